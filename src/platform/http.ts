@@ -1,0 +1,71 @@
+export interface HttpRequest {
+  readonly method?: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string | Uint8Array;
+  /** Whole-request limit; the default is 15 s. */
+  readonly timeoutMs?: number;
+  readonly signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bytes: Uint8Array;
+  text(): string;
+  json<T = unknown>(): T;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(readonly url: string, readonly timeoutMs: number) {
+    super(`HTTP request timed out after ${timeoutMs} ms: ${url}`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export interface Http {
+  request(req: HttpRequest): Promise<HttpResponse>;
+}
+
+export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+
+export function makeResponse(status: number, headers: Record<string, string>, bytes: Uint8Array): HttpResponse {
+  return {
+    status,
+    headers,
+    bytes,
+    text: () => new TextDecoder().decode(bytes),
+    json: <T>() => JSON.parse(new TextDecoder().decode(bytes)) as T,
+  };
+}
+
+/** Http over fetch with a time-out; works in the browser and in Node 20. */
+export class FetchHttp implements Http {
+  constructor(private readonly fetchFn: typeof fetch = (...a) => fetch(...a)) {}
+
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    const timeoutMs = req.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new HttpTimeoutError(req.url, timeoutMs)), timeoutMs);
+    const onAbort = () => controller.abort(req.signal?.reason);
+    req.signal?.addEventListener('abort', onAbort, { once: true });
+    try {
+      const res = await this.fetchFn(req.url, {
+        method: req.method ?? 'GET',
+        headers: req.headers,
+        body: req.body as BodyInit | undefined,
+        signal: controller.signal,
+      });
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      const headers: Record<string, string> = {};
+      res.headers.forEach((v, k) => (headers[k] = v));
+      return makeResponse(res.status, headers, bytes);
+    } catch (e) {
+      if (controller.signal.reason instanceof HttpTimeoutError) throw controller.signal.reason;
+      throw e;
+    } finally {
+      clearTimeout(timer);
+      req.signal?.removeEventListener('abort', onAbort);
+    }
+  }
+}

@@ -1,0 +1,68 @@
+/**
+ * Dates are stored as local date-time text without a zone suffix ("2024-05-01T09:00:00.000"),
+ * so SQL can compare and slice them as text.
+ */
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+export function toLocalIso(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** The date part only, "2024-05-01". */
+export function toLocalDate(date: Date): string {
+  return toLocalIso(date).slice(0, 10);
+}
+
+const ISO_RE =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Reads ISO-8601 text strictly: a date, an optional time (minutes, seconds and a fraction optional)
+ * and an optional zone. Text without a zone is local time. Anything else, or an impossible
+ * calendar date such as 2024-02-30, gives null.
+ */
+export function parseLocalIso(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = ISO_RE.exec(text.trim());
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] ? Number(m[4]) : 0;
+  const minute = m[5] ? Number(m[5]) : 0;
+  const second = m[6] ? Number(m[6]) : 0;
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000 + 1e-6) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  if (hour === 24 && (minute || second || ms)) return null;
+  let date: Date;
+  if (m[8]) {
+    const zone = m[8].toUpperCase();
+    let offsetMin = 0;
+    if (zone !== 'Z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+    }
+    const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    if (!sameCalendarDay(new Date(Date.UTC(year, month - 1, day)), year, month, day, true)) return null;
+    date = new Date(utc - offsetMin * 60_000);
+  } else {
+    date = new Date(year, month - 1, day, hour, minute, second, ms);
+    if (year >= 0 && year < 100) date.setFullYear(year);
+    if (!sameCalendarDay(new Date(year, month - 1, day), year, month, day, false)) return null;
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function sameCalendarDay(d: Date, year: number, month: number, day: number, utc: boolean): boolean {
+  if (year >= 0 && year < 100) {
+    if (utc) d.setUTCFullYear(year);
+    else d.setFullYear(year);
+  }
+  return utc
+    ? d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day
+    : d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day;
+}

@@ -1,0 +1,18 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BetterSqliteDriver } from './betterSqliteDriver';
+import { NodeAppFiles } from './nodeAppFiles';
+
+/** A temporary folder holding the app's directories and a real SQLite driver; remove() cleans up. */
+export function createTempPlatform(prefix = 'torvane-test-') {
+  const root = mkdtempSync(join(tmpdir(), prefix));
+  const files = new NodeAppFiles(root);
+  const sql = new BetterSqliteDriver(join(root, 'databases'));
+  return {
+    root,
+    files,
+    sql,
+    remove: () => rmSync(root, { recursive: true, force: true }),
+  };
+}

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { appPath, isInside, normalizeAppPath, UnsafePathError } from './appFiles';
+import { ChangeNotifier } from './changeNotifier';
+import { parseLocalIso, toLocalIso } from './localDateTime';
+import { MemoryAppFiles } from './memory/memoryAppFiles';
+import { MemorySettingsStore } from './memory/memorySettingsStore';
+import { NodeAppFiles } from './node/nodeAppFiles';
+import { createTempPlatform } from './node/testPlatform';
+
+describe('app paths', () => {
+  it.each([
+    ['documents/receipts/a.jpg', 'documents/receipts/a.jpg'],
+    ['support//obd2_log.txt', 'support/obd2_log.txt'],
+    ['temporary/./x/', 'temporary/x'],
+  ])('normalises %s', (input, out) => expect(normalizeAppPath(input)).toBe(out));
+
+  it.each(['../etc/passwd', '/etc/passwd', 'documents/../../x', 'C:\\x', 'other/x', '', 'documents/a\0b'])(
+    'refuses %j',
+    (input) => expect(() => normalizeAppPath(input)).toThrow(UnsafePathError),
+  );
+
+  it('tells whether a path lies inside a folder', () => {
+    expect(isInside('documents/receipts/a.jpg', 'documents/receipts')).toBe(true);
+    expect(isInside('documents/receipts_old/a.jpg', 'documents/receipts')).toBe(false);
+    expect(isInside('documents/receipts/../profiles/a.jpg', 'documents/receipts')).toBe(false);
+    expect(appPath('support', 'obd2_sessions', 'session_1.json')).toBe('support/obd2_sessions/session_1.json');
+  });
+});
+
+describe.each([
+  ['memory', () => ({ files: new MemoryAppFiles(), done: () => {} })],
+  [
+    'node',
+    () => {
+      const p = createTempPlatform();
+      return { files: new NodeAppFiles(p.root), done: p.remove };
+    },
+  ],
+])('%s app files', (_name, make) => {
+  let done = () => {};
+  afterEach(() => done());
+
+  it('writes, appends, moves into place, lists and deletes', async () => {
+    const env = make();
+    done = env.done;
+    const f = env.files;
+    await f.writeText('support/log.txt.part', 'a');
+    await f.appendText('support/log.txt.part', 'ü');
+    await f.move('support/log.txt.part', 'support/log.txt');
+    expect(await f.readText('support/log.txt')).toBe('aü');
+    expect(await f.exists('support/log.txt.part')).toBe(false);
+    await f.writeBytes('documents/receipts/r.jpg', new Uint8Array([1, 2, 3]));
+    const list = await f.list('documents/receipts');
+    expect(list.map((e) => [e.name, e.size])).toEqual([['r.jpg', 3]]);
+    await f.delete('documents/receipts', { recursive: true });
+    expect(await f.list('documents/receipts')).toEqual([]);
+    await expect(f.readText('support/missing.txt')).rejects.toThrow(/not found/);
+    await expect(f.writeText('support/../../escape.txt', 'x')).rejects.toThrow(UnsafePathError);
+  });
+});
+
+describe('settings store', () => {
+  it('keeps each value its type', async () => {
+    const s = new MemorySettingsStore();
+    await s.setDouble('d', 3);
+    await s.setInt('i', 3);
+    await s.setStringList('l', ['a', 'b']);
+    expect(await s.get('d')).toEqual({ type: 'double', value: 3 });
+    expect(await s.getInt('d')).toBeNull();
+    expect(await s.getInt('i')).toBe(3);
+    expect(await s.getStringList('l')).toEqual(['a', 'b']);
+    await expect(s.setInt('i', 1.5)).rejects.toThrow(TypeError);
+    s.fail.writes = true;
+    await expect(s.setBool('b', true)).rejects.toThrow(/Simulated/);
+  });
+});
+
+describe('local date-time text', () => {
+  it('writes without a zone and reads back', () => {
+    const d = new Date(2024, 4, 1, 9, 0, 0, 0);
+    expect(toLocalIso(d)).toBe('2024-05-01T09:00:00.000');
+    expect(parseLocalIso('2024-05-01T09:00:00.000')?.getTime()).toBe(d.getTime());
+  });
+  it.each([
+    ['2024-05-01', new Date(2024, 4, 1).getTime()],
+    ['2024-05-01 09:30', new Date(2024, 4, 1, 9, 30).getTime()],
+    ['2024-05-01T09:00:00.123456', new Date(2024, 4, 1, 9, 0, 0, 123).getTime()],
+    ['2024-05-01T09:00:00Z', Date.UTC(2024, 4, 1, 9)],
+    ['2024-05-01T09:00:00+02:00', Date.UTC(2024, 4, 1, 7)],
+    ['2024-02-30', null],
+    ['2024-13-01', null],
+    ['01.05.2024', null],
+    ['', null],
+  ])('parses %j', (text, ms) => expect(parseLocalIso(text)?.getTime() ?? null).toBe(ms));
+});
+
+describe('ChangeNotifier', () => {
+  it('notifies after each change, tolerates removal during notification', () => {
+    const n = new ChangeNotifier();
+    const seen: string[] = [];
+    const a = () => {
+      seen.push('a');
+      n.removeListener(a);
+    };
+    n.addListener(a);
+    const off = n.subscribe(() => seen.push('b'));
+    n.notifyListeners();
+    n.notifyListeners();
+    off();
+    n.notifyListeners();
+    expect(seen).toEqual(['a', 'b', 'b']);
+    expect(n.version).toBe(3);
+  });
+});
