@@ -1,8 +1,9 @@
-// Serves the built app from dist/ on loopback. Later: the Wi-Fi adapter bridge on /bridge.
+// Serves the built app from dist/ on loopback, with the Wi-Fi adapter bridge on /bridge.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { attachBridge } from './bridge.js';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -77,5 +78,6 @@ if (isMain) {
   const host = process.env.HOST ?? '127.0.0.1';
   const root = fileURLToPath(new URL('../dist', import.meta.url));
   const server = createAppServer({ root });
+  attachBridge(server);
   server.listen(port, host, () => console.log(`Torvane is running at http://${host === '127.0.0.1' ? 'localhost' : host}:${port}/`));
 }
