@@ -1,0 +1,40 @@
+/** What the link needs of the live-data engine: one polling cycle, and the pacing of a vehicle recipe. */
+
+export type RecipeProtocol = 'kline' | 'can11' | 'can29';
+
+export interface RecipeQuirks {
+  /** Pause after a timed-out request; 0 or less skips the drain. */
+  readonly drainAfterTimeoutMs: number;
+  readonly cycleMinIntervalMs: number | null;
+}
+
+export interface ActiveRecipe {
+  readonly protocol: RecipeProtocol;
+  readonly quirks: RecipeQuirks;
+}
+
+export interface RecipeEngineState {
+  /** None while the engine exists but its recipe has not started. */
+  readonly recipe: ActiveRecipe | null;
+  /** The adaptive interval of recipe cycles, 1000 to 8000 ms. */
+  readonly pacerIntervalMs: number;
+  markKlineWithoutInit(): void;
+}
+
+export interface LiveDataEngine {
+  /** The vehicle-recipe engine of the session; null while standard polling runs. */
+  readonly recipeEngine: RecipeEngineState | null;
+  /** One cycle; runs under the transport lock while the link is ready. */
+  runPollCycle(): Promise<void>;
+}
+
+/** Polls nothing: the link runs its ticks and keep-alive with no sensors behind them. */
+export const idleLiveData: LiveDataEngine = {
+  recipeEngine: null,
+  async runPollCycle() {},
+};
+
+/** A detected recipe profile is taken only while adoption is open and there is something to adopt. */
+export function canAdoptDetectedProfile(candidates: readonly unknown[], detectedProfileId: string | null, adoptionOpen: boolean): boolean {
+  return adoptionOpen && !!detectedProfileId && candidates.length > 0;
+}

@@ -1,0 +1,274 @@
+import { describe, expect, it } from 'vitest';
+import {
+  adapterVerdict,
+  classifyInitReply,
+  compactResponse,
+  customPidIdOfKey,
+  cutForLog,
+  decodeDistanceToEmpty,
+  elmDataBytes,
+  elmPayloadBytes,
+  flattenReply,
+  hexByte,
+  hexBytes,
+  isNegativeResponse,
+  isObdRequest,
+  isPositiveReply,
+  isStoppedOrUnknown,
+  looksLikeHexData,
+  normalizeCommand,
+  parseAdapterVoltage,
+  parseProtocolNumber,
+  parseVinReply,
+} from './replyParsing';
+
+const ALL_PARSERS: Array<(s: string) => unknown> = [
+  isNegativeResponse,
+  looksLikeHexData,
+  isStoppedOrUnknown,
+  parseAdapterVoltage,
+  parseVinReply,
+  parseProtocolNumber,
+  classifyInitReply,
+  (s) => elmDataBytes(s, s),
+  (s) => elmPayloadBytes(s, s),
+  (s) => isPositiveReply(s, s),
+  (s) => adapterVerdict('ATZ', s, false),
+];
+
+describe('negative responses', () => {
+  it.each([
+    ['7F 01 12', true],
+    ['7E8 03 7F 01 12', true],
+    ['83 F1 11 7F 21 12', true],
+    ['03 7F 01 12', true],
+    ['7f 01 12\r\r', true],
+    ['7F 01', false],
+    ['7F 01 ZZ', false],
+    ['41 7F 01 12', false],
+    ['83 F1 11 41 0C 00', false],
+    ['NO DATA', false],
+    ['', false],
+  ])('%j -> %s', (reply, expected) => expect(isNegativeResponse(reply)).toBe(expected));
+});
+
+describe('hex data', () => {
+  it.each([
+    ['41 0C 1A F8', true],
+    ['410C', true],
+    ['41 0', false],
+    ['41:0C', true],
+    ['7F 01 12', true],
+    ['0: 49 02 01 4A\r1: 54 44 4B', true],
+    ['41 0C 1A F8\r\r>', true],
+    ['OK', false],
+    ['NO DATA', false],
+    ['SEARCHING...', false],
+    ['?', false],
+    ['STOPPED', false],
+    ['12.4V', false],
+    ['', false],
+  ])('%j -> %s', (reply, expected) => expect(looksLikeHexData(reply)).toBe(expected));
+
+  it.each([
+    ['010C', '41 0C 1A F8', true],
+    ['010C', 'NO DATA', false],
+    ['ATRV', '1234', false],
+    ['\r', '1234', false],
+  ])('positive reply to %j of %j -> %s', (command, reply, expected) => expect(isPositiveReply(command, reply)).toBe(expected));
+});
+
+describe('degenerate replies and requests', () => {
+  it.each([
+    ['>', true],
+    ['  ?  ', true],
+    ['', true],
+    ['\r\n', true],
+    ['BUFFER FULL STOPPED', true],
+    ['stopped', true],
+    ['NO DATA', false],
+    ['41 0C 1A F8', false],
+  ])('stopped or unknown %j -> %s', (reply, expected) => expect(isStoppedOrUnknown(reply)).toBe(expected));
+
+  it.each([
+    ['ATZ', false],
+    ['AT RV', false],
+    ['atz', true],
+    ['\r', false],
+    ['0100', true],
+    ['', true],
+  ])('OBD request %j -> %s', (command, expected) => expect(isObdRequest(command)).toBe(expected));
+});
+
+describe('adapter identification', () => {
+  it.each([
+    ['ELM327 v1.5', true],
+    ['ELM327 v2.1', false],
+    ['elm327 V2.2', false],
+    ['\r\rELM327 v2.3\r', false],
+    ['OBDII v1.5', true],
+    ['', true],
+  ])('banner %j -> clone %s', (banner, clone) => {
+    expect(adapterVerdict('ATZ', banner, false)?.isClone).toBe(clone);
+  });
+
+  it('writes the verdict line for an ATZ banner only, and a clone verdict sticks', () => {
+    expect(adapterVerdict('ATZ', ' ELM327 v1.5 ', false)).toEqual({
+      isClone: true,
+      logLine: 'adapter: budget clone (ATZ: ELM327 v1.5)',
+    });
+    expect(adapterVerdict(' atz ', 'ELM327 v2.1', false)?.logLine).toBe('adapter: genuine ELM327 (ATZ: ELM327 v2.1)');
+    expect(adapterVerdict('ATI', 'ELM327 v1.5', false)).toBeNull();
+    expect(adapterVerdict('ATZ', 'ELM327 v2.1', true)).toBeNull();
+  });
+});
+
+describe('adapter voltage', () => {
+  it.each([
+    ['12.4V', 12.4],
+    ['12,4 v', 12.4],
+    ['9V', 9],
+    ['123.45V', 23.45],
+    ['ATRV\r13.9V\r', 13.9],
+    ['voltage 14.12 V', 14.12],
+    ['12.4', null],
+    ['NO DATA', null],
+    ['', null],
+  ])('%j -> %s', (text, volts) => expect(parseAdapterVoltage(text)).toBe(volts));
+});
+
+describe('data bytes', () => {
+  it.each([
+    ['41 0C 1A F8', '01 0c', [0x1a, 0xf8]],
+    ['410C1AG8', '010C', [0x1a]],
+    ['NO DATA', '010C', null],
+    ['7E8 04 41 0C 1A F8\r\r', '010C', [0x1a, 0xf8]],
+    ['49 02 01 4A 54', '0902', [0x01, 0x4a, 0x54]],
+    ['61 01 AA BB', '2101', [0xaa, 0xbb]],
+    ['41 0C', '010C', null],
+    ['41 0C 1A F8', 'X', null],
+    ['41 0C 1A F8', 'ZZ0C', null],
+  ])('elmDataBytes(%j, %j) -> %j', (reply, command, bytes) => expect(elmDataBytes(reply, command)).toEqual(bytes));
+
+  it('reads on through the headers of further frames until a pair is not hex', () => {
+    expect(elmDataBytes('41 0C 1A F8\r41 0C 1B 00', '010C')).toEqual([0x1a, 0xf8, 0x41, 0x0c, 0x1b, 0x00]);
+  });
+
+  it.each([
+    ['41 A6 00 01 E2 40', '01A6', [0x00, 0x01, 0xe2, 0x40]],
+    ['4131 00 0E', '0131', [0x00, 0x0e]],
+    ['61 01 0A', '2101', [0x0a]],
+    ['41 A6 00 01', '01a6', null],
+    ['41 A6 00 01', '0', null],
+  ])('elmPayloadBytes(%j, %j) -> %j', (reply, command, bytes) => expect(elmPayloadBytes(reply, command)).toEqual(bytes));
+
+  it.each([
+    [[0x01, 0xf4], 50],
+    [[0x00, 0x00], 0],
+    [[0x27, 0x10], 1000],
+    [[0xff, 0xff], null],
+    [[0x27, 0x11], null],
+    [[0x01], null],
+    [[], null],
+  ])('distance to empty of %j -> %s', (bytes, km) => {
+    const v = decodeDistanceToEmpty(bytes);
+    if (km === null) expect(v).toBeNull();
+    else expect(v).toBeCloseTo(km, 9);
+  });
+});
+
+describe('VIN replies', () => {
+  const VIN = 'JTDKB20U230783120';
+  const hex = (s: string) => [...s].map((c) => c.charCodeAt(0).toString(16).toUpperCase()).join(' ');
+
+  it.each([
+    ['single line', `49 02 01 ${hex(VIN)}`],
+    [
+      'CAN multi-frame with identifiers',
+      `7E8 10 14 49 02 01 ${hex(VIN.slice(0, 3))}\r7E8 21 ${hex(VIN.slice(3, 10))}\r7E8 22 ${hex(VIN.slice(10))}\r\r>`,
+    ],
+    ['CAN multi-frame without identifiers', `10 14 49 02 01 ${hex(VIN.slice(0, 3))}\n21 ${hex(VIN.slice(3, 10))}\n22 ${hex(VIN.slice(10))}`],
+    [
+      'K-line lines with frame counters and padding',
+      `49 02 01 00 00 00 ${hex(VIN.slice(0, 1))}\r49 02 02 ${hex(VIN.slice(1, 5))}\r49 02 03 ${hex(VIN.slice(5, 9))}\r` +
+        `49 02 04 ${hex(VIN.slice(9, 13))}\r49 02 05 ${hex(VIN.slice(13))}`,
+    ],
+    ['searching line first, lower case', `searching...\r49 02 01 ${hex(VIN).toLowerCase()}`],
+  ])('%s', (_name, reply) => expect(parseVinReply(reply)).toBe(VIN));
+
+  it.each([
+    ['too short', `49 02 01 ${hex(VIN.slice(0, 16))}`],
+    ['no data', 'NO DATA'],
+    ['empty', ''],
+    ['only the prompt', '>'],
+    ['negative response', '7F 09 12'],
+    ['consecutive frame alone without 49 02 and outside 21..2F', `30 ${hex(VIN)}`],
+  ])('none when %s', (_name, reply) => expect(parseVinReply(reply)).toBeNull());
+
+  it('keeps I, O and Q and stops at 17 characters', () => {
+    expect(parseVinReply(`49 02 01 ${hex('IOQ45678901234567XYZ')}`)).toBe('IOQ45678901234567');
+  });
+});
+
+describe('protocol number', () => {
+  it.each([
+    ['A6', 6],
+    ['3', 3],
+    ['a7\r\r>', 7],
+    [' 5 ', 5],
+    ['AUTO', null],
+    ['A', 10],
+    ['12', null],
+    ['', null],
+  ])('%j -> %s', (reply, n) => expect(parseProtocolNumber(reply)).toBe(n));
+});
+
+describe('init reply classes', () => {
+  it.each([
+    ['', 'empty'],
+    ['>', 'empty'],
+    ['NO DATA', 'noData'],
+    ['UNABLE TO CONNECT', 'busError'],
+    ['CAN ERROR', 'busError'],
+    ['BUS INIT: ...ERROR', 'busError'],
+    ['BUS INIT: ...OK', 'ack'],
+    ['SEARCHING...', 'searching'],
+    ['?', 'unrecognized'],
+    ['ok', 'ack'],
+    ['41 00 BE 3E B8 13', 'garbage'],
+  ])('%j -> %s', (reply, detail) => expect(classifyInitReply(reply)).toBe(detail));
+});
+
+describe('text forms', () => {
+  it('cuts log text at 120 characters', () => {
+    expect(cutForLog('a'.repeat(120))).toBe('a'.repeat(120));
+    expect(cutForLog('a'.repeat(121))).toBe('a'.repeat(120) + '…');
+  });
+
+  it('flattens, compacts and normalizes', () => {
+    expect(flattenReply('\r41 0C\r\n1A F8\r')).toBe('41 0C  1A F8');
+    expect(compactResponse('41 0C\r1A F8\r\r>')).toBe('410C1AF8');
+    expect(normalizeCommand('01 0c\t')).toBe('010C');
+  });
+
+  it.each([
+    [10, false, '0a'],
+    [10, true, '0A'],
+    [256, false, '100'],
+    [0, false, '00'],
+  ])('hexByte(%s, upper %s) -> %s', (value, upperCase, text) => expect(hexByte(value, { upperCase })).toBe(text));
+
+  it('joins bytes and reads custom PID keys', () => {
+    expect(hexBytes([0x1a, 0xf8])).toBe('1a f8');
+    expect(hexBytes([1, 2], { separator: '' })).toBe('0102');
+    expect(customPidIdOfKey('custom_12')).toBe('12');
+    expect(customPidIdOfKey('rpm')).toBeNull();
+  });
+});
+
+describe('malformed adapter text', () => {
+  const junk = ['\u0000\u00ff\u0080', '>>>>', '7F', '49 02', '4', '41 0C 1A F8'.repeat(500), '\r\n\r\n', '+-', '8', 'ÿ 7F 01 12'];
+  it.each(junk)('never throws on %j', (text) => {
+    for (const parse of ALL_PARSERS) expect(() => parse(text)).not.toThrow();
+  });
+});

@@ -1,0 +1,255 @@
+import { log } from '../../platform/log';
+import type { Obd2InitDetail } from './obd2Enums';
+
+/**
+ * Pure readers of ELM327 replies as the transport returned them: echoed or not, with or without
+ * headers and spaces, status words in place of data. None of them throws on adapter text.
+ */
+
+const HEX_TOKEN = /^[+-]?[0-9A-F]+$/;
+const HEX_PAIR = /^[0-9A-F]{2}$/;
+const LOG_CUT = 120;
+
+function tokenList(reply: string): string[] {
+  return reply
+    .toUpperCase()
+    .replace(/[\r\n]/g, ' ')
+    .trim()
+    .split(' ')
+    .filter((t) => t.length > 0);
+}
+
+function isHexToken(token: string | undefined): token is string {
+  return token !== undefined && HEX_TOKEN.test(token);
+}
+
+function hexValue(token: string): number {
+  return parseInt(token, 16);
+}
+
+/** Carriage returns and line feeds become blanks; for one-line log entries. */
+export function flattenReply(reply: string): string {
+  return reply.replace(/[\r\n]/g, ' ').trim();
+}
+
+/** At most 120 characters, else the first 120 and "…". */
+export function cutForLog(text: string): string {
+  return text.length <= LOG_CUT ? text : text.slice(0, LOG_CUT) + '…';
+}
+
+export function normalizeCommand(command: string): string {
+  return command.replace(/[ \t]/g, '').toUpperCase();
+}
+
+export function compactResponse(reply: string): string {
+  return reply.replace(/[\r\n> ]/g, '');
+}
+
+/** AT commands (case-sensitive, as sent) and the bare carriage return are not OBD requests. */
+export function isObdRequest(command: string): boolean {
+  return !command.startsWith('AT') && command !== '\r';
+}
+
+export function isStoppedOrUnknown(reply: string): boolean {
+  const text = reply.replaceAll('>', '').replace(/[\r\n]/g, ' ').trim().toUpperCase();
+  return text === '' || text === '?' || text.includes('STOPPED');
+}
+
+/** 7F, service, code; after an optional CAN identifier, K-line header or frame length byte. */
+export function isNegativeResponse(reply: string): boolean {
+  const tokens = tokenList(reply);
+  if (tokens.length === 0) return false;
+  let h: number;
+  const first = tokens[0];
+  if (!isHexToken(first)) h = 0;
+  else if (first.length === 2) {
+    h = first[0] === '8' && tokens.length >= 3 && isHexToken(tokens[1]) && isHexToken(tokens[2]) ? 3 : 0;
+  } else h = 1;
+  if (h + 3 < tokens.length && isHexToken(tokens[h]) && hexValue(tokens[h]) <= 7 && tokens[h + 1] === '7F') h++;
+  if (h + 2 >= tokens.length) return false;
+  return tokens[h] === '7F' && isHexToken(tokens[h + 1]) && isHexToken(tokens[h + 2]);
+}
+
+export function looksLikeHexData(reply: string): boolean {
+  if (isNegativeResponse(reply)) return true;
+  const pieces = reply
+    .toUpperCase()
+    .split(/[\s\r\n:.,;>]+/)
+    .filter((p) => p.length > 0);
+  if (pieces.length === 0) return false;
+  let chars = 0;
+  for (const piece of pieces) {
+    if (!/^[0-9A-F]+$/.test(piece)) return false;
+    chars += piece.length;
+  }
+  return chars >= 4;
+}
+
+export function isPositiveReply(command: string, reply: string): boolean {
+  return isObdRequest(command) && looksLikeHexData(reply);
+}
+
+/** Genuine ELM327 firmware reports v2.x; the common clones answer v1.5 or nothing useful. */
+export function isBudgetClone(atzReply: string): boolean {
+  return !atzReply.toUpperCase().includes('ELM327 V2');
+}
+
+export interface AdapterVerdict {
+  readonly isClone: boolean;
+  readonly logLine: string;
+}
+
+/** The verdict of an "ATZ" banner; none for other commands or once a clone was seen (it sticks until the next connect). */
+export function adapterVerdict(command: string, reply: string, alreadyClone: boolean): AdapterVerdict | null {
+  if (command.trim().toUpperCase() !== 'ATZ' || alreadyClone) return null;
+  const isClone = isBudgetClone(reply);
+  return {
+    isClone,
+    logLine: 'adapter: ' + (isClone ? 'budget clone' : 'genuine ELM327') + ' (ATZ: ' + reply.trim() + ')',
+  };
+}
+
+export function parseAdapterVoltage(text: string): number | null {
+  const m = /(\d{1,2}(?:[.,]\d{1,2})?)\s*V/i.exec(text);
+  if (!m) return null;
+  const v = Number(m[1].replace(',', '.'));
+  return Number.isFinite(v) ? v : null;
+}
+
+function readHexPairs(text: string, from: number): number[] | null {
+  const bytes: number[] = [];
+  for (let i = from; i + 2 <= text.length; i += 2) {
+    const pair = text.slice(i, i + 2);
+    if (!HEX_PAIR.test(pair)) break;
+    bytes.push(parseInt(pair, 16));
+  }
+  return bytes.length > 0 ? bytes : null;
+}
+
+function bytesAfterHeader(reply: string, header: string): number[] | null {
+  const text = reply.replace(/[\r\n ]/g, '').toUpperCase();
+  const at = text.indexOf(header);
+  return at < 0 ? null : readHexPairs(text, at + header.length);
+}
+
+/** Data bytes after the positive header of a mode + PID request ("010C" reads after "410C"). */
+export function elmDataBytes(reply: string, command: string): number[] | null {
+  const cmd = normalizeCommand(command);
+  if (cmd.length < 2 || !HEX_PAIR.test(cmd.slice(0, 2))) return null;
+  const mode = parseInt(cmd.slice(0, 2), 16);
+  return bytesAfterHeader(reply, hexByte(mode + 0x40, { upperCase: true }) + cmd.slice(2));
+}
+
+/** Like elmDataBytes for modes 01 to 09 and 21, with the command taken as given. */
+export function elmPayloadBytes(reply: string, command: string): number[] | null {
+  if (command.length < 2) return null;
+  const header = command.startsWith('21') ? '61' + command.slice(2) : '4' + command.slice(1);
+  return bytesAfterHeader(reply, header);
+}
+
+/** Kilometres to empty from two bytes, signed, in tenths; none outside 0..1000. */
+export function decodeDistanceToEmpty(bytes: readonly number[]): number | null {
+  if (bytes.length < 2) return null;
+  let raw = ((bytes[0] & 0xff) << 8) | (bytes[1] & 0xff);
+  if (raw >= 0x8000) raw -= 0x10000;
+  const km = raw * 0.1;
+  return km >= 0 && km <= 1000 ? km : null;
+}
+
+/** One VIN reply line as tokens, without a leading 11-bit CAN identifier. */
+export function vinDataTokens(line: string): string[] {
+  let text = line.toUpperCase().replace(/\s+/g, ' ').trim();
+  if (text === '') return [];
+  if (/^[0-9A-F]{3} /.test(text)) text = text.slice(4);
+  return text.split(' ').filter((t) => t.length > 0);
+}
+
+/** Index of the first VIN character in a line, or -1 when the line holds none. */
+export function vinDataStart(tokens: readonly string[]): number {
+  for (let i = 0; i + 1 < tokens.length; i++) {
+    if (tokens[i] === '49' && tokens[i + 1] === '02') {
+      const counter = tokens[i + 2];
+      // A multi-line reply numbers its frames 1 to 3 right after the service and PID.
+      if (isHexToken(counter) && hexValue(counter) >= 1 && hexValue(counter) <= 3) return i + 3;
+      return i + 2;
+    }
+  }
+  const first = tokens[0];
+  // Consecutive frames of a multi-frame answer start with 21..2F.
+  if (isHexToken(first) && hexValue(first) >= 0x21 && hexValue(first) <= 0x2f) return 1;
+  return -1;
+}
+
+function isVinCharCode(code: number): boolean {
+  return (code >= 0x30 && code <= 0x39) || (code >= 0x41 && code <= 0x5a);
+}
+
+export function parseVinReply(reply: string): string | null {
+  try {
+    const lines = reply
+      .replace(/\r/g, '\n')
+      .replaceAll('>', ' ')
+      .split('\n')
+      .map((l) => l.trim())
+      .filter((l) => l.length > 0);
+    let vin = '';
+    for (const line of lines) {
+      if (vin.length >= 17) break;
+      const tokens = vinDataTokens(line);
+      const start = vinDataStart(tokens);
+      if (start < 0 || start >= tokens.length) continue;
+      for (let i = start; i < tokens.length && vin.length < 17; i++) {
+        if (!isHexToken(tokens[i])) continue;
+        const code = hexValue(tokens[i]);
+        if (isVinCharCode(code)) vin += String.fromCharCode(code);
+      }
+    }
+    return vin.length >= 17 ? vin.slice(0, 17) : null;
+  } catch (e) {
+    log('VIN parse error: ' + String(e), 'OBD2Pids', e);
+    return null;
+  }
+}
+
+/** The "ATDPN" answer: "A6" (automatic, protocol 6) or "3". */
+export function parseProtocolNumber(reply: string): number | null {
+  const text = reply.replace(/[>\r\n]/g, '').trim().toUpperCase();
+  const m = /^A?([0-9A-F])$/.exec(text);
+  return m ? parseInt(m[1], 16) : null;
+}
+
+export function hexByte(value: number, { upperCase = false }: { upperCase?: boolean } = {}): string {
+  const text = value.toString(16).padStart(2, '0');
+  return upperCase ? text.toUpperCase() : text;
+}
+
+export function hexBytes(bytes: readonly number[], { separator = ' ' }: { separator?: string } = {}): string {
+  return bytes.map((b) => hexByte(b)).join(separator);
+}
+
+export function standardPidCommand(pid: string): string {
+  return '01' + pid;
+}
+
+const CUSTOM_PREFIX = 'custom_';
+
+export function customPidSensorKey(id: number | string): string {
+  return CUSTOM_PREFIX + id;
+}
+
+export function customPidIdOfKey(key: string): string | null {
+  return key.startsWith(CUSTOM_PREFIX) ? key.slice(CUSTOM_PREFIX.length) : null;
+}
+
+/** The class of an adapter reply during initialisation, for the connect-failure screens. */
+export function classifyInitReply(reply: string): Obd2InitDetail {
+  const text = reply.toUpperCase().replace(/[\s>]/g, '');
+  if (text === '') return 'empty';
+  if (text.includes('NODATA')) return 'noData';
+  if (text.includes('UNABLE') || text.includes('CANERROR')) return 'busError';
+  if (text.includes('BUSINIT')) return text.replace(/[:.]/g, '').includes('BUSINITERROR') ? 'busError' : 'ack';
+  if (text.includes('SEARCHING')) return 'searching';
+  if (text.includes('?')) return 'unrecognized';
+  if (text === 'OK') return 'ack';
+  return 'garbage';
+}

@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppFiles } from '../../platform/appFiles';
+import { addLogSink, setConsoleLogging, type LogEntry } from '../../platform/log';
+import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
+import { createTempPlatform } from '../../platform/node/testPlatform';
+import {
+  findLastSessionHeader,
+  logClockText,
+  SESSION_LOG_PATH,
+  SESSION_RESUME_LINE,
+  SessionLog,
+  sessionEndLine,
+  sessionHeaderLines,
+} from './sessionLog';
+
+let logs: LogEntry[] = [];
+let removeSink = () => {};
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 4, 1, 9, 5, 3, 7));
+  setConsoleLogging(false);
+  logs = [];
+  removeSink = addLogSink((e) => logs.push(e));
+});
+afterEach(() => {
+  removeSink();
+  setConsoleLogging(true);
+  vi.useRealTimers();
+});
+
+const devLog = () => logs.map((e) => e.message);
+
+describe('line format and session blocks', () => {
+  it('prefixes the local time of day with milliseconds', () => {
+    expect(logClockText(new Date(2024, 4, 1, 9, 5, 3, 7))).toBe('[09:05:03.007]');
+    expect(logClockText(new Date(2024, 11, 31, 23, 59, 59, 999))).toBe('[23:59:59.999]');
+    expect(new SessionLog({ files: new MemoryAppFiles() }).stamp('→ ATZ')).toBe('[09:05:03.007] → ATZ');
+  });
+
+  it('opens a session with five lines and closes it with the end line', () => {
+    expect(
+      sessionHeaderLines({
+        startedAt: new Date(2024, 4, 1, 9, 5, 3, 7),
+        kindId: 'wifi',
+        description: '127.0.0.1:35000',
+        protocolMode: null,
+        appVersion: '1.4.2',
+        buildNumber: '58',
+        profile: 'autoDetect',
+      }),
+    ).toEqual([
+      '════ SESSION 2024-05-01 09:05:03.007 ════',
+      'adapter: wifi (127.0.0.1:35000)',
+      'mode: standardObd2',
+      'app: 1.4.2+58',
+      'profile: autoDetect',
+    ]);
+    const blank = sessionHeaderLines({
+      startedAt: new Date(2024, 0, 2, 3, 4, 5, 6),
+      kindId: null,
+      description: null,
+      protocolMode: 'toyotaJdm',
+      appVersion: '',
+      buildNumber: '0',
+      profile: null,
+    });
+    expect(blank.slice(1)).toEqual(['adapter: ? (?)', 'mode: toyotaJdm', 'app: +0', 'profile: ?']);
+    expect(sessionEndLine('no data timeout')).toBe('════ SESSION END (no data timeout) ════');
+    expect(SESSION_RESUME_LINE).toBe('──── SESSION RESUME (link lost) ────');
+  });
+
+  it.each([
+    [['a', '[t] ════ SESSION 1 ════', 'b', '[t] ════ SESSION 2 ════', '[t] ════ SESSION END (manual) ════'], '[t] ════ SESSION 2 ════'],
+    [['[t] ════ SESSION END (manual) ════', 'x'], null],
+    [[], null],
+  ])('last session header of %j', (lines, header) => expect(findLastSessionHeader(lines)).toBe(header));
+});
+
+describe('file batches', () => {
+  function setup() {
+    const files = new MemoryAppFiles();
+    const append = vi.spyOn(files, 'appendText');
+    return { files, append, log: new SessionLog({ files }) };
+  }
+
+  it('appends a burst of 49 lines in one write about a second later', async () => {
+    const { files, append, log } = setup();
+    for (let i = 1; i <= 49; i++) log.queueFileLine(`line ${i}`);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(append).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await log.whenWritten();
+    expect(append).toHaveBeenCalledOnce();
+    const text = await files.readText(SESSION_LOG_PATH);
+    expect(text.split('\n')).toHaveLength(50);
+    expect(text.endsWith('line 49\n')).toBe(true);
+  });
+
+  it('writes at once on the 50th line and starts a new batch after it', async () => {
+    const { append, log } = setup();
+    for (let i = 1; i <= 50; i++) log.queueFileLine(`line ${i}`);
+    await log.whenWritten();
+    expect(append).toHaveBeenCalledOnce();
+    log.queueFileLine('line 51');
+    await vi.advanceTimersByTimeAsync(1000);
+    await log.whenWritten();
+    expect(append).toHaveBeenCalledTimes(2);
+    expect(append.mock.calls[1][1]).toBe('line 51\n');
+  });
+
+  it('keeps the screen lines and the file apart: memory lines are capped, file-only lines stay out', async () => {
+    const { files, log } = setup();
+    log.queueFileLine('file only');
+    log.addLine('both');
+    expect(log.lines).toEqual(['both']);
+    expect(await log.read()).toBe('file only\nboth\n');
+    expect(await files.exists(SESSION_LOG_PATH)).toBe(true);
+  });
+
+  it('reads what was written right before the call, and none without a file', async () => {
+    const { log } = setup();
+    expect(await log.read()).toBeNull();
+    expect(devLog()).toEqual([]);
+    log.queueFileLine('[09:05:03.007] ← 41 0C 1A F8');
+    expect((await log.read())?.endsWith('← 41 0C 1A F8\n')).toBe(true);
+  });
+
+  it('logs a failed append and goes on with the next one', async () => {
+    const { files, log } = setup();
+    files.fail.writes = true;
+    log.queueFileLine('lost');
+    log.flush();
+    await log.whenWritten();
+    files.fail.writes = false;
+    log.queueFileLine('kept');
+    expect(await log.read()).toBe('kept\n');
+    expect(devLog()).toEqual(['OBD2 log file write error: Error: Simulated storage failure']);
+  });
+
+  it('logs a failed read and answers none', async () => {
+    const { files, log } = setup();
+    log.queueFileLine('x');
+    await log.read();
+    files.fail.reads = true;
+    expect(await log.read()).toBeNull();
+    expect(devLog()[0]).toMatch(/^OBD2 log file read error: /);
+  });
+});
+
+describe('rotation', () => {
+  const LONG = 'x'.repeat(150);
+
+  /** A log of `count` lines of about 157 bytes, headers at the given line numbers, final line feed. */
+  function bigLog(count: number, headers: Record<number, string> = {}) {
+    const lines = Array.from({ length: count }, (_, i) => headers[i + 1] ?? `${String(i + 1).padStart(5, '0')} ${LONG}`);
+    return lines.join('\n') + '\n';
+  }
+
+  async function rotateWith(files: AppFiles, content: string, isDemoSession = false) {
+    await files.writeText(SESSION_LOG_PATH, content);
+    const log = new SessionLog({ files, isDemoSession: () => isDemoSession });
+    log.queueFileLine('new line');
+    log.flush();
+    await log.whenWritten();
+    return (await files.readText(SESSION_LOG_PATH)).split('\n');
+  }
+
+  const HEADERS = {
+    10: '[08:00:00.000] ════ SESSION 2024-05-01 08:00:00.000 ════',
+    500: '[08:10:00.000] ════ SESSION END (manual) ════',
+    600: '[08:20:00.000] ════ SESSION 2024-05-01 08:20:00.000 ════',
+    900: '[08:30:00.000] ════ SESSION END (link lost) ════',
+  };
+
+  it('cuts a file above 1 MiB to its last 6000 pieces, led by the last header that was cut away', async () => {
+    const content = bigLog(7000, HEADERS);
+    expect(content.length).toBeGreaterThan(1_048_576);
+    const pieces = await rotateWith(new MemoryAppFiles(), content);
+    expect(pieces).toHaveLength(6001);
+    expect(pieces[0]).toBe(HEADERS[600]);
+    expect(pieces[1].startsWith('01003 ')).toBe(true);
+    expect(pieces.slice(-2)).toEqual(['new line', '']);
+    expect(devLog()).toEqual(['OBD2 log rotated: trimmed to last 6001 lines']);
+  });
+
+  it('keeps no header in a demo session', async () => {
+    const pieces = await rotateWith(new MemoryAppFiles(), bigLog(7000, HEADERS), true);
+    expect(pieces).toHaveLength(6000);
+    expect(pieces[0].startsWith('01003 ')).toBe(true);
+    expect(devLog()).toEqual(['OBD2 log rotated: trimmed to last 6000 lines']);
+  });
+
+  it('leaves a large file of few long lines as it is', async () => {
+    const content = bigLog(5000).replaceAll(LONG, LONG + LONG);
+    expect(content.length).toBeGreaterThan(1_048_576);
+    const pieces = await rotateWith(new MemoryAppFiles(), content);
+    expect(pieces).toHaveLength(5002);
+    expect(devLog()).toEqual([]);
+  });
+
+  it('rotates a real file on disk through a temporary file', async () => {
+    const platform = createTempPlatform();
+    try {
+      const pieces = await rotateWith(platform.files, bigLog(7000, HEADERS));
+      expect(pieces).toHaveLength(6001);
+      expect(await platform.files.exists(SESSION_LOG_PATH + '.tmp')).toBe(false);
+    } finally {
+      platform.remove();
+    }
+  });
+});

@@ -1,0 +1,171 @@
+import type { AppFiles } from '../../platform/appFiles';
+import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler } from '../../platform/clock';
+import { toLocalIso } from '../../platform/localDateTime';
+import { log } from '../../platform/log';
+
+export const SESSION_LOG_PATH = 'support/obd2_log.txt';
+export const MAX_MEMORY_LINES = 10_000;
+const FLUSH_AFTER_MS = 1000;
+const FLUSH_BATCH_LINES = 50;
+const ROTATE_ABOVE_BYTES = 1_048_576;
+const ROTATE_KEEP_LINES = 6000;
+
+const SESSION_MARK = '════ SESSION';
+const SESSION_END_MARK = '════ SESSION END';
+export const SESSION_RESUME_LINE = '──── SESSION RESUME (link lost) ────';
+
+/** "[23:07:41.512]": the time part of the local date-time text. */
+export function logClockText(at: Date): string {
+  return '[' + toLocalIso(at).slice(11, 23) + ']';
+}
+
+export interface SessionHeader {
+  readonly startedAt: Date;
+  readonly kindId: string | null;
+  readonly description: string | null;
+  readonly protocolMode: string | null;
+  readonly appVersion: string;
+  readonly buildNumber: string;
+  readonly profile: string | null;
+}
+
+/** The five lines that open a session; the upload finds "adapter: " on the line after the first. */
+export function sessionHeaderLines(h: SessionHeader): string[] {
+  return [
+    `${SESSION_MARK} ${toLocalIso(h.startedAt).replace('T', ' ')} ════`,
+    `adapter: ${h.kindId ?? '?'} (${h.description ?? '?'})`,
+    `mode: ${h.protocolMode ?? 'standardObd2'}`,
+    `app: ${h.appVersion}+${h.buildNumber}`,
+    `profile: ${h.profile ?? '?'}`,
+  ];
+}
+
+export function sessionEndLine(reason: string): string {
+  return `${SESSION_END_MARK} (${reason}) ════`;
+}
+
+export function findLastSessionHeader(lines: readonly string[]): string | null {
+  for (let i = lines.length - 1; i >= 0; i--) {
+    const line = lines[i];
+    if (line.includes(SESSION_MARK) && !line.includes(SESSION_END_MARK)) return line;
+  }
+  return null;
+}
+
+export interface SessionLogDeps {
+  files: AppFiles;
+  clock?: Clock;
+  scheduler?: Scheduler;
+  /** A demo session's rotation keeps no header: the upload must not take it for a real one. */
+  isDemoSession?: () => boolean;
+}
+
+/**
+ * The session text log: in-memory lines for the screens and the file "obd2_log.txt", appended in
+ * batches. File steps run one after another on one chain and never fail the writer.
+ */
+export class SessionLog {
+  readonly #lines: string[] = [];
+  #pending: string[] = [];
+  #flushTimer: Cancel | null = null;
+  #chain: Promise<void> = Promise.resolve();
+  readonly #files: AppFiles;
+  readonly #clock: Clock;
+  readonly #scheduler: Scheduler;
+  readonly #isDemoSession: () => boolean;
+
+  constructor({ files, clock = systemClock, scheduler = systemScheduler, isDemoSession = () => false }: SessionLogDeps) {
+    this.#files = files;
+    this.#clock = clock;
+    this.#scheduler = scheduler;
+    this.#isDemoSession = isDemoSession;
+  }
+
+  get lines(): readonly string[] {
+    return this.#lines;
+  }
+
+  /** The message with the clock prefix of now. */
+  stamp(message: string): string {
+    return logClockText(this.#clock.now()) + ' ' + message;
+  }
+
+  /** A line for the screens and the file. */
+  addLine(line: string): void {
+    this.#lines.push(line);
+    if (this.#lines.length > MAX_MEMORY_LINES) this.#lines.shift();
+    this.queueFileLine(line);
+  }
+
+  clearMemory(): void {
+    this.#lines.length = 0;
+  }
+
+  queueFileLine(line: string): void {
+    this.#pending.push(line);
+    this.#flushTimer ??= this.#scheduler.setTimeout(() => this.flush(), FLUSH_AFTER_MS);
+    if (this.#pending.length >= FLUSH_BATCH_LINES) this.flush();
+  }
+
+  /** Hands the pending lines to the file chain without waiting for the write. */
+  flush(): void {
+    this.#flushTimer?.();
+    this.#flushTimer = null;
+    if (this.#pending.length === 0) return;
+    const text = this.#pending.join('\n') + '\n';
+    this.#pending = [];
+    this.#enqueue(() => this.#append(text));
+  }
+
+  /** Resolves once every file step queued so far has run. */
+  whenWritten(): Promise<void> {
+    return this.#chain;
+  }
+
+  /** The whole file with every line written before the call, or null when there is none. */
+  async read(): Promise<string | null> {
+    this.flush();
+    await this.#chain;
+    try {
+      if (!(await this.#files.exists(SESSION_LOG_PATH))) return null;
+      return await this.#files.readText(SESSION_LOG_PATH);
+    } catch (e) {
+      log('OBD2 log file read error: ' + String(e), 'Obd2', e);
+      return null;
+    }
+  }
+
+  #enqueue(step: () => Promise<void>): void {
+    this.#chain = this.#chain.then(step, step);
+  }
+
+  async #append(text: string): Promise<void> {
+    try {
+      await this.#files.appendText(SESSION_LOG_PATH, text);
+      const info = await this.#files.stat(SESSION_LOG_PATH);
+      if (info && info.size > ROTATE_ABOVE_BYTES) await this.#rotate();
+    } catch (e) {
+      log('OBD2 log file write error: ' + String(e), 'Obd2', e);
+    }
+  }
+
+  async #rotate(): Promise<void> {
+    try {
+      const pieces = (await this.#files.readText(SESSION_LOG_PATH)).split('\n');
+      // A file of few very long lines stays as it is; cutting lines apart would help nobody.
+      if (pieces.length <= ROTATE_KEEP_LINES) return;
+      const cut = pieces.length - ROTATE_KEEP_LINES;
+      const kept = pieces.slice(cut);
+      if (!this.#isDemoSession()) {
+        const header = findLastSessionHeader(pieces.slice(0, cut));
+        if (header !== null) kept.unshift(header);
+      }
+      const tmp = SESSION_LOG_PATH + '.tmp';
+      await this.#files.writeText(tmp, kept.join('\n'));
+      await this.#files.move(tmp, SESSION_LOG_PATH);
+      log(`OBD2 log rotated: trimmed to last ${kept.length} lines`, 'Obd2');
+    } catch (e) {
+      log('OBD2 log rotation error: ' + String(e), 'Obd2', e);
+    }
+  }
+}
