@@ -1,0 +1,70 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { shellSchema } from './shellSchema';
+
+export const en: LanguageTexts<typeof shellSchema, 'en'> = {
+  perMonth: '/ month',
+  addExpense: 'Add expense',
+  addFuel: 'Add fuel',
+  updateCheckFailed: 'An error occurred while checking for updates. Please try again later.',
+  fullTankHint:
+    "Average fuel consumption is calculated only for full fill-ups. Turn on 'Full tank' when filling up to the top",
+  backToHome: 'Back to home',
+  backupReminder: 'Back up your data — Settings → Data → Export keeps your records safe',
+  collapsePanel: 'Collapse panel',
+  continue: 'Continue',
+  dataSaved: 'Data saved',
+  dataUpdated: 'Data updated',
+  decreaseOdometer: 'Decrease odometer?',
+  deleteVehicleQuestion: 'Delete vehicle?',
+  editName: 'Edit name',
+  entrySaved: 'Entry saved',
+  entryUpdated: 'Entry updated',
+  expandPanel: 'Expand panel',
+  vehicleRestoreFailed: 'Failed to restore the vehicle',
+  garageFullDemoUnavailable: 'Garage is full — demo is unavailable',
+  initializing: 'Initializing…',
+  linkCopied: 'Link copied to clipboard',
+  shellMaintenance: 'Maintenance',
+  shellNotNow: 'Not now',
+  obd2Scanner: 'OBD2 Scanner',
+  oneTimeSupport: 'One-time support',
+  boostyPayment: 'Payment via Boosty — card or SBP, any amount',
+  reminderNotFound: 'Reminder not found',
+  remindersMayArriveLate: 'Reminders may arrive late',
+  service: 'Service',
+  serviceRecordAdded: 'Service record added',
+  supportMonthly: 'Support monthly',
+  tapToShowControlPanel: 'Tap anywhere on the screen to show the control panel (mirror mode, exit)',
+  adNotLoadedYet: "The ad hasn't loaded yet — try again in a moment",
+  fuelTypeChangeWarning:
+    'The fuel type will change. Units of existing records will be recalculated to the new type (liters ↔ kWh)',
+  deleteVehicleWarning:
+    'This will permanently delete the vehicle with ALL fuel logs, service history, reminders, documents and trips.',
+  tripDeleted: 'Trip deleted',
+  update: 'Update',
+  updateCancelledByUser: 'Update cancelled by user',
+  updateCompleted: 'Update completed successfully',
+  updateReady: 'Update ready',
+  vehicleDeleted: 'Vehicle deleted',
+  vehicleSetAsDefault: 'Vehicle set as default',
+  shellVehicles: 'Vehicles',
+  warning: 'Warning',
+  termsDeclinedAppCloses: 'Without accepting the terms of use, the application will be closed.',
+  vehicleNowActive: 'Your vehicle is now active',
+
+  backgroundRunNotice:
+    'To get reminders on time, allow Torvane to run in the background. The system may put apps to sleep, so notifications arrive late or not at all. You can change this later in notification settings under “Battery optimization exception”.',
+
+  updateFailed: 'An error occurred while updating the application: {error}',
+  upcomingInSevenDays: '{count} upcoming in 7 days',
+  pageNotFound: 'Page not found: {page}',
+  decreaseOdometerConfirm: "Change the vehicle's odometer from {current} to {new}? This cannot be undone automatically.",
+  achievementUnlocked: 'Achievement: {name}',
+  totalActive: 'Total active: {count}',
+
+  overdueReminders: { one: '{count} overdue reminder', other: '{count} overdue reminders' },
+  recordsWithHigherMileage: {
+    one: 'You have {count} record with higher mileage',
+    other: 'You have {count} records with higher mileage',
+  },
+};
