@@ -1,11 +1,54 @@
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+const SERVICE_WORKER = 'sw.js';
+const PRECACHE_PLACEHOLDER = "const MANIFEST = { version: 'development', files: [] };";
+
+function builtFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? builtFiles(join(dir, e.name)) : e.isFile() ? [join(dir, e.name)] : [],
+  );
+}
+
+/**
+ * Writes the list of emitted files, and a hash that changes with any of them, into the copied
+ * public/sw.js, which precaches them so the app opens offline.
+ */
+function precacheManifest(): Plugin {
+  let outDir = '';
+  return {
+    name: 'torvane-precache-manifest',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        const files = builtFiles(outDir)
+          .map((abs) => ({ abs, rel: relative(outDir, abs).split(sep).join('/') }))
+          .filter((f) => f.rel !== SERVICE_WORKER && !/\.map$|(^|\/)\.[^/]*$/.test(f.rel))
+          .sort((a, b) => (a.rel < b.rel ? -1 : a.rel > b.rel ? 1 : 0));
+        const hash = createHash('sha256');
+        for (const f of files) hash.update(f.rel).update('\0').update(readFileSync(f.abs)).update('\0');
+        const manifest = { version: hash.digest('hex').slice(0, 16), files: files.map((f) => f.rel) };
+        const swPath = join(outDir, SERVICE_WORKER);
+        const source = readFileSync(swPath, 'utf8');
+        if (!source.includes(PRECACHE_PLACEHOLDER)) throw new Error(`${SERVICE_WORKER} lacks its precache placeholder: ${PRECACHE_PLACEHOLDER}`);
+        writeFileSync(swPath, source.replace(PRECACHE_PLACEHOLDER, () => `const MANIFEST = ${JSON.stringify(manifest)};`));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precacheManifest()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

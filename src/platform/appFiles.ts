@@ -46,6 +46,8 @@ export interface AppFiles {
   stat(path: string): Promise<FileInfo | null>;
   mkdir(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** Sets a file's modification time; absent where the store cannot (the browser's file systems). */
+  setModified?(path: string, modified: Date): Promise<void>;
 }
 
 /** Normalises an app path into its segments; throws UnsafePathError for anything not confined. */

@@ -117,4 +117,9 @@ export class MemoryAppFiles implements AppFiles {
   async exists(path: string) {
     return (await this.stat(path)) !== null;
   }
+  async setModified(path: string, modified: Date) {
+    const p = normalizeAppPath(path);
+    this.fail.checkWrite();
+    this.#get(p).modified = new Date(modified.getTime());
+  }
 }

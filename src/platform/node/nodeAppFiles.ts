@@ -1,4 +1,4 @@
-import { appendFile, copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { appendFile, copyFile, mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { FileNotFoundError, splitAppPath, type AppFiles, type FileInfo } from '../appFiles';
 
@@ -97,5 +97,9 @@ export class NodeAppFiles implements AppFiles {
   }
   async exists(path: string) {
     return (await this.stat(path)) !== null;
+  }
+  async setModified(path: string, modified: Date) {
+    const p = this.#abs(path);
+    await this.#wrap(path, () => utimes(p, modified, modified));
   }
 }

@@ -1,0 +1,29 @@
+import type { Server } from 'node:http';
+
+// Plain JavaScript without type declarations; its one export is typed here.
+const SERVER_MODULE = '../host/server.js';
+type CreateAppServer = (options: { root: string }) => Server;
+
+async function loadAppServer(): Promise<CreateAppServer> {
+  return ((await import(/* @vite-ignore */ SERVER_MODULE)) as { createAppServer: CreateAppServer }).createAppServer;
+}
+
+/** Starts a server for a built folder on 127.0.0.1 with a free port. */
+export async function serveBuild(root: string): Promise<{ url: string; server: Server; close(): Promise<void> }> {
+  const server = (await loadAppServer())({ root });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('App server has no port');
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,76 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+// Quiet, deterministic Chromium: no GPU, no QUIC, no background traffic to Google's services.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface Journey {
+  readonly context: BrowserContext;
+  /** Page errors and console errors of every page so far, each prefixed with the page's path. */
+  readonly errors: string[];
+  /** Opens a new tab at a path under the base URL. */
+  open(path?: string): Promise<Page>;
+  close(): Promise<void>;
+}
+
+function watch(page: Page, errors: string[]) {
+  const where = () => new URL(page.url() || 'about:blank').pathname;
+  page.on('pageerror', (e) => errors.push(`${where()} page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`${where()} console error: ${m.text()}`);
+  });
+}
+
+/**
+ * A fresh browser profile on disk for one journey, so that reloads and persistence are real; the
+ * profile is removed on close.
+ */
+export async function startJourney(baseUrl: string): Promise<Journey> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the journeys through e2e/run.js');
+  const profile = mkdtempSync(join(tmpdir(), 'torvane-e2e-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: CHROMIUM_ARGS });
+  const errors: string[] = [];
+  for (const p of context.pages()) watch(p, errors);
+  context.on('page', (p) => watch(p, errors));
+  return {
+    context,
+    errors,
+    async open(path = '') {
+      // The profile opens with one blank tab; use it for the first page.
+      const blank = context.pages().find((p) => p.url() === 'about:blank');
+      const page = blank ?? (await context.newPage());
+      await page.goto(new URL(path, baseUrl).href);
+      return page;
+    },
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Waits until the first screen reports the database state given. */
+export async function waitForAppState(page: Page, state: 'ready' | 'inUse', timeout = 15_000): Promise<string> {
+  const status = page.getByRole('status');
+  await status.and(page.locator(`[data-state="${state}"]`)).waitFor({ timeout });
+  return (await status.textContent()) ?? '';
+}
+
+export const PROBE_PATH = 'e2e/pages/platform.html';
+
+/** Opens the probe page and waits until its test hook is there. */
+export async function openProbe(journey: Journey): Promise<Page> {
+  const page = await journey.open(PROBE_PATH);
+  await page.waitForFunction(() => window.__torvaneTest !== undefined);
+  return page;
+}

@@ -1,0 +1,154 @@
+// The browser journeys' window into the web platform: built only into the journeys' own build.
+import { FileNotFoundError, UnsafePathError, type AppFiles } from '../../src/platform/appFiles';
+import { SQL_CONFORMANCE } from '../../src/platform/sqlConformance';
+import type { SqlDatabase } from '../../src/platform/sqlDatabase';
+import { OpfsAppFiles } from '../../src/platform/web/opfsAppFiles';
+import { createWebPlatform } from '../../src/platform/web/webPlatform';
+
+export interface StoredSamples {
+  readonly rows: unknown[];
+  readonly double: unknown;
+  readonly list: string[] | null;
+  readonly file: string | null;
+  readonly secret: string | null;
+}
+
+export interface PlatformProbe {
+  writeSamples(): Promise<void>;
+  readSamples(): Promise<StoredSamples>;
+  /** Names and errors of the failed cases; empty when all pass. */
+  runSqlConformance(): Promise<string[]>;
+  checkAppFiles(nativeMove: boolean): Promise<string[]>;
+  /** Opens the app's database and keeps it open, as the app would. */
+  openAppDatabase(): Promise<string>;
+  addNote(text: string): Promise<string[]>;
+}
+
+declare global {
+  interface Window {
+    __torvaneTest?: PlatformProbe;
+  }
+}
+
+const platform = createWebPlatform();
+let appDb: SqlDatabase | null = null;
+
+function check(failures: string[], what: string, actual: unknown, expected: unknown) {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) failures.push(`${what}: expected ${e}, got ${a}`);
+}
+
+async function rejectsWith(failures: string[], what: string, p: Promise<unknown>, type: new (...a: never[]) => Error) {
+  try {
+    await p;
+    failures.push(`${what}: expected ${type.name}`);
+  } catch (e) {
+    if (!(e instanceof type)) failures.push(`${what}: expected ${type.name}, got ${e}`);
+  }
+}
+
+async function appFilesBehaviour(f: AppFiles): Promise<string[]> {
+  const out: string[] = [];
+  await f.writeText('support/log.txt', 'old');
+  await f.writeText('support/log.txt.part', 'a');
+  await f.appendText('support/log.txt.part', 'ü');
+  await f.move('support/log.txt.part', 'support/log.txt');
+  check(out, 'moved over an existing file', await f.readText('support/log.txt'), 'aü');
+  check(out, 'part file gone', await f.exists('support/log.txt.part'), false);
+
+  await f.writeBytes('documents/receipts/r.jpg', new Uint8Array([1, 2, 3]));
+  await f.mkdir('documents/receipts/empty');
+  check(out, 'listing', (await f.list('documents/receipts')).map((e) => [e.name, e.isDirectory, e.size]), [
+    ['empty', true, 0],
+    ['r.jpg', false, 3],
+  ]);
+  check(out, 'stat of a file', (await f.stat('documents/receipts/r.jpg'))?.size, 3);
+  check(out, 'stat of a missing file', await f.stat('documents/receipts/none.jpg'), null);
+  await f.copy('documents/receipts/r.jpg', 'temporary/r-copy.jpg');
+  check(out, 'copied bytes', Array.from(await f.readBytes('temporary/r-copy.jpg')), [1, 2, 3]);
+  try {
+    await f.delete('documents/receipts');
+    out.push('deleting a full folder without recursive should fail');
+  } catch {
+    // expected
+  }
+  await f.delete('documents/receipts', { recursive: true });
+  check(out, 'after recursive delete', await f.list('documents/receipts'), []);
+  await f.delete('documents/never/was.txt');
+
+  await Promise.all(Array.from({ length: 20 }, (_, i) => f.appendText('support/many.txt', String(i % 10))));
+  check(out, 'concurrent appends all kept', (await f.readText('support/many.txt')).length, 20);
+
+  await rejectsWith(out, 'missing file', f.readText('support/missing.txt'), FileNotFoundError);
+  await rejectsWith(out, 'missing move source', f.move('support/missing.txt', 'support/x.txt'), FileNotFoundError);
+  await rejectsWith(out, 'escaping path', f.writeText('support/../../escape.txt', 'x'), UnsafePathError);
+  return out;
+}
+
+async function sampleDb() {
+  const db = await platform.sql.open('torvane.db');
+  await db.execute('CREATE TABLE IF NOT EXISTS e2e_notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL, b BLOB)');
+  return db;
+}
+
+window.__torvaneTest = {
+  async writeSamples() {
+    const db = await sampleDb();
+    await db.run('INSERT INTO e2e_notes (text, b) VALUES (?, ?)', ['kept', new Uint8Array([7, 8])]);
+    await db.close();
+    await platform.settings.setDouble('e2e_double', 3);
+    await platform.settings.setStringList('e2e_list', ['a', 'b']);
+    await platform.files.writeText('documents/e2e/note.txt', 'on disk');
+    await platform.secureStore.write('e2e_token', 's3cret');
+  },
+
+  async readSamples() {
+    const db = await sampleDb();
+    const rows = await db.query<{ text: string; b: Uint8Array }>('SELECT text, b FROM e2e_notes ORDER BY id');
+    await db.close();
+    return {
+      rows: rows.map((r) => [r.text, r.b instanceof Uint8Array ? Array.from(r.b) : r.b]),
+      double: await platform.settings.get('e2e_double'),
+      list: await platform.settings.getStringList('e2e_list'),
+      file: await platform.files.readText('documents/e2e/note.txt').catch(() => null),
+      secret: await platform.secureStore.read('e2e_token'),
+    };
+  },
+
+  async runSqlConformance() {
+    const failures: string[] = [];
+    for (const [i, c] of SQL_CONFORMANCE.entries()) {
+      try {
+        await c.run(platform.sql, `conf-${i}.db`);
+      } catch (e) {
+        failures.push(`${c.name}: ${e}`);
+      }
+    }
+    return failures;
+  },
+
+  async checkAppFiles(nativeMove) {
+    const folder = nativeMove ? 'probe-native-move' : 'probe-copy-move';
+    const files = new OpfsAppFiles({
+      root: async () => (await navigator.storage.getDirectory()).getDirectoryHandle(folder, { create: true }),
+      nativeMove,
+    });
+    return appFilesBehaviour(files);
+  },
+
+  async openAppDatabase() {
+    try {
+      appDb = await sampleDb();
+      return 'open';
+    } catch (e) {
+      return (e as Error).name;
+    }
+  },
+
+  async addNote(text) {
+    if (!appDb) throw new Error('openAppDatabase first');
+    await appDb.run('INSERT INTO e2e_notes (text) VALUES (?)', [text]);
+    return (await appDb.query<{ text: string }>('SELECT text FROM e2e_notes ORDER BY id')).map((r) => r.text);
+  },
+};

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { openProbe, startJourney, type Journey } from './browser';
+
+describe('the web platform in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it('keeps rows, settings, files and secrets across a reload', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await openProbe(journey);
+    await page.evaluate(() => window.__torvaneTest!.writeSamples());
+    await page.reload();
+    await page.waitForFunction(() => window.__torvaneTest !== undefined);
+    expect(await page.evaluate(() => window.__torvaneTest!.readSamples())).toEqual({
+      rows: [['kept', [7, 8]]],
+      double: { type: 'double', value: 3 },
+      list: ['a', 'b'],
+      file: 'on disk',
+      secret: 's3cret',
+    });
+    // At rest the secret is ciphertext only, under a key that script cannot read out.
+    const atRest = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('torvane-secure');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const get = <T>(store: string, key: string) =>
+        new Promise<T>((resolve, reject) => {
+          const req = db.transaction(store).objectStore(store).get(key);
+          req.onsuccess = () => resolve(req.result as T);
+          req.onerror = () => reject(req.error);
+        });
+      const sealed = await get<{ data: Uint8Array }>('values', 'e2e_token');
+      const key = await get<CryptoKey>('keys', 'aes-gcm');
+      db.close();
+      return { text: new TextDecoder().decode(sealed.data), extractable: key.extractable, algorithm: key.algorithm.name };
+    });
+    expect(atRest.text).not.toContain('s3cret');
+    expect(atRest).toMatchObject({ extractable: false, algorithm: 'AES-GCM' });
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('passes the SQL conformance cases on sqlite-wasm over OPFS', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await openProbe(journey);
+    expect(await page.evaluate(() => window.__torvaneTest!.runSqlConformance())).toEqual([]);
+    expect(journey.errors).toEqual([]);
+  });
+
+  it.each([
+    ['with the native move', true],
+    ['with copy and delete for moves', false],
+  ])('keeps app files in OPFS %s', async (_name, nativeMove) => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await openProbe(journey);
+    expect(await page.evaluate((n) => window.__torvaneTest!.checkAppFiles(n), nativeMove)).toEqual([]);
+    expect(journey.errors).toEqual([]);
+  });
+});

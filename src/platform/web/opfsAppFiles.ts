@@ -1,0 +1,234 @@
+import { FileNotFoundError, splitAppPath, type AppFiles, type FileInfo } from '../appFiles';
+import { systemClock, type Clock } from '../clock';
+import { AsyncLock } from '../sqlDatabase';
+
+// Parts of the File System API that the DOM types of this TypeScript version leave out.
+interface DirectoryEntries {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+}
+interface MovableHandle {
+  move?(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+const enc = new TextEncoder();
+const dec = new TextDecoder();
+
+function errorName(e: unknown) {
+  return (e as { name?: string })?.name;
+}
+
+function isMissing(e: unknown) {
+  // TypeMismatchError: a file stands where a folder was expected (or the other way round).
+  return errorName(e) === 'NotFoundError' || errorName(e) === 'TypeMismatchError';
+}
+
+export interface OpfsAppFilesOptions {
+  readonly root?: () => Promise<FileSystemDirectoryHandle>;
+  readonly clock?: Clock;
+  /** Use FileSystemHandle.move where the browser has it; off, moves copy and delete. */
+  readonly nativeMove?: boolean;
+}
+
+/**
+ * The app's directories as folders at the top of the origin private file system. Whole-file writes go
+ * through createWritable, which the browser commits atomically on close. Changes run one at a time:
+ * two writable streams on one file would each keep only their own data.
+ */
+export class OpfsAppFiles implements AppFiles {
+  readonly #root: () => Promise<FileSystemDirectoryHandle>;
+  readonly #clock: Clock;
+  readonly #nativeMove: boolean;
+  readonly #changes = new AsyncLock();
+  #rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+
+  constructor(options: OpfsAppFilesOptions = {}) {
+    this.#root = options.root ?? (() => navigator.storage.getDirectory());
+    this.#clock = options.clock ?? systemClock;
+    this.#nativeMove = options.nativeMove ?? true;
+  }
+
+  #top(): Promise<FileSystemDirectoryHandle> {
+    this.#rootHandle ??= this.#root().catch((e) => {
+      this.#rootHandle = null;
+      throw e;
+    });
+    return this.#rootHandle;
+  }
+
+  async #dir(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let dir = await this.#top();
+    for (const s of segments) dir = await dir.getDirectoryHandle(s, { create });
+    return dir;
+  }
+
+  /** The folder holding path and the entry's name; the folder is created when asked. */
+  async #parent(path: string, create: boolean): Promise<[FileSystemDirectoryHandle, string, string[]]> {
+    const segs = splitAppPath(path);
+    return [await this.#dir(segs.slice(0, -1), create), segs[segs.length - 1], segs];
+  }
+
+  async #file(path: string): Promise<File> {
+    const [dir, name] = await this.#parent(path, false).catch((e) => {
+      throw isMissing(e) ? new FileNotFoundError(path) : e;
+    });
+    try {
+      return await (await dir.getFileHandle(name)).getFile();
+    } catch (e) {
+      throw isMissing(e) ? new FileNotFoundError(path) : e;
+    }
+  }
+
+  async #put(path: string, data: Uint8Array) {
+    const [dir, name] = await this.#parent(path, true);
+    const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+    try {
+      await writable.write(data as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    } catch (e) {
+      await writable.abort().catch(() => {});
+      throw e;
+    }
+  }
+
+  async readBytes(path: string) {
+    return new Uint8Array(await (await this.#file(path)).arrayBuffer());
+  }
+
+  async readText(path: string) {
+    return dec.decode(await this.readBytes(path));
+  }
+
+  async writeBytes(path: string, data: Uint8Array) {
+    splitAppPath(path);
+    return this.#changes.run(() => this.#put(path, data));
+  }
+
+  async writeText(path: string, text: string) {
+    return this.writeBytes(path, enc.encode(text));
+  }
+
+  async appendText(path: string, text: string) {
+    splitAppPath(path);
+    return this.#changes.run(async () => {
+      const [dir, name] = await this.#parent(path, true);
+      const handle = await dir.getFileHandle(name, { create: true });
+      const size = (await handle.getFile()).size;
+      const writable = await handle.createWritable({ keepExistingData: true });
+      try {
+        await writable.seek(size);
+        await writable.write(enc.encode(text));
+        await writable.close();
+      } catch (e) {
+        await writable.abort().catch(() => {});
+        throw e;
+      }
+    });
+  }
+
+  async move(from: string, to: string) {
+    splitAppPath(from);
+    splitAppPath(to);
+    return this.#changes.run(async () => {
+      const [srcDir, srcName, srcSegs] = await this.#parent(from, false).catch((e) => {
+        throw isMissing(e) ? new FileNotFoundError(from) : e;
+      });
+      const [dstDir, dstName, dstSegs] = await this.#parent(to, true);
+      if (srcSegs.join('/') === dstSegs.join('/')) return;
+      let handle: FileSystemFileHandle;
+      try {
+        handle = await srcDir.getFileHandle(srcName);
+      } catch (e) {
+        throw isMissing(e) ? new FileNotFoundError(from) : e;
+      }
+      const move = (handle as MovableHandle).move;
+      if (this.#nativeMove && move) {
+        try {
+          await move.call(handle, dstDir, dstName);
+          return;
+        } catch (e) {
+          // Some versions refuse to move onto an existing file; fall back to copying over it.
+          if (errorName(e) !== 'InvalidModificationError' && errorName(e) !== 'NoModificationAllowedError') throw e;
+        }
+      }
+      await this.#put(to, new Uint8Array(await (await handle.getFile()).arrayBuffer()));
+      await srcDir.removeEntry(srcName);
+    });
+  }
+
+  async copy(from: string, to: string) {
+    splitAppPath(to);
+    return this.#changes.run(async () => this.#put(to, await this.readBytes(from)));
+  }
+
+  async delete(path: string, options?: { recursive?: boolean }) {
+    splitAppPath(path);
+    return this.#changes.run(async () => {
+      let dir: FileSystemDirectoryHandle;
+      let name: string;
+      try {
+        [dir, name] = await this.#parent(path, false);
+      } catch (e) {
+        if (isMissing(e)) return;
+        throw e;
+      }
+      try {
+        await dir.removeEntry(name, { recursive: options?.recursive ?? false });
+      } catch (e) {
+        if (errorName(e) === 'NotFoundError') return;
+        if (errorName(e) === 'InvalidModificationError') throw new Error(`Directory not empty: ${path}`);
+        throw e;
+      }
+    });
+  }
+
+  async list(dir: string): Promise<FileInfo[]> {
+    const segs = splitAppPath(dir);
+    let handle: FileSystemDirectoryHandle;
+    try {
+      handle = await this.#dir(segs, false);
+    } catch (e) {
+      if (isMissing(e)) return [];
+      throw e;
+    }
+    const out: FileInfo[] = [];
+    for await (const [name, entry] of (handle as unknown as DirectoryEntries).entries()) {
+      out.push(await this.#info([...segs, name].join('/'), name, entry));
+    }
+    return out.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  async #info(path: string, name: string, entry: FileSystemHandle): Promise<FileInfo> {
+    if (entry.kind === 'directory') return { path, name, isDirectory: true, size: 0, modified: this.#clock.now() };
+    const file = await (entry as FileSystemFileHandle).getFile();
+    return { path, name, isDirectory: false, size: file.size, modified: new Date(file.lastModified) };
+  }
+
+  async stat(path: string): Promise<FileInfo | null> {
+    const segs = splitAppPath(path);
+    const name = segs[segs.length - 1];
+    const full = segs.join('/');
+    // The app's top folders always exist, whether or not anything was written yet.
+    if (segs.length === 1) return { path: full, name, isDirectory: true, size: 0, modified: this.#clock.now() };
+    try {
+      const parent = await this.#dir(segs.slice(0, -1), false);
+      try {
+        return await this.#info(full, name, await parent.getFileHandle(name));
+      } catch (e) {
+        if (!isMissing(e)) throw e;
+      }
+      return await this.#info(full, name, await parent.getDirectoryHandle(name));
+    } catch (e) {
+      if (isMissing(e)) return null;
+      throw e;
+    }
+  }
+
+  async mkdir(path: string) {
+    const segs = splitAppPath(path);
+    return this.#changes.run(async () => void (await this.#dir(segs, true)));
+  }
+
+  async exists(path: string) {
+    return (await this.stat(path)) !== null;
+  }
+}
