@@ -1,0 +1,117 @@
+import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlDatabase';
+import { checkColumns, tableLayout, type TableName } from './schema';
+
+/** How one table's rows become entities and back. */
+export interface RowCodec<T, Id extends SqlValue> {
+  readonly table: TableName;
+  toRow(entity: T): SqlRow;
+  fromRow(row: SqlRow): T;
+  idOf(entity: T): Id | null;
+}
+
+/** Statement texts by table and column list; rows of one record type always have the same keys. */
+const statementCache = new Map<string, string>();
+
+function cachedSql(key: string, build: () => string): string {
+  let sql = statementCache.get(key);
+  if (sql === undefined) {
+    sql = build();
+    statementCache.set(key, sql);
+  }
+  return sql;
+}
+
+/**
+ * The generic accessor of one table. Column names reach SQL text only after they were checked against
+ * the schema; every value is a bound parameter. Errors reach the caller unchanged.
+ */
+export class BaseDao<T, Id extends SqlValue = number> {
+  constructor(
+    protected readonly db: SqlExecutor,
+    protected readonly codec: RowCodec<T, Id>,
+  ) {}
+
+  get table(): TableName {
+    return this.codec.table;
+  }
+
+  toRow(entity: T): SqlRow {
+    return this.codec.toRow(entity);
+  }
+
+  fromRow(row: SqlRow): T {
+    return this.codec.fromRow(row);
+  }
+
+  idOf(entity: T): Id | null {
+    return this.codec.idOf(entity);
+  }
+
+  /** Inserts the entity without its id, which SQLite assigns; returns the new row id. */
+  async insert(entity: T): Promise<number> {
+    const row = this.toRow(entity);
+    return (await this.#insert(row, Object.keys(row).filter((c) => c !== 'id'))).lastInsertRowid;
+  }
+
+  /** Writes every entry of the row form over the row with the entity's id; returns the rows changed. */
+  async update(entity: T): Promise<number> {
+    return this.updateRow(this.toRow(entity), this.idOf(entity));
+  }
+
+  async getById(id: Id): Promise<T | null> {
+    const rows = await this.db.query<SqlRow>(`SELECT * FROM ${this.table} WHERE id = ? LIMIT 1`, [id]);
+    return rows.length === 0 ? null : this.fromRow(rows[0]);
+  }
+
+  /** Every row, in the order SQLite returns them without ORDER BY. */
+  async getAll(): Promise<T[]> {
+    return this.queryWhere('');
+  }
+
+  async deleteById(id: Id): Promise<number> {
+    return (await this.db.run(`DELETE FROM ${this.table} WHERE id = ?`, [id])).changes;
+  }
+
+  /** Inserts a row map as it is, id included when present. */
+  protected insertRow(row: SqlRow) {
+    return this.#insert(row, Object.keys(row));
+  }
+
+  #insert(row: SqlRow, columns: readonly string[]) {
+    const key = `I|${this.table}|${columns.join(',')}`;
+    const sql = cachedSql(key, () => {
+      checkColumns(this.table, columns);
+      return columns.length === 0
+        ? `INSERT INTO ${this.table} DEFAULT VALUES`
+        : `INSERT INTO ${this.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    });
+    return this.db.run(sql, columns.map((c) => row[c]));
+  }
+
+  /** Updates only the given columns of the row with that id ("photoPaths = NULL", …); returns the rows changed. */
+  async updateColumns(id: Id, values: SqlRow): Promise<number> {
+    return this.updateRow(values, id);
+  }
+
+  protected async updateRow(row: SqlRow, id: SqlValue): Promise<number> {
+    const columns = Object.keys(row);
+    if (columns.length === 0) return 0;
+    const key = `U|${this.table}|${columns.join(',')}`;
+    const sql = cachedSql(key, () => {
+      checkColumns(this.table, columns);
+      return `UPDATE ${this.table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
+    });
+    return (await this.db.run(sql, [...columns.map((c) => row[c]), id])).changes;
+  }
+
+  /** Rows matching a fixed clause of the caller's code ("WHERE …", "ORDER BY …"), values bound. */
+  protected async queryWhere(clause: string, params: readonly SqlValue[] = []): Promise<T[]> {
+    const rows = await this.db.query<SqlRow>(`SELECT * FROM ${this.table}${clause ? ` ${clause}` : ''}`, params);
+    return rows.map((r) => this.fromRow(r));
+  }
+}
+
+/** The columns of a table, in schema order, for statements that list them all. */
+export function schemaColumnNames(table: TableName): string[] {
+  return tableLayout(table).columns.map((c) => c.name);
+}

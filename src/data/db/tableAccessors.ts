@@ -1,0 +1,150 @@
+import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlDatabase';
+import { writeDate } from '../models/rowReading';
+import { CarDocument } from '../models/carDocument';
+import { CustomPid } from '../models/customPid';
+import { Expense } from '../models/expense';
+import { FuelLog } from '../models/fuelLog';
+import { ServiceRecord } from '../models/serviceRecord';
+import { Trip } from '../models/trip';
+import { UserProfile } from '../models/userProfile';
+import { Vehicle } from '../models/vehicle';
+import { BaseDao, schemaColumnNames } from './baseDao';
+import type { TableName } from './schema';
+
+// One accessor per table. The row-map accessors hand rows through as the database returns them.
+
+const rowCodec = <Id extends SqlValue>(table: TableName) => ({
+  table,
+  toRow: (row: SqlRow) => row,
+  fromRow: (row: SqlRow) => row,
+  idOf: (row: SqlRow) => (row.id ?? null) as Id | null,
+});
+
+/** Values of a row form under every column of the table, NULL where the form writes nothing. */
+function fullRowValues(table: TableName, row: SqlRow): SqlValue[] {
+  return schemaColumnNames(table).map((c) => row[c] ?? null);
+}
+
+function insertAllColumnsSql(table: TableName): string {
+  const columns = schemaColumnNames(table);
+  return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+}
+
+const FUEL_LOG_INSERT_WITH_ID = insertAllColumnsSql('fuel_logs');
+const SERVICE_INSERT_WITH_ID = insertAllColumnsSql('service_histories');
+const CUSTOM_PID_INSERT_WITH_ID = insertAllColumnsSql('custom_pids');
+const EXPENSE_INSERT_WITH_ID = insertAllColumnsSql('expenses');
+
+export class VehicleDao extends BaseDao<Vehicle> {
+  constructor(db: SqlExecutor) {
+    super(db, { table: 'vehicles', toRow: (v) => v.toRow(), fromRow: Vehicle.fromRow, idOf: (v) => v.id });
+  }
+}
+
+export class FuelLogDao extends BaseDao<FuelLog> {
+  constructor(db: SqlExecutor) {
+    super(db, { table: 'fuel_logs', toRow: (l) => l.toRow(), fromRow: FuelLog.fromRow, idOf: (l) => l.id });
+  }
+
+  /** Re-inserts a log under its own id (the undo of a delete); returns the row id. */
+  async insertWithId(log: FuelLog): Promise<number> {
+    return (await this.db.run(FUEL_LOG_INSERT_WITH_ID, fullRowValues('fuel_logs', log.toRow()))).lastInsertRowid;
+  }
+}
+
+export class ServiceHistoryDao extends BaseDao<ServiceRecord> {
+  constructor(db: SqlExecutor) {
+    super(db, { table: 'service_histories', toRow: (r) => r.toRow(), fromRow: ServiceRecord.fromRow, idOf: (r) => r.id });
+  }
+
+  /** Re-inserts a record under its own id (the undo of a delete); returns the row id. */
+  async insertWithId(record: ServiceRecord): Promise<number> {
+    return (await this.db.run(SERVICE_INSERT_WITH_ID, fullRowValues('service_histories', record.toRow()))).lastInsertRowid;
+  }
+}
+
+/** Reminders travel as row maps; their reading rules live with MaintenanceReminder.fromRow. */
+export class ReminderDao extends BaseDao<SqlRow, string> {
+  constructor(db: SqlExecutor) {
+    super(db, rowCodec<string>('maintenance_reminders'));
+  }
+}
+
+export class CustomServiceIntervalDao extends BaseDao<SqlRow> {
+  constructor(db: SqlExecutor) {
+    super(db, rowCodec<number>('custom_service_intervals'));
+  }
+
+  /** The interval rows of one vehicle. */
+  async forVehicle(vehicleId: number): Promise<SqlRow[]> {
+    return this.queryWhere('WHERE vehicleId = ?', [vehicleId]);
+  }
+}
+
+export class UserProfileDao extends BaseDao<UserProfile> {
+  constructor(db: SqlExecutor) {
+    super(db, { table: 'user_profile', toRow: (p) => p.toRow(), fromRow: UserProfile.fromRow, idOf: (p) => p.id });
+  }
+}
+
+export class TripDao extends BaseDao<Trip> {
+  constructor(db: SqlExecutor) {
+    super(db, { table: 'trips', toRow: (t) => t.toRow(), fromRow: Trip.fromRow, idOf: (t) => t.id });
+  }
+
+  /** The trips of a vehicle, newest start first (ties newest id first). */
+  async forVehicle(vehicleId: number): Promise<Trip[]> {
+    return this.queryWhere('WHERE vehicleId = ? ORDER BY startedAt DESC, id DESC', [vehicleId]);
+  }
+
+  /** Trips of a vehicle whose start text lies between the two dates' texts, both ends included. */
+  async inRange(vehicleId: number, start: Date, end: Date): Promise<Trip[]> {
+    return this.queryWhere('WHERE vehicleId = ? AND startedAt BETWEEN ? AND ? ORDER BY startedAt DESC, id DESC', [
+      vehicleId,
+      writeDate(start),
+      writeDate(end),
+    ]);
+  }
+}
+
+export class DocumentDao extends BaseDao<CarDocument, string> {
+  constructor(db: SqlExecutor) {
+    super(db, { table: 'documents', toRow: (d) => d.toRow(), fromRow: CarDocument.fromRow, idOf: (d) => d.id });
+  }
+}
+
+export class CustomPidDao extends BaseDao<CustomPid, string> {
+  constructor(db: SqlExecutor) {
+    super(db, { table: 'custom_pids', toRow: (p) => p.toRow(), fromRow: CustomPid.fromRow, idOf: (p) => p.id });
+  }
+
+  /** Every PID ordered by name, ignoring case. */
+  async getAllSorted(): Promise<CustomPid[]> {
+    return this.queryWhere('ORDER BY name COLLATE NOCASE');
+  }
+
+  /** Inserts the whole row form, the app-chosen text id included. */
+  async insertWithId(pid: CustomPid): Promise<void> {
+    await this.db.run(CUSTOM_PID_INSERT_WITH_ID, fullRowValues('custom_pids', pid.toRow()));
+  }
+
+  async setActive(id: string, active: boolean): Promise<number> {
+    return (await this.db.run('UPDATE custom_pids SET is_active = ? WHERE id = ?', [active ? 1 : 0, id])).changes;
+  }
+}
+
+export class ExpenseDao extends BaseDao<Expense> {
+  constructor(db: SqlExecutor) {
+    super(db, { table: 'expenses', toRow: (e) => e.toRow(), fromRow: Expense.fromRow, idOf: (e) => e.id });
+  }
+
+  /** Every expense, newest date first (ties newest id first). */
+  async newestFirst(): Promise<Expense[]> {
+    return this.queryWhere('ORDER BY date DESC, id DESC');
+  }
+
+  /** Inserts the full row form, id included (the undo of a delete keeps the old id); returns the row id. */
+  async insertWithId(expense: Expense): Promise<number> {
+    return (await this.db.run(EXPENSE_INSERT_WITH_ID, fullRowValues('expenses', expense.toRow()))).lastInsertRowid;
+  }
+}

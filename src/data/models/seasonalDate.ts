@@ -1,0 +1,53 @@
+import { systemClock, type Clock } from '../../platform/clock';
+import { RowReadError } from './rowReading';
+import { hashValues } from './valueEquality';
+
+export interface SeasonalDateJson {
+  readonly day: number;
+  readonly month: number;
+  readonly year: number;
+}
+
+function requireJsonInt(json: Record<string, unknown>, key: string): number {
+  const v = json[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new RowReadError(`seasonalDates.${key}`, 'an integer', v);
+  return v;
+}
+
+/** One date of a seasonal reminder. */
+export class SeasonalDate {
+  constructor(
+    readonly day: number,
+    readonly month: number,
+    readonly year: number,
+  ) {}
+
+  /** Reads {"day", "month", "year"}; a missing year means the current one. */
+  static fromJson(json: unknown, clock: Clock = systemClock): SeasonalDate {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new RowReadError('seasonalDates', 'an object', json);
+    const map = json as Record<string, unknown>;
+    const year = map.year === undefined || map.year === null ? clock.now().getFullYear() : requireJsonInt(map, 'year');
+    return new SeasonalDate(requireJsonInt(map, 'day'), requireJsonInt(map, 'month'), year);
+  }
+
+  toJson(): SeasonalDateJson {
+    return { day: this.day, month: this.month, year: this.year };
+  }
+
+  /** Orders by year, then month, then day. */
+  compareTo(other: SeasonalDate): number {
+    return this.year - other.year || this.month - other.month || this.day - other.day;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SeasonalDate && other.day === this.day && other.month === this.month && other.year === this.year;
+  }
+
+  hashCode(): number {
+    return hashValues([this.day, this.month, this.year]);
+  }
+
+  toString(): string {
+    return `SeasonalDate(${this.day}.${this.month}.${this.year})`;
+  }
+}

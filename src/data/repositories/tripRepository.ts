@@ -1,0 +1,66 @@
+import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
+import { DatabaseService } from '../db/databaseService';
+import type { Trip } from '../models/trip';
+import { DataSyncBus } from '../services/dataSyncBus';
+
+/** A burst of trip writes (an OBD-II session saving as it goes) is announced once, this long after the last. */
+export const TRIPS_CHANGED_DEBOUNCE_MS = 400;
+
+export interface TripRepositoryOptions {
+  readonly db?: DatabaseService;
+  readonly bus?: DataSyncBus;
+  readonly scheduler?: Scheduler;
+}
+
+let shared: TripRepository | null = null;
+
+/** Recorded trips; writes announce trips once per burst. */
+export class TripRepository {
+  readonly #db: DatabaseService;
+  readonly #bus: DataSyncBus;
+  readonly #scheduler: Scheduler;
+  #pendingAnnouncement: Cancel | null = null;
+
+  constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance, scheduler = systemScheduler }: TripRepositoryOptions = {}) {
+    this.#db = db;
+    this.#bus = bus;
+    this.#scheduler = scheduler;
+  }
+
+  static get instance(): TripRepository {
+    return (shared ??= new TripRepository());
+  }
+
+  /** Stores a new trip (its id is ignored). */
+  async insert(trip: Trip): Promise<void> {
+    await (await this.#db.tripDao()).insert(trip);
+    this.scheduleTripsChanged();
+  }
+
+  async deleteById(id: number): Promise<void> {
+    await (await this.#db.tripDao()).deleteById(id);
+    this.scheduleTripsChanged();
+  }
+
+  /** The vehicle's trips, newest start first; equal starts newest id first. */
+  async getTripsForVehicle(vehicleId: number): Promise<Trip[]> {
+    return (await this.#db.tripDao()).forVehicle(vehicleId);
+  }
+
+  /**
+   * The vehicle's trips that started between the two dates, both included, newest first. Only the
+   * start places a trip: one that began in the range counts even when it ended after it.
+   */
+  async getTripsInRange(vehicleId: number, start: Date, end: Date): Promise<Trip[]> {
+    return (await this.#db.tripDao()).inRange(vehicleId, start, end);
+  }
+
+  /** (Re)starts the debounce timer; when it fires, trips is announced. */
+  scheduleTripsChanged(): void {
+    this.#pendingAnnouncement?.();
+    this.#pendingAnnouncement = this.#scheduler.setTimeout(() => {
+      this.#pendingAnnouncement = null;
+      this.#bus.notify('trips');
+    }, TRIPS_CHANGED_DEBOUNCE_MS);
+  }
+}
