@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { TABLE_NAMES } from '../src/data/db/schema';
+import { fixtureRows, tablesAt } from '../src/data/db/schemaHistoryFixture';
 import { openProbe, startJourney, type Journey } from './browser';
 
 describe('the web platform in the browser', () => {
@@ -59,5 +61,22 @@ describe('the web platform in the browser', () => {
     const page = await openProbe(journey);
     expect(await page.evaluate((n) => window.__torvaneTest!.checkAppFiles(n), nativeMove)).toEqual([]);
     expect(journey.errors).toEqual([]);
+  });
+});
+
+describe('the app database in the browser', () => {
+  it.each([1, 12, 33])('upgrades a file left by an older release (version %i) to the current schema', async (version) => {
+    const journey = await startJourney(inject('baseUrl'));
+    try {
+      const page = await openProbe(journey);
+      const result = await page.evaluate((v) => window.__torvaneTest!.upgradeOldDatabase(v), version);
+      const expectedRows = Object.fromEntries(
+        TABLE_NAMES.map((t) => [t, tablesAt(version).some((old) => old.table === t) ? (fixtureRows()[t]?.length ?? 0) : 0]),
+      );
+      expect(result).toEqual({ version: 34, rows: expectedRows, copy: true });
+      expect(journey.errors).toEqual([]);
+    } finally {
+      await journey.close();
+    }
   });
 });

@@ -1,5 +1,7 @@
 // The browser journeys' window into the web platform: built only into the journeys' own build.
 import { FileNotFoundError, UnsafePathError, type AppFiles } from '../../src/platform/appFiles';
+import { DatabaseService } from '../../src/data/db/databaseService';
+import { buildFileAt } from '../../src/data/db/schemaHistoryFixture';
 import { SQL_CONFORMANCE } from '../../src/platform/sqlConformance';
 import type { SqlDatabase } from '../../src/platform/sqlDatabase';
 import { OpfsAppFiles } from '../../src/platform/web/opfsAppFiles';
@@ -22,6 +24,8 @@ export interface PlatformProbe {
   /** Opens the app's database and keeps it open, as the app would. */
   openAppDatabase(): Promise<string>;
   addNote(text: string): Promise<string[]>;
+  /** Writes a file as an older release left it, then opens it through the app's database service. */
+  upgradeOldDatabase(version: number): Promise<{ version: number; rows: Record<string, number>; copy: boolean }>;
 }
 
 declare global {
@@ -93,6 +97,22 @@ async function sampleDb() {
 }
 
 window.__torvaneTest = {
+  async upgradeOldDatabase(version) {
+    const name = `upgrade-${version}.db`;
+    const old = await platform.sql.open(name);
+    await buildFileAt(old, version);
+    await old.close();
+    const service = new DatabaseService({ driver: platform.sql, databaseName: name });
+    const db = await service.database();
+    const tables = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
+    const rows: Record<string, number> = {};
+    for (const { name: table } of tables) {
+      rows[table] = (await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM "${table.replace(/"/g, '""')}"`))[0].n;
+    }
+    const result = { version: await db.getUserVersion(), rows, copy: await platform.sql.exists(`torvane-pre-upgrade-${version}-34.db`) };
+    await db.close();
+    return result;
+  },
   async writeSamples() {
     const db = await sampleDb();
     await db.run('INSERT INTO e2e_notes (text, b) VALUES (?, ?)', ['kept', new Uint8Array([7, 8])]);
