@@ -1,0 +1,104 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serveBuild } from './appServer';
+import { startJourney, type Journey } from './browser';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const WIDTHS = [360, 600, 1000];
+const THEMES = ['light', 'dark'];
+
+/** Frames whose content reaches outside them, ignoring whatever an element inside the frame clips. */
+function findOverflow(): string[] {
+  const found: string[] = [];
+  const frames = [...document.querySelectorAll<HTMLElement>('[data-gallery-frame]')];
+  const clips = (el: Element) => {
+    const s = getComputedStyle(el);
+    return s.overflowX !== 'visible' || s.overflowY !== 'visible';
+  };
+  for (const frame of frames) {
+    const name = frame.dataset.galleryFrame;
+    const box = frame.getBoundingClientRect();
+    if (frame.scrollWidth > frame.clientWidth + 1) found.push(`${name}: scrolls sideways (${frame.scrollWidth} > ${frame.clientWidth})`);
+    for (const el of frame.querySelectorAll<HTMLElement>('*')) {
+      // A box that scrolls sideways is an overflow too, except the lists meant to scroll that way.
+      const overflowX = getComputedStyle(el).overflowX;
+      if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1 && el.getAttribute('role') !== 'list') {
+        found.push(`${name}: ${el.tagName.toLowerCase()} scrolls sideways (${el.scrollWidth} > ${el.clientWidth})`);
+      }
+      let clipped = false;
+      for (let p = el.parentElement; p && p !== frame; p = p.parentElement) if (clips(p)) clipped = true;
+      if (clipped) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      const out = r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1;
+      if (out) {
+        const label = `${el.tagName.toLowerCase()}${el.getAttribute('data-part') ? `[${el.getAttribute('data-part')}]` : ''} "${(el.textContent ?? '').slice(0, 30)}"`;
+        found.push(`${name}: ${label} at ${Math.round(r.left)}..${Math.round(r.right)} × ${Math.round(r.top)}..${Math.round(r.bottom)}`);
+      }
+    }
+  }
+  if (document.documentElement.scrollWidth > window.innerWidth + 1) found.push(`page scrolls sideways (${document.documentElement.scrollWidth} > ${window.innerWidth})`);
+  return found;
+}
+
+async function settle(page: Page) {
+  await page.waitForFunction(() => window.__galleryReady === true);
+  // Entrances move views while they play; wait for every animation that ends.
+  await page.evaluate(async () => {
+    const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+describe('component gallery', () => {
+  let journey: Journey;
+  let served: Awaited<ReturnType<typeof serveBuild>>;
+  const outDir = join(ROOT, '.e2e-tmp', `gallery-${process.pid}`);
+
+  beforeAll(async () => {
+    await build({ configFile: join(ROOT, 'e2e/gallery.vite.config.ts'), build: { outDir } });
+    served = await serveBuild(outDir);
+    journey = await startJourney(served.url);
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+    await served?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it.each(WIDTHS)('lays every component out inside its frame at %s px', async (width) => {
+    const page = await journey.open('gallery.html');
+    await page.setViewportSize({ width, height: 900 });
+    await page.reload();
+    await settle(page);
+    const frames = await page.locator('[data-gallery-frame]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.galleryFrame!));
+    for (const theme of THEMES) expect(frames.filter((f) => f.endsWith(` ${theme}`)).length).toBeGreaterThan(20);
+    expect(await page.evaluate(findOverflow)).toEqual([]);
+    expect(journey.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('pairs form fields from 600 px and stacks the sheet buttons for a long label', async () => {
+    const page = await journey.open('gallery.html');
+    for (const [width, pairs] of [
+      [599, 0],
+      [600, 2],
+    ] as const) {
+      await page.setViewportSize({ width, height: 900 });
+      await page.reload();
+      await settle(page);
+      expect(await page.locator('[data-row="pair"]').count()).toBe(pairs);
+    }
+    const stacked = page.locator('[data-gallery-frame="sheet light"] [data-actions]');
+    expect(await stacked.getAttribute('data-actions')).toBe('column');
+    const [first, second] = await stacked.getByRole('button').evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect().top));
+    expect(second).toBeGreaterThan(first);
+    await page.close();
+  });
+});

@@ -1,0 +1,73 @@
+import { ChangeNotifier } from '../../platform/changeNotifier';
+
+export type SiteUpdateDialogPhase = 'idle' | 'downloading' | 'ready' | 'failed';
+
+/** The self-update service as the dialog uses it. */
+export interface SiteUpdater<P> {
+  download(onProgress: (received: number, total: number | null) => void): Promise<P>;
+  /** Asks for the install permission and opens the package; rejects on refusal. */
+  openInstaller(pkg: P): Promise<void>;
+  /** Whether an error is the updater's own download failure. */
+  isUpdaterError(error: unknown): boolean;
+}
+
+/** The state of the self-update dialog; once the dialog is gone nothing changes any more. */
+export class SiteUpdateDialogState<P> extends ChangeNotifier {
+  phase: SiteUpdateDialogPhase = 'idle';
+  received = 0;
+  total: number | null = null;
+  updaterFailure = false;
+  #mounted = true;
+
+  constructor(
+    private readonly updater: SiteUpdater<P>,
+    private readonly tap: () => void,
+  ) {
+    super();
+  }
+
+  onProgress = (received: number, total: number | null): void => {
+    if (!this.#mounted) return;
+    this.received = received;
+    this.total = total;
+    this.notifyListeners();
+  };
+
+  async download(): Promise<void> {
+    this.tap();
+    this.#update(() => {
+      this.phase = 'downloading';
+      this.received = 0;
+      this.total = null;
+      this.updaterFailure = false;
+    });
+    let pkg: P;
+    try {
+      pkg = await this.updater.download(this.onProgress);
+    } catch (e) {
+      this.#update(() => {
+        this.phase = 'failed';
+        this.updaterFailure = this.updater.isUpdaterError(e);
+      });
+      return;
+    }
+    if (!this.#mounted) return;
+    this.#update(() => (this.phase = 'ready'));
+    try {
+      await this.updater.openInstaller(pkg);
+    } catch {
+      this.#update(() => (this.phase = 'failed'));
+    }
+  }
+
+  override dispose(): void {
+    this.#mounted = false;
+    super.dispose();
+  }
+
+  #update(change: () => void): void {
+    if (!this.#mounted) return;
+    change();
+    this.notifyListeners();
+  }
+}

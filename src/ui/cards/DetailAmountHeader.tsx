@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { toCss, withOpacity, type Argb } from '../color/argb';
+import { useUiTheme } from '../kit/uiKitContext';
+import { textStyleToCss } from '../theme/textStyles';
+
+export interface DetailAmountHeaderProps {
+  readonly amount: string;
+  readonly caption: string;
+  /** 0 to 1. */
+  readonly progress?: number;
+  readonly progressColor?: Argb;
+  readonly footnote?: string;
+}
+
+/** The big amount at the top of a detail card, with an optional progress bar and footnote. */
+export function DetailAmountHeader({ amount, caption, progress, progressColor, footnote }: DetailAmountHeaderProps) {
+  const theme = useUiTheme();
+  const r = theme.roles;
+  return (
+    <Box sx={{ width: '100%', p: '16px', boxSizing: 'border-box', borderRadius: '16px', bgcolor: toCss(withOpacity(r.surfaceContainerHighest, 0.4)), textAlign: 'center' }}>
+      <Typography noWrap sx={textStyleToCss(theme.text.displaySmall, { fontWeight: 600 })}>
+        {amount}
+      </Typography>
+      <Typography sx={{ mt: '2px', ...textStyleToCss(theme.text.bodyMedium, { fontWeight: 500, color: r.onSurfaceVariant }) }}>{caption}</Typography>
+      {progress !== undefined && (
+        <Box role="progressbar" aria-valuenow={Math.round(progress * 100)} sx={{ mt: '8px', height: 8, borderRadius: '4px', overflow: 'hidden', bgcolor: toCss(withOpacity(r.onSurfaceVariant, 0.15)) }}>
+          <Box sx={{ height: '100%', width: `${Math.max(0, Math.min(1, progress)) * 100}%`, borderRadius: '4px', bgcolor: toCss(progressColor ?? r.primary) }} />
+        </Box>
+      )}
+      {footnote !== undefined && (
+        <Typography sx={{ mt: '6px', ...textStyleToCss(theme.text.bodySmall, { color: r.onSurfaceVariant }) }}>{footnote}</Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { Fragment } from 'react';
+import { toCss, withOpacity, type Argb } from '../color/argb';
+import { useMotionFlags, useUiTheme } from '../kit/uiKitContext';
+import { sectionCardEntrance } from '../motion/componentEntrances';
+import { Entrance } from '../motion/Entrance';
+import { textStyleToCss } from '../theme/textStyles';
+import { FitText } from './FitText';
+
+export interface SectionCardRow {
+  readonly value: string;
+  readonly caption?: string;
+  readonly color?: Argb;
+}
+
+export interface SectionCardProps {
+  readonly figures: readonly [SectionCardRow, SectionCardRow, SectionCardRow];
+  readonly footnote?: string;
+  /** Values on one line that shrink instead of wrap. */
+  readonly compact?: boolean;
+  /** CSS margin. */
+  readonly margin?: string;
+  readonly animate?: boolean;
+}
+
+/** Three figures side by side between thin dividers. */
+export function SectionCard({ figures, footnote, compact = false, margin, animate = false }: SectionCardProps) {
+  const theme = useUiTheme();
+  const r = theme.roles;
+  const entrance = sectionCardEntrance(useMotionFlags(), animate);
+  const valueStyle = (f: SectionCardRow) => textStyleToCss(compact ? theme.text.titleMedium : theme.text.headlineSmall, { fontWeight: 700, color: f.color ?? r.onSurface });
+  return (
+    <Entrance spec={entrance}>
+      <Card elevation={2} sx={{ borderRadius: '16px', m: margin }}>
+        <Box sx={{ p: '16px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            {figures.map((f, i) => (
+              <Fragment key={i}>
+                {i > 0 && <Box data-part="figure-divider" sx={{ width: '1px', height: 40, bgcolor: toCss(withOpacity(r.outline, 0.3)), flexShrink: 0 }} />}
+                <Box data-part="figure" sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', px: '4px' }}>
+                  {compact ? (
+                    <Box sx={valueStyle(f)}>
+                      <FitText align="center">{f.value}</FitText>
+                    </Box>
+                  ) : (
+                    <Typography sx={{ ...valueStyle(f), overflowWrap: 'anywhere' }}>{f.value}</Typography>
+                  )}
+                  {f.caption !== undefined && (
+                    <Typography
+                      sx={{
+                        mt: compact ? '2px' : 0,
+                        ...textStyleToCss(theme.text.bodySmall, { color: r.onSurfaceVariant }),
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {f.caption}
+                    </Typography>
+                  )}
+                </Box>
+              </Fragment>
+            ))}
+          </Box>
+          {footnote !== undefined && (
+            <Typography sx={{ mt: '8px', textAlign: 'center', ...textStyleToCss(theme.text.bodySmall, { color: r.onSurfaceVariant }) }}>{footnote}</Typography>
+          )}
+        </Box>
+      </Card>
+    </Entrance>
+  );
+}

@@ -1,0 +1,95 @@
+import SpeedIcon from '@mui/icons-material/Speed';
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installResizeObserver, renderWithKit } from '../testing/renderWithKit';
+import { InfoRow } from './InfoRow';
+import { InfoSectionCard } from './InfoSectionCard';
+import { StatTile } from './StatTile';
+import { StatTileGrid } from './StatTileGrid';
+
+afterEach(cleanup);
+
+let cardHeight = 500;
+let gridWidth = 400;
+const ro = { resize: () => {}, restore: () => {} };
+beforeAll(() =>
+  Object.assign(
+    ro,
+    installResizeObserver((el) => {
+      const e = el as HTMLElement;
+      if (e.dataset.layout === 'wrap' || e.dataset.layout === 'column') return { width: gridWidth, height: 100 };
+      return e.dataset.part === 'info-scroll' ? { width: 300, height: cardHeight } : null;
+    }),
+  ),
+);
+afterAll(() => ro.restore());
+
+const card = (sections: number, reserve = false) => (
+  <InfoSectionCard
+    reserveBottomSpace={reserve}
+    sections={Array.from({ length: sections }, (_, i) => (
+      <InfoRow key={i} icon={<SpeedIcon />} label={`label ${i}`} value={`value ${i}`} />
+    ))}
+    bottomBar={<button>Edit</button>}
+  />
+);
+
+describe('detail card spacing', () => {
+  it.each([
+    [400, 24, 12],
+    [500, 24, 12],
+    [675, 29, 14],
+    [850, 34, 16],
+    [1200, 34, 16],
+  ])('a scrolling part %s px high spaces sections %s and rows %s apart', (height, section, row) => {
+    cardHeight = height;
+    const { container } = renderWithKit(card(2));
+    const column = container.querySelector<HTMLElement>('[data-section-spacing]')!;
+    expect([Number(column.dataset.sectionSpacing), Number(column.dataset.rowSpacing)]).toEqual([section, row]);
+  });
+
+  it.each([1, 3])('puts %s − 1 dividers between %s sections', (n) => {
+    const { container } = renderWithKit(card(n));
+    expect(container.querySelectorAll('[data-part="section-divider"]')).toHaveLength(n - 1);
+  });
+
+  it('keeps room for the banner below the buttons and follows it', () => {
+    const { container, kit } = renderWithKit(card(1, true));
+    const area = () => getComputedStyle(container.querySelector<HTMLElement>('[data-part="bottom-area"]')!).paddingBottom;
+    expect(area()).toBe('84px');
+    act(() => void (kit.bannerShown.value = true));
+    expect(area()).toBe('134px');
+    act(() => void (kit.bannerShown.value = false));
+    expect(area()).toBe('84px');
+  });
+
+  it('refuses a detail row outside a detail card', () => {
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      expect(() => renderWithKit(<InfoRow icon={<SpeedIcon />} label="l" value="v" />)).toThrow(/InfoSectionCard/);
+    } finally {
+      console.error = quiet;
+    }
+  });
+});
+
+describe('figure tiles', () => {
+  const tiles = (n: number) => Array.from({ length: n }, (_, i) => <StatTile key={i} icon={<SpeedIcon />} value={`${i}`} caption="Entries" />);
+
+  it.each([
+    [359, 'column'],
+    [360, 'wrap'],
+  ])('lay out at %s px as a %s', (w, layout) => {
+    gridWidth = w;
+    const { container } = renderWithKit(<StatTileGrid tiles={tiles(3)} />);
+    expect(container.querySelector<HTMLElement>('[data-layout="wrap"], [data-layout="column"]')!.dataset.layout).toBe(layout);
+  });
+
+  it('is an empty box without tiles', () => {
+    const { container } = renderWithKit(<StatTileGrid tiles={[]} />);
+    expect(container.querySelector('[data-layout]')).toBeNull();
+    expect(screen.queryByText('Entries')).toBeNull();
+  });
+});
+

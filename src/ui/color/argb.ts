@@ -1,0 +1,121 @@
+/**
+ * Colours are 32-bit ARGB integers (0xAARRGGBB, always non-negative). These helpers are the only
+ * place that takes them apart, so rounding and clamping stay the same everywhere.
+ */
+export type Argb = number;
+
+export const WHITE: Argb = 0xffffffff;
+export const DARK_TEXT: Argb = 0xff212121;
+export const TRANSPARENT_BLACK: Argb = 0x00000000;
+
+export const alphaOf = (c: Argb) => (c >>> 24) & 0xff;
+export const redOf = (c: Argb) => (c >>> 16) & 0xff;
+export const greenOf = (c: Argb) => (c >>> 8) & 0xff;
+export const blueOf = (c: Argb) => c & 0xff;
+
+const clampByte = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
+
+export function argbFrom(a: number, r: number, g: number, b: number): Argb {
+  return ((clampByte(a) << 24) | (clampByte(r) << 16) | (clampByte(g) << 8) | clampByte(b)) >>> 0;
+}
+
+/** The colour with its alpha replaced by opacity (0..1). */
+export function withOpacity(c: Argb, opacity: number): Argb {
+  return argbFrom(Math.max(0, Math.min(1, opacity)) * 255, redOf(c), greenOf(c), blueOf(c));
+}
+
+/** Linear interpolation of all four channels: t = 0 gives a, t = 1 gives b. */
+export function blend(a: Argb, b: Argb, t: number): Argb {
+  const mix = (x: number, y: number) => x + (y - x) * t;
+  return argbFrom(mix(alphaOf(a), alphaOf(b)), mix(redOf(a), redOf(b)), mix(greenOf(a), greenOf(b)), mix(blueOf(a), blueOf(b)));
+}
+
+/** "#RRGGBB" when opaque, else "rgba(r, g, b, a)": what CSS and MUI accept. */
+export function toCss(c: Argb): string {
+  const a = alphaOf(c);
+  if (a === 255) return '#' + (c & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+  return `rgba(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** Reads "#RGB", "#RRGGBB" or "#AARRGGBB"; null for anything else. */
+export function parseHexColor(text: string): Argb | null {
+  const m = /^#?([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text.trim());
+  if (!m) return null;
+  let hex = m[1];
+  if (hex.length === 3) hex = hex.replace(/./g, (ch) => ch + ch);
+  if (hex.length === 6) hex = 'ff' + hex;
+  return Number.parseInt(hex, 16) >>> 0;
+}
+
+const linear = (channel: number) => {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+
+/** WCAG 2 relative luminance of the linearised sRGB channels (alpha ignored). */
+export function relativeLuminance(c: Argb): number {
+  return 0.2126 * linear(redOf(c)) + 0.7152 * linear(greenOf(c)) + 0.0722 * linear(blueOf(c));
+}
+
+/** WCAG 2 contrast ratio, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const la = relativeLuminance(a);
+  const lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** The same formula under the name the accent-pair rule uses. */
+export const accentContrastRatio = contrastRatio;
+
+/** White or #212121, whichever contrasts more with the background (white on a tie). */
+export function readableTextOn(background: Argb): Argb {
+  return contrastRatio(WHITE, background) >= contrastRatio(DARK_TEXT, background) ? WHITE : DARK_TEXT;
+}
+
+/** The toolkit's brightness estimate: a background is light when (L + 0.05)² exceeds 0.15. */
+export function isLightBackground(background: Argb): boolean {
+  const l = relativeLuminance(background);
+  return (l + 0.05) * (l + 0.05) > 0.15;
+}
+
+export interface Hsl {
+  readonly alpha: number;
+  /** Degrees, 0 up to 360. */
+  readonly hue: number;
+  readonly saturation: number;
+  readonly lightness: number;
+}
+
+export function hslOf(c: Argb): Hsl {
+  const r = redOf(c) / 255;
+  const g = greenOf(c) / 255;
+  const b = blueOf(c) / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const delta = max - min;
+  const lightness = (max + min) / 2;
+  let hue = 0;
+  if (delta !== 0) {
+    if (max === r) hue = 60 * (((g - b) / delta) % 6);
+    else if (max === g) hue = 60 * ((b - r) / delta + 2);
+    else hue = 60 * ((r - g) / delta + 4);
+  }
+  if (hue < 0) hue += 360;
+  const saturation = max === min ? 0 : Math.max(0, Math.min(1, delta / (1 - Math.abs(2 * lightness - 1))));
+  return { alpha: alphaOf(c) / 255, hue, saturation, lightness };
+}
+
+export function fromHsl({ alpha, hue, saturation, lightness }: Hsl): Argb {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const h = hue / 60;
+  const second = chroma * (1 - Math.abs((h % 2) - 1));
+  const match = lightness - chroma / 2;
+  let rgb: [number, number, number];
+  if (h < 1) rgb = [chroma, second, 0];
+  else if (h < 2) rgb = [second, chroma, 0];
+  else if (h < 3) rgb = [0, chroma, second];
+  else if (h < 4) rgb = [0, second, chroma];
+  else if (h < 5) rgb = [second, 0, chroma];
+  else rgb = [chroma, 0, second];
+  return argbFrom(alpha * 255, (rgb[0] + match) * 255, (rgb[1] + match) * 255, (rgb[2] + match) * 255);
+}

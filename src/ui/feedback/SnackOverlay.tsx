@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import { useNotifier } from '../kit/uiKitContext';
+import { AppSnackView } from './AppSnackView';
+import type { OverlayStore } from './overlay';
+
+/** Draws the snacks of an overlay above the screen, at the bottom. */
+export function SnackOverlay({ overlay }: { overlay: OverlayStore }) {
+  const entries = useNotifier(overlay, () => overlay.entries);
+  if (entries.length === 0) return null;
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        p: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        zIndex: (t) => t.zIndex.snackbar,
+        pointerEvents: 'none',
+      }}
+    >
+      {entries.map((e) => (
+        <Box key={e.id} sx={{ width: '100%', maxWidth: 560 }}>
+          <AppSnackView content={e.content} />
+        </Box>
+      ))}
+    </Box>
+  );
+}

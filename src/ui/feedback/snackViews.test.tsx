@@ -1,0 +1,79 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithKit } from '../testing/renderWithKit';
+import { showAppSnack, showUndoDeletionSnack } from './snacks';
+import { useShakeOnError } from './useShakeOnError';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('message snack', () => {
+  it('ends itself after its time and then calls its dismissal', () => {
+    const { kit } = renderWithKit(<div />);
+    const onDismissed = vi.fn();
+    act(() => showAppSnack(kit.ui, 'Saved', { type: 'success', onDismissed }));
+    expect(screen.getByRole('status').textContent).toBe('Saved');
+    act(() => void vi.advanceTimersByTime(2499));
+    expect(onDismissed).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(onDismissed).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs its action after a light tap, then goes', () => {
+    const { kit } = renderWithKit(<div />);
+    const onAction = vi.fn();
+    act(() => showAppSnack(kit.ui, 'Log cleared', { actionLabel: 'Undo', onAction }));
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(kit.haptics.events).toEqual(['light']);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('offers undo of a deletion and answers the token on Undo, false once its 10 s pass', async () => {
+    const { kit } = renderWithKit(<div />);
+    let undone: Promise<unknown>;
+    act(() => void (undone = showUndoDeletionSnack(kit.ui, 'Vehicle deleted', 'vehicle-3')));
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    await expect(undone!).resolves.toBe('vehicle-3');
+
+    let expired: Promise<unknown>;
+    await act(async () => void (expired = showUndoDeletionSnack(kit.ui, 'Entry deleted')));
+    expect(screen.getByRole('status').textContent).toContain('Entry deleted');
+    act(() => void vi.advanceTimersByTime(10_000));
+    await expect(expired!).resolves.toBe(false);
+  });
+});
+
+describe('shake on error', () => {
+  function Form() {
+    const { shake, buildShaking } = useShakeOnError();
+    return (
+      <>
+        {buildShaking(<input aria-label="mileage" />)}
+        <button onClick={shake}>save</button>
+      </>
+    );
+  }
+
+  it.each([
+    [{}, 1],
+    [{ reducedMotion: true }, 1],
+    [{ animations: false }, 0],
+  ])('with %j shakes %s times', (options, runs) => {
+    const animate = vi.fn(() => ({ cancel: () => {} }) as unknown as Animation);
+    HTMLElement.prototype.animate = animate;
+    try {
+      const { container } = renderWithKit(<Form />, options);
+      animate.mockClear();
+      fireEvent.click(screen.getByRole('button', { name: 'save' }));
+      const onShake = animate.mock.contexts.filter((el) => el === container.querySelector('[data-shake]'));
+      expect(onShake).toHaveLength(runs);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+});

@@ -1,0 +1,70 @@
+import type { SettingsStore } from '../../platform/settingsStore';
+import { log } from '../../platform/log';
+import { languageCodeOf } from './localeCode';
+
+export interface Currency {
+  readonly code: string;
+  readonly sign: string;
+}
+
+export const CURRENCIES: readonly Currency[] = [
+  { code: 'RUB', sign: '₽' },
+  { code: 'USD', sign: '$' },
+  { code: 'EUR', sign: '€' },
+  { code: 'KZT', sign: '₸' },
+  { code: 'UAH', sign: '₴' },
+  { code: 'GEL', sign: '₾' },
+  { code: 'GBP', sign: '£' },
+  { code: 'CNY', sign: '¥' },
+  { code: 'PLN', sign: 'zł' },
+  { code: 'CZK', sign: 'Kč' },
+  { code: 'KGS', sign: 'сом' },
+];
+
+const SIGN_BY_LANGUAGE: Readonly<Record<string, string>> = {
+  en: '$',
+  ru: '₽',
+  de: '€',
+  fr: '€',
+  it: '€',
+  es: '€',
+  zh: '¥',
+};
+
+export const CURRENCY_CODE_KEY = 'currency_code';
+export const SYSTEM_CURRENCY = 'system';
+
+/** Exact, case-sensitive lookup. */
+export function currencyByCode(code: string): Currency | null {
+  return CURRENCIES.find((c) => c.code === code) ?? null;
+}
+
+/** The sign of the locale's language; other languages take the English sign. */
+export function localeCurrencySign(localeName: string): string {
+  return SIGN_BY_LANGUAGE[languageCodeOf(localeName)] ?? SIGN_BY_LANGUAGE.en;
+}
+
+export function currencySymbol(currencySetting: string, localeName: string): string {
+  if (currencySetting !== SYSTEM_CURRENCY) {
+    const c = currencyByCode(currencySetting);
+    if (c) return c.sign;
+  }
+  return localeCurrencySign(localeName);
+}
+
+/** The stored currency choice, "system" when unset or unreadable. */
+export async function loadCurrencySetting(settings: SettingsStore): Promise<string> {
+  try {
+    return (await settings.getString(CURRENCY_CODE_KEY)) ?? SYSTEM_CURRENCY;
+  } catch (e) {
+    log('currency read failed: ' + e, 'CurrencySetting');
+    return SYSTEM_CURRENCY;
+  }
+}
+
+/** An amount by the locale's number format (at most two decimals), a space and the sign. */
+export function formatMoney(amount: number, sign: string, locale: string): string {
+  const value = Number.isFinite(amount) ? amount : 0;
+  const number = new Intl.NumberFormat(locale.replace('_', '-'), { maximumFractionDigits: 2 }).format(value);
+  return `${number} ${sign}`;
+}

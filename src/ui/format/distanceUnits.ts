@@ -1,0 +1,30 @@
+import { parseDecimal } from './decimal';
+
+export const MILES_PER_KM = 0.621371;
+
+export const isMilesUnit = (unit: string | null | undefined) => unit === 'mi';
+
+export function kmToDistanceUnit(unit: string | null | undefined, km: number): number {
+  return isMilesUnit(unit) ? km * MILES_PER_KM : km;
+}
+
+export function toKilometers(unit: string | null | undefined, value: number): number {
+  return isMilesUnit(unit) ? value / MILES_PER_KM : value;
+}
+
+// Math.round rounds -0.5 up; distances are rounded half away from zero.
+const roundHalfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
+
+/** Typed distance in the unit → whole kilometres, or null. */
+export function parseDistanceKm(text: string, unit: string | null | undefined): number | null {
+  const t = text.trim();
+  if (t === '') return null;
+  const v = parseDecimal(t);
+  return v === null ? null : roundHalfAway(toKilometers(unit, v));
+}
+
+/** A distance held in km, in the user's unit, rounded and grouped by the locale. */
+export function formatDistanceNumber(km: number, unit: string | null | undefined, locale: string): string {
+  const value = Number.isFinite(km) ? roundHalfAway(kmToDistanceUnit(unit, km)) : 0;
+  return new Intl.NumberFormat(locale.replace('_', '-'), { maximumFractionDigits: 0 }).format(value);
+}

@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useRef } from 'react';
+import { toCss, withOpacity } from '../color/argb';
+import { isLandscapePhone } from '../layout/breakpoints';
+import { useElementSize } from '../kit/useElementSize';
+import { useUiKit, useUiTheme, useWindowSize } from '../kit/uiKitContext';
+import { hapticTick } from '../motion/haptics';
+import { labelMediumStyle, textStyleToCss } from '../theme/textStyles';
+
+export interface ChoiceChipOption<V> {
+  readonly label: string;
+  readonly value: V;
+}
+
+export interface ChoiceChipsProps<V> {
+  readonly options: readonly ChoiceChipOption<V>[];
+  readonly selected: V;
+  readonly onChanged: (value: V) => void;
+}
+
+/** A segmented single choice; it shrinks to fit rather than overflow. */
+export function ChoiceChips<V>({ options, selected, onChanged }: ChoiceChipsProps<V>) {
+  const { haptics } = useUiKit();
+  const theme = useUiTheme();
+  const windowSize = useWindowSize();
+  const r = theme.roles;
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const outerSize = useElementSize(outer);
+  const innerSize = useElementSize(inner);
+  const scale = outerSize && innerSize && innerSize.width > outerSize.width ? outerSize.width / innerSize.width : 1;
+  const landscapePhone = isLandscapePhone(windowSize);
+  const textStyle = labelMediumStyle(theme, windowSize);
+  const border = toCss(withOpacity(r.outline, 0.3));
+  return (
+    <Box sx={{ px: landscapePhone ? '10px' : '16px', py: landscapePhone ? '4px' : '8px' }}>
+      <Box ref={outer} sx={{ display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
+        <Box
+          ref={inner}
+          role="radiogroup"
+          sx={{ display: 'inline-flex', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center' }}
+        >
+          {options.map((o, i) => {
+            const isSelected = Object.is(o.value, selected);
+            const first = i === 0;
+            const last = i === options.length - 1;
+            return (
+              <ButtonBase
+                key={i}
+                role="radio"
+                aria-checked={isSelected}
+                onClick={() => {
+                  if (isSelected) return;
+                  hapticTick(haptics);
+                  onChanged(o.value);
+                }}
+                sx={{
+                  minHeight: 40,
+                  px: '12px',
+                  whiteSpace: 'nowrap',
+                  border: `1px solid ${isSelected ? toCss(r.primary) : border}`,
+                  ml: first ? 0 : '-1px',
+                  borderRadius: `${first ? 12 : 0}px ${last ? 12 : 0}px ${last ? 12 : 0}px ${first ? 12 : 0}px`,
+                  bgcolor: isSelected ? toCss(r.primary) : 'transparent',
+                  zIndex: isSelected ? 1 : 0,
+                  ...textStyleToCss(textStyle, { fontWeight: 600, color: isSelected ? r.onPrimary : r.primary }),
+                }}
+              >
+                {o.label}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

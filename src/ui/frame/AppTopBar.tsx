@@ -1,0 +1,126 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useContext, type ReactNode, type Ref } from 'react';
+import { toCss } from '../color/argb';
+import { defaultBackAction } from '../kit/appNavigator';
+import { ScaffoldDrawerContext, useMotionFlags, useUiKit, useUiTheme } from '../kit/uiKitContext';
+import { topBarEntrances } from '../motion/componentEntrances';
+import { Entrance } from '../motion/Entrance';
+import { decorationToCss, headerDecoration } from '../theme/decorations';
+import { textStyleToCss } from '../theme/textStyles';
+import { onGradientTextColor } from '../theme/themeColors';
+
+const BAR_HEIGHT = 56;
+const DEFAULT_LEADING = 56;
+const WIDE_LEADING = 104;
+
+export interface AppTopBarProps {
+  readonly title: string;
+  readonly showBack?: boolean;
+  /** Only when showBack is off. */
+  readonly showMenu?: boolean;
+  readonly actions?: readonly ReactNode[];
+  /** An extra leading view, such as the screen-tour button. */
+  readonly leading?: ReactNode;
+  readonly onBack?: () => void;
+  /** Where a coach-mark tour can point at the menu button. */
+  readonly menuButtonRef?: Ref<HTMLButtonElement>;
+}
+
+/** The top bar of almost every screen: the theme gradient with rounded bottom corners and a centred title. */
+export function AppTopBar({ title, showBack = false, showMenu = false, actions = [], leading, onBack, menuButtonRef }: AppTopBarProps) {
+  const kit = useUiKit();
+  const theme = useUiTheme();
+  const nearestDrawer = useContext(ScaffoldDrawerContext);
+  const motion = topBarEntrances(useMotionFlags());
+  const fg = toCss(onGradientTextColor(theme));
+  const titleStyle = theme.text.appBarTitle ?? theme.text.titleLarge;
+
+  const openDrawer = () => {
+    if (!kit.openShellDrawer()) nearestDrawer?.();
+  };
+
+  let button: ReactNode = null;
+  if (showBack) {
+    button = (
+      <Tooltip title={kit.texts.back}>
+        <IconButton aria-label={kit.texts.back} onClick={() => (onBack ? onBack() : defaultBackAction(kit.navigator))} sx={{ color: fg }}>
+          <ArrowBackIcon />
+        </IconButton>
+      </Tooltip>
+    );
+  } else if (showMenu) {
+    button = (
+      <Tooltip title={kit.texts.menu}>
+        <IconButton ref={menuButtonRef} aria-label={kit.texts.menu} onClick={openDrawer} sx={{ color: fg }}>
+          <MenuIcon />
+        </IconButton>
+      </Tooltip>
+    );
+  }
+  const leadingSlot = button ? (
+    <>
+      <Entrance spec={motion?.button ?? null}>{button}</Entrance>
+      {leading}
+    </>
+  ) : (
+    (leading ?? null)
+  );
+  const leadingWidth = button && leading ? WIDE_LEADING : DEFAULT_LEADING;
+
+  return (
+    <Box
+      component="header"
+      sx={{
+        ...decorationToCss(headerDecoration(theme)),
+        position: 'relative',
+        flexShrink: 0,
+        borderRadius: '0 0 16px 16px',
+        overflow: 'hidden',
+        pt: 'env(safe-area-inset-top)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <Box sx={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <Box sx={{ maxWidth: 'calc(100% - 96px)', minWidth: 0 }}>
+            <Entrance spec={motion?.title ?? null}>
+              <Typography
+                component="h1"
+                noWrap
+                sx={{ ...textStyleToCss(titleStyle), color: fg, m: 0 }}
+              >
+                {title}
+              </Typography>
+            </Entrance>
+          </Box>
+        </Box>
+        <Box data-slot="leading" sx={{ position: 'relative', minWidth: leadingWidth, display: 'flex', alignItems: 'center', pl: 0.5 }}>
+          {leadingSlot}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Box data-slot="actions" sx={{ position: 'relative', display: 'flex', alignItems: 'center', pr: 0.5, color: fg }}>
+          {actions.map((a, i) => (
+            <Entrance key={i} spec={motion?.action ?? null}>
+              {a}
+            </Entrance>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,121 @@
+import ReceiptIcon from '@mui/icons-material/Receipt';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { ScaffoldDrawerContext } from '../kit/uiKitContext';
+import { renderWithKit, setWindowSize } from '../testing/renderWithKit';
+import { drawerWidthFor } from './AppDrawer';
+import { AppTopBar } from './AppTopBar';
+import { MaxWidthBox } from './MaxWidthBox';
+import { RecordDetailPage } from './RecordDetailPage';
+import { ScreenBackdrop } from './ScreenBackdrop';
+
+afterEach(cleanup);
+afterAll(() => setWindowSize(1024, 768));
+
+const leadingButtons = (container: HTMLElement) => [...container.querySelectorAll('[data-slot="leading"] button')].map((b) => b.getAttribute('aria-label'));
+
+describe('top bar', () => {
+  it.each([
+    [{ showBack: true, showMenu: true }, ['Back']],
+    [{ showMenu: true }, ['Menu']],
+    [{}, []],
+    [{ leading: <button aria-label="Screen tour" /> }, ['Screen tour']],
+    [{ showBack: true, leading: <button aria-label="Screen tour" /> }, ['Back', 'Screen tour']],
+  ])('with %j shows %j in the leading slot', (props, buttons) => {
+    const { container } = renderWithKit(<AppTopBar title="Fuel" {...props} />);
+    expect(leadingButtons(container)).toEqual(buttons);
+    expect(screen.getByRole('heading', { name: 'Fuel' })).toBeTruthy();
+  });
+
+  it('widens the leading slot to 104 px only for a button with an extra view', () => {
+    const { container } = renderWithKit(<AppTopBar title="t" showBack leading={<span />} />);
+    expect(getComputedStyle(container.querySelector<HTMLElement>('[data-slot="leading"]')!).minWidth).toBe('104px');
+  });
+
+  it.each([
+    [1, ['go /']],
+    [2, ['pop']],
+  ])('goes back from a stack of %s routes with %j', (depth, calls) => {
+    const { kit } = renderWithKit(<AppTopBar title="t" showBack />);
+    kit.navigator.depth = depth;
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(kit.navigator.calls).toEqual(calls);
+  });
+
+  it('lets onBack replace the default back action', () => {
+    const onBack = vi.fn();
+    const { kit } = renderWithKit(<AppTopBar title="t" showBack onBack={onBack} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(kit.navigator.calls).toEqual([]);
+  });
+
+  it('opens the shell drawer, else the nearest scaffold’s', () => {
+    const shell = renderWithKit(<AppTopBar title="t" showMenu />, { shellDrawer: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(shell.kit.drawerOpened).toBe(1);
+    cleanup();
+    const nearest = vi.fn();
+    renderWithKit(
+      <ScaffoldDrawerContext.Provider value={nearest}>
+        <AppTopBar title="t" showMenu />
+      </ScaffoldDrawerContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(nearest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ animations: false }, 0],
+    [{ reducedMotion: true }, 3],
+    [{}, 3],
+  ])('with %j animates %s parts', (options, parts) => {
+    const { container } = renderWithKit(<AppTopBar title="t" showMenu actions={[<button key="a">a</button>]} />, options);
+    expect(container.querySelectorAll('[data-entrance]')).toHaveLength(parts);
+  });
+});
+
+describe('width cap', () => {
+  it.each([
+    [599, false, false],
+    [600, false, true],
+    [400, true, true],
+  ])('at %s px with force %s caps: %s', (width, force, capped) => {
+    setWindowSize(width, 800);
+    const { container } = renderWithKit(
+      <MaxWidthBox force={force}>
+        <p>body</p>
+      </MaxWidthBox>,
+    );
+    expect(container.querySelector('[data-max-width="880"]') !== null).toBe(capped);
+  });
+});
+
+describe('record detail page', () => {
+  it('shows the not-found view without building the body when the record is missing', () => {
+    const bodyBuilder = vi.fn(() => <p>body</p>);
+    renderWithKit(<RecordDetailPage record={null} notFoundIcon={<ReceiptIcon />} notFoundTitle="Expense" title="Expense" bodyBuilder={bodyBuilder} />);
+    expect(bodyBuilder).not.toHaveBeenCalled();
+    expect(screen.getByText('Record not found')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+  });
+
+  it('builds the body of a record under its title', () => {
+    renderWithKit(<RecordDetailPage record={{ amount: 12 }} notFoundIcon={<ReceiptIcon />} notFoundTitle="x" title="Expense" bodyBuilder={(r) => <p>amount {r.amount}</p>} />);
+    expect(screen.getByRole('heading', { name: 'Expense' })).toBeTruthy();
+    expect(screen.getByText('amount 12')).toBeTruthy();
+  });
+});
+
+describe('backdrop and drawer', () => {
+  it('washes the surface only while gradients are active', () => {
+    const { container } = renderWithKit(<ScreenBackdrop>x</ScreenBackdrop>);
+    expect(container.querySelector<HTMLElement>('[data-backdrop]')!.dataset.backdrop).toBe('wash');
+  });
+
+  it.each([
+    [{ width: 780, height: 360 }, 260],
+    [{ width: 320, height: 640 }, 249.6],
+    [{ width: 412, height: 900 }, 304],
+  ])('gives the drawer of %j a width of %s', (w, width) => expect(drawerWidthFor(w)).toBeCloseTo(width, 6));
+});

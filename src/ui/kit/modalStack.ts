@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+
+export type ModalKind = 'sheet' | 'dialog';
+
+/** How modal content closes itself. */
+export interface ModalControl {
+  close(value?: unknown): void;
+}
+
+export interface ModalEntry {
+  readonly id: number;
+  readonly kind: ModalKind;
+  readonly render: (control: ModalControl) => ReactNode;
+  readonly control: ModalControl;
+}
+
+/**
+ * The open sheets and dialogs, innermost last. open() settles with the value the modal closed with,
+ * or null when it was dismissed by a tap outside or a drag.
+ */
+export class ModalStack extends ChangeNotifier {
+  #entries: ModalEntry[] = [];
+  #nextId = 1;
+
+  get entries(): readonly ModalEntry[] {
+    return this.#entries;
+  }
+
+  /** How many pop-ups are open; banner ads hide while it is above 0. */
+  get openCount(): number {
+    return this.#entries.length;
+  }
+
+  open<T = unknown>(kind: ModalKind, render: (control: ModalControl) => ReactNode): Promise<T | null> {
+    return new Promise<T | null>((resolve) => {
+      const id = this.#nextId++;
+      let settled = false;
+      const control: ModalControl = {
+        close: (value?: unknown) => {
+          if (settled) return;
+          settled = true;
+          this.#entries = this.#entries.filter((e) => e.id !== id);
+          this.notifyListeners();
+          resolve(value === undefined ? null : (value as T));
+        },
+      };
+      this.#entries = [...this.#entries, { id, kind, render, control }];
+      this.notifyListeners();
+    });
+  }
+
+  /** Closes the innermost modal as dismissed. */
+  dismissTop(): void {
+    this.#entries.at(-1)?.control.close();
+  }
+}

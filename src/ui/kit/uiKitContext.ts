@@ -1,0 +1,87 @@
+import { useTheme } from '@mui/material/styles';
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { useMaybeAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import type { ChangeNotifier } from '../../platform/changeNotifier';
+import type { MessageCenter } from '../feedback/messageCenter';
+import type { OverlayStore } from '../feedback/overlay';
+import type { WindowSize } from '../layout/breakpoints';
+import type { AnimationSettings, MotionFlags } from '../motion/animationSettings';
+import type { HapticFeedback } from '../motion/haptics';
+import type { UiTheme } from '../theme/uiTheme';
+import type { AppNavigator } from './appNavigator';
+import type { ModalStack } from './modalStack';
+import type { UiKitTexts } from './uiTexts';
+import type { ValueNotifier } from './valueNotifier';
+
+/** What the kit's views read of the app: texts, navigation, settings and the app-wide slots. */
+export interface UiKit {
+  readonly texts: UiKitTexts;
+  readonly navigator: AppNavigator;
+  /** The app locale's name ("de_DE"), for numbers and the currency sign. */
+  readonly localeName: string;
+  /** The currency setting: "system" or a code. */
+  readonly currencySetting: string;
+  /** True while a banner ad is shown at the bottom of the screen. */
+  readonly bannerShown: ValueNotifier<boolean>;
+  readonly animation: AnimationSettings;
+  readonly haptics: HapticFeedback;
+  readonly modals: ModalStack;
+  readonly overlay: OverlayStore;
+  readonly messages: MessageCenter;
+  /** A displayable URL of a stored photo; rejects when the file cannot be read. */
+  loadPhoto(path: string): Promise<string>;
+  /** Pushes the full-screen photo viewer at an index. */
+  openPhotoViewer(paths: readonly string[], index: number): void;
+  /** Opens the shell's drawer; false when the shell is not mounted. */
+  openShellDrawer(): boolean;
+}
+
+/** What the provider publishes: its texts fill in what the catalogue lacks, or override it. */
+export interface UiKitScope extends Omit<UiKit, 'texts'> {
+  readonly texts: Partial<UiKitTexts>;
+}
+
+export const UiKitContext = createContext<UiKitScope | null>(null);
+
+/** The kit with the texts of the nearest localization scope, completed by the provider's texts. */
+export function useUiKit(): UiKit {
+  const scope = useContext(UiKitContext);
+  if (!scope) throw new Error('UiKitProvider is missing above this view');
+  const catalogue = useMaybeAppLocalizations();
+  return useMemo(() => ({ ...scope, texts: { ...catalogue, ...scope.texts } as UiKitTexts }), [scope, catalogue]);
+}
+
+export function useUiTheme(): UiTheme {
+  return useTheme().app;
+}
+
+/** Re-renders when the notifier notifies; read() gives the value to render with. */
+export function useNotifier<T>(notifier: ChangeNotifier, read: () => T): T {
+  useSyncExternalStore(notifier.subscribe, () => notifier.version, () => notifier.version);
+  return read();
+}
+
+export function useMotionFlags(): MotionFlags {
+  const { animation } = useUiKit();
+  return useNotifier(animation, () => ({ enabled: animation.enabled, reducedMotion: animation.reducedMotion }));
+}
+
+let lastSize: WindowSize = { width: 0, height: 0 };
+const readWindowSize = (): WindowSize => {
+  const w = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const h = typeof window === 'undefined' ? 0 : window.innerHeight;
+  if (w !== lastSize.width || h !== lastSize.height) lastSize = { width: w, height: h };
+  return lastSize;
+};
+const subscribeResize = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+};
+
+/** The window size in CSS pixels, following resizes and rotations. */
+export function useWindowSize(): WindowSize {
+  return useSyncExternalStore(subscribeResize, readWindowSize, readWindowSize);
+}
+
+/** The nearest enclosing scaffold's drawer, for views outside the shell. */
+export const ScaffoldDrawerContext = createContext<(() => void) | null>(null);

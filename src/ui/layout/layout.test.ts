@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  horizontalPagePadding,
+  isExpandedWidth,
+  isLandscapePhone,
+  isMediumWidth,
+  isWideLandscape,
+  isWideLayout,
+  pagePadding,
+  responsivePagePadding,
+  scaleForWidth,
+} from './breakpoints';
+import { navModeOf, uiScaleOf } from './navMode';
+import { TickerController, tickerLayout, type TickerAnimator } from './ticker';
+import { bannerReserve, detailPaneMode, detailPaneWidth, keyboardAllowance, StableWindowSize, useTwoPaneLayout } from './twoPane';
+
+describe('breakpoints by the shortest side', () => {
+  it('treats a 1000 × 700 window as medium', () => {
+    const w = { width: 1000, height: 700 };
+    expect([isWideLayout(w), isMediumWidth(w), isExpandedWidth(w)]).toEqual([true, true, false]);
+    expect(pagePadding(w)).toBe(16);
+    expect(horizontalPagePadding(w)).toBe(24);
+    expect(scaleForWidth(w, 10)).toBeCloseTo(11.4, 10);
+    expect(responsivePagePadding(w)).toEqual({ left: 24, top: 14, right: 24, bottom: 14 });
+  });
+
+  it('keeps a landscape phone compact', () => {
+    const w = { width: 780, height: 360 };
+    expect([isLandscapePhone(w), isWideLandscape(w), isWideLayout(w)]).toEqual([true, true, false]);
+    expect(pagePadding(w)).toBe(12);
+    expect(responsivePagePadding(w)).toEqual({ left: 14.4, top: 8, right: 14.4, bottom: 8 });
+  });
+
+  it('is expanded from a shortest side of 840', () => {
+    expect(isExpandedWidth({ width: 1280, height: 840 })).toBe(true);
+    expect(isMediumWidth({ width: 1280, height: 840 })).toBe(false);
+  });
+});
+
+describe('two panes', () => {
+  const env = (keyboard = 0, bannerFreeOpen = false) => ({ keyboardAllowance: keyboard, bannerFreeOpen });
+
+  it.each([
+    [559, 2000, env(), false, false],
+    [960, 450, env(), false, true],
+    [960, 439, env(), false, false],
+    [900, 590, env(), false, false],
+    [900, 590, env(10), false, true],
+    [900, 590, env(9), false, false],
+    [900, 530, env(), true, true], // banner reserve 50 + 24
+    [900, 530, env(0, true), true, false],
+    [560, 600, env(), false, true],
+  ])('w %s, h %s, %j, with reserve %s → %s', (w, h, e, reserve, expected) => {
+    expect(useTwoPaneLayout({ maxWidth: w, maxHeight: h }, e, { withBannerReserve: reserve })).toBe(expected);
+  });
+
+  it('reserves banner room by width unless the banner-free window is open', () => {
+    expect(bannerReserve(749, false)).toBe(74);
+    expect(bannerReserve(750, false)).toBe(114);
+    expect(bannerReserve(750, true)).toBe(0);
+  });
+
+  it('keeps the size from before the keyboard while only the height shrinks', () => {
+    const stable = new StableWindowSize();
+    expect(stable.measure({ width: 400, height: 800 })).toEqual({ width: 400, height: 800 });
+    expect(stable.measure({ width: 400, height: 500 })).toEqual({ width: 400, height: 800 });
+    expect(keyboardAllowance({ width: 400, height: 800 }, { width: 400, height: 500 }, 20)).toBe(320);
+    // A small change is a real resize, not a keyboard.
+    expect(stable.measure({ width: 400, height: 760 })).toEqual({ width: 400, height: 760 });
+    expect(stable.measure({ width: 700, height: 400 })).toEqual({ width: 700, height: 400 });
+  });
+
+  it('slides the detail in on portrait screens, clamped to 300..440', () => {
+    expect(detailPaneMode({ maxWidth: 700, maxHeight: 1000 })).toBe('side');
+    expect(detailPaneMode({ maxWidth: 1000, maxHeight: 700 })).toBe('split');
+    expect([detailPaneWidth(600), detailPaneWidth(900), detailPaneWidth(1400)]).toEqual([300, 360, 440]);
+  });
+});
+
+describe('navigation mode', () => {
+  it.each([
+    [1280, 720, 'headUnitLandscape', 1.75],
+    [720, 1280, 'headUnitPortrait', 1.6],
+    [600, 1024, 'phone', 1.0],
+    [1024, 600, 'headUnitLandscape', 1.75],
+    [800, 500, 'headUnitLandscape', 1.0],
+    [360, 800, 'phone', 1.0],
+  ])('%s × %s is %s at scale %s', (width, height, mode, scale) => {
+    expect(navModeOf({ width, height })).toBe(mode);
+    expect(uiScaleOf({ width, height })).toBe(scale);
+  });
+});
+
+describe('ticker text', () => {
+  it('stays still when the text fits inside the padding or motion is off', () => {
+    expect(tickerLayout(300 - 34, 300, 1, true)).toEqual({ scrolling: false });
+    expect(tickerLayout(400, 300, 1, false)).toEqual({ scrolling: false });
+  });
+
+  it('loops over the text and a gap at 32 px per second', () => {
+    expect(tickerLayout(260, 200, 1, true)).toEqual({ scrolling: true, gap: 40, distance: 300, cycleMs: 9375 });
+    expect(tickerLayout(520, 400, 2, true)).toEqual({ scrolling: true, gap: 80, distance: 600, cycleMs: 9375 });
+  });
+
+  describe('timers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    function animator() {
+      const runs: number[] = [];
+      let resets = 0;
+      let finish: () => void = () => {};
+      const a: TickerAnimator = {
+        run: (ms) => {
+          runs.push(ms);
+          return new Promise((r) => (finish = r));
+        },
+        reset: () => void resets++,
+      };
+      return { a, runs, resets: () => resets, finish: () => finish() };
+    }
+
+    it('waits 1 s before the first cycle and 1.2 s between cycles', async () => {
+      const t = animator();
+      const c = new TickerController(t.a);
+      const layout = tickerLayout(260, 200, 1, true);
+      c.update(layout);
+      c.update(layout); // a rebuild while waiting starts no second timer
+      await vi.advanceTimersByTimeAsync(999);
+      expect(t.runs).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.runs).toEqual([9375]);
+      t.finish();
+      await vi.advanceTimersByTimeAsync(1199);
+      expect(t.runs).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.runs).toHaveLength(2);
+    });
+
+    it('returns to still at once when the text fits again, and stops on dispose', async () => {
+      const t = animator();
+      const c = new TickerController(t.a);
+      c.update(tickerLayout(260, 200, 1, true));
+      await vi.advanceTimersByTimeAsync(1000);
+      c.update(tickerLayout(100, 200, 1, true));
+      expect(c.running).toBe(false);
+      expect(t.resets()).toBe(1);
+      t.finish();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(t.runs).toHaveLength(1);
+
+      c.update(tickerLayout(260, 200, 1, true));
+      c.dispose();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(t.runs).toHaveLength(1);
+    });
+  });
+});

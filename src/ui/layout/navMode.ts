@@ -1,0 +1,25 @@
+import { isWideLandscape, screenShortestSide, type WindowSize } from './breakpoints';
+
+export const NAV_MODES = ['phone', 'headUnitPortrait', 'headUnitLandscape'] as const;
+export type NavMode = (typeof NAV_MODES)[number];
+
+export const navModeName = (mode: NavMode) => `NavMode.${mode}`;
+
+export function navModeOf(w: WindowSize): NavMode {
+  if (isWideLandscape(w)) return 'headUnitLandscape';
+  if (screenShortestSide(w) > 600) return 'headUnitPortrait';
+  return 'phone';
+}
+
+/** The shortest side decides first: below 600 nothing is scaled, whatever the mode. */
+export function uiScaleOf(w: WindowSize): number {
+  if (screenShortestSide(w) < 600) return 1.0;
+  switch (navModeOf(w)) {
+    case 'headUnitLandscape':
+      return 1.75;
+    case 'headUnitPortrait':
+      return 1.6;
+    default:
+      return 1.0;
+  }
+}

@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** A child is "different" when its key or its type differs. */
+function identityOf(node: ReactNode): unknown {
+  if (!isValidElement(node)) return node;
+  const type = typeof node.type === 'string' ? node.type : ((node.type as { name?: string }).name ?? 'component');
+  return `${String(node.key)}|${type}`;
+}
+
+/**
+ * Cross-fades a screen body when a child with another key or type replaces it. With fill the
+ * children get the switcher's whole box (a pane of fixed height) instead of their own height.
+ */
+export function FadeSwitcher({ children, durationMs, fill = false }: { children: ReactNode; durationMs: number; fill?: boolean }) {
+  const identity = identityOf(children);
+  const [current, setCurrent] = useState({ identity, id: 0 });
+  const [leaving, setLeaving] = useState<{ id: number; node: ReactNode }[]>([]);
+  const lastNode = useRef(children);
+
+  if (!Object.is(identity, current.identity)) {
+    // A new child: the one shown so far fades out while this one fades in.
+    const outgoing = { id: current.id, node: lastNode.current };
+    setCurrent({ identity, id: current.id + 1 });
+    setLeaving((l) => (durationMs > 0 ? [...l, outgoing] : []));
+  }
+
+  useLayoutEffect(() => {
+    lastNode.current = children;
+  });
+
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const t = setTimeout(() => setLeaving([]), durationMs);
+    return () => clearTimeout(t);
+  }, [leaving, durationMs]);
+
+  return (
+    <Box sx={{ display: 'grid', overflow: 'hidden', justifyItems: 'center', alignItems: 'start', ...(fill ? { height: '100%', gridTemplateRows: '100%' } : {}) }}>
+      {leaving.map((l) => (
+        <Fade key={l.id} out durationMs={durationMs} fill={fill}>
+          {l.node}
+        </Fade>
+      ))}
+      <Fade key={current.id} out={false} durationMs={current.id === 0 ? 0 : durationMs} fill={fill}>
+        {children}
+      </Fade>
+    </Box>
+  );
+}
+
+function Fade({ children, out, durationMs, fill }: { children: ReactNode; out: boolean; durationMs: number; fill: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || durationMs <= 0 || typeof el.animate !== 'function') return;
+    const a = el.animate(out ? [{ opacity: 1 }, { opacity: 0 }] : [{ opacity: 0 }, { opacity: 1 }], { duration: durationMs, easing: 'linear', fill: 'forwards' });
+    return () => a.cancel();
+  }, [out, durationMs]);
+  return (
+    <Box ref={ref} data-fade={out ? 'out' : 'in'} aria-hidden={out || undefined} sx={{ gridArea: '1 / 1', width: '100%', maxWidth: '100%', height: fill ? '100%' : undefined, minHeight: 0, pointerEvents: out ? 'none' : undefined }}>
+      {children}
+    </Box>
+  );
+}

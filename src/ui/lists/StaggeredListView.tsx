@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useMotionFlags } from '../kit/uiKitContext';
+import { staggeredListItemEntrance } from '../motion/componentEntrances';
+import { Entrance } from '../motion/Entrance';
+
+const BATCH = 40;
+
+export interface StaggeredListViewProps {
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  /** Entrance duration; 300 ms when absent. */
+  readonly durationMs?: number;
+  /** How far items slide up from, in px. */
+  readonly verticalOffset?: number;
+  readonly scrollDirection?: 'vertical' | 'horizontal';
+  /** Absent: the list does not scroll by itself (it sits inside another scroll view). */
+  readonly scrollable?: boolean;
+  /** CSS padding. */
+  readonly padding?: string;
+  readonly scrollRef?: Ref<HTMLDivElement>;
+}
+
+/**
+ * A list whose items enter one after another, one sixth of the duration apart. Items are built in
+ * batches as the end of the list comes into view; items of later batches enter without animation.
+ */
+export function StaggeredListView({
+  itemCount,
+  itemBuilder,
+  durationMs,
+  verticalOffset = 50,
+  scrollDirection = 'vertical',
+  scrollable = false,
+  padding,
+  scrollRef,
+}: StaggeredListViewProps) {
+  const flags = useMotionFlags();
+  const hasObserver = typeof IntersectionObserver !== 'undefined';
+  const [built, setBuilt] = useState(() => (hasObserver ? Math.min(itemCount, BATCH) : itemCount));
+  const firstBatch = useRef(built).current;
+  const sentinel = useRef<HTMLDivElement>(null);
+  const count = hasObserver ? Math.min(built, itemCount) : itemCount;
+
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || !hasObserver || count >= itemCount) return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setBuilt((b) => b + BATCH);
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [count, itemCount, hasObserver]);
+
+  const horizontal = scrollDirection === 'horizontal';
+  const items: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    const spec = i < firstBatch ? staggeredListItemEntrance(flags, i, { durationMs, verticalOffset }) : null;
+    items.push(
+      <Entrance key={i} spec={spec}>
+        {itemBuilder(i)}
+      </Entrance>,
+    );
+  }
+  return (
+    <Box
+      ref={scrollRef}
+      sx={{
+        display: 'flex',
+        flexDirection: horizontal ? 'row' : 'column',
+        p: padding,
+        overflowX: horizontal && scrollable ? 'auto' : undefined,
+        overflowY: !horizontal && scrollable ? 'auto' : undefined,
+        minHeight: 0,
+      }}
+    >
+      {items}
+      {count < itemCount && <div ref={sentinel} style={{ width: 1, height: 1, flexShrink: 0 }} />}
+    </Box>
+  );
+}

@@ -1,0 +1,204 @@
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { toCss, type Argb } from '../color/argb';
+import { useMotionFlags, useUiKit } from '../kit/uiKitContext';
+import { motionDuration } from '../motion/componentEntrances';
+import { hapticLight } from '../motion/haptics';
+
+/** Share of the row width to drag before a release deletes, as the toolkit's dismissible rows use. */
+const DEFAULT_THRESHOLD = 0.4;
+/** Movement before the gesture is taken as a horizontal swipe rather than a scroll. */
+const SLOP = 8;
+
+export interface SwipeToDeleteTileProps {
+  /** Asked when the row is swiped away: true lets it go, anything else brings it back. */
+  readonly onDelete: () => Promise<boolean | void> | boolean | void;
+  readonly children: ReactNode;
+  readonly threshold?: number;
+  readonly backgroundColor?: Argb;
+  readonly iconColor?: Argb;
+  readonly iconSize?: number;
+  /** CSS margin of the red background, to match the row's own margin. */
+  readonly backgroundMargin?: string;
+  /** CSS padding inside the background. */
+  readonly backgroundPadding?: string;
+  readonly radius?: number;
+  /** The accessibility action's name; the localized "Delete" when absent. */
+  readonly semanticLabel?: string;
+}
+
+type Phase = 'idle' | 'dragging' | 'settling' | 'waiting' | 'leaving' | 'collapsing' | 'gone';
+
+/**
+ * A row swiped from the end towards the start to delete its record. Removing the record and offering
+ * undo is the caller's work inside onDelete; the tile only asks and animates.
+ */
+export function SwipeToDeleteTile({
+  onDelete,
+  children,
+  threshold = DEFAULT_THRESHOLD,
+  backgroundColor = 0xffef5350,
+  iconColor = 0xffffffff,
+  iconSize = 24,
+  backgroundMargin,
+  backgroundPadding = '0 20px 0 0',
+  radius = 0,
+  semanticLabel,
+}: SwipeToDeleteTileProps) {
+  const { haptics, texts } = useUiKit();
+  const flags = useMotionFlags();
+  const rtl = useTheme().direction === 'rtl';
+  // The swipe goes from the end towards the start: leftwards in left-to-right languages.
+  const towardStart = rtl ? 1 : -1;
+  const [dx, setDx] = useState(0);
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [height, setHeight] = useState<number | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const gesture = useRef<{ id: number; x: number; y: number; horizontal: boolean | null } | null>(null);
+  const mounted = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const settleMs = motionDuration(flags, 200);
+  const collapseMs = motionDuration(flags, 300);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      timers.current.forEach(clearTimeout);
+    },
+    [],
+  );
+  const later = (ms: number, fn: () => void) => timers.current.push(setTimeout(() => mounted.current && fn(), ms));
+  const width = () => root.current?.getBoundingClientRect().width ?? 0;
+
+  const springBack = () => {
+    setPhase('settling');
+    setDx(0);
+    later(settleMs, () => setPhase('idle'));
+  };
+
+  const release = async () => {
+    const w = width();
+    if (w <= 0 || Math.abs(dx) < threshold * w) {
+      springBack();
+      return;
+    }
+    hapticLight(haptics);
+    setPhase('waiting');
+    let accepted = false;
+    try {
+      accepted = (await onDelete()) === true;
+    } catch {
+      accepted = false;
+    }
+    if (!mounted.current) return;
+    if (!accepted) {
+      springBack();
+      return;
+    }
+    setPhase('leaving');
+    setDx(towardStart * w);
+    later(settleMs, () => {
+      setHeight(root.current?.getBoundingClientRect().height ?? 0);
+      setPhase('collapsing');
+      // Let the measured height render once before it animates to 0.
+      later(16, () => setHeight(0));
+      later(16 + collapseMs, () => setPhase('gone'));
+    });
+  };
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (phase !== 'idle' && phase !== 'settling') return;
+    gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, horizontal: null };
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    const mx = e.clientX - g.x;
+    const my = e.clientY - g.y;
+    if (g.horizontal === null) {
+      if (Math.abs(mx) < SLOP && Math.abs(my) < SLOP) return;
+      g.horizontal = Math.abs(mx) > Math.abs(my);
+      if (!g.horizontal) {
+        gesture.current = null;
+        return;
+      }
+      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+      setPhase('dragging');
+    }
+    // Only towards the start; a swipe the other way stays at rest.
+    setDx(towardStart < 0 ? Math.min(0, mx) : Math.max(0, mx));
+  };
+  const onPointerEnd = (e: ReactPointerEvent) => {
+    const g = gesture.current;
+    gesture.current = null;
+    if (!g || g.id !== e.pointerId || !g.horizontal) return;
+    void release();
+  };
+
+  const deleteWithoutSwipe = () => {
+    hapticLight(haptics);
+    void onDelete();
+  };
+
+  const moving = phase === 'settling' || phase === 'leaving';
+  const showBackground = dx !== 0 || phase === 'leaving' || phase === 'collapsing' || phase === 'waiting';
+  const label = semanticLabel ?? texts.delete;
+  if (phase === 'gone') return <Box data-swipe="gone" sx={{ height: 0, overflow: 'hidden' }} />;
+  return (
+    <Box
+      ref={root}
+      data-swipe={phase}
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        height: height ?? undefined,
+        transition: phase === 'collapsing' ? `height ${collapseMs}ms ease` : undefined,
+      }}
+    >
+      {showBackground && (
+        <Box
+          data-part="swipe-background"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            m: backgroundMargin,
+            p: backgroundPadding,
+            borderRadius: `${radius}px`,
+            bgcolor: toCss(backgroundColor),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            color: toCss(iconColor),
+            '& svg': { fontSize: iconSize },
+          }}
+        >
+          <DeleteOutlineIcon />
+        </Box>
+      )}
+      <Box
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        sx={{
+          position: 'relative',
+          touchAction: 'pan-y',
+          transform: dx ? `translateX(${dx}px)` : undefined,
+          transition: moving ? `transform ${settleMs}ms ease-out` : undefined,
+        }}
+      >
+        {children}
+      </Box>
+      <Box
+        component="button"
+        type="button"
+        aria-label={label}
+        onClick={deleteWithoutSwipe}
+        sx={{ position: 'absolute', width: '1px', height: '1px', p: 0, m: '-1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', border: 0, whiteSpace: 'nowrap' }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,176 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPointerEvent, renderWithKit } from '../testing/renderWithKit';
+import { FadeSwitcher } from './FadeSwitcher';
+import { MasterListPane } from './MasterListPane';
+import { StaggeredListView } from './StaggeredListView';
+import { SwipeToDeleteTile } from './SwipeToDeleteTile';
+
+beforeAll(installPointerEvent);
+afterEach(cleanup);
+
+const ROW_WIDTH = 300;
+
+function renderRow(onDelete: () => Promise<boolean> | boolean) {
+  const r = renderWithKit(
+    <SwipeToDeleteTile onDelete={onDelete}>
+      <div>Fuel 42 L</div>
+    </SwipeToDeleteTile>,
+  );
+  const tile = r.container.querySelector<HTMLElement>('[data-swipe]')!;
+  tile.getBoundingClientRect = () => ({ width: ROW_WIDTH, height: 64 }) as DOMRect;
+  const row = screen.getByText('Fuel 42 L').parentElement!;
+  const swipe = async (dx: number) => {
+    fireEvent.pointerDown(row, { pointerId: 1, clientX: 250, clientY: 20 });
+    fireEvent.pointerMove(row, { pointerId: 1, clientX: 250 + dx / 2, clientY: 21 });
+    fireEvent.pointerMove(row, { pointerId: 1, clientX: 250 + dx, clientY: 22 });
+    await act(async () => void fireEvent.pointerUp(row, { pointerId: 1, clientX: 250 + dx, clientY: 22 }));
+  };
+  return { ...r, tile: () => r.container.querySelector<HTMLElement>('[data-swipe]')!, row, swipe };
+}
+
+describe('swipe to delete', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks onDelete past the threshold and lets the row go when it answers true', async () => {
+    const onDelete = vi.fn(async () => true);
+    const r = renderRow(onDelete);
+    await r.swipe(-200);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(r.kit.haptics.events).toEqual(['light']);
+    expect(r.tile().dataset.swipe).toBe('leaving');
+    await act(async () => void vi.advanceTimersByTime(600));
+    expect(r.tile().dataset.swipe).toBe('gone');
+    expect(screen.queryByText('Fuel 42 L')).toBeNull();
+  });
+
+  it('springs back and stays when onDelete answers false', async () => {
+    const onDelete = vi.fn(() => false);
+    const r = renderRow(onDelete);
+    await r.swipe(-200);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    await act(async () => void vi.advanceTimersByTime(600));
+    expect(r.tile().dataset.swipe).toBe('idle');
+    expect(r.row.style.transform).toBe('');
+    expect(screen.getByText('Fuel 42 L')).toBeTruthy();
+  });
+
+  it.each([
+    ['short of the threshold', -100],
+    ['from start to end', 200],
+  ])('does not delete on a swipe %s', async (_what, dx) => {
+    const onDelete = vi.fn(() => true);
+    const r = renderRow(onDelete);
+    await r.swipe(dx);
+    expect(onDelete).not.toHaveBeenCalled();
+    expect(r.kit.haptics.events).toEqual([]);
+    await act(async () => void vi.advanceTimersByTime(600));
+    expect(r.tile().dataset.swipe).toBe('idle');
+  });
+
+  it('shows the red background only while the row is moved', async () => {
+    const r = renderRow(() => false);
+    expect(r.container.querySelector('[data-part="swipe-background"]')).toBeNull();
+    fireEvent.pointerDown(r.row, { pointerId: 1, clientX: 250, clientY: 20 });
+    fireEvent.pointerMove(r.row, { pointerId: 1, clientX: 200, clientY: 20 });
+    expect(r.container.querySelector('[data-part="swipe-background"]')).not.toBeNull();
+  });
+
+  it('leaves a mostly vertical drag to the scroll view', async () => {
+    const onDelete = vi.fn(() => true);
+    const r = renderRow(onDelete);
+    fireEvent.pointerDown(r.row, { pointerId: 1, clientX: 250, clientY: 20 });
+    fireEvent.pointerMove(r.row, { pointerId: 1, clientX: 240, clientY: 120 });
+    fireEvent.pointerMove(r.row, { pointerId: 1, clientX: 20, clientY: 130 });
+    await act(async () => void fireEvent.pointerUp(r.row, { pointerId: 1, clientX: 20, clientY: 130 }));
+    expect(onDelete).not.toHaveBeenCalled();
+  });
+
+  it('deletes through the accessibility action without a swipe, with the same tap', () => {
+    const onDelete = vi.fn(() => true);
+    const r = renderRow(onDelete);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(r.kit.haptics.events).toEqual(['light']);
+    expect(r.tile().dataset.swipe).toBe('idle');
+  });
+});
+
+describe('staggered list', () => {
+  const list = (count: number) => <StaggeredListView itemCount={count} itemBuilder={(i) => <div>item {i}</div>} />;
+
+  it('starts item 10 after 500 ms at the default duration', () => {
+    const { container } = renderWithKit(list(12));
+    const delays = [...container.querySelectorAll<HTMLElement>('[data-entrance]')].map((e) => Number(e.dataset.entranceDelay));
+    expect(delays[10]).toBe(500);
+    expect(delays[1]).toBe(50);
+    expect(container.querySelector<HTMLElement>('[data-entrance]')!.dataset.entrance).toBe('fade slide');
+  });
+
+  it('only fades under reduced motion and has no entrance at all with animations off', () => {
+    const reduced = renderWithKit(list(3), { reducedMotion: true });
+    expect([...reduced.container.querySelectorAll<HTMLElement>('[data-entrance]')].map((e) => [e.dataset.entrance, e.dataset.entranceDelay])).toEqual([
+      ['fade', '0'],
+      ['fade', '25'],
+      ['fade', '50'],
+    ]);
+    cleanup();
+    const off = renderWithKit(list(3), { animations: false, reducedMotion: true });
+    expect(off.container.querySelector('[data-entrance]')).toBeNull();
+    expect(screen.getAllByText(/item/)).toHaveLength(3);
+  });
+});
+
+describe('master list pane', () => {
+  it('closes the detail on a tap on empty space only while a record is open', () => {
+    const onTap = vi.fn();
+    const { container, rerender } = renderWithKit(
+      <MasterListPane hasSelection={false} onTap={onTap}>
+        <button type="button">row</button>
+      </MasterListPane>,
+    );
+    const pane = container.querySelector<HTMLElement>('[data-part="master-pane"]')!;
+    fireEvent.click(pane);
+    expect(onTap).not.toHaveBeenCalled();
+    rerender(
+      <MasterListPane hasSelection onTap={onTap}>
+        <button type="button">row</button>
+      </MasterListPane>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'row' }));
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(container.querySelector('[data-part="master-pane"]')!);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('fade switcher', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the old body while the new one fades in, then drops it', () => {
+    const { container, rerender } = renderWithKit(
+      <FadeSwitcher durationMs={200}>
+        <div key="a">first</div>
+      </FadeSwitcher>,
+    );
+    rerender(
+      <FadeSwitcher durationMs={200}>
+        <div key="a">first, updated</div>
+      </FadeSwitcher>,
+    );
+    expect(container.querySelectorAll('[data-fade]')).toHaveLength(1);
+    rerender(
+      <FadeSwitcher durationMs={200}>
+        <div key="b">second</div>
+      </FadeSwitcher>,
+    );
+    expect([...container.querySelectorAll<HTMLElement>('[data-fade]')].map((e) => [e.dataset.fade, e.textContent])).toEqual([
+      ['out', 'first, updated'],
+      ['in', 'second'],
+    ]);
+    act(() => void vi.advanceTimersByTime(200));
+    expect([...container.querySelectorAll('[data-fade]')].map((e) => e.textContent)).toEqual(['second']);
+  });
+});

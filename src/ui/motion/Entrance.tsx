@@ -1,0 +1,119 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { IdleAnimation } from './componentEntrances';
+import type { Curve, Effect, EntranceSpec } from './entrances';
+
+const easing = (c: Curve) => `cubic-bezier(${c.join(', ')})`;
+
+function keyframesOf(effects: readonly Effect[]): [Keyframe, Keyframe] {
+  const from: Keyframe = {};
+  const to: Keyframe = {};
+  const fromTransform: string[] = [];
+  const toTransform: string[] = [];
+  for (const e of effects) {
+    if (e.kind === 'fade') {
+      from.opacity = e.from;
+      to.opacity = e.to;
+    } else if (e.kind === 'slide') {
+      const u = e.unit === 'px' ? 'px' : '%';
+      const k = e.unit === 'px' ? 1 : 100;
+      fromTransform.push(`translate(${e.fromX * k}${u}, ${e.fromY * k}${u})`);
+      toTransform.push('translate(0px, 0px)');
+    } else {
+      fromTransform.push(`scale(${e.from})`);
+      toTransform.push(`scale(${e.to})`);
+    }
+  }
+  if (fromTransform.length) {
+    from.transform = fromTransform.join(' ');
+    to.transform = toTransform.join(' ');
+  }
+  return [from, to];
+}
+
+/** Effects that carry a curve of their own play on a nested element with that curve. */
+function groupsOf(spec: EntranceSpec): { curve: Curve; effects: Effect[] }[] {
+  const groups: { curve: Curve; effects: Effect[] }[] = [{ curve: spec.curve, effects: [] }];
+  for (const e of spec.effects) {
+    const curve = e.curve ?? spec.curve;
+    let g = groups.find((x) => x.curve === curve);
+    if (!g) groups.push((g = { curve, effects: [] }));
+    g.effects.push(e);
+  }
+  return groups.filter((g) => g.effects.length > 0);
+}
+
+export interface EntranceProps {
+  readonly spec: EntranceSpec | null;
+  readonly children: ReactNode;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * Plays an entrance once, when first shown; rebuilds do not replay it. Without a spec the children
+ * are rendered as they are, with no element of its own.
+ */
+export function Entrance({ spec, children, style }: EntranceProps) {
+  if (!spec) return <>{children}</>;
+  return <EntranceBody spec={spec} style={style}>{children}</EntranceBody>;
+}
+
+function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children: ReactNode; style?: CSSProperties }) {
+  const [groups] = useState(() => groupsOf(spec));
+  const refs = useRef<(HTMLDivElement | null)[]>([]);
+  useLayoutEffect(() => {
+    const animations: Animation[] = [];
+    groups.forEach((g, i) => {
+      const el = refs.current[i];
+      if (!el || typeof el.animate !== 'function') return;
+      animations.push(el.animate(keyframesOf(g.effects), { duration: spec.durationMs, delay: spec.delayMs, easing: easing(g.curve), fill: 'backwards' }));
+    });
+    return () => animations.forEach((a) => a.cancel());
+    // Plays once per mounted element, like a declarative entrance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  let content = children;
+  for (let i = groups.length - 1; i >= 0; i--) {
+    const g = groups[i];
+    content = (
+      <div
+        ref={(el) => void (refs.current[i] = el)}
+        data-entrance={g.effects.map((e) => e.kind).join(' ')}
+        data-entrance-delay={spec.delayMs}
+        data-entrance-duration={spec.durationMs}
+        style={i === 0 ? style : undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+  return <>{content}</>;
+}
+
+const IDLE_KEYFRAMES: Record<IdleAnimation['kind'], Keyframe[]> = {
+  rotate: [{ transform: 'rotate(-360deg)' }, { transform: 'rotate(0deg)' }],
+  shake: [{ transform: 'rotate(0deg)' }, { transform: 'rotate(5deg)' }, { transform: 'rotate(-5deg)' }, { transform: 'rotate(0deg)' }],
+  pulse: [{ transform: 'scale(1)' }, { transform: 'scale(1.1)' }],
+};
+
+/** A repeating motion that lasts as long as the view; starts after delayMs. */
+export function IdleMotion({ idle, delayMs = 0, children }: { idle: IdleAnimation | null; delayMs?: number; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!idle || !el || typeof el.animate !== 'function') return;
+    const a = el.animate(IDLE_KEYFRAMES[idle.kind], {
+      duration: idle.periodMs,
+      delay: delayMs,
+      iterations: Infinity,
+      direction: idle.alternate ? 'alternate' : 'normal',
+      easing: easing(idle.curve),
+    });
+    return () => a.cancel();
+  }, [idle, delayMs]);
+  if (!idle) return <>{children}</>;
+  return (
+    <div ref={ref} data-idle={idle.kind} style={{ display: 'inline-flex' }}>
+      {children}
+    </div>
+  );
+}

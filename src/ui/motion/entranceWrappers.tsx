@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { animationSettings, type MotionFlags } from './animationSettings';
+import { Entrance } from './Entrance';
+import * as rules from './entrances';
+
+/*
+ * The entrance wrappers screens use. Each reads the app's animation switches at the moment of
+ * wrapping and returns the very child it was given when animations are off.
+ */
+
+const wrap = (child: ReactNode, spec: rules.EntranceSpec | null) => (spec ? <Entrance spec={spec}>{child}</Entrance> : child);
+
+export const animateEntrance = (child: ReactNode, options?: { curve?: rules.Curve; delayMs?: number; durationMs?: number }, flags: MotionFlags = animationSettings) =>
+  wrap(child, rules.animateEntrance(flags, options));
+
+export const fadeSlideIn = (child: ReactNode, options?: { durationMs?: number }, flags: MotionFlags = animationSettings) =>
+  wrap(child, rules.fadeSlideIn(flags, options));
+
+export const animateEntranceDelayed = (child: ReactNode, delayMs: number, flags: MotionFlags = animationSettings) =>
+  wrap(child, rules.animateEntranceDelayed(flags, delayMs));
+
+export const staggeredEntrance = (child: ReactNode, index: number, options?: { step?: number; durationMs?: number }, flags: MotionFlags = animationSettings) =>
+  wrap(child, rules.staggeredEntrance(flags, index, options));
+
+export const animateListItem = (child: ReactNode, index: number, options?: { delayMs?: number }, flags: MotionFlags = animationSettings) =>
+  wrap(child, rules.animateListItem(flags, index, options));
+
+export const animateListItemReduced = (child: ReactNode, flags: MotionFlags = animationSettings) => wrap(child, rules.animateListItemReduced(flags));
+
+export const animateEntranceReduced = (child: ReactNode, flags: MotionFlags = animationSettings) => wrap(child, rules.animateEntranceReduced(flags));

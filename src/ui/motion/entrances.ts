@@ -1,0 +1,98 @@
+import type { MotionFlags } from './animationSettings';
+
+/** A cubic Bézier timing curve (x1, y1, x2, y2). */
+export type Curve = readonly [number, number, number, number];
+
+export const LINEAR: Curve = [0, 0, 1, 1];
+export const EASE: Curve = [0.25, 0.1, 0.25, 1];
+export const EASE_OUT: Curve = [0, 0, 0.58, 1];
+export const EASE_IN_OUT: Curve = [0.42, 0, 0.58, 1];
+export const EASE_OUT_CUBIC: Curve = [0.215, 0.61, 0.355, 1];
+export const EASE_OUT_BACK: Curve = [0.175, 0.885, 0.32, 1.275];
+
+/**
+ * One animated property. Slides in "size" units are fractions of the view's own size
+ * (0.1 is a tenth of its height, 20 is twenty heights); "px" slides are logical pixels.
+ */
+export type Effect = (
+  | { readonly kind: 'fade'; readonly from: number; readonly to: number }
+  | { readonly kind: 'slide'; readonly unit: 'size' | 'px'; readonly fromX: number; readonly fromY: number }
+  | { readonly kind: 'scale'; readonly from: number; readonly to: number }
+) & {
+  /** Replaces the entrance's curve for this property alone. */
+  readonly curve?: Curve;
+};
+
+/** An entrance played once when a view is first shown. */
+export interface EntranceSpec {
+  readonly effects: readonly Effect[];
+  readonly delayMs: number;
+  readonly durationMs: number;
+  readonly curve: Curve;
+}
+
+export const FADE_IN: Effect = { kind: 'fade', from: 0, to: 1 };
+export const slideFrom = (fromY: number, unit: 'size' | 'px' = 'size', fromX = 0): Effect => ({ kind: 'slide', unit, fromX, fromY });
+export const scaleFrom = (from: number): Effect => ({ kind: 'scale', from, to: 1 });
+
+const reducedFade = (curve: Curve = EASE_OUT): EntranceSpec => ({ effects: [FADE_IN], delayMs: 0, durationMs: 150, curve });
+
+/**
+ * Every wrapper starts with the same gate: no entrance at all when animations are off, the short
+ * fade under reduced motion, else the full entrance.
+ */
+function gated(flags: MotionFlags, full: () => EntranceSpec, reduced: () => EntranceSpec = () => reducedFade()): EntranceSpec | null {
+  if (!flags.enabled) return null;
+  return flags.reducedMotion ? reduced() : full();
+}
+
+export function animateEntrance(
+  flags: MotionFlags,
+  { curve = EASE_OUT, delayMs = 0, durationMs = 400 }: { curve?: Curve; delayMs?: number; durationMs?: number } = {},
+): EntranceSpec | null {
+  return gated(flags, () => ({ effects: [FADE_IN, slideFrom(0.1)], delayMs, durationMs, curve }));
+}
+
+export function fadeSlideIn(flags: MotionFlags, { durationMs = 400 }: { durationMs?: number } = {}): EntranceSpec | null {
+  return gated(flags, () => ({ effects: [FADE_IN, slideFrom(-0.1)], delayMs: 0, durationMs, curve: EASE_OUT }));
+}
+
+export function animateEntranceDelayed(flags: MotionFlags, delayMs: number): EntranceSpec | null {
+  return gated(flags, () => ({ effects: [FADE_IN, slideFrom(20)], delayMs, durationMs: 300, curve: EASE_OUT }));
+}
+
+export function staggeredEntrance(
+  flags: MotionFlags,
+  index: number,
+  { step = 50, durationMs = 300 }: { step?: number; durationMs?: number } = {},
+): EntranceSpec | null {
+  return gated(flags, () => ({ effects: [FADE_IN, scaleFrom(0.9)], delayMs: index * step, durationMs, curve: EASE_OUT }));
+}
+
+/** 100 ms per position, at most 1.2 s; none when motion is off or reduced. */
+export function staggerDelay(flags: MotionFlags, index: number): number {
+  if (!flags.enabled || flags.reducedMotion) return 0;
+  return Math.max(0, Math.min(1200, index * 100));
+}
+
+export const listItemEntranceEffects = (): readonly Effect[] => [FADE_IN, slideFrom(30)];
+
+export function animateListItemReduced(flags: MotionFlags): EntranceSpec | null {
+  return gated(
+    flags,
+    () => ({ effects: [FADE_IN], delayMs: 0, durationMs: 300, curve: EASE_IN_OUT }),
+    () => reducedFade(EASE_IN_OUT),
+  );
+}
+
+export function animateListItem(flags: MotionFlags, index: number, { delayMs }: { delayMs?: number } = {}): EntranceSpec | null {
+  return gated(
+    flags,
+    () => ({ effects: listItemEntranceEffects(), delayMs: delayMs ?? staggerDelay(flags, index), durationMs: 300, curve: EASE_OUT_CUBIC }),
+    () => reducedFade(EASE_IN_OUT),
+  );
+}
+
+export function animateEntranceReduced(flags: MotionFlags): EntranceSpec | null {
+  return gated(flags, () => reducedFade(), () => reducedFade());
+}

@@ -1,0 +1,46 @@
+import type { HapticKind, Haptics } from '../../platform/haptics';
+import { log } from '../../platform/log';
+import type { SettingsStore } from '../../platform/settingsStore';
+
+export const HAPTIC_ENABLED_KEY = 'haptic_enabled';
+
+/**
+ * The haptic switch ("haptic_enabled", on by default) mirrored in memory so that every tap can
+ * check it synchronously, and the platform facility it guards.
+ */
+export class HapticFeedback {
+  enabled = true;
+  platform: Haptics | null = null;
+
+  async load(settings: SettingsStore): Promise<void> {
+    try {
+      this.enabled = (await settings.getBool(HAPTIC_ENABLED_KEY)) ?? true;
+    } catch (e) {
+      log('haptic setting read failed: ' + e, 'HapticSettings');
+      this.enabled = true;
+    }
+  }
+
+  /** Asks the platform for one haptic when the switch is on; platform errors never reach the caller. */
+  play(kind: HapticKind): void {
+    if (!this.enabled || !this.platform) return;
+    try {
+      this.platform.impact(kind);
+    } catch {
+      // Haptics are a nicety: a device without them behaves as if they were off.
+    }
+  }
+}
+
+/** The app-wide haptics; the start-up sets its platform and loads the switch. */
+export const hapticFeedback = new HapticFeedback();
+
+/** A selection click (chips, pickers). */
+export const hapticTick = (h: HapticFeedback = hapticFeedback) => h.play('selection');
+export const lightHapticIfEnabled = (h: HapticFeedback = hapticFeedback) => h.play('light');
+export const hapticLight = (h: HapticFeedback = hapticFeedback) => h.play('light');
+export const mediumHapticIfEnabled = (h: HapticFeedback = hapticFeedback) => h.play('medium');
+/** Destructive confirmations. */
+export const hapticHeavy = (h: HapticFeedback = hapticFeedback) => h.play('heavy');
+/** Failed saves and validation. */
+export const hapticError = (h: HapticFeedback = hapticFeedback) => h.play('heavy');

@@ -1,0 +1,59 @@
+import type { TextFieldProps } from '@mui/material/TextField';
+import type { ReactNode } from 'react';
+import { toCss } from '../color/argb';
+import type { WindowSize } from '../layout/breakpoints';
+import { labelSmallStyle, textStyleToCss } from './textStyles';
+import type { UiTheme } from './uiTheme';
+
+export interface InputDecorationOptions {
+  readonly label?: string;
+  readonly helper?: string;
+  readonly hint?: string;
+  /** An error text puts the field in its error state. */
+  readonly error?: string | null;
+  readonly prefix?: ReactNode;
+  readonly suffix?: ReactNode;
+  /** CSS padding of the content; 16 on every side by default. */
+  readonly contentPadding?: string;
+  readonly showErrorBorder?: boolean;
+}
+
+const adornments = (o: InputDecorationOptions) => ({ startAdornment: o.prefix, endAdornment: o.suffix });
+
+/** The decoration of the record forms: borderless at rest, a 2 px rounded outline when focused or in error. */
+export function formInputDecoration(theme: UiTheme, window: WindowSize, o: InputDecorationOptions = {}): Partial<TextFieldProps> {
+  const r = theme.roles;
+  const errorBorder = o.showErrorBorder ?? true;
+  return {
+    variant: 'outlined',
+    label: o.label,
+    placeholder: o.hint,
+    error: !!o.error,
+    helperText: o.error || o.helper,
+    slotProps: {
+      input: adornments(o),
+      inputLabel: { sx: { color: toCss(r.onSurfaceVariant) } },
+      formHelperText: { sx: textStyleToCss(labelSmallStyle(theme, window)) },
+    },
+    sx: {
+      '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: 'transparent' },
+      '& .MuiOutlinedInput-input': { p: o.contentPadding ?? '16px' },
+      '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+      '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { border: `2px solid ${toCss(r.primary)}` },
+      '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { border: errorBorder ? `2px solid ${toCss(r.error)}` : 'none' },
+    },
+  };
+}
+
+/** The plain decoration of other text fields: the toolkit's default 1 px outline with 4 px corners. */
+export function appInputDecoration(labelText: string, o: Omit<InputDecorationOptions, 'label' | 'contentPadding' | 'showErrorBorder'> = {}): Partial<TextFieldProps> {
+  return {
+    variant: 'outlined',
+    label: labelText,
+    placeholder: o.hint,
+    error: !!o.error,
+    helperText: o.error || o.helper,
+    slotProps: { input: adornments(o) },
+    sx: { '& .MuiOutlinedInput-root': { borderRadius: '4px' } },
+  };
+}

@@ -1,0 +1,107 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { toCss, withOpacity } from '../color/argb';
+import { textStyleToCss } from './textStyles';
+import type { TextStyleName, UiTheme } from './uiTheme';
+
+/** The colour roles MUI's palette has no slot for, as CSS colours. */
+export interface SchemeRoleColors {
+  tertiary: string;
+  primaryContainer: string;
+  errorContainer: string;
+  onError: string;
+  surface: string;
+  onSurface: string;
+  surfaceContainerHighest: string;
+  onSurfaceVariant: string;
+  outline: string;
+  bottomSheet: string;
+}
+
+type TextVariants = Record<TextStyleName, CSSProperties>;
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The kit's own theme: roles as ARGB, the text theme and the theme settings. */
+    app: UiTheme;
+  }
+  interface ThemeOptions {
+    app?: UiTheme;
+  }
+  interface Palette {
+    roles: SchemeRoleColors;
+  }
+  interface PaletteOptions {
+    roles?: SchemeRoleColors;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariants extends TextVariants {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariantsOptions extends Partial<TextVariants> {}
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    displaySmall: true;
+    headlineMedium: true;
+    headlineSmall: true;
+    titleLarge: true;
+    titleMedium: true;
+    bodyLarge: true;
+    bodyMedium: true;
+    bodySmall: true;
+    labelLarge: true;
+    labelMedium: true;
+    labelSmall: true;
+  }
+}
+
+const TEXT_STYLE_NAMES: readonly TextStyleName[] = [
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+];
+
+/** The MUI theme of a kit theme: MUI's own slots where it has them, the rest under palette.roles and theme.app. */
+export function createMuiTheme(ui: UiTheme): Theme {
+  const r = ui.roles;
+  const variants: Partial<TextVariants> = {};
+  for (const name of TEXT_STYLE_NAMES) {
+    const style = ui.text[name as keyof typeof ui.text];
+    if (style) variants[name] = textStyleToCss(style) as CSSProperties;
+  }
+  return createTheme({
+    app: ui,
+    palette: {
+      mode: ui.dark ? 'dark' : 'light',
+      primary: { main: toCss(r.primary), contrastText: toCss(r.onPrimary) },
+      secondary: { main: toCss(r.secondary) },
+      error: { main: toCss(r.error), contrastText: toCss(r.onError) },
+      background: { default: toCss(r.surface), paper: toCss(r.surface) },
+      text: { primary: toCss(r.onSurface), secondary: toCss(r.onSurfaceVariant) },
+      divider: toCss(withOpacity(r.outline, 0.3)),
+      roles: {
+        tertiary: toCss(r.tertiary),
+        primaryContainer: toCss(r.primaryContainer),
+        errorContainer: toCss(r.errorContainer),
+        onError: toCss(r.onError),
+        surface: toCss(r.surface),
+        onSurface: toCss(r.onSurface),
+        surfaceContainerHighest: toCss(r.surfaceContainerHighest),
+        onSurfaceVariant: toCss(r.onSurfaceVariant),
+        outline: toCss(r.outline),
+        bottomSheet: toCss(r.bottomSheet),
+      },
+    },
+    typography: { ...variants, button: { textTransform: 'none' } },
+    shape: { borderRadius: 12 },
+  });
+}

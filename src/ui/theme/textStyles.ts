@@ -1,0 +1,45 @@
+import { toCss } from '../color/argb';
+import { screenShortestSide, type WindowSize } from '../layout/breakpoints';
+import type { TextStyle, UiTheme } from './uiTheme';
+
+const BASE_SIDE = 375;
+
+/** Font sizes grow and shrink with the screen, within 80 % and 120 %. */
+export function scaledFontSize(window: WindowSize, size: number): number {
+  return size * Math.max(0.8, Math.min(1.2, screenShortestSide(window) / BASE_SIDE));
+}
+
+export const headlineMediumStyle = (t: UiTheme) => t.text.headlineMedium;
+export const headlineSmallStyle = (t: UiTheme) => t.text.headlineSmall;
+export const titleMediumStyle = (t: UiTheme) => t.text.titleMedium;
+export const bodyMediumStyle = (t: UiTheme) => t.text.bodyMedium;
+
+export function labelSmallStyle(t: UiTheme, window: WindowSize): TextStyle {
+  return t.text.labelSmall ?? { fontSize: scaledFontSize(window, 11), fontWeight: 500, letterSpacing: 0.5 };
+}
+
+export function labelMediumStyle(t: UiTheme, window: WindowSize): TextStyle {
+  return t.text.labelMedium ?? { fontSize: scaledFontSize(window, 12), fontWeight: 500, letterSpacing: 0.5 };
+}
+
+export function bodyTextStyle(t: UiTheme): TextStyle {
+  return { ...t.text.bodyMedium, lineHeight: 1.4, color: t.roles.onSurface };
+}
+
+export interface TextCss {
+  fontSize: number;
+  fontWeight: number;
+  letterSpacing?: number;
+  lineHeight?: number;
+  color?: string;
+}
+
+/** The style as CSS properties; overrides replace single fields (weight, colour). */
+export function textStyleToCss(style: TextStyle, overrides: Partial<TextStyle> = {}): TextCss {
+  const s = { ...style, ...overrides };
+  const css: TextCss = { fontSize: s.fontSize, fontWeight: s.fontWeight };
+  if (s.letterSpacing !== undefined) css.letterSpacing = s.letterSpacing;
+  if (s.lineHeight !== undefined) css.lineHeight = s.lineHeight;
+  if (s.color !== undefined) css.color = toCss(s.color);
+  return css;
+}
