@@ -24,12 +24,16 @@ export type ParamType = 'int' | 'text';
 export interface ValueParam<N extends string = string, T extends ParamType = ParamType> {
   readonly name: N;
   readonly type: T;
+  /** False for a value that callers pass and no language shows. */
+  readonly shown?: false;
 }
 
 /** An integer value, inserted as plain decimal digits. */
 export const int = <N extends string>(name: N): ValueParam<N, 'int'> => ({ name, type: 'int' });
 /** A text value, inserted unchanged. */
 export const text = <N extends string>(name: N): ValueParam<N, 'text'> => ({ name, type: 'text' });
+/** A value that the member takes but that no language's wording shows. */
+export const unshown = <N extends string, T extends ParamType>(param: ValueParam<N, T>): ValueParam<N, T> => ({ ...param, shown: false });
 
 export interface PlainEntry {
   readonly kind: 'plain';

@@ -56,7 +56,8 @@ describe.each(groups.map((g) => [g.name, g] as const))('%s texts', (_name, group
 
   it('use exactly their declared values as placeholders, in every language', () => {
     for (const [key, entry] of entries(group)) {
-      const declared = entry.kind === 'values' || entry.kind === 'counted' ? entry.params.map((p) => p.name) : [];
+      const declared =
+        entry.kind === 'values' || entry.kind === 'counted' ? entry.params.filter((p) => p.shown !== false).map((p) => p.name) : [];
       for (const language of LANGUAGE_CODES) {
         for (const [form, stored] of formsOf(storedOf(group, language)[key])) {
           const where = `${key} ${language} ${form}`;

@@ -1,10 +1,22 @@
 import type { Members, TextSchema } from './catalogueSchema';
+import { adsAndDonationsTexts } from './adsAndDonations/adsAndDonationsTexts';
+import { backupTexts } from './backup/backupTexts';
+import { financeTexts } from './finance/financeTexts';
+import { fuelLogTexts } from './fuelLog/fuelLogTexts';
+import { gamesTexts } from './games/gamesTexts';
+import { garageTexts } from './garage/garageTexts';
+import { guidedChecksTexts } from './guidedChecks/guidedChecksTexts';
+import { liveDataTexts } from './liveData/liveDataTexts';
+import { maintenanceTexts } from './maintenance/maintenanceTexts';
 import { obdLinkTexts } from './obdLink/obdLinkTexts';
+import { settingsTexts } from './settings/settingsTexts';
 import { sharedTexts } from './shared/sharedTexts';
 import { shellTexts } from './shell/shellTexts';
+import { statisticsTexts } from './statistics/statisticsTexts';
+import { troubleCodesTexts } from './troubleCodes/troubleCodesTexts';
 
 /** Every group of texts in the catalogue; a new group is added here and nowhere else. */
-export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts] as const;
+export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, maintenanceTexts] as const;
 
 type GroupMembers<T extends readonly unknown[]> = T extends readonly [{ readonly schema: infer S extends TextSchema }, ...infer Rest]
   ? Members<S> & GroupMembers<Rest>

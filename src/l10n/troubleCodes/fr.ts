@@ -1,0 +1,142 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { troubleCodesSchema } from './troubleCodesSchema';
+
+export const fr: LanguageTexts<typeof troubleCodesSchema, 'fr'> = {
+  aiSecondOpinion: 'Un deuxième avis adapté à votre voiture et aux données de l’instantané',
+  dtcAbs: 'ABS',
+  activeCodesCleared: 'Codes actifs effacés',
+  advancedAiBreakdown: 'Analyse IA avancée',
+  aiBreakdown: 'Analyse IA',
+  aiTextIsAssumption:
+    'Le texte de l’IA est une hypothèse fondée sur les données de votre voiture ; il ne remplace pas un diagnostic professionnel.',
+  aiGenerated: 'Généré par l’IA',
+  airbagsSrs: 'Airbags (SRS)',
+  askAiMechanic: 'Demander au mécanicien IA',
+  blocksDidNotRespond: 'Calculateurs sans réponse',
+  bodyBcm: 'Carrosserie (BCM)',
+  brandSpecificMeanings: 'Significations propres à la marque',
+  canDrive: 'Vous pouvez rouler',
+  dtcCharts: 'Graphiques',
+  checkItYourself: 'Vérifiez vous-même',
+  checkCodeFormat: 'Vérifiez le format du code et réessayez',
+  clearAllErrorsQuestion: 'Effacer toutes les erreurs ?',
+  clearedLabel: 'Effacés :',
+  clearingErrorCodes: 'Effacement des codes défaut',
+  clearingProgress: 'Effacement…',
+  dtcClose: 'Fermer',
+  codeNotFound: 'Code introuvable',
+  couldNotReadFaultCodes: 'Impossible de lire les codes défaut',
+  dtcData: 'Données',
+  dataAttention: 'Données : attention',
+  demoUnsupportedEcuOff: 'Démo : mode calculateur non pris en charge DÉSACTIVÉ',
+  demoUnsupportedEcuOn: 'Démo : mode calculateur non pris en charge ACTIVÉ',
+  descriptionsForReference:
+    'Les descriptions sont fournies à titre indicatif et ne constituent pas un guide de réparation. Pour le diagnostic et la réparation, consultez un professionnel qualifié.',
+  dtcDiagnostics: 'Diagnostic',
+  codeSearchHint: 'par ex. P0300, 03E6, 17965, DTC0115',
+  ecuBlock: 'Calculateur',
+  engineIsOk: 'Le moteur va bien',
+  languageEnglish: 'Anglais',
+  errorCodesCleared: 'Codes défaut effacés',
+  errorReadingNotSupported: 'La lecture des erreurs n’est pas prise en charge\npar ce véhicule',
+  failedToClearErrorCodes: 'Échec de l’effacement des codes défaut',
+  failedToSwitchEcuBlock: 'Impossible de passer à ce calculateur',
+  faultCodesDtc: 'Codes défaut (DTC)',
+  freeAiBreakdownsUsedUp: 'Analyses IA gratuites épuisées',
+  hvBattery: 'Batterie haute tension',
+  hybridHv: 'Hybride (HV)',
+  includingOtherBlocks: 'Codes des autres calculateurs inclus',
+  likelyCauses: 'Causes probables',
+  lookUpCode: 'Rechercher un code',
+  severityLow: 'Faible',
+  manufacturerSpecificZones:
+    'Les plages propres au constructeur (P1xxx, B1xxx, C1xxx, U1xxx) dépendent de la marque du véhicule — consultez la documentation de la marque',
+  severityMedium: 'Moyenne',
+  monthlyAiLimitsUsedUp: 'Les limites mensuelles du service IA sont épuisées — affichage de l’analyse locale.',
+  myCarFixVin: 'Ma voiture — corriger le VIN',
+  noActiveErrorCodes: 'Aucun code défaut actif',
+  noConnectionToAdapter: 'Pas de connexion à l’adaptateur',
+  noFaultsFound: 'Aucun défaut trouvé',
+  noInternetLocalBreakdown:
+    'Pas de connexion Internet — affichage de l’analyse locale. Connectez-vous et réessayez.',
+  noControlUnitAnswered:
+    'Aucun calculateur n’a répondu pendant l’analyse de tous les calculateurs — le résultat est incomplet. Réessayez ou vérifiez la connexion.',
+  dtcObd2: 'OBD-II',
+  pendingThisCycle: 'En attente (ce cycle)',
+  permanentEcuWillClear: 'Permanents (effacés par le calculateur)',
+  permanentCodesRemain:
+    'Des codes permanents subsistent — le calculateur les effacera après des cycles de conduite réussis',
+  permanentRemainingLabel: 'Permanents restants :',
+  dtcPossibleCauses: 'Causes possibles',
+  readCodesEngineRunning:
+    'Lisez les codes moteur tournant. Le code 12 est le signal normal du démarrage, pas un défaut. Coupez la clim, boîte automatique sur P.',
+  readingDtcs: 'Lecture des DTC…',
+  readingFreezeFrame: 'Lecture des données figées…',
+  readyToScan: 'Prêt pour l’analyse',
+  recentCodes: 'Récents',
+  regenerate: 'Régénérer',
+  repairBudget: 'Budget de réparation',
+  languageRussian: 'Russe',
+  scanInterruptedConnectionLost: 'Analyse interrompue : connexion perdue',
+  scanStopped: 'Analyse arrêtée',
+  scanningForErrorCodes: 'Recherche des codes défaut',
+  severityServiceNow: 'Au garage sans tarder',
+  sessionClosingTryAgain: 'La session se ferme — réessayez dans un instant',
+  dtcSettings: 'Paramètres',
+  severityLabelTitle: 'Gravité',
+  vinChoiceSomeoneElsesCar: 'Voiture d’un tiers',
+  srsAirbag: 'SRS / Airbag',
+  standardBreakdown: 'Analyse standard',
+  standardMode03NoResponse:
+    'Le mode standard 03 n’a pas répondu.\nUn outil de diagnostic concessionnaire peut être nécessaire.',
+  steeringEmps: 'Direction (EMPS)',
+  stillNothingCheckProfile:
+    'Toujours rien ? Vérifiez le profil du véhicule : Paramètres → OBD2 → Marque/protocole (pour les anciennes japonaises — Toyota JDM)',
+  tapScanToReadEcu: 'Touchez « Analyser » pour lire le calculateur',
+  aiMechanicAnalyzing: 'Le mécanicien IA analyse les données…',
+  aiServiceTemporarilyUnavailable:
+    'Le service IA est temporairement indisponible — affichage de l’analyse locale. Réessayez plus tard.',
+  aiServiceUnavailable: 'Le service IA est indisponible — affichage de l’analyse locale',
+  checkEngineLightWillTurnOff:
+    'Le voyant moteur s’éteindra.\nCela réinitialise aussi les valeurs d’adaptation du calculateur.',
+  ecuNoResponseOrUnsupportedMode:
+    'Le calculateur n’a pas répondu ou ne prend pas en charge le diagnostic dans ce mode',
+  ecuNoResponseToClear: 'Le calculateur n’a pas répondu à la commande d’effacement',
+  ecuRejectedReset: 'Le calculateur a refusé l’effacement — vérifiez que le contact est mis',
+  resetDidNotComplete: 'L’effacement n’a pas abouti — réessayez',
+  breakdownForReference:
+    'Cette analyse est fournie à titre indicatif et ne remplace pas un diagnostic professionnel.',
+  seriousSeverityNoDescription:
+    'Ce code se situe dans la zone grave : continuer à rouler peut être risqué, un diagnostic ne doit donc pas être reporté. Il n’existe pas encore de description hors ligne précise pour ce code.',
+  lowSeverityNoDescription:
+    'C’est un code de faible gravité : généralement rien de critique pour la conduite. Il n’existe pas encore de description hors ligne précise pour ce code.',
+  midSeverityNoDescription:
+    'C’est un code de gravité moyenne : il affecte rarement la conduite, mais la vérification ne doit pas être reportée. Il n’existe pas encore de description hors ligne précise pour ce code.',
+  vinTypoOrDifferentCar:
+    'Il peut s’agir d’une faute de frappe dans le VIN enregistré ou d’une autre voiture. Tant que vous n’avez pas décidé, rien n’est écrit dans votre voiture.',
+  switchIgnitionOnToRead: 'Pour lire les codes, mettez le contact. Le moteur peut rester éteint.',
+  catalogDataOffline: 'Données du catalogue Torvane — toujours disponibles hors ligne',
+  dtcTransmission: 'Transmission',
+  dtcTryAgain: 'Réessayer',
+  ignitionOffAndOn:
+    'Coupez le contact pendant 2 à 3 secondes puis remettez-le pour que le calculateur revérifie les systèmes',
+  verifyingProgress: 'Vérification…',
+  vinMismatch: 'VIN différent',
+  severityWatchIt: 'À surveiller',
+  whatIsHappening: 'Ce qui se passe',
+  monthlyLimitUsed:
+    'Vous avez atteint la limite de ce mois. Les analyses enregistrées restent disponibles sans restriction, et le compteur est remis à zéro le mois prochain.',
+  vinChoiceYourCar: 'Votre voiture',
+
+  ecuNoErrorAnswer:
+    'Votre calculateur n’a pas répondu à la demande d’erreurs. La prise en charge de nouvelles voitures, notamment des modèles JDM (Nissan, Toyota, Mitsubishi), s’étend — la lecture des erreurs pour votre modèle pourrait arriver dans une prochaine mise à jour. Le tableau de bord et les capteurs continuent de fonctionner.',
+
+  blockOfTotal: 'Calculateur {index} sur {total} : {name}',
+  breakdownFor: 'Analyse pour : {subject}',
+  clearingBlockOfTotal: 'Effacement du calculateur {block} sur {total}…',
+  vinStoredFor: 'Enregistré pour {vehicle} : {vin}',
+  vinReadFromEcu: 'Lu dans le calculateur : {vin}',
+  readingFreezeFrameProgress: 'Lecture des données figées ({current}/{total})…',
+  codeTitle: 'Code {code}',
+  aiLimitLeft: '· {left} sur {limit} restants ce mois-ci',
+};
