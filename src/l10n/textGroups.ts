@@ -14,9 +14,10 @@ import { sharedTexts } from './shared/sharedTexts';
 import { shellTexts } from './shell/shellTexts';
 import { statisticsTexts } from './statistics/statisticsTexts';
 import { troubleCodesTexts } from './troubleCodes/troubleCodesTexts';
+import { uiKitTexts } from './uiKit/uiKitTexts';
 
 /** Every group of texts in the catalogue; a new group is added here and nowhere else. */
-export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, maintenanceTexts] as const;
+export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, maintenanceTexts, uiKitTexts] as const;
 
 type GroupMembers<T extends readonly unknown[]> = T extends readonly [{ readonly schema: infer S extends TextSchema }, ...infer Rest]
   ? Members<S> & GroupMembers<Rest>

@@ -70,9 +70,9 @@ export interface DashboardNotConnectedViewProps {
   readonly Banner?: ComponentType<ConnectionBannerProps>;
 }
 
-export function volumeUnitLabel(key: FuelUnitKey, texts: Pick<UiKitTexts, 'kwhShort' | 'gallonsShort' | 'litersShort'>): string {
-  if (key === 'kwh') return texts.kwhShort;
-  return key === 'gal_us' || key === 'gal_uk' ? texts.gallonsShort : texts.litersShort;
+export function volumeUnitLabel(key: FuelUnitKey, texts: Pick<UiKitTexts, 'kwhUnit' | 'gallonUnit' | 'litersShort'>): string {
+  if (key === 'kwh') return texts.kwhUnit;
+  return key === 'gal_us' || key === 'gal_uk' ? texts.gallonUnit : texts.litersShort;
 }
 
 /** What the gauge dashboard shows without a ready session: what is missing, the next step, and the greyed layout. */

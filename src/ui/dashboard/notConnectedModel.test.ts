@@ -14,8 +14,8 @@ import {
 const texts: NotConnectedTexts = {
   scannerNotConnected: 'Scanner not connected',
   adapterConnectionLost: 'Adapter connection lost',
-  adapterWifiNetworkLost: 'Adapter Wi-Fi network lost',
-  adapterNotResponding: 'Adapter not responding — connection closed',
+  adapterWifiLost: 'Adapter Wi-Fi network lost',
+  adapterNotRespondingClosed: 'Adapter not responding — connection closed',
   demoSessionClosed: 'Demo session closed (10 min limit)',
   connectsToSavedAdapter: 'Connects to the saved adapter — press Connect',
   goToSettingsTab: 'Go to the Settings tab',

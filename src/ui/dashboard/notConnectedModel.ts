@@ -39,8 +39,8 @@ export interface NotConnectedInputs {
 export interface NotConnectedTexts {
   scannerNotConnected: string;
   adapterConnectionLost: string;
-  adapterWifiNetworkLost: string;
-  adapterNotResponding: string;
+  adapterWifiLost: string;
+  adapterNotRespondingClosed: string;
   demoSessionClosed: string;
   connectsToSavedAdapter: string;
   goToSettingsTab: string;
@@ -102,9 +102,9 @@ function reasonLine(t: NotConnectedTexts, reason: DisconnectReason | null): stri
     case 'linkLost':
       return t.adapterConnectionLost;
     case 'wifiNetworkLost':
-      return t.adapterWifiNetworkLost;
+      return t.adapterWifiLost;
     case 'noDataTimeout':
-      return t.adapterNotResponding;
+      return t.adapterNotRespondingClosed;
     case 'demoTimeout':
       return t.demoSessionClosed;
     default:

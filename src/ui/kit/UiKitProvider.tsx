@@ -15,10 +15,7 @@ import { ValueNotifier } from './valueNotifier';
 
 export interface UiKitProviderProps {
   readonly theme: UiTheme;
-  /**
-   * Texts for the views: what the catalogue of the localization scope below lacks (see KitOnlyTexts),
-   * or all of them where there is no scope (tests, the gallery).
-   */
+  /** Texts that override the catalogue of the localization scope below, or all of them where there is no scope (tests, the gallery). */
   readonly texts?: Partial<UiKitTexts>;
   readonly navigator: AppNavigator;
   readonly localeName: string;

@@ -1,6 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { LanguageCode } from '../../l10n/appLanguages';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { NumberInputField } from '../forms/NumberInputField';
+import { RecordNotFoundView } from '../frame/RecordNotFoundView';
 import { errorStateWithRetry } from '../states/ErrorStateWithRetry';
 import { themeFixture } from '../testing/themeFixtures';
 import { useUiTheme } from './uiKitContext';
@@ -37,5 +40,22 @@ describe('kit provider', () => {
     );
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: "Couldn't load data" })).toBeTruthy();
+  });
+
+  it.each<[LanguageCode, string, string]>([
+    ['de', 'Zurück', 'Preis pro kWh'],
+    ['ru', 'Назад', 'Цена за kWh'],
+    ['zh', '返回', '每kWh价格'],
+  ])('finds the back label and the price caption in the %s catalogue without provider texts', (languageCode, back, price) => {
+    render(
+      <UiKitProvider theme={themeFixture()} navigator={navigator} localeName={languageCode}>
+        <AppLocalizationsScope locale={{ languageCode }}>
+          <RecordNotFoundView icon={<span />} showBackButton />
+          <NumberInputField total={0} perUnitMode perUnitPrice={0.3} unitLabel="kWh" />
+        </AppLocalizationsScope>
+      </UiKitProvider>,
+    );
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    expect(screen.getByText(price)).toBeTruthy();
   });
 });

@@ -36,7 +36,7 @@ export interface UiKit {
   openShellDrawer(): boolean;
 }
 
-/** What the provider publishes: its texts fill in what the catalogue lacks, or override it. */
+/** What the provider publishes: its texts override the catalogue's. */
 export interface UiKitScope extends Omit<UiKit, 'texts'> {
   readonly texts: Partial<UiKitTexts>;
 }
@@ -47,7 +47,8 @@ export const UiKitContext = createContext<UiKitScope | null>(null);
 export function useUiKit(): UiKit {
   const scope = useContext(UiKitContext);
   if (!scope) throw new Error('UiKitProvider is missing above this view');
-  const catalogue = useMaybeAppLocalizations();
+  // Typed as the kit's texts so that a kit text the catalogue lacks fails to compile.
+  const catalogue: UiKitTexts | null = useMaybeAppLocalizations();
   return useMemo(() => ({ ...scope, texts: { ...catalogue, ...scope.texts } as UiKitTexts }), [scope, catalogue]);
 }
 

@@ -2,32 +2,20 @@ import type { NotConnectedTexts } from '../dashboard/notConnectedModel';
 import type { DurationTexts } from '../format/durationText';
 
 /**
- * Texts the kit shows that the app's catalogue does not hold yet; the app passes them to the kit's
- * provider until it does.
- */
-export interface KitOnlyTexts {
-  /** Tooltip of the back button and label of the not-found view's button. */
-  back: string;
-  pricePer(unit: string): string;
-  kmPerHour: string;
-  mph: string;
-  gallonsShort: string;
-  kwhShort: string;
-  adapterConnectionLost: string;
-  adapterWifiNetworkLost: string;
-  adapterNotResponding: string;
-  demoSessionClosed: string;
-  turnOnWifi: string;
-}
-
-/**
  * The texts the kit's views show, named as in the app's text catalogue: the views take them from
- * the catalogue of the nearest localization scope, and the provider's texts fill in or override.
+ * the catalogue of the nearest localization scope, and the provider's texts override them.
  * Parameterised texts are functions of their values.
  */
-export interface UiKitTexts extends DurationTexts, NotConnectedTexts, KitOnlyTexts {
+export interface UiKitTexts extends DurationTexts, NotConnectedTexts {
   /** Tooltip of the top bar's menu button. */
   menu: string;
+  /** Tooltip of the back button and label of the not-found view's button. */
+  back: string;
+  pricePerUnit(unit: string): string;
+  kmPerHour: string;
+  mph: string;
+  gallonUnit: string;
+  kwhUnit: string;
   loadDataFailed: string;
   storageError: string;
   retry: string;
