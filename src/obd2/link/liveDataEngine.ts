@@ -8,9 +8,26 @@ export interface RecipeQuirks {
   readonly cycleMinIntervalMs: number | null;
 }
 
+export interface CookbookSensorVariant {
+  readonly cmd: string;
+  readonly formula?: string;
+}
+
+export interface CookbookSensor {
+  readonly sensorId: string;
+  readonly cmd: string;
+  readonly formula?: string;
+  readonly variants?: readonly CookbookSensorVariant[];
+  readonly probeWeight?: number;
+  readonly name?: string;
+  readonly nameRu?: string;
+  readonly unit?: string;
+}
+
 export interface ActiveRecipe {
   readonly protocol: RecipeProtocol;
   readonly quirks: RecipeQuirks;
+  readonly sensors?: readonly CookbookSensor[];
 }
 
 export interface RecipeEngineState {
@@ -19,6 +36,8 @@ export interface RecipeEngineState {
   /** The adaptive interval of recipe cycles, 1000 to 8000 ms. */
   readonly pacerIntervalMs: number;
   markKlineWithoutInit(): void;
+  /** A read outside the recipe's own polling, addressed to the engine control unit; data bytes or none. */
+  rawRead?(command: string): Promise<number[] | null>;
 }
 
 export interface LiveDataEngine {

@@ -37,6 +37,14 @@ export function cutForLog(text: string): string {
   return text.length <= LOG_CUT ? text : text.slice(0, LOG_CUT) + '…';
 }
 
+const ONE_LINE_CUT = 60;
+
+/** A reply on one short line for trace lists: line feeds as "|", carriage returns dropped, 60 characters. */
+export function oneLineForLog(reply: string): string {
+  const text = reply.replaceAll('\n', '|').replaceAll('\r', '').trim();
+  return text.length <= ONE_LINE_CUT ? text : text.slice(0, ONE_LINE_CUT) + '…';
+}
+
 export function normalizeCommand(command: string): string {
   return command.replace(/[ \t]/g, '').toUpperCase();
 }

@@ -18,4 +18,10 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this.#value = next;
     this.notifyListeners();
   }
+
+  /** Sets and notifies even when unchanged: for announcements, where the same value may come twice. */
+  publish(next: T): void {
+    this.#value = next;
+    this.notifyListeners();
+  }
 }

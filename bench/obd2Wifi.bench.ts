@@ -1,0 +1,132 @@
+import net from 'node:net';
+import { setConsoleLogging } from '../src/platform/log';
+import { MemoryNativeHost } from '../src/platform/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
+import { createTempPlatform } from '../src/platform/node/testPlatform';
+import { NodeTcpConnector } from '../src/obd2/link/nodeTcpSocket';
+import { Obd2Service } from '../src/obd2/link/obd2Service';
+import { WifiTransport } from '../src/obd2/link/wifiTransport';
+import { ElmTestServer } from '../src/obd2/testing/elmTestServer';
+import { timeBest, type BenchSuite } from './harness';
+
+const BATCH = 200;
+const ROUNDS = 80;
+const COMMAND_MIX = ['010C', '010D', '0105', '0111'];
+const REPLY = '41 0C 1A F8';
+
+type Loop = { batch(): Promise<void>; close(): Promise<void> };
+
+/** The least any client must do: write the command, wait for the prompt, take the reply. */
+async function bareLoop(port: number): Promise<Loop> {
+  const socket = net.connect({ host: '127.0.0.1', port });
+  socket.setNoDelay(true);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', resolve);
+    socket.once('error', reject);
+  });
+  let pending = '';
+  let waiter: ((reply: string) => void) | null = null;
+  socket.on('data', (chunk: Buffer) => {
+    pending += chunk.toString('latin1');
+    const end = pending.indexOf('>');
+    if (end < 0 || !waiter) return;
+    const reply = pending.slice(0, end).trim();
+    pending = '';
+    const w = waiter;
+    waiter = null;
+    w(reply);
+  });
+  return {
+    async batch() {
+      for (let i = 0; i < BATCH; i++) {
+        const reply = new Promise<string>((resolve) => (waiter = resolve));
+        socket.write(COMMAND_MIX[i & 3] + '\r');
+        if ((await reply) !== REPLY) throw new Error('bare loop: wrong reply');
+      }
+    },
+    async close() {
+      socket.destroy();
+    },
+  };
+}
+
+async function serviceLoop(port: number): Promise<Loop> {
+  // The session log goes to real files, as on the phone; the in-memory store copies on every append.
+  const platform = createTempPlatform('torvane-bench-');
+  const transport = new WifiTransport({ host: '127.0.0.1', port, tcp: new NodeTcpConnector(), nativeHost: new MemoryNativeHost() });
+  await transport.connect();
+  const obd = new Obd2Service({ settings: new MemorySettingsStore(), files: platform.files });
+  obd.adoptTransport(transport);
+  obd.setConnectionState('ready');
+  return {
+    async batch() {
+      for (let i = 0; i < BATCH; i++) {
+        if ((await obd.sendCommand(COMMAND_MIX[i & 3])) !== REPLY) throw new Error('sendCommand: wrong reply');
+      }
+    },
+    async close() {
+      transport.onClosed = null;
+      await transport.disconnect();
+      obd.dispose();
+      await obd.readLogFile();
+      platform.remove();
+    },
+  };
+}
+
+async function transportLoop(port: number): Promise<Loop> {
+  const transport = new WifiTransport({ host: '127.0.0.1', port, tcp: new NodeTcpConnector(), nativeHost: new MemoryNativeHost() });
+  await transport.connect();
+  return {
+    async batch() {
+      for (let i = 0; i < BATCH; i++) {
+        if ((await transport.send(COMMAND_MIX[i & 3], 5000)) !== REPLY) throw new Error('send: wrong reply');
+      }
+    },
+    async close() {
+      await transport.disconnect();
+    },
+  };
+}
+
+const suite: BenchSuite = {
+  name: `OBD-II over Wi-Fi (batches of ${BATCH} commands to the loopback ELM327 server, against a bare Node socket loop)`,
+  async run() {
+    setConsoleLogging(false);
+    const server = await ElmTestServer.start({ respond: () => REPLY });
+    const loops = { bare: await bareLoop(server.port), service: await serviceLoop(server.port), transport: await transportLoop(server.port) };
+    try {
+      // Batches alternate, so that load from other processes hits every loop alike; the best batch counts.
+      const best = { bare: Infinity, service: Infinity, transport: Infinity };
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const key of ['bare', 'service', 'transport'] as const) {
+          best[key] = Math.min(best[key], await timeBest(() => loops[key].batch(), 1));
+        }
+      }
+      const perSecond = (ms: number) => BATCH / (ms / 1000);
+      return [
+        {
+          name: 'sendCommand over WifiTransport',
+          value: perSecond(best.service),
+          baseline: perSecond(best.bare),
+          unit: 'cmd/s',
+          higherIsBetter: true,
+          target: 0.9,
+          note: 'includes the session log lines of every exchange, written to files',
+        },
+        {
+          name: 'WifiTransport.send alone',
+          value: perSecond(best.transport),
+          baseline: perSecond(best.bare),
+          unit: 'cmd/s',
+          higherIsBetter: true,
+        },
+      ];
+    } finally {
+      for (const loop of Object.values(loops)) await loop.close();
+      await server.close();
+      setConsoleLogging(true);
+    }
+  },
+};
+export default suite;

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConsoleLogging } from '../../platform/log';
+import { ElmTestServer } from '../testing/elmTestServer';
+import { LoopbackTcpTransport, loopbackCopies } from '../testing/loopbackTcpTransport';
+import { CAMRY, sessionHarness } from '../testing/sessionHarness';
+
+/** Real sockets need the real event loop; fake time moves only between its turns. */
+const realSetTimeout = globalThis.setTimeout;
+const ioTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 1));
+
+async function settleWithIo<T>(work: Promise<T>, limitMs = 60_000, stepMs = 20): Promise<T> {
+  let done = false;
+  void work.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let t = 0; !done && t < limitMs; t += stepMs) {
+    await ioTurn();
+    await vi.advanceTimersByTimeAsync(stepMs);
+  }
+  return work;
+}
+
+async function until(test: () => boolean, limitMs = 60_000): Promise<void> {
+  for (let t = 0; !test() && t < limitMs; t += 20) {
+    await ioTurn();
+    await vi.advanceTimersByTimeAsync(20);
+  }
+}
+
+let server: ElmTestServer;
+beforeEach(async () => {
+  setConsoleLogging(false);
+  server = await ElmTestServer.start();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(new Date(2024, 4, 1, 9, 0, 0, 0));
+});
+const sessions: Array<ReturnType<typeof sessionHarness>> = [];
+afterEach(async () => {
+  // End every session first: closing the server would otherwise send them into their recovery.
+  for (const h of sessions.splice(0)) {
+    h.service.userCancelled = true;
+    await settleWithIo(h.service.disconnect());
+  }
+  vi.useRealTimers();
+  await server.close();
+  setConsoleLogging(true);
+});
+
+function loopbackSession() {
+  const h = sessionHarness({ vehicles: [CAMRY], deps: { transports: loopbackCopies } });
+  sessions.push(h);
+  h.service.liveData = { recipeEngine: null, runPollCycle: async () => void (await h.service.sendRaw('010C', 1000).catch(() => {})) };
+  return h;
+}
+
+describe('a session over the loopback ELM327 server', () => {
+  it('connects, binds the VIN and polls', async () => {
+    const h = loopbackSession();
+    await expect(settleWithIo(h.service.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1))).resolves.toBe(true);
+    expect(server.commands.slice(0, 9)).toEqual(['ATZ', 'ATE0', 'ATH1', 'ATAL', 'ATM0', 'ATAT1', 'ATSP0', '0100', 'ATDPN']);
+    expect(server.commands).toContain('0902');
+    expect(h.garage.savedVins).toEqual([[1, 'JTDKB20U230783120']]);
+    h.service.startPolling();
+    await until(() => server.commands.filter((c) => c === '010C').length >= 5);
+    expect(h.service.lastEcuReplyAt).not.toBeNull();
+    h.service.userCancelled = true;
+    await settleWithIo(h.service.disconnect());
+    expect([h.service.state, server.connectionCount]).toEqual(['disconnected', 1]);
+  });
+
+  it('after the adapter drops a running session, reconnects on a new connection', async () => {
+    const h = loopbackSession();
+    const first = new LoopbackTcpTransport('127.0.0.1', server.port);
+    await settleWithIo(h.service.connect(first, 1));
+    h.service.startPolling();
+    await until(() => server.commands.includes('010C'));
+    server.dropAll();
+    await until(() => h.lines().includes('✓ Переподключение удалось (попытка 1)'));
+    expect(server.connectionCount).toBe(2);
+    expect(h.service.state).toBe('ready');
+    expect(h.service.transport).not.toBe(first);
+    const polled = server.commands.length;
+    await until(() => server.commands.length > polled + 3);
+    expect(server.commands.slice(polled)).toContain('010C');
+  });
+
+  it('an adapter that cuts the new connection during init is tried again on a fresh one', async () => {
+    const h = loopbackSession();
+    server.faults.dropOnNextCommand = true;
+    await expect(settleWithIo(h.service.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1))).resolves.toBe(true);
+    expect(server.connectionCount).toBe(2);
+    expect(await h.fileLines()).toContain(
+      'ℹ Адаптер оборвал соединение на старте — повтор 2/3 через 2.5с (почерк WiFi-адаптеров: режут новый TCP сразу после разрыва прошлой сессии)',
+    );
+    expect(h.service.state).toBe('ready');
+  });
+});

@@ -1,0 +1,165 @@
+import type { Clock } from '../../platform/clock';
+
+export const SENSOR_HISTORY_CAPACITY = 300;
+
+export interface SensorHistorySample {
+  /** Seconds since the history clock started. */
+  readonly t: number;
+  readonly v: number;
+}
+
+/** The recent values of one live sensor, oldest first, for charts and the sensor export. */
+export class SensorHistory {
+  readonly #ring: SensorHistorySample[] = [];
+  #points: readonly SensorHistorySample[] = [];
+
+  get capacity(): number {
+    return SENSOR_HISTORY_CAPACITY;
+  }
+
+  /** Oldest first; a fresh copy after every change, so readers never see it move under them. */
+  get points(): readonly SensorHistorySample[] {
+    return this.#points;
+  }
+
+  add(value: number | null | undefined, t: number): boolean {
+    if (value === null || value === undefined) return false;
+    this.#ring.push({ t, v: value });
+    // V8 trims a small array from the front in place, so the shift does not move the samples.
+    while (this.#ring.length > this.capacity) this.#ring.shift();
+    this.#points = this.#ring.slice();
+    return true;
+  }
+
+  clear(): void {
+    this.#ring.length = 0;
+    this.#points = [];
+  }
+}
+
+/** Values that the standard cycle reads itself; they also go to the session recording. */
+export const STANDARD_HISTORY_KEYS = [
+  'rpm',
+  'speed',
+  'coolant',
+  'load',
+  'voltage',
+  'throttle',
+  'map',
+  'stft',
+  'ltft',
+  'maf',
+  'fuelPressure',
+  'timingAdvance',
+  'oilTemp',
+  'catalystTemp',
+] as const;
+export type StandardHistoryKey = (typeof STANDARD_HISTORY_KEYS)[number];
+
+/** Values taken from the live snapshot; charts only. */
+export const SNAPSHOT_HISTORY_KEYS = ['fuel', 'intake', 'ambientTemp', 'baroPressure', 'engineUptime', 'o2Voltage', 'absoluteLoad', 'fuelRate'] as const;
+export type SnapshotHistoryKey = (typeof SNAPSHOT_HISTORY_KEYS)[number];
+
+export type StandardSamples = Partial<Record<StandardHistoryKey, number | null>>;
+
+/** The snapshot fields the histories read. */
+export interface SnapshotSamples {
+  readonly fuelLevel?: number | null;
+  readonly virtualFuelPercent?: number | null;
+  readonly intake?: number | null;
+  readonly ambientTemp?: number | null;
+  readonly baroPressure?: number | null;
+  readonly engineUptime?: number | null;
+  readonly o2Voltage?: number | null;
+  readonly absoluteLoad?: number | null;
+  readonly fuelRate?: number | null;
+}
+
+export interface LiveHistoriesDeps {
+  clock: Clock;
+  /** The session recording; it keeps a point only while a recording runs. */
+  record?: (key: string, value: number) => void;
+}
+
+/**
+ * The chart histories of a session: one per fixed sensor plus one per further key, all measured from
+ * one clock so that points of different sensors line up.
+ */
+export class LiveHistories {
+  readonly #fixed = new Map<string, SensorHistory>();
+  readonly #extra = new Map<string, SensorHistory>();
+  #clockStartMs: number | null = null;
+  readonly #clock: Clock;
+  readonly #record: (key: string, value: number) => void;
+
+  constructor({ clock, record = () => {} }: LiveHistoriesDeps) {
+    this.#clock = clock;
+    this.#record = record;
+    for (const key of [...STANDARD_HISTORY_KEYS, ...SNAPSHOT_HISTORY_KEYS]) this.#fixed.set(key, new SensorHistory());
+  }
+
+  get clockStartedAt(): Date | null {
+    return this.#clockStartMs === null ? null : new Date(this.#clockStartMs);
+  }
+
+  get extraHistories(): ReadonlyMap<string, SensorHistory> {
+    return this.#extra;
+  }
+
+  /** The history of a key, fixed or extra; none before the first sample of an extra key. */
+  history(key: string): SensorHistory | null {
+    return this.#fixed.get(key) ?? this.#extra.get(key) ?? null;
+  }
+
+  /** Seconds since the first sample after the last reset; the first call starts the clock. */
+  historyClock(): number {
+    const now = this.#clock.nowMs();
+    this.#clockStartMs ??= now;
+    return (now - this.#clockStartMs) / 1000;
+  }
+
+  recordStandardSamples(samples: StandardSamples): void {
+    const t = this.historyClock();
+    for (const key of STANDARD_HISTORY_KEYS) {
+      const value = samples[key];
+      if (value === null || value === undefined) continue;
+      this.#fixed.get(key)?.add(value, t);
+      this.#record(key, value);
+    }
+  }
+
+  recordSnapshotSamples(snapshot: SnapshotSamples): void {
+    const t = this.historyClock();
+    const values: Record<SnapshotHistoryKey, number | null | undefined> = {
+      fuel: snapshot.fuelLevel ?? snapshot.virtualFuelPercent,
+      intake: snapshot.intake,
+      ambientTemp: snapshot.ambientTemp,
+      baroPressure: snapshot.baroPressure,
+      engineUptime: snapshot.engineUptime,
+      o2Voltage: snapshot.o2Voltage,
+      absoluteLoad: snapshot.absoluteLoad,
+      fuelRate: snapshot.fuelRate,
+    };
+    for (const key of SNAPSHOT_HISTORY_KEYS) this.#fixed.get(key)?.add(values[key], t);
+  }
+
+  recordExtraSample(key: string, value: number): void {
+    let history = this.#extra.get(key);
+    if (!history) {
+      history = new SensorHistory();
+      this.#extra.set(key, history);
+    }
+    history.add(value, this.historyClock());
+    this.#record(key, value);
+  }
+
+  /**
+   * Empties every history, not only the first seven: points kept from an older session would sit on
+   * the old clock in front of the new ones.
+   */
+  reset(): void {
+    for (const history of this.#fixed.values()) history.clear();
+    this.#extra.clear();
+    this.#clockStartMs = null;
+  }
+}
