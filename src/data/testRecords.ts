@@ -1,11 +1,14 @@
 import { createTempPlatform } from '../platform/node/testPlatform';
 import { setConsoleLogging } from '../platform/log';
+import { FailingSqlDatabase } from '../platform/memory/failingSqlDatabase';
 import { DatabaseService } from './db/databaseService';
 import { FuelLog, type FuelLogFields } from './models/fuelLog';
 import { ServiceRecord, type ServiceRecordFields } from './models/serviceRecord';
 import { Trip, type TripFields } from './models/trip';
 import { Vehicle, type VehicleFields } from './models/vehicle';
 import { Expense, type ExpenseFields } from './models/expense';
+import { CarDocument, type CarDocumentFields } from './models/carDocument';
+import { MaintenanceReminder, type MaintenanceReminderFields } from './models/maintenanceReminder';
 
 /** Test helpers: small valid records and a database on a temporary directory. */
 
@@ -49,6 +52,60 @@ export function tempDatabase() {
   return {
     platform,
     service,
+    async remove() {
+      await service
+        .database()
+        .then((db) => db.close())
+        .catch(() => undefined);
+      platform.remove();
+    },
+  };
+}
+
+export function aReminder(f: Partial<MaintenanceReminderFields> = {}): MaintenanceReminder {
+  return new MaintenanceReminder({
+    id: 'r1',
+    vehicleId: 1,
+    title: 'Oil',
+    description: 'Change the oil',
+    dueDate: at('2024-06-01T09:00:00'),
+    createdAt: at('2024-05-01T09:00:00'),
+    ...f,
+  });
+}
+
+export function aDocument(f: Partial<CarDocumentFields> = {}): CarDocument {
+  return new CarDocument({ id: 'd1', vehicleId: 1, type: 'osago', createdAt: at('2024-05-01T09:00:00'), ...f });
+}
+
+/** Lets queued microtasks and zero timers run (data-change bus deliveries, unawaited loads). */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** As tempDatabase, over a connection that a test can make fail (`failing.fail`, `failing.failWhen`). */
+export function tempDatabaseWithFailures() {
+  setConsoleLogging(false);
+  const platform = createTempPlatform();
+  const sql = platform.sql;
+  let failing: FailingSqlDatabase | null = null;
+  const service = new DatabaseService({
+    driver: {
+      open: async (name) => (failing = new FailingSqlDatabase(await sql.open(name))),
+      exists: (name) => sql.exists(name),
+      copy: (from, to) => sql.copy(from, to),
+      delete: (name) => sql.delete(name),
+      list: () => sql.list(),
+      exportBytes: (name) => sql.exportBytes(name),
+      importBytes: (name, bytes) => sql.importBytes(name, bytes),
+    },
+  });
+  return {
+    platform,
+    service,
+    /** The open connection's failure switches; the database must have been opened. */
+    get failing(): FailingSqlDatabase {
+      if (!failing) throw new Error('database not opened yet');
+      return failing;
+    },
     async remove() {
       await service
         .database()

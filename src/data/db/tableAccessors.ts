@@ -33,6 +33,7 @@ function insertAllColumnsSql(table: TableName): string {
 const FUEL_LOG_INSERT_WITH_ID = insertAllColumnsSql('fuel_logs');
 const SERVICE_INSERT_WITH_ID = insertAllColumnsSql('service_histories');
 const CUSTOM_PID_INSERT_WITH_ID = insertAllColumnsSql('custom_pids');
+const DOCUMENT_INSERT_WITH_ID = insertAllColumnsSql('documents');
 const EXPENSE_INSERT_WITH_ID = insertAllColumnsSql('expenses');
 
 export class VehicleDao extends BaseDao<Vehicle> {
@@ -63,10 +64,63 @@ export class ServiceHistoryDao extends BaseDao<ServiceRecord> {
   }
 }
 
+// An open reminder is overdue by date (calendar days) or by reaching its due mileage on its vehicle's odometer.
+const OVERDUE_CONDITION =
+  'isCompleted = 0 AND (date(dueDate) < date(?) OR (dueMileage IS NOT NULL AND dueMileage <= (SELECT v.currentMileage FROM vehicles v WHERE v.id = vehicleId)))';
+
+/** The count column of a COUNT(*) query as a number; 0 when the query yields none. */
+function countOf(rows: readonly SqlRow[]): number {
+  const value = rows[0]?.count;
+  return typeof value === 'number' ? value : typeof value === 'bigint' ? Number(value) : 0;
+}
+
 /** Reminders travel as row maps; their reading rules live with MaintenanceReminder.fromRow. */
 export class ReminderDao extends BaseDao<SqlRow, string> {
   constructor(db: SqlExecutor) {
     super(db, rowCodec<string>('maintenance_reminders'));
+  }
+
+  async rowById(id: string): Promise<SqlRow | null> {
+    const rows = await this.db.query<SqlRow>('SELECT * FROM maintenance_reminders WHERE id = ? LIMIT 1', [id]);
+    return rows[0] ?? null;
+  }
+
+  /** The vehicle's reminders, completed ones included, earliest due first. */
+  async rowsForVehicle(vehicleId: number): Promise<SqlRow[]> {
+    return this.db.query<SqlRow>('SELECT * FROM maintenance_reminders WHERE vehicleId = ? ORDER BY dueDate ASC', [vehicleId]);
+  }
+
+  /** Inserts a row map under its own text id. */
+  async insertWithId(row: SqlRow): Promise<void> {
+    await this.insertRow(row);
+  }
+
+  async countOpen(): Promise<number> {
+    return countOf(await this.db.query<SqlRow>('SELECT COUNT(*) as count FROM maintenance_reminders WHERE isCompleted = 0'));
+  }
+
+  /** nowText: the current local time as ISO-8601 text. */
+  async countOverdue(nowText: string): Promise<number> {
+    return countOf(await this.db.query<SqlRow>(`SELECT COUNT(*) as count FROM maintenance_reminders WHERE ${OVERDUE_CONDITION}`, [nowText]));
+  }
+
+  /** Overdue counts by vehicle; vehicles without overdue reminders are absent. */
+  async overdueByVehicle(nowText: string): Promise<Map<number, number>> {
+    const rows = await this.db.query<SqlRow>(
+      `SELECT vehicleId, COUNT(*) as count FROM maintenance_reminders WHERE ${OVERDUE_CONDITION} GROUP BY vehicleId`,
+      [nowText],
+    );
+    return new Map(rows.map((r) => [Number(r.vehicleId), countOf([r])]));
+  }
+
+  /** Open reminders due on a calendar day from the first date's to the second's, both included. */
+  async countDueBetween(fromText: string, toText: string): Promise<number> {
+    return countOf(
+      await this.db.query<SqlRow>(
+        'SELECT COUNT(*) as count FROM maintenance_reminders WHERE isCompleted = 0 AND date(dueDate) >= date(?) AND date(dueDate) <= date(?)',
+        [fromText, toText],
+      ),
+    );
   }
 }
 
@@ -84,6 +138,12 @@ export class CustomServiceIntervalDao extends BaseDao<SqlRow> {
 export class UserProfileDao extends BaseDao<UserProfile> {
   constructor(db: SqlExecutor) {
     super(db, { table: 'user_profile', toRow: (p) => p.toRow(), fromRow: UserProfile.fromRow, idOf: (p) => p.id });
+  }
+
+  /** The single profile row, or null when none has been stored yet. */
+  async getProfile(): Promise<UserProfile | null> {
+    const rows = await this.db.query<SqlRow>('SELECT * FROM user_profile LIMIT 1');
+    return rows.length === 0 ? null : this.fromRow(rows[0]);
   }
 }
 
@@ -110,6 +170,19 @@ export class TripDao extends BaseDao<Trip> {
 export class DocumentDao extends BaseDao<CarDocument, string> {
   constructor(db: SqlExecutor) {
     super(db, { table: 'documents', toRow: (d) => d.toRow(), fromRow: CarDocument.fromRow, idOf: (d) => d.id });
+  }
+
+  /**
+   * The documents shown for a vehicle, newest first. Driver licences belong to the driver, not to a
+   * vehicle, so every vehicle's list holds all of them.
+   */
+  async forVehicle(vehicleId: number): Promise<CarDocument[]> {
+    return this.queryWhere("WHERE vehicleId = ? OR type = 'driverLicense' ORDER BY createdAt DESC", [vehicleId]);
+  }
+
+  /** Inserts the whole row form, the app-chosen text id included. */
+  async insertWithId(document: CarDocument): Promise<void> {
+    await this.db.run(DOCUMENT_INSERT_WITH_ID, fullRowValues('documents', document.toRow()));
   }
 }
 

@@ -1,0 +1,73 @@
+import { log } from '../../platform/log';
+import { DatabaseService } from '../db/databaseService';
+import type { ServiceRecord } from '../models/serviceRecord';
+import { ServiceHistoryRepository } from '../repositories/serviceHistoryRepository';
+import { DataSyncBus } from '../services/dataSyncBus';
+import { RecordListProvider, type RecordListProviderOptions } from './recordListProvider';
+
+const TAG = 'ServiceHistoryProvider';
+
+export interface ServiceHistoryProviderOptions extends RecordListProviderOptions {
+  readonly db?: DatabaseService;
+  readonly bus?: DataSyncBus;
+}
+
+/** Every service record, over a repository of the controller's own (its first load starts with it). */
+export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
+  readonly repository: ServiceHistoryRepository;
+
+  constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance, ...options }: ServiceHistoryProviderOptions = {}) {
+    const repository = new ServiceHistoryRepository({ db, bus });
+    super(
+      {
+        ensureLoaded: () => repository.ensureLoaded(),
+        reload: () => repository.reload(),
+        cached: () => repository.records,
+        insert: (r) => repository.insert(r),
+        update: (r) => repository.update(r),
+        clearPhotoPaths: (id) => repository.clearPhotoPaths(id),
+        delete: (id) => repository.delete(id),
+        restore: (r) => repository.restore(r),
+      },
+      { tokenPrefix: 'service_log', tag: TAG, loadFailed: 'Failed to load service histories: ' },
+      options,
+    );
+    this.repository = repository;
+  }
+
+  get serviceRecords(): readonly ServiceRecord[] {
+    return this.records;
+  }
+
+  /** The vehicle's records from the repository's cache, in cache order. */
+  filterByVehicle(vehicleId: number): ServiceRecord[] {
+    return this.cachedForVehicle(vehicleId);
+  }
+
+  /** The vehicle's records, oldest first. */
+  recordsForVehicle(vehicleId: number): ServiceRecord[] {
+    return this.filterByVehicle(vehicleId).sort((a, b) => a.date.getTime() - b.date.getTime());
+  }
+
+  addServiceRecord(record: ServiceRecord): Promise<ServiceRecord> {
+    return this.insertRecord(record);
+  }
+
+  updateServiceRecord(record: ServiceRecord): Promise<number> {
+    return this.updateRecord(record);
+  }
+
+  /** Looks in the list first, then in the repository's cache; the row is deleted either way. */
+  deleteServiceRecord(id: number): Promise<string | null> {
+    const found = this.records.find((r) => r.id === id) ?? this.repository.records.find((r) => r.id === id) ?? null;
+    return this.deleteRecord(id, found);
+  }
+
+  protected override onRestored(record: ServiceRecord): void {
+    log(`↩️ ServiceHistoryProvider: Service history ID ${record.id} restored successfully`, TAG);
+  }
+
+  protected override onRestoreFailed(error: unknown): void {
+    log('Failed to restore service history: ' + error, TAG);
+  }
+}

@@ -1,0 +1,70 @@
+/** One deleted record waiting for its undo, under the token the deletion handed out. */
+export interface UndoEntry<T> {
+  readonly record: T;
+  readonly token: string;
+}
+
+/** Record controllers keep this many pending undo entries; older ones can no longer be undone. */
+export const MAX_UNDO_ENTRIES = 10;
+
+export interface UndoEntriesOptions<T> {
+  readonly max?: number;
+  /** Called with a record pushed out by newer entries (to release its photo pins). */
+  readonly onDropped?: (record: T) => void;
+}
+
+/**
+ * The pending undo entries of a record controller, oldest first. Tokens are the prefix, "-" and a
+ * counter from 0 that never repeats within the controller.
+ */
+export class UndoEntries<T> {
+  readonly #prefix: string;
+  readonly #max: number;
+  readonly #onDropped: (record: T) => void;
+  #entries: UndoEntry<T>[] = [];
+  #counter = 0;
+
+  constructor(prefix: string, { max = MAX_UNDO_ENTRIES, onDropped = () => {} }: UndoEntriesOptions<T> = {}) {
+    this.#prefix = prefix;
+    this.#max = max;
+    this.#onDropped = onDropped;
+  }
+
+  get entries(): readonly UndoEntry<T>[] {
+    return this.#entries;
+  }
+
+  nextToken(): string {
+    return `${this.#prefix}-${this.#counter++}`;
+  }
+
+  /** Index of the first entry with the token, or -1. */
+  find(token: string): number {
+    return this.#entries.findIndex((e) => e.token === token);
+  }
+
+  push(record: T, token: string): void {
+    this.#entries = [...this.#entries, { record, token }];
+    while (this.#entries.length > this.#max) {
+      const [dropped, ...rest] = this.#entries;
+      this.#entries = rest;
+      this.#onDropped(dropped.record);
+    }
+  }
+
+  remove(token: string): void {
+    this.#entries = this.#entries.filter((e) => e.token !== token);
+  }
+
+  take(index: number): UndoEntry<T> {
+    const entry = this.#entries[index];
+    this.#entries = this.#entries.filter((_, i) => i !== index);
+    return entry;
+  }
+
+  /** Puts an entry back where it was taken from. */
+  reinsert(index: number, record: T, token: string): void {
+    const at = Math.min(Math.max(index, 0), this.#entries.length);
+    this.#entries = [...this.#entries.slice(0, at), { record, token }, ...this.#entries.slice(at)];
+  }
+}

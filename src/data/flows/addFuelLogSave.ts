@@ -1,0 +1,174 @@
+import { log } from '../../platform/log';
+import type { SettingsStore } from '../../platform/settingsStore';
+import { noopAnalytics, type AnalyticsService } from '../../services/analytics/analyticsService';
+import { parseDecimal } from '../../ui/format/decimal';
+import { toKilometers } from '../../ui/format/distanceUnits';
+import type { FuelProvider } from '../controllers/fuelProvider';
+import { FuelLog } from '../models/fuelLog';
+import { MileageUpdateResult } from '../models/mileageUpdateResult';
+import type { OdometerUnit, Vehicle } from '../models/vehicle';
+import type { MileageService } from '../services/mileageService';
+import { incrementNudgeActionCount } from '../services/nudgeCounters';
+import type { ReceiptPhotosService } from '../services/receiptPhotosService';
+import { noAfterSavePrompts, type AfterSavePrompts, type FlowFeedback, type FlowScreen, type ValidatingForm } from './flowPorts';
+import { applyReceiptPhotos, type PickedPhotos } from './receiptPhotoStep';
+
+const TAG = 'AddFuelLogPage';
+
+// A plain number: no comma, no grouping; spaces around it are allowed.
+const PLAIN_NUMBER_RE = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** The typed odometer as a plain number, or null. */
+export function plainNumber(text: string): number | null {
+  return PLAIN_NUMBER_RE.test(text) ? Number(text) : null;
+}
+
+/** The amounts of an entry in litres (kWh for electric vehicles), converted by the form from the vehicle's units. */
+export interface FuelEntryAmounts {
+  readonly liters: number;
+  readonly pricePerLiter: number;
+  readonly totalCost: number;
+}
+
+export interface FuelFormValues {
+  readonly date: Date;
+  /** The odometer in the vehicle's unit; empty counts as 0 in the entry. */
+  readonly mileageText: string;
+  readonly stationName: string;
+  readonly notes: string;
+  readonly isFullTank: boolean;
+  readonly photos: PickedPhotos;
+}
+
+export interface FuelEntryForm extends ValidatingForm {
+  /** The chosen vehicle, null until one is picked. */
+  vehicleId(): number | null;
+  values(): FuelFormValues;
+  amounts(vehicle: Vehicle): FuelEntryAmounts;
+}
+
+export interface AddFuelLogTexts {
+  /** Same text as the form's "vehicle" field error. */
+  readonly noVehicle: string;
+  /** The added-entry notice in charging or refuelling wording. */
+  added(isElectric: boolean): string;
+  readonly saveFailed: string;
+}
+
+export interface AddFuelLogSaveDeps {
+  readonly screen: FlowScreen;
+  readonly feedback: FlowFeedback;
+  readonly form: FuelEntryForm;
+  readonly garage: { readonly vehicles: readonly Vehicle[] };
+  readonly fuel: FuelProvider;
+  readonly photos: ReceiptPhotosService;
+  readonly mileage: MileageService;
+  readonly settings: SettingsStore;
+  readonly texts: AddFuelLogTexts;
+  /** The average consumption of a vehicle's entries, or null when it cannot be computed yet. */
+  readonly averageConsumption: (logs: readonly FuelLog[], tankCapacity: number | null) => number | null;
+  /** The share of the tank before the fill from the OBD-II side's recent fuel level, or null. */
+  readonly fuelLevelBefore?: (vehicle: Vehicle, date: Date) => number | null;
+  readonly analytics?: AnalyticsService;
+  readonly prompts?: AfterSavePrompts;
+}
+
+/** The save of the add-fuel form: the entry, its receipts, the odometer and what follows. */
+export class AddFuelLogSave {
+  readonly #d: AddFuelLogSaveDeps;
+  #saving = false;
+
+  constructor(deps: AddFuelLogSaveDeps) {
+    this.#d = deps;
+  }
+
+  get isSaving(): boolean {
+    return this.#saving;
+  }
+
+  async save(): Promise<void> {
+    if (this.#saving) return;
+    this.#saving = true;
+    const { screen, feedback, form, texts } = this.#d;
+    try {
+      if (!form.validate()) {
+        feedback.haptic('error');
+        form.shake();
+        return;
+      }
+      if (form.vehicleId() === null) {
+        feedback.haptic('error');
+        feedback.showMessage('error', texts.noVehicle);
+        return;
+      }
+      try {
+        await this.#store();
+      } catch (e) {
+        log('Save failed: ' + e, TAG);
+        if (screen.mounted) feedback.showMessage('error', texts.saveFailed);
+      }
+    } finally {
+      this.#saving = false;
+    }
+  }
+
+  async #store(): Promise<void> {
+    const { screen, feedback, form, fuel, texts, settings } = this.#d;
+    const analytics = this.#d.analytics ?? noopAnalytics;
+    const prompts = this.#d.prompts ?? noAfterSavePrompts;
+    const vehicle = this.#vehicle();
+    if (!vehicle || vehicle.id === null) throw new Error(`vehicle ${form.vehicleId()} is not in the garage`);
+    const values = form.values();
+    const isElectric = vehicle.fuelType === 'electric';
+    const entry = new FuelLog({
+      vehicleId: vehicle.id,
+      date: values.date,
+      mileage: Math.round(toKilometers(vehicle.odometerUnit, parseDecimal(values.mileageText) ?? 0)),
+      ...form.amounts(vehicle),
+      fuelType: vehicle.fuelType,
+      stationName: values.stationName.trim() || null,
+      notes: values.notes.trim() || null,
+      isFullTank: values.isFullTank,
+      fuelLevelBefore: isElectric ? null : (this.#d.fuelLevelBefore?.(vehicle, values.date) ?? null),
+    });
+    const consumptionBefore = this.#d.averageConsumption(fuel.logsForVehicle(vehicle.id), vehicle.tankCapacity);
+
+    const stored = await fuel.addFuelLog(entry);
+    await applyReceiptPhotos(this.#d.photos, {
+      recordId: stored.id,
+      kind: 'fuel',
+      picked: values.photos,
+      store: (paths) => fuel.updateFuelLog(stored.copyWith({ photoPaths: paths })),
+      tag: TAG,
+    });
+    analytics.trackEvent('fuel_log_added', { liters: stored.liters.toFixed(2) });
+    // A reading below the odometer is refused by the service; the entry stands without a message.
+    await this.updateMileage(vehicle.odometerUnit);
+    if (!screen.mounted) return;
+
+    feedback.haptic('success');
+    feedback.showMessage('success', texts.added(isElectric));
+    void incrementNudgeActionCount(settings);
+    prompts.maybeShowDonationNudge();
+    screen.close();
+    const firstConsumption =
+      consumptionBefore === null && this.#d.averageConsumption(fuel.logsForVehicle(vehicle.id), vehicle.tankCapacity) !== null;
+    prompts.promptAfterEntrySaved(firstConsumption);
+  }
+
+  #vehicle(): Vehicle | undefined {
+    const id = this.#d.form.vehicleId();
+    return this.#d.garage.vehicles.find((v) => v.id !== null && v.id === id);
+  }
+
+  /** The form's odometer applied to the chosen vehicle, in kilometres, with the source fuelLog. */
+  async updateMileage(unit: OdometerUnit): Promise<MileageUpdateResult> {
+    const vehicleId = this.#d.form.vehicleId();
+    if (vehicleId === null) return MileageUpdateResult.rejected('vehicleNotFound', 0);
+    const text = this.#d.form.values().mileageText;
+    const typed = plainNumber(text);
+    if (typed === null || typed < 0) return MileageUpdateResult.rejected('negative', typed ?? -1);
+    const km = Math.round(toKilometers(unit, parseDecimal(text) ?? typed));
+    return this.#d.mileage.updateMileage(vehicleId, km, 'fuelLog');
+  }
+}

@@ -1,0 +1,138 @@
+import { log } from '../../platform/log';
+import type { SettingsStore } from '../../platform/settingsStore';
+import { noopAnalytics, type AnalyticsService } from '../../services/analytics/analyticsService';
+import { parseDecimal } from '../../ui/format/decimal';
+import { toKilometers } from '../../ui/format/distanceUnits';
+import type { ServiceHistoryProvider } from '../controllers/serviceHistoryProvider';
+import type { ServiceType } from '../models/appEnums';
+import { ServiceRecord } from '../models/serviceRecord';
+import type { OdometerUnit, Vehicle } from '../models/vehicle';
+import type { MileageService } from '../services/mileageService';
+import { incrementNudgeActionCount } from '../services/nudgeCounters';
+import type { ReceiptPhotosService } from '../services/receiptPhotosService';
+import { noAfterSavePrompts, type AfterSavePrompts, type FlowFeedback, type FlowScreen, type ValidatingForm } from './flowPorts';
+import { applyReceiptPhotos, type PickedPhotos } from './receiptPhotoStep';
+
+const TAG = 'AddServiceHistoryPage';
+
+export interface ServiceFormValues {
+  readonly date: Date;
+  readonly serviceType: ServiceType;
+  /** In the vehicle's odometer unit. */
+  readonly mileageText: string;
+  readonly description: string;
+  readonly costText: string;
+  readonly notes: string;
+  readonly photos: PickedPhotos;
+}
+
+export interface ServiceEntryForm extends ValidatingForm {
+  vehicleId(): number | null;
+  values(): ServiceFormValues;
+}
+
+export interface AddServiceRecordTexts {
+  readonly noVehicle: string;
+  readonly added: string;
+  readonly saveFailed: string;
+}
+
+export interface AddServiceRecordSaveDeps {
+  readonly screen: FlowScreen;
+  readonly feedback: FlowFeedback;
+  readonly form: ServiceEntryForm;
+  readonly garage: { readonly vehicles: readonly Vehicle[] };
+  readonly services: ServiceHistoryProvider;
+  readonly photos: ReceiptPhotosService;
+  readonly mileage: MileageService;
+  readonly settings: SettingsStore;
+  readonly texts: AddServiceRecordTexts;
+  readonly analytics?: AnalyticsService;
+  readonly prompts?: AfterSavePrompts;
+}
+
+/** Typed odometer in whole kilometres; null when empty or not a number. */
+function mileageKm(text: string, unit: OdometerUnit): number | null {
+  const value = parseDecimal(text);
+  return value === null ? null : Math.round(toKilometers(unit, value));
+}
+
+/** The save of the add-service-record form: the record, its receipts, the odometer and what follows. */
+export class AddServiceRecordSave {
+  readonly #d: AddServiceRecordSaveDeps;
+  #saving = false;
+
+  constructor(deps: AddServiceRecordSaveDeps) {
+    this.#d = deps;
+  }
+
+  get isSaving(): boolean {
+    return this.#saving;
+  }
+
+  async save(): Promise<void> {
+    if (this.#saving) return;
+    this.#saving = true;
+    const { screen, feedback, form, texts } = this.#d;
+    try {
+      if (!form.validate()) {
+        feedback.haptic('error');
+        form.shake();
+        return;
+      }
+      if (form.vehicleId() === null) {
+        feedback.haptic('error');
+        feedback.showMessage('error', texts.noVehicle);
+        return;
+      }
+      try {
+        await this.#store();
+      } catch (e) {
+        log('Save failed: ' + e, TAG);
+        if (screen.mounted) feedback.showMessage('error', texts.saveFailed);
+      }
+    } finally {
+      this.#saving = false;
+    }
+  }
+
+  async #store(): Promise<void> {
+    const { screen, feedback, form, services, texts, settings } = this.#d;
+    const analytics = this.#d.analytics ?? noopAnalytics;
+    const prompts = this.#d.prompts ?? noAfterSavePrompts;
+    const id = form.vehicleId();
+    const vehicle = this.#d.garage.vehicles.find((v) => v.id !== null && v.id === id);
+    if (!vehicle || vehicle.id === null) throw new Error(`vehicle ${id} is not in the garage`);
+    const values = form.values();
+    const mileage = mileageKm(values.mileageText, vehicle.odometerUnit);
+    const stored = await services.addServiceRecord(
+      new ServiceRecord({
+        vehicleId: vehicle.id,
+        date: values.date,
+        mileage,
+        description: values.description,
+        cost: values.costText.trim() === '' ? null : parseDecimal(values.costText),
+        serviceType: values.serviceType,
+        notes: values.notes.trim() || null,
+      }),
+    );
+    await applyReceiptPhotos(this.#d.photos, {
+      recordId: stored.id,
+      kind: 'service',
+      picked: values.photos,
+      store: (paths) => services.updateServiceRecord(stored.copyWith({ photoPaths: paths })),
+      tag: TAG,
+    });
+    analytics.trackEvent('service_record_added');
+    if (!screen.mounted) return;
+    // A reading below the odometer is refused by the service; the record stands without a message.
+    if (mileage !== null) await this.#d.mileage.updateMileage(vehicle.id, mileage, 'serviceHistory');
+    if (!screen.mounted) return;
+    feedback.haptic('success');
+    feedback.showMessage('success', texts.added);
+    void incrementNudgeActionCount(settings);
+    prompts.maybeShowDonationNudge();
+    screen.close();
+    prompts.promptAfterEntrySaved(false);
+  }
+}

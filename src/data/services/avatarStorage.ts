@@ -1,0 +1,20 @@
+import { appPath, type AppFiles } from '../../platform/appFiles';
+import { systemClock, type Clock } from '../../platform/clock';
+
+export const PROFILES_DIRECTORY = 'documents/profiles';
+
+/**
+ * Stores a picked avatar image (already reduced by the picker) as "avatar_" + milliseconds + ".jpg"
+ * in the profiles folder and returns its path.
+ */
+export async function saveAvatarImage(files: AppFiles, bytes: Uint8Array, clock: Clock = systemClock): Promise<string> {
+  try {
+    await files.mkdir(PROFILES_DIRECTORY);
+    const path = appPath('documents', 'profiles', `avatar_${Math.floor(clock.nowMs())}.jpg`);
+    await files.writeBytes(path + '.tmp', bytes);
+    await files.move(path + '.tmp', path);
+    return path;
+  } catch (e) {
+    throw new Error('Failed to save avatar image: ' + e, { cause: e });
+  }
+}
