@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deviceAddressKey } from '../deviceAddressKey';
 import { BOND_BONDED, BOND_NONE, type DiscoveryResult } from '../serialPort';
 import { SERIAL_PORT_PROFILE, WebSerialClient, type WebSerial } from './webSerialPort';
@@ -86,7 +86,8 @@ describe('WebSerialClient', () => {
     const results: DiscoveryResult[] = [];
     const errors: unknown[] = [];
     await picked.client.startDiscovery({ result: (r) => results.push(r), error: (e) => errors.push(e) });
-    await new Promise((r) => setTimeout(r, 0));
+    // The device key is a digest, which settles on its own schedule.
+    await vi.waitFor(() => expect(results).toHaveLength(1));
     expect(picked.requests).toEqual([{ filters: [{ bluetoothServiceClassId: SERIAL_PORT_PROFILE }], allowedBluetoothServiceClassIds: [SERIAL_PORT_PROFILE] }]);
     expect(results.map((r) => r.device)).toEqual(await picked.client.bondedDevices());
 
