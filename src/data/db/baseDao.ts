@@ -47,10 +47,14 @@ export class BaseDao<T, Id extends SqlValue = number> {
     return this.codec.idOf(entity);
   }
 
-  /** Inserts the entity without its id, which SQLite assigns; returns the new row id. */
+  /**
+   * Inserts the entity; returns the new row id. A numeric id is left for SQLite to assign, while a text
+   * id (documents, custom PIDs) is chosen by the app and must be written, or the row would get a NULL id.
+   */
   async insert(entity: T): Promise<number> {
     const row = this.toRow(entity);
-    return (await this.#insert(row, Object.keys(row).filter((c) => c !== 'id'))).lastInsertRowid;
+    const keepId = typeof row.id === 'string';
+    return (await this.#insert(row, Object.keys(row).filter((c) => keepId || c !== 'id'))).lastInsertRowid;
   }
 
   /** Writes every entry of the row form over the row with the entity's id; returns the rows changed. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDatabase, SqlDriver, SqlRow } from '../../platform/sqlDatabase';
-import { aFuelLog, aVehicle, tempDatabase } from '../testRecords';
+import { aDocument, aFuelLog, aVehicle, tempDatabase } from '../testRecords';
 import { DatabaseService } from './databaseService';
 import { SchemaIdentifierError } from './schema';
 
@@ -238,5 +238,20 @@ describe('DatabaseService', () => {
       expect(await t.service.allVehicles()).toEqual([]);
       expect(await t.service.transaction(async (tx) => (await tx.query('SELECT 1 AS one'))[0])).toEqual({ one: 1 });
     });
+  });
+});
+
+describe('accessors of tables with app-chosen text ids', () => {
+  it('keep the id on a plain insert, so the row can be found again', async () => {
+    const t = tempDatabase();
+    try {
+      await t.service.database();
+      await (await t.service.vehicleDao()).insert(aVehicle({ id: null }));
+      const docs = await t.service.documentDao();
+      await docs.insert(aDocument({ id: 'doc-7' }));
+      expect((await docs.getById('doc-7'))?.id).toBe('doc-7');
+    } finally {
+      t.remove();
+    }
   });
 });
