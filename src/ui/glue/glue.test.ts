@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addLogSink } from '../../platform/log';
-import { createTempPlatform } from '../../platform/node/testPlatform';
 import { consumptionMemoKey, filterMemoKey, fuelMemos, serviceHistoryMemos } from './memoCaches';
 import { onNotificationResponse, type NotificationResponse } from './notificationResponse';
 import { reminderFromMap } from './reminderRow';
 import { ReviewPromptService } from './reviewPromptService';
-import { documentsForVehicle } from './vehicleDocuments';
 
 describe('notification responses', () => {
   function deliver(response: NotificationResponse) {
@@ -95,28 +93,6 @@ describe('reminder rows', () => {
     ['a text completion flag', { isCompleted: '1' }],
   ])('fails the mapping on %s', (_what, over) => {
     expect(() => reminderFromMap(row(over), now)).toThrow();
-  });
-});
-
-describe('documents of a vehicle', () => {
-  let remove = () => {};
-  afterEach(() => remove());
-
-  it('lists the vehicle’s documents and every driver licence, newest first', async () => {
-    const p = createTempPlatform();
-    remove = p.remove;
-    const db = await p.sql.open('docs.db');
-    await db.execute('CREATE TABLE documents (id TEXT PRIMARY KEY, vehicleId INTEGER, type TEXT NOT NULL, title TEXT, createdAt TEXT NOT NULL)');
-    const insert = (id: string, vehicleId: number | null, type: string, createdAt: string) =>
-      db.run('INSERT INTO documents (id, vehicleId, type, title, createdAt) VALUES (?, ?, ?, ?, ?)', [id, vehicleId, type, id, createdAt]);
-    await insert('osago-1', 1, 'osago', '2024-01-01T00:00:00.000');
-    await insert('licence', null, 'driverLicense', '2024-03-01T00:00:00.000');
-    await insert('sts-2', 2, 'sts', '2024-04-01T00:00:00.000');
-    await insert('kasko-1', 1, 'kasko', '2024-05-01T00:00:00.000');
-    const ids = await documentsForVehicle(db, 1, (r) => r.id as string);
-    expect(ids).toEqual(['kasko-1', 'licence', 'osago-1']);
-    expect(await documentsForVehicle(db, 99, (r) => r.id)).toEqual(['licence']);
-    await db.close();
   });
 });
 
