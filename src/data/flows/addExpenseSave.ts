@@ -1,4 +1,3 @@
-import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { noopAnalytics, type AnalyticsService } from '../../services/analytics/analyticsService';
 import { parseDecimalTrimmed } from '../../ui/format/decimal';
@@ -9,6 +8,7 @@ import { Expense } from '../models/expense';
 import type { Vehicle } from '../models/vehicle';
 import { incrementNudgeActionCount } from '../services/nudgeCounters';
 import { noAfterSavePrompts, type AfterSavePrompts, type FlowFeedback, type FlowScreen, type ValidatingForm } from './flowPorts';
+import { saveForm, SingleSave } from './formSave';
 
 const TAG = 'AddExpensePage';
 
@@ -47,35 +47,24 @@ export const trimmedOrNull = (text: string) => text.trim() || null;
 /** The save of the add-expense form; a second tap while it runs does nothing. */
 export class AddExpenseSave {
   readonly #d: AddExpenseSaveDeps;
-  #saving = false;
+  readonly #single = new SingleSave();
 
   constructor(deps: AddExpenseSaveDeps) {
     this.#d = deps;
   }
 
   get isSaving(): boolean {
-    return this.#saving;
+    return this.#single.isSaving;
   }
 
-  async save(): Promise<void> {
-    if (this.#saving) return;
-    this.#saving = true;
-    const { screen, feedback, form, texts } = this.#d;
-    try {
-      if (!form.validate()) {
-        feedback.haptic('error');
-        form.shake();
-        return;
-      }
-      try {
-        await this.#store(form.values());
-      } catch (e) {
-        log('Save failed: ' + e, TAG);
-        if (screen.mounted) feedback.showMessage('error', texts.saveFailed);
-      }
-    } finally {
-      this.#saving = false;
-    }
+  save(): Promise<void> {
+    const { form, texts } = this.#d;
+    return this.#single.run(() =>
+      saveForm(this.#d, {
+        store: () => this.#store(form.values()),
+        failure: { tag: TAG, logPrefix: 'Save failed: ', text: texts.saveFailed },
+      }),
+    );
   }
 
   async #store(values: ExpenseFormValues): Promise<void> {

@@ -1,4 +1,3 @@
-import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { noopAnalytics, type AnalyticsService } from '../../services/analytics/analyticsService';
 import { parseDecimal } from '../../ui/format/decimal';
@@ -11,6 +10,7 @@ import type { MileageService } from '../services/mileageService';
 import { incrementNudgeActionCount } from '../services/nudgeCounters';
 import type { ReceiptPhotosService } from '../services/receiptPhotosService';
 import { noAfterSavePrompts, type AfterSavePrompts, type FlowFeedback, type FlowScreen, type ValidatingForm } from './flowPorts';
+import { saveForm, SingleSave } from './formSave';
 import { applyReceiptPhotos, type PickedPhotos } from './receiptPhotoStep';
 
 const TAG = 'AddServiceHistoryPage';
@@ -60,40 +60,25 @@ function mileageKm(text: string, unit: OdometerUnit): number | null {
 /** The save of the add-service-record form: the record, its receipts, the odometer and what follows. */
 export class AddServiceRecordSave {
   readonly #d: AddServiceRecordSaveDeps;
-  #saving = false;
+  readonly #single = new SingleSave();
 
   constructor(deps: AddServiceRecordSaveDeps) {
     this.#d = deps;
   }
 
   get isSaving(): boolean {
-    return this.#saving;
+    return this.#single.isSaving;
   }
 
-  async save(): Promise<void> {
-    if (this.#saving) return;
-    this.#saving = true;
-    const { screen, feedback, form, texts } = this.#d;
-    try {
-      if (!form.validate()) {
-        feedback.haptic('error');
-        form.shake();
-        return;
-      }
-      if (form.vehicleId() === null) {
-        feedback.haptic('error');
-        feedback.showMessage('error', texts.noVehicle);
-        return;
-      }
-      try {
-        await this.#store();
-      } catch (e) {
-        log('Save failed: ' + e, TAG);
-        if (screen.mounted) feedback.showMessage('error', texts.saveFailed);
-      }
-    } finally {
-      this.#saving = false;
-    }
+  save(): Promise<void> {
+    const { form, texts } = this.#d;
+    return this.#single.run(() =>
+      saveForm(this.#d, {
+        refusal: () => (form.vehicleId() === null ? texts.noVehicle : null),
+        store: () => this.#store(),
+        failure: { tag: TAG, logPrefix: 'Save failed: ', text: texts.saveFailed },
+      }),
+    );
   }
 
   async #store(): Promise<void> {

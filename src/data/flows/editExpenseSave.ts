@@ -6,6 +6,7 @@ import type { Expense } from '../models/expense';
 import type { Vehicle } from '../models/vehicle';
 import { trimmedOrNull, type ExpenseFormValues } from './addExpenseSave';
 import type { FlowFeedback, FlowScreen } from './flowPorts';
+import { SingleSave } from './formSave';
 
 const TAG = 'EditExpensePage';
 
@@ -29,19 +30,21 @@ export interface EditExpenseSaveDeps {
 /** The save of the edit-expense form. An expense deleted meanwhile is reported, never pretended saved. */
 export class EditExpenseSave {
   readonly #d: EditExpenseSaveDeps;
-  #saving = false;
+  readonly #single = new SingleSave();
 
   constructor(deps: EditExpenseSaveDeps) {
     this.#d = deps;
   }
 
   get isSaving(): boolean {
-    return this.#saving;
+    return this.#single.isSaving;
   }
 
-  async save(): Promise<void> {
-    if (this.#saving) return;
-    this.#saving = true;
+  save(): Promise<void> {
+    return this.#single.run(() => this.#save());
+  }
+
+  async #save(): Promise<void> {
     const { screen, feedback, form, texts, expense } = this.#d;
     try {
       if (!form.validate()) {
@@ -75,8 +78,6 @@ export class EditExpenseSave {
     } catch (e) {
       log('Save failed: ' + e, TAG);
       if (screen.mounted) feedback.showMessage('error', texts.saveFailed);
-    } finally {
-      this.#saving = false;
     }
   }
 }

@@ -10,6 +10,7 @@ import type { ClearableVehicleField, OdometerUnit, Vehicle } from '../models/veh
 import type { VehicleRepository } from '../repositories/vehicleRepository';
 import { Obd2SessionActiveException } from '../services/vehicleDeletionService';
 import type { FlowFeedback, FlowScreen, UndoOffers, ValidatingForm } from './flowPorts';
+import { saveForm, SingleSave } from './formSave';
 
 const TAG = 'EditVehiclePage';
 
@@ -90,38 +91,24 @@ export interface EditVehicleFlowDeps {
 /** The edit-vehicle form's save, with its odometer and fuel-type confirmations, and its delete with undo. */
 export class EditVehicleFlow {
   readonly #d: EditVehicleFlowDeps;
-  #saving = false;
+  readonly #single = new SingleSave();
 
   constructor(deps: EditVehicleFlowDeps) {
     this.#d = deps;
   }
 
   get isSaving(): boolean {
-    return this.#saving;
+    return this.#single.isSaving;
   }
 
-  async save(): Promise<void> {
-    if (this.#saving) return;
-    this.#saving = true;
-    const { screen, feedback, form, texts } = this.#d;
-    try {
-      if (!form.validate()) {
-        feedback.haptic('error');
-        form.shake();
-        return;
-      }
-      try {
-        await this.#store();
-      } catch (e) {
-        log('Failed to update vehicle: ' + e, TAG);
-        if (screen.mounted) {
-          feedback.haptic('error');
-          feedback.showMessage('error', texts.saveFailed);
-        }
-      }
-    } finally {
-      this.#saving = false;
-    }
+  save(): Promise<void> {
+    const { texts } = this.#d;
+    return this.#single.run(() =>
+      saveForm(this.#d, {
+        store: () => this.#store(),
+        failure: { tag: TAG, logPrefix: 'Failed to update vehicle: ', text: texts.saveFailed, haptic: true },
+      }),
+    );
   }
 
   async #store(): Promise<void> {
