@@ -5,6 +5,7 @@ import { buildFileAt } from '../../src/data/db/schemaHistoryFixture';
 import { SQL_CONFORMANCE } from '../../src/platform/sqlConformance';
 import type { SqlDatabase } from '../../src/platform/sqlDatabase';
 import { OpfsAppFiles } from '../../src/platform/web/opfsAppFiles';
+import { WifiTransport } from '../../src/obd2/link/wifiTransport';
 import { createWebPlatform } from '../../src/platform/web/webPlatform';
 
 export interface StoredSamples {
@@ -26,6 +27,10 @@ export interface PlatformProbe {
   addNote(text: string): Promise<string[]>;
   /** Writes a file as an older release left it, then opens it through the app's database service. */
   upgradeOldDatabase(version: number): Promise<{ version: number; rows: Record<string, number>; copy: boolean }>;
+  /** Connects a Wi-Fi transport through the host bridge to 127.0.0.1:port and answers the replies to ATZ, 0100 and 0902. */
+  exchangeOverBridge(port: number): Promise<string[]>;
+  /** Waits until the link of exchangeOverBridge dies by itself and answers its close reason. */
+  bridgeCloseReason(): Promise<string | null>;
 }
 
 declare global {
@@ -36,6 +41,7 @@ declare global {
 
 const platform = createWebPlatform();
 let appDb: SqlDatabase | null = null;
+let bridged: { transport: WifiTransport; closed: Promise<void> } | null = null;
 
 function check(failures: string[], what: string, actual: unknown, expected: unknown) {
   const a = JSON.stringify(actual);
@@ -170,5 +176,21 @@ window.__torvaneTest = {
     if (!appDb) throw new Error('openAppDatabase first');
     await appDb.run('INSERT INTO e2e_notes (text) VALUES (?)', [text]);
     return (await appDb.query<{ text: string }>('SELECT text FROM e2e_notes ORDER BY id')).map((r) => r.text);
+  },
+
+  async exchangeOverBridge(port) {
+    const transport = new WifiTransport({ host: '127.0.0.1', port, tcp: platform.obd2().tcp, nativeHost: platform.nativeHost });
+    const closed = new Promise<void>((resolve) => (transport.onClosed = resolve));
+    bridged = { transport, closed };
+    await transport.connect();
+    const replies: string[] = [];
+    for (const command of ['ATZ', '0100', '0902']) replies.push(await transport.send(command, 5000));
+    return replies;
+  },
+
+  async bridgeCloseReason() {
+    if (!bridged) throw new Error('exchangeOverBridge first');
+    await bridged.closed;
+    return bridged.transport.closeReason;
   },
 };

@@ -240,3 +240,30 @@ describe('connect with retries', () => {
     expect([t.isConnected, t.closed]).toEqual([false, true]);
   });
 });
+
+describe('reply waits', () => {
+  it.each([
+    [120, 119],
+    [30, 29],
+  ])('times out at a deadline of %i ms that falls between two polls', async (timeoutMs, before) => {
+    const t = await connected({ respond: () => null });
+    const s = track(t.send('010C', timeoutMs));
+    await vi.advanceTimersByTimeAsync(before);
+    expect(s.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.error).toBeInstanceOf(TransportTimeoutError);
+  });
+
+  it('shares one poll timer across a run of exchanges and stops it once nothing waits', async () => {
+    const t = await connected({ respond: () => null });
+    for (let i = 0; i < 5; i++) {
+      const reply = t.send('010C', 5000);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(vi.getTimerCount()).toBe(1);
+      t.receive('41 0C 1A F8\r\r>');
+      await expect(reply).resolves.toBe('41 0C 1A F8');
+    }
+    await vi.advanceTimersByTimeAsync(50);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -49,6 +49,15 @@ export interface TransportTiming {
   scheduler?: Scheduler;
 }
 
+interface PromptWaiter {
+  readonly command: string;
+  readonly deadline: number;
+  readonly cancel: CancelToken | undefined;
+  readonly resolve: (reply: string) => void;
+  readonly reject: (error: Error) => void;
+  deadlineTimer: Cancel | null;
+}
+
 export interface ConnectRetryPlan {
   attempt(n: number): Promise<void>;
   /** May answer a replacement for the error, remembered as the last error. */
@@ -68,7 +77,9 @@ export abstract class AdapterTransportBase implements AdapterTransport {
   #closeReason: CloseReason | null = null;
   #received = '';
   #epoch = 0;
-  readonly #wakers = new Set<() => void>();
+  readonly #waiters = new Set<PromptWaiter>();
+  /** One poll ticker shared by every wait while any runs; a timer per wait costs more than the exchange. */
+  #ticker: Cancel | null = null;
   protected readonly clock: Clock;
   protected readonly scheduler: Scheduler;
 
@@ -125,17 +136,23 @@ export abstract class AdapterTransportBase implements AdapterTransport {
   protected appendReceived(bytes: Uint8Array): void {
     if (bytes.length === 0) return;
     this.#received += latin1Text(bytes);
-    for (const wake of [...this.#wakers]) wake();
+    for (const waiter of this.#waiters) this.#check(waiter);
   }
 
-  /** Puts the command on the wire; the bytes already carry the "\r". */
-  protected abstract write(bytes: Uint8Array): Promise<void>;
+  /** Puts the command on the wire; the bytes already carry the "\r". A socket that queues at once answers nothing. */
+  protected abstract write(bytes: Uint8Array): Promise<void> | void;
 
-  async send(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string> {
-    if (!this.isConnected) throw new StateError('Not connected');
+  send(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string> {
+    if (!this.isConnected) return Promise.reject(new StateError('Not connected'));
     this.clearReceiveBuffer();
-    await this.write(encoder.encode(command + '\r'));
-    return this.waitForPrompt(command, timeoutMs, cancel);
+    let written: Promise<void> | void;
+    try {
+      written = this.write(encoder.encode(command + '\r'));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (!written) return this.waitForPrompt(command, timeoutMs, cancel);
+    return written.then(() => this.waitForPrompt(command, timeoutMs, cancel));
   }
 
   async drainInput(ms: number): Promise<void> {
@@ -143,28 +160,57 @@ export abstract class AdapterTransportBase implements AdapterTransport {
     this.clearReceiveBuffer();
   }
 
-  async waitForPrompt(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string> {
-    const deadline = this.clock.nowMs() + timeoutMs;
-    while (this.clock.nowMs() < deadline) {
-      if (cancel?.cancelled) throw new StateError('Send cancelled: ' + command);
-      const text = this.#received;
-      if (text.includes('>')) return text.replaceAll('>', '').trim();
-      await this.#sleepOrData(PROMPT_POLL_MS);
-    }
-    throw new TransportTimeoutError('ELM327 response timeout for command: ' + command);
+  /**
+   * Settles on the arriving bytes that complete the reply; a cancel is noticed at the next 50 ms poll
+   * and the time-out fires at its deadline.
+   */
+  waitForPrompt(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const waiter: PromptWaiter = { command, deadline: this.clock.nowMs() + timeoutMs, cancel, resolve, reject, deadlineTimer: null };
+      if (this.#check(waiter)) return;
+      this.#waiters.add(waiter);
+      this.#ticker ??= this.scheduler.setInterval(() => this.#tick(), PROMPT_POLL_MS);
+      this.#armDeadlineIfNear(waiter);
+    });
   }
 
-  #sleepOrData(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      let cancelTimer: Cancel = () => {};
-      const wake = () => {
-        this.#wakers.delete(wake);
-        cancelTimer();
-        resolve();
-      };
-      this.#wakers.add(wake);
-      cancelTimer = this.scheduler.setTimeout(wake, ms);
-    });
+  /** True once the waiter is settled: deadline first, then cancel, then a complete reply. */
+  #check(waiter: PromptWaiter): boolean {
+    let outcome: (() => void) | null = null;
+    if (this.clock.nowMs() >= waiter.deadline) {
+      outcome = () => waiter.reject(new TransportTimeoutError('ELM327 response timeout for command: ' + waiter.command));
+    } else if (waiter.cancel?.cancelled) {
+      outcome = () => waiter.reject(new StateError('Send cancelled: ' + waiter.command));
+    } else {
+      const text = this.#received;
+      if (text.includes('>')) {
+        const reply = text.replaceAll('>', '').trim();
+        outcome = () => waiter.resolve(reply);
+      }
+    }
+    if (!outcome) return false;
+    this.#waiters.delete(waiter);
+    waiter.deadlineTimer?.();
+    waiter.deadlineTimer = null;
+    outcome();
+    return true;
+  }
+
+  #tick(): void {
+    for (const waiter of this.#waiters) if (!this.#check(waiter)) this.#armDeadlineIfNear(waiter);
+    if (this.#waiters.size > 0) return;
+    this.#ticker?.();
+    this.#ticker = null;
+  }
+
+  /** A deadline between two polls gets its own timer, so the time-out is not late by up to a poll. */
+  #armDeadlineIfNear(waiter: PromptWaiter): void {
+    const left = waiter.deadline - this.clock.nowMs();
+    if (waiter.deadlineTimer || left >= PROMPT_POLL_MS) return;
+    waiter.deadlineTimer = this.scheduler.setTimeout(() => {
+      waiter.deadlineTimer = null;
+      this.#check(waiter);
+    }, left);
   }
 
   /** Three attempts with pauses between; never stops early, so a torn-down connect fails after its pauses. */

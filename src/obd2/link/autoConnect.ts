@@ -66,11 +66,14 @@ export function profileOfText(text: string | null | undefined): ProfileChoice {
 
 const isIdle = (state: Obd2ConnectionState) => state === 'disconnected' || state === 'error';
 
+/** The new transports an automatic connect opens. */
+export type AutoConnectTransports = Pick<AdapterTransportFactory, 'wifi' | 'ble' | 'btClassic'>;
+
 export interface AutoConnectOptions {
   host: AutoConnectHost;
   settings: SettingsStore;
   vehicles: VehicleSource;
-  transports: AdapterTransportFactory;
+  transports: AutoConnectTransports;
   reachability: WifiReachability;
   scheduler?: Scheduler;
 }
@@ -86,7 +89,7 @@ export class AutoConnect {
   readonly #host: AutoConnectHost;
   readonly #settings: SettingsStore;
   readonly #vehicles: VehicleSource;
-  readonly #transports: AdapterTransportFactory;
+  readonly #transports: AutoConnectTransports;
   readonly #reachability: WifiReachability;
   readonly #scheduler: Scheduler;
 

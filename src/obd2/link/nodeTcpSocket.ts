@@ -67,10 +67,13 @@ class NodeTcpSocket implements TcpSocket {
 
   write(bytes: Uint8Array): void {
     if (this.socket.destroyed || this.socket.writableEnded) throw new TcpSocketError('EPIPE');
-    this.socket.write(bytes, (e) => {
-      if (e) this.#writeError ??= socketErrorOf(e);
-    });
+    this.socket.write(bytes, this.#afterWrite);
   }
+
+  /** One callback for every write: a closure per command shows up on a busy link. */
+  readonly #afterWrite = (e?: Error | null) => {
+    if (e) this.#writeError ??= socketErrorOf(e as NodeJS.ErrnoException);
+  };
 
   close(): Promise<void> {
     if (this.socket.destroyed) return Promise.resolve();

@@ -1,9 +1,12 @@
 import type { AppFiles } from '../../platform/appFiles';
+import type { BluetoothAdapterState, BluetoothRadio } from '../../platform/bluetooth';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler } from '../../platform/clock';
 import type { PackageInfo } from '../../platform/deviceInfo';
 import type { AppLifecycleState, Lifecycle } from '../../platform/lifecycle';
 import { log } from '../../platform/log';
+import type { NativeHost } from '../../platform/nativeHost';
+import type { NetworkKind, NetworkKinds } from '../../platform/networkKinds';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { StateError } from '../../platform/stateError';
 import {
@@ -13,12 +16,16 @@ import {
   type TransportFactory,
   type TransportKind,
 } from './adapterTransport';
+import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from './adapterChoice';
+import { AdapterQuickTest } from './adapterQuickTest';
+import { AutoConnect, type AutoConnectHost, type AutoConnectTransports, type VehicleSource } from './autoConnect';
 import { runKLineInit, runStandardInit, TOYOTA_JDM_RECIPE_ID, type InitLink, type InitRecipe } from './adapterInit';
 import { CancelToken } from './cancelToken';
 import { initBudgetSeconds, makeGroupOf, type MakeGroup } from './connectBudget';
 import { classifyConnectFailure, connectFailureCode } from './connectFailure';
 import type { CookbookCommandCache } from './cookbookCommandCache';
 import { DemoTransport } from './demoTransport';
+import { emptyGarage, noAdapterTransports, noNativeHost, noTcp, silentBluetoothRadio } from './idleRadios';
 import { idleLiveData, type CookbookSensor, type LiveDataEngine, type RecipeEngineState } from './liveDataEngine';
 import {
   initDetailAnalyticsName,
@@ -34,6 +41,7 @@ import {
 } from './obd2Enums';
 import { loadDemoUsed, loadHasRealConnection, OBD2_EVER_CONNECTED, OBD2_HAS_REAL_CONNECTION, saveActiveVehicleId } from './obd2Settings';
 import { OdometerRangeProbes } from './odometerProbes';
+import { RadioState, type RadioLinkHost } from './radioState';
 import { errorTypeName } from './recipeRawRead';
 import { createRecipeHooks, RecipeSensorIndex, type RecipeHooks } from './recipeHooks';
 import {
@@ -53,6 +61,7 @@ import { SESSION_RESUME_LINE, SessionLog, sessionEndLine, sessionHeaderLines } f
 import {
   withIdleNeighbours,
   type GarageVehicle,
+  type RadioHooks,
   type SessionDataHooks,
   type SessionNeighbours,
   type SessionRecorder,
@@ -60,9 +69,13 @@ import {
 import { canContinueTrip, SessionTrip, type PendingTrip } from './sessionTrip';
 import { withTimeLimit } from './timeLimit';
 import { isTimeoutError } from './transportErrors';
+import type { TcpConnector } from './tcpSocket';
 import { TransportLock } from './transportLock';
 import { ValueNotifier } from './valueNotifier';
 import { brandFromVin, makeAgreesWithBrand, maskVin } from './vinBrand';
+import { releaseWifiBinding, WifiReachability, type WifiState } from './wifiReachability';
+import { WifiTransport } from './wifiTransport';
+import type { Vehicle } from '../../data/models/vehicle';
 
 const TAG = 'Obd2';
 
@@ -133,8 +146,18 @@ export interface Obd2ServiceDeps {
   files: AppFiles;
   clock?: Clock;
   scheduler?: Scheduler;
-  /** Fresh copies of the current transport for reconnects. */
-  transports?: TransportFactory;
+  /**
+   * Fresh copies of the current transport for reconnects; an AdapterTransportFactory also opens the
+   * saved adapters of auto-connect.
+   */
+  transports?: TransportFactory & Partial<AutoConnectTransports>;
+  nativeHost?: NativeHost;
+  tcp?: TcpConnector;
+  bluetooth?: BluetoothRadio;
+  /** Connectivity changes; without it Wi-Fi is only re-read on resume. */
+  networkKinds?: NetworkKinds;
+  /** The garage as auto-connect reads it. */
+  vehicles?: VehicleSource;
   liveData?: LiveDataEngine;
   packageInfo?: () => Promise<PackageInfo>;
   dataSync?: VehiclesChangePublisher;
@@ -159,12 +182,17 @@ export interface ConnectOptions {
   afterLinkLoss?: boolean;
 }
 
+const ADAPTER_BUSY_STATES: ReadonlySet<Obd2ConnectionState> = new Set(['connecting', 'initializing', 'connected', 'ready']);
 const ACTIVE_CONNECT_STATES: ReadonlySet<Obd2ConnectionState> = new Set(['disconnected', 'connected', 'error']);
 const LINK_LIKE_REASONS: ReadonlySet<Obd2DisconnectReason> = new Set(['linkLost', 'wifiNetworkLost', 'noDataTimeout']);
 
-/** The Wi-Fi transport reports its own connect steps; they belong in the session log file. */
+/** The Wi-Fi transport (and its stand-ins) reports its own connect steps; they belong in the session log file. */
 function hasStatusSink(transport: AdapterTransport): transport is AdapterTransport & { statusCallback: ((text: string) => void) | null } {
-  return transport.kindId === 'wifi' && 'statusCallback' in transport;
+  return transport instanceof WifiTransport || (transport.kindId === 'wifi' && 'statusCallback' in transport);
+}
+
+function hasKindFactory(factory: Partial<AutoConnectTransports>): factory is AutoConnectTransports {
+  return typeof factory.wifi === 'function' && typeof factory.ble === 'function' && typeof factory.btClassic === 'function';
 }
 
 export interface SendRawOptions {
@@ -264,6 +292,8 @@ export class Obd2Service extends ChangeNotifier {
   protected vinVerdictDone = false;
   #guestBinding = false;
   readonly #sessionLog: SessionLog;
+  #guestTransport: string | null = null;
+  #guestAddress: string | null = null;
   protected notifyDebounceTimer: Cancel | null = null;
   #lastSessionSaved = false;
   #hudOpen = false;
@@ -296,6 +326,10 @@ export class Obd2Service extends ChangeNotifier {
   readonly #dataSync: VehiclesChangePublisher | null;
   readonly #neighbours: SessionNeighbours;
   readonly #lifecycle: Lifecycle | null;
+  readonly #reachability: WifiReachability;
+  readonly #radio: RadioState;
+  readonly #auto: AutoConnect;
+  readonly #quickTest: AdapterQuickTest;
   /** The polling cycle and recipe pacing; replaced when the live-data engine attaches. */
   liveData: LiveDataEngine;
   /** Settles once the stored demo and real-connection flags were read. */
@@ -312,6 +346,11 @@ export class Obd2Service extends ChangeNotifier {
     dataSync,
     neighbours,
     lifecycle,
+    nativeHost = noNativeHost,
+    tcp = noTcp,
+    bluetooth = silentBluetoothRadio,
+    networkKinds,
+    vehicles = emptyGarage,
   }: Obd2ServiceDeps) {
     super();
     this.#settings = settings;
@@ -323,8 +362,27 @@ export class Obd2Service extends ChangeNotifier {
     this.liveData = liveData;
     this.#lock = new TransportLock({ clock, scheduler });
     this.#sessionLog = new SessionLog({ files, clock, scheduler, isDemoSession: () => this.isDemoSession });
-    this.#neighbours = withIdleNeighbours(neighbours);
     this.#lifecycle = lifecycle ?? null;
+    this.#reachability = new WifiReachability({ nativeHost, tcp, scheduler });
+    this.#auto = new AutoConnect({
+      host: this.#autoConnectHost(),
+      settings,
+      vehicles,
+      transports: hasKindFactory(transports) ? transports : noAdapterTransports,
+      reachability: this.#reachability,
+      scheduler,
+    });
+    this.#radio = new RadioState({ host: this as RadioLinkHost, bluetooth, reachability: this.#reachability, autoConnect: this.#auto, scheduler });
+    this.#quickTest = new AdapterQuickTest(
+      {
+        canStartAdapterOperation: () => this.canStartAdapterOperation(),
+        setQuickTestRunning: (running) => this.setQuickTestRunning(running),
+        log: (message) => this.log(message),
+      },
+      scheduler,
+    );
+    this.#neighbours = withIdleNeighbours(neighbours);
+    if (!neighbours?.radio) this.#neighbours.radio = this.#ownRadioHooks();
     this.histories = new LiveHistories({ clock, record: (key, value) => this.sessionRecorder?.record(key, value) });
     this.probes = new OdometerRangeProbes({
       clock,
@@ -348,6 +406,47 @@ export class Obd2Service extends ChangeNotifier {
     });
     this.#registerLifecycle();
     this.settingsLoaded = this.#loadStoredFlags();
+    void this.#radio.refreshRadioState();
+    this.#radio.start(networkKinds);
+  }
+
+  /** Auto-connect calls connect with one request object; the service takes the vehicle apart. */
+  #autoConnectHost(): AutoConnectHost {
+    const service = this;
+    return {
+      get state() {
+        return service.state;
+      },
+      get userCancelled() {
+        return service.userCancelled;
+      },
+      set userCancelled(value: boolean) {
+        service.userCancelled = value;
+      },
+      get quickTestRunning() {
+        return service.quickTestRunning;
+      },
+      get connectInPrePhase() {
+        return service.connectInPrePhase;
+      },
+      get connectIsWifi() {
+        return service.connectIsWifi;
+      },
+      get transport() {
+        return service.transport;
+      },
+      connect: (transport, request) => service.connect(transport, request.vehicleId, request),
+      startPolling: () => service.startPolling(),
+    };
+  }
+
+  #ownRadioHooks(): RadioHooks {
+    return {
+      refreshRadioState: () => this.#radio.refreshRadioState(),
+      scheduleDelayedWifiRefreshes: () => this.#radio.scheduleWifiStateRefreshes(),
+      releaseWifiBinding: () => releaseWifiBinding(this, this.#reachability),
+      saveLastSsid: () => this.#auto.saveLastSsid(),
+    };
   }
 
   get #data(): SessionDataHooks {
@@ -640,8 +739,6 @@ export class Obd2Service extends ChangeNotifier {
   async sendCommand(command: string, { attempts = SEND_ATTEMPTS, timeoutMs = SEND_TIMEOUT_MS, initGeneration }: SendCommandOptions = {}): Promise<string> {
     let stopText: string | null = null;
     let lastError: unknown = null;
-    const duringInit = () =>
-      initGeneration !== undefined && initGeneration === this.connectGeneration && this.#state === 'initializing';
     for (let n = 1; n <= attempts; n++) {
       if (this.connectCancelToken?.cancelled) {
         stopText = 'Connect cancelled: ';
@@ -657,14 +754,14 @@ export class Obd2Service extends ChangeNotifier {
         this.logToFile(n === 1 ? '→ ' + command : `→ ${command} (retry ${n})`);
         const reply = await transport.send(command, timeoutMs, this.sendCancelToken);
         this.sendCancelToken = null;
-        if (duringInit()) this.#initDetail = classifyInitReply(reply);
+        if (this.#duringInit(initGeneration)) this.#initDetail = classifyInitReply(reply);
         this.logToFile('← ' + cutForLog(flattenReply(reply)));
         this.#identifyAdapter(command, reply);
         if (reply.includes('?')) log('ELM327 unknown command: ' + command, TAG);
         return reply;
       } catch (e) {
         this.sendCancelToken = null;
-        if (duringInit()) this.#initDetail = isTimeoutError(e) ? 'timeout' : 'linkLost';
+        if (this.#duringInit(initGeneration)) this.#initDetail = isTimeoutError(e) ? 'timeout' : 'linkLost';
         this.logToFile('← ' + command + ' FAILED: ' + String(e));
         log(`Attempt ${n}/${attempts} failed for "${command}": ${String(e)}`, TAG);
         lastError = e;
@@ -673,6 +770,10 @@ export class Obd2Service extends ChangeNotifier {
     }
     if (stopText !== null) throw new StateError(stopText + command);
     throw new StateError(`ELM327 command "${command}" failed after ${attempts} attempts: ${String(lastError)}`);
+  }
+
+  #duringInit(initGeneration: number | undefined): boolean {
+    return initGeneration !== undefined && initGeneration === this.connectGeneration && this.#state === 'initializing';
   }
 
   /** A late reply to a timed-out request would answer the next one; let it arrive and throw it away. */
@@ -943,6 +1044,7 @@ export class Obd2Service extends ChangeNotifier {
         this.#lastFailPhase = null;
         this.#lastFailReason = 'none';
         this.#cancelWifiRefreshTimers();
+        this.#radio.cancelWifiStateRefreshes();
         this.#makeGroup = await this.#makeGroupOfVehicle(vehicleId);
         if (cancelled() || this.disconnectCompletion) {
           this.log('⚠ Connect прерван: disconnect в окне пре-фазы');
@@ -1545,6 +1647,7 @@ export class Obd2Service extends ChangeNotifier {
     this.connectCancelToken = null;
     await this.stopPollingAndQuiesce();
     this.#cancelWifiRefreshTimers();
+    this.#radio.cancelWifiStateRefreshes();
     this.busyStage.value = null;
     this.notifyDebounceTimer?.();
     this.notifyDebounceTimer = null;
@@ -1957,7 +2060,97 @@ export class Obd2Service extends ChangeNotifier {
     this.sessionRecorder?.addGap(from, to);
   }
 
-  // ── Radio glue ──
+  // ── Radio state, auto-connect and adapter operations ──
+
+  refreshRadioState(): Promise<void> {
+    return this.#radio.refreshRadioState();
+  }
+  refreshWifiState(): Promise<void> {
+    return this.#radio.refreshWifiState();
+  }
+  onBluetoothStateChanged(state: BluetoothAdapterState): void {
+    this.#radio.onBluetoothStateChanged(state);
+  }
+  onConnectivityChanged(kinds: readonly NetworkKind[]): void {
+    this.#radio.onConnectivityChanged(kinds);
+  }
+  scheduleWifiStateRefreshes(): void {
+    this.#radio.scheduleWifiStateRefreshes();
+  }
+  onWifiNetworkLost(): Promise<void> {
+    return this.#radio.onWifiNetworkLost();
+  }
+  autoConnect(options?: { clearUserCancel?: boolean }): Promise<void> {
+    return this.#auto.autoConnect(options);
+  }
+  wifiAutoConnect(): Promise<void> {
+    return this.#auto.wifiAutoConnect();
+  }
+  wifiAdapterGate(): Promise<boolean> {
+    return this.#auto.wifiAdapterGate();
+  }
+  activeVehicle(): Promise<Vehicle | null> {
+    return this.#auto.activeVehicle();
+  }
+  onWifiAppeared(): Promise<void> {
+    return this.#auto.onWifiAppeared();
+  }
+  scheduleWifiAutoConnect(): void {
+    this.#auto.scheduleWifiAutoConnect();
+  }
+  saveLastSsid(): Promise<void> {
+    return this.#auto.saveLastSsid();
+  }
+  /** The phone's Wi-Fi as the host reports it; an unknown joined network when it cannot say. */
+  wifiState(): Promise<WifiState> {
+    return this.#reachability.wifiState();
+  }
+  /** Whether an adapter accepts a TCP connection; the Wi-Fi connect flow asks before connecting. */
+  probeWifiAdapter(host: string, port: number): Promise<boolean> {
+    return this.#reachability.probe(host, port);
+  }
+  releaseWifiBinding(): Promise<void> {
+    return releaseWifiBinding(this, this.#reachability);
+  }
+  /** Connects, reads the banner and lets go, without a session. */
+  testAdapter(transport: AdapterTransport): Promise<boolean> {
+    return this.#quickTest.testAdapter(transport);
+  }
+
+  /** The guard of the adapter-only operations: one at a time, and never beside a live or starting link. */
+  canStartAdapterOperation(): boolean {
+    if (this.#quickTestRunning) {
+      this.log('⚠ Операция отклонена: идёт адаптерная операция');
+      return false;
+    }
+    if (ADAPTER_BUSY_STATES.has(this.#state)) return false;
+    if (this.#connectInPrePhase) {
+      this.log('⚠ Операция отклонена: идёт подключение (пре-фаза)');
+      return false;
+    }
+    return true;
+  }
+
+  /** The adapter kind saved for guest sessions ("wifi", "ble", "bt_classic"), none when unset. */
+  get guestTransport(): string | null {
+    return this.#guestTransport;
+  }
+  /** The guest adapter's label: "host:port", the BLE device id or the MAC. */
+  get guestAddress(): string | null {
+    return this.#guestAddress;
+  }
+
+  async loadGuestAdapter(): Promise<void> {
+    try {
+      const [kind, address] = await Promise.all([this.#settings.getString(OBD2_GUEST_TRANSPORT), this.#settings.getString(OBD2_GUEST_ADDRESS)]);
+      if (kind === this.#guestTransport && address === this.#guestAddress) return;
+      this.#guestTransport = kind;
+      this.#guestAddress = address;
+      this.notifyListeners();
+    } catch (e) {
+      log('Guest adapter load failed: ' + String(e), TAG);
+    }
+  }
 
   async #releaseWifiBinding(): Promise<void> {
     try {
@@ -2103,6 +2296,8 @@ export class Obd2Service extends ChangeNotifier {
     this.#lifecycleCancel = null;
     this.notifyDebounceTimer?.();
     this.notifyDebounceTimer = null;
+    this.#radio.dispose();
+    this.#auto.dispose();
     this.#sessionLog.flush();
     super.dispose();
   }

@@ -209,3 +209,38 @@ describe('rotation', () => {
     }
   });
 });
+
+describe('file steps per batch', () => {
+  it('asks for the folder and the size once, then only appends, and still rotates at 1 MiB', async () => {
+    const files = new MemoryAppFiles();
+    const stat = vi.spyOn(files, 'stat');
+    const mkdir = vi.spyOn(files, 'mkdir');
+    const rotated = () => devLog().filter((m) => m.startsWith('OBD2 log rotated'));
+    const log = new SessionLog({ files });
+    const line = 'x'.repeat(169);
+    // 6100 lines of 170 bytes stay under 1 MiB; the next batches cross it.
+    for (let i = 0; i < 6100; i++) log.queueFileLine(line);
+    await log.whenWritten();
+    expect([stat.mock.calls.length, mkdir.mock.calls.length, rotated()]).toEqual([1, 1, []]);
+    for (let i = 0; i < 100; i++) log.queueFileLine(line);
+    await log.whenWritten();
+    expect(rotated()).toEqual(['OBD2 log rotated: trimmed to last 6000 lines']);
+  });
+
+  it('makes the folder again after an append failed because it was gone', async () => {
+    const platform = createTempPlatform();
+    try {
+      const log = new SessionLog({ files: platform.files });
+      log.queueFileLine('first');
+      log.flush();
+      await log.whenWritten();
+      await platform.files.delete('support', { recursive: true });
+      log.queueFileLine('second');
+      log.flush();
+      log.queueFileLine('third');
+      expect(await log.read()).toBe('second\nthird\n');
+    } finally {
+      platform.remove();
+    }
+  });
+});

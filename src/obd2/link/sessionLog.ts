@@ -3,12 +3,15 @@ import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler }
 import { toLocalIso } from '../../platform/localDateTime';
 import { log } from '../../platform/log';
 
-export const SESSION_LOG_PATH = 'support/obd2_log.txt';
+const SESSION_LOG_DIR = 'support';
+export const SESSION_LOG_PATH = SESSION_LOG_DIR + '/obd2_log.txt';
 export const MAX_MEMORY_LINES = 10_000;
 const FLUSH_AFTER_MS = 1000;
 const FLUSH_BATCH_LINES = 50;
 const ROTATE_ABOVE_BYTES = 1_048_576;
 const ROTATE_KEEP_LINES = 6000;
+
+const utf8 = new TextEncoder();
 
 const SESSION_MARK = '════ SESSION';
 const SESSION_END_MARK = '════ SESSION END';
@@ -69,6 +72,11 @@ export class SessionLog {
   #pending: string[] = [];
   #flushTimer: Cancel | null = null;
   #chain: Promise<void> = Promise.resolve();
+  /** The file's size as this log wrote it; unknown until the first append and after any failure. */
+  #fileSize: number | null = null;
+  #dirMade = false;
+  #stampMs = NaN;
+  #stampText = '';
   readonly #files: AppFiles;
   readonly #clock: Clock;
   readonly #scheduler: Scheduler;
@@ -87,7 +95,13 @@ export class SessionLog {
 
   /** The message with the clock prefix of now. */
   stamp(message: string): string {
-    return logClockText(this.#clock.now()) + ' ' + message;
+    // A busy link logs many lines within one millisecond; their prefix is the same.
+    const ms = this.#clock.nowMs();
+    if (ms !== this.#stampMs) {
+      this.#stampMs = ms;
+      this.#stampText = logClockText(new Date(ms)) + ' ';
+    }
+    return this.#stampText + message;
   }
 
   /** A line for the screens and the file. */
@@ -141,10 +155,21 @@ export class SessionLog {
 
   async #append(text: string): Promise<void> {
     try {
+      if (!this.#dirMade) {
+        await this.#files.mkdir(SESSION_LOG_DIR);
+        this.#dirMade = true;
+      }
+      // Learnt once; afterwards the log counts what it appends instead of asking the file system per batch.
+      const before = this.#fileSize ?? (await this.#files.stat(SESSION_LOG_PATH))?.size ?? 0;
+      this.#fileSize = null;
       await this.#files.appendText(SESSION_LOG_PATH, text);
-      const info = await this.#files.stat(SESSION_LOG_PATH);
-      if (info && info.size > ROTATE_ABOVE_BYTES) await this.#rotate();
+      const size = before + utf8.encode(text).length;
+      if (size > ROTATE_ABOVE_BYTES) await this.#rotate();
+      else this.#fileSize = size;
     } catch (e) {
+      // The folder may be gone, or the file changed under us: look again on the next batch.
+      this.#dirMade = false;
+      this.#fileSize = null;
       log('OBD2 log file write error: ' + String(e), 'Obd2', e);
     }
   }

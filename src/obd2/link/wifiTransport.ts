@@ -242,7 +242,7 @@ export class WifiTransport extends AdapterTransportBase {
     });
   }
 
-  protected async write(bytes: Uint8Array): Promise<void> {
+  protected write(bytes: Uint8Array): void {
     const socket = this.#socket;
     if (!socket) throw new StateError('Not connected');
     try {

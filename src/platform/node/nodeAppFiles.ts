@@ -1,6 +1,12 @@
-import { appendFile, copyFile, mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { appendFile as appendFileThen } from 'node:fs';
+import { copyFile, mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { FileNotFoundError, splitAppPath, type AppFiles, type FileInfo } from '../appFiles';
+
+/** The callback form: the promise API opens a FileHandle per call, which costs a stream of appends dearly. */
+function appendFile(path: string, text: string): Promise<void> {
+  return new Promise((resolve, reject) => appendFileThen(path, text, 'utf8', (e) => (e ? reject(e) : resolve())));
+}
 
 function isMissing(e: unknown) {
   return (e as NodeJS.ErrnoException)?.code === 'ENOENT';
@@ -43,8 +49,14 @@ export class NodeAppFiles implements AppFiles {
   }
   async appendText(path: string, text: string) {
     const p = this.#abs(path);
-    await mkdir(dirname(p), { recursive: true });
-    await appendFile(p, text, 'utf8');
+    // Appends come in streams (the session log); the parent is made only when the first one misses it.
+    try {
+      await appendFile(p, text);
+    } catch (e) {
+      if (!isMissing(e)) throw e;
+      await mkdir(dirname(p), { recursive: true });
+      await appendFile(p, text);
+    }
   }
   async move(from: string, to: string) {
     const f = this.#abs(from);

@@ -1,4 +1,8 @@
+import { ELM_BLE_CANDIDATE_SERVICES } from '../../obd2/link/bleTransport';
+import { BridgeTcpConnector, browserWebSocket, sameOriginBridgeUrl } from '../../obd2/link/bridgeTcpSocket';
+import type { TcpConnector } from '../../obd2/link/tcpSocket';
 import type { AppFiles } from '../appFiles';
+import type { BleClient, BluetoothRadio } from '../bluetooth';
 import { systemClock, systemScheduler, type Clock, type Scheduler } from '../clock';
 import type { Connectivity } from '../connectivity';
 import type { DeviceInfo, PackageInfo } from '../deviceInfo';
@@ -6,22 +10,39 @@ import type { Haptics } from '../haptics';
 import { FetchHttp, type Http } from '../http';
 import type { Lifecycle } from '../lifecycle';
 import type { NativeHost } from '../nativeHost';
+import type { NetworkKinds } from '../networkKinds';
+import type { Permissions } from '../permissions';
 import type { SecureStore } from '../secureStore';
+import type { SerialClient } from '../serialPort';
 import type { SettingsStore } from '../settingsStore';
 import type { Share } from '../share';
 import type { WakeLock } from '../wakeLock';
 import { IndexedDbSecureRecords } from './indexedDbSecureRecords';
 import { LocalSettingsStore } from './localSettingsStore';
 import { OpfsAppFiles } from './opfsAppFiles';
+import { WebBleClient, WebBluetoothRadio } from './webBluetooth';
 import { WebConnectivity } from './webConnectivity';
 import { readDeviceInfo, webPackageInfo } from './webDeviceInfo';
 import { WebHaptics } from './webHaptics';
 import { WebLifecycle } from './webLifecycle';
 import { WebNativeHost } from './webNativeHost';
+import { WebNetworkKinds } from './webNetworkKinds';
+import { WebPermissions } from './webPermissions';
 import { WebSecureStore } from './webSecureStore';
+import { WebSerialClient } from './webSerialPort';
 import { WebShare } from './webShare';
 import { WebSqlDriver } from './webSqlDriver';
 import { WebWakeLock } from './webWakeLock';
+
+/** What the OBD-II adapters need of the browser: TCP through the host bridge, Web Bluetooth, Web Serial. */
+export interface WebObd2Facilities {
+  readonly tcp: TcpConnector;
+  readonly ble: BleClient;
+  readonly serial: SerialClient;
+  readonly bluetooth: BluetoothRadio;
+  readonly networkKinds: NetworkKinds;
+  readonly permissions: Permissions;
+}
 
 /** Every platform facility of the browser, created once by the entry point. */
 export interface WebPlatform {
@@ -41,10 +62,24 @@ export interface WebPlatform {
   readonly http: Http;
   readonly clock: Clock;
   readonly scheduler: Scheduler;
+  /** Made on first use: the first screen needs no radios. */
+  readonly obd2: () => WebObd2Facilities;
+}
+
+function createObd2Facilities(): WebObd2Facilities {
+  return {
+    tcp: new BridgeTcpConnector({ bridgeUrl: sameOriginBridgeUrl(location), createSocket: browserWebSocket }),
+    ble: new WebBleClient(ELM_BLE_CANDIDATE_SERVICES),
+    serial: new WebSerialClient(),
+    bluetooth: new WebBluetoothRadio(),
+    networkKinds: new WebNetworkKinds(),
+    permissions: new WebPermissions(),
+  };
 }
 
 export function createWebPlatform(): WebPlatform {
   let device: Promise<DeviceInfo> | null = null;
+  let obd2: WebObd2Facilities | null = null;
   return {
     sql: new WebSqlDriver(),
     settings: new LocalSettingsStore(),
@@ -61,5 +96,6 @@ export function createWebPlatform(): WebPlatform {
     http: new FetchHttp(),
     clock: systemClock,
     scheduler: systemScheduler,
+    obd2: () => (obd2 ??= createObd2Facilities()),
   };
 }

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { ElmTestServer } from '../src/obd2/testing/elmTestServer';
+import { openProbe, startJourney, type Journey } from './browser';
+
+const REPLIES: Readonly<Record<string, string>> = {
+  ATZ: 'ELM327 v1.5',
+  '0100': '41 00 BE 3E B8 13',
+  // A VIN over two lines, as a CAN car sends it.
+  '0902': '014\n0: 49 02 01 4A 54 44\n1: 4B 42 32 30 55 32 33',
+};
+
+describe('a Wi-Fi adapter through the host bridge', () => {
+  let journey: Journey | null = null;
+  let server: ElmTestServer | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    await server?.close();
+    journey = null;
+    server = null;
+  });
+
+  it('relays commands and replies both ways, and reports the adapter dropping the link', async () => {
+    server = await ElmTestServer.start({ respond: (command) => REPLIES[command] ?? '?' });
+    journey = await startJourney(inject('baseUrl'));
+    const page = await openProbe(journey);
+    const port = server.port;
+
+    const replies = await page.evaluate((p) => window.__torvaneTest!.exchangeOverBridge(p), port);
+    expect(replies).toEqual(['ELM327 v1.5', '41 00 BE 3E B8 13', '014\r0: 49 02 01 4A 54 44\r1: 4B 42 32 30 55 32 33']);
+    expect(server.commands).toEqual(['ATZ', '0100', '0902']);
+    expect(server.connectionCount).toBe(1);
+
+    const closing = page.evaluate(() => window.__torvaneTest!.bridgeCloseReason());
+    server.dropAll();
+    expect(await closing).toBe('socket_closed');
+  });
+});
