@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { startJourney, type Journey } from './browser';
+
+const PHONE = { width: 412, height: 915 };
+const LANDSCAPE_PHONE = { width: 915, height: 412 };
+const HEAD_UNIT = { width: 1280, height: 720 };
+
+/** Through the start pages as far as they go: welcome, the terms on a first start, the onboarding choice. */
+async function passStart(page: Page): Promise<void> {
+  const shell = page.locator('[data-shell-layout]');
+  const step = (name: string) => page.getByRole('button', { name, exact: true });
+  for (const name of ['Continue', 'Accept & Continue', 'Add vehicle']) {
+    const next = step(name).or(shell);
+    await next.first().waitFor();
+    if (await shell.isVisible()) return;
+    await step(name).click();
+  }
+  await shell.waitFor();
+}
+
+async function open(journey: Journey, size: { width: number; height: number }, path = ''): Promise<Page> {
+  const page = await journey.open(path);
+  await page.setViewportSize(size);
+  return page;
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+describe('the shell in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it('sends a first start to onboarding, wherever it was opened, and home once it is done', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await open(journey, PHONE, 'tab/statistics');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Accept & Continue' }).click();
+    await page.getByRole('button', { name: 'Add vehicle' }).waitFor();
+    expect(path(page)).toBe('/onboarding');
+    await page.getByRole('button', { name: 'Add vehicle' }).click();
+    await page.locator('[data-shell-layout="bottom"]').waitFor();
+    expect(path(page)).toBe('/');
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('on a phone keeps each tab’s page and scroll position, and opens drawer pages above the shell', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await open(journey, PHONE);
+    await passStart(page);
+
+    // A tall marker in the home tab's own scroll area: it survives only if the tab is never rebuilt.
+    const scrolled = await page.evaluate(() => {
+      const area = document.querySelector('[data-branch="home"] [data-scroll="page"]') as HTMLElement;
+      const marker = document.createElement('div');
+      marker.id = 'tall-marker';
+      marker.style.height = '3000px';
+      area.appendChild(marker);
+      area.scrollTop = 900;
+      return area.scrollTop;
+    });
+    expect(scrolled).toBe(900);
+
+    await page.getByRole('button', { name: 'Fuel' }).click();
+    await page.waitForURL(/\/fuel$/);
+    expect(await page.locator('[data-branch="fuel"]').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Vehicles' }).click();
+    await page.waitForURL((u) => u.pathname === '/');
+    const back = await page.evaluate(() => {
+      const area = document.querySelector('[data-branch="home"] [data-scroll="page"]') as HTMLElement;
+      return { marker: area.querySelector('#tall-marker') !== null, scrollTop: area.scrollTop };
+    });
+    expect(back).toEqual({ marker: true, scrollTop: 900 });
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.locator('.MuiDrawer-paper');
+    await drawer.waitFor();
+    expect((await drawer.boundingBox())?.width).toBeCloseTo(304, 0);
+    await drawer.getByText('Statistics').click();
+    await page.waitForURL(/\/statistics$/);
+    await page.locator('[data-layer="page:statistics"] [data-screen="statistics"]').waitFor();
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/');
+    expect(await page.evaluate(() => (document.querySelector('[data-branch="home"] [data-scroll="page"]') as HTMLElement).scrollTop)).toBe(900);
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('on a phone in landscape has the standard rail and a menu button for the drawer', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await open(journey, LANDSCAPE_PHONE);
+    await passStart(page);
+    await page.locator('[data-shell-nav="standard-rail"]').waitFor();
+    await page.locator('[data-rail-item="maintenance"]').click();
+    await page.waitForURL(/\/maintenance$/);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.locator('.MuiDrawer-paper');
+    await drawer.waitFor();
+    expect((await drawer.boundingBox())?.width).toBeCloseTo(260, 0);
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('on a head unit has the collapsible rail instead of a drawer and remembers it collapsed', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await open(journey, HEAD_UNIT);
+    await passStart(page);
+    const rail = page.locator('[data-shell-nav="rail"]');
+    await rail.waitFor();
+    expect((await rail.boundingBox())?.width).toBe(200);
+    expect(await page.getByRole('button', { name: 'Menu' }).count()).toBe(0);
+    await page.locator('[data-rail-item="statistics"]').click();
+    await page.waitForURL(/\/tab\/statistics$/);
+    await page.locator('[data-rail-item="toggle"]').click();
+    await page.waitForFunction(() => document.querySelector('[data-shell-nav="rail"]')!.getBoundingClientRect().width === 80);
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await rail.waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-shell-nav="rail"]')!.getBoundingClientRect().width === 80);
+    expect(path(page)).toBe('/tab/statistics');
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('opens a deep link to a parameterised route with its parameters', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await open(journey, PHONE);
+    await passStart(page);
+    await page.goto(new URL('fuel-history/42', inject('baseUrl')).href);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const arg = page.locator('[data-screen="fuel-history"] [data-arg="vehicleId"]');
+    await arg.waitFor();
+    expect(await arg.textContent()).toBe('42');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((u) => u.pathname === '/');
+    expect(journey.errors).toEqual([]);
+  });
+});

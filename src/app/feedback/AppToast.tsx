@@ -1,0 +1,193 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
+import ErrorIcon from '@mui/icons-material/Error';
+import InfoIcon from '@mui/icons-material/Info';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { systemScheduler } from '../../platform/clock';
+import { toCss, withOpacity } from '../../ui/color/argb';
+import type { SnackContent } from '../../ui/feedback/overlay';
+import { snackLook, type SnackIcon } from '../../ui/feedback/snackLook';
+import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { hapticLight } from '../../ui/motion/haptics';
+import { releaseVelocity, ToastLife, TOAST_ANIMATION_MS, type DragSample } from './toastLife';
+
+const ICONS: Record<SnackIcon, typeof InfoIcon> = {
+  checkCircle: CheckCircleIcon,
+  error: ErrorIcon,
+  info: InfoIcon,
+  deleteOutline: DeleteOutlineIcon,
+};
+
+const APPEAR = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+const DISAPPEAR = 'cubic-bezier(0.6, -0.28, 0.735, 0.045)';
+const ICON_EFFECT_DELAY_MS = 200;
+const ICON_FADE_DELAY_MS = 100;
+const SHAKE_RAD = 0.0873;
+
+/** The kind's icon effect, played once after 200 ms. */
+function iconEffect(icon: SnackIcon): { keyframes: Keyframe[]; options: KeyframeAnimationOptions } {
+  switch (icon) {
+    case 'checkCircle':
+      // An elastic settle: overshoot, undershoot, rest.
+      return {
+        keyframes: [{ transform: 'scale(0.3)' }, { transform: 'scale(1.15)', offset: 0.45 }, { transform: 'scale(0.95)', offset: 0.7 }, { transform: 'scale(1)' }],
+        options: { duration: 600, delay: ICON_EFFECT_DELAY_MS, easing: 'ease-out', fill: 'backwards' },
+      };
+    case 'error': {
+      // Four swings a second for half a second.
+      const swing = (sign: number) => ({ transform: `rotate(${sign * SHAKE_RAD}rad)` });
+      return {
+        keyframes: [{ transform: 'rotate(0rad)' }, swing(1), swing(-1), swing(1), { transform: 'rotate(0rad)' }],
+        options: { duration: 500, delay: ICON_EFFECT_DELAY_MS, easing: 'ease-in-out' },
+      };
+    }
+    case 'info':
+      return {
+        keyframes: [{ transform: 'translateX(-50%) scale(0.8)' }, { transform: 'translateX(0) scale(1)' }],
+        options: { duration: 400, delay: ICON_EFFECT_DELAY_MS, easing: 'ease-out', fill: 'backwards' },
+      };
+    case 'deleteOutline':
+      return {
+        keyframes: [{ transform: 'scale(0.5)' }, { transform: 'scale(1)' }],
+        options: { duration: 400, delay: ICON_EFFECT_DELAY_MS, easing: 'ease-out', fill: 'backwards' },
+      };
+  }
+}
+
+/**
+ * One message or undo toast: invisible on its first frame, then it slides up; when its time is up it
+ * slides away and ends 500 ms later. A fast swipe or its action ends it at once; a plain tap does nothing.
+ */
+export function AppToast({ content }: { content: SnackContent }) {
+  const theme = useUiTheme();
+  const kit = useUiKit();
+  const motion = useMotionFlags();
+  const [life] = useState(() => new ToastLife({ durationMs: content.durationMs, onEnd: () => content.onDismissed() }));
+  const phase = useNotifier(life, () => life.phase);
+  const iconRef = useRef<HTMLSpanElement>(null);
+  const drag = useRef<{ id: number; startX: number; samples: DragSample[] } | null>(null);
+  const [dragX, setDragX] = useState(0);
+  const look = snackLook(theme, content.type);
+  const Icon = ICONS[look.icon];
+  const fg = toCss(look.foreground);
+  const animate = motion.enabled;
+
+  useEffect(() => {
+    life.start();
+    const cancelFrame = systemScheduler.afterNextFrame(() => life.shown());
+    return () => {
+      cancelFrame();
+      life.stop();
+    };
+  }, [life]);
+
+  useLayoutEffect(() => {
+    const el = iconRef.current;
+    if (!animate || !el || typeof el.animate !== 'function') return;
+    const effect = iconEffect(look.icon);
+    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 200, delay: ICON_FADE_DELAY_MS, fill: 'backwards' });
+    const move = el.animate(effect.keyframes, effect.options);
+    return () => {
+      fade.cancel();
+      move.cancel();
+    };
+    // Played once per toast.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showAction = content.actionLabel !== undefined && content.onAction !== undefined;
+  const onScreen = phase === 'visible';
+  const duration = animate ? TOAST_ANIMATION_MS : 0;
+
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = { id: e.pointerId, startX: e.clientX, samples: [{ x: e.clientX, timeMs: e.timeStamp }] };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    d.samples.push({ x: e.clientX, timeMs: e.timeStamp });
+    setDragX(e.clientX - d.startX);
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    d.samples.push({ x: e.clientX, timeMs: e.timeStamp });
+    drag.current = null;
+    if (!life.dragEnded(releaseVelocity(d.samples))) setDragX(0);
+  };
+
+  return (
+    <Box
+      data-phase={phase}
+      aria-live="polite"
+      sx={{
+        opacity: onScreen ? 1 : 0,
+        transform: onScreen ? `translate(${dragX}px, 0)` : 'translate(0, 100%)',
+        transition: drag.current ? 'none' : `opacity ${duration}ms ${onScreen ? APPEAR : DISAPPEAR}, transform ${duration}ms ${onScreen ? APPEAR : DISAPPEAR}`,
+        pointerEvents: phase === 'ended' ? 'none' : 'auto',
+        touchAction: 'pan-y',
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        drag.current = null;
+        setDragX(0);
+      }}
+    >
+      <Box
+        data-snack-type={content.type}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          py: 1.5,
+          borderRadius: '16px',
+          bgcolor: toCss(look.background),
+          color: fg,
+          boxShadow: `0 6px 20px ${toCss(withOpacity(0xff000000, 0.2))}`,
+        }}
+      >
+        <Box
+          sx={{
+            flexShrink: 0,
+            width: 32,
+            height: 32,
+            borderRadius: '50%',
+            bgcolor: toCss(withOpacity(look.foreground, 0.2)),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box component="span" ref={iconRef} sx={{ display: 'flex' }}>
+            <Icon data-icon={look.icon} sx={{ fontSize: 20, color: fg }} />
+          </Box>
+        </Box>
+        <Typography
+          variant="bodyMedium"
+          sx={{ flex: 1, minWidth: 0, fontWeight: 500, color: fg, display: '-webkit-box', WebkitLineClamp: 8, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {content.message}
+        </Typography>
+        {showAction && (
+          <ButtonBase
+            onPointerDown={(e) => e.stopPropagation()}
+            onClick={() => {
+              hapticLight(kit.haptics);
+              content.onAction!();
+              life.end();
+            }}
+            sx={{ color: fg, fontWeight: 600, fontSize: 14, px: '12px', py: '8px', borderRadius: '8px', flexShrink: 0 }}
+          >
+            {content.actionLabel}
+          </ButtonBase>
+        )}
+      </Box>
+    </Box>
+  );
+}

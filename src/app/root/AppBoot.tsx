@@ -1,0 +1,43 @@
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { toCss } from '../../ui/color/argb';
+import { paletteForScheme } from './appPalette';
+import { AppRootState } from './appRootState';
+import type { AppServices } from './appServices';
+
+// The app's views, theme and texts come in a chunk of their own, so the first frame waits for none of them.
+const AppRoot = lazy(() => import('./AppRoot').then((m) => ({ default: m.AppRoot })));
+
+const SPINNER_CSS = '@keyframes tv-spin{to{transform:rotate(360deg)}}';
+
+/** The loading page: the theme's primary colour with a white progress circle, drawn without the UI toolkit. */
+export function BootLoadingPage({ services }: { services: AppServices }) {
+  const theme = services.themeProvider;
+  // Not the kit's hook: that would bring the toolkit and the texts into the first chunk.
+  useSyncExternalStore(theme.subscribe, () => theme.version);
+  const primary = toCss(paletteForScheme(theme.colorScheme, theme.isDark).primary);
+  return (
+    <div data-page="loading" style={{ position: 'fixed', inset: 0, background: primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <style>{SPINNER_CSS}</style>
+      <div
+        role="progressbar"
+        style={{ width: 40, height: 40, borderRadius: '50%', border: '4px solid rgba(255,255,255,0.3)', borderTopColor: '#FFFFFF', animation: 'tv-spin 1s linear infinite' }}
+      />
+    </div>
+  );
+}
+
+/** Starts the root's state at once and shows the loading page until the app's code has arrived. */
+export function AppBoot({ services }: { services: AppServices }) {
+  const [root] = useState(
+    () => new AppRootState({ settings: services.settings, terms: services.terms, storeFlavor: services.storeFlavor, storeUpdate: services.storeUpdate }),
+  );
+  useEffect(() => {
+    root.start();
+    return () => root.stop();
+  }, [root]);
+  return (
+    <Suspense fallback={<BootLoadingPage services={services} />}>
+      <AppRoot services={services} root={root} />
+    </Suspense>
+  );
+}

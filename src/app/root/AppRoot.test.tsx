@@ -1,0 +1,189 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { aVehicle } from '../../data/testRecords';
+import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import type { DeviceLocale } from '../../l10n/deviceLocale';
+import { setConsoleLogging } from '../../platform/log';
+import { setWindowSize } from '../../ui/testing/renderWithKit';
+import { rootNavigatorKey } from '../router/appRouter';
+import { SHELL_RAIL_COLLAPSED_KEY } from '../shell/railPreference';
+import { shellCurrentBranch } from '../shell/shellNavigation';
+import { ICON_CHANGE_RESTART_KEY } from '../theme/launcherIcon';
+import { AppRoot } from './AppRoot';
+import { AppRootState } from './appRootState';
+import { RETURNING_USER, testApp, type TestApp } from './appTestKit';
+
+const en = appLocalizationsFor('en');
+
+beforeEach(() => setConsoleLogging(false));
+afterEach(() => {
+  cleanup();
+  setConsoleLogging(true);
+  rootNavigatorKey.current = null;
+});
+
+function show(app: TestApp, { at = '/', size = [412, 915], device }: { at?: string; size?: [number, number]; device?: DeviceLocale } = {}) {
+  window.history.replaceState(null, '', at);
+  setWindowSize(size[0], size[1]);
+  const root = new AppRootState({ settings: app.services.settings, terms: app.services.terms, storeFlavor: app.services.storeFlavor });
+  root.start();
+  const view = render(<AppRoot services={app.services} root={root} deviceLocale={device} />);
+  return { ...view, root };
+}
+
+/** A returning user: past the welcome page and into the shell. */
+async function openShell(app: TestApp = testApp({ stored: RETURNING_USER }), options: Parameters<typeof show>[1] = {}) {
+  const view = show(app, options);
+  fireEvent.click(await screen.findByRole('button', { name: en.continue }));
+  await screen.findByText(/This screen is not there yet/);
+  return { ...view, app };
+}
+
+const router = () => rootNavigatorKey.current!;
+const branchLayer = (branch: string) => document.querySelector(`[data-branch="${branch}"]`);
+
+describe('the root view', () => {
+  it('takes a first start from the loading page through welcome, terms and onboarding into the shell', async () => {
+    const app = testApp();
+    show(app);
+    expect(document.querySelector('[data-page="loading"]')).not.toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: en.continue }));
+    fireEvent.click(await screen.findByRole('button', { name: en.acceptAndContinue }));
+    expect(await app.services.terms.isAccepted()).toBe(true);
+    fireEvent.click(await screen.findByRole('button', { name: en.addVehicle }));
+    await waitFor(() => expect(router().currentLocation).toBe('/'));
+    expect(await screen.findByRole('button', { name: en.shellVehicles })).toBeTruthy();
+    expect(app.analytics.names).toEqual(['screen_onboarding', 'onboarding_choice']);
+  });
+
+  it('shows only the message while another tab holds the data, and the app once it lets go', async () => {
+    const app = testApp({ stored: RETURNING_USER });
+    app.database.set('inUse');
+    show(app);
+    expect((await screen.findByRole('status')).textContent).toMatch(/open in another tab/);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Torvane');
+    act(() => app.database.set('ready'));
+    expect(await screen.findByRole('button', { name: en.continue })).toBeTruthy();
+    expect(screen.getByRole('status').dataset.state).toBe('ready');
+  });
+
+  it('shows German for a device language outside the seven', async () => {
+    const polish: DeviceLocale = { localeName: 'pl_PL', preferredLocales: ['pl_PL'] };
+    const de = appLocalizationsFor('de');
+    show(testApp({ stored: RETURNING_USER, device: polish }), { device: polish });
+    fireEvent.click(await screen.findByRole('button', { name: de.continue }));
+    expect(await screen.findByRole('button', { name: de.shellVehicles })).toBeTruthy();
+  });
+
+  it('opens the settings once after an icon-change restart, without the welcome page', async () => {
+    const app = testApp({ stored: { ...RETURNING_USER, [ICON_CHANGE_RESTART_KEY]: { type: 'bool', value: true } } });
+    // Without the welcome page the app may be built before the gate's first answer.
+    await app.onboarding.runGate();
+    show(app);
+    await waitFor(() => expect(router().currentLocation).toBe('/settings'));
+    expect(router().stack.entries.map((e) => e.state.location)).toEqual(['/', '/settings']);
+  });
+});
+
+describe('routes in the app', () => {
+  it.each([
+    ['/edit-fuel-log/abc', en.recordNotFound],
+    ['/edit-fuel-log/3', en.recordNotFound],
+    ['/nowhere', en.pageNotFound('/nowhere')],
+  ])('%s shows %s', async (at, text) => {
+    show(testApp({ stored: RETURNING_USER }), { at });
+    fireEvent.click(await screen.findByRole('button', { name: en.continue }));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('opens a deep link to a parameterised route with its parameter', async () => {
+    await openShell(undefined, { at: '/fuel-history/42' });
+    expect(document.querySelector('[data-arg="vehicleId"]')?.textContent).toBe('42');
+  });
+});
+
+describe('the shell on a phone', () => {
+  it('keeps a branch mounted while another is shown, and a tap on the current tab changes nothing', async () => {
+    const { app } = await openShell();
+    const home = branchLayer('home')!;
+    home.setAttribute('data-marker', 'still here');
+    fireEvent.click(screen.getByRole('button', { name: en.fuel }));
+    await waitFor(() => expect(router().currentLocation).toBe('/fuel'));
+    expect(app.haptics.events).toEqual(['light']);
+    fireEvent.click(screen.getByRole('button', { name: en.fuel }));
+    expect(app.haptics.events).toEqual(['light']);
+    fireEvent.click(screen.getByRole('button', { name: en.shellVehicles }));
+    await waitFor(() => expect(router().currentLocation).toBe('/'));
+    expect(branchLayer('home')).toBe(home);
+    expect(home.getAttribute('data-marker')).toBe('still here');
+    expect(branchLayer('fuel')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('leaves a secondary branch for home, which the bottom bar cannot reach', async () => {
+    await openShell(undefined, { at: '/tab/settings' });
+    await waitFor(() => expect(router().currentLocation).toBe('/'));
+    expect(shellCurrentBranch.value).toBe(0);
+  });
+
+  it('badges the maintenance tab with the overdue count, 99+ from 100', async () => {
+    const { app } = await openShell();
+    act(() => app.counts.set({ activeCount: 120, overdueCount: 100 }));
+    const badge = screen.getByText('99+');
+    expect(badge.classList.contains('MuiBadge-invisible')).toBe(false);
+    act(() => app.counts.set({ overdueCount: 0 }));
+    expect(badge.classList.contains('MuiBadge-invisible')).toBe(true);
+  });
+
+  it('says the charging wording on the fuel tab for an electric vehicle', async () => {
+    const app = testApp({ stored: RETURNING_USER });
+    await openShell(app);
+    act(() => app.garage.set([aVehicle({ id: 1, fuelType: 'electric' }), aVehicle({ id: 2 })]));
+    expect(screen.getByRole('button', { name: en.chargingEntryKind })).toBeTruthy();
+    act(() => app.garage.set(app.garage.vehicles, app.garage.vehicles[1]));
+    expect(screen.getByRole('button', { name: en.fuel })).toBeTruthy();
+  });
+
+  it('opens a drawer page above the shell: the drawer closes and the branch stays', async () => {
+    await openShell(undefined, { size: [320, 640] });
+    fireEvent.click(screen.getByRole('button', { name: en.menu }));
+    const drawer = await screen.findByRole('presentation');
+    expect(parseFloat(getComputedStyle(drawer.querySelector('.MuiDrawer-paper')!).width)).toBeCloseTo(249.6);
+    fireEvent.click(within(drawer).getByText(en.codeReference));
+    await waitFor(() => expect(router().currentLocation).toBe('/obd2/code-reference'));
+    expect(router().stack.entries.map((e) => e.state.location)).toEqual(['/', '/obd2/code-reference']);
+    expect(document.querySelector('[data-arg="source"]')?.textContent).toBe('drawer');
+    expect(shellCurrentBranch.value).toBe(0);
+  });
+});
+
+describe('the shell in landscape', () => {
+  it('gives a phone on its side the standard rail with a menu button, and no selection on a secondary branch', async () => {
+    await openShell(undefined, { size: [915, 412] });
+    expect(document.querySelector('[data-shell-nav="standard-rail"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: en.menu })).toBeTruthy();
+  });
+
+  it('gives a head unit the collapsible rail without a drawer, collapsed as stored, and remembers a toggle', async () => {
+    const app = testApp({ stored: { ...RETURNING_USER, [SHELL_RAIL_COLLAPSED_KEY]: { type: 'bool', value: true } } });
+    await openShell(app, { size: [1280, 720] });
+    const rail = document.querySelector('[data-shell-nav="rail"]') as HTMLElement;
+    await waitFor(() => expect(getComputedStyle(rail).width).toBe('80px'));
+    expect(screen.queryByRole('button', { name: en.menu })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: en.expandPanel }));
+    await waitFor(() => expect(getComputedStyle(rail).width).toBe('200px'));
+    await waitFor(async () => expect(await app.settings.getBool(SHELL_RAIL_COLLAPSED_KEY)).toBe(false));
+    fireEvent.click(screen.getByRole('button', { name: en.statistics }));
+    await waitFor(() => expect(router().currentLocation).toBe('/tab/statistics'));
+    fireEvent.click(screen.getByRole('button', { name: en.codeReference }));
+    await waitFor(() => expect(document.querySelector('[data-arg="source"]')?.textContent).toBe('rail'));
+  });
+
+  it('names the garage fill in the head unit’s home bar from 8 vehicles', async () => {
+    const app = testApp({ stored: RETURNING_USER });
+    await openShell(app, { size: [1280, 720] });
+    act(() => app.garage.set(Array.from({ length: 8 }, (_, i) => aVehicle({ id: i + 1 }))));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(en.garageCountOfLimit('8', '10'));
+    act(() => app.garage.set(app.garage.vehicles.slice(1)));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(en.garage);
+  });
+});

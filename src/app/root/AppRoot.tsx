@@ -1,0 +1,272 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
+import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
+import { lookupAppLocalizations } from '../../l10n/appLocalizations';
+import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
+import { resolveDeviceUiLocale, resolveUiLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
+import { systemScheduler } from '../../platform/clock';
+import { toCss } from '../../ui/color/argb';
+import { messageCenter } from '../../ui/feedback/messageCenter';
+import { OverlayStore } from '../../ui/feedback/overlay';
+import { ScreenBackdrop } from '../../ui/frame/ScreenBackdrop';
+import type { AppNavigator } from '../../ui/kit/appNavigator';
+import { ModalLayer } from '../../ui/kit/ModalLayer';
+import { ModalStack } from '../../ui/kit/modalStack';
+import { UiKitProvider } from '../../ui/kit/UiKitProvider';
+import { useNotifier } from '../../ui/kit/uiKitContext';
+import { ErrorFallbackScreen } from '../errors/ErrorScreen';
+import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
+import { rootOverlay } from '../feedback/appSnack';
+import { ToastLayer } from '../feedback/ToastLayer';
+import { AppRouter, rootNavigatorKey } from '../router/appRouter';
+import { AppRouterContext, pageIdOf, PopupCloserContext } from '../router/appRouterContext';
+import { PopupTracker } from '../router/popupTracker';
+import { createRouteObservers } from '../router/routeObservers';
+import { StackNavigator } from '../router/StackNavigator';
+import { MainShell } from '../shell/MainShell';
+import { openShellDrawer } from '../shell/shellKeys';
+import { browserBrightness } from '../theme/platformBrightness';
+import type { AppRootState, AppVariant } from './appRootState';
+import { AppServicesContext, type AppServices } from './appServices';
+import { buildAppTheme } from './appTheme';
+import { AppThemeContext } from './appThemeContext';
+import { DatabaseStatusView } from './DatabaseStatusView';
+import { storeDynamicSchemes } from './dynamicSchemes';
+import { PendingStartPage } from './PendingStartPage';
+import { applySystemOverlayStyle, systemOverlayStyleFor } from './systemOverlayStyle';
+
+/** The locales of the welcome page, which lists French, Italian and Spanish before English. */
+const WELCOME_LOCALES: readonly AppLocale[] = ['de-DE', 'fr-FR', 'it-IT', 'es-ES', 'en-US', 'ru-RU', 'zh-CN'].map((n) => {
+  const [l, c] = n.split('-');
+  return appLocale(l, c);
+});
+const EN_US = appLocale('en', 'US');
+const THEME_CHANGE_MS = 200;
+
+/** Launcher shortcuts go out once per process, with the labels of the language in force then. */
+const rootFlags = { shortcutsPublished: false };
+
+function ShellLayout() {
+  return <StackNavigator shell={<MainShell />} />;
+}
+
+interface RootRouting {
+  readonly router: AppRouter;
+  readonly popups: PopupTracker;
+}
+
+const routings = new WeakMap<AppServices, RootRouting>();
+
+/** The process's one router for these services, made the first time the app itself is shown. */
+function routingFor(services: AppServices, modals: ModalStack): RootRouting {
+  let routing = routings.get(services);
+  if (routing) return routing;
+  const observers = createRouteObservers(() => services.analytics);
+  const router = new AppRouter({
+    redirect: (pathname) => services.onboarding.redirect(pathname),
+    records: {
+      vehicles: () => services.vehicleProvider.vehicles,
+      fuelLogs: () => services.fuelProvider.logs,
+      serviceRecords: () => services.serviceHistoryProvider.serviceRecords,
+      expenses: () => services.expenseProvider.expenses,
+    },
+    observers: observers.all,
+    layout: ShellLayout,
+    errorBoundary: ErrorFallbackScreen,
+  });
+  const popups = new PopupTracker(modals, observers.all, observers.popups, () => {
+    const top = router.stack.top;
+    return top ? pageIdOf(top) : null;
+  });
+  routing = { router, popups };
+  routings.set(services, routing);
+  rootNavigatorKey.current = router;
+  return routing;
+}
+
+/** Before the router exists, the kit's views navigate nowhere. */
+const NO_NAVIGATION: AppNavigator = { canPop: () => false, pop() {}, go() {}, push() {} };
+
+export interface AppRootProps {
+  readonly services: AppServices;
+  /** Started by whoever made it: the start-up state runs from the first frame, before this view's code arrives. */
+  readonly root: AppRootState;
+  readonly deviceLocale?: DeviceLocale;
+}
+
+/**
+ * The top view: a loading page for the first 100 ms, the welcome page, the terms until they are
+ * accepted, then the app with its router; above them the theme, the texts in the chosen language and
+ * the layers of sheets, dialogs and toasts.
+ */
+export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: AppRootProps) {
+  const [modals] = useState(() => new ModalStack());
+  const [overlay] = useState(() => new OverlayStore());
+  const variant = useNotifier(root, () => root.variant);
+  const themeVersion = useNotifier(services.themeProvider, () => services.themeProvider.version);
+  const locale = useNotifier(services.languageProvider, () => services.languageProvider.locale);
+  const database = useNotifier(services.database, () => services.database.state);
+
+  const changedColors = storeDynamicSchemes(services.dynamicColors ?? { light: null, dark: null });
+  useEffect(() => {
+    if (!changedColors) return;
+    return systemScheduler.afterNextFrame(() => {
+      if (root.mounted) services.themeProvider.refreshForDynamicColors();
+    });
+  });
+
+  const theme = useMemo(() => buildAppTheme(services.themeProvider), [services.themeProvider, themeVersion]);
+
+  useEffect(() => {
+    rootOverlay.current = overlay;
+    const handle = { isMounted: () => root.mounted };
+    const stop = services.rootHooks?.onStart?.(handle);
+    const cancelFrame = systemScheduler.afterNextFrame(() => {
+      if (!root.mounted) return;
+      void services.onboarding.gateAfterFirstFrame(() => routings.get(services)?.router.refresh());
+      for (const step of services.rootHooks?.afterFirstFrame ?? []) step(handle);
+    });
+    return () => {
+      cancelFrame();
+      stop?.();
+      if (rootOverlay.current === overlay) rootOverlay.current = null;
+    };
+  }, [root, overlay, services]);
+
+  useEffect(() => {
+    applySystemOverlayStyle(systemOverlayStyleFor(services.themeProvider.themeMode, browserBrightness.isDark), toCss(theme.ui.roles.surface));
+  }, [theme, services.themeProvider]);
+
+  const routing = variant === 'main' ? routingFor(services, modals) : routings.get(services) ?? null;
+
+  // Main variant extras: the launcher shortcuts once, and the settings after an icon-change restart.
+  useEffect(() => {
+    if (variant !== 'main') return;
+    return systemScheduler.afterNextFrame(() => {
+      if (!rootFlags.shortcutsPublished && services.rootHooks?.publishShortcuts) {
+        rootFlags.shortcutsPublished = services.rootHooks.publishShortcuts();
+      }
+      if (root.takeOpenSettingsOnStart()) void rootNavigatorKey.current?.push('/settings');
+    });
+  });
+
+  const requested = variant === 'main' ? locale : variant === 'loading' ? EN_US : (locale ?? EN_US);
+  const supported = variant === 'welcome' ? WELCOME_LOCALES : variant === 'loading' ? [EN_US] : SUPPORTED_UI_LOCALES;
+  const resolved = requested ? resolveUiLocale(requested, supported) : resolveDeviceUiLocale(deviceLocale.preferredLocales, supported);
+  const texts = lookupAppLocalizations(resolved);
+  const components = useMemo(() => (outer: Theme) => createTheme(outer, { components: theme.components }), [theme]);
+
+  const blocked = database === 'inUse' || database === 'failed';
+  const page = blocked ? null : variantPage(variant, root, routing);
+
+  return (
+    <AppServicesContext.Provider value={services}>
+      <AppThemeContext.Provider value={theme}>
+        <UiKitProvider
+          theme={theme.ui}
+          navigator={routing?.router ?? NO_NAVIGATION}
+          localeName={localeName(resolved)}
+          animation={services.animation}
+          haptics={services.haptics}
+          modals={modals}
+          overlay={overlay}
+          messages={messageCenter}
+          loadPhoto={services.loadPhoto}
+          openShellDrawer={openShellDrawer}
+          drawLayers={false}
+        >
+          <MuiThemeProvider theme={components}>
+            <GlobalStyles
+              styles={{
+                // The platform's font size never scales the app's texts.
+                html: { fontSize: 16, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
+                'html, body, #root': { height: '100%', margin: 0 },
+                body: { fontFamily: 'Roboto, system-ui, -apple-system, "Segoe UI", sans-serif' },
+              }}
+            />
+            <Box
+              data-variant={variant}
+              sx={{
+                position: 'fixed',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                color: toCss(theme.ui.roles.onSurface),
+                transition: `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_CHANGE_MS}ms linear`,
+              }}
+            >
+              {blocked ? (
+                <DatabaseStatusView state={database} />
+              ) : variant === 'loading' ? (
+                <LoadingPage />
+              ) : (
+                <AppLocalizationsScope locale={requested} supportedLocales={supported} device={deviceLocale}>
+                  <AppContent>{page}</AppContent>
+                  <ModalLayer modals={modals} />
+                  <ToastLayer overlay={overlay} />
+                </AppLocalizationsScope>
+              )}
+              {!blocked && <DatabaseStatusView state={database} hidden />}
+            </Box>
+          </MuiThemeProvider>
+        </UiKitProvider>
+      </AppThemeContext.Provider>
+    </AppServicesContext.Provider>
+  );
+
+  function variantPage(v: AppVariant, state: AppRootState, r: RootRouting | null): ReactNode {
+    switch (v) {
+      case 'welcome':
+        return <PendingStartPage page="Welcome" actions={[{ label: texts.continue, primary: true, onTap: () => state.onWelcomeFinished() }]} />;
+      case 'terms':
+        return (
+          <PendingStartPage
+            page="Terms of use"
+            actions={[
+              { label: texts.decline, onTap: () => state.onTermsResult(false) },
+              {
+                label: texts.acceptAndContinue,
+                primary: true,
+                // A failed write only means the terms are asked again next start.
+                onTap: () => void services.terms.accept().catch(() => {}).finally(() => state.onTermsResult(true)),
+              },
+            ]}
+          />
+        );
+      case 'main':
+        return r ? (
+          <AppRouterContext.Provider value={r.router}>
+            <PopupCloserContext.Provider value={r.popups}>
+              <RouterProvider router={r.router.router} />
+            </PopupCloserContext.Provider>
+          </AppRouterContext.Provider>
+        ) : null;
+      default:
+        return null;
+    }
+  }
+}
+
+/** The app background behind every page; a missing page is an empty box, not an error. */
+function AppContent({ children }: { children: ReactNode }) {
+  return (
+    <ScreenBackdrop>
+      <ErrorScreenBoundary>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{children ?? <Box />}</Box>
+      </ErrorScreenBoundary>
+    </ScreenBackdrop>
+  );
+}
+
+function LoadingPage() {
+  return (
+    <Box data-page="loading" sx={{ flex: 1, bgcolor: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress sx={{ color: '#FFFFFF' }} />
+    </Box>
+  );
+}

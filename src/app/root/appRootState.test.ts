@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { ICON_CHANGE_RESTART_KEY } from '../theme/launcherIcon';
+import { AppRootState, selectAppVariant, type AppRootStateDeps } from './appRootState';
+import type { AppStoreFlavor, StoreUpdateHooks } from './appServices';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function rootWith({
+  accepted = false,
+  restarted = false,
+  flavor = 'rustore',
+  update,
+}: { accepted?: boolean | Promise<boolean>; restarted?: boolean; flavor?: AppStoreFlavor; update?: StoreUpdateHooks } = {}) {
+  const settings = new MemorySettingsStore(restarted ? { [ICON_CHANGE_RESTART_KEY]: { type: 'bool', value: true } } : {});
+  const deps: AppRootStateDeps = {
+    settings,
+    terms: { isAccepted: () => Promise.resolve(accepted), accept: async () => {} },
+    storeFlavor: flavor,
+    ...(update ? { storeUpdate: update } : {}),
+  };
+  const root = new AppRootState(deps);
+  return { root, settings };
+}
+
+function storeUpdate(code: number | null) {
+  const calls: string[] = [];
+  const update: StoreUpdateHooks = {
+    client: {
+      checkAvailability: async () => {
+        calls.push('check');
+        return code;
+      },
+      startUpdateFlow: async () => {
+        calls.push('flow');
+        return 'downloading';
+      },
+    },
+    checkSiteUpdate: async () => void calls.push('site'),
+    showDownloadingSnack: () => void calls.push('snack'),
+  };
+  return { update, calls };
+}
+
+describe('start-up variants', () => {
+  it.each([
+    [{ showWelcome: true, isReady: false, termsChecked: true, termsAccepted: false }, 'loading'],
+    [{ showWelcome: true, isReady: true, termsChecked: true, termsAccepted: false }, 'welcome'],
+    [{ showWelcome: false, isReady: true, termsChecked: true, termsAccepted: false }, 'terms'],
+    [{ showWelcome: false, isReady: true, termsChecked: false, termsAccepted: false }, 'main'],
+    [{ showWelcome: false, isReady: true, termsChecked: true, termsAccepted: true }, 'main'],
+  ])('%j shows %s', (flags, variant) => expect(selectAppVariant(flags)).toBe(variant));
+
+  it('runs a first start through loading for 100 ms, welcome, terms and the app', async () => {
+    const { root } = rootWith();
+    root.start();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(root.variant).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(root.variant).toBe('welcome');
+    root.onWelcomeFinished();
+    expect(root.variant).toBe('terms');
+    root.onTermsResult(false);
+    expect(root.variant).toBe('terms');
+    root.onTermsResult(true);
+    expect(root.variant).toBe('main');
+  });
+
+  it('skips the welcome page after an icon-change restart, opens the settings once and clears the flag', async () => {
+    const { root, settings } = rootWith({ accepted: true, restarted: true });
+    root.start();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(root.variant).toBe('main');
+    expect(await settings.containsKey(ICON_CHANGE_RESTART_KEY)).toBe(false);
+    expect([root.takeOpenSettingsOnStart(), root.takeOpenSettingsOnStart()]).toEqual([true, false]);
+  });
+
+  it('does not take back terms accepted before the launch check answered "no"', async () => {
+    let answer!: (v: boolean) => void;
+    const { root } = rootWith({ accepted: new Promise<boolean>((r) => (answer = r)) });
+    root.start();
+    await vi.advanceTimersByTimeAsync(100);
+    root.onWelcomeFinished();
+    root.onTermsResult(true);
+    answer(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.variant).toBe('main');
+  });
+
+  it('changes nothing once stopped, and resumes the wait for ready when started again', async () => {
+    const { root } = rootWith();
+    root.start();
+    root.stop();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(root.isReady).toBe(false);
+    root.start();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(root.variant).toBe('welcome');
+  });
+});
+
+describe('store update checks', () => {
+  it('starts the download 500 ms after the terms when the store offers an update', async () => {
+    const { update, calls } = storeUpdate(2);
+    const { root } = rootWith({ update });
+    root.start();
+    await vi.advanceTimersByTimeAsync(100);
+    root.onWelcomeFinished();
+    root.onTermsResult(true);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(calls).toEqual(['check']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['check', 'flow', 'snack']);
+  });
+
+  it.each([
+    [null, ['check', 'site']],
+    [1, ['check']],
+  ])('with availability %j at launch does %j', async (code, expected) => {
+    const { update, calls } = storeUpdate(code);
+    const { root } = rootWith({ accepted: true, update });
+    root.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(expected);
+  });
+
+  it.each(['googlePlay', 'appGallery'] as const)('checks nothing for the %s flavour', async (flavor) => {
+    const { update, calls } = storeUpdate(2);
+    const { root } = rootWith({ accepted: true, flavor, update });
+    root.start();
+    await vi.advanceTimersByTimeAsync(100);
+    root.onTermsResult(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,0 +1,133 @@
+import { createContext, useContext } from 'react';
+import type { Expense } from '../../data/models/expense';
+import type { FuelLog } from '../../data/models/fuelLog';
+import type { ServiceRecord } from '../../data/models/serviceRecord';
+import type { Vehicle } from '../../data/models/vehicle';
+import type { ChangeNotifier } from '../../platform/changeNotifier';
+import type { SettingsStore } from '../../platform/settingsStore';
+import type { DatabaseOpenState } from '../../platform/web/databaseOpener';
+import type { AnalyticsService } from '../../services/analytics/analyticsService';
+import type { AnimationSettings } from '../../ui/motion/animationSettings';
+import type { HapticFeedback } from '../../ui/motion/haptics';
+import type { LanguageProvider } from '../language/languageProvider';
+import type { Onboarding } from '../onboarding/onboardingGate';
+import type { StoreUpdateClient } from '../shortcuts/launchChecks';
+import type { ThemeProvider } from '../theme/themeProvider';
+import type { DynamicColorSource } from './dynamicSchemes';
+
+/** The store the build was made for; it picks the store-specific update checks and the drawer's footer. */
+export type AppStoreFlavor = 'googlePlay' | 'rustore' | 'appGallery';
+
+// What the shell and the routes read of the app-level controllers. The data controllers satisfy these
+// shapes; the shell never needs more of them.
+
+export type VehicleSource = ChangeNotifier & {
+  readonly vehicles: readonly Vehicle[];
+  readonly selectedVehicle: Vehicle | null;
+};
+
+export type FuelLogSource = ChangeNotifier & {
+  readonly logs: readonly FuelLog[];
+  reload(): Promise<void>;
+};
+
+export type ServiceRecordSource = ChangeNotifier & {
+  readonly serviceRecords: readonly ServiceRecord[];
+  reload(): Promise<void>;
+};
+
+export type ExpenseSource = ChangeNotifier & {
+  readonly expenses: readonly Expense[];
+};
+
+export type UserProfileSource = ChangeNotifier & {
+  readonly profile: { readonly name: string | null; readonly avatarPath: string | null } | null;
+};
+
+/** The counts of open reminders over every vehicle. */
+export type ReminderCountsSource = ChangeNotifier & {
+  readonly activeCount: number;
+  readonly overdueCount: number;
+  readonly dueSoonCount: number;
+  readonly isLoading: boolean;
+};
+
+/** The maintenance tab's list or calendar view (0 list, 1 calendar). */
+export type ReminderViewModeSource = ChangeNotifier & {
+  readonly viewMode: number;
+  setViewMode(mode: number): void;
+};
+
+export type DatabaseStatusSource = ChangeNotifier & {
+  readonly state: DatabaseOpenState;
+};
+
+/** Reading and accepting the terms of use. */
+export interface TermsAcceptance {
+  isAccepted(): Promise<boolean>;
+  accept(): Promise<void>;
+}
+
+export interface RootHandle {
+  isMounted(): boolean;
+}
+
+/**
+ * The steps of the root view's start that belong to other parts of the app (notification actions,
+ * launcher shortcuts, system UI, data-change subscriptions, the OBD-II link). Each is optional until
+ * the part that owns it is wired in; the root runs them in its own order.
+ */
+export interface AppRootHooks {
+  /** At start, in order: lifecycle observer, notification action handler, pending launcher icon, OBD-II auto-connect. Returns its clean-up. */
+  onStart?(root: RootHandle): (() => void) | void;
+  /** After the first frame: launch notification, shortcuts, full-screen mode, data-change subscriptions, OBD-II start-on-launch. */
+  readonly afterFirstFrame?: readonly ((root: RootHandle) => void)[];
+  /** Publishes the launcher shortcuts with labels in the current language; false when it could not yet. */
+  publishShortcuts?(): boolean;
+}
+
+/** The RuStore build's update check. */
+export interface StoreUpdateHooks {
+  readonly client: StoreUpdateClient;
+  checkSiteUpdate(): Promise<unknown>;
+  showDownloadingSnack(): void;
+}
+
+/** Everything the root view and the shell reach of the app: filled by the start-up, read by every screen. */
+export interface AppServices {
+  readonly storeFlavor: AppStoreFlavor;
+  readonly settings: SettingsStore;
+  readonly languageProvider: LanguageProvider;
+  readonly themeProvider: ThemeProvider;
+  readonly vehicleProvider: VehicleSource;
+  readonly fuelProvider: FuelLogSource;
+  readonly serviceHistoryProvider: ServiceRecordSource;
+  readonly userProfileProvider: UserProfileSource;
+  // The next three may be created on their first read (a getter): the shell reads them only while it shows.
+  readonly expenseProvider: ExpenseSource;
+  readonly globalReminderProvider: ReminderCountsSource;
+  readonly reminderProvider: ReminderViewModeSource;
+  /** The root view runs its gate after its first frame and refreshes the router when the answer changed. */
+  readonly onboarding: Onboarding;
+  readonly terms: TermsAcceptance;
+  readonly analytics: AnalyticsService;
+  readonly database: DatabaseStatusSource;
+  /** The version text; empty until it has been read, and after a failed read. */
+  readonly appVersion: { readonly text: string };
+  readonly haptics: HapticFeedback;
+  readonly animation: AnimationSettings;
+  /** A displayable URL of a stored file; rejects when there is no such file. */
+  loadPhoto(path: string): Promise<string>;
+  /** The platform's wallpaper colours; none in the browser. */
+  readonly dynamicColors?: DynamicColorSource;
+  readonly rootHooks?: AppRootHooks;
+  readonly storeUpdate?: StoreUpdateHooks;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('AppServicesContext is missing above this view');
+  return services;
+}

@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useMotionFlags, useNotifier } from '../../ui/kit/uiKitContext';
+import { useAppRouter, useStackEntries } from './appRouterContext';
+import { RoutePage } from './RoutePage';
+
+const PAGE_TRANSITION_MS = 300;
+
+/** A full-size layer of the stack; the ones below the top stay mounted but are not drawn or reachable. */
+function StackLayer({ hidden, enter, children, name }: { hidden: boolean; enter: boolean; children: ReactNode; name: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const motion = useMotionFlags();
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!enter || !motion.enabled || motion.reducedMotion || !el || typeof el.animate !== 'function') return;
+    // Fade and slide forward, on a transparent page over the app background.
+    const a = el.animate([{ opacity: 0, transform: 'translateX(8%)' }, { opacity: 1, transform: 'none' }], {
+      duration: PAGE_TRANSITION_MS,
+      easing: 'cubic-bezier(0.2, 0, 0, 1)',
+    });
+    return () => a.cancel();
+    // Plays once, when the page arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Box
+      ref={ref}
+      data-layer={name}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: hidden ? 'hidden' : 'inherit' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The root navigator's pages, drawn from the router's stack. The shell stays mounted once it has been
+ * shown, below any pages and while a page replaced it, so every branch keeps its pages, state and
+ * scroll positions; hidden layers keep their layout (visibility, not display), and with it their scroll.
+ */
+export function StackNavigator({ shell }: { shell: ReactNode }) {
+  const router = useAppRouter();
+  const entries = useStackEntries(router);
+  const shellBranch = useNotifier(router.stack, () => router.stack.shellBranch);
+  const pages = entries.filter((e) => e.branch === null);
+  const shellOnTop = pages.length === 0 && shellBranch !== null;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+      {shellBranch !== null && (
+        <StackLayer name="shell" hidden={!shellOnTop} enter={false}>
+          {shell}
+        </StackLayer>
+      )}
+      {pages.map((entry, i) => (
+        <StackLayer key={entry.id} name={`page:${entry.def?.name ?? 'route-error'}`} hidden={i !== pages.length - 1} enter={i > 0 || shellBranch !== null}>
+          <RoutePage entry={entry} />
+        </StackLayer>
+      ))}
+    </Box>
+  );
+}

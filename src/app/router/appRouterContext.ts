@@ -1,0 +1,30 @@
+import { createContext, useContext } from 'react';
+import { useNotifier } from '../../ui/kit/uiKitContext';
+import type { AppRouter } from './appRouter';
+import type { StackEntry } from './pageStack';
+
+export const AppRouterContext = createContext<AppRouter | null>(null);
+
+export function useAppRouter(): AppRouter {
+  const router = useContext(AppRouterContext);
+  if (!router) throw new Error('AppRouterContext is missing above this view');
+  return router;
+}
+
+/** The root stack's pages; re-renders on every change of the stack. */
+export function useStackEntries(router: AppRouter = useAppRouter()): readonly StackEntry[] {
+  return useNotifier(router.stack, () => router.stack.entries);
+}
+
+/** The page a view is drawn in, for the views that need their own route (the shell's branches, the pages). */
+export const StackEntryContext = createContext<StackEntry | null>(null);
+
+/** The pop-ups of the page a view lives on, for closing them when the user leaves that page's tab. */
+export interface PopupCloser {
+  dismissPopupsOf(page: string): void;
+}
+
+export const PopupCloserContext = createContext<PopupCloser>({ dismissPopupsOf() {} });
+
+/** How the pop-up registry names the page a pop-up was opened over. */
+export const pageIdOf = (entry: StackEntry): string => (entry.branch !== null ? `branch:${entry.branch}` : `page:${entry.id}`);

@@ -1,0 +1,161 @@
+import type { ComponentType } from 'react';
+import { BRANCH_INDEX, type BranchIndex } from './branchIndex';
+import {
+  avatarArgs,
+  avatarRedirect,
+  codeRule,
+  entryRule,
+  extraInt,
+  extraMap,
+  idRule,
+  mapInt,
+  mapText,
+  mapTrue,
+  recordRule,
+  screen,
+  vehicleRule,
+  type RouteArgs,
+  type RouteOutcome,
+  type RouteRecords,
+  type RouteState,
+} from './routeParams';
+
+/** What a screen module's page receives from its route. */
+export interface ScreenProps {
+  readonly route: {
+    readonly name: string;
+    /** The name of the screen the route leads to. */
+    readonly screen: string;
+    readonly location: string;
+    readonly args: RouteArgs;
+  };
+}
+
+export type ScreenModule = { readonly default: ComponentType<ScreenProps> };
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+export interface RouteDef {
+  readonly path: string;
+  /** The analytics name: the screen event is "screen_" and this. */
+  readonly name: string;
+  readonly screen: string;
+  /** Set for the eleven shell branches. */
+  readonly branch?: BranchIndex;
+  readonly args: (state: RouteState, records: RouteRecords) => RouteOutcome;
+  /** The route's own redirect, decided before its page is built. */
+  readonly redirect?: (state: RouteState) => string | null;
+  /** Loaded on first navigation to the route, so the first screen does not wait for every other screen's code. */
+  readonly load: ScreenLoader;
+}
+
+// Screens of later subsystems: until each exists, its route shows a page that names it.
+const pending: ScreenLoader = () => import('./PendingScreenPage');
+const pendingOnboarding: ScreenLoader = () => import('./PendingOnboardingPage');
+
+const none = () => screen();
+const vehicleExtra = (s: RouteState) => screen({ vehicleId: extraInt(s.extra) });
+const obdExtra = (s: RouteState) => {
+  const m = extraMap(s.extra);
+  return screen({ vehicleId: mapInt(m, 'vehicleId'), guestMode: mapTrue(m, 'guestMode') });
+};
+
+type BranchRow = readonly [BranchIndex, string, string, string, ((s: RouteState) => RouteOutcome)?];
+
+const BRANCH_ROWS: readonly BranchRow[] = [
+  ['home', '/', 'home', 'Home'],
+  ['maintenance', '/maintenance', 'maintenance', 'Maintenance'],
+  ['fuel', '/fuel', 'fuel', 'Fuel'],
+  ['serviceHistory', '/service-history', 'service-history', 'Service history'],
+  ['profile', '/tab/profile', 'tab-profile', 'Profile'],
+  ['settings', '/tab/settings', 'tab-settings', 'Settings', () => screen({ section: false })],
+  ['games', '/tab/games', 'tab-games', 'Mini games'],
+  ['statistics', '/tab/statistics', 'tab-statistics', 'Statistics'],
+  ['donate', '/tab/donate', 'tab-donate', 'Donate'],
+  ['aboutApp', '/tab/about-app', 'tab-about-app', 'About app'],
+  ['expenses', '/tab/expenses', 'tab-expenses', 'Expenses', () => screen({ vehicleId: null })],
+];
+
+/** One route per shell branch, in branch index order. */
+export const BRANCH_ROUTES: readonly (RouteDef & { readonly branch: BranchIndex })[] = BRANCH_ROWS.map(([branch, path, name, title, args]) => ({
+  path,
+  name,
+  screen: title,
+  branch,
+  args: args ?? none,
+  load: pending,
+}));
+
+const page = (path: string, name: string, title: string, args: RouteDef['args'] = none, extra: Partial<RouteDef> = {}): RouteDef => ({
+  path,
+  name,
+  screen: title,
+  args,
+  load: pending,
+  ...extra,
+});
+
+/** The 45 routes above the shell, in table order. */
+export const PAGE_ROUTES: readonly RouteDef[] = [
+  page('/add-vehicle', 'add-vehicle', 'Add vehicle'),
+  page('/edit-vehicle/:id', 'edit-vehicle', 'Edit vehicle', (s, r) => recordRule(s, r, 'vehicles', 'vehicle')),
+  page('/add-fuel-log', 'add-fuel-log', 'Add fuel entry', vehicleExtra),
+  page('/add-service-history', 'add-service-history', 'Add service record', vehicleExtra),
+  page('/edit-fuel-log/:id', 'edit-fuel-log', 'Edit fuel entry', (s, r) => recordRule(s, r, 'fuelLogs', 'fuelLog')),
+  page('/edit-service-history/:id', 'edit-service-history', 'Edit service record', (s, r) => recordRule(s, r, 'serviceRecords', 'serviceRecord')),
+  page('/fuel-log/:id', 'fuel-log-detail', 'Fuel entry', (s) => idRule(s, 'id', (id) => ({ id }))),
+  page('/expense/:id', 'expense-detail', 'Expense', (s) => idRule(s, 'id', (id) => ({ id }))),
+  page('/service-record/:id', 'service-record-detail', 'Service record', (s) => idRule(s, 'id', (id) => ({ id }))),
+  page('/reminder/:id', 'reminder-detail', 'Reminder', (s) => screen({ id: s.params.id })),
+  page('/trips', 'trips', 'Trips', vehicleExtra),
+  page('/expenses', 'expenses', 'Expenses', vehicleExtra),
+  page('/add-expense', 'add-expense', 'Add expense', entryRule),
+  page('/edit-expense/:id', 'edit-expense', 'Edit expense', (s, r) => recordRule(s, r, 'expenses', 'expense')),
+  page('/statistics', 'statistics', 'Statistics'),
+  page('/settings', 'settings', 'Settings', (s) => screen({ section: extraMap(s.extra).section === 'screen' })),
+  page('/fuel-history/:vehicleId', 'fuel-history', 'All fuel records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId }))),
+  page('/service-history/:vehicleId', 'service-history-full', 'All service records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId }))),
+  page('/quiz', 'quiz', 'Quiz'),
+  page('/mini-games', 'mini-games', 'Mini games'),
+  page('/profile', 'profile', 'Profile'),
+  page('/achievements', 'achievements', 'Achievements'),
+  page('/avatar-selection', 'avatar-selection', 'Avatar selection', avatarArgs, { redirect: (s) => avatarRedirect(s.extra) }),
+  page('/donate', 'donate', 'Donate'),
+  page('/onboarding', 'onboarding', 'Onboarding', none, { load: pendingOnboarding }),
+  page('/about-app', 'about-app', 'About app'),
+  page('/obd2', 'obd2', 'OBD-II hub'),
+  page('/obd2/errors', 'obd2-errors', 'Trouble codes', (s) => screen({ vehicleId: mapInt(extraMap(s.extra), 'vehicleId') })),
+  page('/obd2/connection', 'obd2-connection', 'Adapter connection', (s) => {
+    const m = extraMap(s.extra);
+    return screen({ vehicleId: mapInt(m, 'vehicleId'), guestMode: mapTrue(m, 'guestMode'), guestProfile: mapText(m, 'guestProfile') });
+  }),
+  page('/obd2/pre-purchase', 'obd2-pre-purchase', 'Pre-purchase check'),
+  page('/obd2/battery-test', 'obd2-battery-test', 'Battery test'),
+  page('/obd2/adapter-check', 'obd2-adapter-check', 'Adapter check'),
+  page('/obd2/odometer', 'obd2-odometer', 'Odometer', obdExtra),
+  page('/obd2/sensors', 'obd2-sensors', 'Sensors', obdExtra),
+  page('/obd2/diagnostics', 'obd2-diagnostics', 'Live dashboard', obdExtra),
+  page('/obd2/protocol-brand', 'obd2-protocol-brand', 'Brand and protocol', (s) => {
+    const m = extraMap(s.extra);
+    return screen({ profileValue: mapText(m, 'profileValue'), make: mapText(m, 'make') });
+  }),
+  page('/obd2/protocol-list', 'obd2-protocol-list', 'Protocol list', (s) =>
+    screen({ key: s.query.key ?? '', extra: typeof s.extra === 'string' ? s.extra : null }),
+  ),
+  page('/obd2/adapter-guide', 'obd2-adapter-guide', 'Adapter guide'),
+  page('/obd2/code-reference', 'obd2-code-reference', 'Code reference', (s) => {
+    const m = extraMap(s.extra);
+    return screen({ initialCode: mapText(m, 'initialCode'), source: mapText(m, 'source') ?? 'errors_tab' });
+  }),
+  page('/obd2/dtc-insight/:code', 'obd2-dtc-insight', 'Trouble code detail', (s) => codeRule(s)),
+  page('/custom-pids', 'custom-pids', 'Custom PIDs'),
+  page('/maintenance/add', 'add-reminder', 'Add reminder', vehicleExtra),
+  page('/maintenance/edit/:id', 'edit-reminder', 'Edit reminder', (s) => screen({ id: s.params.id })),
+  page('/vehicle/:id/maintenance-settings', 'vehicle-maintenance-settings', 'Service intervals', vehicleRule),
+  page('/vehicle/:id/documents', 'vehicle-documents', 'Documents', vehicleRule),
+];
+
+/** The shell's branches first, then the pages, as the router matches them. */
+export const ALL_ROUTES: readonly RouteDef[] = [...BRANCH_ROUTES, ...PAGE_ROUTES];
+
+export const branchRouteAt = (index: number) => BRANCH_ROUTES[index] ?? null;
+export const branchRouteOf = (branch: BranchIndex) => BRANCH_ROUTES[BRANCH_INDEX.indexOf(branch)];

@@ -1,0 +1,188 @@
+import AddIcon from '@mui/icons-material/Add';
+import ClearIcon from '@mui/icons-material/Clear';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { ChangeNotifier } from '../../platform/changeNotifier';
+import { toCss, withOpacity } from '../../ui/color/argb';
+import { useMotionFlags, useNotifier, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { isWideLayout } from '../../ui/layout/breakpoints';
+import { Entrance } from '../../ui/motion/Entrance';
+import { EASE_OUT, FADE_IN } from '../../ui/motion/entrances';
+import { EmptyState } from '../../ui/states/EmptyState';
+import { ArchiveList, type ArchiveFetch } from './archiveList';
+
+const SKELETON_ROWS = 5;
+/** How far the list must be pulled down at its top to refresh. */
+const PULL_TRIGGER_PX = 40;
+
+export interface ArchiveListPageProps<T> {
+  readonly fetch: ArchiveFetch<T>;
+  /** Lays out the loaded records; rows call onChanged after they changed data. */
+  readonly listBuilder: (records: readonly T[], onChanged: () => void) => ReactNode;
+  /** One placeholder row. */
+  readonly skeleton: ReactNode;
+  readonly searchHint: string;
+  readonly emptyTitle: string;
+  readonly emptyMessage: string;
+  readonly emptyIcon: ReactElement;
+  readonly emptyActionLabel: string;
+  readonly onEmptyAction: () => void;
+  readonly noResultsTitle: string;
+  readonly noResultsMessage: string;
+  readonly noResultsIcon: ReactElement;
+  readonly errorTitle: string;
+  readonly errorMessage: string;
+  readonly retryLabel: string;
+  readonly reloadTrigger: ChangeNotifier;
+  readonly onRefresh: () => Promise<void>;
+  readonly onResults?: (records: readonly T[], query: string) => void;
+  readonly logTag: string;
+  /** The page's banner slot, below the list. */
+  readonly banner?: ReactNode;
+}
+
+/** The archive of all records of one kind: searchable, paged by 20 as it scrolls, reloaded when the data changes. */
+export function ArchiveListPage<T>(p: ArchiveListPageProps<T>) {
+  const theme = useUiTheme();
+  const motion = useMotionFlags();
+  const size = useWindowSize();
+  const [list] = useState(
+    () => new ArchiveList<T>({ fetch: p.fetch, reloadTrigger: p.reloadTrigger, onRefresh: p.onRefresh, onResults: p.onResults, logTag: p.logTag }),
+  );
+  const state = useNotifier(list, () => ({ ...list }));
+  const [text, setText] = useState('');
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const pullStart = useRef<number | null>(null);
+
+  useEffect(() => {
+    list.start();
+    return () => list.stop();
+  }, [list]);
+
+  const onText = (value: string) => {
+    setText(value);
+    list.onSearchInput(value);
+  };
+
+  const field = (
+    <Entrance spec={motion.enabled ? { effects: [FADE_IN], delayMs: 0, durationMs: 300, curve: EASE_OUT } : null}>
+      <TextField
+        fullWidth
+        value={text}
+        placeholder={p.searchHint}
+        onChange={(e) => onText(e.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': p.searchHint, type: 'text' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon />
+              </InputAdornment>
+            ),
+            endAdornment:
+              state.query !== '' ? (
+                <InputAdornment position="end">
+                  <IconButton aria-label="clear" onClick={() => onText('')} edge="end">
+                    <ClearIcon />
+                  </IconButton>
+                </InputAdornment>
+              ) : undefined,
+            sx: { bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, 0.5)), borderRadius: '12px' },
+          },
+        }}
+      />
+    </Entrance>
+  );
+
+  const empty = state.records.length === 0 && !state.isLoading;
+  let body: ReactNode;
+  if (state.hasError && empty) {
+    body = (
+      <EmptyState
+        type="error"
+        icon={<ErrorOutlineIcon />}
+        title={p.errorTitle}
+        message={p.errorMessage}
+        actionLabel={p.retryLabel}
+        actionIcon={<RefreshIcon />}
+        onAction={() => void list.firstLoad()}
+      />
+    );
+  } else if (empty && state.query === '') {
+    body = <EmptyState icon={p.emptyIcon} title={p.emptyTitle} message={p.emptyMessage} actionLabel={p.emptyActionLabel} actionIcon={<AddIcon />} onAction={p.onEmptyAction} />;
+  } else if (empty) {
+    body = <EmptyState icon={p.noResultsIcon} title={p.noResultsTitle} message={p.noResultsMessage} />;
+  } else {
+    body = (
+      <>
+        {state.isLoading && state.records.length === 0
+          ? Array.from({ length: SKELETON_ROWS }, (_, i) => <Box key={i}>{p.skeleton}</Box>)
+          : p.listBuilder(state.records, () => list.onDataChanged())}
+        {state.hasMore && (
+          <Box data-part="load-more" sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+            <CircularProgress size={24} />
+          </Box>
+        )}
+        <Box sx={{ height: 80 }} />
+      </>
+    );
+  }
+
+  const wide = isWideLayout(size);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await list.refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const scrolling = (
+    <Box
+      ref={scroller}
+      data-scroll="archive"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        list.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+      }}
+      onPointerDown={(e) => {
+        pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.clientY : null;
+      }}
+      onPointerMove={(e) => {
+        if (pullStart.current !== null) setPull(Math.max(0, e.clientY - pullStart.current));
+      }}
+      onPointerUp={() => {
+        if (pull >= PULL_TRIGGER_PX && !refreshing) void refresh();
+        pullStart.current = null;
+        setPull(0);
+      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 2, display: 'flex', flexDirection: 'column' }}
+    >
+      {(refreshing || pull > 0) && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={24} thickness={2.5} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / PULL_TRIGGER_PX) * 100)} />
+        </Box>
+      )}
+      {!wide && <Box sx={{ pt: 2, pb: 1 }}>{field}</Box>}
+      {empty || (state.hasError && empty) ? <Box sx={{ flex: 1, minHeight: 240 }}>{body}</Box> : body}
+    </Box>
+  );
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {wide && <Box sx={{ p: 2, pb: 1 }}>{field}</Box>}
+      {scrolling}
+      {p.banner}
+    </Box>
+  );
+}

@@ -1,0 +1,160 @@
+import Box from '@mui/material/Box';
+import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
+import { hapticLight } from '../../ui/motion/haptics';
+import { useAppServices } from '../root/appServices';
+import { PopupCloserContext, useAppRouter, useStackEntries } from '../router/appRouterContext';
+import { BRANCH_INDEX, type BranchIndex } from '../router/branchIndex';
+import type { StackEntry } from '../router/pageStack';
+import { RoutePage } from '../router/RoutePage';
+import { branchRouteAt } from '../router/routeTable';
+import { NavigationDrawer } from './NavigationDrawer';
+import { ShellRailState } from './railPreference';
+import { ShellBottomBar } from './ShellBottomBar';
+import { ShellFrameContext } from './shellFrame';
+import { shellScaffoldKey } from './shellKeys';
+import { drawerDragArea, EDGE_DRAG_MIN_PX, shellLayoutFor, stableScreenSize } from './shellLayout';
+import { afterShellBuild, selectShellTab, shellCurrentBranch } from './shellNavigation';
+import { ShellRail } from './ShellRail';
+import { ShellTopBar } from './ShellTopBar';
+
+/** One branch's screen; hidden branches keep their layout, and with it their scroll positions. */
+function BranchLayer({ branch, entry, current }: { branch: BranchIndex; entry: StackEntry; current: boolean }) {
+  return (
+    <Box
+      data-branch={branch}
+      aria-hidden={!current || undefined}
+      inert={!current}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: current ? 'inherit' : 'hidden' }}
+    >
+      <RoutePage entry={entry} />
+    </Box>
+  );
+}
+
+/**
+ * The frame of the tab shell: bottom bar on phones and portrait screens, a rail with a top bar in wide
+ * landscape, and the drawer everywhere but on a head unit in landscape. Each branch is built when it
+ * is first shown and then kept, with its own state.
+ */
+export function MainShell() {
+  const router = useAppRouter();
+  const services = useAppServices();
+  const kit = useUiKit();
+  const popups = useContext(PopupCloserContext);
+  const entries = useStackEntries(router);
+  const size = useWindowSize();
+  const layout = shellLayoutFor(size, stableScreenSize.of(size));
+  const [rail] = useState(() => new ShellRailState(services.settings));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const branchEntries = useRef(new Map<BranchIndex, StackEntry>());
+
+  const bottom = entries[0];
+  const currentBranch: BranchIndex = (bottom?.branch ?? router.stack.shellBranch) ?? 'home';
+  if (bottom?.branch) branchEntries.current.set(bottom.branch, bottom);
+  const currentIndex = BRANCH_INDEX.indexOf(currentBranch);
+
+  const goBranch = (index: number) => {
+    const route = branchRouteAt(index);
+    if (route) router.go(route.path);
+  };
+
+  useEffect(() => void rail.load(), [rail]);
+
+  // After every build: narrow layouts cannot reach the secondary branches.
+  useEffect(() => afterShellBuild(layout.wideLandscape, currentIndex, { current: shellCurrentBranch, goBranch }));
+
+  // Leaving a branch closes the dialogs and sheets that were opened over its page.
+  const previousBranch = useRef(currentBranch);
+  useEffect(() => {
+    if (previousBranch.current !== currentBranch) popups.dismissPopupsOf(`branch:${previousBranch.current}`);
+    previousBranch.current = currentBranch;
+  }, [currentBranch, popups]);
+
+  const hasDrawer = layout.drawer;
+  const drawerOpenRef = useRef(false);
+  drawerOpenRef.current = drawerOpen && hasDrawer;
+  useEffect(() => {
+    const scaffold = {
+      openDrawer: () => hasDrawer && setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+      get isDrawerOpen() {
+        return drawerOpenRef.current;
+      },
+      hasDrawer,
+    };
+    shellScaffoldKey.current = scaffold;
+    return () => {
+      if (shellScaffoldKey.current === scaffold) shellScaffoldKey.current = null;
+    };
+  }, [hasDrawer]);
+
+  const onSelect = (index: number) =>
+    selectShellTab(index, { currentIndex, current: shellCurrentBranch, lightTap: () => hapticLight(kit.haptics), goBranch });
+  const push = (path: string, extra?: Readonly<Record<string, string>>) => {
+    hapticLight(kit.haptics);
+    void router.push(path, extra);
+  };
+
+  // A horizontal drag from the left edge opens the drawer; taps pass through untouched.
+  const drag = useRef<{ id: number; x: number; y: number } | null>(null);
+  const dragArea = drawerDragArea(layout);
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = dragArea > 0 && e.clientX <= dragArea ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    if (dx >= EDGE_DRAG_MIN_PX && Math.abs(dx) > Math.abs(e.clientY - d.y)) {
+      drag.current = null;
+      setDrawerOpen(true);
+    }
+  };
+
+  const frame = useMemo(() => ({ showsTopBar: layout.topBar !== 'none', hasDrawer }), [layout.topBar, hasDrawer]);
+  const built = [...branchEntries.current.entries()];
+  const content = (
+    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>
+      {built.map(([branch, entry]) => (
+        <BranchLayer key={branch} branch={branch} entry={entry} current={branch === currentBranch} />
+      ))}
+    </Box>
+  );
+
+  return (
+    <ShellFrameContext.Provider value={frame}>
+      <Box
+        data-shell-layout={layout.side === 'none' ? 'bottom' : layout.side}
+        onPointerDownCapture={onPointerDown}
+        onPointerMoveCapture={onPointerMove}
+        onPointerUpCapture={() => (drag.current = null)}
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
+      >
+        {layout.topBar !== 'none' && <ShellTopBar currentIndex={currentIndex} tablet={layout.tablet} />}
+        {layout.wideLandscape ? (
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+            <ShellRail tablet={layout.tablet} currentIndex={currentIndex} rail={rail} onSelect={onSelect} push={push} />
+            <Box sx={{ width: '1px', flexShrink: 0, bgcolor: 'divider' }} />
+            {content}
+          </Box>
+        ) : (
+          <>
+            {content}
+            <ShellBottomBar currentIndex={currentIndex} onSelect={onSelect} />
+          </>
+        )}
+        {hasDrawer && (
+          <NavigationDrawer
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            openPage={(route, extra) => {
+              setDrawerOpen(false);
+              void router.push(route, extra);
+            }}
+          />
+        )}
+      </Box>
+    </ShellFrameContext.Provider>
+  );
+}

@@ -1,0 +1,67 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { blend, toCss, withOpacity } from '../../ui/color/argb';
+import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
+import { gradientsActive } from '../../ui/theme/uiTheme';
+import { PRIMARY_BRANCH_COUNT } from '../router/branchIndex';
+import { useAppServices } from '../root/appServices';
+import { SHELL_NAV_ENTRIES } from './shellEntries';
+import { shellNavigationKey } from './shellKeys';
+import { ShellTabIcon } from './ShellTabIcon';
+import { shortTabLabel } from './shellTexts';
+
+/** The phone's bottom bar: the four primary destinations; a secondary branch selects none of them visibly. */
+export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: number; onSelect: (index: number) => void }) {
+  const t = useAppLocalizations();
+  const theme = useUiTheme();
+  const { vehicleProvider } = useAppServices();
+  // The fuel label follows the selected vehicle alone.
+  const vehicle = useNotifier(vehicleProvider, () => vehicleProvider.selectedVehicle);
+  const r = theme.roles;
+  const value = Math.max(0, Math.min(PRIMARY_BRANCH_COUNT - 1, currentIndex));
+  const background = gradientsActive(theme.settings)
+    ? `linear-gradient(to bottom, ${toCss(r.surface)}, ${toCss(blend(r.surface, r.primary, theme.dark ? 0.14 : 0.1))})`
+    : toCss(r.surface);
+  return (
+    <Box
+      component="nav"
+      ref={(el: HTMLElement | null) => void (shellNavigationKey.current = el)}
+      data-shell-nav="bottom"
+      sx={{
+        flexShrink: 0,
+        borderRadius: '16px 16px 0 0',
+        borderTop: `1px solid ${toCss(withOpacity(r.primary, 0.1))}`,
+        boxShadow: `0 -2px 8px ${toCss(withOpacity(r.primary, 0.1))}`,
+        background,
+        overflow: 'hidden',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <BottomNavigation
+        showLabels
+        value={value}
+        onChange={(_, index: number) => onSelect(index)}
+        sx={{ background: 'transparent', boxShadow: 'none', height: 64 }}
+      >
+        {SHELL_NAV_ENTRIES.map((entry, i) => (
+          <BottomNavigationAction
+            key={entry.branch}
+            value={i}
+            label={shortTabLabel(t, i, vehicle)}
+            icon={<ShellTabIcon index={i} currentIndex={currentIndex} />}
+            data-tab={entry.branch}
+            sx={{
+              minWidth: 0,
+              color: toCss(r.onSurfaceVariant),
+              '&.Mui-selected': { color: toCss(r.tertiary) },
+              '& .MuiBottomNavigationAction-label': { fontSize: 12, fontWeight: 400, mt: '2px' },
+              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 14, fontWeight: 600 },
+            }}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}

@@ -1,0 +1,66 @@
+import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
+import BarChartIcon from '@mui/icons-material/BarChart';
+import BuildIcon from '@mui/icons-material/Build';
+import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import GamesIcon from '@mui/icons-material/Games';
+import LocalGasStationIcon from '@mui/icons-material/LocalGasStation';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import SettingsIcon from '@mui/icons-material/Settings';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ComponentType, ReactNode } from 'react';
+import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
+import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
+import { gradientsActive } from '../../ui/theme/uiTheme';
+import { useAppServices } from '../root/appServices';
+import { SHELL_NAV_ENTRIES, type ShellIcon } from './shellEntries';
+import { overdueBadgeText } from './shellLayout';
+import { paletteRoleColor } from '../../ui/theme/themeColors';
+
+export const SHELL_ICONS: Record<ShellIcon, ComponentType<SvgIconProps>> = {
+  directionsCar: DirectionsCarIcon,
+  notifications: NotificationsIcon,
+  localGasStation: LocalGasStationIcon,
+  build: BuildIcon,
+  settings: SettingsIcon,
+  games: GamesIcon,
+  barChart: BarChartIcon,
+  wallet: AccountBalanceWalletIcon,
+  favorite: FavoriteIcon,
+};
+
+/** The circle behind a destination's icon: filled in the role colour while selected. */
+export function roleIconBackground(color: Argb, selected: boolean, gradients: boolean): string | undefined {
+  if (gradients) return selected ? `radial-gradient(circle closest-side, ${toCss(withOpacity(color, 0.3))}, ${toCss(withOpacity(color, 0.1))})` : undefined;
+  return selected ? toCss(withOpacity(color, 0.3)) : undefined;
+}
+
+function OverdueBadge({ children }: { children: ReactNode }) {
+  const { globalReminderProvider: counts } = useAppServices();
+  const text = useNotifier(counts, () => overdueBadgeText(counts.overdueCount));
+  return (
+    <Badge badgeContent={text} color="error" invisible={text === null} slotProps={{ badge: { style: { fontSize: 10 } } }}>
+      {children}
+    </Badge>
+  );
+}
+
+/** A primary destination's icon, the same view selected or not; the maintenance one carries the overdue badge. */
+export function ShellTabIcon({ index, currentIndex }: { index: number; currentIndex: number }) {
+  const theme = useUiTheme();
+  const entry = SHELL_NAV_ENTRIES[index];
+  const selected = index === currentIndex;
+  const roleColor = paletteRoleColor(theme, entry.role);
+  const Icon = SHELL_ICONS[entry.icon];
+  const icon = (
+    <Box
+      data-selected={selected}
+      sx={{ p: '6px', borderRadius: '50%', display: 'flex', background: roleIconBackground(roleColor, selected, gradientsActive(theme.settings)) }}
+    >
+      <Icon sx={{ fontSize: 24, color: toCss(selected ? roleColor : theme.roles.onSurfaceVariant) }} />
+    </Box>
+  );
+  return entry.branch === 'maintenance' ? <OverdueBadge>{icon}</OverdueBadge> : icon;
+}

@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useMotionFlags } from '../../ui/kit/uiKitContext';
+import { Entrance } from '../../ui/motion/Entrance';
+import { animateEntrance } from '../../ui/motion/entrances';
+import { PopupCloserContext } from '../router/appRouterContext';
+import { BRANCH_INDEX, type BranchIndex } from '../router/branchIndex';
+import { shellCurrentBranch, type ShellCurrentBranch } from './shellNavigation';
+
+/**
+ * The wrapper of the secondary branch screens: each return to the branch builds the screen afresh and
+ * replays its entrance; leaving the branch closes the pop-ups opened over its page.
+ */
+export function TabReentry({ branch, children, current = shellCurrentBranch }: { branch: BranchIndex; children: ReactNode; current?: ShellCurrentBranch }) {
+  const motion = useMotionFlags();
+  const popups = useContext(PopupCloserContext);
+  const [reentryCount, setReentryCount] = useState(0);
+  const index = BRANCH_INDEX.indexOf(branch);
+
+  useEffect(() => {
+    const listener = () => {
+      if (current.value === index) setReentryCount((n) => n + 1);
+      else popups.dismissPopupsOf(`branch:${branch}`);
+    };
+    current.addListener(listener);
+    return () => current.removeListener(listener);
+  }, [current, index, branch, popups]);
+
+  return (
+    <Box key={`tab-reentry-${branch}-${reentryCount}`} data-reentry={reentryCount} sx={{ display: 'contents' }}>
+      <Entrance spec={animateEntrance(motion)}>{children}</Entrance>
+    </Box>
+  );
+}

@@ -1,0 +1,84 @@
+import { isWideLandscape, screenShortestSide, type WindowSize } from '../../ui/layout/breakpoints';
+
+const TABLET_SHORTEST_SIDE = 600;
+/** A keyboard shrinks the height; more than this at an unchanged width is taken for one. */
+const KEYBOARD_HEIGHT_DROP = 48;
+
+export type ShellTopBarKind = 'none' | 'withMenu' | 'withoutMenu';
+export type ShellSideKind = 'none' | 'standardRail' | 'collapsibleRail';
+
+export interface ShellLayout {
+  readonly wideLandscape: boolean;
+  readonly tablet: boolean;
+  readonly topBar: ShellTopBarKind;
+  readonly side: ShellSideKind;
+  readonly bottomBar: boolean;
+  readonly drawer: boolean;
+  /** The shell's own left-edge swipe detector (the drawer's own edge drag is there whenever the drawer is). */
+  readonly edgeSwipe: boolean;
+}
+
+/**
+ * The window size the layout is decided from: a height drop of more than 48 px at the same width is a
+ * soft keyboard, and the size before it is kept so the layout does not jump.
+ */
+export class StableScreenSize {
+  #remembered: WindowSize | null = null;
+
+  of(current: WindowSize): WindowSize {
+    const r = this.#remembered;
+    if (r && Math.abs(current.width - r.width) < 1 && r.height - current.height > KEYBOARD_HEIGHT_DROP) return r;
+    this.#remembered = current;
+    return current;
+  }
+}
+
+/** The process-wide remembered size. */
+export const stableScreenSize = new StableScreenSize();
+
+export function shellLayoutFor(current: WindowSize, stable: WindowSize = current): ShellLayout {
+  const wideLandscape = isWideLandscape(current);
+  const tablet = screenShortestSide(stable) >= TABLET_SHORTEST_SIDE;
+  if (!wideLandscape) {
+    return { wideLandscape, tablet, topBar: 'none', side: 'none', bottomBar: true, drawer: true, edgeSwipe: !tablet };
+  }
+  if (!tablet) {
+    return { wideLandscape, tablet, topBar: 'withMenu', side: 'standardRail', bottomBar: false, drawer: true, edgeSwipe: true };
+  }
+  return { wideLandscape, tablet, topBar: 'withoutMenu', side: 'collapsibleRail', bottomBar: false, drawer: false, edgeSwipe: false };
+}
+
+/** A drag that starts this close to the left edge opens the drawer: the shell's own detector. */
+export const EDGE_SWIPE_START_PX = 24;
+/** The drawer's own edge-drag area, there whenever the drawer is. */
+export const DRAWER_EDGE_DRAG_PX = 100;
+/** How far a drag must go sideways before it counts as opening the drawer. */
+export const EDGE_DRAG_MIN_PX = 8;
+
+/** How far from the left edge a sideways drag opens the drawer; 0 without a drawer. */
+export function drawerDragArea(layout: ShellLayout): number {
+  if (!layout.drawer) return 0;
+  return Math.max(DRAWER_EDGE_DRAG_PX, layout.edgeSwipe ? EDGE_SWIPE_START_PX : 0);
+}
+
+export const RAIL_COLLAPSED_WIDTH = 80;
+export const RAIL_EXPANDED_WIDTH = 200;
+export const RAIL_ANIMATION_MS = 200;
+
+export const railWidth = (expandFraction: number) => RAIL_COLLAPSED_WIDTH + (RAIL_EXPANDED_WIDTH - RAIL_COLLAPSED_WIDTH) * expandFraction;
+
+/** Changes before the stored state has been read happen at once, so the first frames do not animate. */
+export const railAnimationMs = (animationsEnabled: boolean, preferencesLoaded: boolean) =>
+  animationsEnabled && preferencesLoaded ? RAIL_ANIMATION_MS : 0;
+
+/** The maintenance badge: nothing below 1, the count up to 99, then "99+". */
+export function overdueBadgeText(count: number): string | null {
+  if (count < 1) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+export const GARAGE_LIMIT = 10;
+const GARAGE_FILL_SHARE = 0.8;
+
+/** The home top bar names the garage's fill once it reaches 80 % of the limit. */
+export const showsGarageFill = (vehicles: number, limit = GARAGE_LIMIT) => vehicles > 0 && vehicles / limit >= GARAGE_FILL_SHARE;

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseService } from '../../data/db/databaseService';
+import { MaintenanceReminder } from '../../data/models/maintenanceReminder';
+import { aVehicle } from '../../data/testRecords';
+import { systemClock, systemScheduler } from '../../platform/clock';
+import type { Http } from '../../platform/http';
+import { MemoryAudio } from '../../platform/memory/memoryAudio';
+import { MemoryConnectivity, MemoryHaptics, MemoryLifecycle, testDeviceInfo, testPackageInfo } from '../../platform/memory/memoryDevices';
+import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { createTempPlatform } from '../../platform/node/testPlatform';
+import type { SqlDriver } from '../../platform/sqlDatabase';
+import type { NotificationRouter } from '../notifications/notificationActions';
+import type { AppStart, LaterSubsystems, StartupPlatform } from './appStartup';
+import { ErrorHooks } from './errorHooks';
+import { captureLogs, RecordingNotifications } from './startupFixtures';
+
+let temp: ReturnType<typeof createTempPlatform>;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 0), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  // Each start configures the data store's process-wide service anew, so each test gets fresh modules,
+  // and the log lines are taken from the fresh log module.
+  vi.resetModules();
+  temp = createTempPlatform();
+  logs = (await import('./startupFixtures')).captureLogs();
+});
+afterEach(async () => {
+  logs.off();
+  vi.useRealTimers();
+  temp.remove();
+});
+
+/** No test may reach the network. */
+const offlineHttp: Http = { request: async (req) => Promise.reject(new Error('offline test: ' + req.url)) };
+
+function platform(): StartupPlatform & { opens: string[] } {
+  const opens: string[] = [];
+  const sql: SqlDriver = Object.assign(Object.create(temp.sql) as SqlDriver, {
+    open: (name: string) => {
+      opens.push(name);
+      return temp.sql.open(name);
+    },
+  });
+  return {
+    opens,
+    sql,
+    settings: new MemorySettingsStore(),
+    files: temp.files,
+    lifecycle: new MemoryLifecycle(),
+    connectivity: new MemoryConnectivity(),
+    deviceInfo: async () => testDeviceInfo,
+    packageInfo: testPackageInfo,
+    haptics: new MemoryHaptics(),
+    nativeHost: new MemoryNativeHost(),
+    http: offlineHttp,
+    audio: new MemoryAudio(),
+    clock: systemClock,
+    scheduler: systemScheduler,
+  };
+}
+
+class FakeRouter implements NotificationRouter {
+  readonly visits: string[] = [];
+  constructor(public currentLocation = '/') {}
+  go(location: string) {
+    this.visits.push(`go ${location}`);
+  }
+  push(location: string) {
+    this.visits.push(`push ${location}`);
+  }
+}
+
+/** What the root view does: its start hooks, then after the first frame the gate and the hooks' steps. */
+async function runRoot(start: AppStart, router: { current: NotificationRouter | null }, route: FakeRouter) {
+  const handle = { isMounted: () => true };
+  const stop = start.scope.rootHooks?.onStart?.(handle);
+  router.current = route;
+  await start.scope.onboarding.gateAfterFirstFrame(() => {});
+  for (const step of start.scope.rootHooks?.afterFirstFrame ?? []) step(handle);
+  // The database file is real, so its open takes real turns of the event loop besides the fake timers.
+  await vi.waitFor(
+    () => {
+      if (!logs.lines.some((l) => l.startsWith('BackgroundInit: Background services initialized'))) throw new Error('still starting');
+    },
+    { timeout: 10_000, interval: 20 },
+  );
+  await start.backgroundStart.detachedWork;
+  await vi.advanceTimersByTimeAsync(2000);
+  return stop;
+}
+
+async function boot(p: StartupPlatform, later: LaterSubsystems = {}, rootNavigator: { current: NotificationRouter | null } = { current: null }) {
+  const { quickStart } = await import('./appStartup');
+  return quickStart(p, later, { errorTarget: new EventTarget(), rootNavigator, isTestRun: true, hooks: new ErrorHooks() });
+}
+
+// Each test imports the app's modules afresh, which takes a while on a busy machine.
+describe('app start-up', { timeout: 30_000 }, () => {
+  it('draws the first frame before the database opens, then runs the background start on it', async () => {
+    const p = platform();
+    const start = await boot(p);
+    expect(logs.lines.slice(0, 3).map((l) => l.replace(/\d+ms$/, 'Nms'))).toEqual([
+      'AppInitializer: Starting QUICK app initialization...',
+      'AppInitializer: Screen orientation set',
+      'AppInitializer: Quick init completed in Nms',
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    // The controllers' loads started, but they wait for the open after the first frame.
+    expect(p.opens).toEqual([]);
+    expect(start.scope.vehicleProvider.isLoading).toBe(true);
+    expect(start.databaseStatus.state).toBe('opening');
+
+    const router = { current: null as NotificationRouter | null };
+    const stop = await runRoot(start, router, new FakeRouter());
+    expect(p.opens).toEqual(['torvane.db']);
+    expect(start.databaseStatus.state).toBe('ready');
+    expect(start.scope.vehicleProvider.isLoading).toBe(false);
+    const background = logs.lines.filter((l) => l.startsWith('BackgroundInit') || l.startsWith('AppInitializer'));
+    expect(background).toContain('BackgroundInit: Starting background services initialization...');
+    expect(background).toContain('AppInitializer: Database opened (migrations applied)');
+    expect(background.some((l) => /^AppInitializer: Full async init completed in \d+ms$/.test(l))).toBe(true);
+    expect(logs.lines).toContain('RuStoreReview: RuStore Review API initialized');
+    expect(start.scope.onboarding.done).toBe(false);
+    stop?.();
+  });
+
+  it('keeps the screens in step with changes made elsewhere once the subscriber runs', async () => {
+    const p = platform();
+    const start = await boot(p);
+    await runRoot(start, { current: null }, new FakeRouter());
+    expect(start.scope.vehicleProvider.vehicles).toEqual([]);
+    const { DataSyncBus } = await import('../../data/services/dataSyncBus');
+    const { DatabaseService: Db } = await import('../../data/db/databaseService');
+    await (await Db.instance.vehicleDao()).insert(aVehicle({ name: 'Wagon' }));
+    DataSyncBus.instance.notify('vehicles');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(start.scope.vehicleProvider.vehicles.map((v) => v.name)).toEqual(['Wagon']);
+  });
+
+  it('a cold start from a reminder notification opens that reminder', async () => {
+    const seed = new DatabaseService({ driver: temp.sql });
+    const vehicleId = await (await seed.vehicleDao()).insert(aVehicle());
+    const reminder = new MaintenanceReminder({ id: 'r1', vehicleId, title: 'Tyres', description: '', dueDate: new Date(2024, 5, 1, 9), createdAt: new Date(2024, 0, 1) });
+    await (await seed.reminderDao()).insertWithId(reminder.toRow());
+    await (await seed.database()).close();
+
+    const notifications = new RecordingNotifications();
+    notifications.launchDetails = { didNotificationLaunchApp: true, response: { actionId: null, payload: 'upcoming:r1' } };
+    const p = platform();
+    const router = { current: null as NotificationRouter | null };
+    const start = await boot(p, { notifications: () => notifications }, router);
+    const route = new FakeRouter('/');
+    await runRoot(start, router, route);
+    expect(route.visits).toEqual(['push /maintenance/edit/r1']);
+    expect(notifications.rescheduled[0].map((r) => r.id)).toEqual(['r1']);
+    expect(notifications.handler).not.toBeNull();
+  });
+});
