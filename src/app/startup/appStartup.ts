@@ -6,7 +6,6 @@ import { MaintenanceService } from '../../data/services/maintenanceService';
 import { MileageService } from '../../data/services/mileageService';
 import { collectReferencedPhotoPaths } from '../../data/services/photoReferences';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
-import { currentAppLocalizations } from '../../l10n/appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import { Obd2Service } from '../../obd2/link/obd2Service';
 import type { AppFiles } from '../../platform/appFiles';
@@ -64,6 +63,11 @@ import { quickInit, type ScreenOrientationControl } from './quickStart';
 import { quietWindows } from './quietWindows';
 import { createRootHooks } from './rootHooks';
 import { startStoreReview } from './storeReviewStart';
+
+// The text catalogue is large and comes with the root view's own chunk; start-up only needs it for the
+// launcher shortcut labels, which wait until it is there.
+let catalogue: typeof import('../../l10n/appLocalizations') | null = null;
+void import('../../l10n/appLocalizations').then((m) => (catalogue = m));
 
 /** While the link is in one of these, its bound vehicle belongs to the live session. */
 const LINK_HOLDING_STATES: ReadonlySet<string> = new Set(['connecting', 'initializing', 'connected', 'ready']);
@@ -356,7 +360,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     bus,
     currentLocation: () => options.rootNavigator.current?.currentLocation ?? null,
     push: (route) => void options.rootNavigator.current?.push(route),
-    texts: () => currentAppLocalizations(),
+    texts: () => catalogue?.currentAppLocalizations() ?? null,
     launchSearch: options.launchSearch,
     startSteps: [
       () => {
