@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Vehicle } from '../../data/models/vehicle';
 import { aVehicle } from '../../data/testRecords';
 import { MemoryBleClient } from '../../platform/memory/memoryBluetooth';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
 import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { MemoryTcpConnector } from '../testing/memoryTcp';
 import { elmFrame, ScriptedTransport } from '../testing/scriptedTransport';
@@ -26,11 +27,7 @@ import { WifiTransport } from './wifiTransport';
 
 const logs = captureLogs();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(0);
-});
-afterEach(() => vi.useRealTimers());
+useFakeTime(0);
 
 const MAC = '00:1D:A5:68:98:8B';
 const transports = new AdapterTransportFactory({

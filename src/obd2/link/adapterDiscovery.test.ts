@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testDeviceInfo } from '../../platform/memory/memoryDevices';
 import { MemoryBleClient } from '../../platform/memory/memoryBluetooth';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
 import { MemoryPermissions } from '../../platform/memory/memoryPermissions';
 import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
 import { BOND_BONDED, BOND_BONDING, type DiscoveryResult } from '../../platform/serialPort';
+import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { BluetoothDevicePanel, type DevicePanelScreen } from './adapterDiscovery';
 
 const logs = captureLogs();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(0);
-});
-afterEach(() => vi.useRealTimers());
+useFakeTime(0);
 
 const OBD = '00:1D:A5:68:98:8B';
 const found = (address: string, name = 'OBDII'): DiscoveryResult => ({ device: { address, name, bondState: 10 }, rssi: -60 });

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../platform/stateError';
+import { useFakeTime } from '../testing/fakeTime';
 import { ScriptedTransport } from '../testing/scriptedTransport';
 import { AdapterTransportBase, transportAnalyticsName } from './adapterTransport';
 import { CancelToken } from './cancelToken';
 import { latin1Bytes, latin1Text } from './latin1';
 import { TransportCancelledException, TransportTimeoutError } from './transportErrors';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(0);
-});
-afterEach(() => vi.useRealTimers());
+useFakeTime(0);
 
 async function connected(options: ConstructorParameters<typeof ScriptedTransport>[0] = {}) {
   const t = new ScriptedTransport(options);

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { aVehicle } from '../../data/testRecords';
 import { MemoryBleClient } from '../../platform/memory/memoryBluetooth';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
 import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { FakeLinkHost, ListVehicles } from '../testing/fakeLinkHost';
+import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { MemoryTcpConnector } from '../testing/memoryTcp';
 import { track } from '../testing/settleProbe';
@@ -19,11 +20,7 @@ import { WifiTransport } from './wifiTransport';
 
 const logs = captureLogs();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(0);
-});
-afterEach(() => vi.useRealTimers());
+useFakeTime(0);
 
 const wifiCar = (f: Parameters<typeof aVehicle>[0] = {}) => aVehicle({ id: 7, obd2TransportType: 'wifi', obd2DeviceMac: '127.0.0.1:35000', ...f });
 

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BleService } from '../../platform/bluetooth';
 import { fullBluetoothUuid } from '../../platform/bluetooth';
 import { MemoryBleCharacteristic, MemoryBleClient, MemoryBleDevice, bleProperties } from '../../platform/memory/memoryBluetooth';
 import { StateError } from '../../platform/stateError';
+import { useFakeTime } from '../testing/fakeTime';
 import { ElmEmulator } from './elmEmulator';
 import { latin1Bytes, latin1Text } from './latin1';
 import { captureLogs } from '../testing/logCapture';
@@ -13,11 +14,7 @@ import { TransportCancelledException } from './transportErrors';
 
 const logs = captureLogs();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(0);
-});
-afterEach(() => vi.useRealTimers());
+useFakeTime(0);
 
 const ID = '02:11:22:33:44:55';
 const WRITE_BOTH = bleProperties({ write: true, writeWithoutResponse: true });

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemorySerialClient, MemorySerialConnection } from '../../platform/memory/memorySerialPort';
 import { StateError } from '../../platform/stateError';
+import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { elmFrame } from '../testing/scriptedTransport';
 import { track } from '../testing/settleProbe';
@@ -10,11 +11,7 @@ import { TransportCancelledException, TransportTimeoutError } from './transportE
 
 const logs = captureLogs();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(0);
-});
-afterEach(() => vi.useRealTimers());
+useFakeTime(0);
 
 const MAC = '00:1D:A5:68:98:8B';
 

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../platform/stateError';
+import { useFakeTime } from '../testing/fakeTime';
 import { DemoTransport } from './demoTransport';
 import { ElmEmulator, simulatedDrive } from './elmEmulator';
 import { elmDataBytes } from './replyParsing';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(0);
-});
-afterEach(() => vi.useRealTimers());
+useFakeTime(0);
 
 /** An emulator started at t = 0 whose noise is zero unless told otherwise. */
 function startedEmulator(random: () => number = () => 0.5) {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../platform/stateError';
+import { useFakeTime } from '../testing/fakeTime';
 import { elmFrame, ScriptedTransport } from '../testing/scriptedTransport';
 import {
   BatteryDemoCommandChannel,
@@ -9,8 +10,7 @@ import {
   type AdapterLinkHandle,
 } from './elmCommandChannel';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+useFakeTime();
 
 describe('demo adapter check channel', () => {
   it.each([

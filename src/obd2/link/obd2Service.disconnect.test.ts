@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addLogSink, setConsoleLogging, type LogEntry } from '../../platform/log';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '../../platform/lifecycle';
+import { useFakeTime } from '../testing/fakeTime';
+import { captureLogs } from '../testing/logCapture';
 import { CAMRY, sessionHarness } from '../testing/sessionHarness';
 import { DemoTransport } from './demoTransport';
 import type { LiveDataEngine } from './liveDataEngine';
 import type { Obd2DisconnectReason } from './obd2Enums';
 
-let devLogs: LogEntry[] = [];
-let removeSink = () => {};
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 1, 9, 0, 0, 0));
-  setConsoleLogging(false);
-  devLogs = [];
-  removeSink = addLogSink((e) => devLogs.push(e));
-});
-afterEach(() => {
-  removeSink();
-  setConsoleLogging(true);
-  vi.useRealTimers();
-});
+const { entries: devLogs } = captureLogs();
+useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
 
 const devLog = () => devLogs.filter((e) => e.tag === 'Obd2').map((e) => e.message);
 const endLines = (file: string[]) => file.filter((l) => l.startsWith('════ SESSION END'));

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConsoleLogging } from '../../platform/log';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeTime } from '../testing/fakeTime';
+import { quietConsole } from '../testing/logCapture';
 import { CAMRY, CIVIC, sessionHarness } from '../testing/sessionHarness';
 import { elmFrame, ScriptedTransport } from '../testing/scriptedTransport';
 import type { InitRecipe } from './adapterInit';
 import { DemoTransport } from './demoTransport';
 import type { VehicleProfile } from './obd2Enums';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 1, 9, 0, 0, 0));
-  setConsoleLogging(false);
-});
-afterEach(() => {
-  setConsoleLogging(true);
-  vi.useRealTimers();
-});
+quietConsole();
+useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
 
 const DENSO: InitRecipe = {
   name: 'Toyota Denso K-line',

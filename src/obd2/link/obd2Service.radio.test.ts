@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addLogSink, setConsoleLogging, type LogEntry } from '../../platform/log';
+import { describe, expect, it } from 'vitest';
 import { MemoryBluetoothRadio } from '../../platform/memory/memoryBluetooth';
+import { useFakeTime } from '../testing/fakeTime';
+import { captureLogs } from '../testing/logCapture';
 import { sessionHarness } from '../testing/sessionHarness';
 import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from './adapterChoice';
 import type { Obd2ConnectionState } from './obd2Enums';
 
-let logs: LogEntry[] = [];
-let removeSink = () => {};
-beforeEach(() => {
-  vi.useFakeTimers();
-  setConsoleLogging(false);
-  logs = [];
-  removeSink = addLogSink((e) => logs.push(e));
-});
-afterEach(() => {
-  removeSink();
-  setConsoleLogging(true);
-  vi.useRealTimers();
-});
+const { entries: logs } = captureLogs();
+useFakeTime();
 
 describe('the adapter-operation guard', () => {
   it.each<[string, Obd2ConnectionState, boolean, boolean, string | null]>([

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConsoleLogging } from '../../platform/log';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeTime } from '../testing/fakeTime';
+import { quietConsole } from '../testing/logCapture';
 import { CAMRY, sessionHarness } from '../testing/sessionHarness';
 import { elmFrame, ScriptedTransport, type ScriptedReply } from '../testing/scriptedTransport';
 import { DemoTransport } from './demoTransport';
 import type { TransportKind } from './adapterTransport';
 import { TransportSocketError } from './transportErrors';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 1, 9, 0, 0, 0));
-  setConsoleLogging(false);
-});
-afterEach(() => {
-  setConsoleLogging(true);
-  vi.useRealTimers();
-});
+quietConsole();
+useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
 
 type Answer = 'normal' | 'silent' | 'noData';
 

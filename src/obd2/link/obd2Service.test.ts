@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addLogSink, setConsoleLogging, type LogEntry } from '../../platform/log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { StateError } from '../../platform/stateError';
+import { useFakeTime } from '../testing/fakeTime';
+import { captureLogs } from '../testing/logCapture';
 import { elmFrame, ScriptedTransport, type ScriptedReply } from '../testing/scriptedTransport';
 import type { AdapterTransport, TransportKind } from './adapterTransport';
 import { CancelToken } from './cancelToken';
@@ -22,22 +23,12 @@ class TestService extends Obd2Service {
   }
 }
 
-let devLogs: LogEntry[] = [];
-let removeSink = () => {};
+const { entries: devLogs } = captureLogs();
+useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
 let services: Obd2Service[] = [];
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 1, 9, 0, 0, 0));
-  setConsoleLogging(false);
-  devLogs = [];
-  removeSink = addLogSink((e) => devLogs.push(e));
-});
 afterEach(() => {
   for (const s of services) s.dispose();
   services = [];
-  removeSink();
-  setConsoleLogging(true);
-  vi.useRealTimers();
 });
 
 const devLog = () => devLogs.filter((e) => e.tag === 'Obd2').map((e) => e.message);
@@ -61,7 +52,7 @@ async function setup({ respond, kindId, liveData, state = 'ready' }: SetupOption
   await transport.connect();
   service.adoptTransport(transport);
   service.setConnectionState(state);
-  devLogs = [];
+  devLogs.length = 0;
   /** The file's lines without their clock prefix. */
   const fileLines = async () =>
     ((await service.readLogFile()) ?? '')

@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addLogSink, setConsoleLogging, type LogEntry } from '../../platform/log';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeTime } from '../testing/fakeTime';
+import { captureLogs } from '../testing/logCapture';
 import { CAMRY, CIVIC, EMULATOR_VIN, sessionHarness } from '../testing/sessionHarness';
 import { elmFrame, ScriptedTransport } from '../testing/scriptedTransport';
 import type { Obd2VinMismatch } from './obd2Enums';
 import type { GarageVehicle } from './sessionNeighbours';
 import type { PendingTrip } from './sessionTrip';
 
-let devLogs: LogEntry[] = [];
-let removeSink = () => {};
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 1, 9, 30, 0, 0));
-  setConsoleLogging(false);
-  devLogs = [];
-  removeSink = addLogSink((e) => devLogs.push(e));
-});
-afterEach(() => {
-  removeSink();
-  setConsoleLogging(true);
-  vi.useRealTimers();
-});
+const { entries: devLogs } = captureLogs();
+useFakeTime(new Date(2024, 4, 1, 9, 30, 0, 0));
 
 const vinReply = (vin: string) => '49 02 01 ' + [...vin].map((c) => c.charCodeAt(0).toString(16).toUpperCase()).join(' ');
 /** The emulator, answering 0902 with the given VIN. */

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BluetoothRadio } from '../../platform/bluetooth';
 import { MemoryBluetoothRadio } from '../../platform/memory/memoryBluetooth';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
 import { MemoryNetworkKinds } from '../../platform/memory/memoryNetworkKinds';
 import { FakeLinkHost } from '../testing/fakeLinkHost';
+import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { MemoryTcpConnector } from '../testing/memoryTcp';
 import { ScriptedTransport } from '../testing/scriptedTransport';
@@ -14,11 +15,7 @@ import { WifiReachability } from './wifiReachability';
 
 const logs = captureLogs();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(0);
-});
-afterEach(() => vi.useRealTimers());
+useFakeTime(0);
 
 function setup({ wifi = { connected: true, enabled: true, ssid: 'OBDII' } as object, bluetooth = new MemoryBluetoothRadio() as BluetoothRadio } = {}) {
   const host = new FakeLinkHost();

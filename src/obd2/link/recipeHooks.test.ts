@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../platform/clock';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { addLogSink, setConsoleLogging, type LogEntry } from '../../platform/log';
+import { useFakeTime } from '../testing/fakeTime';
+import { captureLogs } from '../testing/logCapture';
 import { sessionHarness } from '../testing/sessionHarness';
 import { CookbookCommandCache } from './cookbookCommandCache';
 import { dedupeIds, defaultProfileIdFor, standardPidsPolled } from './recipeHooks';
 import { HiddenTilesStore, isNotHidden } from './hiddenTilesStore';
 
-let devLogs: LogEntry[] = [];
-let removeSink = () => {};
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 1, 9, 0, 0, 0));
-  setConsoleLogging(false);
-  devLogs = [];
-  removeSink = addLogSink((e) => devLogs.push(e));
-});
-afterEach(() => {
-  removeSink();
-  setConsoleLogging(true);
-  vi.useRealTimers();
-});
+const { entries: devLogs } = captureLogs();
+useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
 
 function hooked() {
   const h = sessionHarness();

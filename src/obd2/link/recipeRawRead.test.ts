@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { systemScheduler } from '../../platform/clock';
+import { useFakeTime } from '../testing/fakeTime';
 import { CookbookRunner } from './recipeRawRead';
 import { TransportTimeoutError } from './transportErrors';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+useFakeTime();
 
 function runner(replies: Record<string, string | Error>) {
   const sent: Array<[string, number]> = [];

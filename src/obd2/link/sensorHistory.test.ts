@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../platform/clock';
-import { setConsoleLogging } from '../../platform/log';
+import { useFakeTime } from '../testing/fakeTime';
+import { quietConsole } from '../testing/logCapture';
 import { CAMRY, sessionHarness } from '../testing/sessionHarness';
 import { LiveHistories, SensorHistory, SNAPSHOT_HISTORY_KEYS, STANDARD_HISTORY_KEYS } from './sensorHistory';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 1, 9, 0, 0, 0));
-  setConsoleLogging(false);
-});
-afterEach(() => {
-  setConsoleLogging(true);
-  vi.useRealTimers();
-});
+quietConsole();
+useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
 
 function histories() {
   const recorded: Array<[string, number]> = [];

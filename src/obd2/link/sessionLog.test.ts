@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppFiles } from '../../platform/appFiles';
-import { addLogSink, setConsoleLogging, type LogEntry } from '../../platform/log';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { createTempPlatform } from '../../platform/node/testPlatform';
+import { useFakeTime } from '../testing/fakeTime';
+import { captureLogs } from '../testing/logCapture';
 import {
   findLastSessionHeader,
   logClockText,
@@ -13,20 +14,8 @@ import {
   sessionHeaderLines,
 } from './sessionLog';
 
-let logs: LogEntry[] = [];
-let removeSink = () => {};
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 1, 9, 5, 3, 7));
-  setConsoleLogging(false);
-  logs = [];
-  removeSink = addLogSink((e) => logs.push(e));
-});
-afterEach(() => {
-  removeSink();
-  setConsoleLogging(true);
-  vi.useRealTimers();
-});
+const { entries: logs } = captureLogs();
+useFakeTime(new Date(2024, 4, 1, 9, 5, 3, 7));
 
 const devLog = () => logs.map((e) => e.message);
 

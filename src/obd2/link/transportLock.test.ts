@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addLogSink, setConsoleLogging, type LogEntry } from '../../platform/log';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeTime } from '../testing/fakeTime';
+import { captureLogs } from '../testing/logCapture';
 import { TransportLock } from './transportLock';
 
-let logs: LogEntry[] = [];
-let removeSink = () => {};
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(0);
-  setConsoleLogging(false);
-  logs = [];
-  removeSink = addLogSink((e) => logs.push(e));
-});
-afterEach(() => {
-  removeSink();
-  setConsoleLogging(true);
-  vi.useRealTimers();
-});
+const { entries: logs } = captureLogs();
+useFakeTime(0);
 
 const hold = (ms: number, trace: string[], name: string) => async () => {
   trace.push(`${name} start ${Date.now()}`);

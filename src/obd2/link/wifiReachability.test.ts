@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
+import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { MemoryTcpConnector } from '../testing/memoryTcp';
 import { ScriptedTransport } from '../testing/scriptedTransport';
@@ -9,8 +10,7 @@ import { classifyWifiNetwork, isUsableSsid, parseWifiAddress, releaseWifiBinding
 
 const logs = captureLogs();
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+useFakeTime();
 
 describe('network names', () => {
   it.each([

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
 import { StateError } from '../../platform/stateError';
+import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { MemoryTcpConnector } from '../testing/memoryTcp';
 import { elmFrame } from '../testing/scriptedTransport';
@@ -11,11 +12,7 @@ import { isConnectionReset, WifiTransport } from './wifiTransport';
 
 const logs = captureLogs();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(0);
-});
-afterEach(() => vi.useRealTimers());
+useFakeTime(0);
 
 type Answer = boolean | null | Error | 'hang' | (() => Promise<unknown>);
 
