@@ -10,24 +10,9 @@ import {
   type NotConnectedInputs,
   type NotConnectedTexts,
 } from './notConnectedModel';
+import { englishTexts } from '../testing/englishTexts';
 
-const texts: NotConnectedTexts = {
-  scannerNotConnected: 'Scanner not connected',
-  adapterConnectionLost: 'Adapter connection lost',
-  adapterWifiLost: 'Adapter Wi-Fi network lost',
-  adapterNotRespondingClosed: 'Adapter not responding — connection closed',
-  demoSessionClosed: 'Demo session closed (10 min limit)',
-  connectsToSavedAdapter: 'Connects to the saved adapter — press Connect',
-  goToSettingsTab: 'Go to the Settings tab',
-  turnOnBluetooth: 'Turn on Bluetooth',
-  turnOnWifi: 'Turn on Wi-Fi',
-  findAdapter: 'Find adapter',
-  connect: 'Connect',
-  chooseAdapter: 'Choose adapter',
-  someoneElsesCar: "Someone else's car",
-  selectedValue: (name) => `Selected: ${name}`,
-  tryDemo: 'Try demo',
-};
+const texts: NotConnectedTexts = englishTexts;
 
 const car = (over: Partial<DashboardVehicle> = {}): DashboardVehicle => ({
   id: 1,
