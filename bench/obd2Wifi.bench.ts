@@ -10,7 +10,8 @@ import { ElmTestServer } from '../src/obd2/testing/elmTestServer';
 import { timeBest, type BenchSuite } from './harness';
 
 const BATCH = 200;
-const ROUNDS = 80;
+/** Many short rounds: on a busy machine each loop needs many chances at a quiet batch. */
+const ROUNDS = 400;
 const COMMAND_MIX = ['010C', '010D', '0105', '0111'];
 const REPLY = '41 0C 1A F8';
 

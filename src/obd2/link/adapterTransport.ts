@@ -43,6 +43,19 @@ export function transportAnalyticsName(transport: AdapterTransport): string {
 export const PROMPT_POLL_MS = 50;
 const CONNECT_ATTEMPTS = 3;
 const encoder = new TextEncoder();
+const COMMAND_CACHE_SIZE = 256;
+const commandCache = new Map<string, Uint8Array>();
+
+/** The bytes of command + "\r". Polling repeats a few commands; their bytes are made once and never changed. */
+function commandBytes(command: string): Uint8Array {
+  let bytes = commandCache.get(command);
+  if (bytes === undefined) {
+    if (commandCache.size >= COMMAND_CACHE_SIZE) commandCache.clear();
+    bytes = encoder.encode(command + '\r');
+    commandCache.set(command, bytes);
+  }
+  return bytes;
+}
 
 export interface TransportTiming {
   clock?: Clock;
@@ -136,7 +149,9 @@ export abstract class AdapterTransportBase implements AdapterTransport {
   protected appendReceived(bytes: Uint8Array): void {
     if (bytes.length === 0) return;
     this.#received += latin1Text(bytes);
-    for (const waiter of this.#waiters) this.#check(waiter);
+    if (this.#waiters.size === 0) return;
+    const now = this.clock.nowMs();
+    for (const waiter of this.#waiters) this.#check(waiter, now);
   }
 
   /** Puts the command on the wire; the bytes already carry the "\r". A socket that queues at once answers nothing. */
@@ -147,7 +162,7 @@ export abstract class AdapterTransportBase implements AdapterTransport {
     this.clearReceiveBuffer();
     let written: Promise<void> | void;
     try {
-      written = this.write(encoder.encode(command + '\r'));
+      written = this.write(commandBytes(command));
     } catch (e) {
       return Promise.reject(e);
     }
@@ -166,50 +181,55 @@ export abstract class AdapterTransportBase implements AdapterTransport {
    */
   waitForPrompt(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string> {
     return new Promise((resolve, reject) => {
-      const waiter: PromptWaiter = { command, deadline: this.clock.nowMs() + timeoutMs, cancel, resolve, reject, deadlineTimer: null };
-      if (this.#check(waiter)) return;
+      const now = this.clock.nowMs();
+      const waiter: PromptWaiter = { command, deadline: now + timeoutMs, cancel, resolve, reject, deadlineTimer: null };
+      if (this.#check(waiter, now)) return;
       this.#waiters.add(waiter);
       this.#ticker ??= this.scheduler.setInterval(() => this.#tick(), PROMPT_POLL_MS);
-      this.#armDeadlineIfNear(waiter);
+      this.#armDeadlineIfNear(waiter, now);
     });
   }
 
   /** True once the waiter is settled: deadline first, then cancel, then a complete reply. */
-  #check(waiter: PromptWaiter): boolean {
-    let outcome: (() => void) | null = null;
-    if (this.clock.nowMs() >= waiter.deadline) {
-      outcome = () => waiter.reject(new TransportTimeoutError('ELM327 response timeout for command: ' + waiter.command));
+  #check(waiter: PromptWaiter, now: number): boolean {
+    let error: Error | null = null;
+    let reply: string | null = null;
+    if (now >= waiter.deadline) {
+      error = new TransportTimeoutError('ELM327 response timeout for command: ' + waiter.command);
     } else if (waiter.cancel?.cancelled) {
-      outcome = () => waiter.reject(new StateError('Send cancelled: ' + waiter.command));
+      error = new StateError('Send cancelled: ' + waiter.command);
     } else {
       const text = this.#received;
-      if (text.includes('>')) {
-        const reply = text.replaceAll('>', '').trim();
-        outcome = () => waiter.resolve(reply);
-      }
+      const at = text.indexOf('>');
+      if (at < 0) return false;
+      // Nearly always one prompt, at the end.
+      reply = text.indexOf('>', at + 1) < 0 ? (text.slice(0, at) + text.slice(at + 1)).trim() : text.replaceAll('>', '').trim();
     }
-    if (!outcome) return false;
     this.#waiters.delete(waiter);
-    waiter.deadlineTimer?.();
-    waiter.deadlineTimer = null;
-    outcome();
+    if (waiter.deadlineTimer) {
+      waiter.deadlineTimer();
+      waiter.deadlineTimer = null;
+    }
+    if (error) waiter.reject(error);
+    else waiter.resolve(reply as string);
     return true;
   }
 
   #tick(): void {
-    for (const waiter of this.#waiters) if (!this.#check(waiter)) this.#armDeadlineIfNear(waiter);
+    const now = this.clock.nowMs();
+    for (const waiter of this.#waiters) if (!this.#check(waiter, now)) this.#armDeadlineIfNear(waiter, now);
     if (this.#waiters.size > 0) return;
     this.#ticker?.();
     this.#ticker = null;
   }
 
   /** A deadline between two polls gets its own timer, so the time-out is not late by up to a poll. */
-  #armDeadlineIfNear(waiter: PromptWaiter): void {
-    const left = waiter.deadline - this.clock.nowMs();
+  #armDeadlineIfNear(waiter: PromptWaiter, now: number): void {
+    const left = waiter.deadline - now;
     if (waiter.deadlineTimer || left >= PROMPT_POLL_MS) return;
     waiter.deadlineTimer = this.scheduler.setTimeout(() => {
       waiter.deadlineTimer = null;
-      this.#check(waiter);
+      this.#check(waiter, this.clock.nowMs());
     }, left);
   }
 

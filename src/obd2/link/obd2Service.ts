@@ -211,6 +211,9 @@ export interface SendCommandOptions {
  * The app-wide controller of the one OBD-II link. It owns the current transport and is the only code
  * that talks to it; every command sequence goes through the transport lock.
  */
+/** The default of the send options: one shared object instead of a new one per command. */
+const NO_OPTIONS = Object.freeze({});
+
 export class Obd2Service extends ChangeNotifier {
   // Link and connect bookkeeping.
   #transport: AdapterTransport | null = null;
@@ -708,7 +711,7 @@ export class Obd2Service extends ChangeNotifier {
   }
 
   /** One attempt; polling and feature code. Stamps the silence watchdogs and recovers degenerate replies. */
-  async sendRaw(command: string, timeoutMs: number, { forceLog = false, logExchange = true }: SendRawOptions = {}): Promise<string> {
+  async sendRaw(command: string, timeoutMs: number, { forceLog = false, logExchange = true }: SendRawOptions = NO_OPTIONS): Promise<string> {
     const transport = this.#transport;
     if (!transport) throw new StateError('Session closed, send skipped: ' + command);
     this.sendCancelToken = new CancelToken();
@@ -736,7 +739,10 @@ export class Obd2Service extends ChangeNotifier {
   }
 
   /** Up to `attempts` tries 200 ms apart; initialisation and one-off reads. */
-  async sendCommand(command: string, { attempts = SEND_ATTEMPTS, timeoutMs = SEND_TIMEOUT_MS, initGeneration }: SendCommandOptions = {}): Promise<string> {
+  async sendCommand(
+    command: string,
+    { attempts = SEND_ATTEMPTS, timeoutMs = SEND_TIMEOUT_MS, initGeneration }: SendCommandOptions = NO_OPTIONS,
+  ): Promise<string> {
     let stopText: string | null = null;
     let lastError: unknown = null;
     for (let n = 1; n <= attempts; n++) {
@@ -2242,7 +2248,7 @@ export class Obd2Service extends ChangeNotifier {
 
   /** A line for the file only: protocol traffic must not rebuild the screens. */
   logToFile(message: string): void {
-    this.#sessionLog.queueFileLine(this.#sessionLog.stamp(message));
+    this.#sessionLog.queueMessage(message);
   }
 
   flushLogFile(): void {

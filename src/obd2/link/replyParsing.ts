@@ -29,6 +29,7 @@ function hexValue(token: string): number {
 
 /** Carriage returns and line feeds become blanks; for one-line log entries. */
 export function flattenReply(reply: string): string {
+  if (!reply.includes('\r') && !reply.includes('\n')) return reply.trim();
   return reply.replace(/[\r\n]/g, ' ').trim();
 }
 
@@ -108,8 +109,15 @@ export interface AdapterVerdict {
 }
 
 /** The verdict of an "ATZ" banner; none for other commands or once a clone was seen (it sticks until the next connect). */
+/** "ATZ" in any case, blanks around it allowed; checked on every exchange, so without a pattern. */
+function isResetCommand(command: string): boolean {
+  if (command.length < 3) return false;
+  const text = command.trim();
+  return text.length === 3 && (text === 'ATZ' || text.toUpperCase() === 'ATZ');
+}
+
 export function adapterVerdict(command: string, reply: string, alreadyClone: boolean): AdapterVerdict | null {
-  if (command.trim().toUpperCase() !== 'ATZ' || alreadyClone) return null;
+  if (alreadyClone || !isResetCommand(command)) return null;
   const isClone = isBudgetClone(reply);
   return {
     isClone,

@@ -26,6 +26,25 @@ describe('line format and session blocks', () => {
     expect(new SessionLog({ files: new MemoryAppFiles() }).stamp('→ ATZ')).toBe('[09:05:03.007] → ATZ');
   });
 
+  it('stamps queued messages with the time they were written, across second and day boundaries', async () => {
+    const files = new MemoryAppFiles();
+    const log = new SessionLog({ files });
+    const times = [
+      new Date(2024, 4, 1, 9, 5, 3, 7),
+      new Date(2024, 4, 1, 9, 5, 3, 999),
+      new Date(2024, 4, 1, 9, 5, 4, 0),
+      new Date(2024, 4, 1, 23, 59, 59, 999),
+      new Date(2024, 4, 2, 0, 0, 0, 1),
+    ];
+    for (const [i, at] of times.entries()) {
+      vi.setSystemTime(at);
+      log.queueMessage('m' + i);
+    }
+    expect(await log.read()).toBe(
+      ['[09:05:03.007] m0', '[09:05:03.999] m1', '[09:05:04.000] m2', '[23:59:59.999] m3', '[00:00:00.001] m4', ''].join('\n'),
+    );
+  });
+
   it('opens a session with five lines and closes it with the end line', () => {
     expect(
       sessionHeaderLines({
@@ -170,6 +189,25 @@ describe('rotation', () => {
     expect(pieces[1].startsWith('01003 ')).toBe(true);
     expect(pieces.slice(-2)).toEqual(['new line', '']);
     expect(devLog()).toEqual(['OBD2 log rotated: trimmed to last 6001 lines']);
+  });
+
+  // The cut part is lines 1..1002 of a 7000-line file plus the appended line.
+  const A = '[07:00:00.000] ════ SESSION 2024-05-01 07:00:00.000 ════';
+  const B = '[09:00:00.000] ════ SESSION 2024-05-01 09:00:00.000 ════';
+  it.each([
+    ['the last cut line', { 1002: A }, A],
+    ['the first line', { 1: A }, A],
+    ['a header only in the kept part', { 5: '[x] ════ SESSION END (manual) ════', 1003: B }, undefined],
+    ['a line naming both an end and a session', { 10: A, 1001: '[x] ════ SESSION END (y) ════ SESSION z ════' }, A],
+  ])('puts the right header in front: %s', async (_, headers, expected) => {
+    const pieces = await rotateWith(new MemoryAppFiles(), bigLog(7000, headers));
+    if (expected === undefined) {
+      expect(pieces).toHaveLength(6000);
+      expect(pieces[0]).toBe(headers[1003 as keyof typeof headers]);
+    } else {
+      expect(pieces).toHaveLength(6001);
+      expect(pieces[0]).toBe(expected);
+    }
   });
 
   it('keeps no header in a demo session', async () => {

@@ -12,6 +12,14 @@ const ROTATE_ABOVE_BYTES = 1_048_576;
 const ROTATE_KEEP_LINES = 6000;
 
 const utf8 = new TextEncoder();
+let utf8Scratch = new Uint8Array(16_384);
+
+/** Bytes of the text in UTF-8; encoded into a reused buffer, which is cheaper than a fresh array per batch. */
+export function utf8ByteLength(text: string): number {
+  // Three bytes per UTF-16 code unit at most.
+  if (utf8Scratch.length < text.length * 3) utf8Scratch = new Uint8Array(text.length * 3);
+  return utf8.encodeInto(text, utf8Scratch).written;
+}
 
 const SESSION_MARK = '════ SESSION';
 const SESSION_END_MARK = '════ SESSION END';
@@ -55,6 +63,34 @@ export function findLastSessionHeader(lines: readonly string[]): string | null {
   return null;
 }
 
+/**
+ * Where the last `count` pieces of the text split at line feeds begin; null when it has no more
+ * pieces than that.
+ */
+function startOfLastPieces(text: string, count: number): number | null {
+  let at = text.length;
+  for (let n = 0; n < count; n++) {
+    at = text.lastIndexOf('\n', at - 1);
+    if (at < 0) return null;
+  }
+  return at + 1;
+}
+
+/** findLastSessionHeader over the lines of text[0, end), reading only from the end. */
+function lastSessionHeaderBefore(text: string, end: number): string | null {
+  let from = end;
+  while (from >= 0) {
+    const mark = text.lastIndexOf(SESSION_MARK, from);
+    if (mark < 0) return null;
+    const lineStart = text.lastIndexOf('\n', mark) + 1;
+    const lineEnd = text.indexOf('\n', mark);
+    const line = text.slice(lineStart, lineEnd < 0 || lineEnd > end ? end : lineEnd);
+    if (line.includes(SESSION_MARK) && !line.includes(SESSION_END_MARK)) return line;
+    from = lineStart - 2;
+  }
+  return null;
+}
+
 export interface SessionLogDeps {
   files: AppFiles;
   clock?: Clock;
@@ -70,6 +106,8 @@ export interface SessionLogDeps {
 export class SessionLog {
   readonly #lines: string[] = [];
   #pending: string[] = [];
+  /** When each pending message was written, or NaN for a line that came stamped. */
+  #pendingAt: number[] = [];
   #flushTimer: Cancel | null = null;
   #chain: Promise<void> = Promise.resolve();
   /** The file's size as this log wrote it; unknown until the first append and after any failure. */
@@ -77,6 +115,9 @@ export class SessionLog {
   #dirMade = false;
   #stampMs = NaN;
   #stampText = '';
+  #secondMs = NaN;
+  /** "[23:07:41." for the second in #secondMs. */
+  #secondText = '';
   readonly #files: AppFiles;
   readonly #clock: Clock;
   readonly #scheduler: Scheduler;
@@ -95,13 +136,22 @@ export class SessionLog {
 
   /** The message with the clock prefix of now. */
   stamp(message: string): string {
-    // A busy link logs many lines within one millisecond; their prefix is the same.
-    const ms = this.#clock.nowMs();
+    return this.#stampOf(this.#clock.nowMs()) + message;
+  }
+
+  #stampOf(ms: number): string {
+    // A busy link logs many lines within one millisecond; their prefix is the same. Within one
+    // second only the milliseconds change, so the local clock text is worked out once a second.
     if (ms !== this.#stampMs) {
       this.#stampMs = ms;
-      this.#stampText = logClockText(new Date(ms)) + ' ';
+      const second = Math.floor(ms / 1000) * 1000;
+      if (second !== this.#secondMs) {
+        this.#secondMs = second;
+        this.#secondText = logClockText(new Date(second)).slice(0, -4);
+      }
+      this.#stampText = this.#secondText + String(ms - second).padStart(3, '0') + '] ';
     }
-    return this.#stampText + message;
+    return this.#stampText;
   }
 
   /** A line for the screens and the file. */
@@ -116,7 +166,20 @@ export class SessionLog {
   }
 
   queueFileLine(line: string): void {
-    this.#pending.push(line);
+    this.#queue(line, NaN);
+  }
+
+  /**
+   * A message for the file only, stamped with the time of this call. The prefix is put on when the
+   * batch is written: the command traffic of a busy link pays for one clock reading per line.
+   */
+  queueMessage(message: string): void {
+    this.#queue(message, this.#clock.nowMs());
+  }
+
+  #queue(text: string, at: number): void {
+    this.#pending.push(text);
+    this.#pendingAt.push(at);
     this.#flushTimer ??= this.#scheduler.setTimeout(() => this.flush(), FLUSH_AFTER_MS);
     if (this.#pending.length >= FLUSH_BATCH_LINES) this.flush();
   }
@@ -125,9 +188,13 @@ export class SessionLog {
   flush(): void {
     this.#flushTimer?.();
     this.#flushTimer = null;
-    if (this.#pending.length === 0) return;
-    const text = this.#pending.join('\n') + '\n';
+    const pending = this.#pending;
+    if (pending.length === 0) return;
+    const at = this.#pendingAt;
+    let text = '';
+    for (let i = 0; i < pending.length; i++) text += (at[i] === at[i] ? this.#stampOf(at[i]) + pending[i] : pending[i]) + '\n';
     this.#pending = [];
+    this.#pendingAt = [];
     this.#enqueue(() => this.#append(text));
   }
 
@@ -163,7 +230,7 @@ export class SessionLog {
       const before = this.#fileSize ?? (await this.#files.stat(SESSION_LOG_PATH))?.size ?? 0;
       this.#fileSize = null;
       await this.#files.appendText(SESSION_LOG_PATH, text);
-      const size = before + utf8.encode(text).length;
+      const size = before + utf8ByteLength(text);
       if (size > ROTATE_ABOVE_BYTES) await this.#rotate();
       else this.#fileSize = size;
     } catch (e) {
@@ -176,19 +243,24 @@ export class SessionLog {
 
   async #rotate(): Promise<void> {
     try {
-      const pieces = (await this.#files.readText(SESSION_LOG_PATH)).split('\n');
+      const text = await this.#files.readText(SESSION_LOG_PATH);
+      // The file is cut at its last 6000 line-feed pieces; found from the end, without splitting it all.
+      const keptFrom = startOfLastPieces(text, ROTATE_KEEP_LINES);
       // A file of few very long lines stays as it is; cutting lines apart would help nobody.
-      if (pieces.length <= ROTATE_KEEP_LINES) return;
-      const cut = pieces.length - ROTATE_KEEP_LINES;
-      const kept = pieces.slice(cut);
+      if (keptFrom === null) return;
+      let kept = text.slice(keptFrom);
+      let count = ROTATE_KEEP_LINES;
       if (!this.#isDemoSession()) {
-        const header = findLastSessionHeader(pieces.slice(0, cut));
-        if (header !== null) kept.unshift(header);
+        const header = lastSessionHeaderBefore(text, keptFrom - 1);
+        if (header !== null) {
+          kept = header + '\n' + kept;
+          count++;
+        }
       }
       const tmp = SESSION_LOG_PATH + '.tmp';
-      await this.#files.writeText(tmp, kept.join('\n'));
+      await this.#files.writeText(tmp, kept);
       await this.#files.move(tmp, SESSION_LOG_PATH);
-      log(`OBD2 log rotated: trimmed to last ${kept.length} lines`, 'Obd2');
+      log(`OBD2 log rotated: trimmed to last ${count} lines`, 'Obd2');
     } catch (e) {
       log('OBD2 log rotation error: ' + String(e), 'Obd2', e);
     }

@@ -1,11 +1,138 @@
-import { appendFile as appendFileThen } from 'node:fs';
+import { closeSync, mkdirSync, openSync, writeSync } from 'node:fs';
 import { copyFile, mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
+import { clearTimeout as realClearTimeout, setTimeout as realSetTimeout } from 'node:timers';
 import { FileNotFoundError, splitAppPath, type AppFiles, type FileInfo } from '../appFiles';
 
-/** The callback form: the promise API opens a FileHandle per call, which costs a stream of appends dearly. */
-function appendFile(path: string, text: string): Promise<void> {
-  return new Promise((resolve, reject) => appendFileThen(path, text, 'utf8', (e) => (e ? reject(e) : resolve())));
+/** Appends up to this size are held and written together; larger ones go to the file at once. */
+const HELD_APPEND_MAX_CHARS = 16_384;
+/** Held appends reach the file within this time, or as soon as this much is held. */
+const HOLD_MS = 100;
+const HOLD_MAX_CHARS = 65_536;
+/** A file appended to again within this time stays open in between. */
+const APPEND_IDLE_CLOSE_MS = 2000;
+
+interface AppendTarget {
+  fd: number;
+  held: string[];
+  heldChars: number;
+  /** A failed write of held text; the next append to the file throws it. */
+  failure: unknown;
+}
+
+/** Appenders holding text, written out when the process exits. */
+const holdingAtExit = new Set<OpenAppends>();
+let exitHookInstalled = false;
+
+/**
+ * Streams of small appends (the session log writes a batch every few milliseconds on a busy link):
+ * the files stay open and the text is held for up to 100 ms, so the stream costs one write call
+ * per interval instead of one per batch. Every other operation of the tree writes the held text
+ * first, so nothing read through it ever misses an append; every change also closes the files, so
+ * a move, delete or rewrite never leaves an append going to a file that is no longer there.
+ */
+class OpenAppends {
+  readonly #targets = new Map<string, AppendTarget>();
+  #holdTimer: ReturnType<typeof realSetTimeout> | null = null;
+  #idleTimer: ReturnType<typeof realSetTimeout> | null = null;
+  #usedSinceIdleCheck = false;
+
+  append(path: string, text: string): void {
+    let target = this.#targets.get(path);
+    if (target === undefined) {
+      target = { fd: openForAppend(path), held: [], heldChars: 0, failure: null };
+      this.#targets.set(path, target);
+    }
+    if (target.failure !== null) {
+      const failure = target.failure;
+      target.failure = null;
+      throw failure;
+    }
+    this.#usedSinceIdleCheck = true;
+    this.#idleTimer ??= realSetTimeout(() => this.#onIdleCheck(), APPEND_IDLE_CLOSE_MS).unref();
+    if (text.length > HELD_APPEND_MAX_CHARS) {
+      this.#writeHeld(target);
+      writeAll(target.fd, text);
+      return;
+    }
+    target.held.push(text);
+    target.heldChars += text.length;
+    if (target.heldChars >= HOLD_MAX_CHARS) return this.#writeHeld(target);
+    this.#holdTimer ??= realSetTimeout(() => this.writeHeld(), HOLD_MS).unref();
+    holdingAtExit.add(this);
+    installExitHook();
+  }
+
+  /** Puts every held text into its file; a failure is kept for the next append to that file. */
+  writeHeld(): void {
+    if (this.#holdTimer) realClearTimeout(this.#holdTimer);
+    this.#holdTimer = null;
+    holdingAtExit.delete(this);
+    for (const target of this.#targets.values()) {
+      try {
+        this.#writeHeld(target);
+      } catch (e) {
+        target.failure = e;
+      }
+    }
+  }
+
+  closeAll(): void {
+    this.writeHeld();
+    for (const path of [...this.#targets.keys()]) this.#close(path);
+    if (this.#idleTimer) realClearTimeout(this.#idleTimer);
+    this.#idleTimer = null;
+  }
+
+  #writeHeld(target: AppendTarget): void {
+    if (target.held.length === 0) return;
+    const text = target.held.length === 1 ? target.held[0] : target.held.join('');
+    target.held = [];
+    target.heldChars = 0;
+    writeAll(target.fd, text);
+  }
+
+  #onIdleCheck(): void {
+    this.#idleTimer = null;
+    if (!this.#usedSinceIdleCheck) return this.closeAll();
+    this.#usedSinceIdleCheck = false;
+    this.#idleTimer = realSetTimeout(() => this.#onIdleCheck(), APPEND_IDLE_CLOSE_MS).unref();
+  }
+
+  #close(path: string): void {
+    const target = this.#targets.get(path);
+    this.#targets.delete(path);
+    if (target === undefined) return;
+    try {
+      closeSync(target.fd);
+    } catch {
+      // Already gone with its file; nothing was held for it.
+    }
+  }
+}
+
+function installExitHook(): void {
+  if (exitHookInstalled) return;
+  exitHookInstalled = true;
+  process.once('exit', () => {
+    for (const appends of holdingAtExit) appends.writeHeld();
+  });
+}
+
+function writeAll(fd: number, text: string): void {
+  const bytes = Buffer.from(text, 'utf8');
+  for (let at = 0; at < bytes.length; ) at += writeSync(fd, bytes, at);
+}
+
+function openForAppend(path: string): number {
+  try {
+    return openSync(path, 'a');
+  } catch (e) {
+    if (!isMissing(e)) throw e;
+    // Appends come in streams; the parent is made only when the first one misses it.
+    mkdirSync(dirname(path), { recursive: true });
+    return openSync(path, 'a');
+  }
 }
 
 function isMissing(e: unknown) {
@@ -14,10 +141,26 @@ function isMissing(e: unknown) {
 
 /** App files under one root folder on disk (a temporary folder in tests). */
 export class NodeAppFiles implements AppFiles {
+  readonly #appends = new OpenAppends();
+
   constructor(readonly root: string) {}
 
+  /** Writes held appends and closes the files kept open for them; later appends open them again. */
+  closeOpenFiles(): void {
+    this.#appends.closeAll();
+  }
+
+  /** Absolute paths of recently used app paths: streams of appends name the same file each time. */
+  readonly #absCache = new Map<string, string>();
+
   #abs(path: string) {
-    return join(this.root, ...splitAppPath(path));
+    let abs = this.#absCache.get(path);
+    if (abs === undefined) {
+      abs = join(this.root, ...splitAppPath(path));
+      if (this.#absCache.size >= 64) this.#absCache.clear();
+      this.#absCache.set(path, abs);
+    }
+    return abs;
   }
 
   async #wrap<T>(path: string, fn: () => Promise<T>): Promise<T> {
@@ -31,47 +174,46 @@ export class NodeAppFiles implements AppFiles {
 
   async readBytes(path: string) {
     const p = this.#abs(path);
+    this.#appends.writeHeld();
     return this.#wrap(path, async () => new Uint8Array(await readFile(p)));
   }
   async readText(path: string) {
     const p = this.#abs(path);
+    this.#appends.writeHeld();
     return this.#wrap(path, () => readFile(p, 'utf8'));
   }
   async writeBytes(path: string, data: Uint8Array) {
     const p = this.#abs(path);
+    this.#appends.closeAll();
     await mkdir(dirname(p), { recursive: true });
     await writeFile(p, data);
   }
   async writeText(path: string, text: string) {
     const p = this.#abs(path);
+    this.#appends.closeAll();
     await mkdir(dirname(p), { recursive: true });
     await writeFile(p, text, 'utf8');
   }
   async appendText(path: string, text: string) {
-    const p = this.#abs(path);
-    // Appends come in streams (the session log); the parent is made only when the first one misses it.
-    try {
-      await appendFile(p, text);
-    } catch (e) {
-      if (!isMissing(e)) throw e;
-      await mkdir(dirname(p), { recursive: true });
-      await appendFile(p, text);
-    }
+    this.#appends.append(this.#abs(path), text);
   }
   async move(from: string, to: string) {
     const f = this.#abs(from);
     const t = this.#abs(to);
+    this.#appends.closeAll();
     await mkdir(dirname(t), { recursive: true });
     await this.#wrap(from, () => rename(f, t));
   }
   async copy(from: string, to: string) {
     const f = this.#abs(from);
     const t = this.#abs(to);
+    this.#appends.closeAll();
     await mkdir(dirname(t), { recursive: true });
     await this.#wrap(from, () => copyFile(f, t));
   }
   async delete(path: string, options?: { recursive?: boolean }) {
     const p = this.#abs(path);
+    this.#appends.closeAll();
     const s = await this.stat(path);
     if (!s) return;
     if (s.isDirectory) await rm(p, { recursive: options?.recursive ?? false });
@@ -96,6 +238,7 @@ export class NodeAppFiles implements AppFiles {
   }
   async stat(path: string): Promise<FileInfo | null> {
     const segs = splitAppPath(path);
+    this.#appends.writeHeld();
     try {
       const s = await stat(join(this.root, ...segs));
       return { path: segs.join('/'), name: segs[segs.length - 1], isDirectory: s.isDirectory(), size: s.isDirectory() ? 0 : s.size, modified: s.mtime };
@@ -112,6 +255,7 @@ export class NodeAppFiles implements AppFiles {
   }
   async setModified(path: string, modified: Date) {
     const p = this.#abs(path);
+    this.#appends.writeHeld();
     await this.#wrap(path, () => utimes(p, modified, modified));
   }
 }

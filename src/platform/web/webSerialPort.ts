@@ -172,7 +172,8 @@ class WebSerialConnection implements SerialConnection {
   add(bytes: Uint8Array): void {
     const writer = this.#writer;
     if (!writer) throw new Error('Serial output closed');
-    this.#lastWrite = writer.write(bytes);
+    // The stream owns what it is given until written; callers may share their bytes.
+    this.#lastWrite = writer.write(bytes.slice());
     this.#lastWrite.catch(() => {});
   }
 
