@@ -32,7 +32,8 @@ export function isAllowedTarget(host) {
   }
   if (net.isIPv6(host)) {
     const h = host.toLowerCase();
-    return h === '::1' || h.startsWith('fe80:') || h.startsWith('fc') || h.startsWith('fd');
+    // Unique-local fc00::/7 by its full first group: "fc::1" is 00fc::1, outside it.
+    return h === '::1' || h.startsWith('fe80:') || /^f[cd][0-9a-f]{2}:/.test(h);
   }
   return false;
 }

@@ -92,6 +92,12 @@ describe('adapter bridge', () => {
     ['172.16.0.1', true],
     ['172.32.0.1', false],
     ['::1', true],
+    ['fe80::1', true],
+    ['fd12:3456::1', true],
+    ['FC00::1', true],
+    ['fc::1', false],
+    ['fd::1', false],
+    ['2001:db8::1', false],
     ['1.1.1.1', false],
     ['example.com', false],
   ])('target %s allowed: %s', (host, ok) => expect(isAllowedTarget(host)).toBe(ok));

@@ -136,6 +136,26 @@ describe('discovery', () => {
     expect(snacks).toEqual([]);
   });
 
+  it('stops the radio\'s discovery even when its result stream will not cancel, and logs both failures', async () => {
+    const { panel, serial, scans } = setup();
+    const start = serial.startDiscovery.bind(serial);
+    serial.startDiscovery = async (listener) => {
+      await start(listener);
+      return { cancel: () => Promise.reject(new Error('stream gone')) };
+    };
+    serial.cancelDiscovery = async () => {
+      serial.cancelDiscoveryCalls++;
+      throw new Error('not discovering');
+    };
+    await panel.startDiscovery();
+    await panel.cancelDiscovery({ showResult: false });
+    expect([serial.cancelDiscoveryCalls, panel.discovering, scans]).toEqual([1, false, [true, false]]);
+    expect(logs.lines('Obd2UI').slice(-2)).toEqual([
+      'Discovery subscription cancel failed: Error: stream gone',
+      'cancelDiscovery failed: Error: not discovering',
+    ]);
+  });
+
   it('a panel that closed during discovery only remembers that it finished', async () => {
     const { panel, screen, snacks, scans } = setup();
     await panel.startDiscovery();

@@ -173,6 +173,11 @@ export class BluetoothDevicePanel extends ChangeNotifier {
     this.#discoverySubscription = null;
     try {
       await subscription?.cancel();
+    } catch (e) {
+      log(`Discovery subscription cancel failed: ${String(e)}`, TAG);
+    }
+    // Asked even when the subscription would not cancel: a discovery left running slows every RFCOMM connect.
+    try {
       await serial.cancelDiscovery();
     } catch (e) {
       log(`cancelDiscovery failed: ${String(e)}`, TAG);

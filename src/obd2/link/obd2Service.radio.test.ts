@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryBluetoothRadio } from '../../platform/memory/memoryBluetooth';
+import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
+import { MemoryNetworkKinds } from '../../platform/memory/memoryNetworkKinds';
 import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { sessionHarness } from '../testing/sessionHarness';
 import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from './adapterChoice';
+import type { TransportKind } from './adapterTransport';
 import type { Obd2ConnectionState } from './obd2Enums';
 
 const { entries: logs } = captureLogs();
@@ -78,6 +81,38 @@ describe('radio state of the service', () => {
     expect(h.service.bluetoothEnabled).toBe(false);
     expect(h.service.state).toBe('disconnected');
     expect(h.service.disconnectReason).toBe('linkLost');
+  });
+
+  it.each<[TransportKind, boolean]>([
+    ['bt_classic', true],
+    ['ble', true],
+    ['wifi', false],
+  ])('Bluetooth going off during a %s session ends it: %s', async (kindId, ends) => {
+    const bluetooth = new MemoryBluetoothRadio();
+    const h = sessionHarness({ deps: { bluetooth } });
+    expect(await h.settle(h.service.connect(h.scripted({ kindId }), null))).toBe(true);
+    bluetooth.emit('off');
+    await h.settle(new Promise((resolve) => setTimeout(resolve, 20_000)));
+    const endLines = (await h.fileLines()).filter((l) => l.startsWith('════ SESSION END'));
+    expect([h.service.state, h.service.disconnectReason, endLines]).toEqual(
+      ends ? ['disconnected', 'linkLost', ['════ SESSION END (bt off) ════']] : ['ready', null, []],
+    );
+  });
+
+  it('ends a Wi-Fi session with reason wifiNetworkLost once the host confirms the phone left Wi-Fi', async () => {
+    const nativeHost = new MemoryNativeHost();
+    let wifi = { connected: true, enabled: true, ssid: 'OBDII_WIFI' };
+    nativeHost.handle('torvane/network', 'getWifiState', () => wifi);
+    const networkKinds = new MemoryNetworkKinds();
+    const h = sessionHarness({ deps: { nativeHost, networkKinds } });
+    expect(await h.settle(h.service.connect(h.scripted({ kindId: 'wifi' }), null))).toBe(true);
+    networkKinds.set(['mobile']);
+    await h.settle(new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(h.service.state).toBe('ready');
+    wifi = { ...wifi, connected: false };
+    networkKinds.set(['mobile']);
+    await h.settle(new Promise((resolve) => setTimeout(resolve, 20_000)));
+    expect([h.service.state, h.service.disconnectReason, h.service.wifiConnected]).toEqual(['disconnected', 'wifiNetworkLost', false]);
   });
 
   it('stops following the radios once disposed', async () => {

@@ -89,6 +89,25 @@ describe('WifiReachability', () => {
     ]);
   });
 
+  it.each([
+    ['without a native host (the browser), binds nothing and logs only the failed probe', {}, ['probe 127.0.0.1:35000 failed: SocketException: Connection refused (ECONNREFUSED)']],
+    [
+      'logs the host\'s bind and unbind errors and probes anyway',
+      { bindWifi: () => Promise.reject(new Error('no permission')), unbind: () => Promise.reject(new Error('not bound')) },
+      [
+        'bindWifi failed: Error: no permission',
+        'probe 127.0.0.1:35000 failed: SocketException: Connection refused (ECONNREFUSED)',
+        'unbind failed: Error: not bound',
+      ],
+    ],
+  ])('%s', async (_name, handlers, lines) => {
+    const { r, tcp } = reachability(handlers);
+    tcp.plan.push({ error: new TcpSocketError('ECONNREFUSED') });
+    expect(await r.probe('127.0.0.1', 35000)).toBe(false);
+    expect(tcp.connects).toHaveLength(1);
+    expect(logs.lines('WifiReachability')).toEqual(lines);
+  });
+
   it('stops waiting for bindWifi after 2.5 s and probes anyway', async () => {
     const { r, tcp } = reachability({ bindWifi: () => new Promise(() => {}) });
     const s = track(r.probe('127.0.0.1', 35000));

@@ -97,6 +97,22 @@ describe('WebSerialClient', () => {
     expect([results.length, errors]).toEqual([1, []]);
   });
 
+  it('a cancel waits for the chooser, so a port picked late is still reported before the cancel returns', async () => {
+    const port = spp();
+    let pick: (p: FakePort) => void = () => {};
+    const api: WebSerial = { getPorts: async () => [port] as never, requestPort: () => new Promise((r) => (pick = r as never)) };
+    const client = new WebSerialClient(api, null);
+    const results: DiscoveryResult[] = [];
+    const subscription = await client.startDiscovery({ result: (r) => results.push(r), error: () => {} });
+    let cancelled = false;
+    const cancelling = subscription.cancel().then(() => (cancelled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([cancelled, results]).toEqual([false, []]);
+    pick(port);
+    await cancelling;
+    expect(results.map((r) => r.device)).toEqual(await client.bondedDevices());
+  });
+
   it('opens the port by key, carries bytes both ways and closes it with its streams unlocked', async () => {
     const other = spp();
     const port = spp();
@@ -115,6 +131,33 @@ describe('WebSerialClient', () => {
     await connection.close();
     expect(port.events).toEqual(['input cancelled', 'output closed', 'port closed']);
     expect([connection.isConnected, received]).toEqual([false, ['ELM327 v1.5\r\r>']]);
+  });
+
+  it('a connect right after a close waits until the port has closed', async () => {
+    let finishClose: () => void = () => {};
+    class SlowPort extends FakePort {
+      override async open(options: { baudRate: number }) {
+        if (this.readable) throw new DOMException('The port is already open.', 'InvalidStateError');
+        await super.open(options);
+      }
+      override async close() {
+        await new Promise<void>((r) => (finishClose = r));
+        await super.close();
+      }
+    }
+    const port = new SlowPort({ bluetoothServiceClassId: SERIAL_PORT_PROFILE });
+    const { client } = serial([port]);
+    const [{ address }] = await client.bondedDevices();
+    const first = await client.connect(address);
+    const closing = first.close();
+    let second: unknown = null;
+    const opening = client.connect(address).then((c) => (second = c));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(second).toBeNull();
+    finishClose();
+    await closing;
+    await opening;
+    expect([first.isConnected, (second as typeof first).isConnected]).toEqual([false, true]);
   });
 
   it('reports a lost device as an input error, and a cancelled input as nothing', async () => {

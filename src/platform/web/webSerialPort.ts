@@ -40,6 +40,9 @@ export interface WebSerial {
   }): Promise<WebSerialPort>;
 }
 
+/** The close of each port's last connection; a new connection to the port waits for it. */
+const closingPorts = new WeakMap<WebSerialPort, Promise<void>>();
+
 export function navigatorSerial(): WebSerial | null {
   return typeof navigator !== 'undefined' ? ((navigator as unknown as { serial?: WebSerial }).serial ?? null) : null;
 }
@@ -82,24 +85,25 @@ export class WebSerialClient implements SerialClient {
 
   async startDiscovery(listener: DiscoveryListener): Promise<SerialSubscription> {
     if (!this.serial) throw new Error('Web Serial is not available');
-    let cancelled = false;
     const chosen = this.serial.requestPort({
       filters: [{ bluetoothServiceClassId: SERIAL_PORT_PROFILE }],
       allowedBluetoothServiceClassIds: [SERIAL_PORT_PROFILE],
     });
-    chosen
+    const settled = chosen
       .then(async (port) => {
         const found = (await this.#keyedPorts()).find((p) => p.port === port);
-        if (!cancelled && found) listener.result({ device: { address: found.key, name: null, bondState: BOND_BONDED }, rssi: null });
+        if (found) listener.result({ device: { address: found.key, name: null, bondState: BOND_BONDED }, rssi: null });
       })
       .catch((e: unknown) => {
         // A dismissed chooser is an empty discovery.
-        if (!cancelled && !(e instanceof DOMException && e.name === 'NotFoundError')) listener.error(e);
+        if (!(e instanceof DOMException && e.name === 'NotFoundError')) listener.error(e);
       });
-    return { cancel: async () => void (cancelled = true) };
+    // The page cannot close the chooser: a cancel waits for the user, so a device picked after the
+    // discovery's time is still reported rather than lost behind a "nothing found".
+    return { cancel: () => settled };
   }
 
-  /** The chooser cannot be closed by the page; a late pick is dropped by the cancelled subscription. */
+  /** The chooser closes only by the user's hand; the subscription's cancel waits for it. */
   async cancelDiscovery(): Promise<void> {}
 
   async bondState(address: string): Promise<number> {
@@ -113,6 +117,8 @@ export class WebSerialClient implements SerialClient {
   async connect(address: string): Promise<SerialConnection> {
     const found = (await this.#keyedPorts()).find((p) => p.key === address);
     if (!found) throw new Error(`Serial port ${address} not found`);
+    // The transport starts a close without waiting for it; open() on a port still closing fails.
+    await closingPorts.get(found.port)?.catch(() => {});
     await found.port.open({ baudRate: BAUD_RATE });
     return new WebSerialConnection(found.port);
   }
@@ -125,6 +131,7 @@ class WebSerialConnection implements SerialConnection {
   #readLoop: Promise<void> = Promise.resolve();
   #lastWrite: Promise<void> = Promise.resolve();
   #closed = false;
+  #closing: Promise<void> | null = null;
 
   constructor(private readonly port: WebSerialPort) {
     this.#writer = port.writable?.getWriter() ?? null;
@@ -181,8 +188,17 @@ class WebSerialConnection implements SerialConnection {
     return this.#lastWrite;
   }
 
+  /** One close per connection; a second call waits for the first. */
+  close(): Promise<void> {
+    if (!this.#closing) {
+      this.#closing = this.#close();
+      closingPorts.set(this.port, this.#closing);
+    }
+    return this.#closing;
+  }
+
   /** The port closes only once both streams are unlocked. */
-  async close(): Promise<void> {
+  async #close(): Promise<void> {
     this.#closed = true;
     await this.#reader?.cancel().catch(() => {});
     await this.#readLoop;
