@@ -1,6 +1,7 @@
 // WebSocket-to-TCP bridge for Wi-Fi OBD-II adapters: the browser cannot open raw TCP sockets, so the app
 // asks this host to dial the adapter and relays bytes both ways. It is not an open relay: upgrades must
-// come from the app's own origin, and targets must be IP literals in loopback or private ranges.
+// come from the app's own origin under a name this host answers to (so a rebound DNS name cannot use it),
+// and targets must be IP literals in loopback or private ranges.
 import net from 'node:net';
 import { WebSocketServer } from 'ws';
 
@@ -46,12 +47,32 @@ function parseTarget(url) {
   return { host, port };
 }
 
-function sameOrigin(req) {
+/**
+ * Names the page may reach the bridge under: IP literals, "localhost" and its subdomains, and the
+ * names given. Any other name may be one an outside site has pointed at this machine.
+ */
+export function isOwnHostName(hostname, extraNames = []) {
+  const name = hostname.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  if (net.isIP(name)) return true;
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  return extraNames.includes(name);
+}
+
+/** Host names besides IP literals and localhost, from TORVANE_ALLOWED_HOSTS ("car.lan,headunit"). */
+export function allowedHostNamesFromEnv(env = process.env) {
+  return (env.TORVANE_ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((n) => n.trim().toLowerCase())
+    .filter((n) => n !== '');
+}
+
+function sameOrigin(req, hostNames) {
   const origin = req.headers.origin;
   const hostHeader = req.headers.host;
   if (!origin || !hostHeader) return false;
   try {
-    return new URL(origin).host === hostHeader;
+    const url = new URL(origin);
+    return url.host === hostHeader && isOwnHostName(url.hostname, hostNames);
   } catch {
     return false;
   }
@@ -63,14 +84,17 @@ function reject(socket, status, message) {
 }
 
 /** Attaches the bridge to an http server; returns a function that closes every open relay. */
-export function attachBridge(server, { connectTimeoutMs = CONNECT_TIMEOUT_MS, idleTimeoutMs = IDLE_TIMEOUT_MS } = {}) {
+export function attachBridge(
+  server,
+  { connectTimeoutMs = CONNECT_TIMEOUT_MS, idleTimeoutMs = IDLE_TIMEOUT_MS, hostNames = allowedHostNamesFromEnv() } = {},
+) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const relays = new Set();
 
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname !== BRIDGE_PATH) return reject(socket, '404 Not Found', 'unknown upgrade path');
-    if (!sameOrigin(req)) return reject(socket, '403 Forbidden', 'cross-origin bridge requests are refused');
+    if (!sameOrigin(req, hostNames)) return reject(socket, '403 Forbidden', 'cross-origin bridge requests are refused');
     const target = parseTarget(url);
     if (target.error) return reject(socket, '400 Bad Request', target.error);
     if (relays.size >= MAX_CONNECTIONS) return reject(socket, '503 Service Unavailable', 'too many bridge connections');

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 // @ts-expect-error plain JS module without types
-import { attachBridge, CLOSE, isAllowedTarget } from './bridge.js';
+import { allowedHostNamesFromEnv, attachBridge, CLOSE, isAllowedTarget, isOwnHostName } from './bridge.js';
 
 const cleanups: Array<() => void> = [];
 afterEach(() => {
@@ -83,6 +83,35 @@ describe('adapter bridge', () => {
     ws.on('error', () => {});
     const [, res] = (await once(ws, 'unexpected-response')) as [unknown, { statusCode: number }];
     expect(res.statusCode).toBe(status);
+  });
+
+  it('refuses a page whose origin and Host name an outside site pointed at this machine', async () => {
+    const bridge = await startBridge();
+    const ws = new WebSocket(`ws://127.0.0.1:${bridge}/bridge?host=127.0.0.1&port=35000`, {
+      origin: `http://rebound.example:${bridge}`,
+      headers: { host: `rebound.example:${bridge}` },
+    });
+    ws.on('error', () => {});
+    const [, res] = (await once(ws, 'unexpected-response')) as [unknown, { statusCode: number }];
+    expect(res.statusCode).toBe(403);
+  });
+
+  it.each([
+    ['127.0.0.1', [], true],
+    ['[::1]', [], true],
+    ['localhost', [], true],
+    ['app.localhost', [], true],
+    ['LOCALHOST', [], true],
+    ['rebound.example', [], false],
+    ['localhost.example', [], false],
+    ['car.lan', ['car.lan'], true],
+  ])('counts %s (extra names %j) as its own name: %s', (name, extra, own) => {
+    expect(isOwnHostName(name, extra)).toBe(own);
+  });
+
+  it('reads extra host names from the environment', () => {
+    expect(allowedHostNamesFromEnv({ TORVANE_ALLOWED_HOSTS: ' Car.LAN, headunit ,' })).toEqual(['car.lan', 'headunit']);
+    expect(allowedHostNamesFromEnv({})).toEqual([]);
   });
 
   it.each([

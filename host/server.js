@@ -1,9 +1,10 @@
 // Serves the built app from dist/ on loopback, with the Wi-Fi adapter bridge on /bridge.
+import { isIP } from 'node:net';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { attachBridge } from './bridge.js';
+import { allowedHostNamesFromEnv, attachBridge } from './bridge.js';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -78,6 +79,9 @@ if (isMain) {
   const host = process.env.HOST ?? '127.0.0.1';
   const root = fileURLToPath(new URL('../dist', import.meta.url));
   const server = createAppServer({ root });
-  attachBridge(server);
+  // A name the server is bound under is its own; the environment may add more.
+  const hostNames = allowedHostNamesFromEnv();
+  if (!isIP(host)) hostNames.push(host.toLowerCase());
+  attachBridge(server, { hostNames });
   server.listen(port, host, () => console.log(`Torvane is running at http://${host === '127.0.0.1' ? 'localhost' : host}:${port}/`));
 }
