@@ -10,10 +10,21 @@ import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { createTempPlatform } from '../../platform/node/testPlatform';
 import type { SqlDriver } from '../../platform/sqlDatabase';
+import { NodeTcpConnector } from '../../obd2/link/nodeTcpSocket';
+import type { Obd2Service } from '../../obd2/link/obd2Service';
+import { OBD2_AUTO_CONNECT } from '../../obd2/link/obd2Settings';
+import { ElmTestServer } from '../../obd2/testing/elmTestServer';
+import { MemoryBleClient, MemoryBluetoothRadio } from '../../platform/memory/memoryBluetooth';
+import { MemoryNetworkKinds } from '../../platform/memory/memoryNetworkKinds';
+import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
 import type { NotificationRouter } from '../notifications/notificationActions';
 import type { AppStart, LaterSubsystems, StartupPlatform } from './appStartup';
 import { ErrorHooks } from './errorHooks';
 import { captureLogs, RecordingNotifications } from './startupFixtures';
+
+/** Real sockets need real turns of the event loop between the fake timers' steps. */
+const realSetTimeout = globalThis.setTimeout;
+const ioTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 1));
 
 let temp: ReturnType<typeof createTempPlatform>;
 let logs: ReturnType<typeof captureLogs>;
@@ -137,6 +148,49 @@ describe('app start-up', { timeout: 30_000 }, () => {
     DataSyncBus.instance.notify('vehicles');
     await vi.advanceTimersByTimeAsync(10);
     expect(start.scope.vehicleProvider.vehicles.map((v) => v.name)).toEqual(['Wagon']);
+  });
+
+  it("connects by itself to the active vehicle's saved Wi-Fi adapter when the root starts", async () => {
+    const adapter = await ElmTestServer.start();
+    try {
+      const seed = new DatabaseService({ driver: temp.sql });
+      const vehicleId = await (await seed.vehicleDao()).insert(
+        aVehicle({ name: 'Wagon', obd2TransportType: 'wifi', obd2DeviceMac: `${adapter.host}:${adapter.port}` }),
+      );
+      await (await seed.database()).close();
+      const p: StartupPlatform = {
+        ...platform(),
+        obd2: () => ({
+          tcp: new NodeTcpConnector(),
+          ble: new MemoryBleClient(),
+          serial: new MemorySerialClient(),
+          bluetooth: new MemoryBluetoothRadio(),
+          networkKinds: new MemoryNetworkKinds(),
+        }),
+      };
+      await p.settings.setBool(OBD2_AUTO_CONNECT, true);
+      const start = await boot(p);
+      const router = { current: null as NotificationRouter | null };
+      await runRoot(start, router, new FakeRouter());
+
+      const obd2 = start.scope.obd2Service as unknown as Obd2Service;
+      for (let t = 0; obd2.state !== 'ready' && t < 60_000; t += 20) {
+        await ioTurn();
+        await vi.advanceTimersByTimeAsync(20);
+      }
+      expect(obd2.state).toBe('ready');
+      expect(obd2.boundVehicleId).toBe(vehicleId);
+      expect(adapter.commands.slice(0, 2)).toEqual(['ATZ', 'ATE0']);
+      obd2.userCancelled = true;
+      const ended = obd2.disconnect();
+      for (let t = 0; obd2.state !== 'disconnected' && t < 10_000; t += 20) {
+        await ioTurn();
+        await vi.advanceTimersByTimeAsync(20);
+      }
+      await ended;
+    } finally {
+      await adapter.close();
+    }
   });
 
   it('a cold start from a reminder notification opens that reminder', async () => {

@@ -8,8 +8,11 @@ import { collectReferencedPhotoPaths } from '../../data/services/photoReferences
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import { Obd2Service } from '../../obd2/link/obd2Service';
+import type { TcpConnector } from '../../obd2/link/tcpSocket';
+import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { AppFiles } from '../../platform/appFiles';
 import type { AudioOutput } from '../../platform/audio';
+import type { BleClient, BluetoothRadio } from '../../platform/bluetooth';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { Clock, Scheduler } from '../../platform/clock';
 import type { Connectivity } from '../../platform/connectivity';
@@ -18,6 +21,8 @@ import type { Haptics } from '../../platform/haptics';
 import type { Http } from '../../platform/http';
 import type { Lifecycle } from '../../platform/lifecycle';
 import type { NativeHost } from '../../platform/nativeHost';
+import type { NetworkKinds } from '../../platform/networkKinds';
+import type { SerialClient } from '../../platform/serialPort';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { SqlDriver } from '../../platform/sqlDatabase';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
@@ -87,6 +92,17 @@ export interface StartupPlatform {
   readonly audio: AudioOutput;
   readonly clock: Clock;
   readonly scheduler: Scheduler;
+  /** The adapters' sockets and radios; without them the OBD-II service has no real transports. */
+  readonly obd2?: () => AdapterFacilities;
+}
+
+/** What real OBD-II adapters need of the platform. */
+export interface AdapterFacilities {
+  readonly tcp: TcpConnector;
+  readonly ble: BleClient;
+  readonly serial: SerialClient;
+  readonly bluetooth: BluetoothRadio;
+  readonly networkKinds: NetworkKinds;
 }
 
 /** The OBD-II service with the parts of it the start-up, the root scope and the lifecycle use. */
@@ -142,22 +158,31 @@ export interface StartOptions {
   readonly hooks?: ErrorHooks;
 }
 
-const idleLinkLifecycle: LifecycleObd2 = { persistTripStateSafely: () => {}, autoConnect: () => {} };
-
 /**
- * The OBD-II service as the link subsystem offers it today. It does not yet restore a remembered
- * binding, a recipe snapshot or its catalogues at start, take new fuel entries, forget a deleted
- * vehicle or save its trip on detach; those steps stay idle until it does.
+ * The OBD-II service as the link subsystem offers it today: real transports over the platform's
+ * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter. It does not
+ * yet restore a remembered binding, a recipe snapshot or its catalogues at start, take new fuel
+ * entries, forget a deleted vehicle or save its trip on detach; those steps stay idle until it does.
  */
 export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
+  const radios = platform.obd2?.();
+  const { clock, scheduler, nativeHost } = platform;
   const service = new Obd2Service({
     settings: platform.settings,
     files: platform.files,
-    clock: platform.clock,
-    scheduler: platform.scheduler,
+    clock,
+    scheduler,
     lifecycle: platform.lifecycle,
     packageInfo: async () => platform.packageInfo,
     dataSync: DataSyncBus.instance,
+    nativeHost,
+    vehicles: new VehicleRepository(),
+    ...(radios && {
+      transports: new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler }),
+      tcp: radios.tcp,
+      bluetooth: radios.bluetooth,
+      networkKinds: radios.networkKinds,
+    }),
   });
   return {
     service,
@@ -173,7 +198,10 @@ export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
       restoreRecipeSnapshot: async () => {},
       loadCatalogues: () => {},
     },
-    lifecycle: idleLinkLifecycle,
+    lifecycle: {
+      persistTripStateSafely: () => {},
+      autoConnect: (options) => service.autoConnect(options),
+    },
     onFuelLogAdded: () => {},
     forgetVehicle: () => {},
     errorReportContext: () => service.diagnosticsStatus(),

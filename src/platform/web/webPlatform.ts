@@ -62,7 +62,7 @@ export interface WebPlatform {
   readonly http: Http;
   readonly clock: Clock;
   readonly scheduler: Scheduler;
-  /** Made on first use: the first screen needs no radios. */
+  /** Made once, when the OBD-II service starts. */
   readonly obd2: () => WebObd2Facilities;
 }
 
