@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { ElmTestServer } from '../src/obd2/testing/elmTestServer';
-import { openProbe, startJourney, type Journey } from './browser';
+import { openProbe, startJourney, waitForAppState, type Journey } from './browser';
 
 const REPLIES: Readonly<Record<string, string>> = {
   ATZ: 'ELM327 v1.5',
@@ -33,5 +33,20 @@ describe('a Wi-Fi adapter through the host bridge', () => {
     const closing = page.evaluate(() => window.__torvaneTest!.bridgeCloseReason());
     server.dropAll();
     expect(await closing).toBe('socket_closed');
+  });
+
+  it("connects the app by itself to the active vehicle's saved adapter, through the bridge", async () => {
+    server = await ElmTestServer.start();
+    journey = await startJourney(inject('baseUrl'));
+    const probe = await openProbe(journey);
+    await probe.evaluate((p) => window.__torvaneTest!.saveWifiAdapterVehicle(p), server.port);
+    await probe.close();
+
+    const page = await journey.open();
+    await waitForAppState(page, 'ready');
+    // Auto-connect initialises the adapter and reads the VIN to bind the session to the vehicle.
+    await expect.poll(() => server!.commands, { timeout: 30_000 }).toEqual(expect.arrayContaining(['ATZ', 'ATE0', '0100', '0902']));
+    expect(server.connectionCount).toBeGreaterThanOrEqual(1);
+    expect(journey.errors).toEqual([]);
   });
 });

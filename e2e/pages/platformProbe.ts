@@ -2,6 +2,8 @@
 import { FileNotFoundError, UnsafePathError, type AppFiles } from '../../src/platform/appFiles';
 import { DatabaseService } from '../../src/data/db/databaseService';
 import { buildFileAt } from '../../src/data/db/schemaHistoryFixture';
+import { Vehicle } from '../../src/data/models/vehicle';
+import { OBD2_AUTO_CONNECT } from '../../src/obd2/link/obd2Settings';
 import { SQL_CONFORMANCE } from '../../src/platform/sqlConformance';
 import type { SqlDatabase } from '../../src/platform/sqlDatabase';
 import { OpfsAppFiles } from '../../src/platform/web/opfsAppFiles';
@@ -31,6 +33,8 @@ export interface PlatformProbe {
   exchangeOverBridge(port: number): Promise<string[]>;
   /** Waits until the link of exchangeOverBridge dies by itself and answers its close reason. */
   bridgeCloseReason(): Promise<string | null>;
+  /** Stores a vehicle whose saved adapter is the Wi-Fi one at 127.0.0.1:port and turns auto-connect on. */
+  saveWifiAdapterVehicle(port: number): Promise<void>;
 }
 
 declare global {
@@ -186,6 +190,23 @@ window.__torvaneTest = {
     const replies: string[] = [];
     for (const command of ['ATZ', '0100', '0902']) replies.push(await transport.send(command, 5000));
     return replies;
+  },
+
+  async saveWifiAdapterVehicle(port) {
+    const service = new DatabaseService({ driver: platform.sql });
+    const vehicle = new Vehicle({
+      name: 'Wagon',
+      make: 'Make',
+      model: 'Model',
+      year: 2015,
+      currentMileage: 1000,
+      purchaseDate: new Date(2020, 0, 2),
+      obd2TransportType: 'wifi',
+      obd2DeviceMac: `127.0.0.1:${port}`,
+    });
+    await (await service.vehicleDao()).insert(vehicle);
+    await (await service.database()).close();
+    await platform.settings.setBool(OBD2_AUTO_CONNECT, true);
   },
 
   async bridgeCloseReason() {
