@@ -117,6 +117,15 @@ describe('discovery', () => {
     expect(logs.lines('Obd2UI')).toContain(line);
   });
 
+  it('starts when the platform cannot tell whether the radio is on', async () => {
+    const s = setup({ sdkInt: 30 });
+    s.serial.enabled = null;
+    await s.panel.startDiscovery();
+    expect(s.serial.discoveryRuns).toBe(1);
+    expect(s.panel.adapterDisabled).toBe(false);
+    await s.panel.refresh();
+  });
+
   it('recovers from a discovery that fails to start', async () => {
     const { panel, serial, scans } = setup();
     serial.startDiscoveryError = new Error('busy');
@@ -210,6 +219,7 @@ describe('bonded devices and radio shortcuts', () => {
     ['Bluetooth off', { enabled: false }, 'granted', [], [true, false]],
     ['permissions refused', { enabled: true }, 'denied', [], [false, true]],
     ['all fine', { enabled: true }, 'granted', [OBD], [false, false]],
+    ['a radio whose state is unknown', { enabled: null }, 'granted', [OBD], [false, false]],
   ] as const)('with %s lists %j', async (_name, { enabled }, permission, addresses, [disabled, denied]) => {
     const { panel, serial, permissions } = setup();
     serial.enabled = enabled;

@@ -111,7 +111,9 @@ export class BluetoothDevicePanel extends ChangeNotifier {
 
   async #startDiscovery(): Promise<void> {
     const { serial, permissions, screen } = this.#o;
-    if ((await serial.isEnabled()) !== true) {
+    // A radio whose state the platform cannot tell (a browser without Web Bluetooth) counts as on:
+    // the device chooser shows what it finds.
+    if ((await serial.isEnabled()) === false) {
       log('BT adapter is disabled, discovery skipped', TAG);
       if (screen.mounted) {
         this.adapterDisabled = true;
@@ -205,7 +207,7 @@ export class BluetoothDevicePanel extends ChangeNotifier {
   async loadPairedDevices(): Promise<readonly SerialDevice[]> {
     const { serial } = this.#o;
     try {
-      if ((await serial.isEnabled()) !== true) {
+      if ((await serial.isEnabled()) === false) {
         log('BT adapter is disabled', TAG);
         this.adapterDisabled = true;
         this.permissionsDenied = false;
