@@ -160,6 +160,38 @@ describe('WebSerialClient', () => {
     expect([first.isConnected, (second as typeof first).isConnected]).toEqual([false, true]);
   });
 
+  it('a connect waits for a close that never ends only so long, then tries the port anyway', async () => {
+    class NeverClosingPort extends FakePort {
+      override async open(options: { baudRate: number }) {
+        if (this.readable) throw new DOMException('The port is already open.', 'InvalidStateError');
+        await super.open(options);
+      }
+      override close() {
+        return new Promise<void>(() => {});
+      }
+    }
+    const port = new NeverClosingPort({ bluetoothServiceClassId: SERIAL_PORT_PROFILE });
+    const { client } = serial([port]);
+    const [{ address }] = await client.bondedDevices();
+    const first = await client.connect(address);
+    void first.close();
+    const realTurn = globalThis.setTimeout;
+    vi.useFakeTimers();
+    try {
+      let outcome: string | null = null;
+      void client.connect(address).catch((e: unknown) => (outcome = String(e)));
+      // The port's key is worked out by real asynchronous hashing before the wait begins.
+      for (let t = 0; outcome === null && t < 5000; t += 100) {
+        await new Promise((r) => realTurn(r, 1));
+        await vi.advanceTimersByTimeAsync(100);
+        if (t < 2800) expect(outcome).toBeNull();
+      }
+      expect(outcome).toBe('InvalidStateError: The port is already open.');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reports a lost device as an input error, and a cancelled input as nothing', async () => {
     const port = spp();
     const { client } = serial([port]);

@@ -40,6 +40,9 @@ export interface WebSerial {
   }): Promise<WebSerialPort>;
 }
 
+/** How long a new connection waits for the port's earlier close. */
+const CLOSE_WAIT_LIMIT_MS = 3000;
+
 /** The close of each port's last connection; a new connection to the port waits for it. */
 const closingPorts = new WeakMap<WebSerialPort, Promise<void>>();
 
@@ -118,7 +121,13 @@ export class WebSerialClient implements SerialClient {
     const found = (await this.#keyedPorts()).find((p) => p.key === address);
     if (!found) throw new Error(`Serial port ${address} not found`);
     // The transport starts a close without waiting for it; open() on a port still closing fails.
-    await closingPorts.get(found.port)?.catch(() => {});
+    // A close that never ends (output the device no longer takes) is waited for only so long.
+    const closing = closingPorts.get(found.port);
+    if (closing) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([closing.catch(() => {}), new Promise<void>((resolve) => (timer = setTimeout(resolve, CLOSE_WAIT_LIMIT_MS)))]);
+      clearTimeout(timer);
+    }
     await found.port.open({ baudRate: BAUD_RATE });
     return new WebSerialConnection(found.port);
   }
