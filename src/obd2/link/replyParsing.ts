@@ -108,7 +108,6 @@ export interface AdapterVerdict {
   readonly logLine: string;
 }
 
-/** The verdict of an "ATZ" banner; none for other commands or once a clone was seen (it sticks until the next connect). */
 /** "ATZ" in any case, blanks around it allowed; checked on every exchange, so without a pattern. */
 function isResetCommand(command: string): boolean {
   if (command.length < 3) return false;
@@ -116,6 +115,7 @@ function isResetCommand(command: string): boolean {
   return text.length === 3 && (text === 'ATZ' || text.toUpperCase() === 'ATZ');
 }
 
+/** The verdict of an "ATZ" banner; none for other commands or once a clone was seen (it sticks until the next connect). */
 export function adapterVerdict(command: string, reply: string, alreadyClone: boolean): AdapterVerdict | null {
   if (alreadyClone || !isResetCommand(command)) return null;
   const isClone = isBudgetClone(reply);

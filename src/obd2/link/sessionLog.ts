@@ -15,7 +15,7 @@ const utf8 = new TextEncoder();
 let utf8Scratch = new Uint8Array(16_384);
 
 /** Bytes of the text in UTF-8; encoded into a reused buffer, which is cheaper than a fresh array per batch. */
-export function utf8ByteLength(text: string): number {
+function utf8ByteLength(text: string): number {
   // Three bytes per UTF-16 code unit at most.
   if (utf8Scratch.length < text.length * 3) utf8Scratch = new Uint8Array(text.length * 3);
   return utf8.encodeInto(text, utf8Scratch).written;
@@ -55,11 +55,12 @@ export function sessionEndLine(reason: string): string {
   return `${SESSION_END_MARK} (${reason}) ════`;
 }
 
+function isSessionHeader(line: string): boolean {
+  return line.includes(SESSION_MARK) && !line.includes(SESSION_END_MARK);
+}
+
 export function findLastSessionHeader(lines: readonly string[]): string | null {
-  for (let i = lines.length - 1; i >= 0; i--) {
-    const line = lines[i];
-    if (line.includes(SESSION_MARK) && !line.includes(SESSION_END_MARK)) return line;
-  }
+  for (let i = lines.length - 1; i >= 0; i--) if (isSessionHeader(lines[i])) return lines[i];
   return null;
 }
 
@@ -85,7 +86,7 @@ function lastSessionHeaderBefore(text: string, end: number): string | null {
     const lineStart = text.lastIndexOf('\n', mark) + 1;
     const lineEnd = text.indexOf('\n', mark);
     const line = text.slice(lineStart, lineEnd < 0 || lineEnd > end ? end : lineEnd);
-    if (line.includes(SESSION_MARK) && !line.includes(SESSION_END_MARK)) return line;
+    if (isSessionHeader(line)) return line;
     from = lineStart - 2;
   }
   return null;
@@ -192,7 +193,7 @@ export class SessionLog {
     if (pending.length === 0) return;
     const at = this.#pendingAt;
     let text = '';
-    for (let i = 0; i < pending.length; i++) text += (at[i] === at[i] ? this.#stampOf(at[i]) + pending[i] : pending[i]) + '\n';
+    for (let i = 0; i < pending.length; i++) text += (Number.isNaN(at[i]) ? pending[i] : this.#stampOf(at[i]) + pending[i]) + '\n';
     this.#pending = [];
     this.#pendingAt = [];
     this.#enqueue(() => this.#append(text));

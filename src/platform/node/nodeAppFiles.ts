@@ -142,6 +142,8 @@ function isMissing(e: unknown) {
 /** App files under one root folder on disk (a temporary folder in tests). */
 export class NodeAppFiles implements AppFiles {
   readonly #appends = new OpenAppends();
+  /** Absolute paths of recently used app paths: streams of appends name the same file each time. */
+  readonly #absCache = new Map<string, string>();
 
   constructor(readonly root: string) {}
 
@@ -149,9 +151,6 @@ export class NodeAppFiles implements AppFiles {
   closeOpenFiles(): void {
     this.#appends.closeAll();
   }
-
-  /** Absolute paths of recently used app paths: streams of appends name the same file each time. */
-  readonly #absCache = new Map<string, string>();
 
   #abs(path: string) {
     let abs = this.#absCache.get(path);

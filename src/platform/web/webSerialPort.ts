@@ -1,3 +1,5 @@
+import { withTimeLimit } from '../../obd2/link/timeLimit';
+import { systemScheduler } from '../clock';
 import { deviceAddressKey } from '../deviceAddressKey';
 import {
   BOND_BONDED,
@@ -123,11 +125,7 @@ export class WebSerialClient implements SerialClient {
     // The transport starts a close without waiting for it; open() on a port still closing fails.
     // A close that never ends (output the device no longer takes) is waited for only so long.
     const closing = closingPorts.get(found.port);
-    if (closing) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      await Promise.race([closing.catch(() => {}), new Promise<void>((resolve) => (timer = setTimeout(resolve, CLOSE_WAIT_LIMIT_MS)))]);
-      clearTimeout(timer);
-    }
+    if (closing) await withTimeLimit(closing, CLOSE_WAIT_LIMIT_MS, systemScheduler).catch(() => {});
     await found.port.open({ baudRate: BAUD_RATE });
     return new WebSerialConnection(found.port);
   }
