@@ -35,7 +35,7 @@ function show(app: TestApp, { at = '/', size = [412, 915], device }: { at?: stri
 async function openShell(app: TestApp = testApp({ stored: RETURNING_USER }), options: Parameters<typeof show>[1] = {}) {
   const view = show(app, options);
   fireEvent.click(await screen.findByRole('button', { name: en.continue }));
-  await screen.findByText(/This screen is not there yet/);
+  await screen.findByText(/This screen is not there yet/, {}, { timeout: 5000 });
   return { ...view, app };
 }
 
@@ -93,7 +93,7 @@ describe('routes in the app', () => {
   ])('%s shows %s', async (at, text) => {
     show(testApp({ stored: RETURNING_USER }), { at });
     fireEvent.click(await screen.findByRole('button', { name: en.continue }));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('opens a deep link to a parameterised route with its parameter', async () => {

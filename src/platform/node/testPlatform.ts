@@ -13,6 +13,7 @@ export function createTempPlatform(prefix = 'torvane-test-') {
     root,
     files,
     sql,
-    remove: () => rmSync(root, { recursive: true, force: true }),
+    // Work still settling on the thread pool may add a file while the folder is removed; try again then.
+    remove: () => rmSync(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 }),
   };
 }
