@@ -1,4 +1,5 @@
 import type { FuelLog } from '../../data/models/fuelLog';
+import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
 import type { SettingsStore } from '../../platform/settingsStore';
@@ -63,6 +64,7 @@ export interface AppServicesScopeDeps<Obd2 extends ChangeNotifier = ChangeNotifi
   readonly reachability: InternetReachabilityService;
   readonly storeFlavor: AppStoreFlavor;
   readonly obd2Service: Obd2;
+  readonly obd2Screens?: Obd2ScreenServices;
   /** The OBD-II side of a new fuel entry: tank calibration, virtual-tank refuel, consumption calibration. */
   readonly onFuelLogAdded: (log: FuelLog) => void;
   /** The achievements check with its on-screen notices. */
@@ -90,6 +92,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly userProfileProvider: UserProfileController;
   readonly reachability: InternetReachabilityService;
   readonly obd2Service: Obd2;
+  readonly obd2Screens: Obd2ScreenServices | undefined;
 
   readonly settings: SettingsStore;
   readonly onboarding: AppServices['onboarding'];
@@ -121,6 +124,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
     this.userProfileProvider = deps.userProfileProvider;
     this.reachability = deps.reachability;
     this.obd2Service = deps.obd2Service;
+    this.obd2Screens = deps.obd2Screens;
     const app = deps.app;
     this.settings = app.settings;
     this.onboarding = app.onboarding;

@@ -7,6 +7,7 @@ import { MileageService } from '../../data/services/mileageService';
 import { collectReferencedPhotoPaths } from '../../data/services/photoReferences';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
+import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { Obd2Service } from '../../obd2/link/obd2Service';
 import type { TcpConnector } from '../../obd2/link/tcpSocket';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
@@ -22,8 +23,10 @@ import type { Http } from '../../platform/http';
 import type { Lifecycle } from '../../platform/lifecycle';
 import type { NativeHost } from '../../platform/nativeHost';
 import type { NetworkKinds } from '../../platform/networkKinds';
+import type { Permissions } from '../../platform/permissions';
 import type { SerialClient } from '../../platform/serialPort';
 import type { SettingsStore } from '../../platform/settingsStore';
+import type { Share } from '../../platform/share';
 import type { SqlDriver } from '../../platform/sqlDatabase';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
 import { animationSettings } from '../../ui/motion/animationSettings';
@@ -94,6 +97,8 @@ export interface StartupPlatform {
   readonly scheduler: Scheduler;
   /** The adapters' sockets and radios; without them the OBD-II service has no real transports. */
   readonly obd2?: () => AdapterFacilities;
+  /** The share sheet of the log and report exports. */
+  readonly share?: Share;
 }
 
 /** What real OBD-II adapters need of the platform. */
@@ -103,6 +108,8 @@ export interface AdapterFacilities {
   readonly serial: SerialClient;
   readonly bluetooth: BluetoothRadio;
   readonly networkKinds: NetworkKinds;
+  /** The radios' runtime permissions; without them every request counts as granted. */
+  readonly permissions?: Permissions;
 }
 
 /** The OBD-II service with the parts of it the start-up, the root scope and the lifecycle use. */
@@ -116,6 +123,8 @@ export interface AppObd2<S extends ChangeNotifier = ChangeNotifier> {
   forgetVehicle(vehicleId: number): void;
   /** Its connection state for error reports. */
   errorReportContext(): Readonly<Record<string, string>>;
+  /** What the OBD-II screens reach; none when the screens have no service to show. */
+  readonly screens?: Obd2ScreenServices;
 }
 
 /**
@@ -167,6 +176,10 @@ export interface StartOptions {
 export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
   const radios = platform.obd2?.();
   const { clock, scheduler, nativeHost } = platform;
+  const vehicles = new VehicleRepository();
+  const transports = radios
+    ? new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler })
+    : null;
   const service = new Obd2Service({
     settings: platform.settings,
     files: platform.files,
@@ -176,9 +189,9 @@ export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
     packageInfo: async () => platform.packageInfo,
     dataSync: DataSyncBus.instance,
     nativeHost,
-    vehicles: new VehicleRepository(),
+    vehicles,
     ...(radios && {
-      transports: new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler }),
+      transports: transports!,
       tcp: radios.tcp,
       bluetooth: radios.bluetooth,
       networkKinds: radios.networkKinds,
@@ -205,8 +218,28 @@ export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
     onFuelLogAdded: () => {},
     forgetVehicle: () => {},
     errorReportContext: () => service.diagnosticsStatus(),
+    screens: {
+      service,
+      transports,
+      ble: radios?.ble ?? null,
+      serial: radios?.serial ?? null,
+      permissions: radios?.permissions ?? grantedPermissions,
+      deviceInfo: platform.deviceInfo,
+      nativeHost,
+      settings: platform.settings,
+      vehicles,
+      files: platform.files,
+      share: platform.share ?? null,
+      scheduler,
+    },
   };
 }
+
+/** A platform that asks for no runtime permissions. */
+const grantedPermissions: Permissions = {
+  status: async () => 'granted',
+  request: async (asked) => Object.fromEntries(asked.map((p) => [p, 'granted' as const])),
+};
 
 /** Everything the quick start made; the root view runs the rest through the scope's root hooks. */
 export interface AppStart {
@@ -300,6 +333,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     ...result,
     storeFlavor: options.storeFlavor ?? BUILD_STORE_FLAVOR,
     obd2Service: obd2.service,
+    obd2Screens: obd2.screens,
     onFuelLogAdded: (log) => obd2.onFuelLogAdded(log),
     checkAchievements: later.checkAchievements ?? (async () => []),
     lazy: controllers,

@@ -1,0 +1,31 @@
+import type { VehicleRepository } from '../../data/repositories/vehicleRepository';
+import type { AppFiles } from '../../platform/appFiles';
+import type { BleClient } from '../../platform/bluetooth';
+import type { Scheduler } from '../../platform/clock';
+import type { DeviceInfo } from '../../platform/deviceInfo';
+import type { NativeHost } from '../../platform/nativeHost';
+import type { Permissions } from '../../platform/permissions';
+import type { SerialClient } from '../../platform/serialPort';
+import type { SettingsStore } from '../../platform/settingsStore';
+import type { Share } from '../../platform/share';
+import type { Obd2Service } from '../link/obd2Service';
+import type { AdapterTransportFactory } from '../link/transportFactory';
+
+/**
+ * What the OBD-II screens reach besides the root scope's controllers: the service itself and the
+ * platform's radios, permissions and host. The radios are absent where the platform has none.
+ */
+export interface Obd2ScreenServices {
+  readonly service: Obd2Service;
+  readonly transports: AdapterTransportFactory | null;
+  readonly ble: BleClient | null;
+  readonly serial: SerialClient | null;
+  readonly permissions: Permissions;
+  readonly deviceInfo: () => Promise<DeviceInfo>;
+  readonly nativeHost: NativeHost;
+  readonly settings: SettingsStore;
+  readonly vehicles: VehicleRepository;
+  readonly files: AppFiles;
+  readonly share: Share | null;
+  readonly scheduler: Scheduler;
+}
