@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { afterEach, inject } from 'vitest';
+import { ElmTestServer, type ElmTestServerOptions } from '../src/obd2/testing/elmTestServer';
 
 // Quiet, deterministic Chromium: no GPU, no QUIC, no background traffic to Google's services.
 export const CHROMIUM_ARGS = [
@@ -73,4 +75,41 @@ export async function openProbe(journey: Journey): Promise<Page> {
   const page = await journey.open(PROBE_PATH);
   await page.waitForFunction(() => window.__torvaneTest !== undefined);
   return page;
+}
+
+/** Through the start pages as far as they go: welcome, the terms on a first start, the onboarding choice. */
+export async function passStart(page: Page): Promise<void> {
+  const shell = page.locator('[data-shell-layout]');
+  const step = (name: string) => page.getByRole('button', { name, exact: true });
+  for (const name of ['Continue', 'Accept & Continue', 'Add vehicle']) {
+    const next = step(name).or(shell);
+    await next.first().waitFor();
+    if (await shell.isVisible()) return;
+    await step(name).click();
+  }
+  await shell.waitFor();
+}
+
+export interface AdapterJourney {
+  readonly journey: Journey;
+  /** The loopback ELM327 server the app's Wi-Fi adapter points at. */
+  readonly server: ElmTestServer;
+}
+
+/** Each test's journey with its own loopback ELM327 server; both are closed after the test. */
+export function adapterJourneys(): (options?: ElmTestServerOptions) => Promise<AdapterJourney> {
+  let open: { journey: Journey | null; server: ElmTestServer | null } = { journey: null, server: null };
+  afterEach(async () => {
+    const { journey, server } = open;
+    open = { journey: null, server: null };
+    await journey?.close();
+    await server?.close();
+  });
+  return async (options) => {
+    const server = await ElmTestServer.start(options);
+    open.server = server;
+    const journey = await startJourney(inject('baseUrl'));
+    open.journey = journey;
+    return { journey, server };
+  };
 }

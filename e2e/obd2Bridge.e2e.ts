@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import { ElmTestServer } from '../src/obd2/testing/elmTestServer';
-import { openProbe, startJourney, waitForAppState, type Journey } from './browser';
+import { describe, expect, it } from 'vitest';
+import { adapterJourneys, openProbe, waitForAppState } from './browser';
 
 const REPLIES: Readonly<Record<string, string>> = {
   ATZ: 'ELM327 v1.5',
@@ -10,18 +9,10 @@ const REPLIES: Readonly<Record<string, string>> = {
 };
 
 describe('a Wi-Fi adapter through the host bridge', () => {
-  let journey: Journey | null = null;
-  let server: ElmTestServer | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    await server?.close();
-    journey = null;
-    server = null;
-  });
+  const startAdapterJourney = adapterJourneys();
 
   it('relays commands and replies both ways, and reports the adapter dropping the link', async () => {
-    server = await ElmTestServer.start({ respond: (command) => REPLIES[command] ?? '?' });
-    journey = await startJourney(inject('baseUrl'));
+    const { journey, server } = await startAdapterJourney({ respond: (command) => REPLIES[command] ?? '?' });
     const page = await openProbe(journey);
     const port = server.port;
 
@@ -36,8 +27,7 @@ describe('a Wi-Fi adapter through the host bridge', () => {
   });
 
   it("connects the app by itself to the active vehicle's saved adapter, through the bridge", async () => {
-    server = await ElmTestServer.start();
-    journey = await startJourney(inject('baseUrl'));
+    const { journey, server } = await startAdapterJourney();
     const probe = await openProbe(journey);
     await probe.evaluate((p) => window.__torvaneTest!.saveWifiAdapterVehicle(p), server.port);
     await probe.close();

@@ -1,23 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { startJourney, type Journey } from './browser';
+import { passStart, startJourney, type Journey } from './browser';
 
 const PHONE = { width: 412, height: 915 };
 const LANDSCAPE_PHONE = { width: 915, height: 412 };
 const HEAD_UNIT = { width: 1280, height: 720 };
 
-/** Through the start pages as far as they go: welcome, the terms on a first start, the onboarding choice. */
-async function passStart(page: Page): Promise<void> {
-  const shell = page.locator('[data-shell-layout]');
-  const step = (name: string) => page.getByRole('button', { name, exact: true });
-  for (const name of ['Continue', 'Accept & Continue', 'Add vehicle']) {
-    const next = step(name).or(shell);
-    await next.first().waitFor();
-    if (await shell.isVisible()) return;
-    await step(name).click();
-  }
-  await shell.waitFor();
-}
 
 async function open(journey: Journey, size: { width: number; height: number }, path = ''): Promise<Page> {
   const page = await journey.open(path);

@@ -122,18 +122,18 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/donate', 'donate', 'Donate'),
   page('/onboarding', 'onboarding', 'Onboarding', none, { load: pendingOnboarding }),
   page('/about-app', 'about-app', 'About app'),
-  page('/obd2', 'obd2', 'OBD-II hub'),
+  page('/obd2', 'obd2', 'OBD-II hub', none, { load: () => import('../../obd2/hub/Obd2HubRoute') }),
   page('/obd2/errors', 'obd2-errors', 'Trouble codes', (s) => screen({ vehicleId: mapInt(extraMap(s.extra), 'vehicleId') })),
   page('/obd2/connection', 'obd2-connection', 'Adapter connection', (s) => {
     const m = extraMap(s.extra);
     return screen({ vehicleId: mapInt(m, 'vehicleId'), guestMode: mapTrue(m, 'guestMode'), guestProfile: mapText(m, 'guestProfile') });
-  }),
+  }, { load: () => import('../../obd2/hub/AdapterConnectionRoute') }),
   page('/obd2/pre-purchase', 'obd2-pre-purchase', 'Pre-purchase check'),
   page('/obd2/battery-test', 'obd2-battery-test', 'Battery test'),
   page('/obd2/adapter-check', 'obd2-adapter-check', 'Adapter check'),
   page('/obd2/odometer', 'obd2-odometer', 'Odometer', obdExtra),
   page('/obd2/sensors', 'obd2-sensors', 'Sensors', obdExtra),
-  page('/obd2/diagnostics', 'obd2-diagnostics', 'Live dashboard', obdExtra),
+  page('/obd2/diagnostics', 'obd2-diagnostics', 'Diagnostics & Log', obdExtra, { load: () => import('../../obd2/hub/DiagnosticsLogRoute') }),
   page('/obd2/protocol-brand', 'obd2-protocol-brand', 'Brand and protocol', (s) => {
     const m = extraMap(s.extra);
     return screen({ profileValue: mapText(m, 'profileValue'), make: mapText(m, 'make') });

@@ -9,12 +9,14 @@ import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { Obd2Service } from '../../obd2/link/obd2Service';
+import { presencePoll } from '../../obd2/link/presencePoll';
 import type { TcpConnector } from '../../obd2/link/tcpSocket';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { AppFiles } from '../../platform/appFiles';
 import type { AudioOutput } from '../../platform/audio';
 import type { BleClient, BluetoothRadio } from '../../platform/bluetooth';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
+import type { Clipboard } from '../../platform/clipboard';
 import type { Clock, Scheduler } from '../../platform/clock';
 import type { Connectivity } from '../../platform/connectivity';
 import type { DeviceInfo, PackageInfo } from '../../platform/deviceInfo';
@@ -99,6 +101,8 @@ export interface StartupPlatform {
   readonly obd2?: () => AdapterFacilities;
   /** The share sheet of the log and report exports. */
   readonly share?: Share;
+  /** The session log copy of the OBD-II screens. */
+  readonly clipboard?: Clipboard;
 }
 
 /** What real OBD-II adapters need of the platform. */
@@ -197,6 +201,7 @@ export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
       networkKinds: radios.networkKinds,
     }),
   });
+  service.liveData = presencePoll((command, timeoutMs) => service.sendRaw(command, timeoutMs), clock);
   return {
     service,
     startup: {
@@ -231,6 +236,9 @@ export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
       files: platform.files,
       share: platform.share ?? null,
       scheduler,
+      lifecycle: platform.lifecycle,
+      clipboard: platform.clipboard,
+      http: platform.http,
     },
   };
 }

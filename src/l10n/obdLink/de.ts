@@ -143,6 +143,7 @@ export const de: LanguageTexts<typeof obdLinkSchema, 'de'> = {
   openObd2OnStart: 'OBD2 beim App-Start öffnen',
   openWifiSettings: 'WLAN-Einstellungen öffnen',
   operationLog: 'Vorgangsprotokoll',
+  otherDevices: 'Andere Geräte',
   pair: 'Koppeln',
   pairedSuccessfully: 'Erfolgreich gekoppelt',
   pairingFailed:

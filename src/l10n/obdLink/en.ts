@@ -142,6 +142,7 @@ export const en: LanguageTexts<typeof obdLinkSchema, 'en'> = {
   openObd2OnStart: 'Open OBD2 on app start',
   openWifiSettings: 'Open Wi-Fi settings',
   operationLog: 'Operation log',
+  otherDevices: 'Other devices',
   pair: 'Pair',
   pairedSuccessfully: 'Paired successfully',
   pairingFailed: 'Pairing failed. Remove the old pairing in system Bluetooth settings and try again',

@@ -143,6 +143,7 @@ export const es: LanguageTexts<typeof obdLinkSchema, 'es'> = {
   openObd2OnStart: 'Abrir OBD2 al iniciar la app',
   openWifiSettings: 'Abrir ajustes de Wi-Fi',
   operationLog: 'Registro de operaciones',
+  otherDevices: 'Otros dispositivos',
   pair: 'Vincular',
   pairedSuccessfully: 'Vinculado correctamente',
   pairingFailed:

@@ -143,6 +143,7 @@ export const fr: LanguageTexts<typeof obdLinkSchema, 'fr'> = {
   openObd2OnStart: 'Ouvrir OBD2 au démarrage de l’app',
   openWifiSettings: 'Ouvrir les réglages Wi-Fi',
   operationLog: 'Journal des opérations',
+  otherDevices: 'Autres appareils',
   pair: 'Associer',
   pairedSuccessfully: 'Association réussie',
   pairingFailed:

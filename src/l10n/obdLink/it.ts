@@ -143,6 +143,7 @@ export const it: LanguageTexts<typeof obdLinkSchema, 'it'> = {
   openObd2OnStart: 'Apri OBD2 all’avvio dell’app',
   openWifiSettings: 'Apri impostazioni Wi-Fi',
   operationLog: 'Registro operazioni',
+  otherDevices: 'Altri dispositivi',
   pair: 'Associa',
   pairedSuccessfully: 'Associazione riuscita',
   pairingFailed:

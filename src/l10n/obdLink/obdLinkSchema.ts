@@ -132,6 +132,7 @@ export const obdLinkSchema = defineSchema({
   openObd2OnStart: plain,
   openWifiSettings: plain,
   operationLog: plain,
+  otherDevices: plain,
   pair: plain,
   pairedSuccessfully: plain,
   pairingFailed: plain,

@@ -143,6 +143,7 @@ export const ru: LanguageTexts<typeof obdLinkSchema, 'ru'> = {
   openObd2OnStart: 'Открывать OBD2 при запуске',
   openWifiSettings: 'Открыть настройки Wi-Fi',
   operationLog: 'Журнал операций',
+  otherDevices: 'Другие устройства',
   pair: 'Сопрячь',
   pairedSuccessfully: 'Сопряжение выполнено',
   pairingFailed:

@@ -133,6 +133,7 @@ export const zh: LanguageTexts<typeof obdLinkSchema, 'zh'> = {
   openObd2OnStart: '启动应用时打开 OBD2',
   openWifiSettings: '打开 Wi-Fi 设置',
   operationLog: '操作记录',
+  otherDevices: '其他设备',
   pair: '配对',
   pairedSuccessfully: '配对成功',
   pairingFailed: '配对失败。请在系统蓝牙设置中删除旧的配对后重试',

@@ -1,8 +1,11 @@
 import type { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import type { AppFiles } from '../../platform/appFiles';
 import type { BleClient } from '../../platform/bluetooth';
+import type { Clipboard } from '../../platform/clipboard';
 import type { Scheduler } from '../../platform/clock';
 import type { DeviceInfo } from '../../platform/deviceInfo';
+import type { Http } from '../../platform/http';
+import type { Lifecycle } from '../../platform/lifecycle';
 import type { NativeHost } from '../../platform/nativeHost';
 import type { Permissions } from '../../platform/permissions';
 import type { SerialClient } from '../../platform/serialPort';
@@ -28,4 +31,10 @@ export interface Obd2ScreenServices {
   readonly files: AppFiles;
   readonly share: Share | null;
   readonly scheduler: Scheduler;
+  /** The app's foreground and background changes. */
+  readonly lifecycle?: Lifecycle;
+  /** The session log copy; absent where the platform has no clipboard. */
+  readonly clipboard?: Clipboard;
+  /** The manual upload of the session log; absent, the log goes to the share sheet instead. */
+  readonly http?: Http;
 }

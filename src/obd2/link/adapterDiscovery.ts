@@ -36,7 +36,8 @@ export interface DevicePanelService {
 
 export interface BluetoothDevicePanelOptions {
   serial: SerialClient;
-  ble: BleClient;
+  /** None where the platform has no BLE. */
+  ble?: BleClient | null;
   permissions: Permissions;
   deviceInfo: () => Promise<DeviceInfo>;
   nativeHost: NativeHost;
@@ -233,6 +234,11 @@ export class BluetoothDevicePanel extends ChangeNotifier {
   /** The screen asked for a fresh look: a running discovery stops quietly and the bonded list reloads. */
   async refresh(): Promise<void> {
     if (this.discovering) await this.cancelDiscovery({ showResult: false });
+    this.reloadPairedDevices();
+  }
+
+  /** A fresh load of the bonded list, leaving a running discovery alone. */
+  reloadPairedDevices(): void {
     this.pairedDevices = this.loadPairedDevices();
     this.#rebuild();
   }
@@ -303,7 +309,7 @@ export class BluetoothDevicePanel extends ChangeNotifier {
 
   async stopBleScan({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
     try {
-      await this.#o.ble.stopScan();
+      await this.#o.ble?.stopScan();
     } catch (e) {
       log(`BLE stopScan failed: ${String(e)}`, TAG);
     }
@@ -314,11 +320,22 @@ export class BluetoothDevicePanel extends ChangeNotifier {
     this.#o.screen.onScanChanged(false);
   }
 
-  override dispose(): void {
+  /**
+   * The page closes: the discovery stops without waiting and the screen is told no scan runs. The
+   * panel stays usable, so a view shown again (as React's strict mode does) can go on with it.
+   */
+  close(): void {
     this.#discoveryTimer?.();
     this.#discoveryTimer = null;
     this.#discoverySubscription?.cancel().catch(() => {});
     this.#discoverySubscription = null;
+    this.discovering = false;
+    this.#o.serial.cancelDiscovery().catch((e: unknown) => log(`cancelDiscovery on dispose failed: ${String(e)}`, TAG));
+    this.#o.screen.onScanChanged(false);
+  }
+
+  override dispose(): void {
+    this.close();
     super.dispose();
   }
 }

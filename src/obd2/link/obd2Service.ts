@@ -39,7 +39,7 @@ import {
   type ProtocolMode,
   type VehicleProfile,
 } from './obd2Enums';
-import { loadDemoUsed, loadHasRealConnection, OBD2_EVER_CONNECTED, OBD2_HAS_REAL_CONNECTION, saveActiveVehicleId } from './obd2Settings';
+import { GUEST_VEHICLE_ID, loadDemoUsed, loadHasRealConnection, OBD2_EVER_CONNECTED, OBD2_HAS_REAL_CONNECTION, saveActiveVehicleId } from './obd2Settings';
 import { OdometerRangeProbes } from './odometerProbes';
 import { RadioState, type RadioLinkHost } from './radioState';
 import { errorTypeName } from './recipeRawRead';
@@ -58,6 +58,7 @@ import {
 } from './replyParsing';
 import { LiveHistories, type SnapshotSamples, type StandardSamples } from './sensorHistory';
 import { SESSION_RESUME_LINE, SessionLog, sessionEndLine, sessionHeaderLines } from './sessionLog';
+import { SpeedIntegrationStats } from './speedIntegrationStats';
 import {
   withIdleNeighbours,
   type GarageVehicle,
@@ -314,6 +315,8 @@ export class Obd2Service extends ChangeNotifier {
   readonly histories: LiveHistories;
   /** The odometer and range reads of a polling session. */
   readonly probes: OdometerRangeProbes;
+  /** What the distance integration added and lost, for the mileage diagnostics. */
+  readonly speedStats: SpeedIntegrationStats;
 
   // Adapter identity and the last bare-CR resync (kept for the controller's life).
   #adapterIsClone = false;
@@ -365,6 +368,7 @@ export class Obd2Service extends ChangeNotifier {
     this.liveData = liveData;
     this.#lock = new TransportLock({ clock, scheduler });
     this.#sessionLog = new SessionLog({ files, clock, scheduler, isDemoSession: () => this.isDemoSession });
+    this.speedStats = new SpeedIntegrationStats({ clock });
     this.#lifecycle = lifecycle ?? null;
     this.#reachability = new WifiReachability({ nativeHost, tcp, scheduler });
     this.#auto = new AutoConnect({
@@ -2158,6 +2162,45 @@ export class Obd2Service extends ChangeNotifier {
     }
   }
 
+  // ── Diagnosis target (what the screens picked; the session's own binding is boundVehicleId) ──
+
+  #guestMode = false;
+  #activeVehicleId: number | null = null;
+
+  /** The screens' target is a car outside the garage (stored as -1). */
+  get guestMode(): boolean {
+    return this.#guestMode;
+  }
+  /** The garage vehicle the screens picked; none in guest mode or before a pick. */
+  get activeVehicleId(): number | null {
+    return this.#activeVehicleId;
+  }
+
+  async enterGuestMode(): Promise<void> {
+    if (this.#guestMode) return;
+    this.#guestMode = true;
+    this.#activeVehicleId = null;
+    await this.#saveActiveVehicleId(GUEST_VEHICLE_ID);
+    this.notifyListeners();
+  }
+
+  async setActiveVehicle(id: number): Promise<void> {
+    if (id === GUEST_VEHICLE_ID) return this.enterGuestMode();
+    if (id === this.#activeVehicleId && !this.#guestMode) return;
+    this.#activeVehicleId = id;
+    this.#guestMode = false;
+    await this.#saveActiveVehicleId(id);
+    this.notifyListeners();
+  }
+
+  async #saveActiveVehicleId(id: number): Promise<void> {
+    try {
+      await saveActiveVehicleId(this.#settings, id);
+    } catch (e) {
+      log('Active vehicle save failed: ' + String(e), TAG);
+    }
+  }
+
   async #releaseWifiBinding(): Promise<void> {
     try {
       await this.#neighbours.radio.releaseWifiBinding();
@@ -2257,6 +2300,23 @@ export class Obd2Service extends ChangeNotifier {
 
   readLogFile(): Promise<string | null> {
     return this.#sessionLog.read();
+  }
+
+  /** Empties the log at once for the screens; settles with the file's text before the clear, for an undo. */
+  clearLog(): Promise<string | null> {
+    const cleared = this.#sessionLog.clear();
+    this.notifyListeners();
+    return cleared;
+  }
+
+  /** The undo of clearLog for the file; the lines on screen stay cleared. */
+  restoreLog(text: string): Promise<void> {
+    return this.#sessionLog.restore(text);
+  }
+
+  resetSpeedStats(): void {
+    this.speedStats.reset();
+    this.notifyListeners();
   }
 
   /** The five header lines of a new session, written in one step. */

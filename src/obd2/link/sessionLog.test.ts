@@ -5,7 +5,10 @@ import { createTempPlatform } from '../../platform/node/testPlatform';
 import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import {
+  cutMiddle,
   findLastSessionHeader,
+  lastSessionBlock,
+  lastSessionTail,
   logClockText,
   SESSION_LOG_PATH,
   SESSION_RESUME_LINE,
@@ -269,5 +272,44 @@ describe('file steps per batch', () => {
     } finally {
       platform.remove();
     }
+  });
+});
+
+describe('the last session of the log, as the upload takes it', () => {
+  const header = (at: string) => `════ SESSION ${at} ════`;
+  const end = sessionEndLine('manual');
+
+  it.each<[string, string, string | null, string | null]>([
+    ['a header with its lines', `old\n${header('1')}\na\nb\n`, `${header('1')}\na\nb`, `${header('1')}\na\nb`],
+    ['the last header of two', `${header('1')}\na\n${header('2')}\nb\n`, `${header('2')}\nb`, `${header('2')}\nb`],
+    ['a session closed by its end marker', `${header('1')}\na\n${end}\n  \n`, `${header('1')}\na\n${end}`, end],
+    ['only end markers', `x\n${end}\ny\n${end}\n`, null, end],
+    ['no header at all', 'a\nb\n', null, null],
+  ])('%s', (_, text, tail, block) => {
+    expect(lastSessionTail(text)).toBe(tail);
+    expect(lastSessionBlock(text)).toBe(block);
+  });
+
+  it('keeps a tail of up to 512 KiB whole', () => {
+    const tail = 'h\n' + 'x'.repeat(524_288 - 2);
+    expect(cutMiddle(tail)).toBe(tail);
+  });
+
+  it('cuts a longer tail between its first line and its last 520,192 bytes, from a line start on, counting what it left out', () => {
+    const head = header('2024-05-01 09:00:00.000');
+    const line = 'y'.repeat(99) + '\n';
+    const tail = head + '\n' + line.repeat(5300);
+    const bytes = new TextEncoder().encode(tail).length;
+    expect(bytes).toBeGreaterThan(524_288);
+    const cut = cutMiddle(tail);
+    const match = /^(.*)\n… \[obd2_log_sender: середина обрезана, (\d+) байт\] …\n([\s\S]*)$/.exec(cut);
+    expect(match).not.toBeNull();
+    const [, kept, dropped, rest] = match!;
+    expect(kept).toBe(head);
+    expect(rest.startsWith('y')).toBe(true);
+    const restBytes = new TextEncoder().encode(rest).length;
+    expect(restBytes).toBeLessThanOrEqual(520_192);
+    // Everything is accounted for: the head, its line feed, the dropped bytes and the rest.
+    expect(new TextEncoder().encode(head).length + 1 + Number(dropped) + restBytes).toBe(bytes);
   });
 });

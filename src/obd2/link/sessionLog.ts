@@ -10,6 +10,11 @@ const FLUSH_AFTER_MS = 1000;
 const FLUSH_BATCH_LINES = 50;
 const ROTATE_ABOVE_BYTES = 1_048_576;
 const ROTATE_KEEP_LINES = 6000;
+/** A session tail up to this size is uploaded whole; a longer one loses its middle. */
+const UPLOAD_WHOLE_MAX_BYTES = 524_288;
+/** 0x7F000: what a cut tail keeps of its end, which leaves room for the first line and the marker. */
+const UPLOAD_KEEP_END_BYTES = 520_192;
+const LF = 0x0a;
 
 const utf8 = new TextEncoder();
 let utf8Scratch = new Uint8Array(16_384);
@@ -62,6 +67,50 @@ function isSessionHeader(line: string): boolean {
 export function findLastSessionHeader(lines: readonly string[]): string | null {
   for (let i = lines.length - 1; i >= 0; i--) if (isSessionHeader(lines[i])) return lines[i];
   return null;
+}
+
+const blankToNull = (text: string) => (text.trim() === '' ? null : text.trim());
+
+/** The log text from the last session header to the end, trimmed; end markers are passed over. */
+export function lastSessionTail(text: string): string | null {
+  let from = text.length;
+  while (from >= 0) {
+    const at = text.lastIndexOf(SESSION_MARK, from);
+    if (at < 0) return null;
+    if (!text.startsWith(SESSION_END_MARK, at)) return blankToNull(text.slice(at));
+    from = at - 1;
+  }
+  return null;
+}
+
+/** The text from the last session mark of any kind, an end marker included, trimmed. */
+export function lastSessionBlock(text: string): string | null {
+  const at = text.lastIndexOf(SESSION_MARK);
+  return at < 0 ? null : blankToNull(text.slice(at));
+}
+
+/**
+ * A tail too large for one upload keeps its first line (the session header) and its last bytes from a
+ * line start on, with a marker that counts the bytes left out between them.
+ */
+export function cutMiddle(tail: string): string {
+  const bytes = utf8.encode(tail);
+  if (bytes.length <= UPLOAD_WHOLE_MAX_BYTES) return tail;
+  const firstLf = bytes.indexOf(LF);
+  const headEnd = firstLf < 0 ? bytes.length : firstLf;
+  const cut = bytes.length - UPLOAD_KEEP_END_BYTES;
+  let tailStart = bytes.length;
+  if (cut > headEnd) {
+    const lf = bytes.indexOf(LF, cut);
+    tailStart = lf < 0 ? cut : lf + 1;
+  }
+  const dropped = tailStart - headEnd - (firstLf < 0 ? 0 : 1);
+  const decoder = new TextDecoder();
+  return (
+    decoder.decode(bytes.subarray(0, headEnd)) +
+    `\n… [obd2_log_sender: середина обрезана, ${dropped} байт] …\n` +
+    decoder.decode(bytes.subarray(tailStart))
+  );
 }
 
 /**
@@ -217,8 +266,64 @@ export class SessionLog {
     }
   }
 
+  /**
+   * Empties the lines in memory and those waiting for the file, then truncates the file on the chain,
+   * after the file work queued before. Settles with the file's text before the clear, or null when
+   * there was no file or it could not be read.
+   */
+  clear(): Promise<string | null> {
+    this.#flushTimer?.();
+    this.#flushTimer = null;
+    this.#pending = [];
+    this.#pendingAt = [];
+    this.#lines.length = 0;
+    return this.#run(async () => {
+      try {
+        const before = (await this.#files.exists(SESSION_LOG_PATH)) ? await this.#files.readText(SESSION_LOG_PATH) : null;
+        await this.#files.writeText(SESSION_LOG_PATH, '');
+        this.#dirMade = true;
+        this.#fileSize = 0;
+        log('OBD2 log file cleared', 'Obd2');
+        return before;
+      } catch (e) {
+        this.#fileSize = null;
+        log('OBD2 log clear error: ' + String(e), 'Obd2', e);
+        return null;
+      }
+    });
+  }
+
+  /**
+   * Puts the text of a clear back in front of the file. Lines written since the clear stay after it:
+   * a plain overwrite would lose what the link logged while the undo was offered.
+   */
+  restore(text: string): Promise<void> {
+    return this.#run(async () => {
+      this.#fileSize = null;
+      try {
+        const since = (await this.#files.exists(SESSION_LOG_PATH)) ? await this.#files.readText(SESSION_LOG_PATH) : '';
+        const tmp = SESSION_LOG_PATH + '.tmp';
+        await this.#files.writeText(tmp, text + since);
+        await this.#files.move(tmp, SESSION_LOG_PATH);
+        this.#dirMade = true;
+      } catch (e) {
+        log('OBD2 log restore error: ' + String(e), 'Obd2', e);
+      }
+    });
+  }
+
   #enqueue(step: () => Promise<void>): void {
     this.#chain = this.#chain.then(step, step);
+  }
+
+  /** A step on the chain whose result the caller awaits; the chain itself never rejects. */
+  #run<T>(step: () => Promise<T>): Promise<T> {
+    const result = this.#chain.then(step, step);
+    this.#chain = result.then(
+      () => {},
+      () => {},
+    );
+    return result;
   }
 
   async #append(text: string): Promise<void> {

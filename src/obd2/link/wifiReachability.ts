@@ -37,8 +37,13 @@ export function classifyWifiNetwork(ssid: string | null | undefined, lastSsid: s
   const s = ssid!.trim();
   const last = lastSsid?.trim() ?? '';
   if (last !== '' && s === last) return 'adapter';
-  const lower = s.toLowerCase();
-  return ADAPTER_SSID_WORDS.some((w) => lower.includes(w)) ? 'adapter' : 'foreign';
+  return looksLikeObdAdapterName(s) ? 'adapter' : 'foreign';
+}
+
+/** True when a network name holds one of the words ELM327 Wi-Fi adapters name their access point with. */
+export function looksLikeObdAdapterName(name: string | null | undefined): boolean {
+  const n = (name ?? '').trim().toLowerCase();
+  return n !== '' && ADAPTER_SSID_WORDS.some((w) => n.includes(w));
 }
 
 /** "host:port" of a saved Wi-Fi adapter; null when there is no ":" or the port is not an integer. */

@@ -3,6 +3,7 @@ import { BridgeTcpConnector, browserWebSocket, sameOriginBridgeUrl } from '../..
 import type { TcpConnector } from '../../obd2/link/tcpSocket';
 import type { AppFiles } from '../appFiles';
 import type { BleClient, BluetoothRadio } from '../bluetooth';
+import type { Clipboard } from '../clipboard';
 import { systemClock, systemScheduler, type Clock, type Scheduler } from '../clock';
 import type { Connectivity } from '../connectivity';
 import type { DeviceInfo, PackageInfo } from '../deviceInfo';
@@ -21,6 +22,7 @@ import { IndexedDbSecureRecords } from './indexedDbSecureRecords';
 import { LocalSettingsStore } from './localSettingsStore';
 import { OpfsAppFiles } from './opfsAppFiles';
 import { WebBleClient, WebBluetoothRadio } from './webBluetooth';
+import { WebClipboard } from './webClipboard';
 import { WebConnectivity } from './webConnectivity';
 import { readDeviceInfo, webPackageInfo } from './webDeviceInfo';
 import { WebHaptics } from './webHaptics';
@@ -57,6 +59,7 @@ export interface WebPlatform {
   readonly packageInfo: PackageInfo;
   readonly haptics: Haptics;
   readonly share: Share;
+  readonly clipboard: Clipboard;
   readonly wakeLock: WakeLock;
   readonly nativeHost: NativeHost;
   readonly http: Http;
@@ -91,6 +94,7 @@ export function createWebPlatform(): WebPlatform {
     packageInfo: webPackageInfo,
     haptics: new WebHaptics(),
     share: new WebShare(),
+    clipboard: new WebClipboard(),
     wakeLock: new WebWakeLock(),
     nativeHost: new WebNativeHost(),
     http: new FetchHttp(),

@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { adapterJourneys, passStart } from './browser';
+
+const PHONE = { width: 412, height: 915 };
+
+
+const stepIndicators = (page: Page) =>
+  page.locator('[data-connect-panel] [data-step]').evaluateAll((rows) => rows.map((r) => `${r.getAttribute('data-step')}:${r.getAttribute('data-indicator')}`));
+
+describe('the adapter connection screen in the browser', () => {
+  const startAdapterJourney = adapterJourneys();
+
+  it('connects a guest to a Wi-Fi adapter typed in by hand, and disconnects it again', async () => {
+    const { journey, server } = await startAdapterJourney();
+    const page = await journey.open();
+    await page.setViewportSize(PHONE);
+    await passStart(page);
+    await page.goto(new URL('obd2/connection', inject('baseUrl')).href);
+    // Every launch opens on the welcome page.
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    const screen = page.locator('[data-connection-screen="ready"]');
+    await screen.waitFor();
+    await screen.getByRole('button', { name: 'Wi-Fi', exact: true }).click();
+    await screen.getByLabel('IP address').fill('127.0.0.1');
+    await screen.getByLabel('Port').fill(String(server.port));
+    // Pressed before the fields' own report delay: connect takes the typed values at once.
+    await screen.getByRole('button', { name: 'Connect', exact: true }).click();
+
+    await screen.getByRole('button', { name: 'Disconnect', exact: true }).waitFor({ timeout: 30_000 });
+    expect(await stepIndicators(page)).toEqual(['adapter:done', 'ecu:done', 'ready:done']);
+    expect(server.commands).toEqual(expect.arrayContaining(['ATZ', '0100']));
+
+    await screen.getByRole('button', { name: 'Disconnect', exact: true }).click();
+    await screen.getByRole('button', { name: 'Connect', exact: true }).waitFor({ timeout: 15_000 });
+    expect(await stepIndicators(page)).toEqual(['adapter:pending', 'ecu:pending', 'ready:pending']);
+
+    // The guest's adapter was remembered with the connect.
+    await page.reload();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await screen.getByLabel('IP address').waitFor();
+    expect([await screen.getByLabel('IP address').inputValue(), await screen.getByLabel('Port').inputValue()]).toEqual(['127.0.0.1', String(server.port)]);
+    expect(journey.errors).toEqual([]);
+  });
+});

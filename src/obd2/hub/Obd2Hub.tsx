@@ -1,0 +1,296 @@
+import BugReportIcon from '@mui/icons-material/BugReport';
+import DeveloperBoardIcon from '@mui/icons-material/DeveloperBoard';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LinkOffIcon from '@mui/icons-material/LinkOff';
+import ScienceIcon from '@mui/icons-material/Science';
+import SensorsIcon from '@mui/icons-material/Sensors';
+import SpeedIcon from '@mui/icons-material/Speed';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useAppServices, type VehicleSource } from '../../app/root/appServices';
+import type { Vehicle } from '../../data/models/vehicle';
+import type { VehicleRepository } from '../../data/repositories/vehicleRepository';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { toCss } from '../../ui/color/argb';
+import { showAppSnack } from '../../ui/feedback/snacks';
+import { horizontalPagePadding } from '../../ui/layout/breakpoints';
+import { useTwoPaneLayout } from '../../ui/layout/twoPane';
+import { useElementSize } from '../../ui/kit/useElementSize';
+import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { EmptyState } from '../../ui/states/EmptyState';
+import { animateEntrance, animateListItem, fadeSlideIn } from '../../ui/motion/entranceWrappers';
+import { textStyleToCss } from '../../ui/theme/textStyles';
+import { HubSectionTile } from './cards/HubSectionTile';
+import { Obd2HubProfileCard } from './cards/Obd2HubProfileCard';
+import { Obd2HubStatusCard } from './cards/Obd2HubStatusCard';
+import { Obd2HubVehicleCard } from './cards/Obd2HubVehicleCard';
+import { AdapterConnectionScreen } from './connection/AdapterConnectionScreen';
+import { DiagnosticsLogPage } from './diagnostics/DiagnosticsLogPage';
+import { EcuProfileChoice } from './ecuProfileChoice';
+import { HUB_PANE, hubConnectionState, isBusyState, Obd2HubState, type HubGarage } from './obd2HubState';
+import type { Obd2ScreenServices } from './obd2ScreenServices';
+import { refreshTick } from './refreshTick';
+import { useObd2Screens } from './useObd2Screens';
+import { SectionLabel } from './views/SectionLabel';
+
+const MASTER_WIDTH = 320;
+const TILE_GAP = 8;
+
+/** The detail panes that exist as embedded bodies; the other tools open their routes. */
+const EMBEDDED_PANES: ReadonlySet<number> = new Set([HUB_PANE.connection, HUB_PANE.diagnostics]);
+
+export interface Obd2HubProps {
+  /** The vehicle the OBD-II pages were opened for, if any. */
+  readonly initialVehicleId: number | null;
+  /** Asks the page shell for the live dashboard. */
+  readonly onShowLive: () => void;
+}
+
+/** The garage as the hub edits it: the provider's own update when it has one, else the repository (whose change the data-change bus reloads). */
+function hubGarageOf(provider: VehicleSource, repository: VehicleRepository): HubGarage {
+  const concrete = provider as VehicleSource & { updateVehicle?: (vehicle: Vehicle) => Promise<void>; initialLoad?: Promise<unknown> };
+  return {
+    initialLoad: concrete.initialLoad,
+    get vehicles() {
+      return provider.vehicles;
+    },
+    get selectedVehicle() {
+      return provider.selectedVehicle;
+    },
+    subscribe: provider.subscribe,
+    updateVehicle: (vehicle) => (typeof concrete.updateVehicle === 'function' ? concrete.updateVehicle(vehicle) : repository.updateVehicle(vehicle)),
+  };
+}
+
+/** The entry to every OBD-II tool: the diagnosis target, its ECU profile, the link's state and the tools. */
+export function Obd2Hub(props: Obd2HubProps) {
+  const screens = useObd2Screens();
+  const t = useAppLocalizations();
+  if (!screens) return <EmptyState icon={<LinkOffIcon />} title={t.noLink} type="error" />;
+  return <HubBody screens={screens} {...props} />;
+}
+
+function HubBody({ screens, initialVehicleId, onShowLive }: Obd2HubProps & { screens: Obd2ScreenServices }) {
+  const { vehicleProvider } = useAppServices();
+  const onShowLiveRef = useRef(onShowLive);
+  useLayoutEffect(() => {
+    onShowLiveRef.current = onShowLive;
+  });
+  // Made in the effect, so a remount (strict mode, a new shell) starts a fresh hub.
+  const [hub, setHub] = useState<Obd2HubState | null>(null);
+  useEffect(() => {
+    const created = new Obd2HubState({
+      link: screens.service,
+      garage: hubGarageOf(vehicleProvider, screens.vehicles),
+      settings: screens.settings,
+      refreshTick,
+      initialVehicleId,
+      onShowLive: () => onShowLiveRef.current(),
+      scheduler: screens.scheduler,
+    });
+    setHub(created);
+    void created.start();
+    return () => created.dispose();
+  }, [screens, vehicleProvider, initialVehicleId]);
+  if (!hub) return null;
+  return <HubView hub={hub} screens={screens} vehicleProvider={vehicleProvider} />;
+}
+
+function HubView({ hub, screens, vehicleProvider }: { hub: Obd2HubState; screens: Obd2ScreenServices; vehicleProvider: VehicleSource }) {
+  const t = useAppLocalizations();
+  const kit = useUiKit();
+  const theme = useUiTheme();
+  const flags = useMotionFlags();
+  const windowSize = useWindowSize();
+  const service = screens.service;
+  useNotifier(hub, () => hub.version);
+  const state = useSyncExternalStore(service.subscribe, () => hubConnectionState(service));
+  const vehicles = useSyncExternalStore(vehicleProvider.subscribe, () => vehicleProvider.vehicles);
+  const busy = isBusyState(state);
+  const frame = useRef<HTMLDivElement>(null);
+  const size = useElementSize(frame) ?? windowSize;
+  const twoPane = useTwoPaneLayout({ maxWidth: size.width, maxHeight: size.height }, { keyboardAllowance: 0, bannerFreeOpen: false });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const targetId = hub.targetVehicleId;
+  const guestMode = hub.guestMode;
+  const targetVehicle = hub.targetVehicle;
+  const obdExtra = { vehicleId: targetId, guestMode };
+  const push = (path: string, extra?: unknown) => kit.navigator.push(path, extra);
+
+  const selectDetail = (index: number) => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    hub.selectDetail(index);
+  };
+  /** In the two-pane layout a tool with an embedded body selects its pane; the others open their route. */
+  const openTool = (pane: number, path: string, extra?: unknown) => (twoPane && EMBEDDED_PANES.has(pane) ? selectDetail(pane) : push(path, extra));
+
+  const chooseProfile = async () => {
+    // The router's push settles with what the page closes with.
+    const result: unknown = await (push('/obd2/protocol-brand', hub.profileRouteExtra()) as unknown);
+    const choice = EcuProfileChoice.fromResult(result);
+    if (choice && mounted.current) await hub.applyProfileChoice(choice);
+  };
+
+  const startDemo = async () => {
+    const outcome = await hub.startDemo();
+    if (outcome === null || !mounted.current) return;
+    if (outcome === 'started') showAppSnack(kit, t.twoParts(t.demoMode, t.liveConnected), { type: 'success' });
+    else showAppSnack(kit, t.connectionError, { type: 'error' });
+  };
+
+  const highlight = (pane: number) => twoPane && hub.detailIndex === pane;
+  const tiles: { key: string; icon: ReactNode; title: string; subtitle: string; onTap: () => void; pane?: number }[] = [
+    { key: 'adapterCheck', icon: <DeveloperBoardIcon />, title: t.adapterCheck, subtitle: t.adapterCheckSummary, onTap: () => push('/obd2/adapter-check') },
+    {
+      key: 'odometer',
+      icon: <SpeedIcon />,
+      title: t.odometerAndFuel,
+      subtitle: t.mileageCorrectionCalibration,
+      onTap: () => openTool(HUB_PANE.odometer, '/obd2/odometer', obdExtra),
+      pane: HUB_PANE.odometer,
+    },
+    {
+      key: 'settings',
+      icon: <SensorsIcon />,
+      title: t.sensorsAndDisplay,
+      subtitle: t.customPidsGaugeBehavior,
+      onTap: () => openTool(HUB_PANE.settings, '/obd2/sensors', obdExtra),
+      pane: HUB_PANE.settings,
+    },
+    {
+      key: 'diagnostics',
+      icon: <BugReportIcon />,
+      title: t.diagnosticsAndLog,
+      subtitle: t.sessionLogLossCounters,
+      onTap: () => openTool(HUB_PANE.diagnostics, '/obd2/diagnostics', obdExtra),
+      pane: HUB_PANE.diagnostics,
+    },
+    { key: 'demo', icon: <ScienceIcon />, title: t.demoMode, subtitle: t.seeHowItWorks, onTap: () => void startDemo() },
+  ];
+
+  const list = (
+    <Box
+      data-key="obd2MasterPane"
+      data-scroll="page"
+      sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', px: `${horizontalPagePadding(windowSize)}px`, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
+    >
+      <SectionLabel text={t.vehicle} />
+      {fadeSlideIn(
+        <Obd2HubVehicleCard
+          vehicles={vehicles}
+          busy={busy}
+          targetVehicleId={targetId}
+          guestMode={guestMode}
+          onSelect={(id) => hub.selectTarget(id)}
+          onAddVehicle={() => push('/add-vehicle')}
+        />,
+        undefined,
+        flags,
+      )}
+      {hub.needsVin && (
+        <Box data-vin-notice sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '8px', px: '4px', color: toCss(theme.roles.outline) }}>
+          <InfoOutlinedIcon sx={{ fontSize: 16 }} />
+          <Typography sx={textStyleToCss(theme.text.bodySmall, { color: theme.roles.outline })}>{t.vinNotSetProtectionLimited}</Typography>
+        </Box>
+      )}
+      <SectionLabel text={t.connectionProfile} />
+      {animateEntrance(
+        <Obd2HubProfileCard
+          profileText={hub.profileText}
+          busy={busy}
+          guestMode={guestMode}
+          recipeNames={hub.recipeNames}
+          recipeNamesLoaded={hub.recipeNamesLoaded}
+          highlighted={highlight(HUB_PANE.profile)}
+          onTap={() => void chooseProfile()}
+        />,
+        undefined,
+        flags,
+      )}
+      <SectionLabel text={t.connection} />
+      {animateListItem(
+        <Obd2HubStatusCard
+          vehicle={targetVehicle}
+          state={state}
+          highlighted={highlight(HUB_PANE.connection)}
+          onTap={() => openTool(HUB_PANE.connection, '/obd2/connection', { ...obdExtra, guestProfile: hub.guestProfile })}
+          guestMode={guestMode}
+          guestAdapter={service}
+        />,
+        1,
+        undefined,
+        flags,
+      )}
+      {tiles.map((tile, i) => (
+        <Box key={tile.key} sx={{ mt: `${TILE_GAP}px` }}>
+          {animateListItem(
+            <HubSectionTile
+              tileKey={tile.key}
+              icon={tile.icon}
+              title={tile.title}
+              subtitle={tile.subtitle}
+              onTap={tile.onTap}
+              highlighted={tile.pane !== undefined && highlight(tile.pane)}
+            />,
+            i + 2,
+            undefined,
+            flags,
+          )}
+        </Box>
+      ))}
+    </Box>
+  );
+
+  return (
+    <Box ref={frame} data-screen-body="obd2-hub" data-layout={twoPane ? 'twoPane' : 'list'} sx={{ height: '100%', minHeight: 0, display: 'flex' }}>
+      {twoPane ? (
+        <>
+          <Box sx={{ width: MASTER_WIDTH, flex: 'none', minHeight: 0 }}>{list}</Box>
+          <Box sx={{ width: '1px', flex: 'none', bgcolor: toCss(theme.roles.outline) }} />
+          <DetailArea hub={hub} targetId={targetId} guestMode={guestMode} />
+        </>
+      ) : (
+        <Box sx={{ flex: 1, minWidth: 0, minHeight: 0 }}>{list}</Box>
+      )}
+    </Box>
+  );
+}
+
+/** The selected pane under its title; a pane once shown stays mounted, so it keeps its state while hidden. */
+function DetailArea({ hub, targetId, guestMode }: { hub: Obd2HubState; targetId: number | null; guestMode: boolean }) {
+  const t = useAppLocalizations();
+  const theme = useUiTheme();
+  const selected = EMBEDDED_PANES.has(hub.detailIndex) ? hub.detailIndex : HUB_PANE.connection;
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+  const titles: Record<number, string> = { [HUB_PANE.connection]: t.connection, [HUB_PANE.diagnostics]: t.diagnosticsAndLog };
+  const panes: Record<number, ReactNode> = {
+    [HUB_PANE.connection]: <AdapterConnectionScreen vehicleId={targetId} guestMode={guestMode} guestProfile={hub.guestProfile} />,
+    [HUB_PANE.diagnostics]: <DiagnosticsLogPage vehicleId={guestMode ? null : targetId} />,
+  };
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Typography data-key="obd2SettingsDetailTitle" component="h2" sx={{ px: '24px', pt: '16px', pb: '8px', ...textStyleToCss(theme.text.titleLarge, { color: theme.roles.onSurface, fontWeight: 700 }) }}>
+        {titles[selected]}
+      </Typography>
+      <Box data-key="obd2DetailStack" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {[...EMBEDDED_PANES].map((pane) =>
+          visited.has(pane) ? (
+            <Box key={pane} data-detail-pane={pane} hidden={pane !== selected} sx={{ height: '100%', display: pane === selected ? 'flex' : 'none', flexDirection: 'column' }}>
+              {panes[pane]}
+            </Box>
+          ) : null,
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,62 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { ChangeNotifier } from '../../../platform/changeNotifier';
+import { renderWithKit } from '../../../ui/testing/renderWithKit';
+import type { Obd2ConnectionState, Obd2ConnectPhase } from '../../link/obd2Enums';
+import { AdapterConnectPanel, type AdapterConnectPanelProps } from './AdapterConnectPanel';
+
+afterEach(cleanup);
+
+class Link extends ChangeNotifier {
+  effectiveState: Obd2ConnectionState = 'disconnected';
+  lastFailPhase: Obd2ConnectPhase | null = null;
+  vinReading = false;
+  consecutiveFailures = 0;
+  connectedThisRun = false;
+  quickTestRunning = false;
+  constructor(fields: Partial<Link> & Record<string, unknown> = {}) {
+    super();
+    Object.assign(this, fields);
+  }
+}
+
+function panel(link: Link, p: Partial<AdapterConnectPanelProps> = {}) {
+  const calls = { onConnect: vi.fn(), onDisconnect: vi.fn(), onCancel: vi.fn(), onSendLog: vi.fn(), onPrepAction: vi.fn() };
+  renderWithKit(
+    <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <AdapterConnectPanel service={link} {...calls} addressLabel={null} prepStep={null} prepActionLabel={null} scanning={false} {...p} />
+    </AppLocalizationsScope>,
+    { animations: false },
+  );
+  return calls;
+}
+
+describe('the connect panel', () => {
+  it('ready in the basic-mode fallback: time, distance in miles and the basic-mode pill under them', () => {
+    panel(new Link({ effectiveState: 'ready', tripElapsed: 75 * 60_000, sessionDistanceMeters: 16093, basicModeFallback: true }), { distanceUnit: 'mi' });
+    expect(document.querySelector('[data-session-figure="time"]')?.textContent).toBe('1:15');
+    expect(document.querySelector('[data-session-figure="distance"]')?.textContent).toBe('10.0 mi');
+    expect(document.querySelector('[data-basic-mode]')?.textContent).toBe('Basic mode (engine)');
+  });
+
+  it('after a second failure at the adapter: the adapter texts and the send-log button', () => {
+    const calls = panel(new Link({ effectiveState: 'error', lastFailPhase: 'adapter', consecutiveFailures: 2 }));
+    expect(document.querySelector('[data-step="adapter"]')?.getAttribute('data-indicator')).toBe('failed');
+    expect(screen.getByText('Failed to connect to adapter')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Send to developer' }));
+    expect(calls.onSendLog).toHaveBeenCalledTimes(1);
+  });
+
+  it('the preparation button carries the screen’s label and runs the step', () => {
+    const calls = panel(new Link(), { prepStep: 'scan', prepActionLabel: 'Scan BLE' });
+    fireEvent.click(screen.getByRole('button', { name: 'Scan BLE' }));
+    expect([calls.onPrepAction.mock.calls.length, calls.onConnect.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('while connecting: the cancel action', () => {
+    const calls = panel(new Link({ effectiveState: 'connecting' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(calls.onCancel).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * Session figures that the live-data engine puts on Obd2Service. Until it does, the fields are
+ * missing and read as "no trip, nothing driven, no fallback"; once they appear they are picked up
+ * here without the screens changing.
+ */
+export interface LiveSessionExtras {
+  /** Time since the running OBD-II trip started; none without a trip. */
+  readonly tripElapsedMs: number | null;
+  /** Metres integrated in the current session. */
+  readonly sessionDistanceMeters: number;
+  /** Reconnected with the automatic profile after the user accepted the basic mode. */
+  readonly basicModeFallback: boolean;
+}
+
+interface OptionalSessionFields {
+  readonly tripElapsed?: unknown;
+  readonly sessionDistanceMeters?: unknown;
+  readonly basicModeFallback?: unknown;
+}
+
+const finiteOr = <T>(value: unknown, fallback: T): number | T => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+
+export function liveSessionExtrasOf(service: object): LiveSessionExtras {
+  const s = service as OptionalSessionFields;
+  return {
+    tripElapsedMs: finiteOr(s.tripElapsed, null),
+    sessionDistanceMeters: finiteOr(s.sessionDistanceMeters, 0),
+    basicModeFallback: s.basicModeFallback === true,
+  };
+}

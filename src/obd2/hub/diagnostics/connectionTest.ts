@@ -1,0 +1,75 @@
+import type { Vehicle } from '../../../data/models/vehicle';
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import { log } from '../../../platform/log';
+import { showAppSnack } from '../../../ui/feedback/snacks';
+import type { UiKit } from '../../../ui/kit/uiKitContext';
+import type { AdapterScreenText } from '../../link/adapterChoice';
+import type { Obd2ConnectionState } from '../../link/obd2Enums';
+import type { Obd2Service } from '../../link/obd2Service';
+import { SavedAdapterTest } from '../../link/savedAdapterTest';
+import { wifiEndpointError, type WifiHostError, type WifiPortError } from '../connection/wifiEndpointCheck';
+import type { Obd2ScreenServices } from '../obd2ScreenServices';
+
+const LINK_BUSY_STATES: ReadonlySet<Obd2ConnectionState> = new Set(['connecting', 'initializing', 'connected', 'ready']);
+
+/** The adapter is taken: a session holds it or starts, or an adapter-only operation runs. */
+export function isLinkBusy(service: Pick<Obd2Service, 'effectiveState' | 'quickTestRunning'>): boolean {
+  return LINK_BUSY_STATES.has(service.effectiveState) || service.quickTestRunning;
+}
+
+export type ConnectionTestTexts = Pick<
+  AppLocalizations,
+  'chooseAdapter' | 'adapterResponded' | 'noResponseFromAdapter' | 'bluetoothOff' | WifiHostError | WifiPortError
+>;
+
+const SNACK_TEXT: Readonly<Record<AdapterScreenText, keyof ConnectionTestTexts>> = {
+  noDevice: 'chooseAdapter',
+  testPassed: 'adapterResponded',
+  testFailed: 'noResponseFromAdapter',
+  bluetoothOff: 'bluetoothOff',
+};
+
+export interface ConnectionTestOptions {
+  readonly services: Pick<Obd2ScreenServices, 'service' | 'transports'>;
+  /** The garage as the vehicle list shows it. */
+  readonly vehicles: () => readonly Vehicle[];
+  readonly kit: UiKit;
+  readonly texts: () => ConnectionTestTexts;
+  readonly mounted: () => boolean;
+}
+
+/** The test button's quick test of a vehicle's saved adapter, reporting through the app's snacks. */
+export function createConnectionTest({ services, vehicles, kit, texts, mounted }: ConnectionTestOptions): SavedAdapterTest | null {
+  const transports = services.transports;
+  if (!transports) return null;
+  return new SavedAdapterTest({
+    vehicles,
+    transports,
+    quickTest: services.service,
+    screen: {
+      get mounted() {
+        return mounted();
+      },
+      showSnack: (kind, text) => showAppSnack(kit, texts()[SNACK_TEXT[text]], { type: kind }),
+      validateWifiEndpoint: (endpoint) => {
+        const error = wifiEndpointError(endpoint);
+        if (error === null) return true;
+        showAppSnack(kit, texts()[error], { type: 'error' });
+        return false;
+      },
+    },
+  });
+}
+
+/** The button's action; without real transports every vehicle lacks an adapter. */
+export async function runConnectionTest(test: SavedAdapterTest | null, vehicleId: number | null, kit: UiKit, texts: ConnectionTestTexts): Promise<void> {
+  if (!test) {
+    showAppSnack(kit, texts.chooseAdapter, { type: 'info' });
+    return;
+  }
+  try {
+    await test.testAdapterPressed(vehicleId);
+  } catch (e) {
+    log('connection test failed: ' + String(e), 'Obd2UI');
+  }
+}
