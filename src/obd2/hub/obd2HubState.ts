@@ -9,6 +9,7 @@ import { connectDemo, loadGuestProfile, saveGuestProfile, startDemoSession, type
 import type { EcuProfileChoice } from './ecuProfileChoice';
 import { loadRecipeNames } from './recipeNames';
 import type { RefreshTick } from './refreshTick';
+import { liveSessionExtrasOf } from './connection/liveSessionExtras';
 
 const TAG = 'Obd2UI';
 
@@ -32,17 +33,16 @@ export interface HubLink extends DemoLink {
 }
 
 /**
- * Fields that later parts of the link add to the service (the recipe session's silent reconnect,
- * the cookbook suggestion); read through here so they take effect as soon as they exist.
+ * A field that later parts of the link add to the service (the recipe session's cookbook
+ * suggestion); read through here so it takes effect as soon as it exists.
  */
 interface LaterLinkFields {
-  readonly silentReconnect?: boolean;
   clearCookbookSuggestion?: () => void;
 }
 
 /** The connection state the hub shows: ready during a recipe session's silent reconnect. */
 export function hubConnectionState(link: HubLink): Obd2ConnectionState {
-  return (link as LaterLinkFields).silentReconnect === true ? 'ready' : link.effectiveState;
+  return liveSessionExtrasOf(link).silentReconnect ? 'ready' : link.effectiveState;
 }
 
 /** The garage as the hub uses it. */

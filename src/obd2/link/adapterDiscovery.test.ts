@@ -134,6 +134,14 @@ describe('discovery', () => {
     expect(logs.lines('Obd2UI')).toContain('Discovery failed to start: Error: busy');
   });
 
+  it('logs a radio query that fails before the discovery starts, instead of throwing', async () => {
+    const { panel, serial, scans } = setup();
+    serial.enabledError = new Error('SecurityError');
+    await expect(panel.startDiscovery()).resolves.toBeUndefined();
+    expect([panel.discovering, serial.discoveryRuns, scans]).toEqual([false, 0, [false]]);
+    expect(logs.lines('Obd2UI')).toContain('Discovery failed to start: Error: SecurityError');
+  });
+
   it('stops quietly for a refresh and reloads the bonded list', async () => {
     const { panel, serial, snacks, scans } = setup();
     serial.bonded = [{ address: OBD, name: 'OBDII', bondState: BOND_BONDED }];

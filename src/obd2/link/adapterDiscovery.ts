@@ -112,34 +112,35 @@ export class BluetoothDevicePanel extends ChangeNotifier {
 
   async #startDiscovery(): Promise<void> {
     const { serial, permissions, screen } = this.#o;
-    // A radio whose state the platform cannot tell (a browser without Web Bluetooth) counts as on:
-    // the device chooser shows what it finds.
-    if ((await serial.isEnabled()) === false) {
-      log('BT adapter is disabled, discovery skipped', TAG);
-      if (screen.mounted) {
-        this.adapterDisabled = true;
-        this.notifyListeners();
-      }
-      return;
-    }
-    if (!(await this.#scanPermissionsGranted())) {
-      log('BT permissions not granted for discovery', TAG);
-      if (screen.mounted) {
-        this.permissionsDenied = true;
-        this.notifyListeners();
-      }
-      return;
-    }
-    if (await this.needsLocationForDiscovery()) {
-      const answer = await permissions.request(['locationWhenInUse']);
-      if (answer.locationWhenInUse !== 'granted') {
-        log('Location permission denied for discovery', TAG);
-        if (screen.mounted) screen.showSnack('error', 'locationPermissionNeeded');
+    // The radio and permission queries can fail too (a browser refusing Web Bluetooth to the page).
+    try {
+      // A radio whose state the platform cannot tell (a browser without Web Bluetooth) counts as on:
+      // the device chooser shows what it finds.
+      if ((await serial.isEnabled()) === false) {
+        log('BT adapter is disabled, discovery skipped', TAG);
+        if (screen.mounted) {
+          this.adapterDisabled = true;
+          this.notifyListeners();
+        }
         return;
       }
-    }
-    if (!screen.mounted) return;
-    try {
+      if (!(await this.#scanPermissionsGranted())) {
+        log('BT permissions not granted for discovery', TAG);
+        if (screen.mounted) {
+          this.permissionsDenied = true;
+          this.notifyListeners();
+        }
+        return;
+      }
+      if (await this.needsLocationForDiscovery()) {
+        const answer = await permissions.request(['locationWhenInUse']);
+        if (answer.locationWhenInUse !== 'granted') {
+          log('Location permission denied for discovery', TAG);
+          if (screen.mounted) screen.showSnack('error', 'locationPermissionNeeded');
+          return;
+        }
+      }
+      if (!screen.mounted) return;
       this.discovering = true;
       this.discoveryResults.clear();
       this.discoveryFinished = false;

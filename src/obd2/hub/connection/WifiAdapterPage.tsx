@@ -13,13 +13,13 @@ import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { AdapterHelpCard } from '../views/AdapterHelpCard';
 import type { WifiAdapterPageProps } from './adapterPageHandles';
 import { WifiNetworkStatusRow } from './WifiNetworkStatusRow';
+import { liveSessionExtrasOf } from './liveSessionExtras';
 
 const REPORT_DELAY_MS = 500;
 
 /** The link is not (being kept) up: the help then matters and the card folds again. */
 function linkNotReady(services: Obd2ScreenServices): boolean {
-  const service = services.service as Obd2ScreenServices['service'] & { readonly silentReconnect?: boolean };
-  return service.silentReconnect !== true && service.state !== 'ready';
+  return !liveSessionExtrasOf(services.service).silentReconnect && services.service.state !== 'ready';
 }
 
 /** The Wi-Fi adapter's address and port, reported to the screen as typed, half a second after the last edit. */

@@ -110,4 +110,10 @@ describe('the running session row', () => {
       basicModeFallback: true,
     });
   });
+
+  it('counts the session as ready while a silent reconnect runs', () => {
+    const base = { effectiveState: 'disconnected' as const, lastFailPhase: null, vinReading: false, consecutiveFailures: 0, connectedThisRun: true, quickTestRunning: false };
+    expect(connectPanelFactsOf(base).state).toBe('disconnected');
+    expect(connectPanelFactsOf({ ...base, silentReconnect: true } as typeof base).state).toBe('ready');
+  });
 });

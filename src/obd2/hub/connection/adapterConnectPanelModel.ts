@@ -30,14 +30,15 @@ export interface ConnectPanelSource {
 }
 
 export function connectPanelFactsOf(service: ConnectPanelSource): ConnectPanelFacts {
+  const { silentReconnect, ...extras } = liveSessionExtrasOf(service);
   return {
-    state: service.effectiveState,
+    state: silentReconnect ? 'ready' : service.effectiveState,
     failPhase: service.lastFailPhase,
     readingVin: service.vinReading,
     failedConnectAttempts: service.consecutiveFailures,
     hadReadySession: service.connectedThisRun,
     adapterOperationActive: service.quickTestRunning,
-    ...liveSessionExtrasOf(service),
+    ...extras,
   };
 }
 

@@ -427,12 +427,13 @@ describe('connecting', () => {
   });
 
   it.each([
-    ['disconnected after a ready session', 'disconnected', true, 'post_session'],
-    ['disconnected before any session', 'disconnected', false, 'connection'],
-    ['failed after a ready session', 'error', true, 'connection'],
-  ] as const)('sends the log with the source of %s', async (_, effectiveState, connectedThisRun, source) => {
+    ['disconnected after a ready session', 'disconnected', true, false, 'post_session'],
+    ['disconnected before any session', 'disconnected', false, false, 'connection'],
+    ['failed after a ready session', 'error', true, false, 'connection'],
+    ['disconnected during a silent reconnect', 'disconnected', true, true, 'connection'],
+  ] as const)('sends the log with the source of %s', async (_, effectiveState, connectedThisRun, silentReconnect, source) => {
     const { state, link, ui } = await opened();
-    Object.assign(link, { effectiveState, connectedThisRun });
+    Object.assign(link, { effectiveState, connectedThisRun, silentReconnect });
     await state.sendLog();
     expect(ui.logSources).toEqual([source]);
   });

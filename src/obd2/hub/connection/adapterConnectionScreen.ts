@@ -27,6 +27,7 @@ import { OBD2_AUTO_CONNECT } from '../../link/obd2Settings';
 import type { AdapterTransportFactory } from '../../link/transportFactory';
 import type { BleAdapterPageHandle, ClassicAdapterPageHandle, WifiAdapterPageHandle } from './adapterPageHandles';
 import { connectWithWifiCheck, type Obd2WifiProbeFailAction, type WifiCheckContext, type WifiCheckService, type WifiCheckTexts } from './connectWithWifiCheck';
+import { liveSessionExtrasOf } from './liveSessionExtras';
 import { wifiEndpointError, type WifiHostError, type WifiPortError } from './wifiEndpointCheck';
 
 const TAG = 'Obd2UI';
@@ -526,7 +527,8 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
 
   sendLog(): Promise<void> {
     const s = this.#service;
-    return this.#ui.sendLog(s.effectiveState === 'disconnected' && s.connectedThisRun ? 'post_session' : 'connection');
+    const afterSession = !liveSessionExtrasOf(s).silentReconnect && s.effectiveState === 'disconnected' && s.connectedThisRun;
+    return this.#ui.sendLog(afterSession ? 'post_session' : 'connection');
   }
 
   async runPrepStep(step: Obd2PrepStep | null): Promise<void> {

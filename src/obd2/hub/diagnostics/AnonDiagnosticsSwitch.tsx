@@ -2,7 +2,7 @@ import ScienceIcon from '@mui/icons-material/Science';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useAppServices } from '../../../app/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
@@ -19,29 +19,36 @@ export function AnonDiagnosticsSwitch() {
   const theme = useUiTheme();
   const t = useAppLocalizations();
   const labelId = useId();
+  // The model lives as long as the row; its question asks in the language shown at the tap.
+  const current = useRef({ kit, t });
+  current.current = { kit, t };
   const [model] = useState(() =>
     screens
       ? new AnonDiagnosticsSwitchModel({
           settings: screens.settings,
           files: screens.files,
           analytics,
-          confirmOptIn: async () =>
-            (await showAppSheet<boolean>(kit, {
-              icon: <ScienceIcon />,
-              title: t.anonymousDiagnostics,
-              message: t.anonymousDiagnosticsHint,
-              type: 'info',
-              actions: [
-                { label: kit.texts.cancel, onPressed: (s) => s.close(false) },
-                { label: t.garageEnable, isPrimary: true, onPressed: (s) => s.close(true) },
-              ],
-            })) === true,
+          confirmOptIn: async () => {
+            const { kit, t } = current.current;
+            return (
+              (await showAppSheet<boolean>(kit, {
+                icon: <ScienceIcon />,
+                title: t.anonymousDiagnostics,
+                message: t.anonymousDiagnosticsHint,
+                type: 'info',
+                actions: [
+                  { label: kit.texts.cancel, onPressed: (s) => s.close(false) },
+                  { label: t.garageEnable, isPrimary: true, onPressed: (s) => s.close(true) },
+                ],
+              })) === true
+            );
+          },
         })
       : null,
   );
   useEffect(() => {
+    // Not disposed on cleanup: a strict-mode remount runs this again on the same model, which must still notify.
     void model?.load();
-    return () => model?.dispose();
   }, [model]);
   if (!model) return null;
   return <SwitchRow model={model} labelId={labelId} title={t.anonymousDiagnostics} hint={t.anonymousDiagnosticsHint} theme={theme} />;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppServicesContext, type AppServices } from '../../../app/root/appServices';
@@ -41,11 +41,11 @@ afterEach(() => {
   fixtures = [];
 });
 
-function Scope({ screens, children }: { screens: Obd2ScreenServices | null; children: ReactNode }) {
+function Scope({ screens, languageCode = 'en', children }: { screens: Obd2ScreenServices | null; languageCode?: string; children: ReactNode }) {
   const services = { vehicleProvider: new Garage(), analytics: { trackEvent() {} }, obd2Screens: screens ?? undefined } as unknown as AppServices;
   return (
     <AppServicesContext.Provider value={services}>
-      <AppLocalizationsScope locale={{ languageCode: 'en' }}>{children}</AppLocalizationsScope>
+      <AppLocalizationsScope locale={{ languageCode }}>{children}</AppLocalizationsScope>
     </AppServicesContext.Provider>
   );
 }
@@ -143,6 +143,43 @@ describe('the session log panel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Copy log' }));
     await waitFor(() => expect(p.snacks()).toEqual([['success', 'Log copied']]));
     expect(p.clipboard.text?.split('\n').map((l) => l.replace(/^\[.*?\] /, ''))).toEqual(['older', 'newer']);
+  });
+});
+
+describe('the anonymous diagnostics switch', () => {
+  const toggle = () => screen.getByRole('switch', { name: /Anonymous diagnostics|Anonyme Diagnosedaten/ }) as HTMLInputElement;
+
+  it('shows the stored value and follows a tap under strict mode, whose remount runs the effects twice', async () => {
+    configure({ reactStrictMode: true });
+    try {
+      const f = screensFixture();
+      await f.settings.setBool('obd2_anon_diagnostics', true);
+      renderPage(1, f);
+      await waitFor(() => expect(toggle().checked).toBe(true));
+      fireEvent.click(toggle());
+      await waitFor(() => expect(toggle().checked).toBe(false));
+      expect(await f.settings.getBool('obd2_anon_diagnostics')).toBe(false);
+    } finally {
+      configure({ reactStrictMode: false });
+    }
+  });
+
+  it('asks before turning on in the language shown at the tap', async () => {
+    const f = screensFixture();
+    fixtures.push(f);
+    const page = (languageCode: string) => (
+      <Scope screens={f.screens} languageCode={languageCode}>
+        <DiagnosticsLogPage vehicleId={1} />
+      </Scope>
+    );
+    const view = renderWithKit(page('en'));
+    view.rerender(page('de'));
+    await waitFor(() => expect(screen.getByText('Anonyme Diagnosedaten')).toBeTruthy());
+    fireEvent.click(toggle());
+    const sheet = await screen.findByRole('dialog', { name: 'Anonyme Diagnosedaten' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Aktivieren' }));
+    await waitFor(() => expect(toggle().checked).toBe(true));
+    expect(await f.settings.getBool('obd2_anon_diagnostics')).toBe(true);
   });
 });
 
