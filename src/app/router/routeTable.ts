@@ -141,7 +141,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/obd2/protocol-list', 'obd2-protocol-list', 'Protocol list', (s) =>
     screen({ key: s.query.key ?? '', extra: typeof s.extra === 'string' ? s.extra : null }),
   ),
-  page('/obd2/adapter-guide', 'obd2-adapter-guide', 'Adapter guide'),
+  page('/obd2/adapter-guide', 'obd2-adapter-guide', 'Adapter guide', none, { load: () => import('../../obd2/hub/AdapterGuideRoute') }),
   page('/obd2/code-reference', 'obd2-code-reference', 'Code reference', (s) => {
     const m = extraMap(s.extra);
     return screen({ initialCode: mapText(m, 'initialCode'), source: mapText(m, 'source') ?? 'errors_tab' });
