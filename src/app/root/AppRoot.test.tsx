@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aVehicle } from '../../data/testRecords';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import type { DeviceLocale } from '../../l10n/deviceLocale';
@@ -14,6 +14,11 @@ import { AppRootState } from './appRootState';
 import { RETURNING_USER, testApp, type TestApp } from './appTestKit';
 
 const en = appLocalizationsFor('en');
+
+// The whole app boots in each test and loads its route pages on first use: on a cold, busy machine
+// that takes seconds, which says nothing about the behaviour under test.
+configure({ asyncUtilTimeout: 15_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(() => setConsoleLogging(false));
 afterEach(() => {
@@ -35,7 +40,7 @@ function show(app: TestApp, { at = '/', size = [412, 915], device }: { at?: stri
 async function openShell(app: TestApp = testApp({ stored: RETURNING_USER }), options: Parameters<typeof show>[1] = {}) {
   const view = show(app, options);
   fireEvent.click(await screen.findByRole('button', { name: en.continue }));
-  await screen.findByText(/This screen is not there yet/, {}, { timeout: 5000 });
+  await screen.findByText(/This screen is not there yet/);
   return { ...view, app };
 }
 
@@ -93,7 +98,7 @@ describe('routes in the app', () => {
   ])('%s shows %s', async (at, text) => {
     show(testApp({ stored: RETURNING_USER }), { at });
     fireEvent.click(await screen.findByRole('button', { name: en.continue }));
-    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('opens a deep link to a parameterised route with its parameter', async () => {
