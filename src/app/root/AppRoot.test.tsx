@@ -36,10 +36,20 @@ function show(app: TestApp, { at = '/', size = [412, 915], device }: { at?: stri
   return { ...view, root };
 }
 
+/**
+ * Past the welcome page once the onboarding gate has answered, as it has long before a person taps:
+ * a tap ahead of the answer is sent to onboarding, whatever the stored state.
+ */
+async function continuePastWelcome(app: TestApp, label = en.continue): Promise<void> {
+  const button = await screen.findByRole('button', { name: label });
+  await waitFor(() => expect(app.services.onboarding.done).not.toBeNull());
+  fireEvent.click(button);
+}
+
 /** A returning user: past the welcome page and into the shell. */
 async function openShell(app: TestApp = testApp({ stored: RETURNING_USER }), options: Parameters<typeof show>[1] = {}) {
   const view = show(app, options);
-  fireEvent.click(await screen.findByRole('button', { name: en.continue }));
+  await continuePastWelcome(app);
   await screen.findByText(/This screen is not there yet/);
   return { ...view, app };
 }
@@ -75,8 +85,9 @@ describe('the root view', () => {
   it('shows German for a device language outside the seven', async () => {
     const polish: DeviceLocale = { localeName: 'pl_PL', preferredLocales: ['pl_PL'] };
     const de = appLocalizationsFor('de');
-    show(testApp({ stored: RETURNING_USER, device: polish }), { device: polish });
-    fireEvent.click(await screen.findByRole('button', { name: de.continue }));
+    const app = testApp({ stored: RETURNING_USER, device: polish });
+    show(app, { device: polish });
+    await continuePastWelcome(app, de.continue);
     expect(await screen.findByRole('button', { name: de.shellVehicles })).toBeTruthy();
   });
 
@@ -96,8 +107,9 @@ describe('routes in the app', () => {
     ['/edit-fuel-log/3', en.recordNotFound],
     ['/nowhere', en.pageNotFound('/nowhere')],
   ])('%s shows %s', async (at, text) => {
-    show(testApp({ stored: RETURNING_USER }), { at });
-    fireEvent.click(await screen.findByRole('button', { name: en.continue }));
+    const app = testApp({ stored: RETURNING_USER });
+    show(app, { at });
+    await continuePastWelcome(app);
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
