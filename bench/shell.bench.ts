@@ -1,11 +1,14 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
+import { serveBuild } from '../e2e/appServer';
+import { ONBOARDING_COMPLETED_KEY } from '../src/app/onboarding/onboardingGate';
+import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
+import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import type { BenchFigure, BenchSuite } from './harness';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -21,9 +24,9 @@ const BLANK_JS = "document.getElementById('root').innerHTML = '<main data-shell-
 
 // A returning user: past onboarding and the terms, so the first drawn shell follows the welcome page.
 const RETURNING_USER: Record<string, unknown> = {
-  onboarding_completed: { t: 'bool', v: true },
-  terms_accepted: { t: 'bool', v: true },
-  terms_accepted_version: { t: 'string', v: '1.0.3' },
+  [SETTINGS_KEY_PREFIX + ONBOARDING_COMPLETED_KEY]: { t: 'bool', v: true },
+  [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_KEY]: { t: 'bool', v: true },
+  [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_VERSION_KEY]: { t: 'string', v: CURRENT_TERMS_VERSION },
 };
 
 async function viteBuild(root: string, outDir: string, configFile: string | false): Promise<void> {
@@ -46,18 +49,6 @@ function initialScripts(outDir: string): string[] {
   return [...new Set([...srcs, ...preloads])].map((p) => join(outDir, p.replace(/^\//, '')));
 }
 
-async function serve(root: string): Promise<{ url: string; close(): Promise<void> }> {
-  const { createAppServer } = (await import(/* @vite-ignore */ join(ROOT, 'host/server.js'))) as { createAppServer: (o: { root: string }) => Server };
-  const server = createAppServer({ root });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    close: () => new Promise<void>((resolve) => (server.closeAllConnections(), server.close(() => resolve()))),
-  };
-}
-
 interface Drawn {
   /** From navigation start to the frame after the shell appeared, in ms. */
   readonly ms: number;
@@ -73,7 +64,7 @@ async function firstDrawnShell(browser: Browser, url: string, outDir: string): P
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     await context.addInitScript((settings: Record<string, unknown>) => {
-      for (const [k, v] of Object.entries(settings)) localStorage.setItem('torvane:' + k, JSON.stringify(v));
+      for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, JSON.stringify(v));
       const w = window as unknown as { __shellDrawnMs?: number };
       new MutationObserver(() => {
         const next = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Continue');
@@ -145,8 +136,8 @@ const suite: BenchSuite = {
         figures.push({ name: 'first drawn shell', value: 0, baseline: 1, note: `skipped: no Chromium at ${executablePath}` });
         return figures;
       }
-      const app = await serve(appOut);
-      const blank = await serve(blankOut);
+      const app = await serveBuild(appOut);
+      const blank = await serveBuild(blankOut);
       const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
       try {
         const blankDrawn = await best(browser, blank.url, blankOut);

@@ -15,6 +15,9 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** The phone screen the journeys use, in CSS pixels. */
+export const PHONE = { width: 412, height: 915 };
+
 export interface Journey {
   readonly context: BrowserContext;
   /** Page errors and console errors of every page so far, each prefixed with the page's path. */

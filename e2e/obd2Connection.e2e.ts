@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { adapterJourneys, passStart } from './browser';
-
-const PHONE = { width: 412, height: 915 };
+import { adapterJourneys, passStart, PHONE } from './browser';
 
 
 const stepIndicators = (page: Page) =>

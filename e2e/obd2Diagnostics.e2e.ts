@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ONBOARDING_COMPLETED_KEY } from '../src/app/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
-import { OBD2_ACTIVE_VEHICLE_ID, OBD2_AUTO_CONNECT } from '../src/obd2/link/obd2Settings';
-import { adapterJourneys, openProbe } from './browser';
+import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../src/data/services/vehicleSelectionKeys';
+import { OBD2_AUTO_CONNECT } from '../src/obd2/link/obd2Settings';
+import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
+import { adapterJourneys, openProbe, PHONE } from './browser';
 
-const PHONE = { width: 412, height: 915 };
 // The stored forms of the settings, as the browser's settings store keeps them.
-const SETTINGS_PREFIX = 'torvane:';
 const STORED: ReadonlyArray<readonly [string, { t: string; v: unknown }]> = [
   // The saved adapter must stay idle: the quick test refuses to run beside a session.
   [OBD2_AUTO_CONNECT, { t: 'bool', v: false }],
   // The hub's diagnosis target: the first vehicle of a new garage.
-  [OBD2_ACTIVE_VEHICLE_ID, { t: 'int', v: 1 }],
+  [OBD2_ACTIVE_VEHICLE_ID_KEY, { t: 'int', v: 1 }],
   [ONBOARDING_COMPLETED_KEY, { t: 'bool', v: true }],
   [TERMS_ACCEPTED_KEY, { t: 'bool', v: true }],
   [TERMS_ACCEPTED_VERSION_KEY, { t: 'string', v: CURRENT_TERMS_VERSION }],
@@ -28,7 +28,7 @@ describe('the diagnostics and log page in the browser', () => {
       ([prefix, stored]) => {
         for (const [key, value] of stored) localStorage.setItem(prefix + key, JSON.stringify(value));
       },
-      [SETTINGS_PREFIX, STORED] as const,
+      [SETTINGS_KEY_PREFIX, STORED] as const,
     );
     await probe.close();
 

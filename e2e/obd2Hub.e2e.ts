@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { passStart, startJourney, type Journey } from './browser';
-
-const PHONE = { width: 412, height: 915 };
-
+import { passStart, PHONE, startJourney, type Journey } from './browser';
 
 describe('the OBD-II hub in the browser', () => {
   let journey: Journey | null = null;

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { passStart, startJourney, type Journey } from './browser';
+import { passStart, PHONE, startJourney, type Journey } from './browser';
 
-const PHONE = { width: 412, height: 915 };
 const LANDSCAPE_PHONE = { width: 915, height: 412 };
 const HEAD_UNIT = { width: 1280, height: 720 };
-
 
 async function open(journey: Journey, size: { width: number; height: number }, path = ''): Promise<Page> {
   const page = await journey.open(path);

@@ -1,7 +1,3 @@
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import ErrorIcon from '@mui/icons-material/Error';
-import InfoIcon from '@mui/icons-material/Info';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -9,17 +5,11 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import { systemScheduler } from '../../platform/clock';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import type { SnackContent } from '../../ui/feedback/overlay';
+import { SNACK_ICONS } from '../../ui/feedback/snackIcons';
 import { snackLook, type SnackIcon } from '../../ui/feedback/snackLook';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
 import { releaseVelocity, ToastLife, TOAST_ANIMATION_MS, type DragSample } from './toastLife';
-
-const ICONS: Record<SnackIcon, typeof InfoIcon> = {
-  checkCircle: CheckCircleIcon,
-  error: ErrorIcon,
-  info: InfoIcon,
-  deleteOutline: DeleteOutlineIcon,
-};
 
 const APPEAR = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 const DISAPPEAR = 'cubic-bezier(0.6, -0.28, 0.735, 0.045)';
@@ -71,7 +61,7 @@ export function AppToast({ content }: { content: SnackContent }) {
   const drag = useRef<{ id: number; startX: number; samples: DragSample[] } | null>(null);
   const [dragX, setDragX] = useState(0);
   const look = snackLook(theme, content.type);
-  const Icon = ICONS[look.icon];
+  const Icon = SNACK_ICONS[look.icon];
   const fg = toCss(look.foreground);
   const animate = motion.enabled;
 

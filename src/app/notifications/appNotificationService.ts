@@ -1,7 +1,7 @@
 import type { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import type { AnalyticsService } from '../../services/analytics/analyticsService';
 import type { ReminderNotices } from '../../services/notifications/reminderNotices';
-import { onNotificationResponse, type NotificationResponse } from '../../ui/glue/notificationResponse';
+import { onNotificationResponse, retentionKind, type NotificationResponse } from '../../ui/glue/notificationResponse';
 
 export type { NotificationResponse } from '../../ui/glue/notificationResponse';
 
@@ -43,9 +43,8 @@ const RETENTION_PREFIX = 'retention';
 /** Retention taps are only counted; true when the payload was one. */
 export function handleRetentionTap(payload: string, analytics: AnalyticsService): boolean {
   if (!payload.startsWith(RETENTION_PREFIX)) return false;
-  const type = payload === 'retention_fuel' ? 'fuel' : payload === 'retention_mileage' ? 'mileage' : 'digest';
   try {
-    analytics.trackEvent('retention_notification_tapped', { type });
+    analytics.trackEvent('retention_notification_tapped', { type: retentionKind(payload) });
   } catch {
     // Analytics never stands in the way of a tap.
   }

@@ -16,5 +16,3 @@ export type BranchIndex = (typeof BRANCH_INDEX)[number];
 
 /** Branches 0 to 3 are reachable from the bottom bar and the standard rail. */
 export const PRIMARY_BRANCH_COUNT = 4;
-
-export const branchIndexOf = (branch: BranchIndex): number => BRANCH_INDEX.indexOf(branch);

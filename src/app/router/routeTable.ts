@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { BRANCH_INDEX, type BranchIndex } from './branchIndex';
+import type { BranchIndex } from './branchIndex';
 import {
   avatarArgs,
   avatarRedirect,
@@ -158,4 +158,3 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
 export const ALL_ROUTES: readonly RouteDef[] = [...BRANCH_ROUTES, ...PAGE_ROUTES];
 
 export const branchRouteAt = (index: number) => BRANCH_ROUTES[index] ?? null;
-export const branchRouteOf = (branch: BranchIndex) => BRANCH_ROUTES[BRANCH_INDEX.indexOf(branch)];

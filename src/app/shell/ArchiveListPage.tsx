@@ -174,7 +174,7 @@ export function ArchiveListPage<T>(p: ArchiveListPageProps<T>) {
         </Box>
       )}
       {!wide && <Box sx={{ pt: 2, pb: 1 }}>{field}</Box>}
-      {empty || (state.hasError && empty) ? <Box sx={{ flex: 1, minHeight: 240 }}>{body}</Box> : body}
+      {empty ? <Box sx={{ flex: 1, minHeight: 240 }}>{body}</Box> : body}
     </Box>
   );
 

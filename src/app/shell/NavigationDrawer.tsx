@@ -155,7 +155,7 @@ export function NavigationDrawer({ open, onClose, openPage }: NavigationDrawerPr
             fallback={(icon) => <Entrance spec={iconPop(motion.enabled, 50)}>{icon}</Entrance>}
           />
         </ButtonBase>
-        <Entrance spec={motion.enabled ? { effects: [FADE_IN, slideFrom(0.1)], delayMs: 100, durationMs: 300, curve: EASE_OUT } : null}>
+        <Entrance spec={fadeIn(motion.enabled, 100, true)}>
           <Typography component="div" sx={{ ...textStyleToCss(theme.text.titleLarge), fontWeight: 700, color: toCss(r.onSurface) }}>
             Torvane
           </Typography>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useContext, type ReactNode } from 'react';
+import { VEHICLE_LIMIT } from '../../data/services/vehicleLimit';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useNotifier } from '../../ui/kit/uiKitContext';
@@ -8,7 +9,7 @@ import { BRANCH_INDEX } from '../router/branchIndex';
 import { useAppServices } from '../root/appServices';
 import { helpSlotOf, shellHelpActions } from './shellNavigation';
 import { shellHelpButtonKey, shellMenuButtonKey, shellObdStatusKey, ShellSlotsContext } from './shellKeys';
-import { GARAGE_LIMIT, showsGarageFill } from './shellLayout';
+import { showsGarageFill } from './shellLayout';
 import { branchTitle } from './shellTexts';
 
 /** The home bar names the garage's fill once it nears the limit; it follows the garage list. */
@@ -16,7 +17,7 @@ function useHomeTitle(): string {
   const t = useAppLocalizations();
   const { vehicleProvider } = useAppServices();
   const count = useNotifier(vehicleProvider, () => vehicleProvider.vehicles.length);
-  return showsGarageFill(count) ? t.garageCountOfLimit(String(count), String(GARAGE_LIMIT)) : branchTitle(t, 'home');
+  return showsGarageFill(count) ? t.garageCountOfLimit(String(count), String(VEHICLE_LIMIT)) : branchTitle(t, 'home');
 }
 
 function HomeTitleBar({ leading, actions, showMenu }: { leading: ReactNode; actions: ReactNode[]; showMenu: boolean }) {

@@ -52,10 +52,6 @@ export class ArchiveList<T> extends ChangeNotifier {
     this.#scheduler = options.scheduler ?? systemScheduler;
   }
 
-  get mounted(): boolean {
-    return this.#mounted;
-  }
-
   start(): void {
     if (this.#mounted) return;
     this.#mounted = true;

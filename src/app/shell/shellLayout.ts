@@ -1,3 +1,4 @@
+import { VEHICLE_LIMIT } from '../../data/services/vehicleLimit';
 import { isWideLandscape, screenShortestSide, type WindowSize } from '../../ui/layout/breakpoints';
 
 const TABLET_SHORTEST_SIDE = 600;
@@ -77,8 +78,7 @@ export function overdueBadgeText(count: number): string | null {
   return count >= 100 ? '99+' : String(count);
 }
 
-export const GARAGE_LIMIT = 10;
 const GARAGE_FILL_SHARE = 0.8;
 
 /** The home top bar names the garage's fill once it reaches 80 % of the limit. */
-export const showsGarageFill = (vehicles: number, limit = GARAGE_LIMIT) => vehicles > 0 && vehicles / limit >= GARAGE_FILL_SHARE;
+export const showsGarageFill = (vehicles: number, limit = VEHICLE_LIMIT) => vehicles > 0 && vehicles / limit >= GARAGE_FILL_SHARE;

@@ -8,6 +8,7 @@ import { collectReferencedPhotoPaths } from '../../data/services/photoReferences
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
+import { isLinkBusyState } from '../../obd2/link/obd2Enums';
 import { Obd2Service } from '../../obd2/link/obd2Service';
 import { presencePoll } from '../../obd2/link/presencePoll';
 import type { TcpConnector } from '../../obd2/link/tcpSocket';
@@ -78,9 +79,6 @@ import { startStoreReview } from './storeReviewStart';
 // launcher shortcut labels, which wait until it is there.
 let catalogue: typeof import('../../l10n/appLocalizations') | null = null;
 void import('../../l10n/appLocalizations').then((m) => (catalogue = m));
-
-/** While the link is in one of these, its bound vehicle belongs to the live session. */
-const LINK_HOLDING_STATES: ReadonlySet<string> = new Set(['connecting', 'initializing', 'connected', 'ready']);
 
 /** The platform facilities the start-up needs (the browser platform plus its audio output). */
 export interface StartupPlatform {
@@ -194,8 +192,8 @@ export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
     dataSync: DataSyncBus.instance,
     nativeHost,
     vehicles,
-    ...(radios && {
-      transports: transports!,
+    ...(radios && transports && {
+      transports,
       tcp: radios.tcp,
       bluetooth: radios.bluetooth,
       networkKinds: radios.networkKinds,
@@ -319,17 +317,18 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       deletion: {
         cancelReminder: (id) => notifications.cancelReminder(id),
         rescheduleAllActive: () => notifications.rescheduleAllActive(),
-        isVehicleLive: (id) => LINK_HOLDING_STATES.has(obd2.startup.effectiveState) && obd2.startup.boundVehicleId === id,
+        isVehicleLive: (id) => isLinkBusyState(obd2.startup.effectiveState) && obd2.startup.boundVehicleId === id,
         forgetVehicle: (id) => obd2.forgetVehicle(id),
       },
     });
 
+  const launcherIcons = new LauncherIcons(settings, platform.nativeHost, scheduler);
   const result = await quickInit({
     orientation: later.orientation,
     startAnalytics: () => analytics.start(),
     captureDeviceContext: () => errorReporting.captureDeviceContext(platform.deviceInfo),
     createLanguageProvider: () => new LanguageProvider({ settings, deviceLocale: options.deviceLocale, notifications: () => notifications }),
-    createThemeProvider: () => new ThemeProvider({ settings, analytics, launcherIcons: new LauncherIcons(settings, platform.nativeHost, scheduler) }),
+    createThemeProvider: () => new ThemeProvider({ settings, analytics, launcherIcons }),
     controllers,
     takeReachability: () => takeInternetReachability({ connectivity: platform.connectivity, probe: later.internetProbe }),
     clock,
@@ -423,7 +422,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     systemUi: new SystemUiModeController(later.systemUi ?? { setMode: async () => {} }),
     retention: later.retention ?? { onAppOpened: async () => {} },
     sound,
-    launcherIcons: new LauncherIcons(settings, platform.nativeHost, scheduler),
+    launcherIcons,
     obd2: obd2.lifecycle,
     shortcuts: new AppShortcuts({ host: platform.nativeHost, navigator: () => options.rootNavigator.current, scheduler }),
     checkUpdatesOnResume: later.checkUpdatesOnResume ?? (async () => {}),

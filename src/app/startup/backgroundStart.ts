@@ -1,5 +1,7 @@
 import { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
+import { isLinkBusyState } from '../../obd2/link/obd2Enums';
+import { GUEST_VEHICLE_ID } from '../../obd2/link/obd2Settings';
 import type { AppFiles } from '../../platform/appFiles';
 import { systemClock, type Clock } from '../../platform/clock';
 import { toLocalIso } from '../../platform/localDateTime';
@@ -20,11 +22,7 @@ import { sweepUnreferencedPhotos } from './photoSweep';
 
 const TAG = 'AppInitializer';
 const OBD2_TAG = 'Obd2';
-/** The stored active vehicle of a session without a garage vehicle. */
-export const GUEST_VEHICLE_ID = -1;
 const BUILD_MARKER = '🛠 BUILD: diag-2026-08-09 | file-log enabled';
-/** While the link is in one of these, its bound vehicle belongs to the live session. */
-const LINK_HOLDING_STATES: ReadonlySet<string> = new Set(['connecting', 'initializing', 'connected', 'ready']);
 
 /** The OBD-II service as the start-up prepares it. */
 export interface StartupObd2 {
@@ -219,7 +217,7 @@ export class BackgroundStart {
   importLockedVehicleIds(): number[] {
     const obd2 = this.#deps.obd2;
     const id = obd2.boundVehicleId;
-    return LINK_HOLDING_STATES.has(obd2.effectiveState) && id !== null ? [id] : [];
+    return isLinkBusyState(obd2.effectiveState) && id !== null ? [id] : [];
   }
 
   async #demoImportBackupChain(): Promise<void> {

@@ -5,7 +5,7 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import type { CoachScreen } from '../onboarding/coachMarkGate';
 import { ONBOARDING_STARTED_KEY } from '../onboarding/onboardingGate';
 import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
-import { GUEST_VEHICLE_ID } from './backgroundStart';
+import { GUEST_VEHICLE_ID, OBD2_HAS_REAL_CONNECTION } from '../../obd2/link/obd2Settings';
 
 /** The start-up checks of single feature screens: each reads its settings and keeps its defaults on failure. */
 
@@ -20,7 +20,6 @@ export const HUD_RPM_RED_KEY = 'obd2_hud_rpm_red_fraction';
 export const GAUGE_STYLE_KEY = 'obd2_gauge_style';
 export const DASHBOARD_SENSORS_KEY = 'obd2_dashboard_sensors';
 export const TRIP_RECORDED_SNACK_SHOWS_KEY = 'obd2_trip_recorded_snack_shows';
-export const HAS_REAL_CONNECTION_KEY = 'obd2_has_real_connection';
 export const DEFAULT_HUD_ACCENT = 'green';
 export const DEFAULT_GAUGE_STYLE = 'circles';
 export const DEFAULT_RPM_FRACTIONS = { warn: 0.85, red: 0.95 } as const;
@@ -209,7 +208,7 @@ export async function obd2TourCheck(
   coachMarks: { showCoachMarkOnce(screen: CoachScreen, start: () => unknown): Promise<boolean> },
   scheduler: Scheduler = systemScheduler,
 ): Promise<boolean> {
-  if ((await readOr(() => settings.getBool(HAS_REAL_CONNECTION_KEY), false)) !== true) return false;
+  if ((await readOr(() => settings.getBool(OBD2_HAS_REAL_CONNECTION), false)) !== true) return false;
   if (page.coachDelayPending) {
     page.coachDelayPending = false;
     await scheduler.delay(COACH_DELAY_MS);

@@ -33,6 +33,3 @@ export class QuietWindows {
 }
 
 export const quietWindows = new QuietWindows();
-
-export const suppressDonationNudgeFor = (durationMs: number) => quietWindows.suppressDonationNudgeFor(durationMs);
-export const suppressInterstitialsFor = (durationMs: number) => quietWindows.suppressInterstitialsFor(durationMs);

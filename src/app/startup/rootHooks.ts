@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
 import type { Lifecycle } from '../../platform/lifecycle';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { startDataSync, type DataSyncScope, type DataSyncSubscriber } from '../dataChangeSubscriber';
+import { startDataSync, type DataSyncHost, type DataSyncScope } from '../dataChangeSubscriber';
 import { AppLifecycleHandler, type LifecycleObd2 } from '../lifecycle/appLifecycle';
 import type { SystemUiModeController } from '../lifecycle/systemUiMode';
 import type { AppNotificationService } from '../notifications/appNotificationService';
@@ -56,7 +56,7 @@ export interface RootHookDeps {
 export function createRootHooks(deps: RootHookDeps): AppRootHooks {
   const scheduler = deps.scheduler ?? systemScheduler;
   const onLaunch = new Obd2OnLaunch();
-  const sync: { hasContext(): boolean; dataSyncSubscriber: DataSyncSubscriber | null; scope: DataSyncScope; bus: DataSyncBus } = {
+  const sync: DataSyncHost = {
     hasContext: () => false,
     dataSyncSubscriber: null,
     scope: deps.scope,

@@ -28,7 +28,8 @@ import { Obd2HubVehicleCard } from './cards/Obd2HubVehicleCard';
 import { AdapterConnectionScreen } from './connection/AdapterConnectionScreen';
 import { DiagnosticsLogPage } from './diagnostics/DiagnosticsLogPage';
 import { EcuProfileChoice } from './ecuProfileChoice';
-import { HUB_PANE, hubConnectionState, isBusyState, Obd2HubState, type HubGarage } from './obd2HubState';
+import { isLinkBusyState } from '../link/obd2Enums';
+import { HUB_PANE, hubConnectionState, Obd2HubState, type HubGarage } from './obd2HubState';
 import type { Obd2ScreenServices } from './obd2ScreenServices';
 import { refreshTick } from './refreshTick';
 import { useObd2Screens } from './useObd2Screens';
@@ -107,7 +108,7 @@ function HubView({ hub, screens, vehicleProvider }: { hub: Obd2HubState; screens
   useNotifier(hub, () => hub.version);
   const state = useSyncExternalStore(service.subscribe, () => hubConnectionState(service));
   const vehicles = useSyncExternalStore(vehicleProvider.subscribe, () => vehicleProvider.vehicles);
-  const busy = isBusyState(state);
+  const busy = isLinkBusyState(state);
   const frame = useRef<HTMLDivElement>(null);
   const size = useElementSize(frame) ?? windowSize;
   const twoPane = useTwoPaneLayout({ maxWidth: size.width, maxHeight: size.height }, { keyboardAllowance: 0, bannerFreeOpen: false });

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { Obd2ConnectionState } from '../link/obd2Enums';
+import { isLinkBusyState, type Obd2ConnectionState } from '../link/obd2Enums';
 import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../link/obd2Settings';
 import { connectDemo, loadGuestProfile, saveGuestProfile, startDemoSession, type DemoLink, type DemoStartOptions } from '../link/obd2Target';
 import type { EcuProfileChoice } from './ecuProfileChoice';
@@ -16,10 +16,6 @@ const TAG = 'Obd2UI';
 /** Detail panes of the two-pane hub. */
 export const HUB_PANE = { connection: 0, odometer: 1, settings: 2, diagnostics: 3, profile: 4 } as const;
 
-const BUSY_STATES: ReadonlySet<Obd2ConnectionState> = new Set(['connecting', 'connected', 'initializing', 'ready']);
-
-/** While connecting, connected, initializing or ready the target and the ECU profile stay as they are. */
-export const isBusyState = (state: Obd2ConnectionState) => BUSY_STATES.has(state);
 
 /** What the hub reads and calls of Obd2Service. */
 export interface HubLink extends DemoLink {
@@ -140,7 +136,7 @@ export class Obd2HubState extends ChangeNotifier {
     return hubConnectionState(this.#link);
   }
   get busy(): boolean {
-    return isBusyState(this.connectionState);
+    return isLinkBusyState(this.connectionState);
   }
   /** None in guest mode, and while the target id matches no vehicle of the garage. */
   get targetVehicle(): Vehicle | null {

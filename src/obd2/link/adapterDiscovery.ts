@@ -15,6 +15,15 @@ const BOND_LIMIT_MS = 30_000;
 /** Below this SDK level the platform still ties Bluetooth discovery to the location permission. */
 const LOCATION_FREE_SDK = 32;
 
+/** A page of the system settings: the app's own, or the Wi-Fi or Bluetooth page; a failure is only logged. */
+export async function openSystemSettings(host: NativeHost, target: 'app' | 'wifi' | 'bluetooth'): Promise<void> {
+  try {
+    await host.invoke('torvane/system', 'openSettings', { target });
+  } catch (e) {
+    log(`open ${target} settings failed: ${String(e)}`, TAG);
+  }
+}
+
 /** Texts of the connection screen that the device panel shows. */
 export type DevicePanelText = 'locationPermissionNeeded' | 'noAdapterFound' | 'pairingStarted' | 'paired' | 'pairingFailed';
 
@@ -293,19 +302,11 @@ export class BluetoothDevicePanel extends ChangeNotifier {
   }
 
   openWifiSettings(): Promise<void> {
-    return this.#openSettings('wifi');
+    return openSystemSettings(this.#o.nativeHost, 'wifi');
   }
 
   openBluetoothSettings(): Promise<void> {
-    return this.#openSettings('bluetooth');
-  }
-
-  async #openSettings(target: 'wifi' | 'bluetooth'): Promise<void> {
-    try {
-      await this.#o.nativeHost.invoke('torvane/system', 'openSettings', { target });
-    } catch (e) {
-      log(`open ${target} settings failed: ${String(e)}`, TAG);
-    }
+    return openSystemSettings(this.#o.nativeHost, 'bluetooth');
   }
 
   async stopBleScan({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import { aVehicle } from '../../data/testRecords';
 import { MemoryBleClient } from '../../platform/memory/memoryBluetooth';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
@@ -12,7 +13,7 @@ import { track } from '../testing/settleProbe';
 import { AutoConnect, profileOfText } from './autoConnect';
 import { BleTransport } from './bleTransport';
 import { BTClassicTransport } from './btClassicTransport';
-import { OBD2_ACTIVE_VEHICLE_ID, OBD2_AUTO_CONNECT, OBD2_LAST_SSID } from './obd2Settings';
+import { OBD2_AUTO_CONNECT, OBD2_LAST_SSID } from './obd2Settings';
 import { TcpSocketError } from './tcpSocket';
 import { AdapterTransportFactory } from './transportFactory';
 import { WifiReachability } from './wifiReachability';
@@ -210,17 +211,17 @@ describe('auto-connect', () => {
     const wifi = wifiCar({ id: 3 });
     const { auto, settings } = await setup({ vehicles: [plain, ble, wifi] });
     expect((await auto.activeVehicle())?.id).toBe(2);
-    await settings.setInt(OBD2_ACTIVE_VEHICLE_ID, 3);
+    await settings.setInt(OBD2_ACTIVE_VEHICLE_ID_KEY, 3);
     expect((await auto.activeVehicle())?.id).toBe(3);
-    await settings.setInt(OBD2_ACTIVE_VEHICLE_ID, 99);
+    await settings.setInt(OBD2_ACTIVE_VEHICLE_ID_KEY, 99);
     expect((await auto.activeVehicle())?.id).toBe(2);
-    await settings.setInt(OBD2_ACTIVE_VEHICLE_ID, -1);
+    await settings.setInt(OBD2_ACTIVE_VEHICLE_ID_KEY, -1);
     expect(await auto.activeVehicle()).toBeNull();
   });
 
   it('never connects a guest session by itself, even when vehicles have adapters', async () => {
     const { host, auto, settings } = await setup();
-    await settings.setInt(OBD2_ACTIVE_VEHICLE_ID, -1);
+    await settings.setInt(OBD2_ACTIVE_VEHICLE_ID_KEY, -1);
     await auto.autoConnect();
     await auto.wifiAutoConnect();
     expect(host.connects).toEqual([]);

@@ -3,6 +3,11 @@
 export const OBD2_CONNECTION_STATES = ['disconnected', 'connecting', 'initializing', 'connected', 'ready', 'error'] as const;
 export type Obd2ConnectionState = (typeof OBD2_CONNECTION_STATES)[number];
 
+const LINK_BUSY_STATES: ReadonlySet<string> = new Set(['connecting', 'initializing', 'connected', 'ready']);
+
+/** Connecting, initializing, connected or ready: the link holds the adapter and its bound vehicle. */
+export const isLinkBusyState = (state: string): boolean => LINK_BUSY_STATES.has(state);
+
 export type Obd2ConnectTrigger = 'auto' | 'manual' | 'recovery';
 
 export type Obd2ConnectPhase = 'adapter' | 'ecu';

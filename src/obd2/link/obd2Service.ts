@@ -29,6 +29,7 @@ import { emptyGarage, noAdapterTransports, noNativeHost, noTcp, silentBluetoothR
 import { idleLiveData, type CookbookSensor, type LiveDataEngine, type RecipeEngineState } from './liveDataEngine';
 import {
   initDetailAnalyticsName,
+  isLinkBusyState,
   type Obd2ConnectFailReason,
   type Obd2ConnectionState,
   type Obd2ConnectPhase,
@@ -183,7 +184,6 @@ export interface ConnectOptions {
   afterLinkLoss?: boolean;
 }
 
-const ADAPTER_BUSY_STATES: ReadonlySet<Obd2ConnectionState> = new Set(['connecting', 'initializing', 'connected', 'ready']);
 const ACTIVE_CONNECT_STATES: ReadonlySet<Obd2ConnectionState> = new Set(['disconnected', 'connected', 'error']);
 const LINK_LIKE_REASONS: ReadonlySet<Obd2DisconnectReason> = new Set(['linkLost', 'wifiNetworkLost', 'noDataTimeout']);
 
@@ -208,13 +208,13 @@ export interface SendCommandOptions {
   initGeneration?: number;
 }
 
+/** The default of the send options: one shared object instead of a new one per command. */
+const NO_OPTIONS = Object.freeze({});
+
 /**
  * The app-wide controller of the one OBD-II link. It owns the current transport and is the only code
  * that talks to it; every command sequence goes through the transport lock.
  */
-/** The default of the send options: one shared object instead of a new one per command. */
-const NO_OPTIONS = Object.freeze({});
-
 export class Obd2Service extends ChangeNotifier {
   // Link and connect bookkeeping.
   #transport: AdapterTransport | null = null;
@@ -2133,7 +2133,7 @@ export class Obd2Service extends ChangeNotifier {
       this.log('⚠ Операция отклонена: идёт адаптерная операция');
       return false;
     }
-    if (ADAPTER_BUSY_STATES.has(this.#state)) return false;
+    if (isLinkBusyState(this.#state)) return false;
     if (this.#connectInPrePhase) {
       this.log('⚠ Операция отклонена: идёт подключение (пре-фаза)');
       return false;

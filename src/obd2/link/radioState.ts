@@ -3,7 +3,7 @@ import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clo
 import { log } from '../../platform/log';
 import type { NetworkKind, NetworkKinds } from '../../platform/networkKinds';
 import type { AdapterTransport } from './adapterTransport';
-import type { Obd2ConnectionState, Obd2DisconnectReason } from './obd2Enums';
+import { isLinkBusyState, type Obd2ConnectionState, type Obd2DisconnectReason } from './obd2Enums';
 import type { WifiReachability } from './wifiReachability';
 
 const TAG = 'Obd2';
@@ -12,7 +12,6 @@ const CONNECTIVITY_DEBOUNCE_MS = 300;
 const WIFI_REFRESH_DELAYS_MS = [0, 2000, 5000];
 /** Kinds that do not ride on Bluetooth. */
 const NOT_BLUETOOTH: readonly string[] = ['wifi', 'usb', 'demo'];
-const LIVE_STATES: readonly Obd2ConnectionState[] = ['connecting', 'connected', 'initializing', 'ready'];
 
 /** What radio-state handling needs of Obd2Service. */
 export interface RadioLinkHost {
@@ -110,7 +109,7 @@ export class RadioState {
     if (state !== 'off') return;
     host.setBluetoothEnabled(false);
     const kind = host.transport?.kindId ?? 'none';
-    if (NOT_BLUETOOTH.includes(kind) || !LIVE_STATES.includes(host.effectiveState)) return;
+    if (NOT_BLUETOOTH.includes(kind) || !isLinkBusyState(host.effectiveState)) return;
     host.setDisconnectReason('linkLost');
     host.trackLinkLost('bt_off');
     void host.disconnect({ reason: 'bt off' });

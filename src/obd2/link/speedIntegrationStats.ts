@@ -1,12 +1,11 @@
 import { systemClock, type Clock } from '../../platform/clock';
+import { toLocalIso } from '../../platform/localDateTime';
 
 const REPORT_TITLE = 'Torvane OBD2 mileage diagnostics';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** "2026-03-05 09:07": local date and time to the minute. */
 export function statsMinuteText(at: Date): string {
-  return `${String(at.getFullYear()).padStart(4, '0')}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())} ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+  return toLocalIso(at).slice(0, 16).replace('T', ' ');
 }
 
 /**

@@ -1,7 +1,3 @@
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import ErrorIcon from '@mui/icons-material/Error';
-import InfoIcon from '@mui/icons-material/Info';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -11,14 +7,8 @@ import { useUiKit, useUiTheme, useWindowSize } from '../kit/uiKitContext';
 import { hapticLight } from '../motion/haptics';
 import { labelMediumStyle, textStyleToCss } from '../theme/textStyles';
 import type { SnackContent } from './overlay';
-import { snackLook, type SnackIcon } from './snackLook';
-
-const ICONS: Record<SnackIcon, typeof InfoIcon> = {
-  checkCircle: CheckCircleIcon,
-  error: ErrorIcon,
-  info: InfoIcon,
-  deleteOutline: DeleteOutlineIcon,
-};
+import { SNACK_ICONS } from './snackIcons';
+import { snackLook } from './snackLook';
 
 /** One message snack; it ends itself after its time, on a tap, or after its action. */
 export function AppSnackView({ content }: { content: SnackContent }) {
@@ -27,7 +17,7 @@ export function AppSnackView({ content }: { content: SnackContent }) {
   const { haptics } = useUiKit();
   const done = useRef(false);
   const look = snackLook(theme, content.type);
-  const Icon = ICONS[look.icon];
+  const Icon = SNACK_ICONS[look.icon];
   const fg = toCss(look.foreground);
 
   const finish = () => {

@@ -11,7 +11,8 @@ export interface NotificationResponseDeps {
   handler: ((response: NotificationResponse) => void) | null;
 }
 
-function retentionKind(payload: string): string {
+/** The analytics type of a retention notification's payload. */
+export function retentionKind(payload: string): string {
   if (payload === 'retention_fuel') return 'fuel';
   if (payload === 'retention_mileage') return 'mileage';
   return 'digest';

@@ -21,6 +21,7 @@ import {
   type AdapterVehicleStore,
   type SnackKind,
 } from '../../link/adapterChoice';
+import { openSystemSettings } from '../../link/adapterDiscovery';
 import { adapterEndpointOf, DEFAULT_WIFI_HOST, DEFAULT_WIFI_PORT, parseAdapterEndpoint, type AdapterEndpoint } from '../../link/adapterEndpoint';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { OBD2_AUTO_CONNECT } from '../../link/obd2Settings';
@@ -566,17 +567,9 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
     this.#service.scheduleWifiStateRefreshes();
   }
 
-  openWifiSettings = (): Promise<void> => this.#openSettings('wifi');
+  openWifiSettings = (): Promise<void> => openSystemSettings(this.#nativeHost, 'wifi');
 
-  openBluetoothSettings = (): Promise<void> => this.#openSettings('bluetooth');
-
-  async #openSettings(target: 'wifi' | 'bluetooth'): Promise<void> {
-    try {
-      await this.#nativeHost.invoke('torvane/system', 'openSettings', { target });
-    } catch (e) {
-      log(`open ${target} settings failed: ${String(e)}`, TAG);
-    }
-  }
+  openBluetoothSettings = (): Promise<void> => openSystemSettings(this.#nativeHost, 'bluetooth');
 
   // ── Switches ──
 

@@ -4,17 +4,15 @@ import { log } from '../../../platform/log';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import type { UiKit } from '../../../ui/kit/uiKitContext';
 import type { AdapterScreenText } from '../../link/adapterChoice';
-import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import type { Obd2Service } from '../../link/obd2Service';
 import { SavedAdapterTest } from '../../link/savedAdapterTest';
 import { wifiEndpointError, type WifiHostError, type WifiPortError } from '../connection/wifiEndpointCheck';
+import { isLinkBusyState } from '../../link/obd2Enums';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
-
-const LINK_BUSY_STATES: ReadonlySet<Obd2ConnectionState> = new Set(['connecting', 'initializing', 'connected', 'ready']);
 
 /** The adapter is taken: a session holds it or starts, or an adapter-only operation runs. */
 export function isLinkBusy(service: Pick<Obd2Service, 'effectiveState' | 'quickTestRunning'>): boolean {
-  return LINK_BUSY_STATES.has(service.effectiveState) || service.quickTestRunning;
+  return isLinkBusyState(service.effectiveState) || service.quickTestRunning;
 }
 
 export type ConnectionTestTexts = Pick<
