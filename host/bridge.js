@@ -8,7 +8,9 @@ import { WebSocketServer } from 'ws';
 export const BRIDGE_PATH = '/bridge';
 const CONNECT_TIMEOUT_MS = 10_000;
 const IDLE_TIMEOUT_MS = 10 * 60_000;
-const MAX_BUFFERED_BYTES = 1 << 20;
+/** A side whose peer has this much unsent is paused until the peer has sent most of it. */
+const PAUSE_AT_BYTES = 1 << 20;
+const RESUME_AT_BYTES = 256 << 10;
 const MAX_CONNECTIONS = 8;
 
 /** Close codes the app maps onto the transport's close reasons. */
@@ -20,30 +22,43 @@ export const CLOSE = {
   overflow: 4004,
 };
 
-function ipv4Parts(ip) {
-  const parts = ip.split('.').map(Number);
-  return parts.length === 4 && parts.every((p) => Number.isInteger(p) && p >= 0 && p <= 255) ? parts : null;
+function subnets(type, ranges) {
+  const list = new net.BlockList();
+  for (const range of ranges) {
+    const [address, prefix] = range.split('/');
+    if (prefix === undefined) list.addAddress(address, type);
+    else list.addSubnet(address, Number(prefix), type);
+  }
+  return list;
 }
+
+// Loopback and the private ranges where car adapters live. Kept per family: a v6 list asked about
+// an IPv4-mapped address would answer with its v4 rules.
+const ALLOWED_V4 = subnets('ipv4', ['127.0.0.0/8', '10.0.0.0/8', '172.16.0.0/12', '192.168.0.0/16']);
+const ALLOWED_V6 = subnets('ipv6', ['::1', 'fc00::/7']);
+// Link-local space and cloud instance-metadata services, some of which sit inside the private ranges.
+const REFUSED_V4 = subnets('ipv4', ['169.254.0.0/16', '100.100.100.200', '192.0.0.192']);
+const REFUSED_V6 = subnets('ipv6', ['fe80::/10', 'fd00:ec2::254']);
 
 /** True for IP literals where a car adapter or a local test server can live. */
 export function isAllowedTarget(host) {
-  if (net.isIPv4(host)) {
-    const [a, b] = ipv4Parts(host);
-    return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254);
-  }
-  if (net.isIPv6(host)) {
-    const h = host.toLowerCase();
-    // Unique-local fc00::/7 by its full first group: "fc::1" is 00fc::1, outside it.
-    return h === '::1' || h.startsWith('fe80:') || /^f[cd][0-9a-f]{2}:/.test(h);
-  }
+  if (net.isIPv4(host)) return !REFUSED_V4.check(host, 'ipv4') && ALLOWED_V4.check(host, 'ipv4');
+  if (net.isIPv6(host)) return !REFUSED_V6.check(host, 'ipv6') && ALLOWED_V6.check(host, 'ipv6');
   return false;
+}
+
+/** A port in plain decimal, 1 to 65535; null for anything else ("0x50", "1e3", "+80", " 80"). */
+export function parsePort(text) {
+  if (typeof text !== 'string' || !/^[1-9][0-9]{0,4}$/.test(text)) return null;
+  const port = Number(text);
+  return port <= 65535 ? port : null;
 }
 
 function parseTarget(url) {
   const host = url.searchParams.get('host') ?? '';
-  const port = Number(url.searchParams.get('port'));
+  const port = parsePort(url.searchParams.get('port'));
   if (!isAllowedTarget(host)) return { error: 'target host must be a loopback or private-network IP address' };
-  if (!Number.isInteger(port) || port < 1 || port > 65535) return { error: 'target port must be 1 to 65535' };
+  if (port === null) return { error: 'target port must be 1 to 65535' };
   return { host, port };
 }
 
@@ -79,27 +94,55 @@ function sameOrigin(req, hostNames) {
 }
 
 function reject(socket, status, message) {
-  socket.write(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: text/plain\r\n\r\n${message}`);
-  socket.destroy();
+  if (socket.destroyed) return;
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: text/plain\r\n\r\n${message}`, () => socket.destroy());
 }
 
 /** Attaches the bridge to an http server; returns a function that closes every open relay. */
 export function attachBridge(
   server,
-  { connectTimeoutMs = CONNECT_TIMEOUT_MS, idleTimeoutMs = IDLE_TIMEOUT_MS, hostNames = allowedHostNamesFromEnv() } = {},
+  {
+    connectTimeoutMs = CONNECT_TIMEOUT_MS,
+    idleTimeoutMs = IDLE_TIMEOUT_MS,
+    hostNames = allowedHostNamesFromEnv(),
+    logError = (message, error) => console.error(`[bridge] ${message}`, error),
+  } = {},
 ) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const relays = new Set();
 
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    // Node takes its own listeners off an upgraded socket; a reset now must not become an uncaught error.
+    socket.on('error', () => socket.destroy());
+    try {
+      upgrade(req, socket, head);
+    } catch (e) {
+      logError('upgrade failed', e);
+      socket.destroy();
+    }
+  });
+
+  function upgrade(req, socket, head) {
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      return reject(socket, '400 Bad Request', 'malformed upgrade URL');
+    }
     if (url.pathname !== BRIDGE_PATH) return reject(socket, '404 Not Found', 'unknown upgrade path');
     if (!sameOrigin(req, hostNames)) return reject(socket, '403 Forbidden', 'cross-origin bridge requests are refused');
     const target = parseTarget(url);
     if (target.error) return reject(socket, '400 Bad Request', target.error);
     if (relays.size >= MAX_CONNECTIONS) return reject(socket, '503 Service Unavailable', 'too many bridge connections');
-    wss.handleUpgrade(req, socket, head, (ws) => relay(ws, target));
-  });
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      try {
+        relay(ws, target);
+      } catch (e) {
+        logError('relay failed to start', e);
+        ws.terminate();
+      }
+    });
+  }
 
   function relay(ws, { host, port }) {
     const tcp = net.connect({ host, port });
@@ -117,6 +160,11 @@ export function attachBridge(
       if (ws.readyState === ws.OPEN || ws.readyState === ws.CONNECTING) ws.close(code, reason.slice(0, 120));
     };
 
+    // Each side reads only while the other has room: a fast sender waits instead of filling memory.
+    const onPageSent = () => {
+      if (tcp.isPaused() && ws.bufferedAmount <= RESUME_AT_BYTES) tcp.resume();
+    };
+
     const connectTimer = setTimeout(() => finish(CLOSE.timeout, 'ETIMEDOUT'), connectTimeoutMs);
     tcp.setNoDelay(true);
     tcp.setTimeout(idleTimeoutMs, () => finish(CLOSE.timeout, 'idle'));
@@ -126,8 +174,12 @@ export function attachBridge(
       ws.send(JSON.stringify({ type: 'connected', host, port }));
     });
     tcp.on('data', (chunk) => {
-      if (ws.bufferedAmount > MAX_BUFFERED_BYTES) return finish(CLOSE.overflow, 'overflow');
-      ws.send(chunk, { binary: true });
+      if (closed) return;
+      ws.send(chunk, { binary: true }, onPageSent);
+      if (ws.bufferedAmount > PAUSE_AT_BYTES) tcp.pause();
+    });
+    tcp.on('drain', () => {
+      if (ws.isPaused && tcp.writableLength <= RESUME_AT_BYTES) ws.resume();
     });
     tcp.on('error', (err) => {
       const code = err.code ?? 'ERROR';
@@ -135,9 +187,9 @@ export function attachBridge(
     });
     tcp.on('close', () => finish(CLOSE.normal, 'closed'));
     ws.on('message', (data, isBinary) => {
-      if (!connected || !isBinary) return;
-      if (tcp.writableLength > MAX_BUFFERED_BYTES) return finish(CLOSE.overflow, 'overflow');
+      if (!connected || !isBinary || closed) return;
       tcp.write(data);
+      if (tcp.writableLength > PAUSE_AT_BYTES) ws.pause();
     });
     ws.on('close', () => finish(CLOSE.normal, 'closed'));
     ws.on('error', () => finish(CLOSE.normal, 'closed'));

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 // @ts-expect-error plain JS module without types
-import { allowedHostNamesFromEnv, attachBridge, CLOSE, isAllowedTarget, isOwnHostName } from './bridge.js';
+import { allowedHostNamesFromEnv, attachBridge, CLOSE, isAllowedTarget, isOwnHostName, parsePort } from './bridge.js';
 
 const cleanups: Array<() => void> = [];
 afterEach(() => {
@@ -19,9 +19,9 @@ async function listen(server: Server | net.Server): Promise<number> {
   return (server.address() as AddressInfo).port;
 }
 
-async function startBridge() {
+async function startBridge(logError?: (message: string, error: unknown) => void) {
   const http = createHttpServer((_, res) => res.end());
-  const stop = attachBridge(http);
+  const stop = attachBridge(http, logError ? { logError } : {});
   cleanups.push(stop);
   return listen(http);
 }
@@ -37,6 +37,39 @@ async function startAdapter(onSocket?: (s: net.Socket) => void) {
 
 function open(bridgePort: number, query: string, origin = `http://127.0.0.1:${bridgePort}`) {
   return new WebSocket(`ws://127.0.0.1:${bridgePort}/bridge?${query}`, { origin });
+}
+
+/** Sends a hand-written upgrade request (a path the ws client would refuse to send) and returns the status line. */
+async function rawUpgrade(port: number, path: string): Promise<string> {
+  const socket = net.connect(port, '127.0.0.1');
+  await once(socket, 'connect');
+  socket.write(
+    `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nOrigin: http://127.0.0.1:${port}\r\nConnection: Upgrade\r\n` +
+      'Upgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+  );
+  let text = '';
+  socket.on('data', (d) => (text += d.toString('latin1')));
+  await once(socket, 'close');
+  return text.split('\r\n')[0];
+}
+
+/** Resolves once a growing or shrinking amount has held still for a few samples: the pipe is stalled. */
+async function untilStill(amount: () => number): Promise<number> {
+  let last = -1;
+  let still = 0;
+  while (still < 3) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = amount();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+async function statusOf(ws: WebSocket): Promise<number> {
+  ws.on('error', () => {});
+  const [, res] = (await once(ws, 'unexpected-response')) as [unknown, { statusCode: number }];
+  return res.statusCode;
 }
 
 describe('adapter bridge', () => {
@@ -77,12 +110,70 @@ describe('adapter bridge', () => {
     ['a public address', 'host=8.8.8.8&port=35000', undefined, 400],
     ['a host name', 'host=localhost&port=35000', undefined, 400],
     ['a bad port', 'host=127.0.0.1&port=70000', undefined, 400],
+    ['a hexadecimal port', 'host=127.0.0.1&port=0x50', undefined, 400],
   ])('refuses %s before dialling anything', async (_name, query, origin, status) => {
     const bridge = await startBridge();
-    const ws = open(bridge, query, origin ?? `http://127.0.0.1:${bridge}`);
-    ws.on('error', () => {});
-    const [, res] = (await once(ws, 'unexpected-response')) as [unknown, { statusCode: number }];
-    expect(res.statusCode).toBe(status);
+    expect(await statusOf(open(bridge, query, origin ?? `http://127.0.0.1:${bridge}`))).toBe(status);
+  });
+
+  it('answers a malformed upgrade URL with 400 and keeps relaying', async () => {
+    const bridge = await startBridge();
+    expect(await rawUpgrade(bridge, '//[')).toBe('HTTP/1.1 400 Bad Request');
+    const adapter = await startAdapter();
+    const ws = open(bridge, `host=127.0.0.1&port=${adapter}`);
+    const [hello] = (await once(ws, 'message')) as [Buffer];
+    expect(JSON.parse(hello.toString()).type).toBe('connected');
+    ws.close();
+  });
+
+  it('pauses a fast adapter until the page has read what it was sent, and loses nothing', async () => {
+    const total = 24 << 20;
+    const bridge = await startBridge();
+    let adapterSocket: net.Socket | undefined;
+    const adapter = await startAdapter((s) => {
+      adapterSocket = s;
+      s.write(Buffer.alloc(total, 0x41));
+    });
+    const ws = open(bridge, `host=127.0.0.1&port=${adapter}`);
+    await once(ws, 'message');
+    ws.pause();
+    let closeCode: number | null = null;
+    ws.on('close', (code) => (closeCode = code));
+    // The page reads nothing until the adapter is held up with most of its push unsent.
+    expect(await untilStill(() => adapterSocket?.writableLength ?? 0)).toBeGreaterThan(total / 2);
+    expect(closeCode).toBeNull();
+    let received = 0;
+    ws.on('message', (data: Buffer) => (received += data.length));
+    ws.resume();
+    await expect.poll(() => received, { timeout: 20_000 }).toBe(total);
+    expect(closeCode).toBeNull();
+    ws.close();
+  });
+
+  it('pauses a fast page until the adapter has read what it was sent, and loses nothing', async () => {
+    const total = 24 << 20;
+    const bridge = await startBridge();
+    let adapterSocket: net.Socket | undefined;
+    let received = 0;
+    const server = net.createServer((s) => {
+      adapterSocket = s;
+      s.pause();
+      s.on('data', (d) => (received += d.length));
+    });
+    const adapter = await listen(server);
+    const ws = open(bridge, `host=127.0.0.1&port=${adapter}`);
+    await once(ws, 'message');
+    let closeCode: number | null = null;
+    ws.on('close', (code) => (closeCode = code));
+    const frame = Buffer.alloc(64 * 1024, 0x42);
+    for (let sent = 0; sent < total; sent += frame.length) ws.send(frame, { binary: true });
+    // The bridge stops reading the page while the adapter reads nothing.
+    expect(await untilStill(() => ws.bufferedAmount)).toBeGreaterThan(total / 2);
+    expect(closeCode).toBeNull();
+    adapterSocket!.resume();
+    await expect.poll(() => received, { timeout: 20_000 }).toBe(total);
+    expect(closeCode).toBeNull();
+    ws.close();
   });
 
   it('refuses a page whose origin and Host name an outside site pointed at this machine', async () => {
@@ -121,7 +212,15 @@ describe('adapter bridge', () => {
     ['172.16.0.1', true],
     ['172.32.0.1', false],
     ['::1', true],
-    ['fe80::1', true],
+    ['fe80::1', false],
+    ['febf::1', false],
+    ['169.254.169.254', false],
+    ['169.254.10.1', false],
+    ['fd00:ec2::254', false],
+    ['FD00:0EC2:0:0:0:0:0:254', false],
+    ['fd00:ec2::253', true],
+    ['::ffff:127.0.0.1', false],
+    ['::ffff:169.254.169.254', false],
     ['fd12:3456::1', true],
     ['FC00::1', true],
     ['fc::1', false],
@@ -130,4 +229,20 @@ describe('adapter bridge', () => {
     ['1.1.1.1', false],
     ['example.com', false],
   ])('target %s allowed: %s', (host, ok) => expect(isAllowedTarget(host)).toBe(ok));
+
+  it.each([
+    ['80', 80],
+    ['35000', 35000],
+    ['65535', 65535],
+    ['0', null],
+    ['65536', null],
+    ['0x50', null],
+    ['1e3', null],
+    ['+80', null],
+    ['080', null],
+    [' 80', null],
+    ['80.0', null],
+    ['', null],
+    [null, null],
+  ])('port %j reads as %s', (text, port) => expect(parsePort(text)).toBe(port));
 });

@@ -2,9 +2,9 @@
 import { isIP } from 'node:net';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { allowedHostNamesFromEnv, attachBridge } from './bridge.js';
+import { allowedHostNamesFromEnv, attachBridge, parsePort } from './bridge.js';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -26,10 +26,64 @@ const MIME = {
   '.wav': 'audio/wav',
 };
 
-/** Creates the app server for a built folder; returns the node http server (not yet listening). */
-export function createAppServer({ root }) {
-  const base = normalize(root);
-  return createServer(async (req, res) => {
+/** Built chunks and assets carry a content hash in their name ("index-Dfqc3RxL.js") and never change. */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+/** What the shell, the service worker and the manifest may do; the adapter bridge is on the same origin. */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  // sqlite-wasm compiles its module in the worker.
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  // Log uploads go to the configured https host, or to one on this machine.
+  "connect-src 'self' https: http://127.0.0.1:* http://localhost:*",
+  // The styling library injects its rules at run time.
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+/** Open sockets, the bridge's relays included; more are dropped at once. */
+const MAX_SOCKETS = 128;
+/** A client gets this long to send its headers, and its whole request; a stalled one is dropped. */
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+const TIMEOUT_CHECK_MS = 1_000;
+const OUT_OF_DESCRIPTORS = new Set(['EMFILE', 'ENFILE']);
+const NOT_THERE = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG']);
+
+/**
+ * Creates the app server for a built folder; returns the node http server (not yet listening).
+ * The limits and the file functions are for tests.
+ */
+export function createAppServer({
+  root,
+  maxSockets = MAX_SOCKETS,
+  headersTimeoutMs = HEADERS_TIMEOUT_MS,
+  requestTimeoutMs = REQUEST_TIMEOUT_MS,
+  timeoutCheckMs = TIMEOUT_CHECK_MS,
+  fs = { stat, readFile },
+  logError = (message, error) => console.error(`[server] ${message}`, error),
+}) {
+  const base = resolve(root);
+
+  /** The file's facts, or null when there is no such file; any other failure is thrown. */
+  const statOrNull = (file) =>
+    fs.stat(file).catch((e) => {
+      if (NOT_THERE.has(e?.code)) return null;
+      throw e;
+    });
+
+  async function serve(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -46,36 +100,55 @@ export function createAppServer({ root }) {
       res.writeHead(403).end();
       return;
     }
-    let info = await stat(file).catch(() => null);
+    let info = await statOrNull(file);
     if (info?.isDirectory()) {
       file = join(file, 'index.html');
-      info = await stat(file).catch(() => null);
+      info = await statOrNull(file);
     }
     // Client-side routes fall back to the app shell; missing assets stay 404.
     if (!info && !extname(pathname)) {
       file = join(base, 'index.html');
-      info = await stat(file).catch(() => null);
+      info = await statOrNull(file);
     }
     if (!info) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      res.writeHead(404, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
-    const body = await readFile(file);
+    const body = await fs.readFile(file);
     const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const immutable = file.includes(`${sep}assets${sep}`);
+    const immutable = HASHED_ASSET.test(relative(base, file).split(sep).join('/'));
     res.writeHead(200, {
+      ...SECURITY_HEADERS,
       'Content-Type': type,
       'Content-Length': body.length,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
     });
     res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  const server = createServer({ connectionsCheckingInterval: timeoutCheckMs }, (req, res) => {
+    serve(req, res).catch((e) => {
+      // One failed request answers for itself; the server keeps serving.
+      const busy = OUT_OF_DESCRIPTORS.has(e?.code);
+      logError(`${req.method} ${req.url} failed`, e);
+      if (res.headersSent) return res.destroy();
+      res.writeHead(busy ? 503 : 500, { 'Content-Type': 'text/plain', ...(busy ? { 'Retry-After': '1' } : {}) });
+      res.end(busy ? 'Server busy, try again' : 'Server error');
+    });
   });
+  server.maxConnections = maxSockets;
+  server.headersTimeout = headersTimeoutMs;
+  server.requestTimeout = requestTimeoutMs;
+  return server;
 }
 
 const isMain = process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1]);
 if (isMain) {
-  const port = Number(process.env.PORT ?? 5173);
+  const port = parsePort(process.env.PORT ?? '5173');
+  if (port === null) {
+    console.error(`PORT must be a number from 1 to 65535, not ${JSON.stringify(process.env.PORT)}`);
+    process.exit(1);
+  }
   const host = process.env.HOST ?? '127.0.0.1';
   const root = fileURLToPath(new URL('../dist', import.meta.url));
   const server = createAppServer({ root });

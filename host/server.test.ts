@@ -1,0 +1,132 @@
+import { once } from 'node:events';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import net, { type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// @ts-expect-error plain JS module without types
+import { createAppServer } from './server.js';
+
+interface Options {
+  maxSockets?: number;
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  timeoutCheckMs?: number;
+  fs?: { stat: typeof stat; readFile: typeof readFile };
+}
+
+let tmp = '';
+let root = '';
+const errors: unknown[] = [];
+const servers: Server[] = [];
+
+beforeAll(() => {
+  // A checkout under a folder named like the build's own assets folder.
+  tmp = mkdtempSync(join(tmpdir(), 'torvane-host-'));
+  root = join(tmp, 'assets', 'dist');
+  mkdirSync(join(root, 'assets', 'sounds'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>Torvane</title>');
+  writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(root, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(root, 'assets', 'index-Dfqc3RxL.js'), 'export {};');
+  writeFileSync(join(root, 'assets', 'sqlite3-1OfyVWLO.wasm'), '');
+  writeFileSync(join(root, 'assets', 'sounds', 'ui_click.mp3'), '');
+});
+afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+afterEach(() => {
+  for (const s of servers.splice(0)) {
+    s.closeAllConnections();
+    s.close();
+  }
+  errors.length = 0;
+});
+
+async function start(options: Options = {}): Promise<number> {
+  const server = createAppServer({ root, logError: (_: string, e: unknown) => errors.push(e), ...options }) as Server;
+  servers.push(server);
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  return (server.address() as AddressInfo).port;
+}
+
+function get(port: number, path: string) {
+  return fetch(`http://127.0.0.1:${port}${path}`);
+}
+
+function failing(code: string) {
+  return Object.assign(new Error(`${code}: simulated`), { code });
+}
+
+/** Real file functions, except that the next call of the one named fails with the code. */
+function failOnce(which: 'stat' | 'readFile', code: string) {
+  let armed = true;
+  const fail = <A extends unknown[], R>(fn: (...a: A) => Promise<R>) => (...a: A) => {
+    if (!armed) return fn(...a);
+    armed = false;
+    return Promise.reject(failing(code));
+  };
+  return { stat: which === 'stat' ? fail(stat) : stat, readFile: which === 'readFile' ? fail(readFile) : readFile } as Options['fs'];
+}
+
+describe('app server', () => {
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/garage/vehicle/1', 'no-cache'],
+    ['/assets/sounds/ui_click.mp3', 'no-cache'],
+    ['/assets/index-Dfqc3RxL.js', 'public, max-age=31536000, immutable'],
+    ['/assets/sqlite3-1OfyVWLO.wasm', 'public, max-age=31536000, immutable'],
+  ])('serves %s with Cache-Control %s', async (path, cache) => {
+    const res = await get(await start(), path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('forbids framing and limits what the page may load', async () => {
+    const res = await get(await start(), '/');
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy.split(/;\s*/)).toEqual(
+      expect.arrayContaining(["frame-ancestors 'none'", "default-src 'self'", "object-src 'none'", "script-src 'self' 'wasm-unsafe-eval'"]),
+    );
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+  });
+
+  it.each([
+    ['reading a file', 'readFile', 'EMFILE', 503],
+    ['looking a file up', 'stat', 'EMFILE', 503],
+    ['looking a file up', 'stat', 'ENFILE', 503],
+    ['reading a file', 'readFile', 'EACCES', 500],
+    ['looking a file up', 'stat', 'EIO', 500],
+  ] as const)('answers a failure %s (%s) with %s and keeps serving', async (_name, which, code, status) => {
+    const port = await start({ fs: failOnce(which, code) });
+    const res = await get(port, '/index.html');
+    expect(res.status).toBe(status);
+    expect(errors).toEqual([expect.objectContaining({ code })]);
+    expect((await get(port, '/index.html')).status).toBe(200);
+  });
+
+  it('drops a client that never finishes its headers', async () => {
+    const port = await start({ headersTimeoutMs: 200, requestTimeoutMs: 400, timeoutCheckMs: 50 });
+    const socket = net.connect(port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (d) => (answer += d.toString('latin1')));
+    socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+    await once(socket, 'close');
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('drops sockets over its cap and serves again once they close', async () => {
+    const port = await start({ maxSockets: 2 });
+    const idle = [net.connect(port, '127.0.0.1'), net.connect(port, '127.0.0.1')];
+    await Promise.all(idle.map((s) => once(s, 'connect')));
+    const extra = net.connect(port, '127.0.0.1');
+    extra.on('error', () => {});
+    await once(extra, 'close');
+    for (const s of idle) s.destroy();
+    await expect.poll(async () => (await get(port, '/').catch(() => null))?.status).toBe(200);
+  });
+});
