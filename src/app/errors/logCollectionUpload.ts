@@ -15,14 +15,23 @@ export interface ReportUploader {
   upload(body: Uint8Array): Promise<boolean>;
 }
 
-/** The upload URL for a host setting, or null when the setting is blank or not an http(s) address. */
+/** Plain http carries logs and the app key readable on the way; only a server on this machine may have it. */
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * The upload URL for a host setting, or null when the setting is blank or not an https address
+ * (plain http only to this machine).
+ */
 export function logCollectionUrl(host: string | null | undefined, path = LOG_UPLOAD_PATH): string | null {
   const trimmed = (host ?? '').trim();
   if (trimmed === '') return null;
   const withScheme = /^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? trimmed : `https://${trimmed}`;
   try {
     const url = new URL(withScheme);
-    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.hostname === '') return null;
+    if (url.hostname === '') return null;
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) return null;
     return url.origin + url.pathname.replace(/\/+$/, '') + path;
   } catch {
     return null;

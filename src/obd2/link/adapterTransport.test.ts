@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../platform/stateError';
 import { useFakeTime } from '../testing/fakeTime';
 import { ScriptedTransport } from '../testing/scriptedTransport';
-import { AdapterTransportBase, transportAnalyticsName } from './adapterTransport';
+import { AdapterTransportBase, MAX_RECEIVED_CHARS, transportAnalyticsName } from './adapterTransport';
 import { CancelToken } from './cancelToken';
 import { latin1Bytes, latin1Text } from './latin1';
 import { TransportCancelledException, TransportTimeoutError } from './transportErrors';
@@ -24,6 +24,36 @@ function track<T>(p: Promise<T>) {
   );
   return s;
 }
+
+describe('the receive buffer of a chattering adapter', () => {
+  it.each([
+    ['without a prompt', 'x'.repeat(1000)],
+    ['with prompts between', '41 0C 1A F8\r\r>'.repeat(70)],
+  ])('stays bounded %s', async (_name, chunk) => {
+    const t = await connected({ respond: () => null });
+    for (let i = 0; i < 200; i++) t.receive(chunk);
+    expect(t.receivedText.length).toBeLessThanOrEqual(MAX_RECEIVED_CHARS);
+  });
+
+  it('treats an overflowing reply as garbage: its send times out and the next one reads clean', async () => {
+    const t = await connected({ respond: (c) => (c === 'ATE0' ? 'OK\r\r>' : null) });
+    const s = track(t.send('0902', 1000));
+    for (let i = 0; i < 100; i++) t.receive('49 02 '.repeat(200));
+    t.receive('49 02\r\r>');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.error).toBeInstanceOf(TransportTimeoutError);
+    await expect(t.send('ATE0', 1000)).resolves.toBe('OK');
+  });
+
+  it('keeps the reply that starts after the last prompt of an overflowing chunk', async () => {
+    const t = await connected({ respond: () => null });
+    const s = track(t.send('010C', 1000));
+    t.receive('x'.repeat(MAX_RECEIVED_CHARS) + '>41 0C');
+    t.receive(' 1A F8\r\r>');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s).toEqual({ done: true, value: '41 0C 1A F8' });
+  });
+});
 
 describe('reply framing', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler } from '../../platform/clock';
+import { log } from '../../platform/log';
 import { StateError } from '../../platform/stateError';
 import type { CancelToken } from './cancelToken';
 import { latin1Text } from './latin1';
@@ -44,6 +45,8 @@ export const PROMPT_POLL_MS = 50;
 const CONNECT_ATTEMPTS = 3;
 const encoder = new TextEncoder();
 const COMMAND_CACHE_SIZE = 256;
+/** Far above the longest reply an adapter gives; more without a prompt is a chattering or broken adapter. */
+export const MAX_RECEIVED_CHARS = 65_536;
 const commandCache = new Map<string, Uint8Array>();
 
 /** The bytes of command + "\r". Polling repeats a few commands; their bytes are made once and never changed. */
@@ -89,6 +92,8 @@ export abstract class AdapterTransportBase implements AdapterTransport {
   #closed = false;
   #closeReason: CloseReason | null = null;
   #received = '';
+  /** After an overflow, input up to the next prompt is dropped too: the reply it ends is garbage. */
+  #skippingToPrompt = false;
   #epoch = 0;
   readonly #waiters = new Set<PromptWaiter>();
   /** One poll ticker shared by every wait while any runs; a timer per wait costs more than the exchange. */
@@ -143,15 +148,34 @@ export abstract class AdapterTransportBase implements AdapterTransport {
 
   protected clearReceiveBuffer(): void {
     this.#received = '';
+    this.#skippingToPrompt = false;
   }
 
   /** The input handler of every kind ends here; the waiting send looks at once. */
   protected appendReceived(bytes: Uint8Array): void {
     if (bytes.length === 0) return;
-    this.#received += latin1Text(bytes);
+    let text = latin1Text(bytes);
+    if (this.#skippingToPrompt) {
+      const prompt = text.indexOf('>');
+      if (prompt < 0) return;
+      this.#skippingToPrompt = false;
+      text = text.slice(prompt + 1);
+    }
+    this.#received += text;
+    if (this.#received.length > MAX_RECEIVED_CHARS) this.#dropOverflow();
     if (this.#waiters.size === 0) return;
     const now = this.clock.nowMs();
     for (const waiter of this.#waiters) this.#check(waiter, now);
+  }
+
+  /** Keeps only what follows the last prompt, if that fits; without one, waits for the next prompt. */
+  #dropOverflow(): void {
+    const text = this.#received;
+    const prompt = text.lastIndexOf('>');
+    const keepTail = prompt >= 0 && text.length - prompt - 1 <= MAX_RECEIVED_CHARS;
+    this.#received = keepTail ? text.slice(prompt + 1) : '';
+    this.#skippingToPrompt = !keepTail;
+    log(`receive buffer over ${MAX_RECEIVED_CHARS} characters without a reply: dropped as garbage`, 'AdapterTransport');
   }
 
   /** Puts the command on the wire; the bytes already carry the "\r". A socket that queues at once answers nothing. */

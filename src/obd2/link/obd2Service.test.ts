@@ -464,7 +464,7 @@ describe('adapter reads', () => {
     const multi = '7E8 10 14 49 02 01 4A 54 44\n7E8 21 4B 42 32 30 55 32 33\n7E8 22 30 37 38 33 31 32 30';
     const { service, transport } = await setup({ respond: () => elmFrame(multi) });
     await expect(service.readVin()).resolves.toBe('JTDKB20U230783120');
-    expect(devLog()).toEqual([`VIN read: JTDKB20U230783120 (raw: ${multi.replaceAll('\n', '\r')})`]);
+    expect(devLog()).toEqual(['VIN read: JTD••••••••••3120']);
     service.setConnectionState('initializing');
     await expect(service.readVin()).resolves.toBeNull();
     expect(transport.written).toEqual(['0902']);

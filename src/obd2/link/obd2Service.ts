@@ -870,7 +870,8 @@ export class Obd2Service extends ChangeNotifier {
     try {
       const reply = await this.sendCommand('0902', { timeoutMs: VIN_TIMEOUT_MS });
       const vin = parseVinReply(reply);
-      log(`VIN read: ${vin ?? 'null'} (raw: ${reply.replaceAll('\n', '|')})`, TAG);
+      // The raw reply spells the VIN in hex; the console gets the masked form the session log shows.
+      log(`VIN read: ${vin === null ? 'null' : maskVin(vin)}`, TAG);
       return vin;
     } catch (e) {
       log('VIN read error: ' + String(e), TAG);
