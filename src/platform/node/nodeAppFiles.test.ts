@@ -1,7 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UnsafePathError } from '../appFiles';
+import { addLogSink, setConsoleLogging } from '../log';
+import type { NodeAppFiles } from './nodeAppFiles';
 import { createTempPlatform } from './testPlatform';
 
 const LOG = 'support/obd2_log.txt';
@@ -59,5 +63,75 @@ describe('held appends', () => {
     ].join('\n');
     execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: process.cwd() });
     expect(onDisk(LOG)).toBe('last words\n');
+  });
+});
+
+describe('confinement on disk', () => {
+  let platform: ReturnType<typeof createTempPlatform>;
+  let outside = '';
+  const logged: string[] = [];
+  let removeSink = () => {};
+  beforeEach(() => {
+    platform = createTempPlatform();
+    outside = mkdtempSync(join(tmpdir(), 'torvane-outside-'));
+    writeFileSync(join(outside, 'secret.txt'), 'secret');
+    const docs = join(platform.root, 'documents');
+    mkdirSync(docs, { recursive: true });
+    mkdirSync(join(platform.root, 'support'), { recursive: true });
+    writeFileSync(join(platform.root, 'support', 'inner.txt'), 'inner');
+    writeFileSync(join(docs, 'a.txt'), 'a');
+    symlinkSync(outside, join(docs, 'out'));
+    symlinkSync(join(outside, 'secret.txt'), join(docs, 'secret-link.txt'));
+    symlinkSync(join(outside, 'missing.txt'), join(docs, 'dangling.txt'));
+    symlinkSync(join(platform.root, 'support'), join(docs, 'inner'));
+    setConsoleLogging(false);
+    logged.length = 0;
+    removeSink = addLogSink((e) => logged.push(e.message));
+  });
+  afterEach(() => {
+    removeSink();
+    setConsoleLogging(true);
+    platform.files.closeOpenFiles();
+    platform.remove();
+    rmSync(outside, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['reads through a linked folder', (f: NodeAppFiles) => f.readText('documents/out/secret.txt')],
+    ['reads a linked file', (f: NodeAppFiles) => f.readBytes('documents/secret-link.txt')],
+    ['writes into a linked folder', (f: NodeAppFiles) => f.writeText('documents/out/new.txt', 'x')],
+    ['writes through a dangling link', (f: NodeAppFiles) => f.writeText('documents/dangling.txt', 'x')],
+    ['appends into a linked folder', (f: NodeAppFiles) => f.appendText('documents/out/log.txt', 'x')],
+    ['makes a folder in a linked folder', (f: NodeAppFiles) => f.mkdir('documents/out/sub')],
+    ['copies a linked file', (f: NodeAppFiles) => f.copy('documents/secret-link.txt', 'documents/copy.txt')],
+    ['moves a file out through a link', (f: NodeAppFiles) => f.move('documents/a.txt', 'documents/out/a.txt')],
+    ['deletes through a linked folder', (f: NodeAppFiles) => f.delete('documents/out/secret.txt')],
+    ['looks a linked file up', (f: NodeAppFiles) => f.stat('documents/secret-link.txt')],
+  ])('refuses what %s out of the root', async (_name, op) => {
+    await expect(op(platform.files)).rejects.toBeInstanceOf(UnsafePathError);
+    expect(readdirSync(outside)).toEqual(['secret.txt']);
+    expect(readFileSync(join(platform.root, 'documents', 'a.txt'), 'utf8')).toBe('a');
+  });
+
+  it('follows a link that stays inside the root', async () => {
+    expect(await platform.files.readText('documents/inner/inner.txt')).toBe('inner');
+    await platform.files.writeText('documents/inner/new.txt', 'n');
+    expect(readFileSync(join(platform.root, 'support', 'new.txt'), 'utf8')).toBe('n');
+  });
+
+  it('lists a folder without the links out of the root and without names it cannot address', async () => {
+    const docs = join(platform.root, 'documents');
+    writeFileSync(join(docs, '..\\evil.txt'), 'e');
+    writeFileSync(join(docs, 'b\\c.txt'), 'b');
+    const names = (await platform.files.list('documents')).map((f) => f.name);
+    expect(names).toEqual(['a.txt', 'inner']);
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        'skipped a name with a backslash in documents: "..\\\\evil.txt"',
+        'skipped a name with a backslash in documents: "b\\\\c.txt"',
+        "skipped a link out of the app's folders: documents/out",
+        "skipped a link out of the app's folders: documents/secret-link.txt",
+      ]),
+    );
   });
 });

@@ -1,8 +1,9 @@
-import { closeSync, mkdirSync, openSync, writeSync } from 'node:fs';
+import { closeSync, lstatSync, mkdirSync, openSync, realpathSync, writeSync } from 'node:fs';
 import { copyFile, mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve, sep } from 'node:path';
 import { clearTimeout as realClearTimeout, setTimeout as realSetTimeout } from 'node:timers';
-import { FileNotFoundError, splitAppPath, type AppFiles, type FileInfo } from '../appFiles';
+import { log } from '../log';
+import { FileNotFoundError, splitAppPath, UnsafePathError, type AppFiles, type FileInfo } from '../appFiles';
 
 /** Appends up to this size are held and written together; larger ones go to the file at once. */
 const HELD_APPEND_MAX_CHARS = 16_384;
@@ -37,9 +38,11 @@ class OpenAppends {
   #idleTimer: ReturnType<typeof realSetTimeout> | null = null;
   #usedSinceIdleCheck = false;
 
-  append(path: string, text: string): void {
+  /** confine checks the path once, when its file is opened. */
+  append(path: string, text: string, confine: (path: string) => void): void {
     let target = this.#targets.get(path);
     if (target === undefined) {
+      confine(path);
       target = { fd: openForAppend(path), held: [], heldChars: 0, failure: null };
       this.#targets.set(path, target);
     }
@@ -139,13 +142,27 @@ function isMissing(e: unknown) {
   return (e as NodeJS.ErrnoException)?.code === 'ENOENT';
 }
 
+function existsAsLink(abs: string): boolean {
+  try {
+    return lstatSync(abs).isSymbolicLink();
+  } catch {
+    return false;
+  }
+}
+
+const TAG = 'NodeAppFiles';
+
 /** App files under one root folder on disk (a temporary folder in tests). */
 export class NodeAppFiles implements AppFiles {
   readonly #appends = new OpenAppends();
   /** Absolute paths of recently used app paths: streams of appends name the same file each time. */
   readonly #absCache = new Map<string, string>();
 
-  constructor(readonly root: string) {}
+  readonly #rootAbs: string;
+
+  constructor(readonly root: string) {
+    this.#rootAbs = resolve(root);
+  }
 
   /** Writes held appends and closes the files kept open for them; later appends open them again. */
   closeOpenFiles(): void {
@@ -162,6 +179,33 @@ export class NodeAppFiles implements AppFiles {
     return abs;
   }
 
+  /**
+   * The absolute path of an app path, refused when a symlink on the way leads out of the root: the
+   * real path of the deepest part that exists must lie inside the root's real path. A dangling link
+   * is refused too, since a write would create its target wherever it points.
+   */
+  #confined(path: string): string {
+    const abs = this.#abs(path);
+    this.#checkConfined(path, abs);
+    return abs;
+  }
+
+  #checkConfined(path: string, abs: string): void {
+    for (let probe = abs; probe !== this.#rootAbs; probe = dirname(probe)) {
+      let real: string;
+      try {
+        real = realpathSync.native(probe);
+      } catch (e) {
+        if (!isMissing(e)) throw e;
+        if (existsAsLink(probe)) throw new UnsafePathError(path);
+        continue;
+      }
+      const root = realpathSync.native(this.#rootAbs);
+      if (real !== root && !real.startsWith(root + sep)) throw new UnsafePathError(path);
+      return;
+    }
+  }
+
   async #wrap<T>(path: string, fn: () => Promise<T>): Promise<T> {
     try {
       return await fn();
@@ -172,46 +216,46 @@ export class NodeAppFiles implements AppFiles {
   }
 
   async readBytes(path: string) {
-    const p = this.#abs(path);
+    const p = this.#confined(path);
     this.#appends.writeHeld();
     return this.#wrap(path, async () => new Uint8Array(await readFile(p)));
   }
   async readText(path: string) {
-    const p = this.#abs(path);
+    const p = this.#confined(path);
     this.#appends.writeHeld();
     return this.#wrap(path, () => readFile(p, 'utf8'));
   }
   async writeBytes(path: string, data: Uint8Array) {
-    const p = this.#abs(path);
+    const p = this.#confined(path);
     this.#appends.closeAll();
     await mkdir(dirname(p), { recursive: true });
     await writeFile(p, data);
   }
   async writeText(path: string, text: string) {
-    const p = this.#abs(path);
+    const p = this.#confined(path);
     this.#appends.closeAll();
     await mkdir(dirname(p), { recursive: true });
     await writeFile(p, text, 'utf8');
   }
   async appendText(path: string, text: string) {
-    this.#appends.append(this.#abs(path), text);
+    this.#appends.append(this.#abs(path), text, (abs) => this.#checkConfined(path, abs));
   }
   async move(from: string, to: string) {
-    const f = this.#abs(from);
-    const t = this.#abs(to);
+    const f = this.#confined(from);
+    const t = this.#confined(to);
     this.#appends.closeAll();
     await mkdir(dirname(t), { recursive: true });
     await this.#wrap(from, () => rename(f, t));
   }
   async copy(from: string, to: string) {
-    const f = this.#abs(from);
-    const t = this.#abs(to);
+    const f = this.#confined(from);
+    const t = this.#confined(to);
     this.#appends.closeAll();
     await mkdir(dirname(t), { recursive: true });
     await this.#wrap(from, () => copyFile(f, t));
   }
   async delete(path: string, options?: { recursive?: boolean }) {
-    const p = this.#abs(path);
+    const p = this.#confined(path);
     this.#appends.closeAll();
     const s = await this.stat(path);
     if (!s) return;
@@ -220,7 +264,7 @@ export class NodeAppFiles implements AppFiles {
   }
   async list(dir: string): Promise<FileInfo[]> {
     const base = splitAppPath(dir).join('/');
-    const p = this.#abs(dir);
+    const p = this.#confined(dir);
     let names: string[];
     try {
       names = await readdir(p);
@@ -230,16 +274,27 @@ export class NodeAppFiles implements AppFiles {
     }
     const out: FileInfo[] = [];
     for (const name of names.sort()) {
-      const s = await this.stat(`${base}/${name}`);
-      if (s) out.push(s);
+      // App paths take a backslash for a separator, so such a name cannot be addressed; one must not hide the rest.
+      if (name.includes('\\')) {
+        log(`skipped a name with a backslash in ${base}: ${JSON.stringify(name)}`, TAG);
+        continue;
+      }
+      try {
+        const s = await this.stat(`${base}/${name}`);
+        if (s) out.push(s);
+      } catch (e) {
+        if (!(e instanceof UnsafePathError)) throw e;
+        log(`skipped a link out of the app's folders: ${base}/${name}`, TAG);
+      }
     }
     return out;
   }
   async stat(path: string): Promise<FileInfo | null> {
     const segs = splitAppPath(path);
+    const p = this.#confined(path);
     this.#appends.writeHeld();
     try {
-      const s = await stat(join(this.root, ...segs));
+      const s = await stat(p);
       return { path: segs.join('/'), name: segs[segs.length - 1], isDirectory: s.isDirectory(), size: s.isDirectory() ? 0 : s.size, modified: s.mtime };
     } catch (e) {
       if (isMissing(e)) return null;
@@ -247,13 +302,13 @@ export class NodeAppFiles implements AppFiles {
     }
   }
   async mkdir(path: string) {
-    await mkdir(this.#abs(path), { recursive: true });
+    await mkdir(this.#confined(path), { recursive: true });
   }
   async exists(path: string) {
     return (await this.stat(path)) !== null;
   }
   async setModified(path: string, modified: Date) {
-    const p = this.#abs(path);
+    const p = this.#confined(path);
     this.#appends.writeHeld();
     await this.#wrap(path, () => utimes(p, modified, modified));
   }
