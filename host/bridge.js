@@ -1,7 +1,7 @@
 // WebSocket-to-TCP bridge for Wi-Fi OBD-II adapters: the browser cannot open raw TCP sockets, so the app
 // asks this host to dial the adapter and relays bytes both ways. It is not an open relay: upgrades must
 // come from the app's own origin under a name this host answers to (so a rebound DNS name cannot use it),
-// and targets must be IP literals in loopback or private ranges.
+// and targets must be IP literals in loopback or private ranges, never link-local or cloud-metadata addresses.
 import net from 'node:net';
 import { WebSocketServer } from 'ws';
 

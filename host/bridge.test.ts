@@ -116,6 +116,27 @@ describe('adapter bridge', () => {
     expect(await statusOf(open(bridge, query, origin ?? `http://127.0.0.1:${bridge}`))).toBe(status);
   });
 
+  it('refuses a relay beyond its cap until one closes', async () => {
+    const bridge = await startBridge();
+    const adapter = await startAdapter();
+    const relays = Array.from({ length: 8 }, () => open(bridge, `host=127.0.0.1&port=${adapter}`));
+    await Promise.all(relays.map((ws) => once(ws, 'message')));
+    expect(await statusOf(open(bridge, `host=127.0.0.1&port=${adapter}`))).toBe(503);
+    relays[0].close();
+    await once(relays[0], 'close');
+    // The bridge frees the slot once its side of the relay has closed too.
+    const attempt = () =>
+      new Promise<string>((resolve) => {
+        const ws = open(bridge, `host=127.0.0.1&port=${adapter}`);
+        relays.push(ws);
+        ws.on('error', () => {});
+        ws.once('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
+        ws.once('message', () => resolve('connected'));
+      });
+    await expect.poll(attempt).toBe('connected');
+    for (const ws of relays) ws.close();
+  });
+
   it('answers a malformed upgrade URL with 400 and keeps relaying', async () => {
     const bridge = await startBridge();
     expect(await rawUpgrade(bridge, '//[')).toBe('HTTP/1.1 400 Bad Request');
