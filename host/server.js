@@ -28,7 +28,7 @@ const MIME = {
 
 /** Built chunks and assets carry a content hash in their name ("index-Dfqc3RxL.js") and never change. */
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
-/** What the shell, the service worker and the manifest may do; the adapter bridge is on the same origin. */
+/** What the app's pages and workers may load and reach; the adapter bridge is on the same origin. */
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   // sqlite-wasm compiles its module in the worker.
@@ -50,7 +50,6 @@ const SECURITY_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'X-Content-Type-Options': 'nosniff',
   'X-Frame-Options': 'DENY',
-  'Referrer-Policy': 'no-referrer',
 };
 /** Open sockets, the bridge's relays included; more are dropped at once. */
 const MAX_SOCKETS = 128;
