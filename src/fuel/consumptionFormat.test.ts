@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { aVehicle } from '../data/testRecords';
 import { appLocalizationsFor } from '../l10n/appLocalizations';
 import { displayVolume, fuelUnitKey, gallonLitres, isKwhUnit, litersPer100KmToMpg, toLiters, type VolumeUnitKey } from '../ui/format/fuelUnits';
 import { consumptionUnitLabel, formatConsumption, formatConsumptionNumber, formatFuelVolume, formatOneDecimal, volumeUnitLabel } from './consumptionFormat';
@@ -17,6 +18,10 @@ describe('unit keys and volumes', () => {
     ['lower-case litres', { fuelType: 'gasoline', fuelUnit: 'l', odometerUnit: 'mi' }, 'km'],
     ['an unknown unit', { fuelType: 'gasoline', fuelUnit: 'barrel' }, 'km'],
   ])('%s → %s', (_what, vehicle, key) => expect(fuelUnitKey(vehicle)).toBe(key));
+
+  it('resolves an unset fuel unit from the odometer unit', () => {
+    expect([aVehicle({ odometerUnit: 'mi' }), aVehicle(), aVehicle({ fuelUnit: 'gal_uk' })].map((v) => v.resolvedFuelUnit)).toEqual(['gal', 'L', 'gal_uk']);
+  });
 
   it.each<[VolumeUnitKey, number, number, number]>([
     ['gal_us', 3.78541, 37.8541, 11.8877],
