@@ -3,6 +3,7 @@ import type { FuelLog } from '../../data/models/fuelLog';
 import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncBus';
 import { DemoDataService } from '../../data/services/demoDataService';
 import { MaintenanceService } from '../../data/services/maintenanceService';
+import { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
 import { MileageService } from '../../data/services/mileageService';
 import { collectReferencedPhotoPaths } from '../../data/services/photoReferences';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
@@ -299,6 +300,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   });
   const firstFrame = new FirstFrameGate();
   DatabaseService.configure({ driver: openingAfter(firstFrame, platform.sql) });
+  ReceiptPhotosService.configure({ files: platform.files });
   hapticFeedback.platform = platform.haptics;
 
   const analytics = new ProductAnalytics({ host: platform.nativeHost, sdk: later.analyticsSdk });

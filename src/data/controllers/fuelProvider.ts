@@ -1,18 +1,35 @@
+import { archiveSearchFilter } from '../../fuel/archiveSearch';
+import { averageConsumptionOrZero } from '../../fuel/fuelConsumption';
+import { fuelStatsForVehicle, type FuelStats } from '../../fuel/fuelStats';
+import { consumptionMemoKey, fuelMemos } from '../../ui/glue/memoCaches';
+import type { RowPage } from '../db/tableAccessors';
 import type { FuelLog } from '../models/fuelLog';
+import { compareRecordDates } from '../models/recordDateOrder';
 import { FuelLogRepository } from '../repositories/fuelLogRepository';
+import { noControllerCaches } from './controllerCaches';
 import { RecordListProvider, type RecordListProviderOptions } from './recordListProvider';
+
+/** The fuel tab lists this many of a vehicle's newest entries. */
+export const LATEST_LOGS_COUNT = 10;
+
+const NO_LOGS: readonly FuelLog[] = Object.freeze([]);
 
 export interface FuelProviderOptions extends RecordListProviderOptions {
   readonly repository?: FuelLogRepository;
 }
 
-/** Every fuel and charging entry, for the fuel, statistics and finance screens. */
+/**
+ * Every fuel and charging entry, for the fuel, statistics and finance screens. The per-vehicle
+ * selections and figures are kept until the next notification, which empties them first.
+ */
 export class FuelProvider extends RecordListProvider<FuelLog> {
   readonly #repository: FuelLogRepository;
+  readonly #memos: ReturnType<typeof fuelMemos>;
   /** Told of every added entry (the OBD-II side learns about new fills through it). */
   onFuelLogAdded: ((log: FuelLog) => void) | null = null;
 
-  constructor({ repository = FuelLogRepository.instance, ...options }: FuelProviderOptions = {}) {
+  constructor({ repository = FuelLogRepository.instance, caches = noControllerCaches, ...options }: FuelProviderOptions = {}) {
+    const memos = fuelMemos();
     super(
       {
         ensureLoaded: () => repository.ensureLoaded(),
@@ -25,18 +42,72 @@ export class FuelProvider extends RecordListProvider<FuelLog> {
         restore: (r) => repository.restore(r),
       },
       { tokenPrefix: 'fuel_log', tag: 'FuelProvider', loadFailed: 'Failed to load fuel logs: ' },
-      options,
+      {
+        ...options,
+        caches: {
+          clearCaches() {
+            memos.clearCaches();
+            caches.clearCaches();
+          },
+        },
+      },
     );
     this.#repository = repository;
+    this.#memos = memos;
   }
 
   get logs(): readonly FuelLog[] {
     return this.records;
   }
 
-  /** The vehicle's entries from the repository's cache. */
+  /** The vehicle's entries from the repository's cache, computed anew on every call. */
   logsForVehicle(vehicleId: number): FuelLog[] {
-    return this.cachedForVehicle(vehicleId);
+    return this.#repository.logsForVehicle(vehicleId);
+  }
+
+  /** The vehicle's entries, kept until the next notification. */
+  cachedLogsForVehicle(vehicleId: number): readonly FuelLog[] {
+    return this.#memos.memo('logsByVehicle', vehicleId, () => Object.freeze(this.logsForVehicle(vehicleId)));
+  }
+
+  /** The vehicle's newest entries by date, at most ten, kept until the next notification. */
+  latestLogsForVehicle(vehicleId: number): readonly FuelLog[] {
+    return this.#memos.memo('latestLogsByVehicle', vehicleId, () => {
+      const entries = this.cachedLogsForVehicle(vehicleId);
+      if (entries.length === 0) return NO_LOGS;
+      return Object.freeze([...entries].sort((a, b) => compareRecordDates(b, a)).slice(0, LATEST_LOGS_COUNT));
+    });
+  }
+
+  /** The sum of the vehicle's entry costs; 0 without entries. */
+  totalCostForVehicle(vehicleId: number): number {
+    return this.#memos.memo('totalCostByVehicle', vehicleId, () => this.cachedLogsForVehicle(vehicleId).reduce((sum, l) => sum + l.totalCost, 0));
+  }
+
+  /** The vehicle's average consumption for its tank capacity; 0 when none can be computed. */
+  averageConsumptionForVehicle(vehicleId: number, tankCapacity: number | null): number {
+    return this.#memos.memo('averageConsumptionByKey', consumptionMemoKey(vehicleId, tankCapacity), () =>
+      averageConsumptionOrZero(this.cachedLogsForVehicle(vehicleId), tankCapacity),
+    );
+  }
+
+  statsForVehicle(vehicleId: number, mileage?: number | null, tankCapacity?: number | null): FuelStats {
+    return fuelStatsForVehicle(this.#repository, vehicleId, mileage, tankCapacity);
+  }
+
+  /** Empties every per-vehicle selection and figure, then notifies. */
+  notifyChanged(): void {
+    this.invalidate();
+  }
+
+  /** The vehicle's entries read from the table, newest first, that match the search text. */
+  async searchLogs(vehicleId: number, query: string): Promise<FuelLog[]> {
+    return (await this.#repository.logsForVehicleNewestFirst(vehicleId)).filter(archiveSearchFilter(query));
+  }
+
+  /** One page of the vehicle's entries read from the table, newest first. */
+  logsPage(vehicleId: number, page: RowPage): Promise<FuelLog[]> {
+    return this.#repository.logsForVehicleNewestFirst(vehicleId, page);
   }
 
   /** Stores a new entry and returns it with its id; the hook hears of it, and its failure reaches the caller. */

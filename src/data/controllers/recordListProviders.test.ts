@@ -147,6 +147,17 @@ describe.each(KINDS)('$name', (kind) => {
     expect(events).toBe(1);
   });
 
+  it('numbers the tokens of two deletions 0 and 1; undoing the first leaves the second undoable', async () => {
+    const [a, b] = await stored(2);
+    const first = await face.remove(a.id!);
+    const second = await face.remove(b.id!);
+    expect([first, second]).toEqual([`${kind.prefix}-0`, `${kind.prefix}-1`]);
+    await face.provider.undoDelete(first!);
+    expect(face.provider.undoEntries.map((e) => e.token)).toEqual([second]);
+    await face.provider.undoDelete(second!);
+    expect(face.list.map((e) => e.id)).toEqual([1, 2]);
+  });
+
   it('leaves a failed restore undoable at the same position', async () => {
     const records = await stored(3);
     const tokens = [];

@@ -1,5 +1,6 @@
 import { log } from '../../platform/log';
 import { DatabaseService } from '../db/databaseService';
+import { compareRecordDates } from '../models/recordDateOrder';
 import type { ServiceRecord } from '../models/serviceRecord';
 import { ServiceHistoryRepository } from '../repositories/serviceHistoryRepository';
 import { DataSyncBus } from '../services/dataSyncBus';
@@ -46,7 +47,7 @@ export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
 
   /** The vehicle's records, oldest first. */
   recordsForVehicle(vehicleId: number): ServiceRecord[] {
-    return this.filterByVehicle(vehicleId).sort((a, b) => a.date.getTime() - b.date.getTime());
+    return this.filterByVehicle(vehicleId).sort(compareRecordDates);
   }
 
   addServiceRecord(record: ServiceRecord): Promise<ServiceRecord> {

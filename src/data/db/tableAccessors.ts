@@ -42,9 +42,27 @@ export class VehicleDao extends BaseDao<Vehicle> {
   }
 }
 
+const FUEL_LOGS_OF_VEHICLE_NEWEST_FIRST = 'SELECT * FROM fuel_logs WHERE vehicleId = ? ORDER BY date DESC, id DESC';
+
+/** A slice of a listing: at most limit rows after the first offset ones. */
+export interface RowPage {
+  readonly limit: number;
+  readonly offset: number;
+}
+
+const isCount = (n: number) => Number.isSafeInteger(n) && n >= 0;
+
 export class FuelLogDao extends BaseDao<FuelLog> {
   constructor(db: SqlExecutor) {
     super(db, { table: 'fuel_logs', toRow: (l) => l.toRow(), fromRow: FuelLog.fromRow, idOf: (l) => l.id });
+  }
+
+  /** The vehicle's rows as stored, newest first (id breaks ties); one page when asked. */
+  async rowsForVehicleNewestFirst(vehicleId: number, page?: RowPage): Promise<SqlRow[]> {
+    if (!page) return this.db.query(FUEL_LOGS_OF_VEHICLE_NEWEST_FIRST, [vehicleId]);
+    // SQLite reads a negative limit as "no limit"; a page is always bounded.
+    if (!isCount(page.limit) || !isCount(page.offset)) throw new RangeError(`Invalid page: limit ${page.limit}, offset ${page.offset}`);
+    return this.db.query(`${FUEL_LOGS_OF_VEHICLE_NEWEST_FIRST} LIMIT ? OFFSET ?`, [vehicleId, page.limit, page.offset]);
   }
 
   /** Re-inserts a log under its own id (the undo of a delete); returns the row id. */

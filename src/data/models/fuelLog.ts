@@ -23,6 +23,9 @@ export interface FuelLogFields {
   readonly photoPaths?: readonly string[];
 }
 
+/** Fields to replace in a copy; none of them can be set to none. */
+export type FuelLogChanges = { readonly [K in keyof FuelLogFields]?: NonNullable<FuelLogFields[K]> };
+
 /** A fill or a charge (table "fuel_logs"). */
 export class FuelLog {
   readonly id: number | null;
@@ -59,8 +62,8 @@ export class FuelLog {
     return new FuelLog({
       id: optionalInt(row, 'id'),
       vehicleId: requireInt(row, 'vehicleId'),
-      // A broken date must not hide the whole log: it reads as the start of the epoch.
-      date: parseDateOrNull(row.date) ?? new Date(0),
+      // A date text that does not parse must not hide the whole log: it reads as the start of the epoch.
+      date: parseDateOrNull(optionalText(row, 'date')) ?? new Date(0),
       mileage: requireInt(row, 'mileage'),
       liters: requireNumber(row, 'liters'),
       pricePerLiter: requireNumber(row, 'pricePerLiter'),
@@ -95,9 +98,10 @@ export class FuelLog {
     return row;
   }
 
-  /** A copy with the given fields replaced; `id: null` gives a log not stored yet. */
-  copyWith(changes: Partial<FuelLogFields>): FuelLog {
-    return new FuelLog({ ...this.#fields(), ...changes });
+  /** A copy with the given fields replaced; a field given as null or undefined keeps its value, so no field can be cleared. */
+  copyWith(changes: FuelLogChanges): FuelLog {
+    const given = Object.entries(changes).filter(([, v]) => v !== null && v !== undefined);
+    return new FuelLog({ ...this.#fields(), ...Object.fromEntries(given) });
   }
 
   #fields(): Required<FuelLogFields> {

@@ -1,15 +1,13 @@
-import { RowReadError } from './rowReading';
-
 /** A photo list as stored: a JSON list of paths, or null (nothing written) for an empty list. */
 export function encodePhotoPaths(paths: readonly string[]): string | null {
   return paths.length === 0 ? null : JSON.stringify(paths);
 }
 
 /**
- * The paths of a stored photo list. Absent, empty or unreadable text, and JSON that is not a list, give
- * an empty list; a list that holds anything but texts is a broken row and fails the read.
+ * The paths of a stored photo list. Absent, empty or unreadable text, JSON that is not a list, and a
+ * list that holds anything but texts give an empty list: the record shows no photos.
  */
-export function decodePhotoPaths(value: unknown, column = 'photoPaths'): string[] {
+export function decodePhotoPaths(value: unknown): string[] {
   if (typeof value !== 'string' || value.length === 0) return [];
   let decoded: unknown;
   try {
@@ -18,6 +16,5 @@ export function decodePhotoPaths(value: unknown, column = 'photoPaths'): string[
     return [];
   }
   if (!Array.isArray(decoded)) return [];
-  if (!decoded.every((p): p is string => typeof p === 'string')) throw new RowReadError(column, 'a list of texts', value);
-  return decoded;
+  return decoded.every((p): p is string => typeof p === 'string') ? decoded : [];
 }

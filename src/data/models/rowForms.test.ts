@@ -206,7 +206,6 @@ describe('reading rows', () => {
     ['a malformed optional date that is present', () => Vehicle.fromRow(row(aVehicle(), { lastObd2MileageUpdate: 'yesterday' }))],
     ['litres held as text', () => FuelLog.fromRow(row(aFuelLog(), { liters: '40' }))],
     ['a trip without its end', () => Trip.fromRow(row(aTrip(), { endedAt: null }))],
-    ['a photo list holding a number', () => FuelLog.fromRow(row(aFuelLog(), { photoPaths: '["a", 1]' }))],
     ['a custom PID without id', () => CustomPid.fromRow({ name: 'x' })],
   ])('fails on %s', (_what, read) => expect(read).toThrow(RowReadError));
 
@@ -217,6 +216,7 @@ describe('reading rows', () => {
     ['a JSON object', '{"a":"b"}', []],
     ['text that is not JSON', 'receipt.jpg', []],
     ['a number', 7, []],
+    ['a list holding a number', '["a", 1]', []],
     ['one path', '["documents/receipts/fuel_1.jpg"]', ['documents/receipts/fuel_1.jpg']],
   ])('a photo column holding %s', (_what, stored, expected) => expect(decodePhotoPaths(stored)).toEqual(expected));
 

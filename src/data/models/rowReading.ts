@@ -44,10 +44,10 @@ export function optionalInt(row: RowMap, column: string): number | null {
   return isAbsent(row[column]) ? null : requireInt(row, column);
 }
 
-/** An integer or a real, read as a number. */
+/** An integer or a real, read as a number; SQLite hands back a real such as 40.0 as 40. Infinities fail. */
 export function requireNumber(row: RowMap, column: string): number {
   const v = row[column];
-  if (typeof v === 'number') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
   const n = asInteger(v);
   if (n === undefined) throw new RowReadError(column, 'a number', v);
   return n;

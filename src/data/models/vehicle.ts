@@ -1,4 +1,5 @@
 import type { SqlRow } from '../../platform/sqlDatabase';
+import { resolvedFuelUnit } from '../../ui/format/fuelUnits';
 import { FuelType } from './appEnums';
 import {
   optionalDate,
@@ -104,6 +105,11 @@ export class Vehicle {
     this.odometerUnit = f.odometerUnit ?? 'km';
     this.fuelUnit = f.fuelUnit ?? null;
     this.temperatureUnit = f.temperatureUnit ?? null;
+  }
+
+  /** The fuel unit in use: the chosen one, else gallons on a car measured in miles, else litres. */
+  get resolvedFuelUnit(): string {
+    return resolvedFuelUnit(this);
   }
 
   static fromRow(row: RowMap): Vehicle {

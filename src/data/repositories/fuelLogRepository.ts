@@ -1,8 +1,11 @@
+import { log } from '../../platform/log';
 import { DatabaseService } from '../db/databaseService';
-import type { FuelLogDao } from '../db/tableAccessors';
-import type { FuelLog } from '../models/fuelLog';
+import type { FuelLogDao, RowPage } from '../db/tableAccessors';
+import { FuelLog } from '../models/fuelLog';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { CachedRecordRepository } from './cachedRecordRepository';
+
+const TAG = 'FuelLogRepository';
 
 export interface FuelLogRepositoryOptions {
   readonly db?: DatabaseService;
@@ -16,8 +19,11 @@ let shared: FuelLogRepository | null = null;
  * table; only a restore announces itself on the bus (as fuelLogs).
  */
 export class FuelLogRepository extends CachedRecordRepository<FuelLog, FuelLogDao> {
+  readonly #db: DatabaseService;
+
   constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance }: FuelLogRepositoryOptions = {}) {
     super({ db, bus, dao: () => db.fuelLogDao(), entity: 'fuelLogs' });
+    this.#db = db;
   }
 
   static get instance(): FuelLogRepository {
@@ -27,5 +33,27 @@ export class FuelLogRepository extends CachedRecordRepository<FuelLog, FuelLogDa
   /** An unmodifiable copy of the cached logs, in table order. */
   get logs(): readonly FuelLog[] {
     return this.cachedRows;
+  }
+
+  /** A new list of the vehicle's cached logs, in table order. */
+  logsForVehicle(vehicleId: number): FuelLog[] {
+    return this.logs.filter((l) => l.vehicleId === vehicleId);
+  }
+
+  /**
+   * The vehicle's logs read from the table, newest first; one page when asked. A row that cannot be
+   * read is logged and left out (and left as it is); the others are listed.
+   */
+  async logsForVehicleNewestFirst(vehicleId: number, page?: RowPage): Promise<FuelLog[]> {
+    const rows = await (await this.#db.fuelLogDao()).rowsForVehicleNewestFirst(vehicleId, page);
+    const logs: FuelLog[] = [];
+    for (const row of rows) {
+      try {
+        logs.push(FuelLog.fromRow(row));
+      } catch (e) {
+        log(`Skipped unreadable fuel log ${String(row.id)}: ${e}`, TAG);
+      }
+    }
+    return logs;
   }
 }

@@ -221,9 +221,20 @@ describe('DemoDataService', () => {
     [7, 'demo_vehicle_ids: not a string'],
     ['{}', 'demo_vehicle_ids: not a list'],
     ['[1, "x"]', 'demo_vehicle_ids: non-num element'],
+    [undefined, []],
+    ['[]', []],
+    ['[3, 7.9, -2.5, 3]', [3, 7, -2, 3]],
+    ['[1, "2"]', 'demo_vehicle_ids: non-num element'],
+    ['[1, null]', 'demo_vehicle_ids: non-num element'],
+    [true, 'demo_vehicle_ids: not a string'],
+    ['"[1]"', 'demo_vehicle_ids: not a list'],
   ])('parses demo vehicle ids strictly: %j', (raw, expected) => {
     if (typeof expected === 'string') expect(() => parseDemoVehicleIds(raw)).toThrow(expected);
     else expect(parseDemoVehicleIds(raw)).toEqual(expected);
+  });
+
+  it.each(['   ', '[1,', 'ids'])('lets the JSON reader refuse %j', (raw) => {
+    expect(() => parseDemoVehicleIds(raw)).toThrow(SyntaxError);
   });
 
   it('counts only the records of vehicles that are not demo vehicles, and throws on a damaged marker', async () => {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../../platform/clock';
 import { addLogSink, type LogEntry } from '../../platform/log';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { aDocument, aFuelLog, aServiceRecord, aVehicle, tempDatabase } from '../testRecords';
+import { notContainedIn } from '../models/membership';
 import { PhotoPins } from './photoPins';
 import { collectReferencedPhotoPaths } from './photoReferences';
 import { ReceiptPhotosService } from './receiptPhotosService';
@@ -59,6 +60,11 @@ describe('ReceiptPhotosService', () => {
     it('tells which previous paths the record no longer keeps', async () => {
       const change = await photos.applyPhotos(1, 'fuel', ['a'], [], { previousPaths: ['a', 'b', 'c'] });
       expect(change).toEqual({ finalPaths: ['a'], removedPaths: ['b', 'c'] });
+    });
+
+    it('reports the previous paths it no longer keeps in their order; new photos play no part', async () => {
+      const change = await photos.applyPhotos(2, 'fuel', ['b'], [bytes(1)], { previousPaths: ['a', 'b', 'c'] });
+      expect(change).toEqual({ finalPaths: ['b', `documents/receipts/fuel_2_${STAMP}_0.jpg`], removedPaths: ['a', 'c'] });
     });
 
     it('lets a failed write reach the caller', async () => {
@@ -155,5 +161,36 @@ describe('ReceiptPhotosService', () => {
     expect(pins.paths).toEqual(['documents/receipts/a.jpg']);
     pins.release(['documents/receipts/a.jpg']);
     expect(pins.paths).toEqual([]);
+  });
+
+  it('counts paths that differ only in "." segments or doubled separators as one, and never fails a release', () => {
+    pins.release(['documents/receipts/none.jpg', '']);
+    pins.retain(['documents/./receipts/b.jpg', 'documents/receipts//b.jpg', 'documents/receipts/b.jpg']);
+    expect([pins.paths, pins.countOf('documents/receipts/b.jpg')]).toEqual([['documents/receipts/b.jpg'], 3]);
+    pins.release(['./documents/receipts/b.jpg']);
+    expect(pins.countOf('documents/receipts/b.jpg')).toBe(2);
+  });
+});
+
+describe('the process-wide receipt photo service', () => {
+  afterEach(() => vi.resetModules());
+
+  it('is created once, from the files named at start-up', async () => {
+    vi.resetModules();
+    const { ReceiptPhotosService: Fresh } = await import('./receiptPhotosService');
+    expect(() => Fresh.instance).toThrow('receipt_photos_not_configured');
+    const own = tempDatabase();
+    Fresh.configure({ files: new MemoryAppFiles(), db: own.service });
+    expect(Fresh.instance).toBe(Fresh.instance);
+    expect(() => Fresh.configure({ files: new MemoryAppFiles() })).toThrow('receipt_photos_already_created');
+    await own.remove();
+  });
+});
+
+describe('notContainedIn', () => {
+  it('answers true for what the collection does not hold, by value', () => {
+    const absent = notContainedIn(['b', 'd']);
+    expect(['a', 'b', 'c', 'd'].filter(absent)).toEqual(['a', 'c']);
+    expect([1, 2, 3].filter(notContainedIn(new Set([2])))).toEqual([1, 3]);
   });
 });

@@ -1,8 +1,10 @@
 import { appPath, type AppFiles } from '../../platform/appFiles';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
+import { StateError } from '../../platform/stateError';
 import { DatabaseService } from '../db/databaseService';
 import { ReceiptKind } from '../models/appEnums';
+import { notContainedIn } from '../models/membership';
 import { deletePhotoFile, normalizePhotoPath } from './photoFolders';
 import { collectReferencedPhotoPaths } from './photoReferences';
 import { photoPins, type PhotoPins } from './photoPins';
@@ -27,6 +29,9 @@ export interface ReceiptPhotosServiceOptions {
   readonly clock?: Clock;
 }
 
+let configured: ReceiptPhotosServiceOptions | null = null;
+let shared: ReceiptPhotosService | null = null;
+
 /** Receipt photos of fuel entries and service records, stored as JPEG files in the receipts folder. */
 export class ReceiptPhotosService {
   readonly #files: AppFiles;
@@ -39,6 +44,20 @@ export class ReceiptPhotosService {
     this.#db = db;
     this.#pins = pins;
     this.#clock = clock;
+  }
+
+  /** Start-up names the app's files once; the process-wide service is created on first use. */
+  static configure(options: ReceiptPhotosServiceOptions): void {
+    if (shared) throw new StateError('receipt_photos_already_created');
+    configured = options;
+  }
+
+  static get instance(): ReceiptPhotosService {
+    if (!shared) {
+      if (!configured) throw new StateError('receipt_photos_not_configured');
+      shared = new ReceiptPhotosService(configured);
+    }
+    return shared;
   }
 
   get receiptsDirectory(): string {
@@ -81,7 +100,7 @@ export class ReceiptPhotosService {
         written.push(path);
       }
     }
-    const removedPaths = previousPaths.filter((p) => !kept.includes(p));
+    const removedPaths = previousPaths.filter(notContainedIn(kept));
     return { finalPaths: [...kept, ...written], removedPaths };
   }
 
