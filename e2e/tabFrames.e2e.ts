@@ -83,7 +83,7 @@ describe('the tab frames in the browser', () => {
     expect(journey.errors).toEqual([]);
   });
 
-  it('on a head unit: no bar of the tabs’ own, the shell’s bar runs their help, the add actions stay', async () => {
+  it('on a head unit: no bar of the tabs’ own, the shell’s bar runs their help and the view toggle, the add actions stay', async () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await openShell(journey, HEAD_UNIT);
     const shellBar = page.locator('[data-shell-layout] > header');
@@ -94,6 +94,8 @@ describe('the tab frames in the browser', () => {
     expect(await branch(page, 'maintenance').locator('header').count()).toBe(0);
     expect(await branch(page, 'maintenance').locator('[data-part="view-mode-row"]').count()).toBe(0);
     await shellBar.locator('h1').filter({ hasText: 'Maintenance' }).waitFor();
+    await shellBar.getByRole('button', { name: 'Calendar' }).click();
+    expect(await shellBar.getByRole('button', { name: 'Calendar' }).getAttribute('aria-pressed')).toBe('true');
     await shellBar.getByRole('button', { name: 'Screen tour' }).click();
     await page.getByText('Add your first maintenance reminder').waitFor();
 

@@ -117,7 +117,7 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, viewMo
   );
 
   return (
-    <Box data-screen={screen} data-frame-top-bar={layout.topBar} sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box data-screen={screen} sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {topBar}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {layout.viewModeRow && viewModeRow && (

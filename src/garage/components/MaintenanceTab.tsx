@@ -1,4 +1,3 @@
-import { useAppServices, type ReminderViewModeSource } from '../../app/root/appServices';
 import type { ScreenProps } from '../../app/router/routeTable';
 import { PendingTabBody } from '../../app/shell/PendingTabBody';
 import { TabFrame } from '../../app/shell/TabFrame';
@@ -6,20 +5,13 @@ import { branchFrameLayout } from '../../app/shell/tabFrame';
 import { usePendingTourHint } from '../../app/shell/usePendingTourHint';
 import { useShellTabState } from '../../app/shell/useShellTabState';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { ReminderViewToggle } from '../../maintenance/ReminderViewToggle';
-import { useNotifier, useWindowSize } from '../../ui/kit/uiKitContext';
-
-/** The list/calendar toggle, following the reminder controller. */
-function ViewModeRow({ reminders }: { reminders: ReminderViewModeSource }) {
-  const mode = useNotifier(reminders, () => reminders.viewMode);
-  return <ReminderViewToggle mode={mode} onChanged={(m) => reminders.setViewMode(m)} />;
-}
+import { ReminderViewModeToggle } from '../../maintenance/ReminderViewModeToggle';
+import { useWindowSize } from '../../ui/kit/uiKitContext';
 
 /** The maintenance tab: its frame, with the reminder body's slot. */
 export default function MaintenanceTab(_: ScreenProps) {
   const t = useAppLocalizations();
   const size = useWindowSize();
-  const { reminderProvider } = useAppServices();
   const vehicle = useShellTabState();
   const restartTour = usePendingTourHint(t.addFirstReminder);
   return (
@@ -28,7 +20,7 @@ export default function MaintenanceTab(_: ScreenProps) {
       branch="maintenance"
       layout={branchFrameLayout(size, true)}
       restartTour={restartTour}
-      viewModeRow={<ViewModeRow reminders={reminderProvider} />}
+      viewModeRow={<ReminderViewModeToggle />}
       addAction={{ label: t.addReminder, route: '/maintenance/add', vehicleId: async () => vehicle.shownVehicleId }}
     >
       <PendingTabBody name={t.maintenance} />
