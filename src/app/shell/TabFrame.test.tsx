@@ -1,15 +1,19 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aVehicle } from '../../data/testRecords';
 import { DEFAULT_VEHICLE_ID_KEY, SELECTED_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import MaintenanceTab from '../../garage/components/MaintenanceTab';
 import ServiceHistoryTab from '../../fuel/tabs/ServiceHistoryTab';
+import StatisticsPage from '../../fuel/tabs/StatisticsPage';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import type { SettingValue } from '../../platform/settingsStore';
 import { setWindowSize } from '../../ui/testing/renderWithKit';
 import { renderInApp, testApp, type TestApp } from '../root/appTestKit';
-import type { ScreenProps } from '../router/routeTable';
+import { AppRouter } from '../router/appRouter';
+import { AppRouterContext, StackEntryContext } from '../router/appRouterContext';
+import { ALL_ROUTES, type ScreenProps } from '../router/routeTable';
+import { instantRoutes, routeRecords } from '../router/routeTestKit';
 import { selectedVehicleNotifier } from '../startup/activeVehicle';
 import { ShellFrameContext } from './shellFrame';
 import { shellHelpActions } from './shellNavigation';
@@ -114,5 +118,62 @@ describe('the service history frame', () => {
     await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: en.addServiceRecord }));
     await waitFor(() => expect(push).toHaveBeenCalledWith('/add-service-history', id ?? undefined));
+  });
+});
+
+describe('the statistics frame', () => {
+  const settle = () => act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+
+  async function openAt(locations: string[]) {
+    const router = new AppRouter({ redirect: () => null, records: routeRecords({}), memory: { initialEntries: [locations[0]] }, routes: instantRoutes(ALL_ROUTES) });
+    await settle();
+    for (const l of locations.slice(1)) {
+      void router.push(l);
+      await settle();
+    }
+    const app = testApp();
+    const renders: string[] = [];
+    const Page = () => {
+      renders.push('page');
+      return <StatisticsPage route={route('statistics')} />;
+    };
+    let commits = 0;
+    const view = renderInApp(
+      <AppRouterContext.Provider value={router}>
+        <StackEntryContext.Provider value={router.stack.top}>
+          <Profiler id="statistics" onRender={() => void commits++}>
+            <Page />
+          </Profiler>
+        </StackEntryContext.Provider>
+      </AppRouterContext.Provider>,
+      app,
+    );
+    await settle();
+    return { ...view, router, app, renders, commits: () => commits };
+  }
+
+  it.each([
+    ['pushed over the shell', ['/', '/statistics'], true],
+    ['opened alone', ['/statistics'], false],
+    ['as the shell’s branch', ['/tab/statistics'], false],
+  ])('%s has the bar with back: %s', async (_, locations, bar) => {
+    const { router } = await openAt(locations);
+    expect(topBarTitle()).toBe(bar ? en.statistics : null);
+    expect(screen.queryByRole('button', { name: en.back }) !== null).toBe(bar);
+    router.dispose();
+  });
+
+  it('builds its body again on a change of any of its four controllers, and only the body', async () => {
+    const { app, router, renders, commits } = await openAt(['/', '/statistics']);
+    const services = app.services;
+    for (const c of [services.fuelProvider, services.serviceHistoryProvider, services.vehicleProvider, services.expenseProvider]) {
+      const before = commits();
+      act(() => c.notifyListeners());
+      expect(commits()).toBe(before + 1);
+    }
+    expect(renders).toEqual(['page']);
+    router.dispose();
   });
 });
