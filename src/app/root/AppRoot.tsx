@@ -9,6 +9,7 @@ import { lookupAppLocalizations } from '../../l10n/appLocalizations';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import { resolveDeviceUiLocale, resolveUiLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
+import { ReminderViewModeToggle } from '../../maintenance/ReminderViewModeToggle';
 import { systemScheduler } from '../../platform/clock';
 import { toCss } from '../../ui/color/argb';
 import { messageCenter } from '../../ui/feedback/messageCenter';
@@ -29,7 +30,7 @@ import { PopupTracker } from '../router/popupTracker';
 import { createRouteObservers } from '../router/routeObservers';
 import { StackNavigator } from '../router/StackNavigator';
 import { MainShell } from '../shell/MainShell';
-import { openShellDrawer } from '../shell/shellKeys';
+import { openShellDrawer, ShellSlotsContext, type ShellSlots } from '../shell/shellKeys';
 import { browserBrightness } from '../theme/platformBrightness';
 import type { AppRootState, AppVariant } from './appRootState';
 import { AppServicesContext, type AppServices } from './appServices';
@@ -51,8 +52,15 @@ const THEME_CHANGE_MS = 200;
 /** Launcher shortcuts go out once per process, with the labels of the language in force then. */
 const rootFlags = { shortcutsPublished: false };
 
+/** What the shell's wide-landscape bar shows of other parts of the app. */
+const SHELL_SLOTS: ShellSlots = { reminderViewModeToggle: () => <ReminderViewModeToggle /> };
+
 function ShellLayout() {
-  return <StackNavigator shell={<MainShell />} />;
+  return (
+    <ShellSlotsContext.Provider value={SHELL_SLOTS}>
+      <StackNavigator shell={<MainShell />} />
+    </ShellSlotsContext.Provider>
+  );
 }
 
 interface RootRouting {

@@ -75,6 +75,15 @@ const BRANCH_ROWS: readonly BranchRow[] = [
   ['expenses', '/tab/expenses', 'tab-expenses', 'Expenses', () => screen({ vehicleId: null })],
 ];
 
+const statisticsPage: ScreenLoader = () => import('../../fuel/tabs/StatisticsPage');
+
+// The screens that exist already; every other branch shows the pending page.
+const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {
+  maintenance: () => import('../../garage/components/MaintenanceTab'),
+  serviceHistory: () => import('../../fuel/tabs/ServiceHistoryTab'),
+  statistics: statisticsPage,
+};
+
 /** One route per shell branch, in branch index order. */
 export const BRANCH_ROUTES: readonly (RouteDef & { readonly branch: BranchIndex })[] = BRANCH_ROWS.map(([branch, path, name, title, args]) => ({
   path,
@@ -82,7 +91,7 @@ export const BRANCH_ROUTES: readonly (RouteDef & { readonly branch: BranchIndex 
   screen: title,
   branch,
   args: args ?? none,
-  load: pending,
+  load: BRANCH_SCREENS[branch] ?? pending,
 }));
 
 const page = (path: string, name: string, title: string, args: RouteDef['args'] = none, extra: Partial<RouteDef> = {}): RouteDef => ({
@@ -110,7 +119,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/expenses', 'expenses', 'Expenses', vehicleExtra),
   page('/add-expense', 'add-expense', 'Add expense', entryRule),
   page('/edit-expense/:id', 'edit-expense', 'Edit expense', (s, r) => recordRule(s, r, 'expenses', 'expense')),
-  page('/statistics', 'statistics', 'Statistics'),
+  page('/statistics', 'statistics', 'Statistics', none, { load: statisticsPage }),
   page('/settings', 'settings', 'Settings', (s) => screen({ section: extraMap(s.extra).section === 'screen' })),
   page('/fuel-history/:vehicleId', 'fuel-history', 'All fuel records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId }))),
   page('/service-history/:vehicleId', 'service-history-full', 'All service records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId }))),

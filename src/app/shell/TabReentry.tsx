@@ -7,6 +7,9 @@ import { PopupCloserContext } from '../router/appRouterContext';
 import { BRANCH_INDEX, type BranchIndex } from '../router/branchIndex';
 import { shellCurrentBranch, type ShellCurrentBranch } from './shellNavigation';
 
+// The entrance's element takes the screen's place in its column, so a scrolling body keeps its height.
+const FILL = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+
 /**
  * The wrapper of the secondary branch screens: each return to the branch builds the screen afresh and
  * replays its entrance; leaving the branch closes the pop-ups opened over its page.
@@ -28,7 +31,9 @@ export function TabReentry({ branch, children, current = shellCurrentBranch }: {
 
   return (
     <Box key={`tab-reentry-${branch}-${reentryCount}`} data-reentry={reentryCount} sx={{ display: 'contents' }}>
-      <Entrance spec={animateEntrance(motion)}>{children}</Entrance>
+      <Entrance spec={animateEntrance(motion)} style={FILL}>
+        {children}
+      </Entrance>
     </Box>
   );
 }

@@ -3,7 +3,8 @@ import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { drawerFooterLines } from './drawerEntries';
 import { SHELL_RAIL_COLLAPSED_KEY, ShellRailState } from './railPreference';
 import { reminderStripChips } from './reminderStrip';
-import { drawerDragArea, overdueBadgeText, railAnimationMs, railWidth, shellLayoutFor, showsGarageFill, StableScreenSize } from './shellLayout';
+import { drawerDragArea, overdueBadgeText, railAnimationMs, railWidth, shellLayoutFor, showsGarageFill } from './shellLayout';
+import { StableScreenSize } from '../../ui/layout/twoPane';
 import { afterShellBuild, HelpActionSlots, selectShellTab, ShellCurrentBranch } from './shellNavigation';
 
 describe('shell layout', () => {

@@ -2,8 +2,6 @@ import { VEHICLE_LIMIT } from '../../data/services/vehicleLimit';
 import { isWideLandscape, screenShortestSide, type WindowSize } from '../../ui/layout/breakpoints';
 
 const TABLET_SHORTEST_SIDE = 600;
-/** A keyboard shrinks the height; more than this at an unchanged width is taken for one. */
-const KEYBOARD_HEIGHT_DROP = 48;
 
 export type ShellTopBarKind = 'none' | 'withMenu' | 'withoutMenu';
 export type ShellSideKind = 'none' | 'standardRail' | 'collapsibleRail';
@@ -18,24 +16,6 @@ export interface ShellLayout {
   /** The shell's own left-edge swipe detector (the drawer's own edge drag is there whenever the drawer is). */
   readonly edgeSwipe: boolean;
 }
-
-/**
- * The window size the layout is decided from: a height drop of more than 48 px at the same width is a
- * soft keyboard, and the size before it is kept so the layout does not jump.
- */
-export class StableScreenSize {
-  #remembered: WindowSize | null = null;
-
-  of(current: WindowSize): WindowSize {
-    const r = this.#remembered;
-    if (r && Math.abs(current.width - r.width) < 1 && r.height - current.height > KEYBOARD_HEIGHT_DROP) return r;
-    this.#remembered = current;
-    return current;
-  }
-}
-
-/** The process-wide remembered size. */
-export const stableScreenSize = new StableScreenSize();
 
 export function shellLayoutFor(current: WindowSize, stable: WindowSize = current): ShellLayout {
   const wideLandscape = isWideLandscape(current);

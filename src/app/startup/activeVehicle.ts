@@ -18,6 +18,9 @@ async function storedId(settings: SettingsStore, key: string): Promise<number | 
   }
 }
 
+/** The stored "default_vehicle_id"; none when unset or unreadable. */
+export const loadDefaultVehicleId = (settings: SettingsStore): Promise<number | null> => storedId(settings, DEFAULT_VEHICLE_ID_KEY);
+
 /** The vehicle of a screen without one of its own: picked in the tabs, else "selected_vehicle_id", else "default_vehicle_id". */
 export async function resolveActiveVehicleId({ settings, selected = selectedVehicleNotifier }: ActiveVehicleSources): Promise<number | null> {
   return selected.value ?? (await storedId(settings, SELECTED_VEHICLE_ID_KEY)) ?? (await storedId(settings, DEFAULT_VEHICLE_ID_KEY));

@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const de: LanguageTexts<typeof maintenanceSchema, 'de'> = {
+  reminderListView: 'Liste',
+  reminderCalendarView: 'Kalender',
   snoozeOneDay: '+1 Tag',
   snoozeSevenDays: '+7 Tage',
   remindOneDayBefore: '1 Tag vorher',

@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const en: LanguageTexts<typeof maintenanceSchema, 'en'> = {
+  reminderListView: 'List',
+  reminderCalendarView: 'Calendar',
   snoozeOneDay: '+1 day',
   snoozeSevenDays: '+7 days',
   remindOneDayBefore: '1 day before',

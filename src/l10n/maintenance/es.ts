@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const es: LanguageTexts<typeof maintenanceSchema, 'es'> = {
+  reminderListView: 'Lista',
+  reminderCalendarView: 'Calendario',
   snoozeOneDay: '+1 día',
   snoozeSevenDays: '+7 días',
   remindOneDayBefore: '1 día antes',

@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const fr: LanguageTexts<typeof maintenanceSchema, 'fr'> = {
+  reminderListView: 'Liste',
+  reminderCalendarView: 'Calendrier',
   snoozeOneDay: '+1 jour',
   snoozeSevenDays: '+7 jours',
   remindOneDayBefore: '1 jour avant',

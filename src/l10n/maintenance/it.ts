@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const it: LanguageTexts<typeof maintenanceSchema, 'it'> = {
+  reminderListView: 'Elenco',
+  reminderCalendarView: 'Calendario',
   snoozeOneDay: '+1 giorno',
   snoozeSevenDays: '+7 giorni',
   remindOneDayBefore: '1 giorno prima',

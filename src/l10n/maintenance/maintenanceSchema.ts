@@ -144,6 +144,9 @@ export const maintenanceSchema = defineSchema({
   serviceBookIntro: plain,
   vehicleWillAppearHere: plain,
 
+  reminderListView: plain,
+  reminderCalendarView: plain,
+
   maintenanceLoadFailed: values(text('error')),
   mileageBelowCurrent: values(int('mileage'), text('unit')),
   neighboringRecordsFrom: values(int('mileage'), text('unit')),

@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const ru: LanguageTexts<typeof maintenanceSchema, 'ru'> = {
+  reminderListView: 'Список',
+  reminderCalendarView: 'Календарь',
   snoozeOneDay: '+1 день',
   snoozeSevenDays: '+7 дней',
   remindOneDayBefore: 'За 1 день',

@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const zh: LanguageTexts<typeof maintenanceSchema, 'zh'> = {
+  reminderListView: '列表',
+  reminderCalendarView: '日历',
   snoozeOneDay: '+1 天',
   snoozeSevenDays: '+7 天',
   remindOneDayBefore: '提前 1 天',

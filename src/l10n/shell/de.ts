@@ -58,6 +58,7 @@ export const de: LanguageTexts<typeof shellSchema, 'de'> = {
   updateFailed: 'Beim Aktualisieren der App ist ein Fehler aufgetreten: {error}',
   upcomingInSevenDays: '{count} in den nächsten 7 Tagen',
   pageNotFound: 'Seite nicht gefunden: {page}',
+  tabBodyPending: '{name}: Dieser Teil des Bildschirms kommt in einer späteren Version der App.',
   decreaseOdometerConfirm:
     'Kilometerstand des Fahrzeugs von {current} auf {new} ändern? Das lässt sich nicht automatisch rückgängig machen.',
   achievementUnlocked: 'Erfolg: {name}',

@@ -58,6 +58,7 @@ export const en: LanguageTexts<typeof shellSchema, 'en'> = {
   updateFailed: 'An error occurred while updating the application: {error}',
   upcomingInSevenDays: '{count} upcoming in 7 days',
   pageNotFound: 'Page not found: {page}',
+  tabBodyPending: '{name}: this part of the screen comes in a later version of the app.',
   decreaseOdometerConfirm: "Change the vehicle's odometer from {current} to {new}? This cannot be undone automatically.",
   achievementUnlocked: 'Achievement: {name}',
   totalActive: 'Total active: {count}',

@@ -58,6 +58,7 @@ export const es: LanguageTexts<typeof shellSchema, 'es'> = {
   updateFailed: 'Se produjo un error al actualizar la aplicación: {error}',
   upcomingInSevenDays: '{count} próximos en 7 días',
   pageNotFound: 'Página no encontrada: {page}',
+  tabBodyPending: '{name}: esta parte de la pantalla llegará en una versión posterior de la app.',
   decreaseOdometerConfirm:
     '¿Cambiar el cuentakilómetros del vehículo de {current} a {new}? Esto no se puede deshacer automáticamente.',
   achievementUnlocked: 'Logro: {name}',

@@ -58,6 +58,7 @@ export const fr: LanguageTexts<typeof shellSchema, 'fr'> = {
   updateFailed: 'Une erreur s’est produite lors de la mise à jour de l’application : {error}',
   upcomingInSevenDays: '{count} à venir dans 7 jours',
   pageNotFound: 'Page introuvable : {page}',
+  tabBodyPending: '{name} : cette partie de l’écran arrive dans une prochaine version de l’app.',
   decreaseOdometerConfirm:
     'Changer le compteur du véhicule de {current} à {new} ? Cette opération ne peut pas être annulée automatiquement.',
   achievementUnlocked: 'Succès : {name}',

@@ -58,6 +58,7 @@ export const it: LanguageTexts<typeof shellSchema, 'it'> = {
   updateFailed: 'Si è verificato un errore durante l’aggiornamento dell’applicazione: {error}',
   upcomingInSevenDays: '{count} in arrivo nei prossimi 7 giorni',
   pageNotFound: 'Pagina non trovata: {page}',
+  tabBodyPending: '{name}: questa parte della schermata arriverà in una versione successiva dell’app.',
   decreaseOdometerConfirm:
     'Cambiare il contachilometri del veicolo da {current} a {new}? L’operazione non può essere annullata automaticamente.',
   achievementUnlocked: 'Traguardo: {name}',

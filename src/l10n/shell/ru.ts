@@ -58,6 +58,7 @@ export const ru: LanguageTexts<typeof shellSchema, 'ru'> = {
   updateFailed: 'Произошла ошибка при обновлении приложения: {error}',
   upcomingInSevenDays: 'В ближайшие 7 дней: {count}',
   pageNotFound: 'Страница не найдена: {page}',
+  tabBodyPending: '{name}: эта часть экрана появится в одной из следующих версий приложения.',
   decreaseOdometerConfirm:
     'Изменить пробег автомобиля с {current} на {new}? Это нельзя будет отменить автоматически.',
   achievementUnlocked: 'Достижение: {name}',

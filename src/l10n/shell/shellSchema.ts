@@ -54,6 +54,7 @@ export const shellSchema = defineSchema({
   updateFailed: values(text('error')),
   upcomingInSevenDays: values(int('count')),
   pageNotFound: values(text('page')),
+  tabBodyPending: values(text('name')),
   decreaseOdometerConfirm: values(int('current'), int('new')),
   achievementUnlocked: values(text('name')),
   totalActive: values(int('count')),

@@ -55,6 +55,7 @@ export const zh: LanguageTexts<typeof shellSchema, 'zh'> = {
   updateFailed: '更新应用时出错：{error}',
   upcomingInSevenDays: '7 天内即将到期 {count} 个',
   pageNotFound: '未找到页面：{page}',
+  tabBodyPending: '{name}：此部分界面将在应用的后续版本中提供。',
   decreaseOdometerConfirm: '将车辆的里程表从 {current} 改为 {new}？此操作无法自动撤销。',
   achievementUnlocked: '成就：{name}',
   totalActive: '活动总数：{count}',

@@ -16,6 +16,7 @@ import { toCss } from '../../ui/color/argb';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import { horizontalPagePadding } from '../../ui/layout/breakpoints';
 import { useTwoPaneLayout } from '../../ui/layout/twoPane';
+import { useTwoPaneEnvironment } from '../../ui/layout/useTwoPaneEnvironment';
 import { useElementSize } from '../../ui/kit/useElementSize';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { EmptyState } from '../../ui/states/EmptyState';
@@ -111,7 +112,8 @@ function HubView({ hub, screens, vehicleProvider }: { hub: Obd2HubState; screens
   const busy = isLinkBusyState(state);
   const frame = useRef<HTMLDivElement>(null);
   const size = useElementSize(frame) ?? windowSize;
-  const twoPane = useTwoPaneLayout({ maxWidth: size.width, maxHeight: size.height }, { keyboardAllowance: 0, bannerFreeOpen: false });
+  const twoPaneEnv = useTwoPaneEnvironment();
+  const twoPane = useTwoPaneLayout({ maxWidth: size.width, maxHeight: size.height }, twoPaneEnv);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

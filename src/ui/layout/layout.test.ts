@@ -12,7 +12,15 @@ import {
 } from './breakpoints';
 import { navModeOf, uiScaleOf } from './navMode';
 import { TickerController, tickerLayout, type TickerAnimator } from './ticker';
-import { bannerReserve, detailPaneMode, detailPaneWidth, keyboardAllowance, StableWindowSize, useTwoPaneLayout } from './twoPane';
+import {
+  bannerReserveHeight,
+  detailPaneMode,
+  detailPaneWidth,
+  screenHeightAllowance,
+  StableScreenSize,
+  useTwoPaneLayout,
+  windowBottomInset,
+} from './twoPane';
 
 describe('breakpoints by the shortest side', () => {
   it('treats a 1000 × 700 window as medium', () => {
@@ -38,37 +46,62 @@ describe('breakpoints by the shortest side', () => {
 });
 
 describe('two panes', () => {
-  const env = (keyboard = 0, bannerFreeOpen = false) => ({ keyboardAllowance: keyboard, bannerFreeOpen });
+  const env = (allowance = 0, bannerFreeOpen = false) => ({ heightAllowance: allowance, bannerFreeOpen });
 
   it.each([
     [559, 2000, env(), false, false],
-    [960, 450, env(), false, true],
-    [960, 439, env(), false, false],
-    [900, 590, env(), false, false],
-    [900, 590, env(10), false, true],
-    [900, 590, env(9), false, false],
-    [900, 530, env(), true, true], // banner reserve 50 + 24
-    [900, 530, env(0, true), true, false],
     [560, 600, env(), false, true],
+    [560, 599, env(), false, false],
+    [960, 440, env(), false, true],
+    [960, 439, env(), false, false],
+    [959, 440, env(), false, false],
+    [959, 440, env(46), true, true], // 440 + 46 + 114 reaches 600
+    [959, 440, env(45), true, false],
+    [959, 440, env(160), false, true],
+    [800, 486, env(), true, true], // 486 + 114
+    [800, 486, env(0, true), true, false],
   ])('w %s, h %s, %j, with reserve %s → %s', (w, h, e, reserve, expected) => {
     expect(useTwoPaneLayout({ maxWidth: w, maxHeight: h }, e, { withBannerReserve: reserve })).toBe(expected);
   });
 
-  it('reserves banner room by width unless the banner-free window is open', () => {
-    expect(bannerReserve(749, false)).toBe(74);
-    expect(bannerReserve(750, false)).toBe(114);
-    expect(bannerReserve(750, true)).toBe(0);
+  it.each([
+    [749, false, 74],
+    [750, false, 114],
+    [800, true, 0],
+  ])('reserves for a banner at width %s (banner-free %s): %s', (w, free, reserve) => expect(bannerReserveHeight(w, free)).toBe(reserve));
+
+  it.each([
+    ['a keyboard (300 less)', { width: 400, height: 500 }, { width: 400, height: 800 }],
+    ['a drop of 49', { width: 400, height: 751 }, { width: 400, height: 800 }],
+    ['a drop of exactly 48', { width: 400, height: 752 }, { width: 400, height: 752 }],
+    ['a width 0.5 off with the drop', { width: 400.5, height: 500 }, { width: 400, height: 800 }],
+    ['a width 1 off with the drop', { width: 401, height: 500 }, { width: 401, height: 500 }],
+    ['a rotation', { width: 800, height: 400 }, { width: 800, height: 400 }],
+  ])('after 400 × 800, %s', (_, next, expected) => {
+    const stable = new StableScreenSize();
+    stable.of({ width: 400, height: 800 });
+    expect(stable.of(next)).toEqual(expected);
   });
 
-  it('keeps the size from before the keyboard while only the height shrinks', () => {
-    const stable = new StableWindowSize();
-    expect(stable.measure({ width: 400, height: 800 })).toEqual({ width: 400, height: 800 });
-    expect(stable.measure({ width: 400, height: 500 })).toEqual({ width: 400, height: 800 });
-    expect(keyboardAllowance({ width: 400, height: 800 }, { width: 400, height: 500 }, 20)).toBe(320);
-    // A small change is a real resize, not a keyboard.
-    expect(stable.measure({ width: 400, height: 760 })).toEqual({ width: 400, height: 760 });
-    expect(stable.measure({ width: 700, height: 400 })).toEqual({ width: 700, height: 400 });
+  it('keeps the two-pane decision while the keyboard is open', () => {
+    const stable = new StableScreenSize();
+    const before = { width: 900, height: 620 };
+    const open = { width: 900, height: 320 };
+    stable.of(before);
+    const allowance = screenHeightAllowance(stable.of(open), open, 0);
+    expect(allowance).toBe(300);
+    expect(useTwoPaneLayout({ maxWidth: 900, maxHeight: 320 }, env(allowance))).toBe(true);
+    // The keyboard over the page shows only as the window's bottom inset.
+    expect(screenHeightAllowance(before, before, 280)).toBe(280);
   });
+
+  it.each([
+    [{ innerHeight: 800, visualViewport: { height: 520 } }, 280],
+    [{ innerHeight: 800, visualViewport: { height: 800 } }, 0],
+    [{ innerHeight: 800, visualViewport: { height: 900 } }, 0],
+    [{ innerHeight: 800, visualViewport: null }, 0],
+    [{ innerHeight: 800 }, 0],
+  ])('reads the bottom inset of %j as %s', (w, inset) => expect(windowBottomInset(w)).toBe(inset));
 
   it('slides the detail in on portrait screens, clamped to 300..440', () => {
     expect(detailPaneMode({ maxWidth: 700, maxHeight: 1000 })).toBe('side');

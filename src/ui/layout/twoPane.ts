@@ -9,34 +9,53 @@ export interface BoxConstraints {
 const TWO_PANE_MIN_WIDTH = 560;
 const WIDE_WIDTH = 960;
 
-/** Room the bottom banner takes; none while the rewarded banner-free window is open. */
-export function bannerReserve(width: number, bannerFreeOpen: boolean): number {
+/** A keyboard or system panel only takes height: more than this at an unchanged width is taken for one. */
+const KEYBOARD_HEIGHT_DROP = 48;
+
+/** Room the bottom banner takes (its height plus 24); none while the rewarded banner-free window is open. */
+export function bannerReserveHeight(width: number, bannerFreeOpen: boolean): number {
   if (bannerFreeOpen) return 0;
   return (width >= 750 ? 90 : 50) + 24;
 }
 
 /**
  * The window size with the on-screen keyboard left out: while the width stays put and the height
- * shrinks by more than 48, the size from before the keyboard is kept.
+ * shrinks by more than 48, the size from before is kept; any other change (a rotation) replaces it.
  */
-export class StableWindowSize {
+export class StableScreenSize {
   #remembered: WindowSize | null = null;
 
-  measure(current: WindowSize): WindowSize {
+  of(current: WindowSize): WindowSize {
     const r = this.#remembered;
-    if (r && Math.abs(r.width - current.width) <= 1 && r.height - current.height > 48) return r;
+    if (r && Math.abs(current.width - r.width) < 1 && r.height - current.height > KEYBOARD_HEIGHT_DROP) return r;
     this.#remembered = current;
     return current;
   }
 }
 
-/** Height the keyboard takes away, plus the bottom view inset. */
-export function keyboardAllowance(stable: WindowSize, current: WindowSize, bottomInset: number): number {
+/** The one remembered size of the app: the shell's layout and the two-pane tests read the same. */
+export const stableScreenSize = new StableScreenSize();
+
+/** The height the keyboard took from the stable size, plus the window's bottom inset (the keyboard itself). */
+export function screenHeightAllowance(stable: WindowSize, current: WindowSize, bottomInset: number): number {
   return Math.max(stable.height - current.height, 0) + bottomInset;
 }
 
+/** What of the browser window the bottom inset is read from. */
+export interface InsetWindow {
+  readonly innerHeight: number;
+  readonly visualViewport?: { readonly height: number } | null;
+}
+
+/** The on-screen keyboard over the page: the layout height the visual viewport lacks; 0 without one. */
+export function windowBottomInset(w: InsetWindow): number {
+  const vv = w.visualViewport;
+  return vv ? Math.max(0, w.innerHeight - vv.height) : 0;
+}
+
 export interface TwoPaneEnvironment {
-  readonly keyboardAllowance: number;
+  /** `screenHeightAllowance` of the window. */
+  readonly heightAllowance: number;
   readonly bannerFreeOpen: boolean;
 }
 
@@ -48,7 +67,7 @@ export function useTwoPaneLayout(
 ): boolean {
   const w = constraints.maxWidth;
   if (w < TWO_PANE_MIN_WIDTH) return false;
-  const available = constraints.maxHeight + env.keyboardAllowance + (withBannerReserve ? bannerReserve(w, env.bannerFreeOpen) : 0);
+  const available = constraints.maxHeight + env.heightAllowance + (withBannerReserve ? bannerReserveHeight(w, env.bannerFreeOpen) : 0);
   return available >= (w >= WIDE_WIDTH ? 440 : 600);
 }
 

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
+import { useMemo } from 'react';
 import { toCss, type Argb } from '../color/argb';
 import { useMotionFlags } from '../kit/uiKitContext';
 import { SHIMMER_CURVE, SHIMMER_PERIOD_MS } from './skeletonLayouts';
@@ -26,6 +27,8 @@ export function SkeletonBone({ base, highlight, width, height, radius }: Skeleto
   const scope = useShimmerScope();
   const own = useShimmer(scope === null && flags.enabled && !flags.reducedMotion);
   const shimmer = scope ? scope.shimmer : own;
+  // Taken once per shimmer: a delay recomputed on a later render would shift this block out of step.
+  const delayMs = useMemo(() => (shimmer ? shimmerDelay(shimmer) : 0), [shimmer]);
   const b = toCss(base);
   return (
     <Box
@@ -42,7 +45,7 @@ export function SkeletonBone({ base, highlight, width, height, radius }: Skeleto
               backgroundSize: '50% 100%',
               backgroundRepeat: 'no-repeat',
               animation: `${sweep} ${SHIMMER_PERIOD_MS}ms cubic-bezier(${SHIMMER_CURVE.join(', ')}) infinite`,
-              animationDelay: `${shimmerDelay(shimmer)}ms`,
+              animationDelay: `${delayMs}ms`,
             }
           : {}),
       }}

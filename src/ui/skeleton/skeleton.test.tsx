@@ -40,6 +40,20 @@ describe('skeleton loaders', () => {
     expect(getComputedStyle(bone).animationName || '').toBe('');
   });
 
+  it('keeps every block of a card on the card’s clock across later renders', () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const view = renderWithKit(<SkeletonLoader layout="fuel" />);
+    nextFrame();
+    now = 1400;
+    const delays = () => [...new Set([...view.container.querySelectorAll<HTMLElement>('[data-shimmer]')].map((b) => getComputedStyle(b).animationDelay))];
+    expect(delays()).toEqual(['0ms']);
+    now = 2300;
+    view.rerender(<SkeletonLoader layout="fuel" />);
+    expect(delays()).toEqual(['0ms']);
+    vi.restoreAllMocks();
+  });
+
   it('gives a block outside any card a shimmer of its own', () => {
     const { container } = renderWithKit(<SkeletonBlock width={100} height={16} radius={4} />);
     nextFrame();

@@ -1,0 +1,135 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { log } from '../../platform/log';
+import { AppTopBar } from '../../ui/frame/AppTopBar';
+import { useUiKit, type UiKit } from '../../ui/kit/uiKitContext';
+import type { EntranceSpec } from '../../ui/motion/entrances';
+import { Entrance } from '../../ui/motion/Entrance';
+import { HelpIconButton } from '../../ui/states/HelpIconButton';
+import type { BranchIndex } from '../router/branchIndex';
+import { TabAddAction } from './tabAddAction';
+import type { TabFrameLayout } from './tabFrame';
+import { ShellFrameContext } from './shellFrame';
+import { ShellSlotsContext } from './shellKeys';
+import { helpSlotOf, shellHelpActions } from './shellNavigation';
+import { branchTitle } from './shellTexts';
+import { TabReentry } from './TabReentry';
+
+/** The add-entry action a tab hands to its frame's floating button. */
+export interface TabFrameAddAction {
+  readonly label: string;
+  readonly route: string;
+  /** The vehicle the page opens for (its extra); none lets the page ask. */
+  readonly vehicleId: () => Promise<number | null>;
+  /** Where a coach-mark tour can point at the button. */
+  readonly targetKey?: { current: HTMLElement | null };
+}
+
+export interface TabFrameProps {
+  /** Names the screen for the journeys. */
+  readonly screen: string;
+  /** Whose title the bar shows and whose help slot the shell's bar runs. */
+  readonly branch: BranchIndex;
+  readonly layout: TabFrameLayout;
+  /** After every build: the tab pauses its tour while its branch is hidden and resumes it on return. */
+  readonly syncTour?: () => void;
+  /** The tab's restart-tour action: the help button beside the menu, and the shell's help button in wide landscape. */
+  readonly restartTour?: () => void;
+  /** Shown above the body where the layout has room for it. */
+  readonly viewModeRow?: ReactNode;
+  readonly bodyEntrance?: EntranceSpec | null;
+  /** The body is built afresh each time the branch becomes current again. */
+  readonly reentry?: boolean;
+  readonly addAction?: TabFrameAddAction;
+  readonly children: ReactNode;
+}
+
+const ADD_TAG = 'TabFrame';
+
+// The app's navigator is the router, whose push settles when the page closes; the button stays busy till then.
+const openPage = (kit: UiKit, route: string, extra: unknown): Promise<unknown> => Promise.resolve(kit.navigator.push(route, extra ?? undefined));
+
+function AddButton({ action }: { action: TabFrameAddAction }) {
+  const kit = useUiKit();
+  const [press] = useState(() => new TabAddAction());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  const onClick = () =>
+    press
+      .press({ route: action.route, prepare: action.vehicleId, isMounted: () => mounted.current, push: (route, extra) => openPage(kit, route, extra) })
+      .catch((e: unknown) => log(`Opening ${action.route} failed: ${e}`, ADD_TAG));
+  return (
+    <Fab
+      ref={(el: HTMLButtonElement | null) => void (action.targetKey && (action.targetKey.current = el))}
+      variant="extended"
+      color="primary"
+      onClick={() => void onClick()}
+      data-part="tab-add-action"
+      sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 2, gap: 1 }}
+    >
+      <AddIcon />
+      {action.label}
+    </Fab>
+  );
+}
+
+/**
+ * The frame every tab screen is built in: its top bar (or none, when the shell draws one or a pushed
+ * page has no way back), the optional view-mode row, the body above the banner slot, and the floating
+ * add button.
+ */
+export function TabFrame({ screen, branch, layout, syncTour, restartTour, viewModeRow, bodyEntrance = null, reentry = false, addAction, children }: TabFrameProps) {
+  const t = useAppLocalizations();
+  const shell = useContext(ShellFrameContext);
+  const slots = useContext(ShellSlotsContext);
+  useEffect(() => syncTour?.());
+
+  // The shell's own help button (wide landscape) runs the action of whichever tab registered it.
+  const helpRun = useRef(restartTour);
+  helpRun.current = restartTour;
+  const helpSlot = restartTour ? helpSlotOf(branch) : null;
+  useEffect(() => (helpSlot ? shellHelpActions.register(helpSlot, () => helpRun.current?.()) : undefined), [helpSlot]);
+  const title = branchTitle(t, branch);
+
+  const status = slots.obdStatusButton ? <Box key="obd">{slots.obdStatusButton()}</Box> : null;
+  const actions = status ? [status] : [];
+  let topBar: ReactNode = null;
+  if (layout.topBar === 'menu') {
+    topBar = (
+      <AppTopBar title={title} showMenu={shell.hasDrawer} leading={restartTour ? <HelpIconButton onPressed={restartTour} /> : undefined} actions={actions} />
+    );
+  } else if (layout.topBar === 'back') {
+    topBar = <AppTopBar title={title} showBack actions={actions} />;
+  }
+
+  const body = (
+    <Box data-part="tab-body" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Entrance spec={bodyEntrance} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Entrance>
+    </Box>
+  );
+
+  return (
+    <Box data-screen={screen} sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {topBar}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {layout.viewModeRow && viewModeRow && (
+          <Box data-part="view-mode-row" sx={{ display: 'flex', justifyContent: 'flex-end', p: '4px 16px 0 16px' }}>
+            {viewModeRow}
+          </Box>
+        )}
+        {reentry ? <TabReentry branch={branch}>{body}</TabReentry> : body}
+        {/* The advertising banner's place; empty while the app shows no banners. */}
+        <Box data-slot="banner" sx={{ flexShrink: 0 }} />
+      </Box>
+      {addAction && <AddButton action={addAction} />}
+    </Box>
+  );
+}

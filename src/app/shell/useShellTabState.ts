@@ -1,0 +1,36 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../ui/kit/uiKitContext';
+import { useAppServices } from '../root/appServices';
+import { ShellTabState } from './shellTabState';
+
+export interface TabVehicle {
+  /** The vehicle the tab chose (resolved at start, then followed); none before. */
+  readonly selectedVehicleId: number | null;
+  /** The vehicle it shows: the chosen one while it exists, else the garage's first. */
+  readonly shownVehicleId: number | null;
+  /** The start-up resolution has answered. */
+  readonly resolved: boolean;
+}
+
+/** A tab's vehicle following for its lifetime: resolved at start, then following the garage and the other tabs. */
+export function useShellTabState(): TabVehicle {
+  const { settings, vehicleProvider } = useAppServices();
+  const vehicles = useNotifier(vehicleProvider, () => vehicleProvider.vehicles);
+  const [selectedVehicleId, setSelected] = useState<number | null>(null);
+  const [resolved, setResolved] = useState(false);
+  const tab = useRef<ShellTabState | null>(null);
+
+  useEffect(() => {
+    const state = new ShellTabState({ settings });
+    tab.current = state;
+    state.attachGarage(vehicleProvider, setSelected);
+    void state.resolveActiveVehicle(setSelected, () => setResolved(true));
+    return () => {
+      state.dispose();
+      if (tab.current === state) tab.current = null;
+    };
+  }, [settings, vehicleProvider]);
+
+  const shownVehicleId = tab.current ? tab.current.shownVehicleId(selectedVehicleId, vehicles) : (vehicles[0]?.id ?? null);
+  return { selectedVehicleId, shownVehicleId, resolved };
+}
