@@ -32,9 +32,10 @@ export function WelcomePage({ onFinished, logoSrc = import.meta.env.BASE_URL + W
     setSequence(s);
     s.begin();
     return () => s.dispose();
-    // The switches in force when the page appeared decide; a later change does not restart it.
+    // Made once; a later change of the switches only ever stops the motion.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => sequence?.animationsChanged(flags.enabled), [sequence, flags.enabled]);
   const progress = useNotifier(sequence ?? IDLE, () => sequence?.progress ?? (flags.enabled ? 0 : 1));
   const running = sequence?.running ?? false;
   useEffect(() => {

@@ -47,6 +47,21 @@ describe('welcome sequence', () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
+  it('stands at its end once the switches read later say animations are off, and still hands over on time', async () => {
+    const { s, onFinished } = sequence(true);
+    s.begin();
+    await at(s, 300);
+    expect(s.progress).toBeGreaterThan(0);
+    s.animationsChanged(true);
+    expect(s.progress).toBeLessThan(1);
+    s.animationsChanged(false);
+    expect([s.progress, s.running]).toEqual([1, false]);
+    await at(s, 100);
+    expect(s.progress).toBe(1);
+    await at(s, 1100);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
   it('does not hand over once it is gone', async () => {
     const { s, onFinished } = sequence(true);
     s.begin();

@@ -53,6 +53,7 @@ export function welcomeLayout(width: number, height: number): WelcomeLayout {
 }
 
 export interface WelcomeSequenceDeps {
+  /** As known when the page appears; see animationsChanged. */
   readonly animationsEnabled: boolean;
   /** The slow-down factor: the entrance takes that many times longer. */
   readonly speedFactor?: number;
@@ -112,6 +113,17 @@ export class WelcomeSequence extends ChangeNotifier {
       );
     }
     this.#cancels.push(this.#scheduler.setTimeout(() => this.#deps.onFinished(), WELCOME_FINISH_MS));
+  }
+
+  /**
+   * The animation switch as it is now. The stored switches are read while the page already shows;
+   * once they say off, the page stands at its end, with no motion.
+   */
+  animationsChanged(enabled: boolean): void {
+    if (enabled || this.#progress === 1 || this.isDisposed) return;
+    this.#progress = 1;
+    this.#startedAt = null;
+    this.notifyListeners();
   }
 
   /** One animation frame: the progress at the clock's time. */
