@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { isTermsAccepted } from '../../app/onboarding/termsAcceptance';
 import { setConsoleLogging } from '../../platform/log';
+import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import type { SettingValue } from '../../platform/settingsStore';
 import { TermsAcceptanceScreenState, termsDisplayText } from './termsAcceptanceScreen';
 
 setConsoleLogging(false);
@@ -82,5 +85,19 @@ describe('declining', () => {
     await s.decline(async () => answer, closeApp);
     expect(closeApp).toHaveBeenCalledTimes(closes);
     expect(accept).not.toHaveBeenCalled();
+  });
+});
+
+describe('stored acceptance', () => {
+  const str = (value: string): SettingValue => ({ type: 'string', value });
+  const bool = (value: boolean): SettingValue => ({ type: 'bool', value });
+  it.each([
+    ['the current version', { terms_accepted: bool(true), terms_accepted_version: str('1.0.3') }, true],
+    ['an older version', { terms_accepted: bool(true), terms_accepted_version: str('1.0.2') }, false],
+    ['no version', { terms_accepted: bool(true) }, false],
+    ['a text instead of a boolean', { terms_accepted: str('true'), terms_accepted_version: str('1.0.3') }, false],
+    ['accepted false', { terms_accepted: bool(false), terms_accepted_version: str('1.0.3') }, false],
+  ])('%s counts as accepted: %s', async (_name, stored, accepted) => {
+    expect(await isTermsAccepted(new MemorySettingsStore(stored))).toBe(accepted);
   });
 });
