@@ -71,13 +71,24 @@ describe('the first start in the browser', () => {
     await page.getByText('Your car under control').waitFor();
     await page.locator('[data-key="onboarding_primary_button"] button').click();
     await page.locator('[data-onboarding-indicator="1"]').waitFor();
-    await page.locator('[data-key="onboarding_skip_button"]').click();
+    const byKeyboard = size === HEAD_UNIT;
+    if (byKeyboard) {
+      await page.locator('[data-key="onboarding_skip_button"]').focus();
+      await page.keyboard.press('Enter');
+    } else {
+      await page.locator('[data-key="onboarding_skip_button"]').click();
+    }
     await page.locator('[data-onboarding-indicator="5"]').waitFor();
     await page.getByText('How do you want to start?').waitFor();
     if (size === PHONE && animations) expect(await seriousViolations(page)).toEqual([]);
     expect(await page.locator('[data-key="onboarding_skip_button"], [data-key="onboarding_primary_button"]').count()).toBe(0);
 
-    await page.locator('[data-key="onboarding_choice_demo"]').click();
+    if (byKeyboard) {
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-key'))).toBe('onboarding_choice_demo');
+      await page.keyboard.press('Enter');
+    } else {
+      await page.locator('[data-key="onboarding_choice_demo"]').click();
+    }
     await page.locator('[data-shell-layout]').waitFor({ timeout: 30_000 });
     expect(path(page)).toBe('/');
     expect(await stored(page, 'onboarding_completed')).toBe(JSON.stringify({ t: 'bool', v: true }));

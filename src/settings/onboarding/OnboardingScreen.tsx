@@ -72,6 +72,13 @@ export function OnboardingScreen({ onChoose }: OnboardingScreenProps) {
   const track = useRef<HTMLDivElement>(null);
   const size = useElementSize(track);
   const cancelMove = useRef<(() => void) | null>(null);
+  // Skip and next vanish on the choice page: the keyboard's focus moves on to the first card.
+  const focusChoice = useRef(false);
+  useEffect(() => {
+    if (page !== CHOICE_PAGE || !focusChoice.current) return;
+    focusChoice.current = false;
+    track.current?.querySelector<HTMLElement>('[data-key="onboarding_choice_demo"]')?.focus();
+  }, [page]);
 
   useEffect(() => () => cancelMove.current?.(), []);
   // A resized window keeps the current page in place.
@@ -84,6 +91,7 @@ export function OnboardingScreen({ onChoose }: OnboardingScreenProps) {
     const el = track.current;
     if (!el) return;
     cancelMove.current?.();
+    focusChoice.current = target === CHOICE_PAGE && document.activeElement instanceof HTMLElement && document.activeElement.closest('[data-page-button]') !== null;
     const move = pageMove(target, flags);
     if (move.kind === 'jump') {
       el.scrollLeft = move.to * el.clientWidth;
@@ -121,7 +129,7 @@ export function OnboardingScreen({ onChoose }: OnboardingScreenProps) {
       >
         <Box sx={{ height: TOP_ROW_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: 1 }}>
           {buttons && (
-            <Button data-key="onboarding_skip_button" variant="text" onClick={() => goTo(CHOICE_PAGE)}>
+            <Button data-key="onboarding_skip_button" data-page-button variant="text" onClick={() => goTo(CHOICE_PAGE)}>
               {t.skip}
             </Button>
           )}
@@ -152,7 +160,7 @@ export function OnboardingScreen({ onChoose }: OnboardingScreenProps) {
         <PageIndicator current={page} />
         <Box sx={{ height: BOTTOM_AREA_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', px: 3 }}>
           {buttons && (
-            <Box data-key="onboarding_primary_button" sx={{ width: '100%', height: BUTTON_HEIGHT, display: 'flex', '& > button': { height: '100%' } }}>
+            <Box data-key="onboarding_primary_button" data-page-button sx={{ width: '100%', height: BUTTON_HEIGHT, display: 'flex', '& > button': { height: '100%' } }}>
               <PrimaryButton label={t.nextStep} padding="0" onPressed={() => goTo(nextPage(position()))} />
             </Box>
           )}

@@ -145,6 +145,13 @@ describe('onboarding screen', () => {
     expect(onChoose).toHaveBeenLastCalledWith('own');
   });
 
+  it('moves the focus from skip to the first card, since skip is gone on the choice page', async () => {
+    renderInApp(<OnboardingScreen onChoose={async () => true} />, appWithAnimations(false));
+    keyed('onboarding_skip_button')!.focus();
+    fireEvent.click(keyed('onboarding_skip_button')!);
+    await waitFor(() => expect(document.activeElement).toBe(keyed('onboarding_choice_demo')));
+  });
+
   it('keeps only the current page reachable by keyboard', () => {
     renderInApp(<OnboardingScreen onChoose={async () => true} />, appWithAnimations(false));
     const pages = [...document.querySelectorAll<HTMLElement>('[data-onboarding-page]')];
