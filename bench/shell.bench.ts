@@ -57,8 +57,8 @@ interface Drawn {
 }
 
 /**
- * Opens the page in a fresh profile and times the first drawn shell from the navigation's start. The
- * welcome page, which waits for a tap, is passed the moment it shows.
+ * Opens the page in a fresh profile and times the first drawn shell from the navigation's start; the
+ * welcome page hands over by itself after 1.5 s.
  */
 async function firstDrawnShell(browser: Browser, url: string, outDir: string): Promise<Drawn> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
@@ -67,8 +67,6 @@ async function firstDrawnShell(browser: Browser, url: string, outDir: string): P
       for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, JSON.stringify(v));
       const w = window as unknown as { __shellDrawnMs?: number };
       new MutationObserver(() => {
-        const next = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Continue');
-        if (next) next.click();
         if (w.__shellDrawnMs === undefined && document.querySelector('[data-shell-layout]')) {
           w.__shellDrawnMs = -1;
           requestAnimationFrame(() => requestAnimationFrame(() => (w.__shellDrawnMs = performance.now())));
@@ -147,7 +145,7 @@ const suite: BenchSuite = {
             name: 'navigation to the first drawn shell (best of 5, phone size)',
             value: appDrawn.ms,
             baseline: blankDrawn.ms,
-            note: 'includes the 100 ms loading page and the welcome page, passed at once',
+            note: 'includes the 100 ms loading page and the welcome page’s fixed 1.5 s',
           },
           {
             name: 'JavaScript fetched until the shell is drawn',

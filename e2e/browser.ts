@@ -80,15 +80,34 @@ export async function openProbe(journey: Journey): Promise<Page> {
   return page;
 }
 
-/** Through the start pages as far as they go: welcome, the terms on a first start, the onboarding choice. */
+/** Waits until the welcome page, which every launch opens on, has handed over by itself. */
+export async function passWelcome(page: Page): Promise<void> {
+  const welcome = page.locator('[data-page="welcome"]');
+  await welcome.waitFor({ timeout: 30_000 });
+  await welcome.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Scrolls the terms to their end, which enables accept, and accepts them. */
+export async function acceptTerms(page: Page): Promise<void> {
+  const accept = page.getByRole('button', { name: 'Accept & Continue', exact: true });
+  await page.locator('[data-terms-scroll]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await accept.click();
+}
+
+/** Through the start pages as far as they go: welcome, the terms on a first start, the onboarding with an own car. */
 export async function passStart(page: Page): Promise<void> {
   const shell = page.locator('[data-shell-layout]');
-  const step = (name: string) => page.getByRole('button', { name, exact: true });
-  for (const name of ['Continue', 'Accept & Continue', 'Add vehicle']) {
-    const next = step(name).or(shell);
-    await next.first().waitFor();
-    if (await shell.isVisible()) return;
-    await step(name).click();
+  const terms = page.locator('[data-page="terms"]');
+  const onboarding = page.locator('[data-screen="onboarding"]');
+  await passWelcome(page);
+  await terms.or(onboarding).or(shell).first().waitFor();
+  if (await terms.isVisible()) {
+    await acceptTerms(page);
+    await onboarding.or(shell).first().waitFor();
+  }
+  if (await onboarding.isVisible()) {
+    await page.locator('[data-key="onboarding_skip_button"]').click();
+    await page.locator('[data-key="onboarding_choice_own"]').click();
   }
   await shell.waitFor();
 }

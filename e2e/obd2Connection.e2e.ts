@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { adapterJourneys, passStart, PHONE } from './browser';
+import { adapterJourneys, passStart, passWelcome, PHONE } from './browser';
 
 
 const stepIndicators = (page: Page) =>
@@ -16,7 +16,7 @@ describe('the adapter connection screen in the browser', () => {
     await passStart(page);
     await page.goto(new URL('obd2/connection', inject('baseUrl')).href);
     // Every launch opens on the welcome page.
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await passWelcome(page);
 
     const screen = page.locator('[data-connection-screen="ready"]');
     await screen.waitFor();
@@ -36,7 +36,7 @@ describe('the adapter connection screen in the browser', () => {
 
     // The guest's adapter was remembered with the connect.
     await page.reload();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await passWelcome(page);
     await screen.getByLabel('IP address').waitFor();
     expect([await screen.getByLabel('IP address').inputValue(), await screen.getByLabel('Port').inputValue()]).toEqual(['127.0.0.1', String(server.port)]);
     expect(journey.errors).toEqual([]);

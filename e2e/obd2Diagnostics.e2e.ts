@@ -4,7 +4,7 @@ import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY }
 import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../src/data/services/vehicleSelectionKeys';
 import { OBD2_AUTO_CONNECT } from '../src/obd2/link/obd2Settings';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { adapterJourneys, openProbe, PHONE } from './browser';
+import { adapterJourneys, openProbe, passWelcome, PHONE } from './browser';
 
 // The stored forms of the settings, as the browser's settings store keeps them.
 const STORED: ReadonlyArray<readonly [string, { t: string; v: unknown }]> = [
@@ -34,7 +34,7 @@ describe('the diagnostics and log page in the browser', () => {
 
     const page = await journey.open('obd2');
     await page.setViewportSize(PHONE);
-    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await passWelcome(page);
     // The hub shows the target's saved adapter once it has read the garage, and opens the page for that vehicle.
     await page.getByText(`Wi-Fi · 127.0.0.1:${server.port}`).waitFor();
     await page.getByRole('button', { name: /Diagnostics & Log/ }).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { acceptTerms, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const LANDSCAPE_PHONE = { width: 915, height: 412 };
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -23,11 +23,12 @@ describe('the shell in the browser', () => {
   it('sends a first start to onboarding, wherever it was opened, and home once it is done', async () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await open(journey, PHONE, 'tab/statistics');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Accept & Continue' }).click();
-    await page.getByRole('button', { name: 'Add vehicle' }).waitFor();
+    await passWelcome(page);
+    await acceptTerms(page);
+    await page.locator('[data-screen="onboarding"]').waitFor();
     expect(path(page)).toBe('/onboarding');
-    await page.getByRole('button', { name: 'Add vehicle' }).click();
+    await page.locator('[data-key="onboarding_skip_button"]').click();
+    await page.locator('[data-key="onboarding_choice_own"]').click();
     await page.locator('[data-shell-layout="bottom"]').waitFor();
     expect(path(page)).toBe('/');
     expect(journey.errors).toEqual([]);
@@ -102,7 +103,7 @@ describe('the shell in the browser', () => {
     await page.waitForFunction(() => document.querySelector('[data-shell-nav="rail"]')!.getBoundingClientRect().width === 80);
 
     await page.reload();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await passWelcome(page);
     await rail.waitFor();
     await page.waitForFunction(() => document.querySelector('[data-shell-nav="rail"]')!.getBoundingClientRect().width === 80);
     expect(path(page)).toBe('/tab/statistics');
@@ -114,7 +115,7 @@ describe('the shell in the browser', () => {
     const page = await open(journey, PHONE);
     await passStart(page);
     await page.goto(new URL('fuel-history/42', inject('baseUrl')).href);
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await passWelcome(page);
     const arg = page.locator('[data-screen="fuel-history"] [data-arg="vehicleId"]');
     await arg.waitFor();
     expect(await arg.textContent()).toBe('42');

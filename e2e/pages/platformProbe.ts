@@ -35,6 +35,8 @@ export interface PlatformProbe {
   bridgeCloseReason(): Promise<string | null>;
   /** Stores a vehicle whose saved adapter is the Wi-Fi one at 127.0.0.1:port and turns auto-connect on. */
   saveWifiAdapterVehicle(port: number): Promise<void>;
+  /** The names of the garage's vehicles, read while no app tab holds the database. */
+  vehicleNames(): Promise<string[]>;
 }
 
 declare global {
@@ -207,6 +209,15 @@ window.__torvaneTest = {
     await (await service.vehicleDao()).insert(vehicle);
     await (await service.database()).close();
     await platform.settings.setBool(OBD2_AUTO_CONNECT, true);
+  },
+
+  async vehicleNames() {
+    const service = new DatabaseService({ driver: platform.sql });
+    try {
+      return (await (await service.vehicleDao()).getAll()).map((v) => v.name);
+    } finally {
+      await (await service.database()).close();
+    }
   },
 
   async bridgeCloseReason() {

@@ -27,9 +27,9 @@ beforeEach(() => {
 afterEach(() => offLog());
 
 async function animations(settings: MemorySettingsStore) {
-  const targets = { animations: new AnimationSettings(), speed: { factor: 0 }, applyTimeDilation: vi.fn() };
+  const targets = { animations: new AnimationSettings() };
   await loadAnimationSettings(settings, targets);
-  return targets;
+  return targets.animations;
 }
 
 describe('animation settings at start', () => {
@@ -37,37 +37,45 @@ describe('animation settings at start', () => {
     [0.5, 1],
     [45, 30],
     [2.5, 2.5],
+    [Number.NaN, 1],
+    [Number.POSITIVE_INFINITY, 1],
   ])('a stored factor %d loads as %d', async (stored, factor) => {
-    const t = await animations(new MemorySettingsStore({ ...RESET_DONE, animation_speed_factor: dbl(stored) }));
-    expect(t.speed.factor).toBe(factor);
-    expect(t.applyTimeDilation).toHaveBeenCalledWith(factor);
+    const a = await animations(new MemorySettingsStore({ ...RESET_DONE, animation_speed_factor: dbl(stored) }));
+    expect(a.speedFactor).toBe(factor);
   });
 
-  it('ignores a stored factor for one run, then applies it again', async () => {
+  it('resets a stored factor to 1 once, in the store too, and takes later choices', async () => {
     const settings = new MemorySettingsStore({ animation_speed_factor: dbl(5) });
-    expect((await animations(settings)).speed.factor).toBe(1);
+    expect((await animations(settings)).speedFactor).toBe(1);
     expect(await settings.getBool('animation_speed_factor_reset_v1')).toBe(true);
-    expect(await settings.getDouble('animation_speed_factor')).toBe(5);
-    expect((await animations(settings)).speed.factor).toBe(5);
+    expect(await settings.getDouble('animation_speed_factor')).toBe(1);
+    await settings.setDouble('animation_speed_factor', 4);
+    expect((await animations(settings)).speedFactor).toBe(4);
+  });
+
+  it('marks the reset without writing a factor when none was stored', async () => {
+    const settings = new MemorySettingsStore();
+    await animations(settings);
+    expect(await settings.getBool('animation_speed_factor_reset_v1')).toBe(true);
+    expect(await settings.containsKey('animation_speed_factor')).toBe(false);
   });
 
   it('gives the defaults with nothing stored', async () => {
-    const t = await animations(new MemorySettingsStore());
-    expect([t.animations.enabled, t.animations.reducedMotion, t.speed.factor]).toEqual([true, false, 1]);
+    const a = await animations(new MemorySettingsStore());
+    expect([a.enabled, a.reducedMotion, a.speedFactor]).toEqual([true, false, 1]);
   });
 
   it('falls back to the defaults as a whole when the store fails part-way', async () => {
     const settings = new MemorySettingsStore({ animations_enabled: bool(false), reduced_motion: bool(true), animation_speed_factor: dbl(4) });
     // Reads work, the reset marker write fails: the first three values were already read.
     settings.fail.writes = true;
-    const t = await animations(settings);
-    expect([t.animations.enabled, t.animations.reducedMotion, t.speed.factor]).toEqual([true, false, 1]);
-    expect(t.applyTimeDilation).toHaveBeenCalledWith(1);
+    const a = await animations(settings);
+    expect([a.enabled, a.reducedMotion, a.speedFactor]).toEqual([true, false, 1]);
   });
 
   it('takes the stored switches', async () => {
-    const t = await animations(new MemorySettingsStore({ ...RESET_DONE, animations_enabled: bool(false), reduced_motion: bool(true) }));
-    expect([t.animations.enabled, t.animations.reducedMotion]).toEqual([false, true]);
+    const a = await animations(new MemorySettingsStore({ ...RESET_DONE, animations_enabled: bool(false), reduced_motion: bool(true) }));
+    expect([a.enabled, a.reducedMotion]).toEqual([false, true]);
   });
 });
 

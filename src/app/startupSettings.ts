@@ -1,17 +1,18 @@
 import type { PackageInfo } from '../platform/deviceInfo';
 import { log } from '../platform/log';
 import type { SettingsStore } from '../platform/settingsStore';
-import { ANIMATIONS_ENABLED_KEY, animationSettings, REDUCED_MOTION_KEY, type AnimationSettings } from '../ui/motion/animationSettings';
+import {
+  ANIMATION_SPEED_FACTOR_KEY,
+  ANIMATION_SPEED_RESET_KEY,
+  ANIMATIONS_ENABLED_KEY,
+  animationSettings,
+  clampSpeedFactor,
+  REDUCED_MOTION_KEY,
+  type AnimationSettings,
+} from '../ui/motion/animationSettings';
 import { hapticFeedback, type HapticFeedback } from '../ui/motion/haptics';
 
-export const ANIMATION_SPEED_FACTOR_KEY = 'animation_speed_factor';
-export const ANIMATION_SPEED_RESET_KEY = 'animation_speed_factor_reset_v1';
 export const ACHIEVEMENTS_STATE_KEY = 'achievements_state';
-const MIN_SPEED_FACTOR = 1;
-const MAX_SPEED_FACTOR = 30;
-
-/** The animation slow-down for car head units, read synchronously by the animation helpers. */
-export const animationSpeed = { factor: 1 };
 
 /** The app's version as the platform reports it, for the about page and error reports. */
 export class AppVersionInfo {
@@ -47,15 +48,11 @@ export function loadHapticsSetting(settings: SettingsStore, haptics: HapticFeedb
 
 export interface AnimationTargets {
   readonly animations?: AnimationSettings;
-  readonly speed?: { factor: number };
-  /** Makes every animation run factor times slower. */
-  readonly applyTimeDilation?: (factor: number) => void;
 }
 
 /** Loads the animation switches and the slow-down; any failure gives the defaults, never a blocked start. */
 export async function loadAnimationSettings(settings: SettingsStore, targets: AnimationTargets = {}): Promise<void> {
   const animations = targets.animations ?? animationSettings;
-  const speed = targets.speed ?? animationSpeed;
   let enabled = true;
   let reducedMotion = false;
   let factor = 1;
@@ -69,25 +66,19 @@ export async function loadAnimationSettings(settings: SettingsStore, targets: An
     reducedMotion = false;
     factor = 1;
   }
-  animations.set({ enabled, reducedMotion });
-  speed.factor = factor;
-  targets.applyTimeDilation?.(factor);
-}
-
-export function clampSpeedFactor(value: number): number {
-  if (!Number.isFinite(value)) return MIN_SPEED_FACTOR;
-  return Math.min(MAX_SPEED_FACTOR, Math.max(MIN_SPEED_FACTOR, value));
+  animations.set({ enabled, reducedMotion, speedFactor: factor });
 }
 
 /**
- * Once per installation a stored slow-down is ignored for one run. Only the marker is written, so the
- * stored factor applies again from the next start.
+ * Once per installation a stored slow-down goes back to 1, in memory and in the store, so that an old
+ * factor never keeps a head unit slow without the user knowing.
  */
 export async function resetAnimationSpeedOnce(settings: SettingsStore, factor: number): Promise<number> {
   if ((await settings.getBool(ANIMATION_SPEED_RESET_KEY)) === true) return factor;
-  const result = (await settings.containsKey(ANIMATION_SPEED_FACTOR_KEY)) ? 1 : factor;
+  const stored = await settings.containsKey(ANIMATION_SPEED_FACTOR_KEY);
+  if (stored) await settings.setDouble(ANIMATION_SPEED_FACTOR_KEY, 1);
   await settings.setBool(ANIMATION_SPEED_RESET_KEY, true);
-  return result;
+  return stored ? 1 : factor;
 }
 
 /**

@@ -4,7 +4,9 @@ import type { SettingsStore } from '../../platform/settingsStore';
 export const MUSIC_ENABLED_KEY = 'music_enabled';
 export const SFX_ENABLED_KEY = 'sfx_enabled';
 export const WHEEL_TICK_ASSET = 'assets/sounds/wheel_tick.wav';
+export const MUSIC_TRACK = 'sounds/background_music.mp3';
 export const CLICK_SOUND = 'sounds/ui_click.mp3';
+export const GAME_START_SOUND = 'sounds/game_start.mp3';
 export const FAIL_SOUND = 'sounds/game_fail.mp3';
 export const LEVEL_UP_SOUND = 'sounds/level_up.mp3';
 
@@ -17,14 +19,15 @@ const MUSIC_ATTRIBUTES: AudioAttributes = { ...GAME_AUDIO, contentType: 'music' 
 const EFFECT_ATTRIBUTES: AudioAttributes = { ...GAME_AUDIO, contentType: 'sonification' };
 
 /**
- * The app's sounds: background music, short effects of the quiz and the tick of the scroll wheels.
- * Every effect is fire-and-forget: a missing asset or a player that cannot start gives silence.
+ * The app's sounds: background music, short effects of the quiz and the tick of selection controls.
+ * Every effect is fire-and-forget: a missing asset or a player that cannot start gives silence. The
+ * music starts only from its switch, so a fresh start is silent.
  */
 export class SoundService {
   musicEnabled = true;
-  effectsEnabled = true;
-  /** The wheel tick's id in the pool; null when it failed to load. */
-  wheelTickSoundId: number | null = null;
+  sfxEnabled = true;
+  /** The tick's id in the pool; null when it failed to load. */
+  tickSoundId: number | null = null;
   readonly musicPlayer: AudioPlayer;
   readonly effectsPlayer: AudioPlayer;
   readonly lowLatencyPool: SoundPool;
@@ -44,13 +47,13 @@ export class SoundService {
    */
   async init(): Promise<void> {
     this.musicEnabled = (await this.settings.getBool(MUSIC_ENABLED_KEY)) ?? true;
-    this.effectsEnabled = (await this.settings.getBool(SFX_ENABLED_KEY)) ?? true;
+    this.sfxEnabled = (await this.settings.getBool(SFX_ENABLED_KEY)) ?? true;
     try {
       const id = await this.lowLatencyPool.load(await this.audio.readAsset(WHEEL_TICK_ASSET));
       await this.lowLatencyPool.setVolume(id, TICK_VOLUME, TICK_VOLUME);
-      this.wheelTickSoundId = id;
+      this.tickSoundId = id;
     } catch {
-      this.wheelTickSoundId = null;
+      this.tickSoundId = null;
     }
     await this.musicPlayer.setLowLatency(true);
     await this.musicPlayer.setReleaseMode('loop');
@@ -59,11 +62,50 @@ export class SoundService {
     await this.effectsPlayer.setAttributes(EFFECT_ATTRIBUTES);
   }
 
+  /**
+   * The music switch: the flag changes at once; a failed write reaches the caller and then neither
+   * starts nor stops the music.
+   */
+  async setMusicEnabled(value: boolean): Promise<void> {
+    this.musicEnabled = value;
+    await this.settings.setBool(MUSIC_ENABLED_KEY, value);
+    if (value) await this.startMusic();
+    else await this.stopMusic();
+  }
+
+  /** The effects switch; a failed write reaches the caller. */
+  async setSfxEnabled(value: boolean): Promise<void> {
+    this.sfxEnabled = value;
+    await this.settings.setBool(SFX_ENABLED_KEY, value);
+  }
+
+  /** Plays the looping track while music is on. */
+  async startMusic(): Promise<void> {
+    if (!this.musicEnabled) return;
+    try {
+      await this.musicPlayer.play(MUSIC_TRACK);
+    } catch {
+      // Silence.
+    }
+  }
+
+  async stopMusic(): Promise<void> {
+    try {
+      await this.musicPlayer.stop();
+    } catch {
+      // Nothing to stop.
+    }
+  }
+
   playClick(): Promise<void> {
     return this.#playEffect(CLICK_SOUND);
   }
 
-  playFail(): Promise<void> {
+  playGameStart(): Promise<void> {
+    return this.#playEffect(GAME_START_SOUND);
+  }
+
+  playGameFail(): Promise<void> {
     return this.#playEffect(FAIL_SOUND);
   }
 
@@ -72,9 +114,9 @@ export class SoundService {
   }
 
   /** Through the pool, not a media player: a wheel can tick many times a second. */
-  async playWheelTick(): Promise<void> {
-    const id = this.wheelTickSoundId;
-    if (!this.effectsEnabled || id === null) return;
+  async playTick(): Promise<void> {
+    const id = this.tickSoundId;
+    if (!this.sfxEnabled || id === null) return;
     try {
       await this.lowLatencyPool.play(id, { repeat: 0, rate: 1 });
     } catch {
@@ -102,7 +144,7 @@ export class SoundService {
   }
 
   async #playEffect(asset: string): Promise<void> {
-    if (!this.effectsEnabled) return;
+    if (!this.sfxEnabled) return;
     try {
       await this.effectsPlayer.setVolume(EFFECT_VOLUME);
       await this.effectsPlayer.play(asset);

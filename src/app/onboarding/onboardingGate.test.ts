@@ -149,6 +149,16 @@ describe('start choices', () => {
     expect(v.wentHome).toBe(0);
   });
 
+  it('marks the start of onboarding, and a failed write changes nothing', async () => {
+    const { onboarding, settings } = make({ terms_accepted: bool(true) });
+    await onboarding.markStarted();
+    expect(await settings.getBool('onboarding_started')).toBe(true);
+    await onboarding.runGate();
+    expect(onboarding.done).toBe(false);
+    settings.fail.writes = true;
+    await expect(onboarding.markStarted()).resolves.toBeUndefined();
+  });
+
   it.each([
     [new StateError('import_in_progress'), 'busy'],
     [new StateError('seed in_progress'), 'busy'],

@@ -143,6 +143,11 @@ export class Onboarding {
     }
   }
 
+  /** The onboarding screen opened: from now on only completing it ends onboarding. */
+  markStarted(): Promise<void> {
+    return this.#write(() => this.#deps.settings.setBool(ONBOARDING_STARTED_KEY, true));
+  }
+
   markWhatsNewShown(): Promise<void> {
     return this.#write(() => this.#deps.settings.setBool(WHATS_NEW_SHOWN_KEY, true));
   }

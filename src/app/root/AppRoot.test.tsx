@@ -36,15 +36,14 @@ function show(app: TestApp, { at = '/', size = [412, 915], device }: { at?: stri
   return { ...view, root };
 }
 
-/**
- * Past the welcome page once the onboarding gate has answered, as it has long before a person taps:
- * a tap ahead of the answer is sent to onboarding, whatever the stored state.
- */
-async function continuePastWelcome(app: TestApp, label = en.continue): Promise<void> {
-  const button = await screen.findByRole('button', { name: label });
-  await waitFor(() => expect(app.services.onboarding.done).not.toBeNull());
-  fireEvent.click(button);
+/** Past the welcome page, which hands over by itself after 1.5 s; the onboarding gate has answered by then. */
+async function continuePastWelcome(app: TestApp): Promise<void> {
+  await waitFor(() => expect(document.querySelector('[data-page="welcome"]')).not.toBeNull());
+  await waitFor(() => expect(document.querySelector('[data-page="welcome"]')).toBeNull(), { timeout: 10_000 });
+  expect(app.services.onboarding.done).not.toBeNull();
 }
+
+const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`);
 
 /** A returning user: past the welcome page and into the shell. */
 async function openShell(app: TestApp = testApp({ stored: RETURNING_USER }), options: Parameters<typeof show>[1] = {}) {
@@ -62,10 +61,18 @@ describe('the root view', () => {
     const app = testApp();
     show(app);
     expect(document.querySelector('[data-page="loading"]')).not.toBeNull();
-    fireEvent.click(await screen.findByRole('button', { name: en.continue }));
-    fireEvent.click(await screen.findByRole('button', { name: en.acceptAndContinue }));
+    await continuePastWelcome(app);
+    // jsdom lays nothing out: the terms fit their box, so accept is on after the first frame.
+    const accept = await screen.findByRole('button', { name: en.acceptAndContinue });
+    await waitFor(() => expect((accept as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(accept);
+    await waitFor(() => expect(keyed('onboarding_skip_button')).not.toBeNull());
     expect(await app.services.terms.isAccepted()).toBe(true);
-    fireEvent.click(await screen.findByRole('button', { name: en.addVehicle }));
+    expect(await app.services.settings.getBool('onboarding_started')).toBe(true);
+    fireEvent.click(keyed('onboarding_skip_button')!);
+    await waitFor(() => expect(keyed('onboarding_skip_button')).toBeNull());
+    expect(keyed('onboarding_primary_button')).toBeNull();
+    fireEvent.click(keyed('onboarding_choice_own')!);
     await waitFor(() => expect(router().currentLocation).toBe('/'));
     expect(await screen.findByRole('button', { name: en.shellVehicles })).toBeTruthy();
     expect(app.analytics.names).toEqual(['screen_onboarding', 'onboarding_choice']);
@@ -78,7 +85,7 @@ describe('the root view', () => {
     expect((await screen.findByRole('status')).textContent).toMatch(/open in another tab/);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Torvane');
     act(() => app.database.set('ready'));
-    expect(await screen.findByRole('button', { name: en.continue })).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('[data-page="welcome"]')).not.toBeNull());
     expect(screen.getByRole('status').dataset.state).toBe('ready');
   });
 
@@ -87,7 +94,7 @@ describe('the root view', () => {
     const de = appLocalizationsFor('de');
     const app = testApp({ stored: RETURNING_USER, device: polish });
     show(app, { device: polish });
-    await continuePastWelcome(app, de.continue);
+    await continuePastWelcome(app);
     expect(await screen.findByRole('button', { name: de.shellVehicles })).toBeTruthy();
   });
 

@@ -5,12 +5,14 @@ import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
-import { lookupAppLocalizations } from '../../l10n/appLocalizations';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import { resolveDeviceUiLocale, resolveUiLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
 import { ReminderViewModeToggle } from '../../maintenance/ReminderViewModeToggle';
 import { systemScheduler } from '../../platform/clock';
+import { WebAppExit } from '../../platform/web/webAppExit';
+import { TermsAcceptanceScreen } from '../../settings/onboarding/TermsAcceptanceScreen';
+import { WelcomePage } from '../../settings/onboarding/WelcomePage';
 import { toCss } from '../../ui/color/argb';
 import { messageCenter } from '../../ui/feedback/messageCenter';
 import { OverlayStore } from '../../ui/feedback/overlay';
@@ -38,7 +40,6 @@ import { buildAppTheme } from './appTheme';
 import { AppThemeContext } from './appThemeContext';
 import { DatabaseStatusView } from './DatabaseStatusView';
 import { storeDynamicSchemes } from './dynamicSchemes';
-import { PendingStartPage } from './PendingStartPage';
 import { applySystemOverlayStyle, systemOverlayStyleFor } from './systemOverlayStyle';
 
 /** The locales of the welcome page, which lists French, Italian and Spanish before English. */
@@ -48,6 +49,7 @@ const WELCOME_LOCALES: readonly AppLocale[] = ['de-DE', 'fr-FR', 'it-IT', 'es-ES
 });
 const EN_US = appLocale('en', 'US');
 const THEME_CHANGE_MS = 200;
+const browserExit = new WebAppExit();
 
 /** Launcher shortcuts go out once per process, with the labels of the language in force then. */
 const rootFlags = { shortcutsPublished: false };
@@ -166,7 +168,6 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const requested = variant === 'main' ? locale : variant === 'loading' ? EN_US : (locale ?? EN_US);
   const supported = variant === 'welcome' ? WELCOME_LOCALES : variant === 'loading' ? [EN_US] : SUPPORTED_UI_LOCALES;
   const resolved = requested ? resolveUiLocale(requested, supported) : resolveDeviceUiLocale(deviceLocale.preferredLocales, supported);
-  const texts = lookupAppLocalizations(resolved);
   const components = useMemo(() => (outer: Theme) => createTheme(outer, { components: theme.components }), [theme]);
 
   const blocked = database === 'inUse' || database === 'failed';
@@ -230,20 +231,13 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   function variantPage(v: AppVariant, state: AppRootState, r: RootRouting | null): ReactNode {
     switch (v) {
       case 'welcome':
-        return <PendingStartPage page="Welcome" actions={[{ label: texts.continue, primary: true, onTap: () => state.onWelcomeFinished() }]} />;
+        return <WelcomePage onFinished={() => state.onWelcomeFinished()} />;
       case 'terms':
         return (
-          <PendingStartPage
-            page="Terms of use"
-            actions={[
-              { label: texts.decline, onTap: () => state.onTermsResult(false) },
-              {
-                label: texts.acceptAndContinue,
-                primary: true,
-                // A failed write only means the terms are asked again next start.
-                onTap: () => void services.terms.accept().catch(() => {}).finally(() => state.onTermsResult(true)),
-              },
-            ]}
+          <TermsAcceptanceScreen
+            accept={() => services.terms.accept()}
+            onAccepted={(accepted) => state.onTermsResult(accepted)}
+            closeApp={() => (services.appExit ?? browserExit).closeApp()}
           />
         );
       case 'main':

@@ -4,6 +4,7 @@ import type { FuelLog } from '../../data/models/fuelLog';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { Vehicle } from '../../data/models/vehicle';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
+import type { AppExit } from '../../platform/appExit';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { DatabaseOpenState } from '../../platform/web/databaseOpener';
@@ -123,6 +124,8 @@ export interface AppServices {
   readonly dynamicColors?: DynamicColorSource;
   readonly rootHooks?: AppRootHooks;
   readonly storeUpdate?: StoreUpdateHooks;
+  /** Ends the app (declined terms, data reset); the browser's own when absent. */
+  readonly appExit?: AppExit;
   /** The OBD-II service and the radios its screens use; none where the link is not wired in. */
   readonly obd2Screens?: Obd2ScreenServices;
 }

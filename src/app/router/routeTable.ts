@@ -50,7 +50,6 @@ export interface RouteDef {
 
 // Screens of later subsystems: until each exists, its route shows a page that names it.
 const pending: ScreenLoader = () => import('./PendingScreenPage');
-const pendingOnboarding: ScreenLoader = () => import('./PendingOnboardingPage');
 
 const none = () => screen();
 const vehicleExtra = (s: RouteState) => screen({ vehicleId: extraInt(s.extra) });
@@ -129,7 +128,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/achievements', 'achievements', 'Achievements'),
   page('/avatar-selection', 'avatar-selection', 'Avatar selection', avatarArgs, { redirect: (s) => avatarRedirect(s.extra) }),
   page('/donate', 'donate', 'Donate'),
-  page('/onboarding', 'onboarding', 'Onboarding', none, { load: pendingOnboarding }),
+  page('/onboarding', 'onboarding', 'Onboarding', none, { load: () => import('../../settings/onboarding/OnboardingRoute') }),
   page('/about-app', 'about-app', 'About app'),
   page('/obd2', 'obd2', 'OBD-II hub', none, { load: () => import('../../obd2/hub/Obd2HubRoute') }),
   page('/obd2/errors', 'obd2-errors', 'Trouble codes', (s) => screen({ vehicleId: mapInt(extraMap(s.extra), 'vehicleId') })),

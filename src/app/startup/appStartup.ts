@@ -70,7 +70,8 @@ import {
   type StartupBackups,
   type StoreReviewClient,
 } from './neighbourServices';
-import { ProductAnalytics, type ProductAnalyticsSdk } from './productAnalytics';
+import { ProductAnalytics, withAnalyticsConsent } from '../../services/analytics/productAnalytics';
+import type { AnalyticsSdk } from '../../platform/analyticsSdk';
 import { quickInit, type ScreenOrientationControl } from './quickStart';
 import { quietWindows } from './quietWindows';
 import { createRootHooks } from './rootHooks';
@@ -138,7 +139,7 @@ export interface LaterSubsystems {
   readonly controllers?: QuickStartControllerFactories & LazyControllerFactories;
   readonly obd2?: (platform: StartupPlatform) => AppObd2;
   readonly notifications?: (analytics: ProductAnalytics) => AppNotificationService;
-  readonly analyticsSdk?: ProductAnalyticsSdk | null;
+  readonly analyticsSdk?: AnalyticsSdk | null;
   readonly orientation?: ScreenOrientationControl;
   readonly internetProbe?: InternetProbe;
   readonly ads?: StartupAds;
@@ -303,7 +304,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   ReceiptPhotosService.configure({ files: platform.files });
   hapticFeedback.platform = platform.haptics;
 
-  const analytics = new ProductAnalytics({ host: platform.nativeHost, sdk: later.analyticsSdk });
+  const analytics = new ProductAnalytics({ host: platform.nativeHost, sdk: later.analyticsSdk, consent: { isGiven: () => isTermsAccepted(settings) } });
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);
   const maintenance = new MaintenanceService({ settings, notices: notifications, clock });
   const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
@@ -350,7 +351,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     app: {
       settings,
       onboarding,
-      terms: termsAcceptance(settings),
+      terms: withAnalyticsConsent(termsAcceptance(settings), analytics),
       analytics,
       database: databaseStatus,
       appVersion: appVersionInfo,

@@ -234,6 +234,7 @@ export const de: LanguageTexts<typeof settingsSchema, 'de'> = {
     'Plane jede Servicearbeit mit einem Tipp: Wähle eine Vorlage wie Öl oder Bremsen oder lege eigene Kilometer und ein Datum fest. Die App erinnert dich dann rechtzeitig',
   settingsScreen: 'Bildschirm',
   scrollToAccept: 'Scrolle nach unten, um zu akzeptieren',
+  declineTermsQuestion: 'Nutzungsbedingungen ablehnen?',
   searchOnline: 'Online suchen',
   tourSeasonalHint:
     'Saisonale Arbeiten — etwa Winter- oder Sommerreifen — wiederholen sich jedes Jahr zu denselben Terminen. Einmal eingerichtet, kehrt die Erinnerung jede Saison von selbst zurück',

@@ -229,6 +229,7 @@ export const en: LanguageTexts<typeof settingsSchema, 'en'> = {
     'Schedule any service task in a tap: pick a preset like oil or brakes, or set your own mileage and date. The app then reminds you on time',
   settingsScreen: 'Screen',
   scrollToAccept: 'Scroll to the bottom to accept',
+  declineTermsQuestion: 'Decline the terms?',
   searchOnline: 'Search online',
   tourSeasonalHint:
     'Seasonal jobs — like winter or summer tires — repeat on the same dates every year. Set them once and the reminder returns each season by itself',

@@ -233,6 +233,7 @@ export const es: LanguageTexts<typeof settingsSchema, 'es'> = {
     'Programa cualquier tarea de mantenimiento con un toque: elige una plantilla como aceite o frenos, o define tu propio kilometraje y fecha. La app te avisará a tiempo',
   settingsScreen: 'Pantalla',
   scrollToAccept: 'Desplázate hasta el final para aceptar',
+  declineTermsQuestion: '¿Rechazar las condiciones?',
   searchOnline: 'Buscar en internet',
   tourSeasonalHint:
     'Los trabajos de temporada, como los neumáticos de invierno o de verano, se repiten en las mismas fechas cada año. Configúralos una vez y el recordatorio volverá solo cada temporada',

@@ -236,6 +236,7 @@ export const fr: LanguageTexts<typeof settingsSchema, 'fr'> = {
     'Planifiez n’importe quelle tâche d’entretien d’un geste : choisissez un modèle comme la vidange ou les freins, ou définissez vos propres kilométrage et date. L’app vous prévient ensuite à temps',
   settingsScreen: 'Écran',
   scrollToAccept: 'Faites défiler jusqu’en bas pour accepter',
+  declineTermsQuestion: 'Refuser les conditions ?',
   searchOnline: 'Rechercher en ligne',
   tourSeasonalHint:
     'Les tâches saisonnières — comme les pneus hiver ou été — reviennent aux mêmes dates chaque année. Réglez-les une fois et le rappel revient tout seul à chaque saison',

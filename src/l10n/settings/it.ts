@@ -233,6 +233,7 @@ export const it: LanguageTexts<typeof settingsSchema, 'it'> = {
     'Pianifica qualsiasi intervento con un tocco: scegli un modello come olio o freni, oppure imposta chilometraggio e data a piacere. Poi l’app te lo ricorda in tempo',
   settingsScreen: 'Schermo',
   scrollToAccept: 'Scorri fino in fondo per accettare',
+  declineTermsQuestion: 'Rifiutare le condizioni?',
   searchOnline: 'Cerca online',
   tourSeasonalHint:
     'Gli interventi stagionali — come le gomme invernali o estive — si ripetono ogni anno nelle stesse date. Impostali una volta e il promemoria torna da solo a ogni stagione',

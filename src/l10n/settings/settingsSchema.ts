@@ -204,6 +204,7 @@ export const settingsSchema = defineSchema({
   tourAddReminderHint: plain,
   settingsScreen: plain,
   scrollToAccept: plain,
+  declineTermsQuestion: plain,
   searchOnline: plain,
   tourSeasonalHint: plain,
   tourSeasonalReminders: plain,

@@ -213,6 +213,7 @@ export const zh: LanguageTexts<typeof settingsSchema, 'zh'> = {
     '一键安排任何保养任务：选择机油或刹车等预设，或自行设定里程和日期。之后应用会按时提醒您',
   settingsScreen: '屏幕',
   scrollToAccept: '滚动到底部以接受',
+  declineTermsQuestion: '拒绝使用条款？',
   searchOnline: '在线搜索',
   tourSeasonalHint:
     '季节性作业——例如更换冬季或夏季轮胎——每年在相同日期重复。只需设置一次，提醒就会每个季节自动回来',

@@ -1,14 +1,15 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { messageCenter as appMessageCenter, type MessageCenter } from '../feedback/messageCenter';
 import { OverlayStore } from '../feedback/overlay';
 import { animationSettings as appAnimationSettings, type AnimationSettings } from '../motion/animationSettings';
 import { hapticFeedback as appHaptics, type HapticFeedback } from '../motion/haptics';
+import { muiMotionTransitions } from '../motion/muiMotion';
 import { createMuiTheme } from '../theme/muiTheme';
 import type { UiTheme } from '../theme/uiTheme';
 import type { AppNavigator } from './appNavigator';
 import { ModalStack } from './modalStack';
-import { UiKitContext, type UiKitScope } from './uiKitContext';
+import { UiKitContext, useNotifier, type UiKitScope } from './uiKitContext';
 import { UiKitLayers } from './UiKitLayers';
 import type { UiKitTexts } from './uiTexts';
 import { ValueNotifier } from './valueNotifier';
@@ -41,7 +42,14 @@ const noBanner = new ValueNotifier(false);
  * The app's localization scope goes inside it, since that scope extends the theme it finds.
  */
 export function UiKitProvider(p: UiKitProviderProps) {
-  const muiTheme = useMemo(() => createMuiTheme(p.theme), [p.theme]);
+  const animation = p.animation ?? appAnimationSettings;
+  // MUI has no animation clock of its own to slow down: its durations follow the motion switches.
+  const motion = useNotifier(animation, () => `${animation.enabled}:${animation.speedFactor}`);
+  const muiTheme = useMemo(
+    () => createTheme(createMuiTheme(p.theme), { transitions: muiMotionTransitions(animation) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [p.theme, animation, motion],
+  );
   const modals = useMemo(() => p.modals ?? new ModalStack(), [p.modals]);
   const overlay = useMemo(() => p.overlay ?? new OverlayStore(), [p.overlay]);
   const kit = useMemo<UiKitScope>(
@@ -51,7 +59,7 @@ export function UiKitProvider(p: UiKitProviderProps) {
       localeName: p.localeName,
       currencySetting: p.currencySetting ?? 'system',
       bannerShown: p.bannerShown ?? noBanner,
-      animation: p.animation ?? appAnimationSettings,
+      animation,
       haptics: p.haptics ?? appHaptics,
       modals,
       overlay,
@@ -60,7 +68,7 @@ export function UiKitProvider(p: UiKitProviderProps) {
       openPhotoViewer: p.openPhotoViewer ?? (() => {}),
       openShellDrawer: p.openShellDrawer ?? (() => false),
     }),
-    [p.texts, p.navigator, p.localeName, p.currencySetting, p.bannerShown, p.animation, p.haptics, modals, overlay, p.messages, p.loadPhoto, p.openPhotoViewer, p.openShellDrawer],
+    [p.texts, p.navigator, p.localeName, p.currencySetting, p.bannerShown, animation, p.haptics, modals, overlay, p.messages, p.loadPhoto, p.openPhotoViewer, p.openShellDrawer],
   );
   return (
     <ThemeProvider theme={muiTheme}>

@@ -64,7 +64,7 @@ export function useNotifier<T>(notifier: ChangeNotifier, read: () => T): T {
 
 export function useMotionFlags(): MotionFlags {
   const { animation } = useUiKit();
-  return useNotifier(animation, () => ({ enabled: animation.enabled, reducedMotion: animation.reducedMotion }));
+  return useNotifier(animation, () => ({ enabled: animation.enabled, reducedMotion: animation.reducedMotion, speedFactor: animation.speedFactor }));
 }
 
 let lastSize: WindowSize = { width: 0, height: 0 };

@@ -108,12 +108,12 @@ describe('staggered list', () => {
     expect(container.querySelector<HTMLElement>('[data-entrance]')!.dataset.entrance).toBe('fade slide');
   });
 
-  it('only fades under reduced motion and has no entrance at all with animations off', () => {
+  it('only fades, all at once, under reduced motion and has no entrance at all with animations off', () => {
     const reduced = renderWithKit(list(3), { reducedMotion: true });
     expect([...reduced.container.querySelectorAll<HTMLElement>('[data-entrance]')].map((e) => [e.dataset.entrance, e.dataset.entranceDelay])).toEqual([
       ['fade', '0'],
-      ['fade', '25'],
-      ['fade', '50'],
+      ['fade', '0'],
+      ['fade', '0'],
     ]);
     cleanup();
     const off = renderWithKit(list(3), { animations: false, reducedMotion: true });

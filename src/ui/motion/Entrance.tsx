@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { dilate } from './animationSettings';
 import type { IdleAnimation } from './componentEntrances';
 import type { Curve, Effect, EntranceSpec } from './entrances';
 
@@ -65,7 +66,7 @@ function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children:
     groups.forEach((g, i) => {
       const el = refs.current[i];
       if (!el || typeof el.animate !== 'function') return;
-      animations.push(el.animate(keyframesOf(g.effects), { duration: spec.durationMs, delay: spec.delayMs, easing: easing(g.curve), fill: 'backwards' }));
+      animations.push(el.animate(keyframesOf(g.effects), { duration: dilate(spec.durationMs), delay: dilate(spec.delayMs), easing: easing(g.curve), fill: 'backwards' }));
     });
     return () => animations.forEach((a) => a.cancel());
     // Plays once per mounted element, like a declarative entrance.
@@ -102,8 +103,8 @@ export function IdleMotion({ idle, delayMs = 0, children }: { idle: IdleAnimatio
     const el = ref.current;
     if (!idle || !el || typeof el.animate !== 'function') return;
     const a = el.animate(IDLE_KEYFRAMES[idle.kind], {
-      duration: idle.periodMs,
-      delay: delayMs,
+      duration: dilate(idle.periodMs),
+      delay: dilate(delayMs),
       iterations: Infinity,
       direction: idle.alternate ? 'alternate' : 'normal',
       easing: easing(idle.curve),

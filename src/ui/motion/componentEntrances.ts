@@ -1,4 +1,4 @@
-import type { MotionFlags } from './animationSettings';
+import { dilate, type MotionFlags } from './animationSettings';
 import {
   EASE,
   EASE_IN_OUT,
@@ -92,10 +92,10 @@ export function staggeredListItemEntrance(
 ): EntranceSpec | null {
   if (!flags.enabled) return null;
   const duration = flags.reducedMotion ? LIST_REDUCED_MS : (durationMs ?? LIST_DURATION_MS);
-  const delayMs = index * Math.floor(duration / 6);
+  const delayMs = flags.reducedMotion ? 0 : index * Math.floor(duration / 6);
   if (flags.reducedMotion) return { effects: [FADE_IN], delayMs, durationMs: duration, curve: EASE };
   return { effects: [FADE_IN, slideFrom(verticalOffset, 'px')], delayMs, durationMs: duration, curve: EASE };
 }
 
-/** Duration of the kit's switchers and size animations: 0 when animations are off. */
-export const motionDuration = (flags: MotionFlags, ms: number) => (flags.enabled ? ms : 0);
+/** Duration of the kit's switchers and size animations: 0 when animations are off, else slowed by the factor. */
+export const motionDuration = (flags: MotionFlags, ms: number) => (flags.enabled ? dilate(ms, flags.speedFactor ?? 1) : 0);

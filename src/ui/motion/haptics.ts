@@ -1,8 +1,10 @@
+import { systemScheduler, type Scheduler } from '../../platform/clock';
 import type { HapticKind, Haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 
 export const HAPTIC_ENABLED_KEY = 'haptic_enabled';
+const SUCCESS_PAUSE_MS = 50;
 
 /**
  * The haptic switch ("haptic_enabled", on by default) mirrored in memory so that every tap can
@@ -18,6 +20,16 @@ export class HapticFeedback {
     } catch (e) {
       log('haptic setting read failed: ' + e, 'HapticSettings');
       this.enabled = true;
+    }
+  }
+
+  /** In memory first, then stored; a failed write is ignored. */
+  async setEnabled(value: boolean, settings: SettingsStore): Promise<void> {
+    this.enabled = value;
+    try {
+      await settings.setBool(HAPTIC_ENABLED_KEY, value);
+    } catch {
+      // The switch in memory carries this run.
     }
   }
 
@@ -44,3 +56,11 @@ export const mediumHapticIfEnabled = (h: HapticFeedback = hapticFeedback) => h.p
 export const hapticHeavy = (h: HapticFeedback = hapticFeedback) => h.play('heavy');
 /** Failed saves and validation. */
 export const hapticError = (h: HapticFeedback = hapticFeedback) => h.play('heavy');
+
+/** A completed action: a medium tap, 50 ms, then a light one; a switch turned off in the pause silences the second. */
+export async function hapticSuccess(h: HapticFeedback = hapticFeedback, scheduler: Scheduler = systemScheduler): Promise<void> {
+  if (!h.enabled) return;
+  h.play('medium');
+  await scheduler.delay(SUCCESS_PAUSE_MS);
+  h.play('light');
+}

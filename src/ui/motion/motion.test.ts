@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { systemScheduler } from '../../platform/clock';
 import { MemoryHaptics } from '../../platform/memory/memoryDevices';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { AnimationSettings } from './animationSettings';
-import { emptyStateEntrance, sheetEntrances, sheetIdleAnimation, staggeredListItemEntrance, topBarEntrances } from './componentEntrances';
+import { AnimationSettings, compensateTimeDilation, dilate } from './animationSettings';
+import { emptyStateEntrance, motionDuration, sheetEntrances, sheetIdleAnimation, staggeredListItemEntrance, topBarEntrances } from './componentEntrances';
 import {
   animateEntrance,
   animateEntranceDelayed,
@@ -14,7 +15,8 @@ import {
   staggerDelay,
   staggeredEntrance,
 } from './entrances';
-import { HapticFeedback, hapticError, hapticHeavy, hapticTick, mediumHapticIfEnabled } from './haptics';
+import { HapticFeedback, hapticError, hapticHeavy, hapticSuccess, hapticTick, mediumHapticIfEnabled } from './haptics';
+import { muiMotionTransitions } from './muiMotion';
 
 const FULL = { enabled: true, reducedMotion: false };
 const REDUCED = { enabled: true, reducedMotion: true };
@@ -100,10 +102,10 @@ describe('component entrances', () => {
     else expect(a).toMatchObject(idle);
   });
 
-  it('starts list item 10 after 500 ms at the default duration, 25 ms per item when reduced', () => {
+  it('starts list item 10 after 500 ms at the default duration, all at once when reduced', () => {
     expect(staggeredListItemEntrance(FULL, 10, { verticalOffset: 50 })).toMatchObject({ delayMs: 500, durationMs: 300 });
     expect(staggeredListItemEntrance(FULL, 2, { durationMs: 600, verticalOffset: 50 })!.delayMs).toBe(200);
-    expect(staggeredListItemEntrance(REDUCED, 4, { verticalOffset: 50 })).toMatchObject({ delayMs: 100, durationMs: 150 });
+    expect(staggeredListItemEntrance(REDUCED, 4, { verticalOffset: 50 })).toMatchObject({ delayMs: 0, durationMs: 150 });
     expect(staggeredListItemEntrance(OFF_REDUCED, 4, { verticalOffset: 50 })).toBeNull();
   });
 });
@@ -132,7 +134,92 @@ describe('animation settings', () => {
   });
 });
 
+describe('slow-down', () => {
+  it.each([
+    [45, 30],
+    [0.5, 1],
+    [Number.NaN, 1],
+    [12.5, 12.5],
+  ])('a factor of %d is stored as %d and applied at once', async (asked, factor) => {
+    const store = new MemorySettingsStore();
+    const s = new AnimationSettings();
+    let heard = 0;
+    s.addListener(() => heard++);
+    await s.setSpeedFactor(asked, store);
+    expect(s.speedFactor).toBe(factor);
+    expect(await store.getDouble('animation_speed_factor')).toBe(factor);
+    expect(await store.getBool('animation_speed_factor_reset_v1')).toBe(true);
+    expect(heard).toBe(factor === 1 ? 0 : 1);
+  });
+
+  it('keeps a change in memory when the write fails', async () => {
+    const store = new MemorySettingsStore();
+    store.fail.writes = true;
+    const s = new AnimationSettings();
+    await s.setSpeedFactor(3, store);
+    await s.setAnimationsEnabled(false, store);
+    await s.setReducedMotion(true, store);
+    expect([s.speedFactor, s.enabled, s.reducedMotion]).toEqual([3, false, true]);
+  });
+
+  it.each([
+    [600, 10, 60],
+    [100, 10, 16],
+    [600, 1, 600],
+    [600, 0.5, 600],
+    [1000, 3, 333],
+  ])('compensates %d ms under a factor of %d to %d ms', (ms, factor, expected) => {
+    expect(compensateTimeDilation(ms, factor)).toBe(expected);
+  });
+
+  it('slows the kit and MUI durations by the factor and stops them with animations off', () => {
+    expect(dilate(300, 4)).toBe(1200);
+    expect(motionDuration({ ...FULL, speedFactor: 4 }, 300)).toBe(1200);
+    expect(motionDuration({ ...OFF, speedFactor: 4 }, 300)).toBe(0);
+    expect(muiMotionTransitions({ ...FULL, speedFactor: 2 }).duration.standard).toBe(600);
+    const off = muiMotionTransitions(OFF);
+    expect(Object.values(off.duration).every((d) => d === 0)).toBe(true);
+    expect(off.getAutoHeightDuration(400)).toBe(0);
+    expect(muiMotionTransitions(FULL).getAutoHeightDuration(0)).toBe(0);
+    expect(muiMotionTransitions({ ...FULL, speedFactor: 10 }).getAutoHeightDuration(36)).toBe(10 * muiMotionTransitions(FULL).getAutoHeightDuration(36));
+  });
+});
+
 describe('haptics', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('plays success as medium, 50 ms, light, and only the first tap when switched off in between', async () => {
+    vi.useFakeTimers();
+    const platform = new MemoryHaptics();
+    const h = new HapticFeedback();
+    h.platform = platform;
+    const done = hapticSuccess(h, systemScheduler);
+    expect(platform.events).toEqual(['medium']);
+    await vi.advanceTimersByTimeAsync(49);
+    expect(platform.events).toEqual(['medium']);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(platform.events).toEqual(['medium', 'light']);
+
+    const second = hapticSuccess(h, systemScheduler);
+    h.enabled = false;
+    await vi.advanceTimersByTimeAsync(50);
+    await second;
+    expect(platform.events).toEqual(['medium', 'light', 'medium']);
+    await hapticSuccess(h, systemScheduler);
+    expect(platform.events).toHaveLength(3);
+  });
+
+  it('stores the switch and keeps it in memory when the write fails', async () => {
+    const store = new MemorySettingsStore();
+    const h = new HapticFeedback();
+    await h.setEnabled(false, store);
+    expect(await store.getBool('haptic_enabled')).toBe(false);
+    store.fail.writes = true;
+    await h.setEnabled(true, store);
+    expect(h.enabled).toBe(true);
+  });
+
   it('asks the platform only while the switch is on', async () => {
     const platform = new MemoryHaptics();
     const h = new HapticFeedback();

@@ -7,23 +7,47 @@ export function showAppSheet<T = unknown>(kit: Pick<UiKit, 'modals'>, props: App
   return kit.modals.open<T>('sheet', () => <AppBottomSheet {...props} />);
 }
 
-/** A warning that asks to confirm: true on confirm, false on cancel, null when dismissed. */
-export function showWarningConfirmSheet(
-  kit: Pick<UiKit, 'modals' | 'texts'>,
+type ConfirmKit = Pick<UiKit, 'modals' | 'texts'>;
+
+function confirmSheet(
+  kit: ConfirmKit,
+  look: Pick<AppBottomSheetProps, 'type' | 'iconAnimation'> & { destructive: boolean },
   title: string,
   message: string,
   confirmLabel: string,
-  { cancelLabel }: { cancelLabel?: string } = {},
+  cancelLabel: string | undefined,
 ): Promise<boolean | null> {
   return showAppSheet<boolean>(kit, {
     icon: <WarningRoundedIcon />,
     title,
     message,
-    type: 'warning',
-    iconAnimation: 'pulse',
+    type: look.type,
+    iconAnimation: look.iconAnimation,
     actions: [
       { label: cancelLabel ?? kit.texts.cancel, onPressed: (s) => s.close(false) },
-      { label: confirmLabel, isPrimary: true, onPressed: (s) => s.close(true) },
+      { label: confirmLabel, isPrimary: true, isDestructive: look.destructive, onPressed: (s) => s.close(true) },
     ],
   });
+}
+
+/** A warning that asks to confirm: true on confirm, false on cancel, null when dismissed. */
+export function showWarningConfirmSheet(
+  kit: ConfirmKit,
+  title: string,
+  message: string,
+  confirmLabel: string,
+  { cancelLabel }: { cancelLabel?: string } = {},
+): Promise<boolean | null> {
+  return confirmSheet(kit, { type: 'warning', iconAnimation: 'pulse', destructive: false }, title, message, confirmLabel, cancelLabel);
+}
+
+/** A confirmation of something that cannot be taken back: a shaking warning and an error-coloured confirm. */
+export function showDestructiveConfirmSheet(
+  kit: ConfirmKit,
+  title: string,
+  message: string,
+  confirmLabel: string,
+  { cancelLabel }: { cancelLabel?: string } = {},
+): Promise<boolean | null> {
+  return confirmSheet(kit, { type: 'error', iconAnimation: 'shake', destructive: true }, title, message, confirmLabel, cancelLabel);
 }

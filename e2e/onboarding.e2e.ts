@@ -1,0 +1,134 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
+import { openProbe, PHONE, startJourney, type Journey } from './browser';
+
+const HEAD_UNIT = { width: 1280, height: 720 };
+const path = (page: Page) => new URL(page.url()).pathname;
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), SETTINGS_KEY_PREFIX + key);
+
+/** Accessibility rules the page breaks badly enough to stop someone: serious and critical ones. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function readTermsToEnd(page: Page, byKeyboard: boolean) {
+  const box = page.locator('[data-terms-scroll]');
+  if (byKeyboard) {
+    await box.focus();
+    await page.keyboard.press('End');
+  } else {
+    await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+}
+
+describe('the first start in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it.each([
+    ['a phone', PHONE, true],
+    ['a head unit', HEAD_UNIT, true],
+    ['a phone with animations off', PHONE, false],
+  ])('on %s: welcome, the terms read to the end, onboarding, skip, the demo, home with the demo car', async (_name, size, animations) => {
+    journey = await startJourney(inject('baseUrl'));
+    if (!animations) {
+      const probe = await openProbe(journey);
+      await probe.evaluate((k) => localStorage.setItem(k, JSON.stringify({ t: 'bool', v: false })), SETTINGS_KEY_PREFIX + 'animations_enabled');
+      await probe.close();
+    }
+    const page = await journey.open();
+    await page.setViewportSize(size);
+
+    const welcome = page.locator('[data-page="welcome"]');
+    await welcome.waitFor({ timeout: 30_000 });
+    // Off: the page stands complete while it is still shown (the stored switch is read meanwhile); on,
+    // its 2 s entrance is still running when it hands over after 1.5 s.
+    if (!animations) await page.locator('[data-page="welcome"][data-welcome-progress="done"]').waitFor({ timeout: 1400 });
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Torvane');
+    await expect.poll(() => page.locator('[data-welcome-part="logo"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await welcome.waitFor({ state: 'detached' });
+
+    const accept = page.getByRole('button', { name: 'Accept & Continue', exact: true });
+    await page.locator('[data-page="terms"]').waitFor();
+    expect(await accept.isDisabled()).toBe(true);
+    if (size === PHONE && animations) expect(await seriousViolations(page)).toEqual([]);
+    expect(await page.locator('[data-terms-hint]').textContent()).toBe('↓ Scroll to the bottom to accept');
+    await readTermsToEnd(page, size === HEAD_UNIT);
+    await expect.poll(() => accept.isEnabled()).toBe(true);
+    expect(await page.locator('[data-terms-hint]').count()).toBe(0);
+    await accept.click();
+
+    const onboarding = page.locator('[data-screen="onboarding"]');
+    await onboarding.waitFor();
+    expect(path(page)).toBe('/onboarding');
+    expect((await onboarding.boundingBox())!.width).toBeLessThanOrEqual(HEAD_UNIT.width);
+    await page.getByText('Your car under control').waitFor();
+    await page.locator('[data-key="onboarding_primary_button"] button').click();
+    await page.locator('[data-onboarding-indicator="1"]').waitFor();
+    const byKeyboard = size === HEAD_UNIT;
+    if (byKeyboard) {
+      await page.locator('[data-key="onboarding_skip_button"]').focus();
+      await page.keyboard.press('Enter');
+    } else {
+      await page.locator('[data-key="onboarding_skip_button"]').click();
+    }
+    await page.locator('[data-onboarding-indicator="5"]').waitFor();
+    await page.getByText('How do you want to start?').waitFor();
+    if (size === PHONE && animations) expect(await seriousViolations(page)).toEqual([]);
+    expect(await page.locator('[data-key="onboarding_skip_button"], [data-key="onboarding_primary_button"]').count()).toBe(0);
+
+    if (byKeyboard) {
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-key'))).toBe('onboarding_choice_demo');
+      await page.keyboard.press('Enter');
+    } else {
+      await page.locator('[data-key="onboarding_choice_demo"]').click();
+    }
+    await page.locator('[data-shell-layout]').waitFor({ timeout: 30_000 });
+    expect(path(page)).toBe('/');
+    expect(await stored(page, 'onboarding_completed')).toBe(JSON.stringify({ t: 'bool', v: true }));
+    expect(await stored(page, 'home_coach_deferred')).toBe(JSON.stringify({ t: 'bool', v: true }));
+    expect(await stored(page, 'terms_accepted_version')).toBe(JSON.stringify({ t: 'string', v: '1.0.3' }));
+    expect(journey.errors).toEqual([]);
+
+    // The garage as the app left it: the one demo car.
+    await page.close();
+    const probe = await openProbe(journey);
+    expect(await probe.evaluate(() => window.__torvaneTest!.vehicleNames())).toEqual(['Kia Rio']);
+  });
+
+  it.each([
+    ['a phone', PHONE],
+    ['a head unit', HEAD_UNIT],
+  ])('on %s, declining and confirming stores nothing and starts over on the terms', async (_name, size) => {
+    journey = await startJourney(inject('baseUrl'));
+    let page = await journey.open();
+    await page.setViewportSize(size);
+    await page.locator('[data-page="terms"]').waitFor({ timeout: 30_000 });
+
+    await page.getByRole('button', { name: 'Decline', exact: true }).click();
+    const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Decline the terms?' });
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-page="terms"]').count()).toBe(1);
+
+    await page.getByRole('button', { name: 'Decline', exact: true }).click();
+    await sheet.waitFor();
+    expect(await sheet.getByText('Without accepting the terms of use, the application will be closed.').count()).toBe(1);
+    const closed = page.waitForEvent('close').then(() => true);
+    const restarted = page.waitForEvent('framenavigated').then(() => false);
+    await sheet.getByRole('button', { name: 'Decline', exact: true }).click();
+    // A tab the browser lets the app close is gone; any other starts over.
+    if (await Promise.race([closed, restarted])) page = await journey.open();
+    await page.locator('[data-page="welcome"]').waitFor();
+    await page.locator('[data-page="terms"]').waitFor({ timeout: 30_000 });
+    expect(await stored(page, 'terms_accepted')).toBeNull();
+    expect(journey.errors).toEqual([]);
+  });
+});

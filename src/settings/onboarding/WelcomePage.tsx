@@ -1,0 +1,105 @@
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useEffect, useState } from 'react';
+import { useMaybeAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { useMotionFlags, useNotifier } from '../../ui/kit/uiKitContext';
+import {
+  WELCOME_APP_NAME,
+  WELCOME_FALLBACK_GREETING,
+  WELCOME_LOGO_ASSET,
+  WelcomeSequence,
+  welcomeLayout,
+  welcomeLook,
+  type WelcomeLayout,
+  type WelcomeLook,
+} from './welcomePage';
+import { WelcomePageFrame } from './WelcomePageFrame';
+
+export interface WelcomePageProps {
+  readonly onFinished: () => void;
+  /** The logo's address; the bundled one unless a test asks for another. */
+  readonly logoSrc?: string;
+}
+
+/** The first page of every cold start: logo, name and greeting on the primary colour, with a short entrance. */
+export function WelcomePage({ onFinished, logoSrc = import.meta.env.BASE_URL + WELCOME_LOGO_ASSET }: WelcomePageProps) {
+  const flags = useMotionFlags();
+  const [sequence, setSequence] = useState<WelcomeSequence | null>(null);
+  // Made per mount, so that a remount (strict mode) gets a timeline of its own.
+  useEffect(() => {
+    const s = new WelcomeSequence({ animationsEnabled: flags.enabled, speedFactor: flags.speedFactor, onFinished });
+    setSequence(s);
+    s.begin();
+    return () => s.dispose();
+    // Made once; a later change of the switches only ever stops the motion.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => sequence?.animationsChanged(flags.enabled), [sequence, flags.enabled]);
+  const progress = useNotifier(sequence ?? IDLE, () => sequence?.progress ?? (flags.enabled ? 0 : 1));
+  const running = sequence?.running ?? false;
+  useEffect(() => {
+    if (!running || !sequence) return;
+    let raf = requestAnimationFrame(function step() {
+      sequence.frame();
+      if (sequence.running) raf = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(raf);
+  }, [running, sequence]);
+
+  const look = welcomeLook(progress);
+  return (
+    <Box data-page="welcome" data-welcome-progress={progress === 1 ? 'done' : 'running'} sx={{ flex: 1, position: 'relative' }}>
+      <WelcomePageFrame>{(size) => <WelcomeContent layout={welcomeLayout(size.width, size.height)} look={look} width={size.width} logoSrc={logoSrc} />}</WelcomePageFrame>
+    </Box>
+  );
+}
+
+const IDLE = new WelcomeSequence({ animationsEnabled: false, onFinished: () => {} });
+
+function WelcomeContent({ layout, look, width, logoSrc }: { layout: WelcomeLayout; look: WelcomeLook; width: number; logoSrc: string }) {
+  const texts = useMaybeAppLocalizations();
+  const greeting = texts?.onboardingMascotLine || WELCOME_FALLBACK_GREETING;
+  const late = { opacity: look.lateOpacity };
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: `${layout.gap}px`,
+        opacity: look.opacity,
+        transform: `scale(${look.scale})`,
+        color: '#FFFFFF',
+        textAlign: 'center',
+      }}
+    >
+      <WelcomeLogo size={layout.logoSize} src={logoSrc} />
+      <Box component="h1" data-welcome-part="name" sx={{ m: 0, fontSize: layout.nameSize, fontWeight: 900, letterSpacing: 1, ...late }}>
+        {WELCOME_APP_NAME}
+      </Box>
+      <Box data-welcome-part="greeting" sx={{ mx: `${width * 0.1}px`, fontSize: layout.greetingSize, lineHeight: 1.4, ...late }}>
+        {greeting}
+      </Box>
+      <Box sx={{ width: layout.stripWidth, ...late }}>
+        <LinearProgress aria-hidden sx={{ height: 3, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.3)', '& .MuiLinearProgress-bar': { bgcolor: '#FFFFFF' } }} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The logo in a circle; a logo that cannot be loaded leaves an error box in its place. */
+function WelcomeLogo({ size, src }: { size: number; src: string }) {
+  const [failed, setFailed] = useState(false);
+  const box = { width: size, height: size, borderRadius: '50%', flexShrink: 0 } as const;
+  if (failed) {
+    return (
+      <Box data-welcome-part="logo-error" role="img" aria-label={WELCOME_APP_NAME} sx={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'rgba(255,255,255,0.2)' }}>
+        <ErrorOutlineIcon sx={{ fontSize: size * 0.4, color: '#FFFFFF' }} />
+      </Box>
+    );
+  }
+  return <Box component="img" data-welcome-part="logo" src={src} alt={WELCOME_APP_NAME} onError={() => setFailed(true)} sx={{ ...box, objectFit: 'cover', boxShadow: '0 8px 24px rgba(0,0,0,0.2)' }} />;
+}
