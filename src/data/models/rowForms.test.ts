@@ -146,7 +146,7 @@ describe('row forms through SQLite', () => {
     });
     const intervals = await t.service.customServiceIntervalDao();
     const id = await intervals.insert(interval.toRow());
-    const [back] = await intervals.forVehicle(1);
+    const [back] = await intervals.byVehicle(1);
     expect(CustomServiceInterval.fromRow(back)).toEqual(new CustomServiceInterval({ ...interval, id }));
   });
 

@@ -12,7 +12,7 @@ export const maintenanceTexts = defineTextGroup({
   name: 'maintenance',
   schema: maintenanceSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 141, long: 0, values: 17, counted: 2 },
+  counts: { plain: 142, long: 0, values: 17, counted: 2 },
   sameAsEnglish: {
     targetMileageExample: 'all',
     quietHoursRange: 'all',
