@@ -1,3 +1,4 @@
+import type { Clock } from '../platform/clock';
 import { createTempPlatform } from '../platform/node/testPlatform';
 import { setConsoleLogging } from '../platform/log';
 import { FailingSqlDatabase } from '../platform/memory/failingSqlDatabase';
@@ -76,6 +77,18 @@ export function aReminder(f: Partial<MaintenanceReminderFields> = {}): Maintenan
 
 export function aDocument(f: Partial<CarDocumentFields> = {}): CarDocument {
   return new CarDocument({ id: 'd1', vehicleId: 1, type: 'osago', createdAt: at('2024-05-01T09:00:00'), ...f });
+}
+
+/** A clock standing at a moment that the test moves by hand. */
+export function movableClock(start: Date) {
+  let ms = start.getTime();
+  return {
+    now: () => new Date(ms),
+    nowMs: () => ms,
+    advance(by: number) {
+      ms += by;
+    },
+  } satisfies Clock & { advance(by: number): void };
 }
 
 /** Lets queued microtasks and zero timers run (data-change bus deliveries, unawaited loads). */
