@@ -1,4 +1,5 @@
 import type { Clock } from '../platform/clock';
+import type { ReminderNotices } from '../services/notifications/reminderNotices';
 import { createTempPlatform } from '../platform/node/testPlatform';
 import { setConsoleLogging } from '../platform/log';
 import { FailingSqlDatabase } from '../platform/memory/failingSqlDatabase';
@@ -89,6 +90,15 @@ export function movableClock(start: Date) {
       ms += by;
     },
   } satisfies Clock & { advance(by: number): void };
+}
+
+/** Reminder notices that only record what they were asked: "schedule <id>", "cancel <id>". */
+export function recordingReminderNotices(calls: string[]): ReminderNotices {
+  return {
+    scheduleReminder: async (r) => void calls.push(`schedule ${r.id}`),
+    cancelReminder: async (id) => void calls.push(`cancel ${id}`),
+    rescheduleAllActive: async () => void calls.push('rescheduleAllActive'),
+  };
 }
 
 /** Lets queued microtasks and zero timers run (data-change bus deliveries, unawaited loads). */

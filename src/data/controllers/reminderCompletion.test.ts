@@ -5,7 +5,7 @@ import type { MaintenanceReminder, MaintenanceReminderFields } from '../models/m
 import { SeasonalDate } from '../models/seasonalDate';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { MaintenanceService } from '../services/maintenanceService';
-import { aReminder, aVehicle, movableClock, settle, tempDatabaseWithFailures } from '../testRecords';
+import { aReminder, aVehicle, movableClock, recordingReminderNotices, settle, tempDatabaseWithFailures } from '../testRecords';
 import { ReminderProvider } from './reminderProvider';
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
@@ -33,11 +33,7 @@ describe('reminder completion, undo and roll-forward', () => {
       bus,
       clock,
       snoozeGuard: new Map(),
-      notices: {
-        scheduleReminder: async (r: MaintenanceReminder) => void notices.push(`schedule ${r.id}`),
-        cancelReminder: async (id: string) => void notices.push(`cancel ${id}`),
-        rescheduleAllActive: async () => {},
-      },
+      notices: recordingReminderNotices(notices),
     });
     await (await t.service.vehicleDao()).insert(aVehicle({ currentMileage: 50_000 }));
     provider = new ReminderProvider(maintenance, clock);

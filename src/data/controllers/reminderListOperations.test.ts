@@ -4,7 +4,7 @@ import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { MaintenanceReminder } from '../models/maintenanceReminder';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { MaintenanceService } from '../services/maintenanceService';
-import { aReminder, aVehicle, settle, tempDatabaseWithFailures } from '../testRecords';
+import { aReminder, aVehicle, recordingReminderNotices, settle, tempDatabaseWithFailures } from '../testRecords';
 import { ReminderProvider } from './reminderProvider';
 
 describe('reminder list operations', () => {
@@ -27,11 +27,7 @@ describe('reminder list operations', () => {
       db: t.service,
       bus,
       snoozeGuard: new Map(),
-      notices: {
-        scheduleReminder: async (r: MaintenanceReminder) => void notices.push(`schedule ${r.id}`),
-        cancelReminder: async (id: string) => void notices.push(`cancel ${id}`),
-        rescheduleAllActive: async () => {},
-      },
+      notices: recordingReminderNotices(notices),
     });
     const vehicles = await t.service.vehicleDao();
     await vehicles.insert(aVehicle());
