@@ -5,7 +5,7 @@ import type { MaintenanceReminder, MaintenanceReminderFields } from '../models/m
 import { SeasonalDate } from '../models/seasonalDate';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { MaintenanceService } from '../services/maintenanceService';
-import { aReminder, aVehicle, movableClock, recordingReminderNotices, settle, tempDatabaseWithFailures } from '../testRecords';
+import { aReminder, aServiceRecord, aVehicle, movableClock, recordingReminderNotices, settle, tempDatabaseWithFailures } from '../testRecords';
 import { ReminderProvider } from './reminderProvider';
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
@@ -133,6 +133,12 @@ describe('reminder completion, undo and roll-forward', () => {
     expect(await records()).toEqual([]);
     expect(provider.reminders).toEqual([]);
     expect(provider.error).toBeNull();
+  });
+
+  it('stores no record when the reminder row went between its read and the transaction', async () => {
+    expect(await provider.maintenance.completeWithRecord(aServiceRecord({ sourceReminderId: 'ghost' }), aReminder({ id: 'ghost' }))).toBeNull();
+    await settle();
+    expect([await records(), notices, published]).toEqual([[], [], []]);
   });
 
   describe('undo', () => {
