@@ -108,9 +108,6 @@ export function daysUntilDue(reminder: MaintenanceReminder, clock: Clock = syste
 export const MaintenanceDayMarkerStatus = defineEnum('MaintenanceDayMarkerStatus', ['overdue', 'dueSoon', 'completed', 'planned']);
 export type MaintenanceDayMarkerStatus = EnumValue<typeof MaintenanceDayMarkerStatus>;
 
-const knownMileage = (mileage: number | null | undefined, r: MaintenanceReminder): r is MaintenanceReminder & { dueMileage: number } =>
-  mileage !== null && mileage !== undefined && r.dueMileage !== null;
-
 /** The urgency of one calendar day from the reminders due on it and the vehicle's odometer in km. */
 export function dayMarkerStatus(
   reminders: readonly MaintenanceReminder[],
@@ -118,14 +115,19 @@ export function dayMarkerStatus(
   clock: Clock = systemClock,
 ): MaintenanceDayMarkerStatus {
   const open = reminders.filter((r) => !r.isCompleted);
-  const mileage = currentMileage ?? 0;
-  if (open.some((r) => isOverdueByDate(r, clock) || (knownMileage(currentMileage, r) && mileage >= r.dueMileage))) return 'overdue';
-  const dueSoonByDistance = (r: MaintenanceReminder) => {
-    if (!knownMileage(currentMileage, r)) return false;
-    const left = r.dueMileage - mileage;
-    return left > 0 && left <= DUE_SOON_DISTANCE_KM;
+  // Km left to the due mileage; none unless both are known.
+  const kmLeft = (r: MaintenanceReminder) =>
+    currentMileage === null || currentMileage === undefined || r.dueMileage === null ? null : r.dueMileage - currentMileage;
+  const reachedByDistance = (r: MaintenanceReminder) => {
+    const left = kmLeft(r);
+    return left !== null && left <= 0;
   };
-  if (open.some((r) => daysUntilDue(r, clock) <= DUE_SOON_DAYS || dueSoonByDistance(r))) return 'dueSoon';
+  const soonByDistance = (r: MaintenanceReminder) => {
+    const left = kmLeft(r);
+    return left !== null && left > 0 && left <= DUE_SOON_DISTANCE_KM;
+  };
+  if (open.some((r) => isOverdueByDate(r, clock) || reachedByDistance(r))) return 'overdue';
+  if (open.some((r) => daysUntilDue(r, clock) <= DUE_SOON_DAYS || soonByDistance(r))) return 'dueSoon';
   return open.length === 0 ? 'completed' : 'planned';
 }
 
