@@ -1,3 +1,5 @@
+import type { Clock } from '../platform/clock';
+import type { ReminderNotices } from '../services/notifications/reminderNotices';
 import { createTempPlatform } from '../platform/node/testPlatform';
 import { setConsoleLogging } from '../platform/log';
 import { FailingSqlDatabase } from '../platform/memory/failingSqlDatabase';
@@ -76,6 +78,27 @@ export function aReminder(f: Partial<MaintenanceReminderFields> = {}): Maintenan
 
 export function aDocument(f: Partial<CarDocumentFields> = {}): CarDocument {
   return new CarDocument({ id: 'd1', vehicleId: 1, type: 'osago', createdAt: at('2024-05-01T09:00:00'), ...f });
+}
+
+/** A clock standing at a moment that the test moves by hand. */
+export function movableClock(start: Date) {
+  let ms = start.getTime();
+  return {
+    now: () => new Date(ms),
+    nowMs: () => ms,
+    advance(by: number) {
+      ms += by;
+    },
+  } satisfies Clock & { advance(by: number): void };
+}
+
+/** Reminder notices that only record what they were asked: "schedule <id>", "cancel <id>". */
+export function recordingReminderNotices(calls: string[]): ReminderNotices {
+  return {
+    scheduleReminder: async (r) => void calls.push(`schedule ${r.id}`),
+    cancelReminder: async (id) => void calls.push(`cancel ${id}`),
+    rescheduleAllActive: async () => void calls.push('rescheduleAllActive'),
+  };
 }
 
 /** Lets queued microtasks and zero timers run (data-change bus deliveries, unawaited loads). */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReminderProvider } from '../../data/controllers/reminderProvider';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { MaintenanceService } from '../../data/services/maintenanceService';
@@ -189,17 +190,24 @@ describe('completing from a notification', () => {
     expect(dialogs).toEqual(['dialog', 'dialog']);
   });
 
-  it('without the maintenance completion nothing is asked or written, and the failure is logged', async () => {
-    await db.insertReminder({ id: 'r1' });
+  it('completes through the reminder controller and rolls a periodic reminder forward', async () => {
+    await db.insertReminder({ id: 'r1', isRecurring: true, customTimeInterval: 6, dueDate: new Date(2024, 4, 1, 9, 0), reminderHour: 9, reminderMinute: 0 });
     const calls: string[] = [];
     const f = fakeControllers(calls);
-    delete (f.reminders as { completeReminder?: unknown }).completeReminder;
-    const controllers = { vehicleProvider: f.vehicles, reminderProvider: f.reminders, globalReminderProvider: f.reminderCounts, serviceHistoryProvider: f.serviceHistory };
+    const bus = new DataSyncBus();
+    const maintenance = new MaintenanceService({ settings: new MemorySettingsStore(), db: db.service, bus, clock: systemClock, snoozeGuard: new Map() });
+    const reminderProvider = new ReminderProvider(maintenance);
+    const controllers = { vehicleProvider: f.vehicles, reminderProvider, globalReminderProvider: f.reminderCounts, serviceHistoryProvider: f.serviceHistory };
     const { actions } = setup({ deps: { controllers } });
-    actions.completeFromNotification('r1');
+    actions.onNotificationAction({ actionId: 'action_complete', payload: 'urgent:r1' });
     await frame();
-    expect(calls).toEqual([]);
-    expect(logs.lines).toContain('NotificationAction: Error completing reminder from notification: Error: reminder completion is not available');
+    await frame();
+    const row = await db.reminderRow('r1');
+    expect([row.isCompleted, row.dueDate, row.nextDueDate]).toEqual([0, '2024-05-01T09:00:00.000', '2024-11-01T09:00:00.000']);
+    const records = await (await db.service.serviceHistoryDao()).getAll();
+    expect(records.map((r) => [r.sourceReminderId, r.mileage, r.cost])).toEqual([['r1', 1500, 80]]);
+    expect(reminderProvider.completion.hasActiveSnapshot('r1')).toBe(true);
+    expect(reminderProvider.reminders.map((r) => r.id)).toEqual(['r1']);
   });
 
   it('an already completed reminder only has its notices cancelled', async () => {

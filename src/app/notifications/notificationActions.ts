@@ -212,8 +212,6 @@ export class NotificationActions {
     if (!view.isMounted()) return;
     const vehicles = d.controllers.vehicleProvider;
     const reminders = d.controllers.reminderProvider;
-    // Checked before anything changes, so that a build without the completion writes nothing.
-    if (!reminders.completeReminder) throw new Error('reminder completion is not available');
     const vehicle = await d.vehicles.getVehicleById(reminder.vehicleId);
     if (!vehicle) {
       log(`Vehicle ${reminder.vehicleId} not found, fallback to maintenance`, TAG);

@@ -46,11 +46,8 @@ export interface ReminderController extends ReminderViewModeSource {
   readonly isLoaded: boolean;
   setVehicle(vehicleId: number): void;
   load(): Promise<unknown>;
-  /**
-   * Completes with its undo snapshot and service record and rolls recurring reminders forward; absent
-   * until the maintenance subsystem brings the completion.
-   */
-  completeReminder?(reminderId: string, mileage: number, mileageBefore: number, cost: number | null): Promise<unknown>;
+  /** Completes with its undo snapshot and service record and rolls recurring reminders forward; never throws. */
+  completeReminder(reminderId: string, mileage: number, mileageBefore: number, cost: number | null): Promise<unknown>;
 }
 
 export interface ReminderCountsController extends ReminderCountsSource {

@@ -17,6 +17,11 @@ export class CurrencySetting extends ChangeNotifier {
     return this.#code;
   }
 
+  /** True when the stored code is exactly "system": the symbol then follows the locale's language. */
+  get isSystem(): boolean {
+    return this.#code === SYSTEM_CURRENCY;
+  }
+
   async load(): Promise<void> {
     this.#apply(await loadCurrencySetting(this.settings));
   }

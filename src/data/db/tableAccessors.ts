@@ -9,7 +9,7 @@ import { Trip } from '../models/trip';
 import { UserProfile } from '../models/userProfile';
 import { Vehicle } from '../models/vehicle';
 import { BaseDao, schemaColumnNames } from './baseDao';
-import type { TableName } from './schema';
+import { checkColumns, type TableName } from './schema';
 
 // One accessor per table. The row-map accessors hand rows through as the database returns them.
 
@@ -35,6 +35,17 @@ const SERVICE_INSERT_WITH_ID = insertAllColumnsSql('service_histories');
 const CUSTOM_PID_INSERT_WITH_ID = insertAllColumnsSql('custom_pids');
 const DOCUMENT_INSERT_WITH_ID = insertAllColumnsSql('documents');
 const EXPENSE_INSERT_WITH_ID = insertAllColumnsSql('expenses');
+const REMINDER_COLUMNS = schemaColumnNames('maintenance_reminders');
+const REMINDER_INSERT_WITH_ID = insertAllColumnsSql('maintenance_reminders');
+const REMINDER_DEFAULTS: Readonly<Record<string, SqlValue>> = {
+  isCompleted: 0,
+  priority: 1,
+  repeatType: 'never',
+  repeatInterval: 0,
+  isCustom: 0,
+  isRecurring: 0,
+  isSeasonal: 0,
+};
 
 export class VehicleDao extends BaseDao<Vehicle> {
   constructor(db: SqlExecutor) {
@@ -108,9 +119,28 @@ export class ReminderDao extends BaseDao<SqlRow, string> {
     return this.db.query<SqlRow>('SELECT * FROM maintenance_reminders WHERE vehicleId = ? ORDER BY dueDate ASC', [vehicleId]);
   }
 
-  /** Inserts a row map under its own text id. */
-  async insertWithId(row: SqlRow): Promise<void> {
-    await this.insertRow(row);
+  /**
+   * Re-inserts a reminder under its own id with every column; a column the map lacks gets the legacy
+   * default (not completed, medium priority, never repeating, not custom, neither recurring nor seasonal) or NULL.
+   */
+  async insertWithId(row: SqlRow): Promise<number> {
+    const values = REMINDER_COLUMNS.map((c) => (c in row && row[c] !== undefined ? row[c] : (REMINDER_DEFAULTS[c] ?? null)));
+    return (await this.db.run(REMINDER_INSERT_WITH_ID, values)).lastInsertRowid;
+  }
+
+  async markCompleted(id: string): Promise<number> {
+    return this.updateRow({ isCompleted: 1 }, id);
+  }
+
+  async deleteForVehicle(id: string, vehicleId: number): Promise<number> {
+    return (await this.db.run('DELETE FROM maintenance_reminders WHERE id = ? AND vehicleId = ?', [id, vehicleId])).changes;
+  }
+
+  /** Open reminders of one vehicle. */
+  async countActive(vehicleId: number): Promise<number> {
+    return countOf(
+      await this.db.query<SqlRow>('SELECT COUNT(*) as count FROM maintenance_reminders WHERE vehicleId = ? AND isCompleted = 0', [vehicleId]),
+    );
   }
 
   async countOpen(): Promise<number> {
@@ -147,9 +177,26 @@ export class CustomServiceIntervalDao extends BaseDao<SqlRow> {
     super(db, rowCodec<number>('custom_service_intervals'));
   }
 
-  /** The interval rows of one vehicle. */
-  async forVehicle(vehicleId: number): Promise<SqlRow[]> {
+  /** The interval rows of one vehicle, in no particular order. */
+  async byVehicle(vehicleId: number): Promise<SqlRow[]> {
     return this.queryWhere('WHERE vehicleId = ?', [vehicleId]);
+  }
+
+  async find(vehicleId: number, typeIndex: number): Promise<SqlRow | null> {
+    const rows = await this.queryWhere('WHERE vehicleId = ? AND serviceType = ? LIMIT 1', [vehicleId, typeIndex]);
+    return rows[0] ?? null;
+  }
+
+  /** Inserts the row; one of the same vehicle and type is replaced (the pair is unique). Returns the row id. */
+  async insertOrReplace(row: SqlRow): Promise<number> {
+    const columns = Object.keys(row);
+    checkColumns('custom_service_intervals', columns);
+    const sql = `INSERT OR REPLACE INTO custom_service_intervals (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    return (await this.db.run(sql, columns.map((c) => row[c]))).lastInsertRowid;
+  }
+
+  async deleteForType(vehicleId: number, typeIndex: number): Promise<number> {
+    return (await this.db.run('DELETE FROM custom_service_intervals WHERE vehicleId = ? AND serviceType = ?', [vehicleId, typeIndex])).changes;
   }
 }
 

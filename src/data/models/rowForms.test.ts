@@ -146,7 +146,7 @@ describe('row forms through SQLite', () => {
     });
     const intervals = await t.service.customServiceIntervalDao();
     const id = await intervals.insert(interval.toRow());
-    const [back] = await intervals.forVehicle(1);
+    const [back] = await intervals.byVehicle(1);
     expect(CustomServiceInterval.fromRow(back)).toEqual(new CustomServiceInterval({ ...interval, id }));
   });
 
@@ -242,6 +242,28 @@ describe('writing rows', () => {
       'odometerUnit', 'fuelUnit', 'temperatureUnit',
     ]);
     expect(Object.keys(reminder().toRow()).slice(-4)).toEqual(['reminderMinute', 'repeatType', 'repeatInterval', 'isCustom']);
+  });
+
+  it('writes a reminder as 22 keys, ending in the three legacy constants', () => {
+    const completed = new MaintenanceReminder({ ...reminder(), isCompleted: true, isSeasonal: false, categoryId: 'oilChange' });
+    expect(completed.toRow()).toEqual({
+      id: 'r1', vehicleId: 1, title: 'Tyres', description: 'Swap', dueDate: '2024-10-01T09:00:00.000', createdAt: '2024-05-01T09:00:00.000',
+      isCompleted: 1, notes: 'n', priority: 2, isRecurring: 1, isSeasonal: 0, categoryId: '4', customTimeInterval: 6,
+      customMileageInterval: 10_000, dueMileage: 20_000, nextDueDate: '2025-04-01T09:00:00.000',
+      seasonalDates: '[{"day":1,"month":10,"year":2024},{"day":1,"month":4,"year":2025}]', reminderHour: 9, reminderMinute: 30,
+      repeatType: 'never', repeatInterval: 0, isCustom: 1,
+    });
+    expect(Object.keys(completed.toRow())).toHaveLength(22);
+  });
+
+  it('copies a reminder with new values for the five fields, and keeps the old ones for none', () => {
+    const original = reminder();
+    const moved = original.copyWith({ dueDate: at('2025-01-01T09:00:00'), isCompleted: true, dueMileage: 30_000 });
+    expect([moved.dueDate, moved.isCompleted, moved.dueMileage, moved.nextDueDate, moved.title]).toEqual([
+      at('2025-01-01T09:00:00'), true, 30_000, original.nextDueDate, 'Tyres',
+    ]);
+    const kept = original.copyWith({ dueMileage: null, nextDueDate: null, seasonalDates: null });
+    expect(kept.equals(original)).toBe(true);
   });
 
   it.each([

@@ -30,6 +30,17 @@ export class SeasonalDate {
     return new SeasonalDate(requireJsonInt(map, 'day'), requireJsonInt(map, 'month'), year);
   }
 
+  /** Local midnight of the date; a day past the month's end becomes its last day (29 February in a common year gives the 28th). */
+  toDateTime(): Date {
+    const lastDay = new Date(this.year, this.month, 0).getDate();
+    return new Date(this.year, this.month - 1, Math.min(this.day, lastDay));
+  }
+
+  /** The same day and month a year later; the stored day stays as it is. */
+  nextYear(): SeasonalDate {
+    return new SeasonalDate(this.day, this.month, this.year + 1);
+  }
+
   toJson(): SeasonalDateJson {
     return { day: this.day, month: this.month, year: this.year };
   }

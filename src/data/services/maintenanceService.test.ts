@@ -1,29 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Clock } from '../../platform/clock';
 import { addLogSink, type LogEntry } from '../../platform/log';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { MaintenanceReminder } from '../models/maintenanceReminder';
-import { aReminder, aVehicle, settle, tempDatabase } from '../testRecords';
+import { aReminder, aVehicle, movableClock, settle, tempDatabase } from '../testRecords';
 import { DataSyncBus } from './dataSyncBus';
 import { MaintenanceService } from './maintenanceService';
 
 const DAY = 86_400_000;
 
-/** A clock the test moves by hand. */
-function manualClock(start: Date) {
-  let ms = start.getTime();
-  const clock: Clock & { advance(by: number): void } = {
-    now: () => new Date(ms),
-    nowMs: () => ms,
-    advance: (by) => void (ms += by),
-  };
-  return clock;
-}
-
 describe('MaintenanceService', () => {
   let t: ReturnType<typeof tempDatabase>;
   let settings: MemorySettingsStore;
-  let clock: ReturnType<typeof manualClock>;
+  let clock: ReturnType<typeof movableClock>;
   let service: MaintenanceService;
   let scheduled: string[];
   let cancelled: string[];
@@ -35,7 +23,7 @@ describe('MaintenanceService', () => {
   beforeEach(async () => {
     t = tempDatabase();
     settings = new MemorySettingsStore();
-    clock = manualClock(new Date(2024, 4, 10, 12, 0));
+    clock = movableClock(new Date(2024, 4, 10, 12, 0));
     const bus = new DataSyncBus();
     announced = 0;
     bus.stream('reminders').listen(() => announced++);

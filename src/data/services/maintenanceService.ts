@@ -3,8 +3,11 @@ import { toLocalIso } from '../../platform/localDateTime';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { noopReminderNotices, type ReminderNotices } from '../../services/notifications/reminderNotices';
+import { DUE_SOON_DAYS } from '../../maintenance/reminderDates';
 import { DatabaseService } from '../db/databaseService';
+import { ReminderDao, ServiceHistoryDao } from '../db/tableAccessors';
 import { MaintenanceReminder } from '../models/maintenanceReminder';
+import type { ServiceRecord } from '../models/serviceRecord';
 import { DataSyncBus } from './dataSyncBus';
 
 const TAG = 'MaintenanceService';
@@ -13,7 +16,9 @@ const TAG = 'MaintenanceService';
 export const SNOOZE_REPEAT_GUARD_MS = 5000;
 export const SNOOZE_LAST_KEY_PREFIX = 'snooze_last_';
 
-const DUE_SOON_DAYS = 7;
+
+/** Rolls back a completion whose reminder was deleted meanwhile. */
+class ReminderGone extends Error {}
 
 /** Reminder id to the time of its last snooze (ms since the epoch), for the life of the process. */
 export const snoozeGuard = new Map<string, number>();
@@ -60,10 +65,91 @@ export class MaintenanceService {
     return row ? MaintenanceReminder.fromRow(row, this.#clock) : null;
   }
 
-  /** Every reminder of the vehicle, completed ones included, earliest due first. */
+  /** Every reminder of the vehicle, completed ones included, earliest due first; unreadable rows are skipped and logged. */
   async remindersForVehicle(vehicleId: number): Promise<MaintenanceReminder[]> {
     const rows = await (await this.#db.reminderDao()).rowsForVehicle(vehicleId);
-    return rows.map((row) => MaintenanceReminder.fromRow(row, this.#clock));
+    const reminders: MaintenanceReminder[] = [];
+    for (const row of rows) {
+      try {
+        reminders.push(MaintenanceReminder.fromRow(row, this.#clock));
+      } catch (e) {
+        log(`Skipped unreadable reminder ${String(row.id)}: ${e}`, TAG);
+      }
+    }
+    return reminders;
+  }
+
+  /** Open reminders of one vehicle (the garage screens' badge). */
+  async countActive(vehicleId: number): Promise<number> {
+    return (await this.#db.reminderDao()).countActive(vehicleId);
+  }
+
+  /** Stores a new reminder under its own id and schedules its notices; announces nothing. */
+  async insertReminder(reminder: MaintenanceReminder): Promise<void> {
+    await (await this.#db.reminderDao()).insert(reminder.toRow());
+    await this.scheduleNotification(reminder);
+  }
+
+  /** Deletes the vehicle's reminder; when a row went, cancels its notices and announces reminders. */
+  async deleteReminder(id: string, vehicleId: number): Promise<number> {
+    const deleted = await (await this.#db.reminderDao()).deleteForVehicle(id, vehicleId);
+    if (deleted === 0) return 0;
+    await this.cancelNotification(id);
+    this.#bus.notify('reminders');
+    return deleted;
+  }
+
+  /** Puts a deleted reminder back under its own id, schedules its notices and announces reminders. */
+  async restoreReminder(reminder: MaintenanceReminder): Promise<void> {
+    await (await this.#db.reminderDao()).insertWithId(reminder.toRow());
+    await this.scheduleNotification(reminder);
+    this.#bus.notify('reminders');
+  }
+
+  /**
+   * Stores the completion's service record and marks the reminder completed, both or neither; then
+   * cancels its notices and announces the service history. Returns the record's id; none without a
+   * record, and none with nothing written when the reminder's row is gone.
+   */
+  async completeWithRecord(record: ServiceRecord | null, reminder: MaintenanceReminder): Promise<number | null> {
+    let recordId: number | null;
+    try {
+      recordId = await this.#db.transaction(async (tx) => {
+        const id = record ? await new ServiceHistoryDao(tx).insert(record) : null;
+        if ((await new ReminderDao(tx).markCompleted(reminder.id)) === 0) throw new ReminderGone();
+        return id;
+      });
+    } catch (e) {
+      if (e instanceof ReminderGone) {
+        log(`Reminder ${reminder.id} is gone; completion not stored`, TAG);
+        return null;
+      }
+      throw e;
+    }
+    await this.cancelNotification(reminder.id);
+    this.#bus.notify('serviceHistory');
+    return recordId;
+  }
+
+  /**
+   * Takes a completion back in one transaction: the reminder's row as it was (re-inserted with its id
+   * when it was deleted meanwhile) and the record deleted. Then schedules its notices again.
+   */
+  async restoreCompleted(recordId: number | null, reminder: MaintenanceReminder): Promise<void> {
+    const reinserted = await this.#db.transaction(async (tx) => {
+      const reminders = new ReminderDao(tx);
+      const row = reminder.toRow();
+      let inserted = false;
+      if ((await reminders.update(row)) === 0) {
+        await reminders.insertWithId(row);
+        inserted = true;
+      }
+      if (recordId !== null) await new ServiceHistoryDao(tx).deleteById(recordId);
+      return inserted;
+    });
+    await this.scheduleNotification(reminder);
+    if (reinserted) this.#bus.notify('reminders');
+    if (recordId !== null) this.#bus.notify('serviceHistory');
   }
 
   async countOpenReminders(): Promise<number> {

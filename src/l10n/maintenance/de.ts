@@ -25,6 +25,7 @@ export const de: LanguageTexts<typeof maintenanceSchema, 'de'> = {
   allowExactAlarmsTitle: 'Genaue Alarme erlauben?',
   serviceAverageCost: 'Durchschnittliche Kosten:',
   batteryOptimizationException: 'Ausnahme von der Akkuoptimierung',
+  mileageNotAboveCurrentWarning: 'Der Kilometerstand ist nicht höher als der aktuelle',
   mileageBelowCurrentWarning:
     'Unter dem aktuellen Kilometerstand des Fahrzeugs — der Eintrag wird dem Verlauf hinzugefügt',
   serviceTypeBodywork: 'Karosserie',

@@ -25,6 +25,7 @@ export const en: LanguageTexts<typeof maintenanceSchema, 'en'> = {
   allowExactAlarmsTitle: 'Allow exact alarms?',
   serviceAverageCost: 'Average cost:',
   batteryOptimizationException: 'Battery optimization exception',
+  mileageNotAboveCurrentWarning: 'The mileage is not higher than the current odometer reading',
   mileageBelowCurrentWarning: "Below the vehicle's current odometer — the record will be added to history",
   serviceTypeBodywork: 'Bodywork',
   serviceTypeBrakes: 'Brake Service',

@@ -25,6 +25,7 @@ export const es: LanguageTexts<typeof maintenanceSchema, 'es'> = {
   allowExactAlarmsTitle: '¿Permitir alarmas exactas?',
   serviceAverageCost: 'Coste medio:',
   batteryOptimizationException: 'Excepción de optimización de batería',
+  mileageNotAboveCurrentWarning: 'El kilometraje no es mayor que la lectura actual del odómetro',
   mileageBelowCurrentWarning:
     'Por debajo del cuentakilómetros actual del vehículo — el registro se añadirá al historial',
   serviceTypeBodywork: 'Carrocería',

@@ -25,6 +25,7 @@ export const fr: LanguageTexts<typeof maintenanceSchema, 'fr'> = {
   allowExactAlarmsTitle: 'Autoriser les alarmes exactes ?',
   serviceAverageCost: 'Coût moyen :',
   batteryOptimizationException: 'Exception à l’optimisation de la batterie',
+  mileageNotAboveCurrentWarning: 'Le kilométrage n’est pas supérieur au relevé actuel du compteur',
   mileageBelowCurrentWarning:
     'Inférieur au compteur actuel du véhicule — l’intervention sera ajoutée à l’historique',
   serviceTypeBodywork: 'Carrosserie',

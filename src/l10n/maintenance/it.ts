@@ -25,6 +25,7 @@ export const it: LanguageTexts<typeof maintenanceSchema, 'it'> = {
   allowExactAlarmsTitle: 'Consentire le sveglie esatte?',
   serviceAverageCost: 'Costo medio:',
   batteryOptimizationException: 'Esclusione dall’ottimizzazione della batteria',
+  mileageNotAboveCurrentWarning: 'Il chilometraggio non è superiore alla lettura attuale del contachilometri',
   mileageBelowCurrentWarning:
     'Inferiore al contachilometri attuale del veicolo — l’intervento verrà aggiunto allo storico',
   serviceTypeBodywork: 'Carrozzeria',

@@ -23,6 +23,7 @@ export const maintenanceSchema = defineSchema({
   allowExactAlarmsTitle: plain,
   serviceAverageCost: plain,
   batteryOptimizationException: plain,
+  mileageNotAboveCurrentWarning: plain,
   mileageBelowCurrentWarning: plain,
   serviceTypeBodywork: plain,
   serviceTypeBrakes: plain,

@@ -25,6 +25,7 @@ export const ru: LanguageTexts<typeof maintenanceSchema, 'ru'> = {
   allowExactAlarmsTitle: 'Разрешить точные будильники?',
   serviceAverageCost: 'Средняя стоимость:',
   batteryOptimizationException: 'Исключение из оптимизации батареи',
+  mileageNotAboveCurrentWarning: 'Пробег не больше текущего показания одометра',
   mileageBelowCurrentWarning: 'Меньше текущего пробега автомобиля — запись будет добавлена в историю',
   serviceTypeBodywork: 'Кузов',
   serviceTypeBrakes: 'Тормозная система',

@@ -25,6 +25,7 @@ export const zh: LanguageTexts<typeof maintenanceSchema, 'zh'> = {
   allowExactAlarmsTitle: '允许精确闹钟？',
   serviceAverageCost: '平均费用：',
   batteryOptimizationException: '电池优化例外',
+  mileageNotAboveCurrentWarning: '里程未高于当前里程表读数',
   mileageBelowCurrentWarning: '低于车辆当前里程表读数 — 该记录将添加到历史中',
   serviceTypeBodywork: '车身',
   serviceTypeBrakes: '制动系统保养',

@@ -6,10 +6,15 @@ export function datePatternFor(languageCode: string): string {
   return 'dd.MM.yyyy';
 }
 
-/** The date in the pattern of the app's language; the year is written without padding. */
-export function formatDateForLocale(date: Date, languageCode: string): string {
-  return datePatternFor(languageCode)
+/** Fills the first "dd", then the first "MM", then the first "yyyy" of the pattern; the year is not padded. */
+export function formatDatePattern(date: Date, pattern: string): string {
+  return pattern
     .replace('dd', pad2(date.getDate()))
     .replace('MM', pad2(date.getMonth() + 1))
     .replace('yyyy', String(date.getFullYear()));
+}
+
+/** The date in the pattern of the app's language. */
+export function formatDateForLocale(date: Date, languageCode: string): string {
+  return formatDatePattern(date, datePatternFor(languageCode));
 }

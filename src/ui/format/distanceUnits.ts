@@ -1,13 +1,20 @@
+import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { parseDecimal } from './decimal';
 
 export const MILES_PER_KM = 0.621371;
 
 export const isMilesUnit = (unit: string | null | undefined) => unit === 'mi';
 
+/** The short miles label for exactly "mi", the kilometre label for any other code. */
+export function distanceUnitLabel(unit: string | null | undefined, t: Pick<AppLocalizations, 'km' | 'mi'>): string {
+  return isMilesUnit(unit) ? t.mi : t.km;
+}
+
 export function kmToDistanceUnit(unit: string | null | undefined, km: number): number {
   return isMilesUnit(unit) ? km * MILES_PER_KM : km;
 }
 
+/** A typed distance in the unit as kilometres, fraction kept. */
 export function toKilometers(unit: string | null | undefined, value: number): number {
   return isMilesUnit(unit) ? value / MILES_PER_KM : value;
 }

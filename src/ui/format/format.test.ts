@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { brandGroupDisplayName, brandGroupKeyOf } from './brandGroups';
 import { currencyByCode, currencySymbol, formatMoney, loadCurrencySetting } from './currency';
-import { formatDateForLocale } from './dateFormat';
+import { camelCaseToWords } from './camelCaseWords';
+import { formatDateForLocale, formatDatePattern } from './dateFormat';
 import { parseDecimal, parseDecimalTrimmed } from './decimal';
-import { formatDistanceNumber, kmToDistanceUnit, parseDistanceKm, toKilometers } from './distanceUnits';
+import { distanceUnitLabel, formatDistanceNumber, kmToDistanceUnit, parseDistanceKm, toKilometers } from './distanceUnits';
+import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { durationText, latestSampleGap } from './durationText';
 import { displayVolume, fuelUnitKey } from './fuelUnits';
 import { languageCodeOf } from './localeCode';
@@ -16,6 +18,13 @@ describe('dates by language', () => {
     ['de', new Date(2024, 2, 5), '05.03.2024'],
     ['ru', new Date(2024, 11, 31), '31.12.2024'],
   ])('%s writes %s as %s', (lang, date, text) => expect(formatDateForLocale(date, lang)).toBe(text));
+
+  it.each([
+    ['MM/dd/yyyy', '03/05/2025'],
+    ['yyyy/MM/dd', '2025/03/05'],
+    ['dd.MM.yyyy', '05.03.2025'],
+    ['dd-dd MM yyyy yyyy', '05-dd 03 2025 yyyy'],
+  ])('fills the first of each field of %s', (pattern, text) => expect(formatDatePattern(new Date(2025, 2, 5), pattern)).toBe(text));
 
   it('does not pad the year', () => {
     const d = new Date(2000, 0, 1);
@@ -73,6 +82,19 @@ describe('distance units', () => {
     expect(kmToDistanceUnit('MI', 100)).toBe(100);
     expect(toKilometers('mi', 62.1371)).toBeCloseTo(100, 4);
   });
+
+  it('keeps the fraction of a typed distance in kilometres', () => {
+    expect(toKilometers('mi', 100)).toBeCloseTo(160.9344, 4);
+    expect(toKilometers('km', 100)).toBe(100);
+  });
+
+  it.each([
+    ['mi', 'миль'],
+    ['MI', 'км'],
+    ['km', 'км'],
+    ['', 'км'],
+    [null, 'км'],
+  ])('labels the unit %j as %s', (unit, label) => expect(distanceUnitLabel(unit, appLocalizationsFor('ru'))).toBe(label));
 
   it('formats a distance rounded and grouped in the unit', () => {
     expect(formatDistanceNumber(123456, 'km', 'en')).toBe('123,456');
@@ -132,6 +154,16 @@ describe('durations', () => {
     expect(latestSampleGap([[0, 1], [10, 3]], 11)).toBeNull();
     expect(latestSampleGap([[10, 3]], 10)).toBeNull();
   });
+});
+
+describe('analytics names', () => {
+  it.each([
+    ['reminderDone', 'reminder_done'],
+    ['codeReferenceViewed', 'code_reference_viewed'],
+    ['plain', 'plain'],
+    ['Leading', '_leading'],
+    ['obd2Ok', 'obd2_ok'],
+  ])('%s becomes %s', (name, words) => expect(camelCaseToWords(name)).toBe(words));
 });
 
 describe('brand groups', () => {
