@@ -10,7 +10,8 @@ import type { AdapterTransport, TransportKind } from './adapterTransport';
 import { CancelToken } from './cancelToken';
 import { DemoTransport } from './demoTransport';
 import type { LiveDataEngine, RecipeEngineState, RecipeProtocol, RecipeQuirks } from './liveDataEngine';
-import { isEcuSilenceExpired, Obd2Service, pollTickDelayMs, type Obd2ServiceDeps } from './obd2Service';
+import { Obd2Service, type Obd2ServiceDeps } from './obd2Service';
+import { isEcuSilenceExpired, pollTickDelayMs } from './pollWatchdogs';
 
 class TestService extends Obd2Service {
   setQuietRecovery(on: boolean) {

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { log } from '../../../platform/log';
 import type { AdapterTransport } from '../../link/adapterTransport';
 import type { Obd2ConnectFailReason, VehicleProfile } from '../../link/obd2Enums';
-import type { ConnectOptions } from '../../link/obd2Service';
+import type { ConnectOptions } from '../../link/connectFlow';
 import { connectFailureText, type ConnectFailureTextKey } from './connectFailureText';
 
 const TAG = 'Obd2UI';
