@@ -85,7 +85,7 @@ export async function runStandardInit(link: InitLink, generation: number): Promi
   try {
     link.log('→ ATZ');
     await sendTolerated(link, 'ATZ', { timeoutMs: ATZ_TIMEOUT_MS, initGeneration: generation });
-    await link.delay(AFTER_ATZ_MS);
+    if (link.transportAlive()) await link.delay(AFTER_ATZ_MS);
     if (!link.transportAlive()) {
       link.log('✗ Транспорт умер во время инициализации — стоп');
       return false;

@@ -124,6 +124,8 @@ export class CommandExchange {
         c.logToFile('← ' + command + ' FAILED: ' + String(e));
         log(`Attempt ${n}/${attempts} failed for "${command}": ${String(e)}`, TAG);
         lastError = e;
+        // A closed link answers no retry; the caller's recovery should start at once.
+        if (!transport.isConnected) break;
         if (n < attempts) await c.scheduler.delay(RETRY_PAUSE_MS);
       }
     }

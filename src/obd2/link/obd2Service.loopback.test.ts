@@ -95,4 +95,16 @@ describe('a session over the loopback ELM327 server', () => {
     );
     expect(h.service.state).toBe('ready');
   });
+
+  it('a connection cut while ATZ waits is tried again 2.5 s later, not after the ATZ time-out', async () => {
+    const h = loopbackSession();
+    server.faults.dropOnNextCommand = true;
+    const startedAt = Date.now();
+    const connected = h.service.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1);
+    await until(() => server.connectionCount === 2);
+    const waitedMs = Date.now() - startedAt;
+    expect(waitedMs).toBeGreaterThanOrEqual(2500);
+    expect(waitedMs).toBeLessThan(3000);
+    await expect(settleWithIo(connected)).resolves.toBe(true);
+  });
 });
