@@ -112,7 +112,10 @@ export class LinkRecovery {
       try {
         const fresh = c.transports.copyOf(lost);
         if (!fresh) throw new StateError('No fresh ' + lost.kindId + ' transport to reconnect with');
-        if (await this.parts.connect.connect(fresh, vehicleId, { ...options, force: true, attempt: n, trigger: 'recovery', afterLinkLoss: true })) {
+        // The same session goes on: its trip, recording and VIN decision stay, the outage becomes a gap.
+        const resumed = { ...options, force: true, attempt: n, trigger: 'recovery', resume: true, afterLinkLoss: true } as const;
+        if (await this.parts.connect.connect(fresh, vehicleId, resumed)) {
+          c.closeSessionGap();
           this.parts.polling.startPolling();
           c.log(`✓ Переподключение удалось (попытка ${n})`);
           return 'reconnected';

@@ -143,7 +143,7 @@ describe('setupReady', () => {
     [{}, true, false],
     [{ afterLinkLoss: true }, false, true],
     [{ resume: true }, false, false],
-    [{ resume: true, afterLinkLoss: true }, false, false],
+    [{ resume: true, afterLinkLoss: true }, false, true],
   ])('connect %j writes header %s, resume line %s', async (options, header, resumeLine) => {
     const h = sessionHarness();
     await h.settle(h.service.connect(h.scripted(), null, options));

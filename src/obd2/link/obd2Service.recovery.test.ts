@@ -149,6 +149,27 @@ describe('link loss', () => {
     expect(h.cycles()).toBeGreaterThan(cycles);
   });
 
+  it('a quiet reconnect resumes the session: the trip and the recording go on, with a gap between', async () => {
+    const h = await pollingSession();
+    await vi.advanceTimersByTimeAsync(10_000);
+    h.service.trip.distanceMeters = 800;
+    const tripStart = h.service.trip.startedAt;
+    const recorder = h.service.recorder;
+    h.data.calls.length = 0;
+    h.transport.die('socket_closed');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.service.state).toBe('ready');
+    expect([h.service.trip.startedAt, h.service.trip.distanceMeters]).toEqual([tripStart, 800]);
+    expect(h.service.recorder).toBe(recorder);
+    expect([h.neighbours.recorders.length, h.neighbours.recorders[0].isOpen]).toEqual([1, true]);
+    expect(h.neighbours.recorders[0].gaps).toHaveLength(1);
+    expect(h.data.calls).not.toContain('loadDistanceAccumulator(1)');
+    expect(h.data.calls).not.toContain('startNewSnapshot');
+    const file = await h.fileLines();
+    expect(file.filter((l) => l === '──── SESSION RESUME (link lost) ────')).toHaveLength(1);
+    expect(file.filter((l) => /^════ SESSION \d/.test(l))).toHaveLength(1);
+  });
+
   it('tries at once, after 3 s and after 8 s, then ends the session as link lost', async () => {
     const h = await pollingSession();
     const madeAt: number[] = [];

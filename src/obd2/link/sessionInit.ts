@@ -119,10 +119,8 @@ export class SessionInit {
     const c = this.core;
     if (!this.#setupStillWanted(generation)) return false;
     if (!resume) c.data.startNewSnapshot(c.clock.now());
-    if (!resume) {
-      if (afterLinkLoss) this.writeSessionResume();
-      else await this.writeSessionHeader();
-    }
+    if (afterLinkLoss) this.writeSessionResume();
+    else if (!resume) await this.writeSessionHeader();
     if (!resume || !c.sessionRecorder?.isOpen) await this.startSessionHistory();
     // The header and the recording waited; a disconnect in that time must not be undone by ready.
     if (!this.#setupStillWanted(generation)) return false;
