@@ -26,7 +26,7 @@ const RESYNC_SETTLE_MS = 150;
 const BARE_CR_TIMEOUT_MS = 1000;
 const VIN_TIMEOUT_MS = 10_000;
 const ATZ_PROBE_TIMEOUT_MS = 5000;
-const ATE0_PROBE_TIMEOUT_MS = 2000;
+const SETTING_PROBE_TIMEOUT_MS = 2000;
 const VOLTAGE_TIMEOUT_MS = 2000;
 
 export interface SendRawOptions {
@@ -183,15 +183,23 @@ export class CommandExchange {
     }
   }
 
+  /**
+   * Resets the adapter to see whether it still answers. The reset also drops what the initialisation
+   * set (echo, headers, spaces, protocol), so those go back before the session goes on.
+   */
   async probeAdapterAlive(): Promise<boolean> {
-    if (!this.core.transport) return false;
+    const c = this.core;
+    if (!c.transport) return false;
     try {
       await this.withTransportLock(async () => {
         await this.sendRaw('ATZ', ATZ_PROBE_TIMEOUT_MS);
-        try {
-          await this.sendRaw('ATE0', ATE0_PROBE_TIMEOUT_MS);
-        } catch {
-          // The banner already proved the adapter alive; echo stays as it was.
+        const settings = c.adapterSettings.includes('ATE0') ? c.adapterSettings : ['ATE0', ...c.adapterSettings];
+        for (const command of settings) {
+          try {
+            await this.sendRaw(command, SETTING_PROBE_TIMEOUT_MS);
+          } catch {
+            // The banner already proved the adapter alive; this setting stays as the reset left it.
+          }
         }
       });
       return true;

@@ -116,6 +116,8 @@ export class LinkCore {
   lastAdapterVoltage: number | null = null;
   lastAdapterVoltageAt: Date | null = null;
   lastResyncAtMs: number | null = null;
+  /** The AT settings the initialisation gave the adapter, in order; a reset loses them. */
+  adapterSettings: string[] = [];
 
   // The vehicle and the session's records.
   boundVehicleId: number | null = null;

@@ -11,6 +11,21 @@ import type { SessionRecorder } from './sessionNeighbours';
 const LIVE_REVIEW_AFTER_MS = 30_000;
 const SESSION_RESUME_WINDOW_MS = 300_000;
 
+/** AT commands that act or ask rather than set something the adapter keeps until its next reset. */
+const NOT_SETTINGS = /^AT(Z|WS|D|FI|SI|DPN?|RV|I|@\d|MA|BD|PC|LP|CS|KW|RD)$/;
+
+function isAdapterSetting(command: string): boolean {
+  const cmd = command.replaceAll(' ', '').toUpperCase();
+  return cmd.startsWith('AT') && !NOT_SETTINGS.test(cmd);
+}
+
+/** Kept once, at the place of its last sending: a later value of the same setting wins. */
+function rememberSetting(settings: string[], command: string): void {
+  const at = settings.indexOf(command);
+  if (at >= 0) settings.splice(at, 1);
+  settings.push(command);
+}
+
 /**
  * Brings adapter and control unit up for the chosen profile and opens the session on success: its
  * log header (or resume mark), its recording and the ready state.
@@ -23,7 +38,10 @@ export class SessionInit {
     exchange: CommandExchange,
   ) {
     this.#initLink = {
-      send: (command, options) => exchange.sendCommand(command, options),
+      send: (command, options) => {
+        if (isAdapterSetting(command)) rememberSetting(core.adapterSettings, command);
+        return exchange.sendCommand(command, options);
+      },
       log: (message) => core.log(message),
       logToFile: (message) => core.logToFile(message),
       delay: (ms) => core.scheduler.delay(ms),
@@ -53,6 +71,7 @@ export class SessionInit {
       c.protocolMode = mode;
       return this.setupReady(generation, resume, afterLinkLoss);
     };
+    c.adapterSettings = [];
     try {
       c.setConnectionState('initializing');
       c.log(`─── Подключение (Профиль: ${profile}) ───`);
