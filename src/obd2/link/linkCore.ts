@@ -198,10 +198,11 @@ export class LinkCore {
   }
 
   /** A line for the log screens and the file; screens rebuild once, 300 ms after a burst. */
-  log(message: string, { notify = true }: { notify?: boolean } = {}): void {
+  log(message: string, { notify = true, toFile = true }: { notify?: boolean; toFile?: boolean } = {}): void {
     const line = this.sessionLog.stamp(message);
     log(message, TAG);
-    this.sessionLog.addLine(line);
+    if (toFile) this.sessionLog.addLine(line);
+    else this.sessionLog.addScreenLine(line);
     if (!notify) return;
     this.notifyDebounceTimer?.();
     this.notifyDebounceTimer = this.scheduler.setTimeout(() => {

@@ -76,7 +76,8 @@ export class SessionClose {
   async #closeSession(reason: string): Promise<void> {
     const c = this.core;
     const data = c.data;
-    this.writeSessionEnd(reason);
+    // A session closed before has had its end line.
+    if (c.state !== 'disconnected') this.writeSessionEnd(reason);
     // Closing the transport below must not look like a lost link.
     if (c.transport) c.transport.onClosed = null;
     c.sendCancelToken?.cancel();

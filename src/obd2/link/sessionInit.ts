@@ -43,6 +43,7 @@ export class SessionInit {
         return exchange.sendCommand(command, options);
       },
       log: (message) => core.log(message),
+      logStep: (message) => core.log(message, { toFile: false }),
       logToFile: (message) => core.logToFile(message),
       delay: (ms) => core.scheduler.delay(ms),
       transportAlive: () => core.transport?.isConnected ?? false,
@@ -148,6 +149,8 @@ export class SessionInit {
     c.connectedThisRun = true;
     c.lastFailPhase = null;
     c.lastFailReason = 'none';
+    // The replies of a successful initialisation are no failure to explain.
+    c.initDetail = null;
     if (!c.isDemo && !c.hasRealConnection) {
       c.hasRealConnection = true;
       c.notify();

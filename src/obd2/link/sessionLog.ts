@@ -206,9 +206,14 @@ export class SessionLog {
 
   /** A line for the screens and the file. */
   addLine(line: string): void {
+    this.addScreenLine(line);
+    this.queueFileLine(line);
+  }
+
+  /** A line for the screens only. */
+  addScreenLine(line: string): void {
     this.#lines.push(line);
     if (this.#lines.length > MAX_MEMORY_LINES) this.#lines.shift();
-    this.queueFileLine(line);
   }
 
   clearMemory(): void {
