@@ -161,7 +161,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const texts = lookupAppLocalizations(resolved);
   const components = useMemo(() => (outer: Theme) => createTheme(outer, { components: theme.components }), [theme]);
 
-  const blocked = database === 'inUse' || database === 'failed';
+  const blocked = database === 'inUse' || database === 'failed' || database === 'upgradeFailed';
   const page = blocked ? null : variantPage(variant, root, routing);
 
   return (
