@@ -41,6 +41,7 @@ class FakeLink extends ChangeNotifier implements ConnectionScreenService {
   connectedThisRun = false;
   userCancelled = false;
   lastFailReason: Obd2ConnectFailReason = 'none';
+  connectInPrePhase = false;
   reachable = true;
   connectResult = true;
   readonly calls: string[] = [];
