@@ -103,6 +103,15 @@ describe('silence watchdogs', () => {
     expect(h.data.tripRequests.at(-1)?.keepForReconnect).toBe(true);
   });
 
+  it('the control-unit silence ends the session at exactly 240 s, not a millisecond before', async () => {
+    const h = await pollingSession();
+    h.car.rpm = 'noData';
+    await vi.advanceTimersByTimeAsync(h.pollStartedAt + 239_999 - Date.now());
+    expect(h.lines()).not.toContain('ECU тишина 4 мин — авто-отключение (двигатель заглушен?)');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.lines()).toContain('ECU тишина 4 мин — авто-отключение (двигатель заглушен?)');
+  });
+
   it.each([
     [250, true],
     [249, false],
