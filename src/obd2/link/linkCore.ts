@@ -20,6 +20,7 @@ import type {
 import type { SessionLog } from './sessionLog';
 import type { SessionDataHooks, SessionNeighbours, SessionRecorder } from './sessionNeighbours';
 import { SessionTrip, type PendingTrip } from './sessionTrip';
+import { SessionTank } from './tankCapacity';
 import { withTimeLimit } from './timeLimit';
 import type { TransportLock } from './transportLock';
 import { ValueNotifier } from './valueNotifier';
@@ -131,6 +132,8 @@ export class LinkCore {
   /** The running trip; the live-data engine adds distance, time and fuel while it polls. */
   readonly trip = new SessionTrip();
   pendingTrip: PendingTrip | null = null;
+  /** The engine size and tank the fuel model works with. */
+  readonly tank = new SessionTank();
   sessionRecorder: SessionRecorder | null = null;
   sessionStartedAt: Date | null = null;
   lastSessionSaved = false;

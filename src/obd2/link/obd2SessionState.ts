@@ -166,6 +166,24 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   get selectedTiles(): ReadonlySet<string> {
     return this.#selectedTiles;
   }
+  /** Litres; the vehicle's own figure, or an estimate from its engine size (see tankCapacityEstimated). */
+  get tankCapacityLiters(): number {
+    return this.core.tank.capacityLiters;
+  }
+  /** The tank capacity was guessed from the engine size: the vehicle gave none that is plausible. */
+  get tankCapacityEstimated(): boolean {
+    return this.core.tank.capacityEstimated;
+  }
+  get engineDisplacementLiters(): number {
+    return this.core.tank.engineDisplacementLiters;
+  }
+
+  /** Takes the vehicle's stated tank when plausible (15 to 200 L), else the estimate for the engine size. */
+  setTankCapacity(givenLiters: number | null): void {
+    this.core.tank.setCapacity(givenLiters);
+    this.notifyListeners();
+  }
+
   /** The running trip; the live-data engine adds distance, time and fuel while it polls. */
   get trip(): SessionTrip {
     return this.core.trip;

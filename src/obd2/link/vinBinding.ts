@@ -98,6 +98,8 @@ export class VinBinding {
     const id = vehicle.id ?? null;
     if (id === null) return;
     c.boundVehicleId = id;
+    if (vehicle.engineDisplacement) c.tank.engineDisplacementLiters = vehicle.engineDisplacement;
+    c.tank.setCapacity(vehicle.tankCapacity ?? null);
     await c.data.adoptVehicleFuel(vehicle);
     if (id !== chosenId) {
       c.tripVehicleId = id;
