@@ -46,7 +46,15 @@ const NO_OPTIONS = Object.freeze({});
 
 /** Every command to the adapter: single sends for polling, retried sends for init, and the adapter probes. */
 export class CommandExchange {
+  /** Shared by the sends one after another until a disconnect cancels it; a cancelled one is replaced. */
+  #token = new CancelToken();
+
   constructor(private readonly core: LinkCore) {}
+
+  #sendToken(): CancelToken {
+    if (this.#token.cancelled) this.#token = new CancelToken();
+    return this.#token;
+  }
 
   withTransportLock<T>(action: () => Promise<T>): Promise<T> {
     return this.core.lock.run(action);
@@ -66,7 +74,7 @@ export class CommandExchange {
     const c = this.core;
     const transport = c.transport;
     if (!transport) throw new StateError('Session closed, send skipped: ' + command);
-    c.sendCancelToken = new CancelToken();
+    c.sendCancelToken = this.#sendToken();
     const logged = logExchange || forceLog || c.protocolMode === 'toyotaJdm';
     if (logged) c.logToFile('→ ' + command);
     try {
@@ -108,7 +116,7 @@ export class CommandExchange {
         stopText = 'Transport gone: ';
         break;
       }
-      c.sendCancelToken = new CancelToken();
+      c.sendCancelToken = this.#sendToken();
       try {
         c.logToFile(n === 1 ? '→ ' + command : `→ ${command} (retry ${n})`);
         const reply = await transport.send(command, timeoutMs, c.sendCancelToken);
@@ -170,7 +178,7 @@ export class CommandExchange {
   async sendBareCr(): Promise<boolean> {
     const c = this.core;
     c.logToFile('ELM resync: sending bare CR');
-    c.sendCancelToken = new CancelToken();
+    c.sendCancelToken = this.#sendToken();
     try {
       const transport = c.transport;
       if (!transport) throw new StateError('Session closed');

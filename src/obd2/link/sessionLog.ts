@@ -8,6 +8,8 @@ export const SESSION_LOG_PATH = SESSION_LOG_DIR + '/obd2_log.txt';
 export const MAX_MEMORY_LINES = 10_000;
 const FLUSH_AFTER_MS = 1000;
 const FLUSH_BATCH_LINES = 50;
+/** A full batch is written this soon: the lines of a busy link's next few milliseconds join it. */
+const BATCH_DUE_MS = 20;
 const ROTATE_ABOVE_BYTES = 1_048_576;
 const ROTATE_KEEP_LINES = 6000;
 /** A session tail up to this size is uploaded whole; a longer one loses its middle. */
@@ -234,11 +236,11 @@ export class SessionLog {
     if (this.#pending.length < FLUSH_BATCH_LINES) {
       this.#flushTimer ??= this.#scheduler.setTimeout(() => this.flush(), FLUSH_AFTER_MS);
     } else if (!this.#batchDue) {
-      // A full batch is written in the next turn: formatting and the file write stay off the
-      // command that happened to be the 50th line, and the adapter's reply is awaited meanwhile.
+      // A full batch is written a moment later: formatting and the file write stay off the command
+      // that happened to be the 50th line, and a busy link's next lines join the same write.
       this.#batchDue = true;
       this.#flushTimer?.();
-      this.#flushTimer = this.#scheduler.setTimeout(() => this.flush(), 0);
+      this.#flushTimer = this.#scheduler.setTimeout(() => this.flush(), BATCH_DUE_MS);
     }
   }
 
