@@ -112,7 +112,7 @@ const suite: BenchSuite = {
           baseline: perSecond(best.bare),
           unit: 'cmd/s',
           higherIsBetter: true,
-          target: 0.9,
+          target: 0.95,
           note: 'includes the session log lines of every exchange, written to files',
         },
         {

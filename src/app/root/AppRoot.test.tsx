@@ -89,6 +89,14 @@ describe('the root view', () => {
     expect(screen.getByRole('status').dataset.state).toBe('ready');
   });
 
+  it('stops at a clear message when the data could not be upgraded, and shows nothing of the app', async () => {
+    const app = testApp({ stored: RETURNING_USER });
+    app.database.set('upgradeFailed');
+    show(app);
+    expect((await screen.findByRole('status')).textContent).toMatch(/could not be upgraded .* Nothing was changed/);
+    expect(screen.queryByRole('button', { name: en.continue })).toBeNull();
+  });
+
   it('shows German for a device language outside the seven', async () => {
     const polish: DeviceLocale = { localeName: 'pl_PL', preferredLocales: ['pl_PL'] };
     const de = appLocalizationsFor('de');

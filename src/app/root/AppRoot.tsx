@@ -170,7 +170,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const resolved = requested ? resolveUiLocale(requested, supported) : resolveDeviceUiLocale(deviceLocale.preferredLocales, supported);
   const components = useMemo(() => (outer: Theme) => createTheme(outer, { components: theme.components }), [theme]);
 
-  const blocked = database === 'inUse' || database === 'failed';
+  const blocked = database === 'inUse' || database === 'failed' || database === 'upgradeFailed';
   const page = blocked ? null : variantPage(variant, root, routing);
 
   return (

@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { DatabaseOpenState } from '../../platform/web/databaseOpener';
+import type { DatabaseState } from '../startup/databaseOpenTiming';
 
 // Shown before the text catalogue is in reach, or when the app cannot go on without its data.
-const STATUS_TEXT: Record<DatabaseOpenState, string> = {
+const STATUS_TEXT: Record<DatabaseState, string> = {
   opening: 'Opening your garage…',
   ready: 'Ready',
   inUse: 'Torvane is open in another tab or window. Close it there to continue here.',
   failed: 'Your data could not be opened. Reload the page to try again.',
+  upgradeFailed:
+    'Your data could not be upgraded for this version of Torvane. Nothing was changed: your data is kept as it was, together with a copy made before the upgrade.',
 };
 
 const visuallyHidden = {
@@ -26,7 +28,7 @@ const visuallyHidden = {
  * The database's state: announced to assistive technology while the app works, and shown in place of
  * the app while another tab holds the data or it could not be opened.
  */
-export function DatabaseStatusView({ state, hidden = false }: { state: DatabaseOpenState; hidden?: boolean }) {
+export function DatabaseStatusView({ state, hidden = false }: { state: DatabaseState; hidden?: boolean }) {
   const status = (
     <Typography role="status" data-state={state} component="p" variant="bodyLarge" sx={hidden ? visuallyHidden : { m: 0 }}>
       {STATUS_TEXT[state]}

@@ -7,7 +7,7 @@ import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import type { AppExit } from '../../platform/appExit';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { DatabaseOpenState } from '../../platform/web/databaseOpener';
+import type { DatabaseState } from '../startup/databaseOpenTiming';
 import type { AnalyticsService } from '../../services/analytics/analyticsService';
 import type { AnimationSettings } from '../../ui/motion/animationSettings';
 import type { HapticFeedback } from '../../ui/motion/haptics';
@@ -61,7 +61,7 @@ export type ReminderViewModeSource = ChangeNotifier & {
 };
 
 export type DatabaseStatusSource = ChangeNotifier & {
-  readonly state: DatabaseOpenState;
+  readonly state: DatabaseState;
 };
 
 /** Reading and accepting the terms of use. */

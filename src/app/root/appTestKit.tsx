@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { MemoryHaptics } from '../../platform/memory/memoryDevices';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
-import type { DatabaseOpenState } from '../../platform/web/databaseOpener';
+import type { DatabaseState } from '../startup/databaseOpenTiming';
 import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
 import { MessageCenter } from '../../ui/feedback/messageCenter';
 import { OverlayStore } from '../../ui/feedback/overlay';
@@ -52,8 +52,8 @@ export class TestReminderCounts extends ChangeNotifier {
 }
 
 export class TestDatabase extends ChangeNotifier {
-  state: DatabaseOpenState = 'ready';
-  set(state: DatabaseOpenState) {
+  state: DatabaseState = 'ready';
+  set(state: DatabaseState) {
     this.state = state;
     this.notifyListeners();
   }

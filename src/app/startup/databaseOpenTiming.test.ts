@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDatabase } from '../../platform/sqlDatabase';
 import { createTempPlatform } from '../../platform/node/testPlatform';
 import { DatabaseInUseError } from '../../platform/web/sqliteProtocol';
+import { DatabaseUpgradeError } from '../../data/db/databaseService';
 import { DatabaseStatus, FirstFrameGate, openingAfter } from './databaseOpenTiming';
 import { captureLogs } from './startupFixtures';
 
@@ -60,6 +61,19 @@ describe('database status', () => {
     const status = new DatabaseStatus();
     await status.watch({ open: async () => Promise.reject(error), whenAvailable });
     expect(status.state).toBe('failed');
+  });
+
+  it('an upgrade that failed ends as upgradeFailed, without another try', async () => {
+    const status = new DatabaseStatus();
+    let attempts = 0;
+    await status.watch({
+      open: async () => {
+        attempts++;
+        throw new DatabaseUpgradeError(1, 34, new Error('FOREIGN KEY constraint failed'));
+      },
+      whenAvailable: async () => {},
+    });
+    expect([status.state, attempts]).toEqual(['upgradeFailed', 1]);
   });
 
   it('a first open that works needs no recovery', async () => {

@@ -3,8 +3,12 @@ import { log } from '../../platform/log';
 import type { SqlDatabase, SqlDriver } from '../../platform/sqlDatabase';
 import { DatabaseInUseError } from '../../platform/web/sqliteProtocol';
 import type { DatabaseOpenState } from '../../platform/web/databaseOpener';
+import { DatabaseUpgradeError } from '../../data/db/databaseService';
 
 const TAG = 'AppInitializer';
+
+/** The open states, and a file whose upgrade failed: the app stops there and changes nothing. */
+export type DatabaseState = DatabaseOpenState | 'upgradeFailed';
 
 /** Opens once, when the first frame is on screen. */
 export class FirstFrameGate {
@@ -49,9 +53,9 @@ export interface DatabaseWatchDeps {
  * it: while another does, the state is "inUse" and the open is tried again once that tab lets go.
  */
 export class DatabaseStatus extends ChangeNotifier {
-  #state: DatabaseOpenState = 'opening';
+  #state: DatabaseState = 'opening';
 
-  get state(): DatabaseOpenState {
+  get state(): DatabaseState {
     return this.#state;
   }
 
@@ -65,6 +69,10 @@ export class DatabaseStatus extends ChangeNotifier {
         if (waited) deps.onReadyAfterWait?.();
         return;
       } catch (e) {
+        if (e instanceof DatabaseUpgradeError) {
+          this.#set('upgradeFailed');
+          return;
+        }
         if (!(e instanceof DatabaseInUseError) || !deps.whenAvailable) {
           this.#set('failed');
           return;
@@ -83,7 +91,7 @@ export class DatabaseStatus extends ChangeNotifier {
     }
   }
 
-  #set(state: DatabaseOpenState): void {
+  #set(state: DatabaseState): void {
     if (state === this.#state) return;
     this.#state = state;
     this.notifyListeners();

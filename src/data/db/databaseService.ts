@@ -3,7 +3,7 @@ import type { SqlDatabase, SqlDriver, SqlExecutor } from '../../platform/sqlData
 import { StateError } from '../../platform/stateError';
 import type { FuelLog } from '../models/fuelLog';
 import type { Vehicle } from '../models/vehicle';
-import { backupBeforeUpgrade, migrate } from './migrations';
+import { backupBeforeUpgrade, foreignKeyOrphans, migrate } from './migrations';
 import { createSchemaStatements, DATABASE_NAME, SCHEMA_VERSION } from './schema';
 import {
   CustomPidDao,
@@ -57,6 +57,18 @@ interface Accessors {
   documentDao?: DocumentDao;
   customPidDao?: CustomPidDao;
   expenseDao?: ExpenseDao;
+}
+
+/** An upgrade step failed; the file was left at its old version, exactly as it was. */
+export class DatabaseUpgradeError extends Error {
+  constructor(
+    readonly fromVersion: number,
+    readonly toVersion: number,
+    cause: unknown,
+  ) {
+    super(`Database upgrade ${fromVersion} -> ${toVersion} failed: ${String(cause)}`, { cause });
+    this.name = 'DatabaseUpgradeError';
+  }
 }
 
 let configured: DatabaseServiceOptions | null = null;
@@ -122,7 +134,12 @@ export class DatabaseService {
       if (version === 0) {
         await db.transaction((tx) => this.onCreate(tx), { exclusive: true });
       } else if (version < SCHEMA_VERSION) {
-        await this.onUpgrade(db, version, SCHEMA_VERSION);
+        try {
+          await this.onUpgrade(db, version, SCHEMA_VERSION);
+        } catch (e) {
+          log(`Database upgrade ${version} -> ${SCHEMA_VERSION} failed, file left as it was: ${String(e)}`, TAG, e);
+          throw new DatabaseUpgradeError(version, SCHEMA_VERSION, e);
+        }
       } else if (version > SCHEMA_VERSION) {
         // Written by a later release: this one knows no layout for it, so it changes nothing.
         log(`Database version ${version} is newer than ${SCHEMA_VERSION}; opened without changes`, TAG);
@@ -148,13 +165,27 @@ export class DatabaseService {
    */
   async onUpgrade(db: SqlDatabase, oldVersion: number, newVersion: number): Promise<void> {
     await backupBeforeUpgrade(this.#driver, this.#name, oldVersion, newVersion);
-    await db.transaction(
-      async (tx) => {
-        await migrate(tx, oldVersion, newVersion);
-        await tx.execute(`PRAGMA user_version = ${Math.trunc(newVersion)}`);
-      },
-      { exclusive: true },
-    );
+    // Tables are rebuilt the way SQLite documents it: foreign keys off (a transaction cannot switch
+    // them), the steps, a foreign-key check, then on again. Old files may hold rows of a deleted
+    // vehicle; enforcing the keys mid-upgrade would fail it all, so those rows stay as they were.
+    await db.execute('PRAGMA foreign_keys = OFF');
+    try {
+      await db.transaction(
+        async (tx) => {
+          await migrate(tx, oldVersion, newVersion);
+          const orphans = [...(await foreignKeyOrphans(tx))].sort(([a], [b]) => a.localeCompare(b));
+          if (orphans.length > 0) {
+            const total = orphans.reduce((sum, [, n]) => sum + n, 0);
+            const byTable = orphans.map(([table, n]) => `${table} ${n}`).join(', ');
+            log(`Upgrade ${oldVersion} -> ${newVersion} kept ${total} rows whose parent row is gone: ${byTable}`, TAG);
+          }
+          await tx.execute(`PRAGMA user_version = ${Math.trunc(newVersion)}`);
+        },
+        { exclusive: true },
+      );
+    } finally {
+      await db.execute('PRAGMA foreign_keys = ON');
+    }
   }
 
   /**

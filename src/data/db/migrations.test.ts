@@ -12,7 +12,7 @@ import { ServiceRecord } from '../models/serviceRecord';
 import { Trip } from '../models/trip';
 import { UserProfile } from '../models/userProfile';
 import { Vehicle } from '../models/vehicle';
-import { DatabaseService } from './databaseService';
+import { DatabaseService, DatabaseUpgradeError } from './databaseService';
 import {
   AWKWARD_PHOTO_PATH,
   buildFileAt,
@@ -211,6 +211,47 @@ describe('schema upgrade', () => {
     expect(await db.getUserVersion()).toBe(34);
     expect(await db.query('SELECT name, tankCapacity FROM vehicles')).toEqual([{ name: 'Daily', tankCapacity: null }]);
     await db.close();
+  });
+
+  it('a version 1 file with rows of a deleted vehicle upgrades, keeps those rows as they were and counts them', async () => {
+    const raw = await platform.sql.open(DB);
+    await buildFileAt(raw, 1);
+    await raw.run('INSERT INTO fuel_logs (id, vehicleId, date, mileage, liters, pricePerLiter, totalCost, fuelType) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
+      77, 99, '2020-01-02T00:00:00.000', 1200, 30, 1.5, 45, 'petrol',
+    ]);
+    await raw.run('INSERT INTO service_histories (id, vehicleId, date, mileage, description, cost, serviceType) VALUES (?, ?, ?, ?, ?, ?, ?)', [
+      78, 99, '2020-01-03T00:00:00.000', 1300, 'Oil', 60, 'oil',
+    ]);
+    await raw.close();
+
+    const db = await new DatabaseService({ driver: platform.sql }).database();
+    expect(await db.getUserVersion()).toBe(34);
+    expect(await db.query('SELECT id, vehicleId, liters FROM fuel_logs WHERE vehicleId = 99')).toEqual([{ id: 77, vehicleId: 99, liters: 30 }]);
+    expect(await db.query('SELECT id, description FROM service_histories WHERE vehicleId = 99')).toEqual([{ id: 78, description: 'Oil' }]);
+    expect(await db.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+    expect(await platform.sql.list()).toContain('torvane-pre-upgrade-1-34.db');
+    expect(logs.map((l) => l.message)).toContain('Upgrade 1 -> 34 kept 2 rows whose parent row is gone: fuel_logs 1, service_histories 1');
+    await db.close();
+  });
+
+  it.each([
+    ['the first rebuild', 1, /CREATE TABLE fuel_logs_mig/],
+    ['a late step', 20, /ADD COLUMN temperatureUnit/],
+  ])('when %s fails the open says the upgrade failed and the file stays as it was', async (_name, version, failStep) => {
+    await writeOldFile(version);
+    const before = await platform.sql.exportBytes(DB);
+    const driver = driverWith(platform.sql, {
+      open: async (name) => {
+        const db = new FailingSqlDatabase(await platform.sql.open(name));
+        db.failWhen = failStep;
+        return db;
+      },
+    });
+    const error = await new DatabaseService({ driver }).database().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DatabaseUpgradeError);
+    expect(error).toMatchObject({ fromVersion: version, toVersion: 34 });
+    expect(await platform.sql.exportBytes(DB)).toEqual(before);
+    expect(await platform.sql.list()).toContain(`torvane-pre-upgrade-${version}-34.db`);
   });
 
   it('turns a legacy photo with awkward characters into a list that decodes to exactly that path', async () => {

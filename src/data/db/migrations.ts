@@ -119,8 +119,8 @@ const DOCUMENT_V25 = [
   'createdAt',
 ];
 
+/** Foreign keys are off while this runs (see onUpgrade): rows of a deleted vehicle are copied as they are. */
 async function rebuildWithForeignKeys(tx: SqlExecutor): Promise<void> {
-  await tx.execute('PRAGMA defer_foreign_keys = ON');
   await tx.execute('ALTER TABLE vehicles RENAME TO vehicles_old');
   const vehicles = schemaColumns('vehicles', VEHICLE_CORE);
   await tx.execute(createTableSql('vehicles', vehicles, []));
@@ -278,6 +278,13 @@ export async function migrate(tx: SqlExecutor, oldVersion: number, newVersion: n
   for (const step of STEPS) {
     if (oldVersion < step.below && step.below <= newVersion) await step.apply(tx);
   }
+}
+
+/** Rows whose parent row is missing, counted by table; the upgrade keeps them as the old file had them. */
+export async function foreignKeyOrphans(tx: SqlExecutor): Promise<Map<string, number>> {
+  const counts = new Map<string, number>();
+  for (const row of await tx.query<{ table: string }>('PRAGMA foreign_key_check')) counts.set(row.table, (counts.get(row.table) ?? 0) + 1);
+  return counts;
 }
 
 /**

@@ -106,6 +106,7 @@ export const de: LanguageTexts<typeof obdLinkSchema, 'de'> = {
   log: 'Protokoll',
   logCleared: 'Protokoll geleert',
   logCopied: 'Protokoll kopiert',
+  logDownloaded: 'Protokoll als obd2_log.txt in den Downloads gespeichert',
   logSent: 'Protokoll gesendet',
   lostGaps: 'Verloren: Lücken >60 s',
   lostSampleSpikes: 'Verloren: Ausreißer',

@@ -106,6 +106,7 @@ export const en: LanguageTexts<typeof obdLinkSchema, 'en'> = {
   log: 'Log',
   logCleared: 'Log cleared',
   logCopied: 'Log copied',
+  logDownloaded: 'Log saved to your downloads as obd2_log.txt',
   logSent: 'Log sent',
   lostGaps: 'Lost: gaps >60s',
   lostSampleSpikes: 'Lost: sample spikes',

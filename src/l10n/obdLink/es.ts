@@ -106,6 +106,7 @@ export const es: LanguageTexts<typeof obdLinkSchema, 'es'> = {
   log: 'Registro',
   logCleared: 'Registro borrado',
   logCopied: 'Registro copiado',
+  logDownloaded: 'Registro guardado en descargas como obd2_log.txt',
   logSent: 'Registro enviado',
   lostGaps: 'Perdido: huecos >60 s',
   lostSampleSpikes: 'Perdido: picos de muestras',

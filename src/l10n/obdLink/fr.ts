@@ -106,6 +106,7 @@ export const fr: LanguageTexts<typeof obdLinkSchema, 'fr'> = {
   log: 'Journal',
   logCleared: 'Journal vidé',
   logCopied: 'Journal copié',
+  logDownloaded: 'Journal enregistré dans vos téléchargements sous obd2_log.txt',
   logSent: 'Journal envoyé',
   lostGaps: 'Perdu : coupures >60 s',
   lostSampleSpikes: 'Perdu : pics d’échantillons',

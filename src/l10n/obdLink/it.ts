@@ -106,6 +106,7 @@ export const it: LanguageTexts<typeof obdLinkSchema, 'it'> = {
   log: 'Log',
   logCleared: 'Log svuotato',
   logCopied: 'Log copiato',
+  logDownloaded: 'Log salvato nei download come obd2_log.txt',
   logSent: 'Log inviato',
   lostGaps: 'Persi: interruzioni >60 s',
   lostSampleSpikes: 'Persi: picchi di campioni',

@@ -99,6 +99,7 @@ export const obdLinkSchema = defineSchema({
   log: plain,
   logCleared: plain,
   logCopied: plain,
+  logDownloaded: plain,
   logSent: plain,
   lostGaps: plain,
   lostSampleSpikes: plain,

@@ -106,6 +106,7 @@ export const ru: LanguageTexts<typeof obdLinkSchema, 'ru'> = {
   log: 'Лог',
   logCleared: 'Лог очищен',
   logCopied: 'Лог скопирован',
+  logDownloaded: 'Лог сохранён в загрузки как obd2_log.txt',
   logSent: 'Лог отправлен',
   lostGaps: 'Потери: разрывы >60 с',
   lostSampleSpikes: 'Потери: выбросы отсчётов',

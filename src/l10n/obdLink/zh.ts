@@ -100,6 +100,7 @@ export const zh: LanguageTexts<typeof obdLinkSchema, 'zh'> = {
   log: '日志',
   logCleared: '日志已清空',
   logCopied: '日志已复制',
+  logDownloaded: '日志已保存到下载文件夹：obd2_log.txt',
   logSent: '日志已发送',
   lostGaps: '丢失：断档 >60 秒',
   lostSampleSpikes: '丢失：采样尖峰',

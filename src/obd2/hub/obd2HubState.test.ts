@@ -6,7 +6,7 @@ import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import type { AdapterTransport } from '../link/adapterTransport';
 import type { Obd2ConnectionState } from '../link/obd2Enums';
-import type { ConnectOptions } from '../link/obd2Service';
+import type { ConnectOptions } from '../link/connectFlow';
 import { captureLogs } from '../testing/logCapture';
 import { useFakeTime } from '../testing/fakeTime';
 import { EcuProfileChoice } from './ecuProfileChoice';

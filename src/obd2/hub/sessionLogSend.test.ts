@@ -61,7 +61,7 @@ describe('sharing the session log', () => {
 
   it.each([
     ['the user closes the sheet', 'dismissed' as const, []],
-    ['the browser downloads the file instead', 'downloaded' as const, [{ message: 'Log sent', type: 'success' }]],
+    ['the browser downloads the file instead', 'downloaded' as const, [{ message: 'Log saved to your downloads as obd2_log.txt', type: 'success' }]],
   ])('shows the matching snack when %s', async (_, outcome, snacks) => {
     const f = setup();
     f.share.outcome = outcome;

@@ -16,7 +16,7 @@ export const LOG_SHARE_PATH = 'temporary/obd2_log.txt';
 const LOG_SHARE_NAME = 'obd2_log.txt';
 const GZIP_LEVEL = 6;
 
-export type SessionLogTexts = Pick<AppLocalizations, 'logSent' | 'logSendFailed' | 'logShareCaption'>;
+export type SessionLogTexts = Pick<AppLocalizations, 'logSent' | 'logDownloaded' | 'logSendFailed' | 'logShareCaption'>;
 
 export interface SessionLogActionOptions {
   /** The current catalogue when not given. */
@@ -59,7 +59,10 @@ export async function shareSessionLog(services: Obd2ScreenServices, kit: UiKit, 
       subject: caption,
     });
     if (outcome === 'unavailable') throw new Error('share unavailable');
-    if ((outcome === 'shared' || outcome === 'downloaded') && mounted()) showAppSnack(kit, texts.logSent, { type: 'success' });
+    if (!mounted()) return;
+    // A browser without a share sheet saves the file instead; the snack says where it went.
+    if (outcome === 'shared') showAppSnack(kit, texts.logSent, { type: 'success' });
+    else if (outcome === 'downloaded') showAppSnack(kit, texts.logDownloaded, { type: 'success' });
   } catch (e) {
     log('OBD2 share error: ' + String(e), UI_TAG);
     if (mounted()) showAppSnack(kit, texts.logSendFailed, { type: 'error' });

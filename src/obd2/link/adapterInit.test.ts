@@ -25,6 +25,9 @@ class FakeLink implements InitLink {
   log(message: string) {
     this.lines.push(message);
   }
+  logStep(message: string) {
+    this.lines.push(message);
+  }
   logToFile(message: string) {
     this.fileLines.push(message);
   }

@@ -39,6 +39,8 @@ export interface InitLink {
   /** The controller's retried send (3 attempts 200 ms apart unless told otherwise). */
   send(command: string, options: InitSendOptions): Promise<string>;
   log(message: string): void;
+  /** A step for the screens only: the send writes its command and reply to the file itself. */
+  logStep(message: string): void;
   logToFile(message: string): void;
   delay(ms: number): Promise<void>;
   /** The transport is still there and reports itself connected. */
@@ -83,19 +85,19 @@ async function sendTolerated(link: InitLink, command: string, options: InitSendO
 /** The standard OBD-II path: reset and set the adapter up, then ask the control unit for PID 00. */
 export async function runStandardInit(link: InitLink, generation: number): Promise<boolean> {
   try {
-    link.log('→ ATZ');
+    link.logStep('→ ATZ');
     await sendTolerated(link, 'ATZ', { timeoutMs: ATZ_TIMEOUT_MS, initGeneration: generation });
-    await link.delay(AFTER_ATZ_MS);
+    if (link.transportAlive()) await link.delay(AFTER_ATZ_MS);
     if (!link.transportAlive()) {
       link.log('✗ Транспорт умер во время инициализации — стоп');
       return false;
     }
     for (const step of SETUP_STEPS) {
-      link.log(step.line);
+      link.logStep(step.line);
       await sendTolerated(link, step.command, { timeoutMs: SETUP_TIMEOUT_MS, initGeneration: generation });
       await link.delay(step.pauseMs);
     }
-    link.log('→ 0100 (проверка стандартного OBD2)');
+    link.logStep('→ 0100 (проверка стандартного OBD2)');
     let reply: string;
     try {
       reply = await link.send('0100', { timeoutMs: PROBE_TIMEOUT_MS, initGeneration: generation });
@@ -103,7 +105,7 @@ export async function runStandardInit(link: InitLink, generation: number): Promi
       link.log('← 0100 timeout: ' + String(e));
       return false;
     }
-    link.log('← ' + oneLine(reply));
+    link.logStep('← ' + oneLine(reply));
     if (!reply.toUpperCase().replace(/\s/g, '').includes('4100')) return false;
     link.log('✓ Стандартный OBD2 ответил!');
     try {
@@ -124,7 +126,7 @@ export async function runStandardInit(link: InitLink, generation: number): Promi
 async function probeWakeup(link: InitLink, command: string, generation: number): Promise<string> {
   try {
     const reply = await link.send(command, { attempts: 1, timeoutMs: PROBE_TIMEOUT_MS, initGeneration: generation });
-    link.log('← ' + oneLine(reply));
+    link.logStep('← ' + oneLine(reply));
     return reply;
   } catch (e) {
     link.log(`← ${command} timeout: ${String(e)}`);
@@ -147,7 +149,7 @@ export async function runKLineInit(link: InitLink, recipe: InitRecipe, generatio
   try {
     for (const [i, step] of recipe.transport.init.entries()) {
       if (died()) return false;
-      link.log('→ ' + step.command + noteSuffix(step.note));
+      link.logStep('→ ' + step.command + noteSuffix(step.note));
       const timeoutMs = i === 0 ? KLINE_FIRST_INIT_TIMEOUT_MS : SETUP_TIMEOUT_MS;
       await sendTolerated(link, step.command, { timeoutMs, initGeneration: generation });
       await link.delay(BETWEEN_COMMANDS_MS);
@@ -158,14 +160,14 @@ export async function runKLineInit(link: InitLink, recipe: InitRecipe, generatio
 
     for (const step of recipe.connect.cascade) {
       if (died()) return false;
-      link.log(`→ ${step.send} (connect cascade${step.note ? ': ' + step.note : ''})`);
+      link.logStep(`→ ${step.send} (connect cascade${step.note ? ': ' + step.note : ''})`);
       let reply: string;
       try {
         reply = await link.send(step.send, { timeoutMs: PROBE_TIMEOUT_MS, initGeneration: generation });
       } catch {
         continue;
       }
-      link.log('← ' + oneLine(reply));
+      link.logStep('← ' + oneLine(reply));
       if (looksLikeHexData(reply)) return succeed(`✓ K-Line ECU ответил на ${step.send}!`);
     }
 
@@ -174,7 +176,7 @@ export async function runKLineInit(link: InitLink, recipe: InitRecipe, generatio
       link.log('ℹ Пробуем fast-init (ATFI) — slow-init не ответил');
       try {
         const reply = await link.send('ATFI', { attempts: 1, timeoutMs: PROBE_TIMEOUT_MS, initGeneration: generation });
-        link.log('← ' + oneLine(reply));
+        link.logStep('← ' + oneLine(reply));
       } catch {
         // The wake-up probe below tells whether fast init woke the unit.
       }
@@ -197,7 +199,7 @@ export async function runKLineInit(link: InitLink, recipe: InitRecipe, generatio
 /** Commands a recipe wants once the unit answers (filters, headers); none of them may fail the connect. */
 export async function runPostInitCommands(link: InitLink, recipe: InitRecipe): Promise<void> {
   for (const step of recipe.connect.postInit) {
-    link.log('→ ' + step.command + noteSuffix(step.note));
+    link.logStep('→ ' + step.command + noteSuffix(step.note));
     await sendTolerated(link, step.command, { timeoutMs: POST_INIT_TIMEOUT_MS });
     await link.delay(BETWEEN_COMMANDS_MS);
   }

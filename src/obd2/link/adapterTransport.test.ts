@@ -187,6 +187,22 @@ describe('close state', () => {
   });
 
   it.each([
+    ['dies by itself', (t: ScriptedTransport) => t.die('input_closed'), /input_closed/],
+    ['is disposed', (t: ScriptedTransport) => t.dispose(), /Link closed/],
+    ['is disconnected', (t: ScriptedTransport) => void t.disconnect(), /Link closed/],
+  ])('a send waiting for its prompt fails at once when the link %s', async (_, close, message) => {
+    const t = await connected({ respond: () => null });
+    const atz = track(t.send('ATZ', 10_000));
+    const other = track(t.waitForPrompt('0100', 5000));
+    await vi.advanceTimersByTimeAsync(100);
+    close(t);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([atz.done, other.done]).toEqual([true, true]);
+    expect(String(atz.error)).toMatch(message);
+    expect(Date.now()).toBe(100);
+  });
+
+  it.each([
     ['bt_classic', 'bt'],
     ['wifi', 'wifi'],
     ['ble', 'ble'],

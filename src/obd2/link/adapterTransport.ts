@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import { StateError } from '../../platform/stateError';
 import type { CancelToken } from './cancelToken';
 import { latin1Text } from './latin1';
-import { TransportTimeoutError } from './transportErrors';
+import { TransportClosedError, TransportTimeoutError } from './transportErrors';
 
 export type TransportKind = 'ble' | 'bt_classic' | 'wifi' | 'demo';
 
@@ -132,11 +132,12 @@ export abstract class AdapterTransportBase implements AdapterTransport {
     this.#closeReason = null;
   }
 
-  /** First close only: records the reason and tells the owner once. */
+  /** First close only: records the reason, ends every waiting send and tells the owner once. */
   closeWith(reason: CloseReason): void {
     if (this.#closed) return;
     this.#closed = true;
     this.#closeReason = reason;
+    this.#failWaiters(new TransportClosedError('Link closed (' + reason + ')'));
     this.onClosed?.();
   }
 
@@ -144,6 +145,18 @@ export abstract class AdapterTransportBase implements AdapterTransport {
   protected beginTeardown(): void {
     this.#epoch++;
     this.markClosed();
+    this.#failWaiters(new TransportClosedError('Link closed'));
+  }
+
+  /** No prompt can come over a closed link: a waiting send must not sit out its time-out. */
+  #failWaiters(error: Error): void {
+    for (const waiter of this.#waiters) {
+      waiter.deadlineTimer?.();
+      waiter.reject(error);
+    }
+    this.#waiters.clear();
+    this.#ticker?.();
+    this.#ticker = null;
   }
 
   protected clearReceiveBuffer(): void {

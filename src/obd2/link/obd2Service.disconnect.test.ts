@@ -62,6 +62,14 @@ describe('disconnect', () => {
     expect(h.data.calls.filter((c) => c === 'resetLiveSession')).toHaveLength(1);
   });
 
+  it('a second disconnect after the session closed writes no second end line', async () => {
+    const h = await readySession();
+    await h.service.disconnect();
+    await h.service.disconnect();
+    expect(endLines(await h.fileLines())).toEqual(['════ SESSION END (manual) ════']);
+    expect(h.service.state).toBe('disconnected');
+  });
+
   it('without a transport still writes the end line, saves and completes', async () => {
     const h = sessionHarness();
     const transport = h.scripted();

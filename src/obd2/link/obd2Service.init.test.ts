@@ -112,6 +112,18 @@ describe('initialisation by profile', () => {
     else expect(h.service.state).toBe('error');
   });
 
+  it('writes each command and reply once to the file and leaves no failure detail after success', async () => {
+    const h = sessionHarness();
+    await expect(h.settle(h.service.connect(h.scripted(), null))).resolves.toBe(true);
+    const file = await h.fileLines();
+    for (const command of ['ATZ', 'ATE0', 'ATH1', 'ATAL', 'ATM0', 'ATAT1', 'ATSP0', '0100', 'ATDPN']) {
+      expect(file.filter((l) => l === '→ ' + command)).toHaveLength(1);
+    }
+    expect(file.filter((l) => l.startsWith('← 41 00 '))).toHaveLength(1);
+    expect(h.lines()).toContain('→ ATSP0 (автоопределение протокола)');
+    expect(h.service.initDetail).toBeNull();
+  });
+
   it('the legacy Toyota profile without its recipe sends nothing', async () => {
     const h = sessionHarness();
     const transport = h.scripted();
@@ -143,7 +155,7 @@ describe('setupReady', () => {
     [{}, true, false],
     [{ afterLinkLoss: true }, false, true],
     [{ resume: true }, false, false],
-    [{ resume: true, afterLinkLoss: true }, false, false],
+    [{ resume: true, afterLinkLoss: true }, false, true],
   ])('connect %j writes header %s, resume line %s', async (options, header, resumeLine) => {
     const h = sessionHarness();
     await h.settle(h.service.connect(h.scripted(), null, options));

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleLogging } from '../../platform/log';
 import { ElmTestServer } from '../testing/elmTestServer';
 import { LoopbackTcpTransport, loopbackCopies } from '../testing/loopbackTcpTransport';
-import { CAMRY, sessionHarness } from '../testing/sessionHarness';
+import { CAMRY, EMULATOR_VIN, sessionHarness } from '../testing/sessionHarness';
+import { ElmEmulator } from './elmEmulator';
 
 /** Real sockets need the real event loop; fake time moves only between its turns. */
 const realSetTimeout = globalThis.setTimeout;
@@ -54,6 +55,39 @@ function loopbackSession() {
   return h;
 }
 
+const hexOf = (text: string) => [...text].map((ch) => ch.charCodeAt(0).toString(16).toUpperCase()).join(' ');
+const VIN_WITH_HEADERS = [
+  `7E8 10 14 49 02 01 ${hexOf(EMULATOR_VIN.slice(0, 3))}`,
+  `7E8 21 ${hexOf(EMULATOR_VIN.slice(3, 10))}`,
+  `7E8 22 ${hexOf(EMULATOR_VIN.slice(10))}`,
+].join('\n');
+const VIN_WITHOUT_HEADERS = ['014', `0: 49 02 01 ${hexOf(EMULATOR_VIN.slice(0, 3))}`, `1: ${hexOf(EMULATOR_VIN.slice(3, 10))}`, `2: ${hexOf(EMULATOR_VIN.slice(10))}`].join(
+  '\n',
+);
+
+/** An adapter whose reset brings back its defaults: echo on, headers off; the VIN comes in either CAN layout. */
+function resettingAdapter() {
+  const emulator = new ElmEmulator();
+  const settings = { echo: true, headers: false };
+  const respond = (command: string): string => {
+    const cmd = command.replaceAll(' ', '').toUpperCase();
+    let text: string;
+    if (cmd === 'ATZ') {
+      Object.assign(settings, { echo: true, headers: false });
+      text = 'ELM327 v1.5';
+    } else if (/^ATE[01]$/.test(cmd)) {
+      settings.echo = cmd === 'ATE1';
+      text = 'OK';
+    } else if (/^ATH[01]$/.test(cmd)) {
+      settings.headers = cmd === 'ATH1';
+      text = 'OK';
+    } else if (cmd === '0902') text = settings.headers ? VIN_WITH_HEADERS : VIN_WITHOUT_HEADERS;
+    else text = emulator.reply(cmd);
+    return settings.echo ? command + '\n' + text : text;
+  };
+  return { settings, respond };
+}
+
 describe('a session over the loopback ELM327 server', () => {
   it('connects, binds the VIN and polls', async () => {
     const h = loopbackSession();
@@ -94,5 +128,38 @@ describe('a session over the loopback ELM327 server', () => {
       'ℹ Адаптер оборвал соединение на старте — повтор 2/3 через 2.5с (почерк WiFi-адаптеров: режут новый TCP сразу после разрыва прошлой сессии)',
     );
     expect(h.service.state).toBe('ready');
+  });
+
+  it('the alive probe puts the session settings back after its reset, and the VIN reads in both layouts', async () => {
+    const adapter = resettingAdapter();
+    const own = await ElmTestServer.start({ respond: adapter.respond });
+    const h = loopbackSession();
+    try {
+      await expect(settleWithIo(h.service.connect(new LoopbackTcpTransport('127.0.0.1', own.port), 1))).resolves.toBe(true);
+      expect(h.garage.savedVins).toEqual([[1, EMULATOR_VIN]]);
+      expect(adapter.settings).toEqual({ echo: false, headers: true });
+      await expect(settleWithIo(h.service.probeAdapterAlive())).resolves.toBe(true);
+      expect(adapter.settings).toEqual({ echo: false, headers: true });
+      expect(own.commands.slice(own.commands.lastIndexOf('ATZ'))).toEqual(['ATZ', 'ATE0', 'ATH1', 'ATAL', 'ATM0', 'ATAT1', 'ATSP0']);
+      await expect(settleWithIo(h.service.readVin())).resolves.toBe(EMULATOR_VIN);
+      adapter.settings.headers = false;
+      await expect(settleWithIo(h.service.readVin())).resolves.toBe(EMULATOR_VIN);
+    } finally {
+      h.service.userCancelled = true;
+      await settleWithIo(h.service.disconnect());
+      await own.close();
+    }
+  });
+
+  it('a connection cut while ATZ waits is tried again 2.5 s later, not after the ATZ time-out', async () => {
+    const h = loopbackSession();
+    server.faults.dropOnNextCommand = true;
+    const startedAt = Date.now();
+    const connected = h.service.connect(new LoopbackTcpTransport('127.0.0.1', server.port), 1);
+    await until(() => server.connectionCount === 2);
+    const waitedMs = Date.now() - startedAt;
+    expect(waitedMs).toBeGreaterThanOrEqual(2500);
+    expect(waitedMs).toBeLessThan(3000);
+    await expect(settleWithIo(connected)).resolves.toBe(true);
   });
 });

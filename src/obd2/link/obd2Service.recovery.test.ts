@@ -103,6 +103,15 @@ describe('silence watchdogs', () => {
     expect(h.data.tripRequests.at(-1)?.keepForReconnect).toBe(true);
   });
 
+  it('the control-unit silence ends the session at exactly 240 s, not a millisecond before', async () => {
+    const h = await pollingSession();
+    h.car.rpm = 'noData';
+    await vi.advanceTimersByTimeAsync(h.pollStartedAt + 239_999 - Date.now());
+    expect(h.lines()).not.toContain('ECU тишина 4 мин — авто-отключение (двигатель заглушен?)');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.lines()).toContain('ECU тишина 4 мин — авто-отключение (двигатель заглушен?)');
+  });
+
   it.each([
     [250, true],
     [249, false],
@@ -147,6 +156,27 @@ describe('link loss', () => {
     const cycles = h.cycles();
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.cycles()).toBeGreaterThan(cycles);
+  });
+
+  it('a quiet reconnect resumes the session: the trip and the recording go on, with a gap between', async () => {
+    const h = await pollingSession();
+    await vi.advanceTimersByTimeAsync(10_000);
+    h.service.trip.distanceMeters = 800;
+    const tripStart = h.service.trip.startedAt;
+    const recorder = h.service.recorder;
+    h.data.calls.length = 0;
+    h.transport.die('socket_closed');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.service.state).toBe('ready');
+    expect([h.service.trip.startedAt, h.service.trip.distanceMeters]).toEqual([tripStart, 800]);
+    expect(h.service.recorder).toBe(recorder);
+    expect([h.neighbours.recorders.length, h.neighbours.recorders[0].isOpen]).toEqual([1, true]);
+    expect(h.neighbours.recorders[0].gaps).toHaveLength(1);
+    expect(h.data.calls).not.toContain('loadDistanceAccumulator(1)');
+    expect(h.data.calls).not.toContain('startNewSnapshot');
+    const file = await h.fileLines();
+    expect(file.filter((l) => l === '──── SESSION RESUME (link lost) ────')).toHaveLength(1);
+    expect(file.filter((l) => /^════ SESSION \d/.test(l))).toHaveLength(1);
   });
 
   it('tries at once, after 3 s and after 8 s, then ends the session as link lost', async () => {

@@ -10,7 +10,8 @@ import type { AdapterTransport, TransportKind } from './adapterTransport';
 import { CancelToken } from './cancelToken';
 import { DemoTransport } from './demoTransport';
 import type { LiveDataEngine, RecipeEngineState, RecipeProtocol, RecipeQuirks } from './liveDataEngine';
-import { isEcuSilenceExpired, Obd2Service, pollTickDelayMs, type Obd2ServiceDeps } from './obd2Service';
+import { Obd2Service, type Obd2ServiceDeps } from './obd2Service';
+import { isEcuSilenceExpired, pollTickDelayMs } from './pollWatchdogs';
 
 class TestService extends Obd2Service {
   setQuietRecovery(on: boolean) {
@@ -216,6 +217,7 @@ describe('sendRaw', () => {
   it.each([
     ['a data reply stamps both', '010C', '41 0C 1A F8', true, true],
     ['NO DATA stamps the adapter only', '010C', 'NO DATA', true, false],
+    ['data after a protocol search stamps both', '010C', 'SEARCHING...\r41 0C 1A F8', true, true],
     ['an AT command stamps nothing', 'ATRV', '12.6V', false, false],
   ])('%s', async (_name, command, reply, adapter, ecu) => {
     const { service } = await setup({ respond: () => elmFrame(reply) });

@@ -145,6 +145,17 @@ describe('VIN binding', () => {
     expect(h.service.trip.startFuelLiters).toBe(22);
   });
 
+  it.each([
+    ['its own plausible tank', 45, 45, false],
+    ['the estimate for its engine when it states none', null, 50, true],
+    ['the estimate when its figure is implausible', 500, 50, true],
+  ])('the vehicle the VIN matched brings %s', async (_name, tankCapacity, liters, estimated) => {
+    const h = sessionHarness({ vehicles: [CAMRY, { ...COROLLA, engineDisplacement: 1.6, tankCapacity }] });
+    await h.settle(h.service.connect(h.scripted(), 1));
+    expect([h.service.boundVehicleId, h.service.engineDisplacementLiters]).toEqual([5, 1.6]);
+    expect([h.service.tankCapacityLiters, h.service.tankCapacityEstimated]).toEqual([liters, estimated]);
+  });
+
   it('a garage that cannot be read ends the binding with a log line', async () => {
     const h = sessionHarness({ vehicles: [CAMRY] });
     await h.settle(h.service.connect(h.scripted(), 1));

@@ -2,7 +2,7 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { AdapterTransport } from './adapterTransport';
 import { DemoTransport } from './demoTransport';
-import type { ConnectOptions } from './obd2Service';
+import type { ConnectOptions } from './connectFlow';
 import type { VehicleProfile } from './obd2Enums';
 import { OBD2_DEMO_USED } from './obd2Settings';
 

@@ -64,6 +64,9 @@ describe('hex data', () => {
     ['OK', false],
     ['NO DATA', false],
     ['SEARCHING...', false],
+    ['SEARCHING...\r41 0C 1A F8', true],
+    ['BUS INIT: ...OK\r41 00 BE 3E B8 13', true],
+    ['SEARCHING...\rUNABLE TO CONNECT', false],
     ['?', false],
     ['STOPPED', false],
     ['12.4V', false],
@@ -73,6 +76,7 @@ describe('hex data', () => {
   it.each([
     ['010C', '41 0C 1A F8', true],
     ['010C', 'NO DATA', false],
+    ['010C', 'SEARCHING...\r41 0C 1A F8', true],
     ['ATRV', '1234', false],
     ['\r', '1234', false],
   ])('positive reply to %j of %j -> %s', (command, reply, expected) => expect(isPositiveReply(command, reply)).toBe(expected));
@@ -150,8 +154,12 @@ describe('data bytes', () => {
     ['41 0C 1A F8', 'ZZ0C', null],
   ])('elmDataBytes(%j, %j) -> %j', (reply, command, bytes) => expect(elmDataBytes(reply, command)).toEqual(bytes));
 
-  it('reads on through the headers of further frames until a pair is not hex', () => {
-    expect(elmDataBytes('41 0C 1A F8\r41 0C 1B 00', '010C')).toEqual([0x1a, 0xf8, 0x41, 0x0c, 0x1b, 0x00]);
+  it.each([
+    ['without headers', '41 0C 1A F8\r41 0C 1B 00'],
+    ['with headers', '7E8 04 41 0C 1A F8\r7E9 04 41 0C 00 00'],
+    ['after a search', 'SEARCHING...\r7E8 04 41 0C 1A F8\r7E9 04 41 0C 00 00\r'],
+  ])('two control units answering %s: the first one’s bytes only', (_name, reply) => {
+    expect(elmDataBytes(reply, '010C')).toEqual([0x1a, 0xf8]);
   });
 
   it.each([
@@ -194,6 +202,8 @@ describe('VIN replies', () => {
         `49 02 04 ${hex(VIN.slice(9, 13))}\r49 02 05 ${hex(VIN.slice(13))}`,
     ],
     ['searching line first, lower case', `searching...\r49 02 01 ${hex(VIN).toLowerCase()}`],
+    ['CAN multi-frame without headers, numbered frames', `014\r0: 49 02 01 ${hex(VIN.slice(0, 3))}\r1: ${hex(VIN.slice(3, 10))}\r2: ${hex(VIN.slice(10))}`],
+    ['numbered frames without spaces after the colon', `014\n0:49 02 01 ${hex(VIN.slice(0, 3))}\n1:${hex(VIN.slice(3, 10))}\n2:${hex(VIN.slice(10))}`],
   ])('%s', (_name, reply) => expect(parseVinReply(reply)).toBe(VIN));
 
   it.each([

@@ -79,7 +79,21 @@ export function isNegativeResponse(reply: string): boolean {
   return tokens[h] === '7F' && isHexToken(tokens[h + 1]) && isHexToken(tokens[h + 2]);
 }
 
+/** Status lines an adapter puts in front of the data: "SEARCHING...", "BUS INIT: ...OK". */
+const STATUS_PREFIX = /^\s*(?:SEARCHING\.*|BUS INIT:?\s*\.*\s*OK)\s*[\r\n]+/i;
+
+/** The reply without the status lines in front of its data. */
+export function withoutStatusPrefix(reply: string): string {
+  // Checked on every polled reply: most start with a hex digit and need no pattern.
+  const first = reply.trimStart().charCodeAt(0) | 0x20;
+  if (first !== 0x73 && first !== 0x62) return reply;
+  let text = reply;
+  for (let m = STATUS_PREFIX.exec(text); m; m = STATUS_PREFIX.exec(text)) text = text.slice(m[0].length);
+  return text;
+}
+
 export function looksLikeHexData(reply: string): boolean {
+  reply = withoutStatusPrefix(reply);
   if (isNegativeResponse(reply)) return true;
   const pieces = reply
     .toUpperCase()
@@ -142,10 +156,15 @@ function readHexPairs(text: string, from: number): number[] | null {
   return bytes.length > 0 ? bytes : null;
 }
 
+/** From the first line that holds the header: each control unit answers on its own line. */
 function bytesAfterHeader(reply: string, header: string): number[] | null {
-  const text = reply.replace(/[\r\n ]/g, '').toUpperCase();
-  const at = text.indexOf(header);
-  return at < 0 ? null : readHexPairs(text, at + header.length);
+  const lines = reply.includes('\r') || reply.includes('\n') ? reply.split(/[\r\n]+/) : [reply];
+  for (const line of lines) {
+    const text = line.replaceAll(' ', '').toUpperCase();
+    const at = text.indexOf(header);
+    if (at >= 0) return readHexPairs(text, at + header.length);
+  }
+  return null;
 }
 
 /** Data bytes after the positive header of a mode + PID request ("010C" reads after "410C"). */
@@ -200,6 +219,9 @@ function isVinCharCode(code: number): boolean {
   return (code >= 0x30 && code <= 0x39) || (code >= 0x41 && code <= 0x5a);
 }
 
+/** "1: 4B 42 …", a numbered frame of a multi-frame CAN answer read without headers. */
+const NUMBERED_FRAME = /^([0-9A-F]):\s*(.*)$/i;
+
 export function parseVinReply(reply: string): string | null {
   try {
     const lines = reply
@@ -211,8 +233,10 @@ export function parseVinReply(reply: string): string | null {
     let vin = '';
     for (const line of lines) {
       if (vin.length >= 17) break;
-      const tokens = vinDataTokens(line);
-      const start = vinDataStart(tokens);
+      const numbered = NUMBERED_FRAME.exec(line);
+      const tokens = vinDataTokens(numbered ? numbered[2] : line);
+      // Frames after the first carry VIN characters only.
+      const start = numbered && numbered[1] !== '0' ? 0 : vinDataStart(tokens);
       if (start < 0 || start >= tokens.length) continue;
       for (let i = start; i < tokens.length && vin.length < 17; i++) {
         if (!isHexToken(tokens[i])) continue;

@@ -241,7 +241,7 @@ describe('rotation', () => {
 });
 
 describe('file steps per batch', () => {
-  it('asks for the folder and the size once, then only appends, and still rotates at 1 MiB', async () => {
+  it('asks for the folder once and for the size only when the appends could have reached 1 MiB, and still rotates there', async () => {
     const files = new MemoryAppFiles();
     const stat = vi.spyOn(files, 'stat');
     const mkdir = vi.spyOn(files, 'mkdir');
@@ -251,7 +251,11 @@ describe('file steps per batch', () => {
     // 6100 lines of 170 bytes stay under 1 MiB; the next batches cross it.
     for (let i = 0; i < 6100; i++) log.queueFileLine(line);
     await log.whenWritten();
-    expect([stat.mock.calls.length, mkdir.mock.calls.length, rotated()]).toEqual([1, 1, []]);
+    // Once at the start, once when three bytes per character would have passed 1 MiB.
+    expect([stat.mock.calls.length, mkdir.mock.calls.length, rotated()]).toEqual([2, 1, []]);
+    for (let i = 0; i < 10; i++) log.queueFileLine('short');
+    await log.whenWritten();
+    expect(stat.mock.calls.length).toBe(2);
     for (let i = 0; i < 100; i++) log.queueFileLine(line);
     await log.whenWritten();
     expect(rotated()).toEqual(['OBD2 log rotated: trimmed to last 6000 lines']);

@@ -8,6 +8,8 @@ export const SESSION_LOG_PATH = SESSION_LOG_DIR + '/obd2_log.txt';
 export const MAX_MEMORY_LINES = 10_000;
 const FLUSH_AFTER_MS = 1000;
 const FLUSH_BATCH_LINES = 50;
+/** A full batch is written this soon: the lines of a busy link's next few milliseconds join it. */
+const BATCH_DUE_MS = 20;
 const ROTATE_ABOVE_BYTES = 1_048_576;
 const ROTATE_KEEP_LINES = 6000;
 /** A session tail up to this size is uploaded whole; a longer one loses its middle. */
@@ -17,14 +19,8 @@ const UPLOAD_KEEP_END_BYTES = 520_192;
 const LF = 0x0a;
 
 const utf8 = new TextEncoder();
-let utf8Scratch = new Uint8Array(16_384);
-
-/** Bytes of the text in UTF-8; encoded into a reused buffer, which is cheaper than a fresh array per batch. */
-function utf8ByteLength(text: string): number {
-  // Three bytes per UTF-16 code unit at most.
-  if (utf8Scratch.length < text.length * 3) utf8Scratch = new Uint8Array(text.length * 3);
-  return utf8.encodeInto(text, utf8Scratch).written;
-}
+/** UTF-8 takes at most three bytes for one UTF-16 unit. */
+const MAX_UTF8_PER_UNIT = 3;
 
 const SESSION_MARK = '════ SESSION';
 const SESSION_END_MARK = '════ SESSION END';
@@ -159,8 +155,10 @@ export class SessionLog {
   /** When each pending message was written, or NaN for a line that came stamped. */
   #pendingAt: number[] = [];
   #flushTimer: Cancel | null = null;
+  /** A full batch waits for its write in the next turn. */
+  #batchDue = false;
   #chain: Promise<void> = Promise.resolve();
-  /** The file's size as this log wrote it; unknown until the first append and after any failure. */
+  /** The file's size in bytes or more; unknown until the first append and after any failure. */
   #fileSize: number | null = null;
   #dirMade = false;
   #stampMs = NaN;
@@ -206,9 +204,14 @@ export class SessionLog {
 
   /** A line for the screens and the file. */
   addLine(line: string): void {
+    this.addScreenLine(line);
+    this.queueFileLine(line);
+  }
+
+  /** A line for the screens only. */
+  addScreenLine(line: string): void {
     this.#lines.push(line);
     if (this.#lines.length > MAX_MEMORY_LINES) this.#lines.shift();
-    this.queueFileLine(line);
   }
 
   clearMemory(): void {
@@ -230,14 +233,22 @@ export class SessionLog {
   #queue(text: string, at: number): void {
     this.#pending.push(text);
     this.#pendingAt.push(at);
-    this.#flushTimer ??= this.#scheduler.setTimeout(() => this.flush(), FLUSH_AFTER_MS);
-    if (this.#pending.length >= FLUSH_BATCH_LINES) this.flush();
+    if (this.#pending.length < FLUSH_BATCH_LINES) {
+      this.#flushTimer ??= this.#scheduler.setTimeout(() => this.flush(), FLUSH_AFTER_MS);
+    } else if (!this.#batchDue) {
+      // A full batch is written a moment later: formatting and the file write stay off the command
+      // that happened to be the 50th line, and a busy link's next lines join the same write.
+      this.#batchDue = true;
+      this.#flushTimer?.();
+      this.#flushTimer = this.#scheduler.setTimeout(() => this.flush(), BATCH_DUE_MS);
+    }
   }
 
   /** Hands the pending lines to the file chain without waiting for the write. */
   flush(): void {
     this.#flushTimer?.();
     this.#flushTimer = null;
+    this.#batchDue = false;
     const pending = this.#pending;
     if (pending.length === 0) return;
     const at = this.#pendingAt;
@@ -248,8 +259,9 @@ export class SessionLog {
     this.#enqueue(() => this.#append(text));
   }
 
-  /** Resolves once every file step queued so far has run. */
+  /** Resolves once every full batch queued so far has been written. */
   whenWritten(): Promise<void> {
+    if (this.#batchDue) this.flush();
     return this.#chain;
   }
 
@@ -274,6 +286,7 @@ export class SessionLog {
   clear(): Promise<string | null> {
     this.#flushTimer?.();
     this.#flushTimer = null;
+    this.#batchDue = false;
     this.#pending = [];
     this.#pendingAt = [];
     this.#lines.length = 0;
@@ -332,11 +345,13 @@ export class SessionLog {
         await this.#files.mkdir(SESSION_LOG_DIR);
         this.#dirMade = true;
       }
-      // Learnt once; afterwards the log counts what it appends instead of asking the file system per batch.
-      const before = this.#fileSize ?? (await this.#files.stat(SESSION_LOG_PATH))?.size ?? 0;
+      // The file's metadata is asked only when the text appended since the last answer could have
+      // taken it above 1 MiB; counting the bytes of every batch would cost the command traffic more.
+      const before = this.#fileSize ?? (await this.#fileBytes());
       this.#fileSize = null;
       await this.#files.appendText(SESSION_LOG_PATH, text);
-      const size = before + utf8ByteLength(text);
+      let size = before + text.length * MAX_UTF8_PER_UNIT;
+      if (size > ROTATE_ABOVE_BYTES) size = await this.#fileBytes();
       if (size > ROTATE_ABOVE_BYTES) await this.#rotate();
       else this.#fileSize = size;
     } catch (e) {
@@ -345,6 +360,10 @@ export class SessionLog {
       this.#fileSize = null;
       log('OBD2 log file write error: ' + String(e), 'Obd2', e);
     }
+  }
+
+  async #fileBytes(): Promise<number> {
+    return (await this.#files.stat(SESSION_LOG_PATH))?.size ?? 0;
   }
 
   async #rotate(): Promise<void> {

@@ -14,6 +14,10 @@ export interface GarageVehicle {
   readonly vin?: string | null;
   /** Kilometres. */
   readonly currentMileage: number;
+  /** Litres. */
+  readonly engineDisplacement?: number | null;
+  /** Litres; none when the owner did not say. */
+  readonly tankCapacity?: number | null;
 }
 
 export interface GarageVehicles {

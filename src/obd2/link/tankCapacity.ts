@@ -14,3 +14,20 @@ export function estimateTankCapacity(givenLiters: number | null, displacementLit
   if (displacementLiters <= 3.5) return 70;
   return 80;
 }
+
+/** The engine size a session assumes until a vehicle names its own. */
+export const DEFAULT_DISPLACEMENT_L = 2.0;
+
+/** The tank the session's fuel model works with, and whether it was guessed from the engine size. */
+export class SessionTank {
+  engineDisplacementLiters = DEFAULT_DISPLACEMENT_L;
+  capacityLiters = estimateTankCapacity(null, DEFAULT_DISPLACEMENT_L);
+  /** The vehicle gave no plausible capacity (none, below 15 L or above 200 L). */
+  capacityEstimated = true;
+
+  /** The vehicle's stated capacity when plausible, else the estimate for the current engine size. */
+  setCapacity(givenLiters: number | null): void {
+    this.capacityLiters = estimateTankCapacity(givenLiters, this.engineDisplacementLiters);
+    this.capacityEstimated = !isPlausibleTankCapacity(givenLiters);
+  }
+}

@@ -16,6 +16,14 @@ export class TransportSocketError extends Error {
   }
 }
 
+/** The link closed while a send waited for its prompt. */
+export class TransportClosedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransportClosedError';
+  }
+}
+
 /** The connect failure of the Bluetooth transports: torn down mid-connect, or all attempts failed. */
 export class TransportCancelledException extends Error {
   constructor(message: string, cause?: unknown) {

@@ -10,7 +10,7 @@ import { MemorySerialClient } from '../../../platform/memory/memorySerialPort';
 import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
 import type { AdapterTransport } from '../../link/adapterTransport';
 import type { Obd2ConnectFailReason, Obd2ConnectionState } from '../../link/obd2Enums';
-import type { ConnectOptions } from '../../link/obd2Service';
+import type { ConnectOptions } from '../../link/connectFlow';
 import { AdapterTransportFactory } from '../../link/transportFactory';
 import { useFakeTime } from '../../testing/fakeTime';
 import { captureLogs } from '../../testing/logCapture';
@@ -41,6 +41,7 @@ class FakeLink extends ChangeNotifier implements ConnectionScreenService {
   connectedThisRun = false;
   userCancelled = false;
   lastFailReason: Obd2ConnectFailReason = 'none';
+  connectInPrePhase = false;
   reachable = true;
   connectResult = true;
   readonly calls: string[] = [];

@@ -17,8 +17,9 @@ const classic = { kindId: 'bt_classic' } as unknown as AdapterTransport;
 
 function fakes({ reachable = Promise.resolve(true), connected = true, reason = 'none' as Obd2ConnectFailReason } = {}) {
   const calls: string[] = [];
-  const service: WifiCheckService = {
+  const service: WifiCheckService & { connectInPrePhase: boolean } = {
     lastFailReason: reason,
+    connectInPrePhase: false,
     probeWifiAdapter: vi.fn(() => reachable),
     releaseWifiBinding: vi.fn(async () => void calls.push('release')),
     connect: vi.fn(async () => connected),
@@ -52,6 +53,13 @@ describe('the connect with the Wi-Fi probe', () => {
     answer(true);
     expect(await first).toBe(true);
     expect(service.connect).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([wifi, classic])('ignores a tap while a connect runs: no probe, no connect, no snack (%o)', async (transport) => {
+    const { service, ctx, snacks, calls } = fakes({ connected: false });
+    service.connectInPrePhase = true;
+    expect(await connectWithWifiCheck(ctx, service, request(transport))).toBe(false);
+    expect([vi.mocked(service.probeWifiAdapter).mock.calls.length, vi.mocked(service.connect).mock.calls.length, calls, snacks]).toEqual([0, 0, [], []]);
   });
 
   it('releases the Wi-Fi binding when the screen closed during a successful probe, and connects nothing', async () => {

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { log } from '../../../platform/log';
 import type { AdapterTransport } from '../../link/adapterTransport';
 import type { Obd2ConnectFailReason, VehicleProfile } from '../../link/obd2Enums';
-import type { ConnectOptions } from '../../link/obd2Service';
+import type { ConnectOptions } from '../../link/connectFlow';
 import { connectFailureText, type ConnectFailureTextKey } from './connectFailureText';
 
 const TAG = 'Obd2UI';
@@ -13,6 +13,8 @@ export type Obd2WifiProbeFailAction = 'retry' | 'openWifi' | 'dismiss';
 /** What the connect flow needs of Obd2Service. */
 export interface WifiCheckService {
   readonly lastFailReason: Obd2ConnectFailReason;
+  /** A connect runs from its start to its end. */
+  readonly connectInPrePhase: boolean;
   /** Whether something accepts a TCP connection at the adapter's address, within 1.5 s. */
   probeWifiAdapter(host: string, port: number): Promise<boolean>;
   releaseWifiBinding(): Promise<void>;
@@ -70,6 +72,8 @@ async function probeOnce(service: WifiCheckService, host: string, port: number):
  */
 export async function connectWithWifiCheck(ctx: WifiCheckContext, service: WifiCheckService, request: CheckedConnectRequest): Promise<boolean> {
   const { transport } = request;
+  // A second tap while a connect runs is no request of its own; its refusal is no failure to show.
+  if (service.connectInPrePhase) return false;
   if (isWifiAddressed(transport)) {
     const reachable = await probeOnce(service, transport.host, transport.port);
     if (reachable === null) return false;

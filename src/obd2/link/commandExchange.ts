@@ -1,0 +1,262 @@
+import { log } from '../../platform/log';
+import { StateError } from '../../platform/stateError';
+import { CancelToken } from './cancelToken';
+import { TAG, type LinkCore } from './linkCore';
+import {
+  adapterVerdict,
+  classifyInitReply,
+  cutForLog,
+  flattenReply,
+  isNegativeResponse,
+  isObdRequest,
+  isPositiveReply,
+  isStoppedOrUnknown,
+  parseAdapterVoltage,
+  parseVinReply,
+} from './replyParsing';
+import { isTimeoutError } from './transportErrors';
+import { maskVin } from './vinBrand';
+
+export const SEND_ATTEMPTS = 3;
+export const SEND_TIMEOUT_MS = 5000;
+const RETRY_PAUSE_MS = 200;
+const DRAIN_INPUT_MS = 250;
+const DRAIN_PAUSE_MS = 400;
+const RESYNC_MIN_GAP_MS = 600;
+const RESYNC_SETTLE_MS = 150;
+const BARE_CR_TIMEOUT_MS = 1000;
+const VIN_TIMEOUT_MS = 10_000;
+const ATZ_PROBE_TIMEOUT_MS = 5000;
+const SETTING_PROBE_TIMEOUT_MS = 2000;
+const VOLTAGE_TIMEOUT_MS = 2000;
+
+export interface SendRawOptions {
+  forceLog?: boolean;
+  logExchange?: boolean;
+}
+
+export interface SendCommandOptions {
+  attempts?: number;
+  timeoutMs?: number;
+  /** The connect generation of an initialisation; its replies are classified for the failure screens. */
+  initGeneration?: number;
+}
+
+/** The default of the send options: one shared object instead of a new one per command. */
+const NO_OPTIONS = Object.freeze({});
+
+/** Every command to the adapter: single sends for polling, retried sends for init, and the adapter probes. */
+export class CommandExchange {
+  /** Shared by the sends one after another until a disconnect cancels it; a cancelled one is replaced. */
+  #token = new CancelToken();
+
+  constructor(private readonly core: LinkCore) {}
+
+  #sendToken(): CancelToken {
+    if (this.#token.cancelled) this.#token = new CancelToken();
+    return this.#token;
+  }
+
+  withTransportLock<T>(action: () => Promise<T>): Promise<T> {
+    return this.core.lock.run(action);
+  }
+
+  async runWhenReady<T>(action: () => Promise<T>, fallback: () => Promise<T>, { onNotReady }: { onNotReady?: () => void } = {}): Promise<T> {
+    const c = this.core;
+    if (!c.transport || c.state !== 'ready') {
+      onNotReady?.();
+      return fallback();
+    }
+    return this.withTransportLock(() => (!c.transport || c.state !== 'ready' ? fallback() : action()));
+  }
+
+  /** One attempt; polling and feature code. Stamps the silence watchdogs and recovers degenerate replies. */
+  async sendRaw(command: string, timeoutMs: number, { forceLog = false, logExchange = true }: SendRawOptions = NO_OPTIONS): Promise<string> {
+    const c = this.core;
+    const transport = c.transport;
+    if (!transport) throw new StateError('Session closed, send skipped: ' + command);
+    c.sendCancelToken = this.#sendToken();
+    const logged = logExchange || forceLog || c.protocolMode === 'toyotaJdm';
+    if (logged) c.logToFile('→ ' + command);
+    try {
+      const reply = await transport.send(command, timeoutMs, c.sendCancelToken);
+      this.#identifyAdapter(command, reply);
+      if (isObdRequest(command)) {
+        const now = c.clock.now();
+        c.lastAdapterReplyAt = now;
+        if (isPositiveReply(command, reply)) c.lastEcuReplyAt = now;
+      }
+      if (isStoppedOrUnknown(reply)) await this.resyncAfterDegenerateReply();
+      if (logged) c.logToFile('← ' + cutForLog(flattenReply(reply)));
+      else if (isNegativeResponse(reply)) c.logToFile('← NEG ' + cutForLog(flattenReply(reply)));
+      c.sendCancelToken = null;
+      return reply;
+    } catch (e) {
+      c.logToFile('← ' + command + ' FAILED: ' + String(e));
+      if (isTimeoutError(e) && isObdRequest(command)) await this.drainAfterTimeout(command);
+      c.sendCancelToken = null;
+      throw e;
+    }
+  }
+
+  /** Up to `attempts` tries 200 ms apart; initialisation and one-off reads. */
+  async sendCommand(
+    command: string,
+    { attempts = SEND_ATTEMPTS, timeoutMs = SEND_TIMEOUT_MS, initGeneration }: SendCommandOptions = NO_OPTIONS,
+  ): Promise<string> {
+    const c = this.core;
+    let stopText: string | null = null;
+    let lastError: unknown = null;
+    for (let n = 1; n <= attempts; n++) {
+      if (c.connectCancelToken?.cancelled) {
+        stopText = 'Connect cancelled: ';
+        break;
+      }
+      const transport = c.transport;
+      if (!transport) {
+        stopText = 'Transport gone: ';
+        break;
+      }
+      c.sendCancelToken = this.#sendToken();
+      try {
+        c.logToFile(n === 1 ? '→ ' + command : `→ ${command} (retry ${n})`);
+        const reply = await transport.send(command, timeoutMs, c.sendCancelToken);
+        c.sendCancelToken = null;
+        if (this.#duringInit(initGeneration)) c.initDetail = classifyInitReply(reply);
+        c.logToFile('← ' + cutForLog(flattenReply(reply)));
+        this.#identifyAdapter(command, reply);
+        if (reply.includes('?')) log('ELM327 unknown command: ' + command, TAG);
+        return reply;
+      } catch (e) {
+        c.sendCancelToken = null;
+        if (this.#duringInit(initGeneration)) c.initDetail = isTimeoutError(e) ? 'timeout' : 'linkLost';
+        c.logToFile('← ' + command + ' FAILED: ' + String(e));
+        log(`Attempt ${n}/${attempts} failed for "${command}": ${String(e)}`, TAG);
+        lastError = e;
+        // A closed link answers no retry; the caller's recovery should start at once.
+        if (!transport.isConnected) break;
+        if (n < attempts) await c.scheduler.delay(RETRY_PAUSE_MS);
+      }
+    }
+    if (stopText !== null) throw new StateError(stopText + command);
+    throw new StateError(`ELM327 command "${command}" failed after ${attempts} attempts: ${String(lastError)}`);
+  }
+
+  #duringInit(initGeneration: number | undefined): boolean {
+    const c = this.core;
+    return initGeneration !== undefined && initGeneration === c.connectGeneration && c.state === 'initializing';
+  }
+
+  /** A late reply to a timed-out request would answer the next one; let it arrive and throw it away. */
+  async drainAfterTimeout(command: string): Promise<void> {
+    const c = this.core;
+    const recipe = c.liveData.recipeEngine?.recipe;
+    const pauseMs = recipe ? recipe.quirks.drainAfterTimeoutMs : DRAIN_PAUSE_MS;
+    if (pauseMs <= 0) return;
+    c.logToFile('drain after timeout: ' + command);
+    const transport = c.transport;
+    if (transport) {
+      try {
+        await transport.drainInput(DRAIN_INPUT_MS);
+      } catch (e) {
+        log('drainInput failed: ' + String(e), TAG);
+      }
+    }
+    await c.scheduler.delay(pauseMs);
+  }
+
+  /** An empty, "?" or STOPPED reply often means the adapter lost step; a bare CR brings its prompt back. */
+  async resyncAfterDegenerateReply(): Promise<boolean> {
+    const c = this.core;
+    const now = c.clock.nowMs();
+    if (c.lastResyncAtMs !== null && now - c.lastResyncAtMs < RESYNC_MIN_GAP_MS) return false;
+    c.lastResyncAtMs = now;
+    await c.scheduler.delay(RESYNC_SETTLE_MS);
+    log('ELM resync (bare CR) after degenerate response', TAG);
+    return this.sendBareCr();
+  }
+
+  async sendBareCr(): Promise<boolean> {
+    const c = this.core;
+    c.logToFile('ELM resync: sending bare CR');
+    c.sendCancelToken = this.#sendToken();
+    try {
+      const transport = c.transport;
+      if (!transport) throw new StateError('Session closed');
+      await transport.send('\r', BARE_CR_TIMEOUT_MS, c.sendCancelToken);
+      c.sendCancelToken = null;
+      return true;
+    } catch {
+      c.sendCancelToken = null;
+      return false;
+    }
+  }
+
+  /**
+   * Resets the adapter to see whether it still answers. The reset also drops what the initialisation
+   * set (echo, headers, spaces, protocol), so those go back before the session goes on.
+   */
+  async probeAdapterAlive(): Promise<boolean> {
+    const c = this.core;
+    if (!c.transport) return false;
+    try {
+      await this.withTransportLock(async () => {
+        await this.sendRaw('ATZ', ATZ_PROBE_TIMEOUT_MS);
+        const settings = c.adapterSettings.includes('ATE0') ? c.adapterSettings : ['ATE0', ...c.adapterSettings];
+        for (const command of settings) {
+          try {
+            await this.sendRaw(command, SETTING_PROBE_TIMEOUT_MS);
+          } catch {
+            // The banner already proved the adapter alive; this setting stays as the reset left it.
+          }
+        }
+      });
+      return true;
+    } catch (e) {
+      log('ATZ liveness probe failed: ' + String(e), TAG);
+      return false;
+    }
+  }
+
+  async readAdapterVoltage(): Promise<number | null> {
+    try {
+      const reply = await this.sendRaw('AT RV', VOLTAGE_TIMEOUT_MS, { logExchange: false });
+      this.handleVoltageReply(reply);
+      return parseAdapterVoltage(reply);
+    } catch (e) {
+      log('AT RV failed: ' + String(e), TAG);
+      return null;
+    }
+  }
+
+  handleVoltageReply(reply: string): void {
+    const volts = parseAdapterVoltage(reply);
+    if (volts === null) return;
+    const c = this.core;
+    c.lastAdapterVoltage = volts;
+    c.lastAdapterVoltageAt = c.clock.now();
+    c.log('AT RV=' + volts.toFixed(1) + 'V', { notify: false });
+  }
+
+  async readVin(): Promise<string | null> {
+    if (!this.core.transport || this.core.state !== 'ready') return null;
+    try {
+      const reply = await this.sendCommand('0902', { timeoutMs: VIN_TIMEOUT_MS });
+      const vin = parseVinReply(reply);
+      // The raw reply spells the VIN in hex; the console gets the masked form the session log shows.
+      log(`VIN read: ${vin === null ? 'null' : maskVin(vin)}`, TAG);
+      return vin;
+    } catch (e) {
+      log('VIN read error: ' + String(e), TAG);
+      return null;
+    }
+  }
+
+  #identifyAdapter(command: string, reply: string): void {
+    const c = this.core;
+    const verdict = adapterVerdict(command, reply, c.adapterIsClone);
+    if (!verdict) return;
+    c.adapterIsClone = verdict.isClone;
+    c.logToFile(verdict.logLine);
+  }
+}

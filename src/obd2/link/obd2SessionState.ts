@@ -1,0 +1,379 @@
+import type { AppFiles } from '../../platform/appFiles';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import { log } from '../../platform/log';
+import type { AdapterTransport, TransportKind } from './adapterTransport';
+import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from './adapterChoice';
+import type { CancelToken } from './cancelToken';
+import { LinkCore, TAG, type LinkCoreDeps } from './linkCore';
+import type { LiveDataEngine } from './liveDataEngine';
+import type {
+  Obd2ConnectFailReason,
+  Obd2ConnectionState,
+  Obd2ConnectPhase,
+  Obd2ConnectTrigger,
+  Obd2DisconnectReason,
+  Obd2InitDetail,
+  Obd2VinMismatch,
+  ProtocolMode,
+  VehicleProfile,
+} from './obd2Enums';
+import { GUEST_VEHICLE_ID, saveActiveVehicleId } from './obd2Settings';
+import { SessionLog } from './sessionLog';
+import type { SessionRecorder } from './sessionNeighbours';
+import type { PendingTrip, SessionTrip } from './sessionTrip';
+import type { ValueNotifier } from './valueNotifier';
+
+export type SessionStateDeps = Omit<LinkCoreDeps, 'notify' | 'sessionLog'> & { files: AppFiles };
+
+/**
+ * What screens read of the OBD-II session, the few fields features set, and what the screens picked
+ * (diagnosis target, guest adapter). The operations are the service's, which extends this.
+ */
+export abstract class Obd2SessionState extends ChangeNotifier {
+  protected readonly core: LinkCore;
+  #hudOpen = false;
+  #selectedTiles: ReadonlySet<string> = new Set();
+  #guestTransport: string | null = null;
+  #guestAddress: string | null = null;
+  #guestMode = false;
+  #activeVehicleId: number | null = null;
+
+  constructor({ files, ...deps }: SessionStateDeps) {
+    super();
+    this.core = new LinkCore({
+      ...deps,
+      sessionLog: new SessionLog({ files, clock: deps.clock, scheduler: deps.scheduler, isDemoSession: () => this.isDemoSession }),
+      notify: () => this.notifyListeners(),
+    });
+  }
+
+  // ── Observables ──
+
+  get transport(): AdapterTransport | null {
+    return this.core.transport;
+  }
+  get state(): Obd2ConnectionState {
+    return this.core.state;
+  }
+  /** What screens show: ready while a quiet reconnect replaces the transport. */
+  get effectiveState(): Obd2ConnectionState {
+    return this.core.quietRecovery ? 'ready' : this.core.state;
+  }
+  get transportKind(): TransportKind | null {
+    return this.core.transportKind;
+  }
+  get trigger(): Obd2ConnectTrigger {
+    return this.core.trigger;
+  }
+  get attempt(): number {
+    return this.core.attempt;
+  }
+  get lastFailReason(): Obd2ConnectFailReason {
+    return this.core.lastFailReason;
+  }
+  get lastFailPhase(): Obd2ConnectPhase | null {
+    return this.core.lastFailPhase;
+  }
+  get initDetail(): Obd2InitDetail | null {
+    return this.core.initDetail;
+  }
+  get disconnectReason(): Obd2DisconnectReason | null {
+    return this.core.disconnectReason;
+  }
+  get recoveryDepth(): number {
+    return this.core.recoveryDepth;
+  }
+  get consecutiveFailures(): number {
+    return this.core.consecutiveFailures;
+  }
+  get connectedThisRun(): boolean {
+    return this.core.connectedThisRun;
+  }
+  get quickTestRunning(): boolean {
+    return this.core.quickTestRunning;
+  }
+  get vinReading(): boolean {
+    return this.core.vinReading;
+  }
+  get pendingVinMismatch(): Obd2VinMismatch | null {
+    return this.core.pendingVinMismatch;
+  }
+  get guestBinding(): boolean {
+    return this.core.guestBinding;
+  }
+  get boundVehicleId(): number | null {
+    return this.core.boundVehicleId;
+  }
+  get bluetoothEnabled(): boolean {
+    return this.core.bluetoothEnabled;
+  }
+  get wifiEnabled(): boolean {
+    return this.core.wifiEnabled;
+  }
+  get wifiConnected(): boolean {
+    return this.core.wifiConnected;
+  }
+  get currentSsid(): string | null {
+    return this.core.currentSsid;
+  }
+  get demoUsed(): boolean {
+    return this.core.demoUsed;
+  }
+  get hasRealConnection(): boolean {
+    return this.core.hasRealConnection;
+  }
+  get unsavedGuestDistanceMeters(): number {
+    return this.core.unsavedGuestDistanceMeters;
+  }
+  get hudOpen(): boolean {
+    return this.#hudOpen;
+  }
+  get lastAdapterReplyAt(): Date | null {
+    return this.core.lastAdapterReplyAt;
+  }
+  get lastEcuReplyAt(): Date | null {
+    return this.core.lastEcuReplyAt;
+  }
+  get adapterIsClone(): boolean {
+    return this.core.adapterIsClone;
+  }
+  get lastAdapterVoltage(): number | null {
+    return this.core.lastAdapterVoltage;
+  }
+  get lastAdapterVoltageAt(): Date | null {
+    return this.core.lastAdapterVoltageAt;
+  }
+  get logLines(): readonly string[] {
+    return this.core.sessionLog.lines;
+  }
+  get isDemo(): boolean {
+    return this.core.isDemo;
+  }
+  get isDemoSession(): boolean {
+    return this.core.isDemoSession;
+  }
+  /** A connect is between its start and its end; the Wi-Fi binding must stay meanwhile. */
+  get connectInPrePhase(): boolean {
+    return this.core.connectInPrePhase;
+  }
+  get connectIsWifi(): boolean {
+    return this.core.connectIsWifi;
+  }
+  /** The trip a link-like disconnect saved, kept for a reconnect within five minutes. */
+  get pendingTrip(): PendingTrip | null {
+    return this.core.pendingTrip;
+  }
+  get selectedTiles(): ReadonlySet<string> {
+    return this.#selectedTiles;
+  }
+  /** Litres; the vehicle's own figure, or an estimate from its engine size (see tankCapacityEstimated). */
+  get tankCapacityLiters(): number {
+    return this.core.tank.capacityLiters;
+  }
+  /** The tank capacity was guessed from the engine size: the vehicle gave none that is plausible. */
+  get tankCapacityEstimated(): boolean {
+    return this.core.tank.capacityEstimated;
+  }
+  get engineDisplacementLiters(): number {
+    return this.core.tank.engineDisplacementLiters;
+  }
+
+  /** Takes the vehicle's stated tank when plausible (15 to 200 L), else the estimate for the engine size. */
+  setTankCapacity(givenLiters: number | null): void {
+    this.core.tank.setCapacity(givenLiters);
+    this.notifyListeners();
+  }
+
+  /** The running trip; the live-data engine adds distance, time and fuel while it polls. */
+  get trip(): SessionTrip {
+    return this.core.trip;
+  }
+  /** Label of a long feature operation; the silence watchdogs stay quiet while it is set. */
+  get busyStage(): ValueNotifier<string | null> {
+    return this.core.busyStage;
+  }
+
+  // ── Session fields that features read and set ──
+
+  /** Set by screens before they disconnect; blocks auto-connects, retries and recoveries. */
+  get userCancelled(): boolean {
+    return this.core.userCancelled;
+  }
+  set userCancelled(value: boolean) {
+    this.core.userCancelled = value;
+  }
+  /** A feature owns the adapter for a private sequence; polling, retries and recoveries step back. */
+  get exclusiveOperation(): boolean {
+    return this.core.exclusiveOperation;
+  }
+  set exclusiveOperation(value: boolean) {
+    this.core.exclusiveOperation = value;
+  }
+  /** From the last "ATDPN" reply. */
+  get protocolNumber(): number | null {
+    return this.core.protocolNumber;
+  }
+  set protocolNumber(value: number | null) {
+    this.core.protocolNumber = value;
+  }
+  get protocolMode(): ProtocolMode | null {
+    return this.core.protocolMode;
+  }
+  set protocolMode(value: ProtocolMode | null) {
+    this.core.protocolMode = value;
+  }
+  get vehicleProfile(): VehicleProfile | null {
+    return this.core.vehicleProfile;
+  }
+  set vehicleProfile(value: VehicleProfile | null) {
+    this.core.vehicleProfile = value;
+  }
+  get recipeProfileId(): string | null {
+    return this.core.recipeProfileId;
+  }
+  set recipeProfileId(value: string | null) {
+    this.core.recipeProfileId = value;
+  }
+  get sessionVin(): string | null {
+    return this.core.sessionVin;
+  }
+  set sessionVin(value: string | null) {
+    this.core.sessionVin = value;
+  }
+  /** The polling cycle and recipe pacing; replaced when the live-data engine attaches. */
+  get liveData(): LiveDataEngine {
+    return this.core.liveData;
+  }
+  set liveData(engine: LiveDataEngine) {
+    this.core.liveData = engine;
+  }
+
+  /** Read once: whether the last disconnect stored a session recording. */
+  takeSessionSavedFlag(): boolean {
+    const saved = this.core.lastSessionSaved;
+    this.core.lastSessionSaved = false;
+    return saved;
+  }
+
+  // ── Setters that screens and the session code call ──
+
+  /** Notifies even when unchanged: connect flows rely on the rebuild. */
+  setConnectionState(state: Obd2ConnectionState): void {
+    this.core.setConnectionState(state);
+  }
+
+  setBluetoothEnabled(on: boolean): void {
+    this.setFlag(this.core.bluetoothEnabled, on, (v) => (this.core.bluetoothEnabled = v));
+  }
+  setWifiEnabled(on: boolean): void {
+    this.setFlag(this.core.wifiEnabled, on, (v) => (this.core.wifiEnabled = v));
+  }
+  setWifiConnected(on: boolean): void {
+    this.setFlag(this.core.wifiConnected, on, (v) => (this.core.wifiConnected = v));
+  }
+  setCurrentSsid(ssid: string | null): void {
+    this.setFlag(this.core.currentSsid, ssid, (v) => (this.core.currentSsid = v));
+  }
+  setDemoUsed(used: boolean): void {
+    this.setFlag(this.core.demoUsed, used, (v) => (this.core.demoUsed = v));
+  }
+  setHasRealConnection(has: boolean): void {
+    this.setFlag(this.core.hasRealConnection, has, (v) => (this.core.hasRealConnection = v));
+  }
+  setQuickTestRunning(running: boolean): void {
+    this.setFlag(this.core.quickTestRunning, running, (v) => (this.core.quickTestRunning = v));
+  }
+  setHudOpen(open: boolean): void {
+    this.setFlag(this.#hudOpen, open, (v) => (this.#hudOpen = v));
+  }
+
+  protected setFlag<T>(current: T, next: T, store: (v: T) => void): void {
+    if (current === next) return;
+    store(next);
+    this.notifyListeners();
+  }
+
+  // The steps subclasses in tests reach.
+  protected get quietRecovery(): boolean {
+    return this.core.quietRecovery;
+  }
+  protected set quietRecovery(on: boolean) {
+    this.core.quietRecovery = on;
+  }
+  protected get connectGeneration(): number {
+    return this.core.connectGeneration;
+  }
+  protected set connectGeneration(n: number) {
+    this.core.connectGeneration = n;
+  }
+  protected get connectCancelToken(): CancelToken | null {
+    return this.core.connectCancelToken;
+  }
+  protected set connectCancelToken(token: CancelToken | null) {
+    this.core.connectCancelToken = token;
+  }
+  protected get sessionRecorder(): SessionRecorder | null {
+    return this.core.sessionRecorder;
+  }
+
+  setSelectedTiles(ids: Iterable<string>): void {
+    this.#selectedTiles = new Set(ids);
+  }
+
+  // ── Diagnosis target (what the screens picked; the session's own binding is boundVehicleId) ──
+
+  /** The adapter kind saved for guest sessions ("wifi", "ble", "bt_classic"), none when unset. */
+  get guestTransport(): string | null {
+    return this.#guestTransport;
+  }
+  /** The guest adapter's label: "host:port", the BLE device id or the MAC. */
+  get guestAddress(): string | null {
+    return this.#guestAddress;
+  }
+
+  async loadGuestAdapter(): Promise<void> {
+    try {
+      const [kind, address] = await Promise.all([this.core.settings.getString(OBD2_GUEST_TRANSPORT), this.core.settings.getString(OBD2_GUEST_ADDRESS)]);
+      if (kind === this.#guestTransport && address === this.#guestAddress) return;
+      this.#guestTransport = kind;
+      this.#guestAddress = address;
+      this.notifyListeners();
+    } catch (e) {
+      log('Guest adapter load failed: ' + String(e), TAG);
+    }
+  }
+
+  /** The screens' target is a car outside the garage (stored as -1). */
+  get guestMode(): boolean {
+    return this.#guestMode;
+  }
+  /** The garage vehicle the screens picked; none in guest mode or before a pick. */
+  get activeVehicleId(): number | null {
+    return this.#activeVehicleId;
+  }
+
+  async enterGuestMode(): Promise<void> {
+    if (this.#guestMode) return;
+    this.#guestMode = true;
+    this.#activeVehicleId = null;
+    await this.#saveActiveVehicleId(GUEST_VEHICLE_ID);
+    this.notifyListeners();
+  }
+
+  async setActiveVehicle(id: number): Promise<void> {
+    if (id === GUEST_VEHICLE_ID) return this.enterGuestMode();
+    if (id === this.#activeVehicleId && !this.#guestMode) return;
+    this.#activeVehicleId = id;
+    this.#guestMode = false;
+    await this.#saveActiveVehicleId(id);
+    this.notifyListeners();
+  }
+
+  async #saveActiveVehicleId(id: number): Promise<void> {
+    try {
+      await saveActiveVehicleId(this.core.settings, id);
+    } catch (e) {
+      log('Active vehicle save failed: ' + String(e), TAG);
+    }
+  }
+}
