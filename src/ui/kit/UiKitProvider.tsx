@@ -1,14 +1,17 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { messageCenter as appMessageCenter, type MessageCenter } from '../feedback/messageCenter';
 import { OverlayStore } from '../feedback/overlay';
 import { animationSettings as appAnimationSettings, type AnimationSettings } from '../motion/animationSettings';
 import { hapticFeedback as appHaptics, type HapticFeedback } from '../motion/haptics';
+import { toCss } from '../color/argb';
 import { createMuiTheme } from '../theme/muiTheme';
+import { focusRingColor } from '../theme/themeColors';
 import type { UiTheme } from '../theme/uiTheme';
 import type { AppNavigator } from './appNavigator';
 import { ModalStack } from './modalStack';
-import { UiKitContext, type UiKitScope } from './uiKitContext';
+import { UiKitContext, useNotifier, type UiKitScope } from './uiKitContext';
 import { UiKitLayers } from './UiKitLayers';
 import type { UiKitTexts } from './uiTexts';
 import { ValueNotifier } from './valueNotifier';
@@ -41,7 +44,10 @@ const noBanner = new ValueNotifier(false);
  * The app's localization scope goes inside it, since that scope extends the theme it finds.
  */
 export function UiKitProvider(p: UiKitProviderProps) {
-  const muiTheme = useMemo(() => createMuiTheme(p.theme), [p.theme]);
+  const animation = p.animation ?? appAnimationSettings;
+  const still = useNotifier(animation, () => !animation.animationsAllowed);
+  const muiTheme = useMemo(() => createMuiTheme(p.theme, { still }), [p.theme, still]);
+  const ring = toCss(focusRingColor(p.theme));
   const modals = useMemo(() => p.modals ?? new ModalStack(), [p.modals]);
   const overlay = useMemo(() => p.overlay ?? new OverlayStore(), [p.overlay]);
   const kit = useMemo<UiKitScope>(
@@ -51,7 +57,7 @@ export function UiKitProvider(p: UiKitProviderProps) {
       localeName: p.localeName,
       currencySetting: p.currencySetting ?? 'system',
       bannerShown: p.bannerShown ?? noBanner,
-      animation: p.animation ?? appAnimationSettings,
+      animation,
       haptics: p.haptics ?? appHaptics,
       modals,
       overlay,
@@ -60,14 +66,26 @@ export function UiKitProvider(p: UiKitProviderProps) {
       openPhotoViewer: p.openPhotoViewer ?? (() => {}),
       openShellDrawer: p.openShellDrawer ?? (() => false),
     }),
-    [p.texts, p.navigator, p.localeName, p.currencySetting, p.bannerShown, p.animation, p.haptics, modals, overlay, p.messages, p.loadPhoto, p.openPhotoViewer, p.openShellDrawer],
+    [p.texts, p.navigator, p.localeName, p.currencySetting, p.bannerShown, animation, p.haptics, modals, overlay, p.messages, p.loadPhoto, p.openPhotoViewer, p.openShellDrawer],
   );
   return (
     <ThemeProvider theme={muiTheme}>
+      <GlobalStyles styles={kitGlobalStyles(ring, still)} />
       <UiKitContext.Provider value={kit}>
         {p.children}
         {p.drawLayers !== false && <UiKitLayers />}
       </UiKitContext.Provider>
     </ThemeProvider>
   );
+}
+
+/**
+ * Focus rings for what is focusable without being a button (scroll areas, headings focused after a
+ * route change), and, with animations off or reduced, no CSS transition anywhere.
+ */
+function kitGlobalStyles(ring: string, still: boolean) {
+  return {
+    '[data-scroll]:focus-visible, [tabindex="-1"]:focus-visible': { outline: `2px solid ${ring}`, outlineOffset: '-2px' },
+    ...(still ? { '*, *::before, *::after': { transitionDuration: '0s !important', transitionDelay: '0s !important' } } : {}),
+  };
 }

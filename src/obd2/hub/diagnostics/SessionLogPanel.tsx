@@ -139,7 +139,7 @@ function TerminalBox({ lines }: { lines: readonly string[] }) {
   }
   // Drawn bottom-up: the newest line sits at the bottom and the box opens scrolled to it.
   return (
-    <Box data-session-log-body onScroll={onScroll} sx={{ ...box, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
+    <Box data-session-log-body data-scroll="log" tabIndex={0} onScroll={onScroll} sx={{ ...box, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
       {items}
     </Box>
   );
