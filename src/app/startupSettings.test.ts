@@ -26,8 +26,8 @@ beforeEach(() => {
 });
 afterEach(() => offLog());
 
-async function animations(settings: MemorySettingsStore) {
-  const targets = { animations: new AnimationSettings(), speed: { factor: 0 }, applyTimeDilation: vi.fn() };
+async function animations(settings: MemorySettingsStore, systemReduced = false) {
+  const targets = { animations: new AnimationSettings(), speed: { factor: 0 }, applyTimeDilation: vi.fn(), systemReducedMotion: () => systemReduced };
   await loadAnimationSettings(settings, targets);
   return targets;
 }
@@ -63,6 +63,14 @@ describe('animation settings at start', () => {
     const t = await animations(settings);
     expect([t.animations.enabled, t.animations.reducedMotion, t.speed.factor]).toEqual([true, false, 1]);
     expect(t.applyTimeDilation).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    ['nothing stored', {}, true],
+    ['reduced motion switched off', { reduced_motion: bool(false) }, false],
+  ])('with the platform asking for reduced motion and %s, reduced motion is %s', async (_name, stored, reduced) => {
+    const t = await animations(new MemorySettingsStore({ ...RESET_DONE, ...stored }), true);
+    expect([t.animations.enabled, t.animations.reducedMotion]).toEqual([true, reduced]);
   });
 
   it('takes the stored switches', async () => {

@@ -15,7 +15,7 @@ export interface PendingStartAction {
  */
 export function PendingStartPage({ page, actions }: { page: string; actions: readonly PendingStartAction[] }) {
   return (
-    <Box data-start-page={page} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box component="main" data-start-page={page} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppTopBar title="Torvane" />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
         <Typography variant="titleLarge" component="h2">

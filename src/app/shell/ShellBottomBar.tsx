@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { blend, toCss, withOpacity } from '../../ui/color/argb';
 import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
+import { remOf } from '../../ui/theme/textStyles';
 import { gradientsActive } from '../../ui/theme/uiTheme';
 import { PRIMARY_BRANCH_COUNT } from '../router/branchIndex';
 import { useAppServices } from '../root/appServices';
@@ -43,7 +44,7 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
         showLabels
         value={value}
         onChange={(_, index: number) => onSelect(index)}
-        sx={{ background: 'transparent', boxShadow: 'none', height: 64 }}
+        sx={{ background: 'transparent', boxShadow: 'none', height: 'auto', minHeight: 64 }}
       >
         {SHELL_NAV_ENTRIES.map((entry, i) => (
           <BottomNavigationAction
@@ -56,8 +57,10 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
               minWidth: 0,
               color: toCss(r.onSurfaceVariant),
               '&.Mui-selected': { color: toCss(r.tertiary) },
-              '& .MuiBottomNavigationAction-label': { fontSize: 12, fontWeight: 400, mt: '2px' },
-              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 14, fontWeight: 600 },
+              py: '6px',
+              // Large text wraps inside the tab instead of running into its neighbours.
+              '& .MuiBottomNavigationAction-label': { fontSize: remOf(12), fontWeight: 400, mt: '2px', lineHeight: 1.15, whiteSpace: 'normal', overflowWrap: 'anywhere', textAlign: 'center' },
+              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: remOf(14), fontWeight: 600 },
             }}
           />
         ))}
