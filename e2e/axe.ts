@@ -1,67 +1,76 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+export interface ViewSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** The sizes every screen is checked at: a phone in portrait and a head unit. */
-export const AXE_SIZES = [
+export const AXE_SIZES: readonly ViewSize[] = [
   { width: 412, height: 915 },
   { width: 1280, height: 720 },
-] as const;
+];
 
 export const AXE_THEMES = ['light', 'dark'] as const;
 export type AxeTheme = (typeof AXE_THEMES)[number];
 
 const BLOCKING = new Set(['serious', 'critical']);
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 /** One finding per rule and element, short enough to read in a failed assertion. */
 export interface AxeFinding {
   readonly rule: string;
-  readonly impact: string;
   readonly target: string;
   readonly summary: string;
 }
 
-/**
- * The serious and critical axe-core findings of what the page shows now. Entrances and transitions
- * are allowed to settle first, so that half-faded text is not measured.
- */
-export async function axeFindings(page: Page, { exclude = [] as readonly string[] } = {}): Promise<AxeFinding[]> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, {
-    timeout: 5_000,
-  }).catch(() => undefined);
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']);
-  for (const selector of exclude) builder = builder.exclude(selector);
-  const results = await builder.analyze();
+/** Waits until entrances and transitions have finished, so that half-faded text is not measured. */
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 5_000 })
+    .catch(() => undefined);
+}
+
+/** The serious and critical axe-core findings on what the page shows now. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  await settle(page);
+  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   return results.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
-    .flatMap((v) =>
-      v.nodes.map((n) => ({
-        rule: v.id,
-        impact: v.impact ?? '',
-        target: n.target.map(String).join(' '),
-        summary: (n.failureSummary ?? v.help).split('\n').slice(0, 2).join(' '),
-      })),
-    );
+    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.map(String).join(' '), summary: (n.failureSummary ?? v.help).replace(/\s+/g, ' ').slice(0, 240) })));
 }
 
-/** Shows the page in the given theme through the platform preference the app's "system" mode follows. */
+/** Shows the app in the theme through the platform preference its "system" theme mode follows. */
 export async function useTheme(page: Page, theme: AxeTheme): Promise<void> {
   await page.emulateMedia({ colorScheme: theme });
+  await page.locator(`[data-brightness="${theme}"]`).first().waitFor();
+}
+
+export interface AxeAcrossOptions {
+  readonly sizes?: readonly ViewSize[];
+  /** Brings the screen back to the state to check after a change of theme or size (a drawer that closed). */
+  readonly show?: () => Promise<void>;
 }
 
 /**
- * Runs the check in each theme and size, calling `show` after each change so the journey can bring the
- * screen back to the state it wants checked; returns the findings keyed by theme and size.
+ * The findings in each theme and size, keyed "dark 412×915"; an empty object when there are none.
+ * The page is left in the light theme at the size it had.
  */
-export async function axeAcross(page: Page, show: () => Promise<void> = async () => {}): Promise<Record<string, AxeFinding[]>> {
+export async function axeAcross(page: Page, { sizes = AXE_SIZES, show = async () => {} }: AxeAcrossOptions = {}): Promise<Record<string, AxeFinding[]>> {
+  const before = page.viewportSize();
   const found: Record<string, AxeFinding[]> = {};
   for (const theme of AXE_THEMES) {
     await useTheme(page, theme);
-    for (const size of AXE_SIZES) {
+    for (const size of sizes) {
       await page.setViewportSize(size);
       await show();
       const findings = await axeFindings(page);
       if (findings.length > 0) found[`${theme} ${size.width}×${size.height}`] = findings;
     }
   }
+  await useTheme(page, 'light');
+  if (before) await page.setViewportSize(before);
+  await show();
   return found;
 }

@@ -191,6 +191,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
             />
             <Box
               data-variant={variant}
+              data-brightness={theme.ui.dark ? 'dark' : 'light'}
               sx={{
                 position: 'fixed',
                 inset: 0,

@@ -2,6 +2,7 @@ import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { ThemeOptions } from '@mui/material/styles';
 import { readableTextOn, toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { remOf } from '../../ui/theme/textStyles';
+import { focusRingColor } from '../../ui/theme/themeColors';
 import {
   createUiTheme,
   DEFAULT_TEXT_THEME,
@@ -203,7 +204,7 @@ function components(ui: UiTheme, c: { dark: boolean; mono: boolean; amoled: bool
           backgroundColor: css(fieldFill),
           borderRadius: 8,
           '& .MuiOutlinedInput-notchedOutline': { borderColor: css(fieldBorder), borderWidth: 1 },
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: css(r.primary), borderWidth: 2 },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: css(focusRingColor(ui)), borderWidth: 2 },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: css(fieldError), borderWidth: 1 },
         },
         input: { padding: 16, '&::placeholder': { color: css(fieldHint), fontSize: remOf(14), opacity: 1 } },

@@ -50,7 +50,7 @@ describe('focus on arrival', () => {
     const root = html('<div inert><h1>Old</h1></div><main><h1>New</h1></main>');
     expect(pageStartOf(root)?.textContent).toBe('New');
     expect(pageStartOf(html('<main id="m"><h2>Section</h2></main>'))?.id).toBe('m');
-    expect(pageStartOf(html('<div aria-hidden="true"><h1>Gone</h1></div>'))).toBeNull();
+    expect(pageStartOf(html('<div inert><h1>Gone</h1></div>'))).toBeNull();
   });
 
   it('waits for a page that is still loading and then focuses its heading', async () => {

@@ -35,13 +35,16 @@ export function useDocumentTitle(screenTitle: string): void {
   }, [shown, screenTitle]);
 }
 
-const reachable = (el: Element) => el.closest('[inert], [aria-hidden="true"]') === null;
+// Hidden layers are inert. Not aria-hidden: an open modal marks the whole app so while it closes.
+const reachable = (el: Element) => el.closest('[inert]') === null;
+
+const pick = (root: HTMLElement, selector: string) => [...root.querySelectorAll<HTMLElement>(selector)].find(reachable) ?? null;
+const headingOf = (root: HTMLElement) => pick(root, 'h1');
+const mainOf = (root: HTMLElement) => (root.matches('main') ? root : pick(root, 'main, [role="main"]'));
 
 /** The page's first heading, else its main region; neither inside a hidden layer. */
 export function pageStartOf(root: HTMLElement): HTMLElement | null {
-  const pick = (selector: string) => [...root.querySelectorAll<HTMLElement>(selector)].find(reachable) ?? null;
-  if (root.matches('main') && !pick('h1')) return root;
-  return pick('h1') ?? pick('main, [role="main"]');
+  return headingOf(root) ?? mainOf(root);
 }
 
 const typingIn = (root: HTMLElement) => {
@@ -49,22 +52,33 @@ const typingIn = (root: HTMLElement) => {
   return active instanceof HTMLElement && root.contains(active) && (active.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(active.tagName));
 };
 
+function focusOn(el: HTMLElement): void {
+  if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+  el.focus({ preventScroll: true });
+}
+
 /**
- * Moves the focus to the start of a page that was just shown, waiting for it to appear when the
- * screen is still loading; a field the user is typing in keeps it. Returns the cancel.
+ * Moves the focus to the start of a page that was just shown: its heading, or its main region until
+ * a screen that is still loading shows the heading; a field the user is typing in keeps it. Returns
+ * the cancel.
  */
 export function focusPageStart(root: HTMLElement, waitMs = ARRIVAL_WAIT_MS): () => void {
-  const land = (): boolean => {
-    const start = pageStartOf(root);
-    if (!start) return false;
-    if (typingIn(root)) return true;
-    if (!start.hasAttribute('tabindex')) start.tabIndex = -1;
-    start.focus({ preventScroll: true });
-    return true;
-  };
-  if (land() || typeof MutationObserver === 'undefined') return () => {};
+  if (typingIn(root)) return () => {};
+  const heading = headingOf(root);
+  if (heading) {
+    focusOn(heading);
+    return () => {};
+  }
+  const main = mainOf(root);
+  if (main) focusOn(main);
+  if (typeof MutationObserver === 'undefined') return () => {};
   const observer = new MutationObserver(() => {
-    if (land()) stop();
+    const found = headingOf(root);
+    if (!found) return;
+    stop();
+    // Only a focus still waiting at the page's start moves on; the user may have gone elsewhere.
+    const active = document.activeElement;
+    if (active === main || active === document.body || active === null) focusOn(found);
   });
   const timer = setTimeout(() => stop(), waitMs);
   const stop = () => {
