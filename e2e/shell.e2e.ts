@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { axeAcross } from './axe';
 import { passStart, PHONE, startJourney, type Journey } from './browser';
 
 const LANDSCAPE_PHONE = { width: 915, height: 412 };
@@ -23,6 +24,8 @@ describe('the shell in the browser', () => {
   it('sends a first start to onboarding, wherever it was opened, and home once it is done', async () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await open(journey, PHONE, 'tab/statistics');
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    expect(await axeAcross(page)).toEqual({});
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('button', { name: 'Accept & Continue' }).click();
     await page.getByRole('button', { name: 'Add vehicle' }).waitFor();
@@ -37,6 +40,7 @@ describe('the shell in the browser', () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await open(journey, PHONE);
     await passStart(page);
+    expect(await page.title()).toMatch(/^\S.* – Torvane$/);
 
     // A tall marker in the home tab's own scroll area: it survives only if the tab is never rebuilt.
     const scrolled = await page.evaluate(() => {
@@ -65,12 +69,22 @@ describe('the shell in the browser', () => {
     const drawer = page.locator('.MuiDrawer-paper');
     await drawer.waitFor();
     expect((await drawer.boundingBox())?.width).toBeCloseTo(304, 0);
+    // The head unit has no drawer: the open drawer is checked on the phone alone.
+    expect(await axeAcross(page, { sizes: [PHONE] })).toEqual({});
     await drawer.getByText('Statistics').click();
     await page.waitForURL(/\/statistics$/);
     await page.locator('[data-layer="page:statistics"] [data-screen="statistics"]').waitFor();
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');
     expect(await page.evaluate(() => (document.querySelector('[data-branch="home"] [data-scroll="page"]') as HTMLElement).scrollTop)).toBe(900);
+
+    // Checked last: the head unit's layout rebuilds the shell's branches, and with them the marker.
+    expect(await axeAcross(page)).toEqual({});
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await drawer.getByText('Statistics').click();
+    await page.locator('[data-layer="page:statistics"] [data-screen="statistics"]').waitFor();
+    expect(await page.title()).toMatch(/ – Torvane$/);
+    expect(await axeAcross(page)).toEqual({});
     expect(journey.errors).toEqual([]);
   });
 
