@@ -74,3 +74,32 @@ export async function axeAcross(page: Page, { sizes = AXE_SIZES, show = async ()
   await show();
   return found;
 }
+
+/** The phone at 200 % zoom: half the CSS pixels. */
+export const PHONE_AT_200 = { width: 206, height: 457 };
+
+/**
+ * Texts under the selector that are cut (a box that clips content wider or taller than itself) or
+ * that run into a neighbour of the same selector; empty when every label shows in full.
+ */
+export function cutOrOverlappingTexts(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const found: string[] = [];
+    const labels = [...document.querySelectorAll<HTMLElement>(sel)].filter((el) => el.getClientRects().length > 0);
+    for (const label of labels) {
+      for (const el of [label, ...label.querySelectorAll<HTMLElement>('*')]) {
+        const s = getComputedStyle(el);
+        const clips = s.overflowX !== 'visible' || s.overflowY !== 'visible';
+        if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) found.push(`cut: "${(el.textContent ?? '').trim()}"`);
+      }
+    }
+    const boxes = labels.map((el) => ({ text: (el.textContent ?? '').trim(), r: el.getBoundingClientRect() }));
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i].r;
+        const b = boxes[j].r;
+        if (a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1) found.push(`overlap: "${boxes[i].text}" and "${boxes[j].text}"`);
+      }
+    return found;
+  }, selector);
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { axeAcross } from './axe';
+import { axeAcross, cutOrOverlappingTexts, PHONE_AT_200 } from './axe';
 import { adapterJourneys, passStart, PHONE } from './browser';
 
 
@@ -23,6 +23,10 @@ describe('the adapter connection screen in the browser', () => {
     await screen.waitFor();
     await screen.getByRole('radio', { name: 'Wi-Fi', exact: true }).click();
     expect(await axeAcross(page)).toEqual({});
+    // At 200 % zoom the segments and the title wrap instead of being cut.
+    await page.setViewportSize(PHONE_AT_200);
+    expect(await cutOrOverlappingTexts(page, '[data-transport], [data-layer^="page:"] h1')).toEqual([]);
+    await page.setViewportSize(PHONE);
     await screen.getByLabel('IP address').fill('127.0.0.1');
     await screen.getByLabel('Port').fill(String(server.port));
     // Pressed before the fields' own report delay: connect takes the typed values at once.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { axeAcross } from './axe';
+import { axeAcross, cutOrOverlappingTexts, PHONE_AT_200 } from './axe';
 import { passStart, PHONE, startJourney, type Journey } from './browser';
 
 const LANDSCAPE_PHONE = { width: 915, height: 412 };
@@ -41,6 +41,11 @@ describe('the shell in the browser', () => {
     const page = await open(journey, PHONE);
     await passStart(page);
     expect(await page.title()).toMatch(/^\S.* – Torvane$/);
+    // At 200 % zoom the tab labels and the title wrap instead of being cut or running together.
+    await page.setViewportSize(PHONE_AT_200);
+    expect(await cutOrOverlappingTexts(page, '[data-shell-nav="bottom"] .MuiBottomNavigationAction-label')).toEqual([]);
+    expect(await cutOrOverlappingTexts(page, '[data-branch="home"] h1')).toEqual([]);
+    await page.setViewportSize(PHONE);
 
     // A tall marker in the home tab's own scroll area: it survives only if the tab is never rebuilt.
     const scrolled = await page.evaluate(() => {
