@@ -29,6 +29,7 @@ import { DRAWER_ENTRIES, drawerFooterLines, type DrawerEntry, type DrawerIcon } 
 import { ShellAvatar } from './ShellAvatar';
 import { drawerEntryKey } from './shellKeys';
 import { branchTitle, codeReferenceTitle, obdTitle } from './shellTexts';
+import { insetFocusRing } from '../../ui/theme/muiTheme';
 
 const ICONS: Record<DrawerIcon, ComponentType<SvgIconProps>> = {
   person: PersonIcon,
@@ -87,8 +88,8 @@ function DrawerTile({ entry, landscape, openPage }: { entry: DrawerEntry; landsc
             width: '100%',
             borderRadius: '12px',
             overflow: 'hidden',
-            // Inside the ring: the drawer's scroll area would cut a ring drawn outside the tile.
-            '&.Mui-focusVisible': { outlineOffset: '-2px' },
+            // The drawer's scroll area would cut a ring drawn outside the tile.
+            ...insetFocusRing,
             bgcolor: toCss(surface),
             border: entry.highlighted ? `1px solid ${toCss(withOpacity(r.primary, 0.6))}` : '1px solid transparent',
             transition: 'background-color 200ms',

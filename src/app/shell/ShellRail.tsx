@@ -23,6 +23,7 @@ import { shellNavigationKey } from './shellKeys';
 import { railAnimationMs, railWidth, RAIL_COLLAPSED_WIDTH } from './shellLayout';
 import { roleIconBackground, SHELL_ICONS, ShellTabIcon } from './ShellTabIcon';
 import { branchTitle, codeReferenceTitle, obdTitle, shortTabLabel } from './shellTexts';
+import { insetFocusRing } from '../../ui/theme/muiTheme';
 
 const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
@@ -63,7 +64,7 @@ function RailItem({ label, icon, selected, onTap, expanded, durationMs, color, f
         gap: '12px',
         bgcolor: selected ? toCss(withOpacity(theme.roles.primary, 0.12)) : 'transparent',
         // The rail's scroll area would cut a ring drawn outside the item.
-        '&.Mui-focusVisible': { outlineOffset: '-2px' },
+        ...insetFocusRing,
       }}
     >
       <Box sx={{ width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{icon}</Box>
@@ -239,7 +240,7 @@ function StandardRail({ currentIndex, onSelect }: ShellRailProps) {
             data-rail-item={e.branch}
             aria-current={selected ? 'page' : undefined}
             onClick={() => onSelect(i)}
-            sx={{ width: 72, flexDirection: 'column', gap: '4px', py: '4px', borderRadius: '12px', '&.Mui-focusVisible': { outlineOffset: '-2px' } }}
+            sx={{ width: 72, flexDirection: 'column', gap: '4px', py: '4px', borderRadius: '12px', ...insetFocusRing }}
           >
             <ShellTabIcon index={i} currentIndex={selectedIndex} />
             <Typography

@@ -76,6 +76,9 @@ export interface MuiThemeOptions {
   readonly still?: boolean;
 }
 
+/** For a control inside a box that clips its edges (a card, a scroll area): the focus ring drawn inside it. */
+export const insetFocusRing = { '&.Mui-focusVisible': { outlineOffset: '-2px' } } as const;
+
 const NO_DURATIONS = { shortest: 0, shorter: 0, short: 0, standard: 0, complex: 0, enteringScreen: 0, leavingScreen: 0 };
 
 /** The keyboard focus ring of every control built on ButtonBase; icon buttons draw it in their own colour. */
@@ -88,7 +91,7 @@ function focusRing(ui: UiTheme) {
     MuiIconButton: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineColor: 'currentColor' } } } },
     // Bars clip what reaches past their edges; these rings sit inside the control.
     MuiBottomNavigationAction: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-3px' } } } },
-    MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-2px' } } } },
+    MuiListItemButton: { styleOverrides: { root: insetFocusRing } },
     MuiTab: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-3px' } } } },
   };
 }
