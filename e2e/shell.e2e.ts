@@ -93,6 +93,27 @@ describe('the shell in the browser', () => {
     expect(journey.errors).toEqual([]);
   });
 
+  it('follows the platform’s reduced-motion preference: the drawer opens without its slide, pops and fades', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await journey.open();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.setViewportSize(PHONE);
+    await page.reload();
+    await passStart(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    // What still moves is at most the short fade that reduced motion keeps.
+    const moving = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .map((a) => a.effect?.getComputedTiming())
+        .filter((t) => t && t.iterations !== Infinity && Number(t.endTime) > 150),
+    );
+    expect(moving).toEqual([]);
+    expect(await page.locator('.MuiDrawer-paper').evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0s');
+    expect(journey.errors).toEqual([]);
+  });
+
   it('on a phone in landscape has the standard rail and a menu button for the drawer', async () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await open(journey, LANDSCAPE_PHONE);
