@@ -38,3 +38,14 @@ export async function tabTo(page: Page, name: string | RegExp, most = 60): Promi
   }
   throw new Error(`Tab never reached "${String(name)}"; passed ${JSON.stringify(passed)}`);
 }
+
+/** Presses Tab up to `presses` times and names every stop that showed no focus indicator. */
+export async function stopsWithoutFocus(page: Page, presses = 80): Promise<string[]> {
+  const missing: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    const state = await focusState(page);
+    if (state.tag !== 'body' && !state.visible) missing.push(`${state.tag} "${state.name.slice(0, 40)}"`);
+  }
+  return [...new Set(missing)];
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { adapterJourneys, PHONE } from './browser';
-import { focusState, tabTo } from './keyboard';
+import { AXE_SIZES } from './axe';
+import { adapterJourneys, passStart, PHONE } from './browser';
+import { focusState, stopsWithoutFocus, tabTo } from './keyboard';
 
 describe('the app by keyboard alone', () => {
   const startAdapterJourney = adapterJourneys();
@@ -60,6 +61,21 @@ describe('the app by keyboard alone', () => {
     await expect.poll(() => focusState(page)).toMatchObject({ name: 'Disconnect', visible: true });
     expect(server.commands).toEqual(expect.arrayContaining(['ATZ', '0100']));
     expect(new URL(page.url()).pathname).toBe('/obd2/connection');
+    expect(journey.errors).toEqual([]);
+  });
+
+  it.each(AXE_SIZES.map((s) => [`${s.width}×${s.height}`, s] as const))('shows the focus on every tab stop of the shell, the hub and the connection screen at %s', async (_name, size) => {
+    const { journey } = await startAdapterJourney();
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+    expect(await stopsWithoutFocus(page, 40)).toEqual([]);
+    for (const path of ['obd2', 'obd2/connection']) {
+      await page.goto(new URL(path, page.url()).href);
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await page.locator('[data-screen^="obd2"]').first().waitFor();
+      expect(await stopsWithoutFocus(page, 40)).toEqual([]);
+    }
     expect(journey.errors).toEqual([]);
   });
 });
