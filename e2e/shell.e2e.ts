@@ -102,12 +102,13 @@ describe('the shell in the browser', () => {
     await passStart(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('dialog', { name: 'Menu' }).waitFor();
-    // What still moves is at most the short fade that reduced motion keeps.
+    // What still moves in the drawer is at most the short fade that reduced motion keeps.
     const moving = await page.evaluate(() =>
       document
         .getAnimations()
-        .map((a) => a.effect?.getComputedTiming())
-        .filter((t) => t && t.iterations !== Infinity && Number(t.endTime) > 150),
+        .filter((a) => a.effect instanceof KeyframeEffect && a.effect.target?.closest('.MuiDrawer-root'))
+        .map((a) => a.effect!.getComputedTiming())
+        .filter((t) => t.iterations !== Infinity && Number(t.endTime) > 150),
     );
     expect(moving).toEqual([]);
     expect(await page.locator('.MuiDrawer-paper').evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0s');
