@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { adapterJourneys, passStart, PHONE, type Journey } from './browser';
+import { adapterJourneys, passStart, passWelcome, PHONE, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 
@@ -44,7 +44,7 @@ describe('the app under its content security policy', () => {
 
     // The adapter bridge is a WebSocket on the page's own origin.
     await page.goto(new URL('obd2/connection', inject('baseUrl')).href);
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await passWelcome(page);
     const screen = page.locator('[data-connection-screen="ready"]');
     await screen.getByRole('button', { name: 'Wi-Fi', exact: true }).click();
     await screen.getByLabel('IP address').fill('127.0.0.1');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { axeAcross, cutOrOverlappingTexts, PHONE_AT_200 } from './axe';
 import { adapterJourneys, passStart, passWelcome, PHONE } from './browser';
 
 
@@ -20,7 +21,12 @@ describe('the adapter connection screen in the browser', () => {
 
     const screen = page.locator('[data-connection-screen="ready"]');
     await screen.waitFor();
-    await screen.getByRole('button', { name: 'Wi-Fi', exact: true }).click();
+    await screen.getByRole('radio', { name: 'Wi-Fi', exact: true }).click();
+    expect(await axeAcross(page)).toEqual({});
+    // At 200 % zoom the segments and the title wrap instead of being cut.
+    await page.setViewportSize(PHONE_AT_200);
+    expect(await cutOrOverlappingTexts(page, '[data-transport], [data-layer^="page:"] h1')).toEqual([]);
+    await page.setViewportSize(PHONE);
     await screen.getByLabel('IP address').fill('127.0.0.1');
     await screen.getByLabel('Port').fill(String(server.port));
     // Pressed before the fields' own report delay: connect takes the typed values at once.
@@ -29,6 +35,7 @@ describe('the adapter connection screen in the browser', () => {
     await screen.getByRole('button', { name: 'Disconnect', exact: true }).waitFor({ timeout: 30_000 });
     expect(await stepIndicators(page)).toEqual(['adapter:done', 'ecu:done', 'ready:done']);
     expect(server.commands).toEqual(expect.arrayContaining(['ATZ', '0100']));
+    expect(await axeAcross(page)).toEqual({});
 
     await screen.getByRole('button', { name: 'Disconnect', exact: true }).click();
     await screen.getByRole('button', { name: 'Connect', exact: true }).waitFor({ timeout: 15_000 });
@@ -39,6 +46,12 @@ describe('the adapter connection screen in the browser', () => {
     await passWelcome(page);
     await screen.getByLabel('IP address').waitFor();
     expect([await screen.getByLabel('IP address').inputValue(), await screen.getByLabel('Port').inputValue()]).toEqual(['127.0.0.1', String(server.port)]);
+
+    // The adapter guide behind the screen's help link.
+    await screen.getByRole('button', { name: 'How to choose an adapter' }).click();
+    await page.waitForURL(/\/obd2\/adapter-guide$/);
+    await page.locator('[data-screen-body="obd2-adapter-guide"]').waitFor();
+    expect(await axeAcross(page)).toEqual({});
     expect(journey.errors).toEqual([]);
   });
 });

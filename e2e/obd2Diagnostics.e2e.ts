@@ -4,6 +4,7 @@ import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY }
 import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../src/data/services/vehicleSelectionKeys';
 import { OBD2_AUTO_CONNECT } from '../src/obd2/link/obd2Settings';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
+import { axeAcross } from './axe';
 import { adapterJourneys, openProbe, passWelcome, PHONE } from './browser';
 
 // The stored forms of the settings, as the browser's settings store keeps them.
@@ -48,6 +49,7 @@ describe('the diagnostics and log page in the browser', () => {
 
     await page.getByRole('button', { name: /^Session log \(\d+\)$/ }).click();
     await page.locator('[data-session-log-body]').getByText(/✓ Test: PASSED$/).waitFor();
+    expect(await axeAcross(page)).toEqual({});
     expect(journey.errors).toEqual([]);
   });
 });

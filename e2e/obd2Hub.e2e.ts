@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { axeAcross } from './axe';
 import { passStart, PHONE, startJourney, type Journey } from './browser';
 
 describe('the OBD-II hub in the browser', () => {
@@ -28,6 +29,7 @@ describe('the OBD-II hub in the browser', () => {
     await hub.locator('[data-hub-card="status"][data-state="ready"]').waitFor();
     expect(await status.locator('[data-status-text]').textContent()).toBe('Connected to ECU');
     expect(await hub.getByText('Disconnect OBD2 to change vehicle').isVisible()).toBe(true);
+    expect(await axeAcross(page)).toEqual({});
 
     await status.click();
     await page.waitForURL((u) => u.pathname === '/obd2/connection');

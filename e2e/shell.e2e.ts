@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { axeAcross, cutOrOverlappingTexts, PHONE_AT_200 } from './axe';
 import { acceptTerms, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const LANDSCAPE_PHONE = { width: 915, height: 412 };
@@ -26,6 +27,7 @@ describe('the shell in the browser', () => {
     await passWelcome(page);
     await acceptTerms(page);
     await page.locator('[data-screen="onboarding"]').waitFor();
+    expect(await axeAcross(page)).toEqual({});
     expect(path(page)).toBe('/onboarding');
     await page.locator('[data-key="onboarding_skip_button"]').click();
     await page.locator('[data-key="onboarding_choice_own"]').click();
@@ -38,6 +40,12 @@ describe('the shell in the browser', () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await open(journey, PHONE);
     await passStart(page);
+    expect(await page.title()).toMatch(/^\S.* – Torvane$/);
+    // At 200 % zoom the tab labels and the title wrap instead of being cut or running together.
+    await page.setViewportSize(PHONE_AT_200);
+    expect(await cutOrOverlappingTexts(page, '[data-shell-nav="bottom"] .MuiBottomNavigationAction-label')).toEqual([]);
+    expect(await cutOrOverlappingTexts(page, '[data-branch="home"] h1')).toEqual([]);
+    await page.setViewportSize(PHONE);
 
     // A tall marker in the home tab's own scroll area: it survives only if the tab is never rebuilt.
     const scrolled = await page.evaluate(() => {
@@ -66,12 +74,44 @@ describe('the shell in the browser', () => {
     const drawer = page.locator('.MuiDrawer-paper');
     await drawer.waitFor();
     expect((await drawer.boundingBox())?.width).toBeCloseTo(304, 0);
+    // The head unit has no drawer: the open drawer is checked on the phone alone.
+    expect(await axeAcross(page, { sizes: [PHONE] })).toEqual({});
     await drawer.getByText('Statistics').click();
     await page.waitForURL(/\/statistics$/);
     await page.locator('[data-layer="page:statistics"] [data-screen="statistics"]').waitFor();
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');
     expect(await page.evaluate(() => (document.querySelector('[data-branch="home"] [data-scroll="page"]') as HTMLElement).scrollTop)).toBe(900);
+
+    // Checked last: the head unit's layout rebuilds the shell's branches, and with them the marker.
+    expect(await axeAcross(page)).toEqual({});
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await drawer.getByText('Statistics').click();
+    await page.locator('[data-layer="page:statistics"] [data-screen="statistics"]').waitFor();
+    expect(await page.title()).toMatch(/ – Torvane$/);
+    expect(await axeAcross(page)).toEqual({});
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('follows the platform’s reduced-motion preference: the drawer opens without its slide, pops and fades', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await journey.open();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.setViewportSize(PHONE);
+    await page.reload();
+    await passStart(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    // What still moves in the drawer is at most the short fade that reduced motion keeps.
+    const moving = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect instanceof KeyframeEffect && a.effect.target?.closest('.MuiDrawer-root'))
+        .map((a) => a.effect!.getComputedTiming())
+        .filter((t) => t.iterations !== Infinity && Number(t.endTime) > 150),
+    );
+    expect(moving).toEqual([]);
+    expect(await page.locator('.MuiDrawer-paper').evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0s');
     expect(journey.errors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const TABLET = { width: 800, height: 1280 };
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -64,7 +64,7 @@ describe('the tab frames in the browser', () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await openShell(journey, PHONE);
     await page.goto(new URL('statistics', inject('baseUrl')).href);
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await passWelcome(page);
     const stats = page.locator('[data-screen="statistics"]');
     await stats.locator('[data-part="pending-body"]').waitFor();
     expect(await stats.locator('header').count()).toBe(0);

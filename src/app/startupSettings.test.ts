@@ -26,8 +26,8 @@ beforeEach(() => {
 });
 afterEach(() => offLog());
 
-async function animations(settings: MemorySettingsStore) {
-  const targets = { animations: new AnimationSettings() };
+async function animations(settings: MemorySettingsStore, systemReduced = false) {
+  const targets = { animations: new AnimationSettings(), systemReducedMotion: () => systemReduced };
   await loadAnimationSettings(settings, targets);
   return targets.animations;
 }
@@ -71,6 +71,14 @@ describe('animation settings at start', () => {
     settings.fail.writes = true;
     const a = await animations(settings);
     expect([a.enabled, a.reducedMotion, a.speedFactor]).toEqual([true, false, 1]);
+  });
+
+  it.each([
+    ['nothing stored', {}, true],
+    ['reduced motion switched off', { reduced_motion: bool(false) }, false],
+  ])('with the platform asking for reduced motion and %s, reduced motion is %s', async (_name, stored, reduced) => {
+    const a = await animations(new MemorySettingsStore({ ...RESET_DONE, ...stored }), true);
+    expect([a.enabled, a.reducedMotion]).toEqual([true, reduced]);
   });
 
   it('takes the stored switches', async () => {

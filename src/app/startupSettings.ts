@@ -1,5 +1,6 @@
 import type { PackageInfo } from '../platform/deviceInfo';
 import { log } from '../platform/log';
+import { systemPrefersReducedMotion } from '../platform/motionPreference';
 import type { SettingsStore } from '../platform/settingsStore';
 import {
   ANIMATION_SPEED_FACTOR_KEY,
@@ -48,22 +49,25 @@ export function loadHapticsSetting(settings: SettingsStore, haptics: HapticFeedb
 
 export interface AnimationTargets {
   readonly animations?: AnimationSettings;
+  /** The platform's reduce-motion preference, the default of the reduced-motion switch. */
+  readonly systemReducedMotion?: () => boolean;
 }
 
 /** Loads the animation switches and the slow-down; any failure gives the defaults, never a blocked start. */
 export async function loadAnimationSettings(settings: SettingsStore, targets: AnimationTargets = {}): Promise<void> {
   const animations = targets.animations ?? animationSettings;
+  const systemReduced = targets.systemReducedMotion ?? systemPrefersReducedMotion;
   let enabled = true;
   let reducedMotion = false;
   let factor = 1;
   try {
     enabled = (await settings.getBool(ANIMATIONS_ENABLED_KEY)) ?? true;
-    reducedMotion = (await settings.getBool(REDUCED_MOTION_KEY)) ?? false;
+    reducedMotion = (await settings.getBool(REDUCED_MOTION_KEY)) ?? systemReduced();
     factor = clampSpeedFactor((await settings.getDouble(ANIMATION_SPEED_FACTOR_KEY)) ?? 1);
     factor = await resetAnimationSpeedOnce(settings, factor);
   } catch {
     enabled = true;
-    reducedMotion = false;
+    reducedMotion = systemReduced();
     factor = 1;
   }
   animations.set({ enabled, reducedMotion, speedFactor: factor });

@@ -192,14 +192,15 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
           <MuiThemeProvider theme={components}>
             <GlobalStyles
               styles={{
-                // The platform's font size never scales the app's texts.
-                html: { fontSize: 16, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
+                // The user's text size setting scales the rem type scale; 16 px by default.
+                html: { fontSize: '100%', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
                 'html, body, #root': { height: '100%', margin: 0 },
                 body: { fontFamily: 'Roboto, system-ui, -apple-system, "Segoe UI", sans-serif' },
               }}
             />
             <Box
               data-variant={variant}
+              data-brightness={theme.ui.dark ? 'dark' : 'light'}
               sx={{
                 position: 'fixed',
                 inset: 0,

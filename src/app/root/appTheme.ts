@@ -1,6 +1,8 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { ThemeOptions } from '@mui/material/styles';
 import { readableTextOn, toCss, withOpacity, type Argb } from '../../ui/color/argb';
+import { remOf } from '../../ui/theme/textStyles';
+import { focusRingColor } from '../../ui/theme/themeColors';
 import {
   createUiTheme,
   DEFAULT_TEXT_THEME,
@@ -175,7 +177,7 @@ function components(ui: UiTheme, c: { dark: boolean; mono: boolean; amoled: bool
   const fieldError = dark ? 0xffef5350 : 0xffd32f2f;
   const navUnselected = dark ? (mono ? 0xff757575 : 0xffb0b0b0) : mono ? 0xff9e9e9e : 0xff616161;
   const listColor = dark ? WHITE : mono ? BLACK : DARK_TEXT;
-  const raised = { backgroundColor: css(r.primary), color: css(r.onPrimary), borderRadius: 12, padding: '12px 24px', fontSize: 16, fontWeight: 600 };
+  const raised = { backgroundColor: css(r.primary), color: css(r.onPrimary), borderRadius: 12, padding: '12px 24px', fontSize: remOf(16), fontWeight: 600 };
   return {
     MuiAppBar: {
       defaultProps: { elevation: 2 },
@@ -202,13 +204,13 @@ function components(ui: UiTheme, c: { dark: boolean; mono: boolean; amoled: bool
           backgroundColor: css(fieldFill),
           borderRadius: 8,
           '& .MuiOutlinedInput-notchedOutline': { borderColor: css(fieldBorder), borderWidth: 1 },
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: css(r.primary), borderWidth: 2 },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: css(focusRingColor(ui)), borderWidth: 2 },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: css(fieldError), borderWidth: 1 },
         },
-        input: { padding: 16, '&::placeholder': { color: css(fieldHint), fontSize: 14, opacity: 1 } },
+        input: { padding: 16, '&::placeholder': { color: css(fieldHint), fontSize: remOf(14), opacity: 1 } },
       },
     },
-    MuiInputLabel: { styleOverrides: { root: { color: css(fieldLabel), fontSize: 16 } } },
+    MuiInputLabel: { styleOverrides: { root: { color: css(fieldLabel), fontSize: remOf(16) } } },
     MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: css(c.sheet), boxShadow: elevationShadow(withOpacity(BLACK, 0.2), 8) } } },
     MuiBottomNavigationAction: {
       styleOverrides: {

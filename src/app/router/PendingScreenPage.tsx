@@ -30,7 +30,7 @@ export default function PendingScreenPage({ route }: ScreenProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-screen={route.name}>
       {topBar}
-      <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 3 }}>
+      <Box data-scroll="page" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 3 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, pt: 4 }}>
           <ConstructionIcon sx={{ fontSize: 56, color: toCss(theme.roles.primary) }} />
           <Typography variant="titleLarge" component="h2">

@@ -1,15 +1,21 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { PageLayerScope, useArrivalFocus } from '../../ui/kit/pageLayer';
 import { useMotionFlags, useNotifier } from '../../ui/kit/uiKitContext';
 import { useAppRouter, useStackEntries } from './appRouterContext';
 import { RoutePage } from './RoutePage';
 
 const PAGE_TRANSITION_MS = 300;
 
-/** A full-size layer of the stack; the ones below the top stay mounted but are not drawn or reachable. */
-function StackLayer({ hidden, enter, children, name }: { hidden: boolean; enter: boolean; children: ReactNode; name: string }) {
+/**
+ * A full-size layer of the stack; the ones below the top stay mounted but are not drawn or reachable.
+ * A page is the main region of the document while it is on top, and takes the focus when it arrives
+ * or comes back; the shell holds its own main region.
+ */
+function StackLayer({ hidden, enter, children, name, page }: { hidden: boolean; enter: boolean; children: ReactNode; name: string; page: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const motion = useMotionFlags();
+  useArrivalFocus(ref, !hidden, { onFirst: page && enter });
   useLayoutEffect(() => {
     const el = ref.current;
     if (!enter || !motion.enabled || motion.reducedMotion || !el || typeof el.animate !== 'function') return;
@@ -25,12 +31,13 @@ function StackLayer({ hidden, enter, children, name }: { hidden: boolean; enter:
   return (
     <Box
       ref={ref}
+      component={page ? 'main' : 'div'}
       data-layer={name}
       aria-hidden={hidden || undefined}
       inert={hidden}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: hidden ? 'hidden' : 'inherit' }}
     >
-      {children}
+      <PageLayerScope shown={!hidden}>{children}</PageLayerScope>
     </Box>
   );
 }
@@ -49,12 +56,18 @@ export function StackNavigator({ shell }: { shell: ReactNode }) {
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
       {shellBranch !== null && (
-        <StackLayer name="shell" hidden={!shellOnTop} enter={false}>
+        <StackLayer name="shell" hidden={!shellOnTop} enter={false} page={false}>
           {shell}
         </StackLayer>
       )}
       {pages.map((entry, i) => (
-        <StackLayer key={entry.id} name={`page:${entry.def?.name ?? 'route-error'}`} hidden={i !== pages.length - 1} enter={i > 0 || shellBranch !== null}>
+        <StackLayer
+          key={entry.id}
+          name={`page:${entry.def?.name ?? 'route-error'}`}
+          hidden={i !== pages.length - 1}
+          enter={i > 0 || shellBranch !== null}
+          page
+        >
           <RoutePage entry={entry} />
         </StackLayer>
       ))}

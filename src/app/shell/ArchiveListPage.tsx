@@ -151,6 +151,7 @@ export function ArchiveListPage<T>(p: ArchiveListPageProps<T>) {
     <Box
       ref={scroller}
       data-scroll="archive"
+      tabIndex={0}
       onScroll={(e) => {
         const el = e.currentTarget;
         list.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);

@@ -15,7 +15,7 @@ import { useMotionFlags, useUiTheme, useWindowSize } from '../../ui/kit/uiKitCon
 import { Entrance } from '../../ui/motion/Entrance';
 import { EASE_OUT, FADE_IN, slideFrom, type EntranceSpec } from '../../ui/motion/entrances';
 import { decorationToCss, iconCircleDecoration } from '../../ui/theme/decorations';
-import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
+import { labelSmallStyle, textStyleToCss, remOf } from '../../ui/theme/textStyles';
 import { useAppTheme } from '../root/appThemeContext';
 
 export interface DonationTier {
@@ -61,7 +61,7 @@ export function DonationPageBody({ onDonate, onTier }: DonationPageBodyProps) {
           fullWidth
           startIcon={<FavoriteIcon />}
           onClick={onDonate}
-          sx={{ height: 56, borderRadius: '16px', fontSize: 15, fontWeight: 700, textAlign: 'center' }}
+          sx={{ height: 56, borderRadius: '16px', fontSize: remOf(15), fontWeight: 700, textAlign: 'center' }}
         >
           {t.oneTimeSupport}
         </Button>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { focusPageStart, PageLayerScope } from '../../ui/kit/pageLayer';
 import { useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
 import { useAppServices } from '../root/appServices';
@@ -28,7 +29,9 @@ function BranchLayer({ branch, entry, current }: { branch: BranchIndex; entry: S
       inert={!current}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: current ? 'inherit' : 'hidden' }}
     >
-      <RoutePage entry={entry} />
+      <PageLayerScope shown={current}>
+        <RoutePage entry={entry} />
+      </PageLayerScope>
     </Box>
   );
 }
@@ -65,11 +68,16 @@ export function MainShell() {
   // After every build: narrow layouts cannot reach the secondary branches.
   useEffect(() => afterShellBuild(layout.wideLandscape, currentIndex, { current: shellCurrentBranch, goBranch }));
 
-  // Leaving a branch closes the dialogs and sheets that were opened over its page.
+  // Leaving a branch closes the dialogs and sheets that were opened over its page; the focus moves
+  // to the start of the new one.
   const previousBranch = useRef(currentBranch);
+  const shellRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (previousBranch.current !== currentBranch) popups.dismissPopupsOf(`branch:${previousBranch.current}`);
+    const left = previousBranch.current;
     previousBranch.current = currentBranch;
+    if (left === currentBranch) return;
+    popups.dismissPopupsOf(`branch:${left}`);
+    return shellRef.current ? focusPageStart(shellRef.current) : undefined;
   }, [currentBranch, popups]);
 
   const hasDrawer = layout.drawer;
@@ -116,7 +124,7 @@ export function MainShell() {
   const frame = useMemo(() => ({ showsTopBar: layout.topBar !== 'none', hasDrawer }), [layout.topBar, hasDrawer]);
   const built = [...branchEntries.current.entries()];
   const content = (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>
+    <Box component="main" sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>
       {built.map(([branch, entry]) => (
         <BranchLayer key={branch} branch={branch} entry={entry} current={branch === currentBranch} />
       ))}
@@ -126,6 +134,7 @@ export function MainShell() {
   return (
     <ShellFrameContext.Provider value={frame}>
       <Box
+        ref={shellRef}
         data-shell-layout={layout.side === 'none' ? 'bottom' : layout.side}
         onPointerDownCapture={onPointerDown}
         onPointerMoveCapture={onPointerMove}

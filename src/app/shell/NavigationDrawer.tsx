@@ -20,15 +20,16 @@ import { useMotionFlags, useNotifier, useUiTheme, useWindowSize } from '../../ui
 import { isLandscape } from '../../ui/layout/breakpoints';
 import { Entrance } from '../../ui/motion/Entrance';
 import { animateEntrance, EASE_OUT, EASE_OUT_BACK, FADE_IN, scaleFrom, slideFrom, type EntranceSpec } from '../../ui/motion/entrances';
-import { decorationToCss, iconCircleDecoration } from '../../ui/theme/decorations';
-import { textStyleToCss } from '../../ui/theme/textStyles';
-import { readableTertiary, themeGradientColors } from '../../ui/theme/themeColors';
+import { decorationToCss, iconCircleDecoration, scrimLayer } from '../../ui/theme/decorations';
+import { remOf, textStyleToCss } from '../../ui/theme/textStyles';
+import { drawerFooterColor, headerScrim, onGradientTextColor, readableTertiary, themeGradientColors } from '../../ui/theme/themeColors';
 import { gradientsActive } from '../../ui/theme/uiTheme';
 import { useAppServices } from '../root/appServices';
 import { DRAWER_ENTRIES, drawerFooterLines, type DrawerEntry, type DrawerIcon } from './drawerEntries';
 import { ShellAvatar } from './ShellAvatar';
 import { drawerEntryKey } from './shellKeys';
 import { branchTitle, codeReferenceTitle, obdTitle } from './shellTexts';
+import { insetFocusRing } from '../../ui/theme/muiTheme';
 
 const ICONS: Record<DrawerIcon, ComponentType<SvgIconProps>> = {
   person: PersonIcon,
@@ -75,7 +76,8 @@ function DrawerTile({ entry, landscape, openPage }: { entry: DrawerEntry; landsc
       ? { ...decorationToCss(iconCircleDecoration(theme)), background: `radial-gradient(circle closest-side, ${toCss(withOpacity(color, 0.2))}, ${toCss(withOpacity(color, 0.1))})` }
       : decorationToCss(iconCircleDecoration(theme));
   const key = entry.keyed ? drawerEntryKey(entry.id) : null;
-  const animate = motion.enabled;
+  // Pops and rises are motion: reduced motion keeps only the entrance's short fade.
+  const animate = motion.enabled && !motion.reducedMotion;
   return (
     <Box ref={key ? (el: HTMLElement | null) => void (key.current = el) : undefined} sx={{ px: landscape ? 1 : 1.5, py: landscape ? '2px' : '4px' }}>
       <Entrance spec={animateEntrance(motion, { delayMs: entry.delayMs, durationMs: 300 })}>
@@ -86,6 +88,8 @@ function DrawerTile({ entry, landscape, openPage }: { entry: DrawerEntry; landsc
             width: '100%',
             borderRadius: '12px',
             overflow: 'hidden',
+            // The drawer's scroll area would cut a ring drawn outside the tile.
+            ...insetFocusRing,
             bgcolor: toCss(surface),
             border: entry.highlighted ? `1px solid ${toCss(withOpacity(r.primary, 0.6))}` : '1px solid transparent',
             transition: 'background-color 200ms',
@@ -105,7 +109,7 @@ function DrawerTile({ entry, landscape, openPage }: { entry: DrawerEntry; landsc
           </Entrance>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Entrance spec={fadeIn(animate, entry.delayMs + 25, true)}>
-              <Typography variant="bodyLarge" noWrap sx={{ color: toCss(r.onSurface), fontWeight: 600 }}>
+              <Typography variant="bodyLarge" sx={{ color: toCss(r.onSurface), fontWeight: 600, overflowWrap: 'anywhere' }}>
                 {label}
               </Typography>
             </Entrance>
@@ -129,9 +133,13 @@ export function NavigationDrawer({ open, onClose, openPage }: NavigationDrawerPr
   const landscape = isLandscape(size);
   const profile = useNotifier(services.userProfileProvider, () => services.userProfileProvider.profile);
   const r = theme.roles;
-  const headerBackground = gradientsActive(theme.settings) ? `linear-gradient(135deg, ${themeGradientColors(theme).map(toCss).join(', ')})` : toCss(r.primary);
+  const fill = gradientsActive(theme.settings) ? `linear-gradient(135deg, ${themeGradientColors(theme).map(toCss).join(', ')})` : toCss(r.primary);
+  const scrim = headerScrim(theme);
+  const headerBackground = scrim === null ? fill : `${scrimLayer(scrim)}, ${fill}`;
+  const onHeader = toCss(onGradientTextColor(theme));
   const footer = drawerFooterLines(services.appVersion.text, services.storeFlavor, landscape);
-  const footerColor = toCss(r.tertiary);
+  const footerColor = toCss(drawerFooterColor(theme));
+  const pops = motion.enabled && !motion.reducedMotion;
 
   const header = (
     <Box
@@ -152,11 +160,11 @@ export function NavigationDrawer({ open, onClose, openPage }: NavigationDrawerPr
             path={profile?.avatarPath ?? null}
             size={40}
             iconSize={28}
-            fallback={(icon) => <Entrance spec={iconPop(motion.enabled, 50)}>{icon}</Entrance>}
+            fallback={(icon) => <Entrance spec={iconPop(pops, 50)}>{icon}</Entrance>}
           />
         </ButtonBase>
-        <Entrance spec={fadeIn(motion.enabled, 100, true)}>
-          <Typography component="div" sx={{ ...textStyleToCss(theme.text.titleLarge), fontWeight: 700, color: toCss(r.onSurface) }}>
+        <Entrance spec={fadeIn(pops, 100, true)}>
+          <Typography component="div" sx={{ ...textStyleToCss(theme.text.titleLarge), fontWeight: 700, color: onHeader }}>
             Torvane
           </Typography>
         </Entrance>
@@ -179,12 +187,12 @@ export function NavigationDrawer({ open, onClose, openPage }: NavigationDrawerPr
     footer.length === 0 ? null : (
       <Box data-drawer-part="footer" sx={{ flexShrink: 0, textAlign: 'center', pt: landscape ? '4px' : 1, pb: landscape ? 1 : 2 }}>
         {footer.map((line, i) => (
-          <Typography key={i} component="div" sx={{ fontSize: landscape ? 11 : 13, color: footerColor, mt: i > 0 ? '2px' : 0 }}>
+          <Typography key={i} component="div" sx={{ fontSize: remOf(landscape ? 11 : 13), color: footerColor, mt: i > 0 ? '2px' : 0 }}>
             {line}
           </Typography>
         ))}
       </Box>
     );
 
-  return <AppDrawer open={open} onClose={onClose} width={drawerWidthFor(size)} header={header} entries={entries} footer={foot} />;
+  return <AppDrawer open={open} onClose={onClose} width={drawerWidthFor(size)} header={header} entries={entries} footer={foot} label={t.menu} />;
 }

@@ -11,6 +11,7 @@ import { useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { useAppServices } from '../root/appServices';
 import { useAppTheme } from '../root/appThemeContext';
 import { DUE_SOON_COLOR, OPEN_COLOR, reminderStripChips, type ReminderChipKind } from './reminderStrip';
+import { remOf } from '../../ui/theme/textStyles';
 
 const ICONS = { overdue: WarningAmberRoundedIcon, dueSoon: ScheduleIcon, open: TaskAltIcon } as const;
 
@@ -49,7 +50,7 @@ export function ReminderSummaryStrip() {
             <Tooltip key={chip.kind} title={tooltip(chip.kind, chip.count)}>
               <Box data-chip={chip.kind} sx={{ display: 'flex', alignItems: 'center', gap: '4px', ml: chip.gapBefore ? '12px' : 0 }}>
                 <Icon sx={{ fontSize: 20, color: c }} />
-                <Typography component="span" sx={{ fontSize: 14, fontWeight: 700, color: c }}>
+                <Typography component="span" sx={{ fontSize: remOf(14), fontWeight: 700, color: c }}>
                   {chip.count}
                 </Typography>
               </Box>

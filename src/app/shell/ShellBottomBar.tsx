@@ -4,6 +4,8 @@ import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { blend, toCss, withOpacity } from '../../ui/color/argb';
 import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
+import { remOf } from '../../ui/theme/textStyles';
+import { readableTextColor } from '../../ui/theme/themeColors';
 import { gradientsActive } from '../../ui/theme/uiTheme';
 import { PRIMARY_BRANCH_COUNT } from '../router/branchIndex';
 import { useAppServices } from '../root/appServices';
@@ -21,9 +23,12 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
   const vehicle = useNotifier(vehicleProvider, () => vehicleProvider.selectedVehicle);
   const r = theme.roles;
   const value = Math.max(0, Math.min(PRIMARY_BRANCH_COUNT - 1, currentIndex));
-  const background = gradientsActive(theme.settings)
-    ? `linear-gradient(to bottom, ${toCss(r.surface)}, ${toCss(blend(r.surface, r.primary, theme.dark ? 0.14 : 0.1))})`
-    : toCss(r.surface);
+  const gradients = gradientsActive(theme.settings);
+  const barEnd = blend(r.surface, r.primary, theme.dark ? 0.14 : 0.1);
+  const background = gradients ? `linear-gradient(to bottom, ${toCss(r.surface)}, ${toCss(barEnd)})` : toCss(r.surface);
+  const fill = gradients ? [r.surface, barEnd] : [r.surface];
+  const selectedColor = toCss(readableTextColor(theme, r.tertiary, fill));
+  const idleColor = toCss(readableTextColor(theme, r.onSurfaceVariant, fill));
   return (
     <Box
       component="nav"
@@ -43,7 +48,7 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
         showLabels
         value={value}
         onChange={(_, index: number) => onSelect(index)}
-        sx={{ background: 'transparent', boxShadow: 'none', height: 64 }}
+        sx={{ background: 'transparent', boxShadow: 'none', height: 'auto', minHeight: 64 }}
       >
         {SHELL_NAV_ENTRIES.map((entry, i) => (
           <BottomNavigationAction
@@ -54,10 +59,12 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
             data-tab={entry.branch}
             sx={{
               minWidth: 0,
-              color: toCss(r.onSurfaceVariant),
-              '&.Mui-selected': { color: toCss(r.tertiary) },
-              '& .MuiBottomNavigationAction-label': { fontSize: 12, fontWeight: 400, mt: '2px' },
-              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 14, fontWeight: 600 },
+              color: idleColor,
+              '&.Mui-selected': { color: selectedColor },
+              py: '6px',
+              // Large text wraps inside the tab instead of running into its neighbours.
+              '& .MuiBottomNavigationAction-label': { fontSize: remOf(12), fontWeight: 400, mt: '2px', lineHeight: 1.15, whiteSpace: 'normal', overflowWrap: 'anywhere', textAlign: 'center' },
+              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: remOf(14), fontWeight: 600 },
             }}
           />
         ))}

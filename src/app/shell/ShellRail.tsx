@@ -10,7 +10,8 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
-import { paletteRoleColor } from '../../ui/theme/themeColors';
+import { remOf } from '../../ui/theme/textStyles';
+import { paletteRoleColor, readableTextColor } from '../../ui/theme/themeColors';
 import { gradientsActive } from '../../ui/theme/uiTheme';
 import { BRANCH_INDEX, PRIMARY_BRANCH_COUNT } from '../router/branchIndex';
 import { useAppServices } from '../root/appServices';
@@ -22,6 +23,7 @@ import { shellNavigationKey } from './shellKeys';
 import { railAnimationMs, railWidth, RAIL_COLLAPSED_WIDTH } from './shellLayout';
 import { roleIconBackground, SHELL_ICONS, ShellTabIcon } from './ShellTabIcon';
 import { branchTitle, codeReferenceTitle, obdTitle, shortTabLabel } from './shellTexts';
+import { insetFocusRing } from '../../ui/theme/muiTheme';
 
 const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
@@ -61,6 +63,8 @@ function RailItem({ label, icon, selected, onTap, expanded, durationMs, color, f
         px: '16px',
         gap: '12px',
         bgcolor: selected ? toCss(withOpacity(theme.roles.primary, 0.12)) : 'transparent',
+        // The rail's scroll area would cut a ring drawn outside the item.
+        ...insetFocusRing,
       }}
     >
       <Box sx={{ width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{icon}</Box>
@@ -236,15 +240,15 @@ function StandardRail({ currentIndex, onSelect }: ShellRailProps) {
             data-rail-item={e.branch}
             aria-current={selected ? 'page' : undefined}
             onClick={() => onSelect(i)}
-            sx={{ width: 72, flexDirection: 'column', gap: '4px', py: '4px', borderRadius: '12px' }}
+            sx={{ width: 72, flexDirection: 'column', gap: '4px', py: '4px', borderRadius: '12px', ...insetFocusRing }}
           >
             <ShellTabIcon index={i} currentIndex={selectedIndex} />
             <Typography
               component="span"
               sx={{
-                fontSize: 12,
+                fontSize: remOf(12),
                 fontWeight: selected ? 600 : 400,
-                color: toCss(selected ? theme.roles.tertiary : theme.roles.onSurfaceVariant),
+                color: toCss(readableTextColor(theme, selected ? theme.roles.tertiary : theme.roles.onSurfaceVariant)),
                 textAlign: 'center',
                 display: '-webkit-box',
                 WebkitLineClamp: 2,

@@ -12,6 +12,7 @@ import type { AppRootHooks, RootHandle } from '../root/appServices';
 import type { AppShortcuts, ShortcutLabels } from '../shortcuts/appShortcuts';
 import { Obd2OnLaunch } from '../shortcuts/launchChecks';
 import type { LauncherIcons } from '../theme/launcherIcon';
+import { browserBrightness, type PlatformBrightness } from '../theme/platformBrightness';
 import type { ReminderController, TripController } from './appControllers';
 
 const SYSTEM_UI_RESTORE_MS = 1500;
@@ -46,6 +47,8 @@ export interface RootHookDeps {
   /** Work that runs after the first frame before the root's own steps: the background start and the store review. */
   readonly startSteps: readonly (() => Promise<unknown>)[];
   readonly scheduler?: Scheduler;
+  /** The platform's light or dark preference; the browser's by default. */
+  readonly brightness?: PlatformBrightness;
 }
 
 /**
@@ -70,6 +73,8 @@ export function createRootHooks(deps: RootHookDeps): AppRootHooks {
     sync.hasContext = () => root.isMounted();
     const handler = new AppLifecycleHandler({
       lifecycle: deps.lifecycle,
+      // The "system" theme mode follows the platform's light and dark switch while the app runs.
+      brightness: deps.brightness ?? browserBrightness,
       isMounted: () => root.isMounted(),
       systemUi: deps.systemUi,
       retention: deps.retention,

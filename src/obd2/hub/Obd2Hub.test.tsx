@@ -39,7 +39,7 @@ describe('the hub list', () => {
   it('opens for the guest, switches to a garage vehicle, and locks the target while a session is busy', async () => {
     const { service, navigator, overlay } = renderHub();
     await waitFor(() => expect(targetSelect().textContent).toBe("Someone else's car"));
-    expect([...document.querySelectorAll('[data-section-label] h3')].map((h) => h.textContent)).toEqual(['Vehicle', 'Connection profile', 'Connection']);
+    expect([...document.querySelectorAll('[data-section-label] h2')].map((h) => h.textContent)).toEqual(['Vehicle', 'Connection profile', 'Connection']);
     expect([...document.querySelectorAll('[data-hub-tile]')].map((e) => e.getAttribute('data-hub-tile'))).toEqual([
       'adapterCheck',
       'odometer',

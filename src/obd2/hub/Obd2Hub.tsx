@@ -184,6 +184,7 @@ function HubView({ hub, screens, vehicleProvider }: { hub: Obd2HubState; screens
     <Box
       data-key="obd2MasterPane"
       data-scroll="page"
+      tabIndex={0}
       sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', px: `${horizontalPagePadding(windowSize)}px`, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
     >
       <SectionLabel text={t.vehicle} />

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { toCss, type Argb } from '../color/argb';
 import { useUiTheme } from '../kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../theme/decorations';
+import { insetFocusRing } from '../theme/muiTheme';
 
 export interface AppCardProps {
   readonly children: ReactNode;
@@ -25,7 +26,7 @@ export function AppCard({ children, elevation = 1, color, margin, padding, onTap
   return (
     <Card elevation={elevation} sx={{ borderRadius: '16px', m: margin, bgcolor: color === undefined ? undefined : toCss(color), overflow: 'hidden' }}>
       {onTap ? (
-        <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', borderRadius: '16px' }}>
+        <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', borderRadius: '16px', ...insetFocusRing }}>
           {body}
         </ButtonBase>
       ) : (

@@ -5,7 +5,12 @@
 export type Argb = number;
 
 export const WHITE: Argb = 0xffffffff;
+export const BLACK: Argb = 0xff000000;
 export const DARK_TEXT: Argb = 0xff212121;
+
+/** The least contrast of body text with what it sits on; large text and icons need 3:1. */
+export const TEXT_CONTRAST = 4.5;
+export const LARGE_TEXT_CONTRAST = 3;
 export const TRANSPARENT_BLACK: Argb = 0x00000000;
 
 export const alphaOf = (c: Argb) => (c >>> 24) & 0xff;
@@ -67,9 +72,28 @@ export function contrastRatio(a: Argb, b: Argb): number {
 /** The same formula under the name the accent-pair rule uses. */
 export const accentContrastRatio = contrastRatio;
 
-/** White or #212121, whichever contrasts more with the background (white on a tie). */
-export function readableTextOn(background: Argb): Argb {
-  return contrastRatio(WHITE, background) >= contrastRatio(DARK_TEXT, background) ? WHITE : DARK_TEXT;
+/** The colour drawn over an opaque one: a translucent colour is mixed with what shows through it. */
+export function composite(over: Argb, under: Argb): Argb {
+  return blend(withOpacity(under, 1), withOpacity(over, 1), alphaOf(over) / 255);
+}
+
+/** The lowest contrast of the colour with any of the backgrounds. */
+export function leastContrast(color: Argb, backgrounds: readonly Argb[]): number {
+  return Math.min(...backgrounds.map((b) => contrastRatio(color, b)));
+}
+
+/**
+ * White or #212121, whichever contrasts more with the backgrounds (white on a tie); where neither
+ * reaches the minimum, black or white, whichever reads better, since one of them always reaches 4.5:1
+ * on a single colour.
+ */
+export function readableTextOn(background: Argb | readonly Argb[], min = TEXT_CONTRAST): Argb {
+  const all = typeof background === 'number' ? [background] : background;
+  const white = leastContrast(WHITE, all);
+  const dark = leastContrast(DARK_TEXT, all);
+  const usual = white >= dark ? WHITE : DARK_TEXT;
+  if (Math.max(white, dark) >= min) return usual;
+  return leastContrast(BLACK, all) > white ? BLACK : WHITE;
 }
 
 /** The toolkit's brightness estimate: a background is light when (L + 0.05)² exceeds 0.15. */

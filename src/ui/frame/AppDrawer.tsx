@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
-import { toCss, withOpacity } from '../color/argb';
+import { toCss } from '../color/argb';
 import { isLandscapePhone, type WindowSize } from '../layout/breakpoints';
-import { useUiTheme } from '../kit/uiKitContext';
-import { gradientsActive } from '../theme/uiTheme';
+import { useMotionFlags, useUiTheme } from '../kit/uiKitContext';
+import { drawerFillColors } from '../theme/themeColors';
 
 /** The shell's drawer width: 260 on a landscape phone, 78 % of a window under 360, else 304. */
 export function drawerWidthFor(w: WindowSize): number {
@@ -20,17 +20,30 @@ export interface AppDrawerProps {
   readonly header: ReactNode;
   readonly entries: ReactNode;
   readonly footer: ReactNode;
+  /** The dialog's accessible name. */
+  readonly label: string;
 }
 
+/** MUI's own slide times; without motion, or with reduced motion, the drawer just appears. */
+const SLIDE_MS = { enter: 225, exit: 195 };
+
 /** Only the frame of the shell's drawer: its content comes from the shell. */
-export function AppDrawer({ open, onClose, width, header, entries, footer }: AppDrawerProps) {
+export function AppDrawer({ open, onClose, width, header, entries, footer, label }: AppDrawerProps) {
   const theme = useUiTheme();
-  const r = theme.roles;
-  const background = gradientsActive(theme.settings)
-    ? `linear-gradient(to bottom, ${toCss(withOpacity(r.tertiary, 0.25))}, ${toCss(withOpacity(r.secondary, 0.5))}), ${toCss(r.surface)}`
-    : toCss(r.surface);
+  const motion = useMotionFlags();
+  const fill = drawerFillColors(theme).map(toCss);
+  const background = fill.length > 1 ? `linear-gradient(to bottom, ${fill.join(', ')})` : fill[0];
+  const still = !motion.enabled || motion.reducedMotion;
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width, background, display: 'flex', flexDirection: 'column' } } }}>
+    <Drawer
+      open={open}
+      onClose={onClose}
+      transitionDuration={still ? 0 : SLIDE_MS}
+      slotProps={{
+        paper: { 'aria-label': label, sx: { width, background, display: 'flex', flexDirection: 'column' } },
+        backdrop: { transitionDuration: still ? 0 : SLIDE_MS },
+      }}
+    >
       {header}
       <Box component="nav" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 0 }}>
         {entries}

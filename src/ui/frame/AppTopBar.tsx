@@ -8,6 +8,7 @@ import { useContext, type ReactNode, type Ref } from 'react';
 import { toCss } from '../color/argb';
 import { defaultBackAction } from '../kit/appNavigator';
 import { ScaffoldDrawerContext, useMotionFlags, useUiKit, useUiTheme } from '../kit/uiKitContext';
+import { useDocumentTitle } from '../kit/pageLayer';
 import { topBarEntrances } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
 import { decorationToCss, headerDecoration } from '../theme/decorations';
@@ -39,6 +40,7 @@ export function AppTopBar({ title, showBack = false, showMenu = false, actions =
   const motion = topBarEntrances(useMotionFlags());
   const fg = toCss(onGradientTextColor(theme));
   const titleStyle = theme.text.appBarTitle ?? theme.text.titleLarge;
+  useDocumentTitle(title);
 
   const openDrawer = () => {
     if (!kit.openShellDrawer()) nearestDrawer?.();
@@ -86,34 +88,27 @@ export function AppTopBar({ title, showBack = false, showMenu = false, actions =
         pr: 'env(safe-area-inset-right)',
       }}
     >
-      <Box sx={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Box sx={{ maxWidth: 'calc(100% - 96px)', minWidth: 0 }}>
-            <Entrance spec={motion?.title ?? null}>
-              <Typography
-                component="h1"
-                noWrap
-                sx={{ ...textStyleToCss(titleStyle), color: fg, m: 0 }}
-              >
-                {title}
-              </Typography>
-            </Entrance>
-          </Box>
-        </Box>
+      {/* Equal side columns keep the title centred; it wraps rather than being cut when the text is large. */}
+      <Box
+        sx={{
+          position: 'relative',
+          minHeight: BAR_HEIGHT,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+          alignItems: 'center',
+        }}
+      >
         <Box data-slot="leading" sx={{ position: 'relative', minWidth: leadingWidth, display: 'flex', alignItems: 'center', pl: 0.5 }}>
           {leadingSlot}
         </Box>
-        <Box sx={{ flex: 1 }} />
-        <Box data-slot="actions" sx={{ position: 'relative', display: 'flex', alignItems: 'center', pr: 0.5, color: fg }}>
+        <Box sx={{ minWidth: 0, py: '4px', textAlign: 'center' }}>
+          <Entrance spec={motion?.title ?? null}>
+            <Typography component="h1" sx={{ ...textStyleToCss(titleStyle), color: fg, m: 0, lineHeight: 1.2, overflowWrap: 'anywhere' }}>
+              {title}
+            </Typography>
+          </Entrance>
+        </Box>
+        <Box data-slot="actions" sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', pr: 0.5, color: fg }}>
           {actions.map((a, i) => (
             <Entrance key={i} spec={motion?.action ?? null}>
               {a}

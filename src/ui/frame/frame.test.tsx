@@ -1,9 +1,11 @@
 import ReceiptIcon from '@mui/icons-material/Receipt';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { useTheme } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { ScaffoldDrawerContext } from '../kit/uiKitContext';
 import { renderWithKit, setWindowSize } from '../testing/renderWithKit';
-import { drawerWidthFor } from './AppDrawer';
+import { AppDrawer, drawerWidthFor } from './AppDrawer';
 import { AppTopBar } from './AppTopBar';
 import { MaxWidthBox } from './MaxWidthBox';
 import { RecordDetailPage } from './RecordDetailPage';
@@ -118,4 +120,45 @@ describe('backdrop and drawer', () => {
     [{ width: 320, height: 640 }, 249.6],
     [{ width: 412, height: 900 }, 304],
   ])('gives the drawer of %j a width of %s', (w, width) => expect(drawerWidthFor(w)).toBeCloseTo(width, 6));
+});
+
+describe('motion of the kit', () => {
+  function ThemeProbe() {
+    const t = useTheme();
+    return <output data-create={t.transitions.create('opacity')} data-screen-ms={t.transitions.duration.enteringScreen} data-ripple={String(t.components?.MuiButtonBase?.defaultProps?.disableRipple)} />;
+  }
+
+  it.each([
+    ['full motion', {}, ['opacity 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms', '225', 'false']],
+    ['reduced motion', { reducedMotion: true }, ['none', '0', 'true']],
+    ['animations off', { animations: false }, ['none', '0', 'true']],
+  ])('with %s, MUI transitions and ripples follow the setting', (_name, options, expected) => {
+    renderWithKit(<ThemeProbe />, options);
+    const probe = document.querySelector('output')!;
+    expect([probe.dataset.create, probe.dataset.screenMs, probe.dataset.ripple]).toEqual(expected);
+  });
+
+  it('follows a change of the setting while shown, and turns CSS transitions off with it', () => {
+    const { kit } = renderWithKit(<ThemeProbe />);
+    expect(document.querySelector('output')!.dataset.create).not.toBe('none');
+    act(() => kit.animation.set({ reducedMotion: true }));
+    expect(document.querySelector('output')!.dataset.create).toBe('none');
+    const rules = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+    expect(rules).toMatch(/transition-duration:\s*0s\s*!important/);
+  });
+
+  function OpeningDrawer() {
+    const [open, setOpen] = useState(false);
+    useEffect(() => setOpen(true), []);
+    return <AppDrawer open={open} onClose={() => {}} width={304} header={null} entries={null} footer={null} label="Menu" />;
+  }
+
+  it.each([
+    ['full motion', {}, 'transform 225ms cubic-bezier(0.0, 0, 0.2, 1) 0ms'],
+    ['reduced motion', { reducedMotion: true }, 'none'],
+  ])('opens the drawer, named for assistive technology, with %s', (_name, options, transition) => {
+    renderWithKit(<OpeningDrawer />, options);
+    // MUI writes the slide inline on the paper.
+    expect(screen.getByRole('dialog', { name: 'Menu' }).style.transition || 'none').toBe(transition);
+  });
 });

@@ -1,11 +1,14 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { messageCenter as appMessageCenter, type MessageCenter } from '../feedback/messageCenter';
 import { OverlayStore } from '../feedback/overlay';
 import { animationSettings as appAnimationSettings, type AnimationSettings } from '../motion/animationSettings';
 import { hapticFeedback as appHaptics, type HapticFeedback } from '../motion/haptics';
+import { toCss } from '../color/argb';
 import { muiMotionTransitions } from '../motion/muiMotion';
 import { createMuiTheme } from '../theme/muiTheme';
+import { focusRingColor } from '../theme/themeColors';
 import type { UiTheme } from '../theme/uiTheme';
 import type { AppNavigator } from './appNavigator';
 import { ModalStack } from './modalStack';
@@ -43,13 +46,19 @@ const noBanner = new ValueNotifier(false);
  */
 export function UiKitProvider(p: UiKitProviderProps) {
   const animation = p.animation ?? appAnimationSettings;
-  // MUI has no animation clock of its own to slow down: its durations follow the motion switches.
-  const motion = useNotifier(animation, () => `${animation.enabled}:${animation.speedFactor}`);
+  // MUI has no animation clock of its own to slow down: its durations follow the motion switches,
+  // and with motion off or reduced its transitions and ripples stop altogether.
+  const motion = useNotifier(animation, () => `${animation.animationsAllowed}:${animation.enabled}:${animation.speedFactor}`);
+  const still = !animation.animationsAllowed;
   const muiTheme = useMemo(
-    () => createTheme(createMuiTheme(p.theme), { transitions: muiMotionTransitions(animation) }),
+    () => {
+      const base = createMuiTheme(p.theme, { still });
+      return still ? base : createTheme(base, { transitions: muiMotionTransitions(animation) });
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [p.theme, animation, motion],
+    [p.theme, animation, motion, still],
   );
+  const ring = toCss(focusRingColor(p.theme));
   const modals = useMemo(() => p.modals ?? new ModalStack(), [p.modals]);
   const overlay = useMemo(() => p.overlay ?? new OverlayStore(), [p.overlay]);
   const kit = useMemo<UiKitScope>(
@@ -72,10 +81,22 @@ export function UiKitProvider(p: UiKitProviderProps) {
   );
   return (
     <ThemeProvider theme={muiTheme}>
+      <GlobalStyles styles={kitGlobalStyles(ring, still)} />
       <UiKitContext.Provider value={kit}>
         {p.children}
         {p.drawLayers !== false && <UiKitLayers />}
       </UiKitContext.Provider>
     </ThemeProvider>
   );
+}
+
+/**
+ * Focus rings for what is focusable without being a button (scroll areas, headings focused after a
+ * route change), and, with animations off or reduced, no CSS transition anywhere.
+ */
+function kitGlobalStyles(ring: string, still: boolean) {
+  return {
+    '[data-scroll]:focus-visible, [tabindex="-1"]:focus-visible': { outline: `2px solid ${ring}`, outlineOffset: '-2px' },
+    ...(still ? { '*, *::before, *::after': { transitionDuration: '0s !important', transitionDelay: '0s !important' } } : {}),
+  };
 }

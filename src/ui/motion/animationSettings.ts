@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
+import { systemPrefersReducedMotion } from '../../platform/motionPreference';
 import type { SettingsStore } from '../../platform/settingsStore';
 
 export const ANIMATIONS_ENABLED_KEY = 'animations_enabled';
@@ -38,16 +39,17 @@ export class AnimationSettings extends ChangeNotifier {
     return this.#enabled && !this.#reducedMotion;
   }
 
-  async load(settings: SettingsStore): Promise<void> {
+  /** Reduced motion defaults to the platform's preference until the user sets it. */
+  async load(settings: SettingsStore, systemReduced: () => boolean = systemPrefersReducedMotion): Promise<void> {
     let enabled = true;
     let reduced = false;
     try {
       enabled = (await settings.getBool(ANIMATIONS_ENABLED_KEY)) ?? true;
-      reduced = (await settings.getBool(REDUCED_MOTION_KEY)) ?? false;
+      reduced = (await settings.getBool(REDUCED_MOTION_KEY)) ?? systemReduced();
     } catch (e) {
       log('animation settings read failed: ' + e, 'AnimationSettings');
       enabled = true;
-      reduced = false;
+      reduced = systemReduced();
     }
     this.set({ enabled, reducedMotion: reduced });
   }

@@ -124,6 +124,16 @@ describe('animation settings', () => {
     expect([s.enabled, s.reducedMotion]).toEqual([true, false]);
   });
 
+  it('takes the platform’s reduce-motion preference until the user sets the switch', async () => {
+    const store = new MemorySettingsStore();
+    const s = new AnimationSettings();
+    await s.load(store, () => true);
+    expect([s.reducedMotion, s.animationsAllowed]).toEqual([true, false]);
+    await store.setBool('reduced_motion', false);
+    await s.load(store, () => true);
+    expect(s.reducedMotion).toBe(false);
+  });
+
   it('notifies only on a real change', () => {
     const s = new AnimationSettings();
     let heard = 0;

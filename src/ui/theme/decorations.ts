@@ -1,6 +1,6 @@
 import { toCss, TRANSPARENT_BLACK, withOpacity, type Argb } from '../color/argb';
 import { cardGradient, dividerGradient, gradientToCss, iconCircleGradient, statCardGradient, themeGradient, type LinearGradient } from './gradients';
-import { accentColorPair } from './themeColors';
+import { accentColorPair, headerScrim } from './themeColors';
 import { gradientsActive, type UiTheme } from './uiTheme';
 
 /** A box decoration: a fill (colour or gradient), corners, an inside border and a shape. */
@@ -10,12 +10,16 @@ export interface BoxDecoration {
   readonly borderRadius?: number;
   readonly border?: { readonly width: number; readonly color: Argb };
   readonly shape: 'rectangle' | 'circle';
+  /** A translucent veil over the fill, for text that would not read on the fill alone. */
+  readonly scrim?: Argb;
 }
 
 export function headerDecoration(theme: UiTheme): BoxDecoration {
-  return gradientsActive(theme.settings)
+  const scrim = headerScrim(theme);
+  const fill: BoxDecoration = gradientsActive(theme.settings)
     ? { gradient: themeGradient(theme), shape: 'rectangle' }
     : { color: theme.roles.primary, shape: 'rectangle' };
+  return scrim === null ? fill : { ...fill, scrim };
 }
 
 export function cardDecoration(theme: UiTheme): BoxDecoration {
@@ -56,6 +60,9 @@ export function translucentCardDecoration(theme: UiTheme, options: { opacity?: n
   };
 }
 
+/** A flat colour as a background layer that can sit over another one. */
+export const scrimLayer = (color: Argb): string => `linear-gradient(${toCss(color)}, ${toCss(color)})`;
+
 export interface DecorationCss {
   background?: string;
   borderRadius?: string;
@@ -68,6 +75,7 @@ export function decorationToCss(d: BoxDecoration): DecorationCss {
   const css: DecorationCss = { boxSizing: 'border-box' };
   if (d.gradient) css.background = gradientToCss(d.gradient);
   else if (d.color !== undefined) css.background = toCss(d.color);
+  if (d.scrim !== undefined && css.background !== undefined) css.background = `${scrimLayer(d.scrim)}, ${css.background}`;
   if (d.shape === 'circle') css.borderRadius = '50%';
   // Pixels as text: MUI multiplies a bare number by the theme's corner radius.
   else if (d.borderRadius) css.borderRadius = `${d.borderRadius}px`;

@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { toCss, withOpacity } from '../color/argb';
 import { textStyleToCss } from './textStyles';
+import { focusRingColor } from './themeColors';
 import type { TextStyleName, UiTheme } from './uiTheme';
 
 /** The colour roles MUI's palette has no slot for, as CSS colours. */
@@ -70,9 +71,35 @@ const TEXT_STYLE_NAMES: readonly TextStyleName[] = [
   'labelSmall',
 ];
 
+export interface MuiThemeOptions {
+  /** Animations off or reduced: MUI's transitions and ripples are left out. */
+  readonly still?: boolean;
+}
+
+/** For a control inside a box that clips its edges (a card, a scroll area): the focus ring drawn inside it. */
+export const insetFocusRing = { '&.Mui-focusVisible': { outlineOffset: '-2px' } } as const;
+
+const NO_DURATIONS = { shortest: 0, shorter: 0, short: 0, standard: 0, complex: 0, enteringScreen: 0, leavingScreen: 0 };
+
+/** The keyboard focus ring of every control built on ButtonBase; icon buttons draw it in their own colour. */
+function focusRing(ui: UiTheme) {
+  const ring = `2px solid ${toCss(focusRingColor(ui))}`;
+  return {
+    MuiButtonBase: {
+      styleOverrides: { root: { '&.Mui-focusVisible': { outline: ring, outlineOffset: '2px', zIndex: 1 } } },
+    },
+    MuiIconButton: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineColor: 'currentColor' } } } },
+    // Bars clip what reaches past their edges; these rings sit inside the control.
+    MuiBottomNavigationAction: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-3px' } } } },
+    MuiListItemButton: { styleOverrides: { root: insetFocusRing } },
+    MuiTab: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-3px' } } } },
+  };
+}
+
 /** The MUI theme of a kit theme: MUI's own slots where it has them, the rest under palette.roles and theme.app. */
-export function createMuiTheme(ui: UiTheme): Theme {
+export function createMuiTheme(ui: UiTheme, { still = false }: MuiThemeOptions = {}): Theme {
   const r = ui.roles;
+  const ring = focusRing(ui);
   const variants: Partial<TextVariants> = {};
   for (const name of TEXT_STYLE_NAMES) {
     const style = ui.text[name as keyof typeof ui.text];
@@ -103,5 +130,10 @@ export function createMuiTheme(ui: UiTheme): Theme {
     },
     typography: { ...variants, button: { textTransform: 'none' } },
     shape: { borderRadius: 12 },
+    components: {
+      ...ring,
+      MuiButtonBase: { ...ring.MuiButtonBase, defaultProps: { disableRipple: still } },
+    },
+    ...(still ? { transitions: { create: () => 'none', duration: NO_DURATIONS } } : {}),
   });
 }

@@ -26,8 +26,14 @@ export function bodyTextStyle(t: UiTheme): TextStyle {
   return { ...t.text.bodyMedium, lineHeight: 1.4, color: t.roles.onSurface };
 }
 
+/** The browser's default text size, which the rem sizes below are measured from. */
+export const ROOT_FONT_PX = 16;
+
+/** Logical pixels as rem: the same size at the default text setting, larger when the user asks for larger text. */
+export const remOf = (px: number): string => `${Number((px / ROOT_FONT_PX).toFixed(4))}rem`;
+
 export interface TextCss {
-  fontSize: number;
+  fontSize: string;
   fontWeight: number;
   letterSpacing?: number;
   lineHeight?: number;
@@ -37,7 +43,7 @@ export interface TextCss {
 /** The style as CSS properties; overrides replace single fields (weight, colour). */
 export function textStyleToCss(style: TextStyle, overrides: Partial<TextStyle> = {}): TextCss {
   const s = { ...style, ...overrides };
-  const css: TextCss = { fontSize: s.fontSize, fontWeight: s.fontWeight };
+  const css: TextCss = { fontSize: remOf(s.fontSize), fontWeight: s.fontWeight };
   if (s.letterSpacing !== undefined) css.letterSpacing = s.letterSpacing;
   if (s.lineHeight !== undefined) css.lineHeight = s.lineHeight;
   if (s.color !== undefined) css.color = toCss(s.color);

@@ -97,10 +97,10 @@ describe('contrast rules', () => {
     expect(hslOf(onDark).lightness).toBeGreaterThan(hslOf(0xff303f9f).lightness);
   });
 
-  it('ends a grey on grey at white or #212121 when no lightness step reaches the minimum', () => {
+  it('ends a grey on grey at the best-reading text colour when no lightness step reaches the minimum', () => {
     const result = ensureContrast(0xff808080, 0xff808080, 21);
-    expect([WHITE, DARK_TEXT]).toContain(result);
-    expect(result).toBe(readableTextOn(0xff808080));
+    expect(result).toBe(0xff000000);
+    expect(result).toBe(readableTextOn(0xff808080, 21));
   });
 
   it('chooses white on the gradient only when its weaker end beats #212121', () => {

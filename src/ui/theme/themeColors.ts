@@ -1,16 +1,21 @@
 import {
   accentContrastRatio,
+  BLACK,
   blend,
-  contrastRatio,
-  DARK_TEXT,
+  composite,
   fromHsl,
   hslOf,
   isLightBackground,
+  LARGE_TEXT_CONTRAST,
+  leastContrast,
+  readableTextOn,
+  TEXT_CONTRAST,
   WHITE,
   withOpacity,
   type Argb,
 } from '../color/argb';
-import { themeKey, type ColorSchemeColor, type UiTheme } from './uiTheme';
+import { backdropWash } from '../frame/backdropWash';
+import { gradientsActive, themeKey, type ColorSchemeColor, type UiTheme } from './uiTheme';
 
 const SUCCESS_DARK: Argb = 0xff81c784;
 const SUCCESS_LIGHT: Argb = 0xff2e7d32;
@@ -53,34 +58,105 @@ export const errorColor = (theme: UiTheme): Argb => theme.roles.error;
 export const secondaryColor = (theme: UiTheme): Argb => theme.roles.secondary;
 
 /**
- * Moves the colour's lightness away from the background, one hundredth at a time, until it reaches
- * the minimum ratio; when no step does, white or #212121.
+ * Moves the colour's lightness away from the background (the first, where there are several), one
+ * hundredth at a time, until it reaches the minimum ratio against all of them; when no step does,
+ * the readable text colour of the backgrounds.
  */
-export function ensureContrast(color: Argb, background: Argb, min = MIN_CONTRAST): Argb {
-  if (contrastRatio(color, background) >= min) return color;
-  const step = isLightBackground(background) ? -ENSURE_STEP : ENSURE_STEP;
+export function ensureContrast(color: Argb, background: Argb | readonly Argb[], min = MIN_CONTRAST): Argb {
+  const all = typeof background === 'number' ? [background] : background;
+  if (leastContrast(color, all) >= min) return color;
+  const step = isLightBackground(all[0]) ? -ENSURE_STEP : ENSURE_STEP;
   const hsl = hslOf(color);
   let lightness = hsl.lightness;
   for (let i = 0; i < ENSURE_STEPS; i++) {
     lightness += step;
     if (lightness < 0 || lightness > 1) break;
     const candidate = fromHsl({ ...hsl, lightness });
-    if (contrastRatio(candidate, background) >= min) return candidate;
+    if (leastContrast(candidate, all) >= min) return candidate;
   }
-  return contrastRatio(WHITE, background) >= contrastRatio(DARK_TEXT, background) ? WHITE : DARK_TEXT;
+  return readableTextOn(all, min);
 }
 
+/** The tertiary colour as an icon colour on the surface (3:1). */
 export const readableTertiary = (theme: UiTheme): Argb => ensureContrast(theme.roles.tertiary, theme.roles.surface, MIN_CONTRAST);
 
-/** White wins when its weaker end of the gradient contrasts at least as well as #212121's. */
-export function onGradientTextColor(theme: UiTheme): Argb {
-  const colors = themeGradientColors(theme);
-  const first = colors[0];
-  const last = colors[colors.length - 1];
-  const white = Math.min(contrastRatio(WHITE, first), contrastRatio(WHITE, last));
-  const dark = Math.min(contrastRatio(DARK_TEXT, first), contrastRatio(DARK_TEXT, last));
-  return white >= dark ? WHITE : DARK_TEXT;
+/**
+ * The colour as a text colour (4.5:1) on the backgrounds given, the surface by default; large text
+ * may ask for 3:1. Colours that already read keep their exact value.
+ */
+export function readableTextColor(theme: UiTheme, color: Argb, backgrounds: readonly Argb[] = [theme.roles.surface], min = TEXT_CONTRAST): Argb {
+  return ensureContrast(color, backgrounds, min);
 }
+
+/** The page backdrop's colours: the surface, and the surface under each full-strength spot of the wash. */
+export function backdropColors(theme: UiTheme): readonly Argb[] {
+  const surface = theme.roles.surface;
+  return [surface, ...backdropWash(theme, 1, 1).map((spot) => composite(spot.color, surface))];
+}
+
+/** What a panel of the translucent card look shows over each colour of the backdrop. */
+export function translucentPanelColors(theme: UiTheme, opacity = theme.dark ? 0.5 : 0.7): readonly Argb[] {
+  const veil = withOpacity(theme.roles.surfaceContainerHighest, opacity);
+  return backdropColors(theme).map((c) => composite(veil, c));
+}
+
+/** A text colour for labels on translucent panels, which also read on the bare backdrop beside them. */
+export const panelTextColor = (theme: UiTheme, color: Argb): Argb =>
+  readableTextColor(theme, color, [...backdropColors(theme), ...translucentPanelColors(theme)]);
+
+/** The drawer's fill from top to bottom: tertiary into secondary over the surface while gradients are active. */
+export function drawerFillColors(theme: UiTheme): readonly Argb[] {
+  const r = theme.roles;
+  if (!gradientsActive(theme.settings)) return [r.surface];
+  return [composite(withOpacity(r.tertiary, 0.25), r.surface), composite(withOpacity(r.secondary, 0.5), r.surface)];
+}
+
+/** The small print at the foot of the drawer: the tertiary colour, made to read on the bottom of the drawer's fill. */
+export const drawerFooterColor = (theme: UiTheme): Argb => readableTextColor(theme, theme.roles.tertiary, drawerFillColors(theme).slice(-1));
+
+/** The colours of the top bar's fill: the theme gradient while gradients are active, else the primary colour. */
+export function headerColors(theme: UiTheme): readonly Argb[] {
+  return gradientsActive(theme.settings) ? themeGradientColors(theme) : [theme.roles.primary];
+}
+
+const SCRIM_STEP = 0.05;
+
+/**
+ * Text and icons on the header fill: white or #212121 where one reads at 4.5:1 over every colour of
+ * the fill, else black or white, whichever reads better.
+ */
+export function onGradientTextColor(theme: UiTheme): Argb {
+  return readableTextOn(headerColors(theme), TEXT_CONTRAST);
+}
+
+/**
+ * A fill whose ends are too far apart for any one text colour (gold into black) gets a veil in the
+ * text's opposite colour, just strong enough for the text to read at 4.5:1 everywhere; null when the
+ * fill reads as it is.
+ */
+export function headerScrim(theme: UiTheme): Argb | null {
+  const colors = headerColors(theme);
+  const text = onGradientTextColor(theme);
+  if (leastContrast(text, colors) >= TEXT_CONTRAST) return null;
+  const veil = text === WHITE ? BLACK : WHITE;
+  for (let opacity = SCRIM_STEP; opacity < 1; opacity += SCRIM_STEP) {
+    const scrim = withOpacity(veil, opacity);
+    if (leastContrast(text, colors.map((c) => composite(scrim, c))) >= TEXT_CONTRAST) return scrim;
+  }
+  return withOpacity(veil, 1);
+}
+
+/** The header's fill colours as they show under its scrim. */
+export function visibleHeaderColors(theme: UiTheme): readonly Argb[] {
+  const scrim = headerScrim(theme);
+  return scrim === null ? headerColors(theme) : headerColors(theme).map((c) => composite(scrim, c));
+}
+
+/**
+ * The keyboard focus ring: the primary colour where it stands out 3:1 from the surface, else moved
+ * in lightness until it does.
+ */
+export const focusRingColor = (theme: UiTheme): Argb => ensureContrast(theme.roles.primary, theme.roles.surface, LARGE_TEXT_CONTRAST);
 
 export interface AccentPair {
   readonly base: Argb;

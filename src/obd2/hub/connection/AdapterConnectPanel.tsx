@@ -15,13 +15,14 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { ChangeNotifier } from '../../../platform/changeNotifier';
-import { toCss, WHITE, withOpacity } from '../../../ui/color/argb';
+import { toCss, withOpacity } from '../../../ui/color/argb';
 import type { Obd2PrepStep } from '../../../ui/dashboard/notConnectedModel';
 import { useMotionFlags, useNotifier, useUiTheme } from '../../../ui/kit/uiKitContext';
+import { useFocusHandover } from '../../../ui/kit/useFocusHandover';
 import { FadeSwitcher } from '../../../ui/lists/FadeSwitcher';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { successColor } from '../../../ui/theme/themeColors';
@@ -133,6 +134,9 @@ export function AdapterConnectPanel(p: AdapterConnectPanelProps) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const { enabled: animated } = useMotionFlags();
+  const actions = useRef<HTMLDivElement>(null);
+  // Connect turns into Cancel and then Disconnect under the user's finger: the focus goes along.
+  useFocusHandover(actions);
   const facts = useNotifier(p.service, () => connectPanelFactsOf(p.service));
   const steps = connectionStepIndicators(facts);
   const errorRow = connectErrorRow(facts);
@@ -176,7 +180,7 @@ export function AdapterConnectPanel(p: AdapterConnectPanelProps) {
         )}
       </Box>
       <Divider sx={{ mx: '16px' }} />
-      <Box sx={{ p: '16px' }}>
+      <Box ref={actions} sx={{ p: '16px' }}>
         <FadeSwitcher durationMs={animated ? BLOCK_FADE_MS : 0}>
           <ActionBlockView key={block.kind} block={block} panel={p} t={t} animated={animated} />
         </FadeSwitcher>
@@ -197,7 +201,7 @@ function ActionBlockView({ block, panel, t, animated }: { block: ActionBlock; pa
           fullWidth
           startIcon={<LinkOffIcon />}
           onClick={panel.onDisconnect}
-          sx={{ ...rounded, bgcolor: toCss(theme.roles.error), color: toCss(WHITE), '&:hover': { bgcolor: toCss(theme.roles.error) } }}
+          sx={{ ...rounded, bgcolor: toCss(theme.roles.error), color: toCss(theme.roles.onError), '&:hover': { bgcolor: toCss(theme.roles.error) } }}
         >
           {t.disconnect}
         </Button>

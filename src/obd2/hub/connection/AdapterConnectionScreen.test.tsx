@@ -141,11 +141,24 @@ describe('the adapter connection screen', () => {
     const f = fixture([aVehicle({ id: 5, obd2TransportType: 'wifi' })]);
     show(<AdapterConnectionScreen vehicleId={5} guestMode={false} guestProfile={null} />, f.services, f.garage);
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'BLE' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'BLE' }));
     await flush();
     expect([getComputedStyle(pageOf('wifi')!).display, getComputedStyle(pageOf('ble')!).display]).toEqual(['none', 'block']);
+    expect(screen.getAllByRole('radio').map((r) => `${r.textContent}:${r.getAttribute('aria-checked')}`)).toEqual(['Bluetooth:false', 'BLE:true', 'Wi-Fi:false']);
     // BLE on with no device chosen: the panel offers the BLE scan with the screen's own label.
     expect([mainButton(), screen.getByRole('button', { name: 'Scan BLE' }) !== null]).toEqual(['scan', true]);
+  });
+
+  it('is a named radio group whose choice follows the focus, as the arrow keys move it', async () => {
+    const f = fixture([aVehicle({ id: 5, obd2TransportType: 'wifi' })]);
+    show(<AdapterConnectionScreen vehicleId={5} guestMode={false} guestProfile={null} />, f.services, f.garage);
+    await flush();
+    const group = screen.getByRole('radiogroup', { name: 'Connection type' });
+    expect(group.querySelector('[aria-pressed]')).toBeNull();
+    act(() => screen.getByRole('radio', { name: 'Bluetooth' }).focus());
+    await flush();
+    expect(screen.getByRole('radio', { name: 'Bluetooth' }).getAttribute('aria-checked')).toBe('true');
+    expect(pageOf('bt')).not.toBeNull();
   });
 
   it('warns when Wi-Fi is on but the phone is on no network, and offers enableWifi when Wi-Fi is off', async () => {

@@ -19,6 +19,7 @@ import { animateEntrance } from '../../../ui/motion/entranceWrappers';
 import { EASE_OUT_CUBIC } from '../../../ui/motion/entrances';
 import { EmptyState } from '../../../ui/states/EmptyState';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
+import { panelTextColor } from '../../../ui/theme/themeColors';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { sendSessionLogManually } from '../sessionLogSend';
 import { useObd2Screens } from '../useObd2Screens';
@@ -34,6 +35,7 @@ import { WifiAdapterPage } from './WifiAdapterPage';
 
 const ADAPTER_GUIDE_ROUTE = '/obd2/adapter-guide';
 const PAGE_ENTRANCE_MS = 300;
+const TRANSPORT_LABEL_ID = 'adapter-transport-label';
 
 export interface AdapterConnectionScreenProps {
   /** The vehicle whose adapter is edited; none for the guest profile. */
@@ -121,7 +123,7 @@ function ConnectionScreenBody({ services, vehicleId, guestMode, guestProfile }: 
 
   const kind = state.transportKind;
   const pageKey = String(vehicleId);
-  const muted = toCss(theme.roles.onSurfaceVariant);
+  const muted = toCss(panelTextColor(theme, theme.roles.onSurfaceVariant));
   const page = (visible: boolean, key: string, child: ReactNode) => (
     <Box key={key} data-transport-page={key} sx={{ display: visible ? 'block' : 'none' }}>
       {animateEntrance(child, { durationMs: PAGE_ENTRANCE_MS, curve: EASE_OUT_CUBIC }, flags)}
@@ -131,10 +133,12 @@ function ConnectionScreenBody({ services, vehicleId, guestMode, guestProfile }: 
   const step = state.prepStep;
 
   return (
-    <Box data-scroll="page" data-connection-screen="ready" sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px', pb: 'max(16px, env(safe-area-inset-bottom))' }}>
+    <Box data-scroll="page" data-connection-screen="ready" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px', pb: 'max(16px, env(safe-area-inset-bottom))' }}>
       <RoundedPanel padding="8px 16px 16px">
         <SectionLabel text={t.obdAdapter} subtitle={t.selectAdapterAndConnect} />
-        <Typography sx={{ mt: '8px', mb: '8px', ...textStyleToCss(theme.text.bodyMedium), color: toCss(theme.roles.secondary) }}>{t.connectionType}</Typography>
+        <Typography id={TRANSPORT_LABEL_ID} sx={{ mt: '8px', mb: '8px', ...textStyleToCss(theme.text.bodyMedium), color: toCss(panelTextColor(theme, theme.roles.secondary)) }}>
+          {t.connectionType}
+        </Typography>
         <TransportSelector selected={TRANSPORT_KINDS.indexOf(kind as (typeof TRANSPORT_KINDS)[number])} labels={[t.bluetooth, t.ble, t.transportWifi]} onSelect={(i) => state.selectTransport(i)} />
         <Typography sx={{ mt: '6px', mb: '12px', ...textStyleToCss(theme.text.bodySmall), color: muted }}>{t.adapterRadioTypes}</Typography>
 
@@ -200,6 +204,10 @@ function ConnectionScreenBody({ services, vehicleId, guestMode, guestProfile }: 
   );
 }
 
+/**
+ * One of three transports, as a radio group: Tab reaches the chosen segment, the arrow keys move to
+ * another and choose it, and screen readers announce the group, each choice and which one is on.
+ */
 function TransportSelector({ selected, labels, onSelect }: { selected: number; labels: readonly string[]; onSelect: (index: number) => void }) {
   const theme = useUiTheme();
   const filled = toCss(theme.roles.primary);
@@ -209,18 +217,29 @@ function TransportSelector({ selected, labels, onSelect }: { selected: number; l
       exclusive
       fullWidth
       value={selected}
+      role="radiogroup"
+      aria-labelledby={TRANSPORT_LABEL_ID}
       // A tap on the selected segment reports null; it changes nothing.
       onChange={(_, value: number | null) => value !== null && onSelect(value)}
       sx={{
-        '& .MuiToggleButton-root': { minHeight: 44, fontWeight: 600, textTransform: 'none', minWidth: 0, px: '8px' },
+        '& .MuiToggleButton-root': { minHeight: 44, fontWeight: 600, textTransform: 'none', minWidth: 0, px: '8px', overflowWrap: 'anywhere', hyphens: 'auto' },
         '& .MuiToggleButton-root:first-of-type': { borderTopLeftRadius: '12px', borderBottomLeftRadius: '12px' },
         '& .MuiToggleButton-root:last-of-type': { borderTopRightRadius: '12px', borderBottomRightRadius: '12px' },
         '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { bgcolor: filled, color: onFilled },
       }}
     >
       {labels.map((label, i) => (
-        <ToggleButton key={label + i} value={i} data-transport={TRANSPORT_KINDS[i]}>
-          <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <ToggleButton
+          key={label + i}
+          value={i}
+          data-transport={TRANSPORT_KINDS[i]}
+          role="radio"
+          aria-checked={i === selected}
+          aria-pressed={undefined}
+          // The arrow keys move the focus; with a radio group, where the focus goes the choice follows.
+          onFocus={() => i !== selected && onSelect(i)}
+        >
+          <Box component="span" sx={{ minWidth: 0 }}>
             {label}
           </Box>
         </ToggleButton>

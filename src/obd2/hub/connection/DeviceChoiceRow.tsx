@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { toCss } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
+import { insetFocusRing } from '../../../ui/theme/muiTheme';
 
 export interface DeviceChoiceRowProps {
   readonly value: string;
@@ -25,7 +26,7 @@ export function DeviceChoiceRow({ value, title, subtitle, icon, selected, onChoo
       component="div"
       data-device={value}
       onClick={() => onChoose(value)}
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minHeight: 56, px: '8px', borderRadius: '8px', justifyContent: 'flex-start' }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minHeight: 56, px: '8px', borderRadius: '8px', justifyContent: 'flex-start', ...insetFocusRing }}
     >
       {icon && <Box sx={{ display: 'flex', color: toCss(r.onSurfaceVariant) }}>{icon}</Box>}
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>

@@ -55,7 +55,7 @@ function DiagnosticsLogBody({ screens, vehicleId }: { screens: Obd2ScreenService
   const side = horizontalPagePadding(window);
 
   return (
-    <Box data-scroll="page" data-screen-body="obd2-diagnostics" sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', px: `${side}px`, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+    <Box data-scroll="page" data-screen-body="obd2-diagnostics" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', px: `${side}px`, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
       <SectionLabel text={t.connection} />
       <RoundedPanel padding="12px 0 0">
         <Box sx={{ px: '12px' }}>

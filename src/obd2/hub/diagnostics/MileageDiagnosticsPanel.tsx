@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
-import { textStyleToCss } from '../../../ui/theme/textStyles';
+import { textStyleToCss, remOf } from '../../../ui/theme/textStyles';
 import { contrastAccentColor } from '../../../ui/theme/themeColors';
 import { useObd2Screens } from '../useObd2Screens';
 import { mileageDiagnosticsRows, shareMileageDiagnostics } from './mileageDiagnostics';
@@ -51,10 +51,10 @@ function MileageDiagnosticsCard() {
       <Box component="dl" sx={{ m: 0, mt: '8px' }}>
         {rows.map((r) => (
           <Box key={r.key} data-row={r.key} sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', py: '2px' }}>
-            <Typography component="dt" sx={{ flex: 1, minWidth: 0, fontSize: 12, color: toCss(muted), overflowWrap: 'anywhere' }}>
+            <Typography component="dt" sx={{ flex: 1, minWidth: 0, fontSize: remOf(12), color: toCss(muted), overflowWrap: 'anywhere' }}>
               {r.label}
             </Typography>
-            <Typography component="dd" sx={{ m: 0, fontFamily: MONOSPACE, fontSize: 12, color: toCss(theme.roles.onSurface) }}>
+            <Typography component="dd" sx={{ m: 0, fontFamily: MONOSPACE, fontSize: remOf(12), color: toCss(theme.roles.onSurface) }}>
               {r.value}
             </Typography>
           </Box>

@@ -14,7 +14,7 @@ import { useAppServices } from '../../../app/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
-import { textStyleToCss } from '../../../ui/theme/textStyles';
+import { textStyleToCss, remOf } from '../../../ui/theme/textStyles';
 import { sendSessionLogManually, shareSessionLog } from '../sessionLogSend';
 import { useObd2Screens } from '../useObd2Screens';
 import { clearSessionLogWithUndo, copySessionLog, sessionLogTitle } from './sessionLogActions';
@@ -110,7 +110,7 @@ function SessionLogPanelBody({ initiallyExpanded }: { initiallyExpanded: boolean
   );
 }
 
-const lineStyle = { fontFamily: MONOSPACE, fontSize: 11, lineHeight: 1.35 } as const;
+const lineStyle = { fontFamily: MONOSPACE, fontSize: remOf(11), lineHeight: 1.35 } as const;
 
 function TerminalBox({ lines }: { lines: readonly string[] }) {
   const [shown, setShown] = useState(LINES_PER_PAGE);
@@ -139,7 +139,7 @@ function TerminalBox({ lines }: { lines: readonly string[] }) {
   }
   // Drawn bottom-up: the newest line sits at the bottom and the box opens scrolled to it.
   return (
-    <Box data-session-log-body onScroll={onScroll} sx={{ ...box, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
+    <Box data-session-log-body data-scroll="log" tabIndex={0} onScroll={onScroll} sx={{ ...box, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
       {items}
     </Box>
   );

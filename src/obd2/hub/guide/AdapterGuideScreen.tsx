@@ -49,6 +49,7 @@ export function AdapterGuideScreen() {
     <Box
       data-scroll="page"
       data-screen-body="obd2-adapter-guide"
+      tabIndex={0}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px', pb: 'max(16px, env(safe-area-inset-bottom))' }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: CARD_GAP }}>

@@ -6,6 +6,7 @@ import { toCss } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { WARNING_AMBER } from '../../../ui/theme/themeColors';
+import { insetFocusRing } from '../../../ui/theme/muiTheme';
 
 export interface AmberNoticeRowProps {
   readonly message: string;
@@ -26,7 +27,7 @@ export function AmberNoticeRow({ message, onTap }: AmberNoticeRowProps) {
   const row = { display: 'flex', alignItems: 'center', gap: '8px', width: '100%', py: '8px', px: '4px', borderRadius: '8px' };
   if (!onTap) return <Box data-amber-notice sx={row}>{content}</Box>;
   return (
-    <ButtonBase data-amber-notice onClick={onTap} sx={{ ...row, justifyContent: 'flex-start' }}>
+    <ButtonBase data-amber-notice onClick={onTap} sx={{ ...row, justifyContent: 'flex-start', ...insetFocusRing }}>
       {content}
     </ButtonBase>
   );

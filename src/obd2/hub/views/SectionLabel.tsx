@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
+import { panelTextColor } from '../../../ui/theme/themeColors';
 
 export interface SectionLabelProps {
   readonly text: string;
@@ -16,10 +17,10 @@ export function SectionLabel({ text, subtitle, padding = '12px 0 4px' }: Section
   const style = { ...theme.text.labelLarge, fontWeight: 600, letterSpacing: 0.5 };
   return (
     <Box data-section-label sx={{ p: padding }}>
-      <Typography component="h3" sx={{ m: 0, ...textStyleToCss(style, { color: theme.roles.primary }) }}>
+      <Typography component="h2" sx={{ m: 0, ...textStyleToCss(style, { color: panelTextColor(theme, theme.roles.primary) }) }}>
         {text}
       </Typography>
-      {subtitle !== undefined && <Typography sx={{ mt: '2px', ...textStyleToCss(style, { color: theme.roles.onSurfaceVariant }) }}>{subtitle}</Typography>}
+      {subtitle !== undefined && <Typography sx={{ mt: '2px', ...textStyleToCss(style, { color: panelTextColor(theme, theme.roles.onSurfaceVariant) }) }}>{subtitle}</Typography>}
     </Box>
   );
 }

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { contrastRatio, leastContrast, toCss, type Argb } from '../../ui/color/argb';
+import { decorationToCss, headerDecoration } from '../../ui/theme/decorations';
+import {
+  drawerFillColors,
+  drawerFooterColor,
+  focusRingColor,
+  headerScrim,
+  onGradientTextColor,
+  panelTextColor,
+  translucentPanelColors,
+  visibleHeaderColors,
+} from '../../ui/theme/themeColors';
+import { DEFAULT_CUSTOM_SEED, PALETTE_HARMONIES, type PaletteHarmony } from '../../ui/theme/uiTheme';
+import { COLOR_SCHEME_TYPES, type ColorSchemeType } from '../theme/colorSchemes';
+import { buildAppTheme } from './appTheme';
+
+interface Case {
+  readonly scheme: ColorSchemeType;
+  readonly dark: boolean;
+  readonly amoled: boolean;
+  readonly gradients: boolean;
+  readonly seed: number;
+  readonly harmony: PaletteHarmony;
+}
+
+const CUSTOM_SEEDS = [DEFAULT_CUSTOM_SEED, 0xffffeb3b, 0xff00e5ff, 0xff8e24aa, 0xff9e9e9e];
+const MODES = [
+  { dark: false, amoled: false },
+  { dark: true, amoled: false },
+  { dark: true, amoled: true },
+];
+
+const cases: Case[] = [];
+for (const mode of MODES)
+  for (const gradients of [true, false]) {
+    for (const scheme of COLOR_SCHEME_TYPES)
+      if (scheme !== 'custom') cases.push({ scheme, ...mode, gradients, seed: DEFAULT_CUSTOM_SEED, harmony: 'analog' });
+    for (const seed of CUSTOM_SEEDS) for (const harmony of PALETTE_HARMONIES) cases.push({ scheme: 'custom', ...mode, gradients, seed, harmony });
+  }
+
+const themeOf = (c: Case) =>
+  buildAppTheme({
+    isDark: c.dark,
+    colorScheme: c.scheme,
+    amoledMode: c.amoled,
+    gradientsActive: c.gradients,
+    gradientIntensity: 0.7,
+    gradientBalance: 0.5,
+    settingsView: { colorScheme: c.scheme, gradientsEnabled: c.gradients, gradientBalance: 0.5, gradientIntensity: 0.7, isDark: c.dark, customSeed: c.seed, harmony: c.harmony },
+  }).ui;
+
+const name = (c: Case) =>
+  `${c.scheme}${c.scheme === 'custom' ? ` ${toCss(c.seed)} ${c.harmony}` : ''} ${c.dark ? (c.amoled ? 'AMOLED' : 'dark') : 'light'}${c.gradients ? ' with gradients' : ''}`;
+
+/** Every pairing of a theme function's colour with what it is drawn on, and the ratio it must reach. */
+function pairings(c: Case): [string, Argb, readonly Argb[], number][] {
+  const ui = themeOf(c);
+  const r = ui.roles;
+  return [
+    ['text on the primary fill (buttons, the selected segment)', r.onPrimary, [r.primary], 4.5],
+    ['text on the error fill', r.onError, [r.error], 4.5],
+    ['top-bar and drawer-header text over the fill and its veil', onGradientTextColor(ui), visibleHeaderColors(ui), 4.5],
+    ['section labels on panels and the backdrop', panelTextColor(ui, r.primary), translucentPanelColors(ui), 4.5],
+    ['section subtitles on panels', panelTextColor(ui, r.onSurfaceVariant), translucentPanelColors(ui), 4.5],
+    ['the drawer footer on the drawer fill', drawerFooterColor(ui), drawerFillColors(ui).slice(-1), 4.5],
+    ['the focus ring on the surface', focusRingColor(ui), [r.surface], 3],
+  ];
+}
+
+describe('contrast of the theme functions over every palette and mode', () => {
+  it.each(cases.map((c) => [name(c), c] as const))('%s', (_name, c) => {
+    const failing = pairings(c)
+      .map(([what, color, backgrounds, min]) => ({ what, ratio: Number(leastContrast(color, backgrounds).toFixed(2)), min }))
+      .filter((p) => p.ratio < p.min);
+    expect(failing).toEqual([]);
+  });
+});
+
+describe('colours that already read stay as they are', () => {
+  const blue = (dark: boolean, gradients = false) =>
+    themeOf({ scheme: 'blue', dark, amoled: false, gradients, seed: DEFAULT_CUSTOM_SEED, harmony: 'analog' });
+
+  it('keeps white on the light blue primary and the primary as its focus ring', () => {
+    const ui = blue(false);
+    expect(ui.roles.onPrimary).toBe(0xffffffff);
+    expect(focusRingColor(ui)).toBe(ui.roles.primary);
+  });
+
+  it('turns the text on the dark blue primary, where white reads 4.37:1, to black', () => {
+    const ui = blue(true);
+    expect(contrastRatio(0xffffffff, ui.roles.primary)).toBeCloseTo(4.37, 2);
+    expect(ui.roles.onPrimary).toBe(0xff000000);
+  });
+
+  it('veils a gradient no single text colour reads on, and only such a gradient', () => {
+    const gold = themeOf({ scheme: 'obsidianGold', dark: false, amoled: false, gradients: true, seed: DEFAULT_CUSTOM_SEED, harmony: 'analog' });
+    expect(headerScrim(gold)).not.toBeNull();
+    expect(decorationToCss(headerDecoration(gold)).background).toMatch(/^linear-gradient\(rgba\(.*\), rgba\(.*\)\), linear-gradient\(to bottom right/);
+    expect(headerScrim(blue(false))).toBeNull();
+    expect(decorationToCss(headerDecoration(blue(false))).background).toBe('#2C3E50');
+  });
+});

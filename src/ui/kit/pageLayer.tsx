@@ -1,0 +1,106 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+
+export const APP_NAME = 'Torvane';
+
+/** How long a page that arrived may take to show its heading (its code loads on demand). */
+const ARRIVAL_WAIT_MS = 5_000;
+
+/**
+ * Whether the page around a view is the one shown: false under a page pushed over it and in a
+ * branch of the shell that is not selected. Views outside any layer count as shown.
+ */
+const PageLayerContext = createContext(true);
+
+export function usePageShown(): boolean {
+  return useContext(PageLayerContext);
+}
+
+/** A layer of pages; it is shown only while its parent layer is. */
+export function PageLayerScope({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const parent = useContext(PageLayerContext);
+  return <PageLayerContext.Provider value={parent && shown}>{children}</PageLayerContext.Provider>;
+}
+
+/** The browser tab's title: the screen's title and the app's name. */
+export function documentTitleFor(screenTitle: string, appName = APP_NAME): string {
+  const title = screenTitle.trim();
+  return title === '' || title === appName ? appName : `${title} – ${appName}`;
+}
+
+/** Puts the screen's title on the browser tab while the page it belongs to is shown. */
+export function useDocumentTitle(screenTitle: string): void {
+  const shown = usePageShown();
+  useEffect(() => {
+    if (shown && typeof document !== 'undefined') document.title = documentTitleFor(screenTitle);
+  }, [shown, screenTitle]);
+}
+
+// Hidden layers are inert. Not aria-hidden: an open modal marks the whole app so while it closes.
+const reachable = (el: Element) => el.closest('[inert]') === null;
+
+const pick = (root: HTMLElement, selector: string) => [...root.querySelectorAll<HTMLElement>(selector)].find(reachable) ?? null;
+const headingOf = (root: HTMLElement) => pick(root, 'h1');
+const mainOf = (root: HTMLElement) => (root.matches('main') ? root : pick(root, 'main, [role="main"]'));
+
+/** The page's first heading, else its main region; neither inside a hidden layer. */
+export function pageStartOf(root: HTMLElement): HTMLElement | null {
+  return headingOf(root) ?? mainOf(root);
+}
+
+const typingIn = (root: HTMLElement) => {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && root.contains(active) && (active.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(active.tagName));
+};
+
+function focusOn(el: HTMLElement): void {
+  if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * Moves the focus to the start of a page that was just shown: its heading, or its main region until
+ * a screen that is still loading shows the heading; a field the user is typing in keeps it. Returns
+ * the cancel.
+ */
+export function focusPageStart(root: HTMLElement, waitMs = ARRIVAL_WAIT_MS): () => void {
+  if (typingIn(root)) return () => {};
+  const heading = headingOf(root);
+  if (heading) {
+    focusOn(heading);
+    return () => {};
+  }
+  const main = mainOf(root);
+  if (main) focusOn(main);
+  if (typeof MutationObserver === 'undefined') return () => {};
+  const observer = new MutationObserver(() => {
+    const found = headingOf(root);
+    if (!found) return;
+    stop();
+    // Only a focus still waiting at the page's start moves on; the user may have gone elsewhere.
+    const active = document.activeElement;
+    if (active === main || active === document.body || active === null) focusOn(found);
+  });
+  const timer = setTimeout(() => stop(), waitMs);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(root, { childList: true, subtree: true });
+  return stop;
+}
+
+/**
+ * Focuses the page's start each time the layer becomes the one shown, so keyboard and screen-reader
+ * users carry on from the new page rather than from the top of the document; not on the first
+ * showing unless `onFirst` is set.
+ */
+export function useArrivalFocus(ref: RefObject<HTMLElement | null>, shown: boolean, { onFirst = false } = {}): void {
+  const seen = useRef(false);
+  useEffect(() => {
+    const first = !seen.current;
+    if (shown) seen.current = true;
+    const el = ref.current;
+    if (!shown || !el || (first && !onFirst)) return;
+    return focusPageStart(el);
+  }, [ref, shown, onFirst]);
+}

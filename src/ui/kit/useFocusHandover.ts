@@ -1,0 +1,40 @@
+import { useEffect, type RefObject } from 'react';
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const lost = () => {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+};
+
+/**
+ * Keeps the keyboard focus in a box whose controls are swapped while the user works them (Connect
+ * becomes Cancel, then Disconnect): when the focused control goes away or is disabled, the focus
+ * moves to the first control the box offers instead of falling back to the page.
+ */
+export function useFocusHandover(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const box = ref.current;
+    if (!box || typeof MutationObserver === 'undefined') return;
+    let held = box.contains(document.activeElement);
+    const onFocusIn = () => void (held = true);
+    // A focus that moves elsewhere leaves the box; one that just disappears (relatedTarget null) does not.
+    const onFocusOut = (e: FocusEvent) => {
+      const next = e.relatedTarget;
+      if (next instanceof Node && !box.contains(next)) held = false;
+    };
+    const observer = new MutationObserver(() => {
+      if (!held || !lost()) return;
+      const next = box.querySelector<HTMLElement>(FOCUSABLE);
+      if (next) next.focus({ preventScroll: true });
+    });
+    box.addEventListener('focusin', onFocusIn);
+    box.addEventListener('focusout', onFocusOut);
+    observer.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled'] });
+    return () => {
+      observer.disconnect();
+      box.removeEventListener('focusin', onFocusIn);
+      box.removeEventListener('focusout', onFocusOut);
+    };
+  }, [ref]);
+}
