@@ -46,7 +46,7 @@ describe('the app under its content security policy', () => {
     await page.goto(new URL('obd2/connection', inject('baseUrl')).href);
     await passWelcome(page);
     const screen = page.locator('[data-connection-screen="ready"]');
-    await screen.getByRole('button', { name: 'Wi-Fi', exact: true }).click();
+    await screen.getByRole('radio', { name: 'Wi-Fi', exact: true }).click();
     await screen.getByLabel('IP address').fill('127.0.0.1');
     await screen.getByLabel('Port').fill(String(server.port));
     await screen.getByRole('button', { name: 'Connect', exact: true }).click();

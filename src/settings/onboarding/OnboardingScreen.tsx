@@ -137,6 +137,8 @@ export function OnboardingScreen({ onChoose }: OnboardingScreenProps) {
         <Box
           ref={track}
           data-onboarding-pager
+          // A scroll area is reachable by keyboard, so the arrow keys can page through it.
+          tabIndex={0}
           onScroll={() => {
             if (!cancelMove.current) pager.setPage(position());
           }}
