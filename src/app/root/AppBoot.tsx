@@ -1,4 +1,9 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { languageCodeOf } from '../../l10n/appLocale';
+import { isLanguageCode } from '../../l10n/appLanguages';
+import { browserDeviceLocale } from '../../l10n/deviceLocale';
+import { resolveScreenLocale } from '../../l10n/uiLocaleResolution';
+import { log } from '../../platform/log';
 import { toCss } from '../../ui/color/argb';
 import { paletteForScheme } from './appPalette';
 import { AppRootState } from './appRootState';
@@ -26,6 +31,18 @@ export function BootLoadingPage({ services }: { services: AppServices }) {
   );
 }
 
+/** Starts fetching the texts of the language the app will show, alongside the app's own code. */
+function fetchShownLanguage(services: AppServices): void {
+  const languages = services.languageProvider;
+  void languages.ready
+    .then(async () => {
+      const language = languageCodeOf(resolveScreenLocale(languages.locale, browserDeviceLocale.preferredLocales));
+      if (isLanguageCode(language)) await (await import('../../l10n/appLocalizations')).loadAppLocalizations(language);
+    })
+    // The scope asks again and shows the failure; this was only a head start.
+    .catch((e: unknown) => log('Early fetch of the texts failed: ' + e, 'AppBoot'));
+}
+
 /** Starts the root's state at once and shows the loading page until the app's code has arrived. */
 export function AppBoot({ services }: { services: AppServices }) {
   const [root] = useState(
@@ -35,6 +52,7 @@ export function AppBoot({ services }: { services: AppServices }) {
     root.start();
     return () => root.stop();
   }, [root]);
+  useEffect(() => fetchShownLanguage(services), [services]);
   return (
     <Suspense fallback={<BootLoadingPage services={services} />}>
       <AppRoot services={services} root={root} />

@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aVehicle } from '../../data/testRecords';

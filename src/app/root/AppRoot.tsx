@@ -5,10 +5,10 @@ import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
-import { lookupAppLocalizations } from '../../l10n/appLocalizations';
-import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { AppLocalizationsScope, useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
-import { resolveDeviceUiLocale, resolveUiLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
+import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
 import { systemScheduler } from '../../platform/clock';
 import { toCss } from '../../ui/color/argb';
 import { messageCenter } from '../../ui/feedback/messageCenter';
@@ -36,6 +36,7 @@ import { AppServicesContext, type AppServices } from './appServices';
 import { buildAppTheme } from './appTheme';
 import { AppThemeContext } from './appThemeContext';
 import { DatabaseStatusView } from './DatabaseStatusView';
+import { FirstPageDrawnProvider } from './firstPageDrawn';
 import { storeDynamicSchemes } from './dynamicSchemes';
 import { PendingStartPage } from './PendingStartPage';
 import { applySystemOverlayStyle, systemOverlayStyleFor } from './systemOverlayStyle';
@@ -157,12 +158,12 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
 
   const requested = variant === 'main' ? locale : variant === 'loading' ? EN_US : (locale ?? EN_US);
   const supported = variant === 'welcome' ? WELCOME_LOCALES : variant === 'loading' ? [EN_US] : SUPPORTED_UI_LOCALES;
-  const resolved = requested ? resolveUiLocale(requested, supported) : resolveDeviceUiLocale(deviceLocale.preferredLocales, supported);
-  const texts = lookupAppLocalizations(resolved);
+  const resolved = resolveScreenLocale(requested, deviceLocale.preferredLocales, supported);
+  const reportFirstPage = useMemo(() => () => services.rootHooks?.afterFirstPage?.(), [services]);
   const components = useMemo(() => (outer: Theme) => createTheme(outer, { components: theme.components }), [theme]);
 
   const blocked = database === 'inUse' || database === 'failed';
-  const page = blocked ? null : variantPage(variant, root, routing);
+  const page = blocked ? null : (texts: AppLocalizations) => variantPage(variant, root, routing, texts);
 
   return (
     <AppServicesContext.Provider value={services}>
@@ -205,8 +206,16 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
               ) : variant === 'loading' ? (
                 <LoadingPage />
               ) : (
-                <AppLocalizationsScope locale={requested} supportedLocales={supported} device={deviceLocale}>
-                  <AppContent>{page}</AppContent>
+                <AppLocalizationsScope
+                  locale={requested}
+                  supportedLocales={supported}
+                  device={deviceLocale}
+                  documentElement={document.documentElement}
+                  fallback={<LoadingPage />}
+                >
+                  <FirstPageDrawnProvider value={reportFirstPage}>
+                    <AppContent>{page && <WithTexts build={page} />}</AppContent>
+                  </FirstPageDrawnProvider>
                   <ModalLayer modals={modals} />
                   <ToastLayer overlay={overlay} />
                 </AppLocalizationsScope>
@@ -219,7 +228,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     </AppServicesContext.Provider>
   );
 
-  function variantPage(v: AppVariant, state: AppRootState, r: RootRouting | null): ReactNode {
+  function variantPage(v: AppVariant, state: AppRootState, r: RootRouting | null, texts: AppLocalizations): ReactNode {
     switch (v) {
       case 'welcome':
         return <PendingStartPage page="Welcome" actions={[{ label: texts.continue, primary: true, onTap: () => state.onWelcomeFinished() }]} />;
@@ -250,6 +259,11 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
         return null;
     }
   }
+}
+
+/** A page built with the texts of the scope above it. */
+function WithTexts({ build }: { build: (texts: AppLocalizations) => ReactNode }) {
+  return build(useAppLocalizations());
 }
 
 /** The app background behind every page; a missing page is an empty box, not an error. */

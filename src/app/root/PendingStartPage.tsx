@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
+import { useReportFirstPageDrawn } from './firstPageDrawn';
 
 export interface PendingStartAction {
   readonly label: string;
@@ -14,6 +15,7 @@ export interface PendingStartAction {
  * use): it names the page and offers the one step the app needs from it to go on.
  */
 export function PendingStartPage({ page, actions }: { page: string; actions: readonly PendingStartAction[] }) {
+  useReportFirstPageDrawn();
   return (
     <Box data-start-page={page} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppTopBar title="Torvane" />

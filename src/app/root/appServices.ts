@@ -83,6 +83,11 @@ export interface AppRootHooks {
   onStart?(root: RootHandle): (() => void) | void;
   /** After the first frame: launch notification, shortcuts, full-screen mode, data-change subscriptions, OBD-II start-on-launch. */
   readonly afterFirstFrame?: readonly ((root: RootHandle) => void)[];
+  /**
+   * After the first frame with a page on screen (welcome, terms, the shell or a deep-linked page): the
+   * database opens then, so its worker and engine are fetched once the app is drawn.
+   */
+  afterFirstPage?(): void;
   /** Publishes the launcher shortcuts with labels in the current language; false when it could not yet. */
   publishShortcuts?(): boolean;
 }

@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Vehicle } from '../../data/models/vehicle';

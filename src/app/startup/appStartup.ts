@@ -6,6 +6,7 @@ import { MaintenanceService } from '../../data/services/maintenanceService';
 import { MileageService } from '../../data/services/mileageService';
 import { collectReferencedPhotoPaths } from '../../data/services/photoReferences';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
+import { loadedCurrentAppLocalizations } from '../../l10n/appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { isLinkBusyState } from '../../obd2/link/obd2Enums';
@@ -74,11 +75,6 @@ import { quickInit, type ScreenOrientationControl } from './quickStart';
 import { quietWindows } from './quietWindows';
 import { createRootHooks } from './rootHooks';
 import { startStoreReview } from './storeReviewStart';
-
-// The text catalogue is large and comes with the root view's own chunk; start-up only needs it for the
-// launcher shortcut labels, which wait until it is there.
-let catalogue: typeof import('../../l10n/appLocalizations') | null = null;
-void import('../../l10n/appLocalizations').then((m) => (catalogue = m));
 
 /** The platform facilities the start-up needs (the browser platform plus its audio output). */
 export interface StartupPlatform {
@@ -401,7 +397,6 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
 
   const bus = DataSyncBus.instance;
   const openDatabase = async () => {
-    firstFrame.pass();
     await databaseStatus.watch({
       open: () => DatabaseService.instance.database(),
       whenAvailable: platform.sql.whenAvailable ? () => platform.sql.whenAvailable!() : undefined,
@@ -413,7 +408,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       },
     });
   };
-  scope.rootHooks = createRootHooks({
+  const rootHooks = createRootHooks({
     scope,
     settings,
     lifecycle: platform.lifecycle,
@@ -429,7 +424,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     bus,
     currentLocation: () => options.rootNavigator.current?.currentLocation ?? null,
     push: (route) => void options.rootNavigator.current?.push(route),
-    texts: () => catalogue?.currentAppLocalizations() ?? null,
+    // The launcher shortcut labels wait until the shown language's texts have arrived.
+    texts: () => loadedCurrentAppLocalizations(),
     launchSearch: options.launchSearch,
     startSteps: [
       () => {
@@ -440,6 +436,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     ],
     scheduler,
   });
+  scope.rootHooks = { ...rootHooks, afterFirstPage: () => firstFrame.pass() };
 
   return {
     scope,

@@ -1,0 +1,4 @@
+import type { StoredGroupTexts } from '../catalogueChunks';
+
+/** The German texts of every group (foo/de.ts): one chunk, fetched when the app is shown in German. */
+export const groups = Object.values(import.meta.glob<StoredGroupTexts>('../*/de.ts', { eager: true, import: 'de' }));
