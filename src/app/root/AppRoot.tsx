@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { AppLocalizationsScope, useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
+import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
 import { toCss } from '../../ui/color/argb';
 import { messageCenter } from '../../ui/feedback/messageCenter';
@@ -27,6 +28,7 @@ import { AppRouter, rootNavigatorKey } from '../router/appRouter';
 import { AppRouterContext, pageIdOf, PopupCloserContext } from '../router/appRouterContext';
 import { PopupTracker } from '../router/popupTracker';
 import { createRouteObservers } from '../router/routeObservers';
+import { watchedRouteRecords, type RecordListSource } from '../router/routeRecords';
 import { StackNavigator } from '../router/StackNavigator';
 import { MainShell } from '../shell/MainShell';
 import { openShellDrawer } from '../shell/shellKeys';
@@ -63,6 +65,12 @@ interface RootRouting {
 
 const routings = new WeakMap<AppServices, RootRouting>();
 
+const listSource = (controller: ChangeNotifier & { readonly initialLoad: Promise<void> }, list: () => readonly { id: number | null }[]): RecordListSource => ({
+  initialLoad: controller.initialLoad,
+  list,
+  subscribe: controller.subscribe,
+});
+
 /** The process's one router for these services, made the first time the app itself is shown. */
 function routingFor(services: AppServices, modals: ModalStack): RootRouting {
   let routing = routings.get(services);
@@ -70,12 +78,12 @@ function routingFor(services: AppServices, modals: ModalStack): RootRouting {
   const observers = createRouteObservers(() => services.analytics);
   const router = new AppRouter({
     redirect: (pathname) => services.onboarding.redirect(pathname),
-    records: {
-      vehicles: () => services.vehicleProvider.vehicles,
-      fuelLogs: () => services.fuelProvider.logs,
-      serviceRecords: () => services.serviceHistoryProvider.serviceRecords,
-      expenses: () => services.expenseProvider.expenses,
-    },
+    records: watchedRouteRecords({
+      vehicles: () => listSource(services.vehicleProvider, () => services.vehicleProvider.vehicles),
+      fuelLogs: () => listSource(services.fuelProvider, () => services.fuelProvider.logs),
+      serviceRecords: () => listSource(services.serviceHistoryProvider, () => services.serviceHistoryProvider.serviceRecords),
+      expenses: () => listSource(services.expenseProvider, () => services.expenseProvider.expenses),
+    }),
     observers: observers.all,
     layout: ShellLayout,
     errorBoundary: ErrorFallbackScreen,

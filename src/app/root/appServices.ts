@@ -23,21 +23,26 @@ export type AppStoreFlavor = 'googlePlay' | 'rustore' | 'appGallery';
 // shapes; the shell never needs more of them.
 
 export type VehicleSource = ChangeNotifier & {
+  /** The first load, started at creation; it never fails. */
+  readonly initialLoad: Promise<void>;
   readonly vehicles: readonly Vehicle[];
   readonly selectedVehicle: Vehicle | null;
 };
 
 export type FuelLogSource = ChangeNotifier & {
+  readonly initialLoad: Promise<void>;
   readonly logs: readonly FuelLog[];
   reload(): Promise<void>;
 };
 
 export type ServiceRecordSource = ChangeNotifier & {
+  readonly initialLoad: Promise<void>;
   readonly serviceRecords: readonly ServiceRecord[];
   reload(): Promise<void>;
 };
 
 export type ExpenseSource = ChangeNotifier & {
+  readonly initialLoad: Promise<void>;
   readonly expenses: readonly Expense[];
 };
 
