@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { languageCodeOf } from '../../l10n/appLocale';
 import { isLanguageCode } from '../../l10n/appLanguages';
+import { loadAppLocalizations } from '../../l10n/appLocalizations';
 import { browserDeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale } from '../../l10n/uiLocaleResolution';
 import { log } from '../../platform/log';
@@ -37,7 +38,7 @@ function fetchShownLanguage(services: AppServices): void {
   void languages.ready
     .then(async () => {
       const language = languageCodeOf(resolveScreenLocale(languages.locale, browserDeviceLocale.preferredLocales));
-      if (isLanguageCode(language)) await (await import('../../l10n/appLocalizations')).loadAppLocalizations(language);
+      if (isLanguageCode(language)) await loadAppLocalizations(language);
     })
     // The scope asks again and shows the failure; this was only a head start.
     .catch((e: unknown) => log('Early fetch of the texts failed: ' + e, 'AppBoot'));

@@ -3,7 +3,6 @@ import type { SqlDatabase, SqlDriver, SqlExecutor } from '../../platform/sqlData
 import { StateError } from '../../platform/stateError';
 import type { FuelLog } from '../models/fuelLog';
 import type { Vehicle } from '../models/vehicle';
-import { backupBeforeUpgrade, migrate } from './migrations';
 import { createSchemaStatements, DATABASE_NAME, SCHEMA_VERSION } from './schema';
 import {
   CustomPidDao,
@@ -147,6 +146,8 @@ export class DatabaseService {
    * other statement runs in between, so it holds the file exactly as the earlier release left it.
    */
   async onUpgrade(db: SqlDatabase, oldVersion: number, newVersion: number): Promise<void> {
+    // Only an upgrade needs the steps; they stay out of the app's first load.
+    const { backupBeforeUpgrade, migrate } = await import('./migrations');
     await backupBeforeUpgrade(this.#driver, this.#name, oldVersion, newVersion);
     await db.transaction(
       async (tx) => {
