@@ -133,8 +133,10 @@ export interface AppServices {
   readonly dynamicColors?: DynamicColorSource;
   readonly rootHooks?: AppRootHooks;
   readonly storeUpdate?: StoreUpdateHooks;
-  /** The OBD-II service and the radios its screens use; none where the link is not wired in. */
+  /** The OBD-II service and the radios its screens use; none where the link is not wired in, or not yet loaded. */
   readonly obd2Screens?: Obd2ScreenServices;
+  /** Notifies when the OBD-II link has arrived (after the first page) and whenever it changes. */
+  readonly obd2Service?: ChangeNotifier;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

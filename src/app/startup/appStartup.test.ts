@@ -179,7 +179,9 @@ describe('app start-up', { timeout: 30_000 }, () => {
       const router = { current: null as NotificationRouter | null };
       await runRoot(start, router, new FakeRouter());
 
-      const obd2 = start.scope.obd2Service as unknown as Obd2Service;
+      // The link's code arrives after the first page; the saved adapter is connected once it is there.
+      await vi.waitFor(() => expect(start.scope.obd2Screens).toBeDefined());
+      const obd2: Obd2Service = start.scope.obd2Screens!.service;
       for (let t = 0; obd2.state !== 'ready' && t < 60_000; t += 20) {
         await ioTurn();
         await vi.advanceTimersByTimeAsync(20);

@@ -10,10 +10,7 @@ import { loadedCurrentAppLocalizations } from '../../l10n/appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { isLinkBusyState } from '../../obd2/link/obd2Enums';
-import { Obd2Service } from '../../obd2/link/obd2Service';
-import { presencePoll } from '../../obd2/link/presencePoll';
 import type { TcpConnector } from '../../obd2/link/tcpSocket';
-import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { AppFiles } from '../../platform/appFiles';
 import type { AudioOutput } from '../../platform/audio';
 import type { BleClient, BluetoothRadio } from '../../platform/bluetooth';
@@ -73,6 +70,7 @@ import {
 import { ProductAnalytics, type ProductAnalyticsSdk } from './productAnalytics';
 import { quickInit, type ScreenOrientationControl } from './quickStart';
 import { quietWindows } from './quietWindows';
+import { DeferredObd2 } from './deferredObd2';
 import { createRootHooks } from './rootHooks';
 import { startStoreReview } from './storeReviewStart';
 
@@ -165,84 +163,6 @@ export interface StartOptions {
   readonly hooks?: ErrorHooks;
 }
 
-/**
- * The OBD-II service as the link subsystem offers it today: real transports over the platform's
- * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter. It does not
- * yet restore a remembered binding, a recipe snapshot or its catalogues at start, take new fuel
- * entries, forget a deleted vehicle or save its trip on detach; those steps stay idle until it does.
- */
-export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
-  const radios = platform.obd2?.();
-  const { clock, scheduler, nativeHost } = platform;
-  const vehicles = new VehicleRepository();
-  const transports = radios
-    ? new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler })
-    : null;
-  const service = new Obd2Service({
-    settings: platform.settings,
-    files: platform.files,
-    clock,
-    scheduler,
-    lifecycle: platform.lifecycle,
-    packageInfo: async () => platform.packageInfo,
-    dataSync: DataSyncBus.instance,
-    nativeHost,
-    vehicles,
-    ...(radios && transports && {
-      transports,
-      tcp: radios.tcp,
-      bluetooth: radios.bluetooth,
-      networkKinds: radios.networkKinds,
-    }),
-  });
-  service.liveData = presencePoll((command, timeoutMs) => service.sendRaw(command, timeoutMs), clock);
-  return {
-    service,
-    startup: {
-      log: (message) => service.log(message),
-      get effectiveState() {
-        return service.effectiveState;
-      },
-      get boundVehicleId() {
-        return service.boundVehicleId;
-      },
-      restoreBinding: () => {},
-      restoreRecipeSnapshot: async () => {},
-      loadCatalogues: () => {},
-    },
-    lifecycle: {
-      persistTripStateSafely: () => {},
-      autoConnect: (options) => service.autoConnect(options),
-    },
-    onFuelLogAdded: () => {},
-    forgetVehicle: () => {},
-    errorReportContext: () => service.diagnosticsStatus(),
-    screens: {
-      service,
-      transports,
-      ble: radios?.ble ?? null,
-      serial: radios?.serial ?? null,
-      permissions: radios?.permissions ?? grantedPermissions,
-      deviceInfo: platform.deviceInfo,
-      nativeHost,
-      settings: platform.settings,
-      vehicles,
-      files: platform.files,
-      share: platform.share ?? null,
-      scheduler,
-      lifecycle: platform.lifecycle,
-      clipboard: platform.clipboard,
-      http: platform.http,
-    },
-  };
-}
-
-/** A platform that asks for no runtime permissions. */
-const grantedPermissions: Permissions = {
-  status: async () => 'granted',
-  request: async (asked) => Object.fromEntries(asked.map((p) => [p, 'granted' as const])),
-};
-
 /** Everything the quick start made; the root view runs the rest through the scope's root hooks. */
 export interface AppStart {
   readonly scope: AppServicesScope;
@@ -301,7 +221,9 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);
   const maintenance = new MaintenanceService({ settings, notices: notifications, clock });
   const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
-  const obd2 = (later.obd2 ?? linkObd2)(platform);
+  // The link subsystem's code is fetched once the first page is drawn (see afterFirstPage below).
+  const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform));
+  const obd2: AppObd2 = later.obd2?.(platform) ?? deferred!;
   errorReporting.contextProvider = () => obd2.errorReportContext();
   const controllers =
     later.controllers ??
@@ -336,7 +258,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     ...result,
     storeFlavor: options.storeFlavor ?? BUILD_STORE_FLAVOR,
     obd2Service: obd2.service,
-    obd2Screens: obd2.screens,
+    obd2Screens: () => obd2.screens,
     onFuelLogAdded: (log) => obd2.onFuelLogAdded(log),
     checkAchievements: later.checkAchievements ?? (async () => []),
     lazy: controllers,
@@ -436,7 +358,13 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     ],
     scheduler,
   });
-  scope.rootHooks = { ...rootHooks, afterFirstPage: () => firstFrame.pass() };
+  scope.rootHooks = {
+    ...rootHooks,
+    afterFirstPage: () => {
+      firstFrame.pass();
+      void deferred?.load().catch(() => {});
+    },
+  };
 
   return {
     scope,
