@@ -90,7 +90,7 @@ export interface StartupPlatform {
   readonly clock: Clock;
   readonly scheduler: Scheduler;
   /** The adapters' sockets and radios; without them the OBD-II service has no real transports. */
-  readonly obd2?: () => AdapterFacilities;
+  readonly obd2?: () => AdapterFacilities | Promise<AdapterFacilities>;
   /** The share sheet of the log and report exports. */
   readonly share?: Share;
   /** The session log copy of the OBD-II screens. */
@@ -222,7 +222,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const maintenance = new MaintenanceService({ settings, notices: notifications, clock });
   const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
   // The link subsystem's code is fetched once the first page is drawn (see afterFirstPage below).
-  const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform));
+  const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, await platform.obd2?.()));
   const obd2: AppObd2 = later.obd2?.(platform) ?? deferred!;
   errorReporting.contextProvider = () => obd2.errorReportContext();
   const controllers =

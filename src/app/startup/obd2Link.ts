@@ -4,7 +4,7 @@ import { Obd2Service } from '../../obd2/link/obd2Service';
 import { presencePoll } from '../../obd2/link/presencePoll';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
-import type { AppObd2, StartupPlatform } from './appStartup';
+import type { AdapterFacilities, AppObd2, StartupPlatform } from './appStartup';
 
 // Its own module, loaded after the first page is drawn: the link subsystem stays out of the first load.
 
@@ -14,8 +14,7 @@ import type { AppObd2, StartupPlatform } from './appStartup';
  * yet restore a remembered binding, a recipe snapshot or its catalogues at start, take new fuel
  * entries, forget a deleted vehicle or save its trip on detach; those steps stay idle until it does.
  */
-export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
-  const radios = platform.obd2?.();
+export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | undefined): AppObd2<Obd2Service> {
   const { clock, scheduler, nativeHost } = platform;
   const vehicles = new VehicleRepository();
   const transports = radios
