@@ -7,6 +7,7 @@ import { resolveScreenLocale } from '../../l10n/uiLocaleResolution';
 import { log } from '../../platform/log';
 import { toCss } from '../../ui/color/argb';
 import { paletteForScheme } from './appPalette';
+import { loadTonalRoles, themeNeedsColorLibrary } from './tonalRoles';
 import { AppRootState } from './appRootState';
 import type { AppServices } from './appServices';
 
@@ -54,6 +55,10 @@ export function AppBoot({ services }: { services: AppServices }) {
     return () => root.stop();
   }, [root]);
   useEffect(() => fetchShownLanguage(services), [services]);
+  useEffect(() => {
+    // A custom colour's roles need the colour library: fetched alongside the app's code.
+    if (themeNeedsColorLibrary(services.themeProvider)) void loadTonalRoles().catch(() => {});
+  }, [services]);
   return (
     <Suspense fallback={<BootLoadingPage services={services} />}>
       <AppRoot services={services} root={root} />

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
@@ -11,6 +11,7 @@ import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale'
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
+import { log } from '../../platform/log';
 import { toCss } from '../../ui/color/argb';
 import { messageCenter } from '../../ui/feedback/messageCenter';
 import { OverlayStore } from '../../ui/feedback/overlay';
@@ -41,6 +42,7 @@ import { DatabaseStatusView } from './DatabaseStatusView';
 import { FirstPageDrawnProvider } from './firstPageDrawn';
 import { storeDynamicSchemes } from './dynamicSchemes';
 import { PendingStartPage } from './PendingStartPage';
+import { loadTonalRoles, themeNeedsColorLibrary } from './tonalRoles';
 import { applySystemOverlayStyle, systemOverlayStyleFor } from './systemOverlayStyle';
 
 /** The locales of the welcome page, which lists French, Italian and Spanish before English. */
@@ -129,7 +131,13 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     });
   });
 
-  const theme = useMemo(() => buildAppTheme(services.themeProvider), [services.themeProvider, themeVersion]);
+  const [colorLibraryLoads, colorLibraryLoaded] = useReducer((n: number) => n + 1, 0);
+  const theme = useMemo(() => buildAppTheme(services.themeProvider), [services.themeProvider, themeVersion, colorLibraryLoads]);
+  const needsColorLibrary = themeNeedsColorLibrary(services.themeProvider);
+  useEffect(() => {
+    if (!needsColorLibrary) return;
+    void loadTonalRoles().then(colorLibraryLoaded, (e: unknown) => log('Colour library failed to load: ' + e, 'AppRoot'));
+  }, [needsColorLibrary]);
 
   useEffect(() => {
     rootOverlay.current = overlay;
