@@ -6,7 +6,6 @@ import { languageCodeOf, type AppLocale } from './appLocale';
 import { isLanguageCode, type LanguageCode } from './appLanguages';
 import { languageCatalogues, UnsupportedLocaleError, type AppLocalizations, type LanguageCatalogues } from './appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from './deviceLocale';
-import { muiLocaleFor } from './muiLocale';
 import { uiLocaleRecord, type UiLocaleRecord } from './uiLocaleRecord';
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from './uiLocaleResolution';
 
@@ -77,7 +76,8 @@ export function AppLocalizationsScope({
 
   const outerTheme = useTheme();
   const shownLanguage = texts?.localeName;
-  const theme = useMemo(() => (shownLanguage ? createTheme(outerTheme, muiLocaleFor(shownLanguage)) : outerTheme), [outerTheme, shownLanguage]);
+  const muiLocale = shownLanguage ? catalogues.muiLocale(shownLanguage) : null;
+  const theme = useMemo(() => (muiLocale ? createTheme(outerTheme, muiLocale) : outerTheme), [outerTheme, muiLocale]);
 
   if (!texts) return fallback;
   return (

@@ -1,3 +1,4 @@
+import type { Localization } from '@mui/material/locale';
 import { languageCodeOf, localeName, type AppLocale } from './appLocale';
 import { isLanguageCode, LANGUAGE_CODES, type LanguageCode } from './appLanguages';
 import { CATALOGUE_ENTRIES, LANGUAGE_CHUNKS, type LanguageChunk, type LanguageChunkLoaders } from './catalogueChunks';
@@ -64,6 +65,7 @@ function buildCatalogue(language: LanguageCode, chunk: LanguageChunk): AppLocali
 export class LanguageCatalogues {
   readonly #chunks: LanguageChunkLoaders;
   readonly #loaded = new Map<LanguageCode, AppLocalizations>();
+  readonly #muiLocales = new Map<LanguageCode, Localization>();
   readonly #loading = new Map<LanguageCode, Promise<AppLocalizations>>();
 
   constructor(chunks: LanguageChunkLoaders = LANGUAGE_CHUNKS) {
@@ -73,6 +75,11 @@ export class LanguageCatalogues {
   /** The catalogue when its chunk has arrived, else null. */
   loaded(language: LanguageCode): AppLocalizations | null {
     return this.#loaded.get(language) ?? null;
+  }
+
+  /** MUI's own texts of a loaded language, else null. */
+  muiLocale(language: LanguageCode): Localization | null {
+    return this.#muiLocales.get(language) ?? null;
   }
 
   /** Any loaded catalogue, preferring the given languages in order. */
@@ -93,6 +100,7 @@ export class LanguageCatalogues {
         (chunk) => {
           const catalogue = buildCatalogue(language, chunk);
           this.#loaded.set(language, catalogue);
+          this.#muiLocales.set(language, chunk.muiLocale);
           this.#loading.delete(language);
           return catalogue;
         },

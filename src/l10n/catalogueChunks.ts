@@ -1,3 +1,4 @@
+import type { Localization } from '@mui/material/locale';
 import type { LanguageCode } from './appLanguages';
 import type { AnyPluralForms, TextEntry } from './catalogueSchema';
 
@@ -7,6 +8,8 @@ export type StoredGroupTexts = Readonly<Record<string, string | AnyPluralForms>>
 /** The module of one language's chunk: the stored texts of every group in that language. */
 export interface LanguageChunk {
   readonly groups: readonly StoredGroupTexts[];
+  /** MUI's own texts in the same language, merged into the theme. */
+  readonly muiLocale: Localization;
 }
 
 export type LanguageChunkLoaders = { readonly [L in LanguageCode]: () => Promise<LanguageChunk> };
