@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
@@ -17,7 +17,6 @@ import { messageCenter } from '../../ui/feedback/messageCenter';
 import { OverlayStore } from '../../ui/feedback/overlay';
 import { ScreenBackdrop } from '../../ui/frame/ScreenBackdrop';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
-import { ModalLayer } from '../../ui/kit/ModalLayer';
 import { ModalStack } from '../../ui/kit/modalStack';
 import { UiKitProvider } from '../../ui/kit/UiKitProvider';
 import { useNotifier } from '../../ui/kit/uiKitContext';
@@ -232,7 +231,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                   <FirstPageDrawnProvider value={reportFirstPage}>
                     <AppContent>{page && <WithTexts build={page} />}</AppContent>
                   </FirstPageDrawnProvider>
-                  <ModalLayer modals={modals} />
+                  <RootModalLayer modals={modals} />
                   <ToastLayer overlay={overlay} />
                 </AppLocalizationsScope>
               )}
@@ -275,6 +274,21 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
         return null;
     }
   }
+}
+
+// Sheets and dialogs bring their code with the first of them, so the first load does without it.
+const ModalLayer = lazy(() => import('../../ui/kit/ModalLayer').then((m) => ({ default: m.ModalLayer })));
+
+/** The layer of sheets and dialogs, from the first one opened on. */
+function RootModalLayer({ modals }: { modals: ModalStack }) {
+  const anyOpen = useNotifier(modals, () => modals.entries.length > 0);
+  const [needed, setNeeded] = useState(anyOpen);
+  if (anyOpen && !needed) setNeeded(true);
+  return needed ? (
+    <Suspense fallback={null}>
+      <ModalLayer modals={modals} />
+    </Suspense>
+  ) : null;
 }
 
 /** A page built with the texts of the scope above it. */

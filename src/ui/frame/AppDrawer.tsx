@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
 import { toCss, withOpacity } from '../color/argb';
 import { isLandscapePhone, type WindowSize } from '../layout/breakpoints';
 import { useUiTheme } from '../kit/uiKitContext';
+import { deferredModule, useDeferredModule } from '../kit/useDeferredModule';
 import { gradientsActive } from '../theme/uiTheme';
+
+// The drawer (with MUI's modal underneath) comes shortly after the first frame, or when first opened.
+const DRAWER = deferredModule(() => import('@mui/material/Drawer'));
 
 /** The shell's drawer width: 260 on a landscape phone, 78 % of a window under 360, else 304. */
 export function drawerWidthFor(w: WindowSize): number {
@@ -25,7 +28,9 @@ export interface AppDrawerProps {
 /** Only the frame of the shell's drawer: its content comes from the shell. */
 export function AppDrawer({ open, onClose, width, header, entries, footer }: AppDrawerProps) {
   const theme = useUiTheme();
+  const Drawer = useDeferredModule(DRAWER, open)?.default;
   const r = theme.roles;
+  if (!Drawer) return null;
   const background = gradientsActive(theme.settings)
     ? `linear-gradient(to bottom, ${toCss(withOpacity(r.tertiary, 0.25))}, ${toCss(withOpacity(r.secondary, 0.5))}), ${toCss(r.surface)}`
     : toCss(r.surface);
