@@ -185,7 +185,7 @@ window.__torvaneTest = {
   },
 
   async exchangeOverBridge(port) {
-    const transport = new WifiTransport({ host: '127.0.0.1', port, tcp: platform.obd2().tcp, nativeHost: platform.nativeHost });
+    const transport = new WifiTransport({ host: '127.0.0.1', port, tcp: (await platform.obd2()).tcp, nativeHost: platform.nativeHost });
     const closed = new Promise<void>((resolve) => (transport.onClosed = resolve));
     bridged = { transport, closed };
     await transport.connect();

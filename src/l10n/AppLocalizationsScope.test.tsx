@@ -1,7 +1,11 @@
+import './testing/allLanguagesLoaded';
 import TablePagination from '@mui/material/TablePagination';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appLocale } from './appLocale';
+import { LANGUAGE_CODES } from './appLanguages';
+import { LanguageCatalogues } from './appLocalizations';
+import { LANGUAGE_CHUNKS, type LanguageChunk, type LanguageChunkLoaders } from './catalogueChunks';
 import { AppLocalizationsScope, useAppLocalizations, useMaybeAppLocalizations } from './AppLocalizationsScope';
 import type { DeviceLocale } from './deviceLocale';
 import { UiLocaleRecord } from './uiLocaleRecord';
@@ -61,5 +65,43 @@ describe('AppLocalizationsScope', () => {
     render(<Probe />);
     expect(screen.getByText('outside')).toBeTruthy();
     expect(() => render(<Labels />)).toThrow('useAppLocalizations outside AppLocalizationsScope');
+  });
+
+  it('keeps the shown language while the next one arrives, and shows the fallback only before the first', async () => {
+    const arrivals = new Map<string, () => void>();
+    const loaders = Object.fromEntries(
+      LANGUAGE_CODES.map((l) => [
+        l,
+        () => new Promise<LanguageChunk>((resolve) => arrivals.set(l, () => void LANGUAGE_CHUNKS[l]().then(resolve))),
+      ]),
+    ) as unknown as LanguageChunkLoaders;
+    const catalogues = new LanguageCatalogues(loaders);
+    const html = document.createElement('html');
+    const scope = (language: string) => (
+      <AppLocalizationsScope
+        locale={appLocale(language)}
+        record={new UiLocaleRecord()}
+        device={device('en_US')}
+        catalogues={catalogues}
+        documentElement={html}
+        fallback={<p>loading</p>}
+      >
+        <Labels />
+      </AppLocalizationsScope>
+    );
+    const { rerender } = render(scope('fr'));
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => arrivals.get('fr')!());
+    expect(await screen.findByText('Annuler')).toBeTruthy();
+    expect(html.lang).toBe('fr');
+
+    rerender(scope('it'));
+    // Still French, never English, until Italian is there.
+    expect(screen.getByText('Annuler')).toBeTruthy();
+    expect(screen.queryByText('Cancel')).toBeNull();
+    expect(html.lang).toBe('fr');
+    await act(async () => arrivals.get('it')!());
+    expect(await screen.findByText('Annulla')).toBeTruthy();
+    expect(html.lang).toBe('it');
   });
 });

@@ -1,12 +1,13 @@
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
-import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { log } from '../platform/log';
 import { StateError } from '../platform/stateError';
-import type { AppLocale } from './appLocale';
-import { lookupAppLocalizations, type AppLocalizations } from './appLocalizations';
+import { languageCodeOf, type AppLocale } from './appLocale';
+import { isLanguageCode, type LanguageCode } from './appLanguages';
+import { languageCatalogues, UnsupportedLocaleError, type AppLocalizations, type LanguageCatalogues } from './appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from './deviceLocale';
-import { muiLocaleFor } from './muiLocale';
 import { uiLocaleRecord, type UiLocaleRecord } from './uiLocaleRecord';
-import { resolveDeviceUiLocale, resolveUiLocale, SUPPORTED_UI_LOCALES } from './uiLocaleResolution';
+import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from './uiLocaleResolution';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -17,28 +18,68 @@ export interface AppLocalizationsScopeProps {
   readonly supportedLocales?: readonly AppLocale[];
   readonly device?: DeviceLocale;
   readonly record?: UiLocaleRecord;
+  /** Drawn until the first language's texts have arrived. */
+  readonly fallback?: ReactNode;
+  /** The page's root element, whose lang follows the shown language (screen readers, hyphenation). */
+  readonly documentElement?: HTMLElement;
+  readonly catalogues?: LanguageCatalogues;
   readonly children: ReactNode;
+}
+
+/**
+ * The catalogue of the language, fetched when it is not there yet. Meanwhile the catalogue shown
+ * before stays (a switch never flashes another language); null only until the first one arrives.
+ */
+function useShownCatalogue(language: LanguageCode, catalogues: LanguageCatalogues): AppLocalizations | null {
+  const wanted = catalogues.loaded(language);
+  const [shown, setShown] = useState<AppLocalizations | null>(wanted);
+  useEffect(() => {
+    if (wanted) return;
+    let live = true;
+    catalogues.load(language).then(
+      (catalogue) => live && setShown(catalogue),
+      (e: unknown) => log(`Texts of "${language}" failed to load: ${e}`, 'AppLocalizations'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [language, wanted, catalogues]);
+  return wanted ?? shown;
 }
 
 /**
  * Gives the screens below it the catalogue of the resolved locale, and MUI its own texts in the same
  * language. Place it inside the app's MUI ThemeProvider: it extends the theme it finds there. Each
- * render records the resolved locale for work that runs without a screen.
+ * render with the resolved language's texts records the locale for work that runs without a screen.
  */
 export function AppLocalizationsScope({
   locale,
   supportedLocales = SUPPORTED_UI_LOCALES,
   device = browserDeviceLocale,
   record = uiLocaleRecord,
+  fallback = null,
+  documentElement,
+  catalogues = languageCatalogues,
   children,
 }: AppLocalizationsScopeProps) {
-  const resolved = locale ? resolveUiLocale(locale, supportedLocales) : resolveDeviceUiLocale(device.preferredLocales, supportedLocales);
-  const texts = lookupAppLocalizations(resolved);
-  useLayoutEffect(() => record.recordResolved(resolved));
+  const resolved = resolveScreenLocale(locale, device.preferredLocales, supportedLocales);
+  const language = languageCodeOf(resolved);
+  if (!isLanguageCode(language)) throw new UnsupportedLocaleError(resolved);
+  const texts = useShownCatalogue(language, catalogues);
+  const current = texts?.localeName === language;
+  useLayoutEffect(() => {
+    if (current) record.recordResolved(resolved);
+  });
+  useLayoutEffect(() => {
+    if (documentElement && texts) documentElement.lang = texts.localeName;
+  }, [documentElement, texts]);
 
   const outerTheme = useTheme();
-  const theme = useMemo(() => createTheme(outerTheme, muiLocaleFor(texts.localeName)), [outerTheme, texts.localeName]);
+  const shownLanguage = texts?.localeName;
+  const muiLocale = shownLanguage ? catalogues.muiLocale(shownLanguage) : null;
+  const theme = useMemo(() => (muiLocale ? createTheme(outerTheme, muiLocale) : outerTheme), [outerTheme, muiLocale]);
 
+  if (!texts) return fallback;
   return (
     <AppLocalizationsContext.Provider value={texts}>
       <ThemeProvider theme={theme}>{children}</ThemeProvider>

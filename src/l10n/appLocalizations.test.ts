@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import './testing/allLanguagesLoaded';
+import { describe, expect, it, vi } from 'vitest';
+import { LANGUAGE_CHUNKS, type LanguageChunkLoaders } from './catalogueChunks';
 import { appLocale, localeName, parseLocaleName } from './appLocale';
 import { LANGUAGE_CODES } from './appLanguages';
 import {
   AppLocalizationsDelegate,
   appLocalizationsFor,
   currentAppLocalizations,
+  LanguageCatalogues,
   lookupAppLocalizations,
   preferredLocale,
   UnsupportedLocaleError,
@@ -205,4 +208,46 @@ describe('locale names', () => {
     ['', 'und'],
     ['*', 'und'],
   ])('%j reads as %s', (name, normal) => expect(localeName(parseLocaleName(name))).toBe(normal));
+});
+
+describe('loading per language', () => {
+  const counting = () => {
+    const fetched: string[] = [];
+    const loaders = Object.fromEntries(
+      LANGUAGE_CODES.map((l) => [l, () => (fetched.push(l), LANGUAGE_CHUNKS[l]())]),
+    ) as unknown as LanguageChunkLoaders;
+    return { fetched, loaders };
+  };
+
+  it('fetches a language once, for every caller, and only that language', async () => {
+    const { fetched, loaders } = counting();
+    const catalogues = new LanguageCatalogues(loaders);
+    expect(catalogues.loaded('fr')).toBeNull();
+    const [a, b] = await Promise.all([catalogues.load('fr'), catalogues.load('fr')]);
+    expect(a).toBe(b);
+    expect(a.cancel).toBe('Annuler');
+    expect(catalogues.loaded('fr')).toBe(a);
+    await catalogues.load('fr');
+    expect(fetched).toEqual(['fr']);
+    expect(catalogues.loaded('de')).toBeNull();
+  });
+
+  it('tries again after a failed fetch (a chunk missed offline)', async () => {
+    const { loaders } = counting();
+    const offline = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockImplementation(loaders.ru);
+    const catalogues = new LanguageCatalogues({ ...loaders, ru: offline });
+    await expect(catalogues.load('ru')).rejects.toThrow('Failed to fetch');
+    expect(catalogues.loaded('ru')).toBeNull();
+    expect((await catalogues.load('ru')).cancel).toBe('Отмена');
+    expect(offline).toHaveBeenCalledTimes(2);
+  });
+
+  it('prefers the languages asked for among the loaded ones', async () => {
+    const catalogues = new LanguageCatalogues(counting().loaders);
+    expect(catalogues.anyLoaded('en')).toBeNull();
+    await catalogues.load('it');
+    expect(catalogues.anyLoaded('fr', 'en')?.localeName).toBe('it');
+    await catalogues.load('en');
+    expect(catalogues.anyLoaded('fr', 'en')?.localeName).toBe('en');
+  });
 });

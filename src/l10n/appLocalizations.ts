@@ -1,11 +1,14 @@
+import type { Localization } from '@mui/material/locale';
 import { languageCodeOf, localeName, type AppLocale } from './appLocale';
 import { isLanguageCode, LANGUAGE_CODES, type LanguageCode } from './appLanguages';
+import { CATALOGUE_ENTRIES, LANGUAGE_CHUNKS, type LanguageChunk, type LanguageChunkLoaders } from './catalogueChunks';
 import { COUNT_PARAM, type AnyPluralForms, type CountedEntry, type TextEntry } from './catalogueSchema';
 import { browserDeviceLocale, type DeviceLocale } from './deviceLocale';
 import { selectPluralForm } from './pluralRules';
-import { TEXT_GROUPS, type CatalogueTexts } from './textGroups';
+import type { CatalogueTexts } from './textGroups';
 import { compileText, placeholdersOf, type CompiledText } from './textTemplate';
 import { uiLocaleRecord, type UiLocaleRecord } from './uiLocaleRecord';
+import { StateError } from '../platform/stateError';
 
 /** The texts of one language. Immutable, so one instance per language serves every caller. */
 export type AppLocalizations = { readonly localeName: LanguageCode } & CatalogueTexts;
@@ -48,35 +51,98 @@ function member(language: LanguageCode, entry: TextEntry, stored: string | AnyPl
   }
 }
 
-function buildCatalogue(language: LanguageCode): AppLocalizations {
+function buildCatalogue(language: LanguageCode, chunk: LanguageChunk): AppLocalizations {
+  const stored: Record<string, string | AnyPluralForms> = Object.assign({}, ...chunk.groups);
   const texts: Record<string, unknown> = { localeName: language };
-  for (const group of TEXT_GROUPS) {
-    const stored = group.languages[language] as Readonly<Record<string, string | AnyPluralForms>>;
-    for (const [key, entry] of Object.entries(group.schema as Readonly<Record<string, TextEntry>>)) {
-      texts[key] = member(language, entry, stored[key]);
-    }
-  }
+  for (const [key, entry] of Object.entries(CATALOGUE_ENTRIES)) texts[key] = member(language, entry, stored[key]);
   return Object.freeze(texts) as AppLocalizations;
 }
 
-const catalogues = new Map<LanguageCode, AppLocalizations>();
+/**
+ * The catalogues of the languages loaded so far. Each language's texts arrive in a chunk of their own
+ * on first request; the request is shared while it runs and dropped if it fails, so it can be retried.
+ */
+export class LanguageCatalogues {
+  readonly #chunks: LanguageChunkLoaders;
+  readonly #loaded = new Map<LanguageCode, AppLocalizations>();
+  readonly #muiLocales = new Map<LanguageCode, Localization>();
+  readonly #loading = new Map<LanguageCode, Promise<AppLocalizations>>();
 
-/** The catalogue of a language, built on first use. */
-export function appLocalizationsFor(language: LanguageCode): AppLocalizations {
-  let catalogue = catalogues.get(language);
-  if (!catalogue) {
-    catalogue = buildCatalogue(language);
-    catalogues.set(language, catalogue);
+  constructor(chunks: LanguageChunkLoaders = LANGUAGE_CHUNKS) {
+    this.#chunks = chunks;
   }
+
+  /** The catalogue when its chunk has arrived, else null. */
+  loaded(language: LanguageCode): AppLocalizations | null {
+    return this.#loaded.get(language) ?? null;
+  }
+
+  /** MUI's own texts of a loaded language, else null. */
+  muiLocale(language: LanguageCode): Localization | null {
+    return this.#muiLocales.get(language) ?? null;
+  }
+
+  /** Any loaded catalogue, preferring the given languages in order. */
+  anyLoaded(...preferred: LanguageCode[]): AppLocalizations | null {
+    for (const language of preferred) {
+      const catalogue = this.#loaded.get(language);
+      if (catalogue) return catalogue;
+    }
+    return this.#loaded.values().next().value ?? null;
+  }
+
+  load(language: LanguageCode): Promise<AppLocalizations> {
+    const known = this.#loaded.get(language);
+    if (known) return Promise.resolve(known);
+    let loading = this.#loading.get(language);
+    if (!loading) {
+      loading = this.#chunks[language]().then(
+        (chunk) => {
+          const catalogue = buildCatalogue(language, chunk);
+          this.#loaded.set(language, catalogue);
+          this.#muiLocales.set(language, chunk.muiLocale);
+          this.#loading.delete(language);
+          return catalogue;
+        },
+        (e: unknown) => {
+          this.#loading.delete(language);
+          throw e;
+        },
+      );
+      this.#loading.set(language, loading);
+    }
+    return loading;
+  }
+}
+
+/** The app's one set of catalogues. */
+export const languageCatalogues = new LanguageCatalogues();
+
+/** Fetches the language's chunk once and builds its catalogue. */
+export function loadAppLocalizations(language: LanguageCode): Promise<AppLocalizations> {
+  return languageCatalogues.load(language);
+}
+
+/** The catalogue of a loaded language. Throws for a language whose chunk has not arrived yet. */
+export function appLocalizationsFor(language: LanguageCode): AppLocalizations {
+  const catalogue = languageCatalogues.loaded(language);
+  if (!catalogue) throw new StateError(`The texts of "${language}" have not been loaded`);
   return catalogue;
 }
 
-/** The catalogue of the locale's language; country and script play no part. Throws for other languages. */
-export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
+function supportedLanguage(locale: AppLocale): LanguageCode {
   const code = languageCodeOf(locale);
   const language = LANGUAGE_CODES.find((l) => l === code);
   if (!language) throw new UnsupportedLocaleError(locale);
-  return appLocalizationsFor(language);
+  return language;
+}
+
+/**
+ * The catalogue of the locale's language; country and script play no part. Throws for other
+ * languages, and for a language that has not been loaded yet.
+ */
+export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
+  return appLocalizationsFor(supportedLanguage(locale));
 }
 
 /** What the localization scope and background work ask of the catalogue. */
@@ -84,10 +150,10 @@ export const AppLocalizationsDelegate = {
   isSupported(locale: AppLocale): boolean {
     return isLanguageCode(languageCodeOf(locale));
   },
-  /** Settled at once; nothing is read from storage. Rejects with UnsupportedLocaleError. */
+  /** Fetches the language's texts when they are not there yet. Rejects with UnsupportedLocaleError. */
   load(locale: AppLocale): Promise<AppLocalizations> {
     try {
-      return Promise.resolve(lookupAppLocalizations(locale));
+      return loadAppLocalizations(supportedLanguage(locale));
     } catch (e) {
       return Promise.reject(e);
     }
@@ -110,8 +176,19 @@ export function preferredLocale({ record = uiLocaleRecord, device = browserDevic
   return cut < 0 ? name : name.slice(0, cut);
 }
 
-/** The catalogue for work without a screen; English when the preferred language has none. Never throws. */
+/**
+ * The catalogue for work without a screen; English when the preferred language has none, and while the
+ * preferred one is still loading, any loaded one. Throws only before any language has loaded, which
+ * no work that follows a shown screen meets.
+ */
 export function currentAppLocalizations(deps: ScreenlessLookupDeps = {}): AppLocalizations {
+  const catalogue = loadedCurrentAppLocalizations(deps);
+  if (!catalogue) throw new StateError('No texts have been loaded yet');
+  return catalogue;
+}
+
+/** As currentAppLocalizations, but null before any language has loaded. */
+export function loadedCurrentAppLocalizations(deps: ScreenlessLookupDeps = {}): AppLocalizations | null {
   const code = preferredLocale(deps);
-  return appLocalizationsFor(isLanguageCode(code) ? code : 'en');
+  return isLanguageCode(code) ? languageCatalogues.anyLoaded(code, 'en') : languageCatalogues.anyLoaded('en');
 }

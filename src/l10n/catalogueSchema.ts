@@ -12,6 +12,10 @@
  * 4. Add fooTexts to TEXT_GROUPS in textGroups.ts. Its keys then appear on `AppLocalizations`, and
  *    textGroups.test.ts checks the group with all the others.
  *
+ * The app itself never loads fooTexts.ts: each language comes in a chunk of its own
+ * (languages/<lang>Texts.ts), which finds foo/<lang>.ts by its name, and the entries are read from
+ * foo/fooSchema.ts (catalogueChunks.ts); so the file names above are part of the shape.
+ *
  * Keys form one flat namespace across groups (the compiler names a key used twice), so a wording that
  * another group already has gets a key of its own, named after its role in the new group.
  * Stored texts name their values: "{minutes} min ago". A counted text's number is always `{count}`;

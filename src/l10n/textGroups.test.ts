@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_CODES, type LanguageCode } from './appLanguages';
+import { CATALOGUE_ENTRIES, LANGUAGE_CHUNKS } from './catalogueChunks';
 import { COUNT_PARAM, type AnyPluralForms, type TextGroup, type TextKind, type TextEntry } from './catalogueSchema';
 import { TEXT_GROUPS } from './textGroups';
 import { placeholdersOf } from './textTemplate';
@@ -30,6 +31,23 @@ describe('catalogue keys', () => {
     for (const language of LANGUAGE_CODES) {
       expect(Object.keys(storedOf(group, language)).sort(), language).toEqual(Object.keys(group.schema).sort());
     }
+  });
+});
+
+describe('language chunks', () => {
+  it('hold, for each language, exactly every group of the registry', async () => {
+    for (const language of LANGUAGE_CODES) {
+      const { groups: chunk } = await LANGUAGE_CHUNKS[language]();
+      const registered = groups.map((g) => storedOf(g, language));
+      expect(chunk.length, language).toBe(registered.length);
+      for (const stored of registered) expect(chunk, language).toContain(stored);
+    }
+  });
+
+  it('are read with the entries of every group and no others', () => {
+    const registered = Object.fromEntries(groups.flatMap(entries));
+    expect(Object.keys(CATALOGUE_ENTRIES).sort()).toEqual(Object.keys(registered).sort());
+    for (const [key, entry] of Object.entries(registered)) expect(CATALOGUE_ENTRIES[key], key).toBe(entry);
   });
 });
 

@@ -54,3 +54,12 @@ export function resolveDeviceUiLocale(
   const known = locales.find((l) => supported.some((s) => languageCodeOf(s) === languageCodeOf(l)));
   return resolveUiLocale(known ?? locales[0] ?? null, supported);
 }
+
+/** The locale the screens show: the requested one matched, or while there is none, the device's list. */
+export function resolveScreenLocale(
+  requested: AppLocale | null,
+  devicePreferredLocales: readonly string[],
+  supported: readonly AppLocale[] = SUPPORTED_UI_LOCALES,
+): AppLocale {
+  return requested ? resolveUiLocale(requested, supported) : resolveDeviceUiLocale(devicePreferredLocales, supported);
+}

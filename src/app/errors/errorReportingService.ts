@@ -1,4 +1,3 @@
-import { gzipSync } from 'fflate';
 import type { AppFiles } from '../../platform/appFiles';
 import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler } from '../../platform/clock';
 import type { Connectivity } from '../../platform/connectivity';
@@ -105,6 +104,8 @@ export class ErrorReportingService {
         context: this.#context(),
         entries: batch.entries,
       });
+      // The compressor is fetched with the first report, not with the app.
+      const { gzipSync } = await import('fflate');
       const bytes = gzipSync(new TextEncoder().encode(body), { level: GZIP_LEVEL });
       await this.pending.write(batch.id, bytes, new Date(nowMs));
       log(`error report queued (batch of ${batch.entries.length})`, TAG);

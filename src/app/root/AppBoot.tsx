@@ -1,6 +1,13 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { languageCodeOf } from '../../l10n/appLocale';
+import { isLanguageCode } from '../../l10n/appLanguages';
+import { loadAppLocalizations } from '../../l10n/appLocalizations';
+import { browserDeviceLocale } from '../../l10n/deviceLocale';
+import { resolveScreenLocale } from '../../l10n/uiLocaleResolution';
+import { log } from '../../platform/log';
 import { toCss } from '../../ui/color/argb';
 import { paletteForScheme } from './appPalette';
+import { loadTonalRoles, themeNeedsColorLibrary } from './tonalRoles';
 import { AppRootState } from './appRootState';
 import type { AppServices } from './appServices';
 
@@ -26,6 +33,18 @@ export function BootLoadingPage({ services }: { services: AppServices }) {
   );
 }
 
+/** Starts fetching the texts of the language the app will show, alongside the app's own code. */
+function fetchShownLanguage(services: AppServices): void {
+  const languages = services.languageProvider;
+  void languages.ready
+    .then(async () => {
+      const language = languageCodeOf(resolveScreenLocale(languages.locale, browserDeviceLocale.preferredLocales));
+      if (isLanguageCode(language)) await loadAppLocalizations(language);
+    })
+    // The scope asks again and shows the failure; this was only a head start.
+    .catch((e: unknown) => log('Early fetch of the texts failed: ' + e, 'AppBoot'));
+}
+
 /** Starts the root's state at once and shows the loading page until the app's code has arrived. */
 export function AppBoot({ services }: { services: AppServices }) {
   const [root] = useState(
@@ -35,6 +54,11 @@ export function AppBoot({ services }: { services: AppServices }) {
     root.start();
     return () => root.stop();
   }, [root]);
+  useEffect(() => fetchShownLanguage(services), [services]);
+  useEffect(() => {
+    // A custom colour's roles need the colour library: fetched alongside the app's code.
+    if (themeNeedsColorLibrary(services.themeProvider)) void loadTonalRoles().catch(() => {});
+  }, [services]);
   return (
     <Suspense fallback={<BootLoadingPage services={services} />}>
       <AppRoot services={services} root={root} />

@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aVehicle } from '../../data/testRecords';
@@ -217,5 +218,28 @@ describe('the shell in landscape', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(en.garageCountOfLimit('8', '10'));
     act(() => app.garage.set(app.garage.vehicles.slice(1)));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(en.garage);
+  });
+
+  it.each([
+    ['finds the record once the garage has loaded', [aVehicle({ id: 4, name: 'Octavia' })], 'Vehicle'],
+    ['says "Record not found" only once the loaded garage lacks it', [aVehicle({ id: 5 })], null],
+  ])('a deep link to a record page waits for the data and %s', async (_case, garage, shown) => {
+    const app = testApp({ stored: RETURNING_USER });
+    let finish = () => {};
+    app.garage.initialLoad = new Promise<void>((resolve) => (finish = resolve));
+    show(app, { at: '/edit-vehicle/4' });
+    await continuePastWelcome(app);
+    await waitFor(() => expect(document.querySelector('[data-skeleton="record"]')).not.toBeNull());
+    expect(screen.queryByText(en.recordNotFound)).toBeNull();
+
+    act(() => app.garage.set(garage));
+    await act(async () => finish());
+    if (shown) {
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(document.querySelector('[data-screen="edit-vehicle"]')).not.toBeNull();
+    } else {
+      expect(await screen.findByText(en.recordNotFound)).toBeTruthy();
+    }
+    expect(document.querySelector('[data-skeleton="record"]')).toBeNull();
   });
 });

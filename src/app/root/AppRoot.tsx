@@ -2,14 +2,17 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
-import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { AppLocalizationsScope, useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
-import { resolveDeviceUiLocale, resolveUiLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
+import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
 import { ReminderViewModeToggle } from '../../maintenance/ReminderViewModeToggle';
+import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
+import { log } from '../../platform/log';
 import { WebAppExit } from '../../platform/web/webAppExit';
 import { TermsAcceptanceScreen } from '../../settings/onboarding/TermsAcceptanceScreen';
 import { WelcomePage } from '../../settings/onboarding/WelcomePage';
@@ -18,7 +21,6 @@ import { messageCenter } from '../../ui/feedback/messageCenter';
 import { OverlayStore } from '../../ui/feedback/overlay';
 import { ScreenBackdrop } from '../../ui/frame/ScreenBackdrop';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
-import { ModalLayer } from '../../ui/kit/ModalLayer';
 import { ModalStack } from '../../ui/kit/modalStack';
 import { UiKitProvider } from '../../ui/kit/UiKitProvider';
 import { useNotifier } from '../../ui/kit/uiKitContext';
@@ -30,6 +32,7 @@ import { AppRouter, rootNavigatorKey } from '../router/appRouter';
 import { AppRouterContext, pageIdOf, PopupCloserContext } from '../router/appRouterContext';
 import { PopupTracker } from '../router/popupTracker';
 import { createRouteObservers } from '../router/routeObservers';
+import { watchedRouteRecords, type RecordListSource } from '../router/routeRecords';
 import { StackNavigator } from '../router/StackNavigator';
 import { MainShell } from '../shell/MainShell';
 import { openShellDrawer, ShellSlotsContext, type ShellSlots } from '../shell/shellKeys';
@@ -39,7 +42,9 @@ import { AppServicesContext, type AppServices } from './appServices';
 import { buildAppTheme } from './appTheme';
 import { AppThemeContext } from './appThemeContext';
 import { DatabaseStatusView } from './DatabaseStatusView';
+import { FirstPageDrawnProvider } from './firstPageDrawn';
 import { storeDynamicSchemes } from './dynamicSchemes';
+import { loadTonalRoles, themeNeedsColorLibrary } from './tonalRoles';
 import { applySystemOverlayStyle, systemOverlayStyleFor } from './systemOverlayStyle';
 
 /** The locales of the welcome page, which lists French, Italian and Spanish before English. */
@@ -72,6 +77,12 @@ interface RootRouting {
 
 const routings = new WeakMap<AppServices, RootRouting>();
 
+const listSource = (controller: ChangeNotifier & { readonly initialLoad: Promise<void> }, list: () => readonly { id: number | null }[]): RecordListSource => ({
+  initialLoad: controller.initialLoad,
+  list,
+  subscribe: controller.subscribe,
+});
+
 /** The process's one router for these services, made the first time the app itself is shown. */
 function routingFor(services: AppServices, modals: ModalStack): RootRouting {
   let routing = routings.get(services);
@@ -79,12 +90,12 @@ function routingFor(services: AppServices, modals: ModalStack): RootRouting {
   const observers = createRouteObservers(() => services.analytics);
   const router = new AppRouter({
     redirect: (pathname) => services.onboarding.redirect(pathname),
-    records: {
-      vehicles: () => services.vehicleProvider.vehicles,
-      fuelLogs: () => services.fuelProvider.logs,
-      serviceRecords: () => services.serviceHistoryProvider.serviceRecords,
-      expenses: () => services.expenseProvider.expenses,
-    },
+    records: watchedRouteRecords({
+      vehicles: () => listSource(services.vehicleProvider, () => services.vehicleProvider.vehicles),
+      fuelLogs: () => listSource(services.fuelProvider, () => services.fuelProvider.logs),
+      serviceRecords: () => listSource(services.serviceHistoryProvider, () => services.serviceHistoryProvider.serviceRecords),
+      expenses: () => listSource(services.expenseProvider, () => services.expenseProvider.expenses),
+    }),
     observers: observers.all,
     layout: ShellLayout,
     errorBoundary: ErrorFallbackScreen,
@@ -130,7 +141,13 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     });
   });
 
-  const theme = useMemo(() => buildAppTheme(services.themeProvider), [services.themeProvider, themeVersion]);
+  const [colorLibraryLoads, colorLibraryLoaded] = useReducer((n: number) => n + 1, 0);
+  const theme = useMemo(() => buildAppTheme(services.themeProvider), [services.themeProvider, themeVersion, colorLibraryLoads]);
+  const needsColorLibrary = themeNeedsColorLibrary(services.themeProvider);
+  useEffect(() => {
+    if (!needsColorLibrary) return;
+    void loadTonalRoles().then(colorLibraryLoaded, (e: unknown) => log('Colour library failed to load: ' + e, 'AppRoot'));
+  }, [needsColorLibrary]);
 
   useEffect(() => {
     rootOverlay.current = overlay;
@@ -167,11 +184,12 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
 
   const requested = variant === 'main' ? locale : variant === 'loading' ? EN_US : (locale ?? EN_US);
   const supported = variant === 'welcome' ? WELCOME_LOCALES : variant === 'loading' ? [EN_US] : SUPPORTED_UI_LOCALES;
-  const resolved = requested ? resolveUiLocale(requested, supported) : resolveDeviceUiLocale(deviceLocale.preferredLocales, supported);
+  const resolved = resolveScreenLocale(requested, deviceLocale.preferredLocales, supported);
+  const reportFirstPage = useMemo(() => () => services.rootHooks?.afterFirstPage?.(), [services]);
   const components = useMemo(() => (outer: Theme) => createTheme(outer, { components: theme.components }), [theme]);
 
   const blocked = database === 'inUse' || database === 'failed' || database === 'upgradeFailed';
-  const page = blocked ? null : variantPage(variant, root, routing);
+  const page = blocked ? null : (texts: AppLocalizations) => variantPage(variant, root, routing, texts);
 
   return (
     <AppServicesContext.Provider value={services}>
@@ -215,9 +233,17 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
               ) : variant === 'loading' ? (
                 <LoadingPage />
               ) : (
-                <AppLocalizationsScope locale={requested} supportedLocales={supported} device={deviceLocale}>
-                  <AppContent>{page}</AppContent>
-                  <ModalLayer modals={modals} />
+                <AppLocalizationsScope
+                  locale={requested}
+                  supportedLocales={supported}
+                  device={deviceLocale}
+                  documentElement={document.documentElement}
+                  fallback={<LoadingPage />}
+                >
+                  <FirstPageDrawnProvider value={reportFirstPage}>
+                    <AppContent>{page && <WithTexts build={page} />}</AppContent>
+                  </FirstPageDrawnProvider>
+                  <RootModalLayer modals={modals} />
                   <ToastLayer overlay={overlay} />
                 </AppLocalizationsScope>
               )}
@@ -229,7 +255,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     </AppServicesContext.Provider>
   );
 
-  function variantPage(v: AppVariant, state: AppRootState, r: RootRouting | null): ReactNode {
+  function variantPage(v: AppVariant, state: AppRootState, r: RootRouting | null, texts: AppLocalizations): ReactNode {
     switch (v) {
       case 'welcome':
         return <WelcomePage onFinished={() => state.onWelcomeFinished()} />;
@@ -253,6 +279,26 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
         return null;
     }
   }
+}
+
+// Sheets and dialogs bring their code with the first of them, so the first load does without it.
+const ModalLayer = lazy(() => import('../../ui/kit/ModalLayer').then((m) => ({ default: m.ModalLayer })));
+
+/** The layer of sheets and dialogs, from the first one opened on. */
+function RootModalLayer({ modals }: { modals: ModalStack }) {
+  const anyOpen = useNotifier(modals, () => modals.entries.length > 0);
+  const [needed, setNeeded] = useState(anyOpen);
+  if (anyOpen && !needed) setNeeded(true);
+  return needed ? (
+    <Suspense fallback={null}>
+      <ModalLayer modals={modals} />
+    </Suspense>
+  ) : null;
+}
+
+/** A page built with the texts of the scope above it. */
+function WithTexts({ build }: { build: (texts: AppLocalizations) => ReactNode }) {
+  return build(useAppLocalizations());
 }
 
 /** The app background behind every page; a missing page is an empty box, not an error. */

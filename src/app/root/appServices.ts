@@ -24,21 +24,26 @@ export type AppStoreFlavor = 'googlePlay' | 'rustore' | 'appGallery';
 // shapes; the shell never needs more of them.
 
 export type VehicleSource = ChangeNotifier & {
+  /** The first load, started at creation; it never fails. */
+  readonly initialLoad: Promise<void>;
   readonly vehicles: readonly Vehicle[];
   readonly selectedVehicle: Vehicle | null;
 };
 
 export type FuelLogSource = ChangeNotifier & {
+  readonly initialLoad: Promise<void>;
   readonly logs: readonly FuelLog[];
   reload(): Promise<void>;
 };
 
 export type ServiceRecordSource = ChangeNotifier & {
+  readonly initialLoad: Promise<void>;
   readonly serviceRecords: readonly ServiceRecord[];
   reload(): Promise<void>;
 };
 
 export type ExpenseSource = ChangeNotifier & {
+  readonly initialLoad: Promise<void>;
   readonly expenses: readonly Expense[];
 };
 
@@ -84,6 +89,11 @@ export interface AppRootHooks {
   onStart?(root: RootHandle): (() => void) | void;
   /** After the first frame: launch notification, shortcuts, full-screen mode, data-change subscriptions, OBD-II start-on-launch. */
   readonly afterFirstFrame?: readonly ((root: RootHandle) => void)[];
+  /**
+   * After the first frame with a page on screen (welcome, terms, the shell or a deep-linked page): the
+   * database opens then, so its worker and engine are fetched once the app is drawn.
+   */
+  afterFirstPage?(): void;
   /** Publishes the launcher shortcuts with labels in the current language; false when it could not yet. */
   publishShortcuts?(): boolean;
 }
@@ -126,8 +136,10 @@ export interface AppServices {
   readonly storeUpdate?: StoreUpdateHooks;
   /** Ends the app (declined terms, data reset); the browser's own when absent. */
   readonly appExit?: AppExit;
-  /** The OBD-II service and the radios its screens use; none where the link is not wired in. */
+  /** The OBD-II service and the radios its screens use; none where the link is not wired in, or not yet loaded. */
   readonly obd2Screens?: Obd2ScreenServices;
+  /** Notifies when the OBD-II link has arrived (after the first page) and whenever it changes. */
+  readonly obd2Service?: ChangeNotifier;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -64,7 +64,8 @@ export interface AppServicesScopeDeps<Obd2 extends ChangeNotifier = ChangeNotifi
   readonly reachability: InternetReachabilityService;
   readonly storeFlavor: AppStoreFlavor;
   readonly obd2Service: Obd2;
-  readonly obd2Screens?: Obd2ScreenServices;
+  /** What the OBD-II screens reach; asked each time, since the link arrives after the first page. */
+  readonly obd2Screens?: () => Obd2ScreenServices | undefined;
   /** The OBD-II side of a new fuel entry: tank calibration, virtual-tank refuel, consumption calibration. */
   readonly onFuelLogAdded: (log: FuelLog) => void;
   /** The achievements check with its on-screen notices. */
@@ -92,7 +93,6 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly userProfileProvider: UserProfileController;
   readonly reachability: InternetReachabilityService;
   readonly obd2Service: Obd2;
-  readonly obd2Screens: Obd2ScreenServices | undefined;
 
   readonly settings: SettingsStore;
   readonly onboarding: AppServices['onboarding'];
@@ -106,6 +106,10 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   /** Filled by the start-up once the hooks, which read this scope, exist. */
   rootHooks: AppServices['rootHooks'];
   readonly storeUpdate: AppServices['storeUpdate'];
+
+  get obd2Screens(): Obd2ScreenServices | undefined {
+    return this.#deps.obd2Screens?.();
+  }
 
   readonly #deps: AppServicesScopeDeps<Obd2>;
   readonly #scheduler: Scheduler;
@@ -124,7 +128,6 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
     this.userProfileProvider = deps.userProfileProvider;
     this.reachability = deps.reachability;
     this.obd2Service = deps.obd2Service;
-    this.obd2Screens = deps.obd2Screens;
     const app = deps.app;
     this.settings = app.settings;
     this.onboarding = app.onboarding;

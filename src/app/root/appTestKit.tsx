@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Vehicle } from '../../data/models/vehicle';
@@ -31,6 +32,8 @@ import { unwiredSources } from './unwiredSources';
 
 /** A garage whose list and selection a test sets. */
 export class TestGarage extends ChangeNotifier {
+  /** Settled at once unless a test holds the first load. */
+  initialLoad: Promise<void> = Promise.resolve();
   vehicles: readonly Vehicle[] = [];
   selectedVehicle: Vehicle | null = null;
   set(vehicles: readonly Vehicle[], selected: Vehicle | null = vehicles[0] ?? null) {

@@ -1,4 +1,3 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { ThemeOptions } from '@mui/material/styles';
 import { readableTextOn, toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { remOf } from '../../ui/theme/textStyles';
@@ -15,6 +14,7 @@ import {
 } from '../../ui/theme/uiTheme';
 import type { ColorSchemeType } from '../theme/colorSchemes';
 import { paletteForScheme } from './appPalette';
+import { tonalRolesFor, type TonalRoles } from './tonalRoles';
 
 const WHITE: Argb = 0xffffffff;
 const BLACK: Argb = 0xff000000;
@@ -89,17 +89,13 @@ function textTheme(dark: boolean, mono: boolean, onPrimary: Argb): { text: TextT
   };
 }
 
-/** Material's tonal roles for the palette's primary: what the scheme tables leave to the toolkit. */
-function tonalDefaults(primary: Argb, dark: boolean) {
-  const s = new SchemeTonalSpot(Hct.fromInt(primary), dark, 0);
-  return {
-    primaryContainer: s.primaryContainer >>> 0,
-    onPrimaryContainer: s.onPrimaryContainer >>> 0,
-    errorContainer: s.errorContainer >>> 0,
-    onSurfaceVariant: s.onSurfaceVariant >>> 0,
-    outline: s.outline >>> 0,
-    outlineVariant: s.outlineVariant >>> 0,
-  };
+/**
+ * The tonal roles of the palette's primary. Outside the built-in schemes they wait for the colour
+ * library; until it is there (a custom colour at start) the blue scheme's roles stand in, and the root
+ * rebuilds the theme once it has loaded.
+ */
+function tonalDefaults(primary: Argb, dark: boolean): TonalRoles {
+  return tonalRolesFor(primary, dark) ?? tonalRolesFor(paletteForScheme('blue', dark).primary, dark)!;
 }
 
 const elevationShadow = (color: Argb, level: number) => {

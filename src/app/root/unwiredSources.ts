@@ -12,19 +12,25 @@ import type {
 // Empty controllers for an app whose start-up has not wired the data store in: an empty garage with
 // no records and no reminders. The start-up replaces each with the data store's controller.
 
+const LOADED = Promise.resolve();
+
 class NoVehicles extends ChangeNotifier {
+  readonly initialLoad = LOADED;
   readonly vehicles = [];
   readonly selectedVehicle = null;
 }
 class NoFuelLogs extends ChangeNotifier {
+  readonly initialLoad = LOADED;
   readonly logs = [];
   async reload() {}
 }
 class NoServiceRecords extends ChangeNotifier {
+  readonly initialLoad = LOADED;
   readonly serviceRecords = [];
   async reload() {}
 }
 class NoExpenses extends ChangeNotifier {
+  readonly initialLoad = LOADED;
   readonly expenses = [];
 }
 class NoProfile extends ChangeNotifier {

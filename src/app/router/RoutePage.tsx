@@ -2,13 +2,28 @@ import { useEffect, useReducer } from 'react';
 import { log } from '../../platform/log';
 import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
 import { StackEntryContext, useAppRouter } from './appRouterContext';
-import { NotFoundPage } from './NotFoundPage';
+import { AwaitedRecord } from './AwaitedRecord';
 import type { StackEntry } from './pageStack';
+import type { RouteArgs, RouteOutcome } from './routeParams';
 import { RouteErrorPage } from './RouteErrorPage';
+import { RECORD_MISSING, RECORD_WAITING, type RecordWait } from './recordWait';
+
+function outcomeWait(outcome: RouteOutcome): RecordWait<RouteArgs> {
+  switch (outcome.kind) {
+    case 'waiting':
+      return RECORD_WAITING;
+    case 'notFound':
+      return RECORD_MISSING;
+    case 'screen':
+      return { state: 'found', record: outcome.args };
+  }
+}
 
 /**
  * One page of the stack: the route's rules turn its state into the screen's arguments, read from the
- * controllers without listening; a parameter that names nothing shows the not-found page.
+ * controllers without listening. While the data a rule needs is loading (a deep link, a reload) the
+ * page shows a skeleton and listens until it is there; a parameter that names nothing in the loaded
+ * data shows the not-found page.
  */
 export function RoutePage({ entry }: { entry: StackEntry }) {
   const router = useAppRouter();
@@ -28,15 +43,28 @@ export function RoutePage({ entry }: { entry: StackEntry }) {
     };
   }, [def, Screen, router]);
 
-  if (!def) return <RouteErrorPage location={entry.state.location} />;
-  const outcome = def.args(entry.state, router.records);
-  if (outcome.kind === 'notFound') return <NotFoundPage />;
-  if (!Screen) return null;
+  const outcome = def ? def.args(entry.state, router.records) : null;
+  const waiting = outcome?.kind === 'waiting';
+  useEffect(() => {
+    if (!waiting) return;
+    const stop = router.records.subscribe(loaded);
+    // The data may have arrived between the render and this subscription.
+    loaded();
+    return stop;
+  }, [waiting, router]);
+
+  if (!def || !outcome) return <RouteErrorPage location={entry.state.location} />;
   return (
-    <StackEntryContext.Provider value={entry}>
-      <ErrorScreenBoundary>
-        <Screen route={{ name: def.name, screen: def.screen, location: entry.state.location, args: outcome.args }} />
-      </ErrorScreenBoundary>
-    </StackEntryContext.Provider>
+    <AwaitedRecord wait={outcomeWait(outcome)}>
+      {(args) =>
+        Screen ? (
+          <StackEntryContext.Provider value={entry}>
+            <ErrorScreenBoundary>
+              <Screen route={{ name: def.name, screen: def.screen, location: entry.state.location, args }} />
+            </ErrorScreenBoundary>
+          </StackEntryContext.Provider>
+        ) : null
+      }
+    </AwaitedRecord>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { PageLayerScope, useArrivalFocus } from '../../ui/kit/pageLayer';
 import { useMotionFlags, useNotifier } from '../../ui/kit/uiKitContext';
+import { useReportFirstPageDrawn } from '../root/firstPageDrawn';
 import { useAppRouter, useStackEntries } from './appRouterContext';
 import { RoutePage } from './RoutePage';
 
@@ -49,6 +50,7 @@ function StackLayer({ hidden, enter, children, name, page }: { hidden: boolean; 
  */
 export function StackNavigator({ shell }: { shell: ReactNode }) {
   const router = useAppRouter();
+  useReportFirstPageDrawn();
   const entries = useStackEntries(router);
   const shellBranch = useNotifier(router.stack, () => router.stack.shellBranch);
   const pages = entries.filter((e) => e.branch === null);

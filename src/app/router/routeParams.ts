@@ -1,5 +1,6 @@
 import { ExpenseEntryType } from '../../data/models/appEnums';
 import { Vehicle } from '../../data/models/vehicle';
+import { waitForRecord } from './recordWait';
 
 /** What a route's page builder is given: the matched location, its path and query parameters and the extra. */
 export interface RouteState {
@@ -10,26 +11,33 @@ export interface RouteState {
   readonly extra: unknown;
 }
 
-interface Identified {
+export interface Identified {
   readonly id: number | null;
 }
 
-/** The loaded lists the record rule looks in, read without listening. */
+/** A loaded list; null while its first load runs. */
+export type LoadedList<T extends Identified = Identified> = readonly T[] | null;
+
+/** The lists the record rule looks in, read without listening; a page that waits for one subscribes. */
 export interface RouteRecords {
-  vehicles(): readonly Identified[];
-  fuelLogs(): readonly Identified[];
-  serviceRecords(): readonly Identified[];
-  expenses(): readonly Identified[];
+  vehicles(): LoadedList;
+  fuelLogs(): LoadedList;
+  serviceRecords(): LoadedList;
+  expenses(): LoadedList;
+  /** Hears every change of the lists read so far, their first loads included; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 }
 
-export type RecordSource = keyof RouteRecords;
+export type RecordSource = Exclude<keyof RouteRecords, 'subscribe'>;
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
-export type RouteOutcome = { readonly kind: 'screen'; readonly args: RouteArgs } | { readonly kind: 'notFound' };
+export type RouteOutcome = { readonly kind: 'screen'; readonly args: RouteArgs } | { readonly kind: 'notFound' } | { readonly kind: 'waiting' };
 
 export const screen = (args: RouteArgs = {}): RouteOutcome => ({ kind: 'screen', args });
 export const NOT_FOUND: RouteOutcome = { kind: 'notFound' };
+/** The data the route needs is still loading: the page shows a skeleton and decides once it is there. */
+export const WAITING: RouteOutcome = { kind: 'waiting' };
 
 const DECIMAL = /^[+-]?\d+$/;
 
@@ -63,12 +71,20 @@ export function idRule(state: RouteState, param: string, build: (id: number) => 
   return id === null ? NOT_FOUND : screen(build(id));
 }
 
-/** The first loaded record with the path's id; not found while the list is still loading. The extra plays no part. */
+/**
+ * The first loaded record with the path's id; waiting while the list is still loading, not found once
+ * the loaded list lacks it. The extra plays no part.
+ */
 export function recordRule(state: RouteState, records: RouteRecords, source: RecordSource, key: string): RouteOutcome {
-  const id = parseIdParam(state.params.id);
-  if (id === null) return NOT_FOUND;
-  const record = records[source]().find((r) => r.id === id);
-  return record ? screen({ [key]: record }) : NOT_FOUND;
+  const found = waitForRecord(records[source](), parseIdParam(state.params.id));
+  switch (found.state) {
+    case 'waiting':
+      return WAITING;
+    case 'missing':
+      return NOT_FOUND;
+    case 'found':
+      return screen({ [key]: found.record });
+  }
 }
 
 /** A vehicle handed along is used as it is, loaded or not; otherwise the garage list decides. */

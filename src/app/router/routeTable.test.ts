@@ -10,7 +10,7 @@ const route = (name: string) => {
   if (!def) throw new Error('no route ' + name);
   return def;
 };
-const args = (outcome: RouteOutcome) => (outcome.kind === 'screen' ? outcome.args : 'not found');
+const args = (outcome: RouteOutcome) => (outcome.kind === 'screen' ? outcome.args : outcome.kind === 'waiting' ? 'waiting' : 'not found');
 
 describe('route table', () => {
   it('has one route per branch in branch order, then the 45 pages, all names distinct', () => {
@@ -70,10 +70,26 @@ describe('parameter rules', () => {
 
   it('shows a vehicle handed along even before the garage has loaded, while edit-vehicle waits for the list', () => {
     const vehicle = aVehicle({ id: 8 });
-    const empty = routeRecords({});
-    expect(args(route('vehicle-documents').args(routeState({ params: { id: '8' }, extra: vehicle }), empty))).toEqual({ vehicle });
-    expect(args(route('edit-vehicle').args(routeState({ params: { id: '8' }, extra: vehicle }), empty))).toBe('not found');
+    const loading = routeRecords({});
+    expect(args(route('vehicle-documents').args(routeState({ params: { id: '8' }, extra: vehicle }), loading))).toEqual({ vehicle });
+    expect(args(route('edit-vehicle').args(routeState({ params: { id: '8' }, extra: vehicle }), loading))).toBe('waiting');
+    expect(args(route('edit-vehicle').args(routeState({ params: { id: '8' } }), records))).toBe('not found');
     expect(args(route('vehicle-documents').args(routeState({ params: { id: '3' } }), records))).toEqual({ vehicle: { id: 3 } });
+  });
+
+  it.each([
+    ['edit-vehicle', 'vehicles'],
+    ['edit-fuel-log', 'fuelLogs'],
+    ['edit-service-history', 'serviceRecords'],
+    ['edit-expense', 'expenses'],
+    ['vehicle-documents', 'vehicles'],
+    ['vehicle-maintenance-settings', 'vehicles'],
+  ] as const)('%s waits while %s loads and is not found once it lacks the id', (name, list) => {
+    const state = routeState({ params: { id: '2' } });
+    expect(args(route(name).args(state, routeRecords({})))).toBe('waiting');
+    expect(args(route(name).args(state, routeRecords({ [list]: [{ id: 1 }] })))).toBe('not found');
+    expect(args(route(name).args(routeState({ params: { id: 'x' } }), routeRecords({})))).toBe('not found');
+    expect(Object.values(args(route(name).args(state, routeRecords({ [list]: [{ id: 2 }] }))) as object)).toEqual([{ id: 2 }]);
   });
 
   it('sends the avatar picker to the profile unless it is told whom to tell', () => {

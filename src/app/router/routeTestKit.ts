@@ -6,15 +6,16 @@ export function routeState(s: Partial<RouteState>): RouteState {
   return { location: '/', params: {}, query: {}, extra: undefined, ...s };
 }
 
-type Lists = Partial<Record<keyof RouteRecords, readonly { id: number | null }[]>>;
+type Lists = Partial<Record<Exclude<keyof RouteRecords, 'subscribe'>, readonly { id: number | null }[]>>;
 
-/** Loaded lists for the record rule; missing ones are empty (still loading). */
+/** Loaded lists for the record rule; missing ones are still loading. */
 export function routeRecords(lists: Lists): RouteRecords {
   return {
-    vehicles: () => lists.vehicles ?? [],
-    fuelLogs: () => lists.fuelLogs ?? [],
-    serviceRecords: () => lists.serviceRecords ?? [],
-    expenses: () => lists.expenses ?? [],
+    vehicles: () => lists.vehicles ?? null,
+    fuelLogs: () => lists.fuelLogs ?? null,
+    serviceRecords: () => lists.serviceRecords ?? null,
+    expenses: () => lists.expenses ?? null,
+    subscribe: () => () => {},
   };
 }
 

@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import SpeedIcon from '@mui/icons-material/Speed';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';

@@ -83,13 +83,15 @@ class FakeRouter implements NotificationRouter {
   }
 }
 
-/** What the root view does: its start hooks, then after the first frame the gate and the hooks' steps. */
-async function runRoot(start: AppStart, router: { current: NotificationRouter | null }, route: FakeRouter) {
+/** What the root view does: its start hooks, after the first frame the gate and the hooks' steps, then the first page. */
+async function runRoot(start: AppStart, router: { current: NotificationRouter | null }, route: FakeRouter, beforeFirstPage?: () => Promise<void>) {
   const handle = { isMounted: () => true };
   const stop = start.scope.rootHooks?.onStart?.(handle);
   router.current = route;
   await start.scope.onboarding.gateAfterFirstFrame(() => {});
   for (const step of start.scope.rootHooks?.afterFirstFrame ?? []) step(handle);
+  await beforeFirstPage?.();
+  start.scope.rootHooks?.afterFirstPage?.();
   // The database file is real, so its open takes real turns of the event loop besides the fake timers.
   await vi.waitFor(
     () => {
@@ -124,7 +126,11 @@ describe('app start-up', { timeout: 30_000 }, () => {
     expect(start.databaseStatus.state).toBe('opening');
 
     const router = { current: null as NotificationRouter | null };
-    const stop = await runRoot(start, router, new FakeRouter());
+    const stop = await runRoot(start, router, new FakeRouter(), async () => {
+      // The root's first frame is the loading page: the database waits for a drawn page.
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(p.opens).toEqual([]);
+    });
     expect(p.opens).toEqual(['torvane.db']);
     expect(start.databaseStatus.state).toBe('ready');
     expect(start.scope.vehicleProvider.isLoading).toBe(false);
@@ -173,7 +179,9 @@ describe('app start-up', { timeout: 30_000 }, () => {
       const router = { current: null as NotificationRouter | null };
       await runRoot(start, router, new FakeRouter());
 
-      const obd2 = start.scope.obd2Service as unknown as Obd2Service;
+      // The link's code arrives after the first page; the saved adapter is connected once it is there.
+      await vi.waitFor(() => expect(start.scope.obd2Screens).toBeDefined());
+      const obd2: Obd2Service = start.scope.obd2Screens!.service;
       for (let t = 0; obd2.state !== 'ready' && t < 60_000; t += 20) {
         await ioTurn();
         await vi.advanceTimersByTimeAsync(20);

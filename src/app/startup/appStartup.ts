@@ -7,13 +7,11 @@ import { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
 import { MileageService } from '../../data/services/mileageService';
 import { collectReferencedPhotoPaths } from '../../data/services/photoReferences';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
+import { loadedCurrentAppLocalizations } from '../../l10n/appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { isLinkBusyState } from '../../obd2/link/obd2Enums';
-import { Obd2Service } from '../../obd2/link/obd2Service';
-import { presencePoll } from '../../obd2/link/presencePoll';
 import type { TcpConnector } from '../../obd2/link/tcpSocket';
-import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { AppFiles } from '../../platform/appFiles';
 import type { AudioOutput } from '../../platform/audio';
 import type { BleClient, BluetoothRadio } from '../../platform/bluetooth';
@@ -74,13 +72,9 @@ import { ProductAnalytics, withAnalyticsConsent } from '../../services/analytics
 import type { AnalyticsSdk } from '../../platform/analyticsSdk';
 import { quickInit, type ScreenOrientationControl } from './quickStart';
 import { quietWindows } from './quietWindows';
+import { DeferredObd2 } from './deferredObd2';
 import { createRootHooks } from './rootHooks';
 import { startStoreReview } from './storeReviewStart';
-
-// The text catalogue is large and comes with the root view's own chunk; start-up only needs it for the
-// launcher shortcut labels, which wait until it is there.
-let catalogue: typeof import('../../l10n/appLocalizations') | null = null;
-void import('../../l10n/appLocalizations').then((m) => (catalogue = m));
 
 /** The platform facilities the start-up needs (the browser platform plus its audio output). */
 export interface StartupPlatform {
@@ -98,7 +92,7 @@ export interface StartupPlatform {
   readonly clock: Clock;
   readonly scheduler: Scheduler;
   /** The adapters' sockets and radios; without them the OBD-II service has no real transports. */
-  readonly obd2?: () => AdapterFacilities;
+  readonly obd2?: () => AdapterFacilities | Promise<AdapterFacilities>;
   /** The share sheet of the log and report exports. */
   readonly share?: Share;
   /** The session log copy of the OBD-II screens. */
@@ -171,84 +165,6 @@ export interface StartOptions {
   readonly hooks?: ErrorHooks;
 }
 
-/**
- * The OBD-II service as the link subsystem offers it today: real transports over the platform's
- * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter. It does not
- * yet restore a remembered binding, a recipe snapshot or its catalogues at start, take new fuel
- * entries, forget a deleted vehicle or save its trip on detach; those steps stay idle until it does.
- */
-export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
-  const radios = platform.obd2?.();
-  const { clock, scheduler, nativeHost } = platform;
-  const vehicles = new VehicleRepository();
-  const transports = radios
-    ? new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler })
-    : null;
-  const service = new Obd2Service({
-    settings: platform.settings,
-    files: platform.files,
-    clock,
-    scheduler,
-    lifecycle: platform.lifecycle,
-    packageInfo: async () => platform.packageInfo,
-    dataSync: DataSyncBus.instance,
-    nativeHost,
-    vehicles,
-    ...(radios && transports && {
-      transports,
-      tcp: radios.tcp,
-      bluetooth: radios.bluetooth,
-      networkKinds: radios.networkKinds,
-    }),
-  });
-  service.liveData = presencePoll((command, timeoutMs) => service.sendRaw(command, timeoutMs), clock);
-  return {
-    service,
-    startup: {
-      log: (message) => service.log(message),
-      get effectiveState() {
-        return service.effectiveState;
-      },
-      get boundVehicleId() {
-        return service.boundVehicleId;
-      },
-      restoreBinding: () => {},
-      restoreRecipeSnapshot: async () => {},
-      loadCatalogues: () => {},
-    },
-    lifecycle: {
-      persistTripStateSafely: () => {},
-      autoConnect: (options) => service.autoConnect(options),
-    },
-    onFuelLogAdded: () => {},
-    forgetVehicle: () => {},
-    errorReportContext: () => service.diagnosticsStatus(),
-    screens: {
-      service,
-      transports,
-      ble: radios?.ble ?? null,
-      serial: radios?.serial ?? null,
-      permissions: radios?.permissions ?? grantedPermissions,
-      deviceInfo: platform.deviceInfo,
-      nativeHost,
-      settings: platform.settings,
-      vehicles,
-      files: platform.files,
-      share: platform.share ?? null,
-      scheduler,
-      lifecycle: platform.lifecycle,
-      clipboard: platform.clipboard,
-      http: platform.http,
-    },
-  };
-}
-
-/** A platform that asks for no runtime permissions. */
-const grantedPermissions: Permissions = {
-  status: async () => 'granted',
-  request: async (asked) => Object.fromEntries(asked.map((p) => [p, 'granted' as const])),
-};
-
 /** Everything the quick start made; the root view runs the rest through the scope's root hooks. */
 export interface AppStart {
   readonly scope: AppServicesScope;
@@ -308,7 +224,9 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);
   const maintenance = new MaintenanceService({ settings, notices: notifications, clock });
   const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
-  const obd2 = (later.obd2 ?? linkObd2)(platform);
+  // The link subsystem's code is fetched once the first page is drawn (see afterFirstPage below).
+  const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, await platform.obd2?.()));
+  const obd2: AppObd2 = later.obd2?.(platform) ?? deferred!;
   errorReporting.contextProvider = () => obd2.errorReportContext();
   const controllers =
     later.controllers ??
@@ -343,7 +261,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     ...result,
     storeFlavor: options.storeFlavor ?? BUILD_STORE_FLAVOR,
     obd2Service: obd2.service,
-    obd2Screens: obd2.screens,
+    obd2Screens: () => obd2.screens,
     onFuelLogAdded: (log) => obd2.onFuelLogAdded(log),
     checkAchievements: later.checkAchievements ?? (async () => []),
     lazy: controllers,
@@ -404,7 +322,6 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
 
   const bus = DataSyncBus.instance;
   const openDatabase = async () => {
-    firstFrame.pass();
     await databaseStatus.watch({
       open: () => DatabaseService.instance.database(),
       whenAvailable: platform.sql.whenAvailable ? () => platform.sql.whenAvailable!() : undefined,
@@ -416,7 +333,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       },
     });
   };
-  scope.rootHooks = createRootHooks({
+  const rootHooks = createRootHooks({
     scope,
     settings,
     lifecycle: platform.lifecycle,
@@ -432,7 +349,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     bus,
     currentLocation: () => options.rootNavigator.current?.currentLocation ?? null,
     push: (route) => void options.rootNavigator.current?.push(route),
-    texts: () => catalogue?.currentAppLocalizations() ?? null,
+    // The launcher shortcut labels wait until the shown language's texts have arrived.
+    texts: () => loadedCurrentAppLocalizations(),
     launchSearch: options.launchSearch,
     startSteps: [
       () => {
@@ -443,6 +361,13 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     ],
     scheduler,
   });
+  scope.rootHooks = {
+    ...rootHooks,
+    afterFirstPage: () => {
+      firstFrame.pass();
+      void deferred?.load().catch(() => {});
+    },
+  };
 
   return {
     scope,

@@ -10,7 +10,7 @@ const TAG = 'AppInitializer';
 /** The open states, and a file whose upgrade failed: the app stops there and changes nothing. */
 export type DatabaseState = DatabaseOpenState | 'upgradeFailed';
 
-/** Opens once, when the first frame is on screen. */
+/** Opens once, when the first page is on screen. */
 export class FirstFrameGate {
   #pass: () => void = () => {};
   readonly passed: Promise<void> = new Promise((resolve) => (this.#pass = resolve));
@@ -21,8 +21,9 @@ export class FirstFrameGate {
 }
 
 /**
- * The driver with its opens held until the first frame: controllers start their loads before it,
- * and those loads then wait on the database service's one shared open instead of delaying the frame.
+ * The driver with its opens held until the first page is drawn: controllers start their loads before
+ * it, and those loads then wait on the database service's one shared open instead of delaying the
+ * page; the database's worker and engine are fetched only then.
  */
 export function openingAfter(gate: FirstFrameGate, driver: SqlDriver): SqlDriver {
   return {

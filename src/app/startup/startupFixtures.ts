@@ -161,15 +161,16 @@ export function fakeControllers(calls: string[], { garage = [] as Vehicle[], rem
       return Promise.resolve();
     };
   const fake = <T extends object>(fields: T): ChangeNotifier & T => Object.assign(new ChangeNotifier(), fields);
-  const vehicles: VehicleController = fake({ vehicles: garage, selectedVehicle: null, isLoading: false, loadVehicles: op('vehicles.loadVehicles') });
+  const vehicles: VehicleController = fake({ initialLoad: Promise.resolve(), vehicles: garage, selectedVehicle: null, isLoading: false, loadVehicles: op('vehicles.loadVehicles') });
   const fuel: FuelController = fake({
+    initialLoad: Promise.resolve(),
     logs: [] as readonly FuelLog[],
     isLoading: false,
     onFuelLogAdded: null as ((log: FuelLog) => void) | null,
     logsForVehicle: () => [],
     reload: op('fuel.reload'),
   });
-  const serviceHistory: ServiceHistoryController = fake({ serviceRecords: [], isLoading: false, filterByVehicle: () => [], reload: op('serviceHistory.reload') });
+  const serviceHistory: ServiceHistoryController = fake({ initialLoad: Promise.resolve(), serviceRecords: [], isLoading: false, filterByVehicle: () => [], reload: op('serviceHistory.reload') });
   const userProfile: UserProfileController = fake({ profile: null, loadProfile: op('userProfile.loadProfile') });
   const reminders: ReminderController = fake({
     vehicleId: reminderVehicle,
@@ -184,7 +185,7 @@ export function fakeControllers(calls: string[], { garage = [] as Vehicle[], rem
   const reminderCounts: ReminderCountsController = fake({ activeCount: 0, overdueCount: 0, dueSoonCount: 0, isLoading: false, refresh: op('reminderCounts.refresh') });
   const documents: DocumentController = fake({ reloadAll: op('documents.reloadAll') });
   const trips: TripController = fake({ invalidate: () => void calls.push('trips.invalidate'), loadForVehicle: op('trips.loadForVehicle') });
-  const expenses: ExpenseController = fake({ expenses: [], load: op('expenses.load') });
+  const expenses: ExpenseController = fake({ initialLoad: Promise.resolve(), expenses: [], load: op('expenses.load') });
   return { vehicles, fuel, serviceHistory, userProfile, reminders, reminderCounts, documents, trips, expenses };
 }
 

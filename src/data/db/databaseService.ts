@@ -3,7 +3,6 @@ import type { SqlDatabase, SqlDriver, SqlExecutor } from '../../platform/sqlData
 import { StateError } from '../../platform/stateError';
 import type { FuelLog } from '../models/fuelLog';
 import type { Vehicle } from '../models/vehicle';
-import { backupBeforeUpgrade, foreignKeyOrphans, migrate } from './migrations';
 import { createSchemaStatements, DATABASE_NAME, SCHEMA_VERSION } from './schema';
 import {
   CustomPidDao,
@@ -164,6 +163,8 @@ export class DatabaseService {
    * other statement runs in between, so it holds the file exactly as the earlier release left it.
    */
   async onUpgrade(db: SqlDatabase, oldVersion: number, newVersion: number): Promise<void> {
+    // Only an upgrade needs the steps; they stay out of the app's first load.
+    const { backupBeforeUpgrade, foreignKeyOrphans, migrate } = await import('./migrations');
     await backupBeforeUpgrade(this.#driver, this.#name, oldVersion, newVersion);
     // Tables are rebuilt the way SQLite documents it: foreign keys off (a transaction cannot switch
     // them), the steps, a foreign-key check, then on again. Old files may hold rows of a deleted

@@ -10,17 +10,6 @@ import { ExpenseDao, FuelLogDao, ReminderDao, ServiceHistoryDao, TripDao, Vehicl
 import { FuelType } from '../models/appEnums';
 import { DataSyncBus, notifyAllDataChanged } from './dataSyncBus';
 import { dataTransferFlags, type DataTransferFlags } from './dataTransferFlags';
-import {
-  DEMO_REMINDER_IDS,
-  DEMO_SECOND_VEHICLE,
-  demoChargingLogs,
-  demoExpenses,
-  demoFuelLogs,
-  demoReminders,
-  demoServiceRecords,
-  demoTrips,
-  demoVehicles,
-} from './demoGarageContent';
 import { integerRowIds } from './fuelCalibrationWindows';
 import { VEHICLE_LIMIT, VehicleLimitError } from './vehicleLimit';
 import { DEFAULT_VEHICLE_ID_KEY } from './vehicleSelectionKeys';
@@ -193,6 +182,9 @@ export class DemoDataService {
   }
 
   async #seed(singleVehicle: boolean): Promise<void> {
+    // The demo garage's records are fetched when one is seeded, not with the app.
+    const { DEMO_REMINDER_IDS, demoChargingLogs, demoExpenses, demoFuelLogs, demoReminders, demoServiceRecords, demoTrips, demoVehicles } =
+      await import('./demoGarageContent');
     await this.recoverPartialMarkers();
     if (await this.hasDemoData()) throw new StateError('Demo data already seeded');
     const conn = await this.#db.database();
@@ -311,6 +303,7 @@ export class DemoDataService {
         return true;
       }
       const vehicleIds = [Number(reminders[0].vehicleId)];
+      const { DEMO_SECOND_VEHICLE } = await import('./demoGarageContent');
       const second = await conn.query<SqlRow>(
         'SELECT id FROM vehicles WHERE name = ? AND licensePlate = ? AND fuelType = ? AND id != ? LIMIT 1',
         [DEMO_SECOND_VEHICLE.name, DEMO_SECOND_VEHICLE.licensePlate, FuelType.index('electric'), vehicleIds[0]],

@@ -1,3 +1,4 @@
+import '../testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_CODES } from '../appLanguages';
 import { appLocalizationsFor } from '../appLocalizations';

@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { gunzipSync, strFromU8 } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../app/errors/logCollectionUpload';

@@ -1,5 +1,3 @@
-import { ELM_BLE_CANDIDATE_SERVICES } from '../../obd2/link/bleTransport';
-import { BridgeTcpConnector, browserWebSocket, sameOriginBridgeUrl } from '../../obd2/link/bridgeTcpSocket';
 import type { TcpConnector } from '../../obd2/link/tcpSocket';
 import type { AppFiles } from '../appFiles';
 import type { BleClient, BluetoothRadio } from '../bluetooth';
@@ -21,17 +19,13 @@ import type { WakeLock } from '../wakeLock';
 import { IndexedDbSecureRecords } from './indexedDbSecureRecords';
 import { LocalSettingsStore } from './localSettingsStore';
 import { OpfsAppFiles } from './opfsAppFiles';
-import { WebBleClient, WebBluetoothRadio } from './webBluetooth';
 import { WebClipboard } from './webClipboard';
 import { WebConnectivity } from './webConnectivity';
 import { readDeviceInfo, webPackageInfo } from './webDeviceInfo';
 import { WebHaptics } from './webHaptics';
 import { WebLifecycle } from './webLifecycle';
 import { WebNativeHost } from './webNativeHost';
-import { WebNetworkKinds } from './webNetworkKinds';
-import { WebPermissions } from './webPermissions';
 import { WebSecureStore } from './webSecureStore';
-import { WebSerialClient } from './webSerialPort';
 import { WebShare } from './webShare';
 import { WebSqlDriver } from './webSqlDriver';
 import { WebWakeLock } from './webWakeLock';
@@ -65,24 +59,13 @@ export interface WebPlatform {
   readonly http: Http;
   readonly clock: Clock;
   readonly scheduler: Scheduler;
-  /** Made once, when the OBD-II service starts. */
-  readonly obd2: () => WebObd2Facilities;
-}
-
-function createObd2Facilities(): WebObd2Facilities {
-  return {
-    tcp: new BridgeTcpConnector({ bridgeUrl: sameOriginBridgeUrl(location), createSocket: browserWebSocket }),
-    ble: new WebBleClient(ELM_BLE_CANDIDATE_SERVICES),
-    serial: new WebSerialClient(),
-    bluetooth: new WebBluetoothRadio(),
-    networkKinds: new WebNetworkKinds(),
-    permissions: new WebPermissions(),
-  };
+  /** Made once, when the OBD-II service starts; their code is fetched then, not with the app. */
+  readonly obd2: () => Promise<WebObd2Facilities>;
 }
 
 export function createWebPlatform(): WebPlatform {
   let device: Promise<DeviceInfo> | null = null;
-  let obd2: WebObd2Facilities | null = null;
+  let obd2: Promise<WebObd2Facilities> | null = null;
   return {
     sql: new WebSqlDriver(),
     settings: new LocalSettingsStore(),
@@ -100,6 +83,6 @@ export function createWebPlatform(): WebPlatform {
     http: new FetchHttp(),
     clock: systemClock,
     scheduler: systemScheduler,
-    obd2: () => (obd2 ??= createObd2Facilities()),
+    obd2: () => (obd2 ??= import('./webObd2Facilities').then((m) => m.createObd2Facilities())),
   };
 }

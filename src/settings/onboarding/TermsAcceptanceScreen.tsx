@@ -11,6 +11,7 @@ import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { showDestructiveConfirmSheet } from '../../ui/sheets/showAppSheet';
 import { TermsAcceptanceScreenState, termsDisplayText } from './termsAcceptanceScreen';
+import { useReportFirstPageDrawn } from '../../app/root/firstPageDrawn';
 
 export interface TermsAcceptanceScreenProps {
   /** Stores the acceptance of the current terms. */
@@ -23,6 +24,7 @@ const maxExtentOf = (el: HTMLElement) => el.scrollHeight - el.clientHeight;
 
 /** The terms of use in full, to be read to the end before they can be accepted; declining ends the app. */
 export function TermsAcceptanceScreen({ accept, onAccepted, closeApp }: TermsAcceptanceScreenProps) {
+  useReportFirstPageDrawn();
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();

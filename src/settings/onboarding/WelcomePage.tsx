@@ -15,6 +15,7 @@ import {
   type WelcomeLook,
 } from './welcomePage';
 import { WelcomePageFrame } from './WelcomePageFrame';
+import { useReportFirstPageDrawn } from '../../app/root/firstPageDrawn';
 
 export interface WelcomePageProps {
   readonly onFinished: () => void;
@@ -24,6 +25,7 @@ export interface WelcomePageProps {
 
 /** The first page of every cold start: logo, name and greeting on the primary colour, with a short entrance. */
 export function WelcomePage({ onFinished, logoSrc = import.meta.env.BASE_URL + WELCOME_LOGO_ASSET }: WelcomePageProps) {
+  useReportFirstPageDrawn();
   const flags = useMotionFlags();
   const [sequence, setSequence] = useState<WelcomeSequence | null>(null);
   // Made per mount, so that a remount (strict mode) gets a timeline of its own.

@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
 import { toCss } from '../color/argb';
 import { isLandscapePhone, type WindowSize } from '../layout/breakpoints';
 import { useMotionFlags, useUiTheme } from '../kit/uiKitContext';
+import { deferredModule, useDeferredModule } from '../kit/useDeferredModule';
 import { drawerFillColors } from '../theme/themeColors';
+
+// The drawer (with MUI's modal underneath) comes shortly after the first frame, or when first opened.
+const DRAWER = deferredModule(() => import('@mui/material/Drawer'));
 
 /** The shell's drawer width: 260 on a landscape phone, 78 % of a window under 360, else 304. */
 export function drawerWidthFor(w: WindowSize): number {
@@ -31,6 +34,8 @@ const SLIDE_MS = { enter: 225, exit: 195 };
 export function AppDrawer({ open, onClose, width, header, entries, footer, label }: AppDrawerProps) {
   const theme = useUiTheme();
   const motion = useMotionFlags();
+  const Drawer = useDeferredModule(DRAWER, open)?.default;
+  if (!Drawer) return null;
   const fill = drawerFillColors(theme).map(toCss);
   const background = fill.length > 1 ? `linear-gradient(to bottom, ${fill.join(', ')})` : fill[0];
   const still = !motion.enabled || motion.reducedMotion;

@@ -13,8 +13,17 @@ import type { UiTheme } from '../theme/uiTheme';
 import type { AppNavigator } from './appNavigator';
 import { ModalStack } from './modalStack';
 import { UiKitContext, useNotifier, type UiKitScope } from './uiKitContext';
-import { UiKitLayers } from './UiKitLayers';
 import type { UiKitTexts } from './uiTexts';
+
+import { deferredModule, useDeferredModule } from './useDeferredModule';
+
+/** The layers bring the sheets' and dialogs' code; an app that draws them itself never fetches them here. */
+export const UI_KIT_LAYERS = deferredModule(() => import('./UiKitLayers'));
+
+function KitLayers() {
+  const Layers = useDeferredModule(UI_KIT_LAYERS, true)?.UiKitLayers;
+  return Layers ? <Layers /> : null;
+}
 import { ValueNotifier } from './valueNotifier';
 
 export interface UiKitProviderProps {
@@ -84,7 +93,7 @@ export function UiKitProvider(p: UiKitProviderProps) {
       <GlobalStyles styles={kitGlobalStyles(ring, still)} />
       <UiKitContext.Provider value={kit}>
         {p.children}
-        {p.drawLayers !== false && <UiKitLayers />}
+        {p.drawLayers !== false && <KitLayers />}
       </UiKitContext.Provider>
     </ThemeProvider>
   );

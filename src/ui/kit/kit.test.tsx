@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LanguageCode } from '../../l10n/appLanguages';

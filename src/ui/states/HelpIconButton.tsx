@@ -1,6 +1,6 @@
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { DeferredTooltip as Tooltip } from '../kit/DeferredTooltip';
 import { toCss } from '../color/argb';
 import { useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { onGradientTextColor } from '../theme/themeColors';

@@ -5,13 +5,16 @@ import { MessageCenter } from '../feedback/messageCenter';
 import { OverlayStore } from '../feedback/overlay';
 import type { AppNavigator } from '../kit/appNavigator';
 import { ModalStack } from '../kit/modalStack';
-import { UiKitProvider } from '../kit/UiKitProvider';
+import { UI_KIT_LAYERS, UiKitProvider } from '../kit/UiKitProvider';
 import { useUiKit, type UiKit } from '../kit/uiKitContext';
 import { ValueNotifier } from '../kit/valueNotifier';
 import { AnimationSettings } from '../motion/animationSettings';
 import { HapticFeedback } from '../motion/haptics';
 import { englishTexts } from './englishTexts';
 import { themeFixture } from './themeFixtures';
+
+// Tests draw the kit's layers from the first render, as an app does once their code has arrived.
+await UI_KIT_LAYERS.load();
 
 export class RecordingNavigator implements AppNavigator {
   readonly calls: string[] = [];

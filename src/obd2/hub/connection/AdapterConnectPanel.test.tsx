@@ -1,3 +1,4 @@
+import '../../../l10n/testing/allLanguagesLoaded';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';

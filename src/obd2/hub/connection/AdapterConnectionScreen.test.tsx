@@ -1,3 +1,4 @@
+import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

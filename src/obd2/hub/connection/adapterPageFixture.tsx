@@ -1,3 +1,4 @@
+import '../../../l10n/testing/allLanguagesLoaded';
 import type { ReactNode } from 'react';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';

@@ -1,3 +1,4 @@
+import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';

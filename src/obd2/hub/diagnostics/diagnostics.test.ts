@@ -1,3 +1,4 @@
+import '../../../l10n/testing/allLanguagesLoaded';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsFor } from '../../../l10n/appLocalizations';
 import { MemoryAppFiles } from '../../../platform/memory/memoryAppFiles';

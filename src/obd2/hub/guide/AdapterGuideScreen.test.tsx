@@ -1,3 +1,4 @@
+import '../../../l10n/testing/allLanguagesLoaded';
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { APP_LANGUAGE_KEY } from '../src/app/language/languageProvider';
+import { de as settingsDe } from '../src/l10n/settings/de';
+import { en as settingsEn } from '../src/l10n/settings/en';
+import { ru as settingsRu } from '../src/l10n/settings/ru';
+import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
+import { serveBuild } from './appServer';
+import { PHONE, startJourney, type Journey } from './browser';
+
+const TEXT_CHUNK = /\/assets\/(\w\w)Texts-[\w-]+\.js$/;
+
+describe('the language offline', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it('fetches only the shown language online, and switches to any other with the network gone', async () => {
+    // Its own server, so that going offline means the server is really gone.
+    const served = await serveBuild(inject('distDir'));
+    try {
+      journey = await startJourney(served.url);
+      const fetchedByPage: string[] = [];
+      const page = await journey.open();
+      page.on('request', (r) => {
+        const m = TEXT_CHUNK.exec(new URL(r.url()).pathname);
+        if (m) fetchedByPage.push(m[1]);
+      });
+      await page.setViewportSize(PHONE);
+      await page.reload();
+      const greeting = page.locator('[data-page="welcome"] [data-welcome-part="greeting"]');
+      expect(await greeting.textContent()).toBe(settingsEn.onboardingMascotLine);
+      expect([...new Set(fetchedByPage)]).toEqual(['en']);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+
+      // The service worker has every chunk, every language included.
+      const cached = await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller)
+          await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+        const names = await caches.keys();
+        const requests = (await Promise.all(names.map(async (n) => (await caches.open(n)).keys()))).flat();
+        return requests.map((r) => new URL(r.url).pathname);
+      });
+      const cachedLanguages = cached.flatMap((p) => TEXT_CHUNK.exec(p)?.[1] ?? []).sort();
+      expect(cachedLanguages).toEqual(['de', 'en', 'es', 'fr', 'it', 'ru', 'zh']);
+
+      await served.close();
+      await journey.context.setOffline(true);
+      for (const [language, texts] of [
+        ['de', settingsDe],
+        ['ru', settingsRu],
+      ] as const) {
+        await page.evaluate(
+          ([key, value]) => localStorage.setItem(key, JSON.stringify({ t: 'string', v: value })),
+          [SETTINGS_KEY_PREFIX + APP_LANGUAGE_KEY, language] as const,
+        );
+        await page.reload();
+        await page.locator('[data-page="welcome"]').getByText(texts.onboardingMascotLine, { exact: true }).waitFor();
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+      }
+      expect(journey.errors).toEqual([]);
+    } finally {
+      await served.close();
+    }
+  });
+});

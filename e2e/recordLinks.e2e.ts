@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { acceptTerms, passWelcome, PHONE, startJourney, type Journey } from './browser';
+
+const HEAD_UNIT = { width: 1280, height: 720 };
+
+/** Past the welcome page of this start, whatever the route shows below it. */
+const continueStart = passWelcome;
+
+/** A first start that picks the demo garage, then home. */
+async function loadDemoGarage(page: Page): Promise<void> {
+  await passWelcome(page);
+  await acceptTerms(page);
+  await page.locator('[data-key="onboarding_skip_button"]').click();
+  await page.locator('[data-key="onboarding_choice_demo"]').click();
+  await page.locator('[data-shell-layout]').waitFor();
+}
+
+/** The record page of the location: its screen with the record handed over, never the not-found page. */
+async function expectRecordPage(page: Page, screen: string, arg: string): Promise<void> {
+  const shown = page.locator(`[data-screen="${screen}"]`).or(page.getByText('Record not found'));
+  await shown.first().waitFor({ timeout: 20_000 });
+  expect(await page.getByText('Record not found').count()).toBe(0);
+  // The stand-in screen names the record object it was handed ("—" for none).
+  expect(await page.locator(`[data-screen="${screen}"] [data-arg="${arg}"]`).textContent()).not.toBe('—');
+}
+
+describe('links to a record', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['head unit', HEAD_UNIT],
+  ])('land on their record when opened cold and when reloaded (%s)', async (_size, size) => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await loadDemoGarage(page);
+
+    for (const [path, screen, arg] of [
+      ['edit-vehicle/1', 'edit-vehicle', 'vehicle'],
+      ['edit-fuel-log/1', 'edit-fuel-log', 'fuelLog'],
+    ] as const) {
+      await page.goto(new URL(path, inject('baseUrl')).href);
+      await continueStart(page);
+      await expectRecordPage(page, screen, arg);
+      await page.reload();
+      await continueStart(page);
+      await expectRecordPage(page, screen, arg);
+    }
+
+    // A record the loaded data lacks is not found, once the data is there.
+    await page.goto(new URL('edit-vehicle/999', inject('baseUrl')).href);
+    await continueStart(page);
+    await page.getByText('Record not found').waitFor({ timeout: 20_000 });
+    expect(journey.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+import type { TonalRoles } from './tonalRoles';
+
+// The tonal roles of every built-in scheme's primary (the custom scheme at its default seed, the
+// system scheme without wallpaper colours), as the colour library computes them; the test beside
+// tonalRoles checks each entry against the library.
+export const BUILT_IN_TONAL_ROLES: Readonly<Record<string, TonalRoles>> = {
+  'ff3a5978/light': { primaryContainer: 0xffcfe5ff, onPrimaryContainer: 0xff134a74, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff42474e, outline: 0xff73777f, outlineVariant: 0xffc2c7cf },
+  'ff6e94b9/dark': { primaryContainer: 0xff0e4a73, onPrimaryContainer: 0xffcee5ff, errorContainer: 0xff93000a, onSurfaceVariant: 0xffc2c7cf, outline: 0xff8c9198, outlineVariant: 0xff42474e },
+  'ff8d6e63/light': { primaryContainer: 0xffffdbce, onPrimaryContainer: 0xff71361e, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff53433e, outline: 0xff85736d, outlineVariant: 0xffd8c2bb },
+  'ff8d6e63/dark': { primaryContainer: 0xff71361e, onPrimaryContainer: 0xffffdbce, errorContainer: 0xff93000a, onSurfaceVariant: 0xffd8c2bb, outline: 0xffa08d86, outlineVariant: 0xff53433e },
+  'ff2c3e50/light': { primaryContainer: 0xffcee5ff, onPrimaryContainer: 0xff104a73, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff42474e, outline: 0xff72777f, outlineVariant: 0xffc2c7cf },
+  'ff587ca0/dark': { primaryContainer: 0xff114a73, onPrimaryContainer: 0xffcfe5ff, errorContainer: 0xff93000a, onSurfaceVariant: 0xffc2c7cf, outline: 0xff8c9199, outlineVariant: 0xff42474e },
+  'ff00796b/light': { primaryContainer: 0xff9ff2e2, onPrimaryContainer: 0xff005047, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff3f4946, outline: 0xff6f7976, outlineVariant: 0xffbec9c5 },
+  'ff26a69a/dark': { primaryContainer: 0xff005049, onPrimaryContainer: 0xff9df2e6, errorContainer: 0xff93000a, onSurfaceVariant: 0xffbec9c6, outline: 0xff899390, outlineVariant: 0xff3f4947 },
+  'ff5e35b1/light': { primaryContainer: 0xffeaddff, onPrimaryContainer: 0xff4e3d75, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff49454e, outline: 0xff7a757f, outlineVariant: 0xffcbc4cf },
+  'ff7e57c2/dark': { primaryContainer: 0xff503c74, onPrimaryContainer: 0xffebdcff, errorContainer: 0xff93000a, onSurfaceVariant: 0xffcbc4cf, outline: 0xff948e99, outlineVariant: 0xff49454e },
+  'ff424242/light': { primaryContainer: 0xff9eeffd, onPrimaryContainer: 0xff004f58, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff3f484a, outline: 0xff6f797a, outlineVariant: 0xffbfc8ca },
+  'ffe0e0e0/dark': { primaryContainer: 0xff004f58, onPrimaryContainer: 0xff9eeffd, errorContainer: 0xff93000a, onSurfaceVariant: 0xffbfc8ca, outline: 0xff899294, outlineVariant: 0xff3f484a },
+  'ffff6f00/light': { primaryContainer: 0xffffdbcb, onPrimaryContainer: 0xff703716, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff52443d, outline: 0xff85736c, outlineVariant: 0xffd7c2b9 },
+  'ffff9800/dark': { primaryContainer: 0xff693c00, onPrimaryContainer: 0xffffdcbe, errorContainer: 0xff93000a, onSurfaceVariant: 0xffd5c3b5, outline: 0xff9d8e81, outlineVariant: 0xff51453a },
+  'ff2e7d32/light': { primaryContainer: 0xffbcf0b4, onPrimaryContainer: 0xff245024, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff424940, outline: 0xff72796f, outlineVariant: 0xffc2c9bd },
+  'ff4caf50/dark': { primaryContainer: 0xff235024, onPrimaryContainer: 0xffbcf0b4, errorContainer: 0xff93000a, onSurfaceVariant: 0xffc2c9bd, outline: 0xff8c9388, outlineVariant: 0xff424940 },
+  'ffc2185b/light': { primaryContainer: 0xffffd9df, onPrimaryContainer: 0xff713343, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff524346, outline: 0xff847375, outlineVariant: 0xffd6c2c4 },
+  'ffe91e63/dark': { primaryContainer: 0xff71333f, onPrimaryContainer: 0xffffd9de, errorContainer: 0xff93000a, onSurfaceVariant: 0xffd6c2c3, outline: 0xff9f8c8e, outlineVariant: 0xff524345 },
+  'ff0277bd/light': { primaryContainer: 0xffcfe5ff, onPrimaryContainer: 0xff124a73, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff42474e, outline: 0xff72777f, outlineVariant: 0xffc2c7cf },
+  'ff0288d1/dark': { primaryContainer: 0xff0d4a73, onPrimaryContainer: 0xffcee5ff, errorContainer: 0xff93000a, onSurfaceVariant: 0xffc2c7cf, outline: 0xff8c9198, outlineVariant: 0xff42474e },
+  'ff37474f/light': { primaryContainer: 0xffbde9ff, onPrimaryContainer: 0xff004d64, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff40484c, outline: 0xff70787d, outlineVariant: 0xffc0c8cd },
+  'ff546e7a/dark': { primaryContainer: 0xff004d63, onPrimaryContainer: 0xffbbe9ff, errorContainer: 0xff93000a, onSurfaceVariant: 0xffc0c8cc, outline: 0xff8a9296, outlineVariant: 0xff40484c },
+  'ffb71c1c/light': { primaryContainer: 0xffffdad6, onPrimaryContainer: 0xff73332d, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff534341, outline: 0xff857371, outlineVariant: 0xffd8c2bf },
+  'ffe53935/dark': { primaryContainer: 0xff73332e, onPrimaryContainer: 0xffffdad6, errorContainer: 0xff93000a, onSurfaceVariant: 0xffd8c2bf, outline: 0xffa08c8a, outlineVariant: 0xff534341 },
+  'ffff6b6b/light': { primaryContainer: 0xffffdad8, onPrimaryContainer: 0xff733332, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff534342, outline: 0xff857372, outlineVariant: 0xffd7c1c0 },
+  'ffff8787/dark': { primaryContainer: 0xff733334, onPrimaryContainer: 0xffffdad8, errorContainer: 0xff93000a, onSurfaceVariant: 0xffd7c1c0, outline: 0xffa08c8b, outlineVariant: 0xff524342 },
+  'ffff006e/light': { primaryContainer: 0xffffd9de, onPrimaryContainer: 0xff713341, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff524345, outline: 0xff847375, outlineVariant: 0xffd6c2c4 },
+  'ffff3385/dark': { primaryContainer: 0xff703345, onPrimaryContainer: 0xffffd9e0, errorContainer: 0xff93000a, onSurfaceVariant: 0xffd6c2c5, outline: 0xff9e8c8f, outlineVariant: 0xff514346 },
+  'ff5b47d6/light': { primaryContainer: 0xffe4dfff, onPrimaryContainer: 0xff463f77, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff47464f, outline: 0xff78767f, outlineVariant: 0xffc9c5d0 },
+  'ff7d6fe0/dark': { primaryContainer: 0xff463f77, onPrimaryContainer: 0xffe5deff, errorContainer: 0xff93000a, onSurfaceVariant: 0xffc9c5d0, outline: 0xff928f99, outlineVariant: 0xff48464f },
+  'ffa8861f/light': { primaryContainer: 0xffffdf91, onPrimaryContainer: 0xff594400, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff4c4639, outline: 0xff7e7667, outlineVariant: 0xffcfc5b4 },
+  'ffa8861f/dark': { primaryContainer: 0xff594400, onPrimaryContainer: 0xffffdf91, errorContainer: 0xff93000a, onSurfaceVariant: 0xffcfc5b4, outline: 0xff989080, outlineVariant: 0xff4c4639 },
+  'ff0f4c3a/light': { primaryContainer: 0xffa5f2d3, onPrimaryContainer: 0xff00513d, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff404944, outline: 0xff707974, outlineVariant: 0xffbfc9c3 },
+  'ff1d8b68/dark': { primaryContainer: 0xff00513a, onPrimaryContainer: 0xffa7f2d0, errorContainer: 0xff93000a, onSurfaceVariant: 0xffbfc9c2, outline: 0xff89938d, outlineVariant: 0xff404944 },
+  'ff013a63/light': { primaryContainer: 0xffd1e4ff, onPrimaryContainer: 0xff174974, errorContainer: 0xffffdad6, onSurfaceVariant: 0xff42474e, outline: 0xff73777f, outlineVariant: 0xffc3c7cf },
+  'ff1c7ccd/dark': { primaryContainer: 0xff1b4975, onPrimaryContainer: 0xffd2e4ff, errorContainer: 0xff93000a, onSurfaceVariant: 0xffc3c6cf, outline: 0xff8d9199, outlineVariant: 0xff43474e },
+};

@@ -1,0 +1,86 @@
+import { DataSyncBus } from '../../data/services/dataSyncBus';
+import { VehicleRepository } from '../../data/repositories/vehicleRepository';
+import { Obd2Service } from '../../obd2/link/obd2Service';
+import { presencePoll } from '../../obd2/link/presencePoll';
+import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
+import type { Permissions } from '../../platform/permissions';
+import type { AdapterFacilities, AppObd2, StartupPlatform } from './appStartup';
+
+// Its own module, loaded after the first page is drawn: the link subsystem stays out of the first load.
+
+/**
+ * The OBD-II service as the link subsystem offers it today: real transports over the platform's
+ * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter. It does not
+ * yet restore a remembered binding, a recipe snapshot or its catalogues at start, take new fuel
+ * entries, forget a deleted vehicle or save its trip on detach; those steps stay idle until it does.
+ */
+export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | undefined): AppObd2<Obd2Service> {
+  const { clock, scheduler, nativeHost } = platform;
+  const vehicles = new VehicleRepository();
+  const transports = radios
+    ? new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler })
+    : null;
+  const service = new Obd2Service({
+    settings: platform.settings,
+    files: platform.files,
+    clock,
+    scheduler,
+    lifecycle: platform.lifecycle,
+    packageInfo: async () => platform.packageInfo,
+    dataSync: DataSyncBus.instance,
+    nativeHost,
+    vehicles,
+    ...(radios && transports && {
+      transports,
+      tcp: radios.tcp,
+      bluetooth: radios.bluetooth,
+      networkKinds: radios.networkKinds,
+    }),
+  });
+  service.liveData = presencePoll((command, timeoutMs) => service.sendRaw(command, timeoutMs), clock);
+  return {
+    service,
+    startup: {
+      log: (message) => service.log(message),
+      get effectiveState() {
+        return service.effectiveState;
+      },
+      get boundVehicleId() {
+        return service.boundVehicleId;
+      },
+      restoreBinding: () => {},
+      restoreRecipeSnapshot: async () => {},
+      loadCatalogues: () => {},
+    },
+    lifecycle: {
+      persistTripStateSafely: () => {},
+      autoConnect: (options) => service.autoConnect(options),
+    },
+    onFuelLogAdded: () => {},
+    forgetVehicle: () => {},
+    errorReportContext: () => service.diagnosticsStatus(),
+    screens: {
+      service,
+      transports,
+      ble: radios?.ble ?? null,
+      serial: radios?.serial ?? null,
+      permissions: radios?.permissions ?? grantedPermissions,
+      deviceInfo: platform.deviceInfo,
+      nativeHost,
+      settings: platform.settings,
+      vehicles,
+      files: platform.files,
+      share: platform.share ?? null,
+      scheduler,
+      lifecycle: platform.lifecycle,
+      clipboard: platform.clipboard,
+      http: platform.http,
+    },
+  };
+}
+
+/** A platform that asks for no runtime permissions. */
+const grantedPermissions: Permissions = {
+  status: async () => 'granted',
+  request: async (asked) => Object.fromEntries(asked.map((p) => [p, 'granted' as const])),
+};

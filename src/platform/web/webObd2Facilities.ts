@@ -1,0 +1,19 @@
+import { ELM_BLE_CANDIDATE_SERVICES } from '../../obd2/link/bleTransport';
+import { BridgeTcpConnector, browserWebSocket, sameOriginBridgeUrl } from '../../obd2/link/bridgeTcpSocket';
+import { WebBleClient, WebBluetoothRadio } from './webBluetooth';
+import { WebNetworkKinds } from './webNetworkKinds';
+import { WebPermissions } from './webPermissions';
+import type { WebObd2Facilities } from './webPlatform';
+import { WebSerialClient } from './webSerialPort';
+
+/** The browser's sockets and radios for the adapters: TCP through the host bridge, Web Bluetooth, Web Serial. */
+export function createObd2Facilities(): WebObd2Facilities {
+  return {
+    tcp: new BridgeTcpConnector({ bridgeUrl: sameOriginBridgeUrl(location), createSocket: browserWebSocket }),
+    ble: new WebBleClient(ELM_BLE_CANDIDATE_SERVICES),
+    serial: new WebSerialClient(),
+    bluetooth: new WebBluetoothRadio(),
+    networkKinds: new WebNetworkKinds(),
+    permissions: new WebPermissions(),
+  };
+}
