@@ -1,3 +1,4 @@
+import '../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeScreen, RecordingFeedback, ScriptedUndo } from '../data/flows/flowFakes';
 import { aReminder, aTrip, aVehicle, movableClock } from '../data/testRecords';

@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../app/startup/startupFixtures';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';

@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { brandGroupDisplayName, brandGroupKeyOf } from './brandGroups';
 import { currencyByCode, currencySymbol, formatMoney, loadCurrencySetting } from './currency';

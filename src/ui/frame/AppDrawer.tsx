@@ -7,7 +7,7 @@ import { deferredModule, useDeferredModule } from '../kit/useDeferredModule';
 import { drawerFillColors } from '../theme/themeColors';
 
 // The drawer (with MUI's modal underneath) comes shortly after the first frame, or when first opened.
-const DRAWER = deferredModule(() => import('@mui/material/Drawer'));
+export const DRAWER_MODULE = deferredModule(() => import('@mui/material/Drawer'));
 
 /** The shell's drawer width: 260 on a landscape phone, 78 % of a window under 360, else 304. */
 export function drawerWidthFor(w: WindowSize): number {
@@ -34,7 +34,7 @@ const SLIDE_MS = { enter: 225, exit: 195 };
 export function AppDrawer({ open, onClose, width, header, entries, footer, label }: AppDrawerProps) {
   const theme = useUiTheme();
   const motion = useMotionFlags();
-  const Drawer = useDeferredModule(DRAWER, open)?.default;
+  const Drawer = useDeferredModule(DRAWER_MODULE, open)?.default;
   if (!Drawer) return null;
   const fill = drawerFillColors(theme).map(toCss);
   const background = fill.length > 1 ? `linear-gradient(to bottom, ${fill.join(', ')})` : fill[0];

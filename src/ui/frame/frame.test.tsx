@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { ScaffoldDrawerContext } from '../kit/uiKitContext';
 import { renderWithKit, setWindowSize } from '../testing/renderWithKit';
-import { AppDrawer, drawerWidthFor } from './AppDrawer';
+import { AppDrawer, DRAWER_MODULE, drawerWidthFor } from './AppDrawer';
 import { AppTopBar } from './AppTopBar';
 import { MaxWidthBox } from './MaxWidthBox';
 import { RecordDetailPage } from './RecordDetailPage';
@@ -156,9 +156,10 @@ describe('motion of the kit', () => {
   it.each([
     ['full motion', {}, 'transform 225ms cubic-bezier(0.0, 0, 0.2, 1) 0ms'],
     ['reduced motion', { reducedMotion: true }, 'none'],
-  ])('opens the drawer, named for assistive technology, with %s', (_name, options, transition) => {
+  ])('opens the drawer, named for assistive technology, with %s', async (_name, options, transition) => {
+    // As in the app, the drawer's code is there before it first opens; MUI writes the slide inline on the paper.
+    await DRAWER_MODULE.load();
     renderWithKit(<OpeningDrawer />, options);
-    // MUI writes the slide inline on the paper.
-    expect(screen.getByRole('dialog', { name: 'Menu' }).style.transition || 'none').toBe(transition);
+    expect((await screen.findByRole('dialog', { name: 'Menu' })).style.transition || 'none').toBe(transition);
   });
 });
