@@ -7,22 +7,16 @@ import { ValueNotifier } from '../kit/valueNotifier';
 import { DebouncedReport } from './debouncedReport';
 import { guardLeave } from './leaveGuard';
 import { RunGeneration } from './runGeneration';
-import { ScreenLifetime } from './screenLifetime';
+import { openedLifetime } from '../testing/openedLifetime';
 import { onScreenResume } from './screenResume';
 import { SelectedVehicleFollower, type FollowedGarage } from './selectedVehicleFollower';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function opened() {
-  const lifetime = new ScreenLifetime();
-  lifetime.mount();
-  return lifetime;
-}
-
 describe('screen lifetime', () => {
   it('releases in the fixed order whatever order the screen took things in', () => {
-    const lifetime = opened();
+    const lifetime = openedLifetime();
     const released: string[] = [];
     lifetime.own('releaseHolds', () => released.push('keep-awake'));
     lifetime.own('dispose', () => released.push('controller'));
@@ -38,7 +32,7 @@ describe('screen lifetime', () => {
   });
 
   it('keeps releasing after a release throws, and releases at once what is taken after close', () => {
-    const lifetime = opened();
+    const lifetime = openedLifetime();
     const released: string[] = [];
     lifetime.own('stopReacting', () => {
       throw new Error('gone');
@@ -50,7 +44,7 @@ describe('screen lifetime', () => {
   });
 
   it('drops a load that ends after close and never throws for a failed one', async () => {
-    const lifetime = opened();
+    const lifetime = openedLifetime();
     const applied: string[] = [];
     let finish!: (v: string) => void;
     const late = lifetime.load(() => new Promise<string>((r) => (finish = r)), (v) => applied.push(v));
@@ -58,14 +52,14 @@ describe('screen lifetime', () => {
     finish('late');
     await late;
     const errors: unknown[] = [];
-    const other = opened();
+    const other = openedLifetime();
     await other.load(() => Promise.reject(new Error('no store')), () => applied.push('x'), (e) => errors.push(e));
     expect(applied).toEqual([]);
     expect(errors).toHaveLength(1);
   });
 
   it('runs first-frame work, timers and listeners only while mounted', () => {
-    const lifetime = opened();
+    const lifetime = openedLifetime();
     const source = new ChangeNotifier();
     const seen: string[] = [];
     lifetime.afterFirstFrame(() => seen.push('frame'));
@@ -88,7 +82,7 @@ describe('screen lifetime', () => {
 describe('debounced report', () => {
   it('reports two edits 300 ms apart once, 500 ms after the last', () => {
     const reports: string[] = [];
-    const report = new DebouncedReport<string>(opened(), (v) => reports.push(v));
+    const report = new DebouncedReport<string>(openedLifetime(), (v) => reports.push(v));
     report.schedule('192.168.0.1');
     vi.advanceTimersByTime(300);
     report.schedule('192.168.0.11');
@@ -100,7 +94,7 @@ describe('debounced report', () => {
 
   it('flushes at once, and drops a pending report on close', () => {
     const reports: string[] = [];
-    const lifetime = opened();
+    const lifetime = openedLifetime();
     const report = new DebouncedReport<string>(lifetime, (v) => reports.push(v));
     report.schedule('a');
     report.flush();
@@ -137,14 +131,14 @@ describe('resume and leave guard', () => {
       state: 'resumed',
       onChange: (l) => (listeners.add(l), () => listeners.delete(l)),
     };
-    const lifetime = opened();
+    const lifetime = openedLifetime();
     let resumes = 0;
     onScreenResume(lifetime, lifecycle, () => resumes++);
     for (const s of ['paused', 'resumed', 'inactive', 'resumed'] as const) for (const l of listeners) l(s);
     lifetime.close();
     expect(resumes).toBe(2);
     expect(listeners.size).toBe(0);
-    expect(() => onScreenResume(opened(), null, () => {})).not.toThrow();
+    expect(() => onScreenResume(openedLifetime(), null, () => {})).not.toThrow();
   });
 
   it.each([
