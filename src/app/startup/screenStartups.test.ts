@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openedLifetime } from '../../ui/testing/openedLifetime';
 import { journalDays, streakDays } from './achievementStreak';
+import { offerReviewOnReturn, RouteReturnWatch } from './routeReturn';
 import { ShellTabVisits } from './shellTabVisits';
 import { SPLASH_END_MS, startSplashLogo } from './splashTimings';
 
@@ -55,5 +56,20 @@ describe('splash logo', () => {
     expect(calls).toEqual(animations ? ['animate'] : ['finished']);
     vi.advanceTimersByTime(1);
     expect(calls.at(-1)).toBe('done');
+  });
+});
+
+describe('review prompt on returning to the home tab', () => {
+  it('never on the first dependency change; only not current → current, after the next frame', () => {
+    const lifetime = openedLifetime();
+    const watch = new RouteReturnWatch();
+    const tries = vi.fn();
+    for (const current of [true, true, false, false, true, true]) offerReviewOnReturn(lifetime, watch, current, tries);
+    expect(tries).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(20);
+    expect(tries).toHaveBeenCalledTimes(1);
+    const first = new RouteReturnWatch();
+    expect(first.onDependenciesChanged(false)).toBe(false);
+    expect(first.onDependenciesChanged(true)).toBe(true);
   });
 });

@@ -58,6 +58,8 @@ import {
   parseVinReply,
 } from './replyParsing';
 import { LiveHistories, type SnapshotSamples, type StandardSamples } from './sensorHistory';
+import { LinkScreenOffers } from './screenOffers';
+import { disposeInOrder } from './serviceDisposal';
 import { SESSION_RESUME_LINE, SessionLog, sessionEndLine, sessionHeaderLines } from './sessionLog';
 import { SpeedIntegrationStats } from './speedIntegrationStats';
 import {
@@ -306,6 +308,8 @@ export class Obd2Service extends ChangeNotifier {
   #pendingTrip: PendingTrip | null = null;
   /** The running trip; the live-data engine adds distance, time and fuel while it polls. */
   readonly trip = new SessionTrip();
+  /** The one-shot offers the OBD-II screens take. */
+  readonly screenOffers = new LinkScreenOffers(() => this.notifyListeners());
   protected sessionRecorder: SessionRecorder | null = null;
   #makeGroup: MakeGroup | null = null;
   #selectedTiles: ReadonlySet<string> = new Set();
@@ -593,6 +597,23 @@ export class Obd2Service extends ChangeNotifier {
     const saved = this.#lastSessionSaved;
     this.#lastSessionSaved = false;
     return saved;
+  }
+
+  /** A screen has shown the unsaved guest distance. */
+  clearSessionDistanceNotice(): void {
+    this.#unsavedGuestDistanceMeters = 0;
+  }
+
+  takeRecipeFallbackOffer(): boolean {
+    return this.screenOffers.takeRecipeFallbackOffer();
+  }
+
+  markProfileFallbackApplied(): void {
+    this.screenOffers.markProfileFallbackApplied();
+  }
+
+  takeDiagnosticsOffer(): void {
+    this.screenOffers.takeDiagnosticsOffer();
   }
 
   // ── Setters that screens and the session code call ──
@@ -2355,16 +2376,34 @@ export class Obd2Service extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.cancelPollTimers();
-    this.demoTimer?.();
-    this.demoTimer = null;
-    this.#lifecycleCancel?.();
-    this.#lifecycleCancel = null;
-    this.notifyDebounceTimer?.();
-    this.notifyDebounceTimer = null;
-    this.#radio.dispose();
-    this.#auto.dispose();
-    this.#sessionLog.flush();
-    super.dispose();
+    const cancel = (...timers: (Cancel | null)[]) => timers.forEach((t) => t?.());
+    disposeInOrder({
+      cancelSubscriptions: () => {
+        cancel(this.connectivitySubscription, this.bluetoothStateSubscription, this.#lifecycleCancel);
+        this.#lifecycleCancel = null;
+      },
+      cancelLinkTimers: () => {
+        cancel(this.wifiAutoConnectTimer);
+        this.#auto.dispose();
+        this.cancelPollTimers();
+      },
+      // Queued behind the write in flight, so the lines stay in order.
+      flushSessionLog: () => this.#sessionLog.flush(),
+      cancelLogAndDemoTimers: () => {
+        cancel(this.notifyDebounceTimer, this.demoTimer, this.connectivityDebounceTimer);
+        [this.notifyDebounceTimer, this.demoTimer, this.connectivityDebounceTimer] = [null, null, null];
+      },
+      cancelWifiRefreshTimers: () => {
+        cancel(...this.wifiRefreshTimers);
+        this.wifiRefreshTimers = [];
+        this.#radio.dispose();
+      },
+      cancelRecipeWatchdog: () => (this.liveData as { cancelAnswerWatchdog?: () => void }).cancelAnswerWatchdog?.(),
+      stopRecorder: () => {
+        void this.sessionRecorder?.finish().catch(() => {});
+        this.sessionRecorder = null;
+      },
+      releaseListeners: () => super.dispose(),
+    });
   }
 }
