@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useScreenLifetime } from '../../ui/glue/screenHooks';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { PendingStartPage } from '../root/PendingStartPage';
 import { useAppServices } from '../root/appServices';
@@ -14,14 +14,10 @@ export default function PendingOnboardingPage({ route }: ScreenProps) {
   const t = useAppLocalizations();
   const { onboarding } = useAppServices();
   const router = useAppRouter();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
+  const lifetime = useScreenLifetime();
   const choose = (choice: 'own' | 'demo') =>
     void onboarding.choose(choice, {
-      isMounted: () => mounted.current,
+      isMounted: () => lifetime.mounted,
       showNotice: (role) =>
         showAppSnack(role === 'demoAlreadyAdded' ? t.demoDataAlreadyAdded : role === 'busy' ? t.dataTransferInProgress : t.somethingWentWrong),
       goHome: () => router.go('/'),

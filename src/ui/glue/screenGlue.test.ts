@@ -153,6 +153,15 @@ describe('resume and leave guard', () => {
     expect(screen.close).toHaveBeenCalledTimes(closes);
     expect(ask).toHaveBeenCalledTimes(dirty ? 1 : 0);
   });
+
+  it('a page closed while the question was open is not closed again', async () => {
+    const screen = { mounted: true, close: vi.fn() };
+    await guardLeave(true, screen, async () => {
+      screen.mounted = false;
+      return true;
+    });
+    expect(screen.close).not.toHaveBeenCalled();
+  });
 });
 
 class Garage extends ChangeNotifier implements FollowedGarage {
