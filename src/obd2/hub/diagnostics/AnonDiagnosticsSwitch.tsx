@@ -38,8 +38,8 @@ export function AnonDiagnosticsSwitch() {
                 message: t.anonymousDiagnosticsHint,
                 type: 'info',
                 actions: [
-                  { label: kit.texts.cancel, onPressed: (s) => s.close(false) },
-                  { label: t.garageEnable, isPrimary: true, onPressed: (s) => s.close(true) },
+                  { label: t.notNow, onPressed: (s) => s.close(false) },
+                  { label: t.send, isPrimary: true, onPressed: (s) => s.close(true) },
                 ],
               })) === true
             );
