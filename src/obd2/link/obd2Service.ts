@@ -2380,10 +2380,11 @@ export class Obd2Service extends ChangeNotifier {
     disposeInOrder({
       cancelSubscriptions: () => {
         cancel(this.connectivitySubscription, this.bluetoothStateSubscription, this.#lifecycleCancel);
-        this.#lifecycleCancel = null;
+        [this.connectivitySubscription, this.bluetoothStateSubscription, this.#lifecycleCancel] = [null, null, null];
       },
       cancelLinkTimers: () => {
         cancel(this.wifiAutoConnectTimer);
+        this.wifiAutoConnectTimer = null;
         this.#auto.dispose();
         this.cancelPollTimers();
       },

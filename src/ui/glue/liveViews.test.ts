@@ -4,7 +4,7 @@ import { formatIntegralOrDecimal, formatTrimmedDecimal } from '../format/decimal
 import { ChartZoomHint, type ZoomViewport } from './chartZoomHint';
 import { FailureStreak } from './failureStreak';
 import { BubbleMetrics, redockBubble } from './mediaBubbleLayout';
-import { MinuteClock } from './minuteClock';
+import { MinuteClock, startSecondTicker } from './minuteClock';
 import { openedLifetime } from '../testing/openedLifetime';
 import { relativeTolerance, SmoothedValue, ValueSmoother, HERO_TIMINGS, DEFAULT_TIMINGS, type FrameTicker } from './valueSmoother';
 
@@ -141,6 +141,19 @@ describe('minute clock', () => {
     lifetime.close();
     vi.advanceTimersByTime(120_000);
     expect(changes).toHaveLength(3);
+  });
+});
+
+describe('second ticker', () => {
+  it('asks every second, rebuilds when told, and stops with its screen', () => {
+    const lifetime = openedLifetime();
+    let ask = 0;
+    const rebuild = vi.fn();
+    startSecondTicker(lifetime, () => ++ask % 2 === 0, rebuild);
+    vi.advanceTimersByTime(4000);
+    lifetime.close();
+    vi.advanceTimersByTime(4000);
+    expect([ask, rebuild.mock.calls.length]).toEqual([4, 2]);
   });
 });
 

@@ -40,3 +40,15 @@ export class MinuteClock {
   }
 }
 
+
+export const SECOND_MS = 1000;
+
+/**
+ * A view that checks once a second whether it must rebuild (a trip timer, a "last seen" text); it
+ * ticks whether or not animations are on, until its screen closes.
+ */
+export function startSecondTicker(lifetime: ScreenLifetime, shouldRebuild: () => boolean, rebuild: () => void): void {
+  lifetime.interval(() => {
+    if (shouldRebuild()) rebuild();
+  }, SECOND_MS);
+}

@@ -3,7 +3,7 @@ import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { ValueNotifier } from '../kit/valueNotifier';
-import { useConfigUpdate, useScreenController, useScreenLifetime } from './screenHooks';
+import { useConfigUpdate, useScreenController, useScreenLifetime, useSyncedText } from './screenHooks';
 import { useSelectedVehicleFollower } from './useSelectedVehicleFollower';
 
 afterEach(cleanup);
@@ -105,5 +105,20 @@ describe('screen hooks under strict mode', () => {
     await settle();
     selected.value = 5;
     expect([shown, garage.hasListeners, selected.hasListeners]).toEqual([[4], false, false]);
+  });
+
+  it('a synced text keeps what is typed and takes a new configured text', () => {
+    let setText!: (t: string) => void;
+    function Field({ value }: { value: string }) {
+      const [text, set] = useSyncedText(value);
+      setText = set;
+      return <output>{text}</output>;
+    }
+    const view = render(<Field value="12.5" />);
+    act(() => setText('12.75'));
+    view.rerender(<Field value="12.5" />);
+    expect(view.container.textContent).toBe('12.75');
+    view.rerender(<Field value="40" />);
+    expect(view.container.textContent).toBe('40');
   });
 });

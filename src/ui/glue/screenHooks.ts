@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { Scheduler } from '../../platform/clock';
 import { ScreenLifetime } from './screenLifetime';
 
@@ -72,4 +72,18 @@ export function useConfigUpdate<T>(config: T, same: (a: T, b: T) => boolean, onU
     previous.current = config;
     if (!same(before, config)) onUpdateRef.current(before, config);
   });
+}
+
+/**
+ * A text field that follows its configured value: the field keeps what the user types, and takes the
+ * configured text whenever that changes to something other than what the field holds.
+ */
+export function useSyncedText(configured: string): [string, Dispatch<SetStateAction<string>>] {
+  const [text, setText] = useState(configured);
+  const [seen, setSeen] = useState(configured);
+  if (configured !== seen) {
+    setSeen(configured);
+    if (configured !== text) setText(configured);
+  }
+  return [text, setText];
 }
