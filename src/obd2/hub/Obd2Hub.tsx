@@ -50,6 +50,11 @@ export interface Obd2HubProps {
   readonly onShowLive: () => void;
 }
 
+function blurFocused(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
 /** The garage as the hub edits it: the provider's own update when it has one, else the repository (whose change the data-change bus reloads). */
 function hubGarageOf(provider: VehicleSource, repository: VehicleRepository): HubGarage {
   const concrete = provider as VehicleSource & { updateVehicle?: (vehicle: Vehicle) => Promise<void>; initialLoad?: Promise<unknown> };
@@ -91,6 +96,7 @@ function HubBody({ screens, initialVehicleId, onShowLive }: Obd2HubProps & { scr
         initialVehicleId,
         onShowLive: () => onShowLiveRef.current(),
         scheduler: screens.scheduler,
+        dropFocus: blurFocused,
       }),
     (created) => void created.start(),
     (created) => created.dispose(),
@@ -120,8 +126,7 @@ function HubView({ hub, screens, vehicleProvider, lifetime }: { hub: Obd2HubStat
   const push = (path: string, extra?: unknown) => kit.navigator.push(path, extra);
 
   const selectDetail = (index: number) => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+    blurFocused();
     hub.selectDetail(index);
   };
   /** In the two-pane layout a tool with an embedded body selects its pane; the others open their route. */

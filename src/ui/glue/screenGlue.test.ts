@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { selectedVehicleNotifier } from '../../app/startup/activeVehicle';
 import { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { systemScheduler } from '../../platform/clock';
 import type { AppLifecycleState, Lifecycle } from '../../platform/lifecycle';
 import { ValueNotifier } from '../kit/valueNotifier';
 import { DebouncedReport } from './debouncedReport';
 import { guardLeave } from './leaveGuard';
 import { RunGeneration } from './runGeneration';
+import { holdKeepAwake, markHudOpen } from './screenHolds';
 import { openedLifetime } from '../testing/openedLifetime';
 import { onScreenResume } from './screenResume';
 import { SelectedVehicleFollower, type FollowedGarage } from './selectedVehicleFollower';
@@ -245,5 +247,33 @@ describe('selected vehicle follower', () => {
     tab.f.unsubscribeScreen();
     selectedVehicleNotifier.value = null;
     expect(garage.hasListeners).toBe(false);
+  });
+});
+
+describe('screen holds', () => {
+  it('two screens each hold keep-awake once; it goes off with the second close', () => {
+    let holds = 0;
+    const keepAwake = { acquire: () => void holds++, release: () => void holds-- };
+    const page = openedLifetime();
+    const hud = openedLifetime();
+    holdKeepAwake(page, keepAwake);
+    holdKeepAwake(hud, keepAwake);
+    hud.close();
+    expect(holds).toBe(1);
+    page.close();
+    expect(holds).toBe(0);
+  });
+
+  it('the HUD flag is set after the first frame and cleared a frame after the display closed', () => {
+    const link = { hudOpen: false, setHudOpen: vi.fn((open: boolean) => void (link.hudOpen = open)) };
+    const lifetime = openedLifetime();
+    markHudOpen(lifetime, link, systemScheduler);
+    expect(link.hudOpen).toBe(false);
+    vi.advanceTimersByTime(20);
+    expect(link.hudOpen).toBe(true);
+    lifetime.close();
+    expect(link.hudOpen).toBe(true);
+    vi.advanceTimersByTime(20);
+    expect(link.setHudOpen.mock.calls).toEqual([[true], [false]]);
   });
 });
