@@ -2,6 +2,8 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { axeAcross } from './axe';
 import { passStart, PHONE, startJourney, type Journey } from './browser';
 
+const DESKTOP = { width: 1280, height: 720 };
+
 describe('the OBD-II hub in the browser', () => {
   let journey: Journey | null = null;
   afterEach(async () => {
@@ -34,6 +36,42 @@ describe('the OBD-II hub in the browser', () => {
     await status.click();
     await page.waitForURL((u) => u.pathname === '/obd2/connection');
     await page.locator('[data-screen="obd2-connection"] [data-connection-screen="ready"]').waitFor();
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('on a wide screen keeps the connection and diagnostics panes beside the list, and remembers the diagnostics opt-in', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await journey.open();
+    await page.setViewportSize(DESKTOP);
+    await passStart(page);
+    await page.goto(new URL('obd2', inject('baseUrl')).href);
+    // Every launch opens on the welcome page.
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    const body = page.locator('[data-screen-body="obd2-hub"][data-layout="twoPane"]');
+    await body.waitFor();
+    const connection = body.locator('[data-detail-pane="0"]');
+    await connection.locator('[data-connection-screen="ready"]').waitFor();
+    await connection.getByRole('button', { name: 'Wi-Fi', exact: true }).click();
+    await connection.getByLabel('IP address').fill('127.0.0.1');
+
+    await body.locator('[data-hub-tile="diagnostics"]').click();
+    const diagnostics = body.locator('[data-detail-pane="3"]');
+    const optIn = diagnostics.locator('[data-anon-diagnostics]').getByRole('switch', { name: 'Anonymous diagnostics' });
+    await optIn.waitFor();
+    expect(await optIn.isChecked()).toBe(false);
+    await optIn.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Send', exact: true }).click();
+    await expect.poll(() => optIn.isChecked()).toBe(true);
+
+    // The connection pane kept its state while hidden: the typed address is still there.
+    await body.locator('[data-hub-card="status"]').click();
+    expect(await connection.getByLabel('IP address').inputValue()).toBe('127.0.0.1');
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await body.locator('[data-hub-tile="diagnostics"]').click();
+    await expect.poll(() => optIn.isChecked()).toBe(true);
     expect(journey.errors).toEqual([]);
   });
 });

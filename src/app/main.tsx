@@ -6,10 +6,11 @@ import { createWebPlatform } from '../platform/web/webPlatform';
 import { AppBoot } from './root/AppBoot';
 import { rootNavigatorKey } from './router/appRouter';
 import { quickStart } from './startup/appStartup';
+import { WebSystemUi } from '../platform/web/webSystemUi';
 
 const platform = { ...createWebPlatform(), audio: new WebAudio() };
 
-void quickStart(platform, {}, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search }).then((start) => {
+void quickStart(platform, { systemUi: new WebSystemUi() }, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search }).then((start) => {
   createRoot(document.getElementById('root')!, start.frameworkErrorOptions ?? {}).render(
     <StrictMode>
       <AppBoot services={start.scope} />

@@ -40,6 +40,16 @@ describe('UserProfileProvider', () => {
     expect([provider.isLoading, provider.errorMessage]).toEqual([false, null]);
   });
 
+  it('notifies nothing for a load that ends after dispose', async () => {
+    const provider = new UserProfileProvider({ repository, clock });
+    let notified = 0;
+    provider.addListener(() => notified++);
+    provider.dispose();
+    await provider.initialLoad;
+    await provider.reloadFromDatabase();
+    expect([notified, provider.isDisposed]).toEqual([0, true]);
+  });
+
   it('does not overwrite the stored profile when reading it fails, and reports the failure', async () => {
     await (await t.service.database()).run(
       "INSERT INTO user_profile (id, name, avatarPath, registrationDate, lastUpdated) VALUES (1, 'Anna', 'documents/profiles/avatar_1.jpg', '2020-01-01T00:00:00.000', '2020-01-01T00:00:00.000')",

@@ -127,6 +127,26 @@ describe('VehicleProvider', () => {
     expect(await rowCount('vehicles')).toBe(0);
   });
 
+  it('dispose discards the pending deletions newest first, one log line each, and notifies no more', async () => {
+    await addMany(2);
+    for (let id = 1; id <= 2; id++) await (await t.service.fuelLogDao()).insert(aFuelLog({ vehicleId: id, photoPaths: [`documents/receipts/${id}.jpg`] }));
+    await garage.deleteVehicle(1);
+    await garage.deleteVehicle(2);
+    const discarded: string[] = [];
+    const stop = addLogSink((e) => e.tag === 'VehicleDeletionService' && e.message.startsWith('Discarded') && discarded.push(e.message));
+    let notified = 0;
+    garage.addListener(() => notified++);
+    garage.dispose();
+    stop();
+    expect(discarded).toEqual([
+      'Discarded undo snapshot for vehicle 2 (1 photo paths deferred to the startup photo hygiene sweep — no eager deletion)',
+      'Discarded undo snapshot for vehicle 1 (1 photo paths deferred to the startup photo hygiene sweep — no eager deletion)',
+    ]);
+    expect([garage.pendingDeletions.length, pins.countOf('documents/receipts/1.jpg'), garage.hasListeners]).toEqual([0, 0, false]);
+    garage.notifyListeners();
+    expect(notified).toBe(0);
+  });
+
   it('never reuses a token, whatever was undone in between', async () => {
     await addMany(3);
     await garage.deleteVehicle(1);

@@ -133,6 +133,20 @@ export class VehicleProvider extends ChangeNotifier {
     return this.#pending.at(-1)?.token ?? null;
   }
 
+  /**
+   * The end of the garage: every pending deletion, newest first, loses its undo (its photos are left
+   * to the start-up sweep), then the listeners go.
+   */
+  override dispose(): void {
+    while (this.#pending.length > 0) {
+      const newest = this.#pending[this.#pending.length - 1];
+      this.#pending = this.#pending.slice(0, -1);
+      this.#pins.release(newest.snapshot.photoPaths);
+      this.deletionService.discardUndoSnapshot(newest.snapshot);
+    }
+    super.dispose();
+  }
+
   /** Reads the vehicles, then the default id; a read that fails leaves its value as it was. Never throws. */
   async load({ notify = true }: { notify?: boolean } = {}): Promise<void> {
     this.#loading = true;

@@ -1,5 +1,3 @@
-import { log } from '../../platform/log';
-import { StateError } from '../../platform/stateError';
 import { parseDecimal } from '../../ui/format/decimal';
 import { kmToDistanceUnit, toKilometers } from '../../ui/format/distanceUnits';
 import type { FuelProvider } from '../controllers/fuelProvider';
@@ -8,9 +6,9 @@ import type { VehicleProvider } from '../controllers/vehicleProvider';
 import type { FuelType } from '../models/appEnums';
 import type { ClearableVehicleField, OdometerUnit, Vehicle } from '../models/vehicle';
 import type { VehicleRepository } from '../repositories/vehicleRepository';
-import { Obd2SessionActiveException } from '../services/vehicleDeletionService';
 import type { FlowFeedback, FlowScreen, UndoOffers, ValidatingForm } from './flowPorts';
 import { saveForm, SingleSave } from './formSave';
+import { answerVehicleDeleteFailure } from './vehicleActions';
 
 const TAG = 'EditVehiclePage';
 
@@ -167,7 +165,7 @@ export class EditVehicleFlow {
 
   /** Deletes the route's vehicle, closes the form at once and restores the vehicle when the user taps undo. */
   async deleteWithUndo(): Promise<void> {
-    const { screen, feedback, garage, texts } = this.#d;
+    const { screen, garage, texts } = this.#d;
     try {
       await garage.deleteVehicle(this.#d.vehicleId);
       if (!screen.mounted) return;
@@ -176,20 +174,7 @@ export class EditVehicleFlow {
       const answer = await offer;
       if (typeof answer === 'string') await garage.undoDeletion(answer);
     } catch (e) {
-      if (e instanceof Obd2SessionActiveException) {
-        if (screen.mounted) this.#d.showObd2SessionActive();
-      } else if (e instanceof StateError) {
-        if (screen.mounted) {
-          feedback.haptic('error');
-          feedback.showMessage('info', texts.dataTransferBusy);
-        }
-      } else {
-        log('Failed to delete vehicle: ' + e, TAG);
-        if (screen.mounted) {
-          feedback.haptic('error');
-          feedback.showMessage('error', texts.genericError);
-        }
-      }
+      answerVehicleDeleteFailure(e, this.#d, TAG);
     }
   }
 }

@@ -7,7 +7,7 @@ import SensorsIcon from '@mui/icons-material/Sensors';
 import SpeedIcon from '@mui/icons-material/Speed';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppServices, type VehicleSource } from '../../app/root/appServices';
 import type { Vehicle } from '../../data/models/vehicle';
 import type { VehicleRepository } from '../../data/repositories/vehicleRepository';
@@ -19,6 +19,8 @@ import { useTwoPaneLayout } from '../../ui/layout/twoPane';
 import { useTwoPaneEnvironment } from '../../ui/layout/useTwoPaneEnvironment';
 import { useElementSize } from '../../ui/kit/useElementSize';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useScreenController } from '../../ui/glue/screenHooks';
+import type { ScreenLifetime } from '../../ui/glue/screenLifetime';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { animateEntrance, animateListItem, fadeSlideIn } from '../../ui/motion/entranceWrappers';
 import { textStyleToCss } from '../../ui/theme/textStyles';
@@ -49,6 +51,11 @@ export interface Obd2HubProps {
   readonly onShowLive: () => void;
 }
 
+function blurFocused(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
 /** The garage as the hub edits it: the provider's own update when it has one, else the repository (whose change the data-change bus reloads). */
 function hubGarageOf(provider: VehicleSource, repository: VehicleRepository): HubGarage {
   const concrete = provider as VehicleSource & { updateVehicle?: (vehicle: Vehicle) => Promise<void>; initialLoad?: Promise<unknown> };
@@ -70,7 +77,8 @@ export function Obd2Hub(props: Obd2HubProps) {
   const screens = useObd2Screens();
   const t = useAppLocalizations();
   if (!screens) return <EmptyState icon={<LinkOffIcon />} title={t.noLink} type="error" />;
-  return <HubBody screens={screens} {...props} />;
+  // A new opening vehicle makes a fresh hub.
+  return <HubBody key={String(props.initialVehicleId)} screens={screens} {...props} />;
 }
 
 function HubBody({ screens, initialVehicleId, onShowLive }: Obd2HubProps & { screens: Obd2ScreenServices }) {
@@ -79,27 +87,26 @@ function HubBody({ screens, initialVehicleId, onShowLive }: Obd2HubProps & { scr
   useLayoutEffect(() => {
     onShowLiveRef.current = onShowLive;
   });
-  // Made in the effect, so a remount (strict mode, a new shell) starts a fresh hub.
-  const [hub, setHub] = useState<Obd2HubState | null>(null);
-  useEffect(() => {
-    const created = new Obd2HubState({
-      link: screens.service,
-      garage: hubGarageOf(vehicleProvider, screens.vehicles),
-      settings: screens.settings,
-      refreshTick,
-      initialVehicleId,
-      onShowLive: () => onShowLiveRef.current(),
-      scheduler: screens.scheduler,
-    });
-    setHub(created);
-    void created.start();
-    return () => created.dispose();
-  }, [screens, vehicleProvider, initialVehicleId]);
-  if (!hub) return null;
-  return <HubView hub={hub} screens={screens} vehicleProvider={vehicleProvider} />;
+  const { controller: hub, lifetime } = useScreenController(
+    () =>
+      new Obd2HubState({
+        link: screens.service,
+        garage: hubGarageOf(vehicleProvider, screens.vehicles),
+        settings: screens.settings,
+        refreshTick,
+        initialVehicleId,
+        onShowLive: () => onShowLiveRef.current(),
+        scheduler: screens.scheduler,
+        dropFocus: blurFocused,
+      }),
+    (created) => void created.start(),
+    (created) => created.dispose(),
+    screens.scheduler,
+  );
+  return <HubView hub={hub} screens={screens} vehicleProvider={vehicleProvider} lifetime={lifetime} />;
 }
 
-function HubView({ hub, screens, vehicleProvider }: { hub: Obd2HubState; screens: Obd2ScreenServices; vehicleProvider: VehicleSource }) {
+function HubView({ hub, screens, vehicleProvider, lifetime }: { hub: Obd2HubState; screens: Obd2ScreenServices; vehicleProvider: VehicleSource; lifetime: ScreenLifetime }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
@@ -114,14 +121,6 @@ function HubView({ hub, screens, vehicleProvider }: { hub: Obd2HubState; screens
   const size = useElementSize(frame) ?? windowSize;
   const twoPaneEnv = useTwoPaneEnvironment();
   const twoPane = useTwoPaneLayout({ maxWidth: size.width, maxHeight: size.height }, twoPaneEnv);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const targetId = hub.targetVehicleId;
   const guestMode = hub.guestMode;
   const targetVehicle = hub.targetVehicle;
@@ -129,8 +128,7 @@ function HubView({ hub, screens, vehicleProvider }: { hub: Obd2HubState; screens
   const push = (path: string, extra?: unknown) => kit.navigator.push(path, extra);
 
   const selectDetail = (index: number) => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+    blurFocused();
     hub.selectDetail(index);
   };
   /** In the two-pane layout a tool with an embedded body selects its pane; the others open their route. */
@@ -140,12 +138,12 @@ function HubView({ hub, screens, vehicleProvider }: { hub: Obd2HubState; screens
     // The router's push settles with what the page closes with.
     const result: unknown = await (push('/obd2/protocol-brand', hub.profileRouteExtra()) as unknown);
     const choice = EcuProfileChoice.fromResult(result);
-    if (choice && mounted.current) await hub.applyProfileChoice(choice);
+    if (choice && lifetime.mounted) await hub.applyProfileChoice(choice);
   };
 
   const startDemo = async () => {
     const outcome = await hub.startDemo();
-    if (outcome === null || !mounted.current) return;
+    if (outcome === null || !lifetime.mounted) return;
     if (outcome === 'started') showAppSnack(kit, t.twoParts(t.demoMode, t.liveConnected), { type: 'success' });
     else showAppSnack(kit, t.connectionError, { type: 'error' });
   };

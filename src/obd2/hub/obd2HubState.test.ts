@@ -218,6 +218,16 @@ describe('detail panes', () => {
     expect(hub.detailIndex).toBe(HUB_PANE.connection);
   });
 
+  it('drops the keyboard focus on a connection request', async () => {
+    const tick = new RefreshTick();
+    const dropFocus = vi.fn();
+    const hub = new Obd2HubState({ link: new FakeLink(), garage: new FakeGarage(), settings: new MemorySettingsStore(), refreshTick: tick, dropFocus, reportError: () => {} });
+    await hub.start();
+    tick.bump();
+    expect(dropFocus).toHaveBeenCalledTimes(1);
+    hub.dispose();
+  });
+
   it('counts only requests made after the start', async () => {
     const link = new FakeLink();
     const tick = new RefreshTick();

@@ -67,6 +67,8 @@ export interface Obd2HubStateDeps {
   /** The app's error handling; by default an unhandled rejection, which the error hooks capture. */
   readonly reportError?: (error: unknown) => void;
   readonly demo?: DemoStartOptions;
+  /** Drops the keyboard focus, when a request for the connection settings moves the hub there. */
+  readonly dropFocus?: () => void;
 }
 
 const rejectUnhandled = (error: unknown) => void Promise.reject(error);
@@ -96,6 +98,7 @@ export class Obd2HubState extends ChangeNotifier {
   readonly #loadRecipeNames: () => Promise<ReadonlyMap<string, string>>;
   readonly #reportError: (error: unknown) => void;
   readonly #demo: DemoStartOptions;
+  readonly #dropFocus: () => void;
 
   constructor(deps: Obd2HubStateDeps) {
     super();
@@ -109,6 +112,7 @@ export class Obd2HubState extends ChangeNotifier {
     this.#loadRecipeNames = deps.loadRecipeNames ?? loadRecipeNames;
     this.#reportError = deps.reportError ?? rejectUnhandled;
     this.#demo = deps.demo ?? {};
+    this.#dropFocus = deps.dropFocus ?? (() => {});
   }
 
   get detailIndex(): number {
@@ -323,7 +327,9 @@ export class Obd2HubState extends ChangeNotifier {
     const count = this.#tick.count;
     if (count === this.#seenConnectionRequests) return;
     this.#seenConnectionRequests = count;
-    if (!this.isDisposed) this.selectDetail(HUB_PANE.connection);
+    if (this.isDisposed) return;
+    this.#dropFocus();
+    this.selectDetail(HUB_PANE.connection);
   }
 
   #wantsAutoTarget(): boolean {

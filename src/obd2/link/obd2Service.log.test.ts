@@ -21,6 +21,41 @@ function makeService(files = new MemoryAppFiles()) {
   return { service, files, fileText: () => files.readText(SESSION_LOG_PATH).catch(() => null) };
 }
 
+describe('dispose', () => {
+  it('writes the lines still pending after the write in flight, in order, and then hears nothing', async () => {
+    const { service, files, fileText } = makeService();
+    service.log('one');
+    service.flushLogFile();
+    service.log('two');
+    service.logToFile('three');
+    const heard = vi.fn();
+    service.addListener(heard);
+    service.dispose();
+    await vi.waitFor(async () => expect(await fileText()).toBe('[09:00:00.000] one\n[09:00:00.000] two\n[09:00:00.000] three\n'));
+    service.notifyListeners();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(heard).not.toHaveBeenCalled();
+    expect(await files.exists(SESSION_LOG_PATH)).toBe(true);
+  });
+
+  it('hands each screen offer out once', () => {
+    const { service } = makeService();
+    const heard = vi.fn();
+    service.addListener(heard);
+    service.screenOffers.offerRecipeFallback();
+    expect([service.takeRecipeFallbackOffer(), service.takeRecipeFallbackOffer()]).toEqual([true, false]);
+    service.markProfileFallbackApplied();
+    service.markProfileFallbackApplied();
+    service.screenOffers.offerDiagnostics(4);
+    expect(service.screenOffers.diagnosticsUnansweredCount).toBe(4);
+    service.takeDiagnosticsOffer();
+    expect([service.screenOffers.diagnosticsOfferPending, service.screenOffers.diagnosticsUnansweredCount]).toEqual([false, 0]);
+    expect(heard).toHaveBeenCalledTimes(3);
+    service.clearSessionDistanceNotice();
+    expect(service.unsavedGuestDistanceMeters).toBe(0);
+  });
+});
+
 describe('clearing the session log with undo', () => {
   it('empties the screens at once and the file after the writes queued before it, handing back the old text', async () => {
     const { service, fileText } = makeService();

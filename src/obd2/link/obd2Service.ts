@@ -27,6 +27,8 @@ import { RadioState, type RadioLinkHost } from './radioState';
 import { errorTypeName } from './recipeRawRead';
 import { createRecipeHooks, RecipeSensorIndex, type RecipeHooks } from './recipeHooks';
 import { LiveHistories, type SnapshotSamples, type StandardSamples } from './sensorHistory';
+import { LinkScreenOffers } from './screenOffers';
+import { disposeInOrder } from './serviceDisposal';
 import { SessionClose } from './sessionClose';
 import { SessionInit } from './sessionInit';
 import { withIdleNeighbours, type RadioHooks, type SessionNeighbours, type SessionRecorder } from './sessionNeighbours';
@@ -89,6 +91,8 @@ export class Obd2Service extends Obd2SessionState {
   readonly #recipeSensors = new RecipeSensorIndex();
 
   readonly busySubStage = new ValueNotifier<string | null>(null);
+  /** The one-shot offers the OBD-II screens take. */
+  readonly screenOffers = new LinkScreenOffers(() => this.notifyListeners());
   readonly mileageUpdates = new ValueNotifier(0);
   /** Chart histories of the live values. */
   readonly histories: LiveHistories;
@@ -609,16 +613,46 @@ export class Obd2Service extends Obd2SessionState {
     this.#close.writeSessionEnd(reason);
   }
 
+  /** A screen has shown the unsaved guest distance. */
+  clearSessionDistanceNotice(): void {
+    this.core.unsavedGuestDistanceMeters = 0;
+  }
+
+  takeRecipeFallbackOffer(): boolean {
+    return this.screenOffers.takeRecipeFallbackOffer();
+  }
+
+  markProfileFallbackApplied(): void {
+    this.screenOffers.markProfileFallbackApplied();
+  }
+
+  takeDiagnosticsOffer(): void {
+    this.screenOffers.takeDiagnosticsOffer();
+  }
+
   override dispose(): void {
     const c = this.core;
-    this.#polling.dispose();
-    c.demoTimer?.();
-    c.demoTimer = null;
-    c.notifyDebounceTimer?.();
-    c.notifyDebounceTimer = null;
-    this.#radio.dispose();
-    this.#auto.dispose();
-    c.sessionLog.flush();
-    super.dispose();
+    disposeInOrder({
+      cancelSubscriptions: () => this.#radio.dispose(),
+      cancelLinkTimers: () => {
+        this.#auto.dispose();
+        this.#polling.dispose();
+      },
+      // Queued behind the write in flight, so the lines stay in order.
+      flushSessionLog: () => c.sessionLog.flush(),
+      cancelLogAndDemoTimers: () => {
+        c.notifyDebounceTimer?.();
+        c.demoTimer?.();
+        [c.notifyDebounceTimer, c.demoTimer] = [null, null];
+      },
+      // The radio's refresh timers went with its subscriptions.
+      cancelWifiRefreshTimers: () => {},
+      cancelRecipeWatchdog: () => (c.liveData as { cancelAnswerWatchdog?: () => void }).cancelAnswerWatchdog?.(),
+      stopRecorder: () => {
+        void c.sessionRecorder?.finish().catch(() => {});
+        c.sessionRecorder = null;
+      },
+      releaseListeners: () => super.dispose(),
+    });
   }
 }

@@ -60,6 +60,10 @@ export interface ForegroundServiceBridge {
   markGap(): void;
   stopOnDisconnect(): Promise<void>;
   evaluatePrompt(): Promise<void>;
+  /** A screen should offer the background mode; absent where the bridge never asks. */
+  readonly promptPending?: boolean;
+  /** The offer was made, whatever the answer. */
+  clearPrompt?(): void;
 }
 
 /** Radio state and the Wi-Fi binding. */

@@ -12,3 +12,17 @@ export function parseDecimal(text: string): number | null {
 export function parseDecimalTrimmed(text: string | null | undefined): number | null {
   return text === null || text === undefined ? null : parseDecimal(text);
 }
+
+/** Two decimals, then trailing zeros and a trailing point dropped: 12.50 gives "12.5", 3.00 gives "3". */
+export function formatTrimmedDecimal(x: number): string {
+  const text = x.toFixed(2);
+  if (!text.includes('.')) return text;
+  const trimmed = text.replace(/0+$/, '').replace(/\.$/, '');
+  // -0.001 rounds to "-0.00"; a minus sign on zero reads as a fault.
+  return trimmed === '-0' ? '0' : trimmed;
+}
+
+/** A whole number without decimals, anything else as its plain decimal text. */
+export function formatIntegralOrDecimal(x: number): string {
+  return x === Math.round(x) ? String(Math.round(x)) : String(x);
+}

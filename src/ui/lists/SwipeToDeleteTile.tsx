@@ -1,7 +1,8 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useScreenLifetime } from '../glue/screenHooks';
 import { toCss, type Argb } from '../color/argb';
 import { useMotionFlags, useUiKit } from '../kit/uiKitContext';
 import { motionDuration } from '../motion/componentEntrances';
@@ -57,19 +58,10 @@ export function SwipeToDeleteTile({
   const [height, setHeight] = useState<number | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ id: number; x: number; y: number; horizontal: boolean | null } | null>(null);
-  const mounted = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const lifetime = useScreenLifetime();
   const settleMs = motionDuration(flags, 200);
   const collapseMs = motionDuration(flags, 300);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      timers.current.forEach(clearTimeout);
-    },
-    [],
-  );
-  const later = (ms: number, fn: () => void) => timers.current.push(setTimeout(() => mounted.current && fn(), ms));
+  const later = (ms: number, fn: () => void) => void lifetime.timeout(fn, ms);
   const width = () => root.current?.getBoundingClientRect().width ?? 0;
 
   const springBack = () => {
@@ -92,7 +84,7 @@ export function SwipeToDeleteTile({
     } catch {
       accepted = false;
     }
-    if (!mounted.current) return;
+    if (!lifetime.mounted) return;
     if (!accepted) {
       springBack();
       return;

@@ -8,7 +8,7 @@ import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppServices, type VehicleSource } from '../../../app/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
@@ -17,6 +17,7 @@ import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../../ui/k
 import { hapticTick } from '../../../ui/motion/haptics';
 import { animateEntrance } from '../../../ui/motion/entranceWrappers';
 import { EASE_OUT_CUBIC } from '../../../ui/motion/entrances';
+import { useConfigUpdate, useLifetimeBinding } from '../../../ui/glue/screenHooks';
 import { EmptyState } from '../../../ui/states/EmptyState';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { panelTextColor } from '../../../ui/theme/themeColors';
@@ -104,11 +105,12 @@ function ConnectionScreenBody({ services, vehicleId, guestMode, guestProfile }: 
   useLayoutEffect(() => {
     state.texts = t;
   }, [state, t]);
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
-  useEffect(() => state.setTarget({ vehicleId, guestMode, guestProfile }), [state, vehicleId, guestMode, guestProfile]);
+  useLifetimeBinding(state.lifetime, () => state.attach());
+  useConfigUpdate(
+    { vehicleId, guestMode, guestProfile },
+    (a, b) => a.vehicleId === b.vehicleId && a.guestMode === b.guestMode && a.guestProfile === b.guestProfile,
+    (_, next) => state.setTarget(next),
+  );
 
   useNotifier(state, () => state.version);
   useNotifier(services.service, () => services.service.version);

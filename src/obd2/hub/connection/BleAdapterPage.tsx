@@ -4,11 +4,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { staggeredListItemEntrance } from '../../../ui/motion/componentEntrances';
+import { useScreenLifetime } from '../../../ui/glue/screenHooks';
 import { Entrance } from '../../../ui/motion/Entrance';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { AdapterHelpCard } from '../views/AdapterHelpCard';
@@ -30,9 +31,17 @@ export function BleAdapterPage({ services, selectedId, onSelect, setBusy, handle
   // The controller outlives renders; what it calls back reaches the latest props through these.
   const latest = useRef({ setBusy, onSelect, kit, t });
   latest.current = { setBusy, onSelect, kit, t };
-  const [{ controller, page }] = useState(() => {
-    const page: BleScanPage & { mounted: boolean } = {
-      mounted: false,
+  const lifetime = useScreenLifetime((l) => {
+    l.own('dispose', () => void controller.close());
+    // After the first frame the screen learns the selection the page starts with.
+    l.afterFirstFrame(() => latest.current.onSelect(initialReport));
+  }, services.scheduler);
+  const [initialReport] = useState(selectedId);
+  const [controller] = useState(() => {
+    const page: BleScanPage & { readonly mounted: boolean } = {
+      get mounted() {
+        return lifetime.mounted;
+      },
       setBusy: (busy) => latest.current.setBusy(busy),
       showSnack: (kind, text, count) => {
         const { kit, t } = latest.current;
@@ -47,26 +56,8 @@ export function BleAdapterPage({ services, selectedId, onSelect, setBusy, handle
       openAppSettings: () => openAppSettingsPage(services.nativeHost),
       page,
     });
-    return { controller, page };
+    return controller;
   });
-
-  useEffect(() => {
-    page.mounted = true;
-    return () => {
-      page.mounted = false;
-      void controller.close();
-    };
-  }, [controller, page]);
-
-  // After the first frame the screen learns the selection the page starts with.
-  const initialReport = useRef(selectedId);
-  useEffect(
-    () =>
-      services.scheduler.afterNextFrame(() => {
-        if (page.mounted) latest.current.onSelect(initialReport.current);
-      }),
-    [services.scheduler, page],
-  );
 
   useImperativeHandle(handleRef, () => ({
     startBleScan: () => controller.startBleScan(),

@@ -23,6 +23,7 @@ import { toCss } from '../../../ui/color/argb';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, type UiKit } from '../../../ui/kit/uiKitContext';
 import { staggeredListItemEntrance } from '../../../ui/motion/componentEntrances';
+import { useScreenLifetime } from '../../../ui/glue/screenHooks';
 import { Entrance } from '../../../ui/motion/Entrance';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { BluetoothDevicePanel, type DevicePanelScreen, type DevicePanelText } from '../../link/adapterDiscovery';
@@ -126,14 +127,17 @@ function ClassicDeviceList(props: ClassicDeviceListProps) {
 
   useNotifier(panel, () => panel.version);
 
-  useEffect(() => {
+  const [initialReport] = useState(selectedMac);
+  useScreenLifetime((lifetime) => {
     screen.mounted = true;
     panel.reloadPairedDevices();
-    return () => {
+    lifetime.own('dispose', () => {
       screen.mounted = false;
       panel.close();
-    };
-  }, [panel, screen]);
+    });
+    // After the first frame the screen learns the selection the page starts with.
+    lifetime.afterFirstFrame(() => latest.props.onSelect(initialReport));
+  }, services.scheduler);
 
   // The newest load wins; an older one that settles late is ignored.
   const loading = panel.pairedDevices;
@@ -154,15 +158,6 @@ function ClassicDeviceList(props: ClassicDeviceListProps) {
     shownCounter.current = refreshCounter;
     void panel.refresh();
   }, [panel, refreshCounter]);
-
-  const initialReport = useRef(selectedMac);
-  useEffect(
-    () =>
-      services.scheduler.afterNextFrame(() => {
-        if (screen.mounted) latest.props.onSelect(initialReport.current);
-      }),
-    [services.scheduler, screen, latest],
-  );
 
   // The browser pairs the port the user picks in its chooser: take it as paired here.
   const adopted = useRef(new Set<string>());

@@ -4,9 +4,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
+import { useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
-import type { Cancel } from '../../../platform/clock';
+import { DebouncedReport, REPORT_DEBOUNCE_MS } from '../../../ui/glue/debouncedReport';
+import { useScreenLifetime } from '../../../ui/glue/screenHooks';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
@@ -14,8 +15,6 @@ import { AdapterHelpCard } from '../views/AdapterHelpCard';
 import type { WifiAdapterPageProps } from './adapterPageHandles';
 import { WifiNetworkStatusRow } from './WifiNetworkStatusRow';
 import { liveSessionExtrasOf } from './liveSessionExtras';
-
-const REPORT_DELAY_MS = 500;
 
 /** The link is not (being kept) up: the help then matters and the card folds again. */
 function linkNotReady(services: Obd2ScreenServices): boolean {
@@ -29,34 +28,22 @@ export function WifiAdapterPage({ services, host, port, onChanged, openWifiSetti
   // Taken once: later changes of the screen's values do not overwrite what the user types.
   const [fields, setFields] = useState({ host, port });
   const latest = useRef(fields);
-  const timer = useRef<Cancel | null>(null);
   const report = useRef(onChanged);
   report.current = onChanged;
+  const lifetime = useScreenLifetime(undefined, services.scheduler);
+  const [reporter] = useState(() => new DebouncedReport<{ host: string; port: string }>(lifetime, (v) => report.current(v.host, v.port), REPORT_DEBOUNCE_MS));
 
   const change = (next: { host: string; port: string }) => {
     latest.current = next;
     setFields(next);
-    timer.current?.();
-    timer.current = services.scheduler.setTimeout(() => {
-      timer.current = null;
-      report.current(latest.current.host, latest.current.port);
-    }, REPORT_DELAY_MS);
+    reporter.schedule(next);
   };
-
-  // Closing drops a pending report.
-  useEffect(
-    () => () => {
-      timer.current?.();
-      timer.current = null;
-    },
-    [],
-  );
 
   useImperativeHandle(handleRef, () => ({
     flushFields() {
-      timer.current?.();
-      timer.current = null;
-      report.current(latest.current.host, latest.current.port);
+      // The screen reads the typed fields right after this, edited or not.
+      reporter.schedule(latest.current);
+      reporter.flush();
     },
   }));
 

@@ -2,12 +2,13 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import type { Lifecycle } from '../../../platform/lifecycle';
 import type { NativeHost } from '../../../platform/nativeHost';
 import type { Permissions } from '../../../platform/permissions';
 import { toCss } from '../../../ui/color/argb';
+import { useScreenLifetime } from '../../../ui/glue/screenHooks';
 import { FadeSwitcher } from '../../../ui/lists/FadeSwitcher';
 import { useMotionFlags, useNotifier, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { motionDuration } from '../../../ui/motion/componentEntrances';
@@ -28,7 +29,7 @@ export interface WifiNetworkStatusRowProps {
 /** Whether the phone's Wi-Fi looks like the adapter's own network. */
 export function WifiNetworkStatusRow({ permissions, nativeHost, lifecycle }: WifiNetworkStatusRowProps) {
   const [status] = useState(() => new WifiNetworkStatus({ permissions, nativeHost }));
-  useEffect(() => status.open(lifecycle), [status, lifecycle]);
+  useScreenLifetime((lifetime) => void status.open(lifecycle, lifetime));
   const { loaded, ssid, verdict } = useNotifier(status, () => ({ loaded: status.loaded, ssid: status.ssid, verdict: status.verdict }));
   const t = useAppLocalizations();
   const theme = useUiTheme();

@@ -8,6 +8,7 @@ import { invokeOr, type NativeHost } from '../../../platform/nativeHost';
 import type { Permissions } from '../../../platform/permissions';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import { StateError } from '../../../platform/stateError';
+import { ScreenLifetime } from '../../../ui/glue/screenLifetime';
 import type { Obd2PrepStep } from '../../../ui/dashboard/notConnectedModel';
 import {
   AdapterChoiceController,
@@ -167,12 +168,11 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
   texts: ConnectionScreenTexts;
 
   #target: ConnectionTarget;
-  #mounted = false;
   #started = false;
   #loadGeneration = 0;
   #foundVehicle: Vehicle | null = null;
-  #unsubscribe: (() => void) | null = null;
-  readonly #frameCallbacks = new Set<Cancel>();
+  /** Set-up to tear-down: the service listener, frame callbacks and the pending save live on it. */
+  readonly lifetime: ScreenLifetime;
   readonly #service: ConnectionScreenService;
   readonly #settings: SettingsStore;
   readonly #vehicles: AdapterVehicleStore;
@@ -197,6 +197,7 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
     this.texts = deps.texts;
     this.#ui = deps.ui;
     this.#scheduler = deps.scheduler ?? systemScheduler;
+    this.lifetime = new ScreenLifetime(this.#scheduler);
     this.#choice = new AdapterChoiceController({
       choice: this.#currentChoice(),
       settings: deps.settings,
@@ -248,7 +249,7 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
     return this.#target;
   }
   get mounted(): boolean {
-    return this.#mounted;
+    return this.lifetime.mounted;
   }
   get bluetoothOn(): boolean {
     return this.#service.bluetoothEnabled;
@@ -308,25 +309,21 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
 
   // ── Lifecycle ──
 
-  /** The screen is shown: watch the radios and, the first time, read the switches and the adapter. */
+  /** The set-up, once: watch the radios, read the switches and the adapter. */
   attach(): void {
-    this.#mounted = true;
-    this.#unsubscribe ??= this.#service.subscribe(this.#onServiceChanged);
-    this.#watchBluetooth();
+    this.lifetime.mount();
     if (this.#started) return;
     this.#started = true;
+    this.lifetime.listen(this.#service, this.#onServiceChanged);
+    this.lifetime.own('cancelTimers', () => this.#cancelSave());
+    this.#watchBluetooth();
     void this.#readSwitches();
     void this.loadAdapterSettings();
   }
 
-  /** The screen closed: a save still pending is dropped. */
+  /** The tear-down: the listener goes and a save still pending is dropped. */
   detach(): void {
-    this.#mounted = false;
-    this.#unsubscribe?.();
-    this.#unsubscribe = null;
-    this.#cancelSave();
-    for (const cancel of this.#frameCallbacks) cancel();
-    this.#frameCallbacks.clear();
+    this.lifetime.close();
   }
 
   /** The hub handed the screen another target. */
@@ -355,13 +352,10 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
   #watchBluetooth(): void {
     const on = this.#service.bluetoothEnabled;
     if (this.#lastBluetoothOn === false && on && this.#transportKind !== 'wifi') {
-      const cancel = this.#scheduler.afterNextFrame(() => {
-        this.#frameCallbacks.delete(cancel);
-        if (!this.#mounted) return;
+      this.lifetime.afterFirstFrame(() => {
         this.#classicRefreshCounter++;
         this.notifyListeners();
       });
-      this.#frameCallbacks.add(cancel);
     }
     this.#lastBluetoothOn = on;
   }
@@ -378,7 +372,7 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
     if (this.isGuest) {
       try {
         const [kind, address] = await Promise.all([this.#settings.getString(OBD2_GUEST_TRANSPORT), this.#settings.getString(OBD2_GUEST_ADDRESS)]);
-        if (!this.#mounted || stale()) return;
+        if (!this.lifetime.mounted || stale()) return;
         const endpoint = parseAdapterEndpoint(kind, address);
         this.#transportKind = endpoint.transport;
         this.#applyAddress(endpoint);
@@ -400,7 +394,7 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
     }
     if (stale()) return;
     this.#visited.add(this.#transportKind || 'bt_classic');
-    if (!this.#mounted) return;
+    if (!this.lifetime.mounted) return;
     this.#loading = false;
     this.notifyListeners();
   }
@@ -474,7 +468,7 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
 
   /** The pages report a scan or discovery starting and ending. */
   setBusy = (value: boolean): void => {
-    if (!this.#mounted || value === this.#busy) return;
+    if (!this.lifetime.mounted || value === this.#busy) return;
     this.#busy = value;
     this.notifyListeners();
   };
@@ -543,7 +537,7 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
         }
         if (!granted) return;
         await this.requestEnableBluetooth();
-        if (this.#mounted) await this.#service.refreshRadioState();
+        if (this.lifetime.mounted) await this.#service.refreshRadioState();
         return;
       }
       case 'enableWifi':
@@ -562,7 +556,7 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
 
   async enableWifi(): Promise<void> {
     const shown = (await invokeOr<unknown>(this.#nativeHost, 'torvane/network', 'showWifiPanel', false)) === true;
-    if (!this.#mounted) return;
+    if (!this.lifetime.mounted) return;
     if (!shown) void this.openWifiSettings();
     this.#service.scheduleWifiStateRefreshes();
   }
@@ -577,16 +571,21 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
     await Promise.all([this.#readSwitch(OBD2_AUTO_CONNECT), this.#readSwitch(OBD2_START_ON_LAUNCH_KEY)]);
   }
 
-  async #readSwitch(key: string): Promise<void> {
-    let value = false;
-    try {
-      value = (await this.#settings.getBool(key)) ?? false;
-    } catch (e) {
-      log(`Cannot read ${key}: ${String(e)}`, TAG);
-    }
-    if (key === OBD2_AUTO_CONNECT) this.#autoConnect = value;
-    else this.#startOnLaunch = value;
-    if (this.#mounted) this.notifyListeners();
+  /** A guarded read: a closed screen drops it; an unreadable switch shows off. */
+  #readSwitch(key: string): Promise<void> {
+    const apply = (value: boolean) => {
+      if (key === OBD2_AUTO_CONNECT) this.#autoConnect = value;
+      else this.#startOnLaunch = value;
+      this.notifyListeners();
+    };
+    return this.lifetime.load(
+      async () => (await this.#settings.getBool(key)) ?? false,
+      apply,
+      (e) => {
+        log(`Cannot read ${key}: ${String(e)}`, TAG);
+        apply(false);
+      },
+    );
   }
 
   setAutoConnect(value: boolean): Promise<void> {
@@ -603,14 +602,14 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
     } catch (e) {
       log(`Cannot save ${key}: ${String(e)}`, TAG);
     }
-    if (this.#mounted) await this.#readSwitch(key);
+    if (this.lifetime.mounted) await this.#readSwitch(key);
   }
 
   // ── What the adapter-choice operations see of this screen ──
 
   readonly #probeContext: WifiCheckContext = ((self) => ({
     get mounted() {
-      return self.#mounted;
+      return self.lifetime.mounted;
     },
     get texts() {
       return self.texts;
@@ -621,7 +620,7 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
 
   readonly #choiceScreen: AdapterChoiceScreen = ((self) => ({
     get mounted() {
-      return self.#mounted;
+      return self.lifetime.mounted;
     },
     showSnack: (kind, text) => {
       const key = SCREEN_SNACK_TEXT[text];

@@ -3,6 +3,8 @@ import type { Cancel } from '../../../platform/clock';
 import type { Lifecycle } from '../../../platform/lifecycle';
 import type { NativeHost } from '../../../platform/nativeHost';
 import type { Permissions } from '../../../platform/permissions';
+import { onScreenResume } from '../../../ui/glue/screenResume';
+import { ScreenLifetime } from '../../../ui/glue/screenLifetime';
 import { isUsableSsid, looksLikeObdAdapterName } from '../../link/wifiReachability';
 
 /**
@@ -38,12 +40,16 @@ export class WifiNetworkStatus extends ChangeNotifier {
   loaded = false;
   /** The location permission (which Android ties to the network name) is asked once per row. */
   locationAsked = false;
-  mounted = false;
+  #lifetime: ScreenLifetime | null = null;
   readonly #o: WifiNetworkStatusOptions;
 
   constructor(options: WifiNetworkStatusOptions) {
     super();
     this.#o = options;
+  }
+
+  get mounted(): boolean {
+    return this.#lifetime?.mounted ?? false;
   }
 
   get verdict(): WifiNetworkVerdict {
@@ -68,15 +74,11 @@ export class WifiNetworkStatus extends ChangeNotifier {
   }
 
   /** Reads now and after every return to the foreground, until the returned function is called. */
-  open(lifecycle: Lifecycle | null): Cancel {
-    this.mounted = true;
+  open(lifecycle: Lifecycle | null, lifetime: ScreenLifetime = new ScreenLifetime()): Cancel {
+    this.#lifetime = lifetime;
+    lifetime.mount();
     void this.refresh();
-    const off = lifecycle?.onChange((state) => {
-      if (state === 'resumed') void this.refresh();
-    });
-    return () => {
-      this.mounted = false;
-      off?.();
-    };
+    onScreenResume(lifetime, lifecycle, () => void this.refresh());
+    return () => lifetime.close();
   }
 }

@@ -2,9 +2,10 @@ import ScienceIcon from '@mui/icons-material/Science';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useAppServices } from '../../../app/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
+import { useScreenLifetime } from '../../../ui/glue/screenHooks';
 import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { showAppSheet } from '../../../ui/sheets/showAppSheet';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
@@ -37,8 +38,8 @@ export function AnonDiagnosticsSwitch() {
                 message: t.anonymousDiagnosticsHint,
                 type: 'info',
                 actions: [
-                  { label: kit.texts.cancel, onPressed: (s) => s.close(false) },
-                  { label: t.garageEnable, isPrimary: true, onPressed: (s) => s.close(true) },
+                  { label: t.notNow, onPressed: (s) => s.close(false) },
+                  { label: t.send, isPrimary: true, onPressed: (s) => s.close(true) },
                 ],
               })) === true
             );
@@ -46,10 +47,7 @@ export function AnonDiagnosticsSwitch() {
         })
       : null,
   );
-  useEffect(() => {
-    // Not disposed on cleanup: a strict-mode remount runs this again on the same model, which must still notify.
-    void model?.load();
-  }, [model]);
+  useScreenLifetime((lifetime) => void model?.load(lifetime));
   if (!model) return null;
   return <SwitchRow model={model} labelId={labelId} title={t.anonymousDiagnostics} hint={t.anonymousDiagnosticsHint} theme={theme} />;
 }

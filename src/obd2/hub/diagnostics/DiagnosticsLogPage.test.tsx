@@ -178,7 +178,7 @@ describe('the anonymous diagnostics switch', () => {
     await waitFor(() => expect(screen.getByText('Anonyme Diagnosedaten')).toBeTruthy());
     fireEvent.click(toggle());
     const sheet = await screen.findByRole('dialog', { name: 'Anonyme Diagnosedaten' });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Aktivieren' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Senden' }));
     await waitFor(() => expect(toggle().checked).toBe(true));
     expect(await f.settings.getBool('obd2_anon_diagnostics')).toBe(true);
   });

@@ -3,11 +3,12 @@ import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppServices } from '../../../app/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { horizontalPagePadding } from '../../../ui/layout/breakpoints';
 import { useNotifier, useUiKit, useWindowSize } from '../../../ui/kit/uiKitContext';
+import { useScreenLifetime } from '../../../ui/glue/screenHooks';
 import { EmptyState } from '../../../ui/states/EmptyState';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';
@@ -37,19 +38,13 @@ function DiagnosticsLogBody({ screens, vehicleId }: { screens: Obd2ScreenService
   const t = useAppLocalizations();
   const window = useWindowSize();
   const service = screens.service;
-  const mounted = useRef(true);
   const texts = useRef(t);
   texts.current = t;
+  // The test goes on in the background; it shows nothing once the page is gone.
+  const lifetime = useScreenLifetime(undefined, screens.scheduler);
   const [test] = useState(() =>
-    createConnectionTest({ services: screens, vehicles: () => vehicleProvider.vehicles, kit, texts: () => texts.current, mounted: () => mounted.current }),
+    createConnectionTest({ services: screens, vehicles: () => vehicleProvider.vehicles, kit, texts: () => texts.current, mounted: () => lifetime.mounted }),
   );
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      // The test goes on in the background; it shows nothing once the page is gone.
-      mounted.current = false;
-    };
-  }, []);
   const linkBusy = useNotifier(service, () => isLinkBusy(service));
   const testing = useNotifier(test ?? service, () => test?.testing ?? false);
   const side = horizontalPagePadding(window);

@@ -4,13 +4,13 @@ import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
 import { textStyleToCss, remOf } from '../../../ui/theme/textStyles';
 import { contrastAccentColor } from '../../../ui/theme/themeColors';
+import { useScreenLifetime } from '../../../ui/glue/screenHooks';
 import { useObd2Screens } from '../useObd2Screens';
 import { mileageDiagnosticsRows, shareMileageDiagnostics } from './mileageDiagnostics';
 
@@ -30,13 +30,7 @@ function MileageDiagnosticsCard() {
   const theme = useUiTheme();
   const t = useAppLocalizations();
   const rows = useNotifier(service, () => mileageDiagnosticsRows(service.speedStats, t));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const lifetime = useScreenLifetime();
   const muted = theme.roles.onSurfaceVariant;
   const button = { flex: '1 1 0', minWidth: 0, '& .MuiButton-startIcon svg': { fontSize: 18 } } as const;
 
@@ -65,7 +59,7 @@ function MileageDiagnosticsCard() {
           variant="outlined"
           startIcon={<ShareIcon />}
           sx={button}
-          onClick={() => void shareMileageDiagnostics(screens.share, kit, service.speedStats.reportText(), { isMounted: () => mounted.current })}
+          onClick={() => void shareMileageDiagnostics(screens.share, kit, service.speedStats.reportText(), { isMounted: () => lifetime.mounted })}
         >
           {t.share}
         </Button>

@@ -9,13 +9,14 @@ import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { useState, type ReactElement, type UIEvent } from 'react';
 import { useAppServices } from '../../../app/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss, remOf } from '../../../ui/theme/textStyles';
 import { sendSessionLogManually, shareSessionLog } from '../sessionLogSend';
+import { useScreenLifetime } from '../../../ui/glue/screenHooks';
 import { useObd2Screens } from '../useObd2Screens';
 import { clearSessionLogWithUndo, copySessionLog, sessionLogTitle } from './sessionLogActions';
 
@@ -58,14 +59,8 @@ function SessionLogPanelBody({ initiallyExpanded }: { initiallyExpanded: boolean
   const service = screens.service;
   const lines = useNotifier(service, () => service.logLines);
   const [expanded, setExpanded] = useState(initiallyExpanded);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = () => mounted.current;
+  const lifetime = useScreenLifetime();
+  const isMounted = () => lifetime.mounted;
   const muted = toCss(theme.roles.onSurfaceVariant);
 
   const actions = [

@@ -2,6 +2,7 @@ import type { AppFiles } from '../../../platform/appFiles';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
+import type { ScreenLifetime } from '../../../ui/glue/screenLifetime';
 import type { AnalyticsService } from '../../../services/analytics/analyticsService';
 
 export const OBD2_ANON_DIAGNOSTICS = 'obd2_anon_diagnostics';
@@ -40,7 +41,11 @@ export interface AnonDiagnosticsSwitchDeps {
   readonly confirmOptIn: () => Promise<boolean>;
 }
 
-/** The anonymous-diagnostics switch: turning it on asks first, turning it off drops the queued uploads. */
+/**
+ * The app's one anonymous-diagnostics opt-in, behind the settings tile and the OBD-II switch alike:
+ * turning it on asks first and marks the question asked; turning it off drops the queued uploads
+ * without waiting for the deletion. A failed write is logged and the switch keeps its value.
+ */
 export class AnonDiagnosticsSwitchModel extends ChangeNotifier {
   #value = false;
   #busy = false;
@@ -53,13 +58,17 @@ export class AnonDiagnosticsSwitchModel extends ChangeNotifier {
     return this.#value;
   }
 
-  async load(): Promise<void> {
+  /** The stored value; with a lifetime a read that ends after the view closed is dropped. */
+  async load(lifetime?: ScreenLifetime): Promise<void> {
+    let value: boolean;
     try {
-      this.#value = await isAnonDiagnosticsEnabled(this.deps.settings);
+      value = await isAnonDiagnosticsEnabled(this.deps.settings);
     } catch (e) {
       log('anon diagnostics read failed: ' + String(e), 'Obd2UI');
       return;
     }
+    if (lifetime && !lifetime.mounted) return;
+    this.#value = value;
     this.notifyListeners();
   }
 
@@ -72,16 +81,17 @@ export class AnonDiagnosticsSwitchModel extends ChangeNotifier {
       if (on) {
         if (!(await confirmOptIn())) return;
         analytics.trackEvent('anon_diag_optin');
-        await settings.setBool(OBD2_ANON_DIAG_ASKED, true);
-        await settings.setBool(OBD2_ANON_DIAGNOSTICS, true);
-      } else {
-        await settings.setBool(OBD2_ANON_DIAGNOSTICS, false);
-        await clearPendingLogs(files);
+        await settings.setBool(OBD2_ANON_DIAG_ASKED, true).catch((e) => log('anon diagnostics asked flag failed: ' + String(e), 'Obd2UI'));
       }
+      try {
+        await settings.setBool(OBD2_ANON_DIAGNOSTICS, on);
+      } catch (e) {
+        log('anon diagnostics save failed: ' + String(e), 'Obd2UI');
+        return;
+      }
+      if (!on) void clearPendingLogs(files);
       this.#value = on;
       this.notifyListeners();
-    } catch (e) {
-      log('anon diagnostics save failed: ' + String(e), 'Obd2UI');
     } finally {
       this.#busy = false;
     }

@@ -1,4 +1,5 @@
 import '../../../l10n/testing/allLanguagesLoaded';
+import { ScreenLifetime } from '../../../ui/glue/screenLifetime';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsFor } from '../../../l10n/appLocalizations';
 import { MemoryAppFiles } from '../../../platform/memory/memoryAppFiles';
@@ -189,7 +190,32 @@ describe('the anonymous diagnostics switch', () => {
     await model.toggle(false);
     expect(confirmOptIn).not.toHaveBeenCalled();
     expect(await settings.getBool(OBD2_ANON_DIAGNOSTICS)).toBe(false);
-    expect(await files.list(PENDING_LOGS_DIR)).toEqual([]);
+    await vi.waitFor(async () => expect(await files.list(PENDING_LOGS_DIR)).toEqual([]));
+  });
+
+  it('does not wait for the queue to empty, and keeps its value when the write fails', async () => {
+    const on = { [OBD2_ANON_DIAGNOSTICS]: { type: 'bool', value: true } } as const;
+    const s = setup(on);
+    await s.model.load();
+    vi.spyOn(s.files, 'list').mockReturnValue(new Promise(() => {}));
+    await s.model.toggle(false);
+    expect(s.model.value).toBe(false);
+
+    const failing = setup(on);
+    await failing.model.load();
+    vi.spyOn(failing.settings, 'setBool').mockRejectedValue(new Error('disk full'));
+    await failing.model.toggle(false);
+    expect(failing.model.value).toBe(true);
+  });
+
+  it('drops a read that ends after the view closed', async () => {
+    const { model } = setup({ [OBD2_ANON_DIAGNOSTICS]: { type: 'bool', value: true } });
+    const lifetime = new ScreenLifetime();
+    lifetime.mount();
+    const loading = model.load(lifetime);
+    lifetime.close();
+    await loading;
+    expect(model.value).toBe(false);
   });
 
   it('asks once however often the switch is tapped while the question is open', async () => {

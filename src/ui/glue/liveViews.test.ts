@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Clock } from '../../platform/clock';
+import { formatIntegralOrDecimal, formatTrimmedDecimal } from '../format/decimal';
+import { ChartZoomHint, type ZoomViewport } from './chartZoomHint';
+import { FailureStreak } from './failureStreak';
+import { BubbleMetrics, redockBubble } from './mediaBubbleLayout';
+import { MinuteClock, startSecondTicker } from './minuteClock';
+import { openedLifetime } from '../testing/openedLifetime';
+import { relativeTolerance, SmoothedValue, ValueSmoother, HERO_TIMINGS, DEFAULT_TIMINGS, type FrameTicker } from './valueSmoother';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** A ticker driven by the test, in µs since it started. */
+class ManualTicker implements FrameTicker {
+  active = false;
+  #onTick: ((us: number) => void) | null = null;
+  starts = 0;
+  start(onTick: (us: number) => void) {
+    this.active = true;
+    this.starts++;
+    this.#onTick = onTick;
+  }
+  stop() {
+    this.active = false;
+  }
+  frame(us: number) {
+    if (this.active) this.#onTick?.(us);
+  }
+}
+
+describe('value smoother', () => {
+  it('glides with the rise constant upwards and the fall constant downwards', () => {
+    const up = new ValueSmoother(HERO_TIMINGS);
+    up.setTarget(0);
+    up.setTarget(100);
+    expect(up.step(130_000)).toBeCloseTo(100 * (1 - Math.exp(-1)), 6);
+    const down = new ValueSmoother(HERO_TIMINGS);
+    down.setTarget(100);
+    down.setTarget(0);
+    expect(down.step(90_000)).toBeCloseTo(100 * Math.exp(-1), 6);
+    expect(DEFAULT_TIMINGS).toEqual({ riseMs: 160, fallMs: 160 });
+  });
+
+  it.each([
+    [0, 0.001],
+    [1000, 0.5],
+    [-4000, 2],
+  ])('the tolerance of target %d is %d', (target, tolerance) => expect(relativeTolerance(target)).toBe(tolerance));
+
+  it('snaps once within the tolerance, ignores dt ≤ 0 and stops after 2,000,000 µs', () => {
+    const s = new ValueSmoother(DEFAULT_TIMINGS);
+    s.setTarget(1000);
+    s.setTarget(1000.4);
+    expect(s.settled).toBe(true);
+    s.step(16_000);
+    expect(s.current).toBe(1000.4);
+    const slow = new ValueSmoother({ riseMs: 1e9, fallMs: 1e9 });
+    slow.setTarget(0);
+    slow.setTarget(10);
+    expect(slow.step(0)).toBe(0);
+    slow.step(2_000_000);
+    expect(slow.timedOut).toBe(false);
+    const before = slow.current;
+    slow.step(1);
+    expect(slow.timedOut).toBe(true);
+    expect(slow.step(500_000)).toBe(before);
+  });
+});
+
+describe('smoothed value text', () => {
+  function text(allowed = true, value: number | null = 10) {
+    const ticker = new ManualTicker();
+    const shown: Array<number | null> = [];
+    let animations = allowed;
+    const v = new SmoothedValue('tile', value, () => animations, () => ticker, (x) => shown.push(x));
+    return { v, ticker, shown, setAnimations: (on: boolean) => (animations = on) };
+  }
+
+  it('shows the first value at once and glides to the next with frame time taken as it comes', () => {
+    const { v, ticker } = text();
+    expect([v.shown, v.ticking]).toEqual([10, false]);
+    v.setTarget(20);
+    expect(ticker.active).toBe(true);
+    ticker.frame(160_000);
+    expect(v.shown).toBeCloseTo(10 + 10 * (1 - Math.exp(-1)), 6);
+    for (let t = 2; t < 200 && ticker.active; t++) ticker.frame(t * 160_000);
+    expect([v.shown, ticker.active]).toEqual([20, false]);
+  });
+
+  it('with animations off shows each new value at once and runs no ticker', () => {
+    const { v, ticker, shown } = text(false);
+    v.setTarget(55);
+    v.setTarget(null);
+    expect(shown).toEqual([10, 55, null]);
+    expect(ticker.starts).toBe(0);
+  });
+
+  it('switching animations off mid-glide shows the configured value', () => {
+    const { v, ticker, setAnimations } = text();
+    v.setTarget(90);
+    setAnimations(false);
+    ticker.frame(16_000);
+    expect([v.shown, ticker.active]).toEqual([90, false]);
+  });
+
+  it('a value that never settles stops gliding 2 s after its last target change', () => {
+    const ticker = new ManualTicker();
+    const v = new SmoothedValue('hero', 0, () => true, () => ticker, () => {});
+    v.update('hero', 100);
+    // Sub-millisecond frames move nothing (whole milliseconds count) but the time still adds up.
+    let t = 0;
+    while (ticker.active && t < 10_000_000) ticker.frame((t += 500));
+    expect(t).toBeGreaterThan(2_000_000);
+    expect(t).toBeLessThan(2_001_000);
+  });
+
+  it('a new kind carries the shown value; an unchanged value only re-checks the ticker', () => {
+    const { v, ticker } = text();
+    v.update('hero', 10);
+    expect([v.shown, ticker.starts]).toEqual([10, 0]);
+    v.update('hero', 30);
+    expect(ticker.active).toBe(true);
+  });
+});
+
+describe('minute clock', () => {
+  it('opened at 12:34:50 refreshes at 12:35:00 and then every 60 s', () => {
+    vi.setSystemTime(new Date(2026, 0, 5, 12, 34, 50));
+    const clock: Clock = { now: () => new Date(), nowMs: () => Date.now() };
+    const changes: string[] = [];
+    const lifetime = openedLifetime();
+    const c = new MinuteClock(clock, (t) => changes.push(`${t.hour}:${t.minute}`));
+    c.start(lifetime);
+    vi.advanceTimersByTime(9_999);
+    expect(changes).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(changes).toEqual(['12:35']);
+    vi.advanceTimersByTime(120_000);
+    expect(changes).toEqual(['12:35', '12:36', '12:37']);
+    lifetime.close();
+    vi.advanceTimersByTime(120_000);
+    expect(changes).toHaveLength(3);
+  });
+});
+
+describe('second ticker', () => {
+  it('asks every second, rebuilds when told, and stops with its screen', () => {
+    const lifetime = openedLifetime();
+    let ask = 0;
+    const rebuild = vi.fn();
+    startSecondTicker(lifetime, () => ++ask % 2 === 0, rebuild);
+    vi.advanceTimersByTime(4000);
+    lifetime.close();
+    vi.advanceTimersByTime(4000);
+    expect([ask, rebuild.mock.calls.length]).toEqual([4, 2]);
+  });
+});
+
+describe('chart zoom hint', () => {
+  const full: ZoomViewport = { span: 60, hasData: true, followsLiveEdge: true };
+  it.each([
+    [{ ...full, span: 59.9 }, true],
+    [{ ...full, span: 59.94 }, false],
+    [{ ...full, followsLiveEdge: false }, true],
+    [{ ...full, hasData: false, followsLiveEdge: false }, false],
+  ])('viewport %o shows the hint: %s', (viewport, shown) => {
+    const hint = new ChartZoomHint(openedLifetime(), () => {});
+    hint.onViewportChanged(viewport);
+    expect(hint.shown).toBe(shown);
+  });
+
+  it('shows once for 4 s; a horizontal drag that leaves it zoomed ends it early', () => {
+    const rebuilds = vi.fn();
+    const zoomed = { ...full, span: 30 };
+    const hint = new ChartZoomHint(openedLifetime(), rebuilds);
+    hint.onViewportChanged(zoomed);
+    vi.advanceTimersByTime(4000);
+    expect(hint.shown).toBe(false);
+    hint.onViewportChanged(zoomed);
+    expect(hint.shown).toBe(false);
+
+    const other = new ChartZoomHint(openedLifetime(), rebuilds);
+    other.onViewportChanged(zoomed);
+    other.onHorizontalDragEnd(full);
+    expect(other.shown).toBe(true);
+    other.onHorizontalDragEnd(zoomed);
+    expect(other.shown).toBe(false);
+  });
+});
+
+describe('small helpers', () => {
+  it.each([
+    [0.001, '0'],
+    [12.3456, '12.35'],
+    [2.1, '2.1'],
+    [12.5, '12.5'],
+    [3, '3'],
+    [-0.001, '0'],
+  ])('formatTrimmedDecimal(%d) is %s', (x, text) => expect(formatTrimmedDecimal(x)).toBe(text));
+
+  it.each([
+    [4, '4'],
+    [4.25, '4.25'],
+  ])('formatIntegralOrDecimal(%d) is %s', (x, text) => expect(formatIntegralOrDecimal(x)).toBe(text));
+
+  it('a failure streak decides after the second failure in a row', () => {
+    const streak = new FailureStreak();
+    expect([false, false, true, false].map((s) => streak.record(s))).toEqual([null, false, true, null]);
+  });
+});
+
+describe('media bubble metrics', () => {
+  it.each([
+    [{ dock: 'right', x: 0, y: 100 }, 1.0, { dock: 'right', x: 412 - 56 - 8, y: 100 }],
+    [{ dock: 'left', x: 300, y: 2000 }, 1.75, { dock: 'left', x: 8, y: 915 - 98 - 8 }],
+    [{ dock: 'free', x: -20, y: Number.NaN }, 1.0, { dock: 'free', x: 8, y: 8 }],
+  ] as const)('re-docks %o at scale %d to %o', (place, scale, expected) => {
+    expect(redockBubble(place, { width: 412, height: 915 }, scale)).toEqual(expected);
+  });
+
+  it('a coordinate stays unclamped when its upper bound is 8 or less', () => {
+    expect(redockBubble({ dock: 'free', x: 30, y: 30 }, { width: 60, height: 60 }, 1)).toEqual({ dock: 'free', x: 30, y: 30 });
+  });
+
+  it('re-docks on a new scale or size once the place is loaded, and not while dragged', () => {
+    const m = new BubbleMetrics();
+    const place = { dock: 'right', x: 0, y: 100 } as const;
+    expect(m.onMetricsChanged(1.0, { width: 412, height: 915 }, place, true)).toBeNull();
+    expect(m.onMetricsChanged(1.0, { width: 915, height: 412 }, place, true)?.x).toBe(915 - 64);
+    expect(m.onMetricsChanged(1.6, { width: 915, height: 412 }, place, false)).toEqual(place);
+    expect(m.scale).toBe(1.6);
+  });
+});
