@@ -6,7 +6,6 @@ export const de: LanguageTexts<typeof settingsSchema, 'de'> = {
     'Ein Auto mit kompletter Historie: Tankfüllungen, Service, Statistik. Jederzeit wieder entfernbar.',
   settingsAbout: 'Über die App',
   acceptAndContinue: 'Akzeptieren & weiter',
-  closeThisTabToLeave: 'Sie haben die Nutzungsbedingungen abgelehnt. Schließen Sie diesen Tab, um Torvane zu verlassen.',
   tourAddChargeHint:
     'Erfasse eine Ladung in Sekunden: Energie, Preis und Kilometerstand. Jeder Eintrag fließt in deine Verbrauchs- und Kostenstatistik ein',
   tourAddFillUpHint:

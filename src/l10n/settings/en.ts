@@ -5,7 +5,6 @@ export const en: LanguageTexts<typeof settingsSchema, 'en'> = {
   onboardingDemoOptionHint: 'A car with a full history: fill-ups, service, stats. Remove it anytime.',
   settingsAbout: 'About',
   acceptAndContinue: 'Accept & Continue',
-  closeThisTabToLeave: 'You declined the terms of use. Close this tab to leave Torvane.',
   tourAddChargeHint:
     'Add a charge in seconds: energy, price and odometer. Every entry feeds your consumption and cost statistics',
   tourAddFillUpHint:

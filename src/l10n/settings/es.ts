@@ -6,7 +6,6 @@ export const es: LanguageTexts<typeof settingsSchema, 'es'> = {
     'Un coche con historial completo: repostajes, mantenimiento, estadísticas. Puedes eliminarlo cuando quieras.',
   settingsAbout: 'Acerca de',
   acceptAndContinue: 'Aceptar y continuar',
-  closeThisTabToLeave: 'Has rechazado las condiciones de uso. Cierra esta pestaña para salir de Torvane.',
   tourAddChargeHint:
     'Añade una carga en segundos: energía, precio y odómetro. Cada registro alimenta tus estadísticas de consumo y gastos',
   tourAddFillUpHint:

@@ -6,7 +6,6 @@ export const fr: LanguageTexts<typeof settingsSchema, 'fr'> = {
     'Une voiture avec un historique complet : pleins, entretien, statistiques. Vous pouvez la supprimer à tout moment.',
   settingsAbout: 'À propos',
   acceptAndContinue: 'Accepter et continuer',
-  closeThisTabToLeave: "Vous avez refusé les conditions d'utilisation. Fermez cet onglet pour quitter Torvane.",
   tourAddChargeHint:
     'Ajoutez une recharge en quelques secondes : énergie, prix et compteur. Chaque saisie alimente vos statistiques de consommation et de coûts',
   tourAddFillUpHint:

@@ -6,7 +6,6 @@ export const it: LanguageTexts<typeof settingsSchema, 'it'> = {
     'Un’auto con lo storico completo: rifornimenti, manutenzione, statistiche. Puoi rimuoverla quando vuoi.',
   settingsAbout: 'Informazioni',
   acceptAndContinue: 'Accetta e continua',
-  closeThisTabToLeave: 'Hai rifiutato i termini di utilizzo. Chiudi questa scheda per uscire da Torvane.',
   tourAddChargeHint:
     'Aggiungi una ricarica in pochi secondi: energia, prezzo e contachilometri. Ogni voce alimenta le tue statistiche di consumi e costi',
   tourAddFillUpHint:

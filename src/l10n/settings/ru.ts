@@ -5,7 +5,6 @@ export const ru: LanguageTexts<typeof settingsSchema, 'ru'> = {
   onboardingDemoOptionHint: 'Автомобиль с полной историей: заправки, обслуживание, статистика. Удалить можно в любой момент.',
   settingsAbout: 'О приложении',
   acceptAndContinue: 'Принять и продолжить',
-  closeThisTabToLeave: 'Вы отклонили условия использования. Закройте эту вкладку, чтобы выйти из Torvane.',
   tourAddChargeHint:
     'Добавьте зарядку за секунды: энергия, цена и пробег. Каждая запись пополняет статистику расхода и затрат',
   tourAddFillUpHint:

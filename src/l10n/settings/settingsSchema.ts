@@ -5,7 +5,6 @@ export const settingsSchema = defineSchema({
   onboardingDemoOptionHint: plain,
   settingsAbout: plain,
   acceptAndContinue: plain,
-  closeThisTabToLeave: plain,
   tourAddChargeHint: plain,
   tourAddFillUpHint: plain,
   tourAddCharge: plain,

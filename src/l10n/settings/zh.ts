@@ -5,7 +5,6 @@ export const zh: LanguageTexts<typeof settingsSchema, 'zh'> = {
   onboardingDemoOptionHint: '一辆带完整历史的车：加油、保养、统计。随时可以删除。',
   settingsAbout: '关于',
   acceptAndContinue: '接受并继续',
-  closeThisTabToLeave: '您已拒绝使用条款。请关闭此标签页以退出 Torvane。',
   tourAddChargeHint: '几秒钟即可添加一次充电：电量、价格和里程表读数。每条记录都会计入您的能耗和费用统计',
   tourAddFillUpHint: '几秒钟即可添加一次加油：油量、价格和里程表读数。每条记录都会计入您的油耗和费用统计',
   tourAddCharge: '添加充电',
