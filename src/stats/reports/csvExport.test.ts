@@ -107,6 +107,10 @@ describe('CSV export', () => {
     expect(encodeCsvText(buildCsvExport(req))).toEqual(golden(name));
   });
 
+  it('writes the same text from a structured copy of the request, as a worker receives it', () => {
+    for (const [, req] of cases) expect(buildCsvExport(structuredClone(req))).toBe(buildCsvExport(req));
+  });
+
   it('starts with the byte-order mark and ends lines with a line feed only', () => {
     const bytes = encodeCsvText(buildCsvExport(cases[2][1]));
     expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);

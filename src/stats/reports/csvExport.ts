@@ -9,6 +9,8 @@ import { displayVolume, fuelUnitKey, gallonLitres, type FuelUnitKey } from '../.
 
 /** The byte-order mark that tells spreadsheets the file is UTF-8. */
 export const CSV_BOM = '\uFEFF';
+/** The media type the CSV file is shared with. */
+export const CSV_MIME_TYPE = 'text/csv';
 const SEPARATOR = ';';
 const LINE_END = '\n';
 
