@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { isMilesUnit } from '../ui/format/distanceUnits';
+import { formatDecimalNumber, formatFixed } from '../ui/format/numberFormat';
 import { displayVolume, isGallonKey, isKwhUnit, litersPer100KmToMpg, type VolumeUnitKey } from '../ui/format/fuelUnits';
 
 /** kWh per 100 km to kWh per 100 miles. */
@@ -10,33 +11,14 @@ const ZERO_CONSUMPTION = '0.0';
 export type ConsumptionTexts = Pick<AppLocalizations, 'kwhPer100Km' | 'kwhPer100Mi' | 'litersPer100Km' | 'mpg' | 'mpgImperial'>;
 export type VolumeTexts = Pick<AppLocalizations, 'kwhUnit' | 'gallonUnit' | 'litersShort'>;
 
-const formats = new Map<string, Intl.NumberFormat | null>();
-
-/** The locale's number format with a fixed number of fraction digits; null when the locale cannot be used. */
-function numberFormat(locale: string, fractionDigits: number): Intl.NumberFormat | null {
-  const key = `${locale}|${fractionDigits}`;
-  let format = formats.get(key);
-  if (format === undefined) {
-    try {
-      format = new Intl.NumberFormat(locale.replace('_', '-'), { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits });
-    } catch {
-      format = null;
-    }
-    formats.set(key, format);
-  }
-  return format;
-}
-
 /** The value with exactly one fraction digit, grouped and separated as the locale writes numbers. */
 export function formatOneDecimal(locale: string, value: number): string {
-  return numberFormat(locale, 1)?.format(value) ?? value.toFixed(1);
+  return formatFixed(locale, value, 1);
 }
 
 /** Stored litres (or kWh) in the key's unit: a whole number grouped, anything else with one decimal. */
 export function formatFuelVolume(key: VolumeUnitKey, locale: string, litres: number): string {
-  const value = displayVolume(key, litres);
-  if (Number.isInteger(value)) return numberFormat(locale, 0)?.format(value) ?? String(value);
-  return formatOneDecimal(locale, value);
+  return formatDecimalNumber(displayVolume(key, litres), locale);
 }
 
 export function volumeUnitLabel(key: VolumeUnitKey, texts: VolumeTexts): string {

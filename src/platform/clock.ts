@@ -9,6 +9,12 @@ export const systemClock: Clock = {
   nowMs: () => Date.now(),
 };
 
+/** A clock that stays at one instant (a computation that reads the time once; tests). */
+export function fixedClock(at: Date | number): Clock {
+  const ms = typeof at === 'number' ? at : at.getTime();
+  return { now: () => new Date(ms), nowMs: () => ms };
+}
+
 export type Cancel = () => void;
 
 /** Timers and frame callbacks. The system one goes through the global timers, so vi.useFakeTimers() drives it. */

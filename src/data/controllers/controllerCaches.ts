@@ -4,3 +4,12 @@ export interface ControllerCaches {
 }
 
 export const noControllerCaches: ControllerCaches = { clearCaches() {} };
+
+/** Caches emptied together, in the order given. */
+export function joinedControllerCaches(...parts: readonly ControllerCaches[]): ControllerCaches {
+  return {
+    clearCaches() {
+      for (const part of parts) part.clearCaches();
+    },
+  };
+}

@@ -1,6 +1,7 @@
 import { archiveSearchFilter } from '../../fuel/archiveSearch';
 import { averageConsumptionOrZero } from '../../fuel/fuelConsumption';
 import { fuelStatsForVehicle, type FuelStats } from '../../fuel/fuelStats';
+import { fuelLogsInPeriod, periodCacheKey, type StatisticsFilter } from '../../stats/statisticsPeriods';
 import { consumptionMemoKey, fuelMemos } from '../../ui/glue/memoCaches';
 import type { RowPage } from '../db/tableAccessors';
 import type { FuelLog } from '../models/fuelLog';
@@ -127,5 +128,13 @@ export class FuelProvider extends RecordListProvider<FuelLog> {
   /** Deletes the entry read from the database and returns its undo token, or null when there was none. */
   async deleteFuelLog(id: number): Promise<string | null> {
     return this.deleteRecord(id, await this.#repository.getById(id));
+  }
+
+  /** The vehicle's entries in the period, oldest first, as a new list; the selection is kept until the next notification. */
+  logsInPeriod(vehicleId: number, filter: StatisticsFilter): FuelLog[] {
+    const inPeriod = this.#memos.memo('logsByVehicleAndFilter', periodCacheKey(vehicleId, filter), () =>
+      Object.freeze(fuelLogsInPeriod(this.logsForVehicle(vehicleId), filter)),
+    );
+    return [...inPeriod].sort(compareRecordDates);
   }
 }

@@ -4,6 +4,9 @@ import { compareRecordDates } from '../models/recordDateOrder';
 import type { ServiceRecord } from '../models/serviceRecord';
 import { ServiceHistoryRepository } from '../repositories/serviceHistoryRepository';
 import { DataSyncBus } from '../services/dataSyncBus';
+import { periodCacheKey, serviceRecordsInPeriod, type StatisticsFilter } from '../../stats/statisticsPeriods';
+import { serviceHistoryMemos } from '../../ui/glue/memoCaches';
+import { joinedControllerCaches, noControllerCaches } from './controllerCaches';
 import { RecordListProvider, type RecordListProviderOptions } from './recordListProvider';
 
 const TAG = 'ServiceHistoryProvider';
@@ -16,9 +19,11 @@ export interface ServiceHistoryProviderOptions extends RecordListProviderOptions
 /** Every service record, over a repository of the controller's own (its first load starts with it). */
 export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
   readonly repository: ServiceHistoryRepository;
+  readonly #memos: ReturnType<typeof serviceHistoryMemos>;
 
-  constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance, ...options }: ServiceHistoryProviderOptions = {}) {
+  constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance, caches = noControllerCaches, ...options }: ServiceHistoryProviderOptions = {}) {
     const repository = new ServiceHistoryRepository({ db, bus });
+    const memos = serviceHistoryMemos();
     super(
       {
         ensureLoaded: () => repository.ensureLoaded(),
@@ -31,9 +36,10 @@ export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
         restore: (r) => repository.restore(r),
       },
       { tokenPrefix: 'service_log', tag: TAG, loadFailed: 'Failed to load service histories: ' },
-      options,
+      { ...options, caches: joinedControllerCaches(memos, caches) },
     );
     this.repository = repository;
+    this.#memos = memos;
   }
 
   get serviceRecords(): readonly ServiceRecord[] {
@@ -70,5 +76,13 @@ export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
 
   protected override onRestoreFailed(error: unknown): void {
     log('Failed to restore service history: ' + error, TAG);
+  }
+
+  /** The vehicle's records in the period, oldest first, as a new list; the selection is kept until the next notification. */
+  recordsInPeriod(vehicleId: number, filter: StatisticsFilter): ServiceRecord[] {
+    const inPeriod = this.#memos.memo('recordsByVehicleAndFilter', periodCacheKey(vehicleId, filter), () =>
+      Object.freeze(serviceRecordsInPeriod(this.filterByVehicle(vehicleId), filter)),
+    );
+    return [...inPeriod].sort(compareRecordDates);
   }
 }

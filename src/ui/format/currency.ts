@@ -1,6 +1,7 @@
 import type { SettingsStore } from '../../platform/settingsStore';
 import { log } from '../../platform/log';
 import { languageCodeOf } from './localeCode';
+import { formatAmountNumber } from './numberFormat';
 
 export interface Currency {
   readonly code: string;
@@ -62,9 +63,7 @@ export async function loadCurrencySetting(settings: SettingsStore): Promise<stri
   }
 }
 
-/** An amount by the locale's number format (at most two decimals), a space and the sign. */
-export function formatMoney(amount: number, sign: string, locale: string): string {
-  const value = Number.isFinite(amount) ? amount : 0;
-  const number = new Intl.NumberFormat(locale.replace('_', '-'), { maximumFractionDigits: 2 }).format(value);
-  return `${number} ${sign}`;
+/** The amount as `formatAmountNumber` writes it, one space and the sign, in every locale. */
+export function formatMoney(amount: unknown, sign: string, locale: string): string {
+  return `${formatAmountNumber(amount, locale)} ${sign}`;
 }

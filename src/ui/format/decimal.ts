@@ -9,6 +9,14 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(v) ? v : null;
 }
 
+/** A plain real number written with a point ("12.5", "-3", "1e3"); anything else, commas included, gives null. */
+export function parseReal(text: string): number | null {
+  const t = text.trim();
+  if (!DECIMAL_RE.test(t)) return null;
+  const v = Number(t);
+  return Number.isFinite(v) ? v : null;
+}
+
 export function parseDecimalTrimmed(text: string | null | undefined): number | null {
   return text === null || text === undefined ? null : parseDecimal(text);
 }

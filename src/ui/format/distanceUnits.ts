@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { parseDecimal } from './decimal';
+import { formatFixed } from './numberFormat';
 
 export const MILES_PER_KM = 0.621371;
 
@@ -20,7 +21,7 @@ export function toKilometers(unit: string | null | undefined, value: number): nu
 }
 
 // Math.round rounds -0.5 up; distances are rounded half away from zero.
-const roundHalfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
+export const roundHalfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 
 /** Typed distance in the unit → whole kilometres, or null. */
 export function parseDistanceKm(text: string, unit: string | null | undefined): number | null {
@@ -33,5 +34,5 @@ export function parseDistanceKm(text: string, unit: string | null | undefined): 
 /** A distance held in km, in the user's unit, rounded and grouped by the locale. */
 export function formatDistanceNumber(km: number, unit: string | null | undefined, locale: string): string {
   const value = Number.isFinite(km) ? roundHalfAway(kmToDistanceUnit(unit, km)) : 0;
-  return new Intl.NumberFormat(locale.replace('_', '-'), { maximumFractionDigits: 0 }).format(value);
+  return formatFixed(locale, value, 0);
 }

@@ -120,7 +120,7 @@ describe('currency', () => {
   });
 
   it('writes the amount, a space and the sign', () => {
-    expect(formatMoney(1234.5, '₽', 'en')).toBe('1,234.5 ₽');
+    expect(formatMoney(1234.5, '₽', 'en')).toBe('1,234.50 ₽');
     expect(formatMoney(0, '$', 'en')).toBe('0 $');
     expect(formatMoney(Number.NaN, '$', 'en')).toBe('0 $');
   });

@@ -109,8 +109,8 @@ describe('action button row', () => {
 
 describe('number tile', () => {
   it.each([
-    [{ total: 1234.5, unitLabel: 'L' }, 'Total to pay', '1,234.5 $'],
-    [{ total: 1234.5, perUnitMode: true, perUnitPrice: 55.2, unitLabel: 'L' }, 'Price per L', '55.2 $'],
+    [{ total: 1234.5, unitLabel: 'L' }, 'Total to pay', '1,234.50 $'],
+    [{ total: 1234.5, perUnitMode: true, perUnitPrice: 55.2, unitLabel: 'L' }, 'Price per L', '55.20 $'],
     [{ total: 10, perUnitMode: true, unitLabel: 'kWh' }, 'Price per kWh', '0 $'],
   ])('shows %j as %s %s', (props, caption, amount) => {
     renderWithKit(<NumberInputField {...props} />);
