@@ -1,4 +1,5 @@
 import type { FuelLog } from '../../data/models/fuelLog';
+import type { GarageScreenServices } from '../../garage/garageScreenServices';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
@@ -65,6 +66,7 @@ export interface AppServicesScopeDeps<Obd2 extends ChangeNotifier = ChangeNotifi
   readonly storeFlavor: AppStoreFlavor;
   readonly obd2Service: Obd2;
   readonly obd2Screens?: Obd2ScreenServices;
+  readonly garageScreens?: GarageScreenServices;
   /** The OBD-II side of a new fuel entry: tank calibration, virtual-tank refuel, consumption calibration. */
   readonly onFuelLogAdded: (log: FuelLog) => void;
   /** The achievements check with its on-screen notices. */
@@ -93,6 +95,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly reachability: InternetReachabilityService;
   readonly obd2Service: Obd2;
   readonly obd2Screens: Obd2ScreenServices | undefined;
+  readonly garageScreens: GarageScreenServices | undefined;
 
   readonly settings: SettingsStore;
   readonly onboarding: AppServices['onboarding'];
@@ -125,6 +128,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
     this.reachability = deps.reachability;
     this.obd2Service = deps.obd2Service;
     this.obd2Screens = deps.obd2Screens;
+    this.garageScreens = deps.garageScreens;
     const app = deps.app;
     this.settings = app.settings;
     this.onboarding = app.onboarding;

@@ -8,6 +8,7 @@ import { MileageService } from '../../data/services/mileageService';
 import { collectReferencedPhotoPaths } from '../../data/services/photoReferences';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
+import { garageScreenServices, reviewPromptPort } from '../../garage/garageScreenServices';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { isLinkBusyState } from '../../obd2/link/obd2Enums';
 import { Obd2Service } from '../../obd2/link/obd2Service';
@@ -343,6 +344,13 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     storeFlavor: options.storeFlavor ?? BUILD_STORE_FLAVOR,
     obd2Service: obd2.service,
     obd2Screens: obd2.screens,
+    garageScreens: garageScreenServices({
+      ...result,
+      demoVehicleIds: () => demoData.demoVehicleIds(),
+      nativeHost: platform.nativeHost,
+      localeName: () => (options.deviceLocale ?? browserDeviceLocale).localeName,
+      reviewPrompt: reviewPromptPort(),
+    }),
     onFuelLogAdded: (log) => obd2.onFuelLogAdded(log),
     checkAchievements: later.checkAchievements ?? (async () => []),
     lazy: controllers,
