@@ -58,10 +58,12 @@ interface FieldProps {
   readonly capitalize?: 'sentences' | 'characters';
   readonly filter?: (text: string) => string;
   readonly below?: ReactNode;
+  /** The helper text in the error colour, without an error state. */
+  readonly warn?: boolean;
 }
 
 /** A text field bound to one of the form's holders, on the forms' translucent card. */
-function FormTextField({ name, holder, label, helper, hint, error, inputMode = 'text', capitalize, filter, below }: FieldProps) {
+function FormTextField({ name, holder, label, helper, hint, error, inputMode = 'text', capitalize, filter, below, warn = false }: FieldProps) {
   const theme = useUiTheme();
   const window = useWindowSize();
   const value = useNotifier(holder, () => holder.value);
@@ -75,7 +77,11 @@ function FormTextField({ name, holder, label, helper, hint, error, inputMode = '
           name={name}
           value={value}
           onChange={(e) => (holder.value = filter ? filter(e.target.value) : e.target.value)}
-          slotProps={{ ...decoration.slotProps, htmlInput: { inputMode, autoCapitalize: capitalize, spellCheck: false } }}
+          slotProps={{
+            ...decoration.slotProps,
+            htmlInput: { inputMode, autoCapitalize: capitalize, spellCheck: false },
+            ...(warn && { formHelperText: { sx: { ...textStyleToCss(labelSmallStyle(theme, window)), color: toCss(theme.roles.error) } } }),
+          }}
         />
       </Box>
       {below}
@@ -101,6 +107,8 @@ export function VehicleFormView({ form, edit, errors, detailsOpen, onDetailsOpen
 
   const vinCheck = checkVin(vin);
   const vinMaker = vinCheck.validChars && vin.trim().length >= 3 ? lookupWmi(vin) : null;
+  // A wrong check digit only warns: VINs outside North America often carry none.
+  const vinWarns = vinCheck.complete && !vinCheck.checkDigitOk;
 
   const fuelTypeSelector = (
     <Box data-field="fuelType">
@@ -173,7 +181,8 @@ export function VehicleFormView({ form, edit, errors, detailsOpen, onDetailsOpen
           name="vin"
           holder={form.texts.vin}
           label={t.vinOptional}
-          helper={t.vinFieldHint}
+          helper={vinWarns ? t.vinCheckDigitMismatch : t.vinFieldHint}
+          warn={vinWarns}
           hint="JHH10-0001234"
           capitalize="characters"
           filter={filterVinInput}

@@ -4,6 +4,7 @@ import { FormChangeTracker } from '../data/flows/formChangeTracker';
 import type { FlowFeedback, FlowScreen } from '../data/flows/flowPorts';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { showAppSnack } from '../ui/feedback/snacks';
+import { defaultBackAction } from '../ui/kit/appNavigator';
 import { useShakeOnError } from '../ui/feedback/useShakeOnError';
 import { useMotionFlags, useUiKit } from '../ui/kit/uiKitContext';
 import { hapticError, hapticLight, mediumHapticIfEnabled } from '../ui/motion/haptics';
@@ -34,7 +35,8 @@ function useOwned<T extends { dispose(): void }>(create: () => T): T {
 function useLeaveGuard(location: string, dirty: boolean, ask: () => Promise<boolean>) {
   const allowed = useRef(false);
   const blocker = useBlocker(
-    ({ currentLocation, historyAction }) => dirty && !allowed.current && historyAction === 'POP' && currentLocation.pathname + currentLocation.search === location,
+    // A push from the page (its maintenance settings) is no leave; a pop or a replace is.
+    ({ currentLocation, historyAction }) => dirty && !allowed.current && historyAction !== 'PUSH' && currentLocation.pathname + currentLocation.search === location,
   );
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
@@ -99,7 +101,7 @@ export function useVehicleFormPage({ location, edit, create, countsChange = () =
       },
       close: () => {
         allowLeave();
-        kit.navigator.pop();
+        defaultBackAction(kit.navigator);
       },
     }),
     [kit, allowLeave],
@@ -152,6 +154,6 @@ export function useVehicleFormPage({ location, edit, create, countsChange = () =
     feedback,
     isMounted: () => mounted.current,
     /** The top bar's back: the leave guard asks when the form is dirty. */
-    back: () => kit.navigator.pop(),
+    back: () => defaultBackAction(kit.navigator),
   };
 }
