@@ -77,6 +77,7 @@ import { ValueNotifier } from './valueNotifier';
 import { brandFromVin, makeAgreesWithBrand, maskVin } from './vinBrand';
 import { releaseWifiBinding, WifiReachability, type WifiState } from './wifiReachability';
 import { WifiTransport } from './wifiTransport';
+import { sameVin } from '../../garage/vinCheck';
 import type { Vehicle } from '../../data/models/vehicle';
 
 const TAG = 'Obd2';
@@ -1543,7 +1544,8 @@ export class Obd2Service extends ChangeNotifier {
         return;
       }
       const vehicles = this.#neighbours.vehicles;
-      const matched = (await vehicles.getAll()).find((v) => v.vin === vin);
+      // The form stores blanks and dashes as typed: both sides are compared normalised.
+      const matched = (await vehicles.getAll()).find((v) => sameVin(v.vin, vin));
       if (matched) {
         if (brand && !makeAgreesWithBrand(matched.make, brand)) {
           this.log(`⚠ VIN (${brand}) не совпадает с авто ${matched.name} — гостевая привязка`);
@@ -1558,7 +1560,7 @@ export class Obd2Service extends ChangeNotifier {
       const chosen = await vehicles.getVehicleById(vehicleId);
       if (!chosen) return;
       const storedVin = (chosen.vin ?? '').toUpperCase();
-      if (storedVin !== '' && storedVin !== readVin) {
+      if (storedVin !== '' && !sameVin(storedVin, readVin)) {
         this.log(`⚠ VIN не совпал с ${chosen.name} — гостевой режим, ждём решения`);
         this.#pendingVinMismatch = { vehicleId, vehicleName: chosen.name, storedVin, readVin };
         this.#makeGuest();
