@@ -103,10 +103,15 @@ describe('vehicle pages in the browser', () => {
     expect(journey.errors).toEqual([]);
   }, 180_000);
 
-  it('on a head unit edits a vehicle and deletes it from the edit page with undo', async () => {
+  it('on a head unit adds a vehicle with VIN autofill, asks before leaving its changed edit, saves it and deletes it with undo', async () => {
     journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
     const page = await start(journey, HEAD_UNIT);
-    await addQuickly(page, 'Toyota', 'Camry');
+    await goTo(page, '/add-vehicle');
+    await openMoreDetails(page);
+    await field(page, 'vin').fill('jtdkb20u2 3-0799999');
+    expect(await field(page, 'make').inputValue()).toBe('Toyota');
+    await field(page, 'model').fill('Camry');
+    await page.locator('[data-action="save-vehicle"]').click();
     await page.getByText('Vehicle added').waitFor();
     await page.waitForURL((u) => u.pathname === '/');
 
@@ -117,6 +122,12 @@ describe('vehicle pages in the browser', () => {
     const pair = page.locator('[data-row="pair"]').filter({ has: page.locator('input[name="make"]') }).filter({ has: page.locator('input[name="model"]') });
     expect(await pair.count()).toBe(1);
     await field(page, 'model').fill('Corolla');
+    // A changed form asks before the top bar's back leaves it.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Keep editing' }).click();
+    expect(path(page)).toBe('/edit-vehicle/1');
+    await openMoreDetails(page);
+    expect(await field(page, 'vin').inputValue()).toBe('JTDKB20U2 3-0799999');
     await page.locator('[data-action="save-vehicle"]').click();
     await page.getByText('Data updated').waitFor();
     await page.waitForURL((u) => u.pathname === '/');

@@ -23,7 +23,7 @@ import { showAppSheet, showWarningConfirmSheet } from '../ui/sheets/showAppSheet
 import { SkeletonBlock } from '../ui/skeleton/SkeletonBlock';
 import type { GarageScreenServices } from './garageScreenServices';
 import { useVehicleFormPage } from './useVehicleFormPage';
-import { VehicleFormData } from './vehicleFormData';
+import { vehicleEditValues, VehicleFormData } from './vehicleFormData';
 import { VehicleFormView } from './VehicleFormView';
 import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from './VehiclePageParts';
 
@@ -86,25 +86,7 @@ function EditVehiclePage({ services, vehicle, location }: { services: GarageScre
       validate: () => page.validate(),
       shake: () => page.shake(),
       openedMileageText: openedMileage.current,
-      values: () => {
-        const x = form.texts;
-        return {
-          make: x.make.value,
-          model: x.model.value,
-          yearText: x.year.value,
-          licensePlate: x.licensePlate.value,
-          vin: x.vin.value.trim().toUpperCase(),
-          engineCode: x.engineCode.value.trim().toUpperCase(),
-          displacementText: x.engineDisplacement.value.trim(),
-          tankCapacityLiters: form.tankCapacityLiters,
-          mileageText: x.mileage.value.trim(),
-          purchaseDate: form.purchaseDate,
-          fuelType: form.fuelType,
-          odometerUnit: form.odometerUnit,
-          fuelUnit: form.fuelUnit,
-          temperatureUnit: form.temperatureUnit,
-        };
-      },
+      values: () => vehicleEditValues(form),
     };
     return new EditVehicleFlow({
       screen: page.screen,

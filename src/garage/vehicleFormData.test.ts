@@ -14,7 +14,8 @@ import {
   validateTankCapacity,
   validateYear,
 } from './vehicleFieldChecks';
-import { VehicleFormData } from './vehicleFormData';
+import { editedVehicle } from '../data/flows/editVehicleFlow';
+import { vehicleEditValues, VehicleFormData } from './vehicleFormData';
 
 const t = appLocalizationsFor('en');
 const NOW = new Date(2026, 5, 1);
@@ -99,6 +100,16 @@ describe('VehicleFormData', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     form.applyRegionalUnits(regionalUnitsFor('gb'));
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears VIN, plate, engine code and tank on an edit that empties them, and keeps an untouched mileage', () => {
+    const vehicle = stored({ currentMileage: 1000, vin: 'JHH10-0001234', licensePlate: 'A123BC77', engineCode: '5S-FE', tankCapacity: 50 });
+    const form = VehicleFormData.fromVehicle(vehicle, NOW);
+    for (const f of ['vin', 'licensePlate', 'engineCode', 'tankCapacity'] as const) form.texts[f].value = '  ';
+    const values = vehicleEditValues(form);
+    expect(values.mileageText).toBe('621');
+    const edited = editedVehicle(vehicle, values, vehicle.currentMileage, vehicle.fuelType);
+    expect([edited.vin, edited.licensePlate, edited.engineCode, edited.tankCapacity, edited.currentMileage]).toEqual([null, null, null, null, 1000]);
   });
 
   it('disposes its holders', () => {

@@ -1,3 +1,4 @@
+import type { VehicleEditValues } from '../data/flows/editVehicleFlow';
 import type { FuelType } from '../data/models/appEnums';
 import { Vehicle } from '../data/models/vehicle';
 import { ChangeNotifier } from '../platform/changeNotifier';
@@ -245,4 +246,25 @@ export class VehicleFormData extends ChangeNotifier {
     });
     super.dispose();
   }
+}
+
+/** The edit page's values for the save: texts trimmed where the record keeps them trimmed, VIN and engine code upper-cased. */
+export function vehicleEditValues(form: VehicleFormData): VehicleEditValues {
+  const x = form.texts;
+  return {
+    make: x.make.value,
+    model: x.model.value,
+    yearText: x.year.value,
+    licensePlate: x.licensePlate.value,
+    vin: x.vin.value.trim().toUpperCase(),
+    engineCode: x.engineCode.value.trim().toUpperCase(),
+    displacementText: x.engineDisplacement.value.trim(),
+    tankCapacityLiters: form.tankCapacityLiters,
+    mileageText: x.mileage.value.trim(),
+    purchaseDate: form.purchaseDate,
+    fuelType: form.fuelType,
+    odometerUnit: form.odometerUnit,
+    fuelUnit: form.fuelUnit,
+    temperatureUnit: form.temperatureUnit,
+  };
 }
