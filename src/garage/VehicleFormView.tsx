@@ -89,6 +89,19 @@ function FormTextField({ name, holder, label, helper, hint, error, inputMode = '
   );
 }
 
+// The opened section scrolls into view when its end lies this far below the visible part of the page.
+const REVEAL_SLACK_PX = 24;
+
+/** Once the more-details section is fully open, brings its end into view when it lies below the page's scroll view. */
+function revealSection(content: HTMLElement, animate: boolean): void {
+  const scroller = content.closest('[data-scroll="page"]');
+  const section = content.closest('[data-section="more-details"]');
+  if (!scroller || !section) return;
+  if (section.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom > REVEAL_SLACK_PX) {
+    section.scrollIntoView({ block: 'end', behavior: animate ? 'smooth' : 'auto' });
+  }
+}
+
 /** The body shared by the add and edit vehicle pages. */
 export function VehicleFormView({ form, edit, errors, detailsOpen, onDetailsOpenChange, isMounted }: VehicleFormViewProps) {
   const t = useAppLocalizations();
@@ -252,7 +265,7 @@ export function VehicleFormView({ form, edit, errors, detailsOpen, onDetailsOpen
             <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 700 }}>{t.vehicleAdditionalParameters}</Typography>
             <ExpandMoreIcon sx={{ transform: detailsOpen ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }} />
           </ButtonBase>
-          <Collapse in={detailsOpen} timeout={flags.enabled && !flags.reducedMotion ? 'auto' : 0} unmountOnExit>
+          <Collapse in={detailsOpen} timeout={flags.enabled && !flags.reducedMotion ? 'auto' : 0} unmountOnExit onEntered={(el) => revealSection(el, flags.enabled && !flags.reducedMotion)}>
             <Box sx={{ p: '0 12px 16px 12px', display: 'flex', flexDirection: 'column' }}>
               <ResponsiveFieldGroup fields={details} />
               <Box sx={{ height: 16 }} />

@@ -10,7 +10,8 @@ import { PickerField } from './PickerField';
 import { showVinEntryDialog } from './VinEntryDialog';
 import { moveWheelIndex } from './wheelMath';
 import { WheelPicker } from './WheelPicker';
-import { displacementEntry } from './EngineDisplacementPicker';
+import { displacementEntry, showEngineDisplacementPicker } from './EngineDisplacementPicker';
+import { showPurchaseDatePicker } from './PurchaseDateDialog';
 
 afterEach(cleanup);
 
@@ -153,5 +154,37 @@ describe('VinEntryDialog', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Skip' }));
     expect(await answer).toBe(false);
+  });
+});
+
+describe('vehicle form sheets', () => {
+  it('turns the displacement wheel and answers the picked litres', async () => {
+    const view = renderInApp(<></>);
+    let answer!: Promise<number | null>;
+    act(() => {
+      answer = showEngineDisplacementPicker({ modals: view.modals }, 2.0);
+    });
+    const wheel = await screen.findByRole('spinbutton');
+    expect(wheel.getAttribute('aria-valuetext')).toBe('2.0');
+    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await answer).toBe(2.1);
+  });
+
+  it('holds a purchase date after today at today, and answers nothing on cancel', async () => {
+    const view = renderInApp(<></>);
+    const future = new Date(Date.now() + 40 * 86_400_000);
+    let answer!: Promise<Date | null>;
+    act(() => {
+      answer = showPurchaseDatePicker({ modals: view.modals }, future, 'en_US');
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    const picked = (await answer) as Date;
+    expect(picked.toDateString()).toBe(new Date().toDateString());
+    act(() => {
+      answer = showPurchaseDatePicker({ modals: view.modals }, new Date(2010, 4, 3), 'en_US');
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(await answer).toBeNull();
   });
 });
