@@ -5,7 +5,10 @@ import { renderInApp } from '../../app/root/appTestKit';
 import { Vehicle } from '../../data/models/vehicle';
 import { vehicleEntryText, segmentWidth } from '../../fuel/forms/formLayout';
 import { SegmentedChoiceField } from '../../fuel/forms/SegmentedChoiceField';
+import { FormButtonFrame } from '../../fuel/forms/FormButtonFrame';
+import { FormVehicleRow } from '../../fuel/forms/FormVehicleRow';
 import { VehicleSelectorBar } from '../../fuel/forms/VehicleSelectorBar';
+import { setWindowSize } from '../../ui/testing/renderWithKit';
 import { PickerField } from './PickerField';
 import { showVinEntryDialog } from './VinEntryDialog';
 import { moveWheelIndex } from './wheelMath';
@@ -186,5 +189,28 @@ describe('vehicle form sheets', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     expect(await answer).toBeNull();
+  });
+});
+
+describe('form blocks', () => {
+  it('shows the vehicle prompt without a vehicle, and name over plate with one', () => {
+    const view = renderInApp(<FormVehicleRow vehicle={null} />);
+    expect(screen.getByText('Select a vehicle')).toBeTruthy();
+    view.unmount();
+    renderInApp(<FormVehicleRow vehicle={car(1, 'Niva', 'A123BC77')} />);
+    expect([screen.getByText('Niva'), screen.getByText('A123BC77')]).toHaveLength(2);
+  });
+
+  it.each([
+    [412, '100%'],
+    [1280, '320px'],
+  ])('gives the button a %s-wide window %s', (width, buttonWidth) => {
+    setWindowSize(width, 900);
+    renderInApp(
+      <FormButtonFrame>
+        <button>Save</button>
+      </FormButtonFrame>,
+    );
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Save' }).parentElement!).width).toBe(buttonWidth);
   });
 });
