@@ -27,6 +27,8 @@ export interface GarageScreenSources {
   readonly nativeHost: NativeHost;
   localeName(): string;
   readonly reviewPrompt: ReviewPromptPort;
+  /** The app's database unless told otherwise. */
+  readonly vehicles?: VehicleRepository;
 }
 
 /** The vehicle pages' services, when the root scope holds the data store's own controllers. */
@@ -37,7 +39,7 @@ export function garageScreenServices(s: GarageScreenSources): GarageScreenServic
   }
   return {
     garage: vehicleProvider,
-    vehicles: new VehicleRepository(),
+    vehicles: s.vehicles ?? new VehicleRepository(),
     fuel: fuelProvider,
     serviceHistory: serviceHistoryProvider,
     demoVehicleIds: s.demoVehicleIds,
