@@ -1,95 +1,233 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryNativeHost } from '../platform/memory/memoryNativeHost';
-import { openedLifetime } from '../ui/testing/openedLifetime';
-import { AddVehicleSetup, detectRegionCountry } from './addVehicleSetup';
-import { VehicleFormData } from './vehicleFormData';
+import { describe, expect, it, vi } from 'vitest';
+import { Vehicle } from '../data/models/vehicle';
+import { appLocalizationsFor } from '../l10n/appLocalizations';
+import { applyRegionalUnitDefaults, regionalUnitsFor } from './regionalUnits';
+import {
+  formatTankCapacity,
+  parseEngineDisplacement,
+  validateEngineCode,
+  validateLicensePlate,
+  validateMake,
+  validateMakeAndModel,
+  validateMileage,
+  validateModel,
+  validateTankCapacity,
+  validateYear,
+} from './vehicleFieldChecks';
+import { editedVehicle } from '../data/flows/editVehicleFlow';
+import { vehicleEditValues, VehicleFormData } from './vehicleFormData';
 
-function filled(texts: Partial<VehicleFormData['texts']>) {
-  const form = new VehicleFormData(new Date(2026, 0, 1));
-  for (const [k, v] of Object.entries(texts)) form.setText(k as keyof VehicleFormData['texts'], v!);
-  return form;
-}
+const t = appLocalizationsFor('en');
+const NOW = new Date(2026, 5, 1);
 
-describe('vehicle form data', () => {
-  it('builds the vehicle in kilometres: 1000 mi stores 1609 km', () => {
-    const form = filled({ make: ' Ford ', model: 'Focus', mileage: '1000', year: '2015', vin: ' wf0axxgcdaxxx1234 ', tankCapacity: '10,5' });
-    form.chooseUnits({ odometer: 'mi', fuel: 'gal' });
-    const v = form.toVehicle()!;
-    expect([v.name, v.make, v.currentMileage, v.year, v.vin, v.fuelUnit]).toEqual(['Ford Focus', 'Ford', 1609, 2015, 'WF0AXXGCDAXXX1234', 'gal']);
-    expect(v.tankCapacity).toBeCloseTo(10.5 * 3.78541, 6);
+const stored = (over: Partial<ConstructorParameters<typeof Vehicle>[0]> = {}) =>
+  new Vehicle({ id: 3, name: 'Honda Fit', make: 'Honda', model: 'Fit', year: 2015, currentMileage: 161, purchaseDate: NOW, odometerUnit: 'mi', ...over });
+
+describe('VehicleFormData', () => {
+  it('starts with the defaults', () => {
+    const form = VehicleFormData.initDefaults(NOW);
+    expect(form.fuelType).toBe('gasoline');
+    expect([form.odometerUnit, form.fuelUnit, form.resolvedFuelUnit, form.temperatureUnit]).toEqual(['km', null, 'L', 'C']);
+    expect(form.texts.engineDisplacement.value).toBe('2.0');
+    expect(form.purchaseDate).toBe(NOW);
+    expect([form.fullName, form.isValid]).toEqual(['', false]);
   });
 
-  it.each([
-    ['no model', { make: 'Lada' }, null],
-    ['letters for year and mileage, no displacement number', { make: 'Lada', model: 'Niva', year: 'old', mileage: 'x', engineDisplacement: '?' }, { year: 0, currentMileage: 0, engineDisplacement: 2, licensePlate: null, fuelUnit: null }],
-  ])('%s', (_, texts, expected) => {
-    const v = filled(texts).toVehicle();
-    if (expected === null) expect(v).toBeNull();
-    else expect(v).toMatchObject(expected);
+  it('builds no record without a model, and trims the name', () => {
+    const form = VehicleFormData.initDefaults(NOW);
+    form.texts.make.value = '  Toyota ';
+    expect(form.fullName).toBe('Toyota');
+    expect(form.toVehicle()).toBeNull();
   });
 
-  it.each([
-    ['us', ['mi', 'gal', 'F']],
-    ['gb', ['mi', 'gal_uk', 'C']],
-    ['uk', ['mi', 'gal_uk', 'C']],
-    ['de', ['km', null, 'C']],
-    [null, ['km', null, 'C']],
-  ] as const)('the region %s gives %j', (country, units) => {
-    const form = new VehicleFormData();
-    form.applyRegionalUnitDefaults(country);
-    expect([form.odometerUnit, form.fuelUnit, form.temperatureUnit]).toEqual(units);
+  it('loads a stored vehicle in its own units without telling listeners', () => {
+    const listener = vi.fn();
+    const form = VehicleFormData.fromVehicle(stored({ tankCapacity: 60, fuelUnit: 'gal', vin: 'JHH10', temperatureUnit: null }), NOW);
+    form.addListener(listener);
+    expect(form.texts.mileage.value).toBe('100');
+    expect(form.texts.tankCapacity.value).toBe('15.85');
+    expect(form.temperatureUnit).toBe('C');
+    expect(form.units.fuelUnitChosen).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+    form.texts.model.value = 'Jazz';
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('a unit the user already picked stays when the region arrives later', () => {
-    const form = new VehicleFormData();
-    form.chooseUnits({ odometer: 'km' });
-    expect(form.applyRegionalUnitDefaults('us')).toBe(true);
+  it('stores miles as kilometres and the fuel unit only when chosen', () => {
+    const form = VehicleFormData.initDefaults(NOW);
+    form.texts.make.value = 'Honda';
+    form.texts.model.value = 'Fit';
+    form.setOdometerUnit('mi');
+    form.texts.mileage.value = '100';
+    form.texts.vin.value = ' jhh10-0001234 ';
+    expect(form.toVehicle()).toMatchObject({ currentMileage: 161, odometerUnit: 'mi', fuelUnit: null, vin: 'JHH10-0001234', licensePlate: null, tankCapacity: null });
+    form.setFuelUnit('gal_uk');
+    expect(form.toVehicle()?.fuelUnit).toBe('gal_uk');
+  });
+
+  it('converts the mileage on an odometer switch but not the tank on a fuel-unit switch', () => {
+    const form = VehicleFormData.initDefaults(NOW);
+    form.texts.mileage.value = '1000';
+    form.texts.tankCapacity.value = '13,2';
+    form.setOdometerUnit('mi');
+    expect(form.texts.mileage.value).toBe('621');
+    form.setFuelUnit('gal');
+    expect(form.texts.tankCapacity.value).toBe('13,2');
+    expect(form.tankCapacityLiters).toBeCloseTo(49.97, 2);
+  });
+
+  it('fills only an empty make from the VIN', () => {
+    const form = VehicleFormData.initDefaults(NOW);
+    const listener = vi.fn();
+    form.addListener(listener);
+    form.texts.vin.value = 'w';
+    expect(listener).not.toHaveBeenCalled();
+    form.texts.vin.value = 'wba3a5c5';
+    expect(form.texts.make.value).toBe('BMW');
+    expect(listener).toHaveBeenCalledTimes(1);
+    form.texts.make.value = 'Mine';
+    form.texts.vin.value = 'VF7';
+    expect(form.texts.make.value).toBe('Mine');
+  });
+
+  it('applies regional units only where nothing is chosen, telling listeners once', () => {
+    const form = VehicleFormData.initDefaults(NOW);
+    form.setOdometerUnit('km');
+    const listener = vi.fn();
+    form.addListener(listener);
+    form.applyRegionalUnits(regionalUnitsFor('us'));
     expect([form.odometerUnit, form.fuelUnit, form.temperatureUnit]).toEqual(['km', 'gal', 'F']);
-    expect(form.applyRegionalUnitDefaults('gb')).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+    form.applyRegionalUnits(regionalUnitsFor('gb'));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears VIN, plate, engine code and tank on an edit that empties them, and keeps an untouched mileage', () => {
+    const vehicle = stored({ currentMileage: 1000, vin: 'JHH10-0001234', licensePlate: 'A123BC77', engineCode: '5S-FE', tankCapacity: 50 });
+    const form = VehicleFormData.fromVehicle(vehicle, NOW);
+    for (const f of ['vin', 'licensePlate', 'engineCode', 'tankCapacity'] as const) form.texts[f].value = '  ';
+    const values = vehicleEditValues(form);
+    expect(values.mileageText).toBe('621');
+    const edited = editedVehicle(vehicle, values, vehicle.currentMileage, vehicle.fuelType);
+    expect([edited.vin, edited.licensePlate, edited.engineCode, edited.tankCapacity, edited.currentMileage]).toEqual([null, null, null, null, 1000]);
+  });
+
+  it('disposes its holders', () => {
+    const form = VehicleFormData.initDefaults(NOW);
+    form.dispose();
+    expect(form.texts.make.isDisposed).toBe(true);
   });
 });
 
-describe('add-vehicle set-up', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('asks the SIM first, then the locale', async () => {
-    const host = new MemoryNativeHost();
-    expect(await detectRegionCountry(host, 'en_US')).toBe('us');
-    expect(await detectRegionCountry(host, 'de')).toBeNull();
+describe('regional units', () => {
+  it.each([
+    ['us', 'mi', 'gal', 'F'],
+    ['gb', 'mi', 'gal_uk', 'C'],
+    ['uk', 'mi', 'gal_uk', 'C'],
+    ['de', 'km', null, 'C'],
+    [null, 'km', null, 'C'],
+  ])('%s → %s, %s, %s', (code, odometerUnit, fuelUnit, temperatureUnit) => {
+    expect(regionalUnitsFor(code)).toEqual({ odometerUnit, fuelUnit, temperatureUnit });
   });
 
-  it('applies the region once, stays quiet while it runs, then rebuilds once per frame for edits', async () => {
-    const form = new VehicleFormData();
-    const lifetime = openedLifetime();
-    const rebuild = vi.fn();
-    let answer!: (c: string | null) => void;
-    const setup = new AddVehicleSetup({ lifetime, form, detectRegion: () => new Promise((r) => (answer = r)), rebuild });
-    const done = setup.onDependenciesChanged();
-    void setup.onDependenciesChanged();
-    form.setText('make', 'Lada');
-    answer('us');
-    await done;
-    expect([form.odometerUnit, setup.regionLookupPending, rebuild.mock.calls.length]).toEqual(['mi', false, 1]);
-    form.setText('model', 'N');
-    form.setText('model', 'Ni');
-    await vi.advanceTimersByTimeAsync(20);
-    expect(rebuild).toHaveBeenCalledTimes(2);
-    lifetime.close();
-    form.setText('model', 'Niva');
-    expect(form.hasListeners).toBe(false);
+  it('leaves chosen units and keeps the same object when nothing changes', () => {
+    const chosen = { odometerUnit: 'km', odometerUnitChosen: true, fuelUnit: 'L', fuelUnitChosen: true, temperatureUnit: 'C', temperatureUnitChosen: true };
+    expect(applyRegionalUnitDefaults(chosen, regionalUnitsFor('us'))).toBe(chosen);
+    const metricOnFresh = { ...chosen, fuelUnit: null, fuelUnitChosen: false };
+    expect(applyRegionalUnitDefaults(metricOnFresh, regionalUnitsFor('fr'))).toBe(metricOnFresh);
+  });
+});
+
+describe('field checks', () => {
+  const make = validateMake(t);
+  const model = validateModel(t);
+  const plate = validateLicensePlate(t);
+  const year = validateYear(t, NOW);
+  const engine = validateEngineCode(t);
+
+  it.each([
+    ['', t.enterCarMake],
+    ['T', t.makeTooShort],
+    ['x'.repeat(51), t.makeTooLong],
+    ['Toyota!', t.makeInvalidCharacters],
+    ['Toyota', null],
+    ['Škoda', null],
+    ['Citroën', null],
+    ['Лада', null],
+  ])('make %s', (text, message) => expect(make(text)).toBe(message));
+
+  it.each([
+    ['', t.modelRequired],
+    ['Camry (XV70) 2.5', null],
+    ['Model_S', t.modelInvalidCharacters],
+  ])('model %s', (text, message) => expect(model(text)).toBe(message));
+
+  it.each([
+    ['А123ВС77', null],
+    ['A123BC77', null],
+    ['ABEKMH', t.licensePlateLettersAndDigits],
+    ['12345', t.licensePlateLength],
+    ['Ж12345', t.licensePlateInvalidCharacters],
+    ['A123BD77', t.licensePlateInvalidCharacters],
+    ['', null],
+  ])('plate %s', (text, message) => expect(plate(text)).toBe(message));
+
+  it.each([
+    ['1899', t.yearTooEarly],
+    ['1900', null],
+    ['2027', null],
+    ['2028', t.yearTooLate(2027)],
+    ['20x', t.yearNotNumber],
+    ['', null],
+  ])('year %s', (text, message) => expect(year(text)).toBe(message));
+
+  it.each([
+    ['5S-FE', null],
+    ['ё/1.6', null],
+    ['X'.repeat(25), t.engineCodeInvalid],
+    ['N#1', t.engineCodeInvalid],
+  ])('engine code %s', (text, message) => expect(engine(text)).toBe(message));
+
+  it.each([
+    ['', false, null],
+    ['', true, t.enterCurrentMileage],
+    ['1000000', false, t.mileageTooLarge],
+    ['-5', false, t.mileageNotNegative],
+    ['12.5', false, t.mileageNotWholeNumber],
+    ['999999', true, null],
+  ])('mileage %s (required %s)', (text, required, message) => expect(validateMileage(t, required)(text)).toBe(message));
+
+  it.each([
+    ['gasoline', 'gal_us', '13,2', null],
+    ['gasoline', 'gal_uk', '14', null],
+    ['gasoline', 'gal_us', '3', 'Tank capacity must be 4.0–52.8 gal'],
+    ['gasoline', 'gal_uk', '3', 'Tank capacity must be 3.3–44.0 gal'],
+    ['gasoline', 'km', '201', 'Tank capacity must be 15–200 l'],
+    ['electric', 'kwh', '4', 'Battery capacity must be 5–300 kWh'],
+    ['electric', 'kwh', '300', null],
+    ['electric', 'kwh', 'lots', 'Battery capacity must be 5–300 kWh'],
+    ['gasoline', 'km', '', null],
+  ] as const)('%s tank in %s: %s', (fuelType, unitKey, text, message) => {
+    expect(validateTankCapacity(t, { fuelType, unitKey })(text)).toBe(message);
   });
 
-  it('a failed lookup leaves the units and still ends the pending mark; a late answer changes nothing', async () => {
-    const form = new VehicleFormData();
-    const failed = new AddVehicleSetup({ lifetime: openedLifetime(), form, detectRegion: () => Promise.reject(new Error('no host')), rebuild: () => {} });
-    await failed.onDependenciesChanged();
-    expect([form.odometerUnitSet, failed.regionLookupPending]).toEqual([false, false]);
-    const lifetime = openedLifetime();
-    const late = new AddVehicleSetup({ lifetime, form, detectRegion: async () => 'us', rebuild: () => {} });
-    const loading = late.onDependenciesChanged();
-    lifetime.close();
-    await loading;
-    expect(form.odometerUnit).toBe('km');
+  it('lists make and model for the banner on the texts as typed', () => {
+    expect([...validateMakeAndModel(t, '', '').keys()]).toEqual(['make', 'model']);
+    expect(validateMakeAndModel(t, 'T', 'X').get('make')).toBe(t.makeTooShort);
+    expect(validateMakeAndModel(t, 'Toyota', 'Camry').size).toBe(0);
   });
+
+  it.each([
+    ['2,4', 2.4],
+    ['10', 10],
+    ['10.1', 1.6],
+    ['0', 1.6],
+    ['abc', 1.6],
+  ])('displacement %s → %s', (text, litres) => expect(parseEngineDisplacement(text)).toBe(litres));
+
+  it.each([
+    ['km', 55, '55'],
+    ['km', 45.5, '45.5'],
+    ['gal_us', 60, '15.85'],
+  ] as const)('tank text %s %s → %s', (key, litres, text) => expect(formatTankCapacity(key, litres)).toBe(text));
 });

@@ -1,144 +1,270 @@
-import { FuelType } from '../data/models/appEnums';
-import { Vehicle, type OdometerUnit } from '../data/models/vehicle';
+import type { VehicleEditValues } from '../data/flows/editVehicleFlow';
+import type { FuelType } from '../data/models/appEnums';
+import { Vehicle } from '../data/models/vehicle';
 import { ChangeNotifier } from '../platform/changeNotifier';
+import { ValueNotifier } from '../ui/kit/valueNotifier';
 import { parseDecimal } from '../ui/format/decimal';
-import { toKilometers } from '../ui/format/distanceUnits';
-import { UK_GALLON_LITRES, US_GALLON_LITRES } from '../ui/format/fuelUnits';
+import { kmToDistanceUnit, toKilometers } from '../ui/format/distanceUnits';
+import { fuelUnitKey, resolvedFuelUnit, toLiters, type FuelUnitKey } from '../ui/format/fuelUnits';
+import { applyRegionalUnitDefaults, type RegionalUnits, type UnitChoices } from './regionalUnits';
+import { formatTankCapacity, parseWholeNumber } from './vehicleFieldChecks';
+import { makerByWmi } from './wmiTables';
 
-/** The displacement a new form offers, and the one stored when the field holds no number. */
-export const DEFAULT_DISPLACEMENT_TEXT = '2.0';
-const FALLBACK_DISPLACEMENT_L = 2.0;
+const DEFAULT_DISPLACEMENT_TEXT = '2.0';
+const FALLBACK_DISPLACEMENT_L = 2;
 
-export type VehicleTextField = 'make' | 'model' | 'year' | 'licensePlate' | 'mileage' | 'engineDisplacement' | 'vin' | 'engineCode' | 'tankCapacity';
-
-/** The units a region's preset gives: odometer, fuel (none leaves it as it is) and temperature. */
-export interface RegionalUnits {
-  readonly odometer: OdometerUnit;
-  readonly fuel: string | null;
-  readonly temperature: string;
-}
-
-export function regionalUnitPreset(country: string | null): RegionalUnits {
-  switch (country?.toLowerCase()) {
-    case 'us':
-      return { odometer: 'mi', fuel: 'gal', temperature: 'F' };
-    case 'gb':
-    case 'uk':
-      return { odometer: 'mi', fuel: 'gal_uk', temperature: 'C' };
-    default:
-      return { odometer: 'km', fuel: null, temperature: 'C' };
-  }
-}
-
-const WHOLE_NUMBER_RE = /^[+-]?\d+$/;
-const intOrZero = (text: string) => (WHOLE_NUMBER_RE.test(text) ? Number(text) : 0);
-
-/** A fuel-unit field value in litres: gallons of either kind are converted, anything else is litres. */
-function toLitres(fuelUnit: string | null, volume: number): number {
-  if (fuelUnit === 'gal') return volume * US_GALLON_LITRES;
-  if (fuelUnit === 'gal_uk') return volume * UK_GALLON_LITRES;
-  return volume;
-}
+/** The text fields of the vehicle form, each with its own holder. */
+export const VEHICLE_TEXT_FIELDS = [
+  'make',
+  'model',
+  'year',
+  'licensePlate',
+  'mileage',
+  'engineDisplacement',
+  'vin',
+  'engineCode',
+  'tankCapacity',
+] as const;
+export type VehicleTextField = (typeof VEHICLE_TEXT_FIELDS)[number];
 
 /**
- * The vehicle form's model: its texts, dates and units, each unit with whether it was set on purpose
- * (by the user or a regional default), so that a later default never overrides a choice.
+ * The model of the add and edit vehicle pages: field texts in the vehicle's own units, the unit
+ * choices, and the record it turns into. Listeners hear every change; loading a vehicle is no change.
  */
 export class VehicleFormData extends ChangeNotifier {
-  readonly texts: Record<VehicleTextField, string> = {
-    make: '',
-    model: '',
-    year: '',
-    licensePlate: '',
-    mileage: '',
-    engineDisplacement: DEFAULT_DISPLACEMENT_TEXT,
-    vin: '',
-    engineCode: '',
-    tankCapacity: '',
+  readonly texts: Readonly<Record<VehicleTextField, ValueNotifier<string>>>;
+  #purchaseDate: Date;
+  #fuelType: FuelType = 'gasoline';
+  #units: UnitChoices = {
+    odometerUnit: 'km',
+    odometerUnitChosen: false,
+    fuelUnit: null,
+    fuelUnitChosen: false,
+    temperatureUnit: 'C',
+    temperatureUnitChosen: false,
   };
-  purchaseDate: Date;
-  fuelType: FuelType = 'gasoline';
-  odometerUnit: OdometerUnit = 'km';
-  fuelUnit: string | null = null;
-  temperatureUnit = 'C';
-  odometerUnitSet = false;
-  fuelUnitSet = false;
-  temperatureUnitSet = false;
+  readonly #fieldListeners: (() => void)[] = [];
 
-  constructor(today: Date = new Date()) {
+  private constructor(now: Date) {
     super();
-    this.purchaseDate = today;
+    this.#purchaseDate = now;
+    const holders = {} as Record<VehicleTextField, ValueNotifier<string>>;
+    for (const f of VEHICLE_TEXT_FIELDS) holders[f] = new ValueNotifier(f === 'engineDisplacement' ? DEFAULT_DISPLACEMENT_TEXT : '');
+    this.texts = holders;
   }
 
-  setText(field: VehicleTextField, text: string): void {
-    if (this.texts[field] === text) return;
-    this.texts[field] = text;
-    this.notifyListeners();
+  /** A new vehicle's form. */
+  static initDefaults(now: Date = new Date()): VehicleFormData {
+    const form = new VehicleFormData(now);
+    form.#attachFieldListeners();
+    return form;
   }
 
-  /** A unit the user picked; it is set on purpose from now on. */
-  chooseUnits(units: { odometer?: OdometerUnit; fuel?: string | null; temperature?: string }): void {
-    if (units.odometer !== undefined) [this.odometerUnit, this.odometerUnitSet] = [units.odometer, true];
-    if (units.fuel !== undefined) [this.fuelUnit, this.fuelUnitSet] = [units.fuel, true];
-    if (units.temperature !== undefined) [this.temperatureUnit, this.temperatureUnitSet] = [units.temperature, true];
-    this.notifyListeners();
+  /** A stored vehicle in its own units; the field listeners come after loading, so loading is no change. */
+  static fromVehicle(vehicle: Vehicle, now: Date = new Date()): VehicleFormData {
+    const form = new VehicleFormData(now);
+    const t = form.texts;
+    t.make.value = vehicle.make;
+    t.model.value = vehicle.model;
+    t.year.value = vehicle.year < 1 ? '' : String(vehicle.year);
+    t.licensePlate.value = vehicle.licensePlate ?? '';
+    t.mileage.value = String(Math.round(kmToDistanceUnit(vehicle.odometerUnit, vehicle.currentMileage)));
+    form.#purchaseDate = vehicle.purchaseDate;
+    form.#fuelType = vehicle.fuelType;
+    t.engineDisplacement.value = vehicle.engineDisplacement.toFixed(1);
+    t.vin.value = vehicle.vin ?? '';
+    t.engineCode.value = vehicle.engineCode ?? '';
+    t.tankCapacity.value = vehicle.tankCapacity === null ? '' : formatTankCapacity(fuelUnitKey(vehicle), vehicle.tankCapacity);
+    form.#units = {
+      odometerUnit: vehicle.odometerUnit,
+      odometerUnitChosen: true,
+      fuelUnit: vehicle.fuelUnit,
+      fuelUnitChosen: vehicle.fuelUnit !== null,
+      temperatureUnit: vehicle.temperatureUnit ?? 'C',
+      temperatureUnitChosen: true,
+    };
+    form.#attachFieldListeners();
+    return form;
   }
 
-  /** The region's units, each only where none was set before; true when at least one was applied. */
-  applyRegionalUnitDefaults(country: string | null): boolean {
-    const preset = regionalUnitPreset(country);
-    let changed = false;
-    if (!this.odometerUnitSet) {
-      [this.odometerUnit, this.odometerUnitSet, changed] = [preset.odometer, true, true];
+  #attachFieldListeners(): void {
+    for (const f of VEHICLE_TEXT_FIELDS) {
+      // A VIN change reaches the listeners only through the make it fills in.
+      const listener = f === 'vin' ? () => this.autofillMakeFromVin() : () => this.notifyListeners();
+      this.texts[f].addListener(listener);
+      this.#fieldListeners.push(listener);
     }
-    if (!this.fuelUnitSet && preset.fuel !== null) {
-      [this.fuelUnit, this.fuelUnitSet, changed] = [preset.fuel, true, true];
-    }
-    if (!this.temperatureUnitSet) {
-      [this.temperatureUnit, this.temperatureUnitSet, changed] = [preset.temperature, true, true];
-    }
-    if (changed) this.notifyListeners();
-    return changed;
+  }
+
+  get purchaseDate(): Date {
+    return this.#purchaseDate;
+  }
+  get fuelType(): FuelType {
+    return this.#fuelType;
+  }
+  get units(): UnitChoices {
+    return this.#units;
+  }
+  get odometerUnit(): string {
+    return this.#units.odometerUnit;
+  }
+  get fuelUnit(): string | null {
+    return this.#units.fuelUnit;
+  }
+  get temperatureUnit(): string {
+    return this.#units.temperatureUnit;
   }
 
   get fullName(): string {
-    return `${this.texts.make.trim()} ${this.texts.model.trim()}`;
+    const make = this.texts.make.value.trim();
+    const model = this.texts.model.value.trim();
+    return make || model ? `${make} ${model}`.trim() : '';
   }
 
   get isValid(): boolean {
-    return this.texts.make.trim() !== '' && this.texts.model.trim() !== '';
+    return this.texts.make.value.trim() !== '' && this.texts.model.value.trim() !== '';
   }
 
+  get resolvedFuelUnit(): string {
+    return resolvedFuelUnit(this.#units);
+  }
+
+  get unitKey(): FuelUnitKey {
+    return fuelUnitKey({ fuelType: this.#fuelType, fuelUnit: this.#units.fuelUnit, odometerUnit: this.#units.odometerUnit });
+  }
+
+  /** The tank (or battery) text in litres (kWh); null when it is not a number. */
   get tankCapacityLiters(): number | null {
-    const v = parseDecimal(this.texts.tankCapacity);
-    return v === null ? null : toLitres(this.fuelUnit, v);
+    const v = parseDecimal(this.texts.tankCapacity.value.trim());
+    return v === null ? null : toLiters(this.unitKey, v);
   }
 
-  /** The vehicle the form describes, mileage in kilometres; none while make or model is empty. */
+  setFuelType(type: FuelType): void {
+    this.#fuelType = type;
+    this.notifyListeners();
+  }
+
+  setPurchaseDate(date: Date): void {
+    this.#purchaseDate = date;
+    this.notifyListeners();
+  }
+
+  /** Keeps the typed distance: a whole-number mileage is converted to the new unit. */
+  setOdometerUnit(chosen: string): void {
+    const unit = chosen === 'mi' ? 'mi' : 'km';
+    const mileage = parseWholeNumber(this.texts.mileage.value);
+    const previous = this.#units.odometerUnit;
+    this.#units = { ...this.#units, odometerUnit: unit, odometerUnitChosen: true };
+    // The text write notifies too; the unit is already in place when listeners read the form.
+    if (mileage !== null) this.texts.mileage.value = String(Math.round(kmToDistanceUnit(unit, toKilometers(previous, mileage))));
+    this.notifyListeners();
+  }
+
+  /** The tank text is not converted: the typed number is read in the new unit from then on. */
+  setFuelUnit(chosen: string): void {
+    const unit = chosen === 'gal' || chosen === 'gal_uk' ? chosen : 'L';
+    this.#units = { ...this.#units, fuelUnit: unit, fuelUnitChosen: true };
+    this.notifyListeners();
+  }
+
+  setTemperatureUnit(chosen: string): void {
+    this.#units = { ...this.#units, temperatureUnit: chosen === 'F' ? 'F' : 'C', temperatureUnitChosen: true };
+    this.notifyListeners();
+  }
+
+  /** First-run units where nothing is chosen yet; listeners hear of it once, and only when a unit was set. */
+  applyRegionalUnits(units: RegionalUnits): void {
+    const next = applyRegionalUnitDefaults(this.#units, units);
+    if (next === this.#units) return;
+    this.#units = next;
+    this.notifyListeners();
+  }
+
+  /** Fills an empty make with the maker of the VIN's first three characters. */
+  autofillMakeFromVin(): void {
+    const maker = makerByWmi(this.texts.vin.value);
+    if (maker !== null && this.texts.make.value.trim() === '') this.texts.make.value = maker;
+  }
+
+  /** The new record; null while make or model is missing or a text cannot be read. */
   toVehicle(): Vehicle | null {
     if (!this.isValid) return null;
     try {
-      const t = (f: VehicleTextField) => this.texts[f].trim();
-      const orNull = (s: string) => (s === '' ? null : s);
+      const t = this.texts;
+      const text = (s: string) => s.trim() || null;
+      const upper = (s: string) => text(s)?.toUpperCase() ?? null;
+      const mileage = parseWholeNumber(t.mileage.value) ?? 0;
       return new Vehicle({
         name: this.fullName,
-        make: t('make'),
-        model: t('model'),
-        year: intOrZero(t('year')),
-        licensePlate: orNull(t('licensePlate')),
-        currentMileage: Math.round(toKilometers(this.odometerUnit, intOrZero(t('mileage')))),
-        purchaseDate: this.purchaseDate,
-        fuelType: this.fuelType,
-        engineDisplacement: parseDecimal(t('engineDisplacement')) ?? FALLBACK_DISPLACEMENT_L,
-        vin: orNull(t('vin').toUpperCase()),
-        engineCode: orNull(t('engineCode').toUpperCase()),
+        make: t.make.value.trim(),
+        model: t.model.value.trim(),
+        year: parseWholeNumber(t.year.value) ?? 0,
+        licensePlate: text(t.licensePlate.value),
+        currentMileage: Math.round(toKilometers(this.odometerUnit, mileage)),
+        purchaseDate: this.#purchaseDate,
+        fuelType: this.#fuelType,
+        engineDisplacement: parseDecimal(t.engineDisplacement.value.trim()) ?? FALLBACK_DISPLACEMENT_L,
+        vin: upper(t.vin.value),
+        engineCode: upper(t.engineCode.value),
         tankCapacity: this.tankCapacityLiters,
         odometerUnit: this.odometerUnit,
+        fuelUnit: this.#units.fuelUnitChosen ? this.#units.fuelUnit : null,
         temperatureUnit: this.temperatureUnit,
-        fuelUnit: this.fuelUnitSet ? this.fuelUnit : null,
       });
     } catch {
       return null;
     }
   }
+
+  override toString(): string {
+    const t = this.texts;
+    const map = {
+      make: t.make.value,
+      model: t.model.value,
+      year: t.year.value,
+      licensePlate: t.licensePlate.value,
+      mileage: t.mileage.value,
+      purchaseDate: this.#purchaseDate.toISOString(),
+      fuelType: this.#fuelType,
+      engineDisplacement: t.engineDisplacement.value,
+      vin: t.vin.value,
+      engineCode: t.engineCode.value,
+      tankCapacity: t.tankCapacity.value,
+      odometerUnit: this.odometerUnit,
+      fuelUnit: this.fuelUnit,
+      temperatureUnit: this.temperatureUnit,
+      fullName: this.fullName,
+      isValid: this.isValid,
+    };
+    return `VehicleFormData(${JSON.stringify(map)})`;
+  }
+
+  override dispose(): void {
+    VEHICLE_TEXT_FIELDS.forEach((f, i) => {
+      this.texts[f].removeListener(this.#fieldListeners[i]);
+      this.texts[f].dispose();
+    });
+    super.dispose();
+  }
+}
+
+/** The edit page's values for the save: texts trimmed where the record keeps them trimmed, VIN and engine code upper-cased. */
+export function vehicleEditValues(form: VehicleFormData): VehicleEditValues {
+  const x = form.texts;
+  return {
+    make: x.make.value,
+    model: x.model.value,
+    yearText: x.year.value,
+    licensePlate: x.licensePlate.value,
+    vin: x.vin.value.trim().toUpperCase(),
+    engineCode: x.engineCode.value.trim().toUpperCase(),
+    displacementText: x.engineDisplacement.value.trim(),
+    tankCapacityLiters: form.tankCapacityLiters,
+    mileageText: x.mileage.value.trim(),
+    purchaseDate: form.purchaseDate,
+    fuelType: form.fuelType,
+    odometerUnit: form.odometerUnit,
+    fuelUnit: form.fuelUnit,
+    temperatureUnit: form.temperatureUnit,
+  };
 }

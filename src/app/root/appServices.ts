@@ -3,6 +3,7 @@ import type { Expense } from '../../data/models/expense';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { Vehicle } from '../../data/models/vehicle';
+import type { GarageScreenServices } from '../../garage/garageScreenServices';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import type { AppExit } from '../../platform/appExit';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
@@ -140,6 +141,8 @@ export interface AppServices {
   readonly obd2Screens?: Obd2ScreenServices;
   /** Notifies when the OBD-II link has arrived (after the first page) and whenever it changes. */
   readonly obd2Service?: ChangeNotifier;
+  /** The vehicle pages' writes and host; none where the data store's controllers are not wired in. */
+  readonly garageScreens?: GarageScreenServices;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

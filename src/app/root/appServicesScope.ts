@@ -1,4 +1,5 @@
 import type { FuelLog } from '../../data/models/fuelLog';
+import type { GarageScreenServices } from '../../garage/garageScreenServices';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
@@ -66,6 +67,7 @@ export interface AppServicesScopeDeps<Obd2 extends ChangeNotifier = ChangeNotifi
   readonly obd2Service: Obd2;
   /** What the OBD-II screens reach; asked each time, since the link arrives after the first page. */
   readonly obd2Screens?: () => Obd2ScreenServices | undefined;
+  readonly garageScreens?: GarageScreenServices;
   /** The OBD-II side of a new fuel entry: tank calibration, virtual-tank refuel, consumption calibration. */
   readonly onFuelLogAdded: (log: FuelLog) => void;
   /** The achievements check with its on-screen notices. */
@@ -93,6 +95,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly userProfileProvider: UserProfileController;
   readonly reachability: InternetReachabilityService;
   readonly obd2Service: Obd2;
+  readonly garageScreens: GarageScreenServices | undefined;
 
   readonly settings: SettingsStore;
   readonly onboarding: AppServices['onboarding'];
@@ -128,6 +131,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
     this.userProfileProvider = deps.userProfileProvider;
     this.reachability = deps.reachability;
     this.obd2Service = deps.obd2Service;
+    this.garageScreens = deps.garageScreens;
     const app = deps.app;
     this.settings = app.settings;
     this.onboarding = app.onboarding;

@@ -68,12 +68,12 @@ describe('parameter rules', () => {
     expect(args(route('obd2-protocol-list').args(routeState({}), records))).toEqual({ key: '', extra: null });
   });
 
-  it('shows a vehicle handed along even before the garage has loaded, while edit-vehicle waits for the list', () => {
+  it('shows a vehicle handed along even before the garage has loaded; edit-vehicle hands its page the id to wait for', () => {
     const vehicle = aVehicle({ id: 8 });
-    const loading = routeRecords({});
-    expect(args(route('vehicle-documents').args(routeState({ params: { id: '8' }, extra: vehicle }), loading))).toEqual({ vehicle });
-    expect(args(route('edit-vehicle').args(routeState({ params: { id: '8' }, extra: vehicle }), loading))).toBe('waiting');
-    expect(args(route('edit-vehicle').args(routeState({ params: { id: '8' } }), records))).toBe('not found');
+    const empty = routeRecords({});
+    expect(args(route('vehicle-documents').args(routeState({ params: { id: '8' }, extra: vehicle }), empty))).toEqual({ vehicle });
+    expect(args(route('edit-vehicle').args(routeState({ params: { id: '8' }, extra: vehicle }), empty))).toEqual({ id: 8 });
+    expect(args(route('edit-vehicle').args(routeState({ params: { id: 'x8' } }), empty))).toBe('not found');
     expect(args(route('vehicle-documents').args(routeState({ params: { id: '3' } }), records))).toEqual({ vehicle: { id: 3 } });
   });
 

@@ -104,8 +104,9 @@ const page = (path: string, name: string, title: string, args: RouteDef['args'] 
 
 /** The 45 routes above the shell, in table order. */
 export const PAGE_ROUTES: readonly RouteDef[] = [
-  page('/add-vehicle', 'add-vehicle', 'Add vehicle'),
-  page('/edit-vehicle/:id', 'edit-vehicle', 'Edit vehicle', (s, r) => recordRule(s, r, 'vehicles', 'vehicle')),
+  page('/add-vehicle', 'add-vehicle', 'Add vehicle', none, { load: () => import('../../garage/AddVehicleRoute') }),
+  // The page waits for the garage itself: not found only once the loaded list lacks the id.
+  page('/edit-vehicle/:id', 'edit-vehicle', 'Edit vehicle', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../garage/EditVehicleRoute') }),
   page('/add-fuel-log', 'add-fuel-log', 'Add fuel entry', vehicleExtra),
   page('/add-service-history', 'add-service-history', 'Add service record', vehicleExtra),
   page('/edit-fuel-log/:id', 'edit-fuel-log', 'Edit fuel entry', (s, r) => recordRule(s, r, 'fuelLogs', 'fuelLog')),

@@ -9,6 +9,7 @@ import { collectReferencedPhotoPaths } from '../../data/services/photoReferences
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { loadedCurrentAppLocalizations } from '../../l10n/appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
+import { garageScreenServices, reviewPromptPort } from '../../garage/garageScreenServices';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { isLinkBusyState } from '../../obd2/link/obd2Enums';
 import type { TcpConnector } from '../../obd2/link/tcpSocket';
@@ -262,6 +263,13 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     storeFlavor: options.storeFlavor ?? BUILD_STORE_FLAVOR,
     obd2Service: obd2.service,
     obd2Screens: () => obd2.screens,
+    garageScreens: garageScreenServices({
+      ...result,
+      demoVehicleIds: () => demoData.demoVehicleIds(),
+      nativeHost: platform.nativeHost,
+      localeName: () => (options.deviceLocale ?? browserDeviceLocale).localeName,
+      reviewPrompt: reviewPromptPort(),
+    }),
     onFuelLogAdded: (log) => obd2.onFuelLogAdded(log),
     checkAchievements: later.checkAchievements ?? (async () => []),
     lazy: controllers,

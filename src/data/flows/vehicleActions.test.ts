@@ -5,7 +5,6 @@ import { HapticFeedback } from '../../ui/motion/haptics';
 import { Vehicle } from '../models/vehicle';
 import { Obd2SessionActiveException } from '../services/vehicleDeletionService';
 import { VehicleLimitError } from '../services/vehicleLimit';
-import { AddVehicleSave, type AddVehicleForm } from './addVehicleSave';
 import { FakeScreen, RecordingFeedback, ScriptedUndo } from './flowFakes';
 import { playFlowHaptic } from './flowHaptics';
 import { deleteVehicleWithUndo, setDefaultVehicleWithNotice, type GarageActionTexts } from './vehicleActions';
@@ -96,79 +95,6 @@ describe('garage actions', () => {
     await deleteVehicleWithUndo(failing.d, car(7), failing.current);
     stop();
     expect([logs, failing.d.feedback.messages]).toEqual([['Failed to undo vehicle deletion: Error: gone'], [['error', 'Could not restore']]]);
-  });
-});
-
-function addVehicle({ valid = true, vehicle = car(null) as Vehicle | null, garageIds = [] as number[], demoIds = [] as number[], addError = null as Error | null } = {}) {
-  const calls: string[] = [];
-  const form: AddVehicleForm = {
-    clearFieldErrors: () => calls.push('clear'),
-    validate: () => valid,
-    scrollToTop: () => calls.push('top'),
-    toVehicle: () => vehicle,
-  };
-  const garage = {
-    vehicles: garageIds.map(car),
-    addVehicle: vi.fn(async (v: Vehicle) => {
-      if (addError) throw addError;
-      return v.copyWith({ id: 11 });
-    }),
-    setDefaultVehicle: vi.fn(async () => {}),
-  };
-  const events: unknown[][] = [];
-  const review = { markEarned: vi.fn(), maybeShow: vi.fn() };
-  const d = {
-    screen: new FakeScreen(),
-    feedback: new RecordingFeedback(),
-    form,
-    garage,
-    demoVehicleIds: async () => demoIds,
-    analytics: { trackEvent: (...e: unknown[]) => void events.push(e) },
-    review,
-    texts: { vehicleAdded: 'Added', ownVehicleAddedAfterDemo: 'Your own car is the default now', vehicleLimitReached: 'Ten at most', saveFailed: 'Not saved' },
-  };
-  return { save: new AddVehicleSave(d), d, calls, garage, events, review };
-}
-
-describe('add-vehicle save', () => {
-  it('the first own vehicle after the demo garage becomes the default and sends both events', async () => {
-    const a = addVehicle({ garageIds: [1, 2], demoIds: [1, 2] });
-    await a.save.save();
-    expect(a.garage.setDefaultVehicle).toHaveBeenCalledWith(11);
-    expect(a.events).toEqual([['vehicle_added', { mileage_known: 'false' }], ['own_vehicle_added_after_demo']]);
-    expect([a.d.feedback.haptics, a.d.feedback.messages, a.d.screen.closed]).toEqual([['success'], [['success', 'Your own car is the default now']], 1]);
-  });
-
-  it('an empty garage sends vehicle_added only and offers no review; a second vehicle offers it', async () => {
-    const first = addVehicle();
-    await first.save.save();
-    expect([first.events, first.review.maybeShow.mock.calls.length]).toEqual([[['vehicle_added', { mileage_known: 'false' }]], 0]);
-    const second = addVehicle({ garageIds: [1], vehicle: car(null).copyWith({ currentMileage: 1 }) });
-    await second.save.save();
-    expect(second.events).toEqual([['vehicle_added', { mileage_known: 'true' }]]);
-    expect(second.review.maybeShow).toHaveBeenCalledWith('vehicleAdded');
-    expect(second.garage.setDefaultVehicle).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['the vehicle limit', new VehicleLimitError(), ['info', 'Ten at most']],
-    ['another failure', new Error('disk'), ['error', 'Not saved']],
-  ])('%s gives the error haptic and its message', async (_, error, message) => {
-    const a = addVehicle({ garageIds: [1], addError: error });
-    await a.save.save();
-    expect([a.d.feedback.haptics, a.d.feedback.messages, a.d.screen.closed]).toEqual([['error'], [message], 0]);
-  });
-
-  it('an invalid form scrolls up with the error haptic; a form without a vehicle stops silently; taps while saving do nothing', async () => {
-    const invalid = addVehicle({ valid: false });
-    await invalid.save.save();
-    expect([invalid.calls, invalid.d.feedback.haptics]).toEqual([['clear', 'top'], ['error']]);
-    const none = addVehicle({ vehicle: null });
-    await none.save.save();
-    expect([none.garage.addVehicle.mock.calls.length, none.d.feedback.haptics]).toEqual([0, []]);
-    const twice = addVehicle();
-    await Promise.all([twice.save.save(), twice.save.save()]);
-    expect(twice.garage.addVehicle).toHaveBeenCalledTimes(1);
   });
 });
 

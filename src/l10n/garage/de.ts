@@ -112,9 +112,22 @@ export const de: LanguageTexts<typeof garageSchema, 'de'> = {
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ Anonymes Senden',
 
+  yearNotNumber: 'Das Baujahr muss eine Zahl sein',
+  engineCodeInvalid: 'Der Motorcode darf Buchstaben, Ziffern, Leerzeichen, Bindestrich, Punkt und Schrägstrich enthalten, höchstens 24',
+  mileageNotWholeNumber: 'Der Kilometerstand muss eine ganze Zahl sein',
+  mileageTooLarge: 'Der Kilometerstand darf 999999 nicht überschreiten',
+  vehicleAddedSnack: 'Fahrzeug hinzugefügt',
+  vehicleAddedAfterDemo: 'Dein Fahrzeug wurde hinzugefügt und als Standard festgelegt. Demo-Fahrzeuge kannst du in den Einstellungen entfernen',
+  engineCodeLabel: 'Motorcode',
+  purchaseDateLabel: 'Kaufdatum',
+  fuelUnitLiters: 'Liter',
+  temperatureUnitHint: 'Für Kühlmittel- und Ansaugtemperaturen in OBD2-Messwerten',
+  vinEntryTitle: 'Fahrgestellnummer (VIN)',
+
   batteryChargeNotMeasuredNote:
     'Die Ladung der Lichtmaschine wurde nicht gemessen: Der Motor ist nicht angesprungen, läuft im Spritsparmodus (Start-Stopp) oder der Test wurde beendet, bevor die Ladung gemessen wurde. Die Bewertung beruht auf der Ruhespannung und dem Spannungseinbruch beim Anlassen.',
 
+  vehicleDeletedWithName: '{name} gelöscht',
   appVersionAvailable: 'Version {version} ist verfügbar',
   vehicleFieldMaximum: 'Maximal {limit} {unit}',
   tripMinutesMoving: '{minutes} Min. in Bewegung',

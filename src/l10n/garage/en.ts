@@ -108,9 +108,22 @@ export const en: LanguageTexts<typeof garageSchema, 'en'> = {
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ Sending anonymously',
 
+  yearNotNumber: 'Year must be a number',
+  engineCodeInvalid: 'Engine code may hold letters, digits, spaces, dash, dot and slash, up to 24',
+  mileageNotWholeNumber: 'Mileage must be a whole number',
+  mileageTooLarge: 'Mileage cannot exceed 999999',
+  vehicleAddedSnack: 'Vehicle added',
+  vehicleAddedAfterDemo: 'Your vehicle is added and set as default. Demo vehicles can be removed in Settings',
+  engineCodeLabel: 'Engine code',
+  purchaseDateLabel: 'Purchase date',
+  fuelUnitLiters: 'Liters',
+  temperatureUnitHint: 'Used for coolant and intake temperatures in OBD2 readings',
+  vinEntryTitle: 'Vehicle VIN',
+
   batteryChargeNotMeasuredNote:
     'Alternator charge was not measured: the engine did not start, is running in fuel-saving mode (start-stop), or the test was finished before charge was measured. The verdict is based on the rest voltage and the cranking dip.',
 
+  vehicleDeletedWithName: '{name} deleted',
   appVersionAvailable: 'Version {version} is available',
   vehicleFieldMaximum: 'Maximum {limit} {unit}',
   tripMinutesMoving: '{minutes} min moving',

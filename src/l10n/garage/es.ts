@@ -110,9 +110,22 @@ export const es: LanguageTexts<typeof garageSchema, 'es'> = {
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ Envío anónimo',
 
+  yearNotNumber: 'El año debe ser un número',
+  engineCodeInvalid: 'El código de motor admite letras, dígitos, espacios, guion, punto y barra, hasta 24',
+  mileageNotWholeNumber: 'El kilometraje debe ser un número entero',
+  mileageTooLarge: 'El kilometraje no puede superar 999999',
+  vehicleAddedSnack: 'Vehículo añadido',
+  vehicleAddedAfterDemo: 'Tu vehículo se ha añadido y es el predeterminado. Los vehículos de demostración se pueden quitar en Ajustes',
+  engineCodeLabel: 'Código de motor',
+  purchaseDateLabel: 'Fecha de compra',
+  fuelUnitLiters: 'Litros',
+  temperatureUnitHint: 'Se usa para las temperaturas del refrigerante y de admisión en las lecturas OBD2',
+  vinEntryTitle: 'VIN del vehículo',
+
   batteryChargeNotMeasuredNote:
     'No se midió la carga del alternador: el motor no arrancó, funciona en modo de ahorro (start-stop) o la prueba terminó antes de medir la carga. El veredicto se basa en la tensión en reposo y en la caída del arranque.',
 
+  vehicleDeletedWithName: '{name} eliminado',
   appVersionAvailable: 'La versión {version} está disponible',
   vehicleFieldMaximum: 'Máximo {limit} {unit}',
   tripMinutesMoving: '{minutes} min en movimiento',

@@ -112,9 +112,22 @@ export const fr: LanguageTexts<typeof garageSchema, 'fr'> = {
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ Envoi anonyme',
 
+  yearNotNumber: 'L’année doit être un nombre',
+  engineCodeInvalid: 'Le code moteur accepte lettres, chiffres, espaces, tiret, point et barre oblique, 24 au plus',
+  mileageNotWholeNumber: 'Le kilométrage doit être un nombre entier',
+  mileageTooLarge: 'Le kilométrage ne peut pas dépasser 999999',
+  vehicleAddedSnack: 'Véhicule ajouté',
+  vehicleAddedAfterDemo: 'Votre véhicule est ajouté et défini par défaut. Les véhicules de démo peuvent être supprimés dans les Paramètres',
+  engineCodeLabel: 'Code moteur',
+  purchaseDateLabel: 'Date d’achat',
+  fuelUnitLiters: 'Litres',
+  temperatureUnitHint: 'Utilisé pour les températures du liquide de refroidissement et d’admission dans les relevés OBD2',
+  vinEntryTitle: 'VIN du véhicule',
+
   batteryChargeNotMeasuredNote:
     'La charge de l’alternateur n’a pas été mesurée : le moteur n’a pas démarré, il fonctionne en mode économie de carburant (start-stop) ou le test a pris fin avant la mesure de la charge. Le verdict repose sur la tension au repos et la chute au démarrage.',
 
+  vehicleDeletedWithName: '{name} supprimé',
   appVersionAvailable: 'La version {version} est disponible',
   vehicleFieldMaximum: 'Maximum {limit} {unit}',
   tripMinutesMoving: '{minutes} min en mouvement',

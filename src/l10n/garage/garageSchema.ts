@@ -100,8 +100,21 @@ export const garageSchema = defineSchema({
   fahrenheitUnit: plain,
   sendingAnonymously: plain,
 
+  yearNotNumber: plain,
+  engineCodeInvalid: plain,
+  mileageNotWholeNumber: plain,
+  mileageTooLarge: plain,
+  vehicleAddedSnack: plain,
+  vehicleAddedAfterDemo: plain,
+  engineCodeLabel: plain,
+  purchaseDateLabel: plain,
+  fuelUnitLiters: plain,
+  temperatureUnitHint: plain,
+  vinEntryTitle: plain,
+
   batteryChargeNotMeasuredNote: long,
 
+  vehicleDeletedWithName: values(text('name')),
   appVersionAvailable: values(text('version')),
   vehicleFieldMaximum: values(int('limit'), text('unit')),
   tripMinutesMoving: values(text('minutes')),

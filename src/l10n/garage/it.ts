@@ -110,9 +110,22 @@ export const it: LanguageTexts<typeof garageSchema, 'it'> = {
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ Invio anonimo',
 
+  yearNotNumber: 'L’anno deve essere un numero',
+  engineCodeInvalid: 'Il codice motore può contenere lettere, cifre, spazi, trattino, punto e barra, fino a 24',
+  mileageNotWholeNumber: 'Il chilometraggio deve essere un numero intero',
+  mileageTooLarge: 'Il chilometraggio non può superare 999999',
+  vehicleAddedSnack: 'Veicolo aggiunto',
+  vehicleAddedAfterDemo: 'Il tuo veicolo è stato aggiunto e impostato come predefinito. I veicoli demo si possono rimuovere nelle Impostazioni',
+  engineCodeLabel: 'Codice motore',
+  purchaseDateLabel: 'Data di acquisto',
+  fuelUnitLiters: 'Litri',
+  temperatureUnitHint: 'Usata per le temperature del liquido di raffreddamento e di aspirazione nelle letture OBD2',
+  vinEntryTitle: 'VIN del veicolo',
+
   batteryChargeNotMeasuredNote:
     'La carica dell’alternatore non è stata misurata: il motore non si è avviato, funziona in modalità di risparmio carburante (start-stop) oppure il test è terminato prima della misura della carica. Il verdetto si basa sulla tensione a riposo e sul calo all’avviamento.',
 
+  vehicleDeletedWithName: '{name} eliminato',
   appVersionAvailable: 'È disponibile la versione {version}',
   vehicleFieldMaximum: 'Massimo {limit} {unit}',
   tripMinutesMoving: '{minutes} min in movimento',

@@ -108,9 +108,22 @@ export const ru: LanguageTexts<typeof garageSchema, 'ru'> = {
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ Отправляется анонимно',
 
+  yearNotNumber: 'Год должен быть числом',
+  engineCodeInvalid: 'Код двигателя: буквы, цифры, пробелы, дефис, точка и косая черта, не больше 24',
+  mileageNotWholeNumber: 'Пробег должен быть целым числом',
+  mileageTooLarge: 'Пробег не может быть больше 999999',
+  vehicleAddedSnack: 'Автомобиль добавлен',
+  vehicleAddedAfterDemo: 'Ваш автомобиль добавлен и выбран по умолчанию. Демо-автомобили можно удалить в настройках',
+  engineCodeLabel: 'Код двигателя',
+  purchaseDateLabel: 'Дата покупки',
+  fuelUnitLiters: 'Литры',
+  temperatureUnitHint: 'Для температуры охлаждающей жидкости и впуска в показаниях OBD2',
+  vinEntryTitle: 'VIN автомобиля',
+
   batteryChargeNotMeasuredNote:
     'Зарядка от генератора не измерена: двигатель не запустился, работает в режиме экономии топлива (старт-стоп) или тест завершился до измерения зарядки. Вердикт основан на напряжении покоя и просадке при запуске.',
 
+  vehicleDeletedWithName: '{name} удалён',
   appVersionAvailable: 'Доступна версия {version}',
   vehicleFieldMaximum: 'Максимум {limit} {unit}',
   tripMinutesMoving: '{minutes} мин в движении',

@@ -101,9 +101,22 @@ export const zh: LanguageTexts<typeof garageSchema, 'zh'> = {
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ 匿名发送中',
 
+  yearNotNumber: '年份必须是数字',
+  engineCodeInvalid: '发动机代码只能包含字母、数字、空格、连字符、点和斜杠，最多 24 个字符',
+  mileageNotWholeNumber: '里程必须是整数',
+  mileageTooLarge: '里程不能超过 999999',
+  vehicleAddedSnack: '已添加车辆',
+  vehicleAddedAfterDemo: '您的车辆已添加并设为默认车辆。可在设置中删除演示车辆',
+  engineCodeLabel: '发动机代码',
+  purchaseDateLabel: '购买日期',
+  fuelUnitLiters: '升',
+  temperatureUnitHint: '用于 OBD2 读数中的冷却液和进气温度',
+  vinEntryTitle: '车辆 VIN',
+
   batteryChargeNotMeasuredNote:
     '未测量发电机充电：发动机未启动、处于节油模式（启停）运行，或测试在测量充电前已结束。结论基于静态电压和启动压降。',
 
+  vehicleDeletedWithName: '已删除 {name}',
   appVersionAvailable: '版本 {version} 现已推出',
   vehicleFieldMaximum: '最多 {limit} {unit}',
   tripMinutesMoving: '行驶 {minutes} 分钟',

@@ -6,6 +6,7 @@ import ScienceIcon from '@mui/icons-material/Science';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import SpeedIcon from '@mui/icons-material/Speed';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppServices, type VehicleSource } from '../../app/root/appServices';
@@ -36,6 +37,7 @@ import { HUB_PANE, hubConnectionState, Obd2HubState, type HubGarage } from './ob
 import type { Obd2ScreenServices } from './obd2ScreenServices';
 import { refreshTick } from './refreshTick';
 import { useObd2Screens } from './useObd2Screens';
+import { showVinEntryDialog } from '../../garage/components/VinEntryDialog';
 import { SectionLabel } from './views/SectionLabel';
 
 const MASTER_WIDTH = 320;
@@ -148,6 +150,12 @@ function HubView({ hub, screens, vehicleProvider, lifetime }: { hub: Obd2HubStat
     else showAppSnack(kit, t.connectionError, { type: 'error' });
   };
 
+  const enterVin = (vehicleId: number) =>
+    showVinEntryDialog(kit, {
+      vehicleId,
+      saveVin: (id, vin) => screens.vehicles.saveVin(id, vin),
+      reloadVehicles: async () => (vehicleProvider as VehicleSource & { loadVehicles?: () => Promise<unknown> }).loadVehicles?.(),
+    });
   const highlight = (pane: number) => twoPane && hub.detailIndex === pane;
   const tiles: { key: string; icon: ReactNode; title: string; subtitle: string; onTap: () => void; pane?: number }[] = [
     { key: 'adapterCheck', icon: <DeveloperBoardIcon />, title: t.adapterCheck, subtitle: t.adapterCheckSummary, onTap: () => push('/obd2/adapter-check') },
@@ -198,11 +206,15 @@ function HubView({ hub, screens, vehicleProvider, lifetime }: { hub: Obd2HubStat
         undefined,
         flags,
       )}
-      {hub.needsVin && (
-        <Box data-vin-notice sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '8px', px: '4px', color: toCss(theme.roles.outline) }}>
+      {hub.needsVin && targetVehicle?.id != null && (
+        <ButtonBase
+          data-vin-notice
+          onClick={() => void enterVin(targetVehicle.id!)}
+          sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: '6px', mt: '8px', px: '4px', borderRadius: '8px', textAlign: 'left', color: toCss(theme.roles.outline) }}
+        >
           <InfoOutlinedIcon sx={{ fontSize: 16 }} />
           <Typography sx={textStyleToCss(theme.text.bodySmall, { color: theme.roles.outline })}>{t.vinNotSetProtectionLimited}</Typography>
-        </Box>
+        </ButtonBase>
       )}
       <SectionLabel text={t.connectionProfile} />
       {animateEntrance(

@@ -86,12 +86,13 @@ describe('VIN binding', () => {
       savedVins: [[1, EMULATOR_VIN]],
     },
     {
-      name: 'a stored VIN in lower case is no match, yet the chosen vehicle keeps the session',
-      garage: [{ ...CAMRY, vin: EMULATOR_VIN.toLowerCase() }],
+      name: 'a stored VIN typed in lower case with blanks and dashes matches the read one',
+      garage: [{ ...CAMRY, vin: `${EMULATOR_VIN.slice(0, 3).toLowerCase()} ${EMULATOR_VIN.slice(3, 9)}-${EMULATOR_VIN.slice(9)}` }],
       chosen: 1,
       bound: 1,
       guest: false,
-      lines: [`← VIN: ${MASKED} — [WMI] Toyota`, '⚠ VIN не сопоставлен — используем выбранный авто'],
+      lines: [`← VIN: ${MASKED} — [WMI] Toyota`, `✓ VIN автоопределён: Camry ([WMI] Toyota, VIN ${MASKED})`],
+      activeVehicle: 1,
     },
     {
       name: 'a VIN of 16 characters counts as not read',

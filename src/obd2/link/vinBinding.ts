@@ -5,6 +5,7 @@ import { saveActiveVehicleId } from './obd2Settings';
 import type { GarageVehicle } from './sessionNeighbours';
 import { canContinueTrip } from './sessionTrip';
 import { brandFromVin, makeAgreesWithBrand, maskVin } from './vinBrand';
+import { sameVin } from '../../garage/vinCheck';
 
 const VIN_LENGTH = 17;
 
@@ -57,7 +58,8 @@ export class VinBinding {
         return;
       }
       const vehicles = c.neighbours.vehicles;
-      const matched = (await vehicles.getAll()).find((v) => v.vin === vin);
+      // The form stores blanks and dashes as typed: both sides are compared normalised.
+      const matched = (await vehicles.getAll()).find((v) => sameVin(v.vin, vin));
       if (matched) {
         if (brand && !makeAgreesWithBrand(matched.make, brand)) {
           c.log(`⚠ VIN (${brand}) не совпадает с авто ${matched.name} — гостевая привязка`);
@@ -72,7 +74,7 @@ export class VinBinding {
       const chosen = await vehicles.getVehicleById(vehicleId);
       if (!chosen) return;
       const storedVin = (chosen.vin ?? '').toUpperCase();
-      if (storedVin !== '' && storedVin !== readVin) {
+      if (storedVin !== '' && !sameVin(storedVin, readVin)) {
         c.log(`⚠ VIN не совпал с ${chosen.name} — гостевой режим, ждём решения`);
         c.pendingVinMismatch = { vehicleId, vehicleName: chosen.name, storedVin, readVin };
         this.#makeGuest();

@@ -1,0 +1,35 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { DateTime } from 'luxon';
+import { useState } from 'react';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import type { ModalControl } from '../../ui/kit/modalStack';
+import type { UiKit } from '../../ui/kit/uiKitContext';
+
+const FIRST_DAY = DateTime.fromObject({ year: 2000, month: 1, day: 1 });
+
+/** Picks a day from 1 January 2000 to today (read at each opening); null when cancelled. */
+export function showPurchaseDatePicker(kit: Pick<UiKit, 'modals'>, current: Date, locale: string): Promise<Date | null> {
+  const today = DateTime.now().endOf('day');
+  return kit.modals.open<Date>('dialog', (control) => <PurchaseDateDialog current={current} last={today} locale={locale} control={control} />);
+}
+
+function PurchaseDateDialog({ current, last, locale, control }: { current: Date; last: DateTime; locale: string; control: ModalControl }) {
+  const t = useAppLocalizations();
+  const start = DateTime.fromJSDate(current);
+  const [day, setDay] = useState<DateTime>(start > last ? last.startOf('day') : start < FIRST_DAY ? FIRST_DAY : start);
+  return (
+    <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={locale.replace('_', '-')}>
+      <DateCalendar value={day} minDate={FIRST_DAY} maxDate={last} onChange={(d: DateTime | null) => d && setDay(d)} />
+      <DialogActions>
+        <Button onClick={() => control.close()}>{t.cancel}</Button>
+        <Button variant="contained" disableElevation onClick={() => control.close(day.set({ hour: start.hour, minute: start.minute }).toJSDate())}>
+          {t.ok}
+        </Button>
+      </DialogActions>
+    </LocalizationProvider>
+  );
+}

@@ -1,0 +1,64 @@
+import { FuelProvider } from '../data/controllers/fuelProvider';
+import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';
+import { VehicleProvider } from '../data/controllers/vehicleProvider';
+import { VehicleRepository } from '../data/repositories/vehicleRepository';
+import type { NativeHost } from '../platform/nativeHost';
+import { ReviewPromptService } from '../ui/glue/reviewPromptService';
+import type { ReviewPromptPort } from './addVehicleSave';
+
+/** What the vehicle pages reach besides the root scope: the garage's writes, the records above a mileage, the host. */
+export interface GarageScreenServices {
+  readonly garage: VehicleProvider;
+  readonly vehicles: VehicleRepository;
+  readonly fuel: Pick<FuelProvider, 'logsForVehicle'>;
+  readonly serviceHistory: Pick<ServiceHistoryProvider, 'filterByVehicle'>;
+  demoVehicleIds(): Promise<readonly number[]>;
+  readonly nativeHost: NativeHost;
+  /** The device locale's name, read at each detection. */
+  localeName(): string;
+  readonly reviewPrompt: ReviewPromptPort;
+}
+
+export interface GarageScreenSources {
+  readonly vehicleProvider: unknown;
+  readonly fuelProvider: unknown;
+  readonly serviceHistoryProvider: unknown;
+  demoVehicleIds(): Promise<readonly number[]>;
+  readonly nativeHost: NativeHost;
+  localeName(): string;
+  readonly reviewPrompt: ReviewPromptPort;
+  /** The app's database unless told otherwise. */
+  readonly vehicles?: VehicleRepository;
+}
+
+/** The vehicle pages' services, when the root scope holds the data store's own controllers. */
+export function garageScreenServices(s: GarageScreenSources): GarageScreenServices | undefined {
+  const { vehicleProvider, fuelProvider, serviceHistoryProvider } = s;
+  if (!(vehicleProvider instanceof VehicleProvider) || !(fuelProvider instanceof FuelProvider) || !(serviceHistoryProvider instanceof ServiceHistoryProvider)) {
+    return undefined;
+  }
+  return {
+    garage: vehicleProvider,
+    vehicles: s.vehicles ?? new VehicleRepository(),
+    fuel: fuelProvider,
+    serviceHistory: serviceHistoryProvider,
+    demoVehicleIds: s.demoVehicleIds,
+    nativeHost: s.nativeHost,
+    localeName: s.localeName,
+    reviewPrompt: s.reviewPrompt,
+  };
+}
+
+/**
+ * The review prompt of the process: an earned trigger is armed for the review feature, which shows
+ * the prompt itself; until that feature is wired in, asking to show it does nothing more.
+ */
+export function reviewPromptPort(service: ReviewPromptService = ReviewPromptService.instance): ReviewPromptPort {
+  return {
+    markEarned(trigger) {
+      service.earned = true;
+      service.armedTriggers.add(trigger);
+    },
+    maybeShow() {},
+  };
+}

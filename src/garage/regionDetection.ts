@@ -1,0 +1,33 @@
+import { MissingHostError, type NativeHost } from '../platform/nativeHost';
+
+export const REGION_CHANNEL = 'torvane/region';
+export const SIM_COUNTRY_METHOD = 'simCountryIso';
+
+/** Errors of the host's call that mean "no answer here": the locale decides instead. */
+function isHostUnavailable(e: unknown): boolean {
+  return e instanceof MissingHostError || (e instanceof Error && e.name === 'PlatformException');
+}
+
+/** The region of a locale name ("en_US", "de-AT"), lower case; none when the locale names none. */
+export function localeRegion(localeName: string): string | null {
+  try {
+    const region = new Intl.Locale(localeName.replace('_', '-')).maximize().region;
+    return region ? region.trim().toLowerCase() : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The user's country: the SIM's country from the native host, else the device locale's region.
+ * Other failures of the host are not swallowed.
+ */
+export async function detectCountryCode(host: NativeHost, localeName: string): Promise<string | null> {
+  try {
+    const answer = await host.invoke<unknown>(REGION_CHANNEL, SIM_COUNTRY_METHOD);
+    if (typeof answer === 'string' && answer.trim() !== '') return answer.trim().toLowerCase();
+  } catch (e) {
+    if (!isHostUnavailable(e)) throw e;
+  }
+  return localeRegion(localeName);
+}
