@@ -21,6 +21,11 @@ async function expectRecordPage(page: Page, screen: string, arg: string): Promis
   const shown = page.locator(`[data-screen="${screen}"]`).or(page.getByText('Record not found'));
   await shown.first().waitFor({ timeout: 20_000 });
   expect(await page.getByText('Record not found').count()).toBe(0);
+  if (arg === 'make') {
+    // The vehicle form, filled with the stored vehicle.
+    await expect.poll(() => page.locator(`[data-screen="${screen}"] [data-field="make"] input`).inputValue()).not.toBe('');
+    return;
+  }
   // The stand-in screen names the record object it was handed ("—" for none).
   expect(await page.locator(`[data-screen="${screen}"] [data-arg="${arg}"]`).textContent()).not.toBe('—');
 }
@@ -42,7 +47,7 @@ describe('links to a record', () => {
     await loadDemoGarage(page);
 
     for (const [path, screen, arg] of [
-      ['edit-vehicle/1', 'edit-vehicle', 'vehicle'],
+      ['edit-vehicle/1', 'edit-vehicle', 'make'],
       ['edit-fuel-log/1', 'edit-fuel-log', 'fuelLog'],
     ] as const) {
       await page.goto(new URL(path, inject('baseUrl')).href);
