@@ -20,14 +20,12 @@ import { showUndoDeletionSnack } from '../ui/feedback/snacks';
 import { AppTopBar } from '../ui/frame/AppTopBar';
 import { useNotifier, useUiTheme } from '../ui/kit/uiKitContext';
 import { showAppSheet, showWarningConfirmSheet } from '../ui/sheets/showAppSheet';
-import { SkeletonBlock } from '../ui/skeleton/SkeletonBlock';
 import type { GarageScreenServices } from './garageScreenServices';
 import { useVehicleFormPage } from './useVehicleFormPage';
 import { vehicleEditValues, VehicleFormData } from './vehicleFormData';
 import { VehicleFormView } from './VehicleFormView';
 import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from './VehiclePageParts';
-
-const SKELETON_FIELDS = 5;
+import { RecordSkeletonPage } from '../app/router/RecordSkeletonPage';
 
 /**
  * "/edit-vehicle/:id": a skeleton while the garage loads, not found only once the loaded garage lacks
@@ -55,23 +53,11 @@ export default function EditVehicleRoute({ route }: ScreenProps) {
 
   if (!services) return <VehiclePageError title={t.editVehicle} />;
   if (vehicle) return <EditVehiclePage key={id} services={services} vehicle={vehicle} location={route.location} />;
-  if (!loaded || garage?.isLoading) return <EditVehicleSkeleton title={t.editVehicle} />;
+  if (!loaded || garage?.isLoading) return <RecordSkeletonPage title={t.editVehicle} />;
   return <VehiclePageError title={t.editVehicle} />;
 }
 
 const noGarage = new ChangeNotifier();
-
-function EditVehicleSkeleton({ title }: { title: string }) {
-  return (
-    <VehiclePageFrame name="edit-vehicle" bar={<AppTopBar title={title} showBack />}>
-      <Box data-skeleton sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px', maxWidth: 880, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
-        {Array.from({ length: SKELETON_FIELDS }, (_, i) => (
-          <SkeletonBlock key={i} height={56} radius={12} />
-        ))}
-      </Box>
-    </VehiclePageFrame>
-  );
-}
 
 function EditVehiclePage({ services, vehicle, location }: { services: GarageScreenServices; vehicle: Vehicle; location: string }) {
   const page = useVehicleFormPage({ location, edit: true, create: () => VehicleFormData.fromVehicle(vehicle) });

@@ -1,3 +1,4 @@
+import '../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
 import { Vehicle } from '../data/models/vehicle';
 import { appLocalizationsFor } from '../l10n/appLocalizations';

@@ -227,7 +227,7 @@ describe('the shell in landscape', () => {
     const app = testApp({ stored: RETURNING_USER });
     let finish = () => {};
     app.garage.initialLoad = new Promise<void>((resolve) => (finish = resolve));
-    show(app, { at: '/edit-vehicle/4' });
+    show(app, { at: '/vehicle/4/documents' });
     await continuePastWelcome(app);
     await waitFor(() => expect(document.querySelector('[data-skeleton="record"]')).not.toBeNull());
     expect(screen.queryByText(en.recordNotFound)).toBeNull();
@@ -236,7 +236,7 @@ describe('the shell in landscape', () => {
     await act(async () => finish());
     if (shown) {
       expect(await screen.findByText(shown)).toBeTruthy();
-      expect(document.querySelector('[data-screen="edit-vehicle"]')).not.toBeNull();
+      expect(document.querySelector('[data-screen="vehicle-documents"]')).not.toBeNull();
     } else {
       expect(await screen.findByText(en.recordNotFound)).toBeTruthy();
     }

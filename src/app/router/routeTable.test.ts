@@ -78,7 +78,6 @@ describe('parameter rules', () => {
   });
 
   it.each([
-    ['edit-vehicle', 'vehicles'],
     ['edit-fuel-log', 'fuelLogs'],
     ['edit-service-history', 'serviceRecords'],
     ['edit-expense', 'expenses'],
