@@ -1,3 +1,4 @@
+import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 import { createContext, useContext } from 'react';
 import type { Expense } from '../../data/models/expense';
 import type { FuelLog } from '../../data/models/fuelLog';
@@ -128,6 +129,8 @@ export interface AppServices {
   readonly appExit?: AppExit;
   /** The OBD-II service and the radios its screens use; none where the link is not wired in. */
   readonly obd2Screens?: Obd2ScreenServices;
+  /** What the notification settings drive; none where notifications are not wired in. */
+  readonly notificationSettings?: () => NotificationSettingsServices;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

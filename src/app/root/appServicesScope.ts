@@ -51,7 +51,7 @@ export const scopeBuildFlags = { fuelHookWrapped: false };
 /** The app-wide services besides the controllers that the views reach through the same scope. */
 export type AppWideServices = Pick<
   AppServices,
-  'settings' | 'onboarding' | 'terms' | 'analytics' | 'database' | 'appVersion' | 'haptics' | 'animation' | 'loadPhoto' | 'dynamicColors' | 'rootHooks' | 'storeUpdate'
+  'settings' | 'onboarding' | 'terms' | 'analytics' | 'database' | 'appVersion' | 'haptics' | 'animation' | 'loadPhoto' | 'dynamicColors' | 'rootHooks' | 'storeUpdate' | 'notificationSettings'
 >;
 
 export interface AppServicesScopeDeps<Obd2 extends ChangeNotifier = ChangeNotifier> {
@@ -106,6 +106,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   /** Filled by the start-up once the hooks, which read this scope, exist. */
   rootHooks: AppServices['rootHooks'];
   readonly storeUpdate: AppServices['storeUpdate'];
+  readonly notificationSettings: AppServices['notificationSettings'];
 
   readonly #deps: AppServicesScopeDeps<Obd2>;
   readonly #scheduler: Scheduler;
@@ -137,6 +138,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
     this.dynamicColors = app.dynamicColors;
     this.rootHooks = app.rootHooks;
     this.storeUpdate = app.storeUpdate;
+    this.notificationSettings = app.notificationSettings;
   }
 
   loadPhoto(path: string): Promise<string> {

@@ -76,6 +76,8 @@ import { quickInit, type ScreenOrientationControl } from './quickStart';
 import { quietWindows } from './quietWindows';
 import { createRootHooks } from './rootHooks';
 import { startStoreReview } from './storeReviewStart';
+import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
+import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 
 // The text catalogue is large and comes with the root view's own chunk; start-up only needs it for the
 // launcher shortcut labels, which wait until it is there.
@@ -150,6 +152,10 @@ export interface LaterSubsystems {
   readonly aiDiagnosis?: AiDiagnosisRegistry;
   readonly storeReview?: StoreReviewClient;
   readonly retention?: { onAppOpened(): Promise<unknown> };
+  /** The weekly odometer check that the OBD-II link plans on connect and cancels on disconnect. */
+  readonly mileageCheck?: MileageCheckNotices;
+  /** What the notification settings drive; none where notifications are not wired in. */
+  readonly notificationSettings?: () => NotificationSettingsServices;
   readonly systemUi?: SystemUiPlatform;
   readonly checkUpdatesOnResume?: () => Promise<unknown>;
   /** The root navigator's view with the completion dialog; none until the maintenance screens bring it. */
@@ -177,7 +183,7 @@ export interface StartOptions {
  * yet restore a remembered binding, a recipe snapshot or its catalogues at start, take new fuel
  * entries, forget a deleted vehicle or save its trip on detach; those steps stay idle until it does.
  */
-export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
+export function linkObd2(platform: StartupPlatform, mileageCheck?: MileageCheckNotices): AppObd2<Obd2Service> {
   const radios = platform.obd2?.();
   const { clock, scheduler, nativeHost } = platform;
   const vehicles = new VehicleRepository();
@@ -194,6 +200,7 @@ export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
     dataSync: DataSyncBus.instance,
     nativeHost,
     vehicles,
+    neighbours: mileageCheck && { mileageCheck },
     ...(radios && transports && {
       transports,
       tcp: radios.tcp,
@@ -308,7 +315,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);
   const maintenance = new MaintenanceService({ settings, notices: notifications, clock });
   const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
-  const obd2 = (later.obd2 ?? linkObd2)(platform);
+  const obd2 = later.obd2 ? later.obd2(platform) : linkObd2(platform, later.mileageCheck);
   errorReporting.contextProvider = () => obd2.errorReportContext();
   const controllers =
     later.controllers ??
@@ -359,6 +366,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       animation: animationSettings,
       loadPhoto: async (path) => URL.createObjectURL(new Blob([(await platform.files.readBytes(path)) as BlobPart])),
       storeUpdate: later.storeUpdate,
+      notificationSettings: later.notificationSettings,
     },
   });
   scope.build();
