@@ -34,7 +34,7 @@ import type { Share } from '../../platform/share';
 import type { SqlDriver } from '../../platform/sqlDatabase';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
 import { animationSettings } from '../../ui/motion/animationSettings';
-import { hapticFeedback } from '../../ui/motion/haptics';
+import { hapticFeedback, hapticTick } from '../../ui/motion/haptics';
 import { ErrorReportingService } from '../errors/errorReportingService';
 import { LogCollectionUploader } from '../errors/logCollectionUpload';
 import { SoundService } from '../feedback/soundService';
@@ -256,6 +256,19 @@ const grantedPermissions: Permissions = {
   request: async (asked) => Object.fromEntries(asked.map((p) => [p, 'granted' as const])),
 };
 
+/** The hour wheels of the quiet hours give the app's selection feedback: the haptic click and the click sound. */
+function notificationSettingsWithFeedback(make: () => NotificationSettingsServices, sound: () => SoundService): () => NotificationSettingsServices {
+  return () => ({
+    ...make(),
+    selectionFeedback: () => {
+      hapticTick();
+      void sound()
+        .playClick()
+        .catch(() => {});
+    },
+  });
+}
+
 /** Everything the quick start made; the root view runs the rest through the scope's root hooks. */
 export interface AppStart {
   readonly scope: AppServicesScope;
@@ -366,7 +379,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       animation: animationSettings,
       loadPhoto: async (path) => URL.createObjectURL(new Blob([(await platform.files.readBytes(path)) as BlobPart])),
       storeUpdate: later.storeUpdate,
-      notificationSettings: later.notificationSettings,
+      notificationSettings: later.notificationSettings && notificationSettingsWithFeedback(later.notificationSettings, () => sound),
     },
   });
   scope.build();

@@ -36,6 +36,8 @@ export interface NotificationSettingsServices {
   };
   readonly retention: { onAppOpened(): Promise<void> };
   readonly battery: BatteryExemption;
+  /** The hour wheels' feedback: a haptic click and the click sound, each when switched on. */
+  readonly selectionFeedback?: () => void;
 }
 
 /** The screen's side of the dialogs and messages. */
@@ -120,7 +122,11 @@ export class NotificationSettingsScreen extends ChangeNotifier {
       await settings.setBool(NOTIFICATIONS_ENABLED_KEY, true);
       await notifications.rescheduleAllActive().catch((e: unknown) => log('Settings reschedule failed: ' + e, TAG));
       void notifications.ensureWeeklyMileageCheckScheduled().catch(() => {});
-      if (this.view.isMounted()) await promptBatteryOptimizationExemption(this.services.battery, this.services.settings, this.view, ENABLE_REASON_KEY);
+      if (this.view.isMounted()) {
+        await promptBatteryOptimizationExemption(this.services.battery, this.services.settings, this.view, ENABLE_REASON_KEY).catch((e: unknown) =>
+          log('Failed to show battery exception dialog: ' + e, TAG),
+        );
+      }
       this.#set({ notificationsEnabled: true });
       return;
     }
