@@ -18,15 +18,15 @@ export interface AppNotificationsDeps {
   readonly facility: LocalNotifications;
   readonly settings: SettingsStore;
   readonly clock?: Clock;
-  readonly db?: DatabaseService;
+  /** The data store, read on first use: the start-up configures it after this is made. */
+  readonly db?: () => DatabaseService;
 }
 
 /**
  * The app's notification service, retention notices and the OBD-II link's weekly check over the
  * process-wide data store. The service is made when the start-up hands in its analytics.
  */
-export function appNotifications({ facility, settings, clock, db = DatabaseService.instance }: AppNotificationsDeps) {
-  const vehicles = new VehicleRepository({ db });
+export function appNotifications({ facility, settings, clock, db: dbOf = () => DatabaseService.instance }: AppNotificationsDeps) {
   let service: NotificationService | null = null;
   const created = () => {
     if (!service) throw new Error('The notification service is made at start-up');
@@ -37,6 +37,8 @@ export function appNotifications({ facility, settings, clock, db = DatabaseServi
     onAppOpened: async () => retention.instance?.onAppOpened(),
   };
   const create = (analytics: { trackEvent(name: string, params: Record<string, string>): void }) => {
+    const db = dbOf();
+    const vehicles = new VehicleRepository({ db });
     const made: NotificationService = new NotificationService({
       facility,
       settings,
