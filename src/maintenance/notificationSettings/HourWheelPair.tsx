@@ -13,8 +13,14 @@ export const hourLabel = (hour: number) => `${String(hour).padStart(2, '0')}:00`
 function HourWheel({ label, value, onChange, disabled }: { label: string; value: number; onChange: (hour: number) => void; disabled: boolean }) {
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    list.current?.scrollTo({ top: value * ITEM_HEIGHT });
+    if (list.current) list.current.scrollTop = value * ITEM_HEIGHT;
   }, [value]);
+  // Each item that scrolls into the middle is chosen, as on a wheel.
+  const onScroll = () => {
+    const top = list.current?.scrollTop ?? 0;
+    const hour = Math.min(23, Math.max(0, Math.round(top / ITEM_HEIGHT)));
+    if (hour !== value) onChange(hour);
+  };
   const step = (by: number) => onChange((value + by + 24) % 24);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'ArrowDown') step(1);
@@ -32,6 +38,7 @@ function HourWheel({ label, value, onChange, disabled }: { label: string; value:
         aria-activedescendant={`hour-${label}-${value}`}
         tabIndex={disabled ? -1 : 0}
         onKeyDown={onKeyDown}
+        onScroll={onScroll}
         data-hour-wheel={label}
         sx={{
           height: ITEM_HEIGHT * VISIBLE_ITEMS,
