@@ -2,11 +2,14 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { build as bundleScript } from 'esbuild';
 import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 const SERVICE_WORKER = 'sw.js';
+const NOTIFICATION_WORKER = 'notification-worker.js';
+const NOTIFICATION_WORKER_ENTRY = 'src/platform/web/notificationWorkerEntry.ts';
 const PRECACHE_PLACEHOLDER = "const MANIFEST = { version: 'development', files: [] };";
 
 function builtFiles(dir: string): string[] {
@@ -16,7 +19,7 @@ function builtFiles(dir: string): string[] {
 }
 
 /**
- * Writes the list of emitted files, and a hash that changes with any of them, into the copied
+ * Bundles the service worker's notification module, then writes the list of emitted files, and a hash that changes with any of them, into the copied
  * public/sw.js, which precaches them so the app opens offline.
  */
 function precacheManifest(): Plugin {
@@ -30,7 +33,17 @@ function precacheManifest(): Plugin {
     writeBundle: {
       sequential: true,
       order: 'post',
-      handler() {
+      async handler() {
+        // The worker's notification logic is app code; sw.js loads it as a classic script.
+        await bundleScript({
+          entryPoints: [resolve(NOTIFICATION_WORKER_ENTRY)],
+          outfile: join(outDir, NOTIFICATION_WORKER),
+          bundle: true,
+          format: 'iife',
+          target: 'es2022',
+          minify: true,
+          logLevel: 'warning',
+        });
         const files = builtFiles(outDir)
           .map((abs) => ({ abs, rel: relative(outDir, abs).split(sep).join('/') }))
           .filter((f) => f.rel !== SERVICE_WORKER && !/\.map$|(^|\/)\.[^/]*$/.test(f.rel))

@@ -1,5 +1,8 @@
-// Torvane's offline service worker: precaches the built app so that it opens without a network.
-// Notification handling will live here too once the app schedules notifications.
+// Torvane's offline service worker: precaches the built app so that it opens without a network,
+// and handles taps, actions and periodic checks of the app's notifications (notification-worker.js,
+// bundled by the build from src/platform/web/notificationWorker.ts).
+
+importScripts('notification-worker.js');
 
 // The build replaces the next line with the emitted files and a hash of their contents.
 const MANIFEST = { version: 'development', files: [] };

@@ -52,9 +52,9 @@ export function handleRetentionTap(payload: string, analytics: AnalyticsService)
 }
 
 /**
- * The notification service of a build without local notifications (the browser until the maintenance
- * subsystem brings its own): nothing is scheduled and no notification launched the app, but the
- * response slot works, so responses delivered by another source reach the app's handler.
+ * The notification service of a start without local notifications (tests, and starts that pass none):
+ * nothing is scheduled and no notification launched the app, but the response slot works, so
+ * responses delivered by another source reach the app's handler.
  */
 export class IdleNotificationService implements AppNotificationService {
   #initialized = false;

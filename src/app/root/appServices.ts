@@ -1,3 +1,4 @@
+import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 import { createContext, useContext } from 'react';
 import type { Expense } from '../../data/models/expense';
 import type { FuelLog } from '../../data/models/fuelLog';
@@ -143,6 +144,8 @@ export interface AppServices {
   readonly obd2Service?: ChangeNotifier;
   /** The vehicle pages' writes and host; none where the data store's controllers are not wired in. */
   readonly garageScreens?: GarageScreenServices;
+  /** What the notification settings drive; none where notifications are not wired in. */
+  readonly notificationSettings?: () => NotificationSettingsServices;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -52,7 +52,7 @@ export const scopeBuildFlags = { fuelHookWrapped: false };
 /** The app-wide services besides the controllers that the views reach through the same scope. */
 export type AppWideServices = Pick<
   AppServices,
-  'settings' | 'onboarding' | 'terms' | 'analytics' | 'database' | 'appVersion' | 'haptics' | 'animation' | 'loadPhoto' | 'dynamicColors' | 'rootHooks' | 'storeUpdate'
+  'settings' | 'onboarding' | 'terms' | 'analytics' | 'database' | 'appVersion' | 'haptics' | 'animation' | 'loadPhoto' | 'dynamicColors' | 'rootHooks' | 'storeUpdate' | 'notificationSettings'
 >;
 
 export interface AppServicesScopeDeps<Obd2 extends ChangeNotifier = ChangeNotifier> {
@@ -109,6 +109,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   /** Filled by the start-up once the hooks, which read this scope, exist. */
   rootHooks: AppServices['rootHooks'];
   readonly storeUpdate: AppServices['storeUpdate'];
+  readonly notificationSettings: AppServices['notificationSettings'];
 
   get obd2Screens(): Obd2ScreenServices | undefined {
     return this.#deps.obd2Screens?.();
@@ -144,6 +145,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
     this.dynamicColors = app.dynamicColors;
     this.rootHooks = app.rootHooks;
     this.storeUpdate = app.storeUpdate;
+    this.notificationSettings = app.notificationSettings;
   }
 
   loadPhoto(path: string): Promise<string> {

@@ -75,12 +75,15 @@ const BRANCH_ROWS: readonly BranchRow[] = [
 ];
 
 const statisticsPage: ScreenLoader = () => import('../../fuel/tabs/StatisticsPage');
+// Until the settings screen exists: a page with its Notifications section only.
+const settingsPage: ScreenLoader = () => import('../../maintenance/notificationSettings/NotificationSettingsRoute');
 
 // The screens that exist already; every other branch shows the pending page.
 const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {
   maintenance: () => import('../../garage/components/MaintenanceTab'),
   serviceHistory: () => import('../../fuel/tabs/ServiceHistoryTab'),
   statistics: statisticsPage,
+  settings: settingsPage,
 };
 
 /** One route per shell branch, in branch index order. */
@@ -120,7 +123,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/add-expense', 'add-expense', 'Add expense', entryRule),
   page('/edit-expense/:id', 'edit-expense', 'Edit expense', (s, r) => recordRule(s, r, 'expenses', 'expense')),
   page('/statistics', 'statistics', 'Statistics', none, { load: statisticsPage }),
-  page('/settings', 'settings', 'Settings', (s) => screen({ section: extraMap(s.extra).section === 'screen' })),
+  page('/settings', 'settings', 'Settings', (s) => screen({ section: extraMap(s.extra).section === 'screen' }), { load: settingsPage }),
   page('/fuel-history/:vehicleId', 'fuel-history', 'All fuel records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId }))),
   page('/service-history/:vehicleId', 'service-history-full', 'All service records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId }))),
   page('/quiz', 'quiz', 'Quiz'),

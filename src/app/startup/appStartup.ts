@@ -33,7 +33,7 @@ import type { Share } from '../../platform/share';
 import type { SqlDriver } from '../../platform/sqlDatabase';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
 import { animationSettings } from '../../ui/motion/animationSettings';
-import { hapticFeedback } from '../../ui/motion/haptics';
+import { hapticFeedback, hapticTick } from '../../ui/motion/haptics';
 import { ErrorReportingService } from '../errors/errorReportingService';
 import { LogCollectionUploader } from '../errors/logCollectionUpload';
 import { SoundService } from '../feedback/soundService';
@@ -76,6 +76,8 @@ import { quietWindows } from './quietWindows';
 import { DeferredObd2 } from './deferredObd2';
 import { createRootHooks } from './rootHooks';
 import { startStoreReview } from './storeReviewStart';
+import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
+import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 
 /** The platform facilities the start-up needs (the browser platform plus its audio output). */
 export interface StartupPlatform {
@@ -145,6 +147,10 @@ export interface LaterSubsystems {
   readonly aiDiagnosis?: AiDiagnosisRegistry;
   readonly storeReview?: StoreReviewClient;
   readonly retention?: { onAppOpened(): Promise<unknown> };
+  /** The weekly odometer check that the OBD-II link plans on connect and cancels on disconnect. */
+  readonly mileageCheck?: MileageCheckNotices;
+  /** What the notification settings drive; none where notifications are not wired in. */
+  readonly notificationSettings?: () => NotificationSettingsServices;
   readonly systemUi?: SystemUiPlatform;
   readonly checkUpdatesOnResume?: () => Promise<unknown>;
   /** The root navigator's view with the completion dialog; none until the maintenance screens bring it. */
@@ -164,6 +170,19 @@ export interface StartOptions {
   readonly launchSearch?: string;
   /** One install per process; tests hand in their own. */
   readonly hooks?: ErrorHooks;
+}
+
+/** The hour wheels of the quiet hours give the app's selection feedback: the haptic click and the click sound. */
+function notificationSettingsWithFeedback(make: () => NotificationSettingsServices, sound: () => SoundService): () => NotificationSettingsServices {
+  return () => ({
+    ...make(),
+    selectionFeedback: () => {
+      hapticTick();
+      void sound()
+        .playClick()
+        .catch(() => {});
+    },
+  });
 }
 
 /** Everything the quick start made; the root view runs the rest through the scope's root hooks. */
@@ -226,7 +245,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const maintenance = new MaintenanceService({ settings, notices: notifications, clock });
   const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
   // The link subsystem's code is fetched once the first page is drawn (see afterFirstPage below).
-  const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, await platform.obd2?.()));
+  const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, await platform.obd2?.(), later.mileageCheck));
   const obd2: AppObd2 = later.obd2?.(platform) ?? deferred!;
   errorReporting.contextProvider = () => obd2.errorReportContext();
   const controllers =
@@ -285,6 +304,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       animation: animationSettings,
       loadPhoto: async (path) => URL.createObjectURL(new Blob([(await platform.files.readBytes(path)) as BlobPart])),
       storeUpdate: later.storeUpdate,
+      notificationSettings: later.notificationSettings && notificationSettingsWithFeedback(later.notificationSettings, () => sound),
     },
   });
   scope.build();

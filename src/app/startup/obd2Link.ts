@@ -5,6 +5,7 @@ import { presencePoll } from '../../obd2/link/presencePoll';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
 import type { AdapterFacilities, AppObd2, StartupPlatform } from './appStartup';
+import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 
 // Its own module, loaded after the first page is drawn: the link subsystem stays out of the first load.
 
@@ -14,7 +15,7 @@ import type { AdapterFacilities, AppObd2, StartupPlatform } from './appStartup';
  * yet restore a remembered binding, a recipe snapshot or its catalogues at start, take new fuel
  * entries, forget a deleted vehicle or save its trip on detach; those steps stay idle until it does.
  */
-export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | undefined): AppObd2<Obd2Service> {
+export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | undefined, mileageCheck?: MileageCheckNotices): AppObd2<Obd2Service> {
   const { clock, scheduler, nativeHost } = platform;
   const vehicles = new VehicleRepository();
   const transports = radios
@@ -30,6 +31,7 @@ export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | 
     dataSync: DataSyncBus.instance,
     nativeHost,
     vehicles,
+    neighbours: mileageCheck && { mileageCheck },
     ...(radios && transports && {
       transports,
       tcp: radios.tcp,

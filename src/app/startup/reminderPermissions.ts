@@ -22,24 +22,34 @@ export interface ReminderPermissionDeps {
 
 /** Once after a reminder form's first frame: makes sure its reminder can actually ring. */
 export async function requestReminderPermissions(form: PermissionAskingForm, deps: ReminderPermissionDeps): Promise<void> {
-  const { settings, notifications } = deps;
   try {
-    if ((await settings.getBool(NOTIFICATIONS_ENABLED_KEY)) === false) return;
-    let status = await notifications.permissionStatus();
-    if (status !== 'granted' && status !== 'permanentlyDenied' && status !== 'restricted') {
-      await notifications.requestPermission();
-      status = await notifications.permissionStatus();
-    }
-    if (status !== 'granted') {
-      if ((await settings.getBool(NOTIFICATION_PERM_DIALOG_SHOWN_KEY)) === true) return;
-      await settings.setBool(NOTIFICATION_PERM_DIALOG_SHOWN_KEY, true);
-      if (form.isMounted()) await form.showPermissionExplanation();
-      return;
-    }
+    if ((await deps.settings.getBool(NOTIFICATIONS_ENABLED_KEY)) === false) return;
+    if (!(await requestNotificationPermissionFlow(form, deps))) return;
     if (form.isMounted()) await maybeShowExactAlarmHint(form, deps);
   } catch (e) {
     log('Failed to request reminder permissions: ' + e, 'ReminderPermission');
   }
+}
+
+/**
+ * True when notices may be shown: an askable status is asked once; a refusal shows the explanation
+ * once per installation.
+ */
+export async function requestNotificationPermissionFlow(
+  form: Pick<PermissionAskingForm, 'isMounted' | 'showPermissionExplanation'>,
+  deps: Pick<ReminderPermissionDeps, 'settings'> & { readonly notifications: Pick<AppNotificationService, 'permissionStatus' | 'requestPermission'> },
+): Promise<boolean> {
+  const { settings, notifications } = deps;
+  let status = await notifications.permissionStatus();
+  if (status !== 'granted' && status !== 'permanentlyDenied' && status !== 'restricted') {
+    await notifications.requestPermission();
+    status = await notifications.permissionStatus();
+  }
+  if (status === 'granted') return true;
+  if ((await settings.getBool(NOTIFICATION_PERM_DIALOG_SHOWN_KEY)) === true) return false;
+  await settings.setBool(NOTIFICATION_PERM_DIALOG_SHOWN_KEY, true);
+  if (form.isMounted()) await form.showPermissionExplanation();
+  return false;
 }
 
 /** Once per installation, even when declined: the hint that exact alarms keep reminders on time. */

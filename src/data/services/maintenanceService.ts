@@ -203,13 +203,13 @@ export class MaintenanceService {
   /**
    * Moves the due date to now plus the duration. A repeat within 5 s (one notification action
    * delivered to the app and to the background handler) returns the reminder unchanged. The settings
-   * guard holds across both; the in-memory guard holds when the settings store fails.
+   * guard holds across both; the in-memory guard holds when the settings store fails. A snooze
+   * pressed while the app was closed counts from the time it was pressed.
    */
-  async snoozeReminder(id: string, durationMs: number): Promise<MaintenanceReminder | null> {
+  async snoozeReminder(id: string, durationMs: number, atMs: number = this.#clock.nowMs()): Promise<MaintenanceReminder | null> {
     const reminder = await this.getReminder(id);
     if (!reminder) return null;
-    const now = this.#clock.now();
-    const nowMs = now.getTime();
+    const nowMs = atMs;
     const key = SNOOZE_LAST_KEY_PREFIX + id;
     try {
       const last = await this.#settings.getInt(key);

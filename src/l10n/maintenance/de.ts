@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const de: LanguageTexts<typeof maintenanceSchema, 'de'> = {
+  serviceDueBody: 'Die Wartung ist heute fällig. Als erledigt markieren oder verschieben.',
+  mileageForecastTitle: 'Kilometerprognose',
   reminderListView: 'Liste',
   reminderCalendarView: 'Kalender',
   snoozeOneDay: '+1 Tag',
@@ -167,6 +169,8 @@ export const de: LanguageTexts<typeof maintenanceSchema, 'de'> = {
   mileageWithCurrent: 'Kilometerstand (jetzt: {mileage} {unit})',
   upcomingServiceTitle: 'Anstehender Service: {title}',
   serviceDueTitle: 'Zeit für den Service: {title}',
+  upcomingServiceBody: 'Fällig am {date}',
+  weeklyMileageCheckBody: 'Die App zeigt {mileage}. Stimmt das mit Ihrem Tacho überein?',
   mileageForecastBody:
     'Nach unserer Schätzung liegt dein Kilometerstand bei etwa {mileage} km. Zeit, den Tacho zu prüfen und deine Daten zu aktualisieren!',
   seasonalDatesCounter: '{value}/{total}',

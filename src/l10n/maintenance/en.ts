@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const en: LanguageTexts<typeof maintenanceSchema, 'en'> = {
+  serviceDueBody: 'The service is due today. Mark it done or snooze it.',
+  mileageForecastTitle: 'Mileage forecast',
   reminderListView: 'List',
   reminderCalendarView: 'Calendar',
   snoozeOneDay: '+1 day',
@@ -165,6 +167,8 @@ export const en: LanguageTexts<typeof maintenanceSchema, 'en'> = {
   mileageWithCurrent: 'Mileage (now: {mileage} {unit})',
   upcomingServiceTitle: 'Upcoming service: {title}',
   serviceDueTitle: 'Time for service: {title}',
+  upcomingServiceBody: 'Due on {date}',
+  weeklyMileageCheckBody: 'The app shows {mileage}. Does it match your odometer?',
   mileageForecastBody:
     'By our estimates your mileage is close to {mileage} km. Time to check the odometer and update your data!',
   seasonalDatesCounter: '{value}/{total}',

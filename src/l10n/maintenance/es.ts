@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const es: LanguageTexts<typeof maintenanceSchema, 'es'> = {
+  serviceDueBody: 'El servicio vence hoy. Márcalo como hecho o pospónlo.',
+  mileageForecastTitle: 'Previsión de kilometraje',
   reminderListView: 'Lista',
   reminderCalendarView: 'Calendario',
   snoozeOneDay: '+1 día',
@@ -167,6 +169,8 @@ export const es: LanguageTexts<typeof maintenanceSchema, 'es'> = {
   mileageWithCurrent: 'Kilometraje (ahora: {mileage} {unit})',
   upcomingServiceTitle: 'Próximo mantenimiento: {title}',
   serviceDueTitle: 'Hora del mantenimiento: {title}',
+  upcomingServiceBody: 'Vence el {date}',
+  weeklyMileageCheckBody: 'La app muestra {mileage}. ¿Coincide con tu cuentakilómetros?',
   mileageForecastBody:
     'Según nuestras estimaciones, tu kilometraje ronda los {mileage} km. ¡Es hora de revisar el cuentakilómetros y actualizar tus datos!',
   seasonalDatesCounter: '{value}/{total}',

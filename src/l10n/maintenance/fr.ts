@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const fr: LanguageTexts<typeof maintenanceSchema, 'fr'> = {
+  serviceDueBody: 'L’entretien est dû aujourd’hui. Marquez-le comme fait ou reportez-le.',
+  mileageForecastTitle: 'Prévision du kilométrage',
   reminderListView: 'Liste',
   reminderCalendarView: 'Calendrier',
   snoozeOneDay: '+1 jour',
@@ -168,6 +170,8 @@ export const fr: LanguageTexts<typeof maintenanceSchema, 'fr'> = {
   mileageWithCurrent: 'Kilométrage (actuel : {mileage} {unit})',
   upcomingServiceTitle: 'Entretien à venir : {title}',
   serviceDueTitle: 'C’est l’heure de l’entretien : {title}',
+  upcomingServiceBody: 'Prévu le {date}',
+  weeklyMileageCheckBody: 'L’application affiche {mileage}. Est-ce conforme à votre compteur ?',
   mileageForecastBody:
     'D’après nos estimations, votre kilométrage approche {mileage} km. Il est temps de vérifier le compteur et de mettre vos données à jour !',
   seasonalDatesCounter: '{value}/{total}',

@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const it: LanguageTexts<typeof maintenanceSchema, 'it'> = {
+  serviceDueBody: 'La manutenzione scade oggi. Segnala come fatta o rimandala.',
+  mileageForecastTitle: 'Previsione del chilometraggio',
   reminderListView: 'Elenco',
   reminderCalendarView: 'Calendario',
   snoozeOneDay: '+1 giorno',
@@ -167,6 +169,8 @@ export const it: LanguageTexts<typeof maintenanceSchema, 'it'> = {
   mileageWithCurrent: 'Chilometraggio (ora: {mileage} {unit})',
   upcomingServiceTitle: 'Prossimo intervento: {title}',
   serviceDueTitle: 'È ora dell’intervento: {title}',
+  upcomingServiceBody: 'Scade il {date}',
+  weeklyMileageCheckBody: 'L’app indica {mileage}. Corrisponde al tuo contachilometri?',
   mileageForecastBody:
     'Secondo le nostre stime il tuo chilometraggio è vicino a {mileage} km. È ora di controllare il contachilometri e aggiornare i dati!',
   seasonalDatesCounter: '{value}/{total}',

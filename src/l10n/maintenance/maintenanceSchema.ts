@@ -145,6 +145,8 @@ export const maintenanceSchema = defineSchema({
   serviceBookIntro: plain,
   vehicleWillAppearHere: plain,
 
+  serviceDueBody: plain,
+  mileageForecastTitle: plain,
   reminderListView: plain,
   reminderCalendarView: plain,
 
@@ -164,6 +166,8 @@ export const maintenanceSchema = defineSchema({
   mileageWithCurrent: values(text('mileage'), text('unit')),
   upcomingServiceTitle: values(text('title')),
   serviceDueTitle: values(text('title')),
+  upcomingServiceBody: values(text('date')),
+  weeklyMileageCheckBody: values(text('mileage')),
   mileageForecastBody: values(text('mileage')),
   seasonalDatesCounter: values(int('value'), int('total')),
   fromReminder: values(text('reminder')),

@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const ru: LanguageTexts<typeof maintenanceSchema, 'ru'> = {
+  serviceDueBody: 'Срок обслуживания наступил. Отметьте выполнение или отложите.',
+  mileageForecastTitle: 'Прогноз пробега',
   reminderListView: 'Список',
   reminderCalendarView: 'Календарь',
   snoozeOneDay: '+1 день',
@@ -166,6 +168,8 @@ export const ru: LanguageTexts<typeof maintenanceSchema, 'ru'> = {
   mileageWithCurrent: 'Пробег (сейчас: {mileage} {unit})',
   upcomingServiceTitle: 'Предстоящее обслуживание: {title}',
   serviceDueTitle: 'Пора на обслуживание: {title}',
+  upcomingServiceBody: 'Срок: {date}',
+  weeklyMileageCheckBody: 'В приложении {mileage}. Совпадает с одометром?',
   mileageForecastBody:
     'По нашим оценкам, ваш пробег приближается к {mileage} км. Пора проверить одометр и обновить данные!',
   seasonalDatesCounter: '{value}/{total}',

@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const zh: LanguageTexts<typeof maintenanceSchema, 'zh'> = {
+  serviceDueBody: '今天到期保养。请标记完成或稍后提醒。',
+  mileageForecastTitle: '里程预测',
   reminderListView: '列表',
   reminderCalendarView: '日历',
   snoozeOneDay: '+1 天',
@@ -161,6 +163,8 @@ export const zh: LanguageTexts<typeof maintenanceSchema, 'zh'> = {
   mileageWithCurrent: '里程（当前：{mileage} {unit}）',
   upcomingServiceTitle: '即将保养：{title}',
   serviceDueTitle: '该保养了：{title}',
+  upcomingServiceBody: '到期日：{date}',
+  weeklyMileageCheckBody: '应用显示 {mileage}。与您的里程表一致吗？',
   mileageForecastBody: '据我们估算，您的里程已接近 {mileage} 公里。是时候检查里程表并更新数据了！',
   seasonalDatesCounter: '{value}/{total}',
   fromReminder: '来自提醒：{reminder}',

@@ -1,0 +1,38 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderInApp } from '../../app/root/appTestKit';
+import { setConsoleLogging } from '../../platform/log';
+import { testNotificationService } from '../../services/notifications/notificationTestKit';
+import { NotificationSettingsSection } from './NotificationSettingsSection';
+
+setConsoleLogging(false);
+afterEach(cleanup);
+
+function renderSection() {
+  const k = testNotificationService('2024-05-10T12:00');
+  const services = { settings: k.settings, notifications: k.service, retention: { onAppOpened: async () => {} }, battery: k.facility };
+  const view = renderInApp(<NotificationSettingsSection services={services} />);
+  return { ...k, view };
+}
+
+describe('NotificationSettingsSection', () => {
+  it('shows only the notifications card, the test and the battery tiles while notices are off', async () => {
+    const { view, settings } = renderSection();
+    await waitFor(() => expect(view.container.querySelector('[data-section="notifications"]:not([data-loading])')).not.toBeNull());
+    const shown = () => [...view.container.querySelectorAll('[data-setting]')].map((e) => e.getAttribute('data-setting'));
+    expect(shown()).toEqual(['notifications', 'retention', 'days-before', 'quiet-hours', 'test', 'battery']);
+    await act(async () => fireEvent.click(view.container.querySelector('[data-setting="notifications"] input')!));
+    await waitFor(() => expect(shown()).toEqual(['notifications', 'test', 'battery']));
+    expect(await settings.getBool('notifications_enabled')).toBe(false);
+  });
+
+  it('opens the quiet hours dialog with 24 hours per wheel, dimmed while off', async () => {
+    const { view } = renderSection();
+    await waitFor(() => expect(view.container.querySelector('[data-setting="quiet-hours"]')).not.toBeNull());
+    await act(async () => fireEvent.click(view.container.querySelector('[data-setting="quiet-hours"]')!));
+    const wheels = await waitFor(() => document.querySelector<HTMLElement>('[data-hour-wheels]')!);
+    expect(getComputedStyle(wheels).opacity).toBe('0.4');
+    expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(48);
+    expect(screen.getAllByRole('option', { hidden: true })[8].textContent).toBe('08:00');
+  });
+});

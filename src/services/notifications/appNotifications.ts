@@ -1,0 +1,75 @@
+import { loadDefaultVehicleId } from '../../app/startup/activeVehicle';
+import { DatabaseService } from '../../data/db/databaseService';
+import { VehicleRepository } from '../../data/repositories/vehicleRepository';
+import { MaintenanceService } from '../../data/services/maintenanceService';
+import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
+import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
+import type { Clock } from '../../platform/clock';
+import type { LocalNotifications } from '../../platform/localNotifications';
+import type { SettingsStore } from '../../platform/settingsStore';
+import { NotificationService } from './notificationService';
+import { RetentionNotifications } from './retentionNotifications';
+import { weeklyMileageText, type MileageVehicle } from './weeklyMileageCheck';
+import { loadNoticeTexts } from './noticeTexts';
+
+const OPEN_REMINDERS_SQL = 'SELECT * FROM maintenance_reminders WHERE isCompleted = 0';
+
+export interface AppNotificationsDeps {
+  readonly facility: LocalNotifications;
+  readonly settings: SettingsStore;
+  readonly clock?: Clock;
+  /** The data store, read on first use: the start-up configures it after this is made. */
+  readonly db?: () => DatabaseService;
+}
+
+/**
+ * The app's notification service, retention notices and the OBD-II link's weekly check over the
+ * process-wide data store. The service is made when the start-up hands in its analytics.
+ */
+export function appNotifications({ facility, settings, clock, db: dbOf = () => DatabaseService.instance }: AppNotificationsDeps) {
+  let service: NotificationService | null = null;
+  const created = () => {
+    if (!service) throw new Error('The notification service is made at start-up');
+    return service;
+  };
+  const retention = {
+    instance: null as RetentionNotifications | null,
+    onAppOpened: async () => retention.instance?.onAppOpened(),
+  };
+  const create = (analytics: { trackEvent(name: string, params: Record<string, string>): void }) => {
+    const db = dbOf();
+    const vehicles = new VehicleRepository({ db });
+    const made: NotificationService = new NotificationService({
+      facility,
+      settings,
+      clock,
+      analytics,
+      openReminderRows: async () => (await db.database()).query(OPEN_REMINDERS_SQL),
+      // The background path's own maintenance service: the snooze guard is process-wide.
+      snooze: (id, duration, atMs) => new MaintenanceService({ settings, db, clock, notices: made }).snoozeReminder(id, duration, atMs),
+      vehicles,
+    });
+    retention.instance = new RetentionNotifications({
+      notifications: made,
+      settings,
+      clock,
+      vehicleCount: async () => (await db.allVehicles()).length,
+      defaultVehicleId: () => loadDefaultVehicleId(settings),
+      fuelLogs: () => db.getAllFuelLogs(),
+      serviceRecordDates: async () => (await (await db.serviceHistoryDao()).getAll()).map((r) => r.date),
+    });
+    service = made;
+    return made;
+  };
+  const mileageCheck: MileageCheckNotices = {
+    scheduleWeeklyMileageCheck: (vehicle) => created().scheduleWeeklyMileageCheck(weeklyMileageText(vehicle as MileageVehicle, loadNoticeTexts())),
+    cancelWeeklyMileageCheck: () => created().cancelWeeklyMileageCheck(),
+  };
+  const notificationSettings = (): NotificationSettingsServices => ({
+    settings,
+    notifications: created(),
+    retention,
+    battery: facility,
+  });
+  return { create, retention, mileageCheck, notificationSettings, service: () => service };
+}
