@@ -4,6 +4,8 @@ import { compareRecordDates } from '../models/recordDateOrder';
 import type { ServiceRecord } from '../models/serviceRecord';
 import { ServiceHistoryRepository } from '../repositories/serviceHistoryRepository';
 import { DataSyncBus } from '../services/dataSyncBus';
+import { serviceHistoryMemos } from '../../ui/glue/memoCaches';
+import { noControllerCaches } from './controllerCaches';
 import { RecordListProvider, type RecordListProviderOptions } from './recordListProvider';
 
 const TAG = 'ServiceHistoryProvider';
@@ -16,9 +18,11 @@ export interface ServiceHistoryProviderOptions extends RecordListProviderOptions
 /** Every service record, over a repository of the controller's own (its first load starts with it). */
 export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
   readonly repository: ServiceHistoryRepository;
+  readonly #memos: ReturnType<typeof serviceHistoryMemos>;
 
-  constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance, ...options }: ServiceHistoryProviderOptions = {}) {
+  constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance, caches = noControllerCaches, ...options }: ServiceHistoryProviderOptions = {}) {
     const repository = new ServiceHistoryRepository({ db, bus });
+    const memos = serviceHistoryMemos();
     super(
       {
         ensureLoaded: () => repository.ensureLoaded(),
@@ -31,9 +35,18 @@ export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
         restore: (r) => repository.restore(r),
       },
       { tokenPrefix: 'service_log', tag: TAG, loadFailed: 'Failed to load service histories: ' },
-      options,
+      {
+        ...options,
+        caches: {
+          clearCaches() {
+            memos.clearCaches();
+            caches.clearCaches();
+          },
+        },
+      },
     );
     this.repository = repository;
+    this.#memos = memos;
   }
 
   get serviceRecords(): readonly ServiceRecord[] {
@@ -43,6 +56,11 @@ export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
   /** The vehicle's records from the repository's cache, in cache order. */
   filterByVehicle(vehicleId: number): ServiceRecord[] {
     return this.cachedForVehicle(vehicleId);
+  }
+
+  /** The sum of the vehicle's record costs, kept until the next change; 0 without records. */
+  totalCostForVehicle(vehicleId: number): number {
+    return this.#memos.memo('totalCostByVehicle', vehicleId, () => this.filterByVehicle(vehicleId).reduce((sum, r) => sum + (r.cost ?? 0), 0));
   }
 
   /** The vehicle's records, oldest first. */

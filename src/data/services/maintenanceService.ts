@@ -66,6 +66,11 @@ export class MaintenanceService {
     return rows.map((row) => MaintenanceReminder.fromRow(row, this.#clock));
   }
 
+  /** The vehicle's reminders that are not completed. */
+  async countActive(vehicleId: number): Promise<number> {
+    return (await this.remindersForVehicle(vehicleId)).filter((r) => !r.isCompleted).length;
+  }
+
   async countOpenReminders(): Promise<number> {
     return (await this.#db.reminderDao()).countOpen();
   }
