@@ -147,7 +147,8 @@ describe('the trips screen', () => {
     if (stored !== null) void settings.setInt('default_vehicle_id', stored);
     const trips = new FakeTrips();
     const selection = new ValueNotifier<number | null>(picked);
-    return { screen: new TripsScreen({ settings, selection, trips, routeVehicleId }), trips, selection };
+    const screen = new TripsScreen({ settings, selection, trips, routeVehicleId });
+    return { screen, trips, selection, detach: screen.attach() };
   };
 
   it.each([
@@ -187,12 +188,12 @@ describe('the trips screen', () => {
   });
 
   it('follows a vehicle picked elsewhere and loads its trips', async () => {
-    const { screen, trips, selection } = screenWith(1);
+    const { screen, trips, selection, detach } = screenWith(1);
     await screen.resolve();
     selection.value = 2;
     expect(screen.selectedVehicleId).toBe(2);
     expect(trips.loads).toEqual([2]);
-    screen.dispose();
+    detach();
     selection.value = 3;
     expect(trips.loads).toEqual([2]);
   });

@@ -38,7 +38,7 @@ export interface TripsScreenDeps {
 export class TripsScreen extends ChangeNotifier {
   #selectedVehicleId: number | null = null;
   #resolved = false;
-  #open = true;
+  #open = false;
   #lastSelection: number | null;
   readonly #listKey = new TripsListKey();
   readonly #d: TripsScreenDeps;
@@ -47,7 +47,16 @@ export class TripsScreen extends ChangeNotifier {
     super();
     this.#d = deps;
     this.#lastSelection = deps.selection.value;
-    deps.selection.addListener(this.#onSelection);
+  }
+
+  /** While the screen is shown: follows the tabs' pick. Returns the detach. */
+  attach(): () => void {
+    this.#open = true;
+    this.#d.selection.addListener(this.#onSelection);
+    return () => {
+      this.#open = false;
+      this.#d.selection.removeListener(this.#onSelection);
+    };
   }
 
   get selectedVehicleId(): number | null {
@@ -66,11 +75,6 @@ export class TripsScreen extends ChangeNotifier {
     this.#resolved = true;
     this.notifyListeners();
     if (routeId === null && id !== null) void this.#d.trips.loadForVehicle(id);
-  }
-
-  dispose(): void {
-    this.#open = false;
-    this.#d.selection.removeListener(this.#onSelection);
   }
 
   readonly #onSelection = () => {
