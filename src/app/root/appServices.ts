@@ -3,6 +3,7 @@ import type { Expense } from '../../data/models/expense';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { Vehicle } from '../../data/models/vehicle';
+import type { GarageScreenServices } from '../../garage/garageScreens';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
@@ -125,6 +126,8 @@ export interface AppServices {
   readonly storeUpdate?: StoreUpdateHooks;
   /** The OBD-II service and the radios its screens use; none where the link is not wired in. */
   readonly obd2Screens?: Obd2ScreenServices;
+  /** The home, vehicle and trips screens' controllers and start-up checks; none where they are not wired in. */
+  readonly garageScreens?: GarageScreenServices;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,4 +1,5 @@
 import type { FuelLog } from '../../data/models/fuelLog';
+import type { GarageScreenServices } from '../../garage/garageScreens';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
@@ -105,6 +106,8 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly dynamicColors: AppServices['dynamicColors'];
   /** Filled by the start-up once the hooks, which read this scope, exist. */
   rootHooks: AppServices['rootHooks'];
+  /** Filled by the start-up over this scope's controllers. */
+  garageScreens: GarageScreenServices | undefined = undefined;
   readonly storeUpdate: AppServices['storeUpdate'];
 
   readonly #deps: AppServicesScopeDeps<Obd2>;

@@ -47,6 +47,7 @@ import { CoachMarkGate } from '../onboarding/coachMarkGate';
 import { Onboarding } from '../onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, isTermsAccepted, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../onboarding/termsAcceptance';
 import type { AppServices, AppStoreFlavor, TermsAcceptance } from '../root/appServices';
+import { garageScreenServices } from '../../garage/garageScreens';
 import { AppServicesScope, BUILD_STORE_FLAVOR } from '../root/appServicesScope';
 import { AppShortcuts } from '../shortcuts/appShortcuts';
 import { appVersionInfo, loadAnimationSettings, loadHapticsSetting, loadPackageInfo } from '../startupSettings';
@@ -361,10 +362,12 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     },
   });
   scope.build();
+  const coachMarks = new CoachMarkGate(settings, scheduler);
 
   const reviewPrompt = ReviewPromptService.instance;
   reviewPrompt.pauseInterstitials = (ms) => quietWindows.suppressInterstitialsFor(ms);
   reviewPrompt.pauseDonationNudge = (ms) => quietWindows.suppressDonationNudgeFor(ms);
+  scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, scheduler });
 
   const sound = new SoundService(platform.audio, settings);
   const backgroundStart = new BackgroundStart({
@@ -454,7 +457,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     demoData,
     maintenance,
     sound,
-    coachMarks: new CoachMarkGate(settings, scheduler),
+    coachMarks,
     databaseStatus,
     obd2,
   };

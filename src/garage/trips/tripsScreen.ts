@@ -47,6 +47,8 @@ export class TripsScreen extends ChangeNotifier {
     super();
     this.#d = deps;
     this.#lastSelection = deps.selection.value;
+    // The route's vehicle needs no look-up: show it from the first frame.
+    this.#selectedVehicleId = deps.routeVehicleId;
   }
 
   /** While the screen is shown: follows the tabs' pick. Returns the detach. */
@@ -93,8 +95,9 @@ export class TripsScreen extends ChangeNotifier {
     return vehicles.find((v) => v.id !== null && v.id === this.#selectedVehicleId) ?? vehicles[0];
   }
 
-  /** The vehicle whose trips must be loaded after this frame, if the controller holds another one. */
+  /** The vehicle whose trips must be loaded after this frame, if the controller holds another one; none before the resolution. */
   loadNeeded(vehicles: readonly Vehicle[]): number | null {
+    if (!this.#resolved) return null;
     const id = this.shownVehicle(vehicles)?.id ?? null;
     return id !== null && id !== this.#d.trips.vehicleId ? id : null;
   }
