@@ -5,10 +5,6 @@ export const GARAGE_SKELETON_CARDS = 5;
 /** The master grid: one card per row, each exactly this tall, this far apart. */
 export const GRID_ROW_HEIGHT = 372;
 export const GRID_ROW_GAP = 12;
-/** Room kept under the pane's buttons for the floating add button, and more while a banner shows. */
-export const PANE_BOTTOM_ROOM = 84;
-export const PANE_BANNER_ROOM = 50;
-export const PANE_PLAIN_BOTTOM = 12;
 
 export type GarageArea = 'busy' | 'error' | 'empty' | 'vehicles';
 
@@ -82,14 +78,3 @@ export function paneFigures(vehicle: Pick<Vehicle, 'id' | 'tankCapacity'>, { fue
     totalSpent: fuel.totalCostForVehicle(id) + services.totalCostForVehicle(id),
   };
 }
-
-/** The gap between the pane's blocks: 24 px at a height of 500 or less, 34 px from 850, linear between. */
-export function paneBlockGap(height: number): number {
-  if (height <= 500) return 24;
-  if (height >= 850) return 34;
-  return 24 + ((height - 500) / 350) * 10;
-}
-
-/** The room under the pane's buttons. */
-export const paneBottomRoom = (keepBottomRoom: boolean, bannerShown: boolean): number =>
-  keepBottomRoom ? PANE_BOTTOM_ROOM + (bannerShown ? PANE_BANNER_ROOM : 0) : PANE_PLAIN_BOTTOM;
