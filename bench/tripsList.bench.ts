@@ -46,6 +46,8 @@ async function buildWithProbe(outDir: string): Promise<void> {
 /** A fresh profile with one vehicle and its trips, opened at home as a returning user. */
 async function homeWithTrips(browser: Browser, url: string, trips: number): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  // tsx names the functions it compiles with a helper the page does not have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
   const probe = await context.newPage();
   await probe.goto(new URL('e2e/pages/platform.html', url).href);
   await probe.waitForFunction(() => window.__torvaneTest !== undefined);

@@ -43,13 +43,58 @@ import type { GarageScreenServices } from './garageScreens';
 import { useGarageScreens } from './garageScreens';
 import { defaultVehicleFirst, garageArea, GRID_ROW_GAP, GRID_ROW_HEIGHT, HomeEntrances } from './homeRules';
 import { TodayTripsCard } from './trips/TodayTripsCard';
-import { useVehicleActions } from './useVehicleActions';
+import { useVehicleActions, type VehicleActions } from './useVehicleActions';
 import { VehicleCard } from './VehicleCard';
 import { VehicleDetailPane } from './VehicleDetailPane';
 import { WhatsNewCard } from './WhatsNewCard';
 
 export const EMPTY_STATE_CTA_GARAGE = 'empty_state_cta_garage';
 const EMPTY_FADE_MS = 300;
+
+interface GarageEntryProps {
+  readonly vehicle: Vehicle;
+  readonly index: number;
+  readonly inGrid: boolean;
+  readonly generation: number;
+  readonly entrances: HomeEntrances;
+  readonly services: GarageScreenServices;
+  readonly actions: VehicleActions;
+  readonly isDefault: boolean;
+  readonly selected: boolean;
+  readonly onSelect: () => void;
+}
+
+/** One vehicle of the list or grid: its today's trips above its card. Whether it enters is decided once, when it is built. */
+function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, services, actions, isDefault, selected, onSelect }: GarageEntryProps) {
+  const flags = useMotionFlags();
+  const [animate] = useState(() => entrances.claim(v.id));
+  const card = (
+    <Box sx={inGrid ? { height: GRID_ROW_HEIGHT, display: 'flex', flexDirection: 'column' } : undefined}>
+      <Entrance key={`home-trips-${v.id}-${generation}`} spec={animateEntrance(flags)}>
+        <TodayTripsCard vehicle={v} services={services} />
+      </Entrance>
+      <Box sx={inGrid ? { flex: 1, minHeight: 0 } : undefined}>
+        <VehicleCard
+          vehicle={v}
+          services={services}
+          fill={inGrid}
+          onTap={() => (inGrid ? onSelect() : actions.open(v))}
+          onLongPress={() => actions.makeDefaultQuick(v)}
+          onEdit={() => actions.edit(v)}
+          onDelete={() => actions.remove(v)}
+          onSetDefault={() => actions.setDefault(v)}
+          onTrips={() => actions.trips(v)}
+          onDocuments={() => actions.documents(v)}
+          isDefault={isDefault}
+          index={index}
+          animate={animate}
+          selected={selected}
+        />
+      </Box>
+    </Box>
+  );
+  return <Entrance spec={inGrid && animate ? animateListItem(flags, index) : null}>{card}</Entrance>;
+}
 
 /** The first-frame sequence: tours, the backup nudge and the launch review prompt; undone at disposal. */
 function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whatsNewVisible: () => boolean) {
@@ -189,41 +234,21 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
       </Box>
     </Entrance>
   );
-  const entry = (v: Vehicle, index: number, inGrid: boolean): ReactNode => {
-    const animate = entrances.claim(v.id);
-    const card = (
-      <Box key={v.id ?? index} sx={inGrid ? { height: GRID_ROW_HEIGHT, display: 'flex', flexDirection: 'column' } : undefined}>
-        <Entrance key={`home-trips-${v.id}-${generation}`} spec={animateEntrance(flags)}>
-          <TodayTripsCard vehicle={v} services={services} />
-        </Entrance>
-        <Box sx={inGrid ? { flex: 1, minHeight: 0 } : undefined}>
-          <VehicleCard
-            vehicle={v}
-            services={services}
-            fill={inGrid}
-            onTap={() => (inGrid ? setSelectedId(v.id) : actions.open(v))}
-            onLongPress={() => actions.makeDefaultQuick(v)}
-            onEdit={() => actions.edit(v)}
-            onDelete={() => actions.remove(v)}
-            onSetDefault={() => actions.setDefault(v)}
-            onTrips={() => actions.trips(v)}
-            onDocuments={() => actions.documents(v)}
-            isDefault={v.id !== null && v.id === defaultId}
-            index={index}
-            animate={animate}
-            selected={inGrid && v.id === selectedId}
-          />
-        </Box>
-      </Box>
-    );
-    return inGrid && animate ? (
-      <Entrance key={v.id ?? index} spec={animateListItem(flags, index)}>
-        {card}
-      </Entrance>
-    ) : (
-      card
-    );
-  };
+  const entry = (v: Vehicle, index: number, inGrid: boolean): ReactNode => (
+    <GarageEntry
+      key={v.id ?? `index-${index}`}
+      vehicle={v}
+      index={index}
+      inGrid={inGrid}
+      generation={generation}
+      entrances={entrances}
+      services={services}
+      actions={actions}
+      isDefault={v.id !== null && v.id === defaultId}
+      selected={inGrid && v.id === selectedId}
+      onSelect={() => setSelectedId(v.id)}
+    />
+  );
 
   let body: ReactNode;
   if (state === 'busy')

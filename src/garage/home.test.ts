@@ -10,6 +10,7 @@ import { addLogSink, type LogEntry } from '../platform/log';
 import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
 import { defaultVehicleFirst, garageArea, HomeEntrances, paneFigures, plateText, vehicleTitle } from './homeRules';
 import { deleteVehicleWithUndo, type HomeDeletionPorts } from './homeVehicleDeletion';
+import { releaseNoteText, WHATS_NEW_NOTES, WHATS_NEW_TITLE } from './whatsNew';
 
 describe('home rules', () => {
   it.each([
@@ -143,5 +144,20 @@ describe('deleting a vehicle from the home tab', () => {
     await deleteVehicleWithUndo(undoFails, { id: 3 }, u.p, texts, () => {});
     expect(u.seen.messages).toEqual(['error:undo failed']);
     expect(logs.at(-1)?.message).toBe('Failed to undo vehicle deletion: Error: vehicle_id_conflict');
+  });
+});
+
+describe("the what's-new notes", () => {
+  it.each([
+    ['zh_CN', '新功能'],
+    ['de-DE', 'Neu in dieser Version'],
+    ['pl_PL', "What's new"],
+    ['ru', 'Что нового'],
+  ])('%s reads %s', (locale, title) => expect(releaseNoteText(WHATS_NEW_TITLE, locale)).toBe(title));
+
+  it('writes every note in all seven languages', () => {
+    expect(WHATS_NEW_NOTES).toHaveLength(3);
+    for (const note of WHATS_NEW_NOTES) for (const text of Object.values(note.text)) expect(text.trim()).not.toBe('');
+    expect(new Set(WHATS_NEW_NOTES.map((n) => n.text.zh)).size).toBe(3);
   });
 });

@@ -221,7 +221,7 @@ export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
       autoConnect: (options) => service.autoConnect(options),
     },
     onFuelLogAdded: () => {},
-    forgetVehicle: () => {},
+    forgetVehicle: (id) => service.forgetVehicle(id),
     errorReportContext: () => service.diagnosticsStatus(),
     screens: {
       service,

@@ -1,9 +1,8 @@
 import AddIcon from '@mui/icons-material/Add';
 import RouteIcon from '@mui/icons-material/Route';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../../app/router/routeTable';
 import { PendingTabBody } from '../../app/shell/PendingTabBody';
 import { selectedVehicleNotifier } from '../../app/startup/activeVehicle';
@@ -20,7 +19,7 @@ import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/
 import { FadeSwitcher } from '../../ui/lists/FadeSwitcher';
 import { motionDuration } from '../../ui/motion/componentEntrances';
 import { Entrance } from '../../ui/motion/Entrance';
-import { animateEntranceDelayed, animateListItemReduced } from '../../ui/motion/entrances';
+import { animateEntranceDelayed, animateListItemReduced, type EntranceSpec } from '../../ui/motion/entrances';
 import { SkeletonLoader } from '../../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { errorStateWithRetry } from '../../ui/states/ErrorStateWithRetry';
@@ -28,15 +27,14 @@ import { useGarageScreens, type GarageScreenServices } from '../garageScreens';
 import { kitFlowPorts } from '../screenPorts';
 import { tripListRows, type TripDay, type TripListRow } from './tripGroups';
 import { TripsScreen } from './tripsScreen';
-import { TripRow } from './TripRow';
+import { TRIP_ROW_HEIGHT, TripRow } from './TripRow';
 
 const DAY_STAGGER_MS = 100;
 const MAX_DAY_DELAY_MS = 500;
 /** Rows built this soon after the list appeared take part in its entrance. */
 const ENTRANCE_WINDOW_MS = 600;
-const ROW_ESTIMATE = 64;
-const HEADER_ESTIMATE = 40;
-const OVERSCAN = 6;
+const HEADER_HEIGHT = 40;
+const OVERSCAN = 3;
 
 function useMounted() {
   const mounted = useRef(false);
@@ -52,6 +50,14 @@ function TripsEmpty({ onAction }: { onAction: () => void }) {
   return <EmptyState type="info" icon={<RouteIcon />} title={t.noTripsYet} message={t.tripsEmptyHint} actionLabel={t.connectAdapter} actionIcon={<AddIcon />} onAction={onAction} />;
 }
 
+const headerStyle = { margin: 0, boxSizing: 'border-box', height: HEADER_HEIGHT, padding: '16px 20px 6px', fontSize: 14, lineHeight: '18px', fontWeight: 600 } as const;
+
+/** A row's entrance is decided when it is first built, so later rebuilds neither replay nor drop it. */
+function RowEntrance({ spec, children }: { spec: () => EntranceSpec | null; children: ReactNode }) {
+  const [decided] = useState(spec);
+  return <Entrance spec={decided}>{children}</Entrance>;
+}
+
 interface TripsListProps {
   readonly vehicle: Vehicle;
   readonly days: readonly TripDay[];
@@ -65,17 +71,13 @@ function TripsList({ vehicle, days, onDelete }: TripsListProps) {
   const flags = useMotionFlags();
   const scroller = useRef<HTMLDivElement>(null);
   const [shownAt] = useState(() => performance.now());
-  const rows = tripListRows(days);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (rows[i].kind === 'day' ? HEADER_ESTIMATE : ROW_ESTIMATE),
-    getItemKey: (i) => rows[i].key,
-    overscan: OVERSCAN,
-  });
+  const rows = useMemo(() => tripListRows(days), [days]);
+  const estimateSize = useCallback((i: number) => (rows[i].kind === 'day' ? HEADER_HEIGHT : TRIP_ROW_HEIGHT), [rows]);
+  const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
+  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize, getItemKey, overscan: OVERSCAN });
   const language = languageCodeOf(kit.localeName);
   const unitKey = fuelUnitKey(vehicle);
-  const animateRow = (row: TripListRow) =>
+  const entranceOf = (row: TripListRow) =>
     row.dayIndex * DAY_STAGGER_MS <= MAX_DAY_DELAY_MS && performance.now() - shownAt < ENTRANCE_WINDOW_MS ? animateEntranceDelayed(flags, row.dayIndex * DAY_STAGGER_MS) : null;
 
   return (
@@ -84,24 +86,19 @@ function TripsList({ vehicle, days, onDelete }: TripsListProps) {
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
-            <Box
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-            >
-              <Entrance spec={animateRow(row)}>
+            <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: item.size, transform: `translateY(${item.start}px)` }}>
+              <RowEntrance spec={() => entranceOf(row)}>
                 {row.kind === 'day' ? (
                   <Entrance spec={animateListItemReduced(flags)}>
-                    <Typography data-day-header component="h2" sx={{ px: '20px', pt: '16px', pb: '6px', fontSize: 14, fontWeight: 600, color: toCss(theme.roles.onSurfaceVariant) }}>
+                    <h2 data-day-header style={{ ...headerStyle, color: toCss(theme.roles.onSurfaceVariant) }}>
                       {formatDateForLocale(row.day, language)}
-                    </Typography>
+                    </h2>
                   </Entrance>
                 ) : (
                   <TripRow trip={row.trip} odometerUnit={vehicle.odometerUnit} unitKey={unitKey} onDelete={onDelete} />
                 )}
-              </Entrance>
-            </Box>
+              </RowEntrance>
+            </div>
           );
         })}
       </Box>

@@ -525,6 +525,12 @@ export class Obd2Service extends ChangeNotifier {
   get boundVehicleId(): number | null {
     return this.#boundVehicleId;
   }
+
+  /** After a vehicle was deleted (never while a session runs for it): the binding to it goes. */
+  forgetVehicle(vehicleId: number): void {
+    if (this.#boundVehicleId === vehicleId) this.#boundVehicleId = null;
+    this.notifyListeners();
+  }
   get bluetoothEnabled(): boolean {
     return this.#bluetoothEnabled;
   }
