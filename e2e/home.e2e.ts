@@ -63,8 +63,11 @@ describe('the home tab in the browser', () => {
     const grid = home(page).locator('[data-part="master-grid"]');
     await grid.locator('[data-vehicle-card]').nth(2).waitFor();
     expect(await cardNames(page)).toEqual(['Make Car 1', 'Make Car 2', 'Make Car 3']);
-    const rows = await grid.locator('[data-vehicle-card]').evaluateAll((cards) => cards.map((c) => Math.round(c.parentElement!.parentElement!.getBoundingClientRect().top)));
-    expect(rows[1] - rows[0]).toBe(372 + 12);
+    // The entrances over, the grid's rows stand 372 px tall and 12 apart.
+    await page.waitForTimeout(1500);
+    const rows = await grid.locator('[data-key^="home-vehicles-"] > *').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect()).map((r) => [Math.round(r.top), Math.round(r.height)]));
+    expect(rows.map(([, h]) => h)).toEqual([372, 372, 372]);
+    expect(rows[1][0] - rows[0][0]).toBe(372 + 12);
     await home(page).getByText('Tap a vehicle to see its details').waitFor();
 
     // The what's-new card shows once after onboarding and goes for good when closed.
