@@ -1,17 +1,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { serveBuild } from '../e2e/appServer';
+import { buildWithProbe } from '../e2e/globalSetup';
 import type { GarageSeed } from '../e2e/pages/platformProbe';
 import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/app/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import type { BenchFigure, BenchSuite } from './harness';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const VIEWPORT = { width: 412, height: 915 };
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const SMALL = 50;
@@ -26,22 +24,6 @@ const RETURNING: Record<string, unknown> = {
   [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_KEY]: { t: 'bool', v: true },
   [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_VERSION_KEY]: { t: 'string', v: CURRENT_TERMS_VERSION },
 };
-
-async function buildWithProbe(outDir: string): Promise<void> {
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      root: ROOT,
-      configFile: join(ROOT, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, rolldownOptions: { input: { app: join(ROOT, 'index.html'), platform: join(ROOT, 'e2e/pages/platform.html') } } },
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-}
 
 /** A fresh profile with one vehicle and its trips, opened at home as a returning user. */
 async function homeWithTrips(browser: Browser, url: string, trips: number): Promise<{ page: Page; close(): Promise<void> }> {
@@ -114,7 +96,7 @@ const suite: BenchSuite = {
     let browser: Browser | null = null;
     let served: Awaited<ReturnType<typeof serveBuild>> | null = null;
     try {
-      await buildWithProbe(work);
+      await buildWithProbe(work, 'error');
       served = await serveBuild(work);
       browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
       const measure = async (trips: number) => {
