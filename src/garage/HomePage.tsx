@@ -332,10 +332,12 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
   } else {
     const ordered = defaultVehicleFirst(vehicles, defaultId);
     body = (
-      <Box data-part="vehicle-list" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <>
         {reminders}
-        <StaggeredListView key={`home-vehicles-${generation}`} itemCount={ordered.length} itemBuilder={(i) => entry(ordered[i], i, false)} padding={padding} />
-      </Box>
+        <Box data-part="vehicle-list" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <StaggeredListView key={`home-vehicles-${generation}`} itemCount={ordered.length} itemBuilder={(i) => entry(ordered[i], i, false)} padding={padding} />
+        </Box>
+      </>
     );
   }
 
