@@ -16,9 +16,8 @@ declare module 'vitest' {
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-/** Builds the app once, with the journeys' probe page as an extra input that the app's own build never has. */
-export default async function setup(project: TestProject) {
-  const outDir = join(ROOT, '.e2e-tmp', `dist-${process.pid}`);
+/** A production build of the app with the journeys' probe page as an extra input that the app's own build never has. */
+export async function buildWithProbe(outDir: string, logLevel: 'warn' | 'error'): Promise<void> {
   // Vitest runs with NODE_ENV=test, which would make this a development build without the service worker.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -27,7 +26,7 @@ export default async function setup(project: TestProject) {
       root: ROOT,
       configFile: join(ROOT, 'vite.config.ts'),
       mode: 'production',
-      logLevel: 'warn',
+      logLevel,
       build: {
         outDir,
         emptyOutDir: true,
@@ -39,6 +38,12 @@ export default async function setup(project: TestProject) {
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
+}
+
+/** Builds the app once for all journeys. */
+export default async function setup(project: TestProject) {
+  const outDir = join(ROOT, '.e2e-tmp', `dist-${process.pid}`);
+  await buildWithProbe(outDir, 'warn');
   const served = await serveBuild(outDir);
   project.provide('baseUrl', served.url);
   project.provide('distDir', outDir);

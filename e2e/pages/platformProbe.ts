@@ -2,7 +2,9 @@
 import { FileNotFoundError, UnsafePathError, type AppFiles } from '../../src/platform/appFiles';
 import { DatabaseService } from '../../src/data/db/databaseService';
 import { buildFileAt } from '../../src/data/db/schemaHistoryFixture';
+import { Trip } from '../../src/data/models/trip';
 import { Vehicle } from '../../src/data/models/vehicle';
+import { DEFAULT_VEHICLE_ID_KEY } from '../../src/data/services/vehicleSelectionKeys';
 import { OBD2_AUTO_CONNECT } from '../../src/obd2/link/obd2Settings';
 import { SQL_CONFORMANCE } from '../../src/platform/sqlConformance';
 import type { SqlDatabase } from '../../src/platform/sqlDatabase';
@@ -33,10 +35,22 @@ export interface PlatformProbe {
   exchangeOverBridge(port: number): Promise<string[]>;
   /** Waits until the link of exchangeOverBridge dies by itself and answers its close reason. */
   bridgeCloseReason(): Promise<string | null>;
+  /**
+   * Stores vehicles named "Car 1"… (the default one given by its 1-based position) and, for the first
+   * vehicle, trips ending today: one every `tripHours` hours back from now. Answers the vehicle ids.
+   */
+  seedGarage(seed: GarageSeed): Promise<number[]>;
   /** Stores a vehicle whose saved adapter is the Wi-Fi one at 127.0.0.1:port and turns auto-connect on. */
   saveWifiAdapterVehicle(port: number): Promise<void>;
   /** The names of the garage's vehicles, read while no app tab holds the database. */
   vehicleNames(): Promise<string[]>;
+}
+
+export interface GarageSeed {
+  readonly vehicles: number;
+  readonly defaultPosition?: number;
+  readonly trips?: number;
+  readonly tripHours?: number;
 }
 
 declare global {
@@ -218,6 +232,34 @@ window.__torvaneTest = {
     } finally {
       await (await service.database()).close();
     }
+  },
+
+  async seedGarage({ vehicles, defaultPosition, trips = 0, tripHours = 5 }) {
+    const service = new DatabaseService({ driver: platform.sql });
+    const dao = await service.vehicleDao();
+    const ids: number[] = [];
+    for (let i = 1; i <= vehicles; i++) {
+      const stored = await dao.insert(
+        new Vehicle({ name: `Car ${i}`, make: 'Make', model: `Car ${i}`, year: 2010 + i, currentMileage: 10_000 * i, purchaseDate: new Date(2020, 0, i), licensePlate: i === 1 ? null : `AB ${100 + i}` }),
+      );
+      ids.push(stored);
+    }
+    if (trips > 0) {
+      const db = await service.database();
+      const now = Date.now();
+      await db.transaction(async (tx) => {
+        for (let i = 0; i < trips; i++) {
+          const end = new Date(now - i * tripHours * 3_600_000 - 60_000);
+          const start = new Date(end.getTime() - 1_800_000);
+          const row = new Trip({ vehicleId: ids[0], startedAt: start, endedAt: end, durationSec: 1800, movingSec: 1500, distanceMeters: 12_345, fuelUsedLiters: 0.9, avgSpeedKmh: 30, maxSpeedKmh: 88 }).toRow();
+          const columns = Object.keys(row).filter((c) => c !== 'id');
+          await tx.run(`INSERT INTO trips (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, columns.map((c) => row[c]) as never);
+        }
+      });
+    }
+    await (await service.database()).close();
+    if (defaultPosition !== undefined) await platform.settings.setInt(DEFAULT_VEHICLE_ID_KEY, ids[defaultPosition - 1]);
+    return ids;
   },
 
   async bridgeCloseReason() {

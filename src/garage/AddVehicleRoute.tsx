@@ -7,7 +7,7 @@ import { insetsToCss, responsivePagePadding } from '../ui/layout/breakpoints';
 import { AppTopBar } from '../ui/frame/AppTopBar';
 import { useWindowSize } from '../ui/kit/uiKitContext';
 import { AddVehicleSave } from './addVehicleSave';
-import type { GarageScreenServices } from './garageScreenServices';
+import type { VehiclePageServices } from './vehiclePageServices';
 import { regionalUnitsFor } from './regionalUnits';
 import { detectCountryCode } from './regionDetection';
 import { useVehicleFormPage } from './useVehicleFormPage';
@@ -18,13 +18,13 @@ import { IssuesBanner, SaveButtonBar, VehiclePageError, VehiclePageFrame } from 
 
 /** "/add-vehicle". */
 export default function AddVehicleRoute({ route }: ScreenProps) {
-  const services = useAppServices().garageScreens;
+  const services = useAppServices().vehiclePages;
   const t = useAppLocalizations();
   if (!services) return <VehiclePageError title={t.addVehicle} />;
   return <AddVehiclePage services={services} location={route.location} />;
 }
 
-function AddVehiclePage({ services, location }: { services: GarageScreenServices; location: string }) {
+function AddVehiclePage({ services, location }: { services: VehiclePageServices; location: string }) {
   const regionalPending = useRef(true);
   const page = useVehicleFormPage({ location, edit: false, create: () => VehicleFormData.initDefaults(), countsChange: () => !regionalPending.current });
   const { t, form, isMounted } = page;

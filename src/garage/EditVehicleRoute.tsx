@@ -20,7 +20,7 @@ import { showUndoDeletionSnack } from '../ui/feedback/snacks';
 import { AppTopBar } from '../ui/frame/AppTopBar';
 import { useNotifier, useUiTheme } from '../ui/kit/uiKitContext';
 import { showAppSheet, showWarningConfirmSheet } from '../ui/sheets/showAppSheet';
-import type { GarageScreenServices } from './garageScreenServices';
+import type { VehiclePageServices } from './vehiclePageServices';
 import { useVehicleFormPage } from './useVehicleFormPage';
 import { vehicleEditValues, VehicleFormData } from './vehicleFormData';
 import { VehicleFormView } from './VehicleFormView';
@@ -33,7 +33,7 @@ import { RecordSkeletonPage } from '../app/router/RecordSkeletonPage';
  */
 export default function EditVehicleRoute({ route }: ScreenProps) {
   const t = useAppLocalizations();
-  const services = useAppServices().garageScreens;
+  const services = useAppServices().vehiclePages;
   const id = route.args.id as number;
   const garage = services?.garage ?? null;
   const [loaded, setLoaded] = useState(false);
@@ -59,7 +59,7 @@ export default function EditVehicleRoute({ route }: ScreenProps) {
 
 const noGarage = new ChangeNotifier();
 
-function EditVehiclePage({ services, vehicle, location }: { services: GarageScreenServices; vehicle: Vehicle; location: string }) {
+function EditVehiclePage({ services, vehicle, location }: { services: VehiclePageServices; vehicle: Vehicle; location: string }) {
   const page = useVehicleFormPage({ location, edit: true, create: () => VehicleFormData.fromVehicle(vehicle) });
   const { t, kit, form, isMounted } = page;
   const theme = useUiTheme();

@@ -5,6 +5,7 @@ import { financeTexts } from './finance/financeTexts';
 import { fuelLogTexts } from './fuelLog/fuelLogTexts';
 import { gamesTexts } from './games/gamesTexts';
 import { garageTexts } from './garage/garageTexts';
+import { homeTexts } from './home/homeTexts';
 import { guidedChecksTexts } from './guidedChecks/guidedChecksTexts';
 import { liveDataTexts } from './liveData/liveDataTexts';
 import { maintenanceTexts } from './maintenance/maintenanceTexts';
@@ -17,7 +18,7 @@ import { troubleCodesTexts } from './troubleCodes/troubleCodesTexts';
 import { uiKitTexts } from './uiKit/uiKitTexts';
 
 /** Every group of texts in the catalogue; a new group is added here and nowhere else. */
-export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, maintenanceTexts, uiKitTexts] as const;
+export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, maintenanceTexts, uiKitTexts, homeTexts] as const;
 
 type GroupMembers<T extends readonly unknown[]> = T extends readonly [{ readonly schema: infer S extends TextSchema }, ...infer Rest]
   ? Members<S> & GroupMembers<Rest>

@@ -50,7 +50,8 @@ const keyed = (key: string) => document.querySelector<HTMLElement>(`[data-key="$
 async function openShell(app: TestApp = testApp({ stored: RETURNING_USER }), options: Parameters<typeof show>[1] = {}) {
   const view = show(app, options);
   await continuePastWelcome(app);
-  await screen.findByText(/This screen is not there yet/);
+  // The home tab, or the page a deep link opened.
+  await waitFor(() => expect(document.querySelector('[data-screen="home"], [data-route-event]')).not.toBeNull());
   return { ...view, app };
 }
 

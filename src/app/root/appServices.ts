@@ -4,7 +4,8 @@ import type { Expense } from '../../data/models/expense';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { Vehicle } from '../../data/models/vehicle';
-import type { GarageScreenServices } from '../../garage/garageScreenServices';
+import type { GarageScreenServices } from '../../garage/garageScreens';
+import type { VehiclePageServices } from '../../garage/vehiclePageServices';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import type { AppExit } from '../../platform/appExit';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
@@ -143,9 +144,11 @@ export interface AppServices {
   /** Notifies when the OBD-II link has arrived (after the first page) and whenever it changes. */
   readonly obd2Service?: ChangeNotifier;
   /** The vehicle pages' writes and host; none where the data store's controllers are not wired in. */
-  readonly garageScreens?: GarageScreenServices;
+  readonly vehiclePages?: VehiclePageServices;
   /** What the notification settings drive; none where notifications are not wired in. */
   readonly notificationSettings?: () => NotificationSettingsServices;
+  /** The home, vehicle and trips screens' controllers and start-up checks; none where they are not wired in. */
+  readonly garageScreens?: GarageScreenServices;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,5 +1,6 @@
 import type { FuelLog } from '../../data/models/fuelLog';
-import type { GarageScreenServices } from '../../garage/garageScreenServices';
+import type { GarageScreenServices } from '../../garage/garageScreens';
+import type { VehiclePageServices } from '../../garage/vehiclePageServices';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
@@ -67,7 +68,7 @@ export interface AppServicesScopeDeps<Obd2 extends ChangeNotifier = ChangeNotifi
   readonly obd2Service: Obd2;
   /** What the OBD-II screens reach; asked each time, since the link arrives after the first page. */
   readonly obd2Screens?: () => Obd2ScreenServices | undefined;
-  readonly garageScreens?: GarageScreenServices;
+  readonly vehiclePages?: VehiclePageServices;
   /** The OBD-II side of a new fuel entry: tank calibration, virtual-tank refuel, consumption calibration. */
   readonly onFuelLogAdded: (log: FuelLog) => void;
   /** The achievements check with its on-screen notices. */
@@ -95,7 +96,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly userProfileProvider: UserProfileController;
   readonly reachability: InternetReachabilityService;
   readonly obd2Service: Obd2;
-  readonly garageScreens: GarageScreenServices | undefined;
+  readonly vehiclePages: VehiclePageServices | undefined;
 
   readonly settings: SettingsStore;
   readonly onboarding: AppServices['onboarding'];
@@ -108,6 +109,8 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly dynamicColors: AppServices['dynamicColors'];
   /** Filled by the start-up once the hooks, which read this scope, exist. */
   rootHooks: AppServices['rootHooks'];
+  /** Filled by the start-up over this scope's controllers. */
+  garageScreens: GarageScreenServices | undefined = undefined;
   readonly storeUpdate: AppServices['storeUpdate'];
   readonly notificationSettings: AppServices['notificationSettings'];
 
@@ -132,7 +135,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
     this.userProfileProvider = deps.userProfileProvider;
     this.reachability = deps.reachability;
     this.obd2Service = deps.obd2Service;
-    this.garageScreens = deps.garageScreens;
+    this.vehiclePages = deps.vehiclePages;
     const app = deps.app;
     this.settings = app.settings;
     this.onboarding = app.onboarding;

@@ -80,6 +80,7 @@ const settingsPage: ScreenLoader = () => import('../../maintenance/notificationS
 
 // The screens that exist already; every other branch shows the pending page.
 const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {
+  home: () => import('../../garage/HomePage'),
   maintenance: () => import('../../garage/components/MaintenanceTab'),
   serviceHistory: () => import('../../fuel/tabs/ServiceHistoryTab'),
   statistics: statisticsPage,
@@ -105,7 +106,7 @@ const page = (path: string, name: string, title: string, args: RouteDef['args'] 
   ...extra,
 });
 
-/** The 45 routes above the shell, in table order. */
+/** The 46 routes above the shell, in table order. */
 export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/add-vehicle', 'add-vehicle', 'Add vehicle', none, { load: () => import('../../garage/AddVehicleRoute') }),
   // The page waits for the garage itself: not found only once the loaded list lacks the id.
@@ -118,7 +119,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/expense/:id', 'expense-detail', 'Expense', (s) => idRule(s, 'id', (id) => ({ id }))),
   page('/service-record/:id', 'service-record-detail', 'Service record', (s) => idRule(s, 'id', (id) => ({ id }))),
   page('/reminder/:id', 'reminder-detail', 'Reminder', (s) => screen({ id: s.params.id })),
-  page('/trips', 'trips', 'Trips', vehicleExtra),
+  page('/trips', 'trips', 'Trips', vehicleExtra, { load: () => import('../../garage/trips/TripsPage') }),
   page('/expenses', 'expenses', 'Expenses', vehicleExtra),
   page('/add-expense', 'add-expense', 'Add expense', entryRule),
   page('/edit-expense/:id', 'edit-expense', 'Edit expense', (s, r) => recordRule(s, r, 'expenses', 'expense')),
@@ -163,6 +164,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/maintenance/add', 'add-reminder', 'Add reminder', vehicleExtra),
   page('/maintenance/edit/:id', 'edit-reminder', 'Edit reminder', (s) => screen({ id: s.params.id })),
   page('/vehicle/:id/maintenance-settings', 'vehicle-maintenance-settings', 'Service intervals', vehicleRule),
+  page('/vehicle/:id', 'vehicle-detail', 'Vehicle', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../garage/VehicleDetailRoute') }),
   page('/vehicle/:id/documents', 'vehicle-documents', 'Documents', vehicleRule),
 ];
 

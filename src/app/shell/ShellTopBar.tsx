@@ -13,7 +13,7 @@ import { showsGarageFill } from './shellLayout';
 import { branchTitle } from './shellTexts';
 
 /** The home bar names the garage's fill once it nears the limit; it follows the garage list. */
-function useHomeTitle(): string {
+export function useHomeTitle(): string {
   const t = useAppLocalizations();
   const { vehicleProvider } = useAppServices();
   const count = useNotifier(vehicleProvider, () => vehicleProvider.vehicles.length);

@@ -44,6 +44,8 @@ export interface TabFrameProps {
   /** The body is built afresh each time the branch becomes current again. */
   readonly reentry?: boolean;
   readonly addAction?: TabFrameAddAction;
+  /** In place of the branch's title (the home tab names the garage's fill). */
+  readonly title?: string;
   readonly children: ReactNode;
 }
 
@@ -84,7 +86,7 @@ function AddButton({ action }: { action: TabFrameAddAction }) {
  * page has no way back), the optional view-mode row, the body above the banner slot, and the floating
  * add button.
  */
-export function TabFrame({ screen, branch, layout, syncTour, restartTour, viewModeRow, bodyEntrance = null, reentry = false, addAction, children }: TabFrameProps) {
+export function TabFrame({ screen, branch, layout, syncTour, restartTour, viewModeRow, bodyEntrance = null, reentry = false, addAction, title: ownTitle, children }: TabFrameProps) {
   const t = useAppLocalizations();
   const shell = useContext(ShellFrameContext);
   const slots = useContext(ShellSlotsContext);
@@ -95,7 +97,7 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, viewMo
   helpRun.current = restartTour;
   const helpSlot = restartTour ? helpSlotOf(branch) : null;
   useEffect(() => (helpSlot ? shellHelpActions.register(helpSlot, () => helpRun.current?.()) : undefined), [helpSlot]);
-  const title = branchTitle(t, branch);
+  const title = ownTitle ?? branchTitle(t, branch);
 
   const status = slots.obdStatusButton ? <Box key="obd">{slots.obdStatusButton()}</Box> : null;
   const actions = status ? [status] : [];

@@ -9,7 +9,7 @@ import { collectReferencedPhotoPaths } from '../../data/services/photoReferences
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { loadedCurrentAppLocalizations } from '../../l10n/appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
-import { garageScreenServices, reviewPromptPort } from '../../garage/garageScreenServices';
+import { reviewPromptPort, vehiclePageServices } from '../../garage/vehiclePageServices';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { isLinkBusyState } from '../../obd2/link/obd2Enums';
 import type { TcpConnector } from '../../obd2/link/tcpSocket';
@@ -46,6 +46,7 @@ import { CoachMarkGate } from '../onboarding/coachMarkGate';
 import { Onboarding } from '../onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, isTermsAccepted, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../onboarding/termsAcceptance';
 import type { AppServices, AppStoreFlavor, TermsAcceptance } from '../root/appServices';
+import { garageScreenServices } from '../../garage/garageScreens';
 import { AppServicesScope, BUILD_STORE_FLAVOR } from '../root/appServicesScope';
 import { AppShortcuts } from '../shortcuts/appShortcuts';
 import { appVersionInfo, loadAnimationSettings, loadHapticsSetting, loadPackageInfo } from '../startupSettings';
@@ -282,7 +283,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     storeFlavor: options.storeFlavor ?? BUILD_STORE_FLAVOR,
     obd2Service: obd2.service,
     obd2Screens: () => obd2.screens,
-    garageScreens: garageScreenServices({
+    vehiclePages: vehiclePageServices({
       ...result,
       demoVehicleIds: () => demoData.demoVehicleIds(),
       nativeHost: platform.nativeHost,
@@ -308,10 +309,12 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     },
   });
   scope.build();
+  const coachMarks = new CoachMarkGate(settings, scheduler);
 
   const reviewPrompt = ReviewPromptService.instance;
   reviewPrompt.pauseInterstitials = (ms) => quietWindows.suppressInterstitialsFor(ms);
   reviewPrompt.pauseDonationNudge = (ms) => quietWindows.suppressDonationNudgeFor(ms);
+  scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, scheduler });
 
   const sound = new SoundService(platform.audio, settings);
   const backgroundStart = new BackgroundStart({
@@ -408,7 +411,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     demoData,
     maintenance,
     sound,
-    coachMarks: new CoachMarkGate(settings, scheduler),
+    coachMarks,
     databaseStatus,
     obd2,
   };

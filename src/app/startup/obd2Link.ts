@@ -59,7 +59,7 @@ export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | 
       autoConnect: (options) => service.autoConnect(options),
     },
     onFuelLogAdded: () => {},
-    forgetVehicle: () => {},
+    forgetVehicle: (id) => service.forgetVehicle(id),
     errorReportContext: () => service.diagnosticsStatus(),
     screens: {
       service,

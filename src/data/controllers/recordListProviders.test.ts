@@ -239,4 +239,19 @@ describe('ServiceHistoryProvider', () => {
     expect(provider.filterByVehicle(1).map((r) => r.id)).toEqual([1, 2, 4]);
     await t.remove();
   });
+
+  it("keeps a vehicle's total cost until the records change", async () => {
+    const t = tempDatabaseWithFailures();
+    await (await t.service.vehicleDao()).insert(aVehicle());
+    const provider = new ServiceHistoryProvider({ db: t.service, bus: new DataSyncBus() });
+    await provider.addServiceRecord(aServiceRecord({ vehicleId: 1, cost: 120 }));
+    await provider.addServiceRecord(aServiceRecord({ vehicleId: 1, cost: null }));
+    expect(provider.totalCostForVehicle(1)).toBe(120);
+    expect(provider.totalCostForVehicle(2)).toBe(0);
+    const added = await provider.addServiceRecord(aServiceRecord({ vehicleId: 1, cost: 30.5 }));
+    expect(provider.totalCostForVehicle(1)).toBe(150.5);
+    await provider.deleteServiceRecord(added.id!);
+    expect(provider.totalCostForVehicle(1)).toBe(120);
+    await t.remove();
+  });
 });

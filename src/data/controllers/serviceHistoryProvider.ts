@@ -51,6 +51,11 @@ export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
     return this.cachedForVehicle(vehicleId);
   }
 
+  /** The sum of the vehicle's record costs, kept until the next change; 0 without records. */
+  totalCostForVehicle(vehicleId: number): number {
+    return this.#memos.memo('totalCostByVehicle', vehicleId, () => this.filterByVehicle(vehicleId).reduce((sum, r) => sum + (r.cost ?? 0), 0));
+  }
+
   /** The vehicle's records, oldest first. */
   recordsForVehicle(vehicleId: number): ServiceRecord[] {
     return this.filterByVehicle(vehicleId).sort(compareRecordDates);

@@ -93,6 +93,7 @@ describe('MaintenanceService', () => {
     expect(await service.countOverdueReminders()).toBe(2);
     expect(await service.overdueCountsByVehicle()).toEqual(new Map([[1, 2]]));
     expect(await service.countDueWithinWeek()).toBe(3);
+    expect([await service.countActive(1), await service.countActive(2), await service.countActive(3)]).toEqual([6, 1, 0]);
   });
 
   it('gives zero counts on an empty table', async () => {

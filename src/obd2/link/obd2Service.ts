@@ -613,6 +613,12 @@ export class Obd2Service extends Obd2SessionState {
     this.#close.writeSessionEnd(reason);
   }
 
+  /** After a vehicle was deleted (never while a session runs for it): the binding to it goes. */
+  forgetVehicle(vehicleId: number): void {
+    if (this.core.boundVehicleId === vehicleId) this.core.boundVehicleId = null;
+    this.notifyListeners();
+  }
+
   /** A screen has shown the unsaved guest distance. */
   clearSessionDistanceNotice(): void {
     this.core.unsavedGuestDistanceMeters = 0;

@@ -49,7 +49,20 @@ export function useUiKit(): UiKit {
   if (!scope) throw new Error('UiKitProvider is missing above this view');
   // Typed as the kit's texts so that a kit text the catalogue lacks fails to compile.
   const catalogue: UiKitTexts | null = useMaybeAppLocalizations();
-  return useMemo(() => ({ ...scope, texts: { ...catalogue, ...scope.texts } as UiKitTexts }), [scope, catalogue]);
+  return useMemo(() => mergedKit(scope, catalogue), [scope, catalogue]);
+}
+
+// One merged kit per scope and catalogue: long lists mount many views that read the kit, and the catalogue is large.
+const merged = new WeakMap<UiKitScope, Map<UiKitTexts | null, UiKit>>();
+function mergedKit(scope: UiKitScope, catalogue: UiKitTexts | null): UiKit {
+  let byCatalogue = merged.get(scope);
+  if (!byCatalogue) merged.set(scope, (byCatalogue = new Map()));
+  let kit = byCatalogue.get(catalogue);
+  if (!kit) {
+    kit = { ...scope, texts: { ...catalogue, ...scope.texts } as UiKitTexts };
+    byCatalogue.set(catalogue, kit);
+  }
+  return kit;
 }
 
 export function useUiTheme(): UiTheme {

@@ -10,7 +10,7 @@ import { tempDatabase } from '../data/testRecords';
 import { MemoryNativeHost } from '../platform/memory/memoryNativeHost';
 import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
 import { ReviewPromptService } from '../ui/glue/reviewPromptService';
-import { garageScreenServices, reviewPromptPort } from './garageScreenServices';
+import { vehiclePageServices, reviewPromptPort } from './vehiclePageServices';
 
 describe('garage screen services', () => {
   let db: ReturnType<typeof tempDatabase>;
@@ -38,8 +38,8 @@ describe('garage screen services', () => {
     const bus = new DataSyncBus();
     const garage = new VehicleProvider({ settings, demo: new DemoDataService({ settings, db: db.service, bus, flags: new DataTransferFlags() }), db: db.service, bus });
     await garage.initialLoad;
-    expect(garageScreenServices(sources({ vehicles: [] }))).toBeUndefined();
-    expect(garageScreenServices(sources(garage))?.garage).toBe(garage);
+    expect(vehiclePageServices(sources({ vehicles: [] }))).toBeUndefined();
+    expect(vehiclePageServices(sources(garage))?.garage).toBe(garage);
   });
 
   it('arm the review trigger of an added vehicle', () => {

@@ -7,7 +7,7 @@ import { ReviewPromptService } from '../ui/glue/reviewPromptService';
 import type { ReviewPromptPort } from './addVehicleSave';
 
 /** What the vehicle pages reach besides the root scope: the garage's writes, the records above a mileage, the host. */
-export interface GarageScreenServices {
+export interface VehiclePageServices {
   readonly garage: VehicleProvider;
   readonly vehicles: VehicleRepository;
   readonly fuel: Pick<FuelProvider, 'logsForVehicle'>;
@@ -19,7 +19,7 @@ export interface GarageScreenServices {
   readonly reviewPrompt: ReviewPromptPort;
 }
 
-export interface GarageScreenSources {
+export interface VehiclePageSources {
   readonly vehicleProvider: unknown;
   readonly fuelProvider: unknown;
   readonly serviceHistoryProvider: unknown;
@@ -32,7 +32,7 @@ export interface GarageScreenSources {
 }
 
 /** The vehicle pages' services, when the root scope holds the data store's own controllers. */
-export function garageScreenServices(s: GarageScreenSources): GarageScreenServices | undefined {
+export function vehiclePageServices(s: VehiclePageSources): VehiclePageServices | undefined {
   const { vehicleProvider, fuelProvider, serviceHistoryProvider } = s;
   if (!(vehicleProvider instanceof VehicleProvider) || !(fuelProvider instanceof FuelProvider) || !(serviceHistoryProvider instanceof ServiceHistoryProvider)) {
     return undefined;

@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { seededHome } from './garageSeed';
+
+const HEAD_UNIT = { width: 1280, height: 720 };
+const path = (page: Page) => new URL(page.url()).pathname;
+const home = (page: Page) => page.locator('[data-branch="home"]');
+const cardNames = (page: Page) => home(page).locator('[data-vehicle-card] h3').allTextContents();
+
+describe('the home tab in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it('on a phone: the empty garage invites to add, then the cards come with the default first', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const first = await journey.open('');
+    await first.setViewportSize(PHONE);
+    await passStart(first);
+    expect(await home(first).locator('[data-part="home-add-vehicle"]').count()).toBe(0);
+    await home(first).getByRole('button', { name: 'Add vehicle' }).click();
+    await first.waitForURL(/\/add-vehicle$/);
+    await first.close();
+
+    const page = await seededHome(journey, PHONE, { vehicles: 3, defaultPosition: 2 });
+    await home(page).locator('[data-vehicle-card]').nth(2).waitFor();
+    expect(await cardNames(page)).toEqual(['Make Car 2', 'Make Car 1', 'Make Car 3']);
+    const car1 = home(page).locator('[data-vehicle-card]').nth(1);
+    expect(await car1.locator('[data-fact="plate"]').textContent()).toContain('Not set');
+    expect(await home(page).locator('[data-vehicle-card]').first().locator('[data-part="default-badge"]').count()).toBe(1);
+
+    // The menu's default item names the new default and moves it first.
+    await car1.getByRole('button', { name: 'Vehicle actions' }).click();
+    expect(await page.locator('[role="menu"] [data-menu]').evaluateAll((items) => items.map((i) => i.getAttribute('data-menu')))).toEqual([
+      'set_default',
+      'trips',
+      'documents',
+      'edit',
+      'delete',
+    ]);
+    await page.locator('[data-menu="set_default"]').click();
+    await page.getByText('Vehicle set as default').waitFor();
+    await expect.poll(() => cardNames(page)).toEqual(['Make Car 1', 'Make Car 2', 'Make Car 3']);
+
+    // A tap opens the vehicle's own page, which survives a reload.
+    await home(page).locator('[data-vehicle-card]').first().getByRole('button', { name: 'Make Car 1' }).click();
+    await page.waitForURL(/\/vehicle\/\d+$/);
+    const detail = page.locator('[data-screen="vehicle-detail"]');
+    await detail.locator('header h1').filter({ hasText: 'Make Car 1' }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await detail.locator('[data-part="vehicle-detail"]').waitFor();
+    expect(await detail.locator('header h1').textContent()).toBe('Make Car 1');
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('on a head unit: the grid in garage order beside the pane; a deletion undone selects the vehicle again', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await seededHome(journey, HEAD_UNIT, { vehicles: 3, defaultPosition: 3 });
+    const grid = home(page).locator('[data-part="master-grid"]');
+    await grid.locator('[data-vehicle-card]').nth(2).waitFor();
+    expect(await cardNames(page)).toEqual(['Make Car 1', 'Make Car 2', 'Make Car 3']);
+    // The entrances over, the grid's rows stand 372 px tall and 12 apart.
+    await page.waitForTimeout(1500);
+    const rows = await grid.locator('[data-key^="home-vehicles-"] > *').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect()).map((r) => [Math.round(r.top), Math.round(r.height)]));
+    expect(rows.map(([, h]) => h)).toEqual([372, 372, 372]);
+    expect(rows[1][0] - rows[0][0]).toBe(372 + 12);
+    await home(page).getByText('Tap a vehicle to see its details').waitFor();
+
+    // The what's-new card shows once after onboarding and goes for good when closed.
+    await home(page).locator('[data-part="whats-new"]').getByRole('button', { name: 'Got it' }).last().click();
+    await expect.poll(() => home(page).locator('[data-part="whats-new"]').count()).toBe(0);
+
+    await grid.getByRole('button', { name: 'Make Car 2' }).click();
+    const pane = home(page).locator('[data-part="vehicle-detail"]');
+    await pane.locator('h2').filter({ hasText: 'Make Car 2' }).waitFor();
+    await pane.getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Delete vehicle?').waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await page.getByText('Vehicle deleted').waitFor();
+    await expect.poll(() => cardNames(page)).toEqual(['Make Car 1', 'Make Car 3']);
+    await home(page).getByText('Tap a vehicle to see its details').waitFor();
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => cardNames(page)).toEqual(['Make Car 1', 'Make Car 2', 'Make Car 3']);
+    await pane.locator('h2').filter({ hasText: 'Make Car 2' }).waitFor();
+    expect(path(page)).toBe('/');
+    expect(journey.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/root/appTestKit';
+import { FuelProvider } from '../data/controllers/fuelProvider';
+import { GlobalReminderProvider } from '../data/controllers/globalReminderProvider';
+import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';
+import { TripProvider } from '../data/controllers/tripProvider';
+import { VehicleProvider } from '../data/controllers/vehicleProvider';
+import { FuelLogRepository } from '../data/repositories/fuelLogRepository';
+import { TripRepository } from '../data/repositories/tripRepository';
+import { DataSyncBus } from '../data/services/dataSyncBus';
+import { DataTransferFlags } from '../data/services/dataTransferFlags';
+import { DemoDataService } from '../data/services/demoDataService';
+import { MaintenanceService } from '../data/services/maintenanceService';
+import { PhotoPins } from '../data/services/photoPins';
+import { aVehicle, tempDatabase } from '../data/testRecords';
+import { ReviewPromptService } from '../ui/glue/reviewPromptService';
+import { garageScreenServices } from './garageScreens';
+import HomePage from './HomePage';
+
+describe('the home tab', () => {
+  let t: ReturnType<typeof tempDatabase>;
+  let app: TestApp;
+  let garage: VehicleProvider;
+
+  beforeEach(async () => {
+    t = tempDatabase();
+    app = testApp({ stored: RETURNING_USER });
+    const bus = new DataSyncBus();
+    const flags = new DataTransferFlags();
+    const settings = app.settings;
+    const demo = new DemoDataService({ settings, db: t.service, bus, flags });
+    garage = new VehicleProvider({ settings, demo, db: t.service, bus, flags, pins: new PhotoPins() });
+    const maintenance = new MaintenanceService({ settings, db: t.service, bus });
+    const scope = {
+      vehicleProvider: garage,
+      fuelProvider: new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus }), pins: new PhotoPins() }),
+      serviceHistoryProvider: new ServiceHistoryProvider({ db: t.service, bus, pins: new PhotoPins() }),
+      tripProvider: new TripProvider({ settings, repository: new TripRepository({ db: t.service, bus }) }),
+      globalReminderProvider: new GlobalReminderProvider(maintenance),
+    };
+    const garageScreens = garageScreenServices({ scope, settings, maintenance, demo, coachMarks: { showCoachMarkOnce: async () => false }, reviewPrompt: new ReviewPromptService() });
+    Object.assign(app.services, { garageScreens });
+    await garage.initialLoad;
+  });
+  afterEach(async () => {
+    cleanup();
+    await t.remove();
+  });
+
+  const show = () => renderInApp(<HomePage route={{ name: 'home', screen: 'Home', location: '/', args: {} }} />, app);
+  const addVehicles = async (n: number) => {
+    for (let i = 1; i <= n; i++) await garage.addVehicle(aVehicle({ name: `Car ${i}`, make: 'Make', model: `Car ${i}` }));
+  };
+
+  it('invites to add the first vehicle: the event, then the form; no floating button', async () => {
+    const { navigator } = show();
+    const add = await screen.findByRole('button', { name: 'Add vehicle' });
+    expect(document.querySelector('[data-part="home-add-vehicle"]')).toBeNull();
+    fireEvent.click(add);
+    expect(app.analytics.events.map((e) => e.name)).toContain('empty_state_cta_garage');
+    expect(navigator.calls).toEqual(['push /add-vehicle']);
+  });
+
+  it('at the limit the floating button tells so instead of opening the form', async () => {
+    await act(() => addVehicles(10));
+    const { navigator } = show();
+    fireEvent.click(await screen.findByText('Add vehicle', { selector: '[data-part="home-add-vehicle"] *, [data-part="home-add-vehicle"]' }));
+    await screen.findByText(/Vehicle limit reached \(10\)/);
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('a long press makes another vehicle the default and names it; on the default it does nothing', async () => {
+    await act(() => addVehicles(2));
+    show();
+    await waitFor(() => expect(document.querySelectorAll('[data-vehicle-card]')).toHaveLength(2));
+    const cards = () => [...document.querySelectorAll('[data-vehicle-card]')] as HTMLElement[];
+    expect(garage.defaultVehicleId).toBe(1);
+    fireEvent.contextMenu(within(cards()[0]).getByRole('button', { name: 'Make Car 1' }));
+    expect(app.haptics.events).toEqual([]);
+    const other = cards()[1];
+    await act(async () => void fireEvent.contextMenu(within(other).getByRole('button', { name: 'Make Car 2' })));
+    await screen.findByText('Car 2 is now your default vehicle');
+    expect(garage.defaultVehicleId).toBe(2);
+    expect(app.haptics.events).toEqual(['selection']);
+    // The window of the test is wide enough for the grid, which keeps the garage's order.
+    await waitFor(() => expect(other.querySelector('[data-part="default-badge"]')).not.toBeNull());
+    expect(document.querySelector('[data-part="master-grid"]')).not.toBeNull();
+    expect(cards().map((c) => c.dataset.vehicleCard)).toEqual(['1', '2']);
+  });
+});

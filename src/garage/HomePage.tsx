@@ -1,0 +1,380 @@
+import AddIcon from '@mui/icons-material/Add';
+import DirectionsCarOutlinedIcon from '@mui/icons-material/DirectionsCarOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useAppServices } from '../app/root/appServices';
+import { PopupCloserContext } from '../app/router/appRouterContext';
+import type { ScreenProps } from '../app/router/routeTable';
+import { PendingTabBody } from '../app/shell/PendingTabBody';
+import { ReminderSummaryStrip } from '../app/shell/ReminderSummaryStrip';
+import { shellCurrentBranch } from '../app/shell/shellNavigation';
+import { TabFrame } from '../app/shell/TabFrame';
+import { branchFrameLayout } from '../app/shell/tabFrame';
+import { useHomeTitle } from '../app/shell/ShellTopBar';
+import { LaunchReviewPrompt, pendingOverlay } from '../app/startup/launchReviewPrompt';
+import { HINT_SNACK_MS } from '../app/startup/oneTimeHints';
+import { HOME_BRANCH, type HomeTourTab } from '../app/startup/tabTours';
+import { VEHICLE_LIMIT } from '../data/services/vehicleLimit';
+import type { Vehicle } from '../data/models/vehicle';
+import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { showAppSnack, showUndoDeletionSnack } from '../ui/feedback/snacks';
+import { insetsToCss, responsivePagePadding } from '../ui/layout/breakpoints';
+import { useTwoPaneLayout } from '../ui/layout/twoPane';
+import { useTwoPaneEnvironment } from '../ui/layout/useTwoPaneEnvironment';
+import { useElementSize } from '../ui/kit/useElementSize';
+import { useMotionFlags, useNotifier, useUiKit, useWindowSize, type UiKit } from '../ui/kit/uiKitContext';
+import { DetailPane } from '../ui/lists/DetailPane';
+import { MasterListPane } from '../ui/lists/MasterListPane';
+import { StaggeredListView } from '../ui/lists/StaggeredListView';
+import { Entrance } from '../ui/motion/Entrance';
+import { animateEntrance, animateListItem, EASE_OUT, FADE_IN } from '../ui/motion/entrances';
+import { hapticTick } from '../ui/motion/haptics';
+import { showWarningConfirmSheet } from '../ui/sheets/showAppSheet';
+import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
+import { EmptyState } from '../ui/states/EmptyState';
+import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
+import type { GarageScreenServices } from './garageScreens';
+import { useGarageScreens } from './garageScreens';
+import { defaultVehicleFirst, garageArea, GRID_ROW_GAP, GRID_ROW_HEIGHT, HomeEntrances } from './homeRules';
+import { TodayTripsCard } from './trips/TodayTripsCard';
+import { useVehicleActions, type VehicleActions } from './useVehicleActions';
+import { VehicleCard } from './VehicleCard';
+import { VehicleDetailPane } from './VehicleDetailPane';
+import { WhatsNewCard } from './WhatsNewCard';
+
+export const EMPTY_STATE_CTA_GARAGE = 'empty_state_cta_garage';
+const EMPTY_FADE_MS = 300;
+
+interface GarageEntryProps {
+  readonly vehicle: Vehicle;
+  readonly index: number;
+  readonly inGrid: boolean;
+  readonly generation: number;
+  readonly entrances: HomeEntrances;
+  readonly services: GarageScreenServices;
+  readonly actions: VehicleActions;
+  readonly isDefault: boolean;
+  readonly selected: boolean;
+  readonly onSelect: () => void;
+}
+
+/** One vehicle of the list or grid: its today's trips above its card. Whether it enters is decided once, when it is built. */
+function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, services, actions, isDefault, selected, onSelect }: GarageEntryProps) {
+  const flags = useMotionFlags();
+  const [animate] = useState(() => entrances.claim(v.id));
+  const card = (
+    <Box sx={inGrid ? { height: GRID_ROW_HEIGHT, display: 'flex', flexDirection: 'column' } : undefined}>
+      <Entrance key={`home-trips-${v.id}-${generation}`} spec={animateEntrance(flags)}>
+        <TodayTripsCard vehicle={v} services={services} />
+      </Entrance>
+      <Box sx={inGrid ? { flex: 1, minHeight: 0 } : undefined}>
+        <VehicleCard
+          vehicle={v}
+          services={services}
+          fill={inGrid}
+          onTap={() => (inGrid ? onSelect() : actions.open(v))}
+          onLongPress={() => actions.makeDefaultQuick(v)}
+          onEdit={() => actions.edit(v)}
+          onDelete={() => actions.remove(v)}
+          onSetDefault={() => actions.setDefault(v)}
+          onTrips={() => actions.trips(v)}
+          onDocuments={() => actions.documents(v)}
+          isDefault={isDefault}
+          index={index}
+          animate={animate}
+          selected={selected}
+        />
+      </Box>
+    </Box>
+  );
+  return <Entrance spec={inGrid && animate ? animateListItem(flags, index) : null}>{card}</Entrance>;
+}
+
+/** The first-frame sequence: tours, the backup nudge and the launch review prompt; undone at disposal. */
+function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whatsNewVisible: () => boolean) {
+  const t = useAppLocalizations();
+  useEffect(() => {
+    let mounted = true;
+    const isHome = () => shellCurrentBranch.value === HOME_BRANCH || shellCurrentBranch.value === -1;
+    // The coach-mark engine draws the tours; until it is there, a started tour shows nothing.
+    const tab: HomeTourTab = {
+      isMounted: () => mounted,
+      isRouteCurrent: isHome,
+      coachDelayPending: true,
+      firstVehicleTourActive: false,
+      startFirstVehicleTour: () => undefined,
+      resumeHomeTour: () => undefined,
+    };
+    const review = new LaunchReviewPrompt({
+      review: services.review,
+      shellBranch: () => shellCurrentBranch.value,
+      tab: {
+        isMounted: () => mounted,
+        isInForeground: () => document.visibilityState !== 'hidden' && isHome(),
+        lifecycleState: null,
+        pendingOverlay: () => pendingOverlay({ whatsNewDue: whatsNewVisible(), tourActive: false, drawerOpen: false }),
+      },
+    });
+    const prompt = services.reviewPrompt;
+    const overlay = () => pendingOverlay({ whatsNewDue: whatsNewVisible(), tourActive: false, drawerOpen: false });
+    const retry = () => queueMicrotask(() => review.tryLaunchReviewPrompt());
+    prompt.pendingOverlayText = overlay;
+    prompt.retryLaunchPrompt = retry;
+    let last = shellCurrentBranch.value;
+    const onBranch = () => {
+      const previous = last;
+      last = shellCurrentBranch.value;
+      if (previous !== -1 && last === HOME_BRANCH) requestAnimationFrame(() => mounted && review.tryLaunchReviewPrompt());
+    };
+    shellCurrentBranch.addListener(onBranch);
+    const frame = requestAnimationFrame(() => {
+      if (!mounted) return;
+      void services.tours.homeTourCheck(tab);
+      void services.tours.firstVehicleTourCheck(tab);
+      void services.hints.backupReminder({
+        isMounted: () => mounted,
+        showInfo: (_, { durationMs = HINT_SNACK_MS, actionRoute }) =>
+          showAppSnack(kit, t.backupReminder, { durationMs, actionLabel: t.garageOpenSettings, onAction: () => actionRoute && kit.navigator.push(actionRoute) }),
+      });
+      review.start();
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+      review.dispose();
+      shellCurrentBranch.removeListener(onBranch);
+      if (prompt.pendingOverlayText === overlay) prompt.pendingOverlayText = null;
+      if (prompt.retryLaunchPrompt === retry) prompt.retryLaunchPrompt = null;
+    };
+    // One sequence per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [services]);
+}
+
+/** Each return to the home branch starts a new entrance generation; leaving it closes its pop-ups. */
+function useGenerations(entrances: HomeEntrances): number {
+  const popups = useContext(PopupCloserContext);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const listener = () => {
+      if (shellCurrentBranch.value === HOME_BRANCH) {
+        entrances.nextGeneration();
+        rebuild();
+      } else popups.dismissPopupsOf('branch:home');
+    };
+    shellCurrentBranch.addListener(listener);
+    return () => shellCurrentBranch.removeListener(listener);
+  }, [entrances, popups]);
+  return entrances.generation;
+}
+
+function HomeScreen({ services }: { services: GarageScreenServices }) {
+  const t = useAppLocalizations();
+  const kit = useUiKit();
+  const size = useWindowSize();
+  const flags = useMotionFlags();
+  const env = useTwoPaneEnvironment();
+  const { analytics } = useAppServices();
+  const { garage } = services;
+  const title = useHomeTitle();
+  useNotifier(garage, () => garage.version);
+  const [entrances] = useState(() => new HomeEntrances());
+  const generation = useGenerations(entrances);
+  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const [reminderCount, setReminderCount] = useState<{ id: number; count: number | null } | null>(null);
+  const [whatsNewVisible, setWhatsNewVisible] = useState(false);
+  const whatsNewRef = useRef(false);
+  whatsNewRef.current = whatsNewVisible;
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => void (mountedRef.current = false);
+  }, []);
+  const mounted = useCallback(() => mountedRef.current, []);
+  const area = useRef<HTMLDivElement>(null);
+  const areaSize = useElementSize(area) ?? { width: size.width, height: size.height };
+  useFirstFrameSequence(services, kit, () => whatsNewRef.current);
+
+  const onRestored = useCallback((deleted: number, restored: number) => setSelectedId((s) => (s === deleted ? restored : s)), []);
+  const actions = useVehicleActions(services, kit, mounted, onRestored);
+  const vehicles = garage.vehicles;
+  const defaultId = garage.defaultVehicleId;
+  const state = garageArea({ isLoading: garage.isLoading, error: garage.error, vehicles });
+  const twoPane = state === 'vehicles' && useTwoPaneLayout({ maxWidth: areaSize.width, maxHeight: areaSize.height }, env, { withBannerReserve: true });
+  const selected = twoPane ? (vehicles.find((v) => v.id !== null && v.id === selectedId) ?? null) : null;
+
+  const selectedVehicleId = selected?.id ?? null;
+  useEffect(() => {
+    if (selectedVehicleId === null || reminderCount?.id === selectedVehicleId) return;
+    setReminderCount({ id: selectedVehicleId, count: null });
+    void services.maintenance.countActive(selectedVehicleId).then(
+      (count) => mountedRef.current && setReminderCount((r) => (r?.id === selectedVehicleId ? { id: selectedVehicleId, count } : r)),
+      () => undefined,
+    );
+  }, [selectedVehicleId, reminderCount, services]);
+
+  const showHelpTour = () => {
+    if (vehicles.length === 0) showAppSnack(kit, t.addCarFirst);
+  };
+  const addVehicle = () => {
+    if (garage.canAddVehicle) kit.navigator.push('/add-vehicle');
+    else showAppSnack(kit, t.vehicleLimitReached(VEHICLE_LIMIT));
+  };
+  const padding = insetsToCss(responsivePagePadding(size));
+  const reminders = (
+    <Entrance key={`home-reminders-${generation}`} spec={animateEntrance(flags)}>
+      <Box data-key={`home-reminders-${generation}`} sx={{ px: '16px', py: '8px' }}>
+        <ReminderSummaryStrip />
+      </Box>
+    </Entrance>
+  );
+  const entry = (v: Vehicle, index: number, inGrid: boolean): ReactNode => (
+    <GarageEntry
+      key={v.id ?? `index-${index}`}
+      vehicle={v}
+      index={index}
+      inGrid={inGrid}
+      generation={generation}
+      entrances={entrances}
+      services={services}
+      actions={actions}
+      isDefault={v.id !== null && v.id === defaultId}
+      selected={inGrid && v.id === selectedId}
+      onSelect={() => setSelectedId(v.id)}
+    />
+  );
+
+  let body: ReactNode;
+  if (state === 'busy')
+    body = (
+      <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <SkeletonLoader layout="homeGarage" />
+      </Box>
+    );
+  else if (state === 'error')
+    body = (
+      <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        {errorStateWithRetry({ onRetry: () => void garage.loadVehicles() })}
+      </Box>
+    );
+  else if (state === 'empty') {
+    const canAdd = garage.canAddVehicle;
+    body = (
+      <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <Entrance spec={flags.enabled ? { effects: [FADE_IN], delayMs: 0, durationMs: EMPTY_FADE_MS, curve: EASE_OUT } : null}>
+          <EmptyState
+            type="info"
+            icon={<DirectionsCarOutlinedIcon />}
+            title={t.noVehicles}
+            message={canAdd ? t.garageEmpty : t.garageLimitCount(vehicles.length, String(VEHICLE_LIMIT))}
+            actionLabel={canAdd ? t.addVehicle : undefined}
+            actionIcon={<AddIcon />}
+            onAction={
+              canAdd
+                ? () => {
+                    analytics.trackEvent(EMPTY_STATE_CTA_GARAGE);
+                    kit.navigator.push('/add-vehicle');
+                  }
+                : undefined
+            }
+          />
+        </Entrance>
+      </Box>
+    );
+  } else if (twoPane) {
+    body = (
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <Box sx={{ flex: '3 1 0', minWidth: 0, display: 'flex' }}>
+          <MasterListPane hasSelection={selected !== null} onTap={() => setSelectedId(null)}>
+            <Box data-part="master-grid" data-scroll="page" sx={{ height: '100%', overflowY: 'auto' }}>
+              {reminders}
+              <Box
+                key={`home-vehicles-${generation}`}
+                data-key={`home-vehicles-${generation}`}
+                sx={{ p: padding, display: 'grid', gridAutoRows: `${GRID_ROW_HEIGHT}px`, rowGap: `${GRID_ROW_GAP}px` }}
+              >
+                {vehicles.map((v, i) => entry(v, i, true))}
+              </Box>
+            </Box>
+          </MasterListPane>
+        </Box>
+        <DetailPane
+          constraints={{ maxWidth: areaSize.width, maxHeight: areaSize.height }}
+          keyBase="vehicle-detail"
+          placeholderTitle={t.selectVehiclePrompt}
+          placeholderMessage={t.tapVehicleForDetails}
+          detail={
+            selected ? (
+              <VehicleDetailPane
+                key={`vehicle-detail-${selected.id}`}
+                vehicle={selected}
+                services={services}
+                reminderCount={reminderCount?.id === selected.id ? reminderCount.count : null}
+                onTrips={() => actions.trips(selected)}
+                onDocuments={() => actions.documents(selected)}
+                onSetDefault={() => actions.setDefault(selected)}
+                isDefault={selected.id === defaultId}
+                keepBottomRoom
+                onEdit={() => actions.edit(selected)}
+                onDelete={() => actions.remove(selected)}
+              />
+            ) : undefined
+          }
+        />
+      </Box>
+    );
+  } else {
+    const ordered = defaultVehicleFirst(vehicles, defaultId);
+    body = (
+      <>
+        {reminders}
+        <Box data-part="vehicle-list" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <StaggeredListView key={`home-vehicles-${generation}`} itemCount={ordered.length} itemBuilder={(i) => entry(ordered[i], i, false)} padding={padding} />
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <TabFrame screen="home" branch="home" title={title} layout={branchFrameLayout(size)} restartTour={showHelpTour}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <WhatsNewCard onVisibilityChanged={(v) => v !== whatsNewVisible && setWhatsNewVisible(v)} />
+        <Box ref={area} data-part="garage-area" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {body}
+        </Box>
+      </Box>
+      {vehicles.length > 0 && (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={addVehicle}
+          data-part="home-add-vehicle"
+          sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 2, gap: 1 }}
+        >
+          <AddIcon />
+          {t.addVehicle}
+        </Fab>
+      )}
+    </TabFrame>
+  );
+}
+
+/** The garage: the vehicle list, or the grid beside the detail pane where the screen has room. */
+export default function HomePage(_: ScreenProps) {
+  const t = useAppLocalizations();
+  const size = useWindowSize();
+  const services = useGarageScreens();
+  if (!services)
+    return (
+      <TabFrame screen="home" branch="home" layout={branchFrameLayout(size)}>
+        <PendingTabBody name={t.garage} />
+      </TabFrame>
+    );
+  return <HomeScreen services={services} />;
+}

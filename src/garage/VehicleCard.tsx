@@ -1,0 +1,281 @@
+import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import CreditCardIcon from '@mui/icons-material/CreditCard';
+import DateRangeIcon from '@mui/icons-material/DateRange';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
+import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
+import EditIcon from '@mui/icons-material/Edit';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import RouteIcon from '@mui/icons-material/Route';
+import SpeedIcon from '@mui/icons-material/Speed';
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useRef, useState, type ReactElement, type Ref } from 'react';
+import type { Vehicle } from '../data/models/vehicle';
+import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { toCss, withOpacity } from '../ui/color/argb';
+import { formatDateForLocale } from '../ui/format/dateFormat';
+import { formatDistanceNumber } from '../ui/format/distanceUnits';
+import { languageCodeOf } from '../ui/format/localeCode';
+import { horizontalPagePadding, isLandscapePhone, pagePadding } from '../ui/layout/breakpoints';
+import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
+import { Entrance } from '../ui/motion/Entrance';
+import { EASE_OUT, FADE_IN, scaleFrom, slideFrom, type EntranceSpec } from '../ui/motion/entrances';
+import { cardDecoration, decorationToCss } from '../ui/theme/decorations';
+import { contrastAccentColor, readableTertiary } from '../ui/theme/themeColors';
+import { DemoVehicleBadge, useDemoVehicle } from './DemoVehicleBadge';
+import type { GarageScreenServices } from './garageScreens';
+import { plateText, vehicleTitle } from './homeRules';
+import { distanceUnitLabel } from './trips/tripFormat';
+
+const LONG_PRESS_MS = 500;
+
+export interface VehicleCardProps {
+  readonly vehicle: Vehicle;
+  readonly services: GarageScreenServices;
+  readonly onTap: () => void;
+  readonly onLongPress: () => void;
+  readonly onEdit: () => void;
+  readonly onDelete: () => void;
+  readonly onSetDefault: () => void;
+  readonly onTrips: () => void;
+  readonly onDocuments: () => void;
+  readonly isDefault: boolean;
+  readonly index: number;
+  readonly animate: boolean;
+  readonly selected: boolean;
+  readonly cardRef?: Ref<HTMLDivElement>;
+  readonly menuRef?: Ref<HTMLButtonElement>;
+  readonly factsRef?: Ref<HTMLDivElement>;
+  /** Fills its grid cell instead of taking its own height. */
+  readonly fill?: boolean;
+}
+
+/** The card's entrance after index × 50 ms: a fade, a scale from 0.95 and a rise from 30 px below; a short fade under reduced motion. */
+function cardEntrance(flags: { enabled: boolean; reducedMotion: boolean }, animate: boolean, index: number): EntranceSpec | null {
+  if (!animate || !flags.enabled) return null;
+  if (flags.reducedMotion) return { effects: [FADE_IN], delayMs: index * 30, durationMs: 150, curve: EASE_OUT };
+  return { effects: [FADE_IN, scaleFrom(0.95), slideFrom(30, 'px')], delayMs: index * 50, durationMs: 300, curve: EASE_OUT };
+}
+
+const innerFade = (flags: { enabled: boolean; reducedMotion: boolean }, animate: boolean, delayMs: number, extra = slideFrom(0)): EntranceSpec | null =>
+  animate && flags.enabled && !flags.reducedMotion ? { effects: [FADE_IN, extra], delayMs, durationMs: 300, curve: EASE_OUT } : null;
+
+interface Fact {
+  readonly name: string;
+  readonly icon: ReactElement;
+  readonly label: string;
+  readonly value: string;
+}
+
+/** One garage vehicle on the home tab: badges, four facts and the menu of its actions. */
+export function VehicleCard(p: VehicleCardProps) {
+  const { vehicle, services, isDefault, animate, index } = p;
+  const t = useAppLocalizations();
+  const kit = useUiKit();
+  const theme = useUiTheme();
+  const flags = useMotionFlags();
+  const size = useWindowSize();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const counts = services.reminderCounts;
+  const overdue = useNotifier(counts, () => (vehicle.id === null ? 0 : (counts.overdueByVehicle.get(vehicle.id) ?? 0)));
+  const isDemo = useDemoVehicle(services, vehicle.id);
+  const landscapePhone = isLandscapePhone(size);
+  const inner = horizontalPagePadding(size);
+  const primary = theme.roles.primary;
+  const language = languageCodeOf(kit.localeName);
+
+  const facts: Fact[] = [
+    { name: 'plate', icon: <CreditCardIcon />, label: t.licensePlate, value: plateText(vehicle.licensePlate, t.homePlateNotSet) },
+    { name: 'mileage', icon: <SpeedIcon />, label: t.mileage, value: `${formatDistanceNumber(vehicle.currentMileage, vehicle.odometerUnit, kit.localeName)} ${distanceUnitLabel(vehicle.odometerUnit, t)}` },
+    { name: 'year', icon: <CalendarTodayIcon />, label: t.vehicleYear, value: String(vehicle.year) },
+    { name: 'purchase', icon: <DateRangeIcon />, label: t.homePurchaseDate, value: formatDateForLocale(vehicle.purchaseDate, language) },
+  ];
+  const menu = [
+    { value: 'set_default', icon: isDefault ? <StarIcon /> : <StarBorderIcon />, label: isDefault ? t.defaultVehicle : t.setAsDefaultVehicle, run: p.onSetDefault },
+    { value: 'trips', icon: <RouteIcon />, label: t.trips, run: p.onTrips },
+    { value: 'documents', icon: <BadgeOutlinedIcon />, label: t.documents, run: p.onDocuments },
+    { value: 'edit', icon: <EditIcon />, label: t.edit, run: p.onEdit },
+    { value: 'delete', icon: <DeleteOutlineIcon />, label: t.delete, run: p.onDelete },
+  ];
+
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current);
+    press.current = null;
+  };
+  const startPress = () => {
+    cancelPress();
+    longPressed.current = false;
+    press.current = setTimeout(() => {
+      longPressed.current = true;
+      p.onLongPress();
+    }, LONG_PRESS_MS);
+  };
+  const decoration = decorationToCss(cardDecoration(theme));
+  const factsTint = withOpacity(theme.roles.surfaceContainerHighest, theme.settings.isDark ? 0.5 : 0.7);
+  const tertiary = toCss(readableTertiary(theme));
+
+  return (
+    <Entrance spec={cardEntrance(flags, animate, index)} style={p.fill ? { height: '100%' } : undefined}>
+      <Box ref={p.cardRef} data-vehicle-card={vehicle.id ?? ''} data-selected={p.selected || undefined} sx={{ mb: p.fill ? 0 : `${pagePadding(size)}px`, height: p.fill ? '100%' : undefined }}>
+        <ButtonBase
+          component="div"
+          role="button"
+          tabIndex={0}
+          aria-label={vehicleTitle(vehicle)}
+          onClick={() => (longPressed.current ? (longPressed.current = false) : p.onTap())}
+          onPointerDown={startPress}
+          onPointerUp={cancelPress}
+          onPointerLeave={cancelPress}
+          onContextMenu={(e) => {
+            e.preventDefault();
+            cancelPress();
+            p.onLongPress();
+          }}
+          sx={{
+            ...decoration,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            width: '100%',
+            height: p.fill ? '100%' : undefined,
+            p: `${inner}px`,
+            borderRadius: '16px',
+            textAlign: 'left',
+            boxShadow: `0 8px 16px ${toCss(withOpacity(primary, 0.2))}`,
+            outline: p.selected ? `2px solid ${toCss(primary)}` : undefined,
+            '&:hover': { bgcolor: toCss(withOpacity(primary, 0.1)) },
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Box
+              sx={{
+                p: `${0.75 * inner}px`,
+                borderRadius: '50%',
+                border: `1px solid ${toCss(withOpacity(primary, 0.3))}`,
+                ...decorationToCss({ color: withOpacity(primary, 0.12), shape: 'circle' }),
+                display: 'flex',
+              }}
+            >
+              <DirectionsCarIcon sx={{ fontSize: 28, color: toCss(contrastAccentColor(theme)) }} />
+            </Box>
+            <Box sx={{ width: 16, flexShrink: 0 }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                <Entrance spec={innerFade(flags, animate, 100, slideFrom(0, 'px', -20))} style={{ flex: 1, minWidth: 0 }}>
+                  <Typography component="h3" noWrap sx={{ fontWeight: 700, fontSize: 17 }}>
+                    {vehicleTitle(vehicle)}
+                  </Typography>
+                </Entrance>
+                {vehicle.id !== null && isDemo && <DemoVehicleBadge />}
+                {vehicle.id !== null && overdue > 0 && (
+                  <Box data-part="overdue-badge" sx={{ display: 'flex', alignItems: 'center', gap: '2px', px: '6px', py: '2px', mr: '8px', borderRadius: '12px', bgcolor: toCss(theme.roles.errorContainer), color: toCss(theme.roles.error) }}>
+                    <WarningAmberRoundedIcon sx={{ fontSize: 14 }} />
+                    <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+                      {overdue}
+                    </Typography>
+                  </Box>
+                )}
+                {isDefault && (
+                  <Tooltip title={t.defaultVehicle}>
+                    <Box data-part="default-badge" aria-label={t.defaultVehicle} sx={{ display: 'flex', p: '4px', borderRadius: '12px', bgcolor: toCss(withOpacity(primary, 0.1)) }}>
+                      <StarIcon sx={{ fontSize: 16, color: tertiary }} />
+                    </Box>
+                  </Tooltip>
+                )}
+              </Box>
+              <Box
+                component="span"
+                sx={{
+                  display: 'inline-block',
+                  mt: '4px',
+                  px: '8px',
+                  py: '1px',
+                  borderRadius: '12px',
+                  fontWeight: 600,
+                  fontSize: 12,
+                  color: toCss(theme.roles.secondary),
+                  bgcolor: toCss(withOpacity(theme.roles.secondary, 0.1)),
+                  border: `1px solid ${toCss(withOpacity(theme.roles.secondary, 0.3))}`,
+                }}
+              >
+                {vehicle.year}
+              </Box>
+            </Box>
+            <Box sx={{ borderRadius: '12px', ml: '4px' }}>
+              <Tooltip title={t.homeVehicleActions}>
+                <IconButton
+                  ref={p.menuRef}
+                  aria-label={t.homeVehicleActions}
+                  aria-haspopup="menu"
+                  onPointerDown={(e) => e.stopPropagation()}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    setMenuAnchor(e.currentTarget);
+                  }}
+                >
+                  <MoreVertIcon />
+                </IconButton>
+              </Tooltip>
+            </Box>
+          </Box>
+          <Box sx={{ height: landscapePhone ? 12 : 20, flexShrink: 0 }} />
+          <Box
+            ref={p.factsRef}
+            data-part="facts"
+            sx={{
+              borderRadius: '12px',
+              p: `${landscapePhone ? 10 : inner}px`,
+              bgcolor: toCss(factsTint),
+              display: 'grid',
+              gridTemplateColumns: landscapePhone ? 'repeat(4, 1fr)' : '1fr 1fr',
+              gap: landscapePhone ? '8px' : '12px',
+            }}
+          >
+            {facts.map((f, i) => (
+              <Entrance key={f.name} spec={innerFade(flags, animate, 300 + 100 * i)}>
+                <Box data-fact={f.name} sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+                  <Box sx={{ display: 'flex', p: '6px', borderRadius: '8px', bgcolor: toCss(withOpacity(primary, 0.1)), '& svg': { fontSize: 18, color: tertiary } }}>{f.icon}</Box>
+                  <Box sx={{ minWidth: 0 }}>
+                    <Typography variant="labelSmall" component="div">
+                      {f.label}
+                    </Typography>
+                    <Typography sx={{ fontWeight: 600, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{f.value}</Typography>
+                  </Box>
+                </Box>
+              </Entrance>
+            ))}
+          </Box>
+        </ButtonBase>
+        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)} slotProps={{ paper: { sx: { borderRadius: '12px' } } }}>
+          {menu.map((item) => (
+            <MenuItem
+              key={item.value}
+              data-menu={item.value}
+              onClick={() => {
+                setMenuAnchor(null);
+                item.run();
+              }}
+              sx={item.value === 'delete' ? { color: toCss(theme.roles.error) } : undefined}
+            >
+              <ListItemIcon sx={{ '& svg': { fontSize: 20, color: item.value === 'delete' ? toCss(theme.roles.error) : tertiary } }}>{item.icon}</ListItemIcon>
+              <ListItemText>{item.label}</ListItemText>
+            </MenuItem>
+          ))}
+        </Menu>
+      </Box>
+    </Entrance>
+  );
+}

@@ -1,0 +1,80 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderInApp } from '../app/root/appTestKit';
+import { FuelProvider } from '../data/controllers/fuelProvider';
+import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';
+import { FuelLogRepository } from '../data/repositories/fuelLogRepository';
+import { DataSyncBus } from '../data/services/dataSyncBus';
+import { PhotoPins } from '../data/services/photoPins';
+import { aFuelLog, aVehicle, tempDatabase } from '../data/testRecords';
+import type { GarageScreenServices } from './garageScreens';
+import { VehicleDetailPane } from './VehicleDetailPane';
+
+describe('the vehicle detail pane', () => {
+  let t: ReturnType<typeof tempDatabase>;
+  let fuel: FuelProvider;
+  let services: GarageScreenServices;
+
+  beforeEach(async () => {
+    t = tempDatabase();
+    await (await t.service.vehicleDao()).insert(aVehicle());
+    const bus = new DataSyncBus();
+    fuel = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus }), pins: new PhotoPins() });
+    const serviceHistory = new ServiceHistoryProvider({ db: t.service, bus, pins: new PhotoPins() });
+    await Promise.all([fuel.initialLoad, serviceHistory.initialLoad]);
+    services = { fuel, serviceHistory, demo: { demoVehicleIds: async () => [1] } } as unknown as GarageScreenServices;
+  });
+  afterEach(async () => {
+    cleanup();
+    await t.remove();
+  });
+
+  const tile = (caption: string) => screen.getByText(caption).parentElement!.textContent;
+  const show = (props: Partial<Parameters<typeof VehicleDetailPane>[0]> = {}) =>
+    renderInApp(
+      <VehicleDetailPane
+        vehicle={aVehicle({ id: 1, licensePlate: null, tankCapacity: 50 })}
+        services={services}
+        reminderCount={null}
+        onTrips={() => {}}
+        onDocuments={() => {}}
+        onSetDefault={() => {}}
+        isDefault={false}
+        keepBottomRoom
+        onEdit={() => {}}
+        onDelete={() => {}}
+        {...props}
+      />,
+    );
+
+  it('follows an added and an undone fuel entry at once', async () => {
+    show();
+    expect(tile('Fuel entries')).toContain('0');
+    expect(screen.queryByText('Average consumption')).toBeNull();
+    expect(screen.queryByText('Reminders')).toBeNull();
+    await act(async () => {
+      await fuel.addFuelLog(aFuelLog({ vehicleId: 1, mileage: 1000, liters: 40, totalCost: 60, isFullTank: true, date: new Date(2024, 4, 1) }));
+      await fuel.addFuelLog(aFuelLog({ vehicleId: 1, mileage: 1500, liters: 40, totalCost: 70, isFullTank: true, date: new Date(2024, 4, 9) }));
+    });
+    await waitFor(() => expect(tile('Fuel entries')).toContain('2'));
+    expect(tile('Average consumption')).toContain('8');
+    expect(tile('Total spent')).toContain('130');
+    const last = fuel.cachedLogsForVehicle(1).at(-1)!;
+    const token = await act(() => fuel.deleteFuelLog(last.id!));
+    await waitFor(() => expect(tile('Fuel entries')).toContain('1'));
+    expect(screen.queryByText('Average consumption')).toBeNull();
+    await act(() => fuel.undoDelete(token!));
+    await waitFor(() => expect(tile('Fuel entries')).toContain('2'));
+  });
+
+  it('shows the reminders once counted, the not-set plate and the default chip only for another vehicle', async () => {
+    show({ reminderCount: 3 });
+    expect(tile('Reminders')).toContain('3');
+    expect(screen.getAllByText('Not set').length).toBeGreaterThan(0);
+    expect(screen.getByText('Set as default')).toBeTruthy();
+    await screen.findByText('Demo');
+    cleanup();
+    show({ isDefault: true });
+    expect(screen.queryByText('Set as default')).toBeNull();
+  });
+});

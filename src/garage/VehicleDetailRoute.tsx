@@ -1,0 +1,81 @@
+import DirectionsCarOutlinedIcon from '@mui/icons-material/DirectionsCarOutlined';
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import type { ScreenProps } from '../app/router/routeTable';
+import { PendingTabBody } from '../app/shell/PendingTabBody';
+import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { AppTopBar } from '../ui/frame/AppTopBar';
+import { RecordNotFoundView } from '../ui/frame/RecordNotFoundView';
+import { useNotifier, useUiKit } from '../ui/kit/uiKitContext';
+import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
+import { useGarageScreens, type GarageScreenServices } from './garageScreens';
+import { vehicleTitle } from './homeRules';
+import { useVehicleActions } from './useVehicleActions';
+import { VehicleDetailPane } from './VehicleDetailPane';
+
+const MAX_WIDTH = 880;
+
+function VehicleDetail({ services, id }: { services: GarageScreenServices; id: number }) {
+  const t = useAppLocalizations();
+  const kit = useUiKit();
+  const { garage } = services;
+  useNotifier(garage, () => garage.version);
+  const [count, setCount] = useState<number | null>(null);
+  useEffect(() => {
+    let open = true;
+    services.maintenance.countActive(id).then(
+      (n) => open && setCount(n),
+      () => undefined,
+    );
+    return () => void (open = false);
+  }, [services, id]);
+  // The root stays while this page goes: the deletion's snacks outlive it.
+  const actions = useVehicleActions(services, kit, () => true, () => undefined);
+  const vehicle = garage.vehicles.find((v) => v.id === id) ?? null;
+  if (!vehicle) {
+    if (garage.isLoading)
+      return (
+        <>
+          <AppTopBar title={t.garage} showBack />
+          <SkeletonLoader layout="homeGarage" />
+        </>
+      );
+    return <RecordNotFoundView appBar={<AppTopBar title={t.garage} showBack />} icon={<DirectionsCarOutlinedIcon />} showBackButton />;
+  }
+  return (
+    <>
+      <AppTopBar title={vehicleTitle(vehicle)} showBack />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+        <Box key={`vehicle-detail-screen-${id}`} sx={{ width: '100%', maxWidth: MAX_WIDTH, height: '100%' }}>
+          <VehicleDetailPane
+            vehicle={vehicle}
+            services={services}
+            reminderCount={count}
+            onTrips={() => actions.trips(vehicle)}
+            onDocuments={() => actions.documents(vehicle)}
+            onSetDefault={() => actions.setDefault(vehicle)}
+            isDefault={vehicle.id === garage.defaultVehicleId}
+            keepBottomRoom={false}
+            onEdit={() => actions.edit(vehicle)}
+            onDelete={() => {
+              kit.navigator.pop();
+              actions.remove(vehicle);
+            }}
+          />
+        </Box>
+      </Box>
+    </>
+  );
+}
+
+/** One garage vehicle on a page of its own; waits for the garage before it says not found. */
+export default function VehicleDetailRoute({ route }: ScreenProps) {
+  const t = useAppLocalizations();
+  const services = useGarageScreens();
+  const id = typeof route.args.id === 'number' ? route.args.id : null;
+  return (
+    <Box data-screen="vehicle-detail" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {services && id !== null ? <VehicleDetail services={services} id={id} /> : <PendingTabBody name={t.garage} />}
+    </Box>
+  );
+}

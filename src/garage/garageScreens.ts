@@ -1,0 +1,102 @@
+import { useAppServices } from '../app/root/appServices';
+import type { CoachMarkGate } from '../app/onboarding/coachMarkGate';
+import { shellCurrentBranch } from '../app/shell/shellNavigation';
+import type { LaunchReviewService } from '../app/startup/launchReviewPrompt';
+import { OneTimeHints } from '../app/startup/oneTimeHints';
+import { TabTours } from '../app/startup/tabTours';
+import { FuelProvider } from '../data/controllers/fuelProvider';
+import { GlobalReminderProvider } from '../data/controllers/globalReminderProvider';
+import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';
+import { TripProvider } from '../data/controllers/tripProvider';
+import { VehicleProvider } from '../data/controllers/vehicleProvider';
+import type { DemoDataService } from '../data/services/demoDataService';
+import type { MaintenanceService } from '../data/services/maintenanceService';
+import type { Scheduler } from '../platform/clock';
+import type { SettingsStore } from '../platform/settingsStore';
+import type { ReviewPromptService } from '../ui/glue/reviewPromptService';
+
+/** What the home tab, the vehicle page and the trips page reach besides the shell's narrow views of the controllers. */
+export interface GarageScreenServices {
+  readonly garage: VehicleProvider;
+  readonly fuel: FuelProvider;
+  readonly serviceHistory: ServiceHistoryProvider;
+  /** Created on first read, with the root scope's other late controllers. */
+  readonly trips: TripProvider;
+  readonly reminderCounts: GlobalReminderProvider;
+  readonly maintenance: Pick<MaintenanceService, 'countActive'>;
+  readonly demo: Pick<DemoDataService, 'demoVehicleIds'>;
+  readonly settings: SettingsStore;
+  readonly tours: TabTours;
+  readonly hints: OneTimeHints;
+  readonly review: LaunchReviewService;
+  readonly reviewPrompt: ReviewPromptService;
+}
+
+/** The scope entries these screens read, as the start-up holds them. */
+export interface GarageScreenScope {
+  readonly vehicleProvider: unknown;
+  readonly fuelProvider: unknown;
+  readonly serviceHistoryProvider: unknown;
+  readonly tripProvider: unknown;
+  readonly globalReminderProvider: unknown;
+}
+
+export interface GarageScreenDeps {
+  readonly scope: GarageScreenScope;
+  readonly settings: SettingsStore;
+  readonly maintenance: Pick<MaintenanceService, 'countActive'>;
+  readonly demo: Pick<DemoDataService, 'demoVehicleIds'>;
+  readonly coachMarks: Pick<CoachMarkGate, 'showCoachMarkOnce'>;
+  readonly reviewPrompt: ReviewPromptService;
+  readonly scheduler?: Scheduler;
+}
+
+function instanceOf<T>(value: unknown, type: abstract new (...a: never[]) => T): T {
+  if (!(value instanceof type)) throw new TypeError(`expected a ${type.name}`);
+  return value;
+}
+
+/**
+ * The services over the data store's own controllers; none when the start-up was given others (the
+ * screens then show the shell's stand-in body).
+ */
+export function garageScreenServices(d: GarageScreenDeps): GarageScreenServices | undefined {
+  const { scope } = d;
+  if (!(scope.vehicleProvider instanceof VehicleProvider) || !(scope.fuelProvider instanceof FuelProvider)) return undefined;
+  if (!(scope.serviceHistoryProvider instanceof ServiceHistoryProvider)) return undefined;
+  const garage = scope.vehicleProvider;
+  const fuel = scope.fuelProvider;
+  const serviceHistory = scope.serviceHistoryProvider;
+  const tours = new TabTours({ settings: d.settings, coachMarks: d.coachMarks, garage, shellBranch: () => shellCurrentBranch.value, scheduler: d.scheduler });
+  const hints = new OneTimeHints({ settings: d.settings, garage, fuel, serviceHistory, scheduler: d.scheduler });
+  const review = d.reviewPrompt;
+  return {
+    garage,
+    fuel,
+    serviceHistory,
+    get trips() {
+      return instanceOf(scope.tripProvider, TripProvider);
+    },
+    get reminderCounts() {
+      return instanceOf(scope.globalReminderProvider, GlobalReminderProvider);
+    },
+    maintenance: d.maintenance,
+    demo: d.demo,
+    settings: d.settings,
+    tours,
+    hints,
+    // The store's own prompt belongs to the review feature; until it asks on launch, the check only waits for its load.
+    review: {
+      get started() {
+        return review.loaded;
+      },
+      maybePromptOnLaunch: () => undefined,
+    },
+    reviewPrompt: review,
+  };
+}
+
+/** The garage screens' services of the root scope; none where the data store's controllers are not wired in. */
+export function useGarageScreens(): GarageScreenServices | null {
+  return useAppServices().garageScreens ?? null;
+}

@@ -1,0 +1,82 @@
+import RouteIcon from '@mui/icons-material/Route';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useState, useSyncExternalStore } from 'react';
+import { useAppServices } from '../../app/root/appServices';
+import { useAppTheme } from '../../app/root/appThemeContext';
+import type { Vehicle } from '../../data/models/vehicle';
+import { formatFuelVolume, volumeUnitLabel } from '../../fuel/consumptionFormat';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import type { ChangeNotifier } from '../../platform/changeNotifier';
+import { toCss, withOpacity } from '../../ui/color/argb';
+import { currencySymbol, formatMoney } from '../../ui/format/currency';
+import { fuelUnitKey } from '../../ui/format/fuelUnits';
+import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import type { GarageScreenServices } from '../garageScreens';
+import { garageVehicleIdsText, latestFuelPrice, summarizeTodayTrips, TodayTripsLoad, type TodayTripsSummary } from './todayTrips';
+import { FIGURE_SEPARATOR, pointDistance } from './tripFormat';
+
+export const TODAY_TRIPS_CARD_TAPPED = 'today_trips_card_tapped';
+
+/** Rebuilds only when the selected text changes. */
+function useSelectedText(notifier: ChangeNotifier, read: () => string): string {
+  return useSyncExternalStore(notifier.subscribe, read, read);
+}
+
+const summaryText = (s: TodayTripsSummary | null) => (s ? `${s.count}|${s.distanceKm}|${s.fuelLitres}|${s.movingSec}` : '');
+function summaryOf(text: string): TodayTripsSummary | null {
+  if (text === '') return null;
+  const [count, distanceKm, fuelLitres, movingSec] = text.split('|').map(Number);
+  return { count, distanceKm, fuelLitres, movingSec };
+}
+
+/** The vehicle's trips of today in one line; a tap opens its trips. Takes no space while there are none. */
+export function TodayTripsCard({ vehicle, services }: { vehicle: Vehicle; services: GarageScreenServices }) {
+  const t = useAppLocalizations();
+  const kit = useUiKit();
+  const theme = useUiTheme();
+  const appTheme = useAppTheme();
+  const { analytics } = useAppServices();
+  const { garage, trips, fuel } = services;
+  const [load] = useState(() => new TodayTripsLoad((ids) => trips.loadTrips(ids)));
+  const garageIds = useSelectedText(garage, () => garageVehicleIdsText(garage.vehicles));
+  const loadedIds = useSelectedText(trips, () => trips.loadedVehicleIds.join(','));
+  const id = vehicle.id;
+  const summary = summaryOf(useSelectedText(trips, () => (id === null ? '' : summaryText(summarizeTodayTrips(trips.tripsByVehicle.get(id) ?? [], new Date())))));
+  if (load.request(garageIds, loadedIds) || id === null || !summary) return null;
+
+  const unitKey = fuelUnitKey(vehicle);
+  const figures = [pointDistance(vehicle.odometerUnit, summary.distanceKm, t), `≈${formatFuelVolume(unitKey, kit.localeName, summary.fuelLitres)} ${volumeUnitLabel(unitKey, t)}`];
+  const price = latestFuelPrice(fuel.cachedLogsForVehicle(id));
+  if (price !== null && price > 0) figures.push(`≈${formatMoney(summary.fuelLitres * price, currencySymbol(kit.currencySetting, kit.localeName), kit.localeName)}`);
+  figures.push(t.tripMinutesMoving(String(Math.floor(summary.movingSec / 60))));
+  const open = () => {
+    analytics.trackEvent(TODAY_TRIPS_CARD_TAPPED);
+    kit.navigator.push('/trips', id);
+  };
+  return (
+    <ButtonBase
+      data-part="today-trips"
+      onClick={open}
+      sx={{
+        width: '100%',
+        mb: '12px',
+        p: '12px',
+        gap: '10px',
+        justifyContent: 'flex-start',
+        borderRadius: '12px',
+        bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, 0.5)),
+        border: `1px solid ${toCss(withOpacity(appTheme.extras.outlineVariant, 0.3))}`,
+        textAlign: 'left',
+      }}
+    >
+      <RouteIcon sx={{ fontSize: 20, color: toCss(theme.roles.tertiary) }} />
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: toCss(theme.roles.onSurface), flexShrink: 0 }}>{t.homeTodayTrips}</Typography>
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, color: toCss(theme.roles.onSurfaceVariant) }}>
+        {figures.join(FIGURE_SEPARATOR)}
+      </Typography>
+      <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: toCss(theme.roles.tertiary) }}>{`×${summary.count}`}</Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,183 @@
+import AddIcon from '@mui/icons-material/Add';
+import RouteIcon from '@mui/icons-material/Route';
+import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ScreenProps } from '../../app/router/routeTable';
+import { PendingTabBody } from '../../app/shell/PendingTabBody';
+import { selectedVehicleNotifier } from '../../app/startup/activeVehicle';
+import { deleteTripWithUndo } from '../../data/flows/deleteWithUndo';
+import type { Trip } from '../../data/models/trip';
+import type { Vehicle } from '../../data/models/vehicle';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { toCss } from '../../ui/color/argb';
+import { formatDateForLocale } from '../../ui/format/dateFormat';
+import { fuelUnitKey } from '../../ui/format/fuelUnits';
+import { languageCodeOf } from '../../ui/format/localeCode';
+import { AppTopBar } from '../../ui/frame/AppTopBar';
+import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { FadeSwitcher } from '../../ui/lists/FadeSwitcher';
+import { motionDuration } from '../../ui/motion/componentEntrances';
+import { Entrance } from '../../ui/motion/Entrance';
+import { animateEntranceDelayed, animateListItemReduced, type EntranceSpec } from '../../ui/motion/entrances';
+import { SkeletonLoader } from '../../ui/skeleton/SkeletonLoader';
+import { EmptyState } from '../../ui/states/EmptyState';
+import { errorStateWithRetry } from '../../ui/states/ErrorStateWithRetry';
+import { useGarageScreens, type GarageScreenServices } from '../garageScreens';
+import { kitFlowPorts } from '../screenPorts';
+import { tripListRows, type TripDay, type TripListRow } from './tripGroups';
+import { TripsScreen } from './tripsScreen';
+import { TRIP_ROW_HEIGHT, TripRow } from './TripRow';
+
+const DAY_STAGGER_MS = 100;
+const MAX_DAY_DELAY_MS = 500;
+/** Rows built this soon after the list appeared take part in its entrance. */
+const ENTRANCE_WINDOW_MS = 600;
+const HEADER_HEIGHT = 40;
+const OVERSCAN = 3;
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  return mounted;
+}
+
+function TripsEmpty({ onAction }: { onAction: () => void }) {
+  const t = useAppLocalizations();
+  return <EmptyState type="info" icon={<RouteIcon />} title={t.noTripsYet} message={t.tripsEmptyHint} actionLabel={t.connectAdapter} actionIcon={<AddIcon />} onAction={onAction} />;
+}
+
+const headerStyle = { margin: 0, boxSizing: 'border-box', height: HEADER_HEIGHT, padding: '16px 20px 6px', fontSize: 14, lineHeight: '18px', fontWeight: 600 } as const;
+
+/** A row's entrance is decided when it is first built, so later rebuilds neither replay nor drop it. */
+function RowEntrance({ spec, children }: { spec: () => EntranceSpec | null; children: ReactNode }) {
+  const [decided] = useState(spec);
+  return <Entrance spec={decided}>{children}</Entrance>;
+}
+
+interface TripsListProps {
+  readonly vehicle: Vehicle;
+  readonly days: readonly TripDay[];
+  readonly onDelete: (trip: Trip) => Promise<boolean>;
+}
+
+/** The days and their trips, built only as they scroll into view; keyed by the list key, so a new key replays the entrance. */
+function TripsList({ vehicle, days, onDelete }: TripsListProps) {
+  const kit = useUiKit();
+  const theme = useUiTheme();
+  const flags = useMotionFlags();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [shownAt] = useState(() => performance.now());
+  const rows = useMemo(() => tripListRows(days), [days]);
+  const estimateSize = useCallback((i: number) => (rows[i].kind === 'day' ? HEADER_HEIGHT : TRIP_ROW_HEIGHT), [rows]);
+  const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
+  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize, getItemKey, overscan: OVERSCAN });
+  const language = languageCodeOf(kit.localeName);
+  const unitKey = fuelUnitKey(vehicle);
+  const entranceOf = (row: TripListRow) =>
+    row.dayIndex * DAY_STAGGER_MS <= MAX_DAY_DELAY_MS && performance.now() - shownAt < ENTRANCE_WINDOW_MS ? animateEntranceDelayed(flags, row.dayIndex * DAY_STAGGER_MS) : null;
+
+  return (
+    <Box ref={scroller} data-scroll="page" data-part="trips-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}>
+      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          return (
+            <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: item.size, transform: `translateY(${item.start}px)` }}>
+              <RowEntrance spec={() => entranceOf(row)}>
+                {row.kind === 'day' ? (
+                  <Entrance spec={animateListItemReduced(flags)}>
+                    <h2 data-day-header style={{ ...headerStyle, color: toCss(theme.roles.onSurfaceVariant) }}>
+                      {formatDateForLocale(row.day, language)}
+                    </h2>
+                  </Entrance>
+                ) : (
+                  <TripRow trip={row.trip} odometerUnit={vehicle.odometerUnit} unitKey={unitKey} onDelete={onDelete} />
+                )}
+              </RowEntrance>
+            </div>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function TripsBody({ services, routeVehicleId }: { services: GarageScreenServices; routeVehicleId: number | null }) {
+  const t = useAppLocalizations();
+  const kit = useUiKit();
+  const flags = useMotionFlags();
+  const mounted = useMounted();
+  const { garage, trips, settings } = services;
+  const [screen] = useState(() => new TripsScreen({ settings, selection: selectedVehicleNotifier, trips, routeVehicleId }));
+  useEffect(() => {
+    const detach = screen.attach();
+    const frame = requestAnimationFrame(() => void screen.resolve());
+    return () => {
+      cancelAnimationFrame(frame);
+      detach();
+    };
+  }, [screen]);
+  useNotifier(screen, () => screen.version);
+  const vehicles = useNotifier(garage, () => garage.vehicles);
+  useNotifier(trips, () => trips.version);
+
+  const loadId = screen.loadNeeded(vehicles);
+  useEffect(() => {
+    if (loadId !== null && mounted.current) void trips.loadForVehicle(loadId);
+  }, [loadId, trips, mounted]);
+
+  const onDelete = useCallback(
+    (trip: Trip) => deleteTripWithUndo(kitFlowPorts(kit, () => mounted.current), trips, trip, { error: t.error, tripDeleted: t.tripDeleted, undo: t.undo }),
+    [kit, trips, t, mounted],
+  );
+
+  const body = screen.body(vehicles);
+  const toHub = () => kit.navigator.push('/obd2');
+  switch (body.kind) {
+    case 'noVehicles':
+      return <TripsEmpty onAction={toHub} />;
+    case 'error':
+      return errorStateWithRetry({ onRetry: () => void trips.loadForVehicle(body.vehicleId) });
+    case 'loading':
+      return (
+        <Box sx={{ overflow: 'hidden' }}>
+          <SkeletonLoader layout="trips" />
+        </Box>
+      );
+    default:
+      return (
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <FadeSwitcher durationMs={motionDuration(flags, 300)} fill>
+          {body.kind === 'empty' ? (
+            <Box key={body.key} data-key={body.key} sx={{ height: '100%', width: '100%' }}>
+              <TripsEmpty onAction={toHub} />
+            </Box>
+          ) : (
+            <Box key={`trips-${body.vehicle.id}-filled`} data-key={body.key} sx={{ height: '100%', width: '100%', display: 'flex', flexDirection: 'column' }}>
+              <TripsList key={body.key} vehicle={body.vehicle} days={body.days} onDelete={onDelete} />
+            </Box>
+          )}
+        </FadeSwitcher>
+        </Box>
+      );
+  }
+}
+
+/** The trips of one vehicle by day; its vehicle follows the app-wide pick. */
+export default function TripsPage({ route }: ScreenProps) {
+  const t = useAppLocalizations();
+  const services = useGarageScreens();
+  const routeVehicleId = typeof route.args.vehicleId === 'number' ? route.args.vehicleId : null;
+  return (
+    <Box data-screen="trips" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AppTopBar title={t.trips} showBack />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {services ? <TripsBody services={services} routeVehicleId={routeVehicleId} /> : <PendingTabBody name={t.trips} />}
+      </Box>
+    </Box>
+  );
+}

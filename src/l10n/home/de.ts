@@ -1,0 +1,13 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { homeSchema } from './homeSchema';
+
+export const de: LanguageTexts<typeof homeSchema, 'de'> = {
+  homeVehicleActions: 'Fahrzeugaktionen',
+  homePlateNotSet: 'Nicht angegeben',
+  homePurchaseDate: 'Kaufdatum',
+  homeFuelEntries: 'Tankeinträge',
+  homeTodayTrips: 'Fahrten heute',
+  homeVehicleDeleteFailed: 'Das Fahrzeug konnte nicht gelöscht werden',
+
+  homeVehicleNowDefault: '{vehicle} ist jetzt Ihr Standardfahrzeug',
+};

@@ -1,0 +1,13 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { homeSchema } from './homeSchema';
+
+export const en: LanguageTexts<typeof homeSchema, 'en'> = {
+  homeVehicleActions: 'Vehicle actions',
+  homePlateNotSet: 'Not set',
+  homePurchaseDate: 'Purchase date',
+  homeFuelEntries: 'Fuel entries',
+  homeTodayTrips: "Today's trips",
+  homeVehicleDeleteFailed: 'Failed to delete the vehicle',
+
+  homeVehicleNowDefault: '{vehicle} is now your default vehicle',
+};

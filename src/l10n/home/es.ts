@@ -1,0 +1,13 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { homeSchema } from './homeSchema';
+
+export const es: LanguageTexts<typeof homeSchema, 'es'> = {
+  homeVehicleActions: 'Acciones del vehículo',
+  homePlateNotSet: 'Sin indicar',
+  homePurchaseDate: 'Fecha de compra',
+  homeFuelEntries: 'Repostajes',
+  homeTodayTrips: 'Viajes de hoy',
+  homeVehicleDeleteFailed: 'No se pudo eliminar el vehículo',
+
+  homeVehicleNowDefault: '{vehicle} es ahora tu vehículo predeterminado',
+};

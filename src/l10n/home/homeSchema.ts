@@ -1,0 +1,12 @@
+import { defineSchema, plain, text, values } from '../catalogueSchema';
+
+/** Texts of the home tab's cards and detail pane and of the trips page. */
+export const homeSchema = defineSchema({
+  homeVehicleActions: plain,
+  homePlateNotSet: plain,
+  homePurchaseDate: plain,
+  homeFuelEntries: plain,
+  homeTodayTrips: plain,
+  homeVehicleDeleteFailed: plain,
+  homeVehicleNowDefault: values(text('vehicle')),
+});

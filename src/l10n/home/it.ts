@@ -1,0 +1,13 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { homeSchema } from './homeSchema';
+
+export const it: LanguageTexts<typeof homeSchema, 'it'> = {
+  homeVehicleActions: 'Azioni del veicolo',
+  homePlateNotSet: 'Non indicata',
+  homePurchaseDate: 'Data di acquisto',
+  homeFuelEntries: 'Rifornimenti',
+  homeTodayTrips: 'Viaggi di oggi',
+  homeVehicleDeleteFailed: 'Impossibile eliminare il veicolo',
+
+  homeVehicleNowDefault: '{vehicle} è ora il tuo veicolo predefinito',
+};

@@ -1,0 +1,13 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { homeSchema } from './homeSchema';
+
+export const ru: LanguageTexts<typeof homeSchema, 'ru'> = {
+  homeVehicleActions: 'Действия с автомобилем',
+  homePlateNotSet: 'Не указан',
+  homePurchaseDate: 'Дата покупки',
+  homeFuelEntries: 'Заправки',
+  homeTodayTrips: 'Поездки сегодня',
+  homeVehicleDeleteFailed: 'Не удалось удалить автомобиль',
+
+  homeVehicleNowDefault: '{vehicle} теперь ваш автомобиль по умолчанию',
+};
