@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
 import { Trip, type TripFields } from '../../data/models/trip';
 import { Vehicle } from '../../data/models/vehicle';

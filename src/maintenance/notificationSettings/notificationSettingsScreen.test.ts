@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { aReminder } from '../../data/testRecords';
 import { localTime, testNotificationService } from '../../services/notifications/notificationTestKit';

@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aFuelLog, aReminder, aServiceRecord, aVehicle, movableClock, tempDatabase } from '../../data/testRecords';
 import { MemoryLocalNotifications } from '../../platform/memory/memoryLocalNotifications';

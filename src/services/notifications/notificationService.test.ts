@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aReminder, aVehicle, tempDatabase } from '../../data/testRecords';
 import { MaintenanceService } from '../../data/services/maintenanceService';

@@ -1,3 +1,4 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { localTime, testNotificationService } from './notificationTestKit';
