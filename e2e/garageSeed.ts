@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { ONBOARDING_COMPLETED_KEY } from '../src/app/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { openProbe, type Journey } from './browser';
+import { openProbe, passWelcome, type Journey } from './browser';
 import type { GarageSeed } from './pages/platformProbe';
 
 const RETURNING: ReadonlyArray<readonly [string, { t: string; v: unknown }]> = [
@@ -24,7 +24,7 @@ export async function seededHome(journey: Journey, size: { width: number; height
   await probe.close();
   const page = await journey.open('');
   await page.setViewportSize(size);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await passWelcome(page);
   await page.locator('[data-shell-layout]').waitFor();
   return page;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 import { seededHome } from './garageSeed';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -51,7 +51,7 @@ describe('the home tab in the browser', () => {
     const detail = page.locator('[data-screen="vehicle-detail"]');
     await detail.locator('header h1').filter({ hasText: 'Make Car 1' }).waitFor();
     await page.reload();
-    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await passWelcome(page);
     await detail.locator('[data-part="vehicle-detail"]').waitFor();
     expect(await detail.locator('header h1').textContent()).toBe('Make Car 1');
     expect(journey.errors).toEqual([]);
