@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
 import { DemoTransport } from '../link/demoTransport';
 import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { elmFrame, type ScriptedReply } from '../testing/scriptedTransport';
 import { dyingAt, sessionHarness, unclocked } from '../testing/sessionHarness';
 import { FakeDtcRecipes } from '../testing/fakeDtcLink';
-import { codesOf } from './dtcRecord';
+import { codesOf, dtcReadResult } from './dtcRecord';
+import { genericDtcTextsEn, mitsubishiDtcTextsEn, nissanDtcTextsEn, toyotaDtcTextsEn } from './dtcTexts.generated';
+import { track } from '../testing/settleProbe';
 
 captureLogs();
 useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
@@ -120,5 +123,28 @@ describe('trouble codes over a scripted adapter', () => {
     const r = await h.settle(h.service.readTroubleCodes());
     expect(r.codes.map((c) => c.code + '@' + c.ecuHeader)).toEqual(['P0171@7E8', 'P0300@7E8', 'P0420@7E8', 'P0341@7E8']);
     expect(unclocked(h.service.logLines)).toContain('FreezeFrame: Mode 02 not supported (first PID NO DATA)');
+  });
+});
+
+describe('service glue', () => {
+  it('a refused read is tried again 800 ms later on the service clock', async () => {
+    const h = scriptedSession({});
+    const results = [dtcReadResult([], 'notSupported'), dtcReadResult([], 'ok')];
+    let reads = 0;
+    const retried = track(h.service.troubleCodes.readCodesWithRetry(async () => results[reads++], () => false));
+    await vi.advanceTimersByTimeAsync(799);
+    expect([reads, retried.done]).toEqual([1, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([reads, retried.done, retried.value?.status]).toEqual([2, true, 'ok']);
+  });
+
+  it('the generated description module matches its data file', () => {
+    const rows = readFileSync(new URL('./data/dtcTextsEn.tsv', import.meta.url), 'utf8')
+      .split('\n')
+      .filter((l) => l.trim() !== '' && !l.startsWith('#'))
+      .map((l) => l.split('\t'));
+    const tables = { generic: genericDtcTextsEn, toyota: toyotaDtcTextsEn, nissan: nissanDtcTextsEn, mitsubishi: mitsubishiDtcTextsEn };
+    expect(rows.length).toBe(Object.values(tables).reduce((n, t) => n + t.size, 0));
+    for (const [table, code, text] of rows) expect(tables[table as keyof typeof tables].get(code)).toBe(text);
   });
 });
