@@ -10,6 +10,7 @@ import {
   adapterEndpointOf,
   createTransportFor,
   DEFAULT_WIFI_HOST,
+  hasSavedAdapter,
   DEFAULT_WIFI_PORT,
   parseAdapterEndpoint,
   type AdapterEndpoint,
@@ -44,6 +45,12 @@ describe('saved adapter endpoint', () => {
   it('reads a vehicle, and no vehicle as the defaults', () => {
     expect(adapterEndpointOf(aVehicle({ obd2TransportType: 'ble', obd2DeviceMac: '02:AB:CD:EF:01:23' })).bleId).toBe('02:AB:CD:EF:01:23');
     expect(adapterEndpointOf(null)).toEqual(endpoint({}));
+  });
+
+  it('a saved adapter is a non-empty stored address', () => {
+    expect(hasSavedAdapter(aVehicle({ obd2DeviceMac: '00:1D:A5:68:98:8B' }))).toBe(true);
+    expect(hasSavedAdapter(aVehicle({ obd2DeviceMac: '' }))).toBe(false);
+    expect(hasSavedAdapter(null)).toBe(false);
   });
 
   it.each([

@@ -71,3 +71,7 @@ export function adapterDeviceLabel({ kind, remember, mac, bleId, host, port }: A
   if (kind === 'ble') return bleId ? bleId : null;
   return mac ? mac : null;
 }
+
+export function hasSavedAdapter(vehicle: Vehicle | null | undefined): boolean {
+  return !!vehicle?.obd2DeviceMac;
+}

@@ -170,7 +170,7 @@ export class ElmEmulator {
       case '03':
         return cleared ? '43 00' : '43 04 01 71 03 00 04 20 03 41';
       case '07':
-        return cleared ? '47 00' : '47 01 01 33';
+        return cleared ? '47 00' : '47 01 33';
       case '04':
         this.codesCleared = true;
         return '44';

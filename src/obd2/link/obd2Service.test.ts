@@ -484,7 +484,7 @@ describe('adapter reads', () => {
     await vi.advanceTimersByTimeAsync(100);
     await expect(vin).resolves.toBe('JTDKB20U230783120');
     expect(service.isDemo).toBe(true);
-    expect(service.setDemoEcuUnsupported(true)).toBe(true);
+    expect(service.toggleDemoUnsupportedMode()).toBe(true);
     expect(service.logLines.at(-1)?.slice(15)).toBe('Demo ECU unsupported mode: ON');
     const codes = service.withTransportLock(() => service.sendRaw('03', 1000));
     await vi.advanceTimersByTimeAsync(100);

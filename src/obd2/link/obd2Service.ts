@@ -39,6 +39,11 @@ import { ValueNotifier } from './valueNotifier';
 import { VinBinding } from './vinBinding';
 import { releaseWifiBinding, WifiReachability, type WifiState } from './wifiReachability';
 import type { Vehicle } from '../../data/models/vehicle';
+import type { DtcClearResult } from '../dtc/dtcClear';
+import { noDtcRecipes, type DtcRecipeSource } from '../dtc/dtcLink';
+import type { DtcReadResult } from '../dtc/dtcRecord';
+import { serviceDtcLink } from '../dtc/serviceDtcLink';
+import { TroubleCodes } from '../dtc/troubleCodes';
 
 export interface Obd2ServiceDeps {
   settings: SettingsStore;
@@ -63,6 +68,8 @@ export interface Obd2ServiceDeps {
   /** The rest of the app as the session sees it; missing pieces stay idle. */
   neighbours?: Partial<SessionNeighbours>;
   lifecycle?: Lifecycle;
+  /** The vehicle recipes as the trouble-code reads see them; none until a recipe engine runs. */
+  dtcRecipes?: DtcRecipeSource;
 }
 
 function hasKindFactory(factory: Partial<AutoConnectTransports>): factory is AutoConnectTransports {
@@ -89,6 +96,8 @@ export class Obd2Service extends Obd2SessionState {
   readonly #auto: AutoConnect;
   readonly #quickTest: AdapterQuickTest;
   readonly #recipeSensors = new RecipeSensorIndex();
+  /** Reads, clears and block scans of trouble codes; the service's own methods delegate to it. */
+  readonly troubleCodes: TroubleCodes;
 
   readonly busySubStage = new ValueNotifier<string | null>(null);
   /** The one-shot offers the OBD-II screens take. */
@@ -119,6 +128,7 @@ export class Obd2Service extends Obd2SessionState {
     bluetooth = silentBluetoothRadio,
     networkKinds,
     vehicles = emptyGarage,
+    dtcRecipes = noDtcRecipes,
   }: Obd2ServiceDeps) {
     super({
       settings,
@@ -157,6 +167,7 @@ export class Obd2Service extends Obd2SessionState {
     this.histories = new LiveHistories({ clock, record: (key, value) => core.sessionRecorder?.record(key, value) });
 
     this.#exchange = new CommandExchange(core);
+    this.troubleCodes = new TroubleCodes(serviceDtcLink(this, core, dtcRecipes));
     const polling = new PollWatchdogs(
       core,
       this.#exchange,
@@ -188,7 +199,13 @@ export class Obd2Service extends Obd2SessionState {
       },
     });
     const cancelWifiStateRefreshes = () => this.#radio.cancelWifiStateRefreshes();
-    this.#close = new SessionClose(core, { polling, histories: this.histories, probes: this.probes, cancelWifiStateRefreshes });
+    this.#close = new SessionClose(core, {
+      polling,
+      histories: this.histories,
+      probes: this.probes,
+      troubleCodes: this.troubleCodes,
+      cancelWifiStateRefreshes,
+    });
     this.#init = new SessionInit(core, this.#exchange);
     this.#vin = new VinBinding(core, this.#exchange);
     this.#connect = new ConnectFlow(core, { init: this.#init, vin: this.#vin, polling, close: this.#close, probes: this.probes, cancelWifiStateRefreshes });
@@ -251,13 +268,44 @@ export class Obd2Service extends Obd2SessionState {
     return this.#init.setupReady(generation, resume, afterLinkLoss);
   }
 
-  /** The demo-ECU switch of the trouble-code tools; acts only on the demo transport. */
-  setDemoEcuUnsupported(on: boolean): boolean {
+  /** Flips the demo control unit's refusal of trouble-code requests; none on a real adapter. */
+  toggleDemoUnsupportedMode(): boolean | null {
     const transport = this.core.transport;
-    if (!(transport instanceof DemoTransport)) return false;
-    transport.unsupportedMode = on;
-    this.log('Demo ECU unsupported mode: ' + (on ? 'ON' : 'OFF'));
-    return true;
+    if (!(transport instanceof DemoTransport)) return null;
+    transport.unsupportedMode = !transport.unsupportedMode;
+    this.log('Demo ECU unsupported mode: ' + (transport.unsupportedMode ? 'ON' : 'OFF'));
+    return transport.unsupportedMode;
+  }
+
+  // ── Trouble codes ──
+
+  readTroubleCodes(): Promise<DtcReadResult> {
+    return this.troubleCodes.readTroubleCodes();
+  }
+  readPendingCodes(): Promise<DtcReadResult> {
+    return this.troubleCodes.readPendingCodes();
+  }
+  readPermanentCodes(): Promise<DtcReadResult> {
+    return this.troubleCodes.readPermanentCodes();
+  }
+  clearTroubleCodes(): Promise<DtcClearResult> {
+    return this.troubleCodes.clearTroubleCodes();
+  }
+  switchConsultBlock(target: string): Promise<boolean> {
+    return this.troubleCodes.switchConsultBlock(target);
+  }
+  switchCompanion(key: string | null): Promise<boolean> {
+    return this.troubleCodes.switchCompanion(key);
+  }
+  readCompanionCodes(): Promise<DtcReadResult> {
+    return this.troubleCodes.readCompanionCodes();
+  }
+  get clearStage(): ValueNotifier<string | null> {
+    return this.troubleCodes.clearStage;
+  }
+  /** The number of stored codes last seen by a read or a clear's verification. */
+  get lastDtcCount(): number {
+    return this.troubleCodes.lastDtcCount;
   }
 
   // ── Transport ──

@@ -17,6 +17,7 @@ export interface SessionCloseParts {
   polling: PollWatchdogs;
   histories: LiveHistories;
   probes: OdometerRangeProbes;
+  troubleCodes: { resetSession(): void };
   cancelWifiStateRefreshes(): void;
 }
 
@@ -165,6 +166,7 @@ export class SessionClose {
     const c = this.core;
     this.parts.histories.reset();
     this.parts.probes.resetProbes();
+    this.parts.troubleCodes.resetSession();
     c.protocolNumber = null;
     c.adapterIsClone = false;
     c.lastAdapterVoltage = null;

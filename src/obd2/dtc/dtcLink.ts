@@ -1,0 +1,82 @@
+import type { RecipeCommand } from '../link/adapterInit';
+import type { RecipeProtocol } from '../link/liveDataEngine';
+import type { ValueNotifier } from '../link/valueNotifier';
+
+/** A control-unit block of a Nissan Consult recipe. */
+export interface DtcRecipeBlock {
+  readonly address?: string | null;
+}
+
+/** What the trouble-code reads need of a vehicle recipe; the recipe format fills it. */
+export interface DtcRecipe {
+  readonly id: string;
+  readonly name: string;
+  readonly protocol: RecipeProtocol;
+  /** Consult control units by key, in recipe order. */
+  readonly blocks?: Readonly<Record<string, DtcRecipeBlock>> | null;
+  readonly transport: {
+    readonly headerStyle?: string | null;
+    readonly wakeup?: string | null;
+    readonly init: readonly RecipeCommand[];
+  };
+  readonly dtc?: { readonly readSequence: readonly string[]; readonly readParser?: string | null } | null;
+  readonly sensors?: readonly { readonly header?: string | null }[];
+}
+
+/** The session's recipe state as the trouble-code reads see it. */
+export interface DtcRecipeSource {
+  activeRecipe(): DtcRecipe | null;
+  companionRecipes(): readonly DtcRecipe[];
+  /** The header the recipe engine last set; none without an engine. */
+  engineHeader(): string | null;
+  /** The engine sets its own header again before its next request. */
+  forgetEngineHeader(): void;
+  setKLineHeaderStyle(style: string): void;
+}
+
+export const noDtcRecipes: DtcRecipeSource = {
+  activeRecipe: () => null,
+  companionRecipes: () => [],
+  engineHeader: () => null,
+  forgetEngineHeader: () => {},
+  setKLineHeaderStyle: () => {},
+};
+
+/** The link as the trouble-code subsystem uses it. */
+export interface DtcLink {
+  isToyotaJdm(): boolean;
+  /** A transport is open and the session is ready. */
+  isReady(): boolean;
+  /** Retried send; without a limit the link's default applies. */
+  sendCommand(command: string, timeoutMs?: number): Promise<string>;
+  /** One attempt. */
+  sendRaw(command: string, timeoutMs: number): Promise<string>;
+  runWhenReady<T>(action: () => Promise<T>, fallback: () => Promise<T>, options?: { onNotReady?: () => void }): Promise<T>;
+  log(message: string, options?: { notify?: boolean }): void;
+  readonly busyStage: ValueNotifier<string | null>;
+  notify(): void;
+  cancelPollTimers(): void;
+  startPolling(): void;
+  delay(ms: number): Promise<void>;
+  nowMs(): number;
+  trackEvent(name: string, params: Readonly<Record<string, string>>): void;
+  readonly recipes: DtcRecipeSource;
+}
+
+/** What the reads and the clear keep between calls. */
+export interface DtcSessionState {
+  lastDtcCount: number;
+  /** The selected Consult block; none is the engine. */
+  consultBlock: string | null;
+  /** "cmp:" + recipe id of the companion whose header is set; none is the engine's header. */
+  companionTarget: string | null;
+  readonly clearStage: ValueNotifier<string | null>;
+}
+
+export interface DtcContext {
+  readonly link: DtcLink;
+  readonly state: DtcSessionState;
+}
+
+export const isConsultRecipe = (recipe: DtcRecipe | null) => recipe?.id.startsWith('nissan-consult2') ?? false;
+export const makeHintFor = (link: DtcLink) => (link.isToyotaJdm() ? 'toyota' : null);

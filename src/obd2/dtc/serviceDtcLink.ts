@@ -1,0 +1,31 @@
+import type { LinkCore } from '../link/linkCore';
+import type { SendCommandOptions } from '../link/commandExchange';
+import type { DtcLink, DtcRecipeSource } from './dtcLink';
+
+/** The parts of the OBD-II service that the trouble-code link is made of. */
+export interface DtcLinkHost {
+  sendCommand(command: string, options?: SendCommandOptions): Promise<string>;
+  sendRaw(command: string, timeoutMs: number): Promise<string>;
+  runWhenReady<T>(action: () => Promise<T>, fallback: () => Promise<T>, options?: { onNotReady?: () => void }): Promise<T>;
+  cancelPollTimers(): void;
+  startPolling(): void;
+}
+
+export function serviceDtcLink(host: DtcLinkHost, core: LinkCore, recipes: DtcRecipeSource): DtcLink {
+  return {
+    isToyotaJdm: () => core.protocolMode === 'toyotaJdm',
+    isReady: () => core.transport !== null && core.state === 'ready',
+    sendCommand: (command, timeoutMs) => host.sendCommand(command, timeoutMs === undefined ? undefined : { timeoutMs }),
+    sendRaw: (command, timeoutMs) => host.sendRaw(command, timeoutMs),
+    runWhenReady: (action, fallback, options) => host.runWhenReady(action, fallback, options),
+    log: (message, options) => core.log(message, options),
+    busyStage: core.busyStage,
+    notify: () => core.notify(),
+    cancelPollTimers: () => host.cancelPollTimers(),
+    startPolling: () => host.startPolling(),
+    delay: (ms) => core.scheduler.delay(ms),
+    nowMs: () => core.clock.nowMs(),
+    trackEvent: (name, params) => core.neighbours.analytics.trackEvent(name, params),
+    recipes,
+  };
+}
