@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { axeAcross } from './axe';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 
@@ -46,7 +46,7 @@ describe('the OBD-II hub in the browser', () => {
     await passStart(page);
     await page.goto(new URL('obd2', inject('baseUrl')).href);
     // Every launch opens on the welcome page.
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await passWelcome(page);
 
     const body = page.locator('[data-screen-body="obd2-hub"][data-layout="twoPane"]');
     await body.waitFor();
@@ -69,7 +69,7 @@ describe('the OBD-II hub in the browser', () => {
     expect(await connection.getByLabel('IP address').inputValue()).toBe('127.0.0.1');
 
     await page.reload();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await passWelcome(page);
     await body.locator('[data-hub-tile="diagnostics"]').click();
     await expect.poll(() => optIn.isChecked()).toBe(true);
     expect(journey.errors).toEqual([]);
