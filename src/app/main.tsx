@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { rootCompletionView } from '../maintenance/RootCompletionView';
 import { registerServiceWorker } from '../platform/web/serviceWorkerRegistration';
 import { WebAudio } from '../platform/web/webAudio';
 import { createWebPlatform } from '../platform/web/webPlatform';
@@ -9,7 +10,7 @@ import { quickStart } from './startup/appStartup';
 
 const platform = { ...createWebPlatform(), audio: new WebAudio() };
 
-void quickStart(platform, {}, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search }).then((start) => {
+void quickStart(platform, { completionView: () => rootCompletionView.current }, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search }).then((start) => {
   createRoot(document.getElementById('root')!, start.frameworkErrorOptions ?? {}).render(
     <StrictMode>
       <AppBoot services={start.scope} />

@@ -21,6 +21,7 @@ import type { AppNavigator } from '../../ui/kit/appNavigator';
 import { ModalLayer } from '../../ui/kit/ModalLayer';
 import { ModalStack } from '../../ui/kit/modalStack';
 import { UiKitProvider } from '../../ui/kit/UiKitProvider';
+import { RootCompletionView } from '../../maintenance/RootCompletionView';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { ErrorFallbackScreen } from '../errors/ErrorScreen';
 import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
@@ -219,6 +220,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                   <AppContent>{page}</AppContent>
                   <ModalLayer modals={modals} />
                   <ToastLayer overlay={overlay} />
+                  <RootCompletionView />
                 </AppLocalizationsScope>
               )}
               {!blocked && <DatabaseStatusView state={database} hidden />}
