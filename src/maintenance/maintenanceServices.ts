@@ -29,6 +29,7 @@ export function maintenanceServicesOf(services: AppServices): MaintenanceScreenS
     reminders,
     serviceHistory: history instanceof ServiceHistoryProvider ? history : null,
     counts: { refresh: () => counts.refresh?.() ?? Promise.resolve() },
-    trips: (trips ??= new TripRepository()),
+    // Made on first use: the store may open after the screen.
+    trips: { getTripsInRange: (id, start, end) => (trips ??= new TripRepository()).getTripsInRange(id, start, end) },
   };
 }
