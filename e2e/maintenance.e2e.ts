@@ -66,6 +66,12 @@ describe('the maintenance tab in the browser', () => {
     await page.locator('[data-part="maintenance-calendar"]').waitFor();
     await page.getByText('Select a date to view reminders').waitFor();
     expect(await page.locator('[data-part="calendar-legend"]').textContent()).toContain('Planned');
+    // The demo's reminders lie 14 and 45 days ahead: this month or the next shows their dots.
+    const dots = page.locator('[data-part="maintenance-calendar"] [data-marker]');
+    if ((await dots.count()) === 0) await page.getByRole('button', { name: '›' }).click();
+    await dots.first().waitFor();
+    await dots.first().locator('..').click();
+    await page.locator('[data-key^="calendar_reminder_"]').first().waitFor();
 
     expect(journey.errors).toEqual([]);
     await page.close();

@@ -3,7 +3,6 @@ import type { CompletionView } from '../app/notifications/notificationActions';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { showAppSnack } from '../ui/feedback/snacks';
 import { useUiKit } from '../ui/kit/uiKitContext';
-import { showCompleteReminderDialog } from './completeReminderSheet';
 
 /** The completion view of the root navigator while it is shown; the notification actions read it. */
 export const rootCompletionView: { current: CompletionView | null } = { current: null };
@@ -16,8 +15,11 @@ export function RootCompletionView() {
     let mounted = true;
     const view: CompletionView = {
       isMounted: () => mounted,
-      showCompleteReminderDialog: async ({ currentMileageKm, odometerUnit, title }) =>
-        showCompleteReminderDialog(kit, t, { currentKm: currentMileageKm, unit: odometerUnit, title }),
+      // The sheet's code loads with its first use, not with the app's first screen.
+      showCompleteReminderDialog: async ({ currentMileageKm, odometerUnit, title }) => {
+        const { showCompleteReminderDialog } = await import('./completeReminderSheet');
+        return showCompleteReminderDialog(kit, t, { currentKm: currentMileageKm, unit: odometerUnit, title });
+      },
       completedLabel: () => t.completed,
       showSuccess: (message) => showAppSnack(kit, message, { type: 'success' }),
     };
