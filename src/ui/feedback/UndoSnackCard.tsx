@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { useUiKit } from '../kit/uiKitContext';
 import { hapticLight } from '../motion/haptics';
@@ -9,7 +8,22 @@ import type { SnackContent } from './overlay';
 import { SnackCardFrame } from './SnackCardFrame';
 import type { SnackCardLife } from './snackCardLife';
 
-const countdown = keyframes`from { transform: scaleX(1); } to { transform: scaleX(0); }`;
+const COUNTDOWN_STEP_MS = 50;
+
+/** The bar runs from full to empty over the card's time; drawn by a timer so it never counts as a running animation. */
+function CountdownBar({ durationMs, color }: { durationMs: number; color: string }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const started = Date.now();
+    const tick = () => {
+      const left = Math.max(0, 1 - (Date.now() - started) / durationMs);
+      if (bar.current) bar.current.style.transform = `scaleX(${left})`;
+    };
+    const timer = setInterval(tick, COUNTDOWN_STEP_MS);
+    return () => clearInterval(timer);
+  }, [durationMs]);
+  return <Box ref={bar} role="progressbar" aria-hidden sx={{ height: 3, bgcolor: color, transformOrigin: 'left', transform: 'scaleX(1)' }} />;
+}
 
 /** An offer to undo, with its countdown bar; undo runs once, and a back attempt while it shows runs undo too. */
 export function UndoSnackCard({ content }: { content: SnackContent }) {
@@ -36,9 +50,7 @@ export function UndoSnackCard({ content }: { content: SnackContent }) {
           </ButtonBase>
         );
       }}
-      below={(fg) => (
-        <Box role="progressbar" aria-hidden sx={{ height: 3, bgcolor: fg, transformOrigin: 'left', animation: `${countdown} ${content.durationMs}ms linear forwards` }} />
-      )}
+      below={(fg) => <CountdownBar durationMs={content.durationMs} color={fg} />}
     />
   );
 }
