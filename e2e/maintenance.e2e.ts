@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { axeAcross } from './axe';
 import { acceptTerms, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -49,6 +50,8 @@ describe('the maintenance tab in the browser', () => {
     const page = await openDemoMaintenance(journey, PHONE);
     expect(await page.locator('[data-layout="phone"]').count()).toBe(1);
     await card(page, OIL).waitFor();
+    expect(await axeAcross(page, { show: () => card(page, OIL).waitFor() })).toEqual({});
+    await page.setViewportSize(PHONE);
 
     await completeAndUndo(page);
 
