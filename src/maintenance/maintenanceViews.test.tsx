@@ -4,7 +4,8 @@ import { renderInApp, testApp } from '../app/root/appTestKit';
 import { ReminderProvider } from '../data/controllers/reminderProvider';
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import type { MaintenanceService } from '../data/services/maintenanceService';
-import { aReminder, aVehicle } from '../data/testRecords';
+import { aReminder, aServiceRecord, aVehicle } from '../data/testRecords';
+import { ServiceRecordDetailPane } from './ServiceRecordDetailPane';
 import { appLocalizationsFor } from '../l10n/appLocalizations';
 import { MaintenanceCalendarView } from './MaintenanceCalendarView';
 import ReminderDetailRoute from './ReminderDetailRoute';
@@ -126,5 +127,20 @@ describe('the reminder detail', () => {
     expect(screen.getByText('20 days')).toBeTruthy();
     await act(async () => fireEvent.click(document.querySelector('[data-part="detail-complete"]')!));
     expect(onComplete).toHaveBeenCalled();
+  });
+});
+
+describe('the service record pane', () => {
+  it('shows the distance since only when not negative, and the description once when it is the type label', async () => {
+    const provider = await loadedProvider([]);
+    const record = aServiceRecord({ id: 4, description: 'Oil Change', mileage: 49_500, cost: null, date: day(-40), sourceReminderId: 'gone' });
+    renderWith(<ServiceRecordDetailPane record={record} odometerUnit="km" currentMileage={50_000} onEdit={() => {}} onDelete={() => {}} />, provider);
+    expect(screen.getByText('+500 km')).toBeTruthy();
+    expect(screen.getByText('1 month')).toBeTruthy();
+    expect(screen.queryByText(en.serviceDescription)).toBeNull();
+    expect(document.querySelector('[data-part="linked-reminder"]')).toBeNull();
+    cleanup();
+    renderWith(<ServiceRecordDetailPane record={record} odometerUnit="km" currentMileage={49_000} onEdit={() => {}} onDelete={() => {}} />, provider);
+    expect(screen.queryByText(en.mileageSinceService)).toBeNull();
   });
 });
