@@ -22,7 +22,8 @@ import { SectionCard } from '../src/ui/cards/SectionCard';
 import { StatTile } from '../src/ui/cards/StatTile';
 import { StatTileGrid } from '../src/ui/cards/StatTileGrid';
 import { DashboardNotConnectedView } from '../src/ui/dashboard/DashboardNotConnectedView';
-import { AppSnackView } from '../src/ui/feedback/AppSnackView';
+import { MessageSnackCard } from '../src/ui/feedback/MessageSnackCard';
+import { UndoSnackCard } from '../src/ui/feedback/UndoSnackCard';
 import { ActionButtonRow } from '../src/ui/forms/ActionButtonRow';
 import { ChoiceChips } from '../src/ui/forms/ChoiceChips';
 import { EditDeleteActions } from '../src/ui/forms/EditDeleteActions';
@@ -272,8 +273,8 @@ function Section({ dark }: { dark: boolean }) {
       </Frame>
       <Frame name={`snack ${label}`}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <AppSnackView content={{ message: 'Entry deleted', type: 'delete', durationMs: 3_600_000, actionLabel: 'Undo', onAction: () => {}, onDismissed: () => {} }} />
-          <AppSnackView content={{ message: 'Saved', type: 'success', durationMs: 3_600_000, onDismissed: () => {} }} />
+          <UndoSnackCard content={{ message: 'Entry deleted', type: 'delete', durationMs: 3_600_000, actionLabel: 'Undo', onAction: () => {}, onDismissed: () => {} }} />
+          <MessageSnackCard content={{ message: 'Saved', type: 'success', durationMs: 3_600_000, onDismissed: () => {} }} />
         </Box>
       </Frame>
       <Frame name={`dashboard ${label}`}>

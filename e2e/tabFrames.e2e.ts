@@ -23,7 +23,7 @@ describe('the tab frames in the browser', () => {
     journey = null;
   });
 
-  it('on a phone: each tab’s own bar with help and its add action, and statistics pushed from the drawer with back', async () => {
+  it('on a phone: each tab’s own bar with help, no add action without a vehicle, and statistics pushed from the drawer with back', async () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await openShell(journey, PHONE);
 
@@ -34,10 +34,8 @@ describe('the tab frames in the browser', () => {
     expect(await maintenance.locator('[data-part="view-mode-row"]').count()).toBe(0);
     await maintenance.getByRole('button', { name: 'Screen tour' }).click();
     await page.getByText('Add your first maintenance reminder').waitFor();
-    await maintenance.getByRole('button', { name: 'Add reminder' }).click();
-    await page.waitForURL(/\/maintenance\/add$/);
-    await page.goBack();
-    await page.waitForURL(/\/maintenance$/);
+    // The garage is empty: the tabs offer no add action until a vehicle exists.
+    expect(await maintenance.getByRole('button', { name: 'Add reminder' }).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Service', exact: true }).click();
     await page.waitForURL(/\/service-history$/);
@@ -45,10 +43,7 @@ describe('the tab frames in the browser', () => {
     await ownTitle(page, 'serviceHistory').filter({ hasText: 'Service history' }).waitFor();
     await service.getByRole('button', { name: 'Screen tour' }).click();
     await page.getByText('Add your first service record').waitFor();
-    await service.getByRole('button', { name: 'Add service record' }).click();
-    await page.waitForURL(/\/add-service-history$/);
-    await page.goBack();
-    await page.waitForURL(/\/service-history$/);
+    expect(await service.getByRole('button', { name: 'Add service record' }).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.locator('.MuiDrawer-paper').getByText('Statistics').click();
@@ -83,14 +78,14 @@ describe('the tab frames in the browser', () => {
     expect(journey.errors).toEqual([]);
   });
 
-  it('on a head unit: no bar of the tabs’ own, the shell’s bar runs their help and the view toggle, the add actions stay', async () => {
+  it('on a head unit: no bar of the tabs’ own, the shell’s bar runs their help and the view toggle, no add actions while the garage is empty', async () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await openShell(journey, HEAD_UNIT);
     const shellBar = page.locator('[data-shell-layout] > header');
 
     await page.locator('[data-rail-item="maintenance"]').click();
     await page.waitForURL(/\/maintenance$/);
-    await branch(page, 'maintenance').getByRole('button', { name: 'Add reminder' }).waitFor();
+    expect(await branch(page, 'maintenance').getByRole('button', { name: 'Add reminder' }).count()).toBe(0);
     expect(await branch(page, 'maintenance').locator('header').count()).toBe(0);
     expect(await branch(page, 'maintenance').locator('[data-part="view-mode-row"]').count()).toBe(0);
     await shellBar.locator('h1').filter({ hasText: 'Maintenance' }).waitFor();
@@ -101,7 +96,7 @@ describe('the tab frames in the browser', () => {
 
     await page.locator('[data-rail-item="serviceHistory"]').click();
     await page.waitForURL(/\/service-history$/);
-    await branch(page, 'serviceHistory').getByRole('button', { name: 'Add service record' }).waitFor();
+    expect(await branch(page, 'serviceHistory').getByRole('button', { name: 'Add service record' }).count()).toBe(0);
     expect(await branch(page, 'serviceHistory').locator('header').count()).toBe(0);
     await shellBar.getByRole('button', { name: 'Screen tour' }).click();
     await page.getByText('Add your first service record').waitFor();

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { rootCompletionView } from '../maintenance/RootCompletionView';
 import { registerServiceWorker } from '../platform/web/serviceWorkerRegistration';
 import { WebAudio } from '../platform/web/webAudio';
 import { WebLocalNotifications } from '../platform/web/webLocalNotifications';
@@ -19,6 +20,7 @@ const later = {
   retention: notices.retention,
   mileageCheck: notices.mileageCheck,
   notificationSettings: notices.notificationSettings,
+  completionView: () => rootCompletionView.current,
 };
 
 void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search }).then((start) => {

@@ -4,6 +4,9 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 
+// The chosen segment's icon grows to 1.2 times its size.
+const iconSx = (selected: boolean) => ({ fontSize: 20, transform: `scale(${selected ? 1.2 : 1})`, transition: 'transform 200ms' });
+
 /** The maintenance tab's list (0) or calendar (1) choice; pressing a button reports its index. */
 export function ReminderViewToggle({ mode, onChanged }: { mode: number; onChanged: (mode: number) => void }) {
   const t = useAppLocalizations();
@@ -16,10 +19,10 @@ export function ReminderViewToggle({ mode, onChanged }: { mode: number; onChange
       data-part="reminder-view-toggle"
     >
       <ToggleButton value={0} aria-label={t.reminderListView}>
-        <ViewListIcon sx={{ fontSize: 20 }} />
+        <ViewListIcon sx={iconSx(mode === 0)} />
       </ToggleButton>
       <ToggleButton value={1} aria-label={t.reminderCalendarView}>
-        <CalendarMonthIcon sx={{ fontSize: 20 }} />
+        <CalendarMonthIcon sx={iconSx(mode === 1)} />
       </ToggleButton>
     </ToggleButtonGroup>
   );

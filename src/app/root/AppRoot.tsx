@@ -23,6 +23,7 @@ import { ScreenBackdrop } from '../../ui/frame/ScreenBackdrop';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
 import { ModalStack } from '../../ui/kit/modalStack';
 import { UiKitProvider } from '../../ui/kit/UiKitProvider';
+import { RootCompletionView } from '../../maintenance/RootCompletionView';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { ErrorFallbackScreen } from '../errors/ErrorScreen';
 import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
@@ -245,6 +246,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                   </FirstPageDrawnProvider>
                   <RootModalLayer modals={modals} />
                   <ToastLayer overlay={overlay} />
+                  <RootCompletionView />
                 </AppLocalizationsScope>
               )}
               {!blocked && <DatabaseStatusView state={database} hidden />}

@@ -117,8 +117,10 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/edit-service-history/:id', 'edit-service-history', 'Edit service record', (s, r) => recordRule(s, r, 'serviceRecords', 'serviceRecord')),
   page('/fuel-log/:id', 'fuel-log-detail', 'Fuel entry', (s) => idRule(s, 'id', (id) => ({ id }))),
   page('/expense/:id', 'expense-detail', 'Expense', (s) => idRule(s, 'id', (id) => ({ id }))),
-  page('/service-record/:id', 'service-record-detail', 'Service record', (s) => idRule(s, 'id', (id) => ({ id }))),
-  page('/reminder/:id', 'reminder-detail', 'Reminder', (s) => screen({ id: s.params.id })),
+  page('/service-record/:id', 'service-record-detail', 'Service record', (s) => idRule(s, 'id', (id) => ({ id })), {
+    load: () => import('../../maintenance/ServiceRecordDetailRoute'),
+  }),
+  page('/reminder/:id', 'reminder-detail', 'Reminder', (s) => screen({ id: s.params.id }), { load: () => import('../../maintenance/ReminderDetailRoute') }),
   page('/trips', 'trips', 'Trips', vehicleExtra, { load: () => import('../../garage/trips/TripsPage') }),
   page('/expenses', 'expenses', 'Expenses', vehicleExtra),
   page('/add-expense', 'add-expense', 'Add expense', entryRule),

@@ -114,10 +114,25 @@ describe('the service history frame', () => {
     ['the default vehicle without one', { [DEFAULT_VEHICLE_ID_KEY]: int(5) }, 5],
     ['no vehicle at all', {}, null],
   ])('opens the add-record page for %s', async (_, stored, id) => {
-    const { push } = open('service-history', [412, 915], testApp({ stored }));
+    const app = testApp({ stored });
+    // The button shows once the garage holds a vehicle; the tab's choice was resolved before.
+    const { push } = open('service-history', [412, 915], app);
+    await act(async () => {});
+    act(() => app.garage.set([aVehicle({ id: 99 })], null));
     await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: en.addServiceRecord }));
     await waitFor(() => expect(push).toHaveBeenCalledWith('/add-service-history', id ?? undefined));
+  });
+});
+
+describe('the add button and the garage', () => {
+  it('hides while the garage is empty and comes back with the first vehicle', async () => {
+    const app = testApp();
+    open('maintenance', [412, 915], app);
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: en.addReminder })).toBeNull();
+    act(() => app.garage.set([aVehicle({ id: 3 })]));
+    expect(screen.getByRole('button', { name: en.addReminder })).toBeTruthy();
   });
 });
 

@@ -5,11 +5,15 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { log } from '../../platform/log';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
-import { useUiKit, type UiKit } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifier, useUiKit, type UiKit } from '../../ui/kit/uiKitContext';
+import { tabAddActionHidden } from '../../ui/lists/tabAddActionRules';
+import { animateEntrance } from '../../ui/motion/entrances';
+import { motionAware } from '../../ui/motion/motionAware';
+import { useAppServices } from '../root/appServices';
+import { BRANCH_INDEX, type BranchIndex } from '../router/branchIndex';
 import type { EntranceSpec } from '../../ui/motion/entrances';
 import { Entrance } from '../../ui/motion/Entrance';
 import { HelpIconButton } from '../../ui/states/HelpIconButton';
-import type { BranchIndex } from '../router/branchIndex';
 import { TabAddAction } from './tabAddAction';
 import type { TabFrameLayout } from './tabFrame';
 import { ShellFrameContext } from './shellFrame';
@@ -54,8 +58,11 @@ const ADD_TAG = 'TabFrame';
 // The app's navigator is the router, whose push settles when the page closes; the button stays busy till then.
 const openPage = (kit: UiKit, route: string, extra: unknown): Promise<unknown> => Promise.resolve(kit.navigator.push(route, extra ?? undefined));
 
-function AddButton({ action }: { action: TabFrameAddAction }) {
+function AddButton({ action, branch }: { action: TabFrameAddAction; branch: BranchIndex }) {
   const kit = useUiKit();
+  const { vehicleProvider } = useAppServices();
+  const vehicleCount = useNotifier(vehicleProvider, () => vehicleProvider.vehicles.length);
+  const motion = useMotionFlags();
   const [press] = useState(() => new TabAddAction());
   const mounted = useRef(true);
   useEffect(() => {
@@ -66,7 +73,8 @@ function AddButton({ action }: { action: TabFrameAddAction }) {
     press
       .press({ route: action.route, prepare: action.vehicleId, isMounted: () => mounted.current, push: (route, extra) => openPage(kit, route, extra) })
       .catch((e: unknown) => log(`Opening ${action.route} failed: ${e}`, ADD_TAG));
-  return (
+  if (tabAddActionHidden(BRANCH_INDEX.indexOf(branch), vehicleCount)) return null;
+  return motionAware(
     <Fab
       ref={(el: HTMLButtonElement | null) => void (action.targetKey && (action.targetKey.current = el))}
       variant="extended"
@@ -77,7 +85,9 @@ function AddButton({ action }: { action: TabFrameAddAction }) {
     >
       <AddIcon />
       {action.label}
-    </Fab>
+    </Fab>,
+    (c) => <Entrance spec={animateEntrance(motion)}>{c}</Entrance>,
+    motion,
   );
 }
 
@@ -131,7 +141,7 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, viewMo
         {/* The advertising banner's place; empty while the app shows no banners. */}
         <Box data-slot="banner" sx={{ flexShrink: 0 }} />
       </Box>
-      {addAction && <AddButton action={addAction} />}
+      {addAction && <AddButton action={addAction} branch={branch} />}
     </Box>
   );
 }

@@ -10,6 +10,8 @@ export interface TabVehicle {
   readonly shownVehicleId: number | null;
   /** The start-up resolution has answered. */
   readonly resolved: boolean;
+  /** The user picked a vehicle in the tab: it becomes the app's active vehicle too. */
+  choose(id: number): void;
 }
 
 /** A tab's vehicle following for its lifetime: resolved at start, then following the garage and the other tabs. */
@@ -32,5 +34,6 @@ export function useShellTabState(): TabVehicle {
   }, [settings, vehicleProvider]);
 
   const shownVehicleId = tab.current ? tab.current.shownVehicleId(selectedVehicleId, vehicles) : (vehicles[0]?.id ?? null);
-  return { selectedVehicleId, shownVehicleId, resolved };
+  const choose = (id: number) => tab.current?.switchToVehicle(id, setSelected);
+  return { selectedVehicleId, shownVehicleId, resolved, choose };
 }

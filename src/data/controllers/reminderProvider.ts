@@ -64,6 +64,12 @@ export class ReminderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Sets the list filter and notifies, also when it is the same. */
+  setFilter(filter: ReminderFilter): void {
+    this.filter = filter;
+    this.notifyListeners();
+  }
+
   setVehicle(vehicleId: number): void {
     if (vehicleId === this.#vehicleId) return;
     this.#vehicleId = vehicleId;

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useNotifier } from '../kit/uiKitContext';
-import { AppSnackView } from './AppSnackView';
+import { MessageSnackCard } from './MessageSnackCard';
 import type { OverlayStore } from './overlay';
+import { UndoSnackCard } from './UndoSnackCard';
 
 /** Draws the snacks of an overlay above the screen, at the bottom. */
 export function SnackOverlay({ overlay }: { overlay: OverlayStore }) {
@@ -26,7 +27,7 @@ export function SnackOverlay({ overlay }: { overlay: OverlayStore }) {
     >
       {entries.map((e) => (
         <Box key={e.id} sx={{ width: '100%', maxWidth: 560 }}>
-          <AppSnackView content={e.content} />
+          {e.content.undo ? <UndoSnackCard content={e.content} /> : <MessageSnackCard content={e.content} />}
         </Box>
       ))}
     </Box>

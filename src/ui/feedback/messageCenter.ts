@@ -129,6 +129,7 @@ export class MessageCenter {
           type: request.type,
           durationMs: request.durationMs,
           actionLabel: request.actionLabel,
+          undo: true,
           onAction: () => request.complete(request.undoResult),
           onDismissed: () => {
             request.complete(false);

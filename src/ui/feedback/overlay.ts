@@ -10,6 +10,8 @@ export interface SnackContent {
   readonly durationMs: number;
   readonly actionLabel?: string;
   readonly onAction?: () => void;
+  /** An undo offer of the queue: drawn with its countdown, and it holds the back navigation. */
+  readonly undo?: boolean;
   /** The view finished by itself: its time ran out, it was tapped, or its action ran. */
   readonly onDismissed: () => void;
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../testing/renderWithKit';
+import { tryBlockBack } from './backGuards';
 import { showAppSnack, showUndoDeletionSnack } from './snacks';
 import { useShakeOnError } from './useShakeOnError';
 
@@ -16,9 +17,10 @@ describe('message snack', () => {
     const onDismissed = vi.fn();
     act(() => showAppSnack(kit.ui, 'Saved', { type: 'success', onDismissed }));
     expect(screen.getByRole('status').textContent).toBe('Saved');
-    act(() => void vi.advanceTimersByTime(2499));
+    act(() => void vi.advanceTimersByTime(2500));
+    // Its time is up: it fades out and goes 500 ms later.
     expect(onDismissed).not.toHaveBeenCalled();
-    act(() => void vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(500));
     expect(screen.queryByRole('status')).toBeNull();
     expect(onDismissed).toHaveBeenCalledTimes(1);
   });
@@ -43,8 +45,41 @@ describe('message snack', () => {
     let expired: Promise<unknown>;
     await act(async () => void (expired = showUndoDeletionSnack(kit.ui, 'Entry deleted')));
     expect(screen.getByRole('status').textContent).toContain('Entry deleted');
-    act(() => void vi.advanceTimersByTime(10_000));
+    act(() => void vi.advanceTimersByTime(10_500));
     await expect(expired!).resolves.toBe(false);
+  });
+
+  it('runs undo once however often it is tapped, and a back attempt while it shows is an undo', async () => {
+    const { kit } = renderWithKit(<div />);
+    const onAction = vi.fn();
+    act(() => void kit.ui.overlay.insert({ message: 'Gone', type: 'delete', durationMs: 10_000, actionLabel: 'Undo', undo: true, onAction, onDismissed: () => {} }));
+    const button = screen.getByRole('button', { name: 'Undo' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onAction).toHaveBeenCalledTimes(1);
+
+    let undone: Promise<unknown>;
+    act(() => void (undone = showUndoDeletionSnack(kit.ui, 'Entry deleted')));
+    await act(async () => {});
+    expect(tryBlockBack()).toBe(true);
+    await expect(undone!).resolves.toBe(true);
+  });
+
+  it('a fling ends the undo card without undo', async () => {
+    const { kit } = renderWithKit(<div />);
+    let undone: Promise<unknown>;
+    act(() => void (undone = showUndoDeletionSnack(kit.ui, 'Entry deleted')));
+    const card = screen.getByRole('status');
+    fireEvent.mouseDown(card, { clientX: 10 });
+    fireEvent.mouseUp(card, { clientX: 200 });
+    await expect(undone!).resolves.toBe(false);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a message card without a label shows no button even with a callback', () => {
+    const { kit } = renderWithKit(<div />);
+    act(() => showAppSnack(kit.ui, 'Note', { onAction: () => {} }));
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 

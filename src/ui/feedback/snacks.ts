@@ -15,3 +15,11 @@ export function showUndoDeletionSnack(kit: UiKit, message: string, undoResult?: 
   const request = new UndoSnackBarRequest(message, kit.overlay, 'delete', kit.texts.undo, undoResult === undefined ? {} : { undoResult });
   return kit.messages.enqueueUndoSnackBar(request);
 }
+
+/**
+ * The app's undo offer for any action: a 10 s card with the message and the action label, in turn
+ * with the other offers. True exactly when the user tapped the action.
+ */
+export async function showConfirmDialog(kit: Pick<UiKit, 'overlay' | 'messages'>, message: string, type: SnackBarType, actionLabel: string): Promise<boolean> {
+  return (await kit.messages.enqueueUndoSnackBar(new UndoSnackBarRequest(message, kit.overlay, type, actionLabel))) === true;
+}

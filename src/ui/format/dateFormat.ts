@@ -1,3 +1,5 @@
+import { DateTime } from 'luxon';
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function datePatternFor(languageCode: string): string {
@@ -17,4 +19,14 @@ export function formatDatePattern(date: Date, pattern: string): string {
 /** The date in the pattern of the app's language. */
 export function formatDateForLocale(date: Date, languageCode: string): string {
   return formatDatePattern(date, datePatternFor(languageCode));
+}
+
+/** "dd MMM": two-digit day and the locale's short month name. */
+export function formatDayMonth(date: Date, languageCode: string): string {
+  return DateTime.fromJSDate(date).setLocale(languageCode).toFormat('dd MMM');
+}
+
+/** "dd MMM yyyy", the date line of the detail screens. */
+export function formatDayMonthYear(date: Date, languageCode: string): string {
+  return DateTime.fromJSDate(date).setLocale(languageCode).toFormat('dd MMM yyyy');
 }

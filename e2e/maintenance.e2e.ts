@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { axeAcross } from './axe';
+import { acceptTerms, passWelcome, PHONE, startJourney, type Journey } from './browser';
+
+const HEAD_UNIT = { width: 1280, height: 720 };
+const OIL = 'Замена масла';
+
+/** Through the start pages into the demo garage, then to the maintenance tab. */
+async function openDemoMaintenance(journey: Journey, size: { width: number; height: number }): Promise<Page> {
+  const page = await journey.open();
+  await page.setViewportSize(size);
+  await passWelcome(page);
+  await page.locator('[data-page="terms"]').waitFor();
+  await acceptTerms(page);
+  await page.locator('[data-key="onboarding_skip_button"]').click();
+  await page.locator('[data-key="onboarding_choice_demo"]').click();
+  await page.locator('[data-shell-layout]').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Maintenance', exact: true }).first().click();
+  await page.waitForURL(/\/maintenance$/);
+  await page.locator('[data-part="reminder-list"]').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+const card = (page: Page, title: string) => page.locator('[data-reminder-card]').filter({ hasText: title });
+
+async function completeAndUndo(page: Page) {
+  await card(page, OIL).locator('[data-part="reminder-status"]').first().click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByText(OIL).first().waitFor();
+  const fields = sheet.locator('input');
+  expect(await fields.nth(0).inputValue()).toMatch(/^\d+$/);
+  await fields.nth(1).fill('120');
+  await sheet.getByRole('button', { name: 'Complete' }).click();
+  await page.getByText(`Completed: ${OIL}`).waitFor();
+  await page.getByRole('button', { name: 'Undo', exact: true }).click();
+  await page.getByText('Completion undone').first().waitFor();
+  await expect.poll(() => card(page, OIL).count()).toBe(1);
+}
+
+describe('the maintenance tab in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it('on a phone: cards, complete with undo, swipe delete with undo, calendar dots, and an unknown reminder page', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await openDemoMaintenance(journey, PHONE);
+    expect(await page.locator('[data-layout="phone"]').count()).toBe(1);
+    await card(page, OIL).waitFor();
+    expect(await axeAcross(page, { show: () => card(page, OIL).waitFor() })).toEqual({});
+    await page.setViewportSize(PHONE);
+
+    await completeAndUndo(page);
+
+    const insurance = card(page, 'Продление ОСАГО');
+    const box = (await insurance.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await page.getByText('Reminder deleted').waitFor();
+    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    await insurance.waitFor();
+
+    await page.locator('[data-part="reminder-view-toggle"] button').nth(1).click();
+    await page.locator('[data-part="maintenance-calendar"]').waitFor();
+    await page.getByText('Select a date to view reminders').waitFor();
+    expect(await page.locator('[data-part="calendar-legend"]').textContent()).toContain('Planned');
+    // The demo's reminders lie 14 and 45 days ahead: this month or the next shows their dots.
+    const dots = page.locator('[data-part="maintenance-calendar"] [data-marker]');
+    if ((await dots.count()) === 0) await page.getByRole('button', { name: '›' }).click();
+    await dots.first().waitFor();
+    await dots.first().locator('..').click();
+    await page.locator('[data-key^="calendar_reminder_"]').first().waitFor();
+
+    expect(journey.errors).toEqual([]);
+    await page.close();
+    const unknown = await journey.open('reminder/x');
+    await unknown.setViewportSize(PHONE);
+    await passWelcome(unknown);
+    await unknown.locator('header h1').filter({ hasText: 'Reminder' }).waitFor();
+    await unknown.getByRole('button', { name: 'Back' }).first().waitFor();
+  });
+
+  it('on a head unit: two panes, the detail of a tapped card, complete from the pane and undo', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await openDemoMaintenance(journey, HEAD_UNIT);
+    await page.locator('[data-layout="two-pane"]').waitFor();
+    await page.getByText('Select a reminder').waitFor();
+    await card(page, OIL).getByRole('button', { name: OIL }).click();
+    const pane = page.locator('[data-part="reminder-detail"]');
+    await pane.getByRole('heading', { name: OIL }).waitFor();
+    await pane.locator('[data-part="detail-complete"]').click();
+    const sheet = page.getByRole('dialog');
+    await sheet.locator('input').nth(1).fill('50');
+    await sheet.getByRole('button', { name: 'Complete' }).click();
+    await page.getByText(`Completed: ${OIL}`).waitFor();
+    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    await page.getByText('Completion undone').first().waitFor();
+    expect(journey.errors).toEqual([]);
+  });
+});

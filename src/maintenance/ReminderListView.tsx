@@ -1,0 +1,113 @@
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
+import DirectionsCarOutlinedIcon from '@mui/icons-material/DirectionsCarOutlined';
+import HistoryIcon from '@mui/icons-material/History';
+import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
+import Box from '@mui/material/Box';
+import { useEffect, useRef, type ReactElement, type Ref } from 'react';
+import type { ReminderProvider } from '../data/controllers/reminderProvider';
+import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { useMotionFlags, useNotifier, useWindowSize } from '../ui/kit/uiKitContext';
+import { FadeSwitcher } from '../ui/lists/FadeSwitcher';
+import { SwipeToDeleteTile } from '../ui/lists/SwipeToDeleteTile';
+import { EmptyState } from '../ui/states/EmptyState';
+import { EntryActionRow } from './EntryActionRow';
+import type { ReminderTabActions } from './reminderTabActions';
+import { seasonalTourIndex, visibleReminders } from './reminderViewState';
+import { ReminderFilterChips } from './ReminderFilterChips';
+
+export interface ReminderTourKeys {
+  readonly card: Ref<HTMLDivElement>;
+  readonly status: Ref<HTMLDivElement>;
+  readonly seasonal: Ref<HTMLDivElement>;
+}
+
+export interface ReminderListViewProps {
+  readonly provider: ReminderProvider;
+  readonly actions: ReminderTabActions;
+  readonly selectedReminderId: string | null;
+  readonly currentMileage: number | null;
+  readonly odometerUnit: string;
+  readonly averageDailyKm: number | null;
+  readonly tourKeys?: ReminderTourKeys;
+  readonly embedded: boolean;
+}
+
+/** The filter chips and the vehicle's reminders that pass the filter, as swipeable cards. */
+export function ReminderListView(p: ReminderListViewProps) {
+  const t = useAppLocalizations();
+  const flags = useMotionFlags();
+  const size = useWindowSize();
+  const { provider } = p;
+  const version = useNotifier(provider, () => provider.version);
+  const animated = useRef(new Set<string>()).current;
+  // Marked after the commit, so a repeated render pass does not swallow the entrance.
+  useEffect(() => {
+    for (const r of provider.reminders) animated.add(r.id);
+  }, [version, provider, animated]);
+  if (provider.vehicleId === null) {
+    return <EmptyState icon={<DirectionsCarOutlinedIcon />} title={t.noVehicles} message={t.addVehicleForReminders} />;
+  }
+  const visible = visibleReminders(provider.reminders, provider.filter);
+  const seasonalIndex = seasonalTourIndex(visible);
+  const landscapePhone = size.width > size.height && Math.min(size.width, size.height) < 600;
+
+  let content: ReactElement;
+  if (visible.length === 0) {
+    const [icon, text] =
+      provider.filter === 'all'
+        ? [<NotificationsNoneOutlinedIcon key="i" />, t.noReminders]
+        : provider.filter === 'active'
+          ? [<CheckCircleOutlineIcon key="i" />, t.noActiveReminders]
+          : [<HistoryIcon key="i" />, t.noCompletedReminders];
+    content = (
+      <Box key={`empty-${provider.filter}`} sx={p.embedded ? undefined : { overflowY: 'auto', flex: 1, minHeight: 0 }}>
+        <Box sx={{ minHeight: p.embedded ? undefined : `${Math.round(size.height * 0.6)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <EmptyState icon={icon} title={text} />
+        </Box>
+      </Box>
+    );
+  } else {
+    content = (
+      <Box
+        key="cards"
+        data-part="reminder-list"
+        sx={{ pt: landscapePhone ? '4px' : '8px', pb: '80px', ...(p.embedded ? {} : { overflowY: 'auto', flex: 1, minHeight: 0 }) }}
+      >
+        {visible.map((r, i) => {
+          const animate = !animated.has(r.id);
+          return (
+            <Box key={`reminder_${r.id}`} data-key={`reminder_${r.id}`} sx={{ mb: '12px' }}>
+              <SwipeToDeleteTile onDelete={() => p.actions.deleteWithUndo(r)}>
+                <EntryActionRow
+                  reminder={r}
+                  animate={animate}
+                  onOpen={() => p.actions.open(r)}
+                  onComplete={() => p.actions.complete(r)}
+                  onEdit={() => p.actions.edit(r)}
+                  onDelete={() => p.actions.deleteWithUndo(r)}
+                  selected={r.id === p.selectedReminderId}
+                  currentMileage={p.currentMileage}
+                  odometerUnit={p.odometerUnit}
+                  averageDailyKm={p.averageDailyKm}
+                  tourCardKey={i === 0 ? p.tourKeys?.card : undefined}
+                  tourStatusKey={i === 0 ? p.tourKeys?.status : undefined}
+                  tourSeasonalKey={i === seasonalIndex ? p.tourKeys?.seasonal : undefined}
+                />
+              </SwipeToDeleteTile>
+            </Box>
+          );
+        })}
+      </Box>
+    );
+  }
+  return (
+    <Box data-part="reminder-list-view" sx={{ display: 'flex', flexDirection: 'column', ...(p.embedded ? {} : { flex: 1, minHeight: 0 }) }}>
+      <Box sx={{ px: 2, pt: 1 }}>
+        <ReminderFilterChips provider={provider} />
+      </Box>
+      <FadeSwitcher durationMs={flags.enabled ? 300 : 0} fill={!p.embedded}>
+        {content}
+      </FadeSwitcher>
+    </Box>
+  );
+}

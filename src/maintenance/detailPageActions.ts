@@ -1,0 +1,41 @@
+import type { ReminderProvider } from '../data/controllers/reminderProvider';
+
+// The delete of the detail pages: the record goes at once, the page closes, and the undo offer may bring it back.
+
+export interface ReminderPageDeleteDeps {
+  readonly screen: { readonly mounted: boolean };
+  readonly reminders: Pick<ReminderProvider, 'deleteReminder' | 'undoDelete'>;
+  readonly counts: { refresh(): Promise<unknown> };
+  readonly id: string;
+  readonly offerUndo: () => Promise<boolean>;
+  readonly close: () => void;
+}
+
+export async function reminderPageDelete({ screen, reminders, counts, id, offerUndo, close }: ReminderPageDeleteDeps): Promise<void> {
+  await reminders.deleteReminder(id);
+  await counts.refresh();
+  if (!screen.mounted) return;
+  const undo = offerUndo();
+  close();
+  if (await undo) {
+    await reminders.undoDelete();
+    await counts.refresh();
+  }
+}
+
+export interface RecordPageDeleteDeps {
+  readonly screen: { readonly mounted: boolean };
+  readonly records: { deleteServiceRecord(id: number): Promise<string | null>; undoDelete(token: string): Promise<void> };
+  readonly id: number;
+  readonly offerUndo: () => Promise<boolean>;
+  readonly close: () => void;
+}
+
+/** Without a token from the delete, the offer cannot restore anything. */
+export async function serviceRecordPageDelete({ screen, records, id, offerUndo, close }: RecordPageDeleteDeps): Promise<void> {
+  const token = await records.deleteServiceRecord(id);
+  if (!screen.mounted) return;
+  const undo = offerUndo();
+  close();
+  if ((await undo) && token !== null) await records.undoDelete(token);
+}
