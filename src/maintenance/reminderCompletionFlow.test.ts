@@ -1,3 +1,4 @@
+import '../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
 import { aReminder, aVehicle } from '../data/testRecords';
 import { appLocalizationsFor } from '../l10n/appLocalizations';

@@ -1,3 +1,4 @@
+import '../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { SeasonalDate } from '../data/models/seasonalDate';
 import { aReminder, aServiceRecord, movableClock } from '../data/testRecords';
