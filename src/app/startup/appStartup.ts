@@ -1,6 +1,7 @@
 import { DatabaseService } from '../../data/db/databaseService';
 import type { FuelLog } from '../../data/models/fuelLog';
 import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncBus';
+import { CustomPidService } from '../../data/services/customPidService';
 import { DemoDataService } from '../../data/services/demoDataService';
 import { MaintenanceService } from '../../data/services/maintenanceService';
 import { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
@@ -11,7 +12,8 @@ import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale'
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { isLinkBusyState } from '../../obd2/link/obd2Enums';
 import { Obd2Service } from '../../obd2/link/obd2Service';
-import { presencePoll } from '../../obd2/link/presencePoll';
+import { idleSessionData } from '../../obd2/link/sessionNeighbours';
+import { serviceLiveEngine } from '../../obd2/live/serviceLiveEngine';
 import type { TcpConnector } from '../../obd2/link/tcpSocket';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { AppFiles } from '../../platform/appFiles';
@@ -184,7 +186,10 @@ export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
   const transports = radios
     ? new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler })
     : null;
+  const liveData = serviceLiveEngine({ service: () => service, clock, customPids: CustomPidService.instance });
   const service = new Obd2Service({
+    liveData,
+    neighbours: { sessionData: liveData.sessionDataHooks(idleSessionData()) },
     settings: platform.settings,
     files: platform.files,
     clock,
@@ -201,7 +206,6 @@ export function linkObd2(platform: StartupPlatform): AppObd2<Obd2Service> {
       networkKinds: radios.networkKinds,
     }),
   });
-  service.liveData = presencePoll((command, timeoutMs) => service.sendRaw(command, timeoutMs), clock);
   return {
     service,
     startup: {

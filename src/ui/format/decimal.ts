@@ -12,3 +12,8 @@ export function parseDecimal(text: string): number | null {
 export function parseDecimalTrimmed(text: string | null | undefined): number | null {
   return text === null || text === undefined ? null : parseDecimal(text);
 }
+
+/** Nearest whole number, halves away from zero (Math.round takes -0.5 to -0); never -0. */
+export function roundHalfAwayFromZero(v: number): number {
+  return (v < 0 ? -Math.round(-v) : Math.round(v)) + 0;
+}
