@@ -36,6 +36,12 @@ const SESSION_SLOTS: readonly LiveSlotKey[] = [
 ];
 const SESSION_SLOTS_AFTER_DETECTOR: readonly LiveSlotKey[] = ['fuel', 'o2Voltage', 'absoluteLoad'];
 
+/** One PID's data bytes of an answer and what its formula made of them. */
+export interface AppliedPayload {
+  readonly bytes: number[];
+  readonly value: number | null;
+}
+
 export interface LiveSessionDeps {
   readonly clock: Clock;
   readonly vehicle: LiveVehicleHooks;
@@ -83,35 +89,40 @@ export class LiveSession {
     return set;
   }
 
-  /** Splits an answer and stores each payload; the map lets the caller pick the PID it asked. */
-  applyMode01Answer(answer: string, pidSet: ReadonlySet<number>): Map<number, number[]> {
-    const payloads = splitMode01Answer(answer, pidSet);
-    for (const [pid, payload] of payloads) this.applyPidPayload(pid, payload);
-    return payloads;
+  /**
+   * Splits an answer and stores each payload; the map lets the caller pick the PID it asked, with the
+   * value its formula gave (evaluated once, so a failing formula logs once).
+   */
+  applyMode01Answer(answer: string, pidSet: ReadonlySet<number>): Map<number, AppliedPayload> {
+    const applied = new Map<number, AppliedPayload>();
+    for (const [pid, bytes] of splitMode01Answer(answer, pidSet)) applied.set(pid, { bytes, value: this.applyPidPayload(pid, bytes) });
+    return applied;
   }
 
-  applyPidPayload(pid: number, payload: readonly number[]): void {
-    if (payload.length === 0) return;
+  /** Stores one payload as its slot says; the decoded value, stored or not, or none. */
+  applyPidPayload(pid: number, payload: readonly number[]): number | null {
+    if (payload.length === 0) return null;
     const now = this.deps.clock.nowMs();
     if (pid === FUEL_SYSTEM_STATUS_PID) {
       this.slots.set('fuelSystemStatus', payload[0]!, now);
-      return;
+      return payload[0]!;
     }
     const definition = STANDARD_PID_BY_NUMBER.get(pid);
     const slot = SLOT_OF_PID.get(pid);
-    if (!definition || !slot) return;
+    if (!definition || !slot) return null;
     const value = evaluatePidFormula(definition, payload);
     if (pid === FUEL_RATE_PID) {
       if (value !== null && value >= 0 && value < MAX_FUEL_RATE_LPH) this.slots.set(slot, value, now);
       this.feedFuelRateFreezeDetector(payload);
-      return;
+      return value;
     }
-    if (value === null) return;
+    if (value === null) return null;
     if (pid === FUEL_LEVEL_PID) {
-      if (value < 0 || value > 100) return;
+      if (value < 0 || value > 100) return value;
       this.onFuelLevelPercent(value);
     }
     this.slots.set(slot, value, now);
+    return value;
   }
 
   /** Every 5E payload, with the rpm and MAP of the moment when they are fresh. */

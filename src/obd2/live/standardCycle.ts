@@ -2,13 +2,13 @@ import type { Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { elmPayloadBytes, hexBytes, oneLineForLog } from '../link/replyParsing';
 import { evaluateCustomPidFormula } from './customPidFormula';
-import type { LiveSession } from './liveSession';
+import type { AppliedPayload, LiveSession } from './liveSession';
 import type { LiveSlotKey } from './liveSlots';
 import type { LiveVehicleHooks } from './liveVehicleHooks';
 import { decodeSupportedPidBitmap } from './mode01Decoding';
 import { isCommandSupported, PollRotation, RARE_COMMANDS, ROTATING_KEYS, type RareKey } from './pollRotation';
 import { CUSTOM_VALUE_PREFIX } from './sensorKeys';
-import { evaluatePidFormula, pidFromMode01Command, standardPid, type StandardPidDef } from './standardPids';
+import { pidFromMode01Command, standardPid } from './standardPids';
 import type { StandardSamples } from '../link/sensorHistory';
 
 const TAG = 'Obd2';
@@ -185,7 +185,7 @@ export class StandardCycle {
   }
 
   /** Sends, splits and stores; the payload of the asked PID, or none (the failure already in the parts). */
-  async #ask(command: string, pid: number, pidSet: ReadonlySet<number>, parts: string[]): Promise<{ answer: string; payload: number[] | null } | null> {
+  async #ask(command: string, pid: number, pidSet: ReadonlySet<number>, parts: string[]): Promise<{ answer: string; payload: AppliedPayload | null } | null> {
     this.session.countRequest(command);
     let answer: string;
     try {
@@ -195,7 +195,7 @@ export class StandardCycle {
       return null;
     }
     const payload = this.session.applyMode01Answer(answer, pidSet).get(pid) ?? null;
-    return { answer, payload: payload && payload.length > 0 ? payload : null };
+    return { answer, payload: payload && payload.bytes.length > 0 ? payload : null };
   }
 
   async readStandardPid(spec: ReadSpec, pidSet: ReadonlySet<number>, parts: string[], verbose: boolean): Promise<void> {
@@ -206,23 +206,21 @@ export class StandardCycle {
       parts.push(definition.command + '→' + oneLineForLog(reply.answer));
       return;
     }
-    const value = evaluatePidFormula(definition, reply.payload);
+    const value = reply.payload.value;
     if (value !== null) this.session.answeredStandardCommands.add(definition.command);
-    if (verbose && value === null) parts.push(`${definition.command}=N raw="${oneLineForLog(reply.answer)}" b=${hexBytes(reply.payload)}`);
+    if (verbose && value === null) parts.push(`${definition.command}=N raw="${oneLineForLog(reply.answer)}" b=${hexBytes(reply.payload.bytes)}`);
     else parts.push(definition.command + '=' + spec.format(value));
   }
 
   /** The rare sensors and the fuel level; their values were stored by the split already. */
   async #readRare(command: string, pidSet: ReadonlySet<number>, parts: string[]): Promise<void> {
-    const pid = pidFromMode01Command(command)!;
-    const definition: StandardPidDef = standardPid(pid);
-    const reply = await this.#ask(command, pid, pidSet, parts);
+    const reply = await this.#ask(command, pidFromMode01Command(command)!, pidSet, parts);
     if (!reply) return;
     if (!reply.payload) {
       parts.push(command + '→' + oneLineForLog(reply.answer));
       return;
     }
-    const value = evaluatePidFormula(definition, reply.payload);
+    const value = reply.payload.value;
     if (value !== null) this.session.answeredStandardCommands.add(command);
     const text = value === null ? 'N' : RARE_WHOLE.has(command) ? String(Math.round(value)) : command === '015E' ? value.toFixed(1) : value.toFixed(2);
     parts.push(command + '=' + text);
@@ -235,7 +233,7 @@ export class StandardCycle {
       s.voltageFailures++;
       return;
     }
-    const value = reply.payload ? evaluatePidFormula(standardPid(0x42), reply.payload) : null;
+    const value = reply.payload?.value ?? null;
     if (value !== null) {
       s.answeredStandardCommands.add(VOLTAGE_COMMAND);
       s.voltageFailures = 0;
@@ -303,7 +301,7 @@ export class StandardCycle {
       return;
     }
     const number = pidFromMode01Command(command);
-    const payload = number === null ? null : this.session.applyMode01Answer(answer, this.session.pollablePidSet()).get(number);
+    const payload = number === null ? null : this.session.applyMode01Answer(answer, this.session.pollablePidSet()).get(number)?.bytes;
     if (!payload || payload.length === 0) {
       parts.push(command + '→' + oneLineForLog(answer));
       return;
