@@ -10,8 +10,11 @@ export interface SensorHistorySample {
 
 /** The recent values of one live sensor, oldest first, for charts and the sensor export. */
 export class SensorHistory {
+  /** A ring of at most `capacity` samples; `#head` is the oldest once it is full. */
   readonly #ring: SensorHistorySample[] = [];
-  #points: readonly SensorHistorySample[] = [];
+  #head = 0;
+  /** The copy readers get; made on the first read after a change, as samples arrive far more often than charts look. */
+  #points: readonly SensorHistorySample[] | null = [];
 
   get capacity(): number {
     return SENSOR_HISTORY_CAPACITY;
@@ -19,20 +22,24 @@ export class SensorHistory {
 
   /** Oldest first; a fresh copy after every change, so readers never see it move under them. */
   get points(): readonly SensorHistorySample[] {
-    return this.#points;
+    return (this.#points ??= this.#ring.slice(this.#head).concat(this.#ring.slice(0, this.#head)));
   }
 
   add(value: number | null | undefined, t: number): boolean {
     if (value === null || value === undefined) return false;
-    this.#ring.push({ t, v: value });
-    // V8 trims a small array from the front in place, so the shift does not move the samples.
-    while (this.#ring.length > this.capacity) this.#ring.shift();
-    this.#points = this.#ring.slice();
+    const sample = { t, v: value };
+    if (this.#ring.length < this.capacity) this.#ring.push(sample);
+    else {
+      this.#ring[this.#head] = sample;
+      this.#head = (this.#head + 1) % this.capacity;
+    }
+    this.#points = null;
     return true;
   }
 
   clear(): void {
     this.#ring.length = 0;
+    this.#head = 0;
     this.#points = [];
   }
 }

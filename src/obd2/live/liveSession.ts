@@ -45,7 +45,7 @@ export interface AppliedPayload {
 export interface LiveSessionDeps {
   readonly clock: Clock;
   readonly vehicle: LiveVehicleHooks;
-  /** The PID numbers of the pollable custom PIDs once their list is loaded; none before. */
+  /** The PID hex texts of the pollable custom PIDs once their list is loaded; none before. */
   readonly customPidNumbers: () => readonly string[] | null;
   readonly boundVehicleId: () => number | null;
   readonly isDemoSession: () => boolean;
@@ -72,6 +72,8 @@ export class LiveSession {
   snapshot: Obd2LiveSnapshot | null = null;
   lastSenderReading: SenderReading | null = null;
   #senderPersistedAtMs: number | null = null;
+  #pidSet: ReadonlySet<number> | null = null;
+  #pidSetFor: string | null = null;
 
   constructor(private readonly deps: LiveSessionDeps) {}
 
@@ -79,14 +81,18 @@ export class LiveSession {
     this.requestCounts.set(command, (this.requestCounts.get(command) ?? 0) + 1);
   }
 
-  /** The fixed PIDs and, once loaded, those of the pollable custom PIDs. */
-  pollablePidSet(): Set<number> {
+  /** The fixed PIDs and, once loaded, those of the pollable custom PIDs; rebuilt only when that list changes. */
+  pollablePidSet(): ReadonlySet<number> {
+    const customs = this.deps.customPidNumbers();
+    const key = customs === null ? null : customs.join(',');
+    if (this.#pidSet && this.#pidSetFor === key) return this.#pidSet;
     const set = new Set(FIXED_POLLABLE_PIDS);
-    for (const hex of this.deps.customPidNumbers() ?? []) {
+    for (const hex of customs ?? []) {
       const pid = pidFromMode01Command('01' + hex);
       if (pid !== null) set.add(pid);
     }
-    return set;
+    this.#pidSetFor = key;
+    return (this.#pidSet = set);
   }
 
   /**
@@ -225,7 +231,7 @@ export class LiveSession {
       avgConsumption,
       rangeKm: blank ? null : vehicle.estimatedRangeKm(avgConsumption),
       senderFuelPercent: guest ? s.fresh('fuel', nowMs) : null,
-      extraValues: blank ? new Map() : new Map(this.extraValues),
+      ...(!blank && this.extraValues.size > 0 && { extraValues: new Map(this.extraValues) }),
       takenAt: new Date(nowMs),
     });
     return this.snapshot;

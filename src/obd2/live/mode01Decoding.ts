@@ -6,13 +6,11 @@
 const POSITIVE_MODE01 = 0x41;
 /** The target byte of a K-line header addressed to the tester. */
 const KLINE_TESTER = 0xf1;
-const SEPARATORS = /[\s>]+/;
+const PROMPT = 62; // ">"
 
-function hexPairValue(token: string): number {
-  if (token.length !== 2) return -1;
-  const hi = hexDigit(token.charCodeAt(0));
-  const lo = hexDigit(token.charCodeAt(1));
-  return hi < 0 || lo < 0 ? -1 : hi * 16 + lo;
+/** Whitespace as String.prototype.trim sees it in adapter text, and the prompt. */
+function isSeparator(code: number): boolean {
+  return code === 32 || (code >= 9 && code <= 13) || code === PROMPT || code === 0xa0 || code === 0xfeff || code === 0x2028 || code === 0x2029;
 }
 
 function hexDigit(code: number): number {
@@ -24,10 +22,18 @@ function hexDigit(code: number): number {
 
 /** Every two-character hexadecimal token, in order; identifiers, frame numbers and words are dropped. */
 export function parseHexBytes(answer: string): number[] {
+  // One scan without token strings: every cycle parses several answers.
   const bytes: number[] = [];
-  for (const token of answer.split(SEPARATORS)) {
-    const v = hexPairValue(token);
-    if (v >= 0) bytes.push(v);
+  const n = answer.length;
+  let i = 0;
+  while (i < n) {
+    while (i < n && isSeparator(answer.charCodeAt(i))) i++;
+    const start = i;
+    while (i < n && !isSeparator(answer.charCodeAt(i))) i++;
+    if (i - start !== 2) continue;
+    const hi = hexDigit(answer.charCodeAt(start));
+    const lo = hexDigit(answer.charCodeAt(start + 1));
+    if (hi >= 0 && lo >= 0) bytes.push(hi * 16 + lo);
   }
   return bytes;
 }

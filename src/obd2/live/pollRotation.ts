@@ -31,10 +31,12 @@ export function isCommandSupported(command: string, supportedPids: ReadonlySet<n
   return pid === null || supportedPids.has(pid);
 }
 
+function atCycle(list: readonly string[], cycle: number): string | null {
+  return list.length === 0 ? null : list[((cycle % list.length) + list.length) % list.length]!;
+}
+
 function dueIn(list: readonly string[], key: string, cycle: number): boolean {
-  const index = list.indexOf(key);
-  if (index < 0) return false;
-  return index === ((cycle % list.length) + list.length) % list.length;
+  return list.length > 0 && atCycle(list, cycle) === key;
 }
 
 export class PollRotation {
@@ -59,6 +61,16 @@ export class PollRotation {
 
   get rareKeys(): readonly string[] {
     return (this.#rare ??= RARE_ORDER.filter((k) => k !== 'fuel' && this.rareSet.has(k) && this.#chosen(k)));
+  }
+
+  /** The rotating key of a cycle: the one isDue holds for; none when nothing rotates. */
+  dueRotatingKey(cycle: number): string | null {
+    return atCycle(this.rotatingKeys, cycle);
+  }
+
+  /** The rare key of a cycle (the fuel level aside); its PID is supported by construction. */
+  dueRareKey(cycle: number): string | null {
+    return atCycle(this.rareKeys, cycle);
   }
 
   isDue(key: string, cycle: number): boolean {

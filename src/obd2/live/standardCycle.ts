@@ -6,7 +6,7 @@ import type { AppliedPayload, LiveSession } from './liveSession';
 import type { LiveSlotKey } from './liveSlots';
 import type { LiveVehicleHooks } from './liveVehicleHooks';
 import { decodeSupportedPidBitmap } from './mode01Decoding';
-import { isCommandSupported, PollRotation, RARE_COMMANDS, ROTATING_KEYS, type RareKey } from './pollRotation';
+import { isCommandSupported, PollRotation, RARE_COMMANDS, type RareKey, type RotatingKey } from './pollRotation';
 import { CUSTOM_VALUE_PREFIX } from './sensorKeys';
 import { pidFromMode01Command, standardPid } from './standardPids';
 import type { StandardSamples } from '../link/sensorHistory';
@@ -79,7 +79,7 @@ const read = (pid: number, slot: LiveSlotKey, format: Formatter = wholeNumber): 
 
 const CORE_READS: readonly ReadSpec[] = [read(0x0d, 'speed'), read(0x0c, 'rpm'), read(0x04, 'load'), read(0x05, 'coolant')];
 
-const ROTATING_READS: Readonly<Record<(typeof ROTATING_KEYS)[number], ReadSpec>> = {
+const ROTATING_READS: Readonly<Record<RotatingKey, ReadSpec>> = {
   intake: read(0x0f, 'intake'),
   throttle: read(0x11, 'throttle'),
   map: read(0x0b, 'map'),
@@ -93,7 +93,6 @@ const ROTATING_READS: Readonly<Record<(typeof ROTATING_KEYS)[number], ReadSpec>>
 };
 
 const RARE_WHOLE = new Set(['0146', '0133', '011F', '012F']);
-const RARE_ORDER = (Object.keys(RARE_COMMANDS) as RareKey[]).filter((k) => k !== 'fuel');
 
 function failure(command: string, e: unknown, parts: string[], prefix = 'PID '): void {
   parts.push(command + '→timeout');
@@ -106,6 +105,9 @@ function failure(command: string, e: unknown, parts: string[], prefix = 'PID '):
  * sent once, without per-command log lines.
  */
 export class StandardCycle {
+  #lastRotation: PollRotation | null = null;
+  #lastSupported: ReadonlySet<number> | null = null;
+
   constructor(
     private readonly host: LiveCycleHost,
     private readonly session: LiveSession,
@@ -118,7 +120,7 @@ export class StandardCycle {
     const host = this.host;
     if (s.supportedPids === null && s.pollCount === 0) await this.probeSupportedPids();
     const cycle = s.pollCount;
-    const rotation = new PollRotation(host.selectedTiles, s.supportedPids);
+    const rotation = this.#rotation(host.selectedTiles, s.supportedPids);
     const pidSet = s.pollablePidSet();
     const parts: string[] = [];
 
@@ -135,10 +137,10 @@ export class StandardCycle {
     await this.readStandardPid(CORE_READS[2]!, pidSet, parts, true);
     await this.readStandardPid(CORE_READS[3]!, pidSet, parts, true);
 
-    const rotating = ROTATING_KEYS.find((k) => rotation.isDue(k, cycle));
+    const rotating = rotation.dueRotatingKey(cycle) as RotatingKey | null;
     if (rotating) await this.readStandardPid(ROTATING_READS[rotating], pidSet, parts, false);
 
-    const rare = RARE_ORDER.find((k) => isCommandSupported(RARE_COMMANDS[k], s.supportedPids) && rotation.isRareDue(k, cycle));
+    const rare = rotation.dueRareKey(cycle) as RareKey | null;
     if (rare) await this.#readRare(RARE_COMMANDS[rare], pidSet, parts);
     if (isCommandSupported(RARE_COMMANDS.fuel, s.supportedPids) && rotation.isRareDue('fuel', cycle)) await this.#readRare(RARE_COMMANDS.fuel, pidSet, parts);
 
@@ -153,6 +155,14 @@ export class StandardCycle {
     if (cycle % SUMMARY_EVERY === 0) host.log('Poll: ' + parts.join(' | '), { notify: false });
     s.publishStandardSnapshot(nowMs, blank);
     host.recordStandardSamples(this.#historySamples(blank));
+  }
+
+  /** The rotation of this selection and support; both sets are replaced, never changed, so identity tells. */
+  #rotation(selected: ReadonlySet<string>, supported: ReadonlySet<number> | null): PollRotation {
+    const last = this.#lastRotation;
+    if (last && last.selected === selected && this.#lastSupported === supported) return last;
+    this.#lastSupported = supported;
+    return (this.#lastRotation = new PollRotation(selected, supported));
   }
 
   #raiseTripMaxima(): void {
@@ -184,43 +194,50 @@ export class StandardCycle {
     };
   }
 
-  /** Sends, splits and stores; the payload of the asked PID, or none (the failure already in the parts). */
-  async #ask(command: string, pid: number, pidSet: ReadonlySet<number>, parts: string[]): Promise<{ answer: string; payload: AppliedPayload | null } | null> {
+  /** Splits and stores an answer; the payload of the asked PID when it holds data. */
+  #payload(answer: string, pid: number, pidSet: ReadonlySet<number>): AppliedPayload | null {
+    const payload = this.session.applyMode01Answer(answer, pidSet).get(pid);
+    return payload && payload.bytes.length > 0 ? payload : null;
+  }
+
+  async readStandardPid(spec: ReadSpec, pidSet: ReadonlySet<number>, parts: string[], verbose: boolean): Promise<void> {
+    const command = standardPid(spec.pid).command;
+    this.session.countRequest(command);
+    let answer: string;
+    try {
+      // Sent here rather than through a helper: one promise less per request of every cycle.
+      answer = await this.host.sendRaw(command, POLL_TIMEOUT_MS, QUIET);
+    } catch (e) {
+      failure(command, e, parts);
+      return;
+    }
+    const payload = this.#payload(answer, spec.pid, pidSet);
+    if (!payload) {
+      parts.push(command + '→' + oneLineForLog(answer));
+      return;
+    }
+    const value = payload.value;
+    if (value !== null) this.session.answeredStandardCommands.add(command);
+    if (verbose && value === null) parts.push(`${command}=N raw="${oneLineForLog(answer)}" b=${hexBytes(payload.bytes)}`);
+    else parts.push(command + '=' + spec.format(value));
+  }
+
+  /** The rare sensors and the fuel level; their values were stored by the split already. */
+  async #readRare(command: string, pidSet: ReadonlySet<number>, parts: string[]): Promise<void> {
     this.session.countRequest(command);
     let answer: string;
     try {
       answer = await this.host.sendRaw(command, POLL_TIMEOUT_MS, QUIET);
     } catch (e) {
       failure(command, e, parts);
-      return null;
-    }
-    const payload = this.session.applyMode01Answer(answer, pidSet).get(pid) ?? null;
-    return { answer, payload: payload && payload.bytes.length > 0 ? payload : null };
-  }
-
-  async readStandardPid(spec: ReadSpec, pidSet: ReadonlySet<number>, parts: string[], verbose: boolean): Promise<void> {
-    const definition = standardPid(spec.pid);
-    const reply = await this.#ask(definition.command, spec.pid, pidSet, parts);
-    if (!reply) return;
-    if (!reply.payload) {
-      parts.push(definition.command + '→' + oneLineForLog(reply.answer));
       return;
     }
-    const value = reply.payload.value;
-    if (value !== null) this.session.answeredStandardCommands.add(definition.command);
-    if (verbose && value === null) parts.push(`${definition.command}=N raw="${oneLineForLog(reply.answer)}" b=${hexBytes(reply.payload.bytes)}`);
-    else parts.push(definition.command + '=' + spec.format(value));
-  }
-
-  /** The rare sensors and the fuel level; their values were stored by the split already. */
-  async #readRare(command: string, pidSet: ReadonlySet<number>, parts: string[]): Promise<void> {
-    const reply = await this.#ask(command, pidFromMode01Command(command)!, pidSet, parts);
-    if (!reply) return;
-    if (!reply.payload) {
-      parts.push(command + '→' + oneLineForLog(reply.answer));
+    const payload = this.#payload(answer, pidFromMode01Command(command)!, pidSet);
+    if (!payload) {
+      parts.push(command + '→' + oneLineForLog(answer));
       return;
     }
-    const value = reply.payload.value;
+    const value = payload.value;
     if (value !== null) this.session.answeredStandardCommands.add(command);
     const text = value === null ? 'N' : RARE_WHOLE.has(command) ? String(Math.round(value)) : command === '015E' ? value.toFixed(1) : value.toFixed(2);
     parts.push(command + '=' + text);
@@ -228,12 +245,16 @@ export class StandardCycle {
 
   async #readVoltage(pidSet: ReadonlySet<number>, parts: string[]): Promise<void> {
     const s = this.session;
-    const reply = await this.#ask(VOLTAGE_COMMAND, 0x42, pidSet, parts);
-    if (!reply) {
+    s.countRequest(VOLTAGE_COMMAND);
+    let answer: string;
+    try {
+      answer = await this.host.sendRaw(VOLTAGE_COMMAND, POLL_TIMEOUT_MS, QUIET);
+    } catch (e) {
+      failure(VOLTAGE_COMMAND, e, parts);
       s.voltageFailures++;
       return;
     }
-    const value = reply.payload?.value ?? null;
+    const value = this.#payload(answer, 0x42, pidSet)?.value ?? null;
     if (value !== null) {
       s.answeredStandardCommands.add(VOLTAGE_COMMAND);
       s.voltageFailures = 0;
@@ -246,7 +267,7 @@ export class StandardCycle {
       s.slots.set('voltage', adapter, this.host.clock.nowMs());
       s.answeredStandardCommands.add(VOLTAGE_COMMAND);
       parts.push(`AT RV=${adapter.toFixed(2)}V`);
-    } else parts.push(VOLTAGE_COMMAND + '→' + oneLineForLog(reply.answer));
+    } else parts.push(VOLTAGE_COMMAND + '→' + oneLineForLog(answer));
   }
 
   /** The first cycle of a session asks which PIDs the car supports; an empty answer is kept as unknown. */

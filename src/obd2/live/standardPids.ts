@@ -69,11 +69,50 @@ export function pidFromMode01Command(command: string): number | null {
 
 const LETTER_A = 65;
 const MAX_LETTERS = 26;
+/** Values of a formula over up to three bytes are kept by their bytes; the map is emptied when full. */
+const CACHED_LETTERS = 3;
+const VALUE_CACHE_SIZE = 4096;
+
+interface FormulaCache {
+  /** How many letters, from A, the substitution can touch: one past the highest upper-case letter. */
+  readonly letters: number;
+  readonly values: Map<number, number>;
+}
+
+const formulaCaches = new Map<string, FormulaCache>();
+
+function cacheOf(formula: string): FormulaCache {
+  let cache = formulaCaches.get(formula);
+  if (!cache) {
+    let letters = 0;
+    for (let i = 0; i < formula.length; i++) {
+      const code = formula.charCodeAt(i);
+      if (code >= LETTER_A && code < LETTER_A + MAX_LETTERS) letters = Math.max(letters, code - LETTER_A + 1);
+    }
+    cache = { letters, values: new Map() };
+    formulaCaches.set(formula, cache);
+  }
+  return cache;
+}
+
+/** A number naming the bytes the substitution reads and how many of them there are; none past three. */
+function bytesKey(letters: number, bytes: readonly number[]): number | null {
+  if (letters > CACHED_LETTERS) return null;
+  const n = Math.min(letters, bytes.length);
+  let key = 0;
+  for (let j = n - 1; j >= 0; j--) key = key * 256 + (bytes[j]! & 0xff);
+  return key * 4 + n;
+}
 
 /** The formula over the payload bytes: A for byte 0 … Z for byte 25; none (and one line) when it does not compute. */
 export function evaluatePidFormula(definition: Pick<StandardPidDef, 'formula'>, bytes: readonly number[]): number | null {
   const formula = definition.formula;
   if (formula === '') return null;
+  // Every cycle evaluates the same few formulas over answers that often repeat.
+  const cache = cacheOf(formula);
+  const key = bytesKey(cache.letters, bytes);
+  const known = key === null ? undefined : cache.values.get(key);
+  if (known !== undefined) return known;
   let expr = formula;
   for (let j = 0; j < bytes.length && j < MAX_LETTERS; j++) {
     const letter = String.fromCharCode(LETTER_A + j);
@@ -81,5 +120,9 @@ export function evaluatePidFormula(definition: Pick<StandardPidDef, 'formula'>, 
   }
   const value = evaluateExpression(expr);
   if (value === null) log(`CALC NULL: formula="${formula}" bytes=[${hexBytes(bytes)}] expr="${expr}"`, 'Obd2');
+  else if (key !== null) {
+    if (cache.values.size >= VALUE_CACHE_SIZE) cache.values.clear();
+    cache.values.set(key, value);
+  }
   return value;
 }
