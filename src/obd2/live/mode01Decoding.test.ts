@@ -31,6 +31,16 @@ describe('the standard PID table', () => {
     expect(logs.lines('Obd2')).toEqual(['CALC NULL: formula="(A*256+B)/4" bytes=[1a] expr="(26*256+B)/4"']);
   });
 
+  it('gives the same values from its cache as on first sight, and none for a shorter answer of the same bytes', () => {
+    const rpm = STANDARD_PID_BY_NUMBER.get(0x0c)!;
+    const first = [0, 1, 255].map((b) => evaluatePidFormula(rpm, [0x1a, b]));
+    const again = [0, 1, 255].map((b) => evaluatePidFormula(rpm, [0x1a, b, 0x99]));
+    expect(first).toEqual([1664, 1664.25, 1727.75]);
+    expect(again).toEqual(first);
+    expect(evaluatePidFormula(rpm, [0x1a])).toBeNull();
+    expect(evaluatePidFormula({ formula: 'MAX(A,B)' }, [1, 2])).toBeNull();
+  });
+
   it.each([
     ['010C', 0x0c],
     ['0902', null],
