@@ -25,21 +25,6 @@ export interface LiveEngineDeps {
   readonly vehicle?: LiveVehicleHooks;
 }
 
-/** The history fields of a snapshot; the sender reading is the chart's fuel level. */
-function snapshotSamples(snapshot: Obd2LiveSnapshot): SnapshotSamples {
-  return {
-    fuelLevel: snapshot.senderFuelPercent,
-    virtualFuelPercent: snapshot.virtualFuelPercent,
-    intake: snapshot.intake,
-    ambientTemp: snapshot.ambientTemp,
-    baroPressure: snapshot.baroPressure,
-    engineUptime: snapshot.engineUptime,
-    o2Voltage: snapshot.o2Voltage,
-    absoluteLoad: snapshot.absoluteLoad,
-    fuelRate: snapshot.fuelRate,
-  };
-}
-
 /**
  * The live-data engine of the link: polls the car in standard cycles, keeps the live values and
  * publishes the snapshot the screens read; listeners are notified once per cycle, after it.
@@ -99,7 +84,7 @@ export class Obd2LiveEngine implements LiveDataEngine {
       else {
         await this.standard.run();
         const snapshot = s.snapshot;
-        if (snapshot) this.#host.recordSnapshotSamples(snapshotSamples(snapshot));
+        if (snapshot) this.#host.recordSnapshotSamples(snapshot);
         this.#host.notifyListeners();
       }
     } catch (e) {

@@ -108,32 +108,32 @@ const NO_EXTRAS: ReadonlyMap<string, number> = new Map();
  * reference, so a reader holding one sees a consistent set of values.
  */
 export class Obd2LiveSnapshot implements LiveSnapshotValues {
-  readonly rpm: number | null = null;
-  readonly speed: number | null = null;
-  readonly coolant: number | null = null;
-  readonly intake: number | null = null;
-  readonly load: number | null = null;
-  readonly throttle: number | null = null;
-  readonly map: number | null = null;
-  readonly voltage: number | null = null;
-  readonly virtualFuelLitres: number | null = null;
-  readonly virtualFuelPercent: number | null = null;
-  readonly stft: number | null = null;
-  readonly ltft: number | null = null;
-  readonly maf: number | null = null;
-  readonly fuelPressure: number | null = null;
-  readonly timingAdvance: number | null = null;
-  readonly oilTemp: number | null = null;
-  readonly catalystTemp: number | null = null;
-  readonly ambientTemp: number | null = null;
-  readonly baroPressure: number | null = null;
-  readonly engineUptime: number | null = null;
-  readonly fuelRate: number | null = null;
-  readonly avgConsumption: number | null = null;
-  readonly rangeKm: number | null = null;
-  readonly o2Voltage: number | null = null;
-  readonly absoluteLoad: number | null = null;
-  readonly senderFuelPercent: number | null = null;
+  declare readonly rpm: number | null;
+  declare readonly speed: number | null;
+  declare readonly coolant: number | null;
+  declare readonly intake: number | null;
+  declare readonly load: number | null;
+  declare readonly throttle: number | null;
+  declare readonly map: number | null;
+  declare readonly voltage: number | null;
+  declare readonly virtualFuelLitres: number | null;
+  declare readonly virtualFuelPercent: number | null;
+  declare readonly stft: number | null;
+  declare readonly ltft: number | null;
+  declare readonly maf: number | null;
+  declare readonly fuelPressure: number | null;
+  declare readonly timingAdvance: number | null;
+  declare readonly oilTemp: number | null;
+  declare readonly catalystTemp: number | null;
+  declare readonly ambientTemp: number | null;
+  declare readonly baroPressure: number | null;
+  declare readonly engineUptime: number | null;
+  declare readonly fuelRate: number | null;
+  declare readonly avgConsumption: number | null;
+  declare readonly rangeKm: number | null;
+  declare readonly o2Voltage: number | null;
+  declare readonly absoluteLoad: number | null;
+  declare readonly senderFuelPercent: number | null;
   /** The fuel rate is the fuel model's estimate, not a trusted measured answer. */
   readonly fuelRateEstimated: boolean;
   readonly extraValues: ReadonlyMap<string, number>;
@@ -146,6 +146,11 @@ export class Obd2LiveSnapshot implements LiveSnapshotValues {
     this.extraValues = init.extraValues ?? NO_EXTRAS;
     this.takenAt = init.takenAt;
     Object.freeze(this);
+  }
+
+  /** The sender's fuel level under the name the chart histories read. */
+  get fuelLevel(): number | null {
+    return this.senderFuelPercent;
   }
 
   /** The first snapshot of a session: nothing known yet. */

@@ -94,8 +94,11 @@ const ROTATING_READS: Readonly<Record<RotatingKey, ReadSpec>> = {
 
 const RARE_WHOLE = new Set(['0146', '0133', '011F', '012F']);
 
-function failure(command: string, e: unknown, parts: string[], prefix = 'PID '): void {
-  parts.push(command + '→timeout');
+/** The summary texts of a cycle; none on the cycles that write no summary, so nothing is formatted for them. */
+type LogParts = string[] | null;
+
+function failure(command: string, e: unknown, parts: LogParts, prefix = 'PID '): void {
+  parts?.push(command + '→timeout');
   log(prefix + command + ' failed: ' + String(e), TAG);
 }
 
@@ -122,7 +125,7 @@ export class StandardCycle {
     const cycle = s.pollCount;
     const rotation = this.#rotation(host.selectedTiles, s.supportedPids);
     const pidSet = s.pollablePidSet();
-    const parts: string[] = [];
+    const parts: LogParts = cycle % SUMMARY_EVERY === 0 ? [] : null;
 
     await this.readStandardPid(CORE_READS[0]!, pidSet, parts, true);
     const speed = s.slots.value('speed');
@@ -145,14 +148,14 @@ export class StandardCycle {
     if (isCommandSupported(RARE_COMMANDS.fuel, s.supportedPids) && rotation.isRareDue('fuel', cycle)) await this.#readRare(RARE_COMMANDS.fuel, pidSet, parts);
 
     await this.pollCustomPidStep(parts);
-    await host.odometerAndRangeStep({ trace: parts });
+    await host.odometerAndRangeStep({ trace: parts ?? [] });
     if (s.voltageFailures < VOLTAGE_MAX_FAILURES || cycle % VOLTAGE_RETRY_EVERY === 0) await this.#readVoltage(pidSet, parts);
 
     const nowMs = host.clock.nowMs();
     const blank = s.isBlank(nowMs);
     if (!blank && s.fuelModelInputsFresh(nowMs)) this.vehicle.fuelModelStep(s.slots.value('rpm'), s.slots.value('speed'), s.slots.value('load'));
     else this.vehicle.markFuelModelIdle(new Date(nowMs));
-    if (cycle % SUMMARY_EVERY === 0) host.log('Poll: ' + parts.join(' | '), { notify: false });
+    if (parts) host.log('Poll: ' + parts.join(' | '), { notify: false });
     s.publishStandardSnapshot(nowMs, blank);
     host.recordStandardSamples(this.#historySamples(blank));
   }
@@ -200,7 +203,7 @@ export class StandardCycle {
     return payload && payload.bytes.length > 0 ? payload : null;
   }
 
-  async readStandardPid(spec: ReadSpec, pidSet: ReadonlySet<number>, parts: string[], verbose: boolean): Promise<void> {
+  async readStandardPid(spec: ReadSpec, pidSet: ReadonlySet<number>, parts: LogParts, verbose: boolean): Promise<void> {
     const command = standardPid(spec.pid).command;
     this.session.countRequest(command);
     let answer: string;
@@ -213,17 +216,17 @@ export class StandardCycle {
     }
     const payload = this.#payload(answer, spec.pid, pidSet);
     if (!payload) {
-      parts.push(command + '→' + oneLineForLog(answer));
+      parts?.push(command + '→' + oneLineForLog(answer));
       return;
     }
     const value = payload.value;
     if (value !== null) this.session.answeredStandardCommands.add(command);
-    if (verbose && value === null) parts.push(`${command}=N raw="${oneLineForLog(answer)}" b=${hexBytes(payload.bytes)}`);
-    else parts.push(command + '=' + spec.format(value));
+    if (verbose && value === null) parts?.push(`${command}=N raw="${oneLineForLog(answer)}" b=${hexBytes(payload.bytes)}`);
+    else parts?.push(command + '=' + spec.format(value));
   }
 
   /** The rare sensors and the fuel level; their values were stored by the split already. */
-  async #readRare(command: string, pidSet: ReadonlySet<number>, parts: string[]): Promise<void> {
+  async #readRare(command: string, pidSet: ReadonlySet<number>, parts: LogParts): Promise<void> {
     this.session.countRequest(command);
     let answer: string;
     try {
@@ -234,16 +237,17 @@ export class StandardCycle {
     }
     const payload = this.#payload(answer, pidFromMode01Command(command)!, pidSet);
     if (!payload) {
-      parts.push(command + '→' + oneLineForLog(answer));
+      parts?.push(command + '→' + oneLineForLog(answer));
       return;
     }
     const value = payload.value;
     if (value !== null) this.session.answeredStandardCommands.add(command);
+    if (!parts) return;
     const text = value === null ? 'N' : RARE_WHOLE.has(command) ? String(Math.round(value)) : command === '015E' ? value.toFixed(1) : value.toFixed(2);
     parts.push(command + '=' + text);
   }
 
-  async #readVoltage(pidSet: ReadonlySet<number>, parts: string[]): Promise<void> {
+  async #readVoltage(pidSet: ReadonlySet<number>, parts: LogParts): Promise<void> {
     const s = this.session;
     s.countRequest(VOLTAGE_COMMAND);
     let answer: string;
@@ -258,7 +262,7 @@ export class StandardCycle {
     if (value !== null) {
       s.answeredStandardCommands.add(VOLTAGE_COMMAND);
       s.voltageFailures = 0;
-      parts.push(`${VOLTAGE_COMMAND}=${value.toFixed(2)}V`);
+      parts?.push(`${VOLTAGE_COMMAND}=${value.toFixed(2)}V`);
       return;
     }
     s.voltageFailures++;
@@ -266,8 +270,8 @@ export class StandardCycle {
     if (adapter !== null) {
       s.slots.set('voltage', adapter, this.host.clock.nowMs());
       s.answeredStandardCommands.add(VOLTAGE_COMMAND);
-      parts.push(`AT RV=${adapter.toFixed(2)}V`);
-    } else parts.push(VOLTAGE_COMMAND + '→' + oneLineForLog(answer));
+      parts?.push(`AT RV=${adapter.toFixed(2)}V`);
+    } else parts?.push(VOLTAGE_COMMAND + '→' + oneLineForLog(answer));
   }
 
   /** The first cycle of a session asks which PIDs the car supports; an empty answer is kept as unknown. */
@@ -303,7 +307,7 @@ export class StandardCycle {
   }
 
   /** One custom PID a cycle, taken in turn from those on the dashboard (all when nothing is chosen). */
-  async pollCustomPidStep(parts: string[]): Promise<void> {
+  async pollCustomPidStep(parts: LogParts): Promise<void> {
     const source = this.customPids;
     if (!source.loaded) {
       void source.ensureLoaded();
@@ -324,17 +328,17 @@ export class StandardCycle {
     const number = pidFromMode01Command(command);
     const payload = number === null ? null : this.session.applyMode01Answer(answer, this.session.pollablePidSet()).get(number)?.bytes;
     if (!payload || payload.length === 0) {
-      parts.push(command + '→' + oneLineForLog(answer));
+      parts?.push(command + '→' + oneLineForLog(answer));
       return;
     }
     const value = evaluateCustomPidFormula(pid.formula, payload[0]!, payload[1] ?? 0);
     if (value === null) {
-      parts.push(`${command}=ERR raw="${oneLineForLog(answer)}"`);
+      parts?.push(`${command}=ERR raw="${oneLineForLog(answer)}"`);
       return;
     }
     const key = CUSTOM_VALUE_PREFIX + pid.id;
     this.session.extraValues.set(key, value);
     this.host.recordExtraSample(key, value);
-    parts.push(command + '=' + value.toFixed(Math.max(0, Math.min(20, pid.decimals))));
+    parts?.push(command + '=' + value.toFixed(Math.max(0, Math.min(20, pid.decimals))));
   }
 }
