@@ -10,10 +10,13 @@ export interface SensorHistorySample {
 
 /** The recent values of one live sensor, oldest first, for charts and the sensor export. */
 export class SensorHistory {
-  /** A ring of at most `capacity` samples; `#head` is the oldest once it is full. */
-  readonly #ring: SensorHistorySample[] = [];
+  // Samples arrive every cycle and charts look far less often: a ring of plain numbers, with the
+  // sample objects made on the first read after a change.
+  readonly #times = new Float64Array(SENSOR_HISTORY_CAPACITY);
+  readonly #values = new Float64Array(SENSOR_HISTORY_CAPACITY);
+  #count = 0;
+  /** The oldest sample once the ring is full. */
   #head = 0;
-  /** The copy readers get; made on the first read after a change, as samples arrive far more often than charts look. */
   #points: readonly SensorHistorySample[] | null = [];
 
   get capacity(): number {
@@ -22,23 +25,28 @@ export class SensorHistory {
 
   /** Oldest first; a fresh copy after every change, so readers never see it move under them. */
   get points(): readonly SensorHistorySample[] {
-    return (this.#points ??= this.#ring.slice(this.#head).concat(this.#ring.slice(0, this.#head)));
+    if (this.#points) return this.#points;
+    const out: SensorHistorySample[] = new Array(this.#count);
+    for (let i = 0; i < this.#count; i++) {
+      const at = (this.#head + i) % SENSOR_HISTORY_CAPACITY;
+      out[i] = { t: this.#times[at]!, v: this.#values[at]! };
+    }
+    return (this.#points = out);
   }
 
   add(value: number | null | undefined, t: number): boolean {
     if (value === null || value === undefined) return false;
-    const sample = { t, v: value };
-    if (this.#ring.length < this.capacity) this.#ring.push(sample);
-    else {
-      this.#ring[this.#head] = sample;
-      this.#head = (this.#head + 1) % this.capacity;
-    }
+    const at = (this.#head + this.#count) % SENSOR_HISTORY_CAPACITY;
+    this.#times[at] = t;
+    this.#values[at] = value;
+    if (this.#count < SENSOR_HISTORY_CAPACITY) this.#count++;
+    else this.#head = (this.#head + 1) % SENSOR_HISTORY_CAPACITY;
     this.#points = null;
     return true;
   }
 
   clear(): void {
-    this.#ring.length = 0;
+    this.#count = 0;
     this.#head = 0;
     this.#points = [];
   }
