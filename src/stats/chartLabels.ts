@@ -1,4 +1,4 @@
-import { roundHalfAway } from '../ui/format/distanceUnits';
+import { roundHalfAwayFromZero as roundHalfAway } from '../ui/format/decimal';
 import { inZone, nowInZone, systemStatsTime, type StatsTime } from './statsTime';
 
 const THOUSAND = 1000;

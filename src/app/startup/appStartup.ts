@@ -1,6 +1,7 @@
 import { DatabaseService } from '../../data/db/databaseService';
 import type { FuelLog } from '../../data/models/fuelLog';
 import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncBus';
+import { CustomPidService } from '../../data/services/customPidService';
 import { DemoDataService } from '../../data/services/demoDataService';
 import { MaintenanceService } from '../../data/services/maintenanceService';
 import { ReceiptPhotosService } from '../../data/services/receiptPhotosService';

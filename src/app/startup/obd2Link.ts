@@ -1,7 +1,9 @@
 import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { Obd2Service } from '../../obd2/link/obd2Service';
-import { presencePoll } from '../../obd2/link/presencePoll';
+import { idleSessionData } from '../../obd2/link/sessionNeighbours';
+import { serviceLiveEngine } from '../../obd2/live/serviceLiveEngine';
+import { CustomPidService } from '../../data/services/customPidService';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
 import type { AdapterFacilities, AppObd2, StartupPlatform } from './appStartup';
@@ -21,7 +23,9 @@ export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | 
   const transports = radios
     ? new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler })
     : null;
+  const liveData = serviceLiveEngine({ service: () => service, clock, customPids: CustomPidService.instance });
   const service = new Obd2Service({
+    liveData,
     settings: platform.settings,
     files: platform.files,
     clock,
@@ -31,7 +35,7 @@ export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | 
     dataSync: DataSyncBus.instance,
     nativeHost,
     vehicles,
-    neighbours: mileageCheck && { mileageCheck },
+    neighbours: { sessionData: liveData.sessionDataHooks(idleSessionData()), ...(mileageCheck && { mileageCheck }) },
     ...(radios && transports && {
       transports,
       tcp: radios.tcp,
@@ -39,7 +43,6 @@ export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | 
       networkKinds: radios.networkKinds,
     }),
   });
-  service.liveData = presencePoll((command, timeoutMs) => service.sendRaw(command, timeoutMs), clock);
   return {
     service,
     startup: {

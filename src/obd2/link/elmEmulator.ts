@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '../../platform/clock';
+import { roundHalfAwayFromZero as round } from '../../ui/format/decimal';
 
 /** A simulated ELM327 with one control unit on a repeating two-minute drive. */
 
@@ -17,8 +18,6 @@ const MIN_FUEL_PCT = 5;
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 const clamp01 = (x: number) => clamp(x, 0, 1);
-/** Halves away from zero. */
-const round = (x: number) => (x < 0 ? -Math.round(-x) : Math.round(x));
 
 /** The drive at t seconds since connect; noise(x) draws a fresh value in [-x, x). */
 export function simulatedDrive(t: number, noise: (x: number) => number): DriveState {

@@ -1,3 +1,5 @@
+import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
+
 /** What the link needs of the live-data engine: one polling cycle, and the pacing of a vehicle recipe. */
 
 export type RecipeProtocol = 'kline' | 'can11' | 'can29';
@@ -45,6 +47,8 @@ export interface LiveDataEngine {
   readonly recipeEngine: RecipeEngineState | null;
   /** One cycle; runs under the transport lock while the link is ready. */
   runPollCycle(): Promise<void>;
+  /** The live values the screens read; none before a session is ready or without an engine. */
+  readonly snapshot?: Obd2LiveSnapshot | null;
 }
 
 /** Polls nothing: the link runs its ticks and keep-alive with no sensors behind them. */

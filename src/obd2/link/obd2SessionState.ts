@@ -5,6 +5,7 @@ import type { AdapterTransport, TransportKind } from './adapterTransport';
 import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from './adapterChoice';
 import type { CancelToken } from './cancelToken';
 import { LinkCore, TAG, type LinkCoreDeps } from './linkCore';
+import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
 import type { LiveDataEngine } from './liveDataEngine';
 import type {
   Obd2ConnectFailReason,
@@ -241,6 +242,10 @@ export abstract class Obd2SessionState extends ChangeNotifier {
     this.core.sessionVin = value;
   }
   /** The polling cycle and recipe pacing; replaced when the live-data engine attaches. */
+  /** The live values of the session as the last polling cycle published them. */
+  get liveSnapshot(): Obd2LiveSnapshot | null {
+    return this.core.liveData.snapshot ?? null;
+  }
   get liveData(): LiveDataEngine {
     return this.core.liveData;
   }

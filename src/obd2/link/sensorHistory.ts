@@ -10,8 +10,14 @@ export interface SensorHistorySample {
 
 /** The recent values of one live sensor, oldest first, for charts and the sensor export. */
 export class SensorHistory {
-  readonly #ring: SensorHistorySample[] = [];
-  #points: readonly SensorHistorySample[] = [];
+  // Samples arrive every cycle and charts look far less often: a ring of plain numbers, with the
+  // sample objects made on the first read after a change.
+  readonly #times = new Float64Array(SENSOR_HISTORY_CAPACITY);
+  readonly #values = new Float64Array(SENSOR_HISTORY_CAPACITY);
+  #count = 0;
+  /** The oldest sample once the ring is full. */
+  #head = 0;
+  #points: readonly SensorHistorySample[] | null = [];
 
   get capacity(): number {
     return SENSOR_HISTORY_CAPACITY;
@@ -19,20 +25,29 @@ export class SensorHistory {
 
   /** Oldest first; a fresh copy after every change, so readers never see it move under them. */
   get points(): readonly SensorHistorySample[] {
-    return this.#points;
+    if (this.#points) return this.#points;
+    const out: SensorHistorySample[] = new Array(this.#count);
+    for (let i = 0; i < this.#count; i++) {
+      const at = (this.#head + i) % SENSOR_HISTORY_CAPACITY;
+      out[i] = { t: this.#times[at]!, v: this.#values[at]! };
+    }
+    return (this.#points = out);
   }
 
   add(value: number | null | undefined, t: number): boolean {
     if (value === null || value === undefined) return false;
-    this.#ring.push({ t, v: value });
-    // V8 trims a small array from the front in place, so the shift does not move the samples.
-    while (this.#ring.length > this.capacity) this.#ring.shift();
-    this.#points = this.#ring.slice();
+    const at = (this.#head + this.#count) % SENSOR_HISTORY_CAPACITY;
+    this.#times[at] = t;
+    this.#values[at] = value;
+    if (this.#count < SENSOR_HISTORY_CAPACITY) this.#count++;
+    else this.#head = (this.#head + 1) % SENSOR_HISTORY_CAPACITY;
+    this.#points = null;
     return true;
   }
 
   clear(): void {
-    this.#ring.length = 0;
+    this.#count = 0;
+    this.#head = 0;
     this.#points = [];
   }
 }

@@ -4,7 +4,8 @@ import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { Trip } from '../../data/models/trip';
 import type { Vehicle } from '../../data/models/vehicle';
 import { toLocalDate } from '../../platform/localDateTime';
-import { isMilesUnit, kmToDistanceUnit, roundHalfAway } from '../../ui/format/distanceUnits';
+import { roundHalfAwayFromZero as roundHalfAway } from '../../ui/format/decimal';
+import { isMilesUnit, kmToDistanceUnit } from '../../ui/format/distanceUnits';
 import { displayVolume, fuelUnitKey, gallonLitres, type FuelUnitKey } from '../../ui/format/fuelUnits';
 
 /** The byte-order mark that tells spreadsheets the file is UTF-8. */

@@ -34,3 +34,8 @@ export function formatTrimmedDecimal(x: number): string {
 export function formatIntegralOrDecimal(x: number): string {
   return x === Math.round(x) ? String(Math.round(x)) : String(x);
 }
+
+/** Nearest whole number, halves away from zero (Math.round takes -0.5 to -0); never -0. */
+export function roundHalfAwayFromZero(v: number): number {
+  return (v < 0 ? -Math.round(-v) : Math.round(v)) + 0;
+}

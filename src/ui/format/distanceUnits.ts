@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { parseDecimal } from './decimal';
+import { parseDecimal, roundHalfAwayFromZero as roundHalfAway } from './decimal';
 import { formatFixed } from './numberFormat';
 
 export const MILES_PER_KM = 0.621371;
@@ -19,9 +19,6 @@ export function kmToDistanceUnit(unit: string | null | undefined, km: number): n
 export function toKilometers(unit: string | null | undefined, value: number): number {
   return isMilesUnit(unit) ? value / MILES_PER_KM : value;
 }
-
-// Math.round rounds -0.5 up; distances are rounded half away from zero.
-export const roundHalfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 
 /** Typed distance in the unit → whole kilometres, or null. */
 export function parseDistanceKm(text: string, unit: string | null | undefined): number | null {

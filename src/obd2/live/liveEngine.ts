@@ -1,0 +1,116 @@
+import { log } from '../../platform/log';
+import type { LiveDataEngine, RecipeEngineState } from '../link/liveDataEngine';
+import type { SessionDataHooks } from '../link/sessionNeighbours';
+import type { SnapshotSamples } from '../link/sensorHistory';
+import type { Obd2LiveSnapshot } from './liveSnapshot';
+import { LiveSession } from './liveSession';
+import { Obd2LiveSnapshot as Snapshot } from './liveSnapshot';
+import { idleVehicleHooks, type LiveVehicleHooks } from './liveVehicleHooks';
+import { StandardCycle, type CustomPidSource, type LiveCycleHost } from './standardCycle';
+
+const TAG = 'Obd2';
+
+export interface LiveEngineHost extends LiveCycleHost {
+  recordSnapshotSamples(samples: SnapshotSamples): void;
+  notifyListeners(): void;
+  readonly boundVehicleId: number | null;
+  readonly isDemoSession: boolean;
+  readonly tankCapacityLiters: number;
+}
+
+export interface LiveEngineDeps {
+  readonly host: LiveEngineHost;
+  readonly customPids: CustomPidSource;
+  /** The vehicle's live state; idle until it exists. */
+  readonly vehicle?: LiveVehicleHooks;
+}
+
+/**
+ * The live-data engine of the link: polls the car in standard cycles, keeps the live values and
+ * publishes the snapshot the screens read; listeners are notified once per cycle, after it.
+ * A vehicle recipe's cycle takes the standard cycle's place once `recipeEngine` is set.
+ */
+export class Obd2LiveEngine implements LiveDataEngine {
+  readonly session: LiveSession;
+  readonly standard: StandardCycle;
+  readonly vehicle: LiveVehicleHooks;
+  /** Set by recipe activation; null while standard polling runs. */
+  recipeEngine: RecipeEngineState | null = null;
+  /** The recipe cycle, run in place of the standard one while a recipe engine with a recipe is active. */
+  recipeCycle: (() => Promise<void>) | null = null;
+  readonly #host: LiveEngineHost;
+
+  constructor({ host, customPids, vehicle = idleVehicleHooks() }: LiveEngineDeps) {
+    this.#host = host;
+    this.vehicle = vehicle;
+    this.session = new LiveSession({
+      clock: host.clock,
+      vehicle,
+      customPidNumbers: () => (customPids.loaded ? customPids.pollablePids.map((p) => p.pidHex) : null),
+      boundVehicleId: () => host.boundVehicleId,
+      isDemoSession: () => host.isDemoSession,
+      tankCapacityLiters: () => host.tankCapacityLiters,
+    });
+    this.standard = new StandardCycle(host, this.session, vehicle, customPids);
+  }
+
+  /** The current snapshot; none before a session is ready. */
+  get snapshot(): Obd2LiveSnapshot | null {
+    return this.session.snapshot;
+  }
+
+  get pollCount(): number {
+    return this.session.pollCount;
+  }
+
+  get supportedPids(): ReadonlySet<number> | null {
+    return this.session.supportedPids;
+  }
+
+  get requestCounts(): ReadonlyMap<string, number> {
+    return this.session.requestCounts;
+  }
+
+  get answeredStandardCommands(): ReadonlySet<string> {
+    return this.session.answeredStandardCommands;
+  }
+
+  async runPollCycle(): Promise<void> {
+    const s = this.session;
+    log(`Poll started (count=${s.pollCount})`, TAG);
+    await this.standard.pollFuelSystemStatus();
+    try {
+      if (this.recipeEngine?.recipe && this.recipeCycle) await this.recipeCycle();
+      else {
+        await this.standard.run();
+        const snapshot = s.snapshot;
+        if (snapshot) this.#host.recordSnapshotSamples(snapshot);
+        this.#host.notifyListeners();
+      }
+    } catch (e) {
+      log('Poll error (non-fatal): ' + String(e), TAG);
+    }
+    s.pollCount++;
+  }
+
+  /** The engine's share of the session hooks, over the rest (idle until their owners fill them). */
+  sessionDataHooks(rest: SessionDataHooks): SessionDataHooks {
+    const s = this.session;
+    const own: Partial<SessionDataHooks> = {
+      clearLiveValues: () => s.clearLiveValues(),
+      startNewSnapshot: (at: Date) => {
+        s.snapshot = Snapshot.empty(at);
+      },
+      feedFuelRateFreezeDetector: (bytes: readonly number[]) => s.feedFuelRateFreezeDetector(bytes),
+      persistFuelSenderReading: () => s.persistSenderReading(),
+      resetLiveSession: () => {
+        s.reset();
+        rest.resetLiveSession();
+      },
+    };
+    // Everything not the engine's is read from the rest at each use, so its owners' getters still count.
+    return new Proxy(rest, {
+      get: (target, key, receiver) => (Object.hasOwn(own, key) ? own[key as keyof SessionDataHooks] : Reflect.get(target, key, receiver)),
+    });
+  }
+}

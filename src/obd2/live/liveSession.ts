@@ -1,0 +1,260 @@
+import { log } from '../../platform/log';
+import type { Clock } from '../../platform/clock';
+import { FuelRateFreezeDetector } from './fuelRateFreezeDetector';
+import { Obd2LiveSnapshot } from './liveSnapshot';
+import { FRESH_FOR_MS, LiveSlots, SLOT_OF_PID, type LiveSlotKey } from './liveSlots';
+import type { LiveVehicleHooks, SenderReading } from './liveVehicleHooks';
+import { splitMode01Answer } from './mode01Decoding';
+import { evaluatePidFormula, FIXED_POLLABLE_PIDS, FUEL_SYSTEM_STATUS_PID, pidFromMode01Command, STANDARD_PID_BY_NUMBER } from './standardPids';
+
+const TAG = 'Obd2';
+/** Past this the snapshot goes blank unless a core slot holds a value. */
+export const BLANK_AFTER_MS = 8000;
+const FUEL_RATE_PID = 0x5e;
+const FUEL_LEVEL_PID = 0x2f;
+const MAX_FUEL_RATE_LPH = 200;
+const SENDER_MIN_PERCENT = 5;
+const SENDER_MAX_PERCENT = 99.9;
+const SENDER_RESET_POINTS = 20;
+const SENDER_PERSIST_EVERY_MS = 60_000;
+
+/** Slots a disconnect clears; trims, MAF, fuel pressure, timing, oil and catalyst age out instead. */
+const SESSION_SLOTS: readonly LiveSlotKey[] = [
+  'speed',
+  'rpm',
+  'coolant',
+  'intake',
+  'load',
+  'throttle',
+  'map',
+  'fuelSystemStatus',
+  'voltage',
+  'ambientTemp',
+  'baroPressure',
+  'engineUptime',
+  'fuelRate',
+];
+const SESSION_SLOTS_AFTER_DETECTOR: readonly LiveSlotKey[] = ['fuel', 'o2Voltage', 'absoluteLoad'];
+
+/** One PID's data bytes of an answer and what its formula made of them. */
+export interface AppliedPayload {
+  readonly bytes: number[];
+  readonly value: number | null;
+}
+
+export interface LiveSessionDeps {
+  readonly clock: Clock;
+  readonly vehicle: LiveVehicleHooks;
+  /** The PID hex texts of the pollable custom PIDs once their list is loaded; none before. */
+  readonly customPidNumbers: () => readonly string[] | null;
+  readonly boundVehicleId: () => number | null;
+  readonly isDemoSession: () => boolean;
+  readonly tankCapacityLiters: () => number;
+}
+
+/**
+ * What the live engine knows of the running session: slots, custom values, support, counters and the
+ * published snapshot. Adapter text never throws here and an answer without data never clears a slot.
+ */
+export class LiveSession {
+  readonly slots = new LiveSlots();
+  readonly freezeDetector = new FuelRateFreezeDetector();
+  /** "custom_" + id → value. */
+  readonly extraValues = new Map<string, number>();
+  /** Command → how often the cycle asked it this session. */
+  readonly requestCounts = new Map<string, number>();
+  /** Commands that gave a value at least once. */
+  readonly answeredStandardCommands = new Set<string>();
+  supportedPids: ReadonlySet<number> | null = null;
+  pollCount = 0;
+  voltageFailures = 0;
+  lastLiveAtMs: number | null = null;
+  snapshot: Obd2LiveSnapshot | null = null;
+  lastSenderReading: SenderReading | null = null;
+  #senderPersistedAtMs: number | null = null;
+  #pidSet: ReadonlySet<number> | null = null;
+  #pidSetFor: string | null = null;
+
+  constructor(private readonly deps: LiveSessionDeps) {}
+
+  countRequest(command: string): void {
+    this.requestCounts.set(command, (this.requestCounts.get(command) ?? 0) + 1);
+  }
+
+  /** The fixed PIDs and, once loaded, those of the pollable custom PIDs; rebuilt only when that list changes. */
+  pollablePidSet(): ReadonlySet<number> {
+    const customs = this.deps.customPidNumbers();
+    const key = customs === null ? null : customs.join(',');
+    if (this.#pidSet && this.#pidSetFor === key) return this.#pidSet;
+    const set = new Set(FIXED_POLLABLE_PIDS);
+    for (const hex of customs ?? []) {
+      const pid = pidFromMode01Command('01' + hex);
+      if (pid !== null) set.add(pid);
+    }
+    this.#pidSetFor = key;
+    return (this.#pidSet = set);
+  }
+
+  /**
+   * Splits an answer and stores each payload; the map lets the caller pick the PID it asked, with the
+   * value its formula gave (evaluated once, so a failing formula logs once).
+   */
+  applyMode01Answer(answer: string, pidSet: ReadonlySet<number>): Map<number, AppliedPayload> {
+    const applied = new Map<number, AppliedPayload>();
+    for (const [pid, bytes] of splitMode01Answer(answer, pidSet)) applied.set(pid, { bytes, value: this.applyPidPayload(pid, bytes) });
+    return applied;
+  }
+
+  /** Stores one payload as its slot says; the decoded value, stored or not, or none. */
+  applyPidPayload(pid: number, payload: readonly number[]): number | null {
+    if (payload.length === 0) return null;
+    const now = this.deps.clock.nowMs();
+    if (pid === FUEL_SYSTEM_STATUS_PID) {
+      this.slots.set('fuelSystemStatus', payload[0]!, now);
+      return payload[0]!;
+    }
+    const definition = STANDARD_PID_BY_NUMBER.get(pid);
+    const slot = SLOT_OF_PID.get(pid);
+    if (!definition || !slot) return null;
+    const value = evaluatePidFormula(definition, payload);
+    if (pid === FUEL_RATE_PID) {
+      if (value !== null && value >= 0 && value < MAX_FUEL_RATE_LPH) this.slots.set(slot, value, now);
+      this.feedFuelRateFreezeDetector(payload);
+      return value;
+    }
+    if (value === null) return null;
+    if (pid === FUEL_LEVEL_PID) {
+      if (value < 0 || value > 100) return value;
+      this.onFuelLevelPercent(value);
+    }
+    this.slots.set(slot, value, now);
+    return value;
+  }
+
+  /** Every 5E payload, with the rpm and MAP of the moment when they are fresh. */
+  feedFuelRateFreezeDetector(bytes: readonly number[]): void {
+    const now = this.deps.clock.nowMs();
+    this.freezeDetector.addAnswer(bytes, this.slots.fresh('map', now), this.slots.fresh('rpm', now));
+  }
+
+  /** The measured rate counts when younger than 30 s, trusted and not frozen. */
+  measuredFuelRateUsable(nowMs: number): boolean {
+    const d = this.freezeDetector;
+    return this.slots.youngerThan('fuelRate', nowMs, FRESH_FOR_MS) !== null && !d.frozen && d.trusted;
+  }
+
+  /** A measured rate, a running MAF or turning engine, each younger than 30 s. */
+  fuelModelInputsFresh(nowMs: number): boolean {
+    const young = (key: LiveSlotKey) => this.slots.youngerThan(key, nowMs, FRESH_FOR_MS);
+    return young('fuelRate') !== null || (young('maf') ?? 0) > 0 || (young('rpm') ?? 0) >= 1;
+  }
+
+  /** The fuel-level sender into the virtual tank: only plausible readings of a vehicle with a tank. */
+  onFuelLevelPercent(percent: number): void {
+    const capacity = this.deps.tankCapacityLiters();
+    if (!(capacity > 0) || percent < SENDER_MIN_PERCENT || percent >= SENDER_MAX_PERCENT) return;
+    this.noteSenderLevel(percent);
+    const vehicle = this.deps.vehicle;
+    const liters = vehicle.virtualFuelLiters();
+    if (liters === null) return;
+    if (Math.abs((liters / capacity) * 100 - percent) > SENDER_RESET_POINTS) {
+      vehicle.setVirtualFuelLiters(Math.min(capacity, Math.max(0, (percent / 100) * capacity)));
+      void vehicle.persistVirtualFuel().catch((e) => log('Virtual fuel persist failed: ' + String(e), TAG));
+    }
+  }
+
+  noteSenderLevel(percent: number): void {
+    if (this.deps.isDemoSession()) return;
+    const now = this.deps.clock.now();
+    this.lastSenderReading = { percent, vehicleId: this.deps.boundVehicleId(), at: now };
+    if (this.#senderPersistedAtMs === null || now.getTime() - this.#senderPersistedAtMs >= SENDER_PERSIST_EVERY_MS) {
+      this.#senderPersistedAtMs = now.getTime();
+      void this.persistSenderReading();
+    }
+  }
+
+  async persistSenderReading(): Promise<void> {
+    const reading = this.lastSenderReading;
+    if (!reading) return;
+    await this.deps.vehicle.persistSenderReading(reading).catch((e) => log('Sender snapshot persist failed: ' + String(e), TAG));
+  }
+
+  /** After the cycle's reads: live when a core slot holds a value; blank after 8 s without. */
+  isBlank(nowMs: number): boolean {
+    if (this.slots.anyCoreValue()) this.lastLiveAtMs = nowMs;
+    return this.lastLiveAtMs !== null && nowMs - this.lastLiveAtMs > BLANK_AFTER_MS;
+  }
+
+  /** Builds and stores the snapshot of a standard cycle from the fresh slots. */
+  publishStandardSnapshot(nowMs: number, blank: boolean): Obd2LiveSnapshot {
+    const s = this.slots;
+    const guest = this.deps.boundVehicleId() === null;
+    const vehicle = this.deps.vehicle;
+    const fresh = (key: LiveSlotKey) => (blank ? null : s.fresh(key, nowMs));
+    let fuelRate: number | null = null;
+    let fuelRateEstimated = false;
+    if (!blank && this.measuredFuelRateUsable(nowMs)) fuelRate = s.value('fuelRate');
+    else if (!blank && !guest && this.fuelModelInputsFresh(nowMs)) {
+      fuelRate = vehicle.estimatedFuelRate();
+      fuelRateEstimated = fuelRate !== null;
+    }
+    const avgConsumption = blank || guest ? null : vehicle.avgConsumption();
+    const virtualFuelLitres = blank || guest ? null : vehicle.virtualFuelLiters();
+    const capacity = this.deps.tankCapacityLiters();
+    const virtualFuelPercent =
+      virtualFuelLitres === null ? null : capacity > 0 ? Math.min(100, Math.max(0, (virtualFuelLitres / capacity) * 100)) : 0;
+    this.snapshot = new Obd2LiveSnapshot({
+      rpm: fresh('rpm'),
+      speed: fresh('speed'),
+      coolant: fresh('coolant'),
+      intake: fresh('intake'),
+      load: fresh('load'),
+      throttle: fresh('throttle'),
+      map: fresh('map'),
+      voltage: fresh('voltage'),
+      stft: fresh('stft'),
+      ltft: fresh('ltft'),
+      maf: fresh('maf'),
+      fuelPressure: fresh('fuelPressure'),
+      timingAdvance: fresh('timingAdvance'),
+      oilTemp: fresh('oilTemp'),
+      catalystTemp: fresh('catalystTemp'),
+      ambientTemp: fresh('ambientTemp'),
+      baroPressure: fresh('baroPressure'),
+      engineUptime: fresh('engineUptime'),
+      o2Voltage: fresh('o2Voltage'),
+      absoluteLoad: fresh('absoluteLoad'),
+      virtualFuelLitres,
+      virtualFuelPercent,
+      fuelRate,
+      fuelRateEstimated,
+      avgConsumption,
+      rangeKm: blank ? null : vehicle.estimatedRangeKm(avgConsumption),
+      senderFuelPercent: guest ? s.fresh('fuel', nowMs) : null,
+      ...(!blank && this.extraValues.size > 0 && { extraValues: new Map(this.extraValues) }),
+      takenAt: new Date(nowMs),
+    });
+    return this.snapshot;
+  }
+
+  /** The slots of the session, before a new one starts or after it ended. */
+  clearLiveValues(): void {
+    this.slots.clear(SESSION_SLOTS);
+    this.freezeDetector.reset();
+    this.slots.clear(SESSION_SLOTS_AFTER_DETECTOR);
+    this.extraValues.clear();
+  }
+
+  /** What a disconnect clears of the engine's share, in order. */
+  reset(): void {
+    this.snapshot = null;
+    this.lastLiveAtMs = null;
+    this.clearLiveValues();
+    this.supportedPids = null;
+    this.deps.vehicle.reset();
+    this.pollCount = 0;
+    this.requestCounts.clear();
+    this.answeredStandardCommands.clear();
+    this.voltageFailures = 0;
+  }
+}

@@ -1,0 +1,145 @@
+import { roundHalfAwayFromZero } from '../../ui/format/decimal';
+
+/** The live value slots of a session: the last value of each sensor and when it was sampled. */
+
+export type LiveSlotKey =
+  | 'rpm'
+  | 'speed'
+  | 'coolant'
+  | 'intake'
+  | 'load'
+  | 'throttle'
+  | 'map'
+  | 'voltage'
+  | 'stft'
+  | 'ltft'
+  | 'maf'
+  | 'fuelPressure'
+  | 'timingAdvance'
+  | 'oilTemp'
+  | 'catalystTemp'
+  | 'ambientTemp'
+  | 'baroPressure'
+  | 'engineUptime'
+  | 'o2Voltage'
+  | 'absoluteLoad'
+  /** Measured PID 5E rate, L/h. */
+  | 'fuelRate'
+  /** The fuel-level sender, %. */
+  | 'fuel'
+  /** First byte of PID 03. */
+  | 'fuelSystemStatus';
+
+interface SlotSpec {
+  readonly int: boolean;
+  /** Without a sample time a value is taken whatever its age. */
+  readonly timed: boolean;
+}
+
+const spec = (int: boolean, timed = true): SlotSpec => ({ int, timed });
+
+export const LIVE_SLOTS: Readonly<Record<LiveSlotKey, SlotSpec>> = {
+  rpm: spec(true),
+  speed: spec(true),
+  coolant: spec(true),
+  intake: spec(true),
+  load: spec(false),
+  throttle: spec(true),
+  map: spec(true),
+  voltage: spec(false),
+  stft: spec(false),
+  ltft: spec(false),
+  maf: spec(false),
+  fuelPressure: spec(false),
+  timingAdvance: spec(false),
+  oilTemp: spec(false),
+  catalystTemp: spec(false),
+  ambientTemp: spec(true, false),
+  baroPressure: spec(true, false),
+  engineUptime: spec(true, false),
+  o2Voltage: spec(false, false),
+  absoluteLoad: spec(false, false),
+  fuelRate: spec(false),
+  fuel: spec(false),
+  fuelSystemStatus: spec(true),
+};
+
+/** The standard PID each slot is read from (PID 03 fills the fuel-system status). */
+export const SLOT_OF_PID: ReadonlyMap<number, LiveSlotKey> = new Map<number, LiveSlotKey>([
+  [0x03, 'fuelSystemStatus'],
+  [0x04, 'load'],
+  [0x05, 'coolant'],
+  [0x06, 'stft'],
+  [0x07, 'ltft'],
+  [0x0a, 'fuelPressure'],
+  [0x0b, 'map'],
+  [0x0c, 'rpm'],
+  [0x0d, 'speed'],
+  [0x0e, 'timingAdvance'],
+  [0x0f, 'intake'],
+  [0x10, 'maf'],
+  [0x11, 'throttle'],
+  [0x14, 'o2Voltage'],
+  [0x1f, 'engineUptime'],
+  [0x2f, 'fuel'],
+  [0x33, 'baroPressure'],
+  [0x3c, 'catalystTemp'],
+  [0x42, 'voltage'],
+  [0x43, 'absoluteLoad'],
+  [0x46, 'ambientTemp'],
+  [0x5c, 'oilTemp'],
+  [0x5e, 'fuelRate'],
+]);
+
+/** The eight values whose presence makes a session live. */
+export const CORE_LIVE_SLOTS: readonly LiveSlotKey[] = ['speed', 'rpm', 'coolant', 'intake', 'load', 'throttle', 'map', 'voltage'];
+
+/** A value sampled this long ago is still fresh; one millisecond more is stale. */
+export const FRESH_FOR_MS = 30_000;
+
+const KEYS = Object.keys(LIVE_SLOTS) as LiveSlotKey[];
+
+export class LiveSlots {
+  readonly #values = new Map<LiveSlotKey, number>();
+  readonly #sampledAt = new Map<LiveSlotKey, number>();
+
+  value(key: LiveSlotKey): number | null {
+    return this.#values.get(key) ?? null;
+  }
+
+  sampledAtMs(key: LiveSlotKey): number | null {
+    return this.#sampledAt.get(key) ?? null;
+  }
+
+  /** Integer slots take the value rounded, halves away from zero. */
+  set(key: LiveSlotKey, value: number, nowMs: number): void {
+    this.#values.set(key, LIVE_SLOTS[key].int ? roundHalfAwayFromZero(value) : value);
+    if (LIVE_SLOTS[key].timed) this.#sampledAt.set(key, nowMs);
+  }
+
+  /** The value when it is fresh at now (untimed slots always are); none otherwise. */
+  fresh(key: LiveSlotKey, nowMs: number): number | null {
+    const value = this.value(key);
+    if (value === null || !LIVE_SLOTS[key].timed) return value;
+    const at = this.sampledAtMs(key);
+    return at !== null && nowMs - at <= FRESH_FOR_MS ? value : null;
+  }
+
+  /** Fresh and younger than the given age. */
+  youngerThan(key: LiveSlotKey, nowMs: number, ageMs: number): number | null {
+    const value = this.value(key);
+    const at = this.sampledAtMs(key);
+    return value !== null && at !== null && nowMs - at < ageMs ? value : null;
+  }
+
+  anyCoreValue(): boolean {
+    return CORE_LIVE_SLOTS.some((k) => this.#values.has(k));
+  }
+
+  clear(keys: readonly LiveSlotKey[] = KEYS): void {
+    for (const key of keys) {
+      this.#values.delete(key);
+      this.#sampledAt.delete(key);
+    }
+  }
+}

@@ -1,0 +1,196 @@
+import { roundHalfAwayFromZero } from '../../ui/format/decimal';
+import { canonicalSensorKey } from './sensorKeys';
+
+/** The values of one live snapshot; every one may be none. Integers are whole numbers. */
+export interface LiveSnapshotValues {
+  readonly rpm: number | null;
+  readonly speed: number | null;
+  readonly coolant: number | null;
+  readonly intake: number | null;
+  readonly load: number | null;
+  readonly throttle: number | null;
+  readonly map: number | null;
+  readonly voltage: number | null;
+  readonly virtualFuelLitres: number | null;
+  readonly virtualFuelPercent: number | null;
+  readonly stft: number | null;
+  readonly ltft: number | null;
+  readonly maf: number | null;
+  readonly fuelPressure: number | null;
+  readonly timingAdvance: number | null;
+  readonly oilTemp: number | null;
+  readonly catalystTemp: number | null;
+  readonly ambientTemp: number | null;
+  readonly baroPressure: number | null;
+  readonly engineUptime: number | null;
+  readonly fuelRate: number | null;
+  readonly avgConsumption: number | null;
+  readonly rangeKm: number | null;
+  readonly o2Voltage: number | null;
+  readonly absoluteLoad: number | null;
+  readonly senderFuelPercent: number | null;
+}
+
+export type LiveSnapshotField = keyof LiveSnapshotValues;
+
+/** What a copy may replace: everything but the trip consumption and the time. */
+export type LiveSnapshotChanges = Partial<Omit<LiveSnapshotValues, 'avgConsumption'>> & {
+  readonly fuelRateEstimated?: boolean | null;
+  readonly extraValues?: ReadonlyMap<string, number>;
+};
+
+export interface LiveSnapshotInit extends Partial<LiveSnapshotValues> {
+  readonly fuelRateEstimated?: boolean;
+  readonly extraValues?: ReadonlyMap<string, number>;
+  readonly takenAt: Date;
+}
+
+const VALUE_FIELDS: readonly LiveSnapshotField[] = [
+  'rpm',
+  'speed',
+  'coolant',
+  'intake',
+  'load',
+  'throttle',
+  'map',
+  'voltage',
+  'virtualFuelLitres',
+  'virtualFuelPercent',
+  'stft',
+  'ltft',
+  'maf',
+  'fuelPressure',
+  'timingAdvance',
+  'oilTemp',
+  'catalystTemp',
+  'ambientTemp',
+  'baroPressure',
+  'engineUptime',
+  'fuelRate',
+  'avgConsumption',
+  'rangeKm',
+  'o2Voltage',
+  'absoluteLoad',
+  'senderFuelPercent',
+];
+
+/** Sensor key → the field it sets, for the keys a sensor value can set; the integer fields are rounded. */
+const INT_FIELDS = new Set<LiveSnapshotField>(['rpm', 'speed', 'coolant', 'intake', 'throttle', 'map', 'ambientTemp', 'baroPressure', 'engineUptime']);
+const FIELD_OF_KEY: ReadonlyMap<string, LiveSnapshotField> = new Map<string, LiveSnapshotField>([
+  ['rpm', 'rpm'],
+  ['speed', 'speed'],
+  ['coolant', 'coolant'],
+  ['intake', 'intake'],
+  ['load', 'load'],
+  ['throttle', 'throttle'],
+  ['map', 'map'],
+  ['voltage', 'voltage'],
+  ['fuel', 'senderFuelPercent'],
+  ['maf', 'maf'],
+  ['fuelRate', 'fuelRate'],
+  ['oilTemp', 'oilTemp'],
+  ['timingAdvance', 'timingAdvance'],
+  ['ambientTemp', 'ambientTemp'],
+  ['fuelPressure', 'fuelPressure'],
+  ['stft', 'stft'],
+  ['ltft', 'ltft'],
+  ['baroPressure', 'baroPressure'],
+  ['o2Voltage', 'o2Voltage'],
+  ['catalystTemp', 'catalystTemp'],
+  ['absoluteLoad', 'absoluteLoad'],
+  ['engineUptime', 'engineUptime'],
+]);
+
+const NO_EXTRAS: ReadonlyMap<string, number> = new Map();
+
+/**
+ * What every OBD-II screen reads of the live session: immutable; writers replace the service's
+ * reference, so a reader holding one sees a consistent set of values.
+ */
+export class Obd2LiveSnapshot implements LiveSnapshotValues {
+  declare readonly rpm: number | null;
+  declare readonly speed: number | null;
+  declare readonly coolant: number | null;
+  declare readonly intake: number | null;
+  declare readonly load: number | null;
+  declare readonly throttle: number | null;
+  declare readonly map: number | null;
+  declare readonly voltage: number | null;
+  declare readonly virtualFuelLitres: number | null;
+  declare readonly virtualFuelPercent: number | null;
+  declare readonly stft: number | null;
+  declare readonly ltft: number | null;
+  declare readonly maf: number | null;
+  declare readonly fuelPressure: number | null;
+  declare readonly timingAdvance: number | null;
+  declare readonly oilTemp: number | null;
+  declare readonly catalystTemp: number | null;
+  declare readonly ambientTemp: number | null;
+  declare readonly baroPressure: number | null;
+  declare readonly engineUptime: number | null;
+  declare readonly fuelRate: number | null;
+  declare readonly avgConsumption: number | null;
+  declare readonly rangeKm: number | null;
+  declare readonly o2Voltage: number | null;
+  declare readonly absoluteLoad: number | null;
+  declare readonly senderFuelPercent: number | null;
+  /** The fuel rate is the fuel model's estimate, not a trusted measured answer. */
+  readonly fuelRateEstimated: boolean;
+  readonly extraValues: ReadonlyMap<string, number>;
+  readonly takenAt: Date;
+
+  constructor(init: LiveSnapshotInit) {
+    const self = this as unknown as Record<LiveSnapshotField, number | null>;
+    for (const field of VALUE_FIELDS) self[field] = init[field] ?? null;
+    this.fuelRateEstimated = init.fuelRateEstimated ?? false;
+    this.extraValues = init.extraValues ?? NO_EXTRAS;
+    this.takenAt = init.takenAt;
+    Object.freeze(this);
+  }
+
+  /** The sender's fuel level under the name the chart histories read. */
+  get fuelLevel(): number | null {
+    return this.senderFuelPercent;
+  }
+
+  /** The first snapshot of a session: nothing known yet. */
+  static empty(at: Date): Obd2LiveSnapshot {
+    return new Obd2LiveSnapshot({ takenAt: at });
+  }
+
+  values(): LiveSnapshotValues {
+    const out = {} as Record<LiveSnapshotField, number | null>;
+    for (const field of VALUE_FIELDS) out[field] = this[field];
+    return out;
+  }
+
+  /** A field given none keeps its value, so a copy never clears; the extra values are merged, the new winning. */
+  copyWith(changes: LiveSnapshotChanges): Obd2LiveSnapshot {
+    const next: Record<string, unknown> = { ...this.values() };
+    for (const field of VALUE_FIELDS) {
+      if (field === 'avgConsumption') continue;
+      const v = (changes as Partial<Record<LiveSnapshotField, number | null>>)[field];
+      if (v !== null && v !== undefined) next[field] = v;
+    }
+    let extras = this.extraValues;
+    if (changes.extraValues && changes.extraValues.size > 0) {
+      const merged = new Map(this.extraValues);
+      for (const [k, v] of changes.extraValues) merged.set(k, v);
+      extras = merged;
+    }
+    return new Obd2LiveSnapshot({
+      ...(next as Partial<LiveSnapshotValues>),
+      fuelRateEstimated: changes.fuelRateEstimated ?? this.fuelRateEstimated,
+      extraValues: extras,
+      takenAt: this.takenAt,
+    });
+  }
+
+  /** Sets the field of a standard key or alias; any other key gives this same snapshot. */
+  withSensorValue(key: string, value: number): Obd2LiveSnapshot {
+    const field = FIELD_OF_KEY.get(canonicalSensorKey(key));
+    if (!field) return this;
+    const v = INT_FIELDS.has(field) ? roundHalfAwayFromZero(value) : value;
+    return this.copyWith(field === 'fuelRate' ? { fuelRate: v, fuelRateEstimated: false } : { [field]: v });
+  }
+}

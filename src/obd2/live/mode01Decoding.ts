@@ -1,0 +1,79 @@
+/**
+ * Mode 01 answers as the adapter sends them: one or several "41 PID data…" groups, with or without
+ * CAN identifiers, frame lengths or K-line headers around them. Nothing here throws on adapter text.
+ */
+
+const POSITIVE_MODE01 = 0x41;
+/** The target byte of a K-line header addressed to the tester. */
+const KLINE_TESTER = 0xf1;
+const PROMPT = 62; // ">"
+
+/** Whitespace as String.prototype.trim sees it in adapter text, and the prompt. */
+function isSeparator(code: number): boolean {
+  return code === 32 || (code >= 9 && code <= 13) || code === PROMPT || code === 0xa0 || code === 0xfeff || code === 0x2028 || code === 0x2029;
+}
+
+function hexDigit(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48;
+  if (code >= 65 && code <= 70) return code - 55;
+  if (code >= 97 && code <= 102) return code - 87;
+  return -1;
+}
+
+/** Every two-character hexadecimal token, in order; identifiers, frame numbers and words are dropped. */
+export function parseHexBytes(answer: string): number[] {
+  // One scan without token strings: every cycle parses several answers.
+  const bytes: number[] = [];
+  const n = answer.length;
+  let i = 0;
+  while (i < n) {
+    while (i < n && isSeparator(answer.charCodeAt(i))) i++;
+    const start = i;
+    while (i < n && !isSeparator(answer.charCodeAt(i))) i++;
+    if (i - start !== 2) continue;
+    const hi = hexDigit(answer.charCodeAt(start));
+    const lo = hexDigit(answer.charCodeAt(start + 1));
+    if (hi >= 0 && lo >= 0) bytes.push(hi * 16 + lo);
+  }
+  return bytes;
+}
+
+/**
+ * PID → payload for every "41 PID" group whose PID is in the set. A marker one or two bytes after
+ * another is data (41 0C 41 0D is one rpm answer); a payload stops 3 bytes early in front of a K-line
+ * header to F1; the first control unit to answer a PID wins.
+ */
+export function splitMode01Answer(answer: string, pidSet: ReadonlySet<number>): Map<number, number[]> {
+  const result = new Map<number, number[]>();
+  const bytes = parseHexBytes(answer);
+  if (bytes.length < 2) return result;
+  const markers: number[] = [];
+  for (let j = 0; j + 1 < bytes.length; j++) if (bytes[j] === POSITIVE_MODE01 && pidSet.has(bytes[j + 1]!)) markers.push(j);
+  let lastEnd = -1;
+  for (let i = 0; i < markers.length; i++) {
+    const m = markers[i]!;
+    if (m < lastEnd) continue;
+    let next = -1;
+    for (let k = i + 1; k < markers.length; k++) {
+      if (markers[k]! > m + 2) {
+        next = markers[k]!;
+        break;
+      }
+    }
+    let end = bytes.length;
+    if (next >= 0) end = next - 2 >= 0 && bytes[next - 2] === KLINE_TESTER ? next - 3 : next;
+    if (end < m + 3) continue;
+    const pid = bytes[m + 1]!;
+    if (!result.has(pid)) result.set(pid, bytes.slice(m + 2, end));
+    lastEnd = end;
+  }
+  return result;
+}
+
+/** Adds the PIDs flagged in the first four bytes: bit 7 of byte j is PID base + 8j. */
+export function decodeSupportedPidBitmap(bytes: readonly number[], base: number, set: Set<number>): void {
+  for (let j = 0; j < 4 && j < bytes.length; j++) {
+    const b = bytes[j]!;
+    for (let bit = 0; bit < 8; bit++) if (b & (0x80 >> bit)) set.add(base + 8 * j + bit);
+  }
+}

@@ -1,0 +1,68 @@
+import { roundHalfAwayFromZero } from '../../ui/format/decimal';
+
+/** The keys by which live values are named, in their fixed order. */
+export const STANDARD_SENSOR_KEYS = [
+  'rpm',
+  'speed',
+  'coolant',
+  'intake',
+  'load',
+  'throttle',
+  'map',
+  'voltage',
+  'fuel',
+  'maf',
+  'fuelRate',
+  'oilTemp',
+  'timingAdvance',
+  'ambientTemp',
+  'fuelPressure',
+  'stft',
+  'ltft',
+  'baroPressure',
+  'o2Voltage',
+  'catalystTemp',
+  'absoluteLoad',
+  'engineUptime',
+] as const;
+export type StandardSensorKey = (typeof STANDARD_SENSOR_KEYS)[number];
+
+/** The names vehicle recipes use for standard values. */
+export const SENSOR_KEY_ALIASES: Readonly<Record<string, StandardSensorKey>> = {
+  fuelLevel: 'fuel',
+  stftB1: 'stft',
+  ltftB1: 'ltft',
+  baro: 'baroPressure',
+  runtime: 'engineUptime',
+  absLoad: 'absoluteLoad',
+  o2B1S1Voltage: 'o2Voltage',
+};
+
+/** Prefixes of the extra-value keys: custom PIDs, non-standard recipe sensors and their dashboard tiles. */
+export const CUSTOM_VALUE_PREFIX = 'custom_';
+export const RECIPE_VALUE_PREFIX = 'cb_';
+export const RECIPE_TILE_VALUE_PREFIX = 'tdens_';
+
+const STANDARD_SET: ReadonlySet<string> = new Set(STANDARD_SENSOR_KEYS);
+
+export function canonicalSensorKey(key: string): string {
+  return Object.hasOwn(SENSOR_KEY_ALIASES, key) ? SENSOR_KEY_ALIASES[key]! : key;
+}
+
+export function isStandardSensorKey(key: string): key is StandardSensorKey {
+  return STANDARD_SET.has(canonicalSensorKey(key));
+}
+
+export interface FuelModelInputs {
+  readonly map: number | null;
+  readonly intake: number | null;
+  readonly maf: number | null;
+  readonly fuelRate: number | null;
+}
+
+/** The four inputs of the fuel model from canonical key → value. */
+export function fuelModelInputs(values: ReadonlyMap<string, number>): FuelModelInputs {
+  const get = (key: string) => values.get(key) ?? null;
+  const rounded = (v: number | null) => (v === null ? null : roundHalfAwayFromZero(v));
+  return { map: rounded(get('map')), intake: rounded(get('intake')), maf: get('maf'), fuelRate: get('fuelRate') };
+}

@@ -1,0 +1,344 @@
+import type { Clock } from '../../platform/clock';
+import { log } from '../../platform/log';
+import { elmPayloadBytes, hexBytes, oneLineForLog } from '../link/replyParsing';
+import { evaluateCustomPidFormula } from './customPidFormula';
+import type { AppliedPayload, LiveSession } from './liveSession';
+import type { LiveSlotKey } from './liveSlots';
+import type { LiveVehicleHooks } from './liveVehicleHooks';
+import { decodeSupportedPidBitmap } from './mode01Decoding';
+import { isCommandSupported, PollRotation, RARE_COMMANDS, type RareKey, type RotatingKey } from './pollRotation';
+import { CUSTOM_VALUE_PREFIX } from './sensorKeys';
+import { pidFromMode01Command, standardPid } from './standardPids';
+import type { StandardSamples } from '../link/sensorHistory';
+
+const TAG = 'Obd2';
+export const POLL_TIMEOUT_MS = 2000;
+const PROBE_TIMEOUT_MS = 3000;
+const SPEED_SAMPLE_MAX_AGE_MS = 5000;
+const VOLTAGE_MAX_FAILURES = 5;
+const VOLTAGE_RETRY_EVERY = 30;
+const FUEL_SYSTEM_EVERY = 5;
+const SUMMARY_EVERY = 20;
+const VOLTAGE_COMMAND = '0142';
+const FUEL_SYSTEM_COMMAND = '0103';
+const QUIET = Object.freeze({ logExchange: false });
+
+/** The supported-PID bitmaps and the first PID each one covers. */
+const PROBE_REQUESTS: readonly (readonly [string, number, number])[] = [
+  ['0100', 0x01, PROBE_TIMEOUT_MS],
+  ['0120', 0x21, PROBE_TIMEOUT_MS],
+  ['0140', 0x41, PROBE_TIMEOUT_MS],
+  ['01A0', 0xa1, POLL_TIMEOUT_MS],
+];
+
+/** A custom PID as the poller reads it. */
+export interface PollableCustomPid {
+  readonly id: string;
+  readonly pidHex: string;
+  readonly formula: string;
+  readonly decimals: number;
+}
+
+/** The app's custom-PID list (CustomPidService). */
+export interface CustomPidSource {
+  readonly loaded: boolean;
+  readonly pollablePids: readonly PollableCustomPid[];
+  ensureLoaded(): Promise<void>;
+}
+
+/** What the standard cycle needs of the link session. */
+export interface LiveCycleHost {
+  readonly clock: Clock;
+  /** One attempt under the lock the cycle already holds. */
+  sendRaw(command: string, timeoutMs: number, options?: { logExchange?: boolean }): Promise<string>;
+  /** "AT RV"; the adapter's voltage or none. */
+  readAdapterVoltage(): Promise<number | null>;
+  odometerAndRangeStep(options: { trace: string[] }): Promise<void>;
+  setOdometerSupport(a6: boolean, pid31: boolean): void;
+  recordStandardSamples(samples: StandardSamples): void;
+  recordExtraSample(key: string, value: number): void;
+  /** A session-log line; the cycle writes without rebuilding the screens. */
+  log(message: string, options: { notify: boolean }): void;
+  readonly selectedTiles: ReadonlySet<string>;
+  /** The running trip's maxima, raised by every cycle. */
+  readonly trip: { maxSpeedKmh: number | null; maxRpm: number | null };
+}
+
+type Formatter = (value: number | null) => string;
+const wholeNumber: Formatter = (v) => (v === null ? 'null' : String(Math.round(v)));
+const plainDecimal: Formatter = (v) => (v === null ? 'null' : String(v));
+const oneDecimal: Formatter = (v) => (v === null ? 'null' : v.toFixed(1));
+
+interface ReadSpec {
+  readonly pid: number;
+  readonly slot: LiveSlotKey;
+  readonly format: Formatter;
+}
+
+const read = (pid: number, slot: LiveSlotKey, format: Formatter = wholeNumber): ReadSpec => ({ pid, slot, format });
+
+const CORE_READS: readonly ReadSpec[] = [read(0x0d, 'speed'), read(0x0c, 'rpm'), read(0x04, 'load'), read(0x05, 'coolant')];
+
+const ROTATING_READS: Readonly<Record<RotatingKey, ReadSpec>> = {
+  intake: read(0x0f, 'intake'),
+  throttle: read(0x11, 'throttle'),
+  map: read(0x0b, 'map'),
+  stft: read(0x06, 'stft', plainDecimal),
+  ltft: read(0x07, 'ltft', plainDecimal),
+  maf: read(0x10, 'maf', oneDecimal),
+  fuelPressure: read(0x0a, 'fuelPressure'),
+  timingAdvance: read(0x0e, 'timingAdvance', plainDecimal),
+  oilTemp: read(0x5c, 'oilTemp'),
+  catalystTemp: read(0x3c, 'catalystTemp'),
+};
+
+const RARE_WHOLE = new Set(['0146', '0133', '011F', '012F']);
+
+/** The summary texts of a cycle; none on the cycles that write no summary, so nothing is formatted for them. */
+type LogParts = string[] | null;
+
+function failure(command: string, e: unknown, parts: LogParts, prefix = 'PID '): void {
+  parts?.push(command + '→timeout');
+  log(prefix + command + ' failed: ' + String(e), TAG);
+}
+
+/**
+ * One standard polling cycle: probe once, the core four, one rotating, one rare and the fuel level,
+ * one custom PID, the odometer step and the module voltage; then the snapshot. Every request is
+ * sent once, without per-command log lines.
+ */
+export class StandardCycle {
+  #lastRotation: PollRotation | null = null;
+  #lastSupported: ReadonlySet<number> | null = null;
+
+  constructor(
+    private readonly host: LiveCycleHost,
+    private readonly session: LiveSession,
+    private readonly vehicle: LiveVehicleHooks,
+    private readonly customPids: CustomPidSource,
+  ) {}
+
+  async run(): Promise<void> {
+    const s = this.session;
+    const host = this.host;
+    if (s.supportedPids === null && s.pollCount === 0) await this.probeSupportedPids();
+    const cycle = s.pollCount;
+    const rotation = this.#rotation(host.selectedTiles, s.supportedPids);
+    const pidSet = s.pollablePidSet();
+    const parts: LogParts = cycle % SUMMARY_EVERY === 0 ? [] : null;
+
+    await this.readStandardPid(CORE_READS[0]!, pidSet, parts, true);
+    const speed = s.slots.value('speed');
+    if (speed !== null) {
+      const nowMs = host.clock.nowMs();
+      const at = s.slots.sampledAtMs('speed');
+      if (at !== null && nowMs - at < SPEED_SAMPLE_MAX_AGE_MS) this.vehicle.onSpeedSample(speed);
+      else this.vehicle.noteSpeedlessCycle(new Date(nowMs));
+    }
+    await this.readStandardPid(CORE_READS[1]!, pidSet, parts, true);
+    this.#raiseTripMaxima();
+    await this.readStandardPid(CORE_READS[2]!, pidSet, parts, true);
+    await this.readStandardPid(CORE_READS[3]!, pidSet, parts, true);
+
+    const rotating = rotation.dueRotatingKey(cycle) as RotatingKey | null;
+    if (rotating) await this.readStandardPid(ROTATING_READS[rotating], pidSet, parts, false);
+
+    const rare = rotation.dueRareKey(cycle) as RareKey | null;
+    if (rare) await this.#readRare(RARE_COMMANDS[rare], pidSet, parts);
+    if (isCommandSupported(RARE_COMMANDS.fuel, s.supportedPids) && rotation.isRareDue('fuel', cycle)) await this.#readRare(RARE_COMMANDS.fuel, pidSet, parts);
+
+    await this.pollCustomPidStep(parts);
+    await host.odometerAndRangeStep({ trace: parts ?? [] });
+    if (s.voltageFailures < VOLTAGE_MAX_FAILURES || cycle % VOLTAGE_RETRY_EVERY === 0) await this.#readVoltage(pidSet, parts);
+
+    const nowMs = host.clock.nowMs();
+    const blank = s.isBlank(nowMs);
+    if (!blank && s.fuelModelInputsFresh(nowMs)) this.vehicle.fuelModelStep(s.slots.value('rpm'), s.slots.value('speed'), s.slots.value('load'));
+    else this.vehicle.markFuelModelIdle(new Date(nowMs));
+    if (parts) host.log('Poll: ' + parts.join(' | '), { notify: false });
+    s.publishStandardSnapshot(nowMs, blank);
+    host.recordStandardSamples(this.#historySamples(blank));
+  }
+
+  /** The rotation of this selection and support; both sets are replaced, never changed, so identity tells. */
+  #rotation(selected: ReadonlySet<string>, supported: ReadonlySet<number> | null): PollRotation {
+    const last = this.#lastRotation;
+    if (last && last.selected === selected && this.#lastSupported === supported) return last;
+    this.#lastSupported = supported;
+    return (this.#lastRotation = new PollRotation(selected, supported));
+  }
+
+  #raiseTripMaxima(): void {
+    const trip = this.host.trip;
+    const speed = this.session.slots.value('speed');
+    const rpm = this.session.slots.value('rpm');
+    if (speed !== null) trip.maxSpeedKmh = Math.max(trip.maxSpeedKmh ?? speed, speed);
+    if (rpm !== null) trip.maxRpm = Math.max(trip.maxRpm ?? rpm, rpm);
+  }
+
+  #historySamples(blank: boolean): StandardSamples {
+    if (blank) return {};
+    const v = (key: LiveSlotKey) => this.session.slots.value(key);
+    return {
+      rpm: v('rpm'),
+      speed: v('speed'),
+      coolant: v('coolant'),
+      load: v('load'),
+      voltage: v('voltage'),
+      throttle: v('throttle'),
+      map: v('map'),
+      stft: v('stft'),
+      ltft: v('ltft'),
+      maf: v('maf'),
+      fuelPressure: v('fuelPressure'),
+      timingAdvance: v('timingAdvance'),
+      oilTemp: v('oilTemp'),
+      catalystTemp: v('catalystTemp'),
+    };
+  }
+
+  /** Splits and stores an answer; the payload of the asked PID when it holds data. */
+  #payload(answer: string, pid: number, pidSet: ReadonlySet<number>): AppliedPayload | null {
+    const payload = this.session.applyMode01Answer(answer, pidSet).get(pid);
+    return payload && payload.bytes.length > 0 ? payload : null;
+  }
+
+  async readStandardPid(spec: ReadSpec, pidSet: ReadonlySet<number>, parts: LogParts, verbose: boolean): Promise<void> {
+    const command = standardPid(spec.pid).command;
+    this.session.countRequest(command);
+    let answer: string;
+    try {
+      // Sent here rather than through a helper: one promise less per request of every cycle.
+      answer = await this.host.sendRaw(command, POLL_TIMEOUT_MS, QUIET);
+    } catch (e) {
+      failure(command, e, parts);
+      return;
+    }
+    const payload = this.#payload(answer, spec.pid, pidSet);
+    if (!payload) {
+      parts?.push(command + '→' + oneLineForLog(answer));
+      return;
+    }
+    const value = payload.value;
+    if (value !== null) this.session.answeredStandardCommands.add(command);
+    if (verbose && value === null) parts?.push(`${command}=N raw="${oneLineForLog(answer)}" b=${hexBytes(payload.bytes)}`);
+    else parts?.push(command + '=' + spec.format(value));
+  }
+
+  /** The rare sensors and the fuel level; their values were stored by the split already. */
+  async #readRare(command: string, pidSet: ReadonlySet<number>, parts: LogParts): Promise<void> {
+    this.session.countRequest(command);
+    let answer: string;
+    try {
+      answer = await this.host.sendRaw(command, POLL_TIMEOUT_MS, QUIET);
+    } catch (e) {
+      failure(command, e, parts);
+      return;
+    }
+    const payload = this.#payload(answer, pidFromMode01Command(command)!, pidSet);
+    if (!payload) {
+      parts?.push(command + '→' + oneLineForLog(answer));
+      return;
+    }
+    const value = payload.value;
+    if (value !== null) this.session.answeredStandardCommands.add(command);
+    if (!parts) return;
+    const text = value === null ? 'N' : RARE_WHOLE.has(command) ? String(Math.round(value)) : command === '015E' ? value.toFixed(1) : value.toFixed(2);
+    parts.push(command + '=' + text);
+  }
+
+  async #readVoltage(pidSet: ReadonlySet<number>, parts: LogParts): Promise<void> {
+    const s = this.session;
+    s.countRequest(VOLTAGE_COMMAND);
+    let answer: string;
+    try {
+      answer = await this.host.sendRaw(VOLTAGE_COMMAND, POLL_TIMEOUT_MS, QUIET);
+    } catch (e) {
+      failure(VOLTAGE_COMMAND, e, parts);
+      s.voltageFailures++;
+      return;
+    }
+    const value = this.#payload(answer, 0x42, pidSet)?.value ?? null;
+    if (value !== null) {
+      s.answeredStandardCommands.add(VOLTAGE_COMMAND);
+      s.voltageFailures = 0;
+      parts?.push(`${VOLTAGE_COMMAND}=${value.toFixed(2)}V`);
+      return;
+    }
+    s.voltageFailures++;
+    const adapter = await this.host.readAdapterVoltage();
+    if (adapter !== null) {
+      s.slots.set('voltage', adapter, this.host.clock.nowMs());
+      s.answeredStandardCommands.add(VOLTAGE_COMMAND);
+      parts?.push(`AT RV=${adapter.toFixed(2)}V`);
+    } else parts?.push(VOLTAGE_COMMAND + '→' + oneLineForLog(answer));
+  }
+
+  /** The first cycle of a session asks which PIDs the car supports; an empty answer is kept as unknown. */
+  async probeSupportedPids(): Promise<void> {
+    const set = new Set<number>();
+    for (const [command, base, timeoutMs] of PROBE_REQUESTS) {
+      try {
+        const bytes = elmPayloadBytes(await this.host.sendRaw(command, timeoutMs, QUIET), command);
+        if (bytes && bytes.length >= 4) decodeSupportedPidBitmap(bytes, base, set);
+      } catch {
+        // A silent bitmap leaves its range out.
+      }
+    }
+    const a6 = set.has(0xa6);
+    const pid31 = set.has(0x31);
+    this.host.setOdometerSupport(a6, pid31);
+    if (set.size === 0) return;
+    this.session.supportedPids = set;
+    this.host.log(`Probe: ${set.size} PID поддерживается, одометр A6=${a6}, 0x31=${pid31}`, { notify: false });
+  }
+
+  /** "0103" every fifth cycle, standard or recipe, while the car supports it or support is unknown. */
+  async pollFuelSystemStatus(): Promise<void> {
+    const s = this.session;
+    if (s.supportedPids !== null && !s.supportedPids.has(0x03)) return;
+    if (s.pollCount % FUEL_SYSTEM_EVERY !== 0) return;
+    try {
+      const answer = await this.host.sendRaw(FUEL_SYSTEM_COMMAND, POLL_TIMEOUT_MS);
+      s.applyMode01Answer(answer, s.pollablePidSet());
+    } catch (e) {
+      log('PID 0103 failed: ' + String(e), TAG);
+    }
+  }
+
+  /** One custom PID a cycle, taken in turn from those on the dashboard (all when nothing is chosen). */
+  async pollCustomPidStep(parts: LogParts): Promise<void> {
+    const source = this.customPids;
+    if (!source.loaded) {
+      void source.ensureLoaded();
+      return;
+    }
+    const selected = this.host.selectedTiles;
+    const candidates = source.pollablePids.filter((p) => selected.size === 0 || selected.has(CUSTOM_VALUE_PREFIX + p.id));
+    if (candidates.length === 0) return;
+    const pid = candidates[this.session.pollCount % candidates.length]!;
+    const command = '01' + pid.pidHex;
+    let answer: string;
+    try {
+      answer = await this.host.sendRaw(command, POLL_TIMEOUT_MS, QUIET);
+    } catch (e) {
+      failure(command, e, parts, 'custom PID ');
+      return;
+    }
+    const number = pidFromMode01Command(command);
+    const payload = number === null ? null : this.session.applyMode01Answer(answer, this.session.pollablePidSet()).get(number)?.bytes;
+    if (!payload || payload.length === 0) {
+      parts?.push(command + '→' + oneLineForLog(answer));
+      return;
+    }
+    const value = evaluateCustomPidFormula(pid.formula, payload[0]!, payload[1] ?? 0);
+    if (value === null) {
+      parts?.push(`${command}=ERR raw="${oneLineForLog(answer)}"`);
+      return;
+    }
+    const key = CUSTOM_VALUE_PREFIX + pid.id;
+    this.session.extraValues.set(key, value);
+    this.host.recordExtraSample(key, value);
+    parts?.push(command + '=' + value.toFixed(Math.max(0, Math.min(20, pid.decimals))));
+  }
+}
