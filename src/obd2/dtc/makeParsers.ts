@@ -1,4 +1,4 @@
-import { parseHexBytes } from '../live/hexBytes';
+import { parseHexBytes } from '../live/mode01Decoding';
 import { DtcRecord } from './dtcRecord';
 import { decodeDtcPair } from './dtcFrames';
 import { toyotaCodeTable } from './toyotaCodes';

@@ -1,11 +1,17 @@
 import { log } from '../../platform/log';
-import { evaluatePidFormula, type PidFormulaDef } from '../live/pidFormula';
+import { evaluatePidFormula } from '../live/standardPids';
 import { TAG } from '../link/linkCore';
 import { elmDataBytes } from '../link/replyParsing';
 import { dtcReadResult, FAILED_DTC_READ, type DtcReadResult } from './dtcRecord';
 import { isConsultRecipe, makeHintFor, type DtcContext, type DtcLink } from './dtcLink';
 import { readConsultCodes, readDenso13FF00Codes, readDenso2108Codes, readMode13Codes } from './makeReads';
 import { readStandardStoredCodes } from './standardReads';
+
+/** A freeze-frame value: its name and the formula over its payload bytes. */
+export interface PidFormulaDef {
+  readonly name: string;
+  readonly formula: string;
+}
 
 const FREEZE_FRAME_MS = 4_000;
 const RETRY_PAUSE_MS = 800;

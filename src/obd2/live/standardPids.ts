@@ -118,7 +118,9 @@ export function evaluatePidFormula(definition: Pick<StandardPidDef, 'formula'>, 
     const letter = String.fromCharCode(LETTER_A + j);
     if (expr.includes(letter)) expr = expr.replaceAll(letter, String(bytes[j]));
   }
-  const value = evaluateExpression(expr);
+  const computed = evaluateExpression(expr);
+  // A zero divisor gives an infinity: for a sensor value that is a failed division, not a reading.
+  const value = computed !== null && Number.isFinite(computed) ? computed : null;
   if (value === null) log(`CALC NULL: formula="${formula}" bytes=[${hexBytes(bytes)}] expr="${expr}"`, 'Obd2');
   else if (key !== null) {
     if (cache.values.size >= VALUE_CACHE_SIZE) cache.values.clear();
