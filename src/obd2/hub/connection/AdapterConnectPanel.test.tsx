@@ -15,7 +15,7 @@ class Link extends ChangeNotifier {
   vinReading = false;
   consecutiveFailures = 0;
   connectedThisRun = false;
-  quickTestRunning = false;
+  adapterOperationActive = false;
   constructor(fields: Partial<Link> & Record<string, unknown> = {}) {
     super();
     Object.assign(this, fields);

@@ -11,8 +11,8 @@ import { isLinkBusyState } from '../../link/obd2Enums';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 
 /** The adapter is taken: a session holds it or starts, or an adapter-only operation runs. */
-export function isLinkBusy(service: Pick<Obd2Service, 'effectiveState' | 'quickTestRunning'>): boolean {
-  return isLinkBusyState(service.effectiveState) || service.quickTestRunning;
+export function isLinkBusy(service: Pick<Obd2Service, 'effectiveState' | 'adapterOperationActive'>): boolean {
+  return isLinkBusyState(service.effectiveState) || service.adapterOperationActive;
 }
 
 export type ConnectionTestTexts = Pick<
