@@ -145,6 +145,10 @@ describe('the link as the test button sees it', () => {
   ])('%s with an adapter operation running %s is busy: %s', (effectiveState, adapterOperationActive, busy) =>
     expect(isLinkBusy({ effectiveState, adapterOperationActive })).toBe(busy),
   );
+
+  it('counts a silent reconnect as a held link', () => {
+    expect(isLinkBusy(Object.assign({ effectiveState: 'disconnected' as const, adapterOperationActive: false }, { silentReconnect: true }))).toBe(true);
+  });
 });
 
 describe('the anonymous diagnostics switch', () => {
