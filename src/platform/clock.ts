@@ -63,13 +63,12 @@ export const systemScheduler: Scheduler = {
 /** A monotonic reading in microseconds; only differences mean anything. */
 export type MonotonicMicros = () => number;
 
-declare const process: { hrtime?: { bigint(): bigint } } | undefined;
-
+/** Node's high-resolution timer where there is one (tests, host tools), else the page's performance clock. */
 export const systemMonotonicMicros: MonotonicMicros =
-  typeof performance !== 'undefined' && typeof performance.now === 'function'
-    ? () => Math.round(performance.now() * 1000)
-    : typeof process !== 'undefined' && process?.hrtime
-      ? () => Number(process!.hrtime!.bigint() / 1000n)
+  typeof process !== 'undefined' && typeof process.hrtime?.bigint === 'function'
+    ? () => Number(process.hrtime.bigint() / 1000n)
+    : typeof performance !== 'undefined'
+      ? () => Math.round(performance.now() * 1000)
       : () => Date.now() * 1000;
 
 /** Wall-clock time in microseconds since the epoch, finer than Date where the platform allows. */
