@@ -1,14 +1,16 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
 import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import { aVehicle } from '../../data/testRecords';
 import type { Vehicle } from '../../data/models/vehicle';
+import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from '../link/adapterChoice';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 import { useFakeTime } from '../testing/fakeTime';
 import { captureLogs } from '../testing/logCapture';
 import { sessionHarness } from '../testing/sessionHarness';
 import { ScriptedTransport } from '../testing/scriptedTransport';
-import { lacksRealAdapter, openAdapterOnlyLink, resolveAdapterEndpoint, resolveCurrentVehicle, type AdapterLinkSnack } from './adapterLink';
+import { adapterLinkSnackText, lacksRealAdapter, openAdapterOnlyLink, resolveAdapterEndpoint, resolveCurrentVehicle, type AdapterLinkSnack } from './adapterLink';
 
 captureLogs();
 useFakeTime();
@@ -43,6 +45,17 @@ function setup({ vehicles = [car] as Vehicle[], activeId = null as number | null
   })();
   return { h, built, snacks, screen, context, ready };
 }
+
+describe('the snack texts', () => {
+  it('every role has its catalogue text', () => {
+    const en = appLocalizationsFor('en');
+    expect((['notConfigured', 'noAnswer', 'busy'] as const).map((role) => adapterLinkSnackText(en, role))).toEqual([
+      'Choose adapter',
+      'No response from adapter',
+      'An OBD2 diagnostics session is active. Disconnect it before running this test.',
+    ]);
+  });
+});
 
 describe('resolving the adapter of the diagnosis target', () => {
   it.each([

@@ -1,4 +1,5 @@
 import type { Vehicle } from '../../data/models/vehicle';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { liveSessionExtrasOf } from '../hub/connection/liveSessionExtras';
 import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT, type SnackKind } from '../link/adapterChoice';
@@ -13,6 +14,20 @@ export type AdapterLinkOutcome = 'opened' | 'busy' | 'cancelled' | 'failed' | 'n
 
 /** The roles of the three snacks; the screen picks the catalogue texts. */
 export type AdapterLinkSnack = 'notConfigured' | 'noAnswer' | 'busy';
+
+export type AdapterLinkSnackTexts = Pick<AppLocalizations, 'chooseAdapter' | 'noResponseFromAdapter' | 'obdSessionActiveDisconnect'>;
+
+/** The catalogue text of each snack role. */
+export function adapterLinkSnackText(t: AdapterLinkSnackTexts, snack: AdapterLinkSnack): string {
+  switch (snack) {
+    case 'notConfigured':
+      return t.chooseAdapter;
+    case 'noAnswer':
+      return t.noResponseFromAdapter;
+    case 'busy':
+      return t.obdSessionActiveDisconnect;
+  }
+}
 
 /** What the link needs of the service. */
 export interface AdapterLinkService {

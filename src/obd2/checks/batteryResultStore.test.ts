@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
+import { captureLogs } from '../testing/logCapture';
 import type { BatteryTestResult } from './batteryEvaluation';
 import type { BatterySample } from './batteryPhaseDetector';
 import { downsampleBatterySamples, loadLastBatteryResult, OBD2_BATTERY_LAST_RESULT, saveLastBatteryResult } from './batteryResultStore';
+
+captureLogs();
 
 const result: BatteryTestResult = { uRest: 12.6, uCrankMin: 9.6, hc: true, uIdleCharge: 14.1, sampleRateHz: 9.9, verdict: 'attention', confidence: 1 };
 const samples = (n: number): BatterySample[] => Array.from({ length: n }, (_, i) => ({ timeUs: 1_700_000_000_000_123 + i * 100_000, volts: 12 + i / 1000 }));
