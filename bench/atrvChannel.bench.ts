@@ -1,51 +1,17 @@
-import net from 'node:net';
 import { setConsoleLogging } from '../src/platform/log';
 import { MemoryNativeHost } from '../src/platform/memory/memoryNativeHost';
 import { selectCommandChannel } from '../src/obd2/link/elmCommandChannel';
 import { NodeTcpConnector } from '../src/obd2/link/nodeTcpSocket';
 import { WifiTransport } from '../src/obd2/link/wifiTransport';
 import { ElmTestServer } from '../src/obd2/testing/elmTestServer';
+import { bareSocketLoop, type Loop } from './bareSocketLoop';
 import { timeBest, type BenchSuite } from './harness';
 
 const BATCH = 200;
 const ROUNDS = 300;
 const REPLY = '12.4V';
 
-type Loop = { batch(): Promise<void>; close(): Promise<void> };
-
-/** The least any client must do: write "ATRV", wait for the prompt, take the reply. */
-async function bareLoop(port: number): Promise<Loop> {
-  const socket = net.connect({ host: '127.0.0.1', port });
-  socket.setNoDelay(true);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('error', reject);
-  });
-  let pending = '';
-  let waiter: ((reply: string) => void) | null = null;
-  socket.on('data', (chunk: Buffer) => {
-    pending += chunk.toString('latin1');
-    const end = pending.indexOf('>');
-    if (end < 0 || !waiter) return;
-    const reply = pending.slice(0, end).trim();
-    pending = '';
-    const w = waiter;
-    waiter = null;
-    w(reply);
-  });
-  return {
-    async batch() {
-      for (let i = 0; i < BATCH; i++) {
-        const reply = new Promise<string>((resolve) => (waiter = resolve));
-        socket.write('ATRV\r');
-        if ((await reply) !== REPLY) throw new Error('bare loop: wrong reply');
-      }
-    },
-    async close() {
-      socket.destroy();
-    },
-  };
-}
+const bareLoop = (port: number): Promise<Loop> => bareSocketLoop(port, { commands: ['ATRV'], reply: REPLY, batch: BATCH });
 
 /** The guided checks' path: RealElmCommandChannel over the adapter-only transport. */
 async function channelLoop(port: number): Promise<Loop> {
