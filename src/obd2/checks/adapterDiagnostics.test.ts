@@ -153,8 +153,12 @@ describe('the adapter self-test run', () => {
 });
 
 describe('a self-test over the loopback adapter', () => {
-  it('reads the emulated adapter through the Wi-Fi transport', async () => {
+  it.each([
+    ['a prompt adapter', false],
+    ['an adapter that trickles its replies byte by byte', true],
+  ])('%s: reads the emulated adapter through the Wi-Fi transport', async (_, trickle) => {
     const server = await ElmTestServer.start();
+    server.faults.trickle = trickle;
     const transport = new WifiTransport({ host: server.host, port: server.port, tcp: new NodeTcpConnector(), nativeHost: new MemoryNativeHost() });
     try {
       await transport.connect();

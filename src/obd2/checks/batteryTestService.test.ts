@@ -145,11 +145,13 @@ describe('the battery test sampler', () => {
 });
 
 describe('a sampler run over the loopback adapter', () => {
-  it('samples real ATRV answers through the Wi-Fi transport', async () => {
+  it.each([
+    ['a plain adapter', false],
+    ['an adapter that keeps echoing', true],
+  ])('%s: real ATRV answers through the Wi-Fi transport', async (_, echo) => {
     let reads = 0;
-    const server = await ElmTestServer.start({
-      respond: (command) => (command === 'ATRV' ? `${batteryDemoVoltage(reads++).toFixed(1)}V` : command === 'ATZ' ? 'ELM327 v1.5' : 'OK'),
-    });
+    const answer = (command: string) => (command === 'ATRV' ? `${batteryDemoVoltage(reads++).toFixed(1)}V` : command === 'ATZ' ? 'ELM327 v1.5' : 'OK');
+    const server = await ElmTestServer.start({ respond: (command) => (echo ? `${command}\n${answer(command)}` : answer(command)) });
     const transport = new WifiTransport({ host: server.host, port: server.port, tcp: new NodeTcpConnector(), nativeHost: new MemoryNativeHost() });
     try {
       await transport.connect();
