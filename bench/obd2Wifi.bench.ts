@@ -1,4 +1,3 @@
-import net from 'node:net';
 import { setConsoleLogging } from '../src/platform/log';
 import { MemoryNativeHost } from '../src/platform/memory/memoryNativeHost';
 import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
@@ -7,6 +6,7 @@ import { NodeTcpConnector } from '../src/obd2/link/nodeTcpSocket';
 import { Obd2Service } from '../src/obd2/link/obd2Service';
 import { WifiTransport } from '../src/obd2/link/wifiTransport';
 import { ElmTestServer } from '../src/obd2/testing/elmTestServer';
+import { bareSocketLoop, type Loop } from './bareSocketLoop';
 import { timeBest, type BenchSuite } from './harness';
 
 const BATCH = 200;
@@ -15,41 +15,7 @@ const ROUNDS = 400;
 const COMMAND_MIX = ['010C', '010D', '0105', '0111'];
 const REPLY = '41 0C 1A F8';
 
-type Loop = { batch(): Promise<void>; close(): Promise<void> };
-
-/** The least any client must do: write the command, wait for the prompt, take the reply. */
-async function bareLoop(port: number): Promise<Loop> {
-  const socket = net.connect({ host: '127.0.0.1', port });
-  socket.setNoDelay(true);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('error', reject);
-  });
-  let pending = '';
-  let waiter: ((reply: string) => void) | null = null;
-  socket.on('data', (chunk: Buffer) => {
-    pending += chunk.toString('latin1');
-    const end = pending.indexOf('>');
-    if (end < 0 || !waiter) return;
-    const reply = pending.slice(0, end).trim();
-    pending = '';
-    const w = waiter;
-    waiter = null;
-    w(reply);
-  });
-  return {
-    async batch() {
-      for (let i = 0; i < BATCH; i++) {
-        const reply = new Promise<string>((resolve) => (waiter = resolve));
-        socket.write(COMMAND_MIX[i & 3] + '\r');
-        if ((await reply) !== REPLY) throw new Error('bare loop: wrong reply');
-      }
-    },
-    async close() {
-      socket.destroy();
-    },
-  };
-}
+const bareLoop = (port: number): Promise<Loop> => bareSocketLoop(port, { commands: COMMAND_MIX, reply: REPLY, batch: BATCH });
 
 async function serviceLoop(port: number): Promise<Loop> {
   // The session log goes to real files, as on the phone; the in-memory store copies on every append.

@@ -59,3 +59,36 @@ export const systemScheduler: Scheduler = {
     return new Promise((resolve) => setTimeout(resolve, ms));
   },
 };
+
+/** A monotonic reading in microseconds; only differences mean anything. */
+export type MonotonicMicros = () => number;
+
+/** Node's high-resolution timer where there is one (tests, host tools), else the page's performance clock. */
+export const systemMonotonicMicros: MonotonicMicros =
+  typeof process !== 'undefined' && typeof process.hrtime?.bigint === 'function'
+    ? () => Number(process.hrtime.bigint() / 1000n)
+    : typeof performance !== 'undefined'
+      ? () => Math.round(performance.now() * 1000)
+      : () => Date.now() * 1000;
+
+/** Wall-clock time in microseconds since the epoch, finer than Date where the platform allows. */
+export const systemMicros: () => number =
+  typeof performance !== 'undefined' && typeof performance.timeOrigin === 'number'
+    ? () => Math.round((performance.timeOrigin + performance.now()) * 1000)
+    : () => Date.now() * 1000;
+
+export interface Stopwatch {
+  /** Microseconds since the stopwatch started. */
+  elapsedMicros(): number;
+}
+
+export function startStopwatch(now: MonotonicMicros = systemMonotonicMicros): Stopwatch {
+  const start = now();
+  return { elapsedMicros: () => now() - start };
+}
+
+/** A monotonic source that moves only when told to (tests). */
+export function manualMicros(start = 0): MonotonicMicros & { advance(micros: number): void } {
+  let now = start;
+  return Object.assign(() => now, { advance: (micros: number) => void (now += micros) });
+}

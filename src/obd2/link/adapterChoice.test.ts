@@ -199,7 +199,7 @@ describe('quick adapter test', () => {
   function quickTest({ allowed = true } = {}) {
     const lines: string[] = [];
     const flags: boolean[] = [];
-    const host = { canStartAdapterOperation: () => allowed, setQuickTestRunning: (r: boolean) => flags.push(r), log: (l: string) => lines.push(l) };
+    const host = { checkAdapterOperationAllowed: () => allowed, setAdapterOperationActive: (r: boolean) => flags.push(r), log: (l: string) => lines.push(l) };
     return { test: new AdapterQuickTest(host), lines, flags };
   }
 

@@ -11,8 +11,8 @@ const ATZ_LIMIT_MS = 6000;
 /** What the quick test needs of Obd2Service. */
 export interface QuickTestHost {
   /** The adapter-operation guard; it logs its own refusals. */
-  canStartAdapterOperation(): boolean;
-  setQuickTestRunning(running: boolean): void;
+  checkAdapterOperationAllowed(): boolean;
+  setAdapterOperationActive(running: boolean): void;
   /** A session log line. */
   log(message: string): void;
 }
@@ -42,8 +42,8 @@ export class AdapterQuickTest {
 
   async testAdapter(transport: AdapterTransport): Promise<boolean> {
     const host = this.host;
-    if (!host.canStartAdapterOperation()) return false;
-    host.setQuickTestRunning(true);
+    if (!host.checkAdapterOperationAllowed()) return false;
+    host.setAdapterOperationActive(true);
     this.#current = transport;
     try {
       host.log('→ Test: connecting transport...');
@@ -69,6 +69,6 @@ export class AdapterQuickTest {
   #finish(transport: AdapterTransport): void {
     if (this.#current !== transport) return;
     this.#current = null;
-    this.host.setQuickTestRunning(false);
+    this.host.setAdapterOperationActive(false);
   }
 }

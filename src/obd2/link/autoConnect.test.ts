@@ -106,7 +106,7 @@ describe('Wi-Fi auto-connect', () => {
     ['the user cancelled', (h: FakeLinkHost) => (h.userCancelled = true), true],
     ['a session runs', (h: FakeLinkHost) => (h.state = 'ready'), true],
     ['a connect is in its pre-phase', (h: FakeLinkHost) => (h.connectInPrePhase = true), true],
-    ['the quick test runs', (h: FakeLinkHost) => (h.quickTestRunning = true), false],
+    ['the quick test runs', (h: FakeLinkHost) => (h.adapterOperationActive = true), false],
   ])('does nothing while %s (releasing the binding: %s)', async (_name, block, releases) => {
     const { host, auto, unbinds } = await setup();
     block(host);

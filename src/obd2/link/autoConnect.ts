@@ -39,7 +39,7 @@ export interface AutoConnectHost extends WifiBindingHolder {
   /** The stored connection state. */
   readonly state: Obd2ConnectionState;
   userCancelled: boolean;
-  readonly quickTestRunning: boolean;
+  readonly adapterOperationActive: boolean;
   connect(transport: AdapterTransport, request: AdapterConnectRequest): Promise<boolean>;
   startPolling(): void;
 }
@@ -171,12 +171,12 @@ export class AutoConnect {
     const release = () => releaseWifiBinding(host, this.#reachability);
     const blocked = () => this.#running || !isIdle(host.state) || host.userCancelled || host.connectInPrePhase;
     if (blocked()) return release();
-    if (host.quickTestRunning) return;
+    if (host.adapterOperationActive) return;
     if (this.#wifiAttempts >= MAX_WIFI_AUTO_CONNECTS || !(await this.#autoConnectOn())) return release();
     const vehicle = await this.activeVehicle();
     if (vehicle?.obd2TransportType !== 'wifi') return release();
     if (!(await this.wifiAdapterGate())) return release();
-    if (host.quickTestRunning) return;
+    if (host.adapterOperationActive) return;
     if (blocked()) return release();
 
     this.#wifiAttempts++;

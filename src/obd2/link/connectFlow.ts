@@ -103,7 +103,7 @@ export class ConnectFlow {
     c.connectCancelToken = token;
     const cancelled = () => c.userCancelled || token.cancelled;
     try {
-      if (c.quickTestRunning) {
+      if (c.adapterOperationActive) {
         c.log('⚠ Connect отклонён: идёт быстрый тест адаптера');
         c.lastFailReason = 'cancelled';
         return false;

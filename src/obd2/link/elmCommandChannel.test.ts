@@ -76,19 +76,19 @@ describe('real channel and channel selection', () => {
     const handle = new (class implements AdapterLinkHandle {
       transport = transport;
       closed = false;
-      close() {
+      async close() {
         this.closed = true;
       }
     })();
     const channel = selectCommandChannel('adapterCheck', { demoActive: false, handle });
     await expect(channel.send('ATI')).resolves.toBe('ELM327 v2.1');
-    handle.close();
+    await handle.close();
     await expect(channel.send('ATI')).rejects.toThrow('RealElmCommandChannel: no live transport');
     expect(transport.written).toEqual(['ATI']);
   });
 
   it('has no live transport without a handle or a handle without transport', async () => {
-    for (const handle of [null, { transport: null, closed: false, close() {} }]) {
+    for (const handle of [null, { transport: null, closed: false, close: async () => {} }]) {
       const channel = selectCommandChannel('batteryTest', { demoActive: false, handle });
       await expect(channel.send('ATRV')).rejects.toThrow('RealElmCommandChannel: no live transport');
     }
@@ -97,7 +97,7 @@ describe('real channel and channel selection', () => {
   it('passes transport errors through unchanged', async () => {
     const transport = new ScriptedTransport({ respond: () => null });
     await transport.connect();
-    const channel = selectCommandChannel('batteryTest', { demoActive: false, handle: { transport, closed: false, close() {} } });
+    const channel = selectCommandChannel('batteryTest', { demoActive: false, handle: { transport, closed: false, close: async () => {} } });
     const reply = channel.send('ATRV').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(3000);
     expect(((await reply) as Error).message).toBe('ELM327 response timeout for command: ATRV');

@@ -96,7 +96,8 @@ export class BatteryDemoCommandChannel implements ElmCommandChannel {
 export interface AdapterLinkHandle {
   readonly transport: AdapterTransport | null;
   readonly closed: boolean;
-  close(): void;
+  /** Awaited and idempotent. */
+  close(): Promise<void>;
 }
 
 export type ChannelPurpose = 'batteryTest' | 'adapterCheck';

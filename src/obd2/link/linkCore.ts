@@ -87,7 +87,7 @@ export class LinkCore {
   recoveryDepth = 0;
   consecutiveFailures = 0;
   connectedThisRun = false;
-  quickTestRunning = false;
+  adapterOperationActive = false;
   /** Set by screens before they disconnect; blocks auto-connects, retries and recoveries. */
   userCancelled = false;
   /** A feature owns the adapter for a private sequence; polling, retries and recoveries step back. */

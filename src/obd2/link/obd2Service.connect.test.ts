@@ -94,7 +94,7 @@ describe('connect', () => {
 
     it('refuses while the quick adapter test holds the adapter and leaves the state alone', async () => {
       const h = sessionHarness();
-      h.service.setQuickTestRunning(true);
+      h.service.setAdapterOperationActive(true);
       const transport = h.scripted();
       await expect(h.service.connect(transport, null)).resolves.toBe(false);
       expect([h.service.state, h.service.lastFailReason]).toEqual(['disconnected', 'cancelled']);

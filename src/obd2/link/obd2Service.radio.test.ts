@@ -22,8 +22,8 @@ describe('the adapter-operation guard', () => {
   ])('%s', (_, state, quickTest, allowed, line) => {
     const h = sessionHarness();
     h.service.setConnectionState(state);
-    h.service.setQuickTestRunning(quickTest);
-    expect(h.service.canStartAdapterOperation()).toBe(allowed);
+    h.service.setAdapterOperationActive(quickTest);
+    expect(h.service.checkAdapterOperationAllowed()).toBe(allowed);
     expect(h.lines().at(-1) ?? null).toBe(line);
   });
 
@@ -40,9 +40,9 @@ describe('the adapter-operation guard', () => {
   it('runs the quick test on an idle service and clears its flag afterwards', async () => {
     const h = sessionHarness();
     const flags: boolean[] = [];
-    h.service.addListener(() => flags.push(h.service.quickTestRunning));
+    h.service.addListener(() => flags.push(h.service.adapterOperationActive));
     expect(await h.settle(h.service.testAdapter(h.scripted()))).toBe(true);
-    expect([flags[0], h.service.quickTestRunning]).toEqual([true, false]);
+    expect([flags[0], h.service.adapterOperationActive]).toEqual([true, false]);
     expect(h.lines()).toContain('✓ Test: PASSED');
   });
 });

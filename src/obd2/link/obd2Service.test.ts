@@ -528,7 +528,7 @@ describe('controller state', () => {
     ['setCurrentSsid', null, 'OBDII'],
     ['setDemoUsed', false, true],
     ['setHasRealConnection', false, true],
-    ['setQuickTestRunning', false, true],
+    ['setAdapterOperationActive', false, true],
     ['setHudOpen', false, true],
   ] as const)('%s notifies only on a change', (setter, held, other) => {
     const service = makeService();

@@ -8,6 +8,7 @@ import type { NativeHost } from '../../platform/nativeHost';
 import type { NetworkKind, NetworkKinds } from '../../platform/networkKinds';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { noTransportCopies, transportAnalyticsName, type AdapterTransport, type TransportFactory } from './adapterTransport';
+import { AdapterOnlyLink } from './adapterOnlyLink';
 import { AdapterQuickTest } from './adapterQuickTest';
 import { AutoConnect, type AutoConnectHost, type AutoConnectTransports, type VehicleSource } from './autoConnect';
 import { CommandExchange, type SendCommandOptions, type SendRawOptions } from './commandExchange';
@@ -18,7 +19,7 @@ import { emptyGarage, noAdapterTransports, noNativeHost, noTcp, silentBluetoothR
 import { TAG, type VehiclesChangePublisher } from './linkCore';
 import { LinkRecovery } from './linkRecovery';
 import { idleLiveData, type CookbookSensor, type LiveDataEngine } from './liveDataEngine';
-import { isLinkBusyState, type Obd2DisconnectReason } from './obd2Enums';
+import type { Obd2DisconnectReason } from './obd2Enums';
 import { loadDemoUsed, loadHasRealConnection } from './obd2Settings';
 import { OdometerRangeProbes } from './odometerProbes';
 import { Obd2SessionState } from './obd2SessionState';
@@ -95,6 +96,7 @@ export class Obd2Service extends Obd2SessionState {
   readonly #radio: RadioState;
   readonly #auto: AutoConnect;
   readonly #quickTest: AdapterQuickTest;
+  readonly #adapterOnly: AdapterOnlyLink;
   readonly #recipeSensors = new RecipeSensorIndex();
   /** Reads, clears and block scans of trouble codes; the service's own methods delegate to it. */
   readonly troubleCodes: TroubleCodes;
@@ -157,12 +159,13 @@ export class Obd2Service extends Obd2SessionState {
     this.#radio = new RadioState({ host: this as RadioLinkHost, bluetooth, reachability: this.#reachability, autoConnect: this.#auto, scheduler });
     this.#quickTest = new AdapterQuickTest(
       {
-        canStartAdapterOperation: () => this.canStartAdapterOperation(),
-        setQuickTestRunning: (running) => this.setQuickTestRunning(running),
+        checkAdapterOperationAllowed: () => this.checkAdapterOperationAllowed(),
+        setAdapterOperationActive: (running) => this.setAdapterOperationActive(running),
         log: (message) => this.log(message),
       },
       scheduler,
     );
+    this.#adapterOnly = new AdapterOnlyLink(this, scheduler);
     if (!neighbours?.radio) sessionNeighbours.radio = this.#ownRadioHooks();
     this.histories = new LiveHistories({ clock, record: (key, value) => core.sessionRecorder?.record(key, value) });
 
@@ -230,8 +233,8 @@ export class Obd2Service extends Obd2SessionState {
       set userCancelled(value: boolean) {
         service.userCancelled = value;
       },
-      get quickTestRunning() {
-        return service.quickTestRunning;
+      get adapterOperationActive() {
+        return service.adapterOperationActive;
       },
       get connectInPrePhase() {
         return service.connectInPrePhase;
@@ -540,20 +543,6 @@ export class Obd2Service extends Obd2SessionState {
     return this.#quickTest.testAdapter(transport);
   }
 
-  /** The guard of the adapter-only operations: one at a time, and never beside a live or starting link. */
-  canStartAdapterOperation(): boolean {
-    if (this.core.quickTestRunning) {
-      this.core.log('⚠ Операция отклонена: идёт адаптерная операция');
-      return false;
-    }
-    if (isLinkBusyState(this.core.state)) return false;
-    if (this.core.connectInPrePhase) {
-      this.core.log('⚠ Операция отклонена: идёт подключение (пре-фаза)');
-      return false;
-    }
-    return true;
-  }
-
   // ── Live-data helpers ──
 
   recordStandardSamples(samples: StandardSamples): void {
@@ -682,6 +671,24 @@ export class Obd2Service extends Obd2SessionState {
 
   takeDiagnosticsOffer(): void {
     this.screenOffers.takeDiagnosticsOffer();
+  }
+
+  // ── Adapter-only link ──
+
+  get adapterOnlyTransport(): AdapterTransport | null {
+    return this.#adapterOnly.transport;
+  }
+  checkAdapterOperationAllowed(): boolean {
+    return this.#adapterOnly.checkAllowed();
+  }
+  openAdapterOnlyTransport(transport: AdapterTransport): Promise<boolean> {
+    return this.#adapterOnly.open(transport);
+  }
+  closeAdapterOnlyTransport(transport: AdapterTransport): Promise<void> {
+    return this.#adapterOnly.close(transport);
+  }
+  cancelAdapterOnlyLink(): void {
+    this.#adapterOnly.cancel();
   }
 
   override dispose(): void {

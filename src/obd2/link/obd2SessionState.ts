@@ -90,8 +90,8 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   get connectedThisRun(): boolean {
     return this.core.connectedThisRun;
   }
-  get quickTestRunning(): boolean {
-    return this.core.quickTestRunning;
+  get adapterOperationActive(): boolean {
+    return this.core.adapterOperationActive;
   }
   get vinReading(): boolean {
     return this.core.vinReading;
@@ -285,8 +285,8 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   setHasRealConnection(has: boolean): void {
     this.setFlag(this.core.hasRealConnection, has, (v) => (this.core.hasRealConnection = v));
   }
-  setQuickTestRunning(running: boolean): void {
-    this.setFlag(this.core.quickTestRunning, running, (v) => (this.core.quickTestRunning = v));
+  setAdapterOperationActive(running: boolean): void {
+    this.setFlag(this.core.adapterOperationActive, running, (v) => (this.core.adapterOperationActive = v));
   }
   setHudOpen(open: boolean): void {
     this.setFlag(this.#hudOpen, open, (v) => (this.#hudOpen = v));

@@ -81,7 +81,7 @@ describe('demo sessions', () => {
 
   it('neither polls nor marks the demo when the connect is refused', async () => {
     const h = sessionHarness();
-    h.service.setQuickTestRunning(true);
+    h.service.setAdapterOperationActive(true);
     expect(await h.settle(connectDemo(h.service, h.settings, null), 10_000)).toBe(false);
     expect(h.lines().some((l) => l.startsWith('▶ startPolling'))).toBe(false);
     expect(h.service.demoUsed).toBe(false);

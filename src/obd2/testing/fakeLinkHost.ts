@@ -10,7 +10,7 @@ export class FakeLinkHost implements AutoConnectHost, RadioLinkHost {
   quietRecovery = false;
   transport: AdapterTransport | null = null;
   userCancelled = false;
-  quickTestRunning = false;
+  adapterOperationActive = false;
   connectInPrePhase = false;
   connectIsWifi = false;
   bluetoothEnabled = true;

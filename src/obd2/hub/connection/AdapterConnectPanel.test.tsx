@@ -1,5 +1,5 @@
 import '../../../l10n/testing/allLanguagesLoaded';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
@@ -15,7 +15,7 @@ class Link extends ChangeNotifier {
   vinReading = false;
   consecutiveFailures = 0;
   connectedThisRun = false;
-  quickTestRunning = false;
+  adapterOperationActive = false;
   constructor(fields: Partial<Link> & Record<string, unknown> = {}) {
     super();
     Object.assign(this, fields);
@@ -53,6 +53,21 @@ describe('the connect panel', () => {
     const calls = panel(new Link(), { prepStep: 'scan', prepActionLabel: 'Scan BLE' });
     fireEvent.click(screen.getByRole('button', { name: 'Scan BLE' }));
     expect([calls.onPrepAction.mock.calls.length, calls.onConnect.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('offers Connect in place of the preparation step while an adapter operation holds the adapter, and the step again after', () => {
+    const link = new Link();
+    panel(link, { prepStep: 'scan', prepActionLabel: 'Scan BLE' });
+    act(() => {
+      link.adapterOperationActive = true;
+      link.notifyListeners();
+    });
+    expect([screen.queryByRole('button', { name: 'Scan BLE' }), screen.getByRole('button', { name: 'Connect' })]).toEqual([null, expect.anything()]);
+    act(() => {
+      link.adapterOperationActive = false;
+      link.notifyListeners();
+    });
+    expect(screen.getByRole('button', { name: 'Scan BLE' })).toBeTruthy();
   });
 
   it('while connecting: the cancel action', () => {

@@ -48,7 +48,7 @@ class FakeLink extends ChangeNotifier {
   lastFailPhase: Obd2ConnectPhase | null = null;
   vinReading = false;
   consecutiveFailures = 0;
-  quickTestRunning = false;
+  adapterOperationActive = false;
   readonly connected: AdapterTransport[] = [];
   get effectiveState() {
     return this.state;

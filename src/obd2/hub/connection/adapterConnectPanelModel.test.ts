@@ -102,7 +102,7 @@ describe('the running session row', () => {
   ])('%s m in %s reads %s', (meters, unit, text) => expect(sessionDistanceText(meters, unit)).toBe(text));
 
   it('reads the live-data figures when the service has them, and blanks without', () => {
-    const base = { effectiveState: 'ready' as const, lastFailPhase: null, vinReading: false, consecutiveFailures: 0, connectedThisRun: true, quickTestRunning: false };
+    const base = { effectiveState: 'ready' as const, lastFailPhase: null, vinReading: false, consecutiveFailures: 0, connectedThisRun: true, adapterOperationActive: false };
     expect(connectPanelFactsOf(base)).toMatchObject({ tripElapsedMs: null, sessionDistanceMeters: 0, basicModeFallback: false, hadReadySession: true });
     expect(connectPanelFactsOf({ ...base, tripElapsed: 120_000, sessionDistanceMeters: 1500, basicModeFallback: true } as typeof base)).toMatchObject({
       tripElapsedMs: 120_000,
@@ -112,7 +112,7 @@ describe('the running session row', () => {
   });
 
   it('counts the session as ready while a silent reconnect runs', () => {
-    const base = { effectiveState: 'disconnected' as const, lastFailPhase: null, vinReading: false, consecutiveFailures: 0, connectedThisRun: true, quickTestRunning: false };
+    const base = { effectiveState: 'disconnected' as const, lastFailPhase: null, vinReading: false, consecutiveFailures: 0, connectedThisRun: true, adapterOperationActive: false };
     expect(connectPanelFactsOf(base).state).toBe('disconnected');
     expect(connectPanelFactsOf({ ...base, silentReconnect: true } as typeof base).state).toBe('ready');
   });

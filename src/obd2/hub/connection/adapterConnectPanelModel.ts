@@ -26,7 +26,7 @@ export interface ConnectPanelSource {
   readonly vinReading: boolean;
   readonly consecutiveFailures: number;
   readonly connectedThisRun: boolean;
-  readonly quickTestRunning: boolean;
+  readonly adapterOperationActive: boolean;
 }
 
 export function connectPanelFactsOf(service: ConnectPanelSource): ConnectPanelFacts {
@@ -37,7 +37,7 @@ export function connectPanelFactsOf(service: ConnectPanelSource): ConnectPanelFa
     readingVin: service.vinReading,
     failedConnectAttempts: service.consecutiveFailures,
     hadReadySession: service.connectedThisRun,
-    adapterOperationActive: service.quickTestRunning,
+    adapterOperationActive: service.adapterOperationActive,
     ...extras,
   };
 }

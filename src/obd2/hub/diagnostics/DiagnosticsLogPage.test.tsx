@@ -8,7 +8,7 @@ import { Vehicle } from '../../../data/models/vehicle';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
-import { elmFrame } from '../../testing/scriptedTransport';
+import { elmFrame, ScriptedTransport } from '../../testing/scriptedTransport';
 import { quietConsole } from '../../testing/logCapture';
 import DiagnosticsLogRoute from '../DiagnosticsLogRoute';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
@@ -104,6 +104,17 @@ describe('the test button', () => {
     act(() => p.service.setConnectionState('ready'));
     expect(p.testButton().disabled).toBe(true);
     act(() => p.service.setConnectionState('disconnected'));
+    expect(p.testButton().disabled).toBe(false);
+  });
+
+  it('is off while an adapter-only link holds the adapter and on again once it closes', async () => {
+    const p = renderPage(1);
+    const transport = new ScriptedTransport();
+    await act(async () => {
+      await p.service.openAdapterOnlyTransport(transport);
+    });
+    expect(p.testButton().disabled).toBe(true);
+    await act(() => p.service.closeAdapterOnlyTransport(transport));
     expect(p.testButton().disabled).toBe(false);
   });
 

@@ -8,11 +8,12 @@ import type { Obd2Service } from '../../link/obd2Service';
 import { SavedAdapterTest } from '../../link/savedAdapterTest';
 import { wifiEndpointError, type WifiHostError, type WifiPortError } from '../connection/wifiEndpointCheck';
 import { isLinkBusyState } from '../../link/obd2Enums';
+import { liveSessionExtrasOf } from '../connection/liveSessionExtras';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 
-/** The adapter is taken: a session holds it or starts, or an adapter-only operation runs. */
-export function isLinkBusy(service: Pick<Obd2Service, 'effectiveState' | 'quickTestRunning'>): boolean {
-  return isLinkBusyState(service.effectiveState) || service.quickTestRunning;
+/** The adapter is taken: a session holds it or starts (a silent reconnect counts as ready), or an adapter-only operation runs. */
+export function isLinkBusy(service: Pick<Obd2Service, 'effectiveState' | 'adapterOperationActive'>): boolean {
+  return liveSessionExtrasOf(service).silentReconnect || isLinkBusyState(service.effectiveState) || service.adapterOperationActive;
 }
 
 export type ConnectionTestTexts = Pick<

@@ -142,9 +142,13 @@ describe('the link as the test button sees it', () => {
     ['connected', false, true],
     ['ready', false, true],
     ['disconnected', true, true],
-  ])('%s with an adapter operation running %s is busy: %s', (effectiveState, quickTestRunning, busy) =>
-    expect(isLinkBusy({ effectiveState, quickTestRunning })).toBe(busy),
+  ])('%s with an adapter operation running %s is busy: %s', (effectiveState, adapterOperationActive, busy) =>
+    expect(isLinkBusy({ effectiveState, adapterOperationActive })).toBe(busy),
   );
+
+  it('counts a silent reconnect as a held link', () => {
+    expect(isLinkBusy(Object.assign({ effectiveState: 'disconnected' as const, adapterOperationActive: false }, { silentReconnect: true }))).toBe(true);
+  });
 });
 
 describe('the anonymous diagnostics switch', () => {
