@@ -52,7 +52,7 @@ describe('the OBD-II hub in the browser', () => {
     await body.waitFor();
     const connection = body.locator('[data-detail-pane="0"]');
     await connection.locator('[data-connection-screen="ready"]').waitFor();
-    await connection.getByRole('button', { name: 'Wi-Fi', exact: true }).click();
+    await connection.getByRole('radio', { name: 'Wi-Fi', exact: true }).click();
     await connection.getByLabel('IP address').fill('127.0.0.1');
 
     await body.locator('[data-hub-tile="diagnostics"]').click();
