@@ -7,10 +7,15 @@ import { AppBoot } from './root/AppBoot';
 import { rootNavigatorKey } from './router/appRouter';
 import { quickStart } from './startup/appStartup';
 import { WebSystemUi } from '../platform/web/webSystemUi';
+import { WebFolderPicker } from '../platform/web/webFolderPicker';
+import { BackupServices } from '../backup/backupServices';
+import { idleBackups } from './startup/neighbourServices';
 
 const platform = { ...createWebPlatform(), audio: new WebAudio() };
+BackupServices.configure({ files: platform.files, settings: platform.settings, share: platform.share, folderPicker: new WebFolderPicker() });
+const backups = { ...idleBackups, runAutoBackup: () => BackupServices.instance.autoBackup.run() };
 
-void quickStart(platform, { systemUi: new WebSystemUi() }, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search }).then((start) => {
+void quickStart(platform, { systemUi: new WebSystemUi(), backups }, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search }).then((start) => {
   createRoot(document.getElementById('root')!, start.frameworkErrorOptions ?? {}).render(
     <StrictMode>
       <AppBoot services={start.scope} />

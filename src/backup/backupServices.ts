@@ -1,0 +1,90 @@
+import { DatabaseService } from '../data/db/databaseService';
+import { FuelLogRepository } from '../data/repositories/fuelLogRepository';
+import { ServiceHistoryRepository } from '../data/repositories/serviceHistoryRepository';
+import { VehicleRepository } from '../data/repositories/vehicleRepository';
+import { dataTransferFlags, type DataTransferFlags } from '../data/services/dataTransferFlags';
+import type { AppFiles } from '../platform/appFiles';
+import type { Clock } from '../platform/clock';
+import type { FolderPicker } from '../platform/folderPicker';
+import type { SettingsStore } from '../platform/settingsStore';
+import type { Share } from '../platform/share';
+import { ShareHelper } from '../stats/reports/shareHelper';
+import { inProcessArchiveWorker, type ArchiveWorker } from './backupArchive';
+import { deviceLocalizations } from './backupNames';
+import { AutoBackupService } from './autoBackupService';
+import { ExportService, type ExportTexts } from './exportService';
+
+/** What the backup services are built over; given once, before the first use. */
+export interface BackupPlatform {
+  readonly files: AppFiles;
+  readonly settings: SettingsStore;
+  readonly share: Share;
+  readonly folderPicker: FolderPicker;
+  readonly worker?: ArchiveWorker;
+  readonly flags?: DataTransferFlags;
+  readonly clock?: Clock;
+  readonly texts?: () => Promise<ExportTexts>;
+}
+
+const deviceTexts = async (): Promise<ExportTexts> => {
+  const t = await deviceLocalizations();
+  return { backupShareText: t.shareSubjectVehicleData, csvShareText: t.shareSubjectCsv };
+};
+
+let configured: BackupPlatform | null = null;
+let shared: BackupServices | null = null;
+
+/** The process-wide holder of the export service and the automatic backups, built at first use. */
+export class BackupServices {
+  readonly exportService: ExportService;
+  readonly autoBackup: AutoBackupService;
+  readonly flags: DataTransferFlags;
+  readonly settings: SettingsStore;
+
+  constructor(platform: BackupPlatform, db: DatabaseService = DatabaseService.instance) {
+    const worker = platform.worker ?? inProcessArchiveWorker(platform.files);
+    this.flags = platform.flags ?? dataTransferFlags;
+    this.settings = platform.settings;
+    this.exportService = new ExportService({
+      db,
+      vehicles: new VehicleRepository({ db }),
+      fuelLogs: db === DatabaseService.instance ? FuelLogRepository.instance : new FuelLogRepository({ db }),
+      serviceHistory: new ServiceHistoryRepository({ db }),
+      settings: platform.settings,
+      files: platform.files,
+      worker,
+      share: new ShareHelper(platform.share),
+      folderPicker: platform.folderPicker,
+      texts: platform.texts ?? deviceTexts,
+      clock: platform.clock,
+    });
+    this.autoBackup = new AutoBackupService({
+      files: platform.files,
+      settings: platform.settings,
+      flags: this.flags,
+      worker,
+      buildDocument: () => this.exportService.buildDocument(),
+      clock: platform.clock,
+    });
+  }
+
+  static configure(platform: BackupPlatform): void {
+    configured = platform;
+  }
+
+  static get instance(): BackupServices {
+    if (!shared) {
+      if (!configured) throw new Error('BackupServices used before configure');
+      shared = new BackupServices(configured);
+    }
+    return shared;
+  }
+
+  exportBackup(missingPhotos: string[]): Promise<string | null> {
+    return this.exportService.exportToFolder(missingPhotos);
+  }
+
+  shareBackup(): Promise<boolean> {
+    return this.exportService.exportAndShare();
+  }
+}
