@@ -1,5 +1,12 @@
 import { crc32 } from 'node:zlib';
+import { DataTransferFlags } from '../data/services/dataTransferFlags';
+import { tempDatabase } from '../data/testRecords';
 import type { AppFiles } from '../platform/appFiles';
+import type { Clock } from '../platform/clock';
+import { MemoryShare } from '../platform/memory/memoryDevices';
+import { MemoryFolderPicker } from '../platform/memory/memoryFolderPicker';
+import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
+import { BackupServices } from './backupServices';
 
 /** One entry of a hand-made zip; the central directory may state other sizes or attributes than the data. */
 export interface FixtureEntry {
@@ -77,3 +84,27 @@ export function filesWith(files: AppFiles, overrides: Partial<AppFiles>): AppFil
   });
 }
 
+
+/** The backup services over a temporary database and folder, with memory settings, share and folder picker. */
+export function backupHarness(options: { expansionLimit?: number; clock?: Clock } = {}) {
+  const t = tempDatabase();
+  const settings = new MemorySettingsStore();
+  const share = new MemoryShare();
+  const files = t.platform.files;
+  const folderPicker = new MemoryFolderPicker(files, 'documents/exports');
+  const flags = new DataTransferFlags();
+  const services = new BackupServices(
+    {
+      files,
+      settings,
+      share,
+      folderPicker,
+      flags,
+      clock: options.clock,
+      texts: async () => ({ backupShareText: 'Backup', csvShareText: 'CSV' }),
+      expansionLimit: options.expansionLimit,
+    },
+    t.service,
+  );
+  return { t, db: t.service, settings, share, files, folderPicker, flags, services, remove: () => t.remove() };
+}

@@ -24,6 +24,8 @@ export interface BackupPlatform {
   readonly flags?: DataTransferFlags;
   readonly clock?: Clock;
   readonly texts?: () => Promise<ExportTexts>;
+  /** What an archive may expand to; the restore unpacks up to the same. */
+  readonly expansionLimit?: number;
 }
 
 const deviceTexts = async (): Promise<ExportTexts> => {
@@ -41,14 +43,16 @@ export class BackupServices {
   readonly flags: DataTransferFlags;
   readonly settings: SettingsStore;
 
-  constructor(platform: BackupPlatform, db: DatabaseService = DatabaseService.instance) {
+  /** Over the app's database by default; a test hands in its own (and gets its own fuel-log repository). */
+  constructor(platform: BackupPlatform, ownDb?: DatabaseService) {
+    const db = ownDb ?? DatabaseService.instance;
     const worker = platform.worker ?? inProcessArchiveWorker(platform.files);
     this.flags = platform.flags ?? dataTransferFlags;
     this.settings = platform.settings;
     this.exportService = new ExportService({
       db,
       vehicles: new VehicleRepository({ db }),
-      fuelLogs: db === DatabaseService.instance ? FuelLogRepository.instance : new FuelLogRepository({ db }),
+      fuelLogs: ownDb ? new FuelLogRepository({ db }) : FuelLogRepository.instance,
       serviceHistory: new ServiceHistoryRepository({ db }),
       settings: platform.settings,
       files: platform.files,
@@ -57,6 +61,7 @@ export class BackupServices {
       folderPicker: platform.folderPicker,
       texts: platform.texts ?? deviceTexts,
       clock: platform.clock,
+      expansionLimit: platform.expansionLimit,
     });
     this.autoBackup = new AutoBackupService({
       files: platform.files,
@@ -65,6 +70,7 @@ export class BackupServices {
       worker,
       buildDocument: () => this.exportService.buildDocument(),
       clock: platform.clock,
+      expansionLimit: platform.expansionLimit,
     });
   }
 
