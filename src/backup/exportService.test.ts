@@ -112,7 +112,7 @@ describe('CsvExportService', () => {
       fuelLogs: new FuelLogRepository({ db: h.db, bus }),
       serviceHistory: new ServiceHistoryRepository({ db: h.db, bus }),
       trips: new TripRepository({ db: h.db, bus }),
-      expenses: new ExpenseRepository({ db: h.db, bus }),
+      expenses: new ExpenseRepository({ db: h.db }),
       files: h.files,
       share: new ShareHelper(h.share),
       texts: async () => ({ backupShareText: 'Backup', csvShareText: 'CSV' }),
