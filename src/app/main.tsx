@@ -9,10 +9,11 @@ import { quickStart } from './startup/appStartup';
 import { WebSystemUi } from '../platform/web/webSystemUi';
 import { WebFolderPicker } from '../platform/web/webFolderPicker';
 import { BackupServices } from '../backup/backupServices';
+import { deviceExportTexts } from '../backup/deviceTexts';
 import { idleBackups } from './startup/neighbourServices';
 
 const platform = { ...createWebPlatform(), audio: new WebAudio() };
-BackupServices.configure({ files: platform.files, settings: platform.settings, share: platform.share, folderPicker: new WebFolderPicker() });
+BackupServices.configure({ files: platform.files, settings: platform.settings, share: platform.share, folderPicker: new WebFolderPicker(), texts: () => deviceExportTexts() });
 const backups = { ...idleBackups, runAutoBackup: () => BackupServices.instance.autoBackup.run() };
 
 void quickStart(platform, { systemUi: new WebSystemUi(), backups }, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search }).then((start) => {

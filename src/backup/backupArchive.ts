@@ -11,6 +11,10 @@ export const EXPANSION_LIMIT = 1_073_741_824;
 /** Regular file, rw-r--r--, in the upper half of the external attributes (Unix origin). */
 const ENTRY_ATTRS = 0o100644 * 0x10000;
 const UNIX_OS = 3;
+// Photos come already compressed; deflating them again costs time and saves nothing, so their
+// deflate streams hold stored blocks. The manifest and anything else is deflated properly.
+const COMPRESSED_MEDIA = /\.(jpe?g|png|webp|heic|heif|gif)$/i;
+const levelFor = (name: string) => (COMPRESSED_MEDIA.test(name) ? 0 : 6);
 
 /** What the worker zips: the manifest text and the photos in archive order (read one at a time). */
 export interface BackupArchiveRequest {
@@ -115,7 +119,7 @@ export async function zipBackup(files: AppFiles, request: BackupArchiveRequest):
     else chunks.push(chunk);
   });
   const addEntry = (name: string, bytes: Uint8Array) => {
-    const entry = new ZipDeflate(name, { level: 6 });
+    const entry = new ZipDeflate(name, { level: levelFor(name) });
     entry.os = UNIX_OS;
     entry.attrs = ENTRY_ATTRS;
     zip.add(entry);

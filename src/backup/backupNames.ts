@@ -1,7 +1,3 @@
-import { loadAppLocalizations } from '../l10n/appLocalizations';
-import { isLanguageCode } from '../l10n/appLanguages';
-import { browserDeviceLocale, type DeviceLocale } from '../l10n/deviceLocale';
-import type { AppLocalizations } from '../l10n/appLocalizations';
 import type { Clock } from '../platform/clock';
 import { systemClock } from '../platform/clock';
 
@@ -53,9 +49,3 @@ const COMMA_LANGUAGES = new Set(['ru', 'de', 'es', 'fr', 'it']);
 
 /** The CSV export's decimal separator for a language code. */
 export const csvDecimalSeparator = (languageCode: string): ',' | '.' => (COMMA_LANGUAGES.has(languageCode) ? ',' : '.');
-
-/** The texts of the device language (English when the app has none for it), for work without a screen. */
-export function deviceLocalizations(device: DeviceLocale = browserDeviceLocale): Promise<AppLocalizations> {
-  const code = device.localeName.split(/[_-]/)[0];
-  return loadAppLocalizations(isLanguageCode(code) ? code : 'en');
-}

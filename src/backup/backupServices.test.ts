@@ -15,7 +15,7 @@ describe('BackupServices', () => {
   it('is built once over the app database and reuses the process-wide fuel-log repository', () => {
     DatabaseService.configure({ driver: platform.sql });
     const files = new MemoryAppFiles();
-    BackupServices.configure({ files, settings: new MemorySettingsStore(), share: new MemoryShare(), folderPicker: new MemoryFolderPicker(files, null) });
+    BackupServices.configure({ files, settings: new MemorySettingsStore(), share: new MemoryShare(), folderPicker: new MemoryFolderPicker(files, null), texts: async () => ({ backupShareText: 'Backup', csvShareText: 'CSV' }) });
     const fuel = FuelLogRepository.instance;
     const first = BackupServices.instance;
     expect(BackupServices.instance).toBe(first);

@@ -10,7 +10,6 @@ import type { SettingsStore } from '../platform/settingsStore';
 import type { Share } from '../platform/share';
 import { ShareHelper } from '../stats/reports/shareHelper';
 import { inProcessArchiveWorker, type ArchiveWorker } from './backupArchive';
-import { deviceLocalizations } from './backupNames';
 import { AutoBackupService } from './autoBackupService';
 import { ExportService, type ExportTexts } from './exportService';
 
@@ -23,15 +22,11 @@ export interface BackupPlatform {
   readonly worker?: ArchiveWorker;
   readonly flags?: DataTransferFlags;
   readonly clock?: Clock;
-  readonly texts?: () => Promise<ExportTexts>;
+  /** The share texts (the app passes the device language's). */
+  readonly texts: () => Promise<ExportTexts>;
   /** What an archive may expand to; the restore unpacks up to the same. */
   readonly expansionLimit?: number;
 }
-
-const deviceTexts = async (): Promise<ExportTexts> => {
-  const t = await deviceLocalizations();
-  return { backupShareText: t.shareSubjectVehicleData, csvShareText: t.shareSubjectCsv };
-};
 
 let configured: BackupPlatform | null = null;
 let shared: BackupServices | null = null;
@@ -59,7 +54,7 @@ export class BackupServices {
       worker,
       share: new ShareHelper(platform.share),
       folderPicker: platform.folderPicker,
-      texts: platform.texts ?? deviceTexts,
+      texts: platform.texts,
       clock: platform.clock,
       expansionLimit: platform.expansionLimit,
     });
