@@ -119,8 +119,7 @@ export class AutoBackupService {
 
   async isValidArchive(path: string): Promise<boolean> {
     try {
-      const bytes = await this.#d.files.readBytes(path);
-      return isZipSignature(bytes.subarray(0, 4));
+      return isZipSignature(await this.#d.files.readRange(path, 0, 4));
     } catch (e) {
       log(`Backup candidate validation failed: ${path}: ${e}`, TAG, e);
       return false;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTempPlatform } from '../platform/node/testPlatform';
 import { setConsoleLogging } from '../platform/log';
 import { buildBackupArchiveBytes, BackupTooLargeError, inProcessArchiveWorker, recordsWithPhotos, writeFileViaPart } from './backupArchive';
-import { BackupArchiveError, extractBackupArchive, readZipDirectory, rewriteExtractedPhotoPaths } from './backupExtract';
+import { BackupArchiveError, bytesReader, extractBackupArchive, readZipDirectory, rewriteExtractedPhotoPaths } from './backupExtract';
 import { decodeManifestJsonBytes, JsonFormatError, type JsonObject } from './manifestJson';
 import { filesWith, fixtureZip, type FixtureEntry } from './backupFixtures';
 
@@ -39,7 +39,7 @@ describe('backup archive', () => {
       ['photos/x_3.jpg', 'photos/x.jpg', 'photos/y.jpg'],
     ]);
     expect(missing).toEqual(['documents/gone/y.jpg']);
-    const entries = readZipDirectory(bytes, 100);
+    const entries = await readZipDirectory(bytesReader(bytes), bytes.length, 100);
     expect(entries.map((e) => e.name)).toEqual(['manifest.json', 'photos/x.jpg', 'photos/x_2.jpg', 'photos/x_3.jpg']);
     const view = new DataView(bytes.buffer, bytes.byteOffset);
     // every entry's Unix mode is 0644

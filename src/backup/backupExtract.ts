@@ -42,27 +42,39 @@ const CEN_SIG = 0x02014b50;
 const LOC_SIG = 0x04034b50;
 const utf8 = new TextDecoder('utf-8', { fatal: false });
 
-/** Reads the zip's central directory: names, declared sizes, attributes and offsets. */
-export function readZipDirectory(zip: Uint8Array, maxEntries: number): CentralEntry[] {
-  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+/** Reads length bytes at offset of the archive (fewer at its end). */
+export type RangeReader = (offset: number, length: number) => Promise<Uint8Array>;
+
+export const bytesReader = (zip: Uint8Array): RangeReader => async (offset, length) => zip.subarray(offset, offset + length);
+
+const EOCD_SEARCH = 22 + 0xffff;
+
+/** Reads the zip's central directory (names, declared sizes, attributes, offsets) from slices of the file. */
+export async function readZipDirectory(read: RangeReader, fileSize: number, maxEntries: number): Promise<CentralEntry[]> {
+  const tailStart = Math.max(0, fileSize - EOCD_SEARCH);
+  const tail = await read(tailStart, fileSize - tailStart);
+  const tv = new DataView(tail.buffer, tail.byteOffset, tail.byteLength);
   let eocd = -1;
-  for (let i = zip.length - 22; i >= Math.max(0, zip.length - 22 - 0xffff); i -= 1) {
-    if (view.getUint32(i, true) === EOCD_SIG) {
+  for (let i = tail.length - 22; i >= 0; i -= 1) {
+    if (tv.getUint32(i, true) === EOCD_SIG) {
       eocd = i;
       break;
     }
   }
   if (eocd < 0) throw new Error('end of central directory not found');
-  const count = view.getUint16(eocd + 10, true);
-  const dirSize = view.getUint32(eocd + 12, true);
-  const dirOffset = view.getUint32(eocd + 16, true);
+  const count = tv.getUint16(eocd + 10, true);
+  const dirSize = tv.getUint32(eocd + 12, true);
+  const dirOffset = tv.getUint32(eocd + 16, true);
   if (count === 0xffff || dirOffset === 0xffffffff) throw new Error('zip64 archives are not supported');
   if (count > maxEntries) throw new Error('too many entries');
-  if (dirOffset + dirSize > eocd) throw new Error('truncated central directory');
+  const eocdAt = tailStart + eocd;
+  if (dirOffset + dirSize > eocdAt) throw new Error('truncated central directory');
+  const dir = await read(dirOffset, dirSize);
+  const view = new DataView(dir.buffer, dir.byteOffset, dir.byteLength);
   const entries: CentralEntry[] = [];
-  let p = dirOffset;
+  let p = 0;
   for (let n = 0; n < count; n += 1) {
-    if (p + 46 > eocd || view.getUint32(p, true) !== CEN_SIG) throw new Error('truncated central directory');
+    if (p + 46 > dir.length || view.getUint32(p, true) !== CEN_SIG) throw new Error('truncated central directory');
     const madeByOs = view.getUint8(p + 5);
     const method = view.getUint16(p + 10, true);
     const compressedSize = view.getUint32(p + 20, true);
@@ -72,8 +84,8 @@ export function readZipDirectory(zip: Uint8Array, maxEntries: number): CentralEn
     const commentLen = view.getUint16(p + 32, true);
     const attrs = view.getUint32(p + 38, true);
     const localOffset = view.getUint32(p + 42, true);
-    if (p + 46 + nameLen > eocd) throw new Error('truncated central directory');
-    const name = utf8.decode(zip.subarray(p + 46, p + 46 + nameLen));
+    if (p + 46 + nameLen > dir.length) throw new Error('truncated central directory');
+    const name = utf8.decode(dir.subarray(p + 46, p + 46 + nameLen));
     const unixType = madeByOs === 3 ? (attrs >>> 16) & 0o170000 : 0;
     entries.push({
       name,
@@ -98,14 +110,13 @@ export function isSafeEntryName(normalized: string): boolean {
 const overLimit = (limit: number) => new BackupArchiveError(`Backup archive expands beyond safety limit (${limit} bytes)`);
 
 /** Inflates one entry under a byte budget; more real bytes than the budget fail. */
-function entryContent(zip: Uint8Array, entry: CentralEntry, budget: number, limit: number): Uint8Array {
-  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
-  const at = entry.localOffset;
-  if (at + 30 > zip.length || view.getUint32(at, true) !== LOC_SIG) throw new BackupArchiveError('Corrupted backup archive: bad local header of ' + entry.name);
-  const start = at + 30 + view.getUint16(at + 26, true) + view.getUint16(at + 28, true);
-  const end = start + entry.compressedSize;
-  if (end > zip.length) throw new BackupArchiveError('Corrupted backup archive: truncated entry ' + entry.name);
-  const data = zip.subarray(start, end);
+async function entryContent(read: RangeReader, entry: CentralEntry, budget: number, limit: number): Promise<Uint8Array> {
+  const header = await read(entry.localOffset, 30);
+  const view = new DataView(header.buffer, header.byteOffset, header.byteLength);
+  if (header.length < 30 || view.getUint32(0, true) !== LOC_SIG) throw new BackupArchiveError('Corrupted backup archive: bad local header of ' + entry.name);
+  const start = entry.localOffset + 30 + view.getUint16(26, true) + view.getUint16(28, true);
+  const data = await read(start, entry.compressedSize);
+  if (data.length < entry.compressedSize) throw new BackupArchiveError('Corrupted backup archive: truncated entry ' + entry.name);
   if (entry.method === 0) {
     if (data.length > budget) throw overLimit(limit);
     return data.slice();
@@ -151,15 +162,19 @@ export async function uniquePhotoTarget(files: AppFiles, folder: string, archive
  * summed before anything is written and the real bytes counted again while inflating.
  */
 export async function extractBackupArchive(files: AppFiles, archivePath: string, target: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<BackupExtractResult> {
-  let zip: Uint8Array;
+  // The archive is read in slices: the directory, then one entry at a time, never whole.
+  let fileSize: number;
   try {
-    zip = await files.readBytes(archivePath);
+    const info = await files.stat(archivePath);
+    if (!info || info.isDirectory) throw new Error(`File not found: ${archivePath}`);
+    fileSize = info.size;
   } catch (e) {
     throw new BackupArchiveError(`Cannot read backup archive: ${e}`);
   }
+  const read: RangeReader = (offset, length) => files.readRange(archivePath, offset, length);
   let entries: CentralEntry[];
   try {
-    entries = readZipDirectory(zip, limits.maxEntries);
+    entries = await readZipDirectory(read, fileSize, limits.maxEntries);
   } catch (e) {
     throw new BackupArchiveError(`Corrupted backup archive: ${e instanceof Error ? e.message : e}`);
   }
@@ -170,7 +185,7 @@ export async function extractBackupArchive(files: AppFiles, archivePath: string,
   const manifestEntry = fileEntries.find((e) => normalizeEntryName(e.name) === MANIFEST_ENTRY && !e.isSymlink);
   if (!manifestEntry) throw new BackupArchiveError('manifest.json not found in backup');
   let total = 0;
-  const manifestBytes = entryContent(zip, manifestEntry, limits.expansionLimit, limits.expansionLimit);
+  const manifestBytes = await entryContent(read, manifestEntry, limits.expansionLimit, limits.expansionLimit);
   total += manifestBytes.length;
   let manifest: unknown;
   try {
@@ -186,7 +201,7 @@ export async function extractBackupArchive(files: AppFiles, archivePath: string,
   for (const entry of fileEntries) {
     const name = normalizeEntryName(entry.name);
     if (!name.startsWith(PHOTOS_PREFIX) || entry.isSymlink || !isSafeEntryName(name)) continue;
-    const content = entryContent(zip, entry, limits.expansionLimit - total, limits.expansionLimit);
+    const content = await entryContent(read, entry, limits.expansionLimit - total, limits.expansionLimit);
     if (content.length === 0) continue;
     total += content.length;
     const path = await uniquePhotoTarget(files, target, name);
