@@ -3,7 +3,7 @@ import { aVehicle, movableClock } from '../data/testRecords';
 import { addLogSink, setConsoleLogging } from '../platform/log';
 import { backupHarness, filesWith } from './backupFixtures';
 import { AutoBackupService } from './autoBackupService';
-import { inProcessArchiveWorker } from './backupArchive';
+import { inProcessBackupWorker } from './backupJobs';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -103,7 +103,7 @@ describe('AutoBackupService', () => {
       files: failing,
       settings: h.settings,
       flags: h.flags,
-      worker: inProcessArchiveWorker(h.files),
+      worker: inProcessBackupWorker(h.files),
       buildDocument: () => h.services.exportService.buildDocument(),
       clock,
     });

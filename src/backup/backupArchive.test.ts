@@ -2,7 +2,8 @@ import { unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTempPlatform } from '../platform/node/testPlatform';
 import { setConsoleLogging } from '../platform/log';
-import { buildBackupArchiveBytes, BackupTooLargeError, inProcessArchiveWorker, recordsWithPhotos, writeFileViaPart } from './backupArchive';
+import { buildBackupArchiveBytes, BackupTooLargeError, recordsWithPhotos, writeFileViaPart } from './backupArchive';
+import { inProcessBackupWorker } from './backupJobs';
 import { BackupArchiveError, bytesReader, extractBackupArchive, readZipDirectory, rewriteExtractedPhotoPaths } from './backupExtract';
 import { decodeManifestJsonBytes, JsonFormatError, type JsonObject } from './manifestJson';
 import { filesWith, fixtureZip, type FixtureEntry } from './backupFixtures';
@@ -27,7 +28,7 @@ describe('backup archive', () => {
   });
   afterEach(() => t.remove());
 
-  const worker = () => inProcessArchiveWorker(t.files);
+  const worker = () => inProcessBackupWorker(t.files);
 
   it('names photos x.jpg, x_2.jpg, x_3.jpg, shares a name per path and lists missing photos', async () => {
     const manifest = manifestWith([['documents/a/x.jpg', 'documents/b/x.jpg'], ['documents/c/x.jpg', 'documents/a/x.jpg', '', 'documents/gone/y.jpg']]);

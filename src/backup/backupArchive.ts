@@ -190,8 +190,3 @@ export async function writeFileViaPart(files: AppFiles, target: string, bytes: P
     throw e;
   }
 }
-
-/** The in-process form of the archive worker (Node tests; the browser's worker runs the same code). */
-export const inProcessArchiveWorker = (files: AppFiles): ArchiveWorker => ({
-  buildArchive: (request) => zipBackup(files, request),
-});

@@ -9,7 +9,8 @@ import type { FolderPicker } from '../platform/folderPicker';
 import type { SettingsStore } from '../platform/settingsStore';
 import type { Share } from '../platform/share';
 import { ShareHelper } from '../stats/reports/shareHelper';
-import { inProcessArchiveWorker, type ArchiveWorker } from './backupArchive';
+import type { ArchiveWorker } from './backupArchive';
+import { inProcessBackupWorker } from './backupJobs';
 import { AutoBackupService } from './autoBackupService';
 import { ExportService, type ExportTexts } from './exportService';
 
@@ -41,7 +42,7 @@ export class BackupServices {
   /** Over the app's database by default; a test hands in its own (and gets its own fuel-log repository). */
   constructor(platform: BackupPlatform, ownDb?: DatabaseService) {
     const db = ownDb ?? DatabaseService.instance;
-    const worker = platform.worker ?? inProcessArchiveWorker(platform.files);
+    const worker = platform.worker ?? inProcessBackupWorker(platform.files);
     this.flags = platform.flags ?? dataTransferFlags;
     this.settings = platform.settings;
     this.exportService = new ExportService({
