@@ -294,11 +294,3 @@ export function decodeManifestJson(text: string): JsonValue {
   if (!haveRoot || i < n) fail('Unexpected trailing content');
   return root;
 }
-
-/** Strips the codec's kinds: reals become plain numbers (for comparisons and for handing to other code). */
-export function plainJson(value: JsonValue): unknown {
-  if (value instanceof JsonReal) return value.value;
-  if (Array.isArray(value)) return value.map(plainJson);
-  if (isJsonObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plainJson(v)]));
-  return value;
-}
