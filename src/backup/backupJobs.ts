@@ -3,6 +3,7 @@ import { inProcessWorker, type BackgroundWorker } from '../platform/backgroundWo
 import { zipBackup, type ArchiveWorker, type BackupArchiveRequest, type BuiltArchive } from './backupArchive';
 import { DEFAULT_EXTRACT_LIMITS, extractBackupArchive, type BackupExtractResult, type ExtractLimits } from './backupExtract';
 import { decodeManifestJson, encodeManifestJson, isJsonObject } from './manifestJson';
+import { buildCsvExport, type CsvExportRequest } from '../stats/reports/csvExport';
 import { comparePhotoPairs, existingPaths } from './photoReferences';
 
 export interface BackupExtractRequest {
@@ -26,6 +27,7 @@ export const backupJobs = (files: AppFiles) => ({
   },
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
   comparePhotoPairs: (pairs: [string, string][]): Promise<boolean[]> => comparePhotoPairs(files, pairs),
+  buildCsv: async (request: CsvExportRequest): Promise<string> => buildCsvExport(request),
 });
 
 /** The backup's view of a background worker that serves `backupJobs`. */
@@ -33,6 +35,7 @@ export interface BackupWorker extends ArchiveWorker {
   extract(request: BackupExtractRequest): Promise<BackupExtractResult>;
   existingPaths(paths: string[]): Promise<Set<string>>;
   comparePhotoPairs(pairs: [string, string][]): Promise<boolean[]>;
+  buildCsv(request: CsvExportRequest): Promise<string>;
 }
 
 export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
@@ -46,6 +49,7 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
     },
     existingPaths: async (paths) => new Set(await worker.run<string[]>('existingPaths', paths)),
     comparePhotoPairs: (pairs) => worker.run<boolean[]>('comparePhotoPairs', pairs),
+    buildCsv: (request) => worker.run<string>('buildCsv', request),
   };
 }
 

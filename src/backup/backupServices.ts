@@ -9,10 +9,11 @@ import type { FolderPicker } from '../platform/folderPicker';
 import type { SettingsStore } from '../platform/settingsStore';
 import type { Share } from '../platform/share';
 import { ShareHelper } from '../stats/reports/shareHelper';
-import type { ArchiveWorker } from './backupArchive';
-import { inProcessBackupWorker } from './backupJobs';
+import { inProcessBackupWorker, type BackupWorker } from './backupJobs';
 import { AutoBackupService } from './autoBackupService';
-import { ExportService, type ExportTexts } from './exportService';
+import { CsvExportService, ExportService, type ExportTexts } from './exportService';
+import { ExpenseRepository } from '../data/repositories/expenseRepository';
+import { TripRepository } from '../data/repositories/tripRepository';
 
 /** What the backup services are built over; given once, before the first use. */
 export interface BackupPlatform {
@@ -20,7 +21,7 @@ export interface BackupPlatform {
   readonly settings: SettingsStore;
   readonly share: Share;
   readonly folderPicker: FolderPicker;
-  readonly worker?: ArchiveWorker;
+  readonly worker?: BackupWorker;
   readonly flags?: DataTransferFlags;
   readonly clock?: Clock;
   /** The share texts (the app passes the device language's). */
@@ -38,11 +39,19 @@ export class BackupServices {
   readonly autoBackup: AutoBackupService;
   readonly flags: DataTransferFlags;
   readonly settings: SettingsStore;
+  readonly #platform: BackupPlatform;
+  readonly #db: DatabaseService;
+  readonly #worker: BackupWorker;
+  readonly #ownDb: boolean;
 
   /** Over the app's database by default; a test hands in its own (and gets its own fuel-log repository). */
   constructor(platform: BackupPlatform, ownDb?: DatabaseService) {
     const db = ownDb ?? DatabaseService.instance;
     const worker = platform.worker ?? inProcessBackupWorker(platform.files);
+    this.#platform = platform;
+    this.#db = db;
+    this.#worker = worker;
+    this.#ownDb = ownDb !== undefined;
     this.flags = platform.flags ?? dataTransferFlags;
     this.settings = platform.settings;
     this.exportService = new ExportService({
@@ -88,5 +97,23 @@ export class BackupServices {
 
   shareBackup(): Promise<boolean> {
     return this.exportService.exportAndShare();
+  }
+
+  /** A new CSV export over its own repositories, its text built on the worker. */
+  csvExport(): CsvExportService {
+    const db = this.#db;
+    const own = this.#ownDb;
+    return new CsvExportService({
+      vehicles: new VehicleRepository({ db }),
+      fuelLogs: own ? new FuelLogRepository({ db }) : FuelLogRepository.instance,
+      serviceHistory: new ServiceHistoryRepository({ db }),
+      trips: own ? new TripRepository({ db }) : TripRepository.instance,
+      expenses: own ? new ExpenseRepository({ db }) : ExpenseRepository.instance,
+      files: this.#platform.files,
+      share: new ShareHelper(this.#platform.share),
+      texts: this.#platform.texts,
+      buildCsv: (request) => this.#worker.buildCsv(request),
+      clock: this.#platform.clock,
+    });
   }
 }

@@ -120,6 +120,12 @@ describe('CsvExportService', () => {
     });
   };
 
+  it('runs through the holder with its text built on the worker', async () => {
+    await (await h.db.vehicleDao()).insert(aVehicle({ name: 'Held' }));
+    const path = await h.services.csvExport().exportCsv('en');
+    expect(new TextDecoder().decode(await h.files.readBytes(path!))).toContain('Held');
+  });
+
   it('writes no file without vehicles', async () => {
     expect(await csv().exportCsv('de')).toBeNull();
     expect(await h.files.list('temporary')).toEqual([]);
