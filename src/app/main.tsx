@@ -10,9 +10,17 @@ import { AppBoot } from './root/AppBoot';
 import { rootNavigatorKey } from './router/appRouter';
 import { quickStart } from './startup/appStartup';
 import { WebSystemUi } from '../platform/web/webSystemUi';
+import { WebFolderPicker } from '../platform/web/webFolderPicker';
+import { BackupServices } from '../backup/backupServices';
+import { deviceExportTexts } from '../backup/deviceTexts';
+import { backupWorkerOver } from '../backup/backupJobs';
+import { WebBackgroundWorker } from '../platform/web/webBackgroundWorker';
+import { idleBackups } from './startup/neighbourServices';
 
 const platform = { ...createWebPlatform(), audio: new WebAudio() };
 const notices = appNotifications({ facility: new WebLocalNotifications(), settings: platform.settings });
+const backupWorker = backupWorkerOver(new WebBackgroundWorker(() => new Worker(new URL('../backup/backupWorker.entry.ts', import.meta.url), { type: 'module', name: 'torvane-backup' })));
+BackupServices.configure({ worker: backupWorker, files: platform.files, settings: platform.settings, share: platform.share, folderPicker: new WebFolderPicker(), texts: () => deviceExportTexts() });
 
 const later = {
   systemUi: new WebSystemUi(),
@@ -21,6 +29,7 @@ const later = {
   mileageCheck: notices.mileageCheck,
   notificationSettings: notices.notificationSettings,
   completionView: () => rootCompletionView.current,
+  backups: { ...idleBackups, runAutoBackup: () => BackupServices.instance.autoBackup.run() },
 };
 
 void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search }).then((start) => {

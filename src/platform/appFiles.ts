@@ -32,6 +32,8 @@ export class UnsafePathError extends Error {
 export interface AppFiles {
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
+  /** Up to length bytes from offset (fewer at the end of the file), without reading the rest. */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Writes the whole file (parents are created). */
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;

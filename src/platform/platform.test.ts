@@ -57,6 +57,17 @@ describe.each([
     await expect(f.readText('support/missing.txt')).rejects.toThrow(/not found/);
     await expect(f.writeText('support/../../escape.txt', 'x')).rejects.toThrow(UnsafePathError);
   });
+
+  it('reads byte ranges, shorter at the end of the file', async () => {
+    const env = make();
+    done = env.done;
+    const f = env.files;
+    await f.writeBytes('documents/a.bin', new Uint8Array([0, 1, 2, 3, 4, 5]));
+    expect(await f.readRange('documents/a.bin', 2, 3)).toEqual(new Uint8Array([2, 3, 4]));
+    expect(await f.readRange('documents/a.bin', 4, 10)).toEqual(new Uint8Array([4, 5]));
+    expect(await f.readRange('documents/a.bin', 9, 2)).toEqual(new Uint8Array([]));
+    await expect(f.readRange('documents/none.bin', 0, 1)).rejects.toThrow(/not found/);
+  });
 });
 
 describe('settings store', () => {

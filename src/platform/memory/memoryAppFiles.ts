@@ -38,6 +38,11 @@ export class MemoryAppFiles implements AppFiles {
   async readText(path: string) {
     return dec.decode(await this.readBytes(path));
   }
+  async readRange(path: string, offset: number, length: number) {
+    const p = normalizeAppPath(path);
+    this.fail.checkRead();
+    return this.#get(p).data.slice(offset, offset + Math.max(0, length));
+  }
   async writeBytes(path: string, data: Uint8Array) {
     const p = normalizeAppPath(path);
     this.fail.checkWrite();

@@ -1,5 +1,5 @@
 import { closeSync, lstatSync, mkdirSync, openSync, realpathSync, writeSync } from 'node:fs';
-import { copyFile, mkdir, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, open, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { clearTimeout as realClearTimeout, setTimeout as realSetTimeout } from 'node:timers';
 import { log } from '../log';
@@ -219,6 +219,20 @@ export class NodeAppFiles implements AppFiles {
     const p = this.#confined(path);
     this.#appends.writeHeld();
     return this.#wrap(path, async () => new Uint8Array(await readFile(p)));
+  }
+  async readRange(path: string, offset: number, length: number) {
+    const p = this.#confined(path);
+    this.#appends.writeHeld();
+    return this.#wrap(path, async () => {
+      const handle = await open(p, 'r');
+      try {
+        const buffer = new Uint8Array(Math.max(0, length));
+        const { bytesRead } = await handle.read(buffer, 0, buffer.length, offset);
+        return buffer.subarray(0, bytesRead);
+      } finally {
+        await handle.close();
+      }
+    });
   }
   async readText(path: string) {
     const p = this.#confined(path);

@@ -98,6 +98,10 @@ export class OpfsAppFiles implements AppFiles {
     return dec.decode(await this.readBytes(path));
   }
 
+  async readRange(path: string, offset: number, length: number) {
+    return new Uint8Array(await (await this.#file(path)).slice(offset, offset + Math.max(0, length)).arrayBuffer());
+  }
+
   async writeBytes(path: string, data: Uint8Array) {
     splitAppPath(path);
     return this.#changes.run(() => this.#put(path, data));

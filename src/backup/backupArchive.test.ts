@@ -1,0 +1,188 @@
+import { unzipSync } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTempPlatform } from '../platform/node/testPlatform';
+import { setConsoleLogging } from '../platform/log';
+import { buildBackupArchiveBytes, BackupTooLargeError, recordsWithPhotos, writeFileViaPart } from './backupArchive';
+import { inProcessBackupWorker } from './backupJobs';
+import { BackupArchiveError, bytesReader, extractBackupArchive, readZipDirectory, rewriteExtractedPhotoPaths } from './backupExtract';
+import { decodeManifestJsonBytes, JsonFormatError, type JsonObject } from './manifestJson';
+import { filesWith, fixtureZip, type FixtureEntry } from './backupFixtures';
+
+const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, n, n, n]);
+
+function manifestWith(paths: string[][], avatarPath: string | null = null): JsonObject {
+  return {
+    version: '1.6',
+    globalDocuments: [],
+    vehicles: [{ vehicle: { id: 1 }, fuelLogs: paths.map((p, i) => ({ id: i + 1, photoPaths: p })), serviceHistory: [], documents: [] }],
+    profile: { id: 1, avatarPath },
+  };
+}
+
+describe('backup archive', () => {
+  let t: ReturnType<typeof createTempPlatform>;
+  beforeEach(async () => {
+    setConsoleLogging(false);
+    t = createTempPlatform();
+    for (const dir of ['a', 'b', 'c']) await t.files.writeBytes(`documents/${dir}/x.jpg`, jpeg(dir.charCodeAt(0)));
+  });
+  afterEach(() => t.remove());
+
+  const worker = () => inProcessBackupWorker(t.files);
+
+  it('names photos x.jpg, x_2.jpg, x_3.jpg, shares a name per path and lists missing photos', async () => {
+    const manifest = manifestWith([['documents/a/x.jpg', 'documents/b/x.jpg'], ['documents/c/x.jpg', 'documents/a/x.jpg', '', 'documents/gone/y.jpg']]);
+    const missing: string[] = [];
+    const bytes = await buildBackupArchiveBytes(manifest, { worker: worker(), missingPhotos: missing });
+    const logs = (manifest.vehicles as JsonObject[])[0].fuelLogs as JsonObject[];
+    expect(logs.map((l) => l.photoPaths)).toEqual([
+      ['photos/x.jpg', 'photos/x_2.jpg'],
+      ['photos/x_3.jpg', 'photos/x.jpg', 'photos/y.jpg'],
+    ]);
+    expect(missing).toEqual(['documents/gone/y.jpg']);
+    const entries = await readZipDirectory(bytesReader(bytes), bytes.length, 100);
+    expect(entries.map((e) => e.name)).toEqual(['manifest.json', 'photos/x.jpg', 'photos/x_2.jpg', 'photos/x_3.jpg']);
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    // every entry's Unix mode is 0644
+    let p = view.getUint32(bytes.length - 6, true);
+    for (let i = 0; i < entries.length; i += 1) {
+      expect((view.getUint32(p + 38, true) >>> 16) & 0o777).toBe(0o644);
+      p += 46 + view.getUint16(p + 28, true) + view.getUint16(p + 30, true) + view.getUint16(p + 32, true);
+    }
+    const files = unzipSync(bytes);
+    expect(files['photos/x_2.jpg']).toEqual(jpeg('b'.charCodeAt(0)));
+    expect(new TextDecoder().decode(files['manifest.json'])).toMatch(/^\{\n  "version": "1.6",\n/);
+  });
+
+  it('keeps a built-in avatar and archives a device one', async () => {
+    const builtIn = manifestWith([], 'assets/avatars/a1.png');
+    await buildBackupArchiveBytes(builtIn, { worker: worker() });
+    expect((builtIn.profile as JsonObject).avatarPath).toBe('assets/avatars/a1.png');
+    const own = manifestWith([], 'documents/a/x.jpg');
+    await buildBackupArchiveBytes(own, { worker: worker() });
+    expect((own.profile as JsonObject).avatarPath).toBe('photos/x.jpg');
+  });
+
+  it('round-trips: extraction writes the photos, the rewrite drops the missing one and x_1.jpg avoids a clash', async () => {
+    const manifest = manifestWith([['documents/a/x.jpg'], ['documents/gone/y.jpg'], ['documents/b/x.jpg']], 'documents/c/x.jpg');
+    await t.files.writeBytes('documents/backup.tvbackup', await buildBackupArchiveBytes(manifest, { worker: worker() }));
+    await t.files.writeBytes('documents/staging/x.jpg', jpeg(0));
+    const result = await extractBackupArchive(t.files, 'documents/backup.tvbackup', 'documents/staging');
+    rewriteExtractedPhotoPaths(result.manifest, result.photos, recordsWithPhotos(result.manifest));
+    const logs = (result.manifest.vehicles as JsonObject[])[0].fuelLogs as JsonObject[];
+    expect(logs[0].photoPaths).toEqual(['documents/staging/x_1.jpg']);
+    expect('photoPaths' in logs[1]).toBe(false);
+    expect(logs[2].photoPaths).toEqual(['documents/staging/x_2.jpg']);
+    expect((result.manifest.profile as JsonObject).avatarPath).toBe('documents/staging/x_3.jpg');
+    expect(await t.files.readBytes('documents/staging/x_2.jpg')).toEqual(jpeg('b'.charCodeAt(0)));
+  });
+
+  it('writes through ".part" and leaves nothing after a failure', async () => {
+    await writeFileViaPart(t.files, 'documents/out/b.tvbackup', Promise.resolve(jpeg(1)), 'Test');
+    expect(await t.files.readBytes('documents/out/b.tvbackup')).toEqual(jpeg(1));
+    await expect(writeFileViaPart(t.files, 'documents/out/c.tvbackup', Promise.reject(new Error('boom')), 'Test')).rejects.toThrow('boom');
+    const failingFiles = filesWith(t.files, { move: async () => Promise.reject(new Error('rename failed')) });
+    await expect(writeFileViaPart(failingFiles, 'documents/out/d.tvbackup', jpeg(2), 'Test')).rejects.toThrow('rename failed');
+    expect((await t.files.list('documents/out')).map((f) => f.name)).toEqual(['b.tvbackup']);
+  });
+
+  it('stops an export whose entries would pass the expansion limit, before writing', async () => {
+    const manifest = manifestWith([['documents/a/x.jpg']]);
+    const bytes = buildBackupArchiveBytes(manifest, { worker: worker(), expansionLimit: 100 });
+    await expect(writeFileViaPart(t.files, 'documents/big.tvbackup', bytes, 'Test')).rejects.toBeInstanceOf(BackupTooLargeError);
+    expect(await t.files.exists('documents/big.tvbackup')).toBe(false);
+    expect(await t.files.exists('documents/big.tvbackup.part')).toBe(false);
+  });
+});
+
+const MANIFEST = '{"version":"1.6","vehicles":[{"fuelLogs":[{"photoPaths":["photos/a.jpg"]}]}]}';
+const M: FixtureEntry = { name: 'manifest.json', data: MANIFEST };
+
+describe('extraction of hostile archives', () => {
+  let t: ReturnType<typeof createTempPlatform>;
+  beforeEach(() => {
+    setConsoleLogging(false);
+    t = createTempPlatform();
+  });
+  afterEach(() => t.remove());
+
+  async function extract(entries: FixtureEntry[], limits = { expansionLimit: 1_073_741_824, maxEntries: 50_000 }, options = {}) {
+    await t.files.writeBytes('documents/in.tvbackup', fixtureZip(entries, options));
+    return extractBackupArchive(t.files, 'documents/in.tvbackup', 'documents/target', limits);
+  }
+  const outside = async () => (await t.files.list('documents')).map((f) => f.name).sort();
+
+  it.each([
+    ['photos/../../evil.jpg'],
+    ['photos\\..\\x.jpg'],
+    ['/photos/x.jpg'],
+    ['C:/photos/x.jpg'],
+    ['photos//x.jpg'],
+    ['photos/./x.jpg'],
+    ['photos/x\0.jpg'],
+  ])('never writes %j and drops its references', async (name) => {
+    const result = await extract([M, { name, data: 'evil' }]);
+    expect([...result.photos.keys()]).toEqual([]);
+    expect(await t.files.list('documents/target')).toEqual([]);
+    expect(await outside()).toEqual(['in.tvbackup', 'target']);
+  });
+
+  it('skips a symlink entry and a directory entry', async () => {
+    const result = await extract([M, { name: 'photos/a.jpg', data: '/etc/passwd', mode: 0o120777 }, { name: 'photos/dir/', mode: 0o040755 }]);
+    expect(result.photos.size).toBe(0);
+    expect(await t.files.list('documents/target')).toEqual([]);
+  });
+
+  it.each([
+    [1_073_741_825, true],
+    [1_073_741_824, false],
+  ])('declared sizes summing to %i fail before any write: %s', async (declared, fails) => {
+    const manifestSize = new TextEncoder().encode(MANIFEST).length;
+    const run = extract([M, { name: 'photos/a.jpg', data: 'abc', declaredSize: declared - manifestSize }]);
+    if (fails) {
+      await expect(run).rejects.toThrow('Backup archive expands beyond safety limit (1073741824 bytes)');
+      expect(await t.files.exists('documents/target')).toBe(false);
+    } else expect((await run).photos.size).toBe(1);
+  });
+
+  it('counts real bytes again when sizes are understated', async () => {
+    const big = new Uint8Array(5000);
+    const run = extract([M, { name: 'photos/a.jpg', data: big, declaredSize: 1 }, { name: 'photos/b.jpg', data: big, declaredSize: 1 }], { expansionLimit: 8000, maxEntries: 10 });
+    await expect(run).rejects.toThrow('Backup archive expands beyond safety limit (8000 bytes)');
+  });
+
+  it('refuses too many entries', async () => {
+    const entries = [M, ...Array.from({ length: 5 }, (_, i) => ({ name: `photos/${i}.jpg`, data: 'x' }))];
+    await expect(extract(entries, { expansionLimit: 1e9, maxEntries: 5 })).rejects.toThrow('Corrupted backup archive: too many entries');
+  });
+
+  it.each([
+    ['a manifest only in a subfolder', [{ name: 'backup/manifest.json', data: MANIFEST }], 'manifest.json not found in backup'],
+    ['a manifest holding a list', [{ name: 'manifest.json', data: '[1,2]' }], 'Invalid manifest.json: TypeError'],
+    ['a manifest that is not JSON', [{ name: 'manifest.json', data: '{"a":' }], JsonFormatError],
+    ['a manifest that is not UTF-8', [{ name: 'manifest.json', data: new Uint8Array([0x7b, 0xff, 0x7d]) }], JsonFormatError],
+  ] as const)('fails for %s', async (_what, entries, error) => {
+    await expect(extract([...entries])).rejects.toThrow(error as string);
+  });
+
+  it('fails for a truncated directory with the corrupted-archive message', async () => {
+    await expect(extract([M, { name: 'photos/a.jpg', data: 'x' }], undefined, { truncateDirectory: true })).rejects.toThrow(/^Corrupted backup archive: /);
+  });
+
+  it('takes the first of two manifests and keeps both copies of a doubled photo', async () => {
+    const result = await extract([M, { name: 'manifest.json', data: '{"other":1}' }, { name: 'photos/a.jpg', data: 'one' }, { name: 'photos/a.jpg', data: 'two' }]);
+    expect(result.manifest.version).toBe('1.6');
+    expect((await t.files.list('documents/target')).map((f) => f.name).sort()).toEqual(['a.jpg', 'a_1.jpg']);
+  });
+
+  it('a file that is not an archive fails as corrupted', async () => {
+    await t.files.writeBytes('documents/in.tvbackup', new TextEncoder().encode('not a zip'));
+    const run = extractBackupArchive(t.files, 'documents/in.tvbackup', 'documents/target');
+    await expect(run).rejects.toBeInstanceOf(BackupArchiveError);
+    await expect(extractBackupArchive(t.files, 'documents/none.tvbackup', 'documents/target')).rejects.toThrow(/^Cannot read backup archive: /);
+  });
+
+  it('decodes the manifest it read', async () => {
+    expect(decodeManifestJsonBytes(new TextEncoder().encode(MANIFEST))).toEqual((await extract([M])).manifest);
+  });
+});

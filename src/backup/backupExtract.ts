@@ -1,0 +1,229 @@
+import { Inflate } from 'fflate';
+import { baseName, type AppFiles } from '../platform/appFiles';
+import { EXPANSION_LIMIT, MANIFEST_ENTRY, PHOTOS_PREFIX, normalizeEntryName } from './backupArchive';
+import { decodeManifestJsonBytes, isJsonObject, JsonFormatError, type JsonObject } from './manifestJson';
+
+export const MAX_ENTRIES = 50_000;
+
+export interface ExtractLimits {
+  /** Bytes all file entries may expand to, declared and real. */
+  readonly expansionLimit: number;
+  readonly maxEntries: number;
+}
+
+export const DEFAULT_EXTRACT_LIMITS: ExtractLimits = { expansionLimit: EXPANSION_LIMIT, maxEntries: MAX_ENTRIES };
+
+export interface BackupExtractResult {
+  readonly manifest: JsonObject;
+  /** Normalised archive name → path of the extracted file. */
+  readonly photos: Map<string, string>;
+}
+
+/** A backup archive that cannot be used; the message is the one the import shows. */
+export class BackupArchiveError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BackupArchiveError';
+  }
+}
+
+interface CentralEntry {
+  readonly name: string;
+  readonly method: number;
+  readonly compressedSize: number;
+  readonly size: number;
+  readonly localOffset: number;
+  readonly isDirectory: boolean;
+  readonly isSymlink: boolean;
+}
+
+const EOCD_SIG = 0x06054b50;
+const CEN_SIG = 0x02014b50;
+const LOC_SIG = 0x04034b50;
+const utf8 = new TextDecoder('utf-8', { fatal: false });
+
+/** Reads length bytes at offset of the archive (fewer at its end). */
+export type RangeReader = (offset: number, length: number) => Promise<Uint8Array>;
+
+export const bytesReader = (zip: Uint8Array): RangeReader => async (offset, length) => zip.subarray(offset, offset + length);
+
+const EOCD_SEARCH = 22 + 0xffff;
+
+/** Reads the zip's central directory (names, declared sizes, attributes, offsets) from slices of the file. */
+export async function readZipDirectory(read: RangeReader, fileSize: number, maxEntries: number): Promise<CentralEntry[]> {
+  const tailStart = Math.max(0, fileSize - EOCD_SEARCH);
+  const tail = await read(tailStart, fileSize - tailStart);
+  const tv = new DataView(tail.buffer, tail.byteOffset, tail.byteLength);
+  let eocd = -1;
+  for (let i = tail.length - 22; i >= 0; i -= 1) {
+    if (tv.getUint32(i, true) === EOCD_SIG) {
+      eocd = i;
+      break;
+    }
+  }
+  if (eocd < 0) throw new Error('end of central directory not found');
+  const count = tv.getUint16(eocd + 10, true);
+  const dirSize = tv.getUint32(eocd + 12, true);
+  const dirOffset = tv.getUint32(eocd + 16, true);
+  if (count === 0xffff || dirOffset === 0xffffffff) throw new Error('zip64 archives are not supported');
+  if (count > maxEntries) throw new Error('too many entries');
+  const eocdAt = tailStart + eocd;
+  if (dirOffset + dirSize > eocdAt) throw new Error('truncated central directory');
+  const dir = await read(dirOffset, dirSize);
+  const view = new DataView(dir.buffer, dir.byteOffset, dir.byteLength);
+  const entries: CentralEntry[] = [];
+  let p = 0;
+  for (let n = 0; n < count; n += 1) {
+    if (p + 46 > dir.length || view.getUint32(p, true) !== CEN_SIG) throw new Error('truncated central directory');
+    const madeByOs = view.getUint8(p + 5);
+    const method = view.getUint16(p + 10, true);
+    const compressedSize = view.getUint32(p + 20, true);
+    const size = view.getUint32(p + 24, true);
+    const nameLen = view.getUint16(p + 28, true);
+    const extraLen = view.getUint16(p + 30, true);
+    const commentLen = view.getUint16(p + 32, true);
+    const attrs = view.getUint32(p + 38, true);
+    const localOffset = view.getUint32(p + 42, true);
+    if (p + 46 + nameLen > dir.length) throw new Error('truncated central directory');
+    const name = utf8.decode(dir.subarray(p + 46, p + 46 + nameLen));
+    const unixType = madeByOs === 3 ? (attrs >>> 16) & 0o170000 : 0;
+    entries.push({
+      name,
+      method,
+      compressedSize,
+      size,
+      localOffset,
+      isDirectory: name.endsWith('/') || name.endsWith('\\') || unixType === 0o040000 || (attrs & 0x10) !== 0,
+      isSymlink: unixType === 0o120000,
+    });
+    p += 46 + nameLen + extraLen + commentLen;
+  }
+  return entries;
+}
+
+/** True for a name that may be written: no "..", ".", empty segment, leading "/", drive letter or NUL. */
+export function isSafeEntryName(normalized: string): boolean {
+  if (normalized === '' || normalized.startsWith('/') || /^[A-Za-z]:/.test(normalized) || normalized.includes('\0')) return false;
+  return normalized.split('/').every((s) => s !== '' && s !== '.' && s !== '..');
+}
+
+const overLimit = (limit: number) => new BackupArchiveError(`Backup archive expands beyond safety limit (${limit} bytes)`);
+
+/** Inflates one entry under a byte budget; more real bytes than the budget fail. */
+async function entryContent(read: RangeReader, entry: CentralEntry, budget: number, limit: number): Promise<Uint8Array> {
+  const header = await read(entry.localOffset, 30);
+  const view = new DataView(header.buffer, header.byteOffset, header.byteLength);
+  if (header.length < 30 || view.getUint32(0, true) !== LOC_SIG) throw new BackupArchiveError('Corrupted backup archive: bad local header of ' + entry.name);
+  const start = entry.localOffset + 30 + view.getUint16(26, true) + view.getUint16(28, true);
+  const data = await read(start, entry.compressedSize);
+  if (data.length < entry.compressedSize) throw new BackupArchiveError('Corrupted backup archive: truncated entry ' + entry.name);
+  if (entry.method === 0) {
+    if (data.length > budget) throw overLimit(limit);
+    return data.slice();
+  }
+  if (entry.method !== 8) throw new BackupArchiveError('Corrupted backup archive: unsupported compression of ' + entry.name);
+  const parts: Uint8Array[] = [];
+  let produced = 0;
+  const inflate = new Inflate((chunk) => {
+    produced += chunk.length;
+    if (produced > budget) throw overLimit(limit);
+    parts.push(chunk);
+  });
+  const SLICE = 64 * 1024;
+  try {
+    for (let i = 0; i < data.length; i += SLICE) inflate.push(data.subarray(i, Math.min(data.length, i + SLICE)), i + SLICE >= data.length);
+    if (data.length === 0) inflate.push(new Uint8Array(0), true);
+  } catch (e) {
+    if (e instanceof BackupArchiveError) throw e;
+    throw new BackupArchiveError(`Corrupted backup archive: ${e}`);
+  }
+  const out = new Uint8Array(produced);
+  let p = 0;
+  for (const c of parts) {
+    out.set(c, p);
+    p += c.length;
+  }
+  return out;
+}
+
+/** A path in the folder for the archive name's file, not yet taken: x.jpg, then x_1.jpg, x_2.jpg. */
+export async function uniquePhotoTarget(files: AppFiles, folder: string, archiveName: string): Promise<string> {
+  const file = baseName(normalizeEntryName(archiveName));
+  const dot = file.lastIndexOf('.');
+  const [stem, ext] = dot <= 0 ? [file, ''] : [file.slice(0, dot), file.slice(dot)];
+  let candidate = `${folder}/${file}`;
+  for (let n = 1; await files.exists(candidate); n += 1) candidate = `${folder}/${stem}_${n}${ext}`;
+  return candidate;
+}
+
+/**
+ * Unpacks a backup archive into the folder: the manifest, and each "photos/" entry under its own file
+ * name. Entries with unsafe names, directories and symlinks are never written; the declared sizes are
+ * summed before anything is written and the real bytes counted again while inflating.
+ */
+export async function extractBackupArchive(files: AppFiles, archivePath: string, target: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<BackupExtractResult> {
+  // The archive is read in slices: the directory, then one entry at a time, never whole.
+  let fileSize: number;
+  try {
+    const info = await files.stat(archivePath);
+    if (!info || info.isDirectory) throw new Error(`File not found: ${archivePath}`);
+    fileSize = info.size;
+  } catch (e) {
+    throw new BackupArchiveError(`Cannot read backup archive: ${e}`);
+  }
+  const read: RangeReader = (offset, length) => files.readRange(archivePath, offset, length);
+  let entries: CentralEntry[];
+  try {
+    entries = await readZipDirectory(read, fileSize, limits.maxEntries);
+  } catch (e) {
+    throw new BackupArchiveError(`Corrupted backup archive: ${e instanceof Error ? e.message : e}`);
+  }
+  const fileEntries = entries.filter((e) => !e.isDirectory);
+  const declared = fileEntries.reduce((sum, e) => sum + e.size, 0);
+  if (declared > limits.expansionLimit) throw overLimit(limits.expansionLimit);
+
+  const manifestEntry = fileEntries.find((e) => normalizeEntryName(e.name) === MANIFEST_ENTRY && !e.isSymlink);
+  if (!manifestEntry) throw new BackupArchiveError('manifest.json not found in backup');
+  let total = 0;
+  const manifestBytes = await entryContent(read, manifestEntry, limits.expansionLimit, limits.expansionLimit);
+  total += manifestBytes.length;
+  let manifest: unknown;
+  try {
+    manifest = decodeManifestJsonBytes(manifestBytes);
+  } catch (e) {
+    if (e instanceof JsonFormatError) throw e;
+    throw new BackupArchiveError(`Invalid manifest.json: ${e}`);
+  }
+  if (!isJsonObject(manifest)) throw new BackupArchiveError(`Invalid manifest.json: TypeError: top level is ${Array.isArray(manifest) ? 'a list' : typeof manifest}, not an object`);
+
+  await files.mkdir(target);
+  const photos = new Map<string, string>();
+  for (const entry of fileEntries) {
+    const name = normalizeEntryName(entry.name);
+    if (!name.startsWith(PHOTOS_PREFIX) || entry.isSymlink || !isSafeEntryName(name)) continue;
+    const content = await entryContent(read, entry, limits.expansionLimit - total, limits.expansionLimit);
+    if (content.length === 0) continue;
+    total += content.length;
+    const path = await uniquePhotoTarget(files, target, name);
+    await files.writeBytes(path, content);
+    photos.set(name, path);
+  }
+  return { manifest, photos };
+}
+
+/** Replaces archive names in the manifest by the extracted paths, in place; names without a file are dropped. */
+export function rewriteExtractedPhotoPaths(manifest: JsonObject, photos: ReadonlyMap<string, string>, records: Iterable<JsonObject>): void {
+  for (const record of records) {
+    const list = record.photoPaths;
+    if (!Array.isArray(list)) continue;
+    const next = list.flatMap((p) => (typeof p === 'string' && p !== '' && photos.has(normalizeEntryName(p)) ? [photos.get(normalizeEntryName(p))!] : []));
+    if (next.length > 0) record.photoPaths = next;
+    else if (list.length > 0) delete record.photoPaths;
+  }
+  const profile = manifest.profile;
+  if (isJsonObject(profile) && typeof profile.avatarPath === 'string' && profile.avatarPath.startsWith(PHOTOS_PREFIX)) {
+    const path = photos.get(normalizeEntryName(profile.avatarPath));
+    if (path) profile.avatarPath = path;
+    else delete profile.avatarPath;
+  }
+}

@@ -1,0 +1,110 @@
+import { crc32 } from 'node:zlib';
+import { DataTransferFlags } from '../data/services/dataTransferFlags';
+import { tempDatabase } from '../data/testRecords';
+import type { AppFiles } from '../platform/appFiles';
+import type { Clock } from '../platform/clock';
+import { MemoryShare } from '../platform/memory/memoryDevices';
+import { MemoryFolderPicker } from '../platform/memory/memoryFolderPicker';
+import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
+import { BackupServices } from './backupServices';
+
+/** One entry of a hand-made zip; the central directory may state other sizes or attributes than the data. */
+export interface FixtureEntry {
+  readonly name: string;
+  readonly data?: Uint8Array | string;
+  /** Declared uncompressed size; the real one unless given. */
+  readonly declaredSize?: number;
+  /** Unix mode (with type bits); a regular 0644 file unless given. */
+  readonly mode?: number;
+}
+
+const bytesOf = (d: Uint8Array | string | undefined) => (typeof d === 'string' ? new TextEncoder().encode(d) : (d ?? new Uint8Array(0)));
+
+/** A stored (uncompressed) zip written by hand, for archives no zip library would write. */
+export function fixtureZip(entries: readonly FixtureEntry[], { truncateDirectory = false } = {}): Uint8Array {
+  const locals: Uint8Array[] = [];
+  const centrals: Uint8Array[] = [];
+  let offset = 0;
+  for (const e of entries) {
+    const name = new TextEncoder().encode(e.name);
+    const data = bytesOf(e.data);
+    const crc = crc32(data) >>> 0;
+    const local = new Uint8Array(30 + name.length + data.length);
+    const lv = new DataView(local.buffer);
+    lv.setUint32(0, 0x04034b50, true);
+    lv.setUint16(4, 20, true);
+    lv.setUint32(14, crc, true);
+    lv.setUint32(18, data.length, true);
+    lv.setUint32(22, data.length, true);
+    lv.setUint16(26, name.length, true);
+    local.set(name, 30);
+    local.set(data, 30 + name.length);
+    const central = new Uint8Array(46 + name.length);
+    const cv = new DataView(central.buffer);
+    cv.setUint32(0, 0x02014b50, true);
+    cv.setUint16(4, (3 << 8) | 20, true);
+    cv.setUint16(6, 20, true);
+    cv.setUint32(16, crc, true);
+    cv.setUint32(20, data.length, true);
+    cv.setUint32(24, e.declaredSize ?? data.length, true);
+    cv.setUint16(28, name.length, true);
+    cv.setUint32(38, ((e.mode ?? 0o100644) * 0x10000) >>> 0, true);
+    cv.setUint32(42, offset, true);
+    central.set(name, 46);
+    locals.push(local);
+    centrals.push(central);
+    offset += local.length;
+  }
+  const dirSize = centrals.reduce((s, c) => s + c.length, 0);
+  const end = new Uint8Array(22);
+  const ev = new DataView(end.buffer);
+  ev.setUint32(0, 0x06054b50, true);
+  ev.setUint16(8, entries.length, true);
+  ev.setUint16(10, entries.length, true);
+  ev.setUint32(12, dirSize, true);
+  ev.setUint32(16, offset, true);
+  const dir = concat(centrals);
+  return concat([...locals, truncateDirectory ? dir.subarray(0, Math.max(0, dir.length - 10)) : dir, end]);
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((s, p) => s + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/** The files with some operations replaced. */
+export function filesWith(files: AppFiles, overrides: Partial<AppFiles>): AppFiles {
+  return new Proxy(files, {
+    get: (target, key: keyof AppFiles) => overrides[key] ?? (typeof target[key] === 'function' ? (target[key] as (...a: unknown[]) => unknown).bind(target) : target[key]),
+  });
+}
+
+
+/** The backup services over a temporary database and folder, with memory settings, share and folder picker. */
+export function backupHarness(options: { expansionLimit?: number; clock?: Clock } = {}) {
+  const t = tempDatabase();
+  const settings = new MemorySettingsStore();
+  const share = new MemoryShare();
+  const files = t.platform.files;
+  const folderPicker = new MemoryFolderPicker(files, 'documents/exports');
+  const flags = new DataTransferFlags();
+  const services = new BackupServices(
+    {
+      files,
+      settings,
+      share,
+      folderPicker,
+      flags,
+      clock: options.clock,
+      texts: async () => ({ backupShareText: 'Backup', csvShareText: 'CSV' }),
+      expansionLimit: options.expansionLimit,
+    },
+    t.service,
+  );
+  return { t, db: t.service, settings, share, files, folderPicker, flags, services, remove: () => t.remove() };
+}

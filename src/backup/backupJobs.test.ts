@@ -1,0 +1,28 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTempPlatform } from '../platform/node/testPlatform';
+import { setConsoleLogging } from '../platform/log';
+import { buildBackupArchiveBytes } from './backupArchive';
+import { extractBackupInBackground, inProcessBackupWorker } from './backupJobs';
+import { isJsonInteger, JsonReal, real } from './manifestJson';
+
+describe('backup jobs across a worker', () => {
+  let t: ReturnType<typeof createTempPlatform>;
+  beforeEach(() => {
+    setConsoleLogging(false);
+    t = createTempPlatform();
+  });
+  afterEach(() => t.remove());
+
+  it('an archive built and unpacked through copies keeps reals and integers apart', async () => {
+    const worker = inProcessBackupWorker(t.files);
+    await t.files.writeBytes('documents/p/a.jpg', new Uint8Array([1, 2]));
+    const manifest = { version: '1.6', liters: real(45), mileage: 100, globalDocuments: [{ photoPaths: ['documents/p/a.jpg'] }] };
+    await t.files.writeBytes('documents/b.tvbackup', await buildBackupArchiveBytes(manifest, { worker }));
+    const { manifest: back, photos } = await extractBackupInBackground(worker, 'documents/b.tvbackup', 'documents/staging');
+    expect(back.liters).toBeInstanceOf(JsonReal);
+    expect(isJsonInteger(back.mileage)).toBe(true);
+    expect([...photos]).toEqual([['photos/a.jpg', 'documents/staging/a.jpg']]);
+    expect(await worker.existingPaths(['documents/staging/a.jpg', 'documents/none.jpg'])).toEqual(new Set(['documents/staging/a.jpg']));
+    expect(await worker.comparePhotoPairs([['documents/p/a.jpg', 'documents/staging/a.jpg']])).toEqual([true]);
+  });
+});

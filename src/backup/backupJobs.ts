@@ -1,0 +1,62 @@
+import type { AppFiles } from '../platform/appFiles';
+import { inProcessWorker, type BackgroundWorker } from '../platform/backgroundWorker';
+import { zipBackup, type ArchiveWorker, type BackupArchiveRequest, type BuiltArchive } from './backupArchive';
+import { DEFAULT_EXTRACT_LIMITS, extractBackupArchive, type BackupExtractResult, type ExtractLimits } from './backupExtract';
+import { decodeManifestJson, encodeManifestJson, isJsonObject } from './manifestJson';
+import { buildCsvExport, type CsvExportRequest } from '../stats/reports/csvExport';
+import { comparePhotoPairs, existingPaths } from './photoReferences';
+
+export interface BackupExtractRequest {
+  readonly archivePath: string;
+  readonly target: string;
+  readonly limits: ExtractLimits;
+}
+
+// The manifest crosses as text, so that reals stay reals on the other side.
+interface ExtractReply {
+  readonly manifestText: string;
+  readonly photos: [string, string][];
+}
+
+/** The archive, extraction, existence and comparison jobs over the files. */
+export const backupJobs = (files: AppFiles) => ({
+  buildArchive: (request: BackupArchiveRequest): Promise<BuiltArchive> => zipBackup(files, request),
+  extract: async ({ archivePath, target, limits }: BackupExtractRequest): Promise<ExtractReply> => {
+    const result = await extractBackupArchive(files, archivePath, target, limits);
+    return { manifestText: encodeManifestJson(result.manifest), photos: [...result.photos] };
+  },
+  existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
+  comparePhotoPairs: (pairs: [string, string][]): Promise<boolean[]> => comparePhotoPairs(files, pairs),
+  buildCsv: async (request: CsvExportRequest): Promise<string> => buildCsvExport(request),
+});
+
+/** The backup's view of a background worker that serves `backupJobs`. */
+export interface BackupWorker extends ArchiveWorker {
+  extract(request: BackupExtractRequest): Promise<BackupExtractResult>;
+  existingPaths(paths: string[]): Promise<Set<string>>;
+  comparePhotoPairs(pairs: [string, string][]): Promise<boolean[]>;
+  buildCsv(request: CsvExportRequest): Promise<string>;
+}
+
+export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
+  return {
+    buildArchive: (request) => worker.run<BuiltArchive>('buildArchive', request),
+    async extract(request) {
+      const reply = await worker.run<ExtractReply>('extract', request);
+      const manifest = decodeManifestJson(reply.manifestText);
+      if (!isJsonObject(manifest)) throw new TypeError('extracted manifest is not an object');
+      return { manifest, photos: new Map(reply.photos) };
+    },
+    existingPaths: async (paths) => new Set(await worker.run<string[]>('existingPaths', paths)),
+    comparePhotoPairs: (pairs) => worker.run<boolean[]>('comparePhotoPairs', pairs),
+    buildCsv: (request) => worker.run<string>('buildCsv', request),
+  };
+}
+
+/** The in-process form for Node: the same jobs, requests and results copied as across a worker. */
+export const inProcessBackupWorker = (files: AppFiles): BackupWorker => backupWorkerOver(inProcessWorker(backupJobs(files)));
+
+/** Unpacks an archive into the folder on the worker, under the expansion limit of 1 GiB. */
+export function extractBackupInBackground(worker: BackupWorker, archivePath: string, target: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<BackupExtractResult> {
+  return worker.extract({ archivePath, target, limits });
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { decodeManifestJson, decodeManifestJsonBytes, encodeManifestJson, isJsonInteger, JsonFormatError, JsonReal, jsonTypeName, real } from './manifestJson';
+
+describe('manifest JSON writer', () => {
+  it('indents by two, writes reals with a fraction and integers without', () => {
+    const text = encodeManifestJson({ a: real(45), b: 45, c: real(0.5), d: [], e: {}, f: [1, null, true, 'x"y'], g: { h: real(-3) } });
+    expect(text).toBe(
+      '{\n  "a": 45.0,\n  "b": 45,\n  "c": 0.5,\n  "d": [],\n  "e": {},\n  "f": [\n    1,\n    null,\n    true,\n    "x\\"y"\n  ],\n  "g": {\n    "h": -3.0\n  }\n}',
+    );
+  });
+
+  it('round-trips through the reader keeping the kinds', () => {
+    const doc = { version: '1.6', liters: real(40), mileage: 120000, list: [real(1.25), 2] };
+    const back = decodeManifestJson(encodeManifestJson(doc));
+    expect(back).toEqual(doc);
+  });
+});
+
+describe('manifest JSON reader', () => {
+  it.each([
+    ['1', 1, 'int'],
+    ['1.0', new JsonReal(1), 'double'],
+    ['1e2', new JsonReal(100), 'double'],
+    ['-0.5', new JsonReal(-0.5), 'double'],
+    ['9007199254740991', 9007199254740991, 'int'],
+    ['9007199254740992', null, 'null'],
+    ['-9007199254740993', null, 'null'],
+  ])('reads %s', (text, value, type) => {
+    const read = decodeManifestJson(text);
+    expect(read).toEqual(value);
+    expect(jsonTypeName(read)).toBe(type);
+  });
+
+  it('tells 1.0 from 1', () => {
+    expect(isJsonInteger(decodeManifestJson('1'))).toBe(true);
+    expect(isJsonInteger(decodeManifestJson('1.0'))).toBe(false);
+  });
+
+  it('keeps key order and "__proto__" as a plain member', () => {
+    const read = decodeManifestJson('{"b":1,"a":{"__proto__":{"x":1}},"b":2}') as Record<string, unknown>;
+    expect(Object.keys(read)).toEqual(['b', 'a']);
+    expect(read.b).toBe(2);
+    expect(Object.keys(read.a as object)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+
+  it.each([
+    ['', 'empty'],
+    ['{"a":1,}', 'trailing comma'],
+    ['[1 2]', 'missing comma'],
+    ['{"a" 1}', 'missing colon'],
+    ['01', 'leading zero'],
+    ['"a\u0001"', 'control character'],
+    ['[1] x', 'trailing content'],
+    ['{"a":[}', 'mismatched close'],
+    ['"\\x"', 'bad escape'],
+  ])('refuses %j (%s) with a format error', (text) => {
+    expect(() => decodeManifestJson(text)).toThrow(JsonFormatError);
+  });
+
+  it('refuses 100,000 nested lists with a format error, not a stack overflow', () => {
+    expect(() => decodeManifestJson('['.repeat(100_000) + ']'.repeat(100_000))).toThrow(JsonFormatError);
+  });
+
+  it('decodes strict UTF-8', () => {
+    expect(decodeManifestJsonBytes(new TextEncoder().encode('{"n":"Müller"}'))).toEqual({ n: 'Müller' });
+    expect(() => decodeManifestJsonBytes(new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]))).toThrow(JsonFormatError);
+  });
+});

@@ -1,0 +1,296 @@
+/**
+ * The JSON of backup manifests. Unlike JSON.parse/JSON.stringify it keeps integers and reals apart:
+ * a plain number in a `JsonValue` is an integer, a real is a `JsonReal`. The writer writes a real
+ * with a fraction ("45.0"), the reader gives "1.0" back as a real and "1" as an integer.
+ */
+
+/** A JSON number written with a fraction or an exponent. */
+export class JsonReal {
+  constructor(readonly value: number) {}
+  toString(): string {
+    return formatReal(this.value);
+  }
+}
+
+export type JsonValue = null | boolean | string | number | JsonReal | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** Marks a number as a real for the writer. */
+export const real = (value: number): JsonReal => new JsonReal(value);
+
+/** A real or null. */
+export const realOrNull = (value: number | null | undefined): JsonReal | null =>
+  value === null || value === undefined ? null : new JsonReal(value);
+
+/** The numeric value of either kind; null for anything that is not a number. */
+export function jsonNumber(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  return null;
+}
+
+/** True for an integer as read (not "1.0"). */
+export const isJsonInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+export const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+
+/** The JSON type name of a value, as format errors name it. */
+export function jsonTypeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (value instanceof JsonReal) return 'double';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'string') return 'String';
+  if (typeof value === 'boolean') return 'bool';
+  return 'map';
+}
+
+/** A document that is not well-formed JSON, or not UTF-8. */
+export class JsonFormatError extends Error {
+  constructor(
+    message: string,
+    readonly offset: number,
+  ) {
+    super(`${message} at offset ${offset}`);
+    this.name = 'JsonFormatError';
+  }
+}
+
+// Nesting deeper than this is refused; no manifest comes near it.
+const MAX_DEPTH = 512;
+
+function formatReal(value: number): string {
+  if (!Number.isFinite(value)) return '0.0';
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+function formatNumber(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  return String(value);
+}
+
+/** Writes the document indented by two spaces per level; reals keep a fraction. Iterative. */
+export function encodeManifestJson(value: JsonValue): string {
+  const out: string[] = [];
+  type Frame = { readonly items: [string | null, JsonValue][]; index: number; readonly close: string; readonly indent: string };
+  const stack: Frame[] = [];
+  const writeValue = (v: JsonValue, indent: string) => {
+    if (v === null || v === undefined) out.push('null');
+    else if (typeof v === 'boolean') out.push(v ? 'true' : 'false');
+    else if (typeof v === 'number') out.push(formatNumber(v));
+    else if (typeof v === 'string') out.push(JSON.stringify(v));
+    else if (v instanceof JsonReal) out.push(formatReal(v.value));
+    else if (Array.isArray(v)) {
+      if (v.length === 0) out.push('[]');
+      else {
+        if (stack.length >= MAX_DEPTH) throw new RangeError('JSON nesting too deep');
+        out.push('[');
+        stack.push({ items: v.map((x) => [null, x]), index: 0, close: ']', indent });
+      }
+    } else {
+      const entries = Object.entries(v).filter(([, x]) => x !== undefined);
+      if (entries.length === 0) out.push('{}');
+      else {
+        if (stack.length >= MAX_DEPTH) throw new RangeError('JSON nesting too deep');
+        out.push('{');
+        stack.push({ items: entries, index: 0, close: '}', indent });
+      }
+    }
+  };
+  writeValue(value, '');
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    if (frame.index >= frame.items.length) {
+      stack.pop();
+      out.push('\n', frame.indent, frame.close);
+      continue;
+    }
+    const [key, item] = frame.items[frame.index];
+    out.push(frame.index === 0 ? '\n' : ',\n', frame.indent, '  ');
+    frame.index += 1;
+    if (key !== null) out.push(JSON.stringify(key), ': ');
+    writeValue(item, frame.indent + '  ');
+  }
+  return out.join('');
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Decodes strict UTF-8 (a byte-order mark is dropped) and reads the JSON. */
+export function decodeManifestJsonBytes(bytes: Uint8Array): JsonValue {
+  let text: string;
+  try {
+    text = strictUtf8.decode(bytes);
+  } catch {
+    throw new JsonFormatError('Invalid UTF-8', 0);
+  }
+  return decodeManifestJson(text);
+}
+
+const SAFE_LIMIT = 2 ** 53;
+const NUMBER_RE = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+function setMember(target: JsonObject, key: string, value: JsonValue): void {
+  // "__proto__" must stay a plain member, as JSON.parse keeps it.
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/**
+ * Reads JSON text keeping integers and reals apart. Integers beyond ±2^53 read as null (no exact
+ * value). Iterative: deep nesting is a format error, never a stack overflow.
+ */
+export function decodeManifestJson(text: string): JsonValue {
+  let i = 0;
+  const n = text.length;
+  const fail = (message: string): never => {
+    throw new JsonFormatError(message, i);
+  };
+  const skip = () => {
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i += 1;
+      else break;
+    }
+  };
+  const readString = (): string => {
+    // text[i] is the opening quote
+    i += 1;
+    let result = '';
+    let start = i;
+    while (true) {
+      if (i >= n) fail('Unterminated string');
+      const c = text.charCodeAt(i);
+      if (c === 0x22) {
+        result += text.slice(start, i);
+        i += 1;
+        return result;
+      }
+      if (c < 0x20) fail('Control character in string');
+      if (c === 0x5c) {
+        result += text.slice(start, i);
+        const e = text[i + 1];
+        i += 2;
+        switch (e) {
+          case '"': result += '"'; break;
+          case '\\': result += '\\'; break;
+          case '/': result += '/'; break;
+          case 'b': result += '\b'; break;
+          case 'f': result += '\f'; break;
+          case 'n': result += '\n'; break;
+          case 'r': result += '\r'; break;
+          case 't': result += '\t'; break;
+          case 'u': {
+            const hex = text.slice(i, i + 4);
+            if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Invalid unicode escape');
+            result += String.fromCharCode(parseInt(hex, 16));
+            i += 4;
+            break;
+          }
+          default:
+            i -= 1;
+            fail('Invalid escape');
+        }
+        start = i;
+      } else i += 1;
+    }
+  };
+  const readScalar = (): JsonValue => {
+    const c = text[i];
+    if (c === '"') return readString();
+    if (text.startsWith('true', i)) return (i += 4), true;
+    if (text.startsWith('false', i)) return (i += 5), false;
+    if (text.startsWith('null', i)) return (i += 4), null;
+    NUMBER_RE.lastIndex = i;
+    const m = NUMBER_RE.exec(text);
+    if (!m) return fail('Unexpected character');
+    i += m[0].length;
+    const value = Number(m[0]);
+    if (m[1] !== undefined || m[2] !== undefined) return new JsonReal(value);
+    return Math.abs(value) >= SAFE_LIMIT ? null : value;
+  };
+
+  type Container = { readonly list: JsonValue[] } | { readonly object: JsonObject; key: string | null };
+  const stack: Container[] = [];
+  let root: JsonValue = null;
+  let haveRoot = false;
+  const place = (value: JsonValue) => {
+    const top = stack[stack.length - 1];
+    if (!top) {
+      root = value;
+      haveRoot = true;
+    } else if ('list' in top) top.list.push(value);
+    else {
+      setMember(top.object, top.key!, value);
+      top.key = null;
+    }
+  };
+
+  // Expecting a value (after "[", ",", ":" or at the start).
+  let expectValue = true;
+  skip();
+  while (true) {
+    if (expectValue) {
+      skip();
+      if (i >= n) fail('Unexpected end of input');
+      const c = text[i];
+      if (c === '[' || c === '{') {
+        if (stack.length >= MAX_DEPTH) fail('Nesting too deep');
+        i += 1;
+        const container: Container = c === '[' ? { list: [] } : { object: {}, key: null };
+        place('list' in container ? container.list : container.object);
+        stack.push(container);
+        skip();
+        const close = c === '[' ? ']' : '}';
+        if (text[i] === close) {
+          i += 1;
+          stack.pop();
+          expectValue = false;
+          if (stack.length === 0) break;
+          continue;
+        }
+        if (c === '{') {
+          if (text[i] !== '"') fail('Expected a key');
+          (container as { key: string | null }).key = readString();
+          skip();
+          if (text[i] !== ':') fail("Expected ':'");
+          i += 1;
+        }
+        continue;
+      }
+      place(readScalar());
+      expectValue = false;
+      if (stack.length === 0) break;
+      continue;
+    }
+    skip();
+    const top = stack[stack.length - 1];
+    const c = text[i];
+    if (c === ',') {
+      i += 1;
+      if ('object' in top) {
+        skip();
+        if (text[i] !== '"') fail('Expected a key');
+        top.key = readString();
+        skip();
+        if (text[i] !== ':') fail("Expected ':'");
+        i += 1;
+      }
+      expectValue = true;
+      continue;
+    }
+    if ((c === ']' && 'list' in top) || (c === '}' && 'object' in top)) {
+      i += 1;
+      stack.pop();
+      if (stack.length === 0) break;
+      continue;
+    }
+    fail(i >= n ? 'Unexpected end of input' : 'Unexpected character');
+  }
+  skip();
+  if (!haveRoot || i < n) fail('Unexpected trailing content');
+  return root;
+}
