@@ -15,6 +15,7 @@ import { SegmentedChoiceField } from '../fuel/forms/SegmentedChoiceField';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss } from '../ui/color/argb';
 import { formatDateForLocale } from '../ui/format/dateFormat';
+import { FormTextField } from '../ui/forms/FormTextField';
 import { ResponsiveFieldGroup } from '../ui/forms/ResponsiveFieldGroup';
 import type { ValueNotifier } from '../ui/kit/valueNotifier';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
@@ -45,48 +46,6 @@ export interface VehicleFormViewProps {
   readonly onDetailsOpenChange: (open: boolean) => void;
   /** Told that the page is still open after an asynchronous picker. */
   readonly isMounted: () => boolean;
-}
-
-interface FieldProps {
-  readonly name: VehicleTextField;
-  readonly holder: ValueNotifier<string>;
-  readonly label: string;
-  readonly helper?: string;
-  readonly hint?: string;
-  readonly error?: string;
-  readonly inputMode?: 'numeric' | 'decimal' | 'text';
-  readonly capitalize?: 'sentences' | 'characters';
-  readonly filter?: (text: string) => string;
-  readonly below?: ReactNode;
-  /** The helper text in the error colour, without an error state. */
-  readonly warn?: boolean;
-}
-
-/** A text field bound to one of the form's holders, on the forms' translucent card. */
-function FormTextField({ name, holder, label, helper, hint, error, inputMode = 'text', capitalize, filter, below, warn = false }: FieldProps) {
-  const theme = useUiTheme();
-  const window = useWindowSize();
-  const value = useNotifier(holder, () => holder.value);
-  const decoration = formInputDecoration(theme, window, { label, helper, hint, error });
-  return (
-    <Box data-field={name}>
-      <Box sx={decorationToCss(translucentCardDecoration(theme))}>
-        <TextField
-          {...decoration}
-          fullWidth
-          name={name}
-          value={value}
-          onChange={(e) => (holder.value = filter ? filter(e.target.value) : e.target.value)}
-          slotProps={{
-            ...decoration.slotProps,
-            htmlInput: { inputMode, autoCapitalize: capitalize, spellCheck: false },
-            ...(warn && { formHelperText: { sx: { ...textStyleToCss(labelSmallStyle(theme, window)), color: toCss(theme.roles.error) } } }),
-          }}
-        />
-      </Box>
-      {below}
-    </Box>
-  );
 }
 
 // The opened section scrolls into view when its end lies this far below the visible part of the page.

@@ -95,3 +95,18 @@ export function collectFormIssues(f: FuelIssueInput, t: FuelCheckTexts): Map<Fue
   if (f.vehicleId === null) issues.set('vehicle', t.selectVehiclePrompt);
   return issues;
 }
+
+export type OdometerCheckTexts = Pick<AppLocalizations, 'fieldRequired' | 'mileageTooLarge' | 'mileageNotWholeNumber'>;
+
+/** The edit form's odometer: a whole number from 0 to 999999; its neighbours only warn. */
+export function validateOdometerValue(text: string, t: OdometerCheckTexts): string | null {
+  const s = text.trim();
+  if (s === '') return t.fieldRequired;
+  if (!/^\d+$/.test(s)) return t.mileageNotWholeNumber;
+  return Number(s) > MAX_FUEL_MILEAGE ? t.mileageTooLarge : null;
+}
+
+/** Whether a typed odometer lies outside its neighbours' range (999999 is no upper bound). */
+export function isOutsideMileageRange(range: { readonly min: number | null; readonly max: number }, value: number): boolean {
+  return (range.min !== null && value < range.min) || (range.max < MAX_FUEL_MILEAGE && value > range.max);
+}
