@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -40,7 +40,7 @@ function png(): Buffer {
 /** A deep link; every launch opens on the welcome page first. */
 async function goTo(page: Page, to: string): Promise<void> {
   await page.goto(new URL(to, page.url()).href);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await passWelcome(page);
 }
 
 async function addVehicle(page: Page, model: string, electric = false): Promise<void> {

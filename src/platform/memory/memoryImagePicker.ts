@@ -22,6 +22,17 @@ export class MemoryImagePicker implements ImagePicker {
 
   async encode(image: Blob): Promise<Uint8Array> {
     if (!image.type.startsWith('image/')) throw new UnreadableImageError(image.type);
-    return new Uint8Array(await image.arrayBuffer());
+    return new Uint8Array(await readBytes(image));
   }
+}
+
+// jsdom's Blob has no arrayBuffer(); its FileReader reads the same bytes.
+function readBytes(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
 }
