@@ -47,7 +47,7 @@ async function addVehicle(page: Page, model: string, electric = false): Promise<
   await goTo(page, '/add-vehicle');
   await field(page, 'make').fill('Test');
   await field(page, 'model').fill(model);
-  if (electric) await page.getByRole('radio', { name: 'Electric' }).click();
+  if (electric) await page.locator('[data-field="fuelType"]').getByRole('button', { name: 'Electric' }).click();
   await page.locator('[data-action="save-vehicle"]').click();
   await page.getByText('Vehicle added').waitFor();
 }
@@ -114,7 +114,8 @@ describe('fuel entry pages in the browser', () => {
 
     await goTo(page, '/edit-fuel-log/1');
     expect(await field(page, 'station').inputValue()).toBe('Corner station');
-    await page.getByText('35.00', { exact: false }).first().waitFor();
+    // 10 US gal at 3.50: the stored total of 35 stands after the edit.
+    expect(await page.locator('[data-part="amount"]').first().textContent()).toMatch(/35([.,]00)?\b/);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('[data-screen="edit-fuel-log"]').waitFor({ state: 'detached' });
     expect(journey.errors).toEqual([]);

@@ -157,7 +157,10 @@ function Thumbnail({ slot }: { slot: { path: string } | { bytes: Uint8Array } })
       return () => URL.revokeObjectURL(url);
     }
     let live = true;
-    kit.loadPhoto(path!).then(
+    // A loader that throws at once shows the broken tile like one that rejects.
+    Promise.resolve(path!)
+      .then((p) => kit.loadPhoto(p))
+      .then(
       (url) => live && setSrc(url),
       () => live && setBroken(true),
     );
