@@ -8,6 +8,7 @@ import { EditFuelLogValues, FuelFormModel, lastEntryDefaults } from './fuelFormM
 import { mileageRangeOf } from './mileageRange';
 import { appendNewPhotos, fitPicked, removePhoto, reportedCopy, tileSide } from './photoSlots';
 import { resolveFormVehicleId } from './recordFormVehicle';
+import { animateFormField } from './formFieldEntrance';
 
 const t = appLocalizationsFor('en');
 const usCar = aVehicle({ id: 3, fuelUnit: 'gal', odometerUnit: 'mi' });
@@ -228,4 +229,16 @@ describe('photo slots', () => {
     [10, 0],
     [Infinity, 120],
   ])('a width of %s gives tiles of %s', (w, side) => expect(tileSide(w)).toBe(side));
+});
+
+describe('form field entrance', () => {
+  it('is none with animations off, a short fade under reduced motion, else fade, nudge and spring after its delay', () => {
+    expect(animateFormField({ enabled: false, reducedMotion: false }, 150)).toBeNull();
+    const reduced = animateFormField({ enabled: true, reducedMotion: true }, 150)!;
+    expect([reduced.delayMs, reduced.effects.map((e) => e.kind)]).toEqual([0, ['fade']]);
+    const full = animateFormField({ enabled: true, reducedMotion: false }, 300, true)!;
+    expect(full.delayMs).toBe(300);
+    expect(full.effects).toContainEqual({ kind: 'slide', unit: 'px', fromX: -2, fromY: 0.3 });
+    expect(full.effects.map((e) => e.kind)).toEqual(['fade', 'slide', 'scale']);
+  });
 });
