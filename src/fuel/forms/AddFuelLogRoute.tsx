@@ -114,7 +114,10 @@ function AddFuelLogPage({ services, vehicleId, location }: { services: FuelPageS
   const pickDate = async () => {
     const picked = await showPurchaseDatePicker(kit, model.date, kit.localeName);
     if (!page.isMounted()) return;
-    model.date = tracker.pickedDate(model.date, picked);
+    // Another day is taken at midnight; the same day again keeps the moment the page opened.
+    const day = picked === null ? null : new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+    const sameDay = day !== null && day.toDateString() === model.date.toDateString();
+    model.date = tracker.pickedDate(model.date, sameDay ? null : day);
     page.rebuild();
   };
 
