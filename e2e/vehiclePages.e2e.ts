@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 
@@ -32,7 +32,7 @@ async function openMoreDetails(page: Page): Promise<void> {
 /** A deep link; every launch opens on the welcome page first. */
 async function goTo(page: Page, to: string): Promise<void> {
   await page.goto(new URL(to, page.url()).href);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await passWelcome(page);
 }
 
 async function addQuickly(page: Page, make: string, model: string): Promise<void> {
