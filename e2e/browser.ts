@@ -39,11 +39,11 @@ function watch(page: Page, errors: string[]) {
  * A fresh browser profile on disk for one journey, so that reloads and persistence are real; the
  * profile is removed on close.
  */
-export async function startJourney(baseUrl: string, options: { readonly locale?: string } = {}): Promise<Journey> {
+export async function startJourney(baseUrl: string, options: { readonly locale?: string; readonly args?: readonly string[] } = {}): Promise<Journey> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the journeys through e2e/run.js');
   const profile = mkdtempSync(join(tmpdir(), 'torvane-e2e-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: CHROMIUM_ARGS, ...(options.locale && { locale: options.locale }) });
+  const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: [...CHROMIUM_ARGS, ...(options.args ?? [])], ...(options.locale && { locale: options.locale }) });
   const errors: string[] = [];
   for (const p of context.pages()) watch(p, errors);
   context.on('page', (p) => watch(p, errors));

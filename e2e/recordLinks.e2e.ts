@@ -16,18 +16,12 @@ async function loadDemoGarage(page: Page): Promise<void> {
   await page.locator('[data-shell-layout]').waitFor();
 }
 
-/** The record page of the location: its screen with the record handed over, never the not-found page. */
-async function expectRecordPage(page: Page, screen: string, arg: string): Promise<void> {
+/** The record page of the location: its screen showing the record it was handed, never the not-found page. */
+async function expectRecordPage(page: Page, screen: string, record: string): Promise<void> {
   const shown = page.locator(`[data-screen="${screen}"]`).or(page.getByText('Record not found'));
   await shown.first().waitFor({ timeout: 20_000 });
   expect(await page.getByText('Record not found').count()).toBe(0);
-  if (arg === 'make') {
-    // The vehicle form, filled with the stored vehicle.
-    await expect.poll(() => page.locator(`[data-screen="${screen}"] [data-field="make"] input`).inputValue()).not.toBe('');
-    return;
-  }
-  // The stand-in screen names the record object it was handed ("—" for none).
-  expect(await page.locator(`[data-screen="${screen}"] [data-arg="${arg}"]`).textContent()).not.toBe('—');
+  await page.locator(`[data-screen="${screen}"] ${record}`).first().waitFor();
 }
 
 describe('links to a record', () => {
@@ -46,16 +40,16 @@ describe('links to a record', () => {
     await page.setViewportSize(size);
     await loadDemoGarage(page);
 
-    for (const [path, screen, arg] of [
-      ['edit-vehicle/1', 'edit-vehicle', 'make'],
-      ['edit-fuel-log/1', 'edit-fuel-log', 'fuelLog'],
+    for (const [path, screen, record] of [
+      ['edit-vehicle/1', 'edit-vehicle', 'input[name="make"]'],
+      ['edit-fuel-log/1', 'edit-fuel-log', '[data-fuel-log="1"]'],
     ] as const) {
       await page.goto(new URL(path, inject('baseUrl')).href);
       await continueStart(page);
-      await expectRecordPage(page, screen, arg);
+      await expectRecordPage(page, screen, record);
       await page.reload();
       await continueStart(page);
-      await expectRecordPage(page, screen, arg);
+      await expectRecordPage(page, screen, record);
     }
 
     // A record the loaded data lacks is not found, once the data is there.

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -15,13 +14,12 @@ import { SegmentedChoiceField } from '../fuel/forms/SegmentedChoiceField';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss } from '../ui/color/argb';
 import { formatDateForLocale } from '../ui/format/dateFormat';
+import { FormTextField } from '../ui/forms/FormTextField';
 import { ResponsiveFieldGroup } from '../ui/forms/ResponsiveFieldGroup';
-import type { ValueNotifier } from '../ui/kit/valueNotifier';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { animateEntranceDelayed } from '../ui/motion/entranceWrappers';
 import { hapticTick } from '../ui/motion/haptics';
 import { decorationToCss, translucentCardDecoration } from '../ui/theme/decorations';
-import { formInputDecoration } from '../ui/theme/inputDecorations';
 import { labelSmallStyle, textStyleToCss } from '../ui/theme/textStyles';
 import { PickerField } from './components/PickerField';
 import { showEngineDisplacementPicker } from './components/EngineDisplacementPicker';
@@ -45,48 +43,6 @@ export interface VehicleFormViewProps {
   readonly onDetailsOpenChange: (open: boolean) => void;
   /** Told that the page is still open after an asynchronous picker. */
   readonly isMounted: () => boolean;
-}
-
-interface FieldProps {
-  readonly name: VehicleTextField;
-  readonly holder: ValueNotifier<string>;
-  readonly label: string;
-  readonly helper?: string;
-  readonly hint?: string;
-  readonly error?: string;
-  readonly inputMode?: 'numeric' | 'decimal' | 'text';
-  readonly capitalize?: 'sentences' | 'characters';
-  readonly filter?: (text: string) => string;
-  readonly below?: ReactNode;
-  /** The helper text in the error colour, without an error state. */
-  readonly warn?: boolean;
-}
-
-/** A text field bound to one of the form's holders, on the forms' translucent card. */
-function FormTextField({ name, holder, label, helper, hint, error, inputMode = 'text', capitalize, filter, below, warn = false }: FieldProps) {
-  const theme = useUiTheme();
-  const window = useWindowSize();
-  const value = useNotifier(holder, () => holder.value);
-  const decoration = formInputDecoration(theme, window, { label, helper, hint, error });
-  return (
-    <Box data-field={name}>
-      <Box sx={decorationToCss(translucentCardDecoration(theme))}>
-        <TextField
-          {...decoration}
-          fullWidth
-          name={name}
-          value={value}
-          onChange={(e) => (holder.value = filter ? filter(e.target.value) : e.target.value)}
-          slotProps={{
-            ...decoration.slotProps,
-            htmlInput: { inputMode, autoCapitalize: capitalize, spellCheck: false },
-            ...(warn && { formHelperText: { sx: { ...textStyleToCss(labelSmallStyle(theme, window)), color: toCss(theme.roles.error) } } }),
-          }}
-        />
-      </Box>
-      {below}
-    </Box>
-  );
 }
 
 // The opened section scrolls into view when its end lies this far below the visible part of the page.

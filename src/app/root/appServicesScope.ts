@@ -151,9 +151,8 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
     this.notificationSettings = app.notificationSettings;
   }
 
-  loadPhoto(path: string): Promise<string> {
-    return this.#deps.app.loadPhoto(path);
-  }
+  // Bound: the root hands it to the UI kit as a bare function.
+  readonly loadPhoto = (path: string): Promise<string> => this.#deps.app.loadPhoto(path);
 
   get reminderProvider(): ReminderController {
     return this.#create('reminderProvider', () => this.#deps.lazy.reminders());

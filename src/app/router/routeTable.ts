@@ -111,9 +111,9 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/add-vehicle', 'add-vehicle', 'Add vehicle', none, { load: () => import('../../garage/AddVehicleRoute') }),
   // The page waits for the garage itself: not found only once the loaded list lacks the id.
   page('/edit-vehicle/:id', 'edit-vehicle', 'Edit vehicle', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../garage/EditVehicleRoute') }),
-  page('/add-fuel-log', 'add-fuel-log', 'Add fuel entry', vehicleExtra),
+  page('/add-fuel-log', 'add-fuel-log', 'Add fuel entry', vehicleExtra, { load: () => import('../../fuel/forms/AddFuelLogRoute') }),
   page('/add-service-history', 'add-service-history', 'Add service record', vehicleExtra),
-  page('/edit-fuel-log/:id', 'edit-fuel-log', 'Edit fuel entry', (s, r) => recordRule(s, r, 'fuelLogs', 'fuelLog')),
+  page('/edit-fuel-log/:id', 'edit-fuel-log', 'Edit fuel entry', (s, r) => recordRule(s, r, 'fuelLogs', 'fuelLog'), { load: () => import('../../fuel/forms/EditFuelLogRoute') }),
   page('/edit-service-history/:id', 'edit-service-history', 'Edit service record', (s, r) => recordRule(s, r, 'serviceRecords', 'serviceRecord')),
   page('/fuel-log/:id', 'fuel-log-detail', 'Fuel entry', (s) => idRule(s, 'id', (id) => ({ id }))),
   page('/expense/:id', 'expense-detail', 'Expense', (s) => idRule(s, 'id', (id) => ({ id }))),

@@ -76,6 +76,11 @@ export const de: LanguageTexts<typeof fuelLogSchema, 'de'> = {
   totalRefuelingCostHint: 'Gesamtkosten der Tankfüllung (Beispiel: 85,00)',
   serviceWorkDoneHint: 'Was genau gemacht wurde',
 
+  receiptPhotoLimit: 'Höchstens 3 Fotos',
+  photoNotReadable: 'Diese Datei ist kein lesbares Foto',
+  takePhoto: 'Foto aufnehmen',
+  addReceiptPhoto: 'Foto hinzufügen',
+  partialFillHint: 'Nicht vollgetankt: Der Verbrauch wird ab der nächsten vollen Tankfüllung berechnet',
   fuelAmountMaximum: 'Maximal {limit} {unit}',
   fuelPriceMaximum: 'Maximal 100000 €',
   inputByPricePerUnit: 'Nach Preis pro {unit}',
@@ -88,6 +93,8 @@ export const de: LanguageTexts<typeof fuelLogSchema, 'de'> = {
   enterAmountWithUnit: 'Gib den Betrag ein ({unit})',
   chargeEnergyDetail: '{amount} kWh — {detail}',
   pricePerUnit: 'Preis pro {unit}',
+  mileageAllowedRange: 'Erlaubt: {from}–{to} {unit}',
+  mileageAllowedFrom: 'Erlaubt: ab {from} {unit}',
 
   fuelRecordCount: { one: '{count} Tankfüllung', other: '{count} Tankfüllungen' },
 };

@@ -76,6 +76,11 @@ export const en: LanguageTexts<typeof fuelLogSchema, 'en'> = {
   totalRefuelingCostHint: 'Total refueling cost (example: 85.00)',
   serviceWorkDoneHint: 'What exactly was done',
 
+  receiptPhotoLimit: 'Maximum of 3 photos',
+  photoNotReadable: 'This file is not a photo that can be read',
+  takePhoto: 'Take photo',
+  addReceiptPhoto: 'Add photo',
+  partialFillHint: 'Not filled to full: consumption is counted from the next full tank',
   fuelAmountMaximum: 'Maximum {limit} {unit}',
   fuelPriceMaximum: 'Maximum 100000 $',
   inputByPricePerUnit: 'By price per {unit}',
@@ -88,6 +93,8 @@ export const en: LanguageTexts<typeof fuelLogSchema, 'en'> = {
   enterAmountWithUnit: 'Enter amount ({unit})',
   chargeEnergyDetail: '{amount} kWh — {detail}',
   pricePerUnit: 'Price per {unit}',
+  mileageAllowedRange: 'Allowed: {from}–{to} {unit}',
+  mileageAllowedFrom: 'Allowed: from {from} {unit}',
 
   fuelRecordCount: { one: '{count} fuel record', other: '{count} fuel records' },
 };

@@ -76,6 +76,11 @@ export const es: LanguageTexts<typeof fuelLogSchema, 'es'> = {
   totalRefuelingCostHint: 'Coste total del repostaje (ejemplo: 85.00)',
   serviceWorkDoneHint: 'Qué se hizo exactamente',
 
+  receiptPhotoLimit: 'Máximo 3 fotos',
+  photoNotReadable: 'Este archivo no es una foto legible',
+  takePhoto: 'Tomar foto',
+  addReceiptPhoto: 'Añadir foto',
+  partialFillHint: 'Sin llenar el depósito: el consumo se calcula desde el próximo lleno',
   fuelAmountMaximum: 'Máximo {limit} {unit}',
   fuelPriceMaximum: 'Máximo 100000 RUB',
   inputByPricePerUnit: 'Por precio por {unit}',
@@ -88,6 +93,8 @@ export const es: LanguageTexts<typeof fuelLogSchema, 'es'> = {
   enterAmountWithUnit: 'Introduce la cantidad ({unit})',
   chargeEnergyDetail: '{amount} kWh — {detail}',
   pricePerUnit: 'Precio por {unit}',
+  mileageAllowedRange: 'Permitido: {from}–{to} {unit}',
+  mileageAllowedFrom: 'Permitido: desde {from} {unit}',
 
   fuelRecordCount: { one: '{count} registro de combustible', other: '{count} registros de combustible' },
 };

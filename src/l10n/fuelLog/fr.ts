@@ -76,6 +76,11 @@ export const fr: LanguageTexts<typeof fuelLogSchema, 'fr'> = {
   totalRefuelingCostHint: 'Coût total du plein (exemple : 85,00)',
   serviceWorkDoneHint: 'Ce qui a été fait exactement',
 
+  receiptPhotoLimit: '3 photos au maximum',
+  photoNotReadable: "Ce fichier n'est pas une photo lisible",
+  takePhoto: 'Prendre une photo',
+  addReceiptPhoto: 'Ajouter une photo',
+  partialFillHint: 'Plein non fait : la consommation est calculée à partir du prochain plein',
   fuelAmountMaximum: 'Maximum {limit} {unit}',
   fuelPriceMaximum: 'Maximum 100000 €',
   inputByPricePerUnit: 'Par prix au {unit}',
@@ -88,6 +93,8 @@ export const fr: LanguageTexts<typeof fuelLogSchema, 'fr'> = {
   enterAmountWithUnit: 'Saisissez la quantité ({unit})',
   chargeEnergyDetail: '{amount} kWh — {detail}',
   pricePerUnit: 'Prix par {unit}',
+  mileageAllowedRange: 'Autorisé : {from}–{to} {unit}',
+  mileageAllowedFrom: 'Autorisé : à partir de {from} {unit}',
 
   fuelRecordCount: { one: '{count} enregistrement de carburant', other: '{count} enregistrements de carburant' },
 };

@@ -76,6 +76,11 @@ export const fuelLogSchema = defineSchema({
   serviceWorkCostOptional: plain,
   totalRefuelingCostHint: plain,
   serviceWorkDoneHint: plain,
+  receiptPhotoLimit: plain,
+  photoNotReadable: plain,
+  takePhoto: plain,
+  addReceiptPhoto: plain,
+  partialFillHint: plain,
 
   fuelAmountMaximum: values(int('limit'), text('unit')),
   /** The limit is fixed in every language's wording, with that language's currency. */
@@ -90,6 +95,8 @@ export const fuelLogSchema = defineSchema({
   enterAmountWithUnit: values(text('unit')),
   chargeEnergyDetail: values(text('detail'), text('amount')),
   pricePerUnit: values(text('unit')),
+  mileageAllowedRange: values(text('from'), text('to'), text('unit')),
+  mileageAllowedFrom: values(text('from'), text('unit')),
 
   fuelRecordCount: counted(),
 });

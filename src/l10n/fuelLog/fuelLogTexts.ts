@@ -12,7 +12,7 @@ export const fuelLogTexts = defineTextGroup({
   name: 'fuel log',
   schema: fuelLogSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 72, long: 0, values: 12, counted: 1 },
+  counts: { plain: 77, long: 0, values: 14, counted: 1 },
   sameAsEnglish: {
     fuelRecordSummaryLine: 'all',
     fuelVolumeDetail: ['de', 'es', 'fr', 'it'],

@@ -76,6 +76,11 @@ export const it: LanguageTexts<typeof fuelLogSchema, 'it'> = {
   totalRefuelingCostHint: 'Costo totale del rifornimento (esempio: 85,00)',
   serviceWorkDoneHint: 'Cosa è stato fatto esattamente',
 
+  receiptPhotoLimit: 'Massimo 3 foto',
+  photoNotReadable: 'Questo file non è una foto leggibile',
+  takePhoto: 'Scatta foto',
+  addReceiptPhoto: 'Aggiungi foto',
+  partialFillHint: 'Serbatoio non pieno: il consumo si calcola dal prossimo pieno',
   fuelAmountMaximum: 'Massimo {limit} {unit}',
   fuelPriceMaximum: 'Massimo 100000 RUB',
   inputByPricePerUnit: 'Per prezzo al {unit}',
@@ -88,6 +93,8 @@ export const it: LanguageTexts<typeof fuelLogSchema, 'it'> = {
   enterAmountWithUnit: 'Inserisci la quantità ({unit})',
   chargeEnergyDetail: '{amount} kWh — {detail}',
   pricePerUnit: 'Prezzo per {unit}',
+  mileageAllowedRange: 'Consentito: {from}–{to} {unit}',
+  mileageAllowedFrom: 'Consentito: da {from} {unit}',
 
   fuelRecordCount: { one: '{count} registro di carburante', other: '{count} registri di carburante' },
 };

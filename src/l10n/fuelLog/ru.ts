@@ -76,6 +76,11 @@ export const ru: LanguageTexts<typeof fuelLogSchema, 'ru'> = {
   totalRefuelingCostHint: 'Общая стоимость заправки (например: 85.00)',
   serviceWorkDoneHint: 'Что именно было сделано',
 
+  receiptPhotoLimit: 'Не больше 3 фото',
+  photoNotReadable: 'Этот файл не удаётся прочитать как фото',
+  takePhoto: 'Сделать фото',
+  addReceiptPhoto: 'Добавить фото',
+  partialFillHint: 'Не до полного бака: расход считается со следующей полной заправки',
   fuelAmountMaximum: 'Максимум {limit} {unit}',
   fuelPriceMaximum: 'Максимум 100000 ₽',
   inputByPricePerUnit: 'По цене за {unit}',
@@ -88,6 +93,8 @@ export const ru: LanguageTexts<typeof fuelLogSchema, 'ru'> = {
   enterAmountWithUnit: 'Введите количество ({unit})',
   chargeEnergyDetail: '{amount} кВт·ч — {detail}',
   pricePerUnit: 'Цена за {unit}',
+  mileageAllowedRange: 'Допустимо: {from}–{to} {unit}',
+  mileageAllowedFrom: 'Допустимо: от {from} {unit}',
 
   fuelRecordCount: {
     one: '{count} заправка',

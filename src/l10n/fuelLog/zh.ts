@@ -75,6 +75,11 @@ export const zh: LanguageTexts<typeof fuelLogSchema, 'zh'> = {
   totalRefuelingCostHint: '加油总费用（示例：85.00）',
   serviceWorkDoneHint: '具体做了什么',
 
+  receiptPhotoLimit: '最多 3 张照片',
+  photoNotReadable: '无法读取此文件中的照片',
+  takePhoto: '拍照',
+  addReceiptPhoto: '添加照片',
+  partialFillHint: '未加满：油耗将从下一次加满开始计算',
   fuelAmountMaximum: '最多 {limit} {unit}',
   fuelPriceMaximum: '最高 100000 元',
   inputByPricePerUnit: '按每{unit}单价',
@@ -87,6 +92,8 @@ export const zh: LanguageTexts<typeof fuelLogSchema, 'zh'> = {
   enterAmountWithUnit: '请输入数量（{unit}）',
   chargeEnergyDetail: '{amount} 千瓦时 — {detail}',
   pricePerUnit: '每{unit}价格',
+  mileageAllowedRange: '允许范围：{from}–{to} {unit}',
+  mileageAllowedFrom: '允许范围：{from} {unit} 起',
 
   fuelRecordCount: { other: '{count} 条加油记录' },
 };

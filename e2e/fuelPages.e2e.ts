@@ -1,0 +1,140 @@
+import { deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+
+const HEAD_UNIT = { width: 1280, height: 720 };
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+const field = (page: Page, name: string) => page.locator(`[data-screen] [name="${name}"]`).first();
+
+/** A small valid PNG, so that the browser decodes it as a photo. */
+function png(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(4, 0);
+  ihdr.writeUInt32BE(4, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const rows = Buffer.concat(Array.from({ length: 4 }, () => Buffer.from([0, ...Array(12).fill(200)])));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** A deep link; every launch opens on the welcome page first. */
+async function goTo(page: Page, to: string): Promise<void> {
+  await page.goto(new URL(to, page.url()).href);
+  await passWelcome(page);
+}
+
+async function addVehicle(page: Page, model: string, electric = false): Promise<void> {
+  await goTo(page, '/add-vehicle');
+  await field(page, 'make').fill('Test');
+  await field(page, 'model').fill(model);
+  if (electric) await page.locator('[data-field="fuelType"]').getByRole('button', { name: 'Electric' }).click();
+  await page.locator('[data-action="save-vehicle"]').click();
+  await page.getByText('Vehicle added').waitFor();
+}
+
+describe('fuel entry pages in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['head unit', HEAD_UNIT],
+  ])('add a refuel in US gallons with receipts, edit it keeping its total, leave untouched without a question (%s)', async (_size, size) => {
+    journey = await startJourney(inject('baseUrl'), { locale: 'en-US', args: FAKE_CAMERA });
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+    await addVehicle(page, 'Gallons');
+
+    // Untouched, the page leaves by its back button without a question.
+    await goTo(page, '/add-fuel-log');
+    await page.locator('[data-screen="add-fuel-log"]').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-screen="add-fuel-log"]').waitFor({ state: 'detached' });
+
+    await goTo(page, '/add-fuel-log');
+    await page.getByText('Gallons').first().waitFor();
+    // An empty save lists the missing fields.
+    await page.getByRole('button', { name: 'Add fuel log' }).click();
+    await page.locator('[data-issues-banner]').waitFor();
+
+    await field(page, 'mileage').fill('1200');
+    await field(page, 'volume').fill('10');
+    await field(page, 'price').fill('3.50');
+
+    // A receipt from the gallery through the file chooser, one through the fake camera's preview.
+    await page.locator('[data-action="add-photo"]').first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-source="gallery"]').click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png() });
+    await page.locator('[data-photo-count]').getByText('1/3').waitFor();
+    await page.locator('[data-action="add-photo"]').first().click();
+    await page.locator('[data-source="camera"]').click();
+    await page.locator('[data-action="take-photo"]').click();
+    await page.locator('[data-photo-count]').getByText('2/3').waitFor();
+
+    // A changed form asks before the top bar's back leaves it; keep editing stays.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Keep editing' }).click();
+    await page.getByRole('button', { name: 'Add fuel log' }).click();
+    await page.getByText('Fuel log added').waitFor();
+    await page.locator('[data-screen="add-fuel-log"]').waitFor({ state: 'detached' });
+
+    await goTo(page, '/edit-fuel-log/1');
+    await page.locator('[data-fuel-log="1"]').waitFor();
+    expect(await field(page, 'volume').inputValue()).toBe('10');
+    expect(await field(page, 'price').inputValue()).toBe('3.5');
+    expect(await page.locator('[data-key^="photo_attachments_slot_"] img').count()).toBe(2);
+    await field(page, 'station').fill('Corner station');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Fuel log updated').waitFor();
+
+    await goTo(page, '/edit-fuel-log/1');
+    expect(await field(page, 'station').inputValue()).toBe('Corner station');
+    // 10 US gal at 3.50: the stored total of 35 stands after the edit.
+    expect(await page.locator('[data-part="amount"]').first().textContent()).toMatch(/35([.,]00)?\b/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-screen="edit-fuel-log"]').waitFor({ state: 'detached' });
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('adds a charging entry for an electric car in charging wording', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await journey.open();
+    await page.setViewportSize(PHONE);
+    await passStart(page);
+    await addVehicle(page, 'Volt', true);
+    await goTo(page, '/add-fuel-log');
+    await page.getByText('Energy amount (kWh)').first().waitFor();
+    expect(await page.locator('[data-field="fullTank"]').count()).toBe(0);
+    await field(page, 'mileage').fill('500');
+    await field(page, 'volume').fill('30');
+    await field(page, 'price').fill('0.3');
+    await page.getByRole('button', { name: 'Add charge log' }).click();
+    await page.getByText('Charge added').waitFor();
+    expect(journey.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,41 @@
+/** Where a photo comes from: the rear camera or the gallery. */
+export type ImageSource = 'camera' | 'gallery';
+
+/** The photo edge that a picked photo is fitted into, and its JPEG quality. */
+export const PICKED_PHOTO_MAX_SIDE = 1600;
+export const PICKED_PHOTO_QUALITY = 0.85;
+
+/** The camera is missing or its use was refused. */
+export class CameraUnavailableError extends Error {
+  constructor(cause?: unknown) {
+    super('camera unavailable: ' + String(cause));
+    this.name = 'CameraUnavailableError';
+  }
+}
+
+/** A picked file that is not an image, or one this browser cannot decode. */
+export class UnreadableImageError extends Error {
+  constructor(cause?: unknown) {
+    super('unreadable image: ' + String(cause));
+    this.name = 'UnreadableImageError';
+  }
+}
+
+/** A live camera picture; `takeFrame` returns the current picture, `stop` releases the camera. */
+export interface CameraPreview {
+  /** Shown in a <video> element. */
+  readonly stream: unknown;
+  takeFrame(): Promise<Blob>;
+  stop(): void;
+}
+
+export interface ImagePicker {
+  /** Files the user chose (several from the gallery, one from the camera); empty when cancelled. */
+  chooseFiles(source: ImageSource): Promise<Blob[]>;
+  /** Whether the camera input opens a camera here; elsewhere the camera comes as a live preview. */
+  readonly captureOpensCamera: boolean;
+  /** The rear camera's live picture; rejects with CameraUnavailableError. */
+  openCamera(): Promise<CameraPreview>;
+  /** The photo upright, fitted into 1600 × 1600 and encoded as JPEG; rejects with UnreadableImageError. */
+  encode(image: Blob): Promise<Uint8Array>;
+}
