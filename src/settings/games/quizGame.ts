@@ -75,6 +75,7 @@ export class QuizGameState extends ChangeNotifier {
 
   /** The screen has opened: its start sound follows shortly, unless it closed first. */
   opened(): void {
+    this.#open = true;
     this.#track(playGameStartSoon({ isMounted: () => this.#open }, this.#deps.sound, this.#scheduler));
   }
 

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { DeferredTooltip as Tooltip } from '../kit/DeferredTooltip';
 import Typography from '@mui/material/Typography';
 import { useContext, type ReactNode, type Ref } from 'react';
-import { toCss } from '../color/argb';
+import { toCss, type Argb } from '../color/argb';
 import { defaultBackAction } from '../kit/appNavigator';
 import { ScaffoldDrawerContext, useMotionFlags, useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { useDocumentTitle } from '../kit/pageLayer';
@@ -21,6 +21,8 @@ const WIDE_LEADING = 104;
 
 export interface AppTopBarProps {
   readonly title: string;
+  /** In place of the colour that reads on the header. */
+  readonly titleColor?: Argb;
   readonly showBack?: boolean;
   /** Only when showBack is off. */
   readonly showMenu?: boolean;
@@ -33,7 +35,7 @@ export interface AppTopBarProps {
 }
 
 /** The top bar of almost every screen: the theme gradient with rounded bottom corners and a centred title. */
-export function AppTopBar({ title, showBack = false, showMenu = false, actions = [], leading, onBack, menuButtonRef }: AppTopBarProps) {
+export function AppTopBar({ title, titleColor, showBack = false, showMenu = false, actions = [], leading, onBack, menuButtonRef }: AppTopBarProps) {
   const kit = useUiKit();
   const theme = useUiTheme();
   const nearestDrawer = useContext(ScaffoldDrawerContext);
@@ -103,7 +105,7 @@ export function AppTopBar({ title, showBack = false, showMenu = false, actions =
         </Box>
         <Box sx={{ minWidth: 0, py: '4px', textAlign: 'center' }}>
           <Entrance spec={motion?.title ?? null}>
-            <Typography component="h1" sx={{ ...textStyleToCss(titleStyle), color: fg, m: 0, lineHeight: 1.2, overflowWrap: 'anywhere' }}>
+            <Typography component="h1" sx={{ ...textStyleToCss(titleStyle), color: titleColor === undefined ? fg : toCss(titleColor), m: 0, lineHeight: 1.2, overflowWrap: 'anywhere' }}>
               {title}
             </Typography>
           </Entrance>
