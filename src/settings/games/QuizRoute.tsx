@@ -37,7 +37,7 @@ export default function QuizRoute({ route }: ScreenProps) {
 
   return (
     <Box data-screen={route.name} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <AppTopBar title={quiz.finished ? t.quizCompleted : t.quiz} titleColor={quizTitleColor(theme)} showBack />
+      <AppTopBar title={quiz.finished ? t.quizCompleted : t.quiz} titleColor={quizTitleColor(theme)} titleStyle={theme.text.titleMedium} showBack />
       {quiz.finished ? <QuizResultView game={quiz} /> : <QuizQuestionView game={quiz} />}
     </Box>
   );

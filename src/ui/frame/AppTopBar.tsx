@@ -14,6 +14,7 @@ import { Entrance } from '../motion/Entrance';
 import { decorationToCss, headerDecoration } from '../theme/decorations';
 import { textStyleToCss } from '../theme/textStyles';
 import { onGradientTextColor } from '../theme/themeColors';
+import type { TextStyle } from '../theme/uiTheme';
 
 const BAR_HEIGHT = 56;
 const DEFAULT_LEADING = 56;
@@ -23,6 +24,8 @@ export interface AppTopBarProps {
   readonly title: string;
   /** In place of the colour that reads on the header. */
   readonly titleColor?: Argb;
+  /** In place of the theme's top-bar title style. */
+  readonly titleStyle?: TextStyle;
   readonly showBack?: boolean;
   /** Only when showBack is off. */
   readonly showMenu?: boolean;
@@ -35,13 +38,13 @@ export interface AppTopBarProps {
 }
 
 /** The top bar of almost every screen: the theme gradient with rounded bottom corners and a centred title. */
-export function AppTopBar({ title, titleColor, showBack = false, showMenu = false, actions = [], leading, onBack, menuButtonRef }: AppTopBarProps) {
+export function AppTopBar({ title, titleColor, titleStyle: ownTitleStyle, showBack = false, showMenu = false, actions = [], leading, onBack, menuButtonRef }: AppTopBarProps) {
   const kit = useUiKit();
   const theme = useUiTheme();
   const nearestDrawer = useContext(ScaffoldDrawerContext);
   const motion = topBarEntrances(useMotionFlags());
   const fg = toCss(onGradientTextColor(theme));
-  const titleStyle = theme.text.appBarTitle ?? theme.text.titleLarge;
+  const titleStyle = ownTitleStyle ?? theme.text.appBarTitle ?? theme.text.titleLarge;
   useDocumentTitle(title);
 
   const openDrawer = () => {
