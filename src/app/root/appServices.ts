@@ -14,6 +14,7 @@ import type { DatabaseState } from '../startup/databaseOpenTiming';
 import type { AnalyticsService } from '../../services/analytics/analyticsService';
 import type { AnimationSettings } from '../../ui/motion/animationSettings';
 import type { HapticFeedback } from '../../ui/motion/haptics';
+import type { QuizSounds } from '../../settings/games/quizGame';
 import type { LanguageProvider } from '../language/languageProvider';
 import type { Onboarding } from '../onboarding/onboardingGate';
 import type { StoreUpdateClient } from '../shortcuts/launchChecks';
@@ -147,6 +148,8 @@ export interface AppServices {
   readonly vehiclePages?: VehiclePageServices;
   /** What the notification settings drive; none where notifications are not wired in. */
   readonly notificationSettings?: () => NotificationSettingsServices;
+  /** The quiz's sound effects; none where sound is not wired in. */
+  readonly quizSounds?: QuizSounds;
   /** The home, vehicle and trips screens' controllers and start-up checks; none where they are not wired in. */
   readonly garageScreens?: GarageScreenServices;
 }

@@ -111,6 +111,8 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   rootHooks: AppServices['rootHooks'];
   /** Filled by the start-up over this scope's controllers. */
   garageScreens: GarageScreenServices | undefined = undefined;
+  /** Filled by the start-up with its sound service. */
+  quizSounds: AppServices['quizSounds'] = undefined;
   readonly storeUpdate: AppServices['storeUpdate'];
   readonly notificationSettings: AppServices['notificationSettings'];
 

@@ -75,6 +75,7 @@ const BRANCH_ROWS: readonly BranchRow[] = [
 ];
 
 const statisticsPage: ScreenLoader = () => import('../../fuel/tabs/StatisticsPage');
+const gamesPage: ScreenLoader = () => import('../../settings/games/GamesRoute');
 // Until the settings screen exists: a page with its Notifications section only.
 const settingsPage: ScreenLoader = () => import('../../maintenance/notificationSettings/NotificationSettingsRoute');
 
@@ -85,6 +86,7 @@ const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {
   serviceHistory: () => import('../../fuel/tabs/ServiceHistoryTab'),
   statistics: statisticsPage,
   settings: settingsPage,
+  games: gamesPage,
 };
 
 /** One route per shell branch, in branch index order. */
@@ -129,8 +131,8 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/settings', 'settings', 'Settings', (s) => screen({ section: extraMap(s.extra).section === 'screen' }), { load: settingsPage }),
   page('/fuel-history/:vehicleId', 'fuel-history', 'All fuel records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId }))),
   page('/service-history/:vehicleId', 'service-history-full', 'All service records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId }))),
-  page('/quiz', 'quiz', 'Quiz'),
-  page('/mini-games', 'mini-games', 'Mini games'),
+  page('/quiz', 'quiz', 'Quiz', none, { load: () => import('../../settings/games/QuizRoute') }),
+  page('/mini-games', 'mini-games', 'Mini games', none, { load: gamesPage }),
   page('/profile', 'profile', 'Profile'),
   page('/achievements', 'achievements', 'Achievements'),
   page('/avatar-selection', 'avatar-selection', 'Avatar selection', avatarArgs, { redirect: (s) => avatarRedirect(s.extra) }),

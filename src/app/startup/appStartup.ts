@@ -318,6 +318,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, scheduler });
 
   const sound = new SoundService(platform.audio, settings);
+  scope.quizSounds = sound;
   const backgroundStart = new BackgroundStart({
     settings,
     files: platform.files,

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { DeferredTooltip as Tooltip } from '../kit/DeferredTooltip';
 import Typography from '@mui/material/Typography';
 import { useContext, type ReactNode, type Ref } from 'react';
-import { toCss } from '../color/argb';
+import { toCss, type Argb } from '../color/argb';
 import { defaultBackAction } from '../kit/appNavigator';
 import { ScaffoldDrawerContext, useMotionFlags, useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { useDocumentTitle } from '../kit/pageLayer';
@@ -14,6 +14,7 @@ import { Entrance } from '../motion/Entrance';
 import { decorationToCss, headerDecoration } from '../theme/decorations';
 import { textStyleToCss } from '../theme/textStyles';
 import { onGradientTextColor } from '../theme/themeColors';
+import type { TextStyle } from '../theme/uiTheme';
 
 const BAR_HEIGHT = 56;
 const DEFAULT_LEADING = 56;
@@ -21,6 +22,10 @@ const WIDE_LEADING = 104;
 
 export interface AppTopBarProps {
   readonly title: string;
+  /** In place of the colour that reads on the header. */
+  readonly titleColor?: Argb;
+  /** In place of the theme's top-bar title style. */
+  readonly titleStyle?: TextStyle;
   readonly showBack?: boolean;
   /** Only when showBack is off. */
   readonly showMenu?: boolean;
@@ -33,13 +38,13 @@ export interface AppTopBarProps {
 }
 
 /** The top bar of almost every screen: the theme gradient with rounded bottom corners and a centred title. */
-export function AppTopBar({ title, showBack = false, showMenu = false, actions = [], leading, onBack, menuButtonRef }: AppTopBarProps) {
+export function AppTopBar({ title, titleColor, titleStyle: ownTitleStyle, showBack = false, showMenu = false, actions = [], leading, onBack, menuButtonRef }: AppTopBarProps) {
   const kit = useUiKit();
   const theme = useUiTheme();
   const nearestDrawer = useContext(ScaffoldDrawerContext);
   const motion = topBarEntrances(useMotionFlags());
   const fg = toCss(onGradientTextColor(theme));
-  const titleStyle = theme.text.appBarTitle ?? theme.text.titleLarge;
+  const titleStyle = ownTitleStyle ?? theme.text.appBarTitle ?? theme.text.titleLarge;
   useDocumentTitle(title);
 
   const openDrawer = () => {
@@ -103,7 +108,7 @@ export function AppTopBar({ title, showBack = false, showMenu = false, actions =
         </Box>
         <Box sx={{ minWidth: 0, py: '4px', textAlign: 'center' }}>
           <Entrance spec={motion?.title ?? null}>
-            <Typography component="h1" sx={{ ...textStyleToCss(titleStyle), color: fg, m: 0, lineHeight: 1.2, overflowWrap: 'anywhere' }}>
+            <Typography component="h1" sx={{ ...textStyleToCss(titleStyle), color: titleColor === undefined ? fg : toCss(titleColor), m: 0, lineHeight: 1.2, overflowWrap: 'anywhere' }}>
               {title}
             </Typography>
           </Entrance>

@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { APP_LANGUAGE_KEY } from '../src/app/language/languageProvider';
+import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
+import { QUIZ_BANK_DE } from '../src/settings/games/quizBankDe';
+import { QUIZ_BANK_EN } from '../src/settings/games/quizBankEn';
+import type { QuizBank } from '../src/settings/games/quizQuestion';
+import { axeAcross, type AxeFinding, type ViewSize } from './axe';
+import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+
+const HEAD_UNIT = { width: 1280, height: 720 };
+
+/** The axe findings that lie inside the given screen: other branches of the shell stay mounted behind a tab. */
+async function findingsIn(page: Page, screen: string, sizes: readonly ViewSize[]): Promise<Record<string, AxeFinding[]>> {
+  const all = await axeAcross(page, { sizes });
+  const out: Record<string, AxeFinding[]> = {};
+  for (const [key, findings] of Object.entries(all)) {
+    const inside: AxeFinding[] = [];
+    for (const f of findings) {
+      const within = await page.evaluate(([target, name]) => document.querySelector(target)?.closest(`[data-screen="${name}"]`) != null, [f.target, screen] as const).catch(() => true);
+      if (within) inside.push(f);
+    }
+    if (inside.length > 0) out[key] = inside;
+  }
+  return out;
+}
+
+const question = (page: Page) => page.locator('[data-part="quiz-question"]');
+
+/** Answers all ten questions, the right answer on the first `right` of them; returns the questions asked. */
+async function answerRound(page: Page, bank: QuizBank, right: number, by: 'mouse' | 'keyboard'): Promise<string[]> {
+  const asked: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    await page.locator('[data-part="quiz-position"]').filter({ hasText: `${i + 1}/10` }).waitFor();
+    const text = (await question(page).textContent()) ?? '';
+    asked.push(text);
+    const entry = bank.find((q) => q.question === text);
+    expect(entry, text).toBeDefined();
+    const pick = i < right ? entry!.correctIndex : (entry!.correctIndex + 1) % 4;
+    const option = page.locator('[data-part="quiz-option"]').nth(pick);
+    if (by === 'keyboard') {
+      await option.focus();
+      await page.keyboard.press('Enter');
+    } else {
+      await option.click();
+    }
+    await page.locator(`[data-part="quiz-option"][data-state="${i < right ? 'right' : 'wrong'}"]`).waitFor();
+    // The others no longer react while the pause runs.
+    expect(await page.locator('[data-part="quiz-option"]:disabled').count()).toBe(4);
+  }
+  return asked;
+}
+
+describe('the car quiz in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it.each([
+    ['a phone', PHONE, 'mouse'],
+    ['a head unit', HEAD_UNIT, 'keyboard'],
+  ] as const)('on %s: games tab, a round of ten, the result, and play again', async (_name, size, by) => {
+    const baseUrl = inject('baseUrl');
+    journey = await startJourney(baseUrl);
+    const page = await journey.open('');
+    await page.setViewportSize(size);
+    await passStart(page);
+    // The phone reaches the games through the drawer, the head unit through its side panel (the games tab).
+    if (size === PHONE) await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByText('Mini games', { exact: true }).first().click();
+    const card = page.locator('[data-part="quiz-game-card"]:visible');
+    await card.waitFor({ timeout: 15_000 });
+    const path = new URL(page.url()).pathname;
+    expect(path).toBe(size === PHONE ? '/mini-games' : '/tab/games');
+    // As a tab the list has no bar of its own; pushed, it has one with back.
+    const screenName = path === '/tab/games' ? 'tab-games' : 'mini-games';
+    expect(await page.locator(`[data-screen="${screenName}"] header`).count()).toBe(path === '/tab/games' ? 0 : 1);
+    // Each journey checks its own size: a change between phone and head-unit layouts rebuilds the shell on its home page.
+    expect(await findingsIn(page, screenName, [size])).toEqual({});
+
+    const open = page.locator('[data-part="quiz-game-card"]:visible button');
+    if (by === 'keyboard') {
+      await open.focus();
+      await page.keyboard.press('Enter');
+    } else {
+      await open.click();
+    }
+    await page.locator('[data-screen="quiz"]').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/quiz');
+    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
+
+    const asked = await answerRound(page, QUIZ_BANK_EN, 7, by);
+    expect(new Set(asked).size).toBe(10);
+    await page.locator('[data-part="quiz-result-percent"]').waitFor();
+    expect(await page.locator('[data-part="quiz-result-percent"]').textContent()).toBe('70%');
+    expect(await page.locator('[data-part="quiz-result-sentence"]').textContent()).toBe('Your score: 7/10');
+    expect(await page.locator('[data-part="quiz-result-mark"]').getAttribute('data-passed')).toBe('true');
+    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
+
+    await page.getByRole('button', { name: 'Play Again' }).click();
+    await page.locator('[data-part="quiz-position"]').filter({ hasText: '1/10' }).waitFor();
+    const again = await answerRound(page, QUIZ_BANK_EN, 6, 'mouse');
+    expect(again).toEqual(asked);
+    await page.locator('[data-part="quiz-result-percent"]').filter({ hasText: '60%' }).waitFor();
+    expect(await page.locator('[data-part="quiz-result-mark"]').getAttribute('data-passed')).toBe('false');
+    expect(journey.errors).toEqual([]);
+  }, 180_000);
+
+  it('asks the German questions when the app speaks German, reached from the drawer', async () => {
+    const baseUrl = inject('baseUrl');
+    journey = await startJourney(baseUrl);
+    const page = await journey.open('');
+    await page.setViewportSize(PHONE);
+    await passStart(page);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SETTINGS_KEY_PREFIX + APP_LANGUAGE_KEY, JSON.stringify({ t: 'string', v: 'de' })] as const);
+    await page.reload();
+    await passWelcome(page);
+    await page.locator('[data-shell-layout]').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Menü' }).first().click();
+    await page.locator('.MuiDrawer-paper').getByText('Minispiele', { exact: true }).click();
+    await page.locator('[data-part="quiz-game-card"]').click();
+    await question(page).waitFor();
+    const text = (await question(page).textContent()) ?? '';
+    expect(QUIZ_BANK_DE.map((q) => q.question)).toContain(text);
+    expect(await page.locator('[data-part="quiz-position"]').textContent()).toMatch(/ 1\/10$/);
+  });
+});
