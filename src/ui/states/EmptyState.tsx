@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode, Ref } from 'react';
-import { toCss } from '../color/argb';
+import { readableTextOn, toCss } from '../color/argb';
 import { useMotionFlags, useUiTheme } from '../kit/uiKitContext';
 import { emptyStateEntrance } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
@@ -62,7 +62,8 @@ export function EmptyState({ icon, iconView, title, message, actionLabel, onActi
                   py: '12px',
                   borderRadius: '12px',
                   bgcolor: toCss(r.primary),
-                  color: toCss(r.onPrimary),
+                  // The scheme's on-primary can fall short of text contrast on a custom or dark primary.
+                  color: toCss(readableTextOn(r.primary)),
                   textAlign: 'center',
                   maxWidth: '100%',
                   '& .label': { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
