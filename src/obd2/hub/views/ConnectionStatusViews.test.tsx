@@ -100,13 +100,13 @@ describe('AdapterConnectCard', () => {
 class FakeLink extends ChangeNotifier {
   constructor(
     public effectiveState: Obd2ConnectionState,
-    public lastEcuReplyAt: Date | null,
+    public lastLiveAnswerAt: Date | null,
   ) {
     super();
   }
   set(state: Obd2ConnectionState, at: Date | null) {
     this.effectiveState = state;
-    this.lastEcuReplyAt = at;
+    this.lastLiveAnswerAt = at;
     this.notifyListeners();
   }
 }

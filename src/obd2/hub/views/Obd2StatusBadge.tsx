@@ -41,7 +41,7 @@ export function Obd2StatusBadge({ link, now = Date.now }: Obd2StatusBadgeProps) 
   const model = useNotifier(link, () => statusBadgeModel(link, now()));
   // Freshness runs out without a notification: look again when the last answer turns stale.
   const [, recheck] = useState(0);
-  const answeredAt = link.effectiveState === 'ready' ? link.lastEcuReplyAt?.getTime() ?? null : null;
+  const answeredAt = link.effectiveState === 'ready' ? link.lastLiveAnswerAt?.getTime() ?? null : null;
   useEffect(() => {
     if (answeredAt === null || model.noData) return;
     const id = setTimeout(() => recheck((n) => n + 1), Math.max(0, answeredAt + STALE_AFTER_US / 1000 + 1 - now()));

@@ -49,12 +49,12 @@ describe('status badge', () => {
     ['connected', null, 'primary', false],
     ['disconnected', at(0), 'barText', false],
     ['error', null, 'barText', false],
-  ] as const)('%s with answer %s: %s', (effectiveState, lastEcuReplyAt, tone, noData) => {
-    expect(statusBadgeModel({ effectiveState, lastEcuReplyAt }, now)).toEqual({ tone, noData });
+  ] as const)('%s with answer %s: %s', (effectiveState, lastLiveAnswerAt, tone, noData) => {
+    expect(statusBadgeModel({ effectiveState, lastLiveAnswerAt }, now)).toEqual({ tone, noData });
   });
 
   it('is stale from one microsecond past 8 s', () => {
-    expect(statusBadgeModel({ effectiveState: 'ready', lastEcuReplyAt: new Date(now - 8001) }, now).tone).toBe('amber');
+    expect(statusBadgeModel({ effectiveState: 'ready', lastLiveAnswerAt: new Date(now - 8001) }, now).tone).toBe('amber');
   });
 
   it('has a palette per brightness', () => {

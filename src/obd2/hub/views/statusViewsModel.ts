@@ -48,7 +48,7 @@ export interface StatusBadgeLink {
   /** The state, already `ready` during a silent reconnect. */
   readonly effectiveState: Obd2ConnectionState;
   /** When the ECU last answered a live request; none before the first answer. */
-  readonly lastEcuReplyAt: Date | null;
+  readonly lastLiveAnswerAt: Date | null;
 }
 
 export type BadgeTone = 'success' | 'amber' | 'primary' | 'barText';
@@ -67,7 +67,7 @@ export function isDataStale(lastAnswerAt: Date | null, nowMs: number): boolean {
 export function statusBadgeModel(link: StatusBadgeLink, nowMs: number): BadgeModel {
   switch (link.effectiveState) {
     case 'ready': {
-      const stale = isDataStale(link.lastEcuReplyAt, nowMs);
+      const stale = isDataStale(link.lastLiveAnswerAt, nowMs);
       return { tone: stale ? 'amber' : 'success', noData: stale };
     }
     case 'connecting':
