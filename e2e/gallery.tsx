@@ -21,6 +21,7 @@ import { InfoSectionCard } from '../src/ui/cards/InfoSectionCard';
 import { SectionCard } from '../src/ui/cards/SectionCard';
 import { StatTile } from '../src/ui/cards/StatTile';
 import { StatTileGrid } from '../src/ui/cards/StatTileGrid';
+import { DashboardConnectionBanner } from '../src/obd2/hub/views/DashboardConnectionBanner';
 import { DashboardNotConnectedView } from '../src/ui/dashboard/DashboardNotConnectedView';
 import { AppSnackView } from '../src/ui/feedback/AppSnackView';
 import { ActionButtonRow } from '../src/ui/forms/ActionButtonRow';
@@ -293,6 +294,7 @@ function Section({ dark }: { dark: boolean }) {
           layoutMode="hero"
           fuel={{ litresNow: 8, litresAtStart: 20, tankCapacity: 50 }}
           renderConnecting={() => null}
+          Banner={DashboardConnectionBanner}
           sections={{
             landscapeCompact: () => <Box sx={{ height: 120, border: '1px dashed', borderRadius: 2 }} />,
             stackedGauges: () => <Box sx={{ height: 120 }} />,
