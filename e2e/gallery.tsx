@@ -13,6 +13,9 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppLocalizationsScope } from '../src/l10n/AppLocalizationsScope';
+import { loadAppLocalizations } from '../src/l10n/appLocalizations';
+import { Obd2GallerySection } from './galleryObd2';
 import { AppCard } from '../src/ui/cards/AppCard';
 import { DetailAmountHeader } from '../src/ui/cards/DetailAmountHeader';
 import { DetailNotesCard } from '../src/ui/cards/DetailNotesCard';
@@ -309,6 +312,7 @@ function Section({ dark }: { dark: boolean }) {
           onOpenSensors={() => {}}
         />
       </Frame>
+      <Obd2GallerySection label={label} Frame={Frame} />
       <Frame name={`empty list ${label}`} height={300}>
         <EmptyState icon={<InboxIcon />} type="success" title="All caught up" />
       </Frame>
@@ -326,12 +330,16 @@ function ThemedSection({ dark }: { dark: boolean }) {
 
 function Gallery() {
   return (
-    <main>
-      <ThemedSection dark={false} />
-      <ThemedSection dark />
-    </main>
+    <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <main>
+        <ThemedSection dark={false} />
+        <ThemedSection dark />
+      </main>
+    </AppLocalizationsScope>
   );
 }
+
+await loadAppLocalizations('en');
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
