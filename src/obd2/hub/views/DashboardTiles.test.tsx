@@ -140,6 +140,15 @@ describe('smoothed value', () => {
     expect(s.ticking).toBe(false);
   });
 
+  it('runs no ticker once every one of 30 values has settled', () => {
+    const values = Array.from({ length: 30 }, (_, i) => smoothed(i));
+    values.forEach(({ s }, i) => s.setTarget(i * 10 + 100));
+    expect(values.every(({ s }) => s.ticking)).toBe(true);
+    for (let frame = 1; frame <= 120 && values.some(({ s }) => s.ticking); frame++) values.forEach(({ ticker }) => ticker.tick(frame * 16_667));
+    expect(values.map(({ s }) => s.ticking)).toEqual(Array(30).fill(false));
+    values.forEach(({ s }, i) => expect(s.shown).toBe(i * 10 + 100));
+  });
+
   it('stops ticking 2 s after the last change even when not settled', () => {
     const { s, ticker } = smoothed(0);
     s.setTarget(1_000_000);
