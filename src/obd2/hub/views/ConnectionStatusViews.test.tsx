@@ -7,11 +7,11 @@ import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { contrastRatio } from '../../../ui/color/argb';
 import { renderWithKit, setWindowSize } from '../../../ui/testing/renderWithKit';
 import { themeFixture } from '../../../ui/testing/themeFixtures';
-import { WARNING_AMBER } from '../../../ui/theme/themeColors';
+import { accentColor, onGradientTextColor, WARNING_AMBER } from '../../../ui/theme/themeColors';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { AdapterConnectCard, reconnectTextColor } from './AdapterConnectCard';
 import { ConnectionStateBanner } from './ConnectionStateBanner';
-import { Obd2StatusBadge } from './Obd2StatusBadge';
+import { badgeColor, Obd2StatusBadge } from './Obd2StatusBadge';
 import { UnansweredPidsChip } from './UnansweredPidsChip';
 
 afterEach(cleanup);
@@ -133,6 +133,12 @@ describe('Obd2StatusBadge', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([false, true])('keeps its link colours at contrast 4 on the bar accent (dark %s)', (dark) => {
+    const theme = themeFixture({ dark });
+    for (const tone of ['success', 'amber', 'primary'] as const) expect(contrastRatio(badgeColor(theme, tone), accentColor(theme))).toBeGreaterThanOrEqual(4);
+    expect(badgeColor(theme, 'barText')).toBe(onGradientTextColor(theme));
   });
 
   it('is a 48 × 48 target that opens the hub', () => {
