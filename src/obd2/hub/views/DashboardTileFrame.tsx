@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { PlainPageOptions, PlainPageProps } from '../../../app/router/plainPages';
 import type { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { toCss } from '../../../ui/color/argb';
@@ -13,6 +14,24 @@ export interface GaugePageOpener {
   readonly link: { readonly effectiveState: Obd2ConnectionState } & ChangeNotifier;
   /** Pushes the gauge page with its own transition of the given length. */
   open(sensorKey: string, gaugeStyle: string, transitionMs: number): void;
+}
+
+/** What the full-screen gauge page is opened with. */
+export interface GaugePageArg {
+  readonly sensorKey: string;
+  readonly gaugeStyle: string;
+}
+
+type PushPlain = <A>(component: ComponentType<PlainPageProps<A, unknown>>, arg: A, options?: PlainPageOptions) => Promise<unknown>;
+
+/** Opens the gauge page as a plain page of the router, inside the gauge transition. */
+export function plainPageGaugeOpener(link: GaugePageOpener['link'], pushPlain: PushPlain, page: ComponentType<PlainPageProps<GaugePageArg, unknown>>): GaugePageOpener {
+  return {
+    link,
+    open(sensorKey, gaugeStyle, transitionMs) {
+      void pushPlain(page, { sensorKey, gaugeStyle }, { transition: (p) => <GaugePageTransition durationMs={transitionMs}>{p}</GaugePageTransition> });
+    },
+  };
 }
 
 export interface DashboardTileFrameProps {

@@ -9,7 +9,8 @@ import { SmoothedValue as SmoothedValueState, type FrameTicker } from '../../../
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { BrandSuggestionCard, ProfileMismatchCard } from './DashboardHintCard';
-import { DashboardTileFrame, GaugePageTransition, type GaugePageOpener } from './DashboardTileFrame';
+import { PlainPages } from '../../../app/router/plainPages';
+import { DashboardTileFrame, GaugePageTransition, plainPageGaugeOpener, type GaugePageOpener } from './DashboardTileFrame';
 import { FittedLabel } from './FittedLabel';
 import { FullscreenSensorBody } from './FullscreenSensorBody';
 import type { FullscreenSensorData } from './fullscreenSensorLayout';
@@ -55,6 +56,17 @@ describe('DashboardTileFrame', () => {
   it('has no tap action when disabled', () => {
     expect(frame('ready', { disabled: true })).toEqual([]);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('opens the gauge as a plain page inside its transition', () => {
+    const pages = new PlainPages();
+    const Gauge = ({ arg }: { arg: { sensorKey: string } }) => <span>{arg.sensorKey}</span>;
+    const opener = plainPageGaugeOpener(new Link('ready'), (c, a, o) => pages.push(c, a, o), Gauge);
+    opener.open('rpm', 'tiles', 0);
+    const [entry] = pages.entries;
+    expect(entry.arg).toEqual({ sensorKey: 'rpm', gaugeStyle: 'tiles' });
+    inEnglish(<>{entry.options.transition!(<Gauge arg={{ sensorKey: 'rpm' }} />)}</>);
+    expect(document.querySelector('[data-key="obd2_gauge_page"]')!.textContent).toBe('rpm');
   });
 
   it('shows the page at once without a transition', () => {
