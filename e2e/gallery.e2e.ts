@@ -101,4 +101,26 @@ describe('component gallery', () => {
     expect(second).toBeGreaterThan(first);
     await page.close();
   });
+
+  it.each([
+    [412, 915, 'column'],
+    [1280, 720, 'row'],
+  ])('shows the OBD-II banner, card, chips and tiles at %s × %s', async (width, height, layout) => {
+    const page = await journey.open('gallery.html');
+    await page.setViewportSize({ width, height });
+    await page.reload();
+    await settle(page);
+    for (const theme of THEMES) {
+      for (const frame of ['obd2 banner', 'obd2 card', 'obd2 chips', 'obd2 tiles']) expect(await page.locator(`[data-gallery-frame="${frame} ${theme}"]`).isVisible()).toBe(true);
+    }
+    const banner = page.locator('[data-gallery-frame="obd2 banner light"] [data-key="obd2_connection_banner"]');
+    expect(await banner.first().getAttribute('data-layout')).toBe(layout);
+    expect(await banner.nth(1).getAttribute('data-layout')).toBe('info');
+    const tones = await page.locator('[data-gallery-frame="obd2 chips light"] [data-key="obd2_status_badge"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tone')));
+    expect(tones).toEqual(['success', 'amber', 'primary', 'barText']);
+    expect(await page.locator('[data-gallery-frame="obd2 chips light"] [data-key="obd2_unanswered_chip_count"]').textContent()).toBe('3 sensors not responding');
+    expect(await page.evaluate(findOverflow)).toEqual([]);
+    expect(journey.errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -13,6 +13,9 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppLocalizationsScope } from '../src/l10n/AppLocalizationsScope';
+import { loadAppLocalizations } from '../src/l10n/appLocalizations';
+import { Obd2GallerySection } from './galleryObd2';
 import { AppCard } from '../src/ui/cards/AppCard';
 import { DetailAmountHeader } from '../src/ui/cards/DetailAmountHeader';
 import { DetailNotesCard } from '../src/ui/cards/DetailNotesCard';
@@ -21,6 +24,7 @@ import { InfoSectionCard } from '../src/ui/cards/InfoSectionCard';
 import { SectionCard } from '../src/ui/cards/SectionCard';
 import { StatTile } from '../src/ui/cards/StatTile';
 import { StatTileGrid } from '../src/ui/cards/StatTileGrid';
+import { DashboardConnectionBanner } from '../src/obd2/hub/views/DashboardConnectionBanner';
 import { DashboardNotConnectedView } from '../src/ui/dashboard/DashboardNotConnectedView';
 import { MessageSnackCard } from '../src/ui/feedback/MessageSnackCard';
 import { UndoSnackCard } from '../src/ui/feedback/UndoSnackCard';
@@ -294,6 +298,7 @@ function Section({ dark }: { dark: boolean }) {
           layoutMode="hero"
           fuel={{ litresNow: 8, litresAtStart: 20, tankCapacity: 50 }}
           renderConnecting={() => null}
+          Banner={DashboardConnectionBanner}
           sections={{
             landscapeCompact: () => <Box sx={{ height: 120, border: '1px dashed', borderRadius: 2 }} />,
             stackedGauges: () => <Box sx={{ height: 120 }} />,
@@ -308,6 +313,7 @@ function Section({ dark }: { dark: boolean }) {
           onOpenSensors={() => {}}
         />
       </Frame>
+      <Obd2GallerySection label={label} Frame={Frame} />
       <Frame name={`empty list ${label}`} height={300}>
         <EmptyState icon={<InboxIcon />} type="success" title="All caught up" />
       </Frame>
@@ -325,12 +331,16 @@ function ThemedSection({ dark }: { dark: boolean }) {
 
 function Gallery() {
   return (
-    <main>
-      <ThemedSection dark={false} />
-      <ThemedSection dark />
-    </main>
+    <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+      <main>
+        <ThemedSection dark={false} />
+        <ThemedSection dark />
+      </main>
+    </AppLocalizationsScope>
   );
 }
+
+await loadAppLocalizations('en');
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

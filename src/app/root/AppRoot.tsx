@@ -35,6 +35,7 @@ import { PopupTracker } from '../router/popupTracker';
 import { createRouteObservers } from '../router/routeObservers';
 import { watchedRouteRecords, type RecordListSource } from '../router/routeRecords';
 import { StackNavigator } from '../router/StackNavigator';
+import { ShellObd2StatusBadge } from '../../obd2/hub/ShellObd2StatusBadge';
 import { MainShell } from '../shell/MainShell';
 import { openShellDrawer, ShellSlotsContext, type ShellSlots } from '../shell/shellKeys';
 import { browserBrightness } from '../theme/platformBrightness';
@@ -61,7 +62,7 @@ const browserExit = new WebAppExit();
 const rootFlags = { shortcutsPublished: false };
 
 /** What the shell's wide-landscape bar shows of other parts of the app. */
-const SHELL_SLOTS: ShellSlots = { reminderViewModeToggle: () => <ReminderViewModeToggle /> };
+const SHELL_SLOTS: ShellSlots = { reminderViewModeToggle: () => <ReminderViewModeToggle />, obdStatusButton: () => <ShellObd2StatusBadge /> };
 
 function ShellLayout() {
   return (

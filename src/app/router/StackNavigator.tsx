@@ -53,8 +53,9 @@ export function StackNavigator({ shell }: { shell: ReactNode }) {
   useReportFirstPageDrawn();
   const entries = useStackEntries(router);
   const shellBranch = useNotifier(router.stack, () => router.stack.shellBranch);
+  const plain = useNotifier(router.plainPages, () => router.plainPages.entries);
   const pages = entries.filter((e) => e.branch === null);
-  const shellOnTop = pages.length === 0 && shellBranch !== null;
+  const shellOnTop = pages.length === 0 && shellBranch !== null && plain.length === 0;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
       {shellBranch !== null && (
@@ -66,13 +67,22 @@ export function StackNavigator({ shell }: { shell: ReactNode }) {
         <StackLayer
           key={entry.id}
           name={`page:${entry.def?.name ?? 'route-error'}`}
-          hidden={i !== pages.length - 1}
+          hidden={i !== pages.length - 1 || plain.length > 0}
           enter={i > 0 || shellBranch !== null}
           page
         >
           <RoutePage entry={entry} />
         </StackLayer>
       ))}
+      {plain.map((p, i) => {
+        const Page = p.component;
+        const page = <Page arg={p.arg} close={(result?: unknown) => router.plainPages.close(p.id, result)} />;
+        return (
+          <StackLayer key={`plain-${p.id}`} name="plain-page" hidden={i !== plain.length - 1} enter={false} page>
+            {p.options.transition ? p.options.transition(page) : page}
+          </StackLayer>
+        );
+      })}
     </Box>
   );
 }

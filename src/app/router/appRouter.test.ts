@@ -72,6 +72,29 @@ describe('the onboarding redirect', () => {
 });
 
 describe('the page stack', () => {
+  it('pushes a plain page over the routes, closes it first on pop with its result, and ends it when the routes move', async () => {
+    const { router, stack } = await start();
+    const Page = () => null;
+    const first = router.pushPlain<{ key: string }, string>(Page, { key: 'rpm' });
+    expect(router.plainPages.entries.map((e) => e.arg)).toEqual([{ key: 'rpm' }]);
+    expect(router.canPop()).toBe(true);
+    router.pop('closed');
+    expect(await first).toBe('closed');
+    expect([router.plainPages.entries.length, router.canPop()]).toEqual([0, false]);
+    expect(stack()).toEqual(['/']);
+
+    const second = router.pushPlain(Page, 1);
+    const third = router.pushPlain(Page, 2);
+    router.plainPages.close(router.plainPages.entries[0].id, 'done');
+    expect([await second, await third]).toEqual(['done', undefined]);
+
+    const left = router.pushPlain(Page, 3);
+    void router.push('/obd2');
+    await settle();
+    expect(await left).toBeUndefined();
+    expect(stack()).toEqual(['/', '/obd2']);
+  });
+
   it('pushes above the shell, pops back with a result, and the browser back button agrees', async () => {
     const { router, stack } = await start();
     const closed = router.push('/add-fuel-log', 4);

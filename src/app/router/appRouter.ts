@@ -11,6 +11,7 @@ import {
 import { log } from '../../platform/log';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
 import { PageStack, type MatchedRoute, type NavigationIntent, type StackEntry } from './pageStack';
+import { PlainPages, type PlainPageOptions, type PlainPageProps } from './plainPages';
 import type { RouteRecords } from './routeParams';
 import type { NavigatorObserver, ObservedRoute } from './routeObservers';
 import { ALL_ROUTES, type RouteDef, type ScreenProps } from './routeTable';
@@ -59,6 +60,8 @@ export interface AppRouterOptions {
  */
 export class AppRouter implements AppNavigator {
   readonly stack: PageStack;
+  /** Pages pushed as a component and its argument, over the route pages. */
+  readonly plainPages = new PlainPages();
   readonly router: DataRouter;
   readonly #defs: readonly RouteDef[];
   readonly #routeObjects: RouteObject[];
@@ -148,11 +151,12 @@ export class AppRouter implements AppNavigator {
   }
 
   canPop(): boolean {
-    return this.stack.entries.length > 1;
+    return this.plainPages.entries.length > 0 || this.stack.entries.length > 1;
   }
 
   /** Closes the page on top; a push waiting for it receives result. */
   pop(result?: unknown): void {
+    if (this.plainPages.popTop(result)) return;
     const top = this.stack.top;
     if (!top || !this.canPop()) return;
     this.#popResult = { entryId: top.id, result };
@@ -170,6 +174,11 @@ export class AppRouter implements AppNavigator {
     const done = new Promise<T | undefined>((resolve) => this.#completers.set(state.torvane.navId, resolve as (r: unknown) => void));
     void this.router.navigate(path, { state });
     return done;
+  }
+
+  /** Opens a page drawn by a component with its argument, with its own transition; settles with its close result. */
+  pushPlain<A, T = unknown>(component: ComponentType<PlainPageProps<A, T>>, arg: A, options?: PlainPageOptions): Promise<T | undefined> {
+    return this.plainPages.push(component, arg, options);
   }
 
   /** Runs the redirect again for the current location (the onboarding answer changed). */
@@ -233,6 +242,8 @@ export class AppRouter implements AppNavigator {
     }
 
     const change = this.stack.apply(loop ? { ...settled, unmatched: true } : settled);
+    // Plain pages belong to the page they were opened over; any move of the route stack ends them.
+    if (change.pushed.length + change.popped.length + change.removed.length > 0) this.plainPages.clear();
     for (const entry of change.pushed) if (meta) this.#navIdOfEntry.set(entry.id, meta.navId);
 
     const entries = this.stack.entries;

@@ -123,6 +123,9 @@ export const de: LanguageTexts<typeof obdLinkSchema, 'de'> = {
   customPidName: 'Name',
   networkNameUnavailable: 'Netzwerkname nicht verfügbar',
   noCustomPids: 'Noch keine eigenen PIDs.\nFüge deinen eigenen Sensor hinzu: PID (hex), Formel und Einheiten.',
+  linkReconnecting: 'Verbindung wird wiederhergestellt…',
+  linkReady: 'Bereit',
+  sessionRecording: 'Aufnahme',
   noErrorsFound: 'Keine Fehler gefunden',
   noLink: 'Keine Verbindung',
   noAdaptersNearby:

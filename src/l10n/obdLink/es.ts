@@ -123,6 +123,9 @@ export const es: LanguageTexts<typeof obdLinkSchema, 'es'> = {
   customPidName: 'Nombre',
   networkNameUnavailable: 'Nombre de red no disponible',
   noCustomPids: 'Aún no hay PID personalizados.\nAñade tu propio sensor: PID en hex, fórmula y unidades.',
+  linkReconnecting: 'Reconectando…',
+  linkReady: 'Listo',
+  sessionRecording: 'Grabando',
   noErrorsFound: 'No se encontraron errores',
   noLink: 'Sin conexión',
   noAdaptersNearby:

@@ -123,6 +123,9 @@ export const fr: LanguageTexts<typeof obdLinkSchema, 'fr'> = {
   customPidName: 'Nom',
   networkNameUnavailable: 'Nom du réseau indisponible',
   noCustomPids: 'Aucun PID personnalisé pour l’instant.\nAjoutez votre propre capteur : PID hex, formule et unités.',
+  linkReconnecting: 'Reconnexion…',
+  linkReady: 'Prêt',
+  sessionRecording: 'Enregistrement',
   noErrorsFound: 'Aucune erreur trouvée',
   noLink: 'Pas de liaison',
   noAdaptersNearby:

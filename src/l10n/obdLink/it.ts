@@ -123,6 +123,9 @@ export const it: LanguageTexts<typeof obdLinkSchema, 'it'> = {
   customPidName: 'Nome',
   networkNameUnavailable: 'Nome della rete non disponibile',
   noCustomPids: 'Ancora nessun PID personalizzato.\nAggiungi il tuo sensore: PID hex, formula e unità.',
+  linkReconnecting: 'Riconnessione…',
+  linkReady: 'Pronto',
+  sessionRecording: 'Registrazione',
   noErrorsFound: 'Nessun errore trovato',
   noLink: 'Nessun collegamento',
   noAdaptersNearby:

@@ -123,6 +123,9 @@ export const ru: LanguageTexts<typeof obdLinkSchema, 'ru'> = {
   customPidName: 'Название',
   networkNameUnavailable: 'Имя сети недоступно',
   noCustomPids: 'Своих PID пока нет.\nДобавьте свой датчик: PID в hex, формула и единицы.',
+  linkReconnecting: 'Переподключение…',
+  linkReady: 'Готово',
+  sessionRecording: 'Запись',
   noErrorsFound: 'Ошибок не найдено',
   noLink: 'Нет связи',
   noAdaptersNearby:

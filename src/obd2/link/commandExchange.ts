@@ -84,7 +84,7 @@ export class CommandExchange {
       if (isObdRequest(command)) {
         const now = c.clock.now();
         c.lastAdapterReplyAt = now;
-        if (isPositiveReply(command, reply)) c.lastEcuReplyAt = now;
+        if (isPositiveReply(command, reply)) c.lastEcuReplyAt = c.lastLiveAnswerAt = now;
       }
       if (isStoppedOrUnknown(reply)) await this.resyncAfterDegenerateReply();
       if (logged) c.logToFile('← ' + cutForLog(flattenReply(reply)));

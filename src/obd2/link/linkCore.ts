@@ -113,6 +113,8 @@ export class LinkCore {
   recipeProfileId: string | null = null;
   lastAdapterReplyAt: Date | null = null;
   lastEcuReplyAt: Date | null = null;
+  /** The last positive ECU answer since polling started; none before the first. */
+  lastLiveAnswerAt: Date | null = null;
   adapterIsClone = false;
   lastAdapterVoltage: number | null = null;
   lastAdapterVoltageAt: Date | null = null;

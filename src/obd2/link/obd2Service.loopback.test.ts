@@ -96,8 +96,11 @@ describe('a session over the loopback ELM327 server', () => {
     expect(server.commands).toContain('0902');
     expect(h.garage.savedVins).toEqual([[1, 'JTDKB20U230783120']]);
     h.service.startPolling();
+    // Polling starts without a live answer; the first one comes from the car.
+    const startedAt = Date.now();
     await until(() => server.commands.filter((c) => c === '010C').length >= 5);
     expect(h.service.lastEcuReplyAt).not.toBeNull();
+    expect(h.service.lastLiveAnswerAt!.getTime()).toBeGreaterThanOrEqual(startedAt);
     h.service.userCancelled = true;
     await settleWithIo(h.service.disconnect());
     expect([h.service.state, server.connectionCount]).toEqual(['disconnected', 1]);

@@ -224,6 +224,7 @@ describe('sendRaw', () => {
     await service.sendRaw(command, 1000);
     expect(service.lastAdapterReplyAt !== null).toBe(adapter);
     expect(service.lastEcuReplyAt !== null).toBe(ecu);
+    expect(service.lastLiveAnswerAt !== null).toBe(ecu);
   });
 
   describe('after a time-out', () => {

@@ -135,6 +135,10 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   get lastEcuReplyAt(): Date | null {
     return this.core.lastEcuReplyAt;
   }
+  /** When the car last answered a live request; none before its first answer of the polling. */
+  get lastLiveAnswerAt(): Date | null {
+    return this.core.lastLiveAnswerAt;
+  }
   get adapterIsClone(): boolean {
     return this.core.adapterIsClone;
   }

@@ -75,6 +75,7 @@ export class PollWatchdogs {
     const now = c.clock.now();
     c.lastAdapterReplyAt = now;
     c.lastEcuReplyAt = now;
+    c.lastLiveAnswerAt = null;
     const engine = c.liveData.recipeEngine;
     if (!engine) this.#keepAliveTimer = c.scheduler.setInterval(() => void this.#keepAliveTick(), KEEP_ALIVE_MS);
     else engine.markKlineWithoutInit();

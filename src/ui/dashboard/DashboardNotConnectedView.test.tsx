@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit, setWindowSize } from '../testing/renderWithKit';
+import { DashboardConnectionBanner } from '../../obd2/hub/views/DashboardConnectionBanner';
 import { DashboardNotConnectedView, type DashboardNotConnectedViewProps } from './DashboardNotConnectedView';
 import type { DashboardVehicle, NotConnectedInputs } from './notConnectedModel';
 
@@ -39,6 +40,7 @@ function view(inputs: Partial<NotConnectedInputs> = {}, over: Partial<DashboardN
     onBannerAction: vi.fn(),
     onTryDemo: vi.fn(),
     onOpenSensors: vi.fn(),
+    Banner: DashboardConnectionBanner,
     ...over,
   };
   return { ...renderWithKit(<DashboardNotConnectedView {...props} />), props };

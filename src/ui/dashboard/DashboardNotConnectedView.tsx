@@ -1,14 +1,7 @@
-import BluetoothIcon from '@mui/icons-material/Bluetooth';
-import BluetoothDisabledIcon from '@mui/icons-material/BluetoothDisabled';
-import BluetoothSearchingIcon from '@mui/icons-material/BluetoothSearching';
 import LocalGasStationIcon from '@mui/icons-material/LocalGasStation';
-import SettingsIcon from '@mui/icons-material/Settings';
 import TuneIcon from '@mui/icons-material/Tune';
-import WifiIcon from '@mui/icons-material/Wifi';
-import WifiFindIcon from '@mui/icons-material/WifiFind';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
 import { toCss } from '../color/argb';
@@ -27,7 +20,6 @@ import {
   temperatureUnitOf,
   twinCircleScales,
   type BannerAction,
-  type BannerIcon,
   type BannerModel,
   type FuelFigures,
   type NotConnectedInputs,
@@ -66,8 +58,8 @@ export interface DashboardNotConnectedViewProps {
   readonly onBannerAction: (action: BannerAction) => void;
   readonly onTryDemo: () => void;
   readonly onOpenSensors: () => void;
-  /** The adapter connection banner; a plain one when absent. */
-  readonly Banner?: ComponentType<ConnectionBannerProps>;
+  /** The adapter connection banner (the OBD-II views' shared one). */
+  readonly Banner: ComponentType<ConnectionBannerProps>;
 }
 
 export function volumeUnitLabel(key: FuelUnitKey, texts: Pick<UiKitTexts, 'kwhUnit' | 'gallonUnit' | 'litersShort'>): string {
@@ -81,7 +73,7 @@ export function DashboardNotConnectedView(p: DashboardNotConnectedViewProps) {
   const theme = useUiTheme();
   const windowSize = useWindowSize();
   const flags = useMotionFlags();
-  const Banner = p.Banner ?? PlainBanner;
+  const Banner = p.Banner;
   const vehicle = previewVehicleOf(p.inputs);
   const guest = p.inputs.choice === 'guest';
   const units: PreviewUnits = {
@@ -182,42 +174,5 @@ function FuelRow({ vehicle, fuel }: { vehicle: ReturnType<typeof previewVehicleO
     4,
     undefined,
     flags,
-  );
-}
-
-const BANNER_ICONS: Record<BannerIcon, typeof WifiIcon> = {
-  bluetooth: BluetoothIcon,
-  wifiFind: WifiFindIcon,
-  bluetoothSearching: BluetoothSearchingIcon,
-  wifi: WifiIcon,
-  settings: SettingsIcon,
-};
-
-function PlainBanner({ model, onAction, onSecondAction }: ConnectionBannerProps) {
-  const theme = useUiTheme();
-  const ActionIcon = BANNER_ICONS[model.actionIcon];
-  const muted = theme.roles.onSurfaceVariant;
-  return (
-    <Paper variant="outlined" sx={{ p: 2, borderRadius: '16px' }}>
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <BluetoothDisabledIcon sx={{ color: toCss(theme.roles.error) }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={textStyleToCss(theme.text.titleMedium, { fontWeight: 600 })}>{model.title}</Typography>
-          {model.reason && <Typography sx={textStyleToCss(theme.text.bodyMedium, { color: theme.roles.error })}>{model.reason}</Typography>}
-          <Typography sx={textStyleToCss(theme.text.bodySmall, { color: muted })}>{model.hint}</Typography>
-          {model.vehicleLine && <Typography sx={{ mt: 0.5, ...textStyleToCss(theme.text.bodySmall, { color: muted }) }}>{model.vehicleLine}</Typography>}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, mt: 1.5, flexWrap: 'wrap' }}>
-        <Button variant="contained" disableElevation startIcon={<ActionIcon />} onClick={onAction} sx={{ flex: '1 1 auto' }}>
-          {model.actionLabel}
-        </Button>
-        {model.secondActionLabel && (
-          <Button variant="outlined" onClick={onSecondAction} sx={{ flex: '1 1 auto' }}>
-            {model.secondActionLabel}
-          </Button>
-        )}
-      </Box>
-    </Paper>
   );
 }

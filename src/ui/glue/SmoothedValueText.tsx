@@ -33,8 +33,8 @@ export interface SmoothedValueTextProps {
   readonly format: (value: number) => string;
 }
 
-/** A live value that glides to each new reading instead of jumping. */
-export function SmoothedValueText({ value, kind = 'tile', format }: SmoothedValueTextProps) {
+/** The shown value of a live number that glides to each new reading; its ticker ends with the view. */
+export function useSmoothedValue(value: number | null, kind: SmoothedValueKind = 'tile'): number | null {
   const { animation } = useUiKit();
   const [shown, setShown] = useState(value);
   const { controller } = useScreenController(
@@ -47,5 +47,11 @@ export function SmoothedValueText({ value, kind = 'tile', format }: SmoothedValu
     (a, b) => a.kind === b.kind && a.value === b.value,
     (_, next) => controller.update(next.kind, next.value),
   );
+  return shown;
+}
+
+/** A live value that glides to each new reading instead of jumping. */
+export function SmoothedValueText({ value, kind = 'tile', format }: SmoothedValueTextProps) {
+  const shown = useSmoothedValue(value, kind);
   return <span data-smoothed-value>{shown === null ? '' : format(shown)}</span>;
 }

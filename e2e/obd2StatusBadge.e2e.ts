@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { passStart, PHONE, startJourney, type Journey } from './browser';
+
+const DESKTOP = { width: 1280, height: 720 };
+
+describe('the OBD2 badge of the top bar', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ])('on a %s opens the hub and turns from the bar colour to the link colour in a demo session', async (_name, size) => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+
+    const badge = page.locator('[data-key="obd2_status_badge"]:visible').first();
+    await badge.waitFor();
+    expect(await badge.getAttribute('data-tone')).toBe('barText');
+    // The bar's actions scale in; measure once they have arrived.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+    const box = (await badge.boundingBox())!;
+    expect([box.width, box.height]).toEqual([48, 48]);
+    const barColour = await badge.evaluate((el) => getComputedStyle(el).color);
+
+    await badge.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL((u) => u.pathname === '/obd2');
+    const hub = page.locator('[data-screen="obd2"]');
+    await hub.getByRole('button', { name: /Demo mode/ }).click();
+    await hub.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });
+
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/');
+    const live = page.locator('[data-key="obd2_status_badge"]:visible').first();
+    await page.waitForFunction(() => {
+      const el = [...document.querySelectorAll('[data-key="obd2_status_badge"]')].find((e) => (e as HTMLElement).offsetParent !== null);
+      return el && ['success', 'amber'].includes(el.getAttribute('data-tone') ?? '');
+    });
+    expect(await live.evaluate((el) => getComputedStyle(el).color)).not.toBe(barColour);
+    expect(journey.errors).toEqual([]);
+  });
+});

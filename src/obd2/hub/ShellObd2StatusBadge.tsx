@@ -1,0 +1,8 @@
+import { Obd2StatusBadge } from './views/Obd2StatusBadge';
+import { useObd2Screens } from './useObd2Screens';
+
+/** The shell's OBD2 badge; nothing until the link has arrived. */
+export function ShellObd2StatusBadge() {
+  const screens = useObd2Screens();
+  return screens ? <Obd2StatusBadge link={screens.service} /> : null;
+}

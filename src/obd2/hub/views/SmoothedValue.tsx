@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { useSmoothedValue } from '../../../ui/glue/SmoothedValueText';
+import type { SmoothedValueKind } from '../../../ui/glue/valueSmoother';
+
+export interface SmoothedValueProps {
+  readonly value: number | null;
+  readonly mode?: SmoothedValueKind;
+  /** Draws the shown value; none while there is no value. */
+  readonly builder: (shown: number | null) => ReactNode;
+}
+
+/** Eases a displayed number towards each new reading and hands the shown value to its builder. */
+export function SmoothedValue({ value, mode = 'tile', builder }: SmoothedValueProps) {
+  return <>{builder(useSmoothedValue(value, mode))}</>;
+}
