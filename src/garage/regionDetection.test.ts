@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryNativeHost } from '../platform/memory/memoryNativeHost';
 import { detectCountryCode, localeRegion } from './regionDetection';
+import { regionalUnitsFor } from './regionalUnits';
 
 describe('detectCountryCode', () => {
   it('takes the SIM country, trimmed and lower-cased', async () => {
@@ -12,7 +13,10 @@ describe('detectCountryCode', () => {
   it.each([
     ['no host', undefined, 'en_GB', 'gb'],
     ['an empty answer', () => '', 'de-AT', 'at'],
-    ['a platform error', () => Object.assign(new Error('no sim'), { name: 'PlatformException' }), 'en', 'us'],
+    ['a platform error', () => Object.assign(new Error('no sim'), { name: 'PlatformException' }), 'en-US', 'us'],
+    ['no host', undefined, 'en-GB', 'gb'],
+    ['a platform error', () => Object.assign(new Error('no sim'), { name: 'PlatformException' }), 'ru', null],
+    ['no host', undefined, 'en', null],
   ])('falls back to the locale on %s', async (_, answer, locale, code) => {
     const host = new MemoryNativeHost();
     if (answer) host.handle('torvane/region', 'simCountryIso', () => {
@@ -32,4 +36,12 @@ describe('detectCountryCode', () => {
   });
 
   it('gives none for an unreadable locale', () => expect(localeRegion('!!')).toBeNull());
+
+  it.each([
+    ['us', 'mi', 'gal', 'F'],
+    ['uk', 'mi', 'gal_uk', 'C'],
+    [null, 'km', null, 'C'],
+  ])('%s gives the units %s, %s, %s', (code, odometerUnit, fuelUnit, temperatureUnit) =>
+    expect(regionalUnitsFor(code)).toEqual({ odometerUnit, fuelUnit, temperatureUnit }),
+  );
 });

@@ -8,10 +8,13 @@ function isHostUnavailable(e: unknown): boolean {
   return e instanceof MissingHostError || (e instanceof Error && e.name === 'PlatformException');
 }
 
-/** The region of a locale name ("en_US", "de-AT"), lower case; none when the locale names none. */
+/**
+ * The region subtag of a locale name ("en_US", "de-AT"), lower case; none when the locale names none.
+ * No likely region is guessed: "ru" alone has no country.
+ */
 export function localeRegion(localeName: string): string | null {
   try {
-    const region = new Intl.Locale(localeName.replace('_', '-')).maximize().region;
+    const region = new Intl.Locale(localeName.replace('_', '-')).region;
     return region ? region.trim().toLowerCase() : null;
   } catch {
     return null;
