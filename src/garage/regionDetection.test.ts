@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryNativeHost } from '../platform/memory/memoryNativeHost';
-import { detectCountryCode, localeRegion } from './regionDetection';
+import { detectRegionCountry, localeRegion } from './regionDetection';
 import { regionalUnitsFor } from './regionalUnits';
 
-describe('detectCountryCode', () => {
+describe('detectRegionCountry', () => {
   it('takes the SIM country, trimmed and lower-cased', async () => {
     const host = new MemoryNativeHost();
     host.handle('torvane/region', 'simCountryIso', () => ' US ');
-    expect(await detectCountryCode(host, 'de_DE')).toBe('us');
+    expect(await detectRegionCountry(host, 'de_DE')).toBe('us');
   });
 
   it.each([
@@ -24,7 +24,7 @@ describe('detectCountryCode', () => {
       if (a instanceof Error) throw a;
       return a;
     });
-    expect(await detectCountryCode(host, locale)).toBe(code);
+    expect(await detectRegionCountry(host, locale)).toBe(code);
   });
 
   it('lets other failures through', async () => {
@@ -32,7 +32,7 @@ describe('detectCountryCode', () => {
     host.handle('torvane/region', 'simCountryIso', () => {
       throw new TypeError('bug');
     });
-    await expect(detectCountryCode(host, 'en_US')).rejects.toThrow('bug');
+    await expect(detectRegionCountry(host, 'en_US')).rejects.toThrow('bug');
   });
 
   it('gives none for an unreadable locale', () => expect(localeRegion('!!')).toBeNull());

@@ -25,7 +25,7 @@ export function localeRegion(localeName: string): string | null {
  * The user's country: the SIM's country from the native host, else the device locale's region.
  * Other failures of the host are not swallowed.
  */
-export async function detectCountryCode(host: NativeHost, localeName: string): Promise<string | null> {
+export async function detectRegionCountry(host: NativeHost, localeName: string): Promise<string | null> {
   try {
     const answer = await host.invoke<unknown>(REGION_CHANNEL, SIM_COUNTRY_METHOD);
     if (typeof answer === 'string' && answer.trim() !== '') return answer.trim().toLowerCase();
