@@ -1,9 +1,7 @@
 import { DASHBOARD_SENSORS_KEY, GAUGE_STYLE_KEY } from '../../app/startup/featureScreenChecks';
-import { OBD2_START_ON_LAUNCH_KEY } from '../../app/shortcuts/launchChecks';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { hiddenTilesStore, hideableKeys, type HiddenTilesStore } from '../link/hiddenTilesStore';
-import { OBD2_AUTO_CONNECT } from '../link/obd2Settings';
 
 export const CUSTOM_PIDS_ENABLED_KEY = 'obd2_custom_pids_enabled';
 export const VIRTUAL_FUEL_KEY_PREFIX = 'obd2_virtual_fuel_';
@@ -72,9 +70,6 @@ export async function isCustomPidsEnabled(settings: SettingsStore, customPids: C
 }
 
 export const saveGaugeStyle = (settings: SettingsStore, style: string): Promise<void> => settings.setString(GAUGE_STYLE_KEY, style);
-export const isStartOnLaunchEnabled = async (settings: SettingsStore): Promise<boolean> => (await settings.getBool(OBD2_START_ON_LAUNCH_KEY)) ?? false;
-export const saveStartOnLaunch = (settings: SettingsStore, on: boolean): Promise<void> => settings.setBool(OBD2_START_ON_LAUNCH_KEY, on);
-export const saveAutoConnect = (settings: SettingsStore, on: boolean): Promise<void> => settings.setBool(OBD2_AUTO_CONNECT, on);
 
 /** A refuel recorded while no session runs for the vehicle goes to its stored virtual tank, if it has one. */
 export async function addVirtualFuelOffline(settings: SettingsStore, vehicleId: number, litres: number): Promise<void> {
