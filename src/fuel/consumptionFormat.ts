@@ -34,8 +34,8 @@ export function consumptionUnitLabel(odometerUnit: string | null | undefined, te
   return key === 'gal_uk' ? texts.mpgImperial : texts.mpg;
 }
 
-/** A consumption held in L (or kWh) per 100 km, in the vehicle's display unit. */
-function displayedConsumption(odometerUnit: string | null | undefined, key: string, consumption: number): number {
+/** A consumption held in L (or kWh) per 100 km, in the display unit: mpg, or kWh per 100 mi, with miles. */
+export function displayedConsumption(odometerUnit: string | null | undefined, key: string, consumption: number): number {
   if (!isMilesUnit(odometerUnit)) return consumption;
   return isKwhUnit(key) ? consumption * KM_PER_MILE : litersPer100KmToMpg(key, consumption);
 }

@@ -9,7 +9,7 @@ import { useWindowSize } from '../ui/kit/uiKitContext';
 import { AddVehicleSave } from './addVehicleSave';
 import type { VehiclePageServices } from './vehiclePageServices';
 import { regionalUnitsFor } from './regionalUnits';
-import { detectCountryCode } from './regionDetection';
+import { detectRegionCountry } from './regionDetection';
 import { useVehicleFormPage } from './useVehicleFormPage';
 import { validateMakeAndModel } from './vehicleFieldChecks';
 import { VehicleFormData } from './vehicleFormData';
@@ -35,7 +35,7 @@ function AddVehiclePage({ services, location }: { services: VehiclePageServices;
   useEffect(() => {
     let live = true;
     // Other failures than a missing host end the detection and reach the app's uncaught-error handling.
-    void detectCountryCode(services.nativeHost, services.localeName())
+    void detectRegionCountry(services.nativeHost, services.localeName())
       .then((code) => {
         if (live) form.applyRegionalUnits(regionalUnitsFor(code));
       })

@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryNativeHost } from '../platform/memory/memoryNativeHost';
-import { detectCountryCode, localeRegion } from './regionDetection';
+import { detectRegionCountry, localeRegion } from './regionDetection';
+import { regionalUnitsFor } from './regionalUnits';
 
-describe('detectCountryCode', () => {
+describe('detectRegionCountry', () => {
   it('takes the SIM country, trimmed and lower-cased', async () => {
     const host = new MemoryNativeHost();
     host.handle('torvane/region', 'simCountryIso', () => ' US ');
-    expect(await detectCountryCode(host, 'de_DE')).toBe('us');
+    expect(await detectRegionCountry(host, 'de_DE')).toBe('us');
   });
 
   it.each([
     ['no host', undefined, 'en_GB', 'gb'],
     ['an empty answer', () => '', 'de-AT', 'at'],
-    ['a platform error', () => Object.assign(new Error('no sim'), { name: 'PlatformException' }), 'en', 'us'],
+    ['a platform error', () => Object.assign(new Error('no sim'), { name: 'PlatformException' }), 'en-US', 'us'],
+    ['no host', undefined, 'en-GB', 'gb'],
+    ['a platform error', () => Object.assign(new Error('no sim'), { name: 'PlatformException' }), 'ru', null],
+    ['no host', undefined, 'en', null],
   ])('falls back to the locale on %s', async (_, answer, locale, code) => {
     const host = new MemoryNativeHost();
     if (answer) host.handle('torvane/region', 'simCountryIso', () => {
@@ -20,7 +24,7 @@ describe('detectCountryCode', () => {
       if (a instanceof Error) throw a;
       return a;
     });
-    expect(await detectCountryCode(host, locale)).toBe(code);
+    expect(await detectRegionCountry(host, locale)).toBe(code);
   });
 
   it('lets other failures through', async () => {
@@ -28,8 +32,16 @@ describe('detectCountryCode', () => {
     host.handle('torvane/region', 'simCountryIso', () => {
       throw new TypeError('bug');
     });
-    await expect(detectCountryCode(host, 'en_US')).rejects.toThrow('bug');
+    await expect(detectRegionCountry(host, 'en_US')).rejects.toThrow('bug');
   });
 
   it('gives none for an unreadable locale', () => expect(localeRegion('!!')).toBeNull());
+
+  it.each([
+    ['us', 'mi', 'gal', 'F'],
+    ['uk', 'mi', 'gal_uk', 'C'],
+    [null, 'km', null, 'C'],
+  ])('%s gives the units %s, %s, %s', (code, odometerUnit, fuelUnit, temperatureUnit) =>
+    expect(regionalUnitsFor(code)).toEqual({ odometerUnit, fuelUnit, temperatureUnit }),
+  );
 });

@@ -8,10 +8,13 @@ function isHostUnavailable(e: unknown): boolean {
   return e instanceof MissingHostError || (e instanceof Error && e.name === 'PlatformException');
 }
 
-/** The region of a locale name ("en_US", "de-AT"), lower case; none when the locale names none. */
+/**
+ * The region subtag of a locale name ("en_US", "de-AT"), lower case; none when the locale names none.
+ * No likely region is guessed: "ru" alone has no country.
+ */
 export function localeRegion(localeName: string): string | null {
   try {
-    const region = new Intl.Locale(localeName.replace('_', '-')).maximize().region;
+    const region = new Intl.Locale(localeName.replace('_', '-')).region;
     return region ? region.trim().toLowerCase() : null;
   } catch {
     return null;
@@ -22,7 +25,7 @@ export function localeRegion(localeName: string): string | null {
  * The user's country: the SIM's country from the native host, else the device locale's region.
  * Other failures of the host are not swallowed.
  */
-export async function detectCountryCode(host: NativeHost, localeName: string): Promise<string | null> {
+export async function detectRegionCountry(host: NativeHost, localeName: string): Promise<string | null> {
   try {
     const answer = await host.invoke<unknown>(REGION_CHANNEL, SIM_COUNTRY_METHOD);
     if (typeof answer === 'string' && answer.trim() !== '') return answer.trim().toLowerCase();

@@ -1,12 +1,33 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import type { SettingsStore } from '../../platform/settingsStore';
+
+export const HIDDEN_TILES_KEY_PREFIX = 'obd2_hidden_tiles_';
+/** The hero gauges' keys: never hidden. */
+const NEVER_HIDDEN: ReadonlySet<string> = new Set(['rpm', 'speed']);
+
+export const hiddenTilesKey = (vehicleId: number): string => `${HIDDEN_TILES_KEY_PREFIX}${vehicleId}`;
+
+/** The keys without the hero gauges' ones. */
+export const hideableKeys = (keys: Iterable<string>): string[] => [...keys].filter((k) => !NEVER_HIDDEN.has(k));
 
 /** The dashboard tiles hidden per vehicle, for the whole process; the sensor screens load and change it. */
 export class HiddenTilesStore extends ChangeNotifier {
+  #settings: SettingsStore | null;
   #vehicleId: number | null = null;
   /** Without a vehicle nothing is stored. */
   #noVehicle = true;
   #hidden = new Set<string>();
   #loaded = false;
+
+  constructor(settings: SettingsStore | null = null) {
+    super();
+    this.#settings = settings;
+  }
+
+  /** The app's store for the process-wide instance, set once at start. */
+  bindSettings(settings: SettingsStore): void {
+    this.#settings = settings;
+  }
 
   get vehicleId(): number | null {
     return this.#vehicleId;
@@ -23,6 +44,10 @@ export class HiddenTilesStore extends ChangeNotifier {
     return new Set(this.#hidden);
   }
 
+  isHidden(key: string): boolean {
+    return this.#hidden.has(key);
+  }
+
   isNotHidden(key: string): boolean {
     return !this.#hidden.has(key);
   }
@@ -36,6 +61,47 @@ export class HiddenTilesStore extends ChangeNotifier {
     this.#hidden = next;
     this.#loaded = true;
     if (changed) this.notifyListeners();
+  }
+
+  /** Reads a vehicle's set; the same vehicle again neither reads nor notifies. A failing read is the caller's. */
+  async load(vehicleId: number | null): Promise<void> {
+    if (this.#loaded && this.#vehicleId === vehicleId) return;
+    this.#vehicleId = vehicleId;
+    this.#noVehicle = vehicleId === null;
+    this.#loaded = true;
+    this.#hidden = new Set();
+    if (vehicleId !== null && this.#settings) {
+      const stored = await this.#settings.getStringList(hiddenTilesKey(vehicleId));
+      // A newer load for another vehicle wins.
+      if (this.#vehicleId === vehicleId) this.#hidden = new Set((stored ?? []).filter((k) => k !== ''));
+    }
+    this.notifyListeners();
+  }
+
+  async unhide(key: string): Promise<void> {
+    if (!this.#hidden.has(key)) return;
+    const next = new Set(this.#hidden);
+    next.delete(key);
+    this.#hidden = next;
+    await this.persist();
+    this.notifyListeners();
+  }
+
+  /** Adds the keys (never rpm or speed); nothing new: no write, no notification. */
+  async hideAll(keys: Iterable<string>): Promise<void> {
+    const adding = hideableKeys(keys).filter((k) => k !== '' && !this.#hidden.has(k));
+    if (adding.length === 0) return;
+    this.#hidden = new Set([...this.#hidden, ...adding]);
+    await this.persist();
+    this.notifyListeners();
+  }
+
+  /** Writes the set; an empty set removes the key; without a vehicle nothing is stored. */
+  async persist(): Promise<void> {
+    if (this.#noVehicle || this.#vehicleId === null || !this.#settings) return;
+    const key = hiddenTilesKey(this.#vehicleId);
+    if (this.#hidden.size === 0) await this.#settings.remove(key);
+    else await this.#settings.setStringList(key, [...this.#hidden]);
   }
 }
 

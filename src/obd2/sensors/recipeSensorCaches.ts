@@ -1,0 +1,69 @@
+import { isStandardSensorKey } from '../live/sensorKeys';
+import { dashboardTileKeySet, type RecipeSensorName } from './sensorVocabulary';
+
+/** At most this many recipe-only keys are offered. */
+export const MAX_EXTENDED_KEYS = 500;
+
+/** Standard keys whose last answer time the standard poller keeps with the value. */
+export const STANDARD_SAMPLE_TIME_KEYS: ReadonlySet<string> = new Set(
+  'rpm speed coolant intake load throttle map voltage stft ltft maf fuelPressure timingAdvance oilTemp catalystTemp fuelRate'.split(' '),
+);
+
+export interface NamedRecipeSensor {
+  readonly sensorId: string;
+  readonly name?: string;
+  readonly nameRu?: string;
+}
+
+export interface SensorRecipe {
+  readonly sensors?: readonly NamedRecipeSensor[];
+}
+
+const NO_KEYS: ReadonlySet<string> = new Set();
+const NO_NAMES: ReadonlyMap<string, RecipeSensorName> = new Map();
+
+/**
+ * The two walks of a recipe's sensors that the live screens read on every rebuild, each kept against the
+ * recipe object it came from: another object (or none) recomputes them.
+ */
+export class RecipeSensorCaches {
+  #profileOf: SensorRecipe | null = null;
+  #profile: ReadonlySet<string> = NO_KEYS;
+  #namesOf: SensorRecipe | null = null;
+  #names: ReadonlyMap<string, RecipeSensorName> = NO_NAMES;
+
+  /** Recipe-only sensor ids in recipe order: neither standard keys nor keys with tiles of their own. */
+  extendedProfileKeys(recipe: SensorRecipe | null): ReadonlySet<string> {
+    if (!recipe) return NO_KEYS;
+    if (recipe !== this.#profileOf) {
+      const keys = new Set<string>();
+      for (const s of recipe.sensors ?? []) if (!isStandardSensorKey(s.sensorId) && !dashboardTileKeySet.has(s.sensorId)) keys.add(s.sensorId);
+      this.#profileOf = recipe;
+      this.#profile = keys;
+    }
+    return this.#profile;
+  }
+
+  /** Sensor id → names; a later sensor with the same id wins. */
+  activeRecipeSensors(recipe: SensorRecipe | null): ReadonlyMap<string, RecipeSensorName> {
+    if (!recipe) return NO_NAMES;
+    if (recipe !== this.#namesOf) {
+      const names = new Map<string, RecipeSensorName>();
+      for (const s of recipe.sensors ?? []) names.set(s.sensorId, { name: s.name ?? '', nameRu: s.nameRu ?? null });
+      this.#namesOf = recipe;
+      this.#names = names;
+    }
+    return this.#names;
+  }
+}
+
+/** The profile keys the session has available, at most 500; none while nothing is available. */
+export function availableExtendedKeys(profileKeys: ReadonlySet<string>, available: ReadonlySet<string>): ReadonlySet<string> {
+  if (available.size === 0) return NO_KEYS;
+  const out = new Set<string>();
+  for (const key of profileKeys) {
+    if (out.size >= MAX_EXTENDED_KEYS) break;
+    if (available.has(key)) out.add(key);
+  }
+  return out;
+}
