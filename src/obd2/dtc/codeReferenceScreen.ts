@@ -43,6 +43,7 @@ export class CodeReferenceState extends ChangeNotifier {
     if (initial !== '') this.#text = deps.initialCode!;
   }
 
+  get source() { return this.deps.source; }
   get text() { return this.#text; }
   get result() { return this.#result; }
   get suggestions() { return this.#suggestions; }
