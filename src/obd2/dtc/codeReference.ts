@@ -76,12 +76,35 @@ interface Texts {
   readonly description: string;
   readonly secondaryDescription: string | null;
 }
-type Pair = readonly [en: ReadonlyMap<string, string>, ru: ReadonlyMap<string, string>];
+export type TablePair = readonly [en: ReadonlyMap<string, string>, ru: ReadonlyMap<string, string>];
+type Pair = TablePair;
+type BrandTables = readonly (readonly [string, ReadonlyMap<string, string>])[];
+
+/** The tables the suggestions walk; the built-in set unless a caller (the bench) passes its own. */
+export interface SuggestionTables {
+  readonly generic: ReadonlyMap<string, string>;
+  readonly brandsEn: BrandTables;
+  readonly brandsRu: BrandTables;
+  readonly vag: TablePair;
+  readonly hex4: TablePair;
+  readonly renault: TablePair;
+  readonly mercedes: TablePair;
+}
 
 const VAG: Pair = [vagFaultTextsEn, vagFaultTextsRu];
 const HEX4: Pair = [hex4FaultTextsEn, hex4FaultTextsRu];
 const RENAULT: Pair = [renaultFaultTextsEn, renaultFaultTextsRu];
 const MERCEDES: Pair = [mercedesFaultTextsEn, mercedesFaultTextsRu];
+
+export const BUILT_IN_SUGGESTION_TABLES: SuggestionTables = {
+  generic: genericDtcTextsEn,
+  brandsEn: brandTables('en'),
+  brandsRu: brandTables('ru'),
+  vag: VAG,
+  hex4: HEX4,
+  renault: RENAULT,
+  mercedes: MERCEDES,
+};
 
 function mixedTexts(en: string | undefined, ru: string | undefined, russian: boolean): Texts | null {
   if (russian && ru !== undefined) return { description: ru, secondaryDescription: en ?? null };
@@ -177,9 +200,13 @@ class SuggestionWalk {
   readonly #byKey = new Map<string, Collected>();
   readonly out: CodeReferenceSuggestion[] = [];
 
+  // Keys first met after the twelfth would be cut anyway; their brands only count for kept keys.
   collect(key: string, text: string | null, brand: string | null): void {
     let c = this.#byKey.get(key);
-    if (c === undefined) this.#byKey.set(key, (c = { description: '', brands: [] }));
+    if (c === undefined) {
+      if (this.#byKey.size >= MAX_SUGGESTIONS) return;
+      this.#byKey.set(key, (c = { description: '', brands: [] }));
+    }
     if (c.description === '' && text !== null) c.description = text;
     if (brand !== null) c.brands.push(brand);
   }
@@ -191,37 +218,41 @@ class SuggestionWalk {
   }
 
   walk(table: ReadonlyMap<string, string>, prefix: string, brand: string, label: (key: string) => string = (k) => k): void {
-    for (const [key, text] of table) if (key.startsWith(prefix)) this.out.push({ label: label(key), description: text, brand, moreBrands: 0 });
+    // Later walks only append, so once the list is full nothing they add would be shown.
+    for (const key of table.keys()) {
+      if (this.out.length >= MAX_SUGGESTIONS) return;
+      if (key.startsWith(prefix)) this.out.push({ label: label(key), description: table.get(key)!, brand, moreBrands: 0 });
+    }
   }
 }
 
-export function suggestReferenceCodes(text: string, russian: boolean): readonly CodeReferenceSuggestion[] {
+export function suggestReferenceCodes(text: string, russian: boolean, tables: SuggestionTables = BUILT_IN_SUGGESTION_TABLES): readonly CodeReferenceSuggestion[] {
   const p = normalizeReferenceCode(text);
   if (p.length < MIN_SUGGEST_LENGTH) return [];
-  const brands = brandTables(russian ? 'ru' : 'en');
+  const brands = russian ? tables.brandsRu : tables.brandsEn;
   const pick = ([en, ru]: Pair) => (russian ? ru : en);
   const walk = new SuggestionWalk();
   if (/^[PBCU][0-9]{0,4}$/.test(p)) {
-    if (!russian) for (const [key, t] of genericDtcTextsEn) if (key.startsWith(p)) walk.collect(key, t, null);
+    if (!russian) for (const key of tables.generic.keys()) if (key.startsWith(p)) walk.collect(key, tables.generic.get(key)!, null);
     for (const [brand, table] of brands) {
       const offersText = !(russian && MAKE_TABLE_BRANDS.has(brand));
-      for (const [key, t] of table) if (key.startsWith(p)) walk.collect(key, offersText ? t : null, brand);
+      for (const key of table.keys()) if (key.startsWith(p)) walk.collect(key, offersText ? table.get(key)! : null, brand);
     }
     walk.emitCollected();
   } else if (/^[PBCU][0-9A-F]{0,6}$/.test(p)) {
     for (const [brand, table] of brands) {
       if (MAKE_TABLE_BRANDS.has(brand)) continue;
-      for (const [key, t] of table) if (key.startsWith(p)) walk.collect(key, t, brand);
+      for (const key of table.keys()) if (key.startsWith(p)) walk.collect(key, table.get(key)!, brand);
     }
     walk.emitCollected();
   }
-  if (/^(HFM|PMS)[0-9]{0,3}$/.test(p)) walk.walk(pick(MERCEDES), p, 'Mercedes', (k) => `${k.slice(0, 3)}-${k.slice(3)}`);
-  if (/^[0-9A-F]{2,5}$/.test(p)) walk.walk(pick(HEX4), p, 'BMW');
+  if (/^(HFM|PMS)[0-9]{0,3}$/.test(p)) walk.walk(pick(tables.mercedes), p, 'Mercedes', (k) => `${k.slice(0, 3)}-${k.slice(3)}`);
+  if (/^[0-9A-F]{2,5}$/.test(p)) walk.walk(pick(tables.hex4), p, 'BMW');
   if (/^DTC[0-9A-F]{0,4}$/.test(p) || /^DF[0-9]{0,4}$/.test(p) || /^[0-9A-F]{4}$/.test(p)) {
     const withDtc = p.startsWith('DTC');
-    walk.walk(pick(RENAULT), dtcStripped(p), 'Renault', (k) => (withDtc ? 'DTC' + k : k));
+    walk.walk(pick(tables.renault), dtcStripped(p), 'Renault', (k) => (withDtc ? 'DTC' + k : k));
   }
-  if (/^[0-9]{1,5}$/.test(p)) walk.walk(pick(VAG), zeroStripped(p), 'VAG');
+  if (/^[0-9]{1,5}$/.test(p)) walk.walk(pick(tables.vag), zeroStripped(p), 'VAG');
   return walk.out.slice(0, MAX_SUGGESTIONS);
 }
 
