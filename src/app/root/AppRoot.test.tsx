@@ -185,7 +185,7 @@ describe('the shell on a phone', () => {
     fireEvent.click(within(drawer).getByText(en.codeReference));
     await waitFor(() => expect(router().currentLocation).toBe('/obd2/code-reference'));
     expect(router().stack.entries.map((e) => e.state.location)).toEqual(['/', '/obd2/code-reference']);
-    expect(document.querySelector('[data-arg="source"]')?.textContent).toBe('drawer');
+    await waitFor(() => expect(document.querySelector('[data-screen="obd2-code-reference"]')?.getAttribute('data-source')).toBe('drawer'));
     expect(shellCurrentBranch.value).toBe(0);
   });
 });
@@ -209,7 +209,7 @@ describe('the shell in landscape', () => {
     fireEvent.click(screen.getByRole('button', { name: en.statistics }));
     await waitFor(() => expect(router().currentLocation).toBe('/tab/statistics'));
     fireEvent.click(screen.getByRole('button', { name: en.codeReference }));
-    await waitFor(() => expect(document.querySelector('[data-arg="source"]')?.textContent).toBe('rail'));
+    await waitFor(() => expect(document.querySelector('[data-screen="obd2-code-reference"]')?.getAttribute('data-source')).toBe('rail'));
   });
 
   it('names the garage fill in the head unit’s home bar from 8 vehicles', async () => {

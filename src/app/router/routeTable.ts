@@ -162,7 +162,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/obd2/code-reference', 'obd2-code-reference', 'Code reference', (s) => {
     const m = extraMap(s.extra);
     return screen({ initialCode: mapText(m, 'initialCode'), source: mapText(m, 'source') ?? 'errors_tab' });
-  }),
+  }, { load: () => import('../../obd2/dtc/CodeReferenceRoute') }),
   page('/obd2/dtc-insight/:code', 'obd2-dtc-insight', 'Trouble code detail', (s) => codeRule(s)),
   page('/custom-pids', 'custom-pids', 'Custom PIDs'),
   page('/maintenance/add', 'add-reminder', 'Add reminder', vehicleExtra),

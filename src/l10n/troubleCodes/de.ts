@@ -24,6 +24,10 @@ export const de: LanguageTexts<typeof troubleCodesSchema, 'de'> = {
   clearingErrorCodes: 'Fehlercodes werden gelöscht',
   clearingProgress: 'Wird gelöscht…',
   dtcClose: 'Schließen',
+  codeFieldLabel: 'Fehlercode',
+  codeReferenceStart: 'Geben Sie einen Code ein, um seine Bedeutung zu sehen',
+  ownMakeBadge: 'Ihre Marke',
+  severityHigh: 'Hoch',
   codeNotFound: 'Code nicht gefunden',
   couldNotReadFaultCodes: 'Fehlercodes konnten nicht gelesen werden',
   dtcData: 'Daten',
@@ -136,5 +140,6 @@ export const de: LanguageTexts<typeof troubleCodesSchema, 'de'> = {
   vinReadFromEcu: 'Aus dem Steuergerät gelesen: {vin}',
   readingFreezeFrameProgress: 'Freeze Frame wird gelesen ({current}/{total})…',
   codeTitle: 'Code {code}',
+  moreBrandsCount: '+{count} weitere',
   aiLimitLeft: '· noch {left} von {limit} in diesem Monat',
 };

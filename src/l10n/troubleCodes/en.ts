@@ -23,6 +23,10 @@ export const en: LanguageTexts<typeof troubleCodesSchema, 'en'> = {
   clearingErrorCodes: 'Clearing error codes',
   clearingProgress: 'Clearing…',
   dtcClose: 'Close',
+  codeFieldLabel: 'Trouble code',
+  codeReferenceStart: 'Type a code to see what it means',
+  ownMakeBadge: 'Your make',
+  severityHigh: 'High',
   codeNotFound: 'Code not found',
   couldNotReadFaultCodes: 'Could not read fault codes',
   dtcData: 'Data',
@@ -130,5 +134,6 @@ export const en: LanguageTexts<typeof troubleCodesSchema, 'en'> = {
   vinReadFromEcu: 'Read from ECU: {vin}',
   readingFreezeFrameProgress: 'Reading freeze frame ({current}/{total})…',
   codeTitle: 'Code {code}',
+  moreBrandsCount: '+{count} more',
   aiLimitLeft: '· {left} of {limit} left this month',
 };

@@ -24,6 +24,10 @@ export const es: LanguageTexts<typeof troubleCodesSchema, 'es'> = {
   clearingErrorCodes: 'Borrando códigos de error',
   clearingProgress: 'Borrando…',
   dtcClose: 'Cerrar',
+  codeFieldLabel: 'Código de avería',
+  codeReferenceStart: 'Escriba un código para ver qué significa',
+  ownMakeBadge: 'Su marca',
+  severityHigh: 'Alta',
   codeNotFound: 'Código no encontrado',
   couldNotReadFaultCodes: 'No se pudieron leer los códigos de avería',
   dtcData: 'Datos',
@@ -134,5 +138,6 @@ export const es: LanguageTexts<typeof troubleCodesSchema, 'es'> = {
   vinReadFromEcu: 'Leído de la ECU: {vin}',
   readingFreezeFrameProgress: 'Leyendo datos congelados ({current}/{total})…',
   codeTitle: 'Código {code}',
+  moreBrandsCount: '+{count} más',
   aiLimitLeft: '· quedan {left} de {limit} este mes',
 };

@@ -24,6 +24,10 @@ export const fr: LanguageTexts<typeof troubleCodesSchema, 'fr'> = {
   clearingErrorCodes: 'Effacement des codes défaut',
   clearingProgress: 'Effacement…',
   dtcClose: 'Fermer',
+  codeFieldLabel: 'Code défaut',
+  codeReferenceStart: 'Saisissez un code pour voir sa signification',
+  ownMakeBadge: 'Votre marque',
+  severityHigh: 'Élevée',
   codeNotFound: 'Code introuvable',
   couldNotReadFaultCodes: 'Impossible de lire les codes défaut',
   dtcData: 'Données',
@@ -138,5 +142,6 @@ export const fr: LanguageTexts<typeof troubleCodesSchema, 'fr'> = {
   vinReadFromEcu: 'Lu dans le calculateur : {vin}',
   readingFreezeFrameProgress: 'Lecture des données figées ({current}/{total})…',
   codeTitle: 'Code {code}',
+  moreBrandsCount: '+{count} autres',
   aiLimitLeft: '· {left} sur {limit} restants ce mois-ci',
 };

@@ -24,6 +24,10 @@ export const it: LanguageTexts<typeof troubleCodesSchema, 'it'> = {
   clearingErrorCodes: 'Cancellazione dei codici di errore',
   clearingProgress: 'Cancellazione…',
   dtcClose: 'Chiudi',
+  codeFieldLabel: 'Codice guasto',
+  codeReferenceStart: 'Digita un codice per vederne il significato',
+  ownMakeBadge: 'La tua marca',
+  severityHigh: 'Alta',
   codeNotFound: 'Codice non trovato',
   couldNotReadFaultCodes: 'Impossibile leggere i codici di errore',
   dtcData: 'Dati',
@@ -136,5 +140,6 @@ export const it: LanguageTexts<typeof troubleCodesSchema, 'it'> = {
   vinReadFromEcu: 'Letto dalla centralina: {vin}',
   readingFreezeFrameProgress: 'Lettura del freeze frame ({current}/{total})…',
   codeTitle: 'Codice {code}',
+  moreBrandsCount: '+{count} altri',
   aiLimitLeft: '· {left} di {limit} rimasti questo mese',
 };

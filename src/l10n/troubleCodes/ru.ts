@@ -24,6 +24,10 @@ export const ru: LanguageTexts<typeof troubleCodesSchema, 'ru'> = {
   clearingErrorCodes: 'Сброс кодов ошибок',
   clearingProgress: 'Сброс…',
   dtcClose: 'Закрыть',
+  codeFieldLabel: 'Код ошибки',
+  codeReferenceStart: 'Введите код, чтобы узнать, что он означает',
+  ownMakeBadge: 'Ваша марка',
+  severityHigh: 'Высокая',
   codeNotFound: 'Код не найден',
   couldNotReadFaultCodes: 'Не удалось прочитать коды ошибок',
   dtcData: 'Данные',
@@ -132,5 +136,6 @@ export const ru: LanguageTexts<typeof troubleCodesSchema, 'ru'> = {
   vinReadFromEcu: 'Прочитан из ЭБУ: {vin}',
   readingFreezeFrameProgress: 'Чтение стоп-кадра ({current}/{total})…',
   codeTitle: 'Код {code}',
+  moreBrandsCount: 'ещё +{count}',
   aiLimitLeft: '· осталось {left} из {limit} в этом месяце',
 };

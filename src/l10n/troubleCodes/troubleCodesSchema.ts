@@ -26,6 +26,10 @@ export const troubleCodesSchema = defineSchema({
   clearingErrorCodes: plain,
   clearingProgress: plain,
   dtcClose: plain,
+  codeFieldLabel: plain,
+  codeReferenceStart: plain,
+  ownMakeBadge: plain,
+  severityHigh: plain,
   codeNotFound: plain,
   couldNotReadFaultCodes: plain,
   dtcData: plain,
@@ -121,5 +125,6 @@ export const troubleCodesSchema = defineSchema({
   vinReadFromEcu: values(text('vin')),
   readingFreezeFrameProgress: values(int('current'), int('total')),
   codeTitle: values(text('code')),
+  moreBrandsCount: values(int('count')),
   aiLimitLeft: values(int('left'), int('limit')),
 });

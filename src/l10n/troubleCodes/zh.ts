@@ -23,6 +23,10 @@ export const zh: LanguageTexts<typeof troubleCodesSchema, 'zh'> = {
   clearingErrorCodes: '正在清除故障码',
   clearingProgress: '正在清除…',
   dtcClose: '关闭',
+  codeFieldLabel: '故障码',
+  codeReferenceStart: '输入故障码查看含义',
+  ownMakeBadge: '您的品牌',
+  severityHigh: '高',
   codeNotFound: '未找到该故障码',
   couldNotReadFaultCodes: '无法读取故障码',
   dtcData: '数据',
@@ -122,5 +126,6 @@ export const zh: LanguageTexts<typeof troubleCodesSchema, 'zh'> = {
   vinReadFromEcu: '从 ECU 读取：{vin}',
   readingFreezeFrameProgress: '正在读取冻结帧（{current}/{total}）…',
   codeTitle: '故障码 {code}',
+  moreBrandsCount: '另有 {count} 个',
   aiLimitLeft: '· 本月剩余 {left}/{limit}',
 };

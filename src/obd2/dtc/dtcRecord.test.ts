@@ -30,7 +30,12 @@ describe('severity', () => {
     expect(dtcSeverityOf(code)).toBe(severity);
   });
 
+  it('the built-in catalogue gives the same severities', () => {
+    expect([dtcSeverityOf('P0420'), dtcSeverityOf('P0016'), dtcSeverityOf('P0455')]).toEqual(['medium', 'high', 'low']);
+  });
+
   it('without the insight catalogue the base severity stands', () => {
+    setDtcUrgencyLookup(() => null);
     expect([dtcSeverityOf('P0420'), dtcSeverityOf('P0016'), dtcSeverityOf('P0171')]).toEqual(['high', 'low', 'medium']);
   });
 });

@@ -1,3 +1,4 @@
+import { dtcInsightUrgencies } from './dtcInsightUrgencies.generated';
 import { genericDtcTextsEn, mitsubishiDtcTextsEn, nissanDtcTextsEn, toyotaDtcTextsEn } from './dtcTexts.generated';
 
 export type DtcSeverity = 'low' | 'medium' | 'high';
@@ -48,14 +49,14 @@ const SEVERITY_PREFIXES: readonly (readonly [string, DtcSeverity])[] = [
   ['U', 'high'],
 ];
 
-/** The urgency of a code in the insight catalogue; the catalogue plugs in here once it exists. */
+/** The urgency of a code in the insight catalogue. */
 export type DtcUrgencyLookup = (upperCode: string) => DtcUrgency | null;
-const noInsights: DtcUrgencyLookup = () => null;
-let urgencyOf: DtcUrgencyLookup = noInsights;
+const catalogueUrgency: DtcUrgencyLookup = (code) => dtcInsightUrgencies.get(code) ?? null;
+let urgencyOf: DtcUrgencyLookup = catalogueUrgency;
 
-/** Installs the insight catalogue's urgencies; none restores the empty catalogue. */
+/** Replaces the catalogue's urgencies (tests); none restores the built-in catalogue. */
 export function setDtcUrgencyLookup(lookup: DtcUrgencyLookup | null): void {
-  urgencyOf = lookup ?? noInsights;
+  urgencyOf = lookup ?? catalogueUrgency;
 }
 
 export function dtcDescriptionOf(code: string, makeHint: string | null = null): string {

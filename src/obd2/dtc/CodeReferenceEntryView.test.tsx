@@ -1,0 +1,49 @@
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { MemoryAssetBundle } from '../../platform/memory/memoryAssetBundle';
+import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
+import { renderWithKit } from '../../ui/testing/renderWithKit';
+import { lookupReferenceCode } from './codeReference';
+import { CodeReferenceEntryView } from './CodeReferenceEntryView';
+import { DTC_DESCRIPTIONS_ASSET, useDtcAssetBundle } from './russianDtcAssets';
+
+const entryOf = (code: string, brand = '', russian = false) => lookupReferenceCode(code, russian).entries.find((e) => e.brand === brand)!;
+
+function show(code: string, brand: string, language: 'en' | 'ru') {
+  renderWithKit(
+    <AppLocalizationsScope locale={{ languageCode: language }}>
+      <CodeReferenceEntryView entry={entryOf(code, brand, language === 'ru')} russian={language === 'ru'} onBack={() => {}} />
+    </AppLocalizationsScope>,
+  );
+}
+
+describe('code reference entry page', () => {
+  beforeEach(() => useDtcAssetBundle(new MemoryAssetBundle({ [DTC_DESCRIPTIONS_ASSET]: JSON.stringify({ generic: { P0420: 'Катализатор изношен' } }) })));
+  afterEach(cleanup);
+
+  it('swaps in the Russian asset text once loaded, English below it, and counts one view', async () => {
+    const before = ReviewPromptService.instance.codeViews;
+    show('P0420', '', 'ru');
+    await waitFor(() => expect(screen.getByTestId('entry-primary').textContent).toBe('Катализатор изношен'));
+    expect(screen.getByTestId('entry-secondary').textContent).toBe('Catalyst System Efficiency Below Threshold Bank 1');
+    expect(screen.getByText('Катализатор изношен от возраста', { exact: false })).toBeTruthy();
+    expect(ReviewPromptService.instance.codeViews).toBe(before + 1);
+  });
+
+  it('shows a brand entry without a severity block, and English content without labels', async () => {
+    show('P1026', 'Honda', 'en');
+    await screen.findByText('Valve Pause System Sticking On');
+    expect(screen.queryByText('Severity')).toBeNull();
+    expect(screen.queryByTestId('entry-secondary')).toBeNull();
+  });
+
+  it('labels Mercedes PMS entries and shows no causes for VAG numbers', async () => {
+    show('PMS118', 'Mercedes', 'en');
+    await screen.findByText('Mercedes PMS');
+    cleanup();
+    show('10', 'VAG', 'en');
+    await screen.findByText('Bank 1, intake, camshaft adjustment too slow');
+    expect(screen.queryByText('Likely causes')).toBeNull();
+  });
+});

@@ -1,0 +1,111 @@
+import ArrowRightIcon from '@mui/icons-material/ArrowRight';
+import ErrorIcon from '@mui/icons-material/Error';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import WarningIcon from '@mui/icons-material/Warning';
+import { alpha, useTheme } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { AppTopBar } from '../../ui/frame/AppTopBar';
+import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
+import { referenceEntryLabel, russianEntryText, type CodeReferenceEntry } from './codeReference';
+import { dtcInsightOf } from './dtcReferenceTables';
+import { dtcSeverityColor, dtcSeverityLabel } from './dtcSeverityLook';
+import { DtcDescriptions } from './russianDtcAssets';
+
+const SEVERITY_ICONS = { high: ErrorIcon, medium: WarningIcon, low: InfoOutlinedIcon } as const;
+const MONO = 'ui-monospace, "Roboto Mono", Menlo, monospace';
+
+interface Props {
+  readonly entry: CodeReferenceEntry;
+  readonly russian: boolean;
+  readonly onBack: () => void;
+}
+
+/** One reference entry in full: chip, severity, catalogue causes and the texts of both languages. */
+export function CodeReferenceEntryView({ entry, russian, onBack }: Props) {
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const [assetReady, setAssetReady] = useState(false);
+
+  useEffect(() => {
+    try {
+      ReviewPromptService.instance.noteCodeView();
+    } catch {
+      // the review counter never reaches the page
+    }
+  }, [entry]);
+
+  useEffect(() => {
+    if (assetReady || entry.format !== 'obd2' || !russian) return;
+    let shown = true;
+    void DtcDescriptions.ensureLoaded().then(() => shown && setAssetReady(true));
+    return () => {
+      shown = false;
+    };
+  }, [assetReady, entry, russian]);
+
+  const causes = entry.format === 'obd2' ? (dtcInsightOf(entry.code, russian ? 'ru' : 'en')?.causes ?? []) : [];
+  let primary = entry.description;
+  let secondary = entry.secondaryDescription;
+  let primaryLabel = russian ? t.languageRussian : t.languageEnglish;
+  let secondaryLabel = russian ? t.languageEnglish : t.languageRussian;
+  const ruText = entry.format === 'obd2' && entry.record && russian && assetReady ? russianEntryText(entry, DtcDescriptions.table) : null;
+  if (ruText !== null && entry.record) {
+    primary = ruText;
+    primaryLabel = t.languageRussian;
+    secondaryLabel = t.languageEnglish;
+    secondary = entry.record.description;
+  }
+  const severity = entry.record?.severity ?? null;
+  const color = severity ? dtcSeverityColor(severity, { error: theme.palette.error.main, calm: theme.palette.info.main }) : '';
+  const SeverityIcon = severity ? SEVERITY_ICONS[severity] : null;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-screen="code-reference-entry">
+      <AppTopBar title={entry.code} showBack onBack={onBack} />
+      <Box sx={{ flex: 1, overflow: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+          <Typography component="h2" sx={{ fontFamily: MONO, fontWeight: 700, fontSize: 28 }}>
+            {entry.code}
+          </Typography>
+          <Chip size="small" label={referenceEntryLabel(entry, t.localeName === 'ru')} />
+        </Box>
+        {severity && SeverityIcon && (
+          <Box>
+            <Typography variant="overline">{t.severityLabelTitle}</Typography>
+            <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.5, borderRadius: 4, bgcolor: alpha(color, 0.15), color, ml: 1 }}>
+              <SeverityIcon fontSize="small" />
+              <Typography sx={{ fontWeight: 600 }}>{dtcSeverityLabel(severity, t)}</Typography>
+            </Box>
+          </Box>
+        )}
+        {causes.length > 0 && (
+          <Box>
+            <Typography variant="overline">{t.likelyCauses}</Typography>
+            {causes.map((c, i) => (
+              <Box key={i} sx={{ display: 'flex', gap: 0.5, alignItems: 'flex-start' }}>
+                <ArrowRightIcon fontSize="small" />
+                <Typography>{c}</Typography>
+              </Box>
+            ))}
+          </Box>
+        )}
+        {secondary === null ? (
+          <Typography data-testid="entry-primary">{primary}</Typography>
+        ) : (
+          <Box>
+            <Typography variant="overline">{primaryLabel}</Typography>
+            <Typography data-testid="entry-primary">{primary}</Typography>
+            <Divider sx={{ my: 1.5 }} />
+            <Typography variant="overline">{secondaryLabel}</Typography>
+            <Typography data-testid="entry-secondary">{secondary}</Typography>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,18 @@
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import type { DtcSeverity } from './dtcRecord';
+
+export const MEDIUM_SEVERITY_COLOR = '#F9A825';
+
+export interface SeverityPalette {
+  readonly error: string;
+  readonly calm: string;
+}
+
+/** The colour that carries a severity level: icon, label and (at 15 %) the chip background. */
+export function dtcSeverityColor(severity: DtcSeverity, palette: SeverityPalette): string {
+  return severity === 'high' ? palette.error : severity === 'medium' ? MEDIUM_SEVERITY_COLOR : palette.calm;
+}
+
+export function dtcSeverityLabel(severity: DtcSeverity, t: Pick<AppLocalizations, 'severityHigh' | 'severityMedium' | 'severityLow'>): string {
+  return severity === 'high' ? t.severityHigh : severity === 'medium' ? t.severityMedium : t.severityLow;
+}
