@@ -116,3 +116,19 @@ export function evaluateCustomPidFormula(formula: string, byteA: number, byteB: 
     return null;
   }
 }
+
+export type CustomPidFormulaProblem = 'empty' | 'chars' | 'parens' | 'compile';
+
+/** Why a custom PID formula cannot be used, or null when it can; the first failing test decides. */
+export function validateCustomPidFormula(formula: string): CustomPidFormulaProblem | null {
+  const f = formula.trim();
+  if (f === '') return 'empty';
+  if (!/^[AaBb0-9.+\-*/()\s]*$/.test(f)) return 'chars';
+  let depth = 0;
+  for (const c of f) {
+    depth += c === '(' ? 1 : c === ')' ? -1 : 0;
+    if (depth < 0) return 'parens';
+  }
+  if (depth !== 0) return 'parens';
+  return evaluateCustomPidFormula(f, 1, 1) === null ? 'compile' : null;
+}

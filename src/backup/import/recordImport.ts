@@ -1,0 +1,138 @@
+import { CarDocument } from '../../data/models/carDocument';
+import type { RowMap } from '../../data/models/rowReading';
+import { Trip } from '../../data/models/trip';
+import { validateCustomPidFormula } from '../../obd2/live/customPidFormula';
+import { systemClock, type Clock } from '../../platform/clock';
+import { normalizePidHex } from '../../ui/forms/customPidSave';
+import { isJsonObject, jsonNumber } from '../manifestJson';
+import {
+  manifestValueText,
+  parseDocumentTypeName,
+  readIsoDate,
+  readPhotoPaths,
+  readPositiveId,
+  readWholeNonNegative,
+} from './importParsers';
+import type { ImportStatistics } from './importTypes';
+import { isPresent, type ImportMessages } from './vehicleImport';
+
+const MAX_EXPENSE = 100000000;
+const MAX_MILEAGE = 999999;
+
+const textOnly = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const finiteNumber = (value: unknown): number | null => {
+  const n = jsonNumber(value);
+  return n !== null && Number.isFinite(n) ? n : null;
+};
+
+/** Documents are never refused; every field has a default. */
+export function readBackupDocument(
+  row: RowMap,
+  id: string,
+  vehicleId: number | null,
+  reminderId: string | null,
+  clock: Clock = systemClock,
+): CarDocument {
+  return new CarDocument({
+    id,
+    vehicleId,
+    reminderId,
+    type: parseDocumentTypeName(row.type) ?? 'other',
+    title: textOnly(row.title),
+    documentNumber: textOnly(row.documentNumber),
+    notes: textOnly(row.notes),
+    issueDate: readIsoDate(row.issueDate),
+    expiryDate: readIsoDate(row.expiryDate),
+    photoPaths: readPhotoPaths(row),
+    createdAt: readIsoDate(row.createdAt) ?? clock.now(),
+  });
+}
+
+/** Bad metrics add a message; other refusals are only counted. */
+export function checkTripRow(row: RowMap, stats: ImportMessages & Pick<ImportStatistics, 'tripsSkipped'>): boolean {
+  const fuel = finiteNumber(row.fuelUsedLiters);
+  const speed = finiteNumber(row.avgSpeedKmh);
+  if (fuel === null || speed === null) {
+    stats.errors.push('Invalid trip metrics (non-finite values)');
+    return false;
+  }
+  const duration = readWholeNonNegative(row.durationSec);
+  const moving = readWholeNonNegative(row.movingSec);
+  const valid =
+    readWholeNonNegative(row.vehicleId) !== null &&
+    readWholeNonNegative(row.distanceMeters) !== null &&
+    duration !== null &&
+    moving !== null &&
+    duration > 0 &&
+    moving <= duration &&
+    fuel >= 0 &&
+    speed >= 0;
+  if (!valid) stats.tripsSkipped += 1;
+  return valid;
+}
+
+/** Fails with "Invalid trip dates" when either date is missing or unreadable. */
+export function readBackupTrip(row: RowMap): Trip {
+  const startedAt = readIsoDate(row.startedAt);
+  const endedAt = readIsoDate(row.endedAt);
+  if (startedAt === null || endedAt === null) throw new Error('Invalid trip dates');
+  return new Trip({
+    id: readPositiveId(row.id),
+    vehicleId: readWholeNonNegative(row.vehicleId) ?? 0,
+    startedAt,
+    endedAt,
+    durationSec: readWholeNonNegative(row.durationSec) ?? 0,
+    movingSec: readWholeNonNegative(row.movingSec) ?? 0,
+    distanceMeters: readWholeNonNegative(row.distanceMeters) ?? 0,
+    fuelUsedLiters: finiteNumber(row.fuelUsedLiters) ?? 0,
+    avgSpeedKmh: finiteNumber(row.avgSpeedKmh) ?? 0,
+    maxSpeedKmh: readWholeNonNegative(row.maxSpeedKmh),
+    maxRpm: readWholeNonNegative(row.maxRpm),
+  });
+}
+
+/** Refused rows are counted without a message. */
+export function checkExpenseRow(row: RowMap, stats: Pick<ImportStatistics, 'expensesSkipped'>): boolean {
+  const amount = finiteNumber(row.amount);
+  const mileage = readWholeNonNegative(row.mileage);
+  const valid =
+    readWholeNonNegative(row.vehicleId) !== null &&
+    amount !== null &&
+    amount >= 0 &&
+    amount <= MAX_EXPENSE &&
+    readIsoDate(row.date) !== null &&
+    (!isPresent(row.mileage) || (mileage !== null && mileage <= MAX_MILEAGE));
+  if (!valid) stats.expensesSkipped += 1;
+  return valid;
+}
+
+export function checkCustomPidRow(row: RowMap, messages: ImportMessages): boolean {
+  const id = row.id;
+  if (typeof id !== 'string' || id === '') {
+    messages.errors.push(`Custom PID without id cannot be merged: ${manifestValueText(id)}`);
+    return false;
+  }
+  const pidHex = textOnly(row.pid_hex) ?? '';
+  if (normalizePidHex(pidHex) === null) {
+    messages.errors.push(`Custom PID "${id}" has invalid pidHex: ${pidHex}`);
+    return false;
+  }
+  const formula = textOnly(row.formula) ?? '';
+  if (validateCustomPidFormula(formula) !== null) {
+    messages.errors.push(`Custom PID "${id}" has invalid formula: ${formula}`);
+    return false;
+  }
+  return true;
+}
+
+/** The valid code-to-date entries of a vehicle's first-seen map, in order; others add a message. */
+export function readFirstSeenDates(value: unknown, messages: ImportMessages): Map<string, Date> {
+  const dates = new Map<string, Date>();
+  if (!isJsonObject(value)) return dates;
+  for (const [code, text] of Object.entries(value)) {
+    const date = readIsoDate(text);
+    if (date === null) messages.errors.push(`Invalid dtcFirstSeen date for ${code}: ${manifestValueText(text)}`);
+    else dates.set(code, date);
+  }
+  return dates;
+}

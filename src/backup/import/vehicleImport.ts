@@ -1,0 +1,135 @@
+import { Vehicle } from '../../data/models/vehicle';
+import type { RowMap } from '../../data/models/rowReading';
+import { systemClock, type Clock } from '../../platform/clock';
+import {
+  manifestValueText,
+  normalizePlate,
+  normalizeText,
+  parseFuelTypeName,
+  pickAllowed,
+  readIsoDate,
+  readPositiveId,
+  readReal,
+  readTextOr,
+  readWholeNonNegative,
+  readWholeNumber,
+} from './importParsers';
+import type { ImportOptions, ImportStage } from './importTypes';
+
+/** Where record checks leave their messages (the errors of the running statistics). */
+export interface ImportMessages {
+  readonly errors: string[];
+}
+
+type Entry = Readonly<Record<string, unknown>>;
+
+const MAX_MILEAGE = 999999;
+const FIRST_YEAR = 1900;
+
+/** Neither absent nor null. */
+export const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
+
+const textOnly = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const dateOfTextForm = (value: unknown): Date | null => (isPresent(value) ? readIsoDate(manifestValueText(value)) : null);
+
+/** False refuses the entry; some problems only add a message. */
+export function checkVehicleEntry(vehicle: Entry, messages: ImportMessages, clock: Clock = systemClock): boolean {
+  if (!isPresent(vehicle.name) || !isPresent(vehicle.make) || !isPresent(vehicle.model)) {
+    messages.errors.push('Missing required vehicle fields (name, make, model)');
+    return false;
+  }
+  if (isPresent(vehicle.year)) {
+    const year = readWholeNumber(vehicle.year);
+    if (year === null) {
+      messages.errors.push(`Invalid vehicle year: ${manifestValueText(vehicle.year)}`);
+      return false;
+    }
+    if (year < FIRST_YEAR || year > clock.now().getFullYear() + 1) {
+      messages.errors.push(`Invalid vehicle year: ${year}`);
+      return false;
+    }
+  }
+  if (isPresent(vehicle.purchaseDate) && dateOfTextForm(vehicle.purchaseDate) === null)
+    messages.errors.push(`Invalid purchase date: ${manifestValueText(vehicle.purchaseDate)}`);
+  if (isPresent(vehicle.engineDisplacement) && readReal(vehicle.engineDisplacement) === null)
+    messages.errors.push(`Invalid engine displacement: ${manifestValueText(vehicle.engineDisplacement)}`);
+  if (isPresent(vehicle.fuelType) && parseFuelTypeName(vehicle.fuelType) === null)
+    messages.errors.push(`Invalid fuel type: ${manifestValueText(vehicle.fuelType)}`);
+  if (isPresent(vehicle.currentMileage) && readWholeNonNegative(vehicle.currentMileage) === null)
+    messages.errors.push(`Invalid current mileage: ${manifestValueText(vehicle.currentMileage)}`);
+  return true;
+}
+
+function tankCapacityFor(value: unknown, electric: boolean): number | null {
+  const capacity = readReal(value);
+  if (capacity === null) return null;
+  const [min, max] = electric ? [5, 300] : [15, 200];
+  return capacity >= min && capacity <= max ? capacity : null;
+}
+
+/** Reads a backup vehicle map; every field falls back to a default. */
+export function readBackupVehicle(vehicle: Entry, clock: Clock = systemClock): Vehicle {
+  const now = clock.now();
+  const fuelType = parseFuelTypeName(vehicle.fuelType) ?? 'gasoline';
+  const vin = textOnly(vehicle.vin);
+  return new Vehicle({
+    id: readPositiveId(vehicle.id),
+    name: readTextOr(vehicle.name, 'Vehicle'),
+    make: readTextOr(vehicle.make, ''),
+    model: readTextOr(vehicle.model, ''),
+    year: readWholeNumber(vehicle.year) ?? now.getFullYear(),
+    licensePlate: textOnly(vehicle.licensePlate),
+    currentMileage: Math.min(readWholeNonNegative(vehicle.currentMileage) ?? 0, MAX_MILEAGE),
+    purchaseDate: dateOfTextForm(vehicle.purchaseDate) ?? now,
+    fuelType,
+    vin: vin === null ? null : vin.toUpperCase(),
+    engineCode: textOnly(vehicle.engineCode),
+    engineDisplacement: readReal(vehicle.engineDisplacement) ?? 2.0,
+    tankCapacity: tankCapacityFor(vehicle.tankCapacity, fuelType === 'electric'),
+    obd2DeviceMac: textOnly(vehicle.obd2DeviceMac),
+    obd2TransportType: textOnly(vehicle.obd2TransportType),
+    obd2Profile: textOnly(vehicle.obd2Profile),
+    lastObd2MileageUpdate: dateOfTextForm(vehicle.lastObd2MileageUpdate),
+    odometerUnit: pickAllowed(vehicle.odometerUnit, ['km', 'mi']) ?? 'km',
+    fuelUnit: pickAllowed(vehicle.fuelUnit, ['L', 'gal', 'gal_uk']),
+    temperatureUnit: pickAllowed(vehicle.temperatureUnit, ['C', 'F']),
+  });
+}
+
+/** A stored vehicles row; fails on a malformed row. */
+export const readVehicleRow = (row: RowMap): Vehicle => Vehicle.fromRow(row);
+
+function sameBy(normalize: (v: unknown) => string | null, entryValue: unknown, storedValue: unknown): boolean {
+  const entry = normalize(entryValue);
+  return entry !== null && entry === normalize(storedValue);
+}
+
+/** Same VIN, else same plate, else same name, make and model; a differing VIN stops neither later test. */
+export function isSameVehicle(vehicle: Entry, stored: Vehicle): boolean {
+  return (
+    sameBy(normalizeText, vehicle.vin, stored.vin) ||
+    sameBy(normalizePlate, vehicle.licensePlate, stored.licensePlate) ||
+    (sameBy(normalizeText, vehicle.name, stored.name) &&
+      sameBy(normalizeText, vehicle.make, stored.make) &&
+      sameBy(normalizeText, vehicle.model, stored.model))
+  );
+}
+
+/** Counts the run's progress steps and publishes each. */
+export interface ImportStepCounter {
+  step(stage: ImportStage, label: string | null): void;
+}
+
+/** Reports a refused vehicle's steps so that the progress still reaches its total. */
+export function reportSkippedVehicleSteps(
+  steps: ImportStepCounter,
+  options: ImportOptions,
+  vehicleName: string,
+  withVehicleStep = true,
+): void {
+  if (withVehicleStep) steps.step('importingVehicles', vehicleName);
+  if (options.importFuelLogs) steps.step('importingFuelLogs', 'Fuel logs');
+  if (options.importReminders) steps.step('importingReminders', 'Reminders');
+  if (options.importServiceHistory) steps.step('importingServiceHistory', 'Service history');
+  if (options.importDocuments) steps.step('importingDocuments', 'Documents');
+}
