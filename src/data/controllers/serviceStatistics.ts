@@ -36,5 +36,3 @@ export function monthCostSummary(records: readonly ServiceRecord[]): { total: nu
   return { total, count: records.length, averageOfCosted: average === 0 ? null : average };
 }
 
-/** Year, "-" and the two-digit month: 2024-03. */
-export const monthKeyOf = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
