@@ -53,7 +53,7 @@ describe('the service history in the browser', () => {
     // 360 over four records, the one without a cost included.
     await stats.getByText(/90/).first().waitFor();
     await stats.getByText('2.4.2024').waitFor();
-    expect(await axeAcross(page, { show: () => stats.waitFor() })).toEqual({});
+    expect(await axeAcross(page, { show: () => page.locator('[data-part="service-history-body"]').waitFor() })).toEqual({});
     await page.setViewportSize(PHONE);
 
     await page.locator('[data-part="latest-services"] [data-record]').first().getByRole('button', { name: /Oil filter/ }).click();

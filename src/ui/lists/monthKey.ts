@@ -7,6 +7,8 @@ export const monthKeyOf = (date: Date) => `${date.getFullYear()}-${String(date.g
 export function formatMonthKey(key: string, locale: string): string {
   const [year, month] = key.split('-').map(Number);
   if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return key;
-  const text = DateTime.local(year, month, 1).setLocale(locale).toFormat('LLLL yyyy');
-  return text.charAt(0).toLocaleUpperCase(locale) + text.slice(1);
+  // The app's locale names ("en_US") are not language tags.
+  const tag = locale.replace('_', '-');
+  const text = DateTime.local(year, month, 1).setLocale(tag).toFormat('LLLL yyyy');
+  return text.charAt(0).toLocaleUpperCase(tag) + text.slice(1);
 }
