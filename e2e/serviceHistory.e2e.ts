@@ -22,19 +22,21 @@ async function openTab(journey: Journey, size: { width: number; height: number }
 }
 
 /** The archive: search "oil", delete all found, undo. */
-async function searchDeleteUndo(page: Page) {
-  await page.waitForURL(/\/service-history\/\d+$/);
+async function searchDeleteUndo(tab: Page) {
+  await tab.waitForURL(/\/service-history\/\d+$/);
+  const page = tab.locator('[data-screen="service-history-full"]');
+  await page.waitFor();
   await page.locator('[data-record]').first().waitFor();
   expect(await page.locator('[data-record]').count()).toBe(4);
   await page.getByRole('textbox', { name: /Search/ }).fill('oil');
   await expect.poll(() => page.locator('[data-record]').count()).toBe(2);
   await page.getByRole('button', { name: 'Delete found records' }).click();
-  const dialog = page.locator('[data-part="delete-confirm"]');
+  const dialog = tab.locator('[data-part="delete-confirm"]');
   await dialog.getByText('2 records from Mar 5, 2024 to Apr 2, 2024 will be deleted.').waitFor();
   await dialog.getByRole('button', { name: 'Delete' }).click();
-  await page.getByText('2 records deleted').waitFor();
+  await tab.getByText('2 records deleted').waitFor();
   await expect.poll(() => page.locator('[data-record]').count()).toBe(0);
-  await page.getByRole('button', { name: 'Undo', exact: true }).click();
+  await tab.getByRole('button', { name: 'Undo', exact: true }).click();
   await expect.poll(() => page.locator('[data-record]').count()).toBe(2);
 }
 
@@ -71,7 +73,6 @@ describe('the service history in the browser', () => {
     await page.locator('[data-section="2024-03"]').getByText('2 records, Total:', { exact: false }).waitFor();
     expect(await page.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')))).toEqual(['2024-04', '2024-03', '2023-11']);
     await page.locator('[data-record]').filter({ hasText: 'Brake pads' }).getByRole('button', { name: /Brake pads/ }).click();
-    await page.locator('[data-key="service-history-detail"], [data-part="service-record-detail"]').first().waitFor();
     await page.getByRole('heading', { name: 'Brake pads' }).first().waitFor();
     await page.locator('[data-scroll="service-master"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.locator('[data-part="all-service-records"]').click();
