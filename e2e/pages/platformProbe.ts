@@ -2,6 +2,7 @@
 import { FileNotFoundError, UnsafePathError, type AppFiles } from '../../src/platform/appFiles';
 import { DatabaseService } from '../../src/data/db/databaseService';
 import { buildFileAt } from '../../src/data/db/schemaHistoryFixture';
+import { ServiceRecord } from '../../src/data/models/serviceRecord';
 import { Trip } from '../../src/data/models/trip';
 import { Vehicle } from '../../src/data/models/vehicle';
 import { DEFAULT_VEHICLE_ID_KEY } from '../../src/data/services/vehicleSelectionKeys';
@@ -51,6 +52,8 @@ export interface GarageSeed {
   readonly defaultPosition?: number;
   readonly trips?: number;
   readonly tripHours?: number;
+  /** Service records of the first vehicle: description, ISO date and cost (null for none). */
+  readonly serviceRecords?: readonly (readonly [string, string, number | null])[];
 }
 
 declare global {
@@ -234,7 +237,7 @@ window.__torvaneTest = {
     }
   },
 
-  async seedGarage({ vehicles, defaultPosition, trips = 0, tripHours = 5 }) {
+  async seedGarage({ vehicles, defaultPosition, trips = 0, tripHours = 5, serviceRecords = [] }) {
     const service = new DatabaseService({ driver: platform.sql });
     const dao = await service.vehicleDao();
     const ids: number[] = [];
@@ -256,6 +259,10 @@ window.__torvaneTest = {
           await tx.run(`INSERT INTO trips (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, columns.map((c) => row[c]) as never);
         }
       });
+    }
+    const services = await service.serviceHistoryDao();
+    for (const [description, date, cost] of serviceRecords) {
+      await services.insert(new ServiceRecord({ vehicleId: ids[0], date: new Date(date), description, cost, serviceType: description.toLowerCase().includes('oil') ? 'oilChange' : 'repair' }));
     }
     await (await service.database()).close();
     if (defaultPosition !== undefined) await platform.settings.setInt(DEFAULT_VEHICLE_ID_KEY, ids[defaultPosition - 1]);

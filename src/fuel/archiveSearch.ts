@@ -85,24 +85,36 @@ export function parseSearchQuery(query: string): SearchQuery {
   return { text: words.join(' '), numbers, year, month };
 }
 
+/** What a record offers the search: its date, its set numbers and its set texts. */
+export interface ArchiveSearchEntry {
+  readonly date: Date;
+  readonly numbers: readonly number[];
+  readonly texts: readonly string[];
+}
+
 /**
- * Whether the log matches: its station name, notes and numbers hold the words (together, in one
- * field) and every number; its date falls in the month and year. Without a month or a year its ISO
- * date text is searched as well. Only substrings are compared; no pattern is built from the query.
+ * Whether the entry matches: its texts and numbers hold the words (together, in one field) and every
+ * number; its date falls in the month and year. Without a month or a year its ISO date text is
+ * searched as well. Only substrings are compared; no pattern is built from the query.
  */
-export function fuelLogMatchesQuery(log: FuelLog, query: SearchQuery): boolean {
-  if (query.month !== null && log.date.getMonth() + 1 !== query.month) return false;
-  if (query.year !== null && log.date.getFullYear() !== query.year) return false;
+export function matchesArchiveSearch(entry: ArchiveSearchEntry, query: SearchQuery): boolean {
+  if (query.month !== null && entry.date.getMonth() + 1 !== query.month) return false;
+  if (query.year !== null && entry.date.getFullYear() !== query.year) return false;
   if (query.text === '' && query.numbers.length === 0) return true;
-  const fields: string[] = [];
-  if (log.stationName !== null) fields.push(log.stationName);
-  if (log.notes !== null) fields.push(log.notes);
-  fields.push(searchNumberText(log.pricePerLiter), searchNumberText(log.totalCost), searchNumberText(log.liters), searchNumberText(log.mileage));
-  if (query.month === null && query.year === null) fields.push(toLocalIso(log.date));
+  const fields: string[] = [...entry.texts, ...entry.numbers.map(searchNumberText)];
+  if (query.month === null && query.year === null) fields.push(toLocalIso(entry.date));
   const folded = fields.map(foldSearchText);
   const contains = (needle: string) => folded.some((f) => f.includes(needle));
   if (query.text !== '' && !contains(foldSearchText(query.text))) return false;
   return query.numbers.every((spellings) => spellings.some((s) => contains(foldSearchText(s))));
+}
+
+/** The fuel log's station name, notes, price, cost, litres and mileage. */
+export function fuelLogMatchesQuery(log: FuelLog, query: SearchQuery): boolean {
+  const texts: string[] = [];
+  if (log.stationName !== null) texts.push(log.stationName);
+  if (log.notes !== null) texts.push(log.notes);
+  return matchesArchiveSearch({ date: log.date, texts, numbers: [log.pricePerLiter, log.totalCost, log.liters, log.mileage] }, query);
 }
 
 /** The test of `fuelLogMatchesQuery` for one search text, parsed once. */

@@ -130,7 +130,9 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/statistics', 'statistics', 'Statistics', none, { load: statisticsPage }),
   page('/settings', 'settings', 'Settings', (s) => screen({ section: extraMap(s.extra).section === 'screen' }), { load: settingsPage }),
   page('/fuel-history/:vehicleId', 'fuel-history', 'All fuel records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId }))),
-  page('/service-history/:vehicleId', 'service-history-full', 'All service records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId }))),
+  page('/service-history/:vehicleId', 'service-history-full', 'All service records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId })), {
+    load: () => import('../../maintenance/serviceHistory/AllServiceRecordsRoute'),
+  }),
   page('/quiz', 'quiz', 'Quiz', none, { load: () => import('../../settings/games/QuizRoute') }),
   page('/mini-games', 'mini-games', 'Mini games', none, { load: gamesPage }),
   page('/profile', 'profile', 'Profile'),

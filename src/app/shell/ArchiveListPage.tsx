@@ -157,7 +157,8 @@ export function ArchiveListPage<T>(p: ArchiveListPageProps<T>) {
         list.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
       }}
       onPointerDown={(e) => {
-        pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.clientY : null;
+        // On narrow screens the empty and error states have no pull-to-refresh.
+        pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 && (wide || !empty) ? e.clientY : null;
       }}
       onPointerMove={(e) => {
         if (pullStart.current !== null) setPull(Math.max(0, e.clientY - pullStart.current));

@@ -1,3 +1,4 @@
+import { readableRows } from '../db/readableRows';
 import { log } from '../../platform/log';
 import { DatabaseService } from '../db/databaseService';
 import type { FuelLogDao, RowPage } from '../db/tableAccessors';
@@ -46,14 +47,6 @@ export class FuelLogRepository extends CachedRecordRepository<FuelLog, FuelLogDa
    */
   async logsForVehicleNewestFirst(vehicleId: number, page?: RowPage): Promise<FuelLog[]> {
     const rows = await (await this.#db.fuelLogDao()).rowsForVehicleNewestFirst(vehicleId, page);
-    const logs: FuelLog[] = [];
-    for (const row of rows) {
-      try {
-        logs.push(FuelLog.fromRow(row));
-      } catch (e) {
-        log(`Skipped unreadable fuel log ${String(row.id)}: ${e}`, TAG);
-      }
-    }
-    return logs;
+    return readableRows(rows, FuelLog.fromRow, 'fuel log', TAG);
   }
 }

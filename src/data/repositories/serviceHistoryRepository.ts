@@ -1,4 +1,5 @@
 import { DatabaseService } from '../db/databaseService';
+import { deleteByIds, insertWithIds, pageByVehicle, searchByVehicle } from '../db/serviceArchiveQueries';
 import type { ServiceHistoryDao } from '../db/tableAccessors';
 import type { ServiceRecord } from '../models/serviceRecord';
 import { DataSyncBus } from '../services/dataSyncBus';
@@ -15,8 +16,42 @@ export interface ServiceHistoryRepositoryOptions {
  * reload. Only a restore announces itself on the bus (as serviceHistory).
  */
 export class ServiceHistoryRepository extends CachedRecordRepository<ServiceRecord, ServiceHistoryDao> {
+  readonly #db: DatabaseService;
+  readonly #bus: DataSyncBus;
+
   constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance }: ServiceHistoryRepositoryOptions = {}) {
     super({ db, bus, dao: () => db.serviceHistoryDao(), entity: 'serviceHistory' });
+    this.#db = db;
+    this.#bus = bus;
+  }
+
+  /** The cached records of the vehicle, as a new list in cache order. */
+  recordsForVehicle(vehicleId: number): ServiceRecord[] {
+    return this.records.filter((r) => r.vehicleId === vehicleId);
+  }
+
+  /** One page of the vehicle's records from the table, newest first. */
+  async pageByVehicle(vehicleId: number, offset: number, limit: number): Promise<ServiceRecord[]> {
+    return pageByVehicle(await this.#db.database(), vehicleId, offset, limit);
+  }
+
+  /** Every record of the vehicle that the search text matches, newest first. */
+  async searchByVehicle(vehicleId: number, query: string): Promise<ServiceRecord[]> {
+    return searchByVehicle(await this.#db.database(), vehicleId, query);
+  }
+
+  /** Deletes the records in one transaction, then re-reads the table. */
+  async deleteBatch(ids: readonly number[]): Promise<number> {
+    const changes = await this.#db.transaction((tx) => deleteByIds(tx, ids));
+    await this.load();
+    return changes;
+  }
+
+  /** Puts the records back under their ids in one transaction (all or none) and announces the change. */
+  async restoreBatch(records: readonly ServiceRecord[]): Promise<void> {
+    await this.#db.transaction((tx) => insertWithIds(tx, records));
+    await this.load();
+    this.#bus.notify('serviceHistory');
   }
 
   /** An unmodifiable copy of the cached records, in table order. */

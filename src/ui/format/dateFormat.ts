@@ -30,3 +30,8 @@ export function formatDayMonth(date: Date, languageCode: string): string {
 export function formatDayMonthYear(date: Date, languageCode: string): string {
   return DateTime.fromJSDate(date).setLocale(languageCode).toFormat('dd MMM yyyy');
 }
+
+/** The locale's abbreviated date ("yMMMd"): Mar 5, 2024 in English. */
+export function formatAbbreviatedDate(date: Date, locale: string): string {
+  return new Intl.DateTimeFormat(locale.replace('_', '-'), { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+}

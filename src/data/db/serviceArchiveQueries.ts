@@ -1,0 +1,49 @@
+import { matchesArchiveSearch, parseSearchQuery, type SearchQuery } from '../../fuel/archiveSearch';
+import type { SqlExecutor, SqlRow } from '../../platform/sqlDatabase';
+import { ServiceRecord } from '../models/serviceRecord';
+import { readableRows } from './readableRows';
+import { ServiceHistoryDao } from './tableAccessors';
+
+const TAG = 'ServiceHistoryDao';
+const BY_VEHICLE = 'SELECT * FROM service_histories WHERE vehicleId = ? ORDER BY date DESC, id DESC';
+/** Well below SQLite's smallest bound-parameter limit (999). */
+export const ID_CHUNK_SIZE = 500;
+
+const readRows = (rows: readonly SqlRow[]) => readableRows(rows, ServiceRecord.fromRow, 'service record', TAG);
+
+/** What a service record offers the archive search: its date, cost and mileage, description and notes. */
+export function serviceRecordMatches(record: ServiceRecord, query: SearchQuery): boolean {
+  const numbers: number[] = [];
+  if (record.cost !== null) numbers.push(record.cost);
+  if (record.mileage !== null) numbers.push(record.mileage);
+  const texts = [record.description];
+  if (record.notes !== null) texts.push(record.notes);
+  return matchesArchiveSearch({ date: record.date, numbers, texts }, query);
+}
+
+/** One page of the vehicle's records, newest first. */
+export async function pageByVehicle(db: SqlExecutor, vehicleId: number, offset: number, limit: number): Promise<ServiceRecord[]> {
+  return readRows(await db.query<SqlRow>(`${BY_VEHICLE} LIMIT ? OFFSET ?`, [vehicleId, limit, offset]));
+}
+
+/** Every record of the vehicle that the search text matches, newest first; the text never reaches SQL. */
+export async function searchByVehicle(db: SqlExecutor, vehicleId: number, query: string): Promise<ServiceRecord[]> {
+  const parsed = parseSearchQuery(query);
+  return readRows(await db.query<SqlRow>(BY_VEHICLE, [vehicleId])).filter((r) => serviceRecordMatches(r, parsed));
+}
+
+/** Deletes the rows in chunks that stay under the parameter limit; run it inside one transaction. */
+export async function deleteByIds(tx: SqlExecutor, ids: readonly number[]): Promise<number> {
+  let changes = 0;
+  for (let i = 0; i < ids.length; i += ID_CHUNK_SIZE) {
+    const chunk = ids.slice(i, i + ID_CHUNK_SIZE);
+    changes += (await tx.run(`DELETE FROM service_histories WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk)).changes;
+  }
+  return changes;
+}
+
+/** Puts deleted records back under their own ids; run it inside one transaction. */
+export async function insertWithIds(tx: SqlExecutor, records: readonly ServiceRecord[]): Promise<void> {
+  const dao = new ServiceHistoryDao(tx);
+  for (const r of records) await dao.insertWithId(r);
+}

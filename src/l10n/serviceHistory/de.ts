@@ -1,0 +1,33 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { serviceHistorySchema } from './serviceHistorySchema';
+
+export const de: LanguageTexts<typeof serviceHistorySchema, 'de'> = {
+  serviceStatsTitle: 'Wartungsstatistik',
+  serviceTotalCost: 'Gesamtkosten',
+  serviceAverageCostLabel: 'Durchschnittskosten',
+  serviceLastService: 'Letzte Wartung',
+  serviceRecordsWord: 'Einträge',
+  serviceTotalWord: 'Summe',
+  serviceAverageWord: 'Durchschnitt',
+  serviceHelp: 'Hilfe',
+  serviceNoVehiclesTitle: 'Noch keine Fahrzeuge',
+  serviceNoVehiclesMessage: 'Füge ein Fahrzeug hinzu, um seine Wartungshistorie zu führen',
+  serviceLoadFailedTitle: 'Wartungshistorie konnte nicht geladen werden',
+  serviceLoadFailedMessage: 'Prüfe den Speicher und versuche es erneut',
+  serviceNoRecordsTitle: 'Keine Wartungseinträge',
+  serviceNoRecordsMessage: 'Füge die erste Wartung dieses Fahrzeugs hinzu',
+  serviceTourHint: 'Füge zuerst einen Wartungseintrag hinzu, dann zeigt dir die Tour alles',
+  serviceSwipeDelete: 'Löschen',
+  serviceDeleteFailed: 'Der Wartungseintrag konnte nicht gelöscht werden',
+  serviceRestoreFailed: 'Der Wartungseintrag konnte nicht wiederhergestellt werden',
+  serviceMileageLabel: 'Kilometerstand',
+  serviceCostLabel: 'Kosten',
+  serviceEdit: 'Bearbeiten',
+  serviceDelete: 'Löschen',
+  serviceNoResultsTitle: 'Nichts gefunden',
+  serviceNoResultsMessage: 'Versuche andere Wörter, eine Zahl oder ein Jahr',
+  serviceDeleteFoundTitle: 'Gefundene Einträge löschen?',
+  serviceDateAndType: '{date} · {type}',
+  serviceDeleteFoundMessage: '{count} Einträge vom {from} bis {to} werden gelöscht.',
+  serviceRecordsDeleted: { one: '{count} Eintrag gelöscht', other: '{count} Einträge gelöscht' },
+};

@@ -1,0 +1,33 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { serviceHistorySchema } from './serviceHistorySchema';
+
+export const en: LanguageTexts<typeof serviceHistorySchema, 'en'> = {
+  serviceStatsTitle: 'Service statistics',
+  serviceTotalCost: 'Total cost',
+  serviceAverageCostLabel: 'Average cost',
+  serviceLastService: 'Last service',
+  serviceRecordsWord: 'Records',
+  serviceTotalWord: 'Total',
+  serviceAverageWord: 'Average',
+  serviceHelp: 'Help',
+  serviceNoVehiclesTitle: 'No vehicles yet',
+  serviceNoVehiclesMessage: 'Add a vehicle to keep its service history',
+  serviceLoadFailedTitle: 'Could not load the service history',
+  serviceLoadFailedMessage: 'Check the storage and try again',
+  serviceNoRecordsTitle: 'No service records',
+  serviceNoRecordsMessage: 'Add the first service of this vehicle',
+  serviceTourHint: 'Add a service record first, then the tour shows you around',
+  serviceSwipeDelete: 'Delete',
+  serviceDeleteFailed: 'Could not delete the service record',
+  serviceRestoreFailed: 'Could not restore the service record',
+  serviceMileageLabel: 'Mileage',
+  serviceCostLabel: 'Cost',
+  serviceEdit: 'Edit',
+  serviceDelete: 'Delete',
+  serviceNoResultsTitle: 'Nothing found',
+  serviceNoResultsMessage: 'Try other words, a number or a year',
+  serviceDeleteFoundTitle: 'Delete found records?',
+  serviceDateAndType: '{date} · {type}',
+  serviceDeleteFoundMessage: '{count} records from {from} to {to} will be deleted.',
+  serviceRecordsDeleted: { one: '{count} record deleted', other: '{count} records deleted' },
+};

@@ -1,0 +1,33 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { serviceHistorySchema } from './serviceHistorySchema';
+
+export const es: LanguageTexts<typeof serviceHistorySchema, 'es'> = {
+  serviceStatsTitle: 'Estadísticas de mantenimiento',
+  serviceTotalCost: 'Coste total',
+  serviceAverageCostLabel: 'Coste medio',
+  serviceLastService: 'Último servicio',
+  serviceRecordsWord: 'Registros',
+  serviceTotalWord: 'Total',
+  serviceAverageWord: 'Media',
+  serviceHelp: 'Ayuda',
+  serviceNoVehiclesTitle: 'Aún no hay vehículos',
+  serviceNoVehiclesMessage: 'Añade un vehículo para llevar su historial de mantenimiento',
+  serviceLoadFailedTitle: 'No se pudo cargar el historial de mantenimiento',
+  serviceLoadFailedMessage: 'Revisa el almacenamiento e inténtalo de nuevo',
+  serviceNoRecordsTitle: 'No hay registros de mantenimiento',
+  serviceNoRecordsMessage: 'Añade el primer servicio de este vehículo',
+  serviceTourHint: 'Añade primero un registro de mantenimiento y el recorrido te lo mostrará todo',
+  serviceSwipeDelete: 'Eliminar',
+  serviceDeleteFailed: 'No se pudo eliminar el registro de mantenimiento',
+  serviceRestoreFailed: 'No se pudo restaurar el registro de mantenimiento',
+  serviceMileageLabel: 'Kilometraje',
+  serviceCostLabel: 'Coste',
+  serviceEdit: 'Editar',
+  serviceDelete: 'Eliminar',
+  serviceNoResultsTitle: 'No se encontró nada',
+  serviceNoResultsMessage: 'Prueba otras palabras, un número o un año',
+  serviceDeleteFoundTitle: '¿Eliminar los registros encontrados?',
+  serviceDateAndType: '{date} · {type}',
+  serviceDeleteFoundMessage: 'Se eliminarán {count} registros del {from} al {to}.',
+  serviceRecordsDeleted: { one: '{count} registro eliminado', other: '{count} registros eliminados' },
+};

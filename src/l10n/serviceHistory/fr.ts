@@ -1,0 +1,33 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { serviceHistorySchema } from './serviceHistorySchema';
+
+export const fr: LanguageTexts<typeof serviceHistorySchema, 'fr'> = {
+  serviceStatsTitle: 'Statistiques d’entretien',
+  serviceTotalCost: 'Coût total',
+  serviceAverageCostLabel: 'Coût moyen',
+  serviceLastService: 'Dernier entretien',
+  serviceRecordsWord: 'Entrées',
+  serviceTotalWord: 'Total',
+  serviceAverageWord: 'Moyenne',
+  serviceHelp: 'Aide',
+  serviceNoVehiclesTitle: 'Pas encore de véhicule',
+  serviceNoVehiclesMessage: 'Ajoutez un véhicule pour tenir son historique d’entretien',
+  serviceLoadFailedTitle: 'Impossible de charger l’historique d’entretien',
+  serviceLoadFailedMessage: 'Vérifiez le stockage et réessayez',
+  serviceNoRecordsTitle: 'Aucune entrée d’entretien',
+  serviceNoRecordsMessage: 'Ajoutez le premier entretien de ce véhicule',
+  serviceTourHint: 'Ajoutez d’abord une entrée d’entretien, puis la visite vous guidera',
+  serviceSwipeDelete: 'Supprimer',
+  serviceDeleteFailed: 'Impossible de supprimer l’entrée d’entretien',
+  serviceRestoreFailed: 'Impossible de restaurer l’entrée d’entretien',
+  serviceMileageLabel: 'Kilométrage',
+  serviceCostLabel: 'Coût',
+  serviceEdit: 'Modifier',
+  serviceDelete: 'Supprimer',
+  serviceNoResultsTitle: 'Aucun résultat',
+  serviceNoResultsMessage: 'Essayez d’autres mots, un nombre ou une année',
+  serviceDeleteFoundTitle: 'Supprimer les entrées trouvées ?',
+  serviceDateAndType: '{date} · {type}',
+  serviceDeleteFoundMessage: '{count} entrées du {from} au {to} seront supprimées.',
+  serviceRecordsDeleted: { one: '{count} entrée supprimée', other: '{count} entrées supprimées' },
+};

@@ -1,0 +1,33 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { serviceHistorySchema } from './serviceHistorySchema';
+
+export const it: LanguageTexts<typeof serviceHistorySchema, 'it'> = {
+  serviceStatsTitle: 'Statistiche di manutenzione',
+  serviceTotalCost: 'Costo totale',
+  serviceAverageCostLabel: 'Costo medio',
+  serviceLastService: 'Ultimo intervento',
+  serviceRecordsWord: 'Record',
+  serviceTotalWord: 'Totale',
+  serviceAverageWord: 'Media',
+  serviceHelp: 'Aiuto',
+  serviceNoVehiclesTitle: 'Ancora nessun veicolo',
+  serviceNoVehiclesMessage: 'Aggiungi un veicolo per tenerne lo storico di manutenzione',
+  serviceLoadFailedTitle: 'Impossibile caricare lo storico di manutenzione',
+  serviceLoadFailedMessage: 'Controlla la memoria e riprova',
+  serviceNoRecordsTitle: 'Nessun intervento registrato',
+  serviceNoRecordsMessage: 'Aggiungi il primo intervento di questo veicolo',
+  serviceTourHint: 'Aggiungi prima un intervento, poi il tour ti mostrerà tutto',
+  serviceSwipeDelete: 'Elimina',
+  serviceDeleteFailed: 'Impossibile eliminare l’intervento',
+  serviceRestoreFailed: 'Impossibile ripristinare l’intervento',
+  serviceMileageLabel: 'Chilometraggio',
+  serviceCostLabel: 'Costo',
+  serviceEdit: 'Modifica',
+  serviceDelete: 'Elimina',
+  serviceNoResultsTitle: 'Nessun risultato',
+  serviceNoResultsMessage: 'Prova altre parole, un numero o un anno',
+  serviceDeleteFoundTitle: 'Eliminare i record trovati?',
+  serviceDateAndType: '{date} · {type}',
+  serviceDeleteFoundMessage: 'Verranno eliminati {count} record dal {from} al {to}.',
+  serviceRecordsDeleted: { one: '{count} record eliminato', other: '{count} record eliminati' },
+};

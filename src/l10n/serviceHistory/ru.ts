@@ -1,0 +1,33 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { serviceHistorySchema } from './serviceHistorySchema';
+
+export const ru: LanguageTexts<typeof serviceHistorySchema, 'ru'> = {
+  serviceStatsTitle: 'Статистика обслуживания',
+  serviceTotalCost: 'Общие расходы',
+  serviceAverageCostLabel: 'Средняя стоимость',
+  serviceLastService: 'Последнее обслуживание',
+  serviceRecordsWord: 'Записи',
+  serviceTotalWord: 'Итого',
+  serviceAverageWord: 'Среднее',
+  serviceHelp: 'Справка',
+  serviceNoVehiclesTitle: 'Пока нет автомобилей',
+  serviceNoVehiclesMessage: 'Добавьте автомобиль, чтобы вести его сервисную историю',
+  serviceLoadFailedTitle: 'Не удалось загрузить сервисную историю',
+  serviceLoadFailedMessage: 'Проверьте хранилище и попробуйте снова',
+  serviceNoRecordsTitle: 'Нет сервисных записей',
+  serviceNoRecordsMessage: 'Добавьте первое обслуживание этого автомобиля',
+  serviceTourHint: 'Сначала добавьте сервисную запись, затем тур всё покажет',
+  serviceSwipeDelete: 'Удалить',
+  serviceDeleteFailed: 'Не удалось удалить сервисную запись',
+  serviceRestoreFailed: 'Не удалось восстановить сервисную запись',
+  serviceMileageLabel: 'Пробег',
+  serviceCostLabel: 'Стоимость',
+  serviceEdit: 'Изменить',
+  serviceDelete: 'Удалить',
+  serviceNoResultsTitle: 'Ничего не найдено',
+  serviceNoResultsMessage: 'Попробуйте другие слова, число или год',
+  serviceDeleteFoundTitle: 'Удалить найденные записи?',
+  serviceDateAndType: '{date} · {type}',
+  serviceDeleteFoundMessage: 'Будут удалены записи ({count}) с {from} по {to}.',
+  serviceRecordsDeleted: { one: 'Удалена {count} запись', few: 'Удалено {count} записи', many: 'Удалено {count} записей', other: 'Удалено {count} записи' },
+};

@@ -1,0 +1,33 @@
+import { counted, defineSchema, int, plain, text, values } from '../catalogueSchema';
+
+/** Texts of the service history tab, its record lists and the archive of all service records. */
+export const serviceHistorySchema = defineSchema({
+  serviceStatsTitle: plain,
+  serviceTotalCost: plain,
+  serviceAverageCostLabel: plain,
+  serviceLastService: plain,
+  serviceRecordsWord: plain,
+  serviceTotalWord: plain,
+  serviceAverageWord: plain,
+  serviceHelp: plain,
+  serviceNoVehiclesTitle: plain,
+  serviceNoVehiclesMessage: plain,
+  serviceLoadFailedTitle: plain,
+  serviceLoadFailedMessage: plain,
+  serviceNoRecordsTitle: plain,
+  serviceNoRecordsMessage: plain,
+  serviceTourHint: plain,
+  serviceSwipeDelete: plain,
+  serviceDeleteFailed: plain,
+  serviceRestoreFailed: plain,
+  serviceMileageLabel: plain,
+  serviceCostLabel: plain,
+  serviceEdit: plain,
+  serviceDelete: plain,
+  serviceNoResultsTitle: plain,
+  serviceNoResultsMessage: plain,
+  serviceDeleteFoundTitle: plain,
+  serviceDateAndType: values(text('date'), text('type')),
+  serviceDeleteFoundMessage: values(int('count'), text('from'), text('to')),
+  serviceRecordsDeleted: counted(),
+});

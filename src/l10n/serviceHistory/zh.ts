@@ -1,0 +1,33 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { serviceHistorySchema } from './serviceHistorySchema';
+
+export const zh: LanguageTexts<typeof serviceHistorySchema, 'zh'> = {
+  serviceStatsTitle: '保养统计',
+  serviceTotalCost: '总费用',
+  serviceAverageCostLabel: '平均费用',
+  serviceLastService: '上次保养',
+  serviceRecordsWord: '条记录',
+  serviceTotalWord: '合计',
+  serviceAverageWord: '平均',
+  serviceHelp: '帮助',
+  serviceNoVehiclesTitle: '还没有车辆',
+  serviceNoVehiclesMessage: '添加车辆以记录其保养历史',
+  serviceLoadFailedTitle: '无法加载保养历史',
+  serviceLoadFailedMessage: '请检查存储后重试',
+  serviceNoRecordsTitle: '没有保养记录',
+  serviceNoRecordsMessage: '添加这辆车的第一次保养',
+  serviceTourHint: '请先添加一条保养记录，然后导览会为您介绍',
+  serviceSwipeDelete: '删除',
+  serviceDeleteFailed: '无法删除保养记录',
+  serviceRestoreFailed: '无法恢复保养记录',
+  serviceMileageLabel: '里程',
+  serviceCostLabel: '费用',
+  serviceEdit: '编辑',
+  serviceDelete: '删除',
+  serviceNoResultsTitle: '未找到结果',
+  serviceNoResultsMessage: '请尝试其他词语、数字或年份',
+  serviceDeleteFoundTitle: '删除找到的记录？',
+  serviceDateAndType: '{date} · {type}',
+  serviceDeleteFoundMessage: '将删除 {from} 至 {to} 的 {count} 条记录。',
+  serviceRecordsDeleted: { other: '已删除 {count} 条记录' },
+};

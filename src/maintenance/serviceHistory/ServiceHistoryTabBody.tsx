@@ -1,0 +1,192 @@
+import BuildOutlinedIcon from '@mui/icons-material/BuildOutlined';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import HistoryIcon from '@mui/icons-material/History';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useRef, useState, type ReactNode } from 'react';
+import { useAppServices } from '../../app/root/appServices';
+import type { TabVehicle } from '../../app/shell/useShellTabState';
+import type { ServiceHistoryProvider } from '../../data/controllers/serviceHistoryProvider';
+import { serviceStatsKey } from '../../data/controllers/serviceStatistics';
+import type { ServiceRecord } from '../../data/models/serviceRecord';
+import { ScrollReveal } from '../../garage/components/ScrollReveal';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { useElementSize } from '../../ui/kit/useElementSize';
+import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
+import { pagePadding } from '../../ui/layout/breakpoints';
+import { useTwoPaneLayout } from '../../ui/layout/twoPane';
+import { useTwoPaneEnvironment } from '../../ui/layout/useTwoPaneEnvironment';
+import { FadeSwitcher } from '../../ui/lists/FadeSwitcher';
+import { MasterListPane } from '../../ui/lists/MasterListPane';
+import { animateEntrance } from '../../ui/motion/entranceWrappers';
+import { motionAware } from '../../ui/motion/motionAware';
+import { SkeletonLoader } from '../../ui/skeleton/SkeletonLoader';
+import { EmptyState } from '../../ui/states/EmptyState';
+import { MaintenanceVehicleSelector } from '../MaintenanceVehicleSelector';
+import { LatestServiceCard } from './LatestServiceCard';
+import { ServiceRecordListPane } from './ServiceRecordListPane';
+import { ServiceRecordSidePane } from './ServiceRecordSidePane';
+import { ServiceStatsView } from './ServiceStatsView';
+
+const FADE_MS = 300;
+// The kit's test is pure despite its name.
+const twoPaneFits = useTwoPaneLayout;
+const ADD_BUTTON_CLEARANCE_PX = 120;
+
+export interface ServiceHistoryTabBodyProps {
+  readonly provider: ServiceHistoryProvider;
+  readonly vehicle: TabVehicle;
+  /** Bumped on every return to the tab: the sections enter again. */
+  readonly generation: number;
+}
+
+/** The service history tab's content: statistics and latest records, or month groups beside a detail pane. */
+export function ServiceHistoryTabBody({ provider, vehicle, generation }: ServiceHistoryTabBodyProps) {
+  const t = useAppLocalizations();
+  const app = useAppServices();
+  const kit = useUiKit();
+  const flags = useMotionFlags();
+  const windowSize = useWindowSize();
+  const { vehicleProvider } = app;
+  const vehicles = useNotifier(vehicleProvider, () => vehicleProvider.vehicles);
+  useNotifier(provider, () => provider.version);
+  const [selectedRecordId, setSelectedRecordId] = useState<number | null>(null);
+  const [masterScroll, setMasterScroll] = useState<HTMLElement | null>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const size = useElementSize(frame) ?? windowSize;
+  const env = useTwoPaneEnvironment();
+  const fadeMs = flags.enabled ? FADE_MS : 0;
+
+  if (vehicles.length === 0) {
+    return (
+      <EmptyState
+        icon={<BuildOutlinedIcon />}
+        title={t.serviceNoVehiclesTitle}
+        message={t.serviceNoVehiclesMessage}
+        actionLabel={t.addVehicle}
+        onAction={() => {
+          app.analytics.trackEvent('empty_state_cta_service_history');
+          void kit.navigator.push('/add-vehicle');
+        }}
+      />
+    );
+  }
+  const vehicleId = vehicle.shownVehicleId;
+  if (!vehicle.resolved || vehicleId === null) {
+    return (
+      <Box ref={frame} sx={{ flex: 1 }}>
+        <SkeletonLoader layout="serviceHistory" />
+      </Box>
+    );
+  }
+  if (provider.error !== null && !provider.isLoading && provider.serviceRecords.length === 0) {
+    return (
+      <EmptyState
+        type="error"
+        icon={<ErrorOutlineIcon />}
+        title={t.serviceLoadFailedTitle}
+        message={t.serviceLoadFailedMessage}
+        actionLabel={t.retry}
+        actionIcon={<RefreshIcon />}
+        onAction={() => void provider.reload()}
+      />
+    );
+  }
+
+  const shown = vehicles.find((v) => v.id === vehicleId) ?? null;
+  const records = provider.filterByVehicle(vehicleId);
+  const twoPane = twoPaneFits({ maxWidth: size.width, maxHeight: size.height }, env, { withBannerReserve: true }) && records.length > 0;
+  const stats = provider.vehicleStats(vehicleId);
+  const openRecord = (r: ServiceRecord) => (twoPane ? setSelectedRecordId(r.id) : void kit.navigator.push(`/service-record/${r.id}`));
+  const inset = pagePadding(windowSize);
+
+  const selector = motionAware(
+    <Box key={`service-selector-${generation}`}>
+      <MaintenanceVehicleSelector
+        vehicles={vehicles}
+        selectedId={vehicleId}
+        onSelected={(id) => {
+          setSelectedRecordId(null);
+          vehicle.choose(id);
+        }}
+      />
+    </Box>,
+    (c) => animateEntrance(c, { delayMs: 100, durationMs: 400 }, flags),
+    flags,
+  );
+  const statsView = motionAware(
+    <Box key={`service-stats-${generation}`}>
+      <FadeSwitcher durationMs={fadeMs}>
+        <Box key={`service-stats-${serviceStatsKey(stats)}`} sx={{ width: '100%' }}>
+          <ServiceStatsView stats={stats} />
+        </Box>
+      </FadeSwitcher>
+    </Box>,
+    (c) => animateEntrance(c, { delayMs: 200, durationMs: 500 }, flags),
+    flags,
+  );
+  const allRecordsRow = records.length > 0 && (
+    <ButtonBase
+      data-part="all-service-records"
+      onClick={() => void kit.navigator.push(`/service-history/${vehicleId}`)}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', my: `${inset / 2}px`, p: 1.5, borderRadius: '12px' }}
+    >
+      <HistoryIcon />
+      <Typography variant="bodyLarge" sx={{ flex: 1, textAlign: 'start' }}>{t.showAllServiceRecords}</Typography>
+      <ChevronRightIcon />
+    </ButtonBase>
+  );
+
+  let layout: ReactNode;
+  if (twoPane) {
+    const open = selectedRecordId === null ? null : (records.find((r) => r.id === selectedRecordId) ?? null);
+    layout = (
+      <Box key={`service-${vehicleId}-master-${generation}`} data-layout="two-pane" sx={{ display: 'flex', flex: 1, minHeight: 0, height: '100%' }}>
+        <MasterListPane hasSelection={selectedRecordId !== null} onTap={() => setSelectedRecordId(null)}>
+          <Box sx={{ px: 2, pt: 2 }}>{selector}</Box>
+          <Box ref={setMasterScroll} data-scroll="service-master" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}>
+            {statsView}
+            <Box key={`service-grouped-${generation}`} sx={{ mt: 2 }}>
+              <ServiceRecordListPane records={records} provider={provider} onOpen={openRecord} selectedId={selectedRecordId} />
+            </Box>
+          </Box>
+          <Box sx={{ px: 2 }}>
+            <ScrollReveal target={masterScroll}>{allRecordsRow}</ScrollReveal>
+          </Box>
+        </MasterListPane>
+        <ServiceRecordSidePane record={open} vehicle={shown} provider={provider} constraints={{ maxWidth: size.width, maxHeight: size.height }} onClose={() => setSelectedRecordId(null)} />
+      </Box>
+    );
+  } else {
+    layout = (
+      <Box key={`service-${vehicleId}-phone-${generation}`} data-layout="phone" sx={{ overflowY: 'auto', flex: 1, minHeight: 0, height: '100%', px: 2 }}>
+        <Box sx={{ py: 2 }}>{selector}</Box>
+        {statsView}
+        {motionAware(
+          <Box key={`service-latest-${generation}`} sx={{ mt: 2 }}>
+            <LatestServiceCard
+              records={provider.latestRecords(vehicleId)}
+              provider={provider}
+              onOpen={openRecord}
+              onAdd={() => void kit.navigator.push('/add-service-history', vehicleId)}
+            />
+            {allRecordsRow}
+          </Box>,
+          (c) => animateEntrance(c, { delayMs: 300, durationMs: 400 }, flags),
+          flags,
+        )}
+        <Box sx={{ height: ADD_BUTTON_CLEARANCE_PX }} />
+      </Box>
+    );
+  }
+  return (
+    <Box ref={frame} data-part="service-history-body" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <FadeSwitcher durationMs={fadeMs} fill>
+        {layout}
+      </FadeSwitcher>
+    </Box>
+  );
+}

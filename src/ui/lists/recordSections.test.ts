@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { formatMonthKey, monthKeyOf } from './monthKey';
+import { recordSections, SectionExpansion } from './recordSections';
+
+const item = (iso: string) => ({ date: new Date(iso) });
+
+describe('month-grouped sections', () => {
+  it('puts the newest month first and each month newest first, whatever the input order', () => {
+    const items = ['2024-01-05T09:00:00', '2023-12-20T09:00:00', '2024-03-01T09:00:00', '2024-01-20T09:00:00', '2023-12-01T09:00:00'].map(item);
+    const sections = recordSections(items, (i) => monthKeyOf(i.date), (i) => i.date);
+    expect(sections.map((s) => s.key)).toEqual(['2024-03', '2024-01', '2023-12']);
+    expect(sections[1].items.map((i) => i.date.getDate())).toEqual([20, 5]);
+  });
+
+  it('keeps a collapsed key collapsed across rebuilds; a new key starts expanded', () => {
+    const expansion = new SectionExpansion();
+    expansion.toggle('2024-03');
+    expect(expansion.isExpanded('2024-03')).toBe(false);
+    expect(expansion.isExpanded('2024-04')).toBe(true);
+  });
+
+  it.each([
+    ['2024-03', 'en_US', 'March 2024'],
+    ['2024-03', 'de_DE', 'März 2024'],
+    ['bad', 'en_US', 'bad'],
+  ])('writes %s in %s as %s', (key, locale, text) => expect(formatMonthKey(key, locale)).toBe(text));
+});
