@@ -3,6 +3,10 @@ import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { Obd2Service } from '../../obd2/link/obd2Service';
 import { idleSessionData } from '../../obd2/link/sessionNeighbours';
 import { serviceLiveEngine } from '../../obd2/live/serviceLiveEngine';
+import { idleVehicleHooks } from '../../obd2/live/liveVehicleHooks';
+import { mileageSessionHooks, mileageVehicleHooks, serviceVehicleMileage } from '../../obd2/live/vehicleMileageHooks';
+import { MileageService } from '../../data/services/mileageService';
+import type { MileageWriter } from '../../obd2/link/sessionNeighbours';
 import { CustomPidService } from '../../data/services/customPidService';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
@@ -23,7 +27,14 @@ export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | 
   const transports = radios
     ? new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler })
     : null;
-  const liveData = serviceLiveEngine({ service: () => service, clock, customPids: CustomPidService.instance });
+  const mileage: MileageWriter = { updateMileage: (km, source, vehicleId) => MileageService.instance.updateMileage(vehicleId, km, source) };
+  const distance = serviceVehicleMileage({ service: () => service, clock, settings: platform.settings, vehicles, mileage });
+  const liveData = serviceLiveEngine({
+    service: () => service,
+    clock,
+    customPids: CustomPidService.instance,
+    vehicle: mileageVehicleHooks(distance, idleVehicleHooks()),
+  });
   const service = new Obd2Service({
     liveData,
     settings: platform.settings,
@@ -35,7 +46,11 @@ export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | 
     dataSync: DataSyncBus.instance,
     nativeHost,
     vehicles,
-    neighbours: { sessionData: liveData.sessionDataHooks(idleSessionData()), ...(mileageCheck && { mileageCheck }) },
+    neighbours: {
+      sessionData: mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData())),
+      mileage,
+      ...(mileageCheck && { mileageCheck }),
+    },
     ...(radios && transports && {
       transports,
       tcp: radios.tcp,
