@@ -6,7 +6,10 @@ import { serviceLiveEngine } from '../../obd2/live/serviceLiveEngine';
 import { idleVehicleHooks } from '../../obd2/live/liveVehicleHooks';
 import { mileageSessionHooks, mileageVehicleHooks, serviceVehicleMileage } from '../../obd2/live/vehicleMileageHooks';
 import { MileageService } from '../../data/services/mileageService';
-import type { MileageWriter } from '../../obd2/link/sessionNeighbours';
+import type { MileageWriter, ProductAnalytics, SessionDataHooks } from '../../obd2/link/sessionNeighbours';
+import { TripRepository } from '../../data/repositories/tripRepository';
+import { TripSaving } from '../../obd2/live/tripSaving';
+import { overlayHooks } from '../../obd2/live/hookOverlay';
 import { CustomPidService } from '../../data/services/customPidService';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
@@ -17,11 +20,16 @@ import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 
 /**
  * The OBD-II service as the link subsystem offers it today: real transports over the platform's
- * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter. It does not
- * yet restore a remembered binding, a recipe snapshot or its catalogues at start, take new fuel
- * entries, forget a deleted vehicle or save its trip on detach; those steps stay idle until it does.
+ * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter, the
+ * distance, mileage and trip of the bound vehicle. It does not yet restore a remembered binding, a
+ * recipe snapshot or its catalogues at start, or take new fuel entries; those steps stay idle until it does.
  */
-export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | undefined, mileageCheck?: MileageCheckNotices): AppObd2<Obd2Service> {
+export function linkObd2(
+  platform: StartupPlatform,
+  radios: AdapterFacilities | undefined,
+  mileageCheck?: MileageCheckNotices,
+  analytics?: ProductAnalytics,
+): AppObd2<Obd2Service> {
   const { clock, scheduler, nativeHost } = platform;
   const vehicles = new VehicleRepository();
   const transports = radios
@@ -29,13 +37,25 @@ export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | 
     : null;
   const mileage: MileageWriter = { updateMileage: (km, source, vehicleId) => MileageService.instance.updateMileage(vehicleId, km, source) };
   const distance = serviceVehicleMileage({ service: () => service, clock, settings: platform.settings, vehicles, mileage });
+  const tripSaving: TripSaving = new TripSaving({
+    clock,
+    scheduler,
+    trips: TripRepository.instance,
+    analytics: { trackEvent: (name, params) => analytics?.trackEvent(name, params) },
+    virtualFuelLiters: () => sessionData.virtualFuelLiters,
+    tankCapacityLiters: () => service.tankCapacityLiters,
+    isDemoSession: () => service.isDemoSession,
+  });
   const liveData = serviceLiveEngine({
     service: () => service,
     clock,
     customPids: CustomPidService.instance,
     vehicle: mileageVehicleHooks(distance, idleVehicleHooks()),
   });
-  const service = new Obd2Service({
+  const sessionData: SessionDataHooks = overlayHooks(mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData())), {
+    saveTripOnDisconnect: (request) => tripSaving.saveTrip(request),
+  });
+  const service: Obd2Service = new Obd2Service({
     liveData,
     settings: platform.settings,
     files: platform.files,
@@ -47,8 +67,9 @@ export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | 
     nativeHost,
     vehicles,
     neighbours: {
-      sessionData: mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData())),
+      sessionData,
       mileage,
+      ...(analytics && { analytics }),
       ...(mileageCheck && { mileageCheck }),
     },
     ...(radios && transports && {
@@ -73,7 +94,7 @@ export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | 
       loadCatalogues: () => {},
     },
     lifecycle: {
-      persistTripStateSafely: () => {},
+      persistTripStateSafely: () => service.persistTripStateSafely(),
       autoConnect: (options) => service.autoConnect(options),
     },
     onFuelLogAdded: () => {},
