@@ -10,6 +10,8 @@ import type { MileageWriter, ProductAnalytics, SessionDataHooks } from '../../ob
 import { TripRepository } from '../../data/repositories/tripRepository';
 import { TripSaving } from '../../obd2/live/tripSaving';
 import { overlayHooks } from '../../obd2/live/hookOverlay';
+import { VehicleFuel } from '../../obd2/live/vehicleFuel';
+import { fuelSessionHooks, fuelVehicleHooks } from '../../obd2/live/vehicleFuelHooks';
 import { CustomPidService } from '../../data/services/customPidService';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
@@ -46,13 +48,25 @@ export function linkObd2(
     tankCapacityLiters: () => service.tankCapacityLiters,
     isDemoSession: () => service.isDemoSession,
   });
-  const liveData = serviceLiveEngine({
+  const fuel: VehicleFuel = new VehicleFuel({
+    clock,
+    settings: platform.settings,
+    inputs: () => liveData.session,
+    boundVehicleId: () => service.boundVehicleId,
+    isDemoSession: () => service.isDemoSession,
+    tankCapacityLiters: () => service.tankCapacityLiters,
+    carRange: () => {
+      const { lastRangeKm, lastRangeAt } = service.probes;
+      return lastRangeKm !== null && lastRangeAt !== null ? { km: lastRangeKm, at: lastRangeAt } : null;
+    },
+  });
+  const liveData: ReturnType<typeof serviceLiveEngine> = serviceLiveEngine({
     service: () => service,
     clock,
     customPids: CustomPidService.instance,
-    vehicle: mileageVehicleHooks(distance, idleVehicleHooks()),
+    vehicle: fuelVehicleHooks(fuel, () => service.trip, mileageVehicleHooks(distance, idleVehicleHooks())),
   });
-  const sessionData: SessionDataHooks = overlayHooks(mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData())), {
+  const sessionData: SessionDataHooks = overlayHooks(fuelSessionHooks(fuel, mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData()))), {
     saveTripOnDisconnect: (request) => tripSaving.saveTrip(request),
   });
   const service: Obd2Service = new Obd2Service({

@@ -11,6 +11,8 @@ import { useFakeTime } from '../testing/fakeTime';
 import { idleVehicleHooks } from './liveVehicleHooks';
 import { serviceLiveEngine } from './serviceLiveEngine';
 import { mileageSessionHooks, mileageVehicleHooks, serviceVehicleMileage } from './vehicleMileageHooks';
+import { VehicleFuel } from './vehicleFuel';
+import { fuelSessionHooks, fuelVehicleHooks } from './vehicleFuelHooks';
 
 useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
 captureLogs();
@@ -28,12 +30,22 @@ function demoService() {
   const vehicles = { getVehicleById: async () => ({ name: 'Car', make: 'Make', currentMileage: 1000 }) };
   const distance = serviceVehicleMileage({ service: () => service, clock: systemClock, settings, vehicles, mileage });
   const customPids = { loaded: true, pollablePids: [], ensureLoaded: async () => {} };
-  const engine = serviceLiveEngine({ service: () => service, clock: systemClock, customPids, vehicle: mileageVehicleHooks(distance, idleVehicleHooks()) });
+  const fuel: VehicleFuel = new VehicleFuel({
+    clock: systemClock,
+    settings,
+    inputs: () => engine.session,
+    boundVehicleId: () => service.boundVehicleId,
+    isDemoSession: () => service.isDemoSession,
+    tankCapacityLiters: () => service.tankCapacityLiters,
+    carRange: () => null,
+  });
+  const vehicle = fuelVehicleHooks(fuel, () => service.trip, mileageVehicleHooks(distance, idleVehicleHooks()));
+  const engine: ReturnType<typeof serviceLiveEngine> = serviceLiveEngine({ service: () => service, clock: systemClock, customPids, vehicle });
   const service: Obd2Service = new Obd2Service({
     settings,
     files: new MemoryAppFiles(),
     liveData: engine,
-    neighbours: { sessionData: mileageSessionHooks(distance, engine.sessionDataHooks(idleSessionData())), mileage },
+    neighbours: { sessionData: fuelSessionHooks(fuel, mileageSessionHooks(distance, engine.sessionDataHooks(idleSessionData()))), mileage },
   });
   const settle = async <T>(work: Promise<T>): Promise<T> => {
     let done = false;
@@ -41,12 +53,12 @@ function demoService() {
     for (let t = 0; t < 30_000 && !done; t += 100) await vi.advanceTimersByTimeAsync(100);
     return work;
   };
-  return { service, settings, updates, distance, connect: () => settle(connectDemo(service, settings, null)), disconnect: () => settle(service.disconnect()) };
+  return { service, settings, updates, distance, fuel, connect: () => settle(connectDemo(service, settings, null)), disconnect: () => settle(service.disconnect()) };
 }
 
 describe('distance on the demo car', () => {
   it('integrates the demo speed: the connect panel reads trip time and distance, the diagnostics the added metres', async () => {
-    const { service, settings, updates, connect, disconnect } = demoService();
+    const { service, settings, updates, fuel, connect, disconnect } = demoService();
     expect(liveSessionExtrasOf(service)).toMatchObject({ tripElapsedMs: null, sessionDistanceMeters: 0 });
     expect(await connect()).toBe(true);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -56,6 +68,9 @@ describe('distance on the demo car', () => {
     expect(service.speedStats.addedMeters).toBeCloseTo(extras.sessionDistanceMeters, 6);
     expect(service.speedStats.integrateCalls).toBeGreaterThan(10);
     expect(service.trip.distanceMeters).toBeCloseTo(extras.sessionDistanceMeters, 6);
+    // The guest's tank starts full and the model drains it; the trip holds what it burnt.
+    expect(service.trip.fuelUsedLiters).toBeGreaterThan(0);
+    expect(service.trip.startFuelLiters - fuel.virtualLiters).toBeCloseTo(service.trip.fuelUsedLiters, 6);
     await disconnect();
     // A demo session writes no mileage and stores no distance.
     expect(updates).toEqual([]);
