@@ -10,7 +10,7 @@ import type { MileageWriter, ProductAnalytics, SessionDataHooks } from '../../ob
 import { TripRepository } from '../../data/repositories/tripRepository';
 import { TripSaving } from '../../obd2/live/tripSaving';
 import { overlayHooks } from '../../obd2/live/hookOverlay';
-import { VehicleFuel } from '../../obd2/live/vehicleFuel';
+import { onFuelLogSaved, VehicleFuel } from '../../obd2/live/vehicleFuel';
 import { fuelSessionHooks, fuelVehicleHooks } from '../../obd2/live/vehicleFuelHooks';
 import { CustomPidService } from '../../data/services/customPidService';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
@@ -111,7 +111,10 @@ export function linkObd2(
       persistTripStateSafely: () => service.persistTripStateSafely(),
       autoConnect: (options) => service.autoConnect(options),
     },
-    onFuelLogAdded: () => {},
+    onFuelLogAdded: (entry) => {
+      const live = !service.isDemoSession && service.state === 'ready' && service.boundVehicleId === entry.vehicleId;
+      void onFuelLogSaved(fuel, platform.settings, entry, live).then(() => service.notifyListeners());
+    },
     forgetVehicle: (id) => service.forgetVehicle(id),
     errorReportContext: () => service.diagnosticsStatus(),
     screens: {

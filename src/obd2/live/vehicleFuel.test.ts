@@ -3,7 +3,7 @@ import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { captureLogs } from '../testing/logCapture';
 import { heuristicLiters, isFuelCutOff, mafFuelRate, speedDensityFuelRate, TripFuelAccumulator } from './fuelModel';
 import { LiveSlots, type LiveSlotKey } from './liveSlots';
-import { addVirtualFuelOffline, autoCorrectionKey, correctionKey, LEGACY_VIRTUAL_FUEL_KEY, VehicleFuel, veKey, virtualFuelKey } from './vehicleFuel';
+import { addVirtualFuelOffline, autoCorrectionKey, onFuelLogSaved, correctionKey, LEGACY_VIRTUAL_FUEL_KEY, VehicleFuel, veKey, virtualFuelKey } from './vehicleFuel';
 
 captureLogs();
 
@@ -202,5 +202,20 @@ describe('stored fuel state', () => {
     await h.settings.setDouble(virtualFuelKey(9), 190);
     await addVirtualFuelOffline(h.settings, 9, 30);
     expect(await h.settings.getDouble(virtualFuelKey(9))).toBe(200);
+  });
+});
+
+describe('a new fuel entry', () => {
+  it.each([
+    // [case, live, fuel type, stored litres after, running litres after]
+    ['live: into the running tank, saved', true, 'gasoline', 35, 35],
+    ['not live: into the stored tank only', false, 'gasoline', 35, 20],
+    ['electric: nothing', true, 'electric', 20, 20],
+  ])('%s', async (_name, live, fuelType, stored, running) => {
+    const h = setup();
+    h.fuel.virtualLiters = 20;
+    await h.settings.setDouble(virtualFuelKey(3), 20);
+    await onFuelLogSaved(h.fuel, h.settings, { vehicleId: 3, liters: 15, fuelType }, live);
+    expect([await h.settings.getDouble(virtualFuelKey(3)), h.fuel.virtualLiters]).toEqual([stored, running]);
   });
 });

@@ -212,3 +212,20 @@ export async function addVirtualFuelOffline(settings: SettingsStore, vehicleId: 
     log('Offline virtual fuel update failed: ' + String(e), TAG);
   }
 }
+
+/** The parts of a fuel entry the refuel takes. */
+export interface RefuelEntry {
+  readonly vehicleId: number;
+  readonly liters: number;
+  readonly fuelType: string;
+}
+
+/**
+ * A new fuel entry: into the live tank when its vehicle is connected now (not a demo), else into that
+ * vehicle's stored tank. Electric charges leave the tank alone.
+ */
+export async function onFuelLogSaved(fuel: VehicleFuel, settings: SettingsStore, entry: RefuelEntry, live: boolean): Promise<void> {
+  if (entry.fuelType === 'electric') return;
+  if (live) await fuel.applyRefuel(entry.liters, entry.vehicleId);
+  else await addVirtualFuelOffline(settings, entry.vehicleId, entry.liters);
+}
