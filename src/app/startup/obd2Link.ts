@@ -66,7 +66,7 @@ export function linkObd2(
     customPids: CustomPidService.instance,
     vehicle: fuelVehicleHooks(fuel, () => service.trip, mileageVehicleHooks(distance, idleVehicleHooks())),
   });
-  const sessionData: SessionDataHooks = overlayHooks(fuelSessionHooks(fuel, mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData()))), {
+  const sessionData: SessionDataHooks = overlayHooks(fuelSessionHooks(fuel, vehicles, mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData()))), {
     saveTripOnDisconnect: (request) => tripSaving.saveTrip(request),
   });
   const service: Obd2Service = new Obd2Service({

@@ -219,3 +219,14 @@ describe('a new fuel entry', () => {
     expect([await h.settings.getDouble(virtualFuelKey(3)), h.fuel.virtualLiters]).toEqual([stored, running]);
   });
 });
+
+describe('the vehicle fuel profile', () => {
+  it.each([
+    ['a diesel of 1.6 L', { engineDisplacement: 1.6, fuelType: 'diesel' }, [1.6, false]],
+    ['no engine size', { engineDisplacement: 0, fuelType: 'gasoline' }, [2.0, true]],
+  ])('%s', async (_name, vehicle, expected) => {
+    const h = setup();
+    await h.fuel.loadVehicleFuelProfile(3, async () => vehicle);
+    expect([h.fuel.displacementL, h.fuel.gasoline]).toEqual(expected);
+  });
+});

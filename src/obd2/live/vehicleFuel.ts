@@ -170,6 +170,21 @@ export class VehicleFuel {
     }
   }
 
+  /** Engine size and fuel type of the vehicle the session is for; nothing when it is gone. */
+  async loadVehicleFuelProfile(vehicleId: number, vehicle: () => Promise<{ readonly engineDisplacement?: number | null; readonly fuelType?: string } | null>): Promise<void> {
+    try {
+      const v = await vehicle();
+      if (v) {
+        const d = v.engineDisplacement;
+        this.displacementL = finite(d ?? null) && d! > 0 ? d! : 2.0;
+        this.gasoline = (v.fuelType ?? 'gasoline') === 'gasoline';
+      }
+    } catch (e) {
+      log('Vehicle data load error: ' + String(e), TAG);
+    }
+    await this.loadFuelCorrections(vehicleId);
+  }
+
   /** VE, manual and learned factor of the vehicle, clamped; a failed read keeps the learned factor. */
   async loadFuelCorrections(vehicleId: number): Promise<void> {
     const s = this.deps.settings;

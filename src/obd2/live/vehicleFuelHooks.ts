@@ -29,8 +29,12 @@ export function fuelVehicleHooks(fuel: VehicleFuel, trip: () => SessionTrip, res
   });
 }
 
+export interface FuelProfileSource {
+  getVehicleById(id: number): Promise<{ readonly engineDisplacement?: number | null; readonly fuelType?: string } | null>;
+}
+
 /** The virtual tank's share of the session hooks. */
-export function fuelSessionHooks(fuel: VehicleFuel, rest: SessionDataHooks): SessionDataHooks {
+export function fuelSessionHooks(fuel: VehicleFuel, vehicles: FuelProfileSource, rest: SessionDataHooks): SessionDataHooks {
   return overlayHooks(rest, {
     get virtualFuelLiters() {
       return fuel.virtualLiters;
@@ -40,7 +44,7 @@ export function fuelSessionHooks(fuel: VehicleFuel, rest: SessionDataHooks): Ses
     persistVirtualFuel: () => fuel.persistVirtualFuel(),
     loadVehicleFuelProfile: async (id: number | null) => {
       await rest.loadVehicleFuelProfile(id);
-      if (id !== null) await fuel.loadFuelCorrections(id);
+      if (id !== null) await fuel.loadVehicleFuelProfile(id, () => vehicles.getVehicleById(id));
     },
   });
 }

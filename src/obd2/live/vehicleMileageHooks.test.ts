@@ -27,7 +27,7 @@ function demoService() {
       return { success: true };
     },
   };
-  const vehicles = { getVehicleById: async () => ({ name: 'Car', make: 'Make', currentMileage: 1000 }) };
+  const vehicles = { getVehicleById: async () => ({ name: 'Car', make: 'Make', currentMileage: 1000, engineDisplacement: 2.0, fuelType: 'gasoline' }) };
   const distance = serviceVehicleMileage({ service: () => service, clock: systemClock, settings, vehicles, mileage });
   const customPids = { loaded: true, pollablePids: [], ensureLoaded: async () => {} };
   const fuel: VehicleFuel = new VehicleFuel({
@@ -45,7 +45,7 @@ function demoService() {
     settings,
     files: new MemoryAppFiles(),
     liveData: engine,
-    neighbours: { sessionData: fuelSessionHooks(fuel, mileageSessionHooks(distance, engine.sessionDataHooks(idleSessionData()))), mileage },
+    neighbours: { sessionData: fuelSessionHooks(fuel, vehicles, mileageSessionHooks(distance, engine.sessionDataHooks(idleSessionData()))), mileage },
   });
   const settle = async <T>(work: Promise<T>): Promise<T> => {
     let done = false;
