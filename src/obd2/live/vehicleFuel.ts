@@ -3,6 +3,8 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { clamp, DEFAULT_INTAKE_C, FACTOR_MAX, FACTOR_MIN, heuristicLiters, isFuelCutOff, mafFuelRate, MAX_STEP_S, speedDensityFuelRate, TripFuelAccumulator, VE_MAX, VE_MIN } from './fuelModel';
 import type { LiveSlots } from './liveSlots';
+import type { SenderReading } from './liveVehicleHooks';
+import { persistSenderReading } from './tankCalibration';
 
 const TAG = 'Obd2';
 const FRESH_MS = 30_000;
@@ -183,6 +185,12 @@ export class VehicleFuel {
       log('Vehicle data load error: ' + String(e), TAG);
     }
     await this.loadFuelCorrections(vehicleId);
+  }
+
+  /** The last accepted sender level of the bound vehicle; nothing in a demo session. */
+  async persistSenderReading(reading: SenderReading): Promise<void> {
+    if (this.deps.isDemoSession()) return;
+    await persistSenderReading(this.deps.settings, reading);
   }
 
   /** VE, manual and learned factor of the vehicle, clamped; a failed read keeps the learned factor. */

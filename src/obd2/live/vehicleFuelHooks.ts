@@ -1,7 +1,7 @@
 import type { SessionDataHooks } from '../link/sessionNeighbours';
 import type { SessionTrip } from '../link/sessionTrip';
 import { overlayHooks } from './hookOverlay';
-import type { LiveVehicleHooks } from './liveVehicleHooks';
+import type { LiveVehicleHooks, SenderReading } from './liveVehicleHooks';
 import type { VehicleFuel } from './vehicleFuel';
 
 /** The fuel model's share of the cycle hooks; what it burns also goes into the running trip. */
@@ -20,6 +20,7 @@ export function fuelVehicleHooks(fuel: VehicleFuel, trip: () => SessionTrip, res
       fuel.virtualLiters = liters;
     },
     persistVirtualFuel: () => fuel.persistVirtualFuel(),
+    persistSenderReading: (reading: SenderReading) => fuel.persistSenderReading(reading),
     avgConsumption: () => fuel.trip.averageConsumption,
     estimatedRangeKm: (avg: number | null) => fuel.rangeKm(avg),
     reset: () => {
