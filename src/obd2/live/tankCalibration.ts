@@ -1,10 +1,10 @@
+import { isWithinLast48Hours } from '../../data/services/fuelCalibrationWindows';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { SenderReading } from './liveVehicleHooks';
 
 const TAG = 'Obd2';
 const SMOOTHING = 0.35;
-const MAX_SNAPSHOT_AGE_MS = 48 * 3600_000;
 const ENTRY_BEFORE_SNAPSHOT_MS = 15 * 60_000;
 
 export const senderPercentKey = (id: number) => 'obd2_sender_pct_' + id;
@@ -28,8 +28,7 @@ export interface FullFill {
 /** The tank a full fill implies from the sender level before it; none when the fill or the reading does not fit. */
 export function tankEstimate(fill: FullFill, sender: SenderReading | null, boundVehicleId: number | null, now: Date): number | null {
   if (boundVehicleId === null || fill.vehicleId !== boundVehicleId || !sender || sender.vehicleId !== boundVehicleId) return null;
-  const age = now.getTime() - sender.at.getTime();
-  if (age < 0 || age >= MAX_SNAPSHOT_AGE_MS) return null;
+  if (!isWithinLast48Hours(now, sender.at)) return null;
   if (fill.date.getTime() < sender.at.getTime() - ENTRY_BEFORE_SNAPSHOT_MS) return null;
   if (!fill.isFullTank || fill.fuelType === 'electric' || !(fill.liters >= 15)) return null;
   const p = sender.percent;
