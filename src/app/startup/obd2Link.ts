@@ -11,6 +11,8 @@ import { TripRepository } from '../../data/repositories/tripRepository';
 import { TripSaving } from '../../obd2/live/tripSaving';
 import { overlayHooks } from '../../obd2/live/hookOverlay';
 import { onFuelLogSaved, VehicleFuel } from '../../obd2/live/vehicleFuel';
+import { autoCalibrateFromRefuel } from '../../obd2/live/fuelAutoCalibration';
+import { FuelLogRepository } from '../../data/repositories/fuelLogRepository';
 import { fuelSessionHooks, fuelVehicleHooks } from '../../obd2/live/vehicleFuelHooks';
 import { CustomPidService } from '../../data/services/customPidService';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
@@ -112,6 +114,15 @@ export function linkObd2(
       autoConnect: (options) => service.autoConnect(options),
     },
     onFuelLogAdded: (entry) => {
+      void autoCalibrateFromRefuel(
+        {
+          fuelLogs: FuelLogRepository.instance,
+          trips: TripRepository.instance,
+          currentFactor: (id) => fuel.learnedFactor(id),
+          applyFactor: (id, factor) => fuel.applyLearnedFactor(id, factor),
+        },
+        entry,
+      ).then((factor) => factor !== null && service.notifyListeners());
       const live = !service.isDemoSession && service.state === 'ready' && service.boundVehicleId === entry.vehicleId;
       void onFuelLogSaved(fuel, platform.settings, entry, live).then(() => service.notifyListeners());
     },

@@ -1,6 +1,7 @@
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { Trip } from '../../data/models/trip';
 import { addFuelLogLiters, addTripFuelUsed, isInRefuelWindow } from '../../data/services/fuelCalibrationWindows';
+import { log } from '../../platform/log';
 import { clamp, FACTOR_MAX, FACTOR_MIN } from './fuelModel';
 
 /** Trips must have burnt this much between two full fills before their ratio teaches anything. */
@@ -29,4 +30,34 @@ export function nextAutoFactor(refuelled: number, obd: number, old: number | nul
   if (obd < MIN_OBD_LITERS || !(refuelled > 0)) return null;
   const ratio = clamp(refuelled / obd, FACTOR_MIN, FACTOR_MAX);
   return old === null ? ratio : old * 0.8 + ratio * 0.2;
+}
+
+export interface AutoCalibrationDeps {
+  readonly fuelLogs: { ensureLoaded(): Promise<void>; logsForVehicle(vehicleId: number): FuelLog[] };
+  readonly trips: { getTripsInRange(vehicleId: number, start: Date, end: Date): Promise<Trip[]> };
+  /** The vehicle's own learned factor: the running one for the bound vehicle, else the stored one. */
+  currentFactor(vehicleId: number): Promise<number | null>;
+  /** Stores the factor and applies it when the vehicle is the bound one. */
+  applyFactor(vehicleId: number, factor: number): Promise<void>;
+}
+
+/** Learns the consumption factor from a full, non-electric fill; the new factor, or none. */
+export async function autoCalibrateFromRefuel(deps: AutoCalibrationDeps, fill: FuelLog): Promise<number | null> {
+  if (!fill.isFullTank || fill.fuelType === 'electric') return null;
+  try {
+    await deps.fuelLogs.ensureLoaded();
+    const logs = deps.fuelLogs.logsForVehicle(fill.vehicleId).sort((a, b) => a.date.getTime() - b.date.getTime());
+    const reference = referenceFill(logs, fill);
+    if (!reference) return null;
+    const trips = await deps.trips.getTripsInRange(fill.vehicleId, reference.date, fill.date);
+    const { refuelled, obd } = refuelWindowLiters(logs, reference, fill, trips);
+    const factor = nextAutoFactor(refuelled, obd, await deps.currentFactor(fill.vehicleId));
+    if (factor === null) return null;
+    await deps.applyFactor(fill.vehicleId, factor);
+    log(`Автокалибровка расхода: ×${factor.toFixed(3)} (реф ${refuelled.toFixed(1)} л / OBD ${obd.toFixed(1)} л)`, 'Obd2');
+    return factor;
+  } catch (e) {
+    log('Fuel auto-calibration failed: ' + String(e), 'Obd2');
+    return null;
+  }
 }

@@ -208,6 +208,24 @@ export class VehicleFuel {
     }
   }
 
+  /** The vehicle's learned consumption factor: the running one for the bound vehicle, else the stored one. */
+  async learnedFactor(vehicleId: number): Promise<number | null> {
+    if (vehicleId === this.deps.boundVehicleId()) return this.autoFactor;
+    const stored = await this.deps.settings.getDouble(autoCorrectionKey(vehicleId));
+    return finite(stored) ? clamp(stored, FACTOR_MIN, FACTOR_MAX) : null;
+  }
+
+  /** Stores a learned factor (not in a demo) and applies it to the bound vehicle. */
+  async applyLearnedFactor(vehicleId: number, factor: number): Promise<void> {
+    if (this.deps.isDemoSession()) return;
+    try {
+      await this.deps.settings.setDouble(autoCorrectionKey(vehicleId), factor);
+    } catch (e) {
+      log('Fuel auto-calibration persist failed: ' + String(e), TAG);
+    }
+    if (vehicleId === this.deps.boundVehicleId()) this.autoFactor = factor;
+  }
+
   /** A refuel of the bound vehicle (or of none given): the tank rises and is saved. */
   async applyRefuel(liters: number, vehicleId: number | null): Promise<void> {
     const bound = this.deps.boundVehicleId();
