@@ -3,6 +3,17 @@ import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { Obd2Service } from '../../obd2/link/obd2Service';
 import { idleSessionData } from '../../obd2/link/sessionNeighbours';
 import { serviceLiveEngine } from '../../obd2/live/serviceLiveEngine';
+import { idleVehicleHooks } from '../../obd2/live/liveVehicleHooks';
+import { mileageSessionHooks, mileageVehicleHooks, serviceVehicleMileage } from '../../obd2/live/vehicleMileageHooks';
+import { MileageService } from '../../data/services/mileageService';
+import type { MileageWriter, ProductAnalytics, SessionDataHooks } from '../../obd2/link/sessionNeighbours';
+import { TripRepository } from '../../data/repositories/tripRepository';
+import { TripSaving } from '../../obd2/live/tripSaving';
+import { overlayHooks } from '../../obd2/live/hookOverlay';
+import { onFuelLogSaved, VehicleFuel } from '../../obd2/live/vehicleFuel';
+import { autoCalibrateFromRefuel } from '../../obd2/live/fuelAutoCalibration';
+import { FuelLogRepository } from '../../data/repositories/fuelLogRepository';
+import { fuelSessionHooks, fuelVehicleHooks } from '../../obd2/live/vehicleFuelHooks';
 import { CustomPidService } from '../../data/services/customPidService';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
@@ -13,18 +24,54 @@ import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 
 /**
  * The OBD-II service as the link subsystem offers it today: real transports over the platform's
- * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter. It does not
- * yet restore a remembered binding, a recipe snapshot or its catalogues at start, take new fuel
- * entries, forget a deleted vehicle or save its trip on detach; those steps stay idle until it does.
+ * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter, the
+ * distance, mileage and trip of the bound vehicle. It does not yet restore a remembered binding, a
+ * recipe snapshot or its catalogues at start, or take new fuel entries; those steps stay idle until it does.
  */
-export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | undefined, mileageCheck?: MileageCheckNotices): AppObd2<Obd2Service> {
+export function linkObd2(
+  platform: StartupPlatform,
+  radios: AdapterFacilities | undefined,
+  mileageCheck?: MileageCheckNotices,
+  analytics?: ProductAnalytics,
+): AppObd2<Obd2Service> {
   const { clock, scheduler, nativeHost } = platform;
   const vehicles = new VehicleRepository();
   const transports = radios
     ? new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler })
     : null;
-  const liveData = serviceLiveEngine({ service: () => service, clock, customPids: CustomPidService.instance });
-  const service = new Obd2Service({
+  const mileage: MileageWriter = { updateMileage: (km, source, vehicleId) => MileageService.instance.updateMileage(vehicleId, km, source) };
+  const distance = serviceVehicleMileage({ service: () => service, clock, settings: platform.settings, vehicles, mileage });
+  const tripSaving: TripSaving = new TripSaving({
+    clock,
+    scheduler,
+    trips: TripRepository.instance,
+    analytics: { trackEvent: (name, params) => analytics?.trackEvent(name, params) },
+    virtualFuelLiters: () => sessionData.virtualFuelLiters,
+    tankCapacityLiters: () => service.tankCapacityLiters,
+    isDemoSession: () => service.isDemoSession,
+  });
+  const fuel: VehicleFuel = new VehicleFuel({
+    clock,
+    settings: platform.settings,
+    inputs: () => liveData.session,
+    boundVehicleId: () => service.boundVehicleId,
+    isDemoSession: () => service.isDemoSession,
+    tankCapacityLiters: () => service.tankCapacityLiters,
+    carRange: () => {
+      const { lastRangeKm, lastRangeAt } = service.probes;
+      return lastRangeKm !== null && lastRangeAt !== null ? { km: lastRangeKm, at: lastRangeAt } : null;
+    },
+  });
+  const liveData: ReturnType<typeof serviceLiveEngine> = serviceLiveEngine({
+    service: () => service,
+    clock,
+    customPids: CustomPidService.instance,
+    vehicle: fuelVehicleHooks(fuel, () => service.trip, mileageVehicleHooks(distance, idleVehicleHooks())),
+  });
+  const sessionData: SessionDataHooks = overlayHooks(fuelSessionHooks(fuel, vehicles, mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData()))), {
+    saveTripOnDisconnect: (request) => tripSaving.saveTrip(request),
+  });
+  const service: Obd2Service = new Obd2Service({
     liveData,
     settings: platform.settings,
     files: platform.files,
@@ -35,7 +82,12 @@ export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | 
     dataSync: DataSyncBus.instance,
     nativeHost,
     vehicles,
-    neighbours: { sessionData: liveData.sessionDataHooks(idleSessionData()), ...(mileageCheck && { mileageCheck }) },
+    neighbours: {
+      sessionData,
+      mileage,
+      ...(analytics && { analytics }),
+      ...(mileageCheck && { mileageCheck }),
+    },
     ...(radios && transports && {
       transports,
       tcp: radios.tcp,
@@ -58,10 +110,22 @@ export function linkObd2(platform: StartupPlatform, radios: AdapterFacilities | 
       loadCatalogues: () => {},
     },
     lifecycle: {
-      persistTripStateSafely: () => {},
+      persistTripStateSafely: () => service.persistTripStateSafely(),
       autoConnect: (options) => service.autoConnect(options),
     },
-    onFuelLogAdded: () => {},
+    onFuelLogAdded: (entry) => {
+      void autoCalibrateFromRefuel(
+        {
+          fuelLogs: FuelLogRepository.instance,
+          trips: TripRepository.instance,
+          currentFactor: (id) => fuel.learnedFactor(id),
+          applyFactor: (id, factor) => fuel.applyLearnedFactor(id, factor),
+        },
+        entry,
+      ).then((factor) => factor !== null && service.notifyListeners());
+      const live = !service.isDemoSession && service.state === 'ready' && service.boundVehicleId === entry.vehicleId;
+      void onFuelLogSaved(fuel, platform.settings, entry, live).then(() => service.notifyListeners());
+    },
     forgetVehicle: (id) => service.forgetVehicle(id),
     errorReportContext: () => service.diagnosticsStatus(),
     screens: {

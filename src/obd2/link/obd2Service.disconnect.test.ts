@@ -211,3 +211,27 @@ describe('app lifecycle', () => {
     expect(h.cycles.mock.calls.length).toBeGreaterThan(before);
   });
 });
+
+describe('saving on detach', () => {
+  it('commits, saves distance, odometer and trip in order, each step limited to 2 s, the trip once', async () => {
+    const h = await readySession();
+    h.data.distanceAccumulatorMeters = 900;
+    h.data.hang.add('persistDistanceAccumulator(1)');
+    await h.settle(h.service.persistTripStateSafely(), 10_000, 100);
+    expect(h.data.calls).toEqual(['commitObdMileage(1)', 'persistDistanceAccumulator(1)', 'persistOdometerBaseline(1)', 'saveTripOnDisconnect(1,false)']);
+    expect(devLog()).toContainEqual(expect.stringMatching(/^Distance persist on detach failed: /));
+    h.data.calls.length = 0;
+    h.data.hang.clear();
+    await h.service.disconnect();
+    expect(h.data.calls).toContain('saveTripOnDisconnect(null,false)');
+  });
+
+  it('saves nothing in a demo session', async () => {
+    const h = sessionHarness({ vehicles: [CAMRY] });
+    await h.settle(h.service.connect(new DemoTransport(), 1), 10_000, 100);
+    h.data.calls.length = 0;
+    h.data.distanceAccumulatorMeters = 900;
+    await h.service.persistTripStateSafely();
+    expect(h.data.calls).toEqual([]);
+  });
+});

@@ -450,6 +450,11 @@ export class Obd2Service extends Obd2SessionState {
     this.core.disconnectReason = reason;
   }
   /** Ends the session in one fixed order; a second call while one runs waits for it. */
+  /** The app is being detached: saves mileage, distance, odometer and trip, each step time-limited. */
+  persistTripStateSafely(): Promise<void> {
+    return this.#close.persistTripStateSafely();
+  }
+
   disconnect(options: { reason?: string } = {}): Promise<void> {
     return this.#close.disconnect(options);
   }

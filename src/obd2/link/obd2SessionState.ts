@@ -1,6 +1,7 @@
 import type { AppFiles } from '../../platform/appFiles';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
+import { tripElapsedMs } from '../../data/services/liveTripFigures';
 import type { AdapterTransport, TransportKind } from './adapterTransport';
 import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from './adapterChoice';
 import type { CancelToken } from './cancelToken';
@@ -192,6 +193,18 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   /** The running trip; the live-data engine adds distance, time and fuel while it polls. */
   get trip(): SessionTrip {
     return this.core.trip;
+  }
+  /** Milliseconds since the running trip started; none without one. */
+  get tripElapsed(): number | null {
+    return tripElapsedMs(this.core.clock.now(), this.core.trip.startedAt);
+  }
+  /** Metres integrated in the current session. */
+  get sessionDistanceMeters(): number {
+    return this.core.data.sessionDistanceMeters ?? 0;
+  }
+  /** The running session had a sampling gap: the foreground-service bridge may offer background polling. */
+  markSamplingGap(): void {
+    this.core.neighbours.foregroundService.markGap();
   }
   /** Label of a long feature operation; the silence watchdogs stay quiet while it is set. */
   get busyStage(): ValueNotifier<string | null> {

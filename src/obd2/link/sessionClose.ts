@@ -183,6 +183,31 @@ export class SessionClose {
     await this.disconnect({ reason: 'manual' });
   }
 
+  /**
+   * The app is going away: mileage, distance, odometer and trip are saved in steps of at most 2 s each,
+   * every step tried whatever the one before did; nothing in a demo session. The trip is saved once.
+   */
+  async persistTripStateSafely(): Promise<void> {
+    const c = this.core;
+    try {
+      if (c.isDemoSession) return;
+      const data = c.data;
+      const vehicleId = c.boundVehicleId;
+      if (vehicleId !== null && data.distanceAccumulatorMeters > 0) {
+        await c.limited(STORE_STEP_LIMIT_MS, 'Mileage flush on detach failed: ', () => data.commitObdMileage(vehicleId));
+      }
+      await c.limited(STORE_STEP_LIMIT_MS, 'Distance persist on detach failed: ', () => data.persistDistanceAccumulator(vehicleId));
+      await c.limited(STORE_STEP_LIMIT_MS, 'Odometer persist on detach failed: ', () => data.persistOdometerBaseline(vehicleId));
+      const tripVehicleId = c.tripVehicleId;
+      c.tripVehicleId = null;
+      await c.limited(STORE_STEP_LIMIT_MS, 'Trip snapshot persist on detach failed: ', () =>
+        data.saveTripOnDisconnect({ vehicleId: tripVehicleId, trip: c.trip, keepForReconnect: false }),
+      );
+    } catch (e) {
+      log('persistTripStateSafely failed: ' + String(e), TAG);
+    }
+  }
+
   /** Commits the gathered distance before a reconnect replaces the transport. */
   async flushMileageBeforeRetry(): Promise<void> {
     const c = this.core;

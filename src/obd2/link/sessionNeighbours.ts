@@ -128,6 +128,8 @@ export interface TripSaveRequest {
 export interface SessionDataHooks {
   /** Metres driven in the session and not yet in the garage mileage. */
   readonly distanceAccumulatorMeters: number;
+  /** Metres integrated since the session started; absent while nothing integrates. */
+  readonly sessionDistanceMeters?: number;
   readonly virtualFuelLiters: number;
   /** The recipe silence check's counter, carried over a soft reconnect. */
   recipeSilenceCounter: number;

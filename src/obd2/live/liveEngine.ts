@@ -3,6 +3,7 @@ import type { LiveDataEngine, RecipeEngineState } from '../link/liveDataEngine';
 import type { SessionDataHooks } from '../link/sessionNeighbours';
 import type { SnapshotSamples } from '../link/sensorHistory';
 import type { Obd2LiveSnapshot } from './liveSnapshot';
+import { overlayHooks } from './hookOverlay';
 import { LiveSession } from './liveSession';
 import { Obd2LiveSnapshot as Snapshot } from './liveSnapshot';
 import { idleVehicleHooks, type LiveVehicleHooks } from './liveVehicleHooks';
@@ -108,9 +109,6 @@ export class Obd2LiveEngine implements LiveDataEngine {
         rest.resetLiveSession();
       },
     };
-    // Everything not the engine's is read from the rest at each use, so its owners' getters still count.
-    return new Proxy(rest, {
-      get: (target, key, receiver) => (Object.hasOwn(own, key) ? own[key as keyof SessionDataHooks] : Reflect.get(target, key, receiver)),
-    });
+    return overlayHooks(rest, own);
   }
 }

@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+
+const DESKTOP = { width: 1280, height: 720 };
+
+/** To the hub (through the drawer on a phone), then a demo session until the hub says it is ready. */
+async function startDemo(page: Page, wide: boolean): Promise<void> {
+  await passStart(page);
+  if (wide) {
+    await page.goto(new URL('obd2', inject('baseUrl')).href);
+    // Every launch opens on the welcome page.
+    await passWelcome(page);
+  } else {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('.MuiDrawer-paper').getByText('OBD2 Scanner', { exact: true }).click();
+  }
+  await page.waitForURL((u) => u.pathname === '/obd2');
+  const hub = page.locator('[data-screen="obd2"]');
+  await hub.getByRole('button', { name: /Demo mode/ }).click();
+  await hub.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });
+}
+
+const figure = (page: Page, name: string) => page.locator(`[data-connect-panel] [data-session-figure="${name}"]`).first().textContent();
+const kmOf = (text: string | null) => Number.parseFloat(text ?? '');
+
+describe('distance of a demo session in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ])('on a %s the connect panel shows trip time and distance, the mileage diagnostics the distance added', async (_name, size) => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await startDemo(page, size !== PHONE);
+    await page.waitForTimeout(20_000);
+
+    const hub = page.locator('[data-screen="obd2"]');
+    if (size === PHONE) {
+      await hub.locator('[data-hub-card="status"]').click();
+      await page.waitForURL((u) => u.pathname === '/obd2/connection');
+    }
+    await page.locator('[data-connect-panel] [data-session-figure="time"]').first().waitFor();
+    expect(await figure(page, 'time')).toMatch(/^\d+:\d\d$/);
+    await expect.poll(async () => kmOf(await figure(page, 'distance')), { timeout: 10_000 }).toBeGreaterThan(0);
+
+    if (size === PHONE) await page.goBack();
+    await page.getByRole('button', { name: /Diagnostics & Log/ }).first().click();
+    if (size === PHONE) await page.waitForURL(/\/obd2\/diagnostics$/);
+    const added = page.locator('[data-mileage-diagnostics] [data-row="added"]').first();
+    await added.waitFor({ timeout: 15_000 });
+    await expect.poll(async () => kmOf((await added.textContent())?.match(/(\d+\.\d+) km/)?.[1] ?? null)).toBeGreaterThan(0);
+    expect(journey.errors).toEqual([]);
+  });
+});

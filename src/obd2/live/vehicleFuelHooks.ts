@@ -1,0 +1,51 @@
+import type { SessionDataHooks } from '../link/sessionNeighbours';
+import type { SessionTrip } from '../link/sessionTrip';
+import { overlayHooks } from './hookOverlay';
+import type { LiveVehicleHooks, SenderReading } from './liveVehicleHooks';
+import type { VehicleFuel } from './vehicleFuel';
+
+/** The fuel model's share of the cycle hooks; what it burns also goes into the running trip. */
+export function fuelVehicleHooks(fuel: VehicleFuel, trip: () => SessionTrip, rest: LiveVehicleHooks): LiveVehicleHooks {
+  return overlayHooks(rest, {
+    fuelModelStep: (rpm: number | null, speed: number | null, load: number | null) => {
+      const before = fuel.trip.fuelLiters;
+      fuel.step(rpm, speed, load);
+      const burnt = fuel.trip.fuelLiters - before;
+      if (burnt > 0) trip().fuelUsedLiters += burnt;
+    },
+    markFuelModelIdle: (at: Date) => fuel.markIdle(at),
+    estimatedFuelRate: () => fuel.estimatedRate,
+    virtualFuelLiters: () => fuel.virtualLiters,
+    setVirtualFuelLiters: (liters: number) => {
+      fuel.virtualLiters = liters;
+    },
+    persistVirtualFuel: () => fuel.persistVirtualFuel(),
+    persistSenderReading: (reading: SenderReading) => fuel.persistSenderReading(reading),
+    avgConsumption: () => fuel.trip.averageConsumption,
+    estimatedRangeKm: (avg: number | null) => fuel.rangeKm(avg),
+    reset: () => {
+      fuel.reset();
+      rest.reset();
+    },
+  });
+}
+
+export interface FuelProfileSource {
+  getVehicleById(id: number): Promise<{ readonly engineDisplacement?: number | null; readonly fuelType?: string } | null>;
+}
+
+/** The virtual tank's share of the session hooks. */
+export function fuelSessionHooks(fuel: VehicleFuel, vehicles: FuelProfileSource, rest: SessionDataHooks): SessionDataHooks {
+  return overlayHooks(rest, {
+    get virtualFuelLiters() {
+      return fuel.virtualLiters;
+    },
+    fillVirtualFuelToTank: () => fuel.fillToTank(),
+    loadVirtualFuel: (id: number) => fuel.loadVirtualFuel(id),
+    persistVirtualFuel: () => fuel.persistVirtualFuel(),
+    loadVehicleFuelProfile: async (id: number | null) => {
+      await rest.loadVehicleFuelProfile(id);
+      if (id !== null) await fuel.loadVehicleFuelProfile(id, () => vehicles.getVehicleById(id));
+    },
+  });
+}
