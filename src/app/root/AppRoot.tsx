@@ -9,7 +9,6 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { AppLocalizationsScope, useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
-import { ReminderViewModeToggle } from '../../maintenance/ReminderViewModeToggle';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
@@ -23,6 +22,7 @@ import { ScreenBackdrop } from '../../ui/frame/ScreenBackdrop';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
 import { ModalStack } from '../../ui/kit/modalStack';
 import { UiKitProvider } from '../../ui/kit/UiKitProvider';
+import { deferredModule, useDeferredModule } from '../../ui/kit/useDeferredModule';
 import { RootCompletionView } from '../../maintenance/RootCompletionView';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { ErrorFallbackScreen } from '../errors/ErrorScreen';
@@ -35,7 +35,6 @@ import { PopupTracker } from '../router/popupTracker';
 import { createRouteObservers } from '../router/routeObservers';
 import { watchedRouteRecords, type RecordListSource } from '../router/routeRecords';
 import { StackNavigator } from '../router/StackNavigator';
-import { MainShell } from '../shell/MainShell';
 import { openShellDrawer, ShellSlotsContext, type ShellSlots } from '../shell/shellKeys';
 import { browserBrightness } from '../theme/platformBrightness';
 import type { AppRootState, AppVariant } from './appRootState';
@@ -60,13 +59,30 @@ const browserExit = new WebAppExit();
 /** Launcher shortcuts go out once per process, with the labels of the language in force then. */
 const rootFlags = { shortcutsPublished: false };
 
+// The shell is not the first page (the welcome page is): its code is fetched once that is drawn.
+const shellModules = deferredModule(() => Promise.all([import('../shell/MainShell'), import('../../maintenance/ReminderViewModeToggle')]));
+
+/** The shell once its code is there (at once when it already is). */
+function DeferredShell() {
+  const loaded = useDeferredModule(shellModules, true);
+  if (!loaded) return null;
+  const [{ MainShell }] = loaded;
+  return <MainShell />;
+}
+
+/** The shell draws its bar only after its code, and so the toggle's, is there. */
+function ViewModeToggle() {
+  const toggle = shellModules.current()?.[1];
+  return toggle ? <toggle.ReminderViewModeToggle /> : null;
+}
+
 /** What the shell's wide-landscape bar shows of other parts of the app. */
-const SHELL_SLOTS: ShellSlots = { reminderViewModeToggle: () => <ReminderViewModeToggle /> };
+const SHELL_SLOTS: ShellSlots = { reminderViewModeToggle: () => <ViewModeToggle /> };
 
 function ShellLayout() {
   return (
     <ShellSlotsContext.Provider value={SHELL_SLOTS}>
-      <StackNavigator shell={<MainShell />} />
+      <StackNavigator shell={<DeferredShell />} />
     </ShellSlotsContext.Provider>
   );
 }
@@ -186,7 +202,13 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const requested = variant === 'main' ? locale : variant === 'loading' ? EN_US : (locale ?? EN_US);
   const supported = variant === 'welcome' ? WELCOME_LOCALES : variant === 'loading' ? [EN_US] : SUPPORTED_UI_LOCALES;
   const resolved = resolveScreenLocale(requested, deviceLocale.preferredLocales, supported);
-  const reportFirstPage = useMemo(() => () => services.rootHooks?.afterFirstPage?.(), [services]);
+  const reportFirstPage = useMemo(
+    () => () => {
+      services.rootHooks?.afterFirstPage?.();
+      void shellModules.load().catch(() => {});
+    },
+    [services],
+  );
   const components = useMemo(() => (outer: Theme) => createTheme(outer, { components: theme.components }), [theme]);
 
   const blocked = database === 'inUse' || database === 'failed' || database === 'upgradeFailed';
