@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useReducer, useState, type ComponentProps, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
@@ -13,7 +13,6 @@ import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { WebAppExit } from '../../platform/web/webAppExit';
-import { TermsAcceptanceScreen } from '../../settings/onboarding/TermsAcceptanceScreen';
 import { WelcomePage } from '../../settings/onboarding/WelcomePage';
 import { toCss } from '../../ui/color/argb';
 import { messageCenter } from '../../ui/feedback/messageCenter';
@@ -59,12 +58,14 @@ const browserExit = new WebAppExit();
 /** Launcher shortcuts go out once per process, with the labels of the language in force then. */
 const rootFlags = { shortcutsPublished: false };
 
-// The shell is not the first page (the welcome page is): its code is fetched once that is drawn.
-const shellModules = deferredModule(() => Promise.all([import('../shell/MainShell'), import('../../maintenance/ReminderViewModeToggle')]));
+// The shell and the terms are not the first page (the welcome page is): their code is fetched once that is drawn.
+const laterPages = deferredModule(() =>
+  Promise.all([import('../shell/MainShell'), import('../../maintenance/ReminderViewModeToggle'), import('../../settings/onboarding/TermsAcceptanceScreen')]),
+);
 
 /** The shell once its code is there (at once when it already is). */
 function DeferredShell() {
-  const loaded = useDeferredModule(shellModules, true);
+  const loaded = useDeferredModule(laterPages, true);
   if (!loaded) return null;
   const [{ MainShell }] = loaded;
   return <MainShell />;
@@ -72,9 +73,18 @@ function DeferredShell() {
 
 /** The shell draws its bar only after its code, and so the toggle's, is there. */
 function ViewModeToggle() {
-  const toggle = shellModules.current()?.[1];
+  const toggle = laterPages.current()?.[1];
   return toggle ? <toggle.ReminderViewModeToggle /> : null;
 }
+
+function DeferredTerms(props: ComponentProps<TermsScreen>) {
+  const loaded = useDeferredModule(laterPages, true);
+  if (!loaded) return null;
+  const [, , { TermsAcceptanceScreen }] = loaded;
+  return <TermsAcceptanceScreen {...props} />;
+}
+
+type TermsScreen = typeof import('../../settings/onboarding/TermsAcceptanceScreen').TermsAcceptanceScreen;
 
 /** What the shell's wide-landscape bar shows of other parts of the app. */
 const SHELL_SLOTS: ShellSlots = { reminderViewModeToggle: () => <ViewModeToggle /> };
@@ -205,7 +215,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const reportFirstPage = useMemo(
     () => () => {
       services.rootHooks?.afterFirstPage?.();
-      void shellModules.load().catch(() => {});
+      void laterPages.load().catch(() => {});
     },
     [services],
   );
@@ -285,7 +295,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
         return <WelcomePage onFinished={() => state.onWelcomeFinished()} />;
       case 'terms':
         return (
-          <TermsAcceptanceScreen
+          <DeferredTerms
             accept={() => services.terms.accept()}
             onAccepted={(accepted) => state.onTermsResult(accepted)}
             closeApp={() => (services.appExit ?? browserExit).closeApp()}
