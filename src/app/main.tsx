@@ -3,36 +3,55 @@ import { createRoot } from 'react-dom/client';
 import { rootCompletionView } from '../maintenance/RootCompletionView';
 import { registerServiceWorker } from '../platform/web/serviceWorkerRegistration';
 import { WebAudio } from '../platform/web/webAudio';
-import { WebLocalNotifications } from '../platform/web/webLocalNotifications';
-import { appNotifications } from '../services/notifications/appNotifications';
 import { createWebPlatform } from '../platform/web/webPlatform';
+import { deferredModule } from '../ui/kit/useDeferredModule';
+import { DeferredNotificationService } from './notifications/deferredNotificationService';
 import { AppBoot } from './root/AppBoot';
 import { rootNavigatorKey } from './router/appRouter';
 import { quickStart } from './startup/appStartup';
+import { FirstFrameGate } from './startup/databaseOpenTiming';
 import { WebSystemUi } from '../platform/web/webSystemUi';
-import { WebFolderPicker } from '../platform/web/webFolderPicker';
-import { BackupServices } from '../backup/backupServices';
-import { deviceExportTexts } from '../backup/deviceTexts';
-import { backupWorkerOver } from '../backup/backupJobs';
-import { WebBackgroundWorker } from '../platform/web/webBackgroundWorker';
 import { idleBackups } from './startup/neighbourServices';
+import type { MileageCheckNotices } from '../obd2/link/sessionNeighbours';
+import type { ProductAnalytics } from '../services/analytics/productAnalytics';
 
 const platform = { ...createWebPlatform(), audio: new WebAudio() };
-const notices = appNotifications({ facility: new WebLocalNotifications(), settings: platform.settings });
-const backupWorker = backupWorkerOver(new WebBackgroundWorker(() => new Worker(new URL('../backup/backupWorker.entry.ts', import.meta.url), { type: 'module', name: 'torvane-backup' })));
-BackupServices.configure({ worker: backupWorker, files: platform.files, settings: platform.settings, share: platform.share, folderPicker: new WebFolderPicker(), texts: () => deviceExportTexts() });
+// The notification and backup code is fetched once the first page is drawn.
+const firstPage = new FirstFrameGate();
+const notices = deferredModule(async () => {
+  await firstPage.passed;
+  return (await import('./webNotices')).webNotices(platform.settings);
+});
+const backups = deferredModule(async () => {
+  await firstPage.passed;
+  return (await import('./webBackups')).webBackups(platform);
+});
+let service: DeferredNotificationService | null = null;
+/** The notices once the service is made: retention and the weekly check need it. */
+const madeNotices = async () => {
+  await service?.ready();
+  return notices.load();
+};
 
 const later = {
   systemUi: new WebSystemUi(),
-  notifications: notices.create,
-  retention: notices.retention,
-  mileageCheck: notices.mileageCheck,
-  notificationSettings: notices.notificationSettings,
+  notifications: (analytics: ProductAnalytics) =>
+    (service = new DeferredNotificationService(async () => (await notices.load()).create(analytics))),
+  retention: { onAppOpened: async () => (await madeNotices()).retention.onAppOpened() },
+  mileageCheck: {
+    scheduleWeeklyMileageCheck: async (vehicle) => (await madeNotices()).mileageCheck.scheduleWeeklyMileageCheck(vehicle),
+    cancelWeeklyMileageCheck: async () => (await madeNotices()).mileageCheck.cancelWeeklyMileageCheck(),
+  } satisfies MileageCheckNotices,
+  notificationSettings: () => {
+    const loaded = notices.current();
+    if (!loaded) throw new Error('The notification service is made at start-up');
+    return loaded.notificationSettings();
+  },
   completionView: () => rootCompletionView.current,
-  backups: { ...idleBackups, runAutoBackup: () => BackupServices.instance.autoBackup.run() },
+  backups: { ...idleBackups, runAutoBackup: async () => (await backups.load()).autoBackup.run() },
 };
 
-void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search }).then((start) => {
+void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search, firstPage }).then((start) => {
   createRoot(document.getElementById('root')!, start.frameworkErrorOptions ?? {}).render(
     <StrictMode>
       <AppBoot services={start.scope} />

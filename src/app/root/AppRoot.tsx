@@ -2,19 +2,17 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useReducer, useState, type ComponentProps, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { AppLocalizationsScope, useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
-import { ReminderViewModeToggle } from '../../maintenance/ReminderViewModeToggle';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { WebAppExit } from '../../platform/web/webAppExit';
-import { TermsAcceptanceScreen } from '../../settings/onboarding/TermsAcceptanceScreen';
 import { WelcomePage } from '../../settings/onboarding/WelcomePage';
 import { toCss } from '../../ui/color/argb';
 import { messageCenter } from '../../ui/feedback/messageCenter';
@@ -23,6 +21,7 @@ import { ScreenBackdrop } from '../../ui/frame/ScreenBackdrop';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
 import { ModalStack } from '../../ui/kit/modalStack';
 import { UiKitProvider } from '../../ui/kit/UiKitProvider';
+import { deferredModule, useDeferredModule } from '../../ui/kit/useDeferredModule';
 import { RootCompletionView } from '../../maintenance/RootCompletionView';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { ErrorFallbackScreen } from '../errors/ErrorScreen';
@@ -35,8 +34,6 @@ import { PopupTracker } from '../router/popupTracker';
 import { createRouteObservers } from '../router/routeObservers';
 import { watchedRouteRecords, type RecordListSource } from '../router/routeRecords';
 import { StackNavigator } from '../router/StackNavigator';
-import { ShellObd2StatusBadge } from '../../obd2/hub/ShellObd2StatusBadge';
-import { MainShell } from '../shell/MainShell';
 import { openShellDrawer, ShellSlotsContext, type ShellSlots } from '../shell/shellKeys';
 import { browserBrightness } from '../theme/platformBrightness';
 import type { AppRootState, AppVariant } from './appRootState';
@@ -61,13 +58,52 @@ const browserExit = new WebAppExit();
 /** Launcher shortcuts go out once per process, with the labels of the language in force then. */
 const rootFlags = { shortcutsPublished: false };
 
+// The shell and the terms are not the first page (the welcome page is): their code is fetched once that is drawn.
+const laterPages = deferredModule(() =>
+  Promise.all([
+    import('../shell/MainShell'),
+    import('../../maintenance/ReminderViewModeToggle'),
+    import('../../settings/onboarding/TermsAcceptanceScreen'),
+    import('../../obd2/hub/ShellObd2StatusBadge'),
+  ]),
+);
+
+/** The shell once its code is there (at once when it already is). */
+function DeferredShell() {
+  const loaded = useDeferredModule(laterPages, true);
+  if (!loaded) return null;
+  const [{ MainShell }] = loaded;
+  return <MainShell />;
+}
+
+/** The shell draws its bar only after its code, and so the toggle's, is there. */
+function ViewModeToggle() {
+  const toggle = laterPages.current()?.[1];
+  return toggle ? <toggle.ReminderViewModeToggle /> : null;
+}
+
+/** The OBD-II status badge of the shell's bars, with the shell's code. */
+function ObdStatusBadge() {
+  const badge = laterPages.current()?.[3];
+  return badge ? <badge.ShellObd2StatusBadge /> : null;
+}
+
+function DeferredTerms(props: ComponentProps<TermsScreen>) {
+  const loaded = useDeferredModule(laterPages, true);
+  if (!loaded) return null;
+  const [, , { TermsAcceptanceScreen }] = loaded;
+  return <TermsAcceptanceScreen {...props} />;
+}
+
+type TermsScreen = typeof import('../../settings/onboarding/TermsAcceptanceScreen').TermsAcceptanceScreen;
+
 /** What the shell's wide-landscape bar shows of other parts of the app. */
-const SHELL_SLOTS: ShellSlots = { reminderViewModeToggle: () => <ReminderViewModeToggle />, obdStatusButton: () => <ShellObd2StatusBadge /> };
+const SHELL_SLOTS: ShellSlots = { reminderViewModeToggle: () => <ViewModeToggle />, obdStatusButton: () => <ObdStatusBadge /> };
 
 function ShellLayout() {
   return (
     <ShellSlotsContext.Provider value={SHELL_SLOTS}>
-      <StackNavigator shell={<MainShell />} />
+      <StackNavigator shell={<DeferredShell />} />
     </ShellSlotsContext.Provider>
   );
 }
@@ -187,7 +223,13 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const requested = variant === 'main' ? locale : variant === 'loading' ? EN_US : (locale ?? EN_US);
   const supported = variant === 'welcome' ? WELCOME_LOCALES : variant === 'loading' ? [EN_US] : SUPPORTED_UI_LOCALES;
   const resolved = resolveScreenLocale(requested, deviceLocale.preferredLocales, supported);
-  const reportFirstPage = useMemo(() => () => services.rootHooks?.afterFirstPage?.(), [services]);
+  const reportFirstPage = useMemo(
+    () => () => {
+      services.rootHooks?.afterFirstPage?.();
+      void laterPages.load().catch(() => {});
+    },
+    [services],
+  );
   const components = useMemo(() => (outer: Theme) => createTheme(outer, { components: theme.components }), [theme]);
 
   const blocked = database === 'inUse' || database === 'failed' || database === 'upgradeFailed';
@@ -264,7 +306,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
         return <WelcomePage onFinished={() => state.onWelcomeFinished()} />;
       case 'terms':
         return (
-          <TermsAcceptanceScreen
+          <DeferredTerms
             accept={() => services.terms.accept()}
             onAccepted={(accepted) => state.onTermsResult(accepted)}
             closeApp={() => (services.appExit ?? browserExit).closeApp()}

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
-import { systemScheduler } from '../../platform/clock';
+import { systemScheduler, type Cancel } from '../../platform/clock';
 
 const FirstPageDrawnContext = createContext<() => void>(() => {});
 
@@ -7,10 +7,21 @@ const FirstPageDrawnContext = createContext<() => void>(() => {});
 export const FirstPageDrawnProvider = FirstPageDrawnContext.Provider;
 
 /**
- * Reports, in the frame after this page first rendered, that a page is on screen: the welcome page,
- * the terms, or the root stack with the shell or a deep-linked page. Later reports change nothing.
+ * Reports, once the frame after this page's first paint is done too, that a page is on screen: the
+ * welcome page, the terms, or the root stack with the shell or a deep-linked page. Waiting the one
+ * frame more keeps what the report starts (the database worker, the link code) off the first frames.
+ * Later reports change nothing.
  */
 export function useReportFirstPageDrawn(): void {
   const report = useContext(FirstPageDrawnContext);
-  useEffect(() => systemScheduler.afterNextFrame(report), [report]);
+  useEffect(() => {
+    let cancelSecond: Cancel = () => {};
+    const cancelFirst = systemScheduler.afterNextFrame(() => {
+      cancelSecond = systemScheduler.afterNextFrame(report);
+    });
+    return () => {
+      cancelFirst();
+      cancelSecond();
+    };
+  }, [report]);
 }

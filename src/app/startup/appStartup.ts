@@ -172,6 +172,8 @@ export interface StartOptions {
   readonly launchSearch?: string;
   /** One install per process; tests hand in their own. */
   readonly hooks?: ErrorHooks;
+  /** Passed once the first page is drawn; the caller's own deferred code may wait on it too. */
+  readonly firstPage?: FirstFrameGate;
 }
 
 /** The hour wheels of the quiet hours give the app's selection feedback: the haptic click and the click sound. */
@@ -237,7 +239,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     isTestRun: options.isTestRun,
     scheduler,
   });
-  const firstFrame = new FirstFrameGate();
+  const firstFrame = options.firstPage ?? new FirstFrameGate();
   DatabaseService.configure({ driver: openingAfter(firstFrame, platform.sql) });
   ReceiptPhotosService.configure({ files: platform.files });
   hapticFeedback.platform = platform.haptics;

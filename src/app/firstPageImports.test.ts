@@ -1,0 +1,46 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const SRC = fileURLToPath(new URL('..', import.meta.url));
+
+// Static imports only: `import type` and `import()` add nothing to the chunk that loads them.
+const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm;
+
+function resolve(from: string, spec: string): string | null {
+  const base = join(dirname(from), spec);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) if (candidate.endsWith('.ts') || candidate.endsWith('.tsx')) if (existsSync(candidate)) return candidate;
+  return null;
+}
+
+/** Every source file the entry pulls in by static imports, as paths under src/. */
+function staticClosure(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const queue = [join(SRC, entry)];
+  while (queue.length) {
+    const file = queue.pop()!;
+    const key = relative(SRC, file);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    for (const [, spec] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      const target = resolve(file, spec);
+      if (target) queue.push(target);
+    }
+  }
+  return seen;
+}
+
+// The code fetched before the first page is drawn: the entry and the root view (the welcome page's host).
+const FIRST_PAGE_ENTRIES = ['app/main.tsx', 'app/root/AppRoot.tsx'];
+
+// Screens and services that the first page does without; they are fetched after it.
+const LATER = ['backup/', 'services/notifications/appNotifications', 'services/notifications/notificationService', 'services/notifications/retentionNotifications', 'platform/web/webLocalNotifications', 'app/shell/MainShell', 'settings/onboarding/TermsAcceptanceScreen', 'maintenance/ReminderViewModeToggle', 'fuel/tabs/', 'obd2/live/', 'obd2/hub/', 'obd2/dtc/', 'obd2/sensors/', 'stats/reports/', 'settings/games/'];
+
+describe('what the first page loads', () => {
+  it.each(FIRST_PAGE_ENTRIES)('%s pulls in no screen or service meant for after the first page', (entry) => {
+    const pulled = [...staticClosure(entry)];
+    expect(pulled.length).toBeGreaterThan(10);
+    expect(pulled.filter((file) => LATER.some((later) => file.startsWith(later)))).toEqual([]);
+  });
+});

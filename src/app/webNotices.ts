@@ -1,0 +1,6 @@
+import { WebLocalNotifications } from '../platform/web/webLocalNotifications';
+import type { SettingsStore } from '../platform/settingsStore';
+import { appNotifications } from '../services/notifications/appNotifications';
+
+/** The browser's notification services; fetched after the first page, as nothing before it needs them. */
+export const webNotices = (settings: SettingsStore) => appNotifications({ facility: new WebLocalNotifications(), settings });
