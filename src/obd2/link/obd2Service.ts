@@ -7,14 +7,13 @@ import { log } from '../../platform/log';
 import type { NativeHost } from '../../platform/nativeHost';
 import type { NetworkKind, NetworkKinds } from '../../platform/networkKinds';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { noTransportCopies, transportAnalyticsName, type AdapterTransport, type TransportFactory } from './adapterTransport';
+import { noTransportCopies, type AdapterTransport, type TransportFactory } from './adapterTransport';
 import { AdapterOnlyLink } from './adapterOnlyLink';
 import { AdapterQuickTest } from './adapterQuickTest';
 import { AutoConnect, type AutoConnectHost, type AutoConnectTransports, type VehicleSource } from './autoConnect';
 import { CommandExchange, type SendCommandOptions, type SendRawOptions } from './commandExchange';
 import { ConnectFlow, type ConnectOptions } from './connectFlow';
 import type { CookbookCommandCache } from './cookbookCommandCache';
-import { DemoTransport } from './demoTransport';
 import { emptyGarage, noAdapterTransports, noNativeHost, noTcp, silentBluetoothRadio } from './idleRadios';
 import { TAG, type VehiclesChangePublisher } from './linkCore';
 import { LinkRecovery } from './linkRecovery';
@@ -40,9 +39,7 @@ import { ValueNotifier } from './valueNotifier';
 import { VinBinding } from './vinBinding';
 import { releaseWifiBinding, WifiReachability, type WifiState } from './wifiReachability';
 import type { Vehicle } from '../../data/models/vehicle';
-import type { DtcClearResult } from '../dtc/dtcClear';
 import { noDtcRecipes, type DtcRecipeSource } from '../dtc/dtcLink';
-import type { DtcReadResult } from '../dtc/dtcRecord';
 import { serviceDtcLink } from '../dtc/serviceDtcLink';
 import { TroubleCodes } from '../dtc/troubleCodes';
 
@@ -271,46 +268,6 @@ export class Obd2Service extends Obd2SessionState {
     return this.#init.setupReady(generation, resume, afterLinkLoss);
   }
 
-  /** Flips the demo control unit's refusal of trouble-code requests; none on a real adapter. */
-  toggleDemoUnsupportedMode(): boolean | null {
-    const transport = this.core.transport;
-    if (!(transport instanceof DemoTransport)) return null;
-    transport.unsupportedMode = !transport.unsupportedMode;
-    this.log('Demo ECU unsupported mode: ' + (transport.unsupportedMode ? 'ON' : 'OFF'));
-    return transport.unsupportedMode;
-  }
-
-  // ── Trouble codes ──
-
-  readTroubleCodes(): Promise<DtcReadResult> {
-    return this.troubleCodes.readTroubleCodes();
-  }
-  readPendingCodes(): Promise<DtcReadResult> {
-    return this.troubleCodes.readPendingCodes();
-  }
-  readPermanentCodes(): Promise<DtcReadResult> {
-    return this.troubleCodes.readPermanentCodes();
-  }
-  clearTroubleCodes(): Promise<DtcClearResult> {
-    return this.troubleCodes.clearTroubleCodes();
-  }
-  switchConsultBlock(target: string): Promise<boolean> {
-    return this.troubleCodes.switchConsultBlock(target);
-  }
-  switchCompanion(key: string | null): Promise<boolean> {
-    return this.troubleCodes.switchCompanion(key);
-  }
-  readCompanionCodes(): Promise<DtcReadResult> {
-    return this.troubleCodes.readCompanionCodes();
-  }
-  get clearStage(): ValueNotifier<string | null> {
-    return this.troubleCodes.clearStage;
-  }
-  /** The number of stored codes last seen by a read or a clear's verification. */
-  get lastDtcCount(): number {
-    return this.troubleCodes.lastDtcCount;
-  }
-
   // ── Transport ──
 
   /**
@@ -329,23 +286,6 @@ export class Obd2Service extends Obd2SessionState {
   /** A fresh, unconnected transport to the same adapter, for reconnects; none for the demo. */
   createSelectedTransport(): AdapterTransport | null {
     return this.#recovery.createSelectedTransport();
-  }
-
-  diagnosticsStatus(): Record<string, string> {
-    try {
-      const c = this.core;
-      const transport = c.transport;
-      return {
-        obd2State: c.state,
-        obd2Transport: transport ? transportAnalyticsName(transport) : 'none',
-        obd2Trigger: c.trigger,
-        obd2Attempt: String(c.attempt),
-        obd2LastFail: c.lastFailReason === 'none' ? 'none' : `${c.lastFailReason}/${c.lastFailPhase ?? 'none'}`,
-        obd2Demo: String(c.isDemoSession),
-      };
-    } catch {
-      return {};
-    }
   }
 
   notifyVehiclesChanged(): void {
@@ -607,36 +547,6 @@ export class Obd2Service extends Obd2SessionState {
 
   // ── Session log ──
 
-  /** A line for the log screens and the file; screens rebuild once, 300 ms after a burst. */
-  log(message: string, options: { notify?: boolean } = {}): void {
-    this.core.log(message, options);
-  }
-
-  /** A line for the file only: protocol traffic must not rebuild the screens. */
-  logToFile(message: string): void {
-    this.core.logToFile(message);
-  }
-
-  flushLogFile(): void {
-    this.core.sessionLog.flush();
-  }
-
-  readLogFile(): Promise<string | null> {
-    return this.core.sessionLog.read();
-  }
-
-  /** Empties the log at once for the screens; settles with the file's text before the clear, for an undo. */
-  clearLog(): Promise<string | null> {
-    const cleared = this.core.sessionLog.clear();
-    this.notifyListeners();
-    return cleared;
-  }
-
-  /** The undo of clearLog for the file; the lines on screen stay cleared. */
-  restoreLog(text: string): Promise<void> {
-    return this.core.sessionLog.restore(text);
-  }
-
   resetSpeedStats(): void {
     this.speedStats.reset();
     this.notifyListeners();
@@ -653,17 +563,6 @@ export class Obd2Service extends Obd2SessionState {
 
   writeSessionEnd(reason: string): void {
     this.#close.writeSessionEnd(reason);
-  }
-
-  /** After a vehicle was deleted (never while a session runs for it): the binding to it goes. */
-  forgetVehicle(vehicleId: number): void {
-    if (this.core.boundVehicleId === vehicleId) this.core.boundVehicleId = null;
-    this.notifyListeners();
-  }
-
-  /** A screen has shown the unsaved guest distance. */
-  clearSessionDistanceNotice(): void {
-    this.core.unsavedGuestDistanceMeters = 0;
   }
 
   takeRecipeFallbackOffer(): boolean {

@@ -2,7 +2,7 @@ import type { AppFiles } from '../../platform/appFiles';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import { tripElapsedMs } from '../../data/services/liveTripFigures';
-import type { AdapterTransport, TransportKind } from './adapterTransport';
+import { transportAnalyticsName, type AdapterTransport, type TransportKind } from './adapterTransport';
 import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from './adapterChoice';
 import type { CancelToken } from './cancelToken';
 import { LinkCore, TAG, type LinkCoreDeps } from './linkCore';
@@ -21,6 +21,10 @@ import type {
 } from './obd2Enums';
 import { GUEST_VEHICLE_ID, saveActiveVehicleId } from './obd2Settings';
 import { SessionLog } from './sessionLog';
+import type { TroubleCodes } from '../dtc/troubleCodes';
+import type { DtcReadResult } from '../dtc/dtcRecord';
+import type { DtcClearResult } from '../dtc/dtcClear';
+import { DemoTransport } from './demoTransport';
 import type { SessionRecorder } from './sessionNeighbours';
 import type { PendingTrip, SessionTrip } from './sessionTrip';
 import type { ValueNotifier } from './valueNotifier';
@@ -397,5 +401,108 @@ export abstract class Obd2SessionState extends ChangeNotifier {
     } catch (e) {
       log('Active vehicle save failed: ' + String(e), TAG);
     }
+  }
+
+  // ── Session log, trouble codes and small session operations ──
+
+  /** The trouble-code operations of the session, made by the service. */
+  abstract readonly troubleCodes: TroubleCodes;
+
+  /** Flips the demo control unit's refusal of trouble-code requests; none on a real adapter. */
+  toggleDemoUnsupportedMode(): boolean | null {
+    const transport = this.core.transport;
+    if (!(transport instanceof DemoTransport)) return null;
+    transport.unsupportedMode = !transport.unsupportedMode;
+    this.log('Demo ECU unsupported mode: ' + (transport.unsupportedMode ? 'ON' : 'OFF'));
+    return transport.unsupportedMode;
+  }
+
+  // ── Trouble codes ──
+
+  readTroubleCodes(): Promise<DtcReadResult> {
+    return this.troubleCodes.readTroubleCodes();
+  }
+  readPendingCodes(): Promise<DtcReadResult> {
+    return this.troubleCodes.readPendingCodes();
+  }
+  readPermanentCodes(): Promise<DtcReadResult> {
+    return this.troubleCodes.readPermanentCodes();
+  }
+  clearTroubleCodes(): Promise<DtcClearResult> {
+    return this.troubleCodes.clearTroubleCodes();
+  }
+  switchConsultBlock(target: string): Promise<boolean> {
+    return this.troubleCodes.switchConsultBlock(target);
+  }
+  switchCompanion(key: string | null): Promise<boolean> {
+    return this.troubleCodes.switchCompanion(key);
+  }
+  readCompanionCodes(): Promise<DtcReadResult> {
+    return this.troubleCodes.readCompanionCodes();
+  }
+  get clearStage(): ValueNotifier<string | null> {
+    return this.troubleCodes.clearStage;
+  }
+  /** The number of stored codes last seen by a read or a clear's verification. */
+  get lastDtcCount(): number {
+    return this.troubleCodes.lastDtcCount;
+  }
+
+  diagnosticsStatus(): Record<string, string> {
+    try {
+      const c = this.core;
+      const transport = c.transport;
+      return {
+        obd2State: c.state,
+        obd2Transport: transport ? transportAnalyticsName(transport) : 'none',
+        obd2Trigger: c.trigger,
+        obd2Attempt: String(c.attempt),
+        obd2LastFail: c.lastFailReason === 'none' ? 'none' : `${c.lastFailReason}/${c.lastFailPhase ?? 'none'}`,
+        obd2Demo: String(c.isDemoSession),
+      };
+    } catch {
+      return {};
+    }
+  }
+
+  /** A line for the log screens and the file; screens rebuild once, 300 ms after a burst. */
+  log(message: string, options: { notify?: boolean } = {}): void {
+    this.core.log(message, options);
+  }
+
+  /** A line for the file only: protocol traffic must not rebuild the screens. */
+  logToFile(message: string): void {
+    this.core.logToFile(message);
+  }
+
+  flushLogFile(): void {
+    this.core.sessionLog.flush();
+  }
+
+  readLogFile(): Promise<string | null> {
+    return this.core.sessionLog.read();
+  }
+
+  /** Empties the log at once for the screens; settles with the file's text before the clear, for an undo. */
+  clearLog(): Promise<string | null> {
+    const cleared = this.core.sessionLog.clear();
+    this.notifyListeners();
+    return cleared;
+  }
+
+  /** The undo of clearLog for the file; the lines on screen stay cleared. */
+  restoreLog(text: string): Promise<void> {
+    return this.core.sessionLog.restore(text);
+  }
+
+  /** After a vehicle was deleted (never while a session runs for it): the binding to it goes. */
+  forgetVehicle(vehicleId: number): void {
+    if (this.core.boundVehicleId === vehicleId) this.core.boundVehicleId = null;
+    this.notifyListeners();
+  }
+
+  /** A screen has shown the unsaved guest distance. */
+  clearSessionDistanceNotice(): void {
+    this.core.unsavedGuestDistanceMeters = 0;
   }
 }

@@ -18,13 +18,11 @@ import { captureLogs } from '../../testing/logCapture';
 import { MemoryTcpConnector } from '../../testing/memoryTcp';
 import {
   AdapterConnectionScreenState,
-  connectionPrepStep,
-  deviceLabelOf,
-  scanActionLabel,
   type ConnectionScreenService,
   type ConnectionScreenUi,
   type ConnectionTarget,
 } from './adapterConnectionScreen';
+import { connectionPrepStep, deviceLabelOf, scanActionLabel } from './connectionPanelRules';
 import type { Obd2WifiProbeFailAction } from './connectWithWifiCheck';
 
 const logs = captureLogs();
