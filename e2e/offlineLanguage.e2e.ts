@@ -7,7 +7,8 @@ import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { serveBuild } from './appServer';
 import { PHONE, startJourney, type Journey } from './browser';
 
-const TEXT_CHUNK = /\/assets\/(\w\w)Texts-[\w-]+\.js$/;
+// A language's start texts (the welcome page's) and the rest of it.
+const TEXT_CHUNK = /\/assets\/(\w\w)(?:Start)?Texts-[\w-]+\.js$/;
 
 describe('the language offline', () => {
   let journey: Journey | null = null;
@@ -44,7 +45,7 @@ describe('the language offline', () => {
         return requests.map((r) => new URL(r.url).pathname);
       });
       const cachedLanguages = cached.flatMap((p) => TEXT_CHUNK.exec(p)?.[1] ?? []).sort();
-      expect(cachedLanguages).toEqual(['de', 'en', 'es', 'fr', 'it', 'ru', 'zh']);
+      expect(cachedLanguages).toEqual(['de', 'de', 'en', 'en', 'es', 'es', 'fr', 'fr', 'it', 'it', 'ru', 'ru', 'zh', 'zh']);
 
       await served.close();
       await journey.context.setOffline(true);

@@ -5,6 +5,7 @@ import { registerServiceWorker } from '../platform/web/serviceWorkerRegistration
 import { WebAudio } from '../platform/web/webAudio';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { deferredModule } from '../ui/kit/useDeferredModule';
+import { languageCatalogues } from '../l10n/appLocalizations';
 import { DeferredNotificationService } from './notifications/deferredNotificationService';
 import { AppBoot } from './root/AppBoot';
 import { rootNavigatorKey } from './router/appRouter';
@@ -20,6 +21,8 @@ const platform = { ...createWebPlatform(), audio: new WebAudio() };
 const firstPage = new FirstFrameGate();
 const notices = deferredModule(async () => {
   await firstPage.passed;
+  // Notification texts are read synchronously: the whole language first.
+  await languageCatalogues.completeStarted();
   return (await import('./webNotices')).webNotices(platform.settings);
 });
 const backups = deferredModule(async () => {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appLocale } from './appLocale';
 import { LANGUAGE_CODES } from './appLanguages';
 import { LanguageCatalogues } from './appLocalizations';
-import { LANGUAGE_CHUNKS, type LanguageChunk, type LanguageChunkLoaders } from './catalogueChunks';
+import { LANGUAGE_CHUNKS, START_CHUNKS, type LanguageChunk, type LanguageChunkLoaders } from './catalogueChunks';
 import { AppLocalizationsScope, useAppLocalizations, useMaybeAppLocalizations } from './AppLocalizationsScope';
 import type { DeviceLocale } from './deviceLocale';
 import { UiLocaleRecord } from './uiLocaleRecord';
@@ -103,5 +103,23 @@ describe('AppLocalizationsScope', () => {
     await act(async () => arrivals.get('it')!());
     expect(await screen.findByText('Annulla')).toBeTruthy();
     expect(html.lang).toBe('it');
+  });
+
+  it('draws with the start texts first and takes the whole language when it is completed', async () => {
+    const catalogues = new LanguageCatalogues(LANGUAGE_CHUNKS, START_CHUNKS);
+    function Greeting() {
+      const t = useAppLocalizations();
+      return <p>{`${t.onboardingMascotLine}|${t.cancel}`}</p>;
+    }
+    render(
+      <AppLocalizationsScope locale={appLocale('fr')} record={new UiLocaleRecord()} device={device('en_US')} catalogues={catalogues} fallback={<p>loading</p>}>
+        <Greeting />
+      </AppLocalizationsScope>,
+    );
+    const greeting = await catalogues.loadStart('fr');
+    expect(await screen.findByText(`${greeting.onboardingMascotLine}|`)).toBeTruthy();
+    await act(() => catalogues.completeStarted());
+    expect(screen.getByText(`${greeting.onboardingMascotLine}|Annuler`)).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
   });
 });

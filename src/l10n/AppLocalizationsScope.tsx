@@ -1,5 +1,5 @@
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { log } from '../platform/log';
 import { StateError } from '../platform/stateError';
 import { languageCodeOf, type AppLocale } from './appLocale';
@@ -29,21 +29,28 @@ export interface AppLocalizationsScopeProps {
 /**
  * The catalogue of the language, fetched when it is not there yet. Meanwhile the catalogue shown
  * before stays (a switch never flashes another language); null only until the first one arrives.
+ * The first one may be the start texts alone; the whole catalogue replaces it when it arrives.
  */
 function useShownCatalogue(language: LanguageCode, catalogues: LanguageCatalogues): AppLocalizations | null {
-  const wanted = catalogues.loaded(language);
-  const [shown, setShown] = useState<AppLocalizations | null>(wanted);
+  useSyncExternalStore(catalogues.subscribe, () => catalogues.version);
+  const [shown, setShown] = useState<AppLocalizations | null>(() => catalogues.started(language));
+  const first = shown === null || shown.localeName === language;
+  const wanted = catalogues.loaded(language) ?? (first ? catalogues.started(language) : null);
   useEffect(() => {
-    if (wanted) return;
+    if (wanted) {
+      // Kept as the one shown, so that a later switch keeps showing it until the next one arrives.
+      setShown(wanted);
+      return;
+    }
     let live = true;
-    catalogues.load(language).then(
+    (first ? catalogues.loadStart(language) : catalogues.load(language)).then(
       (catalogue) => live && setShown(catalogue),
       (e: unknown) => log(`Texts of "${language}" failed to load: ${e}`, 'AppLocalizations'),
     );
     return () => {
       live = false;
     };
-  }, [language, wanted, catalogues]);
+  }, [language, wanted, first, catalogues]);
   return wanted ?? shown;
 }
 

@@ -1,6 +1,6 @@
 import './testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
-import { LANGUAGE_CHUNKS, type LanguageChunkLoaders } from './catalogueChunks';
+import { LANGUAGE_CHUNKS, START_CHUNKS, type LanguageChunkLoaders } from './catalogueChunks';
 import { appLocale, localeName, parseLocaleName } from './appLocale';
 import { LANGUAGE_CODES } from './appLanguages';
 import {
@@ -240,6 +240,32 @@ describe('loading per language', () => {
     expect(catalogues.loaded('ru')).toBeNull();
     expect((await catalogues.load('ru')).cancel).toBe('Отмена');
     expect(offline).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the start texts first, blanks the rest, and completes the language on request', async () => {
+    const { fetched, loaders } = counting();
+    const catalogues = new LanguageCatalogues(loaders, START_CHUNKS);
+    const heard = vi.fn();
+    catalogues.addListener(heard);
+    const start = await catalogues.loadStart('fr');
+    expect(fetched).toEqual([]);
+    expect(catalogues.loaded('fr')).toBeNull();
+    expect(catalogues.started('fr')).toBe(start);
+    expect(catalogues.anyLoaded('fr')).toBeNull();
+    // The welcome page's greeting is a start text; the rest reads blank, in its own shape.
+    expect(start.onboardingMascotLine).toBe(appLocalizationsFor('fr').onboardingMascotLine);
+    expect(start.cancel).toBe('');
+    expect(start.twoParts('a', 'b')).toBe('');
+
+    await catalogues.completeStarted();
+    const whole = catalogues.loaded('fr')!;
+    expect(whole.cancel).toBe('Annuler');
+    expect(catalogues.started('fr')).toBe(whole);
+    expect(await catalogues.loadStart('fr')).toBe(whole);
+    expect(fetched).toEqual(['fr']);
+    expect(heard).toHaveBeenCalledTimes(2);
+    await catalogues.completeStarted();
+    expect(fetched).toEqual(['fr']);
   });
 
   it('prefers the languages asked for among the loaded ones', async () => {

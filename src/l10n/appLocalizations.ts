@@ -1,13 +1,14 @@
 import type { Localization } from '@mui/material/locale';
 import { languageCodeOf, localeName, type AppLocale } from './appLocale';
 import { isLanguageCode, LANGUAGE_CODES, type LanguageCode } from './appLanguages';
-import { CATALOGUE_ENTRIES, LANGUAGE_CHUNKS, type LanguageChunk, type LanguageChunkLoaders } from './catalogueChunks';
+import { CATALOGUE_ENTRIES, LANGUAGE_CHUNKS, START_CHUNKS, type LanguageChunkLoaders, type StartChunkLoaders, type StoredGroupTexts } from './catalogueChunks';
 import { COUNT_PARAM, type AnyPluralForms, type CountedEntry, type TextEntry } from './catalogueSchema';
 import { browserDeviceLocale, type DeviceLocale } from './deviceLocale';
 import { selectPluralForm } from './pluralRules';
 import type { CatalogueTexts } from './textGroups';
 import { compileText, placeholdersOf, type CompiledText } from './textTemplate';
 import { uiLocaleRecord, type UiLocaleRecord } from './uiLocaleRecord';
+import { ChangeNotifier } from '../platform/changeNotifier';
 import { StateError } from '../platform/stateError';
 
 /** The texts of one language. Immutable, so one instance per language serves every caller. */
@@ -51,30 +52,65 @@ function member(language: LanguageCode, entry: TextEntry, stored: string | AnyPl
   }
 }
 
-function buildCatalogue(language: LanguageCode, chunk: LanguageChunk): AppLocalizations {
-  const stored: Record<string, string | AnyPluralForms> = Object.assign({}, ...chunk.groups);
+/** What a text of a group not fetched yet reads as: blank, in the shape its entry has. */
+function blank(entry: TextEntry): unknown {
+  return entry.kind === 'plain' || entry.kind === 'long' ? '' : () => '';
+}
+
+function buildCatalogue(language: LanguageCode, groups: readonly StoredGroupTexts[]): AppLocalizations {
+  const stored: Record<string, string | AnyPluralForms> = Object.assign({}, ...groups);
   const texts: Record<string, unknown> = { localeName: language };
-  for (const [key, entry] of Object.entries(CATALOGUE_ENTRIES)) texts[key] = member(language, entry, stored[key]);
+  for (const [key, entry] of Object.entries(CATALOGUE_ENTRIES)) {
+    const text = stored[key];
+    texts[key] = text === undefined ? blank(entry) : member(language, entry, text);
+  }
   return Object.freeze(texts) as AppLocalizations;
 }
 
-/**
- * The catalogues of the languages loaded so far. Each language's texts arrive in a chunk of their own
- * on first request; the request is shared while it runs and dropped if it fails, so it can be retried.
- */
-export class LanguageCatalogues {
-  readonly #chunks: LanguageChunkLoaders;
-  readonly #loaded = new Map<LanguageCode, AppLocalizations>();
-  readonly #muiLocales = new Map<LanguageCode, Localization>();
-  readonly #loading = new Map<LanguageCode, Promise<AppLocalizations>>();
+/** A shared request per language, dropped when it fails so that it can be retried. */
+class Requests<T> {
+  readonly #running = new Map<LanguageCode, Promise<T>>();
 
-  constructor(chunks: LanguageChunkLoaders = LANGUAGE_CHUNKS) {
+  run(language: LanguageCode, start: () => Promise<T>): Promise<T> {
+    let running = this.#running.get(language);
+    if (!running) {
+      running = start().finally(() => this.#running.delete(language));
+      this.#running.set(language, running);
+    }
+    return running;
+  }
+}
+
+/**
+ * The catalogues of the languages loaded so far. Each language's texts arrive in chunks of their own
+ * on first request; the request is shared while it runs and dropped if it fails, so it can be retried.
+ * A language may first arrive with its start texts only (the first page's); the rest of it reads blank
+ * until `completeStarted` has fetched it. Listeners hear of every arrival.
+ */
+export class LanguageCatalogues extends ChangeNotifier {
+  readonly #chunks: LanguageChunkLoaders;
+  readonly #starts: StartChunkLoaders | null;
+  readonly #loaded = new Map<LanguageCode, AppLocalizations>();
+  readonly #started = new Map<LanguageCode, AppLocalizations>();
+  readonly #muiLocales = new Map<LanguageCode, Localization>();
+  readonly #loading = new Requests<AppLocalizations>();
+  readonly #starting = new Requests<AppLocalizations>();
+
+  /** Without start chunks a language always arrives whole. */
+  constructor(chunks: LanguageChunkLoaders = LANGUAGE_CHUNKS, starts: StartChunkLoaders | null = null) {
+    super();
     this.#chunks = chunks;
+    this.#starts = starts;
   }
 
-  /** The catalogue when its chunk has arrived, else null. */
+  /** The whole catalogue when it has arrived, else null. */
   loaded(language: LanguageCode): AppLocalizations | null {
     return this.#loaded.get(language) ?? null;
+  }
+
+  /** The whole catalogue, else the one of the start texts, else null. */
+  started(language: LanguageCode): AppLocalizations | null {
+    return this.#loaded.get(language) ?? this.#started.get(language) ?? null;
   }
 
   /** MUI's own texts of a loaded language, else null. */
@@ -82,7 +118,7 @@ export class LanguageCatalogues {
     return this.#muiLocales.get(language) ?? null;
   }
 
-  /** Any loaded catalogue, preferring the given languages in order. */
+  /** Any whole catalogue, preferring the given languages in order. */
   anyLoaded(...preferred: LanguageCode[]): AppLocalizations | null {
     for (const language of preferred) {
       const catalogue = this.#loaded.get(language);
@@ -91,32 +127,46 @@ export class LanguageCatalogues {
     return this.#loaded.values().next().value ?? null;
   }
 
+  /** The whole language. */
   load(language: LanguageCode): Promise<AppLocalizations> {
     const known = this.#loaded.get(language);
     if (known) return Promise.resolve(known);
-    let loading = this.#loading.get(language);
-    if (!loading) {
-      loading = this.#chunks[language]().then(
-        (chunk) => {
-          const catalogue = buildCatalogue(language, chunk);
-          this.#loaded.set(language, catalogue);
-          this.#muiLocales.set(language, chunk.muiLocale);
-          this.#loading.delete(language);
-          return catalogue;
-        },
-        (e: unknown) => {
-          this.#loading.delete(language);
-          throw e;
-        },
-      );
-      this.#loading.set(language, loading);
-    }
-    return loading;
+    return this.#loading.run(language, async () => {
+      const chunk = await this.#chunks[language]();
+      const catalogue = buildCatalogue(language, chunk.groups);
+      this.#loaded.set(language, catalogue);
+      this.#muiLocales.set(language, chunk.muiLocale);
+      this.#started.delete(language);
+      this.notifyListeners();
+      return catalogue;
+    });
+  }
+
+  /** At least the language's start texts: the whole language when it is there or has no start chunk. */
+  loadStart(language: LanguageCode): Promise<AppLocalizations> {
+    const known = this.started(language);
+    if (known) return Promise.resolve(known);
+    const starts = this.#starts;
+    if (!starts) return this.load(language);
+    return this.#starting.run(language, async () => {
+      const chunk = await starts[language]();
+      const whole = this.#loaded.get(language);
+      if (whole) return whole;
+      const catalogue = buildCatalogue(language, chunk.groups);
+      this.#started.set(language, catalogue);
+      this.notifyListeners();
+      return catalogue;
+    });
+  }
+
+  /** Fetches the rest of every language that so far has only its start texts. */
+  async completeStarted(): Promise<void> {
+    await Promise.all([...this.#started.keys()].map((language) => this.load(language)));
   }
 }
 
 /** The app's one set of catalogues. */
-export const languageCatalogues = new LanguageCatalogues();
+export const languageCatalogues = new LanguageCatalogues(LANGUAGE_CHUNKS, START_CHUNKS);
 
 /** Fetches the language's chunk once and builds its catalogue. */
 export function loadAppLocalizations(language: LanguageCode): Promise<AppLocalizations> {

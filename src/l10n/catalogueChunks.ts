@@ -14,18 +14,49 @@ export interface LanguageChunk {
 
 export type LanguageChunkLoaders = { readonly [L in LanguageCode]: () => Promise<LanguageChunk> };
 
+/** The module of one language's start texts: the groups the welcome page reads. */
+export interface StartChunk {
+  readonly groups: readonly StoredGroupTexts[];
+}
+
+export type StartChunkLoaders = { readonly [L in LanguageCode]: () => Promise<StartChunk> };
+
 /**
- * Each language comes in a chunk of its own, so a first start fetches only the texts it shows; the
+ * The texts the first page reads come in a small chunk of their own per language; the first visit
+ * fetches it alone and the rest of the language once that page is drawn.
+ */
+export const START_CHUNKS: StartChunkLoaders = {
+  de: () => import('./languages/deStartTexts'),
+  en: () => import('./languages/enStartTexts'),
+  es: () => import('./languages/esStartTexts'),
+  fr: () => import('./languages/frStartTexts'),
+  it: () => import('./languages/itStartTexts'),
+  ru: () => import('./languages/ruStartTexts'),
+  zh: () => import('./languages/zhStartTexts'),
+};
+
+type RestChunk = () => Promise<LanguageChunk>;
+
+/** A whole language: its start chunk and the chunk of every other group. */
+function whole(language: LanguageCode, rest: RestChunk): () => Promise<LanguageChunk> {
+  return async () => {
+    const [start, others] = await Promise.all([START_CHUNKS[language](), rest()]);
+    return { groups: [...start.groups, ...others.groups], muiLocale: others.muiLocale };
+  };
+}
+
+/**
+ * Each language comes in chunks of its own, so a first start fetches only the texts it shows; the
  * service worker precaches every chunk, so a switch works offline too.
  */
 export const LANGUAGE_CHUNKS: LanguageChunkLoaders = {
-  de: () => import('./languages/deTexts'),
-  en: () => import('./languages/enTexts'),
-  es: () => import('./languages/esTexts'),
-  fr: () => import('./languages/frTexts'),
-  it: () => import('./languages/itTexts'),
-  ru: () => import('./languages/ruTexts'),
-  zh: () => import('./languages/zhTexts'),
+  de: whole('de', () => import('./languages/deTexts')),
+  en: whole('en', () => import('./languages/enTexts')),
+  es: whole('es', () => import('./languages/esTexts')),
+  fr: whole('fr', () => import('./languages/frTexts')),
+  it: whole('it', () => import('./languages/itTexts')),
+  ru: whole('ru', () => import('./languages/ruTexts')),
+  zh: whole('zh', () => import('./languages/zhTexts')),
 };
 
 // Every group's schema (foo/fooSchema.ts), found by its name, so a new group is picked up here by itself.

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { languageCodeOf } from '../../l10n/appLocale';
 import { isLanguageCode } from '../../l10n/appLanguages';
-import { loadAppLocalizations } from '../../l10n/appLocalizations';
+import { languageCatalogues } from '../../l10n/appLocalizations';
 import { browserDeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale } from '../../l10n/uiLocaleResolution';
 import { log } from '../../platform/log';
@@ -33,13 +33,13 @@ export function BootLoadingPage({ services }: { services: AppServices }) {
   );
 }
 
-/** Starts fetching the texts of the language the app will show, alongside the app's own code. */
+/** Starts fetching the start texts of the language the app will show, alongside the app's own code. */
 function fetchShownLanguage(services: AppServices): void {
   const languages = services.languageProvider;
   void languages.ready
     .then(async () => {
       const language = languageCodeOf(resolveScreenLocale(languages.locale, browserDeviceLocale.preferredLocales));
-      if (isLanguageCode(language)) await loadAppLocalizations(language);
+      if (isLanguageCode(language)) await languageCatalogues.loadStart(language);
     })
     // The scope asks again and shows the failure; this was only a head start.
     .catch((e: unknown) => log('Early fetch of the texts failed: ' + e, 'AppBoot'));

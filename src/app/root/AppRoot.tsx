@@ -5,7 +5,7 @@ import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui
 import { lazy, Suspense, useEffect, useMemo, useReducer, useState, type ComponentProps, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
-import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { languageCatalogues, type AppLocalizations } from '../../l10n/appLocalizations';
 import { AppLocalizationsScope, useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
@@ -58,13 +58,15 @@ const browserExit = new WebAppExit();
 /** Launcher shortcuts go out once per process, with the labels of the language in force then. */
 const rootFlags = { shortcutsPublished: false };
 
-// The shell and the terms are not the first page (the welcome page is): their code is fetched once that is drawn.
+// The shell and the terms are not the first page (the welcome page is): their code, and the rest of the
+// shown language's texts, are fetched once that is drawn.
 const laterPages = deferredModule(() =>
   Promise.all([
     import('../shell/MainShell'),
     import('../../maintenance/ReminderViewModeToggle'),
     import('../../settings/onboarding/TermsAcceptanceScreen'),
     import('../../obd2/hub/ShellObd2StatusBadge'),
+    languageCatalogues.completeStarted(),
   ]),
 );
 
@@ -137,6 +139,7 @@ function routingFor(services: AppServices, modals: ModalStack): RootRouting {
     observers: observers.all,
     layout: ShellLayout,
     errorBoundary: ErrorFallbackScreen,
+    screensNeed: () => laterPages.load(),
   });
   const popups = new PopupTracker(modals, observers.all, observers.popups, () => {
     const top = router.stack.top;

@@ -51,6 +51,8 @@ export interface AppRouterOptions {
   readonly hydrateFallback?: ComponentType;
   readonly errorBoundary?: ComponentType;
   readonly routes?: readonly RouteDef[];
+  /** What every screen waits for besides its code (the rest of the shown language's texts). */
+  readonly screensNeed?: () => Promise<unknown>;
 }
 
 /**
@@ -68,6 +70,7 @@ export class AppRouter implements AppNavigator {
   readonly #redirect: (pathname: string) => string | null;
   readonly records: RouteRecords;
   readonly #observers: readonly NavigatorObserver[];
+  readonly #screensNeed: () => Promise<unknown>;
   readonly #screens = new Map<string, ComponentType<ScreenProps>>();
   readonly #loading = new Map<string, Promise<ComponentType<ScreenProps>>>();
   readonly #extras = new Map<number, unknown>();
@@ -84,6 +87,7 @@ export class AppRouter implements AppNavigator {
     this.#redirect = options.redirect;
     this.records = options.records;
     this.#observers = options.observers ?? [];
+    this.#screensNeed = options.screensNeed ?? (async () => {});
     this.#routeObjects = this.#defs.map((def) => ({ id: def.name, path: def.path }));
     this.stack = new PageStack((pathname) => this.match(pathname));
 
@@ -127,8 +131,8 @@ export class AppRouter implements AppNavigator {
     if (known) return Promise.resolve(known);
     let loading = this.#loading.get(def.name);
     if (!loading) {
-      loading = def.load().then(
-        (m) => {
+      loading = Promise.all([def.load(), this.#screensNeed()]).then(
+        ([m]) => {
           this.#screens.set(def.name, m.default);
           this.#loading.delete(def.name);
           return m.default;
