@@ -16,3 +16,10 @@ export function dtcSeverityColor(severity: DtcSeverity, palette: SeverityPalette
 export function dtcSeverityLabel(severity: DtcSeverity, t: Pick<AppLocalizations, 'severityHigh' | 'severityMedium' | 'severityLow'>): string {
   return severity === 'high' ? t.severityHigh : severity === 'medium' ? t.severityMedium : t.severityLow;
 }
+
+const SEVERITY_ORDER: readonly DtcSeverity[] = ['high', 'medium', 'low'];
+
+/** How many codes each severity has, most severe first, leaving out the severities without codes. */
+export function dtcSeverityCounts(codes: readonly { readonly severity: DtcSeverity }[]): { readonly severity: DtcSeverity; readonly count: number }[] {
+  return SEVERITY_ORDER.map((severity) => ({ severity, count: codes.filter((c) => c.severity === severity).length })).filter((c) => c.count > 0);
+}
