@@ -1,4 +1,6 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
+import type { Argb } from '../../ui/color/argb';
+import { WARNING_AMBER } from '../../ui/theme/themeColors';
 import type { DtcSeverity } from './dtcRecord';
 
 export const MEDIUM_SEVERITY_COLOR = '#F9A825';
@@ -11,6 +13,11 @@ export interface SeverityPalette {
 /** The colour that carries a severity level: icon, label and (at 15 %) the chip background. */
 export function dtcSeverityColor(severity: DtcSeverity, palette: SeverityPalette): string {
   return severity === 'high' ? palette.error : severity === 'medium' ? MEDIUM_SEVERITY_COLOR : palette.calm;
+}
+
+/** The same, in the kit's colour values. */
+export function dtcSeverityArgb(severity: DtcSeverity, palette: { readonly error: Argb; readonly calm: Argb }): Argb {
+  return severity === 'high' ? palette.error : severity === 'medium' ? WARNING_AMBER : palette.calm;
 }
 
 export function dtcSeverityLabel(severity: DtcSeverity, t: Pick<AppLocalizations, 'severityHigh' | 'severityMedium' | 'severityLow'>): string {
