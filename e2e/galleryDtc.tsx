@@ -9,6 +9,7 @@ import { DtcRecord, type DtcSeverity } from '../src/obd2/dtc/dtcRecord';
 import type { DtcOpLogEntry } from '../src/obd2/dtc/dtcOpLogEntry';
 import type { MultiBlockScanResult } from '../src/obd2/dtc/multiBlockScan';
 import { DtcActionBar, type DtcActionBarProps } from '../src/obd2/dtc/views/DtcActionBar';
+import { actionBarFixture } from '../src/obd2/dtc/views/dtcViewFixtures';
 import { DtcDescriptionSection } from '../src/obd2/dtc/views/DtcDescriptionSection';
 import { DtcOfflinePanel } from '../src/obd2/dtc/views/DtcOfflinePanel';
 import { DtcReadUnsupportedCard } from '../src/obd2/dtc/views/DtcReadUnsupportedCard';
@@ -62,20 +63,7 @@ fixture.service.log('⚠ The ECU does not support mode 03 in this session', { no
 const SERVICES = { analytics: { trackEvent() {} }, obd2Screens: fixture.screens } as unknown as AppServices;
 
 const noop = () => {};
-const bar = (p: Partial<DtcActionBarProps>): DtcActionBarProps => ({
-  reading: false,
-  scanAllRunning: false,
-  clearing: false,
-  hasCodes: true,
-  scanAllAvailable: true,
-  progressText: null,
-  onRead: noop,
-  onReadLongPress: noop,
-  onScanAll: noop,
-  onStop: noop,
-  onClear: noop,
-  ...p,
-});
+const bar = (p: Partial<DtcActionBarProps>) => actionBarFixture(p, () => noop);
 
 const column = (children: ReactNode) => <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1 }}>{children}</Box>;
 

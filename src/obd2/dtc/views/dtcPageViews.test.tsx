@@ -14,6 +14,7 @@ import { DtcRecord, type DtcSeverity } from '../dtcRecord';
 import type { DtcOpLogEntry } from '../dtcOpLogEntry';
 import type { MultiBlockScanResult } from '../multiBlockScan';
 import { DtcActionBar, type DtcActionBarProps } from './DtcActionBar';
+import { actionBarFixture } from './dtcViewFixtures';
 import { DtcDescriptionSection } from './DtcDescriptionSection';
 import { DtcDescriptionText } from './DtcDescriptionText';
 import { DtcOfflinePanel, type DtcOfflinePanelProps } from './DtcOfflinePanel';
@@ -174,20 +175,7 @@ describe('section header', () => {
 });
 
 describe('action bar', () => {
-  const props = (p: Partial<DtcActionBarProps> = {}): DtcActionBarProps => ({
-    reading: false,
-    scanAllRunning: false,
-    clearing: false,
-    hasCodes: true,
-    scanAllAvailable: true,
-    progressText: null,
-    onRead: vi.fn(),
-    onReadLongPress: vi.fn(),
-    onScanAll: vi.fn(),
-    onStop: vi.fn(),
-    onClear: vi.fn(),
-    ...p,
-  });
+  const props = (p: Partial<DtcActionBarProps> = {}) => actionBarFixture(p, () => vi.fn());
   const bar = () => document.querySelector('[data-key="dtc_action_bar"]')!;
   const button = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLButtonElement;
   const readArea = () => document.querySelector('[data-part="read-area"]') as HTMLElement;
