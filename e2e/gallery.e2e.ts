@@ -123,4 +123,54 @@ describe('component gallery', () => {
     expect(journey.errors).toEqual([]);
     await page.close();
   });
+  it.each([
+    [412, 915, 'narrow'],
+    [1280, 720, 'wide'],
+  ])('shows the trouble-code components at %s × %s', async (width, height, fullBar) => {
+    const page = await journey.open('gallery.html');
+    await page.setViewportSize({ width, height });
+    await page.reload();
+    await settle(page);
+    for (const theme of THEMES) {
+      for (const frame of ['dtc status', 'dtc unsupported', 'dtc action bar', 'dtc offline', 'dtc offline empty', 'dtc descriptions']) {
+        expect(await page.locator(`[data-gallery-frame="${frame} ${theme}"]`).isVisible()).toBe(true);
+      }
+    }
+    const frame = (name: string) => page.locator(`[data-gallery-frame="${name} light"]`);
+    const bars = frame('dtc action bar');
+    expect(await bars.locator('[data-bar-case="full"] [data-key="dtc_action_bar"]').getAttribute('data-layout')).toBe(fullBar);
+    // A bar 400 px wide with codes and scan-all keeps the read button in its left 232 px.
+    const boxOf = (selector: string) => bars.locator(selector).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: Math.round(r.left), width: Math.round(r.width) };
+    });
+    const small = await boxOf('[data-bar-case="400"] [data-key="dtc_action_bar"] > div');
+    const smallRead = await boxOf('[data-bar-case="400"] [data-key="dtc_read_button"]');
+    expect(await bars.locator('[data-bar-case="400"] [data-key="dtc_action_bar"]').getAttribute('data-layout')).toBe('narrow');
+    expect(smallRead.left - small.left + smallRead.width).toBeLessThanOrEqual(small.width - 168);
+    if (width === 1280) expect(smallRead).toEqual({ left: small.left, width: 232 });
+    const full = await boxOf('[data-bar-case="full"] [data-key="dtc_action_bar"] > div');
+    const fullRead = await boxOf('[data-bar-case="full"] [data-key="dtc_read_button"]');
+    if (fullBar === 'wide') {
+      expect(fullRead.width).toBe(480);
+      expect(Math.abs(fullRead.left - full.left - (full.width - fullRead.width) / 2)).toBeLessThanOrEqual(1);
+    }
+    expect(await bars.locator('[data-bar-case="reading"] [data-key="dtc_clear_button"]').isEnabled()).toBe(true);
+    expect(await bars.locator('[data-bar-case="reading"] [data-key="dtc_scan_all_button"]').isEnabled()).toBe(false);
+    expect(await bars.locator('[data-bar-case="scan all"] [data-part="scan-all-progress"]').textContent()).toContain('Block 2 of 3: Transmission');
+
+    expect(await frame('dtc offline').locator('[data-op-log-row]').count()).toBe(5);
+    expect(await frame('dtc offline').locator('[data-key="dtc_known_codes_heading"]').textContent()).toBe('Codes from earlier reads · 2 days ago');
+    expect(await frame('dtc offline empty').locator('[data-key="dtc_no_saved_codes"]').isVisible()).toBe(true);
+    expect(await frame('dtc offline empty').locator('[data-part="banner-target"]').count()).toBe(0);
+    const column = await frame('dtc offline').locator('[data-key="dtc_offline_panel"] > div').evaluate((el) => el.getBoundingClientRect().width);
+    expect(column).toBeLessThanOrEqual(880);
+    expect(await frame('dtc status').locator('[data-block]').allTextContents()).toEqual(['Engine: Found 2 errors', 'Transmission: No errors found', 'ABS: No response']);
+    expect(await frame('dtc descriptions').locator('[data-dtc-description]').first().locator('[data-segment]').count()).toBe(4);
+    expect(await frame('dtc unsupported').getByRole('switch').count()).toBe(1);
+    expect(await frame('dtc unsupported').locator('[data-session-log-panel]').textContent()).toContain('7F 03 11');
+    expect(await page.evaluate(findOverflow)).toEqual([]);
+    expect(journey.errors).toEqual([]);
+    await page.close();
+  });
 });

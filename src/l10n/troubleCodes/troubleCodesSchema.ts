@@ -127,4 +127,17 @@ export const troubleCodesSchema = defineSchema({
   codeTitle: values(text('code')),
   moreBrandsCount: values(int('count')),
   aiLimitLeft: values(int('left'), int('limit')),
+
+  allBlocksScanResult: plain,
+  informationalCodesHint: plain,
+  noSavedCodes: plain,
+  earlierCodes: plain,
+  opLogScanFailed: plain,
+  severityHighCount: values(int('count')),
+  severityMediumCount: values(int('count')),
+  severityLowCount: values(int('count')),
+  earlierCodesSeen: values(text('age')),
+  opLogScanCount: values(int('count')),
+  opLogClearFailed: values(text('reason')),
+  opLogClearedCount: values(int('count')),
 });

@@ -25,8 +25,9 @@ describe('code reference entry page', () => {
   it('swaps in the Russian asset text once loaded, English below it, and counts one view', async () => {
     const before = ReviewPromptService.instance.codeViews;
     show('P0420', '', 'ru');
-    await waitFor(() => expect(screen.getByTestId('entry-primary').textContent).toBe('Катализатор изношен'));
-    expect(screen.getByTestId('entry-secondary').textContent).toBe('Catalyst System Efficiency Below Threshold Bank 1');
+    const textOf = (id: string) => screen.getByTestId(id).querySelector('[data-dtc-description]')?.textContent;
+    await waitFor(() => expect(textOf('entry-primary')).toBe('Катализатор изношен'));
+    expect(textOf('entry-secondary')).toBe('Catalyst System Efficiency Below Threshold Bank 1');
     expect(screen.getByText('Катализатор изношен от возраста', { exact: false })).toBeTruthy();
     expect(ReviewPromptService.instance.codeViews).toBe(before + 1);
   });

@@ -15,6 +15,8 @@ import { referenceEntryLabel, russianEntryText, type CodeReferenceEntry } from '
 import { dtcInsightOf } from './dtcReferenceTables';
 import { dtcSeverityColor, dtcSeverityLabel } from './dtcSeverityLook';
 import { DtcDescriptions } from './russianDtcAssets';
+import { DtcDescriptionSection } from './views/DtcDescriptionSection';
+import { DtcDescriptionText } from './views/DtcDescriptionText';
 
 const SEVERITY_ICONS = { high: ErrorIcon, medium: WarningIcon, low: InfoOutlinedIcon } as const;
 const MONO = 'ui-monospace, "Roboto Mono", Menlo, monospace';
@@ -95,14 +97,18 @@ export function CodeReferenceEntryView({ entry, russian, onBack }: Props) {
           </Box>
         )}
         {secondary === null ? (
-          <Typography data-testid="entry-primary">{primary}</Typography>
+          <Box data-testid="entry-primary">
+            <DtcDescriptionText text={primary} />
+          </Box>
         ) : (
           <Box>
-            <Typography variant="overline">{primaryLabel}</Typography>
-            <Typography data-testid="entry-primary">{primary}</Typography>
+            <Box data-testid="entry-primary">
+              <DtcDescriptionSection title={primaryLabel} text={primary} />
+            </Box>
             <Divider sx={{ my: 1.5 }} />
-            <Typography variant="overline">{secondaryLabel}</Typography>
-            <Typography data-testid="entry-secondary">{secondary}</Typography>
+            <Box data-testid="entry-secondary">
+              <DtcDescriptionSection title={secondaryLabel} text={secondary} />
+            </Box>
           </Box>
         )}
       </Box>

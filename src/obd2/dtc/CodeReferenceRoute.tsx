@@ -18,6 +18,7 @@ import { languageCodeOf } from '../../l10n/appLocale';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { EmptyState } from '../../ui/states/EmptyState';
+import { DtcTagChip } from './views/DtcTagChip';
 import { dtcMakeKey, orderForGarage, referenceEntryLabel, russianEntryText, type CodeReferenceEntry } from './codeReference';
 import { CodeReferenceEntryView } from './CodeReferenceEntryView';
 import { CodeReferenceState } from './codeReferenceScreen';
@@ -169,7 +170,7 @@ function ResultCard(props: { entry: CodeReferenceEntry; own: boolean; labelsRuss
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <Typography sx={{ fontFamily: MONO, fontWeight: 700 }}>{entry.code}</Typography>
           {props.own && <Chip size="small" color="primary" label={t.ownMakeBadge} />}
-          <Chip size="small" label={referenceEntryLabel(entry, props.labelsRussian)} />
+          <DtcTagChip label={referenceEntryLabel(entry, props.labelsRussian)} />
         </Box>
         <Typography variant="body2" sx={{ mt: 0.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {text}

@@ -96,3 +96,18 @@ export function animateListItem(flags: MotionFlags, index: number, { delayMs }: 
 export function animateEntranceReduced(flags: MotionFlags): EntranceSpec | null {
   return gated(flags, () => reducedFade(), () => reducedFade());
 }
+
+export const POP_IN_DELAY_MS = 100;
+export const POP_IN_DURATION_MS = 600;
+export const POP_IN_PERIOD = 0.4;
+
+/** An icon that pops in: an elastic scale from nothing, a short fade under reduced motion. */
+export type PopInMotion =
+  | { readonly kind: 'elastic'; readonly delayMs: number; readonly durationMs: number; readonly period: number }
+  | { readonly kind: 'fade'; readonly delayMs: number; readonly durationMs: number };
+
+export function popInIconMotion(flags: MotionFlags): PopInMotion | null {
+  if (!flags.enabled) return null;
+  if (flags.reducedMotion) return { kind: 'fade', delayMs: 0, durationMs: 150 };
+  return { kind: 'elastic', delayMs: POP_IN_DELAY_MS, durationMs: POP_IN_DURATION_MS, period: POP_IN_PERIOD };
+}

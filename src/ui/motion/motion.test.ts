@@ -12,6 +12,7 @@ import {
   animateListItemReduced,
   EASE_IN_OUT,
   fadeSlideIn,
+  popInIconMotion,
   staggerDelay,
   staggeredEntrance,
 } from './entrances';
@@ -67,6 +68,15 @@ describe('entrance wrappers', () => {
     expect(fadeSlideIn(FULL)!.effects[1]).toMatchObject({ fromY: -0.1 });
     expect(animateEntranceDelayed(FULL, 250)).toMatchObject({ delayMs: 250, durationMs: 300, effects: [{ kind: 'fade' }, { fromY: 20 }] });
   });
+});
+
+describe('pop-in icon', () => {
+  it.each([
+    [FULL, { kind: 'elastic', delayMs: 100, durationMs: 600, period: 0.4 }],
+    [REDUCED, { kind: 'fade', delayMs: 0, durationMs: 150 }],
+    [OFF, null],
+    [OFF_REDUCED, null],
+  ])('%o pops as %o', (flags, motion) => expect(popInIconMotion(flags)).toEqual(motion));
 });
 
 describe('component entrances', () => {
