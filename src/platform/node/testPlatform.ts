@@ -14,6 +14,6 @@ export function createTempPlatform(prefix = 'torvane-test-') {
     files,
     sql,
     // Work still settling on the thread pool may add a file while the folder is removed; try again then.
-    remove: () => rmSync(root, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 }),
+    remove: () => rmSync(root, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 }),
   };
 }
