@@ -9,7 +9,7 @@ import { importCustomPids } from './customRecordMerge';
 import { isNonEmptyList } from './importParsers';
 import type { MergeContext } from './importMerge';
 import { reportProgress, type ImportOptions, type ImportProgressCallback, type ImportStage, type ImportStatistics, type ImportSwitch } from './importTypes';
-import { importProfile, type AvatarRestoreJob } from './profileImport';
+import { importProfile, resumeAvatarJob, type AvatarRestoreJob } from './profileImport';
 import { importExpenses, importTrips } from './recordMerge';
 import { importDocuments } from './reminderDocumentMerge';
 import type { ImportStepCounter } from './vehicleImport';
@@ -106,8 +106,10 @@ const SECTIONS: readonly Section[] = [
     stage: 'importingProfile',
     label: 'Profile',
     counted: always,
-    run: (run, ctx, value) =>
-      importProfile(value, { files: run.files, stagedPath: run.avatarStagingPath, fallbackPath: run.avatarFallbackPath }, ctx, run.avatarJobs),
+    run: (run, ctx, value) => {
+      const sources = { files: run.files, stagedPath: run.avatarStagingPath, fallbackPath: run.avatarFallbackPath };
+      return isEffectsOnly(run) ? resumeAvatarJob(sources, ctx, run.avatarJobs) : importProfile(value, sources, ctx, run.avatarJobs);
+    },
   },
   {
     key: 'vehicles',
@@ -182,7 +184,6 @@ export async function runImportSections(run: ImportRunContext, tx: SqlExecutor):
   const ctx: MergeContext = { tx, stats: run.stats, clock: run.clock, reminderIdRemap: run.reminderIdRemap };
   for (const section of SECTIONS) {
     if (!run.options[section.switch]) continue;
-    if (section.key === 'profile' && isEffectsOnly(run)) continue;
     const value = run.manifest[section.key];
     reportProgress(run.progress, section.stage, run.step, run.totalSteps, section.label);
     await guardSection(run.stats, section.key, () => section.run(run, ctx, value));

@@ -1,7 +1,8 @@
 import { UserProfileDao } from '../../data/db/tableAccessors';
 import { UserProfile } from '../../data/models/userProfile';
 import { deletablePhotoPath } from '../../data/services/photoFolders';
-import { appPath, baseName, type AppFiles } from '../../platform/appFiles';
+import { PROFILES_DIRECTORY } from '../../data/services/avatarStorage';
+import { appPath, baseName, isInside, type AppFiles } from '../../platform/appFiles';
 import type { SqlExecutor, SqlRow } from '../../platform/sqlDatabase';
 import { isJsonObject } from '../manifestJson';
 import { manifestValueText, readIsoDate, readPositiveId } from './importParsers';
@@ -166,4 +167,18 @@ export async function importProfile(value: unknown, sources: AvatarSources, ctx:
   } catch (e) {
     ctx.stats.errors.push(`Error importing user profile: ${failureText(e)}`);
   }
+}
+
+/**
+ * The effects-only resume writes no row, so the avatar job comes from the committed profile: when it
+ * names an avatar copy in "profiles" that is still missing, the copy is handed over again with the
+ * staged (or fallback) image. The first run's choice of name stays the one the row names.
+ */
+export async function resumeAvatarJob(sources: AvatarSources, ctx: MergeContext, avatarJobs: AvatarRestoreJob[]): Promise<void> {
+  const source = sources.stagedPath ?? sources.fallbackPath;
+  if (source === null) return;
+  const target = (await new UserProfileDao(ctx.tx).getProfile())?.avatarPath ?? null;
+  const safeTarget = target === null ? null : deletablePhotoPath(target);
+  if (safeTarget === null || !isInside(safeTarget, PROFILES_DIRECTORY) || (await sources.files.exists(safeTarget))) return;
+  avatarJobs.push({ fallbackPath: sources.fallbackPath, previousPath: null, stagedPath: source, targetPath: safeTarget });
 }
