@@ -6,6 +6,7 @@ import { aFuelLog, aReminder, aVehicle, tempDatabase } from '../../data/testReco
 import { fixedClock, type Clock } from '../../platform/clock';
 import type { SqlRow } from '../../platform/sqlDatabase';
 import type { MaintenanceReminderFields } from '../../data/models/maintenanceReminder';
+import { real } from '../manifestJson';
 import type { MergeContext } from './importMerge';
 import { ImportStatistics } from './importTypes';
 
@@ -52,3 +53,29 @@ export async function openImportDatabase(clock: Clock = fixedClock(IMPORT_NOW)) 
 }
 
 export type ImportDatabase = Awaited<ReturnType<typeof openImportDatabase>>;
+
+/** Small manifest entries as a backup writes them. */
+export const manifestVehicle = (f: Record<string, unknown> = {}) => ({ name: 'Golf', make: 'VW', model: 'Mk7', year: 2015, currentMileage: 1000, ...f });
+
+export const manifestFuelLog = (f: Record<string, unknown> = {}) => ({
+  date: '2024-05-01T09:00:00.000',
+  mileage: 1000,
+  liters: real(40),
+  pricePerLiter: real(1.5),
+  totalCost: real(60),
+  ...f,
+});
+
+export const manifestTrip = (f: Record<string, unknown> = {}) => ({
+  vehicleId: 1,
+  startedAt: '2024-05-01T09:00:00.000',
+  endedAt: '2024-05-01T09:30:00.000',
+  durationSec: 1800,
+  movingSec: 1500,
+  distanceMeters: 25000,
+  fuelUsedLiters: real(2),
+  avgSpeedKmh: real(50),
+  ...f,
+});
+
+export const manifestCustomPid = { id: 'p1', name: 'Boost', pid_hex: '0B', formula: 'A-100', unit: 'kPa', decimals: 1, is_active: 1 };

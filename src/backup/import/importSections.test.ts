@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VehicleDao } from '../../data/db/tableAccessors';
 import type { SqlExecutor } from '../../platform/sqlDatabase';
 import { real, type JsonObject } from '../manifestJson';
-import { IMPORT_NOW, openImportDatabase, type ImportDatabase } from './importFixtures';
+import { IMPORT_NOW, manifestCustomPid, manifestFuelLog, manifestTrip, manifestVehicle, openImportDatabase, type ImportDatabase } from './importFixtures';
 import {
   createImportRunContext,
   runEffectsOnlySections,
@@ -14,19 +14,10 @@ import {
 import { ImportOptions, ImportStatistics, type ImportProgress } from './importTypes';
 
 const STAGED = 'documents/restored_photos_tmp_1/photos/me.png';
-const car = (f: Record<string, unknown> = {}) => ({ name: 'Golf', make: 'VW', model: 'Mk7', year: 2015, currentMileage: 1000, ...f });
-const fuel = { date: '2024-05-01T09:00:00.000', liters: real(40), pricePerLiter: real(1.5), totalCost: real(60), mileage: 1000 };
-const trip = (vehicleId: number) => ({
-  vehicleId,
-  startedAt: '2024-05-01T09:00:00.000',
-  endedAt: '2024-05-01T09:30:00.000',
-  durationSec: 1800,
-  movingSec: 1500,
-  distanceMeters: 25000,
-  fuelUsedLiters: real(2),
-  avgSpeedKmh: real(50),
-});
-const pid = { id: 'p1', name: 'Boost', pid_hex: '0B', formula: 'A-100', unit: 'kPa', decimals: 1, is_active: 1 };
+const car = manifestVehicle;
+const fuel = manifestFuelLog();
+const trip = (vehicleId: number) => manifestTrip({ vehicleId });
+const pid = manifestCustomPid;
 
 let h: ImportDatabase;
 let reports: string[];

@@ -4,7 +4,7 @@ import { CustomPid } from '../../data/models/customPid';
 import { aDocument, movableClock } from '../../data/testRecords';
 import { real } from '../manifestJson';
 import { importCustomIntervals, importCustomPids } from './customRecordMerge';
-import { IMPORT_NOW, openImportDatabase, type ImportDatabase } from './importFixtures';
+import { IMPORT_NOW, manifestCustomPid, openImportDatabase, type ImportDatabase } from './importFixtures';
 import { importServiceRecords } from './recordMerge';
 import { importDocuments, importReminders } from './reminderDocumentMerge';
 
@@ -127,7 +127,7 @@ describe('documents', () => {
 });
 
 describe('custom PIDs', () => {
-  const pid = { id: 'p1', name: 'Boost', pid_hex: '0B', formula: 'A-100', unit: 'kPa', min: real(0), max: real(200), decimals: 1, is_active: 1 };
+  const pid = { ...manifestCustomPid, min: real(0), max: real(200) };
 
   it('are inserted, left when all nine fields match, and updated otherwise', async () => {
     await h.run((ctx) => importCustomPids([pid], ctx));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExpenseDao, TripDao } from '../../data/db/tableAccessors';
 import { anExpense, aTrip } from '../../data/testRecords';
 import { real } from '../manifestJson';
-import { openImportDatabase, type ImportDatabase } from './importFixtures';
+import { manifestFuelLog, manifestTrip, openImportDatabase, type ImportDatabase } from './importFixtures';
 import { mergeImportedRow, nextFreeId } from './importMerge';
 import { importExpenses, importFuelLogs, importServiceRecords, importTrips } from './recordMerge';
 
@@ -14,28 +14,8 @@ beforeEach(async () => {
 });
 afterEach(() => h.remove());
 
-const fuel = (f: Record<string, unknown> = {}) => ({
-  date: '2024-05-01T09:00:00.000',
-  mileage: 1000,
-  liters: real(40),
-  pricePerLiter: real(1.5),
-  totalCost: real(60),
-  fuelType: 'gasoline',
-  isFullTank: true,
-  photoPaths: [],
-  ...f,
-});
-const trip = (f: Record<string, unknown> = {}) => ({
-  vehicleId: 1,
-  startedAt: '2024-05-01T09:00:00.000',
-  endedAt: '2024-05-01T09:30:00.000',
-  durationSec: 1800,
-  movingSec: 1500,
-  distanceMeters: 25000,
-  fuelUsedLiters: real(2),
-  avgSpeedKmh: real(50),
-  ...f,
-});
+const fuel = (f: Record<string, unknown> = {}) => manifestFuelLog({ fuelType: 'gasoline', isFullTank: true, photoPaths: [], ...f });
+const trip = manifestTrip;
 const expense = (f: Record<string, unknown> = {}) => ({
   vehicleId: 1,
   type: 'expense',

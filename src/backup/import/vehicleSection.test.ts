@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VehicleDao } from '../../data/db/tableAccessors';
 import type { Vehicle } from '../../data/models/vehicle';
 import { real } from '../manifestJson';
-import { openImportDatabase, type ImportDatabase } from './importFixtures';
+import { manifestFuelLog, manifestTrip, manifestVehicle, openImportDatabase, type ImportDatabase } from './importFixtures';
 import { ImportOptions } from './importTypes';
 import { importTrips } from './recordMerge';
 import { VehicleImporter, type VehicleImportInputs } from './vehicleSection';
@@ -13,8 +13,8 @@ beforeEach(async () => {
 });
 afterEach(() => h.remove());
 
-const car = (f: Record<string, unknown> = {}) => ({ name: 'Golf', make: 'VW', model: 'Mk7', year: 2015, currentMileage: 1000, ...f });
-const fuel = { date: '2024-05-01T09:00:00.000', liters: real(40), pricePerLiter: real(1.5), totalCost: real(60), mileage: 1000 };
+const car = manifestVehicle;
+const fuel = manifestFuelLog();
 
 async function garage(count: number, f: (i: number) => Partial<Vehicle> = () => ({})): Promise<Vehicle[]> {
   for (let i = 1; i <= count; i += 1) await h.addVehicle({ name: `Car ${i}`, vin: `VIN${i}`, ...f(i) });
@@ -85,7 +85,7 @@ describe('ids', () => {
     const { remap } = await importVehicles([{ vehicle: car({ id: 1, vin: 'OTHER' }), fuelLogs: [fuel] }], { garageVehicles: vehicles.slice(0, 1) });
     await h.run((ctx) =>
       importTrips(
-        [{ vehicleId: 1, startedAt: '2024-05-01T09:00:00', endedAt: '2024-05-01T10:00:00', durationSec: 3600, movingSec: 3000, distanceMeters: 5, fuelUsedLiters: real(1), avgSpeedKmh: real(30) }],
+        [manifestTrip({ vehicleId: 1 })],
         remap,
         ctx,
       ),
