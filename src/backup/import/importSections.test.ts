@@ -88,23 +88,40 @@ describe('sections and progress', () => {
   });
 });
 
+/** The executor with queries that fail while the test says so. */
+function failingQueries(tx: SqlExecutor, fails: (sql: string) => boolean): SqlExecutor {
+  return {
+    execute: (sql) => tx.execute(sql),
+    run: (sql, p) => tx.run(sql, p),
+    batch: (s) => tx.batch(s),
+    query: (sql, p) => (fails(sql) ? Promise.reject(new Error('database busy')) : tx.query(sql, p)),
+  };
+}
+
 describe('failures', () => {
   it('turn a section that throws into its warning; the next section runs', async () => {
     await h.addVehicle({ id: 1, name: 'Other', vin: 'X' });
     const garageVehicles = await new VehicleDao(h.db).getAll();
     const run = context({ vehicles: [{ vehicle: car({ id: 1, vin: 'Y' }) }], customPids: [pid] }, { garageVehicles });
-    await h.temp.service.transaction((tx) => {
-      const failing: SqlExecutor = {
-        ...tx,
-        execute: (sql) => tx.execute(sql),
-        run: (sql, p) => tx.run(sql, p),
-        batch: (s) => tx.batch(s),
-        query: (sql, p) => (sql.includes('MAX(id)') ? Promise.reject(new Error('no such table')) : tx.query(sql, p)),
-      };
-      return runImportSections(run, failing);
-    });
+    await h.temp.service.transaction((tx) => runImportSections(run, failingQueries(tx, (sql) => sql.includes('MAX(id)'))));
     expect(run.stats.warnings).toEqual(['section vehicles: unexpected format']);
     expect(run.stats.customPidsAdded).toBe(1);
+  });
+
+  it('keep the remap of vehicles written before the vehicle section failed, so their trips find them', async () => {
+    await h.addVehicle({ id: 1, name: 'Other', vin: 'X' });
+    await h.addVehicle({ id: 2, name: 'Another', vin: 'Z' });
+    const garageVehicles = await new VehicleDao(h.db).getAll();
+    const run = context({ vehicles: [{ vehicle: car({ id: 1, vin: 'Y' }) }, { vehicle: car({ id: 2, vin: 'W' }) }], trips: [trip(1)] }, { garageVehicles });
+    let lookups = 0;
+    await h.temp.service.transaction((tx) =>
+      runImportSections(
+        run,
+        failingQueries(tx, (sql) => sql.includes('MAX(id)') && ++lookups === 2),
+      ),
+    );
+    expect(run.stats.warnings).toEqual(['section vehicles: unexpected format']);
+    expect((await h.rows('trips')).map((r) => r.vehicleId)).toEqual([3]);
   });
 
   it.each([

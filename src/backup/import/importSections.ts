@@ -42,7 +42,7 @@ export interface ImportRunContext {
   readonly staleDemoVehicleIds: number[];
   readonly reminderIdRemap: Map<string, string>;
   /** Filled by the vehicle section; the trip and expense sections read it. */
-  vehicleIdRemap: Map<number, number>;
+  readonly vehicleIdRemap: Map<number, number>;
 }
 
 export type ImportRunInputs = Pick<ImportRunContext, 'manifest' | 'options' | 'stats' | 'totalSteps' | 'files'> &
@@ -129,7 +129,8 @@ const SECTIONS: readonly Section[] = [
         firstSeenJobs: run.firstSeenJobs,
         staleDemoVehicleIds: run.staleDemoVehicleIds,
       });
-      run.vehicleIdRemap = await importer.importSection(value);
+      // Filled in place: the trips and expenses of vehicles written before a failure still find them.
+      await importer.importSection(value, run.vehicleIdRemap);
     },
   },
   {

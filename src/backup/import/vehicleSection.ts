@@ -107,9 +107,11 @@ export class VehicleImporter {
     this.#idsInUse = new Set(this.#garageIds);
   }
 
-  /** Imports the section; returns backup vehicle id → final vehicle id. */
-  async importSection(value: unknown): Promise<Map<number, number>> {
-    const remap = new Map<number, number>();
+  /**
+   * Imports the section; returns backup vehicle id → final vehicle id. The pairs go into `remap` as
+   * the vehicles are written, so a failure part way keeps those already written.
+   */
+  async importSection(value: unknown, remap = new Map<number, number>()): Promise<Map<number, number>> {
     const stats = this.#ctx.stats;
     if (value === undefined || value === null) return remap;
     if (!Array.isArray(value)) {
