@@ -180,6 +180,7 @@ export async function guardSection(stats: ImportStatistics, key: string, routine
 /**
  * Writes the manifest's sections in order on the transaction's executor: profile, vehicles (with
  * their own sections), global documents, trips, expenses, custom PIDs; each only when switched on.
+ * In the effects-only resume the profile is not written again; only its avatar copy is handed over.
  */
 export async function runImportSections(run: ImportRunContext, tx: SqlExecutor): Promise<void> {
   const ctx: MergeContext = { tx, stats: run.stats, clock: run.clock, reminderIdRemap: run.reminderIdRemap };
