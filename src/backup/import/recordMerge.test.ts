@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExpenseDao, TripDao } from '../../data/db/tableAccessors';
 import { anExpense, aTrip } from '../../data/testRecords';
+import { addLogSink } from '../../platform/log';
 import { real } from '../manifestJson';
 import { manifestFuelLog, manifestTrip, openImportDatabase, type ImportDatabase } from './importFixtures';
 import { mergeImportedRow, nextFreeId } from './importMerge';
@@ -33,6 +34,18 @@ describe('nextFreeId', () => {
     expect(await h.run((ctx) => nextFreeId(ctx.tx, 'fuel_logs'))).toBe(6);
     await h.addFuelLog({ id: 3 });
     expect(await h.run((ctx) => nextFreeId(ctx.tx, 'fuel_logs'))).toBe(6);
+  });
+
+  it('falls back to the largest id plus one when the counter cannot be read, and says so', async () => {
+    await h.addFuelLog({ id: 5 });
+    const lines: string[] = [];
+    const stop = addLogSink((e) => void lines.push(`[${e.tag}] ${e.message}`));
+    const id = await h.run((ctx) =>
+      nextFreeId({ ...ctx.tx, query: (sql, p) => (sql.includes('sqlite_sequence') ? Promise.reject(new Error('locked')) : ctx.tx.query(sql, p)) }, 'fuel_logs'),
+    );
+    stop();
+    expect(id).toBe(6);
+    expect(lines).toContain('[ImportParsers] nextFreeId(fuel_logs): sqlite_sequence lookup failed, fallback MAX+1: Error: locked');
   });
 
   it('refuses a table name that is not in the schema', async () => {
