@@ -6,6 +6,7 @@ import type { FuelLogRepository } from '../data/repositories/fuelLogRepository';
 import type { ServiceHistoryRepository } from '../data/repositories/serviceHistoryRepository';
 import type { VehicleRepository } from '../data/repositories/vehicleRepository';
 import { DEMO_VEHICLE_IDS_KEY } from '../data/services/demoDataService';
+import { ObdCalibrationSettings } from '../obd2/live/obdCalibrationSettings';
 import { systemClock, type Clock } from '../platform/clock';
 import { parseLocalIso, toLocalIso } from '../platform/localDateTime';
 import type { SettingsStore } from '../platform/settingsStore';
@@ -34,19 +35,6 @@ export class BackupFormatError extends Error {
   }
 }
 
-type CalibrationForm = 'real' | 'int' | 'bool';
-const CALIBRATIONS: readonly (readonly [string, string, CalibrationForm])[] = [
-  ['fuelVe', 'torvane_obd2_fuel_ve_', 'real'],
-  ['fuelCorr', 'torvane_obd2_fuel_corr_', 'real'],
-  ['fuelAutoCorr', 'torvane_obd2_fuel_autocorr_', 'real'],
-  ['tankCal', 'obd2_tank_cal_', 'real'],
-  ['tankCalSamples', 'obd2_tank_cal_samples_', 'int'],
-  ['senderPct', 'obd2_sender_pct_', 'real'],
-  ['senderPctAt', 'obd2_sender_pct_at_', 'int'],
-  ['mileageCorrectionFactor', 'obd2_mileage_correction_factor_', 'real'],
-  ['mileageFactorManual', 'obd2_mileage_factor_manual_', 'bool'],
-];
-
 const COACH_TOURS = ['home', 'obd2', 'fuel', 'maintenance', 'service'] as const;
 
 export interface ManifestSources {
@@ -73,7 +61,7 @@ export async function readDemoVehicleIds(settings: SettingsStore): Promise<numbe
 
 async function calibrationMap(settings: SettingsStore, vehicleId: number): Promise<JsonObject | null> {
   const map: JsonObject = {};
-  for (const [key, prefix, form] of CALIBRATIONS) {
+  for (const [key, prefix, form] of ObdCalibrationSettings) {
     const stored = await settings.get(prefix + vehicleId);
     if (!stored) continue;
     if (form === 'bool') {

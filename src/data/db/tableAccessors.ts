@@ -35,6 +35,9 @@ const SERVICE_INSERT_WITH_ID = insertAllColumnsSql('service_histories');
 const CUSTOM_PID_INSERT_WITH_ID = insertAllColumnsSql('custom_pids');
 const DOCUMENT_INSERT_WITH_ID = insertAllColumnsSql('documents');
 const EXPENSE_INSERT_WITH_ID = insertAllColumnsSql('expenses');
+const VEHICLE_INSERT_WITH_ID = insertAllColumnsSql('vehicles');
+const TRIP_INSERT_WITH_ID = insertAllColumnsSql('trips');
+const PROFILE_INSERT_WITH_ID = insertAllColumnsSql('user_profile');
 const REMINDER_COLUMNS = schemaColumnNames('maintenance_reminders');
 const REMINDER_INSERT_WITH_ID = insertAllColumnsSql('maintenance_reminders');
 const REMINDER_DEFAULTS: Readonly<Record<string, SqlValue>> = {
@@ -50,6 +53,11 @@ const REMINDER_DEFAULTS: Readonly<Record<string, SqlValue>> = {
 export class VehicleDao extends BaseDao<Vehicle> {
   constructor(db: SqlExecutor) {
     super(db, { table: 'vehicles', toRow: (v) => v.toRow(), fromRow: Vehicle.fromRow, idOf: (v) => v.id });
+  }
+
+  /** Inserts every column, the vehicle's own id included (none lets SQLite assign one); returns the row id. */
+  async insertWithId(vehicle: Vehicle): Promise<number> {
+    return (await this.db.run(VEHICLE_INSERT_WITH_ID, fullRowValues('vehicles', vehicle.toRow()))).lastInsertRowid;
   }
 }
 
@@ -210,6 +218,11 @@ export class UserProfileDao extends BaseDao<UserProfile> {
     const rows = await this.db.query<SqlRow>('SELECT * FROM user_profile LIMIT 1');
     return rows.length === 0 ? null : this.fromRow(rows[0]);
   }
+
+  /** Inserts the row with its own id; the table refuses any id but 1. */
+  async insertWithId(profile: UserProfile): Promise<void> {
+    await this.db.run(PROFILE_INSERT_WITH_ID, fullRowValues('user_profile', profile.toRow()));
+  }
 }
 
 export class TripDao extends BaseDao<Trip> {
@@ -229,6 +242,11 @@ export class TripDao extends BaseDao<Trip> {
       writeDate(start),
       writeDate(end),
     ]);
+  }
+
+  /** Inserts every column, the trip's own id included (none lets SQLite assign one); returns the row id. */
+  async insertWithId(trip: Trip): Promise<number> {
+    return (await this.db.run(TRIP_INSERT_WITH_ID, fullRowValues('trips', trip.toRow()))).lastInsertRowid;
   }
 }
 

@@ -22,7 +22,7 @@ export const DEMO_SERVICE_IDS_KEY = 'demo_service_ids';
 export const DEMO_REMINDER_IDS_KEY = 'demo_reminder_ids';
 export const DEMO_SEED_INTENT_KEY = 'demo_seed_intent';
 
-type IntListKey = typeof DEMO_VEHICLE_IDS_KEY | typeof DEMO_FUEL_IDS_KEY | typeof DEMO_SERVICE_IDS_KEY;
+export type IntListKey = typeof DEMO_VEHICLE_IDS_KEY | typeof DEMO_FUEL_IDS_KEY | typeof DEMO_SERVICE_IDS_KEY;
 
 /** The demo rows of one vehicle. */
 export interface DemoRecordIds {
@@ -128,6 +128,19 @@ export class DemoDataService {
   async writeIdList(key: IntListKey, ids: readonly number[]): Promise<void> {
     await this.#settings.setString(key, JSON.stringify(ids));
     if (key === DEMO_VEHICLE_IDS_KEY) this.#cachedDemoVehicleIds = null;
+  }
+
+  /** Stores the list, or removes its key when the list is empty (an empty list is never stored). */
+  async replaceIdList(key: IntListKey, ids: readonly number[]): Promise<void> {
+    if (ids.length > 0) return this.writeIdList(key, ids);
+    await this.#settings.remove(key);
+    if (key === DEMO_VEHICLE_IDS_KEY) this.#cachedDemoVehicleIds = null;
+  }
+
+  /** The reminder twin of replaceIdList. */
+  async replaceReminderIds(ids: readonly string[]): Promise<void> {
+    if (ids.length > 0) await this.#writeReminderIds(ids);
+    else await this.#settings.remove(DEMO_REMINDER_IDS_KEY);
   }
 
   async demoReminderIds(): Promise<string[]> {

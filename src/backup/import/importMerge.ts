@@ -1,0 +1,155 @@
+import { tableLayout, type TableName } from '../../data/db/schema';
+import type { Clock } from '../../platform/clock';
+import { log } from '../../platform/log';
+import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlDatabase';
+import { isJsonObject, jsonTypeName, type JsonObject } from '../manifestJson';
+import { readPositiveId } from './importParsers';
+import type { ImportStatistics } from './importTypes';
+
+/** What one import statement works on: the open transaction, the run's statistics and its remaps. */
+export interface MergeContext {
+  readonly tx: SqlExecutor;
+  readonly stats: ImportStatistics;
+  readonly clock: Clock;
+  /** Backup reminder id → the id it was inserted under; shared by every vehicle of one run. */
+  readonly reminderIdRemap: Map<string, string>;
+}
+
+export type ImportMergeOutcome = 'inserted' | 'updated' | 'unchanged' | 'reinsertedWithNewId';
+
+/** The text of a caught failure, as the import's messages carry it. */
+export const failureText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+const asInteger = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : typeof value === 'bigint' ? Number(value) : null;
+
+/**
+ * The id a new row of the table must take: past the largest id and past every id the autoincrement
+ * counter has handed out, so the id of a deleted row is never reused.
+ */
+export async function nextFreeId(tx: SqlExecutor, table: TableName): Promise<number> {
+  const name = tableLayout(table).name;
+  const [row] = await tx.query<SqlRow>(`SELECT COALESCE(MAX(id), 0) + 1 AS next_id FROM ${name}`);
+  const candidate = asInteger(row?.next_id) ?? 1;
+  try {
+    const [sequence] = await tx.query<SqlRow>('SELECT seq FROM sqlite_sequence WHERE name = ?', [name]);
+    const seq = asInteger(sequence?.seq);
+    return seq !== null && candidate < seq + 1 ? seq + 1 : candidate;
+  } catch (e) {
+    log(`nextFreeId(${name}): sqlite_sequence lookup failed, fallback MAX+1: ${e}`, 'ImportParsers');
+    return candidate;
+  }
+}
+
+/** The ids that the entries of one backup list carry, so that a re-inserted row never takes one of them. */
+export function reservedIdsOf(list: readonly unknown[]): Set<number> {
+  const ids = new Set<number>();
+  for (const entry of list) {
+    if (!isJsonObject(entry)) continue;
+    const id = readPositiveId(entry.id);
+    if (id !== null) ids.add(id);
+  }
+  return ids;
+}
+
+/** The stored row with that id, as the database returns it. */
+export async function storedRowById(tx: SqlExecutor, table: TableName, id: SqlValue): Promise<SqlRow | null> {
+  const rows = await tx.query<SqlRow>(`SELECT * FROM ${tableLayout(table).name} WHERE id = ? LIMIT 1`, [id]);
+  return rows[0] ?? null;
+}
+
+export interface MergeRowRequest {
+  readonly tx: SqlExecutor;
+  readonly table: TableName;
+  /** The stored row with the incoming row's id differs from what the backup would leave. */
+  readonly changed: boolean;
+  /** The vehicle of the stored row with the incoming row's id; null when there is no such row. */
+  readonly storedVehicleId: number | null;
+  readonly incomingVehicleId: number;
+  /** Inserts the row: under the given id, or under its own (or a database-assigned) one for null. */
+  readonly insert: (id: number | null) => Promise<unknown>;
+  readonly update: () => Promise<unknown>;
+  readonly added: () => void;
+  readonly updated: () => void;
+  /** The section's reserved ids; an id handed out here joins them. */
+  readonly reservedIds: Set<number>;
+}
+
+/**
+ * Inserts, updates, leaves, or re-inserts under a fresh id a row whose id already belongs to another
+ * vehicle's row. An unchanged row is not written and moves no counter.
+ */
+export async function mergeImportedRow(request: MergeRowRequest): Promise<ImportMergeOutcome> {
+  if (request.storedVehicleId === null) {
+    await request.insert(null);
+    request.added();
+    return 'inserted';
+  }
+  if (request.storedVehicleId === request.incomingVehicleId) {
+    if (!request.changed) return 'unchanged';
+    await request.update();
+    request.updated();
+    return 'updated';
+  }
+  let id = await nextFreeId(request.tx, request.table);
+  while (request.reservedIds.has(id)) id += 1;
+  request.reservedIds.add(id);
+  await request.insert(id);
+  request.added();
+  return 'reinsertedWithNewId';
+}
+
+/**
+ * The list under a section key: null when the section is absent, and also when it is not a list,
+ * which adds the section's warning.
+ */
+function sectionList(value: unknown, section: string, stats: ImportStatistics): readonly unknown[] | null {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) {
+    stats.warnings.push(`section ${section}: unexpected format`);
+    return null;
+  }
+  return value;
+}
+
+/**
+ * Handles every map entry of a section list in order, each in its own guard: a failure adds
+ * "Error importing <kind>: <error>" and the next entry follows. The handler also gets the list's
+ * reserved ids.
+ */
+export async function importList(
+  value: unknown,
+  section: string,
+  kind: string,
+  stats: ImportStatistics,
+  handle: (entry: JsonObject, reservedIds: Set<number>) => Promise<unknown>,
+): Promise<void> {
+  const list = sectionList(value, section, stats);
+  if (list === null) return;
+  const reservedIds = reservedIdsOf(list);
+  for (const entry of list) {
+    try {
+      if (!isJsonObject(entry)) throw new Error(`expected a map, got ${jsonTypeName(entry)}`);
+      await handle(entry, reservedIds);
+    } catch (e) {
+      stats.errors.push(`Error importing ${kind}: ${failureText(e)}`);
+    }
+  }
+}
+
+/**
+ * The reminder a backup link names, through the run's reminder remap. A vehicle's record may only
+ * link to a reminder of the same vehicle; a record without a vehicle to any. A link that is not
+ * found is dropped and counted.
+ */
+export async function resolveReminderLink(ctx: MergeContext, link: unknown, vehicleId: number | null): Promise<string | null> {
+  if (typeof link !== 'string' || link === '') return null;
+  const candidate = ctx.reminderIdRemap.get(link) ?? link;
+  const rows =
+    vehicleId === null
+      ? await ctx.tx.query<SqlRow>('SELECT id FROM maintenance_reminders WHERE id = ? LIMIT 1', [candidate])
+      : await ctx.tx.query<SqlRow>('SELECT id FROM maintenance_reminders WHERE id = ? AND vehicleId = ? LIMIT 1', [candidate, vehicleId]);
+  if (rows.length > 0) return candidate;
+  ctx.stats.unresolvedReminderLinks += 1;
+  return null;
+}

@@ -1,0 +1,224 @@
+import { ExpenseDao, FuelLogDao, ServiceHistoryDao, TripDao } from '../../data/db/tableAccessors';
+import { ExpenseCategory, ExpenseEntryType } from '../../data/models/appEnums';
+import { Expense } from '../../data/models/expense';
+import { FuelLog } from '../../data/models/fuelLog';
+import type { RowMap } from '../../data/models/rowReading';
+import { ServiceRecord } from '../../data/models/serviceRecord';
+import type { SqlRow, SqlValue } from '../../platform/sqlDatabase';
+import { jsonNumber, type JsonObject } from '../manifestJson';
+import { checkFuelLogRow, checkServiceRow, fuelLogUpdateMap, readBackupFuelLog, readBackupServiceRecord, serviceUpdateMap } from './fuelServiceImport';
+import { readPositiveId, readWholeNonNegative, readWholeNumber } from './importParsers';
+import { importList, mergeImportedRow, resolveReminderLink, storedRowById, type ImportMergeOutcome, type MergeContext } from './importMerge';
+import type { ImportCounter } from './importTypes';
+import { checkExpenseRow, checkTripRow, readBackupTrip } from './recordImport';
+import { isUnchangedAfterUpdate, type UpdateMap } from './recordUpdates';
+
+/** Backup vehicle id → the id that vehicle has in the database after this run's vehicle section. */
+export type VehicleIdRemap = ReadonlyMap<number, number>;
+
+interface IdRecord<T> {
+  readonly id: number | null;
+  copyWith(changes: { id: number }): T;
+}
+
+interface IntegerIdMerge<T> {
+  readonly table: 'fuel_logs' | 'service_histories' | 'trips' | 'expenses';
+  readonly dao: { insertWithId(record: T): Promise<number>; updateColumns(id: number, values: SqlRow): Promise<number> };
+  /** The backup's record on its database vehicle. */
+  readonly incoming: T;
+  readonly incomingVehicleId: number;
+  /** The vehicle of the stored row with the record's id; null when there is none. */
+  readonly storedVehicleId: number | null;
+  readonly changed: boolean;
+  /** The columns written over the stored row. */
+  readonly update: SqlRow;
+  readonly reserved: Set<number>;
+  readonly counters: readonly [ImportCounter, ImportCounter];
+}
+
+function mergeRecord<T extends IdRecord<T>>(ctx: MergeContext, m: IntegerIdMerge<T>): Promise<ImportMergeOutcome> {
+  const [addedCounter, updatedCounter] = m.counters;
+  return mergeImportedRow({
+    tx: ctx.tx,
+    table: m.table,
+    changed: m.changed,
+    storedVehicleId: m.storedVehicleId,
+    incomingVehicleId: m.incomingVehicleId,
+    insert: (id) => m.dao.insertWithId(id === null ? m.incoming : m.incoming.copyWith({ id })),
+    update: () => m.dao.updateColumns(m.incoming.id!, m.update),
+    added: () => void (ctx.stats[addedCounter] += 1),
+    updated: () => void (ctx.stats[updatedCounter] += 1),
+    reservedIds: m.reserved,
+  });
+}
+
+interface VehicleRecord<T> extends IdRecord<T> {
+  readonly vehicleId: number;
+  toRow(): SqlRow;
+  equals(other: unknown): boolean;
+}
+
+interface TopLevelRecord<T> extends VehicleRecord<T> {
+  copyWith(changes: { id?: number; vehicleId?: number }): T;
+}
+
+/**
+ * A trip or an expense as read from the backup: onto its database vehicle (else skipped and counted),
+ * merged with the stored row of its id, then counted when written for a vehicle outside the import.
+ */
+async function mergeTopLevelRecord<T extends TopLevelRecord<T>>(
+  ctx: MergeContext,
+  m: Pick<IntegerIdMerge<T>, 'table' | 'reserved' | 'counters'> & {
+    readonly dao: IntegerIdMerge<T>['dao'] & { getById(id: number): Promise<T | null> };
+    readonly read: T;
+    readonly remap: VehicleIdRemap;
+    readonly skipped: ImportCounter;
+    readonly mergeStored: (incoming: T, stored: T) => T;
+  },
+): Promise<void> {
+  const target = await targetVehicle(ctx, m.read.vehicleId, m.remap);
+  if (target === null) {
+    ctx.stats[m.skipped] += 1;
+    return;
+  }
+  const incoming = m.read.copyWith({ vehicleId: target.vehicleId });
+  const stored = incoming.id === null ? null : await m.dao.getById(incoming.id);
+  const merged = stored === null ? incoming : m.mergeStored(incoming, stored);
+  const outcome = await mergeRecord(ctx, {
+    ...m,
+    incoming,
+    incomingVehicleId: target.vehicleId,
+    storedVehicleId: stored?.vehicleId ?? null,
+    changed: !merged.equals(stored),
+    update: merged.toRow(),
+  });
+  if (target.outsideImport && outcome !== 'unchanged') ctx.stats.rowsForVehiclesOutsideImport += 1;
+}
+
+/** A fuel log or service record of a vehicle entry; the stored row differs when the update would change it. */
+function mergeChildRecord<T extends IdRecord<T> & { equals(other: unknown): boolean }>(
+  ctx: MergeContext,
+  m: Pick<IntegerIdMerge<T>, 'table' | 'dao' | 'incoming' | 'reserved' | 'counters'> & {
+    readonly vehicleId: number;
+    readonly stored: SqlRow | null;
+    readonly update: UpdateMap;
+    readonly fromRow: (row: RowMap) => T;
+  },
+): Promise<ImportMergeOutcome> {
+  return mergeRecord(ctx, {
+    ...m,
+    incomingVehicleId: m.vehicleId,
+    storedVehicleId: m.stored === null ? null : Number(m.stored.vehicleId),
+    changed: m.stored !== null && !isUnchangedAfterUpdate(m.stored, m.update, m.fromRow),
+    update: m.update as SqlRow,
+  });
+}
+
+/** The fuel logs of one vehicle entry, attached to the vehicle's final id. */
+export async function importFuelLogs(value: unknown, vehicleId: number, ctx: MergeContext): Promise<void> {
+  const dao = new FuelLogDao(ctx.tx);
+  await importList(value, 'fuelLogs', 'fuel log', ctx.stats, async (entry, reserved) => {
+    if (!checkFuelLogRow(entry, ctx.stats)) return;
+    const incoming = readBackupFuelLog(entry, vehicleId, ctx.clock);
+    const stored = incoming.id === null ? null : await storedRowById(ctx.tx, 'fuel_logs', incoming.id);
+    const update = stored === null ? {} : fuelLogUpdateMap(incoming, entry, ctx.stats);
+    await mergeChildRecord(ctx, { table: 'fuel_logs', dao, incoming, vehicleId, stored, update, fromRow: FuelLog.fromRow, reserved, counters: ['fuelLogsAdded', 'fuelLogsUpdated'] });
+  });
+}
+
+/**
+ * The service history of one vehicle entry. It runs after the vehicle's reminders, so a link to a
+ * reminder that was re-inserted under a new id finds it through the reminder remap.
+ */
+export async function importServiceRecords(value: unknown, vehicleId: number, ctx: MergeContext): Promise<void> {
+  const dao = new ServiceHistoryDao(ctx.tx);
+  await importList(value, 'serviceHistory', 'service record', ctx.stats, async (entry, reserved) => {
+    if (!checkServiceRow(entry, ctx.stats)) return;
+    const link = await resolveReminderLink(ctx, entry.sourceReminderId, vehicleId);
+    const incoming = readBackupServiceRecord(entry, vehicleId, link, ctx.clock);
+    const stored = incoming.id === null ? null : await storedRowById(ctx.tx, 'service_histories', incoming.id);
+    const update = stored === null ? {} : serviceUpdateMap(incoming, entry, ServiceRecord.fromRow(stored), ctx.stats);
+    await mergeChildRecord(ctx, { table: 'service_histories', dao, incoming, vehicleId, stored, update, fromRow: ServiceRecord.fromRow, reserved, counters: ['serviceRecordsAdded', 'serviceRecordsUpdated'] });
+  });
+}
+
+/**
+ * The database vehicle of a top-level row: through the remap, else the backup id itself when such a
+ * vehicle exists; null when neither holds.
+ */
+async function targetVehicle(ctx: MergeContext, backupVehicleId: number, remap: VehicleIdRemap) {
+  const mapped = remap.get(backupVehicleId);
+  if (mapped !== undefined) return { vehicleId: mapped, outsideImport: false };
+  const rows = await ctx.tx.query<SqlRow>('SELECT id FROM vehicles WHERE id = ? LIMIT 1', [backupVehicleId]);
+  return rows.length > 0 ? { vehicleId: backupVehicleId, outsideImport: true } : null;
+}
+
+export async function importTrips(value: unknown, remap: VehicleIdRemap, ctx: MergeContext): Promise<void> {
+  const dao = new TripDao(ctx.tx);
+  await importList(value, 'trips', 'trip', ctx.stats, async (entry, reserved) => {
+    if (!checkTripRow(entry, ctx.stats)) return;
+    await mergeTopLevelRecord(ctx, {
+      table: 'trips',
+      dao,
+      read: readBackupTrip(entry),
+      remap,
+      reserved,
+      counters: ['tripsAdded', 'tripsUpdated'],
+      skipped: 'tripsSkipped',
+      mergeStored: (incoming, stored) =>
+        incoming.copyWith({ maxSpeedKmh: incoming.maxSpeedKmh ?? stored.maxSpeedKmh, maxRpm: incoming.maxRpm ?? stored.maxRpm }),
+    });
+  });
+}
+
+/** The entry with each field in the kind the row reader takes; values of another kind become none. */
+function normalizedExpenseRow(entry: JsonObject): Record<string, SqlValue> {
+  const amount = jsonNumber(entry.amount);
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  return {
+    id: readPositiveId(entry.id),
+    vehicleId: readWholeNumber(entry.vehicleId),
+    type: text(entry.type),
+    category: text(entry.category),
+    amount: amount !== null && Number.isFinite(amount) ? amount : null,
+    date: text(entry.date),
+    mileage: readWholeNonNegative(entry.mileage),
+    notes: text(entry.notes),
+  };
+}
+
+/** The stored expense with what the backup row may change; absent keys and unknown names keep the stored values. */
+function mergedExpense(entry: JsonObject, incoming: Expense, stored: Expense): Expense {
+  const has = (key: string) => Object.hasOwn(entry, key);
+  let mileage = stored.mileage;
+  if (has('mileage')) mileage = entry.mileage === null ? null : (readWholeNonNegative(entry.mileage) ?? stored.mileage);
+  let notes = stored.notes;
+  if (has('notes') && (entry.notes === null || typeof entry.notes === 'string')) notes = entry.notes;
+  return new Expense({
+    id: stored.id,
+    vehicleId: incoming.vehicleId,
+    type: ExpenseEntryType.byName(entry.type) !== undefined ? incoming.type : stored.type,
+    category: ExpenseCategory.byName(entry.category) !== undefined ? incoming.category : stored.category,
+    amount: incoming.amount,
+    date: incoming.date,
+    mileage,
+    notes,
+  });
+}
+
+export async function importExpenses(value: unknown, remap: VehicleIdRemap, ctx: MergeContext): Promise<void> {
+  const dao = new ExpenseDao(ctx.tx);
+  await importList(value, 'expenses', 'expense', ctx.stats, async (entry, reserved) => {
+    if (!checkExpenseRow(entry, ctx.stats)) return;
+    await mergeTopLevelRecord(ctx, {
+      table: 'expenses',
+      dao,
+      read: Expense.fromRow(normalizedExpenseRow(entry)),
+      remap,
+      reserved,
+      counters: ['expensesAdded', 'expensesUpdated'],
+      skipped: 'expensesSkipped',
+      mergeStored: (incoming, stored) => mergedExpense(entry, incoming, stored),
+    });
+  });
+}
