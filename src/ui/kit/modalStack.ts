@@ -6,6 +6,8 @@ export type ModalKind = 'sheet' | 'dialog';
 /** How modal content closes itself. */
 export interface ModalControl {
   close(value?: unknown): void;
+  /** While a guard is set, a dismissal (a tap outside, Escape) runs it and the modal stays. */
+  holdDismiss?(guard: (() => void) | null): void;
 }
 
 export interface ModalEntry {
@@ -13,6 +15,8 @@ export interface ModalEntry {
   readonly kind: ModalKind;
   readonly render: (control: ModalControl) => ReactNode;
   readonly control: ModalControl;
+  /** A tap outside or Escape: closes with no value unless the content holds it. */
+  readonly dismiss: () => void;
 }
 
 /**
@@ -36,7 +40,11 @@ export class ModalStack extends ChangeNotifier {
     return new Promise<T | null>((resolve) => {
       const id = this.#nextId++;
       let settled = false;
+      let guard: (() => void) | null = null;
       const control: ModalControl = {
+        holdDismiss: (g) => {
+          guard = g;
+        },
         close: (value?: unknown) => {
           if (settled) return;
           settled = true;
@@ -45,13 +53,14 @@ export class ModalStack extends ChangeNotifier {
           resolve(value === undefined ? null : (value as T));
         },
       };
-      this.#entries = [...this.#entries, { id, kind, render, control }];
+      const dismiss = () => (guard ? guard() : control.close());
+      this.#entries = [...this.#entries, { id, kind, render, control, dismiss }];
       this.notifyListeners();
     });
   }
 
-  /** Closes the innermost modal as dismissed. */
+  /** Dismisses the innermost modal. */
   dismissTop(): void {
-    this.#entries.at(-1)?.control.close();
+    this.#entries.at(-1)?.dismiss();
   }
 }

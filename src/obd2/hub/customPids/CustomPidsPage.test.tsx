@@ -1,0 +1,112 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../app/root/appTestKit';
+import { CustomPid } from '../../../data/models/customPid';
+import { CustomPidService } from '../../../data/services/customPidService';
+import { tempDatabase } from '../../../data/testRecords';
+import { setConsoleLogging } from '../../../platform/log';
+import { setWindowSize } from '../../../ui/testing/renderWithKit';
+import { CustomPidsList } from './CustomPidsPage';
+
+let t: ReturnType<typeof tempDatabase>;
+let service: CustomPidService;
+
+beforeEach(() => {
+  setConsoleLogging(false);
+  t = tempDatabase();
+  service = new CustomPidService({ db: t.service });
+});
+afterEach(async () => {
+  cleanup();
+  await t.remove();
+  setConsoleLogging(true);
+});
+
+const rows = () => [...document.querySelectorAll('[data-key^="custom-pid-"]')];
+const editor = () => within(document.querySelector<HTMLElement>('[data-part="custom-pid-editor"]')!);
+const type = (label: string, text: string) => fireEvent.change(editor().getByLabelText(label), { target: { value: text } });
+
+describe('the custom PID list and editor', () => {
+  it.each([
+    [412, 'single'],
+    [1280, 'pair'],
+  ])('at %i px: adds a PID through the editor and shows it at once, with the fields laid out %s', async (width, layout) => {
+    setWindowSize(width, 720);
+    const { modals } = renderInApp(<CustomPidsList store={service} screenName="custom-pids" />);
+    await screen.findByText(/No custom PIDs yet/);
+    fireEvent.click(screen.getByRole('button', { name: 'Add custom PID' }));
+    await waitFor(() => expect(document.querySelector('[data-part="custom-pid-editor"]')).not.toBeNull());
+    expect(document.querySelector('[data-part="custom-pid-editor"] [data-row]')!.parentElement!.querySelector(`[data-row="${layout}"]:nth-child(2)`)).not.toBeNull();
+    expect(editor().getByText('Result: —')).toBeTruthy();
+
+    type('Name', 'Engine speed');
+    type('PID (hex)', '0x0cG');
+    expect((editor().getByLabelText('PID (hex)') as HTMLInputElement).value).toBe('0x0c');
+    expect(editor().getByText('This PID is already used by a built-in sensor')).toBeTruthy();
+    type('Formula', '(A*256+B)/4');
+    expect(editor().getByText('Result: 8192.0')).toBeTruthy();
+    type('Units', 'rpm');
+    await act(async () => fireEvent.click(editor().getByRole('button', { name: 'Save' })));
+
+    await waitFor(() => expect(rows().length).toBe(1));
+    expect(modals.entries.length).toBe(0);
+    expect(rows()[0]!.querySelector('[data-part="custom-pid-subtitle"]')!.textContent).toBe('010C · (A*256+B)/4 · rpm');
+  });
+
+  it('refuses to save invalid fields and keeps the editor open', async () => {
+    setWindowSize(412, 915);
+    const { modals } = renderInApp(<CustomPidsList store={service} screenName="custom-pids" />);
+    await screen.findByText(/No custom PIDs yet/);
+    fireEvent.click(screen.getByRole('button', { name: 'Add custom PID' }));
+    await waitFor(() => expect(document.querySelector('[data-part="custom-pid-editor"]')).not.toBeNull());
+    type('Formula', 'A*C');
+    await act(async () => fireEvent.click(editor().getByRole('button', { name: 'Save' })));
+    expect(editor().getByText('Enter a name')).toBeTruthy();
+    expect(editor().getByText('PID must be two hex digits (00-FF)')).toBeTruthy();
+    expect(editor().getByText('Invalid formula. Allowed: numbers, A, B, + - * / and parentheses.')).toBeTruthy();
+    expect([modals.entries.length, service.pids.length]).toEqual([1, 0]);
+  });
+
+  it('closes a clean editor on a dismissal, and asks first once something was typed', async () => {
+    setWindowSize(412, 915);
+    await service.upsert(new CustomPid({ id: 'p1', name: 'Boost', pidHex: '0B', formula: 'A-100', unit: 'kPa' }));
+    const { modals } = renderInApp(<CustomPidsList store={service} screenName="custom-pids" />);
+    await waitFor(() => expect(rows().length).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Edit: Boost' }));
+    await waitFor(() => expect(modals.entries.length).toBe(1));
+    act(() => modals.dismissTop());
+    expect(modals.entries.length).toBe(0);
+
+    fireEvent.click(screen.getByText('Boost'));
+    await waitFor(() => expect(modals.entries.length).toBe(1));
+    expect((editor().getByLabelText('Name') as HTMLInputElement).value).toBe('Boost');
+    type('Name', 'Boost pressure');
+    act(() => modals.dismissTop());
+    await screen.findByText('You have unsaved changes. Discard them and exit?');
+    expect(modals.entries.length).toBe(2);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Discard' })));
+    await waitFor(() => expect(modals.entries.length).toBe(0));
+    expect(service.pids.map((p) => p.name)).toEqual(['Boost']);
+  });
+
+  it('switches a PID off only once the store answered, and deletes it after the confirmation', async () => {
+    setWindowSize(412, 915);
+    await service.upsert(new CustomPid({ id: 'p1', name: 'Boost', pidHex: '0B', formula: 'A-100', unit: '' }));
+    renderInApp(<CustomPidsList store={service} screenName="custom-pids" />);
+    await waitFor(() => expect(rows().length).toBe(1));
+    expect(rows()[0]!.querySelector('[data-part="custom-pid-subtitle"]')!.textContent).toBe('010B · A-100');
+    const toggle = screen.getByRole('switch', { name: 'Active: Boost' }) as HTMLInputElement;
+    expect(toggle.checked).toBe(true);
+    fireEvent.click(toggle);
+    expect(toggle.checked).toBe(true);
+    await waitFor(() => expect((screen.getByRole('switch', { name: 'Active: Boost' }) as HTMLInputElement).checked).toBe(false));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Cancel' })));
+    expect(rows().length).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByText('Delete PID “Boost”?');
+    await act(async () => fireEvent.click(within(dialog.closest('[data-part="delete-confirm"]') as HTMLElement).getByRole('button', { name: 'Delete' })));
+    await screen.findByText(/No custom PIDs yet/);
+  });
+});
