@@ -22,7 +22,7 @@ export function ModalLayer({ modals }: { modals: ModalStack }) {
             anchor="bottom"
             open
             onClose={e.dismiss}
-            slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', maxHeight: '100%', overflow: 'visible' } } }}
+            slotProps={{ paper: { 'aria-label': e.label, sx: { background: 'transparent', boxShadow: 'none', maxHeight: '100%', overflow: 'visible' } } }}
           >
             <ModalControlContext.Provider value={e.control}>{e.render(e.control)}</ModalControlContext.Provider>
           </Drawer>

@@ -17,6 +17,8 @@ export interface ModalEntry {
   readonly control: ModalControl;
   /** A tap outside or Escape: closes with no value unless the content holds it. */
   readonly dismiss: () => void;
+  /** The accessible name of the modal's frame, for content that does not name itself. */
+  readonly label?: string;
 }
 
 /**
@@ -36,7 +38,7 @@ export class ModalStack extends ChangeNotifier {
     return this.#entries.length;
   }
 
-  open<T = unknown>(kind: ModalKind, render: (control: ModalControl) => ReactNode): Promise<T | null> {
+  open<T = unknown>(kind: ModalKind, render: (control: ModalControl) => ReactNode, { label }: { label?: string } = {}): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const id = this.#nextId++;
       let settled = false;
@@ -54,7 +56,7 @@ export class ModalStack extends ChangeNotifier {
         },
       };
       const dismiss = () => (guard ? guard() : control.close());
-      this.#entries = [...this.#entries, { id, kind, render, control, dismiss }];
+      this.#entries = [...this.#entries, { id, kind, render, control, dismiss, label }];
       this.notifyListeners();
     });
   }

@@ -151,7 +151,7 @@ export function CustomPidEditor({ pid, upsert, control }: CustomPidEditorProps) 
   ];
 
   return (
-    <Box data-part="custom-pid-editor" role="dialog" aria-label={state.isNew ? t.addCustomPid : t.editCustomPid}>
+    <Box data-part="custom-pid-editor">
       <Box
         component="form"
         noValidate

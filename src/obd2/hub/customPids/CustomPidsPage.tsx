@@ -44,7 +44,8 @@ export function CustomPidsList({ store, screenName }: { store: CustomPidStore & 
     () =>
       new CustomPidsListState(store, {
         confirmDelete: (pid) => showDeleteConfirmDialog(kit, { title: t.customPids, message: t.deletePidQuestion(pid.name), confirm: t.delete, cancel: t.cancel }),
-        openEditor: (pid) => showModalSheet(kit, (control) => <CustomPidEditor pid={pid} upsert={(p) => store.upsert(p)} control={control} />),
+        openEditor: (pid) =>
+          showModalSheet(kit, (control) => <CustomPidEditor pid={pid} upsert={(p) => store.upsert(p)} control={control} />, { label: pid ? t.editCustomPid : t.addCustomPid }),
         showFailure: () => showAppSnack(kit, t.somethingWentWrong, { type: 'error' }),
       }),
   );
