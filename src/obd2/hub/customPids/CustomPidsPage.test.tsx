@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../app/root/appTestKit';
 import { CustomPid } from '../../../data/models/customPid';
@@ -22,6 +23,18 @@ afterEach(async () => {
   setConsoleLogging(true);
 });
 
+/** The list as the top page of a stack with one page under it. */
+function renderList() {
+  const router = createMemoryRouter(
+    [
+      { path: '/', element: <p>hub</p> },
+      { path: '/custom-pids', element: <CustomPidsList store={service} screenName="custom-pids" /> },
+    ],
+    { initialEntries: ['/', '/custom-pids'], initialIndex: 1 },
+  );
+  return { ...renderInApp(<RouterProvider router={router} />), router };
+}
+
 const rows = () => [...document.querySelectorAll('[data-key^="custom-pid-"]')];
 const editor = () => within(document.querySelector<HTMLElement>('[data-part="custom-pid-editor"]')!);
 const type = (label: string, text: string) => fireEvent.change(editor().getByLabelText(label), { target: { value: text } });
@@ -32,7 +45,7 @@ describe('the custom PID list and editor', () => {
     [1280, 'pair'],
   ])('at %i px: adds a PID through the editor and shows it at once, with the fields laid out %s', async (width, layout) => {
     setWindowSize(width, 720);
-    const { modals } = renderInApp(<CustomPidsList store={service} screenName="custom-pids" />);
+    const { modals } = renderList();
     await screen.findByText(/No custom PIDs yet/);
     fireEvent.click(screen.getByRole('button', { name: 'Add custom PID' }));
     await waitFor(() => expect(document.querySelector('[data-part="custom-pid-editor"]')).not.toBeNull());
@@ -55,7 +68,7 @@ describe('the custom PID list and editor', () => {
 
   it('refuses to save invalid fields and keeps the editor open', async () => {
     setWindowSize(412, 915);
-    const { modals } = renderInApp(<CustomPidsList store={service} screenName="custom-pids" />);
+    const { modals } = renderList();
     await screen.findByText(/No custom PIDs yet/);
     fireEvent.click(screen.getByRole('button', { name: 'Add custom PID' }));
     await waitFor(() => expect(document.querySelector('[data-part="custom-pid-editor"]')).not.toBeNull());
@@ -70,7 +83,7 @@ describe('the custom PID list and editor', () => {
   it('closes a clean editor on a dismissal, and asks first once something was typed', async () => {
     setWindowSize(412, 915);
     await service.upsert(new CustomPid({ id: 'p1', name: 'Boost', pidHex: '0B', formula: 'A-100', unit: 'kPa' }));
-    const { modals } = renderInApp(<CustomPidsList store={service} screenName="custom-pids" />);
+    const { modals } = renderList();
     await waitFor(() => expect(rows().length).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: 'Edit: Boost' }));
     await waitFor(() => expect(modals.entries.length).toBe(1));
@@ -89,10 +102,30 @@ describe('the custom PID list and editor', () => {
     expect(service.pids.map((p) => p.name)).toEqual(['Boost']);
   });
 
+  it("takes the browser's back to the open sheet: a dirty editor asks, the page stays", async () => {
+    setWindowSize(412, 915);
+    const { modals, router } = renderList();
+    await screen.findByText(/No custom PIDs yet/);
+    fireEvent.click(screen.getByRole('button', { name: 'Add custom PID' }));
+    await waitFor(() => expect(modals.entries.length).toBe(1));
+    type('Name', 'B');
+    await act(() => router.navigate(-1));
+    await screen.findByText('You have unsaved changes. Discard them and exit?');
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(modals.entries.length).toBe(1));
+    expect(router.state.location.pathname).toBe('/custom-pids');
+    await act(async () => modals.dismissTop());
+    await screen.findByText('You have unsaved changes. Discard them and exit?');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Discard' })));
+    await waitFor(() => expect(modals.entries.length).toBe(0));
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/');
+  });
+
   it('switches a PID off only once the store answered, and deletes it after the confirmation', async () => {
     setWindowSize(412, 915);
     await service.upsert(new CustomPid({ id: 'p1', name: 'Boost', pidHex: '0B', formula: 'A-100', unit: '' }));
-    renderInApp(<CustomPidsList store={service} screenName="custom-pids" />);
+    renderList();
     await waitFor(() => expect(rows().length).toBe(1));
     expect(rows()[0]!.querySelector('[data-part="custom-pid-subtitle"]')!.textContent).toBe('010B · A-100');
     const toggle = screen.getByRole('switch', { name: 'Active: Boost' }) as HTMLInputElement;

@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../../../app/router/routeTable';
 import type { CustomPid } from '../../../data/models/customPid';
 import { CustomPidService } from '../../../data/services/customPidService';
@@ -23,6 +23,7 @@ import { AppTopBar } from '../../../ui/frame/AppTopBar';
 import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { SwipeToDeleteTile } from '../../../ui/lists/SwipeToDeleteTile';
 import { showModalSheet } from '../../../ui/sheets/showModalSheet';
+import { useSheetBackGuard } from '../../../ui/sheets/useSheetBackGuard';
 import { MONOSPACE_FONT, textStyleToCss } from '../../../ui/theme/textStyles';
 import { CustomPidEditor } from './CustomPidEditor';
 import { customPidSubtitle, CustomPidsListState, type CustomPidStore } from './customPidsListState';
@@ -40,12 +41,19 @@ export function CustomPidsList({ store, screenName }: { store: CustomPidStore & 
   const kit = useUiKit();
   const theme = useUiTheme();
   const r = theme.roles;
+  const [editorOpen, setEditorOpen] = useState(false);
+  useSheetBackGuard(kit, editorOpen);
   const state = useOwned(
     () =>
       new CustomPidsListState(store, {
         confirmDelete: (pid) => showDeleteConfirmDialog(kit, { title: t.customPids, message: t.deletePidQuestion(pid.name), confirm: t.delete, cancel: t.cancel }),
-        openEditor: (pid) =>
-          showModalSheet(kit, (control) => <CustomPidEditor pid={pid} upsert={(p) => store.upsert(p)} control={control} />, { label: pid ? t.editCustomPid : t.addCustomPid }),
+        openEditor: (pid) => {
+          setEditorOpen(true);
+          const sheet = showModalSheet(kit, (control) => <CustomPidEditor pid={pid} upsert={(p) => store.upsert(p)} control={control} />, {
+            label: pid ? t.editCustomPid : t.addCustomPid,
+          });
+          return sheet.finally(() => setEditorOpen(false));
+        },
         showFailure: () => showAppSnack(kit, t.somethingWentWrong, { type: 'error' }),
       }),
   );
