@@ -66,6 +66,35 @@ describe('the custom PID list and editor', () => {
     expect(rows()[0]!.querySelector('[data-part="custom-pid-subtitle"]')!.textContent).toBe('010C · (A*256+B)/4 · rpm');
   });
 
+  it('disables Save while the store works, and keeps the form with the save-error snack when it fails', async () => {
+    setWindowSize(412, 915);
+    let answer: (ok: boolean) => void = () => {};
+    const slow = {
+      ensureLoaded: () => service.ensureLoaded(),
+      get pids() {
+        return service.pids;
+      },
+      delete: (id: string) => service.delete(id),
+      setActive: (id: string, on: boolean) => service.setActive(id, on),
+      upsert: () => new Promise<boolean>((r) => (answer = r)),
+    };
+    const router = createMemoryRouter([{ path: '/', element: <CustomPidsList store={slow} screenName="custom-pids" /> }]);
+    const { modals, overlay } = renderInApp(<RouterProvider router={router} />);
+    await screen.findByText(/No custom PIDs yet/);
+    fireEvent.click(screen.getByRole('button', { name: 'Add custom PID' }));
+    await waitFor(() => expect(modals.entries.length).toBe(1));
+    type('Name', 'Boost');
+    type('PID (hex)', '0B');
+    type('Formula', 'A-100');
+    fireEvent.click(editor().getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect((editor().getByRole('button', { name: 'Save' }) as HTMLButtonElement).disabled).toBe(true));
+    await act(async () => answer(false));
+    expect((editor().getByRole('button', { name: 'Save' }) as HTMLButtonElement).disabled).toBe(false);
+    expect((editor().getByLabelText('Name') as HTMLInputElement).value).toBe('Boost');
+    await waitFor(() => expect(overlay.entries.map((e) => [e.content.type, e.content.message])).toEqual([['error', 'Failed to save. Please try again.']]));
+    expect(modals.entries.length).toBe(1);
+  });
+
   it('refuses to save invalid fields and keeps the editor open', async () => {
     setWindowSize(412, 915);
     const { modals } = renderList();
