@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { stopsWithoutFocus, tabTo } from './keyboard';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 
@@ -86,6 +87,42 @@ describe('the custom PIDs in the browser', () => {
     await page.getByRole('button', { name: 'Discard' }).click();
     await form.waitFor({ state: 'detached' });
     expect(await rows(page).count()).toBe(0);
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('is usable by keyboard: adds a PID, switches it off and deletes it, focus shown at every stop', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await journey.open();
+    await page.setViewportSize(PHONE);
+    await passStart(page);
+    await page.goto(new URL('custom-pids', inject('baseUrl')).href);
+    await passWelcome(page);
+    const screen = page.locator('[data-screen="custom-pids"]');
+    await screen.getByText(/No custom PIDs yet/).waitFor();
+
+    await tabTo(page, 'Add custom PID');
+    await page.keyboard.press('Enter');
+    const form = editor(page);
+    await tabTo(page, 'Name');
+    await page.keyboard.type('Boost');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('0B');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('A-100');
+    await tabTo(page, 'Save');
+    await page.keyboard.press('Enter');
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => rows(page).count()).toBe(1);
+    expect(await stopsWithoutFocus(page, 12)).toEqual([]);
+
+    await tabTo(page, 'Active: Boost');
+    await page.keyboard.press('Space');
+    await expect.poll(() => screen.getByRole('switch', { name: 'Active: Boost' }).isChecked()).toBe(false);
+    await tabTo(page, 'Delete');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-part="delete-confirm"]').getByRole('button', { name: 'Delete' }).focus();
+    await page.keyboard.press('Enter');
+    await screen.getByText(/No custom PIDs yet/).waitFor();
     expect(journey.errors).toEqual([]);
   });
 });
