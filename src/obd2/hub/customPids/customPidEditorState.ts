@@ -1,3 +1,4 @@
+import { confirmLeave } from '../../../data/flows/flowPorts';
 import { CustomPid } from '../../../data/models/customPid';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler } from '../../../platform/clock';
@@ -197,9 +198,17 @@ export class CustomPidEditorState extends ChangeNotifier {
   }
 
   /** A back refused while dirty: asks, and closes without a result when the user discards. */
-  async confirmLeave(): Promise<void> {
-    const discard = await this.#deps.confirmDiscardChanges();
-    if (discard && !this.#closed) this.#deps.close();
+  confirmLeave(): Promise<void> {
+    const closed = () => this.#closed;
+    return confirmLeave(
+      {
+        get mounted() {
+          return !closed();
+        },
+        close: () => this.#deps.close(),
+      },
+      () => this.#deps.confirmDiscardChanges(),
+    );
   }
 
   /** The sheet is gone: late answers change nothing. */
