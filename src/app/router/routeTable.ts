@@ -166,7 +166,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
     return screen({ initialCode: mapText(m, 'initialCode'), source: mapText(m, 'source') ?? 'errors_tab' });
   }, { load: () => import('../../obd2/dtc/CodeReferenceRoute') }),
   page('/obd2/dtc-insight/:code', 'obd2-dtc-insight', 'Trouble code detail', (s) => codeRule(s)),
-  page('/custom-pids', 'custom-pids', 'Custom PIDs'),
+  page('/custom-pids', 'custom-pids', 'Custom PIDs', none, { load: () => import('../../obd2/hub/customPids/CustomPidsPage') }),
   page('/maintenance/add', 'add-reminder', 'Add reminder', vehicleExtra),
   page('/maintenance/edit/:id', 'edit-reminder', 'Edit reminder', (s) => screen({ id: s.params.id })),
   page('/vehicle/:id/maintenance-settings', 'vehicle-maintenance-settings', 'Service intervals', vehicleRule),

@@ -17,6 +17,19 @@ export interface CustomPidFields {
   readonly isActive?: boolean;
 }
 
+/** The record as the writer and the backup take it, keys in this order; the reverse is fromRow. */
+export interface CustomPidMap {
+  readonly id: string;
+  readonly name: string;
+  readonly pid_hex: string;
+  readonly formula: string;
+  readonly unit: string;
+  readonly min: number | null;
+  readonly max: number | null;
+  readonly decimals: number;
+  readonly is_active: boolean;
+}
+
 /** Missing means active; among integers only 0 means inactive. */
 function readActive(row: RowMap): boolean {
   const v = row.is_active;
@@ -65,7 +78,7 @@ export class CustomPid {
     });
   }
 
-  toRow(): SqlRow {
+  toMap(): CustomPidMap {
     return {
       id: this.id,
       name: this.name,
@@ -75,8 +88,13 @@ export class CustomPid {
       min: this.min,
       max: this.max,
       decimals: this.decimals,
-      is_active: writeBool(this.isActive),
+      is_active: this.isActive,
     };
+  }
+
+  /** The map form with the flag as SQLite's integer. */
+  toRow(): SqlRow {
+    return { ...this.toMap(), is_active: writeBool(this.isActive) };
   }
 
   copyWith(changes: Partial<CustomPidFields>): CustomPid {

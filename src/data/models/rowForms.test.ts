@@ -126,6 +126,23 @@ describe('row forms through SQLite', () => {
     expect((await (await t.service.customPidDao()).getById('p1'))?.equals(pid.copyWith({ isActive: false }))).toBe(true);
   });
 
+  it.each([true, false])('a custom PID map lists its keys in order with the flag %s as a boolean, and reads back equal', (isActive) => {
+    const pid = new CustomPid({ id: 'p1', name: 'Boost', pidHex: '0B', formula: 'A-100', unit: '', min: null, max: 250, decimals: 0, isActive });
+    const map = pid.toMap();
+    expect(Object.entries(map)).toEqual([
+      ['id', 'p1'],
+      ['name', 'Boost'],
+      ['pid_hex', '0B'],
+      ['formula', 'A-100'],
+      ['unit', ''],
+      ['min', null],
+      ['max', 250],
+      ['decimals', 0],
+      ['is_active', isActive],
+    ]);
+    expect(CustomPid.fromRow({ ...map }).equals(pid)).toBe(true);
+  });
+
   it('a document with its own id reads back equal', async () => {
     await storeRowForm('documents', document().toRow());
     expect((await (await t.service.documentDao()).getById('d1'))?.equals(document())).toBe(true);

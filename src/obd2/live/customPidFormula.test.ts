@@ -12,6 +12,15 @@ describe('validateCustomPidFormula', () => {
     [')A(', 'parens'],
     ['A+', 'compile'],
     ['A/(B-1)', 'compile'],
+    ['A*C', 'chars'],
+    ['(A+B', 'parens'],
+    ['A+B)', 'parens'],
+    [')(A+B', 'parens'],
+    ['A+*B', 'compile'],
+    // Bytes go in only after the checker: juxtaposed letters and digits never become 11 or 21.
+    ['AA', 'compile'],
+    ['2A', 'compile'],
+    ['', 'empty'],
   ])('%j gives %s', (formula, expected) => {
     expect(validateCustomPidFormula(formula)).toBe(expected);
   });

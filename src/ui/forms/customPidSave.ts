@@ -13,11 +13,10 @@ export interface CustomPidDraft {
   readonly isActive: boolean;
 }
 
-/** Two hexadecimal digits, upper case, after trimming and an optional "0x"; null otherwise. */
+/** Two hexadecimal digits, upper case, once blanks and every "0x" are gone; null otherwise. */
 export function normalizePidHex(text: string): string | null {
-  let t = text.trim();
-  if (t.slice(0, 2).toLowerCase() === '0x') t = t.slice(2);
-  return /^[0-9a-fA-F]{2}$/.test(t) ? t.toUpperCase() : null;
+  const t = text.trim().toLowerCase().replaceAll('0x', '');
+  return /^[0-9a-f]{2}$/.test(t) ? t.toUpperCase() : null;
 }
 
 export interface CustomPidForm {

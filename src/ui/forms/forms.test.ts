@@ -107,11 +107,17 @@ describe('custom PID save', () => {
 
   it.each([
     ['0x0c', '0C'],
+    [' 0C ', '0C'],
+    ['0c', '0C'],
     ['ff', 'FF'],
-    [' 1A ', '1A'],
     ['0X1a', '1A'],
+    ['0x1f', '1F'],
+    ['1F0x', '1F'],
+    ['C', null],
+    ['0x', null],
     ['1', null],
-    ['123', null],
+    ['100', null],
+    ['1FF', null],
     ['zz', null],
   ])('normalises the PID byte %j to %s', (text, hex) => expect(normalizePidHex(text)).toBe(hex));
 });

@@ -21,13 +21,13 @@ export function ModalLayer({ modals }: { modals: ModalStack }) {
             key={e.id}
             anchor="bottom"
             open
-            onClose={() => e.control.close()}
-            slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', maxHeight: '100%', overflow: 'visible' } } }}
+            onClose={e.dismiss}
+            slotProps={{ paper: { 'aria-label': e.label, sx: { background: 'transparent', boxShadow: 'none', maxHeight: '100%', overflow: 'visible' } } }}
           >
             <ModalControlContext.Provider value={e.control}>{e.render(e.control)}</ModalControlContext.Provider>
           </Drawer>
         ) : (
-          <Dialog key={e.id} open onClose={() => e.control.close()}>
+          <Dialog key={e.id} open onClose={e.dismiss}>
             <ModalControlContext.Provider value={e.control}>{e.render(e.control)}</ModalControlContext.Provider>
           </Dialog>
         ),

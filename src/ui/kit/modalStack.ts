@@ -6,6 +6,8 @@ export type ModalKind = 'sheet' | 'dialog';
 /** How modal content closes itself. */
 export interface ModalControl {
   close(value?: unknown): void;
+  /** While a guard is set, a dismissal (a tap outside, Escape) runs it and the modal stays. */
+  holdDismiss?(guard: (() => void) | null): void;
 }
 
 export interface ModalEntry {
@@ -13,6 +15,10 @@ export interface ModalEntry {
   readonly kind: ModalKind;
   readonly render: (control: ModalControl) => ReactNode;
   readonly control: ModalControl;
+  /** A tap outside or Escape: closes with no value unless the content holds it. */
+  readonly dismiss: () => void;
+  /** The accessible name of the modal's frame, for content that does not name itself. */
+  readonly label?: string;
 }
 
 /**
@@ -32,11 +38,15 @@ export class ModalStack extends ChangeNotifier {
     return this.#entries.length;
   }
 
-  open<T = unknown>(kind: ModalKind, render: (control: ModalControl) => ReactNode): Promise<T | null> {
+  open<T = unknown>(kind: ModalKind, render: (control: ModalControl) => ReactNode, { label }: { label?: string } = {}): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const id = this.#nextId++;
       let settled = false;
+      let guard: (() => void) | null = null;
       const control: ModalControl = {
+        holdDismiss: (g) => {
+          guard = g;
+        },
         close: (value?: unknown) => {
           if (settled) return;
           settled = true;
@@ -45,13 +55,14 @@ export class ModalStack extends ChangeNotifier {
           resolve(value === undefined ? null : (value as T));
         },
       };
-      this.#entries = [...this.#entries, { id, kind, render, control }];
+      const dismiss = () => (guard ? guard() : control.close());
+      this.#entries = [...this.#entries, { id, kind, render, control, dismiss, label }];
       this.notifyListeners();
     });
   }
 
-  /** Closes the innermost modal as dismissed. */
+  /** Dismisses the innermost modal. */
   dismissTop(): void {
-    this.#entries.at(-1)?.control.close();
+    this.#entries.at(-1)?.dismiss();
   }
 }

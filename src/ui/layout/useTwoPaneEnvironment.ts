@@ -15,10 +15,15 @@ const subscribeInset = (onChange: () => void) => {
   };
 };
 
+/** The height of the on-screen keyboard over the page; 0 without one. */
+export function useKeyboardInset(): number {
+  return useSyncExternalStore(subscribeInset, readInset, () => 0);
+}
+
 /** What the two-pane test needs of the window: the height the keyboard took, and the banner-free state. */
 export function useTwoPaneEnvironment(): TwoPaneEnvironment {
   const size = useWindowSize();
-  const inset = useSyncExternalStore(subscribeInset, readInset, () => 0);
+  const inset = useKeyboardInset();
   const stable = stableScreenSize.of(size);
   // No banner is shown in this build, so there is no banner-free window to honour either.
   return { heightAllowance: screenHeightAllowance(stable, size, inset), bannerFreeOpen: false };

@@ -189,8 +189,37 @@ export function SwipeToDeleteTile({
         type="button"
         aria-label={label}
         onClick={deleteWithoutSwipe}
-        sx={{ position: 'absolute', width: '1px', height: '1px', p: 0, m: '-1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', border: 0, whiteSpace: 'nowrap' }}
-      />
+        sx={{
+          position: 'absolute',
+          width: '1px',
+          height: '1px',
+          p: 0,
+          m: '-1px',
+          overflow: 'hidden',
+          clip: 'rect(0 0 0 0)',
+          border: 0,
+          whiteSpace: 'nowrap',
+          // Hidden from sight until a keyboard reaches it; then it shows where the focus is.
+          '&:focus-visible': {
+            width: 'auto',
+            height: 'auto',
+            m: 0,
+            p: '6px',
+            clip: 'auto',
+            top: '50%',
+            insetInlineEnd: '8px',
+            transform: 'translateY(-50%)',
+            display: 'flex',
+            borderRadius: '50%',
+            bgcolor: toCss(backgroundColor),
+            color: toCss(iconColor),
+            outline: `2px solid ${toCss(iconColor)}`,
+            outlineOffset: '-4px',
+          },
+        }}
+      >
+        <DeleteOutlineIcon aria-hidden />
+      </Box>
     </Box>
   );
 }

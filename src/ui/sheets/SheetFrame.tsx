@@ -16,6 +16,8 @@ export function SheetFrame({ children }: { children: ReactNode }) {
         alignItems: 'stretch',
         width: '100%',
         maxHeight: '100%',
+        // Inside a height-limited column the frame shrinks and its content scrolls.
+        minHeight: 0,
         boxSizing: 'border-box',
         pt: 'env(safe-area-inset-top)',
         pb: 'env(safe-area-inset-bottom)',

@@ -108,6 +108,19 @@ describe('sheet helpers', () => {
     expect(kit.haptics.events).toEqual([tap]);
   });
 
+  it('hands a dismissal to the guard its content holds, and closes on the next one once the guard is gone', async () => {
+    const { kit } = renderWithKit(<div />);
+    const held: string[] = [];
+    let answer: Promise<unknown>;
+    act(() => void (answer = kit.modals.open('sheet', (control) => (control.holdDismiss?.(() => held.push('asked')), <p>form</p>))));
+    await screen.findByText('form');
+    act(() => kit.modals.dismissTop());
+    expect([held, kit.modals.openCount]).toEqual([['asked'], 1]);
+    act(() => kit.modals.entries[0]!.control.holdDismiss?.(null));
+    act(() => kit.modals.dismissTop());
+    await expect(answer!).resolves.toBeNull();
+  });
+
   it('counts a dismissed unsaved-changes dialog as keep editing', async () => {
     const { kit } = renderWithKit(<div />);
     let answer: Promise<boolean>;

@@ -26,6 +26,9 @@ export function bodyTextStyle(t: UiTheme): TextStyle {
   return { ...t.text.bodyMedium, lineHeight: 1.4, color: t.roles.onSurface };
 }
 
+/** Codes, commands and formulas: the platform's monospace face. */
+export const MONOSPACE_FONT = 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace';
+
 /** The browser's default text size, which the rem sizes below are measured from. */
 export const ROOT_FONT_PX = 16;
 
