@@ -21,7 +21,7 @@ export const blockTitle = (t: AppLocalizations, key: PrePurchaseBlockKey): strin
 export const verdictTitle = (t: AppLocalizations, verdict: PrePurchaseVerdict): string => {
   switch (verdict) {
     case 'green':
-      return t.checkPassed;
+      return t.verdictNormal;
     case 'yellow':
       return t.hasRemarks;
     case 'red':
