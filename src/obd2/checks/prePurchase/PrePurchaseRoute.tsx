@@ -117,7 +117,7 @@ function PrePurchaseBody({ services }: { services: Obd2ScreenServices }) {
   const result = screen.lastResult;
   const input = screen.lastInput;
   return (
-    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: insetsToCss(responsivePagePadding(size)) }} data-prepurchase-stage={stage}>
+    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: insetsToCss(responsivePagePadding(size)) }} data-prepurchase-stage={stage} data-adapter-ready={adapterReady}>
       <Box sx={{ maxWidth: MAX_CONTENT_WIDTH, mx: 'auto' }}>
         <FadeSwitcher durationMs={motionDuration(flags, STAGE_FADE_MS)}>
           {stage === 'result' && result && input ? (

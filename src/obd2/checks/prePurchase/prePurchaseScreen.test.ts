@@ -146,7 +146,7 @@ describe('a run of the check', () => {
     await s.settle(s.screen.runCheck(), 60_000, 50);
     expect([s.screen.stage, s.screen.running, s.screen.ranOnce, s.service.exclusiveOperation, s.service.isPolling]).toEqual(['preview', false, false, false, true]);
     expect(s.dialogs[0]!.calls).toEqual(['close']);
-    expect(logs.lines('PrePurchaseWizard')).toEqual(['prepurchase run failed: Error: session state unreadable']);
+    expect(logs.lines('PrePurchaseWizard')).toEqual(['check run: precheck_started', 'prepurchase run failed: Error: session state unreadable']);
     expect(s.events().map(([name]) => name)).toEqual(['precheck_started']);
   });
 

@@ -111,7 +111,9 @@ export class PrePurchaseScreen extends ChangeNotifier {
     this.#running = true;
     this.#cancelled = false;
     this.notifyListeners();
-    analytics.trackEvent(this.#ranOnce ? 'precheck_rerun' : 'precheck_started');
+    const event = this.#ranOnce ? 'precheck_rerun' : 'precheck_started';
+    analytics.trackEvent(event);
+    log('check run: ' + event, TAG);
     const t = this.deps.texts();
     let dialog: CheckProgressDialog;
     try {
