@@ -96,6 +96,27 @@ describe('a run of the check', () => {
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(400);
   });
 
+  it('does not pause between the steps on a real adapter', async () => {
+    const h = sessionHarness();
+    const transport = h.scripted();
+    await transport.connect();
+    h.service.adoptTransport(transport);
+    h.service.setConnectionState('ready');
+    const screen = new PrePurchaseScreen({
+      link: h.service,
+      analytics: h.neighbours.analytics,
+      openProgress: (options) => new FakeDialog(options),
+      texts: () => en,
+      scheduler: systemScheduler,
+      animationsEnabled: () => true,
+      scrollToTop: () => {},
+    });
+    const started = Date.now();
+    await h.settle(screen.runCheck(), 60_000, 10);
+    expect(screen.lastInput?.vin).toBe('JTDKB20U230783120');
+    expect(Date.now() - started).toBeLessThan(400);
+  });
+
   it('ignores a second start while running and counts a later run as a rerun', async () => {
     const s = await demoScreen({ animations: false });
     const first = s.screen.runCheck();
