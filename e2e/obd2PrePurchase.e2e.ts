@@ -70,6 +70,7 @@ describe('the pre-purchase check in the browser', () => {
     await dialog.locator('[data-progress-dialog="error"]').waitFor({ timeout: 60_000 });
     expect(await page.evaluate(() => (window as unknown as { stages: string[] }).stages)).toEqual(['1 of 4: VIN', '2 of 4: Fault reset', '3 of 4: Fault codes', '4 of 4: Live parameters']);
     expect(await dialog.locator('[data-progress-message]').textContent()).toBe('Needs attention');
+    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
     await dialog.getByRole('button', { name: 'Close' }).click();
 
     const result = check.locator('[data-key="prepurchase-result"]');
