@@ -147,7 +147,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
     const m = extraMap(s.extra);
     return screen({ vehicleId: mapInt(m, 'vehicleId'), guestMode: mapTrue(m, 'guestMode'), guestProfile: mapText(m, 'guestProfile') });
   }, { load: () => import('../../obd2/hub/AdapterConnectionRoute') }),
-  page('/obd2/pre-purchase', 'obd2-pre-purchase', 'Pre-purchase check'),
+  page('/obd2/pre-purchase', 'obd2-pre-purchase', 'Pre-purchase check', none, { load: () => import('../../obd2/checks/prePurchase/PrePurchaseRoute') }),
   page('/obd2/battery-test', 'obd2-battery-test', 'Battery test'),
   page('/obd2/adapter-check', 'obd2-adapter-check', 'Adapter check'),
   page('/obd2/odometer', 'obd2-odometer', 'Odometer', obdExtra),

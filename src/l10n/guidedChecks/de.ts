@@ -130,6 +130,7 @@ export const de: LanguageTexts<typeof guidedChecksSchema, 'de'> = {
   turnIgnitionOn: 'Schalte die Zündung ein',
   checkVin: 'VIN',
   vinCopied: 'FIN kopiert',
+  copyVin: 'FIN kopieren',
   vinFromEcu: 'FIN aus dem Steuergerät',
   voltageBelowNormal: 'Spannung unter dem Normalwert — lade oder prüfe die Batterie',
   voltageStaysLow: 'Die Spannung bleibt niedrig — der Test wird beendet.',

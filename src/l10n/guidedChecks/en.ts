@@ -125,6 +125,7 @@ export const en: LanguageTexts<typeof guidedChecksSchema, 'en'> = {
   turnIgnitionOn: 'Turn the ignition on',
   checkVin: 'VIN',
   vinCopied: 'VIN copied',
+  copyVin: 'Copy VIN',
   vinFromEcu: 'VIN from the ECU',
   voltageBelowNormal: 'Voltage below normal — charge or check the battery',
   voltageStaysLow: 'Voltage stays low — the test is finishing.',

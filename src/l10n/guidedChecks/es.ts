@@ -129,6 +129,7 @@ export const es: LanguageTexts<typeof guidedChecksSchema, 'es'> = {
   turnIgnitionOn: 'Pon el contacto',
   checkVin: 'VIN',
   vinCopied: 'VIN copiado',
+  copyVin: 'Copiar VIN',
   vinFromEcu: 'VIN de la ECU',
   voltageBelowNormal: 'Tensión por debajo de lo normal — carga o revisa la batería',
   voltageStaysLow: 'La tensión sigue baja — la prueba está terminando.',

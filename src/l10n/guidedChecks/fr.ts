@@ -134,6 +134,7 @@ export const fr: LanguageTexts<typeof guidedChecksSchema, 'fr'> = {
   turnIgnitionOn: 'Mettez le contact',
   checkVin: 'VIN',
   vinCopied: 'VIN copié',
+  copyVin: 'Copier le VIN',
   vinFromEcu: 'VIN du calculateur',
   voltageBelowNormal: 'Tension inférieure à la normale — rechargez ou vérifiez la batterie',
   voltageStaysLow: 'La tension reste basse — le test se termine.',

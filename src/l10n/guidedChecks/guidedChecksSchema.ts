@@ -119,6 +119,7 @@ export const guidedChecksSchema = defineSchema({
   turnIgnitionOn: plain,
   checkVin: plain,
   vinCopied: plain,
+  copyVin: plain,
   vinFromEcu: plain,
   voltageBelowNormal: plain,
   voltageStaysLow: plain,

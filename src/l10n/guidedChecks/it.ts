@@ -135,6 +135,7 @@ export const it: LanguageTexts<typeof guidedChecksSchema, 'it'> = {
   turnIgnitionOn: 'Accendi il quadro',
   checkVin: 'VIN',
   vinCopied: 'VIN copiato',
+  copyVin: 'Copia VIN',
   vinFromEcu: 'VIN dalla centralina',
   voltageBelowNormal: 'Tensione sotto la norma — ricarica o controlla la batteria',
   voltageStaysLow: 'La tensione resta bassa — il test sta terminando.',

@@ -128,6 +128,7 @@ export const ru: LanguageTexts<typeof guidedChecksSchema, 'ru'> = {
   turnIgnitionOn: 'Включите зажигание',
   checkVin: 'VIN',
   vinCopied: 'VIN скопирован',
+  copyVin: 'Скопировать VIN',
   vinFromEcu: 'VIN из ЭБУ',
   voltageBelowNormal: 'Напряжение ниже нормы — зарядите или проверьте аккумулятор',
   voltageStaysLow: 'Напряжение остаётся низким — тест завершается.',

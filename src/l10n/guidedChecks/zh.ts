@@ -121,6 +121,7 @@ export const zh: LanguageTexts<typeof guidedChecksSchema, 'zh'> = {
   turnIgnitionOn: '打开点火开关',
   checkVin: 'VIN',
   vinCopied: 'VIN 已复制',
+  copyVin: '复制 VIN',
   vinFromEcu: '来自 ECU 的 VIN',
   voltageBelowNormal: '电压低于正常值 — 请充电或检查电池',
   voltageStaysLow: '电压持续偏低 — 测试即将结束。',

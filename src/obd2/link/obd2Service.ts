@@ -339,6 +339,9 @@ export class Obd2Service extends Obd2SessionState {
   startPolling(): void {
     this.#polling.startPolling();
   }
+  get isPolling(): boolean {
+    return this.#polling.isPolling;
+  }
   scheduleNextTick(): void {
     this.#polling.scheduleNextTick();
   }

@@ -62,6 +62,11 @@ export class PollWatchdogs {
     private readonly lifecycle: Lifecycle | null,
   ) {}
 
+  /** The poll tick timer or the keep-alive timer is set. */
+  get isPolling(): boolean {
+    return this.#pollTickTimer !== null || this.#keepAliveTimer !== null;
+  }
+
   startPolling(): void {
     const c = this.core;
     c.log(`▶ startPolling: state=Obd2ConnectionState.${c.state}, transport=${c.transport !== null}`);
@@ -96,7 +101,10 @@ export class PollWatchdogs {
     } catch (e) {
       log('Poll chain error (non-fatal): ' + String(e), TAG);
     }
-    if (this.#pollTickTimer === timer && this.core.state === 'ready') this.scheduleNextTick();
+    if (this.#pollTickTimer !== timer) return;
+    // A chain that ends leaves no timer behind, so isPolling answers false.
+    if (this.core.state === 'ready') this.scheduleNextTick();
+    else this.#pollTickTimer = null;
   }
 
   async runPollCycleAndWatchdogs(): Promise<void> {

@@ -21,13 +21,13 @@ export function ModalLayer({ modals }: { modals: ModalStack }) {
             key={e.id}
             anchor="bottom"
             open
-            onClose={e.dismiss}
+            onClose={e.dismissible ? e.dismiss : undefined}
             slotProps={{ paper: { 'aria-label': e.label, sx: { background: 'transparent', boxShadow: 'none', maxHeight: '100%', overflow: 'visible' } } }}
           >
             <ModalControlContext.Provider value={e.control}>{e.render(e.control)}</ModalControlContext.Provider>
           </Drawer>
         ) : (
-          <Dialog key={e.id} open onClose={e.dismiss}>
+          <Dialog key={e.id} open onClose={e.dismissible ? e.dismiss : undefined}>
             <ModalControlContext.Provider value={e.control}>{e.render(e.control)}</ModalControlContext.Provider>
           </Dialog>
         ),

@@ -19,6 +19,8 @@ export interface ModalEntry {
   readonly dismiss: () => void;
   /** The accessible name of the modal's frame, for content that does not name itself. */
   readonly label?: string;
+  /** False for a dialog that only its own actions close: no tap outside, no Escape. */
+  readonly dismissible: boolean;
 }
 
 /**
@@ -38,7 +40,11 @@ export class ModalStack extends ChangeNotifier {
     return this.#entries.length;
   }
 
-  open<T = unknown>(kind: ModalKind, render: (control: ModalControl) => ReactNode, { label }: { label?: string } = {}): Promise<T | null> {
+  open<T = unknown>(
+    kind: ModalKind,
+    render: (control: ModalControl) => ReactNode,
+    { label, dismissible = true }: { label?: string; dismissible?: boolean } = {},
+  ): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const id = this.#nextId++;
       let settled = false;
@@ -56,13 +62,14 @@ export class ModalStack extends ChangeNotifier {
         },
       };
       const dismiss = () => (guard ? guard() : control.close());
-      this.#entries = [...this.#entries, { id, kind, render, control, dismiss, label }];
+      this.#entries = [...this.#entries, { id, kind, render, control, dismiss, label, dismissible }];
       this.notifyListeners();
     });
   }
 
-  /** Dismisses the innermost modal. */
+  /** Dismisses the innermost modal, unless only its own actions may close it. */
   dismissTop(): void {
-    this.#entries.at(-1)?.dismiss();
+    const top = this.#entries.at(-1);
+    if (top?.dismissible) top.dismiss();
   }
 }
