@@ -16,6 +16,7 @@ import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
 import { AdapterCheckState } from './adapterCheckState';
 import { adapterReportView } from './adapterReport';
 import { CheckDemoBanner } from './CheckDemoBanner';
+import { CheckTextButton } from './CheckTextButton';
 import { useGuidedCheckDeps } from './useGuidedCheckDeps';
 
 const MAX_WIDTH = 880;
@@ -104,7 +105,7 @@ export function AdapterCheckPage({ screens }: { readonly screens: Obd2ScreenServ
           <Typography variant="body2" sx={{ textAlign: 'center' }}>
             {state.stage === 'connecting' ? t.connectingToAdapter : t.adapterCollecting}
           </Typography>
-          <Button onClick={() => state.cancelCheck()}>{t.checkCancel}</Button>
+          <CheckTextButton onClick={() => state.cancelCheck()}>{t.checkCancel}</CheckTextButton>
         </Box>
       </FlatCard>
     );

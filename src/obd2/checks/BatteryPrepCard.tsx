@@ -14,6 +14,7 @@ import { liveSampleRate } from './batteryChart';
 import { batteryPhaseText, batteryRateLine, batterySummaryLine, BATTERY_PHASES, tempGroupName, tempGroupRange } from './batteryScreenTexts';
 import { BATTERY_TEMP_GROUPS, type BatteryTestState } from './batteryTestState';
 import { batteryVerdictText } from './batteryTexts';
+import { CheckTextButton } from './CheckTextButton';
 
 const SEGMENT_GAP = 5;
 const SEGMENT_MIN_HEIGHT = 44;
@@ -97,9 +98,9 @@ function LiveStatusBlock({ state, visible }: { readonly state: BatteryTestState;
         {batteryRateLine(t, liveSampleRate(state.liveSamples))}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-        <Button disabled={!visible} onClick={() => void state.finishTest(false, 'cancel')}>
+        <CheckTextButton disabled={!visible} onClick={() => void state.finishTest(false, 'cancel')}>
           {t.stop}
-        </Button>
+        </CheckTextButton>
         {canFinish && (
           <Button variant="contained" disableElevation disabled={!visible} onClick={() => void state.finishTest(true)}>
             {t.checkFinish}
@@ -131,9 +132,7 @@ function StatusZone({ state }: { readonly state: BatteryTestState }) {
             <CircularProgress size={18} />
             <Typography variant="body2">{t.connectingToAdapter}</Typography>
           </Box>
-          <Button sx={{ alignSelf: 'flex-end' }} onClick={() => state.cancelConnecting()}>
-            {t.checkCancel}
-          </Button>
+          <CheckTextButton onClick={() => state.cancelConnecting()}>{t.checkCancel}</CheckTextButton>
         </Box>
       );
       break;
@@ -147,9 +146,9 @@ function StatusZone({ state }: { readonly state: BatteryTestState }) {
             <Typography variant="body2" sx={{ textAlign: 'center', color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {batterySummaryLine(t, result)}
             </Typography>
-            <Button data-key="battery_prep_retry" sx={{ alignSelf: 'flex-end' }} onClick={() => state.backToPreparation()}>
+            <CheckTextButton dataKey="battery_prep_retry" onClick={() => state.backToPreparation()}>
               {t.retry}
-            </Button>
+            </CheckTextButton>
           </Box>
         );
       }

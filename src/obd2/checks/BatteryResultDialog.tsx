@@ -12,6 +12,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import type { BatteryTestResult } from './batteryEvaluation';
 import { batteryVerdictText, formatVolts } from './batteryTexts';
+import { CheckTextButton } from './CheckTextButton';
 
 const ENTER_CURVE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const TITLE_ID = 'battery-result-title';
@@ -76,7 +77,7 @@ function ResultCard({ result, demo, vehicleLabel, onClose, onRetry }: Omit<Batte
       <VoltageRow t={t} label={t.minimumWhileCranking} volts={result.hc ? result.uCrankMin : null} />
       <VoltageRow t={t} label={t.idleChargingVoltage} volts={result.uIdleCharge} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
-        <Button onClick={onClose}>{t.garageClose}</Button>
+        <CheckTextButton onClick={onClose}>{t.garageClose}</CheckTextButton>
         <Button variant="contained" disableElevation onClick={onRetry}>
           {t.retry}
         </Button>
