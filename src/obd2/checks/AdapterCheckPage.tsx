@@ -42,7 +42,7 @@ export function AdapterCheckPage({ screens }: { readonly screens: Obd2ScreenServ
   );
   useNotifier(state, () => state.version);
   const report = state.stage === 'report' && state.result ? adapterReportView(t, state.result) : null;
-  const start = () => void state.startCheck();
+  const start = () => void state.pressStart();
 
   let body: ReactNode;
   if (report) {

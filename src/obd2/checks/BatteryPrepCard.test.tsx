@@ -28,7 +28,7 @@ function stateAt(stage: BatteryStage, phase: BatteryPhase = 'resting') {
     liveSamples: [],
     result: null,
     selectGroup: (g: string) => calls.push(`select ${g}`),
-    runStart: vi.fn(),
+    pressStart: vi.fn(),
     finishTest: (completed: boolean, reason?: string) => void calls.push(`finish ${completed} ${reason ?? ''}`.trim()),
     cancelConnecting: () => calls.push('cancel'),
     backToPreparation: () => calls.push('back'),

@@ -119,7 +119,7 @@ function StatusZone({ state }: { readonly state: BatteryTestState }) {
     case 'preparation':
       overlay = (
         <Box sx={{ ...layer, alignSelf: 'end', justifySelf: 'end' }}>
-          <Button variant="contained" disableElevation onClick={() => void state.runStart()}>
+          <Button variant="contained" disableElevation onClick={() => void state.pressStart()}>
             {t.startTest}
           </Button>
         </Box>

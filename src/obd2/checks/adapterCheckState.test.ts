@@ -138,6 +138,18 @@ describe('the adapter check screen', () => {
     expect(logs.entries.some((e) => e.tag === 'AdapterDiagnosticsPage' && e.message.startsWith('Adapter diagnostics failed: '))).toBe(true);
     expect(s.h.service.adapterOperationActive).toBe(false);
   });
+
+  it('an unreadable store: the probe keeps the demo banner and a start failure is only logged', async () => {
+    const s = setup();
+    s.h.settings.fail.reads = true;
+    await s.state.refreshDemoFlag();
+    await s.state.pressStart();
+    expect([s.state.demo, s.state.stage, s.state.running]).toEqual([true, 'idle', false]);
+    expect(logs.lines('AdapterDiagnosticsPage')).toEqual([
+      'adapter probe failed: Error: Simulated storage failure',
+      'Adapter check start failed: Error: Simulated storage failure',
+    ]);
+  });
 });
 
 describe('the report texts', () => {

@@ -30,7 +30,7 @@ export class AdapterCheckState extends GuidedCheckScreen {
   readonly #monotonic: MonotonicMicros;
 
   constructor(deps: AdapterCheckDeps) {
-    super(deps);
+    super(deps, TAG);
     this.#scheduler = deps.scheduler ?? systemScheduler;
     this.#monotonic = deps.monotonic ?? systemMonotonicMicros;
   }
@@ -46,6 +46,11 @@ export class AdapterCheckState extends GuidedCheckScreen {
   }
   get busy(): boolean {
     return this.#stage === 'connecting' || this.#stage === 'collecting';
+  }
+
+  /** The buttons' action: as startCheck, with a failure that escaped the run logged. */
+  pressStart(): Promise<void> {
+    return this.logged(() => this.startCheck(), 'Adapter check start');
   }
 
   /** The start and run-again buttons; a tap while a run is under way does nothing. */

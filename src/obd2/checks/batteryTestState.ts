@@ -83,7 +83,7 @@ export class BatteryTestState extends GuidedCheckScreen {
   readonly #monotonic: MonotonicMicros;
 
   constructor(private readonly battery: BatteryTestDeps) {
-    super(battery);
+    super(battery, TAG);
     this.#scheduler = battery.scheduler ?? systemScheduler;
     this.#clock = battery.clock ?? systemMicros;
     this.#monotonic = battery.monotonic ?? systemMonotonicMicros;
@@ -141,10 +141,7 @@ export class BatteryTestState extends GuidedCheckScreen {
 
   /** The screen's start: the demo probe and the stored last result. */
   async start(): Promise<void> {
-    await Promise.all([
-      this.refreshDemoFlag().catch((e) => log('adapter probe failed: ' + String(e), TAG, e)),
-      this.#loadStored(),
-    ]);
+    await Promise.all([this.refreshDemoFlag(), this.#loadStored()]);
   }
 
   async #loadStored(): Promise<void> {
@@ -164,6 +161,11 @@ export class BatteryTestState extends GuidedCheckScreen {
     this.battery.tick?.();
     this.#selectedGroup = group;
     this.changed();
+  }
+
+  /** The start button's action: as runStart, with a failure that escaped the start logged. */
+  pressStart(): Promise<void> {
+    return this.logged(() => this.runStart(), 'Battery test start');
   }
 
   /** The start button: one run at a time; taps while one exists or starts are ignored. */

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { AnalyticsService } from '../../services/analytics/analyticsService';
 import type { SnackBarType } from '../../ui/feedback/overlay';
@@ -39,8 +40,21 @@ export abstract class GuidedCheckScreen extends ChangeNotifier {
   #mounted = true;
   #demo = false;
 
-  constructor(protected readonly deps: GuidedCheckDeps) {
+  constructor(
+    protected readonly deps: GuidedCheckDeps,
+    /** The developer log tag of the screen. */
+    protected readonly logTag: string,
+  ) {
     super();
+  }
+
+  /** A button's run: a failure that escaped the run is logged, never thrown at the view. */
+  protected async logged(run: () => Promise<void>, what: string): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      log(what + ' failed: ' + String(e), this.logTag, e);
+    }
   }
 
   get mounted(): boolean {
@@ -93,11 +107,17 @@ export abstract class GuidedCheckScreen extends ChangeNotifier {
     if (this.runs.opensInFlight > 0) this.deps.service.cancelAdapterOnlyLink();
   }
 
-  /** The demo banner shows at once; the probe corrects it before any run. */
+  /** The demo banner shows at once; the probe corrects it before any run. Never fails. */
   async refreshDemoFlag(): Promise<void> {
     this.#demo = true;
     this.notifyListeners();
-    const lacks = await this.lacksRealAdapter();
+    let lacks: boolean;
+    try {
+      lacks = await this.lacksRealAdapter();
+    } catch (e) {
+      log('adapter probe failed: ' + String(e), this.logTag, e);
+      return;
+    }
     if (this.#mounted && lacks !== this.#demo) {
       this.#demo = lacks;
       this.notifyListeners();
