@@ -5,8 +5,7 @@ import { useMotionFlags, useNotifier, useWindowSize } from '../../ui/kit/uiKitCo
 import { useElementSize } from '../../ui/kit/useElementSize';
 import { horizontalPagePadding } from '../../ui/layout/breakpoints';
 import { compensateTimeDilation } from '../../ui/motion/animationSettings';
-import { batteryChartHeight } from './batteryChart';
-import { liveWindow } from './batteryChart';
+import { batteryChartHeight, liveWindow } from './batteryChart';
 import { BatteryLastResultTile } from './BatteryLastResultTile';
 import { BatteryPrepCard } from './BatteryPrepCard';
 import { BatteryResultDialog } from './BatteryResultDialog';
@@ -64,7 +63,8 @@ export function BatteryTestPage({ state }: { readonly state: BatteryTestState })
                 isResult={stage === 'result'}
                 samples={stage === 'result' ? state.resultSamples : liveWindow(state.liveSamples)}
                 height={chartHeight}
-                animate={motion.enabled}
+                // Live samples redraw every 100 ms, faster than the chart's transition: only the result animates.
+                animate={motion.enabled && stage === 'result'}
               />
             </Box>
           )}
