@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { axeAcross } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { adapterJourneys, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { storeIdleWifiAdapter } from './idleAdapter';
 import { tabTo } from './keyboard';
+
+const BRANDED: Readonly<Record<string, string>> = { ATI: 'OBDLink MX v5.0', ATWI: 'OBDLink MX', ATRV: '12.5V' };
 
 const DESKTOP = { width: 1280, height: 720 };
 
@@ -54,6 +57,27 @@ describe('the adapter check in the browser', () => {
     await page.keyboard.press('Enter');
     await screen.locator('[data-stage="report"]').waitFor({ timeout: 15_000 });
     expect(await screen.locator('[data-key="adapter_report_note"]').count()).toBe(2);
+    expect(journey.errors).toEqual([]);
+  });
+});
+
+describe('the adapter check over a Wi-Fi adapter', () => {
+  const startAdapterJourney = adapterJourneys();
+
+  it("checks the vehicle's saved adapter through the bridge once the probe has dropped the demo banner", async () => {
+    const { journey, server } = await startAdapterJourney({ respond: (command) => BRANDED[command] ?? 'OK' });
+    await storeIdleWifiAdapter(journey, server.port);
+    const page = await journey.open('obd2/adapter-check');
+    await page.setViewportSize(PHONE);
+    await passWelcome(page);
+    const screen = page.locator('[data-screen="obd2-adapter-check"]');
+    await screen.locator('[data-stage="idle"]').waitFor();
+    await expect.poll(() => screen.locator('[data-key="check_demo_banner"]').count(), { timeout: 15_000 }).toBe(0);
+    await screen.getByRole('button', { name: 'Start check' }).click();
+    await screen.locator('[data-stage="report"]').waitFor({ timeout: 30_000 });
+    expect(await screen.locator('[data-key="adapter_report_class"] h2').textContent()).toBe('Branded adapter');
+    expect(await screen.locator('[data-key="adapter_report_id"]').getByText('OBDLink MX v5.0', { exact: true }).isVisible()).toBe(true);
+    expect(server.commands).toEqual(expect.arrayContaining(['ATE0', 'ATI', 'ATWS', 'ATWI', 'ATRV']));
     expect(journey.errors).toEqual([]);
   });
 });
