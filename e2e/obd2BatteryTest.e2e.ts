@@ -6,6 +6,7 @@ import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { axeAcross } from './axe';
 import { adapterJourneys, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
+import { tabTo } from './keyboard';
 
 const DESKTOP = { width: 1280, height: 720 };
 
@@ -83,16 +84,21 @@ describe('the battery test in the browser', () => {
     expect(journey.errors).toEqual([]);
   });
 
-  it('the stop button ends a run as interrupted', async () => {
+  it('by keyboard: a temperature by arrow keys, start, and the stop button ends the run as interrupted', async () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await journey.open();
     await page.setViewportSize(DESKTOP);
     await passStart(page);
     await openBatteryTest(page);
     const screen = screenOf(page);
-    await screen.getByRole('button', { name: 'Start test' }).click();
+    await tabTo(page, 'Normal');
+    await page.keyboard.press('ArrowRight');
+    expect(await screen.locator('[data-key="battery_temp_segment_1"]').getAttribute('aria-checked')).toBe('true');
+    await tabTo(page, 'Start test');
+    await page.keyboard.press('Enter');
     await stageOf(page, 'testing').waitFor();
-    await screen.getByRole('button', { name: 'Stop', exact: true }).click();
+    await tabTo(page, 'Stop');
+    await page.keyboard.press('Enter');
     await stageOf(page, 'result').waitFor();
     expect(await screen.locator('[data-key="battery_verdict"]').textContent()).toBe('Test interrupted');
     await page.getByRole('dialog').getByRole('button', { name: 'Retry' }).click();

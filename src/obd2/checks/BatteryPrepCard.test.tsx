@@ -65,6 +65,8 @@ describe('the battery preparation card', () => {
     expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['Normal', 'Cold', 'Frost', 'Deep frost']);
     expect(screen.getByText('+10 °C and above')).toBeTruthy();
     fireEvent.click(screen.getByRole('radio', { name: 'Frost' }));
-    expect(calls).toEqual(['select frost']);
+    fireEvent.keyDown(screen.getByRole('radio', { name: 'Normal' }), { key: 'ArrowLeft' });
+    expect(calls).toEqual(['select frost', 'select deepFrost']);
+    expect(document.activeElement?.textContent).toBe('Deep frost');
   });
 });

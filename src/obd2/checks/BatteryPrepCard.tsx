@@ -8,7 +8,7 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { liveSampleRate } from './batteryChart';
 import { batteryPhaseText, batteryRateLine, batterySummaryLine, BATTERY_PHASES, tempGroupName, tempGroupRange } from './batteryScreenTexts';
@@ -31,9 +31,20 @@ function ConditionLine({ icon, text }: { readonly icon: ReactNode; readonly text
   );
 }
 
+const STEP_KEYS: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
 function TemperatureSelector({ state }: { readonly state: BatteryTestState }) {
   const t = useAppLocalizations();
   const locked = state.groupLocked;
+  // Arrow keys move the choice along the segments, as in any radio group; Tab stops at the chosen one.
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>, index: number) => {
+    const step = STEP_KEYS[e.key];
+    if (step === undefined || locked) return;
+    e.preventDefault();
+    const next = (index + step + BATTERY_TEMP_GROUPS.length) % BATTERY_TEMP_GROUPS.length;
+    state.selectGroup(BATTERY_TEMP_GROUPS[next]);
+    (e.currentTarget.parentElement?.children[next] as HTMLElement | undefined)?.focus();
+  };
   return (
     <Box sx={{ mt: '12px' }}>
       <Typography variant="body2" id="battery-temp-label" sx={{ fontWeight: 600, mb: '8px' }}>
@@ -49,7 +60,9 @@ function TemperatureSelector({ state }: { readonly state: BatteryTestState }) {
               role="radio"
               aria-checked={selected}
               aria-disabled={locked}
+              tabIndex={selected ? 0 : -1}
               onClick={() => state.selectGroup(group)}
+              onKeyDown={(e) => onKeyDown(e, i)}
               sx={(theme) => ({
                 minHeight: SEGMENT_MIN_HEIGHT,
                 minWidth: 0,

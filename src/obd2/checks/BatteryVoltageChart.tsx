@@ -56,6 +56,8 @@ export function BatteryVoltageChart({ isResult, samples, height, animate }: Batt
     <ChartsContainer
       height={height}
       skipAnimation={!animate}
+      // The curve has no items to step through; a focus stop on it would only trap the Tab key.
+      disableKeyboardNavigation
       margin={{ top: 8, right: LABEL_WIDTH, bottom: 0, left: 0 }}
       series={[{ type: 'line', data: model.points.map((p) => p.y), showMark: false, curve: 'linear', color: theme.palette.primary.main, xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
       xAxis={[
