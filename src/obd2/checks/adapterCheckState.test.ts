@@ -37,7 +37,7 @@ describe('the adapter check screen', () => {
 
   it('a demo run goes straight to collecting and reports the simulated v2.1 clone', async () => {
     const s = setup();
-    await withoutAdapter(s);
+    withoutAdapter(s);
     await s.state.refreshDemoFlag();
     const run = s.state.startCheck();
     await vi.advanceTimersByTimeAsync(1000);
@@ -64,7 +64,7 @@ describe('the adapter check screen', () => {
 
   it('ignores a second start while a run is under way', async () => {
     const s = setup();
-    await withoutAdapter(s);
+    withoutAdapter(s);
     const first = s.state.startCheck();
     const second = s.state.startCheck();
     await vi.advanceTimersByTimeAsync(1000);

@@ -30,7 +30,7 @@ type Setup = ReturnType<typeof setup>;
 
 async function demoSetup() {
   const s = setup();
-  await withoutAdapter(s);
+  withoutAdapter(s);
   await s.state.start();
   return s;
 }

@@ -3,7 +3,6 @@ import { aVehicle } from '../../data/testRecords';
 import type { Vehicle } from '../../data/models/vehicle';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
-import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from '../link/adapterChoice';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 import { sessionHarness } from '../testing/sessionHarness';
 import { elmFrame, ScriptedTransport, type ScriptedReply } from '../testing/scriptedTransport';
@@ -48,11 +47,9 @@ export function checkFixture({ vehicles = [WIFI_CAR], respond, connectMs = 0 }: 
   return { h, built, snacks, analytics, garage, deps };
 }
 
-/** No vehicle and a guest without an adapter: the checks run their demo. */
-export async function withoutAdapter(f: ReturnType<typeof checkFixture>): Promise<void> {
+/** No vehicle, and the guest has no adapter either: the checks run their demo. */
+export function withoutAdapter(f: ReturnType<typeof checkFixture>): void {
   f.garage.vehicles.splice(0);
-  await f.h.settings.remove(OBD2_GUEST_TRANSPORT);
-  await f.h.settings.remove(OBD2_GUEST_ADDRESS);
 }
 
 /** Answers "ATRV" from a list of volts (the last one repeats), everything else with "OK". */
