@@ -1,37 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ONBOARDING_COMPLETED_KEY } from '../src/app/onboarding/onboardingGate';
-import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
-import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../src/data/services/vehicleSelectionKeys';
-import { OBD2_AUTO_CONNECT } from '../src/obd2/link/obd2Settings';
-import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { axeAcross } from './axe';
-import { adapterJourneys, openProbe, passWelcome, PHONE } from './browser';
-
-// The stored forms of the settings, as the browser's settings store keeps them.
-const STORED: ReadonlyArray<readonly [string, { t: string; v: unknown }]> = [
-  // The saved adapter must stay idle: the quick test refuses to run beside a session.
-  [OBD2_AUTO_CONNECT, { t: 'bool', v: false }],
-  // The hub's diagnosis target: the first vehicle of a new garage.
-  [OBD2_ACTIVE_VEHICLE_ID_KEY, { t: 'int', v: 1 }],
-  [ONBOARDING_COMPLETED_KEY, { t: 'bool', v: true }],
-  [TERMS_ACCEPTED_KEY, { t: 'bool', v: true }],
-  [TERMS_ACCEPTED_VERSION_KEY, { t: 'string', v: CURRENT_TERMS_VERSION }],
-];
+import { adapterJourneys, passWelcome, PHONE } from './browser';
+import { storeIdleWifiAdapter } from './idleAdapter';
 
 describe('the diagnostics and log page in the browser', () => {
   const startAdapterJourney = adapterJourneys();
 
   it("tests the vehicle's saved Wi-Fi adapter through the bridge and shows the result in the session log", async () => {
     const { journey, server } = await startAdapterJourney();
-    const probe = await openProbe(journey);
-    await probe.evaluate((p) => window.__torvaneTest!.saveWifiAdapterVehicle(p), server.port);
-    await probe.evaluate(
-      ([prefix, stored]) => {
-        for (const [key, value] of stored) localStorage.setItem(prefix + key, JSON.stringify(value));
-      },
-      [SETTINGS_KEY_PREFIX, STORED] as const,
-    );
-    await probe.close();
+    await storeIdleWifiAdapter(journey, server.port);
 
     const page = await journey.open('obd2');
     await page.setViewportSize(PHONE);
