@@ -1,5 +1,5 @@
 import { alphaOf, blend, toCss, withOpacity, WHITE, type Argb } from '../../ui/color/argb';
-import { degrees, paintableBox, type PaintContext, type Painter } from '../../ui/painters/paintContext';
+import { degrees, paintableBox, type PaintContext, type PaintGradient, type Painter } from '../../ui/painters/paintContext';
 
 /** Rings run from −135° (upper left) sweeping 270°, leaving the gap on the left side. */
 export const RING_START = degrees(-135);
@@ -10,14 +10,19 @@ const MIN_SWEEP = 0.001;
 const PROGRESS_STROKE = 8;
 const PROGRESS_INSET = 8;
 
-/** The ring's track: the full 270° in one colour. */
-function paintTrack(ctx: PaintContext, cx: number, cy: number, r: number, stroke: number, color: string): void {
+/** An arc of the ring from its start, with round caps. */
+function strokeArc(ctx: PaintContext, cx: number, cy: number, r: number, stroke: number, style: string | PaintGradient, sweep: number): void {
   ctx.lineWidth = stroke;
   ctx.lineCap = 'round';
-  ctx.strokeStyle = color;
+  ctx.strokeStyle = style;
   ctx.beginPath();
-  ctx.arc(cx, cy, r, RING_START, RING_START + RING_SWEEP);
+  ctx.arc(cx, cy, r, RING_START, RING_START + sweep);
   ctx.stroke();
+}
+
+/** The ring's track: the full 270° in one colour. */
+function paintTrack(ctx: PaintContext, cx: number, cy: number, r: number, stroke: number, color: string): void {
+  strokeArc(ctx, cx, cy, r, stroke, color, RING_SWEEP);
 }
 
 /** The level arc: level × 270° (not clamped), painted with a sweep from the colour to 30 % towards white. */
@@ -33,12 +38,7 @@ function paintLevel(ctx: PaintContext, cx: number, cy: number, r: number, stroke
   g.addColorStop(0.125, from);
   g.addColorStop(0.875, to);
   g.addColorStop(1, to);
-  ctx.lineWidth = stroke;
-  ctx.lineCap = 'round';
-  ctx.strokeStyle = g;
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, RING_START, RING_START + sweep);
-  ctx.stroke();
+  strokeArc(ctx, cx, cy, r, stroke, g, sweep);
 }
 
 /** A 270° level ring, radius w/2 − 8. */
