@@ -45,7 +45,7 @@ export function DigitalValueTile({ valueText, unit, label, accent, gaugeFraction
         <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText}>
           {(text) => (
             <FitText align="center">
-              <Box data-value-row sx={{ display: 'inline-flex', alignItems: 'baseline', transform: `translateX(${-segmentShift(text, VALUE_SIZE * scale)}px)` }}>
+              <Box data-value-row data-shift={segmentShift(text, VALUE_SIZE * scale)} sx={{ display: 'inline-flex', alignItems: 'baseline', transform: `translateX(${-segmentShift(text, VALUE_SIZE * scale)}px)` }}>
                 <SegmentText text={text} fontSize={VALUE_SIZE * scale} color={valueColor} noShift />
                 {unit && <Box component="span" sx={{ ...textStyleToCss(labelMediumStyle(theme, window)), fontSize: `${UNIT_SIZE * scale}px`, ml: `${4 * scale}px`, color: valueColor }}>{unit}</Box>}
               </Box>
