@@ -15,6 +15,7 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizationsScope } from '../src/l10n/AppLocalizationsScope';
 import { loadAppLocalizations } from '../src/l10n/appLocalizations';
+import { GaugeGallerySection } from './galleryGauges';
 import { Obd2GallerySection } from './galleryObd2';
 import { AppCard } from '../src/ui/cards/AppCard';
 import { DetailAmountHeader } from '../src/ui/cards/DetailAmountHeader';
@@ -314,6 +315,7 @@ function Section({ dark }: { dark: boolean }) {
         />
       </Frame>
       <Obd2GallerySection label={label} Frame={Frame} />
+      <GaugeGallerySection label={label} Frame={Frame} />
       <Frame name={`empty list ${label}`} height={300}>
         <EmptyState icon={<InboxIcon />} type="success" title="All caught up" />
       </Frame>
