@@ -24,7 +24,7 @@ const suite: BenchSuite = {
       const bank = new SmootherBank(new FrameScheduler(frames));
       const values = Array.from({ length: VALUES }, (_, i) => new SmoothedValue(i % 2 ? 'hero' : 'tile', targetOf(i, 0), motion, bank, (v) => (sink[i] = v ?? 0)));
       const stop = bank.listen(() => {
-        for (let i = 0; i < VALUES; i++) sink[i] = values[i].shown ?? 0;
+        for (let i = 0; i < VALUES; i++) sink[i] = values[i].shownOr(0);
       });
       steps = 0;
       for (let f = 1; f <= FRAMES; f++) {

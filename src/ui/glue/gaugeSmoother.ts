@@ -25,7 +25,7 @@ export interface MotionGate {
 }
 
 const ALWAYS: MotionGate = { animationsAllowed: true };
-const FIRST_CAPACITY = 8;
+const FIRST_CAPACITY = 32;
 const HAS_CURRENT = 1;
 const HAS_TARGET = 2;
 
@@ -86,6 +86,11 @@ export class SmootherBank implements FrameStepper {
 
   current(slot: number): number | null {
     return this.#flags[slot] & HAS_CURRENT ? this.#current[slot] : null;
+  }
+
+  /** The shown value as a plain number, fallback without one: no number | null made on the way. */
+  currentOr(slot: number, fallback: number): number {
+    return this.#flags[slot] & HAS_CURRENT ? this.#current[slot] : fallback;
   }
 
   target(slot: number): number | null {

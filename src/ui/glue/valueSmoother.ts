@@ -33,6 +33,11 @@ export class SmoothedValue {
     return this.#smoother.current;
   }
 
+  /** The shown value, fallback without one; a display copying many values per frame reads this. */
+  shownOr(fallback: number): number {
+    return this.bank.currentOr(this.#smoother.slot, fallback);
+  }
+
   /** Whether the value is on the frame loop. */
   get ticking(): boolean {
     return this.bank.isActive(this.#smoother.slot);

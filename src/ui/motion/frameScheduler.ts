@@ -76,7 +76,8 @@ export class FrameScheduler {
       if (s.frame(nowUs)) moving[kept++] = s;
     }
     this.#inFrame = false;
-    moving.length = kept;
+    // Setting a length, even the same one, is a runtime call.
+    if (moving.length !== kept) moving.length = kept;
     if (kept > 0) this.#source.request(this.#onFrame);
     else this.#requested = false;
   }
