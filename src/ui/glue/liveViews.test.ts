@@ -115,6 +115,19 @@ describe('smoothed value text', () => {
     expect(v.ticking).toBe(true);
   });
 
+  it('a slot given back comes again empty, and the bank grows past its first room', () => {
+    const bank = new SmootherBank();
+    const smoothers = Array.from({ length: 40 }, (_, i) => {
+      const s = new GaugeSmoother(HERO_TIMINGS, bank);
+      s.setTarget(i);
+      return s;
+    });
+    expect(smoothers.map((s) => s.current)).toEqual(Array.from({ length: 40 }, (_, i) => i));
+    smoothers[3].release();
+    const again = new GaugeSmoother(DEFAULT_TIMINGS, bank);
+    expect([again.slot, again.current, again.target, again.isSettled]).toEqual([smoothers[3].slot, null, null, true]);
+  });
+
   it('many values share one frame per tick, and a disposed one leaves it', () => {
     const { bank, frames, frame } = steppedBank();
     const values = [1, 2, 3].map((x) => new SmoothedValue('tile', x, { animationsAllowed: true }, bank, () => {}));
