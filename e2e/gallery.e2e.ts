@@ -173,4 +173,47 @@ describe('component gallery', () => {
     expect(journey.errors).toEqual([]);
     await page.close();
   });
+
+  it.each([
+    [412, 915],
+    [1280, 720],
+  ])('draws the gauges at %s × %s in the segment font, rings open on the left, the dial 0…8000, and rests 2 s after a change', async (width, height) => {
+    const page = await journey.open('gallery.html');
+    await page.setViewportSize({ width, height });
+    await page.reload();
+    await settle(page);
+    for (const theme of THEMES) {
+      for (const frame of ['gauges tiles', 'gauges dials', 'gauges hero', 'gauges hud', 'gauges live', 'painters']) expect(await page.locator(`[data-gallery-frame="${frame} ${theme}"]`).isVisible()).toBe(true);
+    }
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.evaluate(() => document.fonts.check('700 32px DSEG14'))).toBe(true);
+    const fontOfValue = await page.locator('[data-gallery-frame="gauges tiles light"] [data-segment-text]').first().evaluate((e) => getComputedStyle(e).fontFamily);
+    expect(fontOfValue).toContain('DSEG14');
+    const rings = page.locator('[data-gallery-frame="gauges tiles dark"] [data-tile="ring"] canvas');
+    for (let i = 0; i < 3; i++) {
+      // At 9 o'clock the ring has its gap; at 3 o'clock and 12 o'clock it is drawn.
+      const probe = await rings.nth(i * 2).evaluate((c: HTMLCanvasElement) => {
+        const ctx = c.getContext('2d')!;
+        const k = c.width / c.clientWidth;
+        const alpha = (x: number, y: number) => ctx.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data[3];
+        const s = c.clientWidth;
+        return [alpha(8, s / 2), alpha(s - 8, s / 2), alpha(s / 2, 8)];
+      });
+      expect(probe[0]).toBe(0);
+      expect(probe[1]).toBeGreaterThan(0);
+      expect(probe[2]).toBeGreaterThan(0);
+    }
+    const dials = page.locator('[data-gallery-frame="gauges dials light"] [data-tile="analog"] canvas');
+    expect(await dials.first().getAttribute('data-scale')).toBe('0,2000,4000,6000,8000');
+    expect(await dials.nth(3).getAttribute('data-scale')).toBe('0,20,40,60,80,100,120');
+    expect(await page.evaluate(() => window.__frameLoopActive!())).toBe(false);
+    await page.locator('[data-gallery-frame="gauges live light"] [data-key="gallery_next_value"]').click();
+    expect(await page.evaluate(() => window.__frameLoopActive!())).toBe(true);
+    await page.waitForTimeout(2100);
+    expect(await page.evaluate(() => window.__frameLoopActive!())).toBe(false);
+    expect(await page.locator('[data-gallery-frame="gauges live light"] [data-tile="digital"] [data-segment-text]').textContent()).toBe('118');
+    expect(await page.evaluate(findOverflow)).toEqual([]);
+    expect(journey.errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -9,14 +9,22 @@ export interface WashSpot {
   readonly radius: number;
 }
 
+/** Where the three spots sit, as factors of the box: centre x of w, centre y of h, radius of max(w, h). */
+export const WASH_GEOMETRY: ReadonlyArray<readonly [number, number, number]> = [
+  [-0.25, -0.2, 1.05],
+  [1.15, 0.25, 0.95],
+  [0.45, 1.2, 0.9],
+];
+
+/** The spots of three colours over a W × H box. */
+export function washSpots(colors: readonly Argb[], width: number, height: number): WashSpot[] {
+  const m = Math.max(width, height);
+  return WASH_GEOMETRY.slice(0, colors.length).map(([fx, fy, fr], i) => ({ color: colors[i], cx: fx * width, cy: fy * height, radius: fr * m }));
+}
+
 /** Spots of the backdrop for a W × H canvas, painted in order over the surface; none without gradients. */
 export function backdropWash(theme: UiTheme, width: number, height: number): WashSpot[] {
   if (!gradientsActive(theme.settings)) return [];
   const x = (theme.settings.isDark ? 0.38 : 0.3) * theme.settings.gradientIntensity;
-  const m = Math.max(width, height);
-  return [
-    { color: withOpacity(theme.roles.primary, x), cx: -0.25 * width, cy: -0.2 * height, radius: 1.05 * m },
-    { color: withOpacity(theme.roles.tertiary, 0.7 * x), cx: 1.15 * width, cy: 0.25 * height, radius: 0.95 * m },
-    { color: withOpacity(theme.roles.secondary, 0.55 * x), cx: 0.45 * width, cy: 1.2 * height, radius: 0.9 * m },
-  ];
+  return washSpots([withOpacity(theme.roles.primary, x), withOpacity(theme.roles.tertiary, 0.7 * x), withOpacity(theme.roles.secondary, 0.55 * x)], width, height);
 }

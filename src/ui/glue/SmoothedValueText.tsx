@@ -1,45 +1,24 @@
 import { useState } from 'react';
 import { useUiKit } from '../kit/uiKitContext';
 import { useConfigUpdate, useScreenController } from './screenHooks';
-import { SmoothedValue, type FrameTicker, type SmoothedValueKind } from './valueSmoother';
-
-/** The browser's frame clock as a ticker: elapsed µs since start, once per animation frame. */
-class AnimationFrameTicker implements FrameTicker {
-  #frame: number | null = null;
-
-  get active(): boolean {
-    return this.#frame !== null;
-  }
-
-  start(onTick: (elapsedUs: number) => void): void {
-    const startedAt = performance.now();
-    const loop = (now: number) => {
-      this.#frame = requestAnimationFrame(loop);
-      onTick((now - startedAt) * 1000);
-    };
-    this.#frame = requestAnimationFrame(loop);
-  }
-
-  stop(): void {
-    if (this.#frame !== null) cancelAnimationFrame(this.#frame);
-    this.#frame = null;
-  }
-}
+import type { SmoothSensorPreset } from './gaugeSmoother';
+import { SmoothedValue, sharedSmootherBank } from './valueSmoother';
 
 export interface SmoothedValueTextProps {
   readonly value: number | null;
-  readonly kind?: SmoothedValueKind;
+  readonly kind?: SmoothSensorPreset;
   /** The shown value as text; none shows nothing. */
   readonly format: (value: number) => string;
 }
 
-/** The shown value of a live number that glides to each new reading; its ticker ends with the view. */
-export function useSmoothedValue(value: number | null, kind: SmoothedValueKind = 'tile'): number | null {
+/** The shown value of a live number that glides to each new reading; it leaves the frame loop with the view. */
+export function useSmoothedValue(value: number | null, kind: SmoothSensorPreset = 'tile'): number | null {
   const { animation } = useUiKit();
   const [shown, setShown] = useState(value);
   const { controller } = useScreenController(
-    (lifetime) => new SmoothedValue(kind, value, () => animation.animationsAllowed, () => new AnimationFrameTicker(), (v) => lifetime.mounted && setShown(v)),
-    () => {},
+    (lifetime) => new SmoothedValue(kind, value, animation, sharedSmootherBank, (v) => lifetime.mounted && setShown(v)),
+    // Frames move the value without a call of its own; each frame's end re-reads it (unchanged: no render).
+    (c, lifetime) => lifetime.own('removeCallbacks', sharedSmootherBank.listen(() => lifetime.mounted && setShown(c.shown))),
     (v) => v.dispose(),
   );
   useConfigUpdate(

@@ -1,164 +1,98 @@
-/** Rise and fall time constants of a smoothed value, in ms. */
-export interface TransitionTimings {
-  readonly riseMs: number;
-  readonly fallMs: number;
-}
+import { sharedFrameScheduler } from '../motion/frameScheduler';
+import { GaugeSmoother, SmootherBank, timingsOf, type MotionGate, type SmoothSensorPreset } from './gaugeSmoother';
 
-export type SmoothedValueKind = 'hero' | 'tile';
-
-export const HERO_TIMINGS: TransitionTimings = { riseMs: 130, fallMs: 90 };
-export const DEFAULT_TIMINGS: TransitionTimings = { riseMs: 160, fallMs: 160 };
-
-/** A glide stops this long (µs) after its last target change, settled or not. */
-export const SMOOTHING_TIMEOUT_US = 2_000_000;
-
-export const timingsOf = (kind: SmoothedValueKind): TransitionTimings => (kind === 'hero' ? HERO_TIMINGS : DEFAULT_TIMINGS);
-
-/** How close counts as arrived: max(0.001, 0.0005 × |target|). */
-export const relativeTolerance = (target: number) => Math.max(0.001, 0.0005 * Math.abs(target));
-
-/** An exponential glide of a shown value towards its target. Times are in µs. */
-export class ValueSmoother {
-  current: number | null = null;
-  target: number | null = null;
-  accumulatedUs = 0;
-
-  constructor(readonly timings: TransitionTimings) {}
-
-  get settled(): boolean {
-    if (this.current === null || this.target === null) return true;
-    return Math.abs(this.target - this.current) <= relativeTolerance(this.target);
-  }
-
-  get timedOut(): boolean {
-    return this.target !== null && this.accumulatedUs > SMOOTHING_TIMEOUT_US;
-  }
-
-  reset(): void {
-    this.current = null;
-    this.target = null;
-    this.accumulatedUs = 0;
-  }
-
-  /** A new target; the first one is shown at once. */
-  setTarget(v: number): void {
-    this.target = v;
-    this.accumulatedUs = 0;
-    if (this.current === null) this.current = v;
-  }
-
-  step(dtUs: number): number | null {
-    if (dtUs <= 0) return this.current;
-    this.accumulatedUs += dtUs;
-    if (this.accumulatedUs >= SMOOTHING_TIMEOUT_US + 1) return this.current;
-    if (this.current === null || this.target === null) return this.current;
-    if (this.settled) {
-      this.current = this.target;
-      return this.current;
-    }
-    const tau = this.target > this.current ? this.timings.riseMs : this.timings.fallMs;
-    const dtMs = Math.floor(dtUs / 1000);
-    this.current = this.current + (this.target - this.current) * (1 - Math.exp(-dtMs / tau));
-    if (this.settled) this.current = this.target;
-    return this.current;
-  }
-}
-
-/** The frame clock the text runs on: a ticker reporting elapsed time (µs) since it started. */
-export interface FrameTicker {
-  readonly active: boolean;
-  start(onTick: (elapsedUs: number) => void): void;
-  stop(): void;
-}
+/** The app's bank of smoothed values, stepped on the shared frame loop. */
+export const sharedSmootherBank = new SmootherBank(sharedFrameScheduler);
 
 /**
- * The state of a SmoothedValueText: its smoother, its ticker and the value shown. Elapsed frame time
- * is used as it comes: the browser's frame clock is not slowed by the app's slow-motion factor, so
- * there is nothing to compensate.
+ * The state of a smoothed live number (a live gauge): its smoother, a slot of a bank, and the value
+ * shown. A new value is handed to onShown at once; the frames in between reach the bank's listeners,
+ * which read `shown`. Frame time is used as it comes: the browser's frame clock is not slowed by the
+ * app's slow-motion factor, so there is nothing to compensate.
  */
 export class SmoothedValue {
-  #smoother: ValueSmoother;
-  #kind: SmoothedValueKind;
-  #ticker: FrameTicker | null = null;
-  #lastTickUs = 0;
+  #smoother: GaugeSmoother;
+  #preset: SmoothSensorPreset;
   #configured: number | null = null;
-  shown: number | null = null;
+  #disposed = false;
 
   constructor(
-    kind: SmoothedValueKind,
+    preset: SmoothSensorPreset,
     value: number | null,
-    private readonly animationsAllowed: () => boolean,
-    private readonly makeTicker: () => FrameTicker,
+    private readonly motion: MotionGate,
+    private readonly bank: SmootherBank,
     private readonly onShown: (value: number | null) => void,
   ) {
-    this.#kind = kind;
-    this.#smoother = new ValueSmoother(timingsOf(kind));
+    this.#preset = preset;
+    this.#smoother = GaugeSmoother.forPreset(preset, bank, motion);
     this.setTarget(value);
   }
 
+  /** The value to draw: the smoothed one, or the raw one while motion is off. */
+  get shown(): number | null {
+    return this.#smoother.current;
+  }
+
+  /** The shown value, fallback without one; a display copying many values per frame reads this. */
+  shownOr(fallback: number): number {
+    return this.bank.currentOr(this.#smoother.slot, fallback);
+  }
+
+  /** Whether the value is on the frame loop. */
   get ticking(): boolean {
-    return this.#ticker?.active ?? false;
+    return this.bank.isActive(this.#smoother.slot);
   }
 
   setTarget(v: number | null): void {
+    if (this.#disposed) return;
+    const s = this.#smoother;
+    const before = s.current;
     this.#configured = v;
-    if (v === null) {
-      this.#smoother.reset();
-      this.#show(null);
-    } else {
-      this.#smoother.setTarget(v);
+    if (v === null) s.clear();
+    else {
+      s.setTarget(v);
       // Without animations a new value shows at once.
-      if (!this.animationsAllowed()) this.#smoother.current = v;
-      this.#show(this.#smoother.current);
+      if (!this.motion.animationsAllowed) s.current = v;
     }
+    // Mostly only the target moves; the shown value then changes on the frames.
+    const after = s.current;
+    if (after !== before) this.onShown(after);
     this.reevaluate();
   }
 
-  /** The update hook: a new kind carries the shown value over; an unchanged value only re-checks the ticker. */
-  update(kind: SmoothedValueKind, value: number | null): void {
-    if (kind !== this.#kind) {
+  /** The update hook: a new preset carries the shown value over; an unchanged value only re-checks the loop. */
+  update(preset: SmoothSensorPreset, value: number | null): void {
+    if (this.#disposed) return;
+    if (preset !== this.#preset) {
       const carried = this.#smoother.current;
-      this.#kind = kind;
-      this.#smoother = new ValueSmoother(timingsOf(kind));
+      this.#preset = preset;
+      this.#smoother.clear();
+      this.bank.retime(this.#smoother.slot, timingsOf(preset));
       if (carried !== null) this.#smoother.setTarget(carried);
     }
     if (value === this.#configured) this.reevaluate();
     else this.setTarget(value);
   }
 
+  /** Joins the frame loop while the value moves, leaves it otherwise. */
   reevaluate(): void {
+    if (this.#disposed) return;
     const s = this.#smoother;
-    if (this.animationsAllowed() && !s.settled && !s.timedOut) {
-      this.#ticker ??= this.makeTicker();
-      if (!this.#ticker.active) {
-        this.#lastTickUs = 0;
-        this.#ticker.start((t) => this.#tick(t));
+    if (this.motion.animationsAllowed && !s.isSettled && !s.isExpired) this.bank.activate(s.slot);
+    else {
+      this.bank.deactivate(s.slot);
+      // Motion switched off mid-glide: show the value as it is.
+      if (!this.motion.animationsAllowed && this.#configured !== null && s.current !== this.#configured) {
+        s.current = this.#configured;
+        this.onShown(this.#configured);
       }
-    } else {
-      this.#ticker?.stop();
     }
   }
 
-  #tick(elapsedUs: number): void {
-    if (!this.animationsAllowed()) {
-      this.#ticker?.stop();
-      this.#show(this.#configured);
-      return;
-    }
-    const dt = elapsedUs - this.#lastTickUs;
-    this.#lastTickUs = elapsedUs;
-    this.#smoother.step(dt);
-    this.reevaluate();
-    this.#show(this.#smoother.current);
-  }
-
-  #show(v: number | null): void {
-    this.shown = v;
-    this.onShown(v);
-  }
-
+  /** Leaves the frame loop and gives the slot back; later calls do nothing. */
   dispose(): void {
-    this.#ticker?.stop();
-    this.#ticker = null;
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.#smoother.release();
   }
 }

@@ -5,7 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { toCss } from '../../../ui/color/argb';
-import { SmoothedValue as SmoothedValueState, type FrameTicker } from '../../../ui/glue/valueSmoother';
+import { SmootherBank } from '../../../ui/glue/gaugeSmoother';
+import { SmoothedValue as SmoothedValueState } from '../../../ui/glue/valueSmoother';
+import { FrameScheduler, SteppedFrameSource } from '../../../ui/motion/frameScheduler';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { BrandSuggestionCard, ProfileMismatchCard } from './DashboardHintCard';
@@ -111,63 +113,52 @@ describe('SensorBarTile', () => {
   });
 });
 
-class ManualTicker implements FrameTicker {
-  #onTick: ((us: number) => void) | null = null;
-  get active() {
-    return this.#onTick !== null;
-  }
-  start(onTick: (us: number) => void) {
-    this.#onTick = onTick;
-  }
-  stop() {
-    this.#onTick = null;
-  }
-  tick(us: number) {
-    this.#onTick?.(us);
-  }
-}
-
 describe('smoothed value', () => {
+  const frames = new SteppedFrameSource();
+  const bank = new SmootherBank(new FrameScheduler(frames));
   const smoothed = (value: number) => {
-    const ticker = new ManualTicker();
     const shown: Array<number | null> = [];
-    const s = new SmoothedValueState('hero', value, () => true, () => ticker, (v) => shown.push(v));
-    return { s, ticker, shown };
+    const s = new SmoothedValueState('hero', value, { animationsAllowed: true }, bank, (v) => shown.push(v));
+    return { s, shown };
   };
+  let now = 0;
+  const tick = (us: number) => frames.frame((now += us));
 
   it.each([
     [0, 100, 100 * (1 - Math.exp(-16 / 130))],
     [100, 0, 100 * Math.exp(-16 / 90)],
   ])('hero %d → %d moves after one 16 ms tick', (from, to, expected) => {
-    const { s, ticker } = smoothed(from);
+    const { s } = smoothed(from);
     s.setTarget(to);
-    ticker.tick(16_000);
+    tick(16_000);
     expect(s.shown).toBeCloseTo(expected, 5);
     expect(Math.round(s.shown! * 10) / 10).toBe(from === 0 ? 11.6 : 83.7);
+    s.dispose();
   });
 
   it('counts 999.6 → 1000 as settled and runs no ticker', () => {
     const { s } = smoothed(999.6);
     s.update('hero', 1000);
-    expect(s.ticking).toBe(false);
+    expect([s.ticking, frames.pending]).toEqual([false, false]);
   });
 
-  it('runs no ticker once every one of 30 values has settled', () => {
+  it('requests no frame once every one of 30 values has settled', () => {
     const values = Array.from({ length: 30 }, (_, i) => smoothed(i));
     values.forEach(({ s }, i) => s.setTarget(i * 10 + 100));
     expect(values.every(({ s }) => s.ticking)).toBe(true);
-    for (let frame = 1; frame <= 120 && values.some(({ s }) => s.ticking); frame++) values.forEach(({ ticker }) => ticker.tick(frame * 16_667));
+    for (let frame = 1; frame <= 120 && frames.pending; frame++) tick(16_667);
     expect(values.map(({ s }) => s.ticking)).toEqual(Array(30).fill(false));
+    expect(frames.pending).toBe(false);
     values.forEach(({ s }, i) => expect(s.shown).toBe(i * 10 + 100));
   });
 
   it('stops ticking 2 s after the last change even when not settled', () => {
-    const { s, ticker } = smoothed(0);
+    const { s } = smoothed(0);
     s.setTarget(1_000_000);
     expect(s.ticking).toBe(true);
-    ticker.tick(1_000_000);
-    ticker.tick(2_000_001);
-    expect(s.ticking).toBe(false);
+    tick(1_000_000);
+    tick(1_000_001);
+    expect([s.ticking, frames.pending]).toEqual([false, false]);
   });
 
   it('the view eases on frames and releases its frame loop when disposed', async () => {

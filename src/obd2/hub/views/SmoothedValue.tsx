@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useSmoothedValue } from '../../../ui/glue/SmoothedValueText';
-import type { SmoothedValueKind } from '../../../ui/glue/valueSmoother';
+import type { SmoothSensorPreset } from '../../../ui/glue/gaugeSmoother';
 
 export interface SmoothedValueProps {
   readonly value: number | null;
-  readonly mode?: SmoothedValueKind;
+  readonly mode?: SmoothSensorPreset;
   /** Draws the shown value; none while there is no value. */
   readonly builder: (shown: number | null) => ReactNode;
 }

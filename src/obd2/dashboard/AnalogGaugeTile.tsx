@@ -1,0 +1,70 @@
+import Box from '@mui/material/Box';
+import { useRef } from 'react';
+import { toCss, type Argb } from '../../ui/color/argb';
+import { FitText } from '../../ui/cards/FitText';
+import { useElementSize } from '../../ui/kit/useElementSize';
+import { useUiTheme } from '../../ui/kit/uiKitContext';
+import { PainterCanvas } from '../../ui/painters/PainterCanvas';
+import { FittedLabel } from '../hub/views/FittedLabel';
+import { AnalogDialPainter, dialScale, scaleLabel } from './analogDialPainter';
+import { LiveGauge } from './LiveGauge';
+import { analogValueText, dialNeedleAngle, tileAccessibilityLabel } from './tileModel';
+
+export interface AnalogGaugeTileProps {
+  readonly min: number;
+  readonly max: number;
+  readonly rawValue?: number | null;
+  readonly unit: string;
+  readonly label: string;
+  readonly decimals: number;
+  readonly accent: Argb;
+  /** Shown in place of a number. */
+  readonly textOverride?: string;
+  /** The dial's side; the smaller of the given width and height when absent. */
+  readonly size?: number;
+}
+
+/** A round 270° dial with needle, value, unit and label. */
+export function AnalogGaugeTile(props: AnalogGaugeTileProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const measured = useElementSize(box);
+  const side = props.size ?? (measured ? Math.min(measured.width, measured.height) : 0);
+  const value = props.rawValue ?? null;
+  return (
+    <Box ref={box} sx={{ width: props.size ?? '100%', height: props.size ?? '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LiveGauge value={value} preset="tile" builder={(shown) => <Dial {...props} side={Number.isFinite(side) && side > 0 ? side : 0} shown={value === null ? null : (shown ?? value)} />} />
+    </Box>
+  );
+}
+
+function Dial({ min, max, unit, label, decimals, accent, textOverride, side, shown }: AnalogGaugeTileProps & { side: number; shown: number | null }) {
+  const theme = useUiTheme();
+  const r = theme.roles;
+  const muted = r.onSurfaceVariant ?? r.onSurface;
+  const text = analogValueText(textOverride, shown, decimals);
+  const painter = new AnalogDialPainter(dialNeedleAngle(shown, min, max), min, max, accent, r.surfaceContainerHighest ?? r.surface, r.outline ?? muted, muted, r.onSurface);
+  const numbers = dialScale(min, max).major.map((v) => scaleLabel(v, min, max));
+  return (
+    <Box role="group" aria-label={tileAccessibilityLabel(label, text, unit)} data-tile="analog" sx={{ position: 'relative', width: side, height: side, flex: 'none' }}>
+      <PainterCanvas painter={painter} width={side} height={side} data={{ scale: numbers.join(','), needle: String(painter.needleAngle) }} />
+      <Box
+        aria-hidden
+        sx={{ position: 'absolute', left: 0, right: 0, top: 0.4 * side, bottom: 0.06 * side, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}
+      >
+        <Box sx={{ width: 0.72 * side }}>
+          <FitText align="center">
+            <Box component="span" data-value-text sx={{ fontWeight: 700, fontSize: `${0.16 * side}px`, lineHeight: 1, color: toCss(accent) }}>
+              {text}
+            </Box>
+          </FitText>
+        </Box>
+        {unit && <Box sx={{ fontSize: `${0.05 * side}px`, color: toCss(muted), textAlign: 'center' }}>{unit}</Box>}
+        {label && (
+          <Box sx={{ width: 0.72 * side }}>
+            <FittedLabel text={label} style={{ fontSize: 0.05 * side, color: muted }} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

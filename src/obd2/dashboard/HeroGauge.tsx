@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { toCss, type Argb } from '../../ui/color/argb';
+import { FitText } from '../../ui/cards/FitText';
+import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { ScaleDownBox } from '../../ui/layout/ScaleDownBox';
+import { PainterCanvas } from '../../ui/painters/PainterCanvas';
+import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
+import { LiveGauge } from './LiveGauge';
+import { DualRingPainter } from './ringPainters';
+import { heroInnerSide, heroLevel, wholeOrDashes } from './tileModel';
+
+export const HERO_RPM_COLOR = 0xffff5722;
+export const HERO_SPEED_COLOR = 0xff00e676;
+export const HERO_DESIGN_SIZE = 260;
+
+export interface HeroGaugeProps {
+  readonly rpm: number | null;
+  readonly speed: number | null;
+  readonly rpmMax?: number;
+  /** 200 km/h in the user's unit: 200, or 124.2742 for miles. */
+  readonly speedMax: number;
+  readonly speedUnit: string;
+  readonly size?: number;
+  readonly rpmColor?: Argb;
+  readonly speedColor?: Argb;
+}
+
+/** The large round gauge: engine speed on the outer ring, road speed on the inner one, both numbers inside. */
+export function HeroGauge({ rpm, speed, rpmMax = 8000, speedMax, speedUnit, size = HERO_DESIGN_SIZE, rpmColor = HERO_RPM_COLOR, speedColor = HERO_SPEED_COLOR }: HeroGaugeProps) {
+  const side = Number.isFinite(size) && size > 0 ? size : 0;
+  return (
+    <Box data-hero-gauge sx={{ width: '100%', maxWidth: side, aspectRatio: '1', mx: 'auto' }}>
+      <ScaleDownBox>
+        <LiveGauge
+          value={rpm}
+          preset="hero"
+          builder={(r) => <LiveGauge value={speed} preset="hero" builder={(v) => <HeroFace r={r} v={v} rpmMax={rpmMax} speedMax={speedMax} speedUnit={speedUnit} side={side} rpmColor={rpmColor} speedColor={speedColor} />} />}
+        />
+      </ScaleDownBox>
+    </Box>
+  );
+}
+
+interface HeroFaceProps {
+  readonly r: number | null;
+  readonly v: number | null;
+  readonly rpmMax: number;
+  readonly speedMax: number;
+  readonly speedUnit: string;
+  readonly side: number;
+  readonly rpmColor: Argb;
+  readonly speedColor: Argb;
+}
+
+function HeroFace({ r, v, rpmMax, speedMax, speedUnit, side, rpmColor, speedColor }: HeroFaceProps) {
+  const theme = useUiTheme();
+  const window = useWindowSize();
+  const t = useAppLocalizations();
+  const k = side / HERO_DESIGN_SIZE;
+  const c = heroInnerSide(side);
+  const numberWidth = (side * 150) / HERO_DESIGN_SIZE;
+  const small = { ...textStyleToCss(labelSmallStyle(theme, window)), color: toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface), lineHeight: 1.2 };
+  const rpmLevel = heroLevel(r, rpmMax);
+  const speedLevel = heroLevel(v, speedMax);
+  const painter = new DualRingPainter(rpmLevel, speedLevel, rpmColor, speedColor, theme.roles.surfaceContainerHighest ?? theme.roles.surface, k);
+  return (
+    <Box sx={{ position: 'relative', width: side, height: side }}>
+      <PainterCanvas painter={painter} width={side} height={side} data={{ rpm: String(rpmLevel), speed: String(speedLevel) }} />
+      <Box sx={{ position: 'absolute', left: (side - c) / 2, top: (side - c) / 2, width: c, height: c }}>
+        <ScaleDownBox width={c} height={c}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '16px' }}>
+            <Box sx={small}>{t.rpm}</Box>
+            <Box sx={{ width: numberWidth, maxWidth: numberWidth }}>
+              <FitText align="center">
+                <Box component="span" data-key="hero_rpm" sx={{ ...textStyleToCss(theme.text.headlineMedium), fontSize: `${45 / 16}rem`, fontWeight: 800, lineHeight: 1.1, color: toCss(rpmColor) }}>
+                  {wholeOrDashes(r)}
+                </Box>
+              </FitText>
+            </Box>
+            <Box sx={small}>RPM</Box>
+            <Box sx={{ height: '12px', display: 'flex', alignItems: 'center' }}>
+              <Box sx={{ width: 0.6 * numberWidth, height: '1px', bgcolor: toCss(theme.roles.outline ?? theme.roles.onSurfaceVariant ?? theme.roles.onSurface) }} />
+            </Box>
+            <Box sx={small}>{t.liveSpeed}</Box>
+            <Box sx={{ width: numberWidth, maxWidth: numberWidth }}>
+              <FitText align="center">
+                <Box component="span" data-key="hero_speed" sx={{ fontSize: `${32 / 16}rem`, fontWeight: 700, lineHeight: 1.1, color: toCss(speedColor) }}>
+                  {wholeOrDashes(v)}
+                </Box>
+              </FitText>
+            </Box>
+            <Box sx={small}>{speedUnit}</Box>
+          </Box>
+        </ScaleDownBox>
+      </Box>
+    </Box>
+  );
+}

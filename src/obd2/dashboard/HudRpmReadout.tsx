@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { toCss } from '../../ui/color/argb';
+import { hudGlow } from './hudModel';
+import { SegmentText } from './SegmentText';
+import type { HudMainReadoutProps } from './HudMainReadout';
+import { TileValueSlot } from './TileValueSlot';
+
+export interface HudRpmReadoutProps extends HudMainReadoutProps {
+  /** The estimated gear. */
+  readonly gearText?: string;
+  /** The lamp strip under the value. */
+  readonly lampStrip: ReactNode;
+}
+
+const GEAR_SHARE = 0.58;
+const GEAR_GAP = 12;
+
+/** The engine-speed value, with the gear digit to its left, the lamp strip and the unit under it. */
+export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, decimals, gearText, lampStrip }: HudRpmReadoutProps) {
+  const css = toCss(color);
+  const gearSize = GEAR_SHARE * fontSize;
+  return (
+    <Box data-hud-readout="rpm" sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: gearText === undefined ? 0 : `${GEAR_GAP}px` }}>
+        {gearText !== undefined && <SegmentText viewKey="hud_gear_digit" text={gearText} fontSize={gearSize} color={css} spacing={0.04} glow={hudGlow(color, gearSize, 0.35, 0.8)} noShift />}
+        <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} preset="hero">
+          {(text) => <SegmentText viewKey="hud_rpm_value" text={text} fontSize={fontSize} color={css} spacing={0.04} glow={hudGlow(color, fontSize, 0.35, 0.8)} />}
+        </TileValueSlot>
+      </Box>
+      <Box sx={{ height: '8px' }} />
+      {lampStrip}
+      {unit && <Box sx={{ mt: '6px', color: toCss(0x8affffff), fontSize: `${0.22 * fontSize}px`, letterSpacing: '2px', lineHeight: 1.2 }}>{unit}</Box>}
+    </Box>
+  );
+}

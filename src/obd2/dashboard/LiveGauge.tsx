@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import type { SmoothSensorPreset } from '../../ui/glue/gaugeSmoother';
+import { useSmoothedValue } from '../../ui/glue/SmoothedValueText';
+
+export interface LiveGaugeProps {
+  readonly value: number | null;
+  readonly preset: SmoothSensorPreset;
+  /** Builds the gauge from the value to show: smoothed, or raw while motion is off; none without a value. */
+  readonly builder: (shown: number | null) => ReactNode;
+}
+
+/** A gauge whose number eases towards each new reading on the shared frame loop. */
+export function LiveGauge({ value, preset, builder }: LiveGaugeProps) {
+  return <>{builder(useSmoothedValue(value, preset))}</>;
+}

@@ -1,0 +1,182 @@
+import '../../l10n/testing/allLanguagesLoaded';
+import SpeedIcon from '@mui/icons-material/Speed';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { renderWithKit, type KitOptions } from '../../ui/testing/renderWithKit';
+import { AnalogGaugeTile } from './AnalogGaugeTile';
+import { CaptionValueTile } from './CaptionValueTile';
+import { DigitalValueTile } from './DigitalValueTile';
+import { HeroGauge } from './HeroGauge';
+import { HudEntryCard } from './HudEntryCard';
+import { HudRpmLampStrip } from './HudRpmLampStrip';
+import { HudRpmReadout } from './HudRpmReadout';
+import { HudSecondaryReadout } from './HudSecondaryReadout';
+import { ValueTile } from './ValueTile';
+
+// jsdom has no canvas: the host then paints nothing, and the views still lay out.
+beforeAll(() => {
+  HTMLCanvasElement.prototype.getContext = (() => null) as never;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const view = (ui: ReactNode, language = 'en', o?: KitOptions) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: language }}>{ui}</AppLocalizationsScope>, o);
+const segments = (c: HTMLElement) => c.querySelectorAll('[data-lit]');
+const ACCENT = 0xff00e676;
+const tile = { unit: 'km/h', label: 'Speed', accent: ACCENT, decimals: 0 };
+
+describe('value tiles', () => {
+  it.each([
+    [0.04, 0],
+    [0.05, 1],
+    [1.7, 10],
+  ])('the digital tile at %d lights %d of ten segments', (f, lit) => {
+    const { container } = view(<DigitalValueTile {...tile} valueText="50" gaugeFraction={f} rawValue={50} />);
+    expect(container.querySelector('[data-lit-segments]')?.getAttribute('data-lit-segments')).toBe(String(lit));
+    expect(container.querySelectorAll('[data-lit-segments] > *')).toHaveLength(10);
+    expect(segments(container)).toHaveLength(lit);
+  });
+
+  it.each([-1, Number.NaN])('a fraction of %d hides the bars of the digital and card tiles', (f) => {
+    const { container } = view(
+      <>
+        <DigitalValueTile {...tile} valueText="--" gaugeFraction={f} />
+        <ValueTile {...tile} valueText="--" gaugeFraction={f} />
+      </>,
+    );
+    expect(container.querySelector('[data-lit-segments]')).toBeNull();
+    expect(container.querySelector('[data-level]')).toBeNull();
+    expect(screen.getAllByText('--')).toHaveLength(1);
+    expect(screen.getByText('-- km/h')).toBeTruthy();
+  });
+
+  it('shifts a digital value starting with "1" left by 0.24 × the font size, upper-cases the label and names the tile', () => {
+    const digital = (v: number) => (
+      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+        <DigitalValueTile {...tile} valueText={String(v)} gaugeFraction={0.5} rawValue={v} />
+      </AppLocalizationsScope>
+    );
+    const { container, rerender } = renderWithKit(digital(118), { animations: false });
+    expect(Number(container.querySelector('[data-value-row]')?.getAttribute('data-shift'))).toBeCloseTo(7.68, 10);
+    expect(screen.getByText('SPEED')).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'Speed: 118 km/h' })).toBeTruthy();
+    rerender(digital(218));
+    expect(container.querySelector('[data-value-row]')?.getAttribute('data-shift')).toBe('0');
+  });
+
+  it('shows a first value at once with fixed decimals and glides to the next on frames', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const card = (v: number) => (
+      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+        <ValueTile {...tile} decimals={1} valueText={v.toFixed(1)} gaugeFraction={0.5} rawValue={v} />
+      </AppLocalizationsScope>
+    );
+    const { rerender } = renderWithKit(card(12));
+    expect(screen.getByText('12.0 km/h')).toBeTruthy();
+    rerender(card(100));
+    act(() => void vi.advanceTimersByTime(16));
+    const shown = Number(screen.getByText(/km\/h/).textContent!.split(' ')[0]);
+    expect(shown).toBeGreaterThan(12);
+    expect(shown).toBeLessThan(100);
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(screen.getByText('100.0 km/h')).toBeTruthy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('with animations off a new value shows at once and the ring jumps', () => {
+    const ring = (v: number, f: number) => (
+      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+        <CaptionValueTile {...tile} icon={<SpeedIcon />} valueText={String(v)} gaugeFraction={f} rawValue={v} size={120} />
+      </AppLocalizationsScope>
+    );
+    const { rerender, container } = renderWithKit(ring(10, 0.1), { animations: false });
+    rerender(ring(90, 0.9));
+    expect(screen.getByText('90')).toBeTruthy();
+    expect(container.querySelector('canvas')?.getAttribute('data-level')).toBe('0.9');
+  });
+
+  it('the ring tile clamps its level: no range is an empty ring', () => {
+    const { container } = view(<CaptionValueTile {...tile} icon={<SpeedIcon />} valueText="--" gaugeFraction={-1} size={120} />);
+    expect(container.querySelector('canvas')?.getAttribute('data-level')).toBe('0');
+    expect(screen.getByText('--')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, 0, 100, '—', -135],
+    [50, 0, 100, '50', 0],
+    [50, 60, 60, '50', -135],
+  ])('the analog tile with value %s on %d…%d shows %s and its needle at %d°', (raw, min, max, text, needle) => {
+    const { container } = view(<AnalogGaugeTile min={min} max={max} rawValue={raw ?? null} unit="°C" label="Coolant" decimals={0} accent={ACCENT} size={200} />);
+    expect(container.querySelector('[data-value-text]')?.textContent).toBe(text);
+    expect(container.querySelector('canvas')?.getAttribute('data-needle')).toBe(String(needle));
+  });
+
+  it('the analog tile numbers its dial 0…8000 and shows a text override', () => {
+    const { container } = view(<AnalogGaugeTile min={0} max={8000} textOverride="N/A" unit="" label="" decimals={0} accent={ACCENT} size={200} />);
+    expect(container.querySelector('canvas')?.getAttribute('data-scale')).toBe('0,2000,4000,6000,8000');
+    expect(screen.getByText('N/A')).toBeTruthy();
+  });
+});
+
+describe('hero gauge', () => {
+  it('shows "--" and empty arcs without values, and localizes the upper "RPM" only', () => {
+    const { container } = view(<HeroGauge rpm={null} speed={null} speedMax={200} speedUnit="км/ч" />, 'ru');
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(screen.getByText('Обороты')).toBeTruthy();
+    expect(screen.getByText('RPM')).toBeTruthy();
+    expect(screen.getByText('Скорость')).toBeTruthy();
+    const canvas = container.querySelector('canvas')!;
+    expect([canvas.getAttribute('data-rpm'), canvas.getAttribute('data-speed')]).toEqual(['0', '0']);
+  });
+
+  it('clamps its levels: 9000 rpm fills the ring and still reads 9000; 62 mph fills 62 / 124.2742', () => {
+    const { container } = view(<HeroGauge rpm={9000} speed={62} speedMax={124.2742} speedUnit="mph" />);
+    expect(screen.getByText('9000')).toBeTruthy();
+    const canvas = container.querySelector('canvas')!;
+    expect(canvas.getAttribute('data-rpm')).toBe('1');
+    expect(Number(canvas.getAttribute('data-speed'))).toBeCloseTo(62 / 124.2742, 10);
+  });
+});
+
+describe('HUD readouts', () => {
+  it('lights the lamps by position at full scale and colours the rest dark', () => {
+    const { container } = view(<HudRpmLampStrip fraction={1} warnFraction={0.85} redFraction={0.95} />, 'en', { animations: false });
+    const lamps = [...container.querySelectorAll('[data-lamp]')].map((l) => l.getAttribute('data-lamp'));
+    expect(lamps).toEqual([...Array(10).fill('#69F0AE'), '#FFB300', '#FF5252']);
+  });
+
+  it('puts the gear digit left of the rpm value at 0.58 × the size, and stands alone without it', () => {
+    const strip = <HudRpmLampStrip fraction={0.5} warnFraction={0.85} redFraction={0.95} />;
+    const { container, rerender } = renderWithKit(
+      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+        <HudRpmReadout valueText="3000" unit="RPM" color={0xff00e5ff} fontSize={68} rawValue={3000} decimals={0} gearText="3" lampStrip={strip} />
+      </AppLocalizationsScope>,
+    );
+    const gear = container.querySelector('[data-key="hud_gear_digit"]') as HTMLElement;
+    expect(gear.textContent).toBe('3');
+    expect(container.querySelector('[data-key="hud_rpm_value"]')?.textContent).toBe('3000');
+    rerender(
+      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+        <HudRpmReadout valueText="3000" unit="RPM" color={0xff00e5ff} fontSize={68} decimals={0} lampStrip={strip} />
+      </AppLocalizationsScope>,
+    );
+    expect(container.querySelector('[data-key="hud_gear_digit"]')).toBeNull();
+  });
+
+  it('balances the secondary unit with an invisible copy so that the number stays centred', () => {
+    const { container } = view(<HudSecondaryReadout valueText="90" unit="°C" label="Coolant" color={0xffffffff} fontSize={40} rawValue={90} decimals={0} />);
+    expect(container.querySelector('[data-unit-spacer]')?.textContent).toBe('°C');
+    expect(screen.getAllByText('°C')).toHaveLength(2);
+  });
+
+  it.each(['de', 'ru', 'zh'])('the entry card is titled "HUD" in %s and opens the HUD', (language) => {
+    const onOpen = vi.fn();
+    view(<HudEntryCard onOpen={onOpen} compact={false} />, language);
+    fireEvent.click(screen.getByText('HUD'));
+    expect(onOpen).toHaveBeenCalledOnce();
+  });
+});
