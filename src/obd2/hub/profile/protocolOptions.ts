@@ -1,0 +1,71 @@
+import { ECU_BLOCKS, type EcuBlock, type Obd2Brand, type Obd2BrandProtocolOption } from '../../live/obd2BrandCatalog';
+import { EcuProfileChoice } from '../ecuProfileChoice';
+
+/** A built-in option hands a profile, a cookbook option a recipe id. */
+export type SelectableKind = 'builtin' | 'cookbook';
+
+export interface SelectableOption {
+  readonly option: Obd2BrandProtocolOption;
+  readonly kind: SelectableKind;
+}
+
+export interface OptionSection {
+  readonly block: EcuBlock;
+  readonly options: readonly SelectableOption[];
+}
+
+export interface OptionListModel {
+  /** Some option is available and verified: the list explains the verified mark. */
+  readonly showLegend: boolean;
+  /** Blocks in their fixed order, only those with options; empty when nothing is selectable. */
+  readonly sections: readonly OptionSection[];
+  /** In catalogue order. */
+  readonly planned: readonly Obd2BrandProtocolOption[];
+}
+
+/** Selectable when available and naming a built-in profile or a recipe; a profile wins over a recipe. */
+export function selectableKind(o: Obd2BrandProtocolOption): SelectableKind | null {
+  if (!o.available) return null;
+  if (o.profile !== null) return 'builtin';
+  return o.recipeId !== null ? 'cookbook' : null;
+}
+
+export function optionCounts(brand: Obd2Brand): { readonly selectable: number; readonly planned: number } {
+  const selectable = brand.protocols.filter((o) => selectableKind(o) !== null).length;
+  return { selectable, planned: brand.protocols.length - selectable };
+}
+
+export function optionListModel(brand: Obd2Brand): OptionListModel {
+  const selectable: SelectableOption[] = [];
+  const planned: Obd2BrandProtocolOption[] = [];
+  for (const option of brand.protocols) {
+    const kind = selectableKind(option);
+    if (kind === null) planned.push(option);
+    else selectable.push({ option, kind });
+  }
+  // Array sort is stable: equals keep their catalogue order.
+  selectable.sort((a, b) => Number(b.option.verified) - Number(a.option.verified));
+  const sections = ECU_BLOCKS.map((block) => ({ block, options: selectable.filter((s) => s.option.block === block) })).filter((s) => s.options.length > 0);
+  return { showLegend: brand.protocols.some((o) => o.available && o.verified), sections, planned };
+}
+
+/** What a tap on a selectable option hands over: exactly one of profile and recipe. */
+export function choiceOfOption({ option, kind }: SelectableOption): EcuProfileChoice {
+  return kind === 'builtin' ? EcuProfileChoice.ofProfile(option.profile!) : EcuProfileChoice.ofRecipe(option.recipeId!);
+}
+
+/** The option is the current choice: the same profile for a built-in option, the same recipe for a cookbook one. */
+export function isCurrentOption({ option, kind }: SelectableOption, current: EcuProfileChoice | null): boolean {
+  if (current === null) return false;
+  return kind === 'builtin' ? current.profile !== null && current.profile === option.profile : current.recipeId !== null && current.recipeId === option.recipeId;
+}
+
+/** The two description keys with a text of their own; any other key shows none. */
+export type OptionDescription = 'standard' | 'toyota';
+
+export function optionDescription(descKey: string | null): OptionDescription | null {
+  if (descKey === 'obd2ProfileDescStandard') return 'standard';
+  return descKey === 'obd2ProfileDescToyota' ? 'toyota' : null;
+}
+
+export const isAutoDetectText = (text: string | null | undefined): boolean => EcuProfileChoice.parse(text)?.profile === 'autoDetect';
