@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import '../../../l10n/testing/allLanguagesLoaded';
+import { appLocalizationsFor } from '../../../l10n/appLocalizations';
 import { MemoryAssetBundle } from '../../../platform/memory/memoryAssetBundle';
 import { BRANDS_ASSET, Obd2BrandCatalog } from '../../live/obd2BrandCatalog';
 import { quietConsole } from '../../testing/logCapture';
 import { EcuProfileChoice } from '../ecuProfileChoice';
 import { brandRows, findBrand, loadBrandList, sortByDisplay } from './brandList';
 import { testBrand, testOption } from './profileTestCatalog';
-import { choiceOfOption, isAutoDetectText, isCurrentOption, optionDescription, optionListModel, selectableKind, type SelectableOption } from './protocolOptions';
+import { blockTitle, choiceOfOption, isAutoDetectText, isCurrentOption, optionDescription, optionListModel, selectableKind, type SelectableOption } from './protocolOptions';
 
 quietConsole();
+
+const en = appLocalizationsFor('en');
+const ru = appLocalizationsFor('ru');
 
 describe('protocol options of a brand', () => {
   it.each([
@@ -77,11 +82,26 @@ describe('protocol options of a brand', () => {
   });
 
   it.each([
-    ['obd2ProfileDescStandard', 'standard'],
-    ['obd2ProfileDescToyota', 'toyota'],
+    ['obd2ProfileDescStandard', 'Works with most cars'],
+    ['obd2ProfileDescToyota', 'Error reading on old RHD Toyotas where the standard mode is silent'],
     ['obd2ProfileDescNissan', null],
     [null, null],
-  ])('the description key %j shows %j', (key, description) => expect(optionDescription(key)).toBe(description));
+  ])('the description key %j shows %j', (key, description) => expect(optionDescription(key, en)).toBe(description));
+
+  it.each([
+    ['engine', 'Engine'],
+    ['transmission', 'Transmission'],
+    ['abs', 'ABS'],
+    ['srs', 'SRS / Airbag'],
+    ['tpms', 'Tire pressure'],
+    ['panel', 'Instrument cluster'],
+    ['battery', 'Traction battery'],
+    ['body', 'Body'],
+  ] as const)('the %s section is titled %j', (block, title) => expect(blockTitle(block, en)).toBe(title));
+
+  it('keeps "ABS" and "SRS / Airbag" in another language', () => {
+    expect([blockTitle('abs', ru), blockTitle('srs', ru), blockTitle('engine', ru)]).toEqual(['ABS', 'SRS / Airbag', ru.engine]);
+  });
 
   it.each([
     ['autoDetect', true],

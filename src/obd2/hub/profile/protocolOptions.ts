@@ -1,4 +1,5 @@
 import { ECU_BLOCKS, type EcuBlock, type Obd2Brand, type Obd2BrandProtocolOption } from '../../live/obd2BrandCatalog';
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { EcuProfileChoice } from '../ecuProfileChoice';
 
 /** A built-in option hands a profile, a cookbook option a recipe id. */
@@ -60,12 +61,34 @@ export function isCurrentOption({ option, kind }: SelectableOption, current: Ecu
   return kind === 'builtin' ? current.profile !== null && current.profile === option.profile : current.recipeId !== null && current.recipeId === option.recipeId;
 }
 
-/** The two description keys with a text of their own; any other key shows none. */
-export type OptionDescription = 'standard' | 'toyota';
+export const isAutoDetectText = (text: string | null | undefined): boolean => EcuProfileChoice.parse(text)?.profile === 'autoDetect';
 
-export function optionDescription(descKey: string | null): OptionDescription | null {
-  if (descKey === 'obd2ProfileDescStandard') return 'standard';
-  return descKey === 'obd2ProfileDescToyota' ? 'toyota' : null;
+type BlockTexts = Pick<AppLocalizations, 'engine' | 'blockTransmission' | 'tirePressure' | 'instrumentCluster' | 'tractionBattery' | 'body'>;
+
+/** The section title of a block; "ABS" and "SRS / Airbag" read the same in every language. */
+export function blockTitle(block: EcuBlock, t: BlockTexts): string {
+  switch (block) {
+    case 'engine':
+      return t.engine;
+    case 'transmission':
+      return t.blockTransmission;
+    case 'abs':
+      return 'ABS';
+    case 'srs':
+      return 'SRS / Airbag';
+    case 'tpms':
+      return t.tirePressure;
+    case 'panel':
+      return t.instrumentCluster;
+    case 'battery':
+      return t.tractionBattery;
+    case 'body':
+      return t.body;
+  }
 }
 
-export const isAutoDetectText = (text: string | null | undefined): boolean => EcuProfileChoice.parse(text)?.profile === 'autoDetect';
+/** The description of the two keys that have one (the texts of the hub's profile card); none for any other key. */
+export function optionDescription(descKey: string | null, t: Pick<AppLocalizations, 'worksWithMostCars' | 'rhdToyotaErrorReading'>): string | null {
+  if (descKey === 'obd2ProfileDescStandard') return t.worksWithMostCars;
+  return descKey === 'obd2ProfileDescToyota' ? t.rhdToyotaErrorReading : null;
+}
