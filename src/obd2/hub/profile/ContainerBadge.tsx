@@ -10,10 +10,12 @@ export interface ContainerBadgeProps {
   readonly part: string;
   /** Names the badge as an image with this text, for a badge whose meaning a tooltip explains. */
   readonly label?: string;
+  /** Inside a dimmed tile: outlined on the card, so its text stays as readable as the title beside it. */
+  readonly dimmed?: boolean;
 }
 
 /** A small rounded badge in the primary container colour beside a title. */
-export function ContainerBadge({ children, part, label }: ContainerBadgeProps) {
+export function ContainerBadge({ children, part, label, dimmed = false }: ContainerBadgeProps) {
   const theme = useUiTheme();
   const window = useWindowSize();
   const r = theme.roles;
@@ -26,9 +28,9 @@ export function ContainerBadge({ children, part, label }: ContainerBadgeProps) {
         flexShrink: 0,
         borderRadius: '8px',
         p: '2px 6px',
-        bgcolor: toCss(r.primaryContainer),
+        ...(dimmed ? { border: `1px solid ${toCss(r.outline)}` } : { bgcolor: toCss(r.primaryContainer) }),
         whiteSpace: 'nowrap',
-        ...textStyleToCss(labelSmallStyle(theme, window), { color: readableTextColor(theme, r.primary, [r.primaryContainer]) }),
+        ...textStyleToCss(labelSmallStyle(theme, window), { color: dimmed ? r.onSurface : readableTextColor(theme, r.primary, [r.primaryContainer]) }),
       }}
     >
       {children}

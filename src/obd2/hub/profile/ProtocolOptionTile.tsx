@@ -42,7 +42,7 @@ export function ProtocolOptionTile({ option, planned = false, selected = false, 
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <Typography sx={{ ...textStyleToCss(theme.text.titleMedium, { color: r.onSurface }), ...clampLines(2) }}>{option.display}</Typography>
           {option.badge !== '' && (
-            <ContainerBadge part="option-badge">{option.badge}</ContainerBadge>
+            <ContainerBadge part="option-badge" dimmed={planned}>{option.badge}</ContainerBadge>
           )}
           {verified && (
             <DeferredTooltip title={t.verifiedOnRealCar}>

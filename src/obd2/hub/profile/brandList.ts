@@ -55,3 +55,6 @@ export async function findBrand(catalog: Obd2BrandCatalog, key: string): Promise
     return null;
   }
 }
+
+/** Where the protocol list of a brand opens; the key is catalogue data and may hold "&", "#" or "?". */
+export const protocolListLocation = (brandKey: string): string => '/obd2/protocol-list?key=' + encodeURIComponent(brandKey);
