@@ -17,6 +17,7 @@ import { AppLocalizationsScope } from '../src/l10n/AppLocalizationsScope';
 import { loadAppLocalizations } from '../src/l10n/appLocalizations';
 import { DtcGallerySection } from './galleryDtc';
 import { Obd2GallerySection } from './galleryObd2';
+import { ProfileGallerySection } from './galleryProfile';
 import { AppCard } from '../src/ui/cards/AppCard';
 import { DetailAmountHeader } from '../src/ui/cards/DetailAmountHeader';
 import { DetailNotesCard } from '../src/ui/cards/DetailNotesCard';
@@ -315,6 +316,7 @@ function Section({ dark }: { dark: boolean }) {
         />
       </Frame>
       <Obd2GallerySection label={label} Frame={Frame} />
+      <ProfileGallerySection label={label} Frame={Frame} />
       <DtcGallerySection label={label} Frame={Frame} />
       <Frame name={`empty list ${label}`} height={300}>
         <EmptyState icon={<InboxIcon />} type="success" title="All caught up" />

@@ -57,7 +57,7 @@ export function BrandRow({ brand, suggested, selectableCount, plannedCount, onTa
               </Typography>
             )}
           </Box>
-          {planned ? <PlannedBadge text={t.comingSoon} /> : <ChevronRightIcon sx={{ color: toCss(r.onSurfaceVariant) }} />}
+          {planned ? <PlannedBadge text={t.comingSoon} dimmed /> : <ChevronRightIcon sx={{ color: toCss(r.onSurfaceVariant) }} />}
         </Box>
       </AppCard>
     </Box>

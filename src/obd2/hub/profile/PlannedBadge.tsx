@@ -3,8 +3,14 @@ import { toCss } from '../../../ui/color/argb';
 import { useUiTheme, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { labelSmallStyle, textStyleToCss } from '../../../ui/theme/textStyles';
 
+export interface PlannedBadgeProps {
+  readonly text: string;
+  /** Inside a dimmed card: outlined on the card, so its text stays as readable as the title beside it. */
+  readonly dimmed?: boolean;
+}
+
 /** The small badge of something still planned. */
-export function PlannedBadge({ text }: { readonly text: string }) {
+export function PlannedBadge({ text, dimmed = false }: PlannedBadgeProps) {
   const theme = useUiTheme();
   const window = useWindowSize();
   return (
@@ -14,10 +20,10 @@ export function PlannedBadge({ text }: { readonly text: string }) {
       sx={{
         flexShrink: 0,
         borderRadius: '12px',
-        bgcolor: toCss(theme.roles.surfaceContainerHighest),
+        ...(dimmed ? { border: `1px solid ${toCss(theme.roles.outline)}` } : { bgcolor: toCss(theme.roles.surfaceContainerHighest) }),
         p: '4px 8px',
         whiteSpace: 'nowrap',
-        ...textStyleToCss(labelSmallStyle(theme, window), { color: theme.roles.onSurfaceVariant }),
+        ...textStyleToCss(labelSmallStyle(theme, window), { color: dimmed ? theme.roles.onSurface : theme.roles.onSurfaceVariant }),
       }}
     >
       {text}
