@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -119,6 +120,29 @@ describe('component gallery', () => {
     const tones = await page.locator('[data-gallery-frame="obd2 chips light"] [data-key="obd2_status_badge"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tone')));
     expect(tones).toEqual(['success', 'amber', 'primary', 'barText']);
     expect(await page.locator('[data-gallery-frame="obd2 chips light"] [data-key="obd2_unanswered_chip_count"]').textContent()).toBe('3 sensors not responding');
+    expect(await page.evaluate(findOverflow)).toEqual([]);
+    expect(journey.errors).toEqual([]);
+    await page.close();
+  });
+  it.each([
+    [412, 915],
+    [1280, 720],
+  ])('shows the ECU profile lists readably at %s × %s', async (width, height) => {
+    const page = await journey.open('gallery.html');
+    await page.setViewportSize({ width, height });
+    await page.reload();
+    await settle(page);
+    const brands = page.locator('[data-gallery-frame="profile brands light"]');
+    await brands.locator('[data-brand-row]').first().waitFor();
+    expect(await brands.locator('[data-brand-row]').evaluateAll((rows) => rows.map((r) => [r.getAttribute('data-brand-row'), r.hasAttribute('data-planned')]))).toEqual([
+      ['nissan', false],
+      ['long', true],
+      ['gaz', true],
+      ['toyota', false],
+    ]);
+    const axe = new AxeBuilder({ page }).include('[data-gallery-frame^="profile "] > :not(h3)').withTags(['wcag2a', 'wcag2aa', 'wcag21aa']);
+    const serious = (await axe.analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
     expect(await page.evaluate(findOverflow)).toEqual([]);
     expect(journey.errors).toEqual([]);
     await page.close();

@@ -18,6 +18,7 @@ import { loadAppLocalizations } from '../src/l10n/appLocalizations';
 import { DtcGallerySection } from './galleryDtc';
 import { GaugeGallerySection } from './galleryGauges';
 import { Obd2GallerySection } from './galleryObd2';
+import { ProfileGallerySection } from './galleryProfile';
 import { AppCard } from '../src/ui/cards/AppCard';
 import { DetailAmountHeader } from '../src/ui/cards/DetailAmountHeader';
 import { DetailNotesCard } from '../src/ui/cards/DetailNotesCard';
@@ -316,6 +317,7 @@ function Section({ dark }: { dark: boolean }) {
         />
       </Frame>
       <Obd2GallerySection label={label} Frame={Frame} />
+      <ProfileGallerySection label={label} Frame={Frame} />
       <DtcGallerySection label={label} Frame={Frame} />
       <GaugeGallerySection label={label} Frame={Frame} />
       <Frame name={`empty list ${label}`} height={300}>

@@ -157,9 +157,9 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
     const m = extraMap(s.extra);
     return screen({ profileValue: mapText(m, 'profileValue'), make: mapText(m, 'make') });
   }),
-  page('/obd2/protocol-list', 'obd2-protocol-list', 'Protocol list', (s) =>
-    screen({ key: s.query.key ?? '', extra: typeof s.extra === 'string' ? s.extra : null }),
-  ),
+  page('/obd2/protocol-list', 'obd2-protocol-list', 'Protocol list', (s) => screen({ key: s.query.key ?? '', extra: typeof s.extra === 'string' ? s.extra : null }), {
+    load: () => import('../../obd2/hub/profile/ProtocolListRoute'),
+  }),
   page('/obd2/adapter-guide', 'obd2-adapter-guide', 'Adapter guide', none, { load: () => import('../../obd2/hub/AdapterGuideRoute') }),
   page('/obd2/code-reference', 'obd2-code-reference', 'Code reference', (s) => {
     const m = extraMap(s.extra);

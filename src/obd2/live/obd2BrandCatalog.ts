@@ -1,0 +1,213 @@
+import type { AssetBundle } from '../../platform/assetBundle';
+import { log } from '../../platform/log';
+import { FetchAssetBundle } from '../../platform/web/fetchAssetBundle';
+import { OnceLoader } from '../link/onceLoader';
+import { VEHICLE_PROFILES, type VehicleProfile } from '../link/obd2Enums';
+
+export const BRANDS_ASSET = 'assets/obd2/brands.json';
+
+const TAG = 'Obd2BrandCatalog';
+const BUILTIN_PREFIX = 'builtin:';
+const RECIPE_PREFIX = 'cb:';
+
+/** The control-unit blocks an option serves, in the order their sections are listed. */
+export const ECU_BLOCKS = ['engine', 'transmission', 'abs', 'srs', 'tpms', 'panel', 'battery', 'body'] as const;
+export type EcuBlock = (typeof ECU_BLOCKS)[number];
+
+export interface Obd2BrandProtocolOption {
+  readonly id: string;
+  readonly display: string;
+  /** Empty when the catalogue gives none. */
+  readonly badge: string;
+  readonly years: string | null;
+  /** Downgraded to false when the built-in profile or the recipe it names does not exist in the app. */
+  readonly available: boolean;
+  readonly verified: boolean;
+  readonly descKey: string | null;
+  /** Set for options of source "builtin". */
+  readonly profile: VehicleProfile | null;
+  /** Set for options of source "cookbook". */
+  readonly recipeId: string | null;
+  readonly block: EcuBlock;
+}
+
+export interface Obd2Brand {
+  readonly key: string;
+  readonly display: string;
+  /** Trimmed, lower-case, none empty. */
+  readonly aliases: readonly string[];
+  readonly sortOrder: number;
+  readonly protocols: readonly Obd2BrandProtocolOption[];
+}
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+class BrandFormatError extends Error {
+  override name = 'FormatException';
+}
+
+/** A field that must be text when present: any other type fails the entry. */
+function strictText(o: Json, key: string): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new BrandFormatError(`"${key}" is not a text`);
+  return v;
+}
+
+function strictFlag(o: Json, key: string): boolean {
+  const v = o[key];
+  if (v === undefined || v === null) return false;
+  if (typeof v !== 'boolean') throw new BrandFormatError(`"${key}" is not a flag`);
+  return v;
+}
+
+const blockOf = (v: unknown): EcuBlock => ECU_BLOCKS.find((b) => b === v) ?? 'engine';
+
+function readOption(o: Json, recipeIds: ReadonlySet<string>): Obd2BrandProtocolOption | null {
+  const id = strictText(o, 'id') ?? '';
+  const display = strictText(o, 'display') ?? '';
+  if (id === '' || display === '') {
+    log('protocol option skipped (no id/display)', TAG);
+    return null;
+  }
+  const source = strictText(o, 'source') ?? '';
+  const listed = o.status === 'available';
+  let available = listed;
+  let profile: VehicleProfile | null = null;
+  let recipeId: string | null = null;
+  const quoted = JSON.stringify(id);
+  if (source === 'builtin') {
+    const name = id.startsWith(BUILTIN_PREFIX) ? id.slice(BUILTIN_PREFIX.length) : null;
+    profile = VEHICLE_PROFILES.find((p) => p === name) ?? null;
+    if (listed && profile === null) {
+      log(`builtin ${quoted}: unknown VehicleProfile, downgraded to planned`, TAG);
+      available = false;
+    }
+  } else if (source === 'cookbook') {
+    recipeId = id.startsWith(RECIPE_PREFIX) ? id.slice(RECIPE_PREFIX.length) : id;
+    if (listed && !recipeIds.has(recipeId)) {
+      log(`cookbook ${quoted}: recipe not found in registry, downgraded to planned`, TAG);
+      available = false;
+    }
+  } else {
+    available = false;
+    if (listed) log(`option ${quoted}: unknown source ${JSON.stringify(source)}, downgraded to planned`, TAG);
+  }
+  return {
+    id,
+    display,
+    badge: strictText(o, 'badge') ?? '',
+    years: strictText(o, 'years'),
+    available,
+    verified: strictFlag(o, 'verified'),
+    descKey: strictText(o, 'descKey'),
+    profile,
+    recipeId,
+    block: blockOf(o.block),
+  };
+}
+
+function readBrand(o: Json, recipeIds: ReadonlySet<string>): Obd2Brand | null {
+  const key = strictText(o, 'key') ?? '';
+  const display = strictText(o, 'display') ?? '';
+  if (key === '' || display === '') {
+    log('brand skipped (no key/display)', TAG);
+    return null;
+  }
+  const aliases = (Array.isArray(o.aliases) ? o.aliases : [])
+    .filter((a): a is string => typeof a === 'string')
+    .map((a) => a.trim().toLowerCase())
+    .filter((a) => a !== '');
+  const sortOrder = typeof o.sortOrder === 'number' && Number.isInteger(o.sortOrder) ? o.sortOrder : 0;
+  const protocols = (Array.isArray(o.protocols) ? o.protocols : []).filter(isObject).flatMap((p) => readOption(p, recipeIds) ?? []);
+  return { key, display, aliases, sortOrder, protocols };
+}
+
+/** The brands of a catalogue text in ascending sort order; entries that do not read are left out. */
+export function decodeBrands(text: string, recipeIds: ReadonlySet<string>): Obd2Brand[] {
+  let items: Json[];
+  try {
+    const root: unknown = JSON.parse(text);
+    if (!isObject(root)) throw new BrandFormatError('root is not an object');
+    if (!Array.isArray(root.brands)) throw new BrandFormatError('no "brands" list');
+    items = root.brands.filter(isObject);
+  } catch (e) {
+    log(`brands decode failed (${String(e)})`, TAG);
+    return [];
+  }
+  const brands = items.flatMap((item) => {
+    try {
+      return readBrand(item, recipeIds) ?? [];
+    } catch (e) {
+      log(`brand skipped (${String(e)})`, TAG);
+      return [];
+    }
+  });
+  // Array sort is stable: brands of equal order keep their file order.
+  return brands.sort((a, b) => a.sortOrder - b.sortOrder);
+}
+
+export interface Obd2BrandCatalogDeps {
+  readonly bundle: AssetBundle;
+  /** The ids of the vehicle recipes the app carries; an option naming another recipe lists as planned. */
+  readonly recipeIds?: () => Promise<ReadonlySet<string>>;
+}
+
+// The app ships no recipe cookbook yet, so every cookbook option is planned.
+const NO_RECIPES = async (): Promise<ReadonlySet<string>> => new Set();
+
+/** The car brands and, per brand, the protocol options a user can choose. Loads once; a failed load is tried again. */
+export class Obd2BrandCatalog {
+  readonly #bundle: AssetBundle;
+  readonly #recipeIds: () => Promise<ReadonlySet<string>>;
+  readonly #brands: OnceLoader<readonly Obd2Brand[]>;
+
+  constructor({ bundle, recipeIds = NO_RECIPES }: Obd2BrandCatalogDeps) {
+    this.#bundle = bundle;
+    this.#recipeIds = recipeIds;
+    this.#brands = new OnceLoader(
+      () => this.#loadBrands(),
+      (e) => {
+        log('brands load failed: ' + String(e), TAG);
+        return [];
+      },
+    );
+  }
+
+  /** The brands in ascending sort order; concurrent callers share one load. */
+  load(): Promise<readonly Obd2Brand[]> {
+    return this.#brands.get();
+  }
+
+  /** The key of the first brand, in catalogue order, with a non-empty alias inside the make; none when nothing matches. */
+  async brandKeyForMake(make: string | null | undefined): Promise<string | null> {
+    const text = make?.trim().toLowerCase() ?? '';
+    if (text === '') return null;
+    const brands = await this.load();
+    return brands.find((b) => b.aliases.some((a) => a !== '' && text.includes(a)))?.key ?? null;
+  }
+
+  async #loadBrands(): Promise<readonly Obd2Brand[]> {
+    let text: string | null = null;
+    try {
+      text = await this.#bundle.loadText(BRANDS_ASSET);
+    } catch (e) {
+      log(`asset read failed: ${BRANDS_ASSET} (${String(e)})`, TAG);
+    }
+    if (text === null) {
+      log('brands asset not found: ' + BRANDS_ASSET, TAG);
+      return [];
+    }
+    return decodeBrands(text, await this.#recipeIds());
+  }
+}
+
+let shared: Obd2BrandCatalog | null = null;
+
+/** The catalogue the app's screens share, created on first use over the app's own assets. */
+export function sharedBrandCatalog(): Obd2BrandCatalog {
+  shared ??= new Obd2BrandCatalog({ bundle: new FetchAssetBundle() });
+  return shared;
+}
