@@ -2,9 +2,11 @@ import type { ExpenseFormValues } from '../../data/flows/addExpenseSave';
 import type { ExpenseCategory, ExpenseEntryType } from '../../data/models/appEnums';
 import type { Expense } from '../../data/models/expense';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { formatIntegralOrDecimal } from '../../ui/format/decimal';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { formatIntegralOrDecimal, parseDecimalTrimmed } from '../../ui/format/decimal';
 import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { MAX_FUEL_MILEAGE } from './fuelFieldChecks';
 
 const INCOME_CATEGORIES: readonly ExpenseCategory[] = ['sale', 'refund', 'otherIncome'];
 const EXPENSE_CATEGORIES: readonly ExpenseCategory[] = ['insurance', 'tax', 'carWash', 'parking', 'fine', 'parts', 'tuning', 'other'];
@@ -108,4 +110,52 @@ export class ExpenseFormState extends ChangeNotifier {
     }
     super.dispose();
   }
+}
+
+type CategoryLabelKey = keyof Pick<
+  AppLocalizations,
+  | 'statsInsurance'
+  | 'statsTaxesAndFees'
+  | 'statsCarWash'
+  | 'statsParking'
+  | 'statsFine'
+  | 'statsPartsAndAccessories'
+  | 'statsTuning'
+  | 'statsOtherExpenses'
+  | 'statsSale'
+  | 'statsRefund'
+  | 'statsOtherIncome'
+>;
+
+const CATEGORY_LABELS: Record<ExpenseCategory, CategoryLabelKey> = {
+  insurance: 'statsInsurance',
+  tax: 'statsTaxesAndFees',
+  carWash: 'statsCarWash',
+  parking: 'statsParking',
+  fine: 'statsFine',
+  parts: 'statsPartsAndAccessories',
+  tuning: 'statsTuning',
+  other: 'statsOtherExpenses',
+  sale: 'statsSale',
+  refund: 'statsRefund',
+  otherIncome: 'statsOtherIncome',
+};
+
+/** The localized name of a category. */
+export const expenseCategoryLabel = (category: ExpenseCategory, t: Pick<AppLocalizations, CategoryLabelKey>): string => t[CATEGORY_LABELS[category]];
+
+export type ExpenseCheckTexts = Pick<AppLocalizations, 'expenseAmountInvalid' | 'mileageTooLarge' | 'enterValidValue'>;
+
+/** The amount: a number above 0, "," read as the decimal point. */
+export function validateExpenseAmount(text: string, t: ExpenseCheckTexts): string | null {
+  const v = parseDecimalTrimmed(text);
+  return v !== null && v > 0 ? null : t.expenseAmountInvalid;
+}
+
+/** The mileage: empty, or a whole number from 0 to 999,999. */
+export function validateExpenseMileage(text: string, t: ExpenseCheckTexts): string | null {
+  const s = text.trim();
+  if (s === '') return null;
+  if (!/^\d+$/.test(s)) return t.enterValidValue;
+  return Number(s) > MAX_FUEL_MILEAGE ? t.mileageTooLarge : null;
 }

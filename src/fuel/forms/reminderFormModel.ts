@@ -1,9 +1,9 @@
 import { FormChangeTracker } from '../../data/flows/formChangeTracker';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
 import type { ReminderPriority, ReminderType, ServiceType } from '../../data/models/appEnums';
 import type { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import { SeasonalDate } from '../../data/models/seasonalDate';
 import type { Vehicle } from '../../data/models/vehicle';
-import { systemScheduler, type Scheduler } from '../../platform/clock';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
@@ -48,9 +48,10 @@ export class ReminderFormModel extends ChangeNotifier {
   loadedDueDate: Date | null = null;
   readonly #mark = () => this.tracker.markChanged();
 
-  constructor({ vehicleId, now, editing, rebuild, scheduler = systemScheduler }: { vehicleId: number | null; now: Date; editing: boolean; rebuild: () => void; scheduler?: Scheduler }) {
+  /** The tracker is the page's own, behind its leave guard. */
+  constructor({ vehicleId, now, editing, tracker }: { vehicleId: number | null; now: Date; editing: boolean; tracker: FormChangeTracker }) {
     super();
-    this.tracker = new FormChangeTracker(rebuild, scheduler);
+    this.tracker = tracker;
     this.vehicleId = vehicleId;
     this.date = now;
     this.serviceType = 'maintenance';
@@ -192,4 +193,32 @@ export class ReminderFormModel extends ChangeNotifier {
     for (const f of REMINDER_TEXT_FIELDS) this.texts[f].dispose();
     super.dispose();
   }
+}
+
+export type ReminderCheckTexts = Pick<AppLocalizations, 'reminderPositiveNumber' | 'fieldRequired' | 'enterValidValue'>;
+
+/** An interval or distance: empty passes, else a whole number of at least 1. */
+export function validatePositiveWhole(text: string, t: ReminderCheckTexts): string | null {
+  const s = text.trim();
+  if (s === '') return null;
+  return /^\d+$/.test(s) && Number(s) >= 1 ? null : t.reminderPositiveNumber;
+}
+
+/** The typed odometer, checked only while a distance is typed. */
+export function validateCurrentMileage(text: string, distance: string, t: ReminderCheckTexts): string | null {
+  if (distance.trim() === '') return null;
+  const s = text.trim();
+  if (s === '') return t.fieldRequired;
+  return /^\d+$/.test(s) ? null : t.enterValidValue;
+}
+
+/** The failing fields of a reminder form by its type; the current mileage only where it is shown. */
+export function reminderFieldErrors(model: ReminderFormModel, showCurrentMileage: boolean, t: ReminderCheckTexts): Map<ReminderTextField, string> {
+  const errors = new Map<ReminderTextField, string>();
+  const put = (f: ReminderTextField, m: string | null) => m !== null && errors.set(f, m);
+  const chosen = model.serviceType !== null;
+  if (chosen && model.reminderType === 'periodic') put('intervalMonths', validatePositiveWhole(model.texts.intervalMonths.value, t));
+  if (chosen && model.reminderType !== 'seasonal') put('distance', validatePositiveWhole(model.texts.distance.value, t));
+  if (showCurrentMileage) put('currentMileage', validateCurrentMileage(model.texts.currentMileage.value, model.texts.distance.value, t));
+  return errors;
 }

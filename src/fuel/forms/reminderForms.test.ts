@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../l10n/testing/allLanguagesLoaded';
 import { FakeScreen, RecordingFeedback } from '../../data/flows/flowFakes';
+import { FormChangeTracker } from '../../data/flows/formChangeTracker';
 import type { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import { SeasonalDate } from '../../data/models/seasonalDate';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
@@ -20,7 +21,7 @@ const suggest = (s = settings()) => (type: Parameters<typeof loadServiceInterval
 const live = () => true;
 
 function model(vehicleId: number | null = 1, editing = false) {
-  return new ReminderFormModel({ vehicleId, now: NOW, editing, rebuild: () => {} });
+  return new ReminderFormModel({ vehicleId, now: NOW, editing, tracker: new FormChangeTracker(() => {}) });
 }
 
 describe('reminder form model', () => {
