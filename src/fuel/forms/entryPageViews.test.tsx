@@ -1,0 +1,78 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderInApp } from '../../app/root/appTestKit';
+import type { ExpenseCategory } from '../../data/models/appEnums';
+import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
+import { ExpenseFormBody } from './ExpenseFormBody';
+import { ExpenseFormState } from './expenseFormState';
+import type { TimeOfDay } from './reminderFormModel';
+import { parseTimeInput, showReminderTimePicker } from './ReminderTimeWheelDialog';
+import { NoVehicleBody } from './NoVehicleBody';
+
+afterEach(cleanup);
+
+const en = appLocalizationsFor('en');
+
+function openWheel(initial: TimeOfDay) {
+  let ticks = 0;
+  let answer: Promise<TimeOfDay | null> = Promise.resolve(null);
+  function Opener() {
+    const kit = useUiKit();
+    return <button onClick={() => (answer = showReminderTimePicker(kit, initial, () => void ticks++))}>open</button>;
+  }
+  const view = renderInApp(<Opener />);
+  fireEvent.click(screen.getByText('open'));
+  return { view, result: () => answer, ticks: () => ticks };
+}
+
+describe('reminder time wheel dialog', () => {
+  it('loops past 23 and 59, ticks per move and confirms the wheels’ time', async () => {
+    const { result, ticks } = openWheel({ hour: 23, minute: 59 });
+    const hour = screen.getByRole('spinbutton', { name: en.timeWheelHour });
+    const minute = screen.getByRole('spinbutton', { name: en.timeWheelMinute });
+    expect([hour.getAttribute('aria-valuetext'), minute.getAttribute('aria-valuetext')]).toEqual(['23', '59']);
+    fireEvent.keyDown(hour, { key: 'ArrowDown' });
+    fireEvent.keyDown(minute, { key: 'ArrowDown' });
+    expect([hour.getAttribute('aria-valuetext'), minute.getAttribute('aria-valuetext'), ticks()]).toEqual(['00', '00', 2]);
+    fireEvent.keyDown(minute, { key: 'Enter' });
+    expect(await result()).toEqual({ hour: 0, minute: 0 });
+  });
+
+  it.each([
+    ['confirm untouched', () => fireEvent.click(screen.getByRole('button', { name: en.ok })), { hour: 9, minute: 5 }],
+    ['cancel', () => fireEvent.click(screen.getByRole('button', { name: en.cancel })), null],
+    ['the standard picker', () => fireEvent.change(document.querySelector('[data-field="time-input"]')!, { target: { value: '18:45' } }), { hour: 18, minute: 45 }],
+  ])('%s', async (_what, act, expected) => {
+    const { result } = openWheel({ hour: 9, minute: 5 });
+    act();
+    expect(await result()).toEqual(expected);
+  });
+
+  it.each([
+    ['07:30', { hour: 7, minute: 30 }],
+    ['24:00', null],
+    ['', null],
+  ])('reads the time input %j', (text, expected) => expect(parseTimeInput(text)).toEqual(expected));
+});
+
+describe('entry page parts', () => {
+  it('an empty garage shows the no-vehicle message', () => {
+    renderInApp(<NoVehicleBody title={en.serviceNoVehiclesTitle} hint={en.addVehicleBeforeServiceRecord} />);
+    expect(screen.getByText(en.serviceNoVehiclesTitle)).toBeTruthy();
+    expect(screen.getByText(en.addVehicleBeforeServiceRecord)).toBeTruthy();
+  });
+
+  it('the expense body offers the income categories once income is chosen and keeps a foreign category out', () => {
+    const state = ExpenseFormState.forAdd('expense', new Date(2024, 4, 1), () => {});
+    function Body() {
+      useNotifier(state, () => state.version);
+      return <ExpenseFormBody state={state} vehicle={null} errors={new Map()} />;
+    }
+    renderInApp(<Body />);
+    act(() => state.changeCategory('parking'));
+    fireEvent.click(screen.getByRole('radio', { name: en.entryKindIncome }));
+    expect([state.entryType, state.category]).toEqual(['income', 'sale' satisfies ExpenseCategory]);
+    expect((document.querySelector('[data-field="category"] input') as HTMLInputElement).value).toBe('sale');
+  });
+});
