@@ -49,6 +49,14 @@ describe('service, reminder and expense entry pages in the browser', () => {
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
+
+    // An empty garage: the service page says so and offers no save; the expense page offers the vehicle form.
+    await goTo(page, '/add-service-history');
+    await page.locator('[data-screen="add-service-history"] [data-state="no-vehicle"]').waitFor();
+    expect(await page.getByRole('button', { name: 'Add service record' }).count()).toBe(0);
+    await goTo(page, '/add-expense');
+    await page.getByRole('button', { name: 'Add vehicle' }).click();
+    await page.locator('[data-screen="add-vehicle"]').waitFor();
     await addVehicle(page);
 
     // An empty save names the missing mileage; untouched, the page still leaves without a question.
@@ -95,9 +103,21 @@ describe('service, reminder and expense entry pages in the browser', () => {
     await page.getByRole('button', { name: 'Add reminder' }).click();
     await page.getByText('Reminder added').waitFor();
     await page.locator('[data-screen="add-reminder"]').waitFor({ state: 'detached' });
-    // The reminder is listed on the maintenance tab.
+    // The reminder is listed on the maintenance tab; its edit page opens loaded and saves.
     await goTo(page, '/maintenance');
-    await page.getByText('Maintenance').first().waitFor();
+    const card = page.locator('[data-reminder-card]').first();
+    await card.waitFor();
+    const id = await card.getAttribute('data-reminder-card');
+    await goTo(page, `/maintenance/edit/${id}`);
+    await page.locator('[data-screen="edit-reminder"] [data-section="seasonal"]').waitFor();
+    expect(await page.locator('[data-screen="edit-reminder"] [name="currentMileage"]').count()).toBe(0);
+    await page.getByRole('radio', { name: 'High' }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Reminder updated').waitFor();
+    // A reminder that no longer exists says so and closes its page.
+    await goTo(page, '/maintenance/edit/gone');
+    await page.getByText('Reminder not found').waitFor();
+    await page.locator('[data-screen="edit-reminder"]').waitFor({ state: 'detached' });
 
     // An income, then the same entry switched to an expense.
     await goTo(page, '/add-expense');

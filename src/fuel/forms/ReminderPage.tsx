@@ -9,6 +9,7 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
 import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { serviceTypeLabel } from '../../maintenance/serviceRecordDetail';
 import { promptBatteryOptimizationExemption } from '../../maintenance/notificationSettings/batteryOptimizationPrompt';
 import { showExactAlarmHintDialog, showNotificationPermissionDialog } from '../../maintenance/notificationSettings/NotificationPermissionDialogs';
 import { log } from '../../platform/log';
@@ -56,7 +57,12 @@ function ReminderPageBody({ services, mode, location }: { services: ReminderPage
   const { kit, tracker } = page;
   const { garage, reminders } = services;
   const adding = mode.kind === 'add';
-  const model = useOwned(() => new ReminderFormModel({ vehicleId: adding ? mode.vehicleId : null, now: new Date(), editing: !adding, tracker }));
+  const model = useOwned(() => {
+    const m = new ReminderFormModel({ vehicleId: adding ? mode.vehicleId : null, now: new Date(), editing: !adding, tracker });
+    // The body has no title field: without it a reminder saved on the opening type would have none.
+    if (adding && m.serviceType !== null) m.prefillTitle(serviceTypeLabel(m.serviceType, t));
+    return m;
+  });
   useNotifier(model, () => model.version);
   const vehicles = useNotifier(garage, () => garage.vehicles);
   const [errors, setErrors] = useState<ReadonlyMap<ReminderTextField, string>>(new Map());

@@ -81,6 +81,11 @@ export class ReminderFormModel extends ChangeNotifier {
     return vehicleOdometerUnit(vehicles, this.vehicleId);
   }
 
+  /** A new reminder is named after its opening type until another is chosen; not a user change. */
+  prefillTitle(label: string): void {
+    this.tracker.writeProgrammatically(() => (this.texts.title.value = label));
+  }
+
   /** The page's own choice of vehicle for a new reminder; not a user change. */
   assignVehicle(id: number): void {
     this.vehicleId = id;

@@ -67,6 +67,12 @@ describe('reminder form model', () => {
     expect([m.texts.intervalMonths.value, m.texts.distance.value]).toEqual(['8', '10000']);
   });
 
+  it('a title prefilled by the page marks nothing', () => {
+    const m = model();
+    m.prefillTitle('Maintenance');
+    expect([m.texts.title.value, m.dirty]).toEqual(['Maintenance', false]);
+  });
+
   it('the edit page clears the intervals when the type goes', async () => {
     const m = model(1, true);
     m.load(aReminder({ categoryId: 'oilChange', isRecurring: true, customTimeInterval: 6, customMileageInterval: 10000 }), [aVehicle({ id: 1 })], NOW);
