@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { axeFindings } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -74,6 +75,7 @@ describe('service, reminder and expense entry pages in the browser', () => {
     await page.locator('[data-service-record="2"]').waitFor();
     expect(await field(page, 'mileage').inputValue()).toBe('15000');
     expect(await field(page, 'cost').inputValue()).toBe('120.5');
+    expect(await axeFindings(page)).toEqual([]);
     // A US profile counts in miles: 16093 km + 1 shows as 10000 mi.
     await page.getByText('Allowed: from 10000 mi').first().waitFor();
     await field(page, 'mileage').fill('12000');
@@ -87,6 +89,7 @@ describe('service, reminder and expense entry pages in the browser', () => {
     await page.locator('[data-screen="add-reminder"]').waitFor();
     await field(page, 'time').click();
     await page.locator('[data-dialog="reminder-time"]').waitFor();
+    expect(await axeFindings(page)).toEqual([]);
     const hour = page.getByRole('spinbutton', { name: 'Hour' });
     await hour.focus();
     await hour.press('ArrowDown');
@@ -99,6 +102,7 @@ describe('service, reminder and expense entry pages in the browser', () => {
     expect(await field(page, 'time').inputValue()).toBe('11:59');
     await page.getByRole('radio', { name: 'Seasonal' }).click();
     await page.locator('[data-section="seasonal"]').waitFor();
+    expect(await axeFindings(page)).toEqual([]);
     expect(await field(page, 'time').count()).toBe(0);
     await page.getByRole('button', { name: 'Add reminder' }).click();
     await page.getByText('Reminder added').waitFor();
@@ -124,6 +128,7 @@ describe('service, reminder and expense entry pages in the browser', () => {
     await page.locator('[data-screen="add-expense"]').waitFor();
     await page.getByRole('radio', { name: 'Income' }).click();
     expect(await page.locator('[data-field="category"] input').inputValue()).toBe('sale');
+    expect(await axeFindings(page)).toEqual([]);
     await field(page, 'amount').fill('250,5');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Entry saved').waitFor();

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
@@ -16,6 +17,7 @@ import type { TimeOfDay } from './reminderFormModel';
 const BOX_WIDTH = 224;
 const BOX_HEIGHT = 120;
 const WHEEL_WIDTH = 96;
+const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, p: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -71,6 +73,8 @@ export function ReminderTimeWheelDialog({ initial, control, onTick }: { initial:
   };
   return (
     <Box data-dialog="reminder-time" onKeyDown={onKeyDown}>
+      {/* Names the dialog; the wheels speak for themselves. */}
+      <DialogTitle sx={VISUALLY_HIDDEN}>{t.reminderTimeLabel}</DialogTitle>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: BOX_WIDTH, height: BOX_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <WheelPicker count={24} index={hour} looping width={WHEEL_WIDTH} height={BOX_HEIGHT} ariaLabel={t.timeWheelHour} label={twoDigits} onChanged={moved(setHour)} />
