@@ -4,7 +4,6 @@ import { useAppServices } from '../../app/root/appServices';
 import type { ScreenProps } from '../../app/router/routeTable';
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
-import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
 import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
@@ -13,7 +12,7 @@ import { useNotifier } from '../../ui/kit/uiKitContext';
 import { EditRecordSave } from './editRecordSave';
 import { servicePageServices, type ServicePageServices } from './entryPageServices';
 import { validateOdometerValue } from './fuelFieldChecks';
-import { ServiceRecordForm } from './ServiceRecordForm';
+import { EditServiceRecordForm } from './EditServiceRecordForm';
 import { EditServiceRecordValues, SERVICE_TEXT_FIELDS, serviceMileageRange, validateCost, type ServiceTextField } from './serviceRecordForms';
 
 /** "/edit-service-history/:id": the route hands over the record once the data is loaded. */
@@ -28,7 +27,7 @@ export default function EditServiceHistoryRoute({ route }: ScreenProps) {
 function EditServiceHistoryPage({ services, record, location }: { services: ServicePageServices; record: ServiceRecord; location: string }) {
   const t = useAppLocalizations();
   const page = useFormPage(location);
-  const { kit, tracker } = page;
+  const { tracker } = page;
   const { garage, records } = services;
   const vehicles = useNotifier(garage, () => garage.vehicles);
   const vehicle = vehicles.find((v) => v.id === record.vehicleId) ?? null;
@@ -42,7 +41,7 @@ function EditServiceHistoryPage({ services, record, location }: { services: Serv
     return () => SERVICE_TEXT_FIELDS.forEach((f) => values.texts[f].removeListener(mark));
   }, [values, tracker]);
 
-  const range = serviceMileageRange(records.recordsForVehicle(record.vehicleId), record, values.odometerUnit) ?? undefined;
+  const range = serviceMileageRange(records.recordsForVehicle(record.vehicleId), record, values.odometerUnit);
 
   const save = useMemo(
     () =>
@@ -77,32 +76,16 @@ function EditServiceHistoryPage({ services, record, location }: { services: Serv
     [values, services, t],
   );
 
-  const pickDate = async () => {
-    const picked = await showPurchaseDatePicker(kit, values.date, kit.localeName);
-    if (!page.isMounted()) return;
-    values.date = tracker.pickedDate(values.date, picked);
-    page.rebuild();
-  };
-
   return (
     <VehiclePageFrame name="edit-service-history" bar={<AppTopBar title={t.fuelTabEditServiceRecord} showBack onBack={page.back} />}>
       <Box data-scroll="page" data-service-record={record.id} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px' }}>
         {page.buildShaking(
-          <ServiceRecordForm
-            texts={values.texts}
+          <EditServiceRecordForm
+            values={values}
             vehicle={vehicle}
-            date={values.date}
-            serviceType={values.serviceType}
+            range={range}
             errors={errors}
-            mileageRange={range}
-            edit
-            initialPhotoPaths={record.photoPaths}
-            onPickDate={() => void pickDate()}
-            onServiceType={(type) => {
-              tracker.markChanged();
-              values.serviceType = type;
-              page.rebuild();
-            }}
+            markDirty={() => tracker.markChanged()}
             onPhotosChanged={(p) => {
               photos.current = p;
               tracker.markChanged();

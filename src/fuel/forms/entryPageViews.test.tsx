@@ -9,6 +9,8 @@ import { ExpenseFormState } from './expenseFormState';
 import type { TimeOfDay } from './reminderFormModel';
 import { parseTimeInput, showReminderTimePicker } from './ReminderTimeWheelDialog';
 import { NoVehicleBody } from './NoVehicleBody';
+import { ServiceTypeField } from './ServiceTypeField';
+import type { ServiceType } from '../../data/models/appEnums';
 
 afterEach(cleanup);
 
@@ -57,6 +59,23 @@ describe('reminder time wheel dialog', () => {
 });
 
 describe('entry page parts', () => {
+  it.each([
+    ['the add form reports the current type again', true, ['maintenance', 'tax']],
+    ['the other forms do not', false, ['tax']],
+  ])('service types: all 18 in stored order; %s', async (_what, reportSame, expected) => {
+    const chosen: ServiceType[] = [];
+    renderInApp(<ServiceTypeField value="maintenance" onChanged={(t) => chosen.push(t)} label="Type" reportSame={reportSame} />);
+    const open = () => fireEvent.mouseDown(screen.getByRole('combobox'));
+    open();
+    const items = await screen.findAllByRole('option');
+    expect(items.map((i) => i.getAttribute('data-service-type'))).toHaveLength(18);
+    expect([items[0].getAttribute('data-service-type'), items[17].getAttribute('data-service-type')]).toEqual(['maintenance', 'tax']);
+    fireEvent.click(items[0]);
+    open();
+    fireEvent.click((await screen.findAllByRole('option'))[17]);
+    expect(chosen).toEqual(expected);
+  });
+
   it('an empty garage shows the no-vehicle message', () => {
     renderInApp(<NoVehicleBody title={en.serviceNoVehiclesTitle} hint={en.addVehicleBeforeServiceRecord} />);
     expect(screen.getByText(en.serviceNoVehiclesTitle)).toBeTruthy();
