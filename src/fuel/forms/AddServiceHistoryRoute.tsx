@@ -111,10 +111,8 @@ function AddServiceHistoryPage({ services, vehicleId, location }: { services: Se
           <>
             <IssuesBanner messages={issues} />
             <ServiceRecordForm
-              texts={model.texts}
+              values={model}
               vehicle={vehicle}
-              date={model.date}
-              serviceType={model.serviceType}
               errors={errors}
               edit={false}
               initialPhotoPaths={[]}

@@ -30,10 +30,8 @@ export function EditServiceRecordForm({ values, vehicle, range, errors, markDirt
   };
   return (
     <ServiceRecordForm
-      texts={values.texts}
+      values={values}
       vehicle={vehicle}
-      date={values.date}
-      serviceType={values.serviceType}
       errors={errors}
       mileageRange={range ?? undefined}
       edit

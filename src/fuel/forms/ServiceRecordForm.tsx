@@ -23,11 +23,16 @@ import { NotesWithPhotosSection } from './NotesWithPhotosSection';
 import type { ServiceTextField, ServiceTexts } from './serviceRecordForms';
 import { ServiceTypeField } from './ServiceTypeField';
 
-export interface ServiceRecordFormProps {
+/** What the body shows of its page's form: the texts, the date and the type. */
+export interface ServiceFormValuesView {
   readonly texts: ServiceTexts;
-  readonly vehicle: Vehicle | null;
   readonly date: Date;
   readonly serviceType: ServiceType;
+}
+
+export interface ServiceRecordFormProps {
+  readonly values: ServiceFormValuesView;
+  readonly vehicle: Vehicle | null;
   readonly errors: ReadonlyMap<ServiceTextField, string>;
   /** The edit form's neighbours, in the odometer unit. */
   readonly mileageRange?: MileageRange;
@@ -52,6 +57,7 @@ const DELAYS = {
 
 /** The fields of a service record, in the vehicle's units; the body of the add and the edit page. */
 export function ServiceRecordForm(p: ServiceRecordFormProps) {
+  const { texts, date, serviceType } = p.values;
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
@@ -69,30 +75,30 @@ export function ServiceRecordForm(p: ServiceRecordFormProps) {
   );
   const fields = [
     { field: enter('vehicle', <FormVehicleRow vehicle={p.vehicle} />) },
-    { field: enter('type', <ServiceTypeField value={p.serviceType} onChanged={p.onServiceType} label={t.serviceType} hint={t.selectServiceCategory} reportSame={!p.edit} />) },
+    { field: enter('type', <ServiceTypeField value={serviceType} onChanged={p.onServiceType} label={t.serviceType} hint={t.selectServiceCategory} reportSame={!p.edit} />) },
     {
       field: enter(
         'date',
         <Box sx={{ position: 'relative' }}>
-          <PickerField name="date" value={formatDateForLocale(p.date, kit.localeName.split('_')[0])} label={t.serviceDate} supportingText={t.whenServicePerformed} onTap={p.onPickDate} />
+          <PickerField name="date" value={formatDateForLocale(date, kit.localeName.split('_')[0])} label={t.serviceDate} supportingText={t.whenServicePerformed} onTap={p.onPickDate} />
           <Box sx={{ position: 'absolute', right: 44, top: 10, pointerEvents: 'none' }}>{dateIcon}</Box>
         </Box>,
       ),
     },
-    { field: enter('mileage', <MileageField holder={p.texts.mileage} vehicle={p.vehicle} range={p.mileageRange} error={p.errors.get('mileage')} />) },
+    { field: enter('mileage', <MileageField holder={texts.mileage} vehicle={p.vehicle} range={p.mileageRange} error={p.errors.get('mileage')} />) },
     {
       field: enter(
         'cost',
-        <FormTextField name="cost" holder={p.texts.cost} label={`${t.serviceCostLabel} (${currency})`} helper={t.serviceCostHint} hint="5000" error={p.errors.get('cost')} inputMode="decimal" capitalize="sentences" />,
+        <FormTextField name="cost" holder={texts.cost} label={`${t.serviceCostLabel} (${currency})`} helper={t.serviceCostHint} hint="5000" error={p.errors.get('cost')} inputMode="decimal" capitalize="sentences" />,
       ),
     },
     {
       field: enter(
         'description',
-        <FormTextField name="description" holder={p.texts.description} label={t.serviceDescription} helper={t.serviceDescriptionHint} hint={t.serviceWorkExample} capitalize="sentences" multiline={p.edit ? 6 : 3} />,
+        <FormTextField name="description" holder={texts.description} label={t.serviceDescription} helper={t.serviceDescriptionHint} hint={t.serviceWorkExample} capitalize="sentences" multiline={p.edit ? 6 : 3} />,
       ),
     },
-    { field: enter('notes', <NotesWithPhotosSection notes={p.texts.notes} hint={t.serviceNotesHint} initialPaths={p.initialPhotoPaths} onPhotosChanged={p.onPhotosChanged} />), fullWidth: true },
+    { field: enter('notes', <NotesWithPhotosSection notes={texts.notes} hint={t.serviceNotesHint} initialPaths={p.initialPhotoPaths} onPhotosChanged={p.onPhotosChanged} />), fullWidth: true },
   ];
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ maxWidth: FORM_MAX_WIDTH, mx: 'auto', width: '100%', pt: '8px', pb: '128px' }}>
