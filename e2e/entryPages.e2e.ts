@@ -130,6 +130,10 @@ describe('service, reminder and expense entry pages in the browser', () => {
     expect(await page.locator('[data-field="category"] input').inputValue()).toBe('sale');
     expect(await axeFindings(page)).toEqual([]);
     await field(page, 'amount').fill('250,5');
+    // A changed form asks before the top bar's back leaves it; keep editing stays with the input.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Keep editing' }).click();
+    expect(await field(page, 'amount').inputValue()).toBe('250,5');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Entry saved').waitFor();
     await goTo(page, '/edit-expense/1');
