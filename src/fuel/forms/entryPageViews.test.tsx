@@ -10,6 +10,8 @@ import type { TimeOfDay } from './reminderFormModel';
 import { parseTimeInput, showReminderTimePicker } from './ReminderTimeWheelDialog';
 import { NoVehicleBody } from './NoVehicleBody';
 import { ServiceTypeField } from './ServiceTypeField';
+import { SeasonalDatesEditor } from './SeasonalDatesEditor';
+import { SeasonalDate } from '../../data/models/seasonalDate';
 import type { ServiceType } from '../../data/models/appEnums';
 
 afterEach(cleanup);
@@ -93,5 +95,31 @@ describe('entry page parts', () => {
     fireEvent.click(screen.getByRole('radio', { name: en.entryKindIncome }));
     expect([state.entryType, state.category]).toEqual(['income', 'sale' satisfies ExpenseCategory]);
     expect((document.querySelector('[data-field="category"] input') as HTMLInputElement).value).toBe('sale');
+  });
+});
+
+describe('seasonal dates editor', () => {
+  const rows = () => [...document.querySelectorAll('[data-seasonal-row]')].map((r) => [r.getAttribute('data-seasonal-row'), r.textContent]);
+
+  it('lists the dates in calendar order, numbered by stored position; removing number 2 removes 15 April', () => {
+    let reported: readonly SeasonalDate[] = [];
+    renderInApp(<SeasonalDatesEditor dates={[new SeasonalDate(1, 10, 2025), new SeasonalDate(15, 4, 2025)]} onChanged={(d) => (reported = d)} />);
+    expect(rows()).toEqual([
+      ['1', '215 Apr 2025'],
+      ['0', '101 Oct 2025'],
+    ]);
+    fireEvent.click(screen.getAllByRole('button', { name: en.seasonalDateRemove })[0]);
+    expect(reported).toEqual([new SeasonalDate(1, 10, 2025)]);
+  });
+
+  it.each([
+    [1, true, true],
+    [4, false, false],
+  ])('with %d dates: remove disabled %s, add offered %s', (count, disabled, add) => {
+    const dates = Array.from({ length: count }, (_, i) => new SeasonalDate(1, i + 1, 2025));
+    renderInApp(<SeasonalDatesEditor dates={dates} onChanged={() => {}} />);
+    expect((screen.getAllByRole('button', { name: en.seasonalDateRemove })[0] as HTMLButtonElement).disabled).toBe(disabled);
+    expect(screen.queryByRole('button', { name: en.addDate }) !== null).toBe(add);
+    expect(screen.queryByText(en.seasonalDatesMaximum(4)) !== null).toBe(!add);
   });
 });
