@@ -45,6 +45,7 @@ type TypeLabelKey = keyof Pick<
   | 'carWash'
   | 'parking'
   | 'fine'
+  | 'taxesAndFees'
 >;
 
 const TYPE_LABELS: Record<ServiceType, TypeLabelKey> = {
@@ -65,8 +66,7 @@ const TYPE_LABELS: Record<ServiceType, TypeLabelKey> = {
   carWash: 'carWash',
   parking: 'parking',
   fine: 'fine',
-  // The catalogue has no own word for tax yet.
-  tax: 'serviceTypeOther',
+  tax: 'taxesAndFees',
 };
 
 export const serviceTypeLabel = (type: ServiceType, t: Pick<AppLocalizations, TypeLabelKey>): string => t[TYPE_LABELS[type]];

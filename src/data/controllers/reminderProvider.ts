@@ -129,8 +129,8 @@ export class ReminderProvider extends ChangeNotifier {
     return undone;
   }
 
-  /** Stores a new reminder and reloads; a failed insert is kept in error after the reload. */
-  async addReminder(reminder: MaintenanceReminder): Promise<void> {
+  /** Stores a new reminder and reloads; a failed insert is kept in error after the reload. True when stored. */
+  async addReminder(reminder: MaintenanceReminder): Promise<boolean> {
     let failure: unknown = null;
     try {
       await this.maintenance.insertReminder(reminder);
@@ -139,6 +139,7 @@ export class ReminderProvider extends ChangeNotifier {
     }
     await this.load();
     if (failure !== null) this.#fail(failure);
+    return failure === null;
   }
 
   /** Saves the reminder and replaces it in the list; a failure is stored and thrown on. */

@@ -57,6 +57,19 @@ function mileageKm(text: string, unit: OdometerUnit): number | null {
   return value === null ? null : Math.round(toKilometers(unit, value));
 }
 
+/** A new record from the form's texts: the mileage in whole kilometres, an empty cost or notes as none. */
+export function serviceRecordOf(vehicleId: number, unit: OdometerUnit, values: Omit<ServiceFormValues, 'photos'>): ServiceRecord {
+  return new ServiceRecord({
+    vehicleId,
+    date: values.date,
+    mileage: mileageKm(values.mileageText, unit),
+    description: values.description,
+    cost: values.costText.trim() === '' ? null : parseDecimal(values.costText),
+    serviceType: values.serviceType,
+    notes: values.notes.trim() || null,
+  });
+}
+
 /** The save of the add-service-record form: the record, its receipts, the odometer and what follows. */
 export class AddServiceRecordSave {
   readonly #d: AddServiceRecordSaveDeps;
@@ -89,18 +102,9 @@ export class AddServiceRecordSave {
     const vehicle = this.#d.garage.vehicles.find((v) => v.id !== null && v.id === id);
     if (!vehicle || vehicle.id === null) throw new Error(`vehicle ${id} is not in the garage`);
     const values = form.values();
-    const mileage = mileageKm(values.mileageText, vehicle.odometerUnit);
-    const stored = await services.addServiceRecord(
-      new ServiceRecord({
-        vehicleId: vehicle.id,
-        date: values.date,
-        mileage,
-        description: values.description,
-        cost: values.costText.trim() === '' ? null : parseDecimal(values.costText),
-        serviceType: values.serviceType,
-        notes: values.notes.trim() || null,
-      }),
-    );
+    const record = serviceRecordOf(vehicle.id, vehicle.odometerUnit, values);
+    const mileage = record.mileage;
+    const stored = await services.addServiceRecord(record);
     await applyReceiptPhotos(this.#d.photos, {
       recordId: stored.id,
       kind: 'service',

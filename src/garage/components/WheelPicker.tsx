@@ -118,7 +118,8 @@ export function WheelPicker({ count, index, label, onChanged, looping = false, i
             ...style,
             color: toCss(offset === 0 ? theme.roles.primary : theme.roles.onSurfaceVariant),
             transform: offset === 0 ? 'scale(1.1)' : `scale(${1 - 0.15 * Math.abs(offset)})`,
-            opacity: offset === 0 ? 1 : 0.55,
+            // Dimmed no further than the text contrast allows.
+            opacity: offset === 0 ? 1 : 0.75,
             borderTop: offset === 0 ? `1px solid ${toCss(theme.roles.outline)}` : undefined,
             borderBottom: offset === 0 ? `1px solid ${toCss(theme.roles.outline)}` : undefined,
           }}
