@@ -302,7 +302,7 @@ export class Obd2HubState extends ChangeNotifier {
       this.#guestProfile = stored;
       this.notifyListeners();
     } catch (e) {
-      log('guest profile load failed: ' + String(e), TAG);
+      log('guest profile load failed: ' + String(e), TAG, e);
     }
   }
 

@@ -24,6 +24,20 @@ export interface CookbookSensor {
   readonly name?: string;
   readonly nameRu?: string;
   readonly unit?: string;
+  readonly min?: number | null;
+  readonly max?: number | null;
+  /** "bool" sensors read ON above 0.5; anything else is a number. */
+  readonly type?: string;
+}
+
+export type PidHealthState = 'active' | 'degraded' | 'dead';
+
+/** How one recipe command fares; a command without a record is active and has never answered. */
+export interface RecipeCommandHealth {
+  readonly state: PidHealthState;
+  /** Cleared by the next answer. */
+  readonly consecutiveMisses: number;
+  readonly everAnswered: boolean;
 }
 
 export interface ActiveRecipe {
@@ -40,6 +54,29 @@ export interface RecipeEngineState {
   markKlineWithoutInit(): void;
   /** A read outside the recipe's own polling, addressed to the engine control unit; data bytes or none. */
   rawRead?(command: string): Promise<number[] | null>;
+  /** The following are absent on engines that keep no such record. */
+  commandHealth?(command: string): RecipeCommandHealth;
+  /** Sensors none of whose commands (main and variants) ever answered while their misses add up to 3 or more. */
+  readonly unansweredSensorIds?: ReadonlySet<string>;
+  /** The recipe's live key set, brought up to date on each call. */
+  liveKeys?(): ReadonlySet<string>;
+  /** The companion recipes' non-core sensor ids, each also with its block suffix. */
+  readonly companionSensorKeys?: ReadonlySet<string>;
+}
+
+/** What standard polling records of a session for the sensor facts. */
+export interface StandardPollFacts {
+  /** Request text → sends this session. */
+  readonly requestCounts: ReadonlyMap<string, number>;
+  /** Requests that answered with a decoded value at least once. */
+  readonly answeredStandardCommands: ReadonlySet<string>;
+  /** None while the adapter has not reported it. */
+  readonly supportedPids: ReadonlySet<number> | null;
+  /** When the poller stored the key's current value; none for keys it keeps no time of. */
+  sampledAt(key: string): Date | null;
+  readonly voltageKnown: boolean;
+  /** "custom_" + id of each active custom PID, in list order. */
+  readonly customPidKeys: readonly string[];
 }
 
 export interface LiveDataEngine {
@@ -49,6 +86,8 @@ export interface LiveDataEngine {
   runPollCycle(): Promise<void>;
   /** The live values the screens read; none before a session is ready or without an engine. */
   readonly snapshot?: Obd2LiveSnapshot | null;
+  /** Absent on engines without standard polling. */
+  readonly standardFacts?: StandardPollFacts;
 }
 
 /** Polls nothing: the link runs its ticks and keep-alive with no sensors behind them. */

@@ -392,7 +392,6 @@ export class Obd2Service extends Obd2SessionState {
   setDisconnectReason(reason: Obd2DisconnectReason): void {
     this.core.disconnectReason = reason;
   }
-  /** Ends the session in one fixed order; a second call while one runs waits for it. */
   /** The app is being detached: saves mileage, distance, odometer and trip, each step time-limited. */
   persistTripStateSafely(): Promise<void> {
     return this.#close.persistTripStateSafely();
@@ -521,7 +520,7 @@ export class Obd2Service extends Obd2SessionState {
       logToFile: (message) => this.logToFile(message),
       deadCache: () => caches.dead,
       aliveCache: () => caches.alive,
-      applyCookbookValues: (values) => c.data.applyCookbookValues(values),
+      applyCookbookValues: (values) => this.applyRecipeValues(values),
       feedFuelRateFreezeDetector: (bytes) => c.data.feedFuelRateFreezeDetector(bytes),
       selectedTiles: () => this.selectedTiles,
       lastAdapterVoltageAt: () => c.lastAdapterVoltageAt,

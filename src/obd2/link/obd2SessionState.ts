@@ -7,17 +7,20 @@ import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from './adapterChoice';
 import type { CancelToken } from './cancelToken';
 import { LinkCore, TAG, type LinkCoreDeps } from './linkCore';
 import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
-import type { LiveDataEngine } from './liveDataEngine';
-import type {
-  Obd2ConnectFailReason,
-  Obd2ConnectionState,
-  Obd2ConnectPhase,
-  Obd2ConnectTrigger,
-  Obd2DisconnectReason,
-  Obd2InitDetail,
-  Obd2VinMismatch,
-  ProtocolMode,
-  VehicleProfile,
+import type { ActiveRecipe, LiveDataEngine } from './liveDataEngine';
+import { LiveSensorFacts } from '../sensors/liveSensorFacts';
+import type { RecipeSensorName } from '../sensors/sensorVocabulary';
+import {
+  isLinkBusyState,
+  type Obd2ConnectFailReason,
+  type Obd2ConnectionState,
+  type Obd2ConnectPhase,
+  type Obd2ConnectTrigger,
+  type Obd2DisconnectReason,
+  type Obd2InitDetail,
+  type Obd2VinMismatch,
+  type ProtocolMode,
+  type VehicleProfile,
 } from './obd2Enums';
 import { GUEST_VEHICLE_ID, saveActiveVehicleId } from './obd2Settings';
 import { SessionLog } from './sessionLog';
@@ -43,6 +46,8 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   #guestAddress: string | null = null;
   #guestMode = false;
   #activeVehicleId: number | null = null;
+  /** What the live screens ask about sensor keys; the getters below are its front. */
+  readonly #sensors: LiveSensorFacts;
 
   constructor({ files, ...deps }: SessionStateDeps) {
     super();
@@ -51,6 +56,70 @@ export abstract class Obd2SessionState extends ChangeNotifier {
       sessionLog: new SessionLog({ files, clock: deps.clock, scheduler: deps.scheduler, isDemoSession: () => this.isDemoSession }),
       notify: () => this.notifyListeners(),
     });
+    const session = this;
+    this.#sensors = new LiveSensorFacts({
+      clock: deps.clock,
+      get liveData() {
+        return session.core.liveData;
+      },
+      get isDemo() {
+        return session.isDemo;
+      },
+      get guestMode() {
+        return session.guestMode;
+      },
+      get boundVehicleId() {
+        return session.core.boundVehicleId;
+      },
+    });
+  }
+
+  // ── Sensor facts of the live screens ──
+
+  lastSeenAt(key: string): Date | null {
+    return this.#sensors.lastSeenAt(key);
+  }
+  get unsupportedSensorKeys(): ReadonlySet<string> {
+    return this.#sensors.unsupportedSensorKeys;
+  }
+  get lapsedRecipeKeys(): ReadonlySet<string> {
+    return this.#sensors.lapsedRecipeKeys;
+  }
+  get respondingSensorKeys(): ReadonlySet<string> {
+    return this.#sensors.respondingSensorKeys;
+  }
+  get availableSensorKeys(): ReadonlySet<string> {
+    return this.#sensors.availableSensorKeys;
+  }
+  get extendedProfileKeys(): ReadonlySet<string> {
+    return this.#sensors.extendedProfileKeys;
+  }
+  get availableExtendedKeys(): ReadonlySet<string> {
+    return this.#sensors.availableExtendedKeys;
+  }
+  get activeRecipeSensors(): ReadonlyMap<string, RecipeSensorName> {
+    return this.#sensors.activeRecipeSensors;
+  }
+  get booleanSensorKeys(): ReadonlySet<string> {
+    return this.#sensors.booleanSensorKeys;
+  }
+  get recipeCompanionKeys(): ReadonlySet<string> {
+    return this.#sensors.recipeCompanionKeys;
+  }
+  get activeRecipe(): ActiveRecipe | null {
+    return this.#sensors.activeRecipe;
+  }
+  setRestoredRecipe(recipe: ActiveRecipe | null, vehicleId: number | null): void {
+    this.#sensors.setRestoredRecipe(recipe, vehicleId);
+  }
+  /** The recipe engine's answered values: stamped for the stale rule, then handed to the session. */
+  applyRecipeValues(values: ReadonlyMap<string, number>): void {
+    this.#sensors.stampRecipeValues(values);
+    this.core.data.applyCookbookValues(values);
+  }
+  /** The link is up or on its way up (a quiet reconnect counts as up). */
+  get isLinkActive(): boolean {
+    return isLinkBusyState(this.effectiveState);
   }
 
   // ── Observables ──

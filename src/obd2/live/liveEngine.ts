@@ -1,5 +1,5 @@
 import { log } from '../../platform/log';
-import type { LiveDataEngine, RecipeEngineState } from '../link/liveDataEngine';
+import type { LiveDataEngine, RecipeEngineState, StandardPollFacts } from '../link/liveDataEngine';
 import type { SessionDataHooks } from '../link/sessionNeighbours';
 import type { SnapshotSamples } from '../link/sensorHistory';
 import type { Obd2LiveSnapshot } from './liveSnapshot';
@@ -7,6 +7,8 @@ import { overlayHooks } from './hookOverlay';
 import { LiveSession } from './liveSession';
 import { Obd2LiveSnapshot as Snapshot } from './liveSnapshot';
 import { idleVehicleHooks, type LiveVehicleHooks } from './liveVehicleHooks';
+import { LIVE_SLOTS, type LiveSlotKey } from './liveSlots';
+import { CUSTOM_VALUE_PREFIX } from './sensorKeys';
 import { StandardCycle, type CustomPidSource, type LiveCycleHost } from './standardCycle';
 
 const TAG = 'Obd2';
@@ -31,7 +33,7 @@ export interface LiveEngineDeps {
  * publishes the snapshot the screens read; listeners are notified once per cycle, after it.
  * A vehicle recipe's cycle takes the standard cycle's place once `recipeEngine` is set.
  */
-export class Obd2LiveEngine implements LiveDataEngine {
+export class Obd2LiveEngine implements LiveDataEngine, StandardPollFacts {
   readonly session: LiveSession;
   readonly standard: StandardCycle;
   readonly vehicle: LiveVehicleHooks;
@@ -40,6 +42,7 @@ export class Obd2LiveEngine implements LiveDataEngine {
   /** The recipe cycle, run in place of the standard one while a recipe engine with a recipe is active. */
   recipeCycle: (() => Promise<void>) | null = null;
   readonly #host: LiveEngineHost;
+  readonly #customPids: CustomPidSource;
 
   constructor({ host, customPids, vehicle = idleVehicleHooks() }: LiveEngineDeps) {
     this.#host = host;
@@ -53,6 +56,11 @@ export class Obd2LiveEngine implements LiveDataEngine {
       tankCapacityLiters: () => host.tankCapacityLiters,
     });
     this.standard = new StandardCycle(host, this.session, vehicle, customPids);
+    this.#customPids = customPids;
+  }
+
+  get standardFacts(): StandardPollFacts {
+    return this;
   }
 
   /** The current snapshot; none before a session is ready. */
@@ -74,6 +82,21 @@ export class Obd2LiveEngine implements LiveDataEngine {
 
   get answeredStandardCommands(): ReadonlySet<string> {
     return this.session.answeredStandardCommands;
+  }
+
+  sampledAt(key: string): Date | null {
+    const slots = this.session.slots;
+    const at = isSlotKey(key) && slots.value(key) !== null ? slots.sampledAtMs(key) : null;
+    return at === null ? null : new Date(at);
+  }
+
+  get voltageKnown(): boolean {
+    return this.session.slots.value('voltage') !== null;
+  }
+
+  get customPidKeys(): readonly string[] {
+    const customs = this.#customPids;
+    return customs.loaded ? customs.pollablePids.map((p) => CUSTOM_VALUE_PREFIX + p.id) : [];
   }
 
   async runPollCycle(): Promise<void> {
@@ -112,3 +135,5 @@ export class Obd2LiveEngine implements LiveDataEngine {
     return overlayHooks(rest, own);
   }
 }
+
+const isSlotKey = (key: string): key is LiveSlotKey => Object.hasOwn(LIVE_SLOTS, key);

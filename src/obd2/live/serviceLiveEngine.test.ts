@@ -53,6 +53,21 @@ describe('the live engine on the service', () => {
     await disconnect();
   });
 
+  it('answers the sensor facts of the session from its polling', async () => {
+    const { service, connect, disconnect } = demoService();
+    expect([service.isLinkActive, service.unsupportedSensorKeys.size, service.lastSeenAt('rpm')]).toEqual([false, 0, null]);
+    await connect();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(service.isLinkActive).toBe(true);
+    expect(Date.now() - service.lastSeenAt('rpm')!.getTime()).toBeLessThan(5000);
+    expect(service.lastSeenAt('ambientTemp')).toBeNull();
+    expect(service.availableSensorKeys.has('coolant') && !service.availableSensorKeys.has('rpm')).toBe(true);
+    for (const key of service.unsupportedSensorKeys) expect(service.respondingSensorKeys.has(key)).toBe(false);
+    expect([service.lapsedRecipeKeys.size, service.extendedProfileKeys.size, service.activeRecipe]).toEqual([0, 0, null]);
+    await disconnect();
+    expect(service.isLinkActive).toBe(false);
+  });
+
   it('forgets the session on disconnect, so the next one starts at cycle 0 and probes again', async () => {
     const { service, engine, connect, disconnect } = demoService();
     await connect();

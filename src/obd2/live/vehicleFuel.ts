@@ -13,6 +13,7 @@ const RANGE_FRESH_MS = 90_000;
 const DEFAULT_VE = 0.82;
 
 export const virtualFuelKey = (id: number) => 'obd2_virtual_fuel_' + id;
+const VIRTUAL_TANK_MAX_LITERS = 200;
 export const LEGACY_VIRTUAL_FUEL_KEY = 'obd2_virtual_fuel_liters';
 export const veKey = (id: number) => 'torvane_obd2_fuel_ve_' + id;
 export const correctionKey = (id: number) => 'torvane_obd2_fuel_corr_' + id;
@@ -243,14 +244,16 @@ export class VehicleFuel {
   }
 }
 
-/** Adds a refuel to a vehicle's stored tank when it has one (another vehicle than the live one, or a demo). */
+/** A refuel recorded while no session runs for the vehicle goes to its stored virtual tank, if it has one. */
 export async function addVirtualFuelOffline(settings: SettingsStore, vehicleId: number, liters: number): Promise<void> {
   try {
     const stored = await settings.getDouble(virtualFuelKey(vehicleId));
-    if (!finite(stored) || !(liters > 0)) return;
-    await settings.setDouble(virtualFuelKey(vehicleId), clamp(stored + liters, 0, 200));
+    if (!finite(stored) || !Number.isFinite(liters)) return;
+    const level = clamp(stored + liters, 0, VIRTUAL_TANK_MAX_LITERS);
+    await settings.setDouble(virtualFuelKey(vehicleId), level);
+    log(`Virtual fuel refueled offline (vehicle ${vehicleId}): +${liters.toFixed(1)} L → ${level.toFixed(1)} L`, TAG);
   } catch (e) {
-    log('Offline virtual fuel update failed: ' + String(e), TAG);
+    log('Offline virtual fuel refuel failed: ' + String(e), TAG, e);
   }
 }
 

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink, type LogEntry } from '../../platform/log';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { HiddenTilesStore } from '../link/hiddenTilesStore';
-import { addVirtualFuelOffline, hideUnansweredTiles, isCustomPidsEnabled, restoreHiddenTile, type DashboardSelectionView } from './obd2Preferences';
+import { addVirtualFuelOffline } from '../live/vehicleFuel';
+import { hideUnansweredTiles, isCustomPidsEnabled, restoreHiddenTile, type DashboardSelectionView } from './obd2Preferences';
 
 const KEY = 'obd2_hidden_tiles_7';
 

@@ -1,12 +1,8 @@
 import { DASHBOARD_SENSORS_KEY, GAUGE_STYLE_KEY } from '../../app/startup/featureScreenChecks';
-import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { hiddenTilesStore, hideableKeys, type HiddenTilesStore } from '../link/hiddenTilesStore';
 
 export const CUSTOM_PIDS_ENABLED_KEY = 'obd2_custom_pids_enabled';
-export const VIRTUAL_FUEL_KEY_PREFIX = 'obd2_virtual_fuel_';
-const VIRTUAL_TANK_MAX_LITRES = 200;
-const TAG = 'Obd2';
 
 /** What the selection operations read and change of the service. */
 export interface DashboardSelectionView {
@@ -70,17 +66,3 @@ export async function isCustomPidsEnabled(settings: SettingsStore, customPids: C
 }
 
 export const saveGaugeStyle = (settings: SettingsStore, style: string): Promise<void> => settings.setString(GAUGE_STYLE_KEY, style);
-
-/** A refuel recorded while no session runs for the vehicle goes to its stored virtual tank, if it has one. */
-export async function addVirtualFuelOffline(settings: SettingsStore, vehicleId: number, litres: number): Promise<void> {
-  try {
-    const key = `${VIRTUAL_FUEL_KEY_PREFIX}${vehicleId}`;
-    const stored = await settings.getDouble(key);
-    if (stored === null) return;
-    const level = Math.min(VIRTUAL_TANK_MAX_LITRES, Math.max(0, stored + litres));
-    await settings.setDouble(key, level);
-    log(`Virtual fuel refueled offline (vehicle ${vehicleId}): +${litres.toFixed(1)} L → ${level.toFixed(1)} L`, TAG);
-  } catch (e) {
-    log(`Offline virtual fuel refuel failed: ${e}`, TAG, e);
-  }
-}

@@ -13,6 +13,7 @@ export interface NamedRecipeSensor {
   readonly sensorId: string;
   readonly name?: string;
   readonly nameRu?: string;
+  readonly type?: string;
 }
 
 export interface SensorRecipe {
@@ -23,7 +24,7 @@ const NO_KEYS: ReadonlySet<string> = new Set();
 const NO_NAMES: ReadonlyMap<string, RecipeSensorName> = new Map();
 
 /**
- * The two walks of a recipe's sensors that the live screens read on every rebuild, each kept against the
+ * The walks of a recipe's sensors that the live screens read on every rebuild, each kept against the
  * recipe object it came from: another object (or none) recomputes them.
  */
 export class RecipeSensorCaches {
@@ -31,6 +32,8 @@ export class RecipeSensorCaches {
   #profile: ReadonlySet<string> = NO_KEYS;
   #namesOf: SensorRecipe | null = null;
   #names: ReadonlyMap<string, RecipeSensorName> = NO_NAMES;
+  #booleansOf: SensorRecipe | null = null;
+  #booleans: ReadonlySet<string> = NO_KEYS;
 
   /** Recipe-only sensor ids in recipe order: neither standard keys nor keys with tiles of their own. */
   extendedProfileKeys(recipe: SensorRecipe | null): ReadonlySet<string> {
@@ -54,6 +57,16 @@ export class RecipeSensorCaches {
       this.#names = names;
     }
     return this.#names;
+  }
+
+  /** The ids of the recipe's sensors of type bool. */
+  booleanSensorKeys(recipe: SensorRecipe | null): ReadonlySet<string> {
+    if (!recipe) return NO_KEYS;
+    if (recipe !== this.#booleansOf) {
+      this.#booleansOf = recipe;
+      this.#booleans = new Set((recipe.sensors ?? []).filter((s) => s.type === 'bool').map((s) => s.sensorId));
+    }
+    return this.#booleans;
   }
 }
 
