@@ -14,8 +14,9 @@ describe('the app in the browser', () => {
   it('starts without errors and can be installed', async () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await journey.open();
+    // The welcome page greets first; the database opens behind it.
+    await page.getByRole('heading', { level: 1, name: 'Torvane' }).waitFor();
     expect(await waitForAppState(page, 'ready')).toBe('Ready');
-    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Torvane');
     const installable = await page.evaluate(async () => {
       const href = document.querySelector('link[rel="manifest"]')?.getAttribute('href');
       const manifest = (await (await fetch(href!)).json()) as { icons: { src: string; sizes: string; purpose: string }[] };
