@@ -1,7 +1,7 @@
 import { readableRows } from '../db/readableRows';
 import { log } from '../../platform/log';
 import { DatabaseService } from '../db/databaseService';
-import type { FuelLogDao, RowPage } from '../db/tableAccessors';
+import { FuelLogDao, type RowPage } from '../db/tableAccessors';
 import { FuelLog } from '../models/fuelLog';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { CachedRecordRepository } from './cachedRecordRepository';
@@ -23,7 +23,7 @@ export class FuelLogRepository extends CachedRecordRepository<FuelLog, FuelLogDa
   readonly #db: DatabaseService;
 
   constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance }: FuelLogRepositoryOptions = {}) {
-    super({ db, bus, dao: () => db.fuelLogDao(), entity: 'fuelLogs' });
+    super({ db, bus, dao: () => db.fuelLogDao(), txDao: (tx) => new FuelLogDao(tx), entity: 'fuelLogs' });
     this.#db = db;
   }
 
