@@ -21,6 +21,7 @@ export const de: LanguageTexts<typeof fuelTabSchema, 'de'> = {
   sincePreviousCharge: 'Seit dem letzten Laden',
   fuelLogDetailTitle: 'Tankeintrag',
   chargeLogDetailTitle: 'Ladeeintrag',
+  fuelDeleteFailed: 'Die Einträge konnten nicht gelöscht werden',
   fuelEstimateNote: 'Schätzung: nicht vollgetankt',
 
   fuelEntryTitle: '{volume} getankt für {cost}',

@@ -21,6 +21,7 @@ export const en: LanguageTexts<typeof fuelTabSchema, 'en'> = {
   sincePreviousCharge: 'Since previous charge',
   fuelLogDetailTitle: 'Fuel log',
   chargeLogDetailTitle: 'Charge log',
+  fuelDeleteFailed: 'Could not delete the entries',
   fuelEstimateNote: 'Estimate: not a full tank',
 
   fuelEntryTitle: 'Refuelled {volume} for {cost}',

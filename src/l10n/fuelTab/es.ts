@@ -21,6 +21,7 @@ export const es: LanguageTexts<typeof fuelTabSchema, 'es'> = {
   sincePreviousCharge: 'Desde la carga anterior',
   fuelLogDetailTitle: 'Repostaje',
   chargeLogDetailTitle: 'Carga',
+  fuelDeleteFailed: 'No se pudieron eliminar los registros',
   fuelEstimateNote: 'Estimación: depósito no lleno',
 
   fuelEntryTitle: 'Repostados {volume} por {cost}',

@@ -21,6 +21,7 @@ export const fr: LanguageTexts<typeof fuelTabSchema, 'fr'> = {
   sincePreviousCharge: 'Depuis la recharge précédente',
   fuelLogDetailTitle: 'Plein',
   chargeLogDetailTitle: 'Recharge',
+  fuelDeleteFailed: 'Impossible de supprimer les entrées',
   fuelEstimateNote: 'Estimation : plein incomplet',
 
   fuelEntryTitle: '{volume} ravitaillés pour {cost}',

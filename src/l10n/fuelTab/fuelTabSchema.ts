@@ -21,6 +21,7 @@ export const fuelTabSchema = defineSchema({
   sincePreviousCharge: plain,
   fuelLogDetailTitle: plain,
   chargeLogDetailTitle: plain,
+  fuelDeleteFailed: plain,
   fuelEstimateNote: plain,
 
   fuelEntryTitle: values(text('volume'), text('cost')),

@@ -12,6 +12,6 @@ export const fuelTabTexts = defineTextGroup({
   name: 'fuel tab',
   schema: fuelTabSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 20, long: 0, values: 4, counted: 2 },
+  counts: { plain: 21, long: 0, values: 4, counted: 2 },
   sameAsEnglish: { fuelEntrySubtitle: 'all', fuelTotalWord: ['es'] },
 });

@@ -21,6 +21,7 @@ export const it: LanguageTexts<typeof fuelTabSchema, 'it'> = {
   sincePreviousCharge: 'Dalla ricarica precedente',
   fuelLogDetailTitle: 'Rifornimento',
   chargeLogDetailTitle: 'Ricarica',
+  fuelDeleteFailed: 'Impossibile eliminare le registrazioni',
   fuelEstimateNote: 'Stima: pieno non completo',
 
   fuelEntryTitle: 'Riforniti {volume} per {cost}',

@@ -21,6 +21,7 @@ export const ru: LanguageTexts<typeof fuelTabSchema, 'ru'> = {
   sincePreviousCharge: 'С предыдущей зарядки',
   fuelLogDetailTitle: 'Заправка',
   chargeLogDetailTitle: 'Зарядка',
+  fuelDeleteFailed: 'Не удалось удалить записи',
   fuelEstimateNote: 'Оценка: бак заполнен не полностью',
 
   fuelEntryTitle: 'Заправлено {volume} на {cost}',

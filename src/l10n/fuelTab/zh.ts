@@ -21,6 +21,7 @@ export const zh: LanguageTexts<typeof fuelTabSchema, 'zh'> = {
   sincePreviousCharge: '距上次充电',
   fuelLogDetailTitle: '加油记录',
   chargeLogDetailTitle: '充电记录',
+  fuelDeleteFailed: '无法删除这些记录',
   fuelEstimateNote: '估算值：未加满',
 
   fuelEntryTitle: '加油 {volume}，花费 {cost}',
