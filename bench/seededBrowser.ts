@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
+import { passWelcome } from '../e2e/browser';
 import { buildWithProbe } from '../e2e/globalSetup';
 import type { GarageSeed } from '../e2e/pages/platformProbe';
 import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/app/onboarding/onboardingGate';
@@ -57,7 +58,7 @@ export async function openSeeded(
   await probe.close();
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await passWelcome(page);
   await page.locator(ready).waitFor({ timeout: 60_000 });
   return { page, close: () => context.close() };
 }

@@ -26,6 +26,9 @@ export interface FuelLogListProps {
   readonly scrollElement?: HTMLElement | null;
 }
 
+/** A fuel card goes once swiped past a fifth of its width. */
+export const FUEL_SWIPE_THRESHOLD = 0.2;
+
 const groupKey = (e: FuelLog) => monthKeyOf(e.date);
 const sortDate = (e: FuelLog) => e.date;
 
@@ -55,6 +58,7 @@ export function FuelLogList({ entries, provider, afterDelete, afterUndo, onOpen,
       onDeleted={afterDelete}
       onRestored={afterUndo}
       scrollElement={scrollElement}
+      swipeThreshold={FUEL_SWIPE_THRESHOLD}
     />
   );
 }

@@ -9,6 +9,7 @@ import { useNotifier } from '../ui/kit/uiKitContext';
 import { StaggeredListView } from '../ui/lists/StaggeredListView';
 import { SwipeToDeleteTile } from '../ui/lists/SwipeToDeleteTile';
 import { EmptyState } from '../ui/states/EmptyState';
+import { FUEL_SWIPE_THRESHOLD } from './FuelLogList';
 import { FuelLogListItem } from './FuelLogListItem';
 import { FuelWording } from './fuelWording';
 import { useFuelLogDelete } from './useFuelLogDelete';
@@ -44,7 +45,7 @@ export function FuelLogListPane({ entries, provider, afterChange, onOpen }: Fuel
           const e = entries[i];
           return (
             <Box key={`fuel_log_${e.id}`} data-key={`fuel_log_${e.id}`}>
-              <SwipeToDeleteTile semanticLabel={t.fuelSwipeDelete} iconSize={28} radius={16} onDelete={() => remove(e)}>
+              <SwipeToDeleteTile semanticLabel={t.fuelSwipeDelete} threshold={FUEL_SWIPE_THRESHOLD} iconSize={28} radius={16} onDelete={() => remove(e)}>
                 <FuelLogListItem key={e.id} log={e} onTap={() => onOpen(e)} onDelete={() => remove(e)} />
               </SwipeToDeleteTile>
             </Box>

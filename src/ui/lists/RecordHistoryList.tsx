@@ -46,6 +46,8 @@ export interface RecordHistoryListProps<T> {
    * that thousands of records stay cheap; sections then open and close without animation.
    */
   readonly scrollElement?: HTMLElement | null;
+  /** The share of the row's width a swipe must pass to delete; the tile's own when absent. */
+  readonly swipeThreshold?: number;
 }
 
 /** Rows built beyond the viewport on each side. */
@@ -118,7 +120,7 @@ export function RecordHistoryList<T>(p: RecordHistoryListProps<T>) {
   );
   const itemRow = (item: T) => (
     <Box data-key={p.rowKey(item)} sx={{ mb: 1.5 }}>
-      <SwipeToDeleteTile semanticLabel={p.texts.swipeLabel} onDelete={() => remove(item)}>
+      <SwipeToDeleteTile semanticLabel={p.texts.swipeLabel} threshold={p.swipeThreshold} onDelete={() => remove(item)}>
         {p.row(item, () => void remove(item))}
       </SwipeToDeleteTile>
     </Box>
