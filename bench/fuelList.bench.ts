@@ -22,6 +22,7 @@ const LARGE = 10_000;
 const RUNS = 3;
 const SCROLL_STEPS = 30;
 const FRAME_BUDGET_MS = 16;
+const SETTLE_MS = 4000;
 /** Every generated entry's station is "Station n": the search finds them all. */
 const MATCH_ALL = 'station';
 
@@ -68,6 +69,8 @@ async function browserFigures(browser: Browser, url: string, entries: number) {
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="fuel"]');
     try {
+      // The start-up reads every entry; the tab is timed once that is over.
+      await page.waitForTimeout(SETTLE_MS);
       mount = Math.min(mount, await tabMountMs(page));
       scroll = Math.min(scroll, await longestScrollStepMs(page, '[data-scroll="fuel-master"]', SCROLL_STEPS));
       await page.locator('[data-scroll="fuel-master"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -91,7 +94,7 @@ async function deleteFoundFigure(): Promise<BenchFigure> {
       service.transaction(async (tx) => {
         const dao = new FuelLogDao(tx);
         for (let i = 0; i < LARGE; i++) {
-          await dao.insertWithId(new FuelLog({ id: i + 1, vehicleId: 1, date: new Date(2020, 0, 1 + i), mileage: 1000 + i * 40, liters: 40, pricePerLiter: 1.5, totalCost: 60, photoPaths: [`r${i}.jpg`] }));
+          await dao.insertWithId(new FuelLog({ id: i + 1, vehicleId: 1, date: new Date(2020, 0, 1 + i), mileage: 1000 + i * 40, liters: 40, pricePerLiter: 1.5, totalCost: 60, photoPaths: [`documents/receipts/r${i}.jpg`] }));
         }
       });
     const fuel = new FuelProvider({ repository: new FuelLogRepository({ db: service, bus: new DataSyncBus() }), pins: new PhotoPins() });

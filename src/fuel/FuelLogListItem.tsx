@@ -96,16 +96,18 @@ export function FuelLogListItem({ log, onTap, onDelete, selected = false }: Fuel
             <MoreVertIcon />
           </IconButton>
         </Box>
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)} slotProps={{ paper: { sx: { borderRadius: '12px' } } }}>
-          <MenuItem onClick={() => choose('edit')} sx={{ minHeight: 48 }}>
-            <EditOutlinedIcon sx={{ fontSize: 20, mr: 1, color: toCss(r.tertiary) }} />
-            {t.edit}
-          </MenuItem>
-          <MenuItem onClick={() => choose('delete')} sx={{ minHeight: 48, color: toCss(r.error) }}>
-            <DeleteOutlineIcon sx={{ fontSize: 20, mr: 1 }} />
-            {t.delete}
-          </MenuItem>
-        </Menu>
+        {menuAnchor && (
+          <Menu anchorEl={menuAnchor} open onClose={() => setMenuAnchor(null)} slotProps={{ paper: { sx: { borderRadius: '12px' } } }}>
+            <MenuItem onClick={() => choose('edit')} sx={{ minHeight: 48 }}>
+              <EditOutlinedIcon sx={{ fontSize: 20, mr: 1, color: toCss(r.tertiary) }} />
+              {t.edit}
+            </MenuItem>
+            <MenuItem onClick={() => choose('delete')} sx={{ minHeight: 48, color: toCss(r.error) }}>
+              <DeleteOutlineIcon sx={{ fontSize: 20, mr: 1 }} />
+              {t.delete}
+            </MenuItem>
+          </Menu>
+        )}
       </Box>
       <Box
         data-part="entry-summary"

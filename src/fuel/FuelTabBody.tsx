@@ -64,6 +64,7 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
   const [masterScroll, setMasterScroll] = useState<HTMLElement | null>(null);
   const phoneScroll = useRef<HTMLDivElement | null>(null);
   const masterRef = useRef<HTMLElement | null>(null);
+  masterRef.current = masterScroll;
   const frame = useRef<HTMLDivElement>(null);
   const size = useElementSize(frame) ?? windowSize;
   const env = useTwoPaneEnvironment();
@@ -134,10 +135,7 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
         <MasterListPane hasSelection={selectedEntryId !== null} onTap={() => setSelectedEntryId(null)}>
           <Box sx={{ px: 2, pt: 2 }}>{selector}</Box>
           <Box
-            ref={(el: HTMLDivElement | null) => {
-              masterRef.current = el;
-              if (el !== masterScroll) setMasterScroll(el);
-            }}
+            ref={setMasterScroll}
             data-scroll="fuel-master"
             {...masterPull.bind}
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}

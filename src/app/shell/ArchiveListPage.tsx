@@ -57,8 +57,10 @@ export function ArchiveListPage<T>(p: ArchiveListPageProps<T>) {
   );
   const state = useNotifier(list, () => ({ ...list }));
   const [text, setText] = useState('');
-  const scroller = useRef<HTMLDivElement | null>(null);
+  // The state setter is a stable ref callback: React calls it only when the element comes and goes.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  scroller.current = scrollElement;
 
   useEffect(() => {
     list.start();
@@ -140,10 +142,7 @@ export function ArchiveListPage<T>(p: ArchiveListPageProps<T>) {
 
   const scrolling = (
     <Box
-      ref={(el: HTMLDivElement | null) => {
-        scroller.current = el;
-        setScrollElement(el);
-      }}
+      ref={setScrollElement}
       data-scroll="archive"
       tabIndex={0}
       onScroll={(e) => {

@@ -51,8 +51,8 @@ export interface RecordHistoryListProps<T> {
 }
 
 /** Rows built beyond the viewport on each side. */
-const OVERSCAN = 6;
-const ESTIMATED_ROW_PX: Record<SectionRow<unknown>['kind'], number> = { header: 64, summary: 96, item: 180 };
+const OVERSCAN = 2;
+const ESTIMATED_ROW_PX: Record<SectionRow<unknown>['kind'], number> = { header: 72, summary: 110, item: 190 };
 
 /**
  * Records grouped into collapsible sections, newest section first, with swipe-to-delete rows and
@@ -179,7 +179,17 @@ interface VirtualSectionsProps<T> {
 function VirtualSections<T>({ sections, isExpanded, withSummary, scrollElement, rowKey, renderRow }: VirtualSectionsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  const rows = sectionRows(sections, isExpanded, withSummary);
+  const rows = useMemo(() => sectionRows(sections, isExpanded, withSummary), [sections, isExpanded, withSummary]);
+  // Scrolling re-renders only this list: rows built before keep their elements, so React leaves them be.
+  const built = useMemo(() => new Map<number, ReactNode>(), [rows, renderRow]);
+  const rowAt = (i: number) => {
+    let node = built.get(i);
+    if (node === undefined) {
+      node = renderRow(rows[i]);
+      built.set(i, node);
+    }
+    return node;
+  };
   // Where the list starts inside the scrolled content; whatever sits above it may change its height.
   useLayoutEffect(() => {
     const el = list.current;
@@ -200,17 +210,13 @@ function VirtualSections<T>({ sections, isExpanded, withSummary, scrollElement, 
   });
   const items = virtualizer.getVirtualItems();
   return (
-    <Box ref={list} data-part="record-history" data-virtual sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    // Plain styles for the values that change with every scroll, so no style rule is made for each.
+    <div ref={list} data-part="record-history" data-virtual style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {items.map((v) => (
-        <Box
-          key={v.key}
-          data-index={v.index}
-          ref={virtualizer.measureElement}
-          sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start - margin}px)` }}
-        >
-          {renderRow(rows[v.index])}
-        </Box>
+        <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start - margin}px)` }}>
+          {rowAt(v.index)}
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
