@@ -110,9 +110,9 @@ export class FuelProvider extends RecordListProvider<FuelLog> {
     this.invalidate();
   }
 
-  /** The vehicle's entries read from the table, newest first, that match the search text. */
+  /** The vehicle's entries as the table holds them, newest first, that match the search text. */
   async searchLogs(vehicleId: number, query: string): Promise<FuelLog[]> {
-    return (await this.#repository.logsForVehicleNewestFirst(vehicleId)).filter(archiveSearchFilter(query));
+    return (await this.#repository.currentLogsForVehicleNewestFirst(vehicleId)).filter(archiveSearchFilter(query));
   }
 
   /** One page of the vehicle's entries read from the table, newest first. */

@@ -56,6 +56,11 @@ export abstract class CachedRecordRepository<T extends CachedRecord<T>, D extend
     return this.#cache.rows;
   }
 
+  /** The cached records when the table is known to hold exactly them (nothing wrote since); else null. */
+  protected cachedRowsIfCurrent(): Promise<readonly T[] | null> {
+    return this.#cache.rowsIfCurrent();
+  }
+
   /** Waits for the initial load; its failure is reported to every caller, and it is never repeated. */
   ensureLoaded(): Promise<void> {
     return this.#initialLoad;

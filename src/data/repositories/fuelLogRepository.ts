@@ -8,6 +8,9 @@ import { CachedRecordRepository } from './cachedRecordRepository';
 
 const TAG = 'FuelLogRepository';
 
+/** The table's order: by date, newest first, the later id first on the same date. */
+const newestFirst = (a: FuelLog, b: FuelLog) => b.date.getTime() - a.date.getTime() || (b.id ?? 0) - (a.id ?? 0);
+
 export interface FuelLogRepositoryOptions {
   readonly db?: DatabaseService;
   readonly bus?: DataSyncBus;
@@ -39,6 +42,16 @@ export class FuelLogRepository extends CachedRecordRepository<FuelLog, FuelLogDa
   /** A new list of the vehicle's cached logs, in table order. */
   logsForVehicle(vehicleId: number): FuelLog[] {
     return this.logs.filter((l) => l.vehicleId === vehicleId);
+  }
+
+  /**
+   * The vehicle's logs newest first, from the cache while the table is known to match it (a search
+   * over thousands of entries then reads nothing), else read from the table.
+   */
+  async currentLogsForVehicleNewestFirst(vehicleId: number): Promise<FuelLog[]> {
+    const cached = await this.cachedRowsIfCurrent();
+    if (cached === null) return this.logsForVehicleNewestFirst(vehicleId);
+    return cached.filter((l) => l.vehicleId === vehicleId).sort(newestFirst);
   }
 
   /**
