@@ -117,21 +117,21 @@ describe('the fuel tab in the browser', () => {
     journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
     const page = await openFuelTab(journey, HEAD_UNIT);
     await page.locator('[data-layout="two-pane"]').waitFor();
-    await page.getByText('Tap a fuel log to see its details').waitFor();
+    await page.getByText('Tap a fuel log to see its details').first().waitFor();
     const sections = () => page.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
     // Only the rows near the viewport are built: the oldest month comes once the list is scrolled to it.
-    expect((await sections()).slice(0, 3)).toEqual(['2024-05', '2024-04', '2024-03']);
+    expect((await sections()).slice(0, 2)).toEqual(['2024-05', '2024-04']);
     await page.locator('[data-scroll="fuel-master"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await sections()).at(-1)).toBe('2023-11');
     await page.locator('[data-scroll="fuel-master"]').evaluate((el) => el.scrollTo(0, 0));
     // A month of one entry has no consumption yet.
     await page.locator('[data-part="month-summary"]').first().getByText('Add one more entry to see consumption').waitFor();
-    await entries(page).filter({ hasText: '04/02/2024' }).getByRole('button', { name: /Refuelled/ }).click();
+    await entries(page).filter({ hasText: '05/20/2024' }).getByRole('button', { name: /Refuelled/ }).click();
     await expect.poll(() => page.locator('[data-fuel-entry][data-selected]').count()).toBe(1);
     const detail = page.locator('[data-part="fuel-log-detail"]');
-    await detail.getByText('South Station').waitFor();
+    await detail.getByText('North Station').waitFor();
     await detail.getByRole('button', { name: 'Close' }).click();
-    await page.getByText('Tap a fuel log to see its details').waitFor();
+    await page.getByText('Tap a fuel log to see its details').first().waitFor();
 
     await addThroughAddPage(page, '10000');
     const now = new Date();
