@@ -1,12 +1,11 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { addVehicle, field, goTo } from './entryPages';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-
-const field = (page: Page, name: string) => page.locator(`[data-screen] [name="${name}"]`).first();
 
 /** A small valid PNG, so that the browser decodes it as a photo. */
 function png(): Buffer {
@@ -35,21 +34,6 @@ function png(): Buffer {
   ihdr[9] = 2;
   const rows = Buffer.concat(Array.from({ length: 4 }, () => Buffer.from([0, ...Array(12).fill(200)])));
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
-}
-
-/** A deep link; every launch opens on the welcome page first. */
-async function goTo(page: Page, to: string): Promise<void> {
-  await page.goto(new URL(to, page.url()).href);
-  await passWelcome(page);
-}
-
-async function addVehicle(page: Page, model: string, electric = false): Promise<void> {
-  await goTo(page, '/add-vehicle');
-  await field(page, 'make').fill('Test');
-  await field(page, 'model').fill(model);
-  if (electric) await page.locator('[data-field="fuelType"]').getByRole('button', { name: 'Electric' }).click();
-  await page.locator('[data-action="save-vehicle"]').click();
-  await page.getByText('Vehicle added').waitFor();
 }
 
 describe('fuel entry pages in the browser', () => {

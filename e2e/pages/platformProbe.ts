@@ -2,6 +2,7 @@
 import { FileNotFoundError, UnsafePathError, type AppFiles } from '../../src/platform/appFiles';
 import { DatabaseService } from '../../src/data/db/databaseService';
 import { buildFileAt } from '../../src/data/db/schemaHistoryFixture';
+import { FuelLog } from '../../src/data/models/fuelLog';
 import { ServiceRecord } from '../../src/data/models/serviceRecord';
 import { Trip } from '../../src/data/models/trip';
 import { Vehicle } from '../../src/data/models/vehicle';
@@ -54,6 +55,10 @@ export interface GarageSeed {
   readonly tripHours?: number;
   /** Service records of the first vehicle: description, ISO date and cost (null for none). */
   readonly serviceRecords?: readonly (readonly [string, string, number | null])[];
+  /** Fuel entries of the first vehicle: station, ISO date, mileage. */
+  readonly fuelLogs?: readonly (readonly [string, string, number])[];
+  /** That many more generated fuel entries of the first vehicle, one a day back from 1 June 2024, in one transaction. */
+  readonly generatedFuelLogs?: number;
 }
 
 declare global {
@@ -237,7 +242,7 @@ window.__torvaneTest = {
     }
   },
 
-  async seedGarage({ vehicles, defaultPosition, trips = 0, tripHours = 5, serviceRecords = [] }) {
+  async seedGarage({ vehicles, defaultPosition, trips = 0, tripHours = 5, serviceRecords = [], fuelLogs = [], generatedFuelLogs = 0 }) {
     const service = new DatabaseService({ driver: platform.sql });
     const dao = await service.vehicleDao();
     const ids: number[] = [];
@@ -263,6 +268,21 @@ window.__torvaneTest = {
     const services = await service.serviceHistoryDao();
     for (const [description, date, cost] of serviceRecords) {
       await services.insert(new ServiceRecord({ vehicleId: ids[0], date: new Date(date), description, cost, serviceType: description.toLowerCase().includes('oil') ? 'oilChange' : 'repair' }));
+    }
+    const fuelRows = [
+      ...fuelLogs.map(([stationName, date, mileage]) => new FuelLog({ vehicleId: ids[0], date: new Date(date), mileage, liters: 40, pricePerLiter: 1.5, totalCost: 60, stationName }).toRow()),
+      ...Array.from({ length: generatedFuelLogs }, (_, i) =>
+        new FuelLog({ vehicleId: ids[0], date: new Date(2024, 5, 1 - i, 9), mileage: 200_000 - i * 50, liters: 35 + (i % 10), pricePerLiter: 1.6, totalCost: 60 + (i % 7), stationName: `Station ${i % 40}` }).toRow(),
+      ),
+    ];
+    if (fuelRows.length > 0) {
+      const db = await service.database();
+      await db.transaction(async (tx) => {
+        for (const row of fuelRows) {
+          const columns = Object.keys(row).filter((c) => c !== 'id');
+          await tx.run(`INSERT INTO fuel_logs (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, columns.map((c) => row[c]) as never);
+        }
+      });
     }
     await (await service.database()).close();
     if (defaultPosition !== undefined) await platform.settings.setInt(DEFAULT_VEHICLE_ID_KEY, ids[defaultPosition - 1]);

@@ -39,16 +39,15 @@ const YEAR_WORD = /^(19|20)\d{2}$/;
 const NUMBER_WORD = /^\d+(?:[.,]\d*)?$/;
 const GROUPED_THOUSANDS = /^(\d+)[.,](\d{3})$/;
 const COMBINING_ACCENTS = /[\u0300-\u036f]/g;
+const FOLDED_LETTERS = new RegExp(`[${FOLD_FROM}]`, 'g');
+const NON_ASCII = /[^\u0000-\u007f]/;
 
 /** Text for comparing without regard to case and accents. */
 export function foldSearchText(text: string): string {
+  // Most fields (numbers, dates, many names) are plain ASCII: a search over thousands of records folds them at once.
+  if (!NON_ASCII.test(text)) return text.toLowerCase().trim();
   const table = (foldTable ??= new Map([...FOLD_FROM].map((c, i) => [c, FOLD_TO[i]])));
-  let folded = '';
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    folded += table.get(c) ?? c;
-  }
-  return folded.toLowerCase().replace(COMBINING_ACCENTS, '').trim();
+  return text.replace(FOLDED_LETTERS, (c) => table.get(c) ?? c).toLowerCase().replace(COMBINING_ACCENTS, '').trim();
 }
 
 /** The spellings a typed number may stand for: as typed, with a point, without a trailing point, ungrouped. */
@@ -101,12 +100,39 @@ export function matchesArchiveSearch(entry: ArchiveSearchEntry, query: SearchQue
   if (query.month !== null && entry.date.getMonth() + 1 !== query.month) return false;
   if (query.year !== null && entry.date.getFullYear() !== query.year) return false;
   if (query.text === '' && query.numbers.length === 0) return true;
-  const fields: string[] = [...entry.texts, ...entry.numbers.map(searchNumberText)];
-  if (query.month === null && query.year === null) fields.push(toLocalIso(entry.date));
-  const folded = fields.map(foldSearchText);
-  const contains = (needle: string) => folded.some((f) => f.includes(needle));
-  if (query.text !== '' && !contains(foldSearchText(query.text))) return false;
-  return query.numbers.every((spellings) => spellings.some((s) => contains(foldSearchText(s))));
+  // Fields are folded one at a time, as far as a needle needs: a station name usually settles it.
+  const withDate = query.month === null && query.year === null;
+  const fieldCount = entry.texts.length + entry.numbers.length + (withDate ? 1 : 0);
+  const fieldAt = (i: number): string => {
+    if (i < entry.texts.length) return entry.texts[i];
+    const n = i - entry.texts.length;
+    return n < entry.numbers.length ? searchNumberText(entry.numbers[n]) : toLocalIso(entry.date);
+  };
+  const folded: string[] = [];
+  const contains = (needle: string) => {
+    if (folded.some((f) => f.includes(needle))) return true;
+    while (folded.length < fieldCount) {
+      const f = foldSearchText(fieldAt(folded.length));
+      folded.push(f);
+      if (f.includes(needle)) return true;
+    }
+    return false;
+  };
+  const needles = foldedNeedles(query);
+  if (needles.text !== '' && !contains(needles.text)) return false;
+  return needles.numbers.every((spellings) => spellings.some(contains));
+}
+
+const NEEDLES = new WeakMap<SearchQuery, { readonly text: string; readonly numbers: readonly (readonly string[])[] }>();
+
+/** The query's words and number spellings folded once, not once per record. */
+function foldedNeedles(query: SearchQuery) {
+  let needles = NEEDLES.get(query);
+  if (!needles) {
+    needles = { text: foldSearchText(query.text), numbers: query.numbers.map((spellings) => spellings.map(foldSearchText)) };
+    NEEDLES.set(query, needles);
+  }
+  return needles;
 }
 
 /** The fuel log's station name, notes, price, cost, litres and mileage. */

@@ -27,6 +27,8 @@ export interface GarageScreenServices {
   readonly demo: Pick<DemoDataService, 'demoVehicleIds'>;
   readonly settings: SettingsStore;
   readonly tours: TabTours;
+  /** The fuel tab's tour check; none where the gate offers none. */
+  readonly fuelTour: CoachMarkGate['maybeShowFuelTour'] | null;
   readonly hints: OneTimeHints;
   readonly review: LaunchReviewService;
   readonly reviewPrompt: ReviewPromptService;
@@ -46,7 +48,7 @@ export interface GarageScreenDeps {
   readonly settings: SettingsStore;
   readonly maintenance: Pick<MaintenanceService, 'countActive'>;
   readonly demo: Pick<DemoDataService, 'demoVehicleIds'>;
-  readonly coachMarks: Pick<CoachMarkGate, 'showCoachMarkOnce'>;
+  readonly coachMarks: Pick<CoachMarkGate, 'showCoachMarkOnce'> & Partial<Pick<CoachMarkGate, 'maybeShowFuelTour'>>;
   readonly reviewPrompt: ReviewPromptService;
   readonly scheduler?: Scheduler;
 }
@@ -84,6 +86,7 @@ export function garageScreenServices(d: GarageScreenDeps): GarageScreenServices 
     demo: d.demo,
     settings: d.settings,
     tours,
+    fuelTour: d.coachMarks.maybeShowFuelTour?.bind(d.coachMarks) ?? null,
     hints,
     // The store's own prompt belongs to the review feature; until it asks on launch, the check only waits for its load.
     review: {

@@ -4,6 +4,7 @@ import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNone
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { EmptyGarageState } from '../app/shell/EmptyGarageState';
 import { useAppServices } from '../app/root/appServices';
 import type { TabVehicle } from '../app/shell/useShellTabState';
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
@@ -148,17 +149,7 @@ function ReminderTabContent({ services: m, vehicle, viewGeneration }: { services
   const skeleton = <SkeletonLoader layout="maintenance" />;
   if (vehicles.length === 0) {
     return (
-      <EmptyState
-        icon={<DirectionsCarOutlinedIcon />}
-        title={t.noVehicles}
-        message={t.addVehicleForReminders}
-        actionLabel={t.addVehicle}
-        actionIcon={<NotificationsNoneOutlinedIcon />}
-        onAction={() => {
-          app.analytics.trackEvent('empty_state_cta_maintenance');
-          void kit.navigator.push('/add-vehicle');
-        }}
-      />
+      <EmptyGarageState icon={<DirectionsCarOutlinedIcon />} title={t.noVehicles} message={t.addVehicleForReminders} actionIcon={<NotificationsNoneOutlinedIcon />} event="empty_state_cta_maintenance" />
     );
   }
   if (!vehicle.resolved || selectedVehicleId === null || provider.vehicleId !== selectedVehicleId) return <Box ref={frame} sx={{ flex: 1 }}>{skeleton}</Box>;

@@ -1,11 +1,9 @@
-import CloseIcon from '@mui/icons-material/Close';
 import HandymanOutlinedIcon from '@mui/icons-material/HandymanOutlined';
 import HistoryIcon from '@mui/icons-material/History';
 import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsActiveOutlined';
 import SpeedIcon from '@mui/icons-material/Speed';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
@@ -13,6 +11,7 @@ import type { ServiceRecord } from '../data/models/serviceRecord';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss } from '../ui/color/argb';
 import { DetailAmountHeader } from '../ui/cards/DetailAmountHeader';
+import { DetailTitleRow } from '../ui/cards/DetailTitleRow';
 import { DetailNotesCard } from '../ui/cards/DetailNotesCard';
 import { InfoRow } from '../ui/cards/InfoRow';
 import { InfoSectionCard } from '../ui/cards/InfoSectionCard';
@@ -60,16 +59,7 @@ export function ServiceRecordDetailPane({ record, odometerUnit, currentMileage, 
   const elapsed = elapsedSinceText(record.date, new Date(), t);
   const since = distanceSinceKm(record.mileage, currentMileage);
   const sections: ReactNode[] = [
-    <Box key="title" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-      <Typography variant="titleLarge" component="h2" sx={{ flex: 1, fontWeight: 600 }}>
-        {title}
-      </Typography>
-      {onClose && (
-        <IconButton aria-label={t.garageClose} onClick={onClose} size="small">
-          <CloseIcon />
-        </IconButton>
-      )}
-    </Box>,
+    <DetailTitleRow key="title" title={title} onClose={onClose} closeLabel={t.garageClose} />,
     record.cost !== null ? (
       <DetailAmountHeader key="hero" amount={formatMoney(record.cost, currencySymbol(kit.currencySetting, kit.localeName), kit.localeName)} caption={typeLabel} footnote={date} />
     ) : (

@@ -1,4 +1,5 @@
 import type { ReminderProvider } from '../data/controllers/reminderProvider';
+import { recordPageDelete } from '../data/flows/deleteWithUndo';
 
 // The delete of the detail pages: the record goes at once, the page closes, and the undo offer may bring it back.
 
@@ -32,10 +33,6 @@ export interface RecordPageDeleteDeps {
 }
 
 /** Without a token from the delete, the offer cannot restore anything. */
-export async function serviceRecordPageDelete({ screen, records, id, offerUndo, close }: RecordPageDeleteDeps): Promise<void> {
-  const token = await records.deleteServiceRecord(id);
-  if (!screen.mounted) return;
-  const undo = offerUndo();
-  close();
-  if ((await undo) && token !== null) await records.undoDelete(token);
+export function serviceRecordPageDelete({ screen, records, id, offerUndo, close }: RecordPageDeleteDeps): Promise<void> {
+  return recordPageDelete({ screen, deleteRecord: () => records.deleteServiceRecord(id), restore: (token) => records.undoDelete(token), offerUndo, close });
 }

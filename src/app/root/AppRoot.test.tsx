@@ -131,8 +131,8 @@ describe('routes in the app', () => {
   });
 
   it('opens a deep link to a parameterised route with its parameter', async () => {
-    await openShell(undefined, { at: '/fuel-history/42' });
-    expect(document.querySelector('[data-arg="vehicleId"]')?.textContent).toBe('42');
+    await openShell(undefined, { at: '/expense/42' });
+    expect(document.querySelector('[data-arg="id"]')?.textContent).toBe('42');
   });
 });
 

@@ -83,6 +83,7 @@ const settingsPage: ScreenLoader = () => import('../../maintenance/notificationS
 const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {
   home: () => import('../../garage/HomePage'),
   maintenance: () => import('../../garage/components/MaintenanceTab'),
+  fuel: () => import('../../fuel/FuelTab'),
   serviceHistory: () => import('../../fuel/tabs/ServiceHistoryTab'),
   statistics: statisticsPage,
   settings: settingsPage,
@@ -119,7 +120,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/edit-service-history/:id', 'edit-service-history', 'Edit service record', (s, r) => recordRule(s, r, 'serviceRecords', 'serviceRecord'), {
     load: () => import('../../fuel/forms/EditServiceHistoryRoute'),
   }),
-  page('/fuel-log/:id', 'fuel-log-detail', 'Fuel entry', (s) => idRule(s, 'id', (id) => ({ id }))),
+  page('/fuel-log/:id', 'fuel-log-detail', 'Fuel entry', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../fuel/FuelLogDetailRoute') }),
   page('/expense/:id', 'expense-detail', 'Expense', (s) => idRule(s, 'id', (id) => ({ id }))),
   page('/service-record/:id', 'service-record-detail', 'Service record', (s) => idRule(s, 'id', (id) => ({ id })), {
     load: () => import('../../maintenance/ServiceRecordDetailRoute'),
@@ -131,7 +132,9 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/edit-expense/:id', 'edit-expense', 'Edit expense', (s, r) => recordRule(s, r, 'expenses', 'expense'), { load: () => import('../../fuel/forms/EditExpenseRoute') }),
   page('/statistics', 'statistics', 'Statistics', none, { load: statisticsPage }),
   page('/settings', 'settings', 'Settings', (s) => screen({ section: extraMap(s.extra).section === 'screen' }), { load: settingsPage }),
-  page('/fuel-history/:vehicleId', 'fuel-history', 'All fuel records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId }))),
+  page('/fuel-history/:vehicleId', 'fuel-history', 'All fuel records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId })), {
+    load: () => import('../../fuel/AllFuelRecordsRoute'),
+  }),
   page('/service-history/:vehicleId', 'service-history-full', 'All service records', (s) => idRule(s, 'vehicleId', (vehicleId) => ({ vehicleId })), {
     load: () => import('../../maintenance/serviceHistory/AllServiceRecordsRoute'),
   }),

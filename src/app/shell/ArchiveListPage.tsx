@@ -16,16 +16,15 @@ import { isWideLayout } from '../../ui/layout/breakpoints';
 import { Entrance } from '../../ui/motion/Entrance';
 import { EASE_OUT, FADE_IN } from '../../ui/motion/entrances';
 import { EmptyState } from '../../ui/states/EmptyState';
+import { usePullToRefresh } from '../../ui/lists/usePullToRefresh';
 import { ArchiveList, type ArchiveFetch } from './archiveList';
 
 const SKELETON_ROWS = 5;
-/** How far the list must be pulled down at its top to refresh. */
-const PULL_TRIGGER_PX = 40;
 
 export interface ArchiveListPageProps<T> {
   readonly fetch: ArchiveFetch<T>;
-  /** Lays out the loaded records; rows call onChanged after they changed data. */
-  readonly listBuilder: (records: readonly T[], onChanged: () => void) => ReactNode;
+  /** Lays out the loaded records; rows call onChanged after they changed data. The scroll view lets a long list build only the rows in view. */
+  readonly listBuilder: (records: readonly T[], onChanged: () => void, scrollElement: HTMLElement | null) => ReactNode;
   /** One placeholder row. */
   readonly skeleton: ReactNode;
   readonly searchHint: string;
@@ -58,10 +57,10 @@ export function ArchiveListPage<T>(p: ArchiveListPageProps<T>) {
   );
   const state = useNotifier(list, () => ({ ...list }));
   const [text, setText] = useState('');
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
-  const pullStart = useRef<number | null>(null);
+  // The state setter is a stable ref callback: React calls it only when the element comes and goes.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  scroller.current = scrollElement;
 
   useEffect(() => {
     list.start();
@@ -126,7 +125,7 @@ export function ArchiveListPage<T>(p: ArchiveListPageProps<T>) {
       <>
         {state.isLoading && state.records.length === 0
           ? Array.from({ length: SKELETON_ROWS }, (_, i) => <Box key={i}>{p.skeleton}</Box>)
-          : p.listBuilder(state.records, () => list.onDataChanged())}
+          : p.listBuilder(state.records, () => list.onDataChanged(), scrollElement)}
         {state.hasMore && (
           <Box data-part="load-more" sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
             <CircularProgress size={24} />
@@ -138,43 +137,22 @@ export function ArchiveListPage<T>(p: ArchiveListPageProps<T>) {
   }
 
   const wide = isWideLayout(size);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await list.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  // On narrow screens the empty and error states have no pull-to-refresh.
+  const pull = usePullToRefresh(scroller, () => list.refresh(), () => wide || !empty);
 
   const scrolling = (
     <Box
-      ref={scroller}
+      ref={setScrollElement}
       data-scroll="archive"
       tabIndex={0}
       onScroll={(e) => {
         const el = e.currentTarget;
         list.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
       }}
-      onPointerDown={(e) => {
-        // On narrow screens the empty and error states have no pull-to-refresh.
-        pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 && (wide || !empty) ? e.clientY : null;
-      }}
-      onPointerMove={(e) => {
-        if (pullStart.current !== null) setPull(Math.max(0, e.clientY - pullStart.current));
-      }}
-      onPointerUp={() => {
-        if (pull >= PULL_TRIGGER_PX && !refreshing) void refresh();
-        pullStart.current = null;
-        setPull(0);
-      }}
+      {...pull.bind}
       sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 2, display: 'flex', flexDirection: 'column' }}
     >
-      {(refreshing || pull > 0) && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress size={24} thickness={2.5} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / PULL_TRIGGER_PX) * 100)} />
-        </Box>
-      )}
+      {pull.indicator}
       {!wide && <Box sx={{ pt: 2, pb: 1 }}>{field}</Box>}
       {empty ? <Box sx={{ flex: 1, minHeight: 240 }}>{body}</Box> : body}
     </Box>

@@ -41,8 +41,17 @@ export class FuelProvider extends RecordListProvider<FuelLog> {
         clearPhotoPaths: (id) => repository.clearPhotoPaths(id),
         delete: (id) => repository.delete(id),
         restore: (r) => repository.restore(r),
+        deleteBatch: (ids) => repository.deleteBatch(ids),
+        restoreBatch: (records) => repository.restoreBatch(records),
       },
-      { tokenPrefix: 'fuel_log', tag: 'FuelProvider', loadFailed: 'Failed to load fuel logs: ' },
+      {
+        tokenPrefix: 'fuel_log',
+        batchTokenPrefix: 'fuel_batch',
+        tag: 'FuelProvider',
+        loadFailed: 'Failed to load fuel logs: ',
+        batchDeleteFailed: 'Failed to delete fuel logs: ',
+        batchRestoreFailed: 'Failed to restore fuel logs: ',
+      },
       {
         ...options,
         caches: {
@@ -101,9 +110,9 @@ export class FuelProvider extends RecordListProvider<FuelLog> {
     this.invalidate();
   }
 
-  /** The vehicle's entries read from the table, newest first, that match the search text. */
+  /** The vehicle's entries as the table holds them, newest first, that match the search text. */
   async searchLogs(vehicleId: number, query: string): Promise<FuelLog[]> {
-    return (await this.#repository.logsForVehicleNewestFirst(vehicleId)).filter(archiveSearchFilter(query));
+    return (await this.#repository.currentLogsForVehicleNewestFirst(vehicleId)).filter(archiveSearchFilter(query));
   }
 
   /** One page of the vehicle's entries read from the table, newest first. */
@@ -123,6 +132,11 @@ export class FuelProvider extends RecordListProvider<FuelLog> {
 
   updateFuelLog(log: FuelLog): Promise<number> {
     return this.updateRecord(log);
+  }
+
+  /** The undo of `deleteBatch`: the entries come back under their ids with their photos. */
+  undoBatchDelete(token: string): Promise<void> {
+    return this.restoreBatch(token);
   }
 
   /** Deletes the entry read from the database and returns its undo token, or null when there was none. */

@@ -117,6 +117,17 @@ describe('FuelProvider listings read from the table', () => {
     expect(await fuel.searchLogs(1, "north' OR 1=1 --")).toEqual([]);
   });
 
+  it('searches the loaded entries while the table is known to match them, and the table after an outside write', async () => {
+    const db = await t.service.database();
+    const query = vi.spyOn(db, 'query');
+    const tableReads = () => query.mock.calls.filter(([sql]) => String(sql).startsWith('SELECT * FROM fuel_logs')).length;
+    expect((await fuel.searchLogs(1, 'north')).map((l) => l.id)).toEqual([5, 3, 1]);
+    expect(tableReads()).toBe(0);
+    await db.run("UPDATE fuel_logs SET stationName = 'Ring' WHERE id = 5");
+    expect((await fuel.searchLogs(1, 'north')).map((l) => l.id)).toEqual([3, 1]);
+    expect(tableReads()).toBe(1);
+  });
+
   it('pages the same order with the limit and offset bound as parameters', async () => {
     const db = await t.service.database();
     const query = vi.spyOn(db, 'query');

@@ -23,6 +23,20 @@ export interface RecordStore<T extends PhotoRecord> {
   delete(id: number): Promise<void>;
   /** Re-inserts under the former id; announces the kind on the data-change bus. */
   restore(record: T): Promise<T>;
+  /** Deletes the rows in one transaction (all or none). */
+  deleteBatch(ids: readonly number[]): Promise<number>;
+  /** Re-inserts the rows under their ids in one transaction (all or none); announces the kind. */
+  restoreBatch(records: readonly T[]): Promise<void>;
+}
+
+/** Batch deletions kept for undo; older ones can no longer be restored. */
+export const MAX_BATCH_UNDO_ENTRIES = 5;
+
+/** One batch deletion waiting for its undo. */
+export interface BatchUndoEntry<T> {
+  readonly records: readonly T[];
+  /** The vehicle of the first record. */
+  readonly vehicleId: number;
 }
 
 export interface RecordListProviderOptions {
@@ -33,8 +47,11 @@ export interface RecordListProviderOptions {
 /** How a record kind names itself in tokens and log lines. */
 export interface RecordListKind {
   readonly tokenPrefix: string;
+  readonly batchTokenPrefix: string;
   readonly tag: string;
   readonly loadFailed: string;
+  readonly batchDeleteFailed: string;
+  readonly batchRestoreFailed: string;
 }
 
 /**
@@ -50,6 +67,7 @@ export abstract class RecordListProvider<T extends PhotoRecord> extends ChangeNo
   protected readonly pins: PhotoPins;
   readonly #kind: RecordListKind;
   readonly #undo: UndoEntries<T>;
+  readonly #batchUndo: UndoEntries<BatchUndoEntry<T>>;
   #records: readonly T[] = [];
   #loading = false;
   #error: string | null = null;
@@ -61,6 +79,10 @@ export abstract class RecordListProvider<T extends PhotoRecord> extends ChangeNo
     this.caches = caches;
     this.#kind = kind;
     this.#undo = new UndoEntries<T>(kind.tokenPrefix, { onDropped: (record) => pins.release(record.photoPaths) });
+    this.#batchUndo = new UndoEntries<BatchUndoEntry<T>>(kind.batchTokenPrefix, {
+      max: MAX_BATCH_UNDO_ENTRIES,
+      onDropped: (entry) => pins.release(entry.records.flatMap((r) => r.photoPaths)),
+    });
     this.initialLoad = this.load();
   }
 
@@ -202,6 +224,53 @@ export abstract class RecordListProvider<T extends PhotoRecord> extends ChangeNo
     }
     this.#loading = false;
     this.invalidate();
+  }
+
+  get batchUndoTokens(): readonly string[] {
+    return this.#batchUndo.entries.map((e) => e.token);
+  }
+
+  /**
+   * Deletes the records in one transaction and keeps them for one undo; their photos stay pinned
+   * while the entry exists. Returns the token, or null when there was nothing to delete.
+   */
+  async deleteBatch(records: readonly T[]): Promise<string | null> {
+    const stored = records.filter((r) => r.id !== null);
+    if (stored.length === 0) return null;
+    const token = this.#batchUndo.nextToken();
+    const photos = stored.flatMap((r) => r.photoPaths);
+    this.pins.retain(photos);
+    this.#batchUndo.push({ records: stored, vehicleId: stored[0].vehicleId }, token);
+    try {
+      await this.write(async () => {
+        await this.store.deleteBatch(stored.map((r) => r.id!));
+        await this.load({ notify: false });
+      });
+    } catch (e) {
+      this.pins.release(photos);
+      this.#batchUndo.remove(token);
+      log(this.#kind.batchDeleteFailed + e, this.#kind.tag);
+      throw e;
+    }
+    return token;
+  }
+
+  /** Puts a batch back under its ids; an unknown token does nothing; on failure the entry stays for another try. */
+  async restoreBatch(token: string): Promise<void> {
+    const index = this.#batchUndo.find(token);
+    if (index < 0) return;
+    const { record: entry } = this.#batchUndo.take(index);
+    try {
+      await this.write(async () => {
+        await this.store.restoreBatch(entry.records);
+        await this.load({ notify: false });
+      });
+    } catch (e) {
+      this.#batchUndo.reinsert(index, entry, token);
+      log(this.#kind.batchRestoreFailed + e, this.#kind.tag);
+      throw e;
+    }
+    this.pins.release(entry.records.flatMap((r) => r.photoPaths));
   }
 
   protected onRestored(_record: T): void {}

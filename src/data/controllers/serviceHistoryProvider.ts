@@ -9,16 +9,6 @@ import { serviceHistoryMemos } from '../../ui/glue/memoCaches';
 import { joinedControllerCaches, noControllerCaches } from './controllerCaches';
 import { RecordListProvider, type RecordListProviderOptions } from './recordListProvider';
 import { latestOf, serviceStatsOf, type ServiceStats } from './serviceStatistics';
-import { UndoEntries } from './undoEntries';
-
-/** Batch deletions kept for undo; older ones can no longer be restored. */
-export const MAX_BATCH_UNDO_ENTRIES = 5;
-
-/** One batch deletion waiting for its undo. */
-export interface BatchUndoEntry {
-  readonly records: readonly ServiceRecord[];
-  readonly vehicleId: number;
-}
 
 const TAG = 'ServiceHistoryProvider';
 
@@ -31,7 +21,6 @@ export interface ServiceHistoryProviderOptions extends RecordListProviderOptions
 export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
   readonly repository: ServiceHistoryRepository;
   readonly #memos: ReturnType<typeof serviceHistoryMemos>;
-  readonly #batchUndo: UndoEntries<BatchUndoEntry>;
 
   constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance, caches = noControllerCaches, ...options }: ServiceHistoryProviderOptions = {}) {
     const repository = new ServiceHistoryRepository({ db, bus });
@@ -46,16 +35,21 @@ export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
         clearPhotoPaths: (id) => repository.clearPhotoPaths(id),
         delete: (id) => repository.delete(id),
         restore: (r) => repository.restore(r),
+        deleteBatch: (ids) => repository.deleteBatch(ids),
+        restoreBatch: (records) => repository.restoreBatch(records),
       },
-      { tokenPrefix: 'service_log', tag: TAG, loadFailed: 'Failed to load service histories: ' },
+      {
+        tokenPrefix: 'service_log',
+        batchTokenPrefix: 'service_batch',
+        tag: TAG,
+        loadFailed: 'Failed to load service histories: ',
+        batchDeleteFailed: 'Failed to delete service histories: ',
+        batchRestoreFailed: 'Failed to restore service histories: ',
+      },
       { ...options, caches: joinedControllerCaches(memos, caches) },
     );
     this.repository = repository;
     this.#memos = memos;
-    this.#batchUndo = new UndoEntries<BatchUndoEntry>('service_batch', {
-      max: MAX_BATCH_UNDO_ENTRIES,
-      onDropped: (entry) => this.pins.release(entry.records.flatMap((r) => r.photoPaths)),
-    });
   }
 
   /** The vehicle's records, the same list until the next invalidation. */
@@ -71,53 +65,6 @@ export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
   /** Computed anew at every call. */
   vehicleStats(vehicleId: number): ServiceStats {
     return serviceStatsOf(this.repository.recordsForVehicle(vehicleId));
-  }
-
-  get batchUndoTokens(): readonly string[] {
-    return this.#batchUndo.entries.map((e) => e.token);
-  }
-
-  /**
-   * Deletes the records in one transaction and keeps them for one undo; their photos stay pinned
-   * while the entry exists. Returns the token, or null when there was nothing to delete.
-   */
-  async deleteBatch(records: readonly ServiceRecord[]): Promise<string | null> {
-    const stored = records.filter((r) => r.id !== null);
-    if (stored.length === 0) return null;
-    const token = this.#batchUndo.nextToken();
-    const photos = stored.flatMap((r) => r.photoPaths);
-    this.pins.retain(photos);
-    this.#batchUndo.push({ records: stored, vehicleId: stored[0].vehicleId }, token);
-    try {
-      await this.write(async () => {
-        await this.repository.deleteBatch(stored.map((r) => r.id!));
-        await this.load({ notify: false });
-      });
-    } catch (e) {
-      this.pins.release(photos);
-      this.#batchUndo.remove(token);
-      log('Failed to delete service histories: ' + e, TAG);
-      throw e;
-    }
-    return token;
-  }
-
-  /** Puts a batch back under its ids; on failure the entry stays for another try. */
-  async restoreBatch(token: string): Promise<void> {
-    const index = this.#batchUndo.find(token);
-    if (index < 0) return;
-    const { record: entry } = this.#batchUndo.take(index);
-    try {
-      await this.write(async () => {
-        await this.repository.restoreBatch(entry.records);
-        await this.load({ notify: false });
-      });
-    } catch (e) {
-      this.#batchUndo.reinsert(index, entry, token);
-      log('Failed to restore service histories: ' + e, TAG);
-      throw e;
-    }
-    this.pins.release(entry.records.flatMap((r) => r.photoPaths));
   }
 
   get serviceRecords(): readonly ServiceRecord[] {

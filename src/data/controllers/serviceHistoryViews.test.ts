@@ -3,7 +3,8 @@ import { ServiceRecord } from '../models/serviceRecord';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { PhotoPins } from '../services/photoPins';
 import { aServiceRecord, aVehicle, at, tempDatabaseWithFailures } from '../testRecords';
-import { deleteByIds, ID_CHUNK_SIZE } from '../db/serviceArchiveQueries';
+import { ID_CHUNK_SIZE } from '../db/baseDao';
+import { ServiceHistoryDao } from '../db/tableAccessors';
 import { ServiceHistoryProvider } from './serviceHistoryProvider';
 import { monthCostSummary, serviceStatsOf } from './serviceStatistics';
 
@@ -102,7 +103,7 @@ describe('ServiceHistoryProvider per-vehicle views and batch deletion', () => {
     await db.transaction(async (tx) => {
       for (const id of ids) await tx.run("INSERT INTO service_histories (id, vehicleId, date, description, serviceType) VALUES (?, 1, '2024-01-01T00:00:00.000', '', 0)", [id]);
     });
-    expect(await t.service.transaction((tx) => deleteByIds(tx, ids))).toBe(ids.length);
+    expect(await t.service.transaction((tx) => new ServiceHistoryDao(tx).deleteByIds(ids))).toBe(ids.length);
   });
 });
 

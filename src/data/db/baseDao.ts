@@ -9,6 +9,9 @@ export interface RowCodec<T, Id extends SqlValue> {
   idOf(entity: T): Id | null;
 }
 
+/** Ids bound in one statement: well below SQLite's smallest bound-parameter limit (999). */
+export const ID_CHUNK_SIZE = 500;
+
 /** Statement texts by table and column list; rows of one record type always have the same keys. */
 const statementCache = new Map<string, string>();
 
@@ -74,6 +77,16 @@ export class BaseDao<T, Id extends SqlValue = number> {
 
   async deleteById(id: Id): Promise<number> {
     return (await this.db.run(`DELETE FROM ${this.table} WHERE id = ?`, [id])).changes;
+  }
+
+  /** Deletes the rows in chunks that stay under the parameter limit; run it inside one transaction for all or nothing. */
+  async deleteByIds(ids: readonly Id[]): Promise<number> {
+    let changes = 0;
+    for (let i = 0; i < ids.length; i += ID_CHUNK_SIZE) {
+      const chunk = ids.slice(i, i + ID_CHUNK_SIZE);
+      changes += (await this.db.run(`DELETE FROM ${this.table} WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk)).changes;
+    }
+    return changes;
   }
 
   /** Inserts a row map as it is, id included when present. */

@@ -2,12 +2,9 @@ import { matchesArchiveSearch, parseSearchQuery, type SearchQuery } from '../../
 import type { SqlExecutor, SqlRow } from '../../platform/sqlDatabase';
 import { ServiceRecord } from '../models/serviceRecord';
 import { readableRows } from './readableRows';
-import { ServiceHistoryDao } from './tableAccessors';
 
 const TAG = 'ServiceHistoryDao';
 const BY_VEHICLE = 'SELECT * FROM service_histories WHERE vehicleId = ? ORDER BY date DESC, id DESC';
-/** Well below SQLite's smallest bound-parameter limit (999). */
-export const ID_CHUNK_SIZE = 500;
 
 const readRows = (rows: readonly SqlRow[]) => readableRows(rows, ServiceRecord.fromRow, 'service record', TAG);
 
@@ -30,20 +27,4 @@ export async function pageByVehicle(db: SqlExecutor, vehicleId: number, offset: 
 export async function searchByVehicle(db: SqlExecutor, vehicleId: number, query: string): Promise<ServiceRecord[]> {
   const parsed = parseSearchQuery(query);
   return readRows(await db.query<SqlRow>(BY_VEHICLE, [vehicleId])).filter((r) => serviceRecordMatches(r, parsed));
-}
-
-/** Deletes the rows in chunks that stay under the parameter limit; run it inside one transaction. */
-export async function deleteByIds(tx: SqlExecutor, ids: readonly number[]): Promise<number> {
-  let changes = 0;
-  for (let i = 0; i < ids.length; i += ID_CHUNK_SIZE) {
-    const chunk = ids.slice(i, i + ID_CHUNK_SIZE);
-    changes += (await tx.run(`DELETE FROM service_histories WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk)).changes;
-  }
-  return changes;
-}
-
-/** Puts deleted records back under their own ids; run it inside one transaction. */
-export async function insertWithIds(tx: SqlExecutor, records: readonly ServiceRecord[]): Promise<void> {
-  const dao = new ServiceHistoryDao(tx);
-  for (const r of records) await dao.insertWithId(r);
 }

@@ -10,7 +10,7 @@ import { FuelLogRepository } from '../repositories/fuelLogRepository';
 import { TripRepository } from '../repositories/tripRepository';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { aFuelLog, anExpense, aServiceRecord, aTrip, aVehicle, tempDatabaseWithFailures } from '../testRecords';
-import { deleteFuelLogFromTab, deleteJournalEntry, deleteTripWithUndo, deleteWithUndo, type DeleteFlowPorts } from './deleteWithUndo';
+import { deleteFuelLogFromTab, deleteJournalEntry, deleteTripWithUndo, deleteWithUndo, recordPageDelete, type DeleteFlowPorts } from './deleteWithUndo';
 import { FakeScreen, RecordingFeedback, ScriptedUndo } from './flowFakes';
 
 const RECORD_TEXTS = { undo: 'Undo', restoreFailed: 'Could not restore' };
@@ -166,4 +166,38 @@ describe('delete with undo', () => {
       expect(feedback.messages).toEqual([['error', 'Error: Error: Simulated storage failure']]);
     });
   });
+});
+
+describe('the delete of a detail page', () => {
+  const run = async ({ token = 't-1' as string | null, undo = true, mounted = true, failDelete = false, failRestore = false } = {}) => {
+    const calls: string[] = [];
+    const outcome = await recordPageDelete({
+      screen: { mounted },
+      deleteRecord: async () => {
+        calls.push('delete');
+        if (failDelete) throw new Error('locked');
+        return token;
+      },
+      restore: async (t) => {
+        calls.push(`restore ${t}`);
+        if (failRestore) throw new Error('taken');
+      },
+      offerUndo: async () => (calls.push('offer'), undo),
+      close: () => void calls.push('close'),
+      onRestoreFailed: () => void calls.push('restore failed'),
+    }).then(
+      () => 'done',
+      () => 'threw',
+    );
+    return [outcome, ...calls];
+  };
+
+  it.each([
+    ['closes at once and restores on undo', {}, ['done', 'delete', 'offer', 'close', 'restore t-1']],
+    ['keeps it deleted without undo', { undo: false }, ['done', 'delete', 'offer', 'close']],
+    ['stays open when the delete fails', { failDelete: true }, ['threw', 'delete']],
+    ['offers nothing once the page is gone', { mounted: false }, ['done', 'delete']],
+    ['restores nothing without a token', { token: null }, ['done', 'delete', 'offer', 'close']],
+    ['tells of a failed restore', { failRestore: true }, ['done', 'delete', 'offer', 'close', 'restore t-1', 'restore failed']],
+  ])('%s', async (_, options, expected) => expect(await run(options)).toEqual(expected));
 });

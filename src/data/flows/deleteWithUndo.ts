@@ -57,6 +57,32 @@ export async function deleteWithUndo({ screen, feedback, undo }: DeleteFlowPorts
   return false;
 }
 
+export interface RecordPageDeleteSteps {
+  readonly screen: { readonly mounted: boolean };
+  /** Returns the undo token, or null when nothing can be restored; a failure reaches the caller and the page stays. */
+  readonly deleteRecord: () => Promise<string | null>;
+  readonly restore: (token: string) => Promise<void>;
+  readonly offerUndo: () => Promise<boolean>;
+  readonly close: () => void;
+  /** A failed restore; without it the failure reaches the caller. */
+  readonly onRestoreFailed?: (error: unknown) => void;
+}
+
+/** The delete of a detail page: the record goes at once, the page closes, and the undo offer may bring it back. */
+export async function recordPageDelete({ screen, deleteRecord, restore, offerUndo, close, onRestoreFailed }: RecordPageDeleteSteps): Promise<void> {
+  const token = await deleteRecord();
+  if (!screen.mounted) return;
+  const undo = offerUndo();
+  close();
+  if (!(await undo) || token === null) return;
+  try {
+    await restore(token);
+  } catch (e) {
+    if (!onRestoreFailed) throw e;
+    onRestoreFailed(e);
+  }
+}
+
 export interface RecordDeleteTexts {
   readonly undo: string;
   readonly restoreFailed: string;

@@ -2,6 +2,7 @@ import type { BaseDao } from '../db/baseDao';
 import type { DatabaseService } from '../db/databaseService';
 import type { DataSyncEntity } from '../models/appEnums';
 import type { DataSyncBus } from '../services/dataSyncBus';
+import type { SqlExecutor } from '../../platform/sqlDatabase';
 import { TableCache } from './tableCache';
 
 /** A record of a table with a numeric, database-assigned id and a "photoPaths" column. */
@@ -19,6 +20,8 @@ export interface CachedRecordRepositoryParts<D> {
   readonly db: DatabaseService;
   readonly bus: DataSyncBus;
   readonly dao: () => Promise<D>;
+  /** The accessor over one transaction's executor. */
+  readonly txDao: (tx: SqlExecutor) => D;
   /** What a restore announces. */
   readonly entity: DataSyncEntity;
 }
@@ -28,14 +31,18 @@ export interface CachedRecordRepositoryParts<D> {
  * only a restore announces itself on the bus.
  */
 export abstract class CachedRecordRepository<T extends CachedRecord<T>, D extends RestorableDao<T>> {
+  readonly #db: DatabaseService;
   readonly #dao: () => Promise<D>;
+  readonly #txDao: (tx: SqlExecutor) => D;
   readonly #bus: DataSyncBus;
   readonly #entity: DataSyncEntity;
   readonly #cache: TableCache<T, D>;
   readonly #initialLoad: Promise<void>;
 
-  protected constructor({ db, bus, dao, entity }: CachedRecordRepositoryParts<D>) {
+  protected constructor({ db, bus, dao, txDao, entity }: CachedRecordRepositoryParts<D>) {
+    this.#db = db;
     this.#dao = dao;
+    this.#txDao = txDao;
     this.#bus = bus;
     this.#entity = entity;
     this.#cache = new TableCache(db, dao);
@@ -47,6 +54,11 @@ export abstract class CachedRecordRepository<T extends CachedRecord<T>, D extend
   /** An unmodifiable copy of the cached records, in table order. */
   protected get cachedRows(): readonly T[] {
     return this.#cache.rows;
+  }
+
+  /** The cached records when the table is known to hold exactly them (nothing wrote since); else null. */
+  protected cachedRowsIfCurrent(): Promise<readonly T[] | null> {
+    return this.#cache.rowsIfCurrent();
   }
 
   /** Waits for the initial load; its failure is reported to every caller, and it is never repeated. */
@@ -113,5 +125,22 @@ export abstract class CachedRecordRepository<T extends CachedRecord<T>, D extend
     );
     this.#bus.notify(this.#entity);
     return record.copyWith({ id });
+  }
+
+  /** Deletes the records in one transaction (all or none), then re-reads the table; announces nothing. */
+  async deleteBatch(ids: readonly number[]): Promise<number> {
+    const changes = await this.#db.transaction((tx) => this.#txDao(tx).deleteByIds(ids));
+    await this.load();
+    return changes;
+  }
+
+  /** Puts the records back under their ids in one transaction (all or none) and announces the entity. */
+  async restoreBatch(records: readonly T[]): Promise<void> {
+    await this.#db.transaction(async (tx) => {
+      const dao = this.#txDao(tx);
+      for (const r of records) await dao.insertWithId(r);
+    });
+    await this.load();
+    this.#bus.notify(this.#entity);
   }
 }

@@ -1,12 +1,15 @@
 import { readableRows } from '../db/readableRows';
 import { log } from '../../platform/log';
 import { DatabaseService } from '../db/databaseService';
-import type { FuelLogDao, RowPage } from '../db/tableAccessors';
+import { FuelLogDao, type RowPage } from '../db/tableAccessors';
 import { FuelLog } from '../models/fuelLog';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { CachedRecordRepository } from './cachedRecordRepository';
 
 const TAG = 'FuelLogRepository';
+
+/** The table's order: by date, newest first, the later id first on the same date. */
+const newestFirst = (a: FuelLog, b: FuelLog) => b.date.getTime() - a.date.getTime() || (b.id ?? 0) - (a.id ?? 0);
 
 export interface FuelLogRepositoryOptions {
   readonly db?: DatabaseService;
@@ -23,7 +26,7 @@ export class FuelLogRepository extends CachedRecordRepository<FuelLog, FuelLogDa
   readonly #db: DatabaseService;
 
   constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance }: FuelLogRepositoryOptions = {}) {
-    super({ db, bus, dao: () => db.fuelLogDao(), entity: 'fuelLogs' });
+    super({ db, bus, dao: () => db.fuelLogDao(), txDao: (tx) => new FuelLogDao(tx), entity: 'fuelLogs' });
     this.#db = db;
   }
 
@@ -39,6 +42,16 @@ export class FuelLogRepository extends CachedRecordRepository<FuelLog, FuelLogDa
   /** A new list of the vehicle's cached logs, in table order. */
   logsForVehicle(vehicleId: number): FuelLog[] {
     return this.logs.filter((l) => l.vehicleId === vehicleId);
+  }
+
+  /**
+   * The vehicle's logs newest first, from the cache while the table is known to match it (a search
+   * over thousands of entries then reads nothing), else read from the table.
+   */
+  async currentLogsForVehicleNewestFirst(vehicleId: number): Promise<FuelLog[]> {
+    const cached = await this.cachedRowsIfCurrent();
+    if (cached === null) return this.logsForVehicleNewestFirst(vehicleId);
+    return cached.filter((l) => l.vehicleId === vehicleId).sort(newestFirst);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { DatabaseService } from '../db/databaseService';
-import { deleteByIds, insertWithIds, pageByVehicle, searchByVehicle } from '../db/serviceArchiveQueries';
-import type { ServiceHistoryDao } from '../db/tableAccessors';
+import { pageByVehicle, searchByVehicle } from '../db/serviceArchiveQueries';
+import { ServiceHistoryDao } from '../db/tableAccessors';
 import type { ServiceRecord } from '../models/serviceRecord';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { CachedRecordRepository } from './cachedRecordRepository';
@@ -17,12 +17,10 @@ export interface ServiceHistoryRepositoryOptions {
  */
 export class ServiceHistoryRepository extends CachedRecordRepository<ServiceRecord, ServiceHistoryDao> {
   readonly #db: DatabaseService;
-  readonly #bus: DataSyncBus;
 
   constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance }: ServiceHistoryRepositoryOptions = {}) {
-    super({ db, bus, dao: () => db.serviceHistoryDao(), entity: 'serviceHistory' });
+    super({ db, bus, dao: () => db.serviceHistoryDao(), txDao: (tx) => new ServiceHistoryDao(tx), entity: 'serviceHistory' });
     this.#db = db;
-    this.#bus = bus;
   }
 
   /** The cached records of the vehicle, as a new list in cache order. */
@@ -38,20 +36,6 @@ export class ServiceHistoryRepository extends CachedRecordRepository<ServiceReco
   /** Every record of the vehicle that the search text matches, newest first. */
   async searchByVehicle(vehicleId: number, query: string): Promise<ServiceRecord[]> {
     return searchByVehicle(await this.#db.database(), vehicleId, query);
-  }
-
-  /** Deletes the records in one transaction, then re-reads the table. */
-  async deleteBatch(ids: readonly number[]): Promise<number> {
-    const changes = await this.#db.transaction((tx) => deleteByIds(tx, ids));
-    await this.load();
-    return changes;
-  }
-
-  /** Puts the records back under their ids in one transaction (all or none) and announces the change. */
-  async restoreBatch(records: readonly ServiceRecord[]): Promise<void> {
-    await this.#db.transaction((tx) => insertWithIds(tx, records));
-    await this.load();
-    this.#bus.notify('serviceHistory');
   }
 
   /** An unmodifiable copy of the cached records, in table order. */

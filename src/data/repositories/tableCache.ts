@@ -46,6 +46,14 @@ export class TableCache<T extends Identified, D extends BaseDao<T> = BaseDao<T>>
     return (this.#snapshot ??= Object.freeze([...this.#rows]));
   }
 
+  /** The rows, when nothing has written to the database since they last matched the table; else null. */
+  rowsIfCurrent(): Promise<readonly T[] | null> {
+    return this.#lock.run(async () => {
+      if (this.#stamp === null) return null;
+      return advancedBy(this.#stamp, await this.#db.changeStamp(), 0) ? this.rows : null;
+    });
+  }
+
   /** Replaces the cache with every row of the table. */
   load(): Promise<void> {
     return this.#lock.run(() => this.#loadLocked());

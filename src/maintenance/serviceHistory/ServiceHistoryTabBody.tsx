@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
+import { EmptyGarageState } from '../../app/shell/EmptyGarageState';
 import { useAppServices } from '../../app/root/appServices';
 import type { TabVehicle } from '../../app/shell/useShellTabState';
 import type { ServiceHistoryProvider } from '../../data/controllers/serviceHistoryProvider';
@@ -21,8 +22,7 @@ import { useTwoPaneLayout } from '../../ui/layout/twoPane';
 import { useTwoPaneEnvironment } from '../../ui/layout/useTwoPaneEnvironment';
 import { FadeSwitcher } from '../../ui/lists/FadeSwitcher';
 import { MasterListPane } from '../../ui/lists/MasterListPane';
-import { animateEntrance } from '../../ui/motion/entranceWrappers';
-import { motionAware } from '../../ui/motion/motionAware';
+import { tabSectionEntrance } from '../../ui/motion/entranceWrappers';
 import { SkeletonLoader } from '../../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { MaintenanceVehicleSelector } from '../MaintenanceVehicleSelector';
@@ -62,16 +62,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation }: Service
 
   if (vehicles.length === 0) {
     return (
-      <EmptyState
-        icon={<BuildOutlinedIcon />}
-        title={t.serviceNoVehiclesTitle}
-        message={t.serviceNoVehiclesMessage}
-        actionLabel={t.addVehicle}
-        onAction={() => {
-          app.analytics.trackEvent('empty_state_cta_service_history');
-          void kit.navigator.push('/add-vehicle');
-        }}
-      />
+      <EmptyGarageState icon={<BuildOutlinedIcon />} title={t.serviceNoVehiclesTitle} message={t.serviceNoVehiclesMessage} event="empty_state_cta_service_history" />
     );
   }
   const vehicleId = vehicle.shownVehicleId;
@@ -103,29 +94,27 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation }: Service
   const openRecord = (r: ServiceRecord) => (twoPane ? setSelectedRecordId(r.id) : void kit.navigator.push(`/service-record/${r.id}`));
   const inset = pagePadding(windowSize);
 
-  const selector = motionAware(
-    <Box key={`service-selector-${generation}`}>
-      <MaintenanceVehicleSelector
-        vehicles={vehicles}
-        selectedId={vehicleId}
-        onSelected={(id) => {
-          setSelectedRecordId(null);
-          vehicle.choose(id);
-        }}
-      />
-    </Box>,
-    (c) => animateEntrance(c, { delayMs: 100, durationMs: 400 }, flags),
+  const selector = tabSectionEntrance(
+    `service-selector-${generation}`,
+    <MaintenanceVehicleSelector
+      vehicles={vehicles}
+      selectedId={vehicleId}
+      onSelected={(id) => {
+        setSelectedRecordId(null);
+        vehicle.choose(id);
+      }}
+    />,
+    { delayMs: 100, durationMs: 400 },
     flags,
   );
-  const statsView = motionAware(
-    <Box key={`service-stats-${generation}`}>
-      <FadeSwitcher durationMs={fadeMs}>
-        <Box key={`service-stats-${serviceStatsKey(stats)}`} sx={{ width: '100%' }}>
-          <ServiceStatsView stats={stats} />
-        </Box>
-      </FadeSwitcher>
-    </Box>,
-    (c) => animateEntrance(c, { delayMs: 200, durationMs: 500 }, flags),
+  const statsView = tabSectionEntrance(
+    `service-stats-${generation}`,
+    <FadeSwitcher durationMs={fadeMs}>
+      <Box key={`service-stats-${serviceStatsKey(stats)}`} sx={{ width: '100%' }}>
+        <ServiceStatsView stats={stats} />
+      </Box>
+    </FadeSwitcher>,
+    { delayMs: 200, durationMs: 500 },
     flags,
   );
   const allRecordsRow = records.length > 0 && (
@@ -165,8 +154,9 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation }: Service
       <Box key={`service-${vehicleId}-phone-${generation}`} data-layout="phone" sx={{ overflowY: 'auto', flex: 1, minHeight: 0, height: '100%', px: 2 }}>
         <Box sx={{ py: 2 }}>{selector}</Box>
         {statsView}
-        {motionAware(
-          <Box key={`service-latest-${generation}`} sx={{ mt: 2 }}>
+        {tabSectionEntrance(
+          `service-latest-${generation}`,
+          <Box sx={{ mt: 2 }}>
             <LatestServiceCard
               records={provider.latestRecords(vehicleId)}
               provider={provider}
@@ -175,7 +165,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation }: Service
             />
             {allRecordsRow}
           </Box>,
-          (c) => animateEntrance(c, { delayMs: 300, durationMs: 400 }, flags),
+          { delayMs: 300, durationMs: 400 },
           flags,
         )}
         <Box sx={{ height: ADD_BUTTON_CLEARANCE_PX }} />

@@ -3,14 +3,15 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
-import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { deleteWithUndo, type DeleteWithUndoRequest } from '../../data/flows/deleteWithUndo';
 import { systemScheduler } from '../../platform/clock';
 import { toCss, withOpacity } from '../color/argb';
 import { snackFlowPorts, useMountedRef } from '../feedback/snackFlowPorts';
 import { useMotionFlags, useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { EmptyState } from '../states/EmptyState';
-import { recordSections, SectionExpansion } from './recordSections';
+import { recordSections, SectionExpansion, sectionRows, type RecordSection, type SectionRow } from './recordSections';
 import { SwipeToDeleteTile } from './SwipeToDeleteTile';
 
 const TOGGLE_MS = 150;
@@ -18,7 +19,8 @@ const TOGGLE_MS = 150;
 export interface RecordHistoryTexts {
   readonly deleted: string;
   readonly restoreFailed: string;
-  readonly deleteFailed: string;
+  /** None: a failed delete leaves the row and says nothing. */
+  readonly deleteFailed?: string;
   readonly undo: string;
   readonly swipeLabel: string;
   readonly emptyTitle: string;
@@ -39,7 +41,18 @@ export interface RecordHistoryListProps<T> {
   readonly emptyIcon: ReactElement;
   readonly onDeleted?: () => void;
   readonly onRestored?: () => void;
+  /**
+   * The screen's scroll view around the list. With it only the rows near the viewport are built, so
+   * that thousands of records stay cheap; sections then open and close without animation.
+   */
+  readonly scrollElement?: HTMLElement | null;
+  /** The share of the row's width a swipe must pass to delete; the tile's own when absent. */
+  readonly swipeThreshold?: number;
 }
+
+/** Rows built beyond the viewport on each side. */
+const OVERSCAN = 2;
+const ESTIMATED_ROW_PX: Record<SectionRow<unknown>['kind'], number> = { header: 72, summary: 110, item: 190 };
 
 /**
  * Records grouped into collapsible sections, newest section first, with swipe-to-delete rows and
@@ -52,6 +65,8 @@ export function RecordHistoryList<T>(p: RecordHistoryListProps<T>) {
   const [expansion] = useState(() => new SectionExpansion());
   const [, setVersion] = useState(0);
   const mounted = useMountedRef();
+  // Grouping thousands of records is redone only for a new list; the key and date readers are fixed per screen.
+  const sections = useMemo(() => recordSections(p.items, p.groupKey, p.sortDate), [p.items]);
 
   if (p.items.length === 0) return <EmptyState icon={p.emptyIcon} title={p.texts.emptyTitle} />;
 
@@ -79,48 +94,129 @@ export function RecordHistoryList<T>(p: RecordHistoryListProps<T>) {
   };
 
   const chevronColor = toCss(theme.roles.tertiary);
+  const toggle = (key: string) => {
+    expansion.toggle(key);
+    setVersion((n) => n + 1);
+  };
+  const header = (section: RecordSection<T>, expanded: boolean) => (
+    <ButtonBase
+      aria-expanded={expanded}
+      onClick={() => toggle(section.key)}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        textAlign: 'start',
+        bgcolor: toCss(withOpacity(theme.roles.surface, 0.5)),
+        borderRadius: '12px',
+        px: 2,
+        py: 1.5,
+        mb: 1,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>{p.header(section.key, section.items)}</Box>
+      {expanded ? <ExpandLessIcon sx={{ color: chevronColor }} /> : <ExpandMoreIcon sx={{ color: chevronColor }} />}
+    </ButtonBase>
+  );
+  const itemRow = (item: T) => (
+    <Box data-key={p.rowKey(item)} sx={{ mb: 1.5 }}>
+      <SwipeToDeleteTile semanticLabel={p.texts.swipeLabel} threshold={p.swipeThreshold} onDelete={() => remove(item)}>
+        {p.row(item, () => void remove(item))}
+      </SwipeToDeleteTile>
+    </Box>
+  );
+
+  if (p.scrollElement !== undefined) {
+    return (
+      <VirtualSections
+        sections={sections}
+        isExpanded={(key) => expansion.isExpanded(key)}
+        withSummary={p.summary !== undefined}
+        scrollElement={p.scrollElement}
+        rowKey={(row) => (row.kind === 'item' ? p.rowKey(row.item) : `${row.kind}-${row.section.key}`)}
+        renderRow={(row) => {
+          if (row.kind === 'header') {
+            const first = row.section === sections[0];
+            return <Box data-section={row.section.key} sx={{ pt: first ? 0 : 1 }}>{header(row.section, expansion.isExpanded(row.section.key))}</Box>;
+          }
+          if (row.kind === 'summary') return p.summary?.(row.section.key, row.section.items);
+          return itemRow(row.item);
+        }}
+      />
+    );
+  }
+
   return (
     <Box data-part="record-history">
-      {recordSections(p.items, p.groupKey, p.sortDate).map((section) => {
+      {sections.map((section) => {
         const expanded = expansion.isExpanded(section.key);
         return (
           <Box key={section.key} data-section={section.key} sx={{ mb: 2 }}>
-            <ButtonBase
-              aria-expanded={expanded}
-              onClick={() => {
-                expansion.toggle(section.key);
-                setVersion((n) => n + 1);
-              }}
-              sx={{
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                textAlign: 'start',
-                bgcolor: toCss(withOpacity(theme.roles.surface, 0.5)),
-                borderRadius: '12px',
-                px: 2,
-                py: 1.5,
-                mb: 1,
-              }}
-            >
-              <Box sx={{ flex: 1, minWidth: 0 }}>{p.header(section.key, section.items)}</Box>
-              {expanded ? <ExpandLessIcon sx={{ color: chevronColor }} /> : <ExpandMoreIcon sx={{ color: chevronColor }} />}
-            </ButtonBase>
+            {header(section, expanded)}
             <Collapse in={expanded} timeout={flags.enabled ? TOGGLE_MS : 0} easing="cubic-bezier(0, 0, 0.58, 1)" unmountOnExit>
               {p.summary?.(section.key, section.items)}
               {section.items.map((item) => (
-                <Fragment key={p.rowKey(item)}>
-                  <Box data-key={p.rowKey(item)} sx={{ mb: 1.5 }}>
-                    <SwipeToDeleteTile semanticLabel={p.texts.swipeLabel} onDelete={() => remove(item)}>
-                      {p.row(item, () => void remove(item))}
-                    </SwipeToDeleteTile>
-                  </Box>
-                </Fragment>
+                <Fragment key={p.rowKey(item)}>{itemRow(item)}</Fragment>
               ))}
             </Collapse>
           </Box>
         );
       })}
     </Box>
+  );
+}
+
+interface VirtualSectionsProps<T> {
+  readonly sections: readonly RecordSection<T>[];
+  readonly isExpanded: (key: string) => boolean;
+  readonly withSummary: boolean;
+  readonly scrollElement: HTMLElement | null;
+  readonly rowKey: (row: SectionRow<T>) => string;
+  readonly renderRow: (row: SectionRow<T>) => ReactNode;
+}
+
+/** The sections as flat rows, of which only those near the scroll view's viewport are in the page. */
+function VirtualSections<T>({ sections, isExpanded, withSummary, scrollElement, rowKey, renderRow }: VirtualSectionsProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const rows = useMemo(() => sectionRows(sections, isExpanded, withSummary), [sections, isExpanded, withSummary]);
+  // Scrolling re-renders only this list: rows built before keep their elements, so React leaves them be.
+  const built = useMemo(() => new Map<number, ReactNode>(), [rows, renderRow]);
+  const rowAt = (i: number) => {
+    let node = built.get(i);
+    if (node === undefined) {
+      node = renderRow(rows[i]);
+      built.set(i, node);
+    }
+    return node;
+  };
+  // Where the list starts inside the scrolled content; whatever sits above it may change its height.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || !scrollElement) return;
+    const measure = () => setMargin(el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    for (const child of Array.from(scrollElement.children)) observer?.observe(child);
+    return () => observer?.disconnect();
+  }, [scrollElement]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: (i) => ESTIMATED_ROW_PX[rows[i].kind],
+    getItemKey: (i) => rowKey(rows[i]),
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    // Plain styles for the values that change with every scroll, so no style rule is made for each.
+    <div ref={list} data-part="record-history" data-virtual style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {items.map((v) => (
+        <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start - margin}px)` }}>
+          {rowAt(v.index)}
+        </div>
+      ))}
+    </div>
   );
 }

@@ -37,8 +37,9 @@ export function StaggeredListView({
 }: StaggeredListViewProps) {
   const flags = useMotionFlags();
   const hasObserver = typeof IntersectionObserver !== 'undefined';
-  const [built, setBuilt] = useState(() => (hasObserver ? Math.min(itemCount, BATCH) : itemCount));
-  const firstBatch = useRef(built).current;
+  // At least the first batch is built, also when items arrive after the first build.
+  const [built, setBuilt] = useState(BATCH);
+  const firstBatch = useRef(Math.min(itemCount, BATCH)).current;
   const sentinel = useRef<HTMLDivElement>(null);
   const count = hasObserver ? Math.min(built, itemCount) : itemCount;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatMonthKey, monthKeyOf } from './monthKey';
-import { recordSections, SectionExpansion } from './recordSections';
+import { recordSections, SectionExpansion, sectionRows } from './recordSections';
 
 const item = (iso: string) => ({ date: new Date(iso) });
 
@@ -17,6 +17,14 @@ describe('month-grouped sections', () => {
     expansion.toggle('2024-03');
     expect(expansion.isExpanded('2024-03')).toBe(false);
     expect(expansion.isExpanded('2024-04')).toBe(true);
+  });
+
+  it('lays the sections out flat: a collapsed one keeps only its header', () => {
+    const sections = recordSections(['2024-03-02T09:00:00', '2024-03-01T09:00:00', '2024-01-05T09:00:00'].map(item), (i) => monthKeyOf(i.date), (i) => i.date);
+    const rows = (collapsed: readonly string[], withSummary: boolean) =>
+      sectionRows(sections, (key) => !collapsed.includes(key), withSummary).map((r) => (r.kind === 'item' ? r.item.date.getDate() : `${r.kind} ${r.section.key}`));
+    expect(rows([], true)).toEqual(['header 2024-03', 'summary 2024-03', 2, 1, 'header 2024-01', 'summary 2024-01', 5]);
+    expect(rows(['2024-03'], false)).toEqual(['header 2024-03', 'header 2024-01', 5]);
   });
 
   it.each([

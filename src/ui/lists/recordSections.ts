@@ -31,3 +31,21 @@ export class SectionExpansion {
     this.#expanded.set(key, !this.isExpanded(key));
   }
 }
+
+/** One row of a sectioned list laid out flat: a section's header, its summary, or one of its items. */
+export type SectionRow<T> =
+  | { readonly kind: 'header'; readonly section: RecordSection<T> }
+  | { readonly kind: 'summary'; readonly section: RecordSection<T> }
+  | { readonly kind: 'item'; readonly section: RecordSection<T>; readonly item: T };
+
+/** The rows in display order: every header, and under an expanded section its summary (when shown) and items. */
+export function sectionRows<T>(sections: readonly RecordSection<T>[], isExpanded: (key: string) => boolean, withSummary: boolean): SectionRow<T>[] {
+  const rows: SectionRow<T>[] = [];
+  for (const section of sections) {
+    rows.push({ kind: 'header', section });
+    if (!isExpanded(section.key)) continue;
+    if (withSummary) rows.push({ kind: 'summary', section });
+    for (const item of section.items) rows.push({ kind: 'item', section, item });
+  }
+  return rows;
+}

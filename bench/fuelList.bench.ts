@@ -1,0 +1,139 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { SEARCH_DEBOUNCE_MS } from '../src/app/shell/archiveList';
+import { FuelProvider } from '../src/data/controllers/fuelProvider';
+import { DatabaseService } from '../src/data/db/databaseService';
+import { FuelLogDao } from '../src/data/db/tableAccessors';
+import { FuelLog } from '../src/data/models/fuelLog';
+import { Vehicle } from '../src/data/models/vehicle';
+import { FuelLogRepository } from '../src/data/repositories/fuelLogRepository';
+import { DataSyncBus } from '../src/data/services/dataSyncBus';
+import { PhotoPins } from '../src/data/services/photoPins';
+import { setConsoleLogging } from '../src/platform/log';
+import { BetterSqliteDriver } from '../src/platform/node/betterSqliteDriver';
+import { timeBest, type BenchFigure, type BenchSuite } from './harness';
+import { longestScrollStepMs, openSeeded, withServedApp } from './seededBrowser';
+
+const HEAD_UNIT = { width: 1280, height: 720 };
+const SMALL = 100;
+const LARGE = 10_000;
+const RUNS = 3;
+const SCROLL_STEPS = 30;
+const FRAME_BUDGET_MS = 16;
+const SETTLE_MS = 4000;
+/** Every generated entry's station is "Station n": the search finds them all. */
+const MATCH_ALL = 'station';
+
+/** From the tap on the fuel tab to the frame after the first month of the grouped list is drawn. */
+async function tabMountMs(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const shown = new Promise<void>((resolve) => {
+      new MutationObserver((_, obs) => {
+        if (!document.querySelector('[data-layout="two-pane"] [data-part="record-history"] [data-section]')) return;
+        obs.disconnect();
+        resolve();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const start = performance.now();
+    (document.querySelector('[data-rail-item="fuel"]') as HTMLElement).click();
+    await shown;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    return performance.now() - start;
+  });
+}
+
+/** From typing the search to the frame after its every match is listed, less the search field's debounce. */
+async function archiveSearchMs(page: Page): Promise<number> {
+  await page.locator('[data-part="fuel-history-button"]').click();
+  const archive = page.locator('[data-screen="fuel-history"]');
+  await archive.locator('[data-fuel-entry]').first().waitFor({ timeout: 60_000 });
+  await archive.locator('[data-part="load-more"]').waitFor();
+  const field = archive.getByRole('textbox', { name: /Search/ });
+  const started = await page.evaluate(() => performance.now());
+  await field.fill(MATCH_ALL);
+  // All matches come at once: no page is left to load.
+  await archive.locator('[data-part="load-more"]').waitFor({ state: 'detached', timeout: 60_000 });
+  const ended = await page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    return performance.now();
+  });
+  return ended - started - SEARCH_DEBOUNCE_MS;
+}
+
+async function browserFigures(browser: Browser, url: string, entries: number) {
+  let mount = Infinity;
+  let scroll = Infinity;
+  let search = Infinity;
+  for (let i = 0; i < RUNS; i++) {
+    const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="fuel"]');
+    try {
+      // The start-up reads every entry; the tab is timed once that is over.
+      await page.waitForTimeout(SETTLE_MS);
+      mount = Math.min(mount, await tabMountMs(page));
+      scroll = Math.min(scroll, await longestScrollStepMs(page, '[data-scroll="fuel-master"]', SCROLL_STEPS));
+      await page.locator('[data-scroll="fuel-master"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      search = Math.min(search, await archiveSearchMs(page));
+    } finally {
+      await close();
+    }
+  }
+  return { mount, scroll, search };
+}
+
+/** Deleting every entry found against a plain DELETE of the same rows and one re-read of the table. */
+async function deleteFoundFigure(): Promise<BenchFigure> {
+  setConsoleLogging(false);
+  const dir = mkdtempSync(join(tmpdir(), 'torvane-fuel-bench-'));
+  try {
+    const service = new DatabaseService({ driver: new BetterSqliteDriver(dir), databaseName: 'fuel.db' });
+    const db = await service.database();
+    await (await service.vehicleDao()).insert(new Vehicle({ name: 'Bench', make: 'Make', model: 'Model', year: 2020, currentMileage: 0, purchaseDate: new Date(2020, 0, 1) }));
+    const seed = () =>
+      service.transaction(async (tx) => {
+        const dao = new FuelLogDao(tx);
+        for (let i = 0; i < LARGE; i++) {
+          await dao.insertWithId(new FuelLog({ id: i + 1, vehicleId: 1, date: new Date(2020, 0, 1 + i), mileage: 1000 + i * 40, liters: 40, pricePerLiter: 1.5, totalCost: 60, photoPaths: [`documents/receipts/r${i}.jpg`] }));
+        }
+      });
+    const fuel = new FuelProvider({ repository: new FuelLogRepository({ db: service, bus: new DataSyncBus() }), pins: new PhotoPins() });
+    await fuel.initialLoad;
+    let best = { batch: Infinity, bare: Infinity };
+    for (let i = 0; i < 5; i++) {
+      await seed();
+      await fuel.reload();
+      const found = [...fuel.logs];
+      const batch = await timeBest(async () => {
+        const token = await fuel.deleteBatch(found);
+        if (token === null || fuel.logs.length !== 0) throw new Error('not deleted');
+      }, 1);
+      await seed();
+      const bare = await timeBest(async () => {
+        await db.run('DELETE FROM fuel_logs WHERE vehicleId = ?', [1]);
+        await db.query('SELECT * FROM fuel_logs');
+      }, 1);
+      best = { batch: Math.min(best.batch, batch), bare: Math.min(best.bare, bare) };
+    }
+    await db.close();
+    return { name: `delete-found of ${LARGE} entries vs a plain DELETE of the rows and one re-read`, value: best.batch, baseline: best.bare, target: 2 };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const suite: BenchSuite = {
+  name: `fuelList (two-pane fuel tab and archive with ${LARGE} entries against ${SMALL}; delete-found in Node)`,
+  async run(): Promise<BenchFigure[]> {
+    const browser = await withServedApp('fuel', async (b, url) => ({ small: await browserFigures(b, url, SMALL), large: await browserFigures(b, url, LARGE) }));
+    const { small, large } = browser;
+    return [
+      { name: `two-pane tab mount, ${LARGE} entries vs ${SMALL}`, value: large.mount, baseline: small.mount, target: 1.5 },
+      { name: `archive search listing ${LARGE} matches vs ${SMALL}`, value: large.search, baseline: small.search, target: 1.5, note: `the ${SEARCH_DEBOUNCE_MS} ms debounce left out` },
+      { name: `longest scroll step of the grouped list, ${LARGE} entries, against one frame`, value: large.scroll, baseline: FRAME_BUDGET_MS, target: 1, note: `${SMALL} entries: ${small.scroll.toFixed(2)} ms` },
+      await deleteFoundFigure(),
+    ];
+  },
+};
+
+export default suite;

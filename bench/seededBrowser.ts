@@ -1,0 +1,92 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { serveBuild } from '../e2e/appServer';
+import { passWelcome } from '../e2e/browser';
+import { buildWithProbe } from '../e2e/globalSetup';
+import type { GarageSeed } from '../e2e/pages/platformProbe';
+import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/app/onboarding/onboardingGate';
+import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
+import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
+
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+const RETURNING: Record<string, unknown> = {
+  [SETTINGS_KEY_PREFIX + ONBOARDING_COMPLETED_KEY]: { t: 'bool', v: true },
+  [SETTINGS_KEY_PREFIX + WHATS_NEW_SHOWN_KEY]: { t: 'bool', v: true },
+  [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_KEY]: { t: 'bool', v: true },
+  [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_VERSION_KEY]: { t: 'string', v: CURRENT_TERMS_VERSION },
+};
+
+/** Builds the app with the probe page, serves it and starts headless Chromium for the run; all is removed after. */
+export async function withServedApp<R>(label: string, run: (browser: Browser, url: string) => Promise<R>): Promise<R> {
+  const work = mkdtempSync(join(tmpdir(), `torvane-${label}-bench-`));
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  let browser: Browser | null = null;
+  let served: Awaited<ReturnType<typeof serveBuild>> | null = null;
+  try {
+    await buildWithProbe(work, 'error');
+    served = await serveBuild(work);
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    return await run(browser, served.url);
+  } finally {
+    await browser?.close();
+    await served?.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** A fresh profile seeded through the probe page, opened at home as a returning user once the selector shows. */
+export async function openSeeded(
+  browser: Browser,
+  url: string,
+  seed: GarageSeed,
+  viewport: { width: number; height: number },
+  ready: string,
+): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  // tsx names the functions it compiles with a helper the page does not have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const probe = await context.newPage();
+  await probe.goto(new URL('e2e/pages/platform.html', url).href);
+  await probe.waitForFunction(() => window.__torvaneTest !== undefined);
+  await probe.evaluate((s) => window.__torvaneTest!.seedGarage(s), seed);
+  await probe.evaluate((settings) => {
+    for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, JSON.stringify(v));
+  }, RETURNING);
+  await probe.close();
+  const page = await context.newPage();
+  await page.goto(url);
+  await passWelcome(page);
+  await page.locator(ready).waitFor({ timeout: 60_000 });
+  return { page, close: () => context.close() };
+}
+
+/** The longest work of one scroll step (the list's handler, its render and the layout after it), over the steps to the end. */
+export async function longestScrollStepMs(page: Page, scroller: string, steps: number): Promise<number> {
+  return page.evaluate(
+    async ([selector, n]) => {
+      const el = document.querySelector(selector) as HTMLElement;
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+      let start = 0;
+      let longest = 0;
+      const before = () => void (start = performance.now());
+      const after = () => {
+        void el.firstElementChild!.getBoundingClientRect();
+        longest = Math.max(longest, performance.now() - start);
+      };
+      document.addEventListener('scroll', before, true);
+      el.addEventListener('scroll', after);
+      const end = el.scrollHeight - el.clientHeight;
+      for (let i = 1; i <= n; i++) {
+        el.scrollTop = (end * i) / n;
+        await frame();
+      }
+      document.removeEventListener('scroll', before, true);
+      el.removeEventListener('scroll', after);
+      return longest;
+    },
+    [scroller, steps] as const,
+  );
+}

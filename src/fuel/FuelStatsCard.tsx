@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import type { FuelProvider } from '../data/controllers/fuelProvider';
+import type { Vehicle } from '../data/models/vehicle';
+import { fuelUnitKey } from '../ui/format/fuelUnits';
+import { useMotionFlags } from '../ui/kit/uiKitContext';
+import { FadeSwitcher } from '../ui/lists/FadeSwitcher';
+import { fuelStatsKey } from './fuelStats';
+import { FuelStatsView } from './FuelStatsView';
+
+const FADE_MS = 300;
+
+export interface FuelStatsCardProps {
+  readonly provider: FuelProvider;
+  readonly vehicle: Vehicle;
+  readonly entryCount: number;
+  /** Where the tour points at the card. */
+  readonly targetKey?: { current: HTMLElement | null };
+}
+
+/**
+ * The vehicle's figures: the distance is its odometer reading when one is recorded, else the span of
+ * its entries' mileages. Only a changed figure or count cross-fades the card.
+ */
+export function FuelStatsCard({ provider, vehicle, entryCount, targetKey }: FuelStatsCardProps) {
+  const flags = useMotionFlags();
+  const mileage = vehicle.currentMileage > 0 ? vehicle.currentMileage : null;
+  const stats = provider.statsForVehicle(vehicle.id!, mileage, vehicle.tankCapacity ?? null);
+  return (
+    <Box ref={(el: HTMLDivElement | null) => void (targetKey && (targetKey.current = el))}>
+      <FadeSwitcher durationMs={flags.enabled ? FADE_MS : 0}>
+        <Box key={`fuel-stats-${fuelStatsKey(stats, entryCount)}`} sx={{ width: '100%' }}>
+          <FuelStatsView stats={stats} odometerUnit={vehicle.odometerUnit} unitKey={fuelUnitKey(vehicle)} entryCount={entryCount} />
+        </Box>
+      </FadeSwitcher>
+    </Box>
+  );
+}

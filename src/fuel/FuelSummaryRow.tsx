@@ -1,0 +1,42 @@
+import type { FuelLog } from '../data/models/fuelLog';
+import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { SectionCard } from '../ui/cards/SectionCard';
+import { currencySymbol } from '../ui/format/currency';
+import type { VolumeUnitKey } from '../ui/format/fuelUnits';
+import { formatAmountNumber } from '../ui/format/numberFormat';
+import { useUiKit } from '../ui/kit/uiKitContext';
+import { consumptionUnitLabel, formatConsumptionNumber, formatFuelVolume, volumeUnitLabel } from './consumptionFormat';
+import { averageConsumptionOrZero, consumptionHintState } from './fuelConsumption';
+
+export interface FuelSummaryRowProps {
+  /** The entries of one month. */
+  readonly entries: readonly FuelLog[];
+  readonly odometerUnit: string;
+  readonly unitKey: VolumeUnitKey;
+  readonly tankCapacity: number | null;
+}
+
+/** A month's cost, volume and consumption. */
+export function FuelSummaryRow({ entries, odometerUnit, unitKey, tankCapacity }: FuelSummaryRowProps) {
+  const t = useAppLocalizations();
+  const kit = useUiKit();
+  const cost = entries.reduce((sum, e) => sum + e.totalCost, 0);
+  const volume = entries.reduce((sum, e) => sum + e.liters, 0);
+  const consumption = averageConsumptionOrZero(entries, tankCapacity);
+  const hint = consumptionHintState(entries.length);
+  const caption = hint === 'units' ? consumptionUnitLabel(odometerUnit, t, unitKey) : hint === 'accuracyHint' ? t.fuelAccuracyHint : t.fuelNeedsMoreEntries;
+  return (
+    <div data-part="month-summary">
+      <SectionCard
+        animate
+        margin="0 0 8px 0"
+        footnote={t.fuelEntryCount(entries.length)}
+        figures={[
+          { value: formatAmountNumber(cost, kit.localeName), caption: currencySymbol(kit.currencySetting, kit.localeName) },
+          { value: formatFuelVolume(unitKey, kit.localeName, volume), caption: volumeUnitLabel(unitKey, t) },
+          { value: consumption === 0 ? '--' : formatConsumptionNumber(odometerUnit, kit.localeName, unitKey, consumption), caption },
+        ]}
+      />
+    </div>
+  );
+}

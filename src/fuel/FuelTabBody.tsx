@@ -1,0 +1,189 @@
+import HistoryIcon from '@mui/icons-material/History';
+import LocalGasStationOutlinedIcon from '@mui/icons-material/LocalGasStationOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useRef, useState, type ReactNode } from 'react';
+import { EmptyGarageState } from '../app/shell/EmptyGarageState';
+import { useAppServices } from '../app/root/appServices';
+import type { TabVehicle } from '../app/shell/useShellTabState';
+import type { FuelProvider } from '../data/controllers/fuelProvider';
+import type { FuelLog } from '../data/models/fuelLog';
+import { ScrollReveal } from '../garage/components/ScrollReveal';
+import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { useElementSize } from '../ui/kit/useElementSize';
+import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../ui/kit/uiKitContext';
+import { responsivePagePadding } from '../ui/layout/breakpoints';
+import { useTwoPaneLayout } from '../ui/layout/twoPane';
+import { useTwoPaneEnvironment } from '../ui/layout/useTwoPaneEnvironment';
+import { FadeSwitcher } from '../ui/lists/FadeSwitcher';
+import { MasterListPane } from '../ui/lists/MasterListPane';
+import { usePullToRefresh } from '../ui/lists/usePullToRefresh';
+import { tabSectionEntrance } from '../ui/motion/entranceWrappers';
+import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
+import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
+import { fuelTabBody } from './fuelEntryFigures';
+import { VehicleSelectorBar } from './forms/VehicleSelectorBar';
+import { FuelLogList } from './FuelLogList';
+import { FuelLogSidePane } from './FuelLogSidePane';
+import { FuelLogListPane } from './FuelLogListPane';
+import { FuelStatsCard } from './FuelStatsCard';
+import { FuelWording } from './fuelWording';
+
+const FADE_MS = 300;
+// The kit's test is pure despite its name.
+const twoPaneFits = useTwoPaneLayout;
+const ADD_BUTTON_CLEARANCE_PX = 120;
+
+/** Where the tour points. */
+export interface FuelTourTargets {
+  readonly stats: { current: HTMLElement | null };
+  readonly latest: { current: HTMLElement | null };
+}
+
+export interface FuelTabBodyProps {
+  readonly fuel: FuelProvider;
+  readonly vehicle: TabVehicle;
+  /** Bumped on every return to the tab: the sections enter again. */
+  readonly generation: number;
+  readonly targets: FuelTourTargets;
+  /** After a delete and its undo: the tour may now have something to show. */
+  readonly afterChange: () => void;
+}
+
+/** The fuel tab's content: statistics and the latest entries, or month groups beside a detail pane. */
+export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }: FuelTabBodyProps) {
+  const t = useAppLocalizations();
+  const app = useAppServices();
+  const kit = useUiKit();
+  const flags = useMotionFlags();
+  const windowSize = useWindowSize();
+  const { vehicleProvider } = app;
+  const vehicles = useNotifier(vehicleProvider, () => vehicleProvider.vehicles);
+  useNotifier(fuel, () => fuel.version);
+  const [selectedEntryId, setSelectedEntryId] = useState<number | null>(null);
+  const [masterScroll, setMasterScroll] = useState<HTMLElement | null>(null);
+  const phoneScroll = useRef<HTMLDivElement | null>(null);
+  const masterRef = useRef<HTMLElement | null>(null);
+  masterRef.current = masterScroll;
+  const frame = useRef<HTMLDivElement>(null);
+  const size = useElementSize(frame) ?? windowSize;
+  const env = useTwoPaneEnvironment();
+  const phonePull = usePullToRefresh(phoneScroll, () => fuel.reload());
+  const masterPull = usePullToRefresh(masterRef, () => fuel.reload());
+  const fadeMs = flags.enabled ? FADE_MS : 0;
+
+  const vehicleId = vehicle.shownVehicleId;
+  const entries = vehicleId === null ? [] : fuel.cachedLogsForVehicle(vehicleId);
+  const body = fuelTabBody({ vehicleCount: vehicles.length, resolved: vehicle.resolved && vehicleId !== null, loadError: fuel.error !== null, loading: fuel.isLoading, entryCount: fuel.logs.length });
+  if (body === 'emptyGarage') {
+    return (
+      <EmptyGarageState icon={<LocalGasStationOutlinedIcon />} title={t.fuelNoVehiclesTitle} message={t.fuelTabIntro} actionIcon={<LocalGasStationOutlinedIcon />} event="empty_state_cta_fuel" />
+    );
+  }
+  if (body === 'resolving') {
+    return (
+      <Box ref={frame} sx={{ flex: 1 }}>
+        <SkeletonLoader layout="fuel" />
+      </Box>
+    );
+  }
+  if (body === 'loadError') return errorStateWithRetry({ title: t.fuelLoadFailedTitle, message: t.fuelLoadFailedMessage, onRetry: () => void fuel.reload() });
+
+  const shown = vehicles.find((v) => v.id === vehicleId)!;
+  const wording = FuelWording.forVehicle(shown);
+  const twoPane = twoPaneFits({ maxWidth: size.width, maxHeight: size.height }, env, { withBannerReserve: true }) && entries.length > 0;
+  const openEntry = (e: FuelLog) => (twoPane ? setSelectedEntryId(e.id) : void kit.navigator.push(`/fuel-log/${e.id}`));
+  const padding = responsivePagePadding(windowSize);
+
+  const selector = tabSectionEntrance(
+    `fuel-selector-${generation}`,
+    <VehicleSelectorBar
+      vehicles={vehicles}
+      selectedId={vehicleId}
+      onChanged={(id) => {
+        setSelectedEntryId(null);
+        vehicle.choose(id);
+      }}
+    />,
+    { delayMs: 100, durationMs: 400 },
+    flags,
+  );
+  const stats = tabSectionEntrance(
+    `fuel-stats-${generation}`,
+    <FuelStatsCard provider={fuel} vehicle={shown} entryCount={entries.length} targetKey={targets.stats} />,
+    { delayMs: 200, durationMs: 500 },
+    flags,
+  );
+  const historyButton = entries.length > 0 && (
+    <Button
+      fullWidth
+      variant="outlined"
+      data-part="fuel-history-button"
+      startIcon={<HistoryIcon />}
+      onClick={() => void kit.navigator.push(`/fuel-history/${vehicleId}`)}
+      sx={{ height: 48, borderRadius: '12px', my: 1 }}
+    >
+      {wording.isElectric ? t.showAllChargeRecords : t.showAllFuelRecords}
+    </Button>
+  );
+
+  let layout: ReactNode;
+  if (twoPane) {
+    const open = selectedEntryId === null ? null : (entries.find((e) => e.id === selectedEntryId) ?? null);
+    layout = (
+      <Box key={`fuel-${vehicleId}-master-${generation}`} data-layout="two-pane" sx={{ display: 'flex', flex: 1, minHeight: 0, height: '100%' }}>
+        <MasterListPane hasSelection={selectedEntryId !== null} onTap={() => setSelectedEntryId(null)}>
+          <Box sx={{ px: 2, pt: 2 }}>{selector}</Box>
+          <Box
+            ref={setMasterScroll}
+            data-scroll="fuel-master"
+            {...masterPull.bind}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}
+          >
+            {masterPull.indicator}
+            {stats}
+            <Box key={`fuel-grouped-${generation}`} sx={{ mt: 2 }}>
+              <FuelLogList entries={entries} provider={fuel} afterDelete={afterChange} afterUndo={afterChange} onOpen={openEntry} selectedId={selectedEntryId} scrollElement={masterScroll} />
+            </Box>
+          </Box>
+          <Box sx={{ px: 2 }}>
+            <ScrollReveal target={masterScroll}>{historyButton}</ScrollReveal>
+          </Box>
+        </MasterListPane>
+        <FuelLogSidePane entry={open} vehicle={shown} fuel={fuel} constraints={{ maxWidth: size.width, maxHeight: size.height }} onClose={() => setSelectedEntryId(null)} afterChange={afterChange} />
+      </Box>
+    );
+  } else {
+    layout = (
+      <Box
+        key={`fuel-${vehicleId}-phone-${generation}`}
+        ref={phoneScroll}
+        data-layout="phone"
+        data-scroll="fuel-phone"
+        {...phonePull.bind}
+        sx={{ overflowY: 'scroll', flex: 1, minHeight: 0, height: '100%', px: `${padding.left}px` }}
+      >
+        {phonePull.indicator}
+        <Box sx={{ py: 2 }}>{selector}</Box>
+        {stats}
+        {tabSectionEntrance(
+          `fuel-latest-${generation}`,
+          <Box ref={(el: HTMLDivElement | null) => void (targets.latest.current = el)} sx={{ mt: 2 }}>
+            <FuelLogListPane entries={fuel.latestLogsForVehicle(shown.id!)} provider={fuel} afterChange={afterChange} onOpen={openEntry} />
+            {historyButton}
+          </Box>,
+          { delayMs: 300, durationMs: 400 },
+          flags,
+        )}
+        <Box sx={{ height: ADD_BUTTON_CLEARANCE_PX }} />
+      </Box>
+    );
+  }
+  return (
+    <Box ref={frame} data-part="fuel-body" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <FadeSwitcher durationMs={fadeMs} fill>
+        {layout}
+      </FadeSwitcher>
+    </Box>
+  );
+}

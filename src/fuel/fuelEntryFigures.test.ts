@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { aFuelLog } from '../data/testRecords';
+import { dateSpan, entryFigures, formatUnitPrice, fuelTabBody, tankLevelPercent } from './fuelEntryFigures';
+
+const texts = { kwhUnit: 'kWh', gallonUnit: 'gal', litersShort: 'L' };
+
+describe('unit price', () => {
+  it.each([
+    ['km', 1.5, '1.50 €/L'],
+    ['kwh', 0.3, '0.30 €/kWh'],
+    ['gal_uk', 1, '4.55 €/gal'],
+    ['gal_us', 1, '3.79 €/gal'],
+    ['mi', 2, '7.57 €/gal'],
+  ] as const)('%s at %d per litre reads %s', (key, price, text) => {
+    expect(formatUnitPrice(key, 'en', texts, '€', price)).toBe(text);
+  });
+});
+
+describe('tank level', () => {
+  it.each([
+    [0.25, 25],
+    [0.666, 67],
+    [0.125, 13],
+    [0.285, 29],
+    [0, 0],
+    [1, 100],
+  ])('%d of the tank shows %d %%', (share, percent) => expect(tankLevelPercent(share)).toBe(percent));
+});
+
+describe('entry figures', () => {
+  const full = (id: number, mileage: number, liters: number) => aFuelLog({ id, mileage, liters, isFullTank: true });
+  const partial = (id: number, mileage: number, liters: number) => aFuelLog({ id, mileage, liters, isFullTank: false });
+
+  it('a first entry has neither consumption nor distance', () => {
+    const first = full(1, 1000, 40);
+    expect(entryFigures([first, full(2, 1500, 30)], first)).toEqual({ consumption: null, estimate: false, sincePrevious: null });
+  });
+
+  it('a partial fill after a full tank is an estimate; a full tank after partial fills counts their volumes', () => {
+    const logs = [full(1, 1000, 40), partial(2, 1200, 10), full(3, 1500, 20)];
+    expect(entryFigures(logs, logs[1])).toEqual({ consumption: 5, estimate: true, sincePrevious: 200 });
+    expect(entryFigures(logs, logs[2])).toEqual({ consumption: 6, estimate: false, sincePrevious: 300 });
+  });
+
+  it('of two entries at one mileage the second shows no distance', () => {
+    const logs = [full(1, 1000, 40), full(2, 1000, 5)];
+    expect(entryFigures(logs, logs[1]).sincePrevious).toBeNull();
+  });
+});
+
+describe('fuel tab body', () => {
+  const base = { vehicleCount: 1, resolved: true, loadError: false, loading: false, entryCount: 0 };
+  it.each([
+    ['an empty garage first, even unresolved', { vehicleCount: 0, resolved: false }, 'emptyGarage'],
+    ['skeletons until resolved', { resolved: false, loadError: true }, 'resolving'],
+    ['the error with nothing held', { loadError: true }, 'loadError'],
+    ['entries held despite an error', { loadError: true, entryCount: 3 }, 'content'],
+    ['no error while a reload runs', { loadError: true, loading: true }, 'content'],
+  ] as const)('%s', (_, changes, body) => expect(fuelTabBody({ ...base, ...changes })).toBe(body));
+});
+
+it('the date span of found entries is their earliest and latest date', () => {
+  const span = dateSpan([aFuelLog({ date: new Date(2024, 5, 2) }), aFuelLog({ date: new Date(2023, 1, 9) }), aFuelLog({ date: new Date(2024, 0, 1) })]);
+  expect(span).toEqual({ first: new Date(2023, 1, 9), last: new Date(2024, 5, 2) });
+  expect(dateSpan([])).toBeNull();
+});
