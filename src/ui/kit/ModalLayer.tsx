@@ -21,13 +21,13 @@ export function ModalLayer({ modals }: { modals: ModalStack }) {
             key={e.id}
             anchor="bottom"
             open
-            onClose={() => e.control.close()}
+            onClose={() => e.dismissible && e.control.close()}
             slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', maxHeight: '100%', overflow: 'visible' } } }}
           >
             <ModalControlContext.Provider value={e.control}>{e.render(e.control)}</ModalControlContext.Provider>
           </Drawer>
         ) : (
-          <Dialog key={e.id} open onClose={() => e.control.close()}>
+          <Dialog key={e.id} open onClose={() => e.dismissible && e.control.close()}>
             <ModalControlContext.Provider value={e.control}>{e.render(e.control)}</ModalControlContext.Provider>
           </Dialog>
         ),

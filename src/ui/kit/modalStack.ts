@@ -13,6 +13,8 @@ export interface ModalEntry {
   readonly kind: ModalKind;
   readonly render: (control: ModalControl) => ReactNode;
   readonly control: ModalControl;
+  /** False: a tap outside or Escape leaves it open; only its own actions close it. */
+  readonly dismissible: boolean;
 }
 
 /**
@@ -32,7 +34,7 @@ export class ModalStack extends ChangeNotifier {
     return this.#entries.length;
   }
 
-  open<T = unknown>(kind: ModalKind, render: (control: ModalControl) => ReactNode): Promise<T | null> {
+  open<T = unknown>(kind: ModalKind, render: (control: ModalControl) => ReactNode, { dismissible = true }: { dismissible?: boolean } = {}): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const id = this.#nextId++;
       let settled = false;
@@ -45,13 +47,14 @@ export class ModalStack extends ChangeNotifier {
           resolve(value === undefined ? null : (value as T));
         },
       };
-      this.#entries = [...this.#entries, { id, kind, render, control }];
+      this.#entries = [...this.#entries, { id, kind, render, control, dismissible }];
       this.notifyListeners();
     });
   }
 
   /** Closes the innermost modal as dismissed. */
   dismissTop(): void {
-    this.#entries.at(-1)?.control.close();
+    const top = this.#entries.at(-1);
+    if (top?.dismissible) top.control.close();
   }
 }
