@@ -98,6 +98,10 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   get adapterOperationActive(): boolean {
     return this.core.adapterOperationActive;
   }
+  /** The single-flight disconnect is tearing the session down. */
+  get disconnecting(): boolean {
+    return this.core.disconnectCompletion !== null;
+  }
   get vinReading(): boolean {
     return this.core.vinReading;
   }
