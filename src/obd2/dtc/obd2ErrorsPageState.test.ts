@@ -87,7 +87,7 @@ function page(over: Partial<ErrorsPageDeps> & { link?: FakeLink } = {}) {
     settings,
     texts: () => t,
     language: () => 'en',
-    vehicleOf: (id) => (id === 7 ? new Vehicle({ id: 7, name: 'Car', make: 'Lexus', model: 'IS', year: 2010, currentMileage: 1 }) : null),
+    vehicleOf: (id) => (id === 7 ? new Vehicle({ id: 7, name: 'Car', make: 'Lexus', model: 'IS', year: 2010, currentMileage: 1, purchaseDate: new Date(2020, 0, 1) }) : null),
     argVehicleId: null,
     showProgress: (options) => {
       const handle = new ProgressDialogHandle();
@@ -390,7 +390,7 @@ describe('scan of all blocks', () => {
 
 describe('make fallback', () => {
   const unknown = rec('P1010');
-  const car = (make: string) => new Vehicle({ id: 1, name: 'x', make, model: 'y', year: 2010, currentMileage: 1 });
+  const car = (make: string) => new Vehicle({ id: 1, name: 'x', make, model: 'y', year: 2010, currentMileage: 1, purchaseDate: new Date(2020, 0, 1) });
   it.each([
     ['Lexus', false, true],
     ['Toyota', true, true],
