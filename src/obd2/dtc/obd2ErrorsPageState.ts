@@ -54,7 +54,7 @@ export interface ErrorsPageLink {
   toggleDemoUnsupportedMode(): boolean | null;
 }
 
-export type SnackType = 'info' | 'success' | 'warning' | 'error';
+export type SnackType = 'info' | 'success' | 'error';
 
 export interface ErrorsPageDeps {
   readonly link: ErrorsPageLink;
@@ -471,6 +471,13 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
     const t = this.#deps.texts();
     this.#deps.snack(on ? t.demoUnsupportedEcuOn : t.demoUnsupportedEcuOff, 'info');
   }
+}
+
+const SEVERITY_ORDER = { high: 0, medium: 1, low: 2 } as const;
+
+/** High before medium before low, then by code. */
+export function sortedBySeverity(codes: readonly DtcRecord[]): DtcRecord[] {
+  return [...codes].sort((a, b) => SEVERITY_ORDER[a.severity] - SEVERITY_ORDER[b.severity] || a.code.localeCompare(b.code));
 }
 
 export function countTitle(t: AppLocalizations, n: number): string {
