@@ -378,6 +378,12 @@ export class Obd2Service extends Obd2SessionState {
   bindVehicleByVin(vehicleId: number | null): Promise<void> {
     return this.#vin.bindVehicleByVin(vehicleId);
   }
+  resolveMismatchAsOwn(): Promise<void> {
+    return this.#vin.resolveMismatchAsOwn();
+  }
+  dismissVinMismatch(): void {
+    this.#vin.dismissMismatch();
+  }
   /** After a lost link, the same vehicle back within five minutes carries the saved trip on. */
   continuePendingTrip(): Promise<void> {
     return this.#vin.continuePendingTrip();
