@@ -579,6 +579,11 @@ export class Obd2Service extends Obd2SessionState {
     this.screenOffers.markProfileFallbackApplied();
   }
 
+  /** The user accepted automatic detection after the vehicle profile went silent; the connect panel says so. */
+  get basicModeFallback(): boolean {
+    return this.screenOffers.profileFallbackApplied;
+  }
+
   takeDiagnosticsOffer(): void {
     this.screenOffers.takeDiagnosticsOffer();
   }

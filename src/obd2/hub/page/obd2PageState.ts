@@ -1,3 +1,4 @@
+import { log } from '../../../platform/log';
 import type { Argb } from '../../../ui/color/argb';
 import { ensureContrast } from '../../../ui/theme/themeColors';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
@@ -136,5 +137,34 @@ export class Obd2PageState extends ChangeNotifier {
     this.hubRequests.removeListener(this.#onHubRequest);
     this.openNewestRecording.dispose();
     super.dispose();
+  }
+}
+
+export const DEAD_FALLBACK_DECLINED_PREFIX = 'obd2_dead_fallback_declined_';
+
+/** What accepting the fallback from a dead vehicle profile needs. */
+export interface ProfileFallbackPorts {
+  readonly vehicleId: number | null;
+  markFallbackApplied(): void;
+  /** Stores the automatic profile on the vehicle. */
+  saveAutoProfile(vehicleId: number): Promise<void>;
+  disconnect(): Promise<void>;
+  /** Connects the vehicle's adapter again with automatic detection; true when the session is ready. */
+  reconnectAutoDetect(vehicleId: number | null): Promise<boolean>;
+  startPolling(): void;
+}
+
+/** The dead-profile question's action: automatic detection on the vehicle, then a fresh session with it. */
+export async function acceptProfileFallback(p: ProfileFallbackPorts): Promise<boolean> {
+  p.markFallbackApplied();
+  try {
+    if (p.vehicleId !== null) await p.saveAutoProfile(p.vehicleId);
+    await p.disconnect();
+    const ok = await p.reconnectAutoDetect(p.vehicleId);
+    if (ok) p.startPolling();
+    return ok;
+  } catch (e) {
+    log('profile fallback failed: ' + String(e), 'Obd2Page');
+    return false;
   }
 }
