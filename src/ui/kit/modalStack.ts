@@ -15,6 +15,8 @@ export interface ModalEntry {
   readonly control: ModalControl;
   /** False: a tap outside or Escape leaves it open; only its own actions close it. */
   readonly dismissible: boolean;
+  /** The id of the element that names a dialog for assistive technology. */
+  readonly labelledBy?: string;
 }
 
 /**
@@ -34,7 +36,7 @@ export class ModalStack extends ChangeNotifier {
     return this.#entries.length;
   }
 
-  open<T = unknown>(kind: ModalKind, render: (control: ModalControl) => ReactNode, { dismissible = true }: { dismissible?: boolean } = {}): Promise<T | null> {
+  open<T = unknown>(kind: ModalKind, render: (control: ModalControl) => ReactNode, { dismissible = true, labelledBy }: { dismissible?: boolean; labelledBy?: string } = {}): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const id = this.#nextId++;
       let settled = false;
@@ -47,7 +49,7 @@ export class ModalStack extends ChangeNotifier {
           resolve(value === undefined ? null : (value as T));
         },
       };
-      this.#entries = [...this.#entries, { id, kind, render, control, dismissible }];
+      this.#entries = [...this.#entries, { id, kind, render, control, dismissible, labelledBy }];
       this.notifyListeners();
     });
   }

@@ -50,7 +50,7 @@ function Detail({ detail }: { detail: ProgressDetail }) {
   );
 }
 
-function ProgressDialogView({ handle, options, pop }: { handle: ProgressDialogHandle; options: ProgressDialogOptions; pop: () => void }) {
+function ProgressDialogView({ handle, options, pop, titleId }: { handle: ProgressDialogHandle; options: ProgressDialogOptions; pop: () => void; titleId: string }) {
   const t = useAppLocalizations();
   const [state] = useState(() => new ProgressDialogState(pop));
   useNotifier(state, () => state.version);
@@ -72,7 +72,7 @@ function ProgressDialogView({ handle, options, pop }: { handle: ProgressDialogHa
       {!state.finished ? (
         <>
           <DialogContent>
-            <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: '1.15rem', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Typography id={titleId} component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: '1.15rem', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {options.title}
             </Typography>
             <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: '16px' }}>
@@ -96,11 +96,13 @@ function ProgressDialogView({ handle, options, pop }: { handle: ProgressDialogHa
         <>
           <DialogContent sx={{ maxHeight: RESULT_MAX_HEIGHT, overflowY: 'auto' }} data-part="result">
             <StatusIcon status={state.status} />
-            {state.message && (
-              <Typography component="h2" sx={{ mt: 2, textAlign: 'center', fontWeight: 700, fontSize: '1.1rem', whiteSpace: 'pre-line' }}>
-                {state.message}
-              </Typography>
-            )}
+            <Typography
+              id={titleId}
+              component="h2"
+              sx={state.message ? { mt: 2, textAlign: 'center', fontWeight: 700, fontSize: '1.1rem', whiteSpace: 'pre-line' } : { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+            >
+              {state.message ?? options.title}
+            </Typography>
             {state.details.length > 0 && (
               <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: '12px' }}>
                 {state.details.map((d, i) => (
@@ -121,8 +123,11 @@ function ProgressDialogView({ handle, options, pop }: { handle: ProgressDialogHa
 }
 
 /** Opens the modal progress dialog of a long OBD-II operation; a tap outside does not close it. */
+let dialogCount = 0;
+
 export function showProgressDialog(kit: Pick<UiKit, 'modals'>, options: ProgressDialogOptions): ProgressDialogHandle {
   const handle = new ProgressDialogHandle();
-  void kit.modals.open('dialog', (control) => <ProgressDialogView handle={handle} options={options} pop={() => control.close()} />, { dismissible: false });
+  const titleId = `progress-dialog-title-${++dialogCount}`;
+  void kit.modals.open('dialog', (control) => <ProgressDialogView handle={handle} options={options} pop={() => control.close()} titleId={titleId} />, { dismissible: false, labelledBy: titleId });
   return handle;
 }

@@ -74,7 +74,7 @@ function disconnectDialog(kit: UiKit, t: AppLocalizations): Promise<boolean> {
   return kit.modals
     .open<boolean>('dialog', (control) => (
       <>
-        <DialogTitle>{t.obd2DisconnectTitle}</DialogTitle>
+        <DialogTitle id="obd2-disconnect-title">{t.obd2DisconnectTitle}</DialogTitle>
         <DialogContent>
           <Typography>{t.obd2DisconnectText}</Typography>
         </DialogContent>
@@ -85,7 +85,7 @@ function disconnectDialog(kit: UiKit, t: AppLocalizations): Promise<boolean> {
           </Button>
         </DialogActions>
       </>
-    ))
+    ), { labelledBy: 'obd2-disconnect-title' })
     .then((answer) => answer === true);
 }
 
@@ -96,7 +96,7 @@ function vinMismatchDialog(kit: UiKit, t: AppLocalizations, service: Obd2Service
     'dialog',
     (control) => (
       <>
-        <DialogTitle>{t.vinMismatch}</DialogTitle>
+        <DialogTitle id="obd2-vin-mismatch-title">{t.vinMismatch}</DialogTitle>
         <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Typography>{t.vinReadFromEcu(mismatch.readVin)}</Typography>
           <Typography>{t.vinStoredFor(mismatch.vehicleName, mismatch.storedVin || '—')}</Typography>
@@ -124,7 +124,7 @@ function vinMismatchDialog(kit: UiKit, t: AppLocalizations, service: Obd2Service
         </DialogActions>
       </>
     ),
-    { dismissible: false },
+    { dismissible: false, labelledBy: 'obd2-vin-mismatch-title' },
   );
 }
 
