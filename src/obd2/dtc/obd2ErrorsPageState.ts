@@ -234,6 +234,7 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
       stage: link.busyStage,
       watched: link.watched,
       stageText: (stage) => readStageText(t, stage),
+      closeLabel: t.dtcClose,
     });
     const result = await link.readCodes();
     if (this.#stopped(dialog, t, true)) return;
@@ -309,6 +310,7 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
       stage: link.clearStage,
       watched: link.watched,
       stageText: (stage) => clearStageText(t, stage),
+      closeLabel: t.dtcClose,
     });
     let result: DtcClearResult;
     try {
@@ -402,6 +404,7 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
         stage: this.allBlocksStage,
         watched: link.watched,
         stageText: (stage) => blockProgressText(t, stage, link.recipes),
+        closeLabel: t.dtcClose,
         cancelLabel: t.stop,
         onCancel: () => this.stopAllBlocks(),
       });

@@ -100,6 +100,7 @@ export interface ProgressDialogOptions {
   readonly stage: { readonly value: string | null; subscribe(listener: () => void): () => void };
   readonly watched: ChangeNotifier;
   readonly stageText: (stage: string | null) => string;
+  readonly closeLabel: string;
   readonly cancelLabel?: string;
   readonly onCancel?: () => void;
 }

@@ -9,9 +9,8 @@ import DialogContent from '@mui/material/DialogContent';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../../ui/color/argb';
-import { useNotifier, useUiTheme, type UiKit } from '../../../ui/kit/uiKitContext';
+import { useNotifier, useUiKit, useUiTheme, type UiKit } from '../../../ui/kit/uiKitContext';
 import { errorColor, successColor, WARNING_AMBER } from '../../../ui/theme/themeColors';
 import { ProgressDialogHandle, ProgressDialogState, type ProgressDetail, type ProgressDialogOptions, type ProgressDialogStatus } from '../progressDialogHandle';
 import { CodeChipWrap } from './CodeChipWrap';
@@ -51,7 +50,7 @@ function Detail({ detail }: { detail: ProgressDetail }) {
 }
 
 function ProgressDialogView({ handle, options, pop, titleId }: { handle: ProgressDialogHandle; options: ProgressDialogOptions; pop: () => void; titleId: string }) {
-  const t = useAppLocalizations();
+  const kit = useUiKit();
   const [state] = useState(() => new ProgressDialogState(pop));
   useNotifier(state, () => state.version);
   const stage = useSyncExternalStore(options.stage.subscribe, () => options.stage.value);
@@ -87,7 +86,7 @@ function ProgressDialogView({ handle, options, pop, titleId }: { handle: Progres
           {options.onCancel && (
             <DialogActions>
               <Button onClick={options.onCancel} data-key="progress_dialog_cancel">
-                {options.cancelLabel ?? t.cancel}
+                {options.cancelLabel ?? kit.texts.cancel}
               </Button>
             </DialogActions>
           )}
@@ -113,7 +112,7 @@ function ProgressDialogView({ handle, options, pop, titleId }: { handle: Progres
           </DialogContent>
           <DialogActions>
             <Button autoFocus onClick={() => state.pop()} data-key="progress_dialog_close">
-              {t.dtcClose}
+              {options.closeLabel}
             </Button>
           </DialogActions>
         </>
