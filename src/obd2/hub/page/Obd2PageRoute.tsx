@@ -7,6 +7,7 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import SettingsIcon from '@mui/icons-material/Settings';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import WarningIcon from '@mui/icons-material/Warning';
+import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -33,6 +34,7 @@ import { WakelockManager } from '../../../ui/keepAwake/wakelockManager';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type UiKit } from '../../../ui/kit/uiKitContext';
 import { EmptyState } from '../../../ui/states/EmptyState';
 import { headerColors, onGradientTextColor } from '../../../ui/theme/themeColors';
+import { DtcStatusNotifier } from '../../dtc/dtcStatusNotifier';
 import { Obd2ErrorsPage } from '../../dtc/views/Obd2ErrorsPage';
 import type { Obd2Service } from '../../link/obd2Service';
 import { Obd2Hub } from '../Obd2Hub';
@@ -139,6 +141,8 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   const landscape = size.width > size.height;
   const [page] = useState(() => new Obd2PageState(vehicleId, startTab(vehicleProvider.vehicles.find((v) => v.id === vehicleId) ?? null)));
   useNotifier(page, () => page.version);
+  const codes = DtcStatusNotifier.instance;
+  useNotifier(codes, () => codes.version);
   useSyncExternalStore(themeProvider.subscribe, () => themeProvider.version);
   const indicatorKey = useSyncExternalStore(service.subscribe, () => `${service.state}|${service.softReconnecting}`);
   const mounted = useRef(true);
@@ -287,7 +291,15 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
               id={`obd2-tab-${i}`}
               aria-controls={`obd2-tabpanel-${i}`}
               data-tab={i}
-              icon={TAB_ICONS[i]}
+              icon={
+                i === 2 && !codes.busy && (codes.lastCount ?? 0) > 0 ? (
+                  <Badge badgeContent={codes.lastCount} color="error" data-key="obd2_dtc_count">
+                    {TAB_ICONS[i]}
+                  </Badge>
+                ) : (
+                  TAB_ICONS[i]
+                )
+              }
               label={label}
               disableRipple
               iconPosition={landscape ? 'start' : 'top'}
