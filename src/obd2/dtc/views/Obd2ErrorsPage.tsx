@@ -13,7 +13,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { Fragment, useSyncExternalStore, type ReactElement } from 'react';
+import { Fragment, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { useAppServices } from '../../../app/root/appServices';
 import { canonicalLanguageCode } from '../../../l10n/deprecatedLanguageCodes';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
@@ -66,7 +66,7 @@ function ErrorsBody({ screens, vehicleId }: Obd2ErrorsPageProps & { screens: Obd
   const services = useAppServices();
   const kit = useUiKit();
   const t = useAppLocalizations();
-  const textsRef = { current: t };
+  const textsRef = useRef(t);
   textsRef.current = t;
   const { controller: page } = useScreenController(
     () =>
