@@ -29,7 +29,7 @@ import { WebWakeLock } from '../../../platform/web/webWakeLock';
 import { toCss } from '../../../ui/color/argb';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { AppTopBar } from '../../../ui/frame/AppTopBar';
-import { ReviewPromptService } from '../../../ui/glue/reviewPromptService';
+import { reviewPromptPort } from '../../../garage/vehiclePageServices';
 import { WakelockManager } from '../../../ui/keepAwake/wakelockManager';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type UiKit } from '../../../ui/kit/uiKitContext';
 import { EmptyState } from '../../../ui/states/EmptyState';
@@ -41,7 +41,7 @@ import { Obd2Hub } from '../Obd2Hub';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';
 import { TripRecordedNotice } from '../../../app/startup/featureScreenChecks';
-import { acceptProfileFallback, confirmAndDisconnect, connectionIndicator, DEAD_FALLBACK_DECLINED_PREFIX, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab, tabAnimationMs } from './obd2PageState';
+import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, TAB_EASE, connectionIndicator, DEAD_FALLBACK_DECLINED_PREFIX, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
 
 const PORTRAIT_TAB_HEIGHT = 72;
 const LANDSCAPE_TAB_HEIGHT = 46;
@@ -141,6 +141,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   const landscape = size.width > size.height;
   const [page] = useState(() => new Obd2PageState(vehicleId, startTab(vehicleProvider.vehicles.find((v) => v.id === vehicleId) ?? null)));
   useNotifier(page, () => page.version);
+  page.speedFactor = flags.speedFactor ?? 1;
   const codes = DtcStatusNotifier.instance;
   useNotifier(codes, () => codes.version);
   useSyncExternalStore(themeProvider.subscribe, () => themeProvider.version);
@@ -178,7 +179,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
       const ready = service.effectiveState === 'ready';
       if (wasReady && !ready && service.takeSessionSavedFlag() && notice.mayShow) {
         void notice.markShown();
-        showAppSnack(kit, t0.current.tripRecorded, { type: 'success', actionLabel: t0.current.obd2TripShow, onAction: () => page.showNewestRecording() });
+        showAppSnack(kit, t0.current.tripRecorded, { type: 'success', actionLabel: t0.current.obd2TripShow, onAction: () => page.showNewestRecording(page.speedFactor) });
       }
       if (ready && !wasReady) fallbackAsked = false;
       wasReady = ready;
@@ -213,7 +214,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
       service.removeListener(onService);
       awake.release();
       // Leaving the page is the moment a clean car may ask for a review.
-      if (ReviewPromptService.instance.armedTriggers.has(DTC_CLEAN_TRIGGER)) log('review prompt offered on leaving: ' + DTC_CLEAN_TRIGGER, 'Obd2Page');
+      void reviewPromptPort().maybeShow(DTC_CLEAN_TRIGGER);
     };
   }, [screens, service, settings, kit, page, vehicleId, vehicleProvider]);
   useEffect(() => () => page.dispose(), [page]);
@@ -282,7 +283,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
           onChange={(_, index: number) => page.selectTab(index)}
           variant="fullWidth"
           aria-label={t.obd2PageTitle}
-          slotProps={{ indicator: { sx: { height: 2, bgcolor: 'text.primary', transitionDuration: `${tabAnimationMs(flags.speedFactor ?? 1)}ms` } } }}
+          slotProps={{ indicator: { sx: { height: 2, bgcolor: 'text.primary', transitionDuration: `${page.animationMs}ms`, transitionTimingFunction: TAB_EASE } } }}
           sx={{ minHeight: tabHeight }}
         >
           {labels.map((label, i) => (
@@ -311,7 +312,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
       {panel(DASHBOARD_TAB, placeholder(t.obd2TabDashboard))}
       {panel(1, placeholder(t.obd2TabCharts))}
       {panel(2, <Obd2ErrorsPage vehicleId={page.currentVehicleId} />)}
-      {panel(HUB_TAB, <Obd2Hub initialVehicleId={page.currentVehicleId} onShowLive={() => page.selectTab(DASHBOARD_TAB)} />)}
+      {panel(HUB_TAB, <Obd2Hub initialVehicleId={page.currentVehicleId} onShowLive={() => animateScrollWithAppSpeed(page, DASHBOARD_TAB, flags.speedFactor ?? 1)} />)}
     </>
   );
 }

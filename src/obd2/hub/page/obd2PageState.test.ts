@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { leastContrast } from '../../../ui/color/argb';
 import { ValueNotifier } from '../../link/valueNotifier';
-import { confirmAndDisconnect, connectionIndicator, Obd2PageState, READY_GREEN_LIGHT, SOFT_RECONNECT_AMBER, startTab, tabAnimationMs } from './obd2PageState';
+import { animateScrollWithAppSpeed, confirmAndDisconnect, connectionIndicator, Obd2PageState, READY_GREEN_LIGHT, SOFT_RECONNECT_AMBER, startTab, tabAnimationMs } from './obd2PageState';
 
 describe('OBD-II page', () => {
   it.each([
@@ -59,8 +59,11 @@ describe('OBD-II page', () => {
     expect(page.tab).toBe(3);
     page.syncVehicle({ id: 4, obd2DeviceMac: 'AA:BB' });
     expect([page.tab, page.currentVehicleId]).toEqual([0, 4]);
-    page.showNewestRecording();
-    expect([page.tab, page.openNewestRecording.value]).toEqual([1, 1]);
+    page.showNewestRecording(1.6);
+    expect([page.tab, page.openNewestRecording.value, page.animationMs]).toEqual([1, 1, 600]);
+    animateScrollWithAppSpeed(page, 3, 0.4);
+    expect([page.tab, page.animationMs]).toEqual([3, 0]);
+    page.selectTab(1);
     page.dispose();
     requests.value = 7;
     expect(page.tab).toBe(1);

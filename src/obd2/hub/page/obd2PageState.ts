@@ -19,9 +19,17 @@ export const READY_GREEN_DARK: Argb = 0xff81c784;
 /** Asks the OBD-II page for its hub tab; the dashboard counts up, the page follows each new value. */
 export const openObd2HubRequests = new ValueNotifier(0);
 
+/** The standard ease of the page's tab moves. */
+export const TAB_EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+
 /** A tab switch of the page's own: 300 ms times the app's animation speed rounded, so 0.4 jumps. */
 export function tabAnimationMs(speedFactor: number): number {
   return TAB_ANIMATION_MS * Math.round(speedFactor);
+}
+
+/** Moves the page to a tab at the app's animation speed. */
+export function animateScrollWithAppSpeed(page: Obd2PageState, index: number, speedFactor: number): void {
+  page.selectTab(index, tabAnimationMs(speedFactor));
 }
 
 /** The tab the page opens on: the dashboard for a vehicle with a saved adapter, else the hub. */
@@ -80,6 +88,8 @@ export async function confirmAndDisconnect(p: DisconnectPorts): Promise<boolean>
 /** The tab and the vehicle of the OBD-II page, and the counters it hands its tabs. */
 export class Obd2PageState extends ChangeNotifier {
   #tab: number;
+  /** How long the move to the current tab takes; the tab bar's own moves take the plain 300 ms. */
+  animationMs = TAB_ANIMATION_MS;
   #vehicleId: number | null;
   #lastHubRequest: number;
   #mounted = true;
@@ -101,8 +111,9 @@ export class Obd2PageState extends ChangeNotifier {
     return this.#vehicleId;
   }
 
-  selectTab(index: number): void {
+  selectTab(index: number, animationMs = TAB_ANIMATION_MS): void {
     if (!this.#mounted || index === this.#tab || index < 0 || index >= OBD2_PAGE_TABS) return;
+    this.animationMs = animationMs;
     this.#tab = index;
     this.notifyListeners();
   }
@@ -119,17 +130,20 @@ export class Obd2PageState extends ChangeNotifier {
   }
 
   /** The trip-recorded message's action: the charts tab with the newest recording. */
-  showNewestRecording(): void {
+  showNewestRecording(speedFactor = 1): void {
     if (!this.#mounted) return;
     this.openNewestRecording.value += 1;
-    this.selectTab(CHARTS_TAB);
+    animateScrollWithAppSpeed(this, CHARTS_TAB, speedFactor);
   }
+
+  /** The app's animation speed for the page's own tab moves. */
+  speedFactor = 1;
 
   #hubRequested(): void {
     const value = this.hubRequests.value;
     if (value === this.#lastHubRequest) return;
     this.#lastHubRequest = value;
-    this.selectTab(HUB_TAB);
+    animateScrollWithAppSpeed(this, HUB_TAB, this.speedFactor);
   }
 
   override dispose(): void {
