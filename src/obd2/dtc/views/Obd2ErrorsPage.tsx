@@ -49,6 +49,8 @@ import { InformationalCodesCard } from './InformationalCodesCard';
 import { MultiBlockScanCard } from './MultiBlockScanCard';
 import { showProgressDialog } from './ProgressDialog';
 
+const STATUS_SWITCH_MS = 300;
+
 export interface Obd2ErrorsPageProps {
   /** The vehicle the page was opened for. */
   readonly vehicleId: number | null;
@@ -185,7 +187,7 @@ function ReadyBody({ page, screens }: { page: Obd2ErrorsPageState; screens: Obd2
         <Box sx={{ maxWidth: OFFLINE_COLUMN_MAX_WIDTH, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <BlockSelector page={page} screens={screens} />
           {page.blockResults && <MultiBlockScanCard result={page.blockResults} recipes={screens.service.troubleCodes.link.recipes} />}
-          <Box data-key="dtc_status" data-status={status}>
+          <Box key={status} data-key="dtc_status" data-status={status} sx={flags.enabled && !flags.reducedMotion ? { animation: `dtcStatusIn ${STATUS_SWITCH_MS}ms ease`, '@keyframes dtcStatusIn': { from: { opacity: 0 }, to: { opacity: 1 } } } : undefined}>
             {status === 'loading' || status === 'hasErrors' ? (
               <DtcStatusCard status={status} codes={page.codes} />
             ) : card ? (
