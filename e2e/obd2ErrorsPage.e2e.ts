@@ -50,6 +50,13 @@ describe('the OBD-II page and its trouble-code tab in the browser', () => {
     await obd.locator('[data-tab="2"]').click();
     await obd.locator('[data-tab-panel="2"] [data-key="dtc_offline_panel"]').waitFor();
 
+    // The tour walks the tabs.
+    await obd.locator('[data-key="obd2_tour"]').click();
+    await obd.locator('[data-tab="0"][aria-selected="true"]').waitFor();
+    await page.locator('[data-layer="toasts"]').getByRole('button', { name: 'Next' }).click();
+    await obd.locator('[data-tab="1"][aria-selected="true"]').waitFor();
+    await page.locator('[data-layer="toasts"] [data-snack-type]').first().waitFor({ state: 'detached', timeout: 20_000 });
+
     await obd.locator('[data-tab="3"]').click();
     await obd.locator('[data-tab-panel="3"]').getByRole('button', { name: /Demo mode/ }).click();
     // Once connected the hub hands over to the dashboard tab.

@@ -41,7 +41,7 @@ import { Obd2Hub } from '../Obd2Hub';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';
 import { TripRecordedNotice } from '../../../app/startup/featureScreenChecks';
-import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, TAB_EASE, connectionIndicator, DEAD_FALLBACK_DECLINED_PREFIX, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
+import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, OBD2_PAGE_TABS, TAB_EASE, connectionIndicator, DEAD_FALLBACK_DECLINED_PREFIX, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
 
 const PORTRAIT_TAB_HEIGHT = 72;
 const LANDSCAPE_TAB_HEIGHT = 46;
@@ -260,12 +260,19 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   );
   const help = (
     <Tooltip title={t.obd2PageTour}>
-      <IconButton aria-label={t.obd2PageTour} sx={{ color: toCss(fg) }} onClick={() => showAppSnack(kit, tourHint(t, page.tab))} data-key="obd2_tour">
+      <IconButton aria-label={t.obd2PageTour} sx={{ color: toCss(fg) }} onClick={() => runTour(0)} data-key="obd2_tour">
         <HelpOutlineIcon />
       </IconButton>
     </Tooltip>
   );
 
+  // The page's tour: one step per tab, each naming what the tab is for.
+  const runTour = (step: number) => {
+    if (!mounted.current || step >= OBD2_PAGE_TABS) return;
+    animateScrollWithAppSpeed(page, step, page.speedFactor);
+    const last = step === OBD2_PAGE_TABS - 1;
+    showAppSnack(kit, tourHint(t, step), last ? {} : { actionLabel: t.nextStep, onAction: () => runTour(step + 1) });
+  };
   const labels = tabLabels(t, landscape);
   const tabHeight = landscape ? LANDSCAPE_TAB_HEIGHT : PORTRAIT_TAB_HEIGHT;
   const panel = (index: number, child: ReactNode) => (
@@ -317,6 +324,6 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   );
 }
 
-function tourHint(t: AppLocalizations, tab: number): string {
-  return [t.tourLiveGaugesHint, t.tourLiveChartsHint, t.tourCheckEngineHint, t.tourConnectionHubHint][tab] ?? t.tourConnectionHubHint;
+function tourHint(t: AppLocalizations, step: number): string {
+  return [t.tourLiveGaugesHint, t.tourLiveChartsHint, t.tourCheckEngineHint, t.tourConnectionHubHint][step] ?? t.tourConnectionHubHint;
 }
