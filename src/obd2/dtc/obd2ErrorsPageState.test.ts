@@ -262,6 +262,16 @@ describe('scan flow', () => {
     expect(p.status.busy).toBe(false);
   });
 
+  it('leaves loading and closes the dialog when the read throws', async () => {
+    const link = new FakeLink();
+    link.readCodes = async () => {
+      throw new Error('boom');
+    };
+    const p = page({ link });
+    await expect(p.state.scanCodes()).rejects.toThrow('boom');
+    expect([p.state.scanning, p.dialogs[0].pops, p.status.busy]).toEqual([false, 1, false]);
+  });
+
   it('refuses a scan while the session is closing', async () => {
     const link = new FakeLink();
     link.isDisconnecting = () => true;

@@ -236,6 +236,21 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
       stageText: (stage) => readStageText(t, stage),
       closeLabel: t.dtcClose,
     });
+    try {
+      await this.#scanIn(dialog, t, russian);
+    } catch (e) {
+      // A flow that throws must not leave the page spinning behind an open dialog.
+      dialog.close();
+      if (this.#mounted && this.scanning) {
+        this.scanning = false;
+        this.notifyListeners();
+      }
+      throw e;
+    }
+  }
+
+  async #scanIn(dialog: ProgressDialogHandle, t: AppLocalizations, russian: boolean): Promise<void> {
+    const { link } = this.#deps;
     const result = await link.readCodes();
     if (this.#stopped(dialog, t, true)) return;
     const demo = link.isDemo() || link.isDemoSession();
@@ -315,6 +330,9 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
     let result: DtcClearResult;
     try {
       result = await link.clearTroubleCodes();
+    } catch (e) {
+      dialog.close();
+      throw e;
     } finally {
       this.clearing = false;
       if (this.#mounted) this.notifyListeners();
@@ -397,8 +415,9 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
     this.notifyListeners();
     this.statusNotifier.busy = true;
     this.allBlocksStage.value = null;
+    let opened: ProgressDialogHandle | null = null;
     try {
-      const dialog = this.#deps.showProgress({
+      const dialog = (opened = this.#deps.showProgress({
         title: t.dtcScanAllTitle,
         isReady: () => link.isReady(),
         stage: this.allBlocksStage,
@@ -407,7 +426,7 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
         closeLabel: t.dtcClose,
         cancelLabel: t.stop,
         onCancel: () => this.stopAllBlocks(),
-      });
+      }));
       const result = await link.scanAllBlocks(
         () => this.cancelAllBlocks,
         (p) => this.#blockProgress(t, p),
@@ -451,6 +470,9 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
       if (result.cancelled || result.interrupted || !this.#mounted) return;
       if (result.blocks.every((b) => b.status === 'noResponse')) dialog.update('warning', t.blocksDidNotRespond);
       else dialog.update('success', countTitle(t, all.length), all.length > 0 ? [{ kind: 'chips', label: null, codes: codeTexts(all) }] : []);
+    } catch (e) {
+      opened?.close();
+      throw e;
     } finally {
       if (this.#mounted && this.scanningAllBlocks) {
         this.scanningAllBlocks = false;

@@ -18,6 +18,7 @@ import { useAppServices } from '../../../app/root/appServices';
 import { canonicalLanguageCode } from '../../../l10n/deprecatedLanguageCodes';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import { log } from '../../../platform/log';
 import { toCss } from '../../../ui/color/argb';
 import { prepStepOf, type DashboardVehicle } from '../../../ui/dashboard/notConnectedModel';
 import { showAppSnack } from '../../../ui/feedback/snacks';
@@ -50,6 +51,7 @@ import { MultiBlockScanCard } from './MultiBlockScanCard';
 import { showProgressDialog } from './ProgressDialog';
 
 const STATUS_SWITCH_MS = 300;
+const flowFailed = (flow: string) => (e: unknown) => log(`trouble-code ${flow} failed: ` + String(e), 'Obd2ErrorsPage', e);
 
 export interface Obd2ErrorsPageProps {
   /** The vehicle the page was opened for. */
@@ -198,7 +200,7 @@ function ReadyBody({ page, screens }: { page: Obd2ErrorsPageState; screens: Obd2
           {status === 'notSupported' && !jdm && <HintRow dataKey="dtc_profile_hint" text={t.stillNothingCheckProfile} />}
           {failedRead && (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-              <Button fullWidth variant="contained" startIcon={<RefreshIcon />} disabled={page.scanning} onClick={() => void page.scanCodes()} data-key="dtc_retry">
+              <Button fullWidth variant="contained" startIcon={<RefreshIcon />} disabled={page.scanning} onClick={() => void page.scanCodes().catch(flowFailed('scan'))} data-key="dtc_retry">
                 {t.dtcTryAgain}
               </Button>
               <Typography variant="body2" sx={{ textAlign: 'center', color: toCss(theme.roles.onSurfaceVariant), whiteSpace: 'pre-line' }}>
@@ -269,11 +271,11 @@ function ReadyBody({ page, screens }: { page: Obd2ErrorsPageState; screens: Obd2
         hasCodes={page.codes.length > 0}
         scanAllAvailable={page.scanAllAvailable}
         progressText={page.allBlocksProgress}
-        onRead={() => void page.scanCodes()}
+        onRead={() => void page.scanCodes().catch(flowFailed('scan'))}
         onReadLongPress={() => page.toggleDemoUnsupported()}
-        onScanAll={() => void page.scanAllBlocks()}
+        onScanAll={() => void page.scanAllBlocks().catch(flowFailed('scan of all blocks'))}
         onStop={() => page.stopAllBlocks()}
-        onClear={() => void page.clearCodes()}
+        onClear={() => void page.clearCodes().catch(flowFailed('clear'))}
       />
     </Box>
   );
