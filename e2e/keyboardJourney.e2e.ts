@@ -23,8 +23,8 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.waitForURL((u) => u.pathname === '/obd2');
     // The new page's heading takes the focus, and the tab is named after the screen.
-    await expect.poll(() => focusState(page)).toMatchObject({ tag: 'h1', name: 'OBD2 Scanner', visible: true });
-    expect(await page.title()).toBe('OBD2 Scanner – Torvane');
+    await expect.poll(() => focusState(page)).toMatchObject({ tag: 'h1', name: 'OBD2', visible: true });
+    expect(await page.title()).toBe('OBD2 – Torvane');
 
     await page.locator('[data-hub-card="status"]').waitFor();
     await tabTo(page, /^Adapter not connected/);

@@ -13,6 +13,8 @@ describe('the diagnostics and log page in the browser', () => {
     const page = await journey.open('obd2');
     await page.setViewportSize(PHONE);
     await passWelcome(page);
+    // A vehicle with a saved adapter opens the OBD-II page on its dashboard; the hub is the last tab.
+    await page.locator('[data-screen="obd2"] [data-tab="3"]').click();
     // The hub shows the target's saved adapter once it has read the garage, and opens the page for that vehicle.
     await page.getByText(`Wi-Fi · 127.0.0.1:${server.port}`).waitFor();
     await page.getByRole('button', { name: /Diagnostics & Log/ }).click();

@@ -27,6 +27,9 @@ describe('the OBD-II hub in the browser', () => {
 
     // The built-in emulator answers like an adapter: no radio and no network are involved.
     await hub.getByRole('button', { name: /Demo mode/ }).click();
+    // A started session moves the OBD-II page to its dashboard tab; the hub is its last tab.
+    await hub.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
+    await hub.locator('[data-tab="3"]').click();
     await page.locator('[data-layer="toasts"] [data-snack-type="success"]').filter({ hasText: 'Demo mode — Connected' }).waitFor({ timeout: 30_000 });
     await hub.locator('[data-hub-card="status"][data-state="ready"]').waitFor();
     expect(await status.locator('[data-status-text]').textContent()).toBe('Connected to ECU');

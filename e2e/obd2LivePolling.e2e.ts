@@ -39,6 +39,9 @@ describe('live polling of the demo adapter in the browser', () => {
     await hub.waitFor();
     expect(new URL(page.url()).pathname).toBe('/obd2');
     await hub.getByRole('button', { name: /Demo mode/ }).click();
+    // A started session moves the OBD-II page to its dashboard tab; the hub is its last tab.
+    await hub.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
+    await hub.locator('[data-tab="3"]').click();
     await hub.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });
 
     await hub.getByRole('button', { name: /Diagnostics & Log/ }).click();

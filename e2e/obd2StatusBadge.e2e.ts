@@ -33,6 +33,9 @@ describe('the OBD2 badge of the top bar', () => {
     await page.waitForURL((u) => u.pathname === '/obd2');
     const hub = page.locator('[data-screen="obd2"]');
     await hub.getByRole('button', { name: /Demo mode/ }).click();
+    // A started session moves the OBD-II page to its dashboard tab; the hub is its last tab.
+    await hub.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
+    await hub.locator('[data-tab="3"]').click();
     await hub.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });
 
     await page.goBack();

@@ -10,6 +10,7 @@ import { ObdCalibrationSettings } from '../obd2/live/obdCalibrationSettings';
 import { systemClock, type Clock } from '../platform/clock';
 import { parseLocalIso, toLocalIso } from '../platform/localDateTime';
 import type { SettingsStore } from '../platform/settingsStore';
+import { loadFirstSeenDates } from '../obd2/dtc/firstSeenStore';
 import { decodeManifestJson, isJsonObject, jsonNumber, jsonTypeName, real, type JsonObject, type JsonValue } from './manifestJson';
 import {
   customIntervalMap,
@@ -71,19 +72,6 @@ async function calibrationMap(settings: SettingsStore, vehicleId: number): Promi
     }
   }
   return Object.keys(map).length > 0 ? map : null;
-}
-
-/** Trouble code → first-seen date of the vehicle, from the "dtc_first_seen_<id>_<code>" settings. */
-export async function loadFirstSeenDates(settings: SettingsStore, vehicleId: number): Promise<Map<string, Date>> {
-  const prefix = `dtc_first_seen_${vehicleId}_`;
-  const out = new Map<string, Date>();
-  for (const key of (await settings.keys()).filter((k) => k.startsWith(prefix)).sort()) {
-    const stored = await settings.get(key);
-    const date =
-      stored?.type === 'string' ? parseLocalIso(stored.value) : stored?.type === 'int' ? new Date(stored.value) : null;
-    if (date && !Number.isNaN(date.getTime())) out.set(key.slice(prefix.length), date);
-  }
-  return out;
 }
 
 async function onboardingMap(settings: SettingsStore, into: JsonObject): Promise<void> {

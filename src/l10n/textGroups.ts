@@ -14,6 +14,7 @@ import { liveDataTexts } from './liveData/liveDataTexts';
 import { maintenanceTexts } from './maintenance/maintenanceTexts';
 import { serviceHistoryTexts } from './serviceHistory/serviceHistoryTexts';
 import { maintenanceViewsTexts } from './maintenanceViews/maintenanceViewsTexts';
+import { obd2PageTexts } from './obd2Page/obd2PageTexts';
 import { obdLinkTexts } from './obdLink/obdLinkTexts';
 import { settingsTexts } from './settings/settingsTexts';
 import { sharedTexts } from './shared/sharedTexts';
@@ -23,7 +24,7 @@ import { troubleCodesTexts } from './troubleCodes/troubleCodesTexts';
 import { uiKitTexts } from './uiKit/uiKitTexts';
 
 /** Every group of texts in the catalogue; a new group is added here and nowhere else. */
-export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, checkScreensTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, fuelTabTexts, maintenanceTexts, maintenanceViewsTexts, serviceHistoryTexts, uiKitTexts, homeTexts, entryFormsTexts] as const;
+export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, checkScreensTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, fuelTabTexts, maintenanceTexts, maintenanceViewsTexts, serviceHistoryTexts, uiKitTexts, homeTexts, entryFormsTexts, obd2PageTexts] as const;
 
 type GroupMembers<T extends readonly unknown[]> = T extends readonly [{ readonly schema: infer S extends TextSchema }, ...infer Rest]
   ? Members<S> & GroupMembers<Rest>

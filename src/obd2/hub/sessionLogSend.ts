@@ -87,9 +87,14 @@ export async function uploadSessionLog(services: Obd2ScreenServices, useLastSess
     log('manual send skipped: no session tail', SENDER_TAG);
     return false;
   }
+  return postSessionLogBody(services, body, 'manual send');
+}
+
+/** Posts one log text, gzipped, to the maker's log-collection server; true only when the server kept it. */
+export async function postSessionLogBody(services: Obd2ScreenServices, body: string, what: string): Promise<boolean> {
   const http = services.http;
   if (!http) {
-    log('manual send skipped: no HTTP client', SENDER_TAG);
+    log(what + ' skipped: no HTTP client', SENDER_TAG);
     return false;
   }
   let url: string | null;
@@ -98,11 +103,11 @@ export async function uploadSessionLog(services: Obd2ScreenServices, useLastSess
     url = logCollectionUrl(await services.settings.getString(LOG_COLLECTION_HOST_KEY));
     appKey = ((await services.settings.getString(LOG_COLLECTION_APP_KEY_KEY)) ?? '').trim();
   } catch (e) {
-    log('manual send settings unreadable: ' + String(e), SENDER_TAG);
+    log(what + ' settings unreadable: ' + String(e), SENDER_TAG);
     return false;
   }
   if (url === null || appKey === '') {
-    log('manual send skipped: log-collection host or application key not set', SENDER_TAG);
+    log(what + ' skipped: log-collection host or application key not set', SENDER_TAG);
     return false;
   }
   return postLogBody(http, url, gzipSync(new TextEncoder().encode(body), { level: GZIP_LEVEL }), appKey);

@@ -381,6 +381,12 @@ export class Obd2Service extends Obd2SessionState {
   bindVehicleByVin(vehicleId: number | null): Promise<void> {
     return this.#vin.bindVehicleByVin(vehicleId);
   }
+  resolveMismatchAsOwn(): Promise<void> {
+    return this.#vin.resolveMismatchAsOwn();
+  }
+  dismissVinMismatch(): void {
+    this.#vin.dismissMismatch();
+  }
   /** After a lost link, the same vehicle back within five minutes carries the saved trip on. */
   continuePendingTrip(): Promise<void> {
     return this.#vin.continuePendingTrip();
@@ -573,6 +579,11 @@ export class Obd2Service extends Obd2SessionState {
 
   markProfileFallbackApplied(): void {
     this.screenOffers.markProfileFallbackApplied();
+  }
+
+  /** The user accepted automatic detection after the vehicle profile went silent; the connect panel says so. */
+  get basicModeFallback(): boolean {
+    return this.screenOffers.profileFallbackApplied;
   }
 
   takeDiagnosticsOffer(): void {

@@ -134,6 +134,21 @@ describe('VIN binding', () => {
     if (vin?.length === 17) expect(h.service.sessionVin).toBe(EMULATOR_VIN);
   });
 
+  it.each([
+    ['own car', true],
+    ['someone else’s car', false],
+  ])('a mismatch answered as %s', async (_answer, own) => {
+    const h = sessionHarness({ vehicles: [{ ...CAMRY, vin: 'jtdkb20u230799999' }] });
+    await h.settle(h.service.connect(h.scripted({ respond: carWithVin(EMULATOR_VIN) }), 1));
+    expect(h.service.pendingVinMismatch).not.toBeNull();
+    if (own) await h.service.resolveMismatchAsOwn();
+    else h.service.dismissVinMismatch();
+    expect(h.service.pendingVinMismatch).toBeNull();
+    expect(h.service.boundVehicleId).toBe(own ? 1 : null);
+    expect(h.garage.savedVins).toEqual(own ? [[1, EMULATOR_VIN]] : []);
+    expect(h.lines().includes('✓ VIN исправлен, сессия привязана к Camry')).toBe(own);
+  });
+
   it('moves the trip to the vehicle the VIN matched and loads its state', async () => {
     const h = sessionHarness({ vehicles: [CAMRY, COROLLA] });
     h.data.virtualFuelLiters = 40;

@@ -167,6 +167,14 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   get adapterOperationActive(): boolean {
     return this.core.adapterOperationActive;
   }
+  /** A silent reconnect replaces the transport; screens show the session as ready meanwhile. */
+  get softReconnecting(): boolean {
+    return this.core.quietRecovery;
+  }
+  /** The single-flight disconnect is tearing the session down. */
+  get disconnecting(): boolean {
+    return this.core.disconnectCompletion !== null;
+  }
   get vinReading(): boolean {
     return this.core.vinReading;
   }

@@ -112,6 +112,39 @@ export class VinBinding {
     await saveActiveVehicleId(c.settings, id);
   }
 
+  /** The user's answer "a different car" to a VIN mismatch: the session stays unbound. */
+  dismissMismatch(): void {
+    const c = this.core;
+    c.pendingVinMismatch = null;
+    c.boundVehicleId = null;
+    c.notify();
+  }
+
+  /** The user's answer "my car, the stored VIN is wrong": the read VIN is stored and the session binds to the car. */
+  async resolveMismatchAsOwn(): Promise<void> {
+    const c = this.core;
+    const mismatch = c.pendingVinMismatch;
+    if (!mismatch) return;
+    c.pendingVinMismatch = null;
+    try {
+      const vehicles = c.neighbours.vehicles;
+      await vehicles.saveVin(mismatch.vehicleId, mismatch.readVin);
+      c.dataSync?.notify('vehicles');
+      const vehicle = await vehicles.getVehicleById(mismatch.vehicleId);
+      c.boundVehicleId = mismatch.vehicleId;
+      c.tripVehicleId = mismatch.vehicleId;
+      c.guestBinding = false;
+      await c.data.loadVehicleFuelProfile(mismatch.vehicleId);
+      if (vehicle) await c.data.switchTripVehicle(vehicle);
+      else await c.data.loadVirtualFuel(mismatch.vehicleId);
+      if (c.data.distanceAccumulatorMeters > 0) await c.data.commitObdMileage(mismatch.vehicleId);
+      c.log('✓ VIN исправлен, сессия привязана к ' + mismatch.vehicleName);
+    } catch (e) {
+      log('resolveMismatchAsOwn failed: ' + String(e), TAG);
+    }
+    c.notify();
+  }
+
   #makeGuest(): void {
     const c = this.core;
     c.boundVehicleId = null;

@@ -27,7 +27,7 @@ export function ModalLayer({ modals }: { modals: ModalStack }) {
             <ModalControlContext.Provider value={e.control}>{e.render(e.control)}</ModalControlContext.Provider>
           </Drawer>
         ) : (
-          <Dialog key={e.id} open onClose={e.dismissible ? e.dismiss : undefined}>
+          <Dialog key={e.id} open aria-labelledby={e.labelledBy} onClose={e.dismissible ? e.dismiss : undefined}>
             <ModalControlContext.Provider value={e.control}>{e.render(e.control)}</ModalControlContext.Provider>
           </Dialog>
         ),

@@ -21,6 +21,8 @@ export interface ModalEntry {
   readonly label?: string;
   /** False for a dialog that only its own actions close: no tap outside, no Escape. */
   readonly dismissible: boolean;
+  /** The id of the element that names a dialog for assistive technology. */
+  readonly labelledBy?: string;
 }
 
 /**
@@ -43,7 +45,7 @@ export class ModalStack extends ChangeNotifier {
   open<T = unknown>(
     kind: ModalKind,
     render: (control: ModalControl) => ReactNode,
-    { label, dismissible = true }: { label?: string; dismissible?: boolean } = {},
+    { label, dismissible = true, labelledBy }: { label?: string; dismissible?: boolean; labelledBy?: string } = {},
   ): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const id = this.#nextId++;
@@ -62,7 +64,7 @@ export class ModalStack extends ChangeNotifier {
         },
       };
       const dismiss = () => (guard ? guard() : control.close());
-      this.#entries = [...this.#entries, { id, kind, render, control, dismiss, label, dismissible }];
+      this.#entries = [...this.#entries, { id, kind, render, control, dismiss, label, dismissible, labelledBy }];
       this.notifyListeners();
     });
   }

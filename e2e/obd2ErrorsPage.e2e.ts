@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { axeAcross } from './axe';
+import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+
+const DESKTOP = { width: 1280, height: 720 };
+
+const dialog = (page: Page) => page.locator('[data-key="progress_dialog"]');
+const status = (page: Page) => page.locator('[data-tab-panel="2"] [data-key="dtc_status"]').getAttribute('data-status');
+
+async function closeResult(page: Page): Promise<void> {
+  await dialog(page).locator('[data-part="result"]').waitFor({ timeout: 30_000 });
+  await dialog(page).locator('[data-key="progress_dialog_close"]').click();
+  await dialog(page).waitFor({ state: 'detached' });
+}
+
+async function longPress(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+describe('the OBD-II page and its trouble-code tab in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ])('on a %s: hub tab first, demo scan, clear, unsupported mode, scan of all blocks and the disconnect question', async (_name, size) => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+    await page.goto(new URL('obd2', inject('baseUrl')).href);
+    await passWelcome(page);
+
+    const obd = page.locator('[data-screen="obd2"]');
+    // No vehicle with an adapter: the page opens on the hub.
+    await obd.locator('[data-tab="3"][aria-selected="true"]').waitFor();
+    expect(await obd.locator('h1').first().textContent()).toBe('OBD2');
+    expect(await obd.locator('[data-key="obd2_connection_indicator"]').isDisabled()).toBe(true);
+
+    // Without a session the trouble-code tab shows how to connect.
+    await obd.locator('[data-tab="2"]').click();
+    await obd.locator('[data-tab-panel="2"] [data-key="dtc_offline_panel"]').waitFor();
+
+    // The tour walks the tabs.
+    await obd.locator('[data-key="obd2_tour"]').click();
+    await obd.locator('[data-tab="0"][aria-selected="true"]').waitFor();
+    await page.locator('[data-layer="toasts"]').getByRole('button', { name: 'Next' }).click();
+    await obd.locator('[data-tab="1"][aria-selected="true"]').waitFor();
+    await page.locator('[data-layer="toasts"] [data-snack-type]').first().waitFor({ state: 'detached', timeout: 20_000 });
+
+    await obd.locator('[data-tab="3"]').click();
+    await obd.locator('[data-tab-panel="3"]').getByRole('button', { name: /Demo mode/ }).click();
+    // Once connected the hub hands over to the dashboard tab.
+    await obd.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
+    await expect.poll(() => obd.locator('[data-key="obd2_connection_indicator"]').getAttribute('data-indicator')).toBe('ready');
+
+    await obd.locator('[data-tab="2"]').click();
+    await expect.poll(() => status(page)).toBe('ready');
+    await page.locator('[data-tab-panel="2"] [data-key="dtc_read_button"]').click();
+    await dialog(page).locator('[data-part="result"]').waitFor({ timeout: 30_000 });
+    const chips = await dialog(page).locator('[data-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
+    expect([...chips].sort()).toEqual(['P0171', 'P0300', 'P0341', 'P0420']);
+    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
+    await closeResult(page);
+    expect(await status(page)).toBe('hasErrors');
+
+    await page.locator('[data-tab-panel="2"] [data-key="dtc_clear_button"]').click();
+    await page.getByRole('button', { name: 'Clear', exact: true }).last().click();
+    await closeResult(page);
+    await expect.poll(() => status(page)).toBe('noErrors');
+
+    await longPress(page, '[data-tab-panel="2"] [data-key="dtc_read_button"]');
+    await page.locator('[data-layer="toasts"]').getByText('Demo: unsupported ECU mode ON').waitFor();
+    await page.locator('[data-tab-panel="2"] [data-key="dtc_read_button"]').click();
+    await closeResult(page);
+    expect(await status(page)).toBe('notSupported');
+    await page.locator('[data-tab-panel="2"] [data-key="dtc_retry"]').waitFor();
+    await longPress(page, '[data-tab-panel="2"] [data-key="dtc_read_button"]');
+    await page.locator('[data-layer="toasts"]').getByText('Demo: unsupported ECU mode OFF').waitFor();
+
+    await page.locator('[data-tab-panel="2"] [data-key="dtc_scan_all_button"]').click();
+    await closeResult(page);
+    const card = page.locator('[data-tab-panel="2"] [data-key="dtc_multi_block_card"]');
+    expect(await card.locator('[data-block="abs"]').getAttribute('data-block-status')).toBe('noResponse');
+
+    // The indicator asks before it ends the session.
+    await obd.locator('[data-key="obd2_connection_indicator"]').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    expect(await obd.locator('[data-key="obd2_connection_indicator"]').getAttribute('data-indicator')).toBe('ready');
+    await obd.locator('[data-key="obd2_connection_indicator"]').click();
+    await page.locator('[data-key="obd2_disconnect_confirm"]').click();
+    await expect.poll(() => obd.locator('[data-key="obd2_connection_indicator"]').getAttribute('data-indicator'), { timeout: 15_000 }).toBe('off');
+    await page.locator('[data-tab-panel="2"] [data-key="dtc_offline_panel"]').waitFor();
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('opens the trouble-code route on its own', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await journey.open();
+    await page.setViewportSize(PHONE);
+    await passStart(page);
+    await page.goto(new URL('obd2/errors', inject('baseUrl')).href);
+    await passWelcome(page);
+    await page.locator('[data-screen="obd2-errors"] [data-key="dtc_offline_panel"]').waitFor();
+    expect(journey.errors).toEqual([]);
+  });
+});

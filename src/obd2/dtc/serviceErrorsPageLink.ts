@@ -1,0 +1,40 @@
+import type { Obd2Service } from '../link/obd2Service';
+import type { ErrorsPageLink } from './obd2ErrorsPageState';
+
+/** The trouble-code page's view of the app's OBD-II service. */
+export function serviceErrorsPageLink(service: Obd2Service): ErrorsPageLink {
+  const codes = service.troubleCodes;
+  const isReady = () => service.transport !== null && service.effectiveState === 'ready';
+  return {
+    watched: service,
+    isReady,
+    isDisconnecting: () => service.disconnecting,
+    isDemo: () => service.isDemo,
+    isDemoSession: () => service.isDemoSession,
+    isToyotaJdm: () => service.protocolMode === 'toyotaJdm',
+    get guestMode() {
+      return service.guestMode;
+    },
+    get boundVehicleId() {
+      return service.boundVehicleId;
+    },
+    get activeVehicleId() {
+      return service.activeVehicleId;
+    },
+    busyStage: service.busyStage,
+    clearStage: service.clearStage,
+    get consultBlock() {
+      return codes.consultBlock;
+    },
+    recipes: codes.link.recipes,
+    readCodes: () => codes.readCodesWithRetry(() => service.readTroubleCodes(), () => !isReady()),
+    readPendingCodes: () => service.readPendingCodes(),
+    readPermanentCodes: () => service.readPermanentCodes(),
+    clearTroubleCodes: () => service.clearTroubleCodes(),
+    switchConsultBlock: (key) => service.switchConsultBlock(key),
+    switchCompanion: (key) => service.switchCompanion(key),
+    scanAllBlocks: (stop, onProgress) => (service.isDemo ? codes.demoScanAllBlocks(stop, onProgress) : codes.scanner.scan(stop, onProgress)),
+    scanAllSummary: (result) => codes.multiBlockScanSummary(result),
+    toggleDemoUnsupportedMode: () => service.toggleDemoUnsupportedMode(),
+  };
+}

@@ -1,0 +1,329 @@
+import BluetoothConnectedIcon from '@mui/icons-material/BluetoothConnected';
+import BluetoothDisabledIcon from '@mui/icons-material/BluetoothDisabled';
+import DarkModeIcon from '@mui/icons-material/DarkMode';
+import DashboardIcon from '@mui/icons-material/Dashboard';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import LightModeIcon from '@mui/icons-material/LightMode';
+import SettingsIcon from '@mui/icons-material/Settings';
+import ShowChartIcon from '@mui/icons-material/ShowChart';
+import WarningIcon from '@mui/icons-material/Warning';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useAppServices } from '../../../app/root/appServices';
+import type { ScreenProps } from '../../../app/router/routeTable';
+import { incrementNudgeActionCount } from '../../../data/services/nudgeCounters';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import { log } from '../../../platform/log';
+import { WebWakeLock } from '../../../platform/web/webWakeLock';
+import { toCss } from '../../../ui/color/argb';
+import { showAppSnack } from '../../../ui/feedback/snacks';
+import { AppTopBar } from '../../../ui/frame/AppTopBar';
+import { reviewPromptPort } from '../../../garage/vehiclePageServices';
+import { WakelockManager } from '../../../ui/keepAwake/wakelockManager';
+import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type UiKit } from '../../../ui/kit/uiKitContext';
+import { EmptyState } from '../../../ui/states/EmptyState';
+import { headerColors, onGradientTextColor } from '../../../ui/theme/themeColors';
+import { DtcStatusNotifier } from '../../dtc/dtcStatusNotifier';
+import { Obd2ErrorsPage } from '../../dtc/views/Obd2ErrorsPage';
+import type { Obd2Service } from '../../link/obd2Service';
+import { Obd2Hub } from '../Obd2Hub';
+import type { Obd2ScreenServices } from '../obd2ScreenServices';
+import { useObd2Screens } from '../useObd2Screens';
+import { TripRecordedNotice } from '../../../app/startup/featureScreenChecks';
+import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, OBD2_PAGE_TABS, TAB_EASE, connectionIndicator, DEAD_FALLBACK_DECLINED_PREFIX, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
+
+const PORTRAIT_TAB_HEIGHT = 72;
+const LANDSCAPE_TAB_HEIGHT = 46;
+const INDICATOR_FADE_MS = 150;
+const DEAD_FALLBACK_SNACK_MS = 10_000;
+const DTC_CLEAN_TRIGGER = 'dtcClean';
+
+let keepAwake: WakelockManager | null = null;
+/** The one keep-awake owner of the OBD-II pages, made when the first one opens. */
+function obd2KeepAwake(screens: Obd2ScreenServices): WakelockManager {
+  return (keepAwake ??= new WakelockManager(new WebWakeLock(), screens.lifecycle));
+}
+
+function tabLabels(t: AppLocalizations, landscape: boolean): readonly string[] {
+  return landscape ? [t.dtcData, t.dtcCharts, t.dtcDiagnostics, t.dtcSettings] : [t.obd2TabDashboard, t.obd2TabCharts, t.obd2TabErrors, t.obd2TabHub];
+}
+const TAB_ICONS = [<DashboardIcon key="d" />, <ShowChartIcon key="c" />, <WarningIcon key="w" />, <SettingsIcon key="s" />];
+
+/** "/obd2": the four-tab OBD-II page. */
+export default function Obd2PageRoute({ route }: ScreenProps) {
+  const screens = useObd2Screens();
+  const t = useAppLocalizations();
+  const vehicleId = typeof route.args.vehicleId === 'number' ? route.args.vehicleId : null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-screen={route.name}>
+      {screens ? <Obd2PageBody screens={screens} vehicleId={vehicleId} /> : <EmptyState icon={<BluetoothDisabledIcon />} title={t.noLink} type="error" />}
+    </Box>
+  );
+}
+
+function disconnectDialog(kit: UiKit, t: AppLocalizations): Promise<boolean> {
+  return kit.modals
+    .open<boolean>('dialog', (control) => (
+      <>
+        <DialogTitle id="obd2-disconnect-title">{t.obd2DisconnectTitle}</DialogTitle>
+        <DialogContent>
+          <Typography>{t.obd2DisconnectText}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => control.close(false)}>{kit.texts.cancel}</Button>
+          <Button color="error" variant="contained" onClick={() => control.close(true)} data-key="obd2_disconnect_confirm">
+            {t.disconnect}
+          </Button>
+        </DialogActions>
+      </>
+    ), { labelledBy: 'obd2-disconnect-title' })
+    .then((answer) => answer === true);
+}
+
+function vinMismatchDialog(kit: UiKit, t: AppLocalizations, service: Obd2Service): void {
+  const mismatch = service.pendingVinMismatch;
+  if (!mismatch) return;
+  void kit.modals.open(
+    'dialog',
+    (control) => (
+      <>
+        <DialogTitle id="obd2-vin-mismatch-title">{t.vinMismatch}</DialogTitle>
+        <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Typography>{t.vinReadFromEcu(mismatch.readVin)}</Typography>
+          <Typography>{t.vinStoredFor(mismatch.vehicleName, mismatch.storedVin || '—')}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {t.vinTypoOrDifferentCar} {t.obd2VinMismatchExplain}
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button
+            onClick={() => {
+              service.dismissVinMismatch();
+              control.close();
+            }}
+          >
+            {t.vinChoiceSomeoneElsesCar}
+          </Button>
+          <Button
+            variant="contained"
+            onClick={() => {
+              void service.resolveMismatchAsOwn().finally(() => control.close());
+            }}
+          >
+            {t.myCarFixVin}
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { dismissible: false, labelledBy: 'obd2-vin-mismatch-title' },
+  );
+}
+
+function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; vehicleId: number | null }) {
+  const t = useAppLocalizations();
+  const kit = useUiKit();
+  const theme = useUiTheme();
+  const flags = useMotionFlags();
+  const size = useWindowSize();
+  const { themeProvider, vehicleProvider, settings } = useAppServices();
+  const service = screens.service;
+  const landscape = size.width > size.height;
+  const [page] = useState(() => new Obd2PageState(vehicleId, startTab(vehicleProvider.vehicles.find((v) => v.id === vehicleId) ?? null)));
+  useNotifier(page, () => page.version);
+  page.speedFactor = flags.speedFactor ?? 1;
+  const codes = DtcStatusNotifier.instance;
+  useNotifier(codes, () => codes.version);
+  useSyncExternalStore(themeProvider.subscribe, () => themeProvider.version);
+  const indicatorKey = useSyncExternalStore(service.subscribe, () => `${service.state}|${service.softReconnecting}`);
+  const mounted = useRef(true);
+  const t0 = useRef(t);
+  t0.current = t;
+
+  // Set-up and tear-down: keep the screen on, sync the vehicle after the first frame, follow the session.
+  useEffect(() => {
+    mounted.current = true;
+    const awake = obd2KeepAwake(screens);
+    awake.acquire();
+    const notice = new TripRecordedNotice(settings);
+    void notice.load();
+    let wasReady = service.effectiveState === 'ready';
+    let lastMismatch = service.pendingVinMismatch;
+    let fallbackAsked = false;
+    const acceptFallback = () =>
+      acceptProfileFallback({
+        vehicleId: service.boundVehicleId ?? service.activeVehicleId,
+        markFallbackApplied: () => service.markProfileFallbackApplied(),
+        saveAutoProfile: async (id) => {
+          const vehicle = vehicleProvider.vehicles.find((v) => v.id === id);
+          if (vehicle) await screens.vehicles.updateVehicle(vehicle.copyWith({ obd2Profile: 'autoDetect' }));
+        },
+        disconnect: () => service.disconnect({ reason: 'profile fallback' }),
+        reconnectAutoDetect: async (id) => {
+          const transport = service.createSelectedTransport();
+          return transport !== null && (await service.connect(transport, id, { protocolMode: 'autoDetect' }));
+        },
+        startPolling: () => service.startPolling(),
+      });
+    const onService = () => {
+      const ready = service.effectiveState === 'ready';
+      if (wasReady && !ready && service.takeSessionSavedFlag() && notice.mayShow) {
+        void notice.markShown();
+        showAppSnack(kit, t0.current.tripRecorded, { type: 'success', actionLabel: t0.current.obd2TripShow, onAction: () => page.showNewestRecording(page.speedFactor) });
+      }
+      if (ready && !wasReady) fallbackAsked = false;
+      wasReady = ready;
+      const mismatch = service.pendingVinMismatch;
+      if (mismatch && mismatch !== lastMismatch) vinMismatchDialog(kit, t0.current, service);
+      lastMismatch = mismatch;
+      if (ready && !fallbackAsked && service.takeRecipeFallbackOffer()) {
+        fallbackAsked = true;
+        let accepted = false;
+        showAppSnack(kit, t0.current.obd2DeadProfileQuestion, {
+          type: 'info',
+          durationMs: DEAD_FALLBACK_SNACK_MS,
+          actionLabel: t0.current.obd2DeadProfileAction,
+          onAction: () => {
+            accepted = true;
+            void acceptFallback();
+          },
+          onDismissed: () => {
+            if (!accepted) void settings.setBool(DEAD_FALLBACK_DECLINED_PREFIX + (service.recipeProfileId ?? 'default'), true).catch(() => {});
+          },
+        });
+      }
+    };
+    service.addListener(onService);
+    const frame = requestAnimationFrame(() => {
+      const active = service.guestMode ? null : (service.activeVehicleId ?? vehicleId ?? vehicleProvider.selectedVehicle?.id ?? null);
+      page.syncVehicle(vehicleProvider.vehicles.find((v) => v.id === active) ?? null);
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      service.removeListener(onService);
+      awake.release();
+      // Leaving the page is the moment a clean car may ask for a review.
+      void reviewPromptPort().maybeShow(DTC_CLEAN_TRIGGER);
+    };
+  }, [screens, service, settings, kit, page, vehicleId, vehicleProvider]);
+  useEffect(() => () => page.dispose(), [page]);
+
+  const barColors = headerColors(theme);
+  const fg = onGradientTextColor(theme);
+  void indicatorKey;
+  const indicator = connectionIndicator(service.state, service.softReconnecting, theme.dark, barColors);
+  const indicatorColor = toCss(indicator.color ?? fg);
+  const disconnect = () =>
+    void confirmAndDisconnect({
+      confirm: () => disconnectDialog(kit, t),
+      isMounted: () => mounted.current,
+      isDemo: () => service.isDemoSession,
+      markUserDisconnect: () => (service.userCancelled = true),
+      disconnect: () => service.disconnect(),
+      countNudgeAction: () => incrementNudgeActionCount(settings),
+      maybeShowDonationNudge: () => {},
+    });
+  const icon = indicator.connected ? <BluetoothConnectedIcon sx={{ fontSize: 20, color: indicatorColor, transition: flags.enabled ? `color ${INDICATOR_FADE_MS}ms` : 'none' }} /> : <BluetoothDisabledIcon sx={{ fontSize: 20, color: indicatorColor }} />;
+  const indicatorView = (
+    <Tooltip key="indicator" title={indicator.softReconnecting ? t.linkReconnecting : t.adapterConnected}>
+      <span>
+        <IconButton
+          aria-label={indicator.softReconnecting ? t.linkReconnecting : indicator.connected ? t.adapterConnected : t.adapterNotConnected}
+          data-key="obd2_connection_indicator"
+          data-indicator={indicator.softReconnecting ? 'soft' : indicator.connected ? 'ready' : 'off'}
+          disabled={!indicator.tappable}
+          onClick={disconnect}
+        >
+          {icon}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+  const dark = themeProvider.isDark;
+  const themeToggle = (
+    <Tooltip key="theme" title={dark ? t.obd2ThemeToLight : t.obd2ThemeToDark}>
+      <IconButton aria-label={dark ? t.obd2ThemeToLight : t.obd2ThemeToDark} onClick={() => themeProvider.setThemeMode(dark ? 'light' : 'dark')} sx={{ color: toCss(fg) }} data-key="obd2_theme_toggle">
+        {dark ? <LightModeIcon sx={{ fontSize: 20 }} /> : <DarkModeIcon sx={{ fontSize: 20 }} />}
+      </IconButton>
+    </Tooltip>
+  );
+  const help = (
+    <Tooltip title={t.obd2PageTour}>
+      <IconButton aria-label={t.obd2PageTour} sx={{ color: toCss(fg) }} onClick={() => runTour(0)} data-key="obd2_tour">
+        <HelpOutlineIcon />
+      </IconButton>
+    </Tooltip>
+  );
+
+  // The page's tour: one step per tab, each naming what the tab is for.
+  const runTour = (step: number) => {
+    if (!mounted.current || step >= OBD2_PAGE_TABS) return;
+    animateScrollWithAppSpeed(page, step, page.speedFactor);
+    const last = step === OBD2_PAGE_TABS - 1;
+    showAppSnack(kit, tourHint(t, step), last ? {} : { actionLabel: t.nextStep, onAction: () => runTour(step + 1) });
+  };
+  const labels = tabLabels(t, landscape);
+  const tabHeight = landscape ? LANDSCAPE_TAB_HEIGHT : PORTRAIT_TAB_HEIGHT;
+  const panel = (index: number, child: ReactNode) => (
+    <Box key={index} role="tabpanel" id={`obd2-tabpanel-${index}`} aria-labelledby={`obd2-tab-${index}`} hidden={page.tab !== index} data-tab-panel={index} sx={{ flex: 1, minHeight: 0, display: page.tab === index ? 'flex' : 'none', flexDirection: 'column' }}>
+      {child}
+    </Box>
+  );
+  const placeholder = (title: string) => <EmptyState icon={<DashboardIcon />} title={title} message={t.tourLiveGaugesHint} />;
+  return (
+    <>
+      <AppTopBar title={t.obd2PageTitle} showBack leading={help} actions={[themeToggle, indicatorView]} />
+      <Box sx={{ height: tabHeight + 2 }}>
+        <Tabs
+          value={page.tab}
+          onChange={(_, index: number) => page.selectTab(index)}
+          variant="fullWidth"
+          aria-label={t.obd2PageTitle}
+          slotProps={{ indicator: { sx: { height: 2, bgcolor: 'text.primary', transitionDuration: `${page.animationMs}ms`, transitionTimingFunction: TAB_EASE } } }}
+          sx={{ minHeight: tabHeight }}
+        >
+          {labels.map((label, i) => (
+            <Tab
+              key={i}
+              id={`obd2-tab-${i}`}
+              aria-controls={`obd2-tabpanel-${i}`}
+              data-tab={i}
+              icon={
+                i === 2 && !codes.busy && (codes.lastCount ?? 0) > 0 ? (
+                  <Badge badgeContent={codes.lastCount} color="error" data-key="obd2_dtc_count">
+                    {TAB_ICONS[i]}
+                  </Badge>
+                ) : (
+                  TAB_ICONS[i]
+                )
+              }
+              label={label}
+              disableRipple
+              iconPosition={landscape ? 'start' : 'top'}
+              sx={{ minHeight: tabHeight, opacity: page.tab === i ? 1 : 0.6, textTransform: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            />
+          ))}
+        </Tabs>
+      </Box>
+      {panel(DASHBOARD_TAB, placeholder(t.obd2TabDashboard))}
+      {panel(1, placeholder(t.obd2TabCharts))}
+      {panel(2, <Obd2ErrorsPage vehicleId={page.currentVehicleId} />)}
+      {panel(HUB_TAB, <Obd2Hub initialVehicleId={page.currentVehicleId} onShowLive={() => animateScrollWithAppSpeed(page, DASHBOARD_TAB, flags.speedFactor ?? 1)} />)}
+    </>
+  );
+}
+
+function tourHint(t: AppLocalizations, step: number): string {
+  return [t.tourLiveGaugesHint, t.tourLiveChartsHint, t.tourCheckEngineHint, t.tourConnectionHubHint][step] ?? t.tourConnectionHubHint;
+}
