@@ -21,7 +21,7 @@ import { openSystemSettings } from '../../link/adapterDiscovery';
 import { PrePurchasePreview } from './PrePurchasePreview';
 import { PrePurchaseResultView } from './PrePurchaseResultView';
 import { PrePurchaseScreen } from './prePurchaseScreen';
-import { showProgressDialog } from './ProgressDialog';
+import { showProgressDialog } from '../../../garage/components/ProgressDialogView';
 
 const TAG = 'PrePurchaseWizard';
 const MAX_CONTENT_WIDTH = 880;
