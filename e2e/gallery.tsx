@@ -16,6 +16,7 @@ import { createRoot } from 'react-dom/client';
 import { AppLocalizationsScope } from '../src/l10n/AppLocalizationsScope';
 import { loadAppLocalizations } from '../src/l10n/appLocalizations';
 import { DtcGallerySection } from './galleryDtc';
+import { GarageGallerySection } from './galleryGarage';
 import { Obd2GallerySection } from './galleryObd2';
 import { AppCard } from '../src/ui/cards/AppCard';
 import { DetailAmountHeader } from '../src/ui/cards/DetailAmountHeader';
@@ -316,6 +317,7 @@ function Section({ dark }: { dark: boolean }) {
       </Frame>
       <Obd2GallerySection label={label} Frame={Frame} />
       <DtcGallerySection label={label} Frame={Frame} />
+      <GarageGallerySection label={label} Frame={Frame} />
       <Frame name={`empty list ${label}`} height={300}>
         <EmptyState icon={<InboxIcon />} type="success" title="All caught up" />
       </Frame>

@@ -49,7 +49,7 @@ export function ProgressDialogView<S, D extends ReactNode>({ handle, defaultCanc
         {o.title}
       </DialogTitle>
       {done ? (
-        <DialogContent sx={{ maxHeight: '45vh', overflowY: 'auto' }} data-part="progress-result">
+        <DialogContent sx={{ maxHeight: '45vh', boxSizing: 'border-box', overflowY: 'auto' }} data-part="progress-result">
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <Box sx={{ width: 64, height: 64, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: toCss(withOpacity(color, 0.12)) }}>
               <Icon sx={{ fontSize: 38, color: toCss(color) }} data-status-icon={handle.status} />
