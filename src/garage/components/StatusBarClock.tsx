@@ -14,6 +14,7 @@ function useTopInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const probe = document.createElement('div');
+    probe.dataset.insetProbe = 'top';
     probe.style.cssText = 'position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top, 0px);visibility:hidden;pointer-events:none';
     document.body.appendChild(probe);
     const measure = () => setInset(probe.getBoundingClientRect().height);
