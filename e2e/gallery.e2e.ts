@@ -240,4 +240,57 @@ describe('component gallery', () => {
     expect(journey.errors).toEqual([]);
     await page.close();
   });
+
+  it.each([
+    [412, 915],
+    [1280, 720],
+  ])('shows the battery card, the progress and update dialogs and the clock at %s × %s', async (width, height) => {
+    const page = await journey.open('gallery.html');
+    await page.setViewportSize({ width, height });
+    await page.reload();
+    await settle(page);
+    for (const theme of THEMES) {
+      for (const frame of ['battery card', 'progress dialog', 'update dialog', 'status clock']) expect(await page.locator(`[data-gallery-frame="${frame} ${theme}"]`).isVisible()).toBe(true);
+    }
+    const frame = (name: string) => page.locator(`[data-gallery-frame="${name} light"]`);
+
+    const battery = (kind: string) => frame('battery card').locator(`[data-battery-case="${kind}"]`);
+    expect(await battery('interrupted').getByRole('button').allTextContents()).toEqual(['Run again']);
+    expect(await battery('interrupted').locator('[data-reading]').count()).toBe(0);
+    expect(await battery('healthy').locator('[data-reading="rest"] dd').textContent()).toBe('12.5 V');
+    expect(await battery('healthy').locator('[data-part="low-confidence"]').count()).toBe(0);
+    expect(await battery('weak').locator('[data-part="low-confidence"]').count()).toBe(1);
+    expect(await battery('no crank').locator('[data-reading]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-reading')))).toEqual(['rest', 'rate']);
+    expect(await battery('insufficient').getByRole('button').allTextContents()).toEqual(['Share', 'Close', 'Run again']);
+    // The amber of the attention verdict: red 249, green 168, blue 37.
+    expect(await battery('no crank').locator('[data-verdict-icon]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(249, 168, 37)');
+
+    const progress = (kind: string) => frame('progress dialog').locator(`[data-gallery-dialog="progress ${kind}"]`);
+    expect(await progress('running').locator('[data-progress-stage]').textContent()).toBe('Block 2 of 3: Transmission');
+    expect(await progress('running').getByRole('button').allTextContents()).toEqual(['Cancel']);
+    expect(await progress('running empty').locator('[data-progress-stage]').count()).toBe(0);
+    expect(await progress('running empty').getByRole('button').count()).toBe(0);
+    expect(await progress('warning').locator('[data-status-icon="warning"]').count()).toBe(1);
+    const widths = await frame('progress dialog').locator('[data-progress-dialog]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    for (const w of widths) {
+      expect(w).toBeLessThanOrEqual(width);
+      expect(w).toBeGreaterThanOrEqual(Math.min(384, width - 64));
+    }
+    const result = await progress('error').locator('[data-part="progress-result"]').evaluate((el) => el.getBoundingClientRect().height);
+    expect(result).toBeLessThanOrEqual(height * 0.45 + 1);
+
+    const update = (kind: string) => frame('update dialog').locator(`[data-gallery-dialog="update ${kind}"]`);
+    expect(await update('idle').getByRole('listitem').allTextContents()).toEqual(['• Faster adapter connect', '• Battery chart with zones', expect.stringMatching(/^• A much longer line/)]);
+    expect(await update('idle').getByRole('button').allTextContents()).toEqual(['Later', 'Update']);
+    expect(await update('downloading').getByRole('button').count()).toBe(0);
+    expect(await update('downloading').getByRole('progressbar').getAttribute('aria-valuenow')).toBeNull();
+    expect(await update('downloading sized').getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25');
+    expect(await update('ready').getByRole('button').allTextContents()).toEqual(['Close']);
+    expect(await update('failed').getByRole('alert').textContent()).toBe('Update file is corrupted — try again later');
+
+    expect(await frame('status clock').locator('[data-key="system_clock_text"]').textContent()).toMatch(/^\d{1,2}:\d{2}/);
+    expect(await page.evaluate(findOverflow)).toEqual([]);
+    expect(journey.errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -17,6 +17,7 @@ import { AppLocalizationsScope } from '../src/l10n/AppLocalizationsScope';
 import { loadAppLocalizations } from '../src/l10n/appLocalizations';
 import { DtcGallerySection } from './galleryDtc';
 import { GaugeGallerySection } from './galleryGauges';
+import { GarageGallerySection } from './galleryGarage';
 import { Obd2GallerySection } from './galleryObd2';
 import { ProfileGallerySection } from './galleryProfile';
 import { AppCard } from '../src/ui/cards/AppCard';
@@ -320,6 +321,7 @@ function Section({ dark }: { dark: boolean }) {
       <ProfileGallerySection label={label} Frame={Frame} />
       <DtcGallerySection label={label} Frame={Frame} />
       <GaugeGallerySection label={label} Frame={Frame} />
+      <GarageGallerySection label={label} Frame={Frame} />
       <Frame name={`empty list ${label}`} height={300}>
         <EmptyState icon={<InboxIcon />} type="success" title="All caught up" />
       </Frame>

@@ -64,7 +64,7 @@ describe('the battery test in the browser', () => {
     await dialog.waitFor({ timeout: 30_000 });
     await stageOf(page, 'result').waitFor();
     expect(await dialog.getByText('Demo run: synthetic data').isVisible()).toBe(true);
-    expect(await dialog.locator('h2').textContent()).toBe(await screen.locator('[data-key="battery_verdict"]').textContent());
+    expect(await dialog.locator('[data-part="verdict-title"]').textContent()).toBe(await screen.locator('[data-key="battery_verdict"]').textContent());
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await axeAcross(page)).toEqual({});
@@ -101,7 +101,7 @@ describe('the battery test in the browser', () => {
     await page.keyboard.press('Enter');
     await stageOf(page, 'result').waitFor();
     expect(await screen.locator('[data-key="battery_verdict"]').textContent()).toBe('Test interrupted');
-    await page.getByRole('dialog').getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Run again' }).click();
     await stageOf(page, 'preparation').waitFor();
     expect(await storedResult(page)).toBeNull();
     expect(journey.errors).toEqual([]);

@@ -64,7 +64,7 @@ describe('the OBD-II hub in the browser', () => {
     await optIn.waitFor();
     expect(await optIn.isChecked()).toBe(false);
     await optIn.click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Allow', exact: true }).click();
     await expect.poll(() => optIn.isChecked()).toBe(true);
 
     // The connection pane kept its state while hidden: the typed address is still there.

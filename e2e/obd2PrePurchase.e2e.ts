@@ -71,6 +71,11 @@ describe('the pre-purchase check in the browser', () => {
     expect(await page.evaluate(() => (window as unknown as { stages: string[] }).stages)).toEqual(['1 of 4: VIN', '2 of 4: Fault reset', '3 of 4: Fault codes', '4 of 4: Live parameters']);
     expect(await dialog.locator('[data-progress-message]').textContent()).toBe('Needs attention');
     expect(await axeAcross(page, { sizes: [size] })).toEqual({});
+    // Neither Escape nor the browser's back closes the dialog or leaves the page under it.
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    expect(await dialog.locator('[data-progress-dialog="error"]').isVisible()).toBe(true);
+    expect(await check.isVisible()).toBe(true);
     await dialog.getByRole('button', { name: 'Close' }).click();
 
     const result = check.locator('[data-key="prepurchase-result"]');

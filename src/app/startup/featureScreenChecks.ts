@@ -98,8 +98,14 @@ export async function showHudTapHintOnce(settings: SettingsStore, screen: HintSc
   return true;
 }
 
-export function loadHudAccentColor(settings: SettingsStore): Promise<string> {
-  return readOr(() => settings.getString(HUD_ACCENT_COLOR_KEY), DEFAULT_HUD_ACCENT);
+/** The stored accent name as read, unchecked; green when absent or unreadable (logged). */
+export async function loadHudAccentColor(settings: SettingsStore): Promise<string> {
+  try {
+    return (await settings.getString(HUD_ACCENT_COLOR_KEY)) ?? DEFAULT_HUD_ACCENT;
+  } catch (e) {
+    log('HUD accent load failed: ' + String(e), 'HudScreen', e);
+    return DEFAULT_HUD_ACCENT;
+  }
 }
 
 const inFractionRange = (v: number | null): v is number => v !== null && Number.isFinite(v) && v > 0 && v <= 1;

@@ -111,6 +111,10 @@ export const de: LanguageTexts<typeof garageSchema, 'de'> = {
   celsiusUnit: '°C',
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ Anonymes Senden',
+  anonDiagnosticsOff: 'Aus — es werden keine Protokolle gesendet',
+  anonDiagConsentTitle: 'Anonyme Diagnosedaten senden?',
+  anonDiagConsentAllow: 'Erlauben',
+  batteryResultCopied: 'Ergebnis in die Zwischenablage kopiert',
 
   yearNotNumber: 'Das Baujahr muss eine Zahl sein',
   engineCodeInvalid: 'Der Motorcode darf Buchstaben, Ziffern, Leerzeichen, Bindestrich, Punkt und Schrägstrich enthalten, höchstens 24',
@@ -139,6 +143,7 @@ export const de: LanguageTexts<typeof garageSchema, 'de'> = {
   batteryTestShareCharging:
     'Torvane: Batterietest — Ladung {charging} V, Bewertung: {verdict} (ungefähr, über den Adapter gemessen)',
   batteryTestShareCranking: 'Torvane: Batterietest — Einbruch beim Anlassen {drop} V, Bewertung: {verdict}',
+  batteryTestShareCrankingCharging: 'Torvane: Batterietest — Einbruch beim Anlassen {drop} V, Ladung {charging} V, Bewertung: {verdict}',
   batteryTestShareRestCharging:
     'Torvane: Batterietest — Ruhe {rest} V, Ladung {charging} V, Bewertung: {verdict} (ungefähr, über den Adapter gemessen)',
   batteryTestShareRest: 'Torvane: Batterietest — Ruhe {rest} V, Bewertung: {verdict} (ungefähr, über den Adapter gemessen)',

@@ -107,6 +107,10 @@ export const en: LanguageTexts<typeof garageSchema, 'en'> = {
   celsiusUnit: '°C',
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ Sending anonymously',
+  anonDiagnosticsOff: 'Off — no logs are sent',
+  anonDiagConsentTitle: 'Send anonymous diagnostics?',
+  anonDiagConsentAllow: 'Allow',
+  batteryResultCopied: 'Result copied to clipboard',
 
   yearNotNumber: 'Year must be a number',
   engineCodeInvalid: 'Engine code may hold letters, digits, spaces, dash, dot and slash, up to 24',
@@ -134,6 +138,7 @@ export const en: LanguageTexts<typeof garageSchema, 'en'> = {
   vinCharacterCount: '{count}/17',
   batteryTestShareCharging: 'Torvane: battery test — charging {charging} V, verdict: {verdict} (approximate, measured via adapter)',
   batteryTestShareCranking: 'Torvane: battery test — cranking drop {drop} V, verdict: {verdict}',
+  batteryTestShareCrankingCharging: 'Torvane: battery test — cranking drop {drop} V, charging {charging} V, verdict: {verdict}',
   batteryTestShareRestCharging:
     'Torvane: battery test — rest {rest} V, charging {charging} V, verdict: {verdict} (approximate, measured via adapter)',
   batteryTestShareRest: 'Torvane: battery test — rest {rest} V, verdict: {verdict} (approximate, measured via adapter)',

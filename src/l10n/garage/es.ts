@@ -109,6 +109,10 @@ export const es: LanguageTexts<typeof garageSchema, 'es'> = {
   celsiusUnit: '°C',
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ Envío anónimo',
+  anonDiagnosticsOff: 'Desactivado — no se envía ningún registro',
+  anonDiagConsentTitle: '¿Enviar diagnósticos anónimos?',
+  anonDiagConsentAllow: 'Permitir',
+  batteryResultCopied: 'Resultado copiado al portapapeles',
 
   yearNotNumber: 'El año debe ser un número',
   engineCodeInvalid: 'El código de motor admite letras, dígitos, espacios, guion, punto y barra, hasta 24',
@@ -137,6 +141,7 @@ export const es: LanguageTexts<typeof garageSchema, 'es'> = {
   batteryTestShareCharging:
     'Torvane: prueba de batería — carga {charging} V, veredicto: {verdict} (aproximado, medido con el adaptador)',
   batteryTestShareCranking: 'Torvane: prueba de batería — caída en el arranque {drop} V, veredicto: {verdict}',
+  batteryTestShareCrankingCharging: 'Torvane: prueba de batería — caída en el arranque {drop} V, carga {charging} V, veredicto: {verdict}',
   batteryTestShareRestCharging:
     'Torvane: prueba de batería — reposo {rest} V, carga {charging} V, veredicto: {verdict} (aproximado, medido con el adaptador)',
   batteryTestShareRest:

@@ -111,6 +111,10 @@ export const fr: LanguageTexts<typeof garageSchema, 'fr'> = {
   celsiusUnit: '°C',
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ Envoi anonyme',
+  anonDiagnosticsOff: 'Désactivé — aucun journal n’est envoyé',
+  anonDiagConsentTitle: 'Envoyer des diagnostics anonymes ?',
+  anonDiagConsentAllow: 'Autoriser',
+  batteryResultCopied: 'Résultat copié dans le presse-papiers',
 
   yearNotNumber: 'L’année doit être un nombre',
   engineCodeInvalid: 'Le code moteur accepte lettres, chiffres, espaces, tiret, point et barre oblique, 24 au plus',
@@ -139,6 +143,7 @@ export const fr: LanguageTexts<typeof garageSchema, 'fr'> = {
   batteryTestShareCharging:
     'Torvane : test de batterie — charge {charging} V, verdict : {verdict} (approximatif, mesuré via l’adaptateur)',
   batteryTestShareCranking: 'Torvane : test de batterie — chute au démarrage {drop} V, verdict : {verdict}',
+  batteryTestShareCrankingCharging: 'Torvane : test de batterie — chute au démarrage {drop} V, charge {charging} V, verdict : {verdict}',
   batteryTestShareRestCharging:
     'Torvane : test de batterie — repos {rest} V, charge {charging} V, verdict : {verdict} (approximatif, mesuré via l’adaptateur)',
   batteryTestShareRest:

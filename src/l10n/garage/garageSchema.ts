@@ -99,6 +99,10 @@ export const garageSchema = defineSchema({
   celsiusUnit: plain,
   fahrenheitUnit: plain,
   sendingAnonymously: plain,
+  anonDiagnosticsOff: plain,
+  anonDiagConsentTitle: plain,
+  anonDiagConsentAllow: plain,
+  batteryResultCopied: plain,
 
   yearNotNumber: plain,
   engineCodeInvalid: plain,
@@ -125,6 +129,7 @@ export const garageSchema = defineSchema({
   vinCharacterCount: values(int('count')),
   batteryTestShareCharging: values(text('charging'), text('verdict')),
   batteryTestShareCranking: values(text('drop'), text('verdict')),
+  batteryTestShareCrankingCharging: values(text('drop'), text('charging'), text('verdict')),
   batteryTestShareRestCharging: values(text('rest'), text('charging'), text('verdict')),
   batteryTestShareRest: values(text('rest'), text('verdict')),
   batteryTestShareVerdict: values(text('verdict')),

@@ -109,6 +109,10 @@ export const it: LanguageTexts<typeof garageSchema, 'it'> = {
   celsiusUnit: '°C',
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ Invio anonimo',
+  anonDiagnosticsOff: 'Disattivato — nessun registro viene inviato',
+  anonDiagConsentTitle: 'Inviare diagnostica anonima?',
+  anonDiagConsentAllow: 'Consenti',
+  batteryResultCopied: 'Risultato copiato negli appunti',
 
   yearNotNumber: 'L’anno deve essere un numero',
   engineCodeInvalid: 'Il codice motore può contenere lettere, cifre, spazi, trattino, punto e barra, fino a 24',
@@ -137,6 +141,7 @@ export const it: LanguageTexts<typeof garageSchema, 'it'> = {
   batteryTestShareCharging:
     'Torvane: test della batteria — carica {charging} V, verdetto: {verdict} (approssimativo, misurato tramite adattatore)',
   batteryTestShareCranking: 'Torvane: test della batteria — calo all’avviamento {drop} V, verdetto: {verdict}',
+  batteryTestShareCrankingCharging: 'Torvane: test della batteria — calo all’avviamento {drop} V, carica {charging} V, verdetto: {verdict}',
   batteryTestShareRestCharging:
     'Torvane: test della batteria — riposo {rest} V, carica {charging} V, verdetto: {verdict} (approssimativo, misurato tramite adattatore)',
   batteryTestShareRest:

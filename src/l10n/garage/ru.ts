@@ -107,6 +107,10 @@ export const ru: LanguageTexts<typeof garageSchema, 'ru'> = {
   celsiusUnit: '°C',
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ Отправляется анонимно',
+  anonDiagnosticsOff: 'Выключено — журналы не отправляются',
+  anonDiagConsentTitle: 'Отправлять анонимную диагностику?',
+  anonDiagConsentAllow: 'Разрешить',
+  batteryResultCopied: 'Результат скопирован в буфер обмена',
 
   yearNotNumber: 'Год должен быть числом',
   engineCodeInvalid: 'Код двигателя: буквы, цифры, пробелы, дефис, точка и косая черта, не больше 24',
@@ -135,6 +139,7 @@ export const ru: LanguageTexts<typeof garageSchema, 'ru'> = {
   batteryTestShareCharging:
     'Torvane: тест аккумулятора — зарядка {charging} В, вердикт: {verdict} (приблизительно, измерено через адаптер)',
   batteryTestShareCranking: 'Torvane: тест аккумулятора — просадка при запуске {drop} В, вердикт: {verdict}',
+  batteryTestShareCrankingCharging: 'Torvane: тест аккумулятора — просадка при запуске {drop} В, зарядка {charging} В, вердикт: {verdict}',
   batteryTestShareRestCharging:
     'Torvane: тест аккумулятора — покой {rest} В, зарядка {charging} В, вердикт: {verdict} (приблизительно, измерено через адаптер)',
   batteryTestShareRest:

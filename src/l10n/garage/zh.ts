@@ -100,6 +100,10 @@ export const zh: LanguageTexts<typeof garageSchema, 'zh'> = {
   celsiusUnit: '°C',
   fahrenheitUnit: '°F',
   sendingAnonymously: '✓ 匿名发送中',
+  anonDiagnosticsOff: '已关闭 — 不发送任何日志',
+  anonDiagConsentTitle: '发送匿名诊断数据？',
+  anonDiagConsentAllow: '允许',
+  batteryResultCopied: '结果已复制到剪贴板',
 
   yearNotNumber: '年份必须是数字',
   engineCodeInvalid: '发动机代码只能包含字母、数字、空格、连字符、点和斜杠，最多 24 个字符',
@@ -127,6 +131,7 @@ export const zh: LanguageTexts<typeof garageSchema, 'zh'> = {
   vinCharacterCount: '{count}/17',
   batteryTestShareCharging: 'Torvane：电池测试 — 充电 {charging} V，结论：{verdict}（近似值，通过适配器测量）',
   batteryTestShareCranking: 'Torvane：电池测试 — 启动压降 {drop} V，结论：{verdict}',
+  batteryTestShareCrankingCharging: 'Torvane：电池测试 — 启动压降 {drop} V，充电 {charging} V，结论：{verdict}',
   batteryTestShareRestCharging:
     'Torvane：电池测试 — 静态 {rest} V，充电 {charging} V，结论：{verdict}（近似值，通过适配器测量）',
   batteryTestShareRest: 'Torvane：电池测试 — 静态 {rest} V，结论：{verdict}（近似值，通过适配器测量）',

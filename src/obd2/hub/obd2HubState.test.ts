@@ -150,6 +150,65 @@ describe('the target at start', () => {
     expect(hub.targetVehicle).toBeNull();
   });
 
+  it('takes a stored 7 over the host’s 3 without touching the guest settings', async () => {
+    const link = new FakeLink();
+    const settings = new MemorySettingsStore({ obd2_active_vehicle_id: int(7) });
+    const reads = vi.spyOn(settings, 'getString');
+    const hub = new Obd2HubState({ link, garage: new FakeGarage([car(3), car(7)]), settings, refreshTick: new RefreshTick(), initialVehicleId: 3, reportError: () => {} });
+    await hub.resolveTarget();
+    expect([hub.targetVehicleId, hub.guestMode, hub.startupDone, link.calls]).toEqual([7, false, false, []]);
+    expect(reads).not.toHaveBeenCalledWith('obd2_guest_profile');
+    hub.dispose();
+  });
+
+  it('reads the guest profile once however often guest mode starts', async () => {
+    const link = new FakeLink();
+    const settings = new MemorySettingsStore({ obd2_active_vehicle_id: int(-1), obd2_guest_profile: text('cb:bmw-e90') });
+    const reads = vi.spyOn(settings, 'getString');
+    const hub = new Obd2HubState({ link, garage: new FakeGarage([car(3)]), settings, refreshTick: new RefreshTick(), reportError: () => {} });
+    await hub.resolveTarget();
+    hub.ensureStarted();
+    hub.selectTarget(-1);
+    await frame();
+    expect(reads.mock.calls.filter(([key]) => key === 'obd2_guest_profile')).toHaveLength(1);
+    expect([hub.startupDone, hub.guestProfile]).toEqual([true, 'cb:bmw-e90']);
+    hub.dispose();
+  });
+
+  it.each([
+    ['an id is found', { obd2_active_vehicle_id: int(5) }, [], 0],
+    ['guest mode applies', { obd2_active_vehicle_id: int(-1), obd2_guest_profile: text('cb:bmw-e90') }, ['loadGuestAdapter'], 1],
+  ])('writes nothing once closed before the key is read, when %s', async (_case, stored, calls, profileReads) => {
+    const link = new FakeLink();
+    const settings = new MemorySettingsStore(stored);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const getInt = settings.getInt.bind(settings);
+    vi.spyOn(settings, 'getInt').mockImplementation(async (key) => (await gate, getInt(key)));
+    const reads = vi.spyOn(settings, 'getString');
+    const hub = new Obd2HubState({ link, garage: new FakeGarage([car(5)], car(5)), settings, refreshTick: new RefreshTick(), reportError: () => {} });
+    let notified = 0;
+    hub.addListener(() => notified++);
+    const resolving = hub.resolveTarget();
+    hub.dispose();
+    release();
+    await resolving;
+    await frame();
+    expect([hub.targetVehicleId, hub.guestMode, hub.guestProfile, notified]).toEqual([null, false, null, 0]);
+    expect(link.calls).toEqual(calls);
+    expect(reads.mock.calls.filter(([key]) => key === 'obd2_guest_profile')).toHaveLength(profileReads);
+  });
+
+  it('completes before the guest adapter reload has finished', async () => {
+    const link = new FakeLink();
+    let reloaded = false;
+    link.loadGuestAdapter = () => new Promise<void>(() => {}).finally(() => (reloaded = true));
+    const hub = new Obd2HubState({ link, garage: new FakeGarage(), settings: new MemorySettingsStore(), refreshTick: new RefreshTick(), reportError: () => {} });
+    await hub.resolveTarget();
+    expect([hub.guestMode, reloaded]).toEqual([true, false]);
+    hub.dispose();
+  });
+
   it('moves a target that matches no vehicle to the first one, after the frame', async () => {
     const { hub } = await hubWith({ stored: { obd2_active_vehicle_id: int(7) }, vehicles: [car(3), car(5)] });
     expect(hub.targetVehicleId).toBe(7);

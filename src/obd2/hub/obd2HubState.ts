@@ -130,6 +130,10 @@ export class Obd2HubState extends ChangeNotifier {
   get guestProfile(): string | null {
     return this.#guestProfile;
   }
+  /** The one-time guest start (the guest profile read) has run. */
+  get startupDone(): boolean {
+    return this.#started;
+  }
   get recipeNames(): ReadonlyMap<string, string> {
     return this.#recipeNames;
   }
@@ -165,7 +169,7 @@ export class Obd2HubState extends ChangeNotifier {
     this.#tick.addListener(onTick);
     this.#detach = [this.#link.subscribe(review), this.#garage.subscribe(review), () => this.#tick.removeListener(onTick)];
     this.#reviewAutoTarget();
-    return Promise.all([this.#loadTarget(), this.#loadRecipes()]).then(() => {});
+    return Promise.all([this.resolveTarget(), this.#loadRecipes()]).then(() => {});
   }
 
   override dispose(): void {
@@ -270,28 +274,36 @@ export class Obd2HubState extends ChangeNotifier {
     return this.#garage.vehicles.find((v) => v.id === id) ?? null;
   }
 
-  async #loadTarget(): Promise<void> {
+  /**
+   * The hub's target at start: the stored choice (-1 is the guest adapter), else the host screen's
+   * vehicle, else the garage's selection; without any, guest mode. Guest mode also starts the guest
+   * profile read and the guest adapter reload, even when the hub closed meanwhile (they write no screen
+   * state of a closed hub); both are started, not awaited.
+   */
+  async resolveTarget(): Promise<void> {
     let stored: number | null = null;
     try {
       stored = await loadActiveVehicleId(this.#settings);
     } catch (e) {
-      log('active vehicle load failed: ' + String(e), TAG);
+      log('active vehicle load failed: ' + String(e), TAG, e);
     }
     // Without a stored target the garage's selection decides: an unfinished first load would read as
     // an empty garage and put a car owner into guest mode.
-    if (stored === null) await this.#garage.initialLoad?.catch(() => {});
-    if (this.isDisposed) return;
-    const id = stored === GUEST_VEHICLE_ID ? null : (stored ?? this.#initialVehicleId ?? this.#garage.selectedVehicle?.id ?? null);
+    if (stored === null && !this.isDisposed) await this.#garage.initialLoad?.catch(() => {});
+    const id = stored === GUEST_VEHICLE_ID ? null : (stored ?? this.#initialVehicleId ?? (this.isDisposed ? null : (this.#garage.selectedVehicle?.id ?? null)));
     if (id !== null) {
+      if (this.isDisposed) return;
       this.#targetVehicleId = id;
       this.notifyListeners();
       this.#reviewAutoTarget();
       return;
     }
-    this.#guestMode = true;
-    this.notifyListeners();
+    if (!this.isDisposed) {
+      this.#guestMode = true;
+      this.notifyListeners();
+    }
     this.ensureStarted();
-    await this.#link.loadGuestAdapter();
+    void this.#link.loadGuestAdapter();
   }
 
   async #loadGuestProfile(): Promise<void> {

@@ -137,6 +137,7 @@ describe('self-update dialog', () => {
         if (outcome === 'installFails') throw new Error('permission refused');
       },
       isUpdaterError: (e) => e instanceof UpdaterError,
+      later: async () => {},
     };
     return u;
   }
@@ -167,6 +168,7 @@ describe('self-update dialog', () => {
         throw new Error('must not open');
       },
       isUpdaterError: () => false,
+      later: async () => {},
     };
     const d = new SiteUpdateDialogState(u, () => {});
     const run = d.download();

@@ -1,4 +1,16 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { systemClock, type Clock } from '../../platform/clock';
+import { log } from '../../platform/log';
+import type { SettingsStore } from '../../platform/settingsStore';
+
+/** Until this time (ms since the epoch) the update check offers nothing. */
+export const SITE_UPDATE_LATER_UNTIL_KEY = 'site_update_later_until_ms';
+const LATER_MS = 72 * 3_600_000;
+
+/** The updater's "later": the offer rests for 72 hours. */
+export function storeSiteUpdateLater(settings: SettingsStore, clock: Clock = systemClock): Promise<void> {
+  return settings.setInt(SITE_UPDATE_LATER_UNTIL_KEY, clock.nowMs() + LATER_MS);
+}
 
 export type SiteUpdateDialogPhase = 'idle' | 'downloading' | 'ready' | 'failed';
 
@@ -9,6 +21,8 @@ export interface SiteUpdater<P> {
   openInstaller(pkg: P): Promise<void>;
   /** Whether an error is the updater's own download failure. */
   isUpdaterError(error: unknown): boolean;
+  /** Postpones the offer (see storeSiteUpdateLater). */
+  later(): Promise<void>;
 }
 
 /** The state of the self-update dialog; once the dialog is gone nothing changes any more. */
@@ -57,6 +71,16 @@ export class SiteUpdateDialogState<P> extends ChangeNotifier {
       await this.updater.openInstaller(pkg);
     } catch {
       this.#update(() => (this.phase = 'failed'));
+    }
+  }
+
+  /** The Later button; a failed write is logged, the dialog closes all the same. */
+  async later(): Promise<void> {
+    this.tap();
+    try {
+      await this.updater.later();
+    } catch (e) {
+      log('update postpone failed: ' + String(e), 'SiteUpdateDialog', e);
     }
   }
 

@@ -1,4 +1,5 @@
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
+import type { ReactElement } from 'react';
 import type { UiKit } from '../kit/uiKitContext';
 import { AppBottomSheet, type AppBottomSheetProps } from './AppBottomSheet';
 
@@ -11,14 +12,14 @@ type ConfirmKit = Pick<UiKit, 'modals' | 'texts'>;
 
 function confirmSheet(
   kit: ConfirmKit,
-  look: Pick<AppBottomSheetProps, 'type' | 'iconAnimation'> & { destructive: boolean },
+  look: Pick<AppBottomSheetProps, 'type' | 'iconAnimation'> & { destructive: boolean; icon?: ReactElement },
   title: string,
   message: string,
   confirmLabel: string,
   cancelLabel: string | undefined,
 ): Promise<boolean | null> {
   return showAppSheet<boolean>(kit, {
-    icon: <WarningRoundedIcon />,
+    icon: look.icon ?? <WarningRoundedIcon />,
     title,
     message,
     type: look.type,
@@ -50,4 +51,12 @@ export function showDestructiveConfirmSheet(
   { cancelLabel }: { cancelLabel?: string } = {},
 ): Promise<boolean | null> {
   return confirmSheet(kit, { type: 'error', iconAnimation: 'shake', destructive: true }, title, message, confirmLabel, cancelLabel);
+}
+
+/** The app's plain confirmation with its own icon: true on confirm, false on cancel, null when dismissed. */
+export function showConfirmSheet(
+  kit: ConfirmKit,
+  { icon, title, message, confirmLabel, cancelLabel }: { icon: ReactElement; title: string; message: string; confirmLabel: string; cancelLabel?: string },
+): Promise<boolean | null> {
+  return confirmSheet(kit, { type: 'info', iconAnimation: 'scale', destructive: false, icon }, title, message, confirmLabel, cancelLabel);
 }

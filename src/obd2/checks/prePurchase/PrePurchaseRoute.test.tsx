@@ -1,6 +1,7 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppServicesContext, type AppServices } from '../../../app/root/appServices';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
@@ -41,9 +42,12 @@ function renderRoute() {
       <AppLocalizationsScope locale={{ languageCode: 'en' }}>{children}</AppLocalizationsScope>
     </AppServicesContext.Provider>
   );
+  const router = createMemoryRouter([
+    { path: '/obd2/pre-purchase', element: <PrePurchaseRoute route={{ name: 'obd2-pre-purchase', screen: 'Pre-purchase check', location: '/obd2/pre-purchase', args: {} }} /> },
+  ], { initialEntries: ['/obd2/pre-purchase'] });
   const view = renderWithKit(
     <Scope>
-      <PrePurchaseRoute route={{ name: 'obd2-pre-purchase', screen: 'Pre-purchase check', location: '/obd2/pre-purchase', args: {} }} />
+      <RouterProvider router={router} />
     </Scope>,
     { animations: false },
   );

@@ -21,7 +21,8 @@ import { openSystemSettings } from '../../link/adapterDiscovery';
 import { PrePurchasePreview } from './PrePurchasePreview';
 import { PrePurchaseResultView } from './PrePurchaseResultView';
 import { PrePurchaseScreen } from './prePurchaseScreen';
-import { showProgressDialog } from './ProgressDialog';
+import { showProgressDialog } from '../../../garage/components/ProgressDialogView';
+import { useSheetBackGuard } from '../../../ui/sheets/useSheetBackGuard';
 
 const TAG = 'PrePurchaseWizard';
 const MAX_CONTENT_WIDTH = 880;
@@ -80,6 +81,8 @@ function PrePurchaseBody({ services }: { services: Obd2ScreenServices }) {
   }, [screen]);
   const stage = useNotifier(screen, () => screen.stage);
   const adapterReady = useNotifier(service, () => screen.adapterReady);
+  // The browser's back must not leave the page under the progress dialog (which back cannot close).
+  useSheetBackGuard(kit, useNotifier(kit.modals, () => kit.modals.openCount > 0));
 
   const connect = () =>
     void connectSavedAdapter(

@@ -7,7 +7,7 @@ import { useFakeTime } from '../../testing/fakeTime';
 import { captureLogs } from '../../testing/logCapture';
 import { sessionHarness } from '../../testing/sessionHarness';
 import { PrePurchaseScreen, SCROLL_TOP_MS, type CheckProgressDialog } from './prePurchaseScreen';
-import type { ProgressDialogOptions } from './progressDialog';
+import type { ProgressDialogOptions } from '../../../garage/components/progressDialog';
 
 const logs = captureLogs();
 useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
@@ -72,7 +72,7 @@ describe('a run of the check', () => {
     await vi.advanceTimersByTimeAsync(20);
 
     expect(steps).toEqual(['0', '1', '2', '3']);
-    expect(s.dialogs[0]!.options.stageLabel('1')).toBe('2 of 4: Fault reset');
+    expect(s.dialogs[0]!.options.stageText('1')).toBe('2 of 4: Fault reset');
     expect(s.exclusiveDuringReads).toEqual([true, true, true, true]);
     expect([s.service.exclusiveOperation, s.service.isPolling]).toEqual([false, true]);
     expect(s.screen.stage).toBe('result');

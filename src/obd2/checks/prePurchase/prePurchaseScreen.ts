@@ -10,7 +10,7 @@ import type { PrePurchaseInput } from './prePurchaseInput';
 import { PrePurchaseReader, type PrePurchaseLink } from './prePurchaseReadings';
 import { PRE_PURCHASE_STEPS, readPrePurchaseInput } from './prePurchaseSequence';
 import { stepLabel, verdictTitle } from './prePurchaseTexts';
-import type { ProgressDialogOptions, ProgressDialogStatus, Watchable } from './progressDialog';
+import type { ProgressDialogOptions, ProgressDialogStatus, Watchable } from '../../../garage/components/progressDialog';
 
 const TAG = 'PrePurchaseWizard';
 /** Lets the demo's steps be seen in the dialog; a real ECU is slow enough on its own. */
@@ -120,8 +120,8 @@ export class PrePurchaseScreen extends ChangeNotifier {
       dialog = this.deps.openProgress({
         title: t.checkPrePurchaseTitle,
         stage: this.stepText,
-        stageLabel: (value) => stepLabel(this.deps.texts(), value),
-        isReady: () => isAdapterReady(link),
+        stageText: (value) => stepLabel(this.deps.texts(), value),
+        keepOpen: () => isAdapterReady(link),
         watched: link,
         closeLabel: t.dtcClose,
         cancelLabel: t.checkCancel,

@@ -7,7 +7,7 @@ import { useAppServices } from '../../../app/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { useScreenLifetime } from '../../../ui/glue/screenHooks';
 import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
-import { showAppSheet } from '../../../ui/sheets/showAppSheet';
+import { showConfirmSheet } from '../../../ui/sheets/showAppSheet';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { useObd2Screens } from '../useObd2Screens';
 import { AnonDiagnosticsSwitchModel } from './anonDiagnostics';
@@ -31,36 +31,46 @@ export function AnonDiagnosticsSwitch() {
           analytics,
           confirmOptIn: async () => {
             const { kit, t } = current.current;
-            return (
-              (await showAppSheet<boolean>(kit, {
-                icon: <ScienceIcon />,
-                title: t.anonymousDiagnostics,
-                message: t.anonymousDiagnosticsHint,
-                type: 'info',
-                actions: [
-                  { label: t.notNow, onPressed: (s) => s.close(false) },
-                  { label: t.send, isPrimary: true, onPressed: (s) => s.close(true) },
-                ],
-              })) === true
-            );
+            const answer = await showConfirmSheet(kit, {
+              icon: <ScienceIcon />,
+              title: t.anonDiagConsentTitle,
+              message: t.anonymousDiagnosticsHint,
+              confirmLabel: t.anonDiagConsentAllow,
+              cancelLabel: t.notNow,
+            });
+            return answer === true;
           },
         })
       : null,
   );
   useScreenLifetime((lifetime) => void model?.load(lifetime));
   if (!model) return null;
-  return <SwitchRow model={model} labelId={labelId} title={t.anonymousDiagnostics} hint={t.anonymousDiagnosticsHint} theme={theme} />;
+  return <SwitchRow model={model} labelId={labelId} title={t.anonymousDiagnostics} onText={t.sendingAnonymously} offText={t.anonDiagnosticsOff} theme={theme} />;
 }
 
-function SwitchRow({ model, labelId, title, hint, theme }: { model: AnonDiagnosticsSwitchModel; labelId: string; title: string; hint: string; theme: ReturnType<typeof useUiTheme> }) {
+interface SwitchRowProps {
+  readonly model: AnonDiagnosticsSwitchModel;
+  readonly labelId: string;
+  readonly title: string;
+  readonly onText: string;
+  readonly offText: string;
+  readonly theme: ReturnType<typeof useUiTheme>;
+}
+
+function SwitchRow({ model, labelId, title, onText, offText, theme }: SwitchRowProps) {
   const on = useNotifier(model, () => model.value);
+  const subtitle = on
+    ? textStyleToCss(theme.text.bodySmall, { color: theme.roles.primary, fontWeight: 600 })
+    : textStyleToCss(theme.text.bodySmall, { color: theme.roles.onSurfaceVariant });
   return (
-    <Box data-anon-diagnostics sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '8px' }}>
+    <Box data-anon-diagnostics={on ? 'on' : 'off'} sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={labelId} sx={textStyleToCss(theme.text.bodyLarge, { color: theme.roles.onSurface })}>
+        <Typography id={labelId} sx={textStyleToCss(theme.text.titleMedium, { color: theme.roles.onSurface, fontSize: 14, fontWeight: 600 })}>
           {title}
         </Typography>
-        <Typography sx={textStyleToCss(theme.text.bodySmall, { color: theme.roles.onSurfaceVariant })}>{hint}</Typography>
+        <Typography sx={subtitle} data-part="anon-diagnostics-state">
+          {on ? onText : offText}
+        </Typography>
       </Box>
       <Switch checked={on} onChange={(_, checked) => void model.toggle(checked)} slotProps={{ input: { 'aria-labelledby': labelId } }} />
     </Box>

@@ -188,10 +188,11 @@ describe('the anonymous diagnostics switch', () => {
     view.rerender(page('de'));
     await waitFor(() => expect(screen.getByText('Anonyme Diagnosedaten')).toBeTruthy());
     fireEvent.click(toggle());
-    const sheet = await screen.findByRole('dialog', { name: 'Anonyme Diagnosedaten' });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Senden' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Anonyme Diagnosedaten senden?' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Erlauben' }));
     await waitFor(() => expect(toggle().checked).toBe(true));
     expect(await f.settings.getBool('obd2_anon_diagnostics')).toBe(true);
+    expect(screen.getByText('✓ Anonymes Senden')).toBeTruthy();
   });
 });
 

@@ -222,6 +222,14 @@ describe('the anonymous diagnostics switch', () => {
     expect(model.value).toBe(false);
   });
 
+  it('asks again when switched on after being switched off', async () => {
+    const { model, confirmOptIn, analytics } = setup();
+    await model.toggle(true);
+    await model.toggle(false);
+    await model.toggle(true);
+    expect([confirmOptIn.mock.calls.length, analytics.trackEvent.mock.calls.length, model.value]).toEqual([2, 2, true]);
+  });
+
   it('asks once however often the switch is tapped while the question is open', async () => {
     const { model, confirmOptIn } = setup();
     await Promise.all([model.toggle(true), model.toggle(true)]);

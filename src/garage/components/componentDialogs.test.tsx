@@ -1,0 +1,117 @@
+import '../../l10n/testing/allLanguagesLoaded';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { ValueNotifier } from '../../obd2/link/valueNotifier';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import type { SiteUpdater } from '../../ui/ads/siteUpdateDialog';
+import { renderWithKit } from '../../ui/testing/renderWithKit';
+import { showProgressDialog } from './ProgressDialogView';
+import { showSiteUpdateDialog } from './SiteUpdateDialog';
+
+afterEach(cleanup);
+
+const scoped = () => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{null}</AppLocalizationsScope>, { animations: false });
+
+function progress(onCancel?: () => void) {
+  const view = scoped();
+  const link = new ChangeNotifier();
+  let ready = true;
+  const stage = new ValueNotifier<string | null>('');
+  let handle!: ReturnType<typeof showProgressDialog<string | null>>;
+  act(() => {
+    handle = showProgressDialog(view.kit.ui, { title: 'Reading codes', stage, stageText: (v) => v ?? '', keepOpen: () => ready, watched: link, closeLabel: 'Close', onCancel });
+  });
+  return { view, link, stage, handle, setReady: (r: boolean) => (ready = r) };
+}
+
+describe('the progress dialog view', () => {
+  it('runs without a line for an empty stage and without a button when it cannot be cancelled; Escape leaves it open', async () => {
+    const p = progress();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.querySelector('[data-progress-stage]')).toBeNull();
+    expect(within(dialog).queryAllByRole('button')).toHaveLength(0);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(p.view.kit.modals.openCount).toBe(1);
+    act(() => (p.stage.value = 'Engine'));
+    expect(within(dialog).getByText('Engine')).toBeTruthy();
+    act(() => p.handle.setRunningText('Waiting for the ECU'));
+    expect(within(dialog).getByText('Waiting for the ECU')).toBeTruthy();
+  });
+
+  it('offers the kit’s cancel text when the caller gave none', async () => {
+    let cancelled = 0;
+    progress(() => cancelled++);
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect([cancelled, screen.queryAllByRole('dialog').length]).toEqual([1, 1]);
+  });
+
+  it('shows a warning result with only its icon and close button, and closes once', async () => {
+    const p = progress();
+    act(() => p.handle.update('warning', null));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.querySelector('[data-status-icon="warning"]')).not.toBeNull();
+    expect(dialog.querySelector('[data-progress-message]')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(p.view.kit.modals.openCount).toBe(0));
+    act(() => p.handle.close());
+    expect(p.handle.closed).toBe(true);
+  });
+
+  it('closes by itself when keepOpen turns false at a notification', async () => {
+    const p = progress();
+    await screen.findByRole('dialog');
+    p.setReady(false);
+    act(() => p.link.notifyListeners());
+    await waitFor(() => expect(p.view.kit.modals.openCount).toBe(0));
+  });
+});
+
+describe('the self-update dialog', () => {
+  function updater(steps: { fail?: boolean } = {}) {
+    const calls: string[] = [];
+    let finish!: (pkg: string) => void;
+    let progressOf!: (r: number, t: number | null) => void;
+    const u: SiteUpdater<string> = {
+      download: (onProgress) => {
+        calls.push('download');
+        progressOf = onProgress;
+        return steps.fail ? Promise.reject(new Error('offline')) : new Promise((resolve) => (finish = resolve));
+      },
+      openInstaller: async () => void calls.push('install'),
+      isUpdaterError: () => false,
+      later: async () => void calls.push('later'),
+    };
+    return { u, calls, finish: (p: string) => finish(p), progress: (r: number, t: number | null) => progressOf(r, t) };
+  }
+
+  it('shows the notes, an indeterminate bar without a size, then the ready text and close', async () => {
+    const view = scoped();
+    const up = updater();
+    act(() => void showSiteUpdateDialog(view.kit.ui, appLocalizationsFor('en'), { version: '1.12.0', notesRu: 'Новое\n\n', notesEn: null }, up.u));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Version 1.12.0 is available')).toBeTruthy();
+    expect(within(dialog).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['• Новое']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(within(dialog).getByRole('progressbar').getAttribute('aria-valuenow')).toBeNull());
+    expect(within(dialog).queryAllByRole('button')).toHaveLength(0);
+    act(() => up.progress(30, 120));
+    expect(within(dialog).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25');
+    await act(async () => up.finish('pkg'));
+    await waitFor(() => expect(up.calls).toEqual(['download', 'install']));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(view.kit.modals.openCount).toBe(0));
+  });
+
+  it('reports a failure and postpones through Later', async () => {
+    const view = scoped();
+    const up = updater({ fail: true });
+    act(() => void showSiteUpdateDialog(view.kit.ui, appLocalizationsFor('en'), { version: '1.12.0' }, up.u));
+    fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Could not download the update');
+    fireEvent.click(screen.getByRole('button', { name: 'Later' }));
+    await waitFor(() => expect(view.kit.modals.openCount).toBe(0));
+    expect(up.calls).toEqual(['download', 'later']);
+  });
+});
