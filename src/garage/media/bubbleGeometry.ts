@@ -2,7 +2,7 @@ import { BUBBLE_MARGIN, BUBBLE_SIZE, redockBubble, type BubbleDock } from '../..
 import { DEFAULT_BUBBLE_TOP } from './mediaWidgetController';
 
 export { BUBBLE_MARGIN, BUBBLE_SIZE };
-/** A drop whose centre is closer than this to an edge docks there (not scaled). */
+/** A drop whose centre is closer than this to an edge docks there; grown with scales above 1, where the clamped centre never comes this close. */
 export const SNAP_DISTANCE = 48;
 export const RING_SIZE = 66;
 export const PILL_WIDTH = 260;
@@ -34,13 +34,14 @@ export function placeBubble(dock: BubbleDock, left: number, top: number, window:
   return { left: p.x, top: p.y };
 }
 
-/** Where a dropped bubble sticks: the left edge wins a tie, a bubble further than 48 px from both stays free. */
+/** Where a dropped bubble sticks: the left edge wins a tie, a bubble further than the snap distance from both stays free. */
 export function dropDock(left: number, windowWidth: number, scale: number): BubbleDock {
   const centre = left + (BUBBLE_SIZE / 2) * scale;
   const leftGap = centre;
   const rightGap = windowWidth - centre;
-  if (leftGap < SNAP_DISTANCE && leftGap <= rightGap) return 'left';
-  if (rightGap < SNAP_DISTANCE) return 'right';
+  const snap = SNAP_DISTANCE * Math.max(1, scale);
+  if (leftGap < snap && leftGap <= rightGap) return 'left';
+  if (rightGap < snap) return 'right';
   return 'free';
 }
 

@@ -156,6 +156,14 @@ describe('floating bubble: place and docking', () => {
     expect(await controller.loadPosition()).toEqual({ dockSide: dock, freeLeft: dock === 'free' ? left : null, top: 100 });
   });
 
+  it('on a head unit, where the clamped centre never comes within 48 px, a drop at the edge still docks', async () => {
+    const { widget } = await setup({ window: { width: 1280, height: 720 }, scale: 1.75 });
+    widget.dragStart();
+    widget.dragUpdate(-2000, 0);
+    widget.dragEnd();
+    expect([widget.dockSide, widget.bubbleLeft]).toEqual(['left', 8]);
+  });
+
   it('a drag before the stored place arrives keeps the dragged place', async () => {
     const session = new MemoryMediaSession();
     const settings = new MemorySettingsStore();
