@@ -7,13 +7,19 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { BUBBLE_SIZE, buttonReveal, CONTROL_AREA, progressFraction } from './bubbleGeometry';
 import { SEEK_STEP_MS, type FloatingMediaWidget } from './floatingMediaWidget';
 import { useBubbleGestures, useHoldButton } from './useBubbleGestures';
 
 const GLYPH_MS = 180;
+
+/** Control i fades in and slides from the side the pill grows to. */
+export function revealStyle(widget: FloatingMediaWidget, i: number) {
+  const v = buttonReveal(widget.expansion, i);
+  return { opacity: String(v), transform: `translateX(${(1 - v) * 20 * (widget.expandsRight ? 1 : -1)}px)`, pointerEvents: v > 0 ? 'auto' : 'none' } as const;
+}
 
 /** The open pill: the note button at its fixed end and the four controls beside it, clipped by the growing body. */
 export function ExpandedMediaPill({ widget }: { widget: FloatingMediaWidget }) {
@@ -38,23 +44,29 @@ export function ExpandedMediaPill({ widget }: { widget: FloatingMediaWidget }) {
   );
   const playPause = useHoldButton(() => widget.tapPlayPause());
   const toggle = useHoldButton(() => widget.togglePanel());
-  const glyph = { fontSize: 24 * s, position: 'absolute', transition: widget.animationsAllowed ? `opacity ${GLYPH_MS}ms, transform ${GLYPH_MS}ms` : 'none' } as const;
-  const buttons: ReactNode[] = [
-    <ButtonBase key="toggle" aria-label={t.mediaTrackInfo} aria-pressed={widget.metadataOpen} {...toggle} sx={{ width: 44, minHeight: 44, height: BUBBLE_SIZE * s }}>
-      {widget.metadataOpen ? <KeyboardArrowDownIcon sx={{ fontSize: 24 * s }} /> : <KeyboardArrowUpIcon sx={{ fontSize: 24 * s }} />}
+  const playing = widget.playing;
+  const open = widget.metadataOpen;
+  const animated = widget.animationsAllowed;
+  // The buttons change with their state only; while the pill springs just their wrappers move.
+  const buttons = useMemo(() => {
+  const glyph = { fontSize: 24 * s, position: 'absolute', transition: animated ? `opacity ${GLYPH_MS}ms, transform ${GLYPH_MS}ms` : 'none' } as const;
+  const list: ReactNode[] = [
+    <ButtonBase key="toggle" aria-label={t.mediaTrackInfo} aria-pressed={open} {...toggle} sx={{ width: 44, minHeight: 44, height: BUBBLE_SIZE * s }}>
+      {open ? <KeyboardArrowDownIcon sx={{ fontSize: 24 * s }} /> : <KeyboardArrowUpIcon sx={{ fontSize: 24 * s }} />}
     </ButtonBase>,
     <ButtonBase key="prev" aria-label={t.mediaPreviousTrack} {...previous} sx={{ minWidth: 48, minHeight: 48, borderRadius: '50%' }}>
       <SkipPreviousIcon sx={{ fontSize: 24 * s }} />
     </ButtonBase>,
     <ButtonBase key="play" data-key="media_play_button" aria-label={t.mediaPlayPause} {...playPause} sx={{ minWidth: 48, minHeight: 48, borderRadius: '50%', position: 'relative' }}>
-      <PlayArrowIcon sx={{ ...glyph, opacity: widget.playing ? 0 : 1, transform: `scale(${widget.playing ? 0.6 : 1})` }} />
-      <PauseIcon sx={{ ...glyph, opacity: widget.playing ? 1 : 0, transform: `scale(${widget.playing ? 1 : 0.6})` }} />
+      <PlayArrowIcon sx={{ ...glyph, opacity: playing ? 0 : 1, transform: `scale(${playing ? 0.6 : 1})` }} />
+      <PauseIcon sx={{ ...glyph, opacity: playing ? 1 : 0, transform: `scale(${playing ? 1 : 0.6})` }} />
     </ButtonBase>,
     <ButtonBase key="next" aria-label={t.mediaNextTrack} {...next} sx={{ minWidth: 48, minHeight: 48, borderRadius: '50%' }}>
       <SkipNextIcon sx={{ fontSize: 24 * s }} />
     </ButtonBase>,
   ];
-  const shift = right ? 1 : -1;
+  return list;
+  }, [playing, open, animated, s, t, toggle, previous, playPause, next]);
   const progress = progressFraction(widget.positionMs, widget.durationMs);
   return (
     <Box data-part="media-pill" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: right ? 'row' : 'row-reverse', color: '#FFFFFF' }}>
@@ -70,9 +82,8 @@ export function ExpandedMediaPill({ widget }: { widget: FloatingMediaWidget }) {
       <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', display: 'flex', justifyContent: right ? 'flex-start' : 'flex-end' }}>
         <Box sx={{ width: CONTROL_AREA * s, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
           {buttons.map((b, i) => {
-            const v = buttonReveal(widget.expansion, i);
             return (
-              <Box key={i} sx={{ opacity: v, transform: `translateX(${(1 - v) * 20 * shift}px)`, display: 'flex', pointerEvents: v > 0 ? 'auto' : 'none' }}>
+              <Box key={i} data-reveal={i} sx={{ display: 'flex' }} style={revealStyle(widget, i)}>
                 {b}
               </Box>
             );

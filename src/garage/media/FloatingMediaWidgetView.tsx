@@ -1,6 +1,6 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { rootNavigatorKey } from '../../app/router/appRouter';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { uiScaleOf } from '../../ui/layout/navMode';
@@ -8,7 +8,7 @@ import { useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext'
 import { hapticLight, hapticTick, mediumHapticIfEnabled } from '../../ui/motion/haptics';
 import { BUBBLE_SIZE, bodyWidth, menuPlacement, panelBelowAt, PANEL_GAP, PANEL_HEIGHT, PILL_WIDTH, progressFraction, equalizerBarHeight } from './bubbleGeometry';
 import { BUBBLE_FILL, glass } from './bubbleLook';
-import { ExpandedMediaPill } from './ExpandedMediaPill';
+import { ExpandedMediaPill, revealStyle } from './ExpandedMediaPill';
 import { FloatingMediaWidget } from './floatingMediaWidget';
 import { MediaBubbleMenu } from './MediaBubbleMenu';
 import { MediaMetadataPanel } from './MediaMetadataPanel';
@@ -28,6 +28,50 @@ function equalizerKeyframes(scale: number): string {
   const steps = Array.from({ length: EQUALIZER_STEPS + 1 }, (_, k) => `${((k / EQUALIZER_STEPS) * 100).toFixed(2)}%{height:${equalizerBarHeight(k / EQUALIZER_STEPS, 0, scale).toFixed(2)}px}`);
   return `@keyframes tv-media-eq-${String(scale).replace('.', '_')}{${steps.join('')}}`;
 }
+
+/** What moves on every drag or spring frame: the group's place and the body's width. */
+function motionStyles(w: FloatingMediaWidget) {
+  const extent = BUBBLE_SIZE * w.scale;
+  const width = bodyWidth(w.expansion, w.scale);
+  return {
+    group: {
+      transform: `translate3d(${w.bubbleLeft}px, ${w.bubbleTop}px, 0)`,
+      transition: w.dragging ? `opacity ${FADE_MS}ms` : `transform ${MOVE_MS}ms ${MOVE_CURVE}, opacity ${FADE_MS}ms`,
+    },
+    body: { left: `${w.expandsRight ? 0 : extent - width}px`, width: `${width}px` },
+  };
+}
+
+/** The collapsed bubble's face: the equalizer while playing with motion allowed, else the note. */
+const BubbleFace = memo(function BubbleFace({ label, handlers, scale: s, equalizer, running }: { label: string; handlers: ReturnType<typeof useBubbleGestures>; scale: number; equalizer: boolean; running: boolean }) {
+  const extent = BUBBLE_SIZE * s;
+  const eqName = `tv-media-eq-${String(s).replace('.', '_')}`;
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      aria-haspopup="menu"
+      {...handlers}
+      sx={{ width: extent, height: extent, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none', cursor: 'pointer', userSelect: 'none' }}
+    >
+      {equalizer ? (
+        <Box data-part="media-equalizer" aria-hidden sx={{ display: 'flex', alignItems: 'center', height: 22 * s }}>
+          <style>{equalizerKeyframes(s)}</style>
+          {[0, 1, 2].map((i) => (
+            <Box
+              key={i}
+              sx={{ width: 3.5 * s, mx: '2px', borderRadius: `${1.75 * s}px`, bgcolor: '#FFFFFF', height: equalizerBarHeight(0, i, s) }}
+              style={{ animation: running ? `${eqName} ${EQUALIZER_MS}ms linear ${-0.24 * i * EQUALIZER_MS}ms infinite` : 'none' }}
+            />
+          ))}
+        </Box>
+      ) : (
+        <MusicNoteIcon data-part="media-note" sx={{ fontSize: 28 * s }} />
+      )}
+    </Box>
+  );
+});
 
 /** The now-playing bubble over every page: the layer lets touches through wherever it draws nothing. */
 export default function FloatingMediaWidgetView() {
@@ -56,6 +100,22 @@ export default function FloatingMediaWidgetView() {
   }, [widget]);
   useEffect(() => widget.setMetrics(size, scale), [widget, size, scale]);
 
+  // Drag and spring frames move the elements directly; a rebuild sets the same values.
+  const group = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const apply = () => {
+      const g = group.current;
+      const b = body.current;
+      if (!g || !b) return;
+      const m = motionStyles(widget);
+      Object.assign(g.style, m.group);
+      Object.assign(b.style, m.body);
+      b.querySelectorAll<HTMLElement>('[data-reveal]').forEach((el) => Object.assign(el.style, revealStyle(widget, Number(el.dataset.reveal))));
+    };
+    return widget.motion.subscribe(apply);
+  }, [widget]);
+
   // Taps outside the open pill, heard on the whole window without taking them from the page.
   useEffect(() => {
     const down = (e: PointerEvent) => widget.pointerDown(e.clientX, e.clientY);
@@ -83,13 +143,12 @@ export default function FloatingMediaWidgetView() {
   if (!widget.shown) return null;
   const s = widget.scale;
   const extent = BUBBLE_SIZE * s;
-  const width = bodyWidth(widget.expansion, s);
+  const motion = motionStyles(widget);
   const flat = widget.springRunning;
   const right = widget.expandsRight;
   const below = widget.expanded ? widget.panelBelow : panelBelowAt(widget.bubbleTop, size.height, s);
   const panel = widget.expanded && (widget.idleNotice || widget.metadataVisible);
   const equalizer = widget.playing && widget.animationsAllowed;
-  const eqName = `tv-media-eq-${String(s).replace('.', '_')}`;
   const hidden = widget.idleHidden;
 
   return (
@@ -101,16 +160,9 @@ export default function FloatingMediaWidgetView() {
       <Box
         data-part="media-bubble-group"
         data-dock={widget.dockSide}
-        sx={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: extent,
-          height: extent,
-          transform: `translate3d(${widget.bubbleLeft}px, ${widget.bubbleTop}px, 0)`,
-          transition: widget.dragging ? `opacity ${FADE_MS}ms` : `transform ${MOVE_MS}ms ${MOVE_CURVE}, opacity ${FADE_MS}ms`,
-          opacity: widget.playing ? 1 : 0.3,
-        }}
+        ref={group}
+        sx={{ position: 'absolute', left: 0, top: 0, width: extent, height: extent }}
+        style={{ ...motion.group, opacity: widget.playing ? 1 : 0.3 }}
       >
         {!widget.expanded && widget.durationMs > 0 && <MediaProgressRing progress={progressFraction(widget.positionMs, widget.durationMs)} scale={s} />}
         <Box
@@ -118,49 +170,20 @@ export default function FloatingMediaWidgetView() {
           sx={{
             position: 'absolute',
             top: 0,
-            left: right ? 0 : extent - width,
-            width,
             height: extent,
             borderRadius: `${extent / 2}px`,
             overflow: 'hidden',
             bgcolor: BUBBLE_FILL,
             color: '#FFFFFF',
             pointerEvents: hidden ? 'none' : 'auto',
-            ...glass(flat),
           }}
+          ref={body}
+          style={{ ...motion.body, ...glass(flat) }}
         >
           {widget.showsPill ? (
             <ExpandedMediaPill widget={widget} />
           ) : (
-            <Box
-              role="button"
-              tabIndex={0}
-              aria-label={t.mediaWidget}
-              aria-haspopup="menu"
-              {...bubble}
-              sx={{ width: extent, height: extent, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none', cursor: 'pointer', userSelect: 'none' }}
-            >
-              {equalizer ? (
-                <Box data-part="media-equalizer" aria-hidden sx={{ display: 'flex', alignItems: 'center', height: 22 * s }}>
-                  <style>{equalizerKeyframes(s)}</style>
-                  {[0, 1, 2].map((i) => (
-                    <Box
-                      key={i}
-                      sx={{
-                        width: 3.5 * s,
-                        mx: '2px',
-                        borderRadius: `${1.75 * s}px`,
-                        bgcolor: '#FFFFFF',
-                        height: equalizerBarHeight(0, i, s),
-                        animation: widget.equalizerRunning ? `${eqName} ${EQUALIZER_MS}ms linear ${-0.24 * i * EQUALIZER_MS}ms infinite` : 'none',
-                      }}
-                    />
-                  ))}
-                </Box>
-              ) : (
-                <MusicNoteIcon data-part="media-note" sx={{ fontSize: 28 * s }} />
-              )}
-            </Box>
+            <BubbleFace label={t.mediaWidget} handlers={bubble} scale={s} equalizer={equalizer} running={widget.equalizerRunning} />
           )}
         </Box>
         {panel && (

@@ -97,6 +97,8 @@ export class FloatingMediaWidget extends ChangeNotifier {
   durationMs = 0;
   expansion = 0;
   springRunning = false;
+  /** Notifies for every frame of a drag or of the spring: the view moves its elements without rebuilding. */
+  readonly motion = new ChangeNotifier();
 
   on = false;
   overlayOpen = false;
@@ -117,6 +119,7 @@ export class FloatingMediaWidget extends ChangeNotifier {
   #frame: Cancel | null = null;
   #pointerDown: { x: number; y: number } | null = null;
   #pointerTravel = 0;
+  #dragShown = false;
   #alive = false;
   readonly #sync = () => this.#synchronise();
   readonly #onPrompt = () => this.#promptRequested();
@@ -300,6 +303,7 @@ export class FloatingMediaWidget extends ChangeNotifier {
 
   dragStart(): void {
     this.dragging = true;
+    this.#dragShown = false;
   }
 
   dragUpdate(dx: number, dy: number): void {
@@ -308,7 +312,12 @@ export class FloatingMediaWidget extends ChangeNotifier {
     this.bubbleLeft += dx;
     this.bubbleTop += dy;
     this.#clamp();
-    this.notifyListeners();
+    // The first move shows the dock change; the rest only move the bubble.
+    if (this.#dragShown) this.motion.notifyListeners();
+    else {
+      this.#dragShown = true;
+      this.notifyListeners();
+    }
   }
 
   dragEnd(): void {
@@ -501,19 +510,28 @@ export class FloatingMediaWidget extends ChangeNotifier {
     const step = () => {
       const t = (this.#frames.now() - start) / 1000;
       const { x, done } = springAt(EXPANSION_SPRING, from, target, 0, t);
+      const pill = this.showsPill;
       this.expansion = x;
       if (done) {
         this.#frame = null;
         this.springRunning = false;
       } else this.#frame = this.#frames.request(step);
-      this.notifyListeners();
+      if (done || pill !== this.showsPill) this.notifyListeners();
+      else this.motion.notifyListeners();
     };
     this.#frame = this.#frames.request(step);
+    this.notifyListeners();
   }
 
   #stopSpring() {
     this.#frame?.();
     this.#frame = null;
     this.springRunning = false;
+  }
+
+  override dispose(): void {
+    this.detach();
+    this.motion.dispose();
+    super.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { LONG_PRESS_MS } from '../../ui/kit/useLongPress';
 
 /** Movement from which a press becomes a drag. */
@@ -53,7 +53,8 @@ export function useBubbleGestures(h: BubbleGestureHandlers) {
     }, DOUBLE_TAP_MS);
   };
 
-  return {
+  // One set of handlers for the element's life: they read the latest callbacks, so memoized children keep them.
+  const [handlers] = useState(() => ({
     onPointerDown(e: PointerEvent<HTMLElement>) {
       if (e.button !== 0 || press.current) return;
       e.stopPropagation();
@@ -109,7 +110,8 @@ export function useBubbleGestures(h: BubbleGestureHandlers) {
         latest.current.onLongPress?.();
       }
     },
-  };
+  }));
+  return handlers;
 }
 
 /** A control that taps on a short press and holds on a long one (seeking). */
@@ -124,7 +126,7 @@ export function useHoldButton(onTap: () => void, onHoldStart?: () => void, onHol
     if (held.current) latest.current.onHoldEnd?.();
   };
   useEffect(() => release, []);
-  return {
+  const [handlers] = useState(() => ({
     onPointerDown(e: PointerEvent<HTMLElement>) {
       e.stopPropagation();
       held.current = false;
@@ -145,5 +147,6 @@ export function useHoldButton(onTap: () => void, onHoldStart?: () => void, onHol
       if (held.current) held.current = false;
       else latest.current.onTap();
     },
-  };
+  }));
+  return handlers;
 }
