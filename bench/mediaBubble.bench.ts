@@ -21,11 +21,10 @@ const STORED: Record<string, unknown> = {
   [SETTINGS_KEY_PREFIX + WHATS_NEW_SHOWN_KEY]: { t: 'bool', v: true },
   [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_KEY]: { t: 'bool', v: true },
   [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_VERSION_KEY]: { t: 'string', v: CURRENT_TERMS_VERSION },
-  [SETTINGS_KEY_PREFIX + MEDIA_WIDGET_ENABLED_KEY]: { t: 'bool', v: true },
 };
 
-/** Home with one vehicle and the bubble switched on, as a returning user. */
-async function homeWithBubble(browser: Browser, url: string): Promise<{ page: Page; close(): Promise<void> }> {
+/** Home with one vehicle, as a returning user, with the bubble switched on or off. */
+async function homeWithBubble(browser: Browser, url: string, on: boolean): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
   await context.addInitScript('globalThis.__name = (f) => f;');
   const probe = await context.newPage();
@@ -35,11 +34,11 @@ async function homeWithBubble(browser: Browser, url: string): Promise<{ page: Pa
   await probe.evaluate((s) => window.__torvaneTest!.seedGarage(s), seed);
   await probe.evaluate((settings) => {
     for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, JSON.stringify(v));
-  }, STORED);
+  }, { ...STORED, [SETTINGS_KEY_PREFIX + MEDIA_WIDGET_ENABLED_KEY]: { t: 'bool', v: on } });
   await probe.close();
   const page = await context.newPage();
   await page.goto(url);
-  await page.locator('[data-key="media_control_box"]').waitFor({ timeout: 30_000 });
+  await page.locator(on ? '[data-key="media_control_box"]' : '[data-shell-layout]').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
   return { page, close: () => context.close() };
 }
@@ -73,6 +72,21 @@ async function recordedFrames(page: Page): Promise<number[]> {
 }
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+
+/** The same pointer drags over the page with the bubble off: what the input alone costs. */
+async function workPage(page: Page, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  let across = true;
+  while (Date.now() < until) {
+    const [x0, x1] = across ? [PHONE_VIEWPORT.width - 60, 60] : [60, PHONE_VIEWPORT.width - 60];
+    await page.mouse.move(x0, 300);
+    await page.mouse.down();
+    for (let i = 1; i <= 30; i++) await page.mouse.move(x0 + ((x1 - x0) * i) / 30, 300 + Math.sin(i / 5) * 40);
+    await page.mouse.up();
+    across = !across;
+    await page.waitForTimeout(1450);
+  }
+}
 
 /** Drags the bubble back and forth and springs its pill open and shut until the time is up. */
 async function workBubble(page: Page, ms: number): Promise<void> {
@@ -110,17 +124,26 @@ const suite: BenchSuite = {
       await buildWithProbe(work, 'error');
       served = await serveBuild(work);
       browser = await chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
-      const { page, close } = await homeWithBubble(browser, served.url);
+      const plain = await homeWithBubble(browser, served.url, false);
+      let inputAlone: number[];
+      try {
+        await startFrameRecording(plain.page, MEASURE_MS);
+        await workPage(plain.page, MEASURE_MS);
+        inputAlone = await recordedFrames(plain.page);
+      } finally {
+        await plain.close();
+      }
+      const { page, close } = await homeWithBubble(browser, served.url, true);
       try {
         await startFrameRecording(page, MEASURE_MS);
         const idle = await recordedFrames(page);
         await startFrameRecording(page, MEASURE_MS);
         await workBubble(page, MEASURE_MS);
         const active = await recordedFrames(page);
-        const longest = Math.max(...active);
         return [
           { name: '95th-percentile frame work, dragging and springing vs idle', value: p95(active), baseline: p95(idle), target: P95_TARGET, note: `${active.length} and ${idle.length} frames` },
-          { name: 'longest frame while dragging and springing, against one frame', value: longest, baseline: FRAME_BUDGET_MS, target: 1 },
+          { name: 'longest frame while dragging and springing, against one frame', value: Math.max(...active), baseline: FRAME_BUDGET_MS, target: 1 },
+          { name: '95th-percentile frame work, the same drags on the page without the bubble vs idle', value: p95(inputAlone), baseline: p95(idle), note: 'what the pointer input alone costs on this machine' },
         ];
       } finally {
         await close();
