@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
+import AxeBuilder from '@axe-core/playwright';
 import { passWelcome, PHONE, startJourney, type Journey } from './browser';
 import { seededHome } from './garageSeed';
 
@@ -22,6 +23,12 @@ async function dragTo(page: Page, x: number, y: number) {
   for (let i = 1; i <= 10; i++) await page.mouse.move(b.x + b.width / 2 + ((x - b.x - b.width / 2) * i) / 10, b.y + b.height / 2 + ((y - b.y - b.height / 2) * i) / 10);
   await page.mouse.up();
   await page.waitForTimeout(400);
+}
+
+/** Serious and critical accessibility findings inside the bubble's layer. */
+async function layerFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include('[data-part="media-layer"]').analyze();
+  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function bubbleOn(journey: Journey, size: { width: number; height: number }): Promise<Page> {
@@ -77,6 +84,7 @@ describe('the floating media bubble in the browser', () => {
     await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
     await page.locator('[data-part="media-pill"]').waitFor();
     await expect.poll(async () => Math.round((await box(page)).width)).toBe(Math.round(260 * scale));
+    expect(await layerFindings(page)).toEqual([]);
     // Without a host the action fails over to the media key, and the missing access is asked for once.
     await page.locator('[data-key="media_play_button"]').click();
     const prompt = page.locator('[data-part="media-access-prompt"]');
@@ -99,6 +107,7 @@ describe('the floating media bubble in the browser', () => {
     const menu = page.locator('[data-part="media-menu"]');
     await menu.waitFor();
     expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['Hide the remoteTo bring it back: Settings → Screen', 'Settings']);
+    expect(await layerFindings(page)).toEqual([]);
     await page.locator('[data-part="media-menu-barrier"]').click({ position: { x: size.width - 20, y: size.height - 20 } });
     await menu.waitFor({ state: 'detached' });
     expect(page.url()).toBe(url);
