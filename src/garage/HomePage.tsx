@@ -47,6 +47,7 @@ import { useVehicleActions, type VehicleActions } from './useVehicleActions';
 import { VehicleCard } from './VehicleCard';
 import { VehicleDetailPane } from './VehicleDetailPane';
 import { WhatsNewCard } from './WhatsNewCard';
+import { MediaBubbleHintCard } from './media/MediaBubbleHintCard';
 
 export const EMPTY_STATE_CTA_GARAGE = 'empty_state_cta_garage';
 const EMPTY_FADE_MS = 300;
@@ -345,6 +346,7 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
     <TabFrame screen="home" branch="home" title={title} layout={branchFrameLayout(size)} restartTour={showHelpTour}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <WhatsNewCard onVisibilityChanged={(v) => v !== whatsNewVisible && setWhatsNewVisible(v)} />
+        <MediaBubbleHintCard whatsNewShown={whatsNewVisible} />
         <Box ref={area} data-part="garage-area" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {body}
         </Box>

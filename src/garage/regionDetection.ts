@@ -1,12 +1,7 @@
-import { MissingHostError, type NativeHost } from '../platform/nativeHost';
+import { isHostUnavailable, type NativeHost } from '../platform/nativeHost';
 
 export const REGION_CHANNEL = 'torvane/region';
 export const SIM_COUNTRY_METHOD = 'simCountryIso';
-
-/** Errors of the host's call that mean "no answer here": the locale decides instead. */
-function isHostUnavailable(e: unknown): boolean {
-  return e instanceof MissingHostError || (e instanceof Error && e.name === 'PlatformException');
-}
 
 /**
  * The region subtag of a locale name ("en_US", "de-AT"), lower case; none when the locale names none.

@@ -25,6 +25,22 @@ export class MissingHostError extends Error {
   }
 }
 
+/** An error the host itself reports for a call it has a handler for (a failed system call). */
+export class NativePlatformError extends Error {
+  constructor(
+    readonly code: string,
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = 'PlatformException';
+  }
+}
+
+/** A missing handler or an error the host reports: the call found no answer, the feature is absent. */
+export function isHostUnavailable(e: unknown): boolean {
+  return e instanceof MissingHostError || (e instanceof Error && e.name === 'PlatformException');
+}
+
 export type NativeEventListener = (method: string, args: unknown) => void;
 
 export interface NativeHost {

@@ -321,6 +321,9 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
             <PopupCloserContext.Provider value={r.popups}>
               <RouterProvider router={r.router.router} />
             </PopupCloserContext.Provider>
+            <Suspense fallback={null}>
+              <FloatingMediaBubble />
+            </Suspense>
           </AppRouterContext.Provider>
         ) : null;
       default:
@@ -331,6 +334,9 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
 
 // Sheets and dialogs bring their code with the first of them, so the first load does without it.
 const ModalLayer = lazy(() => import('../../ui/kit/ModalLayer').then((m) => ({ default: m.ModalLayer })));
+
+// The now-playing bubble over the main app's pages; its code comes after the first page's.
+const FloatingMediaBubble = lazy(() => import('../../garage/media/FloatingMediaWidgetView'));
 
 /** The layer of sheets and dialogs, from the first one opened on. */
 function RootModalLayer({ modals }: { modals: ModalStack }) {

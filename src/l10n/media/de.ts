@@ -1,0 +1,12 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { mediaSchema } from './mediaSchema';
+
+export const de: LanguageTexts<typeof mediaSchema, 'de'> = {
+  mediaBubbleHint: 'Läuft Musik? Steuern Sie sie mit der schwebenden Fernbedienung auf jedem Bildschirm',
+  mediaBubbleSwitchSubtitle: 'Eine schwebende Blase mit Wiedergabesteuerung über jedem Bildschirm',
+  mediaNoActiveMedia: 'Es wird nichts abgespielt',
+  mediaPreviousTrack: 'Vorheriger Titel',
+  mediaNextTrack: 'Nächster Titel',
+  mediaPlayPause: 'Wiedergabe oder Pause',
+  mediaTrackInfo: 'Titelinfo',
+};
