@@ -2,7 +2,7 @@ import type { AppFiles } from '../platform/appFiles';
 import { inProcessWorker, type BackgroundWorker } from '../platform/backgroundWorker';
 import { zipBackup, type ArchiveWorker, type BackupArchiveRequest, type BuiltArchive } from './backupArchive';
 import { DEFAULT_EXTRACT_LIMITS, extractBackupArchive, type BackupExtractResult, type ExtractLimits } from './backupExtract';
-import { decodeManifestJson, encodeManifestJson, isJsonObject } from './manifestJson';
+import { decodeManifestJson, decodeManifestJsonBytes, encodeManifestJson, isJsonObject, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from '../stats/reports/csvExport';
 import { comparePhotoPairs, existingPaths } from './photoReferences';
 
@@ -25,6 +25,7 @@ export const backupJobs = (files: AppFiles) => ({
     const result = await extractBackupArchive(files, archivePath, target, limits);
     return { manifestText: encodeManifestJson(result.manifest), photos: [...result.photos] };
   },
+  readJsonBackup: async (path: string): Promise<string> => encodeManifestJson(await readJsonBackupFile(files, path)),
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
   comparePhotoPairs: (pairs: [string, string][]): Promise<boolean[]> => comparePhotoPairs(files, pairs),
   buildCsv: async (request: CsvExportRequest): Promise<string> => buildCsvExport(request),
@@ -33,6 +34,8 @@ export const backupJobs = (files: AppFiles) => ({
 /** The backup's view of a background worker that serves `backupJobs`. */
 export interface BackupWorker extends ArchiveWorker {
   extract(request: BackupExtractRequest): Promise<BackupExtractResult>;
+  /** A plain manifest file read and decoded off the UI thread. */
+  readJsonBackup(path: string): Promise<JsonObject>;
   existingPaths(paths: string[]): Promise<Set<string>>;
   comparePhotoPairs(pairs: [string, string][]): Promise<boolean[]>;
   buildCsv(request: CsvExportRequest): Promise<string>;
@@ -47,6 +50,11 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
       if (!isJsonObject(manifest)) throw new TypeError('extracted manifest is not an object');
       return { manifest, photos: new Map(reply.photos) };
     },
+    async readJsonBackup(path) {
+      const manifest = decodeManifestJson(await worker.run<string>('readJsonBackup', path));
+      if (!isJsonObject(manifest)) throw new TypeError('manifest is not an object');
+      return manifest;
+    },
     existingPaths: async (paths) => new Set(await worker.run<string[]>('existingPaths', paths)),
     comparePhotoPairs: (pairs) => worker.run<boolean[]>('comparePhotoPairs', pairs),
     buildCsv: (request) => worker.run<string>('buildCsv', request),
@@ -59,4 +67,19 @@ export const inProcessBackupWorker = (files: AppFiles): BackupWorker => backupWo
 /** Unpacks an archive into the folder on the worker, under the expansion limit of 1 GiB. */
 export function extractBackupInBackground(worker: BackupWorker, archivePath: string, target: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<BackupExtractResult> {
   return worker.extract({ archivePath, target, limits });
+}
+
+/** A plain manifest file that is no JSON object at its top: the invalid-format failure of the import. */
+export class UnexpectedJsonRootError extends Error {
+  constructor() {
+    super('Unexpected JSON root type');
+    this.name = 'UnexpectedJsonRootError';
+  }
+}
+
+/** Reads a plain manifest file: strict UTF-8, JSON, and an object at the top. */
+export async function readJsonBackupFile(files: AppFiles, path: string): Promise<JsonObject> {
+  const value = decodeManifestJsonBytes(await files.readBytes(path));
+  if (!isJsonObject(value)) throw new UnexpectedJsonRootError();
+  return value;
 }
