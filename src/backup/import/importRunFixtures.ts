@@ -8,7 +8,7 @@ import { fixedClock, type Clock } from '../../platform/clock';
 import { MemoryFilePicker } from '../../platform/memory/memoryFilePicker';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { SqlRow } from '../../platform/sqlDatabase';
+import type { SqlExecutor, SqlRow } from '../../platform/sqlDatabase';
 import { buildBackupArchiveBytes } from '../backupArchive';
 import { inProcessBackupWorker } from '../backupJobs';
 import { encodeManifestJson, type JsonObject } from '../manifestJson';
@@ -39,11 +39,17 @@ export async function importRunHarness(clock: Clock = fixedClock(RUN_NOW)) {
   const rescheduled: number[] = [];
   const texts = await loadAppLocalizations('en');
   let killed = false;
-  /** Named steps at which the run is stopped; "files.move" stops at the first photo move, and so on. */
+  /**
+   * Named steps at which the run is stopped: "files.move" at the first photo move, "journal.write#2"
+   * at the second journal write, "settings.getString:demo_vehicle_ids" at that read, and so on.
+   */
   const killAt = new Set<string>();
+  const seen = new Map<string, number>();
   const trip = (name: string) => {
     if (killed) throw new ProcessKilled(name);
-    if (killAt.has(name)) {
+    const n = (seen.get(name) ?? 0) + 1;
+    seen.set(name, n);
+    if (killAt.has(name) || killAt.has(`${name}#${n}`)) {
       killed = true;
       t.failing.fail.failAll();
       t.failing.fail.error = () => new ProcessKilled(name);
@@ -58,8 +64,10 @@ export async function importRunHarness(clock: Clock = fixedClock(RUN_NOW)) {
         return (...args: unknown[]) => {
           if (names.includes(key)) {
             // The settings journal key has its own step names.
-            const detail = prefix === 'settings' && args[0] === 'import_pending_journal_v1' ? (key === 'remove' ? 'journal.clear' : 'journal.write') : null;
+            const journalKey = prefix === 'settings' && args[0] === 'import_pending_journal_v1';
+            const detail = !journalKey ? null : key === 'remove' ? 'journal.clear' : key === 'setString' ? 'journal.write' : null;
             trip(prefix + '.' + key);
+            if (prefix === 'settings') trip(`settings.${key}:${String(args[0])}`);
             if (detail) trip(detail);
           }
           return (value as (...a: unknown[]) => unknown).apply(obj, args);
@@ -68,11 +76,28 @@ export async function importRunHarness(clock: Clock = fixedClock(RUN_NOW)) {
     });
   const liveFiles: AppFiles = dying(files, 'files', ['readBytes', 'readRange', 'writeBytes', 'writeChunks', 'move', 'copy', 'delete', 'mkdir', 'stat', 'exists', 'list']);
   const liveSettings: SettingsStore = dying(settings, 'settings', ['setString', 'setBool', 'setInt', 'setStringList', 'remove', 'getString', 'getBool', 'getInt', 'getStringList']);
-  const demo = () => new DemoDataService({ settings: liveSettings, db: t.service, flags, bus });
+  // The transaction dies with the process: a kill inside it (or at its commit) rolls it back.
+  const db = new Proxy(t.service, {
+    get(obj, key: string) {
+      const value = (obj as unknown as Record<string, unknown>)[key];
+      if (key !== 'transaction') return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(obj) : value;
+      return async <T>(fn: (tx: SqlExecutor) => Promise<T>) => {
+        trip('db.transaction');
+        const result = await obj.transaction(async (tx) => {
+          const r = await fn(tx);
+          trip('db.commit');
+          return r;
+        });
+        trip('db.afterCommit');
+        return result;
+      };
+    },
+  });
+  const demo = () => new DemoDataService({ settings: liveSettings, db, flags, bus });
 
   const service = (f: Partial<ImportServiceDeps> = {}) =>
     new ImportService({
-      db: t.service,
+      db,
       files: liveFiles,
       settings: liveSettings,
       worker: inProcessBackupWorker(liveFiles),
@@ -103,11 +128,13 @@ export async function importRunHarness(clock: Clock = fixedClock(RUN_NOW)) {
     async restart(f: Partial<ImportServiceDeps> = {}): Promise<void> {
       killed = false;
       killAt.clear();
+      seen.clear();
       t.failing.fail.failAll(false);
       flags.dataTransferInProgress = false;
       flags.backupInProgress = false;
       const s = service(f);
-      await resumePendingImport({ service: s, db: t.service, files: liveFiles, flags, texts: async () => texts });
+      seen.clear();
+      await resumePendingImport({ service: s, db, files: liveFiles, flags, texts: async () => texts });
     },
     importFile(path: string | null, options = ImportOptions.all(), f: Partial<ImportServiceDeps> = {}) {
       return service(f).importBackup({ texts, options, path });
