@@ -214,6 +214,13 @@ export async function extractBackupArchive(files: AppFiles, archivePath: string,
 /** Replaces archive names in the manifest by the extracted paths, in place; names without a file are dropped. */
 export function rewriteExtractedPhotoPaths(manifest: JsonObject, photos: ReadonlyMap<string, string>, records: Iterable<JsonObject>): void {
   for (const record of records) {
+    // Older documents name their one photo in "photoPath".
+    const single = record.photoPath;
+    if (typeof single === 'string' && single !== '') {
+      const path = photos.get(normalizeEntryName(single));
+      if (path) record.photoPath = path;
+      else delete record.photoPath;
+    }
     const list = record.photoPaths;
     if (!Array.isArray(list)) continue;
     const next = list.flatMap((p) => (typeof p === 'string' && p !== '' && photos.has(normalizeEntryName(p)) ? [photos.get(normalizeEntryName(p))!] : []));

@@ -16,6 +16,7 @@ export function isPhotoReferenced(manifest: JsonObject, archiveName: string): bo
   for (const record of recordsWithPhotos(manifest)) {
     const list = record.photoPaths;
     if (Array.isArray(list) && list.some((p) => typeof p === 'string' && normalizeEntryName(p) === archiveName)) return true;
+    if (typeof record.photoPath === 'string' && normalizeEntryName(record.photoPath) === archiveName) return true;
   }
   return false;
 }
