@@ -23,7 +23,7 @@ type Photos = { receipt: string; scan: string };
 
 function manifestOf(version: JsonValue, legacy: boolean, photos: Photos): JsonObject {
   const whole = (n: number) => (legacy ? real(n) : n);
-  const document = legacy
+  const document: JsonObject = legacy
     ? { type: 'ОСАГО', createdAt: '2024-05-01T09:00:00.000', photoPath: photos.scan }
     : { type: 'osago', createdAt: '2024-05-01T09:00:00.000', photoPaths: [photos.scan] };
   return {
