@@ -23,9 +23,9 @@ export const backupJobs = (files: AppFiles) => ({
   buildArchive: (request: BackupArchiveRequest): Promise<BuiltArchive> => zipBackup(files, request),
   extract: async ({ archivePath, target, limits }: BackupExtractRequest): Promise<ExtractReply> => {
     const result = await extractBackupArchive(files, archivePath, target, limits);
-    return { manifestText: encodeManifestJson(result.manifest), photos: [...result.photos] };
+    return { manifestText: encodeManifestJson(result.manifest, { keepNonFinite: true }), photos: [...result.photos] };
   },
-  readJsonBackup: async (path: string): Promise<string> => encodeManifestJson(await readJsonBackupFile(files, path)),
+  readJsonBackup: async (path: string): Promise<string> => encodeManifestJson(await readJsonBackupFile(files, path), { keepNonFinite: true }),
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
   comparePhotoPairs: (pairs: [string, string][]): Promise<boolean[]> => comparePhotoPairs(files, pairs),
   buildCsv: async (request: CsvExportRequest): Promise<string> => buildCsvExport(request),
