@@ -1,7 +1,7 @@
 import { Inflate } from 'fflate';
 import { baseName, type AppFiles } from '../platform/appFiles';
 import { EXPANSION_LIMIT, MANIFEST_ENTRY, PHOTOS_PREFIX, normalizeEntryName } from './backupArchive';
-import { decodeManifestJsonBytes, isJsonObject, JsonFormatError, type JsonObject } from './manifestJson';
+import { decodeManifestJson, isJsonObject, JsonFormatError, manifestText, type JsonObject } from './manifestJson';
 
 export const MAX_ENTRIES = 50_000;
 
@@ -15,6 +15,8 @@ export const DEFAULT_EXTRACT_LIMITS: ExtractLimits = { expansionLimit: EXPANSION
 
 export interface BackupExtractResult {
   readonly manifest: JsonObject;
+  /** The manifest's text as stored, which reads back to the same document. */
+  readonly manifestText: string;
   /** Normalised archive name → path of the extracted file. */
   readonly photos: Map<string, string>;
 }
@@ -188,8 +190,9 @@ export async function extractBackupArchive(files: AppFiles, archivePath: string,
   const manifestBytes = await entryContent(read, manifestEntry, limits.expansionLimit, limits.expansionLimit);
   total += manifestBytes.length;
   let manifest: unknown;
+  const text = manifestText(manifestBytes);
   try {
-    manifest = decodeManifestJsonBytes(manifestBytes);
+    manifest = decodeManifestJson(text);
   } catch (e) {
     if (e instanceof JsonFormatError) throw e;
     throw new BackupArchiveError(`Invalid manifest.json: ${e}`);
@@ -208,7 +211,7 @@ export async function extractBackupArchive(files: AppFiles, archivePath: string,
     await files.writeBytes(path, content);
     photos.set(name, path);
   }
-  return { manifest, photos };
+  return { manifest, manifestText: text, photos };
 }
 
 /** Replaces archive names in the manifest by the extracted paths, in place; names without a file are dropped. */

@@ -2,7 +2,7 @@ import type { AppFiles } from '../platform/appFiles';
 import { inProcessWorker, type BackgroundWorker } from '../platform/backgroundWorker';
 import { zipBackup, type ArchiveWorker, type BackupArchiveRequest, type BuiltArchive } from './backupArchive';
 import { DEFAULT_EXTRACT_LIMITS, extractBackupArchive, type BackupExtractResult, type ExtractLimits } from './backupExtract';
-import { decodeManifestJson, decodeManifestJsonBytes, encodeManifestJson, isJsonObject, type JsonObject } from './manifestJson';
+import { decodeManifestJson, isJsonObject, manifestText, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from '../stats/reports/csvExport';
 import { comparePhotoPairs, existingPaths } from './photoReferences';
 
@@ -23,9 +23,9 @@ export const backupJobs = (files: AppFiles) => ({
   buildArchive: (request: BackupArchiveRequest): Promise<BuiltArchive> => zipBackup(files, request),
   extract: async ({ archivePath, target, limits }: BackupExtractRequest): Promise<ExtractReply> => {
     const result = await extractBackupArchive(files, archivePath, target, limits);
-    return { manifestText: encodeManifestJson(result.manifest, { keepNonFinite: true }), photos: [...result.photos] };
+    return { manifestText: result.manifestText, photos: [...result.photos] };
   },
-  readJsonBackup: async (path: string): Promise<string> => encodeManifestJson(await readJsonBackupFile(files, path), { keepNonFinite: true }),
+  readJsonBackup: (path: string): Promise<string> => readJsonBackupFile(files, path),
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
   comparePhotoPairs: (pairs: [string, string][]): Promise<boolean[]> => comparePhotoPairs(files, pairs),
   buildCsv: async (request: CsvExportRequest): Promise<string> => buildCsvExport(request),
@@ -48,7 +48,7 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
       const reply = await worker.run<ExtractReply>('extract', request);
       const manifest = decodeManifestJson(reply.manifestText);
       if (!isJsonObject(manifest)) throw new TypeError('extracted manifest is not an object');
-      return { manifest, photos: new Map(reply.photos) };
+      return { manifest, manifestText: reply.manifestText, photos: new Map(reply.photos) };
     },
     async readJsonBackup(path) {
       const manifest = decodeManifestJson(await worker.run<string>('readJsonBackup', path));
@@ -77,9 +77,12 @@ export class UnexpectedJsonRootError extends Error {
   }
 }
 
-/** Reads a plain manifest file: strict UTF-8, JSON, and an object at the top. */
-export async function readJsonBackupFile(files: AppFiles, path: string): Promise<JsonObject> {
-  const value = decodeManifestJsonBytes(await files.readBytes(path));
-  if (!isJsonObject(value)) throw new UnexpectedJsonRootError();
-  return value;
+/**
+ * Reads a plain manifest file: strict UTF-8, JSON, and an object at the top. Gives the text, which
+ * crosses to the page as it is and reads back to the same document there.
+ */
+export async function readJsonBackupFile(files: AppFiles, path: string): Promise<string> {
+  const text = manifestText(await files.readBytes(path));
+  if (!isJsonObject(decodeManifestJson(text))) throw new UnexpectedJsonRootError();
+  return text;
 }

@@ -73,34 +73,17 @@ function formatNumber(value: number): string {
   return String(value);
 }
 
-/** A number beyond every double, so that an infinite value read from a file reads back the same. */
-function crossingReal(value: number): string {
-  if (Number.isNaN(value)) return 'null';
-  if (value === Infinity) return '1e400';
-  if (value === -Infinity) return '-1e400';
-  return formatReal(value);
-}
-
-export interface EncodeOptions {
-  /**
-   * For a document handed between threads: infinite numbers are written as 1e400 (which reads back
-   * as infinite, so the record checks still refuse them) instead of 0.
-   */
-  readonly keepNonFinite?: boolean;
-}
-
 /** Writes the document indented by two spaces per level; reals keep a fraction. Iterative. */
-export function encodeManifestJson(value: JsonValue, { keepNonFinite = false }: EncodeOptions = {}): string {
-  const real = keepNonFinite ? crossingReal : formatReal;
+export function encodeManifestJson(value: JsonValue): string {
   const out: string[] = [];
   type Frame = { readonly items: [string | null, JsonValue][]; index: number; readonly close: string; readonly indent: string };
   const stack: Frame[] = [];
   const writeValue = (v: JsonValue, indent: string) => {
     if (v === null || v === undefined) out.push('null');
     else if (typeof v === 'boolean') out.push(v ? 'true' : 'false');
-    else if (typeof v === 'number') out.push(keepNonFinite && !Number.isFinite(v) ? crossingReal(v) : formatNumber(v));
+    else if (typeof v === 'number') out.push(formatNumber(v));
     else if (typeof v === 'string') out.push(JSON.stringify(v));
-    else if (v instanceof JsonReal) out.push(real(v.value));
+    else if (v instanceof JsonReal) out.push(formatReal(v.value));
     else if (Array.isArray(v)) {
       if (v.length === 0) out.push('[]');
       else {
@@ -139,21 +122,25 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Decodes strict UTF-8 (a byte-order mark is dropped) and reads the JSON. */
 export function decodeManifestJsonBytes(bytes: Uint8Array): JsonValue {
-  let text: string;
+  return decodeManifestJson(manifestText(bytes));
+}
+
+/** The text of a manifest's bytes: strict UTF-8, a byte-order mark dropped. */
+export function manifestText(bytes: Uint8Array): string {
   try {
-    text = strictUtf8.decode(bytes);
+    return strictUtf8.decode(bytes);
   } catch {
     throw new JsonFormatError('Invalid UTF-8', 0);
   }
-  return decodeManifestJson(text);
 }
 
 const SAFE_LIMIT = 2 ** 53;
 const NUMBER_RE = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 function setMember(target: JsonObject, key: string, value: JsonValue): void {
-  // "__proto__" must stay a plain member, as JSON.parse keeps it.
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  // "__proto__" must stay a plain member, as JSON.parse keeps it; other keys take the fast path.
+  if (key === '__proto__') Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  else target[key] = value;
 }
 
 /**
