@@ -163,7 +163,13 @@ export async function uniquePhotoTarget(files: AppFiles, folder: string, archive
  * name. Entries with unsafe names, directories and symlinks are never written; the declared sizes are
  * summed before anything is written and the real bytes counted again while inflating.
  */
-export async function extractBackupArchive(files: AppFiles, archivePath: string, target: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<BackupExtractResult> {
+export async function extractBackupArchiveText(
+  files: AppFiles,
+  archivePath: string,
+  target: string,
+  limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS,
+  readManifest = false,
+): Promise<Omit<BackupExtractResult, 'manifest'> & { manifest?: JsonObject }> {
   // The archive is read in slices: the directory, then one entry at a time, never whole.
   let fileSize: number;
   try {
@@ -189,16 +195,9 @@ export async function extractBackupArchive(files: AppFiles, archivePath: string,
   let total = 0;
   const manifestBytes = await entryContent(read, manifestEntry, limits.expansionLimit, limits.expansionLimit);
   total += manifestBytes.length;
-  let manifest: unknown;
   const text = manifestText(manifestBytes);
-  try {
-    manifest = decodeManifestJson(text);
-  } catch (e) {
-    if (e instanceof JsonFormatError) throw e;
-    throw new BackupArchiveError(`Invalid manifest.json: ${e}`);
-  }
-  if (!isJsonObject(manifest)) throw new BackupArchiveError(`Invalid manifest.json: TypeError: top level is ${Array.isArray(manifest) ? 'a list' : typeof manifest}, not an object`);
-
+  // Read here, the manifest fails the archive before any photo is written; the worker leaves it to the page.
+  const manifest = readManifest ? parseManifestText(text) : undefined;
   await files.mkdir(target);
   const photos = new Map<string, string>();
   for (const entry of fileEntries) {
@@ -211,7 +210,26 @@ export async function extractBackupArchive(files: AppFiles, archivePath: string,
     await files.writeBytes(path, content);
     photos.set(name, path);
   }
-  return { manifest, manifestText: text, photos };
+  return { manifestText: text, photos, manifest };
+}
+
+/** The manifest of an archive's "manifest.json" text; an object at the top, else the archive is unusable. */
+export function parseManifestText(text: string): JsonObject {
+  let manifest: unknown;
+  try {
+    manifest = decodeManifestJson(text);
+  } catch (e) {
+    if (e instanceof JsonFormatError) throw e;
+    throw new BackupArchiveError(`Invalid manifest.json: ${e}`);
+  }
+  if (!isJsonObject(manifest)) throw new BackupArchiveError(`Invalid manifest.json: TypeError: top level is ${Array.isArray(manifest) ? 'a list' : typeof manifest}, not an object`);
+  return manifest;
+}
+
+/** Unpacks a backup archive as `extractBackupArchiveText` does and reads its manifest. */
+export async function extractBackupArchive(files: AppFiles, archivePath: string, target: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<BackupExtractResult> {
+  const { manifestText: text, photos, manifest } = await extractBackupArchiveText(files, archivePath, target, limits, true);
+  return { manifest: manifest!, manifestText: text, photos };
 }
 
 /** Replaces archive names in the manifest by the extracted paths, in place; names without a file are dropped. */

@@ -1,7 +1,7 @@
 import type { AppFiles } from '../platform/appFiles';
 import { inProcessWorker, type BackgroundWorker } from '../platform/backgroundWorker';
 import { zipBackup, type ArchiveWorker, type BackupArchiveRequest, type BuiltArchive } from './backupArchive';
-import { DEFAULT_EXTRACT_LIMITS, extractBackupArchive, type BackupExtractResult, type ExtractLimits } from './backupExtract';
+import { DEFAULT_EXTRACT_LIMITS, extractBackupArchiveText, parseManifestText, type BackupExtractResult, type ExtractLimits } from './backupExtract';
 import { decodeManifestJson, isJsonObject, manifestText, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from '../stats/reports/csvExport';
 import { comparePhotoPairs, existingPaths } from './photoReferences';
@@ -22,7 +22,7 @@ interface ExtractReply {
 export const backupJobs = (files: AppFiles) => ({
   buildArchive: (request: BackupArchiveRequest): Promise<BuiltArchive> => zipBackup(files, request),
   extract: async ({ archivePath, target, limits }: BackupExtractRequest): Promise<ExtractReply> => {
-    const result = await extractBackupArchive(files, archivePath, target, limits);
+    const result = await extractBackupArchiveText(files, archivePath, target, limits);
     return { manifestText: result.manifestText, photos: [...result.photos] };
   },
   readJsonBackup: (path: string): Promise<string> => readJsonBackupFile(files, path),
@@ -46,9 +46,7 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
     buildArchive: (request) => worker.run<BuiltArchive>('buildArchive', request),
     async extract(request) {
       const reply = await worker.run<ExtractReply>('extract', request);
-      const manifest = decodeManifestJson(reply.manifestText);
-      if (!isJsonObject(manifest)) throw new TypeError('extracted manifest is not an object');
-      return { manifest, manifestText: reply.manifestText, photos: new Map(reply.photos) };
+      return { manifest: parseManifestText(reply.manifestText), manifestText: reply.manifestText, photos: new Map(reply.photos) };
     },
     async readJsonBackup(path) {
       const manifest = decodeManifestJson(await worker.run<string>('readJsonBackup', path));
