@@ -267,3 +267,41 @@ describe('the resume at the next start', () => {
     expect(await h.rows('vehicles')).toEqual([]);
   });
 });
+
+describe('the journal of a run', () => {
+  it('is marked committed at the second try when the first write fails', async () => {
+    await h.files.writeBytes('documents/receipts/a.jpg', JPEG_A);
+    const path = await h.writeArchive('documents/backups/x.tvbackup', garage({
+      vehicles: [{ vehicle: manifestVehicle({ id: 1 }), fuelLogs: [manifestFuelLog({ id: 1, vehicleId: 1, photoPaths: ['documents/receipts/a.jpg'] })] }],
+    }));
+    let writes = 0;
+    const settings = new Proxy(h.settings, {
+      get(target, key: string) {
+        const value = (target as unknown as Record<string, unknown>)[key];
+        if (key !== 'setString') return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+        return async (k: string, v: string) => {
+          if (k === PENDING_IMPORT_JOURNAL_KEY && (writes += 1) === 2) throw new Error('store busy');
+          return target.setString(k, v);
+        };
+      },
+    });
+    const files = filesWith(h.files, { move: async () => { throw new Error('disk full'); } });
+    await h.service({ settings, files }).importBackup({ texts: h.texts, options: ImportOptions.all(), path });
+    expect(writes).toBe(3);
+    expect((await new PendingImportJournal(h.settings, h.files).read())?.committed).toBe(true);
+  });
+
+  it('reports reading, parsing and completion around the sections', async () => {
+    const reports: string[] = [];
+    await h.service().importBackup({
+      texts: h.texts,
+      options: ImportOptions.all(),
+      path: await h.writeJson('documents/in.json', garage()),
+      progress: (p) => reports.push(`${p.stage} ${p.current}/${p.total}`),
+    });
+    expect(reports[0]).toBe('readingFile 0/10');
+    expect(reports[1]).toMatch(/^parsingJson 1\/(\d+)$/);
+    const total = reports[1].split('/')[1];
+    expect(reports.at(-1)).toBe(`completed ${total}/${total}`);
+  });
+});
