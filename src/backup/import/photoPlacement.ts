@@ -1,4 +1,5 @@
 import { baseName, type AppFiles } from '../../platform/appFiles';
+import { uniquePhotoTarget } from '../backupExtract';
 
 /** Where the photos of an archive end up: the manifest's new references and the moves after the commit. */
 export interface PhotoPlacement {
@@ -8,22 +9,12 @@ export interface PhotoPlacement {
   readonly movePlan: Map<string, string>;
 }
 
-function splitName(file: string): [string, string] {
-  const dot = file.lastIndexOf('.');
-  return dot <= 0 ? [file, ''] : [file.slice(0, dot), file.slice(dot)];
-}
-
 /**
  * A free name for the file in the folder: the name itself, else stem_1, stem_2 … Free means no file
  * on disk and not given to an earlier photo of this placement (those moves have not happened yet).
  */
-export async function assignUniquePhotoPath(files: AppFiles, folder: string, archivePath: string, planned: Set<string>): Promise<string> {
-  const [stem, ext] = splitName(baseName(archivePath));
-  let candidate = `${folder}/${stem}${ext}`;
-  for (let n = 1; planned.has(candidate) || (await files.exists(candidate)); n += 1) candidate = `${folder}/${stem}_${n}${ext}`;
-  planned.add(candidate);
-  return candidate;
-}
+export const assignUniquePhotoPath = (files: AppFiles, folder: string, archivePath: string, planned: Set<string>): Promise<string> =>
+  uniquePhotoTarget(files, folder, archivePath, planned);
 
 /**
  * A fresh import's placement: a photo whose name is free moves there; one whose name is taken by a
