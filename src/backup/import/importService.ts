@@ -137,8 +137,10 @@ export class ImportService {
     }
     for (const [from, to] of movePlan) {
       try {
-        if (!(await files.exists(from))) continue;
-        await files.move(from, to);
+        await files.move(from, to).catch(async (e: unknown) => {
+          // A staged file that is gone was moved by an earlier attempt: passed over.
+          if (await files.exists(from)) throw e;
+        });
       } catch (e) {
         log(`Failed to move staged photo to ${baseName(to)}: ${e}`, TAG, e);
         return false;

@@ -30,13 +30,16 @@ export async function planPhotoPlacement(
   const movePlan = new Map<string, string>();
   const planned = new Set<string>();
   const clashes: [string, string, string][] = [];
+  // Into a folder that does not exist yet only this placement's own names can clash.
+  const onDisk = await files.exists(folder);
   for (const [archivePath, staged] of extracted) {
     const candidate = `${folder}/${baseName(archivePath)}`;
-    if (!planned.has(candidate) && (await files.exists(candidate))) {
+    if (!planned.has(candidate) && onDisk && (await files.exists(candidate))) {
       clashes.push([archivePath, staged, candidate]);
       continue;
     }
-    const target = await assignUniquePhotoPath(files, folder, archivePath, planned);
+    const target = planned.has(candidate) ? await uniquePhotoTarget(files, folder, archivePath, planned, onDisk) : candidate;
+    planned.add(target);
     photoMap.set(archivePath, target);
     movePlan.set(staged, target);
   }
