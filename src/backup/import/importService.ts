@@ -116,9 +116,7 @@ export class ImportService {
   }
 
   #tooLarge(t: ImportTexts, limit: number): ImportStatistics {
-    const stats = ImportStatistics.reset();
-    stats.errors.push(t.backupTooLarge(Math.floor(limit / 1_048_576)));
-    return stats;
+    return ImportStatistics.tooLarge(t, Math.floor(limit / 1_048_576));
   }
 
   /** Removes staging folders and source copies that no journal needs any more. */
