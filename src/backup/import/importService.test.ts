@@ -305,3 +305,12 @@ describe('the journal of a run', () => {
     expect(reports.at(-1)).toBe(`completed ${total}/${total}`);
   });
 });
+
+describe('a picked plain manifest', () => {
+  it('is refused past its own limit before it is copied', async () => {
+    h.picker.picks.push(MemoryFilePicker.bytesFile('big.json', new Uint8Array(10), 5_000));
+    const stats = await h.importFile(null, ImportOptions.all(), { jsonFileLimit: 4_999 });
+    expect(stats?.errors).toEqual([h.texts.backupTooLarge(0)]);
+    expect(await h.tree()).toEqual([]);
+  });
+});

@@ -157,6 +157,9 @@ export class ImportService {
       picked = await this.#d.filePicker.pickFile(BACKUP_EXTENSIONS);
       if (picked === null) return null;
       if (picked.size > this.#fileLimit) return this.#tooLarge(t, this.#fileLimit);
+      // A plain manifest is refused past its own limit before anything is copied.
+      const jsonLimit = this.#d.jsonFileLimit ?? JSON_FILE_LIMIT;
+      if (picked.path === null && /\.json$/i.test(picked.name) && picked.size > jsonLimit) return this.#tooLarge(t, jsonLimit);
       path = picked.path;
     }
     const fileName = picked?.name ?? baseName(path ?? '');

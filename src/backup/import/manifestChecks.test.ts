@@ -9,7 +9,9 @@ import {
   countImportSteps,
   decodeBackupJson,
   listSkippedSections,
+  readPickedFileBytes,
 } from './manifestChecks';
+import { MemoryFilePicker } from '../../platform/memory/memoryFilePicker';
 import { ImportOptions, ImportStatistics } from './importTypes';
 
 const t = await loadAppLocalizations('en');
@@ -121,4 +123,13 @@ describe('steps, data and skipped sections', () => {
     [{ profile: {} }, true],
     [{ customPids: [{}] }, true],
   ])('%j has data: %s', (m, has) => expect(backupHasData(m as JsonObject)).toBe(has));
+});
+
+describe('a picked file', () => {
+  it('gives the bytes it carries, else refuses without a path', async () => {
+    const files = { readBytes: async () => new Uint8Array([9]) } as never;
+    expect(await readPickedFileBytes(MemoryFilePicker.bytesFile('a.json', new Uint8Array([1, 2])), files)).toEqual(new Uint8Array([1, 2]));
+    expect(await readPickedFileBytes({ name: 'a.json', size: 1, path: 'documents/a.json' }, files)).toEqual(new Uint8Array([9]));
+    await expect(readPickedFileBytes({ name: 'a.json', size: 1, path: null }, files)).rejects.toThrow('Cannot read file');
+  });
 });
