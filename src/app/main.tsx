@@ -12,7 +12,7 @@ import { rootNavigatorKey } from './router/appRouter';
 import { quickStart } from './startup/appStartup';
 import { FirstFrameGate } from './startup/databaseOpenTiming';
 import { WebSystemUi } from '../platform/web/webSystemUi';
-import { idleBackups } from './startup/neighbourServices';
+import type { StartupBackups } from './startup/neighbourServices';
 import type { MileageCheckNotices } from '../obd2/link/sessionNeighbours';
 import type { ProductAnalytics } from '../services/analytics/productAnalytics';
 
@@ -25,9 +25,12 @@ const notices = deferredModule(async () => {
   await languageCatalogues.completeStarted();
   return (await import('./webNotices')).webNotices(platform.settings);
 });
+let started: (start: Awaited<ReturnType<typeof quickStart>>) => void = () => {};
+const quickStarted = new Promise<Awaited<ReturnType<typeof quickStart>>>((resolve) => (started = resolve));
 const backups = deferredModule(async () => {
   await firstPage.passed;
-  return (await import('./webBackups')).webBackups(platform);
+  const start = await quickStarted;
+  return (await import('./webBackups')).webBackups(platform, { demo: start.demoData, notifications: start.notifications });
 });
 let service: DeferredNotificationService | null = null;
 /** The notices once the service is made: retention and the weekly check need it. */
@@ -51,10 +54,15 @@ const later = {
     return loaded.notificationSettings();
   },
   completionView: () => rootCompletionView.current,
-  backups: { ...idleBackups, runAutoBackup: async () => (await backups.load()).autoBackup.run() },
+  backups: {
+    resumePendingImport: async () => (await backups.load()).resumePendingImport(),
+    runAutoBackup: async () => (await backups.load()).autoBackup.run(),
+    sweepStalePhotosTmp: async () => (await backups.load()).sweepStalePhotosTmp(),
+  } satisfies StartupBackups,
 };
 
 void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search, firstPage }).then((start) => {
+  started(start);
   createRoot(document.getElementById('root')!, start.frameworkErrorOptions ?? {}).render(
     <StrictMode>
       <AppBoot services={start.scope} />

@@ -1,12 +1,30 @@
 import { backupWorkerOver } from '../backup/backupJobs';
-import { BackupServices, type BackupPlatform } from '../backup/backupServices';
-import { deviceExportTexts } from '../backup/deviceTexts';
+import { BackupServices, type BackupPlatform, type ImportPlatform } from '../backup/backupServices';
+import { deviceExportTexts, deviceLocalizations } from '../backup/deviceTexts';
 import { WebBackgroundWorker } from '../platform/web/webBackgroundWorker';
+import { WebFilePicker } from '../platform/web/webFilePicker';
 import { WebFolderPicker } from '../platform/web/webFolderPicker';
+import { importLocks } from './startup/backgroundStart';
 
 /** The browser's backup services, built once on first use; their code stays out of the first page's load. */
-export function webBackups(platform: Pick<BackupPlatform, 'files' | 'settings' | 'share'>): BackupServices {
+export function webBackups(
+  platform: Pick<BackupPlatform, 'files' | 'settings' | 'share'>,
+  neighbours: Pick<ImportPlatform, 'demo' | 'notifications'>,
+): BackupServices {
   const worker = backupWorkerOver(new WebBackgroundWorker(() => new Worker(new URL('../backup/backupWorker.entry.ts', import.meta.url), { type: 'module', name: 'torvane-backup' })));
-  BackupServices.configure({ worker, files: platform.files, settings: platform.settings, share: platform.share, folderPicker: new WebFolderPicker(), texts: () => deviceExportTexts() });
+  BackupServices.configure({
+    worker,
+    files: platform.files,
+    settings: platform.settings,
+    share: platform.share,
+    folderPicker: new WebFolderPicker(),
+    texts: () => deviceExportTexts(),
+    importer: {
+      ...neighbours,
+      filePicker: new WebFilePicker(),
+      texts: () => deviceLocalizations(),
+      liveVehicleIds: () => importLocks.lockedVehicleIds?.() ?? [],
+    },
+  });
   return BackupServices.instance;
 }

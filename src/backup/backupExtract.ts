@@ -1,7 +1,7 @@
 import { Inflate } from 'fflate';
 import { baseName, type AppFiles } from '../platform/appFiles';
 import { EXPANSION_LIMIT, MANIFEST_ENTRY, PHOTOS_PREFIX, normalizeEntryName } from './backupArchive';
-import { decodeManifestJsonBytes, isJsonObject, JsonFormatError, type JsonObject } from './manifestJson';
+import { decodeManifestJson, isJsonObject, JsonFormatError, manifestText, type JsonObject } from './manifestJson';
 
 export const MAX_ENTRIES = 50_000;
 
@@ -15,6 +15,8 @@ export const DEFAULT_EXTRACT_LIMITS: ExtractLimits = { expansionLimit: EXPANSION
 
 export interface BackupExtractResult {
   readonly manifest: JsonObject;
+  /** The manifest's text as stored, which reads back to the same document. */
+  readonly manifestText: string;
   /** Normalised archive name → path of the extracted file. */
   readonly photos: Map<string, string>;
 }
@@ -29,6 +31,8 @@ export class BackupArchiveError extends Error {
 
 interface CentralEntry {
   readonly name: string;
+  /** Length of the name as stored. */
+  readonly nameBytes: number;
   readonly method: number;
   readonly compressedSize: number;
   readonly size: number;
@@ -38,6 +42,7 @@ interface CentralEntry {
 }
 
 const EOCD_SIG = 0x06054b50;
+const LOCAL_EXTRA_GUESS = 64;
 const CEN_SIG = 0x02014b50;
 const LOC_SIG = 0x04034b50;
 const utf8 = new TextDecoder('utf-8', { fatal: false });
@@ -46,6 +51,24 @@ const utf8 = new TextDecoder('utf-8', { fatal: false });
 export type RangeReader = (offset: number, length: number) => Promise<Uint8Array>;
 
 export const bytesReader = (zip: Uint8Array): RangeReader => async (offset, length) => zip.subarray(offset, offset + length);
+
+const READ_WINDOW = 8 * 1024 * 1024;
+
+/**
+ * Serves the entries, which follow each other in the file, from one window of the file at a time:
+ * a few large reads instead of two per entry, and never more than a window (or one entry) in memory.
+ */
+export function windowedReader(read: RangeReader, windowBytes = READ_WINDOW): RangeReader {
+  let start = 0;
+  let window: Uint8Array = new Uint8Array(0);
+  return async (offset, length) => {
+    if (offset >= start && offset + length <= start + window.length) return window.subarray(offset - start, offset - start + length);
+    const bytes = await read(offset, Math.max(length, windowBytes));
+    start = offset;
+    window = bytes;
+    return bytes.subarray(0, length);
+  };
+}
 
 const EOCD_SEARCH = 22 + 0xffff;
 
@@ -89,6 +112,7 @@ export async function readZipDirectory(read: RangeReader, fileSize: number, maxE
     const unixType = madeByOs === 3 ? (attrs >>> 16) & 0o170000 : 0;
     entries.push({
       name,
+      nameBytes: nameLen,
       method,
       compressedSize,
       size,
@@ -111,11 +135,14 @@ const overLimit = (limit: number) => new BackupArchiveError(`Backup archive expa
 
 /** Inflates one entry under a byte budget; more real bytes than the budget fail. */
 async function entryContent(read: RangeReader, entry: CentralEntry, budget: number, limit: number): Promise<Uint8Array> {
-  const header = await read(entry.localOffset, 30);
-  const view = new DataView(header.buffer, header.byteOffset, header.byteLength);
-  if (header.length < 30 || view.getUint32(0, true) !== LOC_SIG) throw new BackupArchiveError('Corrupted backup archive: bad local header of ' + entry.name);
-  const start = entry.localOffset + 30 + view.getUint16(26, true) + view.getUint16(28, true);
-  const data = await read(start, entry.compressedSize);
+  // One read for the local header and the data, guessing the header's length from the directory;
+  // a second read only when the local extra field is longer than the guess.
+  const guess = 30 + entry.nameBytes + LOCAL_EXTRA_GUESS;
+  const block = await read(entry.localOffset, guess + entry.compressedSize);
+  const view = new DataView(block.buffer, block.byteOffset, block.byteLength);
+  if (block.length < 30 || view.getUint32(0, true) !== LOC_SIG) throw new BackupArchiveError('Corrupted backup archive: bad local header of ' + entry.name);
+  const offset = 30 + view.getUint16(26, true) + view.getUint16(28, true);
+  const data = offset + entry.compressedSize <= block.length ? block.subarray(offset, offset + entry.compressedSize) : await read(entry.localOffset + offset, entry.compressedSize);
   if (data.length < entry.compressedSize) throw new BackupArchiveError('Corrupted backup archive: truncated entry ' + entry.name);
   if (entry.method === 0) {
     if (data.length > budget) throw overLimit(limit);
@@ -129,7 +156,7 @@ async function entryContent(read: RangeReader, entry: CentralEntry, budget: numb
     if (produced > budget) throw overLimit(limit);
     parts.push(chunk);
   });
-  const SLICE = 64 * 1024;
+  const SLICE = 1024 * 1024;
   try {
     for (let i = 0; i < data.length; i += SLICE) inflate.push(data.subarray(i, Math.min(data.length, i + SLICE)), i + SLICE >= data.length);
     if (data.length === 0) inflate.push(new Uint8Array(0), true);
@@ -137,6 +164,7 @@ async function entryContent(read: RangeReader, entry: CentralEntry, budget: numb
     if (e instanceof BackupArchiveError) throw e;
     throw new BackupArchiveError(`Corrupted backup archive: ${e}`);
   }
+  if (parts.length === 1) return parts[0];
   const out = new Uint8Array(produced);
   let p = 0;
   for (const c of parts) {
@@ -146,13 +174,19 @@ async function entryContent(read: RangeReader, entry: CentralEntry, budget: numb
   return out;
 }
 
-/** A path in the folder for the archive name's file, not yet taken: x.jpg, then x_1.jpg, x_2.jpg. */
-export async function uniquePhotoTarget(files: AppFiles, folder: string, archiveName: string): Promise<string> {
+/**
+ * A path in the folder for the archive name's file, not yet taken: x.jpg, then x_1.jpg, x_2.jpg. Taken
+ * means on disk (unless onDisk is off, for a folder only this run writes) or in the taken set, which
+ * receives the chosen path.
+ */
+export async function uniquePhotoTarget(files: AppFiles, folder: string, archiveName: string, taken?: Set<string>, onDisk = true): Promise<string> {
   const file = baseName(normalizeEntryName(archiveName));
   const dot = file.lastIndexOf('.');
   const [stem, ext] = dot <= 0 ? [file, ''] : [file.slice(0, dot), file.slice(dot)];
+  const isTaken = async (path: string) => (taken?.has(path) ?? false) || (onDisk && (await files.exists(path)));
   let candidate = `${folder}/${file}`;
-  for (let n = 1; await files.exists(candidate); n += 1) candidate = `${folder}/${stem}_${n}${ext}`;
+  for (let n = 1; await isTaken(candidate); n += 1) candidate = `${folder}/${stem}_${n}${ext}`;
+  taken?.add(candidate);
   return candidate;
 }
 
@@ -161,7 +195,13 @@ export async function uniquePhotoTarget(files: AppFiles, folder: string, archive
  * name. Entries with unsafe names, directories and symlinks are never written; the declared sizes are
  * summed before anything is written and the real bytes counted again while inflating.
  */
-export async function extractBackupArchive(files: AppFiles, archivePath: string, target: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<BackupExtractResult> {
+export async function extractBackupArchiveText(
+  files: AppFiles,
+  archivePath: string,
+  target: string,
+  limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS,
+  readManifest = false,
+): Promise<Omit<BackupExtractResult, 'manifest'> & { manifest?: JsonObject }> {
   // The archive is read in slices: the directory, then one entry at a time, never whole.
   let fileSize: number;
   try {
@@ -171,7 +211,7 @@ export async function extractBackupArchive(files: AppFiles, archivePath: string,
   } catch (e) {
     throw new BackupArchiveError(`Cannot read backup archive: ${e}`);
   }
-  const read: RangeReader = (offset, length) => files.readRange(archivePath, offset, length);
+  const read: RangeReader = windowedReader((offset, length) => files.readRange(archivePath, offset, length));
   let entries: CentralEntry[];
   try {
     entries = await readZipDirectory(read, fileSize, limits.maxEntries);
@@ -187,33 +227,55 @@ export async function extractBackupArchive(files: AppFiles, archivePath: string,
   let total = 0;
   const manifestBytes = await entryContent(read, manifestEntry, limits.expansionLimit, limits.expansionLimit);
   total += manifestBytes.length;
-  let manifest: unknown;
-  try {
-    manifest = decodeManifestJsonBytes(manifestBytes);
-  } catch (e) {
-    if (e instanceof JsonFormatError) throw e;
-    throw new BackupArchiveError(`Invalid manifest.json: ${e}`);
-  }
-  if (!isJsonObject(manifest)) throw new BackupArchiveError(`Invalid manifest.json: TypeError: top level is ${Array.isArray(manifest) ? 'a list' : typeof manifest}, not an object`);
-
+  const text = manifestText(manifestBytes);
+  // Read here, the manifest fails the archive before any photo is written; the worker leaves it to the page.
+  const manifest = readManifest ? parseManifestText(text) : undefined;
+  const fresh = !(await files.exists(target));
   await files.mkdir(target);
   const photos = new Map<string, string>();
+  const written = new Set<string>();
   for (const entry of fileEntries) {
     const name = normalizeEntryName(entry.name);
     if (!name.startsWith(PHOTOS_PREFIX) || entry.isSymlink || !isSafeEntryName(name)) continue;
     const content = await entryContent(read, entry, limits.expansionLimit - total, limits.expansionLimit);
     if (content.length === 0) continue;
     total += content.length;
-    const path = await uniquePhotoTarget(files, target, name);
+    const path = await uniquePhotoTarget(files, target, name, written, !fresh);
     await files.writeBytes(path, content);
     photos.set(name, path);
   }
-  return { manifest, photos };
+  return { manifestText: text, photos, manifest };
+}
+
+/** The manifest of an archive's "manifest.json" text; an object at the top, else the archive is unusable. */
+export function parseManifestText(text: string): JsonObject {
+  let manifest: unknown;
+  try {
+    manifest = decodeManifestJson(text);
+  } catch (e) {
+    if (e instanceof JsonFormatError) throw e;
+    throw new BackupArchiveError(`Invalid manifest.json: ${e}`);
+  }
+  if (!isJsonObject(manifest)) throw new BackupArchiveError(`Invalid manifest.json: TypeError: top level is ${Array.isArray(manifest) ? 'a list' : typeof manifest}, not an object`);
+  return manifest;
+}
+
+/** Unpacks a backup archive as `extractBackupArchiveText` does and reads its manifest. */
+export async function extractBackupArchive(files: AppFiles, archivePath: string, target: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<BackupExtractResult> {
+  const { manifestText: text, photos, manifest } = await extractBackupArchiveText(files, archivePath, target, limits, true);
+  return { manifest: manifest!, manifestText: text, photos };
 }
 
 /** Replaces archive names in the manifest by the extracted paths, in place; names without a file are dropped. */
 export function rewriteExtractedPhotoPaths(manifest: JsonObject, photos: ReadonlyMap<string, string>, records: Iterable<JsonObject>): void {
   for (const record of records) {
+    // Older documents name their one photo in "photoPath".
+    const single = record.photoPath;
+    if (typeof single === 'string' && single !== '') {
+      const path = photos.get(normalizeEntryName(single));
+      if (path) record.photoPath = path;
+      else delete record.photoPath;
+    }
     const list = record.photoPaths;
     if (!Array.isArray(list)) continue;
     const next = list.flatMap((p) => (typeof p === 'string' && p !== '' && photos.has(normalizeEntryName(p)) ? [photos.get(normalizeEntryName(p))!] : []));

@@ -1,8 +1,8 @@
 import type { AppFiles } from '../platform/appFiles';
 import { inProcessWorker, type BackgroundWorker } from '../platform/backgroundWorker';
 import { zipBackup, type ArchiveWorker, type BackupArchiveRequest, type BuiltArchive } from './backupArchive';
-import { DEFAULT_EXTRACT_LIMITS, extractBackupArchive, type BackupExtractResult, type ExtractLimits } from './backupExtract';
-import { decodeManifestJson, encodeManifestJson, isJsonObject } from './manifestJson';
+import { DEFAULT_EXTRACT_LIMITS, extractBackupArchiveText, parseManifestText, type BackupExtractResult, type ExtractLimits } from './backupExtract';
+import { decodeManifestJson, isJsonObject, manifestText, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from '../stats/reports/csvExport';
 import { comparePhotoPairs, existingPaths } from './photoReferences';
 
@@ -22,9 +22,10 @@ interface ExtractReply {
 export const backupJobs = (files: AppFiles) => ({
   buildArchive: (request: BackupArchiveRequest): Promise<BuiltArchive> => zipBackup(files, request),
   extract: async ({ archivePath, target, limits }: BackupExtractRequest): Promise<ExtractReply> => {
-    const result = await extractBackupArchive(files, archivePath, target, limits);
-    return { manifestText: encodeManifestJson(result.manifest), photos: [...result.photos] };
+    const result = await extractBackupArchiveText(files, archivePath, target, limits);
+    return { manifestText: result.manifestText, photos: [...result.photos] };
   },
+  readJsonBackup: (path: string): Promise<string> => readJsonBackupFile(files, path),
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
   comparePhotoPairs: (pairs: [string, string][]): Promise<boolean[]> => comparePhotoPairs(files, pairs),
   buildCsv: async (request: CsvExportRequest): Promise<string> => buildCsvExport(request),
@@ -33,6 +34,8 @@ export const backupJobs = (files: AppFiles) => ({
 /** The backup's view of a background worker that serves `backupJobs`. */
 export interface BackupWorker extends ArchiveWorker {
   extract(request: BackupExtractRequest): Promise<BackupExtractResult>;
+  /** A plain manifest file read and decoded off the UI thread. */
+  readJsonBackup(path: string): Promise<JsonObject>;
   existingPaths(paths: string[]): Promise<Set<string>>;
   comparePhotoPairs(pairs: [string, string][]): Promise<boolean[]>;
   buildCsv(request: CsvExportRequest): Promise<string>;
@@ -43,9 +46,12 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
     buildArchive: (request) => worker.run<BuiltArchive>('buildArchive', request),
     async extract(request) {
       const reply = await worker.run<ExtractReply>('extract', request);
-      const manifest = decodeManifestJson(reply.manifestText);
-      if (!isJsonObject(manifest)) throw new TypeError('extracted manifest is not an object');
-      return { manifest, photos: new Map(reply.photos) };
+      return { manifest: parseManifestText(reply.manifestText), manifestText: reply.manifestText, photos: new Map(reply.photos) };
+    },
+    async readJsonBackup(path) {
+      const manifest = decodeManifestJson(await worker.run<string>('readJsonBackup', path));
+      if (!isJsonObject(manifest)) throw new TypeError('manifest is not an object');
+      return manifest;
     },
     existingPaths: async (paths) => new Set(await worker.run<string[]>('existingPaths', paths)),
     comparePhotoPairs: (pairs) => worker.run<boolean[]>('comparePhotoPairs', pairs),
@@ -59,4 +65,22 @@ export const inProcessBackupWorker = (files: AppFiles): BackupWorker => backupWo
 /** Unpacks an archive into the folder on the worker, under the expansion limit of 1 GiB. */
 export function extractBackupInBackground(worker: BackupWorker, archivePath: string, target: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<BackupExtractResult> {
   return worker.extract({ archivePath, target, limits });
+}
+
+/** A plain manifest file that is no JSON object at its top: the invalid-format failure of the import. */
+export class UnexpectedJsonRootError extends Error {
+  constructor() {
+    super('Unexpected JSON root type');
+    this.name = 'UnexpectedJsonRootError';
+  }
+}
+
+/**
+ * Reads a plain manifest file: strict UTF-8, JSON, and an object at the top. Gives the text, which
+ * crosses to the page as it is and reads back to the same document there.
+ */
+export async function readJsonBackupFile(files: AppFiles, path: string): Promise<string> {
+  const text = manifestText(await files.readBytes(path));
+  if (!isJsonObject(decodeManifestJson(text))) throw new UnexpectedJsonRootError();
+  return text;
 }

@@ -14,6 +14,15 @@ import { AutoBackupService } from './autoBackupService';
 import { CsvExportService, ExportService, type ExportTexts } from './exportService';
 import { ExpenseRepository } from '../data/repositories/expenseRepository';
 import { TripRepository } from '../data/repositories/tripRepository';
+import type { DemoDataService } from '../data/services/demoDataService';
+import { systemClock } from '../platform/clock';
+import type { FilePicker } from '../platform/filePicker';
+import { DEFAULT_EXTRACT_LIMITS } from './backupExtract';
+import type { ImportHooks } from './import/importPayload';
+import { ImportService, type ImportTexts } from './import/importService';
+import { PendingImportJournal } from './import/pendingImportJournal';
+import { resumePendingImport } from './import/pendingImportResume';
+import { sweepStalePhotosTmp } from './import/stagingSweep';
 
 /** What the backup services are built over; given once, before the first use. */
 export interface BackupPlatform {
@@ -28,6 +37,19 @@ export interface BackupPlatform {
   readonly texts: () => Promise<ExportTexts>;
   /** What an archive may expand to; the restore unpacks up to the same. */
   readonly expansionLimit?: number;
+  /** What the import needs beyond the files and settings; without it the import cannot run. */
+  readonly importer?: ImportPlatform;
+}
+
+/** The import's neighbours: the file picker, the demo markers, the notices and the live session. */
+export interface ImportPlatform {
+  readonly filePicker: FilePicker;
+  readonly demo: DemoDataService;
+  readonly notifications: { rescheduleAllActive(): Promise<void> };
+  /** The texts of the device language, for the start-up resume. */
+  readonly texts: () => Promise<ImportTexts>;
+  readonly liveVehicleIds?: () => readonly number[];
+  readonly hooks?: ImportHooks;
 }
 
 let configured: BackupPlatform | null = null;
@@ -43,6 +65,7 @@ export class BackupServices {
   readonly #db: DatabaseService;
   readonly #worker: BackupWorker;
   readonly #ownDb: boolean;
+  #importService: ImportService | null = null;
 
   /** Over the app's database by default; a test hands in its own (and gets its own fuel-log repository). */
   constructor(platform: BackupPlatform, ownDb?: DatabaseService) {
@@ -89,6 +112,39 @@ export class BackupServices {
       shared = new BackupServices(configured);
     }
     return shared;
+  }
+
+  /** The import service, built at its first use. */
+  get importService(): ImportService {
+    const importer = this.#platform.importer;
+    if (!importer) throw new Error('BackupServices: no import platform configured');
+    this.#importService ??= new ImportService({
+      db: this.#db,
+      files: this.#platform.files,
+      settings: this.#platform.settings,
+      worker: this.#worker,
+      flags: this.flags,
+      demo: importer.demo,
+      filePicker: importer.filePicker,
+      notifications: importer.notifications,
+      clock: this.#platform.clock,
+      liveVehicleIds: importer.liveVehicleIds,
+      hooks: importer.hooks,
+      extractLimits: this.#platform.expansionLimit === undefined ? undefined : { ...DEFAULT_EXTRACT_LIMITS, expansionLimit: this.#platform.expansionLimit },
+    });
+    return this.#importService;
+  }
+
+  /** The start-up's resume of an unfinished import. */
+  resumePendingImport(): Promise<void> {
+    const importer = this.#platform.importer;
+    if (!importer) return Promise.resolve();
+    return resumePendingImport({ service: this.importService, db: this.#db, files: this.#platform.files, flags: this.flags, texts: importer.texts });
+  }
+
+  /** The start-up's sweep of stale import staging folders. */
+  sweepStalePhotosTmp(): Promise<void> {
+    return sweepStalePhotosTmp({ files: this.#platform.files, journal: new PendingImportJournal(this.#platform.settings, this.#platform.files), clock: this.#platform.clock ?? systemClock });
   }
 
   exportBackup(missingPhotos: string[]): Promise<string | null> {

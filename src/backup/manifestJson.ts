@@ -122,21 +122,25 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Decodes strict UTF-8 (a byte-order mark is dropped) and reads the JSON. */
 export function decodeManifestJsonBytes(bytes: Uint8Array): JsonValue {
-  let text: string;
+  return decodeManifestJson(manifestText(bytes));
+}
+
+/** The text of a manifest's bytes: strict UTF-8, a byte-order mark dropped. */
+export function manifestText(bytes: Uint8Array): string {
   try {
-    text = strictUtf8.decode(bytes);
+    return strictUtf8.decode(bytes);
   } catch {
     throw new JsonFormatError('Invalid UTF-8', 0);
   }
-  return decodeManifestJson(text);
 }
 
 const SAFE_LIMIT = 2 ** 53;
 const NUMBER_RE = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 function setMember(target: JsonObject, key: string, value: JsonValue): void {
-  // "__proto__" must stay a plain member, as JSON.parse keeps it.
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  // "__proto__" must stay a plain member, as JSON.parse keeps it; other keys take the fast path.
+  if (key === '__proto__') Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  else target[key] = value;
 }
 
 /**

@@ -16,6 +16,7 @@ export function isPhotoReferenced(manifest: JsonObject, archiveName: string): bo
   for (const record of recordsWithPhotos(manifest)) {
     const list = record.photoPaths;
     if (Array.isArray(list) && list.some((p) => typeof p === 'string' && normalizeEntryName(p) === archiveName)) return true;
+    if (typeof record.photoPath === 'string' && normalizeEntryName(record.photoPath) === archiveName) return true;
   }
   return false;
 }
@@ -54,6 +55,13 @@ export async function existingPaths(files: AppFiles, paths: readonly string[]): 
   return out;
 }
 
+/** Byte-wise equality; a plain loop, many times faster than a callback per byte on large photos. */
+export function sameContent(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** For each pair, true when both files have the same content; a failure leaves the pair false. */
 export async function comparePhotoPairs(files: AppFiles, pairs: readonly (readonly [string, string])[]): Promise<boolean[]> {
   const result = pairs.map(() => false);
@@ -63,7 +71,7 @@ export async function comparePhotoPairs(files: AppFiles, pairs: readonly (readon
       if (!sa || !sb) throw new Error(`missing file ${!sa ? a : b}`);
       if (sa.size !== sb.size) continue;
       const [ba, bb] = await Promise.all([files.readBytes(a), files.readBytes(b)]);
-      result[i] = ba.length === bb.length && ba.every((x, k) => x === bb[k]);
+      result[i] = sameContent(ba, bb);
     } catch (e) {
       log(`Photo content comparison failed, treating as different: ${e}`, IMPORT_TAG, e);
     }

@@ -37,6 +37,8 @@ export interface AppFiles {
   /** Writes the whole file (parents are created). */
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
+  /** Writes the whole file from slices, one at a time, without holding all of it (parents are created). */
+  writeChunks(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
   appendText(path: string, text: string): Promise<void>;
   /** Renames a file into place, replacing what is there; the way ".tmp" and ".part" files are committed. */
   move(from: string, to: string): Promise<void>;

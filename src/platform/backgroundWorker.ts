@@ -19,7 +19,8 @@ export function inProcessWorker(jobs: BackgroundJobs): BackgroundWorker {
 
 /** What crosses between the page and a worker. */
 export type JobMessage = { readonly id: number; readonly job: string; readonly request: unknown };
-export type JobReply = { readonly id: number; readonly result?: unknown; readonly error?: string };
+/** A failure crosses as its message and its error name, so the page can still tell kinds of failure apart. */
+export type JobReply = { readonly id: number; readonly result?: unknown; readonly error?: string; readonly errorName?: string };
 
 /** Worker side: answers job messages from the scope. */
 export function serveBackgroundJobs(jobs: BackgroundJobs, scope: { onmessage: ((e: MessageEvent<JobMessage>) => void) | null; postMessage(m: JobReply): void }): void {
@@ -28,7 +29,7 @@ export function serveBackgroundJobs(jobs: BackgroundJobs, scope: { onmessage: ((
     const fn = jobs[job] as ((r: unknown) => Promise<unknown>) | undefined;
     (fn ? fn(request) : Promise.reject(new Error(`Unknown background job: ${job}`))).then(
       (result) => scope.postMessage({ id, result }),
-      (err: unknown) => scope.postMessage({ id, error: err instanceof Error ? err.message : String(err) }),
+      (err: unknown) => scope.postMessage({ id, error: err instanceof Error ? err.message : String(err), errorName: err instanceof Error ? err.name : undefined }),
     );
   };
 }

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 
-/** Size limit of a backup file, in megabytes, as the too-large message names it. */
+/** Size limit of a plain manifest file, in megabytes, as the too-large message names it. */
 export const IMPORT_SIZE_LIMIT_MB = 200;
 
 /** Switches of one import, in declaration order; each is on unless the user turned it off. */
@@ -132,9 +132,10 @@ export const ImportStatistics = {
     for (const key of IMPORT_COUNTERS) counters[key] = 0;
     return { ...counters, errors: [], hasData: false, sectionsNotChosen: [], warnings: [] };
   },
-  tooLarge(texts: Pick<AppLocalizations, 'backupTooLarge'>): ImportStatistics {
+  /** The result of a file over the limit: its one error names the limit in megabytes. */
+  tooLarge(texts: Pick<AppLocalizations, 'backupTooLarge'>, limitMb = IMPORT_SIZE_LIMIT_MB): ImportStatistics {
     const stats = ImportStatistics.reset();
-    stats.errors.push(texts.backupTooLarge(IMPORT_SIZE_LIMIT_MB));
+    stats.errors.push(texts.backupTooLarge(limitMb));
     return stats;
   },
   isNothingHappened(stats: ImportStatistics): boolean {

@@ -5,6 +5,7 @@ import { PROFILES_DIRECTORY } from '../../data/services/avatarStorage';
 import { appPath, baseName, isInside, type AppFiles } from '../../platform/appFiles';
 import type { SqlExecutor, SqlRow } from '../../platform/sqlDatabase';
 import { isJsonObject } from '../manifestJson';
+import { sameContent } from '../photoReferences';
 import { manifestValueText, readIsoDate, readPositiveId } from './importParsers';
 import { failureText, storedRowById, type MergeContext } from './importMerge';
 
@@ -57,7 +58,7 @@ async function sameBytes(files: AppFiles, a: string, b: string): Promise<boolean
   const [x, y] = await Promise.all([files.stat(a), files.stat(b)]);
   if (!x || !y || x.size !== y.size) return false;
   const [left, right] = await Promise.all([files.readBytes(a), files.readBytes(b)]);
-  return left.length === right.length && left.every((byte, i) => byte === right[i]);
+  return sameContent(left, right);
 }
 
 function extensionOf(path: string): string {

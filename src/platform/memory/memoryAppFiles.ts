@@ -52,6 +52,11 @@ export class MemoryAppFiles implements AppFiles {
   async writeText(path: string, text: string) {
     await this.writeBytes(path, enc.encode(text));
   }
+  async writeChunks(path: string, chunks: AsyncIterable<Uint8Array>) {
+    const parts: Uint8Array<ArrayBuffer>[] = [];
+    for await (const chunk of chunks) parts.push(chunk.slice() as Uint8Array<ArrayBuffer>);
+    await this.writeBytes(path, new Uint8Array(await new Blob(parts).arrayBuffer()));
+  }
   async appendText(path: string, text: string) {
     const p = normalizeAppPath(path);
     this.fail.checkWrite();

@@ -245,6 +245,12 @@ export class NodeAppFiles implements AppFiles {
     await mkdir(dirname(p), { recursive: true });
     await writeFile(p, data);
   }
+  async writeChunks(path: string, chunks: AsyncIterable<Uint8Array>) {
+    const p = this.#confined(path);
+    this.#appends.closeAll();
+    await mkdir(dirname(p), { recursive: true });
+    await writeFile(p, chunks);
+  }
   async writeText(path: string, text: string) {
     const p = this.#confined(path);
     this.#appends.closeAll();

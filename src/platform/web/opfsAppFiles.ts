@@ -111,6 +111,21 @@ export class OpfsAppFiles implements AppFiles {
     return this.writeBytes(path, enc.encode(text));
   }
 
+  async writeChunks(path: string, chunks: AsyncIterable<Uint8Array>) {
+    splitAppPath(path);
+    return this.#changes.run(async () => {
+      const [dir, name] = await this.#parent(path, true);
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      try {
+        for await (const chunk of chunks) await writable.write(chunk as Uint8Array<ArrayBuffer>);
+        await writable.close();
+      } catch (e) {
+        await writable.abort().catch(() => {});
+        throw e;
+      }
+    });
+  }
+
   async appendText(path: string, text: string) {
     splitAppPath(path);
     return this.#changes.run(async () => {

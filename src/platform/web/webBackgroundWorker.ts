@@ -15,8 +15,11 @@ export class WebBackgroundWorker implements BackgroundWorker {
       const waiting = this.#pending.get(e.data.id);
       if (!waiting) return;
       this.#pending.delete(e.data.id);
-      if (e.data.error !== undefined) waiting.reject(new Error(e.data.error));
-      else waiting.resolve(e.data.result);
+      if (e.data.error !== undefined) {
+        const error = new Error(e.data.error);
+        if (e.data.errorName) error.name = e.data.errorName;
+        waiting.reject(error);
+      } else waiting.resolve(e.data.result);
     };
     worker.onerror = (e) => {
       // A worker that failed to load or crashed fails what it held; the next job starts a new one.

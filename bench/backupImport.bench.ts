@@ -1,0 +1,99 @@
+import { unzipSync } from 'fflate';
+import { DatabaseService } from '../src/data/db/databaseService';
+import { DataTransferFlags } from '../src/data/services/dataTransferFlags';
+import { DataSyncBus } from '../src/data/services/dataSyncBus';
+import { DemoDataService } from '../src/data/services/demoDataService';
+import { setConsoleLogging } from '../src/platform/log';
+import { MemoryFilePicker } from '../src/platform/memory/memoryFilePicker';
+import { MemoryFolderPicker } from '../src/platform/memory/memoryFolderPicker';
+import { MemoryShare } from '../src/platform/memory/memoryDevices';
+import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
+import { createTempPlatform } from '../src/platform/node/testPlatform';
+import { inProcessBackupWorker } from '../src/backup/backupJobs';
+import { BackupServices } from '../src/backup/backupServices';
+import { ImportService, type ImportTexts } from '../src/backup/import/importService';
+import { ImportOptions } from '../src/backup/import/importTypes';
+import { fillBenchGarage } from './backupGarage';
+import type { BenchSuite } from './harness';
+
+const RUNS = 3;
+// The catalogue loads through the bundler; the bench only needs texts that name themselves.
+const texts = new Proxy({}, { get: (_, key) => Object.assign(() => String(key), { toString: () => String(key) }) }) as ImportTexts;
+
+const suite: BenchSuite = {
+  name: 'backupImport (ImportService.importBackup of the export benchmark archive into an empty garage)',
+  async run() {
+    setConsoleLogging(false);
+    const source = createTempPlatform('torvane-bench-');
+    const targets: ReturnType<typeof createTempPlatform>[] = [];
+    try {
+      const sourceDb = new DatabaseService({ driver: source.sql });
+      await fillBenchGarage(sourceDb, source.files);
+      const exporter = new BackupServices(
+        { files: source.files, settings: new MemorySettingsStore(), share: new MemoryShare(), folderPicker: new MemoryFolderPicker(source.files, null), texts: async () => ({ backupShareText: 'B', csvShareText: 'C' }) },
+        sourceDb,
+      );
+      await exporter.exportService.exportToFile('documents/bench.tvbackup');
+      const archive = await source.files.readBytes('documents/bench.tvbackup');
+
+      const plainUnzip = async () => {
+        const entries = unzipSync(archive);
+        for (const [name, bytes] of Object.entries(entries)) await source.files.writeBytes(`documents/plain_unzip/${name}`, bytes);
+        await source.files.delete('documents/plain_unzip', { recursive: true });
+      };
+      const into = () => {
+        const p = createTempPlatform('torvane-bench-');
+        targets.push(p);
+        const db = new DatabaseService({ driver: p.sql });
+        const settings = new MemorySettingsStore();
+        const flags = new DataTransferFlags();
+        const bus = new DataSyncBus();
+        const service = new ImportService({
+          db,
+          files: p.files,
+          settings,
+          worker: inProcessBackupWorker(p.files),
+          flags,
+          demo: new DemoDataService({ settings, db, flags, bus }),
+          filePicker: new MemoryFilePicker(),
+          notifications: { rescheduleAllActive: async () => {} },
+          bus,
+        });
+        return { p, db, service };
+      };
+      const importOnce = async (target: ReturnType<typeof into>) => {
+        const t0 = performance.now();
+        const stats = await target.service.importBackup({ texts, options: ImportOptions.all(), path: 'documents/in.tvbackup' });
+        const ms = performance.now() - t0;
+        if (!stats || stats.errors.length > 0) throw new Error('import failed: ' + JSON.stringify(stats?.errors));
+        return { ms, stats };
+      };
+
+      let baseline = Infinity;
+      let fresh = Infinity;
+      let again = Infinity;
+      let unchanged = true;
+      for (let run = 0; run < RUNS; run += 1) {
+        const t0 = performance.now();
+        await plainUnzip();
+        baseline = Math.min(baseline, performance.now() - t0);
+        const target = into();
+        await target.p.files.writeBytes('documents/in.tvbackup', archive);
+        await target.db.database();
+        fresh = Math.min(fresh, (await importOnce(target)).ms);
+        const second = await importOnce(target);
+        again = Math.min(again, second.ms);
+        unchanged &&= second.stats.fuelLogsAdded === 0 && second.stats.fuelLogsUpdated === 0 && second.stats.vehiclesAdded === 0;
+      }
+      return [
+        { name: 'importBackup into an empty garage vs plain fflate unzip into a folder', value: fresh, baseline, target: 3 },
+        { name: 'importBackup again into that garage', value: again, baseline, note: unchanged ? 'rows unchanged' : 'ROWS CHANGED' },
+      ];
+    } finally {
+      for (const t of targets) t.remove();
+      source.remove();
+    }
+  },
+};
+
+export default suite;

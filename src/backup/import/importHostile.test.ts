@@ -1,0 +1,150 @@
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FuelLogDao, VehicleDao } from '../../data/db/tableAccessors';
+import { aFuelLog, aVehicle } from '../../data/testRecords';
+import { PENDING_IMPORT_JOURNAL_KEY } from '../autoBackupService';
+import { fixtureZip, type FixtureEntry } from '../backupFixtures';
+import { encodeManifestJson, real, type JsonObject } from '../manifestJson';
+import { manifestFuelLog, manifestVehicle } from './importFixtures';
+import { importRunHarness, type ImportRunHarness } from './importRunFixtures';
+import type { ImportStatistics } from './importTypes';
+
+// Files a user could be handed: each row ends with its message or outcome, the stored garage intact,
+// and nothing written outside the app's folders.
+
+let h: ImportRunHarness;
+beforeEach(async () => {
+  h = await importRunHarness();
+  const db = await h.db.database();
+  await new VehicleDao(db).insertWithId(aVehicle({ id: 5, name: 'Kept' }));
+  await new FuelLogDao(db).insertWithId(aFuelLog({ id: 50, vehicleId: 5 }));
+});
+afterEach(() => h.remove());
+
+const car = (f: Record<string, unknown> = {}) => ({ vehicle: manifestVehicle(f) });
+const manifest = (f: JsonObject = {}): JsonObject => ({ version: '1.6', vehicles: [], ...f });
+const withPhoto = (name: string): JsonObject =>
+  manifest({ vehicles: [{ vehicle: manifestVehicle({ id: 1 }), fuelLogs: [manifestFuelLog({ id: 1, vehicleId: 1, photoPaths: [name] })] }] });
+const zip = (m: JsonObject, extra: FixtureEntry[] = []) => fixtureZip([{ name: 'manifest.json', data: encodeManifestJson(m) }, ...extra]);
+const JPEG = new Uint8Array([0xff, 0xd8, 1]);
+
+type Source = { json: JsonObject } | { bytes: Uint8Array };
+type Outcome = (stats: ImportStatistics, h: ImportRunHarness) => Promise<void> | void;
+
+const invalidFormat: Outcome = (s, x) => expect(s.errors).toEqual([`${x.texts.invalidFileFormat} (in.tvbackup)`]);
+const refusedDemo: Outcome = (s, x) => expect(s.errors).toEqual([x.texts.demoSectionUnreadable]);
+const photoDropped: Outcome = async (s, x) => {
+  expect(s.fuelLogsAdded).toBe(1);
+  const log = (await x.rows('fuel_logs')).find((r) => r.id === 1)!;
+  expect(log.photoPaths ?? '[]').toBe('[]');
+};
+
+const HOSTILE: readonly (readonly [string, Source, Outcome])[] = [
+  ['a photo named photos/../../evil.jpg', { bytes: zip(withPhoto('photos/../../evil.jpg'), [{ name: 'photos/../../evil.jpg', data: JPEG }]) }, photoDropped],
+  ['a photo named photos\\..\\x.jpg', { bytes: zip(withPhoto('photos\\..\\x.jpg'), [{ name: 'photos\\..\\x.jpg', data: JPEG }]) }, photoDropped],
+  ['a photo named /photos/x.jpg', { bytes: zip(withPhoto('/photos/x.jpg'), [{ name: '/photos/x.jpg', data: JPEG }]) }, photoDropped],
+  ['a photo named C:/photos/x.jpg', { bytes: zip(withPhoto('C:/photos/x.jpg'), [{ name: 'C:/photos/x.jpg', data: JPEG }]) }, photoDropped],
+  ['a symlink photo', { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: '/etc/passwd', mode: 0o120777 }]) }, photoDropped],
+  ['entries declared past the expansion limit', { bytes: zip(manifest(), [{ name: 'photos/x.jpg', data: JPEG, declaredSize: 2_000_000_000 }]) }, invalidFormat],
+  ['a manifest only in a subfolder', { bytes: fixtureZip([{ name: 'backup/manifest.json', data: encodeManifestJson(manifest()) }]) }, invalidFormat],
+  ['a manifest holding a list', { bytes: fixtureZip([{ name: 'manifest.json', data: '[1]' }]) }, invalidFormat],
+  ['a manifest that is not UTF-8', { bytes: fixtureZip([{ name: 'manifest.json', data: new Uint8Array([0x7b, 0xff, 0x7d]) }]) }, invalidFormat],
+  ['a truncated directory', { bytes: fixtureZip([{ name: 'manifest.json', data: '{}' }], { truncateDirectory: true }) }, invalidFormat],
+  ['a .tvbackup without the zip signature', { bytes: new TextEncoder().encode('not a zip at all') }, invalidFormat],
+  ['a JSON list at the top', { bytes: new TextEncoder().encode('[{"version":"1.6"}]') }, invalidFormat],
+  ['no "vehicles" key', { json: { version: '1.6' } }, (s, x) => expect(s.errors).toEqual([`${x.texts.requiredDataMissing}: "vehicles"`])],
+  ['"vehicles": null', { json: manifest({ vehicles: null }) }, (s) => expect(s.errors).toEqual([])],
+  ['"vehicles": {}', { json: manifest({ vehicles: {} }) }, (s) => expect(s.vehiclesAdded).toBe(0)],
+  ['"demoMarkers": []', { json: manifest({ demoMarkers: [] }) }, refusedDemo],
+  ['"demoMarkers" with only unusable ids', { json: manifest({ demoMarkers: { vehicleIds: ['x', 0] } }) }, refusedDemo],
+  ...([0, -1, real(1.5), '7'] as const).map(
+    (id) => [`vehicle id ${JSON.stringify(id)}`, { json: manifest({ vehicles: [car({ id })] }) }, (s: ImportStatistics) => expect(s.vehiclesAdded + s.vehiclesUpdated).toBeLessThanOrEqual(1)] as const,
+  ),
+  ['vehicle id 9007199254740993', { bytes: new TextEncoder().encode('{"version":"1.6","vehicles":[{"vehicle":{"id":9007199254740993,"name":"A","make":"B","model":"C"}}]}') }, (s) => expect(s.vehiclesUpdated).toBe(0)],
+  [
+    'an amount of 1e400',
+    { bytes: new TextEncoder().encode('{"version":"1.6","vehicles":[],"expenses":[{"id":1,"vehicleId":5,"type":"expense","category":"parking","amount":1e400,"date":"2024-05-01T09:00:00.000"}]}') },
+    async (s, x) => {
+      expect(s.expensesAdded).toBe(0);
+      expect(await x.rows('expenses')).toEqual([]);
+    },
+  ],
+  ...['databases/torvane.db', 'documents/backups/a.tvbackup', '../x', '/etc/passwd'].map(
+    (path) => [`a plain manifest naming ${path}`, { json: withPhoto(path) }, photoDropped] as const,
+  ),
+];
+
+function outsideFiles(root: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dirname(root))) if (entry === 'evil.jpg') out.push(entry);
+  for (const entry of readdirSync(root)) if (!['documents', 'databases', 'support', 'temporary'].includes(entry)) out.push(entry);
+  return out;
+}
+
+describe('hostile imports', () => {
+  it.each(HOSTILE)('%s', async (_, source, outcome) => {
+    await h.files.writeBytes('databases/keep.txt', new Uint8Array([1]));
+    const before = await h.dump();
+    const path = 'documents/in.tvbackup';
+    if ('json' in source) await h.files.writeText(path, encodeManifestJson(source.json));
+    else await h.files.writeBytes(path, source.bytes);
+    const stats = await h.importFile(path, undefined, { extractLimits: { expansionLimit: 1_000_000, maxEntries: 100 } });
+    await outcome(stats!, h);
+    const after = await h.dump();
+    expect(after.vehicles.find((v) => v.id === 5)).toEqual(before.vehicles.find((v) => v.id === 5));
+    expect(after.fuel_logs.find((l) => l.id === 50)).toEqual(before.fuel_logs.find((l) => l.id === 50));
+    expect(outsideFiles(h.t.platform.root)).toEqual([]);
+    const written = (await h.tree()).filter((p) => p !== path);
+    expect(written.every((p) => p.startsWith('documents/restored_photos/'))).toBe(true);
+    expect(await h.settings.containsKey(PENDING_IMPORT_JOURNAL_KEY)).toBe(false);
+    expect(await h.files.exists('databases/keep.txt')).toBe(true);
+    expect(readdirSync(join(h.t.platform.root, 'databases'))).toContain('keep.txt');
+  });
+});
+
+describe('tampered journals', () => {
+  const plan = (f: JsonObject) => ({
+    filePath: null,
+    resumable: false,
+    options: {},
+    photosTmpName: 'restored_photos_tmp_1',
+    movePlan: { 'documents/restored_photos_tmp_1/a.jpg': 'documents/restored_photos/a.jpg' },
+    attempts: 0,
+    committed: true,
+    vehicleIdRemap: {},
+    avatarStagingPath: null,
+    avatarFallbackPath: null,
+    ...f,
+  });
+  it.each([
+    ['a staging name with letters', plan({ photosTmpName: 'restored_photos_tmp_abc', movePlan: { 'documents/restored_photos_tmp_abc/a.jpg': 'documents/restored_photos/a.jpg' } })],
+    ['a target climbing out of restored_photos', plan({ movePlan: { 'documents/restored_photos_tmp_1/a.jpg': 'documents/restored_photos/../a.jpg' } })],
+    ['a target in a look-alike folder', plan({ movePlan: { 'documents/restored_photos_tmp_1/a.jpg': 'documents/restored_photos_evil/a.jpg' } })],
+    ['a source outside the staging folder', plan({ movePlan: { 'databases/torvane.db': 'documents/restored_photos/a.jpg' } })],
+    ['moves without a staging folder', plan({ photosTmpName: null })],
+  ])('%s is dropped without moving anything', async (_, tampered) => {
+    await h.files.writeBytes('documents/restored_photos_tmp_1/a.jpg', JPEG);
+    await h.files.writeBytes('documents/restored_photos_tmp_abc/a.jpg', JPEG);
+    const before = await h.tree('documents');
+    await h.settings.setString(PENDING_IMPORT_JOURNAL_KEY, JSON.stringify(tampered));
+    await h.restart();
+    expect(await h.settings.containsKey(PENDING_IMPORT_JOURNAL_KEY)).toBe(false);
+    expect(await h.tree('documents')).toEqual(before);
+    expect(await h.files.exists('databases/torvane.db')).toBe(true);
+  });
+
+  it('a journal that is not JSON is treated as absent and left for the next import to overwrite', async () => {
+    await h.settings.setString(PENDING_IMPORT_JOURNAL_KEY, '{not json');
+    await h.restart();
+    expect(await h.settings.getString(PENDING_IMPORT_JOURNAL_KEY)).toBe('{not json');
+    expect((await h.rows('vehicles')).length).toBe(1);
+  });
+
+  it('a journal naming a file outside the app is not read again', async () => {
+    await h.settings.setString(PENDING_IMPORT_JOURNAL_KEY, JSON.stringify(plan({ filePath: '/etc/passwd', resumable: true, movePlan: {}, committed: false })));
+    await h.restart();
+    expect(await h.settings.containsKey(PENDING_IMPORT_JOURNAL_KEY)).toBe(false);
+    expect((await h.rows('vehicles')).length).toBe(1);
+  });
+});

@@ -1,0 +1,356 @@
+import { DataSyncBus } from '../../data/services/dataSyncBus';
+import type { DatabaseService } from '../../data/db/databaseService';
+import type { DataTransferFlags } from '../../data/services/dataTransferFlags';
+import type { DemoDataService } from '../../data/services/demoDataService';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { baseName, type AppFiles } from '../../platform/appFiles';
+import { systemClock, type Clock } from '../../platform/clock';
+import type { FilePicker } from '../../platform/filePicker';
+import { log } from '../../platform/log';
+import type { SettingsStore } from '../../platform/settingsStore';
+import { EXPANSION_LIMIT, normalizeEntryName, PHOTOS_PREFIX, recordsWithPhotos } from '../backupArchive';
+import { extractBackupInBackground, type BackupWorker } from '../backupJobs';
+import { DEFAULT_EXTRACT_LIMITS, rewriteExtractedPhotoPaths, type ExtractLimits } from '../backupExtract';
+import { isZipSignature } from '../backupNames';
+import { isJsonObject, type JsonObject } from '../manifestJson';
+import { deleteStagingPhotosDir, dropMissingPhotoPaths, isPhotoReferenced, restoredPhotosDir } from '../photoReferences';
+import { deletablePhotoPath } from '../../data/services/photoFolders';
+import {
+  applyDemoMarkers,
+  backupHasData,
+  checkBackupVersion,
+  checkVehiclesKey,
+  countImportSteps,
+  listSkippedSections,
+  type CheckTexts,
+} from './manifestChecks';
+import { applyPayload, type ImportHooks, type PayloadTexts } from './importPayload';
+import { ImportStatistics, reportProgress, type ImportOptions, type ImportProgressCallback } from './importTypes';
+import { PendingImportJournal } from './pendingImportJournal';
+import { mapResumedPhotoPath, planPhotoPlacement } from './photoPlacement';
+import { copyPickedFile, deleteImportSourceCopy } from './pickedFileCopy';
+import { DOCUMENTS_DIR, RestorePlan } from './restorePlan';
+import { sweepStalePhotosTmp } from './stagingSweep';
+
+const TAG = 'ImportService';
+/** A plain manifest is read whole into memory; past this size it is refused. */
+export const JSON_FILE_LIMIT = 209_715_200;
+// The export writes archives whose entries sum to the expansion limit at most; the zip framing
+// (headers, directory, stored-block marks) comes on top, so the file limit leaves room for it.
+const ZIP_FRAMING_ALLOWANCE = 64 * 1024 * 1024;
+export const archiveFileLimit = (expansionLimit: number): number => expansionLimit + ZIP_FRAMING_ALLOWANCE;
+export const BACKUP_EXTENSIONS = ['tvbackup', 'json'] as const;
+
+export type ImportTexts = CheckTexts &
+  PayloadTexts &
+  Pick<
+    AppLocalizations,
+    'backupTooLarge' | 'previousTransferFinishing' | 'backgroundBackupInProgress' | 'fileOrFolderUnreadable' | 'unexpectedError' | 'photosNotMoved' | 'transferFinishesOnNextLaunch'
+  >;
+
+export interface ImportServiceDeps {
+  readonly db: DatabaseService;
+  readonly files: AppFiles;
+  readonly settings: SettingsStore;
+  readonly worker: BackupWorker;
+  readonly flags: DataTransferFlags;
+  readonly demo: DemoDataService;
+  readonly filePicker: FilePicker;
+  readonly notifications: { rescheduleAllActive(): Promise<void> };
+  readonly bus?: DataSyncBus;
+  readonly clock?: Clock;
+  readonly liveVehicleIds?: () => readonly number[];
+  readonly hooks?: ImportHooks;
+  readonly extractLimits?: ExtractLimits;
+  /** Files above this are refused; by default every archive the export can write passes. */
+  readonly fileLimit?: number;
+  readonly jsonFileLimit?: number;
+}
+
+export interface ImportRequest {
+  readonly texts: ImportTexts;
+  readonly options: ImportOptions;
+  /** None opens the file picker. */
+  readonly path?: string | null;
+  readonly progress?: ImportProgressCallback | null;
+  readonly resuming?: boolean;
+  readonly gateHeld?: boolean;
+  readonly committedPlan?: RestorePlan | null;
+}
+
+const FORMAT_FAILURES = new Set(['JsonFormatError', 'BackupArchiveError', 'BackupFormatFailure', 'UnexpectedJsonRootError']);
+const FILE_FAILURES = new Set(['FileNotFoundError', 'NotFoundError', 'NotReadableError', 'NotAllowedError', 'UnsafePathError']);
+
+function failureText(e: unknown, t: ImportTexts): string {
+  const name = e instanceof Error ? e.name : '';
+  if (FORMAT_FAILURES.has(name)) return t.invalidFileFormat;
+  const code = (e as { code?: unknown } | null)?.code;
+  if (FILE_FAILURES.has(name) || (typeof code === 'string' && /^E[A-Z]+$/.test(code))) return t.fileOrFolderUnreadable;
+  return t.unexpectedError(e instanceof Error ? e.message : String(e));
+}
+
+/** What a staged archive hands to the rest of the run. */
+interface Payload {
+  readonly manifest: JsonObject;
+  readonly stagingDir: string | null;
+  readonly movePlan: Map<string, string>;
+  readonly avatarStagingPath: string | null;
+  readonly avatarFallbackPath: string | null;
+}
+
+/** Brings one backup (archive or plain manifest) into the app; every problem ends in the statistics. */
+export class ImportService {
+  readonly #d: ImportServiceDeps;
+  readonly #clock: Clock;
+  readonly journal: PendingImportJournal;
+  #progress: ImportProgressCallback | null = null;
+
+  constructor(deps: ImportServiceDeps) {
+    this.#d = deps;
+    this.#clock = deps.clock ?? systemClock;
+    this.journal = new PendingImportJournal(deps.settings, deps.files);
+  }
+
+  get #fileLimit(): number {
+    return this.#d.fileLimit ?? archiveFileLimit((this.#d.extractLimits ?? DEFAULT_EXTRACT_LIMITS).expansionLimit ?? EXPANSION_LIMIT);
+  }
+
+  #tooLarge(t: ImportTexts, limit: number): ImportStatistics {
+    return ImportStatistics.tooLarge(t, Math.floor(limit / 1_048_576));
+  }
+
+  /** Removes staging folders and source copies that no journal needs any more. */
+  sweepStalePhotosTmp(): Promise<void> {
+    return sweepStalePhotosTmp({ files: this.#d.files, journal: this.journal, clock: this.#clock });
+  }
+
+  /** Moves every staged photo that still exists; stops at the first failure. */
+  async movePhotos(folder: string, movePlan: ReadonlyMap<string, string>): Promise<boolean> {
+    const { files } = this.#d;
+    try {
+      await files.mkdir(folder);
+    } catch (e) {
+      log(`Failed to create photos root ${baseName(folder)}: ${e}`, TAG, e);
+      return false;
+    }
+    for (const [from, to] of movePlan) {
+      try {
+        await files.move(from, to).catch(async (e: unknown) => {
+          // A staged file that is gone was moved by an earlier attempt: passed over.
+          if (await files.exists(from)) throw e;
+        });
+      } catch (e) {
+        log(`Failed to move staged photo to ${baseName(to)}: ${e}`, TAG, e);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  async importBackup(request: ImportRequest): Promise<ImportStatistics | null> {
+    const { texts: t, options, resuming = false, gateHeld = false, committedPlan = null } = request;
+    const { files, flags } = this.#d;
+    this.#progress = request.progress ?? null;
+    let path = request.path ?? null;
+    let picked = null;
+    if (path === null) {
+      picked = await this.#d.filePicker.pickFile(BACKUP_EXTENSIONS);
+      if (picked === null) return null;
+      if (picked.size > this.#fileLimit) return this.#tooLarge(t, this.#fileLimit);
+      // A plain manifest is refused past its own limit before anything is copied.
+      const jsonLimit = this.#d.jsonFileLimit ?? JSON_FILE_LIMIT;
+      if (picked.path === null && /\.json$/i.test(picked.name) && picked.size > jsonLimit) return this.#tooLarge(t, jsonLimit);
+      path = picked.path;
+    }
+    const fileName = picked?.name ?? baseName(path ?? '');
+
+    if (!gateHeld) {
+      if (flags.busy) {
+        const stats = ImportStatistics.reset();
+        stats.errors.push(flags.dataTransferInProgress ? t.previousTransferFinishing : t.backgroundBackupInProgress);
+        return stats;
+      }
+      flags.dataTransferInProgress = true;
+    }
+    let stats = ImportStatistics.reset();
+    let sourceCopy: string | null = null;
+    let journalWritten = false;
+    let stagingDir: string | null = null;
+    let handedOver = false;
+    try {
+      await this.sweepStalePhotosTmp();
+      reportProgress(this.#progress, 'readingFile', 0, 10);
+      if (path === null && picked !== null) path = sourceCopy = await copyPickedFile(files, picked, this.#clock);
+      const source = path!;
+
+      const info = await files.stat(source);
+      if (!info || info.isDirectory) throw Object.assign(new Error(`File not found: ${source}`), { name: 'FileNotFoundError' });
+      if (info.size > this.#fileLimit || (picked?.size ?? 0) > this.#fileLimit) return this.#tooLarge(t, this.#fileLimit);
+      const isArchive = isZipSignature(await files.readRange(source, 0, 4));
+      let payload: Payload;
+      if (isArchive) {
+        stagingDir = `${DOCUMENTS_DIR}/restored_photos_tmp_${Math.floor(this.#clock.nowMs())}`;
+        payload = await this.#stageArchive(source, stagingDir, committedPlan);
+        if (committedPlan) handedOver = true;
+      } else {
+        const jsonLimit = this.#d.jsonFileLimit ?? JSON_FILE_LIMIT;
+        if (info.size > jsonLimit) return this.#tooLarge(t, jsonLimit);
+        const manifest = await this.#d.worker.readJsonBackup(source);
+        await this.#dropUnsafePhotoPaths(manifest);
+        payload = { manifest, stagingDir: null, movePlan: new Map(), avatarStagingPath: null, avatarFallbackPath: null };
+      }
+      const { manifest } = payload;
+
+      if (!applyDemoMarkers(manifest, stats, t)) return stats;
+      const totalSteps = countImportSteps(manifest, options) + 1;
+      reportProgress(this.#progress, 'parsingJson', 1, totalSteps);
+      stats.hasData = backupHasData(manifest);
+      stats.sectionsNotChosen = listSkippedSections(manifest, options);
+      if (!checkBackupVersion(manifest, stats, t) || !checkVehiclesKey(manifest, stats, t)) return stats;
+
+      let journalPlan: RestorePlan | null = null;
+      if (!committedPlan) {
+        try {
+          if (!resuming) await this.journal.applyPendingPhotoMoves();
+          const previous = await this.journal.read();
+          const attempts = resuming && previous?.filePath === source ? previous.attempts : 0;
+          journalPlan = RestorePlan.create({
+            filePath: source,
+            options,
+            photosTmpName: payload.stagingDir === null ? null : baseName(payload.stagingDir),
+            movePlan: payload.movePlan,
+            attempts,
+            avatarStagingPath: payload.avatarStagingPath,
+            avatarFallbackPath: payload.avatarFallbackPath,
+          });
+          await this.journal.write(journalPlan);
+          journalWritten = true;
+          // The journal it replaced no longer needs its copy of a picked file.
+          if (previous && previous.filePath !== source) await deleteImportSourceCopy(files, previous.filePath);
+        } catch (e) {
+          log(`Failed to write import pending journal: ${e}`, TAG, e);
+          journalPlan = null;
+        }
+      }
+
+      const before = stats;
+      stats = await applyPayload(this.#payloadDeps(), {
+        manifest,
+        texts: t,
+        options,
+        avatarFallbackPath: payload.avatarFallbackPath,
+        avatarStagingPath: payload.avatarStagingPath,
+        resuming,
+        journalPlan,
+        committedPlan,
+        totalSteps,
+        progress: this.#progress,
+      });
+      handedOver = true;
+      stats.hasData = before.hasData;
+      stats.sectionsNotChosen = before.sectionsNotChosen;
+      stats.warnings.unshift(...before.warnings);
+      return await this.#finalize(stats, payload, t, totalSteps);
+    } catch (e) {
+      stats.errors.push(`${failureText(e, t)} (${fileName})`);
+      log(`Import failed: ${e}`, TAG, e);
+      if (journalWritten) {
+        try {
+          await this.journal.clear();
+        } catch (clear) {
+          log(`Failed to clear import pending journal after failed import: ${clear}`, TAG, clear);
+        }
+      }
+      return stats;
+    } finally {
+      if (stagingDir !== null && !handedOver) await deleteStagingPhotosDir(files, stagingDir);
+      if (sourceCopy !== null && !journalWritten) await deleteImportSourceCopy(files, sourceCopy);
+      if (!gateHeld) flags.dataTransferInProgress = false;
+      this.#progress = null;
+    }
+  }
+
+  #payloadDeps() {
+    const d = this.#d;
+    return {
+      db: d.db,
+      files: d.files,
+      settings: d.settings,
+      demo: d.demo,
+      bus: d.bus ?? DataSyncBus.instance,
+      journal: this.journal,
+      notifications: d.notifications,
+      clock: this.#clock,
+      liveVehicleIds: d.liveVehicleIds ?? (() => []),
+      hooks: d.hooks ?? {},
+    };
+  }
+
+  /** A plain manifest names device files: only existing files inside the app's photo folders are kept. */
+  async #dropUnsafePhotoPaths(manifest: JsonObject): Promise<void> {
+    await dropMissingPhotoPaths(manifest, async (paths) => {
+      const safe = paths.filter((p) => deletablePhotoPath(p) === p);
+      return this.#d.worker.existingPaths(safe);
+    });
+    const profile = manifest.profile;
+    if (isJsonObject(profile) && typeof profile.avatarPath === 'string' && profile.avatarPath !== '' && !profile.avatarPath.startsWith('assets/')) {
+      const safe = deletablePhotoPath(profile.avatarPath);
+      if (safe === null || !(await this.#d.worker.existingPaths([safe])).has(safe)) delete profile.avatarPath;
+    }
+  }
+
+  /** Unpacks the archive into the staging folder and places its photos (or, resuming a commit, maps them). */
+  async #stageArchive(source: string, stagingDir: string, committedPlan: RestorePlan | null): Promise<Payload> {
+    const { files, worker } = this.#d;
+    const finalDir = restoredPhotosDir();
+    const extracted = await extractBackupInBackground(worker, source, stagingDir, this.#d.extractLimits ?? DEFAULT_EXTRACT_LIMITS);
+    const { manifest, photos } = extracted;
+    if (committedPlan) {
+      const photoMap = new Map([...photos.keys()].map((a) => [a, mapResumedPhotoPath(finalDir, a)]));
+      rewriteExtractedPhotoPaths(manifest, photoMap, recordsWithPhotos(manifest));
+      await deleteStagingPhotosDir(files, stagingDir);
+      return { manifest, stagingDir, movePlan: new Map(), avatarStagingPath: committedPlan.avatarStagingPath, avatarFallbackPath: committedPlan.avatarFallbackPath };
+    }
+    const { photoMap, movePlan } = await planPhotoPlacement(files, finalDir, photos, (pairs) => worker.comparePhotoPairs(pairs));
+    let avatarStagingPath: string | null = null;
+    let avatarFallbackPath: string | null = null;
+    const profile = manifest.profile;
+    if (isJsonObject(profile) && typeof profile.avatarPath === 'string' && profile.avatarPath.startsWith(PHOTOS_PREFIX)) {
+      const archivePath = normalizeEntryName(profile.avatarPath);
+      const staged = photos.get(archivePath);
+      if (staged !== undefined) {
+        avatarStagingPath = staged;
+        if (isPhotoReferenced(manifest, archivePath)) avatarFallbackPath = photoMap.get(archivePath) ?? null;
+        else movePlan.delete(staged);
+      }
+    }
+    rewriteExtractedPhotoPaths(manifest, photoMap, recordsWithPhotos(manifest));
+    return { manifest, stagingDir, movePlan, avatarStagingPath, avatarFallbackPath };
+  }
+
+  async #finalize(stats: ImportStatistics, payload: Payload, t: ImportTexts, totalSteps: number): Promise<ImportStatistics> {
+    try {
+      let keep = false;
+      if (payload.movePlan.size === 0) {
+        if (payload.stagingDir !== null) await deleteStagingPhotosDir(this.#d.files, payload.stagingDir);
+      } else if (await this.movePhotos(restoredPhotosDir(), payload.movePlan)) {
+        if (payload.stagingDir !== null) await deleteStagingPhotosDir(this.#d.files, payload.stagingDir);
+      } else {
+        stats.warnings.push(t.photosNotMoved);
+        keep = true;
+      }
+      if (!keep) {
+        try {
+          await this.journal.clear();
+        } catch (e) {
+          log(`Failed to clear import pending journal: ${e}`, TAG, e);
+        }
+      }
+      reportProgress(this.#progress, 'completed', totalSteps, totalSteps);
+    } catch (e) {
+      log(`Post-commit finalize failed (data already committed): ${e}`, TAG, e);
+      stats.warnings.push(t.transferFinishesOnNextLaunch);
+    }
+    return stats;
+  }
+}

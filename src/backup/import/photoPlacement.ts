@@ -1,0 +1,63 @@
+import { baseName, type AppFiles } from '../../platform/appFiles';
+import { uniquePhotoTarget } from '../backupExtract';
+
+/** Where the photos of an archive end up: the manifest's new references and the moves after the commit. */
+export interface PhotoPlacement {
+  /** Archive photo path → final path the records will name. */
+  readonly photoMap: Map<string, string>;
+  /** Staged copy → final path; carried out after the commit. */
+  readonly movePlan: Map<string, string>;
+}
+
+/**
+ * A free name for the file in the folder: the name itself, else stem_1, stem_2 … Free means no file
+ * on disk and not given to an earlier photo of this placement (those moves have not happened yet).
+ */
+export const assignUniquePhotoPath = (files: AppFiles, folder: string, archivePath: string, planned: Set<string>): Promise<string> =>
+  uniquePhotoTarget(files, folder, archivePath, planned);
+
+/**
+ * A fresh import's placement: a photo whose name is free moves there; one whose name is taken by a
+ * file of the same bytes reuses that file; different bytes get the next free numbered name.
+ */
+export async function planPhotoPlacement(
+  files: AppFiles,
+  folder: string,
+  extracted: ReadonlyMap<string, string>,
+  comparePairs: (pairs: [string, string][]) => Promise<boolean[]>,
+): Promise<PhotoPlacement> {
+  const photoMap = new Map<string, string>();
+  const movePlan = new Map<string, string>();
+  const planned = new Set<string>();
+  const clashes: [string, string, string][] = [];
+  // Into a folder that does not exist yet only this placement's own names can clash.
+  const onDisk = await files.exists(folder);
+  for (const [archivePath, staged] of extracted) {
+    const candidate = `${folder}/${baseName(archivePath)}`;
+    if (!planned.has(candidate) && onDisk && (await files.exists(candidate))) {
+      clashes.push([archivePath, staged, candidate]);
+      continue;
+    }
+    const target = planned.has(candidate) ? await uniquePhotoTarget(files, folder, archivePath, planned, onDisk) : candidate;
+    planned.add(target);
+    photoMap.set(archivePath, target);
+    movePlan.set(staged, target);
+  }
+  if (clashes.length === 0) return { photoMap, movePlan };
+  const same = await comparePairs(clashes.map(([, staged, existing]) => [staged, existing]));
+  for (const [i, [archivePath, staged, existing]] of clashes.entries()) {
+    if (same[i] === true) {
+      photoMap.set(archivePath, existing);
+      continue;
+    }
+    const target = await assignUniquePhotoPath(files, folder, archivePath, planned);
+    photoMap.set(archivePath, target);
+    movePlan.set(staged, target);
+  }
+  return { photoMap, movePlan };
+}
+
+/** The effects-only resume: each photo is where the first run moved it, by its own name; no disk access. */
+export function mapResumedPhotoPath(folder: string, archivePath: string): string {
+  return `${folder}/${baseName(archivePath)}`;
+}
