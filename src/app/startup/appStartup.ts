@@ -80,7 +80,7 @@ import { createRootHooks } from './rootHooks';
 import { startStoreReview } from './storeReviewStart';
 import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
-import { MediaWidgetController } from '../../garage/media/mediaWidgetController';
+import { configureMediaWidget } from '../../garage/media/mediaWidgetPlatform';
 import { popupOpen } from '../router/routeObservers';
 
 /** The platform facilities the start-up needs (the browser platform plus its audio output). */
@@ -245,7 +245,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   DatabaseService.configure({ driver: openingAfter(firstFrame, platform.sql) });
   ReceiptPhotosService.configure({ files: platform.files });
   hapticFeedback.platform = platform.haptics;
-  MediaWidgetController.configure({ host: platform.nativeHost, settings, overlayOpen: popupOpen });
+  configureMediaWidget({ host: platform.nativeHost, settings, overlayOpen: popupOpen });
 
   const analytics = new ProductAnalytics({ host: platform.nativeHost, sdk: later.analyticsSdk, consent: { isGiven: () => isTermsAccepted(settings) } });
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);

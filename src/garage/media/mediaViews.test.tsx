@@ -6,11 +6,12 @@ import FloatingMediaWidgetView from './FloatingMediaWidgetView';
 import { MediaBubbleHintCard } from './MediaBubbleHintCard';
 import { MediaBubbleSwitchTile } from './MediaBubbleSwitchTile';
 import { MediaWidgetController } from './mediaWidgetController';
+import { configureMediaWidget } from './mediaWidgetPlatform';
 
 // One controller per process: this file's process gets one over a memory media session.
 const session = new MemoryMediaSession();
 const app = testApp({ stored: { ...RETURNING_USER, coach_shown_home: { type: 'bool', value: true } } });
-MediaWidgetController.configure({ host: session.host, settings: app.settings });
+configureMediaWidget({ host: session.host, settings: app.settings });
 const controller = MediaWidgetController.instance;
 
 afterEach(async () => {

@@ -1,11 +1,11 @@
 import { boolReply, MEDIA_KEY_CODES, MediaControlChannel, UNANSWERED, type MediaAction } from '../../platform/mediaControlChannel';
-import type { NativeHost } from '../../platform/nativeHost';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SettingsStore } from '../../platform/settingsStore';
+import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { WebNativeHost } from '../../platform/web/webNativeHost';
 import { FailureStreak } from '../../ui/glue/failureStreak';
 import type { BubbleDock } from '../../ui/glue/mediaBubbleLayout';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { configuredMediaWidget, type MediaWidgetDeps } from './mediaWidgetPlatform';
 import { readMetadata, readSnapshot, sameMetadata, type MediaMetadata, type MediaSessionSnapshot } from './mediaSession';
 
 export const MEDIA_WIDGET_ENABLED_KEY = 'media_widget_enabled';
@@ -27,13 +27,6 @@ export interface MediaWidgetPosition {
   /** The left edge of a free bubble. */
   readonly freeLeft: number | null;
   readonly top: number;
-}
-
-export interface MediaWidgetDeps {
-  readonly host: NativeHost;
-  readonly settings: SettingsStore;
-  /** True while a dialog, sheet or other pop-up is open; the route observers' count feeds it. */
-  readonly overlayOpen?: ValueNotifier<boolean>;
 }
 
 /** The track's metadata, notifying only when title or artist changes. */
@@ -67,18 +60,12 @@ async function readOr<T>(read: () => Promise<T | null>, fallback: T): Promise<T>
  * with their fallbacks, the notification-access prompting, and the bubble's stored switches and place.
  */
 export class MediaWidgetController {
-  static #deps: MediaWidgetDeps | null = null;
   static #instance: MediaWidgetController | null = null;
-
-  /** Binds the process's controller to the platform; the start-up calls it before the first view reads it. */
-  static configure(deps: MediaWidgetDeps): void {
-    MediaWidgetController.#deps = deps;
-  }
 
   /** The process-wide controller, made on first use. Without a configured platform it has no host and keeps its settings in memory. */
   static get instance(): MediaWidgetController {
     MediaWidgetController.#instance ??= new MediaWidgetController(
-      MediaWidgetController.#deps ?? { host: new WebNativeHost(), settings: new MemorySettingsStore() },
+      configuredMediaWidget() ?? { host: new WebNativeHost(), settings: new MemorySettingsStore() },
     );
     return MediaWidgetController.#instance;
   }
