@@ -57,6 +57,9 @@ describe('the pre-purchase check in the browser', () => {
     } else await page.locator('[data-rail-item="obd2"]').first().click();
     const hub = page.locator('[data-screen="obd2"]');
     await hub.getByRole('button', { name: /Demo mode/ }).click();
+    // A started session moves the OBD-II page to its dashboard tab; the hub is its last tab.
+    await hub.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
+    await hub.locator('[data-tab="3"]').click();
     await hub.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });
 
     await goInApp(page, '/obd2/pre-purchase');

@@ -154,9 +154,9 @@ describe('the shell in the browser', () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await open(journey, PHONE);
     await passStart(page);
-    await page.goto(new URL('fuel-history/42', inject('baseUrl')).href);
+    await page.goto(new URL('expense/42', inject('baseUrl')).href);
     await passWelcome(page);
-    const arg = page.locator('[data-screen="fuel-history"] [data-arg="vehicleId"]');
+    const arg = page.locator('[data-screen="expense-detail"] [data-arg="id"]');
     await arg.waitFor();
     expect(await arg.textContent()).toBe('42');
     await page.getByRole('button', { name: 'Back' }).click();
