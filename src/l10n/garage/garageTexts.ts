@@ -12,7 +12,7 @@ export const garageTexts = defineTextGroup({
   name: 'garage',
   schema: garageSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 108, long: 1, values: 17, counted: 1 },
+  counts: { plain: 111, long: 1, values: 17, counted: 1 },
   sameAsEnglish: {
     batteryPercentRange: 'all',
     celsiusUnit: 'all',

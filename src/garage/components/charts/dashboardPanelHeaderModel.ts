@@ -23,3 +23,10 @@ export function chipFitsInline({ row, chip, counter, actions }: HeaderWidths): b
   if (row === null || chip === null || actions === null) return null;
   return row >= chip + 2 * Math.max(counter ?? 0, actions) + CHIP_MARGIN_PX;
 }
+
+/** What the header reads of the session: the sensors the car leaves unanswered, and their changes. */
+export interface UnansweredSensorsSource {
+  readonly unsupportedSensorKeys: ReadonlySet<string>;
+  readonly version: number;
+  subscribe(listener: () => void): () => void;
+}

@@ -123,6 +123,7 @@ export function inspectAt(series: readonly ChartSeries[], start: number, end: nu
 
 export interface TooltipLine {
   readonly seriesIndex: number;
+  readonly sampleIndex: number;
   readonly sample: ChartSample;
   readonly text: string;
 }
@@ -134,7 +135,7 @@ export function tooltipLines(series: readonly ChartSeries[], t: number): Tooltip
     const i = nearestPointIndex(s.samples, t);
     if (i === null) return;
     const sample = s.samples[i]!;
-    lines.push({ seriesIndex, sample, text: `${s.name}: ${formatGaugeNumber(sample.value)} ${s.unit}` });
+    lines.push({ seriesIndex, sampleIndex: i, sample, text: `${s.name}: ${formatGaugeNumber(sample.value)} ${s.unit}` });
   });
   return lines;
 }
