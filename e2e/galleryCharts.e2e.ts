@@ -1,22 +1,6 @@
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveBuild } from './appServer';
-import { startJourney, type Journey } from './browser';
-
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => window.__galleryReady === true);
-  await page.evaluate(async () => {
-    const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-  });
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
+import { describe, expect, it } from 'vitest';
+import { galleryJourney } from './galleryPage';
 
 async function centre(area: Locator) {
   await area.scrollIntoViewIfNeeded();
@@ -48,36 +32,24 @@ async function tap(cdp: CDPSession, x: number, y: number) {
   await touch(cdp, 'touchEnd', []);
 }
 
+async function touchscreen(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  return cdp;
+}
+
 const windowOf = async (area: Locator) => Number(await area.getAttribute('data-window'));
 const endOf = async (area: Locator) => Number(await area.getAttribute('data-end'));
 
 describe('sensor charts in the component gallery', () => {
-  let journey: Journey;
-  let served: Awaited<ReturnType<typeof serveBuild>>;
-  const outDir = join(ROOT, '.e2e-tmp', `gallery-charts-${process.pid}`);
-
-  beforeAll(async () => {
-    await build({ configFile: join(ROOT, 'e2e/gallery.vite.config.ts'), build: { outDir } });
-    served = await serveBuild(outDir);
-    journey = await startJourney(served.url);
-  });
-
-  afterAll(async () => {
-    await journey?.close();
-    await served?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  });
+  const gallery = galleryJourney('gallery-charts');
 
   it.each([
     [412, 915],
     [1280, 720],
   ])('pinches with two fingers, drags back, double-taps to live and inspects a point at %s × %s', async (width, height) => {
-    const page = await journey.open('gallery.html');
-    await page.setViewportSize({ width, height });
-    await page.reload();
-    await settle(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    const page = await gallery.open(width, height);
+    const cdp = await touchscreen(page);
     const chart = page.locator('[data-gallery-frame="charts multi light"] [data-part="multi-sensor-chart"]');
     const area = chart.locator('[data-part="chart-gesture-area"]');
     expect([await windowOf(area), await endOf(area)]).toEqual([60, 180]);
@@ -118,7 +90,7 @@ describe('sensor charts in the component gallery', () => {
     await chart.locator('[data-legend-row="0"]').click();
     expect(await chart.locator('[data-part="chart-subtitle"]').textContent()).toBe('0–100 %');
     expect(await chart.locator('[data-part="legend-min-max"]').count()).toBe(width >= 1000 ? 3 : 0);
-    expect(journey.errors).toEqual([]);
+    expect(gallery.journey.errors).toEqual([]);
     await page.close();
   });
 
@@ -126,12 +98,8 @@ describe('sensor charts in the component gallery', () => {
     [412, 915],
     [1280, 720],
   ])('shows the cards, clears a tooltip on a new sample, toggles chips and places the unanswered chip at %s × %s', async (width, height) => {
-    const page = await journey.open('gallery.html');
-    await page.setViewportSize({ width, height });
-    await page.reload();
-    await settle(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    const page = await gallery.open(width, height);
+    const cdp = await touchscreen(page);
     const cards = page.locator('[data-gallery-frame="charts card light"] [data-part="sensor-chart-card"]');
     expect(await cards.locator('[data-part="value-pill"]').allTextContents()).toEqual(['90.5 °C', '3000 rpm', '-- kPa', '12.6 V']);
     expect(await cards.nth(1).locator('[data-part="value-pill"]').getAttribute('data-stale')).toBe('true');
@@ -178,7 +146,7 @@ describe('sensor charts in the component gallery', () => {
     expect(await headers.nth(1).locator('[data-key="obd2_unanswered_chip_count"]').textContent()).toBe('2 sensors not responding');
     if (width >= 1000) expect(await headers.nth(0).getAttribute('data-chip-inline')).toBe('true');
     expect(await headers.nth(2).locator('[data-key="obd2_unanswered_chip"]').count()).toBe(0);
-    expect(journey.errors).toEqual([]);
+    expect(gallery.journey.errors).toEqual([]);
     await page.close();
   });
 });
