@@ -131,7 +131,7 @@ export function ChartPlot(props: ChartPlotProps) {
         skipAnimation
         disableAxisListener
         disableKeyboardNavigation
-        sx={{ pointerEvents: 'none', '& .MuiLineElement-root': { strokeWidth: lineWidth }, '& .MuiAreaElement-root': { fillOpacity: areaOpacity ?? 0 } }}
+        sx={{ pointerEvents: 'none', '& .MuiLineChart-line': { strokeWidth: lineWidth }, '& .MuiLineChart-area': { fillOpacity: areaOpacity ?? 0 } }}
       >
         <Layers {...props} muted={theme.roles.onSurfaceVariant} outline={theme.roles.outline} />
         <ChartsClipPath id={clipId} />

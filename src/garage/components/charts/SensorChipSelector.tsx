@@ -46,7 +46,7 @@ export function SensorChipSelector({ options, selection, onChanged }: SensorChip
           {row.map(({ option, index }) => {
             const on = selection.has(option.key);
             return (
-              <Box key={option.key} sx={{ width: chipWidth(width, row.length), minWidth: 0, display: 'flex' }}>
+              <Box key={option.key} sx={{ width: chipWidth(width, row.length), minWidth: 0, display: 'flex', '& > *': { flex: 1, minWidth: 0 } }}>
                 {staggeredEntrance(
                   <ToggleButton
                     value={option.key}
@@ -54,7 +54,7 @@ export function SensorChipSelector({ options, selection, onChanged }: SensorChip
                     data-chip={option.key}
                     onChange={() => toggle(option.key)}
                     sx={{
-                      flex: 1,
+                      width: '100%',
                       minWidth: 0,
                       minHeight: 44,
                       borderRadius: '12px',
