@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
-import { ChartsClipPath } from '@mui/x-charts/ChartsClipPath';
-import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
-import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
-import { AreaPlot, LinePlot } from '@mui/x-charts/LineChart';
-import { useId, useMemo, type ReactNode } from 'react';
+import { area, curveMonotoneX, line } from '@mui/x-charts-vendor/d3-shape';
+import { useId, useRef, type ReactNode } from 'react';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
+import { useElementSize } from '../../../ui/kit/useElementSize';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
-import { timeLabels } from './chartAxes';
+import { timeLabels, visibleSlice } from './chartAxes';
 import type { ChartSample } from './chartViewport';
 
-const Y_AXIS = 'value';
+const TOP = 4;
 const BOTTOM_STRIP = 26;
 const LABEL_FONT = 9;
 const TIME_LABEL_LIFT = 6;
@@ -45,102 +43,85 @@ export interface ChartPlotProps {
   readonly overlay?: ReactNode;
 }
 
-function Layers({ grid, labelColumn, timeBands, valueBands, markers, start, end, timeLabel, muted, outline }: ChartPlotProps & { muted: Argb; outline: Argb }) {
-  const { left, top, width, height } = useDrawingArea();
-  const x = useXScale() as unknown as (t: number) => number;
-  const y = useYScale(Y_AXIS) as unknown as (v: number) => number;
-  const total = left + width;
-  const band = toCss(withOpacity(muted, 0.18));
-  return (
-    <>
-      <g data-part="bands">
-        {timeBands?.map((b) => {
-          const from = Math.max(left, x(b.start));
-          const to = Math.min(left + width, x(b.end));
-          return to > from ? <rect key={`${b.start}`} x={from} width={to - from} y={top} height={height} fill={band} /> : null;
-        })}
-        {valueBands?.map((b) => {
-          const hi = Math.max(top, y(b.to));
-          const lo = Math.min(top + height, y(b.from));
-          return lo > hi ? <rect key={`${b.from}`} x={left} width={width} y={hi} height={lo - hi} fill={band} /> : null;
-        })}
-      </g>
-      <g data-part="grid">
-        {grid.map((g) => (
-          <line key={g.value} x1={left} x2={left + width} y1={y(g.value)} y2={y(g.value)} stroke={toCss(withOpacity(outline, 0.3))} strokeWidth={1} shapeRendering="crispEdges" />
-        ))}
-      </g>
-      {labelColumn > 0 && (
-        <g data-part="value-labels" fontSize={LABEL_FONT} fill={toCss(muted)} textAnchor="end" dominantBaseline="middle">
-          {grid.map((g) => (
-            <text key={g.value} x={labelColumn - 4} y={Math.min(top + height - LABEL_FONT / 2, Math.max(top + LABEL_FONT / 2, y(g.value)))}>
-              {g.label}
-            </text>
-          ))}
-        </g>
-      )}
-      <g data-part="time-labels" fontSize={LABEL_FONT} fill={toCss(muted)} textAnchor="middle">
-        {timeLabels(start, end, total, labelColumn).map((l) => (
-          <text key={l.t} x={Math.min(total - 12, Math.max(labelColumn + 12, l.x))} y={top + height + BOTTOM_STRIP - TIME_LABEL_LIFT}>
-            {timeLabel(l.t)}
-          </text>
-        ))}
-      </g>
-      <g data-part="markers">
-        {markers?.map((m, i) => (
-          <circle key={i} cx={x(m.t)} cy={y(m.value)} r={4} fill={toCss(m.color)} stroke={toCss(0xffffffff)} strokeWidth={1.5} />
-        ))}
-      </g>
-    </>
-  );
-}
-
 /**
- * A time plot of the sensor charts: monotone lines (no overshoot past the samples), grid and labels
- * from our own geometry, and no pointer handling of its own: the gesture area above drives it.
+ * A time plot of the sensor charts: monotone curves (no overshoot past the samples) drawn as SVG paths
+ * with d3's curve, which the chart library uses too. Its full chart container re-derives every axis on
+ * each sample and cannot keep seven live charts within a frame; this draws only the paths and labels.
+ * It takes no pointer input: the gesture area above drives it.
  */
-export function ChartPlot(props: ChartPlotProps) {
+export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacity, grid, labelColumn, timeLabel, timeBands = [], valueBands = [], markers = [], overlay }: ChartPlotProps) {
   const theme = useUiTheme();
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
   const clipId = `chart-clip-${useId().replace(/:/g, '')}`;
-  const { lines, start, end, minY, maxY, labelColumn, lineWidth, areaOpacity } = props;
-  const { series, xAxis } = useMemo(
-    () => ({
-      // Each line has its own times; one x axis per line, all over the same span.
-      series: lines.map((l, i) => ({
-        type: 'line' as const,
-        data: l.points.map((p) => p.value),
-        xAxisId: `t${i}`,
-        yAxisId: Y_AXIS,
-        color: toCss(l.color),
-        curve: 'monotoneX' as const,
-        showMark: false,
-        area: areaOpacity !== undefined,
-        connectNulls: true,
-      })),
-      xAxis: lines.map((l, i) => ({ id: `t${i}`, scaleType: 'linear' as const, data: l.points.map((p) => p.t), min: start, max: end, position: 'none' as const })),
-    }),
-    [lines, start, end, areaOpacity],
-  );
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  const left = labelColumn;
+  const plotW = Math.max(0, width - left);
+  const plotH = Math.max(0, height - TOP - BOTTOM_STRIP);
+  const span = end - start;
+  const x = (t: number) => left + (span > 0 ? ((t - start) / span) * plotW : 0);
+  const y = (v: number) => TOP + (maxY > minY ? (1 - (v - minY) / (maxY - minY)) : 0.5) * plotH;
+  const muted = theme.roles.onSurfaceVariant;
+  const band = toCss(withOpacity(muted, 0.18));
+  const path = line<ChartSample>((p) => x(p.t), (p) => y(p.value)).curve(curveMonotoneX);
+  const fill = area<ChartSample>((p) => x(p.t), TOP + plotH, (p) => y(p.value)).curve(curveMonotoneX);
+  const drawn = lines.map((l) => ({ color: toCss(l.color), points: visibleSlice(l.points, start, end) }));
+
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <ChartsContainer
-        series={series}
-        xAxis={xAxis.length > 0 ? xAxis : [{ id: 't0', scaleType: 'linear', data: [], min: start, max: end, position: 'none' }]}
-        yAxis={[{ id: Y_AXIS, min: minY, max: maxY, position: 'none' }]}
-        margin={{ top: 4, right: 0, bottom: BOTTOM_STRIP, left: labelColumn }}
-        skipAnimation
-        disableAxisListener
-        disableKeyboardNavigation
-        sx={{ pointerEvents: 'none', '& .MuiLineChart-line': { strokeWidth: lineWidth }, '& .MuiLineChart-area': { fillOpacity: areaOpacity ?? 0 } }}
-      >
-        <Layers {...props} muted={theme.roles.onSurfaceVariant} outline={theme.roles.outline} />
-        <ChartsClipPath id={clipId} />
-        <g clipPath={`url(#${clipId})`}>
-          <AreaPlot />
-          <LinePlot />
-        </g>
-      </ChartsContainer>
-      {props.overlay}
+    <Box ref={ref} sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {width > 0 && height > 0 && (
+        <svg width={width} height={height} style={{ display: 'block', pointerEvents: 'none' }} aria-hidden>
+          <defs>
+            <clipPath id={clipId}>
+              <rect x={left} y={TOP} width={plotW} height={plotH} />
+            </clipPath>
+          </defs>
+          <g data-part="bands">
+            {timeBands.map((b) => {
+              const from = Math.max(left, x(b.start));
+              const to = Math.min(left + plotW, x(b.end));
+              return to > from ? <rect key={`${b.start}`} x={from} width={to - from} y={TOP} height={plotH} fill={band} /> : null;
+            })}
+            {valueBands.map((b) => {
+              const hi = Math.max(TOP, y(b.to));
+              const lo = Math.min(TOP + plotH, y(b.from));
+              return lo > hi ? <rect key={`${b.from}`} x={left} width={plotW} y={hi} height={lo - hi} fill={band} /> : null;
+            })}
+          </g>
+          <g data-part="grid">
+            {grid.map((g) => (
+              <line key={g.value} x1={left} x2={left + plotW} y1={y(g.value)} y2={y(g.value)} stroke={toCss(withOpacity(theme.roles.outline, 0.3))} strokeWidth={1} shapeRendering="crispEdges" />
+            ))}
+          </g>
+          {labelColumn > 0 && (
+            <g data-part="value-labels" fontSize={LABEL_FONT} fill={toCss(muted)} textAnchor="end" dominantBaseline="middle">
+              {grid.map((g) => (
+                <text key={g.value} x={labelColumn - 4} y={Math.min(TOP + plotH - LABEL_FONT / 2, Math.max(TOP + LABEL_FONT / 2, y(g.value)))}>
+                  {g.label}
+                </text>
+              ))}
+            </g>
+          )}
+          <g clipPath={`url(#${clipId})`} data-part="lines">
+            {areaOpacity !== undefined && drawn.map((l, i) => <path key={`a${i}`} d={fill(l.points as ChartSample[]) ?? ''} fill={l.color} fillOpacity={areaOpacity} />)}
+            {drawn.map((l, i) => (
+              <path key={i} d={path(l.points as ChartSample[]) ?? ''} fill="none" stroke={l.color} strokeWidth={lineWidth} strokeLinejoin="round" strokeLinecap="round" />
+            ))}
+            {markers.map((m, i) => (
+              <circle key={`m${i}`} data-part="marker" cx={x(m.t)} cy={y(m.value)} r={4} fill={toCss(m.color)} stroke={toCss(theme.roles.surface)} strokeWidth={1.5} />
+            ))}
+          </g>
+          <g data-part="time-labels" fontSize={LABEL_FONT} fill={toCss(muted)} textAnchor="middle">
+            {timeLabels(start, end, width, labelColumn).map((l) => (
+              <text key={l.t} x={Math.min(width - 12, Math.max(labelColumn + 12, l.x))} y={TOP + plotH + BOTTOM_STRIP - TIME_LABEL_LIFT}>
+                {timeLabel(l.t)}
+              </text>
+            ))}
+          </g>
+        </svg>
+      )}
+      {overlay}
     </Box>
   );
 }
