@@ -64,7 +64,7 @@ const suite: BenchSuite = {
       ]);
       const longest = Math.max(...tasks);
       return [
-        { name: 'longest update task', value: longest, baseline: FRAME_BUDGET_MS, target: 1, note: `${tasks.length} updates, median ${[...tasks].sort((a, b) => a - b)[tasks.length >> 1]!.toFixed(1)} ms; baseline: one 60 Hz frame` },
+        { name: 'longest update task', value: longest, baseline: FRAME_BUDGET_MS, target: 1, note: `${tasks.length} updates, median ${[...tasks].sort((a, b) => a - b)[tasks.length >> 1]!.toFixed(1)} ms, first ${tasks[0]!.toFixed(1)} ms, over 16 ms: ${tasks.filter((d) => d > FRAME_BUDGET_MS).length}; baseline: one 60 Hz frame` },
         { name: '95th-percentile frame time', value: p95(loaded), baseline: p95(idle), target: P95_TARGET, note: 'baseline: an idle page in the same run' },
       ];
     } finally {

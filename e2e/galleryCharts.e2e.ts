@@ -90,6 +90,10 @@ describe('sensor charts in the component gallery', () => {
     await chart.locator('[data-legend-row="0"]').click();
     expect(await chart.locator('[data-part="chart-subtitle"]').textContent()).toBe('0–100 %');
     expect(await chart.locator('[data-part="legend-min-max"]').count()).toBe(width >= 1000 ? 3 : 0);
+    const empty = page.locator('[data-gallery-frame="charts multi empty light"]');
+    expect(await empty.locator('[data-part="no-data"]').textContent()).toBe('No data');
+    expect(await empty.locator('[data-part="chart-subtitle"]').textContent()).toBe('0–100 %');
+    expect(await empty.locator('[data-part="legend-value"]').textContent()).toBe('--');
     expect(gallery.journey.errors).toEqual([]);
     await page.close();
   });

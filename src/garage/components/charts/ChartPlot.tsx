@@ -64,8 +64,8 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
   const y = (v: number) => TOP + (maxY > minY ? (1 - (v - minY) / (maxY - minY)) : 0.5) * plotH;
   const muted = theme.roles.onSurfaceVariant;
   const band = toCss(withOpacity(muted, 0.18));
-  const path = line<ChartSample>((p) => x(p.t), (p) => y(p.value)).curve(curveMonotoneX);
-  const fill = area<ChartSample>((p) => x(p.t), TOP + plotH, (p) => y(p.value)).curve(curveMonotoneX);
+  const path = line<ChartSample>((p) => x(p.t), (p) => y(p.value)).curve(curveMonotoneX).digits(1);
+  const fill = area<ChartSample>((p) => x(p.t), TOP + plotH, (p) => y(p.value)).curve(curveMonotoneX).digits(1);
   const drawn = lines.map((l) => ({ color: toCss(l.color), points: visibleSlice(l.points, start, end) }));
 
   return (
