@@ -1,14 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveBuild } from './appServer';
-import { startJourney, type Journey } from './browser';
+import { describe, expect, it } from 'vitest';
+import { galleryJourney, settleGallery } from './galleryPage';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const WIDTHS = [360, 600, 1000];
 const THEMES = ['light', 'dark'];
 
@@ -46,47 +39,25 @@ function findOverflow(): string[] {
   return found;
 }
 
-async function settle(page: Page) {
-  await page.waitForFunction(() => window.__galleryReady === true);
-  // Entrances move views while they play; wait for every animation that ends.
-  await page.evaluate(async () => {
-    const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-  });
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
+const settle = settleGallery;
 
 describe('component gallery', () => {
-  let journey: Journey;
-  let served: Awaited<ReturnType<typeof serveBuild>>;
-  const outDir = join(ROOT, '.e2e-tmp', `gallery-${process.pid}`);
-
-  beforeAll(async () => {
-    await build({ configFile: join(ROOT, 'e2e/gallery.vite.config.ts'), build: { outDir } });
-    served = await serveBuild(outDir);
-    journey = await startJourney(served.url);
-  });
-
-  afterAll(async () => {
-    await journey?.close();
-    await served?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  });
+  const gallery = galleryJourney('gallery');
 
   it.each(WIDTHS)('lays every component out inside its frame at %s px', async (width) => {
-    const page = await journey.open('gallery.html');
+    const page = await gallery.journey.open('gallery.html');
     await page.setViewportSize({ width, height: 900 });
     await page.reload();
     await settle(page);
     const frames = await page.locator('[data-gallery-frame]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.galleryFrame!));
     for (const theme of THEMES) expect(frames.filter((f) => f.endsWith(` ${theme}`)).length).toBeGreaterThan(20);
     expect(await page.evaluate(findOverflow)).toEqual([]);
-    expect(journey.errors).toEqual([]);
+    expect(gallery.journey.errors).toEqual([]);
     await page.close();
   });
 
   it('pairs form fields from 600 px and stacks the sheet buttons for a long label', async () => {
-    const page = await journey.open('gallery.html');
+    const page = await gallery.journey.open('gallery.html');
     for (const [width, pairs] of [
       [599, 0],
       [600, 2],
@@ -107,7 +78,7 @@ describe('component gallery', () => {
     [412, 915, 'column'],
     [1280, 720, 'row'],
   ])('shows the OBD-II banner, card, chips and tiles at %s × %s', async (width, height, layout) => {
-    const page = await journey.open('gallery.html');
+    const page = await gallery.journey.open('gallery.html');
     await page.setViewportSize({ width, height });
     await page.reload();
     await settle(page);
@@ -121,14 +92,14 @@ describe('component gallery', () => {
     expect(tones).toEqual(['success', 'amber', 'primary', 'barText']);
     expect(await page.locator('[data-gallery-frame="obd2 chips light"] [data-key="obd2_unanswered_chip_count"]').textContent()).toBe('3 sensors not responding');
     expect(await page.evaluate(findOverflow)).toEqual([]);
-    expect(journey.errors).toEqual([]);
+    expect(gallery.journey.errors).toEqual([]);
     await page.close();
   });
   it.each([
     [412, 915],
     [1280, 720],
   ])('shows the ECU profile lists readably at %s × %s', async (width, height) => {
-    const page = await journey.open('gallery.html');
+    const page = await gallery.journey.open('gallery.html');
     await page.setViewportSize({ width, height });
     await page.reload();
     await settle(page);
@@ -144,14 +115,14 @@ describe('component gallery', () => {
     const serious = (await axe.analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(serious.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
     expect(await page.evaluate(findOverflow)).toEqual([]);
-    expect(journey.errors).toEqual([]);
+    expect(gallery.journey.errors).toEqual([]);
     await page.close();
   });
   it.each([
     [412, 915, 'narrow'],
     [1280, 720, 'wide'],
   ])('shows the trouble-code components at %s × %s', async (width, height, fullBar) => {
-    const page = await journey.open('gallery.html');
+    const page = await gallery.journey.open('gallery.html');
     await page.setViewportSize({ width, height });
     await page.reload();
     await settle(page);
@@ -194,7 +165,7 @@ describe('component gallery', () => {
     expect(await frame('dtc unsupported').getByRole('switch').count()).toBe(1);
     expect(await frame('dtc unsupported').locator('[data-session-log-panel]').textContent()).toContain('7F 03 11');
     expect(await page.evaluate(findOverflow)).toEqual([]);
-    expect(journey.errors).toEqual([]);
+    expect(gallery.journey.errors).toEqual([]);
     await page.close();
   });
 
@@ -202,7 +173,7 @@ describe('component gallery', () => {
     [412, 915],
     [1280, 720],
   ])('draws the gauges at %s × %s in the segment font, rings open on the left, the dial 0…8000, and rests 2 s after a change', async (width, height) => {
-    const page = await journey.open('gallery.html');
+    const page = await gallery.journey.open('gallery.html');
     await page.setViewportSize({ width, height });
     await page.reload();
     await settle(page);
@@ -237,7 +208,7 @@ describe('component gallery', () => {
     expect(await page.evaluate(() => window.__frameLoopActive!())).toBe(false);
     expect(await page.locator('[data-gallery-frame="gauges live light"] [data-tile="digital"] [data-segment-text]').textContent()).toBe('118');
     expect(await page.evaluate(findOverflow)).toEqual([]);
-    expect(journey.errors).toEqual([]);
+    expect(gallery.journey.errors).toEqual([]);
     await page.close();
   });
 
@@ -245,7 +216,7 @@ describe('component gallery', () => {
     [412, 915],
     [1280, 720],
   ])('shows the battery card, the progress and update dialogs and the clock at %s × %s', async (width, height) => {
-    const page = await journey.open('gallery.html');
+    const page = await gallery.journey.open('gallery.html');
     await page.setViewportSize({ width, height });
     await page.reload();
     await settle(page);
@@ -290,7 +261,7 @@ describe('component gallery', () => {
 
     expect(await frame('status clock').locator('[data-key="system_clock_text"]').textContent()).toMatch(/^\d{1,2}:\d{2}/);
     expect(await page.evaluate(findOverflow)).toEqual([]);
-    expect(journey.errors).toEqual([]);
+    expect(gallery.journey.errors).toEqual([]);
     await page.close();
   });
 });

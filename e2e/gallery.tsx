@@ -15,6 +15,7 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizationsScope } from '../src/l10n/AppLocalizationsScope';
 import { loadAppLocalizations } from '../src/l10n/appLocalizations';
+import { ChartGallerySection } from './galleryCharts';
 import { DtcGallerySection } from './galleryDtc';
 import { GaugeGallerySection } from './galleryGauges';
 import { GarageGallerySection } from './galleryGarage';
@@ -322,6 +323,7 @@ function Section({ dark }: { dark: boolean }) {
       <DtcGallerySection label={label} Frame={Frame} />
       <GaugeGallerySection label={label} Frame={Frame} />
       <GarageGallerySection label={label} Frame={Frame} />
+      <ChartGallerySection label={label} Frame={Frame} />
       <Frame name={`empty list ${label}`} height={300}>
         <EmptyState icon={<InboxIcon />} type="success" title="All caught up" />
       </Frame>

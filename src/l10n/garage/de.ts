@@ -69,6 +69,9 @@ export const de: LanguageTexts<typeof garageSchema, 'de'> = {
   vehiclePurchase: 'Kauf',
   licensePlateHint: 'Amtliches Kennzeichen (z. B. B AB 1234)',
   chartResetZoom: 'Zoom zurücksetzen',
+  chartGestureHint: 'Zum Zoomen spreizen · ziehen zum Blättern · doppelt tippen für Live',
+  chartExportData: 'Daten exportieren',
+  chartExporting: 'Wird exportiert…',
   selectVehiclePrompt: 'Wähle ein Fahrzeug',
   anonymousDiagnosticsHint:
     'Sensorstatistiken und Fehlerprotokolle werden anonym gesendet. FIN und persönliche Daten werden nie übertragen.',

@@ -67,6 +67,9 @@ export const en: LanguageTexts<typeof garageSchema, 'en'> = {
   vehiclePurchase: 'Purchase',
   licensePlateHint: 'Registration number (e.g. ABC 1234)',
   chartResetZoom: 'Reset zoom',
+  chartGestureHint: 'Pinch to zoom · drag to scroll · double-tap for live',
+  chartExportData: 'Export data',
+  chartExporting: 'Exporting…',
   selectVehiclePrompt: 'Select a vehicle',
   anonymousDiagnosticsHint:
     'Sensor stats and failure logs are sent anonymously. VIN and personal data are never transmitted.',

@@ -68,6 +68,9 @@ export const es: LanguageTexts<typeof garageSchema, 'es'> = {
   vehiclePurchase: 'Compra',
   licensePlateHint: 'Número de matrícula (p. ej., 1234 ABC)',
   chartResetZoom: 'Restablecer zoom',
+  chartGestureHint: 'Pellizca para ampliar · arrastra para desplazarte · toca dos veces para volver al directo',
+  chartExportData: 'Exportar datos',
+  chartExporting: 'Exportando…',
   selectVehiclePrompt: 'Selecciona un vehículo',
   anonymousDiagnosticsHint:
     'Las estadísticas de sensores y los registros de fallos se envían de forma anónima. El VIN y los datos personales nunca se transmiten.',

@@ -70,6 +70,9 @@ export const fr: LanguageTexts<typeof garageSchema, 'fr'> = {
   vehiclePurchase: 'Achat',
   licensePlateHint: 'Numéro d’immatriculation (p. ex. AB-123-CD)',
   chartResetZoom: 'Réinitialiser le zoom',
+  chartGestureHint: 'Pincez pour zoomer · glissez pour défiler · touchez deux fois pour le direct',
+  chartExportData: 'Exporter les données',
+  chartExporting: 'Exportation…',
   selectVehiclePrompt: 'Sélectionnez un véhicule',
   anonymousDiagnosticsHint:
     'Les statistiques des capteurs et les journaux de pannes sont envoyés anonymement. Le VIN et les données personnelles ne sont jamais transmis.',

@@ -12,7 +12,7 @@ export const garageTexts = defineTextGroup({
   name: 'garage',
   schema: garageSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 112, long: 1, values: 18, counted: 1 },
+  counts: { plain: 115, long: 1, values: 18, counted: 1 },
   sameAsEnglish: {
     batteryPercentRange: 'all',
     celsiusUnit: 'all',

@@ -68,6 +68,9 @@ export const it: LanguageTexts<typeof garageSchema, 'it'> = {
   vehiclePurchase: 'Acquisto',
   licensePlateHint: 'Numero di targa (ad es. AB 123 CD)',
   chartResetZoom: 'Reimposta zoom',
+  chartGestureHint: 'Pizzica per lo zoom · trascina per scorrere · tocca due volte per il live',
+  chartExportData: 'Esporta dati',
+  chartExporting: 'Esportazione…',
   selectVehiclePrompt: 'Seleziona un veicolo',
   anonymousDiagnosticsHint:
     'Le statistiche dei sensori e i registri dei guasti vengono inviati in forma anonima. Il VIN e i dati personali non vengono mai trasmessi.',

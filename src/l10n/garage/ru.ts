@@ -67,6 +67,9 @@ export const ru: LanguageTexts<typeof garageSchema, 'ru'> = {
   vehiclePurchase: 'Покупка',
   licensePlateHint: 'Регистрационный номер (например, А123ВС 77)',
   chartResetZoom: 'Сбросить масштаб',
+  chartGestureHint: 'Сведите пальцы для масштаба · проведите для прокрутки · двойное касание — к текущим данным',
+  chartExportData: 'Экспорт данных',
+  chartExporting: 'Экспорт…',
   selectVehiclePrompt: 'Выберите автомобиль',
   anonymousDiagnosticsHint:
     'Статистика датчиков и журналы сбоев отправляются анонимно. VIN и личные данные никогда не передаются.',

@@ -1,0 +1,78 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { serveBuild } from '../e2e/appServer';
+import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT, ROOT } from './drawnShell';
+import type { BenchFigure, BenchSuite } from './harness';
+
+const FEED_SECONDS = 10;
+const PER_SECOND = 30;
+const FRAME_BUDGET_MS = 16;
+const P95_TARGET = 1.5;
+
+/** Frame intervals (rAF to rAF) over the given time, in ms. A string: tsx would wrap named functions in a helper the page lacks. */
+const frameTimes = (page: Page, ms: number): Promise<number[]> =>
+  page.evaluate(`new Promise((resolve) => {
+    const out = [];
+    let last = performance.now();
+    const end = last + ${ms};
+    requestAnimationFrame(function step(now) {
+      out.push(now - last);
+      last = now;
+      if (now < end) requestAnimationFrame(step);
+      else resolve(out);
+    });
+  })`);
+
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
+
+const suite: BenchSuite = {
+  name: 'sensorCharts: six series and six chart cards fed 30 values a second for 10 s, against an idle page',
+  async run(): Promise<BenchFigure[]> {
+    const work = mkdtempSync(join(tmpdir(), 'torvane-bench-charts-'));
+    const outDir = join(work, 'out');
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({
+        root: join(ROOT, 'bench/sensorChartsPage'),
+        configFile: false,
+        mode: 'production',
+        logLevel: 'error',
+        plugins: [react()],
+        define: { __APP_VERSION__: '"0.0.0-bench"', __APP_BUILD__: '"0"' },
+        build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+      });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
+    const served = await serveBuild(outDir);
+    const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
+    try {
+      const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+      await page.goto(`${served.url}index.html?idle`);
+      await page.waitForFunction(() => window.__charts !== undefined);
+      const idle = await frameTimes(page, 3000);
+      await page.goto(`${served.url}index.html`);
+      await page.waitForFunction(() => window.__charts !== undefined);
+      const [tasks, loaded] = await Promise.all([
+        page.evaluate(({ s, r }) => window.__charts!.feed(s, r), { s: FEED_SECONDS, r: PER_SECOND }),
+        frameTimes(page, FEED_SECONDS * 1000),
+      ]);
+      const longest = Math.max(...tasks);
+      return [
+        { name: 'longest update task', value: longest, baseline: FRAME_BUDGET_MS, target: 1, note: `${tasks.length} updates, median ${[...tasks].sort((a, b) => a - b)[tasks.length >> 1]!.toFixed(1)} ms, first ${tasks[0]!.toFixed(1)} ms, over 16 ms: ${tasks.filter((d) => d > FRAME_BUDGET_MS).length}; baseline: one 60 Hz frame` },
+        { name: '95th-percentile frame time', value: p95(loaded), baseline: p95(idle), target: P95_TARGET, note: 'baseline: an idle page in the same run' },
+      ];
+    } finally {
+      await browser.close();
+      await served.close();
+      rmSync(work, { recursive: true, force: true });
+    }
+  },
+};
+
+export default suite;

@@ -1,0 +1,127 @@
+import Box from '@mui/material/Box';
+import { area, curveMonotoneX, line } from '@mui/x-charts-vendor/d3-shape';
+import { useId, useRef, type ReactNode } from 'react';
+import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
+import { useElementSize } from '../../../ui/kit/useElementSize';
+import { useUiTheme } from '../../../ui/kit/uiKitContext';
+import { timeLabels, visibleSlice } from './chartAxes';
+import type { ChartSample } from './chartViewport';
+
+const TOP = 4;
+const BOTTOM_STRIP = 26;
+const LABEL_FONT = 9;
+const TIME_LABEL_LIFT = 6;
+
+export interface PlotLine {
+  readonly points: readonly ChartSample[];
+  readonly color: Argb;
+}
+
+export interface PlotMarker {
+  readonly t: number;
+  readonly value: number;
+  readonly color: Argb;
+}
+
+export interface ChartPlotProps {
+  readonly start: number;
+  readonly end: number;
+  readonly minY: number;
+  readonly maxY: number;
+  readonly lines: readonly PlotLine[];
+  readonly lineWidth: number;
+  /** Fill below the lines at this opacity; none without. */
+  readonly areaOpacity?: number;
+  /** Horizontal grid lines and their labels in the left column; no column when empty. */
+  readonly grid: readonly { readonly value: number; readonly label: string }[];
+  readonly labelColumn: number;
+  readonly timeLabel: (t: number) => string;
+  readonly timeBands?: readonly { readonly start: number; readonly end: number }[];
+  readonly valueBands?: readonly { readonly from: number; readonly to: number }[];
+  readonly markers?: readonly PlotMarker[];
+  /** Text over the plot, e.g. the tooltip. */
+  readonly overlay?: ReactNode;
+}
+
+/**
+ * A time plot of the sensor charts: monotone curves (no overshoot past the samples) drawn as SVG paths
+ * with d3's curve, which the chart library uses too. Its full chart container re-derives every axis on
+ * each sample and cannot keep seven live charts within a frame; this draws only the paths and labels.
+ * It takes no pointer input: the gesture area above drives it.
+ */
+export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacity, grid, labelColumn, timeLabel, timeBands = [], valueBands = [], markers = [], overlay }: ChartPlotProps) {
+  const theme = useUiTheme();
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const clipId = `chart-clip-${useId().replace(/:/g, '')}`;
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  const left = labelColumn;
+  const plotW = Math.max(0, width - left);
+  const plotH = Math.max(0, height - TOP - BOTTOM_STRIP);
+  const span = end - start;
+  const x = (t: number) => left + (span > 0 ? ((t - start) / span) * plotW : 0);
+  const y = (v: number) => TOP + (maxY > minY ? (1 - (v - minY) / (maxY - minY)) : 0.5) * plotH;
+  const muted = theme.roles.onSurfaceVariant;
+  const band = toCss(withOpacity(muted, 0.18));
+  const path = line<ChartSample>((p) => x(p.t), (p) => y(p.value)).curve(curveMonotoneX).digits(1);
+  const fill = area<ChartSample>((p) => x(p.t), TOP + plotH, (p) => y(p.value)).curve(curveMonotoneX).digits(1);
+  const drawn = lines.map((l) => ({ color: toCss(l.color), points: visibleSlice(l.points, start, end) }));
+
+  return (
+    <Box ref={ref} sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {width > 0 && height > 0 && (
+        <svg width={width} height={height} style={{ display: 'block', pointerEvents: 'none' }} aria-hidden>
+          <defs>
+            <clipPath id={clipId}>
+              <rect x={left} y={TOP} width={plotW} height={plotH} />
+            </clipPath>
+          </defs>
+          <g data-part="bands">
+            {timeBands.map((b) => {
+              const from = Math.max(left, x(b.start));
+              const to = Math.min(left + plotW, x(b.end));
+              return to > from ? <rect key={`${b.start}`} x={from} width={to - from} y={TOP} height={plotH} fill={band} /> : null;
+            })}
+            {valueBands.map((b) => {
+              const hi = Math.max(TOP, y(b.to));
+              const lo = Math.min(TOP + plotH, y(b.from));
+              return lo > hi ? <rect key={`${b.from}`} x={left} width={plotW} y={hi} height={lo - hi} fill={band} /> : null;
+            })}
+          </g>
+          <g data-part="grid">
+            {grid.map((g) => (
+              <line key={g.value} x1={left} x2={left + plotW} y1={y(g.value)} y2={y(g.value)} stroke={toCss(withOpacity(theme.roles.outline, 0.3))} strokeWidth={1} shapeRendering="crispEdges" />
+            ))}
+          </g>
+          {labelColumn > 0 && (
+            <g data-part="value-labels" fontSize={LABEL_FONT} fill={toCss(muted)} textAnchor="end" dominantBaseline="middle">
+              {grid.map((g) => (
+                <text key={g.value} x={labelColumn - 4} y={Math.min(TOP + plotH - LABEL_FONT / 2, Math.max(TOP + LABEL_FONT / 2, y(g.value)))}>
+                  {g.label}
+                </text>
+              ))}
+            </g>
+          )}
+          <g clipPath={`url(#${clipId})`} data-part="lines">
+            {areaOpacity !== undefined && drawn.map((l, i) => <path key={`a${i}`} d={fill(l.points as ChartSample[]) ?? ''} fill={l.color} fillOpacity={areaOpacity} />)}
+            {drawn.map((l, i) => (
+              <path key={i} d={path(l.points as ChartSample[]) ?? ''} fill="none" stroke={l.color} strokeWidth={lineWidth} strokeLinejoin="round" strokeLinecap="round" />
+            ))}
+            {markers.map((m, i) => (
+              <circle key={`m${i}`} data-part="marker" cx={x(m.t)} cy={y(m.value)} r={4} fill={toCss(m.color)} stroke={toCss(theme.roles.surface)} strokeWidth={1.5} />
+            ))}
+          </g>
+          <g data-part="time-labels" fontSize={LABEL_FONT} fill={toCss(muted)} textAnchor="middle">
+            {timeLabels(start, end, width, labelColumn).map((l) => (
+              <text key={l.t} x={Math.min(width - 12, Math.max(labelColumn + 12, l.x))} y={TOP + plotH + BOTTOM_STRIP - TIME_LABEL_LIFT}>
+                {timeLabel(l.t)}
+              </text>
+            ))}
+          </g>
+        </svg>
+      )}
+      {overlay}
+    </Box>
+  );
+}

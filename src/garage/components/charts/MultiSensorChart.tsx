@@ -1,0 +1,177 @@
+import StraightenIcon from '@mui/icons-material/Straighten';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
+import { toCss } from '../../../ui/color/argb';
+import { durationText } from '../../../ui/format/durationText';
+import { useElementSize } from '../../../ui/kit/useElementSize';
+import { useNotifier, useUiTheme, useWindowSize } from '../../../ui/kit/uiKitContext';
+import { isLandscape } from '../../../ui/layout/breakpoints';
+import { insetFocusRing } from '../../../ui/theme/muiTheme';
+import { cardDecoration, decorationToCss, statCardDecoration } from '../../../ui/theme/decorations';
+import { visibleSlice } from './chartAxes';
+import { ChartGestureArea } from './ChartGestureArea';
+import { ChartPlot } from './ChartPlot';
+import { ChartTooltip } from './ChartTooltip';
+import { ChartViewport } from './chartViewport';
+import { ChartZoomControls } from './ChartZoomControls';
+import {
+  GRID_PERCENTS,
+  inspectAt,
+  legendRow,
+  MULTI_LABEL_COLUMN,
+  multiChartDataRange,
+  multiChartHeight,
+  multiChartSubtitle,
+  normalizeSeriesPoints,
+  selectedSeries,
+  seriesValueRange,
+  tooltipLines,
+  valueAxisLabels,
+  type ChartGap,
+  type ChartSeries,
+} from './multiSensorChartModel';
+
+export interface MultiSensorChartProps {
+  readonly series: readonly ChartSeries[];
+  readonly gaps?: readonly ChartGap[];
+  /** The chart's title; the multi-chart text by default. */
+  readonly title?: string;
+}
+
+interface Inspection {
+  readonly t: number;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Several sensor series on one chart, each scaled to its own range; a legend row picks the series the axis shows. */
+export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartProps) {
+  const t = useAppLocalizations();
+  const theme = useUiTheme();
+  const windowSize = useWindowSize();
+  const [viewport] = useState(() => new ChartViewport());
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  const [inspected, setInspected] = useState<Inspection | null>(null);
+  const legendRef = useRef<HTMLDivElement>(null);
+  const legendWidth = useElementSize(legendRef)?.width ?? 0;
+
+  useEffect(() => {
+    const clear = () => setInspected(null);
+    viewport.addListener(clear);
+    return () => viewport.removeListener(clear);
+  }, [viewport]);
+  useNotifier(viewport, () => null);
+  // Another series list: the inspected sample goes, and a selection past its end.
+  const [seenSeries, setSeenSeries] = useState(series);
+  if (seenSeries !== series) {
+    setSeenSeries(series);
+    setInspected(null);
+    if (selectedIndex !== null && selectedIndex >= series.length) setSelectedIndex(null);
+  }
+  const range = multiChartDataRange(series);
+  useLayoutEffect(() => {
+    if (range) viewport.setDataRange(range.newest, range.oldest);
+  }, [viewport, range?.newest, range?.oldest]);
+
+  const selected = selectedSeries(series, selectedIndex);
+  const selectedRange = selected ? seriesValueRange(selected) : null;
+  const normalized = useMemo(() => series.map(normalizeSeriesPoints), [series]);
+  const labels = valueAxisLabels(selectedRange);
+  const landscape = isLandscape(windowSize);
+  const muted = toCss(theme.roles.onSurfaceVariant);
+
+  const plot = (start: number, end: number) => {
+    const lines = tooltipLines(series, inspected?.t ?? Number.NaN);
+    const markers = inspected ? lines.map((l) => ({ t: l.sample.t, value: normalized[l.seriesIndex]![l.sampleIndex]!.value, color: series[l.seriesIndex]!.color })) : [];
+    return (
+      <ChartPlot
+        start={start}
+        end={end}
+        minY={0}
+        maxY={100}
+        lines={normalized.map((points, i) => ({ points: visibleSlice(points, start, end), color: series[i]!.color }))}
+        lineWidth={2}
+        grid={GRID_PERCENTS.map((value, i) => ({ value, label: labels[i]! }))}
+        labelColumn={MULTI_LABEL_COLUMN}
+        timeLabel={(s) => durationText(t, s)}
+        timeBands={gaps}
+        markers={markers}
+        overlay={
+          inspected && lines.length > 0 ? (
+            <ChartTooltip x={inspected.x} y={inspected.y} width={inspected.width} height={inspected.height}>
+              {lines.map((l) => l.text).join('\n')}
+            </ChartTooltip>
+          ) : null
+        }
+      />
+    );
+  };
+
+  return (
+    <Box data-part="multi-sensor-chart" sx={{ ...decorationToCss(cardDecoration(theme)), p: '12px', display: 'flex', flexDirection: 'column', gap: landscape ? '8px' : '12px', minWidth: 0, color: toCss(theme.roles.onSurface) }}>
+      <Box data-part="chart-header" sx={{ ...decorationToCss(statCardDecoration(theme)), px: '12px', py: '6px', display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {title ?? t.multiChart}
+        </Box>
+        <ChartZoomControls viewport={viewport} signFirst />
+        <Box component="span" data-part="chart-subtitle" sx={{ color: muted, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flexShrink: 1 }}>
+          {multiChartSubtitle(selected)}
+        </Box>
+      </Box>
+      <Box ref={legendRef} data-part="chart-legend" role="group" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
+        {series.map((s, i) => {
+          const row = legendRow(s, legendWidth);
+          const isSelected = i === selectedIndex && selected === s;
+          return (
+            <ButtonBase
+              key={i}
+              data-legend-row={i}
+              aria-pressed={isSelected}
+              onClick={() => setSelectedIndex((old) => (old === i ? null : i))}
+              sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', px: '4px', py: '4px', borderRadius: '8px', textAlign: 'left', minHeight: 32, ...insetFocusRing }}
+            >
+              <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: toCss(s.color), mt: '5px', flexShrink: 0 }} />
+              <Box sx={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
+                <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 }}>
+                  {s.name}
+                </Box>
+                {isSelected && selectedRange && <StraightenIcon data-part="axis-ruler" sx={{ fontSize: 12, color: toCss(theme.roles.primary) }} />}
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+                <Box data-part="legend-value" sx={{ fontWeight: 700, color: toCss(s.color), whiteSpace: 'nowrap', fontSize: 14 }}>
+                  {row.valueText}
+                </Box>
+                {row.minMaxText && (
+                  <Box data-part="legend-min-max" sx={{ color: muted, fontSize: 11, whiteSpace: 'nowrap' }}>
+                    {row.minMaxText}
+                  </Box>
+                )}
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <Box data-part="chart-area" sx={{ height: multiChartHeight(windowSize), overflow: 'hidden', position: 'relative' }}>
+        {range ? (
+          <ChartGestureArea
+            viewport={viewport}
+            label={title ?? t.multiChart}
+            onInspect={(x, y, width, height) => {
+              const at = inspectAt(series, viewport.start, viewport.end, x, width);
+              if (at !== null) setInspected({ t: at, x, y, width, height });
+            }}
+            plot={plot}
+          />
+        ) : (
+          <Box data-part="no-data" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: muted }}>
+            {t.noData}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,172 @@
+import DownloadIcon from '@mui/icons-material/Download';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
+import { formatSensorNumber } from '../../../obd2/sensors/sensorNumbers';
+import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
+import { durationText, latestSampleGap } from '../../../ui/format/durationText';
+import { DeferredTooltip } from '../../../ui/kit/DeferredTooltip';
+import { useElementSize } from '../../../ui/kit/useElementSize';
+import { useNotifier, useUiTheme, useWindowSize } from '../../../ui/kit/uiKitContext';
+import type { ValueNotifier } from '../../../ui/kit/valueNotifier';
+import { horizontalPagePadding, isLandscape } from '../../../ui/layout/breakpoints';
+import { cardDecoration, decorationToCss, statCardDecoration } from '../../../ui/theme/decorations';
+import { ChartGestureArea } from './ChartGestureArea';
+import { ChartPlot } from './ChartPlot';
+import { ChartTooltip } from './ChartTooltip';
+import { ChartViewport, type ChartSample } from './chartViewport';
+import { ChartZoomControls } from './ChartZoomControls';
+import { CARD_LABEL_COLUMN, cardChartHeight, cardGrid, cardInspectIndex, cardMinMax, cardValueText, isStale } from './sensorChartCardModel';
+
+export interface SensorChartCardProps {
+  readonly title: string;
+  readonly unit: string;
+  readonly points: readonly ChartSample[];
+  readonly color: Argb;
+  readonly minY: number;
+  readonly maxY: number;
+  readonly lastSampleAt?: Date | null;
+  readonly onExport?: () => void;
+  readonly exporting?: boolean;
+  readonly bands?: readonly { readonly from: number; readonly to: number }[];
+  readonly liveValueText?: ValueNotifier<string | null>;
+  /** The time the staleness is measured at; now by default. */
+  readonly now?: Date;
+}
+
+interface PillProps {
+  readonly text: string;
+  readonly unit: string;
+  readonly color: Argb;
+  readonly stale: boolean;
+}
+
+function ValuePill({ text, unit, color, stale }: PillProps) {
+  return (
+    <Box
+      component="span"
+      data-part="value-pill"
+      data-stale={stale || undefined}
+      sx={{ px: '12px', py: '4px', borderRadius: '12px', fontWeight: 700, whiteSpace: 'nowrap', color: toCss(stale ? withOpacity(color, 0.5) : color), bgcolor: toCss(withOpacity(color, stale ? 0.08 : 0.15)) }}
+    >
+      {`${text} ${unit}`}
+    </Box>
+  );
+}
+
+/** The pill that follows a live text, and shows the card's value while the text holds none. */
+function LiveValuePill({ live, ...pill }: PillProps & { readonly live: ValueNotifier<string | null> }) {
+  const text = useNotifier(live, () => live.value);
+  return <ValuePill {...pill} text={text ?? pill.text} />;
+}
+
+/** One sensor series as a card: title, newest value, lowest and highest value, and a chart of at most 60 s. */
+export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSampleAt, onExport, exporting = false, bands = [], liveValueText, now }: SensorChartCardProps) {
+  const t = useAppLocalizations();
+  const theme = useUiTheme();
+  const windowSize = useWindowSize();
+  const [viewport] = useState(() => new ChartViewport());
+  const [inspected, setInspected] = useState<{ index: number; x: number; y: number; width: number; height: number } | null>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const headerWidth = useElementSize(headerRef)?.width ?? 0;
+
+  useEffect(() => {
+    const clear = () => setInspected(null);
+    viewport.addListener(clear);
+    // Only the listener goes: a disposed viewport would stay dead when a strict-mode remount reuses it.
+    return () => viewport.removeListener(clear);
+  }, [viewport]);
+  useNotifier(viewport, () => null);
+  const first = points[0];
+  const last = points.at(-1);
+  // Before the frame is drawn: the viewport follows the data it is shown.
+  useLayoutEffect(() => {
+    if (points.length > 1) viewport.setDataRange(last!.t, first!.t);
+  }, [viewport, points, first, last]);
+
+  const stale = isStale(lastSampleAt, now ?? new Date());
+  const minMax = cardMinMax(points, unit, headerWidth);
+  const grid = cardGrid(minY, maxY);
+  const landscape = isLandscape(windowSize);
+  const height = cardChartHeight(windowSize);
+  const labelColumn = grid ? CARD_LABEL_COLUMN : 0;
+  const selected = inspected && inspected.index < points.length ? points[inspected.index]! : null;
+  const drawn = useMemo(() => points.map((p) => (Number.isNaN(p.value) ? { t: p.t, value: maxY } : p)), [points, maxY]);
+
+  const tooltip = () => {
+    if (!selected || !inspected) return null;
+    const gap = latestSampleGap(
+      points.map((p) => [p.t] as const),
+      selected.t,
+    );
+    const text = `${formatSensorNumber(selected.value)} ${unit}${gap === null ? '' : `\n${durationText(t, gap)}`}`;
+    return (
+      <ChartTooltip x={inspected.x} y={inspected.y} width={inspected.width} height={inspected.height}>
+        {text}
+      </ChartTooltip>
+    );
+  };
+
+  return (
+    <Box data-part="sensor-chart-card" sx={{ ...decorationToCss(cardDecoration(theme)), p: `${horizontalPagePadding(windowSize)}px`, display: 'flex', flexDirection: 'column', gap: landscape ? '8px' : '16px', minWidth: 0 }}>
+      <Box ref={headerRef} data-part="chart-header" sx={{ ...decorationToCss(statCardDecoration(theme)), px: '12px', py: '6px', display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0, color: toCss(theme.roles.onSurface) }}>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {title}
+        </Box>
+        <ChartZoomControls viewport={viewport} signFirst={false} />
+        {minMax && (
+          <Box component="span" data-part="min-max" sx={{ display: 'flex', gap: '6px', mr: '4px', fontSize: 12, whiteSpace: 'nowrap', color: toCss(theme.roles.onSurfaceVariant) }}>
+            <span>{minMax.low}</span>
+            <span>{minMax.high}</span>
+          </Box>
+        )}
+        {liveValueText ? (
+          <LiveValuePill live={liveValueText} text={cardValueText(points)} unit={unit} color={color} stale={stale} />
+        ) : (
+          <ValuePill text={cardValueText(points)} unit={unit} color={color} stale={stale} />
+        )}
+        {onExport && (
+          <DeferredTooltip title={exporting ? t.chartExporting : t.chartExportData}>
+            <IconButton data-part="chart-export" aria-label={exporting ? t.chartExporting : t.chartExportData} onClick={onExport} sx={{ width: 28, height: 28, p: 0, color: toCss(theme.roles.primary) }}>
+              <DownloadIcon sx={{ fontSize: 16 }} />
+            </IconButton>
+          </DeferredTooltip>
+        )}
+      </Box>
+      <Box data-part="chart-area" sx={{ height, overflow: 'hidden', position: 'relative' }}>
+        {points.length === 0 ? (
+          <Box data-part="no-data" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: toCss(theme.roles.onSurfaceVariant) }}>
+            {t.noData}
+          </Box>
+        ) : (
+          <ChartGestureArea
+            viewport={viewport}
+            label={title}
+            onInspect={(x, y, width, h) => {
+              const index = cardInspectIndex(points, viewport.start, viewport.end, x, width);
+              if (index !== null) setInspected({ index, x, y, width, height: h });
+            }}
+            plot={(start, end) => (
+              <ChartPlot
+                start={start}
+                end={end}
+                minY={minY}
+                maxY={maxY}
+                lines={[{ points: drawn, color }]}
+                lineWidth={2.5}
+                areaOpacity={0.1}
+                grid={grid ? grid.values.map((value, i) => ({ value, label: grid.labels[i]! })) : []}
+                labelColumn={labelColumn}
+                timeLabel={(s) => durationText(t, s)}
+                valueBands={bands}
+                markers={selected ? [{ t: selected.t, value: Number.isNaN(selected.value) ? maxY : selected.value, color }] : []}
+                overlay={tooltip()}
+              />
+            )}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
