@@ -11,7 +11,7 @@ import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
 import { SkeletonLoader } from '../../ui/skeleton/SkeletonLoader';
 import { servicePageServices, type ServicePageServices } from './entryPageServices';
-import { validateOdometerValue } from './fuelFieldChecks';
+import { validateRequiredMileage } from '../../ui/forms/odometerChecks';
 import { NoVehicleBody, useGarage } from './NoVehicleBody';
 import { resolveFormVehicleId } from './recordFormVehicle';
 import { ServiceRecordForm } from './ServiceRecordForm';
@@ -66,7 +66,7 @@ function AddServiceHistoryPage({ services, vehicleId, location }: { services: Se
             const tx = model.texts;
             const failing = new Map<ServiceTextField, string>();
             const put = (f: ServiceTextField, m: string | null) => m !== null && failing.set(f, m);
-            put('mileage', validateOdometerValue(tx.mileage.value, t));
+            put('mileage', validateRequiredMileage(tx.mileage.value, t));
             put('cost', validateCost(tx.cost.value, t));
             setErrors(failing);
             if (failing.size > 0) setIssues([...collectServiceFormIssues(tx.mileage.value, model.vehicleId, t).values()]);

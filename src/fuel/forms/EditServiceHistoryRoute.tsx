@@ -11,7 +11,7 @@ import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { EditRecordSave } from './editRecordSave';
 import { servicePageServices, type ServicePageServices } from './entryPageServices';
-import { validateOdometerValue } from './fuelFieldChecks';
+import { validateOdometerValue } from '../../ui/forms/odometerChecks';
 import { EditServiceRecordForm } from './EditServiceRecordForm';
 import { EditServiceRecordValues, SERVICE_TEXT_FIELDS, serviceMileageRange, validateCost, type ServiceTextField } from './serviceRecordForms';
 

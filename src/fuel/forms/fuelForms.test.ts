@@ -5,7 +5,7 @@ import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { collectFormIssues, validateFuelMileage, validateFuelPrice, validateFuelTotal, validateFuelVolume } from './fuelFieldChecks';
 import { fuelLevelBeforeFromObd, type FuelLevelSource } from './fuelLevelBefore';
 import { EditFuelLogValues, FuelFormModel, lastEntryDefaults } from './fuelFormModel';
-import { mileageRangeOf } from './mileageRange';
+import { mileageRangeOf } from '../../ui/forms/mileageRange';
 import { appendNewPhotos, fitPicked, removePhoto, reportedCopy, tileSide } from './photoSlots';
 import { resolveFormVehicleId } from './recordFormVehicle';
 import { animateFormField } from './formFieldEntrance';

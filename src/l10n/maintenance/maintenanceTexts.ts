@@ -20,5 +20,6 @@ export const maintenanceTexts = defineTextGroup({
     reminderFieldOptional: ['de'],
     serviceDescription: ['fr'],
     serviceTypeSuspension: ['fr'],
+    intervalDistanceField: ['fr'],
   },
 });
