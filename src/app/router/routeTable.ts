@@ -171,7 +171,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/custom-pids', 'custom-pids', 'Custom PIDs', none, { load: () => import('../../obd2/hub/customPids/CustomPidsPage') }),
   page('/maintenance/add', 'add-reminder', 'Add reminder', vehicleExtra, { load: () => import('../../fuel/forms/AddReminderRoute') }),
   page('/maintenance/edit/:id', 'edit-reminder', 'Edit reminder', (s) => screen({ id: s.params.id }), { load: () => import('../../fuel/forms/EditReminderRoute') }),
-  page('/vehicle/:id/maintenance-settings', 'vehicle-maintenance-settings', 'Service intervals', vehicleRule),
+  page('/vehicle/:id/maintenance-settings', 'vehicle-maintenance-settings', 'Service intervals', vehicleRule, { load: () => import('../../maintenance/VehicleMaintenanceSettingsRoute') }),
   page('/vehicle/:id', 'vehicle-detail', 'Vehicle', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../garage/VehicleDetailRoute') }),
   page('/vehicle/:id/documents', 'vehicle-documents', 'Documents', vehicleRule),
 ];
