@@ -1,14 +1,10 @@
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { ServiceType } from '../../data/models/appEnums';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { serviceTypeLabel } from '../../maintenance/serviceRecordDetail';
-import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { EnumDropdownField } from '../../ui/forms/EnumDropdownField';
+import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { decorationToCss, translucentCardDecoration } from '../../ui/theme/decorations';
-import { formInputDecoration } from '../../ui/theme/inputDecorations';
-
-const MENU_MAX_HEIGHT = 400;
 
 export interface ServiceTypeFieldProps {
   readonly value: ServiceType | null;
@@ -24,24 +20,10 @@ export interface ServiceTypeFieldProps {
 export function ServiceTypeField({ value, onChanged, label, helper, hint, reportSame = false }: ServiceTypeFieldProps) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
-  const window = useWindowSize();
-  const decoration = formInputDecoration(theme, window, { label, helper, hint });
+  const items = ServiceType.values.map((type) => ({ value: type, display: serviceTypeLabel(type, t), dataKey: type }));
   return (
     <Box data-field="serviceType" sx={decorationToCss(translucentCardDecoration(theme))}>
-      <TextField
-        {...decoration}
-        select
-        fullWidth
-        name="serviceType"
-        value={value ?? ''}
-        slotProps={{ ...decoration.slotProps, select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: MENU_MAX_HEIGHT } } } } } }}
-      >
-        {ServiceType.values.map((type) => (
-          <MenuItem key={type} value={type} data-service-type={type} onClick={() => (reportSame || type !== value) && onChanged(type)} sx={{ justifyContent: 'flex-start' }}>
-            {serviceTypeLabel(type, t)}
-          </MenuItem>
-        ))}
-      </TextField>
+      <EnumDropdownField name="serviceType" value={value} items={items} onChanged={onChanged} label={label} helper={helper} hint={hint} reportSame={reportSame} itemAttribute="data-service-type" />
     </Box>
   );
 }
