@@ -6,9 +6,9 @@ import { showBatteryOptimizationDialog } from '../../app/shell/BatteryOptimizati
 import { requestReminderPermissions } from '../../app/startup/reminderPermissions';
 import { DEMO_REMINDER_IDS_KEY } from '../../data/services/demoDataService';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
 import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { showReminderDueDatePicker } from '../../maintenance/reminderDueDatePicker';
 import { serviceTypeLabel } from '../../maintenance/serviceRecordDetail';
 import { promptBatteryOptimizationExemption } from '../../maintenance/notificationSettings/batteryOptimizationPrompt';
 import { showExactAlarmHintDialog, showNotificationPermissionDialog } from '../../maintenance/notificationSettings/NotificationPermissionDialogs';
@@ -21,7 +21,7 @@ import { resolveFormVehicleId } from './recordFormVehicle';
 import { ReminderFormFields } from './ReminderFormFields';
 import { REMINDER_TEXT_FIELDS, ReminderFormModel, reminderFieldErrors, type ReminderTextField } from './reminderFormModel';
 import { AddReminderSave, EditReminderSave, type ReminderSaveDeps } from './reminderSaves';
-import { fiveYearsFromNow, loadServiceIntervalSuggestion, oneYearAgo } from './reminderSchedule';
+import { loadServiceIntervalSuggestion } from './reminderSchedule';
 import { showReminderTimePicker } from './ReminderTimeWheelDialog';
 
 const FIRST_REMINDER_PROMPT_KEY = 'battery_exception_declined_first_reminder';
@@ -162,7 +162,7 @@ function ReminderPageBody({ services, mode, location }: { services: ReminderPage
   }, [model, services, t]);
 
   const pickDate = async () => {
-    const picked = await showPurchaseDatePicker(kit, model.date, kit.localeName, { first: oneYearAgo(), last: fiveYearsFromNow() });
+    const picked = await showReminderDueDatePicker(kit, model.date);
     if (page.isMounted()) model.pickedDate(picked);
   };
   const pickTime = async () => {
