@@ -1,4 +1,4 @@
-import { fiveYearsFromNow, oneYearAgo } from '../fuel/forms/reminderSchedule';
+import { fiveYearsFromNow, oneYearAgo } from './forms/reminderSchedule';
 import { showPurchaseDatePicker } from '../garage/components/PurchaseDateDialog';
 import type { UiKit } from '../ui/kit/uiKitContext';
 

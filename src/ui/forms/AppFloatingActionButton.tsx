@@ -36,7 +36,7 @@ export function AppFloatingActionButton({ label, onPressed, icon, labelElement, 
   const wide = width >= WIDE_MIN_WIDTH;
   const spec = entrance ? entrance(flags) : enter ? animateFabEntrance(flags) : null;
   const button = (
-    <PrimaryButton onPressed={onPressed} size={size} width={wide ? WIDE_BUTTON_WIDTH : undefined} padding="16px 0">
+    <PrimaryButton onPressed={onPressed} size={size} width={wide ? WIDE_BUTTON_WIDTH : undefined} padding="12px 0">
       {labelElement ?? (
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
           {icon}
@@ -50,8 +50,9 @@ export function AppFloatingActionButton({ label, onPressed, icon, labelElement, 
       data-part="app-fab"
       sx={{ position: 'sticky', bottom: `${lift}px`, zIndex: 2, px: '16px', pt: '8px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', pointerEvents: 'none' }}
     >
-      <Box sx={{ maxWidth: DOCK_MAX_WIDTH, mx: 'auto', display: 'flex', justifyContent: wide ? 'flex-end' : 'stretch', pointerEvents: 'auto' }}>
-        {spec ? <Entrance spec={spec}>{button}</Entrance> : button}
+      <Box sx={{ maxWidth: DOCK_MAX_WIDTH, mx: 'auto', display: 'flex', justifyContent: wide ? 'flex-end' : 'stretch' }}>
+        {/* Only the button takes taps; the content under the rest of the dock stays reachable. */}
+        <Box sx={{ pointerEvents: 'auto', width: wide ? undefined : '100%' }}>{spec ? <Entrance spec={spec}>{button}</Entrance> : button}</Box>
       </Box>
     </Box>
   );

@@ -16,7 +16,7 @@ import { formatDayMonthYear } from '../../ui/format/dateFormat';
 import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../ui/theme/textStyles';
 import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
-import { FormSectionCard } from './FormSectionCard';
+import { FormSectionCard } from '../../fuel/forms/FormSectionCard';
 
 /** A seasonal reminder holds at most this many dates. */
 export const MAX_SEASONAL_DATES = 4;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ServiceType } from '../../data/models/appEnums';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { serviceTypeLabel } from '../../maintenance/serviceRecordDetail';
+import { serviceTypeLabel } from '../serviceRecordDetail';
 import { EnumDropdownField } from '../../ui/forms/EnumDropdownField';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { decorationToCss, translucentCardDecoration } from '../../ui/theme/decorations';

@@ -10,10 +10,10 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
 import { SkeletonLoader } from '../../ui/skeleton/SkeletonLoader';
-import { servicePageServices, type ServicePageServices } from './entryPageServices';
+import { servicePageServices, type ServicePageServices } from '../../fuel/forms/entryPageServices';
 import { validateRequiredMileage } from '../../ui/forms/odometerChecks';
-import { NoVehicleBody, useGarage } from './NoVehicleBody';
-import { resolveFormVehicleId } from './recordFormVehicle';
+import { NoVehicleBody, useGarage } from '../../fuel/forms/NoVehicleBody';
+import { resolveFormVehicleId } from '../../fuel/forms/recordFormVehicle';
 import { ServiceRecordForm } from './ServiceRecordForm';
 import { collectServiceFormIssues, SERVICE_TEXT_FIELDS, ServiceRecordFormModel, validateCost, type ServiceTextField } from './serviceRecordForms';
 

@@ -8,7 +8,7 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { toKilometers } from '../../ui/format/distanceUnits';
-import { addMonths, withTimeOfDay } from '../../maintenance/reminderDates';
+import { addMonths, withTimeOfDay } from '../reminderDates';
 import type { ReminderFormModel } from './reminderFormModel';
 import { nextSeasonalDate, saveUserInterval, vehicleOdometerUnit } from './reminderSchedule';
 
