@@ -77,7 +77,7 @@ describe('service, reminder and expense entry pages in the browser', () => {
     expect(await field(page, 'cost').inputValue()).toBe('120.5');
     expect(await axeFindings(page)).toEqual([]);
     // A US profile counts in miles: 16093 km + 1 shows as 10000 mi.
-    await page.getByText('Allowed: from 10000 mi').first().waitFor();
+    await page.getByText('Allowed: from 10 000 mi').first().waitFor();
     await field(page, 'mileage').fill('12000');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Service record updated').waitFor();

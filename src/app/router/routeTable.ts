@@ -115,10 +115,10 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   // The page waits for the garage itself: not found only once the loaded list lacks the id.
   page('/edit-vehicle/:id', 'edit-vehicle', 'Edit vehicle', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../garage/EditVehicleRoute') }),
   page('/add-fuel-log', 'add-fuel-log', 'Add fuel entry', vehicleExtra, { load: () => import('../../fuel/forms/AddFuelLogRoute') }),
-  page('/add-service-history', 'add-service-history', 'Add service record', vehicleExtra, { load: () => import('../../fuel/forms/AddServiceHistoryRoute') }),
+  page('/add-service-history', 'add-service-history', 'Add service record', vehicleExtra, { load: () => import('../../maintenance/forms/AddServiceHistoryRoute') }),
   page('/edit-fuel-log/:id', 'edit-fuel-log', 'Edit fuel entry', (s, r) => recordRule(s, r, 'fuelLogs', 'fuelLog'), { load: () => import('../../fuel/forms/EditFuelLogRoute') }),
   page('/edit-service-history/:id', 'edit-service-history', 'Edit service record', (s, r) => recordRule(s, r, 'serviceRecords', 'serviceRecord'), {
-    load: () => import('../../fuel/forms/EditServiceHistoryRoute'),
+    load: () => import('../../maintenance/forms/EditServiceHistoryRoute'),
   }),
   page('/fuel-log/:id', 'fuel-log-detail', 'Fuel entry', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../fuel/FuelLogDetailRoute') }),
   page('/expense/:id', 'expense-detail', 'Expense', (s) => idRule(s, 'id', (id) => ({ id }))),
@@ -172,9 +172,9 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   }, { load: () => import('../../obd2/dtc/CodeReferenceRoute') }),
   page('/obd2/dtc-insight/:code', 'obd2-dtc-insight', 'Trouble code detail', (s) => codeRule(s)),
   page('/custom-pids', 'custom-pids', 'Custom PIDs', none, { load: () => import('../../obd2/hub/customPids/CustomPidsPage') }),
-  page('/maintenance/add', 'add-reminder', 'Add reminder', vehicleExtra, { load: () => import('../../fuel/forms/AddReminderRoute') }),
-  page('/maintenance/edit/:id', 'edit-reminder', 'Edit reminder', (s) => screen({ id: s.params.id }), { load: () => import('../../fuel/forms/EditReminderRoute') }),
-  page('/vehicle/:id/maintenance-settings', 'vehicle-maintenance-settings', 'Service intervals', vehicleRule),
+  page('/maintenance/add', 'add-reminder', 'Add reminder', vehicleExtra, { load: () => import('../../maintenance/forms/AddReminderRoute') }),
+  page('/maintenance/edit/:id', 'edit-reminder', 'Edit reminder', (s) => screen({ id: s.params.id }), { load: () => import('../../maintenance/forms/EditReminderRoute') }),
+  page('/vehicle/:id/maintenance-settings', 'vehicle-maintenance-settings', 'Service intervals', vehicleRule, { load: () => import('../../maintenance/VehicleMaintenanceSettingsRoute') }),
   page('/vehicle/:id', 'vehicle-detail', 'Vehicle', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../garage/VehicleDetailRoute') }),
   page('/vehicle/:id/documents', 'vehicle-documents', 'Documents', vehicleRule),
 ];

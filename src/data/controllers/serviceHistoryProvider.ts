@@ -62,6 +62,11 @@ export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
     return this.#memos.memo('latestRecordsByVehicle', vehicleId, () => Object.freeze(latestOf(this.cachedRecordsForVehicle(vehicleId))));
   }
 
+  /** The reading of the vehicle's latest record of the type (its stored index); none without one. */
+  lastServiceMileage(vehicleId: number, serviceTypeIndex: number): Promise<number | null> {
+    return this.repository.lastMileageForType(vehicleId, serviceTypeIndex);
+  }
+
   /** Computed anew at every call. */
   vehicleStats(vehicleId: number): ServiceStats {
     return serviceStatsOf(this.repository.recordsForVehicle(vehicleId));

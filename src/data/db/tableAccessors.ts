@@ -99,6 +99,16 @@ export class ServiceHistoryDao extends BaseDao<ServiceRecord> {
   async insertWithId(record: ServiceRecord): Promise<number> {
     return (await this.db.run(SERVICE_INSERT_WITH_ID, fullRowValues('service_histories', record.toRow()))).lastInsertRowid;
   }
+
+  /** The reading of the vehicle's latest record of the type (by date, then id); none without one. */
+  async lastMileageForType(vehicleId: number, serviceTypeIndex: number): Promise<number | null> {
+    const rows = await this.db.query<SqlRow>(
+      'SELECT mileage FROM service_histories WHERE vehicleId = ? AND serviceType = ? AND mileage IS NOT NULL ORDER BY date DESC, id DESC LIMIT 1',
+      [vehicleId, serviceTypeIndex],
+    );
+    const mileage = rows[0]?.mileage;
+    return typeof mileage === 'number' ? mileage : typeof mileage === 'bigint' ? Number(mileage) : null;
+  }
 }
 
 // An open reminder is overdue by date (calendar days) or by reaching its due mileage on its vehicle's odometer.

@@ -22,6 +22,11 @@ export class SeasonalDate {
     readonly year: number,
   ) {}
 
+  /** The day, month and year of a picked date. */
+  static fromDateTime(date: Date): SeasonalDate {
+    return new SeasonalDate(date.getDate(), date.getMonth() + 1, date.getFullYear());
+  }
+
   /** Reads {"day", "month", "year"}; a missing year means the current one. */
   static fromJson(json: unknown, clock: Clock = systemClock): SeasonalDate {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new RowReadError('seasonalDates', 'an object', json);

@@ -28,6 +28,11 @@ export class ServiceHistoryRepository extends CachedRecordRepository<ServiceReco
     return this.records.filter((r) => r.vehicleId === vehicleId);
   }
 
+  /** The reading of the vehicle's latest record of the type, read from the table. */
+  async lastMileageForType(vehicleId: number, serviceTypeIndex: number): Promise<number | null> {
+    return (await this.#db.serviceHistoryDao()).lastMileageForType(vehicleId, serviceTypeIndex);
+  }
+
   /** One page of the vehicle's records from the table, newest first. */
   async pageByVehicle(vehicleId: number, offset: number, limit: number): Promise<ServiceRecord[]> {
     return pageByVehicle(await this.#db.database(), vehicleId, offset, limit);

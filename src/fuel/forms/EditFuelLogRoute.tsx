@@ -14,11 +14,12 @@ import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { FuelWording } from '../fuelWording';
 import { EditFuelLogSave } from './editFuelLogSave';
-import { validateFuelPrice, validateFuelTotal, validateFuelVolume, validateOdometerValue } from './fuelFieldChecks';
+import { validateFuelPrice, validateFuelTotal, validateFuelVolume } from './fuelFieldChecks';
+import { validateOdometerValue } from '../../ui/forms/odometerChecks';
 import { EditFuelLogValues, FUEL_TEXT_FIELDS, type FuelTextField } from './fuelFormModel';
 import { FuelEntryForm } from './FuelEntryForm';
 import { fuelPageServices, type FuelPageServices } from './fuelPageServices';
-import { mileageRangeOf, rangeInUnit } from './mileageRange';
+import { mileageRangeOf, rangeInUnit } from '../../ui/forms/mileageRange';
 
 /** "/edit-fuel-log/:id": the route hands over the entry once the data is loaded. */
 export default function EditFuelLogRoute({ route }: ScreenProps) {

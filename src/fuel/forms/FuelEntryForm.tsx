@@ -23,8 +23,8 @@ import { animateFormField } from './formFieldEntrance';
 import { FORM_MAX_WIDTH } from './formLayout';
 import { FormVehicleRow } from './FormVehicleRow';
 import type { FuelInputMode, FuelTextField, FuelTexts } from './fuelFormModel';
-import type { MileageRange } from './mileageRange';
-import { MileageField } from './MileageField';
+import type { MileageRange } from '../../ui/forms/mileageRange';
+import { OdometerField } from '../../ui/forms/OdometerField';
 import { NotesWithPhotosSection } from './NotesWithPhotosSection';
 import { SegmentedChoiceField } from './SegmentedChoiceField';
 
@@ -82,7 +82,7 @@ export function FuelEntryForm(p: FuelEntryFormProps) {
   const fields = [
     { field: enter('vehicle', <FormVehicleRow vehicle={p.vehicle} />) },
     { field: enter('date', <PickerField name="date" value={formatDateForLocale(p.date, kit.localeName.split('_')[0])} label={wording.text(t, 'entryDate')} onTap={p.onPickDate} />) },
-    { field: enter('mileage', <MileageField holder={p.texts.mileage} vehicle={p.vehicle} range={p.mileageRange} error={err('mileage')} />) },
+    { field: enter('mileage', <OdometerField holder={p.texts.mileage} vehicle={p.vehicle} validated={p.mileageRange !== undefined} range={p.mileageRange} error={err('mileage')} />) },
     {
       field: enter(
         'volume',

@@ -6,7 +6,7 @@ import type { ValueNotifier } from '../../ui/kit/valueNotifier';
 import { useWindowSize } from '../../ui/kit/uiKitContext';
 import { FORM_MAX_WIDTH, WIDE_FORM_MIN_WIDTH } from './formLayout';
 import { PhotoAttachmentsField } from './PhotoAttachmentsField';
-import { RECEIPT_PHOTO_LIMIT, tileSide } from './photoSlots';
+import { notesPhotoSlotSide, RECEIPT_PHOTO_LIMIT } from './photoSlots';
 
 const PAGE_PADDING = 32;
 
@@ -16,14 +16,13 @@ export function NotesWithPhotosSection({ notes, hint, initialPaths, onPhotosChan
   const { width } = useWindowSize();
   const wide = width >= WIDE_FORM_MIN_WIDTH;
   const content = Math.min(FORM_MAX_WIDTH, width - PAGE_PADDING);
-  const strip = wide ? (content - 16) / 3 : content;
   return (
     <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: '16px' }}>
       <Box sx={{ flex: wide ? '2 1 0' : undefined, minWidth: 0 }}>
         <FormTextField name="notes" holder={notes} label={t.notesOptional} hint={hint} capitalize="sentences" multiline={2} />
       </Box>
       <Box sx={{ flex: wide ? '1 1 0' : undefined, minWidth: 0 }}>
-        <PhotoAttachmentsField initialPaths={initialPaths} limit={RECEIPT_PHOTO_LIMIT} tileSide={tileSide(strip)} onChanged={onPhotosChanged} />
+        <PhotoAttachmentsField initialPaths={initialPaths} limit={RECEIPT_PHOTO_LIMIT} tileSide={notesPhotoSlotSide(content, wide)} onChanged={onPhotosChanged} />
       </Box>
     </Box>
   );

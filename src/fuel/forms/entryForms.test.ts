@@ -20,8 +20,8 @@ import {
   saveUserInterval,
   vehicleOdometerUnit,
   type ServiceIntervalSuggestion,
-} from './reminderSchedule';
-import { collectServiceFormIssues, EditServiceRecordValues, ServiceRecordFormModel, serviceMileageRange, validateCost } from './serviceRecordForms';
+} from '../../maintenance/forms/reminderSchedule';
+import { collectServiceFormIssues, EditServiceRecordValues, ServiceRecordFormModel, serviceMileageRange, validateCost } from '../../maintenance/forms/serviceRecordForms';
 
 const t = appLocalizationsFor('en');
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);

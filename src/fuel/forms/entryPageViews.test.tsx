@@ -6,11 +6,11 @@ import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
 import { ExpenseFormBody } from './ExpenseFormBody';
 import { ExpenseFormState } from './expenseFormState';
-import type { TimeOfDay } from './reminderFormModel';
-import { parseTimeInput, showReminderTimePicker } from './ReminderTimeWheelDialog';
+import type { TimeOfDay } from '../../maintenance/forms/reminderFormModel';
+import { parseTimeInput, showReminderTimePicker } from '../../maintenance/forms/ReminderTimeWheelDialog';
 import { NoVehicleBody } from './NoVehicleBody';
-import { ServiceTypeField } from './ServiceTypeField';
-import { SeasonalDatesEditor } from './SeasonalDatesEditor';
+import { ServiceTypeField } from '../../maintenance/forms/ServiceTypeField';
+import { SeasonalDatesEditor } from '../../maintenance/forms/SeasonalDatesEditor';
 import { SeasonalDate } from '../../data/models/seasonalDate';
 import type { ServiceType } from '../../data/models/appEnums';
 

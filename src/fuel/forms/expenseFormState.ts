@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { formatIntegralOrDecimal, parseDecimalTrimmed } from '../../ui/format/decimal';
 import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
-import { MAX_FUEL_MILEAGE } from './fuelFieldChecks';
+import { MAX_ODOMETER } from '../../ui/forms/odometerChecks';
 
 const INCOME_CATEGORIES: readonly ExpenseCategory[] = ['sale', 'refund', 'otherIncome'];
 const EXPENSE_CATEGORIES: readonly ExpenseCategory[] = ['insurance', 'tax', 'carWash', 'parking', 'fine', 'parts', 'tuning', 'other'];
@@ -157,5 +157,5 @@ export function validateExpenseMileage(text: string, t: ExpenseCheckTexts): stri
   const s = text.trim();
   if (s === '') return null;
   if (!/^\d+$/.test(s)) return t.enterValidValue;
-  return Number(s) > MAX_FUEL_MILEAGE ? t.mileageTooLarge : null;
+  return Number(s) > MAX_ODOMETER ? t.mileageTooLarge : null;
 }

@@ -2,8 +2,8 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { parseDecimal } from '../../ui/format/decimal';
 import { displayVolume, toLiters, type FuelUnitKey } from '../../ui/format/fuelUnits';
 import { volumeUnitLabel } from '../consumptionFormat';
+import { MAX_ODOMETER } from '../../ui/forms/odometerChecks';
 
-export const MAX_FUEL_MILEAGE = 999999;
 /** Litres (kWh for electric vehicles) of one entry at most. */
 export const MAX_ENTRY_LITRES = 200;
 export const MAX_PRICE_PER_UNIT = 100000;
@@ -40,7 +40,7 @@ export function validateFuelMileage(text: string, t: FuelCheckTexts): string | n
   if (!WHOLE_RE.test(s)) return t.mileageNotWholeNumber;
   const n = Number(s);
   if (n < 0) return t.mileageNotNegative;
-  if (n > MAX_FUEL_MILEAGE) return t.mileageTooLarge;
+  if (n > MAX_ODOMETER) return t.mileageTooLarge;
   return null;
 }
 
@@ -94,19 +94,4 @@ export function collectFormIssues(f: FuelIssueInput, t: FuelCheckTexts): Map<Fue
   if (f.totalMode && f.total.trim() === '') issues.set('totalCost', t.enterTotalCost);
   if (f.vehicleId === null) issues.set('vehicle', t.selectVehiclePrompt);
   return issues;
-}
-
-export type OdometerCheckTexts = Pick<AppLocalizations, 'fieldRequired' | 'mileageTooLarge' | 'mileageNotWholeNumber'>;
-
-/** The edit form's odometer: a whole number from 0 to 999999; its neighbours only warn. */
-export function validateOdometerValue(text: string, t: OdometerCheckTexts): string | null {
-  const s = text.trim();
-  if (s === '') return t.fieldRequired;
-  if (!/^\d+$/.test(s)) return t.mileageNotWholeNumber;
-  return Number(s) > MAX_FUEL_MILEAGE ? t.mileageTooLarge : null;
-}
-
-/** Whether a typed odometer lies outside its neighbours' range (999999 is no upper bound). */
-export function isOutsideMileageRange(range: { readonly min: number | null; readonly max: number }, value: number): boolean {
-  return (range.min !== null && value < range.min) || (range.max < MAX_FUEL_MILEAGE && value > range.max);
 }

@@ -5,8 +5,8 @@ import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { collectFormIssues, validateFuelMileage, validateFuelPrice, validateFuelTotal, validateFuelVolume } from './fuelFieldChecks';
 import { fuelLevelBeforeFromObd, type FuelLevelSource } from './fuelLevelBefore';
 import { EditFuelLogValues, FuelFormModel, lastEntryDefaults } from './fuelFormModel';
-import { mileageRangeOf } from './mileageRange';
-import { appendNewPhotos, fitPicked, removePhoto, reportedCopy, tileSide } from './photoSlots';
+import { mileageRangeOf } from '../../ui/forms/mileageRange';
+import { appendNewPhotos, fitPicked, notesPhotoSlotSide, removePhoto, reportedCopy, tileSide } from './photoSlots';
 import { resolveFormVehicleId } from './recordFormVehicle';
 import { animateFormField } from './formFieldEntrance';
 
@@ -241,4 +241,12 @@ describe('form field entrance', () => {
     expect(full.effects).toContainEqual({ kind: 'slide', unit: 'px', fromX: -2, fromY: 0.3 });
     expect(full.effects.map((e) => e.kind)).toEqual(['fade', 'slide', 'scale']);
   });
+});
+
+describe('receipt slots beside the notes', () => {
+  it.each([
+    [360, 114.7],
+    [900, 92.9],
+    [2000, 120],
+  ])('at %d px a slot is %d px', (width, side) => expect(notesPhotoSlotSide(width)).toBeCloseTo(side, 1));
 });

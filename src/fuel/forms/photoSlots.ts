@@ -36,3 +36,8 @@ export function tileSide(maxWidth: number): number {
   if (!Number.isFinite(maxWidth)) return MAX_TILE_SIDE;
   return Math.min(MAX_TILE_SIDE, Math.max(0, (maxWidth - 2 * SLOT_GAP) / 3));
 }
+
+/** The receipt slots beside the notes: a third of the width on wide screens, three slots a line either way. */
+export function notesPhotoSlotSide(width: number, wide = width >= 600): number {
+  return tileSide(wide ? (width - 2 * SLOT_GAP) / 3 : width);
+}

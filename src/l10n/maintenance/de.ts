@@ -2,6 +2,22 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const de: LanguageTexts<typeof maintenanceSchema, 'de'> = {
+  odometerDefaultHelp: 'Kilometerstand eingeben',
+  odometerCurrentText: 'Aktuell: {mileage} {unit}',
+  odometerExample: 'z. B. {mileage}',
+  odometerAdapterHelp: 'Vom verbundenen Adapter gelesen',
+  openObd2HubTooltip: 'OBD-II öffnen',
+  maintenanceSettingsTitle: 'Wartungsintervalle',
+  generalRecommendation: 'Allgemeine Empfehlung',
+  makerRecommendation: 'Herstellerempfehlung',
+  resetIntervalTooltip: 'Auf Standard zurücksetzen',
+  editIntervalTooltip: 'Intervall bearbeiten',
+  intervalMonthsField: 'Monate',
+  intervalDistanceField: 'Strecke',
+  intervalMonthsSuffix: 'Monate',
+  intervalValueRequired: 'Monate oder eine Strecke eingeben',
+  loadIssuesHeading: 'Einige Daten konnten nicht geladen werden',
+  loadWarningsHeading: 'Einige Daten sind möglicherweise unvollständig',
   serviceDueBody: 'Die Wartung ist heute fällig. Als erledigt markieren oder verschieben.',
   mileageForecastTitle: 'Kilometerprognose',
   reminderListView: 'Liste',

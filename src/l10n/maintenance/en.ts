@@ -2,6 +2,22 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const en: LanguageTexts<typeof maintenanceSchema, 'en'> = {
+  odometerDefaultHelp: 'Enter the odometer reading',
+  odometerCurrentText: 'Current: {mileage} {unit}',
+  odometerExample: 'e.g. {mileage}',
+  odometerAdapterHelp: 'Read from the connected adapter',
+  openObd2HubTooltip: 'Open OBD-II',
+  maintenanceSettingsTitle: 'Service intervals',
+  generalRecommendation: 'General recommendation',
+  makerRecommendation: 'Maker recommendation',
+  resetIntervalTooltip: 'Reset to default',
+  editIntervalTooltip: 'Edit interval',
+  intervalMonthsField: 'Months',
+  intervalDistanceField: 'Distance',
+  intervalMonthsSuffix: 'months',
+  intervalValueRequired: 'Enter months or a distance',
+  loadIssuesHeading: 'Some data could not be loaded',
+  loadWarningsHeading: 'Some data may be incomplete',
   serviceDueBody: 'The service is due today. Mark it done or snooze it.',
   mileageForecastTitle: 'Mileage forecast',
   reminderListView: 'List',

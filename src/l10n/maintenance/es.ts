@@ -2,6 +2,22 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const es: LanguageTexts<typeof maintenanceSchema, 'es'> = {
+  odometerDefaultHelp: 'Introduce la lectura del odómetro',
+  odometerCurrentText: 'Actual: {mileage} {unit}',
+  odometerExample: 'p. ej. {mileage}',
+  odometerAdapterHelp: 'Leído del adaptador conectado',
+  openObd2HubTooltip: 'Abrir OBD-II',
+  maintenanceSettingsTitle: 'Intervalos de servicio',
+  generalRecommendation: 'Recomendación general',
+  makerRecommendation: 'Recomendación del fabricante',
+  resetIntervalTooltip: 'Restablecer valor predeterminado',
+  editIntervalTooltip: 'Editar intervalo',
+  intervalMonthsField: 'Meses',
+  intervalDistanceField: 'Distancia',
+  intervalMonthsSuffix: 'meses',
+  intervalValueRequired: 'Introduce meses o una distancia',
+  loadIssuesHeading: 'No se pudieron cargar algunos datos',
+  loadWarningsHeading: 'Algunos datos pueden estar incompletos',
   serviceDueBody: 'El servicio vence hoy. Márcalo como hecho o pospónlo.',
   mileageForecastTitle: 'Previsión de kilometraje',
   reminderListView: 'Lista',

@@ -2,6 +2,22 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const fr: LanguageTexts<typeof maintenanceSchema, 'fr'> = {
+  odometerDefaultHelp: 'Saisissez le relevé du compteur',
+  odometerCurrentText: 'Actuel : {mileage} {unit}',
+  odometerExample: 'p. ex. {mileage}',
+  odometerAdapterHelp: 'Lu depuis l’adaptateur connecté',
+  openObd2HubTooltip: 'Ouvrir OBD-II',
+  maintenanceSettingsTitle: 'Intervalles d’entretien',
+  generalRecommendation: 'Recommandation générale',
+  makerRecommendation: 'Recommandation du constructeur',
+  resetIntervalTooltip: 'Rétablir la valeur par défaut',
+  editIntervalTooltip: 'Modifier l’intervalle',
+  intervalMonthsField: 'Mois',
+  intervalDistanceField: 'Distance',
+  intervalMonthsSuffix: 'mois',
+  intervalValueRequired: 'Saisissez des mois ou une distance',
+  loadIssuesHeading: 'Certaines données n’ont pas pu être chargées',
+  loadWarningsHeading: 'Certaines données sont peut-être incomplètes',
   serviceDueBody: 'L’entretien est dû aujourd’hui. Marquez-le comme fait ou reportez-le.',
   mileageForecastTitle: 'Prévision du kilométrage',
   reminderListView: 'Liste',

@@ -2,6 +2,22 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const it: LanguageTexts<typeof maintenanceSchema, 'it'> = {
+  odometerDefaultHelp: 'Inserisci la lettura del contachilometri',
+  odometerCurrentText: 'Attuale: {mileage} {unit}',
+  odometerExample: 'es. {mileage}',
+  odometerAdapterHelp: 'Letto dall’adattatore collegato',
+  openObd2HubTooltip: 'Apri OBD-II',
+  maintenanceSettingsTitle: 'Intervalli di manutenzione',
+  generalRecommendation: 'Raccomandazione generale',
+  makerRecommendation: 'Raccomandazione del costruttore',
+  resetIntervalTooltip: 'Ripristina predefinito',
+  editIntervalTooltip: 'Modifica intervallo',
+  intervalMonthsField: 'Mesi',
+  intervalDistanceField: 'Distanza',
+  intervalMonthsSuffix: 'mesi',
+  intervalValueRequired: 'Inserisci i mesi o una distanza',
+  loadIssuesHeading: 'Alcuni dati non sono stati caricati',
+  loadWarningsHeading: 'Alcuni dati potrebbero essere incompleti',
   serviceDueBody: 'La manutenzione scade oggi. Segnala come fatta o rimandala.',
   mileageForecastTitle: 'Previsione del chilometraggio',
   reminderListView: 'Elenco',

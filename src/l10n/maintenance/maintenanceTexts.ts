@@ -12,7 +12,7 @@ export const maintenanceTexts = defineTextGroup({
   name: 'maintenance',
   schema: maintenanceSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 146, long: 0, values: 19, counted: 2 },
+  counts: { plain: 159, long: 0, values: 21, counted: 2 },
   sameAsEnglish: {
     targetMileageExample: 'all',
     quietHoursRange: 'all',
@@ -20,5 +20,6 @@ export const maintenanceTexts = defineTextGroup({
     reminderFieldOptional: ['de'],
     serviceDescription: ['fr'],
     serviceTypeSuspension: ['fr'],
+    intervalDistanceField: ['fr'],
   },
 });

@@ -2,6 +2,22 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const ru: LanguageTexts<typeof maintenanceSchema, 'ru'> = {
+  odometerDefaultHelp: 'Введите показания одометра',
+  odometerCurrentText: 'Сейчас: {mileage} {unit}',
+  odometerExample: 'напр. {mileage}',
+  odometerAdapterHelp: 'Прочитано с подключённого адаптера',
+  openObd2HubTooltip: 'Открыть OBD-II',
+  maintenanceSettingsTitle: 'Интервалы обслуживания',
+  generalRecommendation: 'Общая рекомендация',
+  makerRecommendation: 'Рекомендация производителя',
+  resetIntervalTooltip: 'Сбросить по умолчанию',
+  editIntervalTooltip: 'Изменить интервал',
+  intervalMonthsField: 'Месяцы',
+  intervalDistanceField: 'Пробег',
+  intervalMonthsSuffix: 'мес.',
+  intervalValueRequired: 'Укажите месяцы или пробег',
+  loadIssuesHeading: 'Часть данных не удалось загрузить',
+  loadWarningsHeading: 'Часть данных может быть неполной',
   serviceDueBody: 'Срок обслуживания наступил. Отметьте выполнение или отложите.',
   mileageForecastTitle: 'Прогноз пробега',
   reminderListView: 'Список',

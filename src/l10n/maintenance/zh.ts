@@ -2,6 +2,22 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { maintenanceSchema } from './maintenanceSchema';
 
 export const zh: LanguageTexts<typeof maintenanceSchema, 'zh'> = {
+  odometerDefaultHelp: '输入里程表读数',
+  odometerCurrentText: '当前：{mileage} {unit}',
+  odometerExample: '例如 {mileage}',
+  odometerAdapterHelp: '从已连接的适配器读取',
+  openObd2HubTooltip: '打开 OBD-II',
+  maintenanceSettingsTitle: '保养间隔',
+  generalRecommendation: '通用建议',
+  makerRecommendation: '厂商建议',
+  resetIntervalTooltip: '恢复默认',
+  editIntervalTooltip: '编辑间隔',
+  intervalMonthsField: '月数',
+  intervalDistanceField: '里程',
+  intervalMonthsSuffix: '个月',
+  intervalValueRequired: '请输入月数或里程',
+  loadIssuesHeading: '部分数据无法加载',
+  loadWarningsHeading: '部分数据可能不完整',
   serviceDueBody: '今天到期保养。请标记完成或稍后提醒。',
   mileageForecastTitle: '里程预测',
   reminderListView: '列表',

@@ -134,6 +134,10 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   get effectiveState(): Obd2ConnectionState {
     return this.core.quietRecovery ? 'ready' : this.core.state;
   }
+  /** The session can answer: ready, or a quiet reconnect under way. */
+  get isSessionReady(): boolean {
+    return this.effectiveState === 'ready';
+  }
   get transportKind(): TransportKind | null {
     return this.core.transportKind;
   }

@@ -5,7 +5,7 @@ import { toCss, withOpacity } from '../color/argb';
 import { isLandscapePhone } from '../layout/breakpoints';
 import { useElementSize } from '../kit/useElementSize';
 import { useUiKit, useUiTheme, useWindowSize } from '../kit/uiKitContext';
-import { hapticTick } from '../motion/haptics';
+import { hapticLight, hapticTick } from '../motion/haptics';
 import { labelMediumStyle, textStyleToCss } from '../theme/textStyles';
 import { readableTextColor } from '../theme/themeColors';
 
@@ -18,10 +18,14 @@ export interface ChoiceChipsProps<V> {
   readonly options: readonly ChoiceChipOption<V>[];
   readonly selected: V;
   readonly onChanged: (value: V) => void;
+  /** Pressing the selected chip calls onChanged again (with a light tap instead of the tick). */
+  readonly reselect?: boolean;
+  /** Where the row sits when it is narrower than its box. */
+  readonly align?: 'center' | 'start';
 }
 
 /** A segmented single choice; it shrinks to fit rather than overflow. */
-export function ChoiceChips<V>({ options, selected, onChanged }: ChoiceChipsProps<V>) {
+export function ChoiceChips<V>({ options, selected, onChanged, reselect = false, align = 'center' }: ChoiceChipsProps<V>) {
   const { haptics } = useUiKit();
   const theme = useUiTheme();
   const windowSize = useWindowSize();
@@ -36,11 +40,11 @@ export function ChoiceChips<V>({ options, selected, onChanged }: ChoiceChipsProp
   const border = toCss(withOpacity(r.outline, 0.3));
   return (
     <Box sx={{ px: landscapePhone ? '10px' : '16px', py: landscapePhone ? '4px' : '8px' }}>
-      <Box ref={outer} sx={{ display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
+      <Box ref={outer} sx={{ display: 'flex', justifyContent: align === 'start' ? 'flex-start' : 'center', overflow: 'hidden' }}>
         <Box
           ref={inner}
           role="radiogroup"
-          sx={{ display: 'inline-flex', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center' }}
+          sx={{ display: 'inline-flex', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: align === 'start' ? 'left' : 'center' }}
         >
           {options.map((o, i) => {
             const isSelected = Object.is(o.value, selected);
@@ -52,8 +56,9 @@ export function ChoiceChips<V>({ options, selected, onChanged }: ChoiceChipsProp
                 role="radio"
                 aria-checked={isSelected}
                 onClick={() => {
-                  if (isSelected) return;
-                  hapticTick(haptics);
+                  if (isSelected && !reselect) return;
+                  if (reselect) hapticLight(haptics);
+                  else hapticTick(haptics);
                   onChanged(o.value);
                 }}
                 sx={{

@@ -111,3 +111,8 @@ export function popInIconMotion(flags: MotionFlags): PopInMotion | null {
   if (flags.reducedMotion) return { kind: 'fade', delayMs: 0, durationMs: 150 };
   return { kind: 'elastic', delayMs: POP_IN_DELAY_MS, durationMs: POP_IN_DURATION_MS, period: POP_IN_PERIOD };
 }
+
+/** The forms' docked action button: a fade after 600 ms while it rises a tenth of a pixel. */
+export function animateFabEntrance(flags: MotionFlags): EntranceSpec | null {
+  return gated(flags, () => ({ effects: [FADE_IN, slideFrom(0.1, 'px')], delayMs: 600, durationMs: 400, curve: EASE_OUT }));
+}

@@ -54,6 +54,7 @@ export function accentColor(theme: UiTheme): Argb {
 
 export const successColor = (theme: UiTheme): Argb => (theme.dark ? SUCCESS_DARK : SUCCESS_LIGHT);
 export const warningTint = (): Argb => withOpacity(WARNING_AMBER, 0.1);
+export const errorTint = (theme: UiTheme): Argb => withOpacity(theme.roles.error, 0.1);
 export const errorColor = (theme: UiTheme): Argb => theme.roles.error;
 export const secondaryColor = (theme: UiTheme): Argb => theme.roles.secondary;
 

@@ -6,22 +6,22 @@ import { showBatteryOptimizationDialog } from '../../app/shell/BatteryOptimizati
 import { requestReminderPermissions } from '../../app/startup/reminderPermissions';
 import { DEMO_REMINDER_IDS_KEY } from '../../data/services/demoDataService';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
 import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { serviceTypeLabel } from '../../maintenance/serviceRecordDetail';
-import { promptBatteryOptimizationExemption } from '../../maintenance/notificationSettings/batteryOptimizationPrompt';
-import { showExactAlarmHintDialog, showNotificationPermissionDialog } from '../../maintenance/notificationSettings/NotificationPermissionDialogs';
+import { showReminderDueDatePicker } from '../reminderDueDatePicker';
+import { serviceTypeLabel } from '../serviceRecordDetail';
+import { promptBatteryOptimizationExemption } from '../notificationSettings/batteryOptimizationPrompt';
+import { showExactAlarmHintDialog, showNotificationPermissionDialog } from '../notificationSettings/NotificationPermissionDialogs';
 import { log } from '../../platform/log';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
 import { useNotifier } from '../../ui/kit/uiKitContext';
-import { reminderPageServices, type ReminderPageServices } from './entryPageServices';
-import { resolveFormVehicleId } from './recordFormVehicle';
+import { reminderPageServices, type ReminderPageServices } from '../../fuel/forms/entryPageServices';
+import { resolveFormVehicleId } from '../../fuel/forms/recordFormVehicle';
 import { ReminderFormFields } from './ReminderFormFields';
 import { REMINDER_TEXT_FIELDS, ReminderFormModel, reminderFieldErrors, type ReminderTextField } from './reminderFormModel';
 import { AddReminderSave, EditReminderSave, type ReminderSaveDeps } from './reminderSaves';
-import { fiveYearsFromNow, loadServiceIntervalSuggestion, oneYearAgo } from './reminderSchedule';
+import { loadServiceIntervalSuggestion } from './reminderSchedule';
 import { showReminderTimePicker } from './ReminderTimeWheelDialog';
 
 const FIRST_REMINDER_PROMPT_KEY = 'battery_exception_declined_first_reminder';
@@ -162,7 +162,7 @@ function ReminderPageBody({ services, mode, location }: { services: ReminderPage
   }, [model, services, t]);
 
   const pickDate = async () => {
-    const picked = await showPurchaseDatePicker(kit, model.date, kit.localeName, { first: oneYearAgo(), last: fiveYearsFromNow() });
+    const picked = await showReminderDueDatePicker(kit, model.date);
     if (page.isMounted()) model.pickedDate(picked);
   };
   const pickTime = async () => {

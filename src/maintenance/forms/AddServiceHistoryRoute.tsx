@@ -10,10 +10,10 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
 import { SkeletonLoader } from '../../ui/skeleton/SkeletonLoader';
-import { servicePageServices, type ServicePageServices } from './entryPageServices';
-import { validateOdometerValue } from './fuelFieldChecks';
-import { NoVehicleBody, useGarage } from './NoVehicleBody';
-import { resolveFormVehicleId } from './recordFormVehicle';
+import { servicePageServices, type ServicePageServices } from '../../fuel/forms/entryPageServices';
+import { validateRequiredMileage } from '../../ui/forms/odometerChecks';
+import { NoVehicleBody, useGarage } from '../../fuel/forms/NoVehicleBody';
+import { resolveFormVehicleId } from '../../fuel/forms/recordFormVehicle';
 import { ServiceRecordForm } from './ServiceRecordForm';
 import { collectServiceFormIssues, SERVICE_TEXT_FIELDS, ServiceRecordFormModel, validateCost, type ServiceTextField } from './serviceRecordForms';
 
@@ -66,7 +66,7 @@ function AddServiceHistoryPage({ services, vehicleId, location }: { services: Se
             const tx = model.texts;
             const failing = new Map<ServiceTextField, string>();
             const put = (f: ServiceTextField, m: string | null) => m !== null && failing.set(f, m);
-            put('mileage', validateOdometerValue(tx.mileage.value, t));
+            put('mileage', validateRequiredMileage(tx.mileage.value, t));
             put('cost', validateCost(tx.cost.value, t));
             setErrors(failing);
             if (failing.size > 0) setIssues([...collectServiceFormIssues(tx.mileage.value, model.vehicleId, t).values()]);

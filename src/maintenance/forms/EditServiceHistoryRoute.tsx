@@ -9,9 +9,9 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
 import { useNotifier } from '../../ui/kit/uiKitContext';
-import { EditRecordSave } from './editRecordSave';
-import { servicePageServices, type ServicePageServices } from './entryPageServices';
-import { validateOdometerValue } from './fuelFieldChecks';
+import { EditRecordSave } from '../../fuel/forms/editRecordSave';
+import { servicePageServices, type ServicePageServices } from '../../fuel/forms/entryPageServices';
+import { validateOdometerValue } from '../../ui/forms/odometerChecks';
 import { EditServiceRecordForm } from './EditServiceRecordForm';
 import { EditServiceRecordValues, SERVICE_TEXT_FIELDS, serviceMileageRange, validateCost, type ServiceTextField } from './serviceRecordForms';
 

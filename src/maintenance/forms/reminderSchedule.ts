@@ -4,9 +4,9 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import { systemClock, type Clock } from '../../platform/clock';
 import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
 import type { ValueNotifier } from '../../ui/kit/valueNotifier';
-import { genericServiceInterval, type ServiceInterval } from '../../maintenance/serviceIntervals';
-import { serviceTypeLabel } from '../../maintenance/serviceRecordDetail';
-import { DAY_MS } from '../../maintenance/reminderDates';
+import { genericServiceInterval, type ServiceInterval } from '../serviceIntervals';
+import { serviceTypeLabel } from '../serviceRecordDetail';
+import { DAY_MS } from '../reminderDates';
 
 // What the reminder forms share: the first seasonal due date, interval suggestions, the date picker's
 // bounds and the chosen vehicle's odometer unit. Nothing here keeps state.

@@ -7,7 +7,7 @@ import type { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
-import { genericServiceInterval } from '../../maintenance/serviceIntervals';
+import { genericServiceInterval } from '../serviceIntervals';
 import { applyIntervalSuggestion, vehicleOdometerUnit, type ServiceIntervalSuggestion, type SuggestedInterval } from './reminderSchedule';
 
 export const REMINDER_TEXT_FIELDS = ['title', 'description', 'notes', 'intervalMonths', 'distance', 'currentMileage'] as const;

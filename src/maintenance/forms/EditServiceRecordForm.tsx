@@ -2,7 +2,7 @@ import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import type { Vehicle } from '../../data/models/vehicle';
 import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
 import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
-import type { MileageRange } from './mileageRange';
+import type { MileageRange } from '../../ui/forms/mileageRange';
 import { ServiceRecordForm } from './ServiceRecordForm';
 import type { EditServiceRecordValues, ServiceTextField } from './serviceRecordForms';
 

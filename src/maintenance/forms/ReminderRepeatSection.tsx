@@ -9,7 +9,7 @@ import { FormTextField } from '../../ui/forms/FormTextField';
 import type { ValueNotifier } from '../../ui/kit/valueNotifier';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../ui/theme/textStyles';
-import { FormSectionCard } from './FormSectionCard';
+import { FormSectionCard } from '../../fuel/forms/FormSectionCard';
 import type { SuggestedInterval } from './reminderSchedule';
 
 export interface ReminderRepeatSectionProps {

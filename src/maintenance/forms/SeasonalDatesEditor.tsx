@@ -16,14 +16,13 @@ import { formatDayMonthYear } from '../../ui/format/dateFormat';
 import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../ui/theme/textStyles';
 import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
-import { FormSectionCard } from './FormSectionCard';
+import { FormSectionCard } from '../../fuel/forms/FormSectionCard';
 
 /** A seasonal reminder holds at most this many dates. */
 export const MAX_SEASONAL_DATES = 4;
 const SEASONAL_RANGE = { first: new Date(2020, 0, 1), last: new Date(2100, 11, 31) };
 
 const seasonalOrder = (a: SeasonalDate, b: SeasonalDate) => a.month - b.month || a.day - b.day;
-const fromDate = (d: Date) => new SeasonalDate(d.getDate(), d.getMonth() + 1, d.getFullYear());
 
 /** The dates of a seasonal reminder, in calendar order, each numbered by its stored position. */
 export function SeasonalDatesEditor({ dates, onChanged }: { dates: readonly SeasonalDate[]; onChanged: (dates: readonly SeasonalDate[]) => void }) {
@@ -35,12 +34,12 @@ export function SeasonalDatesEditor({ dates, onChanged }: { dates: readonly Seas
   const pick = (initial: Date) => showPurchaseDatePicker(kit, initial, kit.localeName, SEASONAL_RANGE);
   const edit = async (i: number) => {
     const picked = await pick(dates[i].toDateTime());
-    if (picked) onChanged(dates.map((d, j) => (j === i ? fromDate(picked) : d)));
+    if (picked) onChanged(dates.map((d, j) => (j === i ? SeasonalDate.fromDateTime(picked) : d)));
   };
   const add = async () => {
     const now = new Date();
     const picked = await pick(new Date(now.getFullYear(), now.getMonth() + 1, 15));
-    if (picked) onChanged([...dates, fromDate(picked)]);
+    if (picked) onChanged([...dates, SeasonalDate.fromDateTime(picked)]);
   };
   const canRemove = dates.length >= 2;
   return (

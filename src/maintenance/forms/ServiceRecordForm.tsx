@@ -14,12 +14,12 @@ import { useMotionFlags, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext'
 import { Entrance } from '../../ui/motion/Entrance';
 import { decorationToCss, iconCircleDecoration } from '../../ui/theme/decorations';
 import { PickerField } from '../../garage/components/PickerField';
-import { animateFormField } from './formFieldEntrance';
-import { FORM_MAX_WIDTH } from './formLayout';
-import { FormVehicleRow } from './FormVehicleRow';
-import type { MileageRange } from './mileageRange';
-import { MileageField } from './MileageField';
-import { NotesWithPhotosSection } from './NotesWithPhotosSection';
+import { animateFormField } from '../../fuel/forms/formFieldEntrance';
+import { FORM_MAX_WIDTH } from '../../fuel/forms/formLayout';
+import { FormVehicleRow } from '../../fuel/forms/FormVehicleRow';
+import type { MileageRange } from '../../ui/forms/mileageRange';
+import { OdometerField } from '../../ui/forms/OdometerField';
+import { NotesWithPhotosSection } from '../../fuel/forms/NotesWithPhotosSection';
 import type { ServiceTextField, ServiceTexts } from './serviceRecordForms';
 import { ServiceTypeField } from './ServiceTypeField';
 
@@ -85,7 +85,7 @@ export function ServiceRecordForm(p: ServiceRecordFormProps) {
         </Box>,
       ),
     },
-    { field: enter('mileage', <MileageField holder={texts.mileage} vehicle={p.vehicle} range={p.mileageRange} error={p.errors.get('mileage')} />) },
+    { field: enter('mileage', <OdometerField holder={texts.mileage} vehicle={p.vehicle} validated={p.mileageRange !== undefined} range={p.mileageRange} error={p.errors.get('mileage')} />) },
     {
       field: enter(
         'cost',

@@ -9,8 +9,8 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { parseDecimal } from '../../ui/format/decimal';
 import { kmToDistanceUnit, toKilometers } from '../../ui/format/distanceUnits';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
-import { MAX_TOTAL_COST } from './fuelFieldChecks';
-import { mileageRangeOf, rangeInUnit, type MileageRange } from './mileageRange';
+import { MAX_TOTAL_COST } from '../../fuel/forms/fuelFieldChecks';
+import { mileageRangeOf, rangeInUnit, type MileageRange } from '../../ui/forms/mileageRange';
 
 export const SERVICE_TEXT_FIELDS = ['mileage', 'description', 'cost', 'notes'] as const;
 export type ServiceTextField = (typeof SERVICE_TEXT_FIELDS)[number];

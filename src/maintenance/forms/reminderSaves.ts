@@ -1,15 +1,14 @@
 import type { FlowFeedback, FlowScreen, ValidatingForm } from '../../data/flows/flowPorts';
 import { SingleSave } from '../../data/flows/formSave';
-import type { ServiceType } from '../../data/models/appEnums';
+import { ServiceType } from '../../data/models/appEnums';
 import { MaintenanceReminder } from '../../data/models/maintenanceReminder';
-import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { Vehicle } from '../../data/models/vehicle';
 import type { MileageService } from '../../data/services/mileageService';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { toKilometers } from '../../ui/format/distanceUnits';
-import { addMonths, withTimeOfDay } from '../../maintenance/reminderDates';
+import { addMonths, withTimeOfDay } from '../reminderDates';
 import type { ReminderFormModel } from './reminderFormModel';
 import { nextSeasonalDate, saveUserInterval, vehicleOdometerUnit } from './reminderSchedule';
 
@@ -33,7 +32,8 @@ export interface ReminderSaveDeps {
   /** The reminder list: the add reports whether the row went in. */
   readonly reminders: { addReminder(r: MaintenanceReminder): Promise<boolean>; updateReminder(r: MaintenanceReminder): Promise<number> };
   readonly maintenance: { getReminder(id: string): Promise<MaintenanceReminder | null>; scheduleNotification(r: MaintenanceReminder): Promise<void> };
-  readonly records: { filterByVehicle(vehicleId: number): readonly ServiceRecord[] };
+  /** The reading of the vehicle's latest record of a type (its stored index). */
+  readonly records: { lastServiceMileage(vehicleId: number, serviceTypeIndex: number): Promise<number | null> };
   readonly mileage: Pick<MileageService, 'updateMileage'>;
   readonly counts: { refresh(): Promise<unknown> };
   readonly settings: SettingsStore;
@@ -42,17 +42,6 @@ export interface ReminderSaveDeps {
   readonly afterFirstReminder?: () => Promise<void>;
   readonly texts: ReminderSaveTexts;
   readonly clock?: Clock;
-}
-
-/** The latest reading of a type among the vehicle's records (newest date, then highest id); none without one. */
-export function lastServiceMileage(records: readonly ServiceRecord[], type: ServiceType): number | null {
-  let best: ServiceRecord | null = null;
-  for (const r of records) {
-    if (r.serviceType !== type || r.mileage === null) continue;
-    const newer = best === null || r.date.getTime() > best.date.getTime() || (r.date.getTime() === best.date.getTime() && (r.id ?? -1) > (best.id ?? -1));
-    if (newer) best = r;
-  }
-  return best?.mileage ?? null;
 }
 
 /** A field's trimmed text as a whole number; none otherwise. */
@@ -128,9 +117,9 @@ abstract class ReminderSave {
     };
   }
 
-  protected lastMileage(vehicleId: number): number | null {
+  protected async lastMileage(vehicleId: number): Promise<number | null> {
     const type = this.d.model.serviceType;
-    return type === null ? null : lastServiceMileage(this.d.records.filterByVehicle(vehicleId), type);
+    return type === null ? null : this.d.records.lastServiceMileage(vehicleId, ServiceType.index(type));
   }
 
   /** The reminder of the form with the given identity, due on the day at the page's time. */
@@ -182,7 +171,7 @@ export class AddReminderSave extends ReminderSave {
         : null;
     let dueMileage: number | null = null;
     if (c.intervalKm !== null) {
-      const base = this.lastMileage(c.vehicleId) ?? (c.vehicle.currentMileage < 1 && typedCurrentKm !== null ? typedCurrentKm : c.vehicle.currentMileage);
+      const base = (await this.lastMileage(c.vehicleId)) ?? (c.vehicle.currentMileage < 1 && typedCurrentKm !== null ? typedCurrentKm : c.vehicle.currentMileage);
       dueMileage = base + c.intervalKm;
     }
     if (c.periodic && model.serviceType !== null && (c.months !== null || c.intervalKm !== null)) {
@@ -242,7 +231,7 @@ export class EditReminderSave extends ReminderSave {
     if (c.periodic) {
       if (c.intervalKm === null) dueMileage = null;
       else if (c.intervalKm === loaded.customMileageInterval && !vehicleChanged && loaded.dueMileage !== null) dueMileage = loaded.dueMileage;
-      else dueMileage = (this.lastMileage(c.vehicleId) ?? c.vehicle.currentMileage) + c.intervalKm;
+      else dueMileage = ((await this.lastMileage(c.vehicleId)) ?? c.vehicle.currentMileage) + c.intervalKm;
     } else dueMileage = c.intervalKm ?? loaded.dueMileage;
     if (model.serviceType !== null && (c.months !== null || c.intervalKm !== null)) {
       await saveUserInterval(this.d.settings, model.serviceType, c.months, c.intervalKm);

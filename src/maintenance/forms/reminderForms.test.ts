@@ -5,13 +5,15 @@ import { FormChangeTracker } from '../../data/flows/formChangeTracker';
 import type { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import { SeasonalDate } from '../../data/models/seasonalDate';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
-import { aReminder, aServiceRecord, aVehicle } from '../../data/testRecords';
+import { aReminder, aServiceRecord, aVehicle, tempDatabase } from '../../data/testRecords';
+import { ServiceType } from '../../data/models/appEnums';
+import { ServiceHistoryProvider } from '../../data/controllers/serviceHistoryProvider';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { fixedClock } from '../../platform/clock';
 import { setConsoleLogging } from '../../platform/log';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { ReminderFormModel } from './reminderFormModel';
-import { AddReminderSave, EditReminderSave, lastServiceMileage, type ReminderSaveDeps } from './reminderSaves';
+import { AddReminderSave, EditReminderSave, type ReminderSaveDeps } from './reminderSaves';
 import { loadServiceIntervalSuggestion } from './reminderSchedule';
 
 const t = appLocalizationsFor('en');
@@ -155,7 +157,13 @@ function saveDeps(m: ReminderFormModel, options: Partial<Omit<ReminderSaveDeps, 
     garage: { vehicles: [vehicle ?? aVehicle({ id: 1, currentMileage: 48000 })] },
     reminders,
     maintenance: { getReminder: async () => (stored === undefined ? aReminder() : stored), scheduleNotification: async (r) => void scheduled.push(r.id) },
-    records: { filterByVehicle: () => records ?? [] },
+    // The table's query, over the fixture: newest date, then highest id, with a reading.
+    records: {
+      lastServiceMileage: async (vehicleId, index) =>
+        (records ?? [])
+          .filter((r) => r.vehicleId === vehicleId && ServiceType.index(r.serviceType) === index && r.mileage !== null)
+          .sort((a, b) => b.date.getTime() - a.date.getTime() || (b.id ?? 0) - (a.id ?? 0))[0]?.mileage ?? null,
+    },
     mileage: { updateMileage: async (id, km, source) => (mileage.push([id, km, source]), { kind: 'updated' }) as never },
     counts: { refresh: async () => {} },
     settings: store,
@@ -323,9 +331,23 @@ describe('reminder saves', () => {
     expect([s.feedback.messages, s.screen.closed, m.texts.title.value]).toEqual([[['error', 'failed']], 0, 'typed']);
   });
 
-  it('takes the latest reading of a type by date, then id', () => {
-    const d = new Date(2025, 0, 1);
-    const records = [aServiceRecord({ id: 1, date: d, mileage: 100 }), aServiceRecord({ id: 3, date: d, mileage: 300 }), aServiceRecord({ id: 4, date: d, mileage: null }), aServiceRecord({ id: 2, date: d, mileage: 200 })];
-    expect([lastServiceMileage(records, 'oilChange'), lastServiceMileage(records, 'tires')]).toEqual([300, null]);
+  it('reads the latest reading of a type from the table by date, then id', async () => {
+    const db = tempDatabase();
+    try {
+      const vehicleId = await (await db.service.vehicleDao()).insert(aVehicle());
+      const provider = new ServiceHistoryProvider({ db: db.service });
+      const d = new Date(2025, 0, 1);
+      for (const r of [
+        aServiceRecord({ vehicleId, date: d, mileage: 100 }),
+        aServiceRecord({ vehicleId, date: d, mileage: 300 }),
+        aServiceRecord({ vehicleId, date: new Date(2025, 1, 1), mileage: null }),
+        aServiceRecord({ vehicleId, date: new Date(2024, 0, 1), mileage: 900 }),
+      ])
+        await provider.repository.insert(r);
+      const oil = ServiceType.index('oilChange');
+      expect([await provider.lastServiceMileage(vehicleId, oil), await provider.lastServiceMileage(vehicleId, ServiceType.index('tires')), await provider.lastServiceMileage(vehicleId + 1, oil)]).toEqual([300, null, null]);
+    } finally {
+      await db.remove();
+    }
   });
 });

@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { axeFindings } from './axe';
+import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { png } from './testImages';
+
+const HEAD_UNIT = { width: 1280, height: 720 };
+
+const input = (page: Page, name: string) => page.locator(`[data-screen] [name="${name}"]`).first();
+
+async function open(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, page.url()).href);
+  await passWelcome(page);
+}
+
+describe('periodic reminders, service photos and service intervals in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['head unit', HEAD_UNIT],
+  ])('adds and edits a periodic oil change, records a service with a photo and resets an interval (%s)', async (_size, size) => {
+    const baseUrl = inject('baseUrl');
+    journey = await startJourney(baseUrl, { locale: 'en-US' });
+    await journey.context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+
+    await open(page, '/add-vehicle');
+    await input(page, 'make').fill('BMW');
+    await input(page, 'model').fill('X3');
+    await page.locator('[data-action="save-vehicle"]').click();
+    await page.getByText('Vehicle added').waitFor();
+
+    // A service record with a receipt photo from the gallery.
+    await open(page, '/add-service-history');
+    await page.locator('[data-screen="add-service-history"]').waitFor();
+    await input(page, 'mileage').fill('12000');
+    await input(page, 'description').fill('Oil and filter');
+    await page.locator('[data-action="add-photo"]').first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-source="gallery"]').click();
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png() });
+    await page.locator('[data-photo-count]').getByText('1/3').waitFor();
+    await page.getByRole('button', { name: 'Add service record' }).click();
+    await page.getByText('Service record added').waitFor();
+    await page.locator('[data-screen="add-service-history"]').waitFor({ state: 'detached' });
+
+    // A periodic oil change: the type's suggestion fills the interval, the user's months replace it.
+    await open(page, '/maintenance/add');
+    await page.locator('[data-screen="add-reminder"]').waitFor();
+    await page.locator('[data-field="serviceType"] [role="combobox"]').click();
+    await page.locator('[data-service-type="oilChange"]').click();
+    await page.getByRole('radio', { name: 'Periodic' }).click();
+    await page.locator('[data-section="repeat"]').waitFor();
+    expect(await input(page, 'distance').inputValue()).toBe('6214');
+    await input(page, 'intervalMonths').fill('6');
+    expect(await axeFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Add reminder' }).click();
+    await page.getByText('Reminder added').waitFor();
+    await page.locator('[data-screen="add-reminder"]').waitFor({ state: 'detached' });
+
+    await open(page, '/maintenance');
+    const card = page.locator('[data-reminder-card]').first();
+    await card.waitFor();
+    const id = await card.getAttribute('data-reminder-card');
+    await open(page, `/maintenance/edit/${id}`);
+    await page.locator('[data-screen="edit-reminder"] [data-section="repeat"]').waitFor();
+    expect(await input(page, 'intervalMonths').inputValue()).toBe('6');
+    await input(page, 'intervalMonths').fill('9');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Reminder updated').waitFor();
+    await open(page, `/maintenance/edit/${id}`);
+    await page.locator('[data-screen="edit-reminder"] [data-section="repeat"]').waitFor();
+    expect(await input(page, 'intervalMonths').inputValue()).toBe('9');
+
+    // The intervals screen from the vehicle form's menu: the maker's oil change, set and reset.
+    await open(page, '/edit-vehicle/1');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Maintenance Settings' }).click();
+    const settings = page.locator('[data-screen="vehicle-maintenance-settings"]');
+    await settings.getByText('✓ BMW Group').waitFor();
+    const oil = settings.locator('[data-interval-row="oilChange"]');
+    expect(await oil.locator('[data-interval-text]').textContent()).toBe('12 mo / 9321 mi');
+    expect(await axeFindings(page)).toEqual([]);
+    await oil.getByRole('button', { name: /^Edit interval/ }).click();
+    const distance = page.getByRole('textbox', { name: 'Distance' });
+    await distance.fill('10000');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await oil.getByText('Custom interval').waitFor();
+    expect(await oil.locator('[data-interval-text]').textContent()).toBe('12 mo / 10000 mi');
+    await oil.getByRole('button', { name: /^Reset to default/ }).click();
+    await oil.getByText('BMW Group').waitFor();
+    expect(await oil.getByText('Custom interval').count()).toBe(0);
+    expect(await oil.locator('[data-interval-text]').textContent()).toBe('12 mo / 9321 mi');
+    expect(journey.errors).toEqual([]);
+  });
+});

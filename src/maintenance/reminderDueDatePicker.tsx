@@ -1,0 +1,8 @@
+import { fiveYearsFromNow, oneYearAgo } from './forms/reminderSchedule';
+import { showPurchaseDatePicker } from '../garage/components/PurchaseDateDialog';
+import type { UiKit } from '../ui/kit/uiKitContext';
+
+/** A reminder's due date: from a year ago to five years ahead, in the texts' locale; none when cancelled. */
+export function showReminderDueDatePicker(kit: Pick<UiKit, 'modals' | 'localeName'>, current: Date): Promise<Date | null> {
+  return showPurchaseDatePicker(kit, current, kit.localeName, { first: oneYearAgo(), last: fiveYearsFromNow() });
+}

@@ -1,0 +1,89 @@
+import '../../l10n/testing/allLanguagesLoaded';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { LoadIssuesBanner } from '../feedback/LoadIssuesBanner';
+import { buildPushedScreenAppBar, popCurrentRoute } from '../frame/pushedScreenAppBar';
+import { animateFabEntrance } from '../motion/entrances';
+import { RecordingNavigator, renderWithKit } from '../testing/renderWithKit';
+import { AppFloatingActionButton } from './AppFloatingActionButton';
+import { EnumDropdownField } from './EnumDropdownField';
+import { SegmentedChoiceToggle } from './SegmentedChoiceToggle';
+
+afterEach(cleanup);
+
+const t = appLocalizationsFor('en');
+const en = (ui: React.ReactNode) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>);
+
+describe('shared screen parts', () => {
+  it('a page shown as a tab has no pushed app bar; a pushed one has it, with its back button unless turned off', () => {
+    const nav = new RecordingNavigator();
+    expect(buildPushedScreenAppBar(nav, 'Journal')).toBeNull();
+    nav.depth = 2;
+    en(buildPushedScreenAppBar(nav, 'Journal'));
+    expect(screen.getByRole('button', { name: t.back })).toBeTruthy();
+    cleanup();
+    en(buildPushedScreenAppBar(nav, 'Journal', false));
+    expect(screen.queryByRole('button', { name: t.back })).toBeNull();
+    popCurrentRoute(nav);
+    expect(nav.calls).toEqual(['pop']);
+  });
+
+  it('the banner: error heading with failures first, warnings in amber; nothing without either', () => {
+    const { container } = en(<LoadIssuesBanner failures={new Map([['fuel', 'Fuel logs'], ['service', 'Service records']])} warnings={new Map([['docs', 'Documents']])} />);
+    const banner = screen.getByRole('alert');
+    expect(banner.dataset.loadIssues).toBe('error');
+    expect(within(banner).getByText(t.loadIssuesHeading)).toBeTruthy();
+    expect([...container.querySelectorAll<HTMLElement>('[data-issue]')].map((e) => `${e.dataset.issue}:${e.textContent}`)).toEqual(['failure:Fuel logs', 'failure:Service records', 'warning:Documents']);
+    cleanup();
+    en(<LoadIssuesBanner failures={new Map()} warnings={new Map([['docs', 'Documents']])} />);
+    expect(screen.getByText(t.loadWarningsHeading)).toBeTruthy();
+    cleanup();
+    const empty = en(<LoadIssuesBanner failures={new Map()} warnings={new Map()} />);
+    expect(empty.container.textContent).toBe('');
+  });
+
+  it('the toggle reports the selected segment again, with a light tap', () => {
+    const onChanged = vi.fn();
+    const { kit } = renderWithKit(<SegmentedChoiceToggle options={['total', 'topup'] as const} selected="total" onChanged={onChanged} labelOf={(v) => v.toUpperCase()} />);
+    fireEvent.click(screen.getByRole('radio', { name: 'TOTAL' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'TOPUP' }));
+    expect(onChanged.mock.calls).toEqual([['total'], ['topup']]);
+    expect(kit.haptics.events).toEqual(['light', 'light']);
+  });
+
+  it('a drop-down value no item carries shows the hint and checks no entry', () => {
+    const onChanged = vi.fn();
+    const items = [
+      { value: 'a', display: 'Alpha' },
+      { value: 'b', display: 'Beta' },
+    ] as const;
+    renderWithKit(<EnumDropdownField<'a' | 'b' | 'z'> name="kind" value="z" items={items} onChanged={onChanged} label="Kind" hint="Pick one" />);
+    const box = screen.getByRole('combobox');
+    expect(box.textContent).toBe('Pick one');
+    fireEvent.mouseDown(box);
+    expect(screen.getAllByRole('option').map((o) => o.querySelector('[data-checked]') !== null)).toEqual([false, false]);
+    fireEvent.click(screen.getByRole('option', { name: 'Beta' }));
+    expect(onChanged).toHaveBeenCalledWith('b');
+  });
+
+  it('the docked button without an action is disabled and ignores presses', () => {
+    const { container } = renderWithKit(<AppFloatingActionButton label="Save" />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button.hasAttribute('disabled') || button.getAttribute('aria-disabled') === 'true').toBe(true);
+    expect(container.querySelector('[data-part="disabled-overlay"]')).not.toBeNull();
+  });
+
+  it.each([
+    [{ enabled: true, reducedMotion: false }, { delayMs: 600, durationMs: 400, slide: 0.1 }],
+    [{ enabled: true, reducedMotion: true }, { delayMs: 0, durationMs: 150, slide: null }],
+    [{ enabled: false, reducedMotion: false }, null],
+  ])('the button entrance with %j', (flags, expected) => {
+    const spec = animateFabEntrance({ ...flags, speedFactor: 1 });
+    if (expected === null) return expect(spec).toBeNull();
+    const slide = spec!.effects.find((e) => e.kind === 'slide');
+    expect({ delayMs: spec!.delayMs, durationMs: spec!.durationMs, slide: slide && slide.kind === 'slide' ? slide.fromY : null }).toEqual(expected);
+    if (slide && slide.kind === 'slide') expect(slide.unit).toBe('px');
+  });
+});
