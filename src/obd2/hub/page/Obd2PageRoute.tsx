@@ -35,8 +35,8 @@ import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type 
 import { EmptyState } from '../../../ui/states/EmptyState';
 import { headerColors, onGradientTextColor } from '../../../ui/theme/themeColors';
 import { DtcStatusNotifier } from '../../dtc/dtcStatusNotifier';
-import { Obd2ErrorsPage } from '../../dtc/views/Obd2ErrorsPage';
 import type { Obd2Service } from '../../link/obd2Service';
+import { Obd2DiagnosticsTab } from '../../sensors/Obd2DiagnosticsTab';
 import { Obd2Hub } from '../Obd2Hub';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';
@@ -56,7 +56,7 @@ function obd2KeepAwake(screens: Obd2ScreenServices): WakelockManager {
 }
 
 function tabLabels(t: AppLocalizations, landscape: boolean): readonly string[] {
-  return landscape ? [t.dtcData, t.dtcCharts, t.dtcDiagnostics, t.dtcSettings] : [t.obd2TabDashboard, t.obd2TabCharts, t.obd2TabErrors, t.obd2TabHub];
+  return landscape ? [t.dtcData, t.dtcCharts, t.dtcDiagnostics, t.dtcSettings] : [t.obd2TabDashboard, t.obd2TabCharts, t.dtcDiagnostics, t.obd2TabHub];
 }
 const TAB_ICONS = [<DashboardIcon key="d" />, <ShowChartIcon key="c" />, <WarningIcon key="w" />, <SettingsIcon key="s" />];
 
@@ -318,7 +318,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
       </Box>
       {panel(DASHBOARD_TAB, placeholder(t.obd2TabDashboard))}
       {panel(1, placeholder(t.obd2TabCharts))}
-      {panel(2, <Obd2ErrorsPage vehicleId={page.currentVehicleId} />)}
+      {panel(2, <Obd2DiagnosticsTab vehicleId={page.currentVehicleId} />)}
       {panel(HUB_TAB, <Obd2Hub initialVehicleId={page.currentVehicleId} onShowLive={() => animateScrollWithAppSpeed(page, DASHBOARD_TAB, flags.speedFactor ?? 1)} />)}
     </>
   );
