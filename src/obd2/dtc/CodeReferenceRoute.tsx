@@ -2,7 +2,6 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
@@ -23,7 +22,6 @@ import { DtcTagChip } from './views/DtcTagChip';
 import { dtcMakeKey, orderForGarage, referenceEntryLabel, russianEntryText, type CodeReferenceEntry } from './codeReference';
 import { CodeReferenceEntryView } from './CodeReferenceEntryView';
 import { CodeReferenceState } from './codeReferenceScreen';
-import { brandLabel } from './dtcReferenceTables';
 import { DtcDescriptions } from './russianDtcAssets';
 
 const MONO = 'ui-monospace, "Roboto Mono", Menlo, monospace';
