@@ -239,10 +239,16 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
           const vehicle = vehicleProvider.vehicles.find((v) => v.id === id);
           if (vehicle) await screens.vehicles.updateVehicle(vehicle.copyWith({ obd2Profile: 'autoDetect' }));
         },
-        disconnect: () => service.disconnect({ reason: 'profile fallback' }),
+        disconnect: () => {
+          // The switch's own disconnect must not start a recovery or count as a lost link.
+          service.userCancelled = true;
+          return service.disconnect({ reason: 'profile fallback' });
+        },
         reconnectAutoDetect: async (id) => {
           const transport = service.createSelectedTransport();
-          return transport !== null && (await service.connect(transport, id, { protocolMode: 'autoDetect' }));
+          if (transport === null || !mounted.current) return false;
+          service.userCancelled = false;
+          return service.connect(transport, id, { protocolMode: 'autoDetect' });
         },
         startPolling: () => service.startPolling(),
       });
