@@ -127,7 +127,7 @@ describe('component gallery', () => {
     await page.reload();
     await settle(page);
     for (const theme of THEMES) {
-      for (const frame of ['dtc status', 'dtc unsupported', 'dtc action bar', 'dtc offline', 'dtc offline empty', 'dtc descriptions']) {
+      for (const frame of ['dtc status', 'dtc list items', 'dtc unsupported', 'dtc action bar', 'dtc offline', 'dtc offline empty', 'dtc descriptions']) {
         expect(await page.locator(`[data-gallery-frame="${frame} ${theme}"]`).isVisible()).toBe(true);
       }
     }
@@ -162,6 +162,21 @@ describe('component gallery', () => {
     expect(column).toBeLessThanOrEqual(880);
     expect(await frame('dtc status').locator('[data-block]').allTextContents()).toEqual(['Engine: Found 2 errors', 'Transmission: No errors found', 'ABS: No response']);
     expect(await frame('dtc descriptions').locator('[data-dtc-description]').first().locator('[data-segment]').count()).toBe(4);
+
+    const items = frame('dtc list items');
+    expect(await items.locator('[data-dtc-row] [data-part="module"]').allTextContents()).toEqual(['Engine', 'Transmission']);
+    expect(await items.locator('[data-part="scan-block-chip"]').allTextContents()).toEqual(['Engine', 'Transmission']);
+    expect(await items.locator('[data-part="brand"]').allTextContents()).toEqual(['Toyota · Lexus +2', 'Lada (VAZ)']);
+    const misfire = items.locator('[data-dtc-row="P0301"]');
+    await misfire.getByRole('button').first().press('Enter');
+    await misfire.locator('[data-part="freeze-frame"]').waitFor();
+    expect(await misfire.locator('[data-frame-key]').allTextContents()).toEqual(['RPM812.0', 'Coolant88.4', 'Voltage13.5', 'Air Flow (MAF)3.2']);
+    expect(await misfire.locator('[data-part="first-seen"]').textContent()).toBe('First detected: 1 day ago');
+    await misfire.getByRole('button').first().click({ button: 'right' });
+    await page.locator('[data-key="dtc_copy_code"]').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-key="dtc_copy_code"]').waitFor({ state: 'detached' });
+    await misfire.getByRole('button').first().press('Enter');
     expect(await frame('dtc unsupported').getByRole('switch').count()).toBe(1);
     expect(await frame('dtc unsupported').locator('[data-session-log-panel]').textContent()).toContain('7F 03 11');
     expect(await page.evaluate(findOverflow)).toEqual([]);

@@ -20,6 +20,10 @@ import { DtcStatusCard } from '../src/obd2/dtc/views/DtcStatusCard';
 import { DtcTagChip } from '../src/obd2/dtc/views/DtcTagChip';
 import { InformationalCodesCard } from '../src/obd2/dtc/views/InformationalCodesCard';
 import { MultiBlockScanCard } from '../src/obd2/dtc/views/MultiBlockScanCard';
+import { CodeChip } from '../src/obd2/dashboard/dtc/CodeChip';
+import { CodeFormatBadge } from '../src/obd2/dashboard/dtc/CodeFormatBadge';
+import { CodeSuggestionList } from '../src/obd2/dashboard/dtc/CodeSuggestionList';
+import { ScanBlockChip } from '../src/obd2/dashboard/dtc/ScanBlockChip';
 
 const DAY = 24 * 3_600_000;
 const now = Date.now();
@@ -31,6 +35,25 @@ const CODES = [
   code('P0171', 'medium', 'System Too Lean Bank 1', 5),
   code('P0420', 'medium', 'Catalyst System Efficiency Below Threshold Bank 1', 9),
   code('P0455', 'low', 'Evaporative Emission System Leak Detected (large leak)', 40),
+];
+const WITH_FRAME = new DtcRecord({
+  code: 'P0301',
+  description: 'Cylinder 1 Misfire Detected',
+  severity: 'high',
+  firstSeen: new Date(now - 36 * 3_600_000),
+  ecuHeader: '7E8',
+  freezeFrame: new Map([
+    ['RPM', 812],
+    ['Coolant Temp', 88.4],
+    ['Battery Voltage', 13.46],
+    ['MAF', 3.21],
+  ]),
+});
+const FROM_GEARBOX = new DtcRecord({ code: 'P0700', description: 'Transmission Control System Malfunction', severity: 'high', ecuHeader: '7E9' });
+const SUGGESTIONS = [
+  { label: 'P0420', description: 'Catalyst System Efficiency Below Threshold Bank 1', brand: '', moreBrands: 0 },
+  { label: 'P1300', description: 'Igniter circuit malfunction', brand: 'Toyota', moreBrands: 2 },
+  { label: 'P1301', description: '', brand: 'ВАЗ (LADA)', moreBrands: 0 },
 ];
 const TOYOTA = [code('12', 'low', 'Engine speed signal'), code('13', 'high', 'RPM signal')];
 
@@ -87,6 +110,21 @@ export function DtcGallerySection({ label, Frame }: { label: string; Frame: (p: 
                 <Fragment key={i}>{dtcRowFor(r, 1)}</Fragment>
               ))}
             </Box>
+          </>,
+        )}
+      </Frame>
+      <Frame name={`dtc list items ${label}`}>
+        {column(
+          <>
+            <Box>
+              <ScanBlockChip text="Engine" />
+              {dtcRowFor(WITH_FRAME, 1)}
+              <ScanBlockChip text="Transmission" />
+              {dtcRowFor(FROM_GEARBOX, 1)}
+              {dtcRowFor(code('P1999', 'low', 'Unknown code'), null)}
+            </Box>
+            <CodeChip code="P0420" style={{ fontFamily: 'monospace', fontSize: 28, fontWeight: 700 }} trailing={[<CodeFormatBadge key="f" text="OBD-II" />, <CodeFormatBadge key="b" text="Toyota · Lexus" />]} />
+            <CodeSuggestionList suggestions={SUGGESTIONS} onSelect={noop} />
           </>,
         )}
       </Frame>

@@ -6,7 +6,9 @@ import { passStart, passWelcome, PHONE, startJourney, type Journey } from './bro
 const DESKTOP = { width: 1280, height: 720 };
 
 const dialog = (page: Page) => page.locator('[data-key="progress_dialog"]');
-const status = (page: Page) => page.locator('[data-tab-panel="2"] [data-key="dtc_status"]').getAttribute('data-status');
+const DTC = '[data-screen="obd2-errors"]';
+const status = (page: Page) => page.locator(`${DTC} [data-key="dtc_status"]`).getAttribute('data-status');
+const tileStatus = (page: Page) => page.locator('[data-tab-panel="2"] [data-entry-tile="dtc"] [data-part="status"]');
 
 async function closeResult(page: Page): Promise<void> {
   await dialog(page).locator('[data-part="result"]').waitFor({ timeout: 30_000 });
@@ -46,9 +48,9 @@ describe('the OBD-II page and its trouble-code tab in the browser', () => {
     expect(await obd.locator('h1').first().textContent()).toBe('OBD2');
     expect(await obd.locator('[data-key="obd2_connection_indicator"]').isDisabled()).toBe(true);
 
-    // Without a session the trouble-code tab shows how to connect.
+    // The Diagnostics tab has never seen a scan.
     await obd.locator('[data-tab="2"]').click();
-    await obd.locator('[data-tab-panel="2"] [data-key="dtc_offline_panel"]').waitFor();
+    expect(await tileStatus(page).textContent()).toBe('Not scanned yet');
 
     // The tour walks the tabs.
     await obd.locator('[data-key="obd2_tour"]').click();
@@ -64,8 +66,10 @@ describe('the OBD-II page and its trouble-code tab in the browser', () => {
     await expect.poll(() => obd.locator('[data-key="obd2_connection_indicator"]').getAttribute('data-indicator')).toBe('ready');
 
     await obd.locator('[data-tab="2"]').click();
+    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
+    await page.locator('[data-tab-panel="2"] [data-entry-tile="dtc"]').click();
     await expect.poll(() => status(page)).toBe('ready');
-    await page.locator('[data-tab-panel="2"] [data-key="dtc_read_button"]').click();
+    await page.locator(`${DTC} [data-key="dtc_read_button"]`).click();
     await dialog(page).locator('[data-part="result"]').waitFor({ timeout: 30_000 });
     const chips = await dialog(page).locator('[data-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
     expect([...chips].sort()).toEqual(['P0171', 'P0300', 'P0341', 'P0420']);
@@ -73,24 +77,29 @@ describe('the OBD-II page and its trouble-code tab in the browser', () => {
     await closeResult(page);
     expect(await status(page)).toBe('hasErrors');
 
-    await page.locator('[data-tab-panel="2"] [data-key="dtc_clear_button"]').click();
+    await page.locator(`${DTC} [data-key="dtc_clear_button"]`).click();
     await page.getByRole('button', { name: 'Clear', exact: true }).last().click();
     await closeResult(page);
     await expect.poll(() => status(page)).toBe('noErrors');
 
-    await longPress(page, '[data-tab-panel="2"] [data-key="dtc_read_button"]');
+    await longPress(page, `${DTC} [data-key="dtc_read_button"]`);
     await page.locator('[data-layer="toasts"]').getByText('Demo: unsupported ECU mode ON').waitFor();
-    await page.locator('[data-tab-panel="2"] [data-key="dtc_read_button"]').click();
+    await page.locator(`${DTC} [data-key="dtc_read_button"]`).click();
     await closeResult(page);
     expect(await status(page)).toBe('notSupported');
-    await page.locator('[data-tab-panel="2"] [data-key="dtc_retry"]').waitFor();
-    await longPress(page, '[data-tab-panel="2"] [data-key="dtc_read_button"]');
+    await page.locator(`${DTC} [data-key="dtc_retry"]`).waitFor();
+    await longPress(page, `${DTC} [data-key="dtc_read_button"]`);
     await page.locator('[data-layer="toasts"]').getByText('Demo: unsupported ECU mode OFF').waitFor();
 
-    await page.locator('[data-tab-panel="2"] [data-key="dtc_scan_all_button"]').click();
+    await page.locator(`${DTC} [data-key="dtc_scan_all_button"]`).click();
     await closeResult(page);
-    const card = page.locator('[data-tab-panel="2"] [data-key="dtc_multi_block_card"]');
+    const card = page.locator(`${DTC} [data-key="dtc_multi_block_card"]`);
     expect(await card.locator('[data-block="abs"]').getAttribute('data-block-status')).toBe('noResponse');
+
+    // Back on the OBD-II page the Diagnostics tab tells what the last scan found.
+    await page.goBack();
+    await obd.locator('[data-tab="2"][aria-selected="true"]').waitFor();
+    expect(await tileStatus(page).textContent()).toMatch(/^(Found \d+|Clean) · \d+ min ago$/);
 
     // The indicator asks before it ends the session.
     await obd.locator('[data-key="obd2_connection_indicator"]').click();
@@ -99,7 +108,9 @@ describe('the OBD-II page and its trouble-code tab in the browser', () => {
     await obd.locator('[data-key="obd2_connection_indicator"]').click();
     await page.locator('[data-key="obd2_disconnect_confirm"]').click();
     await expect.poll(() => obd.locator('[data-key="obd2_connection_indicator"]').getAttribute('data-indicator'), { timeout: 15_000 }).toBe('off');
-    await page.locator('[data-tab-panel="2"] [data-key="dtc_offline_panel"]').waitFor();
+    await obd.locator('[data-tab="2"]').click();
+    await page.locator('[data-tab-panel="2"] [data-entry-tile="dtc"]').click();
+    await page.locator(`${DTC} [data-key="dtc_offline_panel"]`).waitFor();
     expect(journey.errors).toEqual([]);
   });
 

@@ -2,7 +2,6 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
@@ -18,11 +17,11 @@ import { languageCodeOf } from '../../l10n/appLocale';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { EmptyState } from '../../ui/states/EmptyState';
+import { CodeSuggestionList } from '../dashboard/dtc/CodeSuggestionList';
 import { DtcTagChip } from './views/DtcTagChip';
 import { dtcMakeKey, orderForGarage, referenceEntryLabel, russianEntryText, type CodeReferenceEntry } from './codeReference';
 import { CodeReferenceEntryView } from './CodeReferenceEntryView';
 import { CodeReferenceState } from './codeReferenceScreen';
-import { brandLabel } from './dtcReferenceTables';
 import { DtcDescriptions } from './russianDtcAssets';
 
 const MONO = 'ui-monospace, "Roboto Mono", Menlo, monospace';
@@ -114,30 +113,7 @@ export default function CodeReferenceRoute({ route }: ScreenProps) {
           </Box>
         </Box>
       )}
-      {result === null && state.suggestions.length > 0 && (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 1, py: 0 }} aria-label={t.lookUpCode}>
-          {state.suggestions.map((s) => (
-            <li key={s.label + s.brand}>
-              <ButtonBase onClick={() => state.choose(s.label, 'suggestion')} sx={{ display: 'block', width: '100%', textAlign: 'left', px: 1, py: 0.75, borderRadius: 1 }}>
-                <Typography component="span" sx={{ fontFamily: MONO, fontWeight: 700 }}>
-                  {s.label}
-                </Typography>
-                {s.brand !== '' && (
-                  <Typography component="span" variant="body2" sx={{ ml: 1, color: 'text.secondary' }}>
-                    {brandLabel(s.brand, labelsRussian)}
-                    {s.moreBrands > 0 ? ' ' + t.moreBrandsCount(s.moreBrands) : ''}
-                  </Typography>
-                )}
-                {s.description !== '' && (
-                  <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
-                    {s.description}
-                  </Typography>
-                )}
-              </ButtonBase>
-            </li>
-          ))}
-        </Box>
-      )}
+      {result === null && state.suggestions.length > 0 && <CodeSuggestionList suggestions={state.suggestions} onSelect={(s) => state.choose(s.label, 'suggestion')} />}
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: 2, pb: 2 }}>
         {result === null ? (
           state.suggestions.length === 0 && <EmptyState type="info" icon={<MenuBookIcon />} title={t.codeReferenceStart} message={t.codeSearchHint} />

@@ -1,5 +1,6 @@
 import type { AssetBundle } from '../../platform/assetBundle';
 import { log } from '../../platform/log';
+import { genericDtcCodePattern } from './dtcRecord';
 
 export const DTC_DESCRIPTIONS_ASSET = 'assets/dtc/descriptions_ru.json';
 export const OBD1_DETAILS_ASSET = 'assets/dtc/obd1_details_ru.json';
@@ -106,6 +107,13 @@ export const DtcDescriptions = {
   },
   get table(): DtcDescriptionTable | null {
     return descriptions.value;
+  },
+  /** The Russian text of a read code: generic codes from the generic section, others from their make's; none before the load. */
+  russianDescription(record: { readonly code: string; readonly makeHint: string | null }): string | null {
+    const table = descriptions.value;
+    if (table === null) return null;
+    const section = genericDtcCodePattern.test(record.code) ? 'generic' : record.makeHint;
+    return (section === null ? undefined : table.get(section)?.get(record.code)) ?? null;
   },
 };
 

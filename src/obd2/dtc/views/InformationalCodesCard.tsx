@@ -13,7 +13,7 @@ import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { readableTertiary } from '../../../ui/theme/themeColors';
 import type { DtcRecord } from '../dtcRecord';
 import { informationalCodes } from './dtcCardTexts';
-import { ToyotaCodeRow } from './ToyotaCodeRow';
+import { ToyotaCodeListItem } from '../../dashboard/dtc/ToyotaCodeListItem';
 
 export interface InformationalCodesCardProps {
   readonly codes: readonly DtcRecord[];
@@ -42,7 +42,7 @@ export function InformationalCodesCard({ codes }: InformationalCodesCardProps) {
       </AccordionSummary>
       <AccordionDetails sx={{ pt: 0 }}>
         {shown.map((c, i) => (
-          <ToyotaCodeRow key={`${c.code}-${i}`} record={c} />
+          <ToyotaCodeListItem key={`${c.code}-${i}`} dtc={c} />
         ))}
       </AccordionDetails>
     </Accordion>

@@ -42,6 +42,7 @@ import { serviceErrorsPageLink } from '../serviceErrorsPageLink';
 import { DtcActionBar } from './DtcActionBar';
 import { DtcOfflinePanel, OFFLINE_COLUMN_MAX_WIDTH } from './DtcOfflinePanel';
 import { DtcReadUnsupportedCard } from './DtcReadUnsupportedCard';
+import { ScanBlockChip } from '../../dashboard/dtc/ScanBlockChip';
 import { dtcRowFor } from './dtcRowFor';
 import { DtcSectionHeader } from './DtcSectionHeader';
 import { DtcSeveritySummary } from './DtcSeveritySummary';
@@ -219,11 +220,7 @@ function ReadyBody({ page, screens }: { page: Obd2ErrorsPageState; screens: Obd2
                     <Fragment key={`${record.code}-${i}`}>
                       {animateListItem(
                         <Box>
-                          {block && (
-                            <Typography variant="caption" sx={{ color: toCss(theme.roles.onSurfaceVariant), fontWeight: 600 }}>
-                              {page.blockLabel(block)}
-                            </Typography>
-                          )}
+                          {block && <ScanBlockChip text={page.blockLabel(block)} />}
                           {dtcRowFor(record, page.pageVehicleId)}
                         </Box>,
                         i,

@@ -4,6 +4,7 @@ import DarkModeIcon from '@mui/icons-material/DarkMode';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import LightModeIcon from '@mui/icons-material/LightMode';
+import PhotoAlbumIcon from '@mui/icons-material/PhotoAlbum';
 import SettingsIcon from '@mui/icons-material/Settings';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import WarningIcon from '@mui/icons-material/Warning';
@@ -24,10 +25,10 @@ import type { ScreenProps } from '../../../app/router/routeTable';
 import { incrementNudgeActionCount } from '../../../data/services/nudgeCounters';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { log } from '../../../platform/log';
 import { WebWakeLock } from '../../../platform/web/webWakeLock';
 import { toCss } from '../../../ui/color/argb';
 import { showAppSnack } from '../../../ui/feedback/snacks';
+import { showAppSheet } from '../../../ui/sheets/showAppSheet';
 import { AppTopBar } from '../../../ui/frame/AppTopBar';
 import { reviewPromptPort } from '../../../garage/vehiclePageServices';
 import { WakelockManager } from '../../../ui/keepAwake/wakelockManager';
@@ -35,18 +36,17 @@ import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type 
 import { EmptyState } from '../../../ui/states/EmptyState';
 import { headerColors, onGradientTextColor } from '../../../ui/theme/themeColors';
 import { DtcStatusNotifier } from '../../dtc/dtcStatusNotifier';
-import { Obd2ErrorsPage } from '../../dtc/views/Obd2ErrorsPage';
 import type { Obd2Service } from '../../link/obd2Service';
+import { Obd2DiagnosticsTab } from '../../sensors/Obd2DiagnosticsTab';
 import { Obd2Hub } from '../Obd2Hub';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';
-import { TripRecordedNotice } from '../../../app/startup/featureScreenChecks';
-import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, OBD2_PAGE_TABS, TAB_EASE, connectionIndicator, DEAD_FALLBACK_DECLINED_PREFIX, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
+import { Obd2PagePrompts, type PromptServiceFacts } from './obd2PagePrompts';
+import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, OBD2_PAGE_TABS, TAB_EASE, connectionIndicator, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
 
 const PORTRAIT_TAB_HEIGHT = 72;
 const LANDSCAPE_TAB_HEIGHT = 46;
 const INDICATOR_FADE_MS = 150;
-const DEAD_FALLBACK_SNACK_MS = 10_000;
 const DTC_CLEAN_TRIGGER = 'dtcClean';
 
 let keepAwake: WakelockManager | null = null;
@@ -56,7 +56,7 @@ function obd2KeepAwake(screens: Obd2ScreenServices): WakelockManager {
 }
 
 function tabLabels(t: AppLocalizations, landscape: boolean): readonly string[] {
-  return landscape ? [t.dtcData, t.dtcCharts, t.dtcDiagnostics, t.dtcSettings] : [t.obd2TabDashboard, t.obd2TabCharts, t.obd2TabErrors, t.obd2TabHub];
+  return landscape ? [t.dtcData, t.dtcCharts, t.dtcDiagnostics, t.dtcSettings] : [t.obd2TabDashboard, t.obd2TabCharts, t.dtcDiagnostics, t.obd2TabHub];
 }
 const TAB_ICONS = [<DashboardIcon key="d" />, <ShowChartIcon key="c" />, <WarningIcon key="w" />, <SettingsIcon key="s" />];
 
@@ -118,7 +118,8 @@ function vinMismatchDialog(kit: UiKit, t: AppLocalizations, service: Obd2Service
           <Button
             variant="contained"
             onClick={() => {
-              void service.resolveMismatchAsOwn().finally(() => control.close());
+              void service.resolveMismatchAsOwn();
+              control.close();
             }}
           >
             {t.myCarFixVin}
@@ -128,6 +129,61 @@ function vinMismatchDialog(kit: UiKit, t: AppLocalizations, service: Obd2Service
     ),
     { dismissible: false, labelledBy: 'obd2-vin-mismatch-title' },
   );
+}
+
+function wifiFailureDialog(kit: UiKit, t: AppLocalizations): void {
+  void kit.modals.open(
+    'dialog',
+    (control) => (
+      <>
+        <DialogTitle id="obd2-wifi-failure-title">{t.wifiAdapterConnectFailed}</DialogTitle>
+        <DialogContent>
+          <Typography>{t.wifiAdapterHelp}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => control.close()} data-key="obd2_wifi_failure_ok">
+            {t.ok}
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { labelledBy: 'obd2-wifi-failure-title' },
+  );
+}
+
+function recordingGapSheet(kit: UiKit, t: AppLocalizations): Promise<boolean> {
+  return showAppSheet<boolean>(kit, {
+    icon: <PhotoAlbumIcon />,
+    title: t.tripRecordingGap,
+    message: t.screenOffFrozenNotice,
+    actions: [
+      { label: t.liveNotNow, onPressed: (s) => s.close(false) },
+      { label: t.enableBackgroundTracking, isPrimary: true, onPressed: (s) => s.close(true) },
+    ],
+  }).then((answer) => answer === true);
+}
+
+/** What the prompts read of the service at one notification. */
+function promptFacts(service: Obd2Service): PromptServiceFacts {
+  return {
+    state: service.state,
+    ready: service.effectiveState === 'ready',
+    recoveryRunning: service.recoveryDepth > 0,
+    transportKind: service.transportKind,
+    failPhase: service.lastFailPhase,
+    vinMismatchEcuVin: service.pendingVinMismatch?.readVin ?? null,
+    boundVehicleId: service.boundVehicleId,
+    recipeProfileId: service.recipeProfileId,
+    isDemo: service.isDemoSession,
+    unsavedGuestMeters: service.unsavedGuestDistanceMeters,
+    disconnectReason: service.disconnectReason,
+    takeRecipeFallbackOffer: () => service.takeRecipeFallbackOffer(),
+    clearGuestMeters: () => service.clearSessionDistanceNotice(),
+    takeTripRecorded: () => service.takeSessionSavedFlag(),
+    // No foreground-service bridge on the web: a recording gap is never pending.
+    recordingGapPending: false,
+    clearRecordingGap: () => {},
+  };
 }
 
 function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; vehicleId: number | null }) {
@@ -155,11 +211,26 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
     mounted.current = true;
     const awake = obd2KeepAwake(screens);
     awake.acquire();
-    const notice = new TripRecordedNotice(settings);
-    void notice.load();
-    let wasReady = service.effectiveState === 'ready';
-    let lastMismatch = service.pendingVinMismatch;
-    let fallbackAsked = false;
+    const prompts = new Obd2PagePrompts(
+      {
+        settings,
+        texts: () => t0.current,
+        screen: {
+          isOpen: () => mounted.current,
+          // The page's route is on top while its tab bar is in the document's visible layer.
+          isCurrent: () => mounted.current && document.querySelector('[data-screen="obd2"]')?.closest('[inert], [aria-hidden="true"]') == null,
+          afterFrame: (run) => void requestAnimationFrame(() => run()),
+          showWifiFailure: () => wifiFailureDialog(kit, t0.current),
+          showVinMismatch: () => vinMismatchDialog(kit, t0.current, service),
+          showSnack: (text, options) => showAppSnack(kit, text, options),
+          confirmRecordingGap: () => recordingGapSheet(kit, t0.current),
+          switchToAutoDetect: () => void acceptFallback(),
+          showRecordedTrips: () => page.showNewestRecording(page.speedFactor),
+        },
+      },
+      service.effectiveState === 'ready',
+    );
+    void prompts.loadTripSnackCount();
     const acceptFallback = () =>
       acceptProfileFallback({
         vehicleId: service.boundVehicleId ?? service.activeVehicleId,
@@ -168,41 +239,20 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
           const vehicle = vehicleProvider.vehicles.find((v) => v.id === id);
           if (vehicle) await screens.vehicles.updateVehicle(vehicle.copyWith({ obd2Profile: 'autoDetect' }));
         },
-        disconnect: () => service.disconnect({ reason: 'profile fallback' }),
+        disconnect: () => {
+          // The switch's own disconnect must not start a recovery or count as a lost link.
+          service.userCancelled = true;
+          return service.disconnect({ reason: 'profile fallback' });
+        },
         reconnectAutoDetect: async (id) => {
           const transport = service.createSelectedTransport();
-          return transport !== null && (await service.connect(transport, id, { protocolMode: 'autoDetect' }));
+          if (transport === null || !mounted.current) return false;
+          service.userCancelled = false;
+          return service.connect(transport, id, { protocolMode: 'autoDetect' });
         },
         startPolling: () => service.startPolling(),
       });
-    const onService = () => {
-      const ready = service.effectiveState === 'ready';
-      if (wasReady && !ready && service.takeSessionSavedFlag() && notice.mayShow) {
-        void notice.markShown();
-        showAppSnack(kit, t0.current.tripRecorded, { type: 'success', actionLabel: t0.current.obd2TripShow, onAction: () => page.showNewestRecording(page.speedFactor) });
-      }
-      if (ready && !wasReady) fallbackAsked = false;
-      wasReady = ready;
-      const mismatch = service.pendingVinMismatch;
-      if (mismatch && mismatch !== lastMismatch) vinMismatchDialog(kit, t0.current, service);
-      lastMismatch = mismatch;
-      if (ready && !fallbackAsked && service.takeRecipeFallbackOffer()) {
-        fallbackAsked = true;
-        let accepted = false;
-        showAppSnack(kit, t0.current.obd2DeadProfileQuestion, {
-          type: 'info',
-          durationMs: DEAD_FALLBACK_SNACK_MS,
-          actionLabel: t0.current.obd2DeadProfileAction,
-          onAction: () => {
-            accepted = true;
-            void acceptFallback();
-          },
-          onDismissed: () => {
-            if (!accepted) void settings.setBool(DEAD_FALLBACK_DECLINED_PREFIX + (service.recipeProfileId ?? 'default'), true).catch(() => {});
-          },
-        });
-      }
-    };
+    const onService = () => prompts.onServiceChanged(promptFacts(service));
     service.addListener(onService);
     const frame = requestAnimationFrame(() => {
       const active = service.guestMode ? null : (service.activeVehicleId ?? vehicleId ?? vehicleProvider.selectedVehicle?.id ?? null);
@@ -318,7 +368,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
       </Box>
       {panel(DASHBOARD_TAB, placeholder(t.obd2TabDashboard))}
       {panel(1, placeholder(t.obd2TabCharts))}
-      {panel(2, <Obd2ErrorsPage vehicleId={page.currentVehicleId} />)}
+      {panel(2, <Obd2DiagnosticsTab vehicleId={page.currentVehicleId} />)}
       {panel(HUB_TAB, <Obd2Hub initialVehicleId={page.currentVehicleId} onShowLive={() => animateScrollWithAppSpeed(page, DASHBOARD_TAB, flags.speedFactor ?? 1)} />)}
     </>
   );
