@@ -144,6 +144,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/onboarding', 'onboarding', 'Onboarding', none, { load: () => import('../../settings/onboarding/OnboardingRoute') }),
   page('/about-app', 'about-app', 'About app'),
   page('/obd2', 'obd2', 'OBD-II hub', none, { load: () => import('../../obd2/hub/Obd2HubRoute') }),
+  page('/obd2/live', 'obd2-live', 'Live data', none, { load: () => import('../../obd2/dashboard/Obd2DashboardRoute') }),
   page('/obd2/errors', 'obd2-errors', 'Trouble codes', (s) => screen({ vehicleId: mapInt(extraMap(s.extra), 'vehicleId') })),
   page('/obd2/connection', 'obd2-connection', 'Adapter connection', (s) => {
     const m = extraMap(s.extra);

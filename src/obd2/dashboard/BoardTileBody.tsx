@@ -16,7 +16,6 @@ const STALE_FADE_MS = 150;
 export interface BoardTileBodyProps {
   readonly tile: SensorTileData;
   readonly style: string;
-  readonly onFuelInfo?: () => void;
 }
 
 const TILE_FIELDS: readonly (keyof SensorTileData)[] = ['key', 'label', 'valueText', 'unit', 'icon', 'accent', 'gaugeFraction', 'rawValue', 'min', 'max', 'decimals', 'stale', 'staleHint'];
@@ -25,41 +24,34 @@ const TILE_FIELDS: readonly (keyof SensorTileData)[] = ['key', 'label', 'valueTe
 export const sameTile = (a: SensorTileData, b: SensorTileData): boolean => TILE_FIELDS.every((f) => Object.is(a[f], b[f]));
 
 /** The memo of one tile view: kept while the tile's fields and the style stay the same. */
-export const sameTileBody = (a: BoardTileBodyProps, b: BoardTileBodyProps): boolean => a.style === b.style && sameTile(a.tile, b.tile) && a.onFuelInfo === b.onFuelInfo;
+export const sameTileBody = (a: BoardTileBodyProps, b: BoardTileBodyProps): boolean => a.style === b.style && sameTile(a.tile, b.tile);
 
-/** A tile's view in the board's style; the fuel tile carries its info button except on the dial. */
-export const BoardTileBody = memo(function BoardTileBody({ tile, style, onFuelInfo }: BoardTileBodyProps) {
+/** A tile's view in the board's style. */
+export const BoardTileBody = memo(function BoardTileBody({ tile, style }: BoardTileBodyProps) {
   const hint = tile.staleHint ?? undefined;
-  let body: ReactNode;
   if (style === 'casio') {
-    body = <DigitalValueTile valueText={tile.valueText} unit={tile.unit} label={tile.label} accent={tile.accent} gaugeFraction={tile.gaugeFraction} staleHint={hint} rawValue={tile.rawValue} decimals={tile.decimals} />;
-  } else if (style === 'analog') {
-    const textOverride = tile.rawValue === null && tile.valueText !== '--' ? tile.valueText : undefined;
-    body = <AnalogGaugeTile min={tile.min} max={tile.max} rawValue={tile.rawValue} unit={tile.unit} label={tile.label} decimals={tile.decimals} accent={tile.accent} textOverride={textOverride} />;
-  } else {
-    body = <ValueTile valueText={tile.valueText} unit={tile.unit} label={tile.label} accent={tile.accent} gaugeFraction={tile.gaugeFraction} staleHint={hint} rawValue={tile.rawValue} decimals={tile.decimals} />;
+    return <DigitalValueTile valueText={tile.valueText} unit={tile.unit} label={tile.label} accent={tile.accent} gaugeFraction={tile.gaugeFraction} staleHint={hint} rawValue={tile.rawValue} decimals={tile.decimals} />;
   }
-  if (tile.key !== 'fuel' || style === 'analog' || !onFuelInfo) return body;
-  return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      {body}
-      <FuelInfoButton onClick={onFuelInfo} />
-    </Box>
-  );
+  if (style === 'analog') {
+    const textOverride = tile.rawValue === null && tile.valueText !== '--' ? tile.valueText : undefined;
+    return <AnalogGaugeTile min={tile.min} max={tile.max} rawValue={tile.rawValue} unit={tile.unit} label={tile.label} decimals={tile.decimals} accent={tile.accent} textOverride={textOverride} />;
+  }
+  return <ValueTile valueText={tile.valueText} unit={tile.unit} label={tile.label} accent={tile.accent} gaugeFraction={tile.gaugeFraction} staleHint={hint} rawValue={tile.rawValue} decimals={tile.decimals} />;
 }, sameTileBody);
 
-function FuelInfoButton({ onClick }: { onClick: () => void }) {
+/** Whether a tile carries the fuel info button: the fuel tile in every style but the dial. */
+export const hasFuelInfo = (key: string, style: string): boolean => key === 'fuel' && style !== 'analog';
+
+/** Sits over the tile's top right corner, beside (not inside) the tile's own tap target. */
+export function FuelInfoButton({ onClick }: { onClick: () => void }) {
   const theme = useUiTheme();
   const t = useAppLocalizations();
   return (
     <ButtonBase
       data-key="obd2_fuel_tile_info"
       aria-label={t.aboutFuelLevel}
-      onClick={(e) => {
-        e.stopPropagation();
-        onClick();
-      }}
-      sx={{ position: 'absolute', top: 2, right: 2, p: '4px', borderRadius: '50%', color: toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface) }}
+      onClick={onClick}
+      sx={{ position: 'absolute', top: 2, right: 2, p: '5px', borderRadius: '50%', color: toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface) }}
     >
       <InfoOutlinedIcon sx={{ fontSize: 14 }} />
     </ButtonBase>

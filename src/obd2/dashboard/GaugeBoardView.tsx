@@ -10,7 +10,7 @@ import { LONG_PRESS_MS } from '../../ui/kit/useLongPress';
 import { isWideLayout, pagePadding } from '../../ui/layout/breakpoints';
 import { DashboardTileFrame, type GaugePageOpener } from '../hub/views/DashboardTileFrame';
 import type { SensorTileData } from '../sensors/sensorTiles';
-import { BoardTileBody, StaleFade } from './BoardTileBody';
+import { BoardTileBody, FuelInfoButton, hasFuelInfo, StaleFade } from './BoardTileBody';
 import { CaptionValueTile } from './CaptionValueTile';
 import { BOARD_GAP, boardKind, chunkTiles, circleDiameter, packCircles, packTileGrid, tileGridGeometry } from './gaugeBoard';
 import { SensorIcon } from './SensorIcon';
@@ -95,14 +95,15 @@ function ReorderHandle({ tileKey, drag, children }: { tileKey: string; drag: Dra
 
 function Cell({ tile, style, width, height, p, drag }: { tile: SensorTileData; style: string; width: number; height?: number; p: GaugeBoardProps; drag: Drag }) {
   return (
-    <Box data-board-tile={tile.key} sx={{ width, height, flex: 'none' }}>
+    <Box data-board-tile={tile.key} sx={{ width, height, flex: 'none', position: 'relative' }}>
       <ReorderHandle tileKey={tile.key} drag={drag}>
         <StaleFade stale={tile.stale}>
           <DashboardTileFrame sensorKey={tile.key} gaugeStyle={style} disabled={tile.stale} opener={p.opener}>
-            <Box sx={{ width, height }}>{boardKind(style) === 'circles' ? <CircleTile tile={tile} size={width} /> : <BoardTileBody tile={tile} style={style} onFuelInfo={p.onFuelInfo} />}</Box>
+            <Box sx={{ width, height }}>{boardKind(style) === 'circles' ? <CircleTile tile={tile} size={width} /> : <BoardTileBody tile={tile} style={style} />}</Box>
           </DashboardTileFrame>
         </StaleFade>
       </ReorderHandle>
+      {hasFuelInfo(tile.key, style) && <FuelInfoButton onClick={p.onFuelInfo} />}
     </Box>
   );
 }

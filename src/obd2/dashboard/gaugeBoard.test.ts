@@ -1,4 +1,6 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
+import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SensorTileData } from '../sensors/sensorTiles';
 import {
@@ -13,6 +15,7 @@ import {
   packTileGrid,
   readGaugeStyle,
   saveBoardSensors,
+  selectedCounterText,
   swapKeys,
   syncedKeys,
 } from './gaugeBoard';
@@ -142,4 +145,12 @@ describe('board geometry', () => {
   });
 
   it('sizes the landscape band', () => expect(landscapeBand(1280, 720)).toEqual({ band: 0.62 * 720, heroWidth: Math.min(0.34 * 1280, 0.62 * 720 - 40) }));
+});
+
+describe('selectedCounterText', () => {
+  it.each([
+    [19, 'Selected 19 of 20'],
+    [20, 'Selected 20 of 20 ⚠'],
+    [25, 'Selected 25 of 20 ⚠'],
+  ])('%i keys', (n, text) => expect(selectedCounterText(appLocalizationsFor('en'), n)).toBe(text));
 });

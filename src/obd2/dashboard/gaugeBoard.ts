@@ -193,3 +193,7 @@ export function landscapeBand(width: number, height: number): { readonly band: n
   const band = Math.min(0.62 * height, height - 170);
   return { band, heroWidth: Math.min(0.34 * width, band - 40) };
 }
+
+/** The panel's counter: "Selected N of 20", with a warning sign once the limit is reached. */
+export const selectedCounterText = (t: { selectedOfTotal(count: number, total: number): string }, count: number): string =>
+  t.selectedOfTotal(count, BOARD_LIMIT) + (count >= BOARD_LIMIT ? ' ⚠' : '');

@@ -126,6 +126,9 @@ export class Obd2DashboardState extends ChangeNotifier {
   get selectionLoaded(): boolean {
     return this.#loaded;
   }
+  /** Keys of the board's first 20 tiles, hidden ones included; refreshed by each composition. */
+  shownKeys: ReadonlySet<string> = new Set();
+
   get diagnosticsPromptShown(): boolean {
     return this.#promptShown;
   }
