@@ -13,9 +13,9 @@ const route = (name: string) => {
 const args = (outcome: RouteOutcome) => (outcome.kind === 'screen' ? outcome.args : outcome.kind === 'waiting' ? 'waiting' : 'not found');
 
 describe('route table', () => {
-  it('has one route per branch in branch order, then the 46 pages, all names distinct', () => {
+  it('has one route per branch in branch order, then the 47 pages, all names distinct', () => {
     expect(BRANCH_ROUTES.map((r) => r.branch)).toEqual([...BRANCH_INDEX]);
-    expect(PAGE_ROUTES).toHaveLength(46);
+    expect(PAGE_ROUTES).toHaveLength(47);
     const names = ALL_ROUTES.map((r) => r.name);
     expect(new Set(names).size).toBe(names.length);
     expect(new Set(ALL_ROUTES.map((r) => r.path)).size).toBe(ALL_ROUTES.length);
