@@ -2,11 +2,11 @@ import type { Vehicle } from '../../data/models/vehicle';
 import type { Scheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { EcuProfileChoice } from '../hub/ecuProfileChoice';
 import type { RefreshTick } from '../hub/refreshTick';
 import { connectWithWifiCheck, type WifiCheckContext, type WifiCheckService } from '../hub/connection/connectWithWifiCheck';
 import { adapterEndpointOf, createTransportFor, hasSavedAdapter } from '../link/adapterEndpoint';
 import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../link/obd2Settings';
+import { initialProfileChoice } from './connectPanelLabels';
 import { withTimeLimit } from '../link/timeLimit';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 
@@ -74,10 +74,10 @@ export async function connectSavedAdapter(d: SavedAdapterConnectDeps, vehicleId:
     d.showInfo(d.texts.adapterNotConfigured);
     return;
   }
-  const choice = EcuProfileChoice.parse(vehicle.obd2Profile);
+  const choice = initialProfileChoice(vehicle.obd2Profile);
   await connectWithWifiCheck(d.context, d.service, {
-    recipeId: choice?.recipeId ?? null,
-    profile: choice?.recipeId ? 'standardObd2' : (choice?.profile ?? 'autoDetect'),
+    recipeId: choice.recipeId,
+    profile: choice.profile,
     transport,
     transportKind: endpoint.transport,
     vehicleId: vehicle.id,

@@ -38,6 +38,7 @@ import { headerColors, onGradientTextColor } from '../../../ui/theme/themeColors
 import { DtcStatusNotifier } from '../../dtc/dtcStatusNotifier';
 import type { Obd2Service } from '../../link/obd2Service';
 import { Obd2DiagnosticsTab } from '../../sensors/Obd2DiagnosticsTab';
+import { Obd2DashboardScreen } from '../../dashboard/Obd2DashboardScreen';
 import { Obd2Hub } from '../Obd2Hub';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';
@@ -366,7 +367,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
           ))}
         </Tabs>
       </Box>
-      {panel(DASHBOARD_TAB, placeholder(t.obd2TabDashboard))}
+      {panel(DASHBOARD_TAB, <Obd2DashboardScreen vehicleId={page.currentVehicleId} onOpenHub={() => page.selectTab(HUB_TAB)} />)}
       {panel(1, placeholder(t.obd2TabCharts))}
       {panel(2, <Obd2DiagnosticsTab vehicleId={page.currentVehicleId} />)}
       {panel(HUB_TAB, <Obd2Hub initialVehicleId={page.currentVehicleId} onShowLive={() => animateScrollWithAppSpeed(page, DASHBOARD_TAB, flags.speedFactor ?? 1)} />)}

@@ -1,0 +1,69 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { memo, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { toCss } from '../../ui/color/argb';
+import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
+import type { SensorTileData } from '../sensors/sensorTiles';
+import { AnalogGaugeTile } from './AnalogGaugeTile';
+import { DigitalValueTile } from './DigitalValueTile';
+import { ValueTile } from './ValueTile';
+
+const STALE_OPACITY = 0.6;
+const STALE_FADE_MS = 150;
+
+export interface BoardTileBodyProps {
+  readonly tile: SensorTileData;
+  readonly style: string;
+}
+
+const TILE_FIELDS: readonly (keyof SensorTileData)[] = ['key', 'label', 'valueText', 'unit', 'icon', 'accent', 'gaugeFraction', 'rawValue', 'min', 'max', 'decimals', 'stale', 'staleHint'];
+
+/** Field equality of two tiles: a rebuilt but equal tile needs no new view. */
+export const sameTile = (a: SensorTileData, b: SensorTileData): boolean => TILE_FIELDS.every((f) => Object.is(a[f], b[f]));
+
+/** The memo of one tile view: kept while the tile's fields and the style stay the same. */
+export const sameTileBody = (a: BoardTileBodyProps, b: BoardTileBodyProps): boolean => a.style === b.style && sameTile(a.tile, b.tile);
+
+/** A tile's view in the board's style. */
+export const BoardTileBody = memo(function BoardTileBody({ tile, style }: BoardTileBodyProps) {
+  const hint = tile.staleHint ?? undefined;
+  if (style === 'casio') {
+    return <DigitalValueTile valueText={tile.valueText} unit={tile.unit} label={tile.label} accent={tile.accent} gaugeFraction={tile.gaugeFraction} staleHint={hint} rawValue={tile.rawValue} decimals={tile.decimals} />;
+  }
+  if (style === 'analog') {
+    const textOverride = tile.rawValue === null && tile.valueText !== '--' ? tile.valueText : undefined;
+    return <AnalogGaugeTile min={tile.min} max={tile.max} rawValue={tile.rawValue} unit={tile.unit} label={tile.label} decimals={tile.decimals} accent={tile.accent} textOverride={textOverride} />;
+  }
+  return <ValueTile valueText={tile.valueText} unit={tile.unit} label={tile.label} accent={tile.accent} gaugeFraction={tile.gaugeFraction} staleHint={hint} rawValue={tile.rawValue} decimals={tile.decimals} />;
+}, sameTileBody);
+
+/** Whether a tile carries the fuel info button: the fuel tile in every style but the dial. */
+export const hasFuelInfo = (key: string, style: string): boolean => key === 'fuel' && style !== 'analog';
+
+/** Sits over the tile's top right corner, beside (not inside) the tile's own tap target. */
+export function FuelInfoButton({ onClick }: { onClick: () => void }) {
+  const theme = useUiTheme();
+  const t = useAppLocalizations();
+  return (
+    <ButtonBase
+      data-key="obd2_fuel_tile_info"
+      aria-label={t.aboutFuelLevel}
+      onClick={onClick}
+      sx={{ position: 'absolute', top: 2, right: 2, p: '5px', borderRadius: '50%', color: toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface) }}
+    >
+      <InfoOutlinedIcon sx={{ fontSize: 14 }} />
+    </ButtonBase>
+  );
+}
+
+/** Stale tiles at 60 %, the change animated over 150 ms (at once without animations). */
+export function StaleFade({ stale, children }: { stale: boolean; children: ReactNode }) {
+  const flags = useMotionFlags();
+  return (
+    <Box data-stale={stale} sx={{ height: '100%', opacity: stale ? STALE_OPACITY : 1, transition: `opacity ${flags.enabled ? STALE_FADE_MS : 0}ms` }}>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,153 @@
+import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
+import GridViewIcon from '@mui/icons-material/GridView';
+import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
+import ScienceIcon from '@mui/icons-material/Science';
+import SpeedIcon from '@mui/icons-material/Speed';
+import StopIcon from '@mui/icons-material/Stop';
+import ViewAgendaIcon from '@mui/icons-material/ViewAgenda';
+import WatchIcon from '@mui/icons-material/Watch';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { Vehicle } from '../../data/models/vehicle';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import type { ChangeNotifier } from '../../platform/changeNotifier';
+import { toCss, withOpacity } from '../../ui/color/argb';
+import { useMotionFlags, useNotifier, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { insetsToCss, isLandscape, pagePadding, responsivePagePadding } from '../../ui/layout/breakpoints';
+import { fadeSlideIn } from '../../ui/motion/entranceWrappers';
+import { AdapterConnectCard } from '../hub/views/AdapterConnectCard';
+import { selectedCounterText } from './gaugeBoard';
+import type { Obd2DashboardState } from './obd2DashboardState';
+import type { WatchedFacts } from './watchedFacts';
+
+const STYLE_FADE_MS = 300;
+
+function StyleIcon({ style }: { style: string }) {
+  switch (style) {
+    case 'tiles':
+      return <GridViewIcon />;
+    case 'casio':
+      return <WatchIcon />;
+    case 'stacked':
+      return <ViewAgendaIcon />;
+    case 'analog':
+      return <SpeedIcon />;
+    default:
+      return <CircleOutlinedIcon />;
+  }
+}
+
+export interface DashboardReadyBodyProps {
+  readonly dash: Obd2DashboardState;
+  readonly service: ChangeNotifier & { userCancelled: boolean; disconnect(options?: { reason?: string }): Promise<void> };
+  readonly facts: WatchedFacts;
+  readonly cardVehicle: Vehicle | null;
+  readonly vehicles: readonly Vehicle[];
+  readonly onOpenHub: () => void;
+  readonly onOpenSensors: () => void;
+  /** The gauge column; it redraws on every notification of the service. */
+  readonly renderLayout: () => ReactNode;
+}
+
+/** The body while the link is ready: the session card, Disconnect, the style panel and the gauges. */
+export function DashboardReadyBody(p: DashboardReadyBodyProps) {
+  const t = useAppLocalizations();
+  const theme = useUiTheme();
+  const window = useWindowSize();
+  const flags = useMotionFlags();
+  const landscape = isLandscape(window);
+  const gap = pagePadding(window);
+  const f = p.facts;
+  const primary = theme.roles.primary;
+  const disconnect = () => {
+    // The user's own stop: no automatic reconnect follows it.
+    p.service.userCancelled = true;
+    void p.service.disconnect({ reason: 'manual' });
+  };
+  const title = f.demo ? t.liveDemo : f.boundVehicleId === null || !p.cardVehicle ? t.someoneElsesCar : `${p.cardVehicle.make} ${p.cardVehicle.model}`;
+  const protocolLabel = f.protocolMode === 'toyotaJdm' ? t.toyotaJdm : f.protocolMode === 'standardObd2' ? t.standardObd2 : null;
+  const count = p.dash.selectedKeys.length;
+  return (
+    <Box data-scroll="page" sx={{ overflowY: 'auto', height: '100%', boxSizing: 'border-box', p: insetsToCss(responsivePagePadding(window)), display: 'flex', flexDirection: 'column' }}>
+      {fadeSlideIn(
+        <AdapterConnectCard
+          title={title}
+          protocolLabel={protocolLabel}
+          issueCount={f.troubleCodeCount}
+          dataStale={f.recipeSilent}
+          recording={false}
+          silentReconnect={f.silentReconnect}
+          compact={landscape}
+          iconOverride={f.demo ? <ScienceIcon /> : undefined}
+          trailing={
+            f.demo ? (
+              <Button data-key="obd2_demo_disconnect" size="small" startIcon={<StopIcon />} onClick={disconnect}>
+                {t.disconnect}
+              </Button>
+            ) : undefined
+          }
+        />,
+        undefined,
+        flags,
+      )}
+      <Box sx={{ height: gap, flexShrink: 0 }} />
+      {!f.demo && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', mb: '8px' }}>
+          <Button
+            data-key="obd2_disconnect_button"
+            variant="outlined"
+            startIcon={<PowerSettingsNewIcon />}
+            onClick={disconnect}
+            sx={{ color: toCss(primary), borderColor: toCss(withOpacity(primary, 0.35)), bgcolor: toCss(withOpacity(primary, 0.12)) }}
+          >
+            {t.disconnect}
+          </Button>
+        </Box>
+      )}
+      <Box data-key="obd2_gauge_style_switcher" sx={{ px: '12px', py: landscape ? '2px' : '4px', display: 'flex', alignItems: 'center', gap: '12px', flexWrap: 'wrap' }}>
+        <Typography data-key="obd2_panel_sensor_counter" variant="bodySmall" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flex: '1 1 auto' }}>
+          {selectedCounterText(t, count)}
+        </Typography>
+        <Tooltip title={t.gaugeStyle}>
+          <Chip data-key="obd2_panel_style" icon={<StyleIcon style={p.dash.gaugeStyle} />} label={t.liveStyle} size={landscape ? 'small' : 'medium'} onClick={() => p.dash.cycleGaugeStyle()} />
+        </Tooltip>
+      </Box>
+      <Box sx={{ height: gap, flexShrink: 0 }} />
+      <StyleFade styleKey={p.dash.gaugeStyle} enabled={flags.enabled}>
+        <LiveLayout service={p.service} render={p.renderLayout} />
+      </StyleFade>
+      <Box sx={{ height: gap, flexShrink: 0 }} />
+    </Box>
+  );
+}
+
+/** The part of the body that follows every notification: the live values. */
+function LiveLayout({ service, render }: { service: ChangeNotifier; render: () => ReactNode }) {
+  useNotifier(service, () => service.version);
+  return <>{render()}</>;
+}
+
+/** A new style replaces the column at once and fades it in; the old one is not kept. */
+export function StyleFade({ styleKey, enabled, children, fill = false }: { styleKey: string; enabled: boolean; children: ReactNode; fill?: boolean }) {
+  const first = useRef(true);
+  useEffect(() => {
+    first.current = false;
+  }, []);
+  const animate = enabled && !first.current;
+  return (
+    <Box
+      key={styleKey}
+      data-fade-key={styleKey}
+      sx={{
+        ...(fill ? { height: '100%', width: '100%' } : {}),
+        ...(animate ? { animation: `obd2FadeIn ${STYLE_FADE_MS}ms linear`, '@keyframes obd2FadeIn': { from: { opacity: 0 }, to: { opacity: 1 } } } : {}),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,195 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useRef, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { toCss } from '../../ui/color/argb';
+import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useElementSize } from '../../ui/kit/useElementSize';
+import { LONG_PRESS_MS } from '../../ui/kit/useLongPress';
+import { isWideLayout, pagePadding } from '../../ui/layout/breakpoints';
+import { DashboardTileFrame, type GaugePageOpener } from '../hub/views/DashboardTileFrame';
+import type { SensorTileData } from '../sensors/sensorTiles';
+import { BoardTileBody, FuelInfoButton, hasFuelInfo, StaleFade } from './BoardTileBody';
+import { CaptionValueTile } from './CaptionValueTile';
+import { BOARD_GAP, boardKind, chunkTiles, circleDiameter, packCircles, packTileGrid, tileGridGeometry } from './gaugeBoard';
+import { SensorIcon } from './SensorIcon';
+
+/** What the board's cells do with a long press and a drop. */
+export interface BoardReorder {
+  started(key: string): void;
+  dropped(dragged: string, target: string): void;
+}
+
+export interface GaugeBoardProps {
+  readonly tiles: readonly SensorTileData[];
+  readonly style: string;
+  readonly opener: GaugePageOpener;
+  readonly reorder: BoardReorder | null;
+  readonly onFuelInfo: () => void;
+  readonly onAddSensor: () => void;
+}
+
+function useDrag(reorder: BoardReorder | null) {
+  const [dragged, setDragged] = useState<string | null>(null);
+  const [over, setOver] = useState<string | null>(null);
+  return { dragged, over, setOver, setDragged, reorder };
+}
+type Drag = ReturnType<typeof useDrag>;
+
+/** The long-press handle around one cell: after 500 ms the cell is picked up; releasing over another cell swaps the two. */
+function ReorderHandle({ tileKey, drag, children }: { tileKey: string; drag: Drag; children: ReactNode }) {
+  const theme = useUiTheme();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const picking = drag.dragged === tileKey;
+  const accepts = drag.dragged !== null && drag.dragged !== tileKey;
+  const finish = (x: number, y: number) => {
+    cancel();
+    const from = drag.dragged;
+    if (!from) return;
+    const target = (document.elementFromPoint?.(x, y) as HTMLElement | null)?.closest('[data-reorder-key]')?.getAttribute('data-reorder-key');
+    drag.setDragged(null);
+    drag.setOver(null);
+    if (target && target !== from) drag.reorder?.dropped(from, target);
+  };
+  if (!drag.reorder) return <>{children}</>;
+  return (
+    <Box
+      data-key={'obd2-reorder-' + tileKey}
+      data-reorder-key={tileKey}
+      onPointerDown={() => {
+        cancel();
+        timer.current = setTimeout(() => {
+          drag.setDragged(tileKey);
+          drag.reorder?.started(tileKey);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={(e) => finish(e.clientX, e.clientY)}
+      onPointerCancel={cancel}
+      onPointerEnter={() => accepts && drag.setOver(tileKey)}
+      onPointerLeave={() => {
+        if (drag.dragged === null) cancel();
+        if (drag.over === tileKey) drag.setOver(null);
+      }}
+      onContextMenu={(e) => e.preventDefault()}
+      onClickCapture={(e) => {
+        // The release that ends a drag is no tap.
+        if (drag.dragged !== null) e.stopPropagation();
+      }}
+      sx={{
+        height: '100%',
+        opacity: picking ? 0.35 : 1,
+        borderRadius: '12px',
+        outline: accepts && drag.over === tileKey ? `2px solid ${toCss(theme.roles.primary)}` : 'none',
+        touchAction: drag.dragged ? 'none' : 'auto',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Cell({ tile, style, width, height, p, drag }: { tile: SensorTileData; style: string; width: number; height?: number; p: GaugeBoardProps; drag: Drag }) {
+  return (
+    <Box data-board-tile={tile.key} sx={{ width, height, flex: 'none', position: 'relative' }}>
+      <ReorderHandle tileKey={tile.key} drag={drag}>
+        <StaleFade stale={tile.stale}>
+          <DashboardTileFrame sensorKey={tile.key} gaugeStyle={style} disabled={tile.stale} opener={p.opener}>
+            <Box sx={{ width, height }}>{boardKind(style) === 'circles' ? <CircleTile tile={tile} size={width} /> : <BoardTileBody tile={tile} style={style} />}</Box>
+          </DashboardTileFrame>
+        </StaleFade>
+      </ReorderHandle>
+      {hasFuelInfo(tile.key, style) && <FuelInfoButton onClick={p.onFuelInfo} />}
+    </Box>
+  );
+}
+
+function CircleTile({ tile, size }: { tile: SensorTileData; size: number }) {
+  return (
+    <CaptionValueTile
+      label={tile.label}
+      valueText={tile.valueText}
+      unit={tile.unit}
+      icon={<SensorIcon name={tile.icon} />}
+      accent={tile.accent}
+      gaugeFraction={tile.gaugeFraction}
+      size={size}
+      rawValue={tile.rawValue}
+      decimals={tile.decimals}
+    />
+  );
+}
+
+function Rows({ tiles, columns, rowGap, render }: { tiles: readonly SensorTileData[]; columns: number; rowGap: number; render: (t: SensorTileData) => ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${rowGap}px` }}>
+      {chunkTiles(tiles, columns).map((row) => (
+        <Box key={row[0].key} sx={{ display: 'flex', justifyContent: 'center', gap: `${BOARD_GAP}px` }}>
+          {row.map(render)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The portrait board: the tile grid or the circle grid for the measured width. */
+export function GaugeBoard(p: GaugeBoardProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const width = useElementSize(frame)?.width ?? 0;
+  const window = useWindowSize();
+  const drag = useDrag(p.reorder);
+  const circles = boardKind(p.style) === 'circles';
+  let content: ReactNode = null;
+  if (width > 0 && circles) {
+    const d = circleDiameter(width);
+    const columns = tileGridGeometry(width, p.style).columns;
+    content = <Rows tiles={p.tiles} columns={columns} rowGap={window.width >= 600 ? 16 : 12} render={(t) => <Cell key={t.key} tile={t} style={p.style} width={d} p={p} drag={drag} />} />;
+  } else if (width > 0) {
+    const g = tileGridGeometry(width, p.style);
+    content = <Rows tiles={p.tiles} columns={g.columns} rowGap={BOARD_GAP} render={(t) => <Cell key={t.key} tile={t} style={p.style} width={g.cellWidth} height={g.cellHeight} p={p} drag={drag} />} />;
+  }
+  return (
+    <Box ref={frame} data-key="obd2-gauge-board" data-board-style={p.style} data-tile-count={p.tiles.length} sx={{ width: '100%' }}>
+      {content}
+    </Box>
+  );
+}
+
+/** The landscape board: tiles or circles packed into the space beside the hero column. */
+export function PackedBoard(p: GaugeBoardProps & { readonly width: number; readonly height: number }) {
+  const window = useWindowSize();
+  const drag = useDrag(p.reorder);
+  if (p.tiles.length === 0) return <AddSensorPlaceholder onAdd={p.onAddSensor} />;
+  if (boardKind(p.style) === 'circles') {
+    const c = packCircles(p.tiles.length, p.width, p.height, isWideLayout(window))!;
+    return (
+      <Box data-key="obd2-gauge-board" data-board-style={p.style} sx={{ width: p.width, height: p.height, overflowY: c.scrolls ? 'auto' : 'hidden' }}>
+        <Rows tiles={p.tiles} columns={c.columns} rowGap={BOARD_GAP} render={(t) => <Cell key={t.key} tile={t} style={p.style} width={c.diameter} p={p} drag={drag} />} />
+      </Box>
+    );
+  }
+  const g = packTileGrid(p.tiles.length, p.width, p.height, p.style === 'analog' ? 110 : 64)!;
+  return (
+    <Box data-key="obd2-gauge-board" data-board-style={p.style} sx={{ width: p.width, height: p.height, overflowY: g.scrolls ? 'auto' : 'hidden' }}>
+      <Rows tiles={p.tiles} columns={g.columns} rowGap={BOARD_GAP} render={(t) => <Cell key={t.key} tile={t} style={p.style} width={g.cellWidth} height={g.cellHeight} p={p} drag={drag} />} />
+    </Box>
+  );
+}
+
+export function AddSensorPlaceholder({ onAdd }: { onAdd: () => void }) {
+  const t = useAppLocalizations();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <Button data-key="obd2_add_sensor_empty" startIcon={<AddIcon />} onClick={onAdd}>
+        {t.addSensor}
+      </Button>
+    </Box>
+  );
+}
+
+/** The page gap between the column's parts. */
+export const usePageGap = (): number => pagePadding(useWindowSize());

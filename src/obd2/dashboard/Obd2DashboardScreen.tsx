@@ -1,0 +1,319 @@
+import LinkOffIcon from '@mui/icons-material/LinkOff';
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useAppServices } from '../../app/root/appServices';
+import type { Vehicle } from '../../data/models/vehicle';
+import { CustomPidService } from '../../data/services/customPidService';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { log } from '../../platform/log';
+import { DashboardNotConnectedView, type PreviewUnits } from '../../ui/dashboard/DashboardNotConnectedView';
+import type { BannerAction } from '../../ui/dashboard/notConnectedModel';
+import { showAppSnack } from '../../ui/feedback/snacks';
+import { fuelUnitKey } from '../../ui/format/fuelUnits';
+import { useScreenController } from '../../ui/glue/screenHooks';
+import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { EmptyState } from '../../ui/states/EmptyState';
+import { connectFailureText } from '../hub/connection/connectFailureText';
+import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
+import { refreshTick } from '../hub/refreshTick';
+import { useObd2Screens } from '../hub/useObd2Screens';
+import { DashboardConnectionBanner } from '../hub/views/DashboardConnectionBanner';
+import type { GaugePageOpener } from '../hub/views/DashboardTileFrame';
+import { showWifiProbeFailDialog } from '../hub/views/WifiProbeFailDialog';
+import { adapterEndpointOf, parseAdapterEndpoint } from '../link/adapterEndpoint';
+import { openSystemSettings } from '../link/adapterDiscovery';
+import { hiddenTilesStore } from '../link/hiddenTilesStore';
+import { loadGuestProfile, startDemoSession } from '../link/obd2Target';
+import { Obd2LiveSnapshot } from '../live/liveSnapshot';
+import { sessionTiles, tileWithFreshness } from '../sensors/sensorTiles';
+import { tileServiceView } from '../sensors/tileServiceView';
+import { showConnectFailureDialog } from './ConnectFailureDialog';
+import { ConnectingCard } from './ConnectingCard';
+import { adapterEndpointLabel, endpointHasAddress, initialProfileChoice, profileChoiceLabel } from './connectPanelLabels';
+import { connectSavedAdapter } from './connectSavedAdapter';
+import { DashboardLayout } from './DashboardLayout';
+import { DashboardReadyBody, StyleFade } from './DashboardReadyBody';
+import { composeBoardTiles } from './gaugeBoard';
+import { GaugeBoard } from './GaugeBoardView';
+import { HeroCircle, HeroSection, StackedHeader, StackedRows, type HeroInputs } from './HeroSectionView';
+import { dashboardBodyOf, Obd2DashboardState } from './obd2DashboardState';
+import { showFuelLevelInfo } from './FuelLevelInfoDialog';
+import { sameFields, watchedServiceFacts, type WatchedFacts } from './watchedFacts';
+
+const TAG = 'Obd2Dashboard';
+const CONNECTED_SNACK_MS = 2000;
+
+export interface Obd2DashboardScreenProps {
+  /** The OBD-II page's current vehicle. */
+  readonly vehicleId: number | null;
+  /** Switches the OBD-II page to its hub. */
+  readonly onOpenHub: () => void;
+}
+
+/** The OBD-II page's live tab: connect, then watch the car's values; its state lives as long as the tab. */
+export function Obd2DashboardScreen(props: Obd2DashboardScreenProps) {
+  const screens = useObd2Screens();
+  const t = useAppLocalizations();
+  if (!screens) return <EmptyState icon={<LinkOffIcon />} title={t.noLink} type="error" />;
+  return <DashboardFrame screens={screens} {...props} />;
+}
+
+const byId = (vehicles: readonly Vehicle[], id: number | null) => (id === null ? null : (vehicles.find((v) => v.id === id) ?? null));
+
+/** The frame's facts, field-compared so that a notification that changed none of them renders nothing. */
+function useWatchedFacts(screens: Obd2ScreenServices): WatchedFacts {
+  const service = screens.service;
+  const cache = useRef<WatchedFacts | null>(null);
+  const read = () => {
+    const next = watchedServiceFacts(service, Date.now());
+    if (cache.current && sameFields(cache.current, next)) return cache.current;
+    cache.current = next;
+    return next;
+  };
+  return useSyncExternalStore(service.subscribe, read, read);
+}
+
+function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenProps & { screens: Obd2ScreenServices }) {
+  const t = useAppLocalizations();
+  const kit = useUiKit();
+  const app = useAppServices();
+  const flags = useMotionFlags();
+  const service = screens.service;
+  const root = useRef<HTMLDivElement>(null);
+  const latest = useRef({ t, kit, vehicleId });
+  useLayoutEffect(() => {
+    latest.current = { t, kit, vehicleId };
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const connect = useCallback(() => {
+    const { t: texts, kit: k } = latest.current;
+    void connectSavedAdapter(
+      {
+        service,
+        settings: screens.settings,
+        garage: app.vehicleProvider,
+        transports: screens.transports,
+        refreshTick,
+        scheduler: screens.scheduler,
+        context: {
+          get mounted() {
+            return mounted.current;
+          },
+          texts,
+          showSnack: (type, message) => showAppSnack(k, message, { type }),
+          showProbeFailDialog: (host, port) => showWifiProbeFailDialog(k, texts, host, port, () => void openSystemSettings(screens.nativeHost, 'wifi')),
+        },
+        texts: { bluetoothOff: texts.turnOnBluetooth, wifiOff: texts.wifiOff, adapterNotConfigured: texts.noDeviceSelected },
+        showInfo: (message) => showAppSnack(k, message, { type: 'info' }),
+      },
+      latest.current.vehicleId,
+    ).catch((e: unknown) => log('connect failed: ' + String(e), TAG));
+  }, [service, screens, app.vehicleProvider]);
+
+  const { controller: dash } = useScreenController(
+    () =>
+      new Obd2DashboardState({
+        link: service,
+        settings: screens.settings,
+        scheduler: screens.scheduler,
+        failText: connectFailureText,
+        host: {
+          // A page pushed over the dashboard hides it; the report is for the page on top only.
+          isOnTop: () => !!root.current?.isConnected && (root.current.checkVisibility?.() ?? true),
+          showConnected: () => showAppSnack(latest.current.kit, latest.current.t.liveConnected, { type: 'success', durationMs: CONNECTED_SNACK_MS }),
+          showFailure: (report) => void showConnectFailureDialog(latest.current.kit, latest.current.t, report, connect),
+          // The anonymous-diagnostics request sheet arrives with the page prompts; until then the offer is only logged.
+          showDiagnosticsRequest: (count) => log('Anonymous diagnostics offer taken: ' + count, TAG),
+          vibrate: () => app.haptics.play('medium'),
+        },
+      }),
+    (created) => void created.start(),
+    (created) => created.dispose(),
+    screens.scheduler,
+  );
+  useNotifier(dash, () => dash.version);
+  useNotifier(hiddenTilesStore, () => hiddenTilesStore.version);
+  const facts = useWatchedFacts(screens);
+  const vehicles = useSyncExternalStore(app.vehicleProvider.subscribe, () => app.vehicleProvider.vehicles);
+
+  // The hidden tiles follow the vehicle the link is for; the store skips a repeated load.
+  const hiddenVehicle = facts.guest ? null : (facts.vehicleChoice ?? facts.boundVehicleId ?? vehicleId);
+  useEffect(() => {
+    hiddenTilesStore.load(hiddenVehicle).catch((e: unknown) => log('Hidden tiles load failed: ' + String(e), TAG));
+  }, [hiddenVehicle]);
+  useEffect(() => {
+    void CustomPidService.instance.ensureLoaded();
+  }, []);
+
+  const body = dashboardBodyOf(service);
+  const cardVehicle = byId(vehicles, facts.boundVehicleId ?? vehicleId);
+  const unitVehicle = facts.guest ? null : (cardVehicle ?? app.vehicleProvider.selectedVehicle);
+  const distanceUnit = (facts.guest ? null : byId(vehicles, hiddenVehicle)?.odometerUnit) || 'km';
+  const temperatureUnit = (facts.guest ? null : byId(vehicles, hiddenVehicle)?.temperatureUnit) || 'C';
+  const fuelKey = unitVehicle ? fuelUnitKey(unitVehicle) : 'km';
+
+  const opener = useMemo<GaugePageOpener>(
+    () => ({
+      link: service,
+      // The full-screen gauges are not part of the app yet: a tap opens nothing.
+      open: () => {},
+    }),
+    [service],
+  );
+  const onFuelInfo = useCallback(() => void showFuelLevelInfo(latest.current.kit, latest.current.t), []);
+  const openSensors = useCallback(() => kit.navigator.push('/obd2/sensors', { vehicleId: latest.current.vehicleId, guestMode: service.guestMode }), [kit, service]);
+
+  const composeTiles = (preview: boolean, units: PreviewUnits) => {
+    const snapshot = (!preview && service.liveSnapshot) || Obd2LiveSnapshot.empty(new Date());
+    const view = tileServiceView(service, CustomPidService.instance);
+    const now = new Date();
+    const muted = { mutedColor: 0xff9e9e9e };
+    const all = sessionTiles(t, snapshot, view, { ...units, fuelUnitKey: fuelKey }, muted).map((tile) => (preview ? tile : tileWithFreshness(t, tile, view, now)));
+    const board = composeBoardTiles({ sessionTiles: all, selectedKeys: dash.selectedKeys, selectionLoaded: dash.selectionLoaded, electric: fuelKey === 'kwh', hidden: hiddenTilesStore.hiddenIds() });
+    if (!preview) dash.shownKeys = board.shownKeys;
+    return board.tiles;
+  };
+
+  const heroOf = (preview: boolean, units: PreviewUnits): HeroInputs => {
+    const snapshot = preview ? null : service.liveSnapshot;
+    return { rpm: snapshot?.rpm ?? null, speedKmh: snapshot?.speed ?? null, distanceUnit: units.distanceUnit, facts: preview ? null : service, now: new Date(), style: dash.gaugeStyle, opener };
+  };
+
+  const previewLayout = (units: PreviewUnits) => (
+    <DashboardLayout
+      hero={heroOf(true, units)}
+      tiles={composeTiles(true, units)}
+      opener={opener}
+      reorder={null}
+      mileageKm={cardVehicle?.currentMileage ?? 0}
+      tripMeters={0}
+      guest={facts.guest}
+      onFuelInfo={onFuelInfo}
+      onAddSensor={openSensors}
+    />
+  );
+
+  const onBannerAction = (action: BannerAction) => {
+    if (action === 'connectSaved') connect();
+    else if (action === 'settingsTab') refreshTick.bump();
+  };
+  const tryDemo = () => {
+    startDemoSession(service, screens.settings, latest.current.vehicleId).catch((e: unknown) => log('demo start failed: ' + String(e), TAG));
+  };
+
+  let content;
+  if (body === 'ready') {
+    content = (
+      <Box key="obd2-dashboard-ready" data-key="obd2-dashboard-ready" sx={{ width: '100%', height: '100%' }}>
+        <DashboardReadyBody
+          dash={dash}
+          service={service}
+          facts={facts}
+          cardVehicle={cardVehicle}
+          vehicles={vehicles}
+          onOpenHub={onOpenHub}
+          onOpenSensors={openSensors}
+          renderLayout={() => {
+            const units = { distanceUnit, temperatureUnit };
+            return (
+              <DashboardLayout
+                hero={heroOf(false, units)}
+                tiles={composeTiles(false, units)}
+                opener={opener}
+                reorder={{ started: () => dash.reorderStarted(), dropped: (a, b) => void dash.swapSelectedKeys(a, b) }}
+                mileageKm={cardVehicle?.currentMileage ?? 0}
+                tripMeters={service.sessionDistanceMeters}
+                guest={facts.guest}
+                onFuelInfo={onFuelInfo}
+                onAddSensor={openSensors}
+              />
+            );
+          }}
+        />
+      </Box>
+    );
+  } else {
+    const connecting = body === 'connecting';
+    content = (
+      <Box key={connecting ? 'obd2-dashboard-connecting' : 'obd2-dashboard-disconnected'} sx={{ width: '100%', height: '100%' }}>
+        <DashboardNotConnectedView
+          inputs={{
+            choice: facts.guest ? 'guest' : facts.vehicleChoice,
+            boundVehicleId: facts.boundVehicleId,
+            openedForVehicleId: vehicleId,
+            selectedVehicleId: app.vehicleProvider.selectedVehicle?.id ?? null,
+            vehicles: vehicles.flatMap((v) => (v.id == null ? [] : [{ ...v, id: v.id, name: v.name ?? '', fuelType: v.fuelType ?? '' }])),
+            disconnectReason: facts.disconnectReason,
+            bluetoothEnabled: facts.bluetoothEnabled,
+            wifiEnabled: facts.wifiEnabled,
+            // "Try demo" is offered only until a demo ran or a real adapter connected.
+            starting: connecting || facts.demoUsed || facts.realConnection,
+          }}
+          connecting={connecting}
+          layoutMode={dash.gaugeStyle}
+          fuel={{ litresNow: null, litresAtStart: null, tankCapacity: null }}
+          renderConnecting={() => <ConnectingPanel screens={screens} vehicleId={vehicleId} guest={facts.guest} />}
+          sections={{
+            landscapeCompact: previewLayout,
+            stackedGauges: (units) => <StackedHeader h={heroOf(true, units)} mileageKm={cardVehicle?.currentMileage ?? 0} tripMeters={0} guest={facts.guest} />,
+            valueTiles: (units) => <StackedRows tiles={composeTiles(true, units)} style="stacked" opener={opener} />,
+            heroRow: (units) => <HeroSection h={heroOf(true, units)} axis="horizontal" />,
+            twinCircle: (units, scales) => <HeroCircle h={{ rpm: null, speedKmh: null, distanceUnit: units.distanceUnit }} size={scales.size} />,
+            gaugeBoard: (units) => <GaugeBoard tiles={composeTiles(true, units)} style={dash.gaugeStyle} opener={opener} reorder={null} onFuelInfo={onFuelInfo} onAddSensor={openSensors} />,
+            // The trip strip comes with the trip and fuel rows.
+            tripStrip: () => null,
+          }}
+          onBannerAction={onBannerAction}
+          onTryDemo={tryDemo}
+          onOpenSensors={openSensors}
+          Banner={DashboardConnectionBanner}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <Box ref={root} data-screen-body="obd2-dashboard" data-body={body} data-gauge-style={dash.gaugeStyle} sx={{ height: '100%', minHeight: 0 }}>
+      {/* The incoming body fades in over the old one's place; measured layouts below need a box of the full width. */}
+      <StyleFade styleKey={body} enabled={flags.enabled} fill>
+        {content}
+      </StyleFade>
+    </Box>
+  );
+}
+
+/** The connecting card with what it connects: the adapter's address and the profile. */
+function ConnectingPanel({ screens, vehicleId, guest }: { screens: Obd2ScreenServices; vehicleId: number | null; guest: boolean }) {
+  const t = useAppLocalizations();
+  const app = useAppServices();
+  const service = screens.service;
+  const state = useNotifier(service, () => service.effectiveState);
+  const vehicle = guest ? null : (byId(app.vehicleProvider.vehicles, service.activeVehicleId ?? vehicleId) ?? app.vehicleProvider.selectedVehicle);
+  const [guestProfile, setGuestProfile] = useState<string | null>(null);
+  useEffect(() => {
+    if (!guest) return;
+    let live = true;
+    loadGuestProfile(screens.settings).then(
+      (text) => live && setGuestProfile(text),
+      (e: unknown) => log('Guest profile read failed: ' + String(e), TAG),
+    );
+    return () => {
+      live = false;
+    };
+  }, [guest, screens.settings]);
+  const lines: string[] = [];
+  const endpoint = guest ? parseAdapterEndpoint(service.guestTransport, service.guestAddress) : adapterEndpointOf(vehicle);
+  const hasAddress = guest ? !!service.guestAddress : !!vehicle?.obd2DeviceMac;
+  if (hasAddress && endpointHasAddress(endpoint)) lines.push(adapterEndpointLabel(t, endpoint));
+  const profile = profileChoiceLabel(t, initialProfileChoice(guest ? guestProfile : vehicle?.obd2Profile));
+  if (profile) lines.push(t.profileLabel(profile));
+  return <ConnectingCard state={state} lines={lines} onCancel={() => void service.disconnect()} />;
+}
+

@@ -1,0 +1,259 @@
+import { DEFAULT_DASHBOARD_SENSORS } from '../../app/startup/featureScreenChecks';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import type { Cancel, Scheduler } from '../../platform/clock';
+import { log } from '../../platform/log';
+import type { SettingsStore } from '../../platform/settingsStore';
+import type { ConnectFailureTextKey } from '../hub/connection/connectFailureText';
+import type { Obd2Service } from '../link/obd2Service';
+import type { Obd2ConnectFailReason, Obd2ConnectPhase, Obd2ConnectionState, Obd2DisconnectReason } from '../link/obd2Enums';
+import { saveGaugeStyle } from '../sensors/obd2Preferences';
+import { loadDashboardSensors, nextGaugeStyle, readGaugeStyle, saveBoardSensors, swapKeys, syncedKeys } from './gaugeBoard';
+
+const TAG = 'Obd2Dashboard';
+/** The failure dialog shows at most this many of the session log's last lines. */
+export const FAILURE_LOG_LINES = 30;
+const SECOND_VIBRATION_MS = 150;
+
+/** What the dashboard reads and calls of Obd2Service. */
+export interface DashboardLink {
+  readonly state: Obd2ConnectionState;
+  /** Ready while a quiet reconnect replaces the transport. */
+  readonly effectiveState: Obd2ConnectionState;
+  readonly transportKind: string | null;
+  readonly isDemo: boolean;
+  readonly isDemoSession: boolean;
+  readonly disconnectReason: Obd2DisconnectReason | null;
+  readonly lastFailReason: Obd2ConnectFailReason;
+  readonly lastFailPhase: Obd2ConnectPhase | null;
+  readonly recoveryDepth: number;
+  readonly logLines: readonly string[];
+  readonly selectedTiles: ReadonlySet<string>;
+  readonly screenOffers: { readonly diagnosticsOfferPending: boolean; readonly diagnosticsUnansweredCount: number };
+  takeDiagnosticsOffer(): void;
+  setSelectedTiles(keys: Iterable<string>): void;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** The screen the dashboard draws on; every call happens only while it is open. */
+export interface DashboardHost {
+  /** The dashboard is the page on top. */
+  isOnTop(): boolean;
+  showConnected(): void;
+  showFailure(report: ConnectFailureReport): void;
+  showDiagnosticsRequest(workingSensorCount: number): void;
+  vibrate(): void;
+}
+
+export interface ConnectFailureReport {
+  readonly phase: Obd2ConnectPhase | null;
+  /** The reason's catalogue key; none when neither the disconnect nor the fail reason has a text. */
+  readonly message: FailureMessageKey | null;
+  readonly logLines: readonly string[];
+}
+
+export type FailureMessageKey = 'adapterConnectionLost' | 'adapterWifiLost' | 'adapterNotRespondingClosed' | 'demoSessionClosed' | ConnectFailureTextKey;
+
+export function disconnectReasonKey(reason: Obd2DisconnectReason | null): FailureMessageKey | null {
+  switch (reason) {
+    case 'linkLost':
+      return 'adapterConnectionLost';
+    case 'wifiNetworkLost':
+      return 'adapterWifiLost';
+    case 'noDataTimeout':
+      return 'adapterNotRespondingClosed';
+    case 'demoTimeout':
+      return 'demoSessionClosed';
+    default:
+      return null;
+  }
+}
+
+const BUSY: ReadonlySet<string> = new Set(['connecting', 'initializing', 'connected']);
+export const isBusyState = (s: Obd2ConnectionState | null): boolean => s !== null && BUSY.has(s);
+
+/** The link is being set up: the connecting body shows. A quiet reconnect is not setting up. */
+export function isLinkSettingUp(link: Pick<DashboardLink, 'state' | 'effectiveState'>): boolean {
+  const silent = isSilentReconnect(link);
+  return (!silent && (link.state === 'connecting' || link.state === 'initializing')) || link.effectiveState === 'connected';
+}
+
+export const isSilentReconnect = (link: Pick<DashboardLink, 'state' | 'effectiveState'>): boolean => link.effectiveState === 'ready' && link.state !== 'ready';
+
+export type DashboardBody = 'connecting' | 'ready' | 'disconnected';
+
+export function dashboardBodyOf(link: Pick<DashboardLink, 'state' | 'effectiveState'>): DashboardBody {
+  if (isLinkSettingUp(link)) return 'connecting';
+  return link.effectiveState === 'ready' ? 'ready' : 'disconnected';
+}
+
+export interface DashboardStateDeps {
+  readonly link: DashboardLink;
+  readonly settings: SettingsStore;
+  readonly scheduler: Scheduler;
+  readonly host: DashboardHost;
+  /** Maps a fail reason to its message for the transport (the shared connect texts). */
+  readonly failText: (reason: Obd2ConnectFailReason, transportKind: string) => FailureMessageKey | null;
+}
+
+/**
+ * The live dashboard's own state: the style, the user's key order, and what it does when the link
+ * changes (the "Connected" message, the failure report, the diagnostics prompt).
+ */
+export class Obd2DashboardState extends ChangeNotifier {
+  readonly #d: DashboardStateDeps;
+  #style = 'circles';
+  #keys: readonly string[] = [];
+  #loaded = false;
+  #last: Obd2ConnectionState | null = null;
+  #promptShown = false;
+  #closed = false;
+  #haptic: Cancel | null = null;
+  #pendingReport: Cancel | null = null;
+  readonly #onService = () => this.onServiceChanged();
+
+  constructor(deps: DashboardStateDeps) {
+    super();
+    this.#d = deps;
+  }
+
+  get gaugeStyle(): string {
+    return this.#style;
+  }
+  get selectedKeys(): readonly string[] {
+    return this.#keys;
+  }
+  get selectionLoaded(): boolean {
+    return this.#loaded;
+  }
+  /** Keys of the board's first 20 tiles, hidden ones included; refreshed by each composition. */
+  shownKeys: ReadonlySet<string> = new Set();
+
+  get diagnosticsPromptShown(): boolean {
+    return this.#promptShown;
+  }
+
+  async start(): Promise<void> {
+    this.#d.link.addListener(this.#onService);
+    await Promise.all([this.loadGaugeStyle(), this.loadSelectedKeys()]);
+  }
+
+  override dispose(): void {
+    this.#closed = true;
+    this.#d.link.removeListener(this.#onService);
+    this.#haptic?.();
+    this.#pendingReport?.();
+    super.dispose();
+  }
+
+  async loadGaugeStyle(): Promise<void> {
+    try {
+      this.#style = await readGaugeStyle(this.#d.settings);
+    } catch (e) {
+      log('Gauge style read failed: ' + String(e), TAG);
+    }
+    if (!this.#closed) this.notifyListeners();
+  }
+
+  async loadSelectedKeys(): Promise<void> {
+    let keys: string[];
+    try {
+      keys = await loadDashboardSensors(this.#d.settings);
+    } catch (e) {
+      log('Dashboard sensors read failed: ' + String(e), TAG);
+      keys = [...DEFAULT_DASHBOARD_SENSORS];
+    }
+    if (this.#closed) return;
+    const selected = this.#d.link.selectedTiles;
+    if (keys.length !== selected.size || keys.some((k) => !selected.has(k))) this.#d.link.setSelectedTiles(keys);
+    this.#keys = keys;
+    this.#loaded = true;
+    this.notifyListeners();
+  }
+
+  cycleGaugeStyle(): void {
+    this.#style = nextGaugeStyle(this.#style);
+    this.notifyListeners();
+    saveGaugeStyle(this.#d.settings, this.#style).catch((e: unknown) => log('Gauge style save failed: ' + String(e), TAG));
+  }
+
+  /** Drag-to-swap: a self-swap or a key no longer selected changes nothing. */
+  swapSelectedKeys(dragged: string, target: string): boolean {
+    const next = swapKeys(this.#keys, dragged, target);
+    if (!next) return false;
+    this.#keys = next;
+    this.notifyListeners();
+    if (!this.#d.link.isDemo && !this.#d.link.isDemoSession) {
+      saveBoardSensors(this.#d.settings, next).catch((e: unknown) => log('Dashboard sensors save failed: ' + String(e), TAG));
+    }
+    this.#d.host.vibrate();
+    return true;
+  }
+
+  /** The long press that starts a drag: one vibration now, a second one 150 ms later. */
+  reorderStarted(): void {
+    this.#haptic?.();
+    this.#d.host.vibrate();
+    this.#haptic = this.#d.scheduler.setTimeout(() => {
+      this.#haptic = null;
+      if (!this.#closed) this.#d.host.vibrate();
+    }, SECOND_VIBRATION_MS);
+  }
+
+  onServiceChanged(): void {
+    if (this.#closed) return;
+    this.syncSelectedKeys();
+    this.onConnectionStateChanged();
+    this.#maybeOfferDiagnostics();
+  }
+
+  syncSelectedKeys(): void {
+    if (!this.#loaded) return;
+    const next = syncedKeys(this.#keys, this.#d.link.selectedTiles);
+    if (!next) return;
+    this.#keys = next;
+    this.notifyListeners();
+  }
+
+  onConnectionStateChanged(): void {
+    const link = this.#d.link;
+    const now = link.effectiveState;
+    const before = this.#last;
+    this.#last = now;
+    if (before === null || before === now || !isBusyState(before) || isBusyState(now)) return;
+    if (now === 'ready') {
+      if (link.transportKind !== 'demo' && !isSilentReconnect(link)) this.#d.host.showConnected();
+    } else if (now === 'error' || now === 'disconnected') {
+      this.#pendingReport?.();
+      this.#pendingReport = this.#d.scheduler.setTimeout(() => {
+        this.#pendingReport = null;
+        this.reportConnectFailure(now);
+      }, 0);
+    }
+  }
+
+  /** The failure dialog, unless one of the rules drops it. */
+  reportConnectFailure(state: Obd2ConnectionState): void {
+    const link = this.#d.link;
+    if (this.#closed || !this.#d.host.isOnTop()) return;
+    if (state === 'error' && link.recoveryDepth >= 1) return;
+    if (link.effectiveState !== state) return;
+    if (link.disconnectReason === 'manual' || link.lastFailReason === 'cancelled') return;
+    if (link.transportKind === 'demo') return;
+    if (state === 'error' && link.transportKind === 'wifi' && link.lastFailPhase === 'adapter') return;
+    const message = disconnectReasonKey(link.disconnectReason) ?? this.#d.failText(link.lastFailReason, link.transportKind ?? '');
+    this.#d.host.showFailure({ phase: link.lastFailPhase, message, logLines: link.logLines.slice(-FAILURE_LOG_LINES) });
+  }
+
+  #maybeOfferDiagnostics(): void {
+    const link = this.#d.link;
+    if (this.#promptShown || isSilentReconnect(link) || link.state !== 'disconnected' || !link.screenOffers.diagnosticsOfferPending) return;
+    this.#promptShown = true;
+    const count = link.screenOffers.diagnosticsUnansweredCount;
+    link.takeDiagnosticsOffer();
+    this.#d.host.showDiagnosticsRequest(count);
+  }
+}
+
+// The service itself is the dashboard's link.
+export const serviceAsDashboardLink = (service: Obd2Service): DashboardLink => service;
