@@ -124,8 +124,7 @@ function buildSection(services: BackupServices, kit: UiKit, texts: () => AppLoca
   return { actions, flow, services, lastBackup: new LastBackupRead(() => services.autoBackup.readLastSuccess()) };
 }
 
-function AutoBackupRows({ list, section }: { list: Promise<AutoBackupEntry[]>; section: Section }) {
-  const t = useAppLocalizations();
+function AutoBackupRows({ list, section, t }: { list: Promise<AutoBackupEntry[]>; section: Section; t: AppLocalizations }) {
   const kit = useUiKit();
   const control = useContext(ModalControlContext);
   const entries = use(list);
@@ -166,17 +165,17 @@ function AutoBackupRows({ list, section }: { list: Promise<AutoBackupEntry[]>; s
   );
 }
 
-function AutoBackupList({ section }: { section: Section }) {
+function AutoBackupList({ section, t }: { section: Section; t: AppLocalizations }) {
   const list = useMemo(() => section.services.autoBackup.listBackups().catch(() => [] as AutoBackupEntry[]), [section]);
   return (
     <Suspense fallback={<Box sx={{ display: 'grid', placeItems: 'center', my: '32px' }}><CircularProgress /></Box>}>
-      <AutoBackupRows list={list} section={section} />
+      <AutoBackupRows list={list} section={section} t={t} />
     </Suspense>
   );
 }
 
 function showAutoBackupList(kit: UiKit, t: AppLocalizations, section: Section): void {
-  void showAppSheet(kit, { type: 'info', icon: <BackupIcon />, title: t.autoBackups, child: <AutoBackupList section={section} /> });
+  void showAppSheet(kit, { type: 'info', icon: <BackupIcon />, title: t.autoBackups, child: <AutoBackupList section={section} t={t} /> });
 }
 
 function LastBackupCard({ section, onOpen }: { section: Section; onOpen: () => void }) {

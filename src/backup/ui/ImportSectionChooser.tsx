@@ -17,7 +17,6 @@ import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { useContext, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { useMotionFlags, useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
 import { animateListItem } from '../../ui/motion/entrances';
@@ -51,9 +50,8 @@ const BOTTOM = [
   row('importExpenses', ReceiptLongIcon, (t) => t.backupExpenses, 0xffd81b60),
 ];
 
-function SectionRow({ spec, on, compact, onFlip }: { spec: RowSpec; on: boolean; compact?: boolean; onFlip: () => void }) {
+function SectionRow({ spec, on, compact, onFlip, t }: { spec: RowSpec; on: boolean; compact?: boolean; onFlip: () => void; t: AppLocalizations }) {
   const theme = useUiTheme();
-  const t = useAppLocalizations();
   const flags = useMotionFlags();
   const neutral = theme.roles.outline;
   const color = on ? spec.accent : neutral;
@@ -90,14 +88,14 @@ function SectionRow({ spec, on, compact, onFlip }: { spec: RowSpec; on: boolean;
 }
 
 /** The ten import sections as switches; confirm gets the chosen options. */
-export function ImportSectionChooser({ onConfirm }: { onConfirm: (options: ImportOptions) => void }) {
-  const t = useAppLocalizations();
+// Sheets draw outside the screen's localization scope, so the texts come in as a prop.
+export function ImportSectionChooser({ onConfirm, t }: { onConfirm: (options: ImportOptions) => void; t: AppLocalizations }) {
   const flags = useMotionFlags();
   const [choice, setChoice] = useState<SectionChoice>(allSectionsOn);
   const flip = (key: ImportSwitch) => setChoice((c) => flipSection(c, key));
   let index = 0;
   const staged = (node: ReactNode) => <Entrance spec={animateListItem(flags, index++)}>{node}</Entrance>;
-  const rows = (specs: readonly RowSpec[], compact = false) => specs.map((spec) => <Box key={spec.key}>{staged(<SectionRow spec={spec} on={choice[spec.key]} compact={compact} onFlip={() => flip(spec.key)} />)}</Box>);
+  const rows = (specs: readonly RowSpec[], compact = false) => specs.map((spec) => <Box key={spec.key}>{staged(<SectionRow spec={spec} on={choice[spec.key]} compact={compact} onFlip={() => flip(spec.key)} t={t} />)}</Box>);
   const top = rows(TOP);
   const dependent = rows(DEPENDENT, true);
   const bottom = rows(BOTTOM);
@@ -137,12 +135,12 @@ export function ImportSectionChooser({ onConfirm }: { onConfirm: (options: Impor
   );
 }
 
-function ChooserInSheet() {
+function ChooserInSheet({ t }: { t: AppLocalizations }) {
   const control = useContext(ModalControlContext);
-  return <ImportSectionChooser onConfirm={(options) => control?.close(options)} />;
+  return <ImportSectionChooser t={t} onConfirm={(options) => control?.close(options)} />;
 }
 
 /** Asks which sections to import; none when the sheet is left without pressing import. */
 export function askImportOptions(kit: Pick<UiKit, 'modals'>, t: AppLocalizations): Promise<ImportOptions | null> {
-  return showAppSheet<ImportOptions>(kit, { type: 'info', icon: <UploadIcon />, title: t.selectDataToImport, child: <ChooserInSheet /> });
+  return showAppSheet<ImportOptions>(kit, { type: 'info', icon: <UploadIcon />, title: t.selectDataToImport, child: <ChooserInSheet t={t} /> });
 }
