@@ -54,6 +54,8 @@ export interface ImportPlatform {
 
 let configured: BackupPlatform | null = null;
 let shared: BackupServices | null = null;
+let markConfigured: () => void = () => {};
+const configuredOnce = new Promise<void>((resolve) => (markConfigured = resolve));
 
 /** The process-wide holder of the export service and the automatic backups, built at first use. */
 export class BackupServices {
@@ -104,6 +106,22 @@ export class BackupServices {
 
   static configure(platform: BackupPlatform): void {
     configured = platform;
+    markConfigured();
+  }
+
+  /** The holder once the app has configured it (screens may draw before that). */
+  static async ready(): Promise<BackupServices> {
+    await configuredOnce;
+    return BackupServices.instance;
+  }
+
+  get files(): AppFiles {
+    return this.#platform.files;
+  }
+
+  /** The share sheet, or a download where the browser cannot share files. */
+  shareHelper(): ShareHelper {
+    return new ShareHelper(this.#platform.share);
   }
 
   static get instance(): BackupServices {

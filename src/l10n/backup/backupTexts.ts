@@ -12,7 +12,7 @@ export const backupTexts = defineTextGroup({
   name: 'backup',
   schema: backupSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 70, long: 0, values: 65, counted: 11 },
+  counts: { plain: 86, long: 0, values: 65, counted: 12 },
   sameAsEnglish: {
     backupDocuments: ['fr'],
   },

@@ -1,0 +1,231 @@
+import ArticleIcon from '@mui/icons-material/Article';
+import BackupIcon from '@mui/icons-material/Backup';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import DownloadIcon from '@mui/icons-material/Download';
+import RestoreIcon from '@mui/icons-material/Restore';
+import ShareIcon from '@mui/icons-material/Share';
+import TableChartIcon from '@mui/icons-material/TableChart';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { Suspense, use, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { toCss, withOpacity } from '../../ui/color/argb';
+import { showAppSnack } from '../../ui/feedback/snacks';
+import { useUiKit, useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
+import { ModalControlContext } from '../../ui/kit/ModalLayer';
+import { StaggeredListView } from '../../ui/lists/StaggeredListView';
+import { hapticError, hapticLight, hapticSuccess } from '../../ui/motion/haptics';
+import { showAppSheet } from '../../ui/sheets/showAppSheet';
+import type { AutoBackupEntry } from '../backupNames';
+import type { BackupServices } from '../backupServices';
+import { backupActionTexts, DataBackupActions } from '../dataBackupActions';
+import { stampBackupNudge } from '../exportService';
+import { BackupImportFlow } from './backupImportFlow';
+import { autoBackupTitle, deviceUses24Hour, formatBackupSize, lastBackupText } from './importDisplay';
+import { askImportOptions } from './ImportSectionChooser';
+import { showImportProblems, showImportProgressDialog, showImportResult, showNoChangesNotice, showNothingToImportNotice } from './ImportSheets';
+import { LastBackupRead } from './lastBackupRead';
+
+const GAP = '10px';
+/** The card places its own gap: while it is absent nothing takes its place. */
+const LAST = 4;
+
+interface TileProps {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly busy?: boolean;
+  readonly onTap: () => void;
+  readonly end?: ReactNode;
+  readonly id: string;
+}
+
+/** An action row: icon badge, title and subtitle, and an arrow (a ring while busy, when taps are ignored). */
+function ActionTile({ icon, title, subtitle, busy = false, onTap, end, id }: TileProps) {
+  const theme = useUiTheme();
+  const wide = useWideScreen();
+  const badge = wide ? 46 : 40;
+  return (
+    <ButtonBase
+      onClick={() => {
+        if (!busy) onTap();
+      }}
+      aria-busy={busy || undefined}
+      data-backup-tile={id}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: '14px', p: '12px 14px', borderRadius: '16px', bgcolor: toCss(theme.roles.surfaceContainerHighest), textAlign: 'start' }}
+    >
+      <Box sx={{ width: badge, height: badge, flexShrink: 0, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: toCss(withOpacity(theme.roles.primary, 0.12)), color: toCss(theme.roles.primary), '& svg': { fontSize: wide ? 23 : 20 } }}>
+        {icon}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{title}</Typography>
+        <Typography sx={{ fontSize: 13, color: toCss(theme.roles.onSurfaceVariant) }}>{subtitle}</Typography>
+      </Box>
+      {end ?? (busy ? <CircularProgress size={20} data-tile-busy /> : <ChevronRightIcon />)}
+    </ButtonBase>
+  );
+}
+
+function useWideScreen(): boolean {
+  const [wide, setWide] = useState(() => typeof window !== 'undefined' && window.innerWidth >= 600);
+  useEffect(() => {
+    const on = () => setWide(window.innerWidth >= 600);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return wide;
+}
+
+interface Section {
+  readonly actions: DataBackupActions;
+  readonly flow: BackupImportFlow;
+  readonly lastBackup: LastBackupRead;
+  readonly services: BackupServices;
+}
+
+function buildSection(services: BackupServices, kit: UiKit, texts: () => AppLocalizations, shown: () => boolean, rebuild: () => void): Section {
+  const actions = new DataBackupActions({
+    flags: services.flags,
+    exportBackup: (missing) => services.exportBackup(missing),
+    shareBackup: () => services.shareBackup(),
+    exportCsv: (lang) => services.csvExport().exportCsv(lang),
+    stampBackupNudge: () => stampBackupNudge(services.settings),
+    files: services.files,
+    share: services.shareHelper(),
+    snack: (message, type) => showAppSnack(kit, message, { type }),
+    texts: () => backupActionTexts(texts()),
+    languageCode: () => texts().localeName,
+    isShown: shown,
+    onChange: rebuild,
+  });
+  const flow: BackupImportFlow = new BackupImportFlow({
+    flags: actions,
+    askOptions: () => askImportOptions(kit, texts()),
+    openProgress: (f) => showImportProgressDialog(kit, texts(), f),
+    importBackup: (options, path, progress) => services.importService.importBackup({ texts: texts(), options, path, progress }),
+    show: {
+      nothingToImport: () => void showNothingToImportNotice(kit, texts()),
+      noChanges: () => void showNoChangesNotice(kit, texts()),
+      problems: (messages) => void showImportProblems(kit, texts(), messages),
+      result: (stats) => void showImportResult(kit, texts(), stats),
+      busy: () => {
+        if (shown()) showAppSnack(kit, texts().dataTransferInProgress, { type: 'info' });
+      },
+    },
+    haptics: { light: () => hapticLight(kit.haptics), success: () => void hapticSuccess(kit.haptics), error: () => hapticError(kit.haptics) },
+    importFailedText: () => texts().importDataError,
+    isShown: shown,
+  });
+  return { actions, flow, services, lastBackup: new LastBackupRead(() => services.autoBackup.readLastSuccess()) };
+}
+
+function AutoBackupRows({ list, section, t }: { list: Promise<AutoBackupEntry[]>; section: Section; t: AppLocalizations }) {
+  const kit = useUiKit();
+  const control = useContext(ModalControlContext);
+  const entries = use(list);
+  if (entries.length === 0) {
+    return (
+      <Typography align="center" sx={{ my: '32px' }} data-auto-backups-empty>
+        {t.noAutoBackups}
+      </Typography>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: GAP }} data-auto-backups>
+      {entries.map((entry) => (
+        <ActionTile
+          key={entry.path}
+          id="auto-backup"
+          icon={<RestoreIcon />}
+          title={autoBackupTitle(entry.date, kit.localeName)}
+          subtitle={formatBackupSize(entry.size)}
+          onTap={() => void section.flow.restoreAutoBackup(entry.path, () => control?.close())}
+          end={
+            <Tooltip title={t.shareThisBackup}>
+              <IconButton
+                aria-label={t.shareThisBackup}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void section.actions.shareAutoBackup(entry);
+                }}
+                data-share-auto-backup
+              >
+                <ShareIcon />
+              </IconButton>
+            </Tooltip>
+          }
+        />
+      ))}
+    </Box>
+  );
+}
+
+function AutoBackupList({ section, t }: { section: Section; t: AppLocalizations }) {
+  const list = useMemo(() => section.services.autoBackup.listBackups().catch(() => [] as AutoBackupEntry[]), [section]);
+  return (
+    <Suspense fallback={<Box sx={{ display: 'grid', placeItems: 'center', my: '32px' }}><CircularProgress /></Box>}>
+      <AutoBackupRows list={list} section={section} t={t} />
+    </Suspense>
+  );
+}
+
+function showAutoBackupList(kit: UiKit, t: AppLocalizations, section: Section): void {
+  void showAppSheet(kit, { type: 'info', icon: <BackupIcon />, title: t.autoBackups, child: <AutoBackupList section={section} t={t} /> });
+}
+
+function LastBackupCard({ section, onOpen }: { section: Section; onOpen: () => void }) {
+  const t = useAppLocalizations();
+  const kit = useUiKit();
+  const read = section.lastBackup.current();
+  const [last, setLast] = useState<{ read: Promise<number | null>; ms: number | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void read.then((ms) => live && setLast({ read, ms }));
+    return () => {
+      live = false;
+    };
+  }, [read]);
+  const ms = last?.read === read ? last.ms : null;
+  if (ms === null) return null;
+  return (
+    <Box sx={{ mt: GAP }}>
+      <ActionTile id="last-auto-backup" icon={<BackupIcon />} title={t.lastAutoBackup} subtitle={lastBackupText(ms, kit.localeName, deviceUses24Hour())} onTap={onOpen} />
+    </Box>
+  );
+}
+
+/** The Import and export group: backup export, import, share, CSV, and the automatic backups. */
+export function BackupSettingsSection({ services }: { services: BackupServices }) {
+  const t = useAppLocalizations();
+  const kit = useUiKit();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  const textsRef = useRef(t);
+  textsRef.current = t;
+  const section = useMemo(() => buildSection(services, kit, () => textsRef.current, () => shown.current, rebuild), [services, kit]);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const { actions, flow } = section;
+  const exporting = actions.exporting;
+  const tiles: ReactNode[] = [
+    <ActionTile key="export" id="export" icon={<ArticleIcon />} title={t.backupExportTitle} subtitle={t.backupExportSubtitle} busy={exporting} onTap={() => void actions.exportToFolder()} />,
+    <ActionTile key="import" id="import" icon={<DownloadIcon />} title={t.backupImportTitle} subtitle={t.backupImportSubtitle} busy={actions.importing} onTap={() => void flow.runImportAction(null)} />,
+    <ActionTile key="share" id="share" icon={<ShareIcon />} title={t.backupShareTitle} subtitle={t.backupShareSubtitle} busy={exporting} onTap={() => void actions.shareBackup()} />,
+    <ActionTile key="csv" id="csv" icon={<TableChartIcon />} title={t.csvExportTitle} subtitle={t.csvExportSubtitle} busy={exporting} onTap={() => void actions.exportCsv()} />,
+    <LastBackupCard key="last" section={section} onOpen={() => showAutoBackupList(kit, t, section)} />,
+  ];
+  return (
+    <Box data-backup-section>
+      <StaggeredListView itemCount={tiles.length} itemBuilder={(i) => (i === LAST ? tiles[i] : <Box sx={{ mt: i === 0 ? 0 : GAP }}>{tiles[i]}</Box>)} />
+    </Box>
+  );
+}

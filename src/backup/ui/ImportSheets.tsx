@@ -1,0 +1,196 @@
+import BuildIcon from '@mui/icons-material/Build';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
+import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
+import DescriptionIcon from '@mui/icons-material/Description';
+import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
+import EmojiEventsRoundedIcon from '@mui/icons-material/EmojiEventsRounded';
+import ErrorIcon from '@mui/icons-material/Error';
+import EventRepeatIcon from '@mui/icons-material/EventRepeat';
+import FolderOffRoundedIcon from '@mui/icons-material/FolderOffRounded';
+import LocalGasStationIcon from '@mui/icons-material/LocalGasStation';
+import MapIcon from '@mui/icons-material/Map';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import PersonIcon from '@mui/icons-material/Person';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import SensorsIcon from '@mui/icons-material/Sensors';
+import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { showProgressDialog } from '../../garage/components/ProgressDialogView';
+import type { ProgressDialogHandle } from '../../garage/components/progressDialog';
+import { log } from '../../platform/log';
+import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
+import { useUiTheme, useWindowSize, type UiKit } from '../../ui/kit/uiKitContext';
+import { showAppSheet } from '../../ui/sheets/showAppSheet';
+import { WARNING_AMBER } from '../../ui/theme/themeColors';
+import type { ImportProgress, ImportStatistics } from '../import/importTypes';
+import type { BackupImportFlow } from './backupImportFlow';
+import {
+  importedTotal,
+  importMessagesLogLine,
+  importResultRows,
+  importStageLabel,
+  notChosenLine,
+  progressPercentText,
+  progressSectionLine,
+  SHOWN_MESSAGES,
+  type ResultIcon,
+} from './importDisplay';
+import { localizeImportMessage } from './importMessages';
+
+type Kit = Pick<UiKit, 'modals' | 'texts'>;
+
+const RESULT_ICONS: Readonly<Record<ResultIcon, typeof BuildIcon>> = {
+  car: DirectionsCarIcon,
+  fuel: LocalGasStationIcon,
+  build: BuildIcon,
+  map: MapIcon,
+  receipt: ReceiptLongIcon,
+  document: DescriptionIcon,
+  bell: NotificationsIcon,
+  person: PersonIcon,
+  repeat: EventRepeatIcon,
+  sensors: SensorsIcon,
+  warning: WarningAmberRoundedIcon,
+  trophy: EmojiEventsRoundedIcon,
+};
+
+function MessageLines({ messages, t, color }: { messages: readonly string[]; t: AppLocalizations; color: Argb }) {
+  return messages.map((m, i) => (
+    <Box key={i} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: i === 0 ? 0 : '8px' }} data-import-message>
+      <WarningAmberRoundedIcon sx={{ fontSize: 16, mt: '2px', color: toCss(color) }} />
+      <Typography variant="bodyMedium">{localizeImportMessage(m, t)}</Typography>
+    </Box>
+  ));
+}
+
+function ImportResultContent({ stats, t }: { stats: ImportStatistics; t: AppLocalizations }) {
+  const theme = useUiTheme();
+  const primary = theme.roles.primary;
+  const notChosen = notChosenLine(stats, t);
+  const hiddenWarnings = stats.warnings.length - SHOWN_MESSAGES;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }} data-import-result>
+      <Box sx={{ bgcolor: toCss(theme.roles.primaryContainer), borderRadius: '12px', p: 2, textAlign: 'center' }}>
+        <Typography sx={{ fontSize: 36, fontWeight: 700, color: toCss(theme.roles.primary) }} data-import-total>
+          {importedTotal(stats)}
+        </Typography>
+      </Box>
+      {importResultRows(stats, t).map((row) => {
+        const color = row.warning ? WARNING_AMBER : primary;
+        const Icon = RESULT_ICONS[row.icon];
+        return (
+          <Box key={row.key} sx={{ display: 'flex', alignItems: 'center', gap: '12px' }} data-result-row={row.key} data-warning={row.warning || undefined}>
+            <Box sx={{ width: 32, height: 32, borderRadius: '8px', display: 'grid', placeItems: 'center', bgcolor: toCss(withOpacity(color, 0.12)) }}>
+              <Icon sx={{ fontSize: 18, color: toCss(color) }} />
+            </Box>
+            <Typography variant="bodyLarge" sx={{ flex: 1 }}>
+              {row.label}
+            </Typography>
+            <Box sx={{ px: 1.25, py: 0.25, borderRadius: '12px', fontWeight: 700, bgcolor: toCss(withOpacity(color, 0.12)), color: toCss(color) }} data-result-count>
+              {row.warning ? String(row.count) : `+${row.count}`}
+            </Box>
+          </Box>
+        );
+      })}
+      {stats.settingsApplied > 0 && <Typography variant="bodyMedium">{t.settingsApplied(stats.settingsApplied)}</Typography>}
+      {notChosen && <Typography variant="bodyMedium">{notChosen}</Typography>}
+      {stats.errors.length > 0 && (
+        <Box data-result-errors>
+          <Typography sx={{ fontWeight: 700, mb: 1 }}>{t.skippedRows(stats.errors.length)}</Typography>
+          <MessageLines messages={stats.errors.slice(0, SHOWN_MESSAGES)} t={t} color={theme.roles.error} />
+        </Box>
+      )}
+      {stats.warnings.length > 0 && (
+        <Box data-result-warnings>
+          <Typography sx={{ fontWeight: 700, mb: 1 }}>{t.importWarningsHeader}</Typography>
+          <MessageLines messages={stats.warnings.slice(0, SHOWN_MESSAGES)} t={t} color={theme.roles.error} />
+          {hiddenWarnings > 0 && (
+            <Typography variant="bodyMedium" sx={{ mt: 1 }}>
+              {t.issuesAndMore(hiddenWarnings)}
+            </Typography>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The sheet of an import that changed something. */
+export function showImportResult(kit: Kit, t: AppLocalizations, stats: ImportStatistics): Promise<unknown> {
+  const line = importMessagesLogLine(stats);
+  if (line) log(line, 'ImportResultDialogs');
+  return showAppSheet(kit, {
+    type: 'success',
+    iconAnimation: 'scale',
+    icon: <CheckCircleRoundedIcon />,
+    title: t.importDoneTitle,
+    child: <ImportResultContent stats={{ ...stats, errors: [...stats.errors], warnings: [...stats.warnings] }} t={t} />,
+    actions: [{ label: t.importClose, isPrimary: true, onPressed: (s) => s.close() }],
+  });
+}
+
+/** The plain information sheet of the two notices. */
+export function showImportNotice(kit: Kit, t: AppLocalizations, icon: ReactElement, message: string, title: string): Promise<unknown> {
+  return showAppSheet(kit, { type: 'info', icon, title, message, actions: [{ label: t.ok, isPrimary: true, onPressed: (s) => s.close() }] });
+}
+
+export const showNoChangesNotice = (kit: Kit, t: AppLocalizations) => showImportNotice(kit, t, <CheckCircleOutlineIcon />, t.importNothingNew, t.importDoneTitle);
+
+export const showNothingToImportNotice = (kit: Kit, t: AppLocalizations) => showImportNotice(kit, t, <FolderOffRoundedIcon />, t.backupHasNoData, t.nothingImported);
+
+function ProblemsContent({ messages, t }: { messages: readonly string[]; t: AppLocalizations }) {
+  const theme = useUiTheme();
+  const { width, height } = useWindowSize();
+  const maxHeight = height * (width > height ? 0.7 : 0.4);
+  return (
+    <Box data-import-problems>
+      <Typography sx={{ fontWeight: 700 }}>{t.importProblemsCount(messages.length)}</Typography>
+      <Box sx={{ mt: '12px', maxHeight, overflowY: 'auto' }} data-problems-list tabIndex={0}>
+        <MessageLines messages={messages} t={t} color={theme.roles.error} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Every message of an import that failed or changed nothing, in the user's language. */
+export function showImportProblems(kit: Kit, t: AppLocalizations, messages: readonly string[]): Promise<unknown> {
+  return showAppSheet(kit, {
+    type: 'error',
+    iconAnimation: 'shake',
+    icon: <ErrorIcon />,
+    title: t.importIssues,
+    child: <ProblemsContent messages={messages} t={t} />,
+    actions: [{ label: t.importClose, isPrimary: true, onPressed: (s) => s.close() }],
+  });
+}
+
+/** The running line of the progress dialog: stage, percentage and the section being imported. */
+export function importProgressText(progress: ImportProgress | null, t: AppLocalizations): string {
+  const section = progressSectionLine(progress, t);
+  return `${importStageLabel(progress, t)} ${progressPercentText(progress)}` + (section ? ` · ${section}` : '');
+}
+
+/** The import's progress dialog; neither back nor a tap outside closes it, only the returned close. */
+export function showImportProgressDialog(kit: Kit, t: AppLocalizations, flow: BackupImportFlow): () => void {
+  const stage = {
+    get value() {
+      return flow.progress;
+    },
+    subscribe: (listener: () => void) => {
+      flow.addListener(listener);
+      return () => flow.removeListener(listener);
+    },
+  };
+  const handle: ProgressDialogHandle<ImportProgress | null> = showProgressDialog(kit, {
+    title: t.importingData,
+    stage,
+    stageText: (p) => importProgressText(p, t),
+    closeLabel: t.importClose,
+    watched: stage,
+    keepOpen: () => true,
+  });
+  return () => handle.close();
+}
