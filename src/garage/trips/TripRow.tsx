@@ -4,8 +4,9 @@ import type { Trip } from '../../data/models/trip';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import type { FuelUnitKey } from '../../ui/format/fuelUnits';
-import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { SwipeToDeleteTile } from '../../ui/lists/SwipeToDeleteTile';
+import { withEntranceAnimation } from '../../ui/motion/entranceWrappers';
 import { FIGURE_SEPARATOR, formatClockTime, tripFigures } from './tripFormat';
 
 const CLOCK_BOX_WIDTH = 104;
@@ -39,6 +40,7 @@ export const TripRow = memo(function TripRow({ trip, odometerUnit, unitKey, onDe
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
+  const flags = useMotionFlags();
   const muted = toCss(theme.roles.onSurfaceVariant);
   const figures = tripFigures(trip, { odometerUnit, unitKey, locale: kit.localeName, texts: t }).join(FIGURE_SEPARATOR);
   const rowStyle: CSSProperties = {
@@ -53,7 +55,7 @@ export const TripRow = memo(function TripRow({ trip, odometerUnit, unitKey, onDe
     background: toCss(withOpacity(theme.roles.surfaceContainerHighest, 0.5)),
     color: toCss(theme.roles.onSurface),
   };
-  return (
+  return withEntranceAnimation(
     <SwipeToDeleteTile onDelete={() => onDelete(trip)} radius={12} backgroundMargin={`${ROW_MARGIN_Y}px 16px`}>
       <div data-trip={trip.id ?? ''} style={rowStyle}>
         <span style={clockStyle}>{`${formatClockTime(trip.startedAt)}–${formatClockTime(trip.endedAt)}`}</span>
@@ -62,6 +64,7 @@ export const TripRow = memo(function TripRow({ trip, odometerUnit, unitKey, onDe
         </span>
         <DeleteOutlineIcon aria-hidden sx={{ fontSize: 16, color: toCss(withOpacity(theme.roles.onSurfaceVariant, 0.5)) }} />
       </div>
-    </SwipeToDeleteTile>
+    </SwipeToDeleteTile>,
+    flags,
   );
 });
