@@ -1,5 +1,5 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import { memo, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import type { Trip } from '../../data/models/trip';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
@@ -13,6 +13,7 @@ const CLOCK_BOX_WIDTH = 104;
 /** Every row is this tall (the figures take at most two lines), so the list needs no measuring. */
 export const TRIP_ROW_HEIGHT = 72;
 const ROW_MARGIN_Y = 4;
+const NO_MOTION = { enabled: false, reducedMotion: false };
 
 export interface TripRowProps {
   readonly trip: Trip;
@@ -20,6 +21,8 @@ export interface TripRowProps {
   readonly unitKey: FuelUnitKey;
   /** Answers whether the row may go. */
   readonly onDelete: (trip: Trip) => Promise<boolean>;
+  /** Plays its entrance; read when the row is first built. */
+  readonly enter: boolean;
 }
 
 // Plain elements with inline styles: thousands of rows pass through a scroll, and styled components cost a style pass each.
@@ -36,11 +39,12 @@ const figuresBase: CSSProperties = {
 };
 
 /** One trip: its clock times and its figures in the vehicle's units; swiped away to delete. */
-export const TripRow = memo(function TripRow({ trip, odometerUnit, unitKey, onDelete }: TripRowProps) {
+export const TripRow = memo(function TripRow({ trip, odometerUnit, unitKey, onDelete, enter }: TripRowProps) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
   const flags = useMotionFlags();
+  const [entering] = useState(enter);
   const muted = toCss(theme.roles.onSurfaceVariant);
   const figures = tripFigures(trip, { odometerUnit, unitKey, locale: kit.localeName, texts: t }).join(FIGURE_SEPARATOR);
   const rowStyle: CSSProperties = {
@@ -65,6 +69,6 @@ export const TripRow = memo(function TripRow({ trip, odometerUnit, unitKey, onDe
         <DeleteOutlineIcon aria-hidden sx={{ fontSize: 16, color: toCss(withOpacity(theme.roles.onSurfaceVariant, 0.5)) }} />
       </div>
     </SwipeToDeleteTile>,
-    flags,
+    entering ? flags : NO_MOTION,
   );
 });
