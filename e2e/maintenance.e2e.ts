@@ -65,6 +65,16 @@ describe('the maintenance tab in the browser', () => {
     await page.getByRole('button', { name: 'Undo', exact: true }).click();
     await insurance.waitFor();
 
+    // The garage's vehicle drop-down heads the tab; a pull from the top of the list reloads it.
+    await page.locator('[data-layout="phone"]').getByRole('combobox').first().waitFor();
+    const top = (await page.locator('[data-layout="phone"]').boundingBox())!;
+    await page.mouse.move(top.x + 12, top.y + 8);
+    await page.mouse.down();
+    await page.mouse.move(top.x + 12, top.y + 120, { steps: 8 });
+    await page.locator('[data-part="pull-refresh"]').waitFor();
+    await page.mouse.up();
+    await insurance.waitFor();
+
     await page.locator('[data-part="reminder-view-toggle"] button').nth(1).click();
     await page.locator('[data-part="maintenance-calendar"]').waitFor();
     await page.getByText('Select a date to view reminders').waitFor();

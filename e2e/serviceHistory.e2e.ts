@@ -79,4 +79,22 @@ describe('the service history in the browser', () => {
     await searchDeleteUndo(page);
     expect(journey.errors).toEqual([]);
   });
+
+  it('on a phone: a vehicle picked in the service tab is the one the fuel tab shows', async () => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await seededHome(journey, PHONE, { vehicles: 2, defaultPosition: 1, serviceRecords: RECORDS });
+    await page.getByRole('button', { name: 'Service', exact: true }).click();
+    await page.waitForURL(/\/service-history$/);
+    const picker = page.locator('[data-part="service-history-body"]').getByRole('combobox');
+    await expect.poll(() => picker.textContent()).toMatch(/Car 1/);
+    await picker.click();
+    await page.getByRole('option', { name: /Car 2/ }).click();
+    await expect.poll(() => picker.textContent()).toMatch(/Car 2/);
+
+    await page.getByRole('button', { name: 'Fuel', exact: true }).click();
+    await page.waitForURL(/\/fuel$/);
+    const fuelPicker = page.locator('[data-screen="fuel"]').getByRole('combobox').first();
+    await expect.poll(() => fuelPicker.textContent()).toMatch(/Car 2/);
+    expect(journey.errors).toEqual([]);
+  });
 });

@@ -48,6 +48,14 @@ describe('the trips in the browser', () => {
     await expect.poll(() => rows(page).count()).toBe(7);
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => rows(page).count()).toBe(8);
+
+    // The phone's back button, while the undo card shows, undoes instead of leaving the page.
+    await swipeAway(page, rows(page).first());
+    await expect.poll(() => rows(page).count()).toBe(7);
+    await page.getByRole('button', { name: 'Undo' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => rows(page).count()).toBe(8);
+    expect(new URL(page.url()).pathname).toBe('/trips');
     expect(journey.errors).toEqual([]);
   });
 

@@ -88,4 +88,27 @@ describe('the home tab', () => {
     expect(document.querySelector('[data-part="master-grid"]')).not.toBeNull();
     expect(cards().map((c) => c.dataset.vehicleCard)).toEqual(['1', '2']);
   });
+
+  it("plays the card's inner entrances at their delays, the icon's shimmer after its scale, and the menu items by position", async () => {
+    app.services.animation.set({ enabled: true });
+    await act(() => addVehicles(1));
+    await act(() => garage.setDefaultVehicle(1));
+    show();
+    await waitFor(() => expect(document.querySelectorAll('[data-vehicle-card]')).toHaveLength(1));
+    const card = document.querySelector('[data-vehicle-card]') as HTMLElement;
+    const delayOf = (el: Element | null) => (el?.closest('[data-entrance]') as HTMLElement | null)?.dataset.entranceDelay;
+    expect({
+      icon: delayOf(card.querySelector('[data-part="vehicle-icon"]')),
+      year: delayOf(card.querySelector('[data-part="year-chip"]')),
+      badge: delayOf(card.querySelector('[data-part="default-badge"]')),
+      menu: delayOf(within(card).getByRole('button', { name: 'Vehicle actions' })),
+      facts: [...card.querySelectorAll('[data-fact]')].map(delayOf),
+    }).toEqual({ icon: '300', year: '200', badge: '150', menu: '400', facts: ['300', '400', '500', '600'] });
+    expect((card.querySelector('[data-shimmer]') as HTMLElement).dataset.shimmer).toBe('1450');
+
+    fireEvent.click(within(card).getByRole('button', { name: 'Vehicle actions' }));
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((i) => i.querySelector('[data-pop-in]') !== null)).toEqual([true, true, true, true, true]);
+    expect(items.map((i) => delayOf(i.querySelector('.MuiListItemText-root > *')?.firstElementChild ?? null))).toEqual(['550', '600', '650', '700', '750']);
+  });
 });

@@ -30,7 +30,9 @@ import { languageCodeOf } from '../ui/format/localeCode';
 import { horizontalPagePadding, isLandscapePhone, pagePadding } from '../ui/layout/breakpoints';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { Entrance } from '../ui/motion/Entrance';
-import { EASE_OUT, FADE_IN, scaleFrom, slideFrom, type EntranceSpec } from '../ui/motion/entrances';
+import { EASE_OUT, FADE_IN, popInEntrance, scaleFrom, slideFrom, type Effect, type EntranceSpec } from '../ui/motion/entrances';
+import { popInIcon, popInWith } from '../ui/motion/PopInIcon';
+import { ShimmerOnce } from '../ui/motion/ShimmerOnce';
 import { cardDecoration, decorationToCss } from '../ui/theme/decorations';
 import { contrastAccentColor, readableTertiary } from '../ui/theme/themeColors';
 import { DemoVehicleBadge, useDemoVehicle } from './DemoVehicleBadge';
@@ -39,6 +41,7 @@ import { plateText, vehicleTitle } from './homeRules';
 import { distanceUnitLabel } from './trips/tripFormat';
 
 const LONG_PRESS_MS = 500;
+const MOTION_OFF: Flags = { enabled: false, reducedMotion: false };
 
 export interface VehicleCardProps {
   readonly vehicle: Vehicle;
@@ -68,8 +71,22 @@ function cardEntrance(flags: { enabled: boolean; reducedMotion: boolean }, anima
   return { effects: [FADE_IN, scaleFrom(0.95), slideFrom(30, 'px')], delayMs: index * 50, durationMs: 300, curve: EASE_OUT };
 }
 
-const innerFade = (flags: { enabled: boolean; reducedMotion: boolean }, animate: boolean, delayMs: number, extra = slideFrom(0)): EntranceSpec | null =>
-  animate && flags.enabled && !flags.reducedMotion ? { effects: [FADE_IN, extra], delayMs, durationMs: 300, curve: EASE_OUT } : null;
+type Flags = { enabled: boolean; reducedMotion: boolean };
+
+/** An inner element fades in (with the extra effect) this long after the card starts; none under reduced motion. */
+const innerFade = (flags: Flags, animate: boolean, delayMs: number, extra?: Effect, durationMs = 300): EntranceSpec | null =>
+  animate && flags.enabled && !flags.reducedMotion ? { effects: extra ? [FADE_IN, extra] : [FADE_IN], delayMs, durationMs, curve: EASE_OUT } : null;
+
+const ICON_DELAY_MS = 300;
+const ICON_SCALE_MS = 150;
+/** The icon's shimmer follows its scale-in after this pause. */
+const SHIMMER_PAUSE_MS = 1000;
+const SHIMMER_MS = 800;
+const SHIMMER_ANGLE_DEG = 15;
+const OVERDUE_POP_MS = 300;
+const MENU_ICON_DELAY_MS = 500;
+const MENU_LABEL_DELAY_MS = 550;
+const MENU_STEP_MS = 50;
 
 interface Fact {
   readonly name: string;
@@ -160,17 +177,22 @@ export function VehicleCard(p: VehicleCardProps) {
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Box
-              sx={{
-                p: `${0.75 * inner}px`,
-                borderRadius: '50%',
-                border: `1px solid ${toCss(withOpacity(primary, 0.3))}`,
-                ...decorationToCss({ color: withOpacity(primary, 0.12), shape: 'circle' }),
-                display: 'flex',
-              }}
-            >
-              <DirectionsCarIcon sx={{ fontSize: 28, color: toCss(contrastAccentColor(theme)) }} />
-            </Box>
+            <Entrance spec={innerFade(flags, animate, ICON_DELAY_MS, scaleFrom(0), ICON_SCALE_MS)}>
+              <ShimmerOnce flags={animate ? flags : MOTION_OFF} delayMs={ICON_DELAY_MS + ICON_SCALE_MS + SHIMMER_PAUSE_MS} durationMs={SHIMMER_MS} angleDeg={SHIMMER_ANGLE_DEG} radius="50%">
+                <Box
+                  data-part="vehicle-icon"
+                  sx={{
+                    p: `${0.75 * inner}px`,
+                    borderRadius: '50%',
+                    border: `1px solid ${toCss(withOpacity(primary, 0.3))}`,
+                    ...decorationToCss({ color: withOpacity(primary, 0.12), shape: 'circle' }),
+                    display: 'flex',
+                  }}
+                >
+                  <DirectionsCarIcon sx={{ fontSize: 28, color: toCss(contrastAccentColor(theme)) }} />
+                </Box>
+              </ShimmerOnce>
+            </Entrance>
             <Box sx={{ width: 16, flexShrink: 0 }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -180,24 +202,33 @@ export function VehicleCard(p: VehicleCardProps) {
                   </Typography>
                 </Entrance>
                 {vehicle.id !== null && isDemo && <DemoVehicleBadge />}
-                {vehicle.id !== null && overdue > 0 && (
-                  <Box data-part="overdue-badge" sx={{ display: 'flex', alignItems: 'center', gap: '2px', px: '6px', py: '2px', mr: '8px', borderRadius: '12px', bgcolor: toCss(theme.roles.errorContainer), color: toCss(theme.roles.error) }}>
-                    <WarningAmberRoundedIcon sx={{ fontSize: 14 }} />
-                    <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
-                      {overdue}
-                    </Typography>
-                  </Box>
-                )}
+                {vehicle.id !== null &&
+                  overdue > 0 &&
+                  // Pops in whenever it is built, entrance or not.
+                  popInIcon(
+                    <Box data-part="overdue-badge" sx={{ display: 'flex', alignItems: 'center', gap: '2px', px: '6px', py: '2px', mr: '8px', borderRadius: '12px', bgcolor: toCss(theme.roles.errorContainer), color: toCss(theme.roles.error) }}>
+                      <WarningAmberRoundedIcon sx={{ fontSize: 14 }} />
+                      <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+                        {overdue}
+                      </Typography>
+                    </Box>,
+                    flags,
+                    { delayMs: 0, durationMs: OVERDUE_POP_MS },
+                  )}
                 {isDefault && (
-                  <Tooltip title={t.defaultVehicle}>
-                    <Box data-part="default-badge" aria-label={t.defaultVehicle} sx={{ display: 'flex', p: '4px', borderRadius: '12px', bgcolor: toCss(withOpacity(primary, 0.1)) }}>
-                      <StarIcon sx={{ fontSize: 16, color: tertiary }} />
-                    </Box>
-                  </Tooltip>
+                  <Entrance spec={innerFade(flags, animate, 150, scaleFrom(0.8))}>
+                    <Tooltip title={t.defaultVehicle}>
+                      <Box data-part="default-badge" aria-label={t.defaultVehicle} sx={{ display: 'flex', p: '4px', borderRadius: '12px', bgcolor: toCss(withOpacity(primary, 0.1)) }}>
+                        <StarIcon sx={{ fontSize: 16, color: tertiary }} />
+                      </Box>
+                    </Tooltip>
+                  </Entrance>
                 )}
               </Box>
+              <Entrance spec={innerFade(flags, animate, 200, scaleFrom(0.8))} style={{ display: 'inline-block' }}>
               <Box
                 component="span"
+                data-part="year-chip"
                 sx={{
                   display: 'inline-block',
                   mt: '4px',
@@ -213,7 +244,9 @@ export function VehicleCard(p: VehicleCardProps) {
               >
                 {vehicle.year}
               </Box>
+              </Entrance>
             </Box>
+            <Entrance spec={innerFade(flags, animate, 400, scaleFrom(0.8))}>
             <Box sx={{ borderRadius: '12px', ml: '4px' }}>
               <Tooltip title={t.homeVehicleActions}>
                 <IconButton
@@ -230,6 +263,7 @@ export function VehicleCard(p: VehicleCardProps) {
                 </IconButton>
               </Tooltip>
             </Box>
+            </Entrance>
           </Box>
           <Box sx={{ height: landscapePhone ? 12 : 20, flexShrink: 0 }} />
           <Box
@@ -260,7 +294,7 @@ export function VehicleCard(p: VehicleCardProps) {
           </Box>
         </ButtonBase>
         <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)} slotProps={{ paper: { sx: { borderRadius: '12px' } } }}>
-          {menu.map((item) => (
+          {menu.map((item, i) => (
             <MenuItem
               key={item.value}
               data-menu={item.value}
@@ -270,8 +304,12 @@ export function VehicleCard(p: VehicleCardProps) {
               }}
               sx={item.value === 'delete' ? { color: toCss(theme.roles.error) } : undefined}
             >
-              <ListItemIcon sx={{ '& svg': { fontSize: 20, color: item.value === 'delete' ? toCss(theme.roles.error) : tertiary } }}>{item.icon}</ListItemIcon>
-              <ListItemText>{item.label}</ListItemText>
+              <ListItemIcon sx={{ '& svg': { fontSize: 20, color: item.value === 'delete' ? toCss(theme.roles.error) : tertiary } }}>
+                {popInWith(item.icon, animate ? popInEntrance(flags, MENU_ICON_DELAY_MS + MENU_STEP_MS * i) : null)}
+              </ListItemIcon>
+              <ListItemText>
+                <Entrance spec={innerFade(flags, animate, MENU_LABEL_DELAY_MS + MENU_STEP_MS * i)}>{item.label}</Entrance>
+              </ListItemText>
             </MenuItem>
           ))}
         </Menu>

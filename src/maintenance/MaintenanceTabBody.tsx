@@ -18,6 +18,7 @@ import { useTwoPaneEnvironment } from '../ui/layout/useTwoPaneEnvironment';
 import { DetailPane } from '../ui/lists/DetailPane';
 import { FadeSwitcher } from '../ui/lists/FadeSwitcher';
 import { MasterListPane } from '../ui/lists/MasterListPane';
+import { nearestScroller, usePullToRefresh } from '../ui/lists/usePullToRefresh';
 import { animateEntrance } from '../ui/motion/entranceWrappers';
 import { motionAware } from '../ui/motion/motionAware';
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
@@ -26,7 +27,7 @@ import { showAppSnack, showConfirmDialog } from '../ui/feedback/snacks';
 import { showCompleteReminderDialog } from './completeReminderSheet';
 import { MaintenanceCalendarView } from './MaintenanceCalendarView';
 import { maintenanceServicesOf, type MaintenanceScreenServices } from './maintenanceServices';
-import { MaintenanceVehicleSelector } from './MaintenanceVehicleSelector';
+import { VehicleSelectorBar } from '../fuel/forms/VehicleSelectorBar';
 import { ReminderCompletionFlow } from './reminderCompletionFlow';
 import { ReminderDetailPane } from './ReminderDetailPane';
 import { deleteReminderById, deleteReminderFromTab, showOverdueNudge, undoDeleteReminder, updateAverageDailyKm } from './reminderListActions';
@@ -68,6 +69,9 @@ function ReminderTabContent({ services: m, vehicle, viewGeneration }: { services
   const twoPaneEnv = useTwoPaneEnvironment();
   const selectedVehicleId = vehicle.shownVehicleId;
   const screen = useMemo(() => ({ get mounted() { return mounted.current; } }), []);
+  // The list, the calendar and the empty states each scroll in their own box; a pull refreshes from the one pressed.
+  const pullScroller = useRef<HTMLElement | null>(null);
+  const pull = usePullToRefresh(pullScroller, () => provider.load());
 
   useEffect(() => {
     mounted.current = true;
@@ -164,11 +168,11 @@ function ReminderTabContent({ services: m, vehicle, viewGeneration }: { services
   const wideLandscape = isWideLandscape(windowSize);
 
   const selector = motionAware(
-    <MaintenanceVehicleSelector
+    <VehicleSelectorBar
       key={`maint-selector-${viewGeneration}`}
       vehicles={vehicles}
       selectedId={selectedVehicleId}
-      onSelected={(id) => {
+      onChanged={(id) => {
         setSelectedReminderId(null);
         vehicle.choose(id);
       }}
@@ -292,7 +296,14 @@ function ReminderTabContent({ services: m, vehicle, viewGeneration }: { services
     );
   }
   return (
-    <Box ref={frame} data-part="maintenance-body" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      ref={frame}
+      data-part="maintenance-body"
+      onPointerDownCapture={(e) => void (pullScroller.current = nearestScroller(e.target, e.currentTarget))}
+      {...pull.bind}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {pull.indicator}
       <FadeSwitcher durationMs={flags.enabled ? 300 : 0} fill>
         {layout}
       </FadeSwitcher>

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageCenter } from '../../ui/feedback/messageCenter';
+import { tryBlockBack } from '../../ui/feedback/backGuards';
+import { MessageCenter, UndoSnackBarRequest } from '../../ui/feedback/messageCenter';
 import { installPointerEvent } from '../../ui/testing/renderWithKit';
 import { renderInApp } from '../root/appTestKit';
 
@@ -73,5 +74,21 @@ describe('the message toast', () => {
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
     expect(first).not.toHaveBeenCalled();
+  });
+});
+
+describe('the undo toast', () => {
+  it('takes the back attempt as its undo, once; a plain message toast leaves the back alone', async () => {
+    const { center, overlay, show } = setup();
+    show('Saved');
+    expect(tryBlockBack()).toBe(false);
+    let answer: unknown = 'pending';
+    act(() => void center.enqueueUndoSnackBar(new UndoSnackBarRequest('Trip deleted', overlay, 'delete', 'Undo')).then((a) => (answer = a)));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(tryBlockBack()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(answer).toBe(true);
+    // Ending, it no longer holds the back.
+    expect(tryBlockBack()).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import { systemScheduler } from '../../platform/clock';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import type { SnackContent } from '../../ui/feedback/overlay';
+import { holdBack } from '../../ui/feedback/backGuards';
 import { SNACK_ICONS } from '../../ui/feedback/snackIcons';
 import { snackLook, type SnackIcon } from '../../ui/feedback/snackLook';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
@@ -89,6 +90,16 @@ export function AppToast({ content }: { content: SnackContent }) {
   }, []);
 
   const showAction = content.actionLabel !== undefined && content.onAction !== undefined;
+  const runAction = () => {
+    hapticLight(kit.haptics);
+    content.onAction!();
+    life.end();
+  };
+  const actionRef = useRef(runAction);
+  actionRef.current = runAction;
+  // While an undo offer is up, the user's back runs the undo instead of leaving the page.
+  const holdsBack = content.undo === true && showAction && (phase === 'created' || phase === 'visible');
+  useEffect(() => (holdsBack ? holdBack(() => actionRef.current()) : undefined), [holdsBack]);
   const onScreen = phase === 'visible';
   const duration = animate ? TOAST_ANIMATION_MS : 0;
 
@@ -167,11 +178,7 @@ export function AppToast({ content }: { content: SnackContent }) {
         {showAction && (
           <ButtonBase
             onPointerDown={(e) => e.stopPropagation()}
-            onClick={() => {
-              hapticLight(kit.haptics);
-              content.onAction!();
-              life.end();
-            }}
+            onClick={runAction}
             sx={{ color: fg, fontWeight: 600, fontSize: 14, px: '12px', py: '8px', borderRadius: '8px', flexShrink: 0 }}
           >
             {content.actionLabel}

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { holdBack } from '../../ui/feedback/backGuards';
 import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
 import { ChangeNotifier } from '../../platform/changeNotifier';
@@ -182,5 +183,43 @@ describe('route observers on the router', () => {
     await settle();
     expect(analytics.events.map((e) => e.name)).toEqual(['screen_add-fuel-log', 'screen_obd2']);
     expect(retries()).toBe(1);
+  });
+});
+
+describe('the back guards', () => {
+  it('hands the user back to the newest guard and keeps the page; the app\'s own pop still closes it', async () => {
+    const { router, stack } = await start();
+    void router.push('/obd2');
+    await settle();
+    const older = vi.fn();
+    const newer = vi.fn();
+    const releaseOlder = holdBack(older);
+    const releaseNewer = holdBack(newer);
+    void router.router.navigate(-1);
+    await settle();
+    expect(newer).toHaveBeenCalledTimes(1);
+    expect(older).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['/', '/obd2']);
+
+    router.pop();
+    await settle();
+    expect(stack()).toEqual(['/']);
+    expect(newer).toHaveBeenCalledTimes(1);
+    releaseNewer();
+    releaseOlder();
+  });
+
+  it('lets the back through once the last guard is gone, and reaches a guard that came before the router', async () => {
+    const release = holdBack(() => {});
+    const { router, stack } = await start();
+    void router.push('/obd2');
+    await settle();
+    void router.router.navigate(-1);
+    await settle();
+    expect(stack()).toEqual(['/', '/obd2']);
+    release();
+    void router.router.navigate(-1);
+    await settle();
+    expect(stack()).toEqual(['/']);
   });
 });

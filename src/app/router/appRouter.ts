@@ -9,6 +9,7 @@ import {
   type RouterState,
 } from 'react-router';
 import { log } from '../../platform/log';
+import { backIsHeld, tryBlockBack, watchBackGuards } from '../../ui/feedback/backGuards';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
 import { PageStack, type MatchedRoute, type NavigationIntent, type StackEntry } from './pageStack';
 import { PlainPages, type PlainPageOptions, type PlainPageProps } from './plainPages';
@@ -81,6 +82,11 @@ export class AppRouter implements AppNavigator {
   #redirectsInRow = 0;
   #loopPath: string | null = null;
   #popResult: { entryId: number; result: unknown } | null = null;
+  #backBlockerKey: string | null = null;
+  #backBlockers = 0;
+  /** The app's own pop is under way: only the user's back is offered to the back guards. */
+  #ownPop = false;
+  readonly #unwatchBack: () => void;
 
   constructor(options: AppRouterOptions) {
     this.#defs = options.routes ?? ALL_ROUTES;
@@ -106,7 +112,12 @@ export class AppRouter implements AppNavigator {
       },
     ];
     this.router = options.memory ? createMemoryRouter(routes, { initialEntries: options.memory.initialEntries ?? ['/'] }) : createBrowserRouter(routes);
-    this.router.subscribe((state) => this.#settle(state));
+    this.router.subscribe((state) => {
+      this.#handBackToGuard(state);
+      this.#settle(state);
+    });
+    this.#unwatchBack = watchBackGuards((held) => this.#syncBackBlocker(held));
+    if (backIsHeld()) this.#syncBackBlocker(true);
     this.#settle(this.router.state);
   }
 
@@ -164,6 +175,7 @@ export class AppRouter implements AppNavigator {
     const top = this.stack.top;
     if (!top || !this.canPop()) return;
     this.#popResult = { entryId: top.id, result };
+    this.#ownPop = true;
     // The page below is the previous history entry, so the browser's back button and this agree.
     void this.router.navigate(-1);
   }
@@ -191,6 +203,7 @@ export class AppRouter implements AppNavigator {
   }
 
   dispose(): void {
+    this.#unwatchBack();
     this.router.dispose();
     this.stack.dispose();
   }
@@ -202,6 +215,31 @@ export class AppRouter implements AppNavigator {
       if (this.#extras.size > MAX_KEPT_EXTRAS) this.#extras.delete(this.#extras.keys().next().value!);
     }
     return { torvane: { intent, navId } };
+  }
+
+  /**
+   * While a view holds the back navigation, a blocker of our own is the router's newest one, so the
+   * user's back reaches the guard before any page's blocker and the page stays.
+   */
+  #syncBackBlocker(held: boolean): void {
+    if (this.#backBlockerKey !== null) this.router.deleteBlocker(this.#backBlockerKey);
+    this.#backBlockerKey = null;
+    if (!held) return;
+    const key = `back-guard-${++this.#backBlockers}`;
+    this.#backBlockerKey = key;
+    this.router.getBlocker(key, ({ historyAction }) => {
+      const own = this.#ownPop;
+      this.#ownPop = false;
+      return historyAction === 'POP' && !own && backIsHeld();
+    });
+  }
+
+  #handBackToGuard(state: RouterState): void {
+    const key = this.#backBlockerKey;
+    const blocker = key === null ? undefined : state.blockers.get(key);
+    if (blocker?.state !== 'blocked') return;
+    blocker.reset();
+    tryBlockBack();
   }
 
   #guard(pathname: string): Response | null {
@@ -224,6 +262,7 @@ export class AppRouter implements AppNavigator {
     const location: Location = state.location;
     if (location.key === this.#settledKey) return;
     this.#settledKey = location.key;
+    this.#ownPop = false;
     const meta = metaOf(location.state);
     const settled = {
       key: location.key,

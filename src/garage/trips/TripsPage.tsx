@@ -77,8 +77,10 @@ function TripsList({ vehicle, days, onDelete }: TripsListProps) {
   const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize, getItemKey, overscan: OVERSCAN });
   const language = languageCodeOf(kit.localeName);
   const unitKey = fuelUnitKey(vehicle);
+  // Rows that scroll in later stand still: thousands of rows pass through a fling.
+  const inEntranceWindow = () => performance.now() - shownAt < ENTRANCE_WINDOW_MS;
   const entranceOf = (row: TripListRow) =>
-    row.dayIndex * DAY_STAGGER_MS <= MAX_DAY_DELAY_MS && performance.now() - shownAt < ENTRANCE_WINDOW_MS ? animateEntranceDelayed(flags, row.dayIndex * DAY_STAGGER_MS) : null;
+    row.dayIndex * DAY_STAGGER_MS <= MAX_DAY_DELAY_MS && inEntranceWindow() ? animateEntranceDelayed(flags, row.dayIndex * DAY_STAGGER_MS) : null;
 
   return (
     <Box ref={scroller} data-scroll="page" data-part="trips-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}>
@@ -95,7 +97,7 @@ function TripsList({ vehicle, days, onDelete }: TripsListProps) {
                     </h2>
                   </Entrance>
                 ) : (
-                  <TripRow trip={row.trip} odometerUnit={vehicle.odometerUnit} unitKey={unitKey} onDelete={onDelete} />
+                  <TripRow trip={row.trip} odometerUnit={vehicle.odometerUnit} unitKey={unitKey} onDelete={onDelete} enter={inEntranceWindow()} />
                 )}
               </RowEntrance>
             </div>

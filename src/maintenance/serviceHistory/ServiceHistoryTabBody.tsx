@@ -22,10 +22,11 @@ import { useTwoPaneLayout } from '../../ui/layout/twoPane';
 import { useTwoPaneEnvironment } from '../../ui/layout/useTwoPaneEnvironment';
 import { FadeSwitcher } from '../../ui/lists/FadeSwitcher';
 import { MasterListPane } from '../../ui/lists/MasterListPane';
+import { nearestScroller, usePullToRefresh } from '../../ui/lists/usePullToRefresh';
 import { tabSectionEntrance } from '../../ui/motion/entranceWrappers';
 import { SkeletonLoader } from '../../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../../ui/states/EmptyState';
-import { MaintenanceVehicleSelector } from '../MaintenanceVehicleSelector';
+import { VehicleSelectorBar } from '../../fuel/forms/VehicleSelectorBar';
 import { LatestServiceCard } from './LatestServiceCard';
 import { ServiceRecordListPane } from './ServiceRecordListPane';
 import { ServiceRecordSidePane } from './ServiceRecordSidePane';
@@ -59,6 +60,8 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation }: Service
   const size = useElementSize(frame) ?? windowSize;
   const env = useTwoPaneEnvironment();
   const fadeMs = flags.enabled ? FADE_MS : 0;
+  const pullScroller = useRef<HTMLElement | null>(null);
+  const pull = usePullToRefresh(pullScroller, () => provider.reload());
 
   if (vehicles.length === 0) {
     return (
@@ -96,10 +99,11 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation }: Service
 
   const selector = tabSectionEntrance(
     `service-selector-${generation}`,
-    <MaintenanceVehicleSelector
+    <VehicleSelectorBar
       vehicles={vehicles}
       selectedId={vehicleId}
-      onSelected={(id) => {
+      padding="0"
+      onChanged={(id) => {
         setSelectedRecordId(null);
         vehicle.choose(id);
       }}
@@ -173,7 +177,14 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation }: Service
     );
   }
   return (
-    <Box ref={frame} data-part="service-history-body" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      ref={frame}
+      data-part="service-history-body"
+      onPointerDownCapture={(e) => void (pullScroller.current = nearestScroller(e.target, e.currentTarget))}
+      {...pull.bind}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {pull.indicator}
       <FadeSwitcher durationMs={fadeMs} fill>
         {layout}
       </FadeSwitcher>

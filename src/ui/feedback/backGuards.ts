@@ -4,13 +4,31 @@
 type Guard = () => void;
 
 const guards: Guard[] = [];
+const watchers = new Set<(held: boolean) => void>();
+
+function changed(wasHeld: boolean) {
+  const held = guards.length > 0;
+  if (held !== wasHeld) for (const w of [...watchers]) w(held);
+}
 
 export function holdBack(onBlocked: Guard): () => void {
+  const wasHeld = guards.length > 0;
   guards.push(onBlocked);
+  changed(wasHeld);
   return () => {
     const i = guards.lastIndexOf(onBlocked);
-    if (i >= 0) guards.splice(i, 1);
+    if (i < 0) return;
+    guards.splice(i, 1);
+    changed(true);
   };
+}
+
+export const backIsHeld = (): boolean => guards.length > 0;
+
+/** Told when the first guard arrives (true) and when the last one goes (false); returns the cancel. */
+export function watchBackGuards(watcher: (held: boolean) => void): () => void {
+  watchers.add(watcher);
+  return () => void watchers.delete(watcher);
 }
 
 /** True when a guard took the back attempt. */

@@ -5,6 +5,8 @@ import { useEffect, useState } from 'react';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { ScaffoldDrawerContext } from '../kit/uiKitContext';
 import { renderWithKit, setWindowSize } from '../testing/renderWithKit';
+import { AdBannerFrame } from './AdBannerFrame';
+import { adBannerSize } from './adBanner';
 import { AppDrawer, DRAWER_MODULE, drawerWidthFor } from './AppDrawer';
 import { AppTopBar } from './AppTopBar';
 import { MaxWidthBox } from './MaxWidthBox';
@@ -161,5 +163,24 @@ describe('motion of the kit', () => {
     await DRAWER_MODULE.load();
     renderWithKit(<OpeningDrawer />, options);
     expect((await screen.findByRole('dialog', { name: 'Menu' })).style.transition || 'none').toBe(transition);
+  });
+});
+
+describe('banner frame', () => {
+  it.each([
+    [412, 915, { width: 320, height: 50 }],
+    [749, 1000, { width: 320, height: 50 }],
+    [750, 1000, { width: 728, height: 90 }],
+    [1280, 720, { width: 728, height: 90 }],
+    // A phone on its side is wide enough but keeps the small banner.
+    [915, 412, { width: 320, height: 50 }],
+  ])('at %i × %i the banner is %o', (width, height, size) => expect(adBannerSize({ width, height })).toEqual(size));
+
+  it('takes room only while a banner is shown', () => {
+    setWindowSize(1280, 720);
+    const { container, kit } = renderWithKit(<AdBannerFrame />);
+    expect(container.querySelector('[data-part="ad-banner"]')).toBeNull();
+    act(() => void (kit.bannerShown.value = true));
+    expect(getComputedStyle(container.querySelector('[data-part="ad-banner"]')!).height).toBe('90px');
   });
 });

@@ -16,6 +16,17 @@ export interface PullToRefresh {
   readonly indicator: ReactNode;
 }
 
+/**
+ * The element that scrolls under a press inside root: for an area whose layouts scroll in different
+ * places, so that a pull refreshes only where that scroll view stands at its top.
+ */
+export function nearestScroller(from: EventTarget | null, root: Element): HTMLElement | null {
+  for (let el = from instanceof Element ? from : null; el && el !== root; el = el.parentElement) {
+    if (el instanceof HTMLElement && el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) return el;
+  }
+  return null;
+}
+
 /** Pull-to-refresh on a scroll view: a pull from its top past the trigger runs the refresh once. */
 export function usePullToRefresh(scroller: RefObject<HTMLElement | null>, refresh: () => Promise<void>, enabled: () => boolean = () => true): PullToRefresh {
   const [pull, setPull] = useState(0);

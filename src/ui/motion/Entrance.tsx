@@ -31,13 +31,20 @@ function keyframesOf(effects: readonly Effect[]): [Keyframe, Keyframe] {
   return [from, to];
 }
 
-/** Effects that carry a curve of their own play on a nested element with that curve. */
-function groupsOf(spec: EntranceSpec): { curve: Curve; effects: Effect[] }[] {
-  const groups: { curve: Curve; effects: Effect[] }[] = [{ curve: spec.curve, effects: [] }];
+interface EffectGroup {
+  readonly curve: Curve;
+  readonly durationMs: number;
+  readonly effects: Effect[];
+}
+
+/** Effects that carry a curve or a duration of their own play on a nested element with it. */
+function groupsOf(spec: EntranceSpec): EffectGroup[] {
+  const groups: EffectGroup[] = [{ curve: spec.curve, durationMs: spec.durationMs, effects: [] }];
   for (const e of spec.effects) {
     const curve = e.curve ?? spec.curve;
-    let g = groups.find((x) => x.curve === curve);
-    if (!g) groups.push((g = { curve, effects: [] }));
+    const durationMs = e.durationMs ?? spec.durationMs;
+    let g = groups.find((x) => x.curve === curve && x.durationMs === durationMs);
+    if (!g) groups.push((g = { curve, durationMs, effects: [] }));
     g.effects.push(e);
   }
   return groups.filter((g) => g.effects.length > 0);
@@ -66,7 +73,7 @@ function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children:
     groups.forEach((g, i) => {
       const el = refs.current[i];
       if (!el || typeof el.animate !== 'function') return;
-      animations.push(el.animate(keyframesOf(g.effects), { duration: dilate(spec.durationMs), delay: dilate(spec.delayMs), easing: easing(g.curve), fill: 'backwards' }));
+      animations.push(el.animate(keyframesOf(g.effects), { duration: dilate(g.durationMs), delay: dilate(spec.delayMs), easing: easing(g.curve), fill: 'backwards' }));
     });
     return () => animations.forEach((a) => a.cancel());
     // Plays once per mounted element, like a declarative entrance.
@@ -80,7 +87,7 @@ function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children:
         ref={(el) => void (refs.current[i] = el)}
         data-entrance={g.effects.map((e) => e.kind).join(' ')}
         data-entrance-delay={spec.delayMs}
-        data-entrance-duration={spec.durationMs}
+        data-entrance-duration={g.durationMs}
         style={i === 0 ? style : undefined}
       >
         {content}

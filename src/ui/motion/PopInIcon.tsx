@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { animationSettings, dilate, type MotionFlags } from './animationSettings';
 import { elasticOut } from './curves';
-import { EASE_OUT, popInIconMotion, type PopInMotion } from './entrances';
+import { EASE_OUT, popInIconMotion, type PopInMotion, type PopInOptions } from './entrances';
 
 // The elastic curve overshoots, which no cubic Bézier can; it plays as sampled keyframes.
 const ELASTIC_SAMPLES = 40;
@@ -9,7 +9,12 @@ const ELASTIC_SAMPLES = 40;
 function keyframesOf(motion: PopInMotion): Keyframe[] {
   if (motion.kind === 'fade') return [{ opacity: 0 }, { opacity: 1 }];
   const curve = elasticOut(motion.period);
-  return Array.from({ length: ELASTIC_SAMPLES + 1 }, (_, i) => ({ transform: `scale(${curve(i / ELASTIC_SAMPLES).toFixed(4)})`, offset: i / ELASTIC_SAMPLES }));
+  // The fade keeps the pace of the scale's start: fully shown once the first swing is through.
+  return Array.from({ length: ELASTIC_SAMPLES + 1 }, (_, i) => ({
+    transform: `scale(${curve(i / ELASTIC_SAMPLES).toFixed(4)})`,
+    ...(motion.fade ? { opacity: Math.min(1, (2 * i) / ELASTIC_SAMPLES) } : {}),
+    offset: i / ELASTIC_SAMPLES,
+  }));
 }
 
 function PopIn({ motion, children }: { motion: PopInMotion; children: ReactNode }) {
@@ -30,7 +35,10 @@ function PopIn({ motion, children }: { motion: PopInMotion; children: ReactNode 
 }
 
 /** Wraps an icon so that it pops in when first shown; with animations off, the icon itself. */
-export function popInIcon(icon: ReactNode, flags: MotionFlags = animationSettings): ReactNode {
-  const motion = popInIconMotion(flags);
+export function popInIcon(icon: ReactNode, flags: MotionFlags = animationSettings, options?: PopInOptions): ReactNode {
+  const motion = popInIconMotion(flags, options);
   return motion ? <PopIn motion={motion}>{icon}</PopIn> : icon;
 }
+
+/** Plays a pop-in rule (such as popInEntrance) on its child; none leaves the child as it is. */
+export const popInWith = (child: ReactNode, motion: PopInMotion | null): ReactNode => (motion ? <PopIn motion={motion}>{child}</PopIn> : child);

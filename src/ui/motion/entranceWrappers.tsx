@@ -33,3 +33,5 @@ export const animateEntranceReduced = (child: ReactNode, flags: MotionFlags = an
 /** A tab's section: it enters with its timing, and again whenever its key (which holds the tab's generation) changes. */
 export const tabSectionEntrance = (key: string, child: ReactNode, timing: { delayMs: number; durationMs: number }, flags: MotionFlags = animationSettings) =>
   motionAware(<div key={key}>{child}</div>, (c) => animateEntrance(c, timing, flags), flags);
+
+export const withEntranceAnimation = (child: ReactNode, flags: MotionFlags = animationSettings) => wrap(child, rules.withEntranceAnimation(flags));

@@ -21,6 +21,8 @@ export type Effect = (
 ) & {
   /** Replaces the entrance's curve for this property alone. */
   readonly curve?: Curve;
+  /** Replaces the entrance's duration for this property alone. */
+  readonly durationMs?: number;
 };
 
 /** An entrance played once when a view is first shown. */
@@ -97,22 +99,38 @@ export function animateEntranceReduced(flags: MotionFlags): EntranceSpec | null 
   return gated(flags, () => reducedFade(), () => reducedFade());
 }
 
+/** The kit's card entrance: a rise from 20 px below with a fade over 300 ms while it grows from 0.98 over 500 ms. */
+export function withEntranceAnimation(flags: MotionFlags): EntranceSpec | null {
+  if (!flags.enabled) return null;
+  return { effects: [FADE_IN, slideFrom(20, 'px'), { ...scaleFrom(0.98), durationMs: 500 }], delayMs: 0, durationMs: 300, curve: EASE_OUT_CUBIC };
+}
+
 export const POP_IN_DELAY_MS = 100;
 export const POP_IN_DURATION_MS = 600;
 export const POP_IN_PERIOD = 0.4;
 
-/** An icon that pops in: an elastic scale from nothing, a short fade under reduced motion. */
+/** An icon that pops in: an elastic scale from nothing (with a fade when asked), a short fade under reduced motion. */
 export type PopInMotion =
-  | { readonly kind: 'elastic'; readonly delayMs: number; readonly durationMs: number; readonly period: number }
+  | { readonly kind: 'elastic'; readonly delayMs: number; readonly durationMs: number; readonly period: number; readonly fade?: boolean }
   | { readonly kind: 'fade'; readonly delayMs: number; readonly durationMs: number };
 
-export function popInIconMotion(flags: MotionFlags): PopInMotion | null {
+export interface PopInOptions {
+  readonly delayMs?: number;
+  readonly durationMs?: number;
+  /** Fades in while it grows. */
+  readonly fade?: boolean;
+}
+
+export function popInIconMotion(flags: MotionFlags, { delayMs = POP_IN_DELAY_MS, durationMs = POP_IN_DURATION_MS, fade = false }: PopInOptions = {}): PopInMotion | null {
   if (!flags.enabled) return null;
   if (flags.reducedMotion) return { kind: 'fade', delayMs: 0, durationMs: 150 };
-  return { kind: 'elastic', delayMs: POP_IN_DELAY_MS, durationMs: POP_IN_DURATION_MS, period: POP_IN_PERIOD };
+  return { kind: 'elastic', delayMs, durationMs, period: POP_IN_PERIOD, ...(fade ? { fade } : {}) };
 }
 
 /** The forms' docked action button: a fade after 600 ms while it rises a tenth of a pixel. */
 export function animateFabEntrance(flags: MotionFlags): EntranceSpec | null {
   return gated(flags, () => ({ effects: [FADE_IN, slideFrom(0.1, 'px')], delayMs: 600, durationMs: 400, curve: EASE_OUT }));
 }
+
+/** An element that pops in after the delay (600 ms unless given): an elastic scale from nothing and a fade. */
+export const popInEntrance = (flags: MotionFlags, delayMs = 600): PopInMotion | null => popInIconMotion(flags, { delayMs, fade: true });

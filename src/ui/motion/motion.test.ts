@@ -12,9 +12,11 @@ import {
   animateListItemReduced,
   EASE_IN_OUT,
   fadeSlideIn,
+  popInEntrance,
   popInIconMotion,
   staggerDelay,
   staggeredEntrance,
+  withEntranceAnimation,
 } from './entrances';
 import { HapticFeedback, hapticError, hapticHeavy, hapticSuccess, hapticTick, mediumHapticIfEnabled } from './haptics';
 import { muiMotionTransitions } from './muiMotion';
@@ -70,7 +72,29 @@ describe('entrance wrappers', () => {
   });
 });
 
+describe('card entrance', () => {
+  it('rises and fades over 300 ms while the scale from 0.98 takes 500 ms; nothing with animations off', () => {
+    expect(withEntranceAnimation(OFF)).toBeNull();
+    const spec = withEntranceAnimation(FULL)!;
+    expect(spec.durationMs).toBe(300);
+    expect(spec.effects.map((e) => [e.kind, e.durationMs ?? spec.durationMs])).toEqual([
+      ['fade', 300],
+      ['slide', 300],
+      ['scale', 500],
+    ]);
+  });
+});
+
 describe('pop-in icon', () => {
+  it.each([
+    [FULL, 600, { kind: 'elastic', delayMs: 600, durationMs: 600, period: 0.4, fade: true }],
+    [FULL, 750, { kind: 'elastic', delayMs: 750, durationMs: 600, period: 0.4, fade: true }],
+    [REDUCED, 750, { kind: 'fade', delayMs: 0, durationMs: 150 }],
+    [OFF, 750, null],
+  ])('an element popping in with %o after %i ms plays %o', (flags, delay, motion) =>
+    expect(delay === 600 ? popInEntrance(flags) : popInEntrance(flags, delay)).toEqual(motion),
+  );
+
   it.each([
     [FULL, { kind: 'elastic', delayMs: 100, durationMs: 600, period: 0.4 }],
     [REDUCED, { kind: 'fade', delayMs: 0, durationMs: 150 }],

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { animateEntrance } from './entranceWrappers';
+import { animateEntrance, withEntranceAnimation } from './entranceWrappers';
 import { motionAware } from './motionAware';
 
 afterEach(cleanup);
@@ -28,5 +28,16 @@ describe('motionAware', () => {
     const wrappers = [...container.querySelectorAll<HTMLElement>('[data-entrance]')];
     expect(wrappers.map((w) => [w.dataset.entrance, w.dataset.entranceDelay, w.dataset.entranceDuration])).toEqual([['fade', '0', '150']]);
     expect(container.querySelector('[data-testid="card"]')).not.toBeNull();
+  });
+});
+
+describe('entrance with its own durations', () => {
+  it('plays the longer scale on a nested element of its own', () => {
+    const { container } = render(<>{withEntranceAnimation(card, { enabled: true, reducedMotion: false })}</>);
+    const wrappers = [...container.querySelectorAll<HTMLElement>('[data-entrance]')];
+    expect(wrappers.map((w) => [w.dataset.entrance, w.dataset.entranceDuration])).toEqual([
+      ['fade slide', '300'],
+      ['scale', '500'],
+    ]);
   });
 });

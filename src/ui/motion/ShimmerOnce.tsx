@@ -1,0 +1,44 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { dilate, type MotionFlags } from './animationSettings';
+
+export interface ShimmerOnceProps {
+  readonly flags: MotionFlags;
+  readonly delayMs: number;
+  readonly durationMs: number;
+  /** The band's tilt from upright. */
+  readonly angleDeg: number;
+  /** CSS corner radius of the swept area. */
+  readonly radius?: string;
+  readonly children: ReactNode;
+}
+
+/** A light band that sweeps once across its child after the delay; none when motion is off or reduced. */
+export function ShimmerOnce({ flags, delayMs, durationMs, angleDeg, radius = 'inherit', children }: ShimmerOnceProps) {
+  const band = useRef<HTMLSpanElement>(null);
+  const allowed = flags.enabled && !flags.reducedMotion;
+  useLayoutEffect(() => {
+    const el = band.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const a = el.animate([{ transform: 'translateX(-100%)' }, { transform: 'translateX(100%)' }], { duration: dilate(durationMs), delay: dilate(delayMs), easing: 'ease-in-out', fill: 'both' });
+    return () => a.cancel();
+    // Sweeps once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [allowed]);
+  if (!allowed) return <>{children}</>;
+  return (
+    <span data-shimmer={delayMs} style={{ position: 'relative', display: 'inline-flex', overflow: 'hidden', borderRadius: radius }}>
+      {children}
+      <span
+        ref={band}
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          transform: 'translateX(-100%)',
+          background: `linear-gradient(${90 + angleDeg}deg, transparent 30%, rgba(255, 255, 255, 0.55) 50%, transparent 70%)`,
+        }}
+      />
+    </span>
+  );
+}
