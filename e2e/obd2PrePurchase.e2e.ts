@@ -57,7 +57,8 @@ describe('the pre-purchase check in the browser', () => {
     } else await page.locator('[data-rail-item="obd2"]').first().click();
     const hub = page.locator('[data-screen="obd2"]');
     await hub.getByRole('button', { name: /Demo mode/ }).click();
-    await hub.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });
+    // Once connected the OBD-II page hands over from the hub to the dashboard tab.
+    await expect.poll(() => hub.locator('[data-key="obd2_connection_indicator"]').getAttribute('data-indicator'), { timeout: 30_000 }).toBe('ready');
 
     await goInApp(page, '/obd2/pre-purchase');
     const check = page.locator('[data-screen="obd2-pre-purchase"]');
