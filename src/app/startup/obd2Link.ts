@@ -14,6 +14,7 @@ import { onFuelLogSaved, VehicleFuel } from '../../obd2/live/vehicleFuel';
 import { autoCalibrateFromRefuel } from '../../obd2/live/fuelAutoCalibration';
 import { FuelLogRepository } from '../../data/repositories/fuelLogRepository';
 import { fuelSessionHooks, fuelVehicleHooks } from '../../obd2/live/vehicleFuelHooks';
+import { VehicleTankCalibration } from '../../obd2/live/tankCalibration';
 import { CustomPidService } from '../../data/services/customPidService';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
@@ -62,13 +63,25 @@ export function linkObd2(
       return lastRangeKm !== null && lastRangeAt !== null ? { km: lastRangeKm, at: lastRangeAt } : null;
     },
   });
+  const tank = new VehicleTankCalibration({
+    settings: platform.settings,
+    now: () => clock.now(),
+    boundVehicleId: () => service.boundVehicleId,
+    isDemoSession: () => service.isDemoSession,
+    senderReading: () => liveData.session.lastSenderReading,
+    setSenderReading: (reading) => (liveData.session.lastSenderReading = reading),
+    setTankCapacity: (liters) => service.setTankCapacity(liters),
+    vehicleTankCapacity: async (id) => (await vehicles.getVehicleById(id))?.tankCapacity ?? null,
+    sessionLog: (line) => service.log(line),
+    notifyListeners: () => service.notifyListeners(),
+  });
   const liveData: ReturnType<typeof serviceLiveEngine> = serviceLiveEngine({
     service: () => service,
     clock,
     customPids: CustomPidService.instance,
     vehicle: fuelVehicleHooks(fuel, () => service.trip, mileageVehicleHooks(distance, idleVehicleHooks())),
   });
-  const sessionData: SessionDataHooks = overlayHooks(fuelSessionHooks(fuel, vehicles, mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData()))), {
+  const sessionData: SessionDataHooks = overlayHooks(fuelSessionHooks(fuel, vehicles, mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData())), tank), {
     saveTripOnDisconnect: (request) => tripSaving.saveTrip(request),
   });
   const service: Obd2Service = new Obd2Service({
@@ -123,8 +136,9 @@ export function linkObd2(
         },
         entry,
       ).then((factor) => factor !== null && service.notifyListeners());
-      const live = !service.isDemoSession && service.state === 'ready' && service.boundVehicleId === entry.vehicleId;
-      void onFuelLogSaved(fuel, platform.settings, entry, live).then(() => service.notifyListeners());
+      const demo = service.isDemoSession;
+      const live = !demo && service.state === 'ready' && service.boundVehicleId === entry.vehicleId;
+      void onFuelLogSaved(fuel, platform.settings, entry, live, { demo, addTankSample: () => tank.addSample(entry) }).then(() => service.notifyListeners());
     },
     forgetVehicle: (id) => service.forgetVehicle(id),
     errorReportContext: () => service.diagnosticsStatus(),
