@@ -15,6 +15,7 @@ import { autoCalibrateFromRefuel } from '../../obd2/live/fuelAutoCalibration';
 import { FuelLogRepository } from '../../data/repositories/fuelLogRepository';
 import { fuelSessionHooks, fuelVehicleHooks } from '../../obd2/live/vehicleFuelHooks';
 import { VehicleTankCalibration } from '../../obd2/live/tankCalibration';
+import { vehicleCalibration } from '../../obd2/live/vehicleCalibration';
 import { CustomPidService } from '../../data/services/customPidService';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
@@ -108,6 +109,15 @@ export function linkObd2(
       networkKinds: radios.networkKinds,
     }),
   });
+  const calibration = vehicleCalibration({
+    settings: platform.settings,
+    fuel,
+    tank,
+    mileage: distance,
+    forceUpdateMileage: (vehicleId, km) => MileageService.instance.forceUpdateMileage(vehicleId, km, 'manualEdit'),
+    sessionLog: (line) => service.log(line),
+    notifyListeners: () => service.notifyListeners(),
+  });
   return {
     service,
     startup: {
@@ -144,6 +154,7 @@ export function linkObd2(
     errorReportContext: () => service.diagnosticsStatus(),
     screens: {
       service,
+      calibration,
       transports,
       ble: radios?.ble ?? null,
       serial: radios?.serial ?? null,
