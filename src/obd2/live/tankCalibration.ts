@@ -105,6 +105,11 @@ export class VehicleTankCalibration {
 
   constructor(private readonly deps: VehicleTankCalibrationDeps) {}
 
+  /** The session's tank from the vehicle card (its engine-size estimate when implausible). */
+  setTankCapacity(liters: number | null): void {
+    this.deps.setTankCapacity(liters);
+  }
+
   /** The vehicle's learned tank and its stored sender level; a usable learned tank becomes the capacity. */
   async load(vehicleId: number): Promise<void> {
     const s = this.deps.settings;

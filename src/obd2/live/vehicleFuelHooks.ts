@@ -38,7 +38,14 @@ export interface FuelProfileSource {
 /** The virtual tank's share of the session hooks; a vehicle's profile brings its learned tank volume. */
 export function fuelSessionHooks(fuel: VehicleFuel, vehicles: FuelProfileSource, rest: SessionDataHooks, tank?: VehicleTankCalibration): SessionDataHooks {
   const loadProfile = async (id: number) => {
-    await fuel.loadVehicleFuelProfile(id, () => vehicles.getVehicleById(id));
+    let capacity: number | null | undefined;
+    await fuel.loadVehicleFuelProfile(id, async () => {
+      const vehicle = await vehicles.getVehicleById(id);
+      capacity = vehicle ? (vehicle.tankCapacity ?? null) : undefined;
+      return vehicle;
+    });
+    // The card's tank first; a learned one replaces it.
+    if (capacity !== undefined) tank?.setTankCapacity(capacity);
     await tank?.load(id);
   };
   return overlayHooks(rest, {
