@@ -57,4 +57,11 @@ describe('the fuel share of the session hooks', () => {
     h.data.forgetDemoFuel();
     expect(h.fuel.tankVehicleId).toBeNull();
   });
+
+  it('loads the other vehicle’s virtual tank when a VIN names it', async () => {
+    const h = hooks(45);
+    await h.settings.setDouble(virtualFuelKey(8), 33);
+    await h.data.switchTripVehicle({ id: 8, name: 'Other', make: 'Make', currentMileage: 1 });
+    expect([h.fuel.tankVehicleId, h.fuel.virtualLiters]).toEqual([8, 33]);
+  });
 });

@@ -63,6 +63,10 @@ export function fuelSessionHooks(fuel: VehicleFuel, vehicles: FuelProfileSource,
       await rest.adoptVehicleFuel(vehicle);
       if (vehicle.id !== null && vehicle.id !== undefined) await loadProfile(vehicle.id);
     },
+    switchTripVehicle: async (vehicle: GarageVehicle) => {
+      await rest.switchTripVehicle(vehicle);
+      if (vehicle.id !== null && vehicle.id !== undefined) await fuel.loadVirtualFuel(vehicle.id);
+    },
     forgetDemoFuel: () => {
       fuel.tankVehicleId = null;
       rest.forgetDemoFuel();
