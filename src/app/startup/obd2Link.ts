@@ -27,8 +27,9 @@ import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 /**
  * The OBD-II service as the link subsystem offers it today: real transports over the platform's
  * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter, the
- * distance, mileage and trip of the bound vehicle. It does not yet restore a remembered binding, a
- * recipe snapshot or its catalogues at start, or take new fuel entries; those steps stay idle until it does.
+ * distance, mileage, trip, fuel model and tank calibration of the bound vehicle, and new fuel entries.
+ * It does not yet restore a remembered binding, a recipe snapshot or its catalogues at start; those
+ * steps stay idle until it does.
  */
 export function linkObd2(
   platform: StartupPlatform,
