@@ -5,14 +5,14 @@ import { passStart, passWelcome, PHONE, startJourney, type Journey } from './bro
 
 const DESKTOP = { width: 1280, height: 720 };
 
-const dialog = (page: Page) => page.locator('[data-key="progress_dialog"]');
+const dialog = (page: Page) => page.locator('[data-progress-dialog]');
 const DTC = '[data-screen="obd2-errors"]';
 const status = (page: Page) => page.locator(`${DTC} [data-key="dtc_status"]`).getAttribute('data-status');
 const tileStatus = (page: Page) => page.locator('[data-tab-panel="2"] [data-entry-tile="dtc"] [data-part="status"]');
 
 async function closeResult(page: Page): Promise<void> {
-  await dialog(page).locator('[data-part="result"]').waitFor({ timeout: 30_000 });
-  await dialog(page).locator('[data-key="progress_dialog_close"]').click();
+  await dialog(page).locator('[data-part="progress-result"]').waitFor({ timeout: 30_000 });
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
   await dialog(page).waitFor({ state: 'detached' });
 }
 
@@ -70,7 +70,7 @@ describe('the OBD-II page and its trouble-code tab in the browser', () => {
     await page.locator('[data-tab-panel="2"] [data-entry-tile="dtc"]').click();
     await expect.poll(() => status(page)).toBe('ready');
     await page.locator(`${DTC} [data-key="dtc_read_button"]`).click();
-    await dialog(page).locator('[data-part="result"]').waitFor({ timeout: 30_000 });
+    await dialog(page).locator('[data-part="progress-result"]').waitFor({ timeout: 30_000 });
     const chips = await dialog(page).locator('[data-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
     expect([...chips].sort()).toEqual(['P0171', 'P0300', 'P0341', 'P0420']);
     expect(await axeAcross(page, { sizes: [size] })).toEqual({});

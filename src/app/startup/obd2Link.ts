@@ -14,6 +14,8 @@ import { onFuelLogSaved, VehicleFuel } from '../../obd2/live/vehicleFuel';
 import { autoCalibrateFromRefuel } from '../../obd2/live/fuelAutoCalibration';
 import { FuelLogRepository } from '../../data/repositories/fuelLogRepository';
 import { fuelSessionHooks, fuelVehicleHooks } from '../../obd2/live/vehicleFuelHooks';
+import { VehicleTankCalibration } from '../../obd2/live/tankCalibration';
+import { vehicleCalibration } from '../../obd2/live/vehicleCalibration';
 import { CustomPidService } from '../../data/services/customPidService';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
@@ -25,8 +27,9 @@ import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 /**
  * The OBD-II service as the link subsystem offers it today: real transports over the platform's
  * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter, the
- * distance, mileage and trip of the bound vehicle. It does not yet restore a remembered binding, a
- * recipe snapshot or its catalogues at start, or take new fuel entries; those steps stay idle until it does.
+ * distance, mileage, trip, fuel model and tank calibration of the bound vehicle, and new fuel entries.
+ * It does not yet restore a remembered binding, a recipe snapshot or its catalogues at start; those
+ * steps stay idle until it does.
  */
 export function linkObd2(
   platform: StartupPlatform,
@@ -62,13 +65,25 @@ export function linkObd2(
       return lastRangeKm !== null && lastRangeAt !== null ? { km: lastRangeKm, at: lastRangeAt } : null;
     },
   });
+  const tank = new VehicleTankCalibration({
+    settings: platform.settings,
+    now: () => clock.now(),
+    boundVehicleId: () => service.boundVehicleId,
+    isDemoSession: () => service.isDemoSession,
+    senderReading: () => liveData.session.lastSenderReading,
+    setSenderReading: (reading) => (liveData.session.lastSenderReading = reading),
+    setTankCapacity: (liters) => service.setTankCapacity(liters),
+    vehicleTankCapacity: async (id) => (await vehicles.getVehicleById(id))?.tankCapacity ?? null,
+    sessionLog: (line) => service.log(line),
+    notifyListeners: () => service.notifyListeners(),
+  });
   const liveData: ReturnType<typeof serviceLiveEngine> = serviceLiveEngine({
     service: () => service,
     clock,
     customPids: CustomPidService.instance,
     vehicle: fuelVehicleHooks(fuel, () => service.trip, mileageVehicleHooks(distance, idleVehicleHooks())),
   });
-  const sessionData: SessionDataHooks = overlayHooks(fuelSessionHooks(fuel, vehicles, mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData()))), {
+  const sessionData: SessionDataHooks = overlayHooks(fuelSessionHooks(fuel, vehicles, mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData())), tank), {
     saveTripOnDisconnect: (request) => tripSaving.saveTrip(request),
   });
   const service: Obd2Service = new Obd2Service({
@@ -94,6 +109,15 @@ export function linkObd2(
       bluetooth: radios.bluetooth,
       networkKinds: radios.networkKinds,
     }),
+  });
+  const calibration = vehicleCalibration({
+    settings: platform.settings,
+    fuel,
+    tank,
+    mileage: distance,
+    forceUpdateMileage: (vehicleId, km) => MileageService.instance.forceUpdateMileage(vehicleId, km, 'manualEdit'),
+    sessionLog: (line) => service.log(line),
+    notifyListeners: () => service.notifyListeners(),
   });
   return {
     service,
@@ -123,13 +147,15 @@ export function linkObd2(
         },
         entry,
       ).then((factor) => factor !== null && service.notifyListeners());
-      const live = !service.isDemoSession && service.state === 'ready' && service.boundVehicleId === entry.vehicleId;
-      void onFuelLogSaved(fuel, platform.settings, entry, live).then(() => service.notifyListeners());
+      const demo = service.isDemoSession;
+      const live = !demo && service.state === 'ready' && service.boundVehicleId === entry.vehicleId;
+      void onFuelLogSaved(fuel, platform.settings, entry, live, { demo, addTankSample: () => tank.addSample(entry) }).then(() => service.notifyListeners());
     },
     forgetVehicle: (id) => service.forgetVehicle(id),
     errorReportContext: () => service.diagnosticsStatus(),
     screens: {
       service,
+      calibration,
       transports,
       ble: radios?.ble ?? null,
       serial: radios?.serial ?? null,

@@ -18,6 +18,7 @@ import { ProgressDialogHandle, type ProgressDialogOptions, type ProgressDialogSt
 
 const MIN_WIDTH = 384;
 const DETAILS_MAX_WIDTH = 360;
+const TITLE_MAX_LINES = 4;
 
 export function progressStatusColor(theme: UiTheme, status: ProgressDialogStatus): Argb {
   if (status === 'error') return errorColor(theme);
@@ -27,14 +28,24 @@ export function progressStatusColor(theme: UiTheme, status: ProgressDialogStatus
 
 const STATUS_ICONS = { success: CheckCircleIcon, warning: WarningAmberRoundedIcon, error: ErrorIcon } as const;
 
-export interface ProgressDialogViewProps<S, D extends ReactNode> {
+export interface ProgressDialogViewProps<S, D> {
   readonly handle: ProgressDialogHandle<S, D>;
   /** The cancel text when the caller gave none. */
   readonly defaultCancelLabel: string;
+  /** Draws one detail of the result; details are drawn as they are without it. */
+  readonly renderDetail?: (detail: D) => ReactNode;
 }
 
-/** What the modal progress dialog shows: the running line and bar, then the result with its close button. */
-export function ProgressDialogView<S, D extends ReactNode>({ handle, defaultCancelLabel }: ProgressDialogViewProps<S, D>) {
+const asNode = (detail: unknown) => detail as ReactNode;
+
+/** Visually hidden, still read out. */
+const HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
+/**
+ * What the modal progress dialog shows: the title, the running line and bar, then the result (icon,
+ * message, details) with its close button. The result keeps the title only as the dialog's name.
+ */
+export function ProgressDialogView<S, D>({ handle, defaultCancelLabel, renderDetail = asNode }: ProgressDialogViewProps<S, D>) {
   const theme = useUiTheme();
   const o = handle.options;
   const phase = useNotifier(handle, () => handle.phase);
@@ -45,24 +56,24 @@ export function ProgressDialogView<S, D extends ReactNode>({ handle, defaultCanc
   const Icon = STATUS_ICONS[handle.status];
   return (
     <Box sx={{ minWidth: `min(${MIN_WIDTH}px, calc(100vw - 64px))` }} data-progress-dialog={done ? handle.status : 'running'}>
-      <DialogTitle sx={{ textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <DialogTitle sx={done ? HIDDEN : { textAlign: 'center', display: '-webkit-box', WebkitLineClamp: TITLE_MAX_LINES, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {o.title}
       </DialogTitle>
       {done ? (
-        <DialogContent sx={{ maxHeight: '45vh', boxSizing: 'border-box', overflowY: 'auto' }} data-part="progress-result">
+        <DialogContent sx={{ maxHeight: '45vh', boxSizing: 'border-box', overflowY: 'auto', pt: '20px' }} data-part="progress-result">
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <Box sx={{ width: 64, height: 64, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: toCss(withOpacity(color, 0.12)) }}>
               <Icon sx={{ fontSize: 38, color: toCss(color) }} data-status-icon={handle.status} />
             </Box>
             {handle.message && (
-              <Typography align="center" data-progress-message sx={{ ...textStyleToCss(theme.text.titleMedium), fontWeight: 600, mt: '12px' }}>
+              <Typography align="center" data-progress-message sx={{ ...textStyleToCss(theme.text.titleMedium), fontWeight: 600, mt: '12px', whiteSpace: 'pre-line' }}>
                 {handle.message}
               </Typography>
             )}
             {handle.details.length > 0 && (
-              <Box sx={{ mt: '12px', maxWidth: DETAILS_MAX_WIDTH, width: '100%', display: 'flex', flexDirection: 'column' }} data-progress-details>
-                {handle.details.map((line, i) => (
-                  <Box key={i}>{line}</Box>
+              <Box sx={{ mt: '12px', maxWidth: DETAILS_MAX_WIDTH, width: '100%', display: 'flex', flexDirection: 'column', gap: '12px' }} data-progress-details>
+                {handle.details.map((detail, i) => (
+                  <Box key={i}>{renderDetail(detail)}</Box>
                 ))}
               </Box>
             )}
@@ -95,9 +106,12 @@ export function ProgressDialogView<S, D extends ReactNode>({ handle, defaultCanc
  * Opens the modal progress dialog at once; only its own buttons, keepOpen and the handle close it
  * (neither back nor Escape does).
  */
-export function showProgressDialog<S, D extends ReactNode = string>(kit: Pick<UiKit, 'modals' | 'texts'>, options: ProgressDialogOptions<S>): ProgressDialogHandle<S, D> {
+export function showProgressDialog<S, D extends ReactNode = string>(kit: Pick<UiKit, 'modals' | 'texts'>, options: ProgressDialogOptions<S>): ProgressDialogHandle<S, D>;
+/** Details given as data are drawn by renderDetail. */
+export function showProgressDialog<S, D>(kit: Pick<UiKit, 'modals' | 'texts'>, options: ProgressDialogOptions<S>, renderDetail: (detail: D) => ReactNode): ProgressDialogHandle<S, D>;
+export function showProgressDialog<S, D>(kit: Pick<UiKit, 'modals' | 'texts'>, options: ProgressDialogOptions<S>, renderDetail?: (detail: D) => ReactNode): ProgressDialogHandle<S, D> {
   const handle = new ProgressDialogHandle<S, D>(options);
-  const closed = kit.modals.open('dialog', () => <ProgressDialogView handle={handle} defaultCancelLabel={kit.texts.cancel} />, { dismissible: false });
+  const closed = kit.modals.open('dialog', () => <ProgressDialogView handle={handle} defaultCancelLabel={kit.texts.cancel} renderDetail={renderDetail} />, { dismissible: false });
   // The entry just opened is the innermost one; a close before its first draw still removes it.
   const entry = kit.modals.entries.at(-1)!;
   handle.registerView(() => entry.control.close());

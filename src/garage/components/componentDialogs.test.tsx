@@ -36,7 +36,7 @@ describe('the progress dialog view', () => {
     expect(p.view.kit.modals.openCount).toBe(1);
     act(() => (p.stage.value = 'Engine'));
     expect(within(dialog).getByText('Engine')).toBeTruthy();
-    act(() => p.handle.setRunningText('Waiting for the ECU'));
+    act(() => p.handle.setMessage('Waiting for the ECU'));
     expect(within(dialog).getByText('Waiting for the ECU')).toBeTruthy();
   });
 
@@ -57,6 +57,28 @@ describe('the progress dialog view', () => {
     await waitFor(() => expect(p.view.kit.modals.openCount).toBe(0));
     act(() => p.handle.close());
     expect(p.handle.closed).toBe(true);
+  });
+
+  it('opens straight on a result given before its first draw, drawing data details through the caller and naming itself by the title', async () => {
+    const view = scoped();
+    const options = { title: 'Reading codes', stage: new ValueNotifier<string | null>('x'), stageText: (v: string | null) => v ?? '', keepOpen: () => true, watched: new ChangeNotifier(), closeLabel: 'Close' };
+    act(() => {
+      const handle = showProgressDialog(view.kit.ui, options, (codes: readonly string[]) => <span data-code-row>{codes.join(' ')}</span>);
+      handle.update('success', '2 codes found', [['P0420', 'P0171'], ['P0300']]);
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Reading codes' });
+    expect([...dialog.querySelectorAll('[data-code-row]')].map((e) => e.textContent)).toEqual(['P0420 P0171', 'P0300']);
+    expect(dialog.querySelector('[role="progressbar"]')).toBeNull();
+    expect(within(dialog).getByText('2 codes found')).toBeTruthy();
+  });
+
+  it('leaves nothing open when closed before its first draw', async () => {
+    const view = scoped();
+    act(() => {
+      const handle = showProgressDialog(view.kit.ui, { title: 'Clearing', stage: new ValueNotifier<string | null>(null), stageText: () => '', keepOpen: () => true, watched: new ChangeNotifier(), closeLabel: 'Close' });
+      handle.close();
+    });
+    expect([view.kit.modals.openCount, screen.queryAllByRole('dialog').length]).toEqual([0, 0]);
   });
 
   it('closes by itself when keepOpen turns false at a notification', async () => {

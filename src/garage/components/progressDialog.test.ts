@@ -72,11 +72,11 @@ describe('the progress dialog handle', () => {
     expect(d.handle.runningText).toBe('');
     d.stage.value = '2';
     expect(d.handle.runningText).toBe('Step 2');
-    d.handle.setRunningText('Waiting for the ECU');
+    d.handle.setMessage('Waiting for the ECU');
     d.stage.value = '3';
     expect(d.handle.runningText).toBe('Waiting for the ECU');
     d.handle.close();
-    d.handle.setRunningText('late');
+    d.handle.setMessage('late');
     expect(d.handle.overrideText).toBe('Waiting for the ECU');
   });
 

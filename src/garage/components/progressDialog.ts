@@ -101,7 +101,7 @@ export class ProgressDialogHandle<S = string | null, D = string> extends ChangeN
   }
 
   /** Replaces the stage text while running; ignored once closed. */
-  setRunningText(text: string | null): void {
+  setMessage(text: string | null): void {
     if (this.#phase === 'closed') return;
     this.#overrideText = text;
     this.notifyListeners();
@@ -123,3 +123,6 @@ export class ProgressDialogHandle<S = string | null, D = string> extends ChangeN
     this.#unwatch = null;
   }
 }
+
+/** Opens a progress dialog and hands back its handle at once. */
+export type ShowProgressDialog<S = string | null, D = string> = (options: ProgressDialogOptions<S>) => ProgressDialogHandle<S, D>;

@@ -17,7 +17,8 @@ import { loadFirstSeenDates } from './firstSeenStore';
 import type { MultiBlockScanResult } from './multiBlockScan';
 import { Obd2ErrorsPageState, type ErrorsPageDeps, type ErrorsPageLink } from './obd2ErrorsPageState';
 import { errorsPageStatus, type ErrorsStatusFacts } from './obd2ErrorsStatus';
-import { ProgressDialogHandle, ProgressDialogState, type ProgressDialogOptions } from './progressDialogHandle';
+import { ProgressDialogHandle, type ProgressDialogOptions } from '../../garage/components/progressDialog';
+import type { ProgressDetail } from './progressDetail';
 
 quietConsole();
 const t = appLocalizationsFor('en');
@@ -68,8 +69,7 @@ class FakeLink extends ChangeNotifier implements ErrorsPageLink {
 
 interface Opened {
   readonly options: ProgressDialogOptions;
-  readonly handle: ProgressDialogHandle;
-  readonly state: ProgressDialogState;
+  readonly handle: ProgressDialogHandle<string | null, ProgressDetail>;
   pops: number;
 }
 
@@ -90,10 +90,9 @@ function page(over: Partial<ErrorsPageDeps> & { link?: FakeLink } = {}) {
     vehicleOf: (id) => (id === 7 ? new Vehicle({ id: 7, name: 'Car', make: 'Lexus', model: 'IS', year: 2010, currentMileage: 1, purchaseDate: new Date(2020, 0, 1) }) : null),
     argVehicleId: null,
     showProgress: (options) => {
-      const handle = new ProgressDialogHandle();
-      const opened: Opened = { options, handle, state: null as unknown as ProgressDialogState, pops: 0 };
-      (opened as { state: ProgressDialogState }).state = new ProgressDialogState(() => opened.pops++);
-      handle.attach(opened.state);
+      const handle = new ProgressDialogHandle<string | null, ProgressDetail>(options);
+      const opened: Opened = { options, handle, pops: 0 };
+      handle.registerView(() => opened.pops++);
       dialogs.push(opened);
       return handle;
     },
@@ -160,44 +159,6 @@ describe('stage texts', () => {
   ])('clear %s', (stage, text) => expect(clearStageText(t, stage)).toBe(text));
 });
 
-describe('progress dialog handle', () => {
-  it('applies a result given before the dialog was built', () => {
-    const handle = new ProgressDialogHandle();
-    handle.update('warning', 'Late', [{ kind: 'line', text: 'x' }]);
-    expect(handle.pending).toBe(true);
-    const state = new ProgressDialogState(() => {});
-    handle.attach(state);
-    expect([handle.pending, state.finished, state.status, state.message]).toEqual([false, true, 'warning', 'Late']);
-  });
-
-  it('pops once, and the link watch closes only a running dialog', () => {
-    let pops = 0;
-    const state = new ProgressDialogState(() => pops++);
-    const handle = new ProgressDialogHandle();
-    handle.attach(state);
-    state.onWatchedChange(() => true);
-    expect(pops).toBe(0);
-    handle.close();
-    handle.close();
-    state.onWatchedChange(() => false);
-    expect(pops).toBe(1);
-
-    let finishedPops = 0;
-    const finished = new ProgressDialogState(() => finishedPops++);
-    finished.showResult('success', 'Done', []);
-    finished.onWatchedChange(() => false);
-    expect(finishedPops).toBe(0);
-  });
-
-  it('closes a dialog that the flow left before its first build', () => {
-    let pops = 0;
-    const handle = new ProgressDialogHandle();
-    handle.close();
-    handle.attach(new ProgressDialogState(() => pops++));
-    expect(pops).toBe(1);
-  });
-});
-
 describe('scan flow', () => {
   it('reads, dates and logs the codes, and shows them in the dialog', async () => {
     const p = page();
@@ -211,7 +172,7 @@ describe('scan flow', () => {
     expect(p.earned).toEqual(['obd2_dtc_scan']);
     expect(p.status.lastCount).toBe(2);
     expect(p.status.busy).toBe(false);
-    const dialog = p.dialogs[0].state;
+    const dialog = p.dialogs[0].handle;
     expect([dialog.status, dialog.message, dialog.details]).toEqual(['success', '2 codes found', [{ kind: 'chips', label: null, codes: ['P0420', 'P0171'] }]]);
     expect(p.state.history.map((h) => h.code).sort()).toEqual(['P0171', 'P0420']);
     expect(p.state.pending.map((c) => c.code)).toEqual(['P0300']);
@@ -232,7 +193,7 @@ describe('scan flow', () => {
     expect(link.calls).toEqual(['03']);
     expect(p.state.status).toBe('notSupported');
     expect(p.autoSent).toEqual(['notSupported']);
-    expect(p.dialogs[0].state.message).toBe(t.errorReadingNotSupported);
+    expect(p.dialogs[0].handle.message).toBe(t.errorReadingNotSupported);
     expect(p.earned).toEqual([]);
     expect((await p.opLog.load(7))[0].ok).toBe(false);
   });
@@ -306,7 +267,7 @@ describe('clear flow', () => {
     await p.state.clearCodes();
     expect(p.state.status).toBe('clearedPermanent');
     expect(p.state.permanent.map((c) => c.code)).toEqual(['P0420']);
-    const dialog = p.dialogs[1].state;
+    const dialog = p.dialogs[1].handle;
     expect([dialog.status, dialog.message]).toEqual(['success', t.errorCodesCleared]);
     expect(dialog.details).toEqual([
       { kind: 'chips', label: t.clearedLabel, codes: ['P0420', 'P0171'] },
@@ -333,7 +294,7 @@ describe('clear flow', () => {
     p.link.clearResult = { ...CLEAR_OK, status };
     await p.state.clearCodes();
     expect(p.state.codes).toHaveLength(2);
-    expect(p.dialogs[1].state.details).toEqual([{ kind: 'line', text: line }]);
+    expect(p.dialogs[1].handle.details).toEqual([{ kind: 'line', text: line }]);
     const entry = (await p.opLog.load(7))[0];
     expect([entry.ok, entry.codes, entry.reason]).toEqual([false, [], status]);
   });
@@ -359,7 +320,7 @@ describe('scan of all blocks', () => {
     expect(stages).toEqual(['0:3:engine', '1:3:at', '2:3:abs', null]);
     expect(link.calls).toEqual(['07', '0A']);
     expect([p.state.status, p.state.scanningAllBlocks, p.state.blockResults?.blocks.length]).toEqual(['hasErrors', false, 3]);
-    expect(p.dialogs[0].state.message).toBe('1 code found');
+    expect(p.dialogs[0].handle.message).toBe('1 code found');
   });
 
   it('ends with the warning when no block answers', async () => {
@@ -369,7 +330,7 @@ describe('scan of all blocks', () => {
     await p.state.scanAllBlocks();
     expect(p.state.status).toBe('scanAllNoResponse');
     expect(link.calls).toEqual(['companion null', '07', '0A']);
-    expect([p.dialogs[0].state.status, p.dialogs[0].state.message]).toEqual(['warning', t.blocksDidNotRespond]);
+    expect([p.dialogs[0].handle.status, p.dialogs[0].handle.message]).toEqual(['warning', t.blocksDidNotRespond]);
   });
 
   it('keeps the first companion with codes selected', async () => {
@@ -394,7 +355,7 @@ describe('scan of all blocks', () => {
     link.scanResult = { blocks: [block('engine', 'ok', ['P0420'])], cancelled: true, interrupted: false, durationMs: 5 };
     const p = page({ link });
     await p.state.scanAllBlocks();
-    expect([p.state.codes.length, p.dialogs[0].state.message]).toEqual([1, t.scanStopped]);
+    expect([p.state.codes.length, p.dialogs[0].handle.message]).toEqual([1, t.scanStopped]);
   });
 });
 

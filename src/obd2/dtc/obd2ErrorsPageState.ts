@@ -15,7 +15,8 @@ import { blockProgressText, clearStageText, ecuBlockLabel, readStageText } from 
 import { forgetFirstSeen, loadFirstSeenDates, readFirstSeen, recordFirstSeen } from './firstSeenStore';
 import { firstBlockWithCodes, type MultiBlockScanProgress, type MultiBlockScanResult } from './multiBlockScan';
 import { errorsPageStatus, type Obd2ErrorsStatusState } from './obd2ErrorsStatus';
-import type { ProgressDetail, ProgressDialogHandle, ShowProgressDialog } from './progressDialogHandle';
+import type { ProgressDialogHandle, ShowProgressDialog } from '../../garage/components/progressDialog';
+import type { ProgressDetail } from './progressDetail';
 
 const TAG = 'Obd2ErrorsPage';
 export const DTC_SCAN_REVIEW_TRIGGER = 'obd2_dtc_scan';
@@ -56,6 +57,8 @@ export interface ErrorsPageLink {
 
 export type SnackType = 'info' | 'success' | 'error';
 
+type ResultDialog = ProgressDialogHandle<string | null, ProgressDetail>;
+
 export interface ErrorsPageDeps {
   readonly link: ErrorsPageLink;
   readonly settings: SettingsStore;
@@ -65,7 +68,7 @@ export interface ErrorsPageDeps {
   readonly vehicleOf: (id: number | null) => Vehicle | null;
   /** The vehicle id the route was opened with. */
   readonly argVehicleId: number | null;
-  readonly showProgress: ShowProgressDialog;
+  readonly showProgress: ShowProgressDialog<string | null, ProgressDetail>;
   readonly confirmClear: () => Promise<boolean | null>;
   readonly snack: (text: string, type: SnackType) => void;
   readonly trackEvent: (name: string, params?: Readonly<Record<string, string>>) => void;
@@ -211,7 +214,7 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
   }
 
   /** The flow stops: the dialog goes, and a lost session also ends the scan with its snack. */
-  #stopped(dialog: ProgressDialogHandle, t: AppLocalizations, needsReady: boolean): boolean {
+  #stopped(dialog: ResultDialog, t: AppLocalizations, needsReady: boolean): boolean {
     if (!this.#mounted) {
       dialog.close();
       return true;
@@ -230,7 +233,7 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
     const { link } = this.#deps;
     const dialog = this.#deps.showProgress({
       title: t.scanningForErrorCodes,
-      isReady: () => link.isReady(),
+      keepOpen: () => link.isReady(),
       stage: link.busyStage,
       watched: link.watched,
       stageText: (stage) => readStageText(t, stage),
@@ -249,7 +252,7 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
     }
   }
 
-  async #scanIn(dialog: ProgressDialogHandle, t: AppLocalizations, russian: boolean): Promise<void> {
+  async #scanIn(dialog: ResultDialog, t: AppLocalizations, russian: boolean): Promise<void> {
     const { link } = this.#deps;
     const result = await link.readCodes();
     if (this.#stopped(dialog, t, true)) return;
@@ -321,7 +324,7 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
     const { link } = this.#deps;
     const dialog = this.#deps.showProgress({
       title: t.clearingErrorCodes,
-      isReady: () => link.isReady(),
+      keepOpen: () => link.isReady(),
       stage: link.clearStage,
       watched: link.watched,
       stageText: (stage) => clearStageText(t, stage),
@@ -415,11 +418,11 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
     this.notifyListeners();
     this.statusNotifier.busy = true;
     this.allBlocksStage.value = null;
-    let opened: ProgressDialogHandle | null = null;
+    let opened: ResultDialog | null = null;
     try {
       const dialog = (opened = this.#deps.showProgress({
         title: t.dtcScanAllTitle,
-        isReady: () => link.isReady(),
+        keepOpen: () => link.isReady(),
         stage: this.allBlocksStage,
         watched: link.watched,
         stageText: (stage) => blockProgressText(t, stage, link.recipes),

@@ -12,6 +12,7 @@ import type { SerialClient } from '../../platform/serialPort';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { Share } from '../../platform/share';
 import type { Obd2Service } from '../link/obd2Service';
+import type { VehicleCalibration } from '../live/vehicleCalibration';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 
 /**
@@ -20,6 +21,8 @@ import type { AdapterTransportFactory } from '../link/transportFactory';
  */
 export interface Obd2ScreenServices {
   readonly service: Obd2Service;
+  /** The calibration sheet's changes to the bound vehicle's fuel model, tank and mileage; absent without a live state. */
+  readonly calibration?: VehicleCalibration;
   readonly transports: AdapterTransportFactory | null;
   readonly ble: BleClient | null;
   readonly serial: SerialClient | null;

@@ -130,6 +130,16 @@ describe('the gear learner', () => {
     expect(JSON.parse((await settings.getString(gearLearnerKey(1)))!).samples).toBe(3);
   });
 
+  it.each([
+    ['entering a demo', (g: GearLearner) => g.setDemoMode(true)],
+    ['clearing', (g: GearLearner) => g.clear()],
+  ])('starts the head-up display’s gear digit again on %s', (_name, change) => {
+    const { gears } = learner();
+    Object.assign(gears.estimator, { shownGear: '3', candidate: '4', candidateHits: 1 });
+    change(gears);
+    expect([gears.estimator.shownGear, gears.estimator.candidate, gears.estimator.candidateHits]).toEqual([null, null, 0]);
+  });
+
   it('inherits the legacy gear count and stores a set count under the vehicle', async () => {
     const { gears, settings } = learner();
     await settings.setInt(LEGACY_GEAR_COUNT_KEY, 5);

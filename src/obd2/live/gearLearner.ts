@@ -1,6 +1,7 @@
 import type { Cancel, Scheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
+import { HudGearEstimator } from './hudGearEstimator';
 import { addRatio, gearLearnerJson, gearRatios, parseGearLearnerJson, type GearRatioCluster } from './gearRatios';
 
 const TAG = 'GearLearner';
@@ -31,8 +32,6 @@ export interface GearLearnerService {
 export interface GearLearnerDeps {
   readonly settings: SettingsStore;
   readonly scheduler: Scheduler;
-  /** The gear estimator of the head-up display starts again whenever the learner changes mode. */
-  readonly onEstimatorReset?: () => void;
 }
 
 interface ClusterSet {
@@ -60,6 +59,8 @@ export class GearLearner {
   gearRatios: readonly number[] = [];
   #saveTimer: Cancel | null = null;
   #attached = false;
+  /** The head-up display's gear digit; starts again whenever the learner changes mode or clears. */
+  readonly estimator = new HudGearEstimator();
 
   constructor(private readonly deps: GearLearnerDeps) {}
 
@@ -162,7 +163,7 @@ export class GearLearner {
   setDemoMode(demo: boolean): void {
     if (demo === this.#demo) return;
     this.#demo = demo;
-    this.deps.onEstimatorReset?.();
+    this.estimator.reset();
     if (demo) {
       this.recompute();
       return;
@@ -180,7 +181,7 @@ export class GearLearner {
     this.#lastRpm = null;
     this.#lastRatio = null;
     this.lastSample = null;
-    this.deps.onEstimatorReset?.();
+    this.estimator.reset();
   }
 
   async setGearCount(count: number | null): Promise<void> {

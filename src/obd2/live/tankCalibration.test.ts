@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { captureLogs } from '../testing/logCapture';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { nextTankCalibration, persistSenderReading, senderAtKey, senderPercentKey, tankEstimate, usableTankCalibration, type FullFill } from './tankCalibration';
+import { nextTankCalibration, persistSenderReading, senderAtKey, senderPercentKey, tankCalKey, tankCalSamplesKey, tankEstimate, usableTankCalibration, VehicleTankCalibration, type FullFill } from './tankCalibration';
+import type { SenderReading } from './liveVehicleHooks';
+
+captureLogs();
 
 const NOW = new Date('2026-05-01T12:00:00Z');
 const hoursAgo = (h: number) => new Date(NOW.getTime() - h * 3600_000);
@@ -41,5 +45,100 @@ describe('the sender snapshot', () => {
     const none = new MemorySettingsStore();
     await persistSenderReading(none, sender(42.5, NOW, null));
     expect(await none.keys()).toEqual([]);
+  });
+});
+
+function calibration({ demo = false, bound = 3 as number | null, card = 55 as number | null } = {}) {
+  const settings = new MemorySettingsStore();
+  let reading: SenderReading | null = null;
+  const capacities: (number | null)[] = [];
+  const lines: string[] = [];
+  let notified = 0;
+  const tank = new VehicleTankCalibration({
+    settings,
+    now: () => NOW,
+    boundVehicleId: () => bound,
+    isDemoSession: () => demo,
+    senderReading: () => reading,
+    setSenderReading: (r) => (reading = r),
+    setTankCapacity: (l) => capacities.push(l),
+    vehicleTankCapacity: async () => card,
+    sessionLog: (line) => lines.push(line),
+    notifyListeners: () => notified++,
+  });
+  return { tank, settings, capacities, lines, notified: () => notified, setReading: (r: SenderReading) => (reading = r), reading: () => reading };
+}
+
+describe('the bound vehicle’s tank calibration', () => {
+  it('learns from full fills, stores each sample and uses the learned tank from the second sample at the next load', async () => {
+    const c = calibration();
+    c.setReading(sender(20));
+    await c.tank.addSample(fill());
+    expect(c.tank.status).toEqual({ liters: 50, samples: 1 });
+    await c.tank.load(3);
+    expect(c.capacities).toEqual([]);
+    await c.settings.setDouble(tankCalKey(3), 60);
+    await c.settings.setInt(tankCalSamplesKey(3), 1);
+    await c.tank.load(3);
+    c.setReading(sender(20));
+    await c.tank.addSample(fill());
+    expect(c.tank.status.liters).toBeCloseTo(56.5, 9);
+    expect([await c.settings.getDouble(tankCalKey(3)), await c.settings.getInt(tankCalSamplesKey(3))]).toEqual([c.tank.status.liters, 2]);
+    await c.tank.load(3);
+    expect(c.capacities).toEqual([c.tank.status.liters]);
+    expect(c.lines).toEqual(['✓ Бак: 56.5 л (калибровка, 2 сэмплов)']);
+  });
+
+  it('restores the stored sender level at load, so a fill after the session still counts', async () => {
+    const c = calibration();
+    await c.settings.setDouble(senderPercentKey(3), 20);
+    await c.settings.setInt(senderAtKey(3), hoursAgo(3).getTime());
+    await c.tank.load(3);
+    expect(c.reading()).toEqual({ percent: 20, vehicleId: 3, at: hoursAgo(3) });
+    await c.tank.addSample(fill());
+    expect(c.tank.status).toEqual({ liters: 50, samples: 1 });
+  });
+
+  it.each([
+    ['a learned tank out of range', 250, 3],
+    ['a single sample', 60, 1],
+  ])('leaves the capacity alone for %s', async (_name, liters, samples) => {
+    const c = calibration();
+    await c.settings.setDouble(tankCalKey(3), liters);
+    await c.settings.setInt(tankCalSamplesKey(3), samples);
+    await c.tank.load(3);
+    expect(c.capacities).toEqual([]);
+  });
+
+  it('stores nothing in a demo session', async () => {
+    const c = calibration({ demo: true });
+    c.setReading(sender(20));
+    await c.tank.addSample(fill());
+    await c.tank.reset(3);
+    expect(c.settings.values.size).toBe(0);
+  });
+
+  it('resets: both keys go, the bound vehicle takes its card’s tank again', async () => {
+    const c = calibration({ card: 48 });
+    await c.settings.setDouble(tankCalKey(3), 60);
+    await c.settings.setInt(tankCalSamplesKey(3), 4);
+    await c.tank.load(3);
+    await c.tank.reset(3);
+    expect([c.settings.values.size, c.tank.status, c.capacities, c.notified()]).toEqual([0, { liters: null, samples: 0 }, [60, 48], 1]);
+  });
+
+  it('resets another vehicle’s keys without touching the running tank', async () => {
+    const c = calibration();
+    await c.settings.setDouble(tankCalKey(4), 60);
+    await c.tank.reset(4);
+    expect([c.settings.values.size, c.capacities]).toEqual([0, []]);
+  });
+
+  it('logs a failing store and goes on', async () => {
+    const c = calibration();
+    c.settings.fail.failAll();
+    await c.tank.load(3);
+    await c.tank.reset(3);
+    expect([c.tank.status, c.capacities, c.notified()]).toEqual([{ liters: null, samples: 0 }, [55], 1]);
   });
 });

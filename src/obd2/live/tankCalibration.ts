@@ -79,3 +79,81 @@ export async function persistSenderReading(settings: SettingsStore, reading: Sen
     log('Sender snapshot persist failed: ' + String(e), TAG);
   }
 }
+
+export interface VehicleTankCalibrationDeps {
+  readonly settings: SettingsStore;
+  readonly now: () => Date;
+  boundVehicleId(): number | null;
+  isDemoSession(): boolean;
+  /** The last accepted sender level and where it lives in the session. */
+  senderReading(): SenderReading | null;
+  setSenderReading(reading: SenderReading): void;
+  /** The tank of the running session: a plausible given capacity, else the engine-size estimate. */
+  setTankCapacity(liters: number | null): void;
+  /** The capacity on the vehicle card, re-read. */
+  vehicleTankCapacity(vehicleId: number): Promise<number | null>;
+  sessionLog(line: string): void;
+  notifyListeners(): void;
+}
+
+/**
+ * The bound vehicle's tank volume learned from full fills against the sender level before them; the
+ * learned value sets the session's capacity at the next load, from its second sample on.
+ */
+export class VehicleTankCalibration {
+  status: TankCalibrationStatus = { liters: null, samples: 0 };
+
+  constructor(private readonly deps: VehicleTankCalibrationDeps) {}
+
+  /** The session's tank from the vehicle card (its engine-size estimate when implausible). */
+  setTankCapacity(liters: number | null): void {
+    this.deps.setTankCapacity(liters);
+  }
+
+  /** The vehicle's learned tank and its stored sender level; a usable learned tank becomes the capacity. */
+  async load(vehicleId: number): Promise<void> {
+    const s = this.deps.settings;
+    try {
+      this.status = await loadTankCalibrationStatus(s, vehicleId);
+      const percent = await s.getDouble(senderPercentKey(vehicleId));
+      const at = await s.getInt(senderAtKey(vehicleId));
+      if (percent !== null && Number.isFinite(percent) && at !== null && Number.isFinite(at)) this.deps.setSenderReading({ percent, vehicleId, at: new Date(at) });
+      const liters = usableTankCalibration(this.status);
+      if (liters !== null) {
+        this.deps.setTankCapacity(liters);
+        this.deps.sessionLog(`✓ Бак: ${liters.toFixed(1)} л (калибровка, ${this.status.samples} сэмплов)`);
+      }
+    } catch (e) {
+      log('Tank calibration load failed: ' + String(e), TAG);
+    }
+  }
+
+  /** A full fill of the bound vehicle against the sender level just before it. */
+  async addSample(fill: FullFill): Promise<void> {
+    const estimate = tankEstimate(fill, this.deps.senderReading(), this.deps.boundVehicleId(), this.deps.now());
+    if (estimate === null) return;
+    this.status = nextTankCalibration(this.status, estimate);
+    if (!this.deps.isDemoSession()) await persistTankCalibration(this.deps.settings, fill.vehicleId, this.status);
+    log(`Калибровка бака: ~${this.status.liters!.toFixed(1)} л (сэмпл ${this.status.samples})`, TAG);
+  }
+
+  /** Forgets the learned tank; the bound vehicle takes its card's capacity again. */
+  async reset(vehicleId: number): Promise<void> {
+    if (this.deps.isDemoSession()) return;
+    try {
+      await this.deps.settings.remove(tankCalKey(vehicleId));
+      await this.deps.settings.remove(tankCalSamplesKey(vehicleId));
+    } catch (e) {
+      log('Tank calibration reset failed: ' + String(e), TAG);
+    }
+    if (vehicleId === this.deps.boundVehicleId()) {
+      this.status = { liters: null, samples: 0 };
+      try {
+        this.deps.setTankCapacity(await this.deps.vehicleTankCapacity(vehicleId));
+      } catch (e) {
+        log('Tank calibration card restore failed: ' + String(e), TAG);
+      }
+    }
+    this.deps.notifyListeners();
+  }
+}

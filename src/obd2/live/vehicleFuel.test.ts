@@ -46,7 +46,7 @@ describe('fuel rate formulas', () => {
   });
 });
 
-function setup({ demo = false, tank = 60, carRange = null as { km: number; at: Date } | null } = {}) {
+function setup({ demo = false, tank = 60, carRange = null as { km: number; at: Date } | null, bound = 3 as number | null } = {}) {
   let nowMs = Date.parse('2026-05-01T10:00:00Z');
   const settings = new MemorySettingsStore();
   const slots = new LiveSlots();
@@ -55,7 +55,7 @@ function setup({ demo = false, tank = 60, carRange = null as { km: number; at: D
     clock: { now: () => new Date(nowMs), nowMs: () => nowMs },
     settings,
     inputs: () => ({ slots, measuredFuelRateUsable: () => usable }),
-    boundVehicleId: () => 3,
+    boundVehicleId: () => bound,
     isDemoSession: () => demo,
     tankCapacityLiters: () => tank,
     carRange: () => carRange,
@@ -218,6 +218,19 @@ describe('a new fuel entry', () => {
     await onFuelLogSaved(h.fuel, h.settings, { vehicleId: 3, liters: 15, fuelType }, live);
     expect([await h.settings.getDouble(virtualFuelKey(3)), h.fuel.virtualLiters]).toEqual([stored, running]);
   });
+
+  it.each([
+    // [case, demo, stored litres after, running litres after]
+    ['not live, its tank loaded: into the running tank', false, 35, 35],
+    ['a demo session: into the stored tank only', true, 35, 20],
+  ])('%s, then the tank sample', async (_name, demo, stored, running) => {
+    const h = setup();
+    await h.settings.setDouble(virtualFuelKey(3), 20);
+    await h.fuel.loadVirtualFuel(3);
+    let samples = 0;
+    await onFuelLogSaved(h.fuel, h.settings, { vehicleId: 3, liters: 15, fuelType: 'gasoline' }, false, { demo, addTankSample: async () => void samples++ });
+    expect([await h.settings.getDouble(virtualFuelKey(3)), h.fuel.virtualLiters, samples]).toEqual([stored, running, 1]);
+  });
 });
 
 describe('the vehicle fuel profile', () => {
@@ -228,5 +241,32 @@ describe('the vehicle fuel profile', () => {
     const h = setup();
     await h.fuel.loadVehicleFuelProfile(3, async () => vehicle);
     expect([h.fuel.displacementL, h.fuel.gasoline]).toEqual(expected);
+  });
+});
+
+describe('the calibration sheet’s VE and correction', () => {
+  it('stores them as given and applies them clamped to the bound vehicle', async () => {
+    const h = setup();
+    expect(await h.fuel.saveFuelCalibration(3, 2.5, 0.4)).toBe(true);
+    expect([await h.settings.getDouble(correctionKey(3)), await h.settings.getDouble(veKey(3)), h.fuel.manualFactor, h.fuel.ve]).toEqual([2.5, 0.4, 2.0, 0.5]);
+  });
+
+  it.each([
+    ['another vehicle: stored, the running model unchanged', false, 4, 1.1],
+    ['a demo session: nothing', true, 3, null],
+  ])('%s', async (_name, demo, vehicleId, stored) => {
+    const h = setup({ demo });
+    expect(await h.fuel.saveFuelCalibration(vehicleId, 1.1, 0.9)).toBe(false);
+    expect([await h.settings.getDouble(correctionKey(vehicleId)), h.fuel.manualFactor, h.fuel.ve]).toEqual([stored, 1.0, 0.82]);
+  });
+});
+
+describe('a refuel without a bound vehicle', () => {
+  it('goes to the given vehicle’s stored tank, not the running one', async () => {
+    const h = setup({ bound: null });
+    h.fuel.virtualLiters = 10;
+    await h.settings.setDouble(virtualFuelKey(5), 20);
+    await h.fuel.applyRefuel(15, 5);
+    expect([await h.settings.getDouble(virtualFuelKey(5)), h.fuel.virtualLiters]).toEqual([35, 10]);
   });
 });

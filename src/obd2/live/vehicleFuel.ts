@@ -52,6 +52,8 @@ export class VehicleFuel {
   /** The model's last estimate, L/h; none after the rough rule. */
   estimatedRate: number | null = null;
   readonly trip = new TripFuelAccumulator();
+  /** The vehicle whose virtual fuel is loaded. */
+  tankVehicleId: number | null = null;
   #stepAt: number | null = null;
   #savedAt: number | null = null;
 
@@ -139,6 +141,7 @@ export class VehicleFuel {
   async loadVirtualFuel(vehicleId: number): Promise<void> {
     const s = this.deps.settings;
     const full = this.deps.tankCapacityLiters();
+    this.tankVehicleId = vehicleId;
     try {
       const own = await s.getDouble(virtualFuelKey(vehicleId));
       if (finite(own) && own >= 0) return this.#setLiters(own);
@@ -209,6 +212,21 @@ export class VehicleFuel {
     }
   }
 
+  /** The calibration sheet's VE and correction: stored as given (not in a demo), applied clamped to the bound vehicle. */
+  async saveFuelCalibration(vehicleId: number, correction: number, ve: number): Promise<boolean> {
+    if (this.deps.isDemoSession()) return false;
+    try {
+      await this.deps.settings.setDouble(veKey(vehicleId), ve);
+      await this.deps.settings.setDouble(correctionKey(vehicleId), correction);
+    } catch (e) {
+      log('Fuel calibration persist failed: ' + String(e), TAG);
+    }
+    if (vehicleId !== this.deps.boundVehicleId()) return false;
+    if (Number.isFinite(ve)) this.ve = clamp(ve, VE_MIN, VE_MAX);
+    if (Number.isFinite(correction)) this.manualFactor = clamp(correction, FACTOR_MIN, FACTOR_MAX);
+    return true;
+  }
+
   /** The vehicle's learned consumption factor: the running one for the bound vehicle, else the stored one. */
   async learnedFactor(vehicleId: number): Promise<number | null> {
     if (vehicleId === this.deps.boundVehicleId()) return this.autoFactor;
@@ -227,10 +245,11 @@ export class VehicleFuel {
     if (vehicleId === this.deps.boundVehicleId()) this.autoFactor = factor;
   }
 
-  /** A refuel of the bound vehicle (or of none given): the tank rises and is saved. */
+  /** A refuel of the bound vehicle (or of none given): the tank rises and is saved; unbound, it goes to the vehicle's stored tank. */
   async applyRefuel(liters: number, vehicleId: number | null): Promise<void> {
     const bound = this.deps.boundVehicleId();
     if (!(liters > 0) || (vehicleId !== null && bound !== null && vehicleId !== bound)) return;
+    if (bound === null && vehicleId !== null) return addVirtualFuelOffline(this.deps.settings, vehicleId, liters);
     this.#setLiters(this.virtualLiters + liters);
     await this.persistVirtualFuel();
   }
@@ -264,12 +283,20 @@ export interface RefuelEntry {
   readonly fuelType: string;
 }
 
+export interface RefuelContext {
+  readonly demo?: boolean;
+  /** The tank-volume sample of the fill, started without waiting. */
+  readonly addTankSample?: () => Promise<void>;
+}
+
 /**
- * A new fuel entry: into the live tank when its vehicle is connected now (not a demo), else into that
- * vehicle's stored tank. Electric charges leave the tank alone.
+ * A new fuel entry: into the live tank when its vehicle is connected now (not a demo) or its tank is the
+ * one loaded, else into that vehicle's stored tank; then the tank-volume sample. Electric charges leave
+ * the tank alone.
  */
-export async function onFuelLogSaved(fuel: VehicleFuel, settings: SettingsStore, entry: RefuelEntry, live: boolean): Promise<void> {
+export async function onFuelLogSaved(fuel: VehicleFuel, settings: SettingsStore, entry: RefuelEntry, live: boolean, { demo = false, addTankSample }: RefuelContext = {}): Promise<void> {
   if (entry.fuelType === 'electric') return;
-  if (live) await fuel.applyRefuel(entry.liters, entry.vehicleId);
-  else await addVirtualFuelOffline(settings, entry.vehicleId, entry.liters);
+  if (!live && (fuel.tankVehicleId !== entry.vehicleId || demo)) await addVirtualFuelOffline(settings, entry.vehicleId, entry.liters);
+  else await fuel.applyRefuel(entry.liters, entry.vehicleId);
+  void addTankSample?.();
 }

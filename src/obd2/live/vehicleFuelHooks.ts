@@ -1,7 +1,8 @@
-import type { SessionDataHooks } from '../link/sessionNeighbours';
+import type { GarageVehicle, SessionDataHooks } from '../link/sessionNeighbours';
 import type { SessionTrip } from '../link/sessionTrip';
 import { overlayHooks } from './hookOverlay';
 import type { LiveVehicleHooks, SenderReading } from './liveVehicleHooks';
+import type { VehicleTankCalibration } from './tankCalibration';
 import type { VehicleFuel } from './vehicleFuel';
 
 /** The fuel model's share of the cycle hooks; what it burns also goes into the running trip. */
@@ -31,11 +32,22 @@ export function fuelVehicleHooks(fuel: VehicleFuel, trip: () => SessionTrip, res
 }
 
 export interface FuelProfileSource {
-  getVehicleById(id: number): Promise<{ readonly engineDisplacement?: number | null; readonly fuelType?: string } | null>;
+  getVehicleById(id: number): Promise<{ readonly engineDisplacement?: number | null; readonly fuelType?: string; readonly tankCapacity?: number | null } | null>;
 }
 
-/** The virtual tank's share of the session hooks. */
-export function fuelSessionHooks(fuel: VehicleFuel, vehicles: FuelProfileSource, rest: SessionDataHooks): SessionDataHooks {
+/** The virtual tank's share of the session hooks; a vehicle's profile brings its learned tank volume. */
+export function fuelSessionHooks(fuel: VehicleFuel, vehicles: FuelProfileSource, rest: SessionDataHooks, tank?: VehicleTankCalibration): SessionDataHooks {
+  const loadProfile = async (id: number) => {
+    let capacity: number | null | undefined;
+    await fuel.loadVehicleFuelProfile(id, async () => {
+      const vehicle = await vehicles.getVehicleById(id);
+      capacity = vehicle ? (vehicle.tankCapacity ?? null) : undefined;
+      return vehicle;
+    });
+    // The card's tank first; a learned one replaces it.
+    if (capacity !== undefined) tank?.setTankCapacity(capacity);
+    await tank?.load(id);
+  };
   return overlayHooks(rest, {
     get virtualFuelLiters() {
       return fuel.virtualLiters;
@@ -45,7 +57,19 @@ export function fuelSessionHooks(fuel: VehicleFuel, vehicles: FuelProfileSource,
     persistVirtualFuel: () => fuel.persistVirtualFuel(),
     loadVehicleFuelProfile: async (id: number | null) => {
       await rest.loadVehicleFuelProfile(id);
-      if (id !== null) await fuel.loadVehicleFuelProfile(id, () => vehicles.getVehicleById(id));
+      if (id !== null) await loadProfile(id);
+    },
+    adoptVehicleFuel: async (vehicle: GarageVehicle) => {
+      await rest.adoptVehicleFuel(vehicle);
+      if (vehicle.id !== null && vehicle.id !== undefined) await loadProfile(vehicle.id);
+    },
+    switchTripVehicle: async (vehicle: GarageVehicle) => {
+      await rest.switchTripVehicle(vehicle);
+      if (vehicle.id !== null && vehicle.id !== undefined) await fuel.loadVirtualFuel(vehicle.id);
+    },
+    forgetDemoFuel: () => {
+      fuel.tankVehicleId = null;
+      rest.forgetDemoFuel();
     },
   });
 }

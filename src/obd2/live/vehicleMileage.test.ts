@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { SessionTrip } from '../link/sessionTrip';
 import { SpeedIntegrationStats } from '../link/speedIntegrationStats';
+import { idleSessionData } from '../link/sessionNeighbours';
+import { mileageSessionHooks } from './vehicleMileageHooks';
 import { accumulatorKey, factorKey, LEGACY_FACTOR_KEY, manualFactorKey, odometerKey, VehicleMileage } from './vehicleMileage';
 
 const T0 = Date.parse('2026-05-01T10:00:00Z');
@@ -339,5 +341,17 @@ describe('correction factor', () => {
     const force = async () => ({ success: true });
     expect(await setup({ vehicleId: null }).mileage.applyMileageCorrection(5, force, () => {})).toBe(false);
     expect(await setup({ demo: true }).mileage.applyMileageCorrection(5, force, () => {})).toBe(false);
+  });
+});
+
+describe('a VIN that names another vehicle', () => {
+  it('goes on in that vehicle’s stored accumulator, factor and baseline', async () => {
+    const { mileage, settings } = setup();
+    await settings.setDouble(accumulatorKey(8), 420);
+    await settings.setDouble(factorKey(8), 1.05);
+    await settings.setString(odometerKey(8), 'A6:5000.0');
+    const data = mileageSessionHooks(mileage, idleSessionData());
+    await data.switchTripVehicle({ id: 8, name: 'Other', make: 'Make', currentMileage: 5000 });
+    expect([mileage.accumulatorMeters, mileage.correctionFactor, mileage.baseline]).toEqual([420, 1.05, { source: 'A6', km: 5000 }]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Clock } from '../../platform/clock';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { GarageVehicles, MileageWriter, SessionDataHooks } from '../link/sessionNeighbours';
+import type { GarageVehicle, GarageVehicles, MileageWriter, SessionDataHooks } from '../link/sessionNeighbours';
 import type { SessionTrip } from '../link/sessionTrip';
 import type { SpeedIntegrationStats } from '../link/speedIntegrationStats';
 import { overlayHooks } from './hookOverlay';
@@ -76,5 +76,14 @@ export function mileageSessionHooks(m: VehicleMileage, rest: SessionDataHooks): 
     persistDistanceAccumulator: (id: number | null) => m.persistDistanceAccumulator(id),
     clearDistanceAccumulator: (id: number) => m.clearDistanceAccumulator(id),
     persistOdometerBaseline: (id: number | null) => m.persistOdometerBaseline(id),
+    // A VIN that names another garage vehicle: the session's distance goes on in that vehicle's state.
+    switchTripVehicle: async (vehicle: GarageVehicle) => {
+      await rest.switchTripVehicle(vehicle);
+      const id = vehicle.id ?? null;
+      if (id === null) return;
+      await m.loadDistanceAccumulator(id);
+      await m.loadMileageCorrection(id);
+      await m.loadOdometerBaseline(id);
+    },
   });
 }

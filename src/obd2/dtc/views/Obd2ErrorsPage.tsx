@@ -34,7 +34,9 @@ import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
 import { sendSessionLogManually } from '../../hub/sessionLogSend';
 import { useObd2Screens } from '../../hub/useObd2Screens';
 import { startDemoSession } from '../../link/obd2Target';
+import { showProgressDialog } from '../../../garage/components/ProgressDialogView';
 import { autoSendAfterFailedRead } from '../autoLogSend';
+import type { ProgressDetail } from '../progressDetail';
 import { DtcDescriptions } from '../russianDtcAssets';
 import { Obd2ErrorsPageState, sortedBySeverity } from '../obd2ErrorsPageState';
 import type { Obd2ErrorsStatusState } from '../obd2ErrorsStatus';
@@ -49,7 +51,7 @@ import { DtcSeveritySummary } from './DtcSeveritySummary';
 import { DtcStatusCard } from './DtcStatusCard';
 import { InformationalCodesCard } from './InformationalCodesCard';
 import { MultiBlockScanCard } from './MultiBlockScanCard';
-import { showProgressDialog } from './ProgressDialog';
+import { ProgressDetailRow } from './ProgressDetailRow';
 
 const STATUS_SWITCH_MS = 300;
 const flowFailed = (flow: string) => (e: unknown) => log(`trouble-code ${flow} failed: ` + String(e), 'Obd2ErrorsPage', e);
@@ -82,7 +84,7 @@ function ErrorsBody({ screens, vehicleId }: Obd2ErrorsPageProps & { screens: Obd
         language: () => canonicalLanguageCode(services.languageProvider.locale?.languageCode ?? textsRef.current.localeName.split(/[_-]/)[0]),
         vehicleOf: (id) => services.vehicleProvider.vehicles.find((v) => v.id === id) ?? null,
         argVehicleId: vehicleId,
-        showProgress: (options) => showProgressDialog(kit, options),
+        showProgress: (options) => showProgressDialog(kit, options, (detail: ProgressDetail) => <ProgressDetailRow detail={detail} />),
         confirmClear: () => showWarningConfirmSheet(kit, textsRef.current.clearAllErrorsQuestion, textsRef.current.checkEngineLightWillTurnOff, textsRef.current.clear),
         snack: (text, type) => showAppSnack(kit, text, { type }),
         trackEvent: (name, params) => services.analytics.trackEvent(name, params),
