@@ -39,7 +39,7 @@ export interface ProgressDialogViewProps<S, D> {
 const asNode = (detail: unknown) => detail as ReactNode;
 
 /** Visually hidden, still read out. */
-const HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+const HIDDEN = { position: 'absolute', width: '1px', height: '1px', p: 0, m: '-1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 /**
  * What the modal progress dialog shows: the title, the running line and bar, then the result (icon,
