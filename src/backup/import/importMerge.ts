@@ -69,6 +69,11 @@ export interface MergeRowRequest {
   /** Inserts the row: under the given id, or under its own (or a database-assigned) one for null. */
   readonly insert: (id: number | null) => Promise<unknown>;
   readonly update: () => Promise<unknown>;
+  /**
+   * Whether a row of the incoming vehicle, outside the given ids, already equals the incoming row
+   * apart from its id: the copy an earlier import of the same backup re-inserted under a new id.
+   */
+  readonly hasCopy?: (excludedIds: ReadonlySet<number>) => Promise<boolean>;
   readonly added: () => void;
   readonly updated: () => void;
   /** The section's reserved ids; an id handed out here joins them. */
@@ -77,7 +82,8 @@ export interface MergeRowRequest {
 
 /**
  * Inserts, updates, leaves, or re-inserts under a fresh id a row whose id already belongs to another
- * vehicle's row. An unchanged row is not written and moves no counter.
+ * vehicle's row; a row whose re-inserted copy is already there is left. An unchanged row is not
+ * written and moves no counter.
  */
 export async function mergeImportedRow(request: MergeRowRequest): Promise<ImportMergeOutcome> {
   if (request.storedVehicleId === null) {
@@ -91,6 +97,7 @@ export async function mergeImportedRow(request: MergeRowRequest): Promise<Import
     request.updated();
     return 'updated';
   }
+  if (request.hasCopy !== undefined && (await request.hasCopy(request.reservedIds))) return 'unchanged';
   let id = await nextFreeId(request.tx, request.table);
   while (request.reservedIds.has(id)) id += 1;
   request.reservedIds.add(id);

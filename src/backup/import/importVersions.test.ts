@@ -122,3 +122,26 @@ describe('versions that are refused', () => {
     expect(await h.settings.containsKey('import_pending_journal_v1')).toBe(false);
   });
 });
+
+describe('importing the same file twice into a garage that already held a vehicle', () => {
+  // The garage's own fuel log 1 makes the backup's fuel logs move to new ids on the first import.
+  it.each([
+    ['one fuel log', [manifestFuelLog({ id: 1, vehicleId: 1 })]],
+    ['two equal fuel logs', [manifestFuelLog({ id: 1, vehicleId: 1 }), manifestFuelLog({ id: 50, vehicleId: 1 })]],
+  ])('%s: the second import adds nothing', async (_, fuelLogs) => {
+    const db = await h.db.database();
+    await new VehicleDao(db).insertWithId(aVehicle({ id: 7, name: 'Other', make: 'Other', model: 'X' }));
+    await new FuelLogDao(db).insertWithId(aFuelLog({ id: 1, vehicleId: 7 }));
+    await new FuelLogDao(db).insertWithId(aFuelLog({ id: 50, vehicleId: 7 }));
+    const path = await h.writeJson('documents/in.json', { version: '1.6', vehicles: [{ vehicle: manifestVehicle({ id: 1 }), fuelLogs }] });
+
+    const first = await h.importFile(path);
+    expect(first).toMatchObject({ errors: [], vehiclesAdded: 1, fuelLogsAdded: fuelLogs.length });
+    const afterFirst = await h.rows('fuel_logs');
+    expect(afterFirst.filter((r) => r.vehicleId === 1)).toHaveLength(fuelLogs.length);
+
+    const again = await h.importFile(path);
+    expect(again).toMatchObject({ errors: [], vehiclesAdded: 0, vehiclesUpdated: 0, fuelLogsAdded: 0, fuelLogsUpdated: 0 });
+    expect(await h.rows('fuel_logs')).toEqual(afterFirst);
+  });
+});

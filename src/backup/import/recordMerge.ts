@@ -4,6 +4,8 @@ import { Expense } from '../../data/models/expense';
 import { FuelLog } from '../../data/models/fuelLog';
 import type { RowMap } from '../../data/models/rowReading';
 import { ServiceRecord } from '../../data/models/serviceRecord';
+import { Trip } from '../../data/models/trip';
+import { tableLayout } from '../../data/db/schema';
 import type { SqlRow, SqlValue } from '../../platform/sqlDatabase';
 import { jsonNumber, type JsonObject } from '../manifestJson';
 import { checkFuelLogRow, checkServiceRow, fuelLogUpdateMap, readBackupFuelLog, readBackupServiceRecord, serviceUpdateMap } from './fuelServiceImport';
@@ -19,6 +21,7 @@ export type VehicleIdRemap = ReadonlyMap<number, number>;
 interface IdRecord<T> {
   readonly id: number | null;
   copyWith(changes: { id: number }): T;
+  equals(other: unknown): boolean;
 }
 
 interface IntegerIdMerge<T> {
@@ -34,6 +37,16 @@ interface IntegerIdMerge<T> {
   readonly update: SqlRow;
   readonly reserved: Set<number>;
   readonly counters: readonly [ImportCounter, ImportCounter];
+  readonly fromRow: (row: RowMap) => T;
+}
+
+/** Whether a row of the vehicle outside the excluded ids equals the record apart from its id. */
+async function hasStoredCopy<T extends IdRecord<T>>(ctx: MergeContext, m: IntegerIdMerge<T>, excluded: ReadonlySet<number>): Promise<boolean> {
+  const rows = await ctx.tx.query<SqlRow>(`SELECT * FROM ${tableLayout(m.table).name} WHERE vehicleId = ?`, [m.incomingVehicleId]);
+  return rows.some((row) => {
+    const stored = m.fromRow(row);
+    return stored.id !== null && !excluded.has(stored.id) && stored.equals(m.incoming.copyWith({ id: stored.id }));
+  });
 }
 
 function mergeRecord<T extends IdRecord<T>>(ctx: MergeContext, m: IntegerIdMerge<T>): Promise<ImportMergeOutcome> {
@@ -46,6 +59,7 @@ function mergeRecord<T extends IdRecord<T>>(ctx: MergeContext, m: IntegerIdMerge
     incomingVehicleId: m.incomingVehicleId,
     insert: (id) => m.dao.insertWithId(id === null ? m.incoming : m.incoming.copyWith({ id })),
     update: () => m.dao.updateColumns(m.incoming.id!, m.update),
+    hasCopy: (excluded) => hasStoredCopy(ctx, m, excluded),
     added: () => void (ctx.stats[addedCounter] += 1),
     updated: () => void (ctx.stats[updatedCounter] += 1),
     reservedIds: m.reserved,
@@ -55,7 +69,6 @@ function mergeRecord<T extends IdRecord<T>>(ctx: MergeContext, m: IntegerIdMerge
 interface VehicleRecord<T> extends IdRecord<T> {
   readonly vehicleId: number;
   toRow(): SqlRow;
-  equals(other: unknown): boolean;
 }
 
 interface TopLevelRecord<T> extends VehicleRecord<T> {
@@ -68,7 +81,7 @@ interface TopLevelRecord<T> extends VehicleRecord<T> {
  */
 async function mergeTopLevelRecord<T extends TopLevelRecord<T>>(
   ctx: MergeContext,
-  m: Pick<IntegerIdMerge<T>, 'table' | 'reserved' | 'counters'> & {
+  m: Pick<IntegerIdMerge<T>, 'table' | 'reserved' | 'counters' | 'fromRow'> & {
     readonly dao: IntegerIdMerge<T>['dao'] & { getById(id: number): Promise<T | null> };
     readonly read: T;
     readonly remap: VehicleIdRemap;
@@ -96,13 +109,12 @@ async function mergeTopLevelRecord<T extends TopLevelRecord<T>>(
 }
 
 /** A fuel log or service record of a vehicle entry; the stored row differs when the update would change it. */
-function mergeChildRecord<T extends IdRecord<T> & { equals(other: unknown): boolean }>(
+function mergeChildRecord<T extends IdRecord<T>>(
   ctx: MergeContext,
-  m: Pick<IntegerIdMerge<T>, 'table' | 'dao' | 'incoming' | 'reserved' | 'counters'> & {
+  m: Pick<IntegerIdMerge<T>, 'table' | 'dao' | 'incoming' | 'reserved' | 'counters' | 'fromRow'> & {
     readonly vehicleId: number;
     readonly stored: SqlRow | null;
     readonly update: UpdateMap;
-    readonly fromRow: (row: RowMap) => T;
   },
 ): Promise<ImportMergeOutcome> {
   return mergeRecord(ctx, {
@@ -161,6 +173,7 @@ export async function importTrips(value: unknown, remap: VehicleIdRemap, ctx: Me
       table: 'trips',
       dao,
       read: readBackupTrip(entry),
+      fromRow: Trip.fromRow,
       remap,
       reserved,
       counters: ['tripsAdded', 'tripsUpdated'],
@@ -214,6 +227,7 @@ export async function importExpenses(value: unknown, remap: VehicleIdRemap, ctx:
       table: 'expenses',
       dao,
       read: Expense.fromRow(normalizedExpenseRow(entry)),
+      fromRow: Expense.fromRow,
       remap,
       reserved,
       counters: ['expensesAdded', 'expensesUpdated'],
