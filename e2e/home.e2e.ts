@@ -81,7 +81,8 @@ describe('the home tab in the browser', () => {
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Vehicle actions');
 
-    await grid.getByRole('button', { name: 'Make Car 2' }).click();
+    await grid.getByRole('button', { name: 'Make Car 2' }).focus();
+    await page.keyboard.press('Enter');
     const pane = home(page).locator('[data-part="vehicle-detail"]');
     await pane.locator('h2').filter({ hasText: 'Make Car 2' }).waitFor();
     await pane.getByRole('button', { name: 'Delete' }).click();

@@ -223,7 +223,7 @@ export function VehicleCard(p: VehicleCardProps) {
                 {isDefault && (
                   <Entrance spec={innerFade(flags, animate, 150, scaleFrom(0.8))} style={ABOVE_MAIN_ACTION}>
                     <Tooltip title={t.defaultVehicle}>
-                      <Box data-part="default-badge" aria-label={t.defaultVehicle} sx={{ ...ABOVE_MAIN_ACTION, display: 'flex', p: '4px', borderRadius: '12px', bgcolor: toCss(withOpacity(primary, 0.1)) }}>
+                      <Box data-part="default-badge" role="img" aria-label={t.defaultVehicle} sx={{ ...ABOVE_MAIN_ACTION, display: 'flex', p: '4px', borderRadius: '12px', bgcolor: toCss(withOpacity(primary, 0.1)) }}>
                         <StarIcon sx={{ fontSize: 16, color: tertiary }} />
                       </Box>
                     </Tooltip>
