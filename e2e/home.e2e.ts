@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 import { seededHome } from './garageSeed';
 
@@ -74,7 +75,14 @@ describe('the home tab in the browser', () => {
     await home(page).locator('[data-part="whats-new"]').getByRole('button', { name: 'Got it' }).last().click();
     await expect.poll(() => home(page).locator('[data-part="whats-new"]').count()).toBe(0);
 
-    await grid.getByRole('button', { name: 'Make Car 2' }).click();
+    // The cards' main action and their menu buttons stand side by side, not one inside the other.
+    expect(await axeAcross(page, { sizes: [HEAD_UNIT] })).toEqual({});
+    await grid.getByRole('button', { name: 'Make Car 1' }).focus();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Vehicle actions');
+
+    await grid.getByRole('button', { name: 'Make Car 2' }).focus();
+    await page.keyboard.press('Enter');
     const pane = home(page).locator('[data-part="vehicle-detail"]');
     await pane.locator('h2').filter({ hasText: 'Make Car 2' }).waitFor();
     await pane.getByRole('button', { name: 'Delete' }).click();

@@ -42,6 +42,8 @@ import { distanceUnitLabel } from './trips/tripFormat';
 
 const LONG_PRESS_MS = 500;
 const MOTION_OFF: Flags = { enabled: false, reducedMotion: false };
+/** Lifts the menu button and the hovered badge over the card's stretched main action, with or without their entrance wrapper. */
+const ABOVE_MAIN_ACTION = { position: 'relative', zIndex: 2 } as const;
 
 export interface VehicleCardProps {
   readonly vehicle: Vehicle;
@@ -147,11 +149,8 @@ export function VehicleCard(p: VehicleCardProps) {
   return (
     <Entrance spec={cardEntrance(flags, animate, index)} style={p.fill ? { height: '100%' } : undefined}>
       <Box ref={p.cardRef} data-vehicle-card={vehicle.id ?? ''} data-selected={p.selected || undefined} sx={{ mb: p.fill ? 0 : `${pagePadding(size)}px`, height: p.fill ? '100%' : undefined }}>
-        <ButtonBase
-          component="div"
-          role="button"
-          tabIndex={0}
-          aria-label={vehicleTitle(vehicle)}
+        {/* A plain container: the stretched button is its main action, the menu button sits beside it, so no control holds another. */}
+        <Box
           onClick={() => (longPressed.current ? (longPressed.current = false) : p.onTap())}
           onPointerDown={startPress}
           onPointerUp={cancelPress}
@@ -163,6 +162,8 @@ export function VehicleCard(p: VehicleCardProps) {
           }}
           sx={{
             ...decoration,
+            position: 'relative',
+            cursor: 'pointer',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'stretch',
@@ -176,6 +177,10 @@ export function VehicleCard(p: VehicleCardProps) {
             '&:hover': { bgcolor: toCss(withOpacity(primary, 0.1)) },
           }}
         >
+          <ButtonBase
+            aria-label={vehicleTitle(vehicle)}
+            sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: 'inherit', '&.Mui-focusVisible': { outline: `2px solid ${toCss(primary)}`, outlineOffset: '2px' } }}
+          />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Entrance spec={innerFade(flags, animate, ICON_DELAY_MS, scaleFrom(0), ICON_SCALE_MS)}>
               <ShimmerOnce flags={animate ? flags : MOTION_OFF} delayMs={ICON_DELAY_MS + ICON_SCALE_MS + SHIMMER_PAUSE_MS} durationMs={SHIMMER_MS} angleDeg={SHIMMER_ANGLE_DEG} radius="50%">
@@ -216,9 +221,9 @@ export function VehicleCard(p: VehicleCardProps) {
                     { delayMs: 0, durationMs: OVERDUE_POP_MS },
                   )}
                 {isDefault && (
-                  <Entrance spec={innerFade(flags, animate, 150, scaleFrom(0.8))}>
+                  <Entrance spec={innerFade(flags, animate, 150, scaleFrom(0.8))} style={ABOVE_MAIN_ACTION}>
                     <Tooltip title={t.defaultVehicle}>
-                      <Box data-part="default-badge" aria-label={t.defaultVehicle} sx={{ display: 'flex', p: '4px', borderRadius: '12px', bgcolor: toCss(withOpacity(primary, 0.1)) }}>
+                      <Box data-part="default-badge" role="img" aria-label={t.defaultVehicle} sx={{ ...ABOVE_MAIN_ACTION, display: 'flex', p: '4px', borderRadius: '12px', bgcolor: toCss(withOpacity(primary, 0.1)) }}>
                         <StarIcon sx={{ fontSize: 16, color: tertiary }} />
                       </Box>
                     </Tooltip>
@@ -246,8 +251,8 @@ export function VehicleCard(p: VehicleCardProps) {
               </Box>
               </Entrance>
             </Box>
-            <Entrance spec={innerFade(flags, animate, 400, scaleFrom(0.8))}>
-            <Box sx={{ borderRadius: '12px', ml: '4px' }}>
+            <Entrance spec={innerFade(flags, animate, 400, scaleFrom(0.8))} style={ABOVE_MAIN_ACTION}>
+            <Box sx={{ ...ABOVE_MAIN_ACTION, borderRadius: '12px', ml: '4px' }}>
               <Tooltip title={t.homeVehicleActions}>
                 <IconButton
                   ref={p.menuRef}
@@ -292,7 +297,7 @@ export function VehicleCard(p: VehicleCardProps) {
               </Entrance>
             ))}
           </Box>
-        </ButtonBase>
+        </Box>
         <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)} slotProps={{ paper: { sx: { borderRadius: '12px' } } }}>
           {menu.map((item, i) => (
             <MenuItem
