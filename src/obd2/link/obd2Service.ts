@@ -3,7 +3,6 @@ import type { BluetoothAdapterState, BluetoothRadio } from '../../platform/bluet
 import { systemClock, systemScheduler, type Clock, type Scheduler } from '../../platform/clock';
 import type { PackageInfo } from '../../platform/deviceInfo';
 import type { AppLifecycleState, Lifecycle } from '../../platform/lifecycle';
-import { log } from '../../platform/log';
 import type { NativeHost } from '../../platform/nativeHost';
 import type { NetworkKind, NetworkKinds } from '../../platform/networkKinds';
 import type { SettingsStore } from '../../platform/settingsStore';
@@ -24,11 +23,10 @@ import { OdometerRangeProbes } from './odometerProbes';
 import { Obd2SessionState } from './obd2SessionState';
 import { PollWatchdogs } from './pollWatchdogs';
 import { RadioState, type RadioLinkHost } from './radioState';
-import { errorTypeName } from './recipeRawRead';
-import { createRecipeHooks, RecipeSensorIndex, type RecipeHooks } from './recipeHooks';
+import { RecipeSensorIndex, recipeSend, serviceRecipeHooks, type RecipeCaches, type RecipeHooks } from './recipeHooks';
 import { LiveHistories, type SnapshotSamples, type StandardSamples } from './sensorHistory';
 import { LinkScreenOffers } from './screenOffers';
-import { disposeInOrder } from './serviceDisposal';
+import { disposeService } from './serviceDisposal';
 import { SessionClose } from './sessionClose';
 import { SessionInit } from './sessionInit';
 import { withIdleNeighbours, type RadioHooks, type SessionNeighbours, type SessionRecorder } from './sessionNeighbours';
@@ -519,30 +517,13 @@ export class Obd2Service extends Obd2SessionState {
   }
 
   /** The hooks the recipe engine gets for its session, over the two command caches of its recipe. */
-  recipeHooks(caches: { dead: CookbookCommandCache | null; alive: CookbookCommandCache | null }): RecipeHooks {
-    const c = this.core;
-    return createRecipeHooks({
-      clock: c.clock,
-      logToFile: (message) => this.logToFile(message),
-      deadCache: () => caches.dead,
-      aliveCache: () => caches.alive,
-      applyCookbookValues: (values) => this.applyRecipeValues(values),
-      feedFuelRateFreezeDetector: (bytes) => c.data.feedFuelRateFreezeDetector(bytes),
-      selectedTiles: () => this.selectedTiles,
-      lastAdapterVoltageAt: () => c.lastAdapterVoltageAt,
-      handleVoltageReply: (reply) => this.handleVoltageReply(reply),
-    });
+  recipeHooks(caches: RecipeCaches): RecipeHooks {
+    return serviceRecipeHooks(this, this.core, caches);
   }
 
   /** The recipe engine's send: after the session left ready a failure is no failure of the recipe. */
-  async cookbookSend(command: string, timeoutMs: number): Promise<string> {
-    try {
-      return await this.sendRaw(command, timeoutMs, { forceLog: true, logExchange: false });
-    } catch (e) {
-      if (this.core.state === 'ready') throw e;
-      log(`cookbook ${command} после disconnect — пропуск без фейла (${errorTypeName(e)})`, TAG);
-      return '';
-    }
+  cookbookSend(command: string, timeoutMs: number): Promise<string> {
+    return recipeSend(() => this.sendRaw(command, timeoutMs, { forceLog: true, logExchange: false }), command, () => this.core.state === 'ready');
   }
 
   odometerAndRangeStep(options: { trace?: string[] } = {}): Promise<void> {
@@ -609,28 +590,6 @@ export class Obd2Service extends Obd2SessionState {
   }
 
   override dispose(): void {
-    const c = this.core;
-    disposeInOrder({
-      cancelSubscriptions: () => this.#radio.dispose(),
-      cancelLinkTimers: () => {
-        this.#auto.dispose();
-        this.#polling.dispose();
-      },
-      // Queued behind the write in flight, so the lines stay in order.
-      flushSessionLog: () => c.sessionLog.flush(),
-      cancelLogAndDemoTimers: () => {
-        c.notifyDebounceTimer?.();
-        c.demoTimer?.();
-        [c.notifyDebounceTimer, c.demoTimer] = [null, null];
-      },
-      // The radio's refresh timers went with its subscriptions.
-      cancelWifiRefreshTimers: () => {},
-      cancelRecipeWatchdog: () => (c.liveData as { cancelAnswerWatchdog?: () => void }).cancelAnswerWatchdog?.(),
-      stopRecorder: () => {
-        void c.sessionRecorder?.finish().catch(() => {});
-        c.sessionRecorder = null;
-      },
-      releaseListeners: () => super.dispose(),
-    });
+    disposeService({ core: this.core, radio: this.#radio, auto: this.#auto, polling: this.#polling, releaseListeners: () => super.dispose() });
   }
 }

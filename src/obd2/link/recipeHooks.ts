@@ -3,6 +3,7 @@ import { log } from '../../platform/log';
 import type { CookbookCommandCache } from './cookbookCommandCache';
 import type { ActiveRecipe, CookbookSensor } from './liveDataEngine';
 import type { ProtocolMode } from './obd2Enums';
+import { errorTypeName } from './recipeRawRead';
 
 const TAG = 'Obd2';
 const VOLTAGE_TILE = 'voltage';
@@ -107,4 +108,49 @@ export class RecipeSensorIndex {
     }
     return this.#byId;
   }
+}
+
+/** A recipe command's send: once the session has left ready a failure is no failure of the recipe. */
+export async function recipeSend(send: () => Promise<string>, command: string, stillReady: () => boolean): Promise<string> {
+  try {
+    return await send();
+  } catch (e) {
+    if (stillReady()) throw e;
+    log(`cookbook ${command} после disconnect — пропуск без фейла (${errorTypeName(e)})`, TAG);
+    return '';
+  }
+}
+
+export interface RecipeCaches {
+  readonly dead: CookbookCommandCache | null;
+  readonly alive: CookbookCommandCache | null;
+}
+
+/** What the service lends the hooks of a recipe session. */
+export interface RecipeHookService {
+  logToFile(message: string): void;
+  applyRecipeValues(values: ReadonlyMap<string, number>): void;
+  readonly selectedTiles: ReadonlySet<string>;
+  handleVoltageReply(reply: string): void;
+}
+
+export interface RecipeHookCore {
+  readonly clock: Clock;
+  readonly data: { feedFuelRateFreezeDetector(bytes: readonly number[]): void };
+  readonly lastAdapterVoltageAt: Date | null;
+}
+
+/** The hooks of one recipe session, over the two command caches of its recipe. */
+export function serviceRecipeHooks(service: RecipeHookService, core: RecipeHookCore, caches: RecipeCaches): RecipeHooks {
+  return createRecipeHooks({
+    clock: core.clock,
+    logToFile: (message) => service.logToFile(message),
+    deadCache: () => caches.dead,
+    aliveCache: () => caches.alive,
+    applyCookbookValues: (values) => service.applyRecipeValues(values),
+    feedFuelRateFreezeDetector: (bytes) => core.data.feedFuelRateFreezeDetector(bytes),
+    selectedTiles: () => service.selectedTiles,
+    lastAdapterVoltageAt: () => core.lastAdapterVoltageAt,
+    handleVoltageReply: (reply) => service.handleVoltageReply(reply),
+  });
 }

@@ -1,4 +1,5 @@
 import { log } from '../../platform/log';
+import type { LinkCore } from './linkCore';
 
 /**
  * The steps of Obd2Service.dispose, in the order they must run: nothing may hear the radios once
@@ -27,4 +28,39 @@ export function disposeInOrder(steps: Readonly<Record<ServiceDisposalStep, () =>
       log(`dispose step ${name} failed: ${String(e)}`, 'Obd2Service');
     }
   }
+}
+
+/** What the service's dispose tears down besides the shared link state. */
+export interface ServiceParts {
+  readonly core: LinkCore;
+  readonly radio: { dispose(): void };
+  readonly auto: { dispose(): void };
+  readonly polling: { dispose(): void };
+  readonly releaseListeners: () => void;
+}
+
+/** The service's dispose: every part in the order above. */
+export function disposeService({ core: c, radio, auto, polling, releaseListeners }: ServiceParts): void {
+  disposeInOrder({
+    cancelSubscriptions: () => radio.dispose(),
+    cancelLinkTimers: () => {
+      auto.dispose();
+      polling.dispose();
+    },
+    // Queued behind the write in flight, so the lines stay in order.
+    flushSessionLog: () => c.sessionLog.flush(),
+    cancelLogAndDemoTimers: () => {
+      c.notifyDebounceTimer?.();
+      c.demoTimer?.();
+      [c.notifyDebounceTimer, c.demoTimer] = [null, null];
+    },
+    // The radio's refresh timers went with its subscriptions.
+    cancelWifiRefreshTimers: () => {},
+    cancelRecipeWatchdog: () => (c.liveData as { cancelAnswerWatchdog?: () => void }).cancelAnswerWatchdog?.(),
+    stopRecorder: () => {
+      void c.sessionRecorder?.finish().catch(() => {});
+      c.sessionRecorder = null;
+    },
+    releaseListeners,
+  });
 }

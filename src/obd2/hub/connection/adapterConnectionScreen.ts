@@ -1,4 +1,3 @@
-import { OBD2_START_ON_LAUNCH_KEY } from '../../../app/shortcuts/launchChecks';
 import type { Vehicle } from '../../../data/models/vehicle';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
@@ -25,12 +24,12 @@ import {
 import { openSystemSettings } from '../../link/adapterDiscovery';
 import { adapterEndpointOf, DEFAULT_WIFI_HOST, DEFAULT_WIFI_PORT, parseAdapterEndpoint, type AdapterEndpoint } from '../../link/adapterEndpoint';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
-import { OBD2_AUTO_CONNECT } from '../../link/obd2Settings';
 import type { AdapterTransportFactory } from '../../link/transportFactory';
 import type { BleAdapterPageHandle, ClassicAdapterPageHandle, WifiAdapterPageHandle } from './adapterPageHandles';
 import { connectWithWifiCheck, type Obd2WifiProbeFailAction, type WifiCheckContext, type WifiCheckService, type WifiCheckTexts } from './connectWithWifiCheck';
 import { liveSessionExtrasOf } from './liveSessionExtras';
 import { wifiEndpointError, type WifiHostError, type WifiPortError } from './wifiEndpointCheck';
+import { ConnectionSwitches } from './connectionSwitches';
 import { connectionPrepStep, deviceLabelOf, scanActionLabel } from './connectionPanelRules';
 
 const TAG = 'Obd2UI';
@@ -123,8 +122,6 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
   #classicRefreshCounter = 0;
   #lastBluetoothOn: boolean | null = null;
   #saveTimer: Cancel | null = null;
-  #autoConnect: boolean | null = null;
-  #startOnLaunch: boolean | null = null;
 
   /** The pages' handles, filled by the pages while they are built. */
   readonly classicPage: { current: ClassicAdapterPageHandle | null } = { current: null };
@@ -140,6 +137,7 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
   #foundVehicle: Vehicle | null = null;
   /** Set-up to tear-down: the service listener, frame callbacks and the pending save live on it. */
   readonly lifetime: ScreenLifetime;
+  readonly #switches: ConnectionSwitches;
   readonly #service: ConnectionScreenService;
   readonly #settings: SettingsStore;
   readonly #vehicles: AdapterVehicleStore;
@@ -165,6 +163,7 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
     this.#ui = deps.ui;
     this.#scheduler = deps.scheduler ?? systemScheduler;
     this.lifetime = new ScreenLifetime(this.#scheduler);
+    this.#switches = new ConnectionSwitches(deps.settings, this.lifetime, () => this.notifyListeners());
     this.#choice = new AdapterChoiceController({
       choice: this.#currentChoice(),
       settings: deps.settings,
@@ -207,10 +206,10 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
   }
   /** Off until the stored value has been read. */
   get autoConnect(): boolean {
-    return this.#autoConnect ?? false;
+    return this.#switches.autoConnect;
   }
   get startOnLaunch(): boolean {
-    return this.#startOnLaunch ?? false;
+    return this.#switches.startOnLaunch;
   }
   get target(): ConnectionTarget {
     return this.#target;
@@ -284,7 +283,7 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
     this.lifetime.listen(this.#service, this.#onServiceChanged);
     this.lifetime.own('cancelTimers', () => this.#cancelSave());
     this.#watchBluetooth();
-    void this.#readSwitches();
+    void this.#switches.read();
     void this.loadAdapterSettings();
   }
 
@@ -532,44 +531,12 @@ export class AdapterConnectionScreenState extends ChangeNotifier {
 
   openBluetoothSettings = (): Promise<void> => openSystemSettings(this.#nativeHost, 'bluetooth');
 
-  // ── Switches ──
-
-  async #readSwitches(): Promise<void> {
-    await Promise.all([this.#readSwitch(OBD2_AUTO_CONNECT), this.#readSwitch(OBD2_START_ON_LAUNCH_KEY)]);
-  }
-
-  /** A guarded read: a closed screen drops it; an unreadable switch shows off. */
-  #readSwitch(key: string): Promise<void> {
-    const apply = (value: boolean) => {
-      if (key === OBD2_AUTO_CONNECT) this.#autoConnect = value;
-      else this.#startOnLaunch = value;
-      this.notifyListeners();
-    };
-    return this.lifetime.load(
-      async () => (await this.#settings.getBool(key)) ?? false,
-      apply,
-      (e) => {
-        log(`Cannot read ${key}: ${String(e)}`, TAG);
-        apply(false);
-      },
-    );
-  }
-
   setAutoConnect(value: boolean): Promise<void> {
-    return this.#writeSwitch(OBD2_AUTO_CONNECT, value);
+    return this.#switches.setAutoConnect(value);
   }
 
   setStartOnLaunch(value: boolean): Promise<void> {
-    return this.#writeSwitch(OBD2_START_ON_LAUNCH_KEY, value);
-  }
-
-  async #writeSwitch(key: string, value: boolean): Promise<void> {
-    try {
-      await this.#settings.setBool(key, value);
-    } catch (e) {
-      log(`Cannot save ${key}: ${String(e)}`, TAG);
-    }
-    if (this.lifetime.mounted) await this.#readSwitch(key);
+    return this.#switches.setStartOnLaunch(value);
   }
 
   // ── What the adapter-choice operations see of this screen ──
