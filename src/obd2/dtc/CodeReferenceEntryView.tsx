@@ -1,3 +1,4 @@
+import { MONOSPACE_FONT } from '../../ui/theme/textStyles';
 import ArrowRightIcon from '@mui/icons-material/ArrowRight';
 import ErrorIcon from '@mui/icons-material/Error';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -19,7 +20,6 @@ import { DtcDescriptionSection } from './views/DtcDescriptionSection';
 import { DtcDescriptionText } from './views/DtcDescriptionText';
 
 const SEVERITY_ICONS = { high: ErrorIcon, medium: WarningIcon, low: InfoOutlinedIcon } as const;
-const MONO = 'ui-monospace, "Roboto Mono", Menlo, monospace';
 
 interface Props {
   readonly entry: CodeReferenceEntry;
@@ -71,7 +71,7 @@ export function CodeReferenceEntryView({ entry, russian, onBack }: Props) {
       <AppTopBar title={entry.code} showBack onBack={onBack} />
       <Box sx={{ flex: 1, overflow: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-          <Typography component="h2" sx={{ fontFamily: MONO, fontWeight: 700, fontSize: 28 }}>
+          <Typography component="h2" sx={{ fontFamily: MONOSPACE_FONT, fontWeight: 700, fontSize: 28 }}>
             {entry.code}
           </Typography>
           <Chip size="small" label={referenceEntryLabel(entry, t.localeName === 'ru')} />

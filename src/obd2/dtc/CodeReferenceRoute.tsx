@@ -1,3 +1,4 @@
+import { MONOSPACE_FONT } from '../../ui/theme/textStyles';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
@@ -24,7 +25,6 @@ import { CodeReferenceEntryView } from './CodeReferenceEntryView';
 import { CodeReferenceState } from './codeReferenceScreen';
 import { DtcDescriptions } from './russianDtcAssets';
 
-const MONO = 'ui-monospace, "Roboto Mono", Menlo, monospace';
 
 const argText = (args: unknown, key: string): string | null => {
   const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
@@ -82,7 +82,7 @@ export default function CodeReferenceRoute({ route }: ScreenProps) {
             if (e.key === 'Enter') state.lookup(null);
           }}
           slotProps={{
-            htmlInput: { style: { fontFamily: MONO, textTransform: 'uppercase' }, autoCapitalize: 'characters', enterKeyHint: 'done', spellCheck: false, 'data-testid': 'code-field' },
+            htmlInput: { style: { fontFamily: MONOSPACE_FONT, textTransform: 'uppercase' }, autoCapitalize: 'characters', enterKeyHint: 'done', spellCheck: false, 'data-testid': 'code-field' },
             input: {
               endAdornment: (
                 <InputAdornment position="end">
@@ -107,7 +107,7 @@ export default function CodeReferenceRoute({ route }: ScreenProps) {
                 data-testid={'code_reference_history_chip_' + code}
                 label={code}
                 onClick={() => state.choose(code, 'history')}
-                sx={{ fontFamily: MONO, fontWeight: 600 }}
+                sx={{ fontFamily: MONOSPACE_FONT, fontWeight: 600 }}
               />
             ))}
           </Box>
@@ -144,7 +144,7 @@ function ResultCard(props: { entry: CodeReferenceEntry; own: boolean; labelsRuss
     <Card variant="outlined">
       <CardActionArea onClick={props.onOpen} sx={{ p: 1.5 }} data-testid="code-reference-card">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-          <Typography sx={{ fontFamily: MONO, fontWeight: 700 }}>{entry.code}</Typography>
+          <Typography sx={{ fontFamily: MONOSPACE_FONT, fontWeight: 700 }}>{entry.code}</Typography>
           {props.own && <Chip size="small" color="primary" label={t.ownMakeBadge} />}
           <DtcTagChip label={referenceEntryLabel(entry, props.labelsRussian)} />
         </Box>

@@ -1,3 +1,4 @@
+import { MONOSPACE_FONT } from '../../../ui/theme/textStyles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CheckCircleOutlineOutlinedIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
@@ -20,7 +21,6 @@ import { blockStatusColor, chipLook, monitorRowColor, noteColor } from './prePur
 import { codesModel, engineLines, monitorRows, readinessLines, type CodeSection, type ResultLine } from './prePurchaseResultModel';
 import { blockTitle, type PrePurchaseBlockKey } from './prePurchaseTexts';
 
-const MONO = 'ui-monospace, "Roboto Mono", Menlo, monospace';
 const STATUS_ICONS: Record<PrePurchaseBlockStatus, typeof CheckCircleIcon> = {
   green: CheckCircleIcon,
   yellow: WarningAmberRoundedIcon,
@@ -61,7 +61,7 @@ function VinLines({ t, input, onCopyVin }: { t: AppLocalizations; input: PrePurc
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography sx={{ fontFamily: MONO, fontSize: 22, fontWeight: 600, letterSpacing: 1.2, userSelect: 'text', wordBreak: 'break-all' }} data-prepurchase-vin>
+        <Typography sx={{ fontFamily: MONOSPACE_FONT, fontSize: 22, fontWeight: 600, letterSpacing: 1.2, userSelect: 'text', wordBreak: 'break-all' }} data-prepurchase-vin>
           {vin}
         </Typography>
         <Tooltip title={t.copyVin}>
@@ -126,7 +126,7 @@ function CodeChips({ section }: { section: CodeSection }) {
             px: 1,
             py: 0.25,
             borderRadius: '6px',
-            fontFamily: MONO,
+            fontFamily: MONOSPACE_FONT,
             fontSize: 13,
             fontWeight: 500,
             color: toCss(look.text),

@@ -8,13 +8,12 @@ import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
-import { textStyleToCss, remOf } from '../../../ui/theme/textStyles';
+import { textStyleToCss, remOf, MONOSPACE_FONT } from '../../../ui/theme/textStyles';
 import { contrastAccentColor } from '../../../ui/theme/themeColors';
 import { useScreenLifetime } from '../../../ui/glue/screenHooks';
 import { useObd2Screens } from '../useObd2Screens';
 import { mileageDiagnosticsRows, shareMileageDiagnostics } from './mileageDiagnostics';
 
-const MONOSPACE = 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace';
 
 /** The counters of the speed integration behind the mileage, with share and reset. */
 export function MileageDiagnosticsPanel() {
@@ -48,7 +47,7 @@ function MileageDiagnosticsCard() {
             <Typography component="dt" sx={{ flex: 1, minWidth: 0, fontSize: remOf(12), color: toCss(muted), overflowWrap: 'anywhere' }}>
               {r.label}
             </Typography>
-            <Typography component="dd" sx={{ m: 0, fontFamily: MONOSPACE, fontSize: remOf(12), color: toCss(theme.roles.onSurface) }}>
+            <Typography component="dd" sx={{ m: 0, fontFamily: MONOSPACE_FONT, fontSize: remOf(12), color: toCss(theme.roles.onSurface) }}>
               {r.value}
             </Typography>
           </Box>

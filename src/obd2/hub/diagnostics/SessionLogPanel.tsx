@@ -14,7 +14,7 @@ import { useAppServices } from '../../../app/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
-import { textStyleToCss, remOf } from '../../../ui/theme/textStyles';
+import { textStyleToCss, remOf, MONOSPACE_FONT } from '../../../ui/theme/textStyles';
 import { sendSessionLogManually, shareSessionLog } from '../sessionLogSend';
 import { useScreenLifetime } from '../../../ui/glue/screenHooks';
 import { useObd2Screens } from '../useObd2Screens';
@@ -22,7 +22,6 @@ import { clearSessionLogWithUndo, copySessionLog, sessionLogTitle } from './sess
 
 const LOG_GREEN: Argb = 0xff69f0ae;
 const TERMINAL_BACKGROUND = toCss(withOpacity(0xff000000, 0.87));
-const MONOSPACE = 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace';
 const EXPAND_MS = 200;
 // The log holds up to ten thousand lines; the newest are drawn first and older ones as the user scrolls up.
 const LINES_PER_PAGE = 300;
@@ -105,7 +104,7 @@ function SessionLogPanelBody({ initiallyExpanded }: { initiallyExpanded: boolean
   );
 }
 
-const lineStyle = { fontFamily: MONOSPACE, fontSize: remOf(11), lineHeight: 1.35 } as const;
+const lineStyle = { fontFamily: MONOSPACE_FONT, fontSize: remOf(11), lineHeight: 1.35 } as const;
 
 function TerminalBox({ lines }: { lines: readonly string[] }) {
   const [shown, setShown] = useState(LINES_PER_PAGE);
