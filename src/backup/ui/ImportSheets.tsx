@@ -14,12 +14,12 @@ import PersonIcon from '@mui/icons-material/Person';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
+import DownloadRoundedIcon from '@mui/icons-material/DownloadRounded';
 import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { showProgressDialog } from '../../garage/components/ProgressDialogView';
-import type { ProgressDialogHandle } from '../../garage/components/progressDialog';
 import { log } from '../../platform/log';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { useUiTheme, useWindowSize, type UiKit } from '../../ui/kit/uiKitContext';
@@ -33,6 +33,7 @@ import {
   importResultRows,
   importStageLabel,
   notChosenLine,
+  progressFraction,
   progressPercentText,
   progressSectionLine,
   SHOWN_MESSAGES,
@@ -167,30 +168,70 @@ export function showImportProblems(kit: Kit, t: AppLocalizations, messages: read
   });
 }
 
-/** The running line of the progress dialog: stage, percentage and the section being imported. */
+/** The running line as one text: stage, percentage and the section being imported. */
 export function importProgressText(progress: ImportProgress | null, t: AppLocalizations): string {
   const section = progressSectionLine(progress, t);
   return `${importStageLabel(progress, t)} ${progressPercentText(progress)}` + (section ? ` · ${section}` : '');
 }
 
-/** The import's progress dialog; neither back nor a tap outside closes it, only the returned close. */
-export function showImportProgressDialog(kit: Kit, t: AppLocalizations, flow: BackupImportFlow): () => void {
-  const stage = {
-    get value() {
-      return flow.progress;
-    },
+function flowProgress(flow: BackupImportFlow) {
+  return {
     subscribe: (listener: () => void) => {
       flow.addListener(listener);
       return () => flow.removeListener(listener);
     },
+    read: () => flow.progress,
   };
-  const handle: ProgressDialogHandle<ImportProgress | null> = showProgressDialog(kit, {
-    title: t.importingData,
-    stage,
-    stageText: (p) => importProgressText(p, t),
-    closeLabel: t.importClose,
-    watched: stage,
-    keepOpen: () => true,
-  });
-  return () => handle.close();
+}
+
+const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
+
+/** The import's running dialog: badge, title, a 10 px bar of the fraction, stage and percentage, the section line. */
+export function ImportProgressView({ flow, t }: { flow: BackupImportFlow; t: AppLocalizations }) {
+  const theme = useUiTheme();
+  const source = useMemo(() => flowProgress(flow), [flow]);
+  const progress = useSyncExternalStore(source.subscribe, source.read);
+  const section = progressSectionLine(progress, t);
+  const primary = toCss(theme.roles.primary);
+  return (
+    <Box sx={{ p: '24px', width: 'min(360px, calc(100vw - 96px))', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-progress-dialog="running">
+      <Box sx={{ width: 72, height: 72, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: toCss(withOpacity(theme.roles.primary, 0.12)) }}>
+        <DownloadRoundedIcon sx={{ fontSize: 40, color: primary }} />
+      </Box>
+      <Typography id="import-progress-title" component="h2" sx={{ mt: '16px', fontWeight: 700, textAlign: 'center' }} variant="titleMedium">
+        {t.importingData}
+      </Typography>
+      <LinearProgress
+        variant="determinate"
+        value={progressFraction(progress) * 100}
+        aria-labelledby="import-progress-title"
+        sx={{ mt: '20px', width: '100%', height: 10, borderRadius: 5, '& .MuiLinearProgress-bar': { borderRadius: 5 } }}
+      />
+      <Box sx={{ mt: '12px', width: '100%', display: 'flex', alignItems: 'baseline', gap: '12px' }}>
+        <Typography variant="bodyMedium" sx={{ ...ONE_LINE, flex: 1 }} data-progress-stage>
+          {importStageLabel(progress, t)}
+        </Typography>
+        <Typography variant="bodyMedium" sx={{ fontWeight: 700, color: primary }} data-progress-percent>
+          {progressPercentText(progress)}
+        </Typography>
+      </Box>
+      {section && (
+        <Typography variant="bodySmall" sx={{ ...ONE_LINE, width: '100%', mt: '4px', fontStyle: 'italic' }} data-progress-section>
+          {section}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** The import's progress dialog; neither back nor a tap outside closes it, only the returned close. */
+export function showImportProgressDialog(kit: Kit, t: AppLocalizations, flow: BackupImportFlow): () => void {
+  void kit.modals.open('dialog', () => <ImportProgressView flow={flow} t={t} />, { dismissible: false, labelledBy: 'import-progress-title' });
+  const entry = kit.modals.entries.at(-1)!;
+  let closed = false;
+  return () => {
+    if (closed) return;
+    closed = true;
+    entry.control.close();
+  };
 }

@@ -133,3 +133,35 @@ describe('import result and problems sheets', () => {
     expect(screen.getByText('odd message 49')).toBeTruthy();
   });
 });
+
+describe('import progress dialog', () => {
+  it('follows the flow: bar, percentage, stage and section line; closes once', async () => {
+    const { ChangeNotifier } = await import('../../platform/changeNotifier');
+    const { importProgress } = await import('../import/importTypes');
+    const { showImportProgressDialog } = await import('./ImportSheets');
+    class FakeFlow extends ChangeNotifier {
+      progress: ReturnType<typeof importProgress> | null = null;
+    }
+    const flow = new FakeFlow();
+    const { kit } = inEnglish(<span />);
+    let close = () => {};
+    await act(async () => {
+      close = showImportProgressDialog(kit.ui, en, flow as never);
+    });
+    const text = (part: string) => document.querySelector(`[data-progress-${part}]`)?.textContent ?? null;
+    expect([text('percent'), text('section')]).toEqual(['0%', null]);
+    await act(async () => {
+      flow.progress = importProgress('importingFuelLogs', 5, 8, 'Fuel logs');
+      flow.notifyListeners();
+    });
+    expect(text('percent')).toBe('63%');
+    expect(text('stage')).toBe(en.importingFuelLogs);
+    expect(text('section')).not.toBeNull();
+    expect(document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('62.5');
+    await act(async () => {
+      close();
+      close();
+    });
+    expect(kit.modals.openCount).toBe(0);
+  });
+});
