@@ -121,7 +121,9 @@ export function ImportSectionChooser({ onConfirm, t }: { onConfirm: (options: Im
       </Box>
       {top}
       <Collapse in={choice.importVehicles} timeout={flags.enabled ? 300 : 0} easing="ease-in-out" data-dependent-group>
-        <Box sx={{ ml: 2, p: 1, display: 'flex', flexDirection: 'column', gap: '6px', border: 1, borderColor: 'divider', borderRadius: '12px' }}>{dependent}</Box>
+        <Box sx={{ ml: 2, p: 1, display: 'flex', flexDirection: 'column', gap: '6px', border: 1, borderColor: 'divider', borderRadius: '12px', opacity: choice.importVehicles ? 1 : 0, transition: flags.enabled ? 'opacity 300ms ease-in-out' : 'none' }}>
+          {dependent}
+        </Box>
       </Collapse>
       {showsDependentWarning(choice) && (
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }} data-dependent-warning>
