@@ -235,22 +235,21 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
     const acceptFallback = () =>
       acceptProfileFallback({
         vehicleId: service.boundVehicleId ?? service.activeVehicleId,
-        markFallbackApplied: () => service.markProfileFallbackApplied(),
         saveAutoProfile: async (id) => {
           const vehicle = vehicleProvider.vehicles.find((v) => v.id === id);
           if (vehicle) await screens.vehicles.updateVehicle(vehicle.copyWith({ obd2Profile: 'autoDetect' }));
         },
-        disconnect: () => {
-          // The switch's own disconnect must not start a recovery or count as a lost link.
+        buildTransport: () => service.createSelectedTransport(),
+        disconnect: async () => {
           service.userCancelled = true;
-          return service.disconnect({ reason: 'profile fallback' });
+          try {
+            await service.disconnect({ reason: 'profile fallback' });
+          } finally {
+            service.userCancelled = false;
+          }
         },
-        reconnectAutoDetect: async (id) => {
-          const transport = service.createSelectedTransport();
-          if (transport === null || !mounted.current) return false;
-          service.userCancelled = false;
-          return service.connect(transport, id, { protocolMode: 'autoDetect' });
-        },
+        markFallbackApplied: () => service.markProfileFallbackApplied(),
+        reconnectAutoDetect: async (transport, id) => (mounted.current ? service.connect(transport, id, { protocolMode: 'autoDetect' }) : false),
         startPolling: () => service.startPolling(),
       });
     const onService = () => prompts.onServiceChanged(promptFacts(service));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { leastContrast } from '../../../ui/color/argb';
 import { ValueNotifier } from '../../link/valueNotifier';
-import { animateScrollWithAppSpeed, confirmAndDisconnect, connectionIndicator, Obd2PageState, READY_GREEN_LIGHT, SOFT_RECONNECT_AMBER, startTab, tabAnimationMs } from './obd2PageState';
+import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, connectionIndicator, Obd2PageState, READY_GREEN_LIGHT, SOFT_RECONNECT_AMBER, startTab, tabAnimationMs } from './obd2PageState';
 
 describe('OBD-II page', () => {
   it.each([
@@ -67,5 +67,33 @@ describe('OBD-II page', () => {
     page.dispose();
     requests.value = 7;
     expect(page.tab).toBe(1);
+  });
+});
+
+describe('accepting the profile fallback', () => {
+  function ports(transport: string | null, connects = true) {
+    const calls: string[] = [];
+    return {
+      calls,
+      p: {
+        vehicleId: 7,
+        saveAutoProfile: async (id: number) => void calls.push(`save ${id}`),
+        buildTransport: () => (calls.push('transport'), transport),
+        disconnect: async () => void calls.push('disconnect'),
+        markFallbackApplied: () => void calls.push('handled'),
+        reconnectAutoDetect: async (t: string) => (calls.push(`connect ${t}`), connects),
+        startPolling: () => void calls.push('poll'),
+      },
+    };
+  }
+
+  it.each([
+    ['a saved adapter that connects', '127.0.0.1:35000', true, true, ['save 7', 'transport', 'disconnect', 'handled', 'connect 127.0.0.1:35000', 'poll']],
+    ['a reconnect that fails', '127.0.0.1:35000', false, false, ['save 7', 'transport', 'disconnect', 'handled', 'connect 127.0.0.1:35000']],
+    ['no saved adapter: the session stays', null, true, false, ['save 7', 'transport']],
+  ])('%s', async (_, transport, connects, result, order) => {
+    const { calls, p } = ports(transport, connects);
+    expect(await acceptProfileFallback(p)).toBe(result);
+    expect(calls).toEqual(order);
   });
 });

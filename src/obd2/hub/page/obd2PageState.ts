@@ -157,24 +157,35 @@ export class Obd2PageState extends ChangeNotifier {
 export const DEAD_FALLBACK_DECLINED_PREFIX = 'obd2_dead_fallback_declined_';
 
 /** What accepting the fallback from a dead vehicle profile needs. */
-export interface ProfileFallbackPorts {
+export interface ProfileFallbackPorts<T> {
   readonly vehicleId: number | null;
-  markFallbackApplied(): void;
   /** Stores the automatic profile on the vehicle. */
   saveAutoProfile(vehicleId: number): Promise<void>;
+  /** The transport of the saved adapter; null when there is none. */
+  buildTransport(): T | null;
+  /** Ends the session as the user's own disconnect (no recovery, no lost-link count). */
   disconnect(): Promise<void>;
-  /** Connects the vehicle's adapter again with automatic detection; true when the session is ready. */
-  reconnectAutoDetect(vehicleId: number | null): Promise<boolean>;
+  markFallbackApplied(): void;
+  /** Connects again with automatic detection; true when the session is ready. */
+  reconnectAutoDetect(transport: T, vehicleId: number | null): Promise<boolean>;
   startPolling(): void;
 }
 
-/** The dead-profile question's action: automatic detection on the vehicle, then a fresh session with it. */
-export async function acceptProfileFallback(p: ProfileFallbackPorts): Promise<boolean> {
-  p.markFallbackApplied();
+/**
+ * The dead-profile question's action: automatic detection on the vehicle, then a fresh session with it.
+ * Without a saved adapter the running session is left alone rather than ended with nothing to reconnect.
+ */
+export async function acceptProfileFallback<T>(p: ProfileFallbackPorts<T>): Promise<boolean> {
   try {
     if (p.vehicleId !== null) await p.saveAutoProfile(p.vehicleId);
+    const transport = p.buildTransport();
+    if (transport === null) {
+      log('profile fallback: no saved adapter', 'Obd2Page');
+      return false;
+    }
     await p.disconnect();
-    const ok = await p.reconnectAutoDetect(p.vehicleId);
+    p.markFallbackApplied();
+    const ok = await p.reconnectAutoDetect(transport, p.vehicleId);
     if (ok) p.startPolling();
     return ok;
   } catch (e) {
