@@ -155,7 +155,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/obd2/pre-purchase', 'obd2-pre-purchase', 'Pre-purchase check', none, { load: () => import('../../obd2/checks/prePurchase/PrePurchaseRoute') }),
   page('/obd2/battery-test', 'obd2-battery-test', 'Battery test', none, { load: () => import('../../obd2/checks/BatteryTestRoute') }),
   page('/obd2/adapter-check', 'obd2-adapter-check', 'Adapter check', none, { load: () => import('../../obd2/checks/AdapterCheckRoute') }),
-  page('/obd2/odometer', 'obd2-odometer', 'Odometer', obdExtra),
+  page('/obd2/odometer', 'obd2-odometer', 'Odometer', obdExtra, { load: () => import('../../obd2/sensors/odometer/OdometerFuelRoute') }),
   page('/obd2/sensors', 'obd2-sensors', 'Sensors', obdExtra),
   page('/obd2/diagnostics', 'obd2-diagnostics', 'Diagnostics & Log', obdExtra, { load: () => import('../../obd2/hub/DiagnosticsLogRoute') }),
   page('/obd2/protocol-brand', 'obd2-protocol-brand', 'Brand and protocol', (s) => {

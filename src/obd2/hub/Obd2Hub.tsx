@@ -39,12 +39,13 @@ import { refreshTick } from './refreshTick';
 import { useObd2Screens } from './useObd2Screens';
 import { showVinEntryDialog } from '../../garage/components/VinEntryDialog';
 import { SectionLabel } from './views/SectionLabel';
+import { OdometerFuelPage } from '../sensors/odometer/OdometerFuelPage';
 
 const MASTER_WIDTH = 320;
 const TILE_GAP = 8;
 
 /** The detail panes that exist as embedded bodies; the other tools open their routes. */
-const EMBEDDED_PANES: ReadonlySet<number> = new Set([HUB_PANE.connection, HUB_PANE.diagnostics]);
+const EMBEDDED_PANES: ReadonlySet<number> = new Set([HUB_PANE.connection, HUB_PANE.odometer, HUB_PANE.diagnostics]);
 
 export interface Obd2HubProps {
   /** The vehicle the OBD-II pages were opened for, if any. */
@@ -286,9 +287,10 @@ function DetailArea({ hub, targetId, guestMode }: { hub: Obd2HubState; targetId:
   const selected = EMBEDDED_PANES.has(hub.detailIndex) ? hub.detailIndex : HUB_PANE.connection;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
-  const titles: Record<number, string> = { [HUB_PANE.connection]: t.connection, [HUB_PANE.diagnostics]: t.diagnosticsAndLog };
+  const titles: Record<number, string> = { [HUB_PANE.connection]: t.connection, [HUB_PANE.odometer]: t.odometerAndFuel, [HUB_PANE.diagnostics]: t.diagnosticsAndLog };
   const panes: Record<number, ReactNode> = {
     [HUB_PANE.connection]: <AdapterConnectionScreen vehicleId={targetId} guestMode={guestMode} guestProfile={hub.guestProfile} />,
+    [HUB_PANE.odometer]: <OdometerFuelPage vehicleId={targetId} guestMode={guestMode} />,
     [HUB_PANE.diagnostics]: <DiagnosticsLogPage vehicleId={guestMode ? null : targetId} />,
   };
   return (

@@ -21,7 +21,7 @@ import type { AdapterTransportFactory } from '../link/transportFactory';
  */
 export interface Obd2ScreenServices {
   readonly service: Obd2Service;
-  /** The calibration sheet's changes to the bound vehicle's fuel model, tank and mileage; absent without a live state. */
+  /** The calibration screens' reads and changes of the bound vehicle's fuel model, tank and mileage; absent without a live state. */
   readonly calibration?: VehicleCalibration;
   readonly transports: AdapterTransportFactory | null;
   readonly ble: BleClient | null;

@@ -3,7 +3,8 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { captureLogs } from '../testing/logCapture';
-import { FuelCalibrationSheetState, type CalibratedVehicle, type FuelCalibrationSheetDeps } from './fuelCalibrationSheetState';
+import type { CalibratedVehicle } from './calibrationFlows';
+import { FuelCalibrationSheetState, type FuelCalibrationSheetDeps } from './fuelCalibrationSheetState';
 import { tankCalKey, tankCalSamplesKey } from './tankCalibration';
 import { autoCorrectionKey, correctionKey, veKey } from './vehicleFuel';
 

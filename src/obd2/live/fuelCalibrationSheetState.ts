@@ -2,24 +2,13 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { formatFixed } from '../../ui/format/numberFormat';
-import { distanceUnitLabel, kmToDistanceUnit, toKilometers } from '../../ui/format/distanceUnits';
+import { confirmTankCalibrationReset, correctMileageByHand, type CalibratedVehicle, type CalibrationSnackType } from './calibrationFlows';
 import { loadTankCalibrationStatus, type TankCalibrationStatus } from './tankCalibration';
 import { autoCorrectionKey, correctionKey, veKey } from './vehicleFuel';
 
 const TAG = 'Obd2';
 const DEFAULT_VE = 0.82;
 const NO_TANK_CALIBRATION: TankCalibrationStatus = { liters: null, samples: 0 };
-
-/** The garage vehicle as the mileage correction reads it. */
-export interface CalibratedVehicle {
-  readonly id: number | null;
-  /** Kilometres. */
-  readonly currentMileage: number;
-  readonly odometerUnit?: string | null;
-}
-
-export type SheetSnackType = 'success' | 'error';
 
 export interface FuelCalibrationSheetDeps {
   readonly settings: SettingsStore;
@@ -30,7 +19,7 @@ export interface FuelCalibrationSheetDeps {
   readonly confirm: (title: string, message: string, confirmLabel: string) => Promise<boolean | null>;
   /** The number dialog of the mileage correction, starting at the given value; none when cancelled. */
   readonly askMileage: (initial: number, unitLabel: string) => Promise<number | null>;
-  readonly snack: (text: string, type: SheetSnackType) => void;
+  readonly snack: (text: string, type: CalibrationSnackType) => void;
   readonly resetTankCalibration: (vehicleId: number) => Promise<void>;
   /** The owner's odometer reading, whole km; true when the mileage was written. */
   readonly applyMileageCorrection: (km: number) => Promise<boolean>;
@@ -49,6 +38,11 @@ export class FuelCalibrationSheetState extends ChangeNotifier {
   autoFactor: number | null = null;
   tankStatus: TankCalibrationStatus = NO_TANK_CALIBRATION;
   #shown = true;
+  readonly #screen = {
+    texts: () => this.deps.texts(),
+    shown: () => this.#shown,
+    snack: (text: string, type: CalibrationSnackType) => this.deps.snack(text, type),
+  };
 
   constructor(private readonly deps: FuelCalibrationSheetDeps) {
     super();
@@ -86,27 +80,15 @@ export class FuelCalibrationSheetState extends ChangeNotifier {
   async confirmResetTankCalibration(): Promise<void> {
     const id = this.vehicleId;
     if (id === null) return;
-    const t = this.deps.texts();
-    const confirmed = await this.deps.confirm(t.resetTankCalibrationQuestion, t.tankCalibrationResetWarning, t.resetTankCalibration);
-    if (confirmed !== true || !this.#shown) return;
-    await this.deps.resetTankCalibration(id);
-    await this.load(id);
-    if (this.#shown) this.deps.snack(t.tankCalibrationReset, 'success');
+    await confirmTankCalibrationReset(id, { ...this.#screen, confirm: this.deps.confirm, reset: this.deps.resetTankCalibration, reload: (v) => this.load(v) });
   }
+
 
   /** The owner's odometer reading for the vehicle, typed in its own unit. */
   async correctMileage(vehicleId: number): Promise<void> {
     const vehicle = this.deps.vehicles().find((v) => v.id === vehicleId);
     if (!vehicle) return;
-    const t = this.deps.texts();
-    const unit = vehicle.odometerUnit ?? 'km';
-    const unitLabel = distanceUnitLabel(unit, t);
-    const entered = await this.deps.askMileage(Math.round(kmToDistanceUnit(unit, vehicle.currentMileage)), unitLabel);
-    if (entered === null || !(entered > 0) || !this.#shown) return;
-    const ok = await this.deps.applyMileageCorrection(Math.round(toKilometers(unit, entered)));
-    if (!this.#shown) return;
-    if (ok) this.deps.snack(t.mileageCorrected(formatFixed(t.localeName, entered, Number.isInteger(entered) ? 0 : 1), unitLabel), 'success');
-    else this.deps.snack(t.saveFailed, 'error');
+    await correctMileageByHand(vehicle, { ...this.#screen, askMileage: this.deps.askMileage, apply: this.deps.applyMileageCorrection, failureText: (t) => t.saveFailed });
   }
 
   override dispose(): void {

@@ -5,6 +5,12 @@ import type { VehicleMileage } from './vehicleMileage';
 
 /** What the calibration screens change of the bound vehicle's live state. */
 export interface VehicleCalibration {
+  /** The bound vehicle's mileage correction factor, and whether it was set by hand. */
+  readonly mileageFactor: number;
+  readonly manualMileageFactor: boolean;
+  /** The bound vehicle's fuel model: volumetric efficiency and the stored correction factor. */
+  readonly fuelVe: number;
+  readonly fuelCorrection: number;
   /** Stores VE and correction as given; the bound vehicle's model takes them clamped. */
   saveFuelCalibration(vehicleId: number, correction: number, ve: number): Promise<void>;
   loadTankCalibrationStatus(vehicleId: number): Promise<TankCalibrationStatus>;
@@ -30,6 +36,18 @@ export interface VehicleCalibrationDeps {
 export function vehicleCalibration(deps: VehicleCalibrationDeps): VehicleCalibration {
   const { fuel, tank, mileage } = deps;
   return {
+    get mileageFactor() {
+      return mileage.correctionFactor;
+    },
+    get manualMileageFactor() {
+      return mileage.manualFactor;
+    },
+    get fuelVe() {
+      return fuel.ve;
+    },
+    get fuelCorrection() {
+      return fuel.manualFactor;
+    },
     saveFuelCalibration: async (vehicleId, correction, ve) => {
       if (await fuel.saveFuelCalibration(vehicleId, correction, ve)) deps.notifyListeners();
     },

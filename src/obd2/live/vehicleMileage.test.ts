@@ -16,6 +16,7 @@ function setup({ vehicleId = 7 as number | null, demo = false, garageKm = 100_00
   const updates: number[] = [];
   let gaps = 0;
   let km = garageKm;
+  let synced = false;
   const mileage = new VehicleMileage({
     clock: { now: () => at(0), nowMs: () => T0 },
     settings,
@@ -33,10 +34,11 @@ function setup({ vehicleId = 7 as number | null, demo = false, garageKm = 100_00
     isDemoSession: () => demo,
     markGap: () => gaps++,
     odometerSynced: () => true,
+    markOdometerSynced: () => (synced = true),
     syncOdometerFromEcu: async () => {},
     notifyListeners: () => {},
   });
-  return { mileage, settings, trip, stats, updates, gaps: () => gaps };
+  return { mileage, settings, trip, stats, updates, gaps: () => gaps, synced: () => synced };
 }
 
 /** Feeds (second, km/h) samples in order. */
@@ -317,7 +319,7 @@ describe('correction factor', () => {
     [false, 1.01],
     [true, 1.0],
   ])('a correction from 100,000 to 101,000 km with the manual flag %s leaves factor %d', async (manual, factor) => {
-    const { mileage } = setup();
+    const { mileage, synced } = setup();
     mileage.manualFactor = manual;
     mileage.accumulatorMeters = 300;
     const forced: number[] = [];
@@ -334,6 +336,8 @@ describe('correction factor', () => {
     expect(mileage.correctionFactor).toBeCloseTo(factor, 9);
     expect(forced).toEqual([101_000]);
     expect(mileage.accumulatorMeters).toBe(0);
+    // The garage now agrees with the owner's reading: the car's odometer no longer overwrites it.
+    expect(synced()).toBe(true);
     expect(lines.at(-1)).toBe('Пробег скорректирован: 100000 → 101000 км');
   });
 
@@ -341,6 +345,12 @@ describe('correction factor', () => {
     const force = async () => ({ success: true });
     expect(await setup({ vehicleId: null }).mileage.applyMileageCorrection(5, force, () => {})).toBe(false);
     expect(await setup({ demo: true }).mileage.applyMileageCorrection(5, force, () => {})).toBe(false);
+  });
+
+  it('leaves the odometer unsettled when the mileage write is refused', async () => {
+    const { mileage, synced } = setup();
+    expect(await mileage.applyMileageCorrection(101_000, async () => ({ success: false }), () => {})).toBe(false);
+    expect(synced()).toBe(false);
   });
 });
 

@@ -46,6 +46,8 @@ export interface VehicleMileageDeps {
   markGap(): void;
   /** Whether the garage mileage already agrees with the car's odometer in this session. */
   odometerSynced(): boolean;
+  /** The garage mileage now agrees with the car: A6 readings stop overwriting it this session. */
+  markOdometerSynced(): void;
   /** Aligns the garage mileage with an A6 reading; not awaited. */
   syncOdometerFromEcu(km: number): Promise<void>;
   notifyListeners(): void;
@@ -422,7 +424,8 @@ export class VehicleMileage {
 
   /**
    * The owner's odometer reading, km: learns the factor from it unless set by hand, writes it (a
-   * decrease allowed) and starts the accumulator again. False without a vehicle or in a demo.
+   * decrease allowed), starts the accumulator again and counts the odometer as settled. False without
+   * a vehicle, in a demo or when the write is refused.
    */
   async applyMileageCorrection(
     km: number,
@@ -442,6 +445,7 @@ export class VehicleMileage {
     const result = await forceUpdate(vehicleId, km);
     if (!result.success) return false;
     await this.clearDistanceAccumulator(vehicleId);
+    this.deps.markOdometerSynced();
     sessionLog(`Пробег скорректирован: ${e} → ${km} км`);
     this.deps.notifyListeners();
     return true;

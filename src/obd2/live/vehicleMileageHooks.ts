@@ -13,7 +13,7 @@ export interface MileageServiceView {
   readonly boundVehicleId: number | null;
   readonly isDemoSession: boolean;
   readonly speedStats: SpeedIntegrationStats;
-  readonly probes: { readonly odometerSynced: boolean };
+  readonly probes: { odometerSynced: boolean };
   syncOdometerFromEcu(km: number): Promise<void>;
   markSamplingGap(): void;
   notifyListeners(): void;
@@ -42,6 +42,7 @@ export function serviceVehicleMileage({ service, clock, settings, vehicles, mile
     isDemoSession: () => service().isDemoSession,
     markGap: () => service().markSamplingGap(),
     odometerSynced: () => service().probes.odometerSynced,
+    markOdometerSynced: () => (service().probes.odometerSynced = true),
     syncOdometerFromEcu: (km) => service().syncOdometerFromEcu(km),
     notifyListeners: () => service().notifyListeners(),
   });

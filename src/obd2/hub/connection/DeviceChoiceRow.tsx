@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { toCss } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
-import { insetFocusRing } from '../../../ui/theme/muiTheme';
 
 export interface DeviceChoiceRowProps {
   readonly value: string;
@@ -17,16 +15,29 @@ export interface DeviceChoiceRowProps {
   readonly onChoose: (value: string) => void;
 }
 
-/** One entry of a page's single-choice device list, its choice control at the end. */
+/**
+ * One entry of a page's single-choice device list, its choice control at the end. The row is the
+ * radio's label, so a tap anywhere chooses it while the radio stays the one focusable control.
+ */
 export function DeviceChoiceRow({ value, title, subtitle, icon, selected, onChoose }: DeviceChoiceRowProps) {
   const theme = useUiTheme();
   const r = theme.roles;
   return (
-    <ButtonBase
-      component="div"
+    <Box
+      component="label"
       data-device={value}
-      onClick={() => onChoose(value)}
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minHeight: 56, px: '8px', borderRadius: '8px', justifyContent: 'flex-start', ...insetFocusRing }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        width: '100%',
+        boxSizing: 'border-box',
+        minHeight: 56,
+        px: '8px',
+        borderRadius: '8px',
+        cursor: 'pointer',
+        '&:hover': { bgcolor: 'action.hover' },
+      }}
     >
       {icon && <Box sx={{ display: 'flex', color: toCss(r.onSurfaceVariant) }}>{icon}</Box>}
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
@@ -43,9 +54,8 @@ export function DeviceChoiceRow({ value, title, subtitle, icon, selected, onChoo
         checked={selected}
         value={value}
         onChange={() => onChoose(value)}
-        onClick={(e) => e.stopPropagation()}
         slotProps={{ input: { 'aria-label': title } }}
       />
-    </ButtonBase>
+    </Box>
   );
 }

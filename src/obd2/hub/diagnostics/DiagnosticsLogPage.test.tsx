@@ -30,8 +30,10 @@ const WIFI_CAR = new Vehicle({
 });
 const BARE_CAR = new Vehicle({ id: 2, name: 'Bare', make: 'Make', model: 'Model', year: 2015, currentMileage: 1000, purchaseDate: new Date(2020, 0, 2) });
 
+const wifiCar = (id: number, address: string) => new Vehicle({ ...WIFI_CAR, id, obd2DeviceMac: address });
+
 class Garage extends ChangeNotifier {
-  readonly vehicles = [WIFI_CAR, BARE_CAR];
+  readonly vehicles = [WIFI_CAR, BARE_CAR, wifiCar(3, ' :35000'), wifiCar(4, '127.0.0.1:70000')];
   readonly selectedVehicle = WIFI_CAR;
 }
 
@@ -51,11 +53,13 @@ function Scope({ screens, languageCode = 'en', children }: { screens: Obd2Screen
   );
 }
 
-function renderPage(vehicleId: number | null, f = screensFixture()) {
+function renderPage(vehicleId: number | null, f = screensFixture(), pages = 1) {
   fixtures.push(f);
   const view = renderWithKit(
     <Scope screens={f.screens}>
-      <DiagnosticsLogPage vehicleId={vehicleId} />
+      {Array.from({ length: pages }, (_, i) => (
+        <DiagnosticsLogPage key={i} vehicleId={vehicleId} />
+      ))}
     </Scope>,
   );
   const snacks = () => view.kit.overlay.entries.map((e) => [e.content.type, e.content.message]);
@@ -80,7 +84,7 @@ describe('the test button', () => {
     ]);
   });
 
-  it.each(['?', 'NO DATA'])('fails the test on a reply of %s', async (reply) => {
+  it.each(['?', 'NO DATA', 'searching...', 'No Data'])('fails the test on a reply of %s', async (reply) => {
     const f = screensFixture();
     f.tcp.respond = () => elmFrame(reply);
     const p = renderPage(1, f);
@@ -91,12 +95,33 @@ describe('the test button', () => {
   it.each([
     ['a vehicle without a saved adapter', 2],
     ['no vehicle', null],
-  ])('asks to choose an adapter for %s, touching no adapter', async (_, vehicleId) => {
+  ])('says no device is selected for %s, touching no adapter', async (_, vehicleId) => {
     const p = renderPage(vehicleId);
     fireEvent.click(p.testButton());
-    await waitFor(() => expect(p.snacks()).toEqual([['info', 'Choose adapter']]));
+    await waitFor(() => expect(p.snacks()).toEqual([['info', 'No device selected']]));
     expect(p.tcp.connects).toEqual([]);
     expect(p.service.logLines).toEqual([]);
+  });
+
+  it.each([
+    [3, 'Host is required'],
+    [4, 'Port must be between 1 and 65535'],
+  ])('refuses the saved Wi-Fi address of vehicle %s with its message, testing nothing', async (vehicleId, message) => {
+    const p = renderPage(vehicleId);
+    fireEvent.click(p.testButton());
+    await waitFor(() => expect(p.snacks()).toEqual([['error', message]]));
+    expect(p.tcp.connects).toEqual([]);
+  });
+
+  it('shows the ring while testing, and a test on one page disables the button on another until it ends', async () => {
+    const p = renderPage(1, screensFixture(), 2);
+    const [first, second] = screen.getAllByRole('button', { name: 'Test connection' }) as HTMLButtonElement[];
+    fireEvent.click(first);
+    expect(first.querySelector('[data-test-ring]')).not.toBeNull();
+    await waitFor(() => expect(second.disabled).toBe(true));
+    expect(second.querySelector('[data-test-ring]')).toBeNull();
+    await waitFor(() => expect(p.snacks()).toEqual([['success', 'Adapter responded']]));
+    await waitFor(() => expect([first.disabled, second.disabled]).toEqual([false, false]));
   });
 
   it('is off while a session holds the link and on again after it ends', async () => {
@@ -208,7 +233,7 @@ describe('the route page', () => {
     );
     expect(screen.getByText('Diagnostics & Log')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Test connection' }));
-    await waitFor(() => expect(view.kit.overlay.entries.map((e) => e.content.message)).toEqual(['Choose adapter']));
+    await waitFor(() => expect(view.kit.overlay.entries.map((e) => e.content.message)).toEqual(['No device selected']));
   });
 
   it('shows a plain state where the link is not wired in', () => {

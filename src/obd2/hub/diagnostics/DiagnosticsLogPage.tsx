@@ -19,6 +19,10 @@ import { createConnectionTest, isLinkBusy, runConnectionTest } from './connectio
 import { MileageDiagnosticsPanel } from './MileageDiagnosticsPanel';
 import { SessionLogPanel } from './SessionLogPanel';
 
+const RING_PX = 18;
+// MUI draws the ring in a 44-unit box: this thickness is a 2 px stroke at 18 px.
+const RING_THICKNESS = (2 * 44) / RING_PX;
+
 export interface DiagnosticsLogPageProps {
   /** The vehicle whose saved adapter the test button tries; none in guest mode. */
   readonly vehicleId?: number | null;
@@ -59,7 +63,7 @@ function DiagnosticsLogBody({ screens, vehicleId }: { screens: Obd2ScreenService
             variant="contained"
             disableElevation
             disabled={testing || linkBusy}
-            startIcon={testing ? <CircularProgress size={18} color="inherit" /> : <NetworkCheckIcon sx={{ fontSize: 18 }} />}
+            startIcon={testing ? <CircularProgress data-test-ring size={RING_PX} thickness={RING_THICKNESS} color="inherit" /> : <NetworkCheckIcon sx={{ fontSize: 18 }} />}
             onClick={() => void runConnectionTest(test, vehicleId, kit, t)}
           >
             {t.testConnection}

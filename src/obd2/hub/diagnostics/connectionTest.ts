@@ -18,11 +18,11 @@ export function isLinkBusy(service: Pick<Obd2Service, 'effectiveState' | 'adapte
 
 export type ConnectionTestTexts = Pick<
   AppLocalizations,
-  'chooseAdapter' | 'adapterResponded' | 'noResponseFromAdapter' | 'bluetoothOff' | WifiHostError | WifiPortError
+  'noDeviceSelected' | 'adapterResponded' | 'noResponseFromAdapter' | 'bluetoothOff' | WifiHostError | WifiPortError
 >;
 
 const SNACK_TEXT: Readonly<Record<AdapterScreenText, keyof ConnectionTestTexts>> = {
-  noDevice: 'chooseAdapter',
+  noDevice: 'noDeviceSelected',
   testPassed: 'adapterResponded',
   testFailed: 'noResponseFromAdapter',
   bluetoothOff: 'bluetoothOff',
@@ -60,15 +60,19 @@ export function createConnectionTest({ services, vehicles, kit, texts, mounted }
   });
 }
 
-/** The button's action; without real transports every vehicle lacks an adapter. */
+/**
+ * The button's action; without real transports every vehicle lacks an adapter. An error outside the
+ * service's own test (which never throws) is logged and passed on to the app's error handling.
+ */
 export async function runConnectionTest(test: SavedAdapterTest | null, vehicleId: number | null, kit: UiKit, texts: ConnectionTestTexts): Promise<void> {
   if (!test) {
-    showAppSnack(kit, texts.chooseAdapter, { type: 'info' });
+    showAppSnack(kit, texts.noDeviceSelected, { type: 'info' });
     return;
   }
   try {
     await test.testAdapterPressed(vehicleId);
   } catch (e) {
     log('connection test failed: ' + String(e), 'Obd2UI');
+    throw e;
   }
 }
