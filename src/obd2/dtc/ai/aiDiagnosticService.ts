@@ -178,9 +178,17 @@ export class AiDiagnosticService extends ChangeNotifier {
 
 let shared: AiDiagnosticService | null = null;
 
+/** Tells the pages when the service is made and whenever it changes (a client registered, its configuration known). */
+export const aiDiagnosticChanges = new ChangeNotifier();
+
 /** The process-wide service, made on its first use. */
 export function takeAiDiagnosticService(deps: AiDiagnosticServiceDeps): AiDiagnosticService {
-  return (shared ??= new AiDiagnosticService(deps));
+  if (!shared) {
+    shared = new AiDiagnosticService(deps);
+    shared.addListener(() => aiDiagnosticChanges.notifyListeners());
+    aiDiagnosticChanges.notifyListeners();
+  }
+  return shared;
 }
 
 /** The service once the start-up made it; none before (the page then shows no AI card). */
