@@ -8,6 +8,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { AiDiagnosis } from './aiDiagnosis';
 import type { AiMechanicCard } from './aiMechanicCard';
@@ -28,6 +29,18 @@ function VehicleLine({ text, t }: { readonly text: string | null; readonly t: Ap
   );
 }
 
+function AnswerRows({ heading, items, icon }: { readonly heading: string; readonly items: readonly string[]; readonly icon: ReactNode }) {
+  if (items.length === 0) return null;
+  return (
+    <>
+      <Typography component="h3" sx={{ fontWeight: 600 }}>
+        {heading}
+      </Typography>
+      <InsightRows items={items} icon={icon} />
+    </>
+  );
+}
+
 function AnswerView({ card, diagnosis, t }: Props & { readonly diagnosis: AiDiagnosis }) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
@@ -40,22 +53,8 @@ function AnswerView({ card, diagnosis, t }: Props & { readonly diagnosis: AiDiag
       <VehicleLine text={card.vehicleText} t={t} />
       {/* The model's texts render as plain text, never as markup. */}
       <Typography sx={{ whiteSpace: 'pre-line' }}>{diagnosis.summary}</Typography>
-      {diagnosis.causes.length > 0 && (
-        <>
-          <Typography component="h3" sx={{ fontWeight: 600 }}>
-            {t.likelyCauses}
-          </Typography>
-          <InsightRows items={diagnosis.causes} icon={<ArrowRightIcon />} />
-        </>
-      )}
-      {diagnosis.selfChecks.length > 0 && (
-        <>
-          <Typography component="h3" sx={{ fontWeight: 600 }}>
-            {t.checkItYourself}
-          </Typography>
-          <InsightRows items={diagnosis.selfChecks} icon={<CheckCircleOutlineIcon />} />
-        </>
-      )}
+      <AnswerRows heading={t.likelyCauses} items={diagnosis.causes} icon={<ArrowRightIcon />} />
+      <AnswerRows heading={t.checkItYourself} items={diagnosis.selfChecks} icon={<CheckCircleOutlineIcon />} />
       {diagnosis.costNote !== '' && (
         <>
           <Typography component="h3" sx={{ fontWeight: 600 }}>
