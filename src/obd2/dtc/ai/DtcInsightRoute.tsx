@@ -125,7 +125,7 @@ export default function DtcInsightRoute({ route }: ScreenProps) {
       {t === null ? (
         <SkeletonLoader layout="statistics" />
       ) : (
-        <Box sx={{ flex: 1, overflow: 'auto' }}>
+        <Box data-scroll="page" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 760, mx: 'auto' }}>
             <Typography variant="overline" color="text.secondary" sx={{ fontFamily: MONOSPACE_FONT }}>
               {t.faultCodesDtc}
