@@ -30,13 +30,13 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-async function openByPath(journey: Journey, size: { width: number; height: number }, code: string): Promise<Page> {
+/** The app past its start, then the page at the path. */
+async function openAt(journey: Journey, size: { width: number; height: number }, path: string): Promise<Page> {
   const page = await journey.open();
   await page.setViewportSize(size);
   await passStart(page);
-  await page.goto(new URL(`obd2/dtc-insight/${code}`, page.url()).href);
+  await page.goto(new URL(path, page.url()).href);
   await passWelcome(page);
-  await page.locator(`${INSIGHT} [data-testid="insight-causes"]`).waitFor();
   return page;
 }
 
@@ -51,11 +51,7 @@ describe('the trouble-code detail page in the browser', () => {
 
   it.each(SIZES)('on a %s without a relay configuration: from a read code to its page, no AI card, and on to the code reference', async (_name, size) => {
     journey = await startJourney(inject('baseUrl'));
-    const page = await journey.open();
-    await page.setViewportSize(size);
-    await passStart(page);
-    await page.goto(new URL('obd2', inject('baseUrl')).href);
-    await passWelcome(page);
+    const page = await openAt(journey, size, '/obd2');
     const obd = page.locator('[data-screen="obd2"]');
     await obd.locator('[data-tab="3"]').click();
     await obd.locator('[data-tab-panel="3"]').getByRole('button', { name: /Demo mode/ }).click();
@@ -106,7 +102,7 @@ describe('the trouble-code detail page in the browser', () => {
       await served.close();
     });
     journey = await startJourney(served.url);
-    const page = await openByPath(journey, size, 'P0420');
+    const page = await openAt(journey, size, '/obd2/dtc-insight/P0420');
     const card = page.locator(`${INSIGHT} [data-testid="ai-card"]`);
     await card.waitFor();
     expect(await axeAcross(page, { sizes: [size] })).toEqual({});

@@ -1,6 +1,20 @@
 import { once } from 'node:events';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { AiDiagnosisRequest } from '../dtc/ai/aiDiagnosis';
+
+/** A plain question: no catalogue entry, freeze frame or vehicle. */
+export const sampleAiRequest: AiDiagnosisRequest = {
+  code: 'P0171',
+  language: 'en',
+  description: 'System too lean (Bank 1)',
+  hasInsight: false,
+  insightCauses: null,
+  insightCostNote: null,
+  freezeFrame: null,
+  vehicleText: null,
+  regenerate: false,
+};
 
 /** One request the mock service received. */
 export interface UpstreamCall {

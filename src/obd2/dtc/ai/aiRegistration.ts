@@ -1,5 +1,4 @@
 import type { Http } from '../../../platform/http';
-import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import type { AnalyticsService } from '../../../services/analytics/analyticsService';
 import { takeAiDiagnosticService, type AiDiagnosticService } from './aiDiagnosticService';
@@ -21,7 +20,6 @@ export function registerAiClient(deps: AiRegistrationDeps): AiDiagnosticService 
   const service = takeAiDiagnosticService(deps);
   const client = new GigaChatClient(deps);
   service.chatClient = client;
-  log('AI diagnostic provider registered', 'AppInitializer');
   void client.checkConfigured().then(() => {
     if (service.chatClient === client) service.notifyListeners();
   });

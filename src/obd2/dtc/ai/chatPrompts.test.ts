@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AiDiagnosisRequest } from './aiDiagnosis';
+import { sampleAiRequest } from '../../testing/mockChatUpstream';
 import { requestBody, systemPrompt, userPrompt } from './chatPrompts';
 
-const base: AiDiagnosisRequest = {
-  code: 'P0171',
-  language: 'en',
-  description: 'System too lean (Bank 1)',
-  hasInsight: false,
-  insightCauses: null,
-  insightCostNote: null,
-  freezeFrame: null,
-  vehicleText: null,
-  regenerate: false,
-};
+const base = sampleAiRequest;
 
 describe('the prompts', () => {
   it('a first opinion without a vehicle: the rules one per line, each line ending in a break', () => {

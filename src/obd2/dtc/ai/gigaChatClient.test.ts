@@ -4,8 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FetchHttp, type Http, type HttpRequest } from '../../../platform/http';
 import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
-import { chatReply, startMockChatUpstream, tokenReply, tokenThenChat, validAnswer, type UpstreamReply, type UpstreamScript } from '../../testing/mockChatUpstream';
-import type { AiDiagnosisRequest } from './aiDiagnosis';
+import { chatReply, sampleAiRequest, startMockChatUpstream, tokenReply, tokenThenChat, validAnswer, type UpstreamReply, type UpstreamScript } from '../../testing/mockChatUpstream';
 import { GigaChatClient, MODEL_DOWNGRADE_KEY, parseDowngrade, type AiEndpoints } from './gigaChatClient';
 // @ts-expect-error plain JS module without types
 import { createAiRelay } from '../../../../host/aiRelay.js';
@@ -14,17 +13,7 @@ const ID = '11111111-2222-3333-4444-555555555555';
 const SECRET = 'canary-secret-0f9e8d7c';
 const NOW = new Date(2025, 2, 14, 12, 0).getTime();
 
-const request: AiDiagnosisRequest = {
-  code: 'P0420',
-  language: 'en',
-  description: 'Catalyst system efficiency below threshold (Bank 1)',
-  hasInsight: false,
-  insightCauses: null,
-  insightCostNote: null,
-  freezeFrame: null,
-  vehicleText: null,
-  regenerate: false,
-};
+const request = sampleAiRequest;
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
