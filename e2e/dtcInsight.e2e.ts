@@ -104,7 +104,8 @@ describe('the trouble-code detail page in the browser', () => {
     journey = await startJourney(served.url);
     const page = await openAt(journey, size, '/obd2/dtc-insight/P0420');
     const card = page.locator(`${INSIGHT} [data-testid="ai-card"]`);
-    await card.waitFor();
+    // The card shows once the background start has registered the client and the relay has answered.
+    await card.waitFor({ timeout: 45_000 });
     expect(await axeAcross(page, { sizes: [size] })).toEqual({});
 
     await card.getByRole('button', { name: 'Ask the AI mechanic' }).click();
