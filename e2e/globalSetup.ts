@@ -11,6 +11,8 @@ declare module 'vitest' {
     baseUrl: string;
     /** The folder of the build, for journeys that serve it themselves. */
     distDir: string;
+    /** A made-up AI client secret that was in the host's environment while the app was built. */
+    aiSecretCanary: string;
   }
 }
 
@@ -43,7 +45,17 @@ export async function buildWithProbe(outDir: string, logLevel: 'warn' | 'error')
 /** Builds the app once for all journeys. */
 export default async function setup(project: TestProject) {
   const outDir = join(ROOT, '.e2e-tmp', `dist-${process.pid}`);
-  await buildWithProbe(outDir, 'warn');
+  // The relay's credentials live in the host's environment; a build must never pick them up.
+  const canary = `canary-${process.pid}-3f6c1e2a`;
+  const secret = process.env.TORVANE_AI_CLIENT_SECRET;
+  process.env.TORVANE_AI_CLIENT_SECRET = canary;
+  try {
+    await buildWithProbe(outDir, 'warn');
+  } finally {
+    if (secret === undefined) delete process.env.TORVANE_AI_CLIENT_SECRET;
+    else process.env.TORVANE_AI_CLIENT_SECRET = secret;
+  }
+  project.provide('aiSecretCanary', canary);
   const served = await serveBuild(outDir);
   project.provide('baseUrl', served.url);
   project.provide('distDir', outDir);

@@ -81,7 +81,8 @@ export function allowedHostNamesFromEnv(env = process.env) {
     .filter((n) => n !== '');
 }
 
-function sameOrigin(req, hostNames) {
+/** True when the request comes from a page of this host under one of its own names. */
+export function isSameOrigin(req, hostNames) {
   const origin = req.headers.origin;
   const hostHeader = req.headers.host;
   if (!origin || !hostHeader) return false;
@@ -130,7 +131,7 @@ export function attachBridge(
       return reject(socket, '400 Bad Request', 'malformed upgrade URL');
     }
     if (url.pathname !== BRIDGE_PATH) return reject(socket, '404 Not Found', 'unknown upgrade path');
-    if (!sameOrigin(req, hostNames)) return reject(socket, '403 Forbidden', 'cross-origin bridge requests are refused');
+    if (!isSameOrigin(req, hostNames)) return reject(socket, '403 Forbidden', 'cross-origin bridge requests are refused');
     const target = parseTarget(url);
     if (target.error) return reject(socket, '400 Bad Request', target.error);
     if (relays.size >= MAX_CONNECTIONS) return reject(socket, '503 Service Unavailable', 'too many bridge connections');

@@ -1,9 +1,10 @@
-// Serves the built app from dist/ on loopback, with the Wi-Fi adapter bridge on /bridge.
+// Serves the built app from dist/ on loopback, with the Wi-Fi adapter bridge on /bridge and the AI relay on /ai-relay/.
 import { isIP } from 'node:net';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { aiRelayConfigFromEnv, createAiRelay } from './aiRelay.js';
 import { allowedHostNamesFromEnv, attachBridge, parsePort } from './bridge.js';
 
 const MIME = {
@@ -72,6 +73,7 @@ export function createAppServer({
   timeoutCheckMs = TIMEOUT_CHECK_MS,
   fs = { stat, readFile },
   logError = (message, error) => console.error(`[server] ${message}`, error),
+  aiRelay = null,
 }) {
   const base = resolve(root);
 
@@ -126,6 +128,10 @@ export function createAppServer({
   }
 
   const server = createServer({ connectionsCheckingInterval: timeoutCheckMs }, (req, res) => {
+    if (aiRelay?.handles(req)) {
+      void aiRelay.handle(req, res);
+      return;
+    }
     serve(req, res).catch((e) => {
       // One failed request answers for itself; the server keeps serving.
       const busy = OUT_OF_DESCRIPTORS.has(e?.code);
@@ -150,10 +156,11 @@ if (isMain) {
   }
   const host = process.env.HOST ?? '127.0.0.1';
   const root = fileURLToPath(new URL('../dist', import.meta.url));
-  const server = createAppServer({ root });
   // A name the server is bound under is its own; the environment may add more.
   const hostNames = allowedHostNamesFromEnv();
   if (!isIP(host)) hostNames.push(host.toLowerCase());
+  const aiRelay = createAiRelay(aiRelayConfigFromEnv(), { hostNames });
+  const server = createAppServer({ root, aiRelay });
   attachBridge(server, { hostNames });
   server.listen(port, host, () => console.log(`Torvane is running at http://${host === '127.0.0.1' ? 'localhost' : host}:${port}/`));
 }

@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module without types
 import { createAppServer } from './server.js';
+// @ts-expect-error plain JS module without types
+import { aiRelayConfigFromEnv, createAiRelay } from './aiRelay.js';
 
 interface Options {
   maxSockets?: number;
@@ -15,6 +17,7 @@ interface Options {
   requestTimeoutMs?: number;
   timeoutCheckMs?: number;
   fs?: { stat: typeof stat; readFile: typeof readFile };
+  aiRelay?: unknown;
 }
 
 let tmp = '';
@@ -128,5 +131,30 @@ describe('app server', () => {
     await once(extra, 'close');
     for (const s of idle) s.destroy();
     await expect.poll(async () => (await get(port, '/').catch(() => null))?.status).toBe(200);
+  });
+});
+
+describe('the AI relay on the app server', () => {
+  it('answers its paths, POSTs included, while other POSTs stay refused; without settings it is not configured', async () => {
+    const relay = createAiRelay(aiRelayConfigFromEnv({}), { logError: () => {} });
+    const port = await start({ aiRelay: relay });
+    const base = `http://127.0.0.1:${port}`;
+    expect(await (await fetch(`${base}/ai-relay/status`)).json()).toEqual({ configured: false });
+    const post = await fetch(`${base}/ai-relay/oauth`, { method: 'POST', headers: { Origin: base }, body: 'scope=GIGACHAT_API_PERS' });
+    expect(post.status).toBe(503);
+    expect((await fetch(`${base}/index.html`, { method: 'POST' })).status).toBe(405);
+    relay.close();
+  });
+
+  it('reads its settings from the environment', () => {
+    expect(
+      aiRelayConfigFromEnv({
+        TORVANE_AI_OAUTH_URL: ' https://auth.example:9443 ',
+        TORVANE_AI_CHAT_URL: 'https://chat.example',
+        TORVANE_AI_CLIENT_ID: 'id',
+        TORVANE_AI_CLIENT_SECRET: 'secret',
+        TORVANE_AI_CA_FILES: 'root.pem, sub.pem,',
+      }),
+    ).toEqual({ oauthUrl: 'https://auth.example:9443', chatUrl: 'https://chat.example', chatAltUrl: '', clientId: 'id', clientSecret: 'secret', caFiles: ['root.pem', 'sub.pem'] });
   });
 });

@@ -15,6 +15,7 @@ import { WebSystemUi } from '../platform/web/webSystemUi';
 import type { StartupBackups } from './startup/neighbourServices';
 import type { MileageCheckNotices } from '../obd2/link/sessionNeighbours';
 import type { ProductAnalytics } from '../services/analytics/productAnalytics';
+import { createReachabilityProbe, probeUrlsFrom } from './startup/reachabilityProbe';
 
 const platform = { ...createWebPlatform(), audio: new WebAudio() };
 // The notification and backup code is fetched once the first page is drawn.
@@ -41,6 +42,19 @@ const madeNotices = async () => {
 
 const later = {
   systemUi: new WebSystemUi(),
+  internetProbe: createReachabilityProbe({ urls: probeUrlsFrom(platform.settings) }),
+  // The AI mechanic's code is fetched when the background start registers its client.
+  aiDiagnosis: {
+    registerNewClient: () =>
+      void quickStarted.then(async (start) =>
+        (await import('../obd2/dtc/ai/aiRegistration')).registerAiClient({
+          http: platform.http,
+          settings: platform.settings,
+          analytics: start.analytics,
+          reachability: start.scope.reachability,
+        }),
+      ),
+  },
   notifications: (analytics: ProductAnalytics) =>
     (service = new DeferredNotificationService(async () => (await notices.load()).create(analytics))),
   retention: { onAppOpened: async () => (await madeNotices()).retention.onAppOpened() },

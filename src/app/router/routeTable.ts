@@ -170,7 +170,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
     const m = extraMap(s.extra);
     return screen({ initialCode: mapText(m, 'initialCode'), source: mapText(m, 'source') ?? 'errors_tab' });
   }, { load: () => import('../../obd2/dtc/CodeReferenceRoute') }),
-  page('/obd2/dtc-insight/:code', 'obd2-dtc-insight', 'Trouble code detail', (s) => codeRule(s)),
+  page('/obd2/dtc-insight/:code', 'obd2-dtc-insight', 'Trouble code detail', (s) => codeRule(s), { load: () => import('../../obd2/dtc/ai/DtcInsightRoute') }),
   page('/custom-pids', 'custom-pids', 'Custom PIDs', none, { load: () => import('../../obd2/hub/customPids/CustomPidsPage') }),
   page('/maintenance/add', 'add-reminder', 'Add reminder', vehicleExtra, { load: () => import('../../maintenance/forms/AddReminderRoute') }),
   page('/maintenance/edit/:id', 'edit-reminder', 'Edit reminder', (s) => screen({ id: s.params.id }), { load: () => import('../../maintenance/forms/EditReminderRoute') }),

@@ -1,36 +1,46 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import type { Cancel } from '../../platform/clock';
+import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
 import type { Connectivity } from '../../platform/connectivity';
 
-/** Whether the internet answers, beyond having a network; the advertising side fills this in. */
+/** Whether the internet answers, beyond having a network; never throws (see reachabilityProbe.ts). */
 export type InternetProbe = () => Promise<boolean>;
+
+/** How often the internet is probed again while there is a network. */
+export const PERIODIC_PROBE_MS = 30_000;
 
 export interface InternetReachabilityDeps {
   readonly connectivity: Connectivity;
   /** Without one, a network counts as the internet. */
   readonly probe?: InternetProbe;
+  readonly scheduler?: Pick<Scheduler, 'setInterval'>;
 }
 
 /**
  * Whether the device has a network and whether the internet is reachable over it. Both start true
- * so that nothing waits for the first answer; the service then follows connectivity by itself.
+ * so that nothing waits for the first answer; the service then follows connectivity by itself and
+ * probes again every 30 s while there is a network.
  */
 export class InternetReachabilityService extends ChangeNotifier {
   #hasNetwork = true;
   #isOnline = true;
+  #disposed = false;
   #subscription: Cancel | null = null;
+  #periodicTimer: Cancel | null = null;
   readonly #connectivity: Connectivity;
   readonly #probe: InternetProbe | null;
+  readonly #scheduler: Pick<Scheduler, 'setInterval'>;
 
   constructor(deps: InternetReachabilityDeps) {
     super();
     this.#connectivity = deps.connectivity;
     this.#probe = deps.probe ?? null;
+    this.#scheduler = deps.scheduler ?? systemScheduler;
     try {
       this.#subscription = this.#connectivity.onChange(() => void this.refresh());
     } catch {
-      // Without the stream the state changes only on refresh.
+      // Without the stream the state changes only on refresh and on the periodic probe.
     }
+    this.startPeriodicProbe();
   }
 
   get hasNetwork(): boolean {
@@ -54,15 +64,44 @@ export class InternetReachabilityService extends ChangeNotifier {
       hasNetwork = false;
       isOnline = false;
     }
-    if (!failed && hasNetwork === this.#hasNetwork && isOnline === this.#isOnline) return;
+    this.#apply(hasNetwork, isOnline, failed);
+  }
+
+  /** Probes again only: nothing is sent while there is no network. */
+  async probe(): Promise<boolean> {
+    let isOnline = false;
+    try {
+      isOnline = this.#probe ? await this.#probe() : true;
+    } catch {
+      isOnline = false;
+    }
+    this.#apply(this.#hasNetwork, isOnline, false);
+    return isOnline;
+  }
+
+  startPeriodicProbe(): void {
+    this.#periodicTimer?.();
+    this.#periodicTimer = this.#scheduler.setInterval(() => {
+      if (this.#hasNetwork && !this.#disposed) void this.probe();
+    }, PERIODIC_PROBE_MS);
+  }
+
+  #apply(hasNetwork: boolean, isOnline: boolean, always: boolean): void {
+    // A probe still running at disposal changes nothing.
+    if (this.#disposed) return;
+    if (!always && hasNetwork === this.#hasNetwork && isOnline === this.#isOnline) return;
     this.#hasNetwork = hasNetwork;
     this.#isOnline = isOnline;
     this.notifyListeners();
   }
 
   override dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
     this.#subscription?.();
     this.#subscription = null;
+    this.#periodicTimer?.();
+    this.#periodicTimer = null;
     super.dispose();
   }
 }
