@@ -10,15 +10,7 @@ import { formatLastSeen, type SensorFreshnessView } from '../sensorStaleness';
 import type { SensorUnits } from '../sensorUnits';
 
 /** One value the head-up display shows. */
-export interface HudValue {
-  readonly key: string;
-  readonly label: string;
-  readonly valueText: string;
-  readonly unit: string;
-  readonly rawValue: number | null;
-  readonly min: number;
-  readonly max: number;
-  readonly decimals: number;
+export interface HudValue extends Pick<SensorReading, 'key' | 'label' | 'valueText' | 'unit' | 'rawValue' | 'min' | 'max' | 'decimals'> {
   /** Set when the value lapsed after it had been seen: the panel is dimmed. */
   readonly staleHint: string | null;
 }
