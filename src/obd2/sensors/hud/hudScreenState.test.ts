@@ -7,7 +7,7 @@ import { ScreenLifetime } from '../../../ui/glue/screenLifetime';
 import { useFakeTime } from '../../testing/fakeTime';
 import { captureLogs } from '../../testing/logCapture';
 import { HUD_ACCENT_COLORS } from './hudAccent';
-import { HudScreenState } from './hudScreenState';
+import { hudContentScale, HudScreenState } from './hudScreenState';
 
 const logs = captureLogs();
 
@@ -207,5 +207,16 @@ describe('the red flash', () => {
   it('stays off with the switch off', async () => {
     const settings = new MemorySettingsStore({ obd2_hud_flash_enabled: { type: 'bool', value: false } });
     expect((await flashesFor([7000, 7700], settings)).flashes).toBe(0);
+  });
+});
+
+describe('the HUD content scale', () => {
+  it.each([
+    [720, 1280, 1.6],
+    [800, 360, 1],
+    [412, 915, 412 / 360],
+    [Infinity, 640, 1],
+  ])('%d × %d gives %d', (w, h, s) => {
+    expect(hudContentScale(w, h)).toBeCloseTo(s, 9);
   });
 });

@@ -14,6 +14,16 @@ export const FLASH_MS = 180;
 /** A new red flash waits at least this long after the previous one began: rpm jittering at the threshold must not strobe the screen. */
 export const FLASH_MIN_GAP_MS = 1000;
 
+const BASE_WIDTH = 360;
+const BASE_HEIGHT = 640;
+const MAX_SCALE = 1.6;
+
+/** The content's scale for the space it has: 360 × 640 and smaller draw at 1, larger spaces up to 1.6. */
+export function hudContentScale(width: number, height: number): number {
+  if (!Number.isFinite(width) || !Number.isFinite(height)) return 1;
+  return Math.min(MAX_SCALE, Math.max(1, Math.min(width / BASE_WIDTH, height / BASE_HEIGHT)));
+}
+
 /** The system bars as the HUD asks for them (SystemUiModeController). */
 export interface HudSystemUi {
   applySystemUiMode(mode: SystemUiMode): Promise<boolean>;
@@ -36,6 +46,8 @@ export interface HudScreenDeps {
   readonly showTapHint?: (durationMs: number) => void;
   /** The rpm as a share of the scale at the latest notification; none without an rpm value. */
   readonly rpmFraction?: () => number | null;
+  /** The gear digit for the latest notification; none unless rpm and speed both have numbers. */
+  readonly gear?: () => string | null;
   /** The display, to restore the bars of its orientation on close. */
   readonly displaySize?: () => { readonly width: number; readonly height: number };
   readonly clock?: Clock;
@@ -57,6 +69,7 @@ export class HudScreenState extends ChangeNotifier {
   #flashTimer: Cancel | null = null;
   #lastFlashAt: number | null = null;
   #lifetime: ScreenLifetime | null = null;
+  #gear: string | null = null;
 
   constructor(private readonly deps: HudScreenDeps) {
     super();
@@ -87,6 +100,9 @@ export class HudScreenState extends ChangeNotifier {
   get flashOn(): boolean {
     return this.#flashOn;
   }
+  get gear(): string | null {
+    return this.#gear;
+  }
 
   get #open(): boolean {
     return !this.isDisposed && (this.#lifetime === null || this.#lifetime.mounted);
@@ -103,7 +119,7 @@ export class HudScreenState extends ChangeNotifier {
     if (keepAwake) holdKeepAwake(lifetime, keepAwake);
     if (link) {
       markHudOpen(lifetime, link, this.deps.scheduler ?? systemScheduler);
-      lifetime.listen(link, () => this.checkRedFlash(this.deps.rpmFraction?.() ?? null));
+      lifetime.listen(link, () => this.#onLink());
     }
     lifetime.afterFirstFrame(() => void showHudTapHintOnce(settings, { isMounted: () => lifetime.mounted, showInfo: (ms) => this.deps.showTapHint?.(ms) }));
     void this.loadAccentColor();
@@ -114,6 +130,16 @@ export class HudScreenState extends ChangeNotifier {
       this.#flashTimer?.();
     });
     if (systemUi) lifetime.own('releaseHolds', () => this.#restoreSystemUi(systemUi));
+  }
+
+  /** Each notification of the service: the gear estimate once (it counts estimates), then the flash check. */
+  #onLink(): void {
+    const gear = this.deps.gear?.() ?? null;
+    if (gear !== this.#gear) {
+      this.#gear = gear;
+      this.notifyListeners();
+    }
+    this.checkRedFlash(this.deps.rpmFraction?.() ?? null);
   }
 
   /** The bars of the display's orientation by the full-screen setting; asked again when that was the last request. */
