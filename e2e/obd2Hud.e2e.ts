@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
@@ -54,6 +55,7 @@ describe('the head-up display in the browser', () => {
     await page.locator('[data-key="obd2_panel_hud"]').click();
     const hud = page.locator('[data-key="hud_screen"]');
     await hud.waitFor();
+    expect(await axeAcross(page)).toEqual({});
     const layer = hud.locator('[data-key="hud_content_layer"]');
     expect(Number(await layer.getAttribute('data-scale'))).toBeCloseTo(scale, 6);
     await page.getByText(TAP_HINT).waitFor();
@@ -77,6 +79,22 @@ describe('the head-up display in the browser', () => {
     await page.waitForTimeout(1_200);
     expect(await bar.isVisible()).toBe(true);
     await bar.waitFor({ state: 'detached', timeout: 2_000 });
+
+    // Zone changes in the settings sheet reach the screen when the sheet closes.
+    const panel = hud.locator('[data-key="hud_rpm_panel"]');
+    await hud.click({ position: { x: size.width / 2, y: size.height / 2 } });
+    await bar.locator('[data-key="hud_settings_button"]').click();
+    const sheet = page.locator('[data-key="hud_settings_sheet"]');
+    await sheet.waitFor();
+    expect(await bar.count()).toBe(0);
+    expect(await axeAcross(page)).toEqual({});
+    await sheet.locator('[data-key="hud_preset_eco"]').click();
+    expect(await sheet.locator('[data-key="hud_red_slider_value"]').textContent()).toBe('80 %');
+    expect(await panel.getAttribute('data-zones')).toBe('0.85/0.95');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => panel.getAttribute('data-zones')).toBe('0.65/0.8');
+    expect(await hud.count()).toBe(1);
 
     // The colour button cycles and stores; the second opening shows it again, without the hint.
     await hud.locator('[data-key="hud_color_button"]').click();

@@ -83,7 +83,7 @@ function RpmPanel({ rpm, speed, gear, accent, warn, red, flags }: RpmPanelProps)
     ? { color: toCss(HUD_RED), animation: `hudRpmPulse ${PULSE_MS}ms cubic-bezier(0.42, 0, 0.58, 1) infinite alternate`, '@keyframes hudRpmPulse': PULSE_KEYFRAMES }
     : { color: toCss(hudZoneColor(zone, accent)), transition: flags.enabled ? `color ${ZONE_FADE_MS}ms linear` : 'none' };
   return (
-    <Box data-key="hud_rpm_panel" data-zone={zone} data-pulse={pulse || undefined} sx={colour}>
+    <Box data-key="hud_rpm_panel" data-zone={zone} data-zones={`${warn}/${red}`} data-pulse={pulse || undefined} sx={colour}>
       <HudRpmReadout
         valueText={rpm.valueText}
         unit={rpm.unit}
