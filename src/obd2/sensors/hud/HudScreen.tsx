@@ -86,8 +86,8 @@ function HudPage({ screens, close }: { screens: Obd2ScreenServices; close: () =>
   useNotifier(service, () => service.version);
   useSyncExternalStore(app.vehicleProvider.subscribe, () => app.vehicleProvider.vehicles);
 
-  // The system back closes the HUD (a sheet over it takes the back first).
-  useEffect(() => holdBack(() => close()), [close]);
+  // The system back closes the HUD; a sheet over it takes the back first.
+  useEffect(() => holdBack(() => (kit.modals.openCount > 0 ? kit.modals.dismissTop() : close())), [close, kit]);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && kit.modals.openCount === 0) close();

@@ -27,7 +27,6 @@ export const ZONE_GAP = 0.05;
 export const RED_MIN = 0.35;
 export const RED_MAX = 1;
 
-export { loadHudRpmFractions };
 
 export async function loadHudWarnFraction(settings: SettingsStore): Promise<number> {
   return (await loadHudRpmFractions(settings)).warn;
