@@ -26,7 +26,7 @@ const returning = (style: string): Record<string, unknown> => ({
 });
 
 /** The 95th percentile and the longest of the frame intervals over the given time. */
-function frameIntervals(page: Page, ms: number): Promise<{ p95: number; longest: number }> {
+export function frameIntervals(page: Page, ms: number): Promise<{ p95: number; longest: number }> {
   return page.evaluate(
     (span) =>
       new Promise<{ p95: number; longest: number }>((resolve) => {

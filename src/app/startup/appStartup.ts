@@ -252,7 +252,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const maintenance = new MaintenanceService({ settings, notices: notifications, clock });
   const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
   // The link subsystem's code is fetched once the first page is drawn (see afterFirstPage below).
-  const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, await platform.obd2?.(), later.mileageCheck, analytics));
+  const systemUi = new SystemUiModeController(later.systemUi ?? { setMode: async () => {} });
+  const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, await platform.obd2?.(), later.mileageCheck, analytics, systemUi));
   const obd2: AppObd2 = later.obd2?.(platform) ?? deferred!;
   errorReporting.contextProvider = () => obd2.errorReportContext();
   const controllers =
@@ -377,7 +378,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     lifecycle: platform.lifecycle,
     notifications,
     actions: notificationActions,
-    systemUi: new SystemUiModeController(later.systemUi ?? { setMode: async () => {} }),
+    systemUi,
     retention: later.retention ?? { onAppOpened: async () => {} },
     sound,
     launcherIcons,

@@ -21,6 +21,8 @@ import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
 import type { AdapterFacilities, AppObd2, StartupPlatform } from './appStartup';
 import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
+import { GearLearner } from '../../obd2/live/gearLearner';
+import type { SystemUiModeController } from '../lifecycle/systemUiMode';
 
 // Its own module, loaded after the first page is drawn: the link subsystem stays out of the first load.
 
@@ -36,6 +38,7 @@ export function linkObd2(
   radios: AdapterFacilities | undefined,
   mileageCheck?: MileageCheckNotices,
   analytics?: ProductAnalytics,
+  systemUi?: SystemUiModeController,
 ): AppObd2<Obd2Service> {
   const { clock, scheduler, nativeHost } = platform;
   const vehicles = new VehicleRepository();
@@ -170,6 +173,8 @@ export function linkObd2(
       lifecycle: platform.lifecycle,
       clipboard: platform.clipboard,
       http: platform.http,
+      systemUi,
+      gearLearner: new GearLearner({ settings: platform.settings, scheduler, lifecycle: platform.lifecycle }),
     },
   };
 }

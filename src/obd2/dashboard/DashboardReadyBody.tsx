@@ -1,5 +1,6 @@
 import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
 import GridViewIcon from '@mui/icons-material/GridView';
+import HdrOnIcon from '@mui/icons-material/HdrOn';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import ScienceIcon from '@mui/icons-material/Science';
 import SpeedIcon from '@mui/icons-material/Speed';
@@ -49,6 +50,8 @@ export interface DashboardReadyBodyProps {
   readonly vehicles: readonly Vehicle[];
   readonly onOpenHub: () => void;
   readonly onOpenSensors: () => void;
+  /** Opens the head-up display; no HUD chip without it. */
+  readonly onOpenHud?: () => void;
   /** The gauge column; it redraws on every notification of the service. */
   readonly renderLayout: () => ReactNode;
 }
@@ -112,6 +115,11 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
         <Typography data-key="obd2_panel_sensor_counter" variant="bodySmall" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flex: '1 1 auto' }}>
           {selectedCounterText(t, count)}
         </Typography>
+        {p.onOpenHud && (
+          <Tooltip title={t.hudScreen}>
+            <Chip data-key="obd2_panel_hud" icon={<HdrOnIcon />} label={t.hud} size={landscape ? 'small' : 'medium'} onClick={p.onOpenHud} />
+          </Tooltip>
+        )}
         <Tooltip title={t.gaugeStyle}>
           <Chip data-key="obd2_panel_style" icon={<StyleIcon style={p.dash.gaugeStyle} />} label={t.liveStyle} size={landscape ? 'small' : 'medium'} onClick={() => p.dash.cycleGaugeStyle()} />
         </Tooltip>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { toCss } from '../../ui/color/argb';
-import { hudGlow } from './hudModel';
+import { hudGlow, hudGlowCss } from './hudModel';
 import { SegmentText } from './SegmentText';
 import type { HudMainReadoutProps } from './HudMainReadout';
 import { TileValueSlot } from './TileValueSlot';
@@ -11,21 +11,24 @@ export interface HudRpmReadoutProps extends HudMainReadoutProps {
   readonly gearText?: string;
   /** The lamp strip under the value. */
   readonly lampStrip: ReactNode;
+  /** A CSS colour in place of color, such as "currentColor" for a colour animated around the readout. */
+  readonly cssColor?: string;
 }
 
 const GEAR_SHARE = 0.58;
 const GEAR_GAP = 12;
 
 /** The engine-speed value, with the gear digit to its left, the lamp strip and the unit under it. */
-export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, decimals, gearText, lampStrip }: HudRpmReadoutProps) {
-  const css = toCss(color);
+export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, decimals, gearText, lampStrip, cssColor }: HudRpmReadoutProps) {
+  const css = cssColor ?? toCss(color);
   const gearSize = GEAR_SHARE * fontSize;
+  const glow = (size: number) => (cssColor ? hudGlowCss(cssColor, size, 0.35, 0.8) : hudGlow(color, size, 0.35, 0.8));
   return (
     <Box data-hud-readout="rpm" sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: gearText === undefined ? 0 : `${GEAR_GAP}px` }}>
-        {gearText !== undefined && <SegmentText viewKey="hud_gear_digit" text={gearText} fontSize={gearSize} color={css} spacing={0.04} glow={hudGlow(color, gearSize, 0.35, 0.8)} noShift />}
+        {gearText !== undefined && <SegmentText viewKey="hud_gear_digit" text={gearText} fontSize={gearSize} color={css} spacing={0.04} glow={glow(gearSize)} noShift />}
         <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} preset="hero">
-          {(text) => <SegmentText viewKey="hud_rpm_value" text={text} fontSize={fontSize} color={css} spacing={0.04} glow={hudGlow(color, fontSize, 0.35, 0.8)} />}
+          {(text) => <SegmentText viewKey="hud_rpm_value" text={text} fontSize={fontSize} color={css} spacing={0.04} glow={glow(fontSize)} />}
         </TileValueSlot>
       </Box>
       <Box sx={{ height: '8px' }} />

@@ -1,6 +1,7 @@
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { AppRouterContext } from '../../app/router/appRouterContext';
 import { useAppServices } from '../../app/root/appServices';
 import type { Vehicle } from '../../data/models/vehicle';
 import { CustomPidService } from '../../data/services/customPidService';
@@ -25,6 +26,7 @@ import { openSystemSettings } from '../link/adapterDiscovery';
 import { hiddenTilesStore } from '../link/hiddenTilesStore';
 import { loadGuestProfile, startDemoSession } from '../link/obd2Target';
 import { Obd2LiveSnapshot } from '../live/liveSnapshot';
+import { openHud } from '../sensors/hud/openHud';
 import { sessionTiles, tileWithFreshness } from '../sensors/sensorTiles';
 import { tileServiceView } from '../sensors/tileServiceView';
 import { showConnectFailureDialog } from './ConnectFailureDialog';
@@ -167,6 +169,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
     }),
     [service],
   );
+  const router = useContext(AppRouterContext);
+  const onOpenHud = useMemo(() => (router ? () => openHud((c, arg) => router.pushPlain(c, arg), screens.systemUi) : undefined), [router, screens]);
   const onFuelInfo = useCallback(() => void showFuelLevelInfo(latest.current.kit, latest.current.t), []);
   const openSensors = useCallback(() => kit.navigator.push('/obd2/sensors', { vehicleId: latest.current.vehicleId, guestMode: service.guestMode }), [kit, service]);
 
@@ -220,6 +224,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
           vehicles={vehicles}
           onOpenHub={onOpenHub}
           onOpenSensors={openSensors}
+          onOpenHud={onOpenHud}
           renderLayout={() => {
             const units = { distanceUnit, temperatureUnit };
             return (

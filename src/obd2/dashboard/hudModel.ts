@@ -26,3 +26,8 @@ export function hudLampColor(index: number, warnFraction: number, redFraction: n
 export function hudGlow(color: Argb, fontSize: number, near: number, far: number): string {
   return `0 0 ${near * fontSize}px ${toCss(withOpacity(color, 0.55))}, 0 0 ${far * fontSize}px ${toCss(withOpacity(color, 0.3))}`;
 }
+
+/** The same glows for a CSS colour (currentColor while the HUD's pulse animates it). */
+export function hudGlowCss(color: string, fontSize: number, near: number, far: number): string {
+  return `0 0 ${near * fontSize}px color-mix(in srgb, ${color} 55%, transparent), 0 0 ${far * fontSize}px color-mix(in srgb, ${color} 30%, transparent)`;
+}

@@ -11,7 +11,9 @@ import type { Permissions } from '../../platform/permissions';
 import type { SerialClient } from '../../platform/serialPort';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { Share } from '../../platform/share';
+import type { SystemUiModeController } from '../../app/lifecycle/systemUiMode';
 import type { Obd2Service } from '../link/obd2Service';
+import type { GearLearner } from '../live/gearLearner';
 import type { VehicleCalibration } from '../live/vehicleCalibration';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 
@@ -40,4 +42,8 @@ export interface Obd2ScreenServices {
   readonly clipboard?: Clipboard;
   /** The manual upload of the session log; absent, the log goes to the share sheet instead. */
   readonly http?: Http;
+  /** The system bars; the head-up display hides them while it is open. */
+  readonly systemUi?: SystemUiModeController;
+  /** The gear ratios learned per vehicle, which the head-up display's gear digit reads. */
+  readonly gearLearner?: GearLearner;
 }

@@ -215,6 +215,10 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   get hudOpen(): boolean {
     return this.#hudOpen;
   }
+  /** The foreground service keeps the session polling in the background. */
+  get backgroundRecording(): boolean {
+    return this.core.neighbours.foregroundService.running;
+  }
   get lastAdapterReplyAt(): Date | null {
     return this.core.lastAdapterReplyAt;
   }

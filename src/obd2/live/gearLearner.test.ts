@@ -39,8 +39,9 @@ describe('gear ratios from clusters', () => {
   });
 
   it.each([
-    ['bad entries skipped', '{"clusters":[[30,3],[40],[null,2],[50,0],[60,"x"]],"samples":9}', { clusters: [{ ratio: 30, samples: 3 }], samples: 9 }],
+    ['bad entries skipped', '{"clusters":[[30,3],[40],[null,2],[50,0],[60,null],5],"samples":9}', { clusters: [{ ratio: 30, samples: 3 }], samples: 9 }],
     ['samples not a number', '{"clusters":[],"samples":"9"}', { clusters: [], samples: 0 }],
+    ['no cluster list', '{"samples":4}', { clusters: [], samples: 4 }],
   ])('stored form: %s', (_name, text, expected) => {
     expect(parseGearLearnerJson(text)).toEqual(expected);
   });
@@ -144,11 +145,111 @@ describe('the gear learner', () => {
     const { gears, settings } = learner();
     await settings.setInt(LEGACY_GEAR_COUNT_KEY, 5);
     await gears.loadForVehicle(1);
-    expect(gears.gearCount).toBe(5);
+    expect(await gears.gearCount()).toBe(5);
     expect(await settings.getInt(gearCountKey(1))).toBe(5);
     await gears.setGearCount(0);
-    expect([gears.gearCount, await settings.getInt(gearCountKey(1))]).toEqual([null, 0]);
-    await gears.reset();
+    expect([await gears.gearCount(), await settings.getInt(gearCountKey(1))]).toEqual([null, 0]);
+    await gears.resetLearned();
     expect(await settings.getString(gearLearnerKey(1))).toBeNull();
+  });
+});
+
+describe('the gear learner’s stored form', () => {
+  const logs = captureLogs();
+
+  it.each([
+    ['skips short, empty and unused clusters', '{"clusters":[[120.5,40],[80.0,0],[55.1],[null,5]],"samples":"12"}', [{ ratio: 120.5, samples: 40 }], 0, false],
+    ['fails as a whole on a text entry', '{"clusters":[[120.5,40],["x",3]],"samples":50}', [], 0, true],
+    ['fails on a cluster member that is no list', '{"clusters":{"a":1},"samples":50}', [], 0, true],
+    ['fails on text that is not JSON', '{not json', [], 0, true],
+  ])('%s', async (_name, stored, clusters, samples, failed) => {
+    const { gears, settings } = learner();
+    await settings.setString(gearLearnerKey(1), stored);
+    await gears.loadForVehicle(1);
+    expect(gears.sampleCount).toBe(samples);
+    expect(gears.clusterCount).toBe(clusters.filter((c) => c.samples >= 3).length);
+    expect(logs.lines('GearLearner').some((l) => l.startsWith('Gear learner restore failed, recalibrating: '))).toBe(failed);
+    // The broken text stays until a save replaces it.
+    expect(await settings.getString(gearLearnerKey(1))).toBe(stored);
+  });
+
+  it('passes a store failure on and learns again afterwards', async () => {
+    const { gears, settings } = learner();
+    settings.fail.reads = true;
+    await expect(gears.loadForVehicle(1)).rejects.toThrow();
+    settings.fail.reads = false;
+    steady(gears, 40, 3);
+    expect(gears.sampleCount).toBe(3);
+  });
+
+  it('never writes without samples, even when asked to', async () => {
+    const { gears, settings } = learner();
+    await gears.loadForVehicle(1);
+    await gears.save();
+    expect(await settings.getString(gearLearnerKey(1))).toBeNull();
+  });
+
+  it('saves at the latest 60 s after the first unsaved ratio while the ratios keep coming', async () => {
+    const { gears, settings } = learner();
+    await gears.loadForVehicle(1);
+    for (let t = 0; t < 59; t++) {
+      steady(gears, 40, 1);
+      await vi.advanceTimersByTimeAsync(1_000);
+    }
+    expect(await settings.getString(gearLearnerKey(1))).toBeNull();
+    steady(gears, 40, 1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(JSON.parse((await settings.getString(gearLearnerKey(1)))!).samples).toBe(60);
+  });
+
+  it('saves pending ratios when the app goes to the background, and nothing more once saved', async () => {
+    let emit: (state: 'hidden' | 'resumed') => void = () => {};
+    const lifecycle = { state: 'resumed' as const, onChange: (l: (s: 'hidden' | 'resumed') => void) => ((emit = l), () => {}) };
+    const settings = new MemorySettingsStore();
+    const gears = new GearLearner({ settings, scheduler: systemScheduler, lifecycle });
+    await gears.loadForVehicle(1);
+    steady(gears, 40, 4);
+    emit('hidden');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.parse((await settings.getString(gearLearnerKey(1)))!).samples).toBe(4);
+    expect(gears.savePending).toBe(false);
+  });
+
+  it('stores the ratios of the previous vehicle before it loads the next one', async () => {
+    const { gears, settings } = learner();
+    await gears.loadForVehicle(1);
+    steady(gears, 40, 4);
+    steady(gears, 40, 1, 2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.parse((await settings.getString(gearLearnerKey(1)))!).samples).toBe(4);
+    expect(gears.loadedVehicleId).toBe(2);
+  });
+
+  it.each([
+    [6, 6, 6, true],
+    [0, null, null, false],
+  ])('a legacy gear count of %d gives the vehicle %s', async (legacy, count, stored, logged) => {
+    const { gears, settings } = learner();
+    await settings.setInt(LEGACY_GEAR_COUNT_KEY, legacy);
+    await gears.loadForVehicle(7);
+    expect(await gears.gearCount()).toBe(count);
+    expect(await settings.getInt(gearCountKey(7))).toBe(stored);
+    expect(logs.lines('GearLearner').includes(`Gear count inherited from legacy key (vehicle 7): ${legacy}`)).toBe(logged);
+  });
+
+  it('reset forgets the stored ratios but keeps the gear count; a demo session changes neither', async () => {
+    const { gears, settings } = learner();
+    await settings.setString(gearLearnerKey(1), '{"clusters":[[40,80]],"samples":80}');
+    await settings.setInt(gearCountKey(1), 5);
+    await gears.loadForVehicle(1);
+    gears.setDemoMode(true);
+    await gears.resetLearned();
+    await gears.setGearCount(6);
+    expect([await settings.getString(gearLearnerKey(1)), await settings.getInt(gearCountKey(1))]).toEqual(['{"clusters":[[40,80]],"samples":80}', 5]);
+    gears.setDemoMode(false);
+    await vi.advanceTimersByTimeAsync(0);
+    await gears.resetLearned();
+    expect([gears.sampleCount, gears.status]).toEqual([0, 'collecting']);
+    expect([await settings.getString(gearLearnerKey(1)), await gears.gearCount()]).toEqual([null, 5]);
   });
 });

@@ -1,4 +1,5 @@
 import type { Cancel, Scheduler } from '../../platform/clock';
+import type { Lifecycle } from '../../platform/lifecycle';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { HudGearEstimator } from './hudGearEstimator';
@@ -11,6 +12,8 @@ const MAX_SPEED_STEP_KMH = 3;
 const MAX_RPM_STEP = 400;
 const STEADY_TOLERANCE = 0.08;
 const SAVE_DELAY_MS = 10_000;
+/** Steady driving keeps restarting the quiet wait; a run of ratios is stored at the latest this long after its first one. */
+const SAVE_DEADLINE_MS = 60_000;
 const READY_SAMPLES = 60;
 const UNSUPPORTED_SAMPLES = 300;
 const MIN_GEARS = 4;
@@ -32,6 +35,8 @@ export interface GearLearnerService {
 export interface GearLearnerDeps {
   readonly settings: SettingsStore;
   readonly scheduler: Scheduler;
+  /** Unsaved ratios are stored when the app goes to the background, where it may be ended without notice. */
+  readonly lifecycle?: Lifecycle;
 }
 
 interface ClusterSet {
@@ -58,11 +63,21 @@ export class GearLearner {
   /** Ascending; empty unless ready. */
   gearRatios: readonly number[] = [];
   #saveTimer: Cancel | null = null;
+  #saveDeadline: Cancel | null = null;
   #attached = false;
   /** The head-up display's gear digit; starts again whenever the learner changes mode or clears. */
   readonly estimator = new HudGearEstimator();
 
-  constructor(private readonly deps: GearLearnerDeps) {}
+  constructor(private readonly deps: GearLearnerDeps) {
+    deps.lifecycle?.onChange((state) => {
+      if (state !== 'resumed' && state !== 'inactive' && this.savePending) void this.save();
+    });
+  }
+
+  /** Accepted ratios wait for their save. */
+  get savePending(): boolean {
+    return this.#saveTimer !== null;
+  }
 
   get #set(): ClusterSet {
     return this.#demo ? this.#demoSet : this.#vehicle;
@@ -76,9 +91,17 @@ export class GearLearner {
     return this.#set.samples;
   }
 
-  /** The configured number of gears; none until the gear-count load has finished or when unset. */
-  get gearCount(): number | null {
+  /** The user's number of gears, once the gear-count load (started here when it was not) has finished; none when unset. */
+  async gearCount(): Promise<number | null> {
+    await this.ensureLoaded();
     return this.#gearCount;
+  }
+
+  /** The gear the head-up display shows for the last accepted sample; learned ratios only once ready. */
+  currentGear(): string | null {
+    const sample = this.lastSample;
+    if (!sample) return null;
+    return this.estimator.estimate(this.status === 'ready' ? this.gearRatios : null, sample.rpm, sample.speed);
   }
 
   /** Listens to the service from the first call on; later calls do nothing. */
@@ -117,14 +140,20 @@ export class GearLearner {
     }
     if (vehicleId === null) return;
     if (vehicleId !== this.#vehicleId) {
-      void this.loadForVehicle(vehicleId);
+      this.#loadInBackground(vehicleId);
       return;
     }
     if (this.#loading) return;
-    if (this.#add(this.#vehicle, ratio)) this.lastSample = { rpm, speed };
+    if (!this.#add(this.#vehicle, ratio)) return;
+    this.lastSample = { rpm, speed };
     this.recompute();
     this.#saveTimer?.();
     this.#saveTimer = this.deps.scheduler.setTimeout(() => void this.save(), SAVE_DELAY_MS);
+    this.#saveDeadline ??= this.deps.scheduler.setTimeout(() => void this.save(), SAVE_DEADLINE_MS);
+  }
+
+  #loadInBackground(vehicleId: number): void {
+    this.loadForVehicle(vehicleId).catch((e: unknown) => log('Gear learner load failed: ' + String(e), TAG));
   }
 
   #add(set: ClusterSet, ratio: number): boolean {
@@ -170,7 +199,7 @@ export class GearLearner {
     }
     this.#demoSet = { clusters: [], samples: 0 };
     if (this.#vehicleId === null) this.clear();
-    else void this.loadForVehicle(this.#vehicleId);
+    else this.#loadInBackground(this.#vehicleId);
   }
 
   clear(): void {
@@ -197,10 +226,10 @@ export class GearLearner {
     this.recompute();
   }
 
-  async reset(): Promise<void> {
+  /** Forgets the vehicle's learned ratios, in memory first and then in the store; the gear count stays. */
+  async resetLearned(): Promise<void> {
     if (this.#demo || this.#vehicleId === null) return;
-    this.#saveTimer?.();
-    this.#saveTimer = null;
+    this.#cancelSave();
     this.clear();
     try {
       await this.deps.settings.remove(gearLearnerKey(this.#vehicleId));
@@ -209,8 +238,10 @@ export class GearLearner {
     }
   }
 
-  /** Reads the vehicle's clusters and gear count; samples meanwhile are dropped. */
+  /** Reads the vehicle's clusters and gear count; samples meanwhile are dropped. A store failure reaches the caller. */
   async loadForVehicle(vehicleId: number): Promise<void> {
+    // Ratios still waiting for their save belong to the state being replaced.
+    if (this.savePending) void this.save();
     this.#loading = true;
     this.#vehicleId = vehicleId;
     const wasDemo = this.#demo;
@@ -223,15 +254,21 @@ export class GearLearner {
     try {
       await countLoad;
       const text = await this.deps.settings.getString(gearLearnerKey(vehicleId));
-      if (text !== null && this.#vehicleId === vehicleId) this.#vehicle = parseGearLearnerJson(text);
-      this.recompute();
-    } catch (e) {
-      log('Gear learner restore failed, recalibrating: ' + String(e), TAG);
-      this.#vehicle = { clusters: [], samples: 0 };
-      this.recompute();
+      if (text !== null && this.#vehicleId === vehicleId) this.restore(text);
     } finally {
       this.#loading = false;
     }
+  }
+
+  /** Takes the stored form; one that does not decode leaves the learner empty, to learn afresh. */
+  restore(text: string): void {
+    try {
+      this.#vehicle = parseGearLearnerJson(text);
+    } catch (e) {
+      log('Gear learner restore failed, recalibrating: ' + String(e), TAG);
+      this.#vehicle = { clusters: [], samples: 0 };
+    }
+    this.recompute();
   }
 
   async loadGearCount(vehicleId: number | null): Promise<void> {
@@ -257,9 +294,15 @@ export class GearLearner {
     this.gearRatios = this.status === 'ready' ? gearRatios(this.#set.clusters, this.#gearCount) : [];
   }
 
-  async save(): Promise<void> {
+  #cancelSave(): void {
     this.#saveTimer?.();
     this.#saveTimer = null;
+    this.#saveDeadline?.();
+    this.#saveDeadline = null;
+  }
+
+  async save(): Promise<void> {
+    this.#cancelSave();
     const id = this.#vehicleId;
     if (id === null || this.#vehicle.samples <= 0) return;
     try {

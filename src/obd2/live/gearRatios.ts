@@ -64,17 +64,23 @@ export function gearLearnerJson(clusters: readonly GearRatioCluster[], samples: 
   return JSON.stringify({ clusters: clusters.filter((c) => Number.isFinite(c.ratio)).map((c) => [c.ratio, c.samples]), samples });
 }
 
-/** Reads the stored form; entries that are short, lack a ratio or have fewer than one sample are skipped. Throws on bad JSON. */
+/**
+ * Reads the stored form. Entries that are not pairs, lack a ratio or a count, or have fewer than one
+ * sample are skipped; an entry of another type (a text) means the text was not written by us, and
+ * throws like bad JSON does.
+ */
 export function parseGearLearnerJson(text: string): { clusters: GearRatioCluster[]; samples: number } {
   const parsed: unknown = JSON.parse(text);
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new TypeError('not an object');
   const o = parsed as { clusters?: unknown; samples?: unknown };
+  if (o.clusters !== undefined && !Array.isArray(o.clusters)) throw new TypeError('clusters is not a list');
   const clusters: GearRatioCluster[] = [];
-  for (const entry of Array.isArray(o.clusters) ? o.clusters : []) {
+  for (const entry of (o.clusters ?? []) as unknown[]) {
     if (!Array.isArray(entry) || entry.length < 2) continue;
     const [ratio, samples] = entry as unknown[];
-    if (typeof ratio !== 'number' || !Number.isFinite(ratio) || ratio <= 0) continue;
-    if (typeof samples !== 'number' || !Number.isFinite(samples) || samples < 1) continue;
+    if (ratio === null || samples === null) continue;
+    if (typeof ratio !== 'number' || typeof samples !== 'number') throw new TypeError('cluster entry of type ' + typeof (typeof ratio !== 'number' ? ratio : samples));
+    if (!Number.isFinite(ratio) || ratio <= 0 || !Number.isFinite(samples) || samples < 1) continue;
     clusters.push({ ratio, samples: Math.floor(samples) });
   }
   const samples = typeof o.samples === 'number' && Number.isSafeInteger(o.samples) && o.samples >= 0 ? o.samples : 0;

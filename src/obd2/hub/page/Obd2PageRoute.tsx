@@ -25,13 +25,12 @@ import type { ScreenProps } from '../../../app/router/routeTable';
 import { incrementNudgeActionCount } from '../../../data/services/nudgeCounters';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { WebWakeLock } from '../../../platform/web/webWakeLock';
 import { toCss } from '../../../ui/color/argb';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { showAppSheet } from '../../../ui/sheets/showAppSheet';
 import { AppTopBar } from '../../../ui/frame/AppTopBar';
 import { reviewPromptPort } from '../../../garage/vehiclePageServices';
-import { WakelockManager } from '../../../ui/keepAwake/wakelockManager';
+import { appKeepAwake } from '../../../ui/keepAwake/appKeepAwake';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type UiKit } from '../../../ui/kit/uiKitContext';
 import { EmptyState } from '../../../ui/states/EmptyState';
 import { headerColors, onGradientTextColor } from '../../../ui/theme/themeColors';
@@ -50,11 +49,6 @@ const LANDSCAPE_TAB_HEIGHT = 46;
 const INDICATOR_FADE_MS = 150;
 const DTC_CLEAN_TRIGGER = 'dtcClean';
 
-let keepAwake: WakelockManager | null = null;
-/** The one keep-awake owner of the OBD-II pages, made when the first one opens. */
-function obd2KeepAwake(screens: Obd2ScreenServices): WakelockManager {
-  return (keepAwake ??= new WakelockManager(new WebWakeLock(), screens.lifecycle));
-}
 
 function tabLabels(t: AppLocalizations, landscape: boolean): readonly string[] {
   return landscape ? [t.dtcData, t.dtcCharts, t.dtcDiagnostics, t.dtcSettings] : [t.obd2TabDashboard, t.obd2TabCharts, t.dtcDiagnostics, t.obd2TabHub];
@@ -210,7 +204,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   // Set-up and tear-down: keep the screen on, sync the vehicle after the first frame, follow the session.
   useEffect(() => {
     mounted.current = true;
-    const awake = obd2KeepAwake(screens);
+    const awake = appKeepAwake(screens.lifecycle);
     awake.acquire();
     const prompts = new Obd2PagePrompts(
       {

@@ -1,0 +1,53 @@
+import '../../../l10n/testing/allLanguagesLoaded';
+import { cleanup } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { renderWithKit, type KitOptions } from '../../../ui/testing/renderWithKit';
+import { HudContent } from './HudContent';
+import type { HudValue } from './hudValues';
+
+afterEach(cleanup);
+
+const view = (ui: ReactNode, o?: KitOptions) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>, o);
+const value = (key: string, raw: number | null, max = 8000, staleHint: string | null = null): HudValue => ({
+  key,
+  label: key,
+  valueText: raw === null ? '--' : String(raw),
+  unit: '',
+  rawValue: raw,
+  min: 0,
+  max,
+  decimals: 0,
+  staleHint,
+});
+const content = (values: HudValue[], gear: string | null = '3', o?: KitOptions) =>
+  view(<HudContent values={values} gearbox={null} gear={gear} accent={0xff69f0ae} warnFraction={0.85} redFraction={0.95} />, o).container;
+
+describe('the HUD content', () => {
+  it.each([
+    [true, 'true'],
+    [false, null],
+  ])('pulses in the red zone only with animations on (%s)', (animations, pulse) => {
+    const panel = content([value('rpm', 7600), value('speed', 80, 200)], '3', { animations }).querySelector('[data-key="hud_rpm_panel"]')!;
+    expect([panel.getAttribute('data-zone'), panel.getAttribute('data-pulse')]).toEqual(['red', pulse]);
+    if (!animations) expect(getComputedStyle(panel).color).toBe('rgb(255, 82, 82)');
+  });
+
+  it('draws the warn zone amber and shows the gear only while rpm and speed have numbers', () => {
+    const c = content([value('rpm', 6800), value('speed', 80, 200)], '3', { animations: false });
+    expect(getComputedStyle(c.querySelector('[data-key="hud_rpm_panel"]')!).color).toBe('rgb(255, 179, 0)');
+    expect(c.querySelector('[data-key="hud_gear_digit"]')?.textContent).toBe('3');
+    cleanup();
+    const stopped = content([value('rpm', 6800), value('speed', null, 200)]);
+    expect(stopped.querySelector('[data-key="hud_gear_digit"]')).toBeNull();
+  });
+
+  it('has no rpm panel for an electric car and dims a lapsed value that was seen', () => {
+    const c = content([value('speed', 80, 200), value('coolant', null, 130, 'Updated 09:00'), value('load', null, 100)]);
+    expect(c.querySelector('[data-key="hud_rpm_panel"]')).toBeNull();
+    expect(c.querySelector('[data-key="hud_rpm_lamp_strip"]')).toBeNull();
+    const opacities = [...c.querySelectorAll('[data-hud-readout]')].map((el) => getComputedStyle(el.parentElement!).opacity);
+    expect(opacities).toEqual(['1', '0.6', '1']);
+  });
+});

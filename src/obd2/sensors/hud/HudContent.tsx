@@ -1,0 +1,121 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
+import { useMotionFlags } from '../../../ui/kit/uiKitContext';
+import type { MotionFlags } from '../../../ui/motion/animationSettings';
+import { animateEntranceDelayed } from '../../../ui/motion/entranceWrappers';
+import { HudMainReadout } from '../../dashboard/HudMainReadout';
+import { HUD_RED } from '../../dashboard/hudModel';
+import { HudRpmLampStrip } from '../../dashboard/HudRpmLampStrip';
+import { HudRpmReadout } from '../../dashboard/HudRpmReadout';
+import { HudSecondaryReadout } from '../../dashboard/HudSecondaryReadout';
+import type { HudGearbox } from './hudGearbox';
+import { hudRpmFraction, hudRpmZone, hudZoneColor, type HudValue } from './hudValues';
+
+const GAP = 24;
+const PULSE_MS = 500;
+const ZONE_FADE_MS = 150;
+const STALE_OPACITY = 0.6;
+const PULSE_KEYFRAMES = { from: { color: toCss(HUD_RED) }, to: { color: toCss(0xffffffff) } };
+
+export interface HudContentProps {
+  readonly values: readonly HudValue[];
+  readonly gearbox: HudGearbox | null;
+  readonly gear: string | null;
+  readonly accent: Argb;
+  readonly warnFraction: number;
+  readonly redFraction: number;
+}
+
+const dimmed = (value: HudValue, child: ReactNode) => <Box sx={{ opacity: value.staleHint ? STALE_OPACITY : 1 }}>{child}</Box>;
+
+/** The HUD's column: gearbox block, speed, rpm with zones, lamps and gear, then coolant and load. */
+export function HudContent({ values, gearbox, gear, accent, warnFraction, redFraction }: HudContentProps) {
+  const flags = useMotionFlags();
+  const rpm = values.find((v) => v.key === 'rpm');
+  const speed = values.find((v) => v.key === 'speed');
+  const secondary = values.filter((v) => v.key !== 'rpm' && v.key !== 'speed');
+  return (
+    <Box data-key="hud_content" sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: `${GAP}px` }}>
+      {gearbox && <GearboxBlock gearbox={gearbox} accent={accent} />}
+      {speed &&
+        animateEntranceDelayed(
+          dimmed(speed, <HudMainReadout valueText={speed.valueText} unit={speed.unit} color={accent} fontSize={116} rawValue={speed.rawValue} decimals={speed.decimals} />),
+          0,
+          flags,
+        )}
+      {rpm && animateEntranceDelayed(dimmed(rpm, <RpmPanel rpm={rpm} speed={speed} gear={gear} accent={accent} warn={warnFraction} red={redFraction} flags={flags} />), 100, flags)}
+      {secondary.length > 0 && (
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '28px' }}>
+          {secondary.map((v, i) => (
+            <Box key={v.key}>
+              {animateEntranceDelayed(
+                dimmed(v, <HudSecondaryReadout valueText={v.valueText} unit={v.unit} label={v.label} color={accent} fontSize={40} rawValue={v.rawValue} decimals={v.decimals} />),
+                200 + 50 * i,
+                flags,
+              )}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+interface RpmPanelProps {
+  readonly rpm: HudValue;
+  readonly speed: HudValue | undefined;
+  readonly gear: string | null;
+  readonly accent: Argb;
+  readonly warn: number;
+  readonly red: number;
+  readonly flags: MotionFlags;
+}
+
+/** The rpm with its zone colour; in the red zone it pulses to white and back while animations are on. */
+function RpmPanel({ rpm, speed, gear, accent, warn, red, flags }: RpmPanelProps) {
+  const f = hudRpmFraction(rpm) ?? 0;
+  const zone = hudRpmZone(f, warn, red);
+  const pulse = zone === 'red' && flags.enabled;
+  const gearText = rpm.rawValue !== null && speed?.rawValue != null && gear !== null ? gear : undefined;
+  // The colour lives on this box and the readout draws in currentColor, so the pulse runs in CSS without re-rendering.
+  const colour = pulse
+    ? { color: toCss(HUD_RED), animation: `hudRpmPulse ${PULSE_MS}ms cubic-bezier(0.42, 0, 0.58, 1) infinite alternate`, '@keyframes hudRpmPulse': PULSE_KEYFRAMES }
+    : { color: toCss(hudZoneColor(zone, accent)), transition: flags.enabled ? `color ${ZONE_FADE_MS}ms linear` : 'none' };
+  return (
+    <Box data-key="hud_rpm_panel" data-zone={zone} data-zones={`${warn}/${red}`} data-pulse={pulse || undefined} sx={colour}>
+      <HudRpmReadout
+        valueText={rpm.valueText}
+        unit={rpm.unit}
+        color={hudZoneColor(zone, accent)}
+        cssColor="currentColor"
+        fontSize={68}
+        gearText={gearText}
+        rawValue={rpm.rawValue}
+        decimals={rpm.decimals}
+        lampStrip={<HudRpmLampStrip fraction={f} warnFraction={warn} redFraction={red} />}
+      />
+    </Box>
+  );
+}
+
+/** The selector letter with the gearbox lamps under it. */
+function GearboxBlock({ gearbox, accent }: { gearbox: HudGearbox; accent: Argb }) {
+  const css = toCss(accent);
+  return (
+    <Box data-key="hud_gearbox" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
+      <Box data-key="hud_selector_label" sx={{ fontSize: 36, fontWeight: 600, lineHeight: 1, color: css, textShadow: `0 0 24px ${toCss(withOpacity(accent, 0.55))}` }}>
+        {gearbox.label}
+      </Box>
+      {gearbox.lamps.length > 0 && (
+        <Box sx={{ display: 'flex', gap: '12px' }}>
+          {gearbox.lamps.map((l) => (
+            <Box key={l.name} data-lamp-lit={l.lit} sx={{ fontSize: 12, fontWeight: 600, color: l.lit ? css : toCss(withOpacity(0xffffffff, 0.3)) }}>
+              {l.name}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

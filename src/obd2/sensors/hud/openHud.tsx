@@ -1,0 +1,26 @@
+import Box from '@mui/material/Box';
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { PlainPageOptions, PlainPageProps } from '../../../app/router/plainPages';
+import type { HudSystemUi } from './hudScreenState';
+
+const HudScreen = lazy(() => import('./HudScreen'));
+
+/** The HUD's code arrives on first opening; the page is black meanwhile. */
+function LazyHudScreen(props: PlainPageProps<null, unknown>) {
+  return (
+    <Suspense fallback={<Box data-key="hud_loading" sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: '#000' }} />}>
+      <HudScreen {...props} />
+    </Suspense>
+  );
+}
+
+type PushPlain = <A>(component: ComponentType<PlainPageProps<A, unknown>>, arg: A, options?: PlainPageOptions) => Promise<unknown>;
+
+/**
+ * Opens the HUD as a full-screen page without a route. Called from the tap itself: the browser grants
+ * its full-screen mode only then, and the HUD's own request later finds it already asked for.
+ */
+export function openHud(pushPlain: PushPlain, systemUi: HudSystemUi | undefined): void {
+  void systemUi?.applySystemUiMode('immersiveSticky');
+  void pushPlain(LazyHudScreen, null);
+}
