@@ -31,7 +31,6 @@ import { Obd2HubStatusCard } from './cards/Obd2HubStatusCard';
 import { Obd2HubVehicleCard } from './cards/Obd2HubVehicleCard';
 import { AdapterConnectionScreen } from './connection/AdapterConnectionScreen';
 import { DiagnosticsLogPage } from './diagnostics/DiagnosticsLogPage';
-import { EcuProfileChoice } from './ecuProfileChoice';
 import { isLinkBusyState } from '../link/obd2Enums';
 import { HUB_PANE, hubConnectionState, Obd2HubState, type HubGarage } from './obd2HubState';
 import type { Obd2ScreenServices } from './obd2ScreenServices';
@@ -136,12 +135,8 @@ function HubView({ hub, screens, vehicleProvider, lifetime }: { hub: Obd2HubStat
   /** In the two-pane layout a tool with an embedded body selects its pane; the others open their route. */
   const openTool = (pane: number, path: string, extra?: unknown) => (twoPane && EMBEDDED_PANES.has(pane) ? selectDetail(pane) : push(path, extra));
 
-  const chooseProfile = async () => {
-    // The router's push settles with what the page closes with.
-    const result: unknown = await (push('/obd2/protocol-brand', hub.profileRouteExtra()) as unknown);
-    const choice = EcuProfileChoice.fromResult(result);
-    if (choice && lifetime.mounted) await hub.applyProfileChoice(choice);
-  };
+  // The router's push settles with what the page closes with.
+  const chooseProfile = () => hub.chooseProfile((path, extra) => Promise.resolve(push(path, extra) as unknown), () => lifetime.mounted);
 
   const startDemo = async () => {
     const outcome = await hub.startDemo();
