@@ -1,8 +1,8 @@
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import Box from '@mui/material/Box';
+import { TickMark } from './TickMark';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { useReducer } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
@@ -78,7 +78,7 @@ function UnansweredRows({ inputs, ticks }: { inputs: UnansweredSheetInputs; tick
               <SensorIcon name={tile.icon} size={22} />
             </Box>
             <Typography sx={{ flex: 1, minWidth: 0 }}>{tile.label}</Typography>
-            <Checkbox checked={ticked} tabIndex={-1} slotProps={{ input: { 'aria-hidden': true } }} sx={{ pointerEvents: 'none' }} />
+            <TickMark checked={ticked} />
           </ButtonBase>
         );
       })}

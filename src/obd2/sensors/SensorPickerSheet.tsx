@@ -6,9 +6,9 @@ import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import TuneIcon from '@mui/icons-material/Tune';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import Box from '@mui/material/Box';
+import { TickMark } from '../dashboard/TickMark';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -22,6 +22,7 @@ import { showAppSnack } from '../../ui/feedback/snacks';
 import { ModalControlContext } from '../../ui/kit/ModalLayer';
 import { useMotionFlags, useUiKit, useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
 import { isLandscape } from '../../ui/layout/breakpoints';
+import { readableTextColor } from '../../ui/theme/themeColors';
 import { animateListItem } from '../../ui/motion/entranceWrappers';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
 import { SensorIcon } from '../dashboard/SensorIcon';
@@ -125,6 +126,7 @@ function SensorPickerBody({ inputs }: { inputs: SensorPickerInputs }) {
   const dimmed: Argb = withOpacity(r.onSurface, 0.38);
   const muted = toCss(r.onSurfaceVariant ?? r.onSurface);
   const info = (text: string) => showAppSnack(kit, text, { type: 'info' });
+  const link = { color: toCss(readableTextColor(theme, r.primary)) };
   let rowIndex = 0;
 
   const showHidden = (key: string) => {
@@ -174,7 +176,7 @@ function SensorPickerBody({ inputs }: { inputs: SensorPickerInputs }) {
                 </Typography>
               ))}
             </Box>
-            <Checkbox checked={flagsOf.selected} disabled={!flagsOf.tappable} tabIndex={-1} slotProps={{ input: { 'aria-hidden': true } }} sx={{ pointerEvents: 'none' }} />
+            <TickMark checked={flagsOf.selected} />
           </ButtonBase>,
         )}
       </Box>
@@ -199,10 +201,10 @@ function SensorPickerBody({ inputs }: { inputs: SensorPickerInputs }) {
         <Typography data-key="obd2_picker_selected_count" sx={{ flex: 1, minWidth: 0 }}>
           {t.selectedOfTotal(f.selection.length, inputs.limit) + (full ? ' ⚠' : '')}
         </Typography>
-        <Button size="small" data-key="obd2_picker_select_all" onClick={() => inputs.apply(selectAllSensors(inputs.candidates, factsOf(inputs)))}>
+        <Button size="small" sx={link} data-key="obd2_picker_select_all" onClick={() => inputs.apply(selectAllSensors(inputs.candidates, factsOf(inputs)))}>
           {t.selectAll}
         </Button>
-        <Button size="small" data-key="obd2_picker_deselect_all" onClick={() => inputs.apply([])}>
+        <Button size="small" sx={link} data-key="obd2_picker_deselect_all" onClick={() => inputs.apply([])}>
           {t.deselectAll}
         </Button>
       </Box>
@@ -264,6 +266,7 @@ function SensorPickerBody({ inputs }: { inputs: SensorPickerInputs }) {
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px', mt: '8px', flexWrap: 'wrap' }}>
           <Button
             size="small"
+            sx={link}
             startIcon={<DirectionsCarIcon />}
             onClick={() => {
               close();
@@ -275,6 +278,7 @@ function SensorPickerBody({ inputs }: { inputs: SensorPickerInputs }) {
           {inputs.customPidsEnabled && (
             <Button
               size="small"
+              sx={link}
               startIcon={<AddCircleIcon />}
               onClick={() => {
                 close();

@@ -5,7 +5,7 @@ import { AppBottomSheet, type AppBottomSheetProps } from './AppBottomSheet';
 
 /** Opens the app's modal sheet; settles with the value it was closed with, null when dismissed. */
 export function showAppSheet<T = unknown>(kit: Pick<UiKit, 'modals'>, props: AppBottomSheetProps): Promise<T | null> {
-  return kit.modals.open<T>('sheet', () => <AppBottomSheet {...props} />);
+  return kit.modals.open<T>('sheet', () => <AppBottomSheet {...props} />, { label: props.title });
 }
 
 type ConfirmKit = Pick<UiKit, 'modals' | 'texts'>;
