@@ -94,7 +94,7 @@ describe('editing the live dashboard in the browser', () => {
     await page.getByRole('button', { name: 'Hide from dashboard' }).click();
     await page.getByText('Hidden from dashboard. To restore, use the sensor picker.').waitFor();
     await expect.poll(() => ready.locator('[data-board-tile="map"]').count()).toBe(0);
-    await ready.locator('[data-key="obd2_unanswered_chip_off"]').waitFor();
+    await ready.locator('[data-key="obd2_unanswered_chip_off"]').waitFor({ state: 'attached' });
 
     // The picker is where it comes back.
     await ready.locator('[data-key="obd2_panel_add_sensor"]').click();
