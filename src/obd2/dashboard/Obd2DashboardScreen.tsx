@@ -216,7 +216,6 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
   const openUnanswered = () => void openUnansweredSensorsSheet(editing());
 
   // The trip strip and the fuel row; the clock asks the dashboard whether it may run.
-  const fuelUnit = fuelKey;
   const tripSection = (compact: boolean, preview: boolean) => {
     const trip = service.trip;
     return (
@@ -229,7 +228,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
           maxSpeedKmh: preview ? null : trip.maxSpeedKmh,
         }}
         distanceUnit={distanceUnit}
-        unitKey={fuelUnit}
+        unitKey={fuelKey}
         tank={preview ? EMPTY_TANK : service.virtualTank}
         clockRunning={clockRunning}
         clockSeconds={clockSeconds}
@@ -241,13 +240,13 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
   };
   const fuelActions = () => (
     <FuelActionsRow
-      fuelButtons={fuelButtonsShown(facts.guest, facts.boundVehicleId, fuelUnit)}
+      fuelButtons={fuelButtonsShown(facts.guest, facts.boundVehicleId, fuelKey)}
       protocolMode={facts.protocolMode}
       onFullTank={() => void service.virtualTank.fillVirtualTank()}
       onSetLevel={() =>
         void showFuelLevelDialog(latest.current.kit, latest.current.t, {
           tank: service.virtualTank,
-          unitKey: fuelUnit,
+          unitKey: fuelKey,
           hasFuelRecords: app.fuelProvider.logs.some((l) => l.vehicleId === service.boundVehicleId),
         })
       }
@@ -394,11 +393,9 @@ function ConnectingPanel({ screens, vehicleId, guest }: { screens: Obd2ScreenSer
   return <ConnectingCard state={state} lines={lines} onCancel={() => void service.disconnect()} />;
 }
 
-
 /** The panel's chip of shown sensors the car does not answer; it follows the service and the hidden tiles. */
 function UnansweredChip({ service, shownKeys, onTap }: { service: Obd2ScreenServices['service']; shownKeys: () => ReadonlySet<string>; onTap: () => void }) {
   useNotifier(service, () => service.version);
-  const hiddenVersion = useNotifier(hiddenTilesStore, () => hiddenTilesStore.version);
-  void hiddenVersion;
+  useNotifier(hiddenTilesStore, () => hiddenTilesStore.version);
   return <UnansweredPidsChip count={unansweredCount(shownKeys(), service.unsupportedSensorKeys, hiddenTilesStore.hiddenIds())} onTap={onTap} />;
 }
