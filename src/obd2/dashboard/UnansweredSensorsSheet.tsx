@@ -10,6 +10,7 @@ import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { toCss } from '../../ui/color/argb';
 import { useNotifier, type UiKit } from '../../ui/kit/uiKitContext';
 import { showAppSnack } from '../../ui/feedback/snacks';
+import type { AppBottomSheetProps } from '../../ui/sheets/AppBottomSheet';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
 import type { SensorTileData } from '../sensors/sensorTiles';
 import { SensorIcon } from './SensorIcon';
@@ -28,7 +29,7 @@ export interface UnansweredSheetInputs {
 export function showUnansweredSensorsSheet(kit: UiKit, t: AppLocalizations, inputs: UnansweredSheetInputs): Promise<unknown> {
   const ticks = new UnansweredTicks();
   ticks.follow(inputs.rows().map((r) => r.key));
-  return showAppSheet(kit, {
+  const sheet: AppBottomSheetProps = {
     icon: <WifiOffIcon />,
     title: t.sensorsNotRespondingTitle,
     message: t.sensorMayComeAliveLater,
@@ -48,7 +49,8 @@ export function showUnansweredSensorsSheet(kit: UiKit, t: AppLocalizations, inpu
         },
       },
     ],
-  });
+  };
+  return showAppSheet(kit, sheet, { label: t.sensorsNotRespondingTitle });
 }
 
 function UnansweredRows({ inputs, ticks }: { inputs: UnansweredSheetInputs; ticks: UnansweredTicks }) {

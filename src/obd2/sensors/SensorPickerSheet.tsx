@@ -24,6 +24,7 @@ import { useMotionFlags, useUiKit, useUiTheme, type UiKit } from '../../ui/kit/u
 import { isLandscape } from '../../ui/layout/breakpoints';
 import { readableTextColor } from '../../ui/theme/themeColors';
 import { animateListItem } from '../../ui/motion/entranceWrappers';
+import type { AppBottomSheetProps } from '../../ui/sheets/AppBottomSheet';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
 import { SensorIcon } from '../dashboard/SensorIcon';
 import {
@@ -87,7 +88,7 @@ function factsOf(p: SensorPickerInputs): PickerFacts {
 
 /** The dashboard sensor picker: every change applies at once; "OK" only closes it. */
 export function showSensorPickerSheet(kit: UiKit, t: AppLocalizations, inputs: SensorPickerInputs, windowSize: { width: number; height: number }): Promise<unknown> {
-  return showAppSheet(kit, {
+  const sheet: AppBottomSheetProps = {
     icon: <TuneIcon />,
     title: t.dashboardSensors,
     message: t.selectSensorsToDisplay,
@@ -97,7 +98,8 @@ export function showSensorPickerSheet(kit: UiKit, t: AppLocalizations, inputs: S
       { label: t.liveReset, icon: <RestartAltIcon />, onPressed: () => inputs.apply(resetPickerSelection(dashboardTileKeys, factsOf(inputs))) },
       { label: t.ok, isPrimary: true, onPressed: (s) => s.close() },
     ],
-  });
+  };
+  return showAppSheet(kit, sheet, { label: t.dashboardSensors });
 }
 
 /** The polled sensors of a selection: rpm and speed are polled anyway. */
