@@ -42,8 +42,8 @@ export interface PlatformProbe {
    * vehicle, trips ending today: one every `tripHours` hours back from now. Answers the vehicle ids.
    */
   seedGarage(seed: GarageSeed): Promise<number[]>;
-  /** Stores a vehicle whose saved adapter is the Wi-Fi one at 127.0.0.1:port and turns auto-connect on. */
-  saveWifiAdapterVehicle(port: number): Promise<void>;
+  /** Stores a vehicle whose saved adapter is the Wi-Fi one at 127.0.0.1:port and turns auto-connect on; a fuel unit ("gal", …) when given. */
+  saveWifiAdapterVehicle(port: number, fuelUnit?: string): Promise<void>;
   /** The names of the garage's vehicles, read while no app tab holds the database. */
   vehicleNames(): Promise<string[]>;
 }
@@ -216,7 +216,7 @@ window.__torvaneTest = {
     return replies;
   },
 
-  async saveWifiAdapterVehicle(port) {
+  async saveWifiAdapterVehicle(port, fuelUnit) {
     const service = new DatabaseService({ driver: platform.sql });
     const vehicle = new Vehicle({
       name: 'Wagon',
@@ -227,6 +227,7 @@ window.__torvaneTest = {
       purchaseDate: new Date(2020, 0, 2),
       obd2TransportType: 'wifi',
       obd2DeviceMac: `127.0.0.1:${port}`,
+      ...(fuelUnit ? { fuelUnit } : {}),
     });
     await (await service.vehicleDao()).insert(vehicle);
     await (await service.database()).close();

@@ -262,6 +262,7 @@ export const de: LanguageTexts<typeof liveDataSchema, 'de'> = {
   pollingRate: 'Abfragerate: {rate} Hz',
   availableCount: '{count} verfügbar',
   unhideLimit: 'Entferne zuerst einen anderen Sensor — Limit: {limit} Sensoren',
+  upToSensorsAtOnce: 'Bis zu {limit} Sensoren gleichzeitig — wähle einen anderen ab',
   sensorsSelectedSlower: 'Ausgewählte Sensoren: {selected} — die Daten werden seltener aktualisiert (~alle {seconds} s)',
   showMoreSelected: '{count} weitere · {selected} ausgewählt',
   showMore: '{count} weitere',

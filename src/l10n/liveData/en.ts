@@ -260,6 +260,7 @@ export const en: LanguageTexts<typeof liveDataSchema, 'en'> = {
   pollingRate: 'Rate: {rate} Hz',
   availableCount: '{count} available',
   unhideLimit: 'Unhide something else first — limit of {limit} sensors',
+  upToSensorsAtOnce: 'Up to {limit} sensors at once — deselect another',
   sensorsSelectedSlower: 'Sensors selected: {selected} — data will refresh less often (~once every {seconds} s)',
   showMoreSelected: 'Show {count} more · {selected} selected',
   showMore: 'Show {count} more',

@@ -263,6 +263,7 @@ export const es: LanguageTexts<typeof liveDataSchema, 'es'> = {
   pollingRate: 'Frecuencia: {rate} Hz',
   availableCount: '{count} disponibles',
   unhideLimit: 'Primero quita otro sensor — límite de {limit} sensores',
+  upToSensorsAtOnce: 'Hasta {limit} sensores a la vez — desmarca otro',
   sensorsSelectedSlower:
     'Sensores seleccionados: {selected} — los datos se actualizarán con menos frecuencia (~cada {seconds} s)',
   showMoreSelected: '{count} más · {selected} seleccionados',

@@ -264,6 +264,7 @@ export const fr: LanguageTexts<typeof liveDataSchema, 'fr'> = {
   pollingRate: 'Fréquence : {rate} Hz',
   availableCount: '{count} disponibles',
   unhideLimit: 'Retirez d’abord un autre capteur — limite de {limit} capteurs',
+  upToSensorsAtOnce: 'Jusqu’à {limit} capteurs à la fois — désélectionnez-en un autre',
   sensorsSelectedSlower:
     'Capteurs sélectionnés : {selected} — les données seront actualisées moins souvent (~toutes les {seconds} s)',
   showMoreSelected: '{count} de plus · {selected} sélectionnés',

@@ -264,6 +264,7 @@ export const it: LanguageTexts<typeof liveDataSchema, 'it'> = {
   pollingRate: 'Frequenza: {rate} Hz',
   availableCount: '{count} disponibili',
   unhideLimit: 'Rimuovi prima un altro sensore — limite di {limit} sensori',
+  upToSensorsAtOnce: 'Fino a {limit} sensori alla volta — deseleziona un altro',
   sensorsSelectedSlower:
     'Sensori selezionati: {selected} — i dati si aggiorneranno meno spesso (~una volta ogni {seconds} s)',
   showMoreSelected: 'Mostra altri {count} · {selected} selezionati',

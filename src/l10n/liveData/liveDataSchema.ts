@@ -252,6 +252,7 @@ export const liveDataSchema = defineSchema({
   pollingRate: values(text('rate')),
   availableCount: values(int('count')),
   unhideLimit: values(int('limit')),
+  upToSensorsAtOnce: values(int('limit')),
   sensorsSelectedSlower: values(text('selected'), int('seconds')),
   showMoreSelected: values(int('count'), int('selected')),
   showMore: values(int('count')),

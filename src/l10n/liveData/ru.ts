@@ -260,6 +260,7 @@ export const ru: LanguageTexts<typeof liveDataSchema, 'ru'> = {
   pollingRate: 'Частота: {rate} Гц',
   availableCount: 'Доступно: {count}',
   unhideLimit: 'Сначала снимите другой датчик — лимит {limit}',
+  upToSensorsAtOnce: 'Не больше {limit} датчиков одновременно — снимите другой',
   sensorsSelectedSlower: 'Выбрано датчиков: {selected} — данные будут обновляться реже (~раз в {seconds} с)',
   showMoreSelected: 'Показать ещё {count} · выбрано {selected}',
   showMore: 'Показать ещё {count}',

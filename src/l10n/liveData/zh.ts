@@ -256,6 +256,7 @@ export const zh: LanguageTexts<typeof liveDataSchema, 'zh'> = {
   pollingRate: '频率：{rate} Hz',
   availableCount: '{count} 个可用',
   unhideLimit: '请先移除其他传感器 — 上限为 {limit} 个',
+  upToSensorsAtOnce: '最多同时 {limit} 个传感器 — 请先取消选择其他传感器',
   sensorsSelectedSlower: '已选传感器：{selected} — 数据刷新会变慢（约每 {seconds} 秒一次）',
   showMoreSelected: '再显示 {count} 个 · 已选 {selected} 个',
   showMore: '再显示 {count} 个',

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useWindowSize } from '../../ui/kit/uiKitContext';
 import { useElementSize } from '../../ui/kit/useElementSize';
 import { isLandscape, pagePadding } from '../../ui/layout/breakpoints';
@@ -22,6 +22,18 @@ export interface DashboardLayoutProps {
   readonly guest: boolean;
   readonly onFuelInfo: () => void;
   readonly onAddSensor: () => void;
+  /** The trip strip (compact in landscape, with the fuel row inside); none for a guest. */
+  readonly trip: ((compact: boolean) => ReactNode) | null;
+}
+
+function TripBelow({ p, compact, gap }: { p: DashboardLayoutProps; compact: boolean; gap: number }) {
+  if (!p.trip) return null;
+  return (
+    <>
+      <Box sx={{ height: gap }} />
+      {p.trip(compact)}
+    </>
+  );
 }
 
 /** The gauge column: portrait (hero above the board) or landscape (hero beside a packed board). */
@@ -31,19 +43,28 @@ export function DashboardLayout(p: DashboardLayoutProps) {
   const gap = pagePadding(window);
   if (isLandscape(window)) return <LandscapeColumn {...p} />;
   const board = <GaugeBoard tiles={p.tiles} style={style} opener={p.opener} reorder={p.reorder} onFuelInfo={p.onFuelInfo} onAddSensor={p.onAddSensor} />;
-  if (style === 'stacked') return <StackedColumn p={p} viewKey={'obd2-gauge-' + style} gap={gap} />;
+  if (style === 'stacked')
+    return (
+      <>
+        <StackedColumn p={p} viewKey={'obd2-gauge-' + style} gap={gap} />
+        <TripBelow p={p} compact={false} gap={gap} />
+      </>
+    );
   return (
-    <Box data-key={'obd2-gauge-' + style}>
-      {style === 'circles' ? (
-        <HeroCircle h={p.hero} size={PORTRAIT_HERO_SIZE} />
-      ) : (
-        <Box sx={{ height: PORTRAIT_HERO_BAND }}>
-          <HeroSection h={p.hero} axis="horizontal" />
-        </Box>
-      )}
-      <Box sx={{ height: gap }} />
-      {board}
-    </Box>
+    <>
+      <Box data-key={'obd2-gauge-' + style}>
+        {style === 'circles' ? (
+          <HeroCircle h={p.hero} size={PORTRAIT_HERO_SIZE} />
+        ) : (
+          <Box sx={{ height: PORTRAIT_HERO_BAND }}>
+            <HeroSection h={p.hero} axis="horizontal" />
+          </Box>
+        )}
+        <Box sx={{ height: gap }} />
+        {board}
+      </Box>
+      <TripBelow p={p} compact={false} gap={gap} />
+    </>
   );
 }
 
@@ -63,17 +84,26 @@ function LandscapeColumn(p: DashboardLayoutProps) {
   const frame = useRef<HTMLDivElement>(null);
   const width = useElementSize(frame)?.width ?? window.width;
   const style = p.hero.style;
-  if (style === 'stacked') return <StackedColumn p={p} viewKey={'obd2-gauge-landscape-' + style} gap={BOARD_GAP} />;
+  if (style === 'stacked')
+    return (
+      <>
+        <StackedColumn p={p} viewKey={'obd2-gauge-landscape-' + style} gap={BOARD_GAP} />
+        <TripBelow p={p} compact gap={BOARD_GAP} />
+      </>
+    );
   const { band, heroWidth } = landscapeBand(window.width, window.height);
   const boardWidth = Math.max(0, width - heroWidth - BOARD_GAP);
   return (
-    <Box ref={frame} data-key={'obd2-gauge-landscape-' + style} sx={{ display: 'flex', gap: `${BOARD_GAP}px`, height: band }}>
-      <Box sx={{ width: heroWidth, flex: 'none', height: '100%', display: 'flex', alignItems: 'center' }}>
-        {style === 'circles' ? <HeroCircle h={p.hero} size={heroWidth} /> : <HeroSection h={p.hero} axis="vertical" />}
+    <>
+      <Box ref={frame} data-key={'obd2-gauge-landscape-' + style} sx={{ display: 'flex', gap: `${BOARD_GAP}px`, height: band }}>
+        <Box sx={{ width: heroWidth, flex: 'none', height: '100%', display: 'flex', alignItems: 'center' }}>
+          {style === 'circles' ? <HeroCircle h={p.hero} size={heroWidth} /> : <HeroSection h={p.hero} axis="vertical" />}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <PackedBoard {...p} style={style} width={boardWidth} height={band} />
+        </Box>
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <PackedBoard {...p} style={style} width={boardWidth} height={band} />
-      </Box>
-    </Box>
+      <TripBelow p={p} compact gap={BOARD_GAP} />
+    </>
   );
 }

@@ -1,3 +1,4 @@
+import AddIcon from '@mui/icons-material/Add';
 import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
 import GridViewIcon from '@mui/icons-material/GridView';
 import HdrOnIcon from '@mui/icons-material/HdrOn';
@@ -54,6 +55,10 @@ export interface DashboardReadyBodyProps {
   readonly onOpenHud?: () => void;
   /** The gauge column; it redraws on every notification of the service. */
   readonly renderLayout: () => ReactNode;
+  /** The chip of the shown sensors the car does not answer; it follows the service and the hidden tiles itself. */
+  readonly unansweredChip: ReactNode;
+  /** The fuel buttons and the protocol chip at the end; redrawn with the layout. */
+  readonly renderFuelActions: () => ReactNode;
 }
 
 /** The body while the link is ready: the session card, Disconnect, the style panel and the gauges. */
@@ -120,15 +125,20 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
             <Chip data-key="obd2_panel_hud" icon={<HdrOnIcon />} label={t.hud} size={landscape ? 'small' : 'medium'} onClick={p.onOpenHud} />
           </Tooltip>
         )}
+        <Tooltip title={t.dashboardSensors}>
+          <Chip data-key="obd2_panel_add_sensor" icon={<AddIcon />} label={t.sensors} size={landscape ? 'small' : 'medium'} onClick={p.onOpenSensors} />
+        </Tooltip>
         <Tooltip title={t.gaugeStyle}>
           <Chip data-key="obd2_panel_style" icon={<StyleIcon style={p.dash.gaugeStyle} />} label={t.liveStyle} size={landscape ? 'small' : 'medium'} onClick={() => p.dash.cycleGaugeStyle()} />
         </Tooltip>
+        {p.unansweredChip}
       </Box>
       <Box sx={{ height: gap, flexShrink: 0 }} />
       <StyleFade styleKey={p.dash.gaugeStyle} enabled={flags.enabled}>
         <LiveLayout service={p.service} render={p.renderLayout} />
       </StyleFade>
       <Box sx={{ height: gap, flexShrink: 0 }} />
+      <LiveLayout service={p.service} render={p.renderFuelActions} />
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
 import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
+import { groupThousands } from '../../ui/forms/odometerChecks';
 import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../ui/theme/decorations';
 import { DashboardTileFrame, type GaugePageOpener } from '../hub/views/DashboardTileFrame';
@@ -81,7 +82,6 @@ export function HeroCircle({ h, size }: { h: Pick<HeroInputs, 'rpm' | 'speedKmh'
   return <HeroGauge rpm={h.rpm} speed={speed} rpmMax={HERO_RPM_MAX} speedMax={heroSpeedMax(h.distanceUnit)} speedUnit={speedUnitLabel(t, h.distanceUnit)} size={size} />;
 }
 
-const groupDigits = (n: number): string => String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 
 /** The stacked style's header card: rpm, the odometer and trip (not for a guest), speed. */
 export function StackedHeader({ h, mileageKm, tripMeters, guest }: { h: HeroInputs; mileageKm: number; tripMeters: number; guest: boolean }) {
@@ -119,7 +119,7 @@ export function StackedHeader({ h, mileageKm, tripMeters, guest }: { h: HeroInpu
       {side('rpm', t.rpm, h.rpm, HERO_RPM_MAX, HERO_RPM_ACCENT, '', 'left')}
       {!guest && (
         <Box sx={{ flex: 1, minWidth: 0, fontSize: 13, textAlign: 'center' }}>
-          <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{`${t.odometer} ≈ ${groupDigits(kmToDistanceUnit(h.distanceUnit, mileageKm))} ${distance}`}</Typography>
+          <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{`${t.odometer} ≈ ${groupThousands(Math.round(kmToDistanceUnit(h.distanceUnit, mileageKm)))} ${distance}`}</Typography>
           <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{`${t.liveTrip} ${kmToDistanceUnit(h.distanceUnit, tripMeters / 1000).toFixed(1)} ${distance}`}</Typography>
         </Box>
       )}

@@ -12,7 +12,7 @@ import type { BannerAction } from '../../ui/dashboard/notConnectedModel';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import { fuelUnitKey } from '../../ui/format/fuelUnits';
 import { useScreenController } from '../../ui/glue/screenHooks';
-import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { connectFailureText } from '../hub/connection/connectFailureText';
 import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
@@ -40,9 +40,18 @@ import { GaugeBoard } from './GaugeBoardView';
 import { HeroCircle, HeroSection, StackedHeader, StackedRows, type HeroInputs } from './HeroSectionView';
 import { dashboardBodyOf, Obd2DashboardState } from './obd2DashboardState';
 import { showFuelLevelInfo } from './FuelLevelInfoDialog';
+import { hubGarageOf } from '../hub/hubGarage';
+import { UnansweredPidsChip } from '../hub/views/UnansweredPidsChip';
+import { openDashboardSensorPicker, openUnansweredSensorsSheet, type DashboardEditingDeps } from './dashboardEditing';
+import { FuelActionsRow } from './FuelActionsRow';
+import { showFuelLevelDialog } from './FuelLevelDialog';
+import { candidateTiles, unansweredCount } from './gaugeEditing';
+import { TripSection } from './TripStripCard';
+import { elapsedWholeSeconds, fuelButtonsShown } from './tripStrip';
 import { sameFields, watchedServiceFacts, type WatchedFacts } from './watchedFacts';
 
 const TAG = 'Obd2Dashboard';
+const EMPTY_TANK = { liters: 0, tripFuelUsedLiters: 0, fuelLevelPercent: 0 } as const;
 const CONNECTED_SNACK_MS = 2000;
 
 export interface Obd2DashboardScreenProps {
@@ -93,6 +102,10 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
       mounted.current = false;
     };
   }, []);
+
+  const windowSize = useWindowSize();
+  // Set after the first ready build: later builds show the trip parts without their entrance.
+  const entranceDone = useRef(false);
 
   const connect = useCallback(() => {
     const { t: texts, kit: k } = latest.current;
@@ -155,6 +168,11 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
   }, []);
 
   const body = dashboardBodyOf(service);
+  useEffect(() => {
+    if (body === 'ready') entranceDone.current = true;
+  }, [body]);
+  const clockRunning = useCallback(() => dash.isClockActive(screens.lifecycle?.state ?? 'resumed'), [dash, screens]);
+  const clockSeconds = useCallback(() => elapsedWholeSeconds(service.tripElapsed), [service]);
   const cardVehicle = byId(vehicles, facts.boundVehicleId ?? vehicleId);
   const unitVehicle = facts.guest ? null : (cardVehicle ?? app.vehicleProvider.selectedVehicle);
   const distanceUnit = (facts.guest ? null : byId(vehicles, hiddenVehicle)?.odometerUnit) || 'km';
@@ -172,18 +190,73 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
   const router = useContext(AppRouterContext);
   const onOpenHud = useMemo(() => (router ? () => openHud((c, arg) => router.pushPlain(c, arg), screens.systemUi) : undefined), [router, screens]);
   const onFuelInfo = useCallback(() => void showFuelLevelInfo(latest.current.kit, latest.current.t), []);
-  const openSensors = useCallback(() => kit.navigator.push('/obd2/sensors', { vehicleId: latest.current.vehicleId, guestMode: service.guestMode }), [kit, service]);
 
-  const composeTiles = (preview: boolean, units: PreviewUnits) => {
+  const tilesOf = (preview: boolean, units: PreviewUnits) => {
     const snapshot = (!preview && service.liveSnapshot) || Obd2LiveSnapshot.empty(new Date());
     const view = tileServiceView(service, CustomPidService.instance);
     const now = new Date();
     const muted = { mutedColor: 0xff9e9e9e };
-    const all = sessionTiles(t, snapshot, view, { ...units, fuelUnitKey: fuelKey }, muted).map((tile) => (preview ? tile : tileWithFreshness(t, tile, view, now)));
-    const board = composeBoardTiles({ sessionTiles: all, selectedKeys: dash.selectedKeys, selectionLoaded: dash.selectionLoaded, electric: fuelKey === 'kwh', hidden: hiddenTilesStore.hiddenIds() });
+    return sessionTiles(t, snapshot, view, { ...units, fuelUnitKey: fuelKey }, muted).map((tile) => (preview ? tile : tileWithFreshness(t, tile, view, now)));
+  };
+  const composeTiles = (preview: boolean, units: PreviewUnits) => {
+    const board = composeBoardTiles({ sessionTiles: tilesOf(preview, units), selectedKeys: dash.selectedKeys, selectionLoaded: dash.selectionLoaded, electric: fuelKey === 'kwh', hidden: hiddenTilesStore.hiddenIds() });
     if (!preview) dash.shownKeys = board.shownKeys;
     return board.tiles;
   };
+
+  // The picker and the unanswered sheet: built from what the dashboard shows when they open.
+  const editing = (): DashboardEditingDeps => ({
+    kit: latest.current.kit,
+    t: latest.current.t,
+    service,
+    dash,
+    settings: screens.settings,
+    garage: hubGarageOf(app.vehicleProvider, screens.vehicles),
+    candidates: () => candidateTiles(tilesOf(false, { distanceUnit, temperatureUnit }), fuelKey === 'kwh', service),
+    windowSize,
+    isMounted: () => mounted.current,
+  });
+  const openSensors = () => void openDashboardSensorPicker(editing());
+  const openUnanswered = () => void openUnansweredSensorsSheet(editing());
+
+  // The trip strip and the fuel row; the clock asks the dashboard whether it may run.
+  const tripSection = (compact: boolean, preview: boolean) => {
+    const trip = service.trip;
+    return (
+      <TripSection
+        figures={{
+          mileageKm: cardVehicle?.currentMileage ?? 0,
+          tripMeters: preview ? 0 : trip.distanceMeters,
+          movingSeconds: preview ? 0 : trip.movingSeconds,
+          maxRpm: preview ? null : trip.maxRpm,
+          maxSpeedKmh: preview ? null : trip.maxSpeedKmh,
+        }}
+        distanceUnit={distanceUnit}
+        unitKey={fuelKey}
+        tank={preview ? EMPTY_TANK : service.virtualTank}
+        clockRunning={clockRunning}
+        clockSeconds={clockSeconds}
+        compact={compact}
+        withFuelRow={!preview}
+        entrance={!preview && !entranceDone.current}
+      />
+    );
+  };
+  const fuelActions = () => (
+    <FuelActionsRow
+      fuelButtons={fuelButtonsShown(facts.guest, facts.boundVehicleId, fuelKey)}
+      protocolMode={facts.protocolMode}
+      onFullTank={() => void service.virtualTank.fillVirtualTank()}
+      onSetLevel={() =>
+        void showFuelLevelDialog(latest.current.kit, latest.current.t, {
+          tank: service.virtualTank,
+          unitKey: fuelKey,
+          hasFuelRecords: app.fuelProvider.logs.some((l) => l.vehicleId === service.boundVehicleId),
+        })
+      }
+      entrance={!entranceDone.current}
+    />
+  );
 
   const heroOf = (preview: boolean, units: PreviewUnits): HeroInputs => {
     const snapshot = preview ? null : service.liveSnapshot;
@@ -201,6 +274,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
       guest={facts.guest}
       onFuelInfo={onFuelInfo}
       onAddSensor={openSensors}
+      trip={facts.guest ? null : (compact) => tripSection(compact, true)}
     />
   );
 
@@ -225,6 +299,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
           onOpenHub={onOpenHub}
           onOpenSensors={openSensors}
           onOpenHud={onOpenHud}
+          unansweredChip={<UnansweredChip service={service} shownKeys={() => dash.shownKeys} onTap={openUnanswered} />}
+          renderFuelActions={fuelActions}
           renderLayout={() => {
             const units = { distanceUnit, temperatureUnit };
             return (
@@ -238,6 +314,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
                 guest={facts.guest}
                 onFuelInfo={onFuelInfo}
                 onAddSensor={openSensors}
+                trip={facts.guest ? null : (compact) => tripSection(compact, false)}
               />
             );
           }}
@@ -272,8 +349,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
             heroRow: (units) => <HeroSection h={heroOf(true, units)} axis="horizontal" />,
             twinCircle: (units, scales) => <HeroCircle h={{ rpm: null, speedKmh: null, distanceUnit: units.distanceUnit }} size={scales.size} />,
             gaugeBoard: (units) => <GaugeBoard tiles={composeTiles(true, units)} style={dash.gaugeStyle} opener={opener} reorder={null} onFuelInfo={onFuelInfo} onAddSensor={openSensors} />,
-            // The trip strip comes with the trip and fuel rows.
-            tripStrip: () => null,
+            tripStrip: () => tripSection(false, true),
           }}
           onBannerAction={onBannerAction}
           onTryDemo={tryDemo}
@@ -322,3 +398,9 @@ function ConnectingPanel({ screens, vehicleId, guest }: { screens: Obd2ScreenSer
   return <ConnectingCard state={state} lines={lines} onCancel={() => void service.disconnect()} />;
 }
 
+/** The panel's chip of shown sensors the car does not answer; it follows the service and the hidden tiles. */
+function UnansweredChip({ service, shownKeys, onTap }: { service: Obd2ScreenServices['service']; shownKeys: () => ReadonlySet<string>; onTap: () => void }) {
+  useNotifier(service, () => service.version);
+  useNotifier(hiddenTilesStore, () => hiddenTilesStore.version);
+  return <UnansweredPidsChip count={unansweredCount(shownKeys(), service.unsupportedSensorKeys, hiddenTilesStore.hiddenIds())} onTap={onTap} />;
+}

@@ -210,3 +210,39 @@ describe('dashboardBodyOf', () => {
     expect(dashboardBodyOf({ state, effectiveState: quiet ? 'ready' : state })).toBe(body);
   });
 });
+
+describe('the picker result and the trip clock', () => {
+  it.each([
+    [false, ['rpm', 'map']],
+    [true, null],
+  ])('applies a selection at once, hands it to the service, and saves it unless a demo (demo %s)', async (demo, saved) => {
+    const { link, settings, state } = setup();
+    await state.start();
+    link.isDemoSession = demo;
+    state.applySensorSelection(['rpm', 'map']);
+    await vi.runAllTimersAsync();
+    expect(state.selectedKeys).toEqual(['rpm', 'map']);
+    expect([...link.selectedTiles]).toEqual(['rpm', 'map']);
+    expect(await settings.getStringList('obd2_dashboard_sensors')).toEqual(saved);
+  });
+
+  it('an emptied selection reaches the service but is never written', async () => {
+    const { link, settings, state } = setup();
+    await state.start();
+    state.applySensorSelection([]);
+    await vi.runAllTimersAsync();
+    expect([state.selectedKeys, link.selectedTiles.size, await settings.getStringList('obd2_dashboard_sensors')]).toEqual([[], 0, null]);
+  });
+
+  it.each([
+    ['ready, on top, resumed', 'ready', true, 'resumed', true],
+    ['not ready', 'disconnected', true, 'resumed', false],
+    ['another page on top', 'ready', false, 'resumed', false],
+    ['the app in the background', 'ready', true, 'paused', false],
+  ] as const)('the clock runs: %s', (_name, linkState, onTop, lifecycle, running) => {
+    const { link, host, state } = setup();
+    link.state = linkState;
+    host.onTop = onTop;
+    expect(state.isClockActive(lifecycle)).toBe(running);
+  });
+});

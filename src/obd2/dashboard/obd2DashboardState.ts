@@ -1,6 +1,7 @@
 import { DEFAULT_DASHBOARD_SENSORS } from '../../app/startup/featureScreenChecks';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { Cancel, Scheduler } from '../../platform/clock';
+import type { AppLifecycleState } from '../../platform/lifecycle';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { ConnectFailureTextKey } from '../hub/connection/connectFailureText';
@@ -175,6 +176,19 @@ export class Obd2DashboardState extends ChangeNotifier {
     this.#style = nextGaugeStyle(this.#style);
     this.notifyListeners();
     saveGaugeStyle(this.#d.settings, this.#style).catch((e: unknown) => log('Gauge style save failed: ' + String(e), TAG));
+  }
+
+  /** The picker's result: shown at once, saved outside demo sessions, always handed to the service. */
+  applySensorSelection(keys: readonly string[]): void {
+    this.#keys = [...keys];
+    this.notifyListeners();
+    if (!this.#d.link.isDemoSession) saveBoardSensors(this.#d.settings, keys).catch((e: unknown) => log('Dashboard sensors save failed: ' + String(e), TAG));
+    this.#d.link.setSelectedTiles(keys);
+  }
+
+  /** The trip clock runs while the dashboard is open and on top, the link ready and the app in front. */
+  isClockActive(lifecycle: AppLifecycleState): boolean {
+    return !this.#closed && this.#d.link.effectiveState === 'ready' && this.#d.host.isOnTop() && lifecycle === 'resumed';
   }
 
   /** Drag-to-swap: a self-swap or a key no longer selected changes nothing. */

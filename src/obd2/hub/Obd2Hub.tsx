@@ -10,8 +10,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppServices, type VehicleSource } from '../../app/root/appServices';
-import type { Vehicle } from '../../data/models/vehicle';
-import type { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
 import { showAppSnack } from '../../ui/feedback/snacks';
@@ -31,9 +29,9 @@ import { Obd2HubStatusCard } from './cards/Obd2HubStatusCard';
 import { Obd2HubVehicleCard } from './cards/Obd2HubVehicleCard';
 import { AdapterConnectionScreen } from './connection/AdapterConnectionScreen';
 import { DiagnosticsLogPage } from './diagnostics/DiagnosticsLogPage';
-import { EcuProfileChoice } from './ecuProfileChoice';
 import { isLinkBusyState } from '../link/obd2Enums';
-import { HUB_PANE, hubConnectionState, Obd2HubState, type HubGarage } from './obd2HubState';
+import { hubGarageOf } from './hubGarage';
+import { HUB_PANE, hubConnectionState, Obd2HubState } from './obd2HubState';
 import type { Obd2ScreenServices } from './obd2ScreenServices';
 import { refreshTick } from './refreshTick';
 import { useObd2Screens } from './useObd2Screens';
@@ -57,22 +55,6 @@ export interface Obd2HubProps {
 function blurFocused(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
-}
-
-/** The garage as the hub edits it: the provider's own update when it has one, else the repository (whose change the data-change bus reloads). */
-function hubGarageOf(provider: VehicleSource, repository: VehicleRepository): HubGarage {
-  const concrete = provider as VehicleSource & { updateVehicle?: (vehicle: Vehicle) => Promise<void>; initialLoad?: Promise<unknown> };
-  return {
-    initialLoad: concrete.initialLoad,
-    get vehicles() {
-      return provider.vehicles;
-    },
-    get selectedVehicle() {
-      return provider.selectedVehicle;
-    },
-    subscribe: provider.subscribe,
-    updateVehicle: (vehicle) => (typeof concrete.updateVehicle === 'function' ? concrete.updateVehicle(vehicle) : repository.updateVehicle(vehicle)),
-  };
 }
 
 /** The entry to every OBD-II tool: the diagnosis target, its ECU profile, the link's state and the tools. */
@@ -137,12 +119,8 @@ function HubView({ hub, screens, vehicleProvider, lifetime }: { hub: Obd2HubStat
   /** In the two-pane layout a tool with an embedded body selects its pane; the others open their route. */
   const openTool = (pane: number, path: string, extra?: unknown) => (twoPane && EMBEDDED_PANES.has(pane) ? selectDetail(pane) : push(path, extra));
 
-  const chooseProfile = async () => {
-    // The router's push settles with what the page closes with.
-    const result: unknown = await (push('/obd2/protocol-brand', hub.profileRouteExtra()) as unknown);
-    const choice = EcuProfileChoice.fromResult(result);
-    if (choice && lifetime.mounted) await hub.applyProfileChoice(choice);
-  };
+  // The router's push settles with what the page closes with.
+  const chooseProfile = () => hub.chooseProfile((path, extra) => Promise.resolve(push(path, extra) as unknown), () => lifetime.mounted);
 
   const startDemo = async () => {
     const outcome = await hub.startDemo();

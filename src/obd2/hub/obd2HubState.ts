@@ -6,6 +6,7 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import { isLinkBusyState, type Obd2ConnectionState } from '../link/obd2Enums';
 import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../link/obd2Settings';
 import { connectDemo, loadGuestProfile, saveGuestProfile, startDemoSession, type DemoLink, type DemoStartOptions } from '../link/obd2Target';
+import { applyEcuProfileChoice, openEcuProfileChoice, profileRouteExtra, vehicleForProfileChoice, type ProfileChoiceRequest } from '../sensors/ecuProfileChoiceFlow';
 import type { EcuProfileChoice } from './ecuProfileChoice';
 import { loadRecipeNames } from './recipeNames';
 import type { RefreshTick } from './refreshTick';
@@ -26,14 +27,6 @@ export interface HubLink extends DemoLink {
   loadGuestAdapter(): Promise<void>;
   enterGuestMode(): Promise<void>;
   setActiveVehicle(id: number): Promise<void>;
-}
-
-/**
- * A field that later parts of the link add to the service (the recipe session's cookbook
- * suggestion); read through here so it takes effect as soon as it exists.
- */
-interface LaterLinkFields {
-  clearCookbookSuggestion?: () => void;
 }
 
 /** The connection state the hub shows: ready during a recipe session's silent reconnect. */
@@ -219,23 +212,24 @@ export class Obd2HubState extends ChangeNotifier {
 
   /** What the brand and protocol page is opened with. */
   profileRouteExtra(): { profileValue: string | null; make: string | null } {
-    return { profileValue: this.profileText, make: this.#guestMode ? null : (this.#profileVehicle()?.make ?? null) };
+    return profileRouteExtra(this.#profileVehicle(), this.#guestMode, this.profileText);
+  }
+
+  /** The profile entry: the brand and protocol page, then the choice kept for the target. */
+  chooseProfile(push: (path: string, extra: unknown) => Promise<unknown>, isMounted: () => boolean): Promise<void> {
+    return openEcuProfileChoice({ garage: this.#garage, link: this.#link, push, isMounted }, this.#profileRequest());
   }
 
   /** Stores a picked profile: for the garage vehicle, or as the guest profile. */
-  async applyProfileChoice(choice: EcuProfileChoice): Promise<void> {
-    (this.#link as LaterLinkFields).clearCookbookSuggestion?.();
-    const text = choice.toStorageText();
-    if (!this.#guestMode) {
-      const vehicle = this.#profileVehicle();
-      if (!vehicle) return;
-      try {
-        await this.#garage.updateVehicle(vehicle.copyWith({ obd2Profile: text }));
-      } catch (e) {
-        log('vehicle profile save failed: ' + String(e), TAG, e);
-      }
-      return;
-    }
+  applyProfileChoice(choice: EcuProfileChoice): Promise<void> {
+    return applyEcuProfileChoice({ garage: this.#garage, link: this.#link }, this.#profileRequest(), choice);
+  }
+
+  #profileRequest(): ProfileChoiceRequest {
+    return { guest: this.#guestMode, vehicleId: this.#targetVehicleId, profileValue: this.profileText, onGuestChoice: (text) => this.#keepGuestProfile(text) };
+  }
+
+  async #keepGuestProfile(text: string): Promise<void> {
     this.#guestProfile = text;
     this.notifyListeners();
     try {
@@ -269,9 +263,7 @@ export class Obd2HubState extends ChangeNotifier {
 
   /** The vehicle a profile choice is for: the target, else the service's active vehicle, else the garage's selection. */
   #profileVehicle(): Vehicle | null {
-    const id = this.#targetVehicleId ?? this.#link.activeVehicleId;
-    if (id === null) return this.#garage.selectedVehicle;
-    return this.#garage.vehicles.find((v) => v.id === id) ?? null;
+    return vehicleForProfileChoice(this.#garage, this.#link, this.#targetVehicleId);
   }
 
   /**

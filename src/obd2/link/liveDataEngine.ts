@@ -8,6 +8,8 @@ export interface RecipeQuirks {
   /** Pause after a timed-out request; 0 or less skips the drain. */
   readonly drainAfterTimeoutMs: number;
   readonly cycleMinIntervalMs: number | null;
+  /** Requests a polling cycle of the recipe sends; 2 when absent. */
+  readonly pollBudgetPerCycle?: number;
 }
 
 export interface CookbookSensorVariant {

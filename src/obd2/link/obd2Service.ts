@@ -35,6 +35,7 @@ import type { TcpConnector } from './tcpSocket';
 import { TransportLock } from './transportLock';
 import { ValueNotifier } from './valueNotifier';
 import { VinBinding } from './vinBinding';
+import { VirtualTank } from './virtualTank';
 import { releaseWifiBinding, WifiReachability, type WifiState } from './wifiReachability';
 import type { Vehicle } from '../../data/models/vehicle';
 import { noDtcRecipes, type DtcRecipeSource } from '../dtc/dtcLink';
@@ -95,6 +96,8 @@ export class Obd2Service extends Obd2SessionState {
   readonly #recipeSensors = new RecipeSensorIndex();
   /** Reads, clears and block scans of trouble codes; the service's own methods delegate to it. */
   readonly troubleCodes: TroubleCodes;
+  /** The virtual fuel level and its hand-made changes: refuel, level set by hand, full tank. */
+  readonly virtualTank: VirtualTank;
 
   readonly busySubStage = new ValueNotifier<string | null>(null);
   /** The one-shot offers the OBD-II screens take. */
@@ -166,6 +169,7 @@ export class Obd2Service extends Obd2SessionState {
 
     this.#exchange = new CommandExchange(core);
     this.troubleCodes = new TroubleCodes(serviceDtcLink(this, core, dtcRecipes));
+    this.virtualTank = new VirtualTank(core);
     const polling = new PollWatchdogs(
       core,
       this.#exchange,

@@ -149,6 +149,14 @@ export interface SessionDataHooks {
   loadVehicleFuelProfile(vehicleId: number | null): Promise<void>;
   fillVirtualFuelToTank(): void;
   loadVirtualFuel(vehicleId: number): Promise<void>;
+  /** When the virtual level was last set by hand; none until then. */
+  readonly manualFuelLevelAt: Date | null;
+  /** Fuel added to the tank: the bound vehicle's (or none given), else the given vehicle's stored one; saved. */
+  refuelVirtualTank(liters: number, vehicleId: number | null): Promise<void>;
+  /** The level set by hand, kept within the tank; stamped and saved. */
+  setVirtualFuelTotal(liters: number): Promise<void>;
+  /** A full tank, saved. */
+  fillVirtualTank(): Promise<void>;
   startNewSnapshot(at: Date): void;
   /** Engine size, tank, fuel type and fuel-model calibration of the vehicle a VIN matched. */
   adoptVehicleFuel(vehicle: GarageVehicle): Promise<void>;
@@ -207,6 +215,10 @@ export function idleSessionData(): SessionDataHooks {
     loadVehicleFuelProfile: done,
     fillVirtualFuelToTank: noop,
     loadVirtualFuel: done,
+    manualFuelLevelAt: null,
+    refuelVirtualTank: done,
+    setVirtualFuelTotal: done,
+    fillVirtualTank: done,
     startNewSnapshot: noop,
     adoptVehicleFuel: done,
     switchTripVehicle: done,

@@ -54,6 +54,8 @@ export class VehicleFuel {
   readonly trip = new TripFuelAccumulator();
   /** The vehicle whose virtual fuel is loaded. */
   tankVehicleId: number | null = null;
+  /** When the level was last set by hand. */
+  manualLevelAt: Date | null = null;
   #stepAt: number | null = null;
   #savedAt: number | null = null;
 
@@ -164,6 +166,19 @@ export class VehicleFuel {
 
   fillToTank(): void {
     this.#setLiters(this.deps.tankCapacityLiters());
+  }
+
+  /** The level typed in by hand: kept within the tank, stamped and saved. */
+  async setTotal(liters: number): Promise<void> {
+    this.#setLiters(liters);
+    this.manualLevelAt = this.deps.clock.now();
+    await this.persistVirtualFuel();
+  }
+
+  /** A full tank, saved. */
+  async fill(): Promise<void> {
+    this.fillToTank();
+    await this.persistVirtualFuel();
   }
 
   async persistVirtualFuel(): Promise<void> {

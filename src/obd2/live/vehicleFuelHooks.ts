@@ -53,6 +53,12 @@ export function fuelSessionHooks(fuel: VehicleFuel, vehicles: FuelProfileSource,
       return fuel.virtualLiters;
     },
     fillVirtualFuelToTank: () => fuel.fillToTank(),
+    get manualFuelLevelAt() {
+      return fuel.manualLevelAt;
+    },
+    refuelVirtualTank: (liters: number, vehicleId: number | null) => fuel.applyRefuel(liters, vehicleId),
+    setVirtualFuelTotal: (liters: number) => fuel.setTotal(liters),
+    fillVirtualTank: () => fuel.fill(),
     loadVirtualFuel: (id: number) => fuel.loadVirtualFuel(id),
     persistVirtualFuel: () => fuel.persistVirtualFuel(),
     loadVehicleFuelProfile: async (id: number | null) => {

@@ -106,6 +106,10 @@ export class FakeSessionData implements SessionDataHooks {
   loadVehicleFuelProfile = (id: number | null) => this.#step(`loadVehicleFuelProfile(${id})`);
   fillVirtualFuelToTank = () => this.#sync('fillVirtualFuelToTank');
   loadVirtualFuel = (id: number) => this.#step(`loadVirtualFuel(${id})`);
+  manualFuelLevelAt: Date | null = null;
+  refuelVirtualTank = (liters: number, id: number | null) => this.#step(`refuelVirtualTank(${liters},${id})`);
+  setVirtualFuelTotal = (liters: number) => this.#step(`setVirtualFuelTotal(${liters})`);
+  fillVirtualTank = () => this.#step('fillVirtualTank');
   startNewSnapshot = () => this.#sync('startNewSnapshot');
   adoptVehicleFuel = (v: GarageVehicle) => this.#step(`adoptVehicleFuel(${v.id})`);
   switchTripVehicle = (v: GarageVehicle) => this.#step(`switchTripVehicle(${v.id})`);

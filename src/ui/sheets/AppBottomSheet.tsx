@@ -10,6 +10,7 @@ import { sheetEntrances, sheetIdleAnimation, type SheetIconAnimation } from '../
 import { Entrance, IdleMotion } from '../motion/Entrance';
 import { hapticHeavy, hapticLight } from '../motion/haptics';
 import { textStyleToCss } from '../theme/textStyles';
+import { readableTextColor } from '../theme/themeColors';
 import { sheetActionLayout, sheetColors, type SheetAction, type SheetControl, type SheetType } from './sheetTypes';
 
 export interface AppBottomSheetProps {
@@ -63,6 +64,8 @@ export function AppBottomSheet({ icon, title, message, child, actions = [], type
           py: '16px',
           borderRadius: '12px',
           flex: grow ? 1 : undefined,
+          // The scheme's primary can be too faint for text on the sheet (dark schemes).
+          ...(a.isPrimary ? {} : { color: toCss(readableTextColor(theme, r.primary)) }),
           width: grow ? undefined : '100%',
           minWidth: 0,
           '& .MuiButton-startIcon': { mr: '8px' },

@@ -3,9 +3,12 @@ import type { ReactElement } from 'react';
 import type { UiKit } from '../kit/uiKitContext';
 import { AppBottomSheet, type AppBottomSheetProps } from './AppBottomSheet';
 
-/** Opens the app's modal sheet; settles with the value it was closed with, null when dismissed. */
-export function showAppSheet<T = unknown>(kit: Pick<UiKit, 'modals'>, props: AppBottomSheetProps): Promise<T | null> {
-  return kit.modals.open<T>('sheet', () => <AppBottomSheet {...props} />);
+/**
+ * Opens the app's modal sheet; settles with the value it was closed with, null when dismissed. A label
+ * names the sheet's modal frame for assistive technologies.
+ */
+export function showAppSheet<T = unknown>(kit: Pick<UiKit, 'modals'>, props: AppBottomSheetProps, options: { label?: string } = {}): Promise<T | null> {
+  return kit.modals.open<T>('sheet', () => <AppBottomSheet {...props} />, options);
 }
 
 type ConfirmKit = Pick<UiKit, 'modals' | 'texts'>;

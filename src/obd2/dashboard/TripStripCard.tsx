@@ -1,0 +1,144 @@
+import FlashOnIcon from '@mui/icons-material/FlashOn';
+import LocalGasStationIcon from '@mui/icons-material/LocalGasStation';
+import RouteIcon from '@mui/icons-material/Route';
+import SpeedIcon from '@mui/icons-material/Speed';
+import TimerIcon from '@mui/icons-material/Timer';
+import TrendingFlatIcon from '@mui/icons-material/TrendingFlat';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
+import { volumeUnitLabel } from '../../ui/dashboard/DashboardNotConnectedView';
+import { distanceUnitLabel } from '../../ui/format/distanceUnits';
+import type { FuelUnitKey } from '../../ui/format/fuelUnits';
+import { useMotionFlags, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { pagePadding } from '../../ui/layout/breakpoints';
+import { animateListItem } from '../../ui/motion/entranceWrappers';
+import { cardDecoration, decorationToCss } from '../../ui/theme/decorations';
+import { errorColor, successColor } from '../../ui/theme/themeColors';
+import { ElapsedTimerText } from '../sensors/ElapsedTimerText';
+import { speedUnitLabel } from './heroSection';
+import { fuelRowTexts, tripStripTexts, type TankFigures, type TripFigures } from './tripStrip';
+
+export interface TripSectionProps {
+  readonly figures: TripFigures;
+  readonly distanceUnit: string;
+  readonly unitKey: FuelUnitKey;
+  readonly tank: TankFigures;
+  /** The In motion clock: whether it advances, and its whole seconds. */
+  readonly clockRunning: () => boolean;
+  readonly clockSeconds: () => number;
+  /** The landscape strip: one row without In motion, the fuel row inside the card. */
+  readonly compact: boolean;
+  /** The portrait strip is followed by the fuel row (the offline preview draws its own). */
+  readonly withFuelRow: boolean;
+  /** The ready body's first build: the parts enter one after the other. */
+  readonly entrance: boolean;
+}
+
+interface Cell {
+  readonly key: string;
+  readonly icon: ReactElement;
+  readonly color: Argb;
+  readonly value: ReactNode;
+  readonly unit: string;
+  readonly label: string;
+}
+
+/** The running trip under the gauges (odometer, trip, time in motion, maxima, average) and the fuel row. */
+export function TripSection(p: TripSectionProps) {
+  const t = useAppLocalizations();
+  const theme = useUiTheme();
+  const flags = useMotionFlags();
+  const window = useWindowSize();
+  // Decided once: a later rebuild must not start the entrance again.
+  const [entrance] = useState(p.entrance);
+  const r = theme.roles;
+  const texts = tripStripTexts(p.figures, p.distanceUnit);
+  const distance = distanceUnitLabel(p.distanceUnit, t);
+  const speed = speedUnitLabel(t, p.distanceUnit);
+  const enter = (child: ReactNode, index: number) => (entrance ? animateListItem(child, index, undefined, flags) : child);
+  const all: Cell[] = [
+    { key: 'odometer', icon: <SpeedIcon />, color: r.primary, value: texts.odometer, unit: distance, label: t.odometer },
+    { key: 'trip', icon: <RouteIcon />, color: r.secondary, value: texts.trip, unit: distance, label: t.liveTrip },
+    { key: 'motion', icon: <TimerIcon />, color: r.tertiary, value: <ElapsedTimerText running={p.clockRunning} seconds={p.clockSeconds} />, unit: '', label: t.inMotion },
+    { key: 'maxRpm', icon: <SpeedIcon />, color: r.primary, value: texts.maxRpm, unit: t.rpm, label: t.maxRpm },
+    { key: 'maxSpeed', icon: <FlashOnIcon />, color: r.secondary, value: texts.maxSpeed, unit: speed, label: t.maxSpeed },
+    { key: 'avgSpeed', icon: <TrendingFlatIcon />, color: r.tertiary, value: texts.avgSpeed, unit: speed, label: t.avgSpeed },
+  ];
+  const rows = p.compact ? [all.filter((c) => c.key !== 'motion')] : [all.slice(0, 3), all.slice(3)];
+  const divider = p.compact ? 24 : 32;
+  const row = (cells: Cell[], i: number) => (
+    <Box key={i} sx={{ display: 'flex', alignItems: 'center', mt: i > 0 ? '12px' : 0 }}>
+      {cells.map((c, j) => (
+        <Fragment key={c.key}>
+          {j > 0 && <Box sx={{ width: '1px', height: divider, flexShrink: 0, bgcolor: toCss(withOpacity(r.outline, 0.3)) }} />}
+          <Box data-trip-cell={c.key} sx={{ flex: 1, minWidth: 0, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Box sx={{ color: toCss(c.color), display: 'flex', '& svg': { fontSize: 16 } }}>{c.icon}</Box>
+            <Box sx={{ mt: '4px', whiteSpace: 'nowrap', color: toCss(r.onSurface) }}>
+              {typeof c.value === 'string' ? (
+                <Typography component="span" data-trip-value sx={{ fontSize: 16, fontWeight: 700 }}>
+                  {c.value}
+                </Typography>
+              ) : (
+                c.value
+              )}
+              {c.unit !== '' && (
+                <Typography component="span" sx={{ fontSize: 11 }}>
+                  {' ' + c.unit}
+                </Typography>
+              )}
+            </Box>
+            <Typography sx={{ fontSize: 10, color: toCss(r.onSurfaceVariant ?? r.onSurface), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{c.label}</Typography>
+          </Box>
+        </Fragment>
+      ))}
+    </Box>
+  );
+  const fuel = <FuelRow unitKey={p.unitKey} tank={p.tank} />;
+  const card = (
+    <Box data-key="obd2_trip_strip" data-compact={p.compact} sx={{ ...decorationToCss(cardDecoration(theme)), py: p.compact ? '8px' : '12px', boxSizing: 'border-box' }}>
+      {rows.map(row)}
+      {p.compact && (
+        <>
+          <Box sx={{ height: 8 }} />
+          {fuel}
+        </>
+      )}
+    </Box>
+  );
+  return (
+    <>
+      {enter(card, 1)}
+      {!p.compact && p.withFuelRow && (
+        <>
+          <Box sx={{ height: pagePadding(window) }} />
+          {enter(fuel, 2)}
+        </>
+      )}
+    </>
+  );
+}
+
+/** Fuel used on this trip and what is left; nothing for an electric car. */
+export function FuelRow({ unitKey, tank }: { unitKey: FuelUnitKey; tank: TankFigures }) {
+  const t = useAppLocalizations();
+  const { texts } = useUiKit();
+  const theme = useUiTheme();
+  const row = fuelRowTexts(unitKey, tank);
+  if (!row) return null;
+  const unit = volumeUnitLabel(unitKey, texts);
+  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, fontSize: 13 } as const;
+  return (
+    <Box data-key="obd2_fuel_row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', px: '16px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+        <LocalGasStationIcon sx={{ fontSize: 16, color: toCss(successColor(theme)) }} />
+        <Typography sx={line}>{t.consumed(row.consumed, unit)}</Typography>
+      </Box>
+      <Typography data-key="obd2_fuel_remaining" data-low={row.low} sx={{ ...line, textAlign: 'end', color: toCss(row.low ? errorColor(theme) : (theme.roles.onSurfaceVariant ?? theme.roles.onSurface)) }}>
+        {t.remaining(row.remaining, unit)}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,97 @@
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { CustomPidService } from '../../data/services/customPidService';
+import { log } from '../../platform/log';
+import type { SettingsStore } from '../../platform/settingsStore';
+import type { UiKit } from '../../ui/kit/uiKitContext';
+import type { HubGarage } from '../hub/obd2HubState';
+import { hiddenTilesStore } from '../link/hiddenTilesStore';
+import type { Obd2Service } from '../link/obd2Service';
+import { openEcuProfileChoice } from '../sensors/ecuProfileChoiceFlow';
+import { hideUnansweredTiles, isCustomPidsEnabled, restoreHiddenTile } from '../sensors/obd2Preferences';
+import { deadOrDegradedCommands, estimateSelectionRefresh } from '../sensors/sensorPicker';
+import { showSensorPickerSheet } from '../sensors/SensorPickerSheet';
+import type { SensorTileData } from '../sensors/sensorTiles';
+import { availableFirst, unansweredRows } from './gaugeEditing';
+import { BOARD_LIMIT } from './gaugeBoard';
+import type { Obd2DashboardState } from './obd2DashboardState';
+import { showUnansweredSensorsSheet } from './UnansweredSensorsSheet';
+
+const TAG = 'Obd2Dashboard';
+
+export interface DashboardEditingDeps {
+  readonly kit: UiKit;
+  readonly t: AppLocalizations;
+  readonly service: Obd2Service;
+  readonly dash: Obd2DashboardState;
+  readonly settings: SettingsStore;
+  readonly garage: HubGarage;
+  /** The candidate tiles for the current live snapshot (fuel and range gone for an electric car, unoffered profile keys gone). */
+  readonly candidates: () => SensorTileData[];
+  readonly windowSize: { readonly width: number; readonly height: number };
+  readonly isMounted: () => boolean;
+}
+
+const dropFocus = () => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
+};
+
+/** The dashboard sensor picker: available sensors first, each change applied to the board at once. */
+export async function openDashboardSensorPicker(d: DashboardEditingDeps): Promise<void> {
+  dropFocus();
+  const { service, dash } = d;
+  const candidates = availableFirst(d.candidates(), service.availableSensorKeys);
+  let customPidsEnabled = false;
+  try {
+    customPidsEnabled = await isCustomPidsEnabled(d.settings, CustomPidService.instance);
+  } catch (e) {
+    log('Custom PID switch read failed: ' + String(e), TAG);
+  }
+  if (!d.isMounted()) return;
+  await showSensorPickerSheet(
+    d.kit,
+    d.t,
+    {
+      session: service,
+      notifiers: [service, hiddenTilesStore, dash],
+      available: service.availableSensorKeys,
+      limit: BOARD_LIMIT,
+      candidates,
+      selection: () => dash.selectedKeys,
+      hidden: () => hiddenTilesStore.hiddenIds(),
+      apply: (keys) => dash.applySensorSelection(keys),
+      restoreHidden: (key) => {
+        restoreHiddenTile(service, key, { settings: d.settings }).catch((e: unknown) => log('Hidden tile restore failed: ' + String(e), TAG));
+      },
+      customPidsEnabled,
+      refreshPeriod: (selection) => {
+        const recipe = service.activeRecipe;
+        const engine = service.liveData.recipeEngine;
+        return estimateSelectionRefresh(selection, recipe, deadOrDegradedCommands(recipe, engine?.commandHealth?.bind(engine) ?? null));
+      },
+      openCustomPids: () => d.kit.navigator.push('/custom-pids'),
+      openVehicleProfile: () => {
+        openEcuProfileChoice(
+          { garage: d.garage, link: service, push: (path, extra) => Promise.resolve(d.kit.navigator.push(path, extra) as unknown), isMounted: d.isMounted },
+          { guest: service.boundVehicleId === null },
+        ).catch((e: unknown) => log('Profile choice failed: ' + String(e), TAG));
+      },
+    },
+    d.windowSize,
+  );
+}
+
+/** "Sensors not responding": the shown sensors the car does not answer, to hide from the board. */
+export async function openUnansweredSensorsSheet(d: DashboardEditingDeps): Promise<void> {
+  dropFocus();
+  const { service, dash } = d;
+  const candidates = d.candidates();
+  await showUnansweredSensorsSheet(d.kit, d.t, {
+    service,
+    hiddenStore: hiddenTilesStore,
+    rows: () => unansweredRows(candidates, dash.shownKeys, service.unsupportedSensorKeys, hiddenTilesStore.hiddenIds()),
+    hide: (keys) => {
+      hideUnansweredTiles(service, keys, { settings: d.settings }).catch((e: unknown) => log('Hiding tiles failed: ' + String(e), TAG));
+    },
+  });
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { formatElapsedClock } from '../sensors/elapsedClock';
+import { applyFuelEntry, fuelEntryMessage, fuelEntryVerdict, fuelRangeMessage, initialFuelText } from './fuelLevelDialog';
+import { elapsedWholeSeconds, fuelButtonsShown, fuelRowTexts, tripStripTexts, type TripFigures } from './tripStrip';
+
+const trip = (over: Partial<TripFigures> = {}): TripFigures => ({ mileageKm: 0, tripMeters: 0, movingSeconds: 0, maxRpm: null, maxSpeedKmh: null, ...over });
+
+describe('the trip strip', () => {
+  it('groups the odometer in the distance unit and shows maxima as "--" until known', () => {
+    expect(tripStripTexts(trip({ mileageKm: 123456 }), 'mi')).toMatchObject({ odometer: '≈ 76 712', maxRpm: '--', maxSpeed: '--' });
+    expect(tripStripTexts(trip(), 'km')).toMatchObject({ odometer: '≈ 0', trip: '0.0', avgSpeed: '0.0' });
+    expect(tripStripTexts(trip({ tripMeters: 12_345, maxRpm: 4321.4, maxSpeedKmh: 100 }), 'mi')).toMatchObject({ trip: '7.7', maxRpm: '4321', maxSpeed: '62' });
+  });
+
+  it.each([
+    [59, '0.0'],
+    [60, '60.0'],
+  ])('averages 1 km over %d s in motion as %s', (seconds, avg) => {
+    expect(tripStripTexts(trip({ tripMeters: 1000, movingSeconds: seconds }), 'km').avgSpeed).toBe(avg);
+  });
+
+  it.each([
+    [0, '00:00:00'],
+    [9, '00:00:09'],
+    [3725, '01:02:05'],
+    [360_000, '100:00:00'],
+  ])('writes %d s as %s', (seconds, text) => expect(formatElapsedClock(seconds)).toBe(text));
+
+  it('takes whole seconds of the elapsed time, 0 without a trip', () => {
+    expect([elapsedWholeSeconds(9_999), elapsedWholeSeconds(null), elapsedWholeSeconds(-5)]).toEqual([9, 0, 0]);
+  });
+});
+
+describe('the fuel row and its buttons', () => {
+  it.each([
+    [19.9, true],
+    [20, false],
+  ])('draws the remaining fuel as low at %s %%', (percent, low) => {
+    expect(fuelRowTexts('km', { liters: 10, tripFuelUsedLiters: 1.26, fuelLevelPercent: percent })).toEqual({ consumed: '1.3', remaining: '10.0', low });
+  });
+
+  it('has no row for an electric car and shows gallons for a US gallon car', () => {
+    expect(fuelRowTexts('kwh', { liters: 10, tripFuelUsedLiters: 0, fuelLevelPercent: 50 })).toBeNull();
+    expect(fuelRowTexts('gal_us', { liters: 37.854, tripFuelUsedLiters: 3.78541, fuelLevelPercent: 50 })).toMatchObject({ consumed: '1.0', remaining: '10.0' });
+  });
+
+  it.each([
+    [false, 3, 'km', true],
+    [true, 3, 'km', false],
+    [false, null, 'km', false],
+    [false, 3, 'kwh', false],
+  ] as const)('guest %s, bound %s, unit %s: buttons %s', (guest, bound, unit, shown) => expect(fuelButtonsShown(guest, bound, unit)).toBe(shown));
+});
+
+describe('the fuel level dialog', () => {
+  it('opens a US gallon tank of 37.854 L with "10"', () => expect(initialFuelText('gal_us', 37.854)).toBe('10'));
+
+  it.each([
+    ['total', '0', true],
+    ['total', '60', true],
+    ['total', '60,5', false],
+    ['total', '12,5', true],
+    ['total', '-1', false],
+    ['total', 'abc', false],
+    ['total', '', false],
+    ['topup', '0', false],
+    ['topup', '0,1', true],
+    ['topup', '500', true],
+  ] as const)('mode %s takes "%s": %s', (mode, text, accepted) => {
+    expect(fuelEntryVerdict(mode, text, 'km', 60).accepted).toBe(accepted);
+  });
+
+  it('reads a gallon entry back into litres and checks it against the capacity in litres', () => {
+    expect(fuelEntryVerdict('total', '10', 'gal_us', 40)).toEqual({ accepted: true, mode: 'total', liters: 37.8541, amount: 10 });
+    expect(fuelEntryVerdict('total', '11', 'gal_us', 40).accepted).toBe(false);
+  });
+
+  it('applies a total as the level and a top-up as a refuel of the bound vehicle, with their messages', async () => {
+    const calls: string[] = [];
+    const tank = { setVirtualFuelTotal: async (l: number) => void calls.push(`total ${l}`), applyRefuel: async (l: number, id?: number | null) => void calls.push(`refuel ${l} ${id}`) };
+    const texts = { fuelLevelSet: (a: string, u: string) => `set ${a} ${u}`, fuelAddedAmount: (a: string, u: string) => `added ${a} ${u}`, enterFuelUpTo: (m: string, u: string) => `0..${m} ${u}` };
+    const total = fuelEntryVerdict('total', '12.4', 'km', 60);
+    const topUp = fuelEntryVerdict('topup', '5', 'km', 60);
+    if (!total.accepted || !topUp.accepted) throw new Error('refused');
+    await applyFuelEntry(tank, total);
+    await applyFuelEntry(tank, topUp);
+    expect(calls).toEqual(['total 12.4', 'refuel 5 undefined']);
+    expect([fuelEntryMessage(texts, total, 'L'), fuelEntryMessage(texts, topUp, 'L')]).toEqual(['set 12 L', 'added 5.0 L']);
+    expect(fuelRangeMessage(texts, 'gal_us', 37.854, 'gal')).toBe('0..10 gal');
+  });
+});

@@ -1,0 +1,69 @@
+import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
+import { displayVolume, type FuelUnitKey } from '../../ui/format/fuelUnits';
+import { groupThousands } from '../../ui/forms/odometerChecks';
+
+/** Below this time in motion the average speed reads 0: a few seconds would give wild figures. */
+export const AVG_SPEED_MIN_SECONDS = 60;
+/** Below this share of the tank the remaining fuel is drawn in the error colour. */
+export const LOW_FUEL_PERCENT = 20;
+export const NO_MAXIMUM = '--';
+
+/** What the strip reads of the running trip. */
+export interface TripFigures {
+  /** The vehicle's mileage in whole km; 0 without a vehicle. */
+  readonly mileageKm: number;
+  readonly tripMeters: number;
+  readonly movingSeconds: number;
+  readonly maxRpm: number | null;
+  readonly maxSpeedKmh: number | null;
+}
+
+export interface TripStripTexts {
+  readonly odometer: string;
+  readonly trip: string;
+  readonly maxRpm: string;
+  readonly maxSpeed: string;
+  readonly avgSpeed: string;
+}
+
+/** The strip's value texts in the distance unit ("km" or "mi"). */
+export function tripStripTexts(f: TripFigures, unit: string): TripStripTexts {
+  const tripKm = f.tripMeters / 1000;
+  const avgKmh = f.movingSeconds < AVG_SPEED_MIN_SECONDS ? 0 : tripKm / (f.movingSeconds / 3600);
+  return {
+    odometer: '≈ ' + groupThousands(Math.round(kmToDistanceUnit(unit, f.mileageKm))),
+    trip: kmToDistanceUnit(unit, tripKm).toFixed(1),
+    maxRpm: f.maxRpm === null ? NO_MAXIMUM : String(Math.round(f.maxRpm)),
+    maxSpeed: f.maxSpeedKmh === null ? NO_MAXIMUM : String(Math.round(kmToDistanceUnit(unit, f.maxSpeedKmh))),
+    avgSpeed: kmToDistanceUnit(unit, avgKmh).toFixed(1),
+  };
+}
+
+/** The whole seconds of the trip's elapsed time; 0 without a trip. */
+export const elapsedWholeSeconds = (elapsedMs: number | null): number => (elapsedMs === null || !(elapsedMs > 0) ? 0 : Math.floor(elapsedMs / 1000));
+
+/** What the fuel row reads of the virtual tank. */
+export interface TankFigures {
+  readonly liters: number;
+  readonly tripFuelUsedLiters: number;
+  readonly fuelLevelPercent: number;
+}
+
+export interface FuelRowTexts {
+  readonly consumed: string;
+  readonly remaining: string;
+  readonly low: boolean;
+}
+
+/** The fuel row in the display unit with one decimal; none for an electric vehicle. */
+export function fuelRowTexts(unitKey: FuelUnitKey, tank: TankFigures): FuelRowTexts | null {
+  if (unitKey === 'kwh') return null;
+  return {
+    consumed: displayVolume(unitKey, tank.tripFuelUsedLiters).toFixed(1),
+    remaining: displayVolume(unitKey, tank.liters).toFixed(1),
+    low: tank.fuelLevelPercent < LOW_FUEL_PERCENT,
+  };
+}
+
+/** "Full tank" and "Set level": for a garage vehicle bound to the link, not for a guest or an electric car. */
+export const fuelButtonsShown = (guest: boolean, boundVehicleId: number | null, unitKey: FuelUnitKey): boolean => !guest && boundVehicleId !== null && unitKey !== 'kwh';
