@@ -3,7 +3,7 @@ import ScreenshotMonitorIcon from '@mui/icons-material/ScreenshotMonitor';
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppServices } from '../../app/root/appServices';
 import { StackEntryContext } from '../../app/router/appRouterContext';
 import type { ScreenProps } from '../../app/router/routeTable';
@@ -14,6 +14,17 @@ import { NotificationSettingsSection } from '../../maintenance/notificationSetti
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { BackupServices } from '../backupServices';
 import { BackupSettingsSection } from './BackupSettingsSection';
+
+function GroupHeading({ id, icon, title }: { id: string; icon: ReactNode; title: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+      {icon}
+      <Typography id={id} variant="titleMedium" component="h2">
+        {title}
+      </Typography>
+    </Box>
+  );
+}
 
 /**
  * "/settings" and "/tab/settings" until the settings screen exists: its Notifications, the Screen
@@ -48,21 +59,11 @@ export default function SettingsPageRoute({ route }: ScreenProps) {
         <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 3 }}>
           {notifications && <NotificationSettingsSection services={notifications} />}
           <Box component="section" aria-labelledby="settings-screen" data-section="screen">
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-              <ScreenshotMonitorIcon color="primary" />
-              <Typography id="settings-screen" variant="titleMedium" component="h2">
-                {t.settingsScreen}
-              </Typography>
-            </Box>
+            <GroupHeading id="settings-screen" icon={<ScreenshotMonitorIcon color="primary" />} title={t.settingsScreen} />
             <MediaBubbleSwitchTile />
           </Box>
           <Box component="section" aria-labelledby="settings-import-export">
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-              <ImportExportIcon color="primary" />
-              <Typography id="settings-import-export" variant="titleMedium" component="h2">
-                {t.settingsBackup}
-              </Typography>
-            </Box>
+            <GroupHeading id="settings-import-export" icon={<ImportExportIcon color="primary" />} title={t.settingsBackup} />
             {backups ? (
               <BackupSettingsSection services={backups} />
             ) : (
