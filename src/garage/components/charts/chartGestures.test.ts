@@ -5,6 +5,13 @@ import { ChartViewport } from './chartViewport';
 import { ChartViewportState } from './chartViewportState';
 
 beforeEach(() => vi.useFakeTimers());
+
+/** A chart with five minutes of samples, following the live edge. */
+function live() {
+  const v = new ChartViewport();
+  v.setDataRange(300, 0);
+  return v;
+}
 afterEach(() => vi.useRealTimers());
 
 function tracker() {
@@ -88,12 +95,6 @@ describe('wheel', () => {
 });
 
 describe('ChartHint', () => {
-  function live() {
-    const v = new ChartViewport();
-    v.setDataRange(300, 0);
-    return v;
-  }
-
   it('shows once on the first zoom, for 4 s', () => {
     const changed = vi.fn();
     const hint = new ChartHint(changed, systemScheduler);
@@ -128,20 +129,14 @@ describe('ChartHint', () => {
 });
 
 describe('the chart card state', () => {
-  function zoomable() {
-    const v = new ChartViewport();
-    v.setDataRange(300, 0);
-    return v;
-  }
-
   it('starts with its hint neither shown nor visible and no timer', () => {
-    const s = new ChartViewportState(zoomable(), () => {}, systemScheduler);
+    const s = new ChartViewportState(live(), () => {}, systemScheduler);
     expect([s.hintShown, s.hintVisible, s.hint.timerPending, s.listening]).toEqual([false, false, false, false]);
   });
 
   it('disposed while its hint shows, it stops listening and the hint never hides on the closed card', () => {
     const changed = vi.fn();
-    const v = zoomable();
+    const v = live();
     const s = new ChartViewportState(v, changed, systemScheduler);
     s.attach();
     v.applyScaleUpdate(2, 0, 2, 600);
