@@ -53,7 +53,9 @@ describe('the first start in the browser', () => {
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Torvane');
     // The frame washes the page in the primary colour: through three stops with the default gradients on.
     const wash = await page.locator('[data-page="welcome-frame"]').evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(wash).toMatch(/^linear-gradient\(to right bottom, rgb\([^)]*\), rgba\([^)]*, 0\.85\d*\), rgba\([^)]*, 0\.(69|70)\d*\)\)$/);
+    const stops = wash.match(/rgba?\([^)]*\)/g) ?? [];
+    expect(wash.startsWith('linear-gradient(to right bottom'), wash).toBe(true);
+    expect(stops.map((c) => Number(c.split(',')[3]?.replace(')', '') ?? 1).toFixed(2)), wash).toEqual(['1.00', '0.85', '0.70']);
     await expect.poll(() => page.locator('[data-welcome-part="logo"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await welcome.waitFor({ state: 'detached' });
 
