@@ -50,11 +50,11 @@ const PROGRESS: ReadonlyArray<[string, ProgressDialogHandle<string | null, React
   ['error', progressHandle({ status: 'error', message: 'Connection lost', details: Array.from({ length: 30 }, (_, i) => `Detail line ${i + 1}`) }, '', false)],
 ];
 
-const updater: SiteUpdater<string> = { download: () => new Promise(noop), openInstaller: async () => {}, isUpdaterError: () => false, later: async () => {} };
+const updater: SiteUpdater<string> = { download: () => new Promise(noop), openInstaller: async () => {}, isChecksumMismatch: () => false, later: async () => {} };
 
-function updateState(phase: SiteUpdateDialogPhase, received = 0, total: number | null = null, updaterFailure = false) {
+function updateState(phase: SiteUpdateDialogPhase, received = 0, total: number | null = null, corrupt = false) {
   const state = new SiteUpdateDialogState(updater, noop);
-  Object.assign(state, { phase, received, total, updaterFailure });
+  Object.assign(state, { phase, received, total, corrupt });
   return state;
 }
 

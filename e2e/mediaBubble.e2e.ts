@@ -37,6 +37,8 @@ async function bubbleOn(journey: Journey, size: { width: number; height: number 
   await page.reload();
   await passWelcome(page);
   await bubble(page).waitFor();
+  // The bubble's layer lies over the routed screens, inside the root's overlay stack.
+  expect(await page.locator('[data-part="root-overlay-stack"] > [data-part="media-layer"]').count()).toBe(1);
   return page;
 }
 

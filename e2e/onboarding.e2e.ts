@@ -51,6 +51,11 @@ describe('the first start in the browser', () => {
     // its 2 s entrance is still running when it hands over after 1.5 s.
     if (!animations) await page.locator('[data-page="welcome"][data-welcome-progress="done"]').waitFor({ timeout: 1400 });
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Torvane');
+    // The frame washes the page in the primary colour: through three stops with the default gradients on.
+    const wash = await page.locator('[data-page="welcome-frame"]').evaluate((el) => getComputedStyle(el).backgroundImage);
+    const stops = wash.match(/rgba?\([^)]*\)/g) ?? [];
+    expect(wash.startsWith('linear-gradient(to right bottom'), wash).toBe(true);
+    expect(stops.map((c) => Number(c.split(',')[3]?.replace(')', '') ?? 1).toFixed(2)), wash).toEqual(['1.00', '0.85', '0.70']);
     await expect.poll(() => page.locator('[data-welcome-part="logo"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await welcome.waitFor({ state: 'detached' });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import type { CoachTab } from '../app/onboarding/coachMarkGate';
 import { BRANCH_INDEX } from '../app/router/branchIndex';
@@ -9,6 +9,7 @@ import { fuelTabTitle } from '../app/shell/shellTexts';
 import { TabFrame } from '../app/shell/TabFrame';
 import { branchFrameLayout, tabBodyFade } from '../app/shell/tabFrame';
 import { usePendingTourHint } from '../app/shell/usePendingTourHint';
+import { TabTourPause } from '../app/shell/tabTourPause';
 import { useShellTabState } from '../app/shell/useShellTabState';
 import { useViewGeneration } from '../app/shell/useViewGeneration';
 import { loadDefaultVehicleId } from '../app/startup/activeVehicle';
@@ -19,6 +20,8 @@ import { FuelTabBody, type FuelTourTargets } from './FuelTabBody';
 import { FuelWording } from './fuelWording';
 
 const FUEL_BRANCH = BRANCH_INDEX.indexOf('fuel');
+/** No shell (the tab shown alone) counts as current. */
+const isCurrentTabNow = () => shellCurrentBranch.value === FUEL_BRANCH || shellCurrentBranch.value === -1;
 
 /** The fuel tab: its frame around the chosen vehicle's statistics and entries. */
 export default function FuelTab(_: ScreenProps) {
@@ -53,7 +56,7 @@ export default function FuelTab(_: ScreenProps) {
       tab: {
         firstTour: true,
         isShown: () => state.mounted,
-        isRouteCurrent: () => shellCurrentBranch.value === FUEL_BRANCH || shellCurrentBranch.value === -1,
+        isRouteCurrent: () => isCurrentTabNow(),
         get selectedVehicleId() {
           return selectedId.current;
         },
@@ -67,6 +70,10 @@ export default function FuelTab(_: ScreenProps) {
       tour.current = null;
     };
   }, []);
+  // The coach-mark engine draws no tours yet, so none is ever running to pause.
+  const [tourPause] = useState(() => new TabTourPause({ runningTour: () => null, resumeCoachTour: () => tour.current?.tab.startTour() }));
+  useEffect(() => tourPause.follow(shellCurrentBranch, FUEL_BRANCH), [tourPause]);
+
   useEffect(() => {
     if (vehicle.resolved) checkTour();
     // Once the vehicle is resolved; later checks follow deletes and undos.
@@ -79,6 +86,7 @@ export default function FuelTab(_: ScreenProps) {
       title={fuelTabTitle(t, selected)}
       layout={branchFrameLayout(size)}
       restartTour={restartTour}
+      syncTour={() => tourPause.sync(isCurrentTabNow())}
       bodyEntrance={tabBodyFade(flags)}
       addAction={{
         label: FuelWording.forVehicle(shownVehicle).text(t, 'addEntry'),

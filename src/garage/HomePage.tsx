@@ -5,7 +5,6 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
@@ -38,6 +37,7 @@ import { hapticTick } from '../ui/motion/haptics';
 import { showWarningConfirmSheet } from '../ui/sheets/showAppSheet';
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../ui/states/EmptyState';
+import { HomeAddVehicleButton } from './HomeAddVehicleButton';
 import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
 import type { GarageScreenServices } from './garageScreens';
 import { useGarageScreens } from './garageScreens';
@@ -351,18 +351,7 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
           {body}
         </Box>
       </Box>
-      {vehicles.length > 0 && (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={addVehicle}
-          data-part="home-add-vehicle"
-          sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 2, gap: 1 }}
-        >
-          <AddIcon />
-          {t.addVehicle}
-        </Fab>
-      )}
+      {vehicles.length > 0 && <HomeAddVehicleButton onPressed={addVehicle} />}
     </TabFrame>
   );
 }

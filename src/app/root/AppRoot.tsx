@@ -41,6 +41,7 @@ import { AppServicesContext, type AppServices } from './appServices';
 import { buildAppTheme } from './appTheme';
 import { AppThemeContext } from './appThemeContext';
 import { DatabaseStatusView } from './DatabaseStatusView';
+import { RootOverlayStack } from './RootOverlayStack';
 import { FirstPageDrawnProvider } from './firstPageDrawn';
 import { storeDynamicSchemes } from './dynamicSchemes';
 import { loadTonalRoles, themeNeedsColorLibrary } from './tonalRoles';
@@ -318,12 +319,11 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
       case 'main':
         return r ? (
           <AppRouterContext.Provider value={r.router}>
-            <PopupCloserContext.Provider value={r.popups}>
-              <RouterProvider router={r.router.router} />
-            </PopupCloserContext.Provider>
-            <Suspense fallback={null}>
-              <FloatingMediaBubble />
-            </Suspense>
+            <RootOverlayStack showMediaBubble>
+              <PopupCloserContext.Provider value={r.popups}>
+                <RouterProvider router={r.router.router} />
+              </PopupCloserContext.Provider>
+            </RootOverlayStack>
           </AppRouterContext.Provider>
         ) : null;
       default:
@@ -334,9 +334,6 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
 
 // Sheets and dialogs bring their code with the first of them, so the first load does without it.
 const ModalLayer = lazy(() => import('../../ui/kit/ModalLayer').then((m) => ({ default: m.ModalLayer })));
-
-// The now-playing bubble over the main app's pages; its code comes after the first page's.
-const FloatingMediaBubble = lazy(() => import('../../garage/media/FloatingMediaWidgetView'));
 
 /** The layer of sheets and dialogs, from the first one opened on. */
 function RootModalLayer({ modals }: { modals: ModalStack }) {

@@ -142,7 +142,10 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/mini-games', 'mini-games', 'Mini games', none, { load: gamesPage }),
   page('/profile', 'profile', 'Profile'),
   page('/achievements', 'achievements', 'Achievements'),
-  page('/avatar-selection', 'avatar-selection', 'Avatar selection', avatarArgs, { redirect: (s) => avatarRedirect(s.extra) }),
+  page('/avatar-selection', 'avatar-selection', 'Avatar selection', avatarArgs, {
+    redirect: (s) => avatarRedirect(s.extra),
+    load: () => import('../../settings/profile/AvatarSelectionScreen'),
+  }),
   page('/donate', 'donate', 'Donate'),
   page('/onboarding', 'onboarding', 'Onboarding', none, { load: () => import('../../settings/onboarding/OnboardingRoute') }),
   page('/about-app', 'about-app', 'About app'),

@@ -17,7 +17,7 @@ import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { useContext, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
+import { toCss, withOpacity } from '../../ui/color/argb';
 import { useMotionFlags, useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
 import { animateListItem } from '../../ui/motion/entrances';
 import { Entrance } from '../../ui/motion/Entrance';
@@ -25,36 +25,36 @@ import { ModalControlContext } from '../../ui/kit/ModalLayer';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
 import { WARNING_AMBER } from '../../ui/theme/themeColors';
 import type { ImportOptions, ImportSwitch } from '../import/importTypes';
-import { allSectionsOn, canImport, chosenOptions, flipSection, showsDependentWarning, type SectionChoice } from './importSectionChoice';
+import { allSectionsOn, canImport, chosenOptions, flipSection, sectionAccent, showsDependentWarning, type SectionChoice } from './importSectionChoice';
 
 interface RowSpec {
   readonly key: ImportSwitch;
   readonly icon: typeof BuildIcon;
   readonly label: (t: AppLocalizations) => string;
-  readonly accent: Argb;
 }
 
-const row = (key: ImportSwitch, icon: typeof BuildIcon, label: (t: AppLocalizations) => string, accent: Argb): RowSpec => ({ key, icon, label, accent });
+const row = (key: ImportSwitch, icon: typeof BuildIcon, label: (t: AppLocalizations) => string): RowSpec => ({ key, icon, label });
 
-const TOP = [row('importProfile', PersonIcon, (t) => t.backupProfile, 0xff7e57c2), row('importVehicles', DirectionsCarIcon, (t) => t.backupVehicles, 0xff1e88e5)];
+const TOP = [row('importProfile', PersonIcon, (t) => t.backupProfile), row('importVehicles', DirectionsCarIcon, (t) => t.backupVehicles)];
 const DEPENDENT = [
-  row('importFuelLogs', LocalGasStationIcon, (t) => t.backupFuelLogs, 0xff43a047),
-  row('importServiceHistory', BuildIcon, (t) => t.backupServiceHistory, 0xfffb8c00),
-  row('importCustomIntervals', TuneIcon, (t) => t.backupCustomIntervals, 0xff8d6e63),
-  row('importReminders', NotificationsIcon, (t) => t.backupReminders, 0xffe53935),
-  row('importDocuments', DescriptionIcon, (t) => t.backupDocuments, 0xff546e7a),
+  row('importFuelLogs', LocalGasStationIcon, (t) => t.backupFuelLogs),
+  row('importServiceHistory', BuildIcon, (t) => t.backupServiceHistory),
+  row('importCustomIntervals', TuneIcon, (t) => t.backupCustomIntervals),
+  row('importReminders', NotificationsIcon, (t) => t.backupReminders),
+  row('importDocuments', DescriptionIcon, (t) => t.backupDocuments),
 ];
 const BOTTOM = [
-  row('importTrips', RouteIcon, (t) => t.backupTrips, 0xff00897b),
-  row('importCustomPids', SensorsIcon, (t) => t.backupCustomPids, 0xff3949ab),
-  row('importExpenses', ReceiptLongIcon, (t) => t.backupExpenses, 0xffd81b60),
+  row('importTrips', RouteIcon, (t) => t.backupTrips),
+  row('importCustomPids', SensorsIcon, (t) => t.backupCustomPids),
+  row('importExpenses', ReceiptLongIcon, (t) => t.backupExpenses),
 ];
 
 function SectionRow({ spec, on, compact, onFlip, t }: { spec: RowSpec; on: boolean; compact?: boolean; onFlip: () => void; t: AppLocalizations }) {
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const neutral = theme.roles.outline;
-  const color = on ? spec.accent : neutral;
+  const accent = sectionAccent(spec.key, theme.roles);
+  const color = on ? accent : neutral;
   const Icon = spec.icon;
   const transition = flags.enabled ? 'all 200ms ease' : 'none';
   return (
@@ -69,18 +69,18 @@ function SectionRow({ spec, on, compact, onFlip, t }: { spec: RowSpec; on: boole
         gap: '12px',
         p: compact ? '6px 10px' : '10px 12px',
         borderRadius: '12px',
-        border: `${on ? 2 : 1}px solid ${toCss(on ? withOpacity(spec.accent, 0.6) : neutral)}`,
-        bgcolor: on ? toCss(withOpacity(spec.accent, 0.08)) : 'transparent',
+        border: `${on ? 2 : 1}px solid ${toCss(on ? withOpacity(accent, 0.6) : neutral)}`,
+        bgcolor: on ? toCss(withOpacity(accent, 0.08)) : 'transparent',
         transition,
       }}
     >
       <Box sx={{ width: compact ? 28 : 34, height: compact ? 28 : 34, borderRadius: '8px', display: 'grid', placeItems: 'center', bgcolor: toCss(withOpacity(color, 0.15)) }}>
-        <Icon sx={{ fontSize: compact ? 16 : 20, color: toCss(on ? spec.accent : theme.roles.onSurfaceVariant) }} />
+        <Icon sx={{ fontSize: compact ? 16 : 20, color: toCss(on ? accent : theme.roles.onSurfaceVariant) }} />
       </Box>
       <Typography variant={compact ? 'bodyMedium' : 'bodyLarge'} sx={{ flex: 1, textAlign: 'start' }}>
         {spec.label(t)}
       </Typography>
-      <Box sx={{ width: 34, height: 20, borderRadius: '10px', bgcolor: toCss(on ? spec.accent : neutral), position: 'relative', transition }}>
+      <Box sx={{ width: 34, height: 20, borderRadius: '10px', bgcolor: toCss(on ? accent : neutral), position: 'relative', transition }}>
         <Box sx={{ position: 'absolute', top: 2, left: on ? 16 : 2, width: 16, height: 16, borderRadius: '50%', bgcolor: '#fff', transition }} />
       </Box>
     </ButtonBase>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { IMPORT_SWITCHES } from '../import/importTypes';
-import { allSectionsOn, canImport, chosenOptions, flipSection, showsDependentWarning } from './importSectionChoice';
+import { allSectionsOn, canImport, chosenOptions, flipSection, sectionAccent, showsDependentWarning } from './importSectionChoice';
 import { LastBackupRead } from './lastBackupRead';
 
 describe('import section choice', () => {
@@ -23,6 +23,29 @@ describe('import section choice', () => {
     expect(showsDependentWarning(bare)).toBe(false);
     expect(showsDependentWarning(allSectionsOn())).toBe(false);
   });
+});
+
+describe('import section rows', () => {
+  it('hands the options over in the order of the sections', () => {
+    expect(Object.keys(chosenOptions(allSectionsOn())!)).toEqual(IMPORT_SWITCHES);
+    expect([IMPORT_SWITCHES[0], IMPORT_SWITCHES[7], IMPORT_SWITCHES[9]]).toEqual(['importProfile', 'importTrips', 'importExpenses']);
+  });
+
+  it('leaves a row as it was after two taps', () => {
+    const once = flipSection(allSectionsOn(), 'importTrips');
+    expect(once.importTrips).toBe(false);
+    expect(flipSection(once, 'importTrips')).toEqual(allSectionsOn());
+  });
+
+  const roles = { primary: 1, secondary: 2, tertiary: 3 };
+  it.each([
+    ['importProfile', roles, 1],
+    ['importVehicles', roles, 2],
+    ['importFuelLogs', roles, 3],
+    ['importExpenses', roles, 3],
+    ['importCustomPids', { primary: 1, secondary: 2 }, 2],
+    ['somethingElse', roles, 1],
+  ])('colours %s', (key, r, accent) => expect(sectionAccent(key, r)).toBe(accent));
 });
 
 describe('LastBackupRead', () => {

@@ -1,3 +1,4 @@
+import type { Argb } from '../../ui/color/argb';
 import { IMPORT_SWITCHES, ImportOptions, type ImportSwitch } from '../import/importTypes';
 
 /** The sections that are imported together with their vehicles. */
@@ -18,3 +19,17 @@ export const showsDependentWarning = (choice: SectionChoice): boolean => !choice
 
 /** The chosen options, or none when nothing is on. */
 export const chosenOptions = (choice: SectionChoice): ImportOptions | null => (canImport(choice) ? ImportOptions.fromMap(choice) : null);
+
+/** The scheme colours a row's accent comes from; a theme without a tertiary colour uses its secondary. */
+export interface AccentRoles {
+  readonly primary: Argb;
+  readonly secondary: Argb;
+  readonly tertiary?: Argb;
+}
+
+/** A row's accent: the profile in primary, the vehicles in secondary, every other section in tertiary. */
+export function sectionAccent(key: string, roles: AccentRoles): Argb {
+  if (key === 'importProfile') return roles.primary;
+  if (key === 'importVehicles') return roles.secondary;
+  return (IMPORT_SWITCHES as readonly string[]).includes(key) ? (roles.tertiary ?? roles.secondary) : roles.primary;
+}

@@ -7,14 +7,14 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useContext, useId } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { SiteUpdateDialogState, type SiteUpdater } from '../../ui/ads/siteUpdateDialog';
+import { SiteUpdateDialogState, siteUpdateStatusLine, type SiteUpdater, type SiteUpdateStatusLine } from '../../ui/ads/siteUpdateDialog';
 import { toCss } from '../../ui/color/argb';
 import { ModalControlContext } from '../../ui/kit/ModalLayer';
 import { useNotifier, useUiTheme, useWindowSize, type UiKit } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { errorColor } from '../../ui/theme/themeColors';
-import { siteUpdateNoteLines, siteUpdateProgress, type SiteUpdateOffer } from './siteUpdateNotes';
+import { siteUpdateNoteLines, type SiteUpdateOffer } from './siteUpdateNotes';
 
 export interface SiteUpdateDialogProps<P> {
   /** The texts of the language shown when the dialog opened. */
@@ -24,13 +24,44 @@ export interface SiteUpdateDialogProps<P> {
   readonly onClose: () => void;
 }
 
+/** The line under the notes: the download's bar, or its outcome. */
+function SiteUpdateStatus({ line, t }: { line: SiteUpdateStatusLine; t: AppLocalizations }) {
+  const theme = useUiTheme();
+  if (line.kind === 'none') return null;
+  return (
+    <Box sx={{ mt: '12px' }} data-part="update-stage">
+      {line.kind === 'downloading' && (
+        <>
+          <Typography variant="bodyMedium">{t.updateFileDownloading}</Typography>
+          <LinearProgress
+            sx={{ mt: '8px' }}
+            aria-label={t.updateFileDownloading}
+            variant={line.progress === null ? 'indeterminate' : 'determinate'}
+            value={line.progress === null ? undefined : line.progress * 100}
+          />
+        </>
+      )}
+      {line.kind === 'ready' && (
+        <Typography variant="bodyMedium" sx={{ color: toCss(theme.roles.primary) }}>
+          {t.updateFileDownloaded}
+        </Typography>
+      )}
+      {line.kind === 'failed' && (
+        <Typography variant="bodyMedium" sx={{ color: toCss(errorColor(theme)) }} role="alert">
+          {line.text === 'corruptedFile' ? t.updateFileCorrupted : t.updateFileDownloadFailed}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
 /** The offer of a newer version from the site: notes, the download's progress and outcome, Later and Update. */
 export function SiteUpdateDialog<P>({ t, offer, state, onClose }: SiteUpdateDialogProps<P>) {
   const theme = useUiTheme();
   const windowSize = useWindowSize();
   const titleId = useId();
   const phase = useNotifier(state, () => state.phase);
-  const progress = siteUpdateProgress(state);
+  const status = siteUpdateStatusLine({ phase, received: state.received, total: state.total, corrupt: state.corrupt });
   const lines = siteUpdateNoteLines(offer, t.localeName.split(/[-_]/)[0] ?? '');
   const muted = toCss(theme.roles.onSurfaceVariant);
   const later = () => void state.later().then(onClose);
@@ -47,31 +78,7 @@ export function SiteUpdateDialog<P>({ t, offer, state, onClose }: SiteUpdateDial
             ))}
           </Box>
         )}
-        {phase !== 'idle' && (
-          <Box sx={{ mt: '12px' }} data-part="update-stage">
-            {phase === 'downloading' && (
-              <>
-                <Typography variant="bodyMedium">{t.updateFileDownloading}</Typography>
-                <LinearProgress
-                  sx={{ mt: '8px' }}
-                  aria-label={t.updateFileDownloading}
-                  variant={progress === null ? 'indeterminate' : 'determinate'}
-                  value={progress === null ? undefined : progress * 100}
-                />
-              </>
-            )}
-            {phase === 'ready' && (
-              <Typography variant="bodyMedium" sx={{ color: toCss(theme.roles.primary) }}>
-                {t.updateFileDownloaded}
-              </Typography>
-            )}
-            {phase === 'failed' && (
-              <Typography variant="bodyMedium" sx={{ color: toCss(errorColor(theme)) }} role="alert">
-                {state.updaterFailure ? t.updateFileCorrupted : t.updateFileDownloadFailed}
-              </Typography>
-            )}
-          </Box>
-        )}
+        <SiteUpdateStatus line={status} t={t} />
         <Typography sx={{ ...textStyleToCss(labelSmallStyle(theme, windowSize)), color: muted, mt: '12px' }}>{t.installFromSourceHint}</Typography>
       </DialogContent>
       {phase !== 'downloading' && (

@@ -91,7 +91,7 @@ describe('the progress dialog view', () => {
 });
 
 describe('the self-update dialog', () => {
-  function updater(steps: { fail?: boolean } = {}) {
+  function updater(steps: { fail?: boolean; corrupt?: boolean } = {}) {
     const calls: string[] = [];
     let finish!: (pkg: string) => void;
     let progressOf!: (r: number, t: number | null) => void;
@@ -99,10 +99,10 @@ describe('the self-update dialog', () => {
       download: (onProgress) => {
         calls.push('download');
         progressOf = onProgress;
-        return steps.fail ? Promise.reject(new Error('offline')) : new Promise((resolve) => (finish = resolve));
+        return steps.fail ? Promise.reject(new Error(steps.corrupt ? 'sha256 mismatch' : 'offline')) : new Promise((resolve) => (finish = resolve));
       },
       openInstaller: async () => void calls.push('install'),
-      isUpdaterError: () => false,
+      isChecksumMismatch: (e) => e instanceof Error && e.message === 'sha256 mismatch',
       later: async () => void calls.push('later'),
     };
     return { u, calls, finish: (p: string) => finish(p), progress: (r: number, t: number | null) => progressOf(r, t) };
@@ -135,5 +135,12 @@ describe('the self-update dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Later' }));
     await waitFor(() => expect(view.kit.modals.openCount).toBe(0));
     expect(up.calls).toEqual(['download', 'later']);
+  });
+
+  it('tells a file that failed its checksum from a failed download', async () => {
+    const view = scoped();
+    act(() => void showSiteUpdateDialog(view.kit.ui, appLocalizationsFor('en'), { version: '1.12.0' }, updater({ fail: true, corrupt: true }).u));
+    fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Update file is corrupted — try again later');
   });
 });

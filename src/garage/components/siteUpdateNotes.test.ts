@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fixedClock } from '../../platform/clock';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { SiteUpdateDialogState, storeSiteUpdateLater, type SiteUpdater } from '../../ui/ads/siteUpdateDialog';
-import { siteUpdateNoteLines, siteUpdateProgress } from './siteUpdateNotes';
+import { SiteUpdateDialogState, siteUpdateStatusLine, storeSiteUpdateLater, type SiteUpdater } from '../../ui/ads/siteUpdateDialog';
+import { siteUpdateNoteLines } from './siteUpdateNotes';
 
 describe('the update notes', () => {
   const both = { version: '1.12.0', notesRu: 'Новое', notesEn: ' • Faster connect \n\n  Battery chart  \n' };
@@ -17,12 +17,20 @@ describe('the update notes', () => {
   ])('in %s', (lang, offer, lines) => expect(siteUpdateNoteLines(offer, lang)).toEqual(lines));
 });
 
-describe('the download bar', () => {
+describe('the status line', () => {
   it.each([
-    [50, 200, 0.25],
-    [10, null, null],
-    [10, 0, null],
-  ])('%s of %s: %s', (received, total, value) => expect(siteUpdateProgress({ received, total })).toBe(value));
+    ['idle', 0, null, false, { kind: 'none' }],
+    ['downloading', 50, 200, false, { kind: 'downloading', progress: 0.25 }],
+    // No size from the server, or a size of nothing: the bar stays indeterminate.
+    ['downloading', 10, null, false, { kind: 'downloading', progress: null }],
+    ['downloading', 10, 0, false, { kind: 'downloading', progress: null }],
+    ['downloading', 300, 200, false, { kind: 'downloading', progress: 1 }],
+    ['ready', 200, 200, false, { kind: 'ready' }],
+    ['failed', 0, null, true, { kind: 'failed', text: 'corruptedFile' }],
+    ['failed', 0, null, false, { kind: 'failed', text: 'downloadFailed' }],
+  ] as const)('%s with %s of %s (corrupt %s)', (phase, received, total, corrupt, line) =>
+    expect(siteUpdateStatusLine({ phase, received, total, corrupt })).toEqual(line),
+  );
 });
 
 describe('postponing the update', () => {
@@ -37,7 +45,7 @@ describe('postponing the update', () => {
     const updater: SiteUpdater<string> = {
       download: async () => 'p',
       openInstaller: async () => {},
-      isUpdaterError: () => false,
+      isChecksumMismatch: () => false,
       later: () => Promise.reject(new Error('disk full')),
     };
     await new SiteUpdateDialogState(updater, () => taps++).later();
@@ -52,7 +60,7 @@ describe('postponing the update', () => {
         return 'p';
       },
       openInstaller: async () => {},
-      isUpdaterError: () => false,
+      isChecksumMismatch: () => false,
       later: async () => {},
     };
     const d = new SiteUpdateDialogState(updater, () => {});

@@ -6,13 +6,13 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { uiScaleOf } from '../../ui/layout/navMode';
 import { useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { hapticLight, hapticTick, mediumHapticIfEnabled } from '../../ui/motion/haptics';
-import { BUBBLE_SIZE, bodyWidth, menuPlacement, panelBelowAt, PANEL_GAP, PANEL_HEIGHT, PILL_WIDTH, progressFraction, equalizerBarHeight } from './bubbleGeometry';
+import { BUBBLE_SIZE, bodyWidth, menuPlacement, panelBelowAt, PANEL_GAP, PANEL_HEIGHT, PILL_WIDTH, equalizerBarHeight } from './bubbleGeometry';
 import { BUBBLE_FILL, glass } from './bubbleLook';
 import { ExpandedMediaPill, revealStyle } from './ExpandedMediaPill';
 import { FloatingMediaWidget } from './floatingMediaWidget';
 import { MediaBubbleMenu } from './MediaBubbleMenu';
 import { MediaMetadataPanel } from './MediaMetadataPanel';
-import { MediaProgressRing } from './MediaProgressRing';
+import { NowPlayingProgressRing } from './NowPlayingProgressRing';
 import { MediaWidgetController } from './mediaWidgetController';
 import { NotificationAccessPrompt } from './NotificationAccessPrompt';
 import { useBubbleGestures } from './useBubbleGestures';
@@ -164,7 +164,7 @@ export default function FloatingMediaWidgetView() {
         sx={{ position: 'absolute', left: 0, top: 0, width: extent, height: extent }}
         style={{ ...motion.group, opacity: widget.playing ? 1 : 0.3 }}
       >
-        {!widget.expanded && widget.durationMs > 0 && <MediaProgressRing progress={progressFraction(widget.positionMs, widget.durationMs)} scale={s} />}
+        {!widget.expanded && <NowPlayingProgressRing positionMs={widget.positionMs} durationMs={widget.durationMs} scale={s} />}
         <Box
           data-key="media_control_box"
           sx={{

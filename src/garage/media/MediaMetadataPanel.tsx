@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { ScrollingTickerText } from '../../ui/layout/ScrollingTickerText';
+import { PILL_WIDTH } from './bubbleGeometry';
 import { glass, PANEL_FILL } from './bubbleLook';
-import { hasTrackInfo, nowPlayingLine, type MediaMetadata } from './mediaSession';
+import { hasTrackInfo, type MediaMetadata } from './mediaSession';
+import { NowPlayingLabel } from './NowPlayingLabel';
 
 const REVEAL_CSS = '@keyframes tv-media-reveal{from{opacity:0;transform:scaleY(0.4)}to{opacity:1;transform:scaleY(1)}}';
 
@@ -29,18 +30,19 @@ export function MediaMetadataPanel({ scale, idleNotice, nowPlaying, below, revea
       </Box>
     );
   const animated = reveal ? { animation: 'tv-media-reveal 200ms ease-out', transformOrigin: below ? 'top' : 'bottom' } : {};
+  if (hasTrackInfo(nowPlaying))
+    return (
+      <Box data-part="media-metadata" sx={{ borderRadius: `${17 * scale}px`, overflow: 'hidden', ...glass(false), boxShadow: 'none', ...animated }}>
+        <style>{REVEAL_CSS}</style>
+        <NowPlayingLabel width={PILL_WIDTH * scale} scale={scale} title={nowPlaying?.title} artist={nowPlaying?.artist} />
+      </Box>
+    );
   return (
     <Box data-part="media-metadata" sx={{ ...strip, ...glass(false), boxShadow: 'none', ...animated }}>
       <style>{REVEAL_CSS}</style>
-      {hasTrackInfo(nowPlaying) ? (
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <ScrollingTickerText text={nowPlayingLine(nowPlaying?.title, nowPlaying?.artist)} scale={scale} />
-        </Box>
-      ) : (
-        <Typography noWrap sx={{ fontSize: 13 * scale, px: `${12 * scale}px`, color: 'rgba(255,255,255,0.6)' }}>
-          {t.noTrackInfo}
-        </Typography>
-      )}
+      <Typography noWrap sx={{ fontSize: 13 * scale, px: `${12 * scale}px`, color: 'rgba(255,255,255,0.6)' }}>
+        {t.noTrackInfo}
+      </Typography>
     </Box>
   );
 }

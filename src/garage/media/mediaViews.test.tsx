@@ -6,6 +6,9 @@ import FloatingMediaWidgetView from './FloatingMediaWidgetView';
 import { MediaBubbleHintCard } from './MediaBubbleHintCard';
 import { MediaBubbleSwitchTile } from './MediaBubbleSwitchTile';
 import { MediaWidgetController } from './mediaWidgetController';
+import { NowPlayingLabel } from './NowPlayingLabel';
+import { NowPlayingProgressRing } from './NowPlayingProgressRing';
+import { RootOverlayStack } from '../../app/root/RootOverlayStack';
 import { configureMediaWidget } from './mediaWidgetPlatform';
 
 // One controller per process: this file's process gets one over a memory media session.
@@ -60,5 +63,47 @@ describe('media bubble views', () => {
     expect(screen.getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['Hide the remoteTo bring it back: Settings → Screen', 'Settings']);
     fireEvent.click(screen.getAllByRole('menuitem')[0]);
     await waitFor(() => expect(container.querySelector('[data-part="media-layer"]')).toBeNull());
+  });
+
+  it.each([
+    ['Road song', 'The Drivers', 'Road song — The Drivers'],
+    ['', 'The Drivers', 'The Drivers'],
+    ['Road song', null, 'Road song'],
+    [null, '', ''],
+  ])('the label reads %j and %j as %j, on a strip 260 × scale wide and 34 × scale high', (title, artist, line) => {
+    const { container } = renderInApp(<NowPlayingLabel width={260 * 1.5} scale={1.5} title={title} artist={artist} />, app);
+    const label = container.querySelector<HTMLElement>('[data-part="now-playing-label"]')!;
+    // The ticker's hidden measuring copy aside.
+    expect(label.querySelector('[data-ticker]')?.textContent ?? '').toBe(line);
+    expect([getComputedStyle(label).width, getComputedStyle(label).height]).toEqual(['390px', '51px']);
+  });
+
+  it.each([
+    [10, 0, null],
+    [0, 0.5, null],
+    [30_000, 120_000, 0.25],
+    [500_000, 120_000, 1],
+    [-5, 120_000, 0],
+  ])('the ring at %s of %s ms shows %s of its circle in a 66 px box', (position, duration, share) => {
+    const { container } = renderInApp(<NowPlayingProgressRing positionMs={position} durationMs={duration} />, app);
+    const ring = container.querySelector('[data-key="media_progress_ring"]');
+    if (share === null) return expect(ring).toBeNull();
+    expect([ring?.getAttribute('width'), ring?.getAttribute('height')]).toEqual(['66', '66']);
+    const arcs = ring!.querySelectorAll('circle');
+    if (share === 0) return expect(arcs).toHaveLength(1);
+    const [drawn, length] = arcs[1].getAttribute('stroke-dasharray')!.split(' ').map(Number);
+    expect(drawn / length).toBeCloseTo(share);
+  });
+
+  it('the root overlay lays the bubble over the screens only when asked', async () => {
+    await act(() => controller.setEnabled(true));
+    const without = renderInApp(<RootOverlayStack showMediaBubble={false}><p>Screen</p></RootOverlayStack>, app);
+    await act(async () => {});
+    expect(without.container.querySelector('[data-part="media-layer"]')).toBeNull();
+    expect(screen.getByText('Screen')).toBeTruthy();
+    cleanup();
+    const withBubble = renderInApp(<RootOverlayStack showMediaBubble><p>Screen</p></RootOverlayStack>, app);
+    await waitFor(() => expect(withBubble.container.querySelector('[data-part="media-layer"]')).not.toBeNull());
+    expect(screen.getByText('Screen')).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ export const de: LanguageTexts<typeof homeSchema, 'de'> = {
   homeFuelEntries: 'Tankeinträge',
   homeTodayTrips: 'Fahrten heute',
   homeVehicleDeleteFailed: 'Das Fahrzeug konnte nicht gelöscht werden',
+  homeVehiclePlaceholder: 'Hier erscheint dein Auto',
 
   homeVehicleNowDefault: '{vehicle} ist jetzt Ihr Standardfahrzeug',
 };

@@ -8,6 +8,7 @@ export const en: LanguageTexts<typeof homeSchema, 'en'> = {
   homeFuelEntries: 'Fuel entries',
   homeTodayTrips: "Today's trips",
   homeVehicleDeleteFailed: 'Failed to delete the vehicle',
+  homeVehiclePlaceholder: 'Your car will appear here',
 
   homeVehicleNowDefault: '{vehicle} is now your default vehicle',
 };

@@ -8,6 +8,7 @@ export const es: LanguageTexts<typeof homeSchema, 'es'> = {
   homeFuelEntries: 'Repostajes',
   homeTodayTrips: 'Viajes de hoy',
   homeVehicleDeleteFailed: 'No se pudo eliminar el vehículo',
+  homeVehiclePlaceholder: 'Aquí aparecerá tu coche',
 
   homeVehicleNowDefault: '{vehicle} es ahora tu vehículo predeterminado',
 };

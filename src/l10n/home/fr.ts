@@ -8,6 +8,7 @@ export const fr: LanguageTexts<typeof homeSchema, 'fr'> = {
   homeFuelEntries: 'Pleins',
   homeTodayTrips: "Trajets d'aujourd'hui",
   homeVehicleDeleteFailed: 'Impossible de supprimer le véhicule',
+  homeVehiclePlaceholder: 'Votre voiture apparaîtra ici',
 
   homeVehicleNowDefault: '{vehicle} est maintenant votre véhicule par défaut',
 };

@@ -8,5 +8,6 @@ export const homeSchema = defineSchema({
   homeFuelEntries: plain,
   homeTodayTrips: plain,
   homeVehicleDeleteFailed: plain,
+  homeVehiclePlaceholder: plain,
   homeVehicleNowDefault: values(text('vehicle')),
 });

@@ -8,6 +8,7 @@ export const it: LanguageTexts<typeof homeSchema, 'it'> = {
   homeFuelEntries: 'Rifornimenti',
   homeTodayTrips: 'Viaggi di oggi',
   homeVehicleDeleteFailed: 'Impossibile eliminare il veicolo',
+  homeVehiclePlaceholder: 'Qui comparirà la tua auto',
 
   homeVehicleNowDefault: '{vehicle} è ora il tuo veicolo predefinito',
 };

@@ -8,6 +8,7 @@ export const ru: LanguageTexts<typeof homeSchema, 'ru'> = {
   homeFuelEntries: 'Заправки',
   homeTodayTrips: 'Поездки сегодня',
   homeVehicleDeleteFailed: 'Не удалось удалить автомобиль',
+  homeVehiclePlaceholder: 'Здесь появится ваш автомобиль',
 
   homeVehicleNowDefault: '{vehicle} теперь ваш автомобиль по умолчанию',
 };

@@ -8,6 +8,7 @@ export const zh: LanguageTexts<typeof homeSchema, 'zh'> = {
   homeFuelEntries: '加油记录',
   homeTodayTrips: '今日行程',
   homeVehicleDeleteFailed: '无法删除车辆',
+  homeVehiclePlaceholder: '您的车辆将显示在这里',
 
   homeVehicleNowDefault: '{vehicle} 现在是您的默认车辆',
 };

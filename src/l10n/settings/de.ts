@@ -5,6 +5,13 @@ export const de: LanguageTexts<typeof settingsSchema, 'de'> = {
   onboardingDemoOptionHint:
     'Ein Auto mit kompletter Historie: Tankfüllungen, Service, Statistik. Jederzeit wieder entfernbar.',
   settingsAbout: 'Über die App',
+  schemeBlue: 'Blau',
+  schemeGreen: 'Grün',
+  schemePurple: 'Lila',
+  aboutPlatformTitle: 'Gebaut für die Straße',
+  aboutPlatformCode: 'In TypeScript geschrieben',
+  aboutPlatformDevices: 'Smartphones, Tablets und Autoradios',
+  aboutPlatformWeb: 'Läuft als Web-App',
   acceptAndContinue: 'Akzeptieren & weiter',
   tourAddChargeHint:
     'Erfasse eine Ladung in Sekunden: Energie, Preis und Kilometerstand. Jeder Eintrag fließt in deine Verbrauchs- und Kostenstatistik ein',

@@ -4,6 +4,13 @@ import type { settingsSchema } from './settingsSchema';
 export const en: LanguageTexts<typeof settingsSchema, 'en'> = {
   onboardingDemoOptionHint: 'A car with a full history: fill-ups, service, stats. Remove it anytime.',
   settingsAbout: 'About',
+  schemeBlue: 'Blue',
+  schemeGreen: 'Green',
+  schemePurple: 'Purple',
+  aboutPlatformTitle: 'Built for the road',
+  aboutPlatformCode: 'Written in TypeScript',
+  aboutPlatformDevices: 'Phones, tablets and head units',
+  aboutPlatformWeb: 'Runs as a web app',
   acceptAndContinue: 'Accept & Continue',
   tourAddChargeHint:
     'Add a charge in seconds: energy, price and odometer. Every entry feeds your consumption and cost statistics',

@@ -5,6 +5,13 @@ export const es: LanguageTexts<typeof settingsSchema, 'es'> = {
   onboardingDemoOptionHint:
     'Un coche con historial completo: repostajes, mantenimiento, estadísticas. Puedes eliminarlo cuando quieras.',
   settingsAbout: 'Acerca de',
+  schemeBlue: 'Azul',
+  schemeGreen: 'Verde',
+  schemePurple: 'Morado',
+  aboutPlatformTitle: 'Hecha para la carretera',
+  aboutPlatformCode: 'Escrita en TypeScript',
+  aboutPlatformDevices: 'Móviles, tabletas y radios de coche',
+  aboutPlatformWeb: 'Funciona como aplicación web',
   acceptAndContinue: 'Aceptar y continuar',
   tourAddChargeHint:
     'Añade una carga en segundos: energía, precio y odómetro. Cada registro alimenta tus estadísticas de consumo y gastos',

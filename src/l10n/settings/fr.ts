@@ -5,6 +5,13 @@ export const fr: LanguageTexts<typeof settingsSchema, 'fr'> = {
   onboardingDemoOptionHint:
     'Une voiture avec un historique complet : pleins, entretien, statistiques. Vous pouvez la supprimer à tout moment.',
   settingsAbout: 'À propos',
+  schemeBlue: 'Bleu',
+  schemeGreen: 'Vert',
+  schemePurple: 'Violet',
+  aboutPlatformTitle: 'Conçue pour la route',
+  aboutPlatformCode: 'Écrite en TypeScript',
+  aboutPlatformDevices: 'Téléphones, tablettes et autoradios',
+  aboutPlatformWeb: 'Fonctionne comme application web',
   acceptAndContinue: 'Accepter et continuer',
   tourAddChargeHint:
     'Ajoutez une recharge en quelques secondes : énergie, prix et compteur. Chaque saisie alimente vos statistiques de consommation et de coûts',

@@ -5,6 +5,13 @@ export const it: LanguageTexts<typeof settingsSchema, 'it'> = {
   onboardingDemoOptionHint:
     'Un’auto con lo storico completo: rifornimenti, manutenzione, statistiche. Puoi rimuoverla quando vuoi.',
   settingsAbout: 'Informazioni',
+  schemeBlue: 'Blu',
+  schemeGreen: 'Verde',
+  schemePurple: 'Viola',
+  aboutPlatformTitle: 'Pensata per la strada',
+  aboutPlatformCode: 'Scritta in TypeScript',
+  aboutPlatformDevices: 'Telefoni, tablet e autoradio',
+  aboutPlatformWeb: 'Funziona come app web',
   acceptAndContinue: 'Accetta e continua',
   tourAddChargeHint:
     'Aggiungi una ricarica in pochi secondi: energia, prezzo e contachilometri. Ogni voce alimenta le tue statistiche di consumi e costi',

@@ -4,6 +4,13 @@ import type { settingsSchema } from './settingsSchema';
 export const ru: LanguageTexts<typeof settingsSchema, 'ru'> = {
   onboardingDemoOptionHint: 'Автомобиль с полной историей: заправки, обслуживание, статистика. Удалить можно в любой момент.',
   settingsAbout: 'О приложении',
+  schemeBlue: 'Синяя',
+  schemeGreen: 'Зелёная',
+  schemePurple: 'Фиолетовая',
+  aboutPlatformTitle: 'Создано для дороги',
+  aboutPlatformCode: 'Написано на TypeScript',
+  aboutPlatformDevices: 'Телефоны, планшеты и магнитолы',
+  aboutPlatformWeb: 'Работает как веб-приложение',
   acceptAndContinue: 'Принять и продолжить',
   tourAddChargeHint:
     'Добавьте зарядку за секунды: энергия, цена и пробег. Каждая запись пополняет статистику расхода и затрат',

@@ -4,6 +4,13 @@ import { defineSchema, int, long, plain, text, values } from '../catalogueSchema
 export const settingsSchema = defineSchema({
   onboardingDemoOptionHint: plain,
   settingsAbout: plain,
+  schemeBlue: plain,
+  schemeGreen: plain,
+  schemePurple: plain,
+  aboutPlatformTitle: plain,
+  aboutPlatformCode: plain,
+  aboutPlatformDevices: plain,
+  aboutPlatformWeb: plain,
   acceptAndContinue: plain,
   tourAddChargeHint: plain,
   tourAddFillUpHint: plain,

@@ -4,6 +4,13 @@ import type { settingsSchema } from './settingsSchema';
 export const zh: LanguageTexts<typeof settingsSchema, 'zh'> = {
   onboardingDemoOptionHint: '一辆带完整历史的车：加油、保养、统计。随时可以删除。',
   settingsAbout: '关于',
+  schemeBlue: '蓝色',
+  schemeGreen: '绿色',
+  schemePurple: '紫色',
+  aboutPlatformTitle: '为旅途而打造',
+  aboutPlatformCode: '使用 TypeScript 编写',
+  aboutPlatformDevices: '手机、平板和车机',
+  aboutPlatformWeb: '以网页应用运行',
   acceptAndContinue: '接受并继续',
   tourAddChargeHint: '几秒钟即可添加一次充电：电量、价格和里程表读数。每条记录都会计入您的能耗和费用统计',
   tourAddFillUpHint: '几秒钟即可添加一次加油：油量、价格和里程表读数。每条记录都会计入您的油耗和费用统计',

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../app/root/appTestKit';
 import { setConsoleLogging } from '../../platform/log';
 import { testNotificationService } from '../../services/notifications/notificationTestKit';
+import { HourWheelPair } from './HourWheelPair';
 import { NotificationSettingsSection } from './NotificationSettingsSection';
 
 setConsoleLogging(false);
@@ -34,5 +35,18 @@ describe('NotificationSettingsSection', () => {
     expect(getComputedStyle(wheels).opacity).toBe('0.4');
     expect(screen.getAllByRole('option', { hidden: true })).toHaveLength(48);
     expect(screen.getAllByRole('option', { hidden: true })[8].textContent).toBe('08:00');
+  });
+});
+
+describe('HourWheelPair', () => {
+  it('starts its wheels at the start and the end hour, each over 24 hours', () => {
+    renderInApp(<HourWheelPair start={22} end={8} startLabel="From" endLabel="Until" disabled={false} onStartChange={() => {}} onEndChange={() => {}} />);
+    const wheel = (name: string) => screen.getByRole('listbox', { name });
+    for (const [name, hour] of [['From', '22:00'], ['Until', '08:00']] as const) {
+      const options = wheel(name).querySelectorAll('[role="option"]');
+      expect(options).toHaveLength(24);
+      expect([...options].filter((o) => o.getAttribute('aria-selected') === 'true').map((o) => o.textContent)).toEqual([hour]);
+      expect(wheel(name).getAttribute('aria-activedescendant')).toBe(`hour-${name}-${hour === '22:00' ? 22 : 8}`);
+    }
   });
 });

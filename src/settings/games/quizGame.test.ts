@@ -55,8 +55,9 @@ describe('a quiz round on screen', () => {
     expect(b.events).toEqual([]);
   });
 
-  it('draws ten empty answers at the first question', () => {
+  it('starts with no questions, no answers and not finished, then draws ten empty answers at the first question', () => {
     const { game } = setup();
+    expect([game.questions, game.index, game.finished, game.answers]).toEqual([[], 0, false, []]);
     game.drawFor('en');
     expect(game.questions).toEqual(QUIZ_BANK_EN.slice(0, 10));
     expect(game.answers).toEqual(Array(10).fill(null));

@@ -136,7 +136,7 @@ describe('self-update dialog', () => {
       openInstaller: async () => {
         if (outcome === 'installFails') throw new Error('permission refused');
       },
-      isUpdaterError: (e) => e instanceof UpdaterError,
+      isChecksumMismatch: (e) => e instanceof UpdaterError,
       later: async () => {},
     };
     return u;
@@ -151,7 +151,7 @@ describe('self-update dialog', () => {
     let taps = 0;
     const d = new SiteUpdateDialogState(updater(outcome), () => taps++);
     await d.download();
-    expect([d.phase, d.updaterFailure, d.received, d.total, taps]).toEqual([phase, flag, 50, 200, 1]);
+    expect([d.phase, d.corrupt, d.received, d.total, taps]).toEqual([phase, flag, 50, 200, 1]);
   });
 
   it('changes nothing once the dialog is gone', async () => {
@@ -167,7 +167,7 @@ describe('self-update dialog', () => {
       openInstaller: async () => {
         throw new Error('must not open');
       },
-      isUpdaterError: () => false,
+      isChecksumMismatch: () => false,
       later: async () => {},
     };
     const d = new SiteUpdateDialogState(u, () => {});

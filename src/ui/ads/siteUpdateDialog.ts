@@ -19,8 +19,8 @@ export interface SiteUpdater<P> {
   download(onProgress: (received: number, total: number | null) => void): Promise<P>;
   /** Asks for the install permission and opens the package; rejects on refusal. */
   openInstaller(pkg: P): Promise<void>;
-  /** Whether an error is the updater's own download failure. */
-  isUpdaterError(error: unknown): boolean;
+  /** Whether a download failed because the file's SHA-256 did not match the version file's "sha256". */
+  isChecksumMismatch(error: unknown): boolean;
   /** Postpones the offer (see storeSiteUpdateLater). */
   later(): Promise<void>;
 }
@@ -30,7 +30,8 @@ export class SiteUpdateDialogState<P> extends ChangeNotifier {
   phase: SiteUpdateDialogPhase = 'idle';
   received = 0;
   total: number | null = null;
-  updaterFailure = false;
+  /** The failure was a downloaded file whose SHA-256 did not match. */
+  corrupt = false;
   #mounted = true;
 
   constructor(
@@ -53,7 +54,7 @@ export class SiteUpdateDialogState<P> extends ChangeNotifier {
       this.phase = 'downloading';
       this.received = 0;
       this.total = null;
-      this.updaterFailure = false;
+      this.corrupt = false;
     });
     let pkg: P;
     try {
@@ -61,7 +62,7 @@ export class SiteUpdateDialogState<P> extends ChangeNotifier {
     } catch (e) {
       this.#update(() => {
         this.phase = 'failed';
-        this.updaterFailure = this.updater.isUpdaterError(e);
+        this.corrupt = this.updater.isChecksumMismatch(e);
       });
       return;
     }
@@ -70,7 +71,10 @@ export class SiteUpdateDialogState<P> extends ChangeNotifier {
     try {
       await this.updater.openInstaller(pkg);
     } catch {
-      this.#update(() => (this.phase = 'failed'));
+      this.#update(() => {
+        this.phase = 'failed';
+        this.corrupt = false;
+      });
     }
   }
 
@@ -93,5 +97,27 @@ export class SiteUpdateDialogState<P> extends ChangeNotifier {
     if (!this.#mounted) return;
     change();
     this.notifyListeners();
+  }
+}
+
+/** What the dialog shows under the notes for each stage. */
+export type SiteUpdateStatusLine =
+  | { readonly kind: 'none' }
+  /** progress: the share received, or null for an indeterminate bar. */
+  | { readonly kind: 'downloading'; readonly progress: number | null }
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'failed'; readonly text: 'corruptedFile' | 'downloadFailed' };
+
+/** The status line: the bar stays indeterminate until a size of at least one byte is known. */
+export function siteUpdateStatusLine(state: Pick<SiteUpdateDialogState<unknown>, 'phase' | 'received' | 'total' | 'corrupt'>): SiteUpdateStatusLine {
+  switch (state.phase) {
+    case 'idle':
+      return { kind: 'none' };
+    case 'downloading':
+      return { kind: 'downloading', progress: state.total !== null && state.total >= 1 ? Math.min(1, state.received / state.total) : null };
+    case 'ready':
+      return { kind: 'ready' };
+    case 'failed':
+      return { kind: 'failed', text: state.corrupt ? 'corruptedFile' : 'downloadFailed' };
   }
 }

@@ -12,6 +12,7 @@ import { AnimationSettings } from '../motion/animationSettings';
 import { HapticFeedback } from '../motion/haptics';
 import { englishTexts } from './englishTexts';
 import { themeFixture } from './themeFixtures';
+import type { UiTheme } from '../theme/uiTheme';
 
 // Tests draw the kit's layers from the first render, as an app does once their code has arrived.
 await UI_KIT_LAYERS.load();
@@ -59,6 +60,8 @@ export interface KitOptions {
   shellDrawer?: boolean;
   loadPhoto?: (path: string) => Promise<string>;
   dark?: boolean;
+  /** In place of the light or dark fixture theme. */
+  theme?: UiTheme;
 }
 
 /** Renders a view inside the kit with fakes for everything it reaches: navigation, haptics, photos. */
@@ -81,7 +84,7 @@ export function renderWithKit(ui: ReactNode, o: KitOptions = {}): RenderResult &
     ui: null as unknown as UiKit,
   };
   // Stable across rerenders, so the provider keeps its kit object.
-  const theme = themeFixture({ dark: o.dark ?? false });
+  const theme = o.theme ?? themeFixture({ dark: o.dark ?? false });
   const openPhotoViewer = (paths: readonly string[], i: number) => void kit.photoViewer.push([paths, i]);
   const openShellDrawer = () => {
     if (!o.shellDrawer) return false;

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../../ui/color/argb';
 import { useNotifier, useUiTheme } from '../../../ui/kit/uiKitContext';
-import { ChartGestureTracker, ChartHint, wheelScaleUpdate, type GestureEvent } from './chartGestures';
+import { ChartGestureTracker, wheelScaleUpdate, type GestureEvent } from './chartGestures';
+import { ChartViewportState } from './chartViewportState';
 import type { ChartViewport } from './chartViewport';
 
 /** Arrow keys move a tenth of the window, + and − zoom like a small pinch. */
@@ -25,7 +26,8 @@ export function ChartGestureArea({ viewport, plot, onInspect, label }: ChartGest
   const theme = useUiTheme();
   const ref = useRef<HTMLDivElement>(null);
   const [, setHintTick] = useState(0);
-  const [hint] = useState(() => new ChartHint(() => setHintTick((n) => n + 1)));
+  const state = useMemo(() => new ChartViewportState(viewport, () => setHintTick((n) => n + 1)), [viewport]);
+  const hint = state.hint;
   const latest = useRef({ onInspect, viewport });
   latest.current = { onInspect, viewport };
   const size = () => {
@@ -45,17 +47,10 @@ export function ChartGestureArea({ viewport, plot, onInspect, label }: ChartGest
 
   useNotifier(viewport, () => null);
   useEffect(() => {
-    const onChange = () => hint.viewportChanged(viewport);
-    viewport.addListener(onChange);
-    return () => viewport.removeListener(onChange);
-  }, [viewport, hint]);
-  useEffect(
-    () => () => {
-      hint.dispose();
-      tracker.dispose();
-    },
-    [hint, tracker],
-  );
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => () => tracker.dispose(), [tracker]);
   // React's wheel listener is passive; ctrl + wheel must not zoom the page instead.
   useEffect(() => {
     const el = ref.current;

@@ -2,8 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemScheduler } from '../../../platform/clock';
 import { ChartGestureTracker, ChartHint, wheelScaleUpdate, type GestureEvent } from './chartGestures';
 import { ChartViewport } from './chartViewport';
+import { ChartViewportState } from './chartViewportState';
 
 beforeEach(() => vi.useFakeTimers());
+
+/** A chart with five minutes of samples, following the live edge. */
+function live() {
+  const v = new ChartViewport();
+  v.setDataRange(300, 0);
+  return v;
+}
 afterEach(() => vi.useRealTimers());
 
 function tracker() {
@@ -87,12 +95,6 @@ describe('wheel', () => {
 });
 
 describe('ChartHint', () => {
-  function live() {
-    const v = new ChartViewport();
-    v.setDataRange(300, 0);
-    return v;
-  }
-
   it('shows once on the first zoom, for 4 s', () => {
     const changed = vi.fn();
     const hint = new ChartHint(changed, systemScheduler);
@@ -123,5 +125,27 @@ describe('ChartHint', () => {
     expect(hint.visible).toBe(true);
     hint.scaleUpdate(v, 1, 10, 1, 600);
     expect(hint.visible).toBe(false);
+  });
+});
+
+describe('the chart card state', () => {
+  it('starts with its hint neither shown nor visible and no timer', () => {
+    const s = new ChartViewportState(live(), () => {}, systemScheduler);
+    expect([s.hintShown, s.hintVisible, s.hint.timerPending, s.listening]).toEqual([false, false, false, false]);
+  });
+
+  it('disposed while its hint shows, it stops listening and the hint never hides on the closed card', () => {
+    const changed = vi.fn();
+    const v = live();
+    const s = new ChartViewportState(v, changed, systemScheduler);
+    s.attach();
+    v.applyScaleUpdate(2, 0, 2, 600);
+    expect([s.hintVisible, s.hint.timerPending]).toEqual([true, true]);
+    s.dispose();
+    expect([s.listening, s.hint.timerPending]).toEqual([false, false]);
+    vi.advanceTimersByTime(5000);
+    expect(changed).toHaveBeenCalledTimes(1);
+    v.resetToLive();
+    expect(changed).toHaveBeenCalledTimes(1);
   });
 });

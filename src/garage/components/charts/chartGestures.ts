@@ -198,6 +198,10 @@ export class ChartHint {
   get visible(): boolean {
     return this.#visible;
   }
+  /** A hide is scheduled. */
+  get timerPending(): boolean {
+    return this.#cancel !== null;
+  }
 
   viewportChanged(viewport: ChartViewport): void {
     if (this.#shown || !(viewport.isZoomed || viewport.isScrolledBack)) return;

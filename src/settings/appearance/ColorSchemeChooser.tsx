@@ -1,0 +1,86 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { paletteForScheme } from '../../app/root/appPalette';
+import type { ThemeProvider } from '../../app/theme/themeProvider';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { toCss } from '../../ui/color/argb';
+import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
+import { CHOOSER_SCHEMES, ColorSchemeChooserState, schemeLabel } from './colorSchemeChooser';
+
+const GAP = 10;
+/** Cells are a little narrower than tall. */
+const CELL_ASPECT = 0.95;
+
+export interface ColorSchemeChooserProps {
+  /** Sheets draw outside the screen's localization scope, so the texts come in. */
+  readonly t: AppLocalizations;
+  readonly themeProvider: ThemeProvider;
+  readonly openCustomEditor: () => void;
+}
+
+/** Every colour scheme as a cell of its palette, three to a row, and the icon-follows-theme switch. */
+export function ColorSchemeChooser({ t, themeProvider, openCustomEditor }: ColorSchemeChooserProps) {
+  const theme = useUiTheme();
+  const [state] = useState(() => {
+    const s = new ColorSchemeChooserState({ theme: themeProvider, openCustomEditor });
+    s.init();
+    return s;
+  });
+  useEffect(() => state.attach(), [state]);
+  useNotifier(state, () => state.chosenScheme);
+  const iconFollows = useNotifier(themeProvider, () => themeProvider.iconFollowsTheme);
+  const chosen = state.chosenScheme;
+  return (
+    <Box data-part="color-scheme-chooser">
+      <Box role="radiogroup" aria-label={t.colorScheme} sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: `${GAP}px` }}>
+        {CHOOSER_SCHEMES.map((scheme) => {
+          const palette = paletteForScheme(scheme, theme.dark);
+          const marked = scheme === chosen;
+          const label = schemeLabel(t, scheme);
+          return (
+            <ButtonBase
+              key={scheme}
+              role="radio"
+              aria-checked={marked}
+              aria-label={label}
+              data-scheme={scheme}
+              onClick={() => state.tap(scheme)}
+              sx={{
+                aspectRatio: String(CELL_ASPECT),
+                borderRadius: '14px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '6px',
+                p: '8px',
+                border: `2px solid ${marked ? toCss(theme.roles.primary) : 'transparent'}`,
+                bgcolor: toCss(theme.roles.surfaceContainerHighest),
+                position: 'relative',
+              }}
+            >
+              <Box aria-hidden sx={{ flex: 1, width: '100%', borderRadius: '10px', overflow: 'hidden', display: 'flex' }}>
+                {[palette.primary, palette.secondary, palette.tertiary].map((c, i) => (
+                  <Box key={i} sx={{ flex: 1, bgcolor: toCss(c) }} />
+                ))}
+              </Box>
+              <Typography variant="labelMedium" noWrap sx={{ maxWidth: '100%' }}>
+                {label}
+              </Typography>
+              {marked && <CheckCircleIcon data-part="scheme-mark" sx={{ position: 'absolute', top: 4, right: 4, fontSize: 20, color: toCss(theme.roles.primary) }} />}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <FormControlLabel
+        sx={{ mt: 2, ml: 0, width: '100%', justifyContent: 'space-between' }}
+        labelPlacement="start"
+        label={t.iconFollowsTheme}
+        control={<Switch checked={iconFollows} onChange={(_, on) => themeProvider.setIconFollowsTheme(on)} />}
+      />
+    </Box>
+  );
+}
