@@ -20,7 +20,7 @@ afterEach(() => {
 const entryOf = (e: Parameters<typeof anExpense>[0]) => buildFinanceJournalEntries([anExpense(e)], [], [])[0];
 
 describe('a journal row', () => {
-  const show = (entry: FinanceJournalEntry, { unit = 'km', electric = false, onTap = () => {} } = {}) =>
+  const show = (entry: FinanceJournalEntry, { unit = 'km', electric = false, onTap = (_: FinanceJournalEntry): void => {} } = {}) =>
     renderInApp(<FinanceJournalRow entry={entry} odometerUnit={unit} wording={new FuelWording(electric)} onTap={onTap} highlighted={false} />);
 
   it('shows 1000 km as 621 mi for a miles vehicle, and the date alone without a reading', () => {
@@ -51,7 +51,7 @@ describe('a journal row', () => {
   it('is tappable only with an id', () => {
     const taps: FinanceJournalEntry[] = [];
     const entry = entryOf({ id: 4 });
-    show(entry, { onTap: (e) => taps.push(e) });
+    show(entry, { onTap: (e) => void taps.push(e) });
     fireEvent.click(screen.getByRole('button'));
     expect(taps).toEqual([entry]);
     cleanup();
