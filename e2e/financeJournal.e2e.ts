@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { axeFindings } from './axe';
 import { PHONE, startJourney, type Journey } from './browser';
-import { field } from './entryPages';
+import { field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -80,6 +80,12 @@ describe('the finance journal in the browser', () => {
     await page.getByRole('button', { name: 'Undo' }).click();
     await income.waitFor();
     expect(await rows(page).count()).toBe(4);
+
+    // An expense that is not there: the not-found page, once the expenses are loaded.
+    if (!headUnit) {
+      await goTo(page, '/expense/99');
+      await page.getByText('Record not found').waitFor();
+    }
     expect(journey.errors).toEqual([]);
   });
 });
