@@ -68,7 +68,9 @@ describe('the finance journal in the browser', () => {
     expect(await page.locator('[data-part="journal-summary"]').getAttribute('data-balance-tone')).toBe('positive');
 
     // Opened beside the list on the head unit, on its own page on the phone; deleted, then undone.
-    await income.getByRole('button').click();
+    // By keyboard: the row takes the focus and Enter opens it.
+    await income.getByRole('button').focus();
+    await page.keyboard.press('Enter');
     const detail = headUnit ? page.locator('[data-key="finance-detail-expense-1"]') : page.locator('[data-key="expense-detail-1"]');
     await detail.waitFor();
     expect(await detail.getByText(/^\+250\.5/).count()).toBe(1);

@@ -1,4 +1,5 @@
 import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalanceWalletOutlined';
+import { useRef } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import type { ScreenProps } from '../app/router/routeTable';
 import { recordPageDelete } from '../data/flows/deleteWithUndo';
@@ -29,13 +30,17 @@ function ExpenseDetailPage({ services, id }: { services: ExpensePageServices; id
   const mounted = useMountedRef();
   const { expenses, garage } = services;
   // The live record: after a delete the page closes rather than showing the old values.
-  const expense = useNotifier(expenses, () => expenses.expenses.find((e) => e.id === id) ?? null);
+  const live = useNotifier(expenses, () => expenses.expenses.find((e) => e.id === id) ?? null);
+  // While its own delete closes the page, it keeps showing the record instead of flashing not-found.
+  const closing = useRef<Expense | null>(null);
+  const expense = live ?? closing.current;
   const vehicles = useNotifier(garage, () => garage.vehicles);
   const vehicle = expense ? (vehicles.find((v) => v.id === expense.vehicleId) ?? null) : null;
 
   const remove = (e: Expense) => {
     if (e.id === null) return;
     const expenseId = e.id;
+    closing.current = e;
     recordPageDelete({
       screen: { get mounted() { return mounted.current; } },
       deleteRecord: () => expenses.deleteExpense(expenseId),
@@ -44,6 +49,7 @@ function ExpenseDetailPage({ services, id }: { services: ExpensePageServices; id
       close: () => kit.navigator.pop(),
       onRestoreFailed: (err) => log('Expense restore failed: ' + err, TAG),
     }).catch((err: unknown) => {
+      closing.current = null;
       log('Expense delete failed: ' + err, TAG);
       if (mounted.current) showAppSnack(kit, `${t.error}: ${err}`, { type: 'error' });
     });
