@@ -61,7 +61,7 @@ export function FinanceJournalRow({ entry, odometerUnit, wording, onTap, highlig
   const amount = entryAmountText(entry.amount, entry.isIncome, money);
   const r = theme.roles;
   const content = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 16px', width: '100%', textAlign: 'start' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 16px', width: '100%', boxSizing: 'border-box', textAlign: 'start' }}>
       <Box sx={{ ...decorationToCss(iconCircleDecoration(theme)), width: 40, height: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: toCss(contrastAccentColor(theme)) }}>
         <RowIcon entry={entry} />
       </Box>
