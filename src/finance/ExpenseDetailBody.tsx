@@ -19,7 +19,7 @@ import { decorationToCss, iconCircleDecoration } from '../ui/theme/decorations';
 import { contrastAccentColor } from '../ui/theme/themeColors';
 import { ExpenseCategoryIcon } from './ExpenseCategoryIcon';
 import { entryAmountText } from './journalMoney';
-import { useMoneyText } from './useMoneyText';
+import { toneColor, useMoneyText } from './useMoneyText';
 
 export interface ExpenseDetailBodyProps {
   readonly expense: Expense;
@@ -38,6 +38,7 @@ export function ExpenseDetailBody({ expense, odometerUnit, onEdit, onDelete, inS
   const money = useMoneyText();
   const income = expense.type === 'income';
   const notes = expense.notes?.trim() ?? '';
+  const amount = entryAmountText(expense.amount, income, money);
   const sections: ReactNode[] = [
     <Box key="header" data-part="expense-header" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
       <Box sx={{ ...decorationToCss(iconCircleDecoration(theme)), width: 48, height: 48, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: toCss(contrastAccentColor(theme)) }}>
@@ -47,7 +48,7 @@ export function ExpenseDetailBody({ expense, odometerUnit, onEdit, onDelete, inS
         {expenseCategoryLabel(expense.category, t)}
       </Typography>
     </Box>,
-    <DetailAmountHeader key="amount" amount={entryAmountText(expense.amount, income, money).text} caption={income ? t.entryKindIncome : t.entryKindExpense} />,
+    <DetailAmountHeader key="amount" amount={amount.text} amountColor={amount.tone === 'positive' ? toneColor(theme, amount.tone) : undefined} caption={income ? t.entryKindIncome : t.entryKindExpense} />,
     <Box key="facts" data-part="expense-facts">
       <InfoRow icon={<EventOutlinedIcon />} label={t.date} value={formatDayMonthYear(expense.date, t.localeName)} />
       {expense.mileage !== null && (
