@@ -154,11 +154,10 @@ describe('the shell in the browser', () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await open(journey, PHONE);
     await passStart(page);
-    await page.goto(new URL('expense/42', inject('baseUrl')).href);
+    await page.goto(new URL('obd2/dtc-insight/P0420', inject('baseUrl')).href);
     await passWelcome(page);
-    const arg = page.locator('[data-screen="expense-detail"] [data-arg="id"]');
-    await arg.waitFor();
-    expect(await arg.textContent()).toBe('42');
+    await page.locator('[data-screen="obd2-dtc-insight"] [data-arg="dtc"]').waitFor();
+    expect(await page.locator('[data-screen="obd2-dtc-insight"] [data-route-event]').textContent()).toContain('/obd2/dtc-insight/P0420');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL((u) => u.pathname === '/');
     expect(journey.errors).toEqual([]);

@@ -131,8 +131,9 @@ describe('routes in the app', () => {
   });
 
   it('opens a deep link to a parameterised route with its parameter', async () => {
-    await openShell(undefined, { at: '/expense/42' });
-    expect(document.querySelector('[data-arg="id"]')?.textContent).toBe('42');
+    await openShell(undefined, { at: '/obd2/dtc-insight/P0420' });
+    expect(document.querySelector('[data-arg="dtc"]')).not.toBeNull();
+    expect(document.querySelector('[data-route-event]')?.textContent).toContain('/obd2/dtc-insight/P0420');
   });
 });
 

@@ -76,6 +76,7 @@ const BRANCH_ROWS: readonly BranchRow[] = [
 
 const statisticsPage: ScreenLoader = () => import('../../fuel/tabs/StatisticsPage');
 const gamesPage: ScreenLoader = () => import('../../settings/games/GamesRoute');
+const expensesPage: ScreenLoader = () => import('../../finance/ExpensesRoute');
 // Until the settings screen exists: a page with its Notifications and Import and export groups.
 const settingsPage: ScreenLoader = () => import('../../backup/ui/SettingsPageRoute');
 
@@ -88,6 +89,7 @@ const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {
   statistics: statisticsPage,
   settings: settingsPage,
   games: gamesPage,
+  expenses: expensesPage,
 };
 
 /** One route per shell branch, in branch index order. */
@@ -121,13 +123,13 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
     load: () => import('../../maintenance/forms/EditServiceHistoryRoute'),
   }),
   page('/fuel-log/:id', 'fuel-log-detail', 'Fuel entry', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../fuel/FuelLogDetailRoute') }),
-  page('/expense/:id', 'expense-detail', 'Expense', (s) => idRule(s, 'id', (id) => ({ id }))),
+  page('/expense/:id', 'expense-detail', 'Expense', (s, r) => recordRule(s, r, 'expenses', 'expense'), { load: () => import('../../finance/ExpenseDetailRoute') }),
   page('/service-record/:id', 'service-record-detail', 'Service record', (s) => idRule(s, 'id', (id) => ({ id })), {
     load: () => import('../../maintenance/ServiceRecordDetailRoute'),
   }),
   page('/reminder/:id', 'reminder-detail', 'Reminder', (s) => screen({ id: s.params.id }), { load: () => import('../../maintenance/ReminderDetailRoute') }),
   page('/trips', 'trips', 'Trips', vehicleExtra, { load: () => import('../../garage/trips/TripsPage') }),
-  page('/expenses', 'expenses', 'Expenses', vehicleExtra),
+  page('/expenses', 'expenses', 'Expenses', vehicleExtra, { load: expensesPage }),
   page('/add-expense', 'add-expense', 'Add expense', entryRule, { load: () => import('../../fuel/forms/AddExpenseRoute') }),
   page('/edit-expense/:id', 'edit-expense', 'Edit expense', (s, r) => recordRule(s, r, 'expenses', 'expense'), { load: () => import('../../fuel/forms/EditExpenseRoute') }),
   page('/statistics', 'statistics', 'Statistics', none, { load: statisticsPage }),

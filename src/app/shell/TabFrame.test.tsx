@@ -17,6 +17,7 @@ import { instantRoutes, routeRecords } from '../router/routeTestKit';
 import { selectedVehicleNotifier } from '../startup/activeVehicle';
 import { ShellFrameContext } from './shellFrame';
 import { shellHelpActions } from './shellNavigation';
+import { TabFrame } from './TabFrame';
 
 const en = appLocalizationsFor('en');
 const route = (name: string): ScreenProps['route'] => ({ name, screen: name, location: `/${name}`, args: {} });
@@ -133,6 +134,19 @@ describe('the add button and the garage', () => {
     expect(screen.queryByRole('button', { name: en.addReminder })).toBeNull();
     act(() => app.garage.set([aVehicle({ id: 3 })]));
     expect(screen.getByRole('button', { name: en.addReminder })).toBeTruthy();
+  });
+
+  it('of a page of its own shows on any branch, empty garage too, and runs its action instead of a route', () => {
+    let pressed = 0;
+    const view = renderInApp(
+      inShell(
+        <TabFrame screen="expenses" branch="expenses" layout={{ topBar: 'none', viewModeRow: false }} addAction={{ label: 'Add entry', unbranched: true, onPressed: () => void pressed++ }}>
+          <div />
+        </TabFrame>,
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Add entry' }));
+    expect([pressed, view.navigator.calls]).toEqual([1, []]);
   });
 });
 

@@ -25,9 +25,13 @@ import { TabReentry } from './TabReentry';
 /** The add-entry action a tab hands to its frame's floating button. */
 export interface TabFrameAddAction {
   readonly label: string;
-  readonly route: string;
+  /** The page the button opens; without one the button runs onPressed. */
+  readonly route?: string;
+  readonly onPressed?: () => void;
   /** The vehicle the page opens for (its extra); none lets the page ask. */
-  readonly vehicleId: () => Promise<number | null>;
+  readonly vehicleId?: () => Promise<number | null>;
+  /** Shown whatever the branch and the garage (a page's own button rather than a primary tab's). */
+  readonly unbranched?: boolean;
   /** Where a coach-mark tour can point at the button. */
   readonly targetKey?: { current: HTMLElement | null };
 }
@@ -71,9 +75,9 @@ function AddButton({ action, branch }: { action: TabFrameAddAction; branch: Bran
   }, []);
   const onClick = () =>
     press
-      .press({ route: action.route, prepare: action.vehicleId, isMounted: () => mounted.current, push: (route, extra) => openPage(kit, route, extra) })
-      .catch((e: unknown) => log(`Opening ${action.route} failed: ${e}`, ADD_TAG));
-  if (tabAddActionHidden(BRANCH_INDEX.indexOf(branch), vehicleCount)) return null;
+      .press({ route: action.route, onPressed: action.onPressed, prepare: action.vehicleId, isMounted: () => mounted.current, push: (route, extra) => openPage(kit, route, extra) })
+      .catch((e: unknown) => log(`Opening ${action.route ?? action.label} failed: ${e}`, ADD_TAG));
+  if (tabAddActionHidden(action.unbranched ? null : BRANCH_INDEX.indexOf(branch), vehicleCount)) return null;
   return motionAware(
     <Fab
       ref={(el: HTMLButtonElement | null) => void (action.targetKey && (action.targetKey.current = el))}

@@ -54,6 +54,17 @@ describe('ExpenseProvider', () => {
     for (let day = 1; day <= 11; day++) await add(day);
     for (let id = 1; id <= 11; id++) await expenses.deleteExpense(id);
     expect(expenses.undoEntries.map((e) => e.token)).toEqual(Array.from({ length: 10 }, (_, i) => `expense-${i + 1}`));
+    // The pushed-out entry can no longer be restored.
+    await expenses.undoDelete('expense-0');
+    expect(expenses.expenses).toEqual([]);
+  });
+
+  it('caches the empty list of a vehicle without expenses, and hands out a new list after a change', () => {
+    const empty = expenses.expensesForVehicle(2);
+    expect(empty).toEqual([]);
+    expect(expenses.expensesForVehicle(2)).toBe(empty);
+    expenses.notifyChanged();
+    expect(expenses.expensesForVehicle(2)).not.toBe(empty);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { Trip } from '../models/trip';
 import { UserProfile } from '../models/userProfile';
 import { Vehicle } from '../models/vehicle';
 import { BaseDao, schemaColumnNames } from './baseDao';
+import { readableRows } from './readableRows';
 import { checkColumns, type TableName } from './schema';
 
 // One accessor per table. The row-map accessors hand rows through as the database returns them.
@@ -304,9 +305,10 @@ export class ExpenseDao extends BaseDao<Expense> {
     super(db, { table: 'expenses', toRow: (e) => e.toRow(), fromRow: Expense.fromRow, idOf: (e) => e.id });
   }
 
-  /** Every expense, newest date first (ties newest id first). */
+  /** Every readable expense, newest date first (ties newest id first); an unreadable row is logged and left out. */
   async newestFirst(): Promise<Expense[]> {
-    return this.queryWhere('ORDER BY date DESC, id DESC');
+    const rows = await this.db.query<SqlRow>('SELECT * FROM expenses ORDER BY date DESC, id DESC');
+    return readableRows(rows, Expense.fromRow, 'expense', 'ExpenseDao');
   }
 
   /** Inserts the full row form, id included (the undo of a delete keeps the old id); returns the row id. */

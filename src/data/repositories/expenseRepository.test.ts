@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { anExpense, aVehicle, tempDatabase } from '../testRecords';
+import { addLogSink } from '../../platform/log';
 import { ExpenseRepository } from './expenseRepository';
 
 describe('ExpenseRepository', () => {
@@ -23,6 +24,16 @@ describe('ExpenseRepository', () => {
       [3, 11],
       [1, 10],
     ]);
+  });
+
+  it('leaves out a row with an unreadable date, with a log line, and lists the others', async () => {
+    const lines: string[] = [];
+    const stop = addLogSink((entry) => lines.push(entry.message));
+    await repo.insert(anExpense({ amount: 5 }));
+    await (await t.service.database()).run("INSERT INTO expenses (vehicleId, type, category, amount, date) VALUES (1, 'expense', 'other', 3, 'yesterday')");
+    expect((await repo.getAll()).map((e) => e.amount)).toEqual([5]);
+    stop();
+    expect(lines.some((l) => l.includes('Skipped unreadable expense 2'))).toBe(true);
   });
 
   it('restores a deleted expense under its former id', async () => {

@@ -7,6 +7,8 @@ import { textStyleToCss } from '../theme/textStyles';
 export interface DetailAmountHeaderProps {
   readonly amount: string;
   readonly caption: string;
+  /** The normal text colour when absent. */
+  readonly amountColor?: Argb;
   /** 0 to 1. */
   readonly progress?: number;
   readonly progressColor?: Argb;
@@ -14,12 +16,12 @@ export interface DetailAmountHeaderProps {
 }
 
 /** The big amount at the top of a detail card, with an optional progress bar and footnote. */
-export function DetailAmountHeader({ amount, caption, progress, progressColor, footnote }: DetailAmountHeaderProps) {
+export function DetailAmountHeader({ amount, caption, amountColor, progress, progressColor, footnote }: DetailAmountHeaderProps) {
   const theme = useUiTheme();
   const r = theme.roles;
   return (
     <Box sx={{ width: '100%', p: '16px', boxSizing: 'border-box', borderRadius: '16px', bgcolor: toCss(withOpacity(r.surfaceContainerHighest, 0.4)), textAlign: 'center' }}>
-      <Typography noWrap sx={textStyleToCss(theme.text.displaySmall, { fontWeight: 600 })}>
+      <Typography noWrap data-part="detail-amount" sx={textStyleToCss(theme.text.displaySmall, { fontWeight: 600, ...(amountColor !== undefined && { color: amountColor }) })}>
         {amount}
       </Typography>
       <Typography sx={{ mt: '2px', ...textStyleToCss(theme.text.bodyMedium, { fontWeight: 500, color: r.onSurfaceVariant }) }}>{caption}</Typography>

@@ -23,8 +23,9 @@ export function RecordDetailPage<R>({ record, notFoundIcon, notFoundTitle, title
   }
   return (
     <Scaffold appBar={<AppTopBar title={title} showBack />}>
-      <MaxWidthBox force>
-        <Box sx={{ width: '100%' }}>{bodyBuilder(record)}</Box>
+      {/* The body gets the page's height: detail cards fill it and scroll inside. */}
+      <MaxWidthBox force fill>
+        <Box sx={{ width: '100%', flex: 1, minHeight: 0 }}>{bodyBuilder(record)}</Box>
       </MaxWidthBox>
     </Scaffold>
   );

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { deleteWithUndo, type DeleteWithUndoRequest } from '../../data/flows/deleteWithUndo';
 import { systemScheduler } from '../../platform/clock';
 import { toCss, withOpacity } from '../color/argb';
@@ -13,6 +13,7 @@ import { useMotionFlags, useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { EmptyState } from '../states/EmptyState';
 import { recordSections, SectionExpansion, sectionRows, type RecordSection, type SectionRow } from './recordSections';
 import { SwipeToDeleteTile } from './SwipeToDeleteTile';
+import { useScrollMargin } from './useScrollMargin';
 
 const TOGGLE_MS = 150;
 
@@ -178,7 +179,7 @@ interface VirtualSectionsProps<T> {
 /** The sections as flat rows, of which only those near the scroll view's viewport are in the page. */
 function VirtualSections<T>({ sections, isExpanded, withSummary, scrollElement, rowKey, renderRow }: VirtualSectionsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  const margin = useScrollMargin(list, scrollElement);
   const rows = useMemo(() => sectionRows(sections, isExpanded, withSummary), [sections, isExpanded, withSummary]);
   // Scrolling re-renders only this list: rows built before keep their elements, so React leaves them be.
   const built = useMemo(() => new Map<number, ReactNode>(), [rows, renderRow]);
@@ -190,16 +191,6 @@ function VirtualSections<T>({ sections, isExpanded, withSummary, scrollElement, 
     }
     return node;
   };
-  // Where the list starts inside the scrolled content; whatever sits above it may change its height.
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (!el || !scrollElement) return;
-    const measure = () => setMargin(el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    for (const child of Array.from(scrollElement.children)) observer?.observe(child);
-    return () => observer?.disconnect();
-  }, [scrollElement]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,

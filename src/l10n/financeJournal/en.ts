@@ -1,0 +1,11 @@
+import type { LanguageTexts } from '../catalogueSchema';
+import type { financeJournalSchema } from './financeJournalSchema';
+
+export const en: LanguageTexts<typeof financeJournalSchema, 'en'> = {
+  journalBalance: 'Balance',
+  addIncomeEntry: 'Add income',
+  expenseDeleted: 'Expense deleted',
+  journalEntryGeneric: 'Entry',
+  noExpensesInPeriod: 'No expenses or income in this period',
+  expensesAndIncomeTitle: 'Expenses and income',
+};

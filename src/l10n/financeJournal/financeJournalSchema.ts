@@ -1,0 +1,11 @@
+import { defineSchema, plain } from '../catalogueSchema';
+
+/** Texts of the finance journal, its expense detail and the expense breakdown card. */
+export const financeJournalSchema = defineSchema({
+  journalBalance: plain,
+  addIncomeEntry: plain,
+  expenseDeleted: plain,
+  journalEntryGeneric: plain,
+  noExpensesInPeriod: plain,
+  expensesAndIncomeTitle: plain,
+});
