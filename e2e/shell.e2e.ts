@@ -154,10 +154,11 @@ describe('the shell in the browser', () => {
     journey = await startJourney(inject('baseUrl'));
     const page = await open(journey, PHONE);
     await passStart(page);
-    await page.goto(new URL('obd2/dtc-insight/P0420', inject('baseUrl')).href);
+    await page.goto(new URL('fuel-log/4242', inject('baseUrl')).href);
     await passWelcome(page);
-    await page.locator('[data-screen="obd2-dtc-insight"] [data-arg="dtc"]').waitFor();
-    expect(await page.locator('[data-screen="obd2-dtc-insight"] [data-route-event]').textContent()).toContain('/obd2/dtc-insight/P0420');
+    // The entry page read id 4242, waited for the data and found no such entry.
+    await page.getByText('Record not found').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/fuel-log/4242');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL((u) => u.pathname === '/');
     expect(journey.errors).toEqual([]);

@@ -131,9 +131,11 @@ describe('routes in the app', () => {
   });
 
   it('opens a deep link to a parameterised route with its parameter', async () => {
-    await openShell(undefined, { at: '/obd2/dtc-insight/P0420' });
-    expect(document.querySelector('[data-arg="dtc"]')).not.toBeNull();
-    expect(document.querySelector('[data-route-event]')?.textContent).toContain('/obd2/dtc-insight/P0420');
+    const app = testApp({ stored: RETURNING_USER });
+    show(app, { at: '/fuel-log/4242' });
+    await continuePastWelcome(app);
+    // The entry page read id 4242, waited for the data and found no such entry.
+    expect(await screen.findByText(en.recordNotFound, undefined, { timeout: 5000 })).toBeTruthy();
   });
 });
 
