@@ -1,12 +1,11 @@
+import type { ChartSample } from '../../garage/components/charts/chartViewport';
 import type { Clock } from '../../platform/clock';
 
 export const SENSOR_HISTORY_CAPACITY = 300;
+const NO_POINTS: readonly SensorHistorySample[] = Object.freeze([]);
 
-export interface SensorHistorySample {
-  /** Seconds since the history clock started. */
-  readonly t: number;
-  readonly v: number;
-}
+/** One sample: t in seconds since the history clock started, in the shape the charts draw. */
+export type SensorHistorySample = ChartSample;
 
 /** The recent values of one live sensor, oldest first, for charts and the sensor export. */
 export class SensorHistory {
@@ -29,7 +28,7 @@ export class SensorHistory {
     const out: SensorHistorySample[] = new Array(this.#count);
     for (let i = 0; i < this.#count; i++) {
       const at = (this.#head + i) % SENSOR_HISTORY_CAPACITY;
-      out[i] = { t: this.#times[at]!, v: this.#values[at]! };
+      out[i] = { t: this.#times[at]!, value: this.#values[at]! };
     }
     return (this.#points = out);
   }
@@ -119,6 +118,11 @@ export class LiveHistories {
 
   get extraHistories(): ReadonlyMap<string, SensorHistory> {
     return this.#extra;
+  }
+
+  /** The points of a further key (custom PIDs, recipe values); one shared empty list without any. */
+  historyOf(key: string): readonly SensorHistorySample[] {
+    return this.#extra.get(key)?.points ?? NO_POINTS;
   }
 
   /** The history of a key, fixed or extra; none before the first sample of an extra key. */
