@@ -1,6 +1,6 @@
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../app/root/appServices';
 import type { Vehicle } from '../../data/models/vehicle';
 import { CustomPidService } from '../../data/services/customPidService';
@@ -18,7 +18,9 @@ import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
 import { refreshTick } from '../hub/refreshTick';
 import { useObd2Screens } from '../hub/useObd2Screens';
 import { DashboardConnectionBanner } from '../hub/views/DashboardConnectionBanner';
-import type { GaugePageOpener } from '../hub/views/DashboardTileFrame';
+import { plainPageGaugeOpener, type GaugePageOpener } from '../hub/views/DashboardTileFrame';
+import { AppRouterContext } from '../../app/router/appRouterContext';
+import { FullScreenGaugePage } from './fullscreen/FullScreenGaugePage';
 import { showWifiProbeFailDialog } from '../hub/views/WifiProbeFailDialog';
 import { adapterEndpointOf, parseAdapterEndpoint } from '../link/adapterEndpoint';
 import { openSystemSettings } from '../link/adapterDiscovery';
@@ -30,7 +32,7 @@ import { tileServiceView } from '../sensors/tileServiceView';
 import { showConnectFailureDialog } from './ConnectFailureDialog';
 import { ConnectingCard } from './ConnectingCard';
 import { adapterEndpointLabel, endpointHasAddress, initialProfileChoice, profileChoiceLabel } from './connectPanelLabels';
-import { connectSavedAdapter } from './connectSavedAdapter';
+import { useSavedAdapterConnect } from './useSavedAdapterConnect';
 import { DashboardLayout } from './DashboardLayout';
 import { DashboardReadyBody, StyleFade } from './DashboardReadyBody';
 import { composeBoardTiles } from './gaugeBoard';
@@ -92,30 +94,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
     };
   }, []);
 
-  const connect = useCallback(() => {
-    const { t: texts, kit: k } = latest.current;
-    void connectSavedAdapter(
-      {
-        service,
-        settings: screens.settings,
-        garage: app.vehicleProvider,
-        transports: screens.transports,
-        refreshTick,
-        scheduler: screens.scheduler,
-        context: {
-          get mounted() {
-            return mounted.current;
-          },
-          texts,
-          showSnack: (type, message) => showAppSnack(k, message, { type }),
-          showProbeFailDialog: (host, port) => showWifiProbeFailDialog(k, texts, host, port, () => void openSystemSettings(screens.nativeHost, 'wifi')),
-        },
-        texts: { bluetoothOff: texts.turnOnBluetooth, wifiOff: texts.wifiOff, adapterNotConfigured: texts.noDeviceSelected },
-        showInfo: (message) => showAppSnack(k, message, { type: 'info' }),
-      },
-      latest.current.vehicleId,
-    ).catch((e: unknown) => log('connect failed: ' + String(e), TAG));
-  }, [service, screens, app.vehicleProvider]);
+  const connect = useSavedAdapterConnect(screens, vehicleId);
 
   const { controller: dash } = useScreenController(
     () =>
@@ -159,14 +138,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
   const temperatureUnit = (facts.guest ? null : byId(vehicles, hiddenVehicle)?.temperatureUnit) || 'C';
   const fuelKey = unitVehicle ? fuelUnitKey(unitVehicle) : 'km';
 
-  const opener = useMemo<GaugePageOpener>(
-    () => ({
-      link: service,
-      // The full-screen gauges are not part of the app yet: a tap opens nothing.
-      open: () => {},
-    }),
-    [service],
-  );
+  const router = useContext(AppRouterContext);
+  const opener = useMemo<GaugePageOpener>(() => plainPageGaugeOpener(service, async (page, arg, options) => router?.pushPlain(page, arg, options), FullScreenGaugePage), [service, router]);
   const onFuelInfo = useCallback(() => void showFuelLevelInfo(latest.current.kit, latest.current.t), []);
   const openSensors = useCallback(() => kit.navigator.push('/obd2/sensors', { vehicleId: latest.current.vehicleId, guestMode: service.guestMode }), [kit, service]);
 

@@ -30,6 +30,8 @@ export interface SensorChartCardProps {
   readonly onExport?: () => void;
   readonly exporting?: boolean;
   readonly bands?: readonly { readonly from: number; readonly to: number }[];
+  /** Spans of a recording without samples, in seconds. */
+  readonly gaps?: readonly { readonly start: number; readonly end: number }[];
   readonly liveValueText?: ValueNotifier<string | null>;
   /** The time the staleness is measured at; now by default. */
   readonly now?: Date;
@@ -62,7 +64,7 @@ function LiveValuePill({ live, ...pill }: PillProps & { readonly live: ValueNoti
 }
 
 /** One sensor series as a card: title, newest value, lowest and highest value, and a chart of at most 60 s. */
-export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSampleAt, onExport, exporting = false, bands = [], liveValueText, now }: SensorChartCardProps) {
+export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSampleAt, onExport, exporting = false, bands = [], gaps = [], liveValueText, now }: SensorChartCardProps) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const windowSize = useWindowSize();
@@ -160,6 +162,7 @@ export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSa
                 labelColumn={labelColumn}
                 timeLabel={(s) => durationText(t, s)}
                 valueBands={bands}
+                timeBands={gaps}
                 markers={selected ? [{ t: selected.t, value: Number.isNaN(selected.value) ? maxY : selected.value, color }] : []}
                 overlay={tooltip()}
               />

@@ -82,7 +82,7 @@ describe('statistics', () => {
 
 describe('units', () => {
   const vehicles = [{ id: 1, odometerUnit: 'mi', temperatureUnit: 'F' }];
-  const fuel = () => 'gal_us';
+  const fuel = () => 'gal_us' as const;
   it.each([
     ['guest', true, 1, { distanceUnit: 'km', temperatureUnit: 'C', fuelUnitKey: 'km' }],
     ['bound', false, 1, { distanceUnit: 'mi', temperatureUnit: 'F', fuelUnitKey: 'gal_us' }],

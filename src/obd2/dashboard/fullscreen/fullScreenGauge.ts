@@ -1,5 +1,7 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { kmToDistanceUnit } from '../../../ui/format/distanceUnits';
+import type { FuelUnitKey } from '../../../ui/format/fuelUnits';
+import type { SensorUnits } from '../../sensors/sensorUnits';
 import type { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { averageOf } from '../../sensors/charts/displayHistory';
 import type { HistoryPoint } from '../../sensors/charts/historyMemo';
@@ -161,8 +163,8 @@ export function fullScreenUnits<V extends UnitVehicle>(
   vehicles: readonly V[],
   boundVehicleId: number | null,
   selected: V | null,
-  fuelKeyOf: (vehicle: V) => string,
-): { readonly distanceUnit: string; readonly temperatureUnit: string; readonly fuelUnitKey: string } {
+  fuelKeyOf: (vehicle: V) => FuelUnitKey,
+): SensorUnits {
   if (guest) return { distanceUnit: 'km', temperatureUnit: 'C', fuelUnitKey: 'km' };
   const bound = boundVehicleId === null ? null : (vehicles.find((v) => v.id === boundVehicleId) ?? null);
   const vehicle = bound ?? selected;
