@@ -21,9 +21,7 @@ import { DashboardConnectionBanner } from '../hub/views/DashboardConnectionBanne
 import { plainPageGaugeOpener, type GaugePageOpener } from '../hub/views/DashboardTileFrame';
 import { AppRouterContext } from '../../app/router/appRouterContext';
 import { FullScreenGaugePage } from './fullscreen/FullScreenGaugePage';
-import { showWifiProbeFailDialog } from '../hub/views/WifiProbeFailDialog';
 import { adapterEndpointOf, parseAdapterEndpoint } from '../link/adapterEndpoint';
-import { openSystemSettings } from '../link/adapterDiscovery';
 import { hiddenTilesStore } from '../link/hiddenTilesStore';
 import { loadGuestProfile, startDemoSession } from '../link/obd2Target';
 import { Obd2LiveSnapshot } from '../live/liveSnapshot';
