@@ -19,11 +19,12 @@ import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from
 import { pagePadding } from '../../../ui/layout/breakpoints';
 import { Entrance } from '../../../ui/motion/Entrance';
 import { animateEntranceDelayed } from '../../../ui/motion/entrances';
-import type { Obd2Service } from '../../link/obd2Service';
+import type { ChangeNotifier } from '../../../platform/changeNotifier';
+import type { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { exportSensorHistoryCsv } from '../../link/sensorHistoryCsv';
 import { RECIPE_ACCENT } from '../tileAccents';
 import { chartsCatalog, liveValueText } from './chartsCatalog';
-import { CARD_STAGGER_MS, cardRange, liveRows, liveSeries, liveStaleness, plottedOf, samePlotted, singleGroups, type ChartsUnits, type LiveStaleness } from './chartsTabModel';
+import { CARD_STAGGER_MS, cardRange, liveRows, liveSeries, liveStaleness, plottedOf, samePlotted, singleGroups, type ChartsUnits, type ChartCustomPid, type LiveChartsSource, type LiveStaleness } from './chartsTabModel';
 import type { ChartsTabState } from './chartsTabState';
 import type { HistoryPoint } from './historyMemo';
 
@@ -85,25 +86,33 @@ const MultiChart = memo(
   (a, b) => a.staleness.hasData === b.staleness.hasData && a.staleness.stale === b.staleness.stale && samePlotted(a.series, b.series),
 );
 
+/** What the live view reads of the service (Obd2Service has all of it). */
+export type LiveChartsService = LiveChartsSource &
+  ChangeNotifier & {
+    readonly liveSnapshot: Obd2LiveSnapshot | null;
+    readonly lastLiveAnswerAt: Date | null;
+  };
+
 export interface LiveChartsViewProps {
-  readonly service: Obd2Service;
+  readonly service: LiveChartsService;
   readonly tab: ChartsTabState;
   readonly units: ChartsUnits;
   readonly share: Share | null;
   /** Opens the brand and profile choice; guest form when no vehicle is bound. */
   readonly onVehicleProfile: () => void;
   readonly onCustomPids: () => void;
+  /** The custom PIDs; the app's own list by default. */
+  readonly customPids?: { readonly activePids: readonly ChartCustomPid[]; ensureLoaded(): Promise<void> };
 }
 
 /** The ready Charts tab: a card per sensor, or the chosen sensors on one chart; rebuilt on every notification. */
-export function LiveChartsView({ service, tab, units, share, onVehicleProfile, onCustomPids }: LiveChartsViewProps) {
+export function LiveChartsView({ service, tab, units, share, onVehicleProfile, onCustomPids, customPids = CustomPidService.instance }: LiveChartsViewProps) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
   const windowSize = useWindowSize();
   useNotifier(service, () => service.version);
   useNotifier(tab, () => tab.version);
-  const customPids = CustomPidService.instance;
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const timer = setInterval(tick, STALE_CHECK_MS);
