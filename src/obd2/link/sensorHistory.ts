@@ -9,10 +9,9 @@ export type SensorHistorySample = ChartSample;
 
 /** The recent values of one live sensor, oldest first, for charts and the sensor export. */
 export class SensorHistory {
-  // Samples arrive every cycle and charts look far less often: a ring of plain numbers, with the
-  // sample objects made on the first read after a change.
-  readonly #times = new Float64Array(SENSOR_HISTORY_CAPACITY);
-  readonly #values = new Float64Array(SENSOR_HISTORY_CAPACITY);
+  // Samples arrive every cycle and charts look far less often: a ring of the immutable samples, with
+  // the list (references only) made on the first read after a change.
+  readonly #ring: SensorHistorySample[] = new Array<SensorHistorySample>(SENSOR_HISTORY_CAPACITY);
   #count = 0;
   /** The oldest sample once the ring is full. */
   #head = 0;
@@ -22,22 +21,17 @@ export class SensorHistory {
     return SENSOR_HISTORY_CAPACITY;
   }
 
-  /** Oldest first; a fresh copy after every change, so readers never see it move under them. */
+  /** Oldest first; a fresh list after every change, so readers never see it move under them. */
   get points(): readonly SensorHistorySample[] {
     if (this.#points) return this.#points;
-    const out: SensorHistorySample[] = new Array(this.#count);
-    for (let i = 0; i < this.#count; i++) {
-      const at = (this.#head + i) % SENSOR_HISTORY_CAPACITY;
-      out[i] = { t: this.#times[at]!, value: this.#values[at]! };
-    }
+    const out: SensorHistorySample[] = new Array<SensorHistorySample>(this.#count);
+    for (let i = 0; i < this.#count; i++) out[i] = this.#ring[(this.#head + i) % SENSOR_HISTORY_CAPACITY]!;
     return (this.#points = out);
   }
 
   add(value: number | null | undefined, t: number): boolean {
     if (value === null || value === undefined) return false;
-    const at = (this.#head + this.#count) % SENSOR_HISTORY_CAPACITY;
-    this.#times[at] = t;
-    this.#values[at] = value;
+    this.#ring[(this.#head + this.#count) % SENSOR_HISTORY_CAPACITY] = { t, value };
     if (this.#count < SENSOR_HISTORY_CAPACITY) this.#count++;
     else this.#head = (this.#head + 1) % SENSOR_HISTORY_CAPACITY;
     this.#points = null;

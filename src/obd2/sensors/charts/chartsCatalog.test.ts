@@ -116,6 +116,20 @@ describe('displayHistoryOf', () => {
     expect(runs).toBe(2);
   });
 
+  it('carries conversions over from list to list, also once the oldest samples drop', () => {
+    const source = sourceWith([]);
+    const speed = chartsCatalog(en, 'mi', 'C')[1]!;
+    for (let i = 0; i < 320; i++) {
+      source.histories.recordStandardSamples({ speed: i });
+      if (i % 7 === 0) speed.read(source);
+    }
+    const raw = source.histories.history('speed')!.points;
+    expect(speed.read(source)).toEqual(raw.map((p) => ({ t: p.t, value: p.value * 0.621371 })));
+    // Another history under the same unit key does not take the carried list.
+    const other = sourceWith([{ speed: 50 }]);
+    expect(speed.read(other)).toEqual([{ t: 0, value: 50 * 0.621371 }]);
+  });
+
   it('averages, none when empty', () => {
     expect(averageOf([{ t: 0, value: 1 }, { t: 1, value: 2 }])).toBe(1.5);
     expect(averageOf([])).toBeNull();

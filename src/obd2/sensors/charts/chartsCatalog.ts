@@ -5,7 +5,7 @@ import type { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { formatSensorNumber } from '../sensorNumbers';
 import { celsiusToUser, isFahrenheit, temperatureRange, temperatureUnitText } from '../sensorUnits';
 import { rawHistoryOf, type HistorySource } from './displayHistory';
-import { mapValues, memoizedByKey, type HistoryPoint } from './historyMemo';
+import { memoizedMap, type HistoryPoint } from './historyMemo';
 
 /** One sensor of the Charts tab: its live key, label, unit, colour, fixed chart range and history reader. */
 export interface SensorCatalogEntry {
@@ -66,11 +66,11 @@ function readerOf(row: CatalogRow, distanceUnit: string, temperatureUnit: string
   switch (row.conversion) {
     case 'speed': {
       const miles = isMilesUnit(distanceUnit);
-      return (source) => memoizedByKey(rawHistoryOf(source, key), 'speed|' + distanceUnit, (s) => (miles ? mapValues(s, (v) => kmToDistanceUnit(distanceUnit, v)) : s));
+      return miles ? (source) => memoizedMap(rawHistoryOf(source, key), 'speed|' + distanceUnit, (v) => kmToDistanceUnit(distanceUnit, v)) : (source) => rawHistoryOf(source, key);
     }
     case 'temperature': {
       const f = isFahrenheit(temperatureUnit);
-      return (source) => memoizedByKey(rawHistoryOf(source, key), `${key}|${temperatureUnit}`, (s) => (f ? mapValues(s, (v) => celsiusToUser(temperatureUnit, v)) : s));
+      return f ? (source) => memoizedMap(rawHistoryOf(source, key), `${key}|${temperatureUnit}`, (v) => celsiusToUser(temperatureUnit, v)) : (source) => rawHistoryOf(source, key);
     }
     default:
       return (source) => rawHistoryOf(source, key);

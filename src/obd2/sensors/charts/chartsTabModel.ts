@@ -8,7 +8,7 @@ import { RECIPE_ACCENT } from '../tileAccents';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { SensorCatalogEntry } from './chartsCatalog';
 import type { HistorySource } from './displayHistory';
-import { memoizedByKey, type HistoryPoint } from './historyMemo';
+import { memoizedMap, type HistoryPoint } from './historyMemo';
 
 /** Whole seconds without live data after which the values dim. */
 export const STALE_AFTER_WHOLE_S = 9;
@@ -135,7 +135,7 @@ export function liveRows(texts: AppLocalizations, source: LiveChartsSource, cata
       unit: convertForDisplay(unit, units, 0)[0],
       min: sensor.min == null ? null : convert(sensor.min),
       max: sensor.max == null ? null : convert(sensor.max),
-      points: memoizedByKey(raw, memoKey, (s) => s.map((p) => ({ t: p.t, value: convert(p.value) }))),
+      points: memoizedMap(raw, memoKey, convert),
     });
   }
   return { catalogue: shown, custom, recipe };

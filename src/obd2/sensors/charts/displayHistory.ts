@@ -2,7 +2,7 @@ import { isMilesUnit, kmToDistanceUnit } from '../../../ui/format/distanceUnits'
 import { SNAPSHOT_HISTORY_KEYS, STANDARD_HISTORY_KEYS } from '../../link/sensorHistory';
 import { CUSTOM_VALUE_PREFIX, RECIPE_VALUE_PREFIX } from '../../live/sensorKeys';
 import { celsiusToUser, isFahrenheit } from '../sensorUnits';
-import { mapValues, memoizedByKey, type HistoryPoint } from './historyMemo';
+import { memoizedMap, type HistoryPoint } from './historyMemo';
 
 const LITRES_PER_US_GALLON = 3.78541;
 const LITRES_PER_UK_GALLON = 4.54609;
@@ -31,15 +31,15 @@ export function displayHistoryOf(source: HistorySource, key: string, distanceUni
   const raw = rawHistoryOf(source, key);
   if (raw.length === 0) return raw;
   if (TEMPERATURE_KEYS.has(key)) {
-    return memoizedByKey(raw, 'temp|' + temperatureUnit, (s) => (isFahrenheit(temperatureUnit) ? mapValues(s, (v) => celsiusToUser(temperatureUnit, v)) : s));
+    return isFahrenheit(temperatureUnit) ? memoizedMap(raw, 'temp|' + temperatureUnit, (v) => celsiusToUser(temperatureUnit, v)) : raw;
   }
   if (key === 'speed') {
-    return memoizedByKey(raw, 'speed|' + distanceUnit, (s) => (isMilesUnit(distanceUnit) ? mapValues(s, (v) => kmToDistanceUnit(distanceUnit, v)) : s));
+    return isMilesUnit(distanceUnit) ? memoizedMap(raw, 'speed|' + distanceUnit, (v) => kmToDistanceUnit(distanceUnit, v)) : raw;
   }
   const capacity = source.tankCapacityLiters;
   if (key === 'fuel' && !source.guestMode && capacity > 0) {
     const perUnit = fuelUnitKey === 'gal_us' ? LITRES_PER_US_GALLON : fuelUnitKey === 'gal_uk' ? LITRES_PER_UK_GALLON : 1;
-    return memoizedByKey(raw, `fuel|${fuelUnitKey}|${capacity}`, (s) => mapValues(s, (v) => ((v / 100) * capacity) / perUnit));
+    return memoizedMap(raw, `fuel|${fuelUnitKey}|${capacity}`, (v) => ((v / 100) * capacity) / perUnit);
   }
   return raw;
 }
