@@ -64,6 +64,14 @@ export class ChartViewport extends ChangeNotifier {
 
   /** Called on every build with the samples' time range. */
   setDataRange(newest: number, oldest: number): void {
+    if (this.syncDataRange(newest, oldest)) this.notifyListeners();
+  }
+
+  /**
+   * setDataRange without telling the listeners, for the view that draws the new range in the same
+   * render; whether anything changed.
+   */
+  syncDataRange(newest: number, oldest: number): boolean {
     const oldEnd = this.end;
     const hadRange = this.hasRange;
     const wasLive = this.isFollowingLive;
@@ -74,7 +82,7 @@ export class ChartViewport extends ChangeNotifier {
       if (!hadRange || wasLive) this.end = Math.max(newest, oldest + this.window);
       else this.clampEnd();
     }
-    if (changed || this.end !== oldEnd) this.notifyListeners();
+    return changed || this.end !== oldEnd;
   }
 
   /** A pinch (two or more pointers) zooms, one pointer drags back in time. */
