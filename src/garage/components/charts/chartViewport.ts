@@ -72,8 +72,10 @@ export class ChartViewport extends ChangeNotifier {
    * render; whether anything changed.
    */
   syncDataRange(newest: number, oldest: number): boolean {
-    const oldEnd = this.end;
     const hadRange = this.hasRange;
+    // The same range again leaves the window where the user moved it, even within the live slack.
+    if (hadRange && oldest === this.dataMin && newest === this.dataMax) return false;
+    const oldEnd = this.end;
     const wasLive = this.isFollowingLive;
     const changed = oldest !== this.dataMin || newest !== this.dataMax || !hadRange;
     this.dataMin = oldest;

@@ -19,6 +19,7 @@ import { Entrance } from '../../../ui/motion/Entrance';
 import { EASE_OUT, FADE_IN } from '../../../ui/motion/entrances';
 import { EmptyState } from '../../../ui/states/EmptyState';
 import type { GaugePageArg } from '../../hub/views/DashboardTileFrame';
+import { GAUGE_TRANSITION_MS } from '../../hub/views/tileViewsModel';
 import { FullscreenSensorBody, type FullscreenGauges } from '../../hub/views/FullscreenSensorBody';
 import type { FullscreenSensorData } from '../../hub/views/fullscreenSensorLayout';
 import { useObd2Screens } from '../../hub/useObd2Screens';
@@ -39,6 +40,7 @@ const AREA_FADE_MS = 200;
 /** The fling speed is measured over the moves of this last stretch of a drag. */
 const VELOCITY_WINDOW_MS = 100;
 const MUTED_TILE = 0xff9e9e9e;
+const LEAVE_SCALE = 0.97;
 
 const gauges: FullscreenGauges = {
   circle: (d, icon, body) => (
@@ -97,6 +99,14 @@ function GaugePageBody({ screens, arg, close }: { screens: Obd2ScreenServices } 
   const size = useElementSize(zone);
   const drag = useRef<DragState | null>(null);
   const stats = useRef<{ inputs: StatsInputs; block: ReturnType<typeof statsBlockOf> } | null>(null);
+  // The way out mirrors the way in: the page fades and shrinks back to 97 % before it goes.
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => close(), GAUGE_TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, close]);
+  const leave = () => (flags.enabled ? setLeaving(true) : close());
 
   const units = fullScreenUnits(service.guestMode, vehicles, service.boundVehicleId, app.vehicleProvider.selectedVehicle, fuelUnitKey);
   const snapshot = service.liveSnapshot ?? Obd2LiveSnapshot.empty(new Date());
@@ -147,7 +157,7 @@ function GaugePageBody({ screens, arg, close }: { screens: Obd2ScreenServices } 
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Escape') {
       e.preventDefault();
-      close();
+      leave();
     } else if (e.key === 'ArrowLeft' || e.key === 'ArrowRight') {
       e.preventDefault();
       const i = keys.indexOf(currentKey) + (e.key === 'ArrowRight' ? 1 : -1);
@@ -163,7 +173,8 @@ function GaugePageBody({ screens, arg, close }: { screens: Obd2ScreenServices } 
       data-screen="obd2-fullscreen-gauge"
       data-key={currentKey}
       onKeyDown={onKeyDown}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', bgcolor: toCss(theme.roles.surface), color: toCss(theme.roles.onSurface), p: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}
+      data-leaving={leaving || undefined}
+      sx={{ transition: `opacity ${GAUGE_TRANSITION_MS}ms, transform ${GAUGE_TRANSITION_MS}ms`, opacity: leaving ? 0 : 1, transform: leaving ? `scale(${LEAVE_SCALE})` : 'none', position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', bgcolor: toCss(theme.roles.surface), color: toCss(theme.roles.onSurface), p: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}
     >
       <Box sx={{ width: '100%', maxWidth: MAX_WIDTH, display: 'flex', flexDirection: 'column', minHeight: 0, px: '12px', pb: '12px', boxSizing: 'border-box' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 56 }}>
@@ -177,7 +188,7 @@ function GaugePageBody({ screens, arg, close }: { screens: Obd2ScreenServices } 
             <MinuteClockText />
           </Box>
           <Tooltip title={t.liveClose}>
-            <IconButton aria-label={t.liveClose} data-key="obd2_fs_close" onClick={() => close()} autoFocus>
+            <IconButton aria-label={t.liveClose} data-key="obd2_fs_close" onClick={leave} autoFocus>
               <CloseIcon />
             </IconButton>
           </Tooltip>
