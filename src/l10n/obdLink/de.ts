@@ -139,6 +139,7 @@ export const de: LanguageTexts<typeof obdLinkSchema, 'de'> = {
   notSavedGuestSession: 'Nicht gespeichert — Gastsitzung',
   nothingFound: 'Nichts gefunden',
   obdAdapters: 'OBD-Adapter',
+  obd2SessionTitle: 'OBD2-Sitzung',
   obd2SessionActive:
     'Die OBD2-Sitzung ist aktiv. Die Aufzeichnung läuft bei ausgeschaltetem Bildschirm weiter; die Benachrichtigung verschwindet automatisch, wenn du stoppst.',
   odometerAndFuel: 'Kilometerzähler & Kraftstoff',

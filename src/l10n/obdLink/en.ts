@@ -138,6 +138,7 @@ export const en: LanguageTexts<typeof obdLinkSchema, 'en'> = {
   notSavedGuestSession: 'Not saved — guest session',
   nothingFound: 'Nothing found',
   obdAdapters: 'OBD adapters',
+  obd2SessionTitle: 'OBD2 session',
   obd2SessionActive:
     'OBD2 session is active. Recording continues with the screen off; the notification is removed automatically after you stop.',
   odometerAndFuel: 'Odometer & Fuel',

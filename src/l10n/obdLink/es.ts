@@ -139,6 +139,7 @@ export const es: LanguageTexts<typeof obdLinkSchema, 'es'> = {
   notSavedGuestSession: 'No guardado — sesión de invitado',
   nothingFound: 'No se encontró nada',
   obdAdapters: 'Adaptadores OBD',
+  obd2SessionTitle: 'Sesión OBD2',
   obd2SessionActive:
     'La sesión OBD2 está activa. La grabación continúa con la pantalla apagada; la notificación desaparece automáticamente cuando la detienes.',
   odometerAndFuel: 'Cuentakilómetros y combustible',

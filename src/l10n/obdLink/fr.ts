@@ -139,6 +139,7 @@ export const fr: LanguageTexts<typeof obdLinkSchema, 'fr'> = {
   notSavedGuestSession: 'Non enregistré — session invité',
   nothingFound: 'Rien trouvé',
   obdAdapters: 'Adaptateurs OBD',
+  obd2SessionTitle: 'Session OBD2',
   obd2SessionActive:
     'La session OBD2 est active. L’enregistrement continue écran éteint ; la notification disparaît automatiquement après l’arrêt.',
   odometerAndFuel: 'Compteur et carburant',

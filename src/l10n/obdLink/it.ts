@@ -139,6 +139,7 @@ export const it: LanguageTexts<typeof obdLinkSchema, 'it'> = {
   notSavedGuestSession: 'Non salvato — sessione ospite',
   nothingFound: 'Nessun risultato',
   obdAdapters: 'Adattatori OBD',
+  obd2SessionTitle: 'Sessione OBD2',
   obd2SessionActive:
     'La sessione OBD2 è attiva. La registrazione continua a schermo spento; la notifica viene rimossa automaticamente quando ti fermi.',
   odometerAndFuel: 'Contachilometri e carburante',

@@ -130,6 +130,7 @@ export const obdLinkSchema = defineSchema({
   nothingFound: plain,
   obdAdapters: plain,
   obd2SessionActive: plain,
+  obd2SessionTitle: plain,
   odometerAndFuel: plain,
   obdOk: plain,
   openObd2: plain,

@@ -139,6 +139,7 @@ export const ru: LanguageTexts<typeof obdLinkSchema, 'ru'> = {
   notSavedGuestSession: 'Не сохраняется — гостевая сессия',
   nothingFound: 'Ничего не найдено',
   obdAdapters: 'OBD-адаптеры',
+  obd2SessionTitle: 'Сеанс OBD2',
   obd2SessionActive:
     'Сессия OBD2 активна. Запись продолжается при выключенном экране; уведомление исчезнет автоматически после остановки.',
   odometerAndFuel: 'Одометр и топливо',

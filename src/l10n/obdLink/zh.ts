@@ -130,6 +130,7 @@ export const zh: LanguageTexts<typeof obdLinkSchema, 'zh'> = {
   notSavedGuestSession: '不会保存——访客会话',
   nothingFound: '未找到任何内容',
   obdAdapters: 'OBD 适配器',
+  obd2SessionTitle: 'OBD2 会话',
   obd2SessionActive: 'OBD2 会话进行中。熄屏后会继续记录；停止后通知会自动移除。',
   odometerAndFuel: '里程表与燃油',
   obdOk: '确定',

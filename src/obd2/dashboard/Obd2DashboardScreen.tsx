@@ -1,7 +1,6 @@
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import Box from '@mui/material/Box';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { AppRouterContext } from '../../app/router/appRouterContext';
 import { useAppServices } from '../../app/root/appServices';
 import type { Vehicle } from '../../data/models/vehicle';
 import { CustomPidService } from '../../data/services/customPidService';
@@ -19,10 +18,10 @@ import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
 import { refreshTick } from '../hub/refreshTick';
 import { useObd2Screens } from '../hub/useObd2Screens';
 import { DashboardConnectionBanner } from '../hub/views/DashboardConnectionBanner';
-import type { GaugePageOpener } from '../hub/views/DashboardTileFrame';
-import { showWifiProbeFailDialog } from '../hub/views/WifiProbeFailDialog';
+import { plainPageGaugeOpener, type GaugePageOpener } from '../hub/views/DashboardTileFrame';
+import { AppRouterContext } from '../../app/router/appRouterContext';
+import { FullScreenGaugePage } from './fullscreen/FullScreenGaugePage';
 import { adapterEndpointOf, parseAdapterEndpoint } from '../link/adapterEndpoint';
-import { openSystemSettings } from '../link/adapterDiscovery';
 import { hiddenTilesStore } from '../link/hiddenTilesStore';
 import { loadGuestProfile, startDemoSession } from '../link/obd2Target';
 import { Obd2LiveSnapshot } from '../live/liveSnapshot';
@@ -32,7 +31,7 @@ import { tileServiceView } from '../sensors/tileServiceView';
 import { showConnectFailureDialog } from './ConnectFailureDialog';
 import { ConnectingCard } from './ConnectingCard';
 import { adapterEndpointLabel, endpointHasAddress, initialProfileChoice, profileChoiceLabel } from './connectPanelLabels';
-import { connectSavedAdapter } from './connectSavedAdapter';
+import { useSavedAdapterConnect } from './useSavedAdapterConnect';
 import { DashboardLayout } from './DashboardLayout';
 import { DashboardReadyBody, StyleFade } from './DashboardReadyBody';
 import { composeBoardTiles } from './gaugeBoard';
@@ -107,30 +106,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
   // Set after the first ready build: later builds show the trip parts without their entrance.
   const entranceDone = useRef(false);
 
-  const connect = useCallback(() => {
-    const { t: texts, kit: k } = latest.current;
-    void connectSavedAdapter(
-      {
-        service,
-        settings: screens.settings,
-        garage: app.vehicleProvider,
-        transports: screens.transports,
-        refreshTick,
-        scheduler: screens.scheduler,
-        context: {
-          get mounted() {
-            return mounted.current;
-          },
-          texts,
-          showSnack: (type, message) => showAppSnack(k, message, { type }),
-          showProbeFailDialog: (host, port) => showWifiProbeFailDialog(k, texts, host, port, () => void openSystemSettings(screens.nativeHost, 'wifi')),
-        },
-        texts: { bluetoothOff: texts.turnOnBluetooth, wifiOff: texts.wifiOff, adapterNotConfigured: texts.noDeviceSelected },
-        showInfo: (message) => showAppSnack(k, message, { type: 'info' }),
-      },
-      latest.current.vehicleId,
-    ).catch((e: unknown) => log('connect failed: ' + String(e), TAG));
-  }, [service, screens, app.vehicleProvider]);
+  const connect = useSavedAdapterConnect(screens, vehicleId);
 
   const { controller: dash } = useScreenController(
     () =>
@@ -179,15 +155,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
   const temperatureUnit = (facts.guest ? null : byId(vehicles, hiddenVehicle)?.temperatureUnit) || 'C';
   const fuelKey = unitVehicle ? fuelUnitKey(unitVehicle) : 'km';
 
-  const opener = useMemo<GaugePageOpener>(
-    () => ({
-      link: service,
-      // The full-screen gauges are not part of the app yet: a tap opens nothing.
-      open: () => {},
-    }),
-    [service],
-  );
   const router = useContext(AppRouterContext);
+  const opener = useMemo<GaugePageOpener>(() => plainPageGaugeOpener(service, async (page, arg, options) => router?.pushPlain(page, arg, options), FullScreenGaugePage), [service, router]);
   const onOpenHud = useMemo(() => (router ? () => openHud((c, arg) => router.pushPlain(c, arg), screens.systemUi) : undefined), [router, screens]);
   const onFuelInfo = useCallback(() => void showFuelLevelInfo(latest.current.kit, latest.current.t), []);
 

@@ -19,8 +19,8 @@ describe('SensorHistory', () => {
     const history = new SensorHistory();
     for (let i = 1; i <= 301; i++) expect(history.add(i, i / 10)).toBe(true);
     expect(history.points).toHaveLength(300);
-    expect(history.points[0]).toEqual({ t: 0.2, v: 2 });
-    expect(history.points.at(-1)).toEqual({ t: 30.1, v: 301 });
+    expect(history.points[0]).toEqual({ t: 0.2, value: 2 });
+    expect(history.points.at(-1)).toEqual({ t: 30.1, value: 301 });
   });
 
   it('hands out a new list after each change and ignores a missing value', () => {
@@ -32,7 +32,7 @@ describe('SensorHistory', () => {
     expect(history.points).toBe(before);
     history.add(2, 1);
     expect(history.points).not.toBe(before);
-    expect(before).toEqual([{ t: 0, v: 1 }]);
+    expect(before).toEqual([{ t: 0, value: 1 }]);
   });
 });
 
@@ -44,9 +44,9 @@ describe('LiveHistories', () => {
     vi.advanceTimersByTime(1500);
     h.recordExtraSample('cb_boost', 0.4);
     h.recordSnapshotSamples({ intake: 31 });
-    expect(h.history('rpm')?.points).toEqual([{ t: 0, v: 800 }]);
-    expect(h.history('cb_boost')?.points).toEqual([{ t: 1.5, v: 0.4 }]);
-    expect(h.history('intake')?.points).toEqual([{ t: 1.5, v: 31 }]);
+    expect(h.history('rpm')?.points).toEqual([{ t: 0, value: 800 }]);
+    expect(h.history('cb_boost')?.points).toEqual([{ t: 1.5, value: 0.4 }]);
+    expect(h.history('intake')?.points).toEqual([{ t: 1.5, value: 31 }]);
     expect(h.clockStartedAt?.getTime()).toBe(new Date(2024, 4, 1, 9, 0, 5).getTime());
   });
 
@@ -72,14 +72,14 @@ describe('LiveHistories', () => {
   ])('the fuel history of snapshot %j takes %s', (snapshot, value) => {
     const { h } = histories();
     h.recordSnapshotSamples(snapshot);
-    expect(h.history('fuel')?.points.map((p) => p.v)).toEqual(value === null ? [] : [value]);
+    expect(h.history('fuel')?.points.map((p) => p.value)).toEqual(value === null ? [] : [value]);
   });
 
   it('makes the history of a custom PID on its first sample and records it', () => {
     const { h, recorded } = histories();
     expect(h.history('custom_7')).toBeNull();
     h.recordExtraSample('custom_7', 12.5);
-    expect(h.history('custom_7')?.points).toEqual([{ t: 0, v: 12.5 }]);
+    expect(h.history('custom_7')?.points).toEqual([{ t: 0, value: 12.5 }]);
     expect(recorded).toEqual([['custom_7', 12.5]]);
   });
 
@@ -95,7 +95,7 @@ describe('LiveHistories', () => {
     expect(h.extraHistories.size).toBe(0);
     vi.advanceTimersByTime(10);
     h.recordStandardSamples({ ltft: 2 });
-    expect(h.history('ltft')?.points).toEqual([{ t: 0, v: 2 }]);
+    expect(h.history('ltft')?.points).toEqual([{ t: 0, value: 2 }]);
   });
 });
 

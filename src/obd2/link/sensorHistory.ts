@@ -1,19 +1,17 @@
+import type { ChartSample } from '../../garage/components/charts/chartViewport';
 import type { Clock } from '../../platform/clock';
 
 export const SENSOR_HISTORY_CAPACITY = 300;
+const NO_POINTS: readonly SensorHistorySample[] = Object.freeze([]);
 
-export interface SensorHistorySample {
-  /** Seconds since the history clock started. */
-  readonly t: number;
-  readonly v: number;
-}
+/** One sample: t in seconds since the history clock started, in the shape the charts draw. */
+export type SensorHistorySample = ChartSample;
 
 /** The recent values of one live sensor, oldest first, for charts and the sensor export. */
 export class SensorHistory {
-  // Samples arrive every cycle and charts look far less often: a ring of plain numbers, with the
-  // sample objects made on the first read after a change.
-  readonly #times = new Float64Array(SENSOR_HISTORY_CAPACITY);
-  readonly #values = new Float64Array(SENSOR_HISTORY_CAPACITY);
+  // Samples arrive every cycle and charts look far less often: a ring of the immutable samples, with
+  // the list (references only) made on the first read after a change.
+  readonly #ring: SensorHistorySample[] = new Array<SensorHistorySample>(SENSOR_HISTORY_CAPACITY);
   #count = 0;
   /** The oldest sample once the ring is full. */
   #head = 0;
@@ -23,22 +21,17 @@ export class SensorHistory {
     return SENSOR_HISTORY_CAPACITY;
   }
 
-  /** Oldest first; a fresh copy after every change, so readers never see it move under them. */
+  /** Oldest first; a fresh list after every change, so readers never see it move under them. */
   get points(): readonly SensorHistorySample[] {
     if (this.#points) return this.#points;
-    const out: SensorHistorySample[] = new Array(this.#count);
-    for (let i = 0; i < this.#count; i++) {
-      const at = (this.#head + i) % SENSOR_HISTORY_CAPACITY;
-      out[i] = { t: this.#times[at]!, v: this.#values[at]! };
-    }
+    const out: SensorHistorySample[] = new Array<SensorHistorySample>(this.#count);
+    for (let i = 0; i < this.#count; i++) out[i] = this.#ring[(this.#head + i) % SENSOR_HISTORY_CAPACITY]!;
     return (this.#points = out);
   }
 
   add(value: number | null | undefined, t: number): boolean {
     if (value === null || value === undefined) return false;
-    const at = (this.#head + this.#count) % SENSOR_HISTORY_CAPACITY;
-    this.#times[at] = t;
-    this.#values[at] = value;
+    this.#ring[(this.#head + this.#count) % SENSOR_HISTORY_CAPACITY] = { t, value };
     if (this.#count < SENSOR_HISTORY_CAPACITY) this.#count++;
     else this.#head = (this.#head + 1) % SENSOR_HISTORY_CAPACITY;
     this.#points = null;
@@ -119,6 +112,11 @@ export class LiveHistories {
 
   get extraHistories(): ReadonlyMap<string, SensorHistory> {
     return this.#extra;
+  }
+
+  /** The points of a further key (custom PIDs, recipe values); one shared empty list without any. */
+  historyOf(key: string): readonly SensorHistorySample[] {
+    return this.#extra.get(key)?.points ?? NO_POINTS;
   }
 
   /** The history of a key, fixed or extra; none before the first sample of an extra key. */

@@ -1,7 +1,7 @@
 import StraightenIcon from '@mui/icons-material/Straighten';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { durationText } from '../../../ui/format/durationText';
@@ -41,6 +41,7 @@ export interface MultiSensorChartProps {
 }
 
 interface Inspection {
+  readonly series: readonly ChartSeries[];
   readonly t: number;
   readonly x: number;
   readonly y: number;
@@ -65,17 +66,12 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
     return () => viewport.removeListener(clear);
   }, [viewport]);
   useNotifier(viewport, () => null);
-  // Another series list: the inspected sample goes, and a selection past its end.
-  const [seenSeries, setSeenSeries] = useState(series);
-  if (seenSeries !== series) {
-    setSeenSeries(series);
-    setInspected(null);
-    if (selectedIndex !== null && selectedIndex >= series.length) setSelectedIndex(null);
-  }
+  // A selection past the end of a shorter list goes; an inspected sample holds only for its own list.
+  if (selectedIndex !== null && selectedIndex >= series.length) setSelectedIndex(null);
   const range = multiChartDataRange(series);
-  useLayoutEffect(() => {
-    if (range) viewport.setDataRange(range.newest, range.oldest);
-  }, [viewport, range?.newest, range?.oldest]);
+  // The viewport follows the data in this very render: a notification would draw every sample twice.
+  if (range) viewport.syncDataRange(range.newest, range.oldest);
+  const inspectedNow = inspected && inspected.series === series ? inspected : null;
 
   const selected = selectedSeries(series, selectedIndex);
   const selectedRange = selected ? seriesValueRange(selected) : null;
@@ -85,8 +81,8 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
   const muted = toCss(theme.roles.onSurfaceVariant);
 
   const plot = (start: number, end: number) => {
-    const lines = tooltipLines(series, inspected?.t ?? Number.NaN);
-    const markers = inspected ? lines.map((l) => ({ t: l.sample.t, value: normalized[l.seriesIndex]![l.sampleIndex]!.value, color: series[l.seriesIndex]!.color })) : [];
+    const lines = tooltipLines(series, inspectedNow?.t ?? Number.NaN);
+    const markers = inspectedNow ? lines.map((l) => ({ t: l.sample.t, value: normalized[l.seriesIndex]![l.sampleIndex]!.value, color: series[l.seriesIndex]!.color })) : [];
     return (
       <ChartPlot
         start={start}
@@ -101,8 +97,8 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
         timeBands={gaps}
         markers={markers}
         overlay={
-          inspected && lines.length > 0 ? (
-            <ChartTooltip x={inspected.x} y={inspected.y} width={inspected.width} height={inspected.height}>
+          inspectedNow && lines.length > 0 ? (
+            <ChartTooltip x={inspectedNow.x} y={inspectedNow.y} width={inspectedNow.width} height={inspectedNow.height}>
               {lines.map((l) => l.text).join('\n')}
             </ChartTooltip>
           ) : null
@@ -162,7 +158,7 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
             label={title ?? t.multiChart}
             onInspect={(x, y, width, height) => {
               const at = inspectAt(series, viewport.start, viewport.end, x, width);
-              if (at !== null) setInspected({ t: at, x, y, width, height });
+              if (at !== null) setInspected({ series, t: at, x, y, width, height });
             }}
             plot={plot}
           />

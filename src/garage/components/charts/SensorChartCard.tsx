@@ -1,7 +1,7 @@
 import DownloadIcon from '@mui/icons-material/Download';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { formatSensorNumber } from '../../../obd2/sensors/sensorNumbers';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
@@ -30,6 +30,8 @@ export interface SensorChartCardProps {
   readonly onExport?: () => void;
   readonly exporting?: boolean;
   readonly bands?: readonly { readonly from: number; readonly to: number }[];
+  /** Spans of a recording without samples, in seconds. */
+  readonly gaps?: readonly { readonly start: number; readonly end: number }[];
   readonly liveValueText?: ValueNotifier<string | null>;
   /** The time the staleness is measured at; now by default. */
   readonly now?: Date;
@@ -62,12 +64,13 @@ function LiveValuePill({ live, ...pill }: PillProps & { readonly live: ValueNoti
 }
 
 /** One sensor series as a card: title, newest value, lowest and highest value, and a chart of at most 60 s. */
-export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSampleAt, onExport, exporting = false, bands = [], liveValueText, now }: SensorChartCardProps) {
+export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSampleAt, onExport, exporting = false, bands = [], gaps = [], liveValueText, now }: SensorChartCardProps) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const windowSize = useWindowSize();
   const [viewport] = useState(() => new ChartViewport());
-  const [inspected, setInspected] = useState<{ index: number; x: number; y: number; width: number; height: number } | null>(null);
+  // The inspected sample belongs to the point list it was picked from; a new sample ends it.
+  const [inspected, setInspected] = useState<{ points: readonly ChartSample[]; index: number; x: number; y: number; width: number; height: number } | null>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const headerWidth = useElementSize(headerRef)?.width ?? 0;
 
@@ -78,12 +81,8 @@ export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSa
     return () => viewport.removeListener(clear);
   }, [viewport]);
   useNotifier(viewport, () => null);
-  const first = points[0];
-  const last = points.at(-1);
-  // Before the frame is drawn: the viewport follows the data it is shown.
-  useLayoutEffect(() => {
-    if (points.length > 1) viewport.setDataRange(last!.t, first!.t);
-  }, [viewport, points, first, last]);
+  // The viewport follows the data in this very render: a notification would draw every sample twice.
+  if (points.length > 1) viewport.syncDataRange(points.at(-1)!.t, points[0]!.t);
 
   const stale = isStale(lastSampleAt, now ?? new Date());
   const minMax = cardMinMax(points, unit, headerWidth);
@@ -91,8 +90,8 @@ export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSa
   const landscape = isLandscape(windowSize);
   const height = cardChartHeight(windowSize);
   const labelColumn = grid ? CARD_LABEL_COLUMN : 0;
-  const selected = inspected && inspected.index < points.length ? points[inspected.index]! : null;
-  const drawn = useMemo(() => points.map((p) => (Number.isNaN(p.value) ? { t: p.t, value: maxY } : p)), [points, maxY]);
+  const selected = inspected && inspected.points === points && inspected.index < points.length ? points[inspected.index]! : null;
+  const drawn = useMemo(() => (points.some((p) => Number.isNaN(p.value)) ? points.map((p) => (Number.isNaN(p.value) ? { t: p.t, value: maxY } : p)) : points), [points, maxY]);
 
   const tooltip = () => {
     if (!selected || !inspected) return null;
@@ -145,7 +144,7 @@ export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSa
             label={title}
             onInspect={(x, y, width, h) => {
               const index = cardInspectIndex(points, viewport.start, viewport.end, x, width);
-              if (index !== null) setInspected({ index, x, y, width, height: h });
+              if (index !== null) setInspected({ points, index, x, y, width, height: h });
             }}
             plot={(start, end) => (
               <ChartPlot
@@ -160,6 +159,7 @@ export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSa
                 labelColumn={labelColumn}
                 timeLabel={(s) => durationText(t, s)}
                 valueBands={bands}
+                timeBands={gaps}
                 markers={selected ? [{ t: selected.t, value: Number.isNaN(selected.value) ? maxY : selected.value, color }] : []}
                 overlay={tooltip()}
               />

@@ -79,6 +79,17 @@ describe('ChartViewport', () => {
     v.setDataRange(300, 0);
     expect(heard).not.toHaveBeenCalled();
   });
+
+  it('keeps a small drag within the live slack while the same range is drawn again', () => {
+    const v = viewport(0, 300);
+    v.applyScaleUpdate(1, 10, 1, 600);
+    const end = v.end;
+    expect(end).toBeLessThan(300);
+    expect(v.syncDataRange(300, 0)).toBe(false);
+    expect(v.end).toBe(end);
+    expect(v.syncDataRange(301, 0)).toBe(true);
+    expect(v.end).toBe(301);
+  });
 });
 
 describe('chart helpers', () => {

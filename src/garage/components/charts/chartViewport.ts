@@ -64,8 +64,18 @@ export class ChartViewport extends ChangeNotifier {
 
   /** Called on every build with the samples' time range. */
   setDataRange(newest: number, oldest: number): void {
-    const oldEnd = this.end;
+    if (this.syncDataRange(newest, oldest)) this.notifyListeners();
+  }
+
+  /**
+   * setDataRange without telling the listeners, for the view that draws the new range in the same
+   * render; whether anything changed.
+   */
+  syncDataRange(newest: number, oldest: number): boolean {
     const hadRange = this.hasRange;
+    // The same range again leaves the window where the user moved it, even within the live slack.
+    if (hadRange && oldest === this.dataMin && newest === this.dataMax) return false;
+    const oldEnd = this.end;
     const wasLive = this.isFollowingLive;
     const changed = oldest !== this.dataMin || newest !== this.dataMax || !hadRange;
     this.dataMin = oldest;
@@ -74,7 +84,7 @@ export class ChartViewport extends ChangeNotifier {
       if (!hadRange || wasLive) this.end = Math.max(newest, oldest + this.window);
       else this.clampEnd();
     }
-    if (changed || this.end !== oldEnd) this.notifyListeners();
+    return changed || this.end !== oldEnd;
   }
 
   /** A pinch (two or more pointers) zooms, one pointer drags back in time. */

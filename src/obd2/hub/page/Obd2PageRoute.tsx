@@ -36,13 +36,14 @@ import { EmptyState } from '../../../ui/states/EmptyState';
 import { headerColors, onGradientTextColor } from '../../../ui/theme/themeColors';
 import { DtcStatusNotifier } from '../../dtc/dtcStatusNotifier';
 import type { Obd2Service } from '../../link/obd2Service';
+import { Obd2ChartsTab } from '../../sensors/charts/Obd2ChartsTab';
 import { Obd2DiagnosticsTab } from '../../sensors/Obd2DiagnosticsTab';
 import { Obd2DashboardScreen } from '../../dashboard/Obd2DashboardScreen';
 import { Obd2Hub } from '../Obd2Hub';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';
 import { Obd2PagePrompts, type PromptServiceFacts } from './obd2PagePrompts';
-import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, OBD2_PAGE_TABS, TAB_EASE, connectionIndicator, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
+import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, OBD2_PAGE_TABS, TAB_EASE, connectionIndicator, CHARTS_TAB, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
 
 const PORTRAIT_TAB_HEIGHT = 72;
 const LANDSCAPE_TAB_HEIGHT = 46;
@@ -324,7 +325,6 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
       {child}
     </Box>
   );
-  const placeholder = (title: string) => <EmptyState icon={<DashboardIcon />} title={title} message={t.tourLiveGaugesHint} />;
   return (
     <>
       <AppTopBar title={t.obd2PageTitle} showBack leading={help} actions={[themeToggle, indicatorView]} />
@@ -361,7 +361,8 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
         </Tabs>
       </Box>
       {panel(DASHBOARD_TAB, <Obd2DashboardScreen vehicleId={page.currentVehicleId} onOpenHub={() => page.selectTab(HUB_TAB)} />)}
-      {panel(1, placeholder(t.obd2TabCharts))}
+      {/* Only the live dashboard stays alive behind another tab; the charts start afresh each time. */}
+      {panel(CHARTS_TAB, page.tab === CHARTS_TAB ? <Obd2ChartsTab vehicleId={page.currentVehicleId} historyRequests={page.openNewestRecording} /> : null)}
       {panel(2, <Obd2DiagnosticsTab vehicleId={page.currentVehicleId} />)}
       {panel(HUB_TAB, <Obd2Hub initialVehicleId={page.currentVehicleId} onShowLive={() => animateScrollWithAppSpeed(page, DASHBOARD_TAB, flags.speedFactor ?? 1)} />)}
     </>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAppFiles } from '../../../platform/memory/memoryAppFiles';
-import { quietConsole } from '../../testing/logCapture';
+import { captureLogs } from '../../testing/logCapture';
 import { Obd2SessionStore, SESSIONS_DIR, sessionRecordFromJson } from './obd2SessionStore';
 
-quietConsole();
+const logs = captureLogs();
 const NOW = new Date(2026, 11, 27, 9, 0);
 
 async function write(files: MemoryAppFiles, name: string, body: unknown, modified: Date) {
@@ -40,6 +40,7 @@ describe('recorded sessions', () => {
     await write(files, 'session_f.json.tmp', '{}', t(9));
     const store = new Obd2SessionStore(files, () => NOW);
     expect((await store.loadHistory()).map((r) => r.id)).toEqual(['b', 'a', 'c']);
+    expect(logs.lines('Obd2Session').filter((l) => l.startsWith('Session file skipped')).map((l) => l.split(': ')[0])).toEqual(['Session file skipped', 'Session file skipped, not a recording']);
     expect(await files.exists(`${SESSIONS_DIR}/session_f.json.tmp`)).toBe(false);
     await write(files, 'session_g.json.tmp', '{}', t(9));
     await store.listSessions();

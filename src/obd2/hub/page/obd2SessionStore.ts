@@ -123,10 +123,14 @@ export class Obd2SessionStore {
     for (const entry of entries) {
       try {
         const decoded: unknown = JSON.parse(await this.files.readText(entry.path));
-        if (!isObject(decoded)) continue;
+        if (!isObject(decoded)) {
+          log('Session file skipped, not a recording: ' + entry.path, TAG);
+          continue;
+        }
         read.push({ modified: entry.modified.getTime(), record: sessionRecordFromJson(decoded, now) });
-      } catch {
-        // A file cut short or not JSON is passed over.
+      } catch (e) {
+        // A file cut short or not JSON is passed over; the rest still list.
+        log('Session file skipped: ' + entry.path + ': ' + String(e), TAG);
       }
     }
     read.sort((a, b) => b.modified - a.modified || b.record.startedAt.getTime() - a.record.startedAt.getTime());

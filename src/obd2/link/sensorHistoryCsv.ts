@@ -1,0 +1,27 @@
+import type { ChartSample } from '../../garage/components/charts/chartViewport';
+import type { Share, ShareOutcome } from '../../platform/share';
+import { ShareHelper } from '../../stats/reports/shareHelper';
+
+const CSV_MIME = 'text/csv';
+const encoder = new TextEncoder();
+
+/** "seconds,value" and one line per point: seconds with 2 decimals, the value with 4. */
+export function sensorHistoryCsvText(points: readonly ChartSample[]): string {
+  let text = 'seconds,value\n';
+  for (const p of points) text += `${p.t.toFixed(2)},${p.value.toFixed(4)}\n`;
+  return text;
+}
+
+/** "obd2_" and the sensor name in lower case, spaces as "_"; anything else that could leave a plain file name goes. */
+export function sensorCsvFileName(sensorName: string): string {
+  const safe = sensorName.toLowerCase().replace(/ /g, '_').replace(/[^a-z0-9_]/g, '');
+  return `obd2_${safe}.csv`;
+}
+
+/** Shares one sensor's history as a CSV file (downloaded where the browser has no share sheet); none for no points. */
+export async function exportSensorHistoryCsv(share: Share, sensorName: string, points: readonly ChartSample[]): Promise<ShareOutcome | null> {
+  if (points.length === 0) return null;
+  const file = { name: sensorCsvFileName(sensorName), bytes: encoder.encode(sensorHistoryCsvText(points)), mimeType: CSV_MIME };
+  // A share sheet that refuses files with a text gets the file alone.
+  return (await new ShareHelper(share).shareFiles([file], sensorName)).outcome;
+}
