@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import type { ReactElement, ReactNode } from 'react';
 import { useUiTheme } from '../kit/uiKitContext';
 import { AppTopBar } from './AppTopBar';
-import { MaxWidthBox } from './MaxWidthBox';
 import { RecordNotFoundView } from './RecordNotFoundView';
 import { Scaffold } from './Scaffold';
+
+const MAX_WIDTH = 880;
 
 export interface RecordDetailPageProps<R> {
   /** Absent when the record was not found. */
@@ -23,9 +24,10 @@ export function RecordDetailPage<R>({ record, notFoundIcon, notFoundTitle, title
   }
   return (
     <Scaffold appBar={<AppTopBar title={title} showBack />}>
-      <MaxWidthBox force>
-        <Box sx={{ width: '100%' }}>{bodyBuilder(record)}</Box>
-      </MaxWidthBox>
+      {/* The detail cards fill the page's height and scroll inside it, so the column passes the height on. */}
+      <Box data-max-width={MAX_WIDTH} sx={{ width: '100%', maxWidth: MAX_WIDTH, mx: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ width: '100%', flex: 1, minHeight: 0 }}>{bodyBuilder(record)}</Box>
+      </Box>
     </Scaffold>
   );
 }
