@@ -2,10 +2,10 @@ import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import PhotoLibraryOutlinedIcon from '@mui/icons-material/PhotoLibraryOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
 import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useStoredPhoto } from '../../ui/media/useStoredPhoto';
 
 const COVER_HEIGHT = 180;
 
@@ -14,23 +14,7 @@ export function DocumentGallery({ photoPaths }: { photoPaths: readonly string[] 
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
-  const first = photoPaths[0];
-  const [url, setUrl] = useState<string | null>(null);
-  const [broken, setBroken] = useState(false);
-  useEffect(() => {
-    let live = true;
-    setBroken(false);
-    setUrl(null);
-    Promise.resolve(first)
-      .then((p) => kit.loadPhoto(p))
-      .then(
-        (u) => live && setUrl(u),
-        () => live && setBroken(true),
-      );
-    return () => {
-      live = false;
-    };
-  }, [first, kit]);
+  const { url, broken, markBroken } = useStoredPhoto(photoPaths[0]);
   return (
     <ButtonBase
       data-part="document-gallery"
@@ -44,7 +28,7 @@ export function DocumentGallery({ photoPaths }: { photoPaths: readonly string[] 
         </Box>
       ) : (
         url !== null && (
-          <Box component="img" src={url} alt="" sizes="1080px" decoding="async" onError={() => setBroken(true)} sx={{ width: '100%', height: COVER_HEIGHT, objectFit: 'cover', display: 'block' }} />
+          <Box component="img" src={url} alt="" sizes="1080px" decoding="async" onError={markBroken} sx={{ width: '100%', height: COVER_HEIGHT, objectFit: 'cover', display: 'block' }} />
         )
       )}
       {photoPaths.length > 1 && (

@@ -3,9 +3,10 @@ import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { toCss } from '../color/argb';
 import { useUiKit, useUiTheme } from '../kit/uiKitContext';
+import { useStoredPhoto } from './useStoredPhoto';
 import { clampPhotoIndex, pageAtScroll, type PhotoViewerPageProps } from './photoViewer';
 
 const DOT = 8;
@@ -95,22 +96,8 @@ export function PhotoViewerScreen({ arg, close }: PhotoViewerPageProps) {
 }
 
 function ViewerPhoto({ path, label }: { path: string; label: string }) {
-  const { loadPhoto } = useUiKit();
-  const [url, setUrl] = useState<string | null>(null);
-  const [broken, setBroken] = useState(false);
-  useEffect(() => {
-    let live = true;
-    Promise.resolve(path)
-      .then((p) => loadPhoto(p))
-      .then(
-        (u) => live && setUrl(u),
-        () => live && setBroken(true),
-      );
-    return () => {
-      live = false;
-    };
-  }, [path, loadPhoto]);
+  const { url, broken, markBroken } = useStoredPhoto(path);
   if (broken) return <BrokenImageOutlinedIcon data-part="broken-photo" aria-label={label} sx={{ fontSize: 64, color: 'rgba(255,255,255,0.6)' }} />;
   if (url === null) return null;
-  return <Box component="img" src={url} alt={label} onError={() => setBroken(true)} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }} />;
+  return <Box component="img" src={url} alt={label} onError={markBroken} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }} />;
 }
