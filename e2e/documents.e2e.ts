@@ -82,8 +82,11 @@ describe('vehicle documents in the browser', () => {
     await goTo(page, '/maintenance');
     await page.getByText('OSAGO').first().waitFor();
 
-    // Delete from the row's menu without a question; undo brings the row and the photo back.
-    await openDocuments(page, 1);
+    // Delete from the row's menu without a question; undo brings the row and the photo back. The page
+    // is opened from the vehicle's page this time, as a user reaches it.
+    await goTo(page, '/vehicle/1');
+    await page.getByRole('button', { name: 'Documents' }).first().click();
+    await page.locator('[data-screen="vehicle-documents"]').waitFor();
     const row = page.locator('[data-key^="document-doc_"]').first();
     await row.click({ button: 'right' });
     await page.locator('[data-part="document-actions"] [data-action="delete"]').click();
@@ -104,8 +107,11 @@ describe('vehicle documents in the browser', () => {
     await page.keyboard.press('Escape');
     await page.locator('[data-screen="photo-viewer"]').waitFor({ state: 'detached' });
     if (size === PHONE) {
-      await page.getByRole('button', { name: 'Back' }).first().click();
+      // The browser's back closes the detail page and stays on the documents.
+      await page.evaluate(() => history.back());
+      await page.locator('[data-layer="plain-page"]').waitFor({ state: 'detached' });
       await page.locator('[data-key="documents-list"]').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/vehicle/1/documents');
     } else {
       // Beside the list, not on a page of its own.
       expect(await page.locator('[data-layer="plain-page"]').count()).toBe(0);

@@ -2,10 +2,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useBlocker } from 'react-router';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { PlainPageProps } from '../../app/router/plainPages';
-import { AppRouterContext } from '../../app/router/appRouterContext';
 import type { DocumentProvider } from '../../data/controllers/documentProvider';
 import { DocumentType } from '../../data/models/appEnums';
 import type { CarDocument } from '../../data/models/carDocument';
@@ -24,6 +22,7 @@ import { AppFloatingActionButton } from '../../ui/forms/AppFloatingActionButton'
 import { EnumDropdownField } from '../../ui/forms/EnumDropdownField';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { ResponsiveFieldGroup } from '../../ui/forms/ResponsiveFieldGroup';
+import { PopBackGuard } from '../../ui/kit/PopBackGuard';
 import { useUiKit } from '../../ui/kit/uiKitContext';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
 import { confirmDiscardChanges } from '../../ui/sheets/confirmDiscardChanges';
@@ -44,22 +43,10 @@ export interface DocumentFormArg {
   readonly document: CarDocument | null;
 }
 
-/** While dirty, the browser's back asks before it leaves (only inside the app's router). */
-function PopGuard({ dirty, onBlocked }: { dirty: boolean; onBlocked: () => void }) {
-  const blocker = useBlocker(({ historyAction }) => dirty && historyAction === 'POP');
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    blocker.reset();
-    onBlocked();
-  }, [blocker, onBlocked]);
-  return null;
-}
-
 /** Adds a document to a vehicle or edits one: the fields its type needs, then its photos. */
 export function DocumentFormScreen({ arg, close }: PlainPageProps<DocumentFormArg, unknown>) {
   const t = useAppLocalizations();
   const kit = useUiKit();
-  const inRouter = useContext(AppRouterContext) !== null;
   const editing = arg.document;
   const [values, setValues] = useState<DocumentFormValues>(() => initialDocumentFormValues(editing));
   const [dirty, setDirty] = useState(false);
@@ -200,7 +187,7 @@ export function DocumentFormScreen({ arg, close }: PlainPageProps<DocumentFormAr
 
   return (
     <Box data-screen="document-form" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      {inRouter && <PopGuard dirty={dirty} onBlocked={() => void confirmDiscardAndPop()} />}
+      <PopBackGuard onBack={back} />
       <AppTopBar title={title} showBack onBack={back} />
       <Box component="main" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ width: '100%', maxWidth: MAX_WIDTH, mx: 'auto', p: '16px', pb: `${BOTTOM_SPACE}px`, boxSizing: 'border-box', flex: 1 }}>

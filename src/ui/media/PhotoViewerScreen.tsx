@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { toCss } from '../color/argb';
+import { PopBackGuard } from '../kit/PopBackGuard';
 import { useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { useStoredPhoto } from './useStoredPhoto';
 import { clampPhotoIndex, pageAtScroll, type PhotoViewerPageProps } from './photoViewer';
@@ -47,6 +48,7 @@ export function PhotoViewerScreen({ arg, close }: PhotoViewerPageProps) {
 
   return (
     <Box data-screen="photo-viewer" sx={{ position: 'absolute', inset: 0, bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <PopBackGuard onBack={close} />
       <Box component="header" sx={{ height: BAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', px: '4px', bgcolor: '#000', pt: 'env(safe-area-inset-top)' }}>
         <Tooltip title={kit.texts.back}>
           <IconButton aria-label={kit.texts.back} onClick={close} sx={{ color: '#fff' }}>
