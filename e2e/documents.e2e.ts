@@ -97,8 +97,9 @@ describe('vehicle documents in the browser', () => {
     await row.waitFor();
     await expect.poll(() => documentFiles(page)).toContain(photo[0]);
 
-    // The detail: a page of its own on the phone, the side pane on the head unit.
-    await row.click();
+    // The detail, opened from the keyboard: a page of its own on the phone, the side pane on the head unit.
+    await row.focus();
+    await page.keyboard.press('Enter');
     const detail = page.locator('[data-key^="document-detail-doc_"]').first();
     await detail.waitFor();
     expect(await detail.getByText('XX 123').count()).toBe(1);
@@ -123,6 +124,9 @@ describe('vehicle documents in the browser', () => {
     await page.getByRole('combobox', { name: 'Document type' }).click();
     await page.locator('[data-item="driverLicense"]').click();
     expect(await page.locator('[data-field="document-remind"]').count()).toBe(0);
+    // A changed form asks before its back leaves; keep editing stays.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Keep editing' }).click();
     await page.locator('[data-action="save-document"]').click();
     await page.getByText('Document saved').waitFor();
     await openDocuments(page, 2);
