@@ -1,9 +1,10 @@
 import AddIcon from '@mui/icons-material/Add';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppServices } from '../../app/root/appServices';
 import type { ScreenProps } from '../../app/router/routeTable';
+import { PendingTabBody } from '../../app/shell/PendingTabBody';
 import type { DocumentProvider } from '../../data/controllers/documentProvider';
 import type { CarDocument } from '../../data/models/carDocument';
 import { Vehicle } from '../../data/models/vehicle';
@@ -32,10 +33,29 @@ export default function DocumentsRoute({ route }: ScreenProps) {
   const t = useAppLocalizations();
   const documents = documentProviderOf(useAppServices());
   const vehicle = route.args.vehicle;
-  if (!(vehicle instanceof Vehicle) || vehicle.id === null || !documents) {
+  if (!(vehicle instanceof Vehicle) || vehicle.id === null) {
     return <RecordNotFoundView appBar={<AppTopBar title={t.documents} showBack />} icon={<DescriptionOutlinedIcon />} showBackButton />;
   }
+  if (!documents) {
+    return (
+      <PageFrame vehicle={vehicle}>
+        <PendingTabBody name={t.documents} />
+      </PageFrame>
+    );
+  }
   return <DocumentsPage key={vehicle.id} vehicle={vehicle} vehicleId={vehicle.id} documents={documents} />;
+}
+
+function PageFrame({ vehicle, children, area }: { vehicle: Vehicle; children: ReactNode; area?: RefObject<HTMLDivElement | null> }) {
+  const t = useAppLocalizations();
+  return (
+    <Box data-screen="vehicle-documents" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AppTopBar title={`${t.documents} — ${vehicle.make} ${vehicle.model}`} showBack />
+      <Box ref={area} component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+    </Box>
+  );
 }
 
 function DocumentsPage({ vehicle, vehicleId, documents }: { vehicle: Vehicle; vehicleId: number; documents: DocumentProvider }) {
@@ -136,11 +156,8 @@ function DocumentsPage({ vehicle, vehicleId, documents }: { vehicle: Vehicle; ve
   }
 
   return (
-    <Box data-screen="vehicle-documents" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <AppTopBar title={`${t.documents} — ${vehicle.make} ${vehicle.model}`} showBack />
-      <Box ref={area} component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {content}
-      </Box>
-    </Box>
+    <PageFrame vehicle={vehicle} area={area}>
+      {content}
+    </PageFrame>
   );
 }
