@@ -154,6 +154,13 @@ describe('DocumentsService', () => {
     });
   });
 
+  it('refuses to turn a second document into the licence', async () => {
+    await s.service.createDocument(aDocument({ id: 'licence', type: 'driverLicense' }), false);
+    await s.service.createDocument(aDocument({ id: 'policy' }), false);
+    await expect(s.service.updateDocument(aDocument({ id: 'policy', type: 'driverLicense' }), false)).rejects.toThrow('driver_license_exists');
+    await expect(s.service.updateDocument(aDocument({ id: 'licence', type: 'driverLicense', notes: 'renewed' }), false)).resolves.toMatchObject({ notes: 'renewed' });
+  });
+
   it('refuses to update or add photos to a missing document', async () => {
     await expect(s.service.updateDocument(aDocument({ id: 'gone' }), false)).rejects.toThrow('Document gone not found');
     await expect(s.service.applyPhotos('gone', [], [JPEG])).rejects.toThrow('Document gone not found');

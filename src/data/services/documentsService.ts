@@ -168,6 +168,9 @@ export class DocumentsService {
     const stored = await dao.getById(document.id);
     if (!stored) throw new StateError(`Document ${document.id} not found`);
     if (document.type === 'driverLicense') {
+      // The licence stays one document: another one cannot become a second.
+      const licence = await this.findGlobalDriverLicense();
+      if (licence && licence.id !== document.id) throw new StateError('driver_license_exists');
       const old = stored.reminderId ?? document.reminderId;
       if (old !== null) {
         await this.deleteReminder(old);

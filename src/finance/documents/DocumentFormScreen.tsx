@@ -90,7 +90,7 @@ export function DocumentFormScreen({ arg, close }: PlainPageProps<DocumentFormAr
       return;
     }
     setSaving(true);
-    const ok = await saver.save(collected.data, editing ? { editing } : { vehicleId: arg.vehicle.id! });
+    const ok = await saver.save(collected.data, editing ? { editing, vehicleId: arg.vehicle.id! } : { vehicleId: arg.vehicle.id! });
     if (!mounted.current) return;
     if (ok) {
       showAppSnack(kit, t.documentSaved, { type: 'success' });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/startup/startupFixtures';
 import type { CarDocument } from '../../data/models/carDocument';
 import { aDocument, at } from '../../data/testRecords';
-import { collectDocumentForm, DocumentFormSave, initialDocumentFormValues, photosChanged, showsRemindSwitch, validateDocumentDates, type DocumentWrites } from './documentForm';
+import { collectDocumentForm, DocumentFormSave, documentToSave, initialDocumentFormValues, photosChanged, showsRemindSwitch, validateDocumentDates, type DocumentWrites } from './documentForm';
 
 const TEXTS = { enterRecordTitle: 'Enter title', expiryBeforeIssueDate: 'Expiry before issue' };
 const JPEG = new Uint8Array([1]);
@@ -84,8 +84,16 @@ describe('document form save', () => {
   it('an edit that only changes the photos stores the document unchanged, then the photos', async () => {
     const { w, calls } = writes();
     const editing = aDocument({ id: 'd', photoPaths: ['p1', 'p2'] });
-    await new DocumentFormSave(w).save(data({ keptPaths: ['p2'] }), { editing });
+    await new DocumentFormSave(w).save(data({ keptPaths: ['p2'] }), { editing, vehicleId: 1 });
     expect(calls).toEqual(['update d notes=null remind=true', 'photos d kept=1 new=0']);
+  });
+
+  it.each([
+    ['osago', 4],
+    ['driverLicense', null],
+  ] as const)('an edited licence saved as %s belongs to vehicle %s', (type, vehicleId) => {
+    const editing = aDocument({ vehicleId: null, type: 'driverLicense' });
+    expect(documentToSave(data({ type }), { editing, vehicleId: 4 }).vehicleId).toBe(vehicleId);
   });
 
   it('saves once while a save runs, and a failure gives false with the log line', async () => {

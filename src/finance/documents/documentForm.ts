@@ -92,10 +92,20 @@ export function collectDocumentForm(v: DocumentFormValues, texts: DocumentFormTe
   };
 }
 
+/** An edit, made from the page of this vehicle. */
+export interface EditTarget {
+  readonly editing: CarDocument;
+  readonly vehicleId: number;
+}
+
 /** The document the save stores: a new one without photos and reminder, or the edited one with the new values. */
-export function documentToSave(data: DocumentFormData, target: { readonly editing: CarDocument } | { readonly vehicleId: number; readonly now: Date }): CarDocument {
+export function documentToSave(data: DocumentFormData, target: EditTarget | { readonly vehicleId: number; readonly now: Date }): CarDocument {
   const values = { type: data.type, title: data.title, documentNumber: data.documentNumber, issueDate: data.issueDate, expiryDate: data.expiryDate, notes: data.notes };
-  if ('editing' in target) return target.editing.copyWith(values);
+  if ('editing' in target) {
+    // A licence turned into a vehicle paper belongs to the vehicle whose page edits it.
+    const adopt = target.editing.vehicleId === null && data.type !== 'driverLicense';
+    return target.editing.copyWith(adopt ? { ...values, vehicleId: target.vehicleId } : values);
+  }
   return new CarDocument({ id: `doc_${target.now.getTime()}`, vehicleId: target.vehicleId, ...values, photoPaths: [], reminderId: null, createdAt: target.now });
 }
 
@@ -126,7 +136,7 @@ export class DocumentFormSave {
   }
 
   /** A second call while one runs does nothing and gives false. */
-  async save(data: DocumentFormData, target: { readonly editing: CarDocument } | { readonly vehicleId: number }): Promise<boolean> {
+  async save(data: DocumentFormData, target: EditTarget | { readonly vehicleId: number }): Promise<boolean> {
     if (this.#running) return false;
     this.#running = this.#save(data, target);
     try {
@@ -136,7 +146,7 @@ export class DocumentFormSave {
     }
   }
 
-  async #save(data: DocumentFormData, target: { readonly editing: CarDocument } | { readonly vehicleId: number }): Promise<boolean> {
+  async #save(data: DocumentFormData, target: EditTarget | { readonly vehicleId: number }): Promise<boolean> {
     try {
       const stored =
         'editing' in target
