@@ -38,6 +38,8 @@ export function PhotoViewerScreen({ arg, close }: PhotoViewerPageProps) {
     if (typeof el.scrollTo === 'function') el.scrollTo({ left: next * el.clientWidth, behavior: kit.animation.animationsAllowed ? 'smooth' : 'auto' });
     else el.scrollLeft = next * el.clientWidth;
   };
+  // The viewer serves receipts and documents alike, so it names photos by their place only.
+  const position = (i: number) => `${i + 1} / ${Math.max(paths.length, 1)}`;
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'ArrowRight') goTo(current + 1);
     else if (e.key === 'ArrowLeft') goTo(current - 1);
@@ -56,7 +58,7 @@ export function PhotoViewerScreen({ arg, close }: PhotoViewerPageProps) {
           </IconButton>
         </Tooltip>
         <Box component="h1" sx={{ m: 0, ml: '8px', fontSize: 18, fontWeight: 500 }}>
-          {paths.length > 1 ? `${current + 1} / ${paths.length}` : kit.texts.receiptPhotos}
+          {position(current)}
         </Box>
       </Box>
       <Box
@@ -64,7 +66,7 @@ export function PhotoViewerScreen({ arg, close }: PhotoViewerPageProps) {
         tabIndex={0}
         role="region"
         aria-roledescription="carousel"
-        aria-label={kit.texts.receiptPhotos}
+        aria-label={position(current)}
         data-part="photo-pager"
         onKeyDown={onKeyDown}
         onScroll={(e) => setCurrent(pageAtScroll(e.currentTarget.scrollLeft, e.currentTarget.clientWidth, paths.length))}
@@ -77,7 +79,7 @@ export function PhotoViewerScreen({ arg, close }: PhotoViewerPageProps) {
             aria-hidden={i !== current}
             sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <ViewerPhoto path={path} label={`${kit.texts.receiptPhotos} ${i + 1}`} />
+            <ViewerPhoto path={path} label={position(i)} />
           </Box>
         ))}
       </Box>
