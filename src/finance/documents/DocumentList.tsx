@@ -15,6 +15,9 @@ import { DocumentListRow } from './DocumentListRow';
 
 const SWITCH_MS = 300;
 
+// The scroller's content is at least its height, so the add button below the rows rests at the bottom.
+const FILL = { height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
+
 export interface DocumentListProps {
   readonly documents: readonly CarDocument[];
   readonly selectedId: string | null;
@@ -42,26 +45,30 @@ export function DocumentList({ documents, selectedId, now, onSelect, onEdit, onD
   return (
     <FadeSwitcher durationMs={motionDuration(flags, SWITCH_MS)} fill>
       {sorted.length === 0 ? (
-        <Box key="documents-empty" data-key="documents-empty" data-scroll="page" sx={{ height: '100%', overflowY: 'auto' }}>
-          <EmptyState type="info" icon={<BadgeOutlinedIcon />} title={t.noDocumentsYet} message={t.documentsEmptyHint} actionIcon={<AddIcon />} />
+        <Box key="documents-empty" data-key="documents-empty" data-scroll="page" sx={FILL}>
+          <Box sx={{ flex: '1 0 auto' }}>
+            <EmptyState type="info" icon={<BadgeOutlinedIcon />} title={t.noDocumentsYet} message={t.documentsEmptyHint} actionIcon={<AddIcon />} />
+          </Box>
           {bottomSpace}
         </Box>
       ) : (
-        <Box key="documents-list" data-key="documents-list" data-scroll="page" role="list" sx={{ height: '100%', overflowY: 'auto', p: '8px 12px', boxSizing: 'border-box' }}>
-          {sorted.map((d, i) => (
-            <Box key={d.id} role="listitem" sx={{ mb: '8px' }}>
-              <RowEntrance spec={() => (markAnimated(d.id) ? animateListItem(flags, i) : null)}>
-                <DocumentListRow
-                  document={d}
-                  selected={d.id === selectedId}
-                  now={now}
-                  onTap={() => onSelect(d)}
-                  onEdit={() => onEdit(d)}
-                  onDelete={() => onDelete(d)}
-                />
-              </RowEntrance>
-            </Box>
-          ))}
+        <Box key="documents-list" data-key="documents-list" data-scroll="page" sx={FILL}>
+          <Box role="list" sx={{ flex: '1 0 auto', p: '8px 12px' }}>
+            {sorted.map((d, i) => (
+              <Box key={d.id} role="listitem" sx={{ mb: '8px' }}>
+                <RowEntrance spec={() => (markAnimated(d.id) ? animateListItem(flags, i) : null)}>
+                  <DocumentListRow
+                    document={d}
+                    selected={d.id === selectedId}
+                    now={now}
+                    onTap={() => onSelect(d)}
+                    onEdit={() => onEdit(d)}
+                    onDelete={() => onDelete(d)}
+                  />
+                </RowEntrance>
+              </Box>
+            ))}
+          </Box>
           {bottomSpace}
         </Box>
       )}
