@@ -58,8 +58,10 @@ async function openDashboard(browser: Browser, url: string, style: string): Prom
   }, returning(style));
   await probe.close();
   const page = await context.newPage();
-  await page.goto(new URL('obd2/live', url).href);
+  await page.goto(new URL('obd2', url).href);
   await passWelcome(page);
+  // Without a saved adapter the page opens on its hub; the dashboard is the first tab.
+  await page.locator('[data-screen="obd2"] [data-tab="0"]').click();
   await page.locator('[data-key="obd2-dashboard-disconnected"]').waitFor({ timeout: 30_000 });
   return { page, close: () => context.close() };
 }

@@ -225,7 +225,7 @@ describe('the shell in landscape', () => {
   });
 
   it.each([
-    ['finds the record once the garage has loaded', [aVehicle({ id: 4, name: 'Octavia' })], 'Vehicle'],
+    ['finds the record once the garage has loaded', [aVehicle({ id: 4, name: 'Octavia', make: 'Skoda', model: 'Octavia' })], `${en.documents} — Skoda Octavia`],
     ['says "Record not found" only once the loaded garage lacks it', [aVehicle({ id: 5 })], null],
   ])('a deep link to a record page waits for the data and %s', async (_case, garage, shown) => {
     const app = testApp({ stored: RETURNING_USER });

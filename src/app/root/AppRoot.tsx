@@ -21,6 +21,7 @@ import { ScreenBackdrop } from '../../ui/frame/ScreenBackdrop';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
 import { ModalStack } from '../../ui/kit/modalStack';
 import { UiKitProvider } from '../../ui/kit/UiKitProvider';
+import { photoViewerOpener } from '../../ui/media/photoViewer';
 import { deferredModule, useDeferredModule } from '../../ui/kit/useDeferredModule';
 import { RootCompletionView } from '../../maintenance/RootCompletionView';
 import { useNotifier } from '../../ui/kit/uiKitContext';
@@ -114,6 +115,7 @@ function ShellLayout() {
 interface RootRouting {
   readonly router: AppRouter;
   readonly popups: PopupTracker;
+  readonly openPhotoViewer: (paths: readonly string[], index: number) => void;
 }
 
 const routings = new WeakMap<AppServices, RootRouting>();
@@ -146,7 +148,7 @@ function routingFor(services: AppServices, modals: ModalStack): RootRouting {
     const top = router.stack.top;
     return top ? pageIdOf(top) : null;
   });
-  routing = { router, popups };
+  routing = { router, popups, openPhotoViewer: photoViewerOpener((page, arg) => router.pushPlain(page, arg)) };
   routings.set(services, routing);
   rootNavigatorKey.current = router;
   return routing;
@@ -252,6 +254,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
           overlay={overlay}
           messages={messageCenter}
           loadPhoto={services.loadPhoto}
+          openPhotoViewer={routing?.openPhotoViewer}
           openShellDrawer={openShellDrawer}
           drawLayers={false}
         >

@@ -4,6 +4,7 @@ import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncB
 import { CustomPidService } from '../../data/services/customPidService';
 import { DemoDataService } from '../../data/services/demoDataService';
 import { MaintenanceService } from '../../data/services/maintenanceService';
+import { DocumentsService } from '../../data/services/documentsService';
 import { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
 import { MileageService } from '../../data/services/mileageService';
 import { collectReferencedPhotoPaths } from '../../data/services/photoReferences';
@@ -250,6 +251,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const analytics = new ProductAnalytics({ host: platform.nativeHost, sdk: later.analyticsSdk, consent: { isGiven: () => isTermsAccepted(settings) } });
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);
   const maintenance = new MaintenanceService({ settings, notices: notifications, clock });
+  DocumentsService.configure({ files: platform.files, notices: notifications, clock });
   const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
   // The link subsystem's code is fetched once the first page is drawn (see afterFirstPage below).
   const systemUi = new SystemUiModeController(later.systemUi ?? { setMode: async () => {} });

@@ -12,7 +12,7 @@ import type { VehicleDeletionCollaborators } from '../../data/services/vehicleDe
 import type { AppFiles } from '../../platform/appFiles';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { LazyControllerFactories, QuickStartControllerFactories } from './appControllers';
-import { DocumentProvider } from './documentProvider';
+import { DocumentProvider } from '../../data/controllers/documentProvider';
 
 export interface DataControllerDeps {
   readonly settings: SettingsStore;

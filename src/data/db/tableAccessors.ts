@@ -274,6 +274,11 @@ export class DocumentDao extends BaseDao<CarDocument, string> {
     return this.queryWhere("WHERE vehicleId = ? OR type = 'driverLicense' ORDER BY createdAt DESC", [vehicleId]);
   }
 
+  /** The driver's one licence without a vehicle, or none. */
+  async globalDriverLicense(): Promise<CarDocument | null> {
+    return (await this.queryWhere("WHERE type = 'driverLicense' AND vehicleId IS NULL LIMIT 1"))[0] ?? null;
+  }
+
   /** Inserts the whole row form, the app-chosen text id included. */
   async insertWithId(document: CarDocument): Promise<void> {
     await this.db.run(DOCUMENT_INSERT_WITH_ID, fullRowValues('documents', document.toRow()));

@@ -101,6 +101,11 @@ export class CarDocument {
     return row;
   }
 
+  /** The stored form of a driver's licence: one document of the driver, without vehicle or reminder. */
+  asGlobal(): CarDocument {
+    return this.copyWith({ vehicleId: null, reminderId: null });
+  }
+
   copyWith(changes: Partial<CarDocumentFields>): CarDocument {
     return new CarDocument({ ...this.#fields(), ...changes });
   }

@@ -34,11 +34,16 @@ export interface PhotoAttachmentsFieldProps {
   readonly limit: number;
   readonly tileSide: number;
   readonly onChanged: (photos: PickedPhotos) => void;
+  /** The field's label, limit message and add-slot label; the receipt wording without them. */
+  readonly texts?: { readonly label: string; readonly limit: string; readonly add: string };
 }
 
 /** The photo slots of a record: its stored photos, the ones picked now, and add slots for the rest. */
-export function PhotoAttachmentsField({ initialPaths, limit, tileSide, onChanged }: PhotoAttachmentsFieldProps) {
+export function PhotoAttachmentsField({ initialPaths, limit, tileSide, onChanged, texts }: PhotoAttachmentsFieldProps) {
   const t = useAppLocalizations();
+  const label = texts?.label ?? t.receiptPhotos;
+  const limitText = texts?.limit ?? t.receiptPhotoLimit;
+  const addLabel = texts?.add ?? t.addReceiptPhoto;
   const kit = useUiKit();
   const theme = useUiTheme();
   const picker = useContext(ImagePickerContext) ?? (browserPicker ??= new WebImagePicker());
@@ -59,7 +64,7 @@ export function PhotoAttachmentsField({ initialPaths, limit, tileSide, onChanged
   const error = (text: string) => mounted.current && showAppSnack(kit, text, { type: 'error' });
 
   const pickPhotos = async (source: ImageSource) => {
-    if (photoCount(current.current) >= limit) return error(t.receiptPhotoLimit);
+    if (photoCount(current.current) >= limit) return error(limitText);
     try {
       const files = source === 'camera' && !picker.captureOpensCamera ? await cameraFrame(picker, kit) : await picker.chooseFiles(source);
       if (files.length === 0 || !mounted.current) return;
@@ -77,7 +82,7 @@ export function PhotoAttachmentsField({ initialPaths, limit, tileSide, onChanged
       if (!mounted.current) return;
       if (encoded.length > 0) update(appendNewPhotos(current.current, encoded));
       if (unreadable) error(t.photoNotReadable);
-      else if (overflow) error(t.receiptPhotoLimit);
+      else if (overflow) error(limitText);
     } catch (e) {
       error(e instanceof CameraUnavailableError ? t.photoAccessDenied : t.pickPhotoFailed);
     }
@@ -95,7 +100,7 @@ export function PhotoAttachmentsField({ initialPaths, limit, tileSide, onChanged
     <Box data-field="photos">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: '8px' }}>
         <Typography variant="body2" sx={{ fontWeight: 600 }}>
-          {t.receiptPhotos}
+          {label}
         </Typography>
         <Typography variant="body2" data-photo-count>
           {`${slots.length}/${limit}`}
@@ -118,9 +123,9 @@ export function PhotoAttachmentsField({ initialPaths, limit, tileSide, onChanged
           </Box>
         ))}
         {Array.from({ length: free }, (_, i) => (
-          <Tooltip key={`add-${i}`} title={t.addReceiptPhoto}>
+          <Tooltip key={`add-${i}`} title={addLabel}>
             <ButtonBase
-              aria-label={t.addReceiptPhoto}
+              aria-label={addLabel}
               data-key={`photo_attachments_slot_${slots.length + i}`}
               data-action="add-photo"
               onClick={() => void showSourceSheet()}

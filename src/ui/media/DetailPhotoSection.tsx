@@ -2,10 +2,10 @@ import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
 import { toCss } from '../color/argb';
 import { useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { textStyleToCss } from '../theme/textStyles';
+import { useStoredPhoto } from './useStoredPhoto';
 
 const THUMB = 96;
 
@@ -34,21 +34,8 @@ export function DetailPhotoSection({ photoPaths }: { photoPaths: readonly string
 }
 
 function Thumbnail({ path }: { path: string }) {
-  const { loadPhoto } = useUiKit();
   const theme = useUiTheme();
-  const [url, setUrl] = useState<string | null>(null);
-  const [broken, setBroken] = useState(false);
-  useEffect(() => {
-    let live = true;
-    setBroken(false);
-    loadPhoto(path).then(
-      (u) => live && setUrl(u),
-      () => live && setBroken(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [path, loadPhoto]);
+  const { url, broken, markBroken } = useStoredPhoto(path);
   if (broken) {
     return (
       <Box data-part="broken-photo" sx={{ width: '100%', height: '100%', bgcolor: toCss(theme.roles.surfaceContainerHighest), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -59,6 +46,6 @@ function Thumbnail({ path }: { path: string }) {
   return url === null ? (
     <Box sx={{ width: '100%', height: '100%', bgcolor: toCss(theme.roles.surfaceContainerHighest) }} />
   ) : (
-    <Box component="img" src={url} alt="" decoding="async" loading="lazy" onError={() => setBroken(true)} sx={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }} />
+    <Box component="img" src={url} alt="" decoding="async" loading="lazy" onError={markBroken} sx={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }} />
   );
 }

@@ -2,6 +2,8 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../testing/renderWithKit';
 import { DetailPhotoSection } from './DetailPhotoSection';
+import { clampPhotoIndex, pageAtScroll } from './photoViewer';
+import { PhotoViewerScreen } from './PhotoViewerScreen';
 import { UserAvatar } from './UserAvatar';
 
 afterEach(cleanup);
@@ -51,4 +53,35 @@ describe('avatar tile', () => {
     rerender(<UserAvatar assetPath="assets/avatars/missing.png" selected={false} onTap={onTap} label="Avatar 5" />);
     expect(container.querySelector('[data-part="avatar-badge"]')).toBeNull();
   });
+});
+
+describe('photo viewer', () => {
+  const paths = ['documents/documents/a.jpg', 'documents/documents/b.jpg', 'documents/documents/c.jpg'];
+  const dots = (c: HTMLElement) => [...c.querySelectorAll('[data-dot]')].map((d) => d.getAttribute('data-current'));
+
+  it('opens at the given photo with its dot highlighted, and the arrow keys step through the pages', () => {
+    const { container } = renderWithKit(<PhotoViewerScreen arg={{ paths, index: 2 }} close={() => {}} />);
+    expect(container.querySelectorAll('[data-page]')).toHaveLength(3);
+    expect(dots(container)).toEqual(['false', 'false', 'true']);
+    fireEvent.keyDown(container.querySelector('[data-part="photo-pager"]')!, { key: 'ArrowLeft' });
+    expect(dots(container)).toEqual(['false', 'true', 'false']);
+  });
+
+  it('shows no dots for a single photo, and Escape or back closes it', () => {
+    const close = vi.fn();
+    const { container } = renderWithKit(<PhotoViewerScreen arg={{ paths: paths.slice(0, 1), index: 0 }} close={close} />);
+    expect(container.querySelector('[data-part="photo-dots"]')).toBeNull();
+    fireEvent.keyDown(container.querySelector('[data-part="photo-pager"]')!, { key: 'Escape' });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [5, 3, 2],
+    [-1, 3, 0],
+    [0, 0, 0],
+    [Number.NaN, 2, 0],
+  ])('start index %s of %s photos is %s', (index, count, page) => expect(clampPhotoIndex(index, count)).toBe(page));
+
+  it('takes the page nearest the scroll position', () => expect([pageAtScroll(610, 400, 3), pageAtScroll(5000, 400, 3), pageAtScroll(0, 0, 3)]).toEqual([2, 2, 0]));
 });
