@@ -161,12 +161,12 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/obd2/battery-test', 'obd2-battery-test', 'Battery test', none, { load: () => import('../../obd2/checks/BatteryTestRoute') }),
   page('/obd2/adapter-check', 'obd2-adapter-check', 'Adapter check', none, { load: () => import('../../obd2/checks/AdapterCheckRoute') }),
   page('/obd2/odometer', 'obd2-odometer', 'Odometer', obdExtra, { load: () => import('../../obd2/sensors/odometer/OdometerFuelRoute') }),
-  page('/obd2/sensors', 'obd2-sensors', 'Sensors', obdExtra),
+  page('/obd2/sensors', 'obd2-sensors', 'Sensors', obdExtra, { load: () => import('../../obd2/hub/BackgroundSettingsRoute') }),
   page('/obd2/diagnostics', 'obd2-diagnostics', 'Diagnostics & Log', obdExtra, { load: () => import('../../obd2/hub/DiagnosticsLogRoute') }),
   page('/obd2/protocol-brand', 'obd2-protocol-brand', 'Brand and protocol', (s) => {
     const m = extraMap(s.extra);
     return screen({ profileValue: mapText(m, 'profileValue'), make: mapText(m, 'make') });
-  }),
+  }, { load: () => import('../../obd2/hub/profile/ProtocolBrandRoute') }),
   page('/obd2/protocol-list', 'obd2-protocol-list', 'Protocol list', (s) => screen({ key: s.query.key ?? '', extra: typeof s.extra === 'string' ? s.extra : null }), {
     load: () => import('../../obd2/hub/profile/ProtocolListRoute'),
   }),

@@ -6,7 +6,7 @@ import ScienceIcon from '@mui/icons-material/Science';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import SpeedIcon from '@mui/icons-material/Speed';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppServices, type VehicleSource } from '../../app/root/appServices';
@@ -38,12 +38,14 @@ import { useObd2Screens } from './useObd2Screens';
 import { showVinEntryDialog } from '../../garage/components/VinEntryDialog';
 import { SectionLabel } from './views/SectionLabel';
 import { OdometerFuelPage } from '../sensors/odometer/OdometerFuelPage';
+import { EcuProfilePane } from './profile/EcuProfilePane';
+import { Obd2BackgroundSettingsPage } from './settings/Obd2BackgroundSettingsPage';
 
 const MASTER_WIDTH = 320;
 const TILE_GAP = 8;
 
-/** The detail panes that exist as embedded bodies; the other tools open their routes. */
-const EMBEDDED_PANES: ReadonlySet<number> = new Set([HUB_PANE.connection, HUB_PANE.odometer, HUB_PANE.diagnostics]);
+/** The detail panes in the stack's order; in the two-pane layout their tools select them instead of opening their routes. */
+const EMBEDDED_PANES: ReadonlySet<number> = new Set([HUB_PANE.connection, HUB_PANE.odometer, HUB_PANE.settings, HUB_PANE.diagnostics, HUB_PANE.profile]);
 
 export interface Obd2HubProps {
   /** The vehicle the OBD-II pages were opened for, if any. */
@@ -186,14 +188,13 @@ function HubView({ hub, screens, vehicleProvider, lifetime }: { hub: Obd2HubStat
         flags,
       )}
       {hub.needsVin && targetVehicle?.id != null && (
-        <ButtonBase
-          data-vin-notice
-          onClick={() => void enterVin(targetVehicle.id!)}
-          sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: '6px', mt: '8px', px: '4px', borderRadius: '8px', textAlign: 'left', color: toCss(theme.roles.outline) }}
-        >
+        <Box data-vin-notice sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '8px', px: '4px', color: toCss(theme.roles.outline) }}>
           <InfoOutlinedIcon sx={{ fontSize: 16 }} />
-          <Typography sx={textStyleToCss(theme.text.bodySmall, { color: theme.roles.outline })}>{t.vinNotSetProtectionLimited}</Typography>
-        </ButtonBase>
+          <Typography sx={{ flex: 1, minWidth: 0, ...textStyleToCss(theme.text.bodySmall, { color: theme.roles.outline }) }}>{t.vinNotSetProtectionLimited}</Typography>
+          <Button size="small" variant="text" onClick={() => void enterVin(targetVehicle.id!)} sx={{ flex: 'none', textTransform: 'none' }}>
+            {t.enterVin}
+          </Button>
+        </Box>
       )}
       <SectionLabel text={t.connectionProfile} />
       {animateEntrance(
@@ -204,7 +205,7 @@ function HubView({ hub, screens, vehicleProvider, lifetime }: { hub: Obd2HubStat
           recipeNames={hub.recipeNames}
           recipeNamesLoaded={hub.recipeNamesLoaded}
           highlighted={highlight(HUB_PANE.profile)}
-          onTap={() => void chooseProfile()}
+          onTap={() => (twoPane ? selectDetail(HUB_PANE.profile) : void chooseProfile())}
         />,
         undefined,
         flags,
@@ -249,7 +250,7 @@ function HubView({ hub, screens, vehicleProvider, lifetime }: { hub: Obd2HubStat
         <>
           <Box sx={{ width: MASTER_WIDTH, flex: 'none', minHeight: 0 }}>{list}</Box>
           <Box sx={{ width: '1px', flex: 'none', bgcolor: toCss(theme.roles.outline) }} />
-          <DetailArea hub={hub} targetId={targetId} guestMode={guestMode} />
+          <DetailArea hub={hub} targetId={targetId} guestMode={guestMode} vehicleMake={targetVehicle?.make ?? null} />
         </>
       ) : (
         <Box sx={{ flex: 1, minWidth: 0, minHeight: 0 }}>{list}</Box>
@@ -259,17 +260,34 @@ function HubView({ hub, screens, vehicleProvider, lifetime }: { hub: Obd2HubStat
 }
 
 /** The selected pane under its title; a pane once shown stays mounted, so it keeps its state while hidden. */
-function DetailArea({ hub, targetId, guestMode }: { hub: Obd2HubState; targetId: number | null; guestMode: boolean }) {
+function DetailArea({ hub, targetId, guestMode, vehicleMake }: { hub: Obd2HubState; targetId: number | null; guestMode: boolean; vehicleMake: string | null }) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const selected = EMBEDDED_PANES.has(hub.detailIndex) ? hub.detailIndex : HUB_PANE.connection;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
-  const titles: Record<number, string> = { [HUB_PANE.connection]: t.connection, [HUB_PANE.odometer]: t.odometerAndFuel, [HUB_PANE.diagnostics]: t.diagnosticsAndLog };
+  const titles: Record<number, string> = {
+    [HUB_PANE.connection]: t.connection,
+    [HUB_PANE.odometer]: t.odometerAndFuel,
+    [HUB_PANE.settings]: t.sensorsAndDisplay,
+    [HUB_PANE.diagnostics]: t.diagnosticsAndLog,
+    [HUB_PANE.profile]: hub.profilePaneTitle ?? t.makeAndProtocol,
+  };
   const panes: Record<number, ReactNode> = {
     [HUB_PANE.connection]: <AdapterConnectionScreen vehicleId={targetId} guestMode={guestMode} guestProfile={hub.guestProfile} />,
     [HUB_PANE.odometer]: <OdometerFuelPage vehicleId={targetId} guestMode={guestMode} />,
+    [HUB_PANE.settings]: <Obd2BackgroundSettingsPage />,
     [HUB_PANE.diagnostics]: <DiagnosticsLogPage vehicleId={guestMode ? null : targetId} />,
+    // A new target or mode starts the pane afresh on its brand list.
+    [HUB_PANE.profile]: (
+      <EcuProfilePane
+        key={`obd2ProtocolBody-${targetId ?? 'none'}-${guestMode}`}
+        currentChoice={hub.profileText}
+        vehicleMake={guestMode ? null : vehicleMake}
+        onChoice={(choice) => void hub.applyProfileChoice(choice)}
+        onTitle={(title) => hub.setProfilePaneTitle(title)}
+      />
+    ),
   };
   return (
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -27,6 +26,7 @@ import { useObd2Screens } from '../useObd2Screens';
 import { AmberNoticeRow } from '../views/AmberNoticeRow';
 import { RoundedPanel } from '../views/RoundedPanel';
 import { SectionLabel } from '../views/SectionLabel';
+import { SwitchRow } from '../views/SwitchRow';
 import { showWifiProbeFailDialog } from '../views/WifiProbeFailDialog';
 import { AdapterConnectPanel } from './AdapterConnectPanel';
 import { AdapterConnectionScreenState, TRANSPORT_KINDS, type ConnectionScreenUi, type ScreenGarage } from './adapterConnectionScreen';
@@ -247,18 +247,5 @@ function TransportSelector({ selected, labels, onSelect }: { selected: number; l
         </ToggleButton>
       ))}
     </ToggleButtonGroup>
-  );
-}
-
-function SwitchRow({ setting, title, subtitle, checked, onChange }: { setting: string; title: string; subtitle: string; checked: boolean; onChange: (value: boolean) => void }) {
-  const theme = useUiTheme();
-  return (
-    <Box component="label" data-setting={setting} sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px', cursor: 'pointer' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...textStyleToCss(theme.text.bodyLarge), color: toCss(theme.roles.onSurface) }}>{title}</Typography>
-        <Typography sx={{ ...textStyleToCss(theme.text.bodySmall), color: toCss(theme.roles.onSurfaceVariant) }}>{subtitle}</Typography>
-      </Box>
-      <Switch checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': title } }} />
-    </Box>
   );
 }
