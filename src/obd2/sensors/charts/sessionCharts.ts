@@ -1,24 +1,9 @@
-import { formatDateForLocale } from '../../../ui/format/dateFormat';
 import { RECIPE_ACCENT } from '../tileAccents';
 import type { Obd2SessionGap, Obd2SessionRecord, Obd2SessionSeries } from '../../hub/page/obd2SessionStore';
 import { catalogColorOf } from './chartsCatalog';
 import type { HistoryPoint } from './historyMemo';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The start of a recording: the date in the language's order, then hours and minutes. */
-export function formatSessionStart(at: Date, languageCode: string): string {
-  return `${formatDateForLocale(at, languageCode)} ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
-}
-
-/** m:ss below an hour, h:mm:ss from one; hours unpadded. */
-export function formatSessionDuration(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  const h = Math.floor(total / 3600);
-  const m = Math.floor((total % 3600) / 60);
-  const s = total % 60;
-  return h > 0 ? `${h}:${pad2(m)}:${pad2(s)}` : `${m}:${pad2(s)}`;
-}
+export { formatSessionDuration, formatSessionStart } from '../sessionFormat';
 
 /** The recording's length; none while it is unfinished. */
 export function sessionDurationMs(session: Pick<Obd2SessionRecord, 'finished' | 'startedAt' | 'endedAt'>): number | null {
