@@ -130,7 +130,7 @@ describe('the brand catalogue', () => {
     ['   ', null],
     [null, null],
   ])('finds the brand of the make %j: %s', async (make, key) => {
-    expect(await catalogOf(CATALOGUE).brandKeyForMake(make)).toBe(key);
+    expect(await catalogOf(CATALOGUE).brandKeyFor(make)).toBe(key);
   });
 
   it("reads the app's own catalogue without a skipped entry", async () => {
