@@ -1,5 +1,6 @@
 import type { InitRecipe } from '../../link/adapterInit';
 import type { DtcRecipe } from '../../dtc/dtcLink';
+import { normalizeCommand } from '../../link/replyParsing';
 import { stringListOf } from '../../link/valueCoercion';
 import { ECU_BLOCKS, type EcuBlock } from '../obd2BrandCatalog';
 import {
@@ -133,8 +134,6 @@ export const FORMAT_VERSION = 2;
 export const DEFAULT_PROBE_COMMANDS: readonly string[] = ['0100', '0120', '0140', '01A0'];
 const DEFAULT_VERDICT = 'hexOrNegative';
 
-/** A request as requests are compared: spaces and tabs removed, upper case. */
-export const normalizeCommand = (cmd: string): string => cmd.replace(/[ \t]/g, '').toUpperCase();
 
 const protocolOf = (v: unknown): CookbookProtocol => (v === 'kline' ? 'kline' : v === 'can29' ? 'can29' : 'can11');
 const statusOf = (v: unknown): CookbookStatus => (v === 'verified' ? 'verified' : 'candidate');

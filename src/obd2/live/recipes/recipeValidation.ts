@@ -1,5 +1,6 @@
 import { CHECK_BYTES, CookbookFormula } from './cookbookFormula';
-import { normalizeCommand, type CookbookRecipe } from './cookbookRecipe';
+import { normalizeCommand } from '../../link/replyParsing';
+import type { CookbookRecipe } from './cookbookRecipe';
 
 /** Whether a recipe may be used: valid when it has no errors; warnings are logged and the recipe used. */
 export interface CookbookValidation {
