@@ -4,6 +4,7 @@ import { FetchAssetBundle } from '../../platform/web/fetchAssetBundle';
 import { OnceLoader } from '../link/onceLoader';
 import { stringListOf } from '../link/valueCoercion';
 import { CookbookIndex } from './recipes/cookbookIndex';
+import { blockOf, type EcuBlock } from './recipes/ecuBlock';
 import { isJsonObject, JsonFieldError, strictFlag, strictText, wholeNumber, type JsonObject } from './recipes/jsonFields';
 import { VEHICLE_PROFILES, type VehicleProfile } from '../link/obd2Enums';
 
@@ -13,9 +14,7 @@ const TAG = 'Obd2BrandCatalog';
 const BUILTIN_PREFIX = 'builtin:';
 const RECIPE_PREFIX = 'cb:';
 
-/** The control-unit blocks an option serves, in the order their sections are listed. */
-export const ECU_BLOCKS = ['engine', 'transmission', 'abs', 'srs', 'tpms', 'panel', 'battery', 'body'] as const;
-export type EcuBlock = (typeof ECU_BLOCKS)[number];
+export { ECU_BLOCKS, type EcuBlock } from './recipes/ecuBlock';
 
 export interface Obd2BrandProtocolOption {
   readonly id: string;
@@ -43,7 +42,6 @@ export interface Obd2Brand {
   readonly protocols: readonly Obd2BrandProtocolOption[];
 }
 
-const blockOf = (v: unknown): EcuBlock => ECU_BLOCKS.find((b) => b === v) ?? 'engine';
 type Json = JsonObject;
 const isObject = isJsonObject;
 

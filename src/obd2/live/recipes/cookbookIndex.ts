@@ -5,9 +5,9 @@ import { OnceLoader } from '../../link/onceLoader';
 import { stringListOf } from '../../link/valueCoercion';
 import { appRecipeKey } from './appRecipeKey';
 import { decryptCookbookAsset } from './cookbookCipher';
-import { cookbookRecipeFromJson, type CookbookProtocol, type CookbookRecipe } from './cookbookRecipe';
+import { CookbookRecipe, type CookbookProtocol } from './cookbookRecipe';
 import { isJsonObject, strictText, type JsonObject } from './jsonFields';
-import { isValidRecipe, validateCookbookRecipe, validationText } from './recipeValidation';
+import { isValidRecipe, validationText } from './recipeValidation';
 
 const TAG = 'Cookbook';
 export const COOKBOOK_DIR = 'assets/cookbook/';
@@ -156,8 +156,8 @@ export class CookbookIndex {
         log(`cookbook ${quoted}: root is not an object, skipped`, TAG);
         return null;
       }
-      const recipe = cookbookRecipeFromJson(root);
-      const validation = validateCookbookRecipe(recipe);
+      const recipe = CookbookRecipe.fromJson(root);
+      const validation = CookbookRecipe.validate(recipe);
       if (!isValidRecipe(validation)) {
         const first = validation.errors.slice(0, 5).join('; ');
         log(`cookbook ${quoted} invalid, skipped (${validation.errors.length} errors, first 5): ${first}`, TAG);

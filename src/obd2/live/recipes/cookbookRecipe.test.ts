@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { recipeSources } from '../../testing/recipeBundle';
 import { commandFor, type CommandChoiceState } from './commandChoice';
-import { cookbookRecipeFromJson, DEFAULT_PROBE_COMMANDS, type CookbookRecipe } from './cookbookRecipe';
+import type { CookbookRecipe } from './cookbookRecipe';
+import { cookbookRecipeFromJson, DEFAULT_PROBE_COMMANDS } from './recipeReader';
 import type { JsonObject } from './jsonFields';
 import { cookbookRecipeJson } from './recipeWriter';
 import { isValidRecipe, validateCookbookRecipe, validationText } from './recipeValidation';

@@ -1,15 +1,16 @@
-import {
-  FORMAT_VERSION,
-  type CookbookConnect,
-  type CookbookDtc,
-  type CookbookEcuAddress,
-  type CookbookInitCommand,
-  type CookbookQuirks,
-  type CookbookRecipe,
-  type CookbookSensor,
-  type CookbookTransport,
+import type {
+  CookbookConnect,
+  CookbookDtc,
+  CookbookEcuAddress,
+  CookbookInitCommand,
+  CookbookQuirks,
+  CookbookRecipe,
+  CookbookSensor,
+  CookbookTransport,
 } from './cookbookRecipe';
 import type { JsonObject } from './jsonFields';
+
+const FORMAT_VERSION = 2;
 
 /**
  * The JSON form of a recipe, keys in a fixed order and optional keys left out when unset; it reads
