@@ -188,6 +188,18 @@ describe('the recipe registry', () => {
     ]);
   });
 
+  it('answers none for a recipe whose reader throws, and keeps it none', async () => {
+    const index = new CookbookIndex({
+      reader: async (path) => {
+        if (path === COOKBOOK_INDEX) return JSON.stringify([{ id: 'a', file: 'a.json' }]);
+        throw new Error('disk gone');
+      },
+    });
+    await expect(index.loadRecipe('a')).resolves.toBeNull();
+    await expect(index.loadRecipe('a')).resolves.toBeNull();
+    expect(logs.lines('Cookbook')).toEqual(['cookbook asset read failed: assets/cookbook/a.json (Error: disk gone)']);
+  });
+
   it('reads a tampered or wrongly keyed container as missing, with a log line and no throw', async () => {
     const { bundle, index } = await encipheredBundle(new Map([['index.json', JSON.stringify([{ id: 'a', file: 'a.json' }])], ['a.json', recipeText('a')]]));
     const sealed = await bundle.loadBytes('assets/cookbook_enc/a.json.enc');

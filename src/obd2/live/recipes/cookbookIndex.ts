@@ -148,7 +148,13 @@ export class CookbookIndex {
   async #readRecipe(entry: CookbookIndexEntry): Promise<CookbookRecipe | null> {
     const path = recipePath(entry.file);
     const quoted = `"${path}"`;
-    const text = await this.#reader(path);
+    let text: string | null;
+    try {
+      text = await this.#reader(path);
+    } catch (e) {
+      log(`cookbook asset read failed: ${path} (${String(e)})`, TAG);
+      return null;
+    }
     if (text === null) return null;
     try {
       const root: unknown = JSON.parse(text);
