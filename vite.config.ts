@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { build as bundleScript } from 'esbuild';
 import { defineConfig, type Plugin } from 'vite';
+import { recipeAssetsPlugin, resolveRecipeKey, RECIPE_SOURCE_DIR } from './scripts/recipeAssets';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -60,9 +61,13 @@ function precacheManifest(): Plugin {
   };
 }
 
+// One key per build: the containers it emits and the constant the app reads agree.
+const recipeKey = resolveRecipeKey(process.env.TORVANE_RECIPE_KEY);
+
 export default defineConfig({
-  plugins: [react(), precacheManifest()],
+  plugins: [react(), recipeAssetsPlugin(recipeKey, RECIPE_SOURCE_DIR), precacheManifest()],
   define: {
+    __TORVANE_RECIPE_KEY__: JSON.stringify(recipeKey),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
   },

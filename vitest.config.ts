@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_VERSION__: '"0.0.0-test"', __APP_BUILD__: '"0"' },
+  define: { __APP_VERSION__: '"0.0.0-test"', __APP_BUILD__: '"0"', __TORVANE_RECIPE_KEY__: '""' },
   test: {
     // Its ES modules import one another without file extensions, which Node cannot resolve on its own.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

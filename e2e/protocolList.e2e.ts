@@ -26,12 +26,13 @@ describe('the protocol list of a brand in the browser', () => {
     const screen = page.locator('[data-screen="obd2-protocol-list"]');
     await screen.getByRole('heading', { level: 1, name: 'Toyota' }).waitFor();
     const engine = screen.locator('[data-block="engine"] [data-option]');
-    expect(await engine.evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-option')))).toEqual(['builtin:standardObd2', 'builtin:toyotaJdmLegacy']);
+    expect(await engine.evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-option')))).toEqual(['builtin:standardObd2', 'builtin:toyotaJdmLegacy', 'cb:toyota-can-engine']);
     await screen.getByText('Verified on a real car · others are community profiles').waitFor();
     const planned = screen.locator('[data-block="planned"]');
     await planned.getByRole('heading', { name: 'Coming soon' }).waitFor();
-    // Its recipe is not in the app yet, so the catalogue's available engine recipe lists as planned.
-    expect(await planned.locator('[data-option="cb:toyota_engine_can"]').count()).toBe(1);
+    // Their recipe or profile is not in the app, so these options the catalogue lists as available are planned.
+    expect(await planned.locator('[data-option="cb:toyota_hv_battery"]').count()).toBe(1);
+    expect(await planned.locator('[data-option="builtin:toyotaJdm"]').count()).toBe(1);
     expect(await axeAcross(page)).toEqual({});
 
     await planned.getByRole('button', { name: /Hybrid battery/ }).click();

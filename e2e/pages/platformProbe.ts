@@ -13,6 +13,7 @@ import type { SqlDatabase } from '../../src/platform/sqlDatabase';
 import { OpfsAppFiles } from '../../src/platform/web/opfsAppFiles';
 import { WifiTransport } from '../../src/obd2/link/wifiTransport';
 import { createWebPlatform } from '../../src/platform/web/webPlatform';
+import { decryptCookbookAsset, importRecipeKey, recipeKeyBytes } from '../../src/obd2/live/recipes/cookbookCipher';
 
 export interface StoredSamples {
   readonly rows: unknown[];
@@ -46,6 +47,8 @@ export interface PlatformProbe {
   saveWifiAdapterVehicle(port: number, fuelUnit?: string): Promise<void>;
   /** The names of the garage's vehicles, read while no app tab holds the database. */
   vehicleNames(): Promise<string[]>;
+  /** A recipe container deciphered by the app's code with the browser's WebCrypto; the error text on failure. */
+  decipherRecipe(container: number[], keyHex: string): Promise<string>;
 }
 
 export interface GarageSeed {
@@ -57,6 +60,8 @@ export interface GarageSeed {
   readonly serviceRecords?: readonly (readonly [string, string, number | null])[];
   /** Fuel entries of the first vehicle: station, ISO date, mileage. */
   readonly fuelLogs?: readonly (readonly [string, string, number])[];
+  /** The ECU profile of the first vehicle ("cb:" + a recipe id, or a built-in profile name). */
+  readonly firstProfile?: string;
   /** That many more generated fuel entries of the first vehicle, one a day back from 1 June 2024, in one transaction. */
   readonly generatedFuelLogs?: number;
 }
@@ -131,6 +136,10 @@ async function sampleDb() {
 }
 
 window.__torvaneTest = {
+  async decipherRecipe(container, keyHex) {
+    const key = await importRecipeKey(recipeKeyBytes(keyHex)!);
+    return decryptCookbookAsset(new Uint8Array(container), key).catch((e: unknown) => String(e));
+  },
   async upgradeOldDatabase(version) {
     const name = `upgrade-${version}.db`;
     const old = await platform.sql.open(name);
@@ -243,13 +252,13 @@ window.__torvaneTest = {
     }
   },
 
-  async seedGarage({ vehicles, defaultPosition, trips = 0, tripHours = 5, serviceRecords = [], fuelLogs = [], generatedFuelLogs = 0 }) {
+  async seedGarage({ vehicles, defaultPosition, firstProfile, trips = 0, tripHours = 5, serviceRecords = [], fuelLogs = [], generatedFuelLogs = 0 }) {
     const service = new DatabaseService({ driver: platform.sql });
     const dao = await service.vehicleDao();
     const ids: number[] = [];
     for (let i = 1; i <= vehicles; i++) {
       const stored = await dao.insert(
-        new Vehicle({ name: `Car ${i}`, make: 'Make', model: `Car ${i}`, year: 2010 + i, currentMileage: 10_000 * i, purchaseDate: new Date(2020, 0, i), licensePlate: i === 1 ? null : `AB ${100 + i}` }),
+        new Vehicle({ name: `Car ${i}`, make: 'Make', model: `Car ${i}`, year: 2010 + i, currentMileage: 10_000 * i, purchaseDate: new Date(2020, 0, i), licensePlate: i === 1 ? null : `AB ${100 + i}`, obd2Profile: i === 1 ? (firstProfile ?? null) : null }),
       );
       ids.push(stored);
     }

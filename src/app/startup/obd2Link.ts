@@ -23,15 +23,18 @@ import type { AdapterFacilities, AppObd2, StartupPlatform } from './appStartup';
 import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 import { GearLearner } from '../../obd2/live/gearLearner';
 import type { SystemUiModeController } from '../lifecycle/systemUiMode';
+import { CookbookIndex } from '../../obd2/live/recipes/cookbookIndex';
+import { Obd2BrandCatalog } from '../../obd2/live/obd2BrandCatalog';
+import { FetchAssetBundle } from '../../platform/web/fetchAssetBundle';
 
 // Its own module, loaded after the first page is drawn: the link subsystem stays out of the first load.
 
 /**
  * The OBD-II service as the link subsystem offers it today: real transports over the platform's
  * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter, the
- * distance, mileage, trip, fuel model and tank calibration of the bound vehicle, and new fuel entries.
- * It does not yet restore a remembered binding, a recipe snapshot or its catalogues at start; those
- * steps stay idle until it does.
+ * distance, mileage, trip, fuel model and tank calibration of the bound vehicle, new fuel entries,
+ * and the recipe registry with the brand catalogue on it, loaded at start. It does not yet restore a
+ * remembered binding or a recipe snapshot at start; those steps stay idle until it does.
  */
 export function linkObd2(
   platform: StartupPlatform,
@@ -42,6 +45,8 @@ export function linkObd2(
 ): AppObd2<Obd2Service> {
   const { clock, scheduler, nativeHost } = platform;
   const vehicles = new VehicleRepository();
+  const recipes = new CookbookIndex();
+  const brands = new Obd2BrandCatalog({ bundle: new FetchAssetBundle(), registry: recipes });
   const transports = radios
     ? new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler })
     : null;
@@ -103,6 +108,7 @@ export function linkObd2(
     neighbours: {
       sessionData,
       mileage,
+      recipes,
       ...(analytics && { analytics }),
       ...(mileageCheck && { mileageCheck }),
     },
@@ -134,7 +140,11 @@ export function linkObd2(
       },
       restoreBinding: () => {},
       restoreRecipeSnapshot: async () => {},
-      loadCatalogues: () => {},
+      loadCatalogues: () => {
+        // Each logs its own failures.
+        void recipes.ensureLoaded();
+        void brands.load();
+      },
     },
     lifecycle: {
       persistTripStateSafely: () => service.persistTripStateSafely(),

@@ -1,7 +1,7 @@
-/**
- * Display names of the vehicle recipes by recipe id, for the profile card. The app carries no
- * recipe cookbook yet, so there are none; the card then shows its fallback title for a recipe.
- */
-export async function loadRecipeNames(): Promise<ReadonlyMap<string, string>> {
-  return new Map();
+import { sharedBrandCatalog } from '../live/obd2BrandCatalog';
+import { cookbookRecipeNames } from '../live/recipes/cookbookIndex';
+
+/** Display names of the vehicle recipes by recipe id, for the profile card; from the screens' registry. */
+export function loadRecipeNames(): Promise<ReadonlyMap<string, string>> {
+  return cookbookRecipeNames(sharedBrandCatalog().registry);
 }

@@ -20,6 +20,8 @@ import {
   parseAdapterVoltage,
   parseProtocolNumber,
   parseVinReply,
+  vinDataStart,
+  vinDataTokens,
 } from './replyParsing';
 
 const ALL_PARSERS: Array<(s: string) => unknown> = [
@@ -246,7 +248,27 @@ describe('init reply classes', () => {
     ['?', 'unrecognized'],
     ['ok', 'ack'],
     ['41 00 BE 3E B8 13', 'garbage'],
+    ['ELM327 v1.5', 'garbage'],
+    ['OK\r\r>', 'ack'],
+    ['SEARCHING...\rUNABLE TO CONNECT', 'busError'],
   ])('%j -> %s', (reply, detail) => expect(classifyInitReply(reply)).toBe(detail));
+});
+
+describe('VIN answer tokens', () => {
+  it.each([
+    ['7E8 10 14 49 02 01 31 47\r', ['10', '14', '49', '02', '01', '31', '47']],
+    ['48 6B 10 49 02', ['48', '6B', '10', '49', '02']],
+    ['  \r', []],
+  ])('%j -> %j', (answer, tokens) => expect(vinDataTokens(answer)).toEqual(tokens));
+
+  it.each([
+    [['49', '02', '01', '57', '30'], 3],
+    [['49', '02', '57'], 2],
+    [['49', '02'], 2],
+    [['21', '4A', '54'], 1],
+    [['10', '14'], -1],
+    [[], -1],
+  ])('data of %j starts at %s', (tokens, start) => expect(vinDataStart(tokens)).toBe(start));
 });
 
 describe('text forms', () => {

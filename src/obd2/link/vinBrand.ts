@@ -1,75 +1,38 @@
 /** Brand of a VIN from its world manufacturer identifier, and the checks of a garage make against it. */
 
-/** Three-character identifiers first: they refine the two-character ones ("JTH" Lexus inside "JT" Toyota). */
-const WMI_BRANDS: ReadonlyArray<readonly [string, string]> = [
-  ['JTH', 'Lexus'],
-  ['JTJ', 'Lexus'],
-  ['2T2', 'Lexus'],
-  ['JNK', 'Infiniti'],
-  ['JNR', 'Infiniti'],
-  ['JH4', 'Acura'],
-  ['JA3', 'Mitsubishi'],
-  ['JA4', 'Mitsubishi'],
-  ['JMB', 'Mitsubishi'],
-  ['JMY', 'Mitsubishi'],
-  ['JM1', 'Mazda'],
-  ['JM3', 'Mazda'],
-  ['JMZ', 'Mazda'],
-  ['4S3', 'Subaru'],
-  ['4S4', 'Subaru'],
-  ['TSM', 'Suzuki'],
-  ['1HG', 'Honda'],
-  ['2HG', 'Honda'],
-  ['SHH', 'Honda'],
-  ['SHS', 'Honda'],
-  ['SJN', 'Nissan'],
-  ['Z8N', 'Nissan'],
-  ['SB1', 'Toyota'],
-  ['NMT', 'Toyota'],
-  ['XW7', 'Toyota'],
-  ['1FA', 'Ford'],
-  ['1FM', 'Ford'],
-  ['1FT', 'Ford'],
-  ['2FA', 'Ford'],
-  ['3FA', 'Ford'],
-  ['WF0', 'Ford'],
-  ['X9F', 'Ford'],
-  ['XTT', 'УАЗ'],
-  ['XTA', 'Lada'],
-  ['WVW', 'Volkswagen'],
-  ['WV1', 'Volkswagen'],
-  ['WV2', 'Volkswagen'],
-  ['XW8', 'Volkswagen'],
-  ['WAU', 'Audi'],
-  ['WBA', 'BMW'],
-  ['WDB', 'Mercedes-Benz'],
-  ['WDD', 'Mercedes-Benz'],
-  ['VF1', 'Renault'],
-  ['X7L', 'Renault'],
-  ['KMH', 'Hyundai'],
-  ['Z94', 'Hyundai'],
-  ['KNA', 'Kia'],
-  ['KND', 'Kia'],
-  ['TMB', 'Skoda'],
-  ['YV1', 'Volvo'],
-  ['JT', 'Toyota'],
-  ['4T', 'Toyota'],
-  ['5T', 'Toyota'],
-  ['JN', 'Nissan'],
-  ['1N', 'Nissan'],
-  ['3N', 'Nissan'],
-  ['JF', 'Subaru'],
-  ['JS', 'Suzuki'],
-  ['JH', 'Honda'],
-];
+/** World manufacturer identifiers (the first three VIN characters) and the brand each gives. */
+const WMI_BRANDS: Readonly<Record<string, string>> = {
+  Z6F: 'Ford',
+  '1FT': 'Ford',
+  WF0: 'Ford',
+  JN1: 'Nissan',
+  JN8: 'Nissan',
+  JMB: 'Mitsubishi',
+  JMY: 'Mitsubishi',
+  JM1: 'Mazda',
+  JM3: 'Mazda',
+  JF1: 'Subaru',
+  JF2: 'Subaru',
+  JS1: 'Suzuki',
+  JS3: 'Suzuki',
+  JHM: 'Honda',
+  LGJ: 'Dongfeng',
+  XTT: 'УАЗ',
+  // Lexus builds under Toyota's JT prefix; without these a garage Lexus would disagree with its own VIN.
+  JTH: 'Lexus',
+  JTJ: 'Lexus',
+};
 
 const VIN_LENGTH = 17;
 
+/** The brand of a VIN's maker prefix; every other "JT" prefix is Toyota; none for anything else. */
 export function brandFromVin(vin: string | null | undefined): string | null {
-  const text = (vin ?? '').trim().toUpperCase();
-  if (text.length < 2) return null;
-  for (const [prefix, brand] of WMI_BRANDS) if (text.startsWith(prefix)) return brand;
-  return null;
+  if (vin === null || vin === undefined) return null;
+  const text = vin.trim().replace(/ /g, '').toUpperCase();
+  if (text.length < 3) return null;
+  const wmi = text.slice(0, 3);
+  if (Object.hasOwn(WMI_BRANDS, wmi)) return WMI_BRANDS[wmi]!;
+  return text.startsWith('JT') ? 'Toyota' : null;
 }
 
 /** For the log: the maker prefix and the serial end stay readable, the rest is hidden. */

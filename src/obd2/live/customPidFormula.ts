@@ -1,5 +1,6 @@
 import { log } from '../../platform/log';
-import { evaluateExpression, MAX_FORMULA_NESTING } from './formulaEvaluator';
+import { evaluateExpression } from './formulaEvaluator';
+import { isFormulaSyntaxValid, type FormulaGrammar } from './formulaSyntax';
 
 /**
  * The strict side of custom-PID formulas: what the user typed must be plain arithmetic over the two
@@ -43,69 +44,20 @@ function isNumberToken(t: string): boolean {
   return startsWell && t.split('.').length <= 2 && /^[0-9.]+$/.test(t);
 }
 
-/** Parses and consumes; false on any deviation, including nesting deeper than the evaluator takes. */
-class FormulaSyntaxChecker {
-  #index = 0;
-  #depth = 0;
+const CUSTOM_PID_GRAMMAR: FormulaGrammar = {
+  isOperand: (t) => VARIABLES.has(t) || isNumberToken(t),
+  isFunction: () => false,
+};
 
-  constructor(private readonly tokens: readonly string[]) {}
-
-  valid(): boolean {
-    return this.tokens.length > 0 && this.#expression() && this.#index === this.tokens.length;
-  }
-
-  #peek(): string | undefined {
-    return this.tokens[this.#index];
-  }
-
-  #expression(): boolean {
-    if (!this.#term()) return false;
-    while (this.#peek() === '+' || this.#peek() === '-') {
-      this.#index++;
-      if (!this.#term()) return false;
-    }
-    return true;
-  }
-
-  #term(): boolean {
-    if (!this.#factor()) return false;
-    while (this.#peek() === '*' || this.#peek() === '/') {
-      this.#index++;
-      if (!this.#factor()) return false;
-    }
-    return true;
-  }
-
-  #factor(): boolean {
-    if (this.#peek() === '+' || this.#peek() === '-') this.#index++;
-    const t = this.#peek();
-    if (t === undefined) return false;
-    if (t === '(') {
-      if (++this.#depth > MAX_FORMULA_NESTING) return false;
-      this.#index++;
-      const inner = this.#expression();
-      this.#depth--;
-      if (!inner || this.#peek() !== ')') return false;
-      this.#index++;
-      return true;
-    }
-    if (VARIABLES.has(t) || isNumberToken(t)) {
-      this.#index++;
-      return true;
-    }
-    return false;
-  }
-}
-
-export function isFormulaSyntaxValid(formula: string): boolean {
-  return new FormulaSyntaxChecker(checkerTokens(formula)).valid();
+export function isCustomPidSyntaxValid(formula: string): boolean {
+  return isFormulaSyntaxValid(checkerTokens(formula), CUSTOM_PID_GRAMMAR);
 }
 
 /** A custom PID's value from its first two data bytes; none for an empty, invalid, failing or non-finite formula. */
 export function evaluateCustomPidFormula(formula: string, byteA: number, byteB: number): number | null {
   try {
     const f = formula.trim();
-    if (f === '' || !isFormulaSyntaxValid(f)) return null;
+    if (f === '' || !isCustomPidSyntaxValid(f)) return null;
     const a = String(byteA);
     const b = String(byteB);
     const text = f.replaceAll('A', a).replaceAll('a', a).replaceAll('B', b).replaceAll('b', b);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../testing/logCapture';
-import { evaluateCustomPidFormula, isFormulaSyntaxValid } from './customPidFormula';
+import { evaluateCustomPidFormula, isCustomPidSyntaxValid } from './customPidFormula';
 import { evaluateExpression, MAX_FORMULA_NESTING, tokenizeFormula } from './formulaEvaluator';
 
 const logs = captureLogs();
@@ -55,17 +55,17 @@ describe('evaluateExpression', () => {
 });
 
 describe('custom-PID formulas', () => {
-  it.each(['A*0.5-40', '(A*256+B)/4', '-A', 'a/b', '1.5*A'])('%s is valid', (f) => expect(isFormulaSyntaxValid(f)).toBe(true));
+  it.each(['A*0.5-40', '(A*256+B)/4', '-A', 'a/b', '1.5*A'])('%s is valid', (f) => expect(isCustomPidSyntaxValid(f)).toBe(true));
 
   it.each(['--A', 'abs(A)', '2A', 'A2', '(A', 'A)', '1.2.3', 'C', '   ', '', 'A%', 'A-', '.', '.5*A'])('%j is invalid', (f) =>
-    expect(isFormulaSyntaxValid(f)).toBe(false),
+    expect(isCustomPidSyntaxValid(f)).toBe(false),
   );
 
   it('rejects nesting over the limit without a stack overflow', () => {
     const deep = (n: number) => '('.repeat(n) + 'A' + ')'.repeat(n);
-    expect(isFormulaSyntaxValid(deep(MAX_FORMULA_NESTING))).toBe(true);
-    expect(isFormulaSyntaxValid(deep(MAX_FORMULA_NESTING + 1))).toBe(false);
-    expect(isFormulaSyntaxValid(deep(200_000))).toBe(false);
+    expect(isCustomPidSyntaxValid(deep(MAX_FORMULA_NESTING))).toBe(true);
+    expect(isCustomPidSyntaxValid(deep(MAX_FORMULA_NESTING + 1))).toBe(false);
+    expect(isCustomPidSyntaxValid(deep(200_000))).toBe(false);
     expect(evaluateCustomPidFormula(deep(200_000), 1, 2)).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/memory/memoryAssetBundle';
 import { NodeAssetBundle } from '../../platform/node/nodeAssetBundle';
 import { captureLogs } from '../testing/logCapture';
+import { encipheredBundle } from '../testing/recipeBundle';
 import { BRANDS_ASSET, decodeBrands, Obd2BrandCatalog } from './obd2BrandCatalog';
 
 const logs = captureLogs();
@@ -130,7 +131,7 @@ describe('the brand catalogue', () => {
     ['   ', null],
     [null, null],
   ])('finds the brand of the make %j: %s', async (make, key) => {
-    expect(await catalogOf(CATALOGUE).brandKeyForMake(make)).toBe(key);
+    expect(await catalogOf(CATALOGUE).brandKeyFor(make)).toBe(key);
   });
 
   it("reads the app's own catalogue without a skipped entry", async () => {
@@ -138,5 +139,50 @@ describe('the brand catalogue', () => {
     expect(brands.length).toBeGreaterThan(10);
     expect(brands.every((b) => b.protocols.some((o) => o.available && o.profile === 'standardObd2'))).toBe(true);
     expect(logs.lines('Obd2BrandCatalog').filter((l) => l.includes('skipped') || l.includes('failed'))).toEqual([]);
+  });
+
+  it('downgrades the shipped options whose recipe or profile the app lacks, and keeps those the registry has', async () => {
+    const catalog = new Obd2BrandCatalog({ bundle: new NodeAssetBundle(), registry: (await encipheredBundle()).index() });
+    const toyota = await catalog.brandByKey('toyota');
+    const availability = Object.fromEntries(toyota!.protocols.map((o) => [o.id, o.available]));
+    expect(availability).toMatchObject({
+      'builtin:toyotaJdmLegacy': true,
+      'cb:toyota-can-engine': true,
+      'cb:toyota-can-transmission': true,
+      'builtin:toyotaJdm': false,
+      'cb:toyota_hv_battery': false,
+    });
+    expect(toyota!.protocols.find((o) => o.id === 'cb:toyota-can-transmission')?.block).toBe('transmission');
+    expect((await catalog.brandByKey('nissan'))?.protocols.find((o) => o.recipeId === 'nissan-consult2-kline')?.available).toBe(true);
+    expect(logs.lines('Obd2BrandCatalog')).toEqual([
+      'builtin "builtin:toyotaJdm": unknown VehicleProfile, downgraded to planned',
+      'cookbook "cb:toyota_hv_battery": recipe not found in registry, downgraded to planned',
+    ]);
+  });
+
+  it('finds a brand by key, the first of a repeated key, and none for an empty or unknown key without loading for empty', async () => {
+    const bundle = new MemoryAssetBundle({
+      [BRANDS_ASSET]: JSON.stringify({ brands: [{ key: 'a', display: 'First' }, { key: 'a', display: 'Second', sortOrder: '5' }, { key: 'b', display: 'B', sortOrder: 2.7 }] }),
+    });
+    const catalog = new Obd2BrandCatalog({ bundle, recipeIds: async () => new Set() });
+    expect(await catalog.brandByKey('')).toBeNull();
+    expect(bundle.reads).toEqual([]);
+    expect((await catalog.brandByKey('a'))?.display).toBe('First');
+    expect(await catalog.brandByKey('c')).toBeNull();
+    expect((await catalog.load()).map((b) => [b.display, b.sortOrder])).toEqual([
+      ['First', 0],
+      ['B', 2],
+      ['Second', 5],
+    ]);
+  });
+
+  it('lets no shipped alias lie inside another brand\'s alias or name', async () => {
+    const brands = await new Obd2BrandCatalog({ bundle: new NodeAssetBundle(), recipeIds: async () => new Set() }).load();
+    const clashes = brands.flatMap((b) =>
+      b.aliases.flatMap((alias) =>
+        brands.filter((other) => other !== b && [...other.aliases, other.display.toLowerCase()].some((t) => t.includes(alias))).map((other) => `${alias} in ${other.key}`),
+      ),
+    );
+    expect(clashes).toEqual([]);
   });
 });

@@ -2,6 +2,10 @@ import type { AssetBundle } from '../../platform/assetBundle';
 import { log } from '../../platform/log';
 import { FetchAssetBundle } from '../../platform/web/fetchAssetBundle';
 import { OnceLoader } from '../link/onceLoader';
+import { stringListOf } from '../link/valueCoercion';
+import { CookbookIndex } from './recipes/cookbookIndex';
+import { blockOf, type EcuBlock } from './recipes/ecuBlock';
+import { isJsonObject, JsonFieldError, strictFlag, strictText, wholeNumber, type JsonObject } from './recipes/jsonFields';
 import { VEHICLE_PROFILES, type VehicleProfile } from '../link/obd2Enums';
 
 export const BRANDS_ASSET = 'assets/obd2/brands.json';
@@ -10,9 +14,7 @@ const TAG = 'Obd2BrandCatalog';
 const BUILTIN_PREFIX = 'builtin:';
 const RECIPE_PREFIX = 'cb:';
 
-/** The control-unit blocks an option serves, in the order their sections are listed. */
-export const ECU_BLOCKS = ['engine', 'transmission', 'abs', 'srs', 'tpms', 'panel', 'battery', 'body'] as const;
-export type EcuBlock = (typeof ECU_BLOCKS)[number];
+export { ECU_BLOCKS, type EcuBlock } from './recipes/ecuBlock';
 
 export interface Obd2BrandProtocolOption {
   readonly id: string;
@@ -40,30 +42,8 @@ export interface Obd2Brand {
   readonly protocols: readonly Obd2BrandProtocolOption[];
 }
 
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-class BrandFormatError extends Error {
-  override name = 'FormatException';
-}
-
-/** A field that must be text when present: any other type fails the entry. */
-function strictText(o: Json, key: string): string | null {
-  const v = o[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new BrandFormatError(`"${key}" is not a text`);
-  return v;
-}
-
-function strictFlag(o: Json, key: string): boolean {
-  const v = o[key];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw new BrandFormatError(`"${key}" is not a flag`);
-  return v;
-}
-
-const blockOf = (v: unknown): EcuBlock => ECU_BLOCKS.find((b) => b === v) ?? 'engine';
+type Json = JsonObject;
+const isObject = isJsonObject;
 
 function readOption(o: Json, recipeIds: ReadonlySet<string>): Obd2BrandProtocolOption | null {
   const id = strictText(o, 'id') ?? '';
@@ -101,7 +81,7 @@ function readOption(o: Json, recipeIds: ReadonlySet<string>): Obd2BrandProtocolO
     badge: strictText(o, 'badge') ?? '',
     years: strictText(o, 'years'),
     available,
-    verified: strictFlag(o, 'verified'),
+    verified: strictFlag(o, 'verified') ?? false,
     descKey: strictText(o, 'descKey'),
     profile,
     recipeId,
@@ -116,11 +96,10 @@ function readBrand(o: Json, recipeIds: ReadonlySet<string>): Obd2Brand | null {
     log('brand skipped (no key/display)', TAG);
     return null;
   }
-  const aliases = (Array.isArray(o.aliases) ? o.aliases : [])
-    .filter((a): a is string => typeof a === 'string')
+  const aliases = stringListOf(o.aliases)
     .map((a) => a.trim().toLowerCase())
     .filter((a) => a !== '');
-  const sortOrder = typeof o.sortOrder === 'number' && Number.isInteger(o.sortOrder) ? o.sortOrder : 0;
+  const sortOrder = wholeNumber(o, 'sortOrder', 0);
   const protocols = (Array.isArray(o.protocols) ? o.protocols : []).filter(isObject).flatMap((p) => readOption(p, recipeIds) ?? []);
   return { key, display, aliases, sortOrder, protocols };
 }
@@ -130,8 +109,8 @@ export function decodeBrands(text: string, recipeIds: ReadonlySet<string>): Obd2
   let items: Json[];
   try {
     const root: unknown = JSON.parse(text);
-    if (!isObject(root)) throw new BrandFormatError('root is not an object');
-    if (!Array.isArray(root.brands)) throw new BrandFormatError('no "brands" list');
+    if (!isObject(root)) throw new JsonFieldError('root is not an object');
+    if (!Array.isArray(root.brands)) throw new JsonFieldError('no "brands" list');
     items = root.brands.filter(isObject);
   } catch (e) {
     log(`brands decode failed (${String(e)})`, TAG);
@@ -151,22 +130,23 @@ export function decodeBrands(text: string, recipeIds: ReadonlySet<string>): Obd2
 
 export interface Obd2BrandCatalogDeps {
   readonly bundle: AssetBundle;
-  /** The ids of the vehicle recipes the app carries; an option naming another recipe lists as planned. */
+  /** The recipe registry; by default one of the catalogue's own over the app's assets. */
+  readonly registry?: CookbookIndex;
+  /** The ids of the vehicle recipes the app carries, by default the registry's; an option naming another recipe lists as planned. */
   readonly recipeIds?: () => Promise<ReadonlySet<string>>;
 }
-
-// The app ships no recipe cookbook yet, so every cookbook option is planned.
-const NO_RECIPES = async (): Promise<ReadonlySet<string>> => new Set();
 
 /** The car brands and, per brand, the protocol options a user can choose. Loads once; a failed load is tried again. */
 export class Obd2BrandCatalog {
   readonly #bundle: AssetBundle;
+  readonly registry: CookbookIndex;
   readonly #recipeIds: () => Promise<ReadonlySet<string>>;
   readonly #brands: OnceLoader<readonly Obd2Brand[]>;
 
-  constructor({ bundle, recipeIds = NO_RECIPES }: Obd2BrandCatalogDeps) {
+  constructor({ bundle, registry = new CookbookIndex(), recipeIds }: Obd2BrandCatalogDeps) {
     this.#bundle = bundle;
-    this.#recipeIds = recipeIds;
+    this.registry = registry;
+    this.#recipeIds = recipeIds ?? (() => registry.recipeIds());
     this.#brands = new OnceLoader(
       () => this.#loadBrands(),
       (e) => {
@@ -181,8 +161,18 @@ export class Obd2BrandCatalog {
     return this.#brands.get();
   }
 
-  /** The key of the first brand, in catalogue order, with a non-empty alias inside the make; none when nothing matches. */
-  async brandKeyForMake(make: string | null | undefined): Promise<string | null> {
+  /** The first brand with the key; an empty key gives none without loading. */
+  async brandByKey(key: string): Promise<Obd2Brand | null> {
+    if (key === '') return null;
+    return (await this.load()).find((b) => b.key === key) ?? null;
+  }
+
+  /**
+   * The key of the first brand, in catalogue order, with a non-empty alias inside the make text (a
+   * vehicle make or the brand of a VIN); none when nothing matches. A substring test: the catalogue's
+   * aliases are written so that none lies inside another make.
+   */
+  async brandKeyFor(make: string | null | undefined): Promise<string | null> {
     const text = make?.trim().toLowerCase() ?? '';
     if (text === '') return null;
     const brands = await this.load();

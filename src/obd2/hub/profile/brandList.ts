@@ -29,7 +29,7 @@ export function sortByDisplay(brands: readonly Obd2Brand[]): Obd2Brand[] {
 export async function loadBrandList(catalog: Obd2BrandCatalog, make: string | null): Promise<BrandListData | null> {
   try {
     const brands = sortByDisplay(await catalog.load());
-    return { brands, suggestedKey: await catalog.brandKeyForMake(make) };
+    return { brands, suggestedKey: await catalog.brandKeyFor(make) };
   } catch (e) {
     log('brand list load failed: ' + String(e), TAG, e);
     return null;

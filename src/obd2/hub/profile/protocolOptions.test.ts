@@ -161,7 +161,7 @@ describe('the brand list', () => {
   });
 
   it('answers nothing when the load fails as a whole', async () => {
-    const broken = { load: () => Promise.reject(new Error('gone')), brandKeyForMake: () => Promise.resolve(null) } as unknown as Obd2BrandCatalog;
+    const broken = { load: () => Promise.reject(new Error('gone')), brandKeyFor: () => Promise.resolve(null) } as unknown as Obd2BrandCatalog;
     expect(await loadBrandList(broken, null)).toBeNull();
   });
 
