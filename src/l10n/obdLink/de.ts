@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { obdLinkSchema } from './obdLinkSchema';
 
 export const de: LanguageTexts<typeof obdLinkSchema, 'de'> = {
+  recordedSession: 'Aufgezeichnete Fahrt',
+  recordedSessions: 'Aufgezeichnete Fahrten',
   genuineChipHint:
     'Ein echter 1.5 basiert auf dem Chip PIC18F25K80 — frag den Verkäufer oder suche danach in der Angebotsbeschreibung',
   goodAdapterPaysOff:

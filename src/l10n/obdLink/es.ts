@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { obdLinkSchema } from './obdLinkSchema';
 
 export const es: LanguageTexts<typeof obdLinkSchema, 'es'> = {
+  recordedSession: 'Sesión grabada',
+  recordedSessions: 'Sesiones grabadas',
   genuineChipHint:
     'Un 1.5 auténtico lleva el chip PIC18F25K80 — pregunta al vendedor o búscalo en la descripción del anuncio',
   goodAdapterPaysOff:

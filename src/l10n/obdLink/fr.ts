@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { obdLinkSchema } from './obdLinkSchema';
 
 export const fr: LanguageTexts<typeof obdLinkSchema, 'fr'> = {
+  recordedSession: 'Session enregistrée',
+  recordedSessions: 'Sessions enregistrées',
   genuineChipHint:
     'Un vrai 1.5 repose sur la puce PIC18F25K80 — demandez au vendeur ou cherchez-la dans la description de l’annonce',
   goodAdapterPaysOff:

@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { obdLinkSchema } from './obdLinkSchema';
 
 export const it: LanguageTexts<typeof obdLinkSchema, 'it'> = {
+  recordedSession: 'Sessione registrata',
+  recordedSessions: 'Sessioni registrate',
   genuineChipHint:
     'Un vero 1.5 è basato sul chip PIC18F25K80 — chiedi al venditore o cercalo nella descrizione dell’annuncio',
   goodAdapterPaysOff:

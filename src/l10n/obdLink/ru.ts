@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { obdLinkSchema } from './obdLinkSchema';
 
 export const ru: LanguageTexts<typeof obdLinkSchema, 'ru'> = {
+  recordedSession: 'Записанная сессия',
+  recordedSessions: 'Записанные сессии',
   genuineChipHint:
     'Настоящий 1.5 построен на чипе PIC18F25K80 — спросите продавца или поищите это в описании товара',
   goodAdapterPaysOff:
