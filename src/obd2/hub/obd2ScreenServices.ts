@@ -14,6 +14,9 @@ import type { Share } from '../../platform/share';
 import type { Obd2Service } from '../link/obd2Service';
 import type { VehicleCalibration } from '../live/vehicleCalibration';
 import type { AdapterTransportFactory } from '../link/transportFactory';
+import type { Obd2ForegroundServiceBridge } from '../link/foregroundServiceBridge';
+import type { Obd2LogSender } from '../link/logSender';
+import type { Obd2SessionStore } from '../link/sessionStore';
 
 /**
  * What the OBD-II screens reach besides the root scope's controllers: the service itself and the
@@ -40,4 +43,10 @@ export interface Obd2ScreenServices {
   readonly clipboard?: Clipboard;
   /** The manual upload of the session log; absent, the log goes to the share sheet instead. */
   readonly http?: Http;
+  /** The recorded sessions; absent where nothing records. */
+  readonly sessions?: Obd2SessionStore;
+  /** The background-mode bridge whose offer the OBD-II page shows. */
+  readonly foregroundService?: Obd2ForegroundServiceBridge;
+  /** The log uploads; the manual send goes through it when present. */
+  readonly logSender?: Obd2LogSender;
 }

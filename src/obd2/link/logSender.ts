@@ -41,6 +41,13 @@ export function sessionTailOf(text: string | null): string | null {
   return tail === null ? null : cutMiddle(tail);
 }
 
+/** What the manual send uploads: the last session, or with allowWholeLog the whole log when it has no session header. */
+export function manualSendBody(text: string | null, allowWholeLog: boolean): string | null {
+  const tail = sessionTailOf(text);
+  if (tail !== null) return tail;
+  return allowWholeLog && text !== null && text.trim() !== '' ? text.trim() : null;
+}
+
 /** The diagnostic uploads' one server: host and application key from the settings, blank sends nothing. */
 export class ServerLogPost {
   constructor(
@@ -185,9 +192,7 @@ export class Obd2LogSender {
 
   /** The user's send: the last session, or with allowWholeLog the whole log when it has no session header. */
   async sendManual(allowWholeLog: boolean): Promise<boolean> {
-    const text = await this.readLogText();
-    let body = sessionTailOf(text);
-    if (body === null && allowWholeLog && text !== null && text.trim() !== '') body = text.trim();
+    const body = manualSendBody(await this.readLogText(), allowWholeLog);
     if (body === null) {
       log('manual send skipped: no session tail', TAG);
       return false;

@@ -43,6 +43,8 @@ import { Obd2Hub } from '../Obd2Hub';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';
 import { Obd2PagePrompts, type PromptServiceFacts } from './obd2PagePrompts';
+import { RecordedSessionsList } from '../sessions/RecordedSessionsList';
+import { saveFgsEnabled } from '../../link/foregroundServiceBridge';
 import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, OBD2_PAGE_TABS, TAB_EASE, connectionIndicator, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
 
 const PORTRAIT_TAB_HEIGHT = 72;
@@ -165,7 +167,8 @@ function recordingGapSheet(kit: UiKit, t: AppLocalizations): Promise<boolean> {
 }
 
 /** What the prompts read of the service at one notification. */
-function promptFacts(service: Obd2Service): PromptServiceFacts {
+function promptFacts(service: Obd2Service, screens: Obd2ScreenServices): PromptServiceFacts {
+  const bridge = screens.foregroundService;
   return {
     state: service.state,
     ready: service.effectiveState === 'ready',
@@ -181,9 +184,8 @@ function promptFacts(service: Obd2Service): PromptServiceFacts {
     takeRecipeFallbackOffer: () => service.takeRecipeFallbackOffer(),
     clearGuestMeters: () => service.clearSessionDistanceNotice(),
     takeTripRecorded: () => service.takeSessionSavedFlag(),
-    // No foreground-service bridge on the web: a recording gap is never pending.
-    recordingGapPending: false,
-    clearRecordingGap: () => {},
+    recordingGapPending: bridge?.promptPending ?? false,
+    clearRecordingGap: () => bridge?.clearPrompt(),
   };
 }
 
@@ -215,6 +217,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
     const prompts = new Obd2PagePrompts(
       {
         settings,
+        saveFgsEnabled: (on) => saveFgsEnabled(settings, on),
         texts: () => t0.current,
         screen: {
           isOpen: () => mounted.current,
@@ -252,7 +255,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
         reconnectAutoDetect: async (transport, id) => (mounted.current ? service.connect(transport, id, { protocolMode: 'autoDetect' }) : false),
         startPolling: () => service.startPolling(),
       });
-    const onService = () => prompts.onServiceChanged(promptFacts(service));
+    const onService = () => prompts.onServiceChanged(promptFacts(service, screens));
     service.addListener(onService);
     const frame = requestAnimationFrame(() => {
       const active = service.guestMode ? null : (service.activeVehicleId ?? vehicleId ?? vehicleProvider.selectedVehicle?.id ?? null);
@@ -367,7 +370,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
         </Tabs>
       </Box>
       {panel(DASHBOARD_TAB, <Obd2DashboardScreen vehicleId={page.currentVehicleId} onOpenHub={() => page.selectTab(HUB_TAB)} />)}
-      {panel(1, placeholder(t.obd2TabCharts))}
+      {panel(1, screens.sessions ? <RecordedSessionsList store={screens.sessions} openNewest={page.openNewestRecording} /> : placeholder(t.obd2TabCharts))}
       {panel(2, <Obd2DiagnosticsTab vehicleId={page.currentVehicleId} />)}
       {panel(HUB_TAB, <Obd2Hub initialVehicleId={page.currentVehicleId} onShowLive={() => animateScrollWithAppSpeed(page, DASHBOARD_TAB, flags.speedFactor ?? 1)} />)}
     </>
