@@ -25,19 +25,23 @@ function columnName(label: string, unit: string): string {
 export function sessionToCsv(r: Obd2SessionRecord): string {
   const columns = r.series.filter((s) => s.points.length > 0);
   const lines: string[] = [['time_s', ...columns.map((s) => quoteSessionCsvField(columnName(s.label, s.unit)))].join(',')];
-  const maps = columns.map((s) => {
-    const byKey = new Map<number, number>();
-    // Math.round takes halves up; the key takes them away from zero.
-    for (const p of s.points) byKey.set(Math.sign(p.t) * Math.round(Math.abs(p.t * 100)), p.v);
-    return byKey;
+  // One row per key holding every column's value: a single map lookup per point.
+  const rows = new Map<number, (number | undefined)[]>();
+  columns.forEach((s, c) => {
+    for (const p of s.points) {
+      // Math.round takes halves up; the key takes them away from zero.
+      const key = Math.sign(p.t) * Math.round(Math.abs(p.t * 100));
+      let row = rows.get(key);
+      if (!row) rows.set(key, (row = new Array<number | undefined>(columns.length)));
+      row[c] = p.v;
+    }
   });
-  const keys = new Set<number>();
-  for (const m of maps) for (const k of m.keys()) keys.add(k);
-  const sorted = Float64Array.from(keys).sort();
-  for (const key of sorted) {
+  const keys = Float64Array.from(rows.keys()).sort();
+  for (const key of keys) {
+    const row = rows.get(key)!;
     let line = (key / 100).toFixed(2);
-    for (const m of maps) {
-      const v = m.get(key);
+    for (let c = 0; c < columns.length; c++) {
+      const v = row[c];
       line += v === undefined ? ',' : ',' + csvNumber(v);
     }
     lines.push(line);
