@@ -226,6 +226,7 @@ export function linkObd2(
       sessions,
       foregroundService,
       logSender,
+      usageReports: reports,
     },
   };
 }

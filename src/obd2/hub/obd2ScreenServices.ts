@@ -17,6 +17,7 @@ import type { AdapterTransportFactory } from '../link/transportFactory';
 import type { Obd2ForegroundServiceBridge } from '../link/foregroundServiceBridge';
 import type { Obd2LogSender } from '../link/logSender';
 import type { Obd2SessionStore } from '../link/sessionStore';
+import type { Obd2ReportSender } from '../link/usageReports';
 
 /**
  * What the OBD-II screens reach besides the root scope's controllers: the service itself and the
@@ -49,4 +50,6 @@ export interface Obd2ScreenServices {
   readonly foregroundService?: Obd2ForegroundServiceBridge;
   /** The log uploads; the manual send goes through it when present. */
   readonly logSender?: Obd2LogSender;
+  /** The queued usage reports; the consent prompt flushes them once the user agrees. */
+  readonly usageReports?: Obd2ReportSender;
 }
