@@ -3,7 +3,7 @@ import type { obdLinkSchema } from './obdLinkSchema';
 
 export const zh: LanguageTexts<typeof obdLinkSchema, 'zh'> = {
   recordedSession: '已记录的会话',
-  recordedSessions: '已记录的会话',
+  recordedSessions: '会话记录',
   genuineChipHint: '正品 1.5 基于 PIC18F25K80 芯片——请询问卖家，或在商品描述中查找',
   goodAdapterPaysOff: '好的适配器从第一次使用起就物有所值：您随时都能了解爱车的状况',
   goodSignWarranty: '好的迹象：有保修，且商品描述清楚注明芯片型号',
