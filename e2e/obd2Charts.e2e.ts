@@ -26,7 +26,7 @@ const RECORDING = {
 async function seedRecording(page: Page): Promise<void> {
   await page.evaluate(async (text) => {
     const root = await navigator.storage.getDirectory();
-    const dir = await (await root.getDirectoryHandle('support', { create: true })).getDirectoryHandle('obd2_sessions', { create: true });
+    const dir = await (await root.getDirectoryHandle('documents', { create: true })).getDirectoryHandle('obd2_sessions', { create: true });
     const file = await dir.getFileHandle('session_2025-03-07T08-05-00.000_a1b2c.json', { create: true });
     const writable = await file.createWritable();
     await writable.write(text);
@@ -111,8 +111,8 @@ describe('the Charts tab and the full-screen gauges in the browser', () => {
     // History lists the recording; its page shows the header and a card per sensor.
     await page.locator('[data-screen="obd2"] [data-tab="1"]').click();
     await charts.locator('[data-key="obd2_charts_history"]').click();
-    await charts.locator('[data-part="session-history-card"]').click();
-    const session = page.locator('[data-screen="obd2-session"]');
+    await charts.locator('[data-key="recorded_session_card"]').click();
+    const session = page.locator('[data-screen="recorded-session"]');
     await session.waitFor();
     expect(await session.getByText('03/07/2025 08:05').isVisible()).toBe(true);
     expect(await session.getByText('Offline: 1 · 0:12 total').isVisible()).toBe(true);

@@ -60,7 +60,8 @@ describe('log-collection POST', () => {
 
   it.each([
     ['200 without ok', 200, '{"ok":false}', null],
-    ['200 that is not JSON', 200, 'fine', null],
+    // An answer that does not decode counts as a network failure, as a broken connection would.
+    ['200 that is not JSON', 200, 'fine', expect.stringMatching(/^ServerLogPost: POST error: SyntaxError/)],
     ['a server error', 500, '{"ok":true}', 'ServerLogPost: POST failed: HTTP 500'],
   ])('fails on %s', async (_name, status, text, line) => {
     reply = { status, body: text };

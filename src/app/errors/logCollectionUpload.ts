@@ -38,17 +38,18 @@ export function logCollectionUrl(host: string | null | undefined, path = LOG_UPL
   }
 }
 
+export type LogPostFailReason = 'server' | 'network' | 'tooLarge';
+export interface LogPostResult {
+  readonly ok: boolean;
+  /** None when ok. */
+  readonly reason: LogPostFailReason | null;
+}
+
 /** POSTs a gzip body to the log-collection server; the server answers {"ok": true} when it kept it. */
-export async function postLogBody(
-  http: Http,
-  url: string,
-  body: Uint8Array,
-  appKey: string,
-  limit = SERVER_BODY_LIMIT,
-): Promise<boolean> {
+export async function postLogBodyResult(http: Http, url: string, body: Uint8Array, appKey: string, limit = SERVER_BODY_LIMIT): Promise<LogPostResult> {
   if (body.length > limit) {
     log(`body ${body.length} bytes exceeds server limit — skip`, 'ServerLogPost');
-    return false;
+    return { ok: false, reason: 'tooLarge' };
   }
   try {
     const res = await http.request({
@@ -60,19 +61,20 @@ export async function postLogBody(
     });
     if (res.status !== 200) {
       log('POST failed: HTTP ' + res.status, 'ServerLogPost');
-      return false;
+      return { ok: false, reason: 'server' };
     }
-    let answer: unknown;
-    try {
-      answer = res.json();
-    } catch {
-      return false;
-    }
-    return typeof answer === 'object' && answer !== null && (answer as { ok?: unknown }).ok === true;
+    const answer: unknown = res.json();
+    const ok = typeof answer === 'object' && answer !== null && (answer as { ok?: unknown }).ok === true;
+    return ok ? { ok, reason: null } : { ok, reason: 'server' };
   } catch (e) {
     log('POST error: ' + e, 'ServerLogPost');
-    return false;
+    return { ok: false, reason: 'network' };
   }
+}
+
+/** postLogBodyResult's ok flag alone. */
+export async function postLogBody(http: Http, url: string, body: Uint8Array, appKey: string, limit = SERVER_BODY_LIMIT): Promise<boolean> {
+  return (await postLogBodyResult(http, url, body, appKey, limit)).ok;
 }
 
 /** Uploads error reports to the host and with the key that the settings hold at the time of the upload. */

@@ -1,4 +1,5 @@
 import { DatabaseService } from '../../data/db/databaseService';
+import type { BackgroundWorker } from '../../platform/backgroundWorker';
 import type { FuelLog } from '../../data/models/fuelLog';
 import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncBus';
 import { CustomPidService } from '../../data/services/customPidService';
@@ -116,6 +117,8 @@ export interface AdapterFacilities {
   readonly networkKinds: NetworkKinds;
   /** The radios' runtime permissions; without them every request counts as granted. */
   readonly permissions?: Permissions;
+  /** Encodes large recordings and decodes the recordings listing off the UI thread; in-process without. */
+  readonly sessionWorker?: BackgroundWorker;
 }
 
 /** The OBD-II service with the parts of it the start-up, the root scope and the lifecycle use. */

@@ -26,6 +26,13 @@ import type { SystemUiModeController } from '../lifecycle/systemUiMode';
 import { CookbookIndex } from '../../obd2/live/recipes/cookbookIndex';
 import { Obd2BrandCatalog } from '../../obd2/live/obd2BrandCatalog';
 import { FetchAssetBundle } from '../../platform/web/fetchAssetBundle';
+import { Obd2SessionStore } from '../../obd2/link/sessionStore';
+import { Obd2SessionRecordings, type ExtraSeriesLabel } from '../../obd2/link/sessionRecorder';
+import { Obd2ForegroundServiceBridge } from '../../obd2/link/foregroundServiceBridge';
+import { Obd2LogSender, ServerLogPost } from '../../obd2/link/logSender';
+import { PendingLogQueue } from '../../obd2/link/pendingLogQueue';
+import { Obd2ReportSender, submitCookbookUsageReport } from '../../obd2/link/usageReports';
+import { currentAppLocalizations } from '../../l10n/appLocalizations';
 
 // Its own module, loaded after the first page is drawn: the link subsystem stays out of the first load.
 
@@ -51,7 +58,35 @@ export function linkObd2(
     ? new AdapterTransportFactory({ tcp: radios.tcp, nativeHost, ble: radios.ble, serial: radios.serial, clock, scheduler })
     : null;
   const mileage: MileageWriter = { updateMileage: (km, source, vehicleId) => MileageService.instance.updateMileage(vehicleId, km, source) };
-  const distance = serviceVehicleMileage({ service: () => service, clock, settings: platform.settings, vehicles, mileage });
+  const sessions = new Obd2SessionStore({ files: platform.files, ...(radios?.sessionWorker && { worker: radios.sessionWorker }) });
+  const recordings = new Obd2SessionRecordings({ store: sessions, clock, scheduler, extraLabel: (key) => extraSeriesLabel(key, service) });
+  const foregroundService = new Obd2ForegroundServiceBridge({
+    nativeHost,
+    settings: platform.settings,
+    isSessionActive: () => service.state !== 'disconnected' && service.state !== 'error',
+    texts: currentAppLocalizations,
+    sessionLog: (line) => service.log(line),
+  });
+  const poster = new ServerLogPost(platform.http, platform.settings);
+  const logSender = new Obd2LogSender({
+    settings: platform.settings,
+    poster,
+    queue: new PendingLogQueue(platform.files),
+    readLog: () => service.readLogFile(),
+    demoTransport: () => service.transportKind === 'demo',
+    connectivity: platform.connectivity,
+    scheduler,
+    ...(analytics && { analytics }),
+  });
+  const reports = new Obd2ReportSender({ settings: platform.settings, poster, ...(analytics && { analytics }) });
+  const distance = serviceVehicleMileage({
+    service: () => service,
+    clock,
+    settings: platform.settings,
+    vehicles,
+    mileage,
+    onAcceptedSample: (kmh, seconds) => void foregroundService.onSpeedKmh(kmh, seconds),
+  });
   const tripSaving: TripSaving = new TripSaving({
     clock,
     scheduler,
@@ -109,6 +144,24 @@ export function linkObd2(
       sessionData,
       mileage,
       recipes,
+      recordings,
+      foregroundService,
+      sessionEnd: {
+        handOverUsageReport: () =>
+          submitCookbookUsageReport(
+            {
+              recipeEngine: liveData.recipeEngine,
+              recipeId: service.recipeProfileId,
+              transportKind: service.transportKind,
+              sessionStartedAt: service.histories.clockStartedAt,
+              vin: service.sessionVin,
+              appVersion: `${platform.packageInfo.version}+${platform.packageInfo.buildNumber}`,
+              now: clock.now(),
+            },
+            { settings: platform.settings, sender: reports, offerDiagnostics: (count) => service.screenOffers.offerDiagnostics(count) },
+          ),
+        startLiveLogSend: () => void logSender.autoSendLive(),
+      },
       ...(analytics && { analytics }),
       ...(mileageCheck && { mileageCheck }),
     },
@@ -185,8 +238,26 @@ export function linkObd2(
       http: platform.http,
       systemUi,
       gearLearner: new GearLearner({ settings: platform.settings, scheduler, lifecycle: platform.lifecycle }),
+      sessions,
+      foregroundService,
+      logSender,
+      usageReports: reports,
     },
   };
+}
+
+/** A recipe sensor's name and unit, a custom PID's, else none (the key itself then names the series). */
+function extraSeriesLabel(key: string, service: Obd2Service): ReturnType<ExtraSeriesLabel> {
+  if (key.startsWith('cb_')) {
+    const id = key.slice(3);
+    const sensor = service.liveData.recipeEngine?.recipe?.sensors?.find((s) => s.sensorId === id);
+    return { label: sensor?.name || sensor?.nameRu || id, unit: sensor?.unit ?? '' };
+  }
+  if (key.startsWith('custom_')) {
+    const pid = CustomPidService.instance.pids.find((p) => `custom_${p.id}` === key);
+    if (pid) return { label: pid.name, unit: pid.unit };
+  }
+  return null;
 }
 
 /** A platform that asks for no runtime permissions. */

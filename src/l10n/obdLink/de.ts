@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { obdLinkSchema } from './obdLinkSchema';
 
 export const de: LanguageTexts<typeof obdLinkSchema, 'de'> = {
+  recordedSession: 'Aufgezeichnete Fahrt',
+  recordedSessions: 'Aufgezeichnete Fahrten',
   genuineChipHint:
     'Ein echter 1.5 basiert auf dem Chip PIC18F25K80 — frag den Verkäufer oder suche danach in der Angebotsbeschreibung',
   goodAdapterPaysOff:
@@ -146,7 +148,6 @@ export const de: LanguageTexts<typeof obdLinkSchema, 'de'> = {
   notSavedGuestSession: 'Nicht gespeichert — Gastsitzung',
   nothingFound: 'Nichts gefunden',
   obdAdapters: 'OBD-Adapter',
-  obd2SessionTitle: 'OBD2-Sitzung',
   obd2SessionActive:
     'Die OBD2-Sitzung ist aktiv. Die Aufzeichnung läuft bei ausgeschaltetem Bildschirm weiter; die Benachrichtigung verschwindet automatisch, wenn du stoppst.',
   odometerAndFuel: 'Kilometerzähler & Kraftstoff',

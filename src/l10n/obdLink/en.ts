@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { obdLinkSchema } from './obdLinkSchema';
 
 export const en: LanguageTexts<typeof obdLinkSchema, 'en'> = {
+  recordedSession: 'Recorded session',
+  recordedSessions: 'Recorded sessions',
   genuineChipHint:
     'A genuine 1.5 is built on the PIC18F25K80 chip — ask the seller or look for it in the listing description',
   goodAdapterPaysOff:
@@ -145,7 +147,6 @@ export const en: LanguageTexts<typeof obdLinkSchema, 'en'> = {
   notSavedGuestSession: 'Not saved — guest session',
   nothingFound: 'Nothing found',
   obdAdapters: 'OBD adapters',
-  obd2SessionTitle: 'OBD2 session',
   obd2SessionActive:
     'OBD2 session is active. Recording continues with the screen off; the notification is removed automatically after you stop.',
   odometerAndFuel: 'Odometer & Fuel',

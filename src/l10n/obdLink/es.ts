@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { obdLinkSchema } from './obdLinkSchema';
 
 export const es: LanguageTexts<typeof obdLinkSchema, 'es'> = {
+  recordedSession: 'Sesión grabada',
+  recordedSessions: 'Sesiones grabadas',
   genuineChipHint:
     'Un 1.5 auténtico lleva el chip PIC18F25K80 — pregunta al vendedor o búscalo en la descripción del anuncio',
   goodAdapterPaysOff:
@@ -146,7 +148,6 @@ export const es: LanguageTexts<typeof obdLinkSchema, 'es'> = {
   notSavedGuestSession: 'No guardado — sesión de invitado',
   nothingFound: 'No se encontró nada',
   obdAdapters: 'Adaptadores OBD',
-  obd2SessionTitle: 'Sesión OBD2',
   obd2SessionActive:
     'La sesión OBD2 está activa. La grabación continúa con la pantalla apagada; la notificación desaparece automáticamente cuando la detienes.',
   odometerAndFuel: 'Cuentakilómetros y combustible',

@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { obdLinkSchema } from './obdLinkSchema';
 
 export const fr: LanguageTexts<typeof obdLinkSchema, 'fr'> = {
+  recordedSession: 'Session enregistrée',
+  recordedSessions: 'Sessions enregistrées',
   genuineChipHint:
     'Un vrai 1.5 repose sur la puce PIC18F25K80 — demandez au vendeur ou cherchez-la dans la description de l’annonce',
   goodAdapterPaysOff:
@@ -146,7 +148,6 @@ export const fr: LanguageTexts<typeof obdLinkSchema, 'fr'> = {
   notSavedGuestSession: 'Non enregistré — session invité',
   nothingFound: 'Rien trouvé',
   obdAdapters: 'Adaptateurs OBD',
-  obd2SessionTitle: 'Session OBD2',
   obd2SessionActive:
     'La session OBD2 est active. L’enregistrement continue écran éteint ; la notification disparaît automatiquement après l’arrêt.',
   odometerAndFuel: 'Compteur et carburant',

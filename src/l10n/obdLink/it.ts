@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { obdLinkSchema } from './obdLinkSchema';
 
 export const it: LanguageTexts<typeof obdLinkSchema, 'it'> = {
+  recordedSession: 'Sessione registrata',
+  recordedSessions: 'Sessioni registrate',
   genuineChipHint:
     'Un vero 1.5 è basato sul chip PIC18F25K80 — chiedi al venditore o cercalo nella descrizione dell’annuncio',
   goodAdapterPaysOff:
@@ -146,7 +148,6 @@ export const it: LanguageTexts<typeof obdLinkSchema, 'it'> = {
   notSavedGuestSession: 'Non salvato — sessione ospite',
   nothingFound: 'Nessun risultato',
   obdAdapters: 'Adattatori OBD',
-  obd2SessionTitle: 'Sessione OBD2',
   obd2SessionActive:
     'La sessione OBD2 è attiva. La registrazione continua a schermo spento; la notifica viene rimossa automaticamente quando ti fermi.',
   odometerAndFuel: 'Contachilometri e carburante',

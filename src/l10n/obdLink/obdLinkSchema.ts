@@ -2,6 +2,8 @@ import { counted, defineSchema, int, plain, text, values } from '../catalogueSch
 
 /** Texts of the OBD-II link, the OBD-II hub and connection screens, adapter guides and custom PIDs. */
 export const obdLinkSchema = defineSchema({
+  recordedSession: plain,
+  recordedSessions: plain,
   genuineChipHint: plain,
   goodAdapterPaysOff: plain,
   goodSignWarranty: plain,
@@ -137,7 +139,6 @@ export const obdLinkSchema = defineSchema({
   nothingFound: plain,
   obdAdapters: plain,
   obd2SessionActive: plain,
-  obd2SessionTitle: plain,
   odometerAndFuel: plain,
   obdOk: plain,
   openObd2: plain,

@@ -12,7 +12,7 @@ export const obdLinkTexts = defineTextGroup({
   name: 'obdLink',
   schema: obdLinkSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 220, long: 0, values: 18, counted: 3 },
+  counts: { plain: 221, long: 0, values: 18, counted: 3 },
   sameAsEnglish: {
     abs: 'all',
     ble: 'all',

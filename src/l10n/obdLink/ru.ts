@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { obdLinkSchema } from './obdLinkSchema';
 
 export const ru: LanguageTexts<typeof obdLinkSchema, 'ru'> = {
+  recordedSession: 'Записанная сессия',
+  recordedSessions: 'Записанные сессии',
   genuineChipHint:
     'Настоящий 1.5 построен на чипе PIC18F25K80 — спросите продавца или поищите это в описании товара',
   goodAdapterPaysOff:
@@ -146,7 +148,6 @@ export const ru: LanguageTexts<typeof obdLinkSchema, 'ru'> = {
   notSavedGuestSession: 'Не сохраняется — гостевая сессия',
   nothingFound: 'Ничего не найдено',
   obdAdapters: 'OBD-адаптеры',
-  obd2SessionTitle: 'Сеанс OBD2',
   obd2SessionActive:
     'Сессия OBD2 активна. Запись продолжается при выключенном экране; уведомление исчезнет автоматически после остановки.',
   odometerAndFuel: 'Одометр и топливо',

@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../catalogueSchema';
 import type { obdLinkSchema } from './obdLinkSchema';
 
 export const zh: LanguageTexts<typeof obdLinkSchema, 'zh'> = {
+  recordedSession: '已记录的会话',
+  recordedSessions: '会话记录',
   genuineChipHint: '正品 1.5 基于 PIC18F25K80 芯片——请询问卖家，或在商品描述中查找',
   goodAdapterPaysOff: '好的适配器从第一次使用起就物有所值：您随时都能了解爱车的状况',
   goodSignWarranty: '好的迹象：有保修，且商品描述清楚注明芯片型号',
@@ -137,7 +139,6 @@ export const zh: LanguageTexts<typeof obdLinkSchema, 'zh'> = {
   notSavedGuestSession: '不会保存——访客会话',
   nothingFound: '未找到任何内容',
   obdAdapters: 'OBD 适配器',
-  obd2SessionTitle: 'OBD2 会话',
   obd2SessionActive: 'OBD2 会话进行中。熄屏后会继续记录；停止后通知会自动移除。',
   odometerAndFuel: '里程表与燃油',
   obdOk: '确定',

@@ -32,7 +32,7 @@ describe('log sent after a failed read', () => {
     await autoSendAfterFailedRead(f.screens, 'notSupported', analytics);
     await autoSendAfterFailedRead(f.screens, 'failed', analytics);
     expect(f.http.requests).toHaveLength(1);
-    expect(analytics.trackEvent).toHaveBeenCalledWith('log_auto_sent', { status: 'notSupported' });
+    expect(analytics.trackEvent).toHaveBeenCalledWith('log_auto_sent', {});
   });
 
   it('retries once and reports the failure', async () => {
@@ -41,7 +41,7 @@ describe('log sent after a failed read', () => {
     const analytics = { trackEvent: vi.fn() };
     await autoSendAfterFailedRead(f.screens, 'failed', analytics);
     expect(f.http.requests).toHaveLength(2);
-    expect(analytics.trackEvent).toHaveBeenCalledWith('log_auto_failed', { status: 'failed' });
+    expect(analytics.trackEvent).toHaveBeenCalledWith('log_auto_failed', {});
     expect(logs.lines('Obd2LogSender')).toContain('auto send failed after retry');
   });
 

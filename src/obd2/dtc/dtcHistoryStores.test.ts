@@ -121,3 +121,16 @@ describe('operation log', () => {
     expect(await service.load(7)).toHaveLength(1);
   });
 });
+
+describe('scan bookkeeping', () => {
+  it('stores the first sighting of P0301 for vehicle 7 once, and logs a failed scan with its empty code list', async () => {
+    const s = new MemorySettingsStore();
+    await recordFirstSeen(s, ['P0301'], 7, fixedClock(T0.getTime()));
+    const later = await recordFirstSeen(s, ['P0301'], 7, fixedClock(T0.getTime() + 3_600_000));
+    expect(later.get('P0301')).toEqual(T0);
+    expect((await s.keys()).filter((k) => k.startsWith('dtc_first_seen_'))).toEqual(['dtc_first_seen_7_P0301']);
+    const log = new DtcOperationLogService(s, fixedClock(T0.getTime()));
+    await log.recordScan([], 'failed', 7);
+    expect(JSON.parse((await s.getString('dtc_op_log_7'))!)).toEqual([{ ts: '2026-05-01T09:30:00.000', op: 'scan', outcome: 'failed', codes: [], extraBlocks: false }]);
+  });
+});

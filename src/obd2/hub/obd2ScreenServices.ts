@@ -16,6 +16,10 @@ import type { Obd2Service } from '../link/obd2Service';
 import type { GearLearner } from '../live/gearLearner';
 import type { VehicleCalibration } from '../live/vehicleCalibration';
 import type { AdapterTransportFactory } from '../link/transportFactory';
+import type { Obd2ForegroundServiceBridge } from '../link/foregroundServiceBridge';
+import type { Obd2LogSender } from '../link/logSender';
+import type { Obd2SessionStore } from '../link/sessionStore';
+import type { Obd2ReportSender } from '../link/usageReports';
 
 /**
  * What the OBD-II screens reach besides the root scope's controllers: the service itself and the
@@ -46,4 +50,12 @@ export interface Obd2ScreenServices {
   readonly systemUi?: SystemUiModeController;
   /** The gear ratios learned per vehicle, which the head-up display's gear digit reads. */
   readonly gearLearner?: GearLearner;
+  /** The recorded sessions; absent where nothing records. */
+  readonly sessions?: Obd2SessionStore;
+  /** The background-mode bridge whose offer the OBD-II page shows. */
+  readonly foregroundService?: Obd2ForegroundServiceBridge;
+  /** The log uploads; the manual send goes through it when present. */
+  readonly logSender?: Obd2LogSender;
+  /** The queued usage reports; the consent prompt flushes them once the user agrees. */
+  readonly usageReports?: Obd2ReportSender;
 }

@@ -6,7 +6,8 @@ import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { SESSION_LOG_PATH } from '../link/sessionLog';
 import { captureLogs } from '../testing/logCapture';
 import { recordingKit, screensFixture, type ScreensFixture } from './diagnostics/diagnosticsTestKit';
-import { LOG_SHARE_PATH, manualSendBody, sendSessionLogManually, shareSessionLog, SUPPORT_EMAIL_KEY } from './sessionLogSend';
+import { manualSendBody } from '../link/logSender';
+import { LOG_SHARE_PATH, sendSessionLogManually, shareSessionLog, SUPPORT_EMAIL_KEY } from './sessionLogSend';
 
 const logs = captureLogs();
 const texts = appLocalizationsFor('en');
@@ -136,7 +137,7 @@ describe('sending the session log by hand', () => {
   it.each<[string, string, boolean, string | null]>([
     ['the last session', `${HEADER}\na\n════ SESSION END (manual) ════\n`, false, `${HEADER}\na\n════ SESSION END (manual) ════`],
     ['nothing without a header', 'x\n════ SESSION END (manual) ════\n', false, null],
-    ['the last block without a header when asked', 'x\n════ SESSION END (manual) ════\ny\n', true, '════ SESSION END (manual) ════\ny'],
+    ['the whole log without a header when allowed', 'x\n════ SESSION END (manual) ════\ny\n', true, 'x\n════ SESSION END (manual) ════\ny'],
     ['nothing from an empty log', '', true, null],
   ])('takes %s', (_, log, useBlock, body) => expect(manualSendBody(log, useBlock)).toBe(body));
 });

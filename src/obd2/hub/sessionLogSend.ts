@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
 import type { AnalyticsService } from '../../services/analytics/analyticsService';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import type { UiKit } from '../../ui/kit/uiKitContext';
-import { cutMiddle, lastSessionBlock, lastSessionTail } from '../link/sessionLog';
+import { manualSendBody } from '../link/logSender';
 import type { Obd2ScreenServices } from './obd2ScreenServices';
 
 const UI_TAG = 'Obd2UI';
@@ -28,8 +28,8 @@ export interface SessionLogActionOptions {
 export interface SessionLogSendOptions extends SessionLogActionOptions {
   /** Where the user asked: "connection", "post_session", "session_log"; none sends no analytics event. */
   readonly source?: string | null;
-  /** Without a session header, send the text from the last session mark of any kind. */
-  readonly useLastSessionBlock?: boolean;
+  /** Without a session header, send the whole log, trimmed (the connection screen). */
+  readonly allowWholeLog?: boolean;
   readonly analytics?: AnalyticsService;
 }
 
@@ -69,20 +69,12 @@ export async function shareSessionLog(services: Obd2ScreenServices, kit: UiKit, 
   }
 }
 
-/** What the manual send uploads: the last session of the log, or none. */
-export function manualSendBody(logText: string | null, useLastSessionBlock: boolean): string | null {
-  if (logText === null || logText === '') return null;
-  const tail = lastSessionTail(logText);
-  if (tail !== null) return cutMiddle(tail);
-  return useLastSessionBlock ? lastSessionBlock(logText) : null;
-}
-
 /**
  * Uploads the last session of the log to the maker's log-collection server, once, ignoring the
  * anonymous-diagnostics switch: the user asked for it. True only when the server kept it.
  */
-export async function uploadSessionLog(services: Obd2ScreenServices, useLastSessionBlock: boolean): Promise<boolean> {
-  const body = manualSendBody(await services.service.readLogFile(), useLastSessionBlock);
+export async function uploadSessionLog(services: Obd2ScreenServices, allowWholeLog: boolean): Promise<boolean> {
+  const body = manualSendBody(await services.service.readLogFile(), allowWholeLog);
   if (body === null) {
     log('manual send skipped: no session tail', SENDER_TAG);
     return false;
@@ -115,7 +107,7 @@ export async function postSessionLogBody(services: Obd2ScreenServices, body: str
 
 /** The user's request to send the session log to the developers; the share sheet when it cannot be sent. */
 export async function sendSessionLogManually(services: Obd2ScreenServices, kit: UiKit, options: SessionLogSendOptions): Promise<void> {
-  const ok = await uploadSessionLog(services, options.useLastSessionBlock ?? false);
+  const ok = await uploadSessionLog(services, options.allowWholeLog ?? false);
   if (options.source) options.analytics?.trackEvent(ok ? 'log_manual_sent' : 'log_manual_failed', { source: options.source });
   if (!(options.isMounted ?? alwaysMounted)()) return;
   if (ok) showAppSnack(kit, (options.texts ?? currentAppLocalizations()).logSent, { type: 'success' });

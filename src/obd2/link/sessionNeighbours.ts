@@ -93,7 +93,7 @@ export interface SessionRecorder {
   readonly isOpen: boolean;
   start(meta: RecordingStart): void;
   resume(kept: KeptRecording): void;
-  finish(): Promise<void>;
+  finish(): Promise<boolean | void>;
   /** One point under a sensor key; the recorder knows labels and units. */
   record(key: string, value: number): void;
   addGap(from: Date, to: Date): void;

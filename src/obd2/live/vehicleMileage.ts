@@ -44,6 +44,8 @@ export interface VehicleMileageDeps {
   isDemoSession(): boolean;
   /** The running session had a sampling gap. */
   markGap(): void;
+  /** A sample taken into the distance, with the seconds since the one before (the background-mode bridge). */
+  onAcceptedSample?(kmh: number, seconds: number): void;
   /** Whether the garage mileage already agrees with the car's odometer in this session. */
   odometerSynced(): boolean;
   /** The garage mileage now agrees with the car: A6 readings stop overwriting it this session. */
@@ -124,6 +126,7 @@ export class VehicleMileage {
           return;
         }
         this.#integrate(u, v, dt);
+        this.deps.onAcceptedSample?.(v, dt);
       } else if (dt > MAX_INTERVAL_S) {
         this.#estimateGap(u, v, dt);
       }

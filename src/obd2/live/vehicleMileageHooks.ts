@@ -26,10 +26,13 @@ export interface ServiceVehicleMileageDeps {
   readonly settings: SettingsStore;
   readonly vehicles: Pick<GarageVehicles, 'getVehicleById'>;
   readonly mileage: MileageWriter;
+  /** Each accepted speed sample, for the background-mode bridge. */
+  readonly onAcceptedSample?: (kmh: number, seconds: number) => void;
 }
 
-export function serviceVehicleMileage({ service, clock, settings, vehicles, mileage }: ServiceVehicleMileageDeps): VehicleMileage {
+export function serviceVehicleMileage({ service, clock, settings, vehicles, mileage, onAcceptedSample }: ServiceVehicleMileageDeps): VehicleMileage {
   return new VehicleMileage({
+    ...(onAcceptedSample && { onAcceptedSample }),
     clock,
     settings,
     vehicles,

@@ -1,5 +1,6 @@
 import { ELM_BLE_CANDIDATE_SERVICES } from '../../obd2/link/bleTransport';
 import { BridgeTcpConnector, browserWebSocket, sameOriginBridgeUrl } from '../../obd2/link/bridgeTcpSocket';
+import { WebBackgroundWorker } from './webBackgroundWorker';
 import { WebBleClient, WebBluetoothRadio } from './webBluetooth';
 import { WebNetworkKinds } from './webNetworkKinds';
 import { WebPermissions } from './webPermissions';
@@ -15,5 +16,6 @@ export function createObd2Facilities(): WebObd2Facilities {
     bluetooth: new WebBluetoothRadio(),
     networkKinds: new WebNetworkKinds(),
     permissions: new WebPermissions(),
+    sessionWorker: new WebBackgroundWorker(() => new Worker(new URL('../../obd2/link/sessionWorker.entry.ts', import.meta.url), { type: 'module', name: 'torvane-sessions' })),
   };
 }

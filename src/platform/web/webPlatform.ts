@@ -1,3 +1,4 @@
+import type { BackgroundWorker } from '../backgroundWorker';
 import type { TcpConnector } from '../../obd2/link/tcpSocket';
 import type { AppFiles } from '../appFiles';
 import type { BleClient, BluetoothRadio } from '../bluetooth';
@@ -38,6 +39,7 @@ export interface WebObd2Facilities {
   readonly bluetooth: BluetoothRadio;
   readonly networkKinds: NetworkKinds;
   readonly permissions: Permissions;
+  readonly sessionWorker: BackgroundWorker;
 }
 
 /** Every platform facility of the browser, created once by the entry point. */

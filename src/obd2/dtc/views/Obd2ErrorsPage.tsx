@@ -257,7 +257,7 @@ function ReadyBody({ page, screens }: { page: Obd2ErrorsPageState; screens: Obd2
           <HintRow dataKey="dtc_hint" text={jdm ? t.readCodesEngineRunning : t.manufacturerSpecificZones} />
           {failedRead && (
             <>
-              <DtcReadUnsupportedCard switchKey="dtc_log_switch" onSendLog={() => void sendSessionLogManually(screens, kit, { source: 'dtc_unsupported', analytics, useLastSessionBlock: true })} />
+              <DtcReadUnsupportedCard switchKey="dtc_log_switch" onSendLog={() => void sendSessionLogManually(screens, kit, { source: 'dtc_unsupported', analytics })} />
               <SessionLogPanel />
             </>
           )}

@@ -44,6 +44,7 @@ import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';
 import { Obd2PagePrompts, type PromptServiceFacts } from './obd2PagePrompts';
 import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, OBD2_PAGE_TABS, TAB_EASE, connectionIndicator, CHARTS_TAB, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
+import { saveFgsEnabled } from '../../link/foregroundServiceBridge';
 
 const PORTRAIT_TAB_HEIGHT = 72;
 const LANDSCAPE_TAB_HEIGHT = 46;
@@ -160,7 +161,8 @@ function recordingGapSheet(kit: UiKit, t: AppLocalizations): Promise<boolean> {
 }
 
 /** What the prompts read of the service at one notification. */
-function promptFacts(service: Obd2Service): PromptServiceFacts {
+function promptFacts(service: Obd2Service, screens: Obd2ScreenServices): PromptServiceFacts {
+  const bridge = screens.foregroundService;
   return {
     state: service.state,
     ready: service.effectiveState === 'ready',
@@ -176,9 +178,8 @@ function promptFacts(service: Obd2Service): PromptServiceFacts {
     takeRecipeFallbackOffer: () => service.takeRecipeFallbackOffer(),
     clearGuestMeters: () => service.clearSessionDistanceNotice(),
     takeTripRecorded: () => service.takeSessionSavedFlag(),
-    // No foreground-service bridge on the web: a recording gap is never pending.
-    recordingGapPending: false,
-    clearRecordingGap: () => {},
+    recordingGapPending: bridge?.promptPending ?? false,
+    clearRecordingGap: () => bridge?.clearPrompt(),
   };
 }
 
@@ -210,6 +211,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
     const prompts = new Obd2PagePrompts(
       {
         settings,
+        saveFgsEnabled: (on) => saveFgsEnabled(settings, on),
         texts: () => t0.current,
         screen: {
           isOpen: () => mounted.current,
@@ -247,7 +249,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
         reconnectAutoDetect: async (transport, id) => (mounted.current ? service.connect(transport, id, { protocolMode: 'autoDetect' }) : false),
         startPolling: () => service.startPolling(),
       });
-    const onService = () => prompts.onServiceChanged(promptFacts(service));
+    const onService = () => prompts.onServiceChanged(promptFacts(service, screens));
     service.addListener(onService);
     const frame = requestAnimationFrame(() => {
       const active = service.guestMode ? null : (service.activeVehicleId ?? vehicleId ?? vehicleProvider.selectedVehicle?.id ?? null);

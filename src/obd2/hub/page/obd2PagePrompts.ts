@@ -5,10 +5,11 @@ import type { SettingsStore } from '../../../platform/settingsStore';
 import type { Obd2ConnectionState, Obd2ConnectPhase, Obd2DisconnectReason } from '../../link/obd2Enums';
 import { TRIP_RECORDED_SNACK_SHOWS_KEY as TRIP_SNACK_SHOWS_KEY } from '../../../app/startup/featureScreenChecks';
 import { DEAD_FALLBACK_DECLINED_PREFIX } from './obd2PageState';
+import { FGS_GAP_SESSIONS_SINCE_LAST, FGS_PROMPT_SHOWN_COUNT } from '../../link/foregroundServiceBridge';
+
+export { FGS_GAP_SESSIONS_SINCE_LAST, FGS_PROMPT_SHOWN_COUNT };
 
 export const DEAD_FALLBACK_ASK_PREFIX = 'obd2_dead_fallback_ask_';
-export const FGS_PROMPT_SHOWN_COUNT = 'obd2_fgs_prompt_shown_count';
-export const FGS_GAP_SESSIONS_SINCE_LAST = 'obd2_fgs_gap_sessions_since_last';
 export const DEAD_FALLBACK_SNACK_MS = 10_000;
 export const TRIP_SNACK_MS = 10_000;
 export const TRIP_SNACK_LIMIT = 3;

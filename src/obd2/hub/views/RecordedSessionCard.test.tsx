@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '../../../app/router/appRouter';
 import { AppRouterContext } from '../../../app/router/appRouterContext';
 import { renderInApp } from '../../../app/root/appTestKit';
-import type { Obd2SessionRecord } from '../page/obd2SessionStore';
+import type { Obd2SessionRecord } from '../../link/sessionRecord';
 import { RecordedSessionCard } from './RecordedSessionCard';
 
 afterEach(cleanup);

@@ -11,7 +11,7 @@ import { animateEntranceDelayed } from '../../../ui/motion/entranceWrappers';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { formatSessionDuration, formatSessionStart } from '../../sensors/sessionFormat';
-import type { Obd2SessionRecord } from '../page/obd2SessionStore';
+import type { Obd2SessionRecord } from '../../link/sessionRecord';
 import { recordedSessionSummary } from './recordedSessionCardModel';
 
 const ENTRANCE_STEP_MS = 100;
@@ -45,6 +45,7 @@ export function RecordedSessionCard({ session, position, screen }: RecordedSessi
   return animateEntranceDelayed(
     <ButtonBase
       data-session-card={session.id}
+      data-key="recorded_session_card"
       onClick={() => void router.pushPlain(screen, session)}
       sx={{ ...decorationToCss(cardDecoration(theme)), width: '100%', display: 'block', p: '16px', textAlign: 'left', boxSizing: 'border-box' }}
     >

@@ -1,4 +1,4 @@
-import type { Obd2SessionRecord } from '../page/obd2SessionStore';
+import type { Obd2SessionRecord } from '../../link/sessionRecord';
 
 export interface RecordedSessionSummary {
   /** endedAt − startedAt; null for a session that did not finish (or has no end). */

@@ -4,7 +4,7 @@ import ShowChartIcon from '@mui/icons-material/ShowChart';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useContext, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../../app/root/appServices';
 import type { Vehicle } from '../../../data/models/vehicle';
 import { CustomPidService } from '../../../data/services/customPidService';
@@ -24,16 +24,15 @@ import { SensorChartCard } from '../../../garage/components/charts/SensorChartCa
 import { useSavedAdapterConnect } from '../../dashboard/useSavedAdapterConnect';
 import { EcuProfileChoice } from '../../hub/ecuProfileChoice';
 import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
-import { Obd2SessionStore } from '../../hub/page/obd2SessionStore';
+import { Obd2SessionStore } from '../../link/sessionStore';
 import { refreshTick } from '../../hub/refreshTick';
-import { SessionDetailPage } from '../../hub/sessions/SessionDetailPage';
-import { SessionHistoryCard } from '../../hub/sessions/SessionHistoryCard';
+import RecordedSessionScreen from '../../hub/sessions/RecordedSessionScreen';
+import { RecordedSessionCard } from '../../hub/views/RecordedSessionCard';
 import { useObd2Screens } from '../../hub/useObd2Screens';
 import { DashboardConnectionBanner } from '../../hub/views/DashboardConnectionBanner';
 import { startDemoSession } from '../../link/obd2Target';
 import type { ValueNotifier } from '../../link/valueNotifier';
 import { isCustomPidsEnabled } from '../obd2Preferences';
-import { AppRouterContext } from '../../../app/router/appRouterContext';
 import { chartsCatalog } from './chartsCatalog';
 import { CARD_STAGGER_MS, chartsUnits } from './chartsTabModel';
 import { ChartsTabState } from './chartsTabState';
@@ -66,10 +65,9 @@ function ChartsTabBody({ screens, vehicleId, historyRequests }: Obd2ChartsTabPro
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const windowSize = useWindowSize();
-  const router = useContext(AppRouterContext);
   const app = useAppServices();
   const service = screens.service;
-  const store = useMemo(() => new Obd2SessionStore(screens.files), [screens.files]);
+  const store = useMemo(() => screens.sessions ?? new Obd2SessionStore({ files: screens.files }), [screens]);
   const { controller: tab, lifetime } = useScreenController(
     () =>
       new ChartsTabState({
@@ -141,9 +139,7 @@ function ChartsTabBody({ screens, vehicleId, historyRequests }: Obd2ChartsTabPro
       ) : (
         <Box data-key="obd2_charts_sessions" sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
           {tab.sessions.map((session, i) => (
-            <Entrance key={session.id || i} spec={animateEntranceDelayed(flags, i * CARD_STAGGER_MS)}>
-              <SessionHistoryCard session={session} onOpen={() => void router?.pushPlain(SessionDetailPage, session)} />
-            </Entrance>
+            <RecordedSessionCard key={session.id || i} session={session} position={i} screen={RecordedSessionScreen} />
           ))}
         </Box>
       );

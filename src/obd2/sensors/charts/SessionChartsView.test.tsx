@@ -3,7 +3,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
-import type { Obd2SessionRecord, Obd2SessionSeries } from '../../hub/page/obd2SessionStore';
+import type { Obd2SessionRecord, Obd2SessionSeries } from '../../link/sessionRecord';
 import { SessionChartsView } from './SessionChartsView';
 
 afterEach(cleanup);

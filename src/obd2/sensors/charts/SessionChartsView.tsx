@@ -18,7 +18,7 @@ import type { MotionFlags } from '../../../ui/motion/animationSettings';
 import { animateEntranceDelayed, EASE_OUT, EASE_OUT_BACK, FADE_IN, scaleFrom, type EntranceSpec } from '../../../ui/motion/entrances';
 import { EmptyState } from '../../../ui/states/EmptyState';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
-import type { Obd2SessionRecord } from '../../hub/page/obd2SessionStore';
+import type { Obd2SessionRecord } from '../../link/sessionRecord';
 import { CARD_STAGGER_MS } from './chartsTabModel';
 import { formatSessionDuration, formatSessionStart, plottedSeries, seriesColor, seriesPoints, seriesRange, sessionDurationMs, sessionGapTotal } from './sessionCharts';
 

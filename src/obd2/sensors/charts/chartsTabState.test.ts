@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Obd2SessionRecord } from '../../hub/page/obd2SessionStore';
+import type { Obd2SessionRecord } from '../../link/sessionRecord';
 import { ValueNotifier } from '../../link/valueNotifier';
 import { ChartsTabState } from './chartsTabState';
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { log } from '../../../platform/log';
 import { ValueNotifier } from '../../../ui/kit/valueNotifier';
-import type { Obd2SessionRecord } from '../../hub/page/obd2SessionStore';
+import type { Obd2SessionRecord } from '../../link/sessionRecord';
 import type { ValueNotifier as CounterNotifier } from '../../link/valueNotifier';
 
 const TAG = 'Obd2ChartsTab';

@@ -1,5 +1,5 @@
 import { RECIPE_ACCENT } from '../tileAccents';
-import type { Obd2SessionGap, Obd2SessionRecord, Obd2SessionSeries } from '../../hub/page/obd2SessionStore';
+import type { Obd2SessionGap, Obd2SessionRecord, Obd2SessionSeries } from '../../link/sessionRecord';
 import { catalogColorOf } from './chartsCatalog';
 import type { HistoryPoint } from './historyMemo';
 
