@@ -1,3 +1,4 @@
+import type { SecureStore } from '../../platform/secureStore';
 import { DatabaseService } from '../../data/db/databaseService';
 import type { FuelLog } from '../../data/models/fuelLog';
 import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncBus';
@@ -104,6 +105,8 @@ export interface StartupPlatform {
   readonly share?: Share;
   /** The session log copy of the OBD-II screens. */
   readonly clipboard?: Clipboard;
+  /** The encrypted store; the data reset empties it. */
+  readonly secureStore?: SecureStore;
 }
 
 /** What real OBD-II adapters need of the platform. */
@@ -325,6 +328,21 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
 
   const sound = new SoundService(platform.audio, settings);
   scope.quizSounds = sound;
+  scope.settingsScreen = {
+    sound,
+    systemUi,
+    currency: () => scope.currencySetting,
+    resetAllData: async () => {
+      const { AppResetService } = await import('../../settings/about/appResetService');
+      await new AppResetService({
+        notifications: () => notifications,
+        database: DatabaseService.instance,
+        settings,
+        secure: platform.secureStore ?? { deleteAll: async () => {} },
+        files: platform.files,
+      }).resetAll();
+    },
+  };
   const backgroundStart = new BackgroundStart({
     settings,
     files: platform.files,

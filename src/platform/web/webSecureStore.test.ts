@@ -25,6 +25,9 @@ class MemoryRecords implements SecureRecords {
   async delete(name: string) {
     this.values.delete(name);
   }
+  async clear() {
+    this.values.clear();
+  }
 }
 
 beforeAll(() => setConsoleLogging(false));
