@@ -5,6 +5,7 @@ import { addLogSink, setConsoleLogging } from '../../platform/log';
 import { MemorySecureStore } from '../../platform/memory/memorySecureStore';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { createTempPlatform } from '../../platform/node/testPlatform';
+import type { SqlDriver } from '../../platform/sqlDatabase';
 import { AppResetService, type ResetNotices } from './appResetService';
 import { confirmAndResetAllData } from './confirmAndResetAllData';
 
@@ -84,7 +85,16 @@ describe('the data reset', () => {
   it('a database file that cannot be deleted is logged, and the stores are still erased', async () => {
     const { db, settings, secure } = await setUp();
     const driver = temp.sql;
-    const stuck = new DatabaseService({ driver: { ...driver, open: (n: string) => driver.open(n), exists: (n: string) => driver.exists(n), delete: async () => Promise.reject(new Error('busy')) } as typeof driver });
+    const stuckDriver: SqlDriver = {
+      open: (n) => driver.open(n),
+      exists: (n) => driver.exists(n),
+      copy: (a, b) => driver.copy(a, b),
+      delete: () => Promise.reject(new Error('busy')),
+      list: () => driver.list(),
+      exportBytes: (n) => driver.exportBytes(n),
+      importBytes: (n, b) => driver.importBytes(n, b),
+    };
+    const stuck = new DatabaseService({ driver: stuckDriver });
     await stuck.database();
     const logs = captureLogs();
     await new AppResetService({ notifications: () => null, database: stuck, settings, secure, files: temp.files }).resetAll();
