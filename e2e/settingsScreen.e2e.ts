@@ -25,18 +25,22 @@ describe('the settings screen', () => {
   it.each([
     ['a phone', PHONE, 'list'],
     ['a desktop', DESKTOP, 'columns'],
-  ])('on %s: reached from the drawer, switches language and currency, and replays the onboarding', async (_, size, layout) => {
+  ])('on %s: reached from the drawer or as a tab, switches language and currency, and replays the onboarding', async (_, size, layout) => {
     journey = await startJourney(inject('baseUrl'));
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
-    const menu = page.getByRole('button', { name: 'Menu' }).first();
-    if (await menu.isVisible()) {
-      await menu.click();
+    if (layout === 'list') {
+      await page.getByRole('button', { name: 'Menu' }).first().click();
       await page.locator('.MuiDrawer-paper').getByText('Settings', { exact: true }).click();
+      await page.locator('[data-screen="settings"]').waitFor({ timeout: 20_000 });
+      expect(await page.locator('[data-screen="settings"]').getByRole('button', { name: 'Back', exact: true }).count()).toBe(1);
     } else {
+      // As a tab of the shell: no back action of its own.
       await page.goto(new URL('tab/settings', page.url()).href);
       await passWelcome(page);
+      await page.locator('[data-screen="tab-settings"]').waitFor({ timeout: 20_000 });
+      expect(await page.locator('[data-screen="tab-settings"]').getByRole('button', { name: 'Back', exact: true }).count()).toBe(0);
     }
     await screen(page).waitFor({ timeout: 20_000 });
     expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe(layout);

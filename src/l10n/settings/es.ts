@@ -257,7 +257,7 @@ export const es: LanguageTexts<typeof settingsSchema, 'es'> = {
   privacySummary: 'Tus vehículos, registros, fotos y ajustes se quedan en este dispositivo. No se envía nada a ningún servidor salvo que tú lo decidas, y puedes borrarlo todo en cualquier momento desde Ajustes.',
   featureOverviewIntro: 'Todo lo que tu coche necesita en una sola app: esto es lo que puede hacer.',
   languageSystem: 'Idioma del sistema',
-  choiceSaved: 'guardado',
+  choiceSaved: '— cambio guardado',
   settingsInteraction: 'Interacción',
   resetAllDataHint: 'Eliminar vehículos, registros, fotos y ajustes',
   resetAllDataWarning: 'Se eliminarán todos los datos de la app: vehículos, repostajes y mantenimientos, recordatorios, fotos, copias guardadas en la app y ajustes. No se puede deshacer. Guarda antes una copia de seguridad si puedes necesitar los datos.',
