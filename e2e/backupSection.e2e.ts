@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { unzipSync, strFromU8 } from 'fflate';
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const MANIFEST = JSON.stringify({
   version: '1.6',
@@ -42,6 +42,7 @@ describe('the backup section', () => {
     await passStart(page);
     await page.goto(new URL('/settings', page.url()).href);
     await passWelcome(page);
+    await openSettingsSection(page, 'backup');
     await tile(page, 'import').waitFor({ timeout: 20_000 });
 
     await importFile(page, 'garage.json', MANIFEST);
@@ -71,6 +72,7 @@ describe('the backup section', () => {
     // The next start writes the weekly automatic backup of the imported garage.
     await page.reload();
     await passWelcome(page);
+    await openSettingsSection(page, 'backup');
     await tile(page, 'last-auto-backup').waitFor({ timeout: 30_000 });
     await tile(page, 'last-auto-backup').click();
     await tile(page, 'auto-backup').click();

@@ -87,6 +87,13 @@ export async function passWelcome(page: Page): Promise<void> {
   await welcome.waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** Opens a collapsed section of the settings screen ("general", "notifications", "display", "backup", "about"…). */
+export async function openSettingsSection(page: Page, id: string): Promise<void> {
+  const header = page.locator(`[data-settings-section="${id}"] [data-part="settings-expansion-tile"] > button`).first();
+  await header.waitFor({ timeout: 30_000 });
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+}
+
 /** Scrolls the terms to their end, which enables accept, and accepts them. */
 export async function acceptTerms(page: Page): Promise<void> {
   const accept = page.getByRole('button', { name: 'Accept & Continue', exact: true });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { openProbe, passStart, PHONE, startJourney, type Journey } from './browser';
+import { openProbe, openSettingsSection, passStart, PHONE, startJourney, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 
@@ -70,6 +70,7 @@ describe('the notification settings in the browser', () => {
     } else {
       await page.goto(new URL('tab/settings', baseUrl).href);
     }
+    await openSettingsSection(page, 'notifications');
     const section = page.locator('[data-section="notifications"]:not([data-loading])');
     await section.waitFor({ timeout: 15_000 });
     expect(await section.locator('[data-setting="retention"]').count()).toBe(1);
@@ -105,6 +106,7 @@ describe('the notification settings in the browser', () => {
     // Without the adapter flag the start-up plans no new check: the pending one is the stored one.
     await page.evaluate((k) => localStorage.setItem(k, JSON.stringify({ t: 'bool', v: false })), SETTINGS_KEY_PREFIX + 'obd2_ever_connected');
     await page.reload();
+    await openSettingsSection(page, 'notifications');
     await page.locator('[data-section="notifications"]:not([data-loading])').waitFor({ timeout: 30_000 });
     expect(await pendingIds(page)).toContain(88888);
     expect(journey.errors).toEqual([]);

@@ -4,4 +4,6 @@ export interface SecureStore {
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
   containsKey(key: string): Promise<boolean>;
+  /** Every entry (the data reset). */
+  deleteAll(): Promise<void>;
 }

@@ -6,9 +6,11 @@ import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { toCss, withOpacity } from '../ui/color/argb';
 import { systemScheduler } from '../platform/clock';
-import { useMotionFlags, useUiTheme } from '../ui/kit/uiKitContext';
+import { useMotionFlags, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
+import { scaleForWidth } from '../ui/layout/breakpoints';
+import { cardDecoration, decorationToCss } from '../ui/theme/decorations';
+import { SettingsIconBadge } from './kit/SettingsIconBadge';
 import { SettingsExpansionTileState } from './settingsExpansionTile';
 
 const EXPAND_MS = 200;
@@ -36,6 +38,8 @@ export function scrollTileIntoView(tile: HTMLElement | null, smooth: boolean): v
 export function SettingsExpansionTile({ title, icon, children, outerInset = '0', cardElevation, noDivider = false, childrenAlignment = 'stretch', scaleIcon = false, initiallyExpanded = false }: SettingsExpansionTileProps) {
   const theme = useUiTheme();
   const flags = useMotionFlags();
+  const size = useWindowSize();
+  const badge = (x: number) => (scaleIcon ? scaleForWidth(size, x) : x);
   const id = useId();
   const tile = useRef<HTMLDivElement>(null);
   const [state] = useState(() => {
@@ -61,28 +65,14 @@ export function SettingsExpansionTile({ title, icon, children, outerInset = '0',
   const content = onDemand ? (expanded ? (children as () => ReactNode)() : null) : (children as ReactNode);
   const body = <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: childrenAlignment === 'stretch' ? 'stretch' : childrenAlignment === 'center' ? 'center' : 'flex-start' }}>{content}</Box>;
   return (
-    <Box ref={tile} data-part="settings-expansion-tile" sx={{ m: outerInset }}>
+    <Box ref={tile} data-part="settings-expansion-tile" sx={{ m: outerInset, ...decorationToCss(cardDecoration(theme)) }}>
       <ButtonBase
         aria-expanded={expanded}
         aria-controls={id}
         onClick={toggle}
         sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '12px 16px', borderRadius: '12px', textAlign: 'start' }}
       >
-        <Box
-          aria-hidden
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '10px',
-            display: 'grid',
-            placeItems: 'center',
-            color: toCss(theme.roles.primary),
-            bgcolor: toCss(withOpacity(theme.roles.primary, 0.12)),
-            '& svg': { fontSize: scaleIcon ? 26 : 22 },
-          }}
-        >
-          {icon}
-        </Box>
+        <SettingsIconBadge icon={icon} size={badge(40)} iconSize={badge(20)} />
         <Typography variant="titleMedium" sx={{ flex: 1, fontWeight: 700 }}>
           {title}
         </Typography>

@@ -36,6 +36,10 @@ export interface AppNotificationService extends ReminderNotices {
   exactAlarmsAllowed(): Promise<boolean>;
   /** Opens the system's exact-alarm permission screen. */
   requestExactAlarmsPermission(): Promise<void>;
+  /** The data reset's part: the notices of every open reminder, some fixed ids, the weekly check. */
+  cancelAllReminderNotices(): Promise<void>;
+  cancelIds(ids: readonly number[]): Promise<void>;
+  cancelWeeklyMileageCheck(): Promise<void>;
 }
 
 const RETENTION_PREFIX = 'retention';
@@ -75,6 +79,9 @@ export class IdleNotificationService implements AppNotificationService {
   async rescheduleAllActive(): Promise<void> {}
   async rescheduleReminders(): Promise<void> {}
   async ensureWeeklyMileageCheckScheduled(): Promise<void> {}
+  async cancelAllReminderNotices(): Promise<void> {}
+  async cancelIds(): Promise<void> {}
+  async cancelWeeklyMileageCheck(): Promise<void> {}
   async onLocaleChanged(): Promise<void> {}
 
   async getLaunchDetails(): Promise<NotificationLaunchDetails | null> {

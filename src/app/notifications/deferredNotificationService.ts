@@ -72,6 +72,18 @@ export class DeferredNotificationService implements AppNotificationService {
     this.#loaded?.setActionHandler(handler);
   }
 
+  async cancelAllReminderNotices(): Promise<void> {
+    return (await this.ready()).cancelAllReminderNotices();
+  }
+
+  async cancelIds(ids: readonly number[]): Promise<void> {
+    return (await this.ready()).cancelIds(ids);
+  }
+
+  async cancelWeeklyMileageCheck(): Promise<void> {
+    return (await this.ready()).cancelWeeklyMileageCheck();
+  }
+
   async onLocaleChanged(): Promise<void> {
     return (await this.ready()).onLocaleChanged();
   }

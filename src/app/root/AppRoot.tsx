@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useReducer, useState, type ComponentProps, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
 import { languageCatalogues, type AppLocalizations } from '../../l10n/appLocalizations';
@@ -126,6 +126,14 @@ const listSource = (controller: ChangeNotifier & { readonly initialLoad: Promise
   subscribe: controller.subscribe,
 });
 
+const NO_CURRENCY = { subscribe: () => () => {}, code: 'system' };
+
+/** The currency choice every money text shows, following its changes. */
+function useCurrencyCode(services: AppServices): string {
+  const setting = useMemo(() => services.settingsScreen?.currency() ?? NO_CURRENCY, [services]);
+  return useSyncExternalStore(setting.subscribe, () => setting.code);
+}
+
 /** The process's one router for these services, made the first time the app itself is shown. */
 function routingFor(services: AppServices, modals: ModalStack): RootRouting {
   let routing = routings.get(services);
@@ -229,6 +237,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const requested = variant === 'main' ? locale : variant === 'loading' ? EN_US : (locale ?? EN_US);
   const supported = variant === 'welcome' ? WELCOME_LOCALES : variant === 'loading' ? [EN_US] : SUPPORTED_UI_LOCALES;
   const resolved = resolveScreenLocale(requested, deviceLocale.preferredLocales, supported);
+  const currencyCode = useCurrencyCode(services);
   const reportFirstPage = useMemo(
     () => () => {
       services.rootHooks?.afterFirstPage?.();
@@ -248,6 +257,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
           theme={theme.ui}
           navigator={routing?.router ?? NO_NAVIGATION}
           localeName={localeName(resolved)}
+          currencySetting={currencyCode}
           animation={services.animation}
           haptics={services.haptics}
           modals={modals}

@@ -1,3 +1,4 @@
+import type { SettingsScreenServices } from '../../settings/settingsScreenServices';
 import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 import { createContext, useContext } from 'react';
 import type { Expense } from '../../data/models/expense';
@@ -150,6 +151,8 @@ export interface AppServices {
   readonly notificationSettings?: () => NotificationSettingsServices;
   /** The quiz's sound effects; none where sound is not wired in. */
   readonly quizSounds?: QuizSounds;
+  /** The settings screen's sound switches, system bars, currency and data reset; none where they are not wired in. */
+  readonly settingsScreen?: SettingsScreenServices;
   /** The home, vehicle and trips screens' controllers and start-up checks; none where they are not wired in. */
   readonly garageScreens?: GarageScreenServices;
 }

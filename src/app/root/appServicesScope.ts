@@ -114,6 +114,8 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   garageScreens: GarageScreenServices | undefined = undefined;
   /** Filled by the start-up with its sound service. */
   quizSounds: AppServices['quizSounds'] = undefined;
+  /** Filled by the start-up. */
+  settingsScreen: AppServices['settingsScreen'] = undefined;
   readonly storeUpdate: AppServices['storeUpdate'];
   readonly notificationSettings: AppServices['notificationSettings'];
 

@@ -77,8 +77,7 @@ const BRANCH_ROWS: readonly BranchRow[] = [
 const statisticsPage: ScreenLoader = () => import('../../fuel/tabs/StatisticsPage');
 const gamesPage: ScreenLoader = () => import('../../settings/games/GamesRoute');
 const expensesPage: ScreenLoader = () => import('../../finance/ExpensesRoute');
-// Until the settings screen exists: a page with its Notifications and Import and export groups.
-const settingsPage: ScreenLoader = () => import('../../backup/ui/SettingsPageRoute');
+const settingsPage: ScreenLoader = () => import('../../settings/SettingsScreenRoute');
 
 // The screens that exist already; every other branch shows the pending page.
 const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {

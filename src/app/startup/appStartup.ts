@@ -1,3 +1,4 @@
+import type { SecureStore } from '../../platform/secureStore';
 import { DatabaseService } from '../../data/db/databaseService';
 import type { BackgroundWorker } from '../../platform/backgroundWorker';
 import type { FuelLog } from '../../data/models/fuelLog';
@@ -106,6 +107,8 @@ export interface StartupPlatform {
   readonly share?: Share;
   /** The session log copy of the OBD-II screens. */
   readonly clipboard?: Clipboard;
+  /** The encrypted store; the data reset empties it. */
+  readonly secureStore?: SecureStore;
 }
 
 /** What real OBD-II adapters need of the platform. */
@@ -330,6 +333,21 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
 
   const sound = new SoundService(platform.audio, settings);
   scope.quizSounds = sound;
+  scope.settingsScreen = {
+    sound,
+    systemUi,
+    currency: () => scope.currencySetting,
+    resetAllData: async () => {
+      const { AppResetService } = await import('../../settings/about/appResetService');
+      await new AppResetService({
+        notifications: () => notifications,
+        database: DatabaseService.instance,
+        settings,
+        secure: platform.secureStore ?? { deleteAll: async () => {} },
+        files: platform.files,
+      }).resetAll();
+    },
+  };
   const backgroundStart = new BackgroundStart({
     settings,
     files: platform.files,

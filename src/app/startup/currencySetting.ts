@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { loadCurrencySetting, SYSTEM_CURRENCY } from '../../ui/format/currency';
+import { CURRENCY_CODE_KEY, currencyByCode, loadCurrencySetting, SYSTEM_CURRENCY } from '../../ui/format/currency';
 
 /** The app's currency choice ("system" follows the language), observable for the money texts. */
 export class CurrencySetting extends ChangeNotifier {
@@ -24,6 +25,22 @@ export class CurrencySetting extends ChangeNotifier {
 
   async load(): Promise<void> {
     this.#apply(await loadCurrencySetting(this.settings));
+  }
+
+  /**
+   * "system" or a table code; anything else, or the current code, changes nothing. A failed write keeps
+   * the choice for this run (the next start reads the old value) and still tells the listeners.
+   */
+  async setCurrency(code: string): Promise<void> {
+    if (code !== SYSTEM_CURRENCY && !currencyByCode(code)) return;
+    if (code === this.#code) return;
+    this.#code = code;
+    try {
+      await this.settings.setString(CURRENCY_CODE_KEY, code);
+    } catch (e) {
+      log('currency write failed: ' + e, 'CurrencySetting');
+    }
+    this.notifyListeners();
   }
 
   #apply(code: string): void {

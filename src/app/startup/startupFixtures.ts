@@ -131,6 +131,15 @@ export class RecordingNotifications implements AppNotificationService {
   setActionHandler(handler: NotificationActionHandler | null) {
     this.handler = handler;
   }
+  async cancelAllReminderNotices() {
+    this.calls.push('cancelAllReminderNotices');
+  }
+  async cancelIds(ids: readonly number[]) {
+    this.calls.push(`cancelIds:${ids.join(',')}`);
+  }
+  async cancelWeeklyMileageCheck() {
+    this.calls.push('cancelWeeklyMileageCheck');
+  }
   async onLocaleChanged() {
     this.calls.push('onLocaleChanged');
   }

@@ -199,6 +199,32 @@ export class DatabaseService {
     return db.transaction(action);
   }
 
+  /**
+   * Closes the connection and deletes the file, so that the next use creates a new empty database.
+   * An open still under way is waited for and closed too, so that it cannot hold the deleted file.
+   * Failures are logged; the connection and accessors are forgotten whatever happened.
+   */
+  async deleteDatabaseFile(): Promise<void> {
+    const pending = this.#opening;
+    let open = this.#connection;
+    if (!open && pending) open = await pending.catch(() => null);
+    if (open) {
+      try {
+        await open.close();
+      } catch (e) {
+        log('close before delete failed: ' + String(e), TAG);
+      }
+    }
+    try {
+      await this.#driver.delete(this.#name);
+    } catch (e) {
+      log('delete failed: ' + String(e), TAG);
+    }
+    this.#connection = null;
+    this.#opening = null;
+    this.#accessors = {};
+  }
+
   /** Where the connection stands now, for caches that keep step with the tables (see advancedBy). */
   async changeStamp(): Promise<ChangeStamp> {
     const db = await this.database();

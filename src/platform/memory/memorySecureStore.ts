@@ -17,6 +17,10 @@ export class MemorySecureStore implements SecureStore {
     this.fail.checkWrite();
     this.values.delete(key);
   }
+  async deleteAll() {
+    this.fail.checkWrite();
+    this.values.clear();
+  }
   async containsKey(key: string) {
     this.fail.checkRead();
     return this.values.has(key);

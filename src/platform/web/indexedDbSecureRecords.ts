@@ -90,4 +90,8 @@ export class IndexedDbSecureRecords implements SecureRecords {
   delete(name: string) {
     return this.#write(VALUES, (s) => s.delete(name));
   }
+
+  clear() {
+    return this.#write(VALUES, (s) => s.clear());
+  }
 }

@@ -25,6 +25,9 @@ class MemoryRecords implements SecureRecords {
   async delete(name: string) {
     this.values.delete(name);
   }
+  async clear() {
+    this.values.clear();
+  }
 }
 
 beforeAll(() => setConsoleLogging(false));
@@ -38,6 +41,17 @@ describe('web secure store', () => {
     expect(new TextDecoder().decode(sealed.data)).not.toContain('s3cret');
     expect(sealed.iv).toHaveLength(12);
     await expect(crypto.subtle.exportKey('raw', records.key!)).rejects.toThrow();
+  });
+
+  it('deleteAll removes every entry and keeps working afterwards', async () => {
+    const records = new MemoryRecords();
+    const store = new WebSecureStore(records);
+    await store.write('a', '1');
+    await store.write('b', '2');
+    await store.deleteAll();
+    expect([await store.read('a'), await store.read('b')]).toEqual([null, null]);
+    await store.write('a', '3');
+    expect(await store.read('a')).toBe('3');
   });
 
   it('uses a fresh nonce for every write', async () => {

@@ -15,6 +15,8 @@ export interface SecureRecords {
   get(name: string): Promise<SealedValue | null>;
   put(name: string, value: SealedValue): Promise<void>;
   delete(name: string): Promise<void>;
+  /** Every sealed value; the key stays. */
+  clear(): Promise<void>;
 }
 
 const IV_BYTES = 12;
@@ -81,6 +83,10 @@ export class WebSecureStore implements SecureStore {
 
   async delete(name: string): Promise<void> {
     await this.records.delete(name);
+  }
+
+  async deleteAll(): Promise<void> {
+    await this.records.clear();
   }
 
   async containsKey(name: string): Promise<boolean> {

@@ -61,8 +61,10 @@ export interface EntranceProps {
  * are rendered as they are, with no element of its own.
  */
 export function Entrance({ spec, children, style }: EntranceProps) {
-  if (!spec) return <>{children}</>;
-  return <EntranceBody spec={spec} style={style}>{children}</EntranceBody>;
+  // The first spec fixes the shape: turning animations off or on later must not remount the children.
+  const [first] = useState(spec);
+  if (!first) return <>{children}</>;
+  return <EntranceBody spec={first} style={style}>{children}</EntranceBody>;
 }
 
 function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children: ReactNode; style?: CSSProperties }) {

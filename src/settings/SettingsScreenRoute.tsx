@@ -1,0 +1,170 @@
+import FullscreenIcon from '@mui/icons-material/Fullscreen';
+import ImportExportIcon from '@mui/icons-material/ImportExport';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
+import SettingsIcon from '@mui/icons-material/Settings';
+import TouchAppIcon from '@mui/icons-material/TouchApp';
+import Box from '@mui/material/Box';
+import Skeleton from '@mui/material/Skeleton';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useAppServices } from '../app/root/appServices';
+import { StackEntryContext } from '../app/router/appRouterContext';
+import type { ScreenProps } from '../app/router/routeTable';
+import { ShellFrameContext } from '../app/shell/shellFrame';
+import { BackupServices } from '../backup/backupServices';
+import { BackupSettingsSection } from '../backup/ui/BackupSettingsSection';
+import { MediaBubbleSwitchTile } from '../garage/media/MediaBubbleSwitchTile';
+import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { NotificationSettingsSection } from '../maintenance/notificationSettings/NotificationSettingsSection';
+import { AppTopBar } from '../ui/frame/AppTopBar';
+import { useElementSize } from '../ui/kit/useElementSize';
+import { useWindowSize } from '../ui/kit/uiKitContext';
+import { insetsToCss, responsivePagePadding } from '../ui/layout/breakpoints';
+import { StaggeredListView } from '../ui/lists/StaggeredListView';
+import { hapticLight } from '../ui/motion/haptics';
+import { DangerZoneCard } from './about/DangerZoneCard';
+import { SettingsAboutSection } from './about/SettingsAboutSection';
+import { HideSystemBarsTile } from './display/HideSystemBarsTile';
+import { GeneralSettingsCard } from './general/GeneralSettingsCard';
+import { HelpFaqCard } from './help/HelpFaqCard';
+import { interactionActions, readInteractionValues, type InteractionValues } from './interaction/interactionActions';
+import { InteractionSettingsCards } from './interaction/InteractionSettingsCards';
+import { SettingsExpansionTile } from './SettingsExpansionTile';
+import { COLUMN_GAP, opensDisplaySection, sectionMargin, settingsColumns, usesTwoColumns, type SettingsEntryId } from './settingsScreenLayout';
+
+const SECTION_ITEM_MS = 200;
+const SECTION_SLIDE = 20;
+const PAGE_SLIDE = 50;
+
+/** A section whose children are built when it opens, entering one after another. */
+function Section({ id, title, icon, rows, open }: { id: SettingsEntryId; title: string; icon: ReactNode; rows: readonly ReactNode[]; open?: boolean }) {
+  return (
+    <Box data-settings-section={id}>
+      <SettingsExpansionTile title={title} icon={icon} initiallyExpanded={open} scaleIcon>
+        {() => (
+          <Box sx={{ p: '0 12px 12px' }}>
+            <StaggeredListView itemCount={rows.length} itemBuilder={(i) => rows[i]} durationMs={SECTION_ITEM_MS} verticalOffset={SECTION_SLIDE} />
+          </Box>
+        )}
+      </SettingsExpansionTile>
+    </Box>
+  );
+}
+
+function useBackupServices(): BackupServices | null {
+  const [backups, setBackups] = useState<BackupServices | null>(null);
+  useEffect(() => {
+    let live = true;
+    void BackupServices.ready().then((s) => live && setBackups(s));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return backups;
+}
+
+function BackupSkeleton() {
+  return (
+    <Box data-backup-skeleton sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {[0, 1, 2, 3].map((i) => (
+        <Skeleton key={i} variant="rounded" height={64} />
+      ))}
+    </Box>
+  );
+}
+
+/** "/settings" and "/tab/settings": the sections of every preference; the app bar only when pushed. */
+export default function SettingsScreenRoute({ route }: ScreenProps) {
+  const t = useAppLocalizations();
+  const services = useAppServices();
+  const { notificationSettings, settingsScreen, settings, animation, haptics } = services;
+  const notifications = useMemo(() => {
+    try {
+      return notificationSettings?.() ?? null;
+    } catch {
+      return null;
+    }
+  }, [notificationSettings]);
+  const currency = useMemo(() => settingsScreen?.currency() ?? null, [settingsScreen]);
+  const backups = useBackupServices();
+  const deps = useMemo(() => ({ animation, haptics, settings, sound: settingsScreen?.sound ?? null, hapticLight: () => hapticLight(haptics) }), [animation, haptics, settings, settingsScreen]);
+  const [values, setValues] = useState<InteractionValues>(() => readInteractionValues(deps));
+  const actions = useMemo(() => interactionActions(deps, (change) => setValues((v) => ({ ...v, ...change }))), [deps]);
+
+  const frame = useContext(ShellFrameContext);
+  const entry = useContext(StackEntryContext);
+  const isBranch = entry?.branch != null;
+  const topBar = isBranch ? (frame.showsTopBar ? null : <AppTopBar title={t.settings} showMenu={frame.hasDrawer} />) : <AppTopBar title={t.settings} showBack />;
+
+  const windowSize = useWindowSize();
+  const content = useRef<HTMLDivElement>(null);
+  const width = useElementSize(content)?.width ?? windowSize.width;
+  const margin = sectionMargin(width);
+  const openDisplay = opensDisplaySection(route.args);
+
+  const entries: (ReactNode | null)[] = [
+    <Section key="general" id="general" title={t.settingsGeneral} icon={<SettingsIcon />} rows={[<GeneralSettingsCard key="g" currency={currency} />]} />,
+    // The appearance section comes with its own feature.
+    null,
+    notifications ? <Section key="notifications" id="notifications" title={t.notifications} icon={<NotificationsOutlinedIcon />} rows={[<NotificationSettingsSection key="n" services={notifications} />]} /> : null,
+    <Section key="interaction" id="interaction" title={t.settingsInteraction} icon={<TouchAppIcon />} rows={[<InteractionSettingsCards key="i" values={values} actions={actions} />]} />,
+    <Section
+      key="display"
+      id="display"
+      title={t.settingsScreen}
+      icon={<FullscreenIcon />}
+      open={openDisplay}
+      rows={[...(settingsScreen ? [<HideSystemBarsTile key="bars" systemUi={settingsScreen.systemUi} />] : []), <Box key="bubble" sx={{ mt: 1 }}><MediaBubbleSwitchTile /></Box>]}
+    />,
+    <Section key="backup" id="backup" title={t.settingsBackup} icon={<ImportExportIcon />} rows={[backups ? <BackupSettingsSection key="b" services={backups} /> : <BackupSkeleton key="s" />]} />,
+    // The rewarded watch row comes with the ads.
+    null,
+    <Section
+      key="about"
+      id="about"
+      title={t.settingsAbout}
+      icon={<InfoOutlinedIcon />}
+      rows={[
+        <SettingsAboutSection
+          key="a"
+          furtherRows={
+            <Box sx={{ display: 'flex', flexDirection: 'column', p: '0 8px 8px' }}>
+              <HelpFaqCard />
+              {settingsScreen && (
+                <Box sx={{ mt: '12px' }}>
+                  <DangerZoneCard resetAll={settingsScreen.resetAllData} />
+                </Box>
+              )}
+            </Box>
+          }
+        />,
+      ]}
+    />,
+  ];
+
+  const two = usesTwoColumns(width);
+  const { left, right } = settingsColumns(entries);
+  const present = entries.filter((e) => e !== null);
+  const column = (items: readonly ReactNode[], side: string) => (
+    <Box data-column={side} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${COLUMN_GAP}px` }}>
+      {items}
+    </Box>
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-screen={route.name}>
+      {topBar}
+      <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: insetsToCss(responsivePagePadding(windowSize)) }}>
+        <Box ref={content} data-layout={two ? 'columns' : 'list'}>
+          {two ? (
+            <Box sx={{ display: 'flex', gap: `${COLUMN_GAP}px`, alignItems: 'flex-start' }}>
+              {column(left, 'left')}
+              {column(right, 'right')}
+            </Box>
+          ) : (
+            <StaggeredListView itemCount={present.length} verticalOffset={PAGE_SLIDE} itemBuilder={(i) => <Box sx={{ mb: `${margin}px` }}>{present[i]}</Box>} />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,21 @@
+import FullscreenIcon from '@mui/icons-material/Fullscreen';
+import { HideSystemBarsTileModel } from '../../app/settings/fullscreenSwitch';
+import type { SystemUiModeController } from '../../app/lifecycle/systemUiMode';
+import { useAppServices } from '../../app/root/appServices';
+import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { useScreenController } from '../../ui/glue/screenHooks';
+import { useNotifier } from '../../ui/kit/uiKitContext';
+import { SettingsSwitchTile } from '../kit/SettingsSwitchTile';
+
+/** The Display section's fullscreen switch: off until the stored mode is read; no messages. */
+export function HideSystemBarsTile({ systemUi }: { systemUi: SystemUiModeController }) {
+  const t = useAppLocalizations();
+  const { settings } = useAppServices();
+  const { controller } = useScreenController(
+    (lifetime) => new HideSystemBarsTileModel(settings, systemUi, lifetime),
+    (tile) => void tile.load(),
+    () => {},
+  );
+  const on = useNotifier(controller, () => controller.on);
+  return <SettingsSwitchTile part="hide-system-bars" icon={<FullscreenIcon />} title={t.hideSystemBars} subtitle={t.hideSystemBarsHint} value={on} onChanged={(v) => controller.onChanged(v)} />;
+}

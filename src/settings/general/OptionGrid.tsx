@@ -1,0 +1,11 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+/** Two option cards a row, 12 apart; as tall as its content (the sheet scrolls). */
+export function OptionGrid({ children, part }: { children: ReactNode; part: string }) {
+  return (
+    <Box data-part={part} role="list" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', '& > *': { minWidth: 0 } }}>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,12 @@
+import type { SystemUiModeController } from '../app/lifecycle/systemUiMode';
+import type { CurrencySetting } from '../app/startup/currencySetting';
+import type { SoundSwitches } from './interaction/interactionActions';
+
+/** What the settings screen reaches beyond the app-wide services; filled by the start-up. */
+export interface SettingsScreenServices {
+  readonly sound: SoundSwitches;
+  readonly systemUi: SystemUiModeController;
+  readonly currency: () => CurrencySetting;
+  /** Erases all of the app's data; never fails. */
+  readonly resetAllData: () => Promise<void>;
+}
