@@ -1,23 +1,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../app/root/appTestKit';
 import { aVehicle } from '../data/testRecords';
-import { addLogSink, setConsoleLogging } from '../platform/log';
 import { PdfReportButton } from './PdfReportButton';
 import type { PdfReportContext } from './reports/pdfReportService';
+import { captureLogLines } from './reports/testing/logLines';
 
 describe('the PDF report button of a vehicle', () => {
-  const lines: string[] = [];
-  let stop = () => {};
-  beforeEach(() => {
-    setConsoleLogging(false);
-    stop = addLogSink((e) => lines.push(`${e.tag}: ${e.message}`));
-  });
-  afterEach(() => {
-    cleanup();
-    stop();
-    lines.length = 0;
-  });
+  const lines = captureLogLines();
+  afterEach(() => cleanup());
 
   it('logs a dismissed period sheet and does nothing more', async () => {
     let asked = 0;

@@ -1,10 +1,9 @@
 import { exportTimestamp } from '../../backup/backupNames';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { aFuelLog, aVehicle } from '../../data/testRecords';
 import type { Vehicle } from '../../data/models/vehicle';
 import { loadAppLocalizations } from '../../l10n/appLocalizations';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { addLogSink, setConsoleLogging } from '../../platform/log';
 import type { Share, ShareFile, ShareOutcome } from '../../platform/share';
 import { timeAt } from '../statsTestTime';
 import { PdfFontCache } from './pdfFont';
@@ -12,6 +11,7 @@ import { shareReport, vehicleLabel, type PdfReportContext } from './pdfReportSer
 import { ShareHelper } from './shareHelper';
 import { readNodePdfFont } from './testing/nodePdfFonts';
 import { pdfPageTexts } from './testing/pdfText';
+import { captureLogLines } from './testing/logLines';
 
 type Call = { files: readonly ShareFile[]; text?: string; subject?: string };
 
@@ -52,16 +52,7 @@ async function context(share: Share, over: Partial<PdfReportContext> = {}) {
 }
 
 describe('PdfReportService.shareReport', () => {
-  const lines: string[] = [];
-  let stop = () => {};
-  beforeEach(() => {
-    setConsoleLogging(false);
-    stop = addLogSink((e) => lines.push(`${e.tag}: ${e.message}`));
-  });
-  afterEach(() => {
-    stop();
-    lines.length = 0;
-  });
+  const lines = captureLogLines();
 
   it('writes the report to the temporary folder and shares it with its text as text and subject', async () => {
     const share = new RecordingShare('shared');
