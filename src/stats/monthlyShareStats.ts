@@ -80,7 +80,8 @@ export function consumptionChange(stats: Pick<MonthlyShareStats, 'consumption' |
   if (now === null || before === null || !(now > 0) || !(before > 0)) return null;
   const current = displayedConsumption(stats.odometerUnit, stats.fuelUnitKey, now);
   const previous = displayedConsumption(stats.odometerUnit, stats.fuelUnitKey, before);
-  const change = ((current - previous) / previous) * 100;
+  // Unit scaling leaves float noise (12.4999… for 12.5): round it off before halves are judged.
+  const change = Number((((current - previous) / previous) * 100).toFixed(9));
   if (Math.abs(change) < BADGE_FROM_PERCENT) return null;
   const up = change >= 0;
   const milesPerGallon = isMilesUnit(stats.odometerUnit) && !isKwhUnit(stats.fuelUnitKey);
