@@ -13,6 +13,8 @@ import { buildPdfReportLabels } from './pdfReportLabels';
 import { readNodePdfFont } from './testing/nodePdfFonts';
 import { pdfPageTexts } from './testing/pdfText';
 
+// Embedding whole fonts and reading the PDF back takes seconds on a busy machine.
+const PDF_TEST_TIMEOUT_MS = 60_000;
 const ZONE = 'Europe/Berlin';
 const time = timeAt(ZONE, 2024, 6, 10);
 const on = (month: number, day: number) => wall(ZONE, 2024, month, day, 10);
@@ -40,7 +42,7 @@ const joined = (pages: string[][]) => pages.flat().join('\n');
 
 beforeAll(() => setConsoleLogging(false));
 
-describe('the PDF report document', () => {
+describe('the PDF report document', { timeout: PDF_TEST_TIMEOUT_MS }, () => {
   it('prints its blocks in order on A4 pages, each ending with the product name', async () => {
     const vehicle = aVehicle({ name: 'Daily', make: 'Skoda', model: 'Octavia', year: 2019, licensePlate: ' B-TV 68 ', vin: 'ABCDEFGH123456789', currentMileage: 120500 });
     const fuel = [aFuelLog({ date: on(5, 1), mileage: 1000, stationName: 'Aral', totalCost: 60 }), aFuelLog({ date: on(6, 1), mileage: 1600, stationName: 'Shell', totalCost: 70, isFullTank: true })];

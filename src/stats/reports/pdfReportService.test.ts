@@ -28,6 +28,8 @@ class RecordingShare implements Share {
   }
 }
 
+// Embedding whole fonts and reading the PDF back takes seconds on a busy machine.
+const PDF_TEST_TIMEOUT_MS = 60_000;
 const time = timeAt('Europe/Berlin', 2024, 5, 1, 14);
 // The stamp is the device's local time.
 const fileName = `Torvane_Report_${exportTimestamp(time.clock)}.pdf`;
@@ -51,7 +53,7 @@ async function context(share: Share, over: Partial<PdfReportContext> = {}) {
   return { c, files };
 }
 
-describe('PdfReportService.shareReport', () => {
+describe('PdfReportService.shareReport', { timeout: PDF_TEST_TIMEOUT_MS }, () => {
   const lines = captureLogLines();
 
   it('writes the report to the temporary folder and shares it with its text as text and subject', async () => {
