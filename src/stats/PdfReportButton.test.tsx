@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../app/root/appTestKit';
 import { aVehicle } from '../data/testRecords';
 import { PdfReportButton } from './PdfReportButton';
@@ -30,6 +30,8 @@ describe('the PDF report button of a vehicle', () => {
     const button = screen.getByRole('button', { name: 'PDF report' }) as HTMLButtonElement;
     fireEvent.click(button);
     await act(async () => fireEvent.click(document.querySelector('[data-period="allTime"]')!));
+    // The report's code loads first.
+    await act(() => vi.waitFor(() => expect(reads).toBe(1)));
     const ring = document.querySelector('[data-part="pdf-busy"]') as HTMLElement;
     expect([ring.style.width, ring.style.height]).toEqual(['18px', '18px']);
     expect(button.disabled).toBe(true);

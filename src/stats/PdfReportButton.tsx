@@ -10,10 +10,9 @@ import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { log } from '../platform/log';
 import { useMountedRef } from '../ui/feedback/snackFlowPorts';
 import { useUiKit } from '../ui/kit/uiKitContext';
-import { appPdfReportContext } from './reports/appPdfReportContext';
 import { showPdfPeriodSheet } from './reports/PdfPeriodSheet';
 import type { PdfReportPeriod } from './reports/pdfReportData';
-import { shareReport, type PdfReportContext } from './reports/pdfReportService';
+import type { PdfReportContext } from './reports/pdfReportService';
 
 const TAG = 'PdfReportButton';
 export const BUSY_RING_PX = 18;
@@ -55,6 +54,11 @@ export function PdfReportButton(props: PdfReportButtonProps) {
     }
   };
 
+  const appContext = async () => {
+    if (!services) throw new Error('no app services');
+    return (await import('./reports/appPdfReportContext')).appPdfReportContext(services, t);
+  };
+
   const press = async () => {
     if (running.current) return;
     if ('generate' in props) return run(props.generate);
@@ -63,9 +67,13 @@ export function PdfReportButton(props: PdfReportButtonProps) {
     if (period === null) return;
     // The report belongs to the app, not to this button: it reads the root's services and survives the page.
     if (rootNavigatorKey.current === null && !props.reportContext) return;
-    const context = props.reportContext ?? (() => (services ? appPdfReportContext(services, t) : Promise.reject(new Error('no app services'))));
-    const { vehicle } = props;
-    return run(async () => shareReport(await context(), period, vehicle));
+    const { vehicle, reportContext } = props;
+    return run(async () => {
+      // The PDF writer and the fonts load with the first report, not with the page.
+      const { shareReport } = await import('./reports/pdfReportService');
+      const context = reportContext ? await reportContext() : await appContext();
+      return shareReport(context, period, vehicle);
+    });
   };
 
   return (
