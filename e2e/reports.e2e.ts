@@ -27,7 +27,7 @@ describe('the statistics report buttons in the component gallery', () => {
     expect(readFileSync((await report.path())!).subarray(0, 4).toString('latin1')).toBe('%PDF');
     await frame.locator('[data-part="pdf-report"]:not([disabled])').waitFor();
 
-    // The sheet answers the keyboard too.
+    // The share button answers the keyboard.
     await frame.locator('[data-part="share-stats"]').focus();
     const png = page.waitForEvent('download');
     await page.keyboard.press('Enter');
