@@ -47,7 +47,8 @@ function precacheManifest(): Plugin {
         });
         const files = builtFiles(outDir)
           .map((abs) => ({ abs, rel: relative(outDir, abs).split(sep).join('/') }))
-          .filter((f) => f.rel !== SERVICE_WORKER && !/\.map$|(^|\/)\.[^/]*$/.test(f.rel))
+          // The 10 MB Chinese report font is fetched by the first Chinese report, not by every install.
+          .filter((f) => f.rel !== SERVICE_WORKER && !/\.map$|(^|\/)\.[^/]*$|NotoSansSC_[^/]*\.ttf$/.test(f.rel))
           .sort((a, b) => (a.rel < b.rel ? -1 : a.rel > b.rel ? 1 : 0));
         const hash = createHash('sha256');
         for (const f of files) hash.update(f.rel).update('\0').update(readFileSync(f.abs)).update('\0');

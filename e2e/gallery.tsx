@@ -22,6 +22,7 @@ import { GaugeGallerySection } from './galleryGauges';
 import { GarageGallerySection } from './galleryGarage';
 import { Obd2GallerySection } from './galleryObd2';
 import { ProfileGallerySection } from './galleryProfile';
+import { ReportsGallerySection } from './galleryReports';
 import { AppCard } from '../src/ui/cards/AppCard';
 import { DetailAmountHeader } from '../src/ui/cards/DetailAmountHeader';
 import { DetailNotesCard } from '../src/ui/cards/DetailNotesCard';
@@ -326,6 +327,7 @@ function Section({ dark }: { dark: boolean }) {
       <GaugeGallerySection label={label} Frame={Frame} />
       <GarageGallerySection label={label} Frame={Frame} />
       <ChartGallerySection label={label} Frame={Frame} />
+      <ReportsGallerySection label={label} Frame={Frame} />
       <Frame name={`empty list ${label}`} height={300}>
         <EmptyState icon={<InboxIcon />} type="success" title="All caught up" />
       </Frame>
