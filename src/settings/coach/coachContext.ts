@@ -19,3 +19,10 @@ export function measureTarget(key: CoachTargetKey): CoachTargetRect | null {
 export function appCoachContext(hasTexts: boolean): CoachContext {
   return { hasTexts, layer: coachLayer, scheduler: systemScheduler, speedFactor: () => animationSettings.speedFactor, measure: measureTarget };
 }
+
+/** Centres the target in its scroll view: smoothly with animations on, else at once. */
+export function scrollTargetIntoView(key: CoachTargetKey, animate: boolean): void {
+  const el = key.current;
+  if (!el || !el.isConnected || typeof el.scrollIntoView !== 'function') return;
+  el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: animate ? 'smooth' : 'auto' });
+}
