@@ -42,6 +42,8 @@ export interface TabFrameProps {
   readonly syncTour?: () => void;
   /** The tab's restart-tour action: the help button beside the menu, and the shell's help button in wide landscape. */
   readonly restartTour?: () => void;
+  /** Where a coach-mark tour can point at the tour button. */
+  readonly tourButtonKey?: { current: HTMLElement | null };
   /** Shown above the body where the layout has room for it. */
   readonly viewModeRow?: ReactNode;
   readonly bodyEntrance?: EntranceSpec | null;
@@ -96,7 +98,7 @@ function AddButton({ action, branch }: { action: TabFrameAddAction; branch: Bran
  * page has no way back), the optional view-mode row, the body above the banner slot, and the floating
  * add button.
  */
-export function TabFrame({ screen, branch, layout, syncTour, restartTour, viewModeRow, bodyEntrance = null, reentry = false, addAction, title: ownTitle, children }: TabFrameProps) {
+export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourButtonKey, viewModeRow, bodyEntrance = null, reentry = false, addAction, title: ownTitle, children }: TabFrameProps) {
   const t = useAppLocalizations();
   const shell = useContext(ShellFrameContext);
   const slots = useContext(ShellSlotsContext);
@@ -114,7 +116,13 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, viewMo
   let topBar: ReactNode = null;
   if (layout.topBar === 'menu') {
     topBar = (
-      <AppTopBar title={title} showMenu={shell.hasDrawer} leading={restartTour ? <HelpIconButton onPressed={restartTour} /> : undefined} actions={actions} />
+      <AppTopBar title={title} showMenu={shell.hasDrawer} leading={
+          restartTour ? (
+            <Box ref={(el: HTMLElement | null) => void (tourButtonKey && (tourButtonKey.current = el))} sx={{ display: 'flex' }}>
+              <HelpIconButton onPressed={restartTour} />
+            </Box>
+          ) : undefined
+        } actions={actions} />
     );
   } else if (layout.topBar === 'back') {
     topBar = <AppTopBar title={title} showBack actions={actions} />;
