@@ -16,6 +16,7 @@ import { createRoot } from 'react-dom/client';
 import { AppLocalizationsScope } from '../src/l10n/AppLocalizationsScope';
 import { loadAppLocalizations } from '../src/l10n/appLocalizations';
 import { ChartGallerySection } from './galleryCharts';
+import { CoachGallerySection } from './galleryCoach';
 import { DtcGallerySection } from './galleryDtc';
 import { GaugeGallerySection } from './galleryGauges';
 import { GarageGallerySection } from './galleryGarage';
@@ -324,6 +325,7 @@ function Section({ dark }: { dark: boolean }) {
       <GaugeGallerySection label={label} Frame={Frame} />
       <GarageGallerySection label={label} Frame={Frame} />
       <ChartGallerySection label={label} Frame={Frame} />
+      {!dark && <CoachGallerySection Frame={Frame} />}
       <Frame name={`empty list ${label}`} height={300}>
         <EmptyState icon={<InboxIcon />} type="success" title="All caught up" />
       </Frame>

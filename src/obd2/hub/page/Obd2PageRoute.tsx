@@ -47,7 +47,7 @@ import { appCoachContext, scrollTargetIntoView } from '../../../settings/coach/c
 import { buildObd2Tour, obd2TourSteps } from '../../../settings/coach/tours/obd2Tour';
 import { useCoachHost, useRouteCurrentCheck } from '../../../settings/coach/useCoachHost';
 import { Obd2PagePrompts, type PromptServiceFacts } from './obd2PagePrompts';
-import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, OBD2_PAGE_TABS, TAB_EASE, connectionIndicator, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
+import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, TAB_EASE, connectionIndicator, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
 
 const PORTRAIT_TAB_HEIGHT = 72;
 const LANDSCAPE_TAB_HEIGHT = 46;
