@@ -73,6 +73,7 @@ export function CoachBubbleView({ bubble }: { bubble: CoachBubble }) {
         transition: ms > 0 ? `bottom ${ms}ms ${BUBBLE_CURVE}` : 'none',
         borderRadius: '16px',
         p: '16px 16px 8px',
+        boxSizing: 'border-box',
         bgcolor: toCss(theme.roles.surfaceContainerHighest),
         color: toCss(theme.roles.onSurface),
       }}
