@@ -48,13 +48,18 @@ describe.each([
     const total = Number((await bubble(page).locator('text=/^1 of \\d$/').first().textContent({ timeout: 15_000 }))!.split(' of ')[1]);
     expect(total).toBeGreaterThanOrEqual(5);
     await atStep(page, 'home_coach', 0, total);
-    await bubble(page).getByRole('button', { name: 'Next' }).click();
-    await atStep(page, 'home_coach', 1, total);
+    // Without a menu button in the top bar the card comes first.
+    let cardStep = 0;
+    while ((await bubble(page).locator('[id]').first().textContent()) !== 'My garage' && cardStep < 2) {
+      await bubble(page).getByRole('button', { name: 'Next' }).click();
+      await atStep(page, 'home_coach', ++cardStep, total);
+    }
     // The hole lies on the first vehicle card.
     const fits = await page.evaluate(() => {
       const hole = document.querySelector('[data-coach-hole]')!.getBoundingClientRect();
       const card = document.querySelector('[data-vehicle-card]')!.getBoundingClientRect();
-      return hole.left <= card.left && hole.right >= card.right && hole.top <= card.top && hole.bottom >= card.bottom;
+      const ok = hole.left <= card.left && hole.right >= card.right && hole.top <= card.top && hole.bottom >= card.bottom;
+      return ok || JSON.stringify({ hole, card, title: document.querySelector('[data-layer="coach-bubble"] h6, [data-layer="coach-bubble"] [id]')?.textContent });
     });
     expect(fits).toBe(true);
     await bubble(page).getByRole('button', { name: 'Skip' }).click();

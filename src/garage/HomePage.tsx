@@ -369,6 +369,8 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
       syncTour={() => tours.host.syncCoachTour()}
       restartTour={showHelpTour}
       tourButtonKey={tours.tourButtonKey}
+      menuButtonKey={tours.menuButtonKey}
+      obdStatusKey={tours.obdStatusKey}
     >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <WhatsNewCard onVisibilityChanged={(v) => v !== whatsNewVisible && setWhatsNewVisible(v)} />

@@ -28,17 +28,27 @@ export function useHomeTours() {
     cardMenu: { current: null } as Key<HTMLButtonElement>,
     cardDetails: { current: null } as Key<HTMLDivElement>,
     tourButton: { current: null } as Key,
+    menuButton: { current: null } as Key<HTMLButtonElement>,
+    obdStatus: { current: null } as Key,
     addVehicleCard: { current: null } as Key<HTMLDivElement>,
     firstVehicle: null as CoachTour | null,
     mounted: true,
   }).current;
   const keys: HomeTourKeys = {
-    menuButton: shellMenuButtonKey,
+    menuButton: {
+      get current() {
+        return own.menuButton.current?.isConnected ? own.menuButton.current : shellMenuButtonKey.current;
+      },
+    },
     card: own.card,
     cardMenu: own.cardMenu,
     cardDetails: own.cardDetails,
     navigation: shellNavigationKey,
-    obdStatus: shellObdStatusKey,
+    obdStatus: {
+      get current() {
+        return own.obdStatus.current?.isConnected ? own.obdStatus.current : shellObdStatusKey.current;
+      },
+    },
     // The tab's own bar, or the shell's bar in wide landscape.
     tourButton: {
       get current() {
@@ -101,6 +111,8 @@ export function useHomeTours() {
     /** The first card's targets, only while the home tour runs. */
     cardKeys: host.coachMode ? (own as HomeCardKeys) : null,
     tourButtonKey: own.tourButton,
+    menuButtonKey: own.menuButton,
+    obdStatusKey: own.obdStatus,
     addVehicleCardKey: own.addVehicleCard,
     get firstVehicleTourActive() {
       return own.firstVehicle !== null;

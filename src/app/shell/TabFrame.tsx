@@ -44,6 +44,10 @@ export interface TabFrameProps {
   readonly restartTour?: () => void;
   /** Where a coach-mark tour can point at the tour button. */
   readonly tourButtonKey?: { current: HTMLElement | null };
+  /** Where a coach-mark tour can point at the menu button. */
+  readonly menuButtonKey?: { current: HTMLButtonElement | null };
+  /** Where a coach-mark tour can point at the OBD-II status button. */
+  readonly obdStatusKey?: { current: HTMLElement | null };
   /** Shown above the body where the layout has room for it. */
   readonly viewModeRow?: ReactNode;
   readonly bodyEntrance?: EntranceSpec | null;
@@ -98,7 +102,7 @@ function AddButton({ action, branch }: { action: TabFrameAddAction; branch: Bran
  * page has no way back), the optional view-mode row, the body above the banner slot, and the floating
  * add button.
  */
-export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourButtonKey, viewModeRow, bodyEntrance = null, reentry = false, addAction, title: ownTitle, children }: TabFrameProps) {
+export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourButtonKey, menuButtonKey, obdStatusKey, viewModeRow, bodyEntrance = null, reentry = false, addAction, title: ownTitle, children }: TabFrameProps) {
   const t = useAppLocalizations();
   const shell = useContext(ShellFrameContext);
   const slots = useContext(ShellSlotsContext);
@@ -111,12 +115,20 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
   useEffect(() => (helpSlot ? shellHelpActions.register(helpSlot, () => helpRun.current?.()) : undefined), [helpSlot]);
   const title = ownTitle ?? branchTitle(t, branch);
 
-  const status = slots.obdStatusButton ? <Box key="obd">{slots.obdStatusButton()}</Box> : null;
+  const status = slots.obdStatusButton ? (
+    <Box key="obd" ref={(el: HTMLElement | null) => void (obdStatusKey && (obdStatusKey.current = el))}>
+      {slots.obdStatusButton()}
+    </Box>
+  ) : null;
   const actions = status ? [status] : [];
   let topBar: ReactNode = null;
   if (layout.topBar === 'menu') {
     topBar = (
-      <AppTopBar title={title} showMenu={shell.hasDrawer} leading={
+      <AppTopBar
+        title={title}
+        showMenu={shell.hasDrawer}
+        menuButtonRef={(el: HTMLButtonElement | null) => void (menuButtonKey && (menuButtonKey.current = el))}
+        leading={
           restartTour ? (
             <Box ref={(el: HTMLElement | null) => void (tourButtonKey && (tourButtonKey.current = el))} sx={{ display: 'flex' }}>
               <HelpIconButton onPressed={restartTour} />
