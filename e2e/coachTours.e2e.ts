@@ -27,9 +27,11 @@ async function atStep(page: Page, tour: string, step: number, total: number) {
   await bubble(page).getByText(`${step + 1} of ${total}`).waitFor();
 }
 
-async function goTo(page: Page, branch: string, label: string, url: RegExp) {
+/** Switches tabs; under a tour (whose layer takes every tap) the click goes to the button itself, as a switch from elsewhere would. */
+async function goTo(page: Page, branch: string, label: string, url: RegExp, underTour = false) {
   const rail = page.locator(`[data-rail-item="${branch}"]`);
-  await ((await rail.count()) > 0 ? rail.click() : page.getByRole('button', { name: label, exact: true }).click());
+  const button = (await rail.count()) > 0 ? rail : page.getByRole('button', { name: label, exact: true });
+  await (underTour ? button.dispatchEvent('click') : button.click());
   await page.waitForURL(url);
 }
 
@@ -72,7 +74,7 @@ describe.each([
     await atStep(page, 'service_coach', 0, 2);
     await bubble(page).getByRole('button', { name: 'Next' }).click();
     await atStep(page, 'service_coach', 1, 2);
-    await goTo(page, 'fuel', 'Fuel', /\/fuel$/);
+    await goTo(page, 'fuel', 'Fuel', /\/fuel$/, true);
     await page.locator('[data-layer="coach"]').waitFor({ state: 'detached' });
     await goTo(page, 'serviceHistory', 'Service', /\/service-history$/);
     await atStep(page, 'service_coach', 1, 2);
@@ -81,7 +83,7 @@ describe.each([
 
     // Fuel: add button, statistics, the list.
     await goTo(page, 'fuel', 'Fuel', /\/fuel$/);
-    await page.locator('[data-part="fuel-stats"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-part="fuel-stats"]').first().waitFor({ timeout: 15_000 });
     await tourButton(page).click();
     await atStep(page, 'fuel_coach', 0, 3);
     await bubble(page).getByRole('button', { name: 'Skip' }).click();
