@@ -81,11 +81,11 @@ describe.each([
     await bubble(page).getByRole('button', { name: 'Done' }).click();
     await page.locator('[data-layer="coach"]').waitFor({ state: 'detached' });
 
-    // Fuel: add button, statistics, the list.
+    // Fuel: add button, statistics and, where the latest entries are shown (the phone), the list.
     await goTo(page, 'fuel', 'Fuel', /\/fuel$/);
     await page.locator('[data-part="fuel-stats"]').first().waitFor({ timeout: 15_000 });
     await tourButton(page).click();
-    await atStep(page, 'fuel_coach', 0, 3);
+    await atStep(page, 'fuel_coach', 0, size === PHONE ? 3 : 2);
     await bubble(page).getByRole('button', { name: 'Skip' }).click();
     await page.locator('[data-layer="coach"]').waitFor({ state: 'detached' });
 
