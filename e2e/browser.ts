@@ -3,7 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { afterEach, inject } from 'vitest';
+import { COACH_SCREENS, coachShownKey } from '../src/app/onboarding/coachMarkGate';
+import { HOME_COACH_SHOWN_KEY } from '../src/app/startup/tabTours';
 import { ElmTestServer, type ElmTestServerOptions } from '../src/obd2/testing/elmTestServer';
+import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 
 // Quiet, deterministic Chromium: no GPU, no QUIC, no background traffic to Google's services.
 export const CHROMIUM_ARGS = [
@@ -35,15 +38,30 @@ function watch(page: Page, errors: string[]) {
   });
 }
 
+function seenTours({ prefix, keys }: { prefix: string; keys: string[] }) {
+  try {
+    if (localStorage.getItem('__e2e_tours_seen') !== null) return;
+    localStorage.setItem('__e2e_tours_seen', '1');
+    for (const key of keys) localStorage.setItem(prefix + key, JSON.stringify({ t: 'bool', v: true }));
+  } catch {
+    // Pages without storage (about:blank) have no tours either.
+  }
+}
+
 /**
  * A fresh browser profile on disk for one journey, so that reloads and persistence are real; the
  * profile is removed on close.
  */
-export async function startJourney(baseUrl: string, options: { readonly locale?: string; readonly args?: readonly string[] } = {}): Promise<Journey> {
+export async function startJourney(
+  baseUrl: string,
+  options: { readonly locale?: string; readonly args?: readonly string[]; /** Lets the automatic coach-mark tours run. */ readonly tours?: boolean } = {},
+): Promise<Journey> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the journeys through e2e/run.js');
   const profile = mkdtempSync(join(tmpdir(), 'torvane-e2e-'));
   const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: [...CHROMIUM_ARGS, ...(options.args ?? [])], ...(options.locale && { locale: options.locale }) });
+  // The screens' automatic tours would lie over every journey's first visit: mark them seen once.
+  if (!options.tours) await context.addInitScript(seenTours, { prefix: SETTINGS_KEY_PREFIX, keys: [...COACH_SCREENS.map(coachShownKey), HOME_COACH_SHOWN_KEY] });
   const errors: string[] = [];
   for (const p of context.pages()) watch(p, errors);
   context.on('page', (p) => watch(p, errors));

@@ -17,6 +17,7 @@ import { AppLocalizationsScope } from '../src/l10n/AppLocalizationsScope';
 import { loadAppLocalizations } from '../src/l10n/appLocalizations';
 import { AvatarGallerySection } from './galleryAvatars';
 import { ChartGallerySection } from './galleryCharts';
+import { CoachGallerySection } from './galleryCoach';
 import { DtcGallerySection } from './galleryDtc';
 import { GaugeGallerySection } from './galleryGauges';
 import { GarageGallerySection } from './galleryGarage';
@@ -328,6 +329,7 @@ function Section({ dark }: { dark: boolean }) {
       <GarageGallerySection label={label} Frame={Frame} />
       <ChartGallerySection label={label} Frame={Frame} />
       <ReportsGallerySection label={label} Frame={Frame} />
+      {!dark && <CoachGallerySection Frame={Frame} />}
       <Frame name={`empty list ${label}`} height={300}>
         <EmptyState icon={<InboxIcon />} type="success" title="All caught up" />
       </Frame>

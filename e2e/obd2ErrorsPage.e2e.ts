@@ -52,12 +52,16 @@ describe('the OBD-II page and its trouble-code tab in the browser', () => {
     await obd.locator('[data-tab="2"]').click();
     expect(await tileStatus(page).textContent()).toBe('Not scanned yet');
 
-    // The tour walks the tabs.
+    // The tour points at the tabs one by one.
     await obd.locator('[data-key="obd2_tour"]').click();
-    await obd.locator('[data-tab="0"][aria-selected="true"]').waitFor();
-    await page.locator('[data-layer="toasts"]').getByRole('button', { name: 'Next' }).click();
-    await obd.locator('[data-tab="1"][aria-selected="true"]').waitFor();
-    await page.locator('[data-layer="toasts"] [data-snack-type]').first().waitFor({ state: 'detached', timeout: 20_000 });
+    const bubble = page.locator('[data-layer="coach-bubble"]');
+    await page.locator('[data-layer="coach"][data-coach-target="obd2_coach_0"][data-coach-animating="false"]').waitFor();
+    await bubble.getByText('1 of 4').waitFor();
+    await bubble.getByRole('button', { name: 'Next' }).click();
+    await page.locator('[data-layer="coach"][data-coach-target="obd2_coach_1"]').waitFor();
+    await bubble.getByText('2 of 4').waitFor();
+    await bubble.getByRole('button', { name: 'Skip' }).click();
+    await page.locator('[data-layer="coach"]').waitFor({ state: 'detached' });
 
     await obd.locator('[data-tab="3"]').click();
     await obd.locator('[data-tab-panel="3"]').getByRole('button', { name: /Demo mode/ }).click();

@@ -33,7 +33,7 @@ describe('the tab frames in the browser', () => {
     await ownTitle(page, 'maintenance').filter({ hasText: 'Maintenance' }).waitFor();
     expect(await maintenance.locator('[data-part="view-mode-row"]').count()).toBe(0);
     await maintenance.getByRole('button', { name: 'Screen tour' }).click();
-    await page.getByText('Add your first maintenance reminder').waitFor();
+    await page.getByText('Add a vehicle and a reminder first, then start the tour').waitFor();
     // The garage is empty: the tabs offer no add action until a vehicle exists.
     expect(await maintenance.getByRole('button', { name: 'Add reminder' }).count()).toBe(0);
 
@@ -42,7 +42,7 @@ describe('the tab frames in the browser', () => {
     const service = branch(page, 'serviceHistory');
     await ownTitle(page, 'serviceHistory').filter({ hasText: 'Service history' }).waitFor();
     await service.getByRole('button', { name: 'Screen tour' }).click();
-    await page.getByText('Add your first service record').waitFor();
+    await page.getByText('Add a service record first, then the tour shows you around').waitFor();
     expect(await service.getByRole('button', { name: 'Add service record' }).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -92,14 +92,14 @@ describe('the tab frames in the browser', () => {
     await shellBar.getByRole('button', { name: 'Calendar' }).click();
     expect(await shellBar.getByRole('button', { name: 'Calendar' }).getAttribute('aria-pressed')).toBe('true');
     await shellBar.getByRole('button', { name: 'Screen tour' }).click();
-    await page.getByText('Add your first maintenance reminder').waitFor();
+    await page.getByText('Add a vehicle and a reminder first, then start the tour').waitFor();
 
     await page.locator('[data-rail-item="serviceHistory"]').click();
     await page.waitForURL(/\/service-history$/);
     expect(await branch(page, 'serviceHistory').getByRole('button', { name: 'Add service record' }).count()).toBe(0);
     expect(await branch(page, 'serviceHistory').locator('header').count()).toBe(0);
     await shellBar.getByRole('button', { name: 'Screen tour' }).click();
-    await page.getByText('Add your first service record').waitFor();
+    await page.getByText('Add a service record first, then the tour shows you around').waitFor();
 
     await page.locator('[data-rail-item="statistics"]').click();
     await page.waitForURL(/\/tab\/statistics$/);

@@ -48,6 +48,8 @@ import { VehicleCard } from './VehicleCard';
 import { VehicleDetailPane } from './VehicleDetailPane';
 import { WhatsNewCard } from './WhatsNewCard';
 import { MediaBubbleHintCard } from './media/MediaBubbleHintCard';
+import { useRouteCurrentCheck } from '../settings/coach/useCoachHost';
+import { useHomeTours, type HomeCardKeys, type HomeTours } from './useHomeTours';
 
 export const EMPTY_STATE_CTA_GARAGE = 'empty_state_cta_garage';
 const EMPTY_FADE_MS = 300;
@@ -63,10 +65,12 @@ interface GarageEntryProps {
   readonly isDefault: boolean;
   readonly selected: boolean;
   readonly onSelect: () => void;
+  /** The tour's targets, on the first card while the home tour runs. */
+  readonly tourKeys: HomeCardKeys | null;
 }
 
 /** One vehicle of the list or grid: its today's trips above its card. Whether it enters is decided once, when it is built. */
-function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, services, actions, isDefault, selected, onSelect }: GarageEntryProps) {
+function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, services, actions, isDefault, selected, onSelect, tourKeys }: GarageEntryProps) {
   const flags = useMotionFlags();
   const [animate] = useState(() => entrances.claim(v.id));
   const card = (
@@ -90,6 +94,9 @@ function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, service
           index={index}
           animate={animate}
           selected={selected}
+          cardRef={tourKeys?.card}
+          menuRef={tourKeys?.cardMenu}
+          factsRef={tourKeys?.cardDetails}
         />
       </Box>
     </Box>
@@ -98,20 +105,25 @@ function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, service
 }
 
 /** The first-frame sequence: tours, the backup nudge and the launch review prompt; undone at disposal. */
-function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whatsNewVisible: () => boolean) {
+function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whatsNewVisible: () => boolean, tours: HomeTours) {
   const t = useAppLocalizations();
+  const routeCurrent = useRouteCurrentCheck();
+  const latestTours = useRef(tours);
+  latestTours.current = tours;
   useEffect(() => {
     let mounted = true;
     const isHome = () => shellCurrentBranch.value === HOME_BRANCH || shellCurrentBranch.value === -1;
-    // The coach-mark engine draws the tours; until it is there, a started tour shows nothing.
     const tab: HomeTourTab = {
       isMounted: () => mounted,
-      isRouteCurrent: isHome,
+      isRouteCurrent: () => isHome() && routeCurrent(),
       coachDelayPending: true,
-      firstVehicleTourActive: false,
-      startFirstVehicleTour: () => undefined,
-      resumeHomeTour: () => undefined,
+      get firstVehicleTourActive() {
+        return latestTours.current.firstVehicleTourActive;
+      },
+      startFirstVehicleTour: () => latestTours.current.startFirstVehicleTour(),
+      resumeHomeTour: (step) => latestTours.current.host.resumeCoachTour(step),
     };
+    const tourActive = () => latestTours.current.tourActive();
     const review = new LaunchReviewPrompt({
       review: services.review,
       shellBranch: () => shellCurrentBranch.value,
@@ -119,11 +131,11 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
         isMounted: () => mounted,
         isInForeground: () => document.visibilityState !== 'hidden' && isHome(),
         lifecycleState: null,
-        pendingOverlay: () => pendingOverlay({ whatsNewDue: whatsNewVisible(), tourActive: false, drawerOpen: false }),
+        pendingOverlay: () => pendingOverlay({ whatsNewDue: whatsNewVisible(), tourActive: tourActive(), drawerOpen: false }),
       },
     });
     const prompt = services.reviewPrompt;
-    const overlay = () => pendingOverlay({ whatsNewDue: whatsNewVisible(), tourActive: false, drawerOpen: false });
+    const overlay = () => pendingOverlay({ whatsNewDue: whatsNewVisible(), tourActive: tourActive(), drawerOpen: false });
     const retry = () => queueMicrotask(() => review.tryLaunchReviewPrompt());
     prompt.pendingOverlayText = overlay;
     prompt.retryLaunchPrompt = retry;
@@ -200,7 +212,8 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
   const mounted = useCallback(() => mountedRef.current, []);
   const area = useRef<HTMLDivElement>(null);
   const areaSize = useElementSize(area) ?? { width: size.width, height: size.height };
-  useFirstFrameSequence(services, kit, () => whatsNewRef.current);
+  const tours = useHomeTours();
+  useFirstFrameSequence(services, kit, () => whatsNewRef.current, tours);
 
   const onRestored = useCallback((deleted: number, restored: number) => setSelectedId((s) => (s === deleted ? restored : s)), []);
   const actions = useVehicleActions(services, kit, mounted, onRestored);
@@ -221,7 +234,9 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
   }, [selectedVehicleId, reminderCount, services]);
 
   const showHelpTour = () => {
+    if (tours.host.isRunning) return;
     if (vehicles.length === 0) showAppSnack(kit, t.addCarFirst);
+    else tours.host.resumeCoachTour(0);
   };
   const addVehicle = () => {
     if (garage.canAddVehicle) kit.navigator.push('/add-vehicle');
@@ -248,6 +263,7 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
       isDefault={v.id !== null && v.id === defaultId}
       selected={inGrid && v.id === selectedId}
       onSelect={() => setSelectedId(v.id)}
+      tourKeys={index === 0 ? tours.cardKeys : null}
     />
   );
 
@@ -269,6 +285,7 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
     body = (
       <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <Entrance spec={flags.enabled ? { effects: [FADE_IN], delayMs: 0, durationMs: EMPTY_FADE_MS, curve: EASE_OUT } : null}>
+          <Box ref={tours.addVehicleCardKey}>
           <EmptyState
             type="info"
             icon={<DirectionsCarOutlinedIcon />}
@@ -285,6 +302,7 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
                 : undefined
             }
           />
+          </Box>
         </Entrance>
       </Box>
     );
@@ -343,7 +361,17 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
   }
 
   return (
-    <TabFrame screen="home" branch="home" title={title} layout={branchFrameLayout(size)} restartTour={showHelpTour}>
+    <TabFrame
+      screen="home"
+      branch="home"
+      title={title}
+      layout={branchFrameLayout(size)}
+      syncTour={() => tours.host.syncCoachTour()}
+      restartTour={showHelpTour}
+      tourButtonKey={tours.tourButtonKey}
+      menuButtonKey={tours.menuButtonKey}
+      obdStatusKey={tours.obdStatusKey}
+    >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <WhatsNewCard onVisibilityChanged={(v) => v !== whatsNewVisible && setWhatsNewVisible(v)} />
         <MediaBubbleHintCard whatsNewShown={whatsNewVisible} />

@@ -29,6 +29,10 @@ export interface GarageScreenServices {
   readonly tours: TabTours;
   /** The fuel tab's tour check; none where the gate offers none. */
   readonly fuelTour: CoachMarkGate['maybeShowFuelTour'] | null;
+  /** The service history tab's tour check; none where the gate offers none. */
+  readonly serviceTour: CoachMarkGate['maybeShowServiceTour'] | null;
+  /** The once-per-screen rule, for the OBD-II page's tour. */
+  readonly coachMarks: Pick<CoachMarkGate, 'showCoachMarkOnce'>;
   readonly hints: OneTimeHints;
   readonly review: LaunchReviewService;
   readonly reviewPrompt: ReviewPromptService;
@@ -48,7 +52,7 @@ export interface GarageScreenDeps {
   readonly settings: SettingsStore;
   readonly maintenance: Pick<MaintenanceService, 'countActive'>;
   readonly demo: Pick<DemoDataService, 'demoVehicleIds'>;
-  readonly coachMarks: Pick<CoachMarkGate, 'showCoachMarkOnce'> & Partial<Pick<CoachMarkGate, 'maybeShowFuelTour'>>;
+  readonly coachMarks: Pick<CoachMarkGate, 'showCoachMarkOnce'> & Partial<Pick<CoachMarkGate, 'maybeShowFuelTour' | 'maybeShowServiceTour'>>;
   readonly reviewPrompt: ReviewPromptService;
   readonly scheduler?: Scheduler;
 }
@@ -87,6 +91,8 @@ export function garageScreenServices(d: GarageScreenDeps): GarageScreenServices 
     settings: d.settings,
     tours,
     fuelTour: d.coachMarks.maybeShowFuelTour?.bind(d.coachMarks) ?? null,
+    serviceTour: d.coachMarks.maybeShowServiceTour?.bind(d.coachMarks) ?? null,
+    coachMarks: d.coachMarks,
     hints,
     // The store's own prompt belongs to the review feature; until it asks on launch, the check only waits for its load.
     review: {

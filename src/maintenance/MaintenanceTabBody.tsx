@@ -31,7 +31,7 @@ import { VehicleSelectorBar } from '../fuel/forms/VehicleSelectorBar';
 import { ReminderCompletionFlow } from './reminderCompletionFlow';
 import { ReminderDetailPane } from './ReminderDetailPane';
 import { deleteReminderById, deleteReminderFromTab, showOverdueNudge, undoDeleteReminder, updateAverageDailyKm } from './reminderListActions';
-import { ReminderListView } from './ReminderListView';
+import { ReminderListView, type ReminderTourKeys } from './ReminderListView';
 import type { ReminderTabActions } from './reminderTabActions';
 import { ReminderViewModeToggle } from './ReminderViewModeToggle';
 import { mileageAndUnit, visibleReminders } from './reminderViewState';
@@ -40,17 +40,29 @@ export interface MaintenanceTabBodyProps {
   readonly vehicle: TabVehicle;
   /** Bumped each time the shell switches to the branch: selector and list enter again. */
   readonly viewGeneration: number;
+  /** The tour's targets in the list, only while a tour runs. */
+  readonly tourKeys?: ReminderTourKeys;
 }
 
 /** The maintenance tab's content: the vehicle's reminders as a list or a calendar, with a detail pane on large screens. */
-export function MaintenanceTabBody({ vehicle, viewGeneration }: MaintenanceTabBodyProps) {
+export function MaintenanceTabBody({ vehicle, viewGeneration, tourKeys }: MaintenanceTabBodyProps) {
   const services = useAppServices();
   const maintenance = useMemo(() => maintenanceServicesOf(services), [services]);
   if (!maintenance) return null;
-  return <ReminderTabContent services={maintenance} vehicle={vehicle} viewGeneration={viewGeneration} />;
+  return <ReminderTabContent services={maintenance} vehicle={vehicle} viewGeneration={viewGeneration} tourKeys={tourKeys} />;
 }
 
-function ReminderTabContent({ services: m, vehicle, viewGeneration }: { services: MaintenanceScreenServices; vehicle: TabVehicle; viewGeneration: number }) {
+function ReminderTabContent({
+  services: m,
+  vehicle,
+  viewGeneration,
+  tourKeys,
+}: {
+  services: MaintenanceScreenServices;
+  vehicle: TabVehicle;
+  viewGeneration: number;
+  tourKeys?: ReminderTourKeys;
+}) {
   const t = useAppLocalizations();
   const app = useAppServices();
   const kit = useUiKit();
@@ -221,6 +233,7 @@ function ReminderTabContent({ services: m, vehicle, viewGeneration }: { services
                 currentMileage={currentMileage}
                 odometerUnit={odometerUnit}
                 averageDailyKm={averageDailyKm}
+                tourKeys={tourKeys}
                 embedded={embedded}
               />
             </Box>,

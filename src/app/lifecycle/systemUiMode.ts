@@ -45,6 +45,11 @@ export class SystemUiModeController {
     return this.applySystemUiMode(this.fullscreenSystemUiMode(false, false));
   }
 
+  /** The full-screen rule for the orientation: any landscape layout hides the bars too. */
+  applyFullscreenModeForOrientation(landscape: boolean): Promise<boolean> {
+    return this.applySystemUiMode(this.fullscreenSystemUiMode(landscape, true));
+  }
+
   /** Requests the last mode again without comparing; nothing before the first request. */
   async restoreSystemUiMode(): Promise<void> {
     if (this.#lastRequested !== null) await this.#request(this.#lastRequested);

@@ -29,6 +29,7 @@ import { ErrorFallbackScreen } from '../errors/ErrorScreen';
 import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
 import { rootOverlay } from '../feedback/appSnack';
 import { ToastLayer } from '../feedback/ToastLayer';
+import { CoachLayerView } from '../../settings/coach/CoachLayerView';
 import { AppRouter, rootNavigatorKey } from '../router/appRouter';
 import { AppRouterContext, pageIdOf, PopupCloserContext } from '../router/appRouterContext';
 import { PopupTracker } from '../router/popupTracker';
@@ -306,6 +307,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                   </FirstPageDrawnProvider>
                   <RootModalLayer modals={modals} />
                   <ToastLayer overlay={overlay} />
+                  <CoachLayerView />
                   <RootCompletionView />
                 </AppLocalizationsScope>
               )}

@@ -23,6 +23,7 @@ import { LanguageProvider } from '../language/languageProvider';
 import { ONBOARDING_COMPLETED_KEY, Onboarding } from '../onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../onboarding/termsAcceptance';
 import { ToastLayer } from '../feedback/ToastLayer';
+import { CoachLayerView } from '../../settings/coach/CoachLayerView';
 import { ThemeProvider } from '../theme/themeProvider';
 import type { AppServices } from './appServices';
 import { AppServicesContext } from './appServices';
@@ -148,6 +149,7 @@ export function renderInApp(ui: ReactNode, app: TestApp = testApp()): RenderResu
             {ui}
             <ModalLayer modals={modals} />
             <ToastLayer overlay={overlay} />
+            <CoachLayerView />
           </AppLocalizationsScope>
         </UiKitProvider>
       </AppThemeContext.Provider>

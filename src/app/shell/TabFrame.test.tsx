@@ -66,11 +66,11 @@ describe('the maintenance frame', () => {
   it('runs its help from its own bar, and from the shell’s bar while it is shown', async () => {
     const { unmount } = open('maintenance', [412, 915]);
     fireEvent.click(screen.getByRole('button', { name: en.screenTour }));
-    expect(await screen.findByText(en.addFirstReminder)).toBeTruthy();
+    expect(await screen.findByText(en.tourNeedsVehicleAndReminder)).toBeTruthy();
     cleanup();
     open('maintenance', [900, 500]);
     act(() => shellHelpActions.run('maintenance'));
-    expect(await screen.findByText(en.addFirstReminder)).toBeTruthy();
+    expect(await screen.findByText(en.tourNeedsVehicleAndReminder)).toBeTruthy();
     unmount();
   });
 

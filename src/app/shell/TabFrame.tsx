@@ -46,6 +46,12 @@ export interface TabFrameProps {
   readonly syncTour?: () => void;
   /** The tab's restart-tour action: the help button beside the menu, and the shell's help button in wide landscape. */
   readonly restartTour?: () => void;
+  /** Where a coach-mark tour can point at the tour button. */
+  readonly tourButtonKey?: { current: HTMLElement | null };
+  /** Where a coach-mark tour can point at the menu button. */
+  readonly menuButtonKey?: { current: HTMLButtonElement | null };
+  /** Where a coach-mark tour can point at the OBD-II status button. */
+  readonly obdStatusKey?: { current: HTMLElement | null };
   /** Shown above the body where the layout has room for it. */
   readonly viewModeRow?: ReactNode;
   readonly bodyEntrance?: EntranceSpec | null;
@@ -100,7 +106,7 @@ function AddButton({ action, branch }: { action: TabFrameAddAction; branch: Bran
  * page has no way back), the optional view-mode row, the body above the banner slot, and the floating
  * add button.
  */
-export function TabFrame({ screen, branch, layout, syncTour, restartTour, viewModeRow, bodyEntrance = null, reentry = false, addAction, title: ownTitle, children }: TabFrameProps) {
+export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourButtonKey, menuButtonKey, obdStatusKey, viewModeRow, bodyEntrance = null, reentry = false, addAction, title: ownTitle, children }: TabFrameProps) {
   const t = useAppLocalizations();
   const shell = useContext(ShellFrameContext);
   const slots = useContext(ShellSlotsContext);
@@ -113,12 +119,26 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, viewMo
   useEffect(() => (helpSlot ? shellHelpActions.register(helpSlot, () => helpRun.current?.()) : undefined), [helpSlot]);
   const title = ownTitle ?? branchTitle(t, branch);
 
-  const status = slots.obdStatusButton ? <Box key="obd">{slots.obdStatusButton()}</Box> : null;
+  const status = slots.obdStatusButton ? (
+    <Box key="obd" ref={(el: HTMLElement | null) => void (obdStatusKey && (obdStatusKey.current = el))}>
+      {slots.obdStatusButton()}
+    </Box>
+  ) : null;
   const actions = status ? [status] : [];
   let topBar: ReactNode = null;
   if (layout.topBar === 'menu') {
     topBar = (
-      <AppTopBar title={title} showMenu={shell.hasDrawer} leading={restartTour ? <HelpIconButton onPressed={restartTour} /> : undefined} actions={actions} />
+      <AppTopBar
+        title={title}
+        showMenu={shell.hasDrawer}
+        menuButtonRef={(el: HTMLButtonElement | null) => void (menuButtonKey && (menuButtonKey.current = el))}
+        leading={
+          restartTour ? (
+            <Box ref={(el: HTMLElement | null) => void (tourButtonKey && (tourButtonKey.current = el))} sx={{ display: 'flex' }}>
+              <HelpIconButton onPressed={restartTour} />
+            </Box>
+          ) : undefined
+        } actions={actions} />
     );
   } else if (layout.topBar === 'back') {
     topBar = <AppTopBar title={title} showBack actions={actions} />;

@@ -1,36 +1,81 @@
+import { useEffect, useRef } from 'react';
 import { useAppServices } from '../../app/root/appServices';
 import type { ScreenProps } from '../../app/router/routeTable';
 import { PendingTabBody } from '../../app/shell/PendingTabBody';
 import { useViewGeneration } from '../../app/shell/useViewGeneration';
 import { TabFrame } from '../../app/shell/TabFrame';
 import { branchFrameLayout } from '../../app/shell/tabFrame';
-import { usePendingTourHint } from '../../app/shell/usePendingTourHint';
 import { useShellTabState } from '../../app/shell/useShellTabState';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { MaintenanceTabBody } from '../../maintenance/MaintenanceTabBody';
 import { maintenanceServicesOf } from '../../maintenance/maintenanceServices';
 import { ReminderViewModeToggle } from '../../maintenance/ReminderViewModeToggle';
-import { useWindowSize } from '../../ui/kit/uiKitContext';
+import { appCoachContext, scrollTargetIntoView } from '../../settings/coach/coachContext';
+import { buildMaintenanceTour, maintenanceTourSteps, type MaintenanceTourKeys } from '../../settings/coach/tours/maintenanceTour';
+import { useCoachHost, useRouteCurrentCheck } from '../../settings/coach/useCoachHost';
+import { showAppSnack } from '../../ui/feedback/snacks';
+import { useMotionFlags, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useGarageScreens } from '../garageScreens';
 
-/** The maintenance tab: its frame around the reminders of the chosen vehicle. */
+type Keys = { [K in keyof MaintenanceTourKeys]: { current: HTMLDivElement | null } };
+
+/** The maintenance tab: its frame around the reminders of the chosen vehicle, and its tour. */
 export default function MaintenanceTab(_: ScreenProps) {
   const t = useAppLocalizations();
+  const kit = useUiKit();
   const size = useWindowSize();
+  const flags = useMotionFlags();
   const services = useAppServices();
+  const screens = useGarageScreens();
   const vehicle = useShellTabState();
   const viewGeneration = useViewGeneration('maintenance');
-  const restartTour = usePendingTourHint(t.addFirstReminder);
-  const wired = maintenanceServicesOf(services) !== null;
+  const maintenance = maintenanceServicesOf(services);
+  const keys = useRef<Keys>({ addButton: { current: null }, card: { current: null }, seasonal: { current: null }, status: { current: null } }).current;
+  const routeCurrent = useRouteCurrentCheck();
+  const host = useCoachHost({
+    branch: 'maintenance',
+    startTour: (first, onStep, onEnd) => buildMaintenanceTour(appCoachContext(true), t, keys, first, onStep, onEnd),
+    ensureTargetVisible: (step) => {
+      const target = maintenanceTourSteps(t, keys)[step]?.target;
+      if (target && target !== keys.addButton) scrollTargetIntoView(target, flags.enabled);
+    },
+  });
+  const hasWork = () => (screens?.garage.vehicles.length ?? 0) > 0 && (maintenance?.reminders.reminders.length ?? 0) > 0;
+  const startTour = () => {
+    if (host.isRunning) return;
+    if (hasWork()) host.resumeCoachTour(0);
+    else showAppSnack(kit, t.tourNeedsVehicleAndReminder);
+  };
+  useEffect(() => {
+    const reminders = maintenance?.reminders;
+    if (!screens || !reminders) return;
+    let mounted = true;
+    const frame = requestAnimationFrame(() => {
+      void screens.tours.maintenanceTourCheck(
+        { isMounted: () => mounted, isRouteCurrent: routeCurrent, coachDelayPending: true, resumeMaintenanceTour: (step) => host.resumeCoachTour(step) },
+        reminders,
+      );
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [screens, maintenance, host, routeCurrent]);
   return (
     <TabFrame
       screen="maintenance"
       branch="maintenance"
       layout={branchFrameLayout(size, true)}
-      restartTour={restartTour}
+      syncTour={() => host.syncCoachTour()}
+      restartTour={startTour}
       viewModeRow={<ReminderViewModeToggle />}
-      addAction={{ label: t.addReminder, route: '/maintenance/add', vehicleId: async () => vehicle.shownVehicleId }}
+      addAction={{ label: t.addReminder, route: '/maintenance/add', vehicleId: async () => vehicle.shownVehicleId, targetKey: keys.addButton }}
     >
-      {wired ? <MaintenanceTabBody vehicle={vehicle} viewGeneration={viewGeneration} /> : <PendingTabBody name={t.maintenance} />}
+      {maintenance ? (
+        <MaintenanceTabBody vehicle={vehicle} viewGeneration={viewGeneration} tourKeys={host.coachMode ? keys : undefined} />
+      ) : (
+        <PendingTabBody name={t.maintenance} />
+      )}
     </TabFrame>
   );
 }

@@ -42,10 +42,12 @@ export interface ServiceHistoryTabBodyProps {
   readonly vehicle: TabVehicle;
   /** Bumped on every return to the tab: the sections enter again. */
   readonly generation: number;
+  /** Where the tour points at the record list. */
+  readonly tourListKey?: { current: HTMLDivElement | null };
 }
 
 /** The service history tab's content: statistics and latest records, or month groups beside a detail pane. */
-export function ServiceHistoryTabBody({ provider, vehicle, generation }: ServiceHistoryTabBodyProps) {
+export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListKey }: ServiceHistoryTabBodyProps) {
   const t = useAppLocalizations();
   const app = useAppServices();
   const kit = useUiKit();
@@ -142,7 +144,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation }: Service
           <Box sx={{ px: 2, pt: 2 }}>{selector}</Box>
           <Box ref={setMasterScroll} data-scroll="service-master" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}>
             {statsView}
-            <Box key={`service-grouped-${generation}`} sx={{ mt: 2 }}>
+            <Box key={`service-grouped-${generation}`} ref={tourListKey} sx={{ mt: 2 }}>
               <ServiceRecordListPane records={records} provider={provider} onOpen={openRecord} selectedId={selectedRecordId} />
             </Box>
           </Box>
@@ -161,12 +163,14 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation }: Service
         {tabSectionEntrance(
           `service-latest-${generation}`,
           <Box sx={{ mt: 2 }}>
-            <LatestServiceCard
+            <Box ref={tourListKey}>
+              <LatestServiceCard
               records={provider.latestRecords(vehicleId)}
               provider={provider}
               onOpen={openRecord}
               onAdd={() => void kit.navigator.push('/add-service-history', vehicleId)}
-            />
+              />
+            </Box>
             {allRecordsRow}
           </Box>,
           { delayMs: 300, durationMs: 400 },

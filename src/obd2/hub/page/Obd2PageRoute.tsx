@@ -42,8 +42,13 @@ import { Obd2DashboardScreen } from '../../dashboard/Obd2DashboardScreen';
 import { Obd2Hub } from '../Obd2Hub';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';
+import { obd2TourCheck } from '../../../app/startup/featureScreenChecks';
+import { useGarageScreens } from '../../../garage/garageScreens';
+import { appCoachContext, scrollTargetIntoView } from '../../../settings/coach/coachContext';
+import { buildObd2Tour, obd2TourSteps } from '../../../settings/coach/tours/obd2Tour';
+import { useCoachHost, useRouteCurrentCheck } from '../../../settings/coach/useCoachHost';
 import { Obd2PagePrompts, type PromptServiceFacts } from './obd2PagePrompts';
-import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, OBD2_PAGE_TABS, TAB_EASE, connectionIndicator, CHARTS_TAB, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
+import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, TAB_EASE, connectionIndicator, CHARTS_TAB, DASHBOARD_TAB, HUB_TAB, Obd2PageState, startTab } from './obd2PageState';
 import { saveFgsEnabled } from '../../link/foregroundServiceBridge';
 
 const PORTRAIT_TAB_HEIGHT = 72;
@@ -200,6 +205,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   useSyncExternalStore(themeProvider.subscribe, () => themeProvider.version);
   const indicatorKey = useSyncExternalStore(service.subscribe, () => `${service.state}|${service.softReconnecting}`);
   const mounted = useRef(true);
+  const tour = useObd2Tour();
   const t0 = useRef(t);
   t0.current = t;
 
@@ -313,12 +319,8 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
     </Tooltip>
   );
 
-  // The page's tour: one step per tab, each naming what the tab is for.
   const runTour = (step: number) => {
-    if (!mounted.current || step >= OBD2_PAGE_TABS) return;
-    animateScrollWithAppSpeed(page, step, page.speedFactor);
-    const last = step === OBD2_PAGE_TABS - 1;
-    showAppSnack(kit, tourHint(t, step), last ? {} : { actionLabel: t.nextStep, onAction: () => runTour(step + 1) });
+    if (!tour.host.isRunning) void tour.host.launchCoachTour(step);
   };
   const labels = tabLabels(t, landscape);
   const tabHeight = landscape ? LANDSCAPE_TAB_HEIGHT : PORTRAIT_TAB_HEIGHT;
@@ -345,6 +347,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
               id={`obd2-tab-${i}`}
               aria-controls={`obd2-tabpanel-${i}`}
               data-tab={i}
+              ref={tour.tabKeys[i]}
               icon={
                 i === 2 && !codes.busy && (codes.lastCount ?? 0) > 0 ? (
                   <Badge badgeContent={codes.lastCount} color="error" data-key="obd2_dtc_count">
@@ -371,6 +374,37 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   );
 }
 
-function tourHint(t: AppLocalizations, step: number): string {
-  return [t.tourLiveGaugesHint, t.tourLiveChartsHint, t.tourCheckEngineHint, t.tourConnectionHubHint][step] ?? t.tourConnectionHubHint;
+/** The page's tour: a circle on each tab, the automatic start after a real adapter connected once. */
+function useObd2Tour() {
+  const t = useAppLocalizations();
+  const { settings } = useAppServices();
+  const garage = useGarageScreens();
+  const routeCurrent = useRouteCurrentCheck();
+  const keys = useRef({
+    dashboardTab: { current: null as HTMLDivElement | null },
+    chartsTab: { current: null as HTMLDivElement | null },
+    errorsTab: { current: null as HTMLDivElement | null },
+    settingsTab: { current: null as HTMLDivElement | null },
+    dashboardContent: { current: null as HTMLElement | null },
+  }).current;
+  const host = useCoachHost({
+    branch: null,
+    startTour: (first, onStep, onEnd) => buildObd2Tour(appCoachContext(true), t, keys, first, onStep, onEnd),
+    ensureTargetVisible: (step) => {
+      if (obd2TourSteps(t, keys)[step]?.target === keys.dashboardContent) scrollTargetIntoView(keys.dashboardContent, true);
+    },
+  });
+  useEffect(() => {
+    const coachMarks = garage?.coachMarks;
+    if (!coachMarks) return;
+    let mounted = true;
+    const frame = requestAnimationFrame(() => {
+      void obd2TourCheck(settings, { isMounted: () => mounted, coachDelayPending: true, isRouteCurrent: routeCurrent, resumeObd2Tour: (step) => void host.launchCoachTour(step) }, coachMarks);
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [garage, settings, host, routeCurrent]);
+  return { host, tabKeys: [keys.dashboardTab, keys.chartsTab, keys.errorsTab, keys.settingsTab] };
 }

@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import { galleryJourney } from './galleryPage';
+
+const gallery = galleryJourney('coach');
+
+const bubble = (page: Page) => page.locator('[data-layer="coach-bubble"]');
+const overlay = (page: Page) => page.locator('[data-layer="coach"]');
+
+/** The step shown, once the hole has settled on its target. */
+async function settledAt(page: Page, step: number) {
+  await page.locator(`[data-layer="coach"][data-coach-target="gallery_coach_${step}"][data-coach-animating="false"]`).waitFor();
+  await page.locator(`[data-layer="coach-bubble"][data-coach-step="${step}"]`).waitFor();
+}
+
+/** The hole's box against its target's box, grown by the padding. */
+async function holeFits(page: Page, step: number) {
+  return page.evaluate((i) => {
+    const hole = document.querySelector('[data-coach-hole]')!.getBoundingClientRect();
+    const target = document.querySelector(`[data-coach-demo="${i}"]`)!.getBoundingClientRect();
+    const cx = (r: DOMRect) => r.left + r.width / 2;
+    const cy = (r: DOMRect) => r.top + r.height / 2;
+    return Math.abs(cx(hole) - cx(target)) < 2 && Math.abs(cy(hole) - cy(target)) < 2 && hole.width >= target.width + 16 - 1;
+  }, step);
+}
+
+describe.each([
+  [412, 915],
+  [1280, 720],
+])('the coach-mark tour at %i × %i', (width, height) => {
+  it('is stepped forward and back, ignores taps on the dimmed area, and skips', async () => {
+    const page = await gallery.open(width, height);
+    await page.locator('[data-part="coach-start"]').click();
+    await settledAt(page, 0);
+    expect(await bubble(page).getByText('1 of 5').count()).toBe(1);
+    expect(await bubble(page).getByRole('button', { name: /Back/ }).count()).toBe(0);
+    expect(await holeFits(page, 0)).toBe(true);
+    const box = await bubble(page).boundingBox();
+    expect(Math.round(box!.width)).toBe(Math.min(420, width - 32));
+    expect(Math.round(box!.x + box!.width / 2)).toBe(Math.round(width / 2));
+
+    // A tap on the dimmed area changes nothing.
+    await page.mouse.click(5, 5);
+    await settledAt(page, 0);
+
+    for (let i = 1; i <= 3; i++) {
+      await bubble(page).getByRole('button', { name: 'Next' }).click();
+      await settledAt(page, i);
+    }
+    expect(await bubble(page).getByText('4 of 5').count()).toBe(1);
+    expect(await holeFits(page, 3)).toBe(true);
+    await bubble(page).getByRole('button', { name: /Back/ }).click();
+    await settledAt(page, 2);
+    const axe = await new AxeBuilder({ page }).include('[data-layer="coach-bubble"]').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    // By keyboard: the next button has the focus.
+    await page.keyboard.press('Enter');
+    await settledAt(page, 3);
+    await bubble(page).getByRole('button', { name: 'Skip' }).click();
+    await overlay(page).waitFor({ state: 'detached' });
+    expect(await bubble(page).count()).toBe(0);
+  });
+
+  it('ends with done on the last step', async () => {
+    const page = await gallery.open(width, height);
+    await page.locator('[data-part="coach-start"]').click();
+    for (let i = 0; i < 4; i++) {
+      await settledAt(page, i);
+      await bubble(page).getByRole('button', { name: 'Next' }).click();
+    }
+    await settledAt(page, 4);
+    await bubble(page).getByRole('button', { name: 'Done' }).click();
+    await overlay(page).waitFor({ state: 'detached' });
+  });
+});
+
+describe('a turn of the screen', () => {
+  it('restarts the tour at the step it showed', async () => {
+    const page = await gallery.open(412, 915);
+    await page.locator('[data-part="coach-start"]').click();
+    for (let i = 0; i < 3; i++) {
+      await settledAt(page, i);
+      await bubble(page).getByRole('button', { name: 'Next' }).click();
+    }
+    await settledAt(page, 3);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await settledAt(page, 3);
+    expect(await bubble(page).getByText('4 of 5').count()).toBe(1);
+    expect(await holeFits(page, 3)).toBe(true);
+    await bubble(page).getByRole('button', { name: 'Skip' }).click();
+    await overlay(page).waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../app/root/appTestKit';
+import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { systemScheduler } from '../../platform/clock';
+import { CoachLayer } from './coachLayer';
+import { CoachLayerView } from './CoachLayerView';
+import type { CoachStep } from './coachModel';
+import { startCoachTour, type CoachContext } from './startCoachTour';
+
+const en = appLocalizationsFor('en');
+const steps = (n: number): CoachStep[] => Array.from({ length: n }, (_, i) => ({ target: { current: document.body }, title: `Title ${i}`, text: `Text ${i}`, padding: 8, shape: 'roundedRect' }));
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+afterEach(() => vi.useRealTimers());
+
+async function shown(n: number) {
+  const layer = new CoachLayer();
+  const ctx: CoachContext = { hasTexts: true, layer, scheduler: systemScheduler, speedFactor: () => 1, measure: () => ({ left: 20, top: 40, width: 100, height: 40 }) };
+  const onEnd = vi.fn();
+  renderInApp(<CoachLayerView layer={layer} />);
+  act(() => void startCoachTour(ctx, 'view', onEnd, steps(n)));
+  await act(() => vi.advanceTimersByTimeAsync(700));
+  await vi.waitFor(() => expect(screen.getByRole('dialog')).toBeTruthy(), { timeout: 5000, interval: 20 });
+  return { onEnd, layer };
+}
+
+describe('CoachBubbleView', () => {
+  it('a one-step tour: counter, title and text, no back button, done ends it once', async () => {
+    const { onEnd, layer } = await shown(1);
+    expect(screen.getByText(en.stepOfTotal(1, 1))).toBeTruthy();
+    expect(screen.getByText('Title 0')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: new RegExp(en.back) })).toBeNull();
+    const done = screen.getByRole('button', { name: en.tourDone });
+    fireEvent.click(done);
+    fireEvent.click(done);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(layer.entries).toEqual([]);
+  });
+
+  it('steps on with next and back with "← Back"', async () => {
+    await shown(3);
+    fireEvent.click(screen.getByRole('button', { name: en.nextStep }));
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.getByText(en.stepOfTotal(2, 3))).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: `← ${en.back}` }));
+    expect(screen.getByText(en.stepOfTotal(1, 3))).toBeTruthy();
+  });
+});
