@@ -8,13 +8,14 @@ import { currencySymbol } from '../ui/format/currency';
 import type { VolumeUnitKey } from '../ui/format/fuelUnits';
 import { useUiKit } from '../ui/kit/uiKitContext';
 import type { FuelStationStat } from './fuelStations';
+import { localeTag } from './statsLayout';
 
 /** A station: name and money spent, then visits, the average price per unit and the last visit. */
 export function FuelStationRow({ station, unitKey }: { station: FuelStationStat; unitKey: VolumeUnitKey }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const money = useMoneyText();
-  const last = DateTime.fromJSDate(station.lastDate).setLocale(kit.localeName).toLocaleString(DateTime.DATE_MED);
+  const last = DateTime.fromJSDate(station.lastDate).setLocale(localeTag(kit.localeName)).toLocaleString(DateTime.DATE_MED);
   return (
     <Box data-part="station-row" sx={{ py: '8px' }}>
       <Box sx={{ display: 'flex', gap: '8px' }}>

@@ -104,6 +104,8 @@ export function StatsBarChart(props: StatsBarChartProps) {
   const theme = useUiTheme();
   const gradientId = useId().replace(/:/g, '');
   const ticks = quarterTicks(props.top);
+  // Positions outside the bars show nothing.
+  const labelAt = (i: number) => (Number.isInteger(i) && i >= 0 && i < props.values.length ? props.bottomLabel(i) : '');
   const muted = toCss(theme.roles.onSurfaceVariant);
   const labelStyle = { fontSize: 11, fill: muted };
   const gridColor = props.dashedGrid ? toCss(withOpacity(theme.roles.outline, 0.3)) : toCss(withOpacity(theme.roles.outline, 0.1));
@@ -121,8 +123,8 @@ export function StatsBarChart(props: StatsBarChartProps) {
           id: X_AXIS,
           scaleType: 'band',
           data: props.values.map((_, i) => i),
-          valueFormatter: (i: number) => props.bottomLabel(i),
-          tickLabelInterval: (i: number) => props.bottomLabel(i) !== '',
+          valueFormatter: (i: number) => labelAt(i),
+          tickLabelInterval: (i: number) => labelAt(i) !== '',
           disableTicks: true,
           disableLine: true,
           height: props.bottomHeight,

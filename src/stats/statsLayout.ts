@@ -9,6 +9,9 @@ const CHART_HEIGHT_MAX = 300;
 const AXIS_QUARTERS = 4;
 const MONTH_LABELS_SHOWN = 12;
 
+/** The app's locale name ("en_US") as a language tag for the date formatters. */
+export const localeTag = (localeName: string): string => localeName.replace('_', '-');
+
 export const isCompactSelector = (width: number): boolean => width < SELECTOR_COMPACT_BELOW_PX;
 
 /** Tiles per row of a tile grid at a width: 1 below 360, 2 below 600, 3 below 1200, then 5 (from five tiles) or 4. */
@@ -61,13 +64,13 @@ export function monthBarLabel(key: string, locale: string, currentYear: number):
   const parsedMonth = Number.parseInt(m ?? '', 10);
   const year = Number.isNaN(parsedYear) ? currentYear : parsedYear;
   const month = Number.isNaN(parsedMonth) || parsedMonth < 1 || parsedMonth > 12 ? 1 : parsedMonth;
-  const date = DateTime.fromObject({ year, month, day: 1 }).setLocale(locale);
+  const date = DateTime.fromObject({ year, month, day: 1 }).setLocale(localeTag(locale));
   return date.toFormat(year === currentYear ? 'LLL' : 'LLLyy');
 }
 
 /** A month key in the locale's "yMMM" form, for tooltips. */
 export function monthTooltipLabel(key: string, locale: string): string {
   const [y, m] = key.split('-');
-  const date = DateTime.fromObject({ year: Number.parseInt(y, 10) || 2000, month: Number.parseInt(m ?? '', 10) || 1, day: 1 }).setLocale(locale);
+  const date = DateTime.fromObject({ year: Number.parseInt(y, 10) || 2000, month: Number.parseInt(m ?? '', 10) || 1, day: 1 }).setLocale(localeTag(locale));
   return date.toLocaleString({ year: 'numeric', month: 'short' });
 }
