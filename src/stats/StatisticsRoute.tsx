@@ -39,7 +39,11 @@ function StatisticsContent({ services, vehicle }: { services: StatsServices; veh
   const padding = insetsToCss(responsivePagePadding(windowSize));
   const body = statisticsPageBody({ vehicleCount: vehicles.length, resolved: vehicle.resolved, fuelError: fuel.error !== null, fuelLoading: fuel.isLoading, fuelLogCount: fuel.logs.length });
   if (body === 'emptyGarage') {
-    return <EmptyGarageState icon={<BarChartRoundedIcon />} title={t.statsNeedVehicle} message={t.statsEmptyMessage} actionIcon={<AddRoundedIcon />} event="empty_state_cta_statistics" />;
+    return (
+      <Box data-part="stats-empty-garage" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <EmptyGarageState icon={<BarChartRoundedIcon />} title={t.statsNeedVehicle} message={t.statsEmptyMessage} actionIcon={<AddRoundedIcon />} event="empty_state_cta_statistics" />
+      </Box>
+    );
   }
   if (body === 'loading') {
     return (
