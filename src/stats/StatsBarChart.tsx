@@ -102,7 +102,7 @@ function Bars(props: StatsBarChartProps & { gradientId: string }) {
 /** Bars on the library's axes and grid: rounded rods with a gradient, the touched one wider, an optional dashed average. */
 export function StatsBarChart(props: StatsBarChartProps) {
   const theme = useUiTheme();
-  const gradientId = useId().replace(/:/g, '');
+  const gradientId = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const ticks = quarterTicks(props.top);
   // Positions outside the bars show nothing.
   const labelAt = (i: number) => (Number.isInteger(i) && i >= 0 && i < props.values.length ? props.bottomLabel(i) : '');

@@ -69,7 +69,7 @@ function Dots(props: StatsLineChartProps) {
 /** A smooth line through the points with a fading area below, dots, and an optional dashed average. */
 export function StatsLineChart(props: StatsLineChartProps) {
   const theme = useUiTheme();
-  const gradientId = `line-fill-${useId().replace(/:/g, '')}`;
+  const gradientId = `line-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const muted = toCss(theme.roles.onSurfaceVariant);
   const labelStyle = { fontSize: 11, fill: muted };
   const gridColor = props.dashedGrid ? toCss(withOpacity(theme.roles.outline, 0.3)) : toCss(withOpacity(theme.roles.outline, 0.1));
@@ -111,7 +111,7 @@ export function StatsLineChart(props: StatsLineChartProps) {
         ]}
         sx={{
           '& .MuiLineElement-root': { strokeWidth: 3, strokeLinecap: 'round' },
-          '& .MuiAreaElement-root': { fill: `url(#${gradientId})` },
+          '& .MuiAreaElement-root': { fill: `url(#${gradientId}) !important` },
           '& .MuiChartsGrid-line': { stroke: gridColor, strokeDasharray: props.dashedGrid ? '5 5' : undefined },
           touchAction: 'pan-y',
         }}
