@@ -13,7 +13,7 @@ import { vehicleSummary } from '../src/stats/vehicleFigures';
 import { timeBest, type BenchFigure, type BenchSuite } from './harness';
 
 const VEHICLES = 10;
-const RUNS = 7;
+const RUNS = 11;
 const DAY_MS = 86_400_000;
 const START = Date.UTC(2015, 0, 1);
 const SPAN_DAYS = 10 * 365;
@@ -53,6 +53,9 @@ const suite: BenchSuite = {
   async run(): Promise<BenchFigure[]> {
     const large = garage(20_000, 4_000, 4_000);
     const small = garage(2_000, 400, 400);
+    // Both sizes once first, so that neither is timed before the code is warm.
+    pageFigures(small);
+    pageFigures(large);
     const value = await timeBest(() => void pageFigures(large), RUNS);
     const baseline = await timeBest(() => void pageFigures(small), RUNS);
     return [
