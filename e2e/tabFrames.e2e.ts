@@ -61,7 +61,7 @@ describe('the tab frames in the browser', () => {
     await page.goto(new URL('statistics', inject('baseUrl')).href);
     await passWelcome(page);
     const stats = page.locator('[data-screen="statistics"]');
-    await stats.locator('[data-part="pending-body"]').waitFor();
+    await stats.locator('[data-part="stats-empty-garage"]').waitFor();
     expect(await stats.locator('header').count()).toBe(0);
     expect(journey.errors).toEqual([]);
   });
@@ -103,7 +103,7 @@ describe('the tab frames in the browser', () => {
 
     await page.locator('[data-rail-item="statistics"]').click();
     await page.waitForURL(/\/tab\/statistics$/);
-    await branch(page, 'statistics').locator('[data-part="pending-body"]').waitFor();
+    await branch(page, 'statistics').locator('[data-part="stats-empty-garage"]').waitFor();
     expect(await branch(page, 'statistics').locator('header').count()).toBe(0);
     await shellBar.locator('h1').filter({ hasText: 'Statistics' }).waitFor();
     expect(path(page)).toBe('/tab/statistics');

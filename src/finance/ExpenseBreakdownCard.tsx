@@ -19,15 +19,15 @@ import { withEntranceAnimation } from '../ui/motion/entranceWrappers';
 
 /**
  * A vehicle's expenses by category and its income for a chosen period, on the statistics overview.
- * Nothing at all for a vehicle without expenses.
+ * Nothing at all for a vehicle without expenses, unless the placeholder is asked for (the statistics page).
  */
-export function ExpenseBreakdownCard({ expenses, time = systemStatsTime }: { expenses: readonly Expense[]; time?: StatsTime }) {
+export function ExpenseBreakdownCard({ expenses, time = systemStatsTime, showWhenEmpty = false }: { expenses: readonly Expense[]; time?: StatsTime; showWhenEmpty?: boolean }) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const [period, setPeriod] = useState<ChartPeriod>('allTime');
   const breakdown = useMemo(() => expenseBreakdown(expenses, chartPeriodFilter(period, time)), [expenses, period, time]);
-  if (expenses.length === 0) return null;
+  if (expenses.length === 0 && !showWhenEmpty) return null;
   const secondary = toCss(theme.roles.secondary);
   return withEntranceAnimation(
     <Box data-part="expense-breakdown">

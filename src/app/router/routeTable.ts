@@ -74,7 +74,7 @@ const BRANCH_ROWS: readonly BranchRow[] = [
   ['expenses', '/tab/expenses', 'tab-expenses', 'Expenses', () => screen({ vehicleId: null })],
 ];
 
-const statisticsPage: ScreenLoader = () => import('../../fuel/tabs/StatisticsPage');
+const statisticsPage: ScreenLoader = () => import('../../stats/StatisticsRoute');
 const gamesPage: ScreenLoader = () => import('../../settings/games/GamesRoute');
 const expensesPage: ScreenLoader = () => import('../../finance/ExpensesRoute');
 const settingsPage: ScreenLoader = () => import('../../settings/SettingsScreenRoute');

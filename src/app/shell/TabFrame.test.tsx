@@ -5,7 +5,7 @@ import { aVehicle } from '../../data/testRecords';
 import { DEFAULT_VEHICLE_ID_KEY, SELECTED_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import MaintenanceTab from '../../garage/components/MaintenanceTab';
 import ServiceHistoryTab from '../../fuel/tabs/ServiceHistoryTab';
-import StatisticsPage from '../../fuel/tabs/StatisticsPage';
+import StatisticsPage from '../../stats/StatisticsRoute';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import type { SettingValue } from '../../platform/settingsStore';
 import { setWindowSize } from '../../ui/testing/renderWithKit';

@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { DateTime } from 'luxon';
+import { useMoneyText } from '../finance/useMoneyText';
+import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { formatUnitPrice } from '../fuel/fuelEntryFigures';
+import { currencySymbol } from '../ui/format/currency';
+import type { VolumeUnitKey } from '../ui/format/fuelUnits';
+import { useUiKit } from '../ui/kit/uiKitContext';
+import type { FuelStationStat } from './fuelStations';
+import { localeTag } from './statsLayout';
+
+/** A station: name and money spent, then visits, the average price per unit and the last visit. */
+export function FuelStationRow({ station, unitKey }: { station: FuelStationStat; unitKey: VolumeUnitKey }) {
+  const t = useAppLocalizations();
+  const kit = useUiKit();
+  const money = useMoneyText();
+  const last = DateTime.fromJSDate(station.lastDate).setLocale(localeTag(kit.localeName)).toLocaleString(DateTime.DATE_MED);
+  return (
+    <Box data-part="station-row" sx={{ py: '8px' }}>
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+          {station.name}
+        </Typography>
+        <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
+          {money(station.totalCost)}
+        </Typography>
+      </Box>
+      <Typography variant="bodySmall" noWrap component="div">
+        {`${t.fillUpsCount(station.visits)} · ${formatUnitPrice(unitKey, kit.localeName, t, currencySymbol(kit.currencySetting, kit.localeName), station.pricePerLitre)} · ${last}`}
+      </Typography>
+    </Box>
+  );
+}

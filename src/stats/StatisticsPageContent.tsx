@@ -1,0 +1,74 @@
+import AddRoundedIcon from '@mui/icons-material/AddRounded';
+import BarChartRoundedIcon from '@mui/icons-material/BarChartRounded';
+import Box from '@mui/material/Box';
+import { EmptyGarageState } from '../app/shell/EmptyGarageState';
+import type { TabVehicle } from '../app/shell/useShellTabState';
+import { VehicleSelectorBar } from '../fuel/forms/VehicleSelectorBar';
+import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { MaxWidthBox } from '../ui/frame/MaxWidthBox';
+import { useMotionFlags, useWindowSize } from '../ui/kit/uiKitContext';
+import { insetsToCss, responsivePagePadding } from '../ui/layout/breakpoints';
+import { animateEntrance, animateEntranceDelayed } from '../ui/motion/entranceWrappers';
+import { motionAware } from '../ui/motion/motionAware';
+import { SkeletonCard } from '../ui/skeleton/SkeletonCard';
+import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
+import { statisticsPageBody } from './statisticsPage';
+import { StatisticsOverview } from './StatisticsOverview';
+import { StatisticsScreenBody } from './StatisticsScreenBody';
+import type { StatsServices } from './statsServices';
+
+const SELECTOR_DELAY_MS = 200;
+const SKELETON_CARDS = 3;
+const SKELETON_HEIGHT_PX = 160;
+const NO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** The page body by its state: the empty garage, the skeleton, the fuel load error, or the statistics. */
+export function StatisticsPageContent({ services, vehicle }: { services: StatsServices; vehicle: TabVehicle }) {
+  const t = useAppLocalizations();
+  const flags = useMotionFlags();
+  const windowSize = useWindowSize();
+  const { garage, fuel, services: history, expenses } = services;
+  const vehicles = garage.vehicles;
+  const padding = insetsToCss(responsivePagePadding(windowSize));
+  const body = statisticsPageBody({ vehicleCount: vehicles.length, resolved: vehicle.resolved, fuelError: fuel.error !== null, fuelLoading: fuel.isLoading, fuelLogCount: fuel.logs.length });
+  if (body === 'emptyGarage') {
+    return (
+      <Box data-part="stats-empty-garage" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <EmptyGarageState icon={<BarChartRoundedIcon />} title={t.statsNeedVehicle} message={t.statsEmptyMessage} actionIcon={<AddRoundedIcon />} event="empty_state_cta_statistics" />
+      </Box>
+    );
+  }
+  if (body === 'loading') {
+    return (
+      <Box data-part="stats-loading" sx={{ p: padding, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {Array.from({ length: SKELETON_CARDS }, (_, i) => (
+          <SkeletonCard key={i} margin={NO_INSETS} padding={NO_INSETS}>
+            <Box sx={{ height: SKELETON_HEIGHT_PX }} />
+          </SkeletonCard>
+        ))}
+      </Box>
+    );
+  }
+  if (body === 'loadError') return errorStateWithRetry({ title: t.fuelLoadFailedTitle, message: t.fuelLoadFailedMessage, onRetry: () => void fuel.reload() });
+
+  const shown = vehicles.find((v) => v.id === vehicle.shownVehicleId) ?? vehicles[0];
+  const records = {
+    fuelLogs: (id: number) => fuel.logsForVehicle(id),
+    serviceRecords: (id: number) => history.filterByVehicle(id),
+    expenses: (id: number) => expenses.expensesForVehicle(id),
+  };
+  return (
+    <Box data-scroll="page" data-part="statistics-page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: padding }}>
+      <MaxWidthBox>
+        <Box sx={{ py: '16px' }}>
+          {motionAware(<VehicleSelectorBar vehicles={vehicles} selectedId={shown.id} onChanged={(id) => vehicle.choose(id)} />, (c) => animateEntranceDelayed(c, SELECTOR_DELAY_MS, flags), flags)}
+        </Box>
+        <Box sx={{ height: 24 }} />
+        <div key={`stats-${shown.id}`}>{animateEntrance(<StatisticsScreenBody vehicle={shown} services={services} />, undefined, flags)}</div>
+        <Box sx={{ height: 24 }} />
+        {animateEntrance(<StatisticsOverview vehicle={shown} vehicles={vehicles} records={records} />, undefined, flags)}
+      </MaxWidthBox>
+    </Box>
+  );
+}
+

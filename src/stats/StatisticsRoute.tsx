@@ -1,0 +1,42 @@
+import { useContext } from 'react';
+import { useAppServices } from '../app/root/appServices';
+import { StackEntryContext, useStackEntries } from '../app/router/appRouterContext';
+import type { ScreenProps } from '../app/router/routeTable';
+import { PendingTabBody } from '../app/shell/PendingTabBody';
+import { TabFrame } from '../app/shell/TabFrame';
+import { hasWayBack, pushedFrameLayout } from '../app/shell/tabFrame';
+import { useShellTabState } from '../app/shell/useShellTabState';
+import { useGarageScreens } from '../garage/garageScreens';
+import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { useNotifier } from '../ui/kit/uiKitContext';
+import { StatisticsPageContent } from './StatisticsPageContent';
+import { statsServicesOf } from './statsServices';
+
+/** Rebuilt whenever fuel entries, service records, the garage or the expenses change. */
+function StatisticsBody({ name }: { name: string }) {
+  const app = useAppServices();
+  const { fuelProvider, serviceHistoryProvider, vehicleProvider, expenseProvider } = app;
+  useNotifier(fuelProvider, () => fuelProvider.version);
+  useNotifier(serviceHistoryProvider, () => serviceHistoryProvider.version);
+  useNotifier(vehicleProvider, () => vehicleProvider.version);
+  useNotifier(expenseProvider, () => expenseProvider.version);
+  const vehicle = useShellTabState();
+  const services = statsServicesOf(app, useGarageScreens()?.trips);
+  if (!services) return <PendingTabBody name={name} />;
+  return <StatisticsPageContent services={services} vehicle={vehicle} />;
+}
+
+/**
+ * The statistics page, as the shell's branch and as the page the drawer pushes: a top bar with back
+ * only when pushed over another page.
+ */
+export default function StatisticsRoute({ route }: ScreenProps) {
+  const t = useAppLocalizations();
+  const entry = useContext(StackEntryContext);
+  const entries = useStackEntries();
+  return (
+    <TabFrame screen={route.name} branch="statistics" layout={pushedFrameLayout(hasWayBack(entries, entry))} reentry>
+      <StatisticsBody name={t.statistics} />
+    </TabFrame>
+  );
+}

@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import type { Vehicle } from '../data/models/vehicle';
+import { ExpenseBreakdownCard } from '../finance/ExpenseBreakdownCard';
+import { PdfReportButton } from './PdfReportButton';
+import { chartPeriodFilter, type ChartPeriod } from './statisticsPeriods';
+import { FuelChartSection } from './FuelChartSection';
+import { FuelStationsCard } from './FuelStationsCard';
+import { MileageSection } from './MileageSection';
+import { ServiceCostSection } from './ServiceCostSection';
+import { StatisticsSummary } from './StatisticsSummary';
+import type { StatsServices } from './statsServices';
+import { statsReportActions } from './statsReportActions';
+import { TripDistanceSection } from './TripDistanceSection';
+import { vehicleSummary } from './vehicleFigures';
+import { ShareStatsStandIn } from './ShareStatsStandIn';
+
+const SECTION_GAP_PX = 24;
+
+/** The shown vehicle's summary and its six sections. */
+export function StatisticsScreenBody({ vehicle, services }: { vehicle: Vehicle; services: StatsServices }) {
+  const id = vehicle.id!;
+  const fills = services.fuel.logsForVehicle(id);
+  const records = services.services.filterByVehicle(id);
+  const expenses = services.expenses.expensesForVehicle(id);
+  const summary = vehicleSummary(vehicle, fills, records, expenses);
+  const actions = statsReportActions();
+  const generatePdf = actions.generatePdf;
+  const shareStats = actions.shareStats;
+  return (
+    <Box data-part="stats-body" sx={{ display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` }}>
+      <StatisticsSummary
+        vehicle={vehicle}
+        summary={summary}
+        actions={
+          <>
+            {generatePdf && <PdfReportButton generate={() => generatePdf(vehicle)} />}
+            {shareStats && <ShareStatsStandIn share={() => shareStats(vehicle)} />}
+          </>
+        }
+      />
+      <FuelChartSection vehicle={vehicle} fills={fills} />
+      <FuelStationsCard vehicle={vehicle} fills={fills} />
+      <ServiceCostSection vehicle={vehicle} recordsInPeriod={(v, p: ChartPeriod) => services.services.recordsInPeriod(v, chartPeriodFilter(p))} />
+      <ExpenseBreakdownCard expenses={expenses} showWhenEmpty />
+      <MileageSection vehicle={vehicle} logsInPeriod={(v, p: ChartPeriod) => services.fuel.logsInPeriod(v, chartPeriodFilter(p))} />
+      <TripDistanceSection vehicle={vehicle} trips={services.trips} />
+    </Box>
+  );
+}

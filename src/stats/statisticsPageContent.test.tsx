@@ -1,0 +1,101 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/root/appTestKit';
+import type { TabVehicle } from '../app/shell/useShellTabState';
+import { ExpenseProvider } from '../data/controllers/expenseProvider';
+import { FuelProvider } from '../data/controllers/fuelProvider';
+import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';
+import { TripProvider } from '../data/controllers/tripProvider';
+import { VehicleProvider } from '../data/controllers/vehicleProvider';
+import { ExpenseRepository } from '../data/repositories/expenseRepository';
+import { FuelLogRepository } from '../data/repositories/fuelLogRepository';
+import { TripRepository } from '../data/repositories/tripRepository';
+import { DataSyncBus } from '../data/services/dataSyncBus';
+import { DataTransferFlags } from '../data/services/dataTransferFlags';
+import { DemoDataService } from '../data/services/demoDataService';
+import { PhotoPins } from '../data/services/photoPins';
+import { aFuelLog, aVehicle, tempDatabaseWithFailures } from '../data/testRecords';
+import { en as sharedEn } from '../l10n/shared/en';
+import { en as statisticsEn } from '../l10n/statistics/en';
+import { StatisticsPageContent } from './StatisticsPageContent';
+import type { StatsServices } from './statsServices';
+
+describe('the statistics page over the data store', () => {
+  let t: ReturnType<typeof tempDatabaseWithFailures>;
+  let app: TestApp;
+  let services: StatsServices;
+
+  async function build(vehicleNames: readonly string[]) {
+    const bus = new DataSyncBus();
+    const flags = new DataTransferFlags();
+    const settings = app.settings;
+    const demo = new DemoDataService({ settings, db: t.service, bus, flags });
+    for (const name of vehicleNames) await (await t.service.vehicleDao()).insert(aVehicle({ name }));
+    const garage = new VehicleProvider({ settings, demo, db: t.service, bus, flags, pins: new PhotoPins() });
+    await garage.initialLoad;
+    const fuel = new FuelProvider({ repository: new FuelLogRepository({ db: t.service, bus }), pins: new PhotoPins() });
+    await fuel.reload();
+    services = {
+      garage,
+      fuel,
+      services: new ServiceHistoryProvider({ db: t.service, bus, pins: new PhotoPins() }),
+      expenses: new ExpenseProvider({ repository: new ExpenseRepository({ db: t.service }) }),
+      trips: new TripProvider({ settings, repository: new TripRepository({ db: t.service }) }),
+    };
+  }
+
+  const vehicle = (over: Partial<TabVehicle> = {}): TabVehicle => ({ selectedVehicleId: null, shownVehicleId: null, resolved: true, choose: vi.fn(), ...over });
+
+  beforeEach(() => {
+    t = tempDatabaseWithFailures();
+    app = testApp({ stored: RETURNING_USER });
+  });
+  afterEach(async () => {
+    cleanup();
+    await t.remove();
+  });
+
+  it('offers the first vehicle when the garage is empty', async () => {
+    await build([]);
+    const { navigator } = renderInApp(<StatisticsPageContent services={services} vehicle={vehicle()} />, app);
+    fireEvent.click(screen.getByRole('button', { name: sharedEn.addVehicle }));
+    expect(navigator.calls).toContain('push /add-vehicle');
+  });
+
+  it('shows three skeleton cards until the vehicle is resolved', async () => {
+    await build(['One']);
+    const { container } = renderInApp(<StatisticsPageContent services={services} vehicle={vehicle({ resolved: false })} />, app);
+    expect(container.querySelectorAll('[data-part="skeleton-card"]')).toHaveLength(3);
+  });
+
+  it('shows the first vehicle for the id of a deleted one, with zero figures and no cost per day', async () => {
+    await build(['One', 'Two']);
+    const { container } = renderInApp(<StatisticsPageContent services={services} vehicle={vehicle({ selectedVehicleId: 99, shownVehicleId: 99 })} />, app);
+    expect(container.querySelector('[data-part="statistics-page"]')).not.toBeNull();
+    expect(container.querySelector('[data-figure="costPerDay"]')).toBeNull();
+    expect(container.querySelector('[data-figure="consumption"]')!.textContent).toContain('0.0 ');
+    expect(container.querySelectorAll('[data-part="comparison-row"]')).toHaveLength(2);
+    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(4 + 4);
+  });
+
+  it('shows the fuel load error only while no logs are held, and retries through the controller', async () => {
+    await build(['One']);
+    t.failing.failWhen = /fuel_logs/i;
+    await services.fuel.reload();
+    const reload = vi.spyOn(services.fuel, 'reload');
+    renderInApp(<StatisticsPageContent services={services} vehicle={vehicle()} />, app);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: sharedEn.retry })));
+    expect(reload).toHaveBeenCalled();
+  });
+
+  it('keeps the content when a reload fails after logs were loaded', async () => {
+    await build(['One']);
+    await services.fuel.addFuelLog(aFuelLog({ vehicleId: 1 }));
+    t.failing.failWhen = /fuel_logs/i;
+    await services.fuel.reload();
+    const { container } = renderInApp(<StatisticsPageContent services={services} vehicle={vehicle()} />, app);
+    expect(container.querySelector('[data-part="statistics-page"]')).not.toBeNull();
+    expect(services.fuel.error).not.toBeNull();
+    expect(screen.queryByText(statisticsEn.statsFuelCost)).not.toBeNull();
+  });
+});
