@@ -9,10 +9,9 @@ import { MileageSection } from './MileageSection';
 import { ServiceCostSection } from './ServiceCostSection';
 import { StatisticsSummary } from './StatisticsSummary';
 import type { StatsServices } from './statsServices';
-import { statsReportActions } from './statsReportActions';
 import { TripDistanceSection } from './TripDistanceSection';
 import { vehicleSummary } from './vehicleFigures';
-import { ShareStatsStandIn } from './ShareStatsStandIn';
+import { ShareStatsButton } from './ShareStatsButton';
 
 const SECTION_GAP_PX = 24;
 
@@ -23,9 +22,6 @@ export function StatisticsScreenBody({ vehicle, services }: { vehicle: Vehicle; 
   const records = services.services.filterByVehicle(id);
   const expenses = services.expenses.expensesForVehicle(id);
   const summary = vehicleSummary(vehicle, fills, records, expenses);
-  const actions = statsReportActions();
-  const generatePdf = actions.generatePdf;
-  const shareStats = actions.shareStats;
   return (
     <Box data-part="stats-body" sx={{ display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` }}>
       <StatisticsSummary
@@ -33,8 +29,8 @@ export function StatisticsScreenBody({ vehicle, services }: { vehicle: Vehicle; 
         summary={summary}
         actions={
           <>
-            {generatePdf && <PdfReportButton generate={() => generatePdf(vehicle)} />}
-            {shareStats && <ShareStatsStandIn share={() => shareStats(vehicle)} />}
+            <PdfReportButton vehicle={vehicle} />
+            <ShareStatsButton vehicle={vehicle} />
           </>
         }
       />
