@@ -1,7 +1,7 @@
 import { archiveSearchFilter } from '../../fuel/archiveSearch';
 import { averageConsumptionOrZero } from '../../fuel/fuelConsumption';
 import { fuelStatsForVehicle, type FuelStats } from '../../fuel/fuelStats';
-import { fuelLogsInPeriod, periodCacheKey, type StatisticsFilter } from '../../stats/statisticsPeriods';
+import { fuelLogsInPeriod, periodCacheKey, type StatisticsFilter } from '../../stats/statisticsFilter';
 import { consumptionMemoKey, fuelMemos } from '../../ui/glue/memoCaches';
 import type { RowPage } from '../db/tableAccessors';
 import type { FuelLog } from '../models/fuelLog';

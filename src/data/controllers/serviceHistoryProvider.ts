@@ -4,7 +4,7 @@ import { compareRecordDates } from '../models/recordDateOrder';
 import type { ServiceRecord } from '../models/serviceRecord';
 import { ServiceHistoryRepository } from '../repositories/serviceHistoryRepository';
 import { DataSyncBus } from '../services/dataSyncBus';
-import { periodCacheKey, serviceRecordsInPeriod, type StatisticsFilter } from '../../stats/statisticsPeriods';
+import { periodCacheKey, serviceRecordsInPeriod, type StatisticsFilter } from '../../stats/statisticsFilter';
 import { serviceHistoryMemos } from '../../ui/glue/memoCaches';
 import { joinedControllerCaches, noControllerCaches } from './controllerCaches';
 import { RecordListProvider, type RecordListProviderOptions } from './recordListProvider';
