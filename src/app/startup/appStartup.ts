@@ -1,4 +1,5 @@
 import { DatabaseService } from '../../data/db/databaseService';
+import { avatarFiles } from '../../data/services/avatarStorage';
 import type { FuelLog } from '../../data/models/fuelLog';
 import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncBus';
 import { CustomPidService } from '../../data/services/customPidService';
@@ -256,6 +257,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);
   const maintenance = new MaintenanceService({ settings, notices: notifications, clock });
   DocumentsService.configure({ files: platform.files, notices: notifications, clock });
+  avatarFiles.current = platform.files;
   const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
   // The link subsystem's code is fetched once the first page is drawn (see afterFirstPage below).
   const systemUi = new SystemUiModeController(later.systemUi ?? { setMode: async () => {} });

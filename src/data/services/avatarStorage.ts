@@ -23,3 +23,6 @@ export async function saveAvatarImage(files: AppFiles, bytes: Uint8Array, clock:
     throw new Error('Failed to save avatar image: ' + e, { cause: e });
   }
 }
+
+/** The app's files for avatar photos, named once by the start-up. */
+export const avatarFiles: { current: AppFiles | null } = { current: null };
