@@ -86,7 +86,7 @@ function ProfileBody() {
     void showUndoDeletionSnack(kit, t.profileCleared).then((undo) => (undo ? controller.undoClearProfile() : controller.finishClear()));
   };
   return (
-    <Box ref={scroller} data-scroll="page" data-screen="profile" {...pull.bind} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+    <Box ref={scroller} data-scroll="page" data-part="profile-list" {...pull.bind} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
       {pull.indicator}
       <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <ProfileHeaderCard name={profile.name} avatarPath={profile.avatarPath} controller={controller} />
