@@ -29,8 +29,18 @@ export interface AchievementDefinition extends AchievementRule {
   progress(stats: AchievementStats): { readonly current: number; readonly target: number };
 }
 
-/** The days of every fuel entry and service record of the stats. */
-export const statsJournalDays = (stats: AchievementStats) => journalDays([...stats.fuelLogs.map((l) => l.date), ...stats.serviceRecords.map((r) => r.date)]);
+// Three rules and their progress read the same figure; stats are built fresh for every evaluation.
+const journalDaysOf = new WeakMap<AchievementStats, number>();
+
+/** The longest journal run over every fuel entry and service record of the stats. */
+export function statsJournalDays(stats: AchievementStats): number {
+  let days = journalDaysOf.get(stats);
+  if (days === undefined) {
+    days = journalDays([...stats.fuelLogs.map((l) => l.date), ...stats.serviceRecords.map((r) => r.date)]);
+    journalDaysOf.set(stats, days);
+  }
+  return days;
+}
 
 function counted(
   id: AchievementId,
