@@ -1,6 +1,6 @@
 import type { AchievementRule, AchievementStats } from '../../app/startup/achievementsCheck';
 import { journalDays } from '../../app/startup/achievementStreak';
-import type { AchievementId } from '../../backup/import/importedAchievements';
+import type { AchievementId } from './achievementsState';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 
 /** The icon names of the tiles; the views map them to pictures. */

@@ -1,6 +1,6 @@
 import type { AchievementsState as CheckState } from '../../app/startup/achievementsCheck';
 import { loadAchievementsState } from '../../app/startupSettings';
-import { ACHIEVEMENT_IDS, AchievementsState, StoredAchievements, type AchievementId } from '../../backup/import/importedAchievements';
+import { ACHIEVEMENT_IDS, AchievementsState, StoredAchievements, type AchievementId } from './achievementsState';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
 
