@@ -27,7 +27,6 @@ export const de: LanguageTexts<typeof profileSchema, 'de'> = {
   profileServiceRecords: 'Serviceeinträge',
   profileAchievements: 'Erfolge',
   profileClear: 'Profil löschen',
-  profileUndo: 'Rückgängig',
   avatarSheetTitle: 'Profilbild',
   avatarChange: 'Avatar ändern',
   avatarRemove: 'Avatar entfernen',

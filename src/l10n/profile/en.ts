@@ -27,7 +27,6 @@ export const en: LanguageTexts<typeof profileSchema, 'en'> = {
   profileServiceRecords: 'Service records',
   profileAchievements: 'Achievements',
   profileClear: 'Clear profile',
-  profileUndo: 'Undo',
   avatarSheetTitle: 'Profile photo',
   avatarChange: 'Change avatar',
   avatarRemove: 'Remove avatar',

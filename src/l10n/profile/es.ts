@@ -27,7 +27,6 @@ export const es: LanguageTexts<typeof profileSchema, 'es'> = {
   profileServiceRecords: 'Registros de servicio',
   profileAchievements: 'Logros',
   profileClear: 'Borrar perfil',
-  profileUndo: 'Deshacer',
   avatarSheetTitle: 'Foto de perfil',
   avatarChange: 'Cambiar avatar',
   avatarRemove: 'Quitar avatar',

@@ -27,7 +27,6 @@ export const fr: LanguageTexts<typeof profileSchema, 'fr'> = {
   profileServiceRecords: 'Entretiens',
   profileAchievements: 'Succès',
   profileClear: 'Effacer le profil',
-  profileUndo: 'Annuler',
   avatarSheetTitle: 'Photo de profil',
   avatarChange: 'Changer d’avatar',
   avatarRemove: 'Supprimer l’avatar',

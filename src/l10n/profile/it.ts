@@ -27,7 +27,6 @@ export const it: LanguageTexts<typeof profileSchema, 'it'> = {
   profileServiceRecords: 'Interventi di manutenzione',
   profileAchievements: 'Traguardi',
   profileClear: 'Cancella profilo',
-  profileUndo: 'Annulla',
   avatarSheetTitle: 'Foto del profilo',
   avatarChange: 'Cambia avatar',
   avatarRemove: 'Rimuovi avatar',

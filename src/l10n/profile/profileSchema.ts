@@ -27,7 +27,6 @@ export const profileSchema = defineSchema({
   profileServiceRecords: plain,
   profileAchievements: plain,
   profileClear: plain,
-  profileUndo: plain,
   avatarSheetTitle: plain,
   avatarChange: plain,
   avatarRemove: plain,

@@ -12,7 +12,7 @@ export const profileTexts = defineTextGroup({
   name: 'profile',
   schema: profileSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 34, long: 0, values: 1, counted: 4 },
+  counts: { plain: 33, long: 0, values: 1, counted: 4 },
   sameAsEnglish: {
     profileNameLabel: ['de'],
     profileGarage: ['de', 'fr', 'it'],

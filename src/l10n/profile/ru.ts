@@ -27,7 +27,6 @@ export const ru: LanguageTexts<typeof profileSchema, 'ru'> = {
   profileServiceRecords: 'Записи обслуживания',
   profileAchievements: 'Достижения',
   profileClear: 'Очистить профиль',
-  profileUndo: 'Отменить',
   avatarSheetTitle: 'Фото профиля',
   avatarChange: 'Сменить аватар',
   avatarRemove: 'Удалить аватар',

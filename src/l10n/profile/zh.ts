@@ -27,7 +27,6 @@ export const zh: LanguageTexts<typeof profileSchema, 'zh'> = {
   profileServiceRecords: '保养记录',
   profileAchievements: '成就',
   profileClear: '清除个人资料',
-  profileUndo: '撤销',
   avatarSheetTitle: '头像照片',
   avatarChange: '更换头像',
   avatarRemove: '移除头像',
