@@ -8,6 +8,7 @@ import { financeJournalTexts } from './financeJournal/financeJournalTexts';
 import { fuelLogTexts } from './fuelLog/fuelLogTexts';
 import { fuelTabTexts } from './fuelTab/fuelTabTexts';
 import { gamesTexts } from './games/gamesTexts';
+import { profileTexts } from './profile/profileTexts';
 import { garageTexts } from './garage/garageTexts';
 import { homeTexts } from './home/homeTexts';
 import { mediaTexts } from './media/mediaTexts';
@@ -28,7 +29,7 @@ import { troubleCodesTexts } from './troubleCodes/troubleCodesTexts';
 import { uiKitTexts } from './uiKit/uiKitTexts';
 
 /** Every group of texts in the catalogue; a new group is added here and nowhere else. */
-export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, checkScreensTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, fuelTabTexts, maintenanceTexts, maintenanceViewsTexts, serviceHistoryTexts, uiKitTexts, homeTexts, entryFormsTexts, obd2PageTexts, mediaTexts, financeJournalTexts, documentsTexts, reportsTexts] as const;
+export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, checkScreensTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, fuelTabTexts, maintenanceTexts, maintenanceViewsTexts, serviceHistoryTexts, uiKitTexts, homeTexts, entryFormsTexts, obd2PageTexts, mediaTexts, financeJournalTexts, documentsTexts, reportsTexts, profileTexts] as const;
 
 type GroupMembers<T extends readonly unknown[]> = T extends readonly [{ readonly schema: infer S extends TextSchema }, ...infer Rest]
   ? Members<S> & GroupMembers<Rest>

@@ -36,6 +36,6 @@ export interface ImagePicker {
   readonly captureOpensCamera: boolean;
   /** The rear camera's live picture; rejects with CameraUnavailableError. */
   openCamera(): Promise<CameraPreview>;
-  /** The photo upright, fitted into 1600 × 1600 and encoded as JPEG; rejects with UnreadableImageError. */
-  encode(image: Blob): Promise<Uint8Array>;
+  /** The photo upright, fitted into maxSide × maxSide (1600 unless told) and encoded as JPEG; rejects with UnreadableImageError. */
+  encode(image: Blob, maxSide?: number): Promise<Uint8Array>;
 }

@@ -76,6 +76,7 @@ const BRANCH_ROWS: readonly BranchRow[] = [
 
 const statisticsPage: ScreenLoader = () => import('../../stats/StatisticsRoute');
 const gamesPage: ScreenLoader = () => import('../../settings/games/GamesRoute');
+const profilePage: ScreenLoader = () => import('../../settings/profile/ProfileRoute');
 const expensesPage: ScreenLoader = () => import('../../finance/ExpensesRoute');
 const settingsPage: ScreenLoader = () => import('../../settings/SettingsScreenRoute');
 
@@ -88,6 +89,7 @@ const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {
   statistics: statisticsPage,
   settings: settingsPage,
   games: gamesPage,
+  profile: profilePage,
   expenses: expensesPage,
 };
 
@@ -141,8 +143,8 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   }),
   page('/quiz', 'quiz', 'Quiz', none, { load: () => import('../../settings/games/QuizRoute') }),
   page('/mini-games', 'mini-games', 'Mini games', none, { load: gamesPage }),
-  page('/profile', 'profile', 'Profile'),
-  page('/achievements', 'achievements', 'Achievements'),
+  page('/profile', 'profile', 'Profile', none, { load: profilePage }),
+  page('/achievements', 'achievements', 'Achievements', none, { load: () => import('../../settings/achievements/AchievementsRoute') }),
   page('/avatar-selection', 'avatar-selection', 'Avatar selection', avatarArgs, {
     redirect: (s) => avatarRedirect(s.extra),
     load: () => import('../../settings/profile/AvatarSelectionScreen'),

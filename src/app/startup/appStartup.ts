@@ -1,6 +1,7 @@
 import type { SecureStore } from '../../platform/secureStore';
 import { DatabaseService } from '../../data/db/databaseService';
 import type { BackgroundWorker } from '../../platform/backgroundWorker';
+import { avatarFiles } from '../../data/services/avatarStorage';
 import type { FuelLog } from '../../data/models/fuelLog';
 import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncBus';
 import { CustomPidService } from '../../data/services/customPidService';
@@ -63,7 +64,6 @@ import { DatabaseStatus, FirstFrameGate, openingAfter } from './databaseOpenTimi
 import { errorHooks, type ErrorHooks, type FrameworkErrorOptions } from './errorHooks';
 import { takeInternetReachability, type InternetProbe } from './internetReachability';
 import {
-  idleAchievements,
   idleAds,
   idleAiDiagnosis,
   idleBackups,
@@ -85,6 +85,11 @@ import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 import { configureMediaWidget } from '../../garage/media/mediaWidgetPlatform';
 import { popupOpen } from '../router/routeObservers';
+import { createAppAchievements } from '../../settings/achievements/appAchievements';
+import { obd2SessionView } from '../../settings/achievements/achievementHooks';
+import { languageCatalogues } from '../../l10n/appLocalizations';
+import { languageCodeOf } from '../../l10n/appLocale';
+import { isLanguageCode } from '../../l10n/appLanguages';
 
 /** The platform facilities the start-up needs (the browser platform plus its audio output). */
 export interface StartupPlatform {
@@ -258,6 +263,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const notifications = later.notifications?.(analytics) ?? new IdleNotificationService(analytics);
   const maintenance = new MaintenanceService({ settings, notices: notifications, clock });
   DocumentsService.configure({ files: platform.files, notices: notifications, clock });
+  avatarFiles.current = platform.files;
   const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
   // The link subsystem's code is fetched once the first page is drawn (see afterFirstPage below).
   const systemUi = new SystemUiModeController(later.systemUi ?? { setMode: async () => {} });
@@ -291,6 +297,19 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     clock,
   });
 
+  const achievements = createAppAchievements({
+    settings,
+    fuel: result.fuelProvider,
+    serviceHistory: result.serviceHistoryProvider,
+    demoVehicleIds: () => demoData.demoVehicleIds(),
+    database: () => DatabaseService.instance.database(),
+    texts: () => {
+      const locale = result.languageProvider.locale;
+      const code = locale ? languageCodeOf(locale) : 'en';
+      return languageCatalogues.loaded(isLanguageCode(code) ? code : 'en') ?? languageCatalogues.anyLoaded('en');
+    },
+    obd2: obd2SessionView(obd2),
+  });
   const onboarding = new Onboarding({ settings, demoData, trackEvent: (name, params) => analytics.trackEvent(name, params) });
   const databaseStatus = new DatabaseStatus();
   const scope = new AppServicesScope({
@@ -306,7 +325,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       reviewPrompt: reviewPromptPort(),
     }),
     onFuelLogAdded: (log) => obd2.onFuelLogAdded(log),
-    checkAchievements: later.checkAchievements ?? (async () => []),
+    checkAchievements: later.checkAchievements ?? achievements.checkAndAnnounce,
     lazy: controllers,
     scheduler,
     app: {
@@ -353,7 +372,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     files: platform.files,
     database: () => DatabaseService.instance.database(),
     sound,
-    achievements: later.achievements ?? idleAchievements,
+    achievements: later.achievements ?? achievements.startup,
     settingsLoads: {
       loadAnimationSettings: () => loadAnimationSettings(settings),
       loadHapticsSetting: () => loadHapticsSetting(settings),

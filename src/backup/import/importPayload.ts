@@ -8,7 +8,7 @@ import type { Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { isJsonObject, type JsonObject } from '../manifestJson';
-import { StoredAchievements, AchievementsState } from './importedAchievements';
+import { StoredAchievements, AchievementsState } from '../../settings/achievements/achievementsState';
 import { readPositiveId } from './importParsers';
 import { createImportRunContext, runEffectsOnlySections, runImportTransaction } from './importSections';
 import { applyCommittedEffects, applyImportedSettings, type SettingsHooks } from './importSideEffects';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { ACHIEVEMENTS_STATE_KEY } from '../manifestDocument';
 import { decodeManifestJson, type JsonObject } from '../manifestJson';
-import { AchievementsState, StoredAchievements } from './importedAchievements';
+import { AchievementsState, StoredAchievements } from '../../settings/achievements/achievementsState';
 import { applyImportedSettings } from './importSideEffects';
 
 const settingsMap = (text: string) => decodeManifestJson(text) as JsonObject;

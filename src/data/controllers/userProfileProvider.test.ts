@@ -137,4 +137,37 @@ describe('UserProfileProvider', () => {
     ['Al', true],
     ['  ', false],
   ])('accepts %j as a name: %s', (name, ok) => expect(isAcceptableProfileName(name)).toBe(ok));
+
+  describe('clear and undo', () => {
+    const named = async () => {
+      const provider = new UserProfileProvider({ repository, clock });
+      await provider.initialLoad;
+      await provider.updateName('Anna');
+      await provider.updateAvatar(await saveAvatarImage(files, new Uint8Array([1]), clock));
+      now += 3_600_000;
+      return provider;
+    };
+
+    it('an undo brings back name, registration date and a photo that still exists', async () => {
+      const provider = await named();
+      const before = provider.profile!;
+      await provider.clearProfile();
+      expect(provider.profile).toMatchObject({ name: null, avatarPath: null, registrationDate: new Date(now) });
+      expect(await (await t.service.userProfileDao()).getProfile()).toBeNull();
+      await provider.undoClearProfile();
+      expect(provider.profile).toMatchObject({ name: 'Anna', avatarPath: before.avatarPath, registrationDate: before.registrationDate });
+      expect([await files.exists(before.avatarPath!), (await storedRow()).name, provider.canUndoClear]).toEqual([true, 'Anna', false]);
+    });
+
+    it('the photo goes once the undo went by, and the next load stores a new row', async () => {
+      const provider = await named();
+      const photo = provider.profile!.avatarPath!;
+      await provider.clearProfile();
+      await provider.finishClear();
+      await provider.undoClearProfile();
+      expect([await files.exists(photo), provider.profile!.name]).toEqual([false, null]);
+      const again = await restart();
+      expect(again.profile).toMatchObject({ name: null, registrationDate: new Date(now) });
+    });
+  });
 });

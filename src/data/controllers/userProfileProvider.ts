@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemClock, type Clock } from '../../platform/clock';
-import type { UserProfile } from '../models/userProfile';
+import { PROFILE_ID, UserProfile } from '../models/userProfile';
 import type { UserProfileRepository } from '../repositories/userProfileRepository';
 
 /** A display name needs at least this many characters after trimming. */
@@ -15,6 +15,8 @@ export class UserProfileProvider extends ChangeNotifier {
   #profile: UserProfile | null = null;
   #loading = false;
   #errorMessage: string | null = null;
+  /** The profile before a clear, while its undo may still come. */
+  #undoCopy: UserProfile | null = null;
   /** The load started at creation; it never fails. */
   readonly initialLoad: Promise<void>;
 
@@ -56,6 +58,59 @@ export class UserProfileProvider extends ChangeNotifier {
   reloadFromDatabase(): Promise<void> {
     this.#repository.clearCache();
     return this.loadProfile();
+  }
+
+  refresh(): Promise<void> {
+    return this.reloadFromDatabase();
+  }
+
+  get canUndoClear(): boolean {
+    return this.#undoCopy !== null;
+  }
+
+  /**
+   * Deletes the stored profile; memory holds a new empty one that is stored on the next load. The
+   * photo file stays until `finishClear`, so an undo brings back a live avatar.
+   */
+  async clearProfile(): Promise<void> {
+    const current = this.#profile;
+    if (this.#undoCopy) await this.finishClear();
+    this.#undoCopy = current;
+    await this.#guarded('Failed to clear profile: ', async () => {
+      await this.#repository.deleteProfileRows();
+      const now = this.#clock.now();
+      this.#profile = new UserProfile({ id: PROFILE_ID, registrationDate: now, lastUpdated: now });
+    });
+  }
+
+  async undoClearProfile(): Promise<void> {
+    const kept = this.#undoCopy;
+    if (!kept) return;
+    await this.#guarded('Failed to undo clear profile: ', async () => {
+      this.#profile = await this.#repository.saveProfile(kept);
+      this.#undoCopy = null;
+    });
+  }
+
+  /** The undo went by: the cleared profile's photo goes now. */
+  async finishClear(): Promise<void> {
+    const kept = this.#undoCopy;
+    this.#undoCopy = null;
+    if (kept?.avatarPath) await this.#repository.deleteAvatarFile(kept.avatarPath);
+  }
+
+  async #guarded(failure: string, work: () => Promise<void>): Promise<void> {
+    this.#loading = true;
+    this.#errorMessage = null;
+    this.notifyListeners();
+    try {
+      await work();
+    } catch (e) {
+      this.#errorMessage = failure + e;
+    } finally {
+      this.#loading = false;
+      this.notifyListeners();
+    }
   }
 
   async updateName(name: string): Promise<void> {

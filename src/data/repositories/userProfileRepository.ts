@@ -78,6 +78,13 @@ export class UserProfileRepository {
     return saved;
   }
 
+  /** Deletes every profile row and forgets the cache; the avatar file stays for an undo. */
+  async deleteProfileRows(): Promise<void> {
+    const dao = await this.#db.userProfileDao();
+    await dao.deleteByIds((await dao.getAll()).map((p) => p.id));
+    this.#cached = null;
+  }
+
   /** Deletes an avatar photo; a missing path, a built-in avatar, a path outside the photo folders or any failure is ignored. */
   async deleteAvatarFile(path: string | null): Promise<void> {
     if (!path || path.startsWith(BUILT_IN_AVATAR_PREFIX)) return;

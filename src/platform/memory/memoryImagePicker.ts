@@ -20,7 +20,10 @@ export class MemoryImagePicker implements ImagePicker {
     return { stream: null, takeFrame: async () => frame, stop() {} };
   }
 
-  async encode(image: Blob): Promise<Uint8Array> {
+  readonly encodedSides: number[] = [];
+
+  async encode(image: Blob, maxSide = 1600): Promise<Uint8Array> {
+    this.encodedSides.push(maxSide);
     if (!image.type.startsWith('image/')) throw new UnreadableImageError(image.type);
     return new Uint8Array(await readBytes(image));
   }

@@ -66,7 +66,7 @@ export class WebImagePicker implements ImagePicker {
     };
   }
 
-  async encode(image: Blob): Promise<Uint8Array> {
+  async encode(image: Blob, maxSide = PICKED_PHOTO_MAX_SIDE): Promise<Uint8Array> {
     let bitmap: ImageBitmap;
     try {
       bitmap = await createImageBitmap(image, { imageOrientation: 'from-image' });
@@ -74,7 +74,7 @@ export class WebImagePicker implements ImagePicker {
       throw new UnreadableImageError(e);
     }
     try {
-      const scale = fitScale(bitmap.width, bitmap.height);
+      const scale = fitScale(bitmap.width, bitmap.height, maxSide);
       const canvas = document.createElement('canvas');
       canvas.width = Math.max(1, Math.round(bitmap.width * scale));
       canvas.height = Math.max(1, Math.round(bitmap.height * scale));

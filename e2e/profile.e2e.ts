@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { addVehicle, field, goTo } from './entryPages';
+import { png } from './testImages';
+
+const HEAD_UNIT = { width: 1280, height: 720 };
+
+describe('the profile in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['head unit', HEAD_UNIT],
+  ])('rename, picture and file avatars, clear with undo, achievements after a first refuel (%s)', async (_, size) => {
+    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+    await addVehicle(page, 'Profile car');
+
+    // A first refuel unlocks the first achievement with one notice.
+    await goTo(page, '/add-fuel-log');
+    await field(page, 'mileage').fill('1200');
+    await field(page, 'volume').fill('10');
+    await field(page, 'price').fill('3.50');
+    await page.getByRole('button', { name: 'Add fuel log' }).click();
+    await page.getByText('Achievement: First refuel').waitFor();
+
+    // As the shell's tab it has no bar of its own.
+    await goTo(page, '/tab/profile');
+    await page.locator('[data-screen="tab-profile"] [data-part="profile-list"]').waitFor();
+    expect(await page.locator('[data-screen="tab-profile"] header h1').count()).toBe(0);
+
+    await goTo(page, '/profile');
+    const screen = page.locator('[data-screen="profile"]');
+    await screen.waitFor();
+    expect(await screen.locator('[data-part="profile-name"]').textContent()).toBe('Car owner');
+
+    // Rename: one letter is refused, a real name is taken.
+    await screen.locator('[data-part="profile-rename"]').click();
+    const name = page.getByRole('textbox', { name: 'Name' });
+    await name.fill(' A ');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Name must be at least 2 characters').waitFor();
+    await name.fill('Anna');
+    await page.keyboard.press('Enter');
+    await screen.locator('[data-part="profile-name"]').getByText('Anna').waitFor();
+
+    // A picture avatar through the selection screen.
+    await screen.locator('[data-part="avatar-change"]').click();
+    await page.locator('[data-source="pictures"]').click();
+    const grid = page.locator('[data-screen="avatar-selection"]');
+    await grid.locator('[data-avatar="assets/avatars/gold.png"] button').click();
+    await grid.getByRole('button', { name: 'Save' }).click();
+    await screen.locator('[data-part="avatar-picker"][data-avatar="assets/avatars/gold.png"]').waitFor();
+    expect(await screen.locator('[data-part="avatar-image"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+    // A photo from the gallery becomes a stored file.
+    await screen.locator('[data-part="avatar-change"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-source="gallery"]').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() });
+    await screen.locator('[data-part="avatar-picker"][data-avatar^="documents/profiles/avatar_"]').waitFor();
+
+    // Clear, then undo: the name comes back.
+    await screen.locator('[data-part="profile-clear"]').click();
+    await screen.locator('[data-part="profile-name"]').getByText('Car owner').waitFor();
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await screen.locator('[data-part="profile-name"]').getByText('Anna').waitFor();
+    await screen.locator('[data-part="avatar-picker"][data-avatar^="documents/profiles/avatar_"]').waitFor();
+
+    // The achievements card opens the screen with the first refuel unlocked.
+    expect(await screen.locator('[data-part="profile-achievements"]').textContent()).toContain('1 / 12');
+    await screen.locator('[data-part="profile-achievements"]').click();
+    const achievements = page.locator('[data-screen="achievements"]');
+    await achievements.locator('[data-achievement="firstFuelLog"][data-unlocked="true"]').waitFor();
+    await achievements.locator('[data-achievement="fuelLogs10"] [data-part="progress"]').getByText('1 of 10').waitFor();
+    expect(await achievements.locator('[data-part="streak"]').textContent()).toBe('Journal streak: 1 d');
+    const tile = (await achievements.locator('[data-achievement="firstFuelLog"]').boundingBox())!;
+    expect(tile.width).toBeLessThanOrEqual(220.5);
+    expect(Math.abs(tile.width / tile.height - 0.8)).toBeLessThan(0.02);
+    expect(journey.errors).toEqual([]);
+  });
+});
