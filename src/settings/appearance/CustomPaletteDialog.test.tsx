@@ -3,18 +3,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp, testApp } from '../../app/root/appTestKit';
 import '../../l10n/testing/allLanguagesLoaded';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import type { SettingValue } from '../../platform/settingsStore';
 import { ColorSchemeChooser } from './ColorSchemeChooser';
 
 afterEach(cleanup);
 
-const stored = (app: ReturnType<typeof testApp>) => Object.fromEntries([...app.services.settings.values].map(([k, v]) => [k, v.value]));
+const stored = (app: ReturnType<typeof testApp>) => Object.fromEntries([...app.settings.values].map(([k, v]) => [k, v.value]));
 
-async function openDialog(stored: Parameters<typeof testApp>[0]['stored'] = {}) {
+async function openDialog(stored: Record<string, SettingValue> = {}) {
   const app = testApp({ stored });
   const theme = app.services.themeProvider;
   await theme.load();
   renderInApp(<ColorSchemeChooser t={appLocalizationsFor('en')} themeProvider={theme} />, app);
-  const before = { ...Object.fromEntries(app.services.settings.values) };
+  const before = { ...Object.fromEntries(app.settings.values) };
   fireEvent.click(within(screen.getByRole('radiogroup', { name: 'Color Scheme' })).getByRole('radio', { name: 'Custom' }));
   const dialog = (await screen.findByText('Custom palette')).closest<HTMLElement>('[data-part="custom-palette-dialog"]')!;
   return { app, theme, dialog, before };
@@ -39,8 +40,8 @@ describe('custom palette dialog', () => {
     fireEvent.change(slider, { target: { value: 0 } });
     expect(slider.getAttribute('aria-valuenow')).toBe('0');
     const writes: string[] = [];
-    const write = app.services.settings.setString.bind(app.services.settings);
-    app.services.settings.setString = (k, v) => (writes.push(k), write(k, v));
+    const write = app.settings.setString.bind(app.services.settings);
+    app.settings.setString = (k, v) => (writes.push(k), write(k, v));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Apply' }));
     await waitFor(() => expect(stored(app).custom_seed_color).toBe(4294918208));
     expect(writes).toEqual([]);
@@ -62,7 +63,7 @@ describe('custom palette dialog', () => {
     fireEvent.click(within(dialog).getByRole('radio', { name: 'Complementary' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Custom palette')).toBeNull());
-    expect([Object.fromEntries(app.services.settings.values), theme.customSeedColor]).toEqual([before, null]);
+    expect([Object.fromEntries(app.settings.values), theme.customSeedColor]).toEqual([before, null]);
     act(() => fireEvent.click(screen.getByRole('radio', { name: 'Custom' })));
     const again = (await screen.findByText('Custom palette')).closest<HTMLElement>('[data-part="custom-palette-dialog"]')!;
     expect(within(again).getByRole('slider').getAttribute('aria-valuenow')).toBe('210');
