@@ -21,6 +21,7 @@ import { DtcGallerySection } from './galleryDtc';
 import { GaugeGallerySection } from './galleryGauges';
 import { GarageGallerySection } from './galleryGarage';
 import { Obd2GallerySection } from './galleryObd2';
+import { PiecesGallerySection } from './galleryPieces';
 import { ProfileGallerySection } from './galleryProfile';
 import { AppCard } from '../src/ui/cards/AppCard';
 import { DetailAmountHeader } from '../src/ui/cards/DetailAmountHeader';
@@ -326,6 +327,7 @@ function Section({ dark }: { dark: boolean }) {
       <GaugeGallerySection label={label} Frame={Frame} />
       <GarageGallerySection label={label} Frame={Frame} />
       <ChartGallerySection label={label} Frame={Frame} />
+      <PiecesGallerySection label={label} Frame={Frame} />
       <Frame name={`empty list ${label}`} height={300}>
         <EmptyState icon={<InboxIcon />} type="success" title="All caught up" />
       </Frame>
