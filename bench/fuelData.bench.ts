@@ -77,7 +77,7 @@ const suite: BenchSuite = {
         if (rows.filter((r) => r.stationName?.toLowerCase().includes('north')).length === 0) throw new Error('nothing scanned');
       };
       const search = async () => {
-        if ((await fuel.searchLogs(1, SEARCH)).length === 0) throw new Error('nothing found');
+        if ((await fuel.searchArchive(1, SEARCH)).length === 0) throw new Error('nothing found');
       };
       let best = { search: Infinity, scan: Infinity };
       for (let i = 0; i < 5; i++) {

@@ -279,4 +279,25 @@ describe('component gallery', () => {
     expect(gallery.journey.errors).toEqual([]);
     await page.close();
   });
+
+  it.each([
+    [360, 180],
+    [600, 420],
+    [1000, 440],
+  ])('sizes the palette dialog’s hue slider at %s px to %s px and shows one preview block for monochrome', async (width, slider) => {
+    const page = await gallery.journey.open('gallery.html');
+    await page.setViewportSize({ width, height: 900 });
+    await page.reload();
+    await settle(page);
+    const dialog = (name: string) => page.locator(`[data-gallery-frame="${name} light"] [data-part="custom-palette-dialog"]`);
+    const box = await dialog('palette dialog').getByRole('slider').evaluate((el) => el.closest('.MuiSlider-root')!.parentElement!.getBoundingClientRect().width);
+    expect(box).toBeCloseTo(slider, 0);
+    expect(await dialog('palette dialog').locator('[data-part="palette-preview"] > *').count()).toBe(4);
+    expect(await dialog('palette dialog monochrome').locator('[data-part="palette-preview"] > *').count()).toBe(1);
+    expect(await dialog('palette dialog monochrome').locator('[data-part="monochrome-note"]').isVisible()).toBe(true);
+    const add = page.locator('[data-gallery-frame="animated add button light"] [data-part="animated-add-button"]');
+    await add.waitFor();
+    expect(gallery.journey.errors).toEqual([]);
+    await page.close();
+  });
 });

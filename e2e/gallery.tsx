@@ -22,6 +22,7 @@ import { DtcGallerySection } from './galleryDtc';
 import { GaugeGallerySection } from './galleryGauges';
 import { GarageGallerySection } from './galleryGarage';
 import { Obd2GallerySection } from './galleryObd2';
+import { PiecesGallerySection } from './galleryPieces';
 import { ProfileGallerySection } from './galleryProfile';
 import { ReportsGallerySection } from './galleryReports';
 import { AppCard } from '../src/ui/cards/AppCard';
@@ -330,6 +331,7 @@ function Section({ dark }: { dark: boolean }) {
       <ChartGallerySection label={label} Frame={Frame} />
       <ReportsGallerySection label={label} Frame={Frame} />
       {!dark && <CoachGallerySection Frame={Frame} />}
+      <PiecesGallerySection label={label} Frame={Frame} />
       <Frame name={`empty list ${label}`} height={300}>
         <EmptyState icon={<InboxIcon />} type="success" title="All caught up" />
       </Frame>

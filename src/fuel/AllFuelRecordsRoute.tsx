@@ -87,7 +87,7 @@ function AllFuelRecordsPage({ fuel, vehicleId }: { fuel: FuelProvider; vehicleId
   const open = (e: FuelLog) => (twoPane ? setSelectedLogId(e.id) : void kit.navigator.push(`/fuel-log/${e.id}`));
   const archive = (
     <ArchiveListPage<FuelLog>
-      fetch={(query, offset, limit) => (query !== '' ? fuel.searchLogs(vehicleId, query) : fuel.logsPage(vehicleId, { offset, limit }))}
+      fetch={(query, offset, limit) => (query !== '' ? fuel.searchArchive(vehicleId, query) : fuel.archivePage(vehicleId, offset, limit))}
       listBuilder={(logs, onChanged, scrollElement) => {
         const list = (
           <Box key="archive-entry">

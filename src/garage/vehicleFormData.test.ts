@@ -91,6 +91,24 @@ describe('VehicleFormData', () => {
     expect(form.texts.make.value).toBe('Mine');
   });
 
+  it.each([
+    ['an empty make', '', ['W', 'WB', 'WBA'], 'BMW'],
+    ['a make of spaces', '   ', ['WBA'], 'BMW'],
+    ['not a typed make, even another one', 'Audi', ['WBA'], 'Audi'],
+    ['once: clearing the VIN keeps the filled make', '', ['WBA', ''], 'BMW'],
+    ['not an unknown maker code', '', ['QQQ'], ''],
+  ])('fills the make from the VIN only for %s', (_what, make, vins, expected) => {
+    const form = VehicleFormData.initDefaults(NOW);
+    form.texts.make.value = make;
+    const seen: string[] = [];
+    for (const vin of vins) {
+      form.texts.vin.value = vin;
+      seen.push(form.texts.make.value);
+    }
+    expect(seen.at(-1)).toBe(expected === '' ? make : expected);
+    if (vins.length === 3) expect(seen.slice(0, 2)).toEqual([make, make]);
+  });
+
   it('applies regional units only where nothing is chosen, telling listeners once', () => {
     const form = VehicleFormData.initDefaults(NOW);
     form.setOdometerUnit('km');

@@ -100,4 +100,29 @@ describe('FuelProvider batch deletion', () => {
     await fuel.undoBatchDelete(token);
     expect(fuel.logs).toHaveLength(2);
   });
+
+  it('deletes and restores 40,000 entries whole, and a failing restore brings back none of them', async () => {
+    const logs = await seed(40_000);
+    const ids = logs.map((l) => l.id);
+    const token = (await fuel.deleteBatch(logs))!;
+    expect(await (await t.service.database()).query('SELECT id FROM fuel_logs')).toEqual([]);
+    let inserts = 0;
+    t.failing.failWhen = { test: (sql: string) => sql.startsWith('INSERT') && ++inserts === 39_999 } as RegExp;
+    await expect(fuel.undoBatchDelete(token)).rejects.toThrow();
+    t.failing.failWhen = null;
+    expect(await (await t.service.database()).query('SELECT id FROM fuel_logs')).toEqual([]);
+    await fuel.undoBatchDelete(token);
+    expect(fuel.logs.map((l) => l.id)).toEqual(ids);
+  }, 60_000);
+
+  it('draws single and batch tokens from one counter and puts a failed restore at the end of the list', async () => {
+    const logs = await seed(3);
+    const first = (await fuel.deleteBatch([logs[0]]))!;
+    const second = (await fuel.deleteBatch([logs[1]]))!;
+    expect([first, second, await fuel.deleteFuelLog(logs[2].id!)]).toEqual(['fuel_batch-0', 'fuel_batch-1', 'fuel_log-2']);
+    t.failing.failWhen = /^INSERT/;
+    await expect(fuel.undoBatchDelete(first)).rejects.toThrow();
+    t.failing.failWhen = null;
+    expect(fuel.batchUndoTokens).toEqual([second, first]);
+  });
 });

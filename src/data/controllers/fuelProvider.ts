@@ -3,7 +3,6 @@ import { averageConsumptionOrZero } from '../../fuel/fuelConsumption';
 import { fuelStatsForVehicle, type FuelStats } from '../../fuel/fuelStats';
 import { fuelLogsInPeriod, periodCacheKey, type StatisticsFilter } from '../../stats/statisticsFilter';
 import { consumptionMemoKey, fuelMemos } from '../../ui/glue/memoCaches';
-import type { RowPage } from '../db/tableAccessors';
 import type { FuelLog } from '../models/fuelLog';
 import { compareRecordDates } from '../models/recordDateOrder';
 import { FuelLogRepository } from '../repositories/fuelLogRepository';
@@ -43,6 +42,8 @@ export class FuelProvider extends RecordListProvider<FuelLog> {
         restore: (r) => repository.restore(r),
         deleteBatch: (ids) => repository.deleteBatch(ids),
         restoreBatch: (records) => repository.restoreBatch(records),
+        archivePage: (vehicleId, offset, limit) => repository.logsForVehicleNewestFirst(vehicleId, { offset, limit }),
+        searchArchive: async (vehicleId, query) => (await repository.currentLogsForVehicleNewestFirst(vehicleId)).filter(archiveSearchFilter(query)),
       },
       {
         tokenPrefix: 'fuel_log',
@@ -110,16 +111,6 @@ export class FuelProvider extends RecordListProvider<FuelLog> {
     this.invalidate();
   }
 
-  /** The vehicle's entries as the table holds them, newest first, that match the search text. */
-  async searchLogs(vehicleId: number, query: string): Promise<FuelLog[]> {
-    return (await this.#repository.currentLogsForVehicleNewestFirst(vehicleId)).filter(archiveSearchFilter(query));
-  }
-
-  /** One page of the vehicle's entries read from the table, newest first. */
-  logsPage(vehicleId: number, page: RowPage): Promise<FuelLog[]> {
-    return this.#repository.logsForVehicleNewestFirst(vehicleId, page);
-  }
-
   /** Stores a new entry and returns it with its id; the hook hears of it, and its failure reaches the caller. */
   addFuelLog(log: FuelLog): Promise<FuelLog> {
     return this.write(async () => {
@@ -132,11 +123,6 @@ export class FuelProvider extends RecordListProvider<FuelLog> {
 
   updateFuelLog(log: FuelLog): Promise<number> {
     return this.updateRecord(log);
-  }
-
-  /** The undo of `deleteBatch`: the entries come back under their ids with their photos. */
-  undoBatchDelete(token: string): Promise<void> {
-    return this.restoreBatch(token);
   }
 
   /** Deletes the entry read from the database and returns its undo token, or null when there was none. */

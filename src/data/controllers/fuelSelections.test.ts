@@ -111,29 +111,29 @@ describe('FuelProvider listings read from the table', () => {
   });
 
   it("keeps the vehicle's matching entries newest first, the later id first on the same date", async () => {
-    expect((await fuel.searchLogs(1, 'north')).map((l) => l.id)).toEqual([5, 3, 1]);
-    expect((await fuel.searchLogs(1, 'north gate march 2024 45,5')).map((l) => l.id)).toEqual([5, 1]);
-    expect((await fuel.searchLogs(1, '')).map((l) => l.id)).toEqual([5, 3, 1, 4, 2]);
-    expect(await fuel.searchLogs(1, "north' OR 1=1 --")).toEqual([]);
+    expect((await fuel.searchArchive(1, 'north')).map((l) => l.id)).toEqual([5, 3, 1]);
+    expect((await fuel.searchArchive(1, 'north gate march 2024 45,5')).map((l) => l.id)).toEqual([5, 1]);
+    expect((await fuel.searchArchive(1, '')).map((l) => l.id)).toEqual([5, 3, 1, 4, 2]);
+    expect(await fuel.searchArchive(1, "north' OR 1=1 --")).toEqual([]);
   });
 
   it('searches the loaded entries while the table is known to match them, and the table after an outside write', async () => {
     const db = await t.service.database();
     const query = vi.spyOn(db, 'query');
     const tableReads = () => query.mock.calls.filter(([sql]) => String(sql).startsWith('SELECT * FROM fuel_logs')).length;
-    expect((await fuel.searchLogs(1, 'north')).map((l) => l.id)).toEqual([5, 3, 1]);
+    expect((await fuel.searchArchive(1, 'north')).map((l) => l.id)).toEqual([5, 3, 1]);
     expect(tableReads()).toBe(0);
     await db.run("UPDATE fuel_logs SET stationName = 'Ring' WHERE id = 5");
-    expect((await fuel.searchLogs(1, 'north')).map((l) => l.id)).toEqual([3, 1]);
+    expect((await fuel.searchArchive(1, 'north')).map((l) => l.id)).toEqual([3, 1]);
     expect(tableReads()).toBe(1);
   });
 
   it('pages the same order with the limit and offset bound as parameters', async () => {
     const db = await t.service.database();
     const query = vi.spyOn(db, 'query');
-    expect((await fuel.logsPage(1, { limit: 2, offset: 1 })).map((l) => l.id)).toEqual([3, 1]);
+    expect((await fuel.archivePage(1, 1, 2)).map((l) => l.id)).toEqual([3, 1]);
     expect(query).toHaveBeenCalledWith('SELECT * FROM fuel_logs WHERE vehicleId = ? ORDER BY date DESC, id DESC LIMIT ? OFFSET ?', [1, 2, 1]);
-    expect(await fuel.logsPage(1, { limit: 5, offset: 5 })).toEqual([]);
+    expect(await fuel.archivePage(1, 5, 5)).toEqual([]);
   });
 
   it.each([
@@ -142,14 +142,14 @@ describe('FuelProvider listings read from the table', () => {
     [{ limit: 2.5, offset: 0 }],
     [{ limit: Number.NaN, offset: 0 }],
   ])('refuses the page %j', async (page) => {
-    await expect(fuel.logsPage(1, page)).rejects.toThrow(RangeError);
+    await expect(fuel.archivePage(1, page.offset, page.limit)).rejects.toThrow(RangeError);
   });
 
   it('logs a broken row, lists the rest and leaves the row as it was', async () => {
     const db = await t.service.database();
     await db.run("UPDATE fuel_logs SET mileage = 'far' WHERE id = 3");
-    expect((await fuel.searchLogs(1, 'north')).map((l) => l.id)).toEqual([5, 1]);
-    expect((await fuel.logsPage(1, { limit: 10, offset: 0 })).map((l) => l.id)).toEqual([5, 1, 4, 2]);
+    expect((await fuel.searchArchive(1, 'north')).map((l) => l.id)).toEqual([5, 1]);
+    expect((await fuel.archivePage(1, 0, 10)).map((l) => l.id)).toEqual([5, 1, 4, 2]);
     expect(logs.map((l) => l.message)).toEqual([
       'Skipped unreadable fuel log 3: RowReadError: Column "mileage": expected an integer, got "far"',
       'Skipped unreadable fuel log 3: RowReadError: Column "mileage": expected an integer, got "far"',

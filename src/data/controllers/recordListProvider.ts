@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import { photoPins, type PhotoPins } from '../services/photoPins';
 import { noControllerCaches, type ControllerCaches } from './controllerCaches';
-import { UndoEntries, type UndoEntry } from './undoEntries';
+import { UndoCounter, UndoEntries, type UndoEntry } from './undoEntries';
 
 /** A stored record with receipt photos: a fuel log or a service record. */
 export interface PhotoRecord {
@@ -27,6 +27,10 @@ export interface RecordStore<T extends PhotoRecord> {
   deleteBatch(ids: readonly number[]): Promise<number>;
   /** Re-inserts the rows under their ids in one transaction (all or none); announces the kind. */
   restoreBatch(records: readonly T[]): Promise<void>;
+  /** One page of the vehicle's rows, "date DESC, id DESC". */
+  archivePage(vehicleId: number, offset: number, limit: number): Promise<T[]>;
+  /** Every row of the vehicle that matches the search text, in page order. */
+  searchArchive(vehicleId: number, query: string): Promise<T[]>;
 }
 
 /** Batch deletions kept for undo; older ones can no longer be restored. */
@@ -78,9 +82,12 @@ export abstract class RecordListProvider<T extends PhotoRecord> extends ChangeNo
     this.pins = pins;
     this.caches = caches;
     this.#kind = kind;
-    this.#undo = new UndoEntries<T>(kind.tokenPrefix, { onDropped: (record) => pins.release(record.photoPaths) });
+    // Single and batch tokens count on together: fuel_batch-0, fuel_batch-1, then fuel_log-2.
+    const counter = new UndoCounter();
+    this.#undo = new UndoEntries<T>(kind.tokenPrefix, { counter, onDropped: (record) => pins.release(record.photoPaths) });
     this.#batchUndo = new UndoEntries<BatchUndoEntry<T>>(kind.batchTokenPrefix, {
       max: MAX_BATCH_UNDO_ENTRIES,
+      counter,
       onDropped: (entry) => pins.release(entry.records.flatMap((r) => r.photoPaths)),
     });
     this.initialLoad = this.load();
@@ -105,6 +112,16 @@ export abstract class RecordListProvider<T extends PhotoRecord> extends ChangeNo
   /** The records of one vehicle from the repository's cache, in cache order. */
   protected cachedForVehicle(vehicleId: number): T[] {
     return this.store.cached().filter((r) => r.vehicleId === vehicleId);
+  }
+
+  /** The archive's page of the vehicle's records read from the table, newest first. */
+  archivePage(vehicleId: number, offset: number, limit: number): Promise<T[]> {
+    return this.store.archivePage(vehicleId, offset, limit);
+  }
+
+  /** All the vehicle's records that match the search text at once, newest first. */
+  searchArchive(vehicleId: number, query: string): Promise<T[]> {
+    return this.store.searchArchive(vehicleId, query);
   }
 
   /** Empties the screens' aggregates and notifies. */
@@ -255,8 +272,11 @@ export abstract class RecordListProvider<T extends PhotoRecord> extends ChangeNo
     return token;
   }
 
-  /** Puts a batch back under its ids; an unknown token does nothing; on failure the entry stays for another try. */
-  async restoreBatch(token: string): Promise<void> {
+  /**
+   * Puts a batch back under its ids; an unknown token does nothing. On failure nothing is restored
+   * and the entry goes to the end of the list for another try.
+   */
+  async undoBatchDelete(token: string): Promise<void> {
     const index = this.#batchUndo.find(token);
     if (index < 0) return;
     const { record: entry } = this.#batchUndo.take(index);
@@ -266,7 +286,7 @@ export abstract class RecordListProvider<T extends PhotoRecord> extends ChangeNo
         await this.load({ notify: false });
       });
     } catch (e) {
-      this.#batchUndo.reinsert(index, entry, token);
+      this.#batchUndo.push(entry, token);
       log(this.#kind.batchRestoreFailed + e, this.#kind.tag);
       throw e;
     }

@@ -37,6 +37,8 @@ export class ServiceHistoryProvider extends RecordListProvider<ServiceRecord> {
         restore: (r) => repository.restore(r),
         deleteBatch: (ids) => repository.deleteBatch(ids),
         restoreBatch: (records) => repository.restoreBatch(records),
+        archivePage: (vehicleId, offset, limit) => repository.pageByVehicle(vehicleId, offset, limit),
+        searchArchive: (vehicleId, query) => repository.searchByVehicle(vehicleId, query),
       },
       {
         tokenPrefix: 'service_log',

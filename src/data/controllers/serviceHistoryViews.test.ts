@@ -69,7 +69,7 @@ describe('ServiceHistoryProvider per-vehicle views and batch deletion', () => {
     expect(token).toBe('service_batch-0');
     expect(provider.serviceRecords).toEqual([]);
     expect(pins.countOf('p0.jpg')).toBe(1);
-    await provider.restoreBatch(token!);
+    await provider.undoBatchDelete(token!);
     expect(provider.serviceRecords.map((r) => r.id)).toEqual([1, 2, 3]);
     expect(pins.countOf('p0.jpg')).toBe(0);
     expect(provider.batchUndoTokens).toEqual([]);
@@ -82,7 +82,7 @@ describe('ServiceHistoryProvider per-vehicle views and batch deletion', () => {
     expect(provider.batchUndoTokens).toEqual(tokens.slice(1));
     expect(pins.countOf('p0.jpg')).toBe(0);
     expect(pins.countOf('p1.jpg')).toBe(1);
-    await provider.restoreBatch(tokens[0]!);
+    await provider.undoBatchDelete(tokens[0]!);
     expect(provider.serviceRecords).toEqual([]);
   });
 
@@ -90,10 +90,10 @@ describe('ServiceHistoryProvider per-vehicle views and batch deletion', () => {
     const records = await add(2);
     const token = (await provider.deleteBatch(records))!;
     t.failing.failWhen = /^INSERT/;
-    await expect(provider.restoreBatch(token)).rejects.toThrow();
+    await expect(provider.undoBatchDelete(token)).rejects.toThrow();
     t.failing.failWhen = null;
     expect(provider.batchUndoTokens).toEqual([token]);
-    await provider.restoreBatch(token);
+    await provider.undoBatchDelete(token);
     expect(provider.serviceRecords).toHaveLength(2);
   });
 

@@ -7,8 +7,19 @@ export interface UndoEntry<T> {
 /** Record controllers keep this many pending undo entries; older ones can no longer be undone. */
 export const MAX_UNDO_ENTRIES = 10;
 
+/** Numbers undo tokens; lists of one controller share it so their tokens never repeat. */
+export class UndoCounter {
+  #next = 0;
+
+  next(): number {
+    return this.#next++;
+  }
+}
+
 export interface UndoEntriesOptions<T> {
   readonly max?: number;
+  /** A counter of its own when absent. */
+  readonly counter?: UndoCounter;
   /** Called with a record pushed out by newer entries (to release its photo pins). */
   readonly onDropped?: (record: T) => void;
 }
@@ -22,10 +33,11 @@ export class UndoEntries<T> {
   readonly #max: number;
   readonly #onDropped: (record: T) => void;
   #entries: UndoEntry<T>[] = [];
-  #counter = 0;
+  readonly #counter: UndoCounter;
 
-  constructor(prefix: string, { max = MAX_UNDO_ENTRIES, onDropped = () => {} }: UndoEntriesOptions<T> = {}) {
+  constructor(prefix: string, { max = MAX_UNDO_ENTRIES, onDropped = () => {}, counter = new UndoCounter() }: UndoEntriesOptions<T> = {}) {
     this.#prefix = prefix;
+    this.#counter = counter;
     this.#max = max;
     this.#onDropped = onDropped;
   }
@@ -35,7 +47,7 @@ export class UndoEntries<T> {
   }
 
   nextToken(): string {
-    return `${this.#prefix}-${this.#counter++}`;
+    return `${this.#prefix}-${this.#counter.next()}`;
   }
 
   /** Index of the first entry with the token, or -1. */

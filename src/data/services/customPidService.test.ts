@@ -60,7 +60,7 @@ describe('CustomPidService', () => {
     expect(service.pids).toEqual([new CustomPid({ id: 'p', name: 'Boost', formula: 'A-100', unit: 'kPa' })]);
     expect(await service.setActive('p', false)).toBe(true);
     expect(service.activePids).toEqual([]);
-    expect(await service.delete('p')).toBe(true);
+    expect(await service.deletePid('p')).toBe(true);
     expect(service.pids).toEqual([]);
   });
 
@@ -88,7 +88,7 @@ describe('CustomPidService', () => {
 
   it.each([
     ['upsert', (s: CustomPidService) => s.upsert(new CustomPid({ id: 'p', name: 'n', formula: 'A' }))],
-    ['delete', (s: CustomPidService) => s.delete('p')],
+    ['delete', (s: CustomPidService) => s.deletePid('p')],
     ['setActive', (s: CustomPidService) => s.setActive('p', true)],
   ])('%s answers false and logs when the write fails', async (op, write) => {
     await service.ensureLoaded();

@@ -88,7 +88,7 @@ export class CustomPidService {
     }
   }
 
-  async delete(id: string): Promise<boolean> {
+  async deletePid(id: string): Promise<boolean> {
     try {
       await (await this.#db.customPidDao()).deleteById(id);
       await this.reload();

@@ -124,6 +124,12 @@ export const de: LanguageTexts<typeof settingsSchema, 'de'> = {
   helpDeleteVehicleAnswer:
     'Öffne die Fahrzeugdetails, tippe auf die Menütaste (drei Punkte) und wähle „Fahrzeug löschen“.',
   gradientBalance: 'Verlaufsbalance',
+  customPaletteTitle: 'Eigene Palette',
+  paletteHarmonyChoice: 'Harmonie',
+  harmonyAnalog: 'Analog',
+  harmonyTriadic: 'Triadisch',
+  harmonyComplementary: 'Komplementär',
+  harmonyMonochrome: 'Monochrom',
   gradientsDisabledMonochrome: 'Farbverläufe sind bei der monochromen Palette deaktiviert',
   hapticFeedback: 'Haptisches Feedback',
   hapticFeedbackDisabled: 'Haptisches Feedback deaktiviert',

@@ -124,6 +124,12 @@ export const es: LanguageTexts<typeof settingsSchema, 'es'> = {
   helpDeleteVehicleAnswer:
     'Ve a los detalles del vehículo, toca el botón de menú (tres puntos) y selecciona «Eliminar vehículo».',
   gradientBalance: 'Equilibrio del degradado',
+  customPaletteTitle: 'Paleta personalizada',
+  paletteHarmonyChoice: 'Armonía',
+  harmonyAnalog: 'Análoga',
+  harmonyTriadic: 'Triádica',
+  harmonyComplementary: 'Complementaria',
+  harmonyMonochrome: 'Monocromática',
   gradientsDisabledMonochrome: 'Los degradados están desactivados en la paleta monocromática',
   hapticFeedback: 'Respuesta háptica',
   hapticFeedbackDisabled: 'Respuesta háptica desactivada',

@@ -124,6 +124,12 @@ export const fr: LanguageTexts<typeof settingsSchema, 'fr'> = {
   helpDeleteVehicleAnswer:
     'Ouvrez les détails du véhicule, touchez le bouton de menu (trois points) et choisissez « Supprimer le véhicule ».',
   gradientBalance: 'Équilibre du dégradé',
+  customPaletteTitle: 'Palette personnalisée',
+  paletteHarmonyChoice: 'Harmonie',
+  harmonyAnalog: 'Analogue',
+  harmonyTriadic: 'Triadique',
+  harmonyComplementary: 'Complémentaire',
+  harmonyMonochrome: 'Monochrome',
   gradientsDisabledMonochrome: 'Les dégradés sont désactivés pour la palette monochrome',
   hapticFeedback: 'Retour haptique',
   hapticFeedbackDisabled: 'Retour haptique désactivé',

@@ -124,6 +124,12 @@ export const it: LanguageTexts<typeof settingsSchema, 'it'> = {
   helpDeleteVehicleAnswer:
     'Apri i dettagli del veicolo, tocca il pulsante menu (tre puntini) e seleziona «Elimina veicolo».',
   gradientBalance: 'Bilanciamento sfumatura',
+  customPaletteTitle: 'Tavolozza personalizzata',
+  paletteHarmonyChoice: 'Armonia',
+  harmonyAnalog: 'Analoga',
+  harmonyTriadic: 'Triadica',
+  harmonyComplementary: 'Complementare',
+  harmonyMonochrome: 'Monocromatica',
   gradientsDisabledMonochrome: 'Le sfumature sono disattivate con la tavolozza monocromatica',
   hapticFeedback: 'Feedback aptico',
   hapticFeedbackDisabled: 'Feedback aptico disattivato',

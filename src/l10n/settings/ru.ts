@@ -123,6 +123,12 @@ export const ru: LanguageTexts<typeof settingsSchema, 'ru'> = {
   helpDeleteVehicleAnswer:
     'Откройте сведения об автомобиле, нажмите кнопку меню (три точки) и выберите «Удалить автомобиль».',
   gradientBalance: 'Баланс градиента',
+  customPaletteTitle: 'Своя палитра',
+  paletteHarmonyChoice: 'Гармония',
+  harmonyAnalog: 'Аналоговая',
+  harmonyTriadic: 'Триадная',
+  harmonyComplementary: 'Комплементарная',
+  harmonyMonochrome: 'Монохромная',
   gradientsDisabledMonochrome: 'Для монохромной палитры градиенты отключены',
   hapticFeedback: 'Вибрация',
   hapticFeedbackDisabled: 'Вибрация выключена',

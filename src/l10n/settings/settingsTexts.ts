@@ -12,7 +12,7 @@ export const settingsTexts = defineTextGroup({
   name: 'settings',
   schema: settingsSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 280, long: 8, values: 2, counted: 0 },
+  counts: { plain: 286, long: 8, values: 2, counted: 0 },
   sameAsEnglish: {
     animations: ['fr'],
     appVersion: ['de', 'fr'],
@@ -26,6 +26,7 @@ export const settingsTexts = defineTextGroup({
     currencyYuan: ['de', 'es', 'fr', 'it'],
     currencyZloty: ['fr', 'it'],
     faq: ['de', 'fr'],
+    harmonyMonochrome: ['fr'],
     paletteModern: ['de'],
     privacy: ['it'],
     schemeCarbon: ['de'],

@@ -85,7 +85,7 @@ function AllServiceRecordsPage({ provider, vehicleId }: { provider: ServiceHisto
     const texts = serviceDeleteTexts(t);
     await deleteWithUndo(snackFlowPorts(kit, mounted), {
       deleteAction: () => provider.deleteBatch(shown),
-      restoreAction: (token) => provider.restoreBatch(token),
+      restoreAction: (token) => provider.undoBatchDelete(token),
       deletedMessage: t.serviceRecordsDeleted(shown.length),
       restoreFailedMessage: texts.restoreFailed,
       deleteFailedMessage: texts.deleteFailed,
@@ -96,7 +96,7 @@ function AllServiceRecordsPage({ provider, vehicleId }: { provider: ServiceHisto
   const open = (r: ServiceRecord) => (twoPane ? setSelectedId(r.id) : void kit.navigator.push(`/service-record/${r.id}`));
   const archive = (
     <ArchiveListPage<ServiceRecord>
-      fetch={(query, offset, limit) => (query !== '' ? provider.repository.searchByVehicle(vehicleId, query) : provider.repository.pageByVehicle(vehicleId, offset, limit))}
+      fetch={(query, offset, limit) => (query !== '' ? provider.searchArchive(vehicleId, query) : provider.archivePage(vehicleId, offset, limit))}
       listBuilder={(records, onChanged) => {
         const list = (
           <Box key="archive-entry">

@@ -9,7 +9,8 @@ import { paletteForScheme } from '../../app/root/appPalette';
 import type { ThemeProvider } from '../../app/theme/themeProvider';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { toCss } from '../../ui/color/argb';
-import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { showCustomPaletteDialog } from './CustomPaletteDialog';
 import { CHOOSER_SCHEMES, ColorSchemeChooserState, schemeLabel } from './colorSchemeChooser';
 
 const GAP = 10;
@@ -20,14 +21,19 @@ export interface ColorSchemeChooserProps {
   /** Sheets draw outside the screen's localization scope, so the texts come in. */
   readonly t: AppLocalizations;
   readonly themeProvider: ThemeProvider;
-  readonly openCustomEditor: () => void;
+  /** The custom palette dialog when absent. */
+  readonly openCustomEditor?: () => void;
 }
 
 /** Every colour scheme as a cell of its palette, three to a row, and the icon-follows-theme switch. */
 export function ColorSchemeChooser({ t, themeProvider, openCustomEditor }: ColorSchemeChooserProps) {
   const theme = useUiTheme();
+  const kit = useUiKit();
   const [state] = useState(() => {
-    const s = new ColorSchemeChooserState({ theme: themeProvider, openCustomEditor });
+    const s: ColorSchemeChooserState = new ColorSchemeChooserState({
+      theme: themeProvider,
+      openCustomEditor: openCustomEditor ?? (() => void showCustomPaletteDialog(kit, { t, theme: themeProvider, onApplied: () => s.markCustom() })),
+    });
     s.init();
     return s;
   });

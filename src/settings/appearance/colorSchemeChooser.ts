@@ -57,6 +57,12 @@ export class ColorSchemeChooserState extends ChangeNotifier {
     };
   }
 
+  /** After the custom editor applied: the custom cell is marked at once; the theme switches itself. */
+  markCustom(): void {
+    this.#chosen = 'custom';
+    this.notifyListeners();
+  }
+
   tap(scheme: ColorSchemeType): void {
     if (scheme === 'custom') {
       this.#deps.openCustomEditor();

@@ -1,37 +1,29 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
-import type { ModalControl } from '../kit/modalStack';
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import type { UiKit } from '../kit/uiKitContext';
-
-const MAX_WIDTH = 480;
+import { showConfirmSheet } from '../sheets/showAppSheet';
 
 export interface DeleteConfirmTexts {
   readonly title: string;
   readonly message: string;
-  readonly cancel: string;
-  readonly confirm: string;
+  /** The kit's cancel text when absent. */
+  readonly cancel?: string;
+  /** The kit's OK text when absent. */
+  readonly confirm?: string;
+  readonly onConfirm?: () => void;
 }
 
-function DeleteConfirmDialog({ control, texts }: { control: ModalControl; texts: DeleteConfirmTexts }) {
-  return (
-    <Box sx={{ maxWidth: MAX_WIDTH }} data-part="delete-confirm">
-      <DialogTitle>{texts.title}</DialogTitle>
-      <DialogContent>
-        <Typography variant="bodyMedium">{texts.message}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => control.close(false)}>{texts.cancel}</Button>
-        <Button color="error" onClick={() => control.close(true)}>{texts.confirm}</Button>
-      </DialogActions>
-    </Box>
-  );
-}
-
-/** True only when the user confirmed; dismissing counts as no. */
-export async function showDeleteConfirmDialog(kit: Pick<UiKit, 'modals'>, texts: DeleteConfirmTexts): Promise<boolean> {
-  return (await kit.modals.open<boolean>('dialog', (control) => <DeleteConfirmDialog control={control} texts={texts} />)) === true;
+/** The destructive confirmation of records and list entries; true only when the user confirmed. */
+export async function showDeleteConfirmDialog(kit: Pick<UiKit, 'modals' | 'texts'>, texts: DeleteConfirmTexts): Promise<boolean> {
+  const answer = await showConfirmSheet(kit, {
+    icon: <DeleteForeverIcon />,
+    title: texts.title,
+    message: texts.message,
+    cancelLabel: texts.cancel,
+    confirmLabel: texts.confirm,
+    onConfirm: texts.onConfirm,
+    iconAnimation: 'shake',
+    destructive: true,
+    part: 'delete-confirm',
+  });
+  return answer === true;
 }

@@ -27,6 +27,7 @@ export interface UiKitTexts extends DurationTexts, NotConnectedTexts {
   receiptPhotos: string;
   undo: string;
   cancel: string;
+  ok: string;
   error: string;
   unsavedChanges: string;
   discardUnsavedChanges: string;

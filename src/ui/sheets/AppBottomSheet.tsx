@@ -25,13 +25,15 @@ export interface AppBottomSheetProps {
   readonly iconColor?: Argb;
   /** 90 % of the window height when absent. */
   readonly maxHeight?: number;
+  /** Marks the sheet's frame (`data-part`) for the screens and journeys that look for it. */
+  readonly part?: string;
 }
 
 const ICON_ENTRANCE_MS = 300;
 const noSheet: SheetControl = { close: () => {} };
 
 /** The app's one sheet design: handle, animated icon, title, message or content, and the actions. */
-export function AppBottomSheet({ icon, title, message, child, actions = [], type = 'custom', iconAnimation = 'scale', iconColor, maxHeight }: AppBottomSheetProps) {
+export function AppBottomSheet({ icon, title, message, child, actions = [], type = 'custom', iconAnimation = 'scale', iconColor, maxHeight, part }: AppBottomSheetProps) {
   const { haptics } = useUiKit();
   const theme = useUiTheme();
   const windowSize = useWindowSize();
@@ -96,6 +98,7 @@ export function AppBottomSheet({ icon, title, message, child, actions = [], type
     <Box
       role="dialog"
       aria-label={title}
+      data-part={part}
       sx={{
         maxHeight: maxHeight ?? windowSize.height * 0.9,
         bgcolor: toCss(r.surface),

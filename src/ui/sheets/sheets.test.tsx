@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithKit } from '../testing/renderWithKit';
 import { AppBottomSheet } from './AppBottomSheet';
 import { confirmDiscardChanges } from './confirmDiscardChanges';
-import { showAppSheet, showWarningConfirmSheet } from './showAppSheet';
+import { showAppSheet, showConfirmSheet, showWarningConfirmSheet } from './showAppSheet';
 import type { SheetAction } from './sheetTypes';
 
 afterEach(cleanup);
@@ -128,5 +128,45 @@ describe('sheet helpers', () => {
     await screen.findByRole('button', { name: 'Discard' });
     act(() => kit.modals.dismissTop());
     await expect(answer!).resolves.toBe(false);
+  });
+});
+
+describe('confirmation sheet', () => {
+  const ask = (kit: ReturnType<typeof renderWithKit>['kit'], over: Parameters<typeof showConfirmSheet>[1] extends infer O ? Partial<O> : never = {}) => {
+    const confirmed: string[] = [];
+    let answer!: Promise<boolean | null>;
+    act(() => void (answer = showConfirmSheet(kit.ui, { icon: <InfoIcon />, title: 'Reset?', message: 'All values go', onConfirm: () => confirmed.push(String(kit.modals.openCount)), ...over })));
+    return { confirmed, answer: () => answer };
+  };
+
+  it.each([
+    ['OK', true, ['1']],
+    ['Cancel', false, []],
+  ])('answers %s with %s and runs the confirm callback only on confirm, while the sheet is open', async (button, value, runs) => {
+    const { kit } = renderWithKit(<div />);
+    const { confirmed, answer } = ask(kit);
+    fireEvent.click(await screen.findByRole('button', { name: button }));
+    await expect(answer()).resolves.toBe(value);
+    expect(confirmed).toEqual(runs);
+  });
+
+  it('answers a dismissal with null and runs nothing', async () => {
+    const { kit } = renderWithKit(<div />);
+    const { confirmed, answer } = ask(kit);
+    await screen.findByRole('button', { name: 'OK' });
+    act(() => kit.modals.dismissTop());
+    await expect(answer()).resolves.toBeNull();
+    expect(confirmed).toEqual([]);
+  });
+
+  it.each([false, true])('destructive %s: an error sheet and an error-coloured confirm only when destructive', async (destructive) => {
+    const { kit } = renderWithKit(<div />);
+    ask(kit, { destructive, confirmLabel: 'Erase', cancelLabel: 'Keep' });
+    const confirm = await screen.findByRole('button', { name: 'Erase' });
+    expect(confirm.className.includes('MuiButton-colorError')).toBe(destructive);
+    expect(getComputedStyle(screen.getByRole('heading', { name: 'Reset?' })).color === 'rgb(186, 26, 26)').toBe(destructive);
+    screen.getByRole('button', { name: 'Keep' });
+    fireEvent.click(confirm);
+    expect(kit.haptics.events).toEqual([destructive ? 'heavy' : 'light']);
   });
 });

@@ -1,6 +1,7 @@
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
 import type { ReactElement } from 'react';
 import type { UiKit } from '../kit/uiKitContext';
+import type { SheetIconAnimation } from '../motion/componentEntrances';
 import { AppBottomSheet, type AppBottomSheetProps } from './AppBottomSheet';
 
 /**
@@ -13,23 +14,48 @@ export function showAppSheet<T = unknown>(kit: Pick<UiKit, 'modals'>, props: App
 
 type ConfirmKit = Pick<UiKit, 'modals' | 'texts'>;
 
-function confirmSheet(
+export interface ConfirmSheetOptions {
+  readonly icon: ReactElement;
+  readonly title: string;
+  readonly message: string;
+  /** The kit's cancel text when absent. */
+  readonly cancelLabel?: string;
+  /** The kit's OK text when absent. */
+  readonly confirmLabel?: string;
+  readonly iconAnimation?: SheetIconAnimation;
+  /** An error sheet with an error-coloured confirm. */
+  readonly destructive?: boolean;
+  /** Runs once on confirm, before the sheet closes. */
+  readonly onConfirm?: () => void;
+  readonly part?: string;
+}
+
+/**
+ * The app's confirmation: true on confirm, false on cancel, null when dismissed in any other way;
+ * callers take only true as consent.
+ */
+export function showConfirmSheet(
   kit: ConfirmKit,
-  look: Pick<AppBottomSheetProps, 'type' | 'iconAnimation'> & { destructive: boolean; icon?: ReactElement },
-  title: string,
-  message: string,
-  confirmLabel: string,
-  cancelLabel: string | undefined,
+  { icon, title, message, cancelLabel, confirmLabel, iconAnimation = 'scale', destructive = false, onConfirm, part }: ConfirmSheetOptions,
 ): Promise<boolean | null> {
   return showAppSheet<boolean>(kit, {
-    icon: look.icon ?? <WarningRoundedIcon />,
+    icon,
     title,
     message,
-    type: look.type,
-    iconAnimation: look.iconAnimation,
+    type: destructive ? 'error' : 'confirmation',
+    iconAnimation,
+    part,
     actions: [
       { label: cancelLabel ?? kit.texts.cancel, onPressed: (s) => s.close(false) },
-      { label: confirmLabel, isPrimary: true, isDestructive: look.destructive, onPressed: (s) => s.close(true) },
+      {
+        label: confirmLabel ?? kit.texts.ok,
+        isPrimary: true,
+        isDestructive: destructive,
+        onPressed: (s) => {
+          onConfirm?.();
+          s.close(true);
+        },
+      },
     ],
   });
 }
@@ -42,7 +68,17 @@ export function showWarningConfirmSheet(
   confirmLabel: string,
   { cancelLabel }: { cancelLabel?: string } = {},
 ): Promise<boolean | null> {
-  return confirmSheet(kit, { type: 'warning', iconAnimation: 'pulse', destructive: false }, title, message, confirmLabel, cancelLabel);
+  return showAppSheet<boolean>(kit, {
+    icon: <WarningRoundedIcon />,
+    title,
+    message,
+    type: 'warning',
+    iconAnimation: 'pulse',
+    actions: [
+      { label: cancelLabel ?? kit.texts.cancel, onPressed: (s) => s.close(false) },
+      { label: confirmLabel, isPrimary: true, onPressed: (s) => s.close(true) },
+    ],
+  });
 }
 
 /** A confirmation of something that cannot be taken back: a shaking warning and an error-coloured confirm. */
@@ -53,13 +89,5 @@ export function showDestructiveConfirmSheet(
   confirmLabel: string,
   { cancelLabel }: { cancelLabel?: string } = {},
 ): Promise<boolean | null> {
-  return confirmSheet(kit, { type: 'error', iconAnimation: 'shake', destructive: true }, title, message, confirmLabel, cancelLabel);
-}
-
-/** The app's plain confirmation with its own icon: true on confirm, false on cancel, null when dismissed. */
-export function showConfirmSheet(
-  kit: ConfirmKit,
-  { icon, title, message, confirmLabel, cancelLabel }: { icon: ReactElement; title: string; message: string; confirmLabel: string; cancelLabel?: string },
-): Promise<boolean | null> {
-  return confirmSheet(kit, { type: 'info', iconAnimation: 'scale', destructive: false, icon }, title, message, confirmLabel, cancelLabel);
+  return showConfirmSheet(kit, { icon: <WarningRoundedIcon />, title, message, confirmLabel, cancelLabel, iconAnimation: 'shake', destructive: true });
 }

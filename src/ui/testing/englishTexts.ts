@@ -16,6 +16,7 @@ export const englishTexts: UiKitTexts = {
   receiptPhotos: 'Receipt photos',
   undo: 'Undo',
   cancel: 'Cancel',
+  ok: 'OK',
   error: 'Error',
   unsavedChanges: 'Unsaved changes',
   discardUnsavedChanges: 'You have unsaved changes. Discard them and exit?',

@@ -74,7 +74,7 @@ describe('the custom PID list and editor', () => {
       get pids() {
         return service.pids;
       },
-      delete: (id: string) => service.delete(id),
+      deletePid: (id: string) => service.deletePid(id),
       setActive: (id: string, on: boolean) => service.setActive(id, on),
       upsert: () => new Promise<boolean>((r) => (answer = r)),
     };

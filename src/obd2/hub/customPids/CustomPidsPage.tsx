@@ -94,7 +94,7 @@ export function CustomPidsList({ store, screenName }: { store: CustomPidStore & 
                     </Typography>
                   </Box>
                 </ButtonBase>
-                <Switch checked={pid.isActive} onChange={(_, v) => void state.setPidActive(pid, v)} slotProps={{ input: { 'aria-label': `${t.active}: ${pid.name}` } }} />
+                <Switch checked={pid.isActive} onChange={(_, v) => void state.togglePidActive(pid, v)} slotProps={{ input: { 'aria-label': `${t.active}: ${pid.name}` } }} />
                 <Tooltip title={t.edit}>
                   <IconButton aria-label={`${t.edit}: ${pid.name}`} onClick={() => void state.openPidEditor(pid)}>
                     <EditOutlinedIcon />

@@ -65,18 +65,18 @@ describe('CustomPidsListState', () => {
   it('a switch stores both values in turn, and its row shows the old value while the store is pending', async () => {
     const list = new CustomPidsListState(service, ports());
     await list.reloadPids();
-    const off = list.setPidActive(list.pids[0]!, false);
+    const off = list.togglePidActive(list.pids[0]!, false);
     expect(list.pids[0]!.isActive).toBe(true);
     await off;
     expect(names(list)[0]).toBe('ambient (off)');
-    await list.setPidActive(list.pids[0]!, true);
+    await list.togglePidActive(list.pids[0]!, true);
     expect(names(list)[0]).toBe('ambient');
     expect((await (await t.service.customPidDao()).getById('3'))?.isActive).toBe(true);
   });
 
   it.each([
-    ['delete', (l: CustomPidsListState) => l.deletePid(l.pids[0]!)],
-    ['switch', (l: CustomPidsListState) => l.setPidActive(l.pids[0]!, false)],
+    ['delete', (l: CustomPidsListState) => l.confirmDeletePid(l.pids[0]!)],
+    ['switch', (l: CustomPidsListState) => l.togglePidActive(l.pids[0]!, false)],
   ])('a failed %s shows the failure snack and leaves the list', async (_what, act) => {
     const list = new CustomPidsListState(service, ports());
     await list.reloadPids();
@@ -105,11 +105,24 @@ describe('CustomPidsListState', () => {
     await list.reloadPids();
     const before = list.pids;
     t.failing.fail.writes = true;
-    const pending = list.setPidActive(list.pids[0]!, false);
+    const pending = list.togglePidActive(list.pids[0]!, false);
     list.dispose();
     await pending;
     editorResult = true;
     await list.openPidEditor(null);
     expect([list.pids, events]).toEqual([before, ['editor new']]);
+  });
+
+  it('finishes a confirmed deletion when the screen closes during the question, with no reload or snack', async () => {
+    let answer!: (yes: boolean) => void;
+    const list = new CustomPidsListState(service, { ...ports(), confirmDelete: () => new Promise((done) => (answer = done)) });
+    await list.reloadPids();
+    const before = list.pids;
+    const pending = list.confirmDeletePid(list.pids[0]!);
+    list.dispose();
+    answer(true);
+    await pending;
+    await service.reload();
+    expect([service.pids.map((p) => p.name), list.pids, events]).toEqual([['Boost', 'oil'], before, []]);
   });
 });

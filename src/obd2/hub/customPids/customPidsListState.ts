@@ -9,7 +9,7 @@ export interface CustomPidStore {
   ensureLoaded(): Promise<void>;
   /** In name order, ignoring case. */
   readonly pids: readonly CustomPid[];
-  delete(id: string): Promise<boolean>;
+  deletePid(id: string): Promise<boolean>;
   setActive(id: string, active: boolean): Promise<boolean>;
 }
 
@@ -68,9 +68,10 @@ export class CustomPidsListState extends ChangeNotifier {
     if (result === true && !this.#closed) await this.reloadPids();
   }
 
-  async deletePid(pid: CustomPid): Promise<void> {
-    if (!(await this.ports.confirmDelete(pid)) || this.#closed) return;
-    const ok = await this.store.delete(pid.id);
+  /** A confirmed deletion runs to its end even when the screen closes meanwhile; only its answer is dropped then. */
+  async confirmDeletePid(pid: CustomPid): Promise<void> {
+    if (!(await this.ports.confirmDelete(pid))) return;
+    const ok = await this.store.deletePid(pid.id);
     if (this.#closed) return;
     if (ok) await this.reloadPids();
     else this.ports.showFailure();
@@ -78,11 +79,11 @@ export class CustomPidsListState extends ChangeNotifier {
 
   /** The swipe never removes the row itself: it slides back, and the reload takes a deleted PID away. */
   async confirmDismiss(pid: CustomPid): Promise<false> {
-    await this.deletePid(pid);
+    await this.confirmDeletePid(pid);
     return false;
   }
 
-  async setPidActive(pid: CustomPid, active: boolean): Promise<void> {
+  async togglePidActive(pid: CustomPid, active: boolean): Promise<void> {
     const ok = await this.store.setActive(pid.id, active);
     if (this.#closed) return;
     if (ok) await this.reloadPids();
