@@ -7,7 +7,7 @@ export type Answer = string | Error;
 
 export function scriptedEngine(
   recipeJson: JsonObject,
-  script: Record<string, Answer | Answer[]> = {},
+  script: Record<string, Answer | Answer[]> | ((command: string) => Answer) = {},
   { priority = [] as string[], fallback = 'NO DATA' as Answer } = {},
 ) {
   let now = 1_000_000_000;
@@ -20,6 +20,7 @@ export function scriptedEngine(
   const turns = new Map<string, number>();
   let systemCommand: string | null = null;
   const answer = (command: string): Answer => {
+    if (typeof script === 'function') return script(command);
     const entry = script[command];
     if (entry === undefined) return fallback;
     if (!Array.isArray(entry)) return entry;

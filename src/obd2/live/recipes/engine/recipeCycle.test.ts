@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ElmEmulator } from '../../../link/elmEmulator';
 import { rpm, scriptedEngine, speed } from './engineFixture';
 import { enhancedProbeBatch, pickDiscoveryCommand, type CycleInput } from './recipeCycle';
 
@@ -150,6 +151,23 @@ describe('run list', () => {
     const bad = ['garbage', '?', 'STOPPED', '', 'CAN ERROR', 'X'.repeat(65536), new Error('gone')];
     const car = scriptedEngine({ poll: [rpm, speed, sensor('a', '2101')] }, { '010C': bad, '010D': bad, '2101': bad });
     for (let i = 0; i < 10; i++) await expect(car.engine.runCycle(input(['rpm', 'speed', 'a']))).resolves.toBeInstanceOf(Map);
+  });
+});
+
+describe('whole cycles against the emulator', () => {
+  it.each(['can11', 'kline'])('a %s recipe of standard PIDs delivers values and keeps unanswered commands out', async (protocol) => {
+    const emulator = new ElmEmulator({ random: () => 0.5 });
+    emulator.start();
+    const poll = [rpm, speed, sensor('coolant', '0105', { formula: 'A-40' }), sensor('oilTemp', '015C', { formula: 'A-40' }), sensor('x', '2101')];
+    const car = scriptedEngine({ protocol, poll, quirks: { slowTierEveryCycles: 1 } }, (c) => emulator.reply(c) + '\r\r>');
+    const seen = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      for (const [id, v] of await car.engine.runCycle(input(['rpm', 'speed', 'coolant', 'oilTemp', 'x']))) if (v !== null) seen.add(id);
+      car.advance(1000);
+    }
+    expect(seen.has('rpm') && seen.has('speed') && seen.has('coolant')).toBe(true);
+    expect(car.engine.health.stateOf('2101')).not.toBe('active');
+    expect(car.engine.unsupportedSensorIds().has('x')).toBe(true);
   });
 });
 
