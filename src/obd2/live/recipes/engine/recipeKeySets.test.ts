@@ -13,9 +13,12 @@ import {
   type CookbookValueTarget,
 } from './recipeKeySets';
 
-const target = (o: Partial<CookbookValueTarget> = {}): CookbookValueTarget => ({
+const target = (o: Partial<CookbookValueTarget> = {}): CookbookValueTarget & { stamped: string[] } => ({
   snapshot: new Obd2LiveSnapshot({ takenAt: new Date(0) }),
-  lastSeen: new Map(),
+  stamped: [],
+  stamp(values) {
+    this.stamped.push(...values.keys());
+  },
   extras: new Map(),
   guestMode: false,
   fuelRateUsable: true,
@@ -25,10 +28,10 @@ const target = (o: Partial<CookbookValueTarget> = {}): CookbookValueTarget => ({
 describe('applyCookbookValues', () => {
   it('keeps non-standard values as "cb_" and "tdens_" extras, leaving the standard fields alone', () => {
     const t = target();
-    expect(applyCookbookValues(new Map([['atfTemp', 42]]), t, 5)).toBe(true);
+    expect(applyCookbookValues(new Map([['atfTemp', 42]]), t)).toBe(true);
     expect(t.snapshot!.extraValues).toEqual(new Map([['cb_atfTemp', 42], ['tdens_atfTemp', 42]]));
     expect(t.snapshot!.coolant ?? null).toBeNull();
-    expect(t.lastSeen.get('atfTemp')).toBe(5);
+    expect(t.stamped).toEqual(['atfTemp']);
   });
 
   it.each([
@@ -41,16 +44,16 @@ describe('applyCookbookValues', () => {
     ['fuelRate', -1, false, true, null],
   ])('%s = %s (guest %s, rate usable %s) applies %s', (key, value, guestMode, fuelRateUsable, applied) => {
     const t = target({ guestMode, fuelRateUsable });
-    applyCookbookValues(new Map([[key, value]]), t, 1);
+    applyCookbookValues(new Map([[key, value]]), t);
     const field = key === 'fuelLevel' ? t.snapshot!.senderFuelPercent : t.snapshot!.fuelRate;
     expect(field ?? null).toBe(applied);
-    if (key === 'fuelLevel') expect([t.lastSeen.has('fuelLevel'), t.lastSeen.has('fuel')]).toEqual([true, true]);
+    expect(t.stamped).toEqual([key]);
   });
 
   it('drops standard values without a snapshot', () => {
     const t = target({ snapshot: null });
-    expect(applyCookbookValues(new Map([['coolant', 90]]), t, 1)).toBe(false);
-    expect(applyCookbookValues(new Map(), t, 1)).toBe(false);
+    expect(applyCookbookValues(new Map([['coolant', 90]]), t)).toBe(false);
+    expect(applyCookbookValues(new Map(), t)).toBe(false);
   });
 });
 

@@ -7,8 +7,8 @@ import type { CookbookEngine } from './cookbookEngine';
 /** What recipe values meet in the session. */
 export interface CookbookValueTarget {
   snapshot: Obd2LiveSnapshot | null;
-  /** Key → when a recipe last delivered it. */
-  readonly lastSeen: Map<string, number>;
+  /** Stamps each id and its canonical key as seen now (`LiveSensorFacts.stampRecipeValues`). */
+  stamp(values: ReadonlyMap<string, number>): void;
   /** The "cb_" and "tdens_" values. */
   readonly extras: Map<string, number>;
   readonly guestMode: boolean;
@@ -24,13 +24,12 @@ function standardValueAccepted(canonical: string, value: number, target: Cookboo
 }
 
 /** Stamps and applies one answer's values; true when something changed and listeners are due. */
-export function applyCookbookValues(values: ReadonlyMap<string, number>, target: CookbookValueTarget, nowMs: number): boolean {
+export function applyCookbookValues(values: ReadonlyMap<string, number>, target: CookbookValueTarget): boolean {
   if (values.size === 0) return false;
+  target.stamp(values);
   let changed = false;
   for (const [key, value] of values) {
     const canonical = canonicalSensorKey(key);
-    target.lastSeen.set(key, nowMs);
-    if (canonical !== key) target.lastSeen.set(canonical, nowMs);
     if (!isStandardSensorKey(key)) {
       target.extras.set(RECIPE_VALUE_PREFIX + key, value);
       target.extras.set(RECIPE_TILE_VALUE_PREFIX + key, value);
