@@ -1,6 +1,6 @@
-import { systemClock, type Clock } from '../../../../platform/clock';
+import { systemClock, systemScheduler, type Clock } from '../../../../platform/clock';
 import type { RecipeCommandHealth } from '../../../link/liveDataEngine';
-import { errorTypeName } from '../../../link/recipeRawRead';
+import { CookbookRunner, errorTypeName } from '../../../link/recipeRawRead';
 import { compactResponse, elmDataBytes, hexByte, normalizeCommand } from '../../../link/replyParsing';
 import { commandFor, type CommandChoiceState } from '../commandChoice';
 import { CookbookFormula } from '../cookbookFormula';
@@ -30,7 +30,6 @@ export interface CookbookEngineOps {
 }
 
 const CONFIRM_TIMEOUT_MS = 1000;
-const HEADER_SETTLE_MS = 50;
 const KLINE_MISS_PAUSE_MS = 150;
 const STOPPED_PAUSE_MS = 500;
 const DEAD_AFTER_NO_DATA = 4;
@@ -91,7 +90,8 @@ export class CookbookEngine implements CommandChoiceState {
   readonly gapTuner = new CookbookGapTuner();
   readonly latency = new CookbookLatencyWindow();
   bitmapSupported: Set<string> | null = null;
-  currentHeader: string | null = null;
+  /** Header switching, shared with the raw reads outside the recipe's polling. */
+  readonly runner: CookbookRunner;
   #tables: ReturnType<typeof buildTables> | null = null;
 
   constructor(recipe: CookbookRecipe, priorityCommands: readonly string[], ops: CookbookEngineOps) {
@@ -101,6 +101,7 @@ export class CookbookEngine implements CommandChoiceState {
     this.clock = ops.clock ?? systemClock;
     this.sleep = ops.sleep ?? plainDelay;
     this.health = new PidHealthTracker(recipe.quirks.deadPidThreshold, this.clock);
+    this.runner = new CookbookRunner({ send: (c, t) => ops.send(c, t), log: (m) => ops.log(m) }, { ...systemScheduler, delay: this.sleep });
     this.atstWatchdog = recipe.protocol === 'kline' ? new AtstWatchdog((c) => this.sendAndConfirm(c), ops.log) : null;
   }
 
@@ -332,15 +333,12 @@ export class CookbookEngine implements CommandChoiceState {
 
   // The command step.
 
-  async setHeader(header: string | null): Promise<void> {
-    if (!header || header === this.currentHeader) return;
-    this.currentHeader = header;
-    try {
-      await this.ops.send('ATSH' + header, CONFIRM_TIMEOUT_MS);
-    } catch (e) {
-      this.ops.log(`cookbook ATSH${header} → ${errorTypeName(e)} (best-effort)`);
-    }
-    await this.sleep(HEADER_SETTLE_MS);
+  get currentHeader(): string | null {
+    return this.runner.header;
+  }
+
+  setHeader(header: string | null): Promise<void> {
+    return this.runner.setHeader(header);
   }
 
   sensorValue(sensor: CookbookSensor, bytes: readonly number[]): number | null {
