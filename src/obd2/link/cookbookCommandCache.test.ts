@@ -50,9 +50,10 @@ describe('persistent cache', () => {
     await Promise.all([cache.mark('2101'), cache.mark('2101')]);
     vi.advanceTimersByTime(5000);
     await cache.mark('2101');
-    expect(writes).toEqual(['{"2101":1714550400}']);
-    expect(await stored()).toBe('{"2101":1714550400}');
-    expect(cache.entries.get('2101')).toBe(1_714_550_400);
+    expect(writes).toEqual(['{"2101":1714550400900}']);
+    expect(await stored()).toBe('{"2101":1714550400900}');
+    expect([...(await cache.load())]).toEqual(['2101']);
+    expect(cache.entries.size).toBe(0);
   });
 
   it('removes the key with the last command, and writes nothing for a command it does not hold', async () => {
@@ -68,13 +69,22 @@ describe('persistent cache', () => {
   it('reads what it can of a stored object', async () => {
     const { cache, stored } = persistentCache('{"":5,"2101":"17","2102":1.5,"2103":"x","2104":9}');
     await cache.mark('2105');
-    expect(JSON.parse((await stored())!)).toEqual({ '2101': 17, '2104': 9, '2105': 1_714_550_400 });
+    expect(JSON.parse((await stored())!)).toEqual({ '2101': 17, '2104': 9, '2105': 1_714_550_400_900 });
   });
 
   it.each(['not json', '[1,2]', 'null'])('takes the unreadable text %j as empty', async (text) => {
     const { cache, stored } = persistentCache(text);
     await cache.mark('2101');
-    expect(await stored()).toBe('{"2101":1714550400}');
+    expect(await stored()).toBe('{"2101":1714550400900}');
+  });
+
+  it('loads only the readable entries of a stored object', async () => {
+    const { cache } = persistentCache('{"010C":"1700000000000","":5,"0105":"x"}');
+    expect([...(await cache.load())]).toEqual(['010C']);
+  });
+
+  it('masks the VIN of its key for the log', () => {
+    expect(persistentCache().cache.maskedKey).toBe('obd2_cookbook_dead_denso_JTD••••••••••3120');
   });
 
   it('a failing step is reported to its caller and does not block the next', async () => {
@@ -83,7 +93,7 @@ describe('persistent cache', () => {
     await expect(cache.mark('2101')).rejects.toThrow();
     store.fail.writes = false;
     await cache.mark('2102');
-    expect(await stored()).toBe('{"2102":1714550400}');
+    expect(await stored()).toBe('{"2102":1714550400900}');
   });
 });
 
@@ -96,6 +106,6 @@ it('a cache for a vehicle picked without a VIN never touches the settings', asyn
   await cache.mark('2101');
   await cache.mark('2102');
   await cache.unmark('2101');
-  expect([...cache.entries.keys()]).toEqual(['2102']);
+  expect([...(await cache.load())]).toEqual(['2102']);
   expect(store.values.size).toBe(0);
 });

@@ -1,6 +1,7 @@
 import type { Clock } from '../../platform/clock';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { toIntValue } from './valueCoercion';
+import { maskVin } from './vinBrand';
 
 /** Commands of a vehicle recipe that never answer (dead) or answered at least once (alive). */
 export type CookbookCacheKind = 'dead' | 'alive';
@@ -28,7 +29,7 @@ export function cookbookCacheKey(kind: CookbookCacheKind, recipeId: string, scop
   return KEY_PREFIX[kind] + recipeId + (scope === null ? '' : '_' + scope);
 }
 
-/** The stored object: command to seconds since the epoch; anything unreadable counts as empty. */
+/** The stored object: command to the millisecond it was first marked; anything unreadable counts as empty. */
 function parseStored(text: string | null): Map<string, number> {
   const out = new Map<string, number>();
   if (text === null) return out;
@@ -41,8 +42,8 @@ function parseStored(text: string | null): Map<string, number> {
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return out;
   for (const [command, value] of Object.entries(decoded as Record<string, unknown>)) {
     if (command === '') continue;
-    const seconds = Number.isInteger(value) ? (value as number) : toIntValue(String(value));
-    if (seconds !== null) out.set(command, seconds);
+    const stamp = Number.isInteger(value) ? (value as number) : toIntValue(String(value));
+    if (stamp !== null) out.set(command, stamp);
   }
   return out;
 }
@@ -50,6 +51,8 @@ function parseStored(text: string | null): Map<string, number> {
 export interface CookbookCommandCacheOptions {
   key: string;
   persistent: boolean;
+  /** The scope the key was built with; only for the log. */
+  scope?: string | null;
   store: SettingsStore;
   clock: Clock;
 }
@@ -62,14 +65,16 @@ export class CookbookCommandCache {
   readonly key: string;
   readonly persistent: boolean;
   readonly store: SettingsStore;
-  /** Command to the second it was first marked; mirrors the stored object of a persistent cache. */
+  readonly scope: string | null;
+  /** Command to the millisecond it was first marked; a persistent cache keeps none here. */
   readonly entries = new Map<string, number>();
   chain: Promise<void> = Promise.resolve();
   readonly #clock: Clock;
 
-  constructor({ key, persistent, store, clock }: CookbookCommandCacheOptions) {
+  constructor({ key, persistent, store, clock, scope = null }: CookbookCommandCacheOptions) {
     this.key = key;
     this.persistent = persistent;
+    this.scope = scope;
     this.store = store;
     this.#clock = clock;
   }
@@ -82,7 +87,19 @@ export class CookbookCommandCache {
     clock: Clock,
   ): CookbookCommandCache {
     const { scope, isVin } = cookbookCacheScope(vin, boundVehicleId);
-    return new CookbookCommandCache({ key: cookbookCacheKey(kind, recipeId, scope), persistent: isVin, store, clock });
+    return new CookbookCommandCache({ key: cookbookCacheKey(kind, recipeId, scope), persistent: isVin, store, clock, scope });
+  }
+
+  /** The cached commands: the stored ones of a persistent cache (read after the queued writes). */
+  async load(): Promise<Set<string>> {
+    if (!this.persistent) return new Set(this.entries.keys());
+    return this.enqueue(async () => new Set(parseStored(await this.store.getString(this.key)).keys()));
+  }
+
+  /** The key with its VIN masked, for log lines. */
+  get maskedKey(): string {
+    if (this.scope === null || !this.key.endsWith('_' + this.scope)) return this.key;
+    return this.key.slice(0, this.key.length - this.scope.length) + maskVin(this.scope);
   }
 
   /** The step's own result, error included; the chain itself swallows the error. */
@@ -96,20 +113,24 @@ export class CookbookCommandCache {
   }
 
   mark(command: string): Promise<void> {
-    const seconds = Math.floor(this.#clock.nowMs() / 1000);
-    if (!this.entries.has(command)) this.entries.set(command, seconds);
-    if (!this.persistent) return Promise.resolve();
+    const stamp = Math.floor(this.#clock.nowMs());
+    if (!this.persistent) {
+      if (!this.entries.has(command)) this.entries.set(command, stamp);
+      return Promise.resolve();
+    }
     return this.enqueue(async () => {
       const stored = parseStored(await this.store.getString(this.key));
       if (stored.has(command)) return;
-      stored.set(command, seconds);
+      stored.set(command, stamp);
       await this.write(this.key, JSON.stringify(Object.fromEntries(stored)));
     });
   }
 
   unmark(command: string): Promise<void> {
-    this.entries.delete(command);
-    if (!this.persistent) return Promise.resolve();
+    if (!this.persistent) {
+      this.entries.delete(command);
+      return Promise.resolve();
+    }
     return this.enqueue(async () => {
       const stored = parseStored(await this.store.getString(this.key));
       if (!stored.delete(command)) return;

@@ -9,7 +9,7 @@ import { standardPidKeys, type RecipeSensorName } from './sensorVocabulary';
 /** Misses in a row after which a degraded command that once answered counts as lapsed. */
 export const LAPSED_AFTER_MISSES = 3;
 
-const COMPUTED_KEYS = ['time', 'fuel', 'fuelL100', 'range'] as const;
+export const COMPUTED_KEYS = ['time', 'fuel', 'fuelL100', 'range'] as const;
 const HERO_KEYS: ReadonlySet<string> = new Set(['rpm', 'speed']);
 const NO_KEYS: ReadonlySet<string> = new Set();
 

@@ -1,0 +1,90 @@
+/** The adaptive pieces of a recipe cycle: answer timeouts, the pause between K-line commands, the ATST watchdog. */
+
+const LATENCY_WINDOW = 20;
+const EMPTY_TIMEOUT_MS = 1500;
+const MIN_TIMEOUT_MS = 700;
+const MAX_TIMEOUT_MS = 1500;
+const BASE_GAP_MS = 60;
+
+export class CookbookLatencyWindow {
+  readonly samples: number[] = [];
+
+  add(ms: number): void {
+    this.samples.push(ms);
+    if (this.samples.length > LATENCY_WINDOW) this.samples.shift();
+  }
+
+  /** The 95th percentile × 2.5 within 700..1500 ms; 1.5 s before any sample. */
+  timeoutMs(): number {
+    if (this.samples.length === 0) return EMPTY_TIMEOUT_MS;
+    const sorted = [...this.samples].sort((a, b) => a - b);
+    const p95 = Math.trunc(sorted[Math.ceil((sorted.length - 1) * 0.95)]!);
+    return Math.round(Math.min(Math.max(p95 * 2.5, MIN_TIMEOUT_MS), MAX_TIMEOUT_MS));
+  }
+}
+
+export class CookbookGapTuner {
+  gapMs = BASE_GAP_MS;
+  relaxStreak = 0;
+  recentlyAnswered = false;
+  quietCycles = 0;
+
+  /** After a STOPPED episode. */
+  backoff(): void {
+    this.relaxStreak = 0;
+    this.gapMs = Math.min(this.gapMs * 2, this.recentlyAnswered ? 200 : 300);
+  }
+
+  /** After a cycle without a new STOPPED episode; halves from the second such cycle in a row. */
+  relax(): void {
+    this.relaxStreak++;
+    if (this.relaxStreak >= 2 && this.gapMs > BASE_GAP_MS) {
+      this.gapMs = Math.max(Math.trunc(this.gapMs / 2), BASE_GAP_MS);
+      this.relaxStreak = 0;
+    }
+  }
+
+  endOfCycle(answeredAny: boolean): void {
+    if (answeredAny) {
+      this.recentlyAnswered = true;
+      this.quietCycles = 0;
+      return;
+    }
+    this.quietCycles++;
+    if (this.quietCycles >= 2) this.recentlyAnswered = false;
+  }
+}
+
+const WATCHDOG_THRESHOLD = 3;
+const WATCHDOG_LAST = 96;
+
+/** Steps a confirmed "ATST32" back to 64, then 96, after three suspicious answers in a row. */
+export class AtstWatchdog {
+  current = 32;
+  suspicious = 0;
+  readonly threshold = WATCHDOG_THRESHOLD;
+
+  constructor(
+    private readonly sendAndConfirm: (command: string) => Promise<boolean>,
+    private readonly log: (message: string) => void,
+  ) {}
+
+  onAnswer(good: boolean): void {
+    if (good) {
+      if (this.current < WATCHDOG_LAST) this.suspicious = 0;
+      return;
+    }
+    if (this.current >= WATCHDOG_LAST) return;
+    this.suspicious++;
+    if (this.suspicious < WATCHDOG_THRESHOLD) return;
+    this.suspicious = 0;
+    const next = this.current >= 64 ? WATCHDOG_LAST : 64;
+    if (next === this.current) return;
+    this.current = next;
+    const command = 'ATST' + next;
+    this.log(`cookbook: ATST-сторож — ${this.threshold} подозрительных ответов подряд, откат на ${command}`);
+    void this.sendAndConfirm(command).then((ok) =>
+      this.log(ok ? `cookbook: ${command} подтверждён` : `cookbook: ${command} НЕ подтверждён адаптером`),
+    );
+  }
+}

@@ -1,0 +1,326 @@
+import { errorTypeName } from '../../../link/recipeRawRead';
+import { commandFor } from '../commandChoice';
+import type { CookbookRecipe } from '../cookbookRecipe';
+import { coreAndEnhanced, type CookbookCycleResult, type CookbookEngine } from './cookbookEngine';
+
+/** One entry of a cycle's run list; plain entries have no timeout and no label. */
+export interface CookbookSlot {
+  readonly command: string;
+  readonly timeoutMs: number | null;
+  readonly isProbe: boolean;
+  readonly label: string | null;
+  readonly alsoStatus: boolean;
+}
+
+export interface CycleInput {
+  readonly requested: ReadonlySet<string>;
+  readonly discovery: string | null;
+  readonly fastCommands: ReadonlySet<string>;
+  readonly fastKeys: ReadonlySet<string>;
+  readonly probeBatch: readonly string[];
+  readonly excluded: ReadonlySet<string>;
+}
+
+const plain = (command: string): CookbookSlot => ({ command, timeoutMs: null, isProbe: false, label: null, alsoStatus: false });
+const probeSlot = (command: string): CookbookSlot => ({ command, timeoutMs: 1500, isProbe: true, label: 'probe-слот', alsoStatus: false });
+const discoverySlot = (command: string): CookbookSlot => ({ command, timeoutMs: 1500, isProbe: false, label: 'discovery', alsoStatus: false });
+const revivalSlot = (command: string): CookbookSlot => ({ command, timeoutMs: 700, isProbe: false, label: 'revival', alsoStatus: true });
+
+const DEFAULT_BUDGET = 2;
+const KLINE_FAST_GATE = 4;
+const DEGRADED_PHASES = 5;
+const SYSTEM_SLOT_EVERY = 5;
+const SYSTEM_SLOT_TIMEOUT_MS = 1500;
+const CAN_PAUSE_MS = 70;
+const IDLE_PAUSE_MS = 500;
+const ANSWERED_TIMEOUT_MS = 700;
+const FAST_REPEATS_ON_CAN = 3;
+const QUICK_PERIOD_IDS = new Set(['load', 'intake']);
+const SLOW_PERIOD_IDS = new Set(['coolant', 'voltage', 'ambientTemp', 'engineUptime']);
+
+/** What one cycle sends and in which order. */
+export interface CyclePlan {
+  readonly runList: readonly CookbookSlot[];
+  readonly fast: readonly string[];
+  readonly selected: readonly string[];
+  readonly hadWork: boolean;
+}
+
+function servesRequested(engine: CookbookEngine, command: string, ids: ReadonlySet<string>, also?: ReadonlySet<string>): boolean {
+  return (engine.sensorsByCommand.get(command) ?? []).some(
+    (s) => ids.has(s.sensorId) && (also === undefined || also.has(s.sensorId)) && commandFor(s, engine) === command,
+  );
+}
+
+function period(engine: CookbookEngine, command: string): number {
+  const id = engine.sensorOfCommand.get(command);
+  const every = engine.slowTierEvery;
+  if (id !== undefined && QUICK_PERIOD_IDS.has(id)) return Math.min(every, 2);
+  if (id !== undefined && SLOW_PERIOD_IDS.has(id)) return Math.max(every, 6);
+  return every;
+}
+
+/** Slow tier, classification, budget, rotation and the special slots: the run list of the next cycle. */
+export function planCycle(engine: CookbookEngine, input: CycleInput, revival: string | null): CyclePlan {
+  const { requested, excluded } = input;
+  const h = engine.health;
+  const now = engine.clock.nowMs();
+  const silent = (c: string) => !h.isAnswered(c) && engine.silentSends(c) >= 3;
+
+  const slow: string[] = [];
+  const slowHandled = new Set<string>();
+  for (const c of engine.commandList) {
+    if (h.isDead(c) || excluded.has(c)) continue;
+    const interval = engine.slowIntervalMs(c);
+    if (interval === null || silent(c)) continue;
+    slowHandled.add(c);
+    const last = engine.lastSlowPoll.get(c);
+    if (last !== undefined && now - last < interval) continue;
+    slow.push(c);
+    engine.lastSlowPoll.set(c, now);
+  }
+
+  const fast: string[] = [];
+  const rotating: string[] = [];
+  for (const c of engine.commandList) {
+    if (h.isDead(c) || excluded.has(c) || !servesRequested(engine, c, requested)) continue;
+    if (silent(c)) {
+      if (!h.isDegraded(c)) {
+        h.forceDegrade(c);
+        engine.revision++;
+        const line = `cookbook ${c} → degraded (гейт молчуна: редкий опрос + revival)`;
+        engine.ops.log(line);
+        engine.ops.status(line);
+      }
+      continue;
+    }
+    if (slowHandled.has(c)) continue;
+    if (h.isDegraded(c)) rotating.push(c);
+    else if (input.fastCommands.has(c) || servesRequested(engine, c, input.fastKeys, requested)) fast.push(c);
+    else rotating.push(c);
+  }
+
+  const b = engine.recipe.quirks.pollBudgetPerCycle < 1 ? DEFAULT_BUDGET : engine.recipe.quirks.pollBudgetPerCycle;
+  let budget = rotating.length === 0 ? 0 : fast.length >= b ? 1 : b - fast.length;
+  if (engine.isKline && budget > 1) budget = 1;
+
+  const selected: string[] = [];
+  if (budget >= 1 && rotating.length > 0) selectRotating(engine, rotating, fast.length, budget, selected);
+
+  const special: CookbookSlot[] = [];
+  for (const c of input.probeBatch) {
+    if (h.isDead(c) || excluded.has(c) || !engine.sensorsByCommand.has(c) || !servesRequested(engine, c, requested)) continue;
+    special.push(probeSlot(c));
+  }
+  const d = input.discovery;
+  if (d !== null && engine.commandList.includes(d) && !h.isDead(d) && !excluded.has(d)) special.push(discoverySlot(d));
+  if (revival !== null) special.push(revivalSlot(revival));
+
+  const runList = layRunList(engine, fast, selected, special, requested, input.fastKeys);
+  runList.push(...slow.map(plain));
+  return { runList, fast, selected, hadWork: fast.length > 0 || rotating.length > 0 };
+}
+
+function selectRotating(engine: CookbookEngine, rotating: readonly string[], fastCount: number, budget: number, selected: string[]): void {
+  const n = engine.cycleNumber;
+  while (selected.length < budget && n < 3) {
+    const p = engine.nextPriorityCommand(rotating);
+    if (p === null) break;
+    selected.push(p);
+    engine.priorityGiven.add(p);
+    engine.lastScheduledCycle.set(p, n);
+  }
+  if (selected.length >= budget) return;
+  const gateOpen = !(engine.isKline && fastCount > 0) || engine.klineFastStreak >= KLINE_FAST_GATE;
+  let i = engine.rotationCursor < rotating.length ? engine.rotationCursor : 0;
+  for (; i < rotating.length && selected.length < budget; i++) {
+    const c = rotating[i]!;
+    const last = engine.lastScheduledCycle.get(c);
+    const since = last === undefined ? null : n - last;
+    let overdue = false;
+    if (engine.health.isDegraded(c)) {
+      if (n % DEGRADED_PHASES !== (engine.health.phase.get(c) ?? 0)) continue;
+    } else {
+      const p = period(engine, c);
+      if (since !== null && since < p) continue;
+      const due = ((i % p) + n) % p === 0;
+      overdue = since === null || since >= 2 * p;
+      if (!due && !overdue) continue;
+    }
+    if (!gateOpen && !overdue) continue;
+    selected.push(c);
+    engine.lastScheduledCycle.set(c, n);
+  }
+  engine.rotationCursor = i >= rotating.length ? 0 : i;
+}
+
+function layRunList(
+  engine: CookbookEngine,
+  fast: readonly string[],
+  selected: readonly string[],
+  special: readonly CookbookSlot[],
+  requested: ReadonlySet<string>,
+  fastKeys: ReadonlySet<string>,
+): CookbookSlot[] {
+  const out: CookbookSlot[] = [];
+  const left = [...special];
+  const nextSpecial = () => {
+    const s = left.shift();
+    if (s) out.push(s);
+  };
+  if (engine.isKline && fast.length > 0) {
+    const keyFast = fast.filter((c) => servesRequested(engine, c, fastKeys, requested));
+    if (keyFast.length > 0) {
+      const items = [...fast.filter((c) => !keyFast.includes(c)), ...selected];
+      if (items.length > 0) {
+        for (const item of items) {
+          out.push(...keyFast.map(plain), plain(item));
+          nextSpecial();
+        }
+        out.push(...left);
+      } else if (left.length > 0) {
+        for (const s of left) out.push(...keyFast.map(plain), s);
+      } else {
+        out.push(...keyFast.map(plain));
+      }
+      return out;
+    }
+  }
+  if (fast.length === 0) return [...selected.map(plain), ...special];
+  if (selected.length > 0) {
+    for (const c of selected) {
+      for (let r = 0; r < FAST_REPEATS_ON_CAN; r++) out.push(...fast.map(plain));
+      out.push(plain(c));
+      nextSpecial();
+    }
+    out.push(...left);
+  } else if (left.length > 0) {
+    for (const s of left) out.push(...fast.map(plain), s);
+  } else {
+    out.push(...fast.map(plain));
+  }
+  return out;
+}
+
+/** One engine cycle: plan, run each entry with its pause and timeout, then the system slot and the tuners. */
+export async function runCycle(engine: CookbookEngine, input: CycleInput): Promise<CookbookCycleResult> {
+  await atst32Step(engine);
+  const result: CookbookCycleResult = new Map();
+  engine.askedThisCycle = 0;
+  engine.answeredThisCycle = 0;
+  const episodesBefore = engine.stoppedEpisodes;
+  const { requested, excluded } = input;
+  const h = engine.health;
+  const revivable = (essential: boolean) => (c: string) =>
+    engine.essentialCommands.has(c) === essential && !excluded.has(c) && servesAny(engine, c, requested);
+  const revival = h.pickRevival(revivable(true)) ?? h.pickRevival(revivable(false));
+  const plan = planCycle(engine, input, revival);
+  const selected = new Set(plan.selected);
+  const fast = new Set(plan.fast);
+  let first = true;
+  for (const slot of plan.runList) {
+    if (!first) {
+      if (engine.isKline) await engine.sleep(engine.gapTuner.gapMs);
+      else await engine.sleep(CAN_PAUSE_MS);
+    }
+    first = false;
+    if (engine.isKline) {
+      if (selected.has(slot.command)) engine.klineFastStreak = 0;
+      else if (fast.has(slot.command)) engine.klineFastStreak++;
+    }
+    if (slot.label !== null) {
+      const line = `cookbook ${slot.label}: ${slot.command}`;
+      engine.ops.log(line);
+      if (slot.alsoStatus) engine.ops.status(line);
+    }
+    await engine.runCommand(slot.command, slot.label === 'revival', result, requested, slotTimeout(engine, slot), slot.isProbe);
+  }
+  if (plan.runList.length === 0) await engine.sleep(IDLE_PAUSE_MS);
+  if (plan.hadWork && engine.cycleNumber % SYSTEM_SLOT_EVERY === 0) await systemSlot(engine);
+  if (plan.hadWork) {
+    engine.cycleNumber++;
+    if (engine.stoppedEpisodes === episodesBefore) engine.gapTuner.relax();
+    engine.gapTuner.endOfCycle(engine.answeredThisCycle >= 1);
+  }
+  return result;
+}
+
+function servesAny(engine: CookbookEngine, command: string, requested: ReadonlySet<string>): boolean {
+  return (engine.sensorsByCommand.get(command) ?? []).some((s) => requested.has(s.sensorId));
+}
+
+function slotTimeout(engine: CookbookEngine, slot: CookbookSlot): number {
+  if (slot.timeoutMs !== null) return slot.timeoutMs;
+  if (!engine.health.isAnswered(slot.command) || engine.latency.samples.length > 0) return engine.latency.timeoutMs();
+  return ANSWERED_TIMEOUT_MS;
+}
+
+async function atst32Step(engine: CookbookEngine): Promise<void> {
+  if (!engine.isKline || !engine.klineWithoutPostInit || engine.atst32Tried) return;
+  engine.atst32Tried = true;
+  if (await engine.sendAndConfirm('ATST32')) {
+    engine.atst32Active = true;
+    engine.ops.log('cookbook: ATST32 подтверждён — live-цикл ужат до 128 мс');
+  } else {
+    engine.ops.log('cookbook: ATST32 не подтверждён — остаёмся на init-ATST96');
+  }
+}
+
+async function systemSlot(engine: CookbookEngine): Promise<void> {
+  const command = engine.ops.systemSlotCommand();
+  if (command === null) return;
+  try {
+    engine.ops.onSystemAnswer(command, await engine.ops.send(command, SYSTEM_SLOT_TIMEOUT_MS));
+  } catch (e) {
+    engine.ops.log(`system slot ${command} → ${errorTypeName(e)}`);
+  }
+}
+
+/** The recipe's enhanced commands by their highest probe weight among non-core sensors, then by text. */
+export function orderedEnhancedCommands(recipe: CookbookRecipe, enhanced: ReadonlySet<string>): string[] {
+  const weight = new Map<string, number>();
+  for (const s of recipe.sensors) {
+    if (s.core || !enhanced.has(s.cmd)) continue;
+    weight.set(s.cmd, Math.max(weight.get(s.cmd) ?? 0, s.probeWeight > 0 ? s.probeWeight : 0));
+  }
+  return [...enhanced].sort((a, b) => (weight.get(b) ?? 0) - (weight.get(a) ?? 0) || (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** Three enhanced commands per cycle during the first ten cycles of a mismatch window; adds their sensors to requested. */
+export function enhancedProbeBatch(
+  requested: Set<string>,
+  n: number,
+  answeredCommands: ReadonlySet<string>,
+  sentOutsideProbe: ReadonlySet<string>,
+  recipe: CookbookRecipe,
+  inMismatchWindow: boolean,
+): string[] {
+  if (!inMismatchWindow || n >= 10) return [];
+  const { core, enhanced } = coreAndEnhanced(recipe);
+  if (core.size === 0) return [];
+  const list = orderedEnhancedCommands(recipe, enhanced);
+  if (list.length === 0 || list.some((c) => answeredCommands.has(c) || sentOutsideProbe.has(c))) return [];
+  const batch = list.slice(3 * n, 3 * n + 3);
+  if (batch.length === 0) return [];
+  for (const s of recipe.sensors) if (batch.includes(s.cmd)) requested.add(s.sensorId);
+  return batch;
+}
+
+const DISCOVERY_MIN_COMMANDS = 16;
+let discoveryOrder: { recipe: CookbookRecipe; list: string[] } | null = null;
+
+/** The first enhanced command not yet tried, outside mismatch windows. */
+export function pickDiscoveryCommand(
+  sentOutsideProbe: ReadonlySet<string>,
+  deadCommands: ReadonlySet<string>,
+  answeredCommands: ReadonlySet<string>,
+  profileMismatch: boolean,
+  recipe: CookbookRecipe,
+  inMismatchWindow: boolean,
+): string | null {
+  if (inMismatchWindow || profileMismatch) return null;
+  if (discoveryOrder?.recipe !== recipe) discoveryOrder = { recipe, list: orderedEnhancedCommands(recipe, coreAndEnhanced(recipe).enhanced) };
+  const list = discoveryOrder.list;
+  if (!recipe.quirks.discoveryProbe && list.length < DISCOVERY_MIN_COMMANDS) return null;
+  return list.find((c) => !deadCommands.has(c) && !answeredCommands.has(c) && !sentOutsideProbe.has(c)) ?? null;
+}
