@@ -18,7 +18,16 @@ export class AdFormatFlag {
 
 export const adProviderNotifier = new ValueNotifier<AdProvider>('yandex');
 export const adsEnabledNotifier = new ValueNotifier(true);
+export const bannerFlag = new AdFormatFlag('banners_enabled', true);
 export const interstitialFlag = new AdFormatFlag('interstitial_enabled', false);
+export const rewardedFlag = new AdFormatFlag('rewarded_enabled', false);
+/** The three format flags, in the order they load. */
+export const adFormatFlags: readonly AdFormatFlag[] = [bannerFlag, interstitialFlag, rewardedFlag];
+/** True while a banner-free window runs. */
+export const bannerFreeNotifier = new ValueNotifier(false);
+
+/** The stored or remote name of a provider; any other text, also in another letter case, is none. */
+export const parseAdProvider = (text: string): AdProvider | null => (text === 'vk' || text === 'yandex' ? text : null);
 
 /** The interstitial bookkeeping the gates read; the ads feature owns and fills it. */
 export interface InterstitialState {

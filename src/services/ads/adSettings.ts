@@ -1,0 +1,89 @@
+import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler } from '../../platform/clock';
+import type { SettingsStore } from '../../platform/settingsStore';
+import {
+  adFormatFlags,
+  adProviderNotifier,
+  adsEnabledNotifier,
+  bannerFreeNotifier,
+  parseAdProvider,
+  type AdFormatFlag,
+} from '../../ui/ads/adGates';
+
+export const AD_PROVIDER_KEY = 'ad_provider';
+export const ADS_ENABLED_KEY = 'ads_enabled';
+export const BANNER_FREE_UNTIL_KEY = 'ads_banner_free_until_ms';
+
+/** Reads one value; a missing value or a failing store gives the fallback. */
+async function readOr<T>(read: () => Promise<T | null>, fallback: T): Promise<T> {
+  try {
+    return (await read()) ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+export async function loadAdProvider(store: SettingsStore): Promise<void> {
+  const text = await readOr(() => store.getString(AD_PROVIDER_KEY), '');
+  adProviderNotifier.value = parseAdProvider(text) ?? 'yandex';
+}
+
+export async function loadAdsEnabled(store: SettingsStore): Promise<void> {
+  adsEnabledNotifier.value = await readOr(() => store.getBool(ADS_ENABLED_KEY), true);
+}
+
+export async function loadAdFormatFlag(store: SettingsStore, flag: AdFormatFlag): Promise<void> {
+  flag.notifier.value = await readOr(() => store.getBool(flag.key), flag.defaultValue);
+}
+
+/** Provider, master switch, then banner, interstitial and rewarded flags, in that order. */
+export async function loadAdSettings(store: SettingsStore): Promise<void> {
+  await loadAdProvider(store);
+  await loadAdsEnabled(store);
+  for (const flag of adFormatFlags) await loadAdFormatFlag(store, flag);
+}
+
+/** The banner-free window: its stored end and the one timer that closes it. */
+export class BannerFreeWindow {
+  #cancel: Cancel | null = null;
+
+  constructor(
+    private readonly store: SettingsStore,
+    private readonly clock: Clock = systemClock,
+    private readonly scheduler: Scheduler = systemScheduler,
+  ) {}
+
+  async load(): Promise<void> {
+    try {
+      const until = (await this.store.getInt(BANNER_FREE_UNTIL_KEY)) ?? 0;
+      const remaining = until - this.clock.nowMs();
+      if (remaining < 1) {
+        bannerFreeNotifier.value = false;
+        return;
+      }
+      bannerFreeNotifier.value = true;
+      this.armExpiry(remaining);
+    } catch {
+      bannerFreeNotifier.value = false;
+    }
+  }
+
+  armExpiry(durationMs: number): void {
+    this.#cancel?.();
+    this.#cancel = this.scheduler.setTimeout(() => {
+      this.#cancel = null;
+      bannerFreeNotifier.value = false;
+    }, durationMs);
+  }
+
+  get timerRunning(): boolean {
+    return this.#cancel !== null;
+  }
+}
+
+/** Back to the initial values (tests and a fresh run). */
+export function resetAdSettings(): void {
+  adProviderNotifier.value = 'yandex';
+  adsEnabledNotifier.value = true;
+  for (const flag of adFormatFlags) flag.notifier.value = flag.defaultValue;
+  bannerFreeNotifier.value = false;
+}
