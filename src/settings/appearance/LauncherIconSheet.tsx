@@ -45,7 +45,7 @@ function LauncherIconCard({ t, scheme, selected, onTap }: { t: AppLocalizations;
         {missing ? (
           <Box data-part="icon-fallback" sx={{ width: 48, height: 48, borderRadius: '50%', background: flat ? toCss(p.primary) : `linear-gradient(90deg, ${toCss(p.primary)}, ${toCss(p.tertiary)})` }} />
         ) : (
-          <Box component="img" src={launcherIconAsset(scheme)} alt="" onError={() => setMissing(true)} sx={{ width: 48, height: 48, objectFit: 'cover', borderRadius: '50%', display: 'block' }} />
+          <Box component="img" src={import.meta.env.BASE_URL + launcherIconAsset(scheme)} alt="" onError={() => setMissing(true)} sx={{ width: 48, height: 48, objectFit: 'cover', borderRadius: '50%', display: 'block' }} />
         )}
       </Box>
       <Typography
