@@ -20,7 +20,7 @@ export interface AppearanceSectionProps {
   /** Opens the custom palette editor from the scheme chooser. */
   readonly openCustomEditor?: () => void;
   /** The app's icon switcher; in a browser none can switch, so a bare one answers false. */
-  readonly launcherIcons?: Pick<LauncherIcons, 'markIconChangeRestart' | 'switchNow'>;
+  readonly launcherIcons?: Pick<LauncherIcons, 'markIconChangeRestart' | 'switchNow' | 'queuePending'>;
 }
 
 /** The appearance card of the settings: theme mode, AMOLED, colour scheme, gradients and the launcher icon. */
@@ -37,7 +37,7 @@ export function AppearanceSection({ openCustomEditor = () => {}, launcherIcons }
   const rows: ReactNode[] = [
     <ThemeModeTile key="mode" t={t} themeProvider={themeProvider} />,
     <AppearanceRow key="amoled" part="amoled-row" icon={<ContrastRoundedIcon />} title={t.amoledBlack} subtitle={t.amoledBlackHint} toggle={{ value: amoled, onChange: (on) => themeProvider.setAmoledMode(on) }} />,
-    <ColorSchemeTile key="scheme" t={t} themeProvider={themeProvider} openCustomEditor={openCustomEditor} />,
+    <ColorSchemeTile key="scheme" t={t} themeProvider={themeProvider} openCustomEditor={openCustomEditor} queueLauncherIcon={(scheme) => void icons.queuePending(scheme)} />,
     <GradientSettingsCard
       key="gradients"
       t={t}

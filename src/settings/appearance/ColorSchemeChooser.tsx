@@ -6,6 +6,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { paletteForScheme } from '../../app/root/appPalette';
+import type { ColorSchemeType } from '../../app/theme/colorSchemes';
 import type { ThemeProvider } from '../../app/theme/themeProvider';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { toCss } from '../../ui/color/argb';
@@ -21,10 +22,12 @@ export interface ColorSchemeChooserProps {
   readonly t: AppLocalizations;
   readonly themeProvider: ThemeProvider;
   readonly openCustomEditor: () => void;
+  /** Queues the scheme's launcher icon when the icon starts following the theme. */
+  readonly queueLauncherIcon?: (scheme: ColorSchemeType) => void;
 }
 
 /** Every colour scheme as a cell of its palette, three to a row, and the icon-follows-theme switch. */
-export function ColorSchemeChooser({ t, themeProvider, openCustomEditor }: ColorSchemeChooserProps) {
+export function ColorSchemeChooser({ t, themeProvider, openCustomEditor, queueLauncherIcon }: ColorSchemeChooserProps) {
   const theme = useUiTheme();
   const [state] = useState(() => {
     const s = new ColorSchemeChooserState({ theme: themeProvider, openCustomEditor });
@@ -78,8 +81,30 @@ export function ColorSchemeChooser({ t, themeProvider, openCustomEditor }: Color
       <FormControlLabel
         sx={{ mt: 2, ml: 0, width: '100%', justifyContent: 'space-between' }}
         labelPlacement="start"
-        label={t.iconFollowsTheme}
-        control={<Switch checked={iconFollows} onChange={(_, on) => themeProvider.setIconFollowsTheme(on)} />}
+        label={
+          <Box component="span" sx={{ display: 'block' }}>
+            <Typography variant="subtitle2" component="span" sx={{ display: 'block', fontWeight: 600 }}>
+              {t.iconFollowsTheme}
+            </Typography>
+            <Typography variant="labelMedium" component="span" sx={{ display: 'block', color: toCss(theme.roles.onSurfaceVariant) }}>
+              {t.iconFollowsThemeHint}
+            </Typography>
+            {iconFollows && (
+              <Typography data-part="icon-follow-note" variant="labelMedium" component="span" sx={{ display: 'block', color: toCss(theme.roles.primary) }}>
+                {t.iconUpdatesInBackground}
+              </Typography>
+            )}
+          </Box>
+        }
+        control={
+          <Switch
+            checked={iconFollows}
+            onChange={(_, on) => {
+              themeProvider.setIconFollowsTheme(on);
+              if (on) queueLauncherIcon?.(themeProvider.colorScheme);
+            }}
+          />
+        }
       />
     </Box>
   );

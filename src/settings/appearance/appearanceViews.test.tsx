@@ -75,6 +75,18 @@ describe('AppearanceSection', () => {
   });
 });
 
+describe('colour scheme sheet', () => {
+  it('turning the icon-follows switch on shows its note and queues the current scheme\'s icon', async () => {
+    const view = renderInApp(<AppearanceSection />);
+    fireEvent.click(part(view.container, 'color-scheme-row'));
+    const chooser = await waitFor(() => part(document, 'color-scheme-chooser'));
+    expect(part(chooser, 'icon-follow-note')).toBeNull();
+    fireEvent.click(within(chooser).getByRole('switch'));
+    expect(part(chooser, 'icon-follow-note').textContent).toBe('Icon will update when the app goes to background');
+    await waitFor(async () => expect(await view.app.settings.getString(PENDING_DYNAMIC_ICON_KEY)).toBe('.MainActivityStrict'));
+  });
+});
+
 describe('CoachMarksResetTile', () => {
   it('clears the tour flags after a yes, and confirms', async () => {
     const app = testApp({ stored: { coach_shown_home: { type: 'bool', value: true }, coach_shown: { type: 'bool', value: true } } });
