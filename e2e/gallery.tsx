@@ -15,6 +15,7 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizationsScope } from '../src/l10n/AppLocalizationsScope';
 import { loadAppLocalizations } from '../src/l10n/appLocalizations';
+import { AppearanceGallerySection } from './galleryAppearance';
 import { AvatarGallerySection } from './galleryAvatars';
 import { ChartGallerySection } from './galleryCharts';
 import { CoachGallerySection } from './galleryCoach';
@@ -324,6 +325,7 @@ function Section({ dark }: { dark: boolean }) {
       </Frame>
       <Obd2GallerySection label={label} Frame={Frame} />
       <ProfileGallerySection label={label} Frame={Frame} />
+      <AppearanceGallerySection label={label} Frame={Frame} />
       <AvatarGallerySection label={label} Frame={Frame} />
       <DtcGallerySection label={label} Frame={Frame} />
       <GaugeGallerySection label={label} Frame={Frame} />

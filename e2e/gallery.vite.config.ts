@@ -7,6 +7,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react()],
   define: { __APP_VERSION__: '"0.0.0-gallery"', __APP_BUILD__: '"0"' },
+  // The app's static files, for the previews the views load by path.
+  publicDir: fileURLToPath(new URL('../public', import.meta.url)),
   logLevel: 'warn',
   build: {
     target: 'es2022',

@@ -1,5 +1,6 @@
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import ImportExportIcon from '@mui/icons-material/ImportExport';
+import PaletteOutlinedIcon from '@mui/icons-material/PaletteOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
@@ -31,6 +32,8 @@ import { interactionActions, readInteractionValues, type InteractionValues } fro
 import { InteractionSettingsCards } from './interaction/InteractionSettingsCards';
 import { SettingsExpansionTile } from './SettingsExpansionTile';
 import { COLUMN_GAP, opensDisplaySection, sectionMargin, settingsColumns, usesTwoColumns, type SettingsEntryId } from './settingsScreenLayout';
+import { AppearanceSection } from './appearance/AppearanceSection';
+import { CoachMarksResetTile } from './appearance/CoachMarksResetTile';
 
 const SECTION_ITEM_MS = 200;
 const SECTION_SLIDE = 20;
@@ -104,8 +107,7 @@ export default function SettingsScreenRoute({ route }: ScreenProps) {
 
   const entries: (ReactNode | null)[] = [
     <Section key="general" id="general" title={t.settingsGeneral} icon={<SettingsIcon />} rows={[<GeneralSettingsCard key="g" currency={currency} />]} />,
-    // The appearance section comes with its own feature.
-    null,
+    <Section key="appearance" id="appearance" title={t.appearance} icon={<PaletteOutlinedIcon />} rows={[<AppearanceSection key="ap" />]} />,
     notifications ? <Section key="notifications" id="notifications" title={t.notifications} icon={<NotificationsOutlinedIcon />} rows={[<NotificationSettingsSection key="n" services={notifications} />]} /> : null,
     <Section key="interaction" id="interaction" title={t.settingsInteraction} icon={<TouchAppIcon />} rows={[<InteractionSettingsCards key="i" values={values} actions={actions} />]} />,
     <Section
@@ -129,6 +131,7 @@ export default function SettingsScreenRoute({ route }: ScreenProps) {
           key="a"
           furtherRows={
             <Box sx={{ display: 'flex', flexDirection: 'column', p: '0 8px 8px' }}>
+              <CoachMarksResetTile t={t} settings={settings} />
               <HelpFaqCard />
               {settingsScreen && (
                 <Box sx={{ mt: '12px' }}>

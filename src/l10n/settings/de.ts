@@ -393,4 +393,8 @@ export const de: LanguageTexts<typeof settingsSchema, 'de'> = {
     '\n' +
     'Mit dem Fortfahren bestätigst du, dass du diese Bedingungen gelesen hast und ihnen zustimmst.',
   stepOfTotal: '{value} von {total}',
+  gradientIntensity: "Verlaufsintensität",
+  themeChanged: "geändert",
+  resetHints: "Bildschirmtouren zurücksetzen",
+  appIconSheetHint: "Wähle das Symbol, das die App auf deinem Startbildschirm zeigt",
 };

@@ -384,4 +384,8 @@ export const en: LanguageTexts<typeof settingsSchema, 'en'> = {
     '\n' +
     'By continuing, you acknowledge that you have read and agree to these terms.',
   stepOfTotal: '{value} of {total}',
+  gradientIntensity: "Gradient intensity",
+  themeChanged: "changed",
+  resetHints: "Reset screen tours",
+  appIconSheetHint: "Choose the icon the app shows on your home screen",
 };

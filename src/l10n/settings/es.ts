@@ -391,4 +391,8 @@ export const es: LanguageTexts<typeof settingsSchema, 'es'> = {
     '\n' +
     'Al continuar, confirmas que has leído y aceptas estas condiciones.',
   stepOfTotal: '{value} de {total}',
+  gradientIntensity: "Intensidad del degradado",
+  themeChanged: "cambiado",
+  resetHints: "Restablecer las guías de pantalla",
+  appIconSheetHint: "Elige el icono que la app muestra en tu pantalla de inicio",
 };

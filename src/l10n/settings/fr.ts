@@ -396,4 +396,8 @@ export const fr: LanguageTexts<typeof settingsSchema, 'fr'> = {
     '\n' +
     'En continuant, vous reconnaissez avoir lu et accepté ces conditions.',
   stepOfTotal: '{value} sur {total}',
+  gradientIntensity: "Intensité du dégradé",
+  themeChanged: "modifié",
+  resetHints: "Réinitialiser les visites d'écran",
+  appIconSheetHint: "Choisis l'icône que l'application affiche sur ton écran d'accueil",
 };

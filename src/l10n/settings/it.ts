@@ -391,4 +391,8 @@ export const it: LanguageTexts<typeof settingsSchema, 'it'> = {
     '\n' +
     'Continuando confermi di aver letto e accettato queste condizioni.',
   stepOfTotal: '{value} di {total}',
+  gradientIntensity: "Intensità della sfumatura",
+  themeChanged: "modificato",
+  resetHints: "Reimposta i tour delle schermate",
+  appIconSheetHint: "Scegli l'icona che l'app mostra nella schermata Home",
 };

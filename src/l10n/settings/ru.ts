@@ -388,4 +388,8 @@ export const ru: LanguageTexts<typeof settingsSchema, 'ru'> = {
     '\n' +
     'Продолжая, вы подтверждаете, что прочитали эти условия и согласны с ними.',
   stepOfTotal: '{value} из {total}',
+  gradientIntensity: "Интенсивность градиента",
+  themeChanged: "изменена",
+  resetHints: "Сбросить подсказки экранов",
+  appIconSheetHint: "Выберите значок приложения на главном экране",
 };

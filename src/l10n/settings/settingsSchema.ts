@@ -301,4 +301,8 @@ export const settingsSchema = defineSchema({
   /** The terms of use; the addresses are settings of the build, so they arrive as values. */
   termsOfUse: values(text('privacyUrl'), text('supportEmail')),
   stepOfTotal: values(int('value'), int('total')),
+  gradientIntensity: plain,
+  themeChanged: plain,
+  resetHints: plain,
+  appIconSheetHint: plain,
 });

@@ -362,4 +362,8 @@ export const zh: LanguageTexts<typeof settingsSchema, 'zh'> = {
     '\n' +
     '继续即表示您确认已阅读并同意这些条款。',
   stepOfTotal: '第 {value} 步，共 {total} 步',
+  gradientIntensity: "渐变强度",
+  themeChanged: "已更改",
+  resetHints: "重置页面导览",
+  appIconSheetHint: "选择应用在主屏幕上显示的图标",
 };

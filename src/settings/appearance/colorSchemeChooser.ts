@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { StateError } from '../../platform/stateError';
 import { COLOR_SCHEME_TYPES, type ColorSchemeType } from '../../app/theme/colorSchemes';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { bySchemeSortKey } from './appearanceSettings';
 
 /** A burst of taps hands only its last scheme to the theme, 100 ms after it. */
 export const APPLY_DELAY_MS = 100;
@@ -85,10 +86,8 @@ export class ColorSchemeChooserState extends ChangeNotifier {
   }
 }
 
-const FIRST_SCHEMES: readonly ColorSchemeType[] = ['custom', 'deepOcean', 'obsidianGold', 'racingGreen'];
-
 /** The chooser's cells: the custom scheme and three favourites first, then the rest in declaration order. */
-export const CHOOSER_SCHEMES: readonly ColorSchemeType[] = [...FIRST_SCHEMES, ...COLOR_SCHEME_TYPES.filter((s) => !FIRST_SCHEMES.includes(s))];
+export const CHOOSER_SCHEMES: readonly ColorSchemeType[] = bySchemeSortKey(COLOR_SCHEME_TYPES);
 
 const SCHEME_LABELS: Readonly<Record<ColorSchemeType, keyof AppLocalizations>> = {
   custom: 'schemeCustom',

@@ -17,7 +17,7 @@ export const THEME_MODE_LOOKS: Readonly<Record<ThemeModeName, ThemeModeLook>> = 
 
 export const THEME_MODE_CARD_HEIGHT = 120;
 /** The staggered entrance step between the cards of the picker row. */
-export const THEME_MODE_STAGGER_MS = 80;
+export const THEME_MODE_STAGGER_MS = 160;
 export const THEME_MODE_FRAME_MS = 200;
 
 /** The card's background colours: the gradient when gradients are active, else the first colour flat. */
