@@ -1,4 +1,5 @@
 import type { Members, TextSchema } from './catalogueSchema';
+import { aboutTexts } from './about/aboutTexts';
 import { adsAndDonationsTexts } from './adsAndDonations/adsAndDonationsTexts';
 import { backupTexts } from './backup/backupTexts';
 import { checkScreensTexts } from './checkScreens/checkScreensTexts';
@@ -29,7 +30,7 @@ import { troubleCodesTexts } from './troubleCodes/troubleCodesTexts';
 import { uiKitTexts } from './uiKit/uiKitTexts';
 
 /** Every group of texts in the catalogue; a new group is added here and nowhere else. */
-export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, checkScreensTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, fuelTabTexts, maintenanceTexts, maintenanceViewsTexts, serviceHistoryTexts, uiKitTexts, homeTexts, entryFormsTexts, obd2PageTexts, mediaTexts, financeJournalTexts, documentsTexts, reportsTexts, profileTexts] as const;
+export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, checkScreensTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, fuelTabTexts, maintenanceTexts, maintenanceViewsTexts, serviceHistoryTexts, uiKitTexts, homeTexts, entryFormsTexts, obd2PageTexts, mediaTexts, financeJournalTexts, documentsTexts, reportsTexts, profileTexts, aboutTexts] as const;
 
 type GroupMembers<T extends readonly unknown[]> = T extends readonly [{ readonly schema: infer S extends TextSchema }, ...infer Rest]
   ? Members<S> & GroupMembers<Rest>

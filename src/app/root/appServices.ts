@@ -1,4 +1,5 @@
 import type { SettingsScreenServices } from '../../settings/settingsScreenServices';
+import type { AboutPageServices } from '../../settings/about/aboutPageServices';
 import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 import { createContext, useContext } from 'react';
 import type { Expense } from '../../data/models/expense';
@@ -130,7 +131,7 @@ export interface AppServices {
   readonly analytics: AnalyticsService;
   readonly database: DatabaseStatusSource;
   /** The version text; empty until it has been read, and after a failed read. */
-  readonly appVersion: { readonly text: string };
+  readonly appVersion: { readonly text: string; readonly buildNumber?: string };
   readonly haptics: HapticFeedback;
   readonly animation: AnimationSettings;
   /** A displayable URL of a stored file; rejects when there is no such file. */
@@ -155,6 +156,8 @@ export interface AppServices {
   readonly settingsScreen?: SettingsScreenServices;
   /** The home, vehicle and trips screens' controllers and start-up checks; none where they are not wired in. */
   readonly garageScreens?: GarageScreenServices;
+  /** The about page's store, mail, update and demo garage actions; none where they are not wired in. */
+  readonly aboutPage?: AboutPageServices;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

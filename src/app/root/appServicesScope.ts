@@ -116,6 +116,8 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   quizSounds: AppServices['quizSounds'] = undefined;
   /** Filled by the start-up. */
   settingsScreen: AppServices['settingsScreen'] = undefined;
+  /** Filled by the start-up. */
+  aboutPage: AppServices['aboutPage'] = undefined;
   readonly storeUpdate: AppServices['storeUpdate'];
   readonly notificationSettings: AppServices['notificationSettings'];
 

@@ -79,6 +79,7 @@ const gamesPage: ScreenLoader = () => import('../../settings/games/GamesRoute');
 const profilePage: ScreenLoader = () => import('../../settings/profile/ProfileRoute');
 const expensesPage: ScreenLoader = () => import('../../finance/ExpensesRoute');
 const settingsPage: ScreenLoader = () => import('../../settings/SettingsScreenRoute');
+const aboutPage: ScreenLoader = () => import('../../settings/about/AboutAppScreen');
 
 // The screens that exist already; every other branch shows the pending page.
 const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {
@@ -91,6 +92,7 @@ const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {
   games: gamesPage,
   profile: profilePage,
   expenses: expensesPage,
+  aboutApp: aboutPage,
 };
 
 /** One route per shell branch, in branch index order. */
@@ -151,7 +153,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   }),
   page('/donate', 'donate', 'Donate'),
   page('/onboarding', 'onboarding', 'Onboarding', none, { load: () => import('../../settings/onboarding/OnboardingRoute') }),
-  page('/about-app', 'about-app', 'About app'),
+  page('/about-app', 'about-app', 'About app', none, { load: aboutPage }),
   page('/obd2', 'obd2', 'OBD-II', obdExtra, { load: () => import('../../obd2/hub/page/Obd2PageRoute') }),
   page('/obd2/errors', 'obd2-errors', 'Trouble codes', (s) => screen({ vehicleId: mapInt(extraMap(s.extra), 'vehicleId') }), { load: () => import('../../obd2/dtc/Obd2ErrorsRoute') }),
   page('/obd2/connection', 'obd2-connection', 'Adapter connection', (s) => {

@@ -6,6 +6,7 @@ import type { FuelLog } from '../../data/models/fuelLog';
 import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncBus';
 import { CustomPidService } from '../../data/services/customPidService';
 import { DemoDataService } from '../../data/services/demoDataService';
+import { aboutPageServices } from '../../settings/about/aboutPageServices';
 import { MaintenanceService } from '../../data/services/maintenanceService';
 import { DocumentsService } from '../../data/services/documentsService';
 import { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
@@ -367,6 +368,13 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       }).resetAll();
     },
   };
+  const garageScreens = scope.garageScreens;
+  scope.aboutPage = aboutPageServices({
+    flavor: scope.storeFlavor,
+    clipboard: platform.clipboard ?? null,
+    demo: demoData,
+    garage: garageScreens ? { garage: garageScreens.garage, trips: { invalidate: () => garageScreens.trips.invalidate() } } : null,
+  });
   const backgroundStart = new BackgroundStart({
     settings,
     files: platform.files,

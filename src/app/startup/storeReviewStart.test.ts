@@ -8,8 +8,10 @@ import {
   loadReviewPromptState,
   REVIEW_APP_OPENS_KEY,
   REVIEW_EARNED_KEY,
+  REVIEW_FAIL_COUNT_KEY,
   REVIEW_FIRST_LAUNCH_KEY,
   REVIEW_LAST_PROMPT_KEY,
+  REVIEW_PROMPT_COUNT_KEY,
   startStoreReview,
 } from './storeReviewStart';
 
@@ -46,6 +48,13 @@ describe('review prompt state load', () => {
     expect(service.lastPromptMs).toBeNull();
     expect(await settings.getInt(REVIEW_LAST_PROMPT_KEY)).toBe(NOW + 9000);
     expect(service.loaded).toBe(true);
+  });
+
+  it('reads negative or fractional stored counters as absent', async () => {
+    const settings = new MemorySettingsStore({ [REVIEW_APP_OPENS_KEY]: int(-4), [REVIEW_PROMPT_COUNT_KEY]: int(1.5), [REVIEW_FAIL_COUNT_KEY]: int(-1) });
+    const service = new ReviewPromptService();
+    await loadReviewPromptState(service, { settings, demoMarkers: markers(), clock });
+    expect([service.appOpens, service.promptCount, service.failCount]).toEqual([1, 0, 0]);
   });
 
   it('counts the app start exactly once per process, even when a failed load is retried', async () => {

@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
+import { storedCount } from '../../services/review/reviewEligibility';
 import type { ReviewPromptService } from '../../ui/glue/reviewPromptService';
 import type { StartupDemoMarkers, StoreReviewClient } from './neighbourServices';
 
@@ -52,14 +53,14 @@ export async function loadReviewPromptState(service: ReviewPromptService, deps: 
     // A prompt "in the future" (clock moved back) is ignored for this run; the stored value stays.
     service.lastPromptMs = lastPrompt !== null && lastPrompt > now ? null : lastPrompt;
     if (!service.appOpenCounted) {
-      const opens = ((await settings.getInt(REVIEW_APP_OPENS_KEY)) ?? 0) + 1;
+      const opens = (storedCount(await settings.getInt(REVIEW_APP_OPENS_KEY)) ?? 0) + 1;
       service.appOpens = opens;
       await ignoreFailure(() => settings.setInt(REVIEW_APP_OPENS_KEY, opens));
       service.appOpenCounted = true;
     }
     const storedEarned = (await settings.getBool(REVIEW_EARNED_KEY)) === true;
-    service.promptCount = (await settings.getInt(REVIEW_PROMPT_COUNT_KEY)) ?? 0;
-    service.failCount = (await settings.getInt(REVIEW_FAIL_COUNT_KEY)) ?? 0;
+    service.promptCount = storedCount(await settings.getInt(REVIEW_PROMPT_COUNT_KEY)) ?? 0;
+    service.failCount = storedCount(await settings.getInt(REVIEW_FAIL_COUNT_KEY)) ?? 0;
     service.disabled = (await settings.getBool(REVIEW_DISABLED_KEY)) === true;
     if (service.earned && !storedEarned) await persistReviewEarned(settings);
     else service.earned = storedEarned;

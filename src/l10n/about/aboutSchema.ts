@@ -1,0 +1,14 @@
+import { defineSchema, plain } from '../catalogueSchema';
+
+/** Texts of the about page's contact card and its demo garage dialog. */
+export const aboutSchema = defineSchema({
+  aboutMailSubject: plain,
+  aboutContactIntro: plain,
+  demoDialogAddBody: plain,
+  demoDialogRemoveBody: plain,
+  demoDialogNote: plain,
+  demoDialogAdd: plain,
+  demoDialogRemove: plain,
+  demoDataBusy: plain,
+  demoDataFailed: plain,
+});

@@ -1,0 +1,65 @@
+/** The store's review client of the build's flavour. Every call rejects when the store refused or is absent. */
+export interface StoreReviewClient {
+  initialize(): Promise<void>;
+  /** Runs the store's review flow; resolves once it completed. */
+  requestReview(): Promise<void>;
+  /** Opens the app's page in the store (a new page in a browser). */
+  openStorePage(): Promise<void>;
+  /** The store page's address; empty when the build has none. */
+  readonly storePageAddress: string;
+}
+
+export class StoreUnavailableError extends Error {
+  constructor(readonly code: string, message = '') {
+    super(message);
+    this.name = 'StoreUnavailableError';
+  }
+}
+
+/** Opens an address in a new page; false when the page was blocked. */
+export type OpenPage = (address: string) => boolean;
+
+/**
+ * The browser has no store SDK: the review flow and the store page both open the store page address
+ * in a new page; an empty address or a blocked pop-up is the store's failure.
+ */
+export class WebStoreReviewClient implements StoreReviewClient {
+  constructor(
+    readonly storePageAddress: string,
+    private readonly openPage: OpenPage = (address) => globalThis.open?.(address, '_blank', 'noopener') != null || false,
+  ) {}
+
+  async initialize(): Promise<void> {}
+
+  async requestReview(): Promise<void> {
+    await this.openStorePage();
+  }
+
+  async openStorePage(): Promise<void> {
+    if (this.storePageAddress === '') throw new StoreUnavailableError('no_store_page');
+    if (!this.openPage(this.storePageAddress)) throw new StoreUnavailableError('popup_blocked');
+  }
+}
+
+/** A scripted store for tests: each call fails while its flag is set, and is recorded. */
+export class MemoryStoreReviewClient implements StoreReviewClient {
+  readonly calls: string[] = [];
+  failReview: Error | null = null;
+  failStorePage: Error | null = null;
+
+  constructor(readonly storePageAddress = 'http://127.0.0.1/store') {}
+
+  async initialize(): Promise<void> {
+    this.calls.push('initialize');
+  }
+
+  async requestReview(): Promise<void> {
+    this.calls.push('requestReview');
+    if (this.failReview) throw this.failReview;
+  }
+
+  async openStorePage(): Promise<void> {
+    this.calls.push('openStorePage');
+    if (this.failStorePage) throw this.failStorePage;
+  }
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import { checkForUpdateFromAbout, IconTapSeries, mailLink, mailSupport, versionChipText } from './aboutPage';
+
+describe('versionChipText', () => {
+  it.each([
+    ['2.4.1', '57', 'Version 2.4.1 (build 57)'],
+    ['2.4.1', '0', 'Version 2.4.1'],
+    ['2.4.1', '', 'Version 2.4.1'],
+    ['', '57', null],
+  ])('version %j build %j → %j', (version, build, text) => expect(versionChipText('Version', version, build)).toBe(text));
+});
+
+describe('IconTapSeries', () => {
+  const tapAt = (series: IconTapSeries, times: number[]) => times.map((t) => series.tap(t));
+
+  it('opens on the seventh tap within 2 s of the first, then starts over', () => {
+    const s = new IconTapSeries();
+    expect(tapAt(s, [0, 100, 200, 300, 400, 500])).toEqual([false, false, false, false, false, false]);
+    expect(s.tap(2000)).toBe(true);
+    expect(tapAt(s, [2100, 2200, 2300, 2400, 2500, 2600])).not.toContain(true);
+  });
+
+  it('a tap more than 2 s after the series began counts as the first of a new one', () => {
+    const s = new IconTapSeries();
+    tapAt(s, [0, 100, 200, 300, 400, 500]);
+    expect(s.tap(2001)).toBe(false);
+    expect(tapAt(s, [2100, 2200, 2300, 2400, 2500])).toEqual([false, false, false, false, false]);
+    expect(s.tap(2600)).toBe(true);
+  });
+});
+
+describe('support mail', () => {
+  it('encodes the address and the subject', () => {
+    expect(mailLink('a+b@example.org', 'Torvane & me?')).toBe('mailto:a%2Bb%40example.org?subject=Torvane%20%26%20me%3F');
+  });
+
+  it('opens the link; a throw copies the address and says so while mounted', async () => {
+    const copied = vi.fn();
+    const writeText = vi.fn(async () => {});
+    const opened: string[] = [];
+    await mailSupport('a@b.c', 'Hi', { open: (l) => void opened.push(l), clipboard: { writeText }, isMounted: () => true, copied });
+    expect(opened).toEqual(['mailto:a%40b.c?subject=Hi']);
+    expect(writeText).not.toHaveBeenCalled();
+
+    const fail = () => {
+      throw new Error('no handler');
+    };
+    await mailSupport('a@b.c', 'Hi', { open: fail, clipboard: { writeText }, isMounted: () => true, copied });
+    expect(writeText).toHaveBeenCalledWith('a@b.c');
+    expect(copied).toHaveBeenCalledTimes(1);
+    await mailSupport('a@b.c', 'Hi', { open: fail, clipboard: { writeText }, isMounted: () => false, copied });
+    expect(copied).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('update check', () => {
+  it.each([
+    ['no newer version', async () => false, 1],
+    ['a failed check', async () => Promise.reject(new Error('offline')), 1],
+    ['a newer version', async () => true, 0],
+  ])('%s → "latest" shown %i times', async (_, check, times) => {
+    const latest = vi.fn();
+    const checkForUpdate = vi.fn(check);
+    await checkForUpdateFromAbout({ checkForUpdate, isMounted: () => true, latest });
+    expect(checkForUpdate).toHaveBeenCalledWith(true);
+    expect(latest).toHaveBeenCalledTimes(times);
+  });
+});

@@ -1,0 +1,82 @@
+import type { Clipboard } from '../../platform/clipboard';
+
+const TAP_SERIES_MS = 2000;
+const TAPS_TO_OPEN = 7;
+/** Below this width the contact card's two buttons stand one above the other. */
+export const STACK_BUTTONS_BELOW = 400;
+
+/** The header chip: label and version, then the build unless it is "0" or empty; none without a version. */
+export function versionChipText(label: string, version: string, build: string): string | null {
+  if (version === '') return null;
+  const suffix = build === '' || build === '0' ? '' : ` (build ${build})`;
+  return `${label} ${version}${suffix}`;
+}
+
+/** Seven taps on the header icon within 2 s of the series' first tap; process-wide so a series survives reopening the page. */
+export class IconTapSeries {
+  #count = 0;
+  #firstMs: number | null = null;
+
+  /** Counts one tap; true on the seventh, which also forgets the series. */
+  tap(nowMs: number): boolean {
+    if (this.#firstMs === null || nowMs - this.#firstMs > TAP_SERIES_MS) {
+      this.#count = 0;
+      this.#firstMs = nowMs;
+    }
+    this.#count++;
+    if (this.#count < TAPS_TO_OPEN) return false;
+    this.#count = 0;
+    this.#firstMs = null;
+    return true;
+  }
+}
+
+export const aboutIconTaps = new IconTapSeries();
+
+export const mailLink = (address: string, subject: string) => `mailto:${encodeURIComponent(address)}?subject=${encodeURIComponent(subject)}`;
+
+export interface MailDeps {
+  /** Opens the link; rejects or throws when nothing can open it. */
+  readonly open: (link: string) => unknown;
+  readonly clipboard: Clipboard | null;
+  readonly isMounted: () => boolean;
+  readonly copied: () => void;
+}
+
+/**
+ * A browser cannot tell whether a mail app exists, so the link is opened; only a throw copies the
+ * address instead.
+ */
+export async function mailSupport(address: string, subject: string, d: MailDeps): Promise<void> {
+  try {
+    await d.open(mailLink(address, subject));
+    return;
+  } catch {
+    // Falls back to the clipboard.
+  }
+  if (!d.clipboard) return;
+  try {
+    await d.clipboard.writeText(address);
+  } catch {
+    return;
+  }
+  if (d.isMounted()) d.copied();
+}
+
+export interface UpdateCheckDeps {
+  /** The forced update check; null when the build has no update source. */
+  readonly checkForUpdate: ((force: boolean) => Promise<boolean>) | null;
+  readonly isMounted: () => boolean;
+  readonly latest: () => void;
+}
+
+/** A newer version is presented by the check itself; no newer one, or a failed check, says "latest". */
+export async function checkForUpdateFromAbout(d: UpdateCheckDeps): Promise<void> {
+  let newer = false;
+  try {
+    newer = d.checkForUpdate ? await d.checkForUpdate(true) : false;
+  } catch {
+    newer = false;
+  }
+  if (!newer && d.isMounted()) d.latest();
+}

@@ -1,0 +1,58 @@
+import type { VehicleProvider } from '../../data/controllers/vehicleProvider';
+import { dataTransferFlags } from '../../data/services/dataTransferFlags';
+import { DEMO_FUEL_IDS_KEY, DEMO_SERVICE_IDS_KEY, DEMO_VEHICLE_IDS_KEY, type DemoDataService } from '../../data/services/demoDataService';
+import type { Clipboard } from '../../platform/clipboard';
+import { WebStoreReviewClient, type StoreReviewClient } from '../../platform/storeReview';
+import { buildSettings, type BuildSettings, type StoreFlavorName } from '../../services/buildSettings';
+import type { DemoGarageDeps } from './demoGarageActions';
+
+/** What the about page reaches beyond the root services. */
+export interface AboutPageServices {
+  readonly store: StoreReviewClient;
+  readonly clipboard: Clipboard | null;
+  /** Opens a link such as mailto:; throws when nothing can open it. */
+  readonly openLink: (link: string) => unknown;
+  /** The forced update check; null where the build has no update source. */
+  readonly checkForUpdate: ((force: boolean) => Promise<boolean>) | null;
+  readonly demoGarage: DemoGarageDeps | null;
+  readonly supportContactAddresses: readonly string[];
+}
+
+export interface AboutPageWiring {
+  readonly flavor: StoreFlavorName;
+  readonly clipboard: Clipboard | null;
+  readonly demo: DemoDataService;
+  /** The garage's controllers; none where the data store's controllers are not wired in. */
+  readonly garage: { readonly garage: VehicleProvider; readonly trips: { invalidate(): void } } | null;
+  readonly settings?: BuildSettings;
+}
+
+/** The browser's about page services: the store page and the support addresses come from the build settings. */
+export function aboutPageServices(w: AboutPageWiring): AboutPageServices {
+  const settings = w.settings ?? buildSettings;
+  const { demo, garage } = w;
+  return {
+    store: new WebStoreReviewClient(settings.storePageAddress[w.flavor]),
+    clipboard: w.clipboard,
+    openLink: (link) => {
+      // A mailto: link hands over to the mail app without leaving the page.
+      globalThis.location.assign(link);
+    },
+    checkForUpdate: null,
+    supportContactAddresses: settings.supportContactAddresses,
+    demoGarage: garage && {
+      demo: {
+        hasDemoData: () => demo.hasDemoData(),
+        seedDemoGarage: () => demo.seedDemoGarage(),
+        demoVehicleIds: () => demo.demoVehicleIds(),
+        clearMarkers: async () => {
+          for (const key of [DEMO_VEHICLE_IDS_KEY, DEMO_FUEL_IDS_KEY, DEMO_SERVICE_IDS_KEY] as const) await demo.replaceIdList(key, []);
+          await demo.replaceReminderIds([]);
+        },
+      },
+      garage: garage.garage,
+      flags: dataTransferFlags,
+      invalidateTrips: () => garage.trips.invalidate(),
+    },
+  };
+}
