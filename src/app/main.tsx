@@ -16,6 +16,7 @@ import type { StartupBackups } from './startup/neighbourServices';
 import type { MileageCheckNotices } from '../obd2/link/sessionNeighbours';
 import type { ProductAnalytics } from '../services/analytics/productAnalytics';
 import { createReachabilityProbe, probeUrlsFrom } from './startup/reachabilityProbe';
+import { buildSettings } from '../services/buildSettings';
 
 const platform = { ...createWebPlatform(), audio: new WebAudio() };
 // The notification and backup code is fetched once the first page is drawn.
@@ -42,7 +43,7 @@ const madeNotices = async () => {
 
 const later = {
   systemUi: new WebSystemUi(),
-  internetProbe: createReachabilityProbe({ urls: probeUrlsFrom(platform.settings) }),
+  internetProbe: createReachabilityProbe({ urls: probeUrlsFrom(platform.settings, buildSettings.reachabilityProbeUrls) }),
   // The AI mechanic's code is fetched when the background start registers its client.
   aiDiagnosis: {
     registerNewClient: () =>

@@ -8,6 +8,8 @@ import { distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUn
 import { consumptionChange, type MonthlyShareStats } from './monthlyShareStats';
 import type { ShareHelper } from './reports/shareHelper';
 import { CARD_FONT_FAMILY, CARD_HEIGHT, CARD_WIDTH, paintShareCard, SHARE_PIXEL_RATIO, type ShareCardContent, type ShareCardContext, type ShareCardLook } from './shareCardPainter';
+import { BUILD_STORE_FLAVOR } from '../app/root/appServicesScope';
+import { buildSettings } from '../services/buildSettings';
 
 const TAG = 'StatsShareService';
 const NO_VALUE = '—';
@@ -16,7 +18,8 @@ export const PNG_MIME_TYPE = 'image/png';
 const CARD_WEIGHTS = [400, 700, 800];
 
 /** The app's store page, shown on the card as plain text; a setting of the build. */
-export const STORE_PAGE_ADDRESS: string = import.meta.env.VITE_STORE_PAGE_ADDRESS || 'rustore.ru/catalog/app/com.kadrel.torvane';
+/** The store page of this build's flavour, a build setting; empty leaves the card's address line blank. */
+export const STORE_PAGE_ADDRESS: string = buildSettings.storePageAddress[BUILD_STORE_FLAVOR];
 
 type CardTexts = Pick<
   AppLocalizations,

@@ -107,10 +107,13 @@ describe('the probe pages', () => {
     expect(await createReachabilityProbe({ urls: async () => [] })()).toBe(true);
   });
 
-  it('reads the pages from the settings, none on a failed read', async () => {
+  it('reads the pages from the settings, else the build\'s, and the build\'s on a failed read', async () => {
+    const built = ['https://build.example/'];
+    expect(await probeUrlsFrom(new MemorySettingsStore(), built)()).toEqual(built);
     const settings = new MemorySettingsStore({ [REACHABILITY_PROBE_URLS_KEY]: { type: 'stringList', value: [' https://a.example/ ', ''] } });
-    expect(await probeUrlsFrom(settings)()).toEqual(['https://a.example/']);
+    expect(await probeUrlsFrom(settings, built)()).toEqual(['https://a.example/']);
     settings.fail.failAll();
     expect(await probeUrlsFrom(settings)()).toEqual([]);
+    expect(await probeUrlsFrom(settings, built)()).toEqual(built);
   });
 });

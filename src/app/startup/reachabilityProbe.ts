@@ -11,13 +11,14 @@ export interface ReachabilityProbeDeps {
   readonly timeoutMs?: number;
 }
 
-/** The probe pages stored in the settings; none on a failed read. */
-export function probeUrlsFrom(settings: SettingsStore): () => Promise<readonly string[]> {
+/** The probe pages stored in the settings, else the build's; the build's on a failed read. */
+export function probeUrlsFrom(settings: SettingsStore, built: readonly string[] = []): () => Promise<readonly string[]> {
   return async () => {
     try {
-      return ((await settings.getStringList(REACHABILITY_PROBE_URLS_KEY)) ?? []).map((u) => u.trim()).filter((u) => u !== '');
+      const stored = ((await settings.getStringList(REACHABILITY_PROBE_URLS_KEY)) ?? []).map((u) => u.trim()).filter((u) => u !== '');
+      return stored.length > 0 ? stored : built;
     } catch {
-      return [];
+      return built;
     }
   };
 }
