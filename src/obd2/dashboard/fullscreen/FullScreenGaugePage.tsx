@@ -107,6 +107,8 @@ function GaugePageBody({ screens, arg, close }: { screens: Obd2ScreenServices } 
     return () => clearTimeout(timer);
   }, [leaving, close]);
   const leave = () => (flags.enabled ? setLeaving(true) : close());
+  // However the page goes, the system bars return to the mode last asked for.
+  useEffect(() => () => void screens.systemUi?.restoreSystemUiMode(), [screens]);
 
   const units = fullScreenUnits(service.guestMode, vehicles, service.boundVehicleId, app.vehicleProvider.selectedVehicle, fuelUnitKey);
   const snapshot = service.liveSnapshot ?? Obd2LiveSnapshot.empty(new Date());
