@@ -47,7 +47,7 @@ describe('the settings screen', () => {
     if (layout === 'columns') {
       const sides = (side: string) => page.locator(`[data-column="${side}"] [data-settings-section]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-settings-section')));
       expect(await sides('left')).toEqual(['general', 'notifications', 'display']);
-      expect(await sides('right')).toEqual(['interaction', 'backup', 'about']);
+      expect(await sides('right')).toEqual(['appearance', 'interaction', 'backup', 'about']);
     }
     // Every section starts closed.
     expect(await page.locator('[data-settings-section] [aria-expanded="true"]').count()).toBe(0);

@@ -21,6 +21,8 @@ export function ModalLayer({ modals }: { modals: ModalStack }) {
             key={e.id}
             anchor="bottom"
             open
+            // Sheets and dialogs share one layer, so a sheet opened over a dialog stays on top of it.
+            sx={{ zIndex: (theme) => theme.zIndex.modal }}
             onClose={e.dismissible ? e.dismiss : undefined}
             slotProps={{ paper: { 'aria-label': e.label, sx: { background: 'transparent', boxShadow: 'none', maxHeight: '100%', overflow: 'visible' } } }}
           >
