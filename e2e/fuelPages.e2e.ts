@@ -88,7 +88,8 @@ describe('fuel entry pages in the browser', () => {
     await field(page, 'volume').fill('30');
     await field(page, 'price').fill('0.3');
     await page.getByRole('button', { name: 'Add charge log' }).click();
-    await page.getByText('Charge added').waitFor();
+    // A first entry unlocks an achievement, whose snack may replace the save's.
+    await page.getByText('Charge added').or(page.getByText(/^Achievement: /)).first().waitFor();
     expect(journey.errors).toEqual([]);
   });
 });

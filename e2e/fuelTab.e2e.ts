@@ -157,7 +157,8 @@ describe('the fuel tab in the browser', () => {
     await field(page, 'volume').fill('30');
     await field(page, 'price').fill('0.3');
     await page.getByRole('button', { name: 'Add charge log' }).click();
-    await page.getByText('Charge added').waitFor();
+    // A first entry unlocks an achievement, whose snack may replace the save's.
+    await page.getByText('Charge added').or(page.getByText(/^Achievement: /)).first().waitFor();
     await entries(page).first().getByText(/Charged 30 kWh for/).waitFor();
     await entries(page).first().getByText(/\/kWh/).waitFor();
     await page.locator('[data-part="fuel-history-button"]').getByText('Show all charge records').click();
