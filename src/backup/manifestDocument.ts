@@ -1,3 +1,4 @@
+import { ACHIEVEMENTS_STATE_KEY } from '../app/startupSettings';
 import type { DatabaseService } from '../data/db/databaseService';
 import { ServiceType } from '../data/models/appEnums';
 import { CustomServiceInterval } from '../data/models/customServiceInterval';
@@ -26,7 +27,7 @@ import {
 } from './manifestRecords';
 
 export const MANIFEST_VERSION = '1.6';
-export const ACHIEVEMENTS_STATE_KEY = 'achievements_state';
+export { ACHIEVEMENTS_STATE_KEY };
 
 /** A setting or file that cannot be read as the backup format expects. */
 export class BackupFormatError extends Error {

@@ -52,7 +52,6 @@ export interface StoreReviewClient {
 
 export const idleAds: StartupAds = { initializeAtStart: async () => {} };
 
-export const idleAchievements: StartupAchievements = { load: async () => {}, attachWatchers: () => {} };
 
 export const idleBackups: StartupBackups = {
   resumePendingImport: async () => {},

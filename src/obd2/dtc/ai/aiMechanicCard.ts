@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { insightVehicleLine, type InsightVehicle } from '../../sensors/dtcInsightOpening';
+import { insightVehicleLine, type InsightVehicle } from './insightVehicleLine';
 import type { DtcRecord } from '../dtcRecord';
 import type { ContentLanguage } from '../dtcReferenceTables';
 import type { AiDiagnosis, AiFailReason } from './aiDiagnosis';
