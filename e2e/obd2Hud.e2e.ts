@@ -57,7 +57,8 @@ describe('the head-up display in the browser', () => {
     await hud.waitFor();
     expect(await axeAcross(page)).toEqual({});
     const layer = hud.locator('[data-key="hud_content_layer"]');
-    expect(Number(await layer.getAttribute('data-scale'))).toBeCloseTo(scale, 6);
+    // The scale follows the layer's measured size, which settles once the page has entered.
+    await expect.poll(async () => Math.abs(Number(await layer.getAttribute('data-scale')) - scale), { timeout: 5_000 }).toBeLessThan(1e-6);
     await page.getByText(TAP_HINT).waitFor();
     // The demo's values arrive: rpm and speed show numbers.
     await expect.poll(() => hud.locator('[data-key="hud_rpm_value"]').textContent(), { timeout: 15_000 }).toMatch(/^\d+$/);

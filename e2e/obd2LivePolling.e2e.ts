@@ -7,8 +7,9 @@ const DESKTOP = { width: 1280, height: 720 };
 
 /** The session log of the diagnostics page holds the supported-PID probe and a poll summary. */
 async function expectPollingLines(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Session log \(\d+\)$/ }).first().click();
-  const log = page.locator('[data-session-log-body]').first();
+  await page.getByRole('button', { name: /^Session log \(\d+\)$/, expanded: false }).locator('visible=true').first().click();
+  // A head unit keeps the hub's pane, with its own log, hidden beneath the page.
+  const log = page.locator('[data-session-log-body]:visible').first();
   await log.getByText(/Probe: \d+ PID/).first().waitFor({ timeout: 20_000 });
   await log.getByText(/Poll: 010D=\d+ \| 010C=\d+/).first().waitFor({ timeout: 20_000 });
 }

@@ -30,10 +30,14 @@ describe('the profile in the browser', () => {
     await page.getByRole('button', { name: 'Add fuel log' }).click();
     await page.getByText('Achievement: First refuel').waitFor();
 
-    // As the shell's tab it has no bar of its own.
+    // As the shell's tab (reached in the wide layout only; a phone leaves it for home) it has no bar of its own.
     await goTo(page, '/tab/profile');
-    await page.locator('[data-screen="tab-profile"] [data-part="profile-list"]').waitFor();
-    expect(await page.locator('[data-screen="tab-profile"] header h1').count()).toBe(0);
+    if (size === PHONE) {
+      await page.waitForURL((url) => url.pathname === '/');
+    } else {
+      await page.locator('[data-screen="tab-profile"] [data-part="profile-list"]').waitFor();
+      expect(await page.locator('[data-screen="tab-profile"] header h1').count()).toBe(0);
+    }
 
     await goTo(page, '/profile');
     const screen = page.locator('[data-screen="profile"]');
