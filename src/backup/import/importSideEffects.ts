@@ -18,6 +18,7 @@ import type { CalibrationJob, FirstSeenJob } from './vehicleSection';
 
 const TAG = 'ImportService';
 export const FGS_ENABLED_KEY = 'obd2_fgs_enabled';
+export const AUTO_START_ON_BOOT_KEY = 'auto_start_on_boot';
 
 /** What the side effects after the commit write to. */
 export interface CommittedEffectsDeps {
@@ -196,6 +197,15 @@ export async function applyImportedSettings(settings: SettingsStore, map: JsonOb
       applied += 1;
     },
     (e) => log(`Failed to apply obd2FgsEnabled after import: ${e}`, TAG, e),
+  );
+  await guarded(
+    async () => {
+      const value = map.autoStartOnBoot;
+      if (typeof value !== 'boolean' || value === ((await settings.getBool(AUTO_START_ON_BOOT_KEY)) === true)) return;
+      await settings.setBool(AUTO_START_ON_BOOT_KEY, value);
+      applied += 1;
+    },
+    (e) => log(`Failed to apply autoStartOnBoot after import: ${e}`, TAG, e),
   );
   await guarded(
     async () => {
