@@ -242,6 +242,7 @@ export function linkObd2(
       foregroundService,
       logSender,
       usageReports: reports,
+      recipes,
     },
   };
 }
