@@ -6,7 +6,11 @@ import SpeedIcon from '@mui/icons-material/Speed';
 import ThermostatIcon from '@mui/icons-material/Thermostat';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../src/l10n/AppLocalizationsScope';
+import { askAnonymousDiagnostics } from '../src/obd2/hub/page/AnonDiagnosticsRequestSheet';
+import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
+import { useUiKit } from '../src/ui/kit/uiKitContext';
 import { ChangeNotifier } from '../src/platform/changeNotifier';
 import type { Obd2ConnectionState } from '../src/obd2/link/obd2Enums';
 import { AdapterConnectCard } from '../src/obd2/hub/views/AdapterConnectCard';
@@ -101,6 +105,34 @@ export function Obd2GallerySection({ label, Frame }: { label: string; Frame: (p:
           </Box>
         </Box>
       </Frame>
+      <Frame name={`obd2 consent ${label}`}>
+        <ConsentRequest />
+      </Frame>
     </>
+  );
+}
+
+/** The anonymous-diagnostics question as the dashboard asks it, over a settings store of its own. */
+function ConsentRequest() {
+  const kit = useUiKit();
+  const t = useAppLocalizations();
+  const [settings] = useState(() => new MemorySettingsStore());
+  const [outcome, setOutcome] = useState('not asked');
+  const ask = async () => {
+    let flushed = 0;
+    const send = await askAnonymousDiagnostics({ kit, t, settings, analytics: { trackEvent: () => {} }, reports: { flush: async () => (flushed++, true) } }, 7);
+    const asked = await settings.getBool('obd2_anon_diag_asked');
+    const enabled = await settings.getBool('obd2_anon_diagnostics');
+    setOutcome(`send ${send} · asked ${asked} · enabled ${enabled} · flushed ${flushed}`);
+  };
+  return (
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1, flexWrap: 'wrap' }}>
+      <Button variant="outlined" onClick={() => void ask()} data-key="gallery_anon_diag_ask">
+        Ask about anonymous diagnostics
+      </Button>
+      <Box component="span" data-key="gallery_anon_diag_outcome">
+        {outcome}
+      </Box>
+    </Box>
   );
 }

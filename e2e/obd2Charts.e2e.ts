@@ -71,7 +71,9 @@ describe('the Charts tab and the full-screen gauges in the browser', () => {
     await coolant.locator('[data-part="chart-export"]').click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('obd2_coolant_temperature.csv');
-    expect(readFileSync((await file.path())!, 'utf8').split('\n')[0]).toBe('seconds,value');
+    const [header, row] = readFileSync((await file.path())!, 'utf8').split('\n');
+    expect(header).toBe('seconds,value');
+    expect(row).toMatch(/^\d+\.\d{2},-?\d+\.\d{4}$/);
 
     // Others open and close; the multi chart takes two sensors.
     await single.locator('[data-key="obd2_charts_others_toggle"]').click();

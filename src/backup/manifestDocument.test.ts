@@ -74,6 +74,7 @@ describe('backup manifest document', () => {
     await settings.setBool('coach_shown_fuel', true);
     await settings.setBool('coach_shown_home', true);
     await settings.setString('achievements_state', '{"unlocked":[],"obd2SessionDone":true}');
+    await settings.setBool('auto_start_on_boot', true);
 
     const doc = await build();
     expect(Object.keys(doc)).toEqual(['version', 'exportDate', 'globalDocuments', 'vehicles', 'profile', 'trips', 'expenses', 'customPids', 'settings', 'achievements']);
@@ -103,6 +104,8 @@ describe('backup manifest document', () => {
     expect(text).toContain('"fuelUsedLiters": 0.0');
     expect((doc.expenses as JsonObject[]).map((x) => x.date)).toEqual(['2024-06-01T00:00:00.000', '2024-05-01T00:00:00.000']);
     expect((doc.customPids as JsonObject[]).map((p) => p.is_active)).toEqual([1, 0]);
+    expect(Object.keys(doc.settings as JsonObject).slice(0, 2)).toEqual(['obd2FgsEnabled', 'autoStartOnBoot']);
+    expect((doc.settings as JsonObject).autoStartOnBoot).toBe(true);
     expect((doc.settings as JsonObject).onboarding).toEqual({ coachShownTours: ['home', 'fuel'] });
     expect(doc.achievements).toEqual({ unlocked: [], obd2SessionDone: true });
     expect(hasAutoBackupContent(doc)).toBe(true);

@@ -111,6 +111,10 @@ async function settingsMap(settings: SettingsStore): Promise<JsonObject> {
   await guarded(async () => {
     map.obd2FgsEnabled = (await settings.getBool('obd2_fgs_enabled')) === true;
   });
+  // Only when on: a backup of the default settings keeps the form older readers know.
+  await guarded(async () => {
+    if ((await settings.getBool('auto_start_on_boot')) === true) map.autoStartOnBoot = true;
+  });
   const onboarding: JsonObject = {};
   await guarded(() => onboardingMap(settings, onboarding));
   if (Object.keys(onboarding).length > 0) map.onboarding = onboarding;

@@ -33,6 +33,8 @@ import { Obd2LogSender, ServerLogPost } from '../../obd2/link/logSender';
 import { PendingLogQueue } from '../../obd2/link/pendingLogQueue';
 import { Obd2ReportSender, submitCookbookUsageReport } from '../../obd2/link/usageReports';
 import { currentAppLocalizations } from '../../l10n/appLocalizations';
+import type { AppNotificationService } from '../notifications/appNotificationService';
+import { showAppSnack } from '../feedback/appSnack';
 
 // Its own module, loaded after the first page is drawn: the link subsystem stays out of the first load.
 
@@ -49,6 +51,7 @@ export function linkObd2(
   mileageCheck?: MileageCheckNotices,
   analytics?: ProductAnalytics,
   systemUi?: SystemUiModeController,
+  notifications?: Pick<AppNotificationService, 'requestPermission'>,
 ): AppObd2<Obd2Service> {
   const { clock, scheduler, nativeHost } = platform;
   const vehicles = new VehicleRepository();
@@ -66,6 +69,9 @@ export function linkObd2(
     isSessionActive: () => service.state !== 'disconnected' && service.state !== 'error',
     texts: currentAppLocalizations,
     sessionLog: (line) => service.log(line),
+    ...(notifications && { requestNotificationPermission: () => notifications.requestPermission() }),
+    // Shown over whatever page is open; nothing while the root view is not mounted.
+    showHint: (text) => showAppSnack(text, { type: 'info' }),
   });
   const poster = new ServerLogPost(platform.http, platform.settings);
   const logSender = new Obd2LogSender({
@@ -242,6 +248,7 @@ export function linkObd2(
       foregroundService,
       logSender,
       usageReports: reports,
+      recipes,
     },
   };
 }

@@ -47,6 +47,23 @@ describe('imported settings', () => {
     expect(await s.getInt('user_interval_oilChange_mileage')).toBe(applied ? null : 10000);
   });
 
+  it.each([
+    ['turns the start-on-boot switch on', false, true, 1],
+    ['turns it off again', true, false, 1],
+    ['leaves an equal value uncounted', true, true, 0],
+  ])('a backup that %s', async (_, stored, imported, applied) => {
+    const s = new MemorySettingsStore();
+    await s.setBool('auto_start_on_boot', stored);
+    expect(await applyImportedSettings(s, settingsMap(`{"autoStartOnBoot":${imported}}`))).toBe(applied);
+    expect(await s.getBool('auto_start_on_boot')).toBe(imported);
+  });
+
+  it('a start-on-boot value that is not a boolean changes nothing', async () => {
+    const s = new MemorySettingsStore();
+    expect(await applyImportedSettings(s, settingsMap('{"autoStartOnBoot":"yes"}'))).toBe(0);
+    expect(await s.getBool('auto_start_on_boot')).toBeNull();
+  });
+
   it('a dashboard list with a non-text item fails its own group only', async () => {
     const s = new MemorySettingsStore();
     expect(await applyImportedSettings(s, settingsMap('{"obd2DashboardSensors":["rpm",1],"obd2FgsEnabled":true}'))).toBe(1);

@@ -18,6 +18,7 @@ import type { CalibrationJob, FirstSeenJob } from './vehicleSection';
 
 const TAG = 'ImportService';
 export const FGS_ENABLED_KEY = 'obd2_fgs_enabled';
+export const AUTO_START_ON_BOOT_KEY = 'auto_start_on_boot';
 
 /** What the side effects after the commit write to. */
 export interface CommittedEffectsDeps {
@@ -183,20 +184,28 @@ async function applyOnboarding(settings: SettingsStore, map: JsonObject, hooks: 
   return applied;
 }
 
+/** The switches carried as a boolean each: field of the "settings" map, settings key. */
+const BOOL_SETTINGS = [
+  ['obd2FgsEnabled', FGS_ENABLED_KEY],
+  ['autoStartOnBoot', AUTO_START_ON_BOOT_KEY],
+] as const;
+
 const sameList = (a: readonly string[] | null, b: readonly string[]) => a !== null && a.length === b.length && a.every((x, i) => x === b[i]);
 
 /** The "settings" map's four groups, each on its own guard; returns how many settings really changed. */
 export async function applyImportedSettings(settings: SettingsStore, map: JsonObject, hooks: SettingsHooks = {}): Promise<number> {
   let applied = 0;
-  await guarded(
-    async () => {
-      const value = map.obd2FgsEnabled;
-      if (typeof value !== 'boolean' || value === ((await settings.getBool(FGS_ENABLED_KEY)) === true)) return;
-      await settings.setBool(FGS_ENABLED_KEY, value);
-      applied += 1;
-    },
-    (e) => log(`Failed to apply obd2FgsEnabled after import: ${e}`, TAG, e),
-  );
+  for (const [field, key] of BOOL_SETTINGS) {
+    await guarded(
+      async () => {
+        const value = map[field];
+        if (typeof value !== 'boolean' || value === ((await settings.getBool(key)) === true)) return;
+        await settings.setBool(key, value);
+        applied += 1;
+      },
+      (e) => log(`Failed to apply ${field} after import: ${e}`, TAG, e),
+    );
+  }
   await guarded(
     async () => {
       const list = map.obd2DashboardSensors;

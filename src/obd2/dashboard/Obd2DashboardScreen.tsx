@@ -14,6 +14,7 @@ import { useScreenController } from '../../ui/glue/screenHooks';
 import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { connectFailureText } from '../hub/connection/connectFailureText';
+import { askAnonymousDiagnostics } from '../hub/page/AnonDiagnosticsRequestSheet';
 import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
 import { refreshTick } from '../hub/refreshTick';
 import { useObd2Screens } from '../hub/useObd2Screens';
@@ -120,8 +121,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
           isOnTop: () => !!root.current?.isConnected && (root.current.checkVisibility?.() ?? true),
           showConnected: () => showAppSnack(latest.current.kit, latest.current.t.liveConnected, { type: 'success', durationMs: CONNECTED_SNACK_MS }),
           showFailure: (report) => void showConnectFailureDialog(latest.current.kit, latest.current.t, report, connect),
-          // The anonymous-diagnostics request sheet arrives with the page prompts; until then the offer is only logged.
-          showDiagnosticsRequest: (count) => log('Anonymous diagnostics offer taken: ' + count, TAG),
+          showDiagnosticsRequest: (count) =>
+            void askAnonymousDiagnostics({ kit: latest.current.kit, t: latest.current.t, settings: screens.settings, analytics: app.analytics, reports: screens.usageReports }, count),
           vibrate: () => app.haptics.play('medium'),
         },
       }),

@@ -8,6 +8,7 @@ import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { systemScheduler } from '../../platform/clock';
 import { setWindowSize } from '../../ui/testing/renderWithKit';
 import { Obd2Service } from '../link/obd2Service';
+import { CookbookIndex } from '../live/recipes/cookbookIndex';
 import { Obd2Hub } from './Obd2Hub';
 import type { Obd2ScreenServices } from './obd2ScreenServices';
 
@@ -22,13 +23,13 @@ afterEach(() => {
 
 const COROLLA = new Vehicle({ id: 3, name: '', make: 'Toyota', model: 'Corolla', year: 2012, currentMileage: 0, purchaseDate: new Date(2020, 0, 1) });
 
-/** The hub on a phone over a real service; the garage holds the Corolla and the stored target is the guest. */
-function renderHub() {
-  const app = testApp({ stored: { obd2_active_vehicle_id: { type: 'int', value: -1 } } });
-  app.garage.set([COROLLA]);
+/** The hub on a phone over a real service; the garage holds the Corolla and the stored target is the guest unless given. */
+function renderHub({ target = -1, vehicle = COROLLA, recipes }: { target?: number; vehicle?: Vehicle; recipes?: CookbookIndex } = {}) {
+  const app = testApp({ stored: { obd2_active_vehicle_id: { type: 'int', value: target } } });
+  app.garage.set([vehicle]);
   const service = new Obd2Service({ settings: app.settings, files: new MemoryAppFiles() });
   // The hub list reaches only these; the embedded panes are not shown on a phone.
-  const screens = { service, settings: app.settings, scheduler: systemScheduler, vehicles: {} as VehicleRepository } as unknown as Obd2ScreenServices;
+  const screens = { service, settings: app.settings, scheduler: systemScheduler, vehicles: {} as VehicleRepository, recipes } as unknown as Obd2ScreenServices;
   const view = renderInApp(<Obd2Hub initialVehicleId={null} onShowLive={() => {}} />, { ...app, services: { ...app.services, obd2Screens: screens } });
   return { ...view, service };
 }
@@ -68,5 +69,15 @@ describe('the hub list', () => {
     await act(async () => {});
     expect(service.transport).toBeNull();
     expect(overlay.entries).toHaveLength(0);
+  });
+});
+
+describe('the profile card', () => {
+  it("names the vehicle's recipe from the session's registry", async () => {
+    const index = [{ id: 'session-recipe', file: 'session-recipe.json', name: 'Corolla, session recipe', brands: ['toyota'], protocol: 'can11' }];
+    const recipes = new CookbookIndex({ reader: async (path) => (path === 'assets/cookbook/index.json' ? JSON.stringify(index) : null) });
+    renderHub({ target: 3, vehicle: COROLLA.copyWith({ obd2Profile: 'cb:session-recipe' }), recipes });
+    await waitFor(() => expect(document.querySelector('[data-hub-card="profile"] [data-profile-title]')?.textContent).toBe('Corolla, session recipe'));
+    expect(recipes.loaded).toBe(true);
   });
 });

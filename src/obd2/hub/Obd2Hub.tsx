@@ -40,6 +40,7 @@ import { SectionLabel } from './views/SectionLabel';
 import { OdometerFuelPage } from '../sensors/odometer/OdometerFuelPage';
 import { EcuProfilePane } from './profile/EcuProfilePane';
 import { Obd2BackgroundSettingsPage } from './settings/Obd2BackgroundSettingsPage';
+import { loadRecipeNames } from './recipeNames';
 
 const MASTER_WIDTH = 320;
 const TILE_GAP = 8;
@@ -85,6 +86,7 @@ function HubBody({ screens, initialVehicleId, onShowLive }: Obd2HubProps & { scr
         onShowLive: () => onShowLiveRef.current(),
         scheduler: screens.scheduler,
         dropFocus: blurFocused,
+        loadRecipeNames: () => loadRecipeNames(screens.recipes),
       }),
     (created) => void created.start(),
     (created) => created.dispose(),

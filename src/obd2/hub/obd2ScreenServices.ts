@@ -20,6 +20,7 @@ import type { Obd2ForegroundServiceBridge } from '../link/foregroundServiceBridg
 import type { Obd2LogSender } from '../link/logSender';
 import type { Obd2SessionStore } from '../link/sessionStore';
 import type { Obd2ReportSender } from '../link/usageReports';
+import type { CookbookIndex } from '../live/recipes/cookbookIndex';
 
 /**
  * What the OBD-II screens reach besides the root scope's controllers: the service itself and the
@@ -58,4 +59,6 @@ export interface Obd2ScreenServices {
   readonly logSender?: Obd2LogSender;
   /** The queued usage reports; the consent prompt flushes them once the user agrees. */
   readonly usageReports?: Obd2ReportSender;
+  /** The session's recipe registry, which the hub names the recipes from. */
+  readonly recipes?: CookbookIndex;
 }

@@ -79,6 +79,35 @@ describe('the foreground-service bridge', () => {
     expect(logs.lines('Obd2').filter((l) => l === 'FGS-START failed (bridge false)')).toHaveLength(2);
   });
 
+  it('asks for notifications at every refused start but hints once a session', async () => {
+    const { host, settings, bridge, state } = setup(false);
+    await settings.setBool(FGS_ENABLED, true);
+    await drive(bridge, 20, 18);
+    expect(host.calls.filter((c) => c.method === 'start')).toHaveLength(4);
+    expect(state.hints).toEqual([en.allowNotificationsForRecording]);
+    bridge.clearGap();
+    await drive(bridge, 20, 1);
+    expect(state.hints).toHaveLength(2);
+  });
+
+  it('a hint that fails to show is logged and the start goes on', async () => {
+    const { host, settings } = setup();
+    await settings.setBool(FGS_ENABLED, true);
+    const bridge = new Obd2ForegroundServiceBridge({
+      nativeHost: host,
+      settings,
+      isSessionActive: () => true,
+      texts: () => en,
+      requestNotificationPermission: async () => false,
+      showHint: () => {
+        throw new Error('no overlay');
+      },
+    });
+    await drive(bridge, 20, 15);
+    expect(bridge.running).toBe(true);
+    expect(logs.lines('Obd2')).toContain('FGS permission hint failed: Error: no overlay');
+  });
+
   it('offers background mode after the first gap session, then after 3 more, at most 3 times, never once enabled', async () => {
     const { settings, bridge } = setup();
     const session = async (gap: boolean) => {

@@ -52,6 +52,8 @@ export class Obd2ForegroundServiceBridge implements ForegroundServiceBridge {
   stationarySeconds = 0;
   sessionHadGap = false;
   promptPending = false;
+  // A host that keeps refusing the start is asked again at every sample; the hint shows once a session.
+  #hintShown = false;
 
   constructor(private readonly deps: ForegroundBridgeDeps) {}
 
@@ -74,6 +76,7 @@ export class Obd2ForegroundServiceBridge implements ForegroundServiceBridge {
   }
   clearGap(): void {
     this.sessionHadGap = false;
+    this.#hintShown = false;
   }
   clearPrompt(): void {
     this.promptPending = false;
@@ -117,7 +120,8 @@ export class Obd2ForegroundServiceBridge implements ForegroundServiceBridge {
   async start(): Promise<boolean> {
     const t = this.deps.texts();
     const granted = this.deps.requestNotificationPermission ? await this.deps.requestNotificationPermission().catch(() => false) : true;
-    if (!granted) {
+    if (!granted && !this.#hintShown) {
+      this.#hintShown = true;
       try {
         this.deps.showHint?.(t.allowNotificationsForRecording);
       } catch (e) {

@@ -1,4 +1,5 @@
 import type { ChartSample } from '../../garage/components/charts/chartViewport';
+import { appPath, type AppFiles } from '../../platform/appFiles';
 import type { Share, ShareOutcome } from '../../platform/share';
 import { ShareHelper } from '../../stats/reports/shareHelper';
 
@@ -18,10 +19,15 @@ export function sensorCsvFileName(sensorName: string): string {
   return `obd2_${safe}.csv`;
 }
 
-/** Shares one sensor's history as a CSV file (downloaded where the browser has no share sheet); none for no points. */
-export async function exportSensorHistoryCsv(share: Share, sensorName: string, points: readonly ChartSample[]): Promise<ShareOutcome | null> {
+/**
+ * Shares one sensor's history as a CSV file (downloaded where the browser has no share sheet); none for
+ * no points. With the app's files the text is also left in the temporary folder, overwritten by the
+ * next export of the same sensor.
+ */
+export async function exportSensorHistoryCsv(share: Share, sensorName: string, points: readonly ChartSample[], files?: AppFiles): Promise<ShareOutcome | null> {
   if (points.length === 0) return null;
   const file = { name: sensorCsvFileName(sensorName), bytes: encoder.encode(sensorHistoryCsvText(points)), mimeType: CSV_MIME };
+  if (files) await files.writeBytes(appPath('temporary', file.name), file.bytes);
   // A share sheet that refuses files with a text gets the file alone.
   return (await new ShareHelper(share).shareFiles([file], sensorName)).outcome;
 }

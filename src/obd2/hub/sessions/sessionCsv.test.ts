@@ -4,8 +4,8 @@ import { MemoryAppFiles } from '../../../platform/memory/memoryAppFiles';
 import { MemoryShare } from '../../../platform/memory/memoryDevices';
 import type { Obd2SessionRecord, Obd2SessionSeries } from '../../link/sessionRecord';
 import { captureLogs } from '../../testing/logCapture';
-import { csvNumber, quoteSessionCsvField, sensorCsvFileName, sensorHistoryCsv, sessionCsvStamp, sessionToCsv, sessionToCsvWithBom } from './sessionCsv';
-import { exportSensorHistoryCsv, shareSessionCsv } from './sessionCsvShare';
+import { csvNumber, quoteSessionCsvField, sessionCsvStamp, sessionToCsv, sessionToCsvWithBom } from './sessionCsv';
+import { shareSessionCsv } from './sessionCsvShare';
 
 captureLogs();
 const series = (label: string, unit: string, points: [number, number][]): Obd2SessionSeries => ({ id: label, label, unit, truncated: false, points: points.map(([t, v]) => ({ t, v })) });
@@ -61,19 +61,6 @@ describe('the session CSV', () => {
   ])('writes %d as %s', (v, text) => expect(csvNumber(v)).toBe(text));
 
   it('stamps the file with the start', () => expect(sessionCsvStamp(new Date(2026, 2, 5, 9, 7))).toBe('20260305_0907'));
-});
-
-describe('the sensor CSV', () => {
-  it('writes 2 and 4 decimals under a safe file name', async () => {
-    expect(sensorHistoryCsv([[1.5, 87.25]])).toBe('seconds,value\n1.50,87.2500\n');
-    expect(sensorCsvFileName('Coolant Temp')).toBe('obd2_coolant_temp.csv');
-    expect(sensorCsvFileName('../Öl Temp/x')).toBe('obd2_l_tempx.csv');
-    const share = new MemoryShare();
-    await exportSensorHistoryCsv('Coolant Temp', [], { files: new MemoryAppFiles(), share });
-    expect(share.shared).toEqual([]);
-    await exportSensorHistoryCsv('Coolant Temp', [[1.5, 87.25]], { files: new MemoryAppFiles(), share });
-    expect(share.shared[0]).toMatchObject({ text: 'Coolant Temp', files: [{ name: 'obd2_coolant_temp.csv', mimeType: 'text/csv' }] });
-  });
 });
 
 describe('sharing a session CSV', () => {

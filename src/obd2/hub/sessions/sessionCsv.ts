@@ -67,15 +67,3 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export function sessionCsvStamp(at: Date): string {
   return `${at.getFullYear()}${pad2(at.getMonth() + 1)}${pad2(at.getDate())}_${pad2(at.getHours())}${pad2(at.getMinutes())}`;
 }
-
-/** "seconds,value" and one line per point, 2 and 4 decimals. */
-export function sensorHistoryCsv(points: readonly (readonly [number, number])[]): string {
-  let text = 'seconds,value\n';
-  for (const [t, v] of points) text += `${t.toFixed(2)},${v.toFixed(4)}\n`;
-  return text;
-}
-
-/** "obd2_" + the sensor name in lower case, spaces as "_", and nothing but [a-z0-9_]. */
-export function sensorCsvFileName(sensorName: string): string {
-  return `obd2_${sensorName.toLowerCase().replace(/ /g, '_').replace(/[^a-z0-9_]/g, '')}.csv`;
-}

@@ -4,7 +4,7 @@ import { log } from '../../../platform/log';
 import type { Share } from '../../../platform/share';
 import { ShareHelper } from '../../../stats/reports/shareHelper';
 import type { Obd2SessionRecord } from '../../link/sessionRecord';
-import { sensorCsvFileName, sensorHistoryCsv, sessionCsvStamp, sessionToCsvWithBom } from './sessionCsv';
+import { sessionCsvStamp, sessionToCsvWithBom } from './sessionCsv';
 
 const TAG = 'Obd2SessionCsv';
 const TEMP_DIR = 'temporary';
@@ -48,13 +48,3 @@ export async function shareSessionCsv(record: Obd2SessionRecord, deps: CsvShareD
     }
   }
 }
-
-/** Shares one sensor's history as "obd2_<name>.csv"; an empty history does nothing. */
-export async function exportSensorHistoryCsv(sensorName: string, points: readonly (readonly [number, number])[], deps: CsvShareDeps): Promise<void> {
-  if (points.length === 0) return;
-  const name = sensorCsvFileName(sensorName);
-  const bytes = new TextEncoder().encode(sensorHistoryCsv(points));
-  await deps.files.writeBytes(`${TEMP_DIR}/${name}`, bytes);
-  await new ShareHelper(deps.share).shareFiles([{ name, bytes, mimeType: 'text/csv' }], sensorName);
-}
-

@@ -1,15 +1,14 @@
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
-import { FGS_ENABLED_KEY } from '../../../backup/import/importSideEffects';
+import { AUTO_START_ON_BOOT_KEY } from '../../../backup/import/importSideEffects';
+import { loadFgsEnabled, saveFgsEnabled } from '../../link/foregroundServiceBridge';
 import { CUSTOM_PIDS_ENABLED_KEY, isCustomPidsEnabled, type CustomPidCount } from '../../sensors/obd2Preferences';
 
 const TAG = 'Obd2UI';
-export const AUTO_START_ON_BOOT_KEY = 'auto_start_on_boot';
+export { AUTO_START_ON_BOOT_KEY, loadFgsEnabled, saveFgsEnabled };
 
 export const loadCustomPidsEnabled = isCustomPidsEnabled;
-export const loadFgsEnabled = async (settings: SettingsStore): Promise<boolean> => (await settings.getBool(FGS_ENABLED_KEY)) === true;
-export const saveFgsEnabled = (settings: SettingsStore, on: boolean): Promise<void> => settings.setBool(FGS_ENABLED_KEY, on);
 
 /** The link's foreground service, as far as the page stops it. */
 export interface ForegroundServiceControl {

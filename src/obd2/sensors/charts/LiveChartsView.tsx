@@ -12,6 +12,7 @@ import { maxChartSensors } from '../../../garage/components/charts/sensorChipSel
 import { CustomPidService } from '../../../data/services/customPidService';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { log } from '../../../platform/log';
+import type { AppFiles } from '../../../platform/appFiles';
 import type { Share } from '../../../platform/share';
 import { toCss } from '../../../ui/color/argb';
 import type { ValueNotifier } from '../../../ui/kit/valueNotifier';
@@ -98,6 +99,8 @@ export interface LiveChartsViewProps {
   readonly tab: ChartsTabState;
   readonly units: ChartsUnits;
   readonly share: Share | null;
+  /** Where the exported CSV is also kept; none keeps no copy. */
+  readonly files?: AppFiles;
   /** Opens the brand and profile choice; guest form when no vehicle is bound. */
   readonly onVehicleProfile: () => void;
   readonly onCustomPids: () => void;
@@ -106,7 +109,7 @@ export interface LiveChartsViewProps {
 }
 
 /** The ready Charts tab: a card per sensor, or the chosen sensors on one chart; rebuilt on every notification. */
-export function LiveChartsView({ service, tab, units, share, onVehicleProfile, onCustomPids, customPids = CustomPidService.instance }: LiveChartsViewProps) {
+export function LiveChartsView({ service, tab, units, share, files, onVehicleProfile, onCustomPids, customPids = CustomPidService.instance }: LiveChartsViewProps) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
@@ -137,7 +140,7 @@ export function LiveChartsView({ service, tab, units, share, onVehicleProfile, o
   const onExport = (label: string, points: readonly HistoryPoint[]) => {
     const target = exportRef.current;
     if (!target) return;
-    exportSensorHistoryCsv(target, label, points).catch((e: unknown) => log('CSV export failed: ' + String(e), TAG));
+    exportSensorHistoryCsv(target, label, points, files).catch((e: unknown) => log('CSV export failed: ' + String(e), TAG));
   };
   const common = { staleness, lastLiveAt, onExport };
 

@@ -153,6 +153,7 @@ function ChartsTabBody({ screens, vehicleId, historyRequests }: Obd2ChartsTabPro
             tab={tab}
             units={units}
             share={screens.share}
+            files={screens.files}
             onVehicleProfile={() => void openProfile()}
             onCustomPids={() => kit.navigator.push('/custom-pids')}
           />

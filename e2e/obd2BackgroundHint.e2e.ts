@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
+import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+
+const HINT = 'Allow notifications to see the background trip recording status.';
+
+describe('background tracking switched on in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['desktop', { width: 1280, height: 720 }],
+  ])('shows the notification hint once while the demo drives, on a %s', async (_kind, size) => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SETTINGS_KEY_PREFIX + 'obd2_fgs_enabled', JSON.stringify({ t: 'bool', v: true })] as const);
+    await page.goto(new URL('obd2', inject('baseUrl')).href);
+    await passWelcome(page);
+    const obd2 = page.locator('[data-screen="obd2"]');
+    await obd2.locator('[data-tab="3"]').click();
+    await obd2.getByRole('button', { name: /Demo mode/ }).click();
+    // The demo starts moving after 10 s; the browser's host refuses the foreground service 15 s later.
+    const hint = page.getByText(HINT);
+    await hint.waitFor({ timeout: 60_000 });
+    await hint.waitFor({ state: 'detached', timeout: 10_000 });
+    // The host keeps refusing at every sample, but the hint stays away for the rest of the session.
+    await page.waitForTimeout(5_000);
+    expect(await hint.count()).toBe(0);
+    expect(journey.errors).toEqual([]);
+  });
+});
