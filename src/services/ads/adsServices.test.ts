@@ -5,7 +5,7 @@ import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { MemoryYandexAdsSdk } from '../../platform/memory/memoryYandexAdsSdk';
 import { missingYandexAdsSdk, type YandexAdsSdk } from '../../platform/yandexAdsSdk';
-import { adProviderNotifier, interstitialFlag } from '../../ui/ads/adGates';
+import { adProviderNotifier, interstitialFlag, isInterstitialCoolingDown } from '../../ui/ads/adGates';
 import { readBuildSettings } from '../buildSettings';
 import { resetAdSettings } from './adSettings';
 import { createAdsServices, withInterstitials } from './adsServices';
@@ -89,7 +89,7 @@ describe('the ads of a browser build with default settings', () => {
 
 describe('interstitials over the VK bridge', () => {
   it('shows after the warm-up, 180 s apart, and runs the closing hook once per shown ad', async () => {
-    const { startup, interstitials, host, afterInterstitial } = make({ stored: { ad_provider: { type: 'string', value: 'vk' }, interstitial_enabled: ON } });
+    const { startup, interstitials, interstitialState, host, afterInterstitial } = make({ stored: { ad_provider: { type: 'string', value: 'vk' }, interstitial_enabled: ON } });
     answeringVkHost(host);
     await startup.initAds();
     const shows = () => methods(host).filter((m) => m === 'showInterstitial').length;
@@ -105,6 +105,9 @@ describe('interstitials over the VK bridge', () => {
     await save();
     expect(shows()).toBe(1);
     expect(afterInterstitial).toHaveBeenCalledTimes(1);
+    // The donation nudge keeps away for 15 s after it.
+    expect(isInterstitialCoolingDown(interstitialState, Date.now() + 14_999)).toBe(true);
+    expect(isInterstitialCoolingDown(interstitialState, Date.now() + 15_000)).toBe(false);
     await vi.advanceTimersByTimeAsync(179_000);
     await save();
     expect(shows()).toBe(1);

@@ -5,7 +5,7 @@ import type { NativeHost } from '../../platform/nativeHost';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import type { AfterSavePrompts } from '../../data/flows/flowPorts';
-import { adProviderNotifier } from '../../ui/ads/adGates';
+import { adProviderNotifier, type InterstitialState } from '../../ui/ads/adGates';
 import { AdNetworkSwitch, type AdCaches } from '../../ui/ads/adNetworkSwitch';
 import type { BuildSettings } from '../buildSettings';
 import { AdRegionService, RegionDetector, type DeviceZone } from './adRegion';
@@ -83,7 +83,19 @@ export function createAdsServices(d: AdsServicesDeps) {
     whenTermsAccepted: d.whenTermsAccepted,
     installHooks: () => d.installReviewHooks(() => interstitials.isFullscreenAdBusy),
   });
-  return { vk, yandexSdk, yandexInterstitial, interstitials, startup };
+  // What the donation nudge's cool-down reads (isInterstitialCoolingDown).
+  const interstitialState: InterstitialState = {
+    get yandexFullscreenShown() {
+      return yandexInterstitial.showing;
+    },
+    get vkFullscreenShown() {
+      return vk.interstitialShowing;
+    },
+    get lastInterstitialShownMs() {
+      return interstitials.lastShownMs;
+    },
+  };
+  return { vk, yandexSdk, yandexInterstitial, interstitials, interstitialState, startup };
 }
 
 /** What a provider switch drops: the Yandex interstitial's load and the VK bridge's preload. */
