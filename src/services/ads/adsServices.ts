@@ -49,10 +49,11 @@ export function createAdsServices(d: AdsServicesDeps) {
   const afterInterstitial = () => d.afterInterstitialHook?.();
   vk.dismissedHook = afterInterstitial;
   yandexInterstitial.afterDismissed = afterInterstitial;
+  const interstitialState = interstitialBookkeeping(yandexInterstitial, vk, () => interstitials.lastShownMs);
   // Starts following the provider on the first backend request; a switch drops the cached interstitials.
   const network = new AdNetworkSwitch<InterstitialBackend>({
     provider: adProviderNotifier,
-    caches: interstitialCaches(yandexInterstitial, vk),
+    caches: interstitialState,
     host: d.host,
     yandex: yandexInterstitial,
     vk: vkInterstitial(vk),
@@ -62,7 +63,7 @@ export function createAdsServices(d: AdsServicesDeps) {
   const interstitials = new InterstitialAds({
     backend: () => network.useVkNetwork(),
     yandexUnitId: d.build.adUnitIds.yandex.interstitial,
-    fullscreenShowing: () => yandexInterstitial.showing || vk.interstitialShowing,
+    fullscreenShowing: () => interstitialState.yandexFullscreenShown || interstitialState.vkFullscreenShown,
     linkActive: d.linkActive,
     rootCanPop: d.rootCanPop,
     quietUntilMs: d.quietUntilMs,
@@ -83,24 +84,18 @@ export function createAdsServices(d: AdsServicesDeps) {
     whenTermsAccepted: d.whenTermsAccepted,
     installHooks: () => d.installReviewHooks(() => interstitials.isFullscreenAdBusy),
   });
-  // What the donation nudge's cool-down reads (isInterstitialCoolingDown).
-  const interstitialState: InterstitialState = {
-    get yandexFullscreenShown() {
-      return yandexInterstitial.showing;
-    },
-    get vkFullscreenShown() {
-      return vk.interstitialShowing;
-    },
-    get lastInterstitialShownMs() {
-      return interstitials.lastShownMs;
-    },
-  };
   return { vk, yandexSdk, yandexInterstitial, interstitials, interstitialState, startup };
 }
 
-/** What a provider switch drops: the Yandex interstitial's load and the VK bridge's preload. */
-function interstitialCaches(yandex: YandexFullscreen, vk: VkAds): AdCaches {
+/**
+ * The interstitials of both bridges: what a provider switch drops (the Yandex load, the VK preload) and
+ * what the donation nudge's cool-down reads (isInterstitialCoolingDown).
+ */
+function interstitialBookkeeping(yandex: YandexFullscreen, vk: VkAds, lastShownMs: () => number): AdCaches & InterstitialState {
   return {
+    get lastInterstitialShownMs() {
+      return lastShownMs();
+    },
     get yandexFullscreenShown() {
       return yandex.showing;
     },
