@@ -2,6 +2,7 @@ import type { SettingsScreenServices } from '../../settings/settingsScreenServic
 import type { AboutPageServices } from '../../settings/about/aboutPageServices';
 import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 import { createContext, useContext } from 'react';
+import type { AfterSavePrompts } from '../../data/flows/flowPorts';
 import type { Expense } from '../../data/models/expense';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
@@ -158,6 +159,8 @@ export interface AppServices {
   readonly garageScreens?: GarageScreenServices;
   /** The about page's store, mail, update and demo garage actions; none where they are not wired in. */
   readonly aboutPage?: AboutPageServices;
+  /** What may follow a saved new record (the interstitial); none where ads are not wired in. */
+  readonly afterSavePrompts?: AfterSavePrompts;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -65,7 +65,6 @@ import { DatabaseStatus, FirstFrameGate, openingAfter } from './databaseOpenTimi
 import { errorHooks, type ErrorHooks, type FrameworkErrorOptions } from './errorHooks';
 import { takeInternetReachability, type InternetProbe } from './internetReachability';
 import {
-  idleAds,
   idleAiDiagnosis,
   idleBackups,
   idleStoreReview,
@@ -79,6 +78,9 @@ import { ProductAnalytics, withAnalyticsConsent } from '../../services/analytics
 import type { AnalyticsSdk } from '../../platform/analyticsSdk';
 import { quickInit, type ScreenOrientationControl } from './quickStart';
 import { quietWindows } from './quietWindows';
+import { DeferredAds } from './deferredAds';
+import { buildSettings } from '../../services/buildSettings';
+import type { YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import { DeferredObd2 } from './deferredObd2';
 import { createRootHooks } from './rootHooks';
 import { startStoreReview } from './storeReviewStart';
@@ -115,6 +117,8 @@ export interface StartupPlatform {
   readonly clipboard?: Clipboard;
   /** The encrypted store; the data reset empties it. */
   readonly secureStore?: SecureStore;
+  /** The ad SDK; a browser has none, so no ad starts, loads or shows. */
+  readonly yandexAds?: YandexAdsSdk;
 }
 
 /** What real OBD-II adapters need of the platform. */
@@ -179,7 +183,7 @@ export interface StartOptions {
   /** Where uncaught errors and unhandled rejections are captured: the page's window. */
   readonly errorTarget: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
   /** The process-wide holder of the app router, filled once the router exists. */
-  readonly rootNavigator: { readonly current: NotificationRouter | null };
+  readonly rootNavigator: { readonly current: (NotificationRouter & { canPop?(): boolean }) | null };
   readonly isTestRun?: boolean;
   readonly deviceLocale?: DeviceLocale;
   readonly storeFlavor?: AppStoreFlavor;
@@ -222,12 +226,13 @@ export interface AppStart {
   readonly obd2: AppObd2;
 }
 
-function termsAcceptance(settings: SettingsStore): TermsAcceptance {
+function termsAcceptance(settings: SettingsStore, onAccepted: () => void): TermsAcceptance {
   return {
     isAccepted: () => isTermsAccepted(settings),
     accept: async () => {
       await settings.setBool(TERMS_ACCEPTED_KEY, true);
       await settings.setString(TERMS_ACCEPTED_VERSION_KEY, CURRENT_TERMS_VERSION);
+      onAccepted();
     },
   };
 }
@@ -311,6 +316,33 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     },
     obd2: obd2SessionView(obd2),
   });
+  let termsAcceptedNow: () => void = () => {};
+  const termsAccepted = new Promise<void>((resolve) => (termsAcceptedNow = resolve));
+  const reviewPrompt = ReviewPromptService.instance;
+  const ads =
+    later.ads ??
+    new DeferredAds(async () =>
+      (await import('./appAds')).createAppAds({
+        settings,
+        http: platform.http,
+        host: platform.nativeHost,
+        sdk: platform.yandexAds,
+        build: buildSettings,
+        appVersionName: () => platform.packageInfo.version,
+        termsAccepted: () => isTermsAccepted(settings),
+        whenTermsAccepted: () => termsAccepted,
+        linkActive: () => isLinkBusyState(obd2.startup.effectiveState),
+        // No router yet, a page above the shell, or a dialog or sheet open: no interstitial.
+        rootCanPop: () => {
+          const router = options.rootNavigator.current;
+          return router === null || router.canPop?.() === true || popupOpen.value;
+        },
+        quietUntilMs: () => quietWindows.interstitialQuietUntil,
+        reviewPrompt,
+        clock,
+        scheduler,
+      }),
+    );
   const onboarding = new Onboarding({ settings, demoData, trackEvent: (name, params) => analytics.trackEvent(name, params) });
   const databaseStatus = new DatabaseStatus();
   const scope = new AppServicesScope({
@@ -332,7 +364,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     app: {
       settings,
       onboarding,
-      terms: withAnalyticsConsent(termsAcceptance(settings), analytics),
+      terms: withAnalyticsConsent(termsAcceptance(settings, termsAcceptedNow), analytics),
       analytics,
       database: databaseStatus,
       appVersion: appVersionInfo,
@@ -344,9 +376,9 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     },
   });
   scope.build();
+  if (ads instanceof DeferredAds) scope.afterSavePrompts = ads.prompts;
   const coachMarks = new CoachMarkGate(settings, scheduler);
 
-  const reviewPrompt = ReviewPromptService.instance;
   reviewPrompt.pauseInterstitials = (ms) => quietWindows.suppressInterstitialsFor(ms);
   reviewPrompt.pauseDonationNudge = (ms) => quietWindows.suppressDonationNudgeFor(ms);
   scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, scheduler });
@@ -386,7 +418,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       loadHapticsSetting: () => loadHapticsSetting(settings),
       loadPackageInfo: () => loadPackageInfo(async () => platform.packageInfo),
     },
-    ads: later.ads ?? idleAds,
+    ads,
     reachability: scope.reachability,
     notifications,
     obd2: obd2.startup,

@@ -50,9 +50,6 @@ export interface StoreReviewClient {
   initialize(): Promise<void>;
 }
 
-export const idleAds: StartupAds = { initializeAtStart: async () => {} };
-
-
 export const idleBackups: StartupBackups = {
   resumePendingImport: async () => {},
   runAutoBackup: async () => {},

@@ -66,6 +66,7 @@ function ExpensePageBody({ services, mode, location }: { services: ExpensePageSe
         expenses,
         settings: app.settings,
         analytics: app.analytics,
+        prompts: app.afterSavePrompts,
         texts: { saved: t.entrySaved, saveFailed: t.saveFailed },
       });
     }

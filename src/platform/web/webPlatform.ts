@@ -25,7 +25,7 @@ import { WebConnectivity } from './webConnectivity';
 import { readDeviceInfo, webPackageInfo } from './webDeviceInfo';
 import { WebHaptics } from './webHaptics';
 import { WebLifecycle } from './webLifecycle';
-import { WebNativeHost } from './webNativeHost';
+import { pageHostBridge, WebNativeHost } from './webNativeHost';
 import { WebSecureStore } from './webSecureStore';
 import { WebShare } from './webShare';
 import { WebSqlDriver } from './webSqlDriver';
@@ -81,7 +81,7 @@ export function createWebPlatform(): WebPlatform {
     share: new WebShare(),
     clipboard: new WebClipboard(),
     wakeLock: new WebWakeLock(),
-    nativeHost: new WebNativeHost(),
+    nativeHost: new WebNativeHost(pageHostBridge()),
     http: new FetchHttp(),
     clock: systemClock,
     scheduler: systemScheduler,

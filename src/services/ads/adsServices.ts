@@ -5,12 +5,13 @@ import type { NativeHost } from '../../platform/nativeHost';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import type { AfterSavePrompts } from '../../data/flows/flowPorts';
-import { adProviderNotifier } from '../../ui/ads/adGates';
+import { adProviderNotifier, type InterstitialState } from '../../ui/ads/adGates';
+import { AdNetworkSwitch, type AdCaches } from '../../ui/ads/adNetworkSwitch';
 import type { BuildSettings } from '../buildSettings';
 import { AdRegionService, RegionDetector, type DeviceZone } from './adRegion';
 import { BannerFreeWindow } from './adSettings';
 import { AdsStartup } from './adsStartup';
-import { InterstitialAds } from './interstitialAds';
+import { InterstitialAds, type InterstitialBackend } from './interstitialAds';
 import { RemoteAdConfig } from './remoteAdConfig';
 import { vkInterstitial, VkAds } from './vkAds';
 import { YandexFullscreen, YandexSdk } from './yandexAds';
@@ -32,6 +33,8 @@ export interface AdsServicesDeps {
   readonly afterInterstitialHook?: () => void;
   /** Connects the busy check and the quiet windows with the review prompt. */
   readonly installReviewHooks: (isFullscreenAdBusy: () => boolean) => void;
+  /** The rewarded preload of the start-up; none until rewarded ads land. */
+  readonly rewardedPreload?: () => Promise<void>;
   readonly clock?: Clock;
   readonly scheduler?: Scheduler;
 }
@@ -43,25 +46,24 @@ export function createAdsServices(d: AdsServicesDeps) {
   const vk = new VkAds(d.host, scheduler);
   const yandexSdk = new YandexSdk(d.sdk);
   const yandexInterstitial = new YandexFullscreen(d.sdk, 'interstitial', d.build.adUnitIds.yandex.interstitial, scheduler);
-  const vkBackend = vkInterstitial(vk);
-  let hooksInstalled = false;
-  const ensureInterstitialHooks = () => {
-    if (hooksInstalled) return;
-    hooksInstalled = true;
-    adProviderNotifier.addListener(() => {
-      yandexInterstitial.dropUnlessShowing();
-      void vk.dropInterstitialCache();
-    });
-    vk.dismissedHook = () => d.afterInterstitialHook?.();
-    yandexInterstitial.afterDismissed = () => d.afterInterstitialHook?.();
-  };
+  const afterInterstitial = () => d.afterInterstitialHook?.();
+  vk.dismissedHook = afterInterstitial;
+  yandexInterstitial.afterDismissed = afterInterstitial;
+  const interstitialState = interstitialBookkeeping(yandexInterstitial, vk, () => interstitials.lastShownMs);
+  // Starts following the provider on the first backend request; a switch drops the cached interstitials.
+  const network = new AdNetworkSwitch<InterstitialBackend>({
+    provider: adProviderNotifier,
+    caches: interstitialState,
+    host: d.host,
+    yandex: yandexInterstitial,
+    vk: vkInterstitial(vk),
+  });
+  // Rewarded loads of the VK bridge from before a switch no longer count.
+  adProviderNotifier.addListener(() => vk.onProviderChanged());
   const interstitials = new InterstitialAds({
-    backend: () => {
-      ensureInterstitialHooks();
-      return adProviderNotifier.value === 'vk' ? vkBackend : yandexInterstitial;
-    },
+    backend: () => network.useVkNetwork(),
     yandexUnitId: d.build.adUnitIds.yandex.interstitial,
-    fullscreenShowing: () => yandexInterstitial.showing || vk.interstitialShowing,
+    fullscreenShowing: () => interstitialState.yandexFullscreenShown || interstitialState.vkFullscreenShown,
     linkActive: d.linkActive,
     rootCanPop: d.rootCanPop,
     quietUntilMs: d.quietUntilMs,
@@ -75,24 +77,65 @@ export function createAdsServices(d: AdsServicesDeps) {
     bannerFree: new BannerFreeWindow(d.settings, clock, scheduler),
     remoteConfig: new RemoteAdConfig({ settings: d.settings, http: d.http, appVersionName: d.appVersionName, clock, scheduler }),
     interstitials,
-    // Rewarded ads land with their own flow.
-    rewardedPreload: async () => {},
+    rewardedPreload: d.rewardedPreload ?? (async () => {}),
     vk,
     yandex: yandexSdk,
     termsAccepted: d.termsAccepted,
     whenTermsAccepted: d.whenTermsAccepted,
     installHooks: () => d.installReviewHooks(() => interstitials.isFullscreenAdBusy),
   });
-  return { vk, interstitials, startup };
+  return { vk, yandexSdk, yandexInterstitial, interstitials, interstitialState, startup };
 }
 
-/** The save flows' prompts with the interstitial filled in. */
-export function withInterstitials(prompts: AfterSavePrompts, interstitials: InterstitialAds): AfterSavePrompts {
+/**
+ * The interstitials of both bridges: what a provider switch drops (the Yandex load, the VK preload) and
+ * what the donation nudge's cool-down reads (isInterstitialCoolingDown).
+ */
+function interstitialBookkeeping(yandex: YandexFullscreen, vk: VkAds, lastShownMs: () => number): AdCaches & InterstitialState {
   return {
-    maybeShowInterstitial: () => {
-      interstitials.maybeShow().catch((e: unknown) => log('maybeShow error: ' + e, 'InterstitialAds'));
+    get lastInterstitialShownMs() {
+      return lastShownMs();
     },
+    get yandexFullscreenShown() {
+      return yandex.showing;
+    },
+    get vkFullscreenShown() {
+      return vk.interstitialShowing;
+    },
+    get providerGeneration() {
+      return yandex.generation;
+    },
+    set providerGeneration(g: number) {
+      yandex.generation = g;
+    },
+    clearYandexInterstitial: () => {
+      yandex.loadedAd = null;
+      yandex.loading = false;
+    },
+    clearVkLoaded: () => vk.forgetInterstitialPreload(),
+  };
+}
+
+/**
+ * The save flows' prompts with the interstitial filled in. With the review prompt's earned check, a new
+ * fuel entry or service record shows an interstitial only when that check showed no review prompt.
+ */
+export function withInterstitials(
+  prompts: AfterSavePrompts,
+  interstitials: Pick<InterstitialAds, 'maybeShow'>,
+  reviewEarned?: (firstConsumption: boolean) => Promise<boolean>,
+): AfterSavePrompts {
+  const maybeShowInterstitial = () => {
+    interstitials.maybeShow().catch((e: unknown) => log('maybeShow error: ' + e, 'InterstitialAds'));
+  };
+  return {
+    maybeShowInterstitial,
     maybeShowDonationNudge: () => prompts.maybeShowDonationNudge(),
-    promptAfterEntrySaved: (firstConsumption) => prompts.promptAfterEntrySaved(firstConsumption),
+    promptAfterEntrySaved: reviewEarned
+      ? (firstConsumption) =>
+          void reviewEarned(firstConsumption)
+            .catch(() => false)
+            .then((shown) => shown || maybeShowInterstitial())
+      : (firstConsumption) => prompts.promptAfterEntrySaved(firstConsumption),
   };
 }

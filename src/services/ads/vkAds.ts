@@ -114,10 +114,15 @@ export class VkAds {
     this.#interstitialPending?.complete(v && this.#interstitialShown);
   }
 
-  async dropInterstitialCache(): Promise<void> {
-    if (this.interstitialShowing) return;
+  /** Forgets the preload in flight, so that the next preload asks the host again. */
+  forgetInterstitialPreload(): void {
     this.#interstitialPreloading = false;
     this.#dismissHookRun = false;
+  }
+
+  async dropInterstitialCache(): Promise<void> {
+    if (this.interstitialShowing) return;
+    this.forgetInterstitialPreload();
     try {
       await this.host.invoke(CHANNEL, 'dropInterstitialCache');
     } catch (e) {

@@ -7,6 +7,8 @@ export type ReviewTriggerType = string;
  */
 export class ReviewPromptService {
   isPromptBlocked: (() => boolean) | null = null;
+  /** A full-screen ad is deciding or showing; the store flow waits for a calmer moment. */
+  isAdBusyHook: (() => boolean) | null = null;
   pauseInterstitials: ((durationMs: number) => void) | null = null;
   pauseDonationNudge: ((durationMs: number) => void) | null = null;
   pendingOverlayText: (() => string | null) | null = null;

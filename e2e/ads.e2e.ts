@@ -1,0 +1,179 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
+import { PHONE, startJourney, type Journey } from './browser';
+import { field } from './entryPages';
+import { seededHome } from './garageSeed';
+
+const HEAD_UNIT = { width: 1280, height: 720 };
+
+declare global {
+  interface Window {
+    __vkCalls?: string[];
+  }
+}
+
+/** Opens a tab of the shell: the bottom bar on the phone, the rail on the head unit. */
+async function openTab(page: Page, headUnit: boolean, branch: string): Promise<void> {
+  await page.locator(headUnit ? `[data-rail-item="${branch}"]` : `[data-tab="${branch}"]`).first().click();
+}
+
+/** The add button of the page or tab in front; tabs left behind keep theirs, hidden. */
+const addAction = (page: Page) => page.locator('[data-part="tab-add-action"]:not([aria-hidden="true"] *)');
+
+/** Opens a form by a tab's add button; the form lies over the shell, which shows nothing else. */
+async function openForm(page: Page, headUnit: boolean, branch: string, screen: string): Promise<void> {
+  await openTab(page, headUnit, branch);
+  await page.locator(`[data-branch="${branch}"]:not([aria-hidden="true"]) [data-part="tab-add-action"]`).click();
+  await page.locator(`[data-screen="${screen}"]`).waitFor();
+}
+
+async function saveFuelEntry(page: Page, headUnit: boolean, mileage: string): Promise<void> {
+  await openForm(page, headUnit, 'fuel', 'add-fuel-log');
+  await field(page, 'mileage').fill(mileage);
+  await field(page, 'volume').fill('30');
+  await field(page, 'price').fill('1.5');
+  await page.getByRole('button', { name: 'Add fuel log' }).click();
+  // The save's snack may give way to an achievement's.
+  await page.locator('[data-screen="add-fuel-log"]').waitFor({ state: 'detached' });
+}
+
+async function saveServiceRecord(page: Page, headUnit: boolean, mileage: string): Promise<void> {
+  await openForm(page, headUnit, 'serviceHistory', 'add-service-history');
+  await field(page, 'mileage').fill(mileage);
+  await field(page, 'description').fill('Oil change');
+  await field(page, 'cost').fill('80');
+  await page.getByRole('button', { name: 'Add service record' }).click();
+  await page.locator('[data-screen="add-service-history"]').waitFor({ state: 'detached' });
+}
+
+/** An expense from the finance journal: a page above the shell on the phone, a rail tab on the head unit. */
+async function saveExpense(page: Page, headUnit: boolean): Promise<void> {
+  if (headUnit) await openTab(page, true, 'expenses');
+  else {
+    // The home tab has no add button of its own to stand beside the journal's.
+    await openTab(page, false, 'home');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('[data-drawer-entry="expenses"]').click();
+  }
+  await page.locator('[data-key^="expenses-"][data-key$="-filled"]').waitFor();
+  await addAction(page).click();
+  await page.locator('[data-tile="addExpense"]').click();
+  await field(page, 'amount').fill('42');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('Entry saved').waitFor();
+  await page.locator('[data-screen="add-expense"]').waitFor({ state: 'detached' });
+}
+
+/** Back from the phone's journal page to the shell. */
+async function leaveJournal(page: Page, headUnit: boolean): Promise<void> {
+  if (headUnit) return;
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-key^="expenses-"][data-key$="-filled"]').waitFor({ state: 'detached' });
+}
+
+/** The ad start-up's last line, which the background start logs once the core has run. */
+function adStartLine(journey: Journey): Promise<string> {
+  return new Promise((resolve) =>
+    journey.context.on('console', (m) => {
+      if (m.text().startsWith('[AppInitializer] Ad SDK initialized:')) resolve(m.text());
+    }),
+  );
+}
+
+/** A native shell's VK channel that records its calls; shown interstitials close at once. */
+function fakeVkShell({ prefix }: { prefix: string }) {
+  try {
+    localStorage.setItem(prefix + 'ad_provider', JSON.stringify({ t: 'string', v: 'vk' }));
+    localStorage.setItem(prefix + 'interstitial_enabled', JSON.stringify({ t: 'bool', v: true }));
+  } catch {
+    // A blank tab has no storage and runs no app.
+  }
+  const calls: string[] = (window.__vkCalls = []);
+  const listeners: ((method: string, args: unknown) => void)[] = [];
+  const emit = (method: string) => queueMicrotask(() => listeners.forEach((l) => l(method, null)));
+  (window as unknown as { torvaneNativeHost: unknown }).torvaneNativeHost = {
+    channels: ['torvane/vk_ads'],
+    invoke: async (_channel: string, method: string) => {
+      calls.push(method);
+      if (method === 'init') return true;
+      if (method === 'preloadInterstitial') emit('onInterstitialLoaded');
+      if (method !== 'showInterstitial') return null;
+      emit('onInterstitialShown');
+      emit('onInterstitialDismissed');
+      return true;
+    },
+    onEvent: (_channel: string, listener: (method: string, args: unknown) => void) => listeners.push(listener),
+  };
+}
+
+const SEED = { vehicles: 1, fuelLogs: [['North station', '2024-05-03T09:00:00.000', 900]] } as const;
+
+describe('advertising in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it.each([
+    ['phone', PHONE, false],
+    ['head unit', HEAD_UNIT, true],
+  ])('with the default settings shows no ad and asks no one but its own origin (%s)', async (_label, size, headUnit) => {
+    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    const origin = new URL(inject('baseUrl')).origin;
+    const elsewhere: string[] = [];
+    journey.context.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.protocol.startsWith('http') && url.origin !== origin) elsewhere.push(r.url());
+    });
+    const line = adStartLine(journey);
+    const page = await seededHome(journey, size, SEED);
+    expect(await line).toBe('[AppInitializer] Ad SDK initialized: yandex, success: false');
+    await saveFuelEntry(page, headUnit, '1000');
+    await saveServiceRecord(page, headUnit, '1100');
+    await saveExpense(page, headUnit);
+    expect(elsewhere).toEqual([]);
+    expect(journey.errors).toEqual([]);
+  });
+
+  it.each([
+    ['phone', PHONE, false],
+    ['head unit', HEAD_UNIT, true],
+  ])('with a VK shell shows an interstitial after the saves, past the warm-up and 180 s apart (%s)', async (_label, size, headUnit) => {
+    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    await journey.context.addInitScript(fakeVkShell, { prefix: SETTINGS_KEY_PREFIX });
+    // A controllable clock, so that the warm-up and the gap can pass at once.
+    await journey.context.clock.install();
+    const page = await seededHome(journey, size, SEED);
+    const calls = () => page.evaluate(() => window.__vkCalls ?? []);
+    const shows = async () => (await calls()).filter((m) => m === 'showInterstitial').length;
+    await expect.poll(calls, { timeout: 15_000 }).toEqual(['init', 'preloadInterstitial']);
+
+    // Within the first 30 s of the run: none.
+    await saveFuelEntry(page, headUnit, '1000');
+    await page.waitForTimeout(1_000);
+    expect(await shows()).toBe(0);
+
+    await page.clock.fastForward(31_000);
+    await saveServiceRecord(page, headUnit, '1100');
+    await expect.poll(shows).toBe(1);
+    // The next ad is asked for at once.
+    await expect.poll(async () => (await calls()).at(-1)).toBe('preloadInterstitial');
+
+    // Less than 180 s after the last one: none.
+    await saveFuelEntry(page, headUnit, '1200');
+    await page.waitForTimeout(1_000);
+    expect(await shows()).toBe(1);
+
+    // 180 s on: the head unit's journal tab shows one; the phone's journal is a page above the shell, which shows none.
+    await page.clock.fastForward(180_000);
+    await saveExpense(page, headUnit);
+    await page.waitForTimeout(1_000);
+    expect(await shows()).toBe(headUnit ? 2 : 1);
+    await leaveJournal(page, headUnit);
+    await saveServiceRecord(page, headUnit, '1300');
+    await expect.poll(shows).toBe(2);
+    expect(journey.errors).toEqual([]);
+  });
+});
