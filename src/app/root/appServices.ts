@@ -6,6 +6,7 @@ import type { Expense } from '../../data/models/expense';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { Vehicle } from '../../data/models/vehicle';
+import type { AfterSavePrompts } from '../../data/flows/flowPorts';
 import type { GarageScreenServices } from '../../garage/garageScreens';
 import type { VehiclePageServices } from '../../garage/vehiclePageServices';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
@@ -158,6 +159,8 @@ export interface AppServices {
   readonly garageScreens?: GarageScreenServices;
   /** The about page's store, mail, update and demo garage actions; none where they are not wired in. */
   readonly aboutPage?: AboutPageServices;
+  /** What follows a saved fuel entry or service record (review prompt, interstitial); none where not wired in. */
+  readonly afterSavePrompts?: AfterSavePrompts;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

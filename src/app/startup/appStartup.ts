@@ -7,6 +7,11 @@ import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncB
 import { CustomPidService } from '../../data/services/customPidService';
 import { DemoDataService } from '../../data/services/demoDataService';
 import { aboutPageServices } from '../../settings/about/aboutPageServices';
+import { requestStoreReview } from '../../services/review/requestStoreReview';
+import { installReviewPrompt, ReviewPrompt, withReviewPrompt } from '../../services/review/reviewPrompt';
+import { WebStoreReviewClient } from '../../platform/storeReview';
+import { buildSettings } from '../../services/buildSettings';
+import { noAfterSavePrompts } from '../../data/flows/flowPorts';
 import { MaintenanceService } from '../../data/services/maintenanceService';
 import { DocumentsService } from '../../data/services/documentsService';
 import { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
@@ -68,7 +73,6 @@ import {
   idleAds,
   idleAiDiagnosis,
   idleBackups,
-  idleStoreReview,
   type AiDiagnosisRegistry,
   type StartupAchievements,
   type StartupAds,
@@ -349,7 +353,23 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const reviewPrompt = ReviewPromptService.instance;
   reviewPrompt.pauseInterstitials = (ms) => quietWindows.suppressInterstitialsFor(ms);
   reviewPrompt.pauseDonationNudge = (ms) => quietWindows.suppressDonationNudgeFor(ms);
-  scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, scheduler });
+  const storeReview = new WebStoreReviewClient(buildSettings.storePageAddress[scope.storeFlavor]);
+  const reviewSurfaces = new ReviewPrompt({
+    service: reviewPrompt,
+    settings,
+    trackEvent: (name, params) => analytics.trackEvent(name, params),
+    clock,
+    appGallery: () => scope.storeFlavor === 'appGallery',
+    termsAccepted: () => isTermsAccepted(settings),
+    onboardingDone: () => onboarding.done === true,
+    demoMarkers: demoData,
+    requestReview: (onFailure) =>
+      requestStoreReview({ flavor: scope.storeFlavor, store: storeReview, clipboard: platform.clipboard ?? null, linkCopied: null, allowFallback: false, onFailure }),
+    hasScreen: () => options.rootNavigator.current !== null,
+  });
+  installReviewPrompt(reviewSurfaces);
+  scope.afterSavePrompts = withReviewPrompt(noAfterSavePrompts, reviewSurfaces);
+  scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, launchPrompt: reviewSurfaces, scheduler });
 
   const sound = new SoundService(platform.audio, settings);
   scope.quizSounds = sound;
@@ -371,6 +391,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const garageScreens = scope.garageScreens;
   scope.aboutPage = aboutPageServices({
     flavor: scope.storeFlavor,
+    store: storeReview,
     clipboard: platform.clipboard ?? null,
     demo: demoData,
     garage: garageScreens ? { garage: garageScreens.garage, trips: { invalidate: () => garageScreens.trips.invalidate() } } : null,
@@ -446,7 +467,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
         void openDatabase();
         return backgroundStart.runBackgroundStart();
       },
-      () => startStoreReview(reviewPrompt, later.storeReview ?? idleStoreReview, { settings, demoMarkers: demoData, clock }),
+      () => startStoreReview(reviewPrompt, later.storeReview ?? storeReview, { settings, demoMarkers: demoData, clock }),
     ],
     scheduler,
   });

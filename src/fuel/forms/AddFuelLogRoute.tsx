@@ -103,6 +103,7 @@ function AddFuelLogPage({ services, vehicleId, location }: { services: FuelPageS
       mileage: services.mileage,
       settings: app.settings,
       analytics: app.analytics,
+      prompts: app.afterSavePrompts,
       averageConsumption,
       fuelLevelBefore: (v, date) => fuelLevelBeforeFromObd(null, v, date, new Date()),
       texts: { noVehicle: t.selectVehiclePrompt, added: (electric) => new FuelWording(electric).text(t, 'entryAdded'), saveFailed: t.saveFailed },

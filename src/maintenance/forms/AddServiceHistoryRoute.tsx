@@ -82,6 +82,7 @@ function AddServiceHistoryPage({ services, vehicleId, location }: { services: Se
         mileage: services.mileage,
         settings: app.settings,
         analytics: app.analytics,
+        prompts: app.afterSavePrompts,
         texts: { noVehicle: t.selectVehiclePrompt, added: t.serviceRecordAdded, saveFailed: t.saveFailed },
       }),
     // The page's pieces are stable for its life.
