@@ -27,7 +27,7 @@ import { AboutLegalRows } from '../help/AboutLegalRows';
 import { FeatureOverview } from '../help/FeatureOverview';
 import { launcherIconAsset } from '../appearance/appearanceSettings';
 import { SettingsExpansionTile } from '../SettingsExpansionTile';
-import { aboutPopInSpec, revealOnEntrySpec } from './aboutEntrances';
+import { popInSpec, revealOnEntrySpec } from '../kit/settingsEntrances';
 import { aboutIconTaps, checkForUpdateFromAbout, mailSupport, STACK_BUTTONS_BELOW, versionChipText } from './aboutPage';
 import { openDemoDataDialog } from './DemoDataDialog';
 
@@ -42,7 +42,7 @@ function RevealOnEntry({ delayMs = 0, enabled = true, children }: { delayMs?: nu
 /** The pop-in of the page's tappable rows and buttons. */
 function PopIn({ children }: { children: ReactNode }) {
   const flags = useMotionFlags();
-  return <Entrance spec={aboutPopInSpec(flags)}>{children}</Entrance>;
+  return <Entrance spec={popInSpec(flags)}>{children}</Entrance>;
 }
 
 function Card({ children, part }: { children: ReactNode; part: string }) {

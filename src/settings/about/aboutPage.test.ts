@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { aboutPopInSpec, revealOnEntrySpec } from './aboutEntrances';
+import { popInSpec, revealOnEntrySpec } from '../kit/settingsEntrances';
 import { checkForUpdateFromAbout, IconTapSeries, mailLink, mailSupport, versionChipText } from './aboutPage';
 
 describe('versionChipText', () => {
@@ -76,7 +76,7 @@ describe('entrances', () => {
     expect([revealOnEntrySpec(off, true, 100), revealOnEntrySpec(on, false, 100)]).toEqual([null, null]);
   });
   it('rows pop in from 0.95 over 150 ms with the overshoot curve', () => {
-    expect(aboutPopInSpec(on)).toEqual({ effects: [{ kind: 'scale', from: 0.95, to: 1 }], delayMs: 0, durationMs: 150, curve: [0.68, -0.55, 0.265, 1.55] });
-    expect(aboutPopInSpec(off)).toBeNull();
+    expect(popInSpec(on)).toEqual({ effects: [{ kind: 'scale', from: 0.95, to: 1 }], delayMs: 0, durationMs: 150, curve: [0.68, -0.55, 0.265, 1.55] });
+    expect(popInSpec(off)).toBeNull();
   });
 });

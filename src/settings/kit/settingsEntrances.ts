@@ -11,7 +11,7 @@ export function revealOnEntrySpec(flags: MotionFlags, enabled = true, delayMs = 
   return enabled ? animateEntranceDelayed(flags, delayMs) : null;
 }
 
-/** The about page's tappable rows and buttons pop in from 0.95 while animations are on. */
-export function aboutPopInSpec(flags: MotionFlags): EntranceSpec | null {
+/** Tappable rows and buttons of the about and profile pages pop in from 0.95 while animations are on. */
+export function popInSpec(flags: MotionFlags): EntranceSpec | null {
   return flags.enabled ? { effects: [scaleFrom(POP_FROM)], delayMs: 0, durationMs: POP_MS, curve: POP_CURVE } : null;
 }
