@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openSettingsSection, passWelcome } from '../e2e/browser';
+import { openSettingsSection } from '../e2e/browser';
 import { PHONE_VIEWPORT } from './drawnShell';
 import type { BenchFigure, BenchSuite } from './harness';
 import { openSeeded, withServedApp } from './seededBrowser';
@@ -9,13 +9,13 @@ const FRAME_BUDGET_MS = 16;
 const RATIO_TARGET = 2;
 
 /**
- * The settings tab with the appearance card open, gradients on and the light theme (where the
+ * The settings screen (from the drawer) with the appearance card open, gradients on and the light theme (where the
  * AMOLED switch changes nothing that is drawn).
  */
 async function openAppearance(page: Page): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.goto(new URL('tab/settings', page.url()).href);
-  await passWelcome(page);
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.locator('.MuiDrawer-paper').getByText('Settings', { exact: true }).click();
   await openSettingsSection(page, 'appearance');
   await page.locator('[data-part="gradient-settings"]').waitFor();
   const intensity = page.locator('[data-part="gradient-settings"] input[type="range"]').first();
