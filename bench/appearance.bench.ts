@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
-import { openSettingsSection } from '../e2e/browser';
+import { openSettingsSection, passWelcome } from '../e2e/browser';
+import { COACH_SCREENS, coachShownKey } from '../src/app/onboarding/coachMarkGate';
+import { HOME_COACH_SHOWN_KEY } from '../src/app/startup/tabTours';
+import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { PHONE_VIEWPORT } from './drawnShell';
 import type { BenchFigure, BenchSuite } from './harness';
 import { openSeeded, withServedApp } from './seededBrowser';
@@ -14,6 +17,14 @@ const RATIO_TARGET = 2;
  */
 async function openAppearance(page: Page): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
+  // The home tour of a first visit would cover the drawer; it has no part in the figure.
+  await page.evaluate(
+    ({ prefix, keys }) => keys.forEach((k) => localStorage.setItem(prefix + k, JSON.stringify({ t: 'bool', v: true }))),
+    { prefix: SETTINGS_KEY_PREFIX, keys: [...COACH_SCREENS.map(coachShownKey), HOME_COACH_SHOWN_KEY] },
+  );
+  await page.reload();
+  await passWelcome(page);
+  await page.locator('[data-shell-layout]').waitFor({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.locator('.MuiDrawer-paper').getByText('Settings', { exact: true }).click();
   await openSettingsSection(page, 'appearance');
