@@ -3,21 +3,31 @@ import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
+import type { DemoDataService } from '../data/services/demoDataService';
 import type { GarageScreenServices } from './garageScreens';
 
-/** Whether the vehicle is a demo vehicle, read once; false until the answer is there. */
+/**
+ * Whether the vehicle is a demo vehicle, asked again at every build so that a vehicle taken off the
+ * stored demo list loses its badge at the next rebuild; false until the first answer is there.
+ */
 export function useDemoVehicle(services: GarageScreenServices, vehicleId: number | null): boolean {
   const [demo, setDemo] = useState(false);
   useEffect(() => {
-    if (vehicleId === null) return;
+    if (vehicleId === null) return setDemo(false);
     let open = true;
-    services.demo.demoVehicleIds().then(
-      (ids) => open && setDemo(ids.includes(vehicleId)),
-      () => undefined,
-    );
+    void isDemoVehicle(services.demo, vehicleId).then((answer) => open && setDemo(answer));
     return () => void (open = false);
-  }, [services, vehicleId]);
+  });
   return demo;
+}
+
+/** Whether the id is among the stored demo vehicle ids; a failed read says no. */
+export async function isDemoVehicle(demo: Pick<DemoDataService, 'demoVehicleIds'>, vehicleId: number): Promise<boolean> {
+  try {
+    return (await demo.demoVehicleIds()).includes(vehicleId);
+  } catch {
+    return false;
+  }
 }
 
 /** The rounded demo label beside a vehicle's name. */

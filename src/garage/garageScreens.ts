@@ -13,6 +13,7 @@ import type { DemoDataService } from '../data/services/demoDataService';
 import type { MaintenanceService } from '../data/services/maintenanceService';
 import type { Scheduler } from '../platform/clock';
 import type { SettingsStore } from '../platform/settingsStore';
+import type { ReviewPrompt } from '../services/review/reviewPrompt';
 import type { ReviewPromptService } from '../ui/glue/reviewPromptService';
 
 /** What the home tab, the vehicle page and the trips page reach besides the shell's narrow views of the controllers. */
@@ -54,6 +55,8 @@ export interface GarageScreenDeps {
   readonly demo: Pick<DemoDataService, 'demoVehicleIds'>;
   readonly coachMarks: Pick<CoachMarkGate, 'showCoachMarkOnce'> & Partial<Pick<CoachMarkGate, 'maybeShowFuelTour' | 'maybeShowServiceTour'>>;
   readonly reviewPrompt: ReviewPromptService;
+  /** The launch prompt; none where the review feature is not wired in. */
+  readonly launchPrompt?: Pick<ReviewPrompt, 'maybePromptOnLaunch'>;
   readonly scheduler?: Scheduler;
 }
 
@@ -94,12 +97,11 @@ export function garageScreenServices(d: GarageScreenDeps): GarageScreenServices 
     serviceTour: d.coachMarks.maybeShowServiceTour?.bind(d.coachMarks) ?? null,
     coachMarks: d.coachMarks,
     hints,
-    // The store's own prompt belongs to the review feature; until it asks on launch, the check only waits for its load.
     review: {
       get started() {
         return review.loaded;
       },
-      maybePromptOnLaunch: () => undefined,
+      maybePromptOnLaunch: (overlay, hasOverlay) => d.launchPrompt?.maybePromptOnLaunch(overlay, hasOverlay).catch(() => false),
     },
     reviewPrompt: review,
   };

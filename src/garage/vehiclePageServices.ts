@@ -3,6 +3,7 @@ import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvid
 import { VehicleProvider } from '../data/controllers/vehicleProvider';
 import { VehicleRepository } from '../data/repositories/vehicleRepository';
 import type { NativeHost } from '../platform/nativeHost';
+import { installedReviewPrompt, type ReviewPrompt } from '../services/review/reviewPrompt';
 import { ReviewPromptService } from '../ui/glue/reviewPromptService';
 import type { ReviewPromptPort } from './addVehicleSave';
 
@@ -50,15 +51,17 @@ export function vehiclePageServices(s: VehiclePageSources): VehiclePageServices 
 }
 
 /**
- * The review prompt of the process: an earned trigger is armed for the review feature, which shows
- * the prompt itself; until that feature is wired in, asking to show it does nothing more.
+ * The review prompt of the process: an earned trigger is armed for the action prompt, which shows
+ * once the review feature is wired in; without it the trigger is only kept.
  */
-export function reviewPromptPort(service: ReviewPromptService = ReviewPromptService.instance): ReviewPromptPort {
+export function reviewPromptPort(service: ReviewPromptService = ReviewPromptService.instance, prompt: () => ReviewPrompt | null = installedReviewPrompt): ReviewPromptPort {
   return {
     markEarned(trigger) {
+      const installed = prompt();
+      if (installed) return installed.markEarned(trigger);
       service.earned = true;
       service.armedTriggers.add(trigger);
     },
-    maybeShow() {},
+    maybeShow: (trigger) => prompt()?.maybeShow(trigger),
   };
 }

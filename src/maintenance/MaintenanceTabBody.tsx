@@ -28,6 +28,7 @@ import { showCompleteReminderDialog } from './completeReminderSheet';
 import { MaintenanceCalendarView } from './MaintenanceCalendarView';
 import { maintenanceServicesOf, type MaintenanceScreenServices } from './maintenanceServices';
 import { VehicleSelectorBar } from '../fuel/forms/VehicleSelectorBar';
+import { reviewPromptPort } from '../garage/vehiclePageServices';
 import { ReminderCompletionFlow } from './reminderCompletionFlow';
 import { ReminderDetailPane } from './ReminderDetailPane';
 import { deleteReminderById, deleteReminderFromTab, showOverdueNudge, undoDeleteReminder, updateAverageDailyKm } from './reminderListActions';
@@ -141,6 +142,7 @@ function ReminderTabContent({
         showSheet: (request) => showCompleteReminderDialog(kit, t, request),
         offerUndo: (message, label) => showConfirmDialog(kit, message, 'success', label),
         feedback: { showMessage: (type, text) => showAppSnack(kit, text, { type }) },
+        review: reviewPromptPort(),
         texts: t,
       }),
     [screen, vehicleProvider, provider, m.counts, kit, t],

@@ -2,11 +2,11 @@ import type { SettingsScreenServices } from '../../settings/settingsScreenServic
 import type { AboutPageServices } from '../../settings/about/aboutPageServices';
 import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 import { createContext, useContext } from 'react';
-import type { AfterSavePrompts } from '../../data/flows/flowPorts';
 import type { Expense } from '../../data/models/expense';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { Vehicle } from '../../data/models/vehicle';
+import type { AfterSavePrompts } from '../../data/flows/flowPorts';
 import type { GarageScreenServices } from '../../garage/garageScreens';
 import type { VehiclePageServices } from '../../garage/vehiclePageServices';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
@@ -159,7 +159,7 @@ export interface AppServices {
   readonly garageScreens?: GarageScreenServices;
   /** The about page's store, mail, update and demo garage actions; none where they are not wired in. */
   readonly aboutPage?: AboutPageServices;
-  /** What may follow a saved new record (the interstitial); none where ads are not wired in. */
+  /** What follows a saved fuel entry or service record (review prompt, interstitial); none where not wired in. */
   readonly afterSavePrompts?: AfterSavePrompts;
 }
 

@@ -118,7 +118,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   settingsScreen: AppServices['settingsScreen'] = undefined;
   /** Filled by the start-up. */
   aboutPage: AppServices['aboutPage'] = undefined;
-  /** Filled by the start-up with the advertising's prompts. */
+  /** Filled by the start-up. */
   afterSavePrompts: AppServices['afterSavePrompts'] = undefined;
   readonly storeUpdate: AppServices['storeUpdate'];
   readonly notificationSettings: AppServices['notificationSettings'];

@@ -136,6 +136,19 @@ describe('the add button and the garage', () => {
     expect(screen.getByRole('button', { name: en.addReminder })).toBeTruthy();
   });
 
+  it('of the maintenance tab is the round button that dips under the finger and opens the reminder form', async () => {
+    const app = testApp();
+    const { push } = open('maintenance', [412, 915], app);
+    act(() => app.garage.set([aVehicle({ id: 3 })]));
+    const button = screen.getByRole('button', { name: en.addReminder });
+    expect(button.getAttribute('data-part')).toBe('animated-add-button');
+    fireEvent.pointerDown(button);
+    expect(button.getAttribute('data-pressed')).toBe('true');
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/maintenance/add', 3));
+  });
+
   it('of a page of its own shows on any branch, empty garage too, and runs its action instead of a route', () => {
     let pressed = 0;
     const view = renderInApp(

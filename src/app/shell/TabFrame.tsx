@@ -5,7 +5,8 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { log } from '../../platform/log';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
-import { useMotionFlags, useNotifier, useUiKit, type UiKit } from '../../ui/kit/uiKitContext';
+import { AnimatedAddButton } from '../../ui/forms/AnimatedAddButton';
+import { useMotionFlags, useNotifier, useUiKit, useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
 import { tabAddActionHidden } from '../../ui/lists/tabAddActionRules';
 import { animateEntrance } from '../../ui/motion/entrances';
 import { motionAware } from '../../ui/motion/motionAware';
@@ -34,6 +35,8 @@ export interface TabFrameAddAction {
   readonly unbranched?: boolean;
   /** Where a coach-mark tour can point at the button. */
   readonly targetKey?: { current: HTMLElement | null };
+  /** A round button that dips under the finger, its label as tooltip, in place of the labelled one. */
+  readonly round?: boolean;
 }
 
 export interface TabFrameProps {
@@ -73,6 +76,7 @@ function AddButton({ action, branch }: { action: TabFrameAddAction; branch: Bran
   const { vehicleProvider } = useAppServices();
   const vehicleCount = useNotifier(vehicleProvider, () => vehicleProvider.vehicles.length);
   const motion = useMotionFlags();
+  const theme = useUiTheme();
   const [press] = useState(() => new TabAddAction());
   const mounted = useRef(true);
   useEffect(() => {
@@ -84,6 +88,17 @@ function AddButton({ action, branch }: { action: TabFrameAddAction; branch: Bran
       .press({ route: action.route, onPressed: action.onPressed, prepare: action.vehicleId, isMounted: () => mounted.current, push: (route, extra) => openPage(kit, route, extra) })
       .catch((e: unknown) => log(`Opening ${action.route ?? action.label} failed: ${e}`, ADD_TAG));
   if (tabAddActionHidden(action.unbranched ? null : BRANCH_INDEX.indexOf(branch), vehicleCount)) return null;
+  if (action.round) {
+    return (
+      <Box
+        ref={(el: HTMLElement | null) => void (action.targetKey && (action.targetKey.current = el))}
+        data-part="tab-add-action"
+        sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 2 }}
+      >
+        <AnimatedAddButton label={action.label} onPressed={() => void onClick()} foreground={theme.roles.onPrimary} background={theme.roles.primary} />
+      </Box>
+    );
+  }
   return motionAware(
     <Fab
       ref={(el: HTMLButtonElement | null) => void (action.targetKey && (action.targetKey.current = el))}

@@ -9,8 +9,6 @@ export interface AppAdsDeps extends Omit<AdsServicesDeps, 'sdk' | 'zone' | 'inst
   /** None in a browser: nothing starts and nothing loads. */
   readonly sdk?: YandexAdsSdk;
   readonly reviewPrompt: ReviewPromptService;
-  /** The review prompt's earned check after a new fuel entry or service record; true when it showed one. */
-  readonly reviewEarned?: (firstConsumption: boolean) => Promise<boolean>;
 }
 
 /** The advertising of the app's run; fetched with the background start's ads step. */
@@ -24,6 +22,6 @@ export function createAppAds(d: AppAdsDeps): LoadedAds {
   });
   return {
     initAds: () => ads.startup.initAds(),
-    prompts: withInterstitials(noAfterSavePrompts, ads.interstitials, d.reviewEarned ?? (async () => false)),
+    prompts: withInterstitials(noAfterSavePrompts, ads.interstitials),
   };
 }

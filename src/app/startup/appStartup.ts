@@ -7,6 +7,10 @@ import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncB
 import { CustomPidService } from '../../data/services/customPidService';
 import { DemoDataService } from '../../data/services/demoDataService';
 import { aboutPageServices } from '../../settings/about/aboutPageServices';
+import { requestStoreReview } from '../../services/review/requestStoreReview';
+import { installReviewPrompt, ReviewPrompt, withReviewPrompt } from '../../services/review/reviewPrompt';
+import { WebStoreReviewClient } from '../../platform/storeReview';
+import { noAfterSavePrompts } from '../../data/flows/flowPorts';
 import { MaintenanceService } from '../../data/services/maintenanceService';
 import { DocumentsService } from '../../data/services/documentsService';
 import { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
@@ -67,7 +71,6 @@ import { takeInternetReachability, type InternetProbe } from './internetReachabi
 import {
   idleAiDiagnosis,
   idleBackups,
-  idleStoreReview,
   type AiDiagnosisRegistry,
   type StartupAchievements,
   type StartupAds,
@@ -376,12 +379,28 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     },
   });
   scope.build();
-  if (ads instanceof DeferredAds) scope.afterSavePrompts = ads.prompts;
   const coachMarks = new CoachMarkGate(settings, scheduler);
 
   reviewPrompt.pauseInterstitials = (ms) => quietWindows.suppressInterstitialsFor(ms);
   reviewPrompt.pauseDonationNudge = (ms) => quietWindows.suppressDonationNudgeFor(ms);
-  scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, scheduler });
+  const storeReview = new WebStoreReviewClient(buildSettings.storePageAddress[scope.storeFlavor]);
+  const reviewSurfaces = new ReviewPrompt({
+    service: reviewPrompt,
+    settings,
+    trackEvent: (name, params) => analytics.trackEvent(name, params),
+    clock,
+    appGallery: () => scope.storeFlavor === 'appGallery',
+    termsAccepted: () => isTermsAccepted(settings),
+    onboardingDone: () => onboarding.done === true,
+    demoMarkers: demoData,
+    requestReview: (onFailure) =>
+      requestStoreReview({ flavor: scope.storeFlavor, store: storeReview, clipboard: platform.clipboard ?? null, linkCopied: null, allowFallback: false, onFailure }),
+    hasScreen: () => options.rootNavigator.current !== null,
+  });
+  installReviewPrompt(reviewSurfaces);
+  // A new record asks the review prompt first; the interstitial follows only when none showed.
+  scope.afterSavePrompts = withReviewPrompt(ads instanceof DeferredAds ? ads.prompts : noAfterSavePrompts, reviewSurfaces);
+  scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, launchPrompt: reviewSurfaces, scheduler });
 
   const sound = new SoundService(platform.audio, settings);
   scope.quizSounds = sound;
@@ -403,6 +422,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const garageScreens = scope.garageScreens;
   scope.aboutPage = aboutPageServices({
     flavor: scope.storeFlavor,
+    store: storeReview,
     clipboard: platform.clipboard ?? null,
     demo: demoData,
     garage: garageScreens ? { garage: garageScreens.garage, trips: { invalidate: () => garageScreens.trips.invalidate() } } : null,
@@ -478,7 +498,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
         void openDatabase();
         return backgroundStart.runBackgroundStart();
       },
-      () => startStoreReview(reviewPrompt, later.storeReview ?? idleStoreReview, { settings, demoMarkers: demoData, clock }),
+      () => startStoreReview(reviewPrompt, later.storeReview ?? storeReview, { settings, demoMarkers: demoData, clock }),
     ],
     scheduler,
   });

@@ -69,7 +69,7 @@ export default function MaintenanceTab(_: ScreenProps) {
       syncTour={() => host.syncCoachTour()}
       restartTour={startTour}
       viewModeRow={<ReminderViewModeToggle />}
-      addAction={{ label: t.addReminder, route: '/maintenance/add', vehicleId: async () => vehicle.shownVehicleId, targetKey: keys.addButton }}
+      addAction={{ label: t.addReminder, route: '/maintenance/add', vehicleId: async () => vehicle.shownVehicleId, targetKey: keys.addButton, round: true }}
     >
       {maintenance ? (
         <MaintenanceTabBody vehicle={vehicle} viewGeneration={viewGeneration} tourKeys={host.coachMode ? keys : undefined} />

@@ -163,18 +163,3 @@ describe('a provider switch', () => {
     expect(vk.rewardedLoaded).toBe(false);
   });
 });
-
-describe('the prompts after a new fuel entry or service record', () => {
-  it.each<[string, () => Promise<boolean>, number]>([
-    ['the review prompt showed', async () => true, 0],
-    ['the review prompt showed none', async () => false, 1],
-    ['the earned check failed', () => Promise.reject(new Error('store')), 1],
-  ])('%s: %i interstitial decisions', async (_label, reviewEarned, decisions) => {
-    const maybeShow = vi.fn(async () => {});
-    const earned = vi.fn(reviewEarned);
-    withInterstitials(noAfterSavePrompts, { maybeShow }, earned).promptAfterEntrySaved(true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(earned).toHaveBeenCalledWith(true);
-    expect(maybeShow).toHaveBeenCalledTimes(decisions);
-  });
-});

@@ -116,26 +116,13 @@ function interstitialBookkeeping(yandex: YandexFullscreen, vk: VkAds, lastShownM
   };
 }
 
-/**
- * The save flows' prompts with the interstitial filled in. With the review prompt's earned check, a new
- * fuel entry or service record shows an interstitial only when that check showed no review prompt.
- */
-export function withInterstitials(
-  prompts: AfterSavePrompts,
-  interstitials: Pick<InterstitialAds, 'maybeShow'>,
-  reviewEarned?: (firstConsumption: boolean) => Promise<boolean>,
-): AfterSavePrompts {
-  const maybeShowInterstitial = () => {
-    interstitials.maybeShow().catch((e: unknown) => log('maybeShow error: ' + e, 'InterstitialAds'));
-  };
+/** The save flows' prompts with the interstitial filled in; the review prompt wraps them at start-up. */
+export function withInterstitials(prompts: AfterSavePrompts, interstitials: Pick<InterstitialAds, 'maybeShow'>): AfterSavePrompts {
   return {
-    maybeShowInterstitial,
+    maybeShowInterstitial: () => {
+      interstitials.maybeShow().catch((e: unknown) => log('maybeShow error: ' + e, 'InterstitialAds'));
+    },
     maybeShowDonationNudge: () => prompts.maybeShowDonationNudge(),
-    promptAfterEntrySaved: reviewEarned
-      ? (firstConsumption) =>
-          void reviewEarned(firstConsumption)
-            .catch(() => false)
-            .then((shown) => shown || maybeShowInterstitial())
-      : (firstConsumption) => prompts.promptAfterEntrySaved(firstConsumption),
+    promptAfterEntrySaved: (firstConsumption) => prompts.promptAfterEntrySaved(firstConsumption),
   };
 }

@@ -21,15 +21,29 @@ import { requestStoreReview } from '../../services/review/requestStoreReview';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useElementSize } from '../../ui/kit/useElementSize';
-import { useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { Entrance } from '../../ui/motion/Entrance';
 import { AboutLegalRows } from '../help/AboutLegalRows';
 import { FeatureOverview } from '../help/FeatureOverview';
+import { launcherIconAsset } from '../appearance/appearanceSettings';
 import { SettingsExpansionTile } from '../SettingsExpansionTile';
+import { popInSpec, revealOnEntrySpec } from '../kit/settingsEntrances';
 import { aboutIconTaps, checkForUpdateFromAbout, mailSupport, STACK_BUTTONS_BELOW, versionChipText } from './aboutPage';
 import { openDemoDataDialog } from './DemoDataDialog';
 
 const MAX_WIDTH = 880;
-const ICON_SRC = `${import.meta.env.BASE_URL}icons/icon-192.png`;
+
+/** Fades its child in while it rises into place, after the delay; unchanged with animations off. */
+function RevealOnEntry({ delayMs = 0, enabled = true, children }: { delayMs?: number; enabled?: boolean; children: ReactNode }) {
+  const flags = useMotionFlags();
+  return <Entrance spec={revealOnEntrySpec(flags, enabled, delayMs)}>{children}</Entrance>;
+}
+
+/** The pop-in of the page's tappable rows and buttons. */
+function PopIn({ children }: { children: ReactNode }) {
+  const flags = useMotionFlags();
+  return <Entrance spec={popInSpec(flags)}>{children}</Entrance>;
+}
 
 function Card({ children, part }: { children: ReactNode; part: string }) {
   const theme = useUiTheme();
@@ -44,6 +58,7 @@ function Card({ children, part }: { children: ReactNode; part: string }) {
 function AboutTile({ icon, title, trailing, onClick, part }: { icon: ReactNode; title: string; trailing?: ReactNode; onClick: () => void; part: string }) {
   const theme = useUiTheme();
   return (
+    <PopIn>
     <ButtonBase data-part={part} onClick={onClick} sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '10px 12px', borderRadius: '12px', textAlign: 'start' }}>
       <Box aria-hidden sx={{ width: 32, height: 32, borderRadius: '50%', display: 'grid', placeItems: 'center', color: toCss(theme.roles.primary), bgcolor: toCss(withOpacity(theme.roles.primary, 0.12)), '& svg': { fontSize: 16 } }}>
         {icon}
@@ -53,6 +68,7 @@ function AboutTile({ icon, title, trailing, onClick, part }: { icon: ReactNode; 
       </Typography>
       {trailing}
     </ButtonBase>
+    </PopIn>
   );
 }
 
@@ -70,14 +86,25 @@ function AboutHeaderCard() {
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-      <Box component="img" src={ICON_SRC} alt="" data-part="about-icon" onClick={onIconTap} sx={{ width: 80, height: 80, objectFit: 'cover', borderRadius: '20px', cursor: 'pointer' }} />
-      <Typography variant="headlineSmall" sx={{ fontWeight: 700 }}>
-        Torvane
-      </Typography>
+      <Box
+        component="img"
+        src={import.meta.env.BASE_URL + launcherIconAsset(themeProvider.colorScheme)}
+        alt=""
+        data-part="about-icon"
+        onClick={onIconTap}
+        sx={{ width: 80, height: 80, objectFit: 'cover', borderRadius: '20px', cursor: 'pointer' }}
+      />
+      <RevealOnEntry delayMs={100}>
+        <Typography variant="headlineSmall" sx={{ fontWeight: 700 }}>
+          Torvane
+        </Typography>
+      </RevealOnEntry>
       {chip && (
-        <Box data-part="about-version-chip" sx={{ px: '12px', py: '4px', borderRadius: '999px', bgcolor: toCss(withOpacity(theme.roles.primary, 0.12)) }}>
-          <Typography variant="labelLarge">{chip}</Typography>
-        </Box>
+        <RevealOnEntry delayMs={200}>
+          <Box data-part="about-version-chip" sx={{ px: '12px', py: '4px', borderRadius: '999px', bgcolor: toCss(withOpacity(theme.roles.primary, 0.12)) }}>
+            <Typography variant="labelLarge">{chip}</Typography>
+          </Box>
+        </RevealOnEntry>
       )}
     </Box>
   );
@@ -122,19 +149,27 @@ function AboutContactCard() {
           {t.contactDeveloper}
         </Typography>
       </Box>
-      <Typography variant="bodyMedium">{t.aboutContactIntro}</Typography>
+      <RevealOnEntry delayMs={100}>
+        <Typography variant="bodyMedium">{t.aboutContactIntro}</Typography>
+      </RevealOnEntry>
       {(aboutPage?.supportContactAddresses ?? []).map((address) => (
         <AboutTile key={address} part="about-mail" icon={<EmailOutlinedIcon />} title={address} trailing={<OpenInNewIcon aria-hidden fontSize="small" />} onClick={() => mail(address)} />
       ))}
       <AboutTile part="about-update" icon={<SystemUpdateIcon />} title={t.checkForUpdates} onClick={update} />
-      <Box ref={buttonsRef} data-part="about-buttons" data-stacked={stacked} sx={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: '8px', '& > *': { flex: 1 } }}>
-        <Button data-part="about-rate" variant="outlined" startIcon={<StarBorderIcon />} onClick={() => void rate()}>
-          {t.rateInStore}
-        </Button>
-        <Button data-part="about-support" variant="contained" color="secondary" startIcon={<FavoriteBorderIcon />} onClick={() => kit.navigator.push('/donate')}>
-          {t.support}
-        </Button>
-      </Box>
+      <RevealOnEntry delayMs={200}>
+        <Box ref={buttonsRef} data-part="about-buttons" data-stacked={stacked} sx={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: '8px', '& > *': { flex: 1 } }}>
+          <PopIn>
+            <Button data-part="about-rate" variant="outlined" fullWidth startIcon={<StarBorderIcon />} onClick={() => void rate()}>
+              {t.rateInStore}
+            </Button>
+          </PopIn>
+          <PopIn>
+            <Button data-part="about-support" variant="contained" color="secondary" fullWidth startIcon={<FavoriteBorderIcon />} onClick={() => kit.navigator.push('/donate')}>
+              {t.support}
+            </Button>
+          </PopIn>
+        </Box>
+      </RevealOnEntry>
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { popInSpec, revealOnEntrySpec } from '../kit/settingsEntrances';
 import { checkForUpdateFromAbout, IconTapSeries, mailLink, mailSupport, versionChipText } from './aboutPage';
 
 describe('versionChipText', () => {
@@ -64,5 +65,18 @@ describe('update check', () => {
     await checkForUpdateFromAbout({ checkForUpdate, isMounted: () => true, latest });
     expect(checkForUpdate).toHaveBeenCalledWith(true);
     expect(latest).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('entrances', () => {
+  const on = { enabled: true, reducedMotion: false };
+  const off = { enabled: false, reducedMotion: false };
+  it('blocks fade in rising from 20 of their heights after their delay; nothing with animations off or when disabled', () => {
+    expect(revealOnEntrySpec(on, true, 200)).toMatchObject({ delayMs: 200, durationMs: 300, effects: [{ kind: 'fade' }, { kind: 'slide', fromY: 20, unit: 'size' }] });
+    expect([revealOnEntrySpec(off, true, 100), revealOnEntrySpec(on, false, 100)]).toEqual([null, null]);
+  });
+  it('rows pop in from 0.95 over 150 ms with the overshoot curve', () => {
+    expect(popInSpec(on)).toEqual({ effects: [{ kind: 'scale', from: 0.95, to: 1 }], delayMs: 0, durationMs: 150, curve: [0.68, -0.55, 0.265, 1.55] });
+    expect(popInSpec(off)).toBeNull();
   });
 });

@@ -25,6 +25,10 @@ export interface AboutPageWiring {
   /** The garage's controllers; none where the data store's controllers are not wired in. */
   readonly garage: { readonly garage: VehicleProvider; readonly trips: { invalidate(): void } } | null;
   readonly settings?: BuildSettings;
+  /** The store client shared with the automatic review prompt; the build's store page when absent. */
+  readonly store?: StoreReviewClient;
+  /** The update source's forced check; none until the build has one. */
+  readonly checkForUpdate?: (force: boolean) => Promise<boolean>;
 }
 
 /** The browser's about page services: the store page and the support addresses come from the build settings. */
@@ -32,13 +36,13 @@ export function aboutPageServices(w: AboutPageWiring): AboutPageServices {
   const settings = w.settings ?? buildSettings;
   const { demo, garage } = w;
   return {
-    store: new WebStoreReviewClient(settings.storePageAddress[w.flavor]),
+    store: w.store ?? new WebStoreReviewClient(settings.storePageAddress[w.flavor]),
     clipboard: w.clipboard,
     openLink: (link) => {
       // A mailto: link hands over to the mail app without leaving the page.
       globalThis.location.assign(link);
     },
-    checkForUpdate: null,
+    checkForUpdate: w.checkForUpdate ?? null,
     supportContactAddresses: settings.supportContactAddresses,
     demoGarage: garage && {
       demo: {

@@ -1,4 +1,5 @@
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CheckIcon from '@mui/icons-material/Check';
+import ColorizeRoundedIcon from '@mui/icons-material/ColorizeRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -9,7 +10,8 @@ import { paletteForScheme } from '../../app/root/appPalette';
 import type { ColorSchemeType } from '../../app/theme/colorSchemes';
 import type { ThemeProvider } from '../../app/theme/themeProvider';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { toCss } from '../../ui/color/argb';
+import { toCss, withOpacity } from '../../ui/color/argb';
+import { gradientsActive } from '../../ui/theme/uiTheme';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { showCustomPaletteDialog } from './CustomPaletteDialog';
 import { Entrance } from '../../ui/motion/Entrance';
@@ -28,6 +30,9 @@ const cardFade = (flags: MotionFlags, index: number): EntranceSpec | null =>
 
 /** Cells are a little narrower than tall. */
 const CELL_ASPECT = 0.95;
+/** Frame and shadow follow the highlight over this time while animations are on. */
+const CARD_FRAME_MS = 150;
+const BADGE = { position: 'absolute', top: 4, borderRadius: '50%', display: 'flex', boxShadow: '0 0 4px rgba(0,0,0,0.2)' } as const;
 
 export interface ColorSchemeChooserProps {
   /** Sheets draw outside the screen's localization scope, so the texts come in. */
@@ -56,6 +61,8 @@ export function ColorSchemeChooser({ t, themeProvider, openCustomEditor, queueLa
   useNotifier(state, () => state.chosenScheme);
   const iconFollows = useNotifier(themeProvider, () => themeProvider.iconFollowsTheme);
   const chosen = state.chosenScheme;
+  const flat = !gradientsActive(theme.settings);
+  const outline = theme.roles.outline ?? theme.roles.onSurface;
   return (
     <Box data-part="color-scheme-chooser">
       <Box role="radiogroup" aria-label={t.colorScheme} sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: `${GAP}px` }}>
@@ -72,26 +79,58 @@ export function ColorSchemeChooser({ t, themeProvider, openCustomEditor, queueLa
               data-scheme={scheme}
               onClick={() => state.tap(scheme)}
               sx={{
+                width: '100%',
                 aspectRatio: String(CELL_ASPECT),
-                borderRadius: '14px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '6px',
-                p: '8px',
-                border: `2px solid ${marked ? toCss(theme.roles.primary) : 'transparent'}`,
-                bgcolor: toCss(theme.roles.surfaceContainerHighest),
+                borderRadius: '16px',
+                overflow: 'hidden',
                 position: 'relative',
+                display: 'block',
+                border: marked ? `2.5px solid ${toCss(palette.primary)}` : `1px solid ${toCss(withOpacity(outline, 0.2))}`,
+                boxShadow: marked ? `0 2px 8px ${toCss(withOpacity(palette.primary, 0.25))}` : 'none',
+                background: flat
+                  ? toCss(withOpacity(palette.primary, 0.15))
+                  : `linear-gradient(135deg, ${toCss(withOpacity(palette.primary, 0.15))}, ${toCss(withOpacity(palette.tertiary, 0.25))})`,
+                transition: flags.enabled ? `border ${CARD_FRAME_MS}ms, box-shadow ${CARD_FRAME_MS}ms, background ${CARD_FRAME_MS}ms` : 'none',
               }}
             >
-              <Box aria-hidden sx={{ flex: 1, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '3px' }}>
+              <Box aria-hidden sx={{ position: 'absolute', inset: '12px 12px 32px 12px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '3px' }}>
                 {paletteDots(palette).map(([c, size], i) => (
                   <Box key={i} data-part="palette-dot" sx={{ width: size, height: size, borderRadius: '50%', bgcolor: toCss(c), border: '2px solid rgba(255,255,255,0.5)', boxShadow: '0 1px 3px rgba(0,0,0,0.25)', flex: 'none' }} />
                 ))}
               </Box>
-              <Typography variant="labelMedium" noWrap sx={{ maxWidth: '100%' }}>
+              <Typography
+                variant="labelSmall"
+                sx={{
+                  position: 'absolute',
+                  left: 6,
+                  right: 6,
+                  bottom: 6,
+                  fontWeight: 600,
+                  textAlign: 'center',
+                  borderRadius: '12px',
+                  px: '6px',
+                  py: '4px',
+                  bgcolor: toCss(withOpacity(theme.roles.surface, 0.9)),
+                  color: toCss(theme.roles.onSurface),
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  wordBreak: 'break-word',
+                }}
+              >
                 {label}
               </Typography>
-              {marked && <CheckCircleIcon data-part="scheme-mark" sx={{ position: 'absolute', top: 4, right: 4, fontSize: 20, color: toCss(theme.roles.primary) }} />}
+              {scheme === 'custom' && (
+                <Box data-part="custom-badge" aria-hidden sx={{ ...BADGE, left: 4, p: '4px', bgcolor: toCss(withOpacity(theme.roles.primary, 0.9)) }}>
+                  <ColorizeRoundedIcon sx={{ fontSize: 11, color: '#fff' }} />
+                </Box>
+              )}
+              {marked && (
+                <Box data-part="scheme-mark" aria-hidden sx={{ ...BADGE, right: 4, p: '3px', bgcolor: toCss(theme.roles.primary) }}>
+                  <CheckIcon sx={{ fontSize: 10, color: '#fff' }} />
+                </Box>
+              )}
             </ButtonBase>
             </Entrance>
           );

@@ -8,19 +8,26 @@ import { paletteForScheme } from '../../app/root/appPalette';
 import type { ColorSchemeType } from '../../app/theme/colorSchemes';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { toCss, withOpacity } from '../../ui/color/argb';
-import { useUiTheme } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
+import { Entrance } from '../../ui/motion/Entrance';
+import { staggeredEntrance } from '../../ui/motion/entrances';
 import { gradientsActive } from '../../ui/theme/uiTheme';
 import { displayedIconScheme, LAUNCHER_ICON_SCHEMES, launcherApplyEnabled, launcherIconAsset } from './appearanceSettings';
 import { schemeLabel } from './colorSchemeChooser';
 
-function LauncherIconCard({ t, scheme, selected, onTap }: { t: AppLocalizations; scheme: ColorSchemeType; selected: boolean; onTap: () => void }) {
+const CARD_STAGGER_MS = 50;
+const CARD_FRAME_MS = 200;
+
+function LauncherIconCard({ t, scheme, selected, onTap, index }: { t: AppLocalizations; scheme: ColorSchemeType; selected: boolean; onTap: () => void; index: number }) {
   const theme = useUiTheme();
+  const flags = useMotionFlags();
   const [missing, setMissing] = useState(false);
   const p = paletteForScheme(scheme, theme.dark);
   const flat = !gradientsActive(theme.settings);
   const outline = theme.roles.outline ?? theme.roles.onSurface;
   const label = schemeLabel(t, scheme);
   return (
+    <Entrance spec={staggeredEntrance(flags, index, { step: CARD_STAGGER_MS })}>
     <ButtonBase
       role="radio"
       aria-checked={selected}
@@ -29,11 +36,13 @@ function LauncherIconCard({ t, scheme, selected, onTap }: { t: AppLocalizations;
       onClick={onTap}
       sx={{
         position: 'relative',
+        width: '100%',
         aspectRatio: '0.95',
         borderRadius: '16px',
         overflow: 'hidden',
         border: selected ? `2.5px solid ${toCss(p.primary)}` : `1px solid ${toCss(withOpacity(outline, 0.2))}`,
         boxShadow: selected ? `0 4px 12px ${toCss(withOpacity(p.primary, 0.3))}` : 'none',
+        transition: flags.enabled ? `border ${CARD_FRAME_MS}ms, box-shadow ${CARD_FRAME_MS}ms` : 'none',
         background: flat ? toCss(withOpacity(p.primary, 0.15)) : `linear-gradient(135deg, ${toCss(withOpacity(p.primary, 0.15))}, ${toCss(withOpacity(p.tertiary, 0.25))})`,
         display: 'flex',
         flexDirection: 'column',
@@ -61,6 +70,7 @@ function LauncherIconCard({ t, scheme, selected, onTap }: { t: AppLocalizations;
         </Box>
       )}
     </ButtonBase>
+    </Entrance>
   );
 }
 
@@ -81,8 +91,8 @@ export function LauncherIconSheet({ t, currentAlias, onApply }: LauncherIconShee
         {t.appIconSheetHint}
       </Typography>
       <Box role="radiogroup" aria-label={t.changeAppIcon} sx={{ mt: '16px', display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
-        {LAUNCHER_ICON_SCHEMES.map((scheme) => (
-          <LauncherIconCard key={scheme} t={t} scheme={scheme} selected={scheme === selection} onTap={() => setSelection(scheme)} />
+        {LAUNCHER_ICON_SCHEMES.map((scheme, index) => (
+          <LauncherIconCard key={scheme} t={t} scheme={scheme} index={index} selected={scheme === selection} onTap={() => setSelection(scheme)} />
         ))}
       </Box>
       <Button data-part="launcher-icon-apply" variant="contained" fullWidth disabled={!enabled} onClick={() => onApply(selection)} sx={{ mt: '16px', height: 48, borderRadius: '16px', fontWeight: 600 }}>

@@ -7,7 +7,9 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { buildSettings, primarySupportEmail } from '../../services/buildSettings';
-import { useUiKit } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useUiKit } from '../../ui/kit/uiKitContext';
+import { Entrance } from '../../ui/motion/Entrance';
+import { popInSpec } from '../kit/settingsEntrances';
 import { showModalSheet } from '../../ui/sheets/showModalSheet';
 import { SettingsIconBadge } from '../kit/SettingsIconBadge';
 import { openTermsSheet } from './openTermsSheet';
@@ -15,7 +17,9 @@ import { PrivacySummarySheet } from './PrivacySummarySheet';
 import { RevealByKind } from './RevealByKind';
 
 function LegalRow({ icon, title, onTap, part }: { icon: ReactNode; title: string; onTap: () => void; part: string }) {
+  const flags = useMotionFlags();
   return (
+    <Entrance spec={popInSpec(flags)}>
     <ButtonBase data-part={part} onClick={onTap} sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '12px 0', textAlign: 'start' }}>
       <SettingsIconBadge icon={icon} size={40} iconSize={22} />
       <Typography variant="bodyLarge" sx={{ flex: 1, fontWeight: 500 }}>
@@ -23,6 +27,7 @@ function LegalRow({ icon, title, onTap, part }: { icon: ReactNode; title: string
       </Typography>
       <ChevronRightIcon aria-hidden />
     </ButtonBase>
+    </Entrance>
   );
 }
 

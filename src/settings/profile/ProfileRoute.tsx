@@ -32,13 +32,17 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { showAppSnack, showUndoDeletionSnack } from '../../ui/feedback/snacks';
 import { DeferredTooltip as Tooltip } from '../../ui/kit/DeferredTooltip';
-import { useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { scaleForWidth } from '../../ui/layout/breakpoints';
+import { Entrance } from '../../ui/motion/Entrance';
 import { usePullToRefresh } from '../../ui/lists/usePullToRefresh';
 import { SkeletonBone } from '../../ui/skeleton/SkeletonBone';
 import { errorStateWithRetry } from '../../ui/states/ErrorStateWithRetry';
 import { fuelUnitKey } from '../../ui/format/fuelUnits';
 import { formatDateForLocale } from '../../ui/format/dateFormat';
 import { appAchievements } from '../achievements/appAchievements';
+import { popInSpec } from '../kit/settingsEntrances';
+import { SettingsExpansionTile } from '../SettingsExpansionTile';
 import { AvatarPicker } from './AvatarPicker';
 import { fuelEntriesThisMonth, newestVehicle, newestVehicleConsumption, profileNameError, PROFILE_AVATAR_CHOICES, usagePeriod } from './profileSummary';
 
@@ -91,14 +95,20 @@ function ProfileBody() {
       <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <ProfileHeaderCard name={profile.name} avatarPath={profile.avatarPath} controller={controller} />
         <GarageCard vehicles={vehicles} logs={logs} />
-        <Card>
-          <CardHeader icon={<BarChartIcon />} title={t.profileUsage} />
-          <SummaryRow icon={<CalendarTodayIcon />} label={t.profileRegisteredSince} value={formatDateForLocale(profile.registrationDate, kit.localeName)} />
-          <SummaryRow icon={<DirectionsCarIcon />} label={t.profileVehicles} value={String(vehicles.length)} />
-          <SummaryRow icon={<LocalGasStationIcon />} label={t.profileFuelEntries} value={String(logs.length)} />
-          <SummaryRow icon={<BuildIcon />} label={t.profileServiceRecords} value={String(records.length)} />
-          <SummaryRow icon={<TimelapseIcon />} label={t.profileInAppFor} value={usageText(t, profile.registrationDate)} />
-        </Card>
+        <Box data-part="profile-usage">
+          <SettingsExpansionTile title={t.profileUsage} icon={<BarChartIcon />} cardElevation={6}>
+            <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+              <Typography variant="titleMedium" sx={{ fontWeight: 600, mb: '4px' }}>
+                {t.profileUsage}
+              </Typography>
+              <SummaryRow icon={<CalendarTodayIcon />} label={t.profileRegisteredSince} value={formatDateForLocale(profile.registrationDate, kit.localeName)} />
+              <SummaryRow icon={<DirectionsCarIcon />} label={t.profileVehicles} value={String(vehicles.length)} />
+              <SummaryRow icon={<LocalGasStationIcon />} label={t.profileFuelEntries} value={String(logs.length)} />
+              <SummaryRow icon={<BuildIcon />} label={t.profileServiceRecords} value={String(records.length)} />
+              <SummaryRow icon={<TimelapseIcon />} label={t.profileInAppFor} value={usageText(t, profile.registrationDate)} />
+            </Box>
+          </SettingsExpansionTile>
+        </Box>
         <AchievementsCard />
         <Box>
           <Button color="error" startIcon={<DeleteForeverIcon sx={{ fontSize: 18 }} />} onClick={clear} data-part="profile-clear">
@@ -120,6 +130,7 @@ function ProfileHeaderCard({ name, avatarPath, controller }: { name: string | nu
   const kit = useUiKit();
   const theme = useUiTheme();
   const size = useWindowSize();
+  const flags = useMotionFlags();
   const landscapePhone = size.width > size.height && size.width < 600;
   const avatarSize = landscapePhone ? 88 : 120;
   const onAvatar = (path: string | null) => {
@@ -162,9 +173,13 @@ function ProfileHeaderCard({ name, avatarPath, controller }: { name: string | nu
           {name ?? t.profileDefaultName}
         </Typography>
         <Tooltip title={`${t.profileEdit} ${t.profileNameLabel.toLowerCase()}`}>
-          <IconButton aria-label={`${t.profileEdit} ${t.profileNameLabel.toLowerCase()}`} data-part="profile-rename" onClick={() => void rename()} sx={{ minWidth: 40, minHeight: 40 }}>
-            <EditOutlinedIcon sx={{ fontSize: 20 }} />
-          </IconButton>
+          <Box component="span" sx={{ display: 'inline-flex' }}>
+            <Entrance spec={popInSpec(flags)}>
+              <IconButton aria-label={`${t.profileEdit} ${t.profileNameLabel.toLowerCase()}`} data-part="profile-rename" onClick={() => void rename()} sx={{ minWidth: 40, minHeight: 40 }}>
+                <EditOutlinedIcon sx={{ fontSize: scaleForWidth(size, 20) }} />
+              </IconButton>
+            </Entrance>
+          </Box>
         </Tooltip>
       </Box>
     </Box>
