@@ -13,7 +13,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
@@ -53,6 +53,8 @@ export interface DashboardReadyBodyProps {
   readonly onOpenSensors: () => void;
   /** Opens the head-up display; no HUD chip without it. */
   readonly onOpenHud?: () => void;
+  /** Handed to the HUD chip: the page's tour points at it. */
+  readonly hudChipKey?: Ref<HTMLDivElement>;
   /** The gauge column; it redraws on every notification of the service. */
   readonly renderLayout: () => ReactNode;
   /** The chip of the shown sensors the car does not answer; it follows the service and the hidden tiles itself. */
@@ -122,7 +124,7 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
         </Typography>
         {p.onOpenHud && (
           <Tooltip title={t.hudScreen}>
-            <Chip data-key="obd2_panel_hud" icon={<HdrOnIcon />} label={t.hud} size={landscape ? 'small' : 'medium'} onClick={p.onOpenHud} />
+            <Chip ref={p.hudChipKey} data-key="obd2_panel_hud" icon={<HdrOnIcon />} label={t.hud} size={landscape ? 'small' : 'medium'} onClick={p.onOpenHud} />
           </Tooltip>
         )}
         <Tooltip title={t.dashboardSensors}>

@@ -1,6 +1,6 @@
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import Box from '@mui/material/Box';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { useAppServices } from '../../app/root/appServices';
 import type { Vehicle } from '../../data/models/vehicle';
 import { CustomPidService } from '../../data/services/customPidService';
@@ -58,6 +58,8 @@ export interface Obd2DashboardScreenProps {
   readonly vehicleId: number | null;
   /** Switches the OBD-II page to its hub. */
   readonly onOpenHub: () => void;
+  /** The page's tour target, placed on the HUD chip of the ready panel. */
+  readonly hudChipKey?: Ref<HTMLDivElement>;
 }
 
 /** The OBD-II page's live tab: connect, then watch the car's values; its state lives as long as the tab. */
@@ -83,7 +85,7 @@ function useWatchedFacts(screens: Obd2ScreenServices): WatchedFacts {
   return useSyncExternalStore(service.subscribe, read, read);
 }
 
-function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenProps & { screens: Obd2ScreenServices }) {
+function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2DashboardScreenProps & { screens: Obd2ScreenServices }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const app = useAppServices();
@@ -268,6 +270,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
           onOpenHub={onOpenHub}
           onOpenSensors={openSensors}
           onOpenHud={onOpenHud}
+          hudChipKey={hudChipKey}
           unansweredChip={<UnansweredChip service={service} shownKeys={() => dash.shownKeys} onTap={openUnanswered} />}
           renderFuelActions={fuelActions}
           renderLayout={() => {
