@@ -32,6 +32,11 @@ import { showConnectFailureDialog } from './ConnectFailureDialog';
 import { ConnectingCard } from './ConnectingCard';
 import { adapterEndpointLabel, endpointHasAddress, initialProfileChoice, profileChoiceLabel } from './connectPanelLabels';
 import { useSavedAdapterConnect } from './useSavedAdapterConnect';
+import { activateSuggestedProfile, hintsLinkOf } from './dashboardHints';
+import { askAnonymousDiagnostics, offerDashboardVinEntry } from './dashboardPrompts';
+import { confirmAndDisconnect } from '../hub/page/obd2PageState';
+import { incrementNudgeActionCount } from '../../data/services/nudgeCounters';
+import { noAfterSavePrompts } from '../../data/flows/flowPorts';
 import { DashboardLayout } from './DashboardLayout';
 import { DashboardReadyBody, StyleFade } from './DashboardReadyBody';
 import { composeBoardTiles } from './gaugeBoard';
@@ -108,7 +113,23 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
   // Set after the first ready build: later builds show the trip parts without their entrance.
   const entranceDone = useRef(false);
 
-  const connect = useSavedAdapterConnect(screens, vehicleId);
+  const offerVin = useCallback(
+    (id: number | null) =>
+      offerDashboardVinEntry(
+        {
+          kit: latest.current.kit,
+          t: latest.current.t,
+          settings: screens.settings,
+          link: service,
+          vehicles: screens.vehicles,
+          reloadVehicles: async () => (app.vehicleProvider as { loadVehicles?: () => Promise<unknown> }).loadVehicles?.(),
+          isShown: () => mounted.current && !!root.current?.isConnected,
+        },
+        id,
+      ),
+    [screens, service, app.vehicleProvider],
+  );
+  const connect = useSavedAdapterConnect(screens, vehicleId, offerVin);
 
   const { controller: dash } = useScreenController(
     () =>
@@ -122,8 +143,17 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
           isOnTop: () => !!root.current?.isConnected && (root.current.checkVisibility?.() ?? true),
           showConnected: () => showAppSnack(latest.current.kit, latest.current.t.liveConnected, { type: 'success', durationMs: CONNECTED_SNACK_MS }),
           showFailure: (report) => void showConnectFailureDialog(latest.current.kit, latest.current.t, report, connect),
-          // The anonymous-diagnostics request sheet arrives with the page prompts; until then the offer is only logged.
-          showDiagnosticsRequest: (count) => log('Anonymous diagnostics offer taken: ' + count, TAG),
+          showDiagnosticsRequest: (count) =>
+            void askAnonymousDiagnostics(
+              {
+                kit: latest.current.kit,
+                t: latest.current.t,
+                settings: screens.settings,
+                trackEvent: (name) => app.analytics.trackEvent(name),
+                sendQueued: async () => void (await screens.usageReports?.flush()),
+              },
+              count,
+            ),
           vibrate: () => app.haptics.play('medium'),
         },
       }),
@@ -182,7 +212,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
     service,
     dash,
     settings: screens.settings,
-    garage: hubGarageOf(app.vehicleProvider, screens.vehicles),
+    garage,
     candidates: () => candidateTiles(tilesOf(false, { distanceUnit, temperatureUnit }), fuelKey === 'kwh', service),
     windowSize,
     isMounted: () => mounted.current,
@@ -253,6 +283,27 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
     if (action === 'connectSaved') connect();
     else if (action === 'settingsTab') refreshTick.bump();
   };
+  // Either Disconnect button: no automatic reconnect follows; a real session counts towards the support nudge.
+  const disconnectByUser = () =>
+    void confirmAndDisconnect({
+      confirm: async () => true,
+      isMounted: () => mounted.current,
+      isDemo: () => service.isDemoSession,
+      markUserDisconnect: () => (service.userCancelled = true),
+      disconnect: () => service.disconnect({ reason: 'manual' }),
+      countNudgeAction: () => incrementNudgeActionCount(screens.settings),
+      maybeShowDonationNudge: () => noAfterSavePrompts.maybeShowDonationNudge(),
+    }).catch((e: unknown) => log('disconnect failed: ' + String(e), TAG));
+  const garage = hubGarageOf(app.vehicleProvider, screens.vehicles);
+  const hintLink = hintsLinkOf(service);
+  const hints = {
+    dismissMismatch: () => hintLink.dismissProfileMismatch?.(),
+    dismissIdentified: () => hintLink.dismissVehicleIdentified?.(),
+    activate:
+      facts.suggestedProfileId !== null && cardVehicle
+        ? () => void activateSuggestedProfile(garage, cardVehicle, hintLink).catch((e: unknown) => log('profile activation failed: ' + String(e), TAG))
+        : null,
+  };
   const tryDemo = () => {
     startDemoSession(service, screens.settings, latest.current.vehicleId).catch((e: unknown) => log('demo start failed: ' + String(e), TAG));
   };
@@ -268,6 +319,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
           cardVehicle={cardVehicle}
           vehicles={vehicles}
           onOpenHub={onOpenHub}
+          onDisconnect={disconnectByUser}
+          hints={hints}
           onOpenSensors={openSensors}
           onOpenHud={onOpenHud}
           hudChipKey={hudChipKey}
@@ -334,8 +387,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
 
   return (
     <Box ref={root} data-screen-body="obd2-dashboard" data-body={body} data-gauge-style={dash.gaugeStyle} sx={{ height: '100%', minHeight: 0 }}>
-      {/* The incoming body fades in over the old one's place; measured layouts below need a box of the full width. */}
-      <StyleFade styleKey={body} enabled={flags.enabled} fill>
+      {/* The incoming body fades in while the old one fades out over it; measured layouts below need a box of the full width. */}
+      <StyleFade styleKey={body} enabled={flags.enabled} fill crossFade>
         {content}
       </StyleFade>
     </Box>
