@@ -177,8 +177,11 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
 
   const body = dashboardBodyOf(service);
   useEffect(() => {
-    if (body === 'ready') entranceDone.current = true;
-  }, [body]);
+    if (body !== 'ready') return;
+    entranceDone.current = true;
+    // The gear learner listens from the first ready link on; a second attach does nothing.
+    screens.gearLearner?.attach(service);
+  }, [body, screens, service]);
   const clockRunning = useCallback(() => dash.isClockActive(screens.lifecycle?.state ?? 'resumed'), [dash, screens]);
   const clockSeconds = useCallback(() => elapsedWholeSeconds(service.tripElapsed), [service]);
   const cardVehicle = byId(vehicles, facts.boundVehicleId ?? vehicleId);
