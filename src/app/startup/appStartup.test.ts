@@ -2,12 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseService } from '../../data/db/databaseService';
 import { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import { aVehicle } from '../../data/testRecords';
-import { systemClock, systemScheduler } from '../../platform/clock';
-import type { Http } from '../../platform/http';
-import { MemoryAudio } from '../../platform/memory/memoryAudio';
-import { MemoryConnectivity, MemoryHaptics, MemoryLifecycle, testDeviceInfo, testPackageInfo } from '../../platform/memory/memoryDevices';
-import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { createTempPlatform } from '../../platform/node/testPlatform';
 import type { SqlDriver } from '../../platform/sqlDatabase';
 import { NodeTcpConnector } from '../../obd2/link/nodeTcpSocket';
@@ -20,7 +14,7 @@ import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
 import type { NotificationRouter } from '../notifications/notificationActions';
 import type { AppStart, LaterSubsystems, StartupPlatform } from './appStartup';
 import { ErrorHooks } from './errorHooks';
-import { captureLogs, RecordingNotifications } from './startupFixtures';
+import { captureLogs, RecordingNotifications, testStartupPlatform } from './startupFixtures';
 
 /** Real sockets need real turns of the event loop between the fake timers' steps. */
 const realSetTimeout = globalThis.setTimeout;
@@ -43,9 +37,6 @@ afterEach(async () => {
   temp.remove();
 });
 
-/** No test may reach the network. */
-const offlineHttp: Http = { request: async (req) => Promise.reject(new Error('offline test: ' + req.url)) };
-
 function platform(): StartupPlatform & { opens: string[] } {
   const opens: string[] = [];
   const sql: SqlDriver = Object.assign(Object.create(temp.sql) as SqlDriver, {
@@ -54,22 +45,7 @@ function platform(): StartupPlatform & { opens: string[] } {
       return temp.sql.open(name);
     },
   });
-  return {
-    opens,
-    sql,
-    settings: new MemorySettingsStore(),
-    files: temp.files,
-    lifecycle: new MemoryLifecycle(),
-    connectivity: new MemoryConnectivity(),
-    deviceInfo: async () => testDeviceInfo,
-    packageInfo: testPackageInfo,
-    haptics: new MemoryHaptics(),
-    nativeHost: new MemoryNativeHost(),
-    http: offlineHttp,
-    audio: new MemoryAudio(),
-    clock: systemClock,
-    scheduler: systemScheduler,
-  };
+  return { ...testStartupPlatform(temp), opens, sql };
 }
 
 class FakeRouter implements NotificationRouter {

@@ -132,8 +132,14 @@ export function linkObd2(
     customPids: CustomPidService.instance,
     vehicle: fuelVehicleHooks(fuel, () => service.trip, mileageVehicleHooks(distance, idleVehicleHooks())),
   });
-  const sessionData: SessionDataHooks = overlayHooks(fuelSessionHooks(fuel, vehicles, mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData())), tank), {
+  const fuelData = fuelSessionHooks(fuel, vehicles, mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData())), tank);
+  const sessionData: SessionDataHooks = overlayHooks(fuelData, {
     saveTripOnDisconnect: (request) => tripSaving.saveTrip(request),
+    // A demo's sender level must not stand for the vehicle's tank in the next full fill's sample.
+    forgetDemoFuel: () => {
+      liveData.session.lastSenderReading = null;
+      fuelData.forgetDemoFuel();
+    },
   });
   const service: Obd2Service = new Obd2Service({
     liveData,

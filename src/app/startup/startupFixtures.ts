@@ -5,6 +5,12 @@ import type { Vehicle } from '../../data/models/vehicle';
 import { aVehicle } from '../../data/testRecords';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { addLogSink, setConsoleLogging, type LogEntry } from '../../platform/log';
+import { systemClock, systemScheduler } from '../../platform/clock';
+import type { Http } from '../../platform/http';
+import { MemoryAudio } from '../../platform/memory/memoryAudio';
+import { MemoryConnectivity, MemoryHaptics, MemoryLifecycle, testDeviceInfo, testPackageInfo } from '../../platform/memory/memoryDevices';
+import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
+import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { createTempPlatform } from '../../platform/node/testPlatform';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { SqlRow } from '../../platform/sqlDatabase';
@@ -30,6 +36,7 @@ import type {
 } from './appControllers';
 import { Onboarding } from '../onboarding/onboardingGate';
 import type { AppWideServices } from '../root/appServicesScope';
+import type { StartupPlatform } from './appStartup';
 
 /** Test helpers of the start-up: a real database, captured log lines and a recording notification service. */
 
@@ -210,5 +217,27 @@ export function appWideServices(settings: SettingsStore): AppWideServices {
     haptics: new HapticFeedback(),
     animation: new AnimationSettings(),
     loadPhoto: async (path) => Promise.reject(new Error('no photo ' + path)),
+  };
+}
+
+/** No test may reach the network. */
+export const offlineHttp: Http = { request: async (req) => Promise.reject(new Error('offline test: ' + req.url)) };
+
+/** A start-up platform over a temporary database and folder, in-memory elsewhere, offline. */
+export function testStartupPlatform(temp: ReturnType<typeof createTempPlatform>): StartupPlatform {
+  return {
+    sql: temp.sql,
+    settings: new MemorySettingsStore(),
+    files: temp.files,
+    lifecycle: new MemoryLifecycle(),
+    connectivity: new MemoryConnectivity(),
+    deviceInfo: async () => testDeviceInfo,
+    packageInfo: testPackageInfo,
+    haptics: new MemoryHaptics(),
+    nativeHost: new MemoryNativeHost(),
+    http: offlineHttp,
+    audio: new MemoryAudio(),
+    clock: systemClock,
+    scheduler: systemScheduler,
   };
 }

@@ -13,7 +13,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
@@ -22,6 +22,7 @@ import { useMotionFlags, useNotifier, useUiTheme, useWindowSize } from '../../ui
 import { insetsToCss, isLandscape, pagePadding, responsivePagePadding } from '../../ui/layout/breakpoints';
 import { fadeSlideIn } from '../../ui/motion/entranceWrappers';
 import { AdapterConnectCard } from '../hub/views/AdapterConnectCard';
+import { BrandSuggestionCard, ProfileMismatchCard } from '../hub/views/DashboardHintCard';
 import { selectedCounterText } from './gaugeBoard';
 import type { Obd2DashboardState } from './obd2DashboardState';
 import type { WatchedFacts } from './watchedFacts';
@@ -45,14 +46,20 @@ function StyleIcon({ style }: { style: string }) {
 
 export interface DashboardReadyBodyProps {
   readonly dash: Obd2DashboardState;
-  readonly service: ChangeNotifier & { userCancelled: boolean; disconnect(options?: { reason?: string }): Promise<void> };
+  readonly service: ChangeNotifier;
   readonly facts: WatchedFacts;
   readonly cardVehicle: Vehicle | null;
   readonly vehicles: readonly Vehicle[];
   readonly onOpenHub: () => void;
+  /** The user's own stop, from either Disconnect button. */
+  readonly onDisconnect: () => void;
+  /** The hint cards' close buttons; Activate only with a suggested profile and a card vehicle. */
+  readonly hints: { dismissMismatch(): void; dismissIdentified(): void; activate: (() => void) | null };
   readonly onOpenSensors: () => void;
   /** Opens the head-up display; no HUD chip without it. */
   readonly onOpenHud?: () => void;
+  /** Handed to the HUD chip: the page's tour points at it. */
+  readonly hudChipKey?: Ref<HTMLDivElement>;
   /** The gauge column; it redraws on every notification of the service. */
   readonly renderLayout: () => ReactNode;
   /** The chip of the shown sensors the car does not answer; it follows the service and the hidden tiles itself. */
@@ -71,11 +78,7 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
   const gap = pagePadding(window);
   const f = p.facts;
   const primary = theme.roles.primary;
-  const disconnect = () => {
-    // The user's own stop: no automatic reconnect follows it.
-    p.service.userCancelled = true;
-    void p.service.disconnect({ reason: 'manual' });
-  };
+  const disconnect = p.onDisconnect;
   const title = f.demo ? t.liveDemo : f.boundVehicleId === null || !p.cardVehicle ? t.someoneElsesCar : `${p.cardVehicle.make} ${p.cardVehicle.model}`;
   const protocolLabel = f.protocolMode === 'toyotaJdm' ? t.toyotaJdm : f.protocolMode === 'standardObd2' ? t.standardObd2 : null;
   const count = p.dash.selectedKeys.length;
@@ -116,13 +119,37 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
           </Button>
         </Box>
       )}
+      {f.profileMismatchShown && (
+        <Box sx={{ mb: '8px' }}>
+          <ProfileMismatchCard
+            title={t.profileMismatch}
+            message={t.profileDidNotMatch(f.recipeName ?? '')}
+            actionLabel={t.chooseAnotherProfile}
+            onAction={p.onOpenHub}
+            onClose={p.hints.dismissMismatch}
+          />
+        </Box>
+      )}
+      {f.vinBrand !== null && (
+        <Box sx={{ mb: '8px' }}>
+          <BrandSuggestionCard
+            title={t.vehicleIdentified}
+            message={t.looksLikeBrand(f.vinBrand)}
+            actionLabel={t.chooseProfile}
+            onAction={p.onOpenHub}
+            onClose={p.hints.dismissIdentified}
+            primaryLabel={t.activateProfile(f.suggestedProfileName ?? '')}
+            {...(p.hints.activate && { onPrimary: p.hints.activate })}
+          />
+        </Box>
+      )}
       <Box data-key="obd2_gauge_style_switcher" sx={{ px: '12px', py: landscape ? '2px' : '4px', display: 'flex', alignItems: 'center', gap: '12px', flexWrap: 'wrap' }}>
         <Typography data-key="obd2_panel_sensor_counter" variant="bodySmall" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flex: '1 1 auto' }}>
           {selectedCounterText(t, count)}
         </Typography>
         {p.onOpenHud && (
           <Tooltip title={t.hudScreen}>
-            <Chip data-key="obd2_panel_hud" icon={<HdrOnIcon />} label={t.hud} size={landscape ? 'small' : 'medium'} onClick={p.onOpenHud} />
+            <Chip ref={p.hudChipKey} data-key="obd2_panel_hud" icon={<HdrOnIcon />} label={t.hud} size={landscape ? 'small' : 'medium'} onClick={p.onOpenHud} />
           </Tooltip>
         )}
         <Tooltip title={t.dashboardSensors}>
@@ -149,23 +176,67 @@ function LiveLayout({ service, render }: { service: ChangeNotifier; render: () =
   return <>{render()}</>;
 }
 
-/** A new style replaces the column at once and fades it in; the old one is not kept. */
-export function StyleFade({ styleKey, enabled, children, fill = false }: { styleKey: string; enabled: boolean; children: ReactNode; fill?: boolean }) {
+/** The leaving child of a cross-fade: the last content shown under its key. */
+interface Leaving {
+  readonly key: string;
+  readonly node: ReactNode;
+}
+
+/**
+ * A new key fades its content in over 300 ms. With `crossFade` the old content stays on top, inert,
+ * and fades out meanwhile (kept under its own key, so its views are not built anew); without, the
+ * old one goes at once.
+ */
+export function StyleFade({ styleKey, enabled, children, fill = false, crossFade = false }: { styleKey: string; enabled: boolean; children: ReactNode; fill?: boolean; crossFade?: boolean }) {
   const first = useRef(true);
   useEffect(() => {
     first.current = false;
   }, []);
+  const [shown, setShown] = useState<{ key: string; leaving: Leaving | null }>({ key: styleKey, leaving: null });
+  const lastNode = useRef<ReactNode>(children);
+  if (shown.key !== styleKey) {
+    // Settled before this render commits: the old keyed box moves to the leaving slot without a remount.
+    setShown({ key: styleKey, leaving: crossFade && enabled ? { key: shown.key, node: lastNode.current } : null });
+  }
+  useLayoutEffect(() => {
+    lastNode.current = children;
+  });
+  const leaving = shown.leaving;
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setShown((s) => (s.leaving === leaving ? { ...s, leaving: null } : s)), STYLE_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
   const animate = enabled && !first.current;
-  return (
+  const size = fill ? { height: '100%', width: '100%' } : {};
+  const incoming = (
     <Box
       key={styleKey}
       data-fade-key={styleKey}
       sx={{
-        ...(fill ? { height: '100%', width: '100%' } : {}),
+        ...size,
         ...(animate ? { animation: `obd2FadeIn ${STYLE_FADE_MS}ms linear`, '@keyframes obd2FadeIn': { from: { opacity: 0 }, to: { opacity: 1 } } } : {}),
       }}
     >
       {children}
+    </Box>
+  );
+  if (!crossFade) return incoming;
+  return (
+    <Box sx={{ ...size, position: 'relative' }}>
+      {incoming}
+      {leaving && leaving.key !== styleKey && (
+        <Box
+          key={leaving.key}
+          data-fade-key={leaving.key}
+          data-fade-leaving=""
+          aria-hidden
+          inert
+          sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', animation: `obd2FadeOut ${STYLE_FADE_MS}ms linear forwards`, '@keyframes obd2FadeOut': { from: { opacity: 1 }, to: { opacity: 0 } } }}
+        >
+          {leaving.node}
+        </Box>
+      )}
     </Box>
   );
 }

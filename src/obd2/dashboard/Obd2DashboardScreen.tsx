@@ -1,6 +1,6 @@
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import Box from '@mui/material/Box';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { useAppServices } from '../../app/root/appServices';
 import type { Vehicle } from '../../data/models/vehicle';
 import { CustomPidService } from '../../data/services/customPidService';
@@ -33,6 +33,11 @@ import { showConnectFailureDialog } from './ConnectFailureDialog';
 import { ConnectingCard } from './ConnectingCard';
 import { adapterEndpointLabel, endpointHasAddress, initialProfileChoice, profileChoiceLabel } from './connectPanelLabels';
 import { useSavedAdapterConnect } from './useSavedAdapterConnect';
+import { activateSuggestedProfile, hintsLinkOf } from './dashboardHints';
+import { offerDashboardVinEntry } from './dashboardPrompts';
+import { confirmAndDisconnect } from '../hub/page/obd2PageState';
+import { incrementNudgeActionCount } from '../../data/services/nudgeCounters';
+import { noAfterSavePrompts } from '../../data/flows/flowPorts';
 import { DashboardLayout } from './DashboardLayout';
 import { DashboardReadyBody, StyleFade } from './DashboardReadyBody';
 import { composeBoardTiles } from './gaugeBoard';
@@ -59,6 +64,8 @@ export interface Obd2DashboardScreenProps {
   readonly vehicleId: number | null;
   /** Switches the OBD-II page to its hub. */
   readonly onOpenHub: () => void;
+  /** The page's tour target, placed on the HUD chip of the ready panel. */
+  readonly hudChipKey?: Ref<HTMLDivElement>;
 }
 
 /** The OBD-II page's live tab: connect, then watch the car's values; its state lives as long as the tab. */
@@ -84,7 +91,7 @@ function useWatchedFacts(screens: Obd2ScreenServices): WatchedFacts {
   return useSyncExternalStore(service.subscribe, read, read);
 }
 
-function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenProps & { screens: Obd2ScreenServices }) {
+function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2DashboardScreenProps & { screens: Obd2ScreenServices }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const app = useAppServices();
@@ -107,7 +114,23 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
   // Set after the first ready build: later builds show the trip parts without their entrance.
   const entranceDone = useRef(false);
 
-  const connect = useSavedAdapterConnect(screens, vehicleId);
+  const offerVin = useCallback(
+    (id: number | null) =>
+      offerDashboardVinEntry(
+        {
+          kit: latest.current.kit,
+          t: latest.current.t,
+          settings: screens.settings,
+          link: service,
+          vehicles: screens.vehicles,
+          reloadVehicles: async () => (app.vehicleProvider as { loadVehicles?: () => Promise<unknown> }).loadVehicles?.(),
+          isShown: () => mounted.current && !!root.current?.isConnected,
+        },
+        id,
+      ),
+    [screens, service, app.vehicleProvider],
+  );
+  const connect = useSavedAdapterConnect(screens, vehicleId, offerVin);
 
   const { controller: dash } = useScreenController(
     () =>
@@ -146,8 +169,11 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
 
   const body = dashboardBodyOf(service);
   useEffect(() => {
-    if (body === 'ready') entranceDone.current = true;
-  }, [body]);
+    if (body !== 'ready') return;
+    entranceDone.current = true;
+    // The gear learner listens from the first ready link on; a second attach does nothing.
+    screens.gearLearner?.attach(service);
+  }, [body, screens, service]);
   const clockRunning = useCallback(() => dash.isClockActive(screens.lifecycle?.state ?? 'resumed'), [dash, screens]);
   const clockSeconds = useCallback(() => elapsedWholeSeconds(service.tripElapsed), [service]);
   const cardVehicle = byId(vehicles, facts.boundVehicleId ?? vehicleId);
@@ -181,7 +207,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
     service,
     dash,
     settings: screens.settings,
-    garage: hubGarageOf(app.vehicleProvider, screens.vehicles),
+    garage,
     candidates: () => candidateTiles(tilesOf(false, { distanceUnit, temperatureUnit }), fuelKey === 'kwh', service),
     windowSize,
     isMounted: () => mounted.current,
@@ -252,6 +278,27 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
     if (action === 'connectSaved') connect();
     else if (action === 'settingsTab') refreshTick.bump();
   };
+  // Either Disconnect button: no automatic reconnect follows; a real session counts towards the support nudge.
+  const disconnectByUser = () =>
+    void confirmAndDisconnect({
+      confirm: async () => true,
+      isMounted: () => mounted.current,
+      isDemo: () => service.isDemoSession,
+      markUserDisconnect: () => (service.userCancelled = true),
+      disconnect: () => service.disconnect({ reason: 'manual' }),
+      countNudgeAction: () => incrementNudgeActionCount(screens.settings),
+      maybeShowDonationNudge: () => noAfterSavePrompts.maybeShowDonationNudge(),
+    }).catch((e: unknown) => log('disconnect failed: ' + String(e), TAG));
+  const garage = hubGarageOf(app.vehicleProvider, screens.vehicles);
+  const hintLink = hintsLinkOf(service);
+  const hints = {
+    dismissMismatch: () => hintLink.dismissProfileMismatch?.(),
+    dismissIdentified: () => hintLink.dismissVehicleIdentified?.(),
+    activate:
+      facts.suggestedProfileId !== null && cardVehicle
+        ? () => void activateSuggestedProfile(garage, cardVehicle, hintLink).catch((e: unknown) => log('profile activation failed: ' + String(e), TAG))
+        : null,
+  };
   const tryDemo = () => {
     startDemoSession(service, screens.settings, latest.current.vehicleId).catch((e: unknown) => log('demo start failed: ' + String(e), TAG));
   };
@@ -267,8 +314,11 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
           cardVehicle={cardVehicle}
           vehicles={vehicles}
           onOpenHub={onOpenHub}
+          onDisconnect={disconnectByUser}
+          hints={hints}
           onOpenSensors={openSensors}
           onOpenHud={onOpenHud}
+          hudChipKey={hudChipKey}
           unansweredChip={<UnansweredChip service={service} shownKeys={() => dash.shownKeys} onTap={openUnanswered} />}
           renderFuelActions={fuelActions}
           renderLayout={() => {
@@ -332,8 +382,8 @@ function DashboardFrame({ screens, vehicleId, onOpenHub }: Obd2DashboardScreenPr
 
   return (
     <Box ref={root} data-screen-body="obd2-dashboard" data-body={body} data-gauge-style={dash.gaugeStyle} sx={{ height: '100%', minHeight: 0 }}>
-      {/* The incoming body fades in over the old one's place; measured layouts below need a box of the full width. */}
-      <StyleFade styleKey={body} enabled={flags.enabled} fill>
+      {/* The incoming body fades in while the old one fades out over it; measured layouts below need a box of the full width. */}
+      <StyleFade styleKey={body} enabled={flags.enabled} fill crossFade>
         {content}
       </StyleFade>
     </Box>

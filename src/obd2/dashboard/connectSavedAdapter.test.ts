@@ -18,6 +18,8 @@ const LOOPBACK_CAR = car(1, { obd2TransportType: 'wifi', obd2DeviceMac: '127.0.0
 const BARE_CAR = car(2);
 
 class FakeLink implements SavedAdapterLink {
+  state: SavedAdapterLink['state'] = 'disconnected';
+  answers = true;
   bluetoothEnabled = true;
   wifiEnabled = true;
   readonly lastFailReason = 'none' as const;
@@ -31,7 +33,8 @@ class FakeLink implements SavedAdapterLink {
   async releaseWifiBinding() {}
   async connect(transport: AdapterTransport, vehicleId: number | null, options: ConnectOptions) {
     this.connects.push({ transport, vehicleId, options });
-    return true;
+    if (this.answers) this.state = 'ready';
+    return this.answers;
   }
   startPolling() {
     this.polling++;
@@ -60,6 +63,17 @@ function setup(vehicles: Vehicle[], stored: Record<string, SettingValue> = {}) {
 }
 
 describe('connecting the saved adapter', () => {
+  it.each([
+    ['a ready session hands over its vehicle', true, [1]],
+    ['a failed connect hands over nothing', false, []],
+  ])('%s', async (_name, answers, after) => {
+    const s = setup([LOOPBACK_CAR]);
+    s.link.answers = answers;
+    const handed: Array<number | null> = [];
+    await connectSavedAdapter({ ...s.deps, afterConnected: async (id) => void handed.push(id) }, null);
+    expect(handed).toEqual(after);
+  });
+
   it('connects the selected vehicle’s adapter with its recipe and starts polling', async () => {
     const s = setup([LOOPBACK_CAR]);
     await connectSavedAdapter(s.deps, null);

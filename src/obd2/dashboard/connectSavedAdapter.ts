@@ -5,6 +5,7 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import type { RefreshTick } from '../hub/refreshTick';
 import { connectWithWifiCheck, type WifiCheckContext, type WifiCheckService } from '../hub/connection/connectWithWifiCheck';
 import { adapterEndpointOf, createTransportFor, hasSavedAdapter } from '../link/adapterEndpoint';
+import type { Obd2ConnectionState } from '../link/obd2Enums';
 import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../link/obd2Settings';
 import { initialProfileChoice } from './connectPanelLabels';
 import { withTimeLimit } from '../link/timeLimit';
@@ -15,6 +16,7 @@ const TAG = 'Obd2UI';
 const RADIO_CHECK_MS = 300;
 
 export interface SavedAdapterLink extends WifiCheckService {
+  readonly state: Obd2ConnectionState;
   readonly bluetoothEnabled: boolean;
   readonly wifiEnabled: boolean;
   refreshRadioState(): Promise<void>;
@@ -30,6 +32,8 @@ export interface SavedAdapterConnectDeps {
   readonly context: WifiCheckContext;
   readonly texts: { readonly bluetoothOff: string; readonly wifiOff: string; readonly adapterNotConfigured: string };
   showInfo(message: string): void;
+  /** After a connect that left the session ready, with the vehicle it was for. */
+  afterConnected?(vehicleId: number | null): Promise<void>;
 }
 
 /** The vehicle whose saved adapter a connect uses: the stored target, else the given one, else the garage's selection; none for the guest. */
@@ -75,11 +79,12 @@ export async function connectSavedAdapter(d: SavedAdapterConnectDeps, vehicleId:
     return;
   }
   const choice = initialProfileChoice(vehicle.obd2Profile);
-  await connectWithWifiCheck(d.context, d.service, {
+  const attempted = await connectWithWifiCheck(d.context, d.service, {
     recipeId: choice.recipeId,
     profile: choice.profile,
     transport,
     transportKind: endpoint.transport,
     vehicleId: vehicle.id,
   });
+  if (attempted && d.service.state === 'ready') await d.afterConnected?.(vehicle.id ?? null);
 }

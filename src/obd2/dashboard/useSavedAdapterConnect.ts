@@ -13,14 +13,14 @@ import { connectSavedAdapter } from './connectSavedAdapter';
 const TAG = 'Obd2UI';
 
 /** The "Connect" action of a screen: the saved adapter of the vehicle, with its snacks and dialogs while the screen is shown. */
-export function useSavedAdapterConnect(screens: Obd2ScreenServices, vehicleId: number | null): () => void {
+export function useSavedAdapterConnect(screens: Obd2ScreenServices, vehicleId: number | null, afterConnected?: (vehicleId: number | null) => Promise<void>): () => void {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const app = useAppServices();
-  const latest = useRef({ t, kit, vehicleId });
+  const latest = useRef({ t, kit, vehicleId, afterConnected });
   const mounted = useRef(true);
   useLayoutEffect(() => {
-    latest.current = { t, kit, vehicleId };
+    latest.current = { t, kit, vehicleId, afterConnected };
   });
   useLayoutEffect(() => {
     mounted.current = true;
@@ -48,6 +48,9 @@ export function useSavedAdapterConnect(screens: Obd2ScreenServices, vehicleId: n
         },
         texts: { bluetoothOff: texts.turnOnBluetooth, wifiOff: texts.wifiOff, adapterNotConfigured: texts.noDeviceSelected },
         showInfo: (message) => showAppSnack(k, message, { type: 'info' }),
+        afterConnected: async (id) => {
+          if (mounted.current) await latest.current.afterConnected?.(id);
+        },
       },
       latest.current.vehicleId,
     ).catch((e: unknown) => log('connect failed: ' + String(e), TAG));

@@ -1,11 +1,12 @@
 import type { Obd2ConnectionState, Obd2DisconnectReason, ProtocolMode } from '../link/obd2Enums';
+import { dashboardHintsOf, type DashboardHints, type DashboardHintsLink } from './dashboardHints';
 import { isLinkSettingUp, isSilentReconnect } from './obd2DashboardState';
 
 /** A recipe that has not answered for this long shows the card's searching state. */
 export const RECIPE_SILENCE_MS = 9_000;
 
 /** What the dashboard's frame reads of the service. */
-export interface WatchedLink {
+export interface WatchedLink extends DashboardHintsLink {
   readonly state: Obd2ConnectionState;
   readonly effectiveState: Obd2ConnectionState;
   readonly protocolMode: ProtocolMode | null;
@@ -26,7 +27,7 @@ export interface WatchedLink {
 }
 
 /** The facts whose change rebuilds the dashboard's frame; everything else only reaches the layout. */
-export interface WatchedFacts {
+export interface WatchedFacts extends DashboardHints {
   readonly ready: boolean;
   readonly busy: boolean;
   readonly state: Obd2ConnectionState;
@@ -69,6 +70,7 @@ export function watchedServiceFacts(link: WatchedLink, nowMs: number): WatchedFa
     vehicleChoice: link.activeVehicleId,
     wifiConnected: link.wifiConnected,
     wifiEnabled: link.wifiEnabled,
+    ...dashboardHintsOf(link),
   };
 }
 

@@ -2,7 +2,7 @@ import { log } from '../../platform/log';
 import { StateError } from '../../platform/stateError';
 import { transportAnalyticsName, type AdapterTransport } from './adapterTransport';
 import { CancelToken } from './cancelToken';
-import { initBudgetSeconds, makeGroupOf, type MakeGroup } from './connectBudget';
+import { initBudgetSeconds, makeGroupOf } from './connectBudget';
 import { classifyConnectFailure, connectFailureCode } from './connectFailure';
 import { TAG, type LinkCore } from './linkCore';
 import {
@@ -135,7 +135,7 @@ export class ConnectFlow {
         c.lastFailPhase = null;
         c.lastFailReason = 'none';
         this.parts.cancelWifiStateRefreshes();
-        c.makeGroup = await this.#makeGroupOfVehicle(vehicleId);
+        await this.#adoptVehicleCard(vehicleId);
         if (cancelled() || c.disconnectCompletion) {
           c.log('⚠ Connect прерван: disconnect в окне пре-фазы');
           await c.releaseWifiBinding();
@@ -239,14 +239,17 @@ export class ConnectFlow {
     data.clearRecipeState(resume);
   }
 
-  async #makeGroupOfVehicle(vehicleId: number | null): Promise<MakeGroup | null> {
-    if (vehicleId === null) return null;
+  /** The chosen vehicle's make group (the init budget) and engine size (the tank estimate and fuel model). */
+  async #adoptVehicleCard(vehicleId: number | null): Promise<void> {
+    const c = this.core;
+    c.makeGroup = null;
+    if (vehicleId === null) return;
     try {
-      const vehicle = await this.core.neighbours.vehicles.getVehicleById(vehicleId);
-      return makeGroupOf(vehicle?.make);
+      const vehicle = await c.neighbours.vehicles.getVehicleById(vehicleId);
+      c.makeGroup = makeGroupOf(vehicle?.make);
+      if (vehicle?.engineDisplacement) c.tank.engineDisplacementLiters = vehicle.engineDisplacement;
     } catch (e) {
-      this.core.log(`⚠ Марка авто гаража недоступна (${String(e)})`);
-      return null;
+      c.log(`⚠ Марка авто гаража недоступна (${String(e)})`);
     }
   }
 

@@ -70,6 +70,16 @@ describe('connect', () => {
     expect(h.service.boundVehicleId).toBeNull();
   });
 
+  it.each([
+    ['its own engine size', 1.4, 50],
+    ['the default engine size when it names none', null, 60],
+  ])('the chosen vehicle brings %s before its tank is estimated', async (_name, engineDisplacement, liters) => {
+    const h = sessionHarness({ vehicles: [{ ...CAMRY, engineDisplacement }] });
+    h.data.loadVehicleFuelProfile = async () => h.service.setTankCapacity(null);
+    await h.settle(h.service.connect(h.scripted(), 1));
+    expect([h.service.boundVehicleId, h.service.engineDisplacementLiters, h.service.tankCapacityLiters]).toEqual([1, engineDisplacement ?? 2, liters]);
+  });
+
   it('gives a Wi-Fi transport the session log file for its own lines', async () => {
     const h = sessionHarness();
     const transport = Object.assign(h.scripted(), { statusCallback: null as ((text: string) => void) | null });

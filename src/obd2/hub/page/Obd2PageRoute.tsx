@@ -45,6 +45,7 @@ import { useObd2Screens } from '../useObd2Screens';
 import { obd2TourCheck } from '../../../app/startup/featureScreenChecks';
 import { useGarageScreens } from '../../../garage/garageScreens';
 import { appCoachContext, scrollTargetIntoView } from '../../../settings/coach/coachContext';
+import { useOrientationFullscreen } from '../../../app/lifecycle/useOrientationFullscreen';
 import { buildObd2Tour, obd2TourSteps } from '../../../settings/coach/tours/obd2Tour';
 import { useCoachHost, useRouteCurrentCheck } from '../../../settings/coach/useCoachHost';
 import { Obd2PagePrompts, type PromptServiceFacts } from './obd2PagePrompts';
@@ -205,6 +206,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   useSyncExternalStore(themeProvider.subscribe, () => themeProvider.version);
   const indicatorKey = useSyncExternalStore(service.subscribe, () => `${service.state}|${service.softReconnecting}`);
   const mounted = useRef(true);
+  useOrientationFullscreen(screens.systemUi, service, landscape);
   const tour = useObd2Tour();
   const t0 = useRef(t);
   t0.current = t;
@@ -365,7 +367,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
           ))}
         </Tabs>
       </Box>
-      {panel(DASHBOARD_TAB, <Obd2DashboardScreen vehicleId={page.currentVehicleId} onOpenHub={() => page.selectTab(HUB_TAB)} />)}
+      {panel(DASHBOARD_TAB, <Obd2DashboardScreen vehicleId={page.currentVehicleId} onOpenHub={() => page.selectTab(HUB_TAB)} hudChipKey={tour.hudChipKey} />)}
       {/* Only the live dashboard stays alive behind another tab; the charts start afresh each time. */}
       {panel(CHARTS_TAB, page.tab === CHARTS_TAB ? <Obd2ChartsTab vehicleId={page.currentVehicleId} historyRequests={page.openNewestRecording} /> : null)}
       {panel(2, <Obd2DiagnosticsTab vehicleId={page.currentVehicleId} />)}
@@ -385,7 +387,7 @@ function useObd2Tour() {
     chartsTab: { current: null as HTMLDivElement | null },
     errorsTab: { current: null as HTMLDivElement | null },
     settingsTab: { current: null as HTMLDivElement | null },
-    dashboardContent: { current: null as HTMLElement | null },
+    dashboardContent: { current: null as HTMLDivElement | null },
   }).current;
   const host = useCoachHost({
     branch: null,
@@ -406,5 +408,5 @@ function useObd2Tour() {
       cancelAnimationFrame(frame);
     };
   }, [garage, settings, host, routeCurrent]);
-  return { host, tabKeys: [keys.dashboardTab, keys.chartsTab, keys.errorsTab, keys.settingsTab] };
+  return { host, tabKeys: [keys.dashboardTab, keys.chartsTab, keys.errorsTab, keys.settingsTab], hudChipKey: keys.dashboardContent };
 }

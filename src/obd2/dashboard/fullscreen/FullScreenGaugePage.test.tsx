@@ -1,0 +1,59 @@
+import '../../../l10n/testing/allLanguagesLoaded';
+import { act, cleanup } from '@testing-library/react';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { SystemUiModeController, type SystemUiMode } from '../../../app/lifecycle/systemUiMode';
+import { AppServicesContext, type AppServices } from '../../../app/root/appServices';
+import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
+import { DatabaseService } from '../../../data/db/databaseService';
+import { ChangeNotifier } from '../../../platform/changeNotifier';
+import { createTempPlatform } from '../../../platform/node/testPlatform';
+import { renderWithKit } from '../../../ui/testing/renderWithKit';
+import { screensFixture } from '../../hub/diagnostics/diagnosticsTestKit';
+import { quietConsole } from '../../testing/logCapture';
+import { FullScreenGaugePage } from './FullScreenGaugePage';
+
+quietConsole();
+// The page reads the custom PIDs of the app database.
+const temp = createTempPlatform();
+DatabaseService.configure({ driver: temp.sql });
+afterEach(cleanup);
+afterAll(() => temp.remove());
+
+class Garage extends ChangeNotifier {
+  readonly vehicles = [];
+  readonly selectedVehicle = null;
+}
+
+function renderGauge(modes: SystemUiMode[]) {
+  const f = screensFixture();
+  const systemUi = new SystemUiModeController({ setMode: async (mode) => void modes.push(mode) });
+  const services = { vehicleProvider: new Garage(), analytics: { trackEvent() {} }, obd2Screens: { ...f.screens, systemUi } } as unknown as AppServices;
+  const view = renderWithKit(
+    <AppServicesContext.Provider value={services}>
+      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+        <FullScreenGaugePage arg={{ sensorKey: 'rpm', gaugeStyle: 'circles' }} close={() => {}} />
+      </AppLocalizationsScope>
+    </AppServicesContext.Provider>,
+  );
+  return { view, systemUi, service: f.service };
+}
+
+describe('the full-screen gauge page', () => {
+  it('asks for the last requested system bars again when it closes', async () => {
+    const modes: SystemUiMode[] = [];
+    const { view, systemUi, service } = renderGauge(modes);
+    await act(() => systemUi.applySystemUiMode('immersiveSticky'));
+    expect(modes).toEqual(['immersiveSticky']);
+    await act(async () => view.unmount());
+    expect(modes).toEqual(['immersiveSticky', 'immersiveSticky']);
+    service.dispose();
+  });
+
+  it('asks for nothing when no mode was requested before', async () => {
+    const modes: SystemUiMode[] = [];
+    const { view, service } = renderGauge(modes);
+    await act(async () => view.unmount());
+    expect(modes).toEqual([]);
+    service.dispose();
+  });
+});
