@@ -5,7 +5,14 @@ import type { NativeHost } from '../../platform/nativeHost';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import type { AfterSavePrompts } from '../../data/flows/flowPorts';
-import { adProviderNotifier } from '../../ui/ads/adGates';
+import { adProviderNotifier, isInterstitialCoolingDown } from '../../ui/ads/adGates';
+import { quietWindows as appQuietWindows, type QuietWindows } from '../../app/startup/quietWindows';
+import type { VkBannerPlatformViews, YandexBannerSdk } from '../../platform/adBannerViews';
+import type { DonationNudge } from '../donate/donationNudge';
+import { adsRuntime } from './adsRuntime';
+import type { AdsUi } from './rewarded/adsUi';
+import { appAdsUi, rootNudgeNavigator, showRootDonationSheet } from './rewarded/appAdsUi';
+import { createRewardedServices } from './rewarded/rewardedServices';
 import type { BuildSettings } from '../buildSettings';
 import { AdRegionService, RegionDetector, type DeviceZone } from './adRegion';
 import { BannerFreeWindow } from './adSettings';
@@ -28,8 +35,15 @@ export interface AdsServicesDeps {
   readonly linkActive: () => boolean;
   readonly rootCanPop: () => boolean;
   readonly quietUntilMs: () => number;
-  /** Runs after a shown interstitial is dismissed (the rewarded nudge); a no-op until it exists. */
+  /** Runs after a shown interstitial is dismissed; the rewarded nudge by default. */
   readonly afterInterstitialHook?: () => void;
+  /** The quiet windows of interstitials and the donation nudge; the app's by default. */
+  readonly quietWindows?: QuietWindows;
+  /** The root overlay, snack and texts; the app's by default. */
+  readonly ui?: AdsUi;
+  readonly showDonationSheet?: () => Promise<void>;
+  /** The networks' banner views; none in a browser. */
+  readonly bannerViews?: { readonly yandex: YandexBannerSdk | null; readonly vk: VkBannerPlatformViews | null };
   /** Connects the busy check and the quiet windows with the review prompt. */
   readonly installReviewHooks: (isFullscreenAdBusy: () => boolean) => void;
   readonly clock?: Clock;
@@ -44,6 +58,29 @@ export function createAdsServices(d: AdsServicesDeps) {
   const yandexSdk = new YandexSdk(d.sdk);
   const yandexInterstitial = new YandexFullscreen(d.sdk, 'interstitial', d.build.adUnitIds.yandex.interstitial, scheduler);
   const vkBackend = vkInterstitial(vk);
+  const bannerFree = new BannerFreeWindow(d.settings, clock, scheduler);
+  const quiet = d.quietWindows ?? appQuietWindows;
+  // Filled below: the cooling-down check reads the interstitials' last show.
+  let interstitialsRef: InterstitialAds | null = null;
+  const rewarded = createRewardedServices({
+    settings: d.settings,
+    sdk: d.sdk,
+    vk,
+    yandexUnitId: d.build.adUnitIds.yandex.rewarded,
+    bannerFree,
+    quietWindows: quiet,
+    ui: d.ui ?? appAdsUi,
+    isInterstitialCoolingDown: () =>
+      isInterstitialCoolingDown(
+        { yandexFullscreenShown: yandexInterstitial.showing, vkFullscreenShown: vk.interstitialShowing, lastInterstitialShownMs: interstitialsRef?.lastShownMs ?? 0 },
+        clock.nowMs(),
+      ),
+    rootNavigator: rootNudgeNavigator(d.rootCanPop),
+    showDonationSheet: d.showDonationSheet ?? showRootDonationSheet,
+    clock,
+    scheduler,
+  });
+  const afterInterstitial = d.afterInterstitialHook ?? (() => void rewarded.nudge.onInterstitialClosed());
   let hooksInstalled = false;
   const ensureInterstitialHooks = () => {
     if (hooksInstalled) return;
@@ -52,8 +89,8 @@ export function createAdsServices(d: AdsServicesDeps) {
       yandexInterstitial.dropUnlessShowing();
       void vk.dropInterstitialCache();
     });
-    vk.dismissedHook = () => d.afterInterstitialHook?.();
-    yandexInterstitial.afterDismissed = () => d.afterInterstitialHook?.();
+    vk.dismissedHook = afterInterstitial;
+    yandexInterstitial.afterDismissed = afterInterstitial;
   };
   const interstitials = new InterstitialAds({
     backend: () => {
@@ -68,22 +105,36 @@ export function createAdsServices(d: AdsServicesDeps) {
     clock,
     scheduler,
   });
+  interstitialsRef = interstitials;
   const detector = new RegionDetector({ http: d.http, geoIpAddress: d.build.geoIpServiceAddress, termsAccepted: d.termsAccepted, zone: d.zone });
   const startup = new AdsStartup({
     settings: d.settings,
     region: new AdRegionService(d.settings, detector, clock),
-    bannerFree: new BannerFreeWindow(d.settings, clock, scheduler),
+    bannerFree,
     remoteConfig: new RemoteAdConfig({ settings: d.settings, http: d.http, appVersionName: d.appVersionName, clock, scheduler }),
     interstitials,
-    // Rewarded ads land with their own flow.
-    rewardedPreload: async () => {},
+    rewardedPreload: () => rewarded.rewarded.preload(),
     vk,
     yandex: yandexSdk,
     termsAccepted: d.termsAccepted,
     whenTermsAccepted: d.whenTermsAccepted,
     installHooks: () => d.installReviewHooks(() => interstitials.isFullscreenAdBusy),
   });
-  return { vk, interstitials, startup };
+  const vkSlot = (id: string) => (/^\d+$/.test(id) ? Number(id) : null);
+  adsRuntime.value = {
+    rewarded: rewarded.rewarded,
+    watch: rewarded.watch,
+    bannerFree,
+    donationNudge: rewarded.donationNudge,
+    banners: {
+      yandex: d.bannerViews?.yandex ?? null,
+      vkViews: d.bannerViews?.vk ?? null,
+      vk,
+      yandexUnitId: d.build.adUnitIds.yandex.banner,
+      vkSlotIds: { wide: vkSlot(d.build.vkBannerSlotIds.wide), narrow: vkSlot(d.build.vkBannerSlotIds.narrow) },
+    },
+  };
+  return { vk, interstitials, startup, rewarded: rewarded.rewarded, rewardedNudge: rewarded.nudge, donationNudge: rewarded.donationNudge, bannerFree };
 }
 
 /** The save flows' prompts with the interstitial filled in. */
@@ -93,6 +144,15 @@ export function withInterstitials(prompts: AfterSavePrompts, interstitials: Inte
       interstitials.maybeShow().catch((e: unknown) => log('maybeShow error: ' + e, 'InterstitialAds'));
     },
     maybeShowDonationNudge: () => prompts.maybeShowDonationNudge(),
+    promptAfterEntrySaved: (firstConsumption) => prompts.promptAfterEntrySaved(firstConsumption),
+  };
+}
+
+/** The save flows' prompts with the donation nudge filled in. */
+export function withDonationNudge(prompts: AfterSavePrompts, nudge: Pick<DonationNudge, 'maybeShow'>): AfterSavePrompts {
+  return {
+    maybeShowInterstitial: () => prompts.maybeShowInterstitial(),
+    maybeShowDonationNudge: () => void nudge.maybeShow(),
     promptAfterEntrySaved: (firstConsumption) => prompts.promptAfterEntrySaved(firstConsumption),
   };
 }
