@@ -1,3 +1,4 @@
+import { bannerShownNotifier } from '../../ui/ads/bannerShown';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
@@ -266,6 +267,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
           modals={modals}
           overlay={overlay}
           messages={messageCenter}
+          bannerShown={bannerShownNotifier}
           loadPhoto={services.loadPhoto}
           openPhotoViewer={routing?.openPhotoViewer}
           openShellDrawer={openShellDrawer}

@@ -158,6 +158,8 @@ export interface AppServices {
   readonly garageScreens?: GarageScreenServices;
   /** The about page's store, mail, update and demo garage actions; none where they are not wired in. */
   readonly aboutPage?: AboutPageServices;
+  /** Whether there is a network and the internet answers; none where it is not wired in. */
+  readonly reachability?: ChangeNotifier & { readonly hasNetwork: boolean; readonly isOnline: boolean };
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,3 +1,5 @@
+import { AdaptiveBannerSlot } from '../../services/ads/banners/AdaptiveBannerSlot';
+import { BannerAwarePadding } from '../../services/ads/banners/BannerAwarePadding';
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -85,17 +87,19 @@ function AddButton({ action, branch }: { action: TabFrameAddAction; branch: Bran
       .catch((e: unknown) => log(`Opening ${action.route ?? action.label} failed: ${e}`, ADD_TAG));
   if (tabAddActionHidden(action.unbranched ? null : BRANCH_INDEX.indexOf(branch), vehicleCount)) return null;
   return motionAware(
+    <BannerAwarePadding>
     <Fab
       ref={(el: HTMLButtonElement | null) => void (action.targetKey && (action.targetKey.current = el))}
       variant="extended"
       color="primary"
       onClick={() => void onClick()}
       data-part="tab-add-action"
-      sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 2, gap: 1 }}
+      sx={{ gap: 1 }}
     >
       <AddIcon />
       {action.label}
-    </Fab>,
+    </Fab>
+    </BannerAwarePadding>,
     (c) => <Entrance spec={animateEntrance(motion)}>{c}</Entrance>,
     motion,
   );
@@ -162,8 +166,7 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
           </Box>
         )}
         {reentry ? <TabReentry branch={branch}>{body}</TabReentry> : body}
-        {/* The advertising banner's place; empty while the app shows no banners. */}
-        <Box data-slot="banner" sx={{ flexShrink: 0 }} />
+        <AdaptiveBannerSlot />
       </Box>
       {addAction && <AddButton action={addAction} branch={branch} />}
     </Box>

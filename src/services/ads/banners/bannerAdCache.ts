@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { ValueNotifier } from '../../../ui/kit/valueNotifier';
+import type { YandexBannerAd } from '../../../platform/adBannerViews';
 import { bannerShownNotifier } from '../../../ui/ads/bannerShown';
 
 /** Which banners are loaded: the Yandex units and the VK views; together they make `bannerShownNotifier`. */
@@ -124,3 +125,6 @@ export class BannerAdCache<A extends { destroy(): void }> extends ChangeNotifier
 }
 
 export const bannerTally = new BannerTally();
+
+/** The process-wide cache of Yandex banners, by unit id. */
+export const yandexBannerCache = new BannerAdCache<YandexBannerAd>(bannerTally);
