@@ -86,22 +86,24 @@ function AddButton({ action, branch }: { action: TabFrameAddAction; branch: Bran
       .press({ route: action.route, onPressed: action.onPressed, prepare: action.vehicleId, isMounted: () => mounted.current, push: (route, extra) => openPage(kit, route, extra) })
       .catch((e: unknown) => log(`Opening ${action.route ?? action.label} failed: ${e}`, ADD_TAG));
   if (tabAddActionHidden(action.unbranched ? null : BRANCH_INDEX.indexOf(branch), vehicleCount)) return null;
-  return motionAware(
+  return (
     <BannerAwarePadding>
-    <Fab
-      ref={(el: HTMLButtonElement | null) => void (action.targetKey && (action.targetKey.current = el))}
-      variant="extended"
-      color="primary"
-      onClick={() => void onClick()}
-      data-part="tab-add-action"
-      sx={{ gap: 1 }}
-    >
-      <AddIcon />
-      {action.label}
-    </Fab>
-    </BannerAwarePadding>,
-    (c) => <Entrance spec={animateEntrance(motion)}>{c}</Entrance>,
-    motion,
+      {motionAware(
+        <Fab
+          ref={(el: HTMLButtonElement | null) => void (action.targetKey && (action.targetKey.current = el))}
+          variant="extended"
+          color="primary"
+          onClick={() => void onClick()}
+          data-part="tab-add-action"
+          sx={{ gap: 1 }}
+        >
+          <AddIcon />
+          {action.label}
+        </Fab>,
+        (c) => <Entrance spec={animateEntrance(motion)}>{c}</Entrance>,
+        motion,
+      )}
+    </BannerAwarePadding>
   );
 }
 
