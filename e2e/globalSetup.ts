@@ -21,6 +21,9 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The store page address of the journeys' build. */
 export const STORE_PAGE_ADDRESS = 'http://127.0.0.1:9/torvane-store';
 
+/** The donation page of the journeys' build: a loopback address nothing listens on. */
+export const DONATION_PAGE_ADDRESS = 'http://127.0.0.1:9/torvane-boosty';
+
 /** A production build of the app with the journeys' probe page as an extra input that the app's own build never has. */
 export async function buildWithProbe(outDir: string, logLevel: 'warn' | 'error'): Promise<void> {
   // Vitest runs with NODE_ENV=test, which would make this a development build without the service worker.
@@ -28,6 +31,7 @@ export async function buildWithProbe(outDir: string, logLevel: 'warn' | 'error')
   process.env.NODE_ENV = 'production';
   // The store page the about page's rate action opens: a loopback address nothing listens on.
   process.env.VITE_TORVANE_STORE_PAGE_RUSTORE ??= STORE_PAGE_ADDRESS;
+  process.env.VITE_TORVANE_DONATION_URL ??= DONATION_PAGE_ADDRESS;
   try {
     await build({
       root: ROOT,

@@ -10,6 +10,8 @@ export type StoreFlavorName = 'rustore' | 'googlePlay' | 'appGallery';
 
 export interface BuildSettings {
   readonly adUnitIds: Readonly<Record<AdNetwork, Readonly<Record<AdFormat, string>>>>;
+  /** The VK banner slot ids of the 728 × 90 and the 320 × 50 banner, as decimal text; empty when absent. */
+  readonly vkBannerSlotIds: { readonly wide: string; readonly narrow: string };
   /** The maker's server: remote ad configuration, log and error-report upload. */
   readonly makerServerAddress: string;
   readonly makerApplicationKey: string;
@@ -44,6 +46,7 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
   });
   return {
     adUnitIds: { yandex: adUnits('YANDEX'), vk: adUnits('VK') },
+    vkBannerSlotIds: { wide: text('VK_BANNER_SLOT_WIDE'), narrow: text('VK_BANNER_SLOT_NARROW') },
     makerServerAddress: text('SERVER_URL'),
     makerApplicationKey: text('APP_KEY'),
     geoIpServiceAddress: text('GEOIP_URL'),

@@ -33,6 +33,7 @@ import { InteractionSettingsCards } from './interaction/InteractionSettingsCards
 import { SettingsExpansionTile } from './SettingsExpansionTile';
 import { COLUMN_GAP, opensDisplaySection, sectionMargin, settingsColumns, usesTwoColumns, type SettingsEntryId } from './settingsScreenLayout';
 import { AppearanceSection } from './appearance/AppearanceSection';
+import { RewardedWatchRow, useRewardedOffered } from '../services/ads/rewarded/RewardedWatchRow';
 import { CoachMarksResetTile } from './appearance/CoachMarksResetTile';
 
 const SECTION_ITEM_MS = 200;
@@ -104,6 +105,7 @@ export default function SettingsScreenRoute({ route }: ScreenProps) {
   const width = useElementSize(content)?.width ?? windowSize.width;
   const margin = sectionMargin(width);
   const openDisplay = opensDisplaySection(route.args);
+  const rewardedOffered = useRewardedOffered();
 
   const entries: (ReactNode | null)[] = [
     <Section key="general" id="general" title={t.settingsGeneral} icon={<SettingsIcon />} rows={[<GeneralSettingsCard key="g" currency={currency} />]} />,
@@ -119,8 +121,7 @@ export default function SettingsScreenRoute({ route }: ScreenProps) {
       rows={[...(settingsScreen ? [<HideSystemBarsTile key="bars" systemUi={settingsScreen.systemUi} />] : []), <Box key="bubble" sx={{ mt: 1 }}><MediaBubbleSwitchTile /></Box>]}
     />,
     <Section key="backup" id="backup" title={t.settingsBackup} icon={<ImportExportIcon />} rows={[backups ? <BackupSettingsSection key="b" services={backups} /> : <BackupSkeleton key="s" />]} />,
-    // The rewarded watch row comes with the ads.
-    null,
+    rewardedOffered ? <RewardedWatchRow key="rewarded" look="tile" /> : null,
     <Section
       key="about"
       id="about"

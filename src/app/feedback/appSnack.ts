@@ -3,9 +3,13 @@ import { systemScheduler, type Scheduler } from '../../platform/clock';
 import type { SecureStore } from '../../platform/secureStore';
 import { messageCenter as appMessageCenter, UndoSnackBarRequest, type MessageCenter, type SnackOptions } from '../../ui/feedback/messageCenter';
 import type { Overlay, SnackBarType } from '../../ui/feedback/overlay';
+import type { ModalStack } from '../../ui/kit/modalStack';
 
 /** The root navigator's overlay, above every page; set by the root view while it is mounted. */
 export const rootOverlay: { current: Overlay | null } = { current: null };
+
+/** The root view's modal stack, for sheets opened by code without a screen of its own. */
+export const rootModals: { current: ModalStack | null } = { current: null };
 
 /**
  * A short message in the app's one message slot, for code without a screen of its own. Nothing is

@@ -1,3 +1,4 @@
+import { bannerShownNotifier } from '../../ui/ads/bannerShown';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
@@ -27,7 +28,7 @@ import { RootCompletionView } from '../../maintenance/RootCompletionView';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { ErrorFallbackScreen } from '../errors/ErrorScreen';
 import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
-import { rootOverlay } from '../feedback/appSnack';
+import { rootModals, rootOverlay } from '../feedback/appSnack';
 import { ToastLayer } from '../feedback/ToastLayer';
 import { CoachLayerView } from '../../settings/coach/CoachLayerView';
 import { AppRouter, rootNavigatorKey } from '../router/appRouter';
@@ -204,6 +205,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
 
   useEffect(() => {
     rootOverlay.current = overlay;
+    rootModals.current = modals;
     const handle = { isMounted: () => root.mounted };
     const stop = services.rootHooks?.onStart?.(handle);
     const cancelFrame = systemScheduler.afterNextFrame(() => {
@@ -215,8 +217,9 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
       cancelFrame();
       stop?.();
       if (rootOverlay.current === overlay) rootOverlay.current = null;
+      if (rootModals.current === modals) rootModals.current = null;
     };
-  }, [root, overlay, services]);
+  }, [root, overlay, modals, services]);
 
   useEffect(() => {
     applySystemOverlayStyle(systemOverlayStyleFor(services.themeProvider.themeMode, browserBrightness.isDark), toCss(theme.ui.roles.surface));
@@ -264,6 +267,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
           modals={modals}
           overlay={overlay}
           messages={messageCenter}
+          bannerShown={bannerShownNotifier}
           loadPhoto={services.loadPhoto}
           openPhotoViewer={routing?.openPhotoViewer}
           openShellDrawer={openShellDrawer}

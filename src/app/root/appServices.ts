@@ -161,6 +161,8 @@ export interface AppServices {
   readonly aboutPage?: AboutPageServices;
   /** What follows a saved fuel entry or service record (review prompt, interstitial); none where not wired in. */
   readonly afterSavePrompts?: AfterSavePrompts;
+  /** Whether there is a network and the internet answers; none where it is not wired in. */
+  readonly reachability?: ChangeNotifier & { readonly hasNetwork: boolean; readonly isOnline: boolean };
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

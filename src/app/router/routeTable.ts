@@ -80,6 +80,7 @@ const profilePage: ScreenLoader = () => import('../../settings/profile/ProfileRo
 const expensesPage: ScreenLoader = () => import('../../finance/ExpensesRoute');
 const settingsPage: ScreenLoader = () => import('../../settings/SettingsScreenRoute');
 const aboutPage: ScreenLoader = () => import('../../settings/about/AboutAppScreen');
+const donatePage: ScreenLoader = () => import('../../services/donate/DonateRoute');
 
 // The screens that exist already; every other branch shows the pending page.
 const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {
@@ -93,6 +94,7 @@ const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {
   profile: profilePage,
   expenses: expensesPage,
   aboutApp: aboutPage,
+  donate: donatePage,
 };
 
 /** One route per shell branch, in branch index order. */
@@ -151,7 +153,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
     redirect: (s) => avatarRedirect(s.extra),
     load: () => import('../../settings/profile/AvatarSelectionScreen'),
   }),
-  page('/donate', 'donate', 'Donate'),
+  page('/donate', 'donate', 'Donate', none, { load: donatePage }),
   page('/onboarding', 'onboarding', 'Onboarding', none, { load: () => import('../../settings/onboarding/OnboardingRoute') }),
   page('/about-app', 'about-app', 'About app', none, { load: aboutPage }),
   page('/obd2', 'obd2', 'OBD-II', obdExtra, { load: () => import('../../obd2/hub/page/Obd2PageRoute') }),

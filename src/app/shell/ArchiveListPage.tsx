@@ -13,7 +13,7 @@ import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { useMotionFlags, useNotifier, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { isWideLayout } from '../../ui/layout/breakpoints';
-import { AdBannerFrame } from '../../ui/frame/AdBannerFrame';
+import { AdaptiveBannerSlot } from '../../services/ads/banners/AdaptiveBannerSlot';
 import { Entrance } from '../../ui/motion/Entrance';
 import { EASE_OUT, FADE_IN } from '../../ui/motion/entrances';
 import { EmptyState } from '../../ui/states/EmptyState';
@@ -163,7 +163,7 @@ export function ArchiveListPage<T>(p: ArchiveListPageProps<T>) {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {wide && <Box sx={{ p: 2, pb: 1 }}>{field}</Box>}
       {scrolling}
-      {p.banner ?? <AdBannerFrame />}
+      {p.banner ?? <AdaptiveBannerSlot />}
     </Box>
   );
 }

@@ -1,3 +1,5 @@
+import { AdaptiveBannerSlot } from '../../services/ads/banners/AdaptiveBannerSlot';
+import { BannerAwarePadding } from '../../services/ads/banners/BannerAwarePadding';
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -88,32 +90,28 @@ function AddButton({ action, branch }: { action: TabFrameAddAction; branch: Bran
       .press({ route: action.route, onPressed: action.onPressed, prepare: action.vehicleId, isMounted: () => mounted.current, push: (route, extra) => openPage(kit, route, extra) })
       .catch((e: unknown) => log(`Opening ${action.route ?? action.label} failed: ${e}`, ADD_TAG));
   if (tabAddActionHidden(action.unbranched ? null : BRANCH_INDEX.indexOf(branch), vehicleCount)) return null;
-  if (action.round) {
-    return (
-      <Box
-        ref={(el: HTMLElement | null) => void (action.targetKey && (action.targetKey.current = el))}
+  const button = action.round ? (
+    <Box ref={(el: HTMLElement | null) => void (action.targetKey && (action.targetKey.current = el))} data-part="tab-add-action">
+      <AnimatedAddButton label={action.label} onPressed={() => void onClick()} foreground={theme.roles.onPrimary} background={theme.roles.primary} />
+    </Box>
+  ) : (
+    motionAware(
+      <Fab
+        ref={(el: HTMLButtonElement | null) => void (action.targetKey && (action.targetKey.current = el))}
+        variant="extended"
+        color="primary"
+        onClick={() => void onClick()}
         data-part="tab-add-action"
-        sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 2 }}
+        sx={{ gap: 1 }}
       >
-        <AnimatedAddButton label={action.label} onPressed={() => void onClick()} foreground={theme.roles.onPrimary} background={theme.roles.primary} />
-      </Box>
-    );
-  }
-  return motionAware(
-    <Fab
-      ref={(el: HTMLButtonElement | null) => void (action.targetKey && (action.targetKey.current = el))}
-      variant="extended"
-      color="primary"
-      onClick={() => void onClick()}
-      data-part="tab-add-action"
-      sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 2, gap: 1 }}
-    >
-      <AddIcon />
-      {action.label}
-    </Fab>,
-    (c) => <Entrance spec={animateEntrance(motion)}>{c}</Entrance>,
-    motion,
+        <AddIcon />
+        {action.label}
+      </Fab>,
+      (c) => <Entrance spec={animateEntrance(motion)}>{c}</Entrance>,
+      motion,
+    )
   );
+  return <BannerAwarePadding>{button}</BannerAwarePadding>;
 }
 
 /**
@@ -177,8 +175,7 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
           </Box>
         )}
         {reentry ? <TabReentry branch={branch}>{body}</TabReentry> : body}
-        {/* The advertising banner's place; empty while the app shows no banners. */}
-        <Box data-slot="banner" sx={{ flexShrink: 0 }} />
+        <AdaptiveBannerSlot />
       </Box>
       {addAction && <AddButton action={addAction} branch={branch} />}
     </Box>

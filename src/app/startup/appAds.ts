@@ -1,7 +1,7 @@
 import { noAfterSavePrompts } from '../../data/flows/flowPorts';
 import { missingYandexAdsSdk, type YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import { browserDeviceZone } from '../../services/ads/adRegion';
-import { createAdsServices, withInterstitials, type AdsServicesDeps } from '../../services/ads/adsServices';
+import { createAdsServices, withDonationNudge, withInterstitials, type AdsServicesDeps } from '../../services/ads/adsServices';
 import type { ReviewPromptService } from '../../ui/glue/reviewPromptService';
 import type { LoadedAds } from './deferredAds';
 
@@ -22,6 +22,6 @@ export function createAppAds(d: AppAdsDeps): LoadedAds {
   });
   return {
     initAds: () => ads.startup.initAds(),
-    prompts: withInterstitials(noAfterSavePrompts, ads.interstitials),
+    prompts: withDonationNudge(withInterstitials(noAfterSavePrompts, ads.interstitials), ads.donationNudge),
   };
 }

@@ -29,27 +29,57 @@ describe('internet reachability', () => {
     expect(seen).toEqual(['true/false', 'false/false', 'true/true']);
   });
 
-  it('a failing probe counts as offline and never throws', async () => {
+  it('a failing probe counts as offline and a failing read as no network, and neither throws', async () => {
     const reachability = new InternetReachabilityService({ connectivity: new MemoryConnectivity(), probe: async () => Promise.reject(new Error('dns')) });
     await expect(reachability.refresh()).resolves.toBeUndefined();
-    expect([reachability.hasNetwork, reachability.isOnline]).toEqual([false, false]);
+    expect([reachability.hasNetwork, reachability.isOnline]).toEqual([true, false]);
+    const broken = new MemoryConnectivity();
+    Object.defineProperty(broken, 'online', { get: () => { throw new Error('no permission'); } });
+    const offline = new InternetReachabilityService({ connectivity: broken });
+    let told = 0;
+    offline.addListener(() => told++);
+    await offline.refresh();
+    expect([offline.hasNetwork, offline.isOnline, told]).toEqual([false, false, 1]);
+  });
+
+  it('without a network it is offline at once and sends nothing, even when asked to probe', async () => {
+    let probes = 0;
+    const connectivity = new MemoryConnectivity();
+    connectivity.online = false;
+    const reachability = new InternetReachabilityService({ connectivity, probe: async () => (probes++, true) });
+    await settle();
+    expect([reachability.hasNetwork, reachability.isOnline, await reachability.probe(), probes]).toEqual([false, false, false, 0]);
+  });
+
+  it('a change between two kinds of network that both answer tells nobody', async () => {
+    const reachability = new InternetReachabilityService({ connectivity: new MemoryConnectivity(), probe: async () => true });
+    await settle();
+    let told = 0;
+    reachability.addListener(() => told++);
+    await reachability.applyConnectivity('wifi');
+    await reachability.applyConnectivity('mobile');
+    expect([reachability.isOnline, told]).toEqual([true, 0]);
+    await reachability.applyConnectivity('none');
+    expect([reachability.hasNetwork, reachability.isOnline, told]).toEqual([false, false, 1]);
   });
 });
 
 describe('the periodic probe', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('probes every 30 s while there is a network, never without one, and stops for good at disposal', async () => {
+  it('probes at start and every 30 s while there is a network, never without one, and stops for good at disposal', async () => {
     vi.useFakeTimers();
     const connectivity = new MemoryConnectivity();
     let probes = 0;
     let answers = true;
     const reachability = new InternetReachabilityService({ connectivity, probe: async () => (probes++, answers) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(probes).toBe(1);
     answers = false;
     await vi.advanceTimersByTimeAsync(29_999);
-    expect(probes).toBe(0);
+    expect(probes).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect([probes, reachability.isOnline]).toEqual([1, false]);
+    expect([probes, reachability.isOnline]).toEqual([2, false]);
 
     connectivity.set(false);
     await vi.advanceTimersByTimeAsync(0);

@@ -17,6 +17,12 @@ export const adsAndDonationsSchema = defineSchema({
   rewardedAdDescription: plain,
   rewardedAdShort: plain,
   donationTierCredits: plain,
+  supportHeaderTitle: plain,
+  supportHeaderText: plain,
+  supportUsesTitle: plain,
+  supportUsesFeatures: plain,
+  supportUsesCarTests: plain,
+  supportUsesServers: plain,
 
   adFreeUntil: values(text('time')),
   watchAd: values(unshown(text('detail'))),

@@ -12,6 +12,6 @@ export const adsAndDonationsTexts = defineTextGroup({
   name: 'adsAndDonations',
   schema: adsAndDonationsSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 15, long: 0, values: 2, counted: 0 },
+  counts: { plain: 21, long: 0, values: 2, counted: 0 },
   sameAsEnglish: {},
 });

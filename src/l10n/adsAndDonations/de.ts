@@ -17,6 +17,12 @@ export const de: LanguageTexts<typeof adsAndDonationsSchema, 'de'> = {
   rewardedAdDescription: 'Sieh dir eine kurze Werbung an und blende die Banner in der App für 24 Stunden aus',
   rewardedAdShort: 'Sieh dir ein kurzes Video an — 24 Stunden lang bleibt die Werbung aus',
   donationTierCredits: 'Dein Name auf der Danksagungsseite der App',
+  supportHeaderTitle: 'Projekt unterstützen',
+  supportHeaderText: 'Torvane wird von einem kleinen unabhängigen Team entwickelt. Ihre Unterstützung hält die App kostenlos und ohne Bezahlschranken und bringt neue Funktionen schneller.',
+  supportUsesTitle: 'Wofür Ihre Unterstützung verwendet wird',
+  supportUsesFeatures: 'Neue Funktionen',
+  supportUsesCarTests: 'Tests an echten Autos',
+  supportUsesServers: 'Server und KI',
 
   adFreeUntil: 'Werbefrei bis {time}',
   watchAd: 'Werbung ansehen',

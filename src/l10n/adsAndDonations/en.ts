@@ -17,6 +17,12 @@ export const en: LanguageTexts<typeof adsAndDonationsSchema, 'en'> = {
   rewardedAdDescription: 'Watch a short ad and hide banners in the app for 24 hours',
   rewardedAdShort: 'Watch a short video — ads stay off for 24 hours',
   donationTierCredits: 'Your name on the credits screen in the app',
+  supportHeaderTitle: 'Support the project',
+  supportHeaderText: 'Torvane is made by a small independent team. Your support keeps the app free, without paywalls, and brings new features sooner.',
+  supportUsesTitle: 'What your support pays for',
+  supportUsesFeatures: 'New features',
+  supportUsesCarTests: 'Testing on real cars',
+  supportUsesServers: 'Servers and AI',
 
   adFreeUntil: 'Ad-free until {time}',
   watchAd: 'Watch ad',

@@ -17,6 +17,12 @@ export const es: LanguageTexts<typeof adsAndDonationsSchema, 'es'> = {
   rewardedAdDescription: 'Mira un anuncio breve y oculta los banners de la app durante 24 horas',
   rewardedAdShort: 'Mira un vídeo corto — sin anuncios durante 24 horas',
   donationTierCredits: 'Tu nombre en la pantalla de créditos de la app',
+  supportHeaderTitle: 'Apoya el proyecto',
+  supportHeaderText: 'Torvane lo desarrolla un pequeño equipo independiente. Tu apoyo mantiene la app gratuita, sin muros de pago, y acelera las nuevas funciones.',
+  supportUsesTitle: 'A qué se destina tu apoyo',
+  supportUsesFeatures: 'Nuevas funciones',
+  supportUsesCarTests: 'Pruebas en coches reales',
+  supportUsesServers: 'Servidores e IA',
 
   adFreeUntil: 'Sin anuncios hasta las {time}',
   watchAd: 'Ver anuncio',

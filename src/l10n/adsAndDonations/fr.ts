@@ -17,6 +17,12 @@ export const fr: LanguageTexts<typeof adsAndDonationsSchema, 'fr'> = {
   rewardedAdDescription: 'Regardez une courte publicité et masquez les bannières de l’app pendant 24 heures',
   rewardedAdShort: 'Regardez une courte vidéo — les pubs restent coupées pendant 24 heures',
   donationTierCredits: 'Votre nom dans l’écran des remerciements de l’app',
+  supportHeaderTitle: 'Soutenir le projet',
+  supportHeaderText: 'Torvane est développée par une petite équipe indépendante. Votre soutien garde l’application gratuite, sans mur payant, et accélère l’arrivée des nouvelles fonctions.',
+  supportUsesTitle: 'À quoi sert votre soutien',
+  supportUsesFeatures: 'Nouvelles fonctions',
+  supportUsesCarTests: 'Tests sur de vraies voitures',
+  supportUsesServers: 'Serveurs et IA',
 
   adFreeUntil: 'Sans pub jusqu’à {time}',
   watchAd: 'Regarder la pub',

@@ -17,6 +17,12 @@ export const it: LanguageTexts<typeof adsAndDonationsSchema, 'it'> = {
   rewardedAdDescription: 'Guarda un breve annuncio e nascondi i banner nell’app per 24 ore',
   rewardedAdShort: 'Guarda un breve video — niente pubblicità per 24 ore',
   donationTierCredits: 'Il tuo nome nella schermata dei ringraziamenti dell’app',
+  supportHeaderTitle: 'Sostieni il progetto',
+  supportHeaderText: 'Torvane è sviluppata da un piccolo team indipendente. Il tuo sostegno mantiene l’app gratuita, senza paywall, e porta prima le nuove funzioni.',
+  supportUsesTitle: 'A cosa serve il tuo sostegno',
+  supportUsesFeatures: 'Nuove funzioni',
+  supportUsesCarTests: 'Test su auto reali',
+  supportUsesServers: 'Server e IA',
 
   adFreeUntil: 'Senza pubblicità fino alle {time}',
   watchAd: 'Guarda l’annuncio',

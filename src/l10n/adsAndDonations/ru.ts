@@ -17,6 +17,12 @@ export const ru: LanguageTexts<typeof adsAndDonationsSchema, 'ru'> = {
   rewardedAdDescription: 'Посмотрите короткую рекламу и скройте баннеры в приложении на 24 часа',
   rewardedAdShort: 'Посмотрите короткое видео — реклама отключится на 24 часа',
   donationTierCredits: 'Ваше имя на экране благодарностей в приложении',
+  supportHeaderTitle: 'Поддержать проект',
+  supportHeaderText: 'Torvane делает небольшая независимая команда. Ваша поддержка сохраняет приложение бесплатным, без платных стен, и ускоряет выход новых функций.',
+  supportUsesTitle: 'На что идёт ваша поддержка',
+  supportUsesFeatures: 'Новые функции',
+  supportUsesCarTests: 'Тесты на реальных машинах',
+  supportUsesServers: 'Серверы и ИИ',
 
   adFreeUntil: 'Без рекламы до {time}',
   watchAd: 'Смотреть рекламу',

@@ -17,6 +17,12 @@ export const zh: LanguageTexts<typeof adsAndDonationsSchema, 'zh'> = {
   rewardedAdDescription: '观看一段简短广告，即可在应用中隐藏横幅 24 小时',
   rewardedAdShort: '观看一段短视频——24 小时内不显示广告',
   donationTierCredits: '您的名字将出现在应用的致谢页面',
+  supportHeaderTitle: '支持项目',
+  supportHeaderText: 'Torvane 由一个小型独立团队开发。您的支持让应用保持免费、没有付费墙，并让新功能更快到来。',
+  supportUsesTitle: '您的支持用于',
+  supportUsesFeatures: '新功能',
+  supportUsesCarTests: '真车测试',
+  supportUsesServers: '服务器和 AI',
 
   adFreeUntil: '{time} 前无广告',
   watchAd: '观看广告',

@@ -37,7 +37,7 @@ import { activateSuggestedProfile, hintsLinkOf } from './dashboardHints';
 import { offerDashboardVinEntry } from './dashboardPrompts';
 import { confirmAndDisconnect } from '../hub/page/obd2PageState';
 import { incrementNudgeActionCount } from '../../data/services/nudgeCounters';
-import { noAfterSavePrompts } from '../../data/flows/flowPorts';
+import { adsRuntime } from '../../services/ads/adsRuntime';
 import { DashboardLayout } from './DashboardLayout';
 import { DashboardReadyBody, StyleFade } from './DashboardReadyBody';
 import { composeBoardTiles } from './gaugeBoard';
@@ -287,7 +287,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
       markUserDisconnect: () => (service.userCancelled = true),
       disconnect: () => service.disconnect({ reason: 'manual' }),
       countNudgeAction: () => incrementNudgeActionCount(screens.settings),
-      maybeShowDonationNudge: () => noAfterSavePrompts.maybeShowDonationNudge(),
+      maybeShowDonationNudge: () => void adsRuntime.value?.donationNudge.maybeShow(),
     }).catch((e: unknown) => log('disconnect failed: ' + String(e), TAG));
   const garage = hubGarageOf(app.vehicleProvider, screens.vehicles);
   const hintLink = hintsLinkOf(service);

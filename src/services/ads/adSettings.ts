@@ -12,6 +12,13 @@ import {
 export const AD_PROVIDER_KEY = 'ad_provider';
 export const ADS_ENABLED_KEY = 'ads_enabled';
 export const BANNER_FREE_UNTIL_KEY = 'ads_banner_free_until_ms';
+const BANNER_FREE_WINDOW_MS = 86_400_000;
+
+/** A stored count or instant in milliseconds: missing, negative or a fraction reads 0. */
+export async function readStoredCount(store: SettingsStore, key: string): Promise<number> {
+  const n = await store.getInt(key);
+  return n !== null && Number.isSafeInteger(n) && n > 0 ? n : 0;
+}
 
 /** Reads one value; a missing value or a failing store gives the fallback. */
 async function readOr<T>(read: () => Promise<T | null>, fallback: T): Promise<T> {
@@ -54,7 +61,7 @@ export class BannerFreeWindow {
 
   async load(): Promise<void> {
     try {
-      const until = (await this.store.getInt(BANNER_FREE_UNTIL_KEY)) ?? 0;
+      const until = await readStoredCount(this.store, BANNER_FREE_UNTIL_KEY);
       const remaining = until - this.clock.nowMs();
       if (remaining < 1) {
         bannerFreeNotifier.value = false;
@@ -73,6 +80,29 @@ export class BannerFreeWindow {
       this.#cancel = null;
       bannerFreeNotifier.value = false;
     }, durationMs);
+  }
+
+  /** A day without banners, from the later of now and the end of a window still running. Never throws. */
+  async grant(): Promise<void> {
+    try {
+      const now = Math.floor(this.clock.nowMs());
+      const end = Math.max(await readStoredCount(this.store, BANNER_FREE_UNTIL_KEY), now) + BANNER_FREE_WINDOW_MS;
+      await this.store.setInt(BANNER_FREE_UNTIL_KEY, end);
+      bannerFreeNotifier.value = true;
+      this.armExpiry(end - now);
+    } catch {
+      // No window then; the reward's message still tells the user.
+    }
+  }
+
+  /** The end of the running window; null when none runs (an end equal to now has passed) or on a failed read. */
+  async until(): Promise<Date | null> {
+    try {
+      const end = await readStoredCount(this.store, BANNER_FREE_UNTIL_KEY);
+      return end === 0 || this.clock.nowMs() >= end ? null : new Date(end);
+    } catch {
+      return null;
+    }
   }
 
   get timerRunning(): boolean {

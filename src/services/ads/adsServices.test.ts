@@ -8,7 +8,8 @@ import { missingYandexAdsSdk, type YandexAdsSdk } from '../../platform/yandexAds
 import { adProviderNotifier, interstitialFlag, isInterstitialCoolingDown } from '../../ui/ads/adGates';
 import { readBuildSettings } from '../buildSettings';
 import { resetAdSettings } from './adSettings';
-import { createAdsServices, withInterstitials } from './adsServices';
+import { adsRuntime } from './adsRuntime';
+import { createAdsServices, withDonationNudge, withInterstitials } from './adsServices';
 import { recordLog, ScriptedHttp } from './adsTestKit';
 
 const CH = 'torvane/vk_ads';
@@ -161,5 +162,41 @@ describe('a provider switch', () => {
     adProviderNotifier.value = 'vk';
     host.emit(CH, 'onRewardedLoaded');
     expect(vk.rewardedLoaded).toBe(false);
+  });
+});
+
+describe('the rewarded side of the ads services', () => {
+  it('preloads the rewarded unit at start, publishes the runtime, and the save flows reach the donation nudge', async () => {
+    const settings = new MemorySettingsStore({ rewarded_enabled: { type: 'bool', value: true } });
+    const sdk = new MemoryYandexAdsSdk();
+    const sheets: string[] = [];
+    const { startup, donationNudge } = createAdsServices({
+      settings,
+      http: new ScriptedHttp(),
+      host: new MemoryNativeHost(),
+      sdk,
+      build: readBuildSettings({ VITE_TORVANE_YANDEX_REWARDED_ID: 'R-M-7' }),
+      zone: { zoneName: () => 'UTC', offsetMinutes: () => 0, locale: () => 'en_US', environmentZone: () => null },
+      appVersionName: () => '2.1.0',
+      termsAccepted: async () => true,
+      whenTermsAccepted: () => new Promise(() => {}),
+      linkActive: () => false,
+      rootCanPop: () => false,
+      quietUntilMs: () => 0,
+      installReviewHooks: () => {},
+      showDonationSheet: async () => void sheets.push('sheet'),
+    });
+    await startup.initAds();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sdk.loads.map((l) => [l.format, l.unitId])).toEqual([['rewarded', 'R-M-7']]);
+    expect(adsRuntime.value?.rewarded.isRewardedReady).toBe(false);
+    sdk.answerLoaded();
+    expect(adsRuntime.value?.rewarded.isRewardedReady).toBe(true);
+    const prompts = withDonationNudge(noAfterSavePrompts, donationNudge);
+    await settings.setInt('nudge_action_count', 5);
+    prompts.maybeShowDonationNudge();
+    await vi.advanceTimersByTimeAsync(600);
+    // Without a root navigator there is nowhere to show it.
+    expect(sheets).toEqual([]);
   });
 });

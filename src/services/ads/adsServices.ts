@@ -5,8 +5,15 @@ import type { NativeHost } from '../../platform/nativeHost';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import type { AfterSavePrompts } from '../../data/flows/flowPorts';
-import { adProviderNotifier, type InterstitialState } from '../../ui/ads/adGates';
+import { adProviderNotifier, isInterstitialCoolingDown, type InterstitialState } from '../../ui/ads/adGates';
 import { AdNetworkSwitch, type AdCaches } from '../../ui/ads/adNetworkSwitch';
+import { quietWindows as appQuietWindows, type QuietWindows } from '../../app/startup/quietWindows';
+import type { VkBannerPlatformViews, YandexBannerSdk } from '../../platform/adBannerViews';
+import type { DonationNudge } from '../donate/donationNudge';
+import { adsRuntime } from './adsRuntime';
+import type { AdsUi } from './rewarded/adsUi';
+import { appAdsUi, rootNudgeNavigator, showRootDonationSheet } from './rewarded/appAdsUi';
+import { createRewardedServices } from './rewarded/rewardedServices';
 import type { BuildSettings } from '../buildSettings';
 import { AdRegionService, RegionDetector, type DeviceZone } from './adRegion';
 import { BannerFreeWindow } from './adSettings';
@@ -29,12 +36,17 @@ export interface AdsServicesDeps {
   readonly linkActive: () => boolean;
   readonly rootCanPop: () => boolean;
   readonly quietUntilMs: () => number;
-  /** Runs after a shown interstitial is dismissed (the rewarded nudge); a no-op until it exists. */
+  /** Runs after a shown interstitial is dismissed; the rewarded nudge by default. */
   readonly afterInterstitialHook?: () => void;
+  /** The quiet windows of interstitials and the donation nudge; the app's by default. */
+  readonly quietWindows?: QuietWindows;
+  /** The root overlay, snack and texts; the app's by default. */
+  readonly ui?: AdsUi;
+  readonly showDonationSheet?: () => Promise<void>;
+  /** The networks' banner views; none in a browser. */
+  readonly bannerViews?: { readonly yandex: YandexBannerSdk | null; readonly vk: VkBannerPlatformViews | null };
   /** Connects the busy check and the quiet windows with the review prompt. */
   readonly installReviewHooks: (isFullscreenAdBusy: () => boolean) => void;
-  /** The rewarded preload of the start-up; none until rewarded ads land. */
-  readonly rewardedPreload?: () => Promise<void>;
   readonly clock?: Clock;
   readonly scheduler?: Scheduler;
 }
@@ -46,10 +58,26 @@ export function createAdsServices(d: AdsServicesDeps) {
   const vk = new VkAds(d.host, scheduler);
   const yandexSdk = new YandexSdk(d.sdk);
   const yandexInterstitial = new YandexFullscreen(d.sdk, 'interstitial', d.build.adUnitIds.yandex.interstitial, scheduler);
-  const afterInterstitial = () => d.afterInterstitialHook?.();
+  const bannerFree = new BannerFreeWindow(d.settings, clock, scheduler);
+  const quiet = d.quietWindows ?? appQuietWindows;
+  const interstitialState = interstitialBookkeeping(yandexInterstitial, vk, () => interstitials.lastShownMs);
+  const rewarded = createRewardedServices({
+    settings: d.settings,
+    sdk: d.sdk,
+    vk,
+    yandexUnitId: d.build.adUnitIds.yandex.rewarded,
+    bannerFree,
+    quietWindows: quiet,
+    ui: d.ui ?? appAdsUi,
+    isInterstitialCoolingDown: () => isInterstitialCoolingDown(interstitialState, clock.nowMs()),
+    rootNavigator: rootNudgeNavigator(d.rootCanPop),
+    showDonationSheet: d.showDonationSheet ?? showRootDonationSheet,
+    clock,
+    scheduler,
+  });
+  const afterInterstitial = d.afterInterstitialHook ?? (() => void rewarded.nudge.onInterstitialClosed());
   vk.dismissedHook = afterInterstitial;
   yandexInterstitial.afterDismissed = afterInterstitial;
-  const interstitialState = interstitialBookkeeping(yandexInterstitial, vk, () => interstitials.lastShownMs);
   // Starts following the provider on the first backend request; a switch drops the cached interstitials.
   const network = new AdNetworkSwitch<InterstitialBackend>({
     provider: adProviderNotifier,
@@ -74,17 +102,31 @@ export function createAdsServices(d: AdsServicesDeps) {
   const startup = new AdsStartup({
     settings: d.settings,
     region: new AdRegionService(d.settings, detector, clock),
-    bannerFree: new BannerFreeWindow(d.settings, clock, scheduler),
+    bannerFree,
     remoteConfig: new RemoteAdConfig({ settings: d.settings, http: d.http, appVersionName: d.appVersionName, clock, scheduler }),
     interstitials,
-    rewardedPreload: d.rewardedPreload ?? (async () => {}),
+    rewardedPreload: () => rewarded.rewarded.preload(),
     vk,
     yandex: yandexSdk,
     termsAccepted: d.termsAccepted,
     whenTermsAccepted: d.whenTermsAccepted,
     installHooks: () => d.installReviewHooks(() => interstitials.isFullscreenAdBusy),
   });
-  return { vk, yandexSdk, yandexInterstitial, interstitials, interstitialState, startup };
+  const vkSlot = (id: string) => (/^\d+$/.test(id) ? Number(id) : null);
+  adsRuntime.value = {
+    rewarded: rewarded.rewarded,
+    watch: rewarded.watch,
+    bannerFree,
+    donationNudge: rewarded.donationNudge,
+    banners: {
+      yandex: d.bannerViews?.yandex ?? null,
+      vkViews: d.bannerViews?.vk ?? null,
+      vk,
+      yandexUnitId: d.build.adUnitIds.yandex.banner,
+      vkSlotIds: { wide: vkSlot(d.build.vkBannerSlotIds.wide), narrow: vkSlot(d.build.vkBannerSlotIds.narrow) },
+    },
+  };
+  return { vk, yandexSdk, yandexInterstitial, interstitials, interstitialState, startup, rewarded: rewarded.rewarded, rewardedNudge: rewarded.nudge, donationNudge: rewarded.donationNudge, bannerFree };
 }
 
 /**
@@ -123,6 +165,15 @@ export function withInterstitials(prompts: AfterSavePrompts, interstitials: Pick
       interstitials.maybeShow().catch((e: unknown) => log('maybeShow error: ' + e, 'InterstitialAds'));
     },
     maybeShowDonationNudge: () => prompts.maybeShowDonationNudge(),
+    promptAfterEntrySaved: (firstConsumption) => prompts.promptAfterEntrySaved(firstConsumption),
+  };
+}
+
+/** The save flows' prompts with the donation nudge filled in. */
+export function withDonationNudge(prompts: AfterSavePrompts, nudge: Pick<DonationNudge, 'maybeShow'>): AfterSavePrompts {
+  return {
+    maybeShowInterstitial: () => prompts.maybeShowInterstitial(),
+    maybeShowDonationNudge: () => void nudge.maybeShow(),
     promptAfterEntrySaved: (firstConsumption) => prompts.promptAfterEntrySaved(firstConsumption),
   };
 }

@@ -1,15 +1,28 @@
 import Box from '@mui/material/Box';
-import { useNotifier, useUiKit, useWindowSize } from '../kit/uiKitContext';
-import { adBannerSize } from './adBanner';
+import type { ReactNode } from 'react';
+import { useMotionFlags } from '../kit/uiKitContext';
 
-/** The banner's place at the bottom of a page: its size while a banner is shown, else no room at all. */
-export function AdBannerFrame() {
-  const { bannerShown } = useUiKit();
-  const shown = useNotifier(bannerShown, () => bannerShown.value);
-  const size = adBannerSize(useWindowSize());
+const RESIZE_MS = 200;
+
+/** Holds a banner's view: centred and clipped, its size changes eased over 200 ms; no room at all while empty. */
+export function AdBannerFrame({ width = 0, height = 0, children }: { width?: number; height?: number; children?: ReactNode }) {
+  const motion = useMotionFlags();
   return (
-    <Box data-slot="banner" sx={{ flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-      {shown && <Box data-part="ad-banner" sx={{ width: size.width, maxWidth: '100%', height: size.height }} />}
+    <Box
+      data-part="ad-banner-frame"
+      sx={{
+        position: 'relative',
+        mx: 'auto',
+        width,
+        maxWidth: '100%',
+        height,
+        overflow: 'hidden',
+        display: 'flex',
+        justifyContent: 'center',
+        transition: motion.enabled ? `width ${RESIZE_MS}ms cubic-bezier(0, 0, 0.58, 1), height ${RESIZE_MS}ms cubic-bezier(0, 0, 0.58, 1)` : 'none',
+      }}
+    >
+      {children}
     </Box>
   );
 }

@@ -8,7 +8,7 @@ export interface BannerSize {
   readonly height: number;
 }
 
-/** The advertising banner's size on the archive pages: 728 × 90 on wide screens, else 320 × 50. */
-export function adBannerSize(window: WindowSize): BannerSize {
-  return window.width >= LEADERBOARD_MIN_WIDTH && !isLandscapePhone(window) ? { width: 728, height: 90 } : { width: 320, height: 50 };
+/** The advertising banner's size: 728 × 90 when the width allows, else 320 × 50; the width is the window's unless given. */
+export function adBannerSize(window: WindowSize, width = window.width): BannerSize {
+  return width >= LEADERBOARD_MIN_WIDTH && !isLandscapePhone(window) ? { width: 728, height: 90 } : { width: 320, height: 50 };
 }

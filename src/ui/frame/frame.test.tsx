@@ -176,11 +176,10 @@ describe('banner frame', () => {
     [915, 412, { width: 320, height: 50 }],
   ])('at %i × %i the banner is %o', (width, height, size) => expect(adBannerSize({ width, height })).toEqual(size));
 
-  it('takes room only while a banner is shown', () => {
-    setWindowSize(1280, 720);
-    const { container, kit } = renderWithKit(<AdBannerFrame />);
-    expect(container.querySelector('[data-part="ad-banner"]')).toBeNull();
-    act(() => void (kit.bannerShown.value = true));
-    expect(getComputedStyle(container.querySelector('[data-part="ad-banner"]')!).height).toBe('90px');
+  it('takes no room while empty and the banner\'s size while it holds one', () => {
+    const empty = renderWithKit(<AdBannerFrame />).container.querySelector('[data-part="ad-banner-frame"]')!;
+    expect(getComputedStyle(empty).height).toBe('0px');
+    const held = renderWithKit(<AdBannerFrame width={728} height={90} />).container.querySelector('[data-part="ad-banner-frame"]');
+    expect([getComputedStyle(held!).width, getComputedStyle(held!).height]).toEqual(['728px', '90px']);
   });
 });

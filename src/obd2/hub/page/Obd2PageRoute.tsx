@@ -1,3 +1,4 @@
+import { adsRuntime } from '../../../services/ads/adsRuntime';
 import BluetoothConnectedIcon from '@mui/icons-material/BluetoothConnected';
 import BluetoothDisabledIcon from '@mui/icons-material/BluetoothDisabled';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
@@ -287,7 +288,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
       markUserDisconnect: () => (service.userCancelled = true),
       disconnect: () => service.disconnect(),
       countNudgeAction: () => incrementNudgeActionCount(settings),
-      maybeShowDonationNudge: () => {},
+      maybeShowDonationNudge: () => void adsRuntime.value?.donationNudge.maybeShow(),
     });
   const icon = indicator.connected ? <BluetoothConnectedIcon sx={{ fontSize: 20, color: indicatorColor, transition: flags.enabled ? `color ${INDICATOR_FADE_MS}ms` : 'none' }} /> : <BluetoothDisabledIcon sx={{ fontSize: 20, color: indicatorColor }} />;
   const indicatorView = (
