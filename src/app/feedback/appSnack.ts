@@ -75,9 +75,13 @@ export const UPDATE_RESULT_KEY = 'rustore_update_result';
 export const UPDATE_RESULT_ERROR_KEY = 'rustore_update_result_error';
 export const UPDATE_IN_PROGRESS_KEY = 'rustore_update_in_progress';
 
-/** Takes the result an earlier update left behind: both keys are deleted and the update counts as no longer running. */
-export async function takeStoredUpdateResult(store: SecureStore): Promise<{ result: UpdateResult; error: string | null }> {
+/**
+ * Takes the result an earlier update left behind: both keys are deleted and the update counts as no
+ * longer running. None when no result was stored.
+ */
+export async function takeStoredUpdateResult(store: SecureStore): Promise<{ result: UpdateResult; error: string | null } | null> {
   const name = await store.read(UPDATE_RESULT_KEY);
+  if (name === null) return null;
   const error = await store.read(UPDATE_RESULT_ERROR_KEY);
   await store.delete(UPDATE_RESULT_KEY);
   await store.delete(UPDATE_RESULT_ERROR_KEY);
