@@ -35,7 +35,7 @@ function staticClosure(entry: string): Set<string> {
 const FIRST_PAGE_ENTRIES = ['app/main.tsx', 'app/root/AppRoot.tsx'];
 
 // Screens and services that the first page does without; they are fetched after it.
-const LATER = ['backup/', 'garage/media/mediaWidgetController', 'garage/media/Floating', 'obd2/dashboard/', 'obd2/checks/', 'services/notifications/appNotifications', 'services/notifications/notificationService', 'services/notifications/retentionNotifications', 'platform/web/webLocalNotifications', 'app/shell/MainShell', 'settings/onboarding/TermsAcceptanceScreen', 'maintenance/ReminderViewModeToggle', 'fuel/tabs/', 'obd2/live/', 'obd2/hub/', 'obd2/dtc/', 'obd2/sensors/', 'stats/reports/', 'stats/statsTime', 'stats/statisticsPeriods', 'settings/games/'];
+const LATER = ['backup/', 'garage/media/mediaWidgetController', 'garage/media/Floating', 'obd2/dashboard/', 'obd2/checks/', 'services/notifications/appNotifications', 'services/notifications/notificationService', 'services/notifications/retentionNotifications', 'platform/web/webLocalNotifications', 'app/shell/MainShell', 'settings/onboarding/TermsAcceptanceScreen', 'maintenance/ReminderViewModeToggle', 'fuel/tabs/', 'obd2/live/', 'obd2/hub/', 'obd2/dtc/', 'obd2/sensors/', 'stats/reports/', 'stats/statsTime', 'stats/statisticsPeriods', 'settings/games/', 'services/update/storeUpdate', 'services/update/siteUpdateService', 'services/update/packageDownload', 'platform/web/webPackageInstaller', 'app/webUpdates', 'garage/components/SiteUpdateDialog'];
 
 describe('what the first page loads', () => {
   it.each(FIRST_PAGE_ENTRIES)('%s pulls in no screen or service meant for after the first page', (entry) => {

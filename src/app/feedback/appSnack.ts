@@ -99,7 +99,13 @@ export interface AfterFrameSnackDeps {
   readonly center?: MessageCenter;
 }
 
-function afterFrameSnack(deps: AfterFrameSnackDeps, message: (t: AppLocalizations) => { text: string; type: SnackBarType } | null): void {
+const DOWNLOADING_SNACK_MS = 4_000;
+
+function afterFrameSnack(
+  deps: AfterFrameSnackDeps,
+  message: (t: AppLocalizations) => { text: string; type: SnackBarType } | null,
+  options: SnackOptions = {},
+): void {
   const scheduler = deps.scheduler ?? systemScheduler;
   scheduler.afterNextFrame(() => {
     if (!deps.isMounted()) return;
@@ -107,8 +113,13 @@ function afterFrameSnack(deps: AfterFrameSnackDeps, message: (t: AppLocalization
     const texts = deps.texts();
     if (!overlay || !texts) return;
     const m = message(texts);
-    if (m) (deps.center ?? appMessageCenter).showAppSnackInOverlay(overlay, m.text, m.type);
+    if (m) (deps.center ?? appMessageCenter).showAppSnackInOverlay(overlay, m.text, m.type, options);
   });
+}
+
+/** Tells the user, after the next frame and for 4 s, that the store downloads the update in the background. */
+export function showUpdateDownloadingSnackAfterFrame(deps: AfterFrameSnackDeps): void {
+  afterFrameSnack(deps, (t) => ({ text: t.updateDownloadingInBackground, type: 'info' }), { durationMs: DOWNLOADING_SNACK_MS });
 }
 
 /** Tells the user, after the next frame, that the update check on resume failed. */

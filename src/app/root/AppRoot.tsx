@@ -24,6 +24,7 @@ import { UiKitProvider } from '../../ui/kit/UiKitProvider';
 import { photoViewerOpener } from '../../ui/media/photoViewer';
 import { deferredModule, useDeferredModule } from '../../ui/kit/useDeferredModule';
 import { RootCompletionView } from '../../maintenance/RootCompletionView';
+import { RootSiteUpdateView } from '../../services/update/RootSiteUpdateView';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { ErrorFallbackScreen } from '../errors/ErrorScreen';
 import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
@@ -204,7 +205,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
 
   useEffect(() => {
     rootOverlay.current = overlay;
-    const handle = { isMounted: () => root.mounted };
+    const handle = { isMounted: () => root.mounted, checkUpdatesOnResume: () => root.checkUpdatesOnResume() };
     const stop = services.rootHooks?.onStart?.(handle);
     const cancelFrame = systemScheduler.afterNextFrame(() => {
       if (!root.mounted) return;
@@ -309,6 +310,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                   <ToastLayer overlay={overlay} />
                   <CoachLayerView />
                   <RootCompletionView />
+                  <RootSiteUpdateView />
                 </AppLocalizationsScope>
               )}
               {!blocked && <DatabaseStatusView state={database} hidden />}

@@ -173,6 +173,8 @@ export interface LaterSubsystems {
   /** The root navigator's view with the completion dialog; none until the maintenance screens bring it. */
   readonly completionView?: () => CompletionView | null;
   readonly storeUpdate?: AppServices['storeUpdate'];
+  /** The about page's forced site check; true when it offered an update. */
+  readonly checkForUpdate?: (force: boolean) => Promise<boolean>;
 }
 
 export interface StartOptions {
@@ -372,6 +374,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   scope.aboutPage = aboutPageServices({
     flavor: scope.storeFlavor,
     clipboard: platform.clipboard ?? null,
+    checkForUpdate: later.checkForUpdate ?? null,
     demo: demoData,
     garage: garageScreens ? { garage: garageScreens.garage, trips: { invalidate: () => garageScreens.trips.invalidate() } } : null,
   });

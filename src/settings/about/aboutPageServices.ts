@@ -21,6 +21,8 @@ export interface AboutPageServices {
 export interface AboutPageWiring {
   readonly flavor: StoreFlavorName;
   readonly clipboard: Clipboard | null;
+  /** The forced update check; none where the build has no update source. */
+  readonly checkForUpdate?: ((force: boolean) => Promise<boolean>) | null;
   readonly demo: DemoDataService;
   /** The garage's controllers; none where the data store's controllers are not wired in. */
   readonly garage: { readonly garage: VehicleProvider; readonly trips: { invalidate(): void } } | null;
@@ -38,7 +40,7 @@ export function aboutPageServices(w: AboutPageWiring): AboutPageServices {
       // A mailto: link hands over to the mail app without leaving the page.
       globalThis.location.assign(link);
     },
-    checkForUpdate: null,
+    checkForUpdate: w.checkForUpdate ?? null,
     supportContactAddresses: settings.supportContactAddresses,
     demoGarage: garage && {
       demo: {
