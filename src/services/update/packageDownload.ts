@@ -51,14 +51,21 @@ export async function cleanupOldPackages(files: AppFiles, dir: string, versionCo
   }
 }
 
-/** The file's SHA-256 in lower-case hexadecimal, read 1 MiB at a time. */
-export async function fileSha256(files: AppFiles, path: string): Promise<string> {
-  const hash = sha256.create();
+type Sha256 = ReturnType<typeof sha256.create>;
+
+/** Feeds the file into the hash, read 1 MiB at a time. */
+async function hashFile(files: AppFiles, path: string, hash: Sha256): Promise<void> {
   for (let offset = 0; ; offset += HASH_CHUNK_BYTES) {
     const chunk = await files.readRange(path, offset, HASH_CHUNK_BYTES);
     if (chunk.length > 0) hash.update(chunk);
     if (chunk.length < HASH_CHUNK_BYTES) break;
   }
+}
+
+/** The file's SHA-256 in lower-case hexadecimal, read 1 MiB at a time. */
+export async function fileSha256(files: AppFiles, path: string): Promise<string> {
+  const hash = sha256.create();
+  await hashFile(files, path, hash);
   return bytesToHex(hash.digest());
 }
 
@@ -67,32 +74,49 @@ const lengthOf = (headers: Readonly<Record<string, string>>): number | null => {
   return v !== undefined && /^\d+$/.test(v.trim()) && Number(v) >= 1 ? Number(v) : null;
 };
 
-/** Appends what arrives in slices of about 1 MiB, so that an interruption keeps what came. */
-class ChunkedAppend {
-  #pending: Uint8Array[] = [];
-  #size = 0;
+/**
+ * Appends what arrives in 1 MiB slices, each hashed while it is written, so that the digest is ready
+ * when the last byte is on disk and an interruption keeps what came. Two slices take turns: one fills
+ * while the other is on its way to the disk.
+ */
+class HashedAppend {
+  readonly #slices = [new Uint8Array(HASH_CHUNK_BYTES), new Uint8Array(HASH_CHUNK_BYTES)];
+  #current = 0;
+  #filled = 0;
+  #writing: Promise<void> = Promise.resolve();
   constructor(
     private readonly files: AppFiles,
     private readonly path: string,
+    readonly hash: Sha256,
   ) {}
 
   async add(chunk: Uint8Array): Promise<void> {
-    this.#pending.push(chunk);
-    this.#size += chunk.length;
-    if (this.#size >= HASH_CHUNK_BYTES) await this.flush();
+    for (let at = 0; at < chunk.length; ) {
+      const n = Math.min(chunk.length - at, HASH_CHUNK_BYTES - this.#filled);
+      this.#slices[this.#current].set(chunk.subarray(at, at + n), this.#filled);
+      this.#filled += n;
+      at += n;
+      if (this.#filled === HASH_CHUNK_BYTES) await this.#flush();
+    }
   }
 
-  async flush(): Promise<void> {
-    if (this.#size === 0) return;
-    const joined = new Uint8Array(this.#size);
-    let at = 0;
-    for (const part of this.#pending) {
-      joined.set(part, at);
-      at += part.length;
-    }
-    this.#pending = [];
-    this.#size = 0;
-    await this.files.appendBytes(this.path, joined);
+  /** Writes what is left and waits until all of it is on disk. */
+  async close(): Promise<void> {
+    await this.#flush();
+    await this.#writing;
+  }
+
+  async #flush(): Promise<void> {
+    if (this.#filled === 0) return;
+    const slice = this.#slices[this.#current].subarray(0, this.#filled);
+    // The other slice's write must be done before it fills again, and in order on disk.
+    await this.#writing;
+    const writing = this.files.appendBytes(this.path, slice);
+    writing.catch(() => {});
+    this.#writing = writing;
+    this.hash.update(slice);
+    this.#current ^= 1;
+    this.#filled = 0;
   }
 }
 
@@ -135,7 +159,10 @@ export async function downloadPackage(deps: PackageDownloadDeps, offer: PackageO
     throw new Error('download failed: package larger than 256 MiB');
   }
 
-  const out = new ChunkedAppend(files, path);
+  const hash = sha256.create();
+  // A resumed file's first part is hashed from the disk, the rest as it arrives.
+  if (received > 0) await hashFile(files, path, hash);
+  const out = new HashedAppend(files, path, hash);
   try {
     for await (const chunk of response.body) {
       received += chunk.length;
@@ -145,15 +172,15 @@ export async function downloadPackage(deps: PackageDownloadDeps, offer: PackageO
     }
   } catch (e) {
     // What came is kept for the next attempt, unless it is too much to be a package at all.
+    await out.close().catch(() => {});
     if (received > MAX_PACKAGE_BYTES) await files.delete(path).catch(() => {});
-    else await out.flush().catch(() => {});
     throw e;
   }
-  await out.flush();
+  await out.close();
   // An empty body still leaves a file behind to be checked.
   if (!(await files.exists(path))) await files.writeBytes(path, new Uint8Array());
 
-  if (offer.sha256 !== null && (await fileSha256(files, path)) !== offer.sha256.toLowerCase()) {
+  if (offer.sha256 !== null && bytesToHex(out.hash.digest()) !== offer.sha256.toLowerCase()) {
     await files.delete(path).catch(() => {});
     log('sha256 mismatch', TAG);
     throw new UpdateHashMismatch();
