@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FetchHttp } from '../../platform/http';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
-import { downloadPackage, fileSha256, HASH_CHUNK_BYTES, UpdateHashMismatch } from './packageDownload';
+import { downloadPackage, HASH_CHUNK_BYTES, UpdateHashMismatch } from './packageDownload';
 import { startUpdateSite, type UpdateSiteServer } from './updateSiteServer';
 
 const PATH = 'temporary/torvane-update-42.apk';
@@ -97,9 +97,15 @@ describe('the package download', () => {
     expect((await files.list('temporary')).map((f) => f.name).sort()).toEqual(['notes.txt', 'torvane-update-42.apk']);
   });
 
-  it.each([0, 1, HASH_CHUNK_BYTES - 1, HASH_CHUNK_BYTES, 2 * HASH_CHUNK_BYTES + 5])('hashes a file of %i bytes in 1 MiB pieces', async (n) => {
-    const data = bytes(n, 3);
-    await files.writeBytes(PATH, data);
-    expect(await fileSha256(files, PATH)).toBe(hex(data));
+  it.each([1, HASH_CHUNK_BYTES - 1, HASH_CHUNK_BYTES, 2 * HASH_CHUNK_BYTES + 5])('verifies a download resumed after %i bytes, its first part hashed from the disk', async (n) => {
+    await files.writeBytes(PATH, body.subarray(0, n));
+    site.routes.set('/torvane.apk', { body });
+    expect((await run()).received).toBe(body.length);
+    expect(site.rangesOf('/torvane.apk')).toEqual([`bytes=${n}-`]);
+  });
+
+  it('verifies an empty package', async () => {
+    site.routes.set('/torvane.apk', { body: new Uint8Array() });
+    expect(await run(offer(hex(new Uint8Array())))).toEqual({ path: PATH, received: 0, total: null });
   });
 });

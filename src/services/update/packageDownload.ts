@@ -62,12 +62,6 @@ async function hashFile(files: AppFiles, path: string, hash: Sha256): Promise<vo
   }
 }
 
-/** The file's SHA-256 in lower-case hexadecimal, read 1 MiB at a time. */
-export async function fileSha256(files: AppFiles, path: string): Promise<string> {
-  const hash = sha256.create();
-  await hashFile(files, path, hash);
-  return bytesToHex(hash.digest());
-}
 
 const lengthOf = (headers: Readonly<Record<string, string>>): number | null => {
   const v = headers['content-length'];
