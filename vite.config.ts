@@ -12,6 +12,30 @@ const SERVICE_WORKER = 'sw.js';
 const NOTIFICATION_WORKER = 'notification-worker.js';
 const NOTIFICATION_WORKER_ENTRY = 'src/platform/web/notificationWorkerEntry.ts';
 const PRECACHE_PLACEHOLDER = "const MANIFEST = { version: 'development', files: [] };";
+/** The site update's version file and its package, the file list of this build; never precached. */
+const VERSION_FILE = 'version.json';
+const UPDATE_FILE_LIST = 'update-files.json';
+
+const sha256Hex = (data: Buffer | string) => createHash('sha256').update(data).digest('hex');
+
+/**
+ * The site update of the browser build: the package is the list of the build's files with their
+ * SHA-256, and "/version.json" names this build and the list's own digest.
+ */
+function writeUpdateFiles(outDir: string, version: string, files: readonly { abs: string; rel: string }[]): void {
+  const list = JSON.stringify({ version, files: files.map((f) => ({ path: f.rel, sha256: sha256Hex(readFileSync(f.abs)) })) });
+  writeFileSync(join(outDir, UPDATE_FILE_LIST), list);
+  const notes = (name: string) => (process.env[name]?.trim() ? { [name === 'TORVANE_RELEASE_NOTES_RU' ? 'notesRu' : 'notesEn']: process.env[name]!.trim() } : {});
+  const versionFile = {
+    versionCode: Number(process.env.BUILD_NUMBER ?? '1'),
+    version: pkg.version,
+    apkUrl: UPDATE_FILE_LIST,
+    sha256: sha256Hex(list),
+    ...notes('TORVANE_RELEASE_NOTES_EN'),
+    ...notes('TORVANE_RELEASE_NOTES_RU'),
+  };
+  writeFileSync(join(outDir, VERSION_FILE), JSON.stringify(versionFile, null, 2));
+}
 
 function builtFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -21,7 +45,7 @@ function builtFiles(dir: string): string[] {
 
 /**
  * Bundles the service worker's notification module, then writes the list of emitted files, and a hash that changes with any of them, into the copied
- * public/sw.js, which precaches them so the app opens offline.
+ * public/sw.js, which precaches them so the app opens offline; last, the site update's version file and file list.
  */
 function precacheManifest(): Plugin {
   let outDir = '';
@@ -48,7 +72,7 @@ function precacheManifest(): Plugin {
         const files = builtFiles(outDir)
           .map((abs) => ({ abs, rel: relative(outDir, abs).split(sep).join('/') }))
           // The 10 MB Chinese report font is fetched by the first Chinese report, not by every install.
-          .filter((f) => f.rel !== SERVICE_WORKER && !/\.map$|(^|\/)\.[^/]*$|NotoSansSC_[^/]*\.ttf$/.test(f.rel))
+          .filter((f) => ![SERVICE_WORKER, VERSION_FILE, UPDATE_FILE_LIST].includes(f.rel) && !/\.map$|(^|\/)\.[^/]*$|NotoSansSC_[^/]*\.ttf$/.test(f.rel))
           .sort((a, b) => (a.rel < b.rel ? -1 : a.rel > b.rel ? 1 : 0));
         const hash = createHash('sha256');
         for (const f of files) hash.update(f.rel).update('\0').update(readFileSync(f.abs)).update('\0');
@@ -57,6 +81,7 @@ function precacheManifest(): Plugin {
         const source = readFileSync(swPath, 'utf8');
         if (!source.includes(PRECACHE_PLACEHOLDER)) throw new Error(`${SERVICE_WORKER} lacks its precache placeholder: ${PRECACHE_PLACEHOLDER}`);
         writeFileSync(swPath, source.replace(PRECACHE_PLACEHOLDER, () => `const MANIFEST = ${JSON.stringify(manifest)};`));
+        writeUpdateFiles(outDir, manifest.version, files);
       },
     },
   };

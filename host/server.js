@@ -115,13 +115,22 @@ export function createAppServer({
       res.writeHead(404, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
-    const body = await fs.readFile(file);
+    const whole = await fs.readFile(file);
     const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const immutable = HASHED_ASSET.test(relative(base, file).split(sep).join('/'));
-    res.writeHead(200, {
+    // An interrupted update download asks for the rest of its file: "bytes=N-" only.
+    const from = Number(/^bytes=(\d+)-$/.exec(req.headers.range ?? '')?.[1] ?? 0);
+    if (from > 0 && from >= whole.length) {
+      res.writeHead(416, { ...SECURITY_HEADERS, 'Content-Range': `bytes */${whole.length}` }).end();
+      return;
+    }
+    const body = from > 0 ? whole.subarray(from) : whole;
+    res.writeHead(from > 0 ? 206 : 200, {
       ...SECURITY_HEADERS,
       'Content-Type': type,
       'Content-Length': body.length,
+      'Accept-Ranges': 'bytes',
+      ...(from > 0 && { 'Content-Range': `bytes ${from}-${whole.length - 1}/${whole.length}` }),
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     res.end(req.method === 'HEAD' ? undefined : body);

@@ -89,6 +89,16 @@ describe('app server', () => {
     expect(res.headers.get('cache-control')).toBe(cache);
   });
 
+  it.each([
+    ['bytes=3-', 206, 'self.addEventListener("fetch", () => {});'.slice(3), 'bytes 3-40/41'],
+    ['bytes=0-', 200, 'self.addEventListener("fetch", () => {});', null],
+    ['bytes=41-', 416, '', 'bytes */41'],
+    ['bytes=1-5', 200, 'self.addEventListener("fetch", () => {});', null],
+  ])('answers Range %s with %i', async (range, status, body, contentRange) => {
+    const res = await fetch(`http://127.0.0.1:${await start()}/sw.js`, { headers: { Range: range } });
+    expect([res.status, await res.text(), res.headers.get('content-range')]).toEqual([status, body, contentRange]);
+  });
+
   it('forbids framing and limits what the page may load', async () => {
     const res = await get(await start(), '/');
     const policy = res.headers.get('content-security-policy') ?? '';

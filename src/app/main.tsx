@@ -5,7 +5,7 @@ import { registerServiceWorker } from '../platform/web/serviceWorkerRegistration
 import { WebAudio } from '../platform/web/webAudio';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { deferredModule } from '../ui/kit/useDeferredModule';
-import { languageCatalogues } from '../l10n/appLocalizations';
+import { languageCatalogues, loadedCurrentAppLocalizations } from '../l10n/appLocalizations';
 import { DeferredNotificationService } from './notifications/deferredNotificationService';
 import { AppBoot } from './root/AppBoot';
 import { rootNavigatorKey } from './router/appRouter';
@@ -17,6 +17,8 @@ import type { MileageCheckNotices } from '../obd2/link/sessionNeighbours';
 import type { ProductAnalytics } from '../services/analytics/productAnalytics';
 import { createReachabilityProbe, probeUrlsFrom } from './startup/reachabilityProbe';
 import { buildSettings } from '../services/buildSettings';
+import { deferredUpdateHooks } from '../services/update/deferredUpdateHooks';
+import { rootOverlay } from './feedback/appSnack';
 
 const platform = { ...createWebPlatform(), audio: new WebAudio() };
 // The notification and backup code is fetched once the first page is drawn.
@@ -41,7 +43,18 @@ const madeNotices = async () => {
   return notices.load();
 };
 
+// The update code is fetched by the first update check, after the terms and the first page.
+const updates = deferredUpdateHooks(async () => {
+  await firstPage.passed;
+  return (await import('./webUpdates')).webUpdates(platform);
+}, {
+  isMounted: () => rootOverlay.current !== null,
+  texts: () => loadedCurrentAppLocalizations(),
+});
+
 const later = {
+  storeUpdate: updates.storeUpdate,
+  checkForUpdate: updates.checkForUpdate,
   systemUi: new WebSystemUi(),
   internetProbe: createReachabilityProbe({ urls: probeUrlsFrom(platform.settings, buildSettings.reachabilityProbeUrls) }),
   // The AI mechanic's code is fetched when the background start registers its client.

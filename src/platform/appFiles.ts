@@ -40,6 +40,8 @@ export interface AppFiles {
   /** Writes the whole file from slices, one at a time, without holding all of it (parents are created). */
   writeChunks(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
   appendText(path: string, text: string): Promise<void>;
+  /** Adds bytes at the end of the file, creating it (and its parents) when missing. */
+  appendBytes(path: string, data: Uint8Array): Promise<void>;
   /** Renames a file into place, replacing what is there; the way ".tmp" and ".part" files are committed. */
   move(from: string, to: string): Promise<void>;
   copy(from: string, to: string): Promise<void>;

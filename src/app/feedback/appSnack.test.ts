@@ -6,6 +6,7 @@ import { MemorySecureStore } from '../../platform/memory/memorySecureStore';
 import { MessageCenter } from '../../ui/feedback/messageCenter';
 import { OverlayStore } from '../../ui/feedback/overlay';
 import {
+  showUpdateDownloadingSnackAfterFrame,
   showUpdateFailedSnackAfterFrame,
   showUpdateResultSnackAfterFrame,
   showVehicleUndoToast,
@@ -100,5 +101,14 @@ describe('the stored result of an update', () => {
     showUpdateFailedSnackAfterFrame({ isMounted: () => mounted, texts: () => en, overlay: () => overlay, center });
     await vi.advanceTimersByTimeAsync(0);
     expect(overlay.entries.map((e) => e.content.message)).toEqual([en.updateCompleted]);
+  });
+
+  it('says for 4 s that the update downloads in the background', async () => {
+    const overlay = new OverlayStore();
+    const center = new MessageCenter();
+    const en = appLocalizationsFor('en');
+    showUpdateDownloadingSnackAfterFrame({ isMounted: () => true, texts: () => en, overlay: () => overlay, center });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlay.entries.map((e) => [e.content.message, e.content.type, e.content.durationMs])).toEqual([[en.updateDownloadingInBackground, 'info', 4_000]]);
   });
 });

@@ -79,9 +79,13 @@ export const UPDATE_RESULT_KEY = 'rustore_update_result';
 export const UPDATE_RESULT_ERROR_KEY = 'rustore_update_result_error';
 export const UPDATE_IN_PROGRESS_KEY = 'rustore_update_in_progress';
 
-/** Takes the result an earlier update left behind: both keys are deleted and the update counts as no longer running. */
-export async function takeStoredUpdateResult(store: SecureStore): Promise<{ result: UpdateResult; error: string | null }> {
+/**
+ * Takes the result an earlier update left behind: both keys are deleted and the update counts as no
+ * longer running. None when no result was stored.
+ */
+export async function takeStoredUpdateResult(store: SecureStore): Promise<{ result: UpdateResult; error: string | null } | null> {
   const name = await store.read(UPDATE_RESULT_KEY);
+  if (name === null) return null;
   const error = await store.read(UPDATE_RESULT_ERROR_KEY);
   await store.delete(UPDATE_RESULT_KEY);
   await store.delete(UPDATE_RESULT_ERROR_KEY);
@@ -99,7 +103,13 @@ export interface AfterFrameSnackDeps {
   readonly center?: MessageCenter;
 }
 
-function afterFrameSnack(deps: AfterFrameSnackDeps, message: (t: AppLocalizations) => { text: string; type: SnackBarType } | null): void {
+const DOWNLOADING_SNACK_MS = 4_000;
+
+function afterFrameSnack(
+  deps: AfterFrameSnackDeps,
+  message: (t: AppLocalizations) => { text: string; type: SnackBarType } | null,
+  options: SnackOptions = {},
+): void {
   const scheduler = deps.scheduler ?? systemScheduler;
   scheduler.afterNextFrame(() => {
     if (!deps.isMounted()) return;
@@ -107,8 +117,13 @@ function afterFrameSnack(deps: AfterFrameSnackDeps, message: (t: AppLocalization
     const texts = deps.texts();
     if (!overlay || !texts) return;
     const m = message(texts);
-    if (m) (deps.center ?? appMessageCenter).showAppSnackInOverlay(overlay, m.text, m.type);
+    if (m) (deps.center ?? appMessageCenter).showAppSnackInOverlay(overlay, m.text, m.type, options);
   });
+}
+
+/** Tells the user, after the next frame and for 4 s, that the store downloads the update in the background. */
+export function showUpdateDownloadingSnackAfterFrame(deps: AfterFrameSnackDeps): void {
+  afterFrameSnack(deps, (t) => ({ text: t.updateDownloadingInBackground, type: 'info' }), { durationMs: DOWNLOADING_SNACK_MS });
 }
 
 /** Tells the user, after the next frame, that the update check on resume failed. */

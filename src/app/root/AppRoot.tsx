@@ -25,6 +25,7 @@ import { UiKitProvider } from '../../ui/kit/UiKitProvider';
 import { photoViewerOpener } from '../../ui/media/photoViewer';
 import { deferredModule, useDeferredModule } from '../../ui/kit/useDeferredModule';
 import { RootCompletionView } from '../../maintenance/RootCompletionView';
+import { RootSiteUpdateView } from '../../services/update/RootSiteUpdateView';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { ErrorFallbackScreen } from '../errors/ErrorScreen';
 import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
@@ -206,7 +207,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   useEffect(() => {
     rootOverlay.current = overlay;
     rootModals.current = modals;
-    const handle = { isMounted: () => root.mounted };
+    const handle = { isMounted: () => root.mounted, checkUpdatesOnResume: () => root.checkUpdatesOnResume() };
     const stop = services.rootHooks?.onStart?.(handle);
     const cancelFrame = systemScheduler.afterNextFrame(() => {
       if (!root.mounted) return;
@@ -313,6 +314,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                   <ToastLayer overlay={overlay} />
                   <CoachLayerView />
                   <RootCompletionView />
+                  <RootSiteUpdateView />
                 </AppLocalizationsScope>
               )}
               {!blocked && <DatabaseStatusView state={database} hidden />}

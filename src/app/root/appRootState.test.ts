@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { ICON_CHANGE_RESTART_KEY } from '../theme/launcherIcon';
 import { AppRootState, selectAppVariant, type AppRootStateDeps } from './appRootState';
+import type { UpdateResult } from '../feedback/appSnack';
 import type { AppStoreFlavor, StoreUpdateHooks } from './appServices';
 
 beforeEach(() => vi.useFakeTimers());
@@ -24,21 +25,41 @@ function rootWith({
   return { root, settings };
 }
 
-function storeUpdate(code: number | null) {
+interface UpdateScript {
+  readonly completed?: boolean;
+  readonly stored?: { result: UpdateResult; error: string | null } | null;
+  readonly due?: boolean;
+  readonly flow?: string | Error;
+}
+
+function storeUpdate(code: number | null, script: UpdateScript = {}) {
   const calls: string[] = [];
   const update: StoreUpdateHooks = {
     client: {
-      checkAvailability: async () => {
-        calls.push('check');
+      checkAvailability: async ({ forced }) => {
+        calls.push(forced ? 'check' : 'check unforced');
         return code;
       },
       startUpdateFlow: async () => {
         calls.push('flow');
-        return 'downloading';
+        const flow = script.flow ?? 'downloading';
+        if (flow instanceof Error) throw flow;
+        return flow;
       },
+      completeIfDownloaded: async () => {
+        calls.push('complete?');
+        return script.completed ?? false;
+      },
+      takeStoredResult: async () => {
+        calls.push('take');
+        return script.stored ?? null;
+      },
+      isCheckDue: async () => script.due ?? true,
     },
     checkSiteUpdate: async () => void calls.push('site'),
     showDownloadingSnack: () => void calls.push('snack'),
+    showFailedSnack: () => void calls.push('failed snack'),
+    showResultSnack: (stored) => void calls.push('result snack ' + stored.result),
   };
   return { update, calls };
 }
@@ -133,5 +154,49 @@ describe('store update checks', () => {
     root.onTermsResult(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the update step of a resume', () => {
+  async function resumed(script: UpdateScript & { code?: number | null; accepted?: boolean; flavor?: AppStoreFlavor }) {
+    const { update, calls } = storeUpdate(script.code === undefined ? 1 : script.code, script);
+    const { root } = rootWith({ accepted: script.accepted ?? true, flavor: script.flavor, update });
+    root.start();
+    await vi.advanceTimersByTimeAsync(100);
+    calls.length = 0;
+    let rebuilt = 0;
+    root.addListener(() => rebuilt++);
+    await root.checkUpdatesOnResume();
+    return { calls, rebuilt, root };
+  }
+
+  it.each([
+    ['a finished download', { completed: true }, ['complete?']],
+    ['a stored result', { stored: { result: 'cancelled' as const, error: null }, due: false }, ['complete?', 'take', 'result snack cancelled']],
+    ['no store to ask', { code: null }, ['complete?', 'take', 'check unforced', 'site']],
+    ['an update downloading', { code: 3 }, ['complete?', 'take', 'check unforced', 'flow', 'snack']],
+    ['an update started', { code: 2, flow: 'started' }, ['complete?', 'take', 'check unforced', 'flow']],
+    ['no update', { code: 1 }, ['complete?', 'take', 'check unforced']],
+    ['a check not yet due', { code: 2, due: false }, ['complete?', 'take']],
+    ['terms not accepted', { code: 2, accepted: false }, ['complete?', 'take']],
+    ['a failing store flow', { code: 2, flow: new Error('store gone') }, ['complete?', 'take', 'check unforced', 'flow', 'failed snack']],
+    ['another flavour', { code: 2, flavor: 'googlePlay' as const }, []],
+  ])('with %s does %j and then rebuilds the root', async (_, script, expected) => {
+    const { calls, rebuilt, root } = await resumed(script);
+    expect(calls).toEqual(expected);
+    expect(rebuilt).toBe(1);
+    expect(root.termsChecked).toBe(true);
+  });
+
+  it('rebuilds nothing once the root is gone', async () => {
+    const { update } = storeUpdate(1);
+    const { root } = rootWith({ accepted: true, update });
+    root.start();
+    await vi.advanceTimersByTimeAsync(100);
+    root.stop();
+    let rebuilt = 0;
+    root.addListener(() => rebuilt++);
+    await root.checkUpdatesOnResume();
+    expect(rebuilt).toBe(0);
   });
 });

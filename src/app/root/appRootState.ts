@@ -67,6 +67,7 @@ export class AppRootState extends ChangeNotifier implements AppRootFlags {
   #cancelReady: Cancel | null = null;
   #started = false;
   #mounted = false;
+  #termsAnswered = false;
 
   constructor(deps: AppRootStateDeps) {
     super();
@@ -163,6 +164,33 @@ export class AppRootState extends ChangeNotifier implements AppRootFlags {
     }
   }
 
+  /**
+   * The update work of every resume: a finished store download is installed; else a recorded result
+   * is shown and, once a day with the terms accepted, the store is asked again (the site when the
+   * store cannot be). Never fails; a failure shows the failed-check message.
+   */
+  async checkUpdatesOnResume(): Promise<void> {
+    const update = this.#deps.storeUpdate;
+    if (this.isRuStoreBuild() && update && !(await update.client.completeIfDownloaded().catch(() => false))) {
+      try {
+        const stored = await update.client.takeStoredResult();
+        if (stored) update.showResultSnack(stored);
+        if (this.termsAccepted && (await update.client.isCheckDue())) {
+          const code = await update.client.checkAvailability({ forced: false });
+          if (code === null) await update.checkSiteUpdate();
+          else if (UPDATE_AVAILABLE_CODES.has(code) && (await update.client.startUpdateFlow()) === 'downloading') update.showDownloadingSnack();
+        }
+      } catch (e) {
+        log('update check on resume failed: ' + e, TAG);
+        update.showFailedSnack();
+      }
+    }
+    // A resume before the launch check answered must not bring up the terms page.
+    if (!this.mounted || !this.#termsAnswered) return;
+    this.termsChecked = true;
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     this.stop();
     super.dispose();
@@ -175,6 +203,7 @@ export class AppRootState extends ChangeNotifier implements AppRootFlags {
     } catch {
       accepted = false;
     }
+    this.#termsAnswered = true;
     if (!this.mounted) return;
     // A late "no" must not take back terms the user accepted meanwhile.
     this.termsAccepted = this.termsAccepted || accepted;

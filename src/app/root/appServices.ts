@@ -21,6 +21,7 @@ import type { QuizSounds } from '../../settings/games/quizGame';
 import type { LanguageProvider } from '../language/languageProvider';
 import type { Onboarding } from '../onboarding/onboardingGate';
 import type { StoreUpdateClient } from '../shortcuts/launchChecks';
+import type { UpdateResult } from '../feedback/appSnack';
 import type { ThemeProvider } from '../theme/themeProvider';
 import type { DynamicColorSource } from './dynamicSchemes';
 
@@ -84,6 +85,8 @@ export interface TermsAcceptance {
 
 export interface RootHandle {
   isMounted(): boolean;
+  /** The root view's update step of a resume; the start-up's stand-in runs where the root has none. */
+  checkUpdatesOnResume?(): Promise<unknown>;
 }
 
 /**
@@ -105,11 +108,24 @@ export interface AppRootHooks {
   publishShortcuts?(): boolean;
 }
 
+/** The store update client as the resume step uses it too. */
+export interface StoreUpdateResumeClient extends StoreUpdateClient {
+  /** True when the store was asked to install a download that has finished. */
+  completeIfDownloaded(): Promise<boolean>;
+  /** The result an earlier flow recorded, taken away; null when there is none. */
+  takeStoredResult(): Promise<{ readonly result: UpdateResult; readonly error: string | null } | null>;
+  /** Whether a day has passed since the last unforced check. */
+  isCheckDue(): Promise<boolean>;
+}
+
 /** The RuStore build's update check. */
 export interface StoreUpdateHooks {
-  readonly client: StoreUpdateClient;
+  readonly client: StoreUpdateResumeClient;
   checkSiteUpdate(): Promise<unknown>;
+  /** Each shows its message after the next frame. */
   showDownloadingSnack(): void;
+  showFailedSnack(): void;
+  showResultSnack(stored: { readonly result: UpdateResult; readonly error: string | null }): void;
 }
 
 /** Everything the root view and the shell reach of the app: filled by the start-up, read by every screen. */

@@ -180,6 +180,8 @@ export interface LaterSubsystems {
   /** The root navigator's view with the completion dialog; none until the maintenance screens bring it. */
   readonly completionView?: () => CompletionView | null;
   readonly storeUpdate?: AppServices['storeUpdate'];
+  /** The about page's forced site check; true when it offered an update. */
+  readonly checkForUpdate?: (force: boolean) => Promise<boolean>;
 }
 
 export interface StartOptions {
@@ -324,8 +326,10 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const reviewPrompt = ReviewPromptService.instance;
   const ads =
     later.ads ??
-    new DeferredAds(async () =>
-      (await import('./appAds')).createAppAds({
+    new DeferredAds(async () => {
+      // The ads code is fetched only once the first page is drawn.
+      await firstFrame.passed;
+      return (await import('./appAds')).createAppAds({
         settings,
         http: platform.http,
         host: platform.nativeHost,
@@ -344,8 +348,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
         reviewPrompt,
         clock,
         scheduler,
-      }),
-    );
+      });
+    });
   const onboarding = new Onboarding({ settings, demoData, trackEvent: (name, params) => analytics.trackEvent(name, params) });
   const databaseStatus = new DatabaseStatus();
   const scope = new AppServicesScope({
@@ -424,6 +428,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     flavor: scope.storeFlavor,
     store: storeReview,
     clipboard: platform.clipboard ?? null,
+    checkForUpdate: later.checkForUpdate ?? null,
     demo: demoData,
     garage: garageScreens ? { garage: garageScreens.garage, trips: { invalidate: () => garageScreens.trips.invalidate() } } : null,
   });

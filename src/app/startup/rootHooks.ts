@@ -82,7 +82,7 @@ export function createRootHooks(deps: RootHookDeps): AppRootHooks {
       dataSync: deps.bus,
       sound: deps.sound,
       launcherIcons: deps.launcherIcons,
-      checkUpdatesOnResume: deps.checkUpdatesOnResume,
+      checkUpdatesOnResume: () => (root.checkUpdatesOnResume ? root.checkUpdatesOnResume() : deps.checkUpdatesOnResume()),
       controllers: {
         vehicles: () => deps.scope.vehicleProvider,
         fuel: () => deps.scope.fuelProvider,

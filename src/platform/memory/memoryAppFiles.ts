@@ -58,10 +58,12 @@ export class MemoryAppFiles implements AppFiles {
     await this.writeBytes(path, new Uint8Array(await new Blob(parts).arrayBuffer()));
   }
   async appendText(path: string, text: string) {
+    await this.appendBytes(path, enc.encode(text));
+  }
+  async appendBytes(path: string, add: Uint8Array) {
     const p = normalizeAppPath(path);
     this.fail.checkWrite();
     const old = this.files.get(p)?.data ?? new Uint8Array();
-    const add = enc.encode(text);
     const next = new Uint8Array(old.length + add.length);
     next.set(old);
     next.set(add, old.length);

@@ -1,5 +1,5 @@
 import { closeSync, lstatSync, mkdirSync, openSync, realpathSync, writeSync } from 'node:fs';
-import { copyFile, mkdir, open, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { appendFile, copyFile, mkdir, open, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { clearTimeout as realClearTimeout, setTimeout as realSetTimeout } from 'node:timers';
 import { log } from '../log';
@@ -256,6 +256,12 @@ export class NodeAppFiles implements AppFiles {
     this.#appends.closeAll();
     await mkdir(dirname(p), { recursive: true });
     await writeFile(p, text, 'utf8');
+  }
+  async appendBytes(path: string, data: Uint8Array) {
+    const p = this.#confined(path);
+    this.#appends.closeAll();
+    await mkdir(dirname(p), { recursive: true });
+    await appendFile(p, data);
   }
   async appendText(path: string, text: string) {
     this.#appends.append(this.#abs(path), text, (abs) => this.#checkConfined(path, abs));

@@ -127,6 +127,10 @@ export class OpfsAppFiles implements AppFiles {
   }
 
   async appendText(path: string, text: string) {
+    return this.appendBytes(path, enc.encode(text));
+  }
+
+  async appendBytes(path: string, data: Uint8Array) {
     splitAppPath(path);
     return this.#changes.run(async () => {
       const [dir, name] = await this.#parent(path, true);
@@ -135,7 +139,7 @@ export class OpfsAppFiles implements AppFiles {
       const writable = await handle.createWritable({ keepExistingData: true });
       try {
         await writable.seek(size);
-        await writable.write(enc.encode(text));
+        await writable.write(data as Uint8Array<ArrayBuffer>);
         await writable.close();
       } catch (e) {
         await writable.abort().catch(() => {});

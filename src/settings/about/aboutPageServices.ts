@@ -21,14 +21,14 @@ export interface AboutPageServices {
 export interface AboutPageWiring {
   readonly flavor: StoreFlavorName;
   readonly clipboard: Clipboard | null;
+  /** The forced update check; none where the build has no update source. */
+  readonly checkForUpdate?: ((force: boolean) => Promise<boolean>) | null;
   readonly demo: DemoDataService;
   /** The garage's controllers; none where the data store's controllers are not wired in. */
   readonly garage: { readonly garage: VehicleProvider; readonly trips: { invalidate(): void } } | null;
   readonly settings?: BuildSettings;
   /** The store client shared with the automatic review prompt; the build's store page when absent. */
   readonly store?: StoreReviewClient;
-  /** The update source's forced check; none until the build has one. */
-  readonly checkForUpdate?: (force: boolean) => Promise<boolean>;
 }
 
 /** The browser's about page services: the store page and the support addresses come from the build settings. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { notesFor, parseSiteUpdateManifest } from './siteUpdateManifest';
 
 describe('the version file entry', () => {
-  const full = { versionCode: 112, version: '1.12.0', apkUrl: 'https://example.test/torvane-1.12.0.apk', sha256: 'ab12', notesRu: 'Новое', notesEn: 'New' };
+  const full = { versionCode: 112, version: '1.12.0', apkUrl: 'https://example.test/torvane-1.12.0.apk', sha256: 'AB12'.repeat(16), notesRu: 'Новое', notesEn: 'New' };
 
   it('reads a full entry, and a version code given as text', () => {
     expect(parseSiteUpdateManifest(full)).toEqual(full);
@@ -16,7 +16,11 @@ describe('the version file entry', () => {
     ['an empty package address', { ...full, apkUrl: '' }],
     ['a version code that is no integer', { ...full, versionCode: '1.2' }],
     ['no version code', { ...full, versionCode: null }],
+    ['a version code in exponent form', { ...full, versionCode: '4e2' }],
+    ['a fractional version code', { ...full, versionCode: 42.5 }],
   ])('is no entry with %s', (_, json) => expect(parseSiteUpdateManifest(json)).toBeNull());
+
+  it.each(['ab12', 'g'.repeat(64), 42])('reads the digest %j as absent', (sha256) => expect(parseSiteUpdateManifest({ ...full, sha256 })?.sha256).toBeNull());
 
   it.each([null, 'text', [full], 12])('is no entry for %j', (json) => expect(parseSiteUpdateManifest(json)).toBeNull());
 });

@@ -14,6 +14,9 @@ export interface SiteUpdateManifest {
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const filled = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
 
+/** A SHA-256 digest in hexadecimal, either case; anything else counts as absent. */
+const sha256Hex = (v: unknown): string | null => (typeof v === 'string' && /^[0-9a-fA-F]{64}$/.test(v.trim()) ? v.trim() : null);
+
 function integer(v: unknown): number | null {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
   if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) {
@@ -31,7 +34,7 @@ export function parseSiteUpdateManifest(json: unknown): SiteUpdateManifest | nul
   const version = filled(o.version);
   const apkUrl = filled(o.apkUrl);
   if (versionCode === null || version === null || apkUrl === null) return null;
-  return { versionCode, version, apkUrl, sha256: filled(o.sha256), notesRu: text(o.notesRu), notesEn: text(o.notesEn) };
+  return { versionCode, version, apkUrl, sha256: sha256Hex(o.sha256), notesRu: text(o.notesRu), notesEn: text(o.notesEn) };
 }
 
 const present = (notes: string | null | undefined): notes is string => notes != null && notes !== '';
