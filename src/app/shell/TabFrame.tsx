@@ -20,7 +20,7 @@ import { ShellFrameContext } from './shellFrame';
 import { ShellSlotsContext } from './shellKeys';
 import { helpSlotOf, shellHelpActions } from './shellNavigation';
 import { branchTitle } from './shellTexts';
-import { TabReentry } from './TabReentry';
+import { ShellBranchFrame } from './ShellBranchFrame';
 
 /** The add-entry action a tab hands to its frame's floating button. */
 export interface TabFrameAddAction {
@@ -161,7 +161,7 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
             {viewModeRow}
           </Box>
         )}
-        {reentry ? <TabReentry branch={branch}>{body}</TabReentry> : body}
+        {reentry ? <ShellBranchFrame branch={branch}>{body}</ShellBranchFrame> : body}
         {/* The advertising banner's place; empty while the app shows no banners. */}
         <Box data-slot="banner" sx={{ flexShrink: 0 }} />
       </Box>
