@@ -51,7 +51,7 @@ function ExpenseDetailPage({ services, id }: { services: ExpensePageServices; id
     }).catch((err: unknown) => {
       closing.current = null;
       log('Expense delete failed: ' + err, TAG);
-      if (mounted.current) showAppSnack(kit, `${t.error}: ${err}`, { type: 'error' });
+      if (mounted.current) showAppSnack(kit, `${t.expenseDeleteFailed}: ${err}`, { type: 'error' });
     });
   };
 

@@ -65,7 +65,7 @@ describe('the expense page over the data store', () => {
     const { navigator } = detail();
     t.failing.failWhen = /^DELETE/;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete' })));
-    expect(await screen.findByText(/^Error: .*Simulated storage failure/)).toBeTruthy();
+    expect(await screen.findByText(/^Could not delete the expense: .*Simulated storage failure/)).toBeTruthy();
     expect(navigator.calls).not.toContain('pop');
     expect(expenses.expenses).toHaveLength(1);
   });

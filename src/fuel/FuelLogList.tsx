@@ -8,7 +8,7 @@ import { fuelUnitKey } from '../ui/format/fuelUnits';
 import { useNotifier, useUiKit } from '../ui/kit/uiKitContext';
 import { buildMonthHeaderRow } from '../ui/lists/monthHeader';
 import { formatMonthKey, monthKeyOf } from '../ui/lists/monthKey';
-import { RecordHistoryList } from '../ui/lists/RecordHistoryList';
+import { GroupedHistoryList } from '../ui/lists/GroupedHistoryList';
 import { fuelDeleteTexts, fuelMonthTrailing } from './fuelListTexts';
 import { FuelLogListItem } from './FuelLogListItem';
 import { FuelSummaryRow } from './FuelSummaryRow';
@@ -43,7 +43,7 @@ export function FuelLogList({ entries, provider, afterDelete, afterUndo, onOpen,
   const unitKey = vehicle ? fuelUnitKey(vehicle) : 'km';
   const sign = currencySymbol(kit.currencySetting, kit.localeName);
   return (
-    <RecordHistoryList<FuelLog>
+    <GroupedHistoryList<FuelLog>
       items={entries}
       groupKey={groupKey}
       sortDate={sortDate}

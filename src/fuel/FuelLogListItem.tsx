@@ -1,15 +1,9 @@
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import LocalGasStationOutlinedIcon from '@mui/icons-material/LocalGasStationOutlined';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import { onRecordMenuSelected } from '../data/flows/recordActions';
 import type { FuelLog } from '../data/models/fuelLog';
@@ -24,6 +18,7 @@ import { horizontalPagePadding, pagePadding } from '../ui/layout/breakpoints';
 import { volumeUnitLabel } from './consumptionFormat';
 import { formatUnitPrice } from './fuelEntryFigures';
 import { fuelEntryHeadline } from './fuelListTexts';
+import { RecordCardMenu } from '../settings/pieces/RecordCardMenu';
 
 export interface FuelLogListItemProps {
   readonly log: FuelLog;
@@ -42,7 +37,6 @@ export function FuelLogListItem({ log, onTap, onDelete, selected = false }: Fuel
   const size = useWindowSize();
   const { vehicleProvider } = useAppServices();
   const vehicle = useNotifier(vehicleProvider, () => vehicleProvider.vehicles.find((v) => v.id === log.vehicleId) ?? null);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const r = theme.roles;
   const odometerUnit = vehicle?.odometerUnit ?? 'km';
   const unitKey = vehicle ? fuelUnitKey(vehicle) : 'km';
@@ -51,7 +45,6 @@ export function FuelLogListItem({ log, onTap, onDelete, selected = false }: Fuel
   const inner = horizontalPagePadding(size);
   const subtitle = t.fuelEntrySubtitle(formatDateForLocale(log.date, t.localeName), formatDistanceNumber(log.mileage, odometerUnit, kit.localeName), distanceUnitLabel(odometerUnit, t));
   const choose = (value: string) => {
-    setMenuAnchor(null);
     void onRecordMenuSelected(value, 'fuelLog', log.id!, {
       pushRoute: (path) => void kit.navigator.push(path),
       hapticHeavy: () => kit.haptics.play('heavy'),
@@ -92,22 +85,8 @@ export function FuelLogListItem({ log, onTap, onDelete, selected = false }: Fuel
           </Box>
         </ButtonBase>
         <Box sx={{ width: 48, height: 48, borderRadius: '12px', bgcolor: toCss(r.surface), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-          <IconButton aria-label={t.moreActions} title={t.moreActions} onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: toCss(r.onSurfaceVariant) }}>
-            <MoreVertIcon />
-          </IconButton>
+          <RecordCardMenu onSelected={choose} />
         </Box>
-        {menuAnchor && (
-          <Menu anchorEl={menuAnchor} open onClose={() => setMenuAnchor(null)} slotProps={{ paper: { sx: { borderRadius: '12px' } } }}>
-            <MenuItem onClick={() => choose('edit')} sx={{ minHeight: 48 }}>
-              <EditOutlinedIcon sx={{ fontSize: 20, mr: 1, color: toCss(r.tertiary) }} />
-              {t.edit}
-            </MenuItem>
-            <MenuItem onClick={() => choose('delete')} sx={{ minHeight: 48, color: toCss(r.error) }}>
-              <DeleteOutlineIcon sx={{ fontSize: 20, mr: 1 }} />
-              {t.delete}
-            </MenuItem>
-          </Menu>
-        )}
       </Box>
       <Box
         data-part="entry-summary"

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n/appLocalizations';
-import type { RecordHistoryTexts } from '../ui/lists/RecordHistoryList';
+import type { RecordHistoryTexts } from '../ui/lists/GroupedHistoryList';
 import type { VolumeUnitKey } from '../ui/format/fuelUnits';
 import { formatFuelVolume, volumeUnitLabel } from './consumptionFormat';
 import { FuelWording } from './fuelWording';

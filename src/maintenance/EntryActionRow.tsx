@@ -1,28 +1,22 @@
 import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import EcoIcon from '@mui/icons-material/EnergySavingsLeafRounded';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ReplayRoundedIcon from '@mui/icons-material/ReplayRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { parseHexColor, toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useMotionFlags, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { animateEntrance } from '../ui/motion/entranceWrappers';
 import { motionAware } from '../ui/motion/motionAware';
-import { readableTertiary } from '../ui/theme/themeColors';
 import { gradientsActive, type UiTheme } from '../ui/theme/uiTheme';
 import { cardBackground, priorityColor, showsCheckBadge, showsSeasonalDates, statusColor, statusIconKind, statusPulse } from './reminderCard';
 import { ReminderChipWrap, SeasonalDateChips } from './ReminderChips';
+import { RecordCardMenu } from '../settings/pieces/RecordCardMenu';
 
 export interface EntryActionRowProps {
   readonly reminder: MaintenanceReminder;
@@ -109,47 +103,9 @@ function ReminderStatusIcon({ reminder, currentMileage, onComplete, label }: { r
   );
 }
 
+/** Edit is not waited for; delete is, so the card stays until the list has dealt with it. */
 function ReminderCardMenu({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => Promise<unknown> }) {
-  const t = useAppLocalizations();
-  const theme = useUiTheme();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const error = toCss(theme.roles.error);
-  return (
-    <>
-      <IconButton
-        size="small"
-        aria-label={t.moreActions}
-        title={t.moreActions}
-        onClick={(e) => {
-          e.stopPropagation();
-          setAnchor(e.currentTarget);
-        }}
-      >
-        <MoreVertIcon fontSize="small" />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            onEdit();
-          }}
-        >
-          <EditOutlinedIcon sx={{ fontSize: 20, mr: 1.5, color: toCss(readableTertiary(theme)) }} />
-          {t.edit}
-        </MenuItem>
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            void onDelete();
-          }}
-          sx={{ color: error }}
-        >
-          <DeleteOutlineIcon sx={{ fontSize: 20, mr: 1.5, color: error }} />
-          {t.delete}
-        </MenuItem>
-      </Menu>
-    </>
-  );
+  return <RecordCardMenu iconSize={20} onSelected={(value) => void (value === 'edit' ? onEdit() : onDelete())} />;
 }
 
 /** One reminder's card in the list and the calendar's day list. */

@@ -13,14 +13,15 @@ export interface ReminderPageDeleteDeps {
 }
 
 export async function reminderPageDelete({ screen, reminders, counts, id, offerUndo, close }: ReminderPageDeleteDeps): Promise<void> {
+  // The counts refresh on their own time; the reminder controller keeps its failures as its error.
   await reminders.deleteReminder(id);
-  await counts.refresh();
+  void counts.refresh().catch(() => {});
   if (!screen.mounted) return;
   const undo = offerUndo();
   close();
   if (await undo) {
     await reminders.undoDelete();
-    await counts.refresh();
+    void counts.refresh().catch(() => {});
   }
 }
 

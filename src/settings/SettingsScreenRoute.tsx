@@ -6,6 +6,7 @@ import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined
 import SettingsIcon from '@mui/icons-material/Settings';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import Box from '@mui/material/Box';
+import { ShellBranchFrame } from '../app/shell/ShellBranchFrame';
 import Skeleton from '@mui/material/Skeleton';
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
@@ -78,7 +79,19 @@ function BackupSkeleton() {
 }
 
 /** "/settings" and "/tab/settings": the sections of every preference; the app bar only when pushed. */
-export default function SettingsScreenRoute({ route }: ScreenProps) {
+export default function SettingsScreenRoute(props: ScreenProps) {
+  // As a branch the whole screen, its measured layout included, is built afresh on each return to it.
+  const isBranch = useContext(StackEntryContext)?.branch != null;
+  return isBranch ? (
+    <ShellBranchFrame branch="settings">
+      <SettingsScreen {...props} />
+    </ShellBranchFrame>
+  ) : (
+    <SettingsScreen {...props} />
+  );
+}
+
+function SettingsScreen({ route }: ScreenProps) {
   const t = useAppLocalizations();
   const services = useAppServices();
   const { notificationSettings, settingsScreen, settings, animation, haptics } = services;

@@ -52,4 +52,12 @@ describe('the fallback error screen', () => {
     const broken = { canPop: () => { throw new Error('gone'); }, go: () => { throw new Error('gone'); } } as unknown as AppRouter;
     expect(() => errorScreenBack(broken)).not.toThrow();
   });
+
+  it('leaves a page that holds the back open and lets it run its own back', () => {
+    const { nav, calls } = navigator(2);
+    let blocked = 0;
+    errorScreenBack(nav, { held: () => true, block: () => (blocked++, true) });
+    expect(calls).toEqual([]);
+    expect(blocked).toBe(1);
+  });
 });

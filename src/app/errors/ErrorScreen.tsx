@@ -1,19 +1,26 @@
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
+import { backIsHeld, tryBlockBack } from '../../ui/feedback/backGuards';
 import { rootNavigatorKey } from '../router/appRouter';
 import { deviceLanguageCode, errorScreenTexts } from './errorScreenTexts';
 
-/** Pops the page on top when there is one; otherwise, or when that fails, goes home. Never throws. */
-export function errorScreenBack(navigator = rootNavigatorKey.current): void {
-  let popped = false;
+const BACK_GUARDS = { held: backIsHeld, block: tryBlockBack };
+
+/**
+ * Pops the page on top when it allows it (a page that holds the back keeps itself open and runs its
+ * own back instead); with nothing to pop, or when that fails, goes home. Never throws.
+ */
+export function errorScreenBack(navigator = rootNavigatorKey.current, guards: { held(): boolean; block(): boolean } = BACK_GUARDS): void {
+  let handled = false;
   try {
     if (navigator?.canPop()) {
-      navigator.pop();
-      popped = true;
+      if (guards.held()) guards.block();
+      else navigator.pop();
+      handled = true;
     }
   } catch {
-    popped = false;
+    handled = false;
   }
-  if (popped) return;
+  if (handled) return;
   try {
     navigator?.go('/');
   } catch {

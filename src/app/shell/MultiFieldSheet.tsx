@@ -10,11 +10,11 @@ import { useMotionFlags, useUiKit, useUiTheme, useWindowSize, type UiKit } from 
 import { insetsToCss, responsivePagePadding } from '../../ui/layout/breakpoints';
 import { Entrance, IdleMotion } from '../../ui/motion/Entrance';
 import { EASE_IN_OUT, EASE_OUT_BACK, EASE_OUT_CUBIC, FADE_IN, scaleFrom, slideFrom, type EntranceSpec } from '../../ui/motion/entrances';
-import { hapticHeavy, hapticLight } from '../../ui/motion/haptics';
+import { hapticError, hapticLight } from '../../ui/motion/haptics';
 import { decorationToCss, iconCircleDecoration } from '../../ui/theme/decorations';
 import { textStyleToCss } from '../../ui/theme/textStyles';
 import { contrastAccentColor } from '../../ui/theme/themeColors';
-import { initialTexts, MultiFieldForm, type SheetFieldSpec } from './multiFieldForm';
+import { initialTexts, TextFieldsSheetState, type SheetFieldSpec } from './textFieldsSheetState';
 
 const INPUT_MODES = { text: 'text', number: 'numeric', decimal: 'decimal', name: 'text' } as const;
 const CAPITALIZE = { none: 'off', words: 'words', sentences: 'sentences', characters: 'characters' } as const;
@@ -44,7 +44,7 @@ export function MultiFieldSheet({ title, subtitle, icon, fields, initialValues, 
   const kit = useUiKit();
   const motion = useMotionFlags();
   const size = useWindowSize();
-  const [form] = useState(() => new MultiFieldForm(fields));
+  const [form] = useState(() => new TextFieldsSheetState(fields));
   const [texts, setTexts] = useState(() => initialTexts(fields, initialValues));
   const [errors, setErrors] = useState<readonly (string | null)[]>(() => fields.map(() => null));
   const animate = motion.enabled;
@@ -55,7 +55,7 @@ export function MultiFieldSheet({ title, subtitle, icon, fields, initialValues, 
     if (outcome.kind === 'ignored') return;
     if (outcome.kind === 'invalid') {
       setErrors(outcome.errors);
-      hapticHeavy(kit.haptics);
+      hapticError(kit.haptics);
       return;
     }
     hapticLight(kit.haptics);

@@ -4,15 +4,13 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import MenuOpenIcon from '@mui/icons-material/MenuOpen';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { DeferredTooltip as Tooltip } from '../../ui/kit/DeferredTooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
+import { toCss } from '../../ui/color/argb';
 import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
 import { remOf } from '../../ui/theme/textStyles';
 import { paletteRoleColor, readableTextColor } from '../../ui/theme/themeColors';
-import { gradientsActive } from '../../ui/theme/uiTheme';
 import { BRANCH_INDEX, PRIMARY_BRANCH_COUNT } from '../router/branchIndex';
 import { useAppServices } from '../root/appServices';
 import { useAppTheme } from '../root/appThemeContext';
@@ -21,86 +19,39 @@ import { RAIL_SECONDARY_ENTRIES, SHELL_NAV_ENTRIES } from './shellEntries';
 import { ShellAvatar } from './ShellAvatar';
 import { shellNavigationKey } from './shellKeys';
 import { railAnimationMs, railWidth, RAIL_COLLAPSED_WIDTH } from './shellLayout';
-import { roleIconBackground, SHELL_ICONS, ShellTabIcon } from './ShellTabIcon';
+import { SHELL_ICONS, ShellTabIcon } from './ShellTabIcon';
 import { branchTitle, codeReferenceTitle, obdTitle, shortTabLabel } from './shellTexts';
 import { insetFocusRing } from '../../ui/theme/muiTheme';
+import { cubicCurve } from '../../ui/motion/curves';
+import { EASE_IN_OUT } from '../../ui/motion/entrances';
+import { ShellNavItem } from './ShellNavItem';
 
-const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
+const EASE = cubicCurve(EASE_IN_OUT);
 
-interface RailItemProps {
-  readonly label: string;
-  readonly icon: ReactNode;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-  readonly expanded: boolean;
-  readonly durationMs: number;
-  readonly color?: Argb;
-  /** A frame drawn over the item that takes no touches. */
-  readonly framed?: boolean;
-  readonly id?: string;
-}
-
-/**
- * One entry of the collapsible rail. Its label fades in over the first quarter of the expansion and
- * out over the last quarter of the collapse; collapsed, the label is the tooltip.
- */
-function RailItem({ label, icon, selected, onTap, expanded, durationMs, color, framed, id }: RailItemProps) {
-  const theme = useUiTheme();
-  const quarter = durationMs / 4;
-  const fg = color ?? theme.roles.onSurface;
-  const item = (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      aria-current={selected ? 'page' : undefined}
-      data-rail-item={id}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        minHeight: 48,
-        justifyContent: 'flex-start',
-        borderRadius: '12px',
-        px: '16px',
-        gap: '12px',
-        bgcolor: selected ? toCss(withOpacity(theme.roles.primary, 0.12)) : 'transparent',
-        // The rail's scroll area would cut a ring drawn outside the item.
-        ...insetFocusRing,
-      }}
-    >
-      <Box sx={{ width: 40, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{icon}</Box>
-      <Typography
-        component="span"
-        variant="labelLarge"
-        noWrap
-        sx={{
-          color: toCss(fg),
-          fontWeight: selected ? 600 : 500,
-          opacity: expanded ? 1 : 0,
-          transition: `opacity ${quarter}ms linear ${expanded ? 0 : durationMs - quarter}ms`,
-        }}
-      >
-        {label}
-      </Typography>
-      {framed && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: '12px',
-            border: `1px solid ${toCss(withOpacity(theme.roles.primary, 0.6))}`,
-            pointerEvents: 'none',
-          }}
-        />
-      )}
-    </ButtonBase>
-  );
-  return expanded ? (
-    item
-  ) : (
-    <Tooltip title={label} placement="right">
-      {item}
-    </Tooltip>
-  );
+/** The rail's expansion, moving towards its target over the duration (at once when it is 0). */
+function useExpansion(target: number, durationMs: number): number {
+  const [t, setT] = useState(target);
+  const current = useRef(target);
+  useEffect(() => {
+    const from = current.current;
+    if (from === target) return;
+    if (durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
+      current.current = target;
+      setT(target);
+      return;
+    }
+    let frame = 0;
+    const start = performance.now();
+    const step = (now: number) => {
+      const p = Math.min(1, (now - start) / durationMs);
+      current.current = from + (target - from) * EASE(p);
+      setT(current.current);
+      if (p < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target, durationMs]);
+  return t;
 }
 
 export interface ShellRailProps {
@@ -127,9 +78,7 @@ function CollapsibleRail({ currentIndex, rail, onSelect, push }: ShellRailProps)
   const profile = useNotifier(services.userProfileProvider, () => services.userProfileProvider.profile);
   const vehicle = useNotifier(services.vehicleProvider, () => services.vehicleProvider.selectedVehicle);
   const duration = railAnimationMs(animations, loaded);
-  const expanded = !collapsed;
-  const item = { expanded, durationMs: duration };
-  const gradients = gradientsActive(theme.settings);
+  const item = { t: useExpansion(collapsed ? 0 : 1, duration) };
 
   return (
     <Box
@@ -138,8 +87,7 @@ function CollapsibleRail({ currentIndex, rail, onSelect, push }: ShellRailProps)
       data-shell-nav="rail"
       data-collapsed={collapsed}
       sx={{
-        width: railWidth(expanded ? 1 : 0),
-        transition: `width ${duration}ms ${EASE_IN_OUT}`,
+        width: railWidth(item.t),
         flexShrink: 0,
         height: '100%',
         overflow: 'hidden',
@@ -147,20 +95,19 @@ function CollapsibleRail({ currentIndex, rail, onSelect, push }: ShellRailProps)
         flexDirection: 'column',
         alignItems: 'stretch',
         py: 1,
-        px: 1,
         boxSizing: 'border-box',
       }}
     >
-      <RailItem
+      <ShellNavItem
         {...item}
         id="profile"
         label={branchTitle(t, 'profile')}
         selected={false}
         onTap={() => push('/profile')}
-        icon={<ShellAvatar path={profile?.avatarPath ?? null} size={36} iconSize={24} />}
+        customIcon={<ShellAvatar path={profile?.avatarPath ?? null} size={36} iconSize={24} />}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, my: 1 }}>
-        <RailItem
+        <ShellNavItem
           {...item}
           id="toggle"
           label={collapsed ? t.expandPanel : t.collapsePanel}
@@ -169,18 +116,18 @@ function CollapsibleRail({ currentIndex, rail, onSelect, push }: ShellRailProps)
           icon={collapsed ? <MenuIcon /> : <MenuOpenIcon />}
         />
         {SHELL_NAV_ENTRIES.map((e, i) => (
-          <RailItem
+          <ShellNavItem
             {...item}
             key={e.branch}
             id={e.branch}
             label={shortTabLabel(t, i, vehicle)}
             selected={i === currentIndex}
             onTap={() => onSelect(i)}
-            icon={<ShellTabIcon index={i} currentIndex={currentIndex} />}
+            customIcon={<ShellTabIcon index={i} currentIndex={currentIndex} />}
           />
         ))}
-        <RailItem {...item} id="obd2" framed label={obdTitle(t)} selected={false} onTap={() => push('/obd2')} icon={<BluetoothIcon />} />
-        <RailItem
+        <ShellNavItem {...item} id="obd2" framed label={obdTitle(t)} selected={false} onTap={() => push('/obd2')} icon={<BluetoothIcon />} />
+        <ShellNavItem
           {...item}
           id="codeReference"
           label={codeReferenceTitle(t)}
@@ -196,21 +143,18 @@ function CollapsibleRail({ currentIndex, rail, onSelect, push }: ShellRailProps)
         {RAIL_SECONDARY_ENTRIES.map((e) => {
           const index = BRANCH_INDEX.indexOf(e.branch);
           const selected = index === currentIndex;
-          const color = e.errorColor ? theme.roles.error : paletteRoleColor(theme, e.role);
           const Icon = SHELL_ICONS[e.icon];
           return (
-            <RailItem
+            <ShellNavItem
               {...item}
               key={e.branch}
               id={e.branch}
               label={branchTitle(t, e.branch)}
               selected={selected}
               onTap={() => onSelect(index)}
-              icon={
-                <Box sx={{ p: '6px', borderRadius: '50%', display: 'flex', background: roleIconBackground(color, selected, gradients) }}>
-                  <Icon sx={{ fontSize: 24, color: toCss(color) }} />
-                </Box>
-              }
+              icon={<Icon />}
+              colorRole={e.role}
+              customColor={e.errorColor ? theme.roles.error : paletteRoleColor(theme, e.role)}
             />
           );
         })}

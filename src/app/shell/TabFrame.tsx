@@ -23,7 +23,7 @@ import { ShellFrameContext } from './shellFrame';
 import { ShellSlotsContext } from './shellKeys';
 import { helpSlotOf, shellHelpActions } from './shellNavigation';
 import { branchTitle } from './shellTexts';
-import { TabReentry } from './TabReentry';
+import { ShellBranchFrame } from './ShellBranchFrame';
 
 /** The add-entry action a tab hands to its frame's floating button. */
 export interface TabFrameAddAction {
@@ -174,7 +174,7 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
             {viewModeRow}
           </Box>
         )}
-        {reentry ? <TabReentry branch={branch}>{body}</TabReentry> : body}
+        {reentry ? <ShellBranchFrame branch={branch}>{body}</ShellBranchFrame> : body}
         <AdaptiveBannerSlot />
       </Box>
       {addAction && <AddButton action={addAction} branch={branch} />}

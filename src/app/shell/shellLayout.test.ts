@@ -3,7 +3,7 @@ import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { drawerFooterLines } from './drawerEntries';
 import { SHELL_RAIL_COLLAPSED_KEY, ShellRailState } from './railPreference';
 import { reminderStripChips } from './reminderStrip';
-import { drawerDragArea, overdueBadgeText, railAnimationMs, railWidth, shellLayoutFor, showsGarageFill } from './shellLayout';
+import { drawerDragArea, navItemLabelLook, overdueBadgeText, railAnimationMs, railWidth, shellLayoutFor, showsGarageFill } from './shellLayout';
 import { StableScreenSize } from '../../ui/layout/twoPane';
 import { afterShellBuild, HelpActionSlots, selectShellTab, ShellCurrentBranch } from './shellNavigation';
 
@@ -50,6 +50,13 @@ describe('shell layout', () => {
     [8, true],
     [10, true],
   ])('names the garage fill with %i vehicles: %s', (n, fill) => expect(showsGarageFill(n)).toBe(fill));
+
+  it.each([
+    [0, { opacity: 0, widthFactor: 0, gap: 0 }],
+    [0.125, { opacity: 0.5, widthFactor: 0.125, gap: 1 }],
+    [0.25, { opacity: 1, widthFactor: 0.25, gap: 2 }],
+    [1, { opacity: 1, widthFactor: 1, gap: 8 }],
+  ])('a navigation entry at expansion %s shows its label so', (t, look) => expect(navItemLabelLook(t)).toEqual(look));
 
   it('widens the rail from 80 to 200 px and animates only once the stored state is known', () => {
     expect([railWidth(0), railWidth(0.5), railWidth(1)]).toEqual([80, 140, 200]);

@@ -62,3 +62,12 @@ const GARAGE_FILL_SHARE = 0.8;
 
 /** The home top bar names the garage's fill once it reaches 80 % of the limit. */
 export const showsGarageFill = (vehicles: number, limit = VEHICLE_LIMIT) => vehicles > 0 && vehicles / limit >= GARAGE_FILL_SHARE;
+
+/** A navigation entry's icon part; the collapsed rail is exactly this wide. */
+export const NAV_ITEM_ICON_WIDTH = 80;
+
+/** How a navigation entry shows its label at expansion t (0 icon only, 1 fully widened). */
+export function navItemLabelLook(t: number): { readonly opacity: number; readonly widthFactor: number; readonly gap: number } {
+  const e = Math.min(1, Math.max(0, t));
+  return { opacity: Math.min(1, e / 0.25), widthFactor: e, gap: 8 * e };
+}

@@ -15,7 +15,7 @@ import { FirstBuildBuilder } from './FirstBuildBuilder';
 import { showMultiFieldSheet } from './MultiFieldSheet';
 import { ReminderSummaryStrip } from './ReminderSummaryStrip';
 import { ShellCurrentBranch } from './shellNavigation';
-import { TabReentry } from './TabReentry';
+import { ShellBranchFrame } from './ShellBranchFrame';
 
 const en = appLocalizationsFor('en');
 
@@ -141,9 +141,9 @@ describe('small pieces of the tabs', () => {
       return <span>build {id}</span>;
     }
     renderInApp(
-      <TabReentry branch="statistics" current={current}>
+      <ShellBranchFrame branch="statistics" current={current}>
         <Screen />
-      </TabReentry>,
+      </ShellBranchFrame>,
     );
     act(() => current.select(0));
     act(() => current.select(7));

@@ -1,12 +1,10 @@
 import ArticleIcon from '@mui/icons-material/Article';
 import BackupIcon from '@mui/icons-material/Backup';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DownloadIcon from '@mui/icons-material/Download';
 import RestoreIcon from '@mui/icons-material/Restore';
 import ShareIcon from '@mui/icons-material/Share';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -14,9 +12,8 @@ import Typography from '@mui/material/Typography';
 import { Suspense, use, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { toCss, withOpacity } from '../../ui/color/argb';
 import { showAppSnack } from '../../ui/feedback/snacks';
-import { useUiKit, useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
+import { useUiKit, type UiKit } from '../../ui/kit/uiKitContext';
 import { ModalControlContext } from '../../ui/kit/ModalLayer';
 import { StaggeredListView } from '../../ui/lists/StaggeredListView';
 import { hapticError, hapticLight, hapticSuccess } from '../../ui/motion/haptics';
@@ -30,56 +27,11 @@ import { autoBackupTitle, deviceUses24Hour, formatBackupSize, lastBackupText } f
 import { askImportOptions } from './ImportSectionChooser';
 import { showImportProblems, showImportProgressDialog, showImportResult, showNoChangesNotice, showNothingToImportNotice } from './ImportSheets';
 import { LastBackupRead } from './lastBackupRead';
+import { BackupActionTile } from '../../settings/pieces/BackupActionTile';
 
 const GAP = '10px';
 /** The card places its own gap: while it is absent nothing takes its place. */
 const LAST = 4;
-
-interface TileProps {
-  readonly icon: ReactNode;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly busy?: boolean;
-  readonly onTap: () => void;
-  readonly end?: ReactNode;
-  readonly id: string;
-}
-
-/** An action row: icon badge, title and subtitle, and an arrow (a ring while busy, when taps are ignored). */
-function ActionTile({ icon, title, subtitle, busy = false, onTap, end, id }: TileProps) {
-  const theme = useUiTheme();
-  const wide = useWideScreen();
-  const badge = wide ? 46 : 40;
-  return (
-    <ButtonBase
-      onClick={() => {
-        if (!busy) onTap();
-      }}
-      aria-busy={busy || undefined}
-      data-backup-tile={id}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: '14px', p: '12px 14px', borderRadius: '16px', bgcolor: toCss(theme.roles.surfaceContainerHighest), textAlign: 'start' }}
-    >
-      <Box sx={{ width: badge, height: badge, flexShrink: 0, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: toCss(withOpacity(theme.roles.primary, 0.12)), color: toCss(theme.roles.primary), '& svg': { fontSize: wide ? 23 : 20 } }}>
-        {icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13, color: toCss(theme.roles.onSurfaceVariant) }}>{subtitle}</Typography>
-      </Box>
-      {end ?? (busy ? <CircularProgress size={20} data-tile-busy /> : <ChevronRightIcon />)}
-    </ButtonBase>
-  );
-}
-
-function useWideScreen(): boolean {
-  const [wide, setWide] = useState(() => typeof window !== 'undefined' && window.innerWidth >= 600);
-  useEffect(() => {
-    const on = () => setWide(window.innerWidth >= 600);
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return wide;
-}
 
 interface Section {
   readonly actions: DataBackupActions;
@@ -138,14 +90,14 @@ function AutoBackupRows({ list, section, t }: { list: Promise<AutoBackupEntry[]>
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: GAP }} data-auto-backups>
       {entries.map((entry) => (
-        <ActionTile
+        <BackupActionTile
           key={entry.path}
           id="auto-backup"
           icon={<RestoreIcon />}
           title={autoBackupTitle(entry.date, kit.localeName)}
           subtitle={formatBackupSize(entry.size)}
           onTap={() => void section.flow.restoreAutoBackup(entry.path, () => control?.close())}
-          end={
+          trailing={
             <Tooltip title={t.shareThisBackup}>
               <IconButton
                 aria-label={t.shareThisBackup}
@@ -194,7 +146,7 @@ function LastBackupCard({ section, onOpen }: { section: Section; onOpen: () => v
   if (ms === null) return null;
   return (
     <Box sx={{ mt: GAP }}>
-      <ActionTile id="last-auto-backup" icon={<BackupIcon />} title={t.lastAutoBackup} subtitle={lastBackupText(ms, kit.localeName, deviceUses24Hour())} onTap={onOpen} />
+      <BackupActionTile id="last-auto-backup" icon={<BackupIcon />} title={t.lastAutoBackup} subtitle={lastBackupText(ms, kit.localeName, deviceUses24Hour())} onTap={onOpen} />
     </Box>
   );
 }
@@ -217,10 +169,10 @@ export function BackupSettingsSection({ services }: { services: BackupServices }
   const { actions, flow } = section;
   const exporting = actions.exporting;
   const tiles: ReactNode[] = [
-    <ActionTile key="export" id="export" icon={<ArticleIcon />} title={t.backupExportTitle} subtitle={t.backupExportSubtitle} busy={exporting} onTap={() => void actions.exportToFolder()} />,
-    <ActionTile key="import" id="import" icon={<DownloadIcon />} title={t.backupImportTitle} subtitle={t.backupImportSubtitle} busy={actions.importing} onTap={() => void flow.runImportAction(null)} />,
-    <ActionTile key="share" id="share" icon={<ShareIcon />} title={t.backupShareTitle} subtitle={t.backupShareSubtitle} busy={exporting} onTap={() => void actions.shareBackup()} />,
-    <ActionTile key="csv" id="csv" icon={<TableChartIcon />} title={t.csvExportTitle} subtitle={t.csvExportSubtitle} busy={exporting} onTap={() => void actions.exportCsv()} />,
+    <BackupActionTile key="export" id="export" icon={<ArticleIcon />} title={t.backupExportTitle} subtitle={t.backupExportSubtitle} busy={exporting} onTap={() => void actions.exportToFolder()} />,
+    <BackupActionTile key="import" id="import" icon={<DownloadIcon />} title={t.backupImportTitle} subtitle={t.backupImportSubtitle} busy={actions.importing} onTap={() => void flow.runImportAction(null)} />,
+    <BackupActionTile key="share" id="share" icon={<ShareIcon />} title={t.backupShareTitle} subtitle={t.backupShareSubtitle} busy={exporting} onTap={() => void actions.shareBackup()} />,
+    <BackupActionTile key="csv" id="csv" icon={<TableChartIcon />} title={t.csvExportTitle} subtitle={t.csvExportSubtitle} busy={exporting} onTap={() => void actions.exportCsv()} />,
     <LastBackupCard key="last" section={section} onOpen={() => showAutoBackupList(kit, t, section)} />,
   ];
   return (

@@ -51,6 +51,12 @@ describe('TripProvider', () => {
     expect([trips.vehicleId, trips.trips.length]).toEqual([1, 2]);
   });
 
+  it('stays empty without a stored default vehicle', async () => {
+    const trips = new TripProvider({ settings, repository: repo });
+    await trips.initialLoad;
+    expect([trips.vehicleId, trips.trips.length, repo.reads]).toEqual([null, 0, 0]);
+  });
+
   it('skips a repeat of the last completed id set in any order, but not another set', async () => {
     const trips = new TripProvider({ settings, repository: repo });
     await trips.loadTrips([1, 2]);

@@ -23,6 +23,7 @@ const sameIds = (a: readonly number[], b: Iterable<number>) => {
  */
 export class TripProvider extends ChangeNotifier {
   readonly #repository: TripRepository;
+  readonly #settings: SettingsStore;
   #trips: readonly Trip[] = [];
   #vehicleId: number | null = null;
   #loading = false;
@@ -38,10 +39,20 @@ export class TripProvider extends ChangeNotifier {
   constructor({ settings, repository = TripRepository.instance }: TripProviderOptions) {
     super();
     this.#repository = repository;
-    this.initialLoad = settings.getInt(DEFAULT_VEHICLE_ID_KEY).then(
-      (id) => (id === null ? undefined : this.loadForVehicle(id)),
-      (e: unknown) => log('Failed to read the default vehicle: ' + e, TAG),
-    );
+    this.#settings = settings;
+    this.initialLoad = this.loadDefaultVehicleTrips();
+  }
+
+  /** The first load, started at creation: the stored default vehicle's trips; none stored, nothing. Never fails. */
+  async loadDefaultVehicleTrips(): Promise<void> {
+    let id: number | null;
+    try {
+      id = await this.#settings.getInt(DEFAULT_VEHICLE_ID_KEY);
+    } catch (e) {
+      log('Failed to read the default vehicle: ' + e, TAG);
+      return;
+    }
+    if (id !== null) await this.loadForVehicle(id);
   }
 
   get trips(): readonly Trip[] {

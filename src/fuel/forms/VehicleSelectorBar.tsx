@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { withOpacity, toCss } from '../../ui/color/argb';
 import { isLandscapePhone } from '../../ui/layout/breakpoints';
 import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
-import { formInputDecoration } from '../../ui/theme/inputDecorations';
+import { vehicleSelectorChanged } from '../../settings/pieces/dropdownMenu';
+import { EnumDropdownField } from '../../ui/forms/EnumDropdownField';
 import { vehicleEntryText } from './formLayout';
 
 export interface VehicleSelectorBarProps {
@@ -26,29 +25,18 @@ export function VehicleSelectorBar({ vehicles, selectedId, onChanged, save, padd
   const window = useWindowSize();
   const landscape = isLandscapePhone(window);
   const known = vehicles.some((v) => v.id === selectedId);
-  const decoration = formInputDecoration(theme, window, { label: t.vehicle, contentPadding: landscape ? '8px 16px' : '16px' });
   return (
     <Box sx={{ p: padding ?? (landscape ? '4px 12px' : '16px') }}>
       <Box sx={{ borderRadius: '12px', bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, theme.dark ? 0.5 : 0.7)) }}>
-        <TextField
-          {...decoration}
-          select
-          fullWidth
-          value={known ? String(selectedId) : ''}
-          onChange={async (e) => {
-            const id = Number(e.target.value);
-            onChanged?.(id);
-            if (save) await save(id);
-          }}
-        >
-          {vehicles
-            .filter((v) => v.id !== null)
-            .map((v) => (
-              <MenuItem key={v.id} value={String(v.id)} sx={{ justifyContent: 'flex-start' }}>
-                {vehicleEntryText(v, t.licensePlateNotSpecified)}
-              </MenuItem>
-            ))}
-        </TextField>
+        <EnumDropdownField
+          name="vehicle"
+          label={t.vehicle}
+          contentPadding={landscape ? '8px 16px' : '16px'}
+          value={known ? String(selectedId) : null}
+          items={vehicles.filter((v) => v.id !== null).map((v) => ({ value: String(v.id), display: vehicleEntryText(v, t.licensePlateNotSpecified) }))}
+          // A failed write of the choice is left to the app's error hooks; the screen already has it.
+          onChanged={(value) => void vehicleSelectorChanged(Number(value), onChanged, save)}
+        />
       </Box>
     </Box>
   );

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
 import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -12,18 +13,25 @@ import type { UiKit } from '../../ui/kit/uiKitContext';
 const FIRST_DAY = DateTime.fromObject({ year: 2000, month: 1, day: 1 });
 
 /** Picks a day from 1 January 2000 (or the range's first) to today (or its last, read at each opening); null when cancelled. */
-export function showPurchaseDatePicker(kit: Pick<UiKit, 'modals'>, current: Date, locale: string, range?: { readonly first: Date; readonly last: Date }): Promise<Date | null> {
+export function showPurchaseDatePicker(
+  kit: Pick<UiKit, 'modals'>,
+  current: Date,
+  locale: string,
+  range?: { readonly first: Date; readonly last: Date },
+  title?: string,
+): Promise<Date | null> {
   const first = range ? DateTime.fromJSDate(range.first).startOf('day') : FIRST_DAY;
   const last = range ? DateTime.fromJSDate(range.last).endOf('day') : DateTime.now().endOf('day');
-  return kit.modals.open<Date>('dialog', (control) => <PurchaseDateDialog current={current} first={first} last={last} locale={locale} control={control} />);
+  return kit.modals.open<Date>('dialog', (control) => <PurchaseDateDialog current={current} first={first} last={last} locale={locale} title={title} control={control} />);
 }
 
-function PurchaseDateDialog({ current, first, last, locale, control }: { current: Date; first: DateTime; last: DateTime; locale: string; control: ModalControl }) {
+function PurchaseDateDialog({ current, first, last, locale, title, control }: { current: Date; first: DateTime; last: DateTime; locale: string; title?: string; control: ModalControl }) {
   const t = useAppLocalizations();
   const start = DateTime.fromJSDate(current);
   const [day, setDay] = useState<DateTime>(start > last ? last.startOf('day') : start < first ? first : start);
   return (
     <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={locale.replace('_', '-')}>
+      {title && <DialogTitle>{title}</DialogTitle>}
       <DateCalendar value={day} minDate={first} maxDate={last} onChange={(d: DateTime | null) => d && setDay(d)} />
       <DialogActions>
         <Button onClick={() => control.close()}>{t.cancel}</Button>

@@ -5,6 +5,7 @@ export const financeJournalSchema = defineSchema({
   journalBalance: plain,
   addIncomeEntry: plain,
   expenseDeleted: plain,
+  expenseDeleteFailed: plain,
   journalEntryGeneric: plain,
   noExpensesInPeriod: plain,
   expensesAndIncomeTitle: plain,

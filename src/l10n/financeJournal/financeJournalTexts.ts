@@ -12,6 +12,6 @@ export const financeJournalTexts = defineTextGroup({
   name: 'financeJournal',
   schema: financeJournalSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 6, long: 0, values: 0, counted: 0 },
+  counts: { plain: 7, long: 0, values: 0, counted: 0 },
   sameAsEnglish: { journalBalance: ['es'] },
 });

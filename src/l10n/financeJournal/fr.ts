@@ -5,6 +5,7 @@ export const fr: LanguageTexts<typeof financeJournalSchema, 'fr'> = {
   journalBalance: 'Solde',
   addIncomeEntry: 'Ajouter un revenu',
   expenseDeleted: 'Dépense supprimée',
+  expenseDeleteFailed: 'Impossible de supprimer la dépense',
   journalEntryGeneric: 'Entrée',
   noExpensesInPeriod: 'Aucune dépense ni recette sur cette période',
   expensesAndIncomeTitle: 'Dépenses et recettes',

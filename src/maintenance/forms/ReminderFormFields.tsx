@@ -6,15 +6,15 @@ import type { ReminderPriority, ReminderType, ServiceType } from '../../data/mod
 import type { SeasonalDate } from '../../data/models/seasonalDate';
 import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { formatDateForLocale } from '../../ui/format/dateFormat';
 import { distanceUnitLabel } from '../../ui/format/distanceUnits';
 import { ChoiceChips } from '../../ui/forms/ChoiceChips';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { ResponsiveFieldGroup } from '../../ui/forms/ResponsiveFieldGroup';
-import { useMotionFlags, useUiKit } from '../../ui/kit/uiKitContext';
+import { useMotionFlags } from '../../ui/kit/uiKitContext';
 import { Entrance } from '../../ui/motion/Entrance';
 import { animateListItem } from '../../ui/motion/entrances';
 import { PickerField } from '../../garage/components/PickerField';
+import { ReminderDueDateField } from '../../settings/pieces/ReminderDueDateField';
 import { FORM_MAX_WIDTH } from '../../fuel/forms/formLayout';
 import { FormVehicleRow } from '../../fuel/forms/FormVehicleRow';
 import type { ReminderTextField, ReminderTexts, TimeOfDay } from './reminderFormModel';
@@ -52,7 +52,6 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 /** The body of the add and edit reminder pages: sections by the chosen category and reminder type. */
 export function ReminderFormFields(p: ReminderFormFieldsProps) {
   const t = useAppLocalizations();
-  const kit = useUiKit();
   const flags = useMotionFlags();
   const unit = distanceUnitLabel(p.odometerUnit, t);
   const chosen = p.serviceType !== null;
@@ -60,7 +59,6 @@ export function ReminderFormFields(p: ReminderFormFieldsProps) {
     const spec = animateListItem(flags, index);
     return spec ? <Entrance spec={spec}>{child}</Entrance> : child;
   };
-  const lang = kit.localeName.split('_')[0];
   const fields: { field: ReactNode; fullWidth?: boolean }[] = [
     { field: enter(1, <FormVehicleRow vehicle={p.vehicles.find((v) => v.id !== null && v.id === p.vehicleId) ?? null} />) },
     { field: enter(2, <ServiceTypeField value={p.serviceType} onChanged={p.onServiceType} label={t.serviceType} helper={t.reminderCategoryHint} hint={t.selectServiceCategory} />) },
@@ -138,7 +136,7 @@ export function ReminderFormFields(p: ReminderFormFieldsProps) {
     field: enter(5, <FormTextField name="description" holder={p.texts.description} label={t.serviceDescription} helper={t.reminderDescriptionHint} hint={t.reminderFieldOptional} capitalize="sentences" multiline={2} />),
   });
   if (p.reminderType !== 'seasonal') {
-    fields.push({ field: enter(6, <PickerField name="dueDate" value={formatDateForLocale(p.date, lang)} label={t.reminderDueDate} onTap={p.onPickDate} />) });
+    fields.push({ field: <ReminderDueDateField date={p.date} onTap={p.onPickDate} /> });
     fields.push({ field: enter(7, <PickerField name="time" value={`${twoDigits(p.time.hour)}:${twoDigits(p.time.minute)}`} label={t.reminderTimeLabel} onTap={p.onPickTime} />) });
   }
   fields.push({

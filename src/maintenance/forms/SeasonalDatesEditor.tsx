@@ -9,18 +9,20 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { SeasonalDate } from '../../data/models/seasonalDate';
+import type { SeasonalDate } from '../../data/models/seasonalDate';
+import { addSeasonalDate, changeSeasonalDate, MAX_SEASONAL_DATES, SEASONAL_DATE_RANGE } from '../../settings/pieces/seasonalDateActions';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { formatDayMonthYear } from '../../ui/format/dateFormat';
-import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useUiKit, useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../ui/theme/textStyles';
 import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
 import { FormSectionCard } from '../../fuel/forms/FormSectionCard';
 
-/** A seasonal reminder holds at most this many dates. */
-export const MAX_SEASONAL_DATES = 4;
-const SEASONAL_RANGE = { first: new Date(2020, 0, 1), last: new Date(2100, 11, 31) };
+/** The seasonal dates' day picker: 2020 to 2100, in the app's language. */
+export function showSeasonalDatePicker(kit: Pick<UiKit, 'modals' | 'localeName'>, title: string, initial: Date): Promise<Date | null> {
+  return showPurchaseDatePicker(kit, initial, kit.localeName, SEASONAL_DATE_RANGE, title);
+}
 
 const seasonalOrder = (a: SeasonalDate, b: SeasonalDate) => a.month - b.month || a.day - b.day;
 
@@ -31,16 +33,9 @@ export function SeasonalDatesEditor({ dates, onChanged }: { dates: readonly Seas
   const theme = useUiTheme();
   const lang = kit.localeName.split('_')[0];
   const rows = dates.map((date, i) => ({ date, i })).sort((a, b) => seasonalOrder(a.date, b.date));
-  const pick = (initial: Date) => showPurchaseDatePicker(kit, initial, kit.localeName, SEASONAL_RANGE);
-  const edit = async (i: number) => {
-    const picked = await pick(dates[i].toDateTime());
-    if (picked) onChanged(dates.map((d, j) => (j === i ? SeasonalDate.fromDateTime(picked) : d)));
-  };
-  const add = async () => {
-    const now = new Date();
-    const picked = await pick(new Date(now.getFullYear(), now.getMonth() + 1, 15));
-    if (picked) onChanged([...dates, SeasonalDate.fromDateTime(picked)]);
-  };
+  const actions = { pick: (title: string, initial: Date) => showSeasonalDatePicker(kit, title, initial), title: t.addDate, onChanged };
+  const edit = (i: number) => changeSeasonalDate(dates, i, actions);
+  const add = () => addSeasonalDate(dates, actions);
   const canRemove = dates.length >= 2;
   return (
     <FormSectionCard name="seasonal">

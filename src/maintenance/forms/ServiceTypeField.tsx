@@ -23,7 +23,7 @@ export function ServiceTypeField({ value, onChanged, label, helper, hint, report
   const items = ServiceType.values.map((type) => ({ value: type, display: serviceTypeLabel(type, t), dataKey: type }));
   return (
     <Box data-field="serviceType" sx={decorationToCss(translucentCardDecoration(theme))}>
-      <EnumDropdownField name="serviceType" value={value} items={items} onChanged={onChanged} label={label} helper={helper} hint={hint} reportSame={reportSame} itemAttribute="data-service-type" />
+      <EnumDropdownField name="serviceType" value={value} items={items} onChanged={(type) => (reportSame || type !== value) && onChanged(type)} label={label} helper={helper} hint={hint} itemAttribute="data-service-type" />
     </Box>
   );
 }

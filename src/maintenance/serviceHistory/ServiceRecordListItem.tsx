@@ -1,15 +1,10 @@
-import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import SpeedIcon from '@mui/icons-material/Speed';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { onRecordMenuSelected } from '../../data/flows/recordActions';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
@@ -18,12 +13,13 @@ import { formatDateForLocale } from '../../ui/format/dateFormat';
 import { distanceUnitLabel, formatDistanceNumber } from '../../ui/format/distanceUnits';
 import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { serviceTypeLabel } from '../serviceRecordDetail';
+import { RecordCardMenu } from '../../settings/pieces/RecordCardMenu';
 import { ServiceTypeIcon } from './ServiceTypeIcon';
 
 export interface ServiceRecordListItemProps {
   readonly record: ServiceRecord;
   readonly odometerUnit: string;
-  readonly onDelete: () => void;
+  readonly onDelete: () => unknown;
   readonly onTap: () => void;
   readonly selected?: boolean;
 }
@@ -33,7 +29,6 @@ export function ServiceRecordListItem({ record, odometerUnit, onDelete, onTap, s
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const typeLabel = serviceTypeLabel(record.serviceType, t);
   const title = record.description !== '' ? record.description : typeLabel;
   const date = formatDateForLocale(record.date, t.localeName);
@@ -79,31 +74,18 @@ export function ServiceRecordListItem({ record, odometerUnit, onDelete, onTap, s
             <Typography variant="bodySmall" noWrap component="p">{subtitle}</Typography>
           </Box>
         </ButtonBase>
-        <IconButton aria-label={t.moreActions} onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ mr: 1 }}>
-          <MoreVertIcon />
-        </IconButton>
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-          <MenuItem
-            onClick={() => {
-              setMenuAnchor(null);
-              void kit.navigator.push(`/edit-service-history/${record.id}`);
-            }}
-          >
-            <EditOutlinedIcon fontSize="small" sx={{ mr: 1 }} />
-            {t.serviceEdit}
-          </MenuItem>
-          <MenuItem
-            sx={{ color: toCss(theme.roles.error) }}
-            onClick={() => {
-              setMenuAnchor(null);
-              kit.haptics.play('medium');
-              onDelete();
-            }}
-          >
-            <DeleteOutlineIcon fontSize="small" sx={{ mr: 1 }} />
-            {t.serviceDelete}
-          </MenuItem>
-        </Menu>
+        <Box sx={{ mr: 1 }}>
+          <RecordCardMenu
+            fadeIn
+            onSelected={(value) =>
+              void onRecordMenuSelected(value, 'serviceRecord', record.id!, {
+                pushRoute: (path) => void kit.navigator.push(path),
+                hapticHeavy: () => kit.haptics.play('heavy'),
+                onDelete: async () => void (await onDelete()),
+              })
+            }
+          />
+        </Box>
       </Box>
       {chips.length > 0 && (
         <Box data-part="record-facts" sx={{ display: 'flex', gap: 2, mx: 2, mb: 2, p: 1.5, borderRadius: '12px', bgcolor: toCss(withOpacity(theme.roles.surface, dark ? 0.5 : 0.7)) }}>

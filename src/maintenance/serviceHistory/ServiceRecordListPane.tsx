@@ -10,7 +10,7 @@ import { currencySymbol, formatMoney } from '../../ui/format/currency';
 import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
 import { buildMonthHeaderRow } from '../../ui/lists/monthHeader';
 import { formatMonthKey, monthKeyOf } from '../../ui/lists/monthKey';
-import { RecordHistoryList } from '../../ui/lists/RecordHistoryList';
+import { GroupedHistoryList } from '../../ui/lists/GroupedHistoryList';
 import { listOdometerUnit, monthHeaderTrailing, serviceDeleteTexts } from './serviceListTexts';
 import { ServiceRecordListItem } from './ServiceRecordListItem';
 
@@ -32,7 +32,7 @@ export function ServiceRecordListPane({ records, provider, onDeleted, onRestored
   const unit = listOdometerUnit(records, vehicles);
   const money = (n: number) => formatMoney(n, currencySymbol(kit.currencySetting, kit.localeName), kit.localeName);
   return (
-    <RecordHistoryList<ServiceRecord>
+    <GroupedHistoryList<ServiceRecord>
       items={records}
       groupKey={(r) => monthKeyOf(r.date)}
       sortDate={(r) => r.date}

@@ -1,6 +1,6 @@
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import type { RecordHistoryTexts } from '../../ui/lists/RecordHistoryList';
+import type { RecordHistoryTexts } from '../../ui/lists/GroupedHistoryList';
 import type { Vehicle } from '../../data/models/vehicle';
 
 /** The delete texts of the service record lists. */

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useAppServices } from '../../app/root/appServices';
 import type { ScreenProps } from '../../app/router/routeTable';
 import { DonationPageBody } from '../../app/shell/DonationPageBody';
+import { ShellBranchFrame } from '../../app/shell/ShellBranchFrame';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { WebUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { toCss, withOpacity } from '../../ui/color/argb';
@@ -46,7 +47,7 @@ export default function DonateRoute({ route, launcher = webLauncher, page = buil
     ...(offered ? [<RewardedWatchRow key="rewarded" look="card" />] : []),
   ];
   const surface = theme.roles.surface;
-  return (
+  const body = (
     <Box data-screen={route.name} data-items={items.length} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {pushed && <AppTopBar title={t.support} showBack />}
       <Box
@@ -58,4 +59,6 @@ export default function DonateRoute({ route, launcher = webLauncher, page = buil
       </Box>
     </Box>
   );
+  // As the shell's tab it is rebuilt on each return, like the other secondary tabs.
+  return pushed ? body : <ShellBranchFrame branch="donate">{body}</ShellBranchFrame>;
 }

@@ -7,6 +7,7 @@ import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import Box from '@mui/material/Box';
+import { ShellBranchFrame } from '../../app/shell/ShellBranchFrame';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -178,25 +179,29 @@ function AboutContactCard() {
 export default function AboutAppScreen({ route }: ScreenProps) {
   const t = useAppLocalizations();
   const pushed = route.name === 'about-app';
+  // As a branch it is built afresh on each return to it.
+  const body = (
+    <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <Card part="about-header">
+          <AboutHeaderCard />
+        </Card>
+        <Card part="about-contact">
+          <AboutContactCard />
+        </Card>
+        <SettingsExpansionTile title={t.legalInformation} icon={<PrivacyTipOutlinedIcon />}>
+          <AboutLegalRows />
+        </SettingsExpansionTile>
+        <SettingsExpansionTile title={t.features} icon={<AutoAwesomeIcon />}>
+          <FeatureOverview />
+        </SettingsExpansionTile>
+      </Box>
+    </Box>
+  );
   return (
     <Box data-screen={route.name} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {pushed && <AppTopBar title={t.aboutApp} showBack />}
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ maxWidth: MAX_WIDTH, mx: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <Card part="about-header">
-            <AboutHeaderCard />
-          </Card>
-          <Card part="about-contact">
-            <AboutContactCard />
-          </Card>
-          <SettingsExpansionTile title={t.legalInformation} icon={<PrivacyTipOutlinedIcon />}>
-            <AboutLegalRows />
-          </SettingsExpansionTile>
-          <SettingsExpansionTile title={t.features} icon={<AutoAwesomeIcon />}>
-            <FeatureOverview />
-          </SettingsExpansionTile>
-        </Box>
-      </Box>
+      {pushed ? body : <ShellBranchFrame branch="aboutApp">{body}</ShellBranchFrame>}
     </Box>
   );
 }

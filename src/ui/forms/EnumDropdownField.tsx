@@ -2,12 +2,14 @@ import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { dropdownMenuGeometry, type DropdownMenuGeometry } from '../../settings/pieces/dropdownMenu';
 import { toCss } from '../color/argb';
 import { useUiTheme, useWindowSize } from '../kit/uiKitContext';
 import { formInputDecoration } from '../theme/inputDecorations';
+import { readableTertiary } from '../theme/themeColors';
 
-const MENU_MAX_HEIGHT = 400;
+const ENTRY_HEIGHT = 48;
 const CHECK_SIZE = 20;
 
 export interface EnumDropdownItem<V extends string> {
@@ -22,27 +24,39 @@ export interface EnumDropdownFieldProps<V extends string> {
   /** A value no item carries shows the hint. */
   readonly value: V | null;
   readonly items: readonly EnumDropdownItem<V>[];
+  /** Runs for every choice, the current value chosen again included. */
   readonly onChanged: (value: V) => void;
   readonly label: string;
   readonly helper?: string;
   readonly hint?: string;
   readonly error?: string;
-  /** Choosing the current value again is reported too. */
-  readonly reportSame?: boolean;
   /** The attribute name each menu entry carries its dataKey under. */
   readonly itemAttribute?: string;
+  /** CSS padding inside the field. */
+  readonly contentPadding?: string;
 }
 
-/** A drop-down over a fixed list of values, each entry with a check mark when it is the current one. */
-export function EnumDropdownField<V extends string>({ name, value, items, onChanged, label, helper, hint, error, reportSame = false, itemAttribute = 'data-item' }: EnumDropdownFieldProps<V>) {
+/** A drop-down over a fixed list of values; its menu opens under the field, kept on screen, with a check at the current entry. */
+export function EnumDropdownField<V extends string>({ name, value, items, onChanged, label, helper, hint, error, itemAttribute = 'data-item', contentPadding }: EnumDropdownFieldProps<V>) {
   const theme = useUiTheme();
   const window = useWindowSize();
-  const decoration = formInputDecoration(theme, window, { label, helper, hint, error });
+  const field = useRef<HTMLDivElement>(null);
+  const [menu, setMenu] = useState<DropdownMenuGeometry | null>(null);
+  const decoration = formInputDecoration(theme, window, { label, helper, hint, error, contentPadding });
   const selected = items.find((i) => i.value === value) ?? null;
   const secondary = toCss(theme.roles.onSurfaceVariant);
+  const open = () => {
+    const box = field.current?.getBoundingClientRect();
+    setMenu(dropdownMenuGeometry(box ?? { left: 0, top: 0, width: 0, height: 0 }, window.width));
+  };
+  const choose = (item: EnumDropdownItem<V>) => {
+    setMenu(null);
+    onChanged(item.value);
+  };
   return (
     <TextField
       {...decoration}
+      ref={field}
       select
       fullWidth
       name={name}
@@ -50,6 +64,9 @@ export function EnumDropdownField<V extends string>({ name, value, items, onChan
       slotProps={{
         ...decoration.slotProps,
         select: {
+          open: menu !== null,
+          onOpen: open,
+          onClose: () => setMenu(null),
           displayEmpty: true,
           renderValue: () =>
             selected ? (
@@ -61,7 +78,15 @@ export function EnumDropdownField<V extends string>({ name, value, items, onChan
                 {hint ?? ''}
               </Box>
             ),
-          MenuProps: { slotProps: { paper: { sx: { maxHeight: MENU_MAX_HEIGHT } } } },
+          MenuProps: {
+            anchorReference: 'anchorPosition',
+            anchorPosition: menu ? { top: menu.top, left: menu.left } : undefined,
+            slotProps: {
+              paper: {
+                sx: { width: menu?.width, maxWidth: menu?.width, maxHeight: menu?.maxHeight, borderRadius: '12px', bgcolor: toCss(theme.roles.surfaceContainerHighest ?? theme.roles.surface) },
+              },
+            },
+          },
           sx: { '& .MuiSelect-icon': { color: secondary } },
         },
       }}
@@ -71,10 +96,10 @@ export function EnumDropdownField<V extends string>({ name, value, items, onChan
           key={item.value}
           value={item.value}
           {...(item.dataKey !== undefined && { [itemAttribute]: item.dataKey })}
-          onClick={() => (reportSame || item.value !== value) && onChanged(item.value)}
-          sx={{ justifyContent: 'flex-start', gap: '12px' }}
+          onClick={() => choose(item)}
+          sx={{ minHeight: ENTRY_HEIGHT, justifyContent: 'flex-start', gap: '12px' }}
         >
-          {item.value === value ? <CheckIcon data-checked sx={{ fontSize: CHECK_SIZE }} /> : <Box sx={{ width: CHECK_SIZE, flexShrink: 0 }} />}
+          {item.value === value ? <CheckIcon data-checked sx={{ fontSize: CHECK_SIZE, color: toCss(readableTertiary(theme)) }} /> : <Box sx={{ width: CHECK_SIZE, flexShrink: 0 }} />}
           <Box sx={{ flex: 1, minWidth: 0 }}>{item.display}</Box>
         </MenuItem>
       ))}

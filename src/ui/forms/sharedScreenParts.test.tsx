@@ -68,6 +68,22 @@ describe('shared screen parts', () => {
     expect(onChanged).toHaveBeenCalledWith('b');
   });
 
+  it('a drop-down reports the current value chosen again, its menu under the field and kept on screen', () => {
+    const onChanged = vi.fn();
+    const items = [
+      { value: 'a', display: 'Alpha' },
+      { value: 'b', display: 'Beta' },
+    ] as const;
+    const { container } = renderWithKit(<EnumDropdownField<'a' | 'b'> name="kind" value="b" items={items} onChanged={onChanged} label="Kind" />);
+    const field = container.querySelector<HTMLElement>('.MuiTextField-root')!;
+    field.getBoundingClientRect = () => ({ left: 1000, top: 50, width: 180, height: 56, right: 1180, bottom: 106, x: 1000, y: 50, toJSON: () => ({}) }) as DOMRect;
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    const paper = screen.getByRole('listbox').closest<HTMLElement>('.MuiPaper-root')!;
+    expect([paper.style.top, paper.style.left]).toEqual(['106px', `${window.innerWidth - 220 - 8}px`]);
+    fireEvent.click(screen.getByRole('option', { name: 'Beta' }));
+    expect(onChanged).toHaveBeenCalledWith('b');
+  });
+
   it('the docked button without an action is disabled and ignores presses', () => {
     const { container } = renderWithKit(<AppFloatingActionButton label="Save" />);
     const button = screen.getByRole('button', { name: 'Save' });

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { formatMonthKey, monthKeyOf } from './monthKey';
-import { recordSections, SectionExpansion, sectionRows } from './recordSections';
+import { groupByMonth, SectionExpansion, sectionRows } from './recordSections';
 
 const item = (iso: string) => ({ date: new Date(iso) });
 
 describe('month-grouped sections', () => {
   it('puts the newest month first and each month newest first, whatever the input order', () => {
     const items = ['2024-01-05T09:00:00', '2023-12-20T09:00:00', '2024-03-01T09:00:00', '2024-01-20T09:00:00', '2023-12-01T09:00:00'].map(item);
-    const sections = recordSections(items, (i) => monthKeyOf(i.date), (i) => i.date);
+    const sections = groupByMonth(items, (i) => monthKeyOf(i.date), (i) => i.date);
     expect(sections.map((s) => s.key)).toEqual(['2024-03', '2024-01', '2023-12']);
     expect(sections[1].items.map((i) => i.date.getDate())).toEqual([20, 5]);
   });
@@ -20,7 +20,7 @@ describe('month-grouped sections', () => {
   });
 
   it('lays the sections out flat: a collapsed one keeps only its header', () => {
-    const sections = recordSections(['2024-03-02T09:00:00', '2024-03-01T09:00:00', '2024-01-05T09:00:00'].map(item), (i) => monthKeyOf(i.date), (i) => i.date);
+    const sections = groupByMonth(['2024-03-02T09:00:00', '2024-03-01T09:00:00', '2024-01-05T09:00:00'].map(item), (i) => monthKeyOf(i.date), (i) => i.date);
     const rows = (collapsed: readonly string[], withSummary: boolean) =>
       sectionRows(sections, (key) => !collapsed.includes(key), withSummary).map((r) => (r.kind === 'item' ? r.item.date.getDate() : `${r.kind} ${r.section.key}`));
     expect(rows([], true)).toEqual(['header 2024-03', 'summary 2024-03', 2, 1, 'header 2024-01', 'summary 2024-01', 5]);

@@ -6,7 +6,7 @@ export interface RecordSection<T> {
 }
 
 /** Groups by key, keys sorted by text descending (month keys: newest month first), each group newest first. */
-export function recordSections<T>(items: readonly T[], keyOf: (item: T) => string, dateOf: (item: T) => Date): RecordSection<T>[] {
+export function groupByMonth<T>(items: readonly T[], keyOf: (item: T) => string, dateOf: (item: T) => Date): RecordSection<T>[] {
   const groups = new Map<string, T[]>();
   for (const item of items) {
     const key = keyOf(item);

@@ -14,7 +14,7 @@ const FILL = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }
  * The wrapper of the secondary branch screens: each return to the branch builds the screen afresh and
  * replays its entrance; leaving the branch closes the pop-ups opened over its page.
  */
-export function TabReentry({ branch, children, current = shellCurrentBranch }: { branch: BranchIndex; children: ReactNode; current?: ShellCurrentBranch }) {
+export function ShellBranchFrame({ branch, children, current = shellCurrentBranch }: { branch: BranchIndex; children: ReactNode; current?: ShellCurrentBranch }) {
   const motion = useMotionFlags();
   const popups = useContext(PopupCloserContext);
   const [reentryCount, setReentryCount] = useState(0);

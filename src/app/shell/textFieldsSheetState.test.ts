@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialTexts, MultiFieldForm, type SheetFieldSpec } from './multiFieldForm';
+import { initialTexts, TextFieldsSheetState, type SheetFieldSpec } from './textFieldsSheetState';
 import { TabAddAction } from './tabAddAction';
 
 const mileage: SheetFieldSpec = { label: 'Mileage', validator: (t) => (/^\d+$/.test(t.trim()) ? null : 'numbers only') };
@@ -13,15 +13,15 @@ describe('multi-field sheet form', () => {
   ])('starts with %j as %j', (values, texts) => expect(initialTexts([mileage, cost], values)).toEqual(texts));
 
   it('answers trimmed texts once, also when confirmed twice', () => {
-    const form = new MultiFieldForm([mileage, cost]);
+    const form = new TextFieldsSheetState([mileage, cost]);
     expect(form.confirm([' 1200 ', '   '])).toEqual({ kind: 'done', values: ['1200', ''] });
     expect(form.confirm([' 1200 ', '   '])).toEqual({ kind: 'ignored' });
   });
 
   it('keeps the sheet open after a validation error, ready to confirm again', () => {
-    const form = new MultiFieldForm([mileage, cost]);
+    const form = new TextFieldsSheetState([mileage, cost]);
     expect(form.confirm(['12a', ''])).toEqual({ kind: 'invalid', errors: ['numbers only', null] });
-    expect(form.submitting).toBe(false);
+    expect(form.confirmed).toBe(false);
     expect(form.confirm(['12', '']).kind).toBe('done');
   });
 });

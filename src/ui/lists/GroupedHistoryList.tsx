@@ -11,7 +11,7 @@ import { toCss, withOpacity } from '../color/argb';
 import { snackFlowPorts, useMountedRef } from '../feedback/snackFlowPorts';
 import { useMotionFlags, useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { EmptyState } from '../states/EmptyState';
-import { recordSections, SectionExpansion, sectionRows, type RecordSection, type SectionRow } from './recordSections';
+import { groupByMonth, SectionExpansion, sectionRows, type RecordSection, type SectionRow } from './recordSections';
 import { SwipeToDeleteTile } from './SwipeToDeleteTile';
 import { useScrollMargin } from './useScrollMargin';
 
@@ -27,7 +27,7 @@ export interface RecordHistoryTexts {
   readonly emptyTitle: string;
 }
 
-export interface RecordHistoryListProps<T> {
+export interface GroupedHistoryListProps<T> {
   readonly items: readonly T[];
   readonly groupKey: (item: T) => string;
   readonly sortDate: (item: T) => Date;
@@ -59,7 +59,7 @@ const ESTIMATED_ROW_PX: Record<SectionRow<unknown>['kind'], number> = { header: 
  * Records grouped into collapsible sections, newest section first, with swipe-to-delete rows and
  * undo. It does not scroll itself: it takes its full height inside the screen's scroll view.
  */
-export function RecordHistoryList<T>(p: RecordHistoryListProps<T>) {
+export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
   const theme = useUiTheme();
   const kit = useUiKit();
   const flags = useMotionFlags();
@@ -67,7 +67,7 @@ export function RecordHistoryList<T>(p: RecordHistoryListProps<T>) {
   const [, setVersion] = useState(0);
   const mounted = useMountedRef();
   // Grouping thousands of records is redone only for a new list; the key and date readers are fixed per screen.
-  const sections = useMemo(() => recordSections(p.items, p.groupKey, p.sortDate), [p.items]);
+  const sections = useMemo(() => groupByMonth(p.items, p.groupKey, p.sortDate), [p.items]);
 
   if (p.items.length === 0) return <EmptyState icon={p.emptyIcon} title={p.texts.emptyTitle} />;
 

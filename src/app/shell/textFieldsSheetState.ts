@@ -34,20 +34,20 @@ export type ConfirmOutcome = { readonly kind: 'ignored' } | { readonly kind: 'in
  * The sheet's confirm logic: a sheet is confirmed at most once; an invalid form keeps it open and
  * ready for another try; a valid one answers one trimmed text per field, in field order.
  */
-export class MultiFieldForm {
-  #submitting = false;
+export class TextFieldsSheetState {
+  #confirmed = false;
 
   constructor(readonly fields: readonly SheetFieldSpec[]) {}
 
-  get submitting(): boolean {
-    return this.#submitting;
+  get confirmed(): boolean {
+    return this.#confirmed;
   }
 
   confirm(texts: readonly string[]): ConfirmOutcome {
-    if (this.#submitting) return { kind: 'ignored' };
+    if (this.#confirmed) return { kind: 'ignored' };
     const errors = validateFields(this.fields, texts);
     if (errors.some((e) => e !== null)) return { kind: 'invalid', errors };
-    this.#submitting = true;
+    this.#confirmed = true;
     return { kind: 'done', values: this.fields.map((_, i) => (texts[i] ?? '').trim()) };
   }
 }

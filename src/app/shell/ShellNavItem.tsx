@@ -1,0 +1,89 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
+import { useUiTheme } from '../../ui/kit/uiKitContext';
+import { insetFocusRing } from '../../ui/theme/muiTheme';
+import { paletteRoleColor } from '../../ui/theme/themeColors';
+import { gradientsActive, type ColorSchemeColor } from '../../ui/theme/uiTheme';
+import { navItemLabelLook, NAV_ITEM_ICON_WIDTH } from './shellLayout';
+import { roleIconBackground } from './ShellTabIcon';
+
+export interface ShellNavItemProps {
+  readonly label: string;
+  readonly onTap: () => void;
+  /** The navigation's expansion: 0 icon only, 1 fully widened. */
+  readonly t: number;
+  readonly selected: boolean;
+  /** An icon element; drawn 24 px inside a 6 px margin. */
+  readonly icon?: ReactNode;
+  /** Replaces the icon and its box. */
+  readonly customIcon?: ReactNode;
+  readonly colorRole?: ColorSchemeColor;
+  readonly customColor?: Argb;
+  /** A frame drawn over the entry that takes no touches. */
+  readonly framed?: boolean;
+  readonly id?: string;
+}
+
+/** One entry of the rail: the icon part, then the label sliding in with the expansion. */
+export function ShellNavItem({ label, onTap, t, selected, icon, customIcon, colorRole, customColor, framed, id }: ShellNavItemProps) {
+  const theme = useUiTheme();
+  const look = navItemLabelLook(t);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [natural, setNatural] = useState(0);
+  useLayoutEffect(() => {
+    const w = inner.current?.scrollWidth ?? 0;
+    if (w !== natural) setNatural(w);
+  });
+  const color = customColor ?? (selected ? paletteRoleColor(theme, colorRole ?? 'primary') : theme.roles.onSurfaceVariant);
+  const decorated = selected && colorRole !== undefined;
+  const iconPart =
+    customIcon ?? (
+      <Box
+        data-part="nav-icon"
+        sx={{ p: '6px', borderRadius: '50%', display: 'flex', color: toCss(color), '& svg': { fontSize: 24 }, background: decorated ? roleIconBackground(paletteRoleColor(theme, colorRole), true, gradientsActive(theme.settings)) : undefined }}
+      >
+        {icon}
+      </Box>
+    );
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      title={label}
+      aria-current={selected ? 'page' : undefined}
+      data-selected={selected || undefined}
+      data-rail-item={id}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        minHeight: 48,
+        py: '6px',
+        overflow: 'hidden',
+        justifyContent: 'flex-start',
+        borderRadius: 0,
+        // The rail's scroll area would cut a ring drawn outside the item.
+        ...insetFocusRing,
+      }}
+    >
+      <Box sx={{ width: NAV_ITEM_ICON_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{iconPart}</Box>
+      <Box data-part="nav-label" sx={{ width: natural * look.widthFactor, minWidth: 0, flexShrink: 1, overflow: 'hidden', opacity: look.opacity }}>
+        <Typography
+          ref={inner}
+          component="span"
+          variant="labelLarge"
+          noWrap
+          sx={{ display: 'block', color: toCss(selected ? paletteRoleColor(theme, colorRole ?? 'primary') : theme.roles.onSurface), fontWeight: selected ? 600 : 500, textAlign: 'left' }}
+        >
+          {label}
+        </Typography>
+      </Box>
+      <Box sx={{ width: look.gap, flexShrink: 0 }} />
+      {framed && (
+        <Box sx={{ position: 'absolute', inset: '2px 4px', borderRadius: '12px', border: `1px solid ${toCss(withOpacity(theme.roles.primary, 0.6))}`, pointerEvents: 'none' }} />
+      )}
+    </ButtonBase>
+  );
+}
