@@ -23,8 +23,8 @@ export interface CookbookSensor {
   readonly formula?: string;
   readonly variants?: readonly CookbookSensorVariant[];
   readonly probeWeight?: number;
-  readonly name?: string;
-  readonly nameRu?: string;
+  readonly name?: string | null;
+  readonly nameRu?: string | null;
   readonly unit?: string;
   readonly min?: number | null;
   readonly max?: number | null;

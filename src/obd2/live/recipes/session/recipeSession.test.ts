@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DemoTransport } from '../../../link/demoTransport';
+import { captureLogs } from '../../../testing/logCapture';
+import { useFakeTime } from '../../../testing/fakeTime';
+import { plainRecipeIndex, recipeService } from './recipeSessionFixture';
+
+const { entries: devLogs } = captureLogs();
+useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
+
+const devLog = () => devLogs.filter((e) => e.tag === 'Obd2').map((e) => e.message);
+const GENERIC_LINE = 'Cookbook: «Generic OBD-II over CAN (2010+)» активен (20 сенсоров)';
+
+describe('a vehicle recipe in the demo session', () => {
+  it('activates the generic CAN recipe by the detected mode, probes the car and polls it in recipe ticks', async () => {
+    const h = recipeService();
+    expect(await h.connect(new DemoTransport())).toBe(true);
+    h.service.startPolling();
+    await vi.advanceTimersByTimeAsync(30_000);
+    const lines = h.service.logLines.map((l) => l.slice(l.indexOf(' ') + 1));
+    expect(lines).toContain(GENERIC_LINE);
+    expect(lines).toContain('cookbook probe: 26 pids supported');
+    expect(lines).toContain('Probe: одометр A6=false, 0x31=false');
+    expect(lines.some((l) => l.startsWith('Poll: 010D='))).toBe(false);
+    expect(h.engine.recipeEngine?.recipe).toBe(h.recipeSession.recipe);
+    expect(h.recipeSession.profileId).toBe('obd2-can-generic-2010');
+    const snapshot = h.service.liveSnapshot!;
+    expect(snapshot.rpm).toBeGreaterThan(0);
+    expect(snapshot.extraValues.get('cb_cb_dtc_count')).toBe(1);
+    expect(snapshot.extraValues.get('tdens_cb_mil_on')).toBe(1);
+    const file = (await h.service.readLogFile()) ?? '';
+    expect(file).toMatch(/cookbook Poll: 010C=\d+ \| 010D=\d+/);
+    expect(file).toContain('DTE: 224194/224195 не ответили — родной DTE выключен');
+    await h.disconnect();
+  });
+
+  it.each([
+    ['the kill switch off', false, null, false],
+    ['the kill switch off, a recipe named', false, 'obd2-can-generic-2010', true],
+    ['a stored value of another type', 'yes', null, true],
+  ])('with %s, whether a recipe runs is known at connect (%s)', async (_label, stored, named, runs) => {
+    const h = recipeService();
+    if (typeof stored === 'boolean') await h.settings.setBool('obd2_cookbook_enabled', stored);
+    else await h.settings.setString('obd2_cookbook_enabled', stored);
+    expect(await h.connect(new DemoTransport(), null, { recipeProfileId: named })).toBe(true);
+    h.service.startPolling();
+    await vi.advanceTimersByTimeAsync(5000);
+    const lines = h.service.logLines.join('\n');
+    expect(lines.includes(GENERIC_LINE)).toBe(runs);
+    expect(lines.includes('Poll: 010D=')).toBe(!runs);
+    await h.disconnect();
+  });
+
+  it('reads the kill switch again at the next connect', async () => {
+    const h = recipeService();
+    await h.connect(new DemoTransport());
+    expect(h.recipeSession.engine).not.toBeNull();
+    await h.settings.setBool('obd2_cookbook_enabled', false);
+    await h.disconnect();
+    await h.connect(new DemoTransport());
+    expect(h.recipeSession.engine).toBeNull();
+    await h.disconnect();
+  });
+
+  it('leaves standard polling when the profile is missing or its recipe does not read', async () => {
+    const h = recipeService({ recipes: plainRecipeIndex({ 'obd2-can-generic-2010.json': '{ broken' }) });
+    expect(await h.connect(new DemoTransport())).toBe(true);
+    expect(h.recipeSession.engine).toBeNull();
+    expect(devLog()).toContain('cookbook: профиль "obd2-can-generic-2010" не найден — режим отключён');
+    await h.disconnect();
+    await h.connect(new DemoTransport(), null, { recipeProfileId: 'gone' });
+    expect(devLog()).toContain('cookbook: профиль "gone" не найден — режим отключён');
+    expect(h.service.state).toBe('ready');
+    await h.disconnect();
+  });
+
+  it('forgets the recipe of the session on disconnect; the snapshot of the recipe stays for the screens', async () => {
+    const h = recipeService();
+    await h.connect(new DemoTransport());
+    h.service.startPolling();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.recipeSession.recipeValues.size).toBeGreaterThan(0);
+    await h.disconnect();
+    const s = h.recipeSession;
+    expect([s.engine, s.recipe, s.profileId, s.caches.dead, s.caches.alive, s.recipeValues.size, s.boolSensorIds.size]).toEqual([null, null, null, null, null, 0, 0]);
+    expect([h.engine.recipeEngine, h.engine.recipeCycle, s.supervision.pacer.intervalMs, s.kLineHeaderStyle]).toEqual([null, null, 1000, 'fc']);
+    expect(s.recipeSnapshot?.id).toBe('obd2-can-generic-2010');
+  });
+});
