@@ -13,10 +13,17 @@ import type { BrandLookup } from './recipeLink';
 import { RecipeSession } from './recipeSession';
 import { serviceRecipeLink } from './serviceRecipeLink';
 
-/** The shipped recipes, read plain. */
-export function plainRecipeIndex(extra: Record<string, string> = {}): CookbookIndex {
+/** The shipped recipes, read plain; files replaced by name, and further recipes listed in the index. */
+export function plainRecipeIndex(replaced: Record<string, string> = {}, added: readonly Record<string, unknown>[] = []): CookbookIndex {
   const files = new Map(recipeSources());
-  for (const [name, text] of Object.entries(extra)) files.set(name, text);
+  for (const [name, text] of Object.entries(replaced)) files.set(name, text);
+  const index = JSON.parse(files.get('index.json')!) as Record<string, unknown>[];
+  for (const recipe of added) {
+    const id = String(recipe.id);
+    files.set(id + '.json', JSON.stringify({ name: id, transport: { init: [{ cmd: 'ATSP6' }] }, ...recipe }));
+    index.push({ id, file: id + '.json', name: recipe.name ?? id, brands: recipe.brands ?? [], protocol: recipe.protocol ?? 'can11', ...(recipe.block ? { block: recipe.block } : {}) });
+  }
+  files.set('index.json', JSON.stringify(index));
   return new CookbookIndex({ reader: async (path) => files.get(path.slice(COOKBOOK_DIR.length)) ?? null });
 }
 
