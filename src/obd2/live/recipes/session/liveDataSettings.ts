@@ -45,10 +45,11 @@ export async function restoreRecipeSnapshot(s: RecipeSession): Promise<void> {
   if ((await settings.getString(LAST_RECIPE_VEHICLE_KEY)) !== String(vehicleId)) return;
   const recipe = await recipes.loadRecipe(id);
   if (!recipe) return;
+  // Held for the bound vehicle (none before a session), as the screens compare it.
   s.recipeSnapshot = recipe;
-  s.snapshotVehicleId = vehicleId;
+  s.snapshotVehicleId = link.boundVehicleId;
   s.snapshotCompanionKeys = new Set();
-  link.setRestoredRecipe(recipe, vehicleId);
+  link.setRestoredRecipe(recipe, link.boundVehicleId);
   link.log('→ recipe snapshot восстановлен из prefs: ' + id, { notify: false });
   link.notifyListeners();
 }

@@ -30,7 +30,8 @@ export interface RecipeLink {
   readonly boundVehicleId: number | null;
   /** The garage vehicle chosen for OBD-II; none in guest mode. */
   readonly activeVehicleId: number | null;
-  readonly sessionVin: string | null;
+  /** The VIN read in this session. */
+  sessionVin: string | null;
   protocolMode: ProtocolMode | null;
   readonly vehicleProfile: VehicleProfile | null;
   /** The recipe the connect named; none lets the protocol mode choose. */

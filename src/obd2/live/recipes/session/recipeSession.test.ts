@@ -86,3 +86,83 @@ describe('a vehicle recipe in the demo session', () => {
     expect(s.recipeSnapshot?.id).toBe('obd2-can-generic-2010');
   });
 });
+
+describe('the live-session reset', () => {
+  const ALL_SLOTS = [
+    'rpm', 'speed', 'coolant', 'intake', 'load', 'throttle', 'map', 'voltage', 'stft', 'ltft', 'maf', 'fuelPressure', 'timingAdvance',
+    'oilTemp', 'catalystTemp', 'ambientTemp', 'baroPressure', 'engineUptime', 'o2Voltage', 'absoluteLoad', 'fuelRate', 'fuel', 'fuelSystemStatus',
+  ] as const;
+  const KEPT_SLOTS = new Set(['stft', 'ltft', 'maf', 'fuelPressure', 'timingAdvance', 'oilTemp', 'catalystTemp']);
+
+  it('clears every field of the session in a disconnect and keeps what the next session needs', async () => {
+    const h = recipeService();
+    await h.connect(new DemoTransport(), null);
+    h.service.startPolling();
+    await vi.advanceTimersByTimeAsync(20_000);
+    const live = h.engine.session;
+    const s = h.recipeSession;
+    const now = Date.now();
+    ALL_SLOTS.forEach((key, i) => live.slots.set(key, i + 1, now));
+    live.extraValues.set('custom_1', 4);
+    live.voltageFailures = 2;
+    h.service.sessionVin = 'JTDKB20U230783120';
+    h.service.setSelectedTiles(['coolant', 'oilTemp']);
+    s.supervision.profileMismatch = true;
+    s.supervision.silenceEscalations = 1;
+    s.supervision.pacer.intervalMs = 4000;
+    s.kLineHeaderStyle = 'std';
+    h.service.troubleCodes.consultBlock = 'abs';
+    h.service.probes.odometer31Supported = true;
+    h.service.probes.rangeCommand = '224194';
+    h.service.trip.maxRpm = 3000;
+    h.service.speedStats.reset();
+    const statsBefore = h.service.speedStats;
+    expect([s.engine, h.service.liveSnapshot, s.caches.dead].every((x) => x !== null)).toBe(true);
+    expect(live.requestCounts.size + s.recipeValues.size + h.service.histories.history('rpm')!.points.length).toBeGreaterThan(0);
+
+    await h.disconnect();
+
+    const cleared: [string, unknown, unknown][] = [
+      ['snapshot', h.service.liveSnapshot, null],
+      ['last live time', live.lastLiveAtMs, null],
+      ['VIN', h.service.sessionVin, null],
+      ['supported PIDs', live.supportedPids, null],
+      ['odometer A6 / 31', [h.service.probes.odometerA6Supported, h.service.probes.odometer31Supported], [false, false]],
+      ['distance-to-empty', [h.service.probes.rangeCommand, h.service.probes.lastRangeKm], [null, null]],
+      ['rpm chart', h.service.histories.history('rpm')!.points.length, 0],
+      ['custom values', live.extraValues.size, 0],
+      ['protocol mode and number', [h.service.protocolMode, h.service.protocolNumber], [null, null]],
+      ['poll counters', [live.pollCount, live.requestCounts.size, live.answeredStandardCommands.size, live.voltageFailures], [0, 0, 0, 0]],
+      ['pacer', s.supervision.pacer.intervalMs, 1000],
+      ['engine and recipe', [h.engine.recipeEngine, s.engine, s.recipe], [null, null, null]],
+      ['block, header style, companions', [h.service.troubleCodes.consultBlock, s.kLineHeaderStyle, s.companions.length, s.companionKeysCache], [null, 'fc', 0, null]],
+      ['caches and recipe values', [s.caches.dead, s.caches.alive, s.recipeValues.size], [null, null, 0]],
+      ['supervision', [s.profileMismatch, s.supervision.silenceEscalations, s.supervision.recipeStartedAt, s.supervision.fallbackAnnounced], [false, 0, null, false]],
+      ['trip', [h.service.trip.startedAt, h.service.trip.maxRpm, h.service.trip.maxSpeedKmh], [null, null, null]],
+    ];
+    for (const [what, actual, expected] of cleared) expect(actual, what).toEqual(expected);
+    for (const key of ALL_SLOTS) expect([key, live.slots.value(key) !== null], key).toEqual([key, KEPT_SLOTS.has(key)]);
+    expect([...h.service.selectedTiles]).toEqual(['coolant', 'oilTemp']);
+    expect(h.service.speedStats).toBe(statsBefore);
+  });
+
+  it('after a reconnect within 10 s the first snapshot shows the old oil temperature but no old speed', async () => {
+    const h = recipeService();
+    await h.settings.setBool('obd2_cookbook_enabled', false);
+    await h.settings.setStringList('obd2_dashboard_sensors', ['oilTemp', 'coolant']);
+    await h.connect(new DemoTransport(), null);
+    h.service.startPolling();
+    await vi.advanceTimersByTimeAsync(20_000);
+    const oil = h.engine.session.slots.value('oilTemp');
+    expect(oil).not.toBeNull();
+    await h.disconnect();
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.connect(new DemoTransport(), null);
+    const live = h.engine.session;
+    expect([live.slots.value('speed'), live.slots.value('rpm'), live.slots.value('oilTemp')]).toEqual([null, null, oil]);
+    const now = Date.now();
+    const first = live.publishStandardSnapshot(now, live.isBlank(now));
+    expect([first.oilTemp, first.speed]).toEqual([oil, null]);
+    await h.disconnect();
+  });
+});

@@ -231,6 +231,9 @@ export class RecipeSession implements DtcRecipeSource {
 
   /** The recipe's share of the end-of-session reset, after the live values. */
   reset(): void {
+    const link = this.deps.link;
+    link.sessionVin = null;
+    link.protocolMode = null;
     this.dropEngine();
     this.recipe = null;
     this.profileId = null;

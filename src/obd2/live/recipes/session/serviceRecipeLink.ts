@@ -23,6 +23,9 @@ export function serviceRecipeLink(service: () => Obd2Service): RecipeLink {
     get sessionVin() {
       return service().sessionVin;
     },
+    set sessionVin(vin: string | null) {
+      service().sessionVin = vin;
+    },
     get protocolMode() {
       return service().protocolMode;
     },
