@@ -3,6 +3,7 @@ import type { SettingsStore } from '../../../../platform/settingsStore';
 import { LAST_RECIPE_PROFILE_KEY, LAST_RECIPE_VEHICLE_KEY } from '../../../../data/services/vehicleScopedSettings';
 import { loadDashboardSensors, saveBoardSensors } from '../../../dashboard/gaugeBoard';
 import { hiddenTilesStore } from '../../../link/hiddenTilesStore';
+import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../../../link/obd2Settings';
 import type { RecipeSession } from './recipeSession';
 
 const TAG = 'Obd2';
@@ -40,7 +41,7 @@ export async function restoreRecipeSnapshot(s: RecipeSession): Promise<void> {
   if (s.recipeSnapshot !== null && s.snapshotVehicleId === link.boundVehicleId) return;
   const id = await settings.getString(LAST_RECIPE_PROFILE_KEY);
   if (!id) return;
-  const vehicleId = link.boundVehicleId ?? link.activeVehicleId;
+  const vehicleId = link.boundVehicleId ?? (await chosenVehicleId(settings));
   if (vehicleId === null) return;
   if ((await settings.getString(LAST_RECIPE_VEHICLE_KEY)) !== String(vehicleId)) return;
   const recipe = await recipes.loadRecipe(id);
@@ -52,6 +53,12 @@ export async function restoreRecipeSnapshot(s: RecipeSession): Promise<void> {
   link.setRestoredRecipe(recipe, link.boundVehicleId);
   link.log('→ recipe snapshot восстановлен из prefs: ' + id, { notify: false });
   link.notifyListeners();
+}
+
+/** The garage vehicle chosen for OBD-II, as stored; none in guest mode. */
+async function chosenVehicleId(settings: SettingsStore): Promise<number | null> {
+  const id = await loadActiveVehicleId(settings);
+  return id === null || id === GUEST_VEHICLE_ID ? null : id;
 }
 
 /** Which recipe ran last for which vehicle; never for the demo or without a bound vehicle. */

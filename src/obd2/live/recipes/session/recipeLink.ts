@@ -28,8 +28,6 @@ export interface RecipeLink {
   /** The demo runs, or the session that ended last was one. */
   readonly isDemoSession: boolean;
   readonly boundVehicleId: number | null;
-  /** The garage vehicle chosen for OBD-II; none in guest mode. */
-  readonly activeVehicleId: number | null;
   /** The VIN read in this session. */
   sessionVin: string | null;
   protocolMode: ProtocolMode | null;

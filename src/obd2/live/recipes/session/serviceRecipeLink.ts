@@ -17,9 +17,6 @@ export function serviceRecipeLink(service: () => Obd2Service): RecipeLink {
     get boundVehicleId() {
       return service().boundVehicleId;
     },
-    get activeVehicleId() {
-      return service().activeVehicleId;
-    },
     get sessionVin() {
       return service().sessionVin;
     },
