@@ -166,9 +166,10 @@ describe('the VIN brand hint', () => {
     expect(devLogs.map((e) => e.message)).toContain('VIN-подсказка: бренд «Toyota» (1 cb:-рецептов, единственный: cb:toyota-can-engine) — баннер профиля');
     await h.recipeSession.updateVinBrandHint('Nissan');
     expect(hint.brandKey).toBe('toyota');
-    h.recipeSession.dismissVinHint();
-    expect(hint.visible).toBe(false);
-    h.recipeSession.clearVinHint();
+    const screens = h.service.liveData.recipes!;
+    screens.dismissVinHint();
+    expect(screens.vinHint.visible).toBe(false);
+    screens.clearVinHint();
     expect([hint.brandKey, hint.brandName, hint.shown, hint.dismissed]).toEqual([null, null, false, false]);
     await h.recipeSession.updateVinBrandHint(' ');
     expect(hint.shown).toBe(false);
