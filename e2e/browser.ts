@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterEach, inject } from 'vitest';
 import { COACH_SCREENS, coachShownKey } from '../src/app/onboarding/coachMarkGate';
 import { HOME_COACH_SHOWN_KEY } from '../src/app/startup/tabTours';
@@ -82,6 +82,23 @@ export async function startJourney(
   };
 }
 
+/** Every page of the journey starts with the setting stored, in the browser store's form. */
+export async function presetSetting(journey: Journey, key: string, value: { readonly t: string; readonly v: unknown }): Promise<void> {
+  await journey.context.addInitScript(
+    ({ item, text }) => {
+      try {
+        localStorage.setItem(item, text);
+      } catch {
+        // Pages without storage (about:blank).
+      }
+    },
+    { item: SETTINGS_KEY_PREFIX + key, text: JSON.stringify(value) },
+  );
+}
+
+/** The demo and real sessions poll by the standard cycle: no vehicle recipe is activated. */
+export const withoutRecipes = (journey: Journey): Promise<void> => presetSetting(journey, 'obd2_cookbook_enabled', { t: 'bool', v: false });
+
 /** Waits until the first screen reports the database state given. */
 export async function waitForAppState(page: Page, state: 'ready' | 'inUse', timeout = 15_000): Promise<string> {
   const status = page.getByRole('status');
@@ -135,6 +152,25 @@ export async function passStart(page: Page): Promise<void> {
     await page.locator('[data-key="onboarding_choice_own"]').click();
   }
   await shell.waitFor();
+}
+
+/**
+ * Opens the OBD-II page from the drawer (a phone) or the rail (a head unit), starts the demo from the
+ * hub and waits on the hub tab until the session is ready; the page's locator.
+ */
+export async function startDemoFromHub(page: Page): Promise<Locator> {
+  const menu = page.getByRole('button', { name: 'Menu' });
+  if ((await menu.count()) > 0) {
+    await menu.click();
+    await page.locator('.MuiDrawer-paper').getByText('OBD2 Scanner', { exact: true }).click();
+  } else await page.locator('[data-rail-item="obd2"]').first().click();
+  const hub = page.locator('[data-screen="obd2"]');
+  await hub.getByRole('button', { name: /Demo mode/ }).click();
+  // A started session moves the OBD-II page to its dashboard tab; the hub is its last tab.
+  await hub.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
+  await hub.locator('[data-tab="3"]').click();
+  await hub.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });
+  return hub;
 }
 
 export interface AdapterJourney {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { ElmEmulator } from '../src/obd2/link/elmEmulator';
 import { axeAcross } from './axe';
-import { adapterJourneys, openProbe, passStart, passWelcome, PHONE } from './browser';
+import { adapterJourneys, openProbe, passStart, passWelcome, PHONE, withoutRecipes } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 const SIZES = [
@@ -28,6 +28,8 @@ describe('editing the live dashboard in the browser', () => {
 
   it.each(SIZES)('keeps the sensor picker within its limits in a demo (%s)', async (_label, size) => {
     const { journey } = await startAdapterJourney();
+    // The picker's limits are those of the standard sensors.
+    await withoutRecipes(journey);
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -71,6 +73,8 @@ describe('editing the live dashboard in the browser', () => {
 
   it.each(SIZES)('hides a sensor the car never answers and sets the fuel level in gallons, over a loopback adapter (%s)', async (_label, size) => {
     const { journey, server } = await startAdapterJourney({ respond: carWithoutMap() });
+    // The unanswered sensor is found by the standard cycle's request counts.
+    await withoutRecipes(journey);
     const probe = await openProbe(journey);
     await probe.evaluate((p) => window.__torvaneTest!.saveWifiAdapterVehicle(p, 'gal'), server.port);
     await probe.close();

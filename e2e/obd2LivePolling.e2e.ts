@@ -1,17 +1,54 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { axeAcross } from './axe';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { passStart, PHONE, startDemoFromHub, startJourney, withoutRecipes, type Journey } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 
 /** The session log of the diagnostics page holds the supported-PID probe and a poll summary. */
 async function expectPollingLines(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Session log \(\d+\)$/, expanded: false }).locator('visible=true').first().click();
-  // A head unit keeps the hub's pane, with its own log, hidden beneath the page.
-  const log = page.locator('[data-session-log-body]:visible').first();
+  const log = await openSessionLog(page);
   await log.getByText(/Probe: \d+ PID/).first().waitFor({ timeout: 20_000 });
   await log.getByText(/Poll: 010D=\d+ \| 010C=\d+/).first().waitFor({ timeout: 20_000 });
+}
+
+/** With vehicle recipes on, the demo car runs the generic CAN recipe. */
+async function expectRecipeLines(page: Page): Promise<void> {
+  const log = await openSessionLog(page);
+  await log.getByText('Cookbook: «Generic OBD-II over CAN (2010+)» активен (20 сенсоров)').first().waitFor({ timeout: 20_000 });
+  await log.getByText(/cookbook probe: \d+ pids supported/).first().waitFor({ timeout: 20_000 });
+}
+
+async function openSessionLog(page: Page) {
+  // A head unit keeps the hub's pane, with its own log, hidden beneath the page.
+  const toggle = page.getByRole('button', { name: /^Session log \(\d+\)$/ }).locator('visible=true').first();
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  return page.locator('[data-session-log-body]:visible').first();
+}
+
+/** Starts the demo from the hub and opens the diagnostics page by the hub's tool, then by its own route. */
+async function demoDiagnostics(journey: Journey, size: { width: number; height: number }, expectLines: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await journey.open();
+  await page.setViewportSize(size);
+  await passStart(page);
+
+  const hub = await startDemoFromHub(page);
+  expect(new URL(page.url()).pathname).toBe('/obd2');
+
+  await hub.getByRole('button', { name: /Diagnostics & Log/ }).click();
+  if (new URL(page.url()).pathname !== '/obd2/diagnostics') {
+    // A head unit shows the page as a pane of the hub; its own route must show the same.
+    await expectLines(page);
+    await page.evaluate(() => {
+      history.pushState(null, '', '/obd2/diagnostics');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+  }
+  await page.waitForURL(/\/obd2\/diagnostics$/);
+  await expectLines(page);
+  // A passing message (an achievement, a saved state) is not part of the page under test.
+  await page.locator('[data-snack-type]').waitFor({ state: 'detached', timeout: 20_000 });
+  return page;
 }
 
 describe('live polling of the demo adapter in the browser', () => {
@@ -26,36 +63,18 @@ describe('live polling of the demo adapter in the browser', () => {
     ['desktop', DESKTOP],
   ])('polls the demo car once started from the hub; the session log shows the probe and the poll summary (%s)', async (_label, size) => {
     journey = await startJourney(inject('baseUrl'));
-    const page = await journey.open();
-    await page.setViewportSize(size);
-    await passStart(page);
+    await withoutRecipes(journey);
+    const page = await demoDiagnostics(journey, size, expectPollingLines);
+    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
+    expect(journey.errors).toEqual([]);
+  });
 
-    // A phone opens the drawer; a head unit has the rail with the same entries.
-    const menu = page.getByRole('button', { name: 'Menu' });
-    if ((await menu.count()) > 0) {
-      await menu.click();
-      await page.locator('.MuiDrawer-paper').getByText('OBD2 Scanner', { exact: true }).click();
-    } else await page.locator('[data-rail-item="obd2"]').first().click();
-    const hub = page.locator('[data-screen="obd2"]');
-    await hub.waitFor();
-    expect(new URL(page.url()).pathname).toBe('/obd2');
-    await hub.getByRole('button', { name: /Demo mode/ }).click();
-    // A started session moves the OBD-II page to its dashboard tab; the hub is its last tab.
-    await hub.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
-    await hub.locator('[data-tab="3"]').click();
-    await hub.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });
-
-    await hub.getByRole('button', { name: /Diagnostics & Log/ }).click();
-    if (new URL(page.url()).pathname !== '/obd2/diagnostics') {
-      // A head unit shows the page as a pane of the hub; its own route must show the same.
-      await expectPollingLines(page);
-      await page.evaluate(() => {
-        history.pushState(null, '', '/obd2/diagnostics');
-        dispatchEvent(new PopStateEvent('popstate'));
-      });
-    }
-    await page.waitForURL(/\/obd2\/diagnostics$/);
-    await expectPollingLines(page);
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ])('runs the generic CAN recipe on the demo car; the diagnostics page names it (%s)', async (_label, size) => {
+    journey = await startJourney(inject('baseUrl'));
+    const page = await demoDiagnostics(journey, size, expectRecipeLines);
     expect(await axeAcross(page, { sizes: [size] })).toEqual({});
     expect(journey.errors).toEqual([]);
   });

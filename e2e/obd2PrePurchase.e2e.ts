@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { axeAcross } from './axe';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { passStart, PHONE, startDemoFromHub, startJourney, type Journey } from './browser';
 import { tabTo } from './keyboard';
 
 const DESKTOP = { width: 1280, height: 720 };
@@ -50,17 +50,7 @@ describe('the pre-purchase check in the browser', () => {
     await page.setViewportSize(size);
     await passStart(page);
 
-    const menu = page.getByRole('button', { name: 'Menu' });
-    if ((await menu.count()) > 0) {
-      await menu.click();
-      await page.locator('.MuiDrawer-paper').getByText('OBD2 Scanner', { exact: true }).click();
-    } else await page.locator('[data-rail-item="obd2"]').first().click();
-    const hub = page.locator('[data-screen="obd2"]');
-    await hub.getByRole('button', { name: /Demo mode/ }).click();
-    // A started session moves the OBD-II page to its dashboard tab; the hub is its last tab.
-    await hub.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
-    await hub.locator('[data-tab="3"]').click();
-    await hub.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });
+    await startDemoFromHub(page);
 
     await goInApp(page, '/obd2/pre-purchase');
     const check = page.locator('[data-screen="obd2-pre-purchase"]');

@@ -35,6 +35,8 @@ import { Obd2ReportSender, submitCookbookUsageReport } from '../../obd2/link/usa
 import { currentAppLocalizations } from '../../l10n/appLocalizations';
 import type { AppNotificationService } from '../notifications/appNotificationService';
 import { showAppSnack } from '../feedback/appSnack';
+import { RecipeSession } from '../../obd2/live/recipes/session/recipeSession';
+import { serviceRecipeLink } from '../../obd2/live/recipes/session/serviceRecipeLink';
 
 // Its own module, loaded after the first page is drawn: the link subsystem stays out of the first load.
 
@@ -42,8 +44,8 @@ import { showAppSnack } from '../feedback/appSnack';
  * The OBD-II service as the link subsystem offers it today: real transports over the platform's
  * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter, the
  * distance, mileage, trip, fuel model and tank calibration of the bound vehicle, new fuel entries,
- * and the recipe registry with the brand catalogue on it, loaded at start. It does not yet restore a
- * remembered binding or a recipe snapshot at start; those steps stay idle until it does.
+ * the recipe registry with the brand catalogue on it, loaded at start, and the vehicle recipe of a
+ * session with its last snapshot restored at start. It does not yet restore a remembered binding.
  */
 export function linkObd2(
   platform: StartupPlatform,
@@ -132,7 +134,13 @@ export function linkObd2(
     customPids: CustomPidService.instance,
     vehicle: fuelVehicleHooks(fuel, () => service.trip, mileageVehicleHooks(distance, idleVehicleHooks())),
   });
-  const fuelData = fuelSessionHooks(fuel, vehicles, mileageSessionHooks(distance, liveData.sessionDataHooks(idleSessionData())), tank);
+  const recipeSession = new RecipeSession(
+    { clock, scheduler, settings: platform.settings, recipes, brands, link: serviceRecipeLink(() => service), customKeys: () => liveData.customPidKeys },
+    liveData,
+  );
+  liveData.recipes = recipeSession;
+  const engineHooks = recipeSession.sessionDataHooks(liveData.sessionDataHooks(idleSessionData()));
+  const fuelData = fuelSessionHooks(fuel, vehicles, mileageSessionHooks(distance, engineHooks), tank);
   const sessionData: SessionDataHooks = overlayHooks(fuelData, {
     saveTripOnDisconnect: (request) => tripSaving.saveTrip(request),
     // A demo's sender level must not stand for the vehicle's tank in the next full fill's sample.
@@ -152,6 +160,7 @@ export function linkObd2(
     dataSync: DataSyncBus.instance,
     nativeHost,
     vehicles,
+    dtcRecipes: recipeSession,
     neighbours: {
       sessionData,
       mileage,
@@ -163,7 +172,7 @@ export function linkObd2(
           submitCookbookUsageReport(
             {
               recipeEngine: liveData.recipeEngine,
-              recipeId: service.recipeProfileId,
+              recipeId: recipeSession.profileId ?? service.recipeProfileId,
               transportKind: service.transportKind,
               sessionStartedAt: service.histories.clockStartedAt,
               vin: service.sessionVin,
@@ -204,7 +213,7 @@ export function linkObd2(
         return service.boundVehicleId;
       },
       restoreBinding: () => {},
-      restoreRecipeSnapshot: async () => {},
+      restoreRecipeSnapshot: () => recipeSession.restoreRecipeSnapshot(),
       loadCatalogues: () => {
         // Each logs its own failures.
         void recipes.ensureLoaded();

@@ -23,8 +23,8 @@ export interface CookbookSensor {
   readonly formula?: string;
   readonly variants?: readonly CookbookSensorVariant[];
   readonly probeWeight?: number;
-  readonly name?: string;
-  readonly nameRu?: string;
+  readonly name?: string | null;
+  readonly nameRu?: string | null;
   readonly unit?: string;
   readonly min?: number | null;
   readonly max?: number | null;
@@ -81,7 +81,27 @@ export interface StandardPollFacts {
   readonly customPidKeys: readonly string[];
 }
 
+/** What the screens read and do of the session's vehicle recipe. */
+export interface RecipeSessionView {
+  /** The recipe's enhanced requests never answered while its core ones did. */
+  readonly profileMismatch: boolean;
+  /** The named recipe gave no answer within 10 s of the session becoming ready. */
+  readonly pendingFallback: boolean;
+  clearPendingFallback(): void;
+  /** The maker the VIN named has recipes; the banner shows while visible. */
+  readonly vinHint: {
+    readonly visible: boolean;
+    readonly brandName: string | null;
+    readonly optionId: string | null;
+    readonly optionLabel: string | null;
+  };
+  dismissVinHint(): void;
+  clearVinHint(): void;
+}
+
 export interface LiveDataEngine {
+  /** The session's vehicle recipe; absent on engines without recipes. */
+  readonly recipes?: RecipeSessionView | null;
   /** The vehicle-recipe engine of the session; null while standard polling runs. */
   readonly recipeEngine: RecipeEngineState | null;
   /** One cycle; runs under the transport lock while the link is ready. */

@@ -175,6 +175,10 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   get softReconnecting(): boolean {
     return this.core.quietRecovery;
   }
+  /** The same, under the name the hub and the checks read. */
+  get silentReconnect(): boolean {
+    return this.core.quietRecovery;
+  }
   /** The single-flight disconnect is tearing the session down. */
   get disconnecting(): boolean {
     return this.core.disconnectCompletion !== null;

@@ -33,6 +33,11 @@ export class CookbookRunner {
     return this.#header;
   }
 
+  /** Something else set a header: the next switch sends it again. */
+  forgetHeader(): void {
+    this.#header = null;
+  }
+
   /** A failed switch still counts as set, so the next read does not repeat it. */
   async setHeader(header: string | null): Promise<void> {
     if (!header || header === this.#header) return;

@@ -9,6 +9,7 @@ import { Obd2LiveSnapshot as Snapshot } from './liveSnapshot';
 import { idleVehicleHooks, type LiveVehicleHooks } from './liveVehicleHooks';
 import { LIVE_SLOTS, type LiveSlotKey } from './liveSlots';
 import { CUSTOM_VALUE_PREFIX } from './sensorKeys';
+import type { RecipeSession } from './recipes/session/recipeSession';
 import { StandardCycle, type CustomPidSource, type LiveCycleHost } from './standardCycle';
 
 const TAG = 'Obd2';
@@ -41,6 +42,8 @@ export class Obd2LiveEngine implements LiveDataEngine, StandardPollFacts {
   recipeEngine: RecipeEngineState | null = null;
   /** The recipe cycle, run in place of the standard one while a recipe engine with a recipe is active. */
   recipeCycle: (() => Promise<void>) | null = null;
+  /** The vehicle recipe of the session: activation, VIN hint, supervision; none until the app attaches it. */
+  recipes: RecipeSession | null = null;
   readonly #host: LiveEngineHost;
   readonly #customPids: CustomPidSource;
 

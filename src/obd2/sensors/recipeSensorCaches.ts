@@ -11,8 +11,8 @@ export const STANDARD_SAMPLE_TIME_KEYS: ReadonlySet<string> = new Set(
 
 export interface NamedRecipeSensor {
   readonly sensorId: string;
-  readonly name?: string;
-  readonly nameRu?: string;
+  readonly name?: string | null;
+  readonly nameRu?: string | null;
   readonly type?: string;
 }
 

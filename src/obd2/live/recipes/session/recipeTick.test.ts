@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest';
+import { systemClock, systemScheduler } from '../../../../platform/clock';
+import { ElmEmulator } from '../../../link/elmEmulator';
+import { captureLogs } from '../../../testing/logCapture';
+import { useFakeTime } from '../../../testing/fakeTime';
+import { elmFrame, ScriptedTransport } from '../../../testing/scriptedTransport';
+import { plainRecipeIndex, recipeService } from './recipeSessionFixture';
+
+const { entries: devLogs } = captureLogs();
+useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));
+
+const rpm = { sensorId: 'rpm', cmd: '010C', formula: '(A*256+B)/4', byteLength: 2, core: true, essential: true };
+const atf = { sensorId: 'atfTemp', cmd: '2101', formula: 'A-40' };
+
+/** The emulated car, with some answers of its own. */
+function carWith(answers: Record<string, string>) {
+  const emulator = new ElmEmulator({ clock: systemClock, random: () => 0.5 });
+  const transport = new ScriptedTransport({
+    clock: systemClock,
+    scheduler: systemScheduler,
+    respond: (command) => elmFrame(answers[command.replace(/\s/g, '').toUpperCase()] ?? emulator.reply(command)),
+  });
+  return transport;
+}
+
+async function running(poll: readonly object[], answers: Record<string, string>, { vehicleId = 1 as number | null, hud = false, seconds = 10 } = {}) {
+  const h = recipeService({ recipes: plainRecipeIndex({}, [{ id: 't-recipe', poll }]) });
+  h.service.setHudOpen(hud);
+  const transport = carWith(answers);
+  expect(await h.connect(transport, vehicleId, { recipeProfileId: 't-recipe' })).toBe(true);
+  expect(h.recipeSession.engine).not.toBeNull();
+  const snapshots = new Set<unknown>();
+  h.service.addListener(() => snapshots.add(h.service.liveSnapshot));
+  h.service.startPolling();
+  await vi.advanceTimersByTimeAsync(seconds * 1000);
+  return { ...h, transport, snapshots };
+}
+
+describe('the recipe tick', () => {
+  it('publishes a new snapshot each cycle for a recipe of extra sensors only, with its "cb_" and "tdens_" values', async () => {
+    const h = await running([atf], { '2101': '61 01 82' });
+    const snapshot = h.service.liveSnapshot!;
+    expect([snapshot.extraValues.get('cb_atfTemp'), snapshot.extraValues.get('tdens_atfTemp'), snapshot.coolant]).toEqual([90, 90, null]);
+    expect(h.snapshots.size).toBeGreaterThan(3);
+    expect(h.service.histories.historyOf('cb_atfTemp').length).toBeGreaterThan(1);
+    await h.disconnect();
+  });
+
+  it.each([
+    ['in guest mode the level is shown', null, 55],
+    ['a garage vehicle shows its virtual tank', 1, null],
+  ])('a recipe fuel level of 55: %s', async (_label, vehicleId, shown) => {
+    const h = await running([rpm, { sensorId: 'fuelLevel', cmd: '012F', formula: 'A' }], { '012F': '41 2F 37' }, { vehicleId });
+    expect(h.service.liveSnapshot!.senderFuelPercent).toBe(shown);
+    expect(h.engine.session.slots.value('fuel')).toBe(55);
+    await h.disconnect();
+  });
+
+  it('integrates a recipe speed and shows it, while the speed slot keeps its older value', async () => {
+    const h = recipeService({ recipes: plainRecipeIndex({}, [{ id: 't-recipe', poll: [rpm, { sensorId: 'speed', cmd: '010D', formula: 'A', core: true }] }]) });
+    const samples = vi.spyOn(h.engine.vehicle, 'onSpeedSample');
+    await h.connect(carWith({ '010D': '41 0D 50' }), 1, { recipeProfileId: 't-recipe' });
+    h.service.startPolling();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.service.liveSnapshot!.speed).toBe(80);
+    expect(h.engine.session.slots.value('speed')).toBeNull();
+    expect(samples).toHaveBeenCalledWith(80);
+    expect(h.service.trip.maxSpeedKmh).toBe(80);
+    await h.disconnect();
+  });
+
+  it.each([
+    ['closed', false, false],
+    ['open', true, true],
+  ])('with the head-up display %s, its own requests are asked: %s', async (_label, hud, asked) => {
+    const hudSensor = { sensorId: 'hudLoad', cmd: '01F9', formula: 'A' };
+    const h = await running([rpm, hudSensor], { '01F9': '41 F9 10' }, { hud });
+    expect(h.transport.written.includes('01F9')).toBe(asked);
+    await h.disconnect();
+  });
+
+  it('polls every recipe sensor once the dashboard selection misses the recipe, saying so once', async () => {
+    const h = await running([atf, { sensorId: 'boost', cmd: '2102', formula: 'A' }], { '2101': '61 01 82', '2102': '61 02 05' }, { seconds: 20 });
+    const file = (await h.service.readLogFile()) ?? '';
+    expect(file.split('\n').filter((l) => l.endsWith('cookbook: выбор дашборда не пересекается с рецептом — опрашиваю все 2 сенсоров рецепта'))).toHaveLength(1);
+    expect(h.service.liveSnapshot!.extraValues.get('cb_boost')).toBe(5);
+    await h.disconnect();
+  });
+
+  it('keeps the snapshot when a cycle brought nothing back', async () => {
+    const h = await running([atf], { '2101': 'NO DATA' }, { seconds: 3 });
+    const before = h.service.liveSnapshot;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.service.liveSnapshot).toBe(before);
+    expect(devLogs.some((e) => e.message.startsWith('cookbook poll error'))).toBe(false);
+    await h.disconnect();
+  });
+});
