@@ -1,9 +1,10 @@
+import type { RecipeSessionView } from '../link/liveDataEngine';
 import type { Vehicle } from '../../data/models/vehicle';
 
 /**
  * The two hints of the ready dashboard as the link holds them: the vehicle recipe that got no enhanced
  * answers, and the brand read from the VIN with its suggested profile. The recipe supervision and the
- * brand lookup of the link fill these members; a link without them has no hints to show.
+ * brand lookup of the session's vehicle recipe fill these members; a link without them has no hints to show.
  */
 export interface DashboardHintsLink {
   readonly profileMismatch?: boolean;
@@ -21,8 +22,37 @@ export interface DashboardHintsLink {
   clearVinBrandHint?(): void;
 }
 
-/** The hint members of a link that may not have them yet. */
-export const hintsLinkOf = (link: object): DashboardHintsLink => link;
+/** The hints as the session's vehicle recipe holds them; none while the engine has no recipes. */
+export function hintsLinkOf(link: { readonly liveData: { readonly recipes?: RecipeSessionView | null } }): DashboardHintsLink {
+  const recipes = () => link.liveData.recipes ?? null;
+  return {
+    get profileMismatch() {
+      return recipes()?.profileMismatch ?? false;
+    },
+    get profileMismatchDismissed() {
+      return recipes()?.profileMismatchDismissed ?? false;
+    },
+    get vinHintShown() {
+      return (recipes()?.vinHint.brandName ?? null) !== null;
+    },
+    get vinHintDismissed() {
+      const hint = recipes()?.vinHint;
+      return hint !== undefined && !hint.visible;
+    },
+    get vinHintBrandName() {
+      return recipes()?.vinHint.brandName ?? null;
+    },
+    get vinHintOptionId() {
+      return recipes()?.vinHint.optionId ?? null;
+    },
+    get vinHintOptionLabel() {
+      return recipes()?.vinHint.optionLabel ?? null;
+    },
+    dismissProfileMismatch: () => recipes()?.dismissProfileMismatch(),
+    dismissVehicleIdentified: () => recipes()?.dismissVinHint(),
+    clearVinBrandHint: () => recipes()?.clearVinHint(),
+  };
+}
 
 export interface DashboardHints {
   readonly profileMismatchShown: boolean;

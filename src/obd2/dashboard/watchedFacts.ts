@@ -1,12 +1,14 @@
 import type { Obd2ConnectionState, Obd2DisconnectReason, ProtocolMode } from '../link/obd2Enums';
-import { dashboardHintsOf, type DashboardHints, type DashboardHintsLink } from './dashboardHints';
+import type { RecipeSessionView } from '../link/liveDataEngine';
+import { dashboardHintsOf, hintsLinkOf, type DashboardHints } from './dashboardHints';
 import { isLinkSettingUp, isSilentReconnect } from './obd2DashboardState';
 
 /** A recipe that has not answered for this long shows the card's searching state. */
 export const RECIPE_SILENCE_MS = 9_000;
 
 /** What the dashboard's frame reads of the service. */
-export interface WatchedLink extends DashboardHintsLink {
+export interface WatchedLink {
+  readonly liveData: { readonly recipes?: RecipeSessionView | null };
   readonly state: Obd2ConnectionState;
   readonly effectiveState: Obd2ConnectionState;
   readonly protocolMode: ProtocolMode | null;
@@ -70,7 +72,7 @@ export function watchedServiceFacts(link: WatchedLink, nowMs: number): WatchedFa
     vehicleChoice: link.activeVehicleId,
     wifiConnected: link.wifiConnected,
     wifiEnabled: link.wifiEnabled,
-    ...dashboardHintsOf(link),
+    ...dashboardHintsOf(hintsLinkOf(link)),
   };
 }
 

@@ -85,6 +85,9 @@ export interface StandardPollFacts {
 export interface RecipeSessionView {
   /** The recipe's enhanced requests never answered while its core ones did. */
   readonly profileMismatch: boolean;
+  readonly profileMismatchDismissed: boolean;
+  /** Closes the dashboard's mismatch card until the next recipe start; notifies once. */
+  dismissProfileMismatch(): void;
   /** The named recipe gave no answer within 10 s of the session becoming ready. */
   readonly pendingFallback: boolean;
   clearPendingFallback(): void;

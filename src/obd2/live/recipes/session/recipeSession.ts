@@ -104,6 +104,14 @@ export class RecipeSession implements DtcRecipeSource {
   get profileMismatch(): boolean {
     return this.supervision.profileMismatch;
   }
+  get profileMismatchDismissed(): boolean {
+    return this.supervision.profileMismatchDismissed;
+  }
+  dismissProfileMismatch(): void {
+    if (this.supervision.profileMismatchDismissed) return;
+    this.supervision.profileMismatchDismissed = true;
+    this.deps.link.notifyListeners();
+  }
   get pendingFallback(): boolean {
     return this.supervision.pendingFallback;
   }

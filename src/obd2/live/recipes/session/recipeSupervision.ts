@@ -92,6 +92,8 @@ export class RecipeSupervision {
   recipeStartedAt: number | null = null;
   mismatchChecked = false;
   profileMismatch = false;
+  /** The dashboard's card of this mismatch was closed. */
+  profileMismatchDismissed = false;
   /** The dashboard selection missed the recipe and the notice was written. */
   fallbackAnnounced = false;
   watchedRecipe: string | null = null;
@@ -118,6 +120,7 @@ export class RecipeSupervision {
     this.recipeStartedAt = null;
     this.mismatchChecked = false;
     this.profileMismatch = false;
+    this.profileMismatchDismissed = false;
     this.fallbackAnnounced = false;
   }
 
@@ -131,6 +134,7 @@ export class RecipeSupervision {
     this.lastStatusAt = null;
     this.mismatchChecked = false;
     this.profileMismatch = false;
+    this.profileMismatchDismissed = false;
     this.fallbackAnnounced = false;
     this.lastStoppedEpisodes = 0;
   }
