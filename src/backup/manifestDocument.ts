@@ -9,7 +9,7 @@ import type { VehicleRepository } from '../data/repositories/vehicleRepository';
 import { DEMO_VEHICLE_IDS_KEY } from '../data/services/demoDataService';
 import { ObdCalibrationSettings } from '../obd2/live/obdCalibrationSettings';
 import { systemClock, type Clock } from '../platform/clock';
-import { parseLocalIso, toLocalIso } from '../platform/localDateTime';
+import { toLocalIso } from '../platform/localDateTime';
 import type { SettingsStore } from '../platform/settingsStore';
 import { loadFirstSeenDates } from '../obd2/dtc/firstSeenStore';
 import { decodeManifestJson, isJsonObject, jsonNumber, jsonTypeName, real, type JsonObject, type JsonValue } from './manifestJson';

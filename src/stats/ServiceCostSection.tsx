@@ -16,7 +16,7 @@ import { ChartPeriodSelector } from './ChartPeriodSelector';
 import { ChartSwitcher } from './ChartSwitcher';
 import { EmptyChartPlaceholder } from './EmptyChartPlaceholder';
 import { SERVICE_AXIS_HEADROOM, serviceBarColor, serviceBarWidth, serviceCostBars, serviceCostSummary } from './serviceCostBars';
-import { chartPeriodFilter, type ChartPeriod } from './statisticsPeriods';
+import { type ChartPeriod } from './statisticsPeriods';
 import { statsChartHeight } from './statsLayout';
 import { StatsBarChart } from './StatsBarChart';
 import { StatsCard } from './StatsCard';

@@ -1,9 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addLogSink } from '../../platform/log';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { openedLifetime } from '../../ui/testing/openedLifetime';
 import { SystemUiModeController, type SystemUiMode } from '../lifecycle/systemUiMode';
-import { CURRENT_TERMS_VERSION, isTermsAccepted, TERMS_ACCEPTED_KEY } from '../onboarding/termsAcceptance';
 import { HideSystemBarsTileModel } from './fullscreenSwitch';
 import { dismissWhatsNew, MEDIA_WIDGET_HINT_SHOWN_KEY, MediaBubbleHint, RewardedWatchRow } from './homeCardActions';
 

@@ -4,7 +4,6 @@ import type { BackgroundWorker } from '../../platform/backgroundWorker';
 import { avatarFiles } from '../../data/services/avatarStorage';
 import type { FuelLog } from '../../data/models/fuelLog';
 import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncBus';
-import { CustomPidService } from '../../data/services/customPidService';
 import { DemoDataService } from '../../data/services/demoDataService';
 import { aboutPageServices } from '../../settings/about/aboutPageServices';
 import { requestStoreReview } from '../../services/review/requestStoreReview';

@@ -4,7 +4,6 @@ import { StateError } from '../../platform/stateError';
 import { HapticFeedback } from '../../ui/motion/haptics';
 import { Vehicle } from '../models/vehicle';
 import { Obd2SessionActiveException } from '../services/vehicleDeletionService';
-import { VehicleLimitError } from '../services/vehicleLimit';
 import { FakeScreen, RecordingFeedback, ScriptedUndo } from './flowFakes';
 import { playFlowHaptic } from './flowHaptics';
 import { deleteVehicleWithUndo, setDefaultVehicleWithNotice, type GarageActionTexts } from './vehicleActions';

@@ -1,5 +1,4 @@
 import { readableRows } from '../db/readableRows';
-import { log } from '../../platform/log';
 import { DatabaseService } from '../db/databaseService';
 import { FuelLogDao, type RowPage } from '../db/tableAccessors';
 import { FuelLog } from '../models/fuelLog';

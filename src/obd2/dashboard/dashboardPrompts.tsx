@@ -1,4 +1,3 @@
-import ScienceIcon from '@mui/icons-material/Science';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -9,8 +8,6 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import type { UiKit } from '../../ui/kit/uiKitContext';
-import { showConfirmSheet } from '../../ui/sheets/showAppSheet';
-import { showAnonymousDiagnosticsRequest } from '../hub/page/anonDiagnosticsRequest';
 import { offerVinEntry, type VinPromptAnswer } from './vinEntryOffer';
 
 /** "VIN not detected": Later or Enter now. */

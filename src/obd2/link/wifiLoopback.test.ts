@@ -10,7 +10,6 @@ import { captureLogs } from '../testing/logCapture';
 import { LoopbackProxy } from '../testing/loopbackProxy';
 import { NodeTcpConnector } from './nodeTcpSocket';
 import { Obd2Service } from './obd2Service';
-import { parseVinReply } from './replyParsing';
 import type { TcpConnector } from './tcpSocket';
 import { AdapterTransportFactory } from './transportFactory';
 import { WifiTransport } from './wifiTransport';

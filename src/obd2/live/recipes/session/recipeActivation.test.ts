@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { systemClock, systemScheduler } from '../../../../platform/clock';
 import { ElmEmulator } from '../../../link/elmEmulator';
 import { captureLogs } from '../../../testing/logCapture';
