@@ -3,6 +3,7 @@ import Fab from '@mui/material/Fab';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
+import { BannerAwarePadding } from '../services/ads/banners/BannerAwarePadding';
 
 const LARGE_ICON = 24;
 
@@ -11,23 +12,21 @@ export function HomeAddVehicleButton({ onPressed, large = false }: { onPressed: 
   const t = useAppLocalizations();
   const theme = useUiTheme();
   return (
-    <Fab
-      variant="extended"
-      onClick={onPressed}
-      data-part="home-add-vehicle"
-      sx={{
-        position: 'absolute',
-        right: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom))',
-        zIndex: 2,
-        gap: 1,
-        bgcolor: toCss(theme.roles.primary),
-        color: toCss(theme.roles.onPrimary),
-        '&:hover': { bgcolor: toCss(theme.roles.primary) },
-      }}
-    >
-      <AddIcon sx={large ? { fontSize: LARGE_ICON } : undefined} />
-      {t.addVehicle}
-    </Fab>
+    <BannerAwarePadding>
+      <Fab
+        variant="extended"
+        onClick={onPressed}
+        data-part="home-add-vehicle"
+        sx={{
+          gap: 1,
+          bgcolor: toCss(theme.roles.primary),
+          color: toCss(theme.roles.onPrimary),
+          '&:hover': { bgcolor: toCss(theme.roles.primary) },
+        }}
+      >
+        <AddIcon sx={large ? { fontSize: LARGE_ICON } : undefined} />
+        {t.addVehicle}
+      </Fab>
+    </BannerAwarePadding>
   );
 }

@@ -7,6 +7,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import Box from '@mui/material/Box';
 import { ShellBranchFrame } from '../app/shell/ShellBranchFrame';
+import { ContentWithBanner } from '../services/ads/banners/ContentWithBanner';
 import Skeleton from '@mui/material/Skeleton';
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
@@ -170,18 +171,20 @@ function SettingsScreen({ route }: ScreenProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-screen={route.name}>
       {topBar}
-      <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: insetsToCss(responsivePagePadding(windowSize)) }}>
-        <Box ref={content} data-layout={two ? 'columns' : 'list'}>
-          {two ? (
-            <Box sx={{ display: 'flex', gap: `${COLUMN_GAP}px`, alignItems: 'flex-start' }}>
-              {column(left, 'left')}
-              {column(right, 'right')}
-            </Box>
-          ) : (
-            <StaggeredListView itemCount={present.length} verticalOffset={PAGE_SLIDE} itemBuilder={(i) => <Box sx={{ mb: `${margin}px` }}>{present[i]}</Box>} />
-          )}
+      <ContentWithBanner>
+        <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: insetsToCss(responsivePagePadding(windowSize)) }}>
+          <Box ref={content} data-layout={two ? 'columns' : 'list'}>
+            {two ? (
+              <Box sx={{ display: 'flex', gap: `${COLUMN_GAP}px`, alignItems: 'flex-start' }}>
+                {column(left, 'left')}
+                {column(right, 'right')}
+              </Box>
+            ) : (
+              <StaggeredListView itemCount={present.length} verticalOffset={PAGE_SLIDE} itemBuilder={(i) => <Box sx={{ mb: `${margin}px` }}>{present[i]}</Box>} />
+            )}
+          </Box>
         </Box>
-      </Box>
+      </ContentWithBanner>
     </Box>
   );
 }
