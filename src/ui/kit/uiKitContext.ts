@@ -7,7 +7,7 @@ import type { OverlayStore } from '../feedback/overlay';
 import type { WindowSize } from '../layout/breakpoints';
 import type { AnimationSettings, MotionFlags } from '../motion/animationSettings';
 import type { HapticFeedback } from '../motion/haptics';
-import type { UiTheme } from '../theme/uiTheme';
+import { DEFAULT_GRADIENT_INTENSITY, type UiTheme } from '../theme/uiTheme';
 import type { AppNavigator } from './appNavigator';
 import type { ModalStack } from './modalStack';
 import type { UiKitTexts } from './uiTexts';
@@ -67,6 +67,13 @@ function mergedKit(scope: UiKitScope, catalogue: UiKitTexts | null): UiKit {
 
 export function useUiTheme(): UiTheme {
   return useTheme().app;
+}
+
+/** The gradient's intensity, apart from the theme: only the views that draw with it follow its changes. */
+export const GradientIntensityContext = createContext(DEFAULT_GRADIENT_INTENSITY);
+
+export function useGradientIntensity(): number {
+  return useContext(GradientIntensityContext);
 }
 
 /** Re-renders when the notifier notifies; read() gives the value to render with. */
