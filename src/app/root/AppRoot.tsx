@@ -25,7 +25,7 @@ import { UiKitProvider } from '../../ui/kit/UiKitProvider';
 import { photoViewerOpener } from '../../ui/media/photoViewer';
 import { deferredModule, useDeferredModule } from '../../ui/kit/useDeferredModule';
 import { RootCompletionView } from '../../maintenance/RootCompletionView';
-import { useNotifier } from '../../ui/kit/uiKitContext';
+import { useNotifiedValue, useNotifier } from '../../ui/kit/uiKitContext';
 import { ErrorFallbackScreen } from '../errors/ErrorScreen';
 import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
 import { rootModals, rootOverlay } from '../feedback/appSnack';
@@ -184,8 +184,8 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const [overlay] = useState(() => new OverlayStore());
   const variant = useNotifier(root, () => root.variant);
   // Only a change of what the theme is built from re-themes the app; the gradient's intensity goes on its own.
-  const themeKey = useNotifier(services.themeProvider, () => themeInputsKey(services.themeProvider));
-  const gradientIntensity = useNotifier(services.themeProvider, () => themeGradientExtension(services.themeProvider).intensity);
+  const themeKey = useNotifiedValue(services.themeProvider, () => themeInputsKey(services.themeProvider));
+  const gradientIntensity = useNotifiedValue(services.themeProvider, () => themeGradientExtension(services.themeProvider).intensity);
   const locale = useNotifier(services.languageProvider, () => services.languageProvider.locale);
   const database = useNotifier(services.database, () => services.database.state);
 
@@ -229,7 +229,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     };
   }, [root, overlay, modals, services]);
 
-  const themeMode = useNotifier(services.themeProvider, () => services.themeProvider.themeMode);
+  const themeMode = useNotifiedValue(services.themeProvider, () => services.themeProvider.themeMode);
   useEffect(() => {
     applySystemOverlayStyle(systemOverlayStyleFor(themeMode, browserBrightness.isDark), toCss(theme.ui.roles.surface));
   }, [theme, themeMode]);

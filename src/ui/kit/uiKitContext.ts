@@ -82,6 +82,11 @@ export function useNotifier<T>(notifier: ChangeNotifier, read: () => T): T {
   return read();
 }
 
+/** One plain value of a notifier: unlike useNotifier, re-renders only when that value changes. */
+export function useNotifiedValue<T extends string | number | boolean | null>(notifier: ChangeNotifier, read: () => T): T {
+  return useSyncExternalStore(notifier.subscribe, read, read);
+}
+
 export function useMotionFlags(): MotionFlags {
   const { animation } = useUiKit();
   return useNotifier(animation, () => ({ enabled: animation.enabled, reducedMotion: animation.reducedMotion, speedFactor: animation.speedFactor }));
