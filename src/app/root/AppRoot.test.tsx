@@ -108,6 +108,26 @@ describe('the root view', () => {
     expect(await screen.findByRole('button', { name: de.shellVehicles })).toBeTruthy();
   });
 
+  it('re-draws the backdrop at once for each appearance change that shows on it, and leaves it for one that does not', async () => {
+    const { app } = await openShell();
+    const theme = app.services.themeProvider;
+    const backdrop = () => document.querySelector<HTMLElement>('[data-backdrop]')!.className;
+    const steps: [string, () => void, boolean][] = [
+      ['a lower intensity', () => theme.setGradientIntensity(0.2), true],
+      ['AMOLED in the light', () => theme.setAmoledMode(true), false],
+      ['the dark mode', () => theme.setThemeMode('dark'), true],
+      ['AMOLED off in the dark', () => theme.setAmoledMode(false), true],
+      ['another balance', () => theme.setGradientBalance(0.9), false],
+      ['gradients off', () => theme.setGradientsEnabled(false), true],
+      ['an intensity while gradients are off', () => theme.setGradientIntensity(0.9), false],
+    ];
+    for (const [name, change, redrawn] of steps) {
+      const before = backdrop();
+      act(change);
+      expect([name, backdrop() !== before]).toEqual([name, redrawn]);
+    }
+  });
+
   it('opens the settings once after an icon-change restart, without the welcome page', async () => {
     const app = testApp({ stored: { ...RETURNING_USER, [ICON_CHANGE_RESTART_KEY]: { type: 'bool', value: true } } });
     // Without the welcome page the app may be built before the gate's first answer.

@@ -26,7 +26,7 @@ import { photoViewerOpener } from '../../ui/media/photoViewer';
 import { deferredModule, useDeferredModule } from '../../ui/kit/useDeferredModule';
 import { RootCompletionView } from '../../maintenance/RootCompletionView';
 import { RootSiteUpdateView } from '../../services/update/RootSiteUpdateView';
-import { useNotifier } from '../../ui/kit/uiKitContext';
+import { useNotifiedValue, useNotifier } from '../../ui/kit/uiKitContext';
 import { ErrorFallbackScreen } from '../errors/ErrorScreen';
 import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
 import { rootModals, rootOverlay } from '../feedback/appSnack';
@@ -42,7 +42,7 @@ import { openShellDrawer, ShellSlotsContext, type ShellSlots } from '../shell/sh
 import { browserBrightness } from '../theme/platformBrightness';
 import type { AppRootState, AppVariant } from './appRootState';
 import { AppServicesContext, type AppServices } from './appServices';
-import { buildAppTheme } from './appTheme';
+import { buildAppTheme, themeGradientExtension, themeInputsKey } from './appTheme';
 import { AppThemeContext } from './appThemeContext';
 import { DatabaseStatusView } from './DatabaseStatusView';
 import { RootOverlayStack } from './RootOverlayStack';
@@ -184,20 +184,28 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const [modals] = useState(() => new ModalStack());
   const [overlay] = useState(() => new OverlayStore());
   const variant = useNotifier(root, () => root.variant);
-  const themeVersion = useNotifier(services.themeProvider, () => services.themeProvider.version);
+  // Only a change of what the theme is built from re-themes the app; the gradient's intensity goes on its own.
+  const themeKey = useNotifiedValue(services.themeProvider, () => themeInputsKey(services.themeProvider));
+  const gradientIntensity = useNotifiedValue(services.themeProvider, () => themeGradientExtension(services.themeProvider).intensity);
   const locale = useNotifier(services.languageProvider, () => services.languageProvider.locale);
   const database = useNotifier(services.database, () => services.database.state);
 
   const changedColors = storeDynamicSchemes(services.dynamicColors ?? { light: null, dark: null });
+  const [dynamicColorRefreshes, dynamicColorsRefreshed] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!changedColors) return;
     return systemScheduler.afterNextFrame(() => {
-      if (root.mounted) services.themeProvider.refreshForDynamicColors();
+      if (!root.mounted) return;
+      dynamicColorsRefreshed();
+      services.themeProvider.refreshForDynamicColors();
     });
   });
 
   const [colorLibraryLoads, colorLibraryLoaded] = useReducer((n: number) => n + 1, 0);
-  const theme = useMemo(() => buildAppTheme(services.themeProvider), [services.themeProvider, themeVersion, colorLibraryLoads]);
+  const theme = useMemo(
+    () => buildAppTheme(services.themeProvider),
+    [services.themeProvider, themeKey, colorLibraryLoads, dynamicColorRefreshes],
+  );
   const needsColorLibrary = themeNeedsColorLibrary(services.themeProvider);
   useEffect(() => {
     if (!needsColorLibrary) return;
@@ -222,9 +230,10 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     };
   }, [root, overlay, modals, services]);
 
+  const themeMode = useNotifiedValue(services.themeProvider, () => services.themeProvider.themeMode);
   useEffect(() => {
-    applySystemOverlayStyle(systemOverlayStyleFor(services.themeProvider.themeMode, browserBrightness.isDark), toCss(theme.ui.roles.surface));
-  }, [theme, services.themeProvider]);
+    applySystemOverlayStyle(systemOverlayStyleFor(themeMode, browserBrightness.isDark), toCss(theme.ui.roles.surface));
+  }, [theme, themeMode]);
 
   const routing = variant === 'main' ? routingFor(services, modals) : routings.get(services) ?? null;
 
@@ -260,6 +269,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
       <AppThemeContext.Provider value={theme}>
         <UiKitProvider
           theme={theme.ui}
+          gradientIntensity={gradientIntensity}
           navigator={routing?.router ?? NO_NAVIGATION}
           localeName={localeName(resolved)}
           currencySetting={currencyCode}

@@ -3,7 +3,7 @@ import { contrastRatio, fromHsl, hslOf, readableTextOn, toCss } from '../../ui/c
 import { DEFAULT_CUSTOM_SEED, type PaletteHarmony } from '../../ui/theme/uiTheme';
 import type { ColorSchemeType } from '../theme/colorSchemes';
 import { customPalette, fixedPalette, paletteForScheme, systemPalette, tuneDynamicColor } from './appPalette';
-import { buildAppTheme, lerpGradientExtension, type ThemeInputs } from './appTheme';
+import { buildAppTheme, lerpGradientExtension, themeGradientExtension, themeInputsKey, type ThemeInputs } from './appTheme';
 import { sameDynamicScheme, storeDynamicSchemes } from './dynamicSchemes';
 
 function inputs(o: Partial<ThemeInputs> & { seed?: number; harmony?: PaletteHarmony; gradients?: boolean } = {}): ThemeInputs {
@@ -16,13 +16,12 @@ function inputs(o: Partial<ThemeInputs> & { seed?: number; harmony?: PaletteHarm
     colorScheme,
     amoledMode: o.amoledMode ?? false,
     gradientsActive: gradients && !(colorScheme === 'custom' && harmony === 'monochrome'),
-    gradientIntensity: 0.7,
+    gradientIntensity: o.gradientIntensity ?? 0.7,
     gradientBalance: 0.4,
     settingsView: {
       colorScheme,
       gradientsEnabled: gradients,
       gradientBalance: 0.4,
-      gradientIntensity: 0.7,
       isDark,
       customSeed: o.seed ?? DEFAULT_CUSTOM_SEED,
       harmony,
@@ -107,9 +106,31 @@ describe('the theme', () => {
   });
 
   it('has no gradient intensity for the custom monochrome harmony even with gradients on', () => {
-    expect(buildAppTheme(inputs({ colorScheme: 'custom', harmony: 'monochrome' })).gradient).toEqual({ intensity: 0, balance: 0.4 });
-    expect(buildAppTheme(inputs({ colorScheme: 'custom', harmony: 'triadic' })).gradient).toEqual({ intensity: 0.7, balance: 0.4 });
+    expect(themeGradientExtension(inputs({ colorScheme: 'custom', harmony: 'monochrome' }))).toEqual({ intensity: 0, balance: 0.4 });
+    expect(themeGradientExtension(inputs({ colorScheme: 'custom', harmony: 'triadic' }))).toEqual({ intensity: 0.7, balance: 0.4 });
     expect(lerpGradientExtension({ intensity: 0, balance: 0 }, { intensity: 1, balance: 0.5 }, 0.5)).toEqual({ intensity: 0.5, balance: 0.25 });
+  });
+
+  it.each([
+    ['the intensity', { gradientIntensity: 0.2 }, true],
+    ['AMOLED in the light', { amoledMode: true }, true],
+    ['AMOLED in the dark', { isDark: true, amoledMode: true }, false],
+    ['the scheme', { colorScheme: 'deepOcean' }, false],
+    ['the brightness', { isDark: true }, false],
+    ['the custom seed', { colorScheme: 'custom', seed: 0xff336699 }, false],
+  ] as const)('keys the theme so that a change of %s keeps it: %s', (_, change, same) => {
+    const base = inputs('seed' in change ? { colorScheme: 'custom' } : {});
+    const changed = inputs(change);
+    expect(themeInputsKey(changed) === themeInputsKey(base)).toBe(same);
+    if (same) expect(buildAppTheme(changed)).toEqual(buildAppTheme(base));
+    else expect(buildAppTheme(changed)).not.toEqual(buildAppTheme(base));
+  });
+
+  it('keys the gradient balance and the gradients switch, which the theme draws with', () => {
+    const base = inputs();
+    const balanced: ThemeInputs = { ...base, gradientBalance: 0.9, settingsView: { ...base.settingsView, gradientBalance: 0.9 } };
+    expect(themeInputsKey(balanced)).not.toBe(themeInputsKey(base));
+    expect(themeInputsKey(inputs({ gradients: false }))).not.toBe(themeInputsKey(base));
   });
 
   it('picks text that reads on every palette primary', () => {

@@ -58,7 +58,6 @@ export interface AppTheme {
   readonly ui: UiTheme;
   /** The palette counts as monochrome (the black and white scheme's primary). */
   readonly mono: boolean;
-  readonly gradient: GradientThemeExtension;
   readonly extras: SchemeExtras;
   /** The text styles the kit's text theme has no slot for. */
   readonly headlineLarge: TextStyle;
@@ -102,6 +101,20 @@ const elevationShadow = (color: Argb, level: number) => {
   const c = toCss(color);
   return `0px ${Math.round(level / 2)}px ${level}px ${c}, 0px ${level}px ${level * 2}px ${c}`;
 };
+
+/** How strong and how balanced the gradient is; kept out of the theme, which it does not change. */
+export function themeGradientExtension(t: ThemeInputs): GradientThemeExtension {
+  return { intensity: t.gradientsActive ? t.gradientIntensity : 0, balance: t.gradientBalance };
+}
+
+/**
+ * What tells one built theme from another: the same key builds an equal theme. The gradient's
+ * intensity is not part of it, and AMOLED only counts in the dark.
+ */
+export function themeInputsKey(t: ThemeInputs): string {
+  const v = t.settingsView;
+  return [t.isDark, t.colorScheme, t.isDark && t.amoledMode, v.gradientsEnabled, v.gradientBalance, v.customSeed, v.harmony].join('|');
+}
 
 /** The one theme of the app: palette roles for the scheme and brightness, text sizes and component styling. */
 export function buildAppTheme(t: ThemeInputs): AppTheme {
@@ -150,7 +163,6 @@ export function buildAppTheme(t: ThemeInputs): AppTheme {
   return {
     ui,
     mono,
-    gradient: { intensity: t.gradientsActive ? t.gradientIntensity : 0, balance: t.gradientBalance },
     extras,
     headlineLarge: texts.headlineLarge,
     titleSmall: texts.titleSmall,

@@ -11,7 +11,7 @@ import {
   translucentPanelColors,
   visibleHeaderColors,
 } from '../../ui/theme/themeColors';
-import { DEFAULT_CUSTOM_SEED, PALETTE_HARMONIES, type PaletteHarmony } from '../../ui/theme/uiTheme';
+import { DEFAULT_CUSTOM_SEED, DEFAULT_GRADIENT_INTENSITY, PALETTE_HARMONIES, type PaletteHarmony } from '../../ui/theme/uiTheme';
 import { COLOR_SCHEME_TYPES, type ColorSchemeType } from '../theme/colorSchemes';
 import { buildAppTheme } from './appTheme';
 
@@ -47,7 +47,7 @@ const themeOf = (c: Case) =>
     gradientsActive: c.gradients,
     gradientIntensity: 0.7,
     gradientBalance: 0.5,
-    settingsView: { colorScheme: c.scheme, gradientsEnabled: c.gradients, gradientBalance: 0.5, gradientIntensity: 0.7, isDark: c.dark, customSeed: c.seed, harmony: c.harmony },
+    settingsView: { colorScheme: c.scheme, gradientsEnabled: c.gradients, gradientBalance: 0.5, isDark: c.dark, customSeed: c.seed, harmony: c.harmony },
   }).ui;
 
 const name = (c: Case) =>
@@ -57,12 +57,13 @@ const name = (c: Case) =>
 function pairings(c: Case): [string, Argb, readonly Argb[], number][] {
   const ui = themeOf(c);
   const r = ui.roles;
+  const wash = DEFAULT_GRADIENT_INTENSITY;
   return [
     ['text on the primary fill (buttons, the selected segment)', r.onPrimary, [r.primary], 4.5],
     ['text on the error fill', r.onError, [r.error], 4.5],
     ['top-bar and drawer-header text over the fill and its veil', onGradientTextColor(ui), visibleHeaderColors(ui), 4.5],
-    ['section labels on panels and the backdrop', panelTextColor(ui, r.primary), translucentPanelColors(ui), 4.5],
-    ['section subtitles on panels', panelTextColor(ui, r.onSurfaceVariant), translucentPanelColors(ui), 4.5],
+    ['section labels on panels and the backdrop', panelTextColor(ui, wash, r.primary), translucentPanelColors(ui, wash), 4.5],
+    ['section subtitles on panels', panelTextColor(ui, wash, r.onSurfaceVariant), translucentPanelColors(ui, wash), 4.5],
     ['the drawer footer on the drawer fill', drawerFooterColor(ui), drawerFillColors(ui).slice(-1), 4.5],
     ['the focus ring on the surface', focusRingColor(ui), [r.surface], 3],
   ];

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { DEFAULT_CUSTOM_SEED, PALETTE_HARMONIES, type PaletteHarmony, type ThemeSettingsView } from '../../ui/theme/uiTheme';
+import { DEFAULT_CUSTOM_SEED, DEFAULT_GRADIENT_INTENSITY, PALETTE_HARMONIES, type PaletteHarmony, type ThemeSettingsView } from '../../ui/theme/uiTheme';
 import {
   LEGACY_COLOR_SCHEME_NAMES,
   parseColorScheme,
@@ -23,7 +23,6 @@ export const ICON_FOLLOWS_THEME_KEY = 'icon_follows_theme';
 
 const DEFAULT_THEME_MODE: AppThemeMode = 'system';
 const DEFAULT_COLOR_SCHEME: ColorSchemeType = 'blue';
-const DEFAULT_GRADIENT_INTENSITY = 0.7;
 const DEFAULT_GRADIENT_BALANCE = 0.5;
 
 /** The product-analytics side the theme reports to; the profile goes out only while the sink is active. */
@@ -139,7 +138,6 @@ export class ThemeProvider extends ChangeNotifier {
       colorScheme: this.#colorScheme,
       gradientsEnabled: this.#gradientsEnabled,
       gradientBalance: this.#gradientBalance,
-      gradientIntensity: this.#gradientIntensity,
       isDark: this.isDark,
       customSeed: this.#customSeedColor ?? DEFAULT_CUSTOM_SEED,
       harmony: this.#paletteHarmony,

@@ -2,27 +2,21 @@ import RouteIcon from '@mui/icons-material/Route';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useAppServices } from '../../app/root/appServices';
 import { useAppTheme } from '../../app/root/appThemeContext';
 import type { Vehicle } from '../../data/models/vehicle';
 import { formatFuelVolume, volumeUnitLabel } from '../../fuel/consumptionFormat';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { currencySymbol, formatMoney } from '../../ui/format/currency';
 import { fuelUnitKey } from '../../ui/format/fuelUnits';
-import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useNotifiedValue, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import type { GarageScreenServices } from '../garageScreens';
 import { garageVehicleIdsText, latestFuelPrice, summarizeTodayTrips, TodayTripsLoad, type TodayTripsSummary } from './todayTrips';
 import { FIGURE_SEPARATOR, pointDistance } from './tripFormat';
 
 export const TODAY_TRIPS_CARD_TAPPED = 'today_trips_card_tapped';
-
-/** Rebuilds only when the selected text changes. */
-function useSelectedText(notifier: ChangeNotifier, read: () => string): string {
-  return useSyncExternalStore(notifier.subscribe, read, read);
-}
 
 const summaryText = (s: TodayTripsSummary | null) => (s ? `${s.count}|${s.distanceKm}|${s.fuelLitres}|${s.movingSec}` : '');
 function summaryOf(text: string): TodayTripsSummary | null {
@@ -40,10 +34,10 @@ export function TodayTripsCard({ vehicle, services }: { vehicle: Vehicle; servic
   const { analytics } = useAppServices();
   const { garage, trips, fuel } = services;
   const [load] = useState(() => new TodayTripsLoad((ids) => trips.loadTrips(ids)));
-  const garageIds = useSelectedText(garage, () => garageVehicleIdsText(garage.vehicles));
-  const loadedIds = useSelectedText(trips, () => trips.loadedVehicleIds.join(','));
+  const garageIds = useNotifiedValue(garage, () => garageVehicleIdsText(garage.vehicles));
+  const loadedIds = useNotifiedValue(trips, () => trips.loadedVehicleIds.join(','));
   const id = vehicle.id;
-  const summary = summaryOf(useSelectedText(trips, () => (id === null ? '' : summaryText(summarizeTodayTrips(trips.tripsByVehicle.get(id) ?? [], new Date())))));
+  const summary = summaryOf(useNotifiedValue(trips, () => (id === null ? '' : summaryText(summarizeTodayTrips(trips.tripsByVehicle.get(id) ?? [], new Date())))));
   if (load.request(garageIds, loadedIds) || id === null || !summary) return null;
 
   const unitKey = fuelUnitKey(vehicle);

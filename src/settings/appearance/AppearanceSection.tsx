@@ -4,7 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useAppServices } from '../../app/root/appServices';
 import { LauncherIcons } from '../../app/theme/launcherIcon';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { useMotionFlags, useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifiedValue, useUiTheme } from '../../ui/kit/uiKitContext';
 import { Entrance } from '../../ui/motion/Entrance';
 import { staggeredEntrance } from '../../ui/motion/entrances';
 import { cardGradient, gradientToCss } from '../../ui/theme/gradients';
@@ -31,7 +31,7 @@ export function AppearanceSection({ openCustomEditor, launcherIcons }: Appearanc
   const flags = useMotionFlags();
   const themeProvider = services.themeProvider;
   const icons = useMemo(() => launcherIcons ?? new LauncherIcons(services.settings), [launcherIcons, services.settings]);
-  const amoled = useNotifier(themeProvider, () => themeProvider.amoledMode);
+  const amoled = useNotifiedValue(themeProvider, () => themeProvider.amoledMode);
   // The card keeps its own copy of the switch, taken once.
   const [gradients, setGradients] = useState(() => themeProvider.gradientsEnabled);
   const rows: ReactNode[] = [

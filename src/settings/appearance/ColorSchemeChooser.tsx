@@ -12,7 +12,7 @@ import type { ThemeProvider } from '../../app/theme/themeProvider';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { gradientsActive } from '../../ui/theme/uiTheme';
-import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifiedValue, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { showCustomPaletteDialog } from './CustomPaletteDialog';
 import { Entrance } from '../../ui/motion/Entrance';
 import { EASE_OUT, FADE_IN, type EntranceSpec } from '../../ui/motion/entrances';
@@ -59,7 +59,7 @@ export function ColorSchemeChooser({ t, themeProvider, openCustomEditor, queueLa
   });
   useEffect(() => state.attach(), [state]);
   useNotifier(state, () => state.chosenScheme);
-  const iconFollows = useNotifier(themeProvider, () => themeProvider.iconFollowsTheme);
+  const iconFollows = useNotifiedValue(themeProvider, () => themeProvider.iconFollowsTheme);
   const chosen = state.chosenScheme;
   const flat = !gradientsActive(theme.settings);
   const outline = theme.roles.outline ?? theme.roles.onSurface;

@@ -2,7 +2,7 @@ import PaletteRoundedIcon from '@mui/icons-material/PaletteRounded';
 import type { ColorSchemeType } from '../../app/theme/colorSchemes';
 import type { ThemeProvider } from '../../app/theme/themeProvider';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
+import { useNotifiedValue, useUiKit } from '../../ui/kit/uiKitContext';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
 import { AppearanceRow } from './AppearanceRow';
 import { ColorSchemeChooser } from './ColorSchemeChooser';
@@ -20,7 +20,7 @@ export interface ColorSchemeTileProps {
 /** The colour scheme row: the current scheme's name, opening the chooser sheet. */
 export function ColorSchemeTile({ t, themeProvider, openCustomEditor, queueLauncherIcon }: ColorSchemeTileProps) {
   const kit = useUiKit();
-  const scheme = useNotifier(themeProvider, () => themeProvider.colorScheme);
+  const scheme = useNotifiedValue(themeProvider, () => themeProvider.colorScheme);
   const open = () =>
     void showAppSheet(
       kit,

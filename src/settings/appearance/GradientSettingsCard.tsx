@@ -6,7 +6,7 @@ import { useId } from 'react';
 import type { ThemeProvider } from '../../app/theme/themeProvider';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { toCss } from '../../ui/color/argb';
-import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useNotifiedValue, useUiTheme } from '../../ui/kit/uiKitContext';
 import { themeGradientColors } from '../../ui/theme/themeColors';
 import { GRADIENT_INTENSITY_MIN, GRADIENT_SLIDER_DIVISIONS, gradientBalancePercent, gradientIntensityPercent } from './appearanceSettings';
 
@@ -25,8 +25,8 @@ function Dot({ color }: { color: number }) {
 export function GradientSettingsCard({ t, themeProvider, enabled, onEnabledChanged }: GradientSettingsCardProps) {
   const theme = useUiTheme();
   const titleId = useId();
-  const intensity = useNotifier(themeProvider, () => themeProvider.gradientIntensity);
-  const balance = useNotifier(themeProvider, () => themeProvider.gradientBalance);
+  const intensity = useNotifiedValue(themeProvider, () => themeProvider.gradientIntensity);
+  const balance = useNotifiedValue(themeProvider, () => themeProvider.gradientBalance);
   const colours = themeGradientColors(theme);
   const intensityText = `${gradientIntensityPercent(intensity)}%`;
   const balanceText = `${gradientBalancePercent(balance)}%`;

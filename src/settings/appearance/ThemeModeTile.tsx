@@ -12,7 +12,7 @@ import { ThemeModeCard } from '../../ui/cards/ThemeModeCard';
 import { useMountedRef } from '../../ui/feedback/snackFlowPorts';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import { ModalControlContext } from '../../ui/kit/ModalLayer';
-import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
+import { useNotifiedValue, useUiKit } from '../../ui/kit/uiKitContext';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
 import { schemeLabel } from './colorSchemeChooser';
 import { AppearanceRow } from './AppearanceRow';
@@ -29,7 +29,7 @@ export function themeModeName(t: AppLocalizations, mode: AppThemeMode): string {
 
 /** The three mode cards in one row; a tap hands the mode back. */
 export function ThemeModePicker({ t, themeProvider, onSelected }: { t: AppLocalizations; themeProvider: ThemeProvider; onSelected: (mode: AppThemeMode) => void }) {
-  const current = useNotifier(themeProvider, () => themeProvider.themeMode);
+  const current = useNotifiedValue(themeProvider, () => themeProvider.themeMode);
   return (
     <Box data-part="theme-mode-picker" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>
       {APP_THEME_MODES.map((mode, i) => (
@@ -48,8 +48,8 @@ function SheetPicker({ t, themeProvider }: { t: AppLocalizations; themeProvider:
 export function ThemeModeTile({ t, themeProvider }: { t: AppLocalizations; themeProvider: ThemeProvider }) {
   const kit = useUiKit();
   const mounted = useMountedRef();
-  const mode = useNotifier(themeProvider, () => themeProvider.themeMode);
-  const scheme = useNotifier(themeProvider, () => themeProvider.colorScheme);
+  const mode = useNotifiedValue(themeProvider, () => themeProvider.themeMode);
+  const scheme = useNotifiedValue(themeProvider, () => themeProvider.colorScheme);
   const open = async () => {
     const picked = await showAppSheet<AppThemeMode>(kit, { type: 'custom', icon: <BrightnessMediumRoundedIcon />, title: t.theme, child: <SheetPicker t={t} themeProvider={themeProvider} /> }, { label: t.theme });
     if (picked === null) return;

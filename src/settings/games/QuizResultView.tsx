@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, type Argb } from '../../ui/color/argb';
 import { PrimaryButton } from '../../ui/forms/PrimaryButton';
-import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useGradientIntensity, useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
 import type { MotionFlags } from '../../ui/motion/animationSettings';
 import { Entrance } from '../../ui/motion/Entrance';
 import { animateEntranceReduced, EASE_OUT, EASE_OUT_BACK, FADE_IN, scaleFrom, slideFrom, type Effect, type EntranceSpec } from '../../ui/motion/entrances';
@@ -26,6 +26,7 @@ function entrance(flags: MotionFlags, effects: readonly Effect[], delayMs: numbe
 export function QuizResultView({ game }: { game: QuizGameState }) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
+  const intensity = useGradientIntensity();
   const flags = useMotionFlags();
   const { correct, total, percent, passed } = game.result;
   const mark = passed ? RIGHT_GREEN : RETRY_ORANGE;
@@ -42,7 +43,7 @@ export function QuizResultView({ game }: { game: QuizGameState }) {
           </Typography>
         </Entrance>
         <Entrance spec={entrance(flags, [FADE_IN, scaleFrom(0.8)], 600)}>
-          <Typography data-part="quiz-result-percent" sx={{ ...textStyleToCss(theme.text.headlineSmall), mt: 1, color: toCss(readableTextColor(theme, mark, backdropColors(theme))) }}>
+          <Typography data-part="quiz-result-percent" sx={{ ...textStyleToCss(theme.text.headlineSmall), mt: 1, color: toCss(readableTextColor(theme, mark, backdropColors(theme, intensity))) }}>
             {`${percent}%`}
           </Typography>
         </Entrance>

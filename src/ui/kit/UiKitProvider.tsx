@@ -12,7 +12,8 @@ import { focusRingColor } from '../theme/themeColors';
 import type { UiTheme } from '../theme/uiTheme';
 import type { AppNavigator } from './appNavigator';
 import { ModalStack } from './modalStack';
-import { UiKitContext, useNotifier, type UiKitScope } from './uiKitContext';
+import { DEFAULT_GRADIENT_INTENSITY } from '../theme/uiTheme';
+import { GradientIntensityContext, UiKitContext, useNotifier, type UiKitScope } from './uiKitContext';
 import type { UiKitTexts } from './uiTexts';
 
 import { deferredModule, useDeferredModule } from './useDeferredModule';
@@ -28,6 +29,8 @@ import { ValueNotifier } from './valueNotifier';
 
 export interface UiKitProviderProps {
   readonly theme: UiTheme;
+  /** How strongly the backdrop is washed; the default when left out. */
+  readonly gradientIntensity?: number;
   /** Texts that override the catalogue of the localization scope below, or all of them where there is no scope (tests, the gallery). */
   readonly texts?: Partial<UiKitTexts>;
   readonly navigator: AppNavigator;
@@ -92,8 +95,10 @@ export function UiKitProvider(p: UiKitProviderProps) {
     <ThemeProvider theme={muiTheme}>
       <GlobalStyles styles={kitGlobalStyles(ring, still)} />
       <UiKitContext.Provider value={kit}>
-        {p.children}
-        {p.drawLayers !== false && <KitLayers />}
+        <GradientIntensityContext.Provider value={p.gradientIntensity ?? DEFAULT_GRADIENT_INTENSITY}>
+          {p.children}
+          {p.drawLayers !== false && <KitLayers />}
+        </GradientIntensityContext.Provider>
       </UiKitContext.Provider>
     </ThemeProvider>
   );

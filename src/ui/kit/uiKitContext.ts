@@ -7,7 +7,7 @@ import type { OverlayStore } from '../feedback/overlay';
 import type { WindowSize } from '../layout/breakpoints';
 import type { AnimationSettings, MotionFlags } from '../motion/animationSettings';
 import type { HapticFeedback } from '../motion/haptics';
-import type { UiTheme } from '../theme/uiTheme';
+import { DEFAULT_GRADIENT_INTENSITY, type UiTheme } from '../theme/uiTheme';
 import type { AppNavigator } from './appNavigator';
 import type { ModalStack } from './modalStack';
 import type { UiKitTexts } from './uiTexts';
@@ -69,10 +69,22 @@ export function useUiTheme(): UiTheme {
   return useTheme().app;
 }
 
+/** The gradient's intensity, apart from the theme: only the views that draw with it follow its changes. */
+export const GradientIntensityContext = createContext(DEFAULT_GRADIENT_INTENSITY);
+
+export function useGradientIntensity(): number {
+  return useContext(GradientIntensityContext);
+}
+
 /** Re-renders when the notifier notifies; read() gives the value to render with. */
 export function useNotifier<T>(notifier: ChangeNotifier, read: () => T): T {
   useSyncExternalStore(notifier.subscribe, () => notifier.version, () => notifier.version);
   return read();
+}
+
+/** One plain value of a notifier: unlike useNotifier, re-renders only when that value changes. */
+export function useNotifiedValue<T extends string | number | boolean | null>(notifier: ChangeNotifier, read: () => T): T {
+  return useSyncExternalStore(notifier.subscribe, read, read);
 }
 
 export function useMotionFlags(): MotionFlags {

@@ -41,7 +41,6 @@ export function settingsFixture(over: Partial<ThemeSettingsView> = {}): ThemeSet
     colorScheme: 'ocean',
     gradientsEnabled: true,
     gradientBalance: 0.5,
-    gradientIntensity: 0.7,
     isDark: false,
     customSeed: DEFAULT_CUSTOM_SEED,
     harmony: 'analog',

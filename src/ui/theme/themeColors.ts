@@ -89,21 +89,21 @@ export function readableTextColor(theme: UiTheme, color: Argb, backgrounds: read
   return ensureContrast(color, backgrounds, min);
 }
 
-/** The page backdrop's colours: the surface, and the surface under each full-strength spot of the wash. */
-export function backdropColors(theme: UiTheme): readonly Argb[] {
+/** The page backdrop's colours at the gradient's intensity: the surface, and the surface under each full-strength spot of the wash. */
+export function backdropColors(theme: UiTheme, intensity: number): readonly Argb[] {
   const surface = theme.roles.surface;
-  return [surface, ...backdropWash(theme, 1, 1).map((spot) => composite(spot.color, surface))];
+  return [surface, ...backdropWash(theme, intensity, 1, 1).map((spot) => composite(spot.color, surface))];
 }
 
 /** What a panel of the translucent card look shows over each colour of the backdrop. */
-export function translucentPanelColors(theme: UiTheme, opacity = theme.dark ? 0.5 : 0.7): readonly Argb[] {
+export function translucentPanelColors(theme: UiTheme, intensity: number, opacity = theme.dark ? 0.5 : 0.7): readonly Argb[] {
   const veil = withOpacity(theme.roles.surfaceContainerHighest, opacity);
-  return backdropColors(theme).map((c) => composite(veil, c));
+  return backdropColors(theme, intensity).map((c) => composite(veil, c));
 }
 
 /** A text colour for labels on translucent panels, which also read on the bare backdrop beside them. */
-export const panelTextColor = (theme: UiTheme, color: Argb): Argb =>
-  readableTextColor(theme, color, [...backdropColors(theme), ...translucentPanelColors(theme)]);
+export const panelTextColor = (theme: UiTheme, intensity: number, color: Argb): Argb =>
+  readableTextColor(theme, color, [...backdropColors(theme, intensity), ...translucentPanelColors(theme, intensity)]);
 
 /** The drawer's fill from top to bottom: tertiary into secondary over the surface while gradients are active. */
 export function drawerFillColors(theme: UiTheme): readonly Argb[] {

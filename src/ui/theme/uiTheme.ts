@@ -60,13 +60,17 @@ export interface ThemeSettingsView {
   readonly gradientsEnabled: boolean;
   /** 0 to 1, 0.5 by default. */
   readonly gradientBalance: number;
-  /** 0.7 by default. */
-  readonly gradientIntensity: number;
   /** The resolved theme mode: dark, or light (system follows the platform). */
   readonly isDark: boolean;
   readonly customSeed: Argb;
   readonly harmony: PaletteHarmony;
 }
+
+/**
+ * How strongly the backdrop is washed with the palette, 0 to 1. It reaches views through its own
+ * context, not the theme, so that moving it redraws the backdrop without re-theming every view.
+ */
+export const DEFAULT_GRADIENT_INTENSITY = 0.7;
 
 export function gradientsActive(settings: ThemeSettingsView): boolean {
   return settings.gradientsEnabled && !(settings.colorScheme === 'custom' && settings.harmony === 'monochrome');

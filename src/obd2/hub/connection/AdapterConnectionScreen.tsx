@@ -12,7 +12,7 @@ import { useAppServices, type VehicleSource } from '../../../app/root/appService
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { showAppSnack } from '../../../ui/feedback/snacks';
-import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
+import { useGradientIntensity, useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { hapticTick } from '../../../ui/motion/haptics';
 import { animateEntrance } from '../../../ui/motion/entranceWrappers';
 import { EASE_OUT_CUBIC } from '../../../ui/motion/entrances';
@@ -69,6 +69,7 @@ function ConnectionScreenBody({ services, vehicleId, guestMode, guestProfile }: 
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
+  const intensity = useGradientIntensity();
   const flags = useMotionFlags();
   const app = useAppServices();
   const kitRef = useRef(kit);
@@ -125,7 +126,7 @@ function ConnectionScreenBody({ services, vehicleId, guestMode, guestProfile }: 
 
   const kind = state.transportKind;
   const pageKey = String(vehicleId);
-  const muted = toCss(panelTextColor(theme, theme.roles.onSurfaceVariant));
+  const muted = toCss(panelTextColor(theme, intensity, theme.roles.onSurfaceVariant));
   const page = (visible: boolean, key: string, child: ReactNode) => (
     <Box key={key} data-transport-page={key} sx={{ display: visible ? 'block' : 'none' }}>
       {animateEntrance(child, { durationMs: PAGE_ENTRANCE_MS, curve: EASE_OUT_CUBIC }, flags)}
@@ -138,7 +139,7 @@ function ConnectionScreenBody({ services, vehicleId, guestMode, guestProfile }: 
     <Box data-scroll="page" data-connection-screen="ready" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px', pb: 'max(16px, env(safe-area-inset-bottom))' }}>
       <RoundedPanel padding="8px 16px 16px">
         <SectionLabel text={t.obdAdapter} subtitle={t.selectAdapterAndConnect} />
-        <Typography id={TRANSPORT_LABEL_ID} sx={{ mt: '8px', mb: '8px', ...textStyleToCss(theme.text.bodyMedium), color: toCss(panelTextColor(theme, theme.roles.secondary)) }}>
+        <Typography id={TRANSPORT_LABEL_ID} sx={{ mt: '8px', mb: '8px', ...textStyleToCss(theme.text.bodyMedium), color: toCss(panelTextColor(theme, intensity, theme.roles.secondary)) }}>
           {t.connectionType}
         </Typography>
         <TransportSelector selected={TRANSPORT_KINDS.indexOf(kind as (typeof TRANSPORT_KINDS)[number])} labels={[t.bluetooth, t.ble, t.transportWifi]} onSelect={(i) => state.selectTransport(i)} />
