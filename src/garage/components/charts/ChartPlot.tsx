@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { curveMonotoneX, line } from '@mui/x-charts-vendor/d3-shape';
 import { useId, useRef, type ReactNode } from 'react';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
@@ -76,7 +75,7 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
   const fill = (l: (typeof drawn)[number]) => (l.d && l.points.length > 0 ? `${l.d}L${round1(x(l.points.at(-1)!.t))},${base}L${round1(x(l.points[0]!.t))},${base}Z` : '');
 
   return (
-    <Box ref={ref} sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
       {width > 0 && height > 0 && (
         <svg width={width} height={height} style={{ display: 'block', pointerEvents: 'none' }} aria-hidden>
           <defs>
@@ -129,6 +128,6 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
         </svg>
       )}
       {overlay}
-    </Box>
+    </div>
   );
 }

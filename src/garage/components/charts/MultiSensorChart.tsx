@@ -130,23 +130,22 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
               onClick={() => setSelectedIndex((old) => (old === i ? null : i))}
               sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', px: '4px', py: '4px', borderRadius: '8px', textAlign: 'left', minHeight: 32, ...insetFocusRing }}
             >
-              <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: toCss(s.color), mt: '5px', flexShrink: 0 }} />
-              <Box sx={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
-                <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 }}>
-                  {s.name}
-                </Box>
+              {/* Plain elements with inline styles: the rows draw again on every live sample. */}
+              <div style={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: toCss(s.color), marginTop: '5px', flexShrink: 0 }} />
+              <div style={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 }}>{s.name}</span>
                 {isSelected && selectedRange && <StraightenIcon data-part="axis-ruler" sx={{ fontSize: 12, color: toCss(theme.roles.primary) }} />}
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
-                <Box data-part="legend-value" sx={{ fontWeight: 700, color: toCss(s.color), whiteSpace: 'nowrap', fontSize: 14 }}>
+              </div>
+              <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+                <div data-part="legend-value" style={{ fontWeight: 700, color: toCss(s.color), whiteSpace: 'nowrap', fontSize: 14 }}>
                   {row.valueText}
-                </Box>
+                </div>
                 {row.minMaxText && (
-                  <Box data-part="legend-min-max" sx={{ color: muted, fontSize: 11, whiteSpace: 'nowrap' }}>
+                  <div data-part="legend-min-max" style={{ color: muted, fontSize: 11, whiteSpace: 'nowrap' }}>
                     {row.minMaxText}
-                  </Box>
+                  </div>
                 )}
-              </Box>
+              </div>
             </ButtonBase>
           );
         })}
