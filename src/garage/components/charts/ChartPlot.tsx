@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { area, curveMonotoneX, line } from '@mui/x-charts-vendor/d3-shape';
+import { curveMonotoneX, line } from '@mui/x-charts-vendor/d3-shape';
 import { useId, useRef, type ReactNode } from 'react';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useElementSize } from '../../../ui/kit/useElementSize';
@@ -11,6 +10,8 @@ const TOP = 4;
 const BOTTOM_STRIP = 26;
 const LABEL_FONT = 9;
 const TIME_LABEL_LIFT = 6;
+/** The paths' precision: one decimal, as the curve writes it. */
+const round1 = (v: number) => Math.round(v * 10) / 10;
 
 export interface PlotLine {
   readonly points: readonly ChartSample[];
@@ -65,11 +66,16 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
   const muted = theme.roles.onSurfaceVariant;
   const band = toCss(withOpacity(muted, 0.18));
   const path = line<ChartSample>((p) => x(p.t), (p) => y(p.value)).curve(curveMonotoneX).digits(1);
-  const fill = area<ChartSample>((p) => x(p.t), TOP + plotH, (p) => y(p.value)).curve(curveMonotoneX).digits(1);
-  const drawn = lines.map((l) => ({ color: toCss(l.color), points: visibleSlice(l.points, start, end) }));
+  const drawn = lines.map((l) => {
+    const points = visibleSlice(l.points, start, end) as ChartSample[];
+    return { color: toCss(l.color), points, d: path(points) ?? '' };
+  });
+  // The area under a line is the line closed along the bottom: its curve is built once, not twice.
+  const base = round1(TOP + plotH);
+  const fill = (l: (typeof drawn)[number]) => (l.d && l.points.length > 0 ? `${l.d}L${round1(x(l.points.at(-1)!.t))},${base}L${round1(x(l.points[0]!.t))},${base}Z` : '');
 
   return (
-    <Box ref={ref} sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
       {width > 0 && height > 0 && (
         <svg width={width} height={height} style={{ display: 'block', pointerEvents: 'none' }} aria-hidden>
           <defs>
@@ -104,9 +110,9 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
             </g>
           )}
           <g clipPath={`url(#${clipId})`} data-part="lines">
-            {areaOpacity !== undefined && drawn.map((l, i) => <path key={`a${i}`} d={fill(l.points as ChartSample[]) ?? ''} fill={l.color} fillOpacity={areaOpacity} />)}
+            {areaOpacity !== undefined && drawn.map((l, i) => <path key={`a${i}`} d={fill(l)} fill={l.color} fillOpacity={areaOpacity} />)}
             {drawn.map((l, i) => (
-              <path key={i} d={path(l.points as ChartSample[]) ?? ''} fill="none" stroke={l.color} strokeWidth={lineWidth} strokeLinejoin="round" strokeLinecap="round" />
+              <path key={i} d={l.d} fill="none" stroke={l.color} strokeWidth={lineWidth} strokeLinejoin="round" strokeLinecap="round" />
             ))}
             {markers.map((m, i) => (
               <circle key={`m${i}`} data-part="marker" cx={x(m.t)} cy={y(m.value)} r={4} fill={toCss(m.color)} stroke={toCss(theme.roles.surface)} strokeWidth={1.5} />
@@ -122,6 +128,6 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
         </svg>
       )}
       {overlay}
-    </Box>
+    </div>
   );
 }

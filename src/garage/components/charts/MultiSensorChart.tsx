@@ -1,5 +1,4 @@
 import StraightenIcon from '@mui/icons-material/Straighten';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
@@ -108,17 +107,16 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
   };
 
   return (
-    <Box data-part="multi-sensor-chart" sx={{ ...decorationToCss(cardDecoration(theme)), p: '12px', display: 'flex', flexDirection: 'column', gap: landscape ? '8px' : '12px', minWidth: 0, color: toCss(theme.roles.onSurface) }}>
-      <Box data-part="chart-header" sx={{ ...decorationToCss(statCardDecoration(theme)), px: '12px', py: '6px', display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {title ?? t.multiChart}
-        </Box>
+    // Plain elements with inline styles: the chart draws again on every live sample.
+    <div data-part="multi-sensor-chart" style={{ ...decorationToCss(cardDecoration(theme)), padding: '12px', display: 'flex', flexDirection: 'column', gap: landscape ? '8px' : '12px', minWidth: 0, color: toCss(theme.roles.onSurface) }}>
+      <div data-part="chart-header" style={{ ...decorationToCss(statCardDecoration(theme)), padding: '6px 12px', display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+        <span style={{ flex: 1, minWidth: 0, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title ?? t.multiChart}</span>
         <ChartZoomControls viewport={viewport} signFirst />
-        <Box component="span" data-part="chart-subtitle" sx={{ color: muted, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flexShrink: 1 }}>
+        <span data-part="chart-subtitle" style={{ color: muted, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flexShrink: 1 }}>
           {multiChartSubtitle(selected)}
-        </Box>
-      </Box>
-      <Box ref={legendRef} data-part="chart-legend" role="group" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
+        </span>
+      </div>
+      <div ref={legendRef} data-part="chart-legend" role="group" style={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
         {series.map((s, i) => {
           const row = legendRow(s, legendWidth);
           const isSelected = i === selectedIndex && selected === s;
@@ -130,28 +128,26 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
               onClick={() => setSelectedIndex((old) => (old === i ? null : i))}
               sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', px: '4px', py: '4px', borderRadius: '8px', textAlign: 'left', minHeight: 32, ...insetFocusRing }}
             >
-              <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: toCss(s.color), mt: '5px', flexShrink: 0 }} />
-              <Box sx={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
-                <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 }}>
-                  {s.name}
-                </Box>
+              <div style={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: toCss(s.color), marginTop: '5px', flexShrink: 0 }} />
+              <div style={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 }}>{s.name}</span>
                 {isSelected && selectedRange && <StraightenIcon data-part="axis-ruler" sx={{ fontSize: 12, color: toCss(theme.roles.primary) }} />}
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
-                <Box data-part="legend-value" sx={{ fontWeight: 700, color: toCss(s.color), whiteSpace: 'nowrap', fontSize: 14 }}>
+              </div>
+              <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+                <div data-part="legend-value" style={{ fontWeight: 700, color: toCss(s.color), whiteSpace: 'nowrap', fontSize: 14 }}>
                   {row.valueText}
-                </Box>
+                </div>
                 {row.minMaxText && (
-                  <Box data-part="legend-min-max" sx={{ color: muted, fontSize: 11, whiteSpace: 'nowrap' }}>
+                  <div data-part="legend-min-max" style={{ color: muted, fontSize: 11, whiteSpace: 'nowrap' }}>
                     {row.minMaxText}
-                  </Box>
+                  </div>
                 )}
-              </Box>
+              </div>
             </ButtonBase>
           );
         })}
-      </Box>
-      <Box data-part="chart-area" sx={{ height: multiChartHeight(windowSize), overflow: 'hidden', position: 'relative' }}>
+      </div>
+      <div data-part="chart-area" style={{ height: multiChartHeight(windowSize), overflow: 'hidden', position: 'relative' }}>
         {range ? (
           <ChartGestureArea
             viewport={viewport}
@@ -163,11 +159,11 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
             plot={plot}
           />
         ) : (
-          <Box data-part="no-data" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: muted }}>
+          <div data-part="no-data" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: muted }}>
             {t.noData}
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

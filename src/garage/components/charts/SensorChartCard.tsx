@@ -1,5 +1,4 @@
 import DownloadIcon from '@mui/icons-material/Download';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
@@ -46,14 +45,13 @@ interface PillProps {
 
 function ValuePill({ text, unit, color, stale }: PillProps) {
   return (
-    <Box
-      component="span"
+    <span
       data-part="value-pill"
       data-stale={stale || undefined}
-      sx={{ px: '12px', py: '4px', borderRadius: '12px', fontWeight: 700, whiteSpace: 'nowrap', color: toCss(stale ? withOpacity(color, 0.5) : color), bgcolor: toCss(withOpacity(color, stale ? 0.08 : 0.15)) }}
+      style={{ padding: '4px 12px', borderRadius: '12px', fontWeight: 700, whiteSpace: 'nowrap', color: toCss(stale ? withOpacity(color, 0.5) : color), backgroundColor: toCss(withOpacity(color, stale ? 0.08 : 0.15)) }}
     >
       {`${text} ${unit}`}
-    </Box>
+    </span>
   );
 }
 
@@ -108,17 +106,16 @@ export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSa
   };
 
   return (
-    <Box data-part="sensor-chart-card" sx={{ ...decorationToCss(cardDecoration(theme)), p: `${horizontalPagePadding(windowSize)}px`, display: 'flex', flexDirection: 'column', gap: landscape ? '8px' : '16px', minWidth: 0 }}>
-      <Box ref={headerRef} data-part="chart-header" sx={{ ...decorationToCss(statCardDecoration(theme)), px: '12px', py: '6px', display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0, color: toCss(theme.roles.onSurface) }}>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {title}
-        </Box>
+    // Plain elements with inline styles: the card draws again on every live sample.
+    <div data-part="sensor-chart-card" style={{ ...decorationToCss(cardDecoration(theme)), padding: `${horizontalPagePadding(windowSize)}px`, display: 'flex', flexDirection: 'column', gap: landscape ? '8px' : '16px', minWidth: 0 }}>
+      <div ref={headerRef} data-part="chart-header" style={{ ...decorationToCss(statCardDecoration(theme)), padding: '6px 12px', display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0, color: toCss(theme.roles.onSurface) }}>
+        <span style={{ flex: 1, minWidth: 0, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
         <ChartZoomControls viewport={viewport} signFirst={false} />
         {minMax && (
-          <Box component="span" data-part="min-max" sx={{ display: 'flex', gap: '6px', mr: '4px', fontSize: 12, whiteSpace: 'nowrap', color: toCss(theme.roles.onSurfaceVariant) }}>
+          <span data-part="min-max" style={{ display: 'flex', gap: '6px', marginRight: '4px', fontSize: 12, whiteSpace: 'nowrap', color: toCss(theme.roles.onSurfaceVariant) }}>
             <span>{minMax.low}</span>
             <span>{minMax.high}</span>
-          </Box>
+          </span>
         )}
         {liveValueText ? (
           <LiveValuePill live={liveValueText} text={cardValueText(points)} unit={unit} color={color} stale={stale} />
@@ -132,12 +129,12 @@ export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSa
             </IconButton>
           </DeferredTooltip>
         )}
-      </Box>
-      <Box data-part="chart-area" sx={{ height, overflow: 'hidden', position: 'relative' }}>
+      </div>
+      <div data-part="chart-area" style={{ height, overflow: 'hidden', position: 'relative' }}>
         {points.length === 0 ? (
-          <Box data-part="no-data" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: toCss(theme.roles.onSurfaceVariant) }}>
+          <div data-part="no-data" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: toCss(theme.roles.onSurfaceVariant) }}>
             {t.noData}
-          </Box>
+          </div>
         ) : (
           <ChartGestureArea
             viewport={viewport}
@@ -166,7 +163,7 @@ export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSa
             )}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
