@@ -108,6 +108,12 @@ async function mergeTopLevelRecord<T extends TopLevelRecord<T>>(
   if (target.outsideImport && outcome !== 'unchanged') ctx.stats.rowsForVehiclesOutsideImport += 1;
 }
 
+async function insertNew<T>(ctx: MergeContext, m: Pick<IntegerIdMerge<T>, 'dao' | 'incoming' | 'counters'>): Promise<ImportMergeOutcome> {
+  await m.dao.insertWithId(m.incoming);
+  ctx.stats[m.counters[0]] += 1;
+  return 'inserted';
+}
+
 /** A fuel log or service record of a vehicle entry; the stored row differs when the update would change it. */
 function mergeChildRecord<T extends IdRecord<T>>(
   ctx: MergeContext,
@@ -117,6 +123,8 @@ function mergeChildRecord<T extends IdRecord<T>>(
     readonly update: UpdateMap;
   },
 ): Promise<ImportMergeOutcome> {
+  // No stored row: a plain insert, as the merge would do, without building it for each of thousands of rows.
+  if (m.stored === null) return insertNew(ctx, m);
   return mergeRecord(ctx, {
     ...m,
     incomingVehicleId: m.vehicleId,
