@@ -259,7 +259,17 @@ export function decodeManifestJson(text: string): JsonValue {
     return readNumber();
   };
 
-  type Container = { readonly list: JsonValue[] } | { readonly object: JsonObject; key: string | null };
+  // One shape for both kinds. The objects of a list mostly repeat their keys: each key is first
+  // tried as the one at its place in the list's previous object, which spares slicing and hashing it.
+  interface Container {
+    readonly list: JsonValue[] | null;
+    readonly object: JsonObject | null;
+    key: string | null;
+    /** An object's keys so far, while all were read without escapes; a list's last object's keys. */
+    keys: string[] | null;
+    readonly template: readonly string[] | null;
+    count: number;
+  }
   const stack: Container[] = [];
   let root: JsonValue = null;
   let haveRoot = false;
@@ -268,11 +278,34 @@ export function decodeManifestJson(text: string): JsonValue {
     if (!top) {
       root = value;
       haveRoot = true;
-    } else if ('list' in top) top.list.push(value);
+    } else if (top.list !== null) top.list.push(value);
     else {
-      setMember(top.object, top.key!, value);
+      setMember(top.object!, top.key!, value);
       top.key = null;
     }
+  };
+  const readKey = (object: Container): string => {
+    const guess = object.template === null ? undefined : object.template[object.count];
+    object.count += 1;
+    if (guess !== undefined) {
+      const end = i + 1 + guess.length;
+      if (end < n && text.charCodeAt(end) === 0x22 && text.startsWith(guess, i + 1)) {
+        i = end + 1;
+        object.keys?.push(guess);
+        return guess;
+      }
+    }
+    const start = i;
+    const key = readString();
+    // Only a key written without escapes can be matched against the text as it is.
+    if (i - start === key.length + 2) object.keys?.push(key);
+    else object.keys = null;
+    return key;
+  };
+  const close = () => {
+    const done = stack.pop()!;
+    const parent = stack[stack.length - 1];
+    if (done.object !== null && parent !== undefined && parent.list !== null) parent.keys = done.keys;
   };
 
   // Expecting a value (after "[", ",", ":" or at the start).
@@ -286,21 +319,24 @@ export function decodeManifestJson(text: string): JsonValue {
       if (c === '[' || c === '{') {
         if (stack.length >= MAX_DEPTH) fail('Nesting too deep');
         i += 1;
-        const container: Container = c === '[' ? { list: [] } : { object: {}, key: null };
-        place('list' in container ? container.list : container.object);
+        const parent = stack[stack.length - 1];
+        const template = c === '{' && parent !== undefined && parent.list !== null ? parent.keys : null;
+        const container: Container =
+          c === '[' ? { list: [], object: null, key: null, keys: null, template: null, count: 0 } : { list: null, object: {}, key: null, keys: [], template, count: 0 };
+        place(container.list ?? container.object);
         stack.push(container);
         skip();
-        const close = c === '[' ? ']' : '}';
-        if (text[i] === close) {
+        const closing = c === '[' ? ']' : '}';
+        if (text[i] === closing) {
           i += 1;
-          stack.pop();
+          close();
           expectValue = false;
           if (stack.length === 0) break;
           continue;
         }
         if (c === '{') {
           if (text[i] !== '"') fail('Expected a key');
-          (container as { key: string | null }).key = readString();
+          container.key = readKey(container);
           skip();
           if (text[i] !== ':') fail("Expected ':'");
           i += 1;
@@ -317,10 +353,10 @@ export function decodeManifestJson(text: string): JsonValue {
     const c = text[i];
     if (c === ',') {
       i += 1;
-      if ('object' in top) {
+      if (top.object !== null) {
         skip();
         if (text[i] !== '"') fail('Expected a key');
-        top.key = readString();
+        top.key = readKey(top);
         skip();
         if (text[i] !== ':') fail("Expected ':'");
         i += 1;
@@ -328,9 +364,9 @@ export function decodeManifestJson(text: string): JsonValue {
       expectValue = true;
       continue;
     }
-    if ((c === ']' && 'list' in top) || (c === '}' && 'object' in top)) {
+    if ((c === ']' && top.list !== null) || (c === '}' && top.object !== null)) {
       i += 1;
-      stack.pop();
+      close();
       if (stack.length === 0) break;
       continue;
     }
