@@ -29,7 +29,7 @@ export interface FuelLogListProps {
 /** A fuel card goes once swiped past a fifth of its width. */
 export const FUEL_SWIPE_THRESHOLD = 0.2;
 /** The rows as drawn in the two-pane layout, the one that shows the grouped list. */
-const ROW_HEIGHTS = { header: 64, summary: 112, item: 226 } as const;
+const ROW_HEIGHTS = { header: 67, summary: 112, item: 226 } as const;
 
 const groupKey = (e: FuelLog) => monthKeyOf(e.date);
 const sortDate = (e: FuelLog) => e.date;
