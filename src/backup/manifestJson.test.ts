@@ -31,6 +31,19 @@ describe('manifest JSON reader', () => {
     expect(jsonTypeName(read)).toBe(type);
   });
 
+  // Keys of a list's objects are matched against the previous object's: whatever differs must still read as written.
+  it.each([
+    ['the same keys', '[{"id":1,"a":"x"},{"id":2,"a":"y"}]'],
+    ['other, fewer and more keys', '[{"ab":1,"c":2},{"a":3},{"abc":4,"c":5,"d":6},{}]'],
+    ['keys that are prefixes of the previous ones', '[{"abc":1},{"ab":2},{"a":3}]'],
+    ['escaped keys', '[{"a\\"b":1,"c":2},{"a\\"b":3,"c":4},{"a":5,"c\\\\":6}]'],
+    ['a key escaped only in a later object', '[{"ab":1},{"a\\u0062":2}]'],
+    ['a repeated key', '[{"k":1},{"k":2,"k":3}]'],
+    ['nested lists of objects', '[{"x":[{"y":1},{"y":2}]},{"x":[{"y":3}]}]'],
+  ])('reads the objects of a list with %s as JSON.parse does', (_, text) => {
+    expect(decodeManifestJson(text)).toEqual(JSON.parse(text));
+  });
+
   it('tells 1.0 from 1', () => {
     expect(isJsonInteger(decodeManifestJson('1'))).toBe(true);
     expect(isJsonInteger(decodeManifestJson('1.0'))).toBe(false);

@@ -135,7 +135,8 @@ export function manifestText(bytes: Uint8Array): string {
 }
 
 const SAFE_LIMIT = 2 ** 53;
-const NUMBER_RE = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+/** A run of string characters that need no escape handling. */
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 
 function setMember(target: JsonObject, key: string, value: JsonValue): void {
   // "__proto__" must stay a plain member, as JSON.parse keeps it; other keys take the fast path.
@@ -163,8 +164,18 @@ export function decodeManifestJson(text: string): JsonValue {
   const readString = (): string => {
     // text[i] is the opening quote
     i += 1;
+    // Most strings hold no escape: one regex step finds their end.
+    PLAIN_RUN.lastIndex = i;
+    PLAIN_RUN.test(text);
+    const end = PLAIN_RUN.lastIndex;
+    if (end < n && text.charCodeAt(end) === 0x22) {
+      const plain = text.slice(i, end);
+      i = end + 1;
+      return plain;
+    }
     let result = '';
     let start = i;
+    i = end;
     while (true) {
       if (i >= n) fail('Unterminated string');
       const c = text.charCodeAt(i);
@@ -202,22 +213,63 @@ export function decodeManifestJson(text: string): JsonValue {
       } else i += 1;
     }
   };
-  const readScalar = (): JsonValue => {
-    const c = text[i];
-    if (c === '"') return readString();
-    if (text.startsWith('true', i)) return (i += 4), true;
-    if (text.startsWith('false', i)) return (i += 5), false;
-    if (text.startsWith('null', i)) return (i += 4), null;
-    NUMBER_RE.lastIndex = i;
-    const m = NUMBER_RE.exec(text);
-    if (!m) return fail('Unexpected character');
-    i += m[0].length;
-    const value = Number(m[0]);
-    if (m[1] !== undefined || m[2] !== undefined) return new JsonReal(value);
+  const isDigit = (at: number) => {
+    const d = text.charCodeAt(at);
+    return d >= 0x30 && d <= 0x39;
+  };
+  const skipDigits = () => {
+    while (i < n && isDigit(i)) i += 1;
+  };
+  // -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?, scanned by hand: a regex match per number costs a result array.
+  const readNumber = (): JsonValue => {
+    const start = i;
+    if (text.charCodeAt(i) === 0x2d) i += 1;
+    if (text.charCodeAt(i) === 0x30) i += 1;
+    else if (i < n && isDigit(i)) skipDigits();
+    else {
+      i = start;
+      return fail('Unexpected character');
+    }
+    let isReal = false;
+    if (text.charCodeAt(i) === 0x2e && isDigit(i + 1)) {
+      i += 1;
+      skipDigits();
+      isReal = true;
+    }
+    const e = text.charCodeAt(i);
+    if (e === 0x65 || e === 0x45) {
+      const sign = text.charCodeAt(i + 1);
+      const digitsAt = sign === 0x2b || sign === 0x2d ? i + 2 : i + 1;
+      if (isDigit(digitsAt)) {
+        i = digitsAt;
+        skipDigits();
+        isReal = true;
+      }
+    }
+    const value = Number(text.slice(start, i));
+    if (isReal) return new JsonReal(value);
     return Math.abs(value) >= SAFE_LIMIT ? null : value;
   };
+  const readScalar = (): JsonValue => {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) return readString();
+    if (c === 0x74 && text.startsWith('true', i)) return (i += 4), true;
+    if (c === 0x66 && text.startsWith('false', i)) return (i += 5), false;
+    if (c === 0x6e && text.startsWith('null', i)) return (i += 4), null;
+    return readNumber();
+  };
 
-  type Container = { readonly list: JsonValue[] } | { readonly object: JsonObject; key: string | null };
+  // One shape for both kinds. The objects of a list mostly repeat their keys: each key is first
+  // tried as the one at its place in the list's previous object, which spares slicing and hashing it.
+  interface Container {
+    readonly list: JsonValue[] | null;
+    readonly object: JsonObject | null;
+    key: string | null;
+    /** An object's keys so far, while all were read without escapes; a list's last object's keys. */
+    keys: string[] | null;
+    readonly template: readonly string[] | null;
+    count: number;
+  }
   const stack: Container[] = [];
   let root: JsonValue = null;
   let haveRoot = false;
@@ -226,11 +278,34 @@ export function decodeManifestJson(text: string): JsonValue {
     if (!top) {
       root = value;
       haveRoot = true;
-    } else if ('list' in top) top.list.push(value);
+    } else if (top.list !== null) top.list.push(value);
     else {
-      setMember(top.object, top.key!, value);
+      setMember(top.object!, top.key!, value);
       top.key = null;
     }
+  };
+  const readKey = (object: Container): string => {
+    const guess = object.template === null ? undefined : object.template[object.count];
+    object.count += 1;
+    if (guess !== undefined) {
+      const end = i + 1 + guess.length;
+      if (end < n && text.charCodeAt(end) === 0x22 && text.startsWith(guess, i + 1)) {
+        i = end + 1;
+        object.keys?.push(guess);
+        return guess;
+      }
+    }
+    const start = i;
+    const key = readString();
+    // Only a key written without escapes can be matched against the text as it is.
+    if (i - start === key.length + 2) object.keys?.push(key);
+    else object.keys = null;
+    return key;
+  };
+  const close = () => {
+    const done = stack.pop()!;
+    const parent = stack[stack.length - 1];
+    if (done.object !== null && parent !== undefined && parent.list !== null) parent.keys = done.keys;
   };
 
   // Expecting a value (after "[", ",", ":" or at the start).
@@ -244,21 +319,24 @@ export function decodeManifestJson(text: string): JsonValue {
       if (c === '[' || c === '{') {
         if (stack.length >= MAX_DEPTH) fail('Nesting too deep');
         i += 1;
-        const container: Container = c === '[' ? { list: [] } : { object: {}, key: null };
-        place('list' in container ? container.list : container.object);
+        const parent = stack[stack.length - 1];
+        const template = c === '{' && parent !== undefined && parent.list !== null ? parent.keys : null;
+        const container: Container =
+          c === '[' ? { list: [], object: null, key: null, keys: null, template: null, count: 0 } : { list: null, object: {}, key: null, keys: [], template, count: 0 };
+        place(container.list ?? container.object);
         stack.push(container);
         skip();
-        const close = c === '[' ? ']' : '}';
-        if (text[i] === close) {
+        const closing = c === '[' ? ']' : '}';
+        if (text[i] === closing) {
           i += 1;
-          stack.pop();
+          close();
           expectValue = false;
           if (stack.length === 0) break;
           continue;
         }
         if (c === '{') {
           if (text[i] !== '"') fail('Expected a key');
-          (container as { key: string | null }).key = readString();
+          container.key = readKey(container);
           skip();
           if (text[i] !== ':') fail("Expected ':'");
           i += 1;
@@ -275,10 +353,10 @@ export function decodeManifestJson(text: string): JsonValue {
     const c = text[i];
     if (c === ',') {
       i += 1;
-      if ('object' in top) {
+      if (top.object !== null) {
         skip();
         if (text[i] !== '"') fail('Expected a key');
-        top.key = readString();
+        top.key = readKey(top);
         skip();
         if (text[i] !== ':') fail("Expected ':'");
         i += 1;
@@ -286,9 +364,9 @@ export function decodeManifestJson(text: string): JsonValue {
       expectValue = true;
       continue;
     }
-    if ((c === ']' && 'list' in top) || (c === '}' && 'object' in top)) {
+    if ((c === ']' && top.list !== null) || (c === '}' && top.object !== null)) {
       i += 1;
-      stack.pop();
+      close();
       if (stack.length === 0) break;
       continue;
     }

@@ -28,6 +28,8 @@ export interface FuelLogListProps {
 
 /** A fuel card goes once swiped past a fifth of its width. */
 export const FUEL_SWIPE_THRESHOLD = 0.2;
+/** The rows as drawn in the two-pane layout, the one that shows the grouped list. */
+const ROW_HEIGHTS = { header: 67, summary: 112, item: 226 } as const;
 
 const groupKey = (e: FuelLog) => monthKeyOf(e.date);
 const sortDate = (e: FuelLog) => e.date;
@@ -59,6 +61,7 @@ export function FuelLogList({ entries, provider, afterDelete, afterUndo, onOpen,
       onRestored={afterUndo}
       scrollElement={scrollElement}
       swipeThreshold={FUEL_SWIPE_THRESHOLD}
+      rowHeights={ROW_HEIGHTS}
     />
   );
 }

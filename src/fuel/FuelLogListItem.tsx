@@ -1,9 +1,8 @@
 import LocalGasStationOutlinedIcon from '@mui/icons-material/LocalGasStationOutlined';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import { onRecordMenuSelected } from '../data/flows/recordActions';
 import type { FuelLog } from '../data/models/fuelLog';
@@ -29,11 +28,19 @@ export interface FuelLogListItemProps {
   readonly selected?: boolean;
 }
 
-/** One refuelling or charging entry in its vehicle's units, with its edit and delete menu. */
-export function FuelLogListItem({ log, onTap, onDelete, selected = false }: FuelLogListItemProps) {
+const NO_WRAP: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const TWO_LINES: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+
+/**
+ * One refuelling or charging entry in its vehicle's units, with its edit and delete menu.
+ * Plain elements with inline styles: a long list mounts a fresh screenful of cards on every
+ * scroll step, and a styled element costs a style pass each.
+ */
+export const FuelLogListItem = memo(function FuelLogListItem({ log, onTap, onDelete, selected = false }: FuelLogListItemProps) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
+  const typography = useTheme().typography;
   const size = useWindowSize();
   const { vehicleProvider } = useAppServices();
   const vehicle = useNotifier(vehicleProvider, () => vehicleProvider.vehicles.find((v) => v.id === log.vehicleId) ?? null);
@@ -43,6 +50,8 @@ export function FuelLogListItem({ log, onTap, onDelete, selected = false }: Fuel
   const sign = currencySymbol(kit.currencySetting, kit.localeName);
   const total = formatMoney(log.totalCost, sign, kit.localeName);
   const inner = horizontalPagePadding(size);
+  const primary = toCss(r.primary);
+  const muted = toCss(r.onSurfaceVariant);
   const subtitle = t.fuelEntrySubtitle(formatDateForLocale(log.date, t.localeName), formatDistanceNumber(log.mileage, odometerUnit, kit.localeName), distanceUnitLabel(odometerUnit, t));
   const choose = (value: string) => {
     void onRecordMenuSelected(value, 'fuelLog', log.id!, {
@@ -51,68 +60,58 @@ export function FuelLogListItem({ log, onTap, onDelete, selected = false }: Fuel
       onDelete: async () => void (await onDelete()),
     });
   };
+  const column = (icon: ReactNode, label: string, value: string) => (
+    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ padding: 6, borderRadius: 12, display: 'grid', background: toCss(withOpacity(r.primary, 0.1)), color: primary }}>{icon}</div>
+      <div style={{ minWidth: 0 }}>
+        <p style={{ margin: 0, ...typography.labelSmall, fontWeight: 500, color: muted, marginBottom: 2 }}>{label}</p>
+        <p data-part="summary-value" style={{ margin: 0, ...typography.bodyMedium, ...NO_WRAP, fontWeight: 600 }}>
+          {value}
+        </p>
+      </div>
+    </div>
+  );
+  const smallIcon = { fontSize: 14 } as const;
   return (
-    <Box
+    <div
       data-fuel-entry={log.id}
       data-selected={selected || undefined}
-      sx={{
-        mb: `${pagePadding(size)}px`,
-        borderRadius: '16px',
-        border: selected ? `2px solid ${toCss(r.primary)}` : `1px solid ${toCss(withOpacity(r.primary, 0.1))}`,
-        bgcolor: toCss(r.surfaceContainerHighest),
+      style={{
+        marginBottom: pagePadding(size),
+        borderRadius: 16,
+        border: selected ? `2px solid ${primary}` : `1px solid ${toCss(withOpacity(r.primary, 0.1))}`,
+        background: toCss(r.surfaceContainerHighest),
         boxShadow: `0 3px 6px ${toCss(withOpacity(r.primary, 0.2))}`,
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', pr: `${inner / 2}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', paddingRight: inner / 2 }}>
         <ButtonBase
           onClick={() => {
             kit.haptics.play('light');
             onTap();
           }}
-          sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 2, p: `${inner}px`, justifyContent: 'flex-start', textAlign: 'start' }}
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 16, padding: inner, justifyContent: 'flex-start', textAlign: 'start' }}
         >
-          <Box sx={{ width: 48, height: 48, borderRadius: '50%', flexShrink: 0, display: 'grid', placeItems: 'center', border: `1px solid ${toCss(withOpacity(r.primary, 0.3))}` }}>
-            <LocalGasStationOutlinedIcon sx={{ color: toCss(r.primary) }} />
-          </Box>
-          <Box sx={{ minWidth: 0 }}>
-            <Typography variant="titleMedium" component="p" sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {fuelEntryHeadline(t, unitKey, log.liters, total)}
-            </Typography>
-            <Typography variant="bodyMedium" noWrap component="p" sx={{ color: toCss(r.onSurfaceVariant) }}>
-              {subtitle}
-            </Typography>
-          </Box>
+          <div style={{ width: 48, height: 48, borderRadius: '50%', flexShrink: 0, display: 'grid', placeItems: 'center', border: `1px solid ${toCss(withOpacity(r.primary, 0.3))}` }}>
+            <LocalGasStationOutlinedIcon style={{ color: primary }} />
+          </div>
+          <div style={{ minWidth: 0 }}>
+            <p style={{ margin: 0, ...typography.titleMedium, fontWeight: 600, ...TWO_LINES }}>{fuelEntryHeadline(t, unitKey, log.liters, total)}</p>
+            <p style={{ margin: 0, ...typography.bodyMedium, ...NO_WRAP, color: muted }}>{subtitle}</p>
+          </div>
         </ButtonBase>
-        <Box sx={{ width: 48, height: 48, borderRadius: '12px', bgcolor: toCss(r.surface), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+        <div style={{ width: 48, height: 48, borderRadius: 12, background: toCss(r.surface), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
           <RecordCardMenu onSelected={choose} />
-        </Box>
-      </Box>
-      <Box
+        </div>
+      </div>
+      <div
         data-part="entry-summary"
-        sx={{ display: 'flex', gap: 2, mx: `${inner}px`, mb: `${inner}px`, p: `${inner * 0.75}px`, borderRadius: '12px', bgcolor: toCss(withOpacity(r.surface, theme.dark ? 0.5 : 0.7)) }}
+        style={{ display: 'flex', gap: 16, margin: `0 ${inner}px ${inner}px`, padding: inner * 0.75, borderRadius: 12, background: toCss(withOpacity(r.surface, theme.dark ? 0.5 : 0.7)) }}
       >
-        <SummaryColumn icon={<PaymentsOutlinedIcon sx={{ fontSize: 14 }} />} label={t.pricePerUnit(volumeUnitLabel(unitKey, t))} value={formatUnitPrice(unitKey, kit.localeName, t, sign, log.pricePerLiter)} />
-        <SummaryColumn icon={<LocalGasStationOutlinedIcon sx={{ fontSize: 14 }} />} label={t.fuelTotalCost} value={total} />
-      </Box>
-    </Box>
+        {column(<PaymentsOutlinedIcon style={smallIcon} />, t.pricePerUnit(volumeUnitLabel(unitKey, t)), formatUnitPrice(unitKey, kit.localeName, t, sign, log.pricePerLiter))}
+        {column(<LocalGasStationOutlinedIcon style={smallIcon} />, t.fuelTotalCost, total)}
+      </div>
+    </div>
   );
-}
-
-function SummaryColumn({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
-  const theme = useUiTheme();
-  const r = theme.roles;
-  return (
-    <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ p: '6px', borderRadius: '12px', display: 'grid', bgcolor: toCss(withOpacity(r.primary, 0.1)), color: toCss(r.primary) }}>{icon}</Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography variant="labelSmall" component="p" sx={{ fontWeight: 500, color: toCss(r.onSurfaceVariant), mb: '2px' }}>
-          {label}
-        </Typography>
-        <Typography variant="bodyMedium" noWrap component="p" data-part="summary-value" sx={{ fontWeight: 600 }}>
-          {value}
-        </Typography>
-      </Box>
-    </Box>
-  );
-}
+});

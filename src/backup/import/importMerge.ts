@@ -1,3 +1,4 @@
+import { ID_CHUNK_SIZE } from '../../data/db/baseDao';
 import { tableLayout, type TableName } from '../../data/db/schema';
 import type { Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
@@ -56,6 +57,52 @@ export function reservedIdsOf(list: readonly unknown[]): Set<number> {
 export async function storedRowById(tx: SqlExecutor, table: TableName, id: SqlValue): Promise<SqlRow | null> {
   const rows = await tx.query<SqlRow>(`SELECT * FROM ${tableLayout(table).name} WHERE id = ? LIMIT 1`, [id]);
   return rows[0] ?? null;
+}
+
+/**
+ * The stored rows of a backup list's ids, read in a few statements when the first entry asks rather
+ * than one query per entry. Once the merge has written a row it is read again from the table, so an
+ * entry that repeats an id sees the row as the earlier one left it; after a row inserted without an
+ * id (its new id is the database's choice) every row is read from the table.
+ */
+export class StoredRows {
+  #rows: Map<number, SqlRow> | null = null;
+  readonly #written = new Set<number>();
+  #readEach = false;
+
+  constructor(
+    private readonly tx: SqlExecutor,
+    private readonly table: TableName,
+    /** The ids of the list's entries. */
+    private readonly ids: ReadonlySet<number>,
+  ) {}
+
+  /** Merges one entry with the stored row of its id (none without an id). */
+  async merging<R>(id: number | null, merge: (stored: SqlRow | null) => Promise<R>): Promise<R> {
+    try {
+      return await merge(id === null ? null : await this.#get(id));
+    } finally {
+      if (id === null) this.#readEach = true;
+      else this.#written.add(id);
+    }
+  }
+
+  async #get(id: number): Promise<SqlRow | null> {
+    if (this.#readEach || this.#written.has(id)) return storedRowById(this.tx, this.table, id);
+    this.#rows ??= await this.#readAll();
+    return this.#rows.get(id) ?? null;
+  }
+
+  async #readAll(): Promise<Map<number, SqlRow>> {
+    const rows = new Map<number, SqlRow>();
+    const ids = [...this.ids];
+    const name = tableLayout(this.table).name;
+    for (let i = 0; i < ids.length; i += ID_CHUNK_SIZE) {
+      const chunk = ids.slice(i, i + ID_CHUNK_SIZE);
+      for (const row of await this.tx.query<SqlRow>(`SELECT * FROM ${name} WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk)) rows.set(Number(row.id), row);
+    }
+    return rows;
+  }
 }
 
 export interface MergeRowRequest {

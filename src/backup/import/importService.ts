@@ -33,6 +33,8 @@ import { DOCUMENTS_DIR, RestorePlan } from './restorePlan';
 import { sweepStalePhotosTmp } from './stagingSweep';
 
 const TAG = 'ImportService';
+/** Staged photos moved at the same time when an import finishes. */
+const PARALLEL_MOVES = 8;
 /** A plain manifest is read whole into memory; past this size it is refused. */
 export const JSON_FILE_LIMIT = 209_715_200;
 // The export writes archives whose entries sum to the expansion limit at most; the zip framing
@@ -124,7 +126,7 @@ export class ImportService {
     return sweepStalePhotosTmp({ files: this.#d.files, journal: this.journal, clock: this.#clock });
   }
 
-  /** Moves every staged photo that still exists; stops at the first failure. */
+  /** Moves every staged photo that still exists; starts no move after the first failure. */
   async movePhotos(folder: string, movePlan: ReadonlyMap<string, string>): Promise<boolean> {
     const { files } = this.#d;
     try {
@@ -133,18 +135,26 @@ export class ImportService {
       log(`Failed to create photos root ${baseName(folder)}: ${e}`, TAG, e);
       return false;
     }
-    for (const [from, to] of movePlan) {
-      try {
-        await files.move(from, to).catch(async (e: unknown) => {
-          // A staged file that is gone was moved by an earlier attempt: passed over.
-          if (await files.exists(from)) throw e;
-        });
-      } catch (e) {
-        log(`Failed to move staged photo to ${baseName(to)}: ${e}`, TAG, e);
-        return false;
+    // A few moves at a time: each waits on the file system, and their targets never collide.
+    const moves = [...movePlan];
+    let next = 0;
+    let failed = false;
+    const mover = async () => {
+      while (!failed && next < moves.length) {
+        const [from, to] = moves[next++];
+        try {
+          await files.move(from, to).catch(async (e: unknown) => {
+            // A staged file that is gone was moved by an earlier attempt: passed over.
+            if (await files.exists(from)) throw e;
+          });
+        } catch (e) {
+          if (!failed) log(`Failed to move staged photo to ${baseName(to)}: ${e}`, TAG, e);
+          failed = true;
+        }
       }
-    }
-    return true;
+    };
+    await Promise.all(Array.from({ length: Math.min(PARALLEL_MOVES, moves.length) }, mover));
+    return !failed;
   }
 
   async importBackup(request: ImportRequest): Promise<ImportStatistics | null> {

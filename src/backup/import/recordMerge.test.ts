@@ -103,6 +103,16 @@ describe('fuel logs', () => {
     expect(h.stats).toMatchObject({ fuelLogsAdded: 3, fuelLogsUpdated: 1, errors: [] });
   });
 
+  // The stored rows are read for the whole list at once; what the list itself writes must still be seen.
+  it.each([
+    ['an id repeated in the list', [fuel({ id: 5 }), fuel({ id: 5, notes: 'second' })], [[5, 'second']], { fuelLogsAdded: 1, fuelLogsUpdated: 1 }],
+    ['an id the database gave an entry without one', [fuel({ id: 5 }), fuel(), fuel({ id: 6, notes: 'third' })], [[5, null], [6, 'third']], { fuelLogsAdded: 2, fuelLogsUpdated: 1 }],
+  ])('sees the rows written earlier in the same list: %s', async (_, list, rows, counts) => {
+    await h.run((ctx) => importFuelLogs(list, 1, ctx));
+    expect((await h.rows('fuel_logs')).map((r) => [r.id, r.notes])).toEqual(rows);
+    expect(h.stats).toMatchObject({ ...counts, errors: [] });
+  });
+
   it('gives two colliding rows two different ids past the ids the list carries', async () => {
     await h.addFuelLog({ id: 1, vehicleId: 2 });
     await h.addFuelLog({ id: 2, vehicleId: 2 });

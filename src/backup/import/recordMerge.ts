@@ -10,7 +10,7 @@ import type { SqlRow, SqlValue } from '../../platform/sqlDatabase';
 import { jsonNumber, type JsonObject } from '../manifestJson';
 import { checkFuelLogRow, checkServiceRow, fuelLogUpdateMap, readBackupFuelLog, readBackupServiceRecord, serviceUpdateMap } from './fuelServiceImport';
 import { readPositiveId, readWholeNonNegative, readWholeNumber } from './importParsers';
-import { importList, mergeImportedRow, resolveReminderLink, storedRowById, type ImportMergeOutcome, type MergeContext } from './importMerge';
+import { importList, mergeImportedRow, resolveReminderLink, StoredRows, type ImportMergeOutcome, type MergeContext } from './importMerge';
 import type { ImportCounter } from './importTypes';
 import { checkExpenseRow, checkTripRow, readBackupTrip } from './recordImport';
 import { isUnchangedAfterUpdate, type UpdateMap } from './recordUpdates';
@@ -108,6 +108,12 @@ async function mergeTopLevelRecord<T extends TopLevelRecord<T>>(
   if (target.outsideImport && outcome !== 'unchanged') ctx.stats.rowsForVehiclesOutsideImport += 1;
 }
 
+async function insertNew<T>(ctx: MergeContext, m: Pick<IntegerIdMerge<T>, 'dao' | 'incoming' | 'counters'>): Promise<ImportMergeOutcome> {
+  await m.dao.insertWithId(m.incoming);
+  ctx.stats[m.counters[0]] += 1;
+  return 'inserted';
+}
+
 /** A fuel log or service record of a vehicle entry; the stored row differs when the update would change it. */
 function mergeChildRecord<T extends IdRecord<T>>(
   ctx: MergeContext,
@@ -117,6 +123,8 @@ function mergeChildRecord<T extends IdRecord<T>>(
     readonly update: UpdateMap;
   },
 ): Promise<ImportMergeOutcome> {
+  // No stored row: a plain insert, as the merge would do, without building it for each of thousands of rows.
+  if (m.stored === null) return insertNew(ctx, m);
   return mergeRecord(ctx, {
     ...m,
     incomingVehicleId: m.vehicleId,
@@ -129,12 +137,15 @@ function mergeChildRecord<T extends IdRecord<T>>(
 /** The fuel logs of one vehicle entry, attached to the vehicle's final id. */
 export async function importFuelLogs(value: unknown, vehicleId: number, ctx: MergeContext): Promise<void> {
   const dao = new FuelLogDao(ctx.tx);
+  let storedRows: StoredRows | undefined;
   await importList(value, 'fuelLogs', 'fuel log', ctx.stats, async (entry, reserved) => {
+    storedRows ??= new StoredRows(ctx.tx, 'fuel_logs', reserved);
     if (!checkFuelLogRow(entry, ctx.stats)) return;
     const incoming = readBackupFuelLog(entry, vehicleId, ctx.clock);
-    const stored = incoming.id === null ? null : await storedRowById(ctx.tx, 'fuel_logs', incoming.id);
-    const update = stored === null ? {} : fuelLogUpdateMap(incoming, entry, ctx.stats);
-    await mergeChildRecord(ctx, { table: 'fuel_logs', dao, incoming, vehicleId, stored, update, fromRow: FuelLog.fromRow, reserved, counters: ['fuelLogsAdded', 'fuelLogsUpdated'] });
+    await storedRows.merging(incoming.id, (stored) => {
+      const update = stored === null ? {} : fuelLogUpdateMap(incoming, entry, ctx.stats);
+      return mergeChildRecord(ctx, { table: 'fuel_logs', dao, incoming, vehicleId, stored, update, fromRow: FuelLog.fromRow, reserved, counters: ['fuelLogsAdded', 'fuelLogsUpdated'] });
+    });
   });
 }
 
@@ -144,13 +155,16 @@ export async function importFuelLogs(value: unknown, vehicleId: number, ctx: Mer
  */
 export async function importServiceRecords(value: unknown, vehicleId: number, ctx: MergeContext): Promise<void> {
   const dao = new ServiceHistoryDao(ctx.tx);
+  let storedRows: StoredRows | undefined;
   await importList(value, 'serviceHistory', 'service record', ctx.stats, async (entry, reserved) => {
+    storedRows ??= new StoredRows(ctx.tx, 'service_histories', reserved);
     if (!checkServiceRow(entry, ctx.stats)) return;
     const link = await resolveReminderLink(ctx, entry.sourceReminderId, vehicleId);
     const incoming = readBackupServiceRecord(entry, vehicleId, link, ctx.clock);
-    const stored = incoming.id === null ? null : await storedRowById(ctx.tx, 'service_histories', incoming.id);
-    const update = stored === null ? {} : serviceUpdateMap(incoming, entry, ServiceRecord.fromRow(stored), ctx.stats);
-    await mergeChildRecord(ctx, { table: 'service_histories', dao, incoming, vehicleId, stored, update, fromRow: ServiceRecord.fromRow, reserved, counters: ['serviceRecordsAdded', 'serviceRecordsUpdated'] });
+    await storedRows.merging(incoming.id, (stored) => {
+      const update = stored === null ? {} : serviceUpdateMap(incoming, entry, ServiceRecord.fromRow(stored), ctx.stats);
+      return mergeChildRecord(ctx, { table: 'service_histories', dao, incoming, vehicleId, stored, update, fromRow: ServiceRecord.fromRow, reserved, counters: ['serviceRecordsAdded', 'serviceRecordsUpdated'] });
+    });
   });
 }
 

@@ -66,7 +66,7 @@ export const TripRow = memo(function TripRow({ trip, odometerUnit, unitKey, onDe
         <span data-part="trip-figures" style={{ ...figuresBase, color: muted }}>
           {figures}
         </span>
-        <DeleteOutlineIcon aria-hidden sx={{ fontSize: 16, color: toCss(withOpacity(theme.roles.onSurfaceVariant, 0.5)) }} />
+        <DeleteOutlineIcon aria-hidden style={{ fontSize: 16, color: toCss(withOpacity(theme.roles.onSurfaceVariant, 0.5)) }} />
       </div>
     </SwipeToDeleteTile>,
     entering ? flags : NO_MOTION,

@@ -34,7 +34,8 @@ const MAX_DAY_DELAY_MS = 500;
 /** Rows built this soon after the list appeared take part in its entrance. */
 const ENTRANCE_WINDOW_MS = 600;
 const HEADER_HEIGHT = 40;
-const OVERSCAN = 3;
+/** Rows built beyond the viewport on each side: two short rows cover a small scroll. */
+const OVERSCAN = 2;
 
 function useMounted() {
   const mounted = useRef(false);

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { deleteWithUndo, type DeleteWithUndoRequest } from '../../data/flows/deleteWithUndo';
 import { systemScheduler } from '../../platform/clock';
 import { toCss, withOpacity } from '../color/argb';
@@ -49,11 +49,18 @@ export interface GroupedHistoryListProps<T> {
   readonly scrollElement?: HTMLElement | null;
   /** The share of the row's width a swipe must pass to delete; the tile's own when absent. */
   readonly swipeThreshold?: number;
+  /**
+   * The heights the caller's rows are drawn at, gaps included, for a virtualised list: rows
+   * estimated at their height are laid out once, without moving the rows after them when measured.
+   */
+  readonly rowHeights?: Partial<RowHeights>;
 }
 
-/** Rows built beyond the viewport on each side. */
-const OVERSCAN = 2;
-const ESTIMATED_ROW_PX: Record<SectionRow<unknown>['kind'], number> = { header: 72, summary: 110, item: 190 };
+export type RowHeights = Record<SectionRow<unknown>['kind'], number>;
+
+/** Rows built beyond the viewport on each side: the rows are tall, one covers a small scroll. */
+const OVERSCAN = 1;
+const ESTIMATED_ROW_PX: RowHeights = { header: 72, summary: 110, item: 190 };
 
 /**
  * Records grouped into collapsible sections, newest section first, with swipe-to-delete rows and
@@ -120,11 +127,11 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
     </ButtonBase>
   );
   const itemRow = (item: T) => (
-    <Box data-key={p.rowKey(item)} sx={{ mb: 1.5 }}>
+    <div data-key={p.rowKey(item)} style={{ marginBottom: 12 }}>
       <SwipeToDeleteTile semanticLabel={p.texts.swipeLabel} threshold={p.swipeThreshold} onDelete={() => remove(item)}>
         {p.row(item, () => void remove(item))}
       </SwipeToDeleteTile>
-    </Box>
+    </div>
   );
 
   if (p.scrollElement !== undefined) {
@@ -134,6 +141,7 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
         isExpanded={(key) => expansion.isExpanded(key)}
         withSummary={p.summary !== undefined}
         scrollElement={p.scrollElement}
+        rowHeights={p.rowHeights}
         rowKey={(row) => (row.kind === 'item' ? p.rowKey(row.item) : `${row.kind}-${row.section.key}`)}
         renderRow={(row) => {
           if (row.kind === 'header') {
@@ -172,12 +180,13 @@ interface VirtualSectionsProps<T> {
   readonly isExpanded: (key: string) => boolean;
   readonly withSummary: boolean;
   readonly scrollElement: HTMLElement | null;
+  readonly rowHeights?: Partial<RowHeights>;
   readonly rowKey: (row: SectionRow<T>) => string;
   readonly renderRow: (row: SectionRow<T>) => ReactNode;
 }
 
 /** The sections as flat rows, of which only those near the scroll view's viewport are in the page. */
-function VirtualSections<T>({ sections, isExpanded, withSummary, scrollElement, rowKey, renderRow }: VirtualSectionsProps<T>) {
+function VirtualSections<T>({ sections, isExpanded, withSummary, scrollElement, rowHeights, rowKey, renderRow }: VirtualSectionsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const margin = useScrollMargin(list, scrollElement);
   const rows = useMemo(() => sectionRows(sections, isExpanded, withSummary), [sections, isExpanded, withSummary]);
@@ -191,11 +200,24 @@ function VirtualSections<T>({ sections, isExpanded, withSummary, scrollElement, 
     }
     return node;
   };
+  // The virtualiser lays out every row again whenever these readers change: they change only with the rows.
+  const keys = useMemo(() => rows.map(rowKey), [rows]);
+  const getItemKey = useCallback((i: number) => keys[i], [keys]);
+  const header = rowHeights?.header ?? ESTIMATED_ROW_PX.header;
+  const summary = rowHeights?.summary ?? ESTIMATED_ROW_PX.summary;
+  const item = rowHeights?.item ?? ESTIMATED_ROW_PX.item;
+  const estimateSize = useCallback(
+    (i: number) => {
+      const kind = rows[i].kind;
+      return kind === 'item' ? item : kind === 'header' ? header : summary;
+    },
+    [rows, header, summary, item],
+  );
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
-    estimateSize: (i) => ESTIMATED_ROW_PX[rows[i].kind],
-    getItemKey: (i) => rowKey(rows[i]),
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN,
     scrollMargin: margin,
   });

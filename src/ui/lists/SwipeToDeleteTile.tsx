@@ -137,12 +137,13 @@ export function SwipeToDeleteTile({
   const moving = phase === 'settling' || phase === 'leaving';
   const showBackground = dx !== 0 || phase === 'leaving' || phase === 'collapsing' || phase === 'waiting';
   const label = semanticLabel ?? texts.delete;
-  if (phase === 'gone') return <Box data-swipe="gone" sx={{ height: 0, overflow: 'hidden' }} />;
+  if (phase === 'gone') return <div data-swipe="gone" style={{ height: 0, overflow: 'hidden' }} />;
+  // Plain elements with inline styles: long lists mount many tiles at once, and a styled element costs a style pass each.
   return (
-    <Box
+    <div
       ref={root}
       data-swipe={phase}
-      sx={{
+      style={{
         position: 'relative',
         overflow: 'hidden',
         height: height ?? undefined,
@@ -150,32 +151,31 @@ export function SwipeToDeleteTile({
       }}
     >
       {showBackground && (
-        <Box
+        <div
           data-part="swipe-background"
           aria-hidden
-          sx={{
+          style={{
             position: 'absolute',
             inset: 0,
-            m: backgroundMargin,
-            p: backgroundPadding,
-            borderRadius: `${radius}px`,
-            bgcolor: toCss(backgroundColor),
+            margin: backgroundMargin,
+            padding: backgroundPadding,
+            borderRadius: radius,
+            background: toCss(backgroundColor),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',
             color: toCss(iconColor),
-            '& svg': { fontSize: iconSize },
           }}
         >
-          <DeleteOutlineIcon />
-        </Box>
+          <DeleteOutlineIcon style={{ fontSize: iconSize }} />
+        </div>
       )}
-      <Box
+      <div
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        sx={{
+        style={{
           position: 'relative',
           touchAction: 'pan-y',
           transform: dx ? `translateX(${dx}px)` : undefined,
@@ -183,7 +183,7 @@ export function SwipeToDeleteTile({
         }}
       >
         {children}
-      </Box>
+      </div>
       <Box
         component="button"
         type="button"
@@ -199,6 +199,9 @@ export function SwipeToDeleteTile({
           clip: 'rect(0 0 0 0)',
           border: 0,
           whiteSpace: 'nowrap',
+          // Its icon is laid out only when it shows: a long list mounts many tiles at once.
+          '& svg': { display: 'none' },
+          '&:focus-visible svg': { display: 'block' },
           // Hidden from sight until a keyboard reaches it; then it shows where the focus is.
           '&:focus-visible': {
             width: 'auto',
@@ -220,6 +223,6 @@ export function SwipeToDeleteTile({
       >
         <DeleteOutlineIcon aria-hidden />
       </Box>
-    </Box>
+    </div>
   );
 }
