@@ -89,6 +89,11 @@ describe('the prompts of the live dashboard in the browser', () => {
 
     // "Later" was the answer for this vehicle: the next connect asks nothing.
     await ready.locator('[data-key="obd2_disconnect_button"]').click();
+    // The first recipe session's end asks once about anonymous diagnostics.
+    const consent = page.getByRole('dialog', { name: 'Anonymous diagnostics' });
+    await consent.waitFor();
+    await consent.getByRole('button', { name: 'Not now' }).click();
+    await consent.waitFor({ state: 'detached' });
     await offline.getByRole('button', { name: 'Connect', exact: true }).waitFor();
     await offline.getByRole('button', { name: 'Connect', exact: true }).click();
     await ready.waitFor({ timeout: 30_000 });
