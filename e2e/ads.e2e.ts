@@ -61,7 +61,7 @@ async function saveExpense(page: Page, headUnit: boolean): Promise<void> {
   await page.locator('[data-tile="addExpense"]').click();
   await field(page, 'amount').fill('42');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByText('Entry saved').waitFor();
+  // The save's snack may give way to a first expense's achievement.
   await page.locator('[data-screen="add-expense"]').waitFor({ state: 'detached' });
 }
 
