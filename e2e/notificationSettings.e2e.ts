@@ -108,7 +108,8 @@ describe('the notification settings in the browser', () => {
     await page.reload();
     await openSettingsSection(page, 'notifications');
     await page.locator('[data-section="notifications"]:not([data-loading])').waitFor({ timeout: 30_000 });
-    expect(await pendingIds(page)).toContain(88888);
+    // The start-up re-plans the stored notices; the stored one is there once it has.
+    await expect.poll(() => pendingIds(page), { timeout: 15_000 }).toContain(88888);
     expect(journey.errors).toEqual([]);
   });
 });
