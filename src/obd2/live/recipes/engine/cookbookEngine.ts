@@ -397,7 +397,7 @@ export class CookbookEngine implements CommandChoiceState {
       kind = bytes !== null ? 'ok' : noDataText(text) ? 'noData' : 'ok';
     }
     if (kind === 'noData') await this.#onNoData(command, isRevival);
-    else if (kind === 'ok') this.#onOk(command, text, isRevival, result, requested, this.clock.nowMs() - startedAt);
+    else if (kind === 'ok') this.#onOk(command, bytes, isRevival, result, requested, this.clock.nowMs() - startedAt);
     else await this.#onAdapterFault(command);
   }
 
@@ -426,9 +426,16 @@ export class CookbookEngine implements CommandChoiceState {
     this.ops.onDead(command);
   }
 
-  #onOk(command: string, text: string, isRevival: boolean, result: CookbookCycleResult, requested: ReadonlySet<string>, elapsedMs: number): void {
+  /** An answer that is not NO DATA nor an adapter fault, with its data bytes when it has a payload marker. */
+  #onOk(
+    command: string,
+    bytes: readonly number[] | null,
+    isRevival: boolean,
+    result: CookbookCycleResult,
+    requested: ReadonlySet<string>,
+    elapsedMs: number,
+  ): void {
     this.stoppedStreak = 0;
-    const bytes = dataBytes(text, command);
     if (bytes === null) {
       this.#watchdog(false);
       this.ops.log(`cookbook ${command} → skipped (no marker)`);
