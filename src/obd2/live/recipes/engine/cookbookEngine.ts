@@ -177,7 +177,7 @@ export class CookbookEngine implements CommandChoiceState {
   }
 
   headerFor(command: string): string | null {
-    return this.sensorsByCommand.get(command)?.find((s) => s.header)?.header ?? null;
+    return this.tables.headerOfCommand.get(command) ?? null;
   }
 
   slowIntervalMs(command: string): number | null {
@@ -518,7 +518,13 @@ function buildTables(recipe: CookbookRecipe) {
   }
   const { core, enhanced } = coreAndEnhanced(recipe);
   const commandList = [...sensorsByCommand.keys()].sort();
-  return { sensorsByCommand, commandList, essential, core, enhanced, sensorOfCommand };
+  // The first sensor of a command that names a header sets it.
+  const headerOfCommand = new Map<string, string>();
+  for (const [command, sensors] of sensorsByCommand) {
+    const header = sensors.find((s) => s.header)?.header;
+    if (header) headerOfCommand.set(command, header);
+  }
+  return { sensorsByCommand, commandList, essential, core, enhanced, sensorOfCommand, headerOfCommand };
 }
 
 /** Commands of the core sensors, and those of the other sensors without the core ones. */
