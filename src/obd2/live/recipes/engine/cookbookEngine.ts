@@ -44,6 +44,10 @@ function isStoppedOrEmpty(text: string): boolean {
   return text.includes('STOPPED') || text.trim() === '';
 }
 
+function noDataText(text: string): boolean {
+  return text.includes('NO DATA') || text.includes('?');
+}
+
 function dataBytes(text: string, command: string): number[] | null {
   const bytes = elmDataBytes(compactResponse(text), command);
   return bytes !== null && bytes.length > 0 ? bytes : null;
@@ -361,7 +365,9 @@ export class CookbookEngine implements CommandChoiceState {
     timeoutMs: number,
     isProbe: boolean,
   ): Promise<void> {
-    await this.setHeader(this.headerFor(command));
+    const header = this.headerFor(command);
+    // An unchanged header needs no switch, and no turn of the event loop either.
+    if (header !== null && header !== this.currentHeader) await this.setHeader(header);
     this.askedTotal++;
     this.askedThisCycle++;
     this.askedCount.set(command, (this.askedCount.get(command) ?? 0) + 1);
@@ -380,7 +386,6 @@ export class CookbookEngine implements CommandChoiceState {
     }
     let bytes = dataBytes(text, command);
     let kind: CookbookAnswerKind;
-    const noDataText = (t: string) => t.includes('NO DATA') || t.includes('?');
     if (bytes === null && isStoppedOrEmpty(text)) {
       this.stoppedStreak++;
       this.ops.log(`cookbook ${command} → STOPPED/пусто — сбой адаптера, повтор команды`);
