@@ -146,12 +146,20 @@ export function parseAdapterVoltage(text: string): number | null {
   return Number.isFinite(v) ? v : null;
 }
 
+/** The value of an upper-case hex digit's character code; -1 for any other character. */
+function upperHexDigit(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48;
+  if (code >= 65 && code <= 70) return code - 55;
+  return -1;
+}
+
 function readHexPairs(text: string, from: number): number[] | null {
   const bytes: number[] = [];
   for (let i = from; i + 2 <= text.length; i += 2) {
-    const pair = text.slice(i, i + 2);
-    if (!HEX_PAIR.test(pair)) break;
-    bytes.push(parseInt(pair, 16));
+    const high = upperHexDigit(text.charCodeAt(i));
+    const low = upperHexDigit(text.charCodeAt(i + 1));
+    if (high < 0 || low < 0) break;
+    bytes.push(high * 16 + low);
   }
   return bytes.length > 0 ? bytes : null;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CHECK_BYTES, CookbookFormula, tokenizeCookbookFormula } from './cookbookFormula';
+import { setConsoleLogging } from '../../../platform/log';
+import { CHECK_BYTES, CookbookFormula, evaluateCookbookFormulaText, tokenizeCookbookFormula } from './cookbookFormula';
 
 describe('the recipe formula dialect', () => {
   it.each<[string, number[], number | null]>([
@@ -83,6 +84,33 @@ describe('the recipe formula dialect', () => {
       for (let i = 0; i < length; i++) f += alphabet[next() % alphabet.length];
       const value = CookbookFormula.evaluate(f, CHECK_BYTES);
       if (value !== null && !Number.isFinite(value)) throw new Error('non-finite value from ' + f);
+    }
+  });
+
+  it('gives the same value compiled as through its text, for any formula and bytes', () => {
+    const alphabet = 'ABCDabz0123456789x.+-*/(),# bitandsigned16maxminabs';
+    const odd = [0, 1, 127, 128, 255, 0x7fff, -1, -0, 1.5, NaN, Infinity, 1e21, 2 ** 60];
+    let seed = 777;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed;
+    };
+    const formulas = ['(A*256+B)/10-40', 'B*0.5+C', '-(-(A))', 'max(A,B/0)-min(C,1/0)', 'signed(A)*abs(-B)', 'A*-B', '-A*-B+-C'];
+    for (let n = 0; n < 40_000; n++) {
+      let f = '';
+      for (let i = next() % 20; i > 0; i--) f += alphabet[next() % alphabet.length];
+      formulas.push(f);
+    }
+    setConsoleLogging(false);
+    try {
+      for (const f of formulas) {
+        for (let r = 0; r < 3; r++) {
+          const bytes = Array.from({ length: next() % 5 }, () => (next() % 4 === 0 ? odd[next() % odd.length]! : next() % 256));
+          expect([f, bytes, CookbookFormula.evaluate(f, bytes)]).toEqual([f, bytes, evaluateCookbookFormulaText(f, bytes)]);
+        }
+      }
+    } finally {
+      setConsoleLogging(true);
     }
   });
 });

@@ -1,10 +1,11 @@
-import { evaluateExpression } from '../formulaEvaluator';
+import { evaluateExpression, FormulaParser, tokenizeFormula } from '../formulaEvaluator';
 import { isFormulaSyntaxValid, type FormulaGrammar } from '../formulaSyntax';
 
 /**
  * The formula dialect of vehicle recipes: the custom-PID arithmetic plus hexadecimal literals, the
- * answer bytes A to Z and the bit functions bit, bitand and signed16. Each evaluation tokenises,
- * checks, substitutes and rewrites the text again, then hands plain arithmetic to `evaluateExpression`.
+ * answer bytes A to Z and the bit functions bit, bitand and signed16. The text is tokenised, checked,
+ * substituted and rewritten, then plain arithmetic goes to `evaluateExpression`; each formula is compiled
+ * once into a function of the bytes that gives the same values without going through text.
  */
 
 export type CfKind = 'number' | 'op' | 'word';
@@ -118,14 +119,156 @@ function rewriteBitCalls(text: string): string {
   throw new FormulaFailure('too many bit calls');
 }
 
+/** The reference path over text: substitution, bit-call rewriting and `evaluateExpression`. */
+function evaluateTokens(tokens: readonly CfToken[], bytes: readonly number[]): number | null {
+  try {
+    const value = evaluateExpression(rewriteBitCalls(substitute(tokens, bytes)));
+    return value !== null && Number.isFinite(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The value of a formula through its text each time; what a compiled formula must equal. */
+export function evaluateCookbookFormulaText(formula: string, bytes: readonly number[]): number | null {
+  const tokens = tokenizeCookbookFormula(formula);
+  if (!isFormulaSyntaxValid(tokens.map((t) => t.text), DIALECT_GRAMMAR)) return null;
+  return evaluateTokens(tokens, bytes);
+}
+
+type Node = (bytes: readonly number[]) => number;
+
+interface CompiledFormula {
+  readonly usesBytes: boolean;
+  /** Null when the formula never gives a value. */
+  readonly evaluate: ((bytes: readonly number[]) => number | null) | null;
+}
+
+const COMBINE: Readonly<Record<string, (lhs: Node, rhs: Node) => Node>> = {
+  '+': (lhs, rhs) => (b) => lhs(b) + rhs(b),
+  '-': (lhs, rhs) => (b) => lhs(b) - rhs(b),
+  '*': (lhs, rhs) => (b) => lhs(b) * rhs(b),
+  '/': (lhs, rhs) => (b) => lhs(b) / rhs(b),
+};
+const BIT_FUNCTIONS = new Set(['bit', 'bitand', 'signed16']);
+const MAX_COMPILED = 2048;
+const compiledFormulas = new Map<string, CompiledFormula>();
+
+/** A byte whose decimal text reads back as the same plain operand. */
+const isPlainByte = (b: number) => Number.isInteger(b) && b >= 0 && b < 1e21;
+
+/**
+ * A function of the bytes over a checked token list without bit functions, evaluating as
+ * `FormulaParser` does the substituted text: same associativity, unary signs and function results.
+ */
+function compileTokens(tokens: readonly CfToken[]): { node: Node; byteIndexes: number[] } {
+  let i = 0;
+  const byteIndexes: number[] = [];
+  const peek = () => tokens[i]?.text;
+  function level(operand: () => Node, ops: string): Node {
+    let node = operand();
+    for (let t = peek(); t !== undefined && ops.includes(t); t = peek()) {
+      i++;
+      node = COMBINE[t]!(node, operand());
+    }
+    return node;
+  }
+  const term = () => level(factor, '*/');
+  const expression = () => level(term, '+-');
+  function factor(): Node {
+    const t = tokens[i++]!;
+    if (t.text === '-') {
+      const inner = factor();
+      return (b) => -inner(b);
+    }
+    if (t.text === '+') return factor();
+    if (t.text === '(') {
+      const inner = expression();
+      i++;
+      return inner;
+    }
+    if (t.kind === 'number') {
+      const value = /^0[xX]/.test(t.text) ? Number(BigInt(t.text).toString()) : Number(t.text);
+      return () => value;
+    }
+    if (isByteLetter(t.text)) {
+      const k = t.text.toUpperCase().charCodeAt(0) - 65;
+      byteIndexes.push(k);
+      return (b) => (b[k] ?? 0) + 0;
+    }
+    return call(t.text.toLowerCase());
+  }
+  function call(name: string): Node {
+    i++;
+    const args = [expression()];
+    while (peek() === ',') {
+      i++;
+      args.push(expression());
+    }
+    i++;
+    const first = args[0]!;
+    switch (name) {
+      case 'abs':
+        return (b) => Math.abs(first(b)) + 0;
+      case 'min':
+        return (b) => args.map((a) => a(b)).reduce((acc, v) => (acc < v ? acc : v));
+      case 'max':
+        return (b) => args.map((a) => a(b)).reduce((acc, v) => (acc > v ? acc : v));
+      default:
+        return (b) => {
+          const v = first(b);
+          return v > 127 ? v - 256 : v;
+        };
+    }
+  }
+  return { node: expression(), byteIndexes };
+}
+
+function compile(formula: string): CompiledFormula {
+  const tokens = tokenizeCookbookFormula(formula);
+  const usesBytes = tokens.some((t) => t.kind === 'word' && isByteLetter(t.text));
+  if (!isFormulaSyntaxValid(tokens.map((t) => t.text), DIALECT_GRAMMAR)) return { usesBytes, evaluate: null };
+  const slow = (bytes: readonly number[]) => evaluateTokens(tokens, bytes);
+  let plainText: string;
+  try {
+    // Substitution fails on the literals and words alone, whatever the bytes.
+    plainText = substitute(tokens, []);
+  } catch {
+    return { usesBytes, evaluate: null };
+  }
+  if (tokens.some((t) => t.kind === 'word' && BIT_FUNCTIONS.has(t.text.toLowerCase()))) return { usesBytes, evaluate: slow };
+  try {
+    // Whether the evaluator refuses the text depends on its shape only, and byte values never change that.
+    new FormulaParser(tokenizeFormula(plainText)).parseExpression();
+  } catch {
+    return { usesBytes, evaluate: slow };
+  }
+  const { node, byteIndexes } = compileTokens(tokens);
+  return {
+    usesBytes,
+    evaluate(bytes) {
+      for (const k of byteIndexes) if (!isPlainByte(bytes[k] ?? 0)) return slow(bytes);
+      const value = node(bytes);
+      return Number.isFinite(value) ? value : null;
+    },
+  };
+}
+
+function compiled(formula: string): CompiledFormula {
+  let c = compiledFormulas.get(formula);
+  if (c === undefined) {
+    if (compiledFormulas.size >= MAX_COMPILED) compiledFormulas.clear();
+    c = compile(formula);
+    compiledFormulas.set(formula, c);
+  }
+  return c;
+}
+
 export const CookbookFormula = {
   /** The finite value of a formula over the answer bytes (A the first); none on any failure. */
   evaluate(formula: string, bytes: readonly number[]): number | null {
     try {
-      const tokens = tokenizeCookbookFormula(formula);
-      if (!isFormulaSyntaxValid(tokens.map((t) => t.text), DIALECT_GRAMMAR)) return null;
-      const value = evaluateExpression(rewriteBitCalls(substitute(tokens, bytes)));
-      return value !== null && Number.isFinite(value) ? value : null;
+      return compiled(formula).evaluate?.(bytes) ?? null;
     } catch {
       return null;
     }
@@ -133,7 +276,7 @@ export const CookbookFormula = {
 
   /** Whether the formula reads answer bytes at all: a one-letter word among its tokens. */
   usesAnswerBytes(formula: string): boolean {
-    return tokenizeCookbookFormula(formula).some((t) => t.kind === 'word' && isByteLetter(t.text));
+    return compiled(formula).usesBytes;
   },
 };
 

@@ -44,6 +44,10 @@ function isStoppedOrEmpty(text: string): boolean {
   return text.includes('STOPPED') || text.trim() === '';
 }
 
+function noDataText(text: string): boolean {
+  return text.includes('NO DATA') || text.includes('?');
+}
+
 function dataBytes(text: string, command: string): number[] | null {
   const bytes = elmDataBytes(compactResponse(text), command);
   return bytes !== null && bytes.length > 0 ? bytes : null;
@@ -177,7 +181,7 @@ export class CookbookEngine implements CommandChoiceState {
   }
 
   headerFor(command: string): string | null {
-    return this.sensorsByCommand.get(command)?.find((s) => s.header)?.header ?? null;
+    return this.tables.headerOfCommand.get(command) ?? null;
   }
 
   slowIntervalMs(command: string): number | null {
@@ -361,7 +365,9 @@ export class CookbookEngine implements CommandChoiceState {
     timeoutMs: number,
     isProbe: boolean,
   ): Promise<void> {
-    await this.setHeader(this.headerFor(command));
+    const header = this.headerFor(command);
+    // An unchanged header needs no switch, and no turn of the event loop either.
+    if (header !== null && header !== this.currentHeader) await this.setHeader(header);
     this.askedTotal++;
     this.askedThisCycle++;
     this.askedCount.set(command, (this.askedCount.get(command) ?? 0) + 1);
@@ -380,7 +386,6 @@ export class CookbookEngine implements CommandChoiceState {
     }
     let bytes = dataBytes(text, command);
     let kind: CookbookAnswerKind;
-    const noDataText = (t: string) => t.includes('NO DATA') || t.includes('?');
     if (bytes === null && isStoppedOrEmpty(text)) {
       this.stoppedStreak++;
       this.ops.log(`cookbook ${command} → STOPPED/пусто — сбой адаптера, повтор команды`);
@@ -397,7 +402,7 @@ export class CookbookEngine implements CommandChoiceState {
       kind = bytes !== null ? 'ok' : noDataText(text) ? 'noData' : 'ok';
     }
     if (kind === 'noData') await this.#onNoData(command, isRevival);
-    else if (kind === 'ok') this.#onOk(command, text, isRevival, result, requested, this.clock.nowMs() - startedAt);
+    else if (kind === 'ok') this.#onOk(command, bytes, isRevival, result, requested, this.clock.nowMs() - startedAt);
     else await this.#onAdapterFault(command);
   }
 
@@ -426,9 +431,16 @@ export class CookbookEngine implements CommandChoiceState {
     this.ops.onDead(command);
   }
 
-  #onOk(command: string, text: string, isRevival: boolean, result: CookbookCycleResult, requested: ReadonlySet<string>, elapsedMs: number): void {
+  /** An answer that is not NO DATA nor an adapter fault, with its data bytes when it has a payload marker. */
+  #onOk(
+    command: string,
+    bytes: readonly number[] | null,
+    isRevival: boolean,
+    result: CookbookCycleResult,
+    requested: ReadonlySet<string>,
+    elapsedMs: number,
+  ): void {
     this.stoppedStreak = 0;
-    const bytes = dataBytes(text, command);
     if (bytes === null) {
       this.#watchdog(false);
       this.ops.log(`cookbook ${command} → skipped (no marker)`);
@@ -511,7 +523,13 @@ function buildTables(recipe: CookbookRecipe) {
   }
   const { core, enhanced } = coreAndEnhanced(recipe);
   const commandList = [...sensorsByCommand.keys()].sort();
-  return { sensorsByCommand, commandList, essential, core, enhanced, sensorOfCommand };
+  // The first sensor of a command that names a header sets it.
+  const headerOfCommand = new Map<string, string>();
+  for (const [command, sensors] of sensorsByCommand) {
+    const header = sensors.find((s) => s.header)?.header;
+    if (header) headerOfCommand.set(command, header);
+  }
+  return { sensorsByCommand, commandList, essential, core, enhanced, sensorOfCommand, headerOfCommand };
 }
 
 /** Commands of the core sensors, and those of the other sensors without the core ones. */

@@ -7,17 +7,36 @@ const MAX_TIMEOUT_MS = 1500;
 const BASE_GAP_MS = 60;
 
 export class CookbookLatencyWindow {
-  readonly samples: number[] = [];
+  readonly #samples: number[] = [];
+  /** The same samples in ascending order, kept along so a timeout needs no sort. */
+  readonly #sorted: number[] = [];
+
+  /** The latest answer times, oldest first. */
+  get samples(): readonly number[] {
+    return this.#samples;
+  }
 
   add(ms: number): void {
-    this.samples.push(ms);
-    if (this.samples.length > LATENCY_WINDOW) this.samples.shift();
+    this.#samples.push(ms);
+    this.#sorted.splice(this.#insertionIndex(ms), 0, ms);
+    if (this.#samples.length > LATENCY_WINDOW) this.#sorted.splice(this.#sorted.indexOf(this.#samples.shift()!), 1);
+  }
+
+  #insertionIndex(ms: number): number {
+    let lo = 0;
+    let hi = this.#sorted.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.#sorted[mid]! <= ms) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 
   /** The 95th percentile × 2.5 within 700..1500 ms; 1.5 s before any sample. */
   timeoutMs(): number {
-    if (this.samples.length === 0) return EMPTY_TIMEOUT_MS;
-    const sorted = [...this.samples].sort((a, b) => a - b);
+    const sorted = this.#sorted;
+    if (sorted.length === 0) return EMPTY_TIMEOUT_MS;
     const p95 = Math.trunc(sorted[Math.ceil((sorted.length - 1) * 0.95)]!);
     return Math.round(Math.min(Math.max(p95 * 2.5, MIN_TIMEOUT_MS), MAX_TIMEOUT_MS));
   }

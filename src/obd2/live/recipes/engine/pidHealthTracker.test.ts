@@ -119,6 +119,18 @@ describe('latency window', () => {
     expect(w.samples).toHaveLength(20);
     expect(w.timeoutMs()).toBe(700);
   });
+
+  it('follows the percentile of the sliding window as samples come and go', () => {
+    const w = new CookbookLatencyWindow();
+    let seed = 99;
+    for (let n = 0; n < 500; n++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      w.add((seed % 900) + (seed % 3) / 2);
+      const sorted = [...w.samples].sort((a, b) => a - b);
+      const p95 = Math.trunc(sorted[Math.ceil((sorted.length - 1) * 0.95)]!);
+      expect(w.timeoutMs()).toBe(Math.round(Math.min(Math.max(p95 * 2.5, 700), 1500)));
+    }
+  });
 });
 
 describe('gap tuner', () => {
