@@ -2,6 +2,7 @@ import LinkOffIcon from '@mui/icons-material/LinkOff';
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { useBlocker } from 'react-router';
+import { useAppServices } from '../../app/root/appServices';
 import type { ScreenProps } from '../../app/router/routeTable';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
@@ -44,6 +45,9 @@ function BatteryTestScreen({ screens }: { readonly screens: Obd2ScreenServices }
     screens.scheduler,
   );
   const onResult = useNotifier(state, () => state.stage === 'result');
+  // The last result's vehicle line names a vehicle of the garage, which may load after the result.
+  const { vehicleProvider } = useAppServices();
+  useNotifier(vehicleProvider, () => state.storedVehicleLabel);
   const onResultNow = useRef(onResult);
   onResultNow.current = onResult;
   // On the result stage the browser's back, like the top bar's, returns to the preparation.
