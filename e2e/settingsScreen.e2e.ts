@@ -34,7 +34,8 @@ describe('the settings screen', () => {
       await page.getByRole('button', { name: 'Menu' }).first().click();
       await page.locator('.MuiDrawer-paper').getByText('Settings', { exact: true }).click();
       await page.locator('[data-screen="settings"]').waitFor({ timeout: 20_000 });
-      expect(await page.locator('[data-screen="settings"]').getByRole('button', { name: 'Back', exact: true }).count()).toBe(1);
+      // The pushed page's bar has its back action once the page has entered.
+      await expect.poll(() => page.locator('[data-screen="settings"]').getByRole('button', { name: 'Back', exact: true }).count()).toBe(1);
     } else {
       // As a tab of the shell: no back action of its own.
       await page.goto(new URL('tab/settings', page.url()).href);
