@@ -23,8 +23,18 @@ const addAction = (page: Page) => page.locator('[data-part="tab-add-action"]:not
 
 /** Opens a form by a tab's add button; the form lies over the shell, which shows nothing else. */
 async function openForm(page: Page, headUnit: boolean, branch: string, screen: string): Promise<void> {
-  await openTab(page, headUnit, branch);
-  await page.locator(`[data-branch="${branch}"]:not([aria-hidden="true"]) [data-part="tab-add-action"]`).click();
+  const add = page.locator(`[data-branch="${branch}"]:not([aria-hidden="true"]) [data-part="tab-add-action"]`);
+  // A tap that lands while the last form is still leaving is lost; tap the tab again then.
+  for (let attempt = 0; ; attempt++) {
+    await openTab(page, headUnit, branch);
+    try {
+      await add.waitFor({ timeout: 10_000 });
+      break;
+    } catch (e) {
+      if (attempt === 2) throw e;
+    }
+  }
+  await add.click();
   await page.locator(`[data-screen="${screen}"]`).waitFor();
 }
 

@@ -119,10 +119,11 @@ describe('the prompts of the live dashboard in the browser', () => {
 
     // A second failure before any ready link shows no second dialog, only the connect's own message.
     await adapter.rearm();
+    // Snacks show one at a time: the first failure's message leaves before the second's can show.
     const connects = page.locator('[data-layer="toasts"]').getByText('Connection timeout — check adapter');
-    const before = await connects.count();
+    await expect.poll(() => connects.count(), { timeout: 30_000 }).toBe(0);
     await offline.getByRole('button', { name: 'Connect', exact: true }).click();
-    await expect.poll(() => connects.count(), { timeout: 30_000 }).toBeGreaterThan(before);
+    await connects.first().waitFor({ timeout: 30_000 });
     expect(await page.getByRole('dialog', { name: 'Could not connect to the WiFi adapter' }).count()).toBe(0);
     expect(journey.errors).toEqual([]);
   });

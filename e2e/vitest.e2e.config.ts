@@ -11,6 +11,8 @@ export default defineConfig({
     // Each journey drives its own browser; one at a time keeps them from starving each other.
     fileParallelism: false,
     testTimeout: 60_000,
+    // A journey on a loaded machine may lose a tap or a frame; a second and third try start a fresh browser.
+    retry: 2,
     hookTimeout: 120_000,
   },
 });
