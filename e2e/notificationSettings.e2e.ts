@@ -83,8 +83,9 @@ describe('the notification settings in the browser', () => {
       await main.first().click();
     }
     await expect.poll(() => stored(page, 'notifications_enabled')).toBe(JSON.stringify({ t: 'bool', v: false }));
-    expect(await section.locator('[data-setting="retention"]').count()).toBe(0);
-    expect(await section.locator('[data-setting="quiet-hours"]').count()).toBe(0);
+    // The dependent rows leave once the section has drawn the stored value.
+    await expect.poll(() => section.locator('[data-setting="retention"]').count()).toBe(0);
+    await expect.poll(() => section.locator('[data-setting="quiet-hours"]').count()).toBe(0);
     await expect.poll(() => pendingIds(page)).not.toContain(88888);
     await main.first().click();
     await section.locator('[data-setting="retention"]').waitFor();

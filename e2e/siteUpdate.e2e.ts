@@ -40,10 +40,13 @@ async function runningEntry(page: Page): Promise<string> {
   return page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src).pathname);
 }
 
+/** The About page: the pushed page on a phone (which leaves the secondary branches for home), the tab on a desktop. */
 async function openAbout(page: Page) {
-  await page.goto(new URL('tab/about-app', page.url()).href);
+  const phone = page.viewportSize()!.width < DESKTOP.width;
+  const name = phone ? 'about-app' : 'tab-about-app';
+  await page.goto(new URL(phone ? 'about-app' : 'tab/about-app', page.url()).href);
   await passWelcome(page);
-  const screen = page.locator('[data-screen="tab-about-app"]');
+  const screen = page.locator(`[data-screen="${name}"]`);
   await screen.locator('[data-part="about-header"]').waitFor({ timeout: 20_000 });
   return screen;
 }
