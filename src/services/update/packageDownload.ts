@@ -75,8 +75,9 @@ const MAX_WAITING_BYTES = 8 * HASH_CHUNK_BYTES;
 
 /**
  * Hashes each chunk as it arrives and appends the same chunks, gathered into batches of 1 MiB or
- * more, through one open file. A batch is written while the next one gathers; a slow disk holds the
- * download back, so no more than 8 MiB wait in memory, and an interruption keeps what came.
+ * more, through one open file; a fetch body hands each chunk over for good, so keeping it is safe. A
+ * batch is written while the next one gathers; a slow disk holds the download back, so no more than
+ * 8 MiB wait in memory, and an interruption keeps what came.
  */
 class HashedAppend {
   #batch: Uint8Array[] = [];
