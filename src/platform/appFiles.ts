@@ -29,6 +29,14 @@ export class UnsafePathError extends Error {
   }
 }
 
+/** Appends to one open file; see AppFiles.openAppend. */
+export interface ByteAppender {
+  /** Adds the chunks, in order, at the end of the file; one call at a time. */
+  append(chunks: readonly Uint8Array[]): Promise<void>;
+  /** Lets the file go; later calls fail. Closing again does nothing. */
+  close(): Promise<void>;
+}
+
 export interface AppFiles {
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
@@ -42,6 +50,11 @@ export interface AppFiles {
   appendText(path: string, text: string): Promise<void>;
   /** Adds bytes at the end of the file, creating it (and its parents) when missing. */
   appendBytes(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Opens a file, created (with its parents) when missing, for a run of byte appends through one
+   * handle; nothing else should change that file until the appender is closed.
+   */
+  openAppend(path: string): Promise<ByteAppender>;
   /** Renames a file into place, replacing what is there; the way ".tmp" and ".part" files are committed. */
   move(from: string, to: string): Promise<void>;
   copy(from: string, to: string): Promise<void>;

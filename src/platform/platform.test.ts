@@ -68,6 +68,27 @@ describe.each([
     expect(await f.readRange('documents/a.bin', 9, 2)).toEqual(new Uint8Array([]));
     await expect(f.readRange('documents/none.bin', 0, 1)).rejects.toThrow(/not found/);
   });
+
+  it('appends runs of chunks through one open file, after what was there', async () => {
+    const env = make();
+    done = env.done;
+    const f = env.files;
+    await f.writeBytes('temporary/a.bin', new Uint8Array([1]));
+    const out = await f.openAppend('temporary/a.bin');
+    const big = new Uint8Array(70_000).fill(9);
+    await out.append([new Uint8Array([2, 3]), new Uint8Array(), big.subarray(1)]);
+    await out.append([new Uint8Array([4])]);
+    await out.close();
+    await out.close();
+    const all = await f.readBytes('temporary/a.bin');
+    expect(all.length).toBe(1 + 2 + 69_999 + 1);
+    expect([...all.subarray(0, 4), all[70_001], all[70_002]]).toEqual([1, 2, 3, 9, 9, 4]);
+    await expect(out.append([new Uint8Array([5])])).rejects.toThrow(/closed/);
+
+    const fresh = await f.openAppend('temporary/new/b.bin');
+    await fresh.close();
+    expect((await f.stat('temporary/new/b.bin'))?.size).toBe(0);
+  });
 });
 
 describe('settings store', () => {

@@ -1,4 +1,4 @@
-import { FileNotFoundError, normalizeAppPath, type AppFiles, type FileInfo } from '../appFiles';
+import { FileNotFoundError, normalizeAppPath, type AppFiles, type ByteAppender, type FileInfo } from '../appFiles';
 import type { Clock } from '../clock';
 import { systemClock } from '../clock';
 import { FailureSwitch } from './failureSwitch';
@@ -61,12 +61,30 @@ export class MemoryAppFiles implements AppFiles {
     await this.appendBytes(path, enc.encode(text));
   }
   async appendBytes(path: string, add: Uint8Array) {
+    this.#append(normalizeAppPath(path), [add]);
+  }
+  async openAppend(path: string): Promise<ByteAppender> {
     const p = normalizeAppPath(path);
+    this.#append(p, []);
+    let open = true;
+    return {
+      append: async (chunks) => {
+        if (!open) throw new Error(`Appender closed: ${p}`);
+        this.#append(p, chunks);
+      },
+      close: async () => void (open = false),
+    };
+  }
+  #append(p: string, chunks: readonly Uint8Array[]) {
     this.fail.checkWrite();
     const old = this.files.get(p)?.data ?? new Uint8Array();
-    const next = new Uint8Array(old.length + add.length);
+    const next = new Uint8Array(chunks.reduce((n, c) => n + c.length, old.length));
     next.set(old);
-    next.set(add, old.length);
+    let at = old.length;
+    for (const c of chunks) {
+      next.set(c, at);
+      at += c.length;
+    }
     this.#parents(p);
     this.files.set(p, { data: next, modified: this.clock.now() });
   }

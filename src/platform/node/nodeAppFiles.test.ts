@@ -102,6 +102,7 @@ describe('confinement on disk', () => {
     ['writes into a linked folder', (f: NodeAppFiles) => f.writeText('documents/out/new.txt', 'x')],
     ['writes through a dangling link', (f: NodeAppFiles) => f.writeText('documents/dangling.txt', 'x')],
     ['appends into a linked folder', (f: NodeAppFiles) => f.appendText('documents/out/log.txt', 'x')],
+    ['opens a file in a linked folder for appends', (f: NodeAppFiles) => f.openAppend('documents/out/log.bin')],
     ['makes a folder in a linked folder', (f: NodeAppFiles) => f.mkdir('documents/out/sub')],
     ['copies a linked file', (f: NodeAppFiles) => f.copy('documents/secret-link.txt', 'documents/copy.txt')],
     ['moves a file out through a link', (f: NodeAppFiles) => f.move('documents/a.txt', 'documents/out/a.txt')],

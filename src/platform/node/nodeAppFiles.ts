@@ -1,9 +1,9 @@
 import { closeSync, lstatSync, mkdirSync, openSync, realpathSync, writeSync } from 'node:fs';
-import { appendFile, copyFile, mkdir, open, readdir, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { appendFile, copyFile, mkdir, open, readdir, readFile, rename, rm, stat, utimes, writeFile, type FileHandle } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { clearTimeout as realClearTimeout, setTimeout as realSetTimeout } from 'node:timers';
 import { log } from '../log';
-import { FileNotFoundError, splitAppPath, UnsafePathError, type AppFiles, type FileInfo } from '../appFiles';
+import { FileNotFoundError, splitAppPath, UnsafePathError, type AppFiles, type ByteAppender, type FileInfo } from '../appFiles';
 
 /** Appends up to this size are held and written together; larger ones go to the file at once. */
 const HELD_APPEND_MAX_CHARS = 16_384;
@@ -125,6 +125,19 @@ function installExitHook(): void {
 function writeAll(fd: number, text: string): void {
   const bytes = Buffer.from(text, 'utf8');
   for (let at = 0; at < bytes.length; ) at += writeSync(fd, bytes, at);
+}
+
+/** writev may stop short; the rest goes in further calls. */
+async function writeAllChunks(handle: FileHandle, chunks: readonly Uint8Array[]): Promise<void> {
+  let rest = chunks.filter((c) => c.length > 0);
+  while (rest.length > 0) {
+    let { bytesWritten } = await handle.writev(rest);
+    if (bytesWritten === 0) throw new Error('write made no progress');
+    let i = 0;
+    for (; i < rest.length && bytesWritten >= rest[i].length; i++) bytesWritten -= rest[i].length;
+    rest = rest.slice(i);
+    if (bytesWritten > 0) rest[0] = rest[0].subarray(bytesWritten);
+  }
 }
 
 function openForAppend(path: string): number {
@@ -262,6 +275,20 @@ export class NodeAppFiles implements AppFiles {
     this.#appends.closeAll();
     await mkdir(dirname(p), { recursive: true });
     await appendFile(p, data);
+  }
+  async openAppend(path: string): Promise<ByteAppender> {
+    const p = this.#confined(path);
+    this.#appends.closeAll();
+    await mkdir(dirname(p), { recursive: true });
+    const handle = await open(p, 'a');
+    let closing: Promise<void> | null = null;
+    return {
+      append: async (chunks) => {
+        if (closing) throw new Error(`Appender closed: ${path}`);
+        await writeAllChunks(handle, chunks);
+      },
+      close: () => (closing ??= handle.close()),
+    };
   }
   async appendText(path: string, text: string) {
     this.#appends.append(this.#abs(path), text, (abs) => this.#checkConfined(path, abs));

@@ -1,4 +1,4 @@
-import { FileNotFoundError, splitAppPath, type AppFiles, type FileInfo } from '../appFiles';
+import { FileNotFoundError, splitAppPath, type AppFiles, type ByteAppender, type FileInfo } from '../appFiles';
 import { systemClock, type Clock } from '../clock';
 import { AsyncLock } from '../sqlDatabase';
 
@@ -131,15 +131,30 @@ export class OpfsAppFiles implements AppFiles {
   }
 
   async appendBytes(path: string, data: Uint8Array) {
+    return this.#append(path, [data]);
+  }
+
+  /** Each append commits on its own, as appendBytes does: an interrupted download keeps what came. */
+  async openAppend(path: string): Promise<ByteAppender> {
+    await this.#append(path, []);
+    let open = true;
+    return {
+      append: (chunks) => (open ? this.#append(path, chunks) : Promise.reject(new Error(`Appender closed: ${path}`))),
+      close: async () => void (open = false),
+    };
+  }
+
+  async #append(path: string, chunks: readonly Uint8Array[]) {
     splitAppPath(path);
     return this.#changes.run(async () => {
       const [dir, name] = await this.#parent(path, true);
       const handle = await dir.getFileHandle(name, { create: true });
+      if (chunks.length === 0) return;
       const size = (await handle.getFile()).size;
       const writable = await handle.createWritable({ keepExistingData: true });
       try {
         await writable.seek(size);
-        await writable.write(data as Uint8Array<ArrayBuffer>);
+        for (const data of chunks) await writable.write(data as Uint8Array<ArrayBuffer>);
         await writable.close();
       } catch (e) {
         await writable.abort().catch(() => {});

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FetchHttp } from '../../platform/http';
+import type { ByteAppender } from '../../platform/appFiles';
+import { FetchHttp, type HttpStreaming } from '../../platform/http';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { downloadPackage, HASH_CHUNK_BYTES, UpdateHashMismatch } from './packageDownload';
 import { startUpdateSite, type UpdateSiteServer } from './updateSiteServer';
@@ -102,6 +103,52 @@ describe('the package download', () => {
     site.routes.set('/torvane.apk', { body });
     expect((await run()).received).toBe(body.length);
     expect(site.rangesOf('/torvane.apk')).toEqual([`bytes=${n}-`]);
+  });
+
+  it('fails with the disk, keeps what reached it, and resumes from there', async () => {
+    site.routes.set('/torvane.apk', { body });
+    const failAt = (received: number) => void (files.fail.writes ||= received >= RESUME_AT);
+    await expect(downloadPackage({ http: new FetchHttp(), files }, offer(), failAt)).rejects.toThrow('Simulated storage failure');
+    files.fail.writes = false;
+    const kept = await files.readBytes(PATH);
+    expect(kept.length).toBeGreaterThanOrEqual(HASH_CHUNK_BYTES);
+    expect(hex(kept)).toBe(hex(body.subarray(0, kept.length)));
+    expect((await run()).received).toBe(body.length);
+    expect(site.rangesOf('/torvane.apk').at(-1)).toBe(`bytes=${kept.length}-`);
+  });
+
+  it('waits for a slow disk instead of gathering the package in memory', async () => {
+    const CHUNK = 65_536;
+    const big = bytes(256 * CHUNK);
+    let sent = 0;
+    let written = 0;
+    let mostAhead = 0;
+    class SlowDisk extends MemoryAppFiles {
+      override async openAppend(path: string): Promise<ByteAppender> {
+        const inner = await super.openAppend(path);
+        return {
+          // Done a turn of the event loop later; the body below arrives without one.
+          append: async (chunks) => {
+            await new Promise((resolve) => setImmediate(resolve));
+            await inner.append(chunks);
+            written += chunks.reduce((n, c) => n + c.length, 0);
+          },
+          close: () => inner.close(),
+        };
+      }
+    }
+    async function* arrivals() {
+      for (; sent < big.length; sent += CHUNK) {
+        mostAhead = Math.max(mostAhead, sent - written);
+        yield big.subarray(sent, sent + CHUNK);
+      }
+    }
+    const http: HttpStreaming = { stream: async () => ({ status: 200, headers: {}, body: arrivals(), cancel: async () => {} }) };
+    files = new SlowDisk();
+    await downloadPackage({ http, files }, { versionCode: 42, apkUrl: 'http://127.0.0.1/p.apk', sha256: hex(big) }, () => {});
+    expect(hex(await files.readBytes(PATH))).toBe(hex(big));
+    expect(mostAhead).toBeGreaterThan(4 * HASH_CHUNK_BYTES);
+    expect(mostAhead).toBeLessThanOrEqual(8 * HASH_CHUNK_BYTES + CHUNK);
   });
 
   it('verifies an empty package', async () => {

@@ -1,13 +1,13 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { appPath, type AppFiles } from '../../platform/appFiles';
+import { appPath, type AppFiles, type ByteAppender } from '../../platform/appFiles';
 import type { HttpStreaming } from '../../platform/http';
 import { log } from '../../platform/log';
 
 const TAG = 'SiteUpdate';
 const PACKAGE_PREFIX = 'torvane-update-';
 const PACKAGE_SUFFIX = '.apk';
-/** The package is hashed, and written, this much at a time. */
+/** A resumed package's part on disk is hashed this much at a time; arrivals are written in batches of it. */
 export const HASH_CHUNK_BYTES = 1_048_576;
 /** Larger packages are refused: no release comes near it, and it keeps a hostile server from filling the disk. */
 export const MAX_PACKAGE_BYTES = 256 * 1_048_576;
@@ -68,49 +68,80 @@ const lengthOf = (headers: Readonly<Record<string, string>>): number | null => {
   return v !== undefined && /^\d+$/.test(v.trim()) && Number(v) >= 1 ? Number(v) : null;
 };
 
+/** Arrivals go to the disk once this much has gathered. */
+const WRITE_BATCH_BYTES = HASH_CHUNK_BYTES;
+/** The download waits for the disk only when this much, written or gathering, is not on it yet. */
+const MAX_WAITING_BYTES = 8 * HASH_CHUNK_BYTES;
+
 /**
- * Appends what arrives in 1 MiB slices, each hashed while it is written, so that the digest is ready
- * when the last byte is on disk and an interruption keeps what came. Two slices take turns: one fills
- * while the other is on its way to the disk.
+ * Hashes each chunk as it arrives and appends the same chunks, gathered into batches of 1 MiB or
+ * more, through one open file; a fetch body hands each chunk over for good, so keeping it is safe. A
+ * batch is written while the next one gathers; a slow disk holds the download back, so no more than
+ * 8 MiB wait in memory, and an interruption keeps what came.
  */
 class HashedAppend {
-  readonly #slices = [new Uint8Array(HASH_CHUNK_BYTES), new Uint8Array(HASH_CHUNK_BYTES)];
-  #current = 0;
-  #filled = 0;
-  #writing: Promise<void> = Promise.resolve();
+  #batch: Uint8Array[] = [];
+  #batchBytes = 0;
+  #writingBytes = 0;
+  #appender: Promise<ByteAppender> | null = null;
+  /** The batch on its way to the disk; it never rejects, a failure is kept in #failure. */
+  #writing: Promise<void> | null = null;
+  #failure: { readonly error: unknown } | null = null;
   constructor(
     private readonly files: AppFiles,
     private readonly path: string,
     readonly hash: Sha256,
   ) {}
 
-  async add(chunk: Uint8Array): Promise<void> {
-    for (let at = 0; at < chunk.length; ) {
-      const n = Math.min(chunk.length - at, HASH_CHUNK_BYTES - this.#filled);
-      this.#slices[this.#current].set(chunk.subarray(at, at + n), this.#filled);
-      this.#filled += n;
-      at += n;
-      if (this.#filled === HASH_CHUNK_BYTES) await this.#flush();
+  /** Takes the chunk; a promise back means the disk is behind and should be waited for. */
+  add(chunk: Uint8Array): Promise<void> | undefined {
+    if (this.#failure) throw this.#failure.error;
+    this.hash.update(chunk);
+    this.#batch.push(chunk);
+    this.#batchBytes += chunk.length;
+    if (this.#batchBytes < WRITE_BATCH_BYTES) return undefined;
+    if (this.#writing === null) this.#write();
+    else if (this.#batchBytes + this.#writingBytes >= MAX_WAITING_BYTES) return this.#writing;
+    return undefined;
+  }
+
+  /** Writes what is left, waits until all of it is on disk, and lets the file go. */
+  async close(): Promise<void> {
+    try {
+      while (this.#writing) await this.#writing;
+      if (this.#failure === null && this.#batchBytes > 0) {
+        this.#write();
+        await this.#writing;
+      }
+      if (this.#failure) throw this.#failure.error;
+    } finally {
+      const appender = await this.#appender?.catch(() => null);
+      await appender?.close();
     }
   }
 
-  /** Writes what is left and waits until all of it is on disk. */
-  async close(): Promise<void> {
-    await this.#flush();
-    await this.#writing;
+  #write(): void {
+    const batch = this.#batch;
+    this.#writingBytes = this.#batchBytes;
+    this.#batch = [];
+    this.#batchBytes = 0;
+    this.#writing = this.#append(batch).then(
+      () => {
+        this.#writing = null;
+        // What gathered meanwhile follows at once, in order.
+        if (this.#batchBytes >= WRITE_BATCH_BYTES) this.#write();
+      },
+      (error: unknown) => {
+        this.#writing = null;
+        this.#failure = { error };
+      },
+    );
   }
 
-  async #flush(): Promise<void> {
-    if (this.#filled === 0) return;
-    const slice = this.#slices[this.#current].subarray(0, this.#filled);
-    // The other slice's write must be done before it fills again, and in order on disk.
-    await this.#writing;
-    const writing = this.files.appendBytes(this.path, slice);
-    writing.catch(() => {});
-    this.#writing = writing;
-    this.hash.update(slice);
-    this.#current ^= 1;
-    this.#filled = 0;
+  async #append(batch: readonly Uint8Array[]): Promise<void> {
+    // The file is opened with the first batch: a body that brings nothing leaves nothing behind.
+    this.#appender ??= this.files.openAppend(this.path);
+    await (await this.#appender).append(batch);
   }
 }
 
@@ -161,7 +192,8 @@ export async function downloadPackage(deps: PackageDownloadDeps, offer: PackageO
     for await (const chunk of response.body) {
       received += chunk.length;
       if (received > MAX_PACKAGE_BYTES) throw new Error('download failed: package larger than 256 MiB');
-      await out.add(chunk);
+      const behind = out.add(chunk);
+      if (behind) await behind;
       progress(received, total);
     }
   } catch (e) {
