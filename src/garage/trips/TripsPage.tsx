@@ -1,8 +1,9 @@
 import AddIcon from '@mui/icons-material/Add';
 import RouteIcon from '@mui/icons-material/Route';
 import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../../app/router/routeTable';
 import { PendingTabBody } from '../../app/shell/PendingTabBody';
 import { selectedVehicleNotifier } from '../../app/startup/activeVehicle';
@@ -10,7 +11,6 @@ import { deleteTripWithUndo } from '../../data/flows/deleteWithUndo';
 import type { Trip } from '../../data/models/trip';
 import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { toCss } from '../../ui/color/argb';
 import { formatDateForLocale } from '../../ui/format/dateFormat';
 import { fuelUnitKey } from '../../ui/format/fuelUnits';
 import { languageCodeOf } from '../../ui/format/localeCode';
@@ -19,7 +19,7 @@ import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/
 import { FadeSwitcher } from '../../ui/lists/FadeSwitcher';
 import { motionDuration } from '../../ui/motion/componentEntrances';
 import { Entrance } from '../../ui/motion/Entrance';
-import { animateEntranceDelayed, animateListItemReduced, type EntranceSpec } from '../../ui/motion/entrances';
+import { animateEntranceDelayed, animateListItemReduced, withEntranceAnimation, type EntranceSpec } from '../../ui/motion/entrances';
 import { SkeletonLoader } from '../../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { errorStateWithRetry } from '../../ui/states/ErrorStateWithRetry';
@@ -27,13 +27,13 @@ import { useGarageScreens, type GarageScreenServices } from '../garageScreens';
 import { kitFlowPorts } from '../screenPorts';
 import { tripListRows, type TripDay, type TripListRow } from './tripGroups';
 import { TripsScreen } from './tripsScreen';
-import { TRIP_ROW_HEIGHT, TripRow } from './TripRow';
+import { TripRow } from './TripRow';
+import { DAY_HEADER_HEIGHT, TRIP_ROW_HEIGHT, TRIPS_LIST_CLASS, tripsListStyles } from './tripsListStyles';
 
 const DAY_STAGGER_MS = 100;
 const MAX_DAY_DELAY_MS = 500;
 /** Rows built this soon after the list appeared take part in its entrance. */
 const ENTRANCE_WINDOW_MS = 600;
-const HEADER_HEIGHT = 40;
 /** Rows built beyond the viewport on each side: two short rows cover a small scroll. */
 const OVERSCAN = 2;
 
@@ -51,13 +51,21 @@ function TripsEmpty({ onAction }: { onAction: () => void }) {
   return <EmptyState type="info" icon={<RouteIcon />} title={t.noTripsYet} message={t.tripsEmptyHint} actionLabel={t.connectAdapter} actionIcon={<AddIcon />} onAction={onAction} />;
 }
 
-const headerStyle = { margin: 0, boxSizing: 'border-box', height: HEADER_HEIGHT, padding: '16px 20px 6px', fontSize: 14, lineHeight: '18px', fontWeight: 600 } as const;
-
-/** A row's entrance is decided when it is first built, so later rebuilds neither replay nor drop it. */
-function RowEntrance({ spec, children }: { spec: () => EntranceSpec | null; children: ReactNode }) {
-  const [decided] = useState(spec);
-  return <Entrance spec={decided}>{children}</Entrance>;
+/**
+ * A row's entrances, outermost first, are decided when it is first built, so later rebuilds neither
+ * replay nor drop them; a row built without any adds no element.
+ */
+function RowEntrance({ specs, children }: { specs: () => readonly (EntranceSpec | null)[]; children: ReactNode }) {
+  const [decided] = useState(specs);
+  return decided.reduceRight<ReactNode>((inner, spec) => (spec ? <Entrance spec={spec}>{inner}</Entrance> : inner), children);
 }
+
+/** The list's stylesheet; built again only when the theme changes. */
+const TripsListStyles = memo(function TripsListStyles() {
+  const theme = useUiTheme();
+  const styles = useMemo(() => tripsListStyles(theme), [theme]);
+  return <GlobalStyles styles={styles} />;
+});
 
 interface TripsListProps {
   readonly vehicle: Vehicle;
@@ -68,12 +76,11 @@ interface TripsListProps {
 /** The days and their trips, built only as they scroll into view; keyed by the list key, so a new key replays the entrance. */
 function TripsList({ vehicle, days, onDelete }: TripsListProps) {
   const kit = useUiKit();
-  const theme = useUiTheme();
   const flags = useMotionFlags();
   const scroller = useRef<HTMLDivElement>(null);
   const [shownAt] = useState(() => performance.now());
   const rows = useMemo(() => tripListRows(days), [days]);
-  const estimateSize = useCallback((i: number) => (rows[i].kind === 'day' ? HEADER_HEIGHT : TRIP_ROW_HEIGHT), [rows]);
+  const estimateSize = useCallback((i: number) => (rows[i].kind === 'day' ? DAY_HEADER_HEIGHT : TRIP_ROW_HEIGHT), [rows]);
   const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
   const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize, getItemKey, overscan: OVERSCAN });
   const language = languageCodeOf(kit.localeName);
@@ -82,30 +89,32 @@ function TripsList({ vehicle, days, onDelete }: TripsListProps) {
   const inEntranceWindow = () => performance.now() - shownAt < ENTRANCE_WINDOW_MS;
   const entranceOf = (row: TripListRow) =>
     row.dayIndex * DAY_STAGGER_MS <= MAX_DAY_DELAY_MS && inEntranceWindow() ? animateEntranceDelayed(flags, row.dayIndex * DAY_STAGGER_MS) : null;
+  // A day's header fades in whenever it is built; a trip also rises into place while the list enters.
+  const entrancesOf = (row: TripListRow) =>
+    row.kind === 'day' ? [entranceOf(row), animateListItemReduced(flags)] : [entranceOf(row), inEntranceWindow() ? withEntranceAnimation(flags) : null];
 
   return (
-    <Box ref={scroller} data-scroll="page" data-part="trips-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}>
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div ref={scroller} data-scroll="page" data-part="trips-list" className={TRIPS_LIST_CLASS.scroller}>
+      <TripsListStyles />
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
-            <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: item.size, transform: `translateY(${item.start}px)` }}>
-              <RowEntrance spec={() => entranceOf(row)}>
+            <div key={item.key} data-index={item.index} className={TRIPS_LIST_CLASS.slot} style={{ height: item.size, transform: `translateY(${item.start}px)` }}>
+              <RowEntrance specs={() => entrancesOf(row)}>
                 {row.kind === 'day' ? (
-                  <Entrance spec={animateListItemReduced(flags)}>
-                    <h2 data-day-header style={{ ...headerStyle, color: toCss(theme.roles.onSurfaceVariant) }}>
-                      {formatDateForLocale(row.day, language)}
-                    </h2>
-                  </Entrance>
+                  <h2 data-day-header className={TRIPS_LIST_CLASS.day}>
+                    {formatDateForLocale(row.day, language)}
+                  </h2>
                 ) : (
-                  <TripRow trip={row.trip} odometerUnit={vehicle.odometerUnit} unitKey={unitKey} onDelete={onDelete} enter={inEntranceWindow()} />
+                  <TripRow trip={row.trip} odometerUnit={vehicle.odometerUnit} unitKey={unitKey} onDelete={onDelete} />
                 )}
               </RowEntrance>
             </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
