@@ -45,14 +45,15 @@ function firstFailure(tests: readonly (() => string | null)[], messages: ImportM
   return true;
 }
 
-export function checkFuelLogRow(row: RowMap, messages: ImportMessages): boolean {
+/** `date` is the row's date as read, for a caller that reads the row after checking it. */
+export function checkFuelLogRow(row: RowMap, messages: ImportMessages, date: Date | null = readIsoDate(row.date)): boolean {
   const liters = readReal(row.liters);
   const price = readReal(row.pricePerLiter);
   const total = readReal(row.totalCost);
   return firstFailure(
     [
       () => (isPresent(row.date) && isPresent(row.liters) && isPresent(row.pricePerLiter) ? null : 'Missing required fuel log fields'),
-      () => (readIsoDate(row.date) ? null : `Invalid fuel log date: ${manifestValueText(row.date)}`),
+      () => (date ? null : `Invalid fuel log date: ${manifestValueText(row.date)}`),
       () => (liters !== null ? null : `Invalid fuel volume: ${manifestValueText(row.liters)}`),
       () => (liters! > 0 ? null : `Fuel volume must be positive: ${realText(liters!)}`),
       () => (liters! <= MAX_LITERS ? null : `Fuel volume exceeds limit (${realText(MAX_LITERS)} L): ${realText(liters!)}`),
@@ -80,11 +81,11 @@ function readFuelLevel(value: unknown): number | null {
   return level !== null && level >= 0 && level <= 1 ? level : null;
 }
 
-export function readBackupFuelLog(row: RowMap, vehicleId: number, clock: Clock = systemClock): FuelLog {
+export function readBackupFuelLog(row: RowMap, vehicleId: number, clock: Clock = systemClock, date: Date | null = readIsoDate(row.date)): FuelLog {
   return new FuelLog({
     id: readPositiveId(row.id),
     vehicleId,
-    date: readIsoDate(row.date) ?? clock.now(),
+    date: date ?? clock.now(),
     liters: readReal(row.liters) ?? 0,
     pricePerLiter: readReal(row.pricePerLiter) ?? 0,
     totalCost: readReal(row.totalCost) ?? 0,
@@ -124,12 +125,12 @@ export function fuelLogUpdateMap(incoming: FuelLog, row: RowMap, messages: Impor
   return update;
 }
 
-export function checkServiceRow(row: RowMap, messages: ImportMessages): boolean {
+export function checkServiceRow(row: RowMap, messages: ImportMessages, date: Date | null = readIsoDate(row.date)): boolean {
   const cost = readReal(row.cost);
   return firstFailure(
     [
       () => (isPresent(row.date) && isPresent(row.serviceType) ? null : 'Missing required service fields'),
-      () => (readIsoDate(row.date) ? null : `Invalid service record date: ${manifestValueText(row.date)}`),
+      () => (date ? null : `Invalid service record date: ${manifestValueText(row.date)}`),
       () => (isMileageOrMissing(row.mileage) ? null : `Invalid service record mileage: ${manifestValueText(row.mileage)}`),
       () => (missingOrNull(row.cost) || cost !== null ? null : `Invalid service record cost: ${manifestValueText(row.cost)}`),
       () =>
@@ -140,11 +141,17 @@ export function checkServiceRow(row: RowMap, messages: ImportMessages): boolean 
 }
 
 /** `reminderLink` is the reminder the caller resolved for the row's link; null when not found. */
-export function readBackupServiceRecord(row: RowMap, vehicleId: number, reminderLink: string | null, clock: Clock = systemClock): ServiceRecord {
+export function readBackupServiceRecord(
+  row: RowMap,
+  vehicleId: number,
+  reminderLink: string | null,
+  clock: Clock = systemClock,
+  date: Date | null = readIsoDate(row.date),
+): ServiceRecord {
   return new ServiceRecord({
     id: readPositiveId(row.id),
     vehicleId,
-    date: readIsoDate(row.date) ?? clock.now(),
+    date: date ?? clock.now(),
     serviceType: parseServiceTypeName(row.serviceType) ?? 'other',
     description: textOnly(row.description) ?? '',
     cost: readReal(row.cost),
