@@ -57,7 +57,7 @@ const READ_WINDOW = 8 * 1024 * 1024;
 /** Photo writes running at once, and the bytes they may hold between them. */
 const WRITES_IN_FLIGHT = 8;
 const WRITE_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
-/** Entries declaring up to this size inflate in one step; larger ones stream, never held twice. */
+/** Entries declaring up to this size inflate in one step into a buffer of that size; larger ones stream. */
 const DIRECT_INFLATE_MAX = 16 * 1024 * 1024;
 
 /**
@@ -145,9 +145,10 @@ const overLimit = (limit: number) => new BackupArchiveError(`Backup archive expa
  */
 function inflateDeclared(data: Uint8Array, size: number): Uint8Array | null {
   try {
-    // One byte over the declared size shows an entry that holds more.
+    // One byte over the declared size shows an entry that holds more; one holding less is copied
+    // out, so that it does not keep the declared size's buffer.
     const out = inflateSync(data, { out: new Uint8Array(size + 1) });
-    return out.length <= size ? out : null;
+    return out.length === size ? out : out.length < size ? out.slice() : null;
   } catch {
     return null;
   }

@@ -61,7 +61,10 @@ export async function existingPaths(files: AppFiles, paths: readonly string[]): 
 export async function takenPaths(files: AppFiles, paths: readonly string[], exists = (p: string) => files.exists(p)): Promise<Set<string>> {
   const found = new Set<string>();
   const probes = new BoundedRuns(PARALLEL_FILE_READS);
-  for (const p of paths) await probes.start(async () => void ((await exists(p)) && found.add(p)));
+  for (const p of paths)
+    await probes.start(async () => {
+      if (await exists(p)) found.add(p);
+    });
   await probes.settle();
   return found;
 }
