@@ -125,13 +125,11 @@ function mergeChildRecord<T extends IdRecord<T>>(
 ): Promise<ImportMergeOutcome> {
   // No stored row: a plain insert, as the merge would do, without building it for each of thousands of rows.
   if (m.stored === null) return insertNew(ctx, m);
-  return mergeRecord(ctx, {
-    ...m,
-    incomingVehicleId: m.vehicleId,
-    storedVehicleId: m.stored === null ? null : Number(m.stored.vehicleId),
-    changed: m.stored !== null && !isUnchangedAfterUpdate(m.stored, m.update, m.fromRow),
-    update: m.update as SqlRow,
-  });
+  const storedVehicleId = Number(m.stored.vehicleId);
+  const changed = !isUnchangedAfterUpdate(m.stored, m.update, m.fromRow);
+  // The same row of the same vehicle, as a re-import brings it: left, as the merge would leave it.
+  if (storedVehicleId === m.vehicleId && !changed) return Promise.resolve('unchanged');
+  return mergeRecord(ctx, { ...m, incomingVehicleId: m.vehicleId, storedVehicleId, changed, update: m.update as SqlRow });
 }
 
 /** The fuel logs of one vehicle entry, attached to the vehicle's final id. */
