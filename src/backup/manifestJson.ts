@@ -337,15 +337,15 @@ export function decodeManifestJson(text: string): JsonValue {
     if (expectValue) {
       skip();
       if (i >= n) fail('Unexpected end of input');
-      const c = text[i];
-      if (c === '[' || c === '{') {
+      const c = text.charCodeAt(i);
+      if (c === 0x5b || c === 0x7b) {
         if (stack.length >= MAX_DEPTH) fail('Nesting too deep');
         i += 1;
         const parent = stack[stack.length - 1];
-        const template = c === '{' && parent !== undefined && parent.list !== null ? parent.lastKeys : null;
+        const template = c === 0x7b && parent !== undefined && parent.list !== null ? parent.lastKeys : null;
         const container: Container = {
-          list: c === '[' ? [] : null,
-          object: c === '[' ? null : {},
+          list: c === 0x5b ? [] : null,
+          object: c === 0x5b ? null : {},
           key: null,
           lastKeys: null,
           ownKeys: null,
@@ -356,19 +356,19 @@ export function decodeManifestJson(text: string): JsonValue {
         place(container.list ?? container.object);
         stack.push(container);
         skip();
-        const closing = c === '[' ? ']' : '}';
-        if (text[i] === closing) {
+        const closing = c === 0x5b ? 0x5d : 0x7d;
+        if (text.charCodeAt(i) === closing) {
           i += 1;
           close();
           expectValue = false;
           if (stack.length === 0) break;
           continue;
         }
-        if (c === '{') {
-          if (text[i] !== '"') fail('Expected a key');
+        if (c === 0x7b) {
+          if (text.charCodeAt(i) !== 0x22) fail('Expected a key');
           container.key = readKey(container);
           skip();
-          if (text[i] !== ':') fail("Expected ':'");
+          if (text.charCodeAt(i) !== 0x3a) fail("Expected ':'");
           i += 1;
         }
         continue;
@@ -380,21 +380,21 @@ export function decodeManifestJson(text: string): JsonValue {
     }
     skip();
     const top = stack[stack.length - 1];
-    const c = text[i];
-    if (c === ',') {
+    const c = text.charCodeAt(i);
+    if (c === 0x2c) {
       i += 1;
       if (top.object !== null) {
         skip();
-        if (text[i] !== '"') fail('Expected a key');
+        if (text.charCodeAt(i) !== 0x22) fail('Expected a key');
         top.key = readKey(top);
         skip();
-        if (text[i] !== ':') fail("Expected ':'");
+        if (text.charCodeAt(i) !== 0x3a) fail("Expected ':'");
         i += 1;
       }
       expectValue = true;
       continue;
     }
-    if ((c === ']' && top.list !== null) || (c === '}' && top.object !== null)) {
+    if ((c === 0x5d && top.list !== null) || (c === 0x7d && top.object !== null)) {
       i += 1;
       close();
       if (stack.length === 0) break;
