@@ -151,6 +151,50 @@ describe('extraction of hostile archives', () => {
     await expect(run).rejects.toThrow('Backup archive expands beyond safety limit (8000 bytes)');
   });
 
+  const photo = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 7) % 251);
+
+  it.each([
+    ['as declared', 5000, undefined],
+    ['when it declares less', 5000, 10],
+    ['when it declares more', 5000, 9000],
+    ['when it is empty', 0, 0],
+  ])('inflates a deflated photo %s', async (_what, size, declaredSize) => {
+    const result = await extract([M, { name: 'photos/a.jpg', data: photo(size), deflate: 'compress', declaredSize }]);
+    if (size === 0) expect(result.photos.size).toBe(0);
+    else expect(await t.files.readBytes(result.photos.get('photos/a.jpg')!)).toEqual(photo(size));
+  });
+
+  it.each([
+    ['holding more than the limit behind an understated size', { data: photo(9000), deflate: 'compress', declaredSize: 10 }, 'Backup archive expands beyond safety limit (8000 bytes)'],
+    ['that is no deflate stream', { data: new Uint8Array([0xff, 0xff, 0xff, 0xff]), deflate: 'raw' }, /^Corrupted backup archive: /],
+  ] as const)('fails for a deflated photo %s', async (_what, entry, error) => {
+    await expect(extract([M, { name: 'photos/a.jpg', ...entry }], { expansionLimit: 8000, maxEntries: 10 })).rejects.toThrow(error);
+  });
+
+  it('writes photos a few at a time and has ended every write when one fails', async () => {
+    let running = 0;
+    let most = 0;
+    const files = filesWith(t.files, {
+      writeBytes: async (path, data) => {
+        running += 1;
+        most = Math.max(most, running);
+        await new Promise((r) => setTimeout(r, 5));
+        running -= 1;
+        if (path.endsWith('/p12.jpg')) throw new Error('disk full');
+        await t.files.writeBytes(path, data);
+      },
+    });
+    const entries = [M, ...Array.from({ length: 30 }, (_, i) => ({ name: `photos/p${i}.jpg`, data: photo(100 + i) }))];
+    await t.files.writeBytes('documents/in.tvbackup', fixtureZip(entries));
+    await expect(extractBackupArchive(files, 'documents/in.tvbackup', 'documents/target')).rejects.toThrow('disk full');
+    expect(running).toBe(0);
+    expect(most).toBeGreaterThan(1);
+    const written = (await t.files.list('documents/target')).length;
+    expect(written).toBeLessThan(29);
+    const all = await extractBackupArchive(t.files, 'documents/in.tvbackup', 'documents/again');
+    expect([...all.photos.values()]).toEqual(entries.slice(1).map((e) => e.name.replace('photos/', 'documents/again/')));
+  });
+
   it('refuses too many entries', async () => {
     const entries = [M, ...Array.from({ length: 5 }, (_, i) => ({ name: `photos/${i}.jpg`, data: 'x' }))];
     await expect(extract(entries, { expansionLimit: 1e9, maxEntries: 5 })).rejects.toThrow('Corrupted backup archive: too many entries');

@@ -1,6 +1,7 @@
-import { Inflate } from 'fflate';
+import { Inflate, inflateSync } from 'fflate';
 import { baseName, type AppFiles } from '../platform/appFiles';
 import { EXPANSION_LIMIT, MANIFEST_ENTRY, PHOTOS_PREFIX, normalizeEntryName } from './backupArchive';
+import { BoundedRuns } from './boundedRuns';
 import { decodeManifestJson, isJsonObject, JsonFormatError, manifestText, type JsonObject } from './manifestJson';
 
 export const MAX_ENTRIES = 50_000;
@@ -53,6 +54,11 @@ export type RangeReader = (offset: number, length: number) => Promise<Uint8Array
 export const bytesReader = (zip: Uint8Array): RangeReader => async (offset, length) => zip.subarray(offset, offset + length);
 
 const READ_WINDOW = 8 * 1024 * 1024;
+/** Photo writes running at once, and the bytes they may hold between them. */
+const WRITES_IN_FLIGHT = 8;
+const WRITE_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
+/** Entries declaring up to this size inflate in one step into a buffer of that size; larger ones stream. */
+const DIRECT_INFLATE_MAX = 16 * 1024 * 1024;
 
 /**
  * Serves the entries, which follow each other in the file, from one window of the file at a time:
@@ -133,6 +139,21 @@ export function isSafeEntryName(normalized: string): boolean {
 
 const overLimit = (limit: number) => new BackupArchiveError(`Backup archive expands beyond safety limit (${limit} bytes)`);
 
+/**
+ * The entry inflated in one step into a buffer of its declared size; null when it holds more than it
+ * declares or does not inflate, which the streaming path then counts or reports.
+ */
+function inflateDeclared(data: Uint8Array, size: number): Uint8Array | null {
+  try {
+    // One byte over the declared size shows an entry that holds more; one holding less is copied
+    // out, so that it does not keep the declared size's buffer.
+    const out = inflateSync(data, { out: new Uint8Array(size + 1) });
+    return out.length === size ? out : out.length < size ? out.slice() : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Inflates one entry under a byte budget; more real bytes than the budget fail. */
 async function entryContent(read: RangeReader, entry: CentralEntry, budget: number, limit: number): Promise<Uint8Array> {
   // One read for the local header and the data, guessing the header's length from the directory;
@@ -149,6 +170,10 @@ async function entryContent(read: RangeReader, entry: CentralEntry, budget: numb
     return data.slice();
   }
   if (entry.method !== 8) throw new BackupArchiveError('Corrupted backup archive: unsupported compression of ' + entry.name);
+  if (entry.size <= budget && entry.size <= DIRECT_INFLATE_MAX) {
+    const direct = inflateDeclared(data, entry.size);
+    if (direct !== null) return direct;
+  }
   const parts: Uint8Array[] = [];
   let produced = 0;
   const inflate = new Inflate((chunk) => {
@@ -202,7 +227,8 @@ export async function extractBackupArchiveText(
   limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS,
   readManifest = false,
 ): Promise<Omit<BackupExtractResult, 'manifest'> & { manifest?: JsonObject }> {
-  // The archive is read in slices: the directory, then one entry at a time, never whole.
+  // The archive is read in slices: the directory, then one entry at a time, never whole; besides
+  // the read window, only the entries being written are held.
   let fileSize: number;
   try {
     const info = await files.stat(archivePath);
@@ -234,16 +260,24 @@ export async function extractBackupArchiveText(
   await files.mkdir(target);
   const photos = new Map<string, string>();
   const written = new Set<string>();
-  for (const entry of fileEntries) {
-    const name = normalizeEntryName(entry.name);
-    if (!name.startsWith(PHOTOS_PREFIX) || entry.isSymlink || !isSafeEntryName(name)) continue;
-    const content = await entryContent(read, entry, limits.expansionLimit - total, limits.expansionLimit);
-    if (content.length === 0) continue;
-    total += content.length;
-    const path = await uniquePhotoTarget(files, target, name, written, !fresh);
-    await files.writeBytes(path, content);
-    photos.set(name, path);
+  // Names are chosen in entry order; the writes overlap, and all have ended before this returns or throws.
+  const writes = new BoundedRuns(WRITES_IN_FLIGHT, WRITE_BYTES_IN_FLIGHT);
+  try {
+    for (const entry of fileEntries) {
+      const name = normalizeEntryName(entry.name);
+      if (!name.startsWith(PHOTOS_PREFIX) || entry.isSymlink || !isSafeEntryName(name)) continue;
+      const content = await entryContent(read, entry, limits.expansionLimit - total, limits.expansionLimit);
+      if (content.length === 0) continue;
+      total += content.length;
+      const path = await uniquePhotoTarget(files, target, name, written, !fresh);
+      await writes.start(() => files.writeBytes(path, content), content.length);
+      photos.set(name, path);
+    }
+  } catch (e) {
+    await writes.settle().catch(() => {});
+    throw e;
   }
+  await writes.settle();
   return { manifestText: text, photos, manifest };
 }
 

@@ -1,4 +1,5 @@
 import { crc32 } from 'node:zlib';
+import { deflateSync } from 'fflate';
 import { DataTransferFlags } from '../data/services/dataTransferFlags';
 import { tempDatabase } from '../data/testRecords';
 import type { AppFiles } from '../platform/appFiles';
@@ -16,26 +17,31 @@ export interface FixtureEntry {
   readonly declaredSize?: number;
   /** Unix mode (with type bits); a regular 0644 file unless given. */
   readonly mode?: number;
+  /** Deflated (method 8) instead of stored; the data as given when it is already a deflate stream. */
+  readonly deflate?: 'compress' | 'raw';
 }
 
 const bytesOf = (d: Uint8Array | string | undefined) => (typeof d === 'string' ? new TextEncoder().encode(d) : (d ?? new Uint8Array(0)));
 
-/** A stored (uncompressed) zip written by hand, for archives no zip library would write. */
+/** A zip written by hand (stored entries unless told), for archives no zip library would write. */
 export function fixtureZip(entries: readonly FixtureEntry[], { truncateDirectory = false } = {}): Uint8Array {
   const locals: Uint8Array[] = [];
   const centrals: Uint8Array[] = [];
   let offset = 0;
   for (const e of entries) {
     const name = new TextEncoder().encode(e.name);
-    const data = bytesOf(e.data);
-    const crc = crc32(data) >>> 0;
+    const plain = bytesOf(e.data);
+    const data = e.deflate === 'compress' ? deflateSync(plain) : plain;
+    const method = e.deflate === undefined ? 0 : 8;
+    const crc = crc32(plain) >>> 0;
     const local = new Uint8Array(30 + name.length + data.length);
     const lv = new DataView(local.buffer);
     lv.setUint32(0, 0x04034b50, true);
     lv.setUint16(4, 20, true);
+    lv.setUint16(8, method, true);
     lv.setUint32(14, crc, true);
     lv.setUint32(18, data.length, true);
-    lv.setUint32(22, data.length, true);
+    lv.setUint32(22, plain.length, true);
     lv.setUint16(26, name.length, true);
     local.set(name, 30);
     local.set(data, 30 + name.length);
@@ -44,9 +50,10 @@ export function fixtureZip(entries: readonly FixtureEntry[], { truncateDirectory
     cv.setUint32(0, 0x02014b50, true);
     cv.setUint16(4, (3 << 8) | 20, true);
     cv.setUint16(6, 20, true);
+    cv.setUint16(10, method, true);
     cv.setUint32(16, crc, true);
     cv.setUint32(20, data.length, true);
-    cv.setUint32(24, e.declaredSize ?? data.length, true);
+    cv.setUint32(24, e.declaredSize ?? plain.length, true);
     cv.setUint16(28, name.length, true);
     cv.setUint32(38, ((e.mode ?? 0o100644) * 0x10000) >>> 0, true);
     cv.setUint32(42, offset, true);

@@ -19,7 +19,13 @@ describe('manifest JSON writer', () => {
 describe('manifest JSON reader', () => {
   it.each([
     ['1', 1, 'int'],
+    ['0', 0, 'int'],
+    ['-0', -0, 'int'],
+    ['-120', -120, 'int'],
+    ['999999999999999', 999999999999999, 'int'],
+    ['-1234567890123456', -1234567890123456, 'int'],
     ['1.0', new JsonReal(1), 'double'],
+    ['-1E2', new JsonReal(-100), 'double'],
     ['1e2', new JsonReal(100), 'double'],
     ['-0.5', new JsonReal(-0.5), 'double'],
     ['9007199254740991', 9007199254740991, 'int'],
@@ -39,6 +45,7 @@ describe('manifest JSON reader', () => {
     ['escaped keys', '[{"a\\"b":1,"c":2},{"a\\"b":3,"c":4},{"a":5,"c\\\\":6}]'],
     ['a key escaped only in a later object', '[{"ab":1},{"a\\u0062":2}]'],
     ['a repeated key', '[{"k":1},{"k":2,"k":3}]'],
+    ['keys that part from the previous ones midway', '[{"a":1,"b":2,"c":3},{"a":1,"x":2,"c":3},{"a":1,"x":2,"c":3,"d":4},{"a":1,"x":2}]'],
     ['nested lists of objects', '[{"x":[{"y":1},{"y":2}]},{"x":[{"y":3}]}]'],
   ])('reads the objects of a list with %s as JSON.parse does', (_, text) => {
     expect(decodeManifestJson(text)).toEqual(JSON.parse(text));

@@ -224,12 +224,23 @@ export function decodeManifestJson(text: string): JsonValue {
   const readNumber = (): JsonValue => {
     const start = i;
     if (text.charCodeAt(i) === 0x2d) i += 1;
+    // The integer part's value, exact while it has at most 15 digits.
+    let whole = 0;
+    const digitsAt = i;
     if (text.charCodeAt(i) === 0x30) i += 1;
-    else if (i < n && isDigit(i)) skipDigits();
-    else {
+    else if (i < n && isDigit(i)) {
+      while (i < n) {
+        const d = text.charCodeAt(i) - 0x30;
+        if (d < 0 || d > 9) break;
+        whole = whole * 10 + d;
+        i += 1;
+      }
+    } else {
       i = start;
       return fail('Unexpected character');
     }
+    const next = text.charCodeAt(i);
+    if (next !== 0x2e && next !== 0x65 && next !== 0x45 && i - digitsAt <= 15) return digitsAt === start ? whole : -whole;
     let isReal = false;
     if (text.charCodeAt(i) === 0x2e && isDigit(i + 1)) {
       i += 1;
@@ -265,10 +276,14 @@ export function decodeManifestJson(text: string): JsonValue {
     readonly list: JsonValue[] | null;
     readonly object: JsonObject | null;
     key: string | null;
-    /** An object's keys so far, while all were read without escapes; a list's last object's keys. */
-    keys: string[] | null;
+    /** A list's last object's keys; null after one with an escaped key. */
+    lastKeys: readonly string[] | null;
+    /** An object's keys so far once they part from its template's; null while they match it. */
+    ownKeys: string[] | null;
     readonly template: readonly string[] | null;
     count: number;
+    /** A key was written with escapes: it cannot be matched against the text as it is. */
+    escaped: boolean;
   }
   const stack: Container[] = [];
   let root: JsonValue = null;
@@ -285,27 +300,34 @@ export function decodeManifestJson(text: string): JsonValue {
     }
   };
   const readKey = (object: Container): string => {
-    const guess = object.template === null ? undefined : object.template[object.count];
+    const index = object.count;
     object.count += 1;
+    const guess = object.template === null ? undefined : object.template[index];
     if (guess !== undefined) {
       const end = i + 1 + guess.length;
       if (end < n && text.charCodeAt(end) === 0x22 && text.startsWith(guess, i + 1)) {
         i = end + 1;
-        object.keys?.push(guess);
+        object.ownKeys?.push(guess);
         return guess;
       }
     }
+    const keys = (object.ownKeys ??= object.template === null ? [] : object.template.slice(0, index));
     const start = i;
     const key = readString();
-    // Only a key written without escapes can be matched against the text as it is.
-    if (i - start === key.length + 2) object.keys?.push(key);
-    else object.keys = null;
+    if (i - start === key.length + 2) keys.push(key);
+    else object.escaped = true;
     return key;
+  };
+  const keysOf = (object: Container): readonly string[] | null => {
+    if (object.escaped) return null;
+    if (object.ownKeys !== null) return object.ownKeys;
+    const template = object.template ?? [];
+    return object.count === template.length ? template : template.slice(0, object.count);
   };
   const close = () => {
     const done = stack.pop()!;
     const parent = stack[stack.length - 1];
-    if (done.object !== null && parent !== undefined && parent.list !== null) parent.keys = done.keys;
+    if (done.object !== null && parent !== undefined && parent.list !== null) parent.lastKeys = keysOf(done);
   };
 
   // Expecting a value (after "[", ",", ":" or at the start).
@@ -315,30 +337,38 @@ export function decodeManifestJson(text: string): JsonValue {
     if (expectValue) {
       skip();
       if (i >= n) fail('Unexpected end of input');
-      const c = text[i];
-      if (c === '[' || c === '{') {
+      const c = text.charCodeAt(i);
+      if (c === 0x5b || c === 0x7b) {
         if (stack.length >= MAX_DEPTH) fail('Nesting too deep');
         i += 1;
         const parent = stack[stack.length - 1];
-        const template = c === '{' && parent !== undefined && parent.list !== null ? parent.keys : null;
-        const container: Container =
-          c === '[' ? { list: [], object: null, key: null, keys: null, template: null, count: 0 } : { list: null, object: {}, key: null, keys: [], template, count: 0 };
+        const template = c === 0x7b && parent !== undefined && parent.list !== null ? parent.lastKeys : null;
+        const container: Container = {
+          list: c === 0x5b ? [] : null,
+          object: c === 0x5b ? null : {},
+          key: null,
+          lastKeys: null,
+          ownKeys: null,
+          template,
+          count: 0,
+          escaped: false,
+        };
         place(container.list ?? container.object);
         stack.push(container);
         skip();
-        const closing = c === '[' ? ']' : '}';
-        if (text[i] === closing) {
+        const closing = c === 0x5b ? 0x5d : 0x7d;
+        if (text.charCodeAt(i) === closing) {
           i += 1;
           close();
           expectValue = false;
           if (stack.length === 0) break;
           continue;
         }
-        if (c === '{') {
-          if (text[i] !== '"') fail('Expected a key');
+        if (c === 0x7b) {
+          if (text.charCodeAt(i) !== 0x22) fail('Expected a key');
           container.key = readKey(container);
           skip();
-          if (text[i] !== ':') fail("Expected ':'");
+          if (text.charCodeAt(i) !== 0x3a) fail("Expected ':'");
           i += 1;
         }
         continue;
@@ -350,21 +380,21 @@ export function decodeManifestJson(text: string): JsonValue {
     }
     skip();
     const top = stack[stack.length - 1];
-    const c = text[i];
-    if (c === ',') {
+    const c = text.charCodeAt(i);
+    if (c === 0x2c) {
       i += 1;
       if (top.object !== null) {
         skip();
-        if (text[i] !== '"') fail('Expected a key');
+        if (text.charCodeAt(i) !== 0x22) fail('Expected a key');
         top.key = readKey(top);
         skip();
-        if (text[i] !== ':') fail("Expected ':'");
+        if (text.charCodeAt(i) !== 0x3a) fail("Expected ':'");
         i += 1;
       }
       expectValue = true;
       continue;
     }
-    if ((c === ']' && top.list !== null) || (c === '}' && top.object !== null)) {
+    if ((c === 0x5d && top.list !== null) || (c === 0x7d && top.object !== null)) {
       i += 1;
       close();
       if (stack.length === 0) break;

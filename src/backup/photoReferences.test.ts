@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink, setConsoleLogging } from '../platform/log';
 import { MemoryAppFiles } from '../platform/memory/memoryAppFiles';
 import type { JsonObject } from './manifestJson';
-import { comparePhotoPairs, deleteStagingPhotosDir, dropMissingPhotoPaths, existingPaths, isPhotoReferenced } from './photoReferences';
+import { comparePhotoPairs, deleteStagingPhotosDir, dropMissingPhotoPaths, existingPaths, isPhotoReferenced, sameContent } from './photoReferences';
 
 const manifest = (): JsonObject => ({
   globalDocuments: [{ photoPaths: ['documents/a.jpg', 'documents/gone.jpg'] }, { photoPath: 'documents/gone2.jpg' }, 'not a record'],
@@ -41,6 +41,23 @@ describe('photo references', () => {
 
   it('fails with a type error for a photo path that is not text', async () => {
     await expect(dropMissingPhotoPaths({ globalDocuments: [{ photoPaths: [3] }] }, async () => new Set())).rejects.toBeInstanceOf(TypeError);
+  });
+
+  const bytes = (n: number, change?: number) => {
+    const out = Uint8Array.from({ length: n }, (_, i) => (i * 31) % 256);
+    if (change !== undefined) out[change] ^= 1;
+    return out;
+  };
+  it.each([
+    ['equal', bytes(1027), bytes(1027), true],
+    ['differing in a word', bytes(1027), bytes(1027, 512), false],
+    ['differing in the last byte', bytes(1027), bytes(1027, 1026), false],
+    ['of other lengths', bytes(1027), bytes(1026), false],
+    ['equal, one not aligned', bytes(1028).subarray(1), bytes(1028).subarray(1).slice(), true],
+    ['differing, one not aligned', bytes(1028).subarray(1), bytes(1028, 900).subarray(1).slice(), false],
+    ['empty', new Uint8Array(0), new Uint8Array(0), true],
+  ])('tells contents %s', (_what, a, b, same) => {
+    expect(sameContent(a, b)).toBe(same);
   });
 
   it('compares pairs by content, a missing file comparing false with a log line', async () => {

@@ -1,9 +1,12 @@
 import type { AppFiles } from '../platform/appFiles';
 import { log } from '../platform/log';
 import { normalizeEntryName, recordsWithPhotos } from './backupArchive';
+import { BoundedRuns } from './boundedRuns';
 import type { JsonObject } from './manifestJson';
 
 const IMPORT_TAG = 'ImportService';
+/** Photo files probed or read at the same time. */
+const PARALLEL_FILE_READS = 8;
 export const RESTORED_PHOTOS_DIR = 'documents/restored_photos';
 /** A staging folder of one import run: the prefix and the creation time in milliseconds, nothing else. */
 export const STAGING_DIR_NAME = /^restored_photos_tmp_\d+$/;
@@ -50,32 +53,55 @@ export async function dropMissingPhotoPaths(manifest: JsonObject, exists: (paths
 
 /** The paths of which a file exists (the worker's existence test). */
 export async function existingPaths(files: AppFiles, paths: readonly string[]): Promise<Set<string>> {
-  const out = new Set<string>();
-  for (const p of paths) if (await files.exists(p).catch(() => false)) out.add(p);
-  return out;
+  const found = await takenPaths(files, paths, (p) => files.exists(p).catch(() => false));
+  return new Set(paths.filter((p) => found.has(p)));
 }
 
-/** Byte-wise equality; a plain loop, many times faster than a callback per byte on large photos. */
+/** The paths that exist, probed a few at a time; the first failing probe fails the whole. */
+export async function takenPaths(files: AppFiles, paths: readonly string[], exists = (p: string) => files.exists(p)): Promise<Set<string>> {
+  const found = new Set<string>();
+  const probes = new BoundedRuns(PARALLEL_FILE_READS);
+  for (const p of paths)
+    await probes.start(async () => {
+      if (await exists(p)) found.add(p);
+    });
+  await probes.settle();
+  return found;
+}
+
+/** Byte-wise equality, four bytes at a time where both arrays allow it. */
 export function sameContent(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  let i = 0;
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const words = a.length >>> 2;
+    const wa = new Int32Array(a.buffer, a.byteOffset, words);
+    const wb = new Int32Array(b.buffer, b.byteOffset, words);
+    for (let w = 0; w < words; w += 1) if (wa[w] !== wb[w]) return false;
+    i = words * 4;
+  }
+  for (; i < a.length; i += 1) if (a[i] !== b[i]) return false;
   return true;
 }
 
 /** For each pair, true when both files have the same content; a failure leaves the pair false. */
 export async function comparePhotoPairs(files: AppFiles, pairs: readonly (readonly [string, string])[]): Promise<boolean[]> {
   const result = pairs.map(() => false);
-  for (const [i, [a, b]] of pairs.entries()) {
-    try {
-      const [sa, sb] = await Promise.all([files.stat(a), files.stat(b)]);
-      if (!sa || !sb) throw new Error(`missing file ${!sa ? a : b}`);
-      if (sa.size !== sb.size) continue;
-      const [ba, bb] = await Promise.all([files.readBytes(a), files.readBytes(b)]);
-      result[i] = sameContent(ba, bb);
-    } catch (e) {
-      log(`Photo content comparison failed, treating as different: ${e}`, IMPORT_TAG, e);
-    }
-  }
+  // A few pairs at a time: each mostly waits on its reads.
+  const reads = new BoundedRuns(PARALLEL_FILE_READS);
+  for (const [i, [a, b]] of pairs.entries())
+    await reads.start(async () => {
+      try {
+        const [sa, sb] = await Promise.all([files.stat(a), files.stat(b)]);
+        if (!sa || !sb) throw new Error(`missing file ${!sa ? a : b}`);
+        if (sa.size !== sb.size) return;
+        const [ba, bb] = await Promise.all([files.readBytes(a), files.readBytes(b)]);
+        result[i] = sameContent(ba, bb);
+      } catch (e) {
+        log(`Photo content comparison failed, treating as different: ${e}`, IMPORT_TAG, e);
+      }
+    });
+  await reads.settle();
   return result;
 }
 

@@ -34,9 +34,9 @@ function isMileageOrMissing(value: unknown): boolean {
 }
 
 /** The first failing test adds its message and refuses the row. */
-function firstFailure(tests: readonly (() => string | null)[], messages: ImportMessages): boolean {
+function firstFailure<T>(tests: readonly ((values: T) => string | null)[], values: T, messages: ImportMessages): boolean {
   for (const test of tests) {
-    const message = test();
+    const message = test(values);
     if (message !== null) {
       messages.errors.push(message);
       return false;
@@ -45,28 +45,35 @@ function firstFailure(tests: readonly (() => string | null)[], messages: ImportM
   return true;
 }
 
-export function checkFuelLogRow(row: RowMap, messages: ImportMessages): boolean {
-  const liters = readReal(row.liters);
-  const price = readReal(row.pricePerLiter);
-  const total = readReal(row.totalCost);
-  return firstFailure(
-    [
-      () => (isPresent(row.date) && isPresent(row.liters) && isPresent(row.pricePerLiter) ? null : 'Missing required fuel log fields'),
-      () => (readIsoDate(row.date) ? null : `Invalid fuel log date: ${manifestValueText(row.date)}`),
-      () => (liters !== null ? null : `Invalid fuel volume: ${manifestValueText(row.liters)}`),
-      () => (liters! > 0 ? null : `Fuel volume must be positive: ${realText(liters!)}`),
-      () => (liters! <= MAX_LITERS ? null : `Fuel volume exceeds limit (${realText(MAX_LITERS)} L): ${realText(liters!)}`),
-      () => (price !== null ? null : `Invalid price: ${manifestValueText(row.pricePerLiter)}`),
-      () => (price! > 0 ? null : `Price per liter must be positive: ${realText(price!)}`),
-      () => (price! <= MAX_PRICE_PER_LITER ? null : `Price per liter exceeds limit (${MAX_PRICE_PER_LITER}): ${realText(price!)}`),
-      () => (isMileageOrMissing(row.mileage) ? null : `Invalid fuel log mileage: ${manifestValueText(row.mileage)}`),
-      () => (missingOrNull(row.totalCost) || total !== null ? null : `Invalid total cost: ${manifestValueText(row.totalCost)}`),
-      () =>
-        total === null || (total >= 0 && total <= MAX_COST) ? null : `Invalid total cost (must be 0..${MAX_COST}): ${realText(total)}`,
-      () => (missingOrNull(row.isFullTank) || isFlagValue(row.isFullTank) ? null : `Invalid isFullTank value: ${manifestValueText(row.isFullTank)}`),
-    ],
-    messages,
-  );
+/** A fuel log row with the values its tests read. */
+interface FuelLogValues {
+  readonly row: RowMap;
+  readonly date: Date | null;
+  readonly liters: number | null;
+  readonly price: number | null;
+  readonly total: number | null;
+}
+
+// In order; a test runs only when the ones before it passed.
+const FUEL_LOG_TESTS: readonly ((v: FuelLogValues) => string | null)[] = [
+  ({ row }) => (isPresent(row.date) && isPresent(row.liters) && isPresent(row.pricePerLiter) ? null : 'Missing required fuel log fields'),
+  ({ row, date }) => (date ? null : `Invalid fuel log date: ${manifestValueText(row.date)}`),
+  ({ row, liters }) => (liters !== null ? null : `Invalid fuel volume: ${manifestValueText(row.liters)}`),
+  ({ liters }) => (liters! > 0 ? null : `Fuel volume must be positive: ${realText(liters!)}`),
+  ({ liters }) => (liters! <= MAX_LITERS ? null : `Fuel volume exceeds limit (${realText(MAX_LITERS)} L): ${realText(liters!)}`),
+  ({ row, price }) => (price !== null ? null : `Invalid price: ${manifestValueText(row.pricePerLiter)}`),
+  ({ price }) => (price! > 0 ? null : `Price per liter must be positive: ${realText(price!)}`),
+  ({ price }) => (price! <= MAX_PRICE_PER_LITER ? null : `Price per liter exceeds limit (${MAX_PRICE_PER_LITER}): ${realText(price!)}`),
+  ({ row }) => (isMileageOrMissing(row.mileage) ? null : `Invalid fuel log mileage: ${manifestValueText(row.mileage)}`),
+  ({ row, total }) => (missingOrNull(row.totalCost) || total !== null ? null : `Invalid total cost: ${manifestValueText(row.totalCost)}`),
+  ({ total }) => (total === null || (total >= 0 && total <= MAX_COST) ? null : `Invalid total cost (must be 0..${MAX_COST}): ${realText(total)}`),
+  ({ row }) => (missingOrNull(row.isFullTank) || isFlagValue(row.isFullTank) ? null : `Invalid isFullTank value: ${manifestValueText(row.isFullTank)}`),
+];
+
+/** `date` is the row's date as read, for a caller that reads the row after checking it. */
+export function checkFuelLogRow(row: RowMap, messages: ImportMessages, date: Date | null = readIsoDate(row.date)): boolean {
+  const values = { row, date, liters: readReal(row.liters), price: readReal(row.pricePerLiter), total: readReal(row.totalCost) };
+  return firstFailure(FUEL_LOG_TESTS, values, messages);
 }
 
 function readFullTank(value: unknown): boolean {
@@ -80,11 +87,11 @@ function readFuelLevel(value: unknown): number | null {
   return level !== null && level >= 0 && level <= 1 ? level : null;
 }
 
-export function readBackupFuelLog(row: RowMap, vehicleId: number, clock: Clock = systemClock): FuelLog {
+export function readBackupFuelLog(row: RowMap, vehicleId: number, clock: Clock = systemClock, date: Date | null = readIsoDate(row.date)): FuelLog {
   return new FuelLog({
     id: readPositiveId(row.id),
     vehicleId,
-    date: readIsoDate(row.date) ?? clock.now(),
+    date: date ?? clock.now(),
     liters: readReal(row.liters) ?? 0,
     pricePerLiter: readReal(row.pricePerLiter) ?? 0,
     totalCost: readReal(row.totalCost) ?? 0,
@@ -124,27 +131,37 @@ export function fuelLogUpdateMap(incoming: FuelLog, row: RowMap, messages: Impor
   return update;
 }
 
-export function checkServiceRow(row: RowMap, messages: ImportMessages): boolean {
-  const cost = readReal(row.cost);
-  return firstFailure(
-    [
-      () => (isPresent(row.date) && isPresent(row.serviceType) ? null : 'Missing required service fields'),
-      () => (readIsoDate(row.date) ? null : `Invalid service record date: ${manifestValueText(row.date)}`),
-      () => (isMileageOrMissing(row.mileage) ? null : `Invalid service record mileage: ${manifestValueText(row.mileage)}`),
-      () => (missingOrNull(row.cost) || cost !== null ? null : `Invalid service record cost: ${manifestValueText(row.cost)}`),
-      () =>
-        cost === null || (cost >= 0 && cost <= MAX_COST) ? null : `Invalid service record cost: ${realText(cost)} (0..${MAX_COST})`,
-    ],
-    messages,
-  );
+/** A service row with the values its tests read. */
+interface ServiceValues {
+  readonly row: RowMap;
+  readonly date: Date | null;
+  readonly cost: number | null;
+}
+
+const SERVICE_TESTS: readonly ((v: ServiceValues) => string | null)[] = [
+  ({ row }) => (isPresent(row.date) && isPresent(row.serviceType) ? null : 'Missing required service fields'),
+  ({ row, date }) => (date ? null : `Invalid service record date: ${manifestValueText(row.date)}`),
+  ({ row }) => (isMileageOrMissing(row.mileage) ? null : `Invalid service record mileage: ${manifestValueText(row.mileage)}`),
+  ({ row, cost }) => (missingOrNull(row.cost) || cost !== null ? null : `Invalid service record cost: ${manifestValueText(row.cost)}`),
+  ({ cost }) => (cost === null || (cost >= 0 && cost <= MAX_COST) ? null : `Invalid service record cost: ${realText(cost)} (0..${MAX_COST})`),
+];
+
+export function checkServiceRow(row: RowMap, messages: ImportMessages, date: Date | null = readIsoDate(row.date)): boolean {
+  return firstFailure(SERVICE_TESTS, { row, date, cost: readReal(row.cost) }, messages);
 }
 
 /** `reminderLink` is the reminder the caller resolved for the row's link; null when not found. */
-export function readBackupServiceRecord(row: RowMap, vehicleId: number, reminderLink: string | null, clock: Clock = systemClock): ServiceRecord {
+export function readBackupServiceRecord(
+  row: RowMap,
+  vehicleId: number,
+  reminderLink: string | null,
+  clock: Clock = systemClock,
+  date: Date | null = readIsoDate(row.date),
+): ServiceRecord {
   return new ServiceRecord({
     id: readPositiveId(row.id),
     vehicleId,
-    date: readIsoDate(row.date) ?? clock.now(),
+    date: date ?? clock.now(),
     serviceType: parseServiceTypeName(row.serviceType) ?? 'other',
     description: textOnly(row.description) ?? '',
     cost: readReal(row.cost),

@@ -95,8 +95,12 @@ export class StoredRows {
 
   async #readAll(): Promise<Map<number, SqlRow>> {
     const rows = new Map<number, SqlRow>();
-    const ids = [...this.ids];
     const name = tableLayout(this.table).name;
+    // Only ids within the stored ones' range can have a row: into an empty table nothing is read.
+    const [range] = await this.tx.query<SqlRow>(`SELECT MIN(id) AS low, MAX(id) AS high FROM ${name}`);
+    if (range === undefined || range.low === null || range.high === null) return rows;
+    const [low, high] = [Number(range.low), Number(range.high)];
+    const ids = [...this.ids].filter((id) => id >= low && id <= high);
     for (let i = 0; i < ids.length; i += ID_CHUNK_SIZE) {
       const chunk = ids.slice(i, i + ID_CHUNK_SIZE);
       for (const row of await this.tx.query<SqlRow>(`SELECT * FROM ${name} WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk)) rows.set(Number(row.id), row);

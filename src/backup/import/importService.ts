@@ -12,6 +12,7 @@ import { EXPANSION_LIMIT, normalizeEntryName, PHOTOS_PREFIX, recordsWithPhotos }
 import { extractBackupInBackground, type BackupWorker } from '../backupJobs';
 import { DEFAULT_EXTRACT_LIMITS, rewriteExtractedPhotoPaths, type ExtractLimits } from '../backupExtract';
 import { isZipSignature } from '../backupNames';
+import { BoundedRuns } from '../boundedRuns';
 import { isJsonObject, type JsonObject } from '../manifestJson';
 import { deleteStagingPhotosDir, dropMissingPhotoPaths, isPhotoReferenced, restoredPhotosDir } from '../photoReferences';
 import { deletablePhotoPath } from '../../data/services/photoFolders';
@@ -136,25 +137,28 @@ export class ImportService {
       return false;
     }
     // A few moves at a time: each waits on the file system, and their targets never collide.
-    const moves = [...movePlan];
-    let next = 0;
-    let failed = false;
-    const mover = async () => {
-      while (!failed && next < moves.length) {
-        const [from, to] = moves[next++];
-        try {
-          await files.move(from, to).catch(async (e: unknown) => {
-            // A staged file that is gone was moved by an earlier attempt: passed over.
-            if (await files.exists(from)) throw e;
-          });
-        } catch (e) {
-          if (!failed) log(`Failed to move staged photo to ${baseName(to)}: ${e}`, TAG, e);
-          failed = true;
-        }
+    const moves = new BoundedRuns(PARALLEL_MOVES);
+    let logged = false;
+    const moveOne = async (from: string, to: string) => {
+      try {
+        await files.move(from, to).catch(async (e: unknown) => {
+          // A staged file that is gone was moved by an earlier attempt: passed over.
+          if (await files.exists(from)) throw e;
+        });
+      } catch (e) {
+        if (!logged) log(`Failed to move staged photo to ${baseName(to)}: ${e}`, TAG, e);
+        logged = true;
+        throw e;
       }
     };
-    await Promise.all(Array.from({ length: Math.min(PARALLEL_MOVES, moves.length) }, mover));
-    return !failed;
+    try {
+      for (const [from, to] of movePlan) await moves.start(() => moveOne(from, to));
+      await moves.settle();
+      return true;
+    } catch {
+      await moves.settle().catch(() => {});
+      return false;
+    }
   }
 
   async importBackup(request: ImportRequest): Promise<ImportStatistics | null> {

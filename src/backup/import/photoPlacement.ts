@@ -1,5 +1,6 @@
 import { baseName, type AppFiles } from '../../platform/appFiles';
 import { uniquePhotoTarget } from '../backupExtract';
+import { takenPaths } from '../photoReferences';
 
 /** Where the photos of an archive end up: the manifest's new references and the moves after the commit. */
 export interface PhotoPlacement {
@@ -32,9 +33,11 @@ export async function planPhotoPlacement(
   const clashes: [string, string, string][] = [];
   // Into a folder that does not exist yet only this placement's own names can clash.
   const onDisk = await files.exists(folder);
+  const candidateOf = (archivePath: string) => `${folder}/${baseName(archivePath)}`;
+  const taken = onDisk ? await takenPaths(files, [...extracted.keys()].map(candidateOf)) : new Set<string>();
   for (const [archivePath, staged] of extracted) {
-    const candidate = `${folder}/${baseName(archivePath)}`;
-    if (!planned.has(candidate) && onDisk && (await files.exists(candidate))) {
+    const candidate = candidateOf(archivePath);
+    if (!planned.has(candidate) && taken.has(candidate)) {
       clashes.push([archivePath, staged, candidate]);
       continue;
     }

@@ -9,7 +9,7 @@ import { tableLayout } from '../../data/db/schema';
 import type { SqlRow, SqlValue } from '../../platform/sqlDatabase';
 import { jsonNumber, type JsonObject } from '../manifestJson';
 import { checkFuelLogRow, checkServiceRow, fuelLogUpdateMap, readBackupFuelLog, readBackupServiceRecord, serviceUpdateMap } from './fuelServiceImport';
-import { readPositiveId, readWholeNonNegative, readWholeNumber } from './importParsers';
+import { readIsoDate, readPositiveId, readWholeNonNegative, readWholeNumber } from './importParsers';
 import { importList, mergeImportedRow, resolveReminderLink, StoredRows, type ImportMergeOutcome, type MergeContext } from './importMerge';
 import type { ImportCounter } from './importTypes';
 import { checkExpenseRow, checkTripRow, readBackupTrip } from './recordImport';
@@ -125,13 +125,11 @@ function mergeChildRecord<T extends IdRecord<T>>(
 ): Promise<ImportMergeOutcome> {
   // No stored row: a plain insert, as the merge would do, without building it for each of thousands of rows.
   if (m.stored === null) return insertNew(ctx, m);
-  return mergeRecord(ctx, {
-    ...m,
-    incomingVehicleId: m.vehicleId,
-    storedVehicleId: m.stored === null ? null : Number(m.stored.vehicleId),
-    changed: m.stored !== null && !isUnchangedAfterUpdate(m.stored, m.update, m.fromRow),
-    update: m.update as SqlRow,
-  });
+  const storedVehicleId = Number(m.stored.vehicleId);
+  const changed = !isUnchangedAfterUpdate(m.stored, m.update, m.fromRow);
+  // The same row of the same vehicle, as a re-import brings it: left, as the merge would leave it.
+  if (storedVehicleId === m.vehicleId && !changed) return Promise.resolve('unchanged');
+  return mergeRecord(ctx, { ...m, incomingVehicleId: m.vehicleId, storedVehicleId, changed, update: m.update as SqlRow });
 }
 
 /** The fuel logs of one vehicle entry, attached to the vehicle's final id. */
@@ -140,8 +138,9 @@ export async function importFuelLogs(value: unknown, vehicleId: number, ctx: Mer
   let storedRows: StoredRows | undefined;
   await importList(value, 'fuelLogs', 'fuel log', ctx.stats, async (entry, reserved) => {
     storedRows ??= new StoredRows(ctx.tx, 'fuel_logs', reserved);
-    if (!checkFuelLogRow(entry, ctx.stats)) return;
-    const incoming = readBackupFuelLog(entry, vehicleId, ctx.clock);
+    const date = readIsoDate(entry.date);
+    if (!checkFuelLogRow(entry, ctx.stats, date)) return;
+    const incoming = readBackupFuelLog(entry, vehicleId, ctx.clock, date);
     await storedRows.merging(incoming.id, (stored) => {
       const update = stored === null ? {} : fuelLogUpdateMap(incoming, entry, ctx.stats);
       return mergeChildRecord(ctx, { table: 'fuel_logs', dao, incoming, vehicleId, stored, update, fromRow: FuelLog.fromRow, reserved, counters: ['fuelLogsAdded', 'fuelLogsUpdated'] });
@@ -158,9 +157,10 @@ export async function importServiceRecords(value: unknown, vehicleId: number, ct
   let storedRows: StoredRows | undefined;
   await importList(value, 'serviceHistory', 'service record', ctx.stats, async (entry, reserved) => {
     storedRows ??= new StoredRows(ctx.tx, 'service_histories', reserved);
-    if (!checkServiceRow(entry, ctx.stats)) return;
+    const date = readIsoDate(entry.date);
+    if (!checkServiceRow(entry, ctx.stats, date)) return;
     const link = await resolveReminderLink(ctx, entry.sourceReminderId, vehicleId);
-    const incoming = readBackupServiceRecord(entry, vehicleId, link, ctx.clock);
+    const incoming = readBackupServiceRecord(entry, vehicleId, link, ctx.clock, date);
     await storedRows.merging(incoming.id, (stored) => {
       const update = stored === null ? {} : serviceUpdateMap(incoming, entry, ServiceRecord.fromRow(stored), ctx.stats);
       return mergeChildRecord(ctx, { table: 'service_histories', dao, incoming, vehicleId, stored, update, fromRow: ServiceRecord.fromRow, reserved, counters: ['serviceRecordsAdded', 'serviceRecordsUpdated'] });
