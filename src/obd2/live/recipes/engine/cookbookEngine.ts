@@ -1,7 +1,7 @@
 import { systemClock, systemScheduler, type Clock } from '../../../../platform/clock';
 import type { RecipeCommandHealth } from '../../../link/liveDataEngine';
 import { CookbookRunner, errorTypeName } from '../../../link/recipeRawRead';
-import { compactResponse, elmDataBytes, hexByte, normalizeCommand } from '../../../link/replyParsing';
+import { compactDataBytes, hexByte, normalizeCommand, positiveHeader } from '../../../link/replyParsing';
 import { commandFor, type CommandChoiceState } from '../commandChoice';
 import { CookbookFormula } from '../cookbookFormula';
 import type { CookbookRecipe, CookbookSensor } from '../cookbookRecipe';
@@ -48,10 +48,6 @@ function noDataText(text: string): boolean {
   return text.includes('NO DATA') || text.includes('?');
 }
 
-function dataBytes(text: string, command: string): number[] | null {
-  const bytes = elmDataBytes(compactResponse(text), command);
-  return bytes !== null && bytes.length > 0 ? bytes : null;
-}
 
 /** The window of a sensor within the data bytes; none when its offset lies outside them. */
 export function sensorWindow(sensor: CookbookSensor, bytes: readonly number[]): number[] | null {
@@ -185,10 +181,12 @@ export class CookbookEngine implements CommandChoiceState {
   }
 
   slowIntervalMs(command: string): number | null {
+    const slow = this.tables.slowSensorsByCommand.get(command);
+    if (slow === undefined) return null;
     let interval: number | null = null;
-    for (const s of this.sensorsByCommand.get(command) ?? []) {
-      const every = SLOW_INTERVAL_MS[s.sensorId];
-      if (every === undefined || commandFor(s, this) !== command) continue;
+    for (const s of slow) {
+      const every = SLOW_INTERVAL_MS[s.sensorId]!;
+      if (commandFor(s, this) !== command) continue;
       interval = interval === null ? every : Math.min(interval, every);
     }
     return interval;
@@ -345,6 +343,15 @@ export class CookbookEngine implements CommandChoiceState {
     return this.runner.setHeader(header);
   }
 
+  /** The data bytes of an answer after its command's positive header; none when it has none. */
+  dataBytes(text: string, command: string): number[] | null {
+    const headers = this.tables.answerHeaderOfCommand;
+    const header = headers.has(command) ? headers.get(command)! : positiveHeader(command);
+    if (header === null) return null;
+    const bytes = compactDataBytes(text, header);
+    return bytes !== null && bytes.length > 0 ? bytes : null;
+  }
+
   sensorValue(sensor: CookbookSensor, bytes: readonly number[]): number | null {
     const formula = sensor.formula.trim();
     if (formula === '') return null;
@@ -384,7 +391,7 @@ export class CookbookEngine implements CommandChoiceState {
       if (isRevival) this.health.recordRevivalMiss(command);
       return;
     }
-    let bytes = dataBytes(text, command);
+    let bytes = this.dataBytes(text, command);
     let kind: CookbookAnswerKind;
     if (bytes === null && isStoppedOrEmpty(text)) {
       this.stoppedStreak++;
@@ -395,7 +402,7 @@ export class CookbookEngine implements CommandChoiceState {
         this.ops.log(`cookbook ${command} retry → ${errorTypeName(e)}`);
         return;
       }
-      bytes = dataBytes(text, command);
+      bytes = this.dataBytes(text, command);
       kind = bytes !== null ? 'ok' : isStoppedOrEmpty(text) ? 'adapterFault' : noDataText(text) ? 'noData' : 'ok';
     } else {
       this.stoppedStreak = 0;
@@ -529,7 +536,14 @@ function buildTables(recipe: CookbookRecipe) {
     const header = sensors.find((s) => s.header)?.header;
     if (header) headerOfCommand.set(command, header);
   }
-  return { sensorsByCommand, commandList, essential, core, enhanced, sensorOfCommand, headerOfCommand };
+  const answerHeaderOfCommand = new Map(commandList.map((c) => [c, positiveHeader(c)]));
+  // Only fuel and fuelRate poll on a timer; every other command skips the search.
+  const slowSensorsByCommand = new Map<string, CookbookSensor[]>();
+  for (const [command, sensors] of sensorsByCommand) {
+    const slow = sensors.filter((s) => SLOW_INTERVAL_MS[s.sensorId] !== undefined);
+    if (slow.length > 0) slowSensorsByCommand.set(command, slow);
+  }
+  return { sensorsByCommand, commandList, essential, core, enhanced, sensorOfCommand, headerOfCommand, answerHeaderOfCommand, slowSensorsByCommand };
 }
 
 /** Commands of the core sensors, and those of the other sensors without the core ones. */

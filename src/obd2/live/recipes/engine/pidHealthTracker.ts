@@ -41,6 +41,10 @@ export class PidHealthTracker {
   isAnswered(command: string): boolean {
     return this.answered.has(command);
   }
+  /** Whether any command is degraded or dead; only those are ever recorded. */
+  get hasNonActive(): boolean {
+    return this.state.size > 0;
+  }
 
   markAnswered(command: string): void {
     this.answered.add(command);
