@@ -49,6 +49,33 @@ function noDataText(text: string): boolean {
 }
 
 
+/** An answer upper-cased; most come so already, and toUpperCase costs a pass and a copy each time. */
+function upperCased(text: string): string {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) >= 0x61) return text.toUpperCase();
+  return text;
+}
+
+/** A sensor as an answer to its command reads it: its formula trimmed, and the bytes the answer must hold. */
+interface AnswerSensor {
+  readonly sensor: CookbookSensor;
+  readonly formula: string;
+  readonly usesBytes: boolean;
+  readonly needsBytes: number;
+}
+
+const NO_BYTES: readonly number[] = [];
+const NO_ANSWER_SENSORS: readonly AnswerSensor[] = [];
+
+function answerSensor(sensor: CookbookSensor): AnswerSensor {
+  const formula = sensor.formula.trim();
+  return {
+    sensor,
+    formula,
+    usesBytes: formula !== '' && CookbookFormula.usesAnswerBytes(formula),
+    needsBytes: Math.max(sensor.byteLength, 1) + sensor.byteOffset,
+  };
+}
+
 /** The window of a sensor within the data bytes; none when its offset lies outside them. */
 export function sensorWindow(sensor: CookbookSensor, bytes: readonly number[]): number[] | null {
   if (sensor.byteOffset < 0 || sensor.byteOffset >= bytes.length) return null;
@@ -353,15 +380,7 @@ export class CookbookEngine implements CommandChoiceState {
   }
 
   sensorValue(sensor: CookbookSensor, bytes: readonly number[]): number | null {
-    const formula = sensor.formula.trim();
-    if (formula === '') return null;
-    let window: readonly number[] = [];
-    if (CookbookFormula.usesAnswerBytes(formula)) {
-      const w = sensorWindow(sensor, bytes);
-      if (w === null || w.length === 0) return null;
-      window = w;
-    }
-    return CookbookFormula.evaluate(formula, window);
+    return answerValue(answerSensor(sensor), bytes);
   }
 
   async runCommand(
@@ -383,7 +402,7 @@ export class CookbookEngine implements CommandChoiceState {
     const startedAt = this.clock.nowMs();
     let text: string;
     try {
-      text = (await this.ops.send(command, timeoutMs)).toUpperCase();
+      text = upperCased(await this.ops.send(command, timeoutMs));
     } catch (e) {
       this.ops.log(`cookbook ${command} → ${errorTypeName(e)}`);
       if (this.isKline) await this.sleep(KLINE_MISS_PAUSE_MS);
@@ -397,7 +416,7 @@ export class CookbookEngine implements CommandChoiceState {
       this.stoppedStreak++;
       this.ops.log(`cookbook ${command} → STOPPED/пусто — сбой адаптера, повтор команды`);
       try {
-        text = (await this.ops.send(command, timeoutMs)).toUpperCase();
+        text = upperCased(await this.ops.send(command, timeoutMs));
       } catch (e) {
         this.ops.log(`cookbook ${command} retry → ${errorTypeName(e)}`);
         return;
@@ -472,16 +491,17 @@ export class CookbookEngine implements CommandChoiceState {
     const values = new Map<string, number>();
     let asked = 0;
     let short = 0;
-    for (const s of this.sensorsByCommand.get(command) ?? []) {
+    for (const a of this.tables.answerSensorsByCommand.get(command) ?? NO_ANSWER_SENSORS) {
+      const s = a.sensor;
       if (commandFor(s, this) !== command) continue;
       this.pinned.set(s.sensorId, command);
       if (!requested.has(s.sensorId)) continue;
       asked++;
-      if (bytes.length < Math.max(s.byteLength, 1) + s.byteOffset) {
+      if (bytes.length < a.needsBytes) {
         short++;
         continue;
       }
-      const v = this.sensorValue(s, bytes);
+      const v = answerValue(a, bytes);
       result.set(s.sensorId, v);
       if (v !== null) values.set(s.sensorId, v);
     }
@@ -504,6 +524,19 @@ export class CookbookEngine implements CommandChoiceState {
     }
     this.stoppedStreak = 0;
   }
+}
+
+function answerValue(a: AnswerSensor, bytes: readonly number[]): number | null {
+  if (a.formula === '') return null;
+  let window = NO_BYTES;
+  if (a.usesBytes) {
+    const s = a.sensor;
+    // A window over all the bytes reads as the bytes themselves; formulas never write to them.
+    const w = s.byteOffset === 0 && Math.max(s.byteLength, 1) >= bytes.length ? bytes : sensorWindow(s, bytes);
+    if (w === null || w.length === 0) return null;
+    window = w;
+  }
+  return CookbookFormula.evaluate(a.formula, window);
 }
 
 /** The command tables of a recipe; built once per engine. */
@@ -543,7 +576,19 @@ function buildTables(recipe: CookbookRecipe) {
     const slow = sensors.filter((s) => SLOW_INTERVAL_MS[s.sensorId] !== undefined);
     if (slow.length > 0) slowSensorsByCommand.set(command, slow);
   }
-  return { sensorsByCommand, commandList, essential, core, enhanced, sensorOfCommand, headerOfCommand, answerHeaderOfCommand, slowSensorsByCommand };
+  const answerSensorsByCommand = new Map([...sensorsByCommand].map(([c, sensors]) => [c, sensors.map(answerSensor)]));
+  return {
+    sensorsByCommand,
+    commandList,
+    essential,
+    core,
+    enhanced,
+    sensorOfCommand,
+    headerOfCommand,
+    answerHeaderOfCommand,
+    slowSensorsByCommand,
+    answerSensorsByCommand,
+  };
 }
 
 /** Commands of the core sensors, and those of the other sensors without the core ones. */

@@ -17,9 +17,18 @@ export class CookbookLatencyWindow {
   }
 
   add(ms: number): void {
+    const sorted = this.#sorted;
+    // Moved by hand: a splice allocates the array it returns, on every answer.
+    const at = this.#insertionIndex(ms);
+    sorted.push(ms);
+    for (let i = sorted.length - 1; i > at; i--) sorted[i] = sorted[i - 1]!;
+    sorted[at] = ms;
     this.#samples.push(ms);
-    this.#sorted.splice(this.#insertionIndex(ms), 0, ms);
-    if (this.#samples.length > LATENCY_WINDOW) this.#sorted.splice(this.#sorted.indexOf(this.#samples.shift()!), 1);
+    if (this.#samples.length <= LATENCY_WINDOW) return;
+    const gone = sorted.indexOf(this.#samples.shift()!);
+    // Not found (a NaN sample) drops the last, as a splice at -1 would.
+    for (let i = gone < 0 ? sorted.length - 1 : gone; i < sorted.length - 1; i++) sorted[i] = sorted[i + 1]!;
+    sorted.pop();
   }
 
   #insertionIndex(ms: number): number {
