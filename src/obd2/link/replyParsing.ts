@@ -217,31 +217,44 @@ export function compactDataBytes(reply: string, header: string): number[] | null
       if (code < 0) return bytesAfterHeader(compactResponse(reply), header);
       if (code !== header.charCodeAt(k)) break;
     }
-    if (k === header.length) return compactHexPairs(reply, i, header);
+    if (k === header.length) {
+      const count = compactHexPairs(reply, i);
+      if (count < 0) return bytesAfterHeader(compactResponse(reply), header);
+      if (count === 0) return null;
+      const bytes = pairScratch.slice(0, count);
+      if (pairScratch.length > PAIR_SCRATCH_KEPT) pairScratch.length = 0;
+      return bytes;
+    }
   }
 }
 
-function compactHexPairs(reply: string, from: number, header: string): number[] | null {
+/** Pairs are read into this and copied out at their count, rather than grown in a fresh array from seventeen slots. */
+const pairScratch: number[] = [];
+const PAIR_SCRATCH_KEPT = 4096;
+
+/** The count of hex pairs from `from` on, written to pairScratch; -1 at text outside ASCII. */
+function compactHexPairs(reply: string, from: number): number {
   const end = reply.length;
-  const bytes: number[] = [];
+  let count = 0;
   let i = from;
   for (;;) {
     while (i < end && isCompactGap(reply.charCodeAt(i))) i++;
     if (i >= end) break;
     const high = upperAscii(reply.charCodeAt(i));
-    if (high < 0) return bytesAfterHeader(compactResponse(reply), header);
+    if (high < 0) return -1;
     let j = i + 1;
     while (j < end && isCompactGap(reply.charCodeAt(j))) j++;
     if (j >= end) break;
     const low = upperAscii(reply.charCodeAt(j));
-    if (low < 0) return bytesAfterHeader(compactResponse(reply), header);
+    if (low < 0) return -1;
     const h = upperHexDigit(high);
     const l = upperHexDigit(low);
     if (h < 0 || l < 0) break;
-    bytes.push(h * 16 + l);
+    pairScratch[count] = h * 16 + l;
+    count++;
     i = j + 1;
   }
-  return bytes.length > 0 ? bytes : null;
+  return count;
 }
 
 /** Like elmDataBytes for modes 01 to 09 and 21, with the command taken as given. */

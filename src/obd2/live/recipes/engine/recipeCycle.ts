@@ -65,6 +65,23 @@ function servesRequested(engine: CookbookEngine, command: string, ids: ReadonlyS
   return false;
 }
 
+const SERVES_NONE = 0;
+const SERVES_REQUESTED = 1;
+const SERVES_FAST_KEY = 2;
+
+/** Whether the command serves a requested sensor, and one among the fast keys too, in one pass over its sensors. */
+function servedSensors(engine: CookbookEngine, command: string, requested: ReadonlySet<string>, fastKeys: ReadonlySet<string>): number {
+  const sensors = engine.sensorsByCommand.get(command);
+  if (sensors === undefined) return SERVES_NONE;
+  let served = SERVES_NONE;
+  for (const s of sensors) {
+    if (!requested.has(s.sensorId) || commandFor(s, engine) !== command) continue;
+    if (fastKeys.has(s.sensorId)) return SERVES_FAST_KEY;
+    served = SERVES_REQUESTED;
+  }
+  return served;
+}
+
 /** Unanswered and sent three times or more, less the credit of dead-cache priming. */
 function isSilent(engine: CookbookEngine, command: string): boolean {
   return !engine.health.isAnswered(command) && engine.silentSends(command) >= 3;
@@ -85,12 +102,12 @@ export function planCycle(engine: CookbookEngine, input: CycleInput, revival: st
   const now = engine.clock.nowMs();
 
   const slow: string[] = [];
-  const slowHandled = new Set<string>();
+  let slowHandled: Set<string> | null = null;
   for (const c of engine.commandList) {
     if (h.isDead(c) || excluded.has(c)) continue;
     const interval = engine.slowIntervalMs(c);
     if (interval === null || isSilent(engine, c)) continue;
-    slowHandled.add(c);
+    (slowHandled ??= new Set()).add(c);
     const last = engine.lastSlowPoll.get(c);
     if (last !== undefined && now - last < interval) continue;
     slow.push(c);
@@ -100,7 +117,9 @@ export function planCycle(engine: CookbookEngine, input: CycleInput, revival: st
   const fast: string[] = [];
   const rotating: string[] = [];
   for (const c of engine.commandList) {
-    if (h.isDead(c) || excluded.has(c) || !servesRequested(engine, c, requested)) continue;
+    if (h.isDead(c) || excluded.has(c)) continue;
+    const served = servedSensors(engine, c, requested, input.fastKeys);
+    if (served === SERVES_NONE) continue;
     if (isSilent(engine, c)) {
       if (!h.isDegraded(c)) {
         h.forceDegrade(c);
@@ -111,9 +130,9 @@ export function planCycle(engine: CookbookEngine, input: CycleInput, revival: st
       }
       continue;
     }
-    if (slowHandled.has(c)) continue;
+    if (slowHandled?.has(c)) continue;
     if (h.isDegraded(c)) rotating.push(c);
-    else if (input.fastCommands.has(c) || servesRequested(engine, c, input.fastKeys, requested)) fast.push(c);
+    else if (input.fastCommands.has(c) || served === SERVES_FAST_KEY) fast.push(c);
     else rotating.push(c);
   }
 
