@@ -6,7 +6,7 @@ import { commandFor, type CommandChoiceState } from '../commandChoice';
 import { CookbookFormula } from '../cookbookFormula';
 import type { CookbookRecipe, CookbookSensor } from '../cookbookRecipe';
 import { AtstWatchdog, CookbookGapTuner, CookbookLatencyWindow } from './cycleTuning';
-import { PidHealthTracker } from './pidHealthTracker';
+import { forget, PidHealthTracker } from './pidHealthTracker';
 import { runCycle, type CycleInput } from './recipeCycle';
 
 export type CookbookAnswerKind = 'ok' | 'noData' | 'adapterFault';
@@ -479,7 +479,7 @@ export class CookbookEngine implements CommandChoiceState {
     const wasState = this.health.stateOf(command);
     const wasNew = !this.health.isAnswered(command);
     this.health.markAnswered(command);
-    this.noDataStreak.delete(command);
+    forget(this.noDataStreak, command);
     this.everAnswered.add(command);
     this.revision++;
     this.liveAnswers++;
