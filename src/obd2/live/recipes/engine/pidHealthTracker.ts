@@ -35,6 +35,7 @@ export class PidHealthTracker {
   }
 
   stateOf(command: string): PidHealthState {
+    if (this.state.size === 0) return 'active';
     return this.state.get(command) ?? 'active';
   }
   isDead(command: string): boolean {
