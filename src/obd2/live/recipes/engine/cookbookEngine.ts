@@ -204,7 +204,8 @@ export class CookbookEngine implements CommandChoiceState {
   }
 
   headerFor(command: string): string | null {
-    return this.tables.headerOfCommand.get(command) ?? null;
+    const headers = this.tables.headerOfCommand;
+    return headers.size === 0 ? null : (headers.get(command) ?? null);
   }
 
   slowIntervalMs(command: string): number | null {
@@ -372,8 +373,8 @@ export class CookbookEngine implements CommandChoiceState {
 
   /** The data bytes of an answer after its command's positive header; none when it has none. */
   dataBytes(text: string, command: string): number[] | null {
-    const headers = this.tables.answerHeaderOfCommand;
-    const header = headers.has(command) ? headers.get(command)! : positiveHeader(command);
+    let header = this.tables.answerHeaderOfCommand.get(command);
+    if (header === undefined) header = positiveHeader(command);
     if (header === null) return null;
     const bytes = compactDataBytes(text, header);
     return bytes !== null && bytes.length > 0 ? bytes : null;
