@@ -36,6 +36,7 @@ const probeSlot = (command: string): CookbookSlot => ({ command, timeoutMs: 1500
 const discoverySlot = (command: string): CookbookSlot => ({ command, timeoutMs: 1500, isProbe: false, label: 'discovery', alsoStatus: false });
 const revivalSlot = (command: string): CookbookSlot => ({ command, timeoutMs: 700, isProbe: false, label: 'revival', alsoStatus: true });
 
+const NO_COMMANDS: readonly string[] = [];
 const DEFAULT_BUDGET = 2;
 const KLINE_FAST_GATE = 4;
 const DEGRADED_PHASES = 5;
@@ -103,7 +104,9 @@ export function planCycle(engine: CookbookEngine, input: CycleInput, revival: st
 
   const slow: string[] = [];
   let slowHandled: Set<string> | null = null;
-  for (const c of engine.commandList) {
+  // Most recipes have no fuel or fuelRate sensor, and so no slow tier.
+  const slowCandidates = engine.tables.slowSensorsByCommand.size === 0 ? NO_COMMANDS : engine.commandList;
+  for (const c of slowCandidates) {
     if (h.isDead(c) || excluded.has(c)) continue;
     const interval = engine.slowIntervalMs(c);
     if (interval === null || isSilent(engine, c)) continue;
