@@ -3,8 +3,8 @@ import type { RecipeCommandHealth } from '../../../link/liveDataEngine';
 import { CookbookRunner, errorTypeName } from '../../../link/recipeRawRead';
 import { compactDataBytes, hexByte, normalizeCommand, positiveHeader } from '../../../link/replyParsing';
 import { commandFor, type CommandChoiceState } from '../commandChoice';
-import { CookbookFormula } from '../cookbookFormula';
 import type { CookbookRecipe, CookbookSensor } from '../cookbookRecipe';
+import { answerSensor, answerValue, NO_ANSWER_SENSORS } from './answerSensors';
 import { AtstWatchdog, CookbookGapTuner, CookbookLatencyWindow } from './cycleTuning';
 import { forget, PidHealthTracker } from './pidHealthTracker';
 import { runCycle, type CycleInput } from './recipeCycle';
@@ -53,33 +53,6 @@ function noDataText(text: string): boolean {
 function upperCased(text: string): string {
   for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) >= 0x61) return text.toUpperCase();
   return text;
-}
-
-/** A sensor as an answer to its command reads it: its formula trimmed, and the bytes the answer must hold. */
-interface AnswerSensor {
-  readonly sensor: CookbookSensor;
-  readonly formula: string;
-  readonly usesBytes: boolean;
-  readonly needsBytes: number;
-}
-
-const NO_BYTES: readonly number[] = [];
-const NO_ANSWER_SENSORS: readonly AnswerSensor[] = [];
-
-function answerSensor(sensor: CookbookSensor): AnswerSensor {
-  const formula = sensor.formula.trim();
-  return {
-    sensor,
-    formula,
-    usesBytes: formula !== '' && CookbookFormula.usesAnswerBytes(formula),
-    needsBytes: Math.max(sensor.byteLength, 1) + sensor.byteOffset,
-  };
-}
-
-/** The window of a sensor within the data bytes; none when its offset lies outside them. */
-export function sensorWindow(sensor: CookbookSensor, bytes: readonly number[]): number[] | null {
-  if (sensor.byteOffset < 0 || sensor.byteOffset >= bytes.length) return null;
-  return bytes.slice(sensor.byteOffset, sensor.byteOffset + Math.max(sensor.byteLength, 1));
 }
 
 /** The runtime of one vehicle recipe in one adapter session. */
@@ -525,19 +498,6 @@ export class CookbookEngine implements CommandChoiceState {
     }
     this.stoppedStreak = 0;
   }
-}
-
-function answerValue(a: AnswerSensor, bytes: readonly number[]): number | null {
-  if (a.formula === '') return null;
-  let window = NO_BYTES;
-  if (a.usesBytes) {
-    const s = a.sensor;
-    // A window over all the bytes reads as the bytes themselves; formulas never write to them.
-    const w = s.byteOffset === 0 && Math.max(s.byteLength, 1) >= bytes.length ? bytes : sensorWindow(s, bytes);
-    if (w === null || w.length === 0) return null;
-    window = w;
-  }
-  return CookbookFormula.evaluate(a.formula, window);
 }
 
 /** The command tables of a recipe; built once per engine. */
