@@ -48,7 +48,6 @@ function noDataText(text: string): boolean {
   return text.includes('NO DATA') || text.includes('?');
 }
 
-
 /** An answer upper-cased; most come so already, and toUpperCase costs a pass and a copy each time. */
 function upperCased(text: string): string {
   for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) >= 0x61) return text.toUpperCase();
