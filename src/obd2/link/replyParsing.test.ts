@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   adapterVerdict,
   classifyInitReply,
+  compactDataBytes,
   compactResponse,
   customPidIdOfKey,
   cutForLog,
@@ -19,6 +20,7 @@ import {
   normalizeCommand,
   parseAdapterVoltage,
   parseProtocolNumber,
+  positiveHeader,
   parseVinReply,
   vinDataStart,
   vinDataTokens,
@@ -163,6 +165,35 @@ describe('data bytes', () => {
   ])('two control units answering %s: the first one’s bytes only', (_name, reply) => {
     expect(elmDataBytes(reply, '010C')).toEqual([0x1a, 0xf8]);
   });
+
+  // The compact scan must read what the compact text reads, also where upper-casing outside ASCII adds hex digits.
+  it.each([
+    ['41 0C 1A F8\r\r>', '010C'],
+    ['4\r1 0C 1\nA F8', '010C'],
+    ['7e8 04 41 0c 1a f8', '010c'],
+    ['441 0C 1A F', '010C'],
+    ['41 0C 1A G8 99', '010C'],
+    ['41 0C\r\r>', '010C'],
+    ['SEARCHING...\r61 01 12 34\r61 01 56', '2101'],
+    ['41 0C 1A \ufb00', '010C'],
+    ['4\u017f0C 1A', '010C'],
+    ['\u00df41 0C 1A', '010C'],
+    ['NO DATA', '010C'],
+    ['', '010C'],
+    ['12 34', ''],
+  ])('compactDataBytes(%j) reads as the compact text does for %j', (reply, command) => {
+    const header = positiveHeader(command);
+    const expected = elmDataBytes(compactResponse(reply), command);
+    expect(header === null ? null : compactDataBytes(reply, header)).toEqual(expected);
+  });
+
+  it.each([
+    ['010C', '410C'],
+    ['21 01', '6101'],
+    ['c001', '10001'],
+    ['0', null],
+    ['ZZ01', null],
+  ])('positiveHeader(%j) -> %j', (command, header) => expect(positiveHeader(command)).toBe(header));
 
   it.each([
     ['41 A6 00 01 E2 40', '01A6', [0x00, 0x01, 0xe2, 0x40]],

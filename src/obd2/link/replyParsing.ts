@@ -175,12 +175,86 @@ function bytesAfterHeader(reply: string, header: string): number[] | null {
   return null;
 }
 
-/** Data bytes after the positive header of a mode + PID request ("010C" reads after "410C"). */
-export function elmDataBytes(reply: string, command: string): number[] | null {
+/** The positive header of a mode + PID request ("010C" answers "410C"); none without a hex mode. */
+export function positiveHeader(command: string): string | null {
   const cmd = normalizeCommand(command);
   if (cmd.length < 2 || !HEX_PAIR.test(cmd.slice(0, 2))) return null;
   const mode = parseInt(cmd.slice(0, 2), 16);
-  return bytesAfterHeader(reply, hexByte(mode + 0x40, { upperCase: true }) + cmd.slice(2));
+  return hexByte(mode + 0x40, { upperCase: true }) + cmd.slice(2);
+}
+
+/** Data bytes after the positive header of a mode + PID request ("010C" reads after "410C"). */
+export function elmDataBytes(reply: string, command: string): number[] | null {
+  const header = positiveHeader(command);
+  return header === null ? null : bytesAfterHeader(reply, header);
+}
+
+/** Carriage return, line feed, prompt and blank: what compactResponse drops. */
+function isCompactGap(code: number): boolean {
+  return code === 0x20 || code === 0x0d || code === 0x0a || code === 0x3e;
+}
+
+/** An ASCII character code upper-cased; -1 outside ASCII, where upper-casing may change the text's length. */
+function upperAscii(code: number): number {
+  if (code >= 0x80) return -1;
+  return code >= 0x61 && code <= 0x7a ? code - 0x20 : code;
+}
+
+/**
+ * The data bytes elmDataBytes reads from compactResponse(reply) after a positive header, without
+ * building the compact text: every polled recipe answer goes through here.
+ */
+export function compactDataBytes(reply: string, header: string): number[] | null {
+  const end = reply.length;
+  for (let start = 0; ; start++) {
+    while (start < end && isCompactGap(reply.charCodeAt(start))) start++;
+    let i = start;
+    let k = 0;
+    for (; k < header.length; k++, i++) {
+      while (i < end && isCompactGap(reply.charCodeAt(i))) i++;
+      if (i >= end) return null;
+      const code = upperAscii(reply.charCodeAt(i));
+      if (code < 0) return bytesAfterHeader(compactResponse(reply), header);
+      if (code !== header.charCodeAt(k)) break;
+    }
+    if (k === header.length) {
+      const count = compactHexPairs(reply, i);
+      if (count < 0) return bytesAfterHeader(compactResponse(reply), header);
+      if (count === 0) return null;
+      const bytes = pairScratch.slice(0, count);
+      if (pairScratch.length > PAIR_SCRATCH_KEPT) pairScratch.length = 0;
+      return bytes;
+    }
+  }
+}
+
+/** Pairs are read into this and copied out at their count, rather than grown in a fresh array from seventeen slots. */
+const pairScratch: number[] = [];
+const PAIR_SCRATCH_KEPT = 4096;
+
+/** The count of hex pairs from `from` on, written to pairScratch; -1 at text outside ASCII. */
+function compactHexPairs(reply: string, from: number): number {
+  const end = reply.length;
+  let count = 0;
+  let i = from;
+  for (;;) {
+    while (i < end && isCompactGap(reply.charCodeAt(i))) i++;
+    if (i >= end) break;
+    const high = upperAscii(reply.charCodeAt(i));
+    if (high < 0) return -1;
+    let j = i + 1;
+    while (j < end && isCompactGap(reply.charCodeAt(j))) j++;
+    if (j >= end) break;
+    const low = upperAscii(reply.charCodeAt(j));
+    if (low < 0) return -1;
+    const h = upperHexDigit(high);
+    const l = upperHexDigit(low);
+    if (h < 0 || l < 0) break;
+    pairScratch[count] = h * 16 + l;
+    count++;
+    i = j + 1;
+  }
+  return count;
 }
 
 /** Like elmDataBytes for modes 01 to 09 and 21, with the command taken as given. */

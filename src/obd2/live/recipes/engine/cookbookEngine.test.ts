@@ -33,6 +33,17 @@ describe('command step answer classes', () => {
     expect(engine.askedCount.get('010C')).toBe(1);
   });
 
+  it.each<[string, Answer | Answer[], number | undefined, number]>([
+    ['data bytes', '41 0c 1a f8\r\r>', 1726, 0],
+    ['no data', 'no data', undefined, 1],
+    ['stopped, then data', ['stopped', '410c1af8'], 1726, 0],
+  ])('reads a lower-case answer as upper case: %s', async (_, answer, value, misses) => {
+    const { engine, result, lines } = await step(answer);
+    expect(result.get('rpm') ?? undefined).toBe(value);
+    expect(engine.health.activeMisses.get('010C') ?? 0).toBe(misses);
+    expect(lines.some((l) => l.includes('STOPPED/пусто'))).toBe(Array.isArray(answer));
+  });
+
   it('answers ok with values, callbacks in order and a latency sample', async () => {
     const { events, values, engine, lines } = await step('410C1AF8');
     expect(events).toEqual(['alive 010C', 'bytes 010C 2']);

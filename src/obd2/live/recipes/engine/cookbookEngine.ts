@@ -1,12 +1,12 @@
 import { systemClock, systemScheduler, type Clock } from '../../../../platform/clock';
 import type { RecipeCommandHealth } from '../../../link/liveDataEngine';
 import { CookbookRunner, errorTypeName } from '../../../link/recipeRawRead';
-import { compactResponse, elmDataBytes, hexByte, normalizeCommand } from '../../../link/replyParsing';
+import { compactDataBytes, hexByte, normalizeCommand, positiveHeader } from '../../../link/replyParsing';
 import { commandFor, type CommandChoiceState } from '../commandChoice';
-import { CookbookFormula } from '../cookbookFormula';
 import type { CookbookRecipe, CookbookSensor } from '../cookbookRecipe';
+import { answerSensor, answerValue, NO_ANSWER_SENSORS } from './answerSensors';
 import { AtstWatchdog, CookbookGapTuner, CookbookLatencyWindow } from './cycleTuning';
-import { PidHealthTracker } from './pidHealthTracker';
+import { forget, PidHealthTracker } from './pidHealthTracker';
 import { runCycle, type CycleInput } from './recipeCycle';
 
 export type CookbookAnswerKind = 'ok' | 'noData' | 'adapterFault';
@@ -48,15 +48,10 @@ function noDataText(text: string): boolean {
   return text.includes('NO DATA') || text.includes('?');
 }
 
-function dataBytes(text: string, command: string): number[] | null {
-  const bytes = elmDataBytes(compactResponse(text), command);
-  return bytes !== null && bytes.length > 0 ? bytes : null;
-}
-
-/** The window of a sensor within the data bytes; none when its offset lies outside them. */
-export function sensorWindow(sensor: CookbookSensor, bytes: readonly number[]): number[] | null {
-  if (sensor.byteOffset < 0 || sensor.byteOffset >= bytes.length) return null;
-  return bytes.slice(sensor.byteOffset, sensor.byteOffset + Math.max(sensor.byteLength, 1));
+/** An answer upper-cased; most come so already, and toUpperCase costs a pass and a copy each time. */
+function upperCased(text: string): string {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) >= 0x61) return text.toUpperCase();
+  return text;
 }
 
 /** The runtime of one vehicle recipe in one adapter session. */
@@ -181,14 +176,17 @@ export class CookbookEngine implements CommandChoiceState {
   }
 
   headerFor(command: string): string | null {
-    return this.tables.headerOfCommand.get(command) ?? null;
+    const headers = this.tables.headerOfCommand;
+    return headers.size === 0 ? null : (headers.get(command) ?? null);
   }
 
   slowIntervalMs(command: string): number | null {
+    const slow = this.tables.slowSensorsByCommand.get(command);
+    if (slow === undefined) return null;
     let interval: number | null = null;
-    for (const s of this.sensorsByCommand.get(command) ?? []) {
-      const every = SLOW_INTERVAL_MS[s.sensorId];
-      if (every === undefined || commandFor(s, this) !== command) continue;
+    for (const s of slow) {
+      const every = SLOW_INTERVAL_MS[s.sensorId]!;
+      if (commandFor(s, this) !== command) continue;
       interval = interval === null ? every : Math.min(interval, every);
     }
     return interval;
@@ -345,16 +343,17 @@ export class CookbookEngine implements CommandChoiceState {
     return this.runner.setHeader(header);
   }
 
+  /** The data bytes of an answer after its command's positive header; none when it has none. */
+  dataBytes(text: string, command: string): number[] | null {
+    let header = this.tables.answerHeaderOfCommand.get(command);
+    if (header === undefined) header = positiveHeader(command);
+    if (header === null) return null;
+    const bytes = compactDataBytes(text, header);
+    return bytes !== null && bytes.length > 0 ? bytes : null;
+  }
+
   sensorValue(sensor: CookbookSensor, bytes: readonly number[]): number | null {
-    const formula = sensor.formula.trim();
-    if (formula === '') return null;
-    let window: readonly number[] = [];
-    if (CookbookFormula.usesAnswerBytes(formula)) {
-      const w = sensorWindow(sensor, bytes);
-      if (w === null || w.length === 0) return null;
-      window = w;
-    }
-    return CookbookFormula.evaluate(formula, window);
+    return answerValue(answerSensor(sensor), bytes);
   }
 
   async runCommand(
@@ -376,7 +375,7 @@ export class CookbookEngine implements CommandChoiceState {
     const startedAt = this.clock.nowMs();
     let text: string;
     try {
-      text = (await this.ops.send(command, timeoutMs)).toUpperCase();
+      text = upperCased(await this.ops.send(command, timeoutMs));
     } catch (e) {
       this.ops.log(`cookbook ${command} → ${errorTypeName(e)}`);
       if (this.isKline) await this.sleep(KLINE_MISS_PAUSE_MS);
@@ -384,18 +383,18 @@ export class CookbookEngine implements CommandChoiceState {
       if (isRevival) this.health.recordRevivalMiss(command);
       return;
     }
-    let bytes = dataBytes(text, command);
+    let bytes = this.dataBytes(text, command);
     let kind: CookbookAnswerKind;
     if (bytes === null && isStoppedOrEmpty(text)) {
       this.stoppedStreak++;
       this.ops.log(`cookbook ${command} → STOPPED/пусто — сбой адаптера, повтор команды`);
       try {
-        text = (await this.ops.send(command, timeoutMs)).toUpperCase();
+        text = upperCased(await this.ops.send(command, timeoutMs));
       } catch (e) {
         this.ops.log(`cookbook ${command} retry → ${errorTypeName(e)}`);
         return;
       }
-      bytes = dataBytes(text, command);
+      bytes = this.dataBytes(text, command);
       kind = bytes !== null ? 'ok' : isStoppedOrEmpty(text) ? 'adapterFault' : noDataText(text) ? 'noData' : 'ok';
     } else {
       this.stoppedStreak = 0;
@@ -453,7 +452,7 @@ export class CookbookEngine implements CommandChoiceState {
     const wasState = this.health.stateOf(command);
     const wasNew = !this.health.isAnswered(command);
     this.health.markAnswered(command);
-    this.noDataStreak.delete(command);
+    forget(this.noDataStreak, command);
     this.everAnswered.add(command);
     this.revision++;
     this.liveAnswers++;
@@ -465,16 +464,17 @@ export class CookbookEngine implements CommandChoiceState {
     const values = new Map<string, number>();
     let asked = 0;
     let short = 0;
-    for (const s of this.sensorsByCommand.get(command) ?? []) {
+    for (const a of this.tables.answerSensorsByCommand.get(command) ?? NO_ANSWER_SENSORS) {
+      const s = a.sensor;
       if (commandFor(s, this) !== command) continue;
       this.pinned.set(s.sensorId, command);
       if (!requested.has(s.sensorId)) continue;
       asked++;
-      if (bytes.length < Math.max(s.byteLength, 1) + s.byteOffset) {
+      if (bytes.length < a.needsBytes) {
         short++;
         continue;
       }
-      const v = this.sensorValue(s, bytes);
+      const v = answerValue(a, bytes);
       result.set(s.sensorId, v);
       if (v !== null) values.set(s.sensorId, v);
     }
@@ -529,7 +529,26 @@ function buildTables(recipe: CookbookRecipe) {
     const header = sensors.find((s) => s.header)?.header;
     if (header) headerOfCommand.set(command, header);
   }
-  return { sensorsByCommand, commandList, essential, core, enhanced, sensorOfCommand, headerOfCommand };
+  const answerHeaderOfCommand = new Map(commandList.map((c) => [c, positiveHeader(c)]));
+  // Only fuel and fuelRate poll on a timer; every other command skips the search.
+  const slowSensorsByCommand = new Map<string, CookbookSensor[]>();
+  for (const [command, sensors] of sensorsByCommand) {
+    const slow = sensors.filter((s) => SLOW_INTERVAL_MS[s.sensorId] !== undefined);
+    if (slow.length > 0) slowSensorsByCommand.set(command, slow);
+  }
+  const answerSensorsByCommand = new Map([...sensorsByCommand].map(([c, sensors]) => [c, sensors.map(answerSensor)]));
+  return {
+    sensorsByCommand,
+    commandList,
+    essential,
+    core,
+    enhanced,
+    sensorOfCommand,
+    headerOfCommand,
+    answerHeaderOfCommand,
+    slowSensorsByCommand,
+    answerSensorsByCommand,
+  };
 }
 
 /** Commands of the core sensors, and those of the other sensors without the core ones. */

@@ -10,6 +10,7 @@ export class CookbookLatencyWindow {
   readonly #samples: number[] = [];
   /** The same samples in ascending order, kept along so a timeout needs no sort. */
   readonly #sorted: number[] = [];
+  #sawNaN = false;
 
   /** The latest answer times, oldest first. */
   get samples(): readonly number[] {
@@ -17,9 +18,27 @@ export class CookbookLatencyWindow {
   }
 
   add(ms: number): void {
-    this.#samples.push(ms);
-    this.#sorted.splice(this.#insertionIndex(ms), 0, ms);
-    if (this.#samples.length > LATENCY_WINDOW) this.#sorted.splice(this.#sorted.indexOf(this.#samples.shift()!), 1);
+    const samples = this.#samples;
+    // A sample equal to the one it pushes out leaves the sorted list as it is: answer times in whole
+    // milliseconds repeat often. Not once a NaN came, which the sorted list never lets go of.
+    if (Number.isNaN(ms)) this.#sawNaN = true;
+    if (!this.#sawNaN && samples.length === LATENCY_WINDOW && samples[0] === ms) {
+      samples.shift();
+      samples.push(ms);
+      return;
+    }
+    const sorted = this.#sorted;
+    // Moved by hand: a splice allocates the array it returns, on every answer.
+    const at = this.#insertionIndex(ms);
+    sorted.push(ms);
+    for (let i = sorted.length - 1; i > at; i--) sorted[i] = sorted[i - 1]!;
+    sorted[at] = ms;
+    samples.push(ms);
+    if (samples.length <= LATENCY_WINDOW) return;
+    const gone = sorted.indexOf(samples.shift()!);
+    // Not found (a NaN sample) drops the last, as a splice at -1 would.
+    for (let i = gone < 0 ? sorted.length - 1 : gone; i < sorted.length - 1; i++) sorted[i] = sorted[i + 1]!;
+    sorted.pop();
   }
 
   #insertionIndex(ms: number): number {

@@ -131,6 +131,17 @@ describe('latency window', () => {
       expect(w.timeoutMs()).toBe(Math.round(Math.min(Math.max(p95 * 2.5, 700), 1500)));
     }
   });
+
+  it('follows the percentile when answer times repeat, as whole milliseconds do', () => {
+    const w = new CookbookLatencyWindow();
+    const times = [...Array(25).fill(300), 600, ...Array(30).fill(300), 550, 550, 300, ...Array(40).fill(550)];
+    for (const t of times) {
+      w.add(t);
+      const sorted = [...w.samples].sort((a, b) => a - b);
+      const p95 = Math.trunc(sorted[Math.ceil((sorted.length - 1) * 0.95)]!);
+      expect(w.timeoutMs()).toBe(Math.round(Math.min(Math.max(p95 * 2.5, 700), 1500)));
+    }
+  });
 });
 
 describe('gap tuner', () => {

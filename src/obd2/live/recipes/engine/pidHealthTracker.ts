@@ -8,6 +8,11 @@ const REVIVAL_CAP_MS = 480_000;
 const REVIVAL_PICK_GAP_MS = 30_000;
 const PRIMED_MIN_EXPONENT = 2;
 
+/** Deletes without a hash probe when the table is empty, as most are while every command answers. */
+export function forget(table: Map<string, unknown> | Set<string>, command: string): void {
+  if (table.size !== 0) table.delete(command);
+}
+
 /** Health of each recipe command; a command without a recorded state is active. */
 export class PidHealthTracker {
   readonly degradeAfter: number;
@@ -30,6 +35,7 @@ export class PidHealthTracker {
   }
 
   stateOf(command: string): PidHealthState {
+    if (this.state.size === 0) return 'active';
     return this.state.get(command) ?? 'active';
   }
   isDead(command: string): boolean {
@@ -41,20 +47,24 @@ export class PidHealthTracker {
   isAnswered(command: string): boolean {
     return this.answered.has(command);
   }
+  /** Whether any command is degraded or dead; only those are ever recorded. */
+  get hasNonActive(): boolean {
+    return this.state.size > 0;
+  }
 
   markAnswered(command: string): void {
     this.answered.add(command);
     this.makeActive(command);
-    this.revivalAttempts.delete(command);
-    this.lastRevivalAt.delete(command);
-    this.primed.delete(command);
+    forget(this.revivalAttempts, command);
+    forget(this.lastRevivalAt, command);
+    forget(this.primed, command);
   }
 
   /** Clears the state, misses and phase only. */
   makeActive(command: string): void {
-    this.state.delete(command);
-    this.activeMisses.delete(command);
-    this.phase.delete(command);
+    forget(this.state, command);
+    forget(this.activeMisses, command);
+    forget(this.phase, command);
   }
 
   /** A degraded command stays degraded and a dead one dead; an active one degrades after degradeAfter in a row. */

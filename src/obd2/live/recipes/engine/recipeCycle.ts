@@ -21,11 +21,22 @@ export interface CycleInput {
   readonly excluded: ReadonlySet<string>;
 }
 
-const plain = (command: string): CookbookSlot => ({ command, timeoutMs: null, isProbe: false, label: null, alsoStatus: false });
+const plainSlots = new WeakMap<CookbookEngine, Map<string, CookbookSlot>>();
+
+/** Plain slots never change, so each engine keeps one per command instead of one per cycle. */
+function plainSlot(engine: CookbookEngine, command: string): CookbookSlot {
+  let slots = plainSlots.get(engine);
+  if (slots === undefined) plainSlots.set(engine, (slots = new Map()));
+  let slot = slots.get(command);
+  if (slot === undefined) slots.set(command, (slot = { command, timeoutMs: null, isProbe: false, label: null, alsoStatus: false }));
+  return slot;
+}
+
 const probeSlot = (command: string): CookbookSlot => ({ command, timeoutMs: 1500, isProbe: true, label: 'probe-слот', alsoStatus: false });
 const discoverySlot = (command: string): CookbookSlot => ({ command, timeoutMs: 1500, isProbe: false, label: 'discovery', alsoStatus: false });
 const revivalSlot = (command: string): CookbookSlot => ({ command, timeoutMs: 700, isProbe: false, label: 'revival', alsoStatus: true });
 
+const NO_COMMANDS: readonly string[] = [];
 const DEFAULT_BUDGET = 2;
 const KLINE_FAST_GATE = 4;
 const DEGRADED_PHASES = 5;
@@ -47,9 +58,34 @@ export interface CyclePlan {
 }
 
 function servesRequested(engine: CookbookEngine, command: string, ids: ReadonlySet<string>, also?: ReadonlySet<string>): boolean {
-  return (engine.sensorsByCommand.get(command) ?? []).some(
-    (s) => ids.has(s.sensorId) && (also === undefined || also.has(s.sensorId)) && commandFor(s, engine) === command,
-  );
+  const sensors = engine.sensorsByCommand.get(command);
+  if (sensors === undefined) return false;
+  for (const s of sensors) {
+    if (ids.has(s.sensorId) && (also === undefined || also.has(s.sensorId)) && commandFor(s, engine) === command) return true;
+  }
+  return false;
+}
+
+const SERVES_NONE = 0;
+const SERVES_REQUESTED = 1;
+const SERVES_FAST_KEY = 2;
+
+/** Whether the command serves a requested sensor, and one among the fast keys too, in one pass over its sensors. */
+function servedSensors(engine: CookbookEngine, command: string, requested: ReadonlySet<string>, fastKeys: ReadonlySet<string>): number {
+  const sensors = engine.sensorsByCommand.get(command);
+  if (sensors === undefined) return SERVES_NONE;
+  let served = SERVES_NONE;
+  for (const s of sensors) {
+    if (!requested.has(s.sensorId) || commandFor(s, engine) !== command) continue;
+    if (fastKeys.has(s.sensorId)) return SERVES_FAST_KEY;
+    served = SERVES_REQUESTED;
+  }
+  return served;
+}
+
+/** Unanswered and sent three times or more, less the credit of dead-cache priming. */
+function isSilent(engine: CookbookEngine, command: string): boolean {
+  return !engine.health.isAnswered(command) && engine.silentSends(command) >= 3;
 }
 
 function period(engine: CookbookEngine, command: string): number {
@@ -65,15 +101,16 @@ export function planCycle(engine: CookbookEngine, input: CycleInput, revival: st
   const { requested, excluded } = input;
   const h = engine.health;
   const now = engine.clock.nowMs();
-  const silent = (c: string) => !h.isAnswered(c) && engine.silentSends(c) >= 3;
 
   const slow: string[] = [];
-  const slowHandled = new Set<string>();
-  for (const c of engine.commandList) {
+  let slowHandled: Set<string> | null = null;
+  // Most recipes have no fuel or fuelRate sensor, and so no slow tier.
+  const slowCandidates = engine.tables.slowSensorsByCommand.size === 0 ? NO_COMMANDS : engine.commandList;
+  for (const c of slowCandidates) {
     if (h.isDead(c) || excluded.has(c)) continue;
     const interval = engine.slowIntervalMs(c);
-    if (interval === null || silent(c)) continue;
-    slowHandled.add(c);
+    if (interval === null || isSilent(engine, c)) continue;
+    (slowHandled ??= new Set()).add(c);
     const last = engine.lastSlowPoll.get(c);
     if (last !== undefined && now - last < interval) continue;
     slow.push(c);
@@ -83,8 +120,10 @@ export function planCycle(engine: CookbookEngine, input: CycleInput, revival: st
   const fast: string[] = [];
   const rotating: string[] = [];
   for (const c of engine.commandList) {
-    if (h.isDead(c) || excluded.has(c) || !servesRequested(engine, c, requested)) continue;
-    if (silent(c)) {
+    if (h.isDead(c) || excluded.has(c)) continue;
+    const served = servedSensors(engine, c, requested, input.fastKeys);
+    if (served === SERVES_NONE) continue;
+    if (isSilent(engine, c)) {
       if (!h.isDegraded(c)) {
         h.forceDegrade(c);
         engine.revision++;
@@ -94,9 +133,9 @@ export function planCycle(engine: CookbookEngine, input: CycleInput, revival: st
       }
       continue;
     }
-    if (slowHandled.has(c)) continue;
+    if (slowHandled?.has(c)) continue;
     if (h.isDegraded(c)) rotating.push(c);
-    else if (input.fastCommands.has(c) || servesRequested(engine, c, input.fastKeys, requested)) fast.push(c);
+    else if (input.fastCommands.has(c) || served === SERVES_FAST_KEY) fast.push(c);
     else rotating.push(c);
   }
 
@@ -117,7 +156,7 @@ export function planCycle(engine: CookbookEngine, input: CycleInput, revival: st
   if (revival !== null) special.push(revivalSlot(revival));
 
   const runList = layRunList(engine, fast, selected, special, requested, input.fastKeys);
-  runList.push(...slow.map(plain));
+  for (const c of slow) runList.push(plainSlot(engine, c));
   return { runList, fast, selected, hadWork: fast.length > 0 || rotating.length > 0 };
 }
 
@@ -154,6 +193,10 @@ function selectRotating(engine: CookbookEngine, rotating: readonly string[], fas
   engine.rotationCursor = i >= rotating.length ? 0 : i;
 }
 
+function pushPlain(engine: CookbookEngine, out: CookbookSlot[], commands: readonly string[]): void {
+  for (const c of commands) out.push(plainSlot(engine, c));
+}
+
 function layRunList(
   engine: CookbookEngine,
   fast: readonly string[],
@@ -162,61 +205,61 @@ function layRunList(
   requested: ReadonlySet<string>,
   fastKeys: ReadonlySet<string>,
 ): CookbookSlot[] {
-  const out: CookbookSlot[] = [];
-  const left = [...special];
-  const nextSpecial = () => {
-    const s = left.shift();
-    if (s) out.push(s);
-  };
   if (engine.isKline && fast.length > 0) {
     const keyFast = fast.filter((c) => servesRequested(engine, c, fastKeys, requested));
-    if (keyFast.length > 0) {
-      const items = [...fast.filter((c) => !keyFast.includes(c)), ...selected];
-      if (items.length > 0) {
-        for (const item of items) {
-          out.push(...keyFast.map(plain), plain(item));
-          nextSpecial();
-        }
-        out.push(...left);
-      } else if (left.length > 0) {
-        for (const s of left) out.push(...keyFast.map(plain), s);
-      } else {
-        out.push(...keyFast.map(plain));
-      }
-      return out;
-    }
+    if (keyFast.length > 0) return interleave(engine, keyFast, 1, [...fast.filter((c) => !keyFast.includes(c)), ...selected], special);
   }
-  if (fast.length === 0) return [...selected.map(plain), ...special];
-  if (selected.length > 0) {
-    for (const c of selected) {
-      for (let r = 0; r < FAST_REPEATS_ON_CAN; r++) out.push(...fast.map(plain));
-      out.push(plain(c));
-      nextSpecial();
+  if (fast.length === 0) {
+    const out: CookbookSlot[] = [];
+    pushPlain(engine, out, selected);
+    out.push(...special);
+    return out;
+  }
+  return interleave(engine, fast, FAST_REPEATS_ON_CAN, selected, special);
+}
+
+/** The lead commands (repeated) before each item, one special after each; specials left over follow the last. */
+function interleave(
+  engine: CookbookEngine,
+  lead: readonly string[],
+  repeats: number,
+  items: readonly string[],
+  special: readonly CookbookSlot[],
+): CookbookSlot[] {
+  const out: CookbookSlot[] = [];
+  if (items.length > 0) {
+    let next = 0;
+    for (const item of items) {
+      for (let r = 0; r < repeats; r++) pushPlain(engine, out, lead);
+      out.push(plainSlot(engine, item));
+      if (next < special.length) out.push(special[next++]!);
     }
-    out.push(...left);
-  } else if (left.length > 0) {
-    for (const s of left) out.push(...fast.map(plain), s);
+    for (; next < special.length; next++) out.push(special[next]!);
+  } else if (special.length > 0) {
+    for (const s of special) {
+      pushPlain(engine, out, lead);
+      out.push(s);
+    }
   } else {
-    out.push(...fast.map(plain));
+    pushPlain(engine, out, lead);
   }
   return out;
 }
 
 /** One engine cycle: plan, run each entry with its pause and timeout, then the system slot and the tuners. */
 export async function runCycle(engine: CookbookEngine, input: CycleInput): Promise<CookbookCycleResult> {
-  await atst32Step(engine);
+  if (atst32Due(engine)) await atst32Step(engine);
   const result: CookbookCycleResult = new Map();
   engine.askedThisCycle = 0;
   engine.answeredThisCycle = 0;
   const episodesBefore = engine.stoppedEpisodes;
   const { requested, excluded } = input;
   const h = engine.health;
-  const revivable = (essential: boolean) => (c: string) =>
-    engine.essentialCommands.has(c) === essential && !excluded.has(c) && servesAny(engine, c, requested);
-  const revival = h.pickRevival(revivable(true)) ?? h.pickRevival(revivable(false));
+  const revival = h.hasNonActive ? pickRevival(engine, requested, excluded) : null;
   const plan = planCycle(engine, input, revival);
-  const selected = new Set(plan.selected);
-  const fast = new Set(plan.fast);
+  // The fast streak is K-line's alone.
+  const selected = engine.isKline ? new Set(plan.selected) : null;
+  const fast = engine.isKline ? new Set(plan.fast) : null;
   let first = true;
   for (const slot of plan.runList) {
     if (!first) {
@@ -224,7 +267,7 @@ export async function runCycle(engine: CookbookEngine, input: CycleInput): Promi
       else await engine.sleep(CAN_PAUSE_MS);
     }
     first = false;
-    if (engine.isKline) {
+    if (selected !== null && fast !== null) {
       if (selected.has(slot.command)) engine.klineFastStreak = 0;
       else if (fast.has(slot.command)) engine.klineFastStreak++;
     }
@@ -236,13 +279,23 @@ export async function runCycle(engine: CookbookEngine, input: CycleInput): Promi
     await engine.runCommand(slot.command, slot.label === 'revival', result, requested, slotTimeout(engine, slot), slot.isProbe);
   }
   if (plan.runList.length === 0) await engine.sleep(IDLE_PAUSE_MS);
-  if (plan.hadWork && engine.cycleNumber % SYSTEM_SLOT_EVERY === 0) await systemSlot(engine);
+  if (plan.hadWork && engine.cycleNumber % SYSTEM_SLOT_EVERY === 0) {
+    const command = engine.ops.systemSlotCommand();
+    if (command !== null) await systemSlot(engine, command);
+  }
   if (plan.hadWork) {
     engine.cycleNumber++;
     if (engine.stoppedEpisodes === episodesBefore) engine.gapTuner.relax();
     engine.gapTuner.endOfCycle(engine.answeredThisCycle >= 1);
   }
   return result;
+}
+
+/** An essential command first, then any other. */
+function pickRevival(engine: CookbookEngine, requested: ReadonlySet<string>, excluded: ReadonlySet<string>): string | null {
+  const revivable = (essential: boolean) => (c: string) =>
+    engine.essentialCommands.has(c) === essential && !excluded.has(c) && servesAny(engine, c, requested);
+  return engine.health.pickRevival(revivable(true)) ?? engine.health.pickRevival(revivable(false));
 }
 
 function servesAny(engine: CookbookEngine, command: string, requested: ReadonlySet<string>): boolean {
@@ -255,8 +308,11 @@ function slotTimeout(engine: CookbookEngine, slot: CookbookSlot): number {
   return ANSWERED_TIMEOUT_MS;
 }
 
+function atst32Due(engine: CookbookEngine): boolean {
+  return engine.isKline && engine.klineWithoutPostInit && !engine.atst32Tried;
+}
+
 async function atst32Step(engine: CookbookEngine): Promise<void> {
-  if (!engine.isKline || !engine.klineWithoutPostInit || engine.atst32Tried) return;
   engine.atst32Tried = true;
   if (await engine.sendAndConfirm('ATST32')) {
     engine.atst32Active = true;
@@ -266,9 +322,7 @@ async function atst32Step(engine: CookbookEngine): Promise<void> {
   }
 }
 
-async function systemSlot(engine: CookbookEngine): Promise<void> {
-  const command = engine.ops.systemSlotCommand();
-  if (command === null) return;
+async function systemSlot(engine: CookbookEngine, command: string): Promise<void> {
   try {
     engine.ops.onSystemAnswer(command, await engine.ops.send(command, SYSTEM_SLOT_TIMEOUT_MS));
   } catch (e) {
