@@ -285,6 +285,18 @@ describe('connect with retries', () => {
 });
 
 describe('reply waits', () => {
+  it('settles each of several waits on its own: one times out, the others take the same reply', async () => {
+    const t = await connected({ respond: () => null });
+    const short = track(t.waitForPrompt('0100', 60));
+    const long = track(t.send('010C', 5000));
+    const other = track(t.waitForPrompt('ATRV', 5000));
+    await vi.advanceTimersByTimeAsync(60);
+    expect([short.error, long.done, other.done]).toEqual([expect.any(TransportTimeoutError), false, false]);
+    t.receive('41 0C 1A F8\r\r>');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([long.value, other.value]).toEqual(['41 0C 1A F8', '41 0C 1A F8']);
+  });
+
   it.each([
     [120, 119],
     [30, 29],

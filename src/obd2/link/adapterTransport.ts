@@ -65,13 +65,28 @@ export interface TransportTiming {
   scheduler?: Scheduler;
 }
 
-interface PromptWaiter {
-  readonly command: string;
-  readonly deadline: number;
-  readonly cancel: CancelToken | undefined;
-  readonly resolve: (reply: string) => void;
-  readonly reject: (error: Error) => void;
-  deadlineTimer: Cancel | null;
+/** One send waiting for its prompt; the fields the executor fills come first, so every waiter has one shape. */
+class PromptWaiter {
+  resolve: (reply: string) => void = settleNothing;
+  reject: (error: Error) => void = settleNothing;
+  deadlineTimer: Cancel | null = null;
+
+  constructor(
+    readonly command: string,
+    readonly deadline: number,
+    readonly cancel: CancelToken | undefined,
+  ) {}
+}
+
+const settleNothing = (): void => {};
+
+/** The waiter whose promise is being made; one shared executor instead of a closure per send. */
+let filling: PromptWaiter | null = null;
+
+function fillWaiter(resolve: (reply: string) => void, reject: (error: Error) => void): void {
+  const waiter = filling as PromptWaiter;
+  waiter.resolve = resolve;
+  waiter.reject = reject;
 }
 
 export interface ConnectRetryPlan {
@@ -95,7 +110,8 @@ export abstract class AdapterTransportBase implements AdapterTransport {
   /** After an overflow, input up to the next prompt is dropped too: the reply it ends is garbage. */
   #skippingToPrompt = false;
   #epoch = 0;
-  readonly #waiters = new Set<PromptWaiter>();
+  /** In arrival order; nearly always one. */
+  #waiters: PromptWaiter[] = [];
   /** One poll ticker shared by every wait while any runs; a timer per wait costs more than the exchange. */
   #ticker: Cancel | null = null;
   protected readonly clock: Clock;
@@ -150,11 +166,12 @@ export abstract class AdapterTransportBase implements AdapterTransport {
 
   /** No prompt can come over a closed link: a waiting send must not sit out its time-out. */
   #failWaiters(error: Error): void {
-    for (const waiter of this.#waiters) {
+    const waiters = this.#waiters;
+    this.#waiters = [];
+    for (const waiter of waiters) {
       waiter.deadlineTimer?.();
       waiter.reject(error);
     }
-    this.#waiters.clear();
     this.#ticker?.();
     this.#ticker = null;
   }
@@ -176,9 +193,9 @@ export abstract class AdapterTransportBase implements AdapterTransport {
     }
     this.#received += text;
     if (this.#received.length > MAX_RECEIVED_CHARS) this.#dropOverflow();
-    if (this.#waiters.size === 0) return;
+    if (this.#waiters.length === 0) return;
     const now = this.clock.nowMs();
-    for (const waiter of this.#waiters) this.#check(waiter, now);
+    this.#checkAll(now);
   }
 
   /** Keeps only what follows the last prompt, if that fits; without one, waits for the next prompt. */
@@ -217,14 +234,16 @@ export abstract class AdapterTransportBase implements AdapterTransport {
    * and the time-out fires at its deadline.
    */
   waitForPrompt(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const now = this.clock.nowMs();
-      const waiter: PromptWaiter = { command, deadline: now + timeoutMs, cancel, resolve, reject, deadlineTimer: null };
-      if (this.#check(waiter, now)) return;
-      this.#waiters.add(waiter);
-      this.#ticker ??= this.scheduler.setInterval(() => this.#tick(), PROMPT_POLL_MS);
-      this.#armDeadlineIfNear(waiter, now);
-    });
+    const now = this.clock.nowMs();
+    const waiter = new PromptWaiter(command, now + timeoutMs, cancel);
+    filling = waiter;
+    const reply = new Promise<string>(fillWaiter);
+    filling = null;
+    if (this.#check(waiter, now)) return reply;
+    this.#waiters.push(waiter);
+    this.#ticker ??= this.scheduler.setInterval(() => this.#tick(), PROMPT_POLL_MS);
+    this.#armDeadlineIfNear(waiter, now);
+    return reply;
   }
 
   /** True once the waiter is settled: deadline first, then cancel, then a complete reply. */
@@ -240,9 +259,10 @@ export abstract class AdapterTransportBase implements AdapterTransport {
       const at = text.indexOf('>');
       if (at < 0) return false;
       // Nearly always one prompt, at the end.
-      reply = text.indexOf('>', at + 1) < 0 ? (text.slice(0, at) + text.slice(at + 1)).trim() : text.replaceAll('>', '').trim();
+      if (at === text.length - 1) reply = text.slice(0, at).trim();
+      else reply = text.indexOf('>', at + 1) < 0 ? (text.slice(0, at) + text.slice(at + 1)).trim() : text.replaceAll('>', '').trim();
     }
-    this.#waiters.delete(waiter);
+    this.#remove(waiter);
     if (waiter.deadlineTimer) {
       waiter.deadlineTimer();
       waiter.deadlineTimer = null;
@@ -252,10 +272,27 @@ export abstract class AdapterTransportBase implements AdapterTransport {
     return true;
   }
 
+  /** A settled waiter leaves the list, so a longer one is walked on a copy. */
+  #checkAll(now: number): void {
+    const waiters = this.#waiters;
+    if (waiters.length === 1) this.#check(waiters[0], now);
+    else for (const waiter of waiters.slice()) this.#check(waiter, now);
+  }
+
+  #remove(waiter: PromptWaiter): void {
+    const waiters = this.#waiters;
+    if (waiters.length === 1 && waiters[0] === waiter) {
+      waiters.pop();
+      return;
+    }
+    const at = waiters.indexOf(waiter);
+    if (at >= 0) waiters.splice(at, 1);
+  }
+
   #tick(): void {
     const now = this.clock.nowMs();
-    for (const waiter of this.#waiters) if (!this.#check(waiter, now)) this.#armDeadlineIfNear(waiter, now);
-    if (this.#waiters.size > 0) return;
+    for (const waiter of this.#waiters.slice()) if (!this.#check(waiter, now)) this.#armDeadlineIfNear(waiter, now);
+    if (this.#waiters.length > 0) return;
     this.#ticker?.();
     this.#ticker = null;
   }

@@ -2,6 +2,7 @@ import { log } from '../../platform/log';
 import { StateError } from '../../platform/stateError';
 import { CancelToken } from './cancelToken';
 import { TAG, type LinkCore } from './linkCore';
+import type { LineForm } from './sessionLog';
 import {
   adapterVerdict,
   classifyInitReply,
@@ -45,6 +46,10 @@ export interface SendCommandOptions {
 /** The default of the send options: one shared object instead of a new one per command. */
 const NO_OPTIONS = Object.freeze({});
 
+/** The log lines of a command and of its reply, made when the session log writes its batch. */
+const sentLine: LineForm = (command) => '→ ' + command;
+const replyLine: LineForm = (reply) => '← ' + cutForLog(flattenReply(reply));
+
 /** Every command to the adapter: single sends for polling, retried sends for init, and the adapter probes. */
 export class CommandExchange {
   /** Shared by the sends one after another until a disconnect cancels it; a cancelled one is replaced. */
@@ -77,7 +82,7 @@ export class CommandExchange {
     if (!transport) throw new StateError('Session closed, send skipped: ' + command);
     c.sendCancelToken = this.#sendToken();
     const logged = logExchange || forceLog || c.protocolMode === 'toyotaJdm';
-    if (logged) c.logToFile('→ ' + command);
+    if (logged) c.logToFile(command, sentLine);
     try {
       const reply = await transport.send(command, timeoutMs, c.sendCancelToken);
       this.#identifyAdapter(command, reply);
@@ -87,7 +92,7 @@ export class CommandExchange {
         if (isPositiveReply(command, reply)) c.lastEcuReplyAt = c.lastLiveAnswerAt = now;
       }
       if (isStoppedOrUnknown(reply)) await this.resyncAfterDegenerateReply();
-      if (logged) c.logToFile('← ' + cutForLog(flattenReply(reply)));
+      if (logged) c.logToFile(reply, replyLine);
       else if (isNegativeResponse(reply)) c.logToFile('← NEG ' + cutForLog(flattenReply(reply)));
       c.sendCancelToken = null;
       return reply;
@@ -119,11 +124,12 @@ export class CommandExchange {
       }
       c.sendCancelToken = this.#sendToken();
       try {
-        c.logToFile(n === 1 ? '→ ' + command : `→ ${command} (retry ${n})`);
+        if (n === 1) c.logToFile(command, sentLine);
+        else c.logToFile(`→ ${command} (retry ${n})`);
         const reply = await transport.send(command, timeoutMs, c.sendCancelToken);
         c.sendCancelToken = null;
         if (this.#duringInit(initGeneration)) c.initDetail = classifyInitReply(reply);
-        c.logToFile('← ' + cutForLog(flattenReply(reply)));
+        c.logToFile(reply, replyLine);
         this.#identifyAdapter(command, reply);
         if (reply.includes('?')) log('ELM327 unknown command: ' + command, TAG);
         return reply;

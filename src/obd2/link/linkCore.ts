@@ -17,7 +17,7 @@ import type {
   ProtocolMode,
   VehicleProfile,
 } from './obd2Enums';
-import type { SessionLog } from './sessionLog';
+import type { LineForm, SessionLog } from './sessionLog';
 import type { SessionDataHooks, SessionNeighbours, SessionRecorder } from './sessionNeighbours';
 import { SessionTrip, type PendingTrip } from './sessionTrip';
 import { SessionTank } from './tankCapacity';
@@ -216,9 +216,9 @@ export class LinkCore {
     }, NOTIFY_DEBOUNCE_MS);
   }
 
-  /** A line for the file only: protocol traffic must not rebuild the screens. */
-  logToFile(message: string): void {
-    this.sessionLog.queueMessage(message);
+  /** A line for the file only: protocol traffic must not rebuild the screens. A form is applied when the line is written. */
+  logToFile(message: string, form: LineForm | null = null): void {
+    this.sessionLog.queueMessage(message, form);
   }
 
   /** Analytics never affect the link. */

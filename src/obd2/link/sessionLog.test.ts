@@ -48,6 +48,19 @@ describe('line format and session blocks', () => {
     );
   });
 
+  it('writes a queued message in its form, stamped with the time it was queued', async () => {
+    const log = new SessionLog({ files: new MemoryAppFiles() });
+    const calls: string[] = [];
+    const form = (text: string) => (calls.push(text), '← ' + text.toLowerCase());
+    vi.setSystemTime(new Date(2024, 4, 1, 9, 5, 3, 7));
+    log.queueMessage('41 0C', form);
+    log.queueMessage('plain');
+    expect(calls).toEqual([]);
+    vi.setSystemTime(new Date(2024, 4, 1, 9, 5, 4, 0));
+    expect(await log.read()).toBe('[09:05:03.007] ← 41 0c\n[09:05:03.007] plain\n');
+    expect(calls).toEqual(['41 0C']);
+  });
+
   it('opens a session with five lines and closes it with the end line', () => {
     expect(
       sessionHeaderLines({

@@ -137,6 +137,9 @@ function lastSessionHeaderBefore(text: string, end: number): string | null {
   return null;
 }
 
+/** Makes the text of a queued message when its batch is written, off the path of the call that queued it. */
+export type LineForm = (text: string) => string;
+
 export interface SessionLogDeps {
   files: AppFiles;
   clock?: Clock;
@@ -154,6 +157,8 @@ export class SessionLog {
   #pending: string[] = [];
   /** When each pending message was written, or NaN for a line that came stamped. */
   #pendingAt: number[] = [];
+  /** The form each pending message is written in; null for the text as given. */
+  #pendingForm: (LineForm | null)[] = [];
   #flushTimer: Cancel | null = null;
   /** A full batch waits for its write in the next turn. */
   #batchDue = false;
@@ -219,20 +224,22 @@ export class SessionLog {
   }
 
   queueFileLine(line: string): void {
-    this.#queue(line, NaN);
+    this.#queue(line, NaN, null);
   }
 
   /**
-   * A message for the file only, stamped with the time of this call. The prefix is put on when the
-   * batch is written: the command traffic of a busy link pays for one clock reading per line.
+   * A message for the file only, stamped with the time of this call. The prefix, and the form when
+   * one is given, are put on when the batch is written: the command traffic of a busy link pays for
+   * one clock reading per line.
    */
-  queueMessage(message: string): void {
-    this.#queue(message, this.#clock.nowMs());
+  queueMessage(message: string, form: LineForm | null = null): void {
+    this.#queue(message, this.#clock.nowMs(), form);
   }
 
-  #queue(text: string, at: number): void {
+  #queue(text: string, at: number, form: LineForm | null): void {
     this.#pending.push(text);
     this.#pendingAt.push(at);
+    this.#pendingForm.push(form);
     if (this.#pending.length < FLUSH_BATCH_LINES) {
       this.#flushTimer ??= this.#scheduler.setTimeout(() => this.flush(), FLUSH_AFTER_MS);
     } else if (!this.#batchDue) {
@@ -252,10 +259,16 @@ export class SessionLog {
     const pending = this.#pending;
     if (pending.length === 0) return;
     const at = this.#pendingAt;
+    const forms = this.#pendingForm;
     let text = '';
-    for (let i = 0; i < pending.length; i++) text += (Number.isNaN(at[i]) ? pending[i] : this.#stampOf(at[i]) + pending[i]) + '\n';
+    for (let i = 0; i < pending.length; i++) {
+      const form = forms[i];
+      const message = form === null ? pending[i] : form(pending[i]);
+      text += (Number.isNaN(at[i]) ? message : this.#stampOf(at[i]) + message) + '\n';
+    }
     this.#pending = [];
     this.#pendingAt = [];
+    this.#pendingForm = [];
     this.#enqueue(() => this.#append(text));
   }
 
@@ -289,6 +302,7 @@ export class SessionLog {
     this.#batchDue = false;
     this.#pending = [];
     this.#pendingAt = [];
+    this.#pendingForm = [];
     this.#lines.length = 0;
     return this.#run(async () => {
       try {
