@@ -151,6 +151,10 @@ describe('sensor charts in the component gallery', () => {
     expect(await headers.nth(1).locator('[data-key="obd2_unanswered_chip_count"]').textContent()).toBe('2 sensors not responding');
     if (width >= 1000) expect(await headers.nth(0).getAttribute('data-chip-inline')).toBe('true');
     expect(await headers.nth(2).locator('[data-key="obd2_unanswered_chip"]').count()).toBe(0);
+    // The chips shown by "more" enter one after another; contrast is read once they stand.
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
+    );
     // The unanswered chip's own palette belongs to the hub's status views.
     const axe = new AxeBuilder({ page }).include('[data-gallery-frame^="charts "] > :not(h3)').exclude('[data-key="obd2_unanswered_chip"]').withTags(['wcag2a', 'wcag2aa', 'wcag21aa']);
     const serious = (await axe.analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
