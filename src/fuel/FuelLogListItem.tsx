@@ -2,7 +2,9 @@ import LocalGasStationOutlinedIcon from '@mui/icons-material/LocalGasStationOutl
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import type { CSSObject } from '@emotion/react';
+import type { TypographyVariants } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import { onRecordMenuSelected } from '../data/flows/recordActions';
 import type { FuelLog } from '../data/models/fuelLog';
@@ -14,6 +16,8 @@ import { distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUn
 import { fuelUnitKey } from '../ui/format/fuelUnits';
 import { useNotifier, useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { horizontalPagePadding, pagePadding } from '../ui/layout/breakpoints';
+import { objectId, rowSheets } from '../ui/lists/rowSheet';
+import type { UiTheme } from '../ui/theme/uiTheme';
 import { volumeUnitLabel } from './consumptionFormat';
 import { formatUnitPrice } from './fuelEntryFigures';
 import { fuelEntryHeadline } from './fuelListTexts';
@@ -28,12 +32,47 @@ export interface FuelLogListItemProps {
   readonly selected?: boolean;
 }
 
-const NO_WRAP: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const TWO_LINES: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+const NO_WRAP: CSSObject = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const TWO_LINES: CSSObject = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+
+/** The card's static styles, once per theme and paddings. */
+const cardSheet = rowSheets(
+  'fuel-card',
+  (theme: UiTheme, typography: TypographyVariants, inner: number, outer: number) => `${objectId(theme)}-${objectId(typography)}-${inner}-${outer}`,
+  (theme, typography, inner, outer) => {
+    const r = theme.roles;
+    const primary = toCss(r.primary);
+    const muted = toCss(r.onSurfaceVariant);
+    const tile = { width: 48, height: 48, flexShrink: 0, display: 'grid', placeItems: 'center' } as const;
+    return {
+      card: {
+        marginBottom: outer,
+        borderRadius: 16,
+        border: `1px solid ${toCss(withOpacity(r.primary, 0.1))}`,
+        background: toCss(r.surfaceContainerHighest),
+        boxShadow: `0 3px 6px ${toCss(withOpacity(r.primary, 0.2))}`,
+        overflow: 'hidden',
+      },
+      // After the card's rule, so that its border wins.
+      selected: { border: `2px solid ${primary}` },
+      head: { display: 'flex', alignItems: 'center', paddingRight: inner / 2 },
+      avatar: { ...tile, borderRadius: '50%', border: `1px solid ${toCss(withOpacity(r.primary, 0.3))}`, color: primary },
+      shrink: { minWidth: 0 },
+      headline: { margin: 0, ...typography.titleMedium, fontWeight: 600, ...TWO_LINES },
+      subtitle: { margin: 0, ...typography.bodyMedium, ...NO_WRAP, color: muted },
+      menu: { ...tile, borderRadius: 12, background: toCss(r.surface) },
+      summary: { display: 'flex', gap: 16, margin: `0 ${inner}px ${inner}px`, padding: inner * 0.75, borderRadius: 12, background: toCss(withOpacity(r.surface, theme.dark ? 0.5 : 0.7)) },
+      column: { flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 },
+      badge: { padding: 6, borderRadius: 12, display: 'grid', background: toCss(withOpacity(r.primary, 0.1)), color: primary, fontSize: 14 },
+      label: { margin: 0, ...typography.labelSmall, fontWeight: 500, color: muted, marginBottom: 2 },
+      value: { margin: 0, ...typography.bodyMedium, ...NO_WRAP, fontWeight: 600 },
+    };
+  },
+);
 
 /**
  * One refuelling or charging entry in its vehicle's units, with its edit and delete menu.
- * Plain elements with inline styles: a long list mounts a fresh screenful of cards on every
+ * Plain elements with shared classes: a long list mounts a fresh screenful of cards on every
  * scroll step, and a styled element costs a style pass each.
  */
 export const FuelLogListItem = memo(function FuelLogListItem({ log, onTap, onDelete, selected = false }: FuelLogListItemProps) {
@@ -44,14 +83,12 @@ export const FuelLogListItem = memo(function FuelLogListItem({ log, onTap, onDel
   const size = useWindowSize();
   const { vehicleProvider } = useAppServices();
   const vehicle = useNotifier(vehicleProvider, () => vehicleProvider.vehicles.find((v) => v.id === log.vehicleId) ?? null);
-  const r = theme.roles;
   const odometerUnit = vehicle?.odometerUnit ?? 'km';
   const unitKey = vehicle ? fuelUnitKey(vehicle) : 'km';
   const sign = currencySymbol(kit.currencySetting, kit.localeName);
   const total = formatMoney(log.totalCost, sign, kit.localeName);
   const inner = horizontalPagePadding(size);
-  const primary = toCss(r.primary);
-  const muted = toCss(r.onSurfaceVariant);
+  const { classes: c, style } = cardSheet(theme, typography, inner, pagePadding(size));
   const subtitle = t.fuelEntrySubtitle(formatDateForLocale(log.date, t.localeName), formatDistanceNumber(log.mileage, odometerUnit, kit.localeName), distanceUnitLabel(odometerUnit, t));
   const choose = (value: string) => {
     void onRecordMenuSelected(value, 'fuelLog', log.id!, {
@@ -61,31 +98,20 @@ export const FuelLogListItem = memo(function FuelLogListItem({ log, onTap, onDel
     });
   };
   const column = (icon: ReactNode, label: string, value: string) => (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ padding: 6, borderRadius: 12, display: 'grid', background: toCss(withOpacity(r.primary, 0.1)), color: primary }}>{icon}</div>
-      <div style={{ minWidth: 0 }}>
-        <p style={{ margin: 0, ...typography.labelSmall, fontWeight: 500, color: muted, marginBottom: 2 }}>{label}</p>
-        <p data-part="summary-value" style={{ margin: 0, ...typography.bodyMedium, ...NO_WRAP, fontWeight: 600 }}>
+    <div className={c.column}>
+      <div className={c.badge}>{icon}</div>
+      <div className={c.shrink}>
+        <p className={c.label}>{label}</p>
+        <p data-part="summary-value" className={c.value}>
           {value}
         </p>
       </div>
     </div>
   );
-  const smallIcon = { fontSize: 14 } as const;
   return (
-    <div
-      data-fuel-entry={log.id}
-      data-selected={selected || undefined}
-      style={{
-        marginBottom: pagePadding(size),
-        borderRadius: 16,
-        border: selected ? `2px solid ${primary}` : `1px solid ${toCss(withOpacity(r.primary, 0.1))}`,
-        background: toCss(r.surfaceContainerHighest),
-        boxShadow: `0 3px 6px ${toCss(withOpacity(r.primary, 0.2))}`,
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', paddingRight: inner / 2 }}>
+    <div data-fuel-entry={log.id} data-selected={selected || undefined} className={selected ? `${c.card} ${c.selected}` : c.card}>
+      {style}
+      <div className={c.head}>
         <ButtonBase
           onClick={() => {
             kit.haptics.play('light');
@@ -93,24 +119,21 @@ export const FuelLogListItem = memo(function FuelLogListItem({ log, onTap, onDel
           }}
           style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 16, padding: inner, justifyContent: 'flex-start', textAlign: 'start' }}
         >
-          <div style={{ width: 48, height: 48, borderRadius: '50%', flexShrink: 0, display: 'grid', placeItems: 'center', border: `1px solid ${toCss(withOpacity(r.primary, 0.3))}` }}>
-            <LocalGasStationOutlinedIcon style={{ color: primary }} />
+          <div className={c.avatar}>
+            <LocalGasStationOutlinedIcon />
           </div>
-          <div style={{ minWidth: 0 }}>
-            <p style={{ margin: 0, ...typography.titleMedium, fontWeight: 600, ...TWO_LINES }}>{fuelEntryHeadline(t, unitKey, log.liters, total)}</p>
-            <p style={{ margin: 0, ...typography.bodyMedium, ...NO_WRAP, color: muted }}>{subtitle}</p>
+          <div className={c.shrink}>
+            <p className={c.headline}>{fuelEntryHeadline(t, unitKey, log.liters, total)}</p>
+            <p className={c.subtitle}>{subtitle}</p>
           </div>
         </ButtonBase>
-        <div style={{ width: 48, height: 48, borderRadius: 12, background: toCss(r.surface), display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+        <div className={c.menu}>
           <RecordCardMenu onSelected={choose} />
         </div>
       </div>
-      <div
-        data-part="entry-summary"
-        style={{ display: 'flex', gap: 16, margin: `0 ${inner}px ${inner}px`, padding: inner * 0.75, borderRadius: 12, background: toCss(withOpacity(r.surface, theme.dark ? 0.5 : 0.7)) }}
-      >
-        {column(<PaymentsOutlinedIcon style={smallIcon} />, t.pricePerUnit(volumeUnitLabel(unitKey, t)), formatUnitPrice(unitKey, kit.localeName, t, sign, log.pricePerLiter))}
-        {column(<LocalGasStationOutlinedIcon style={smallIcon} />, t.fuelTotalCost, total)}
+      <div data-part="entry-summary" className={c.summary}>
+        {column(<PaymentsOutlinedIcon fontSize="inherit" />, t.pricePerUnit(volumeUnitLabel(unitKey, t)), formatUnitPrice(unitKey, kit.localeName, t, sign, log.pricePerLiter))}
+        {column(<LocalGasStationOutlinedIcon fontSize="inherit" />, t.fuelTotalCost, total)}
       </div>
     </div>
   );

@@ -85,7 +85,15 @@ export function splitAppPath(path: string): [AppDir, ...string[]] {
   return out as [AppDir, ...string[]];
 }
 
+/** Segments joined by single slashes, none of them "." or "..": already in normal form when its first is an app directory. */
+const NORMAL_APP_PATH = /^(?!\.\.?(?:\/|$))[^\\/\0]+(?:\/(?!\.\.?(?:\/|$))[^\\/\0]+)*$/;
+
 export function normalizeAppPath(path: string): string {
+  // Stored paths are nearly always normal already; thousands are checked at once when a batch is pinned.
+  if (typeof path === 'string' && path.length <= 4096 && NORMAL_APP_PATH.test(path)) {
+    const slash = path.indexOf('/');
+    if ((APP_DIRS as readonly string[]).includes(slash < 0 ? path : path.slice(0, slash))) return path;
+  }
   return splitAppPath(path).join('/');
 }
 

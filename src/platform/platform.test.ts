@@ -12,9 +12,13 @@ describe('app paths', () => {
     ['documents/receipts/a.jpg', 'documents/receipts/a.jpg'],
     ['support//obd2_log.txt', 'support/obd2_log.txt'],
     ['temporary/./x/', 'temporary/x'],
+    ['documents\\receipts\\a.jpg', 'documents/receipts/a.jpg'],
+    ['documents/receipts/.', 'documents/receipts'],
+    ['documents/.../a.jpg', 'documents/.../a.jpg'],
+    ['databases', 'databases'],
   ])('normalises %s', (input, out) => expect(normalizeAppPath(input)).toBe(out));
 
-  it.each(['../etc/passwd', '/etc/passwd', 'documents/../../x', 'C:\\x', 'other/x', '', 'documents/a\0b'])(
+  it.each(['../etc/passwd', '/etc/passwd', 'documents/../../x', 'documents/a/..', 'C:\\x', 'other/x', 'documentsx/a', '', 'documents/a\0b', `documents/${'a'.repeat(4096)}`])(
     'refuses %j',
     (input) => expect(() => normalizeAppPath(input)).toThrow(UnsafePathError),
   );

@@ -37,6 +37,8 @@ export function RecordCardMenu({ onSelected, iconSize, fadeIn = false }: RecordC
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const [at, setAt] = useState<MenuPosition | null>(null);
+  // A menu never opened draws nothing: it is built on the first open, and kept for its closing fade.
+  const [opened, setOpened] = useState(false);
   const muted = toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface);
   const error = toCss(theme.roles.error);
   const pop = (icon: ReactNode, delayMs: number) => popInIcon(icon, flags, { delayMs, fade: true });
@@ -55,30 +57,33 @@ export function RecordCardMenu({ onSelected, iconSize, fadeIn = false }: RecordC
           e.stopPropagation();
           const box = e.currentTarget.getBoundingClientRect();
           setAt(anchoredMenuPosition(box, { width: window.innerWidth, height: window.innerHeight }));
+          setOpened(true);
         }}
         sx={{ color: muted, p: 0, width: 40, height: 40 }}
       >
         {fadeIn ? fadeAfter(icon, 400, flags) : icon}
       </IconButton>
-      <Menu
-        open={at !== null}
-        onClose={() => setAt(null)}
-        onClick={(e) => e.stopPropagation()}
-        anchorReference="anchorPosition"
-        anchorPosition={at ? { top: at.top, left: at.left } : undefined}
-        slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
-      >
-        {at && [
-          <MenuItem key="edit" data-menu-value="edit" onClick={() => choose('edit')} sx={{ minHeight: ENTRY_HEIGHT, gap: '8px' }}>
-            {pop(<EditOutlinedIcon sx={{ fontSize: ICON_SIZE, color: toCss(readableTertiary(theme)) }} />, 500)}
-            {fadeAfter(<span style={{ color: toCss(theme.roles.onSurface) }}>{t.edit}</span>, 550, flags)}
-          </MenuItem>,
-          <MenuItem key="delete" data-menu-value="delete" onClick={() => choose('delete')} sx={{ minHeight: ENTRY_HEIGHT, gap: '8px', color: error }}>
-            {pop(<DeleteOutlineIcon sx={{ fontSize: ICON_SIZE, color: error }} />, 550)}
-            {fadeAfter(<span>{t.delete}</span>, 600, flags)}
-          </MenuItem>,
-        ]}
-      </Menu>
+      {opened && (
+        <Menu
+          open={at !== null}
+          onClose={() => setAt(null)}
+          onClick={(e) => e.stopPropagation()}
+          anchorReference="anchorPosition"
+          anchorPosition={at ? { top: at.top, left: at.left } : undefined}
+          slotProps={{ paper: { sx: { borderRadius: '12px' } } }}
+        >
+          {at && [
+            <MenuItem key="edit" data-menu-value="edit" onClick={() => choose('edit')} sx={{ minHeight: ENTRY_HEIGHT, gap: '8px' }}>
+              {pop(<EditOutlinedIcon sx={{ fontSize: ICON_SIZE, color: toCss(readableTertiary(theme)) }} />, 500)}
+              {fadeAfter(<span style={{ color: toCss(theme.roles.onSurface) }}>{t.edit}</span>, 550, flags)}
+            </MenuItem>,
+            <MenuItem key="delete" data-menu-value="delete" onClick={() => choose('delete')} sx={{ minHeight: ENTRY_HEIGHT, gap: '8px', color: error }}>
+              {pop(<DeleteOutlineIcon sx={{ fontSize: ICON_SIZE, color: error }} />, 550)}
+              {fadeAfter(<span>{t.delete}</span>, 600, flags)}
+            </MenuItem>,
+          ]}
+        </Menu>
+      )}
     </>
   );
 }

@@ -1,11 +1,11 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useScreenLifetime } from '../glue/screenHooks';
 import { toCss, type Argb } from '../color/argb';
 import { useMotionFlags, useUiKit } from '../kit/uiKitContext';
 import { motionDuration } from '../motion/componentEntrances';
+import { rowSheets } from './rowSheet';
 import { hapticLight } from '../motion/haptics';
 
 /** Share of the row width to drag before a release deletes, as the toolkit's dismissible rows use. */
@@ -29,6 +29,46 @@ export interface SwipeToDeleteTileProps {
   /** The accessibility action's name; the localized "Delete" when absent. */
   readonly semanticLabel?: string;
 }
+
+/** The tile's static styles, once per pair of colours. */
+const tileSheet = rowSheets(
+  'swipe-tile',
+  (background: Argb, icon: Argb) => `${background}-${icon}`,
+  (background, icon) => ({
+    tile: { position: 'relative', overflow: 'hidden' },
+    content: { position: 'relative', touchAction: 'pan-y' },
+    hiddenDelete: {
+      position: 'absolute',
+      width: 1,
+      height: 1,
+      padding: 0,
+      margin: -1,
+      overflow: 'hidden',
+      clip: 'rect(0 0 0 0)',
+      border: 0,
+      whiteSpace: 'nowrap',
+      '& svg': { display: 'none' },
+      '&:focus-visible svg': { display: 'block' },
+      // Hidden from sight until a keyboard reaches it; then it shows where the focus is.
+      '&:focus-visible': {
+        width: 'auto',
+        height: 'auto',
+        margin: 0,
+        padding: 6,
+        clip: 'auto',
+        top: '50%',
+        insetInlineEnd: 8,
+        transform: 'translateY(-50%)',
+        display: 'flex',
+        borderRadius: '50%',
+        backgroundColor: toCss(background),
+        color: toCss(icon),
+        outline: `2px solid ${toCss(icon)}`,
+        outlineOffset: -4,
+      },
+    },
+  }),
+);
 
 type Phase = 'idle' | 'dragging' | 'settling' | 'waiting' | 'leaving' | 'collapsing' | 'gone';
 
@@ -56,6 +96,7 @@ export function SwipeToDeleteTile({
   const [dx, setDx] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
   const [height, setHeight] = useState<number | null>(null);
+  const [focused, setFocused] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ id: number; x: number; y: number; horizontal: boolean | null } | null>(null);
   const lifetime = useScreenLifetime();
@@ -138,18 +179,16 @@ export function SwipeToDeleteTile({
   const showBackground = dx !== 0 || phase === 'leaving' || phase === 'collapsing' || phase === 'waiting';
   const label = semanticLabel ?? texts.delete;
   if (phase === 'gone') return <div data-swipe="gone" style={{ height: 0, overflow: 'hidden' }} />;
-  // Plain elements with inline styles: long lists mount many tiles at once, and a styled element costs a style pass each.
+  const { classes: c, style } = tileSheet(backgroundColor, iconColor);
+  // Plain elements with shared classes: long lists mount many tiles at once, and a styled element costs a style pass each.
   return (
     <div
       ref={root}
       data-swipe={phase}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        height: height ?? undefined,
-        transition: phase === 'collapsing' ? `height ${collapseMs}ms ease` : undefined,
-      }}
+      className={c.tile}
+      style={phase === 'collapsing' || height !== null ? { height: height ?? undefined, transition: phase === 'collapsing' ? `height ${collapseMs}ms ease` : undefined } : undefined}
     >
+      {style}
       {showBackground && (
         <div
           data-part="swipe-background"
@@ -175,54 +214,15 @@ export function SwipeToDeleteTile({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        style={{
-          position: 'relative',
-          touchAction: 'pan-y',
-          transform: dx ? `translateX(${dx}px)` : undefined,
-          transition: moving ? `transform ${settleMs}ms ease-out` : undefined,
-        }}
+        className={c.content}
+        style={dx || moving ? { transform: dx ? `translateX(${dx}px)` : undefined, transition: moving ? `transform ${settleMs}ms ease-out` : undefined } : undefined}
       >
         {children}
       </div>
-      <Box
-        component="button"
-        type="button"
-        aria-label={label}
-        onClick={deleteWithoutSwipe}
-        sx={{
-          position: 'absolute',
-          width: '1px',
-          height: '1px',
-          p: 0,
-          m: '-1px',
-          overflow: 'hidden',
-          clip: 'rect(0 0 0 0)',
-          border: 0,
-          whiteSpace: 'nowrap',
-          // Its icon is laid out only when it shows: a long list mounts many tiles at once.
-          '& svg': { display: 'none' },
-          '&:focus-visible svg': { display: 'block' },
-          // Hidden from sight until a keyboard reaches it; then it shows where the focus is.
-          '&:focus-visible': {
-            width: 'auto',
-            height: 'auto',
-            m: 0,
-            p: '6px',
-            clip: 'auto',
-            top: '50%',
-            insetInlineEnd: '8px',
-            transform: 'translateY(-50%)',
-            display: 'flex',
-            borderRadius: '50%',
-            bgcolor: toCss(backgroundColor),
-            color: toCss(iconColor),
-            outline: `2px solid ${toCss(iconColor)}`,
-            outlineOffset: '-4px',
-          },
-        }}
-      >
-        <DeleteOutlineIcon aria-hidden />
-      </Box>
+      <button type="button" aria-label={label} onClick={deleteWithoutSwipe} onFocus={() => setFocused(true)} onBlur={() => setFocused(false)} className={c.hiddenDelete}>
+        {/* Built only once focused: a long list mounts many tiles at once. */}
+        {focused && <DeleteOutlineIcon aria-hidden />}
+      </button>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installPointerEvent, renderWithKit } from '../testing/renderWithKit';
 import { FadeSwitcher } from './FadeSwitcher';
 import { MasterListPane } from './MasterListPane';
+import { rowSheets } from './rowSheet';
 import { StaggeredListView } from './StaggeredListView';
 import { SwipeToDeleteTile } from './SwipeToDeleteTile';
 
@@ -94,6 +95,44 @@ describe('swipe to delete', () => {
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(r.kit.haptics.events).toEqual(['light']);
     expect(r.tile().dataset.swipe).toBe('idle');
+  });
+
+  it('draws the delete action icon only while the action has the focus', () => {
+    renderRow(() => true);
+    const action = screen.getByRole('button', { name: 'Delete' });
+    expect(action.querySelector('svg')).toBeNull();
+    act(() => action.focus());
+    expect(action.querySelector('svg')).not.toBeNull();
+    act(() => action.blur());
+    expect(action.querySelector('svg')).toBeNull();
+  });
+});
+
+describe('row sheets', () => {
+  const sheet = rowSheets('test-row', (gap: number) => String(gap), (gap) => ({ row: { display: 'flex', gap, '&:focus-visible': { outlineOffset: -2 } }, label: { lineHeight: 1.5 } }));
+
+  it('puts one style element per variant in the page however many rows use it, with nested selectors as their own rules', () => {
+    const Row = ({ gap }: { gap: number }) => {
+      const { classes, style } = sheet(gap);
+      return (
+        <div className={classes.row}>
+          {style}
+          <span className={classes.label}>row</span>
+        </div>
+      );
+    };
+    renderWithKit(
+      <>
+        <Row gap={4} />
+        <Row gap={4} />
+        <Row gap={8} />
+      </>,
+    );
+    const styles = [...document.head.querySelectorAll('style[data-precedence]')].filter((e) => e.getAttribute('data-href')?.startsWith('test-row'));
+    expect(styles.map((e) => e.getAttribute('data-href'))).toEqual(['test-row-1', 'test-row-2']);
+    expect(styles[0].textContent).toBe('.test-row-1-row{display:flex;gap:4px;}.test-row-1-row:focus-visible{outline-offset:-2px;}.test-row-1-label{line-height:1.5;}');
+    expect(sheet(4).classes).toBe(sheet(4).classes);
+    expect(screen.getAllByText('row')[2].className).toBe('test-row-2-label');
   });
 });
 
