@@ -51,14 +51,21 @@ async function archiveSearchMs(page: Page): Promise<number> {
   await archive.locator('[data-fuel-entry]').first().waitFor({ timeout: 60_000 });
   await archive.locator('[data-part="load-more"]').waitFor();
   const field = archive.getByRole('textbox', { name: /Search/ });
+  // All matches come at once: no page is left to load. The end is taken in the page, at the change
+  // that removes the last load-more button (a locator's wait would see it only at its next poll).
+  await page.evaluate(() => {
+    const screen = '[data-screen="fuel-history"]';
+    (window as unknown as { __searchDone: Promise<number> }).__searchDone = new Promise((resolve) => {
+      new MutationObserver((_, obs) => {
+        if (document.querySelector(`${screen} [data-part="load-more"]`) || !document.querySelector(`${screen} [data-fuel-entry]`)) return;
+        obs.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+      }).observe(document, { childList: true, subtree: true });
+    });
+  });
   const started = await page.evaluate(() => performance.now());
   await field.fill(MATCH_ALL);
-  // All matches come at once: no page is left to load.
-  await archive.locator('[data-part="load-more"]').waitFor({ state: 'detached', timeout: 60_000 });
-  const ended = await page.evaluate(async () => {
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    return performance.now();
-  });
+  const ended = await page.evaluate(() => (window as unknown as { __searchDone: Promise<number> }).__searchDone);
   return ended - started - SEARCH_DEBOUNCE_MS;
 }
 
