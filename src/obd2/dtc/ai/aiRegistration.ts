@@ -8,20 +8,41 @@ export interface AiRegistrationDeps {
   readonly http: Http;
   readonly settings: SettingsStore;
   readonly analytics: AnalyticsService;
-  readonly reachability: { readonly isOnline: boolean };
+  readonly reachability: AiReachability;
   readonly endpoints?: AiEndpoints;
+}
+
+/** Whether the internet answers, and a way to hear when that changes. */
+export interface AiReachability {
+  readonly isOnline: boolean;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
 }
 
 /**
  * Registers a new chat client (empty token cache, first model) as the AI mechanic's provider, then asks
- * the host's relay whether it is configured; the service notifies when the answer arrives.
+ * the host's relay whether it is configured: at once while online, else once the internet is back (a
+ * request sent offline could only fail). The service notifies when the answer arrives.
  */
 export function registerAiClient(deps: AiRegistrationDeps): AiDiagnosticService {
   const service = takeAiDiagnosticService(deps);
   const client = new GigaChatClient(deps);
   service.chatClient = client;
-  void client.checkConfigured().then(() => {
-    if (service.chatClient === client) service.notifyListeners();
-  });
+  const ask = () =>
+    void client.checkConfigured().then(() => {
+      if (service.chatClient === client) service.notifyListeners();
+    });
+  const { reachability } = deps;
+  if (reachability.isOnline) {
+    ask();
+    return service;
+  }
+  const whenOnline = () => {
+    if (!reachability.isOnline) return;
+    reachability.removeListener(whenOnline);
+    // A newer registration asks for itself.
+    if (service.chatClient === client) ask();
+  };
+  reachability.addListener(whenOnline);
   return service;
 }
