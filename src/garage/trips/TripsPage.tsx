@@ -1,9 +1,8 @@
 import AddIcon from '@mui/icons-material/Add';
 import RouteIcon from '@mui/icons-material/Route';
 import Box from '@mui/material/Box';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../../app/router/routeTable';
 import { PendingTabBody } from '../../app/shell/PendingTabBody';
 import { selectedVehicleNotifier } from '../../app/startup/activeVehicle';
@@ -28,7 +27,7 @@ import { kitFlowPorts } from '../screenPorts';
 import { tripListRows, type TripDay, type TripListRow } from './tripGroups';
 import { TripsScreen } from './tripsScreen';
 import { TripRow } from './TripRow';
-import { DAY_HEADER_HEIGHT, TRIP_ROW_HEIGHT, TRIPS_LIST_CLASS, tripsListStyles } from './tripsListStyles';
+import { DAY_HEADER_HEIGHT, TRIP_ROW_HEIGHT, tripsListSheet } from './tripsListStyles';
 
 const DAY_STAGGER_MS = 100;
 const MAX_DAY_DELAY_MS = 500;
@@ -60,13 +59,6 @@ function RowEntrance({ specs, children }: { specs: () => readonly (EntranceSpec 
   return decided.reduceRight<ReactNode>((inner, spec) => (spec ? <Entrance spec={spec}>{inner}</Entrance> : inner), children);
 }
 
-/** The list's stylesheet; built again only when the theme changes. */
-const TripsListStyles = memo(function TripsListStyles() {
-  const theme = useUiTheme();
-  const styles = useMemo(() => tripsListStyles(theme), [theme]);
-  return <GlobalStyles styles={styles} />;
-});
-
 interface TripsListProps {
   readonly vehicle: Vehicle;
   readonly days: readonly TripDay[];
@@ -77,6 +69,7 @@ interface TripsListProps {
 function TripsList({ vehicle, days, onDelete }: TripsListProps) {
   const kit = useUiKit();
   const flags = useMotionFlags();
+  const { classes: c, style } = tripsListSheet(useUiTheme());
   const scroller = useRef<HTMLDivElement>(null);
   const [shownAt] = useState(() => performance.now());
   const rows = useMemo(() => tripListRows(days), [days]);
@@ -94,20 +87,20 @@ function TripsList({ vehicle, days, onDelete }: TripsListProps) {
     row.kind === 'day' ? [entranceOf(row), animateListItemReduced(flags)] : [entranceOf(row), inEntranceWindow() ? withEntranceAnimation(flags) : null];
 
   return (
-    <div ref={scroller} data-scroll="page" data-part="trips-list" className={TRIPS_LIST_CLASS.scroller}>
-      <TripsListStyles />
+    <div ref={scroller} data-scroll="page" data-part="trips-list" className={c.scroller}>
+      {style}
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
-            <div key={item.key} data-index={item.index} className={TRIPS_LIST_CLASS.slot} style={{ height: item.size, transform: `translateY(${item.start}px)` }}>
+            <div key={item.key} data-index={item.index} className={c.slot} style={{ height: item.size, transform: `translateY(${item.start}px)` }}>
               <RowEntrance specs={() => entrancesOf(row)}>
                 {row.kind === 'day' ? (
-                  <h2 data-day-header className={TRIPS_LIST_CLASS.day}>
+                  <h2 data-day-header className={c.day}>
                     {formatDateForLocale(row.day, language)}
                   </h2>
                 ) : (
-                  <TripRow trip={row.trip} odometerUnit={vehicle.odometerUnit} unitKey={unitKey} onDelete={onDelete} />
+                  <TripRow classes={c} trip={row.trip} odometerUnit={vehicle.odometerUnit} unitKey={unitKey} onDelete={onDelete} />
                 )}
               </RowEntrance>
             </div>
