@@ -25,154 +25,66 @@ export interface MotionGate {
 }
 
 const ALWAYS: MotionGate = { animationsAllowed: true };
-const FIRST_CAPACITY = 32;
-const HAS_CURRENT = 1;
-const HAS_TARGET = 2;
 
 /**
- * The numbers of many smoothed values side by side in typed arrays: one frame steps every moving
- * slot in a tight loop that allocates nothing, and then tells its listeners once. A slot moves from
- * when it is activated until it settles, expires or motion is switched off; with no slot moving the
- * bank leaves the frame loop.
+ * The smoothed values that move, on one frame loop: a frame steps each in one pass over a dense
+ * list, allocating nothing, and then tells the bank's listeners once. A smoother moves from when it
+ * is activated until it settles, expires or motion is switched off; with none moving the bank
+ * leaves the frame loop. Slot numbers of released smoothers are handed out again.
  */
 export class SmootherBank implements FrameStepper {
-  #capacity = 0;
-  #current = new Float64Array(0);
-  #target = new Float64Array(0);
-  #elapsedUs = new Float64Array(0);
-  #lastUs = new Float64Array(0);
-  #riseMs = new Float64Array(0);
-  #fallMs = new Float64Array(0);
-  // 1 − e^(−dt/τ) for the slot's last whole-ms frame length: frames mostly repeat their length.
-  #gainDtMs = new Float64Array(0);
-  #riseGain = new Float64Array(0);
-  #fallGain = new Float64Array(0);
-  #flags = new Uint8Array(0);
-  #activeAt = new Int32Array(0);
-  #active = new Int32Array(0);
-  #activeCount = 0;
-  #gates: MotionGate[] = [];
-  #free: number[] = [];
-  #used = 0;
+  readonly #moving: GaugeSmoother[] = [];
+  readonly #free: number[] = [];
+  #slots = 0;
   #joined = false;
   #listeners: Array<() => void> = [];
 
   constructor(private readonly scheduler: FrameScheduler | null = null) {}
 
-  /** A new slot with no value. */
-  open(timings: TransitionTimings, gate: MotionGate = ALWAYS): number {
-    const slot = this.#free.length ? this.#free.pop()! : this.#used++;
-    if (slot >= this.#capacity) this.#grow(Math.max(FIRST_CAPACITY, this.#capacity * 2));
-    this.#gates[slot] = gate;
-    this.#flags[slot] = 0;
-    this.#elapsedUs[slot] = 0;
-    this.#activeAt[slot] = -1;
-    this.retime(slot, timings);
-    return slot;
+  /** A slot number for a new smoother. */
+  takeSlot(): number {
+    return this.#free.length ? this.#free.pop()! : this.#slots++;
   }
 
-  close(slot: number): void {
-    this.deactivate(slot);
-    this.#flags[slot] = 0;
-    this.#gates[slot] = ALWAYS;
+  giveSlot(slot: number): void {
     this.#free.push(slot);
   }
 
-  retime(slot: number, timings: TransitionTimings): void {
-    this.#riseMs[slot] = timings.riseMs;
-    this.#fallMs[slot] = timings.fallMs;
-    this.#gainDtMs[slot] = -1;
+  nowUs(): number {
+    return this.scheduler ? this.scheduler.nowUs() : 0;
   }
 
-  current(slot: number): number | null {
-    return this.#flags[slot] & HAS_CURRENT ? this.#current[slot] : null;
-  }
-
-  /** The shown value as a plain number, fallback without one: no number | null made on the way. */
-  currentOr(slot: number, fallback: number): number {
-    return this.#flags[slot] & HAS_CURRENT ? this.#current[slot] : fallback;
-  }
-
-  target(slot: number): number | null {
-    return this.#flags[slot] & HAS_TARGET ? this.#target[slot] : null;
-  }
-
-  elapsedUs(slot: number): number {
-    return this.#elapsedUs[slot];
-  }
-
-  setCurrent(slot: number, v: number | null): void {
-    if (v === null) this.#flags[slot] &= ~HAS_CURRENT;
-    else {
-      this.#current[slot] = v;
-      this.#flags[slot] |= HAS_CURRENT;
-    }
-  }
-
-  /** A new target; the first one is shown at once. */
-  setTarget(slot: number, v: number): void {
-    this.#target[slot] = v;
-    this.#elapsedUs[slot] = 0;
-    if (!(this.#flags[slot] & HAS_CURRENT)) this.#current[slot] = v;
-    this.#flags[slot] |= HAS_CURRENT | HAS_TARGET;
-  }
-
-  clear(slot: number): void {
-    this.#flags[slot] = 0;
-    this.#elapsedUs[slot] = 0;
-  }
-
-  /** No value, or within tolerance of the target (a NaN on either side counts as arrived). */
-  isSettled(slot: number): boolean {
-    if (this.#flags[slot] !== (HAS_CURRENT | HAS_TARGET)) return true;
-    const t = this.#target[slot];
-    return !(Math.abs(t - this.#current[slot]) > relativeTolerance(t));
-  }
-
-  isExpired(slot: number): boolean {
-    return (this.#flags[slot] & HAS_TARGET) !== 0 && this.#elapsedUs[slot] > SMOOTHING_TIMEOUT_US;
-  }
-
-  /** One step of dtUs; whether the slot still moves afterwards. */
-  step(slot: number, dtUs: number): boolean {
-    if (this.#flags[slot] !== (HAS_CURRENT | HAS_TARGET)) return false;
-    if (!(dtUs > 0)) return !this.isSettled(slot) && !this.isExpired(slot);
-    return this.#advance(slot, dtUs);
-  }
-
-  isActive(slot: number): boolean {
-    return this.#activeAt[slot] >= 0;
-  }
-
-  /** Puts the slot on the frame loop; its first frame counts from now. */
-  activate(slot: number): void {
-    if (this.#activeAt[slot] >= 0) return;
+  /** Puts the smoother on the frame loop. */
+  activate(s: GaugeSmoother): void {
+    if (s.movingAt >= 0) return;
+    s.movingAt = this.#moving.length;
+    this.#moving.push(s);
     const scheduler = this.scheduler;
-    this.#lastUs[slot] = scheduler ? scheduler.nowUs() : 0;
-    this.#activeAt[slot] = this.#activeCount;
-    this.#active[this.#activeCount++] = slot;
     if (!this.#joined && scheduler) {
       this.#joined = true;
       scheduler.add(this);
     }
   }
 
-  deactivate(slot: number): void {
-    const at = this.#activeAt[slot];
+  deactivate(s: GaugeSmoother): void {
+    const at = s.movingAt;
     if (at < 0) return;
-    // The last active slot takes the freed place.
-    const last = this.#active[--this.#activeCount];
-    this.#active[at] = last;
-    this.#activeAt[last] = at;
-    this.#activeAt[slot] = -1;
-    if (this.#activeCount === 0 && this.#joined) {
+    // The last moving smoother takes the freed place.
+    const moving = this.#moving;
+    const last = moving.pop()!;
+    if (last !== s) {
+      moving[at] = last;
+      last.movingAt = at;
+    }
+    s.movingAt = -1;
+    if (moving.length === 0 && this.#joined) {
       this.#joined = false;
       this.scheduler?.remove(this);
     }
   }
 
   get movingCount(): number {
-    return this.#activeCount;
+    return this.#moving.length;
   }
 
   /** Called after every frame that stepped the bank. */
@@ -184,148 +96,212 @@ export class SmootherBank implements FrameStepper {
   }
 
   frame(nowUs: number): boolean {
-    const active = this.#active;
-    const activeAt = this.#activeAt;
-    const lastUs = this.#lastUs;
-    const gates = this.#gates;
-    const count = this.#activeCount;
-    let kept = 0;
-    for (let j = 0; j < count; j++) {
-      const slot = active[j];
-      const dt = nowUs - lastUs[slot];
-      let moves = true;
-      if (!gates[slot].animationsAllowed) {
-        // Motion switched off mid-glide: the value is shown as it is.
-        this.#current[slot] = this.#target[slot];
-        moves = false;
-      } else if (dt > 0) {
-        lastUs[slot] = nowUs;
-        moves = this.#advance(slot, dt);
+    const moving = this.#moving;
+    let count = moving.length;
+    for (let i = 0; i < count; ) {
+      const s = moving[i];
+      if (s.frame(nowUs)) {
+        i++;
+        continue;
       }
-      if (moves) {
-        active[kept] = slot;
-        activeAt[slot] = kept++;
-      } else activeAt[slot] = -1;
+      const last = moving[--count];
+      moving[i] = last;
+      last.movingAt = i;
+      s.movingAt = -1;
     }
-    this.#activeCount = kept;
-    if (kept === 0) this.#joined = false;
+    // Setting a length, even the same one, is a runtime call.
+    if (count !== moving.length) moving.length = count;
+    if (count === 0) this.#joined = false;
     // An indexed loop over a list replaced (not changed) by listen: iterating a Set costs more than the steps.
     const listeners = this.#listeners;
     for (let i = 0; i < listeners.length; i++) listeners[i]();
-    // Listeners may have activated slots, which then joined again on their own.
-    return this.#joined && kept > 0;
-  }
-
-  #computeGains(slot: number, dtMs: number): void {
-    this.#gainDtMs[slot] = dtMs;
-    this.#riseGain[slot] = 1 - Math.exp(-dtMs / this.#riseMs[slot]);
-    this.#fallGain[slot] = 1 - Math.exp(-dtMs / this.#fallMs[slot]);
-  }
-
-  #advance(slot: number, dtUs: number): boolean {
-    const elapsed = (this.#elapsedUs[slot] += dtUs);
-    if (elapsed > SMOOTHING_TIMEOUT_US) return false;
-    const t = this.#target[slot];
-    const c = this.#current[slot];
-    const tolerance = relativeTolerance(t);
-    if (!(Math.abs(t - c) > tolerance)) {
-      this.#current[slot] = t;
-      return false;
-    }
-    const dtMs = Math.floor(dtUs / 1000);
-    if (dtMs !== this.#gainDtMs[slot]) this.#computeGains(slot, dtMs);
-    const next = c + (t - c) * (t > c ? this.#riseGain[slot] : this.#fallGain[slot]);
-    const arrived = Math.abs(t - next) <= tolerance;
-    this.#current[slot] = arrived ? t : next;
-    return !arrived;
-  }
-
-  #grow(capacity: number): void {
-    const grow64 = (a: Float64Array) => {
-      const b = new Float64Array(capacity);
-      b.set(a);
-      return b;
-    };
-    this.#current = grow64(this.#current);
-    this.#target = grow64(this.#target);
-    this.#elapsedUs = grow64(this.#elapsedUs);
-    this.#lastUs = grow64(this.#lastUs);
-    this.#riseMs = grow64(this.#riseMs);
-    this.#fallMs = grow64(this.#fallMs);
-    this.#gainDtMs = grow64(this.#gainDtMs);
-    this.#riseGain = grow64(this.#riseGain);
-    this.#fallGain = grow64(this.#fallGain);
-    const flags = new Uint8Array(capacity);
-    flags.set(this.#flags);
-    this.#flags = flags;
-    const activeAt = new Int32Array(capacity).fill(-1);
-    activeAt.set(this.#activeAt);
-    this.#activeAt = activeAt;
-    const active = new Int32Array(capacity);
-    active.set(this.#active);
-    this.#active = active;
-    this.#capacity = capacity;
+    // Listeners may have activated smoothers, which then joined again on their own.
+    return this.#joined && moving.length > 0;
   }
 }
 
 /**
- * An exponential glide of a shown value towards its target, times in µs: one slot of a bank. On its
- * own (no bank given) it is stepped by hand.
+ * An exponential glide of a shown value towards its target, times in µs, stepped by its bank's frames
+ * or, on its own (no bank given), by hand. Its numbers are plain fields, never anything but numbers,
+ * so the engine keeps them unboxed.
  */
 export class GaugeSmoother {
   readonly slot: number;
+  /** Place in the bank's moving list, −1 while resting. */
+  movingAt = -1;
+  #current = 0.5;
+  #target = 0.5;
+  #hasCurrent = false;
+  #hasTarget = false;
+  #elapsedUs = 0.5;
+  #lastUs = 0.5;
+  #riseMs = 0.5;
+  #fallMs = 0.5;
+  // 1 − e^(−dt/τ) for the last whole-ms step: frames mostly repeat their length.
+  #gainDtMs = -1;
+  #riseGain = 0.5;
+  #fallGain = 0.5;
 
   constructor(
-    readonly timings: TransitionTimings,
+    timings: TransitionTimings,
     readonly bank: SmootherBank = new SmootherBank(),
-    gate?: MotionGate,
+    private readonly gate: MotionGate = ALWAYS,
   ) {
-    this.slot = bank.open(timings, gate);
+    this.slot = bank.takeSlot();
+    this.retime(timings);
   }
 
   static forPreset(preset: SmoothSensorPreset, bank?: SmootherBank, gate?: MotionGate): GaugeSmoother {
     return new GaugeSmoother(timingsOf(preset), bank, gate);
   }
 
+  get timings(): TransitionTimings {
+    return { riseMs: this.#riseMs, fallMs: this.#fallMs };
+  }
+
+  retime(timings: TransitionTimings): void {
+    this.#riseMs = timings.riseMs;
+    this.#fallMs = timings.fallMs;
+    this.#gainDtMs = -1;
+  }
+
   get current(): number | null {
-    return this.bank.current(this.slot);
+    return this.#hasCurrent ? this.#current : null;
   }
 
   set current(v: number | null) {
-    this.bank.setCurrent(this.slot, v);
+    if (v === null) {
+      this.#hasCurrent = false;
+      this.bank.deactivate(this);
+    } else {
+      this.#current = v;
+      this.#hasCurrent = true;
+    }
+  }
+
+  /** The shown value as a plain number, fallback without one: no number | null made on the way. */
+  currentOr(fallback: number): number {
+    return this.#hasCurrent ? this.#current : fallback;
   }
 
   get target(): number | null {
-    return this.bank.target(this.slot);
+    return this.#hasTarget ? this.#target : null;
   }
 
   get elapsedUs(): number {
-    return this.bank.elapsedUs(this.slot);
+    return this.#elapsedUs;
   }
 
+  /** No value, or within tolerance of the target (a NaN on either side counts as arrived). */
   get isSettled(): boolean {
-    return this.bank.isSettled(this.slot);
+    if (!this.#hasCurrent || !this.#hasTarget) return true;
+    const t = this.#target;
+    return !(Math.abs(t - this.#current) > relativeTolerance(t));
   }
 
   get isExpired(): boolean {
-    return this.bank.isExpired(this.slot);
+    return this.#hasTarget && this.#elapsedUs > SMOOTHING_TIMEOUT_US;
   }
 
+  get isActive(): boolean {
+    return this.movingAt >= 0;
+  }
+
+  /** A new target; the first one is shown at once. */
   setTarget(v: number): void {
-    this.bank.setTarget(this.slot, v);
+    this.#target = v;
+    this.#elapsedUs = 0;
+    this.#hasTarget = true;
+    if (!this.#hasCurrent) {
+      this.#current = v;
+      this.#hasCurrent = true;
+    }
+  }
+
+  /**
+   * A new target, then on the frame loop while away from the shown value and motion is allowed, else
+   * off it with the target shown; whether the shown value changed (a first target shows at once).
+   */
+  retarget(v: number): boolean {
+    const hadCurrent = this.#hasCurrent;
+    const before = this.#current;
+    this.#target = v;
+    this.#elapsedUs = 0;
+    this.#hasTarget = true;
+    this.#hasCurrent = true;
+    if (hadCurrent && this.gate.animationsAllowed) {
+      if (Math.abs(v - before) > relativeTolerance(v)) this.activate();
+      else this.bank.deactivate(this);
+      return false;
+    }
+    this.#current = v;
+    this.bank.deactivate(this);
+    return !hadCurrent || before !== v;
   }
 
   clear(): void {
-    this.bank.clear(this.slot);
+    this.#hasCurrent = false;
+    this.#hasTarget = false;
+    this.#elapsedUs = 0;
+    this.bank.deactivate(this);
   }
 
+  /** Puts the smoother on its bank's frame loop; its first frame counts from now. */
+  activate(): void {
+    if (this.movingAt >= 0) return;
+    this.#lastUs = this.bank.nowUs();
+    this.bank.activate(this);
+  }
+
+  deactivate(): void {
+    this.bank.deactivate(this);
+  }
+
+  /** One step by hand; the shown value afterwards. */
   step(dtUs: number): number | null {
-    this.bank.step(this.slot, dtUs);
+    if (this.#hasCurrent && this.#hasTarget && dtUs > 0) this.#advance(dtUs);
     return this.current;
+  }
+
+  /** The bank's frame at nowUs; whether the glide goes on. */
+  frame(nowUs: number): boolean {
+    if (!this.gate.animationsAllowed) {
+      // Motion switched off mid-glide: the value is shown as it is.
+      this.#current = this.#target;
+      return false;
+    }
+    const dt = nowUs - this.#lastUs;
+    if (!(dt > 0)) return true;
+    this.#lastUs = nowUs;
+    return this.#advance(dt);
   }
 
   /** Gives the slot back to the bank. */
   release(): void {
-    this.bank.close(this.slot);
+    this.clear();
+    this.bank.giveSlot(this.slot);
+  }
+
+  #advance(dtUs: number): boolean {
+    const elapsed = (this.#elapsedUs += dtUs);
+    if (elapsed > SMOOTHING_TIMEOUT_US) return false;
+    const t = this.#target;
+    const c = this.#current;
+    const tolerance = relativeTolerance(t);
+    if (Math.abs(t - c) > tolerance) {
+      const dtMs = Math.floor(dtUs / 1000);
+      if (dtMs !== this.#gainDtMs) {
+        this.#gainDtMs = dtMs;
+        this.#riseGain = 1 - Math.exp(-dtMs / this.#riseMs);
+        this.#fallGain = 1 - Math.exp(-dtMs / this.#fallMs);
+      }
+      const next = c + (t - c) * (t > c ? this.#riseGain : this.#fallGain);
+      if (Math.abs(t - next) > tolerance) {
+        this.#current = next;
+        return true;
+      }
+    }
+    this.#current = t;
+    return false;
   }
 }

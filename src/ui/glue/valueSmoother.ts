@@ -5,13 +5,13 @@ import { GaugeSmoother, SmootherBank, timingsOf, type MotionGate, type SmoothSen
 export const sharedSmootherBank = new SmootherBank(sharedFrameScheduler);
 
 /**
- * The state of a smoothed live number (a live gauge): its smoother, a slot of a bank, and the value
- * shown. A new value is handed to onShown at once; the frames in between reach the bank's listeners,
- * which read `shown`. Frame time is used as it comes: the browser's frame clock is not slowed by the
- * app's slow-motion factor, so there is nothing to compensate.
+ * The state of a smoothed live number (a live gauge): its smoother on a bank, and the value shown. A
+ * new value is handed to onShown at once; the frames in between reach the bank's listeners, which
+ * read `shown`. Frame time is used as it comes: the browser's frame clock is not slowed by the app's
+ * slow-motion factor, so there is nothing to compensate.
  */
 export class SmoothedValue {
-  #smoother: GaugeSmoother;
+  readonly #smoother: GaugeSmoother;
   #preset: SmoothSensorPreset;
   #configured: number | null = null;
   #disposed = false;
@@ -20,7 +20,7 @@ export class SmoothedValue {
     preset: SmoothSensorPreset,
     value: number | null,
     private readonly motion: MotionGate,
-    private readonly bank: SmootherBank,
+    bank: SmootherBank,
     private readonly onShown: (value: number | null) => void,
   ) {
     this.#preset = preset;
@@ -35,40 +35,38 @@ export class SmoothedValue {
 
   /** The shown value, fallback without one; a display copying many values per frame reads this. */
   shownOr(fallback: number): number {
-    return this.bank.currentOr(this.#smoother.slot, fallback);
+    return this.#smoother.currentOr(fallback);
   }
 
   /** Whether the value is on the frame loop. */
   get ticking(): boolean {
-    return this.bank.isActive(this.#smoother.slot);
+    return this.#smoother.isActive;
   }
 
   setTarget(v: number | null): void {
     if (this.#disposed) return;
-    const s = this.#smoother;
-    const before = s.current;
     this.#configured = v;
-    if (v === null) s.clear();
-    else {
-      s.setTarget(v);
-      // Without animations a new value shows at once.
-      if (!this.motion.animationsAllowed) s.current = v;
+    if (v !== null) {
+      // Joins the frame loop while it moves; without animations a new value shows at once.
+      if (this.#smoother.retarget(v)) this.onShown(v);
+      return;
     }
-    // Mostly only the target moves; the shown value then changes on the frames.
-    const after = s.current;
-    if (after !== before) this.onShown(after);
-    this.reevaluate();
+    const s = this.#smoother;
+    const had = s.current !== null;
+    s.clear();
+    if (had) this.onShown(null);
   }
 
   /** The update hook: a new preset carries the shown value over; an unchanged value only re-checks the loop. */
   update(preset: SmoothSensorPreset, value: number | null): void {
     if (this.#disposed) return;
     if (preset !== this.#preset) {
-      const carried = this.#smoother.current;
+      const s = this.#smoother;
+      const carried = s.current;
       this.#preset = preset;
-      this.#smoother.clear();
-      this.bank.retime(this.#smoother.slot, timingsOf(preset));
-      if (carried !== null) this.#smoother.setTarget(carried);
+      s.clear();
+      s.retime(timingsOf(preset));
+      if (carried !== null) s.setTarget(carried);
     }
     if (value === this.#configured) this.reevaluate();
     else this.setTarget(value);
@@ -78,9 +76,9 @@ export class SmoothedValue {
   reevaluate(): void {
     if (this.#disposed) return;
     const s = this.#smoother;
-    if (this.motion.animationsAllowed && !s.isSettled && !s.isExpired) this.bank.activate(s.slot);
+    if (this.motion.animationsAllowed && !s.isSettled && !s.isExpired) s.activate();
     else {
-      this.bank.deactivate(s.slot);
+      s.deactivate();
       // Motion switched off mid-glide: show the value as it is.
       if (!this.motion.animationsAllowed && this.#configured !== null && s.current !== this.#configured) {
         s.current = this.#configured;
