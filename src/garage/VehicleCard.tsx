@@ -25,7 +25,7 @@ import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../ui/color/argb';
 import { formatDateForLocale } from '../ui/format/dateFormat';
-import { formatDistanceNumber } from '../ui/format/distanceUnits';
+import { distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUnits';
 import { languageCodeOf } from '../ui/format/localeCode';
 import { horizontalPagePadding, isLandscapePhone, pagePadding } from '../ui/layout/breakpoints';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
@@ -38,7 +38,6 @@ import { contrastAccentColor, readableTertiary } from '../ui/theme/themeColors';
 import { DemoVehicleBadge, useDemoVehicle } from './DemoVehicleBadge';
 import type { GarageScreenServices } from './garageScreens';
 import { plateText, vehicleTitle } from './homeRules';
-import { distanceUnitLabel } from './trips/tripFormat';
 
 const LONG_PRESS_MS = 500;
 const MOTION_OFF: Flags = { enabled: false, reducedMotion: false };

@@ -22,7 +22,7 @@ import { StatTile } from '../ui/cards/StatTile';
 import { StatTileGrid } from '../ui/cards/StatTileGrid';
 import { currencySymbol, formatMoney } from '../ui/format/currency';
 import { formatDateForLocale } from '../ui/format/dateFormat';
-import { formatDistanceNumber } from '../ui/format/distanceUnits';
+import { distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUnits';
 import { fuelUnitKey } from '../ui/format/fuelUnits';
 import { languageCodeOf } from '../ui/format/localeCode';
 import { EditDeleteActions } from '../ui/forms/EditDeleteActions';
@@ -30,7 +30,6 @@ import { useNotifier, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
 import { DemoVehicleBadge, useDemoVehicle } from './DemoVehicleBadge';
 import type { GarageScreenServices } from './garageScreens';
 import { paneFigures, plateText, vehicleTitle } from './homeRules';
-import { distanceUnitLabel } from './trips/tripFormat';
 
 export interface VehicleDetailPaneProps {
   readonly vehicle: Vehicle;

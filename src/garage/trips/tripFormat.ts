@@ -1,7 +1,7 @@
 import type { Trip } from '../../data/models/trip';
 import { formatConsumption, volumeUnitLabel, type ConsumptionTexts, type VolumeTexts } from '../../fuel/consumptionFormat';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { isMilesUnit, kmToDistanceUnit } from '../../ui/format/distanceUnits';
+import { distanceUnitLabel, kmToDistanceUnit, speedUnitLabel } from '../../ui/format/distanceUnits';
 import { displayVolume, type FuelUnitKey } from '../../ui/format/fuelUnits';
 
 /** Below this distance a consumption figure says nothing. */
@@ -29,9 +29,6 @@ export function tripConsumption(trip: Pick<Trip, 'distanceMeters' | 'fuelUsedLit
   const km = trip.distanceMeters / 1000;
   return trip.fuelUsedLiters > 0 && km > MIN_CONSUMPTION_KM ? (trip.fuelUsedLiters / km) * 100 : null;
 }
-
-export const distanceUnitLabel = (unit: string | null | undefined, t: DistanceTexts) => (isMilesUnit(unit) ? t.mi : t.km);
-export const speedUnitLabel = (unit: string | null | undefined, t: SpeedTexts) => (isMilesUnit(unit) ? t.mph : t.kmPerHour);
 
 /** A distance in the odometer unit with one decimal and a point, whatever the language. */
 export const pointDistance = (unit: string | null | undefined, km: number, t: DistanceTexts) =>

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
-import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
+import { kmToDistanceUnit, speedUnitLabel } from '../../ui/format/distanceUnits';
 import { groupThousands } from '../../ui/forms/odometerChecks';
 import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../ui/theme/decorations';
@@ -14,7 +14,7 @@ import type { SensorTileData } from '../sensors/sensorTiles';
 import { AnalogGaugeTile } from './AnalogGaugeTile';
 import { DigitalValueTile } from './DigitalValueTile';
 import { HeroGauge } from './HeroGauge';
-import { heroSpeedMax, HERO_RPM_ACCENT, HERO_RPM_MAX, HERO_SPEED_ACCENT, heroStatusText, rpmReading, speedReading, speedUnitLabel, type HeroFacts, type HeroReading } from './heroSection';
+import { heroSpeedMax, HERO_RPM_ACCENT, HERO_RPM_MAX, HERO_SPEED_ACCENT, heroStatusText, rpmReading, speedReading, type HeroFacts, type HeroReading } from './heroSection';
 import { LiveGauge } from './LiveGauge';
 import { SensorIcon } from './SensorIcon';
 import { ValueTile } from './ValueTile';
@@ -47,7 +47,7 @@ function HeroTile({ reading, label, unit, accent, style }: { reading: HeroReadin
 /** The rpm and speed pair of the tile, segment and dial styles, side by side or one above the other. */
 export function HeroSection({ h, axis }: { h: HeroInputs; axis: 'horizontal' | 'vertical' }) {
   const t = useAppLocalizations();
-  const unit = speedUnitLabel(t, h.distanceUnit);
+  const unit = speedUnitLabel(h.distanceUnit, t);
   const speedValue = h.speedKmh === null ? null : kmToDistanceUnit(h.distanceUnit, h.speedKmh);
   let rpmView: ReactNode;
   let speedView: ReactNode;
@@ -79,7 +79,7 @@ export function HeroSection({ h, axis }: { h: HeroInputs; axis: 'horizontal' | '
 export function HeroCircle({ h, size }: { h: Pick<HeroInputs, 'rpm' | 'speedKmh' | 'distanceUnit'>; size: number }) {
   const t = useAppLocalizations();
   const speed = h.speedKmh === null ? null : Math.round(kmToDistanceUnit(h.distanceUnit, h.speedKmh));
-  return <HeroGauge rpm={h.rpm} speed={speed} rpmMax={HERO_RPM_MAX} speedMax={heroSpeedMax(h.distanceUnit)} speedUnit={speedUnitLabel(t, h.distanceUnit)} size={size} />;
+  return <HeroGauge rpm={h.rpm} speed={speed} rpmMax={HERO_RPM_MAX} speedMax={heroSpeedMax(h.distanceUnit)} speedUnit={speedUnitLabel(h.distanceUnit, t)} size={size} />;
 }
 
 
@@ -87,7 +87,7 @@ export function HeroCircle({ h, size }: { h: Pick<HeroInputs, 'rpm' | 'speedKmh'
 export function StackedHeader({ h, mileageKm, tripMeters, guest }: { h: HeroInputs; mileageKm: number; tripMeters: number; guest: boolean }) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
-  const unit = speedUnitLabel(t, h.distanceUnit);
+  const unit = speedUnitLabel(h.distanceUnit, t);
   const distance = h.distanceUnit === 'mi' ? t.mi : t.km;
   const speedValue = h.speedKmh === null ? null : kmToDistanceUnit(h.distanceUnit, h.speedKmh);
   const side = (key: string, label: string, value: number | null, max: number, accent: number, suffix: string, align: 'left' | 'right') => (

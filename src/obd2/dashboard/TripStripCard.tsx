@@ -10,7 +10,7 @@ import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { volumeUnitLabel } from '../../ui/dashboard/DashboardNotConnectedView';
-import { distanceUnitLabel } from '../../ui/format/distanceUnits';
+import { distanceUnitLabel, speedUnitLabel } from '../../ui/format/distanceUnits';
 import type { FuelUnitKey } from '../../ui/format/fuelUnits';
 import { useMotionFlags, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { pagePadding } from '../../ui/layout/breakpoints';
@@ -18,7 +18,6 @@ import { animateListItem } from '../../ui/motion/entranceWrappers';
 import { cardDecoration, decorationToCss } from '../../ui/theme/decorations';
 import { errorColor, successColor } from '../../ui/theme/themeColors';
 import { ElapsedTimerText } from '../sensors/ElapsedTimerText';
-import { speedUnitLabel } from './heroSection';
 import { fuelRowTexts, tripStripTexts, type TankFigures, type TripFigures } from './tripStrip';
 
 export interface TripSectionProps {
@@ -57,7 +56,7 @@ export function TripSection(p: TripSectionProps) {
   const r = theme.roles;
   const texts = tripStripTexts(p.figures, p.distanceUnit);
   const distance = distanceUnitLabel(p.distanceUnit, t);
-  const speed = speedUnitLabel(t, p.distanceUnit);
+  const speed = speedUnitLabel(p.distanceUnit, t);
   const enter = (child: ReactNode, index: number) => (entrance ? animateListItem(child, index, undefined, flags) : child);
   const all: Cell[] = [
     { key: 'odometer', icon: <SpeedIcon />, color: r.primary, value: texts.odometer, unit: distance, label: t.odometer },

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { isMilesUnit, kmToDistanceUnit } from '../../ui/format/distanceUnits';
+import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
 import { formatLastSeen } from '../sensors/sensorStaleness';
 
 export const HERO_RPM_MAX = 8000;
@@ -41,8 +41,6 @@ export interface HeroReading {
 
 /** The speed scale's top: 200 km/h in the distance unit. */
 export const heroSpeedMax = (distanceUnit: string): number => kmToDistanceUnit(distanceUnit, 200);
-
-export const speedUnitLabel = (t: AppLocalizations, distanceUnit: string): string => (isMilesUnit(distanceUnit) ? 'mph' : t.kmPerHour);
 
 /** The rpm hero of the tile styles: no value while a status holds. */
 export function rpmReading(rpm: number | null, status: string | null): HeroReading {

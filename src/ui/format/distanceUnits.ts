@@ -11,6 +11,11 @@ export function distanceUnitLabel(unit: string | null | undefined, t: Pick<AppLo
   return isMilesUnit(unit) ? t.mi : t.km;
 }
 
+/** "mph" (the same in every language) for exactly "mi", the localized km/h for any other code. */
+export function speedUnitLabel(unit: string | null | undefined, t: Pick<AppLocalizations, 'kmPerHour' | 'mph'>): string {
+  return isMilesUnit(unit) ? t.mph : t.kmPerHour;
+}
+
 export function kmToDistanceUnit(unit: string | null | undefined, km: number): number {
   return isMilesUnit(unit) ? km * MILES_PER_KM : km;
 }

@@ -5,7 +5,7 @@ import { currencyByCode, currencySymbol, formatMoney, loadCurrencySetting } from
 import { camelCaseToWords } from './camelCaseWords';
 import { formatDateForLocale, formatDatePattern } from './dateFormat';
 import { parseDecimal, parseDecimalTrimmed } from './decimal';
-import { distanceUnitLabel, formatDistanceNumber, kmToDistanceUnit, parseDistanceKm, toKilometers } from './distanceUnits';
+import { distanceUnitLabel, formatDistanceNumber, kmToDistanceUnit, parseDistanceKm, speedUnitLabel, toKilometers } from './distanceUnits';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { durationText, latestSampleGap } from './durationText';
 import { displayVolume, fuelUnitKey } from './fuelUnits';
@@ -96,6 +96,12 @@ describe('distance units', () => {
     ['', 'км'],
     [null, 'км'],
   ])('labels the unit %j as %s', (unit, label) => expect(distanceUnitLabel(unit, appLocalizationsFor('ru'))).toBe(label));
+
+  it.each([
+    ['mi', 'mph'],
+    ['km', 'км/ч'],
+    [null, 'км/ч'],
+  ])('labels the speed of unit %j as %s', (unit, label) => expect(speedUnitLabel(unit, appLocalizationsFor('ru'))).toBe(label));
 
   it('formats a distance rounded and grouped in the unit', () => {
     expect(formatDistanceNumber(123456, 'km', 'en')).toBe('123,456');

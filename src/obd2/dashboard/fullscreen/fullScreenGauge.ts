@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { kmToDistanceUnit } from '../../../ui/format/distanceUnits';
+import { kmToDistanceUnit, speedUnitLabel } from '../../../ui/format/distanceUnits';
 import type { FuelUnitKey } from '../../../ui/format/fuelUnits';
 import type { SensorUnits } from '../../sensors/sensorUnits';
 import type { Obd2LiveSnapshot } from '../../live/liveSnapshot';
@@ -7,7 +7,7 @@ import { averageOf } from '../../sensors/charts/displayHistory';
 import type { HistoryPoint } from '../../sensors/charts/historyMemo';
 import type { SensorTileData } from '../../sensors/sensorTiles';
 import { formatGaugeNumber, minMaxOf } from '../gaugeNumbers';
-import { HERO_RPM_ACCENT, HERO_RPM_MAX, HERO_SPEED_ACCENT, heroSpeedMax, speedUnitLabel } from '../heroSection';
+import { HERO_RPM_ACCENT, HERO_RPM_MAX, HERO_SPEED_ACCENT, heroSpeedMax } from '../heroSection';
 
 /** A fling faster than this (px/s) moves one key, whatever the drag's length. */
 export const SWIPE_FLING_PX_S = 350;
@@ -42,7 +42,7 @@ export function obd2HeroSensorData(snapshot: Obd2LiveSnapshot, t: AppLocalizatio
       key: 'speed',
       label: t.liveSpeed,
       valueText: speed === null ? NO_VALUE : String(Math.round(speed)),
-      unit: speedUnitLabel(t, distanceUnit),
+      unit: speedUnitLabel(distanceUnit, t),
       icon: 'directions_car',
       accent: HERO_SPEED_ACCENT,
       gaugeFraction: speed === null ? 0 : speed / max,

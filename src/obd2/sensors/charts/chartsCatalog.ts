@@ -1,6 +1,5 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { isMilesUnit, kmToDistanceUnit } from '../../../ui/format/distanceUnits';
-import { speedUnitLabel } from '../../dashboard/heroSection';
+import { isMilesUnit, kmToDistanceUnit, speedUnitLabel } from '../../../ui/format/distanceUnits';
 import type { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { formatSensorNumber } from '../sensorNumbers';
 import { celsiusToUser, isFahrenheit, temperatureRange, temperatureUnitText } from '../sensorUnits';
@@ -43,7 +42,7 @@ const SPEED_MAX_MPH = 125;
 
 const ROWS: readonly CatalogRow[] = [
   { key: 'rpm', core: true, label: (t) => t.engineRpm, unit: literal('RPM'), color: 0xffff5722, range: fixed(0, 8000), conversion: 'none' },
-  { key: 'speed', core: true, label: (t) => t.liveSpeed, unit: (t, d) => speedUnitLabel(t, d), color: 0xff00e676, range: (d) => [0, isMilesUnit(d) ? SPEED_MAX_MPH : SPEED_MAX_KMH], conversion: 'speed' },
+  { key: 'speed', core: true, label: (t) => t.liveSpeed, unit: (t, d) => speedUnitLabel(d, t), color: 0xff00e676, range: (d) => [0, isMilesUnit(d) ? SPEED_MAX_MPH : SPEED_MAX_KMH], conversion: 'speed' },
   { key: 'coolant', label: (t) => t.liveCoolantTemperature, unit: temperatureUnit, color: 0xff2196f3, range: celsius(-20, 130), conversion: 'temperature' },
   { key: 'load', label: (t) => t.engineLoad, unit: literal('%'), color: 0xffff9800, range: fixed(0, 100), conversion: 'none' },
   { key: 'throttle', label: (t) => t.throttle, unit: literal('%'), color: 0xff9c27b0, range: fixed(0, 100), conversion: 'none' },

@@ -1,8 +1,7 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { Argb } from '../../../ui/color/argb';
-import { kmToDistanceUnit } from '../../../ui/format/distanceUnits';
+import { kmToDistanceUnit, speedUnitLabel } from '../../../ui/format/distanceUnits';
 import { fuelUnitKey, type VehicleUnits } from '../../../ui/format/fuelUnits';
-import { speedUnitLabel } from '../../dashboard/heroSection';
 import { HUD_AMBER, HUD_RED } from '../../dashboard/hudModel';
 import { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { NO_VALUE, standardReadings, toyotaExtendedReadings, type ReadingServiceView, type SensorReading } from '../sensorReadings';
@@ -72,7 +71,7 @@ export function buildHudValues(texts: AppLocalizations, live: Obd2LiveSnapshot |
     key: 'speed',
     label: texts.liveSpeed,
     valueText: speed === null ? NO_VALUE : String(Math.round(speed)),
-    unit: speedUnitLabel(texts, units.distanceUnit),
+    unit: speedUnitLabel(units.distanceUnit, texts),
     rawValue: speed,
     min: 0,
     max: kmToDistanceUnit(units.distanceUnit, SPEED_MAX_KM),
