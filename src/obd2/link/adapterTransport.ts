@@ -20,8 +20,15 @@ export interface AdapterTransport {
   onClosed: (() => void) | null;
   readonly closeReason: CloseReason | null;
   connect(): Promise<void>;
-  /** Writes one command and returns the reply without prompt, trimmed. */
-  send(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string>;
+  /**
+   * Writes one command and returns the reply without prompt, trimmed. A caller on the transport's
+   * clock may pass its reading of now, taken just before the call; the time-out then counts from it.
+   */
+  send(command: string, timeoutMs: number, cancel?: CancelToken, nowMs?: number): Promise<string>;
+  /** The clock of the time-outs; none for a transport without them. */
+  readonly clock?: Clock;
+  /** When the last reply was taken, on that clock; NaN before the first. */
+  readonly lastReplyAtMs?: number;
   /** Discards input for about ms; used after a time-out so a late reply does not answer the next command. */
   drainInput(ms: number): Promise<void>;
   disconnect(): Promise<void>;
@@ -114,7 +121,8 @@ export abstract class AdapterTransportBase implements AdapterTransport {
   #waiters: PromptWaiter[] = [];
   /** One poll ticker shared by every wait while any runs; a timer per wait costs more than the exchange. */
   #ticker: Cancel | null = null;
-  protected readonly clock: Clock;
+  #lastReplyAtMs = NaN;
+  readonly clock: Clock;
   protected readonly scheduler: Scheduler;
 
   constructor({ clock = systemClock, scheduler = systemScheduler }: TransportTiming = {}) {
@@ -128,6 +136,10 @@ export abstract class AdapterTransportBase implements AdapterTransport {
 
   get closeReason(): CloseReason | null {
     return this.#closeReason;
+  }
+
+  get lastReplyAtMs(): number {
+    return this.#lastReplyAtMs;
   }
 
   /** Counts teardowns; a connect compares the value it started with. */
@@ -211,7 +223,7 @@ export abstract class AdapterTransportBase implements AdapterTransport {
   /** Puts the command on the wire; the bytes already carry the "\r". A socket that queues at once answers nothing. */
   protected abstract write(bytes: Uint8Array): Promise<void> | void;
 
-  send(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string> {
+  send(command: string, timeoutMs: number, cancel?: CancelToken, nowMs?: number): Promise<string> {
     if (!this.isConnected) return Promise.reject(new StateError('Not connected'));
     this.clearReceiveBuffer();
     let written: Promise<void> | void;
@@ -220,7 +232,8 @@ export abstract class AdapterTransportBase implements AdapterTransport {
     } catch (e) {
       return Promise.reject(e);
     }
-    if (!written) return this.waitForPrompt(command, timeoutMs, cancel);
+    // A write that settles later starts the wait when it is done, on a reading of its own.
+    if (!written) return this.waitForPrompt(command, timeoutMs, cancel, nowMs);
     return written.then(() => this.waitForPrompt(command, timeoutMs, cancel));
   }
 
@@ -233,8 +246,7 @@ export abstract class AdapterTransportBase implements AdapterTransport {
    * Settles on the arriving bytes that complete the reply; a cancel is noticed at the next 50 ms poll
    * and the time-out fires at its deadline.
    */
-  waitForPrompt(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string> {
-    const now = this.clock.nowMs();
+  waitForPrompt(command: string, timeoutMs: number, cancel?: CancelToken, now: number = this.clock.nowMs()): Promise<string> {
     const waiter = new PromptWaiter(command, now + timeoutMs, cancel);
     filling = waiter;
     const reply = new Promise<string>(fillWaiter);
@@ -267,8 +279,12 @@ export abstract class AdapterTransportBase implements AdapterTransport {
       waiter.deadlineTimer();
       waiter.deadlineTimer = null;
     }
-    if (error) waiter.reject(error);
-    else waiter.resolve(reply as string);
+    if (error) {
+      waiter.reject(error);
+    } else {
+      this.#lastReplyAtMs = now;
+      waiter.resolve(reply as string);
+    }
     return true;
   }
 

@@ -1,4 +1,5 @@
 import { log } from '../../platform/log';
+import type { AdapterTransport } from './adapterTransport';
 import { StateError } from '../../platform/stateError';
 import { CancelToken } from './cancelToken';
 import { TAG, type LinkCore } from './linkCore';
@@ -82,17 +83,23 @@ export class CommandExchange {
     if (!transport) throw new StateError('Session closed, send skipped: ' + command);
     c.sendCancelToken = this.#sendToken();
     const logged = logExchange || forceLog || c.protocolMode === 'toyotaJdm';
-    if (logged) c.logToFile(command, sentLine);
+    const sentAt = c.clock.nowMs();
+    if (logged) c.logToFile(command, sentLine, sentAt);
     try {
-      const reply = await transport.send(command, timeoutMs, c.sendCancelToken);
+      const reply = await transport.send(command, timeoutMs, c.sendCancelToken, this.#sharedReading(transport, sentAt));
       this.#identifyAdapter(command, reply);
       if (isObdRequest(command)) {
         const now = c.clock.now();
         c.lastAdapterReplyAt = now;
         if (isPositiveReply(command, reply)) c.lastEcuReplyAt = c.lastLiveAnswerAt = now;
       }
-      if (isStoppedOrUnknown(reply)) await this.resyncAfterDegenerateReply();
-      if (logged) c.logToFile(reply, replyLine);
+      let repliedAt = this.#replyReading(transport);
+      if (isStoppedOrUnknown(reply)) {
+        await this.resyncAfterDegenerateReply();
+        // The reply's line follows the resync's lines, stamped when it is queued.
+        repliedAt = undefined;
+      }
+      if (logged) c.logToFile(reply, replyLine, repliedAt);
       else if (isNegativeResponse(reply)) c.logToFile('← NEG ' + cutForLog(flattenReply(reply)));
       c.sendCancelToken = null;
       return reply;
@@ -124,12 +131,13 @@ export class CommandExchange {
       }
       c.sendCancelToken = this.#sendToken();
       try {
-        if (n === 1) c.logToFile(command, sentLine);
-        else c.logToFile(`→ ${command} (retry ${n})`);
-        const reply = await transport.send(command, timeoutMs, c.sendCancelToken);
+        const sentAt = c.clock.nowMs();
+        if (n === 1) c.logToFile(command, sentLine, sentAt);
+        else c.logToFile(`→ ${command} (retry ${n})`, null, sentAt);
+        const reply = await transport.send(command, timeoutMs, c.sendCancelToken, this.#sharedReading(transport, sentAt));
         c.sendCancelToken = null;
         if (this.#duringInit(initGeneration)) c.initDetail = classifyInitReply(reply);
-        c.logToFile(reply, replyLine);
+        c.logToFile(reply, replyLine, this.#replyReading(transport));
         this.#identifyAdapter(command, reply);
         if (reply.includes('?')) log('ELM327 unknown command: ' + command, TAG);
         return reply;
@@ -146,6 +154,19 @@ export class CommandExchange {
     }
     if (stopText !== null) throw new StateError(stopText + command);
     throw new StateError(`ELM327 command "${command}" failed after ${attempts} attempts: ${String(lastError)}`);
+  }
+
+  /**
+   * A transport on the session's clock takes the reading of the command's log line for its time-out,
+   * and its reading of a reply's arrival stamps the reply's line: a busy link pays for two clock
+   * readings per command instead of four. Another clock keeps its own readings.
+   */
+  #sharedReading(transport: AdapterTransport, sentAt: number): number | undefined {
+    return transport.clock === this.core.clock ? sentAt : undefined;
+  }
+
+  #replyReading(transport: AdapterTransport): number | undefined {
+    return transport.clock === this.core.clock ? transport.lastReplyAtMs : undefined;
   }
 
   #duringInit(initGeneration: number | undefined): boolean {

@@ -232,8 +232,8 @@ export class SessionLog {
    * one is given, are put on when the batch is written: the command traffic of a busy link pays for
    * one clock reading per line.
    */
-  queueMessage(message: string, form: LineForm | null = null): void {
-    this.#queue(message, this.#clock.nowMs(), form);
+  queueMessage(message: string, form: LineForm | null = null, atMs: number = this.#clock.nowMs()): void {
+    this.#queue(message, atMs, form);
   }
 
   #queue(text: string, at: number, form: LineForm | null): void {
