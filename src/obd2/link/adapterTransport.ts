@@ -3,6 +3,7 @@ import { log } from '../../platform/log';
 import { StateError } from '../../platform/stateError';
 import type { CancelToken } from './cancelToken';
 import { latin1Text } from './latin1';
+import { promiseSettledBy, settleNothing, type Settles } from './settledBy';
 import { TransportClosedError, TransportTimeoutError } from './transportErrors';
 
 export type TransportKind = 'ble' | 'bt_classic' | 'wifi' | 'demo';
@@ -25,6 +26,11 @@ export interface AdapterTransport {
    * clock may pass its reading of now, taken just before the call; the time-out then counts from it.
    */
   send(command: string, timeoutMs: number, cancel?: CancelToken, nowMs?: number): Promise<string>;
+  /**
+   * As send, without a promise of its own: the outcome goes to the receiver as soon as it is known,
+   * a reply from inside the input handler. None for a transport without prompt framing.
+   */
+  sendTo?(receiver: ReplyReceiver, command: string, timeoutMs: number, cancel?: CancelToken, nowMs?: number): void;
   /** The clock of the time-outs; none for a transport without them. */
   readonly clock?: Clock;
   /** When the last reply was taken, on that clock; NaN before the first. */
@@ -34,6 +40,12 @@ export interface AdapterTransport {
   disconnect(): Promise<void>;
   /** Immediate close; teardown runs in the background. */
   dispose(): void;
+}
+
+/** Takes the outcome of one send; exactly one of the two is called, once. */
+export interface ReplyReceiver {
+  reply(text: string): void;
+  fail(error: Error): void;
 }
 
 /** Builds a fresh, unconnected transport of the same kind and endpoint; none for the demo. */
@@ -72,28 +84,30 @@ export interface TransportTiming {
   scheduler?: Scheduler;
 }
 
-/** One send waiting for its prompt; the fields the executor fills come first, so every waiter has one shape. */
-class PromptWaiter {
+/**
+ * One send waiting for its prompt. A send's promise settles through the waiter itself, a caller's
+ * receiver takes its place; every field is set from the start, so every waiter has one shape.
+ */
+class PromptWaiter implements ReplyReceiver, Settles<string> {
   resolve: (reply: string) => void = settleNothing;
-  reject: (error: Error) => void = settleNothing;
+  reject: (error: unknown) => void = settleNothing;
+  receiver: ReplyReceiver = this;
+  deadline = NaN;
   deadlineTimer: Cancel | null = null;
 
   constructor(
     readonly command: string,
-    readonly deadline: number,
+    readonly timeoutMs: number,
     readonly cancel: CancelToken | undefined,
   ) {}
-}
 
-const settleNothing = (): void => {};
+  reply(text: string): void {
+    this.resolve(text);
+  }
 
-/** The waiter whose promise is being made; one shared executor instead of a closure per send. */
-let filling: PromptWaiter | null = null;
-
-function fillWaiter(resolve: (reply: string) => void, reject: (error: Error) => void): void {
-  const waiter = filling as PromptWaiter;
-  waiter.resolve = resolve;
-  waiter.reject = reject;
+  fail(error: Error): void {
+    this.reject(error);
+  }
 }
 
 export interface ConnectRetryPlan {
@@ -182,7 +196,7 @@ export abstract class AdapterTransportBase implements AdapterTransport {
     this.#waiters = [];
     for (const waiter of waiters) {
       waiter.deadlineTimer?.();
-      waiter.reject(error);
+      waiter.receiver.fail(error);
     }
     this.#ticker?.();
     this.#ticker = null;
@@ -224,17 +238,30 @@ export abstract class AdapterTransportBase implements AdapterTransport {
   protected abstract write(bytes: Uint8Array): Promise<void> | void;
 
   send(command: string, timeoutMs: number, cancel?: CancelToken, nowMs?: number): Promise<string> {
-    if (!this.isConnected) return Promise.reject(new StateError('Not connected'));
+    const waiter = new PromptWaiter(command, timeoutMs, cancel);
+    const reply = promiseSettledBy(waiter);
+    this.#write(waiter, nowMs);
+    return reply;
+  }
+
+  sendTo(receiver: ReplyReceiver, command: string, timeoutMs: number, cancel?: CancelToken, nowMs?: number): void {
+    const waiter = new PromptWaiter(command, timeoutMs, cancel);
+    waiter.receiver = receiver;
+    this.#write(waiter, nowMs);
+  }
+
+  #write(waiter: PromptWaiter, nowMs: number | undefined): void {
+    if (!this.isConnected) return waiter.receiver.fail(new StateError('Not connected'));
     this.clearReceiveBuffer();
     let written: Promise<void> | void;
     try {
-      written = this.write(commandBytes(command));
+      written = this.write(commandBytes(waiter.command));
     } catch (e) {
-      return Promise.reject(e);
+      return waiter.receiver.fail(e as Error);
     }
     // A write that settles later starts the wait when it is done, on a reading of its own.
-    if (!written) return this.waitForPrompt(command, timeoutMs, cancel, nowMs);
-    return written.then(() => this.waitForPrompt(command, timeoutMs, cancel));
+    if (!written) this.#wait(waiter, nowMs ?? this.clock.nowMs());
+    else written.then(() => this.#wait(waiter, this.clock.nowMs()), (e: unknown) => waiter.receiver.fail(e as Error));
   }
 
   async drainInput(ms: number): Promise<void> {
@@ -246,16 +273,19 @@ export abstract class AdapterTransportBase implements AdapterTransport {
    * Settles on the arriving bytes that complete the reply; a cancel is noticed at the next 50 ms poll
    * and the time-out fires at its deadline.
    */
-  waitForPrompt(command: string, timeoutMs: number, cancel?: CancelToken, now: number = this.clock.nowMs()): Promise<string> {
-    const waiter = new PromptWaiter(command, now + timeoutMs, cancel);
-    filling = waiter;
-    const reply = new Promise<string>(fillWaiter);
-    filling = null;
-    if (this.#check(waiter, now)) return reply;
+  waitForPrompt(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string> {
+    const waiter = new PromptWaiter(command, timeoutMs, cancel);
+    const reply = promiseSettledBy(waiter);
+    this.#wait(waiter, this.clock.nowMs());
+    return reply;
+  }
+
+  #wait(waiter: PromptWaiter, now: number): void {
+    waiter.deadline = now + waiter.timeoutMs;
+    if (this.#check(waiter, now)) return;
     this.#waiters.push(waiter);
     this.#ticker ??= this.scheduler.setInterval(() => this.#tick(), PROMPT_POLL_MS);
     this.#armDeadlineIfNear(waiter, now);
-    return reply;
   }
 
   /** True once the waiter is settled: deadline first, then cancel, then a complete reply. */
@@ -280,10 +310,10 @@ export abstract class AdapterTransportBase implements AdapterTransport {
       waiter.deadlineTimer = null;
     }
     if (error) {
-      waiter.reject(error);
+      waiter.receiver.fail(error);
     } else {
       this.#lastReplyAtMs = now;
-      waiter.resolve(reply as string);
+      waiter.receiver.reply(reply as string);
     }
     return true;
   }
