@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
-import type { AdapterTransport, ReplyReceiver } from './adapterTransport';
 import { StateError } from '../../platform/stateError';
+import type { AdapterTransport, ReplyReceiver } from './adapterTransport';
 import { CancelToken } from './cancelToken';
 import { TAG, type LinkCore } from './linkCore';
 import type { LineForm } from './sessionLog';
@@ -164,6 +164,7 @@ export class CommandExchange {
     }
   }
 
+  /** The first try failed: logged as the loop below logs a try, then the loop goes on from the second. */
   failFirstTry(first: FirstTry, error: unknown): void {
     const { transport, command } = first;
     const retry = this.#noteFailure(transport, command, 1, SEND_ATTEMPTS, error, undefined);
