@@ -25,6 +25,20 @@ function track<T>(p: Promise<T>) {
   return s;
 }
 
+/** Writes as a socket does, at once; nothing answers by itself. */
+class SocketLikeTransport extends AdapterTransportBase {
+  readonly kindId = 'wifi' as const;
+  readonly description = '127.0.0.1:35000';
+  readonly isConnected = true;
+  async connect(): Promise<void> {}
+  async disconnect(): Promise<void> {}
+  dispose(): void {}
+  protected write(): void {}
+  receive(text: string): void {
+    this.appendReceived(latin1Bytes(text));
+  }
+}
+
 describe('the receive buffer of a chattering adapter', () => {
   it.each([
     ['without a prompt', 'x'.repeat(1000)],
@@ -90,6 +104,25 @@ describe('reply framing', () => {
     expect(s.error).toBeInstanceOf(TransportTimeoutError);
     expect((s.error as Error).message).toBe('ELM327 response timeout for command: 010C');
     expect(t.isConnected).toBe(true);
+  });
+
+  it('counts the time-out from the reading the caller passed, and keeps when the reply was taken', async () => {
+    const t = new SocketLikeTransport();
+    expect(t.lastReplyAtMs).toBeNaN();
+    await vi.advanceTimersByTimeAsync(100);
+    const late = track(t.send('010C', 300, undefined, 0));
+    await vi.advanceTimersByTimeAsync(199);
+    expect(late.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(late.error).toBeInstanceOf(TransportTimeoutError);
+    expect(t.lastReplyAtMs).toBeNaN();
+
+    const s = track(t.send('010D', 1000));
+    await vi.advanceTimersByTimeAsync(40);
+    t.receive('41 0D 32\r\r>');
+    await vi.advanceTimersByTimeAsync(60);
+    expect(s).toEqual({ done: true, value: '41 0D 32' });
+    expect(t.lastReplyAtMs).toBe(340);
   });
 
   it('fails a cancelled send at the first poll even when the reply is complete', async () => {

@@ -3,6 +3,7 @@ import { log } from '../../platform/log';
 import { StateError } from '../../platform/stateError';
 import type { CancelToken } from './cancelToken';
 import { latin1Text } from './latin1';
+import { promiseSettledBy, settleNothing, type Settles } from './settledBy';
 import { TransportClosedError, TransportTimeoutError } from './transportErrors';
 
 export type TransportKind = 'ble' | 'bt_classic' | 'wifi' | 'demo';
@@ -20,13 +21,31 @@ export interface AdapterTransport {
   onClosed: (() => void) | null;
   readonly closeReason: CloseReason | null;
   connect(): Promise<void>;
-  /** Writes one command and returns the reply without prompt, trimmed. */
-  send(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string>;
+  /**
+   * Writes one command and returns the reply without prompt, trimmed. A caller on the transport's
+   * clock may pass its reading of now, taken just before the call; the time-out then counts from it.
+   */
+  send(command: string, timeoutMs: number, cancel?: CancelToken, nowMs?: number): Promise<string>;
+  /**
+   * As send, without a promise of its own: the outcome goes to the receiver as soon as it is known,
+   * a reply from inside the input handler. None for a transport without prompt framing.
+   */
+  sendTo?(receiver: ReplyReceiver, command: string, timeoutMs: number, cancel?: CancelToken, nowMs?: number): void;
+  /** The clock of the time-outs; none for a transport without them. */
+  readonly clock?: Clock;
+  /** When the last reply was taken, on that clock; NaN before the first. */
+  readonly lastReplyAtMs?: number;
   /** Discards input for about ms; used after a time-out so a late reply does not answer the next command. */
   drainInput(ms: number): Promise<void>;
   disconnect(): Promise<void>;
   /** Immediate close; teardown runs in the background. */
   dispose(): void;
+}
+
+/** Takes the outcome of one send; exactly one of the two is called, once. */
+export interface ReplyReceiver {
+  reply(text: string): void;
+  fail(error: Error): void;
 }
 
 /** Builds a fresh, unconnected transport of the same kind and endpoint; none for the demo. */
@@ -65,28 +84,30 @@ export interface TransportTiming {
   scheduler?: Scheduler;
 }
 
-/** One send waiting for its prompt; the fields the executor fills come first, so every waiter has one shape. */
-class PromptWaiter {
+/**
+ * One send waiting for its prompt. A send's promise settles through the waiter itself, a caller's
+ * receiver takes its place; every field is set from the start, so every waiter has one shape.
+ */
+class PromptWaiter implements ReplyReceiver, Settles<string> {
   resolve: (reply: string) => void = settleNothing;
-  reject: (error: Error) => void = settleNothing;
+  reject: (error: unknown) => void = settleNothing;
+  receiver: ReplyReceiver = this;
+  deadline = NaN;
   deadlineTimer: Cancel | null = null;
 
   constructor(
     readonly command: string,
-    readonly deadline: number,
+    readonly timeoutMs: number,
     readonly cancel: CancelToken | undefined,
   ) {}
-}
 
-const settleNothing = (): void => {};
+  reply(text: string): void {
+    this.resolve(text);
+  }
 
-/** The waiter whose promise is being made; one shared executor instead of a closure per send. */
-let filling: PromptWaiter | null = null;
-
-function fillWaiter(resolve: (reply: string) => void, reject: (error: Error) => void): void {
-  const waiter = filling as PromptWaiter;
-  waiter.resolve = resolve;
-  waiter.reject = reject;
+  fail(error: Error): void {
+    this.reject(error);
+  }
 }
 
 export interface ConnectRetryPlan {
@@ -114,7 +135,8 @@ export abstract class AdapterTransportBase implements AdapterTransport {
   #waiters: PromptWaiter[] = [];
   /** One poll ticker shared by every wait while any runs; a timer per wait costs more than the exchange. */
   #ticker: Cancel | null = null;
-  protected readonly clock: Clock;
+  #lastReplyAtMs = NaN;
+  readonly clock: Clock;
   protected readonly scheduler: Scheduler;
 
   constructor({ clock = systemClock, scheduler = systemScheduler }: TransportTiming = {}) {
@@ -128,6 +150,10 @@ export abstract class AdapterTransportBase implements AdapterTransport {
 
   get closeReason(): CloseReason | null {
     return this.#closeReason;
+  }
+
+  get lastReplyAtMs(): number {
+    return this.#lastReplyAtMs;
   }
 
   /** Counts teardowns; a connect compares the value it started with. */
@@ -170,7 +196,7 @@ export abstract class AdapterTransportBase implements AdapterTransport {
     this.#waiters = [];
     for (const waiter of waiters) {
       waiter.deadlineTimer?.();
-      waiter.reject(error);
+      waiter.receiver.fail(error);
     }
     this.#ticker?.();
     this.#ticker = null;
@@ -211,17 +237,31 @@ export abstract class AdapterTransportBase implements AdapterTransport {
   /** Puts the command on the wire; the bytes already carry the "\r". A socket that queues at once answers nothing. */
   protected abstract write(bytes: Uint8Array): Promise<void> | void;
 
-  send(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string> {
-    if (!this.isConnected) return Promise.reject(new StateError('Not connected'));
+  send(command: string, timeoutMs: number, cancel?: CancelToken, nowMs?: number): Promise<string> {
+    const waiter = new PromptWaiter(command, timeoutMs, cancel);
+    const reply = promiseSettledBy(waiter);
+    this.#write(waiter, nowMs);
+    return reply;
+  }
+
+  sendTo(receiver: ReplyReceiver, command: string, timeoutMs: number, cancel?: CancelToken, nowMs?: number): void {
+    const waiter = new PromptWaiter(command, timeoutMs, cancel);
+    waiter.receiver = receiver;
+    this.#write(waiter, nowMs);
+  }
+
+  #write(waiter: PromptWaiter, nowMs: number | undefined): void {
+    if (!this.isConnected) return waiter.receiver.fail(new StateError('Not connected'));
     this.clearReceiveBuffer();
     let written: Promise<void> | void;
     try {
-      written = this.write(commandBytes(command));
+      written = this.write(commandBytes(waiter.command));
     } catch (e) {
-      return Promise.reject(e);
+      return waiter.receiver.fail(e as Error);
     }
-    if (!written) return this.waitForPrompt(command, timeoutMs, cancel);
-    return written.then(() => this.waitForPrompt(command, timeoutMs, cancel));
+    // A write that settles later starts the wait when it is done, on a reading of its own.
+    if (!written) this.#wait(waiter, nowMs ?? this.clock.nowMs());
+    else written.then(() => this.#wait(waiter, this.clock.nowMs()), (e: unknown) => waiter.receiver.fail(e as Error));
   }
 
   async drainInput(ms: number): Promise<void> {
@@ -234,16 +274,18 @@ export abstract class AdapterTransportBase implements AdapterTransport {
    * and the time-out fires at its deadline.
    */
   waitForPrompt(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string> {
-    const now = this.clock.nowMs();
-    const waiter = new PromptWaiter(command, now + timeoutMs, cancel);
-    filling = waiter;
-    const reply = new Promise<string>(fillWaiter);
-    filling = null;
-    if (this.#check(waiter, now)) return reply;
+    const waiter = new PromptWaiter(command, timeoutMs, cancel);
+    const reply = promiseSettledBy(waiter);
+    this.#wait(waiter, this.clock.nowMs());
+    return reply;
+  }
+
+  #wait(waiter: PromptWaiter, now: number): void {
+    waiter.deadline = now + waiter.timeoutMs;
+    if (this.#check(waiter, now)) return;
     this.#waiters.push(waiter);
     this.#ticker ??= this.scheduler.setInterval(() => this.#tick(), PROMPT_POLL_MS);
     this.#armDeadlineIfNear(waiter, now);
-    return reply;
   }
 
   /** True once the waiter is settled: deadline first, then cancel, then a complete reply. */
@@ -267,8 +309,12 @@ export abstract class AdapterTransportBase implements AdapterTransport {
       waiter.deadlineTimer();
       waiter.deadlineTimer = null;
     }
-    if (error) waiter.reject(error);
-    else waiter.resolve(reply as string);
+    if (error) {
+      waiter.receiver.fail(error);
+    } else {
+      this.#lastReplyAtMs = now;
+      waiter.receiver.reply(reply as string);
+    }
     return true;
   }
 

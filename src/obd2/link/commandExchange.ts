@@ -1,8 +1,10 @@
 import { log } from '../../platform/log';
 import { StateError } from '../../platform/stateError';
+import type { AdapterTransport, ReplyReceiver } from './adapterTransport';
 import { CancelToken } from './cancelToken';
 import { TAG, type LinkCore } from './linkCore';
 import type { LineForm } from './sessionLog';
+import { promiseSettledBy, settleNothing, type Settles } from './settledBy';
 import {
   adapterVerdict,
   classifyInitReply,
@@ -50,6 +52,31 @@ const NO_OPTIONS = Object.freeze({});
 const sentLine: LineForm = (command) => '→ ' + command;
 const replyLine: LineForm = (reply) => '← ' + cutForLog(flattenReply(reply));
 
+function failedAfter(command: string, attempts: number, lastError: unknown): StateError {
+  return new StateError(`ELM327 command "${command}" failed after ${attempts} attempts: ${String(lastError)}`);
+}
+
+/** The first try of a plain sendCommand, receiving the transport's outcome; one shape for every send. */
+class FirstTry implements ReplyReceiver, Settles<string> {
+  resolve: (reply: string) => void = settleNothing;
+  reject: (error: unknown) => void = settleNothing;
+
+  constructor(
+    readonly exchange: CommandExchange,
+    readonly transport: AdapterTransport,
+    readonly command: string,
+  ) {}
+
+  reply(text: string): void {
+    this.exchange.takeFirstReply(this, text);
+  }
+
+  /** In a microtask, where an awaited send would have seen it: a close tells the session first. */
+  fail(error: Error): void {
+    queueMicrotask(() => this.exchange.failFirstTry(this, error));
+  }
+}
+
 /** Every command to the adapter: single sends for polling, retried sends for init, and the adapter probes. */
 export class CommandExchange {
   /** Shared by the sends one after another until a disconnect cancels it; a cancelled one is replaced. */
@@ -82,17 +109,23 @@ export class CommandExchange {
     if (!transport) throw new StateError('Session closed, send skipped: ' + command);
     c.sendCancelToken = this.#sendToken();
     const logged = logExchange || forceLog || c.protocolMode === 'toyotaJdm';
-    if (logged) c.logToFile(command, sentLine);
+    const sentAt = c.clock.nowMs();
+    if (logged) c.logToFile(command, sentLine, sentAt);
     try {
-      const reply = await transport.send(command, timeoutMs, c.sendCancelToken);
+      const reply = await transport.send(command, timeoutMs, c.sendCancelToken, this.#sharedReading(transport, sentAt));
       this.#identifyAdapter(command, reply);
       if (isObdRequest(command)) {
         const now = c.clock.now();
         c.lastAdapterReplyAt = now;
         if (isPositiveReply(command, reply)) c.lastEcuReplyAt = c.lastLiveAnswerAt = now;
       }
-      if (isStoppedOrUnknown(reply)) await this.resyncAfterDegenerateReply();
-      if (logged) c.logToFile(reply, replyLine);
+      let repliedAt = this.#replyReading(transport);
+      if (isStoppedOrUnknown(reply)) {
+        await this.resyncAfterDegenerateReply();
+        // The reply's line follows the resync's lines, stamped when it is queued.
+        repliedAt = undefined;
+      }
+      if (logged) c.logToFile(reply, replyLine, repliedAt);
       else if (isNegativeResponse(reply)) c.logToFile('← NEG ' + cutForLog(flattenReply(reply)));
       c.sendCancelToken = null;
       return reply;
@@ -105,47 +138,104 @@ export class CommandExchange {
   }
 
   /** Up to `attempts` tries 200 ms apart; initialisation and one-off reads. */
-  async sendCommand(
+  sendCommand(command: string, options: SendCommandOptions = NO_OPTIONS): Promise<string> {
+    const c = this.core;
+    const transport = c.transport;
+    // The plain send of a busy link: its first try settles straight from the transport's input
+    // handler, without a promise and a turn of its own in between.
+    if (options === NO_OPTIONS && transport?.sendTo !== undefined && !c.connectCancelToken?.cancelled) {
+      const first = new FirstTry(this, transport, command);
+      const reply = promiseSettledBy(first);
+      c.sendCancelToken = this.#sendToken();
+      const sentAt = c.clock.nowMs();
+      c.logToFile(command, sentLine, sentAt);
+      transport.sendTo(first, command, SEND_TIMEOUT_MS, c.sendCancelToken, this.#sharedReading(transport, sentAt));
+      return reply;
+    }
+    return this.#tries(command, options, 1, null);
+  }
+
+  /** The first try's reply, taken as the loop below takes it; a failure on the way counts as a failed try. */
+  takeFirstReply(first: FirstTry, reply: string): void {
+    try {
+      first.resolve(this.#takeReply(first.transport, first.command, reply, undefined));
+    } catch (e) {
+      this.failFirstTry(first, e);
+    }
+  }
+
+  /** The first try failed: logged as the loop below logs a try, then the loop goes on from the second. */
+  failFirstTry(first: FirstTry, error: unknown): void {
+    const { transport, command } = first;
+    const retry = this.#noteFailure(transport, command, 1, SEND_ATTEMPTS, error, undefined);
+    this.#retryAfterFirst(retry, command, error).then(first.resolve, first.reject);
+  }
+
+  async #retryAfterFirst(retry: boolean, command: string, error: unknown): Promise<string> {
+    if (!retry) throw failedAfter(command, SEND_ATTEMPTS, error);
+    await this.core.scheduler.delay(RETRY_PAUSE_MS);
+    return this.#tries(command, NO_OPTIONS, 2, error);
+  }
+
+  async #tries(
     command: string,
-    { attempts = SEND_ATTEMPTS, timeoutMs = SEND_TIMEOUT_MS, initGeneration }: SendCommandOptions = NO_OPTIONS,
+    { attempts = SEND_ATTEMPTS, timeoutMs = SEND_TIMEOUT_MS, initGeneration }: SendCommandOptions,
+    from: number,
+    failed: unknown,
   ): Promise<string> {
     const c = this.core;
-    let stopText: string | null = null;
-    let lastError: unknown = null;
-    for (let n = 1; n <= attempts; n++) {
-      if (c.connectCancelToken?.cancelled) {
-        stopText = 'Connect cancelled: ';
-        break;
-      }
+    let lastError = failed;
+    for (let n = from; n <= attempts; n++) {
+      if (c.connectCancelToken?.cancelled) throw new StateError('Connect cancelled: ' + command);
       const transport = c.transport;
-      if (!transport) {
-        stopText = 'Transport gone: ';
-        break;
-      }
+      if (!transport) throw new StateError('Transport gone: ' + command);
       c.sendCancelToken = this.#sendToken();
       try {
-        if (n === 1) c.logToFile(command, sentLine);
-        else c.logToFile(`→ ${command} (retry ${n})`);
-        const reply = await transport.send(command, timeoutMs, c.sendCancelToken);
-        c.sendCancelToken = null;
-        if (this.#duringInit(initGeneration)) c.initDetail = classifyInitReply(reply);
-        c.logToFile(reply, replyLine);
-        this.#identifyAdapter(command, reply);
-        if (reply.includes('?')) log('ELM327 unknown command: ' + command, TAG);
-        return reply;
+        const sentAt = c.clock.nowMs();
+        if (n === 1) c.logToFile(command, sentLine, sentAt);
+        else c.logToFile(`→ ${command} (retry ${n})`, null, sentAt);
+        const reply = await transport.send(command, timeoutMs, c.sendCancelToken, this.#sharedReading(transport, sentAt));
+        return this.#takeReply(transport, command, reply, initGeneration);
       } catch (e) {
-        c.sendCancelToken = null;
-        if (this.#duringInit(initGeneration)) c.initDetail = isTimeoutError(e) ? 'timeout' : 'linkLost';
-        c.logToFile('← ' + command + ' FAILED: ' + String(e));
-        log(`Attempt ${n}/${attempts} failed for "${command}": ${String(e)}`, TAG);
         lastError = e;
-        // A closed link answers no retry; the caller's recovery should start at once.
-        if (!transport.isConnected) break;
+        if (!this.#noteFailure(transport, command, n, attempts, e, initGeneration)) break;
         if (n < attempts) await c.scheduler.delay(RETRY_PAUSE_MS);
       }
     }
-    if (stopText !== null) throw new StateError(stopText + command);
-    throw new StateError(`ELM327 command "${command}" failed after ${attempts} attempts: ${String(lastError)}`);
+    throw failedAfter(command, attempts, lastError);
+  }
+
+  #takeReply(transport: AdapterTransport, command: string, reply: string, initGeneration: number | undefined): string {
+    const c = this.core;
+    c.sendCancelToken = null;
+    if (this.#duringInit(initGeneration)) c.initDetail = classifyInitReply(reply);
+    c.logToFile(reply, replyLine, this.#replyReading(transport));
+    this.#identifyAdapter(command, reply);
+    if (reply.includes('?')) log('ELM327 unknown command: ' + command, TAG);
+    return reply;
+  }
+
+  /** Logs a failed try; false when the link is closed, which answers no retry: the caller's recovery should start at once. */
+  #noteFailure(transport: AdapterTransport, command: string, n: number, attempts: number, e: unknown, initGeneration: number | undefined): boolean {
+    const c = this.core;
+    c.sendCancelToken = null;
+    if (this.#duringInit(initGeneration)) c.initDetail = isTimeoutError(e) ? 'timeout' : 'linkLost';
+    c.logToFile('← ' + command + ' FAILED: ' + String(e));
+    log(`Attempt ${n}/${attempts} failed for "${command}": ${String(e)}`, TAG);
+    return transport.isConnected;
+  }
+
+  /**
+   * A transport on the session's clock takes the reading of the command's log line for its time-out,
+   * and its reading of a reply's arrival stamps the reply's line: a busy link pays for two clock
+   * readings per command instead of four. Another clock keeps its own readings.
+   */
+  #sharedReading(transport: AdapterTransport, sentAt: number): number | undefined {
+    return transport.clock === this.core.clock ? sentAt : undefined;
+  }
+
+  #replyReading(transport: AdapterTransport): number | undefined {
+    return transport.clock === this.core.clock ? transport.lastReplyAtMs : undefined;
   }
 
   #duringInit(initGeneration: number | undefined): boolean {

@@ -217,8 +217,8 @@ export class LinkCore {
   }
 
   /** A line for the file only: protocol traffic must not rebuild the screens. A form is applied when the line is written. */
-  logToFile(message: string, form: LineForm | null = null): void {
-    this.sessionLog.queueMessage(message, form);
+  logToFile(message: string, form: LineForm | null = null, atMs?: number): void {
+    this.sessionLog.queueMessage(message, form, atMs);
   }
 
   /** Analytics never affect the link. */

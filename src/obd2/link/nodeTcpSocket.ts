@@ -26,6 +26,22 @@ export class NodeTcpConnector implements TcpConnector {
   }
 }
 
+/**
+ * Node's Buffer over the same memory. A transport writes the same few command arrays again and
+ * again; the stream would wrap each one anew on every write.
+ */
+const bufferViews = new WeakMap<Uint8Array, Buffer>();
+
+function bufferOf(bytes: Uint8Array): Buffer {
+  if (Buffer.isBuffer(bytes)) return bytes;
+  let view = bufferViews.get(bytes);
+  if (view === undefined) {
+    view = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    bufferViews.set(bytes, view);
+  }
+  return view;
+}
+
 function socketErrorOf(e: NodeJS.ErrnoException): TcpSocketError {
   return e.code ? new TcpSocketError(e.code, undefined, e) : new TcpSocketError('EIO', e.message, e);
 }
@@ -47,7 +63,12 @@ class NodeTcpSocket implements TcpSocket {
       if (this.#listener && !this.#ended) this.#listener.data(chunk);
       else this.#emit({ kind: 'data', bytes: chunk });
     });
-    socket.on('error', (e: NodeJS.ErrnoException) => this.#emit({ kind: 'error', error: socketErrorOf(e) }));
+    socket.on('error', (e: NodeJS.ErrnoException) => {
+      const error = socketErrorOf(e);
+      // A write that fails is reported here, with the syscall named: no callback per write is needed.
+      if (e.syscall === 'write') this.#writeError ??= error;
+      this.#emit({ kind: 'error', error });
+    });
     socket.on('close', () => this.#emit({ kind: 'end' }));
     this.done = new Promise<void>((resolve, reject) => {
       socket.once('close', () => (this.#writeError ? reject(this.#writeError) : resolve()));
@@ -67,13 +88,8 @@ class NodeTcpSocket implements TcpSocket {
 
   write(bytes: Uint8Array): void {
     if (this.socket.destroyed || this.socket.writableEnded) throw new TcpSocketError('EPIPE');
-    this.socket.write(bytes, this.#afterWrite);
+    this.socket.write(bufferOf(bytes));
   }
-
-  /** One callback for every write: a closure per command shows up on a busy link. */
-  readonly #afterWrite = (e?: Error | null) => {
-    if (e) this.#writeError ??= socketErrorOf(e as NodeJS.ErrnoException);
-  };
 
   close(): Promise<void> {
     if (this.socket.destroyed) return Promise.resolve();

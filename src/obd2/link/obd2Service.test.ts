@@ -107,6 +107,19 @@ describe('sendCommand', () => {
     expect(devLog()).toEqual([1, 2, 3].map((n) => `Attempt ${n}/3 failed for "ATZ": ${TIMEOUT}ATZ`));
   });
 
+  it('fails at once when the link closes under it, after the session heard of the loss', async () => {
+    const { service, transport, fileLines } = await setup({ respond: () => null });
+    const result = service.sendCommand('010C').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(10);
+    transport.die('socket_closed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(((await result) as Error).message).toBe('ELM327 command "010C" failed after 3 attempts: TransportClosedError: Link closed (socket_closed)');
+    const file = await fileLines();
+    expect(file.slice(0, 2)).toEqual(['→ 010C', '✗ Линк потерян (транспорт умер)']);
+    expect(file.indexOf('← 010C FAILED: TransportClosedError: Link closed (socket_closed)')).toBeGreaterThan(1);
+    expect(transport.written).toEqual(['010C']);
+  });
+
   it.each([1, 2])('with attempts %i tries that often', async (attempts) => {
     const { service, transport } = await setup({ respond: () => null });
     const result = service.sendCommand('0100', { attempts, timeoutMs: 100 }).catch((e: unknown) => e);

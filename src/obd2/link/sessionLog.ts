@@ -228,12 +228,12 @@ export class SessionLog {
   }
 
   /**
-   * A message for the file only, stamped with the time of this call. The prefix, and the form when
-   * one is given, are put on when the batch is written: the command traffic of a busy link pays for
-   * one clock reading per line.
+   * A message for the file only, stamped with the time of this call, or with a reading of the log's
+   * clock the caller already took. The prefix, and the form when one is given, are put on when the
+   * batch is written: the command traffic of a busy link pays for at most one clock reading per line.
    */
-  queueMessage(message: string, form: LineForm | null = null): void {
-    this.#queue(message, this.#clock.nowMs(), form);
+  queueMessage(message: string, form: LineForm | null = null, atMs: number = this.#clock.nowMs()): void {
+    this.#queue(message, atMs, form);
   }
 
   #queue(text: string, at: number, form: LineForm | null): void {
