@@ -40,7 +40,8 @@ export interface PlatformProbe {
   bridgeCloseReason(): Promise<string | null>;
   /**
    * Stores vehicles named "Car 1"… (the default one given by its 1-based position) and, for the first
-   * vehicle, trips ending today: one every `tripHours` hours back from now. Answers the vehicle ids.
+   * vehicle, half-hour trips one every `tripHours` hours back from now, the newest starting today.
+   * Answers the vehicle ids.
    */
   seedGarage(seed: GarageSeed): Promise<number[]>;
   /** Stores a vehicle whose saved adapter is the Wi-Fi one at 127.0.0.1:port and turns auto-connect on; a fuel unit ("gal", …) when given. */
@@ -264,11 +265,14 @@ window.__torvaneTest = {
     }
     if (trips > 0) {
       const db = await service.database();
-      const now = Date.now();
+      const midnight = new Date();
+      midnight.setHours(0, 0, 0, 0);
+      // The newest trip starts today also just after midnight: the day of a trip is the day it started.
+      const newestStart = Math.max(Date.now() - 1_860_000, midnight.getTime());
       await db.transaction(async (tx) => {
         for (let i = 0; i < trips; i++) {
-          const end = new Date(now - i * tripHours * 3_600_000 - 60_000);
-          const start = new Date(end.getTime() - 1_800_000);
+          const start = new Date(newestStart - i * tripHours * 3_600_000);
+          const end = new Date(start.getTime() + 1_800_000);
           const row = new Trip({ vehicleId: ids[0], startedAt: start, endedAt: end, durationSec: 1800, movingSec: 1500, distanceMeters: 12_345, fuelUsedLiters: 0.9, avgSpeedKmh: 30, maxSpeedKmh: 88 }).toRow();
           const columns = Object.keys(row).filter((c) => c !== 'id');
           await tx.run(`INSERT INTO trips (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, columns.map((c) => row[c]) as never);
