@@ -38,6 +38,8 @@ describe('the support screen', () => {
     expect(await page.locator('[data-slot="banner"]:not([data-banner="none"])').count()).toBe(0);
 
     const menu = page.getByRole('button', { name: 'Menu' }).first();
+    // The phone's top bar always has the drawer's button: wait for it rather than go round it while it is drawn.
+    if (size === PHONE) await menu.waitFor();
     if (await menu.isVisible()) {
       await menu.click();
       await page.locator('[data-drawer-entry="donate"]').click();
