@@ -48,7 +48,10 @@ describe('the support screen', () => {
     }
     const pushed = page.locator('[data-screen="donate"]');
     await pushed.locator('[data-part="support-header"]').waitFor({ timeout: 20_000 });
-    expect(await pushed.getByRole('button', { name: 'Back', exact: true }).count()).toBe(1);
+    // The pushed page's bar may be drawn a frame after its body.
+    const back = pushed.getByRole('button', { name: 'Back', exact: true });
+    await back.first().waitFor({ timeout: 20_000 });
+    expect(await back.count()).toBe(1);
     expect(await pushed.getAttribute('data-items')).toBe('3');
     expect(await pushed.locator('[data-part="rewarded-watch-row"]').count()).toBe(0);
     for (const amount of ['100 ₽', '250 ₽', '500 ₽']) expect(await pushed.getByText(amount, { exact: false }).count()).toBe(1);
