@@ -155,10 +155,6 @@ export class GaugeSmoother {
     return new GaugeSmoother(timingsOf(preset), bank, gate);
   }
 
-  get timings(): TransitionTimings {
-    return { riseMs: this.#riseMs, fallMs: this.#fallMs };
-  }
-
   retime(timings: TransitionTimings): void {
     this.#riseMs = timings.riseMs;
     this.#fallMs = timings.fallMs;
