@@ -76,11 +76,7 @@ const later = {
     scheduleWeeklyMileageCheck: async (vehicle) => (await madeNotices()).mileageCheck.scheduleWeeklyMileageCheck(vehicle),
     cancelWeeklyMileageCheck: async () => (await madeNotices()).mileageCheck.cancelWeeklyMileageCheck(),
   } satisfies MileageCheckNotices,
-  notificationSettings: () => {
-    const loaded = notices.current();
-    if (!loaded) throw new Error('The notification service is made at start-up');
-    return loaded.notificationSettings();
-  },
+  notificationSettings: async () => (await madeNotices()).notificationSettings(),
   completionView: () => rootCompletionView.current,
   backups: {
     resumePendingImport: async () => (await backups.load()).resumePendingImport(),

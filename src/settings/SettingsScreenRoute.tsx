@@ -20,6 +20,7 @@ import { MediaBubbleSwitchTile } from '../garage/media/MediaBubbleSwitchTile';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { NotificationSettingsSection } from '../maintenance/notificationSettings/NotificationSettingsSection';
 import { AppTopBar } from '../ui/frame/AppTopBar';
+import { useLoadOnce } from '../ui/glue/useLoadOnce';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { useWindowSize } from '../ui/kit/uiKitContext';
 import { insetsToCss, responsivePagePadding } from '../ui/layout/breakpoints';
@@ -69,10 +70,10 @@ function useBackupServices(): BackupServices | null {
   return backups;
 }
 
-function BackupSkeleton() {
+function SectionSkeleton({ rows }: { rows: number }) {
   return (
-    <Box data-backup-skeleton sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      {[0, 1, 2, 3].map((i) => (
+    <Box data-section-skeleton sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {Array.from({ length: rows }, (_, i) => (
         <Skeleton key={i} variant="rounded" height={64} />
       ))}
     </Box>
@@ -96,13 +97,9 @@ function SettingsScreen({ route }: ScreenProps) {
   const t = useAppLocalizations();
   const services = useAppServices();
   const { notificationSettings, settingsScreen, settings, animation, haptics } = services;
-  const notifications = useMemo(() => {
-    try {
-      return notificationSettings?.() ?? null;
-    } catch {
-      return null;
-    }
-  }, [notificationSettings]);
+  // The notification code loads after the first page, which this screen may be.
+  const notifications = useLoadOnce(async () => (await notificationSettings?.().catch(() => null)) ?? null);
+  const showsNotifications = notificationSettings != null && !(notifications.done && notifications.value == null);
   const currency = useMemo(() => settingsScreen?.currency() ?? null, [settingsScreen]);
   const backups = useBackupServices();
   const deps = useMemo(() => ({ animation, haptics, settings, sound: settingsScreen?.sound ?? null, hapticLight: () => hapticLight(haptics) }), [animation, haptics, settings, settingsScreen]);
@@ -124,7 +121,15 @@ function SettingsScreen({ route }: ScreenProps) {
   const entries: (ReactNode | null)[] = [
     <Section key="general" id="general" title={t.settingsGeneral} icon={<SettingsIcon />} rows={[<GeneralSettingsCard key="g" currency={currency} />]} />,
     <Section key="appearance" id="appearance" title={t.appearance} icon={<PaletteOutlinedIcon />} rows={[<AppearanceSection key="ap" />]} />,
-    notifications ? <Section key="notifications" id="notifications" title={t.notifications} icon={<NotificationsOutlinedIcon />} rows={[<NotificationSettingsSection key="n" services={notifications} />]} /> : null,
+    showsNotifications ? (
+      <Section
+        key="notifications"
+        id="notifications"
+        title={t.notifications}
+        icon={<NotificationsOutlinedIcon />}
+        rows={[notifications.done && notifications.value ? <NotificationSettingsSection key="n" services={notifications.value} /> : <SectionSkeleton key="s" rows={3} />]}
+      />
+    ) : null,
     <Section key="interaction" id="interaction" title={t.settingsInteraction} icon={<TouchAppIcon />} rows={[<InteractionSettingsCards key="i" values={values} actions={actions} />]} />,
     <Section
       key="display"
@@ -134,7 +139,7 @@ function SettingsScreen({ route }: ScreenProps) {
       open={openDisplay}
       rows={[...(settingsScreen ? [<HideSystemBarsTile key="bars" systemUi={settingsScreen.systemUi} />] : []), <Box key="bubble" sx={{ mt: 1 }}><MediaBubbleSwitchTile /></Box>]}
     />,
-    <Section key="backup" id="backup" title={t.settingsBackup} icon={<ImportExportIcon />} rows={[backups ? <BackupSettingsSection key="b" services={backups} /> : <BackupSkeleton key="s" />]} />,
+    <Section key="backup" id="backup" title={t.settingsBackup} icon={<ImportExportIcon />} rows={[backups ? <BackupSettingsSection key="b" services={backups} /> : <SectionSkeleton key="s" rows={4} />]} />,
     rewardedOffered ? <RewardedWatchRow key="rewarded" look="tile" /> : null,
     <Section
       key="about"

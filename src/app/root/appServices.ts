@@ -166,7 +166,8 @@ export interface AppServices {
   /** The vehicle pages' writes and host; none where the data store's controllers are not wired in. */
   readonly vehiclePages?: VehiclePageServices;
   /** What the notification settings drive; none where notifications are not wired in. */
-  readonly notificationSettings?: () => NotificationSettingsServices;
+  /** Made once the notification code has loaded, which is after the first page. */
+  readonly notificationSettings?: () => Promise<NotificationSettingsServices>;
   /** The quiz's sound effects; none where sound is not wired in. */
   readonly quizSounds?: QuizSounds;
   /** The settings screen's sound switches, system bars, currency and data reset; none where they are not wired in. */

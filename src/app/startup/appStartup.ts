@@ -173,7 +173,7 @@ export interface LaterSubsystems {
   /** The weekly odometer check that the OBD-II link plans on connect and cancels on disconnect. */
   readonly mileageCheck?: MileageCheckNotices;
   /** What the notification settings drive; none where notifications are not wired in. */
-  readonly notificationSettings?: () => NotificationSettingsServices;
+  readonly notificationSettings?: () => Promise<NotificationSettingsServices>;
   readonly systemUi?: SystemUiPlatform;
   readonly checkUpdatesOnResume?: () => Promise<unknown>;
   /** The root navigator's view with the completion dialog; none until the maintenance screens bring it. */
@@ -200,9 +200,12 @@ export interface StartOptions {
 }
 
 /** The hour wheels of the quiet hours give the app's selection feedback: the haptic click and the click sound. */
-function notificationSettingsWithFeedback(make: () => NotificationSettingsServices, sound: () => SoundService): () => NotificationSettingsServices {
-  return () => ({
-    ...make(),
+function notificationSettingsWithFeedback(
+  make: () => Promise<NotificationSettingsServices>,
+  sound: () => SoundService,
+): () => Promise<NotificationSettingsServices> {
+  return async () => ({
+    ...(await make()),
     selectionFeedback: () => {
       hapticTick();
       void sound()

@@ -83,7 +83,7 @@ function ReminderPageBody({ services, mode, location }: { services: ReminderPage
   useEffect(() => {
     const askPermissions = async () => {
       try {
-        const ns = app.notificationSettings?.();
+        const ns = await app.notificationSettings?.();
         if (!ns) return;
         await requestReminderPermissions(
           {
@@ -144,7 +144,7 @@ function ReminderPageBody({ services, mode, location }: { services: ReminderPage
       settings: app.settings,
       isDemoReminder: (id) => isDemoReminder(app.settings, id),
       afterFirstReminder: async () => {
-        const ns = app.notificationSettings?.();
+        const ns = await app.notificationSettings?.();
         if (!ns) return;
         await promptBatteryOptimizationExemption(ns.battery, app.settings, { isMounted: page.isMounted, showBatteryOptimizationDialog: () => showBatteryOptimizationDialog(kit) }, FIRST_REMINDER_PROMPT_KEY, true);
       },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useScreenLifetime } from '../../../ui/glue/screenHooks';
+import { useScreenLifetime } from './screenHooks';
 
 /** Where a load started once per view stands: still running, or done with its value. */
 export type LoadOnce<T> = { readonly done: false } | { readonly done: true; readonly value: T };
