@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import { ShellBranchFrame } from '../app/shell/ShellBranchFrame';
 import { ContentWithBanner } from '../services/ads/banners/ContentWithBanner';
 import Skeleton from '@mui/material/Skeleton';
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import { StackEntryContext } from '../app/router/appRouterContext';
 import type { ScreenProps } from '../app/router/routeTable';
@@ -58,18 +58,6 @@ function Section({ id, title, icon, rows, open }: { id: SettingsEntryId; title: 
   );
 }
 
-function useBackupServices(): BackupServices | null {
-  const [backups, setBackups] = useState<BackupServices | null>(null);
-  useEffect(() => {
-    let live = true;
-    void BackupServices.ready().then((s) => live && setBackups(s));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return backups;
-}
-
 function SectionSkeleton({ rows }: { rows: number }) {
   return (
     <Box data-section-skeleton sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -101,7 +89,7 @@ function SettingsScreen({ route }: ScreenProps) {
   const notifications = useLoadOnce(async () => (await notificationSettings?.().catch(() => null)) ?? null);
   const showsNotifications = notificationSettings != null && !(notifications.done && notifications.value == null);
   const currency = useMemo(() => settingsScreen?.currency() ?? null, [settingsScreen]);
-  const backups = useBackupServices();
+  const backups = useLoadOnce(() => BackupServices.ready());
   const deps = useMemo(() => ({ animation, haptics, settings, sound: settingsScreen?.sound ?? null, hapticLight: () => hapticLight(haptics) }), [animation, haptics, settings, settingsScreen]);
   const [values, setValues] = useState<InteractionValues>(() => readInteractionValues(deps));
   const actions = useMemo(() => interactionActions(deps, (change) => setValues((v) => ({ ...v, ...change }))), [deps]);
@@ -139,7 +127,7 @@ function SettingsScreen({ route }: ScreenProps) {
       open={openDisplay}
       rows={[...(settingsScreen ? [<HideSystemBarsTile key="bars" systemUi={settingsScreen.systemUi} />] : []), <Box key="bubble" sx={{ mt: 1 }}><MediaBubbleSwitchTile /></Box>]}
     />,
-    <Section key="backup" id="backup" title={t.settingsBackup} icon={<ImportExportIcon />} rows={[backups ? <BackupSettingsSection key="b" services={backups} /> : <SectionSkeleton key="s" rows={4} />]} />,
+    <Section key="backup" id="backup" title={t.settingsBackup} icon={<ImportExportIcon />} rows={[backups.done ? <BackupSettingsSection key="b" services={backups.value} /> : <SectionSkeleton key="s" rows={4} />]} />,
     rewardedOffered ? <RewardedWatchRow key="rewarded" look="tile" /> : null,
     <Section
       key="about"

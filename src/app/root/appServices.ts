@@ -165,8 +165,7 @@ export interface AppServices {
   readonly obd2Service?: ChangeNotifier;
   /** The vehicle pages' writes and host; none where the data store's controllers are not wired in. */
   readonly vehiclePages?: VehiclePageServices;
-  /** What the notification settings drive; none where notifications are not wired in. */
-  /** Made once the notification code has loaded, which is after the first page. */
+  /** What the notification settings drive, once the notification code has loaded (after the first page); none where notifications are not wired in. */
   readonly notificationSettings?: () => Promise<NotificationSettingsServices>;
   /** The quiz's sound effects; none where sound is not wired in. */
   readonly quizSounds?: QuizSounds;

@@ -250,8 +250,13 @@ export abstract class AdapterTransportBase implements AdapterTransport {
     this.#write(waiter, nowMs);
   }
 
+  /** Whether a command can go on the wire now; a transport with more to set up than its link narrows it. */
+  protected get canWrite(): boolean {
+    return this.isConnected;
+  }
+
   #write(waiter: PromptWaiter, nowMs: number | undefined): void {
-    if (!this.isConnected) return waiter.receiver.fail(new StateError('Not connected'));
+    if (!this.canWrite) return waiter.receiver.fail(new StateError('Not connected'));
     this.clearReceiveBuffer();
     let written: Promise<void> | void;
     try {

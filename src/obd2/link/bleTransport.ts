@@ -10,7 +10,7 @@ import {
 import type { Cancel } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { StateError } from '../../platform/stateError';
-import { AdapterTransportBase, type ReplyReceiver, type TransportTiming } from './adapterTransport';
+import { AdapterTransportBase, type TransportTiming } from './adapterTransport';
 import type { CancelToken } from './cancelToken';
 import { withTimeLimit } from './timeLimit';
 import { TransportCancelledException } from './transportErrors';
@@ -166,14 +166,8 @@ export class BleTransport extends AdapterTransportBase {
     });
   }
 
-  override async send(command: string, timeoutMs: number, cancel?: CancelToken): Promise<string> {
-    if (!this.isConnected || !this.#writeCharacteristic) throw new StateError('Not connected');
-    return super.send(command, timeoutMs, cancel);
-  }
-
-  override sendTo(receiver: ReplyReceiver, command: string, timeoutMs: number, cancel?: CancelToken): void {
-    if (!this.isConnected || !this.#writeCharacteristic) return receiver.fail(new StateError('Not connected'));
-    super.sendTo(receiver, command, timeoutMs, cancel);
+  protected override get canWrite(): boolean {
+    return this.isConnected && this.#writeCharacteristic !== null;
   }
 
   /** With response where the characteristic allows it; a failed write is tried once in the other mode. */
