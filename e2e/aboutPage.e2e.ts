@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 import { STORE_PAGE_ADDRESS } from './globalSetup';
 
@@ -23,7 +24,7 @@ describe('the about page', () => {
     ['a phone', PHONE, 'about-app'],
     ['a desktop', DESKTOP, 'tab-about-app'],
   ])('on %s: reached from settings or as a tab, rate opens the store page, seven taps add then remove the demo garage', async (_, size, screenName) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

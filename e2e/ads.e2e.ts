@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { PHONE, startJourney, type Journey } from './browser';
 import { field } from './entryPages';
@@ -130,8 +131,8 @@ describe('advertising in the browser', () => {
     ['phone', PHONE, false],
     ['head unit', HEAD_UNIT, true],
   ])('with the default settings shows no ad and asks no one but its own origin (%s)', async (_label, size, headUnit) => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
-    const origin = new URL(inject('baseUrl')).origin;
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    const origin = new URL(appUrl()).origin;
     const elsewhere: string[] = [];
     journey.context.on('request', (r) => {
       const url = new URL(r.url());
@@ -151,7 +152,7 @@ describe('advertising in the browser', () => {
     ['phone', PHONE, false],
     ['head unit', HEAD_UNIT, true],
   ])('with a VK shell shows an interstitial after the saves, past the warm-up and 180 s apart (%s)', async (_label, size, headUnit) => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     await journey.context.addInitScript(fakeVkShell, { prefix: SETTINGS_KEY_PREFIX });
     // A controllable clock, so that the warm-up and the gap can pass at once.
     await journey.context.clock.install();

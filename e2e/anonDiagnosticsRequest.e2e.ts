@@ -4,7 +4,7 @@ import { galleryJourney } from './galleryPage';
 
 // A recipe session cannot run in the browser yet; the gallery asks the question as the dashboard does.
 describe('the anonymous diagnostics request', () => {
-  const gallery = galleryJourney('anon-diag');
+  const gallery = galleryJourney();
 
   it.each([
     ['phone', 412, 915, 'Not now', 'send false · asked true · enabled null · flushed 0'],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { serveBuild } from './appServer';
 import { openProbe, startJourney, waitForAppState, type Journey } from './browser';
 
@@ -12,7 +13,7 @@ describe('the app in the browser', () => {
   });
 
   it('starts without errors and can be installed', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     // The welcome page greets first; the database opens behind it.
     await page.getByRole('heading', { level: 1, name: 'Torvane' }).waitFor();
@@ -64,7 +65,7 @@ describe('the app in the browser', () => {
   });
 
   it('tells a second tab that the app is open elsewhere, leaves the first working, and continues when it closes', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const first = await openProbe(journey);
     expect(await first.evaluate(() => window.__torvaneTest!.openAppDatabase())).toBe('open');
     await first.evaluate(() => window.__torvaneTest!.addNote('before'));

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
@@ -33,7 +34,7 @@ describe('appearance settings in the app', () => {
     ['a phone', PHONE],
     ['a desktop', DESKTOP],
   ])('on %s: Deep Ocean re-themes at once and survives a reload; a custom palette applies and switches to custom', async (_, size) => {
-    const base = inject('baseUrl');
+    const base = appUrl();
     const phone = size === PHONE;
     journey = await startJourney(base);
     const page = await journey.open();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 /** The names in the app's "documents/backups" folder of the origin's private file system. */
@@ -25,7 +26,7 @@ describe('automatic backups', () => {
   });
 
   it('a start with a vehicle writes an automatic backup into documents/backups', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);

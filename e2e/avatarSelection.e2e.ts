@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { startJourney, passWelcome, PHONE, type Journey } from './browser';
 import { galleryJourney } from './galleryPage';
 import { seededHome } from './garageSeed';
@@ -8,7 +9,7 @@ const HEAD_UNIT = { width: 1280, height: 720 };
 const picker = (page: Page) => page.locator('[data-gallery-frame="avatar picker light"] [data-screen="avatar-selection"]');
 
 describe('the avatar picker in the browser', () => {
-  const gallery = galleryJourney('avatars');
+  const gallery = galleryJourney();
 
   it.each([
     ['phone', PHONE],
@@ -47,7 +48,7 @@ describe('the avatar picker route without a caller', () => {
   });
 
   it('goes to the profile when nobody waits for the choice', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await seededHome(journey, PHONE, { vehicles: 1 });
     await page.goto(new URL('avatar-selection', page.url()).href);
     await passWelcome(page);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { unzipSync, strFromU8 } from 'fflate';
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const MANIFEST = JSON.stringify({
@@ -36,7 +37,7 @@ describe('the backup section', () => {
     ['a phone', PHONE],
     ['a desktop', { width: 1280, height: 720 }],
   ])('on %s: imports, shares, exports CSV and restores an automatic backup', async (_, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

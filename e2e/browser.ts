@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterEach, inject } from 'vitest';
+import { afterEach } from 'vitest';
+import { appUrl } from './appUrl';
 import { COACH_SCREENS, coachShownKey } from '../src/app/onboarding/coachMarkGate';
 import { HOME_COACH_SHOWN_KEY } from '../src/app/startup/tabTours';
 import { ElmTestServer, type ElmTestServerOptions } from '../src/obd2/testing/elmTestServer';
@@ -191,7 +192,7 @@ export function adapterJourneys(): (options?: ElmTestServerOptions) => Promise<A
   return async (options) => {
     const server = await ElmTestServer.start(options);
     open.server = server;
-    const journey = await startJourney(inject('baseUrl'));
+    const journey = await startJourney(appUrl());
     open.journey = journey;
     return { journey, server };
   };

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import { galleryJourney } from './galleryPage';
 
-const gallery = galleryJourney('coach');
+const gallery = galleryJourney();
 
 const bubble = (page: Page) => page.locator('[data-layer="coach-bubble"]');
 const overlay = (page: Page) => page.locator('[data-layer="coach"]');

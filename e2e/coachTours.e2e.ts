@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { PHONE, startJourney, type Journey } from './browser';
 import { seededHome } from './garageSeed';
 
@@ -43,7 +44,7 @@ describe.each([
   ['head unit', HEAD_UNIT],
 ])('screen tours on a %s', (_, size) => {
   it('the home tour starts by itself; the service tour pauses off its tab and comes back at its step; the fuel tour runs from its button', async () => {
-    journey = await startJourney(inject('baseUrl'), { tours: true });
+    journey = await startJourney(appUrl(), { tours: true });
     const page = await seededHome(journey, size, { vehicles: 2, defaultPosition: 1, serviceRecords: SERVICE_RECORDS, fuelLogs: FUEL_LOGS });
 
     // Home: the menu button, three card steps, navigation, the OBD-II status, the tour button.

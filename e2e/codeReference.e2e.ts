@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import type { Page } from 'playwright-core';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
@@ -22,7 +23,7 @@ describe('the code reference in the browser', () => {
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('on a %s: suggestions, lookups, the entry page and the history after a reload', async (kind, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -56,7 +57,7 @@ describe('the code reference in the browser', () => {
     await expect.poll(() => cards.count()).toBe(3);
     expect(await cards.allTextContents()).toEqual([expect.stringContaining('Renault · Dacia'), expect.stringContaining('BMW · MINI'), expect.stringContaining('VAG')]);
 
-    await page.goto(new URL('obd2/code-reference', inject('baseUrl')).href);
+    await page.goto(new URL('obd2/code-reference', appUrl()).href);
     await passWelcome(page);
     await page.getByTestId('code_reference_history_chip_0001').waitFor();
     await page.getByTestId('code_reference_history_chip_P0420').click();

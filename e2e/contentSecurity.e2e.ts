@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { adapterJourneys, passStart, passWelcome, PHONE, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -43,7 +44,7 @@ describe('the app under its content security policy', () => {
     });
 
     // The adapter bridge is a WebSocket on the page's own origin.
-    await page.goto(new URL('obd2/connection', inject('baseUrl')).href);
+    await page.goto(new URL('obd2/connection', appUrl()).href);
     await passWelcome(page);
     const screen = page.locator('[data-connection-screen="ready"]');
     await screen.getByRole('radio', { name: 'Wi-Fi', exact: true }).click();
@@ -61,7 +62,7 @@ describe('the app under its content security policy', () => {
   it('cannot be shown inside another page', async () => {
     const { journey } = await startAdapterJourney();
     const page = await journey.open('e2e/pages/platform.html');
-    const app = inject('baseUrl');
+    const app = appUrl();
     await page.evaluate((src) => {
       const frame = document.createElement('iframe');
       frame.src = src;

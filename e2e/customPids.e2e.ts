@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 import { stopsWithoutFocus, tabTo } from './keyboard';
@@ -32,11 +33,11 @@ describe('the custom PIDs in the browser', () => {
     ['a phone', PHONE],
     ['a head unit', HEAD_UNIT],
   ])('on %s: adds, edits, switches off and deletes a PID, and asks before an edited form goes', async (_where, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
-    await page.goto(new URL('custom-pids', inject('baseUrl')).href);
+    await page.goto(new URL('custom-pids', appUrl()).href);
     await passWelcome(page);
     const screen = page.locator('[data-screen="custom-pids"]');
     await screen.getByText(/No custom PIDs yet/).waitFor();
@@ -91,11 +92,11 @@ describe('the custom PIDs in the browser', () => {
   });
 
   it('is usable by keyboard: adds a PID, switches it off and deletes it, focus shown at every stop', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);
-    await page.goto(new URL('custom-pids', inject('baseUrl')).href);
+    await page.goto(new URL('custom-pids', appUrl()).href);
     await passWelcome(page);
     const screen = page.locator('[data-screen="custom-pids"]');
     await screen.getByText(/No custom PIDs yet/).waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { passStart, PHONE, startJourney, type Journey } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { png } from './testImages';
@@ -47,7 +48,7 @@ describe('vehicle documents in the browser', () => {
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('adds an insurance policy with a photo and its reminder, deletes and undoes it, and lists the licence under every vehicle (%s)', async (_size, size) => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

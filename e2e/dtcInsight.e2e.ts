@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { chatReply, startMockChatUpstream, tokenReply } from '../src/obd2/testing/mockChatUpstream';
 import { serveBuild } from './appServer';
 import { axeAcross } from './axe';
@@ -50,7 +51,7 @@ describe('the trouble-code detail page in the browser', () => {
   });
 
   it.each(SIZES)('on a %s without a relay configuration: from a read code to its page, no AI card, and on to the code reference', async (_name, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openAt(journey, size, '/obd2');
     const obd = page.locator('[data-screen="obd2"]');
     await obd.locator('[data-tab="3"]').click();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
 import { PHONE, startJourney, type Journey } from './browser';
 import { field, goTo } from './entryPages';
@@ -39,7 +40,7 @@ describe('the finance journal in the browser', () => {
     ['phone', PHONE, false],
     ['head unit', HEAD_UNIT, true],
   ])('filters, adds an income, opens it, deletes it and takes the delete back (%s)', async (_size, size, headUnit) => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await seededHome(journey, size, SEED);
     await openJournal(page, headUnit);
     await page.locator(headUnit ? '[data-key="expenses-twoPane"]' : '[data-key="expenses-phone"]').waitFor();

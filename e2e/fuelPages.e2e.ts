@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { passStart, PHONE, startJourney, type Journey } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { png } from './testImages';
@@ -17,7 +18,7 @@ describe('fuel entry pages in the browser', () => {
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('add a refuel in US gallons with receipts, edit it keeping its total, leave untouched without a question (%s)', async (_size, size) => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US', args: FAKE_CAMERA });
+    journey = await startJourney(appUrl(), { locale: 'en-US', args: FAKE_CAMERA });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -76,7 +77,7 @@ describe('fuel entry pages in the browser', () => {
   });
 
   it('adds a charging entry for an electric car in charging wording', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, PHONE, startJourney, type Journey } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
@@ -76,7 +77,7 @@ describe('the fuel tab in the browser', () => {
   });
 
   it('on a phone: an entry from the add page, its page, swipe delete with undo, then the archive', async () => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await openFuelTab(journey, PHONE);
     await addThroughAddPage(page, '10000');
     const latest = page.locator('[data-part="latest-fuel"]');
@@ -114,7 +115,7 @@ describe('the fuel tab in the browser', () => {
   });
 
   it('on a head unit: month groups beside the detail pane, then the archive', async () => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await openFuelTab(journey, HEAD_UNIT);
     await page.locator('[data-layout="two-pane"]').waitFor();
     await page.getByText('Tap a fuel log to see its details').first().waitFor();
@@ -143,7 +144,7 @@ describe('the fuel tab in the browser', () => {
   });
 
   it('speaks of charging for an electric car', async () => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);

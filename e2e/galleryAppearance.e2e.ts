@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { galleryJourney } from './galleryPage';
 
 describe('appearance settings in the component gallery', () => {
-  const gallery = galleryJourney('gallery-appearance');
+  const gallery = galleryJourney();
 
   it.each([
     [412, 915],

@@ -43,7 +43,7 @@ const windowOf = async (area: Locator) => Number(await area.getAttribute('data-w
 const endOf = async (area: Locator) => Number(await area.getAttribute('data-end'));
 
 describe('sensor charts in the component gallery', () => {
-  const gallery = galleryJourney('gallery-charts');
+  const gallery = galleryJourney();
 
   it.each([
     [412, 915],

@@ -4,15 +4,16 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { serveBuild } from './appServer';
+import { journeyWorkers } from './journeyWorkers';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** The built app on loopback, with a trailing slash. */
-    baseUrl: string;
     /** The folder of the build, for journeys that serve it themselves. */
     distDir: string;
     /** A made-up AI client secret that was in the host's environment while the app was built. */
     aiSecretCanary: string;
+    /** The folder of the component gallery's build. */
+    galleryDir: string;
   }
 }
 
@@ -51,9 +52,16 @@ export async function buildWithProbe(outDir: string, logLevel: 'warn' | 'error')
   }
 }
 
-/** Builds the app once for all journeys. */
+/** Builds the component gallery of the journeys, which is no part of the app's build. */
+async function buildGallery(outDir: string): Promise<void> {
+  await build({ configFile: join(ROOT, 'e2e/gallery.vite.config.ts'), build: { outDir } });
+}
+
+/** Builds the app and the gallery once for all journeys and serves the app once a worker. */
 export default async function setup(project: TestProject) {
+  const started = Date.now();
   const outDir = join(ROOT, '.e2e-tmp', `dist-${process.pid}`);
+  const galleryDir = join(ROOT, '.e2e-tmp', `gallery-${process.pid}`);
   // The relay's credentials live in the host's environment; a build must never pick them up.
   const canary = `canary-${process.pid}-3f6c1e2a`;
   const secret = process.env.TORVANE_AI_CLIENT_SECRET;
@@ -64,12 +72,17 @@ export default async function setup(project: TestProject) {
     if (secret === undefined) delete process.env.TORVANE_AI_CLIENT_SECRET;
     else process.env.TORVANE_AI_CLIENT_SECRET = secret;
   }
+  await buildGallery(galleryDir);
   project.provide('aiSecretCanary', canary);
-  const served = await serveBuild(outDir);
-  project.provide('baseUrl', served.url);
   project.provide('distDir', outDir);
+  project.provide('galleryDir', galleryDir);
+  // One server a worker, so that no two browsers share a port.
+  const servers = await Promise.all(Array.from({ length: journeyWorkers() }, () => serveBuild(outDir)));
+  project.provide('baseUrls', servers.map((s) => s.url));
+  console.log(`Journeys: app and gallery built in ${((Date.now() - started) / 1000).toFixed(1)} s, ${servers.length} workers`);
   return async () => {
-    await served.close();
+    await Promise.all(servers.map((s) => s.close()));
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(galleryDir, { recursive: true, force: true });
   };
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 import { seededHome } from './garageSeed';
@@ -17,7 +18,7 @@ describe('the home tab in the browser', () => {
   });
 
   it('on a phone: the empty garage invites to add, then the cards come with the default first', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const first = await journey.open('');
     await first.setViewportSize(PHONE);
     await passStart(first);
@@ -59,7 +60,7 @@ describe('the home tab in the browser', () => {
   });
 
   it('on a head unit: the grid in garage order beside the pane; a deletion undone selects the vehicle again', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await seededHome(journey, HEAD_UNIT, { vehicles: 3, defaultPosition: 3 });
     const grid = home(page).locator('[data-part="master-grid"]');
     await grid.locator('[data-vehicle-card]').nth(2).waitFor();

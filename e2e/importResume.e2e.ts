@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { ONBOARDING_COMPLETED_KEY } from '../src/app/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
 import { PENDING_IMPORT_JOURNAL_KEY } from '../src/backup/autoBackupService';
@@ -36,7 +37,7 @@ describe('an import cut short', () => {
     ['phone', PHONE],
     ['desktop', { width: 1280, height: 720 }],
   ])('is finished at the next start (%s)', async (_, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const probe = await openProbe(journey);
     await probe.evaluate(
       async ([prefix, stored, manifest]) => {

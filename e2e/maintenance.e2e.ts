@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { acceptTerms, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
@@ -46,7 +47,7 @@ describe('the maintenance tab in the browser', () => {
   });
 
   it('on a phone: cards, complete with undo, swipe delete with undo, calendar dots, and an unknown reminder page', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openDemoMaintenance(journey, PHONE);
     expect(await page.locator('[data-layout="phone"]').count()).toBe(1);
     await card(page, OIL).waitFor();
@@ -96,7 +97,7 @@ describe('the maintenance tab in the browser', () => {
   });
 
   it('on a head unit: two panes, the detail of a tapped card, complete from the pane and undo', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openDemoMaintenance(journey, HEAD_UNIT);
     await page.locator('[data-layout="two-pane"]').waitFor();
     await page.getByText('Select a reminder').waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import AxeBuilder from '@axe-core/playwright';
 import { passWelcome, PHONE, startJourney, type Journey } from './browser';
@@ -53,7 +54,7 @@ describe('the floating media bubble in the browser', () => {
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('on a %s: switched on it docks to each edge, keeps its place over a reload, opens its pill and menu, and lets the page be tapped', async (_, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await bubbleOn(journey, size);
     const scale = size === PHONE ? 1 : 1.75;
     const extent = 56 * scale;

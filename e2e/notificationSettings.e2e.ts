@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { openProbe, openSettingsSection, passStart, PHONE, startJourney, type Journey } from './browser';
 
@@ -55,7 +56,7 @@ describe('the notification settings in the browser', () => {
     ['a phone', PHONE, 'drawer'],
     ['a head unit', HEAD_UNIT, 'keyboard'],
   ])('on %s: the section toggles, sends the test notice, and pending notices survive a reload', async (_name, size, how) => {
-    const baseUrl = inject('baseUrl');
+    const baseUrl = appUrl();
     journey = await startJourney(baseUrl);
     await journey.context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
     await storeSettings(journey, { obd2_ever_connected: { t: 'bool', v: true }, weekly_mileage_check_text: { t: 'string', v: '1000 km' } });

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { adapterJourneys, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
@@ -16,7 +17,7 @@ describe('the adapter check in the browser', () => {
   });
 
   it('opens from the hub and, without an adapter, ends the demo run in the v2.1 clone report', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);
@@ -42,11 +43,11 @@ describe('the adapter check in the browser', () => {
   });
 
   it('runs again by keyboard on a wide screen', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(DESKTOP);
     await passStart(page);
-    await page.goto(new URL('obd2/adapter-check', inject('baseUrl')).href);
+    await page.goto(new URL('obd2/adapter-check', appUrl()).href);
     await passWelcome(page);
     const screen = page.locator('[data-screen="obd2-adapter-check"]');
     await screen.locator('[data-stage="idle"]').waitFor();

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
@@ -15,12 +16,12 @@ describe('background tracking switched on in the browser', () => {
     ['phone', PHONE],
     ['desktop', { width: 1280, height: 720 }],
   ])('shows the notification hint once while the demo drives, on a %s', async (_kind, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SETTINGS_KEY_PREFIX + 'obd2_fgs_enabled', JSON.stringify({ t: 'bool', v: true })] as const);
-    await page.goto(new URL('obd2', inject('baseUrl')).href);
+    await page.goto(new URL('obd2', appUrl()).href);
     await passWelcome(page);
     const obd2 = page.locator('[data-screen="obd2"]');
     await obd2.locator('[data-tab="3"]').click();

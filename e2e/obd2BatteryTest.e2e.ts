@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { OBD2_BATTERY_LAST_RESULT } from '../src/obd2/checks/batteryResultStore';
 import { batteryDemoVoltage } from '../src/obd2/link/elmCommandChannel';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
@@ -15,7 +16,7 @@ const stageOf = (page: Page, stage: string) => screenOf(page).locator(`[data-sta
 const storedResult = (page: Page) => page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY_PREFIX + OBD2_BATTERY_LAST_RESULT);
 
 async function openBatteryTest(page: Page) {
-  await page.goto(new URL('obd2/battery-test', inject('baseUrl')).href);
+  await page.goto(new URL('obd2/battery-test', appUrl()).href);
   await passWelcome(page);
   await stageOf(page, 'preparation').waitFor();
 }
@@ -25,7 +26,7 @@ async function openBatteryTest(page: Page) {
  * stays in the document. The push goes through the history, as a link of the app would.
  */
 async function pushBatteryTestFromHub(page: Page) {
-  await page.goto(new URL('obd2', inject('baseUrl')).href);
+  await page.goto(new URL('obd2', appUrl()).href);
   await passWelcome(page);
   await page.locator('[data-screen="obd2"]').waitFor();
   await page.evaluate(() => {
@@ -44,7 +45,7 @@ describe('the battery test in the browser', () => {
   });
 
   it('a demo run goes from preparation through testing to the result, shows its dialog once and stores nothing', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);
@@ -85,7 +86,7 @@ describe('the battery test in the browser', () => {
   });
 
   it('by keyboard: a temperature by arrow keys, start, and the stop button ends the run as interrupted', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(DESKTOP);
     await passStart(page);

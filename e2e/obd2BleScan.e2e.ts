@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
@@ -44,12 +45,12 @@ describe('the BLE search of the connection screen in the browser', () => {
   });
 
   it('lists a named device from the chooser, finds nothing for a nameless one, and asks for Bluetooth once it is off', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     await journey.context.addInitScript(fakeWebBluetooth);
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);
-    await page.goto(new URL('obd2/connection', inject('baseUrl')).href);
+    await page.goto(new URL('obd2/connection', appUrl()).href);
     await passWelcome(page);
 
     const screen = page.locator('[data-connection-screen="ready"]');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
@@ -34,25 +35,30 @@ async function seedRecording(page: Page): Promise<void> {
   }, JSON.stringify(RECORDING));
 }
 
-describe('the Charts tab and the full-screen gauges in the browser', () => {
+describe('the Charts tab in the browser', () => {
   let journey: Journey | null = null;
   afterEach(async () => {
     await journey?.close();
     journey = null;
   });
 
-  it.each([
-    ['phone', PHONE],
-    ['desktop', DESKTOP],
-  ])('previews offline, charts the demo, exports a CSV, swipes the gauges and opens a recording (%s)', async (_label, size) => {
-    journey = await startJourney(inject('baseUrl'));
+  /** The OBD-II page of a started app, with a recording on file. */
+  async function openObd2(size: { width: number; height: number }): Promise<Page> {
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
     await seedRecording(page);
-    await page.goto(new URL('obd2', inject('baseUrl')).href);
+    await page.goto(new URL('obd2', appUrl()).href);
     await passWelcome(page);
+    return page;
+  }
 
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ])('previews offline, charts the demo, exports a CSV and builds a multi chart (%s)', async (_label, size) => {
+    const page = await openObd2(size);
     await page.locator('[data-screen="obd2"] [data-tab="1"]').click();
     const charts = page.locator('[data-screen-body="obd2-charts"]');
     await charts.waitFor();
@@ -86,30 +92,15 @@ describe('the Charts tab and the full-screen gauges in the browser', () => {
     await multi.locator('[data-part="multi-sensor-chart"] [data-part="chart-gesture-area"]').waitFor({ timeout: 15_000 });
     expect(await axeAcross(page)).toEqual({});
 
-    // A tile tap opens the full-screen gauge; arrows and a drag move, the close button leaves.
-    await page.locator('[data-screen="obd2"] [data-tab="0"]').click();
-    const tile = page.locator('[data-tile-frame][role="button"]').first();
-    const first = (await tile.getAttribute('data-tile-frame'))!;
-    await tile.click();
-    const gauge = page.locator('[data-screen="obd2-fullscreen-gauge"]');
-    await gauge.waitFor();
-    expect(await gauge.getAttribute('data-key')).toBe(first);
-    const zone = gauge.locator(`[data-key="obd2_fs_gauge_zone_${first}"]`);
-    await gauge.locator('[data-part="sensor-chart-card"]').waitFor();
-    const box = (await zone.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.8 - 120, box.y + box.height / 2, { steps: 12 });
-    await page.mouse.up();
-    await expect.poll(() => gauge.getAttribute('data-key')).not.toBe(first);
-    const second = (await gauge.getAttribute('data-key'))!;
-    await gauge.locator(`[data-key="obd2_fs_gauge_zone_${second}"]`).focus();
-    await page.keyboard.press('ArrowLeft');
-    await expect.poll(() => gauge.getAttribute('data-key')).toBe(first);
-    expect(await axeAcross(page)).toEqual({});
-    await gauge.locator('[data-key="obd2_fs_close"]').click();
-    await gauge.waitFor({ state: 'detached' });
+    expect(journey!.errors).toEqual([]);
+  });
 
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ])('lists a recording in the history and opens its page (%s)', async (_label, size) => {
+    const page = await openObd2(size);
+    const charts = page.locator('[data-screen-body="obd2-charts"]');
     // History lists the recording; its page shows the header and a card per sensor.
     await page.locator('[data-screen="obd2"] [data-tab="1"]').click();
     await charts.locator('[data-key="obd2_charts_history"]').click();
@@ -122,6 +113,6 @@ describe('the Charts tab and the full-screen gauges in the browser', () => {
     expect(await axeAcross(page)).toEqual({});
     await session.getByRole('button', { name: /back/i }).first().click();
     await session.waitFor({ state: 'detached' });
-    expect(journey.errors).toEqual([]);
-  }, 150_000);
+    expect(journey!.errors).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross, cutOrOverlappingTexts, PHONE_AT_200 } from './axe';
 import { adapterJourneys, passStart, passWelcome, PHONE } from './browser';
 
@@ -15,7 +16,7 @@ describe('the adapter connection screen in the browser', () => {
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);
-    await page.goto(new URL('obd2/connection', inject('baseUrl')).href);
+    await page.goto(new URL('obd2/connection', appUrl()).href);
     // Every launch opens on the welcome page.
     await passWelcome(page);
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
@@ -25,10 +26,10 @@ describe('the live dashboard in the browser', () => {
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('shows the offline body with its preview, starts the demo and cycles the five styles (%s)', async (_label, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
-    await openDashboard(page, inject('baseUrl'));
+    await openDashboard(page, appUrl());
 
     const screen = page.locator('[data-screen-body="obd2-dashboard"]');
     const offline = screen.locator('[data-key="obd2-dashboard-disconnected"]');

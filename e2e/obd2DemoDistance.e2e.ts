@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
@@ -8,7 +9,7 @@ const DESKTOP = { width: 1280, height: 720 };
 async function startDemo(page: Page, wide: boolean): Promise<void> {
   await passStart(page);
   if (wide) {
-    await page.goto(new URL('obd2', inject('baseUrl')).href);
+    await page.goto(new URL('obd2', appUrl()).href);
     // Every launch opens on the welcome page.
     await passWelcome(page);
   } else {
@@ -38,7 +39,7 @@ describe('distance of a demo session in the browser', () => {
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('on a %s the connect panel shows trip time and distance, the mileage diagnostics the distance added', async (_name, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await startDemo(page, size !== PHONE);

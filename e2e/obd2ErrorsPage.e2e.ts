@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
@@ -35,11 +36,11 @@ describe('the OBD-II page and its trouble-code tab in the browser', () => {
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('on a %s: hub tab first, demo scan, clear, unsupported mode, scan of all blocks and the disconnect question', async (_name, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
-    await page.goto(new URL('obd2', inject('baseUrl')).href);
+    await page.goto(new URL('obd2', appUrl()).href);
     await passWelcome(page);
 
     const obd = page.locator('[data-screen="obd2"]');
@@ -119,11 +120,11 @@ describe('the OBD-II page and its trouble-code tab in the browser', () => {
   });
 
   it('opens the trouble-code route on its own', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);
-    await page.goto(new URL('obd2/errors', inject('baseUrl')).href);
+    await page.goto(new URL('obd2/errors', appUrl()).href);
     await passWelcome(page);
     await page.locator('[data-screen="obd2-errors"] [data-key="dtc_offline_panel"]').waitFor();
     expect(journey.errors).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { ElmEmulator } from '../src/obd2/link/elmEmulator';
 import { axeAcross } from './axe';
 import { adapterJourneys, openProbe, passStart, passWelcome, PHONE, withoutRecipes } from './browser';
@@ -11,7 +12,7 @@ const SIZES = [
 ] as const;
 
 async function openDashboard(page: Page): Promise<void> {
-  await page.goto(new URL('obd2', inject('baseUrl')).href);
+  await page.goto(new URL('obd2', appUrl()).href);
   await passWelcome(page);
   await page.locator('[data-screen="obd2"] [data-tab="0"]').click();
 }

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
@@ -12,7 +13,7 @@ describe('the OBD-II hub in the browser', () => {
   });
 
   it('starts a demo session from the drawer’s OBD-II entry and opens the connection screen from the status card', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);
@@ -43,11 +44,11 @@ describe('the OBD-II hub in the browser', () => {
   });
 
   it('on a wide screen keeps the connection and diagnostics panes beside the list, and remembers the diagnostics opt-in', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(DESKTOP);
     await passStart(page);
-    await page.goto(new URL('obd2', inject('baseUrl')).href);
+    await page.goto(new URL('obd2', appUrl()).href);
     // Every launch opens on the welcome page.
     await passWelcome(page);
 

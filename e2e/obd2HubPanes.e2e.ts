@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
@@ -13,7 +14,7 @@ describe('the OBD-II hub’s tools in the browser', () => {
   });
 
   it('on a phone opens the settings route with the custom-PID list, and picks a profile through the brand page', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);
@@ -62,11 +63,11 @@ describe('the OBD-II hub’s tools in the browser', () => {
   });
 
   it('on a wide screen embeds all five panes, and the profile pane titles itself after the open brand', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(DESKTOP);
     await passStart(page);
-    await page.goto(new URL('obd2', inject('baseUrl')).href);
+    await page.goto(new URL('obd2', appUrl()).href);
     await passWelcome(page);
 
     const body = page.locator('[data-screen-body="obd2-hub"][data-layout="twoPane"]');

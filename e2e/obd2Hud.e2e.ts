@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
@@ -45,11 +46,11 @@ describe('the head-up display in the browser', () => {
     ['phone', PHONE, 412 / 360],
     ['desktop', DESKTOP, 720 / 640],
   ])('opens from the Data tab of a demo, mirrors, hides its controls, keeps its colour and lets go of keep-awake (%s)', async (_label, size, scale) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     await journey.context.addInitScript(FAKE_WAKE_LOCK);
     const page = await journey.open();
     await page.setViewportSize(size);
-    await startDemo(page, inject('baseUrl'));
+    await startDemo(page, appUrl());
     expect(await wakeHeld(page)).toBe(1);
 
     await page.locator('[data-key="obd2_panel_hud"]').click();

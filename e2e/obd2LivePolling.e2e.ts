@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, PHONE, startDemoFromHub, startJourney, withoutRecipes, type Journey } from './browser';
 
@@ -62,7 +63,7 @@ describe('live polling of the demo adapter in the browser', () => {
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('polls the demo car once started from the hub; the session log shows the probe and the poll summary (%s)', async (_label, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     await withoutRecipes(journey);
     const page = await demoDiagnostics(journey, size, expectPollingLines);
     expect(await axeAcross(page, { sizes: [size] })).toEqual({});
@@ -73,7 +74,7 @@ describe('live polling of the demo adapter in the browser', () => {
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('runs the generic CAN recipe on the demo car; the diagnostics page names it (%s)', async (_label, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await demoDiagnostics(journey, size, expectRecipeLines);
     expect(await axeAcross(page, { sizes: [size] })).toEqual({});
     expect(journey.errors).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, PHONE, startDemoFromHub, startJourney, type Journey } from './browser';
 import { tabTo } from './keyboard';
@@ -38,7 +39,7 @@ describe('the pre-purchase check in the browser', () => {
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('runs on the demo car, repeats, and falls back to the connect notice once disconnected (%s)', async (_label, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     // A controllable clock, so that the demo session's ten minutes can pass at once.
     await journey.context.clock.install();
     const page = await journey.open();

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { passStart, PHONE, startJourney, type Journey } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
@@ -14,7 +15,7 @@ describe('the OBD2 badge of the top bar', () => {
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('on a %s opens the hub and turns from the bar colour to the link colour in a demo session', async (_name, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

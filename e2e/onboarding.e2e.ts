@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { openProbe, PHONE, startJourney, type Journey } from './browser';
 
@@ -36,7 +37,7 @@ describe('the first start in the browser', () => {
     ['a head unit', HEAD_UNIT, true],
     ['a phone with animations off', PHONE, false],
   ])('on %s: welcome, the terms read to the end, onboarding, skip, the demo, home with the demo car', async (_name, size, animations) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     if (!animations) {
       const probe = await openProbe(journey);
       await probe.evaluate((k) => localStorage.setItem(k, JSON.stringify({ t: 'bool', v: false })), SETTINGS_KEY_PREFIX + 'animations_enabled');
@@ -111,7 +112,7 @@ describe('the first start in the browser', () => {
     ['a phone', PHONE],
     ['a head unit', HEAD_UNIT],
   ])('on %s, declining and confirming stores nothing and starts over on the terms', async (_name, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     let page = await journey.open();
     await page.setViewportSize(size);
     await page.locator('[data-page="terms"]').waitFor({ timeout: 30_000 });

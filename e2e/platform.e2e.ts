@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { TABLE_NAMES } from '../src/data/db/schema';
 import { fixtureRows, tablesAt } from '../src/data/db/schemaHistoryFixture';
 import { openProbe, startJourney, type Journey } from './browser';
@@ -11,7 +12,7 @@ describe('the web platform in the browser', () => {
   });
 
   it('keeps rows, settings, files and secrets across a reload', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openProbe(journey);
     await page.evaluate(() => window.__torvaneTest!.writeSamples());
     await page.reload();
@@ -47,7 +48,7 @@ describe('the web platform in the browser', () => {
   });
 
   it('passes the SQL conformance cases on sqlite-wasm over OPFS', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openProbe(journey);
     expect(await page.evaluate(() => window.__torvaneTest!.runSqlConformance())).toEqual([]);
     expect(journey.errors).toEqual([]);
@@ -57,7 +58,7 @@ describe('the web platform in the browser', () => {
     ['with the native move', true],
     ['with copy and delete for moves', false],
   ])('keeps app files in OPFS %s', async (_name, nativeMove) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openProbe(journey);
     expect(await page.evaluate((n) => window.__torvaneTest!.checkAppFiles(n), nativeMove)).toEqual([]);
     expect(journey.errors).toEqual([]);
@@ -66,7 +67,7 @@ describe('the web platform in the browser', () => {
 
 describe('the app database in the browser', () => {
   it.each([1, 12, 33])('upgrades a file left by an older release (version %i) to the current schema', async (version) => {
-    const journey = await startJourney(inject('baseUrl'));
+    const journey = await startJourney(appUrl());
     try {
       const page = await openProbe(journey);
       const result = await page.evaluate((v) => window.__torvaneTest!.upgradeOldDatabase(v), version);

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { passStart, PHONE, startJourney, type Journey } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { png } from './testImages';
@@ -16,7 +17,7 @@ describe('the profile in the browser', () => {
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('rename, picture and file avatars, clear with undo, achievements after a first refuel (%s)', async (_, size) => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 import { tabTo } from './keyboard';
@@ -16,11 +17,11 @@ describe('the protocol list of a brand in the browser', () => {
     ['a phone', PHONE],
     ['a head unit', HEAD_UNIT],
   ])('on %s: verified options first, the planned section and its snack, and a pick by keyboard closes the page', async (_where, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
-    await page.goto(new URL('obd2/protocol-list?key=toyota', inject('baseUrl')).href);
+    await page.goto(new URL('obd2/protocol-list?key=toyota', appUrl()).href);
     await passWelcome(page);
 
     const screen = page.locator('[data-screen="obd2-protocol-list"]');
@@ -46,11 +47,11 @@ describe('the protocol list of a brand in the browser', () => {
   });
 
   it('says the protocols are in development for a key no brand has', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);
-    await page.goto(new URL('obd2/protocol-list', inject('baseUrl')).href);
+    await page.goto(new URL('obd2/protocol-list', appUrl()).href);
     await passWelcome(page);
     const screen = page.locator('[data-screen="obd2-protocol-list"]');
     await screen.getByText('Protocols for this brand are in development').waitFor();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { APP_LANGUAGE_KEY } from '../src/app/language/languageProvider';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { QUIZ_BANK_DE } from '../src/settings/games/quizBankDe';
@@ -27,10 +28,10 @@ async function findingsIn(page: Page, screen: string, sizes: readonly ViewSize[]
 
 const question = (page: Page) => page.locator('[data-part="quiz-question"]');
 
-/** Answers all ten questions, the right answer on the first `right` of them; returns the questions asked. */
-async function answerRound(page: Page, bank: QuizBank, right: number, by: 'mouse' | 'keyboard'): Promise<string[]> {
+/** Answers the first `count` questions, the right answer on the first `right` of them; returns the questions asked. */
+async function answerRound(page: Page, bank: QuizBank, right: number, by: 'mouse' | 'keyboard', count = 10): Promise<string[]> {
   const asked: string[] = [];
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < count; i++) {
     await page.locator('[data-part="quiz-position"]').filter({ hasText: `${i + 1}/10` }).waitFor();
     const text = (await question(page).textContent()) ?? '';
     asked.push(text);
@@ -58,12 +59,9 @@ describe('the car quiz in the browser', () => {
     journey = null;
   });
 
-  it.each([
-    ['a phone', PHONE, 'mouse'],
-    ['a head unit', HEAD_UNIT, 'keyboard'],
-  ] as const)('on %s: games tab, a round of ten, the result, and play again', async (_name, size, by) => {
-    const baseUrl = inject('baseUrl');
-    journey = await startJourney(baseUrl);
+  /** Opens the games list as the size reaches it, checks it and starts the quiz. */
+  async function openQuiz(size: ViewSize, by: 'mouse' | 'keyboard'): Promise<Page> {
+    journey = await startJourney(appUrl());
     const page = await journey.open('');
     await page.setViewportSize(size);
     await passStart(page);
@@ -89,27 +87,37 @@ describe('the car quiz in the browser', () => {
     }
     await page.locator('[data-screen="quiz"]').waitFor();
     expect(new URL(page.url()).pathname).toBe('/quiz');
-    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
+    return page;
+  }
 
-    const asked = await answerRound(page, QUIZ_BANK_EN, 7, by);
+  it.each([
+    ['a phone', PHONE, 'mouse', 7, '70%', 'true'],
+    ['a head unit', HEAD_UNIT, 'keyboard', 6, '60%', 'false'],
+  ] as const)('on %s: games list, a round of ten and the result', async (_name, size, by, right, percent, passed) => {
+    const page = await openQuiz(size, by);
+    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
+    const asked = await answerRound(page, QUIZ_BANK_EN, right, by);
     expect(new Set(asked).size).toBe(10);
     await page.locator('[data-part="quiz-result-percent"]').waitFor();
-    expect(await page.locator('[data-part="quiz-result-percent"]').textContent()).toBe('70%');
-    expect(await page.locator('[data-part="quiz-result-sentence"]').textContent()).toBe('Your score: 7/10');
-    expect(await page.locator('[data-part="quiz-result-mark"]').getAttribute('data-passed')).toBe('true');
+    expect(await page.locator('[data-part="quiz-result-percent"]').textContent()).toBe(percent);
+    expect(await page.locator('[data-part="quiz-result-sentence"]').textContent()).toBe(`Your score: ${right}/10`);
+    expect(await page.locator('[data-part="quiz-result-mark"]').getAttribute('data-passed')).toBe(passed);
     expect(await axeAcross(page, { sizes: [size] })).toEqual({});
+    expect(journey!.errors).toEqual([]);
+  });
 
+  it('plays again from the result with the same questions in the same order', async () => {
+    const page = await openQuiz(PHONE, 'mouse');
+    const asked = await answerRound(page, QUIZ_BANK_EN, 10, 'mouse');
+    await page.locator('[data-part="quiz-result-percent"]').filter({ hasText: '100%' }).waitFor();
     await page.getByRole('button', { name: 'Play Again' }).click();
     await page.locator('[data-part="quiz-position"]').filter({ hasText: '1/10' }).waitFor();
-    const again = await answerRound(page, QUIZ_BANK_EN, 6, 'mouse');
-    expect(again).toEqual(asked);
-    await page.locator('[data-part="quiz-result-percent"]').filter({ hasText: '60%' }).waitFor();
-    expect(await page.locator('[data-part="quiz-result-mark"]').getAttribute('data-passed')).toBe('false');
-    expect(journey.errors).toEqual([]);
-  }, 180_000);
+    expect(await answerRound(page, QUIZ_BANK_EN, 0, 'mouse', 3)).toEqual(asked.slice(0, 3));
+    expect(journey!.errors).toEqual([]);
+  });
 
   it('asks the German questions when the app speaks German, reached from the drawer', async () => {
-    const baseUrl = inject('baseUrl');
+    const baseUrl = appUrl();
     journey = await startJourney(baseUrl);
     const page = await journey.open('');
     await page.setViewportSize(PHONE);

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { decryptCookbookAsset, encryptCookbookAsset, importRecipeKey, recipeKeyBytes } from '../src/obd2/live/recipes/cookbookCipher';
 import { openProbe, PHONE, startJourney, type Journey } from './browser';
 import { seededHome } from './garageSeed';
@@ -19,7 +20,7 @@ describe('vehicle recipes in the browser', () => {
     const tampered = container.slice();
     tampered[tampered.length - 1] ^= 1;
 
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openProbe(journey);
     const inBrowser = (bytes: Uint8Array) => page.evaluate(([c, k]) => window.__torvaneTest!.decipherRecipe(c, k), [Array.from(bytes), KEY_HEX] as const);
 
@@ -34,9 +35,9 @@ describe('vehicle recipes in the browser', () => {
     ['phone', PHONE],
     ['desktop', { width: 1280, height: 720 }],
   ])("on a %s the hub's profile card names the vehicle's recipe from the app's own enciphered registry", async (_kind, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await seededHome(journey, size, { vehicles: 1, firstProfile: 'cb:toyota-can-engine' });
-    await page.goto(new URL('obd2', inject('baseUrl')).href);
+    await page.goto(new URL('obd2', appUrl()).href);
     const title = page.locator('[data-hub-card="profile"] [data-profile-title]');
     await expect.poll(() => title.textContent(), { timeout: 20_000 }).toBe('Toyota engine, extended sensors (CAN)');
     expect(journey.errors).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { PHONE, startJourney, type Journey } from './browser';
 import { seededHome } from './garageSeed';
 
@@ -35,7 +36,7 @@ describe('the record actions in the browser', () => {
   });
 
   it('on a phone: a card edits from its menu, and a record page deleted and undone brings the record back under its id', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openServiceTab(journey, PHONE);
     const id = await card(page, 'Brake pads').getAttribute('data-record');
 
@@ -55,7 +56,7 @@ describe('the record actions in the browser', () => {
   });
 
   it('on a head unit: a card deleted from its menu comes back under its id on undo', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openServiceTab(journey, HEAD_UNIT);
     const id = await card(page, 'Oil change').getAttribute('data-record');
     await chooseFromCardMenu(page, 'Oil change', 'Delete');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { acceptTerms, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -35,7 +36,7 @@ describe('links to a record', () => {
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('land on their record when opened cold and when reloaded (%s)', async (_size, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await loadDemoGarage(page);
@@ -44,7 +45,7 @@ describe('links to a record', () => {
       ['edit-vehicle/1', 'edit-vehicle', 'input[name="make"]'],
       ['edit-fuel-log/1', 'edit-fuel-log', '[data-fuel-log="1"]'],
     ] as const) {
-      await page.goto(new URL(path, inject('baseUrl')).href);
+      await page.goto(new URL(path, appUrl()).href);
       await continueStart(page);
       await expectRecordPage(page, screen, record);
       await page.reload();
@@ -53,7 +54,7 @@ describe('links to a record', () => {
     }
 
     // A record the loaded data lacks is not found, once the data is there.
-    await page.goto(new URL('edit-vehicle/999', inject('baseUrl')).href);
+    await page.goto(new URL('edit-vehicle/999', appUrl()).href);
     await continueStart(page);
     await page.getByText('Record not found').waitFor({ timeout: 20_000 });
     expect(journey.errors).toEqual([]);

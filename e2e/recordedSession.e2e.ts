@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
@@ -45,12 +46,12 @@ describe('a recorded session in the browser', () => {
     ['a phone', PHONE],
     ['a wide window', DESKTOP],
   ])('on %s opens from the charts tab and downloads its CSV', async (_, size) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
     await seedRecording(page);
-    await page.goto(new URL('obd2', inject('baseUrl')).href);
+    await page.goto(new URL('obd2', appUrl()).href);
     await passWelcome(page);
 
     await page.locator('[data-screen="obd2"] [data-tab="1"]').click();

@@ -10,7 +10,7 @@ function pngSize(bytes: Buffer): [number, number] {
 }
 
 describe('the statistics report buttons in the component gallery', () => {
-  const gallery = galleryJourney('reports');
+  const gallery = galleryJourney();
 
   it.each([
     [412, 915],

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { PHONE, startJourney, type Journey } from './browser';
 import { seededHome } from './garageSeed';
@@ -48,7 +49,7 @@ describe('the service history in the browser', () => {
   });
 
   it('on a phone: statistics, a record page, then the archive search with delete-all-found and undo', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openTab(journey, PHONE);
     const stats = page.locator('[data-part="service-stats"]');
     await stats.getByText('Service statistics').waitFor();
@@ -67,7 +68,7 @@ describe('the service history in the browser', () => {
   });
 
   it('on a head unit: month groups beside the detail pane, then the archive', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openTab(journey, HEAD_UNIT);
     await page.locator('[data-layout="two-pane"]').waitFor();
     await page.locator('[data-section="2024-03"]').getByText('2 records, Total:', { exact: false }).waitFor();
@@ -81,7 +82,7 @@ describe('the service history in the browser', () => {
   });
 
   it('on a phone: a vehicle picked in the service tab is the one the fuel tab shows', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await seededHome(journey, PHONE, { vehicles: 2, defaultPosition: 1, serviceRecords: RECORDS });
     await page.getByRole('button', { name: 'Service', exact: true }).click();
     await page.waitForURL(/\/service-history$/);

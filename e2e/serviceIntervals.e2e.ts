@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 import { png } from './testImages';
@@ -24,7 +25,7 @@ describe('periodic reminders, service photos and service intervals in the browse
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('adds and edits a periodic oil change, records a service with a photo and resets an interval (%s)', async (_size, size) => {
-    const baseUrl = inject('baseUrl');
+    const baseUrl = appUrl();
     journey = await startJourney(baseUrl, { locale: 'en-US' });
     await journey.context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
     const page = await journey.open();

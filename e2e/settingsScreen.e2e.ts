@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { de as sharedDe } from '../src/l10n/shared/de';
 import { openProbe, openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 import { seededHome } from './garageSeed';
@@ -26,7 +27,7 @@ describe('the settings screen', () => {
     ['a phone', PHONE, 'list'],
     ['a desktop', DESKTOP, 'columns'],
   ])('on %s: reached from the drawer or as a tab, switches language and currency, and replays the onboarding', async (_, size, layout) => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -85,7 +86,7 @@ describe('the settings screen', () => {
   });
 
   it('erases all data after the warning and starts over as a first run with an empty garage', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await seededHome(journey, PHONE, { vehicles: 1 });
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.locator('.MuiDrawer-paper').getByText('Settings', { exact: true }).click();

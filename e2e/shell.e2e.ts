@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeAcross, cutOrOverlappingTexts, PHONE_AT_200 } from './axe';
 import { acceptTerms, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
@@ -22,7 +23,7 @@ describe('the shell in the browser', () => {
   });
 
   it('sends a first start to onboarding, wherever it was opened, and home once it is done', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await open(journey, PHONE, 'tab/statistics');
     await passWelcome(page);
     await acceptTerms(page);
@@ -37,7 +38,7 @@ describe('the shell in the browser', () => {
   });
 
   it('on a phone keeps each tab’s page and scroll position, and opens drawer pages above the shell', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await open(journey, PHONE);
     await passStart(page);
     expect(await page.title()).toMatch(/^\S.* – Torvane$/);
@@ -94,7 +95,7 @@ describe('the shell in the browser', () => {
   });
 
   it('follows the platform’s reduced-motion preference: the drawer opens without its slide, pops and fades', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.setViewportSize(PHONE);
@@ -116,7 +117,7 @@ describe('the shell in the browser', () => {
   });
 
   it('on a phone in landscape has the standard rail and a menu button for the drawer', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await open(journey, LANDSCAPE_PHONE);
     await passStart(page);
     await page.locator('[data-shell-nav="standard-rail"]').waitFor();
@@ -130,7 +131,7 @@ describe('the shell in the browser', () => {
   });
 
   it('on a head unit has the collapsible rail instead of a drawer and remembers it collapsed', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await open(journey, HEAD_UNIT);
     await passStart(page);
     const rail = page.locator('[data-shell-nav="rail"]');
@@ -151,10 +152,10 @@ describe('the shell in the browser', () => {
   });
 
   it('opens a deep link to a parameterised route with its parameters', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await open(journey, PHONE);
     await passStart(page);
-    await page.goto(new URL('fuel-log/4242', inject('baseUrl')).href);
+    await page.goto(new URL('fuel-log/4242', appUrl()).href);
     await passWelcome(page);
     // The entry page read id 4242, waited for the data and found no such entry.
     await page.getByText('Record not found').waitFor();

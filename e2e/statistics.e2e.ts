@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
 import { acceptTerms, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
@@ -42,7 +43,7 @@ describe('the statistics page in the browser', () => {
     ['landscape phone', LANDSCAPE_PHONE],
     ['head unit', HEAD_UNIT],
   ])('shows every section of the demo vehicle and follows metric, form and period changes (%s)', async (_name, size) => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await openDemoStatistics(journey, size);
     expect(await page.getByText('This screen is not there yet.').count()).toBe(0);
 

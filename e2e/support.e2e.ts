@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { openSettingsSection, passStart, PHONE, startJourney, type Journey } from './browser';
 import { goTo } from './entryPages';
 import { DONATION_PAGE_ADDRESS } from './globalSetup';
@@ -27,7 +28,7 @@ describe('the support screen', () => {
     ['a phone', PHONE],
     ['a desktop', DESKTOP],
   ])('on %s: pushed from the drawer with a back action, as a tab of the wide layout without one; a tier opens the page; no banner and no watch row by default', async (_, size) => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const TABLET = { width: 800, height: 1280 };
@@ -24,7 +25,7 @@ describe('the tab frames in the browser', () => {
   });
 
   it('on a phone: each tab’s own bar with help, no add action without a vehicle, and statistics pushed from the drawer with back', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openShell(journey, PHONE);
 
     await page.getByRole('button', { name: 'Maintenance', exact: true }).click();
@@ -56,9 +57,9 @@ describe('the tab frames in the browser', () => {
   });
 
   it('on a phone, a statistics page opened alone by its link has no bar of its own', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openShell(journey, PHONE);
-    await page.goto(new URL('statistics', inject('baseUrl')).href);
+    await page.goto(new URL('statistics', appUrl()).href);
     await passWelcome(page);
     const stats = page.locator('[data-screen="statistics"]');
     await stats.locator('[data-part="stats-empty-garage"]').waitFor();
@@ -67,7 +68,7 @@ describe('the tab frames in the browser', () => {
   });
 
   it('on a tablet upright: the maintenance bar and the view-mode row above the body', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openShell(journey, TABLET);
     await page.getByRole('button', { name: 'Maintenance', exact: true }).click();
     await page.waitForURL(/\/maintenance$/);
@@ -79,7 +80,7 @@ describe('the tab frames in the browser', () => {
   });
 
   it('on a head unit: no bar of the tabs’ own, the shell’s bar runs their help and the view toggle, no add actions while the garage is empty', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await openShell(journey, HEAD_UNIT);
     const shellBar = page.locator('[data-shell-layout] > header');
 

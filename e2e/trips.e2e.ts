@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { PHONE, startJourney, type Journey } from './browser';
 import { seededHome } from './garageSeed';
 
@@ -26,7 +27,7 @@ describe('the trips in the browser', () => {
   });
 
   it("on a phone: today's card opens the trips by day; a swiped trip goes and comes back on undo", async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await seededHome(journey, PHONE, { vehicles: 1, defaultPosition: 1, trips: 8, tripHours: 8 });
     const card = page.locator('[data-branch="home"] [data-part="today-trips"]');
     await card.waitFor();
@@ -60,7 +61,7 @@ describe('the trips in the browser', () => {
   });
 
   it('on a head unit: the vehicle menu opens its trips, and back returns to the grid', async () => {
-    journey = await startJourney(inject('baseUrl'));
+    journey = await startJourney(appUrl());
     const page = await seededHome(journey, HEAD_UNIT, { vehicles: 2, defaultPosition: 1, trips: 3, tripHours: 30 });
     const first = page.locator('[data-branch="home"] [data-vehicle-card]').first();
     await first.getByRole('button', { name: 'Vehicle actions' }).click();

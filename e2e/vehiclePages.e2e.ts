@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -50,7 +51,7 @@ describe('vehicle pages in the browser', () => {
   });
 
   it('on a phone adds a vehicle in US units with VIN autofill, asks before leaving a changed form and refuses the eleventh', async () => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await start(journey, PHONE);
     await openAddFromHub(page);
 
@@ -104,7 +105,7 @@ describe('vehicle pages in the browser', () => {
   }, 180_000);
 
   it('on a head unit adds a vehicle with VIN autofill, asks before leaving its changed edit, saves it and deletes it with undo', async () => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await start(journey, HEAD_UNIT);
     await goTo(page, '/add-vehicle');
     await openMoreDetails(page);

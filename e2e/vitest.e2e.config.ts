@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { journeyWorkers } from './journeyWorkers';
 
 export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
@@ -8,11 +9,13 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
-    // Each journey drives its own browser; one at a time keeps them from starving each other.
-    fileParallelism: false,
+    // Each worker runs one journey file at a time in its own browser, against its own server.
+    fileParallelism: true,
+    maxWorkers: journeyWorkers(),
     testTimeout: 60_000,
     // A journey on a loaded machine may lose a tap or a frame; a second and third try start a fresh browser.
     retry: 2,
     hookTimeout: 120_000,
+    reporters: ['default', './e2e/journeyReporter.ts'],
   },
 });

@@ -1,0 +1,37 @@
+import type { Reporter, TestCase, TestModule } from 'vitest/node';
+
+const SLOWEST = 10;
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+/** Prints each retried journey as it ends, and at the run's end its wall time and slowest files. */
+export default class JourneyReporter implements Reporter {
+  #started = Date.now();
+  readonly #retried: string[] = [];
+
+  onTestRunStart() {
+    this.#started = Date.now();
+  }
+
+  onTestCaseResult(testCase: TestCase) {
+    const { retryCount } = testCase.diagnostic() ?? { retryCount: 0 };
+    if (retryCount === 0) return;
+    const line = `${testCase.module.moduleId.replace(/^.*\/e2e\//, 'e2e/')} > ${testCase.fullName}: ${retryCount} ${retryCount === 1 ? 'retry' : 'retries'}, ${testCase.result().state}`;
+    this.#retried.push(line);
+    console.log(`Journey retried: ${line}`);
+  }
+
+  onTestRunEnd(testModules: ReadonlyArray<TestModule>) {
+    const files = testModules
+      .map((m) => ({ name: m.moduleId.replace(/^.*\/e2e\//, 'e2e/'), ms: m.diagnostic().duration }))
+      .sort((a, b) => b.ms - a.ms);
+    const lines = [
+      `Journeys: ${testModules.length} files in ${seconds(Date.now() - this.#started)} wall time`,
+      `Slowest files:`,
+      ...files.slice(0, SLOWEST).map((f) => `  ${seconds(f.ms).padStart(8)}  ${f.name}`),
+      this.#retried.length === 0 ? 'Retried journeys: none' : `Retried journeys (${this.#retried.length}):`,
+      ...this.#retried.map((l) => `  ${l}`),
+    ];
+    console.log(lines.join('\n'));
+  }
+}
