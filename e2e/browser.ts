@@ -137,6 +137,25 @@ export async function acceptTerms(page: Page): Promise<void> {
   await accept.click();
 }
 
+/**
+ * Skips the onboarding pages and takes a start choice. The pages slide to the choice, which is inert
+ * until it is the current page. The first start's automatic backup may still be writing when the demo
+ * garage is chosen; the app then asks to wait, and the choice is tapped again as a user would.
+ */
+export async function skipToChoice(page: Page, choice: 'own' | 'demo'): Promise<void> {
+  await page.locator('[data-key="onboarding_skip_button"]').click();
+  const card = page.locator(`[data-onboarding-page]:not([inert]) [data-key="onboarding_choice_${choice}"]`);
+  const wait = page.getByText('Please wait: data transfer is in progress');
+  const shell = page.locator('[data-shell-layout]');
+  for (let tries = 0; ; tries++) {
+    await card.click();
+    if (choice === 'own') return;
+    await shell.or(wait).first().waitFor({ timeout: 30_000 });
+    if ((await shell.count()) > 0 || tries === 5) return;
+    await card.and(page.locator('[aria-disabled="false"]')).waitFor();
+  }
+}
+
 /** Through the start pages as far as they go: welcome, the terms on a first start, the onboarding with an own car. */
 export async function passStart(page: Page): Promise<void> {
   const shell = page.locator('[data-shell-layout]');
@@ -148,10 +167,7 @@ export async function passStart(page: Page): Promise<void> {
     await acceptTerms(page);
     await onboarding.or(shell).first().waitFor();
   }
-  if (await onboarding.isVisible()) {
-    await page.locator('[data-key="onboarding_skip_button"]').click();
-    await page.locator('[data-key="onboarding_choice_own"]').click();
-  }
+  if (await onboarding.isVisible()) await skipToChoice(page, 'own');
   await shell.waitFor();
 }
 

@@ -66,10 +66,9 @@ describe('the home tab in the browser', () => {
     await grid.locator('[data-vehicle-card]').nth(2).waitFor();
     expect(await cardNames(page)).toEqual(['Make Car 1', 'Make Car 2', 'Make Car 3']);
     // The entrances over, the grid's rows stand 372 px tall and 12 apart.
-    await page.waitForTimeout(1500);
-    const rows = await grid.locator('[data-key^="home-vehicles-"] > *').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect()).map((r) => [Math.round(r.top), Math.round(r.height)]));
-    expect(rows.map(([, h]) => h)).toEqual([372, 372, 372]);
-    expect(rows[1][0] - rows[0][0]).toBe(372 + 12);
+    const rows = () => grid.locator('[data-key^="home-vehicles-"] > *').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect()).map((r) => [Math.round(r.top), Math.round(r.height)]));
+    await expect.poll(async () => (await rows()).map(([, h]) => h)).toEqual([372, 372, 372]);
+    await expect.poll(async () => { const [first, second] = await rows(); return second[0] - first[0]; }).toBe(372 + 12);
     await home(page).getByText('Tap a vehicle to see its details').waitFor();
 
     // The what's-new card shows once after onboarding and goes for good when closed.

@@ -16,9 +16,15 @@ export default class JourneyReporter implements Reporter {
   onTestCaseResult(testCase: TestCase) {
     const { retryCount } = testCase.diagnostic() ?? { retryCount: 0 };
     if (retryCount === 0) return;
-    const line = `${testCase.module.moduleId.replace(/^.*\/e2e\//, 'e2e/')} > ${testCase.fullName}: ${retryCount} ${retryCount === 1 ? 'retry' : 'retries'}, ${testCase.result().state}`;
+    const result = testCase.result();
+    const line = `${testCase.module.moduleId.replace(/^.*\/e2e\//, 'e2e/')} > ${testCase.fullName}: ${retryCount} ${retryCount === 1 ? 'retry' : 'retries'}, ${result.state}`;
     this.#retried.push(line);
-    console.log(`Journey retried: ${line}`);
+    // The errors of the tries that failed, so that a flaky journey shows what it raced.
+    const why = (result.errors ?? []).map((e) => {
+      const at = e.stacks?.find((f) => f.file.includes('/e2e/'));
+      return `    ${(e.message ?? String(e)).split('\n')[0]}${at ? ` (${at.file.replace(/^.*\/e2e\//, 'e2e/')}:${at.line})` : ''}`;
+    });
+    console.log([`Journey retried: ${line}`, ...why].join('\n'));
   }
 
   onTestRunEnd(testModules: ReadonlyArray<TestModule>) {

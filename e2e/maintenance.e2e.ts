@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { acceptTerms, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { acceptTerms, passWelcome, PHONE, skipToChoice, startJourney, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 const OIL = 'Замена масла';
@@ -14,8 +14,7 @@ async function openDemoMaintenance(journey: Journey, size: { width: number; heig
   await passWelcome(page);
   await page.locator('[data-page="terms"]').waitFor();
   await acceptTerms(page);
-  await page.locator('[data-key="onboarding_skip_button"]').click();
-  await page.locator('[data-key="onboarding_choice_demo"]').click();
+  await skipToChoice(page, 'demo');
   await page.locator('[data-shell-layout]').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Maintenance', exact: true }).first().click();
   await page.waitForURL(/\/maintenance$/);

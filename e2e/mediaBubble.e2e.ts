@@ -23,7 +23,16 @@ async function dragTo(page: Page, x: number, y: number) {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(b.x + b.width / 2 + ((x - b.x - b.width / 2) * i) / 10, b.y + b.height / 2 + ((y - b.y - b.height / 2) * i) / 10);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  // The bubble glides to its edge after the release: wait until two frames find it in one place.
+  await page.waitForFunction(() => {
+    const w = window as Window & { __bubbleLast?: string };
+    const el = document.querySelector('[data-key="media_control_box"]');
+    const r = el?.getBoundingClientRect();
+    const now = r ? `${Math.round(r.x)},${Math.round(r.y)}` : '';
+    const still = now !== '' && now === w.__bubbleLast && document.getAnimations().every((a) => a.playState !== 'running');
+    w.__bubbleLast = now;
+    return still;
+  }, null, { polling: 100 });
 }
 
 /** Serious and critical accessibility findings inside the bubble's layer. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { acceptTerms, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { acceptTerms, passWelcome, PHONE, skipToChoice, startJourney, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 
@@ -12,8 +12,7 @@ const continueStart = passWelcome;
 async function loadDemoGarage(page: Page): Promise<void> {
   await passWelcome(page);
   await acceptTerms(page);
-  await page.locator('[data-key="onboarding_skip_button"]').click();
-  await page.locator('[data-key="onboarding_choice_demo"]').click();
+  await skipToChoice(page, 'demo');
   await page.locator('[data-shell-layout]').waitFor();
 }
 

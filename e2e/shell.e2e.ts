@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross, cutOrOverlappingTexts, PHONE_AT_200 } from './axe';
-import { acceptTerms, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { acceptTerms, passStart, passWelcome, PHONE, skipToChoice, startJourney, type Journey } from './browser';
 
 const LANDSCAPE_PHONE = { width: 915, height: 412 };
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -30,8 +30,7 @@ describe('the shell in the browser', () => {
     await page.locator('[data-screen="onboarding"]').waitFor();
     expect(await axeAcross(page)).toEqual({});
     expect(path(page)).toBe('/onboarding');
-    await page.locator('[data-key="onboarding_skip_button"]').click();
-    await page.locator('[data-key="onboarding_choice_own"]').click();
+    await skipToChoice(page, 'own');
     await page.locator('[data-shell-layout="bottom"]').waitFor();
     expect(path(page)).toBe('/');
     expect(journey.errors).toEqual([]);
@@ -41,7 +40,7 @@ describe('the shell in the browser', () => {
     journey = await startJourney(appUrl());
     const page = await open(journey, PHONE);
     await passStart(page);
-    expect(await page.title()).toMatch(/^\S.* – Torvane$/);
+    await expect.poll(() => page.title()).toMatch(/^\S.* – Torvane$/);
     // At 200 % zoom the tab labels and the title wrap instead of being cut or running together.
     await page.setViewportSize(PHONE_AT_200);
     expect(await cutOrOverlappingTexts(page, '[data-shell-nav="bottom"] .MuiBottomNavigationAction-label')).toEqual([]);
@@ -62,7 +61,7 @@ describe('the shell in the browser', () => {
 
     await page.getByRole('button', { name: 'Fuel' }).click();
     await page.waitForURL(/\/fuel$/);
-    expect(await page.locator('[data-branch="fuel"]').isVisible()).toBe(true);
+    await page.locator('[data-branch="fuel"]').waitFor();
     await page.getByRole('button', { name: 'Vehicles' }).click();
     await page.waitForURL((u) => u.pathname === '/');
     const back = await page.evaluate(() => {
@@ -82,14 +81,14 @@ describe('the shell in the browser', () => {
     await page.locator('[data-layer="page:statistics"] [data-screen="statistics"]').waitFor();
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');
-    expect(await page.evaluate(() => (document.querySelector('[data-branch="home"] [data-scroll="page"]') as HTMLElement).scrollTop)).toBe(900);
+    await expect.poll(() => page.evaluate(() => (document.querySelector('[data-branch="home"] [data-scroll="page"]') as HTMLElement).scrollTop)).toBe(900);
 
     // Checked last: the head unit's layout rebuilds the shell's branches, and with them the marker.
     expect(await axeAcross(page)).toEqual({});
     await page.getByRole('button', { name: 'Menu' }).click();
     await drawer.getByText('Statistics').click();
     await page.locator('[data-layer="page:statistics"] [data-screen="statistics"]').waitFor();
-    expect(await page.title()).toMatch(/ – Torvane$/);
+    await expect.poll(() => page.title()).toMatch(/ – Torvane$/);
     expect(await axeAcross(page)).toEqual({});
     expect(journey.errors).toEqual([]);
   });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
-import { acceptTerms, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { acceptTerms, passWelcome, PHONE, skipToChoice, startJourney, type Journey } from './browser';
 
 const LANDSCAPE_PHONE = { width: 915, height: 412 };
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -14,8 +14,7 @@ async function openDemoStatistics(journey: Journey, size: { width: number; heigh
   await passWelcome(page);
   await page.locator('[data-page="terms"]').waitFor();
   await acceptTerms(page);
-  await page.locator('[data-key="onboarding_skip_button"]').click();
-  await page.locator('[data-key="onboarding_choice_demo"]').click();
+  await skipToChoice(page, 'demo');
   await page.locator('[data-shell-layout]').waitFor({ timeout: 30_000 });
   const rail = page.locator('[data-rail-item="statistics"]');
   if (await rail.count()) {
@@ -52,10 +51,11 @@ describe('the statistics page in the browser', () => {
     await page.locator('[data-part="fuel-stations"] [data-part="station-row"]').first().waitFor();
     await page.locator('[data-part="expense-breakdown"]').waitFor();
     await page.locator('[data-part="garage-comparison"] [data-part="comparison-header"]').waitFor();
-    expect(await page.locator('[data-part="garage-comparison"] [data-part="comparison-row"]').count()).toBeGreaterThan(0);
-    expect(await page.locator('[data-season]').count()).toBe(4);
+    await page.locator('[data-part="garage-comparison"] [data-part="comparison-row"]').first().waitFor();
+    await expect.poll(() => page.locator('[data-season]').count()).toBe(4);
     // The landscape phone row leaves the expenses out.
-    expect(await page.locator('[data-part="stats-summary"] [data-figure="expenses"]').count()).toBe(size === LANDSCAPE_PHONE ? 0 : 1);
+    await page.locator('[data-part="stats-summary"]').waitFor();
+    await expect.poll(() => page.locator('[data-part="stats-summary"] [data-figure="expenses"]').count()).toBe(size === LANDSCAPE_PHONE ? 0 : 1);
 
     const fuel = page.locator('[data-part="fuel-section"]');
     await fuel.locator('[data-metric="consumption"]').click();
