@@ -18,6 +18,9 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** Chromium's own test camera, granted without a question. */
+export const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 /** The phone screen the journeys use, in CSS pixels. */
 export const PHONE = { width: 412, height: 915 };
 
