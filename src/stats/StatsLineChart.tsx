@@ -1,4 +1,4 @@
-import { AreaPlot, LinePlot } from '@mui/x-charts/LineChart';
+import { AreaPlot, lineClasses, LinePlot } from '@mui/x-charts/LineChart';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
 import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
@@ -110,8 +110,9 @@ export function StatsLineChart(props: StatsLineChartProps) {
           },
         ]}
         sx={{
-          '& .MuiLineElement-root': { strokeWidth: 3, strokeLinecap: 'round' },
-          '& .MuiAreaElement-root': { fill: `url(#${gradientId}) !important` },
+          // Past the plots' own rules for their lines and areas.
+          [`& .${lineClasses.linePlot} .${lineClasses.line}`]: { strokeWidth: 3, strokeLinecap: 'round' },
+          [`& .${lineClasses.areaPlot} .${lineClasses.area}`]: { fill: `url(#${gradientId}) !important` },
           '& .MuiChartsGrid-line': { stroke: gridColor, strokeDasharray: props.dashedGrid ? '5 5' : undefined },
           touchAction: 'pan-y',
         }}
