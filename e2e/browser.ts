@@ -199,3 +199,13 @@ export function adapterJourneys(): (options?: ElmTestServerOptions) => Promise<A
     return { journey, server };
   };
 }
+
+/** Through the welcome and terms pages and the skipped onboarding into the demo garage's shell. */
+export async function enterDemoGarage(page: Page): Promise<void> {
+  await passWelcome(page);
+  await page.locator('[data-page="terms"]').waitFor();
+  await acceptTerms(page);
+  await page.locator('[data-key="onboarding_skip_button"]').click();
+  await page.locator('[data-key="onboarding_choice_demo"]').click();
+  await page.locator('[data-shell-layout]').waitFor({ timeout: 30_000 });
+}

@@ -8,6 +8,7 @@ import { useXScale, useYScale } from '@mui/x-charts/hooks';
 import { useId } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
+import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
 import { quarterTicks } from './statsLayout';
@@ -18,6 +19,8 @@ const HIT_RADIUS_PX = 10;
 
 export interface StatsLineChartProps {
   readonly dataKey: string;
+  /** The chart's name for assistive technology. */
+  readonly label?: string;
   readonly points: readonly { readonly x: number; readonly y: number }[];
   readonly xMin: number;
   readonly xMax: number;
@@ -74,7 +77,7 @@ export function StatsLineChart(props: StatsLineChartProps) {
   const labelStyle = { fontSize: 11, fill: muted };
   const gridColor = props.dashedGrid ? toCss(withOpacity(theme.roles.outline, 0.3)) : toCss(withOpacity(theme.roles.outline, 0.1));
   return (
-    <div data-key={props.dataKey}>
+    <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
       <ChartsContainer
         height={props.height}
         skipAnimation={!props.animate}
@@ -140,6 +143,6 @@ export function StatsLineChart(props: StatsLineChartProps) {
         <ChartsXAxis axisId={X_AXIS} />
         <ChartsYAxis axisId={Y_AXIS} />
       </ChartsContainer>
-    </div>
+    </ChartKeyboardFrame>
   );
 }
