@@ -10,7 +10,7 @@ import { useUiTheme } from '../ui/kit/uiKitContext';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
-import { quarterTicks } from './statsLayout';
+import { chartGridColor, quarterTicks } from './statsLayout';
 
 const X_AXIS = 'bars';
 const Y_AXIS = 'values';
@@ -111,7 +111,7 @@ export function StatsBarChart(props: StatsBarChartProps) {
   const labelAt = (i: number) => (Number.isInteger(i) && i >= 0 && i < props.values.length ? props.bottomLabel(i) : '');
   const muted = toCss(theme.roles.onSurfaceVariant);
   const labelStyle = { fontSize: 11, fill: muted };
-  const gridColor = props.dashedGrid ? toCss(withOpacity(theme.roles.outline, 0.3)) : toCss(withOpacity(theme.roles.outline, 0.1));
+  const gridColor = chartGridColor(theme, props.dashedGrid);
   return (
     <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.values.length} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip} width={props.width}>
     <ChartsContainer

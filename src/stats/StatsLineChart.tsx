@@ -11,7 +11,7 @@ import { useUiTheme } from '../ui/kit/uiKitContext';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
-import { quarterTicks } from './statsLayout';
+import { chartGridColor, quarterTicks } from './statsLayout';
 
 const X_AXIS = 'x';
 const Y_AXIS = 'y';
@@ -75,7 +75,7 @@ export function StatsLineChart(props: StatsLineChartProps) {
   const gradientId = `line-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const muted = toCss(theme.roles.onSurfaceVariant);
   const labelStyle = { fontSize: 11, fill: muted };
-  const gridColor = props.dashedGrid ? toCss(withOpacity(theme.roles.outline, 0.3)) : toCss(withOpacity(theme.roles.outline, 0.1));
+  const gridColor = chartGridColor(theme, props.dashedGrid);
   return (
     <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
       <ChartsContainer
