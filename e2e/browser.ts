@@ -19,6 +19,9 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** Chromium's own test camera, granted without a question. */
+export const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 /** The phone screen the journeys use, in CSS pixels. */
 export const PHONE = { width: 412, height: 915 };
 
@@ -212,4 +215,13 @@ export function adapterJourneys(): (options?: ElmTestServerOptions) => Promise<A
     open.journey = journey;
     return { journey, server };
   };
+}
+
+/** Through the welcome and terms pages and the skipped onboarding into the demo garage's shell. */
+export async function enterDemoGarage(page: Page): Promise<void> {
+  await passWelcome(page);
+  await page.locator('[data-page="terms"]').waitFor();
+  await acceptTerms(page);
+  await skipToChoice(page, 'demo');
+  await page.locator('[data-shell-layout]').waitFor({ timeout: 30_000 });
 }

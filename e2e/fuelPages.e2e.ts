@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { FAKE_CAMERA, passStart, PHONE, startJourney, type Journey } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { png } from './testImages';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
-const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 describe('fuel entry pages in the browser', () => {
   let journey: Journey | null = null;

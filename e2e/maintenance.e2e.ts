@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { acceptTerms, passWelcome, PHONE, skipToChoice, startJourney, type Journey } from './browser';
+import { enterDemoGarage, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 const OIL = 'Замена масла';
@@ -11,11 +11,7 @@ const OIL = 'Замена масла';
 async function openDemoMaintenance(journey: Journey, size: { width: number; height: number }): Promise<Page> {
   const page = await journey.open();
   await page.setViewportSize(size);
-  await passWelcome(page);
-  await page.locator('[data-page="terms"]').waitFor();
-  await acceptTerms(page);
-  await skipToChoice(page, 'demo');
-  await page.locator('[data-shell-layout]').waitFor({ timeout: 30_000 });
+  await enterDemoGarage(page);
   await page.getByRole('button', { name: 'Maintenance', exact: true }).first().click();
   await page.waitForURL(/\/maintenance$/);
   await page.locator('[data-part="reminder-list"]').waitFor({ timeout: 15_000 });

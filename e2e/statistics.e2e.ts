@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
-import { acceptTerms, passWelcome, PHONE, skipToChoice, startJourney, type Journey } from './browser';
+import { enterDemoGarage, PHONE, startJourney, type Journey } from './browser';
 
 const LANDSCAPE_PHONE = { width: 915, height: 412 };
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -11,11 +11,7 @@ const HEAD_UNIT = { width: 1280, height: 720 };
 async function openDemoStatistics(journey: Journey, size: { width: number; height: number }): Promise<Page> {
   const page = await journey.open();
   await page.setViewportSize(size);
-  await passWelcome(page);
-  await page.locator('[data-page="terms"]').waitFor();
-  await acceptTerms(page);
-  await skipToChoice(page, 'demo');
-  await page.locator('[data-shell-layout]').waitFor({ timeout: 30_000 });
+  await enterDemoGarage(page);
   const rail = page.locator('[data-rail-item="statistics"]');
   if (await rail.count()) {
     await rail.click();

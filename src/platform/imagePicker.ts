@@ -5,12 +5,26 @@ export type ImageSource = 'camera' | 'gallery';
 export const PICKED_PHOTO_MAX_SIDE = 1600;
 export const PICKED_PHOTO_QUALITY = 0.85;
 
+/** Why the live camera cannot be had: refused by the user or the browser, not there, or failing. */
+export type CameraUnavailableReason = 'denied' | 'missing' | 'failed';
+
 /** The camera is missing or its use was refused. */
 export class CameraUnavailableError extends Error {
-  constructor(cause?: unknown) {
+  constructor(
+    cause?: unknown,
+    readonly reason: CameraUnavailableReason = 'failed',
+  ) {
     super('camera unavailable: ' + String(cause));
     this.name = 'CameraUnavailableError';
   }
+}
+
+/** getUserMedia's rejection by its DOMException name. */
+export function cameraRefusalReason(error: unknown): CameraUnavailableReason {
+  const name = error instanceof Error || (typeof error === 'object' && error !== null && 'name' in error) ? String((error as { name: unknown }).name) : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'missing';
+  return 'failed';
 }
 
 /** A picked file that is not an image, or one this browser cannot decode. */

@@ -102,13 +102,14 @@ function FuelMetricSummary({ fills, metric, vehicle }: { fills: readonly FuelLog
 }
 
 interface FuelChartProps {
+  readonly label: string;
   readonly fills: readonly FuelLog[];
   readonly metric: FuelChartMetric;
   readonly vehicle: Vehicle;
   readonly height: number;
 }
 
-function FuelMetricBarChart({ fills, metric, vehicle, height, touched, onTouch }: FuelChartProps & { touched: number | null; onTouch: (i: number | null) => void }) {
+function FuelMetricBarChart({ label, fills, metric, vehicle, height, touched, onTouch }: FuelChartProps & { touched: number | null; onTouch: (i: number | null) => void }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
@@ -123,6 +124,7 @@ function FuelMetricBarChart({ fills, metric, vehicle, height, touched, onTouch }
       {(w) => (
         <StatsBarChart
           dataKey="bar_chart"
+          label={label}
           values={model.values}
           top={model.top}
           height={height}
@@ -144,7 +146,7 @@ function FuelMetricBarChart({ fills, metric, vehicle, height, touched, onTouch }
   );
 }
 
-function FuelMetricLineChart({ fills, metric, vehicle, height }: FuelChartProps) {
+function FuelMetricLineChart({ label, fills, metric, vehicle, height }: FuelChartProps) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const flags = useMotionFlags();
@@ -157,6 +159,7 @@ function FuelMetricLineChart({ fills, metric, vehicle, height }: FuelChartProps)
   return (
     <StatsLineChart
       dataKey="line_chart"
+      label={label}
       points={model.points}
       xMin={model.min}
       xMax={model.max}
@@ -251,9 +254,9 @@ export function FuelChartSection({ vehicle, fills: allFills }: { vehicle: Vehicl
         <ChartSwitcher kind={`fuel-${metric}-${form}`} period={period}>
           <Box sx={{ height }}>
             {form === 'line' ? (
-              <FuelMetricLineChart fills={fills} metric={metric} vehicle={vehicle} height={height} />
+              <FuelMetricLineChart label={titles[metric]} fills={fills} metric={metric} vehicle={vehicle} height={height} />
             ) : (
-              <FuelMetricBarChart fills={fills} metric={metric} vehicle={vehicle} height={height} touched={touched} onTouch={setTouched} />
+              <FuelMetricBarChart label={titles[metric]} fills={fills} metric={metric} vehicle={vehicle} height={height} touched={touched} onTouch={setTouched} />
             )}
           </Box>
           <Box sx={{ mt: '16px' }}>

@@ -59,6 +59,7 @@ export function MileageSection({ vehicle, logsInPeriod }: { vehicle: Vehicle; lo
               <EmptyChartPlaceholder dataKey="empty_mileage" icon={<SpeedRoundedIcon />} color={accent} message={t.statsNoData} />
             ) : (
               <StatsLineChart
+                label={t.statsMileageTitle}
                 dataKey="mileage_line_chart"
                 points={model.points}
                 xMin={0}

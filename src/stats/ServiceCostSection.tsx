@@ -58,6 +58,7 @@ export function ServiceCostSection({ vehicle, recordsInPeriod }: { vehicle: Vehi
             <EmptyChartPlaceholder dataKey="empty_service" icon={<BuildRoundedIcon />} color={secondary} message={t.statsNoData} />
           ) : (
             <StatsBarChart
+              label={t.serviceCostsByType}
               dataKey="service_bar_chart"
               values={bars.map((b) => b.amount)}
               top={top}

@@ -7,9 +7,10 @@ import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
 import { useId } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
+import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
-import { quarterTicks } from './statsLayout';
+import { chartGridColor, quarterTicks } from './statsLayout';
 
 const X_AXIS = 'bars';
 const Y_AXIS = 'values';
@@ -18,6 +19,8 @@ const TOUCH_SLOP_PX = 4;
 
 export interface StatsBarChartProps {
   readonly dataKey: string;
+  /** The chart's name for assistive technology. */
+  readonly label?: string;
   readonly values: readonly number[];
   readonly top: number;
   readonly height: number;
@@ -108,9 +111,9 @@ export function StatsBarChart(props: StatsBarChartProps) {
   const labelAt = (i: number) => (Number.isInteger(i) && i >= 0 && i < props.values.length ? props.bottomLabel(i) : '');
   const muted = toCss(theme.roles.onSurfaceVariant);
   const labelStyle = { fontSize: 11, fill: muted };
-  const gridColor = props.dashedGrid ? toCss(withOpacity(theme.roles.outline, 0.3)) : toCss(withOpacity(theme.roles.outline, 0.1));
+  const gridColor = chartGridColor(theme, props.dashedGrid);
   return (
-    <div data-key={props.dataKey} style={{ width: props.width ?? '100%' }}>
+    <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.values.length} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip} width={props.width}>
     <ChartsContainer
       height={props.height}
       width={props.width}
@@ -149,6 +152,6 @@ export function StatsBarChart(props: StatsBarChartProps) {
       <ChartsXAxis axisId={X_AXIS} />
       <ChartsYAxis axisId={Y_AXIS} />
     </ChartsContainer>
-    </div>
+    </ChartKeyboardFrame>
   );
 }

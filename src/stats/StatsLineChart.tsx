@@ -1,4 +1,4 @@
-import { AreaPlot, LinePlot } from '@mui/x-charts/LineChart';
+import { AreaPlot, lineClasses, LinePlot } from '@mui/x-charts/LineChart';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
 import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
@@ -8,9 +8,10 @@ import { useXScale, useYScale } from '@mui/x-charts/hooks';
 import { useId } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
+import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
-import { quarterTicks } from './statsLayout';
+import { chartGridColor, quarterTicks } from './statsLayout';
 
 const X_AXIS = 'x';
 const Y_AXIS = 'y';
@@ -18,6 +19,8 @@ const HIT_RADIUS_PX = 10;
 
 export interface StatsLineChartProps {
   readonly dataKey: string;
+  /** The chart's name for assistive technology. */
+  readonly label?: string;
   readonly points: readonly { readonly x: number; readonly y: number }[];
   readonly xMin: number;
   readonly xMax: number;
@@ -72,9 +75,9 @@ export function StatsLineChart(props: StatsLineChartProps) {
   const gradientId = `line-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const muted = toCss(theme.roles.onSurfaceVariant);
   const labelStyle = { fontSize: 11, fill: muted };
-  const gridColor = props.dashedGrid ? toCss(withOpacity(theme.roles.outline, 0.3)) : toCss(withOpacity(theme.roles.outline, 0.1));
+  const gridColor = chartGridColor(theme, props.dashedGrid);
   return (
-    <div data-key={props.dataKey}>
+    <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
       <ChartsContainer
         height={props.height}
         skipAnimation={!props.animate}
@@ -110,8 +113,9 @@ export function StatsLineChart(props: StatsLineChartProps) {
           },
         ]}
         sx={{
-          '& .MuiLineElement-root': { strokeWidth: 3, strokeLinecap: 'round' },
-          '& .MuiAreaElement-root': { fill: `url(#${gradientId}) !important` },
+          // Past the plots' own rules for their lines and areas.
+          [`& .${lineClasses.linePlot} .${lineClasses.line}`]: { strokeWidth: 3, strokeLinecap: 'round' },
+          [`& .${lineClasses.areaPlot} .${lineClasses.area}`]: { fill: `url(#${gradientId}) !important` },
           '& .MuiChartsGrid-line': { stroke: gridColor, strokeDasharray: props.dashedGrid ? '5 5' : undefined },
           touchAction: 'pan-y',
         }}
@@ -139,6 +143,6 @@ export function StatsLineChart(props: StatsLineChartProps) {
         <ChartsXAxis axisId={X_AXIS} />
         <ChartsYAxis axisId={Y_AXIS} />
       </ChartsContainer>
-    </div>
+    </ChartKeyboardFrame>
   );
 }

@@ -80,6 +80,7 @@ export function TripDistanceSection({ vehicle, trips }: { vehicle: Vehicle; trip
           <BarChartFrame barCount={model.buckets.length} minBarWidth={MIN_BAR_PX}>
             {(w, available) => (
               <StatsBarChart
+                label={t.statsTripDistanceTitle}
                 dataKey={`trip_distance_${model.weekly}`}
                 values={model.values}
                 top={model.top}

@@ -6,10 +6,12 @@ import { mileageAxisLabel, mileageChart } from './mileageChart';
 import { serviceBarColor, serviceBarWidth, serviceCostBars, serviceCostSummary } from './serviceCostBars';
 import { garageComparison, seasonTiles } from './statisticsOverview';
 import { statisticsPageBody } from './statisticsPage';
-import { barFrameWidth, monthBarLabel, monthLabelStep, quarterTicks, showsLabel, statsChartHeight, tileRows, tilesPerRow } from './statsLayout';
+import { barFrameWidth, chartGridColor, monthBarLabel, monthLabelStep, quarterTicks, showsLabel, statsChartHeight, tileRows, tilesPerRow } from './statsLayout';
 import { summaryFigureIds } from './StatisticsSummary';
 import { timeAt, wall } from './statsTestTime';
 import { tripDistanceModel } from './tripDistanceChart';
+import { toCss, withOpacity } from '../ui/color/argb';
+import { LIGHT_ROLES, themeFixture } from '../ui/testing/themeFixtures';
 
 describe('statistics layout maths', () => {
   it.each([
@@ -58,6 +60,13 @@ describe('statistics layout maths', () => {
     expect(monthBarLabel('2023-03', 'en_US', 2024)).toBe('Mar23');
     expect(monthBarLabel('x-y', 'en_US', 2024)).toBe('Jan');
   });
+});
+
+describe('chart grid', () => {
+  it.each([
+    [true, toCss(withOpacity(LIGHT_ROLES.outlineVariant, 0.3))],
+    [false, toCss(withOpacity(LIGHT_ROLES.outline, 0.1))],
+  ])('dashed %s is drawn in %s', (dashed, colour) => expect(chartGridColor(themeFixture(), dashed)).toBe(colour));
 });
 
 describe('fuel charts', () => {

@@ -1,4 +1,6 @@
 import { DateTime } from 'luxon';
+import { toCss, withOpacity } from '../ui/color/argb';
+import type { UiTheme } from '../ui/theme/uiTheme';
 
 /** Below this width the period selector uses its compact spacing and small labels. */
 export const SELECTOR_COMPACT_BELOW_PX = 340;
@@ -73,4 +75,9 @@ export function monthTooltipLabel(key: string, locale: string): string {
   const [y, m] = key.split('-');
   const date = DateTime.fromObject({ year: Number.parseInt(y, 10) || 2000, month: Number.parseInt(m ?? '', 10) || 1, day: 1 }).setLocale(localeTag(locale));
   return date.toLocaleString({ year: 'numeric', month: 'short' });
+}
+
+/** The charts' horizontal grid: a faint solid outline, or dashes in the outline-variant colour at 30 %. */
+export function chartGridColor(theme: UiTheme, dashed: boolean | undefined): string {
+  return dashed ? toCss(withOpacity(theme.roles.outlineVariant, 0.3)) : toCss(withOpacity(theme.roles.outline, 0.1));
 }

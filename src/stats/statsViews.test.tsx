@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderInApp } from '../app/root/appTestKit';
 import { TripProvider } from '../data/controllers/tripProvider';
 import type { Trip } from '../data/models/trip';
@@ -7,6 +7,7 @@ import type { TripRepository } from '../data/repositories/tripRepository';
 import { aFuelLog, aTrip, aVehicle } from '../data/testRecords';
 import { en as statisticsEn } from '../l10n/statistics/en';
 import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
+import { installResizeObserver } from '../ui/testing/renderWithKit';
 import { ChartPeriodSelector } from './ChartPeriodSelector';
 import { FuelChartSection } from './FuelChartSection';
 import { FuelStationsCard } from './FuelStationsCard';
@@ -66,6 +67,39 @@ describe('the fuel chart section', () => {
     fireEvent.click(container.querySelector('[data-metric="perKm"]')!);
     expect(keyed(container, 'chart-fuel-perKm-bar-allTime')).not.toBeNull();
     expect(keyed(container, 'empty_bar')).not.toBeNull();
+  });
+});
+
+describe('the statistics charts by keyboard', () => {
+  const fills = ['2024-03-05', '2024-04-05', '2024-05-05'].map((d, i) => aFuelLog({ vehicleId: 1, date: new Date(`${d}T09:00:00`), mileage: 1000 + 500 * i, totalCost: 50 + 10 * i }));
+  const tooltip = (container: HTMLElement) => container.querySelector('[data-part="chart-tooltip"]')?.textContent ?? null;
+  const spoken = (container: HTMLElement) => container.querySelector('[data-part="chart-tooltip-spoken"]')?.textContent;
+
+  it.each([
+    ['bar', 'bar_chart'],
+    ['line', 'line_chart'],
+  ])('the %s chart is one tab stop whose arrow keys show the tooltips one after another', (form, key) => {
+    // The bar frame lays its bars out on its measured width.
+    const sizes = installResizeObserver(() => ({ width: 400, height: 200 }));
+    onTestFinished(sizes.restore);
+    const { container } = renderInApp(<FuelChartSection vehicle={vehicle} fills={fills} />);
+    if (form === 'line') fireEvent.click(container.querySelector('[data-form="line"]')!);
+    const chart = keyed(container, key) as HTMLElement;
+    expect([chart.tabIndex, chart.getAttribute('aria-label')]).toEqual([0, statisticsEn.statsFuelCostTitle]);
+    expect(tooltip(container)).toBeNull();
+    fireEvent.keyDown(chart, { key: 'ArrowRight' });
+    const first = tooltip(container);
+    expect(first).toContain('50');
+    expect(spoken(container)).not.toBe('');
+    fireEvent.keyDown(chart, { key: 'End' });
+    expect(tooltip(container)).toContain('70');
+    fireEvent.keyDown(chart, { key: 'ArrowLeft' });
+    expect(tooltip(container)).toContain('60');
+    fireEvent.keyDown(chart, { key: 'Escape' });
+    expect([tooltip(container), spoken(container)]).toEqual([null, '']);
+    fireEvent.keyDown(chart, { key: 'ArrowLeft' });
+    fireEvent.blur(chart);
+    expect(tooltip(container)).toBeNull();
   });
 });
 

@@ -147,6 +147,7 @@ export function buildAppTheme(t: ThemeInputs): AppTheme {
     surfaceContainerHighest: highest,
     onSurfaceVariant: tonal.onSurfaceVariant,
     outline: tonal.outline,
+    outlineVariant: tonal.outlineVariant,
     onBackground: dark ? WHITE : BLACK,
     bottomSheet: sheet,
   };

@@ -45,7 +45,8 @@ import { serviceRecipeLink } from '../../obd2/live/recipes/session/serviceRecipe
  * sockets and radios, radio state and auto-connect to the active vehicle's saved adapter, the
  * distance, mileage, trip, fuel model and tank calibration of the bound vehicle, new fuel entries,
  * the recipe registry with the brand catalogue on it, loaded at start, and the vehicle recipe of a
- * session with its last snapshot restored at start. It does not yet restore a remembered binding.
+ * session with its last snapshot restored at start; the remembered vehicle becomes the screens' target
+ * at start, and a session binds its vehicle when it connects.
  */
 export function linkObd2(
   platform: StartupPlatform,
@@ -168,13 +169,13 @@ export function linkObd2(
       recordings,
       foregroundService,
       sessionEnd: {
-        handOverUsageReport: () =>
+        handOverUsageReport: (sessionStartedAt) =>
           submitCookbookUsageReport(
             {
               recipeEngine: liveData.recipeEngine,
               recipeId: recipeSession.profileId ?? service.recipeProfileId,
               transportKind: service.transportKind,
-              sessionStartedAt: service.histories.clockStartedAt,
+              sessionStartedAt,
               vin: service.sessionVin,
               appVersion: `${platform.packageInfo.version}+${platform.packageInfo.buildNumber}`,
               now: clock.now(),
@@ -212,7 +213,7 @@ export function linkObd2(
       get boundVehicleId() {
         return service.boundVehicleId;
       },
-      restoreBinding: () => {},
+      restoreBinding: (binding) => service.restoreBinding(binding),
       restoreRecipeSnapshot: () => recipeSession.restoreRecipeSnapshot(),
       loadCatalogues: () => {
         // Each logs its own failures.

@@ -4,7 +4,6 @@ import CloseIcon from '@mui/icons-material/Close';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -12,13 +11,14 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { CameraUnavailableError, UnreadableImageError, type CameraPreview, type ImagePicker, type ImageSource } from '../../platform/imagePicker';
+import { CameraUnavailableError, UnreadableImageError, type ImagePicker, type ImageSource } from '../../platform/imagePicker';
 import { WebImagePicker } from '../../platform/web/webImagePicker';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { showAppSnack } from '../../ui/feedback/snacks';
+import { takeCameraPhoto } from '../../ui/media/CameraCaptureSheet';
 import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import type { ModalControl } from '../../ui/kit/modalStack';
 import { appendNewPhotos, fitPicked, photoCount, removePhoto, reportedCopy, type PhotoSlotsState } from './photoSlots';
@@ -66,7 +66,7 @@ export function PhotoAttachmentsField({ initialPaths, limit, tileSide, onChanged
   const pickPhotos = async (source: ImageSource) => {
     if (photoCount(current.current) >= limit) return error(limitText);
     try {
-      const files = source === 'camera' && !picker.captureOpensCamera ? await cameraFrame(picker, kit) : await picker.chooseFiles(source);
+      const files = source === 'camera' && !picker.captureOpensCamera ? await takeCameraPhoto(picker, kit) : await picker.chooseFiles(source);
       if (files.length === 0 || !mounted.current) return;
       const { taken, overflow } = fitPicked(current.current, limit, files);
       const encoded: Uint8Array[] = [];
@@ -200,39 +200,5 @@ function SourceSheet({ control }: { control: ModalControl }) {
         <ListItemText primary={t.photoSourceGallery} />
       </ListItemButton>
     </List>
-  );
-}
-
-/** Where the camera input opens no camera: a preview of the rear camera and a button that takes the frame. */
-async function cameraFrame(picker: ImagePicker, kit: ReturnType<typeof useUiKit>): Promise<Blob[]> {
-  const preview = await picker.openCamera();
-  try {
-    const frame = await kit.modals.open<Blob>('dialog', (control) => <CameraSheet preview={preview} control={control} />);
-    return frame ? [frame] : [];
-  } finally {
-    preview.stop();
-  }
-}
-
-function CameraSheet({ preview, control }: { preview: CameraPreview; control: ModalControl }) {
-  const t = useAppLocalizations();
-  const video = useRef<HTMLVideoElement>(null);
-  const stream = useMemo(() => preview.stream as MediaStream | null, [preview]);
-  useEffect(() => {
-    if (video.current && stream) {
-      video.current.srcObject = stream;
-      void video.current.play().catch(() => {});
-    }
-  }, [stream]);
-  return (
-    <Box data-camera-preview sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box component="video" ref={video} muted playsInline sx={{ width: '100%', maxHeight: '60vh', bgcolor: '#000', borderRadius: '12px' }} />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-        <Button onClick={() => control.close()}>{t.cancel}</Button>
-        <Button variant="contained" data-action="take-photo" startIcon={<PhotoCameraIcon />} onClick={() => void preview.takeFrame().then((b) => control.close(b))}>
-          {t.takePhoto}
-        </Button>
-      </Box>
-    </Box>
   );
 }

@@ -63,8 +63,8 @@ export function BatteryTestPage({ state }: { readonly state: BatteryTestState })
                 isResult={stage === 'result'}
                 samples={stage === 'result' ? state.resultSamples : liveWindow(state.liveSamples)}
                 height={chartHeight}
-                // Live samples redraw every 100 ms, faster than the chart's transition: only the result animates.
-                animate={motion.enabled && stage === 'result'}
+                // A live sample every 100 ms retargets the running transition; the line keeps moving smoothly.
+                animate={motion.enabled}
               />
             </Box>
           )}

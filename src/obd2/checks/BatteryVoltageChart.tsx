@@ -1,10 +1,11 @@
+import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { useDrawingArea, useYScale } from '@mui/x-charts/hooks';
-import { LinePlot } from '@mui/x-charts/LineChart';
+import { FocusedLineMark, lineClasses, LinePlot } from '@mui/x-charts/LineChart';
 import { useMemo } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { chartPoints, chartTimeSpan, timeTicks, voltageBands, voltageLabel, voltageRange, voltageTicks, type VoltageBand, type VoltageBandKind } from './batteryChart';
@@ -15,6 +16,7 @@ const LABEL_HEIGHT = 22;
 const LABEL_FONT = 9;
 const X_AXIS = 'time';
 const Y_AXIS = 'volts';
+const CHART_ANIMATION_MS = 150;
 
 export interface BatteryVoltageChartProps {
   readonly isResult: boolean;
@@ -53,34 +55,39 @@ export function BatteryVoltageChart({ isResult, samples, height, animate }: Batt
   };
   const tickLabelStyle = { fontSize: LABEL_FONT };
   return (
-    <ChartsContainer
-      height={height}
-      skipAnimation={!animate}
-      // The curve has no items to step through; a focus stop on it would only trap the Tab key.
-      disableKeyboardNavigation
-      margin={{ top: 8, right: LABEL_WIDTH, bottom: 0, left: 0 }}
-      series={[{ type: 'line', data: model.points.map((p) => p.y), showMark: false, curve: 'linear', color: theme.palette.primary.main, xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
-      xAxis={[
-        {
-          id: X_AXIS,
-          scaleType: 'linear',
-          data: model.points.map((p) => p.x),
-          min: 0,
-          max: model.span,
-          tickInterval: [...model.xTicks],
-          valueFormatter: (v: number) => t.seconds(Math.round(v)),
-          height: LABEL_HEIGHT,
-          tickLabelStyle,
-        },
-      ]}
-      yAxis={[{ id: Y_AXIS, min: model.range.low, max: model.range.high, tickInterval: [...model.yTicks], valueFormatter: (v: number) => voltageLabel(v), width: LABEL_WIDTH, tickLabelStyle }]}
-      sx={{ '& .MuiLineElement-root': { strokeWidth: 2 } }}
-    >
-      <VoltageBandLayer bands={model.bands} fills={fills} />
-      <ChartsGrid vertical />
-      <LinePlot />
-      <ChartsXAxis axisId={X_AXIS} />
-      <ChartsYAxis axisId={Y_AXIS} />
-    </ChartsContainer>
+    // The library's focus holder draws no ring of its own (an inline outline: none).
+    <Box data-part="battery-chart" sx={{ '& [tabindex="0"]:focus-visible': { outline: `2px solid ${theme.palette.primary.main} !important`, outlineOffset: '-2px', borderRadius: '8px' } }}>
+      <ChartsContainer
+        height={height}
+        // The library's own animation takes 300 ms; the line moves by its CSS transition instead.
+        skipAnimation
+        // Arrow keys step through the samples; the focused one is marked and read out with its time and volts.
+        margin={{ top: 8, right: LABEL_WIDTH, bottom: 0, left: 0 }}
+        series={[{ type: 'line', data: model.points.map((p) => p.y), showMark: false, curve: 'linear', color: theme.palette.primary.main, xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
+        xAxis={[
+          {
+            id: X_AXIS,
+            scaleType: 'linear',
+            data: model.points.map((p) => p.x),
+            min: 0,
+            max: model.span,
+            tickInterval: [...model.xTicks],
+            valueFormatter: (v: number) => t.seconds(Math.round(v)),
+            height: LABEL_HEIGHT,
+            tickLabelStyle,
+          },
+        ]}
+        yAxis={[{ id: Y_AXIS, min: model.range.low, max: model.range.high, tickInterval: [...model.yTicks], valueFormatter: (v: number) => voltageLabel(v), width: LABEL_WIDTH, tickLabelStyle }]}
+        // Past the plot's own rules for its lines, which set a 300 ms transition of their own.
+        sx={{ [`& .${lineClasses.linePlot} .${lineClasses.line}`]: { strokeWidth: 2, transition: animate ? `d ${CHART_ANIMATION_MS}ms linear` : 'none' } }}
+      >
+        <VoltageBandLayer bands={model.bands} fills={fills} />
+        <ChartsGrid vertical />
+        <LinePlot />
+        <FocusedLineMark />
+        <ChartsXAxis axisId={X_AXIS} />
+        <ChartsYAxis axisId={Y_AXIS} />
+      </ChartsContainer>
+    </Box>
   );
 }

@@ -42,7 +42,7 @@ function Dial({ min, max, unit, label, decimals, accent, textOverride, side, sho
   const r = theme.roles;
   const muted = r.onSurfaceVariant ?? r.onSurface;
   const text = analogValueText(textOverride, shown, decimals);
-  const painter = new AnalogDialPainter(dialNeedleAngle(shown, min, max), min, max, accent, r.surfaceContainerHighest ?? r.surface, r.outline ?? muted, muted, r.onSurface);
+  const painter = new AnalogDialPainter(dialNeedleAngle(shown, min, max), min, max, accent, r.surfaceContainerHighest ?? r.surface, r.outlineVariant, muted, r.onSurface);
   const numbers = dialScale(min, max).major.map((v) => scaleLabel(v, min, max));
   return (
     <Box role="group" aria-label={tileAccessibilityLabel(label, text, unit)} data-tile="analog" sx={{ position: 'relative', width: side, height: side, flex: 'none' }}>

@@ -11,9 +11,11 @@ import { DashboardReadyBody, StyleFade } from './DashboardReadyBody';
 import { Obd2DashboardState, type DashboardLink } from './obd2DashboardState';
 import type { WatchedFacts } from './watchedFacts';
 
+const WINDOW = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
+  Object.assign(window, WINDOW);
   vi.useRealTimers();
 });
 
@@ -42,13 +44,13 @@ const FACTS: WatchedFacts = {
   suggestedProfileName: null,
 };
 
-function renderBody(facts: Partial<WatchedFacts>, activate: (() => void) | null = null) {
+function renderBody(facts: Partial<WatchedFacts>, activate: (() => void) | null = null, languageCode = 'en') {
   const calls: string[] = [];
   const link = Object.assign(new ChangeNotifier(), { selectedTiles: new Set<string>(), effectiveState: 'ready' }) as unknown as DashboardLink;
   const host = { isOnTop: () => true, showConnected() {}, showFailure() {}, showDiagnosticsRequest() {}, vibrate() {} };
   const dash = new Obd2DashboardState({ link, settings: new MemorySettingsStore(), scheduler: systemScheduler, host, failText: connectFailureText });
   renderWithKit(
-    <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+    <AppLocalizationsScope locale={{ languageCode }}>
       <DashboardReadyBody
         dash={dash}
         service={new ChangeNotifier()}
@@ -58,7 +60,8 @@ function renderBody(facts: Partial<WatchedFacts>, activate: (() => void) | null 
         onOpenHub={() => void calls.push('hub')}
         onDisconnect={() => void calls.push('disconnect')}
         hints={{ dismissMismatch: () => void calls.push('dismiss mismatch'), dismissIdentified: () => void calls.push('dismiss brand'), activate: activate && (() => void calls.push('activate')) }}
-        onOpenSensors={() => {}}
+        onOpenSensors={() => void calls.push('sensors')}
+        onOpenHud={() => void calls.push('hud')}
         renderLayout={() => null}
         unansweredChip={null}
         renderFuelActions={() => null}
@@ -70,6 +73,25 @@ function renderBody(facts: Partial<WatchedFacts>, activate: (() => void) | null 
 }
 
 describe('the ready body', () => {
+  it.each([
+    ['portrait', 412, 915, '16px'],
+    ['landscape', 1280, 720, '10px'],
+  ])('its panel holds Sensors, the HUD entry card and Style in that order, compact only in %s', (_, width, height, padding) => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    const calls = renderBody({}, null, 'de');
+    const panel = document.querySelector('[data-key="obd2_gauge_style_switcher"]')!;
+    const entries = [...panel.querySelectorAll<HTMLElement>('[data-key^="obd2_panel_"]:not([data-key="obd2_panel_sensor_counter"])')];
+    expect(entries.map((e) => [e.dataset.key, e.textContent])).toEqual([
+      ['obd2_panel_add_sensor', 'Sensoren'],
+      ['obd2_panel_hud', 'HUD'],
+      ['obd2_panel_style', 'Stil'],
+    ]);
+    expect(entries.map((e) => getComputedStyle(e).paddingLeft)).toEqual([padding, padding, padding]);
+    entries.forEach((e) => fireEvent.click(e));
+    expect(calls.slice(0, 2)).toEqual(['sensors', 'hud']);
+  });
+
+
   it('shows no hint card without hints, and one Disconnect for a real adapter', () => {
     const calls = renderBody({});
     expect(screen.queryByText('Profile mismatch')).toBeNull();

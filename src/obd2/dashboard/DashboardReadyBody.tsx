@@ -1,7 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
 import GridViewIcon from '@mui/icons-material/GridView';
-import HdrOnIcon from '@mui/icons-material/HdrOn';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import ScienceIcon from '@mui/icons-material/Science';
 import SpeedIcon from '@mui/icons-material/Speed';
@@ -10,8 +9,6 @@ import ViewAgendaIcon from '@mui/icons-material/ViewAgenda';
 import WatchIcon from '@mui/icons-material/Watch';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { Vehicle } from '../../data/models/vehicle';
@@ -22,8 +19,10 @@ import { useMotionFlags, useNotifier, useUiTheme, useWindowSize } from '../../ui
 import { insetsToCss, isLandscape, pagePadding, responsivePagePadding } from '../../ui/layout/breakpoints';
 import { fadeSlideIn } from '../../ui/motion/entranceWrappers';
 import { AdapterConnectCard } from '../hub/views/AdapterConnectCard';
+import { CompactActionTile } from '../hub/views/CompactActionTile';
 import { BrandSuggestionCard, ProfileMismatchCard } from '../hub/views/DashboardHintCard';
 import { selectedCounterText } from './gaugeBoard';
+import { HudEntryCard } from './HudEntryCard';
 import type { Obd2DashboardState } from './obd2DashboardState';
 import type { WatchedFacts } from './watchedFacts';
 
@@ -147,17 +146,13 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
         <Typography data-key="obd2_panel_sensor_counter" variant="bodySmall" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flex: '1 1 auto' }}>
           {selectedCounterText(t, count)}
         </Typography>
+        <CompactActionTile viewKey="obd2_panel_add_sensor" icon={<AddIcon />} label={t.sensors} tooltip={t.dashboardSensors} compact={landscape} onTap={p.onOpenSensors} />
         {p.onOpenHud && (
-          <Tooltip title={t.hudScreen}>
-            <Chip ref={p.hudChipKey} data-key="obd2_panel_hud" icon={<HdrOnIcon />} label={t.hud} size={landscape ? 'small' : 'medium'} onClick={p.onOpenHud} />
-          </Tooltip>
+          <Box ref={p.hudChipKey} sx={{ display: 'flex' }}>
+            <HudEntryCard onOpen={p.onOpenHud} compact={landscape} />
+          </Box>
         )}
-        <Tooltip title={t.dashboardSensors}>
-          <Chip data-key="obd2_panel_add_sensor" icon={<AddIcon />} label={t.sensors} size={landscape ? 'small' : 'medium'} onClick={p.onOpenSensors} />
-        </Tooltip>
-        <Tooltip title={t.gaugeStyle}>
-          <Chip data-key="obd2_panel_style" icon={<StyleIcon style={p.dash.gaugeStyle} />} label={t.liveStyle} size={landscape ? 'small' : 'medium'} onClick={() => p.dash.cycleGaugeStyle()} />
-        </Tooltip>
+        <CompactActionTile viewKey="obd2_panel_style" icon={<StyleIcon style={p.dash.gaugeStyle} />} label={t.liveStyle} tooltip={t.gaugeStyle} compact={landscape} onTap={() => p.dash.cycleGaugeStyle()} />
         {p.unansweredChip}
       </Box>
       <Box sx={{ height: gap, flexShrink: 0 }} />

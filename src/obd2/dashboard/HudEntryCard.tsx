@@ -13,5 +13,5 @@ export interface HudEntryCardProps {
 /** The dashboard's card that opens the head-up display. */
 export function HudEntryCard({ onOpen, compact }: HudEntryCardProps) {
   const t = useAppLocalizations();
-  return <CompactActionTile icon={<HdrOnIcon />} label={HUD_TITLE} onTap={onOpen} compact={compact} tooltip={t.hudScreen} viewKey="obd2_hud_entry" />;
+  return <CompactActionTile icon={<HdrOnIcon />} label={HUD_TITLE} onTap={onOpen} compact={compact} tooltip={t.hudScreen} viewKey="obd2_panel_hud" />;
 }

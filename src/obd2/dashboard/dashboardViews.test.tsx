@@ -4,7 +4,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { toCss } from '../../ui/color/argb';
+import { RecordingContext } from '../../ui/testing/recordingContext';
 import { renderWithKit, type KitOptions } from '../../ui/testing/renderWithKit';
+import { LIGHT_ROLES } from '../../ui/testing/themeFixtures';
 import { AnalogGaugeTile } from './AnalogGaugeTile';
 import { CaptionValueTile } from './CaptionValueTile';
 import { DigitalValueTile } from './DigitalValueTile';
@@ -119,6 +122,24 @@ describe('value tiles', () => {
     const { container } = view(<AnalogGaugeTile min={0} max={8000} textOverride="N/A" unit="" label="" decimals={0} accent={ACCENT} size={200} />);
     expect(container.querySelector('canvas')?.getAttribute('data-scale')).toBe('0,2000,4000,6000,8000');
     expect(screen.getByText('N/A')).toBeTruthy();
+  });
+
+  it('the analog tile draws its rim and hub ring in the outline-variant colour, not the outline', () => {
+    const recorded: RecordingContext[] = [];
+    const original = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = (() => {
+      const ctx = Object.assign(new RecordingContext(), { setTransform() {}, clearRect() {}, drawImage() {} });
+      recorded.push(ctx);
+      return ctx;
+    }) as never;
+    try {
+      view(<AnalogGaugeTile min={0} max={100} rawValue={50} unit="°C" label="Coolant" decimals={0} accent={ACCENT} size={200} />);
+    } finally {
+      HTMLCanvasElement.prototype.getContext = original;
+    }
+    const strokes = new Set(recorded.flatMap((c) => c.of('stroke').map((s) => s.strokeStyle)));
+    expect(strokes).toContain(toCss(LIGHT_ROLES.outlineVariant));
+    expect(strokes).not.toContain(toCss(LIGHT_ROLES.outline));
   });
 });
 

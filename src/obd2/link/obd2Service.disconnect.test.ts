@@ -46,6 +46,18 @@ describe('disconnect', () => {
     expect(endLines(await h.fileLines())).toEqual(['════ SESSION END (manual) ════']);
   });
 
+  it("hands the usage report the session's start, not the start of its chart histories", async () => {
+    const h = await readySession();
+    const readyAt = Date.now();
+    await vi.advanceTimersByTimeAsync(40_000);
+    h.service.histories.recordStandardSamples({ rpm: 800, speed: 0 });
+    const historiesStart = h.service.histories.clockStartedAt!.getTime();
+    await h.service.disconnect();
+    const [start] = h.neighbours.reportedSessionStarts;
+    expect(start?.getTime()).toBeLessThanOrEqual(readyAt);
+    expect(historiesStart - start!.getTime()).toBeGreaterThanOrEqual(40_000);
+  });
+
   it('runs once when called twice; the second call returns when the first completes', async () => {
     const h = await readySession();
     h.data.hang.add('persistVirtualFuel');

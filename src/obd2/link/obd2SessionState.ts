@@ -467,6 +467,18 @@ export abstract class Obd2SessionState extends ChangeNotifier {
     return this.#activeVehicleId;
   }
 
+  /**
+   * The vehicle remembered from the last run, at start: the screens' target takes it without writing
+   * it back. The session's own binding waits for a connect: bound before its tank and mileage are
+   * loaded, a refuel would overwrite the stored virtual tank with an empty one.
+   */
+  restoreBinding({ guest, vehicleId }: { readonly guest: boolean; readonly vehicleId: number | null }): void {
+    if (this.#guestMode || this.#activeVehicleId !== null) return;
+    this.#guestMode = guest;
+    this.#activeVehicleId = guest ? null : vehicleId;
+    this.notifyListeners();
+  }
+
   async enterGuestMode(): Promise<void> {
     if (this.#guestMode) return;
     this.#guestMode = true;

@@ -36,6 +36,27 @@ describe('the diagnosis target of the service', () => {
     expect(await h.settings.getInt('obd2_active_vehicle_id')).toBe(2);
   });
 
+  it.each([
+    [{ guest: false, vehicleId: 2 }, [false, 2, null]],
+    [{ guest: true, vehicleId: null }, [true, null, null]],
+    [{ guest: false, vehicleId: null }, [false, null, null]],
+  ])('restores the remembered target %j at start without writing it back or binding a session', async (binding, expected) => {
+    const h = sessionHarness({ vehicles: [CAMRY, NOTE] });
+    let notices = 0;
+    h.service.addListener(() => notices++);
+    h.service.restoreBinding(binding);
+    expect([h.service.guestMode, h.service.activeVehicleId, h.service.boundVehicleId]).toEqual(expected);
+    expect(notices).toBe(1);
+    expect(await h.settings.containsKey('obd2_active_vehicle_id')).toBe(false);
+  });
+
+  it('keeps a target picked before the remembered one arrives', async () => {
+    const h = sessionHarness({ vehicles: [CAMRY, NOTE] });
+    await h.service.setActiveVehicle(1);
+    h.service.restoreBinding({ guest: true, vehicleId: null });
+    expect([h.service.guestMode, h.service.activeVehicleId]).toEqual([false, 1]);
+  });
+
   it('keeps the target when the setting cannot be written', async () => {
     const h = sessionHarness();
     h.settings.fail.writes = true;

@@ -127,6 +127,8 @@ export class SessionClose {
     if (demo) data.forgetDemoFuel();
 
     const recorder = c.sessionRecorder;
+    // The session's start, kept before the recording is closed: the usage report counts from it.
+    const sessionStartedAt = c.sessionStartedAt;
     const droppedLink = c.disconnectReason === 'linkLost' || c.disconnectReason === 'wifiNetworkLost';
     try {
       const stored = await withTimeLimit(() => c.neighbours.recordings.finalize(recorder, linkLike), RECORDING_CLOSE_LIMIT_MS, c.scheduler);
@@ -139,7 +141,7 @@ export class SessionClose {
     const bridge = c.neighbours.foregroundService;
     await bridge.stopOnDisconnect().catch((e: unknown) => log('foreground service stop failed: ' + String(e), TAG));
     await bridge.evaluatePrompt().catch((e: unknown) => log('foreground service prompt failed: ' + String(e), TAG));
-    await c.neighbours.sessionEnd.handOverUsageReport().catch((e: unknown) => log('usage report hand-over failed: ' + String(e), TAG));
+    await c.neighbours.sessionEnd.handOverUsageReport(sessionStartedAt).catch((e: unknown) => log('usage report hand-over failed: ' + String(e), TAG));
     this.resetLiveSession();
     c.pendingVinMismatch = null;
     c.setConnectionState('disconnected');

@@ -109,7 +109,8 @@ export interface SessionRecordings {
 
 /** Work handed on at the end of a session, without waiting for its outcome where noted. */
 export interface SessionEndHooks {
-  handOverUsageReport(): Promise<void>;
+  /** `sessionStartedAt`: when the ending session began, none when unknown. */
+  handOverUsageReport(sessionStartedAt: Date | null): Promise<void>;
   /** Started without waiting. */
   startLiveLogSend(): void;
 }

@@ -147,6 +147,8 @@ export class FakeNeighbours implements SessionNeighbours {
   keptRecording: KeptRecording | null = null;
   finalizeStores = true;
   readonly finalized: Array<{ recorder: SessionRecorder | null; keepForResume: boolean }> = [];
+  /** The session start each usage report hand-over was given. */
+  readonly reportedSessionStarts: Array<Date | null> = [];
   fgsRunning = false;
   readonly sessionData = new FakeSessionData();
 
@@ -209,7 +211,10 @@ export class FakeNeighbours implements SessionNeighbours {
     },
   };
   readonly sessionEnd = {
-    handOverUsageReport: async () => void this.calls.push('usageReport'),
+    handOverUsageReport: async (sessionStartedAt: Date | null) => {
+      this.calls.push('usageReport');
+      this.reportedSessionStarts.push(sessionStartedAt);
+    },
     startLiveLogSend: () => void this.calls.push('liveLogSend'),
   };
 

@@ -1,10 +1,12 @@
-import { CameraUnavailableError, UnreadableImageError, type CameraPreview, type ImagePicker, type ImageSource } from '../imagePicker';
+import { CameraUnavailableError, UnreadableImageError, type CameraPreview, type CameraUnavailableReason, type ImagePicker, type ImageSource } from '../imagePicker';
 
 /** A picker for tests: hands out the files it is told, and reads a blob's bytes as the photo. */
 export class MemoryImagePicker implements ImagePicker {
   captureOpensCamera = true;
   next: Blob[] = [];
   cameraFrame: Blob | null = null;
+  /** Why openCamera fails while there is no frame. */
+  cameraRefusal: CameraUnavailableReason = 'missing';
   readonly asked: ImageSource[] = [];
 
   async chooseFiles(source: ImageSource): Promise<Blob[]> {
@@ -16,7 +18,7 @@ export class MemoryImagePicker implements ImagePicker {
 
   async openCamera(): Promise<CameraPreview> {
     const frame = this.cameraFrame;
-    if (!frame) throw new CameraUnavailableError('no camera');
+    if (!frame) throw new CameraUnavailableError('no camera', this.cameraRefusal);
     return { stream: null, takeFrame: async () => frame, stop() {} };
   }
 

@@ -1,4 +1,5 @@
 import {
+  cameraRefusalReason,
   CameraUnavailableError,
   PICKED_PHOTO_MAX_SIDE,
   PICKED_PHOTO_QUALITY,
@@ -39,12 +40,12 @@ export class WebImagePicker implements ImagePicker {
   }
 
   async openCamera(): Promise<CameraPreview> {
-    if (!navigator.mediaDevices?.getUserMedia) throw new CameraUnavailableError('no media devices');
+    if (!navigator.mediaDevices?.getUserMedia) throw new CameraUnavailableError('no media devices', 'missing');
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
     } catch (e) {
-      throw new CameraUnavailableError(e);
+      throw new CameraUnavailableError(e, cameraRefusalReason(e));
     }
     const stop = () => stream.getTracks().forEach((t) => t.stop());
     return {

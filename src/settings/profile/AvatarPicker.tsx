@@ -24,6 +24,7 @@ import { WebImagePicker } from '../../platform/web/webImagePicker';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { showDeleteConfirmDialog } from '../../ui/feedback/DeleteConfirmDialog';
 import { showAppSnack } from '../../ui/feedback/snacks';
+import { takeCameraPhoto } from '../../ui/media/CameraCaptureSheet';
 import { DeferredTooltip as Tooltip } from '../../ui/kit/DeferredTooltip';
 import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import type { ModalControl } from '../../ui/kit/modalStack';
@@ -84,7 +85,8 @@ export function AvatarPicker({ avatarPath, size, onChanged, avatarChoices, picke
     try {
       const files = avatarFiles.current;
       if (!files) throw new Error('no avatar files');
-      const result = await pickAvatarPhoto(source, { picker: usedPicker, camera, files }, (jpeg) => {
+      const takePhoto = () => takeCameraPhoto(usedPicker, kit);
+      const result = await pickAvatarPhoto(source, { picker: usedPicker, camera, files, takePhoto }, (jpeg) => {
         setBusy(true);
         if (mounted.current) setShown((s) => ({ ...s, url: URL.createObjectURL(new Blob([jpeg as BlobPart], { type: 'image/jpeg' })) }));
       });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CameraPermissionState } from '../../platform/cameraPermission';
+import type { CameraUnavailableReason } from '../../platform/imagePicker';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { MemoryImagePicker } from '../../platform/memory/memoryImagePicker';
 import { avatarShown, pickAvatarPhoto } from './avatarPick';
@@ -39,6 +40,35 @@ describe('avatar pick', () => {
     expect((await s.pick(source)).kind).toBe(kind);
     expect(s.shown).toEqual([]);
     expect(await s.files.exists('documents/profiles')).toBe(false);
+  });
+
+  describe('from the live camera where the camera input opens none', () => {
+    const frame = () => new Blob([new Uint8Array([9, 8, 7, 6])], { type: 'image/jpeg' });
+    function live(refusal: CameraUnavailableReason | null) {
+      const s = setup();
+      s.picker.captureOpensCamera = false;
+      s.picker.cameraFrame = refusal === null ? frame() : null;
+      if (refusal) s.picker.cameraRefusal = refusal;
+      const takePhoto = async () => {
+        const preview = await s.picker.openCamera();
+        return [await preview.takeFrame()];
+      };
+      const pick = () => pickAvatarPhoto('camera', { picker: s.picker, files: s.files, clock, camera: { query: async () => 'granted' }, takePhoto }, (j) => s.shown.push(j.length));
+      return { ...s, pick };
+    }
+
+    it.each([
+      ['a frame is stored like a picked photo, fitted into 512 px', null, 'saved', [4], []],
+      ['a refused camera offers the settings sheet', 'denied', 'cameraDenied', [], []],
+      ['no camera at all falls back to the file chooser', 'missing', 'saved', [3], ['camera']],
+      ['a camera that fails reports the failure', 'failed', 'failed', [], []],
+    ] as const)('%s', async (_, refusal, kind, shown, asked) => {
+      const s = live(refusal);
+      s.picker.next = [photo()];
+      expect((await s.pick()).kind).toBe(kind);
+      expect([s.shown, s.picker.asked]).toEqual([shown, asked]);
+      if (kind === 'saved') expect(s.picker.encodedSides).toEqual([512]);
+    });
   });
 
   it('a failed copy keeps the photo shown and reports the failure', async () => {

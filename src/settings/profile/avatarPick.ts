@@ -2,7 +2,7 @@ import { PROFILES_DIRECTORY, saveAvatarImage } from '../../data/services/avatarS
 import { isInside, type AppFiles } from '../../platform/appFiles';
 import type { CameraPermission } from '../../platform/cameraPermission';
 import { systemClock, type Clock } from '../../platform/clock';
-import { UnreadableImageError, type ImagePicker, type ImageSource } from '../../platform/imagePicker';
+import { CameraUnavailableError, UnreadableImageError, type ImagePicker, type ImageSource } from '../../platform/imagePicker';
 
 /** Picked photos are fitted into this square before they are stored. */
 export const AVATAR_MAX_SIDE = 512;
@@ -12,6 +12,8 @@ export interface AvatarPickDeps {
   readonly camera: CameraPermission;
   readonly files: AppFiles;
   readonly clock?: Clock;
+  /** The live camera where the camera input opens none (desktops): the frame taken, empty when cancelled. */
+  readonly takePhoto?: () => Promise<Blob[]>;
 }
 
 export type AvatarPickResult =
@@ -28,8 +30,21 @@ export type AvatarPickResult =
  */
 export async function pickAvatarPhoto(source: ImageSource, d: AvatarPickDeps, onPicked: (jpeg: Uint8Array) => void): Promise<AvatarPickResult> {
   if (source === 'camera' && (await d.camera.query()) === 'denied') return { kind: 'cameraDenied' };
-  // The file chooser itself is the grant for the gallery.
-  const [file] = await d.picker.chooseFiles(source);
+  let files: Blob[];
+  if (source === 'camera' && !d.picker.captureOpensCamera && d.takePhoto) {
+    try {
+      files = await d.takePhoto();
+    } catch (e) {
+      if (!(e instanceof CameraUnavailableError) || e.reason === 'failed') return { kind: 'failed', error: e };
+      if (e.reason === 'denied') return { kind: 'cameraDenied' };
+      // No camera on this computer: a file stands in for the photo.
+      files = await d.picker.chooseFiles(source);
+    }
+  } else {
+    // The file chooser itself is the grant for the gallery.
+    files = await d.picker.chooseFiles(source);
+  }
+  const [file] = files;
   if (!file) return { kind: 'cancelled' };
   let jpeg: Uint8Array;
   try {

@@ -51,6 +51,25 @@ describe('the avatar picker circle', () => {
     expect(document.querySelector('[data-part="avatar-busy"]')).toBeNull();
   });
 
+  it('on a computer the camera row takes a frame of the live camera and stores it', async () => {
+    avatarFiles.current = new MemoryAppFiles();
+    const s = open(null);
+    s.picker.captureOpensCamera = false;
+    s.picker.cameraFrame = new Blob([new Uint8Array([5, 6, 7])], { type: 'image/jpeg' });
+    await s.sources();
+    fireEvent.click(document.querySelector('[data-source="camera"]')!);
+    const take = await waitFor(() => {
+      const button = document.querySelector<HTMLElement>('[data-camera-preview] [data-action="take-photo"]');
+      expect(button).not.toBeNull();
+      return button!;
+    });
+    fireEvent.click(take);
+    await waitFor(() => expect(s.changed).toHaveLength(1));
+    expect(s.changed[0]).toMatch(/^documents\/profiles\/avatar_\d+\.jpg$/);
+    expect(s.picker.asked).toEqual([]);
+    expect(document.querySelector('[data-camera-preview]')).toBeNull();
+  });
+
   it.each([
     [null, true],
     ['documents/elsewhere/x.jpg', true],

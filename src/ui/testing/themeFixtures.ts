@@ -16,6 +16,7 @@ export const LIGHT_ROLES = {
   surfaceContainerHighest: 0xffe2e2e6,
   onSurfaceVariant: 0xff43474e,
   outline: 0xff73777f,
+  outlineVariant: 0xffc3c7cf,
 } as const;
 
 export const DARK_ROLES = {
@@ -32,6 +33,7 @@ export const DARK_ROLES = {
   surfaceContainerHighest: 0xff333539,
   onSurfaceVariant: 0xffc3c6cf,
   outline: 0xff8d9199,
+  outlineVariant: 0xff43474e,
 } as const;
 
 export const BLUE_PALETTE: AppPalette = { primary: 0xff1565c0, secondary: 0xff00897b, tertiary: 0xff7b1fa2 };

@@ -15,6 +15,8 @@ export interface ColorRolesInput {
   readonly surfaceContainerHighest?: Argb;
   readonly onSurfaceVariant?: Argb;
   readonly outline?: Argb;
+  /** Quieter than the outline: rims and dividers. */
+  readonly outlineVariant?: Argb;
   readonly onBackground?: Argb;
   /** The bottom-sheet theme colour; the surface when unset. */
   readonly bottomSheet?: Argb;
@@ -29,6 +31,7 @@ export function resolveColorRoles(input: ColorRolesInput): ColorRoles {
     surfaceContainerHighest: input.surfaceContainerHighest ?? input.surface,
     onSurfaceVariant: input.onSurfaceVariant ?? input.onSurface,
     outline: input.outline ?? input.onBackground ?? input.onSurface,
+    outlineVariant: input.outlineVariant ?? input.outline ?? input.onBackground ?? input.onSurface,
     onBackground: input.onBackground ?? input.onSurface,
     bottomSheet: input.bottomSheet ?? input.surface,
   };

@@ -2,9 +2,10 @@ import { curveMonotoneX, line } from '@mui/x-charts-vendor/d3-shape';
 import { useId, useRef, type ReactNode } from 'react';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useElementSize } from '../../../ui/kit/useElementSize';
-import { useUiTheme } from '../../../ui/kit/uiKitContext';
+import { useMotionFlags, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { timeLabels, visibleSlice } from './chartAxes';
 import type { ChartSample } from './chartViewport';
+import { smoothCurvePath } from './smoothCurve';
 
 const TOP = 4;
 const BOTTOM_STRIP = 26;
@@ -42,16 +43,21 @@ export interface ChartPlotProps {
   readonly markers?: readonly PlotMarker[];
   /** Text over the plot, e.g. the tooltip. */
   readonly overlay?: ReactNode;
+  /** The curve's smoothness (0 straight, kept from overshooting); a monotone curve without. */
+  readonly smoothness?: number;
+  /** Lines move to new data over this long, linearly, while the app animates; at once without. */
+  readonly animationMs?: number;
 }
 
 /**
- * A time plot of the sensor charts: monotone curves (no overshoot past the samples) drawn as SVG paths
- * with d3's curve, which the chart library uses too. Its full chart container re-derives every axis on
+ * A time plot of the sensor charts: curves that never overshoot the samples (d3's monotone curve, or
+ * a smooth one of a given smoothness) drawn as SVG paths. Its full chart container re-derives every axis on
  * each sample and cannot keep seven live charts within a frame; this draws only the paths and labels.
  * It takes no pointer input: the gesture area above drives it.
  */
-export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacity, grid, labelColumn, timeLabel, timeBands = [], valueBands = [], markers = [], overlay }: ChartPlotProps) {
+export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacity, grid, labelColumn, timeLabel, timeBands = [], valueBands = [], markers = [], overlay, smoothness, animationMs }: ChartPlotProps) {
   const theme = useUiTheme();
+  const motion = useMotionFlags();
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   const clipId = `chart-clip-${useId().replace(/:/g, '')}`;
@@ -65,11 +71,14 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
   const y = (v: number) => TOP + (maxY > minY ? (1 - (v - minY) / (maxY - minY)) : 0.5) * plotH;
   const muted = theme.roles.onSurfaceVariant;
   const band = toCss(withOpacity(muted, 0.18));
-  const path = line<ChartSample>((p) => x(p.t), (p) => y(p.value)).curve(curveMonotoneX).digits(1);
+  const monotone = line<ChartSample>((p) => x(p.t), (p) => y(p.value)).curve(curveMonotoneX).digits(1);
+  const path = (points: ChartSample[]) => (smoothness === undefined ? (monotone(points) ?? '') : smoothCurvePath(points.map((p) => ({ x: x(p.t), y: y(p.value) })), smoothness));
   const drawn = lines.map((l) => {
     const points = visibleSlice(l.points, start, end) as ChartSample[];
-    return { color: toCss(l.color), points, d: path(points) ?? '' };
+    return { color: toCss(l.color), points, d: path(points) };
   });
+  // The browser moves a path to its new shape when both have the same commands: one sample in, one out.
+  const lineMotion = animationMs && motion.enabled ? { transition: `d ${animationMs}ms linear` } : undefined;
   // The area under a line is the line closed along the bottom: its curve is built once, not twice.
   const base = round1(TOP + plotH);
   const fill = (l: (typeof drawn)[number]) => (l.d && l.points.length > 0 ? `${l.d}L${round1(x(l.points.at(-1)!.t))},${base}L${round1(x(l.points[0]!.t))},${base}Z` : '');
@@ -112,7 +121,7 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
           <g clipPath={`url(#${clipId})`} data-part="lines">
             {areaOpacity !== undefined && drawn.map((l, i) => <path key={`a${i}`} d={fill(l)} fill={l.color} fillOpacity={areaOpacity} />)}
             {drawn.map((l, i) => (
-              <path key={i} d={l.d} fill="none" stroke={l.color} strokeWidth={lineWidth} strokeLinejoin="round" strokeLinecap="round" />
+              <path key={i} d={l.d} fill="none" stroke={l.color} strokeWidth={lineWidth} strokeLinejoin="round" strokeLinecap="round" style={lineMotion} />
             ))}
             {markers.map((m, i) => (
               <circle key={`m${i}`} data-part="marker" cx={x(m.t)} cy={y(m.value)} r={4} fill={toCss(m.color)} stroke={toCss(theme.roles.surface)} strokeWidth={1.5} />

@@ -32,6 +32,9 @@ import {
   type ChartSeries,
 } from './multiSensorChartModel';
 
+const MULTI_CURVE_SMOOTHNESS = 0.35;
+const MULTI_ANIMATION_MS = 150;
+
 export interface MultiSensorChartProps {
   readonly series: readonly ChartSeries[];
   readonly gaps?: readonly ChartGap[];
@@ -90,6 +93,8 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
         maxY={100}
         lines={normalized.map((points, i) => ({ points: visibleSlice(points, start, end), color: series[i]!.color }))}
         lineWidth={2}
+        smoothness={MULTI_CURVE_SMOOTHNESS}
+        animationMs={MULTI_ANIMATION_MS}
         grid={GRID_PERCENTS.map((value, i) => ({ value, label: labels[i]! }))}
         labelColumn={MULTI_LABEL_COLUMN}
         timeLabel={(s) => durationText(t, s)}

@@ -5,9 +5,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { HiddenTilesStore } from '../../../obd2/link/hiddenTilesStore';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { renderWithKit } from '../../../ui/testing/renderWithKit';
+import { installResizeObserver, renderWithKit } from '../../../ui/testing/renderWithKit';
 import { DashboardPanelHeader } from './DashboardPanelHeader';
+import { MultiSensorChart } from './MultiSensorChart';
 import { SensorChipSelector } from './SensorChipSelector';
+import { smoothCurvePath } from './smoothCurve';
 
 afterEach(cleanup);
 
@@ -52,5 +54,39 @@ describe('DashboardPanelHeader', () => {
     expect(count()).toBe('2 sensors not responding');
     act(() => hidden.replace(1, ['maf']));
     expect(count()).toBe('1 sensor not responding');
+  });
+});
+
+describe('MultiSensorChart lines', () => {
+  const series = [
+    { name: 'RPM', unit: 'rpm', color: 0xffff5722, samples: [0, 1, 2, 3, 4].map((t) => ({ t, value: [800, 3000, 2900, 1200, 1000][t]! })), rangeMin: 0, rangeMax: 4000 },
+  ];
+  const lines = (animations: boolean) => {
+    const observer = installResizeObserver(() => ({ width: 234, height: 130 }));
+    try {
+      const view = renderWithKit(
+        <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+          <MultiSensorChart series={series} />
+        </AppLocalizationsScope>,
+        { animations },
+      );
+      return [...view.container.querySelectorAll<SVGPathElement>('[data-part="lines"] path')];
+    } finally {
+      observer.restore();
+    }
+  };
+
+  it('draws each series as a curve of smoothness 0.35 through its samples, moving to new data over 150 ms', () => {
+    const [line] = lines(true);
+    const d = line!.getAttribute('d')!;
+    // The plot is 200 × 100 px right of the 34 px label column, 4 px down; the 60 s window opens at the first sample.
+    const points = series[0]!.samples.map((s) => ({ x: 34 + (s.t / 60) * 200, y: 4 + (1 - s.value / 4000) * 100 }));
+    expect(d).toBe(smoothCurvePath(points, 0.35));
+    expect(line!.style.transition).toBe('d 150ms linear');
+  });
+
+  it('moves at once with the app animations off', () => {
+    const [line] = lines(false);
+    expect(line!.style.transition).toBe('');
   });
 });

@@ -16,7 +16,7 @@ export interface CompactActionTileProps {
   readonly viewKey?: string;
 }
 
-/** An icon over a short label: the dashboard's panel buttons. */
+/** An icon over a one-line label: the dashboard panel's Sensors, HUD and Style buttons. */
 export function CompactActionTile({ icon, label, onTap, compact, tooltip, viewKey }: CompactActionTileProps) {
   const theme = useUiTheme();
   const muted = toCss(theme.roles.onSurfaceVariant);
@@ -29,7 +29,7 @@ export function CompactActionTile({ icon, label, onTap, compact, tooltip, viewKe
         sx={{ flexDirection: 'column', gap: '2px', borderRadius: '12px', px: compact ? '10px' : '16px', py: compact ? '3px' : '6px', color: muted, ...insetFocusRing }}
       >
         <Box sx={{ display: 'flex', '& svg': { fontSize: 22 } }}>{icon}</Box>
-        <Box component="span" sx={{ fontSize: '11px', lineHeight: 1.2, color: muted, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Box component="span" sx={{ fontSize: '11px', lineHeight: 1.2, color: muted, textAlign: 'center', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {label}
         </Box>
       </ButtonBase>
