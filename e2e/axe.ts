@@ -25,10 +25,22 @@ export interface AxeFinding {
   readonly summary: string;
 }
 
-/** Waits until entrances and transitions have finished, so that half-faded text is not measured. */
+/**
+ * Waits until entrances and transitions have finished, so that half-faded text is not measured: no
+ * finite animation runs at two polls in a row, so that one a re-render starts after a resize counts too.
+ */
 async function settle(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 5_000 })
+    .waitForFunction(
+      () => {
+        const w = window as Window & { __axeQuietPolls?: number };
+        const quiet = document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+        w.__axeQuietPolls = quiet ? (w.__axeQuietPolls ?? 0) + 1 : 0;
+        return w.__axeQuietPolls >= 2;
+      },
+      null,
+      { polling: 100, timeout: 10_000 },
+    )
     .catch(() => undefined);
 }
 
