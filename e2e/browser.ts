@@ -58,12 +58,19 @@ function seenTours({ prefix, keys }: { prefix: string; keys: string[] }) {
  */
 export async function startJourney(
   baseUrl: string,
-  options: { readonly locale?: string; readonly args?: readonly string[]; /** Lets the automatic coach-mark tours run. */ readonly tours?: boolean } = {},
+  options: {
+    readonly locale?: string;
+    readonly args?: readonly string[];
+    /** Lets the automatic coach-mark tours run. */
+    readonly tours?: boolean;
+    /** A touch screen, for `tap`. */
+    readonly touch?: boolean;
+  } = {},
 ): Promise<Journey> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the journeys through e2e/run.js');
   const profile = mkdtempSync(join(tmpdir(), 'torvane-e2e-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: [...CHROMIUM_ARGS, ...(options.args ?? [])], ...(options.locale && { locale: options.locale }) });
+  const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: [...CHROMIUM_ARGS, ...(options.args ?? [])], ...(options.locale && { locale: options.locale }), ...(options.touch && { hasTouch: true }) });
   // The screens' automatic tours would lie over every journey's first visit: mark them seen once.
   if (!options.tours) await context.addInitScript(seenTours, { prefix: SETTINGS_KEY_PREFIX, keys: [...COACH_SCREENS.map(coachShownKey), HOME_COACH_SHOWN_KEY] });
   const errors: string[] = [];

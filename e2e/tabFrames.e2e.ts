@@ -56,14 +56,16 @@ describe('the tab frames in the browser', () => {
     expect(journey.errors).toEqual([]);
   });
 
-  it('on a phone, a statistics page opened alone by its link has no bar of its own', async () => {
+  it('on a phone, a statistics page opened alone by its link has its bar, whose back goes home', async () => {
     journey = await startJourney(appUrl());
     const page = await openShell(journey, PHONE);
     await page.goto(new URL('statistics', appUrl()).href);
     await passWelcome(page);
     const stats = page.locator('[data-screen="statistics"]');
     await stats.locator('[data-part="stats-empty-garage"]').waitFor();
-    expect(await stats.locator('header').count()).toBe(0);
+    expect(await stats.locator('header h1').textContent()).toBe('Statistics');
+    await stats.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/');
     expect(journey.errors).toEqual([]);
   });
 

@@ -75,6 +75,7 @@ describe('backup manifest document', () => {
     await settings.setBool('coach_shown_home', true);
     await settings.setString('achievements_state', '{"unlocked":[],"obd2SessionDone":true}');
     await settings.setBool('auto_start_on_boot', true);
+    await settings.setInt('default_vehicle_id', 2);
 
     const doc = await build();
     expect(Object.keys(doc)).toEqual(['version', 'exportDate', 'globalDocuments', 'vehicles', 'profile', 'trips', 'expenses', 'customPids', 'settings', 'achievements']);
@@ -106,6 +107,7 @@ describe('backup manifest document', () => {
     expect((doc.customPids as JsonObject[]).map((p) => p.is_active)).toEqual([1, 0]);
     expect(Object.keys(doc.settings as JsonObject).slice(0, 2)).toEqual(['obd2FgsEnabled', 'autoStartOnBoot']);
     expect((doc.settings as JsonObject).autoStartOnBoot).toBe(true);
+    expect((doc.settings as JsonObject).defaultVehicleId).toBe(2);
     expect((doc.settings as JsonObject).onboarding).toEqual({ coachShownTours: ['home', 'fuel'] });
     expect(doc.achievements).toEqual({ unlocked: [], obd2SessionDone: true });
     expect(hasAutoBackupContent(doc)).toBe(true);

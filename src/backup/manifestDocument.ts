@@ -7,6 +7,7 @@ import type { FuelLogRepository } from '../data/repositories/fuelLogRepository';
 import type { ServiceHistoryRepository } from '../data/repositories/serviceHistoryRepository';
 import type { VehicleRepository } from '../data/repositories/vehicleRepository';
 import { DEMO_VEHICLE_IDS_KEY } from '../data/services/demoDataService';
+import { DEFAULT_VEHICLE_ID_KEY } from '../data/services/vehicleSelectionKeys';
 import { ObdCalibrationSettings } from '../obd2/live/obdCalibrationSettings';
 import { systemClock, type Clock } from '../platform/clock';
 import { toLocalIso } from '../platform/localDateTime';
@@ -114,6 +115,11 @@ async function settingsMap(settings: SettingsStore): Promise<JsonObject> {
   // Only when on: a backup of the default settings keeps the form older readers know.
   await guarded(async () => {
     if ((await settings.getBool('auto_start_on_boot')) === true) map.autoStartOnBoot = true;
+  });
+  // The starred vehicle, by its id in this backup; the import maps it to the id the vehicle lands under.
+  await guarded(async () => {
+    const id = await settings.getInt(DEFAULT_VEHICLE_ID_KEY);
+    if (id !== null && id > 0) map.defaultVehicleId = id;
   });
   const onboarding: JsonObject = {};
   await guarded(() => onboardingMap(settings, onboarding));

@@ -11,11 +11,11 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
-import { StackEntryContext, useStackEntries } from '../app/router/appRouterContext';
+import { StackEntryContext } from '../app/router/appRouterContext';
 import type { ScreenProps } from '../app/router/routeTable';
 import { PendingTabBody } from '../app/shell/PendingTabBody';
 import { TabFrame } from '../app/shell/TabFrame';
-import { hasWayBack, pushedFrameLayout } from '../app/shell/tabFrame';
+import { pageOrBranchFrameLayout, type TabFrameLayout } from '../app/shell/tabFrame';
 import { VehicleSelectorBar } from '../fuel/forms/VehicleSelectorBar';
 import { FuelWording } from '../fuel/fuelWording';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
@@ -81,17 +81,17 @@ export default function ExpensesRoute({ route }: ScreenProps) {
   const t = useAppLocalizations();
   const finance = financeServicesOf(useAppServices());
   const entry = useContext(StackEntryContext);
-  const wayBack = hasWayBack(useStackEntries(), entry);
+  const layout = pageOrBranchFrameLayout(entry, useWindowSize());
   return finance ? (
-    <ExpensesPage finance={finance} name={route.name} wayBack={wayBack} initialVehicleId={(route.args.vehicleId as number | null | undefined) ?? null} />
+    <ExpensesPage finance={finance} name={route.name} layout={layout} inShell={entry?.branch !== null} initialVehicleId={(route.args.vehicleId as number | null | undefined) ?? null} />
   ) : (
-    <TabFrame screen={route.name} branch="expenses" layout={pushedFrameLayout(wayBack)}>
+    <TabFrame screen={route.name} branch="expenses" layout={layout}>
       <PendingTabBody name={t.expenses} />
     </TabFrame>
   );
 }
 
-function ExpensesPage({ finance, name, wayBack, initialVehicleId }: { finance: FinanceServices; name: string; wayBack: boolean; initialVehicleId: number | null }) {
+function ExpensesPage({ finance, name, layout, inShell, initialVehicleId }: { finance: FinanceServices; name: string; layout: TabFrameLayout; inShell: boolean; initialVehicleId: number | null }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const { settings } = useAppServices();
@@ -106,11 +106,11 @@ function ExpensesPage({ finance, name, wayBack, initialVehicleId }: { finance: F
     <TabFrame
       screen={name}
       branch="expenses"
-      layout={pushedFrameLayout(wayBack)}
+      layout={layout}
       title={t.expenses}
       addAction={{ label: t.addJournalEntry, unbranched: true, onPressed: () => showAddSheet(kit, t, screen.selectedVehicleId, FuelWording.forVehicle(shown)) }}
     >
-      <ExpensesBody screen={screen} finance={finance} inShell={!wayBack} />
+      <ExpensesBody screen={screen} finance={finance} inShell={inShell} />
     </TabFrame>
   );
 }

@@ -23,7 +23,7 @@ import { decorationToCss, translucentCardDecoration } from '../ui/theme/decorati
 import { labelSmallStyle, textStyleToCss } from '../ui/theme/textStyles';
 import { PickerField } from './components/PickerField';
 import { showEngineDisplacementPicker } from './components/EngineDisplacementPicker';
-import { showPurchaseDatePicker } from './components/PurchaseDateDialog';
+import { showDatePickerDialog } from '../ui/forms/DatePickerDialog';
 import { parseEngineDisplacement } from './vehicleFieldChecks';
 import type { VehicleFormData, VehicleTextField } from './vehicleFormData';
 import { checkVin, filterVinInput } from './vinCheck';
@@ -107,7 +107,7 @@ export function VehicleFormView({ form, edit, errors, detailsOpen, onDetailsOpen
     if (picked !== null && isMounted()) form.texts.engineDisplacement.value = picked.toFixed(1);
   };
   const openDate = async () => {
-    const picked = await showPurchaseDatePicker(kit, form.purchaseDate, kit.localeName);
+    const picked = await showDatePickerDialog(kit, form.purchaseDate, kit.localeName);
     if (picked && isMounted() && picked.getTime() !== form.purchaseDate.getTime()) form.setPurchaseDate(picked);
   };
 

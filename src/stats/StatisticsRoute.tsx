@@ -1,14 +1,14 @@
 import { useContext } from 'react';
 import { useAppServices } from '../app/root/appServices';
-import { StackEntryContext, useStackEntries } from '../app/router/appRouterContext';
+import { StackEntryContext } from '../app/router/appRouterContext';
 import type { ScreenProps } from '../app/router/routeTable';
 import { PendingTabBody } from '../app/shell/PendingTabBody';
 import { TabFrame } from '../app/shell/TabFrame';
-import { hasWayBack, pushedFrameLayout } from '../app/shell/tabFrame';
+import { pageOrBranchFrameLayout } from '../app/shell/tabFrame';
 import { useShellTabState } from '../app/shell/useShellTabState';
 import { useGarageScreens } from '../garage/garageScreens';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
-import { useNotifier } from '../ui/kit/uiKitContext';
+import { useNotifier, useWindowSize } from '../ui/kit/uiKitContext';
 import { StatisticsPageContent } from './StatisticsPageContent';
 import { statsServicesOf } from './statsServices';
 
@@ -27,15 +27,15 @@ function StatisticsBody({ name }: { name: string }) {
 }
 
 /**
- * The statistics page, as the shell's branch and as the page the drawer pushes: a top bar with back
- * only when pushed over another page.
+ * The statistics page, as the shell's branch and as the page the drawer pushes: as a page it has a
+ * top bar with back, also when opened alone by its link.
  */
 export default function StatisticsRoute({ route }: ScreenProps) {
   const t = useAppLocalizations();
   const entry = useContext(StackEntryContext);
-  const entries = useStackEntries();
+  const size = useWindowSize();
   return (
-    <TabFrame screen={route.name} branch="statistics" layout={pushedFrameLayout(hasWayBack(entries, entry))} reentry>
+    <TabFrame screen={route.name} branch="statistics" layout={pageOrBranchFrameLayout(entry, size)} reentry>
       <StatisticsBody name={t.statistics} />
     </TabFrame>
   );

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { blend, toCss, withOpacity } from '../../ui/color/argb';
 import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
+import { WordFitText } from '../../ui/layout/WordFitText';
 import { remOf } from '../../ui/theme/textStyles';
 import { readableTextColor } from '../../ui/theme/themeColors';
 import { gradientsActive } from '../../ui/theme/uiTheme';
@@ -12,7 +13,12 @@ import { useAppServices } from '../root/appServices';
 import { SHELL_NAV_ENTRIES } from './shellEntries';
 import { shellNavigationKey } from './shellKeys';
 import { ShellTabIcon } from './ShellTabIcon';
+
 import { shortTabLabel } from './shellTexts';
+
+/** The tab label's type steps: its size, then smaller steps for a word that would not fit the tab. */
+const TAB_SIZES_PX = [12, 11, 10] as const;
+const SELECTED_TAB_SIZES_PX = [14, 12, 11, 10] as const;
 
 /** The phone's bottom bar: the four primary destinations; a secondary branch selects none of them visibly. */
 export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: number; onSelect: (index: number) => void }) {
@@ -54,7 +60,7 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
           <BottomNavigationAction
             key={entry.branch}
             value={i}
-            label={shortTabLabel(t, i, vehicle)}
+            label={<WordFitText text={shortTabLabel(t, i, vehicle)} sizesPx={i === value ? SELECTED_TAB_SIZES_PX : TAB_SIZES_PX} sx={{ textAlign: 'center' }} />}
             icon={<ShellTabIcon index={i} currentIndex={currentIndex} />}
             data-tab={entry.branch}
             sx={{
@@ -62,8 +68,8 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
               color: idleColor,
               '&.Mui-selected': { color: selectedColor },
               py: '6px',
-              // Large text wraps inside the tab instead of running into its neighbours.
-              '& .MuiBottomNavigationAction-label': { fontSize: remOf(12), fontWeight: 400, mt: '2px', lineHeight: 1.15, whiteSpace: 'normal', overflowWrap: 'anywhere', textAlign: 'center' },
+              // Large text wraps between words inside the tab instead of running into its neighbours; a word too long for it takes a smaller size.
+              '& .MuiBottomNavigationAction-label': { width: '100%', fontWeight: 400, mt: '2px', lineHeight: 1.15, textAlign: 'center' },
               '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: remOf(14), fontWeight: 600 },
             }}
           />

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { insetFocusRing } from '../../ui/theme/muiTheme';
 import { paletteRoleColor } from '../../ui/theme/themeColors';
 import { gradientsActive, type ColorSchemeColor } from '../../ui/theme/uiTheme';
-import { navItemLabelLook, NAV_ITEM_ICON_WIDTH } from './shellLayout';
+import { WordFitText } from '../../ui/layout/WordFitText';
+import { NAV_ITEM_LABEL_WIDTH, navItemLabelLook, NAV_ITEM_ICON_WIDTH, NAV_LABEL_SIZES_PX } from './shellLayout';
 import { roleIconBackground } from './ShellTabIcon';
 
 export interface ShellNavItemProps {
@@ -31,12 +31,6 @@ export interface ShellNavItemProps {
 export function ShellNavItem({ label, onTap, t, selected, icon, customIcon, colorRole, customColor, framed, id }: ShellNavItemProps) {
   const theme = useUiTheme();
   const look = navItemLabelLook(t);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [natural, setNatural] = useState(0);
-  useLayoutEffect(() => {
-    const w = inner.current?.scrollWidth ?? 0;
-    if (w !== natural) setNatural(w);
-  });
   const color = customColor ?? (selected ? paletteRoleColor(theme, colorRole ?? 'primary') : theme.roles.onSurfaceVariant);
   const decorated = selected && colorRole !== undefined;
   const iconPart =
@@ -69,16 +63,13 @@ export function ShellNavItem({ label, onTap, t, selected, icon, customIcon, colo
       }}
     >
       <Box sx={{ width: NAV_ITEM_ICON_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{iconPart}</Box>
-      <Box data-part="nav-label" sx={{ width: natural * look.widthFactor, minWidth: 0, flexShrink: 1, overflow: 'hidden', opacity: look.opacity }}>
-        <Typography
-          ref={inner}
-          component="span"
-          variant="labelLarge"
-          noWrap
-          sx={{ display: 'block', color: toCss(selected ? paletteRoleColor(theme, colorRole ?? 'primary') : theme.roles.onSurface), fontWeight: selected ? 600 : 500, textAlign: 'left' }}
-        >
-          {label}
-        </Typography>
+      {/* The label keeps the open rail's width while the rail slides, so it never rewraps; the rail clips it. */}
+      <Box data-part="nav-label" sx={{ width: NAV_ITEM_LABEL_WIDTH, flexShrink: 0, overflow: 'hidden', opacity: look.opacity }}>
+        <WordFitText
+          text={label}
+          sizesPx={NAV_LABEL_SIZES_PX}
+          sx={{ color: toCss(selected ? paletteRoleColor(theme, colorRole ?? 'primary') : theme.roles.onSurface), fontWeight: selected ? 600 : 500, textAlign: 'left', lineHeight: 1.2, letterSpacing: '0.1px' }}
+        />
       </Box>
       <Box sx={{ width: look.gap, flexShrink: 0 }} />
       {framed && (

@@ -198,12 +198,12 @@ describe('the statistics frame', () => {
 
   it.each([
     ['pushed over the shell', ['/', '/statistics'], true],
-    ['opened alone', ['/statistics'], false],
+    ['opened alone by its link', ['/statistics'], true],
     ['as the shell’s branch', ['/tab/statistics'], false],
-  ])('%s has the bar with back: %s', async (_, locations, bar) => {
+  ])('%s has the bar with back: %s', async (_, locations, back) => {
     const { router } = await openAt(locations);
-    expect(topBarTitle()).toBe(bar ? en.statistics : null);
-    expect(screen.queryByRole('button', { name: en.back }) !== null).toBe(bar);
+    if (back) expect(topBarTitle()).toBe(en.statistics);
+    expect(screen.queryByRole('button', { name: en.back }) !== null).toBe(back);
     router.dispose();
   });
 

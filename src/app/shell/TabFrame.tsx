@@ -115,9 +115,8 @@ function AddButton({ action, branch }: { action: TabFrameAddAction; branch: Bran
 }
 
 /**
- * The frame every tab screen is built in: its top bar (or none, when the shell draws one or a pushed
- * page has no way back), the optional view-mode row, the body above the banner slot, and the floating
- * add button.
+ * The frame every tab screen is built in: its top bar (or none, when the shell draws one), the
+ * optional view-mode row, the body above the banner slot, and the floating add button.
  */
 export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourButtonKey, menuButtonKey, obdStatusKey, viewModeRow, bodyEntrance = null, reentry = false, addAction, title: ownTitle, children }: TabFrameProps) {
   const t = useAppLocalizations();

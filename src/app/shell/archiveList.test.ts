@@ -138,14 +138,11 @@ describe('reloads after data changes', () => {
 });
 
 describe('search', () => {
-  it('waits for 3 characters and 300 ms of quiet, and a cleared field reloads the first page at once', async () => {
+  it('searches from one letter after 300 ms of quiet, and a cleared field reloads the first page at once', async () => {
     const a = archive(45);
     a.list.start();
     await flush();
-    a.list.onSearchInput('ab');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(a.calls).toHaveLength(1);
-    a.list.onSearchInput('1');
+    a.list.onSearchInput('r');
     a.list.onSearchInput('record 1');
     await vi.advanceTimersByTimeAsync(299);
     expect(a.calls).toHaveLength(1);
@@ -156,6 +153,32 @@ describe('search', () => {
     await flush();
     expect(a.calls.at(-1)).toEqual({ query: '', offset: 0, limit: 20 });
     expect([a.list.query, a.list.pagesLoaded, a.list.hasMore]).toEqual(['', 1, true]);
+  });
+
+  it.each([
+    ['a longer query then a shorter one', ['record 1', '44'], ['record 44']],
+    ['one letter', ['4'], ['record 4', 'record 14', 'record 24', 'record 34', 'record 40', 'record 41', 'record 42', 'record 43', 'record 44']],
+    ['two letters', ['12'], ['record 12']],
+  ])('replaces what is shown after %s', async (_case, queries, shown) => {
+    const a = archive(45);
+    a.list.start();
+    await flush();
+    for (const q of queries) {
+      a.list.onSearchInput(q);
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(a.list.records).toEqual(shown);
+  });
+
+  it('a field of spaces shows everything again, and a pending search is dropped', async () => {
+    const a = archive(45);
+    a.list.start();
+    await flush();
+    a.list.onSearchInput('record 4');
+    a.list.onSearchInput('  ');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(a.calls.map((c) => c.query)).toEqual(['', '']);
+    expect(a.list.records).toHaveLength(20);
   });
 
   it('shows only the latest of two searches', async () => {

@@ -5,8 +5,6 @@ import { log } from '../../platform/log';
 export const ARCHIVE_PAGE_SIZE = 20;
 export const SEARCH_DEBOUNCE_MS = 300;
 export const RELOAD_DEBOUNCE_MS = 150;
-/** Searching starts at this many characters; shorter texts keep what is shown. */
-export const MIN_SEARCH_LENGTH = 3;
 /** The next page loads once the list is scrolled this close to its end. */
 export const LOAD_MORE_EXTENT_PX = 200;
 
@@ -26,7 +24,7 @@ export interface ArchiveListOptions<T> {
 
 /**
  * The searchable, paged list of all records of one kind: 20 at a time as the user scrolls, a search
- * 300 ms after typing stops (3 characters or more), a reload that keeps the pages shown when the data
+ * 300 ms after typing stops (from the first character), a reload that keeps the pages shown when the data
  * changes. Answers of superseded requests are dropped by generation counters.
  */
 export class ArchiveList<T> extends ChangeNotifier {
@@ -182,14 +180,12 @@ export class ArchiveList<T> extends ChangeNotifier {
 
   /** Every change of the search field's text. */
   onSearchInput(text: string): void {
-    if (text === '') {
-      this.#searchDebounce?.();
-      this.#searchDebounce = null;
+    this.#searchDebounce?.();
+    this.#searchDebounce = null;
+    if (text.trim() === '') {
       void this.search('');
       return;
     }
-    if (text.length < MIN_SEARCH_LENGTH) return;
-    this.#searchDebounce?.();
     this.#searchDebounce = this.#scheduler.setTimeout(() => {
       this.#searchDebounce = null;
       void this.search(text);

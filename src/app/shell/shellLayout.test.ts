@@ -52,10 +52,10 @@ describe('shell layout', () => {
   ])('names the garage fill with %i vehicles: %s', (n, fill) => expect(showsGarageFill(n)).toBe(fill));
 
   it.each([
-    [0, { opacity: 0, widthFactor: 0, gap: 0 }],
-    [0.125, { opacity: 0.5, widthFactor: 0.125, gap: 1 }],
-    [0.25, { opacity: 1, widthFactor: 0.25, gap: 2 }],
-    [1, { opacity: 1, widthFactor: 1, gap: 8 }],
+    [0, { opacity: 0, gap: 0 }],
+    [0.125, { opacity: 0.5, gap: 1 }],
+    [0.25, { opacity: 1, gap: 2 }],
+    [1, { opacity: 1, gap: 8 }],
   ])('a navigation entry at expansion %s shows its label so', (t, look) => expect(navItemLabelLook(t)).toEqual(look));
 
   it('widens the rail from 80 to 200 px and animates only once the stored state is known', () => {

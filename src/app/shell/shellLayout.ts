@@ -65,9 +65,13 @@ export const showsGarageFill = (vehicles: number, limit = VEHICLE_LIMIT) => vehi
 
 /** A navigation entry's icon part; the collapsed rail is exactly this wide. */
 export const NAV_ITEM_ICON_WIDTH = 80;
+/** The label's width in the open rail: what the icon and the gap after the label leave of it. */
+export const NAV_ITEM_LABEL_WIDTH = RAIL_EXPANDED_WIDTH - NAV_ITEM_ICON_WIDTH - 8;
+/** The rail label's type steps: the label style first, two smaller steps for words that would not fit. */
+export const NAV_LABEL_SIZES_PX = [14, 12, 11] as const;
 
 /** How a navigation entry shows its label at expansion t (0 icon only, 1 fully widened). */
-export function navItemLabelLook(t: number): { readonly opacity: number; readonly widthFactor: number; readonly gap: number } {
+export function navItemLabelLook(t: number): { readonly opacity: number; readonly gap: number } {
   const e = Math.min(1, Math.max(0, t));
-  return { opacity: Math.min(1, e / 0.25), widthFactor: e, gap: 8 * e };
+  return { opacity: Math.min(1, e / 0.25), gap: 8 * e };
 }

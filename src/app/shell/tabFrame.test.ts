@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { StackEntry } from '../router/pageStack';
 import { routeState } from '../router/routeTestKit';
-import { branchFrameLayout, hasWayBack, pushedFrameLayout, tabBodyFade } from './tabFrame';
+import { branchFrameLayout, pageOrBranchFrameLayout, tabBodyFade } from './tabFrame';
+
+const PHONE = { width: 412, height: 915 };
+const HEAD_UNIT = { width: 1280, height: 720 };
 
 describe('tab frame layout', () => {
   it.each([
@@ -20,14 +23,13 @@ describe('tab frame layout', () => {
   const entry = (id: number, branch: StackEntry['branch'] = null): StackEntry => ({ id, key: `k${id}`, def: null, state: routeState({}), branch });
 
   it.each([
-    ['pushed over the shell', [entry(1, 'home'), entry(2)], 2, true],
-    ['pushed over another page', [entry(1, 'home'), entry(2), entry(3)], 3, true],
-    ['covered by a later page', [entry(1, 'home'), entry(2), entry(3)], 2, true],
-    ['opened alone by its link', [entry(2)], 2, false],
-    ['the shell’s own branch', [entry(1, 'statistics'), entry(2)], 1, false],
-  ])('a page %s has a way back: %s', (_, entries, id, expected) => {
-    expect(hasWayBack(entries, entries.find((e) => e.id === id)!)).toBe(expected);
-    expect(pushedFrameLayout(expected).topBar).toBe(expected ? 'back' : 'none');
+    ['a page pushed over the shell', entry(2), PHONE, 'back'],
+    ['a page opened alone by its link', entry(2), HEAD_UNIT, 'back'],
+    ['the shell’s own branch on a phone', entry(1, 'statistics'), PHONE, 'menu'],
+    ['the shell’s own branch on a head unit', entry(1, 'statistics'), HEAD_UNIT, 'none'],
+    ['a screen outside any stack', null, PHONE, 'menu'],
+  ] as const)('%s: top bar %s', (_, e, size, topBar) => {
+    expect(pageOrBranchFrameLayout(e, size)).toEqual({ topBar, viewModeRow: false });
   });
 
   it.each([

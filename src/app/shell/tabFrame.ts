@@ -22,14 +22,15 @@ export function branchFrameLayout(size: WindowSize, hasViewModeRow = false): Tab
   return { topBar: wideLandscape ? 'none' : 'menu', viewModeRow: hasViewModeRow && !wideLandscape && isWideLayout(size) };
 }
 
-/** A page has a way back when it was pushed over another page of the root stack. */
-export function hasWayBack(entries: readonly StackEntry[], entry: StackEntry | null): boolean {
-  if (!entry || entry.branch !== null) return false;
-  return entries.findIndex((e) => e.id === entry.id) > 0;
+/**
+ * The frame of a screen that is both a shell branch and a page of the root stack. As a page it always
+ * has a bar with back, also when opened alone by its link (back then goes home); as a branch it is
+ * framed like every other tab. Outside any stack (no entry) it counts as a branch.
+ */
+export function pageOrBranchFrameLayout(entry: StackEntry | null, size: WindowSize): TabFrameLayout {
+  if (entry && entry.branch === null) return { topBar: 'back', viewModeRow: false };
+  return branchFrameLayout(size);
 }
-
-/** A pushed page shows its bar (with back) only when it has a way back; as a branch it has none. */
-export const pushedFrameLayout = (wayBack: boolean): TabFrameLayout => ({ topBar: wayBack ? 'back' : 'none', viewModeRow: false });
 
 const BODY_FADE_MS = 300;
 const REDUCED_FADE_MS = 150;

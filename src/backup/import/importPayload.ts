@@ -11,7 +11,7 @@ import { isJsonObject, type JsonObject } from '../manifestJson';
 import { StoredAchievements, AchievementsState } from '../../settings/achievements/achievementsState';
 import { readPositiveId } from './importParsers';
 import { createImportRunContext, runEffectsOnlySections, runImportTransaction } from './importSections';
-import { applyCommittedEffects, applyImportedSettings, type SettingsHooks } from './importSideEffects';
+import { applyCommittedEffects, applyImportedSettings, restoreDefaultVehicle, type SettingsHooks } from './importSideEffects';
 import { ImportStatistics, type ImportOptions, type ImportProgressCallback } from './importTypes';
 import type { PendingImportJournal } from './pendingImportJournal';
 import { removeStaleDemoVehicleIds } from './restoredSettings';
@@ -124,6 +124,9 @@ export async function applyPayload(d: PayloadDeps, r: PayloadRequest): Promise<I
   }
 
   await applyCommittedEffects(d, stats, run);
+  // Before the garage hears of the import, so that its reload reads the star.
+  if (isJsonObject(manifest.settings))
+    stats.settingsApplied += await restoreDefaultVehicle(d.settings, manifest.settings, run.vehicleIdRemap, garageVehicles.map((v) => v.id).filter((id): id is number => id !== null));
   const counted: [number, (n: number) => string][] = [
     [stats.unresolvedReminderLinks, (n) => r.texts.reminderLinksNotRestored(n)],
     [stats.vehiclesMatchingGarage, (n) => r.texts.fingerprintMatches(n)],

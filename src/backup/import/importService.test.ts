@@ -208,6 +208,26 @@ describe('after the commit', () => {
     expect(resumed?.achievementsRestored).toBe(1);
   });
 
+  describe('the starred vehicle', () => {
+    const starred = (id: number, name: string) => garage({ vehicles: [{ vehicle: manifestVehicle({ id, name, vin: `VIN${name}` }) }], trips: [], settings: { defaultVehicleId: id } });
+    const star = () => h.settings.getInt('default_vehicle_id');
+
+    it('keeps its star in an empty garage, and under the new id when its id was taken', async () => {
+      await h.importFile(await h.writeJson('documents/a.json', starred(1, 'Alpha')));
+      expect(await star()).toBe(1);
+      await h.settings.remove('default_vehicle_id');
+      const stats = await h.importFile(await h.writeJson('documents/b.json', starred(1, 'Beta')));
+      expect(stats?.vehiclesReinsertedWithNewId).toBe(1);
+      expect(await star()).toBe(2);
+    });
+
+    it('leaves the star of a garage vehicle where it is', async () => {
+      await h.importFile(await h.writeJson('documents/a.json', starred(1, 'Alpha')));
+      const stats = await h.importFile(await h.writeJson('documents/b.json', starred(1, 'Beta')));
+      expect([await star(), stats?.settingsApplied]).toEqual([1, 0]);
+    });
+  });
+
   it('publishes the data-change notices', async () => {
     const bus = new DataSyncBus();
     const seen: string[] = [];

@@ -6,6 +6,7 @@ import { HOME_COACH_SHOWN_KEY } from '../../app/startup/tabTours';
 import type { DatabaseService } from '../../data/db/databaseService';
 import { ServiceType } from '../../data/models/appEnums';
 import type { DemoDataService } from '../../data/services/demoDataService';
+import { DEFAULT_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import { saveDashboardSensors } from '../../obd2/sensors/obd2Preferences';
 import { baseName, type AppFiles } from '../../platform/appFiles';
 import { log } from '../../platform/log';
@@ -249,4 +250,26 @@ export async function applyImportedSettings(settings: SettingsStore, map: JsonOb
     );
   }
   return applied;
+}
+
+/**
+ * The backup's starred vehicle, under the id it was imported as. A star of the garage's own vehicle
+ * is kept; only a garage without one (or whose star names no vehicle of it) takes the backup's.
+ * Returns 1 when the star was set.
+ */
+export async function restoreDefaultVehicle(settings: SettingsStore, map: JsonObject, vehicleIdRemap: ReadonlyMap<number, number>, garageIds: readonly number[]): Promise<number> {
+  const backupId = map.defaultVehicleId;
+  if (!isJsonInteger(backupId)) return 0;
+  const importedId = vehicleIdRemap.get(Number(backupId));
+  if (importedId === undefined) return 0;
+  try {
+    const current = await settings.getInt(DEFAULT_VEHICLE_ID_KEY);
+    if (current !== null && garageIds.includes(current)) return 0;
+    if (current === importedId) return 0;
+    await settings.setInt(DEFAULT_VEHICLE_ID_KEY, importedId);
+    return 1;
+  } catch (e) {
+    log(`Failed to restore the default vehicle after import: ${e}`, TAG, e);
+    return 0;
+  }
 }

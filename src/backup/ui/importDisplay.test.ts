@@ -59,6 +59,17 @@ describe('import result rows', () => {
     ]);
   });
 
+  it('says when the backup replaced a garage vehicle’s details, and nothing when it changed none', () => {
+    const replaced = importResultRows(stats({ vehiclesUpdated: 1 }), en);
+    expect(replaced.map((r) => [r.key, r.count, r.warning])).toEqual([
+      ['vehicles', 1, false],
+      ['vehiclesReplaced', 1, true],
+    ]);
+    expect(replaced[1].label).toBe('1 vehicle in the garage took the backup’s details, replacing newer local changes');
+    expect(importResultRows(stats(), en)).toEqual([]);
+    expect(chooseImportDisplay(stats())).toBe('noChanges');
+  });
+
   it('names left-out sections, an unknown key unchanged', () => {
     expect(notChosenLine(stats({ sectionsNotChosen: ['trips', 'mystery'] }), en)).toBe(en.skippedByImportOptions(`${en.backupTrips}, mystery`));
     expect(notChosenLine(stats(), en)).toBeNull();

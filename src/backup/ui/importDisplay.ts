@@ -53,6 +53,8 @@ const one = (a: ImportCounter) => (s: ImportStatistics) => s[a];
 const ROWS: readonly RowSpec[] = [
   ['vehicles', 'car', both('vehiclesAdded', 'vehiclesUpdated'), (l) => l.backupVehicles, false],
   ['vehiclesNewId', 'car', one('vehiclesReinsertedWithNewId'), (l, n) => l.vehiclesAddedAsNew(n), true],
+  // The backup's values win over the garage's: say so rather than let "+1" read as one vehicle more.
+  ['vehiclesReplaced', 'car', one('vehiclesUpdated'), (l, n) => l.vehiclesReplacedFromBackup(n), true],
   ['fuelLogs', 'fuel', both('fuelLogsAdded', 'fuelLogsUpdated'), (l) => l.backupFuelLogs, false],
   ['serviceRecords', 'build', both('serviceRecordsAdded', 'serviceRecordsUpdated'), (l) => l.backupServiceHistory, false],
   ['trips', 'map', both('tripsAdded', 'tripsUpdated'), (l) => l.backupTrips, false],

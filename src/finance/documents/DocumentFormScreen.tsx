@@ -10,7 +10,7 @@ import type { CarDocument } from '../../data/models/carDocument';
 import { documentTypeLabel } from '../../data/models/documentRules';
 import type { Vehicle } from '../../data/models/vehicle';
 import { PickerField } from '../../garage/components/PickerField';
-import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
+import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
 import { PhotoAttachmentsField } from '../../fuel/forms/PhotoAttachmentsField';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { showReminderDueDatePicker } from '../../maintenance/reminderDueDatePicker';
@@ -102,7 +102,7 @@ export function DocumentFormScreen({ arg, close }: PlainPageProps<DocumentFormAr
   };
 
   const pickIssueDate = async () => {
-    const picked = await showPurchaseDatePicker(kit, values.issueDate ?? new Date(), kit.localeName);
+    const picked = await showDatePickerDialog(kit, values.issueDate ?? new Date(), kit.localeName);
     if (picked && mounted.current) change({ issueDate: dayStart(picked) });
   };
   const pickExpiryDate = async () => {

@@ -4,7 +4,7 @@ import { useAppServices } from '../../app/root/appServices';
 import type { ScreenProps } from '../../app/router/routeTable';
 import { AddFuelLogSave } from '../../data/flows/addFuelLogSave';
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
-import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
+import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
 import { IssuesBanner, SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
@@ -113,7 +113,7 @@ function AddFuelLogPage({ services, vehicleId, location }: { services: FuelPageS
   }, [model, services, t]);
 
   const pickDate = async () => {
-    const picked = await showPurchaseDatePicker(kit, model.date, kit.localeName);
+    const picked = await showDatePickerDialog(kit, model.date, kit.localeName);
     if (!page.isMounted()) return;
     // Another day is taken at midnight; the same day again keeps the moment the page opened.
     const day = picked === null ? null : new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../app/router/routeTable';
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import type { FuelLog } from '../../data/models/fuelLog';
 import { compareRecordDates } from '../../data/models/recordDateOrder';
-import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
+import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
 import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
@@ -86,7 +86,7 @@ function EditFuelLogPage({ services, log, location }: { services: FuelPageServic
   );
 
   const pickDate = async () => {
-    const picked = await showPurchaseDatePicker(kit, values.date, kit.localeName);
+    const picked = await showDatePickerDialog(kit, values.date, kit.localeName);
     if (!page.isMounted()) return;
     values.date = tracker.pickedDate(values.date, picked);
     page.rebuild();

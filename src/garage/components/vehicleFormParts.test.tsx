@@ -14,7 +14,6 @@ import { showVinEntryDialog } from './VinEntryDialog';
 import { moveWheelIndex } from './wheelMath';
 import { WheelPicker } from './WheelPicker';
 import { displacementEntry, showEngineDisplacementPicker } from './EngineDisplacementPicker';
-import { showPurchaseDatePicker } from './PurchaseDateDialog';
 
 afterEach(cleanup);
 
@@ -172,23 +171,6 @@ describe('vehicle form sheets', () => {
     fireEvent.keyDown(wheel, { key: 'ArrowDown' });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(await answer).toBe(2.1);
-  });
-
-  it('holds a purchase date after today at today, and answers nothing on cancel', async () => {
-    const view = renderInApp(<></>);
-    const future = new Date(Date.now() + 40 * 86_400_000);
-    let answer!: Promise<Date | null>;
-    act(() => {
-      answer = showPurchaseDatePicker({ modals: view.modals }, future, 'en_US');
-    });
-    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
-    const picked = (await answer) as Date;
-    expect(picked.toDateString()).toBe(new Date().toDateString());
-    act(() => {
-      answer = showPurchaseDatePicker({ modals: view.modals }, new Date(2010, 4, 3), 'en_US');
-    });
-    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
-    expect(await answer).toBeNull();
   });
 });
 

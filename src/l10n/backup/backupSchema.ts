@@ -163,6 +163,7 @@ export const backupSchema = defineSchema({
 
   skippedVehiclesWarning: counted(),
   vehiclesAddedAsNew: counted(),
+  vehiclesReplacedFromBackup: counted(),
   skippedTrips: counted(),
   skippedRows: counted(),
   reminderLinksNotRestored: counted(),

@@ -152,6 +152,10 @@ export const de: LanguageTexts<typeof backupSchema, 'de'> = {
     one: '{count} Fahrzeug als neu hinzugefügt — seine ID war von einem anderen lokalen Fahrzeug belegt',
     other: '{count} Fahrzeuge als neu hinzugefügt — ihre IDs waren von anderen lokalen Fahrzeugen belegt',
   },
+  vehiclesReplacedFromBackup: {
+    one: '{count} Fahrzeug in der Garage hat die Daten der Sicherung übernommen — neuere lokale Änderungen wurden ersetzt',
+    other: '{count} Fahrzeuge in der Garage haben die Daten der Sicherung übernommen — neuere lokale Änderungen wurden ersetzt',
+  },
   skippedTrips: { one: '{count} Fahrt übersprungen', other: '{count} Fahrten übersprungen' },
   skippedRows: { one: '{count} Zeile übersprungen', other: '{count} Zeilen übersprungen' },
   reminderLinksNotRestored: {

@@ -147,6 +147,10 @@ export const en: LanguageTexts<typeof backupSchema, 'en'> = {
     one: '{count} vehicle added as new — its ID was taken by another local vehicle',
     other: '{count} vehicles added as new — their IDs were taken by other local vehicles',
   },
+  vehiclesReplacedFromBackup: {
+    one: '{count} vehicle in the garage took the backup’s details, replacing newer local changes',
+    other: '{count} vehicles in the garage took the backup’s details, replacing newer local changes',
+  },
   skippedTrips: { one: 'Skipped {count} trip', other: 'Skipped {count} trips' },
   skippedRows: { one: '{count} row skipped', other: '{count} rows skipped' },
   reminderLinksNotRestored: { one: '{count} reminder link was not restored', other: '{count} reminder links were not restored' },

@@ -153,6 +153,10 @@ export const es: LanguageTexts<typeof backupSchema, 'es'> = {
     one: '{count} vehículo añadido como nuevo: su ID estaba ocupado por otro vehículo local',
     other: '{count} vehículos añadidos como nuevos: sus ID estaban ocupados por otros vehículos locales',
   },
+  vehiclesReplacedFromBackup: {
+    one: '{count} vehículo del garaje tomó los datos de la copia: se reemplazaron cambios locales más recientes',
+    other: '{count} vehículos del garaje tomaron los datos de la copia: se reemplazaron cambios locales más recientes',
+  },
   skippedTrips: { one: '{count} viaje omitido', other: '{count} viajes omitidos' },
   skippedRows: { one: '{count} fila omitida', other: '{count} filas omitidas' },
   reminderLinksNotRestored: {

@@ -153,6 +153,10 @@ export const fr: LanguageTexts<typeof backupSchema, 'fr'> = {
     one: '{count} véhicule ajouté comme nouveau — son identifiant était occupé par un autre véhicule local',
     other: '{count} véhicules ajoutés comme nouveaux — leurs identifiants étaient occupés par d’autres véhicules locaux',
   },
+  vehiclesReplacedFromBackup: {
+    one: '{count} véhicule du garage a repris les données de la sauvegarde — des modifications locales plus récentes ont été remplacées',
+    other: '{count} véhicules du garage ont repris les données de la sauvegarde — des modifications locales plus récentes ont été remplacées',
+  },
   skippedTrips: { one: '{count} trajet ignoré', other: '{count} trajets ignorés' },
   skippedRows: { one: '{count} ligne ignorée', other: '{count} lignes ignorées' },
   reminderLinksNotRestored: {

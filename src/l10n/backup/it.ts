@@ -153,6 +153,10 @@ export const it: LanguageTexts<typeof backupSchema, 'it'> = {
     one: '{count} veicolo aggiunto come nuovo — il suo ID era occupato da un altro veicolo locale',
     other: '{count} veicoli aggiunti come nuovi — i loro ID erano occupati da altri veicoli locali',
   },
+  vehiclesReplacedFromBackup: {
+    one: '{count} veicolo del garage ha ripreso i dati del backup — le modifiche locali più recenti sono state sostituite',
+    other: '{count} veicoli del garage hanno ripreso i dati del backup — le modifiche locali più recenti sono state sostituite',
+  },
   skippedTrips: { one: '{count} viaggio ignorato', other: '{count} viaggi ignorati' },
   skippedRows: { one: '{count} riga ignorata', other: '{count} righe ignorate' },
   reminderLinksNotRestored: {

@@ -141,6 +141,7 @@ export const zh: LanguageTexts<typeof backupSchema, 'zh'> = {
 
   skippedVehiclesWarning: { other: '已跳过 {count} 辆车（达到限制）' },
   vehiclesAddedAsNew: { other: '{count} 辆车已作为新车添加（其 ID 已被本地的其他车辆占用）' },
+  vehiclesReplacedFromBackup: { other: '车库中的 {count} 辆车已采用备份中的信息，较新的本地更改已被替换' },
   skippedTrips: { other: '已跳过 {count} 条行程' },
   skippedRows: { other: '已跳过 {count} 行' },
   reminderLinksNotRestored: { other: '{count} 条提醒关联未恢复' },

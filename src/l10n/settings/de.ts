@@ -323,6 +323,9 @@ export const de: LanguageTexts<typeof settingsSchema, 'de'> = {
   helpVinQuestion: 'Warum sollte ich die FIN eingeben?',
   inAppYears: 'Jahre',
   latestVersion: 'Du hast die neueste Version',
+  updateSiteNotSet: "Für diesen Build ist keine Update-Seite festgelegt, daher kann hier nicht nach Updates gesucht werden",
+  supportAddressNotSet: "Für diesen Build ist keine Support-Adresse festgelegt",
+  storePageNotSet: "Für diesen Build ist keine Store-Seite festgelegt, daher kann die App hier nicht bewertet werden",
   tourYourCar: 'Dein Auto',
   onboardingCarUnderControl: 'Dein Auto im Griff',
   tourYourCarHint:

@@ -314,6 +314,9 @@ export const en: LanguageTexts<typeof settingsSchema, 'en'> = {
   helpVinQuestion: 'Why should I enter the VIN?',
   inAppYears: 'years',
   latestVersion: "You're on the latest version",
+  updateSiteNotSet: "No update site is set for this build, so updates can't be checked here",
+  supportAddressNotSet: "No support address is set for this build",
+  storePageNotSet: "No store page is set for this build, so it can't be rated here",
   tourYourCar: 'Your car',
   onboardingCarUnderControl: 'Your car under control',
   tourYourCarHint:

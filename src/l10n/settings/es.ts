@@ -321,6 +321,9 @@ export const es: LanguageTexts<typeof settingsSchema, 'es'> = {
   helpVinQuestion: '¿Por qué debo introducir el VIN?',
   inAppYears: 'años',
   latestVersion: 'Tienes la última versión',
+  updateSiteNotSet: "Esta versión no tiene un sitio de actualizaciones, así que aquí no se pueden buscar actualizaciones",
+  supportAddressNotSet: "Esta versión no tiene una dirección de soporte",
+  storePageNotSet: "Esta versión no tiene una página en la tienda, así que aquí no se puede valorar la app",
   tourYourCar: 'Tu coche',
   onboardingCarUnderControl: 'Tu coche bajo control',
   tourYourCarHint:

@@ -325,6 +325,9 @@ export const fr: LanguageTexts<typeof settingsSchema, 'fr'> = {
   helpVinQuestion: 'Pourquoi saisir le VIN ?',
   inAppYears: 'ans',
   latestVersion: 'Vous avez la dernière version',
+  updateSiteNotSet: "Aucun site de mise à jour n’est défini pour cette version : impossible de rechercher des mises à jour ici",
+  supportAddressNotSet: "Aucune adresse d’assistance n’est définie pour cette version",
+  storePageNotSet: "Aucune page de boutique n’est définie pour cette version : impossible de noter l’app ici",
   tourYourCar: 'Votre voiture',
   onboardingCarUnderControl: 'Votre voiture sous contrôle',
   tourYourCarHint:

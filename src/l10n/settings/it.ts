@@ -321,6 +321,9 @@ export const it: LanguageTexts<typeof settingsSchema, 'it'> = {
   helpVinQuestion: 'Perché dovrei inserire il VIN?',
   inAppYears: 'anni',
   latestVersion: 'Hai l’ultima versione',
+  updateSiteNotSet: "Per questa build non è impostato un sito di aggiornamento, quindi qui non si possono cercare aggiornamenti",
+  supportAddressNotSet: "Per questa build non è impostato un indirizzo di assistenza",
+  storePageNotSet: "Per questa build non è impostata una pagina nello store, quindi qui non si può valutare l’app",
   tourYourCar: 'La tua auto',
   onboardingCarUnderControl: 'La tua auto sotto controllo',
   tourYourCarHint:

@@ -318,6 +318,9 @@ export const ru: LanguageTexts<typeof settingsSchema, 'ru'> = {
   helpVinQuestion: 'Зачем вводить VIN?',
   inAppYears: 'г.',
   latestVersion: 'У вас последняя версия',
+  updateSiteNotSet: "Для этой сборки не задан сайт обновлений, поэтому проверить обновления здесь нельзя",
+  supportAddressNotSet: "Для этой сборки не задан адрес поддержки",
+  storePageNotSet: "Для этой сборки не задана страница в магазине, поэтому оценить приложение здесь нельзя",
   tourYourCar: 'Ваш автомобиль',
   onboardingCarUnderControl: 'Ваш автомобиль под контролем',
   tourYourCarHint:

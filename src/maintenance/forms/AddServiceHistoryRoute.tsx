@@ -4,7 +4,7 @@ import { useAppServices } from '../../app/root/appServices';
 import type { ScreenProps } from '../../app/router/routeTable';
 import { AddServiceRecordSave } from '../../data/flows/addServiceRecordSave';
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
-import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
+import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
 import { IssuesBanner, SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
@@ -91,7 +91,7 @@ function AddServiceHistoryPage({ services, vehicleId, location }: { services: Se
   );
 
   const pickDate = async () => {
-    const picked = await showPurchaseDatePicker(kit, model.date, kit.localeName);
+    const picked = await showDatePickerDialog(kit, model.date, kit.localeName);
     if (!page.isMounted()) return;
     model.date = tracker.pickedDate(model.date, picked);
     page.rebuild();

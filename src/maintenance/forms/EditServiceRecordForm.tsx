@@ -1,6 +1,6 @@
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import type { Vehicle } from '../../data/models/vehicle';
-import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
+import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
 import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
 import type { MileageRange } from '../../ui/forms/mileageRange';
 import { ServiceRecordForm } from './ServiceRecordForm';
@@ -21,7 +21,7 @@ export function EditServiceRecordForm({ values, vehicle, range, errors, markDirt
   const kit = useUiKit();
   useNotifier(values, () => values.version);
   const pickDate = async () => {
-    const picked = await showPurchaseDatePicker(kit, values.date, kit.localeName);
+    const picked = await showDatePickerDialog(kit, values.date, kit.localeName);
     if (picked === null || values.isDisposed) return;
     // Re-picking the stored day rebuilds without counting as a change.
     if (picked.getTime() !== values.date.getTime()) markDirty();

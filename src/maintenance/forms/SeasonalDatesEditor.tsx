@@ -16,12 +16,12 @@ import { toCss, withOpacity } from '../../ui/color/argb';
 import { formatDayMonthYear } from '../../ui/format/dateFormat';
 import { useUiKit, useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../ui/theme/textStyles';
-import { showPurchaseDatePicker } from '../../garage/components/PurchaseDateDialog';
+import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
 import { FormSectionCard } from '../../fuel/forms/FormSectionCard';
 
 /** The seasonal dates' day picker: 2020 to 2100, in the app's language. */
 export function showSeasonalDatePicker(kit: Pick<UiKit, 'modals' | 'localeName'>, title: string, initial: Date): Promise<Date | null> {
-  return showPurchaseDatePicker(kit, initial, kit.localeName, SEASONAL_DATE_RANGE, title);
+  return showDatePickerDialog(kit, initial, kit.localeName, SEASONAL_DATE_RANGE, title);
 }
 
 const seasonalOrder = (a: SeasonalDate, b: SeasonalDate) => a.month - b.month || a.day - b.day;

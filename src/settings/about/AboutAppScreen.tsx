@@ -29,7 +29,7 @@ import { FeatureOverview } from '../help/FeatureOverview';
 import { launcherIconAsset } from '../appearance/appearanceSettings';
 import { SettingsExpansionTile } from '../SettingsExpansionTile';
 import { popInSpec, revealOnEntrySpec } from '../kit/settingsEntrances';
-import { aboutIconTaps, checkForUpdateFromAbout, mailSupport, STACK_BUTTONS_BELOW, versionChipText } from './aboutPage';
+import { aboutIconTaps, checkForUpdateFromAbout, mailSupport, rateFromAbout, STACK_BUTTONS_BELOW, versionChipText } from './aboutPage';
 import { openDemoDataDialog } from './DemoDataDialog';
 
 const MAX_WIDTH = 880;
@@ -129,17 +129,30 @@ function AboutContactCard() {
       copied: () => showAppSnack(t.emailCopied, { type: 'success' }),
     });
   const update = () =>
-    void checkForUpdateFromAbout({ checkForUpdate: aboutPage?.checkForUpdate ?? null, isMounted, latest: () => showAppSnack(t.latestVersion, { type: 'info' }) });
+    void checkForUpdateFromAbout({
+      checkForUpdate: aboutPage?.checkForUpdate ?? null,
+      isMounted,
+      latest: () => showAppSnack(t.latestVersion, { type: 'info' }),
+      unavailable: () => showAppSnack(t.updateSiteNotSet, { type: 'info' }),
+    });
   const rate = async () => {
     analytics.trackEvent('review_manual_pressed');
-    if (!aboutPage) return;
-    await requestStoreReview({
-      flavor: storeFlavor,
-      store: aboutPage.store,
-      clipboard: aboutPage.clipboard,
-      linkCopied: () => mounted.current && showAppSnack(t.linkCopied, { type: 'success' }),
+    await rateFromAbout({
+      request: aboutPage
+        ? () =>
+            requestStoreReview({
+              flavor: storeFlavor,
+              store: aboutPage.store,
+              clipboard: aboutPage.clipboard,
+              linkCopied: () => mounted.current && showAppSnack(t.linkCopied, { type: 'success' }),
+            })
+        : null,
+      storePageAddress: aboutPage?.store.storePageAddress ?? '',
+      isMounted,
+      unavailable: () => showAppSnack(t.storePageNotSet, { type: 'info' }),
     });
   };
+  const addresses = aboutPage?.supportContactAddresses ?? [];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -153,9 +166,14 @@ function AboutContactCard() {
       <RevealOnEntry delayMs={100}>
         <Typography variant="bodyMedium">{t.aboutContactIntro}</Typography>
       </RevealOnEntry>
-      {(aboutPage?.supportContactAddresses ?? []).map((address) => (
+      {addresses.map((address) => (
         <AboutTile key={address} part="about-mail" icon={<EmailOutlinedIcon />} title={address} trailing={<OpenInNewIcon aria-hidden fontSize="small" />} onClick={() => mail(address)} />
       ))}
+      {addresses.length === 0 && (
+        <Typography data-part="about-no-mail" variant="bodySmall" sx={{ color: toCss(theme.roles.onSurfaceVariant) }}>
+          {t.supportAddressNotSet}
+        </Typography>
+      )}
       <AboutTile part="about-update" icon={<SystemUpdateIcon />} title={t.checkForUpdates} onClick={update} />
       <RevealOnEntry delayMs={200}>
         <Box ref={buttonsRef} data-part="about-buttons" data-stacked={stacked} sx={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: '8px', '& > *': { flex: 1 } }}>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { popInSpec, revealOnEntrySpec } from '../kit/settingsEntrances';
-import { checkForUpdateFromAbout, IconTapSeries, mailLink, mailSupport, versionChipText } from './aboutPage';
+import { checkForUpdateFromAbout, IconTapSeries, mailLink, mailSupport, rateFromAbout, versionChipText } from './aboutPage';
 
 describe('versionChipText', () => {
   it.each([
@@ -61,10 +61,39 @@ describe('update check', () => {
     ['a newer version', async () => true, 0],
   ])('%s → "latest" shown %i times', async (_, check, times) => {
     const latest = vi.fn();
+    const unavailable = vi.fn();
     const checkForUpdate = vi.fn(check);
-    await checkForUpdateFromAbout({ checkForUpdate, isMounted: () => true, latest });
+    await checkForUpdateFromAbout({ checkForUpdate, isMounted: () => true, latest, unavailable });
     expect(checkForUpdate).toHaveBeenCalledWith(true);
     expect(latest).toHaveBeenCalledTimes(times);
+    expect(unavailable).not.toHaveBeenCalled();
+  });
+
+  it('a build without an update source says so, and not that it is the latest', async () => {
+    const latest = vi.fn();
+    const unavailable = vi.fn();
+    await checkForUpdateFromAbout({ checkForUpdate: null, isMounted: () => true, latest, unavailable });
+    expect([latest.mock.calls.length, unavailable.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('rate', () => {
+  const answers = (reviewed: boolean) => async () => reviewed;
+  it.each<[string, (() => Promise<boolean>) | null, string, number]>([
+    ['a review flow ran', answers(true), '', 0],
+    ['the store page opened', answers(false), 'https://store.example/app', 0],
+    ['no review flow and no store page', answers(false), '', 1],
+    ['no store services at all', null, '', 1],
+  ])('%s → "no store page" shown %i times', async (_, request, storePageAddress, times) => {
+    const unavailable = vi.fn();
+    await rateFromAbout({ request, storePageAddress, isMounted: () => true, unavailable });
+    expect(unavailable).toHaveBeenCalledTimes(times);
+  });
+
+  it('says nothing once the page has closed', async () => {
+    const unavailable = vi.fn();
+    await rateFromAbout({ request: null, storePageAddress: '', isMounted: () => false, unavailable });
+    expect(unavailable).not.toHaveBeenCalled();
   });
 });
 

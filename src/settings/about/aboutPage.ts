@@ -68,15 +68,43 @@ export interface UpdateCheckDeps {
   readonly checkForUpdate: ((force: boolean) => Promise<boolean>) | null;
   readonly isMounted: () => boolean;
   readonly latest: () => void;
+  /** Says that this build has nowhere to check. */
+  readonly unavailable: () => void;
 }
 
-/** A newer version is presented by the check itself; no newer one, or a failed check, says "latest". */
+/**
+ * A newer version is presented by the check itself; no newer one, or a failed check, says "latest";
+ * a build without an update source says so rather than claiming the latest version.
+ */
 export async function checkForUpdateFromAbout(d: UpdateCheckDeps): Promise<void> {
+  if (!d.checkForUpdate) {
+    if (d.isMounted()) d.unavailable();
+    return;
+  }
   let newer = false;
   try {
-    newer = d.checkForUpdate ? await d.checkForUpdate(true) : false;
+    newer = await d.checkForUpdate(true);
   } catch {
     newer = false;
   }
   if (!newer && d.isMounted()) d.latest();
+}
+
+export interface RateDeps {
+  /** The store's review with its fallbacks; absent where the page has no store services. */
+  readonly request: (() => Promise<boolean>) | null;
+  /** The build's store page; empty when it has none. */
+  readonly storePageAddress: string;
+  readonly isMounted: () => boolean;
+  /** Says that this build has no store page to rate on. */
+  readonly unavailable: () => void;
+}
+
+/**
+ * The rate button. Without a review flow and without a store page nothing could have opened, so the
+ * page says why instead of leaving the tap unanswered.
+ */
+export async function rateFromAbout(d: RateDeps): Promise<void> {
+  const reviewed = d.request ? await d.request() : false;
+  if (!reviewed && d.storePageAddress === '' && d.isMounted()) d.unavailable();
 }

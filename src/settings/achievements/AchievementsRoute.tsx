@@ -88,7 +88,7 @@ export default function AchievementsRoute() {
   const r = theme.roles;
   return (
     <Box data-screen="achievements" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <AppTopBar title={t.profileAchievements} />
+      <AppTopBar title={t.profileAchievements} showBack />
       <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <Box sx={{ maxWidth: 880, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box data-part="achievements-header" sx={{ ...fade, borderRadius: '16px', boxShadow: 3, p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>

@@ -1,23 +1,22 @@
 import Box from '@mui/material/Box';
 import { useContext } from 'react';
-import { StackEntryContext, useStackEntries } from '../../app/router/appRouterContext';
+import { StackEntryContext } from '../../app/router/appRouterContext';
 import type { ScreenProps } from '../../app/router/routeTable';
 import { TabFrame } from '../../app/shell/TabFrame';
-import { hasWayBack, pushedFrameLayout } from '../../app/shell/tabFrame';
+import { pageOrBranchFrameLayout } from '../../app/shell/tabFrame';
 import { useWindowSize } from '../../ui/kit/uiKitContext';
 import { insetsToCss, responsivePagePadding } from '../../ui/layout/breakpoints';
 import { QuizGameCard } from './QuizGameCard';
 
 /**
- * The games list, as the shell's games tab (no bar of its own) and as the page the drawer pushes
+ * The games list, as the shell's games tab and as the page the drawer pushes
  * (a bar with back).
  */
 export default function GamesRoute({ route }: ScreenProps) {
   const entry = useContext(StackEntryContext);
-  const entries = useStackEntries();
   const size = useWindowSize();
   return (
-    <TabFrame screen={route.name} branch="games" layout={pushedFrameLayout(hasWayBack(entries, entry))} reentry>
+    <TabFrame screen={route.name} branch="games" layout={pageOrBranchFrameLayout(entry, size)} reentry>
       <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: insetsToCss(responsivePagePadding(size)) }}>
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, maxWidth: 840, mx: 'auto' }}>
           <li>

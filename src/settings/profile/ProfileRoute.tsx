@@ -18,11 +18,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useContext, useRef, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '../../app/root/appServices';
-import { StackEntryContext, useStackEntries } from '../../app/router/appRouterContext';
+import { StackEntryContext } from '../../app/router/appRouterContext';
 import type { ScreenProps } from '../../app/router/routeTable';
 import { showMultiFieldSheet } from '../../app/shell/MultiFieldSheet';
 import { TabFrame } from '../../app/shell/TabFrame';
-import { hasWayBack, pushedFrameLayout } from '../../app/shell/tabFrame';
+import { pageOrBranchFrameLayout } from '../../app/shell/tabFrame';
 import { UserProfileProvider } from '../../data/controllers/userProfileProvider';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { Vehicle } from '../../data/models/vehicle';
@@ -49,12 +49,12 @@ import { fuelEntriesThisMonth, newestVehicle, newestVehicleConsumption, profileN
 const MAX_WIDTH = 880;
 const CATALOGUE_SIZE = 12;
 
-/** The profile: as the shell's profile tab (no bar) and as a pushed page. */
+/** The profile: as the shell's profile tab and as a page with back. */
 export default function ProfileRoute({ route }: ScreenProps) {
   const entry = useContext(StackEntryContext);
-  const entries = useStackEntries();
+  const size = useWindowSize();
   return (
-    <TabFrame screen={route.name} branch="profile" layout={pushedFrameLayout(hasWayBack(entries, entry))} reentry>
+    <TabFrame screen={route.name} branch="profile" layout={pageOrBranchFrameLayout(entry, size)} reentry>
       <ProfileBody />
     </TabFrame>
   );

@@ -1,8 +1,10 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../testing/renderWithKit';
 import { tabAddActionHidden } from '../lists/tabAddActionRules';
 import { AppTextField } from './AppTextField';
+import { showDatePickerDialog } from './DatePickerDialog';
+import { DateTileField } from './DateTileField';
 import { acceptPickedDate, pickableRange } from './dateTileRange';
 
 afterEach(cleanup);
@@ -20,6 +22,39 @@ describe('the date tile range', () => {
     [new Date(2000, 0, 1), new Date(2000, 0, 1)],
     [new Date(2024, 5, 15, 23), new Date(2024, 5, 15)],
   ])('a pick of %s gives %s', (picked, expected) => expect(acceptPickedDate(picked, new Date(2024, 0, 1), now)).toEqual(expected));
+});
+
+describe('the date tile', () => {
+  it('takes a day picked in its calendar, and nothing when the pick is cancelled', async () => {
+    const onChanged = vi.fn();
+    renderWithKit(<DateTileField label="Date" date={new Date(2024, 5, 15, 9, 30)} onChanged={onChanged} />);
+    fireEvent.click(screen.getByText('Date'));
+    fireEvent.click(await screen.findByRole('gridcell', { name: '3' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(new Date(2024, 5, 3)));
+
+    fireEvent.click(screen.getByText('Date'));
+    fireEvent.click(await screen.findByRole('gridcell', { name: '4' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('grid')).toBeNull());
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds a date after today at today, and answers nothing on cancel', async () => {
+    const { kit } = renderWithKit(<></>);
+    const future = new Date(Date.now() + 40 * 86_400_000);
+    let answer!: Promise<Date | null>;
+    act(() => {
+      answer = showDatePickerDialog(kit.ui, future, 'en_US');
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(((await answer) as Date).toDateString()).toBe(new Date().toDateString());
+    act(() => {
+      answer = showDatePickerDialog(kit.ui, new Date(2010, 4, 3), 'en_US');
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(await answer).toBeNull();
+  });
 });
 
 describe('the tab add button', () => {

@@ -10,6 +10,7 @@ import {
   responsivePagePadding,
   scaleForWidth,
 } from './breakpoints';
+import { wordFitStep } from './wordFit';
 import { navModeOf, uiScaleOf } from './navMode';
 import { TickerController, tickerLayout, type TickerAnimator } from './ticker';
 import {
@@ -188,4 +189,15 @@ describe('ticker text', () => {
       expect(t.runs).toHaveLength(1);
     });
   });
+});
+
+describe('the step a label is drawn at', () => {
+  // A word 8 px wide per pixel of type: at 14 px it is 112 px wide.
+  const widest = (size: number) => size * 8;
+  it.each([
+    [120, 0], // fits at the label's own size
+    [100, 1], // 12 px: 96
+    [90, 2], // 11 px: 88
+    [50, 2], // fits nowhere: the smallest step, clipped rather than broken
+  ])('in %i px it takes step %i', (width, step) => expect(wordFitStep([14, 12, 11], widest, width)).toBe(step));
 });

@@ -6,14 +6,13 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import type { ModalControl } from '../../ui/kit/modalStack';
-import type { UiKit } from '../../ui/kit/uiKitContext';
+import type { ModalControl } from '../kit/modalStack';
+import { useUiKit, type UiKit } from '../kit/uiKitContext';
 
 const FIRST_DAY = DateTime.fromObject({ year: 2000, month: 1, day: 1 });
 
 /** Picks a day from 1 January 2000 (or the range's first) to today (or its last, read at each opening); null when cancelled. */
-export function showPurchaseDatePicker(
+export function showDatePickerDialog(
   kit: Pick<UiKit, 'modals'>,
   current: Date,
   locale: string,
@@ -22,11 +21,11 @@ export function showPurchaseDatePicker(
 ): Promise<Date | null> {
   const first = range ? DateTime.fromJSDate(range.first).startOf('day') : FIRST_DAY;
   const last = range ? DateTime.fromJSDate(range.last).endOf('day') : DateTime.now().endOf('day');
-  return kit.modals.open<Date>('dialog', (control) => <PurchaseDateDialog current={current} first={first} last={last} locale={locale} title={title} control={control} />);
+  return kit.modals.open<Date>('dialog', (control) => <DatePickerDialog current={current} first={first} last={last} locale={locale} title={title} control={control} />);
 }
 
-function PurchaseDateDialog({ current, first, last, locale, title, control }: { current: Date; first: DateTime; last: DateTime; locale: string; title?: string; control: ModalControl }) {
-  const t = useAppLocalizations();
+function DatePickerDialog({ current, first, last, locale, title, control }: { current: Date; first: DateTime; last: DateTime; locale: string; title?: string; control: ModalControl }) {
+  const t = useUiKit().texts;
   const start = DateTime.fromJSDate(current);
   const [day, setDay] = useState<DateTime>(start > last ? last.startOf('day') : start < first ? first : start);
   return (

@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
+import { ALL_ROUTES } from '../src/app/router/routeTable';
+import { passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { seededHome } from './garageSeed';
+
+const HEAD_UNIT = { width: 1280, height: 720 };
+const SEED = {
+  vehicles: 1,
+  fuelLogs: [['North station', '2024-05-03T09:00:00.000', 12_000]],
+  serviceRecords: [['Oil change', '2024-04-20T10:00:00.000', 80]],
+} as const;
+
+/** Every path of the route table with its parameters filled: the seeded vehicle, fill and service record. */
+const PATHS = ALL_ROUTES.map((r) => r.path.replace(':vehicleId', '1').replace(':id', '1').replace(':code', 'P0300'));
+/** No expense is seeded: these show the not-found page, whose plain bar has no title; its body has Back. */
+const NOT_FOUND = new Set(['/expense/1', '/edit-expense/1']);
+/** Small enough for a short journey each, as every path is a fresh launch. */
+const CHUNK = 4;
+const chunks = Array.from({ length: Math.ceil(PATHS.length / CHUNK) }, (_, i) => PATHS.slice(i * CHUNK, (i + 1) * CHUNK));
+
+/** Back, the menu, the head unit's rail, or on the onboarding its skip. */
+const wayOut = (page: Page) =>
+  page
+    .getByRole('button', { name: 'Back', exact: true })
+    .or(page.getByRole('button', { name: 'Menu', exact: true }))
+    .or(page.locator('[data-rail-item]'))
+    .or(page.locator('[data-key="onboarding_skip_button"]'))
+    .first();
+
+async function openCold(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, page.url()).href);
+  await passWelcome(page);
+}
+
+async function checkCold(page: Page, path: string): Promise<void> {
+  await openCold(page, path);
+  await wayOut(page).waitFor();
+  if (NOT_FOUND.has(path) || new URL(page.url()).pathname === '/onboarding') return;
+  const heading = page.locator('h1:visible').filter({ hasText: /\S/ }).first();
+  await heading.waitFor();
+  const [title, text] = [await page.title(), (await heading.textContent())!.trim()];
+  expect(title, path).toBe(`${text} – Torvane`);
+}
+
+describe('every route opened cold in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  describe.each([
+    ['phone', PHONE],
+    ['head unit', HEAD_UNIT],
+  ])('on a %s', (_size, size) => {
+    it.each(chunks.map((paths) => [paths.join(' '), paths] as const))('has a way out, its heading and its title: %s', async (_names, paths) => {
+      journey = await startJourney(appUrl(), { locale: 'en-US' });
+      const page = await seededHome(journey, size, SEED);
+      for (const path of paths) await checkCold(page, path);
+    });
+
+    it('a page opened alone goes home by its Back', async () => {
+      journey = await startJourney(appUrl(), { locale: 'en-US' });
+      const page = await seededHome(journey, size, SEED);
+      for (const path of ['/statistics', '/mini-games']) {
+        await openCold(page, path);
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await page.locator('[data-screen="home"]').waitFor();
+        expect(new URL(page.url()).pathname).toBe('/');
+      }
+    });
+  });
+});

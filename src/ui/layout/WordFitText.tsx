@@ -1,0 +1,45 @@
+import Box, { type BoxProps } from '@mui/material/Box';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { remOf } from '../theme/textStyles';
+import { useElementSize } from '../kit/useElementSize';
+import { wordFitStep } from './wordFit';
+
+export interface WordFitTextProps {
+  readonly text: string;
+  /** The type scale's steps to try, largest first, in CSS pixels. */
+  readonly sizesPx: readonly number[];
+  readonly sx?: BoxProps['sx'];
+}
+
+/** A label that wraps between words (and after hyphens) only, taking a smaller step of the type scale when a word would not fit its width. */
+export function WordFitText({ text, sizesPx, sx }: WordFitTextProps) {
+  const box = useRef<HTMLSpanElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const width = useElementSize(box)?.width ?? 0;
+  const [step, setStep] = useState(0);
+  const key = sizesPx.join(',');
+  useLayoutEffect(() => {
+    const el = probe.current;
+    if (!el || width <= 0) return;
+    // Lines may break between words and after a hyphen, never inside a word.
+    const words = text.split(/\s+|(?<=-)/).filter((w) => w !== '');
+    const widest = (size: number) => {
+      el.style.fontSize = `${size}px`;
+      return Math.max(0, ...words.map((w) => ((el.textContent = w), el.getBoundingClientRect().width)));
+    };
+    setStep(wordFitStep(sizesPx, widest, width));
+    // sizesPx is compared by its text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text, key, width]);
+  return (
+    <Box
+      ref={box}
+      component="span"
+      sx={{ display: 'block', minWidth: 0, whiteSpace: 'normal', overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual', ...sx, fontSize: remOf(sizesPx[Math.min(step, sizesPx.length - 1)]) }}
+    >
+      {text}
+      {/* Measures one word at a time in the label's own font, out of sight and out of the reading order. */}
+      <span ref={probe} aria-hidden style={{ position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap', left: 0, top: 0, pointerEvents: 'none' }} />
+    </Box>
+  );
+}
