@@ -1,7 +1,7 @@
 import { systemClock, systemScheduler, type Clock } from '../../../../platform/clock';
 import type { RecipeCommandHealth } from '../../../link/liveDataEngine';
 import { CookbookRunner, errorTypeName } from '../../../link/recipeRawRead';
-import { compactDataBytes, hexByte, normalizeCommand, positiveHeader } from '../../../link/replyParsing';
+import { answerUnitOf, compactDataBytes, hexByte, normalizeCommand, positiveHeader } from '../../../link/replyParsing';
 import { commandFor, type CommandChoiceState } from '../commandChoice';
 import type { CookbookRecipe, CookbookSensor } from '../cookbookRecipe';
 import { answerSensor, answerValue, NO_ANSWER_SENSORS } from './answerSensors';
@@ -348,7 +348,7 @@ export class CookbookEngine implements CommandChoiceState {
     let header = this.tables.answerHeaderOfCommand.get(command);
     if (header === undefined) header = positiveHeader(command);
     if (header === null) return null;
-    const bytes = compactDataBytes(text, header);
+    const bytes = compactDataBytes(text, header, answerUnitOf(this.currentHeader));
     return bytes !== null && bytes.length > 0 ? bytes : null;
   }
 
