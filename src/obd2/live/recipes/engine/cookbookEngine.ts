@@ -33,6 +33,8 @@ const CONFIRM_TIMEOUT_MS = 1000;
 const KLINE_MISS_PAUSE_MS = 150;
 const STOPPED_PAUSE_MS = 500;
 const DEAD_AFTER_NO_DATA = 4;
+/** No command answered for this long: the unit was silent, not the commands it had answered. */
+const SILENT_SPELL_MS = 3000;
 const PRIME_SENDS = 3;
 const DEFAULT_SLOW_TIER = 3;
 const SLOW_INTERVAL_MS: Readonly<Record<string, number>> = { fuel: 30_000, fuelRate: 10_000 };
@@ -80,6 +82,8 @@ export class CookbookEngine implements CommandChoiceState {
   readonly lastSlowPoll = new Map<string, number>();
   askedTotal = 0;
   liveAnswers = 0;
+  /** The last answer of any command, before the first the first request; none before that. */
+  lastAnswerAtMs: number | null = null;
   askedThisCycle = 0;
   answeredThisCycle = 0;
   revision = 0;
@@ -231,6 +235,8 @@ export class CookbookEngine implements CommandChoiceState {
       if (this.essentialCommands.has(c) || n.length !== 4 || !n.startsWith('01') || supported.has(c)) continue;
       if (this.health.isDead(c)) continue;
       this.health.markDead(c);
+      // Ruled out by the car's own bitmap, not by a silence.
+      this.health.downSince.delete(c);
       this.ops.onDead(c);
       count++;
     }
@@ -369,6 +375,7 @@ export class CookbookEngine implements CommandChoiceState {
     if (header !== null && header !== this.currentHeader) await this.setHeader(header);
     this.askedTotal++;
     this.askedThisCycle++;
+    this.lastAnswerAtMs ??= this.clock.nowMs();
     this.askedCount.set(command, (this.askedCount.get(command) ?? 0) + 1);
     this.revision++;
     if (!isProbe) this.sentOutsideProbe.add(command);
@@ -430,6 +437,26 @@ export class CookbookEngine implements CommandChoiceState {
     this.ops.onDead(command);
   }
 
+  /**
+   * The first answer after a silent spell of the unit: the misses of the spell say nothing about the
+   * commands, so those it degraded or killed go back to their normal rate and its sends stop counting.
+   */
+  #noteAnswerAfterSilence(): void {
+    const now = this.clock.nowMs();
+    const last = this.lastAnswerAtMs;
+    this.lastAnswerAtMs = now;
+    if (last === null || now - last < SILENT_SPELL_MS) return;
+    const back = this.health.restoreSince(last, (c) => !this.primedDead.has(c));
+    for (const c of this.commandList) if (!this.health.isAnswered(c) && !this.primedDead.has(c)) this.askedCount.delete(c);
+    if (back.length === 0) return;
+    for (const c of back) {
+      forget(this.noDataStreak, c);
+      this.ops.onRevived(c);
+    }
+    this.revision++;
+    this.ops.log(`cookbook: ЭБУ снова отвечает — ${back.join(', ')} в обычной ротации`);
+  }
+
   /** An answer that is not NO DATA nor an adapter fault, with its data bytes when it has a payload marker. */
   #onOk(
     command: string,
@@ -449,6 +476,7 @@ export class CookbookEngine implements CommandChoiceState {
       return;
     }
     this.latency.add(elapsedMs);
+    this.#noteAnswerAfterSilence();
     const wasState = this.health.stateOf(command);
     const wasNew = !this.health.isAnswered(command);
     this.health.markAnswered(command);
