@@ -349,12 +349,25 @@ export class CookbookEngine implements CommandChoiceState {
     return this.runner.setHeader(header);
   }
 
+  #unitOfHeader: string | null = null;
+  #unit: string | null = null;
+
+  /** The answer identifier of the header set now, worked out once per header. */
+  #boundUnit(): string | null {
+    const header = this.currentHeader;
+    if (header !== this.#unitOfHeader) {
+      this.#unitOfHeader = header;
+      this.#unit = answerUnitOf(header);
+    }
+    return this.#unit;
+  }
+
   /** The data bytes of an answer after its command's positive header; none when it has none. */
   dataBytes(text: string, command: string): number[] | null {
     let header = this.tables.answerHeaderOfCommand.get(command);
     if (header === undefined) header = positiveHeader(command);
     if (header === null) return null;
-    const bytes = compactDataBytes(text, header, answerUnitOf(this.currentHeader));
+    const bytes = compactDataBytes(text, header, this.#boundUnit());
     return bytes !== null && bytes.length > 0 ? bytes : null;
   }
 
