@@ -12,7 +12,7 @@ export const guidedChecksTexts = defineTextGroup({
   name: 'guidedChecks',
   schema: guidedChecksSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 126, long: 0, values: 12, counted: 0 },
+  counts: { plain: 130, long: 0, values: 12, counted: 0 },
   sameAsEnglish: {
     checkVin: 'all',
     tempMinus10ToPlus9: 'all',

@@ -31,6 +31,13 @@ describe('the connect failure dialog', () => {
     expect((details as HTMLButtonElement).disabled).toBe(true);
   });
 
+  it('sets the hint and the reason of a lost link as paragraphs of their own', () => {
+    show({ phase: 'ecu', message: 'adapterConnectionLost', logLines: [] });
+    const hint = screen.getByText(en.adapterConnectedCheckIgnition);
+    const reason = screen.getByText('Adapter connection lost');
+    expect([hint.tagName, reason.tagName]).toEqual(['P', 'P']);
+  });
+
   it('without a phase shows the message alone; Retry closes and retries', () => {
     const { control, onRetry } = show({ phase: null, message: 'adapterConnectionLost', logLines: [] });
     expect(screen.queryByText('Adapter not connected')).toBeNull();

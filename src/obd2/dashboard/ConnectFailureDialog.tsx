@@ -33,12 +33,24 @@ export function ConnectFailureDialog({ report, texts: t, control, onRetry }: Con
       <DialogContent>
         {phaseTitle ? (
           <>
-            <Typography sx={{ fontWeight: 700 }}>{phaseTitle}</Typography>
-            <Typography variant="bodyMedium" sx={{ mt: '4px' }}>{hint}</Typography>
-            {message && message !== phaseTitle && <Typography variant="bodyMedium" sx={{ mt: '8px' }}>{message}</Typography>}
+            <Typography component="p" sx={{ fontWeight: 700 }}>
+              {phaseTitle}
+            </Typography>
+            <Typography component="p" variant="bodyMedium" sx={{ mt: '4px' }}>
+              {hint}
+            </Typography>
+            {message && message !== phaseTitle && (
+              <Typography component="p" variant="bodyMedium" sx={{ mt: '8px' }}>
+                {message}
+              </Typography>
+            )}
           </>
         ) : (
-          message && <Typography variant="bodyMedium">{message}</Typography>
+          message && (
+            <Typography component="p" variant="bodyMedium">
+              {message}
+            </Typography>
+          )
         )}
         {details && (
           <Box

@@ -52,7 +52,7 @@ import { FuelActionsRow } from './FuelActionsRow';
 import { showFuelLevelDialog } from './FuelLevelDialog';
 import { candidateTiles, unansweredCount } from './gaugeEditing';
 import { TripSection } from './TripStripCard';
-import { elapsedWholeSeconds, fuelButtonsShown } from './tripStrip';
+import { elapsedWholeSeconds, HeldTripFigures, fuelButtonsShown } from './tripStrip';
 import { sameFields, watchedServiceFacts, type WatchedFacts } from './watchedFacts';
 
 const TAG = 'Obd2Dashboard';
@@ -113,6 +113,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
   const windowSize = useWindowSize();
   // Set after the first ready build: later builds show the trip parts without their entrance.
   const entranceDone = useRef(false);
+  const heldTrip = useRef(new HeldTripFigures());
 
   const offerVin = useCallback(
     (id: number | null) =>
@@ -218,15 +219,16 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
   // The trip strip and the fuel row; the clock asks the dashboard whether it may run.
   const tripSection = (compact: boolean, preview: boolean) => {
     const trip = service.trip;
+    const figures = {
+      mileageKm: cardVehicle?.currentMileage ?? 0,
+      tripMeters: preview ? 0 : trip.distanceMeters,
+      movingSeconds: preview ? 0 : trip.movingSeconds,
+      maxRpm: preview ? null : trip.maxRpm,
+      maxSpeedKmh: preview ? null : trip.maxSpeedKmh,
+    };
     return (
       <TripSection
-        figures={{
-          mileageKm: cardVehicle?.currentMileage ?? 0,
-          tripMeters: preview ? 0 : trip.distanceMeters,
-          movingSeconds: preview ? 0 : trip.movingSeconds,
-          maxRpm: preview ? null : trip.maxRpm,
-          maxSpeedKmh: preview ? null : trip.maxSpeedKmh,
-        }}
+        figures={preview ? figures : heldTrip.current.next(figures, service.softReconnecting)}
         distanceUnit={distanceUnit}
         unitKey={fuelKey}
         tank={preview ? EMPTY_TANK : service.virtualTank}

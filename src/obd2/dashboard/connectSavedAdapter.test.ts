@@ -93,6 +93,24 @@ describe('connecting the saved adapter', () => {
     expect([s.tick.count, s.link.connects.length]).toEqual([1, 0]);
   });
 
+  it.each<readonly [string, Vehicle[], Record<string, SettingValue>]>([
+    ['the guest target', [LOOPBACK_CAR], { obd2_active_vehicle_id: { type: 'int', value: -1 } }],
+    ['no vehicle at all', [], {}],
+  ])('without a garage vehicle connects the guest’s typed-in adapter (%s)', async (_name, vehicles, stored) => {
+    const guest = {
+      ...stored,
+      obd2_guest_transport: { type: 'string', value: 'wifi' },
+      obd2_guest_address: { type: 'string', value: '127.0.0.1:35001' },
+      obd2_guest_profile: { type: 'string', value: 'cb:obd2-can-generic-2010' },
+    } as const;
+    const s = setup(vehicles, guest);
+    await connectSavedAdapter(s.deps, null);
+    expect(s.link.connects.map((c) => [c.vehicleId, (c.transport as unknown as { host: string; port: number }).port, c.options])).toEqual([
+      [null, 35001, { protocolMode: 'standardObd2', recipeProfileId: 'obd2-can-generic-2010' }],
+    ]);
+    expect(s.tick.count).toBe(0);
+  });
+
   it('says so when the adapter’s radio is off', async () => {
     const s = setup([LOOPBACK_CAR]);
     s.link.wifiEnabled = false;

@@ -4,9 +4,11 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { RefreshTick } from '../hub/refreshTick';
 import { connectWithWifiCheck, type WifiCheckContext, type WifiCheckService } from '../hub/connection/connectWithWifiCheck';
-import { adapterEndpointOf, createTransportFor, hasSavedAdapter } from '../link/adapterEndpoint';
+import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from '../link/adapterChoice';
+import { adapterEndpointOf, createTransportFor, hasSavedAdapter, parseAdapterEndpoint, type AdapterEndpoint } from '../link/adapterEndpoint';
 import type { Obd2ConnectionState } from '../link/obd2Enums';
 import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../link/obd2Settings';
+import { loadGuestProfile } from '../link/obd2Target';
 import { initialProfileChoice } from './connectPanelLabels';
 import { withTimeLimit } from '../link/timeLimit';
 import type { AdapterTransportFactory } from '../link/transportFactory';
@@ -58,33 +60,59 @@ async function radioOn(d: SavedAdapterConnectDeps, kind: string): Promise<boolea
   return kind === 'wifi' ? d.service.wifiEnabled : d.service.bluetoothEnabled;
 }
 
+/** What a connect goes to: an adapter with its ECU profile, for a garage vehicle or none (the guest). */
+interface ConnectTarget {
+  readonly endpoint: AdapterEndpoint;
+  readonly profile: string | null;
+  readonly vehicleId: number | null;
+}
+
+/** The guest's remembered adapter, used when no garage vehicle is the target; none when it has no address. */
+async function guestTarget(settings: SettingsStore): Promise<ConnectTarget | null> {
+  try {
+    const [kind, address] = await Promise.all([settings.getString(OBD2_GUEST_TRANSPORT), settings.getString(OBD2_GUEST_ADDRESS)]);
+    if (!address) return null;
+    return { endpoint: parseAdapterEndpoint(kind, address), profile: await loadGuestProfile(settings), vehicleId: null };
+  } catch (e) {
+    log('Guest adapter read failed: ' + String(e), TAG);
+    return null;
+  }
+}
+
+async function connectTarget(d: SavedAdapterConnectDeps, vehicleId: number | null): Promise<ConnectTarget | null> {
+  const vehicle = await connectTargetVehicle(d, vehicleId);
+  if (vehicle) return hasSavedAdapter(vehicle) ? { endpoint: adapterEndpointOf(vehicle), profile: vehicle.obd2Profile ?? null, vehicleId: vehicle.id ?? null } : null;
+  return guestTarget(d.settings);
+}
+
 /**
  * The shared connect action of the screens that need a ready session: connects the target vehicle's
- * saved adapter with its ECU profile, or asks for the connection settings when there is none.
+ * saved adapter with its ECU profile, without a vehicle the guest's remembered adapter, or asks for
+ * the connection settings when there is none.
  */
 export async function connectSavedAdapter(d: SavedAdapterConnectDeps, vehicleId: number | null): Promise<void> {
-  const vehicle = await connectTargetVehicle(d, vehicleId);
-  if (!vehicle || !hasSavedAdapter(vehicle) || !d.transports) {
+  const target = d.transports ? await connectTarget(d, vehicleId) : null;
+  if (!target) {
     d.refreshTick.bump();
     return;
   }
-  const endpoint = adapterEndpointOf(vehicle);
+  const { endpoint } = target;
   if (!(await radioOn(d, endpoint.transport))) {
     d.showInfo(endpoint.transport === 'wifi' ? d.texts.wifiOff : d.texts.bluetoothOff);
     return;
   }
-  const transport = createTransportFor(endpoint, d.transports);
+  const transport = createTransportFor(endpoint, d.transports!);
   if (!transport) {
     d.showInfo(d.texts.adapterNotConfigured);
     return;
   }
-  const choice = initialProfileChoice(vehicle.obd2Profile);
+  const choice = initialProfileChoice(target.profile);
   const attempted = await connectWithWifiCheck(d.context, d.service, {
     recipeId: choice.recipeId,
     profile: choice.profile,
     transport,
     transportKind: endpoint.transport,
-    vehicleId: vehicle.id,
+    vehicleId: target.vehicleId,
   });
-  if (attempted && d.service.state === 'ready') await d.afterConnected?.(vehicle.id ?? null);
+  if (attempted && d.service.state === 'ready') await d.afterConnected?.(target.vehicleId);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatElapsedClock } from '../sensors/elapsedClock';
 import { applyFuelEntry, fuelEntryMessage, fuelEntryVerdict, fuelRangeMessage, initialFuelText } from './fuelLevelDialog';
-import { elapsedWholeSeconds, fuelButtonsShown, fuelRowTexts, tripStripTexts, type TripFigures } from './tripStrip';
+import { elapsedWholeSeconds, fuelButtonsShown, fuelRowTexts, HeldTripFigures, tripStripTexts, type TripFigures } from './tripStrip';
 
 const trip = (over: Partial<TripFigures> = {}): TripFigures => ({ mileageKm: 0, tripMeters: 0, movingSeconds: 0, maxRpm: null, maxSpeedKmh: null, ...over });
 
@@ -25,6 +25,15 @@ describe('the trip strip', () => {
     [3725, '01:02:05'],
     [360_000, '100:00:00'],
   ])('writes %d s as %s', (seconds, text) => expect(formatElapsedClock(seconds)).toBe(text));
+
+  it('keeps the last odometer and trip through a quiet reconnect, and follows the link again after it', () => {
+    const held = new HeldTripFigures();
+    const before = trip({ mileageKm: 84_210, tripMeters: 12_345, movingSeconds: 900, maxRpm: 3200, maxSpeedKmh: 96 });
+    held.next(before, false);
+    expect(tripStripTexts(held.next(trip(), true), 'km')).toMatchObject({ odometer: '≈ 84 210', trip: '12.3', maxRpm: '3200', maxSpeed: '96' });
+    expect(held.next(trip({ mileageKm: 84_210, tripMeters: 12_400 }), true)).toMatchObject({ tripMeters: 12_400, maxRpm: 3200 });
+    expect(held.next(trip(), false)).toEqual(trip());
+  });
 
   it('takes whole seconds of the elapsed time, 0 without a trip', () => {
     expect([elapsedWholeSeconds(9_999), elapsedWholeSeconds(null), elapsedWholeSeconds(-5)]).toEqual([9, 0, 0]);

@@ -18,6 +18,30 @@ export interface TripFigures {
   readonly maxSpeedKmh: number | null;
 }
 
+/**
+ * The strip's figures across a quiet reconnect: while the link replaces its transport, a figure that
+ * reads as nothing (the vehicle's mileage, the trip so far) keeps the last value shown.
+ */
+export class HeldTripFigures {
+  #last: TripFigures | null = null;
+
+  next(figures: TripFigures, reconnecting: boolean): TripFigures {
+    const last = this.#last;
+    const shown =
+      !reconnecting || last === null
+        ? figures
+        : {
+            mileageKm: figures.mileageKm > 0 ? figures.mileageKm : last.mileageKm,
+            tripMeters: figures.tripMeters > 0 ? figures.tripMeters : last.tripMeters,
+            movingSeconds: figures.movingSeconds > 0 ? figures.movingSeconds : last.movingSeconds,
+            maxRpm: figures.maxRpm ?? last.maxRpm,
+            maxSpeedKmh: figures.maxSpeedKmh ?? last.maxSpeedKmh,
+          };
+    this.#last = shown;
+    return shown;
+  }
+}
+
 export interface TripStripTexts {
   readonly odometer: string;
   readonly trip: string;

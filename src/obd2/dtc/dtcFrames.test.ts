@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { codesOf } from './dtcRecord';
-import { decodeDtcPair, decodeDtcSegment, decodeModeSegments, mode03CodeCount, parseDtcFrameSegments } from './dtcFrames';
+import type { AnswerFraming } from '../link/answerFraming';
+import { decodeDtcPair, decodeDtcSegment, decodeTroubleCodeAnswer, mode03CodeCount } from './dtcFrames';
 import { hexAfterMarker, parseConsultE3Frames, parseMode13Bitmap } from './makeParsers';
 import { parseMode03Response } from './standardReads';
 
 const noLog = { log: () => {} };
-const mode03 = (answer: string) => {
-  const r = parseMode03Response(noLog, answer, null);
+const CAN: AnswerFraming = { protocol: 'can11', headers: true };
+const KLINE: AnswerFraming = { protocol: 'kline', headers: false };
+const mode03 = (answer: string, framing: AnswerFraming = CAN) => {
+  const r = parseMode03Response(noLog, answer, null, framing);
   return { status: r.status, codes: codesOf(r.codes), headers: r.codes.map((c) => c.ecuHeader ?? '-').join(',') };
 };
 
@@ -24,32 +27,24 @@ describe('code pairs', () => {
 
 describe('mode 03 answers', () => {
   it.each([
-    ['headers on', '7E8 06 43 02 01 33 02 44\r\r>', 'ok', 'P0133,P0244', '7E8,7E8'],
-    [
-      'ISO-TP multi-frame',
-      '7E8 10 0E 43 06 01 00 02 00\r7E8 21 03 00 04 00 05 00 06\r7E8 22 00 00 00 00 00 00 00\r\r>',
-      'ok',
-      'P0100,P0200,P0300,P0400,P0500,P0600',
-      '7E8,7E8,7E8,7E8,7E8,7E8',
-    ],
-    ['two units, one code', '7E8 04 43 01 01 33\r7E9 04 43 01 01 33', 'ok', 'P0133', '7E8'],
-    ['K-line, no headers', '43 01 33 00 00 00 00', 'ok', 'P0133', '-'],
-    ['K-line, no codes', '43 00 00 00 00 00 00', 'ok', '', ''],
-    ['NO DATA', 'NO DATA\r\r>', 'notSupported', '', ''],
-    ['negative', '7F 03 11', 'notSupported', '', ''],
-    ['negative behind a header', '7E8 03 7F 03 11', 'notSupported', '', ''],
-    ['only the search text', 'SEARCHING...\r...\r\r>', 'failed', '', ''],
-    ['printed without spaces', '4301330000', 'ok', 'P0133', '-'],
-    ['second 43 line is data', '43 01 33 00 00 00 00\r43 01 71 00 00 00 00', 'ok', 'P0133,P0000,C0301', '-,-,-'],
-    ['29-bit headers', '18DAF110 04 43 01 01 71', 'ok', 'P0171', '18DAF110'],
-    ['cut multi-frame', '7E8 10 0E 43 06 01 00 02 00\r7E8 2', 'ok', 'P0100,P0200', '7E8,7E8'],
-    ['emulator', '43 04 01 71 03 00 04 20 03 41', 'ok', 'P0171,P0300,P0420,P0341', '-,-,-,-'],
-  ])('%s', (_name, answer, status, codes, headers) => expect(mode03(answer)).toEqual({ status, codes, headers }));
+    ['headers on', '7E8 06 43 02 01 33 02 44\r\r>', CAN, 'ok', 'P0133,P0244', '7E8,7E8'],
+    ['two units, one code each', '7E8 04 43 01 01 33\r7E9 04 43 01 01 33', CAN, 'ok', 'P0133,P0133', '7E8,7E9'],
+    ['K-line, no headers', '43 01 33 00 00 00 00', KLINE, 'ok', 'P0133', '-'],
+    ['K-line, no codes', '43 00 00 00 00 00 00', KLINE, 'ok', '', ''],
+    ['NO DATA', 'NO DATA\r\r>', CAN, 'notSupported', '', ''],
+    ['negative', '7F 03 11', CAN, 'notSupported', '', ''],
+    ['negative behind a header', '7E8 03 7F 03 11', CAN, 'notSupported', '', ''],
+    ['only the search text', 'SEARCHING...\r...\r\r>', CAN, 'failed', '', ''],
+    ['search text before the data', 'SEARCHING...\r7E8 04 43 01 01 71 00 00 00', CAN, 'ok', 'P0171', '7E8'],
+    ['K-line printed without spaces', '4301330000', KLINE, 'ok', 'P0133', '-'],
+    ['29-bit header as one token', '18DAF110 04 43 01 01 71', { protocol: 'can29', headers: true }, 'ok', 'P0171', '18DAF110'],
+    ['demo adapter, headers not printed', '43 04 01 71 03 00 04 20 03 41', CAN, 'ok', 'P0171,P0300,P0420,P0341', '-,-,-,-'],
+  ] as const)('%s', (_name, answer, framing, status, codes, headers) => expect(mode03(answer, framing)).toEqual({ status, codes, headers }));
 
-  it('a continuation of another unit starts no new segment', () => {
-    const segments = parseDtcFrameSegments('7E8 10 0A 43 04 01 00\r7E9 21 02 00\r7E8 21 03 00 04 00', '03');
-    expect(segments).toEqual([{ header: '7E8', bytes: [0x04, 0x01, 0x00, 0x03, 0x00, 0x04, 0x00] }]);
-    expect(parseDtcFrameSegments('43 01 33', '3')).toEqual([]);
+  it('logs the raw answer, the code bytes of each message and the codes', () => {
+    const lines: string[] = [];
+    parseMode03Response({ log: (m) => lines.push(m) }, '7E8 06 43 02 01 33 04 20 00', null, CAN);
+    expect(lines).toEqual(['DTC raw=7E8 06 43 02 01 33 04 20 00 | segments=[02 01 33 04 20] | decoded=P0133,P0420']);
   });
 });
 
@@ -64,17 +59,6 @@ describe('segment decoding', () => {
     ['all zero', [0x00, 0x00, 0x00, 0x00], ''],
     ['empty', [], ''],
   ])('%s', (_name, bytes, codes) => expect(codesOf(decodeDtcSegment(bytes))).toBe(codes));
-});
-
-describe('pending and permanent answers', () => {
-  it.each([
-    ['07', '7E8 02 47 00', ''],
-    ['07', '47 01 33 02 44', 'P0133,P0244'],
-    ['07', '7E8 04 47 01 01 33 00 00', 'P0133'],
-    ['07', '7E8 05 47 01 33 02 44', 'P0133,P0244'],
-    ['0A', '7E8 04 4A 01 01 33', 'P0133'],
-    ['0A', '4A 01 33 00 00', 'P0133'],
-  ])('%s: %s', (mode, answer, codes) => expect(codesOf(decodeModeSegments(answer, null, mode))).toBe(codes));
 });
 
 describe('stored-code count', () => {
@@ -135,8 +119,9 @@ describe('hostile answers', () => {
       const n = Math.floor(rand() * 24);
       let answer = '';
       for (let j = 0; j < n; j++) answer += alphabet[Math.floor(rand() * alphabet.length)] + (rand() < 0.6 ? ' ' : '');
-      parseMode03Response(noLog, answer, 'toyota');
-      decodeModeSegments(answer, null, rand() < 0.5 ? '07' : '0A');
+      const framing: AnswerFraming = { protocol: (['can11', 'can29', 'kline', 'j1850'] as const)[i % 4], headers: rand() < 0.5 };
+      parseMode03Response(noLog, answer, 'toyota', framing);
+      decodeTroubleCodeAnswer(rand() < 0.5 ? '07' : '0A', answer, framing);
       mode03CodeCount(answer);
       parseMode13Bitmap(answer);
       hexAfterMarker(answer, '2108', true);

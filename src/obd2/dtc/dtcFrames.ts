@@ -1,75 +1,7 @@
-import { elmPayloadBytes } from '../link/replyParsing';
+import { answerMessages, type AnswerFraming, type AnswerMessage } from '../link/answerFraming';
 import { DtcRecord, dtcDescriptionOf, dtcSeverityOf } from './dtcRecord';
 
-/** One run of data bytes after the positive-answer marker, continuation frames appended. */
-export interface DtcFrameSegment {
-  /** The last header token before the marker ("7E8", "18DAF110"), none without headers. */
-  readonly header: string | null;
-  readonly bytes: readonly number[];
-}
-
-const HEX = /^[0-9A-F]+$/;
 const LETTERS = ['P', 'C', 'B', 'U'] as const;
-
-const isDataByte = (token: string) => token.length === 2 && HEX.test(token);
-const isHeader = (token: string) => HEX.test(token) && (token.length === 3 || token.length >= 7);
-
-/** ISO-TP consecutive frames carry 21..2F as their first byte. */
-function isConsecutiveFrame(token: string | undefined): boolean {
-  if (token === undefined || !isDataByte(token)) return false;
-  const v = parseInt(token, 16);
-  return v >= 0x21 && v <= 0x2f;
-}
-
-export function parseDtcFrameSegments(answer: string, request: string): DtcFrameSegment[] {
-  if (request.length < 2) return [];
-  const marker = ('4' + request.slice(1)).toUpperCase();
-  const tokens = answer
-    .toUpperCase()
-    .split(/[\s>]+/)
-    .filter((t) => t.length > 0);
-  const done: { header: string | null; bytes: number[] }[] = [];
-  let lastHeader: string | null = null;
-  let open: { header: string | null; bytes: number[] } | null = null;
-
-  // A header token: continue the last segment when a consecutive frame of its unit follows; returns the next index.
-  const takeHeader = (i: number): number => {
-    const token = tokens[i];
-    const last = done.at(-1);
-    let next = i + 1;
-    if (last && last.header === token && isConsecutiveFrame(tokens[i + 1])) {
-      next = i + 2;
-      while (next < tokens.length && isDataByte(tokens[next])) last.bytes.push(parseInt(tokens[next++], 16));
-    }
-    lastHeader = token;
-    return next;
-  };
-
-  let i = 0;
-  while (i < tokens.length) {
-    const token = tokens[i];
-    if (open) {
-      if (isDataByte(token)) {
-        open.bytes.push(parseInt(token, 16));
-        i++;
-        continue;
-      }
-      if (open.bytes.length > 0) done.push(open);
-      open = null;
-      i = isHeader(token) ? takeHeader(i) : i + 1;
-      continue;
-    }
-    if (token === marker) {
-      open = { header: lastHeader, bytes: [] };
-      i++;
-    } else if (isHeader(token)) i = takeHeader(i);
-    else i++;
-  }
-  if (open && open.bytes.length > 0) done.push(open);
-  if (done.length > 0) return done;
-  const bytes = elmPayloadBytes(answer, request);
-  return bytes && bytes.length > 0 ? [{ header: null, bytes }] : [];
-}
 
 /** Two bytes in the SAE J2012 layout: 01 33 → P0133, C1 00 → U0100. */
 export function decodeDtcPair(a: number, b: number, makeHint: string | null = null): DtcRecord {
@@ -118,22 +50,48 @@ export function collectDistinct(codes: DtcRecord[], seen: Set<string>, records: 
   }
 }
 
-/** Pending (07) and permanent (0A) answers; 07 segments decide per segment whether a count byte leads. */
-export function decodeModeSegments(answer: string, makeHint: string | null, mode: string): DtcRecord[] {
+export type TroubleCodeMode = '03' | '07' | '0A';
+
+const markerOf = (mode: string) => 0x40 + parseInt(mode, 16);
+const isCanBus = (framing: AnswerFraming) => framing.protocol === 'can11' || framing.protocol === 'can29';
+
+/** The messages of an answer that are positive answers to the mode, in answer order. */
+export function troubleCodeMessages(mode: TroubleCodeMode, answer: string, framing: AnswerFraming): AnswerMessage[] {
+  const marker = markerOf(mode);
+  return answerMessages(answer, framing).filter((m) => m.bytes[0] === marker);
+}
+
+/** The code bytes of one positive message: after the count byte on CAN, all of them elsewhere. */
+function codeBytesOf(message: AnswerMessage, can: boolean): readonly number[] | null {
+  if (!message.framed) return null;
+  if (!can) return message.bytes.slice(1);
+  const count = message.bytes[1] ?? 0;
+  return message.bytes.slice(2, 2 + 2 * count);
+}
+
+/**
+ * The codes of a mode 03, 07 or 0A answer: every unit that answered, in answer order, each code once
+ * per unit and stamped with the unit's header; a 00 00 pair is no code. A CAN line whose frame type
+ * gives no length falls back to guessing whether a count byte leads.
+ */
+export function decodeTroubleCodeAnswer(mode: TroubleCodeMode, answer: string, framing: AnswerFraming, makeHint: string | null = null): DtcRecord[] {
+  const can = isCanBus(framing);
   const codes: DtcRecord[] = [];
-  const seen = new Set<string>();
-  for (const segment of parseDtcFrameSegments(answer, mode)) {
-    let records: DtcRecord[];
-    if (mode === '0A') records = decodeDtcSegment(segment.bytes, makeHint);
-    else if (segment.header === null) records = decodeDtcPairs(segment.bytes, makeHint);
-    else {
-      const trimmed = withoutTrailingZeroPairs(segment.bytes);
-      const counted = trimmed.length % 2 === 1 && trimmed[trimmed.length - 1] !== 0;
-      records = counted ? decodeDtcSegment(trimmed, makeHint) : decodeDtcPairs(trimmed, makeHint);
-    }
-    collectDistinct(codes, seen, records, segment.header);
+  const seenByUnit = new Map<string | null, Set<string>>();
+  for (const message of troubleCodeMessages(mode, answer, framing)) {
+    const bytes = codeBytesOf(message, can);
+    const records = bytes === null ? decodeDtcSegment(message.bytes.slice(1), makeHint) : decodeDtcPairs(withoutZeroPairs(bytes), makeHint);
+    let seen = seenByUnit.get(message.header);
+    if (!seen) seenByUnit.set(message.header, (seen = new Set()));
+    collectDistinct(codes, seen, records.filter((r) => r.code !== 'P0000'), message.header);
   }
   return codes;
+}
+
+function withoutZeroPairs(bytes: readonly number[]): number[] {
+  const out: number[] = [];
+  for (let i = 0; i + 1 < bytes.length; i += 2) if (bytes[i] !== 0 || bytes[i + 1] !== 0) out.push(bytes[i], bytes[i + 1]);
+  return out;
 }
 
 /** The largest count byte after any "43", at any character position; -1 without one. */

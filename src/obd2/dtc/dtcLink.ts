@@ -1,4 +1,5 @@
 import type { RecipeCommand } from '../link/adapterInit';
+import type { AnswerFraming } from '../link/answerFraming';
 import type { RecipeProtocol } from '../link/liveDataEngine';
 import type { ValueNotifier } from '../link/valueNotifier';
 
@@ -45,6 +46,8 @@ export const noDtcRecipes: DtcRecipeSource = {
 /** The link as the trouble-code subsystem uses it. */
 export interface DtcLink {
   isToyotaJdm(): boolean;
+  /** The bus and header setting the adapter answers with now. */
+  framing(): AnswerFraming;
   /** A transport is open and the session is ready. */
   isReady(): boolean;
   /** Retried send; without a limit the link's default applies. */

@@ -37,6 +37,7 @@ describe('adaptive timeout', () => {
 describe('standard reads', () => {
   it('mode 03 runs between the timeout commands, with 10 s or 20 s on toyotaJdm', async () => {
     const { link } = context({ '03': '43 01 33 00 00 00 00' });
+    link.bus = { protocol: 'kline', headers: false };
     expect(codesOf((await readStandardStoredCodes(link, null)).codes)).toBe('P0133');
     expect(link.commands).toEqual(['ATSTFF', '03', 'ATST0']);
     expect(link.sent[1].timeoutMs).toBe(10_000);
@@ -63,7 +64,8 @@ describe('standard reads', () => {
   it.each([
     ['07', 'NO DATA', 'ok', '', null],
     ['07', '7E8 02 47 00', 'ok', '', null],
-    ['07', '47 01 33', 'ok', 'P0133', 'Pending DTCs (1): P0133'],
+    ['07', '47 01 01 33', 'ok', 'P0133', 'Pending DTCs (1): P0133'],
+    ['07', '7E8 04 47 01 01 33 00 00 00', 'ok', 'P0133', 'Pending DTCs (1): P0133'],
     ['0A', '7F 0A 11', 'notSupported', '', 'Permanent DTC mode 0A: negative response (7F 0A 11)'],
     ['0A', 'SEARCHING...', 'failed', '', 'Permanent DTC mode 0A: no frame segments in response'],
   ] as const)('mode %s answered %s', async (mode, answer, status, codes, line) => {
@@ -154,10 +156,10 @@ describe('read entry', () => {
   it('the demo answer with its freeze frame on the first code', async () => {
     const { link, ctx } = context({
       '03': '43 04 01 71 03 00 04 20 03 41',
-      '020C': '42 0C 32 00',
-      '020D': '42 0D 54',
-      '0205': 'NO DATA',
-      '0242': new Error('timeout'),
+      '020C00': '42 0C 00 32 00',
+      '020D00': '42 0D 00 54',
+      '020500': 'NO DATA',
+      '024200': new Error('timeout'),
     });
     const r = await readTroubleCodes(ctx);
     expect([r.status, codesOf(r.codes)]).toEqual(['ok', 'P0171,P0300,P0420,P0341']);
@@ -170,14 +172,14 @@ describe('read entry', () => {
     expect(link.busyStage.value).toBeNull();
     expect(link.sent.filter((s) => s.command.startsWith('02')).map((s) => s.timeoutMs)).toEqual(Array(10).fill(4000));
     expect(link.lines.at(-1)).toBe('FreezeFrame: RPM=3200.0, Speed=84.0');
-    expect(logs.lines('Obd2')).toContain('FreezeFrame PID 0242 failed: Error: timeout');
+    expect(logs.lines('Obd2')).toContain('FreezeFrame PID 024200 failed: Error: timeout');
   });
 
   it('a first NO DATA of mode 02 stops the freeze frame', async () => {
     const { link, ctx } = context({ '03': '43 01 01 71' });
     const r = await readTroubleCodes(ctx);
     expect(r.codes[0].freezeFrame).toBeNull();
-    expect(link.commands.filter((c) => c.startsWith('02'))).toEqual(['020C']);
+    expect(link.commands.filter((c) => c.startsWith('02'))).toEqual(['020C00']);
     expect(link.lines).toContain('FreezeFrame: Mode 02 not supported (first PID NO DATA)');
   });
 
@@ -200,6 +202,7 @@ describe('read entry', () => {
   it('toyotaJdm: the standard read comes last, with 20 s and no freeze frame', async () => {
     const { link, ctx } = context(toyotaScript({ '03': '43 10 10 00 00 00 00' }));
     link.toyota = true;
+    link.bus = { protocol: 'kline', headers: false };
     const r = await readTroubleCodes(ctx);
     expect([codesOf(r.codes), r.codes[0].description, r.codes[0].freezeFrame]).toEqual(['P1010', 'OCV for VVTL Circuit -Bank 1', null]);
     expect(codeCommands(link)).toEqual(['13', '13FF00', '21 08', '03']);
@@ -231,13 +234,30 @@ describe('read entry', () => {
   });
 
   it('a link dying inside the freeze frame still returns the codes', async () => {
-    const { link, ctx } = context({ '03': '43 01 01 71', '020C': '42 0C 32 00' });
+    const { link, ctx } = context({ '03': '43 01 01 71', '020C00': '42 0C 00 32 00' });
     link.onSend = (c) => {
-      if (c === '020D') link.ready = false;
+      if (c === '020D00') link.ready = false;
     };
-    link.respond = (c) => (c === '03' ? '43 01 01 71' : c === '020C' ? '42 0C 32 00' : new Error('closed'));
+    link.respond = (c) => (c === '03' ? '43 01 01 71' : c === '020C00' ? '42 0C 00 32 00' : new Error('closed'));
     const r = await readTroubleCodes(ctx);
     expect([r.status, Object.fromEntries(r.codes[0].freezeFrame!)]).toEqual(['ok', { RPM: 3200 }]);
+  });
+});
+
+describe('freeze frame', () => {
+  // SAE J1979 service 02: the request names the PID and frame 00, the answer repeats both before the data.
+  it.each([
+    ['no headers', { '020C00': '42 0C 00 1A F8', '020D00': '42 0D 00 00', '020500': '42 05 00 7B' }],
+    [
+      'headers on, padded frames',
+      { '020C00': '7E8 05 42 0C 00 1A F8 AA AA', '020D00': '7E8 04 42 0D 00 00 AA AA AA', '020500': '7E8 04 42 05 00 7B 00 00 00' },
+    ],
+    ['gearbox first', { '020C00': '7E9 05 42 0C 00 00 10 00 00\r7E8 05 42 0C 00 1A F8 00 00', '020D00': '42 0D 00 00', '020500': '42 05 00 7B' }],
+  ])('frame 00 read after its frame byte: %s', async (_name, replies) => {
+    const { link } = context(replies);
+    const frame = await readFreezeFrame(link);
+    expect(Object.fromEntries(frame)).toEqual({ RPM: 1726, Speed: 0, 'Coolant Temp': 83 });
+    expect(link.commands.slice(0, 3)).toEqual(['020C00', '020D00', '020500']);
   });
 });
 

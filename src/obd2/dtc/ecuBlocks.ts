@@ -185,7 +185,7 @@ export async function readCompanionCodes({ link, state }: DtcContext): Promise<D
       try {
         let answer = '';
         for (const command of sequence) answer = await withAdaptiveTimeout(link, () => link.sendCommand(command, COMPANION_COMMAND_MS));
-        const result = parseMode03Response(link, answer, null);
+        const result = parseMode03Response(link, answer, null, link.framing());
         if (result.status === 'ok') state.lastDtcCount = result.codes.length;
         return result;
       } catch (e) {

@@ -16,18 +16,18 @@ export interface PidFormulaDef {
 const FREEZE_FRAME_MS = 4_000;
 const RETRY_PAUSE_MS = 800;
 
-/** The mode 02 requests of a freeze frame, each with the built-in definition of its PID. */
+/** The mode 02 requests of frame 00 (the PID, then the frame number), each with the built-in definition of its PID. */
 export const freezeFramePids: readonly (PidFormulaDef & { readonly request: string })[] = [
-  { request: '020C', name: 'RPM', formula: '(A*256+B)/4' },
-  { request: '020D', name: 'Speed', formula: 'A' },
-  { request: '0205', name: 'Coolant Temp', formula: 'A-40' },
-  { request: '0204', name: 'Engine Load', formula: '100*A/255' },
-  { request: '020F', name: 'Intake Temp', formula: 'A-40' },
-  { request: '0211', name: 'Throttle Position', formula: '100*A/255' },
-  { request: '0242', name: 'Battery Voltage', formula: '(A*256+B)/1000' },
-  { request: '0206', name: 'Short Term Fuel Trim', formula: '(A-128)*100/128' },
-  { request: '0207', name: 'Long Term Fuel Trim', formula: '(A-128)*100/128' },
-  { request: '0210', name: 'MAF', formula: '(A*256+B)/100' },
+  { request: '020C00', name: 'RPM', formula: '(A*256+B)/4' },
+  { request: '020D00', name: 'Speed', formula: 'A' },
+  { request: '020500', name: 'Coolant Temp', formula: 'A-40' },
+  { request: '020400', name: 'Engine Load', formula: '100*A/255' },
+  { request: '020F00', name: 'Intake Temp', formula: 'A-40' },
+  { request: '021100', name: 'Throttle Position', formula: '100*A/255' },
+  { request: '024200', name: 'Battery Voltage', formula: '(A*256+B)/1000' },
+  { request: '020600', name: 'Short Term Fuel Trim', formula: '(A-128)*100/128' },
+  { request: '020700', name: 'Long Term Fuel Trim', formula: '(A-128)*100/128' },
+  { request: '021000', name: 'MAF', formula: '(A*256+B)/100' },
 ];
 
 /** The stored codes by the session's way of reading; the action inside runWhenReady. */

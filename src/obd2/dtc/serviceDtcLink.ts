@@ -1,3 +1,4 @@
+import { busOf, headersOn } from '../link/answerFraming';
 import type { LinkCore } from '../link/linkCore';
 import type { SendCommandOptions } from '../link/commandExchange';
 import type { DtcLink, DtcRecipeSource } from './dtcLink';
@@ -14,6 +15,10 @@ export interface DtcLinkHost {
 export function serviceDtcLink(host: DtcLinkHost, core: LinkCore, recipes: DtcRecipeSource): DtcLink {
   return {
     isToyotaJdm: () => core.protocolMode === 'toyotaJdm',
+    framing: () => {
+      const recipeBus = recipes.activeRecipe()?.protocol ?? (core.protocolMode === 'toyotaJdm' ? 'kline' : null);
+      return { protocol: busOf(core.protocolNumber, recipeBus), headers: headersOn(core.adapterSettings) };
+    },
     isReady: () => core.transport !== null && core.state === 'ready',
     sendCommand: (command, timeoutMs) => host.sendCommand(command, timeoutMs === undefined ? undefined : { timeoutMs }),
     sendRaw: (command, timeoutMs) => host.sendRaw(command, timeoutMs),

@@ -1,8 +1,9 @@
 import { log } from '../../platform/log';
 import { TAG } from '../link/linkCore';
 import { hexBytes, isNegativeResponse, oneLineForLog } from '../link/replyParsing';
-import { codesOf, dtcReadResult, FAILED_DTC_READ, type DtcReadResult, type DtcRecord } from './dtcRecord';
-import { collectDistinct, decodeDtcSegment, decodeModeSegments, parseDtcFrameSegments } from './dtcFrames';
+import { codesOf, dtcReadResult, FAILED_DTC_READ, type DtcReadResult } from './dtcRecord';
+import type { AnswerFraming } from '../link/answerFraming';
+import { decodeTroubleCodeAnswer, troubleCodeMessages } from './dtcFrames';
 import { makeHintFor, type DtcLink } from './dtcLink';
 
 const TIMEOUT_COMMAND_MS = 2_000;
@@ -34,26 +35,24 @@ export async function readStandardStoredCodes(link: DtcLink, makeHint: string | 
   link.busyStage.value = 'reading_dtcs';
   const timeoutMs = link.isToyotaJdm() ? MODE03_MS.toyota : MODE03_MS.other;
   const answer = await withAdaptiveTimeout(link, () => link.sendCommand('03', timeoutMs));
-  return parseMode03Response(link, answer, makeHint);
+  return parseMode03Response(link, answer, makeHint, link.framing());
 }
 
-export function parseMode03Response(link: Pick<DtcLink, 'log'>, answer: string, makeHint: string | null): DtcReadResult {
+export function parseMode03Response(link: Pick<DtcLink, 'log'>, answer: string, makeHint: string | null, framing: AnswerFraming): DtcReadResult {
   const up = answer.toUpperCase();
   if (up.includes('NO DATA') && !up.includes('43')) return dtcReadResult([], 'notSupported');
   if (isNegativeResponse(answer)) {
     link.log('DTC Mode 03: negative response (' + oneLineForLog(answer) + ')');
     return dtcReadResult([], 'notSupported');
   }
-  const segments = parseDtcFrameSegments(answer, '03');
-  if (segments.length === 0) return FAILED_DTC_READ;
-  const codes: DtcRecord[] = [];
-  const seen = new Set<string>();
-  for (const segment of segments) collectDistinct(codes, seen, decodeDtcSegment(segment.bytes, makeHint), segment.header);
+  const messages = troubleCodeMessages('03', answer, framing);
+  if (messages.length === 0) return FAILED_DTC_READ;
+  const codes = decodeTroubleCodeAnswer('03', answer, framing, makeHint);
   link.log(
     'DTC raw=' +
       oneLineForLog(answer) +
       ' | segments=[' +
-      segments.map((s) => hexBytes(s.bytes)).join(' | ') +
+      messages.map((m) => hexBytes(m.bytes.slice(1))).join(' | ') +
       '] | decoded=' +
       codesOf(codes),
   );
@@ -74,11 +73,12 @@ export function readModeCodes(link: DtcLink, mode: '07' | '0A', label: string): 
         link.log(`${label} DTC mode ${mode}: negative response (${oneLineForLog(answer)})`);
         return dtcReadResult([], 'notSupported');
       }
-      if (parseDtcFrameSegments(answer, mode).length === 0) {
+      const framing = link.framing();
+      if (troubleCodeMessages(mode, answer, framing).length === 0) {
         link.log(`${label} DTC mode ${mode}: no frame segments in response`);
         return FAILED_DTC_READ;
       }
-      const codes = decodeModeSegments(answer, makeHintFor(link), mode);
+      const codes = decodeTroubleCodeAnswer(mode, answer, framing, makeHintFor(link));
       if (codes.length > 0) link.log(`${label} DTCs (${codes.length}): ${codesOf(codes)}`);
       return dtcReadResult(codes, 'ok');
     } catch (e) {

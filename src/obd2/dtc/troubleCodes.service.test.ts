@@ -118,11 +118,23 @@ describe('trouble codes over a scripted adapter', () => {
   });
 
   it('a headered multi-frame answer keeps the unit header on every code', async () => {
-    const h = scriptedSession({ '03': '7E8 10 0A 43 04 01 71 03 00\n7E8 21 04 20 03 41 00 00', '020C': 'NO DATA' });
+    const h = scriptedSession({ '03': '7E8 10 0A 43 04 01 71 03 00\n7E8 21 04 20 03 41 00 00', '020C00': 'NO DATA' });
     await ready(h);
     const r = await h.settle(h.service.readTroubleCodes());
     expect(r.codes.map((c) => c.code + '@' + c.ecuHeader)).toEqual(['P0171@7E8', 'P0300@7E8', 'P0420@7E8', 'P0341@7E8']);
     expect(unclocked(h.service.logLines)).toContain('FreezeFrame: Mode 02 not supported (first PID NO DATA)');
+  });
+});
+
+describe('trouble codes framed as the session set the adapter up', () => {
+  it.each([
+    ['11-bit CAN, padded single frame', '6', '7E8 06 43 02 01 33 04 20 00', 'P0133@7E8,P0420@7E8'],
+    ['ISO 9141-2 with headers, two lines', '3', '48 6B 10 43 01 33 04 20 01 71 FB\n48 6B 10 43 01 72 00 00 00 00 61', 'P0133@486B10,P0420@486B10,P0171@486B10,P0172@486B10'],
+  ])('%s', async (_name, protocol, answer, codes) => {
+    const h = scriptedSession({ ATDPN: protocol, '03': answer, '020C00': 'NO DATA' });
+    await expect(h.settle(h.service.connect(h.transport, 1))).resolves.toBe(true);
+    const r = await h.settle(h.service.readTroubleCodes());
+    expect(r.codes.map((c) => c.code + '@' + c.ecuHeader).join(',')).toBe(codes);
   });
 });
 

@@ -77,12 +77,12 @@ describe('ELM327 emulator', () => {
   it('clears codes and freeze frames until the next start', () => {
     const emulator = startedEmulator();
     expect(emulator.reply('03')).toBe('43 04 01 71 03 00 04 20 03 41');
-    expect(emulator.reply('07')).toBe('47 01 33');
+    expect(emulator.reply('07')).toBe('47 01 01 33');
     expect(emulator.reply('0101')).toBe('41 01 81 05 FF 05');
-    expect(emulator.reply('020C')).toBe('42 0C 32 00');
+    expect(emulator.reply('020C00')).toBe('42 0C 00 32 00');
     expect(emulator.reply('0131')).toBe('4131 00 0E');
     expect(emulator.reply('04')).toBe('44');
-    expect([emulator.reply('03'), emulator.reply('07'), emulator.reply('0101'), emulator.reply('020C')]).toEqual([
+    expect([emulator.reply('03'), emulator.reply('07'), emulator.reply('0101'), emulator.reply('020C00')]).toEqual([
       '43 00',
       '47 00',
       '41 01 00 05 FF 00',

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   adapterVerdict,
   classifyInitReply,
+  answerUnitOf,
   compactDataBytes,
   compactResponse,
   customPidIdOfKey,
@@ -165,6 +166,26 @@ describe('data bytes', () => {
   ])('two control units answering %s: the first one’s bytes only', (_name, reply) => {
     expect(elmDataBytes(reply, '010C')).toEqual([0x1a, 0xf8]);
   });
+
+  it.each([
+    ['11-bit', '7E9 04 41 0C 00 10 00 00 00\r7E8 04 41 0C 1A F8 00 00 00', null],
+    ['29-bit', '18 DA F1 18 04 41 0C 00 10\r18 DA F1 10 04 41 0C 1A F8', null],
+    ['printed without spaces', '7E904410C0010\r7E804410C1AF8\r\r>', null],
+    ['bound to the gearbox', '7E8 04 41 0C 00 10\r7E9 04 41 0C 1A F8', '7E9'],
+  ])('the engine or the bound unit wins over a unit that answers first (%s)', (_name, reply, bound) => {
+    expect(compactDataBytes(reply, '410C', bound)?.slice(0, 2)).toEqual([0x1a, 0xf8]);
+    if (bound === null) expect(elmDataBytes(reply, '010C')?.slice(0, 2)).toEqual([0x1a, 0xf8]);
+  });
+
+  it.each([
+    ['7E0', '7E8'],
+    ['7e1', '7E9'],
+    ['18DA10F1', '18DAF110'],
+    ['18 DA 18 F1', '18DAF118'],
+    ['7DF', null],
+    ['8110F1', null],
+    [null, null],
+  ])('answerUnitOf(%j) is %j', (request, unit) => expect(answerUnitOf(request)).toBe(unit));
 
   // The compact scan must read what the compact text reads, also where upper-casing outside ASCII adds hex digits.
   it.each([

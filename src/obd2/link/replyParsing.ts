@@ -164,9 +164,54 @@ function readHexPairs(text: string, from: number): number[] | null {
   return bytes.length > 0 ? bytes : null;
 }
 
-/** From the first line that holds the header: each control unit answers on its own line. */
+/** The engine control unit's answer identifiers on 11-bit and 29-bit CAN (ISO 15765-4). */
+const ENGINE_UNITS: readonly string[] = ['7E8', '18DAF110'];
+
+/** The answer identifier of a request header: 7E0 → 7E8, 18DA10F1 → 18DAF110; none for others. */
+export function answerUnitOf(requestHeader: string | null): string | null {
+  if (requestHeader === null) return null;
+  const h = requestHeader.replaceAll(' ', '').toUpperCase();
+  if (/^7E[0-7]$/.test(h)) return '7E' + (parseInt(h[2], 16) + 8).toString(16).toUpperCase();
+  const m = /^18DA([0-9A-F]{2})F1$/.exec(h);
+  return m ? '18DAF1' + m[1] : null;
+}
+
+/** Text after a line break other than blanks and the prompt; checked on every polled answer, so without a pattern. */
+function hasSecondLine(reply: string): boolean {
+  let i = 0;
+  const n = reply.length;
+  while (i < n && reply.charCodeAt(i) !== 0x0d && reply.charCodeAt(i) !== 0x0a) i++;
+  for (; i < n; i++) if (!isCompactGap(reply.charCodeAt(i)) && reply.charCodeAt(i) !== 0x09) return true;
+  return false;
+}
+
+/** The CAN identifier a printed line starts with: a three-digit one or 18 DA F1 xx; none otherwise. */
+function lineUnit(line: string): string | null {
+  const text = line.trim().toUpperCase();
+  const blank = text.indexOf(' ');
+  const first = blank < 0 ? text : text.slice(0, blank);
+  if (/^[0-9A-F]{3}$/.test(first) || (blank < 0 && /^[0-9A-F]{5,}$/.test(first) && first.length % 2 === 1)) return first.slice(0, 3);
+  const compact = text.replaceAll(' ', '');
+  return /^18DAF1[0-9A-F]{2}/.test(compact) ? compact.slice(0, 8) : null;
+}
+
+/**
+ * The reply with the lines of the preferred unit moved to the front, in their order: the unit the
+ * session is bound to, else the engine. Unchanged when one line, no such unit, or it already leads.
+ */
+export function engineLinesFirst(reply: string, boundUnit: string | null = null): string {
+  if (!hasSecondLine(reply)) return reply;
+  const lines = reply.split(/[\r\n]+/);
+  const units = lines.map(lineUnit);
+  const preferred = boundUnit !== null && units.includes(boundUnit) ? boundUnit : ENGINE_UNITS.find((u) => units.includes(u));
+  if (preferred === undefined) return reply;
+  const order = [...lines.keys()].sort((a, b) => Number(units[b] === preferred) - Number(units[a] === preferred) || a - b);
+  return order.every((line, i) => line === i) ? reply : order.map((i) => lines[i]).join('\r');
+}
+
+/** From the first line that holds the header, the engine's lines first: each control unit answers on its own line. */
 function bytesAfterHeader(reply: string, header: string): number[] | null {
-  const lines = reply.includes('\r') || reply.includes('\n') ? reply.split(/[\r\n]+/) : [reply];
+  const lines = reply.includes('\r') || reply.includes('\n') ? engineLinesFirst(reply).split(/[\r\n]+/) : [reply];
   for (const line of lines) {
     const text = line.replaceAll(' ', '').toUpperCase();
     const at = text.indexOf(header);
@@ -202,9 +247,11 @@ function upperAscii(code: number): number {
 
 /**
  * The data bytes elmDataBytes reads from compactResponse(reply) after a positive header, without
- * building the compact text: every polled recipe answer goes through here.
+ * building the compact text: every polled recipe answer goes through here. Of several units the
+ * bound one's answer is read, else the engine's.
  */
-export function compactDataBytes(reply: string, header: string): number[] | null {
+export function compactDataBytes(reply: string, header: string, boundUnit: string | null = null): number[] | null {
+  reply = engineLinesFirst(reply, boundUnit);
   const end = reply.length;
   for (let start = 0; ; start++) {
     while (start < end && isCompactGap(reply.charCodeAt(start))) start++;

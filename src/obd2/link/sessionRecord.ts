@@ -109,8 +109,12 @@ export function closedAt(r: Obd2SessionRecord, at: Date): Obd2SessionRecord {
   return { ...r, endedAt: at, finished: true };
 }
 
-export function reopened(r: Obd2SessionRecord): Obd2SessionRecord {
-  return { ...r, endedAt: null, finished: false };
+/** The record open again at a second of its time axis; the time since its last point or gap is offline. */
+export function reopened(r: Obd2SessionRecord, atSecond: number): Obd2SessionRecord {
+  let covered = 0;
+  for (const s of r.series) covered = Math.max(covered, s.points.at(-1)?.t ?? 0);
+  for (const g of r.gaps) covered = Math.max(covered, g.end);
+  return withGap({ ...r, endedAt: null, finished: false }, covered, atSecond);
 }
 
 /** Two minutes long with at least one series of twenty points. */

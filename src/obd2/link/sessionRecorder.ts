@@ -91,7 +91,8 @@ export class Obd2SessionRecorder implements SessionRecorder {
   /** Continues a saved recording: same id, file and time axis. */
   resume(kept: KeptRecording): void {
     if (!isRecord(kept)) throw new Error('not a stored recording');
-    this.#open(reopened({ ...kept, series: kept.series.map((s) => ({ ...s, points: [...s.points] })) }), true);
+    const at = Math.round((this.#clock.nowMs() - kept.startedAt.getTime()) * 1000) / 1_000_000;
+    this.#open(reopened({ ...kept, series: kept.series.map((s) => ({ ...s, points: [...s.points] })) }, at), true);
   }
 
   #open(record: Obd2SessionRecord, resumed: boolean): void {

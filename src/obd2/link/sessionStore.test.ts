@@ -140,6 +140,25 @@ describe('the recorder', () => {
     expect(await files.list(SESSIONS_DIR)).toHaveLength(1);
   });
 
+  it('counts the time from the last sample of a kept recording to its resume as offline, after the gaps it has', async () => {
+    const { recordings } = setup();
+    const first = recordings.createRecorder();
+    first.start({ recipeId: null, vehicleId: null, vehicleName: '' });
+    feed(first, 130);
+    // The link is lost at 130 s; the recovery's 24 s are a gap, then the session ends.
+    const at = (s: number) => new Date(START.getTime() + s * 1000);
+    vi.advanceTimersByTime(24_000);
+    first.addGap(at(130), at(154));
+    await recordings.finalize(first, true);
+    vi.advanceTimersByTime(138_000);
+    const second = recordings.createRecorder();
+    second.resume(recordings.takeKeptRecording()!);
+    expect(second.openRecord!.gaps).toEqual([
+      { start: 130, end: 154 },
+      { start: 154, end: 292 },
+    ]);
+  });
+
   it('logs a failed autosave and keeps saving', async () => {
     const { files, recordings } = setup();
     const r = recordings.createRecorder();

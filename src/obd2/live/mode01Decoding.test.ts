@@ -61,13 +61,35 @@ describe('splitting Mode 01 answers', () => {
     ['a marker without data', '41 0C', [0x0c], {}],
     ['a PID outside the set', '41 99 10', [0x0c], {}],
     ['lower case and frame numbers', '0: 41 0c 1a f8', [0x0c], { 0x0c: '1A F8' }],
+    ['printed without spaces', '7E804410C1AF9', [0x0c], { 0x0c: '1A F9' }],
+    ['printed without spaces, 29-bit', '18DAF11004410C1AF8', [0x0c], { 0x0c: '1A F8' }],
+    ['printed without spaces, no headers', '410C1AF8\r\r>', [0x0c], { 0x0c: '1A F8' }],
   ])('%s', (_, answer, pids, expected) => {
     const got = Object.fromEntries([...splitMode01Answer(answer, new Set(pids))].map(([pid, bytes]) => [pid, bytes.map((b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ')]));
     expect(got).toEqual(Object.fromEntries(Object.entries(expected).map(([k, v]) => [Number(k), v])));
   });
 
-  it('keeps two-character hex tokens only', () => {
+  it('keeps two-character hex tokens, and lines printed without spaces after their identifier', () => {
     expect(parseHexBytes('7E8 06 41 00 BE>SEARCHING... NO DATA 0: zz')).toEqual([0x06, 0x41, 0x00, 0xbe]);
+    expect(parseHexBytes('7E804410C1AF9')).toEqual([0x04, 0x41, 0x0c, 0x1a, 0xf9]);
+    expect(parseHexBytes('7E8 00A 41G0')).toEqual([]);
+  });
+
+  it.each([
+    ['gearbox answers before the engine', '7E9 04 41 0C 00 10 00 00 00\r7E8 04 41 0C 1A F8 00 00 00', 0x0c, 1726],
+    ['engine first, gearbox after', '7E8 04 41 0C 1A F8 00 00 00\r7E9 04 41 0C 00 10 00 00 00', 0x0c, 1726],
+    ['29-bit, gearbox first', '18 DA F1 18 04 41 0C 00 10\r18 DA F1 10 04 41 0C 1A F8', 0x0c, 1726],
+    ['hybrid and gearbox before the engine', '7EA 03 41 0D 00\r7E9 03 41 0D 05\r7E8 03 41 0D 32', 0x0d, 50],
+    ['no engine among them: the first to answer', '7E9 03 41 0D 05\r7EA 03 41 0D 00', 0x0d, 5],
+  ])('several units, the engine wins: %s', (_, answer, pid, value) => {
+    const payload = splitMode01Answer(answer, new Set([pid])).get(pid)!;
+    expect(evaluatePidFormula(STANDARD_PID_BY_NUMBER.get(pid)!, payload)).toBe(value);
+  });
+
+  it('prefers the unit the session is bound to over the engine', () => {
+    const answer = '7E8 04 41 0C 1A F8\r7E9 04 41 0C 00 10';
+    expect(splitMode01Answer(answer, new Set([0x0c]), '7E9').get(0x0c)!.slice(0, 2)).toEqual([0x00, 0x10]);
+    expect(splitMode01Answer(answer, new Set([0x0c]), '7EB').get(0x0c)!.slice(0, 2)).toEqual([0x1a, 0xf8]);
   });
 
   it('decodes a supported-PID bitmap', () => {

@@ -1,3 +1,5 @@
+import { engineLinesFirst } from '../link/replyParsing';
+
 /**
  * Mode 01 answers as the adapter sends them: one or several "41 PID data…" groups, with or without
  * CAN identifiers, frame lengths or K-line headers around them. Nothing here throws on adapter text.
@@ -20,7 +22,11 @@ function hexDigit(code: number): number {
   return -1;
 }
 
-/** Every two-character hexadecimal token, in order; identifiers, frame numbers and words are dropped. */
+/**
+ * Every two-character hexadecimal token, in order; identifiers, frame numbers and words are dropped.
+ * A longer hexadecimal token is a line printed without spaces (ATS0): read in pairs, after the
+ * three-digit identifier when its length is odd.
+ */
 export function parseHexBytes(answer: string): number[] {
   // One scan without token strings: every cycle parses several answers.
   const bytes: number[] = [];
@@ -30,22 +36,32 @@ export function parseHexBytes(answer: string): number[] {
     while (i < n && isSeparator(answer.charCodeAt(i))) i++;
     const start = i;
     while (i < n && !isSeparator(answer.charCodeAt(i))) i++;
-    if (i - start !== 2) continue;
-    const hi = hexDigit(answer.charCodeAt(start));
-    const lo = hexDigit(answer.charCodeAt(start + 1));
-    if (hi >= 0 && lo >= 0) bytes.push(hi * 16 + lo);
+    const length = i - start;
+    if (length === 2) {
+      const hi = hexDigit(answer.charCodeAt(start));
+      const lo = hexDigit(answer.charCodeAt(start + 1));
+      if (hi >= 0 && lo >= 0) bytes.push(hi * 16 + lo);
+    } else if (length > 3 && isHexRun(answer, start, i)) {
+      for (let k = start + (length % 2 === 1 ? 3 : 0); k + 1 < i; k += 2) bytes.push(hexDigit(answer.charCodeAt(k)) * 16 + hexDigit(answer.charCodeAt(k + 1)));
+    }
   }
   return bytes;
+}
+
+function isHexRun(text: string, from: number, to: number): boolean {
+  for (let k = from; k < to; k++) if (hexDigit(text.charCodeAt(k)) < 0) return false;
+  return true;
 }
 
 /**
  * PID → payload for every "41 PID" group whose PID is in the set. A marker one or two bytes after
  * another is data (41 0C 41 0D is one rpm answer); a payload stops 3 bytes early in front of a K-line
- * header to F1; the first control unit to answer a PID wins.
+ * header to F1. Of several units the bound one's answer wins, else the engine's (7E8, 18 DA F1 10),
+ * else the first to answer.
  */
-export function splitMode01Answer(answer: string, pidSet: ReadonlySet<number>): Map<number, number[]> {
+export function splitMode01Answer(answer: string, pidSet: ReadonlySet<number>, boundUnit: string | null = null): Map<number, number[]> {
   const result = new Map<number, number[]>();
-  const bytes = parseHexBytes(answer);
+  const bytes = parseHexBytes(engineLinesFirst(answer, boundUnit));
   if (bytes.length < 2) return result;
   const markers: number[] = [];
   for (let j = 0; j + 1 < bytes.length; j++) if (bytes[j] === POSITIVE_MODE01 && pidSet.has(bytes[j + 1]!)) markers.push(j);

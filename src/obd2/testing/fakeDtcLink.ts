@@ -1,4 +1,5 @@
 import type { DtcLink, DtcRecipe, DtcRecipeSource } from '../dtc/dtcLink';
+import type { AnswerFraming } from '../link/answerFraming';
 import { ValueNotifier } from '../link/valueNotifier';
 
 /** A reply, a thrown error, or a function of the command. */
@@ -52,7 +53,10 @@ export class FakeDtcLink implements DtcLink {
     return this.sent.map((s) => s.command);
   }
 
+  /** What the adapter was set up with: headers on an 11-bit CAN bus, as the standard init leaves it. */
+  bus: AnswerFraming = { protocol: 'can11', headers: true };
   isToyotaJdm = () => this.toyota;
+  framing = () => this.bus;
   isReady = () => this.ready;
 
   async #reply(command: string, timeoutMs: number | undefined, raw: boolean): Promise<string> {

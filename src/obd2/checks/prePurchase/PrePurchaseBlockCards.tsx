@@ -18,7 +18,7 @@ import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import type { PrePurchaseBlock, PrePurchaseBlockStatus, PrePurchaseResult } from './prePurchaseCheck';
 import type { PrePurchaseInput } from './prePurchaseInput';
 import { blockStatusColor, chipLook, monitorRowColor, noteColor } from './prePurchaseLook';
-import { codesModel, engineLines, monitorRows, readinessLines, type CodeSection, type ResultLine } from './prePurchaseResultModel';
+import { codesModel, engineLines, monitorRows, readinessLines, type CodeSection, type MonitorRowStatus, type ResultLine } from './prePurchaseResultModel';
 import { blockTitle, type PrePurchaseBlockKey } from './prePurchaseTexts';
 
 const STATUS_ICONS: Record<PrePurchaseBlockStatus, typeof CheckCircleIcon> = {
@@ -75,12 +75,13 @@ function VinLines({ t, input, onCopyVin }: { t: AppLocalizations; input: PrePurc
   );
 }
 
-const MONITOR_ICONS = {
+const MONITOR_ICONS: Record<MonitorRowStatus, typeof CheckCircleIcon> = {
   complete: CheckCircleOutlineOutlinedIcon,
   keyIncomplete: ErrorOutlineOutlinedIcon,
   incomplete: ErrorOutlineOutlinedIcon,
+  notSupported: RemoveCircleOutlineOutlinedIcon,
   noData: RemoveCircleOutlineOutlinedIcon,
-} as const;
+};
 
 function ReadinessLines({ t, input, block }: { t: AppLocalizations; input: PrePurchaseInput; block: PrePurchaseBlock }) {
   const theme = useUiTheme();

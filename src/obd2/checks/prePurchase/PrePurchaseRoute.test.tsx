@@ -83,7 +83,7 @@ describe('the pre-purchase page', () => {
     expect(screen.getByText(/^Faults were cleared 14 km ago/)).toBeTruthy();
     expect(screen.getByText('Completed 4 of 4 checks: VIN · fault reset · fault codes · live parameters')).toBeTruthy();
     expect([...document.querySelectorAll('[data-code-chip="stored"]')].map((c) => c.textContent)).toEqual(['P0171', 'P0300', 'P0420', 'P0341']);
-    expect(document.querySelectorAll('[data-monitor]')).toHaveLength(7);
+    expect(document.querySelectorAll('[data-monitor]')).toHaveLength(10);
     expect(events).toEqual(['precheck_started', 'precheck_completed']);
     // The dialog shows the outcome until it is closed.
     const dialog = screen.getByRole('dialog');

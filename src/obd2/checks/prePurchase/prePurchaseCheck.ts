@@ -52,10 +52,10 @@ export const isPlausibleCodeText = (text: string) => STANDARD_CODE.test(text) ||
 
 export const plausibleCodes = (codes: readonly DtcRecord[]): readonly DtcRecord[] => codes.filter((c) => isPlausibleCodeText(c.code));
 
-/** At least one of the twelve monitors is reported; the engine-kind flag does not count. */
+/** At least one of the twelve monitors is supported and reported; the continuous ones and the engine-kind flag do not count. */
 export function monitorsReported(input: PrePurchaseInput): boolean {
   const monitors = input.readiness?.monitors;
-  return !!monitors && MONITOR_KEYS.some((key) => monitors[key] !== null);
+  return !!monitors && MONITOR_KEYS.some((key) => typeof monitors[key] === 'boolean');
 }
 
 const FRESH_KM = 100;

@@ -2,11 +2,15 @@ import type { DtcReadStatus, DtcRecord } from '../../dtc/dtcRecord';
 
 /**
  * One readiness monitor of PID 0101: true when supported and complete, false when supported and not
- * complete, null when the ECU does not support it.
+ * complete, "notSupported" when the ECU says it has no such monitor, null when the answer lacks it.
  */
-export type MonitorState = boolean | null;
+export type MonitorState = boolean | 'notSupported' | null;
 
 export interface ReadinessMonitors {
+  // Continuous, byte B of both kinds.
+  readonly misfire: MonitorState;
+  readonly fuelSystem: MonitorState;
+  readonly components: MonitorState;
   // Spark ignition.
   readonly catalyst: MonitorState;
   readonly heatedCatalyst: MonitorState;
@@ -27,6 +31,10 @@ export interface ReadinessMonitors {
 
 export type MonitorKey = Exclude<keyof ReadinessMonitors, 'compressionIgnition'>;
 
+/** The continuous monitors; the engine runs them all the time, so they say little about a recent clear. */
+export const CONTINUOUS_MONITOR_KEYS: readonly MonitorKey[] = ['misfire', 'fuelSystem', 'components'];
+
+/** The twelve monitors of bytes C and D, which a clear of the codes resets. */
 export const MONITOR_KEYS: readonly MonitorKey[] = [
   'catalyst',
   'heatedCatalyst',
@@ -51,6 +59,9 @@ export interface ReadinessStatus {
 }
 
 export const NO_MONITORS: ReadinessMonitors = Object.freeze({
+  misfire: null,
+  fuelSystem: null,
+  components: null,
   catalyst: null,
   heatedCatalyst: null,
   evaporativeSystem: null,

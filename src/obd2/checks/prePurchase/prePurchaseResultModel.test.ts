@@ -71,18 +71,22 @@ describe('the result cards', () => {
     expect(formatCheckValue(value)).toBe(text);
   });
 
-  it('shows the six diesel rows, or seven petrol rows without data when readiness is missing', () => {
-    const diesel = view({ readiness: { milOn: false, dtcCount: 0, monitors: { ...NO_MONITORS, compressionIgnition: true, noxScr: false, egr: true } } }).input;
-    expect(monitorRows(t, diesel).map((r) => `${r.label}:${r.status}`)).toEqual([
-      'NMHC catalyst:noData',
-      'NOx/SCR system:keyIncomplete',
-      'Boost pressure:noData',
-      'Exhaust gas sensor:noData',
-      'Particulate filter:noData',
-      'EGR:complete',
+  it('shows the continuous rows, then six diesel rows, or seven petrol rows without data when readiness is missing', () => {
+    const monitors = { ...NO_MONITORS, compressionIgnition: true, misfire: true, fuelSystem: 'notSupported', components: false, noxScr: false, egr: true, boostPressure: 'notSupported' } as const;
+    const diesel = view({ readiness: { milOn: false, dtcCount: 0, monitors } }).input;
+    expect(monitorRows(t, diesel).map((r) => `${r.label}:${r.status}:${r.statusText}`)).toEqual([
+      'Misfire:complete:Passed',
+      'Fuel system:notSupported:Not supported',
+      'Comprehensive components:incomplete:Check not completed',
+      'NMHC catalyst:noData:No data',
+      'NOx/SCR system:keyIncomplete:Check not completed',
+      'Boost pressure:notSupported:Not supported',
+      'Exhaust gas sensor:noData:No data',
+      'Particulate filter:noData:No data',
+      'EGR:complete:Passed',
     ]);
     const rows = monitorRows(t, view({}).input);
-    expect([rows.length, new Set(rows.map((r) => r.statusText))]).toEqual([7, new Set(['No data'])]);
+    expect([rows.length, new Set(rows.map((r) => r.statusText))]).toEqual([10, new Set(['No data'])]);
   });
 
   it('lists the reset lines of a fresh reset by distance and time', () => {

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { monitorsReported, plausibleCodes, type PrePurchaseBlock, type PrePurchaseResult } from './prePurchaseCheck';
-import type { MonitorKey, PrePurchaseInput } from './prePurchaseInput';
+import { CONTINUOUS_MONITOR_KEYS, type MonitorKey, type PrePurchaseInput } from './prePurchaseInput';
 import { blockTitle, issueText, PRE_PURCHASE_BLOCKS } from './prePurchaseTexts';
 
 /** A plain line in the body style, or a note in the small outline-coloured style. */
@@ -51,7 +51,7 @@ export function formatCheckValue(value: number): string {
   return Math.abs(value) >= 100 || Number.isInteger(value) ? value.toFixed(0) : value.toFixed(2);
 }
 
-export type MonitorRowStatus = 'complete' | 'keyIncomplete' | 'incomplete' | 'noData';
+export type MonitorRowStatus = 'complete' | 'keyIncomplete' | 'incomplete' | 'notSupported' | 'noData';
 
 export interface MonitorRow {
   readonly key: MonitorKey;
@@ -60,12 +60,15 @@ export interface MonitorRow {
   readonly statusText: string;
 }
 
-const SPARK_ROWS: readonly MonitorKey[] = ['catalyst', 'heatedCatalyst', 'evaporativeSystem', 'secondaryAir', 'oxygenSensor', 'oxygenSensorHeater', 'egr'];
-const DIESEL_ROWS: readonly MonitorKey[] = ['nmhcCatalyst', 'noxScr', 'boostPressure', 'exhaustGasSensor', 'particulateFilter', 'egr'];
+const SPARK_ROWS: readonly MonitorKey[] = [...CONTINUOUS_MONITOR_KEYS, 'catalyst', 'heatedCatalyst', 'evaporativeSystem', 'secondaryAir', 'oxygenSensor', 'oxygenSensorHeater', 'egr'];
+const DIESEL_ROWS: readonly MonitorKey[] = [...CONTINUOUS_MONITOR_KEYS, 'nmhcCatalyst', 'noxScr', 'boostPressure', 'exhaustGasSensor', 'particulateFilter', 'egr'];
 const KEY_MONITORS: ReadonlySet<MonitorKey> = new Set(['catalyst', 'oxygenSensor', 'noxScr', 'particulateFilter']);
 
 function monitorLabel(t: AppLocalizations, key: MonitorKey): string {
   const labels: Record<MonitorKey, string> = {
+    misfire: t.monitorMisfire,
+    fuelSystem: t.monitorFuelSystem,
+    components: t.monitorComponents,
     catalyst: t.monitorCatalyst,
     heatedCatalyst: t.heatedCatalyst,
     evaporativeSystem: t.monitorEvaporative,
@@ -82,14 +85,15 @@ function monitorLabel(t: AppLocalizations, key: MonitorKey): string {
   return labels[key];
 }
 
-/** The monitor rows of the engine kind: six for a diesel, else seven (also without a readiness answer). */
+/** The monitor rows of the engine kind: the three continuous ones, then six for a diesel, else seven (also without a readiness answer). */
 export function monitorRows(t: AppLocalizations, input: PrePurchaseInput): readonly MonitorRow[] {
   const monitors = input.readiness?.monitors ?? null;
   const keys = monitors?.compressionIgnition ? DIESEL_ROWS : SPARK_ROWS;
   return keys.map((key) => {
     const state = monitors?.[key] ?? null;
-    const status: MonitorRowStatus = state === null ? 'noData' : state ? 'complete' : KEY_MONITORS.has(key) ? 'keyIncomplete' : 'incomplete';
-    const statusText = status === 'noData' ? t.checkNoData : status === 'complete' ? t.checkPassed : t.checkNotCompleted;
+    const status: MonitorRowStatus =
+      state === null ? 'noData' : state === 'notSupported' ? 'notSupported' : state ? 'complete' : KEY_MONITORS.has(key) ? 'keyIncomplete' : 'incomplete';
+    const statusText = status === 'noData' ? t.checkNoData : status === 'notSupported' ? t.checkNotSupported : status === 'complete' ? t.checkPassed : t.checkNotCompleted;
     return { key, label: monitorLabel(t, key), status, statusText };
   });
 }

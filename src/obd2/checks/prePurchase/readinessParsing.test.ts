@@ -12,10 +12,13 @@ describe('PID 0101 readiness', () => {
       dtcCount: 1,
       monitors: {
         ...NO_MONITORS,
+        misfire: true,
+        fuelSystem: true,
+        components: true,
         catalyst: false,
-        heatedCatalyst: null,
+        heatedCatalyst: 'notSupported',
         evaporativeSystem: true,
-        secondaryAir: null,
+        secondaryAir: 'notSupported',
         oxygenSensor: false,
         oxygenSensorHeater: true,
         egr: true,
@@ -25,8 +28,12 @@ describe('PID 0101 readiness', () => {
 
   it.each([
     ['one byte: lamp and count, no monitors', '41 01 83', { milOn: true, dtcCount: 3, monitors: NO_MONITORS }],
-    ['two bytes: only the engine kind', '41 01 05 08', { milOn: false, dtcCount: 5, monitors: { ...NO_MONITORS, compressionIgnition: true } }],
-    ['three bytes: only the engine kind', '41 01 00 07 FF', { milOn: false, dtcCount: 0, monitors: NO_MONITORS }],
+    [
+      'two bytes: the engine kind and the continuous monitors',
+      '41 01 05 08',
+      { milOn: false, dtcCount: 5, monitors: { ...NO_MONITORS, misfire: 'notSupported', fuelSystem: 'notSupported', components: 'notSupported', compressionIgnition: true } },
+    ],
+    ['three bytes: the continuous monitors only', '41 01 00 07 FF', { milOn: false, dtcCount: 0, monitors: { ...NO_MONITORS, misfire: true, fuelSystem: true, components: true } }],
   ])('%s', (_name, reply, status) => {
     expect(parseReadiness(reply)).toEqual(status);
   });
@@ -36,6 +43,9 @@ describe('PID 0101 readiness', () => {
     const status = parseReadiness('41 01 00 08 FF 42');
     expect(status?.monitors).toEqual({
       ...NO_MONITORS,
+      misfire: 'notSupported',
+      fuelSystem: 'notSupported',
+      components: 'notSupported',
       compressionIgnition: true,
       nmhcCatalyst: true,
       noxScr: false,
@@ -44,6 +54,17 @@ describe('PID 0101 readiness', () => {
       particulateFilter: false,
       egr: true,
     });
+  });
+
+  // Byte B: bits 0 to 2 say misfire, fuel system and components are supported, bits 4 to 6 that their tests are incomplete.
+  it.each([
+    ['07', [true, true, true]],
+    ['77', [false, false, false]],
+    ['45', [true, 'notSupported', false]],
+    ['00', ['notSupported', 'notSupported', 'notSupported']],
+  ])('reads the continuous monitors of byte B %s', (b, states) => {
+    const m = parseReadiness(`41 01 00 ${b} 00 00`)!.monitors;
+    expect([m.misfire, m.fuelSystem, m.components]).toEqual(states);
   });
 
   it.each([['NO DATA'], ['7F 01 12'], ['41 0C 1A F8'], ['4101'], ['']])('gives nothing for %j', (reply) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { leastContrast } from '../../../ui/color/argb';
 import { ValueNotifier } from '../../link/valueNotifier';
+import { RefreshTick } from '../refreshTick';
 import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, connectionIndicator, Obd2PageState, READY_GREEN_LIGHT, SOFT_RECONNECT_AMBER, startTab, tabAnimationMs } from './obd2PageState';
 
 describe('OBD-II page', () => {
@@ -67,6 +68,19 @@ describe('OBD-II page', () => {
     page.dispose();
     requests.value = 7;
     expect(page.tab).toBe(1);
+  });
+
+  it('opens the hub tab when a tab asks for the adapter connection settings', () => {
+    const settings = new RefreshTick();
+    settings.bump();
+    const page = new Obd2PageState(null, 0, new ValueNotifier(0), settings);
+    expect(page.tab).toBe(0);
+    settings.bump();
+    expect(page.tab).toBe(3);
+    page.selectTab(0);
+    page.dispose();
+    settings.bump();
+    expect(page.tab).toBe(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { ensureContrast } from '../../../ui/theme/themeColors';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { ValueNotifier } from '../../link/valueNotifier';
+import { refreshTick, type RefreshTick } from '../refreshTick';
 
 export const OBD2_PAGE_TABS = 4;
 export const DASHBOARD_TAB = 0;
@@ -92,16 +93,26 @@ export class Obd2PageState extends ChangeNotifier {
   animationMs = TAB_ANIMATION_MS;
   #vehicleId: number | null;
   #lastHubRequest: number;
+  #lastSettingsRequest: number;
   #mounted = true;
   readonly openNewestRecording = new ValueNotifier(0);
   readonly #onHubRequest = () => this.#hubRequested();
+  readonly #onSettingsRequest = () => this.#settingsRequested();
 
-  constructor(vehicleId: number | null, initialTab: number, readonly hubRequests: ValueNotifier<number> = openObd2HubRequests) {
+  /** Settings requests: a tab that asks for the adapter connection settings gets the hub tab, where they are. */
+  constructor(
+    vehicleId: number | null,
+    initialTab: number,
+    readonly hubRequests: ValueNotifier<number> = openObd2HubRequests,
+    readonly settingsRequests: RefreshTick = refreshTick,
+  ) {
     super();
     this.#vehicleId = vehicleId;
     this.#tab = initialTab;
     this.#lastHubRequest = hubRequests.value;
+    this.#lastSettingsRequest = settingsRequests.count;
     hubRequests.addListener(this.#onHubRequest);
+    settingsRequests.addListener(this.#onSettingsRequest);
   }
 
   get tab(): number {
@@ -146,9 +157,17 @@ export class Obd2PageState extends ChangeNotifier {
     animateScrollWithAppSpeed(this, HUB_TAB, this.speedFactor);
   }
 
+  #settingsRequested(): void {
+    const count = this.settingsRequests.count;
+    if (count === this.#lastSettingsRequest) return;
+    this.#lastSettingsRequest = count;
+    animateScrollWithAppSpeed(this, HUB_TAB, this.speedFactor);
+  }
+
   override dispose(): void {
     this.#mounted = false;
     this.hubRequests.removeListener(this.#onHubRequest);
+    this.settingsRequests.removeListener(this.#onSettingsRequest);
     this.openNewestRecording.dispose();
     super.dispose();
   }

@@ -1,7 +1,7 @@
 import { systemClock, systemScheduler, type Clock } from '../../../../platform/clock';
 import type { RecipeCommandHealth } from '../../../link/liveDataEngine';
 import { CookbookRunner, errorTypeName } from '../../../link/recipeRawRead';
-import { compactDataBytes, hexByte, normalizeCommand, positiveHeader } from '../../../link/replyParsing';
+import { answerUnitOf, compactDataBytes, hexByte, normalizeCommand, positiveHeader } from '../../../link/replyParsing';
 import { commandFor, type CommandChoiceState } from '../commandChoice';
 import type { CookbookRecipe, CookbookSensor } from '../cookbookRecipe';
 import { answerSensor, answerValue, NO_ANSWER_SENSORS } from './answerSensors';
@@ -33,6 +33,8 @@ const CONFIRM_TIMEOUT_MS = 1000;
 const KLINE_MISS_PAUSE_MS = 150;
 const STOPPED_PAUSE_MS = 500;
 const DEAD_AFTER_NO_DATA = 4;
+/** No command answered for this long: the unit was silent, not the commands it had answered. */
+const SILENT_SPELL_MS = 3000;
 const PRIME_SENDS = 3;
 const DEFAULT_SLOW_TIER = 3;
 const SLOW_INTERVAL_MS: Readonly<Record<string, number>> = { fuel: 30_000, fuelRate: 10_000 };
@@ -80,6 +82,8 @@ export class CookbookEngine implements CommandChoiceState {
   readonly lastSlowPoll = new Map<string, number>();
   askedTotal = 0;
   liveAnswers = 0;
+  /** The last answer of any command, before the first the first request; none before that. */
+  lastAnswerAtMs: number | null = null;
   askedThisCycle = 0;
   answeredThisCycle = 0;
   revision = 0;
@@ -231,6 +235,8 @@ export class CookbookEngine implements CommandChoiceState {
       if (this.essentialCommands.has(c) || n.length !== 4 || !n.startsWith('01') || supported.has(c)) continue;
       if (this.health.isDead(c)) continue;
       this.health.markDead(c);
+      // Ruled out by the car's own bitmap, not by a silence.
+      this.health.downSince.delete(c);
       this.ops.onDead(c);
       count++;
     }
@@ -343,12 +349,25 @@ export class CookbookEngine implements CommandChoiceState {
     return this.runner.setHeader(header);
   }
 
+  #unitOfHeader: string | null = null;
+  #unit: string | null = null;
+
+  /** The answer identifier of the header set now, worked out once per header. */
+  #boundUnit(): string | null {
+    const header = this.currentHeader;
+    if (header !== this.#unitOfHeader) {
+      this.#unitOfHeader = header;
+      this.#unit = answerUnitOf(header);
+    }
+    return this.#unit;
+  }
+
   /** The data bytes of an answer after its command's positive header; none when it has none. */
   dataBytes(text: string, command: string): number[] | null {
     let header = this.tables.answerHeaderOfCommand.get(command);
     if (header === undefined) header = positiveHeader(command);
     if (header === null) return null;
-    const bytes = compactDataBytes(text, header);
+    const bytes = compactDataBytes(text, header, this.#boundUnit());
     return bytes !== null && bytes.length > 0 ? bytes : null;
   }
 
@@ -369,6 +388,7 @@ export class CookbookEngine implements CommandChoiceState {
     if (header !== null && header !== this.currentHeader) await this.setHeader(header);
     this.askedTotal++;
     this.askedThisCycle++;
+    this.lastAnswerAtMs ??= this.clock.nowMs();
     this.askedCount.set(command, (this.askedCount.get(command) ?? 0) + 1);
     this.revision++;
     if (!isProbe) this.sentOutsideProbe.add(command);
@@ -430,6 +450,26 @@ export class CookbookEngine implements CommandChoiceState {
     this.ops.onDead(command);
   }
 
+  /**
+   * The first answer after a silent spell of the unit: the misses of the spell say nothing about the
+   * commands, so those it degraded or killed go back to their normal rate and its sends stop counting.
+   */
+  #noteAnswerAfterSilence(): void {
+    const now = this.clock.nowMs();
+    const last = this.lastAnswerAtMs;
+    this.lastAnswerAtMs = now;
+    if (last === null || now - last < SILENT_SPELL_MS) return;
+    const back = this.health.restoreSince(last, (c) => !this.primedDead.has(c));
+    for (const c of this.commandList) if (!this.health.isAnswered(c) && !this.primedDead.has(c)) this.askedCount.delete(c);
+    if (back.length === 0) return;
+    for (const c of back) {
+      forget(this.noDataStreak, c);
+      this.ops.onRevived(c);
+    }
+    this.revision++;
+    this.ops.log(`cookbook: ЭБУ снова отвечает — ${back.join(', ')} в обычной ротации`);
+  }
+
   /** An answer that is not NO DATA nor an adapter fault, with its data bytes when it has a payload marker. */
   #onOk(
     command: string,
@@ -449,6 +489,7 @@ export class CookbookEngine implements CommandChoiceState {
       return;
     }
     this.latency.add(elapsedMs);
+    this.#noteAnswerAfterSilence();
     const wasState = this.health.stateOf(command);
     const wasNew = !this.health.isAnswered(command);
     this.health.markAnswered(command);

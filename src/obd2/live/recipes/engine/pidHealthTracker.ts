@@ -23,6 +23,8 @@ export class PidHealthTracker {
   readonly lastRevivalAt = new Map<string, number>();
   readonly answered = new Set<string>();
   readonly phase = new Map<string, number>();
+  /** When each degraded or dead command left the active state. */
+  readonly downSince = new Map<string, number>();
   phaseCounter = 0;
   revivalCursor = 0;
   lastRevivalPickAt: number | null = null;
@@ -65,6 +67,17 @@ export class PidHealthTracker {
     forget(this.state, command);
     forget(this.activeMisses, command);
     forget(this.phase, command);
+    forget(this.downSince, command);
+  }
+
+  /** Back to active: the accepted commands that went degraded or dead at or after a time. Returns them, sorted. */
+  restoreSince(atMs: number, accept: (command: string) => boolean): string[] {
+    const back = [...this.downSince].filter(([command, since]) => since >= atMs && accept(command)).map(([command]) => command);
+    for (const command of back) {
+      this.makeActive(command);
+      forget(this.revivalAttempts, command);
+    }
+    return back.sort();
   }
 
   /** A degraded command stays degraded and a dead one dead; an active one degrades after degradeAfter in a row. */
@@ -81,12 +94,14 @@ export class PidHealthTracker {
 
   #degrade(command: string): void {
     this.state.set(command, 'degraded');
+    this.downSince.set(command, this.clock.nowMs());
     this.phase.set(command, this.phaseCounter % PHASES);
     this.phaseCounter++;
     this.activeMisses.delete(command);
   }
 
   markDead(command: string): void {
+    if (this.stateOf(command) === 'active') this.downSince.set(command, this.clock.nowMs());
     this.state.set(command, 'dead');
     this.activeMisses.delete(command);
     this.phase.delete(command);

@@ -199,3 +199,51 @@ describe('probe batches and discovery', () => {
     expect(pickDiscoveryCommand(new Set(), new Set(), new Set(), true, r, false)).toBeNull();
   });
 });
+
+describe('a silent spell of the unit', () => {
+  const rotating = ['2101', '2102', '2103', '2104', '2105', '2106', '2107', '2108', '2109', '210A'].map((cmd, i) => sensor('s' + i, cmd));
+  const keys = ['rpm', 'speed', ...rotating.map((s) => s.sensorId)];
+
+  async function afterSpell(answeredBefore: boolean) {
+    let silent = !answeredBefore;
+    const car = scriptedEngine({ protocol: 'can11', poll: [rpm, speed, ...rotating], quirks: { pollBudgetPerCycle: 3 } }, (c) =>
+      silent ? 'NO DATA' : (c.startsWith('21') ? '61' : '41') + c.slice(2) + '1020',
+    );
+    const cycle = async () => {
+      await car.engine.runCycle(input(keys));
+      car.advance(300);
+    };
+    if (answeredBefore) for (let i = 0; i < 10; i++) await cycle();
+    silent = true;
+    for (let i = 0; i < 40; i++) await cycle();
+    silent = false;
+    car.sent.length = 0;
+    for (let i = 0; i < 120 && !car.commands().includes('010C'); i++) await cycle();
+    const firstRpm = car.commands().indexOf('010C');
+    for (let i = 0; i < 10; i++) await cycle();
+    return { car, firstRpm };
+  }
+
+  it.each([
+    ['in the middle of a session', true],
+    ['from the first request on', false],
+  ])('%s: once the unit answers again, rpm and speed are back at their normal rate', async (_name, answeredBefore) => {
+    const { car, firstRpm } = await afterSpell(answeredBefore);
+    expect(firstRpm).toBeGreaterThanOrEqual(0);
+    expect(firstRpm).toBeLessThan(4);
+    expect(['010C', '010D'].map((c) => car.engine.health.stateOf(c))).toEqual(['active', 'active']);
+    const asked = (c: string) => car.commands().filter((x) => x === c).length;
+    expect(asked('010C')).toBeGreaterThanOrEqual(asked('010D') - 3);
+    expect(car.lines.some((l) => l.startsWith('cookbook: ЭБУ снова отвечает'))).toBe(true);
+  });
+
+  it('leaves commands alone that went quiet while the unit kept answering', async () => {
+    const car = scriptedEngine({ protocol: 'can11', poll: [rpm, sensor('a', '2101')] }, { '010C': '410C1AF8', '2101': ['610105', 'NO DATA'] });
+    for (let i = 0; i < 30; i++) {
+      await car.engine.runCycle(input(['rpm', 'a']));
+      car.advance(300);
+    }
+    expect(car.engine.health.stateOf('2101')).not.toBe('active');
+  });
+});
+

@@ -69,6 +69,13 @@ describe('the recipe tick', () => {
     await h.disconnect();
   });
 
+  it('charts the recipe voltage the card shows', async () => {
+    const h = await running([rpm, { sensorId: 'voltage', cmd: '0142', formula: '(A*256+B)/1000', byteLength: 2 }], { '0142': '41 42 35 E8' });
+    expect(h.service.liveSnapshot!.voltage).toBe(13.8);
+    expect(h.service.histories.history('voltage')?.points.at(-1)?.value).toBe(13.8);
+    await h.disconnect();
+  });
+
   it.each([
     ['closed', false, false],
     ['open', true, true],

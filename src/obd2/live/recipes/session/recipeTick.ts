@@ -146,7 +146,8 @@ async function cycle(s: RecipeSession): Promise<void> {
     speed,
     coolant,
     load: slots.value('load'),
-    voltage: voltageSlot,
+    // The value the card shows: the recipe's own voltage, else the module voltage slot.
+    voltage: standard.get('voltage') ?? voltageSlot,
     throttle: whole('throttle'),
     map: whole('map'),
   });

@@ -1,0 +1,169 @@
+/**
+ * Adapter answers cut into the messages the control units sent, by the bus and the adapter's header
+ * setting: ISO 15765-2 frames on CAN (single, first and consecutive frames, padding dropped), the
+ * adapter's own "00A" / "0: …" layout without headers, and the three-byte header and checksum of
+ * ISO 9141-2, ISO 14230 and SAE J1850 lines. Nothing here throws on adapter text.
+ */
+
+export type BusProtocol = 'can11' | 'can29' | 'kline' | 'j1850';
+
+export interface AnswerFraming {
+  readonly protocol: BusProtocol;
+  /** The adapter prints headers (ATH1). */
+  readonly headers: boolean;
+}
+
+export interface AnswerMessage {
+  /** The sender as printed, spaces removed ("7E8", "18DAF110", "486B10"); none without headers. */
+  readonly header: string | null;
+  readonly bytes: readonly number[];
+  /** The frames gave the message's length; false for a CAN line whose first byte is no frame type. */
+  readonly framed: boolean;
+}
+
+const HEX = /^[0-9A-F]+$/;
+const FRAME_INDEX = /^([0-9A-F]):\s*/;
+/** ISO 15765-4 physical answers to the tester: 18 DA F1 xx. */
+const CAN29_ANSWER = /^18DAF1[0-9A-F]{2}/;
+/** The target byte of ISO 9141-2 and SAE J1850 answers, and the tester address of ISO 14230 ones. */
+const KLINE_TARGETS = new Set([0x6b, 0xf1]);
+
+const isCan = (protocol: BusProtocol) => protocol === 'can11' || protocol === 'can29';
+
+/** The bus of an "ATDPN" protocol number, else of the recipe; an 11-bit CAN bus when neither tells. */
+export function busOf(protocolNumber: number | null, recipeProtocol: string | null): BusProtocol {
+  if (protocolNumber === 1 || protocolNumber === 2) return 'j1850';
+  if (protocolNumber === 3 || protocolNumber === 4 || protocolNumber === 5) return 'kline';
+  if (protocolNumber === 7 || protocolNumber === 9 || protocolNumber === 0xa) return 'can29';
+  if (protocolNumber !== null && protocolNumber >= 6) return 'can11';
+  if (recipeProtocol === 'kline' || recipeProtocol === 'can29') return recipeProtocol;
+  return 'can11';
+}
+
+/** The header setting the adapter was last given; off (its reset default) when none was sent. */
+export function headersOn(adapterSettings: readonly string[]): boolean {
+  return adapterSettings.lastIndexOf('ATH1') > adapterSettings.lastIndexOf('ATH0');
+}
+
+interface Line {
+  readonly header: string | null;
+  readonly bytes: number[];
+  /** "0:" … "F:" of a multi-frame answer printed without headers. */
+  readonly frameIndex: number | null;
+  /** The lone "00A" line in front of such an answer: its length in bytes. */
+  readonly byteCount: number | null;
+}
+
+function pairs(hex: string): number[] {
+  const bytes: number[] = [];
+  for (let i = 0; i + 1 < hex.length; i += 2) bytes.push(parseInt(hex.slice(i, i + 2), 16));
+  return bytes;
+}
+
+function readLine(raw: string, framing: AnswerFraming): Line | null {
+  let text = raw.trim().toUpperCase();
+  let frameIndex: number | null = null;
+  const numbered = FRAME_INDEX.exec(text);
+  if (numbered) {
+    frameIndex = parseInt(numbered[1], 16);
+    text = text.slice(numbered[0].length);
+  }
+  const tokens = text.split(/\s+/).filter((t) => t.length > 0);
+  if (tokens.length === 0 || !tokens.every((t) => HEX.test(t))) return null;
+  const hex = tokens.join('');
+  if (frameIndex !== null) return { header: null, bytes: pairs(hex), frameIndex, byteCount: null };
+  if (isCan(framing.protocol)) {
+    if (tokens.length === 1 && hex.length === 3) return { header: null, bytes: [], frameIndex: null, byteCount: parseInt(hex, 16) };
+    if (tokens[0].length === 3 || (tokens.length === 1 && hex.length % 2 === 1)) {
+      return { header: hex.slice(0, 3), bytes: pairs(hex.slice(3)), frameIndex: null, byteCount: null };
+    }
+    if (CAN29_ANSWER.test(hex) || (framing.headers && framing.protocol === 'can29' && hex.length > 8)) {
+      return { header: hex.slice(0, 8), bytes: pairs(hex.slice(8)), frameIndex: null, byteCount: null };
+    }
+    return { header: null, bytes: pairs(hex), frameIndex: null, byteCount: null };
+  }
+  const bytes = pairs(hex);
+  if (framing.headers && bytes.length >= 5 && KLINE_TARGETS.has(bytes[1])) {
+    // An ISO 14230 format byte 8x carries the data length; otherwise the last byte is the checksum.
+    const length = (bytes[0] & 0xc0) === 0x80 ? bytes[0] & 0x3f : 0;
+    const end = length > 0 && 3 + length < bytes.length ? 3 + length : bytes.length - 1;
+    return { header: hex.slice(0, 6), bytes: bytes.slice(3, end), frameIndex: null, byteCount: null };
+  }
+  return { header: null, bytes, frameIndex: null, byteCount: null };
+}
+
+interface Pending {
+  header: string | null;
+  bytes: number[];
+  total: number | null;
+  nextIndex: number;
+  framed: boolean;
+}
+
+/** The messages of an answer in the order their first frame came. */
+export function answerMessages(answer: string, framing: AnswerFraming): AnswerMessage[] {
+  const out: Pending[] = [];
+  const open = new Map<string | null, Pending>();
+  const can = isCan(framing.protocol);
+  for (const raw of answer.replaceAll('>', '\n').split(/[\r\n]+/)) {
+    const line = readLine(raw, framing);
+    if (!line) continue;
+    if (!can) {
+      if (line.bytes.length > 0) out.push({ header: line.header, bytes: line.bytes, total: null, nextIndex: 0, framed: true });
+      continue;
+    }
+    if (line.byteCount !== null) {
+      const message: Pending = { header: null, bytes: [], total: line.byteCount, nextIndex: 0, framed: true };
+      out.push(message);
+      open.set(null, message);
+      continue;
+    }
+    if (line.frameIndex !== null) {
+      let message = open.get(null);
+      if (!message) {
+        message = { header: null, bytes: [], total: null, nextIndex: line.frameIndex, framed: true };
+        out.push(message);
+        open.set(null, message);
+      }
+      if (line.frameIndex === message.nextIndex) {
+        message.bytes.push(...line.bytes);
+        message.nextIndex = (message.nextIndex + 1) & 0xf;
+      }
+      continue;
+    }
+    if (line.header === null) {
+      // Without headers the adapter prints a single frame's data only, cut to its length.
+      if (line.bytes.length > 0) out.push({ header: null, bytes: line.bytes, total: null, nextIndex: 0, framed: true });
+      continue;
+    }
+    const pci = line.bytes[0];
+    if (pci === undefined) continue;
+    const kind = pci >> 4;
+    if (kind === 0) {
+      const length = pci & 0xf;
+      if (length > 0) out.push({ header: line.header, bytes: line.bytes.slice(1, 1 + length), total: null, nextIndex: 0, framed: true });
+    } else if (kind === 1) {
+      if (line.bytes.length < 2) continue;
+      const message: Pending = {
+        header: line.header,
+        bytes: line.bytes.slice(2),
+        total: ((pci & 0xf) << 8) | line.bytes[1],
+        nextIndex: 1,
+        framed: true,
+      };
+      out.push(message);
+      open.set(line.header, message);
+    } else if (kind === 2) {
+      const message = open.get(line.header);
+      if (message && (pci & 0xf) === message.nextIndex) {
+        message.bytes.push(...line.bytes.slice(1));
+        message.nextIndex = (message.nextIndex + 1) & 0xf;
+      }
+    } else if (kind !== 3) {
+      out.push({ header: line.header, bytes: line.bytes, total: null, nextIndex: 0, framed: false });
+    }
+  }
+  return out
+    .map((m) => ({ header: m.header, bytes: m.total === null ? m.bytes : m.bytes.slice(0, m.total), framed: m.framed }))
+    .filter((m) => m.bytes.length > 0);
+}
