@@ -108,6 +108,19 @@ describe('the root view', () => {
     expect(await screen.findByRole('button', { name: de.shellVehicles })).toBeTruthy();
   });
 
+  it.each([
+    ['ru_RU', 'ru'],
+    ['zh_CN', 'zh'],
+    ['en_US', 'en'],
+  ] as const)('the hidden database status speaks the language of a %s device', async (localeName, language) => {
+    const device: DeviceLocale = { localeName, preferredLocales: [localeName] };
+    const app = testApp({ stored: RETURNING_USER, device });
+    show(app, { device });
+    await continuePastWelcome(app);
+    const status = screen.getByRole('status');
+    expect([status.dataset.state, status.textContent]).toEqual(['ready', appLocalizationsFor(language).databaseReady]);
+  });
+
   it('re-draws the backdrop at once for each appearance change that shows on it, and leaves it for one that does not', async () => {
     const { app } = await openShell();
     const theme = app.services.themeProvider;
