@@ -189,6 +189,17 @@ describe('the shell on a phone', () => {
     expect(branchLayer('fuel')?.getAttribute('aria-hidden')).toBe('true');
   });
 
+  it('confirms a language change in the new language', async () => {
+    await openShell();
+    act(() => void router().push('/settings'));
+    fireEvent.click(await screen.findByRole('button', { name: en.settingsGeneral }));
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${en.language}`) }));
+    fireEvent.click(await screen.findByText('Русский'));
+    const ru = appLocalizationsFor('ru');
+    expect(await screen.findByText(`${ru.language} ${ru.choiceSaved}`)).toBeTruthy();
+    expect(screen.queryByText(`${en.language} ${en.choiceSaved}`)).toBeNull();
+  });
+
   it('leaves a secondary branch for home, which the bottom bar cannot reach', async () => {
     await openShell(undefined, { at: '/tab/settings' });
     await waitFor(() => expect(router().currentLocation).toBe('/'));
