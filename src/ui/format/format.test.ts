@@ -154,10 +154,11 @@ describe('currency', () => {
     expect(currencyByCode('gel')).toBeNull();
   });
 
-  it('writes the amount, a space and the sign', () => {
-    expect(formatMoney(1234.5, '₽', 'en')).toBe('1,234.50 ₽');
-    expect(formatMoney(0, '$', 'en')).toBe('0 $');
-    expect(formatMoney(Number.NaN, '$', 'en')).toBe('0 $');
+  // A no-break space, so that a narrow line never leaves the sign alone on the next one.
+  it('writes the amount, a no-break space and the sign', () => {
+    expect(formatMoney(1234.5, '₽', 'en')).toBe('1,234.50\u00a0₽');
+    expect(formatMoney(0, '$', 'en')).toBe('0\u00a0$');
+    expect(formatMoney(Number.NaN, '$', 'en')).toBe('0\u00a0$');
   });
 
   it('reads the setting with "system" as the default, also when the store fails', async () => {
