@@ -12,7 +12,7 @@ import { DetailNotesCard } from '../ui/cards/DetailNotesCard';
 import { InfoRow } from '../ui/cards/InfoRow';
 import { InfoSectionCard } from '../ui/cards/InfoSectionCard';
 import { formatDayMonthYear } from '../ui/format/dateFormat';
-import { distanceUnitLabel, kmToDistanceUnit } from '../ui/format/distanceUnits';
+import { distanceText } from '../ui/format/distanceUnits';
 import { EditDeleteActions } from '../ui/forms/EditDeleteActions';
 import { useUiTheme } from '../ui/kit/uiKitContext';
 import { decorationToCss, iconCircleDecoration } from '../ui/theme/decorations';
@@ -52,7 +52,7 @@ export function ExpenseDetailBody({ expense, odometerUnit, onEdit, onDelete, inS
     <Box key="facts" data-part="expense-facts">
       <InfoRow icon={<EventOutlinedIcon />} label={t.date} value={formatDayMonthYear(expense.date, t.localeName)} />
       {expense.mileage !== null && (
-        <InfoRow icon={<SpeedIcon />} label={t.mileage} value={`${Math.round(kmToDistanceUnit(odometerUnit, expense.mileage))} ${distanceUnitLabel(odometerUnit, t)}`} />
+        <InfoRow icon={<SpeedIcon />} label={t.mileage} value={distanceText(expense.mileage, odometerUnit, t)} />
       )}
     </Box>,
   ];

@@ -12,7 +12,7 @@ import { serviceTypeLabel } from '../maintenance/serviceRecordDetail';
 import { ServiceTypeIcon } from '../maintenance/serviceHistory/ServiceTypeIcon';
 import { toCss } from '../ui/color/argb';
 import { formatDateForLocale } from '../ui/format/dateFormat';
-import { distanceUnitLabel, kmToDistanceUnit } from '../ui/format/distanceUnits';
+import { distanceText } from '../ui/format/distanceUnits';
 import { useMotionFlags, useUiTheme } from '../ui/kit/uiKitContext';
 import { withEntranceAnimation } from '../ui/motion/entranceWrappers';
 import { insetFocusRing } from '../ui/theme/muiTheme';
@@ -43,7 +43,7 @@ export function journalRowTitle(entry: FinanceJournalEntry, wording: FuelWording
 export function journalRowSubtitle(entry: FinanceJournalEntry, odometerUnit: string, t: AppLocalizations): string {
   const date = formatDateForLocale(entry.date, t.localeName);
   if (entry.mileage === null) return date;
-  return `${date} · ${Math.round(kmToDistanceUnit(odometerUnit, entry.mileage))} ${distanceUnitLabel(odometerUnit, t)}`;
+  return `${date} · ${distanceText(entry.mileage, odometerUnit, t)}`;
 }
 
 function RowIcon({ entry }: { entry: FinanceJournalEntry }) {

@@ -6,11 +6,11 @@ const texts = { kwhUnit: 'kWh', gallonUnit: 'gal', litersShort: 'L' };
 
 describe('unit price', () => {
   it.each([
-    ['km', 1.5, '1.50 €/L'],
-    ['kwh', 0.3, '0.30 €/kWh'],
-    ['gal_uk', 1, '4.55 €/gal'],
-    ['gal_us', 1, '3.79 €/gal'],
-    ['mi', 2, '7.57 €/gal'],
+    ['km', 1.5, '1.50\u00a0€/L'],
+    ['kwh', 0.3, '0.30\u00a0€/kWh'],
+    ['gal_uk', 1, '4.55\u00a0€/gal'],
+    ['gal_us', 1, '3.79\u00a0€/gal'],
+    ['mi', 2, '7.57\u00a0€/gal'],
   ] as const)('%s at %d per litre reads %s', (key, price, text) => {
     expect(formatUnitPrice(key, 'en', texts, '€', price)).toBe(text);
   });

@@ -1,5 +1,5 @@
 import type { FuelLog } from '../data/models/fuelLog';
-import { formatAmountNumber } from '../ui/format/numberFormat';
+import { formatMoney } from '../ui/format/currency';
 import { isGallonKey, type VolumeUnitKey } from '../ui/format/fuelUnits';
 import { pricePerLitreToUnit } from './forms/fuelFormModel';
 import { volumeUnitLabel, type VolumeTexts } from './consumptionFormat';
@@ -8,7 +8,7 @@ import { consumptionSinceLastFullTank, previousEntryMileage, type ConsumptionEnt
 /** The price per litre (per kWh) in the unit the key shows: "1.50 €/L", "5.68 $/gal"; no blanks around "/". */
 export function formatUnitPrice(key: VolumeUnitKey, locale: string, texts: VolumeTexts, currencySign: string, pricePerLitre: number): string {
   const price = isGallonKey(key) ? pricePerLitreToUnit(key, pricePerLitre) : pricePerLitre;
-  return `${formatAmountNumber(price, locale)} ${currencySign}/${volumeUnitLabel(key, texts)}`;
+  return `${formatMoney(price, currencySign, locale)}/${volumeUnitLabel(key, texts)}`;
 }
 
 /** The share of the tank as a whole percentage, halves away from zero (0.666 → 67). */

@@ -25,10 +25,10 @@ describe('the fuel log card', () => {
   const price = () => screen.getAllByText(/\/(gal|l|kWh)$/)[0].textContent;
 
   it.each([
-    ['a UK gallon car', { fuelType: 'gasoline', fuelUnit: 'gal_uk', odometerUnit: 'mi' }, '4.55 $/gal', /10,000 mi/],
-    ['a US gallon car', { fuelType: 'gasoline', fuelUnit: 'gal' }, '3.79 $/gal', /16,093 km/],
-    ['an electric car', { fuelType: 'electric' }, '1 $/kWh', /16,093 km/],
-    ['a vehicle no longer in the garage', null, '1 $/l', /16,093 km/],
+    ['a UK gallon car', { fuelType: 'gasoline', fuelUnit: 'gal_uk', odometerUnit: 'mi' }, '4.55\u00a0$/gal', /10,000 mi/],
+    ['a US gallon car', { fuelType: 'gasoline', fuelUnit: 'gal' }, '3.79\u00a0$/gal', /16,093 km/],
+    ['an electric car', { fuelType: 'electric' }, '1\u00a0$/kWh', /16,093 km/],
+    ['a vehicle no longer in the garage', null, '1\u00a0$/l', /16,093 km/],
   ] as const)('%s: price %s, distance in its unit', (_, vehicle, text, distance) => {
     show(vehicle);
     expect(price()).toBe(text);
@@ -61,7 +61,7 @@ describe('the fuel statistics view', () => {
 
   it('shows "--", no cost and no distance without entries', () => {
     show({ totalCost: 0, averageConsumption: 0, totalKm: 0 }, 0);
-    expect(rows()).toEqual(['--', '0 $', '0 km']);
+    expect(rows()).toEqual(['--', '0\u00a0$', '0 km']);
     expect(screen.getByText('Add one more entry to see consumption')).toBeTruthy();
   });
 
@@ -71,7 +71,7 @@ describe('the fuel statistics view', () => {
     [4, 'Average consumption'],
   ])('with %d entries the caption reads "%s"', (count, caption) => {
     show({ totalCost: 120.5, averageConsumption: 6.25, totalKm: 12_345.7 }, count);
-    expect(rows()).toEqual(['6.3 L/100km', '120.50 $', '12,345 km']);
+    expect(rows()).toEqual(['6.3 L/100km', '120.50\u00a0$', '12,345 km']);
     expect(screen.getByText(caption)).toBeTruthy();
   });
 });

@@ -75,7 +75,7 @@ export function VehicleFormView({ form, edit, errors, detailsOpen, onDetailsOpen
   const displacementDisplay = `${parseEngineDisplacement(displacementText).toFixed(1)} ${t.litersShort}`.trim();
 
   const vinCheck = checkVin(vin);
-  const vinMaker = vinCheck.validChars && vin.trim().length >= 3 ? lookupWmi(vin) : null;
+  const vinMaker = vinCheck.validChars && vin.trim().length >= 3 ? lookupWmi(vin, t.localeName) : null;
   // A wrong check digit only warns: VINs outside North America often carry none.
   const vinWarns = vinCheck.complete && !vinCheck.checkDigitOk;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkVin, filterVinInput, normalizeVin, sameVin, vinCheckDigit } from './vinCheck';
-import { lookupWmi, makerByWmi, wmiMakerTable, wmiRegionTable } from './wmiTables';
+import { lookupWmi, makerByWmi, wmiMakerTable, wmiRegionName, wmiRegionTable } from './wmiTables';
 
 describe('checkVin', () => {
   it.each([
@@ -53,7 +53,23 @@ describe('WMI lookup', () => {
     ['TMBxx', 'Škoda'],
     ['WB', null],
     ['QAB', null],
-  ])('lookupWmi(%s) = %s', (text, name) => expect(lookupWmi(text)).toBe(name));
+  ])('lookupWmi(%s) = %s', (text, name) => expect(lookupWmi(text, 'ru')).toBe(name));
+
+  it.each([
+    ['W', 'en', 'Germany'],
+    ['W', 'de', 'Deutschland'],
+    ['W', 'ru', 'Германия'],
+    ['V', 'en', 'France / Spain'],
+    ['J', 'fr', 'Japon'],
+    ['J', 'zh', '日本'],
+    ['1', 'es', 'Estados Unidos'],
+    ['M', 'it', 'India / Thailandia / Indonesia'],
+    ['Q', 'en', null],
+  ])('the region of %s in %s is %s', (first, language, name) => expect(wmiRegionName(first, language)).toBe(name));
+
+  it('a complete VIN of a German maker without a maker row names its country in English', () => {
+    expect(lookupWmi('WXX12345678901234', 'en')).toBe('Germany');
+  });
 
   it('makerByWmi has no region fallback', () => {
     expect(makerByWmi('wba')).toBe('BMW');

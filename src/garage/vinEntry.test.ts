@@ -3,12 +3,12 @@ import { vinEntryView, vinToStore } from './vinEntry';
 
 describe('the VIN entry view', () => {
   it('shows nothing on the untouched empty field and cannot save', () => {
-    const v = vinEntryView('', false);
+    const v = vinEntryView('', false, 'ru');
     expect([v.showError, v.canSave, v.note, v.makerLine]).toEqual([false, false, null, null]);
   });
 
   it('shows the invalid-VIN error once the field was emptied', () => {
-    expect(vinEntryView('', true)).toMatchObject({ showError: true, canSave: false });
+    expect(vinEntryView('', true, 'ru')).toMatchObject({ showError: true, canSave: false });
   });
 
   it.each([
@@ -19,7 +19,7 @@ describe('the VIN entry view', () => {
     ['1HGCM82633A004353', { kind: 'checkDigit' }, 'WMI 1HG — США', true],
     ['W   ', { kind: 'count', count: 1 }, null, true],
   ])('%s: note %j, maker line %s, save %s', (text, note, makerLine, canSave) => {
-    expect(vinEntryView(text, true)).toMatchObject({ note, makerLine, canSave });
+    expect(vinEntryView(text, true, 'ru')).toMatchObject({ note, makerLine, canSave });
   });
 
   it('stores the VIN without blanks and dashes, upper-cased', () => {

@@ -13,13 +13,14 @@ export interface VinEntryView {
   readonly canSave: boolean;
 }
 
-export function vinEntryView(text: string, touched: boolean): VinEntryView {
+/** The region names come in `language`, the catalogue's language code. */
+export function vinEntryView(text: string, touched: boolean, language: string): VinEntryView {
   const check = checkVin(text);
   const t = text.trim();
   let note: VinEntryView['note'] = null;
   if (check.validChars && check.complete && !check.checkDigitOk) note = { kind: 'checkDigit' };
   else if (check.validChars) note = { kind: 'count', count: t.length };
-  const maker = makerByWmi(t) ?? (check.complete ? lookupWmi(t) : null);
+  const maker = makerByWmi(t) ?? (check.complete ? lookupWmi(t, language) : null);
   return {
     check,
     showError: touched && !check.validChars,

@@ -48,30 +48,54 @@ const MAKER_ROWS: readonly (readonly [string, readonly string[]])[] = [
 /** WMI → maker name. */
 export const wmiMakerTable: ReadonlyMap<string, string> = new Map(MAKER_ROWS.flatMap(([maker, codes]) => codes.map((c) => [c, maker] as const)));
 
-// Shown as they are in every language.
-const REGION_ROWS: readonly (readonly [string, string])[] = [
-  ['1', 'США'],
-  ['4', 'США'],
-  ['5', 'США'],
-  ['2', 'Канада'],
-  ['3', 'Мексика'],
-  ['6', 'Австралия'],
-  ['9', 'Бразилия'],
-  ['J', 'Япония'],
-  ['K', 'Корея'],
-  ['L', 'Китай'],
-  ['M', 'Индия / Таиланд / Индонезия'],
-  ['R', 'Тайвань / ОАЭ'],
-  ['S', 'Великобритания'],
-  ['T', 'Швейцария / Чехия'],
-  ['V', 'Франция / Испания'],
-  ['W', 'Германия'],
-  ['X', 'Россия'],
-  ['Z', 'Италия'],
+// The Russian names; the other languages name the same ISO regions in their own words.
+const REGION_ROWS: readonly (readonly [string, string, readonly string[]])[] = [
+  ['1', 'США', ['US']],
+  ['4', 'США', ['US']],
+  ['5', 'США', ['US']],
+  ['2', 'Канада', ['CA']],
+  ['3', 'Мексика', ['MX']],
+  ['6', 'Австралия', ['AU']],
+  ['9', 'Бразилия', ['BR']],
+  ['J', 'Япония', ['JP']],
+  ['K', 'Корея', ['KR']],
+  ['L', 'Китай', ['CN']],
+  ['M', 'Индия / Таиланд / Индонезия', ['IN', 'TH', 'ID']],
+  ['R', 'Тайвань / ОАЭ', ['TW', 'AE']],
+  ['S', 'Великобритания', ['GB']],
+  ['T', 'Швейцария / Чехия', ['CH', 'CZ']],
+  ['V', 'Франция / Испания', ['FR', 'ES']],
+  ['W', 'Германия', ['DE']],
+  ['X', 'Россия', ['RU']],
+  ['Z', 'Италия', ['IT']],
 ];
 
-/** First VIN character → country or region. */
-export const wmiRegionTable: ReadonlyMap<string, string> = new Map(REGION_ROWS);
+/** First VIN character → country or region, in Russian. */
+export const wmiRegionTable: ReadonlyMap<string, string> = new Map(REGION_ROWS.map(([c, name]) => [c, name]));
+const REGION_CODES: ReadonlyMap<string, readonly string[]> = new Map(REGION_ROWS.map(([c, , codes]) => [c, codes]));
+
+const regionNames = new Map<string, Intl.DisplayNames | null>();
+function regionNamesIn(language: string): Intl.DisplayNames | null {
+  let names = regionNames.get(language);
+  if (names === undefined) {
+    try {
+      names = new Intl.DisplayNames([language], { type: 'region' });
+    } catch {
+      names = null;
+    }
+    regionNames.set(language, names);
+  }
+  return names;
+}
+
+/** The country or region of a VIN's first character in the language; Russian keeps the table's names. */
+export function wmiRegionName(firstChar: string, language: string): string | null {
+  const russian = wmiRegionTable.get(firstChar.toUpperCase());
+  if (russian === undefined || language === 'ru') return russian ?? null;
+  const names = regionNamesIn(language);
+  if (names === null) return russian;
+  return REGION_CODES.get(firstChar.toUpperCase())!.map((code) => names.of(code) ?? code).join(' / ');
+}
 
 /** The maker of the text's first three characters; no region fallback. */
 export function makerByWmi(text: string): string | null {
@@ -79,9 +103,9 @@ export function makerByWmi(text: string): string | null {
   return wmiMakerTable.get(text.slice(0, 3).toUpperCase()) ?? null;
 }
 
-/** The maker of the first three characters, else the country or region of the first one. */
-export function lookupWmi(text: string): string | null {
+/** The maker of the first three characters, else the country or region of the first one in the language. */
+export function lookupWmi(text: string, language: string): string | null {
   if (text.length < 3) return null;
   const prefix = text.slice(0, 3).toUpperCase();
-  return wmiMakerTable.get(prefix) ?? wmiRegionTable.get(prefix[0]) ?? null;
+  return wmiMakerTable.get(prefix) ?? wmiRegionName(prefix[0], language);
 }

@@ -73,7 +73,7 @@ export function MaintenanceCalendarView(p: MaintenanceCalendarViewProps) {
   return (
     <Box data-part="maintenance-calendar" sx={{ display: 'flex', flexDirection: 'column', ...(p.embedded ? {} : { flex: 1, minHeight: 0 }) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pt: 1 }}>
-        <IconButton aria-label="‹" onClick={() => page(-1)} disabled={!canPage(focused, format, -1, range)}>
+        <IconButton aria-label={t.calendarPrevious} onClick={() => page(-1)} disabled={!canPage(focused, format, -1, range)}>
           <ChevronLeftIcon />
         </IconButton>
         <Typography variant="titleMedium" sx={{ flex: 1, textAlign: 'center', textTransform: 'capitalize' }} data-part="calendar-title">
@@ -82,7 +82,7 @@ export function MaintenanceCalendarView(p: MaintenanceCalendarViewProps) {
         <Button size="small" variant="outlined" onClick={() => setFormat(nextFormat)} data-part="calendar-format" sx={{ mr: 1 }}>
           {formatLabel[nextFormat]}
         </Button>
-        <IconButton aria-label="›" onClick={() => page(1)} disabled={!canPage(focused, format, 1, range)}>
+        <IconButton aria-label={t.calendarNext} onClick={() => page(1)} disabled={!canPage(focused, format, 1, range)}>
           <ChevronRightIcon />
         </IconButton>
       </Box>

@@ -21,14 +21,13 @@ import { InfoRow } from '../ui/cards/InfoRow';
 import { InfoSectionCard, useInfoSectionSpacing } from '../ui/cards/InfoSectionCard';
 import { formatMoney, currencySymbol } from '../ui/format/currency';
 import { formatDayMonthYear } from '../ui/format/dateFormat';
-import { distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUnits';
+import { distanceText, distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUnits';
 import { ActionButtonRow } from '../ui/forms/ActionButtonRow';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { useNotifier, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
 import { successColor } from '../ui/theme/themeColors';
 import { maintenanceServicesOf } from './maintenanceServices';
 import { priorityColor } from './reminderCard';
-import { distanceText } from './reminderChips';
 import { ReminderChipWrap } from './ReminderChips';
 import { completeButtonVariant, linkedServiceRecords, reminderDetailHeader, reminderTimeText, WARNING_ORANGE } from './reminderDetail';
 

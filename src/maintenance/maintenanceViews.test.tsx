@@ -104,6 +104,13 @@ describe('the calendar', () => {
     }
     expect(marker(5)).toBeNull();
   });
+
+  it('names its paging arrows in words', async () => {
+    const provider = await loadedProvider([]);
+    renderWith(<MaintenanceCalendarView provider={provider} viewGeneration={0} actions={actions()} selectedReminderId={null} currentMileage={null} odometerUnit="km" embedded />, provider);
+    expect(screen.getByRole('button', { name: en.calendarPrevious })).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.calendarNext })).toBeTruthy();
+  });
 });
 
 describe('the reminder detail', () => {

@@ -3,7 +3,7 @@ import type { SeasonalDate } from '../data/models/seasonalDate';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { systemClock, type Clock } from '../platform/clock';
 import { formatDayMonth, formatDayMonthYear } from '../ui/format/dateFormat';
-import { distanceUnitLabel, kmToDistanceUnit } from '../ui/format/distanceUnits';
+import { distanceText, distanceUnitLabel, kmToDistanceUnit } from '../ui/format/distanceUnits';
 import { dateOnly, DAY_MS, daysUntilDue, isOverdueByDate } from './reminderDates';
 
 // The status chips of a reminder, as plain models: the card and the detail pane draw the same chips.
@@ -39,11 +39,6 @@ const chip = (text: string, icon: ChipIcon, background: ChipTone, backgroundOpac
 });
 
 const NEUTRAL = 1;
-
-/** A km distance in the user's unit, whole, without grouping, with its unit label. */
-export function distanceText(km: number, unit: string, t: Pick<AppLocalizations, 'km' | 'mi'>): string {
-  return `${Math.round(kmToDistanceUnit(unit, km))} ${distanceUnitLabel(unit, t)}`;
-}
 
 export function dueDateChip(reminder: MaintenanceReminder, t: ChipTexts, clock: Clock = systemClock): ChipModel {
   const dated = formatDayMonthYear(reminder.dueDate, t.localeName);

@@ -50,8 +50,8 @@ describe('due mileage chip: bands on km before the unit', () => {
   it.each([
     [60_000, 'km', '500 km', 'yellow', 0.14],
     [60_001, 'km', '501 km', 'yellow', 0.08],
-    [61_500, 'km', '2000 km', 'primary', 0.1],
-    [62_001, 'km', '2501 km', 'neutral', 1],
+    [61_500, 'km', '2,000 km', 'primary', 0.1],
+    [62_001, 'km', '2,501 km', 'neutral', 1],
     [60_000, 'mi', '311 mi', 'yellow', 0.14],
   ] as const)('due %i (%s)', (due, unit, text, tone, opacity) => {
     const chip = dueMileageChip(aReminder({ dueMileage: due }), 59_500, unit, en)!;
@@ -149,7 +149,7 @@ describe('detail header', () => {
   });
 
   it.each([
-    [50_000, '10000 km', 1 - 50_000 / 60_000, 'success'],
+    [50_000, '10,000 km', 1 - 50_000 / 60_000, 'success'],
     [59_500, '500 km', 1 - 59_500 / 60_000, 'error'],
     [60_300, '300 km', 1, 'error'],
   ] as const)('distance reminder at %i km', (current, value, progress, tone) => {

@@ -29,9 +29,9 @@ describe('service interval screen', () => {
     await s.reload();
     const rows = s.rows(t);
     expect(rows).toHaveLength(18);
-    expect(rows.find((r) => r.type === 'oilChange')).toEqual({ type: 'oilChange', text: `12 ${t.monthsShort} / 15000 ${t.km}`, custom: false, source: { kind: 'brand', name: 'BMW Group' } });
+    expect(rows.find((r) => r.type === 'oilChange')).toEqual({ type: 'oilChange', text: `12 ${t.monthsShort} / 15,000 ${t.km}`, custom: false, source: { kind: 'brand', name: 'BMW Group' } });
     expect(rows.find((r) => r.type === 'repair')).toEqual({ type: 'repair', text: `12 ${t.monthsShort}`, custom: false, source: null });
-    expect(s.recommendation('oilChange', t)).toBe(`${t.makerRecommendation} (BMW Group): 12 ${t.monthsShort} / 15000 ${t.km}`);
+    expect(s.recommendation('oilChange', t)).toBe(`${t.makerRecommendation} (BMW Group): 12 ${t.monthsShort} / 15,000 ${t.km}`);
   });
 
   it('10000 typed on a miles vehicle is stored as 16093 km and shown back as 10000 mi, custom', async () => {
@@ -40,7 +40,7 @@ describe('service interval screen', () => {
     expect(s.row('oilChange', t).source).toEqual({ kind: 'generic' });
     expect(await s.saveInterval('oilChange', '', '10000')).toBe('saved');
     expect(await repo.find(vehicleId, 'oilChange')).toEqual({ months: null, mileage: 16093 });
-    expect(s.row('oilChange', t)).toEqual({ type: 'oilChange', text: `10000 ${t.mi}`, custom: true, source: { kind: 'custom' } });
+    expect(s.row('oilChange', t)).toEqual({ type: 'oilChange', text: `10,000 ${t.mi}`, custom: true, source: { kind: 'custom' } });
     expect(s.recommendation('oilChange', t)).toBeNull();
   });
 
@@ -52,7 +52,7 @@ describe('service interval screen', () => {
     await s.saveInterval('oilChange', months, distance);
     expect(s.isCustom('oilChange')).toBe(true);
     await s.resetInterval('oilChange');
-    expect(s.row('oilChange', t)).toMatchObject({ custom: false, text: `6 ${t.monthsShort} / 10000 ${t.km}` });
+    expect(s.row('oilChange', t)).toMatchObject({ custom: false, text: `6 ${t.monthsShort} / 10,000 ${t.km}` });
   });
 
   it.each([
@@ -84,7 +84,7 @@ describe('service interval screen', () => {
     expect(await s.saveInterval('oilChange', '3', '')).toBe('failed');
   });
 
-  it('formats 12 months and 15000 km on a miles vehicle as 12 mo / 9321 mi', () => {
-    expect(formatIntervalText({ months: 12, mileage: 15000 }, 'mi', t)).toBe(`12 ${t.monthsShort} / 9321 ${t.mi}`);
+  it('formats 12 months and 15000 km on a miles vehicle as 12 mo / 9,321 mi', () => {
+    expect(formatIntervalText({ months: 12, mileage: 15000 }, 'mi', t)).toBe(`12 ${t.monthsShort} / 9,321 ${t.mi}`);
   });
 });

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../l10n/appLocalizations';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { log } from '../platform/log';
 import { brandGroupDisplayName } from '../ui/format/brandGroups';
-import { distanceUnitLabel, kmToDistanceUnit, toKilometers } from '../ui/format/distanceUnits';
+import { distanceText, kmToDistanceUnit, toKilometers } from '../ui/format/distanceUnits';
 import { serviceTypeLabel } from './serviceRecordDetail';
 import { defaultServiceInterval, effectiveServiceIntervals, genericServiceInterval, hasBrandGroup, type CustomIntervalLookup, type ServiceInterval } from './serviceIntervals';
 
@@ -14,13 +14,13 @@ const TAG = 'VehicleMaintenanceSettings';
 /** This screen's names of the types are the record forms' ones. */
 export const serviceTypeSettingsLabel = serviceTypeLabel;
 
-export type IntervalTexts = Pick<AppLocalizations, 'monthsShort' | 'km' | 'mi'>;
+export type IntervalTexts = Pick<AppLocalizations, 'monthsShort' | 'km' | 'mi' | 'localeName'>;
 
-/** "12 mo / 9321 mi": months, then the distance in the vehicle's unit. */
+/** "12 mo / 9,321 mi": months, then the distance in the vehicle's unit. */
 export function formatIntervalText(interval: ServiceInterval, unit: string, t: IntervalTexts): string {
   const parts: string[] = [];
   if (interval.months !== null) parts.push(`${interval.months} ${t.monthsShort}`);
-  if (interval.mileage !== null) parts.push(`${Math.round(kmToDistanceUnit(unit, interval.mileage))} ${distanceUnitLabel(unit, t)}`);
+  if (interval.mileage !== null) parts.push(distanceText(interval.mileage, unit, t));
   return parts.join(' / ');
 }
 

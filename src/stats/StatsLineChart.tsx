@@ -69,6 +69,8 @@ function Dots(props: StatsLineChartProps) {
   );
 }
 
+const LAST_LABEL_ROOM = 24;
+
 /** A smooth line through the points with a fading area below, dots, and an optional dashed average. */
 export function StatsLineChart(props: StatsLineChartProps) {
   const theme = useUiTheme();
@@ -82,7 +84,8 @@ export function StatsLineChart(props: StatsLineChartProps) {
         height={props.height}
         skipAnimation={!props.animate}
         disableKeyboardNavigation
-        margin={{ top: 8, right: 12, bottom: 0, left: 0 }}
+        // The last point sits on the right edge; its date label is centred there and needs half its width beyond it.
+        margin={{ top: 8, right: LAST_LABEL_ROOM, bottom: 0, left: 0 }}
         series={[{ type: 'line', data: props.points.map((p) => p.y), curve: 'monotoneX', area: true, showMark: false, color: toCss(props.color), xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
         xAxis={[
           {

@@ -84,7 +84,7 @@ describe('the share card painter', () => {
     expect(ctx.scales).toEqual([[2.5, 2.5]]);
     expect(ctx.gradients).toMatchObject([{ args: [0, 0, 1080, 1350], stops: [[0.1, '#112233'], [0.9, '#445566']] }]);
     const texts = ctx.texts.map((t) => t.text);
-    expect(texts).toEqual(['Daily', 'Statistics for March 2025', 'Average consumption', '7.0', 'L/100km', '13%', 'store.example/torvane', 'Torvane', 'Your car, your stats', '1,234 km', 'Distance', '3', 'Fill-ups', '99.50 €', 'Fuel', '0 €', 'Service']);
+    expect(texts).toEqual(['Daily', 'Statistics for March 2025', 'Average consumption', '7.0', 'L/100km', '13%', 'store.example/torvane', 'Torvane', 'Your car, your stats', '1,234 km', 'Distance', '3', 'Fill-ups', '99.50\u00a0€', 'Fuel', '0\u00a0€', 'Service']);
     const byText = new Map(ctx.texts.map((t) => [t.text, t]));
     expect(byText.get('Daily')).toMatchObject({ font: expect.stringMatching(/^700 60px /), x: 72, shadow: 'rgba(0, 0, 0, 0.45)', fill: '#ffffff' });
     expect(byText.get('Statistics for March 2025')?.alpha).toBe(0.85);
@@ -100,7 +100,7 @@ describe('the share card painter', () => {
     paintShareCard(ctx, await content(stats({ consumption: null, previousConsumption: null, distance: 0, fuelCost: 0, fillCount: 0 })), { ...look, background: ['#112233'] });
     expect(ctx.gradients).toEqual([]);
     expect(ctx.rects[0]).toEqual({ w: 1080, h: 1350, fill: '#112233' });
-    expect(ctx.texts.map((t) => t.text)).toEqual(expect.arrayContaining(['—', '0 km', '0', '0 €']));
+    expect(ctx.texts.map((t) => t.text)).toEqual(expect.arrayContaining(['—', '0 km', '0', '0\u00a0€']));
     expect(ctx.circles).toEqual([]);
   });
 

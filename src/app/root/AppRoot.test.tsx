@@ -108,6 +108,19 @@ describe('the root view', () => {
     expect(await screen.findByRole('button', { name: de.shellVehicles })).toBeTruthy();
   });
 
+  it.each([
+    ['ru_RU', 'ru'],
+    ['zh_CN', 'zh'],
+    ['en_US', 'en'],
+  ] as const)('the hidden database status speaks the language of a %s device', async (localeName, language) => {
+    const device: DeviceLocale = { localeName, preferredLocales: [localeName] };
+    const app = testApp({ stored: RETURNING_USER, device });
+    show(app, { device });
+    await continuePastWelcome(app);
+    const status = screen.getByRole('status');
+    expect([status.dataset.state, status.textContent]).toEqual(['ready', appLocalizationsFor(language).databaseReady]);
+  });
+
   it('re-draws the backdrop at once for each appearance change that shows on it, and leaves it for one that does not', async () => {
     const { app } = await openShell();
     const theme = app.services.themeProvider;
@@ -174,6 +187,17 @@ describe('the shell on a phone', () => {
     expect(branchLayer('home')).toBe(home);
     expect(home.getAttribute('data-marker')).toBe('still here');
     expect(branchLayer('fuel')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('confirms a language change in the new language', async () => {
+    await openShell();
+    act(() => void router().push('/settings'));
+    fireEvent.click(await screen.findByRole('button', { name: en.settingsGeneral }));
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${en.language}`) }));
+    fireEvent.click(await screen.findByText('Русский'));
+    const ru = appLocalizationsFor('ru');
+    expect(await screen.findByText(`${ru.language} ${ru.choiceSaved}`)).toBeTruthy();
+    expect(screen.queryByText(`${en.language} ${en.choiceSaved}`)).toBeNull();
   });
 
   it('leaves a secondary branch for home, which the bottom bar cannot reach', async () => {

@@ -315,7 +315,12 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                   supportedLocales={supported}
                   device={deviceLocale}
                   documentElement={document.documentElement}
-                  fallback={<LoadingPage />}
+                  fallback={
+                    <>
+                      <LoadingPage />
+                      <DatabaseStatusView state={database} hidden />
+                    </>
+                  }
                 >
                   <FirstPageDrawnProvider value={reportFirstPage}>
                     <AppContent>{page && <WithTexts build={page} />}</AppContent>
@@ -325,9 +330,10 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                   <CoachLayerView />
                   <RootCompletionView />
                   <RootSiteUpdateView />
+                  <DatabaseStatusView state={database} hidden />
                 </AppLocalizationsScope>
               )}
-              {!blocked && <DatabaseStatusView state={database} hidden />}
+              {!blocked && variant === 'loading' && <DatabaseStatusView state={database} hidden />}
             </Box>
           </MuiThemeProvider>
         </UiKitProvider>

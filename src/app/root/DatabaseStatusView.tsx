@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useMaybeAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import type { DatabaseState } from '../startup/databaseOpenTiming';
 
 // Shown before the text catalogue is in reach, or when the app cannot go on without its data.
@@ -29,9 +30,12 @@ const visuallyHidden = {
  * the app while another tab holds the data or it could not be opened.
  */
 export function DatabaseStatusView({ state, hidden = false }: { state: DatabaseState; hidden?: boolean }) {
+  const t = useMaybeAppLocalizations();
+  // The working states speak the user's language once the catalogue is in reach.
+  const text = t !== null && state === 'opening' ? t.databaseOpening : t !== null && state === 'ready' ? t.databaseReady : STATUS_TEXT[state];
   const status = (
     <Typography role="status" data-state={state} component="p" variant="bodyLarge" sx={hidden ? visuallyHidden : { m: 0 }}>
-      {STATUS_TEXT[state]}
+      {text}
     </Typography>
   );
   if (hidden) return status;

@@ -141,6 +141,7 @@ export class ThemeProvider extends ChangeNotifier {
       isDark: this.isDark,
       customSeed: this.#customSeedColor ?? DEFAULT_CUSTOM_SEED,
       harmony: this.#paletteHarmony,
+      amoled: this.#amoledMode,
     };
   }
 

@@ -16,7 +16,7 @@ import { SkeletonLoader } from '../../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { expensePageServices, type ExpensePageServices } from './entryPageServices';
 import { ExpenseFormBody } from './ExpenseFormBody';
-import { addPageVehicle, ExpenseFormState, validateExpenseAmount, validateExpenseMileage, type ExpenseTextField } from './expenseFormState';
+import { addPageVehicle, ExpenseFormState, expensePageTitle, validateExpenseAmount, validateExpenseMileage, type ExpenseTextField } from './expenseFormState';
 import { useGarage } from './NoVehicleBody';
 
 export type ExpensePageMode = { readonly kind: 'add'; readonly entryType: ExpenseEntryType | null; readonly vehicleId: number | null } | { readonly kind: 'edit'; readonly expense: Expense };
@@ -25,7 +25,7 @@ export type ExpensePageMode = { readonly kind: 'add'; readonly entryType: Expens
 export function ExpensePage({ mode, location }: { mode: ExpensePageMode; location: string }) {
   const t = useAppLocalizations();
   const services = expensePageServices(useAppServices());
-  if (!services) return <VehiclePageError title={mode.kind === 'add' ? t.addExpense : t.editExpenseTitle} />;
+  if (!services) return <VehiclePageError title={expensePageTitle(mode.kind === 'add', mode.kind === 'add' ? (mode.entryType ?? 'expense') : mode.expense.type, t)} />;
   return <ExpensePageBody key={mode.kind === 'edit' ? mode.expense.id : 'add'} services={services} mode={mode} location={location} />;
 }
 
@@ -90,7 +90,7 @@ function ExpensePageBody({ services, mode, location }: { services: ExpensePageSe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, services, t]);
 
-  const title = adding ? t.addExpense : t.editExpenseTitle;
+  const title = expensePageTitle(adding, state.entryType, t);
   const name = adding ? 'add-expense' : 'edit-expense';
   const bar = <AppTopBar title={title} showBack onBack={page.back} />;
   if (vehicles.length === 0) {

@@ -9,7 +9,7 @@ import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
 import { genericServiceInterval } from '../../maintenance/serviceIntervals';
 import { serviceTypeLabel } from '../../maintenance/serviceRecordDetail';
-import { addPageVehicle, expenseCategoriesOf, ExpenseFormState } from './expenseFormState';
+import { addPageVehicle, expenseCategoriesOf, ExpenseFormState, expensePageTitle } from './expenseFormState';
 import {
   applyIntervalSuggestion,
   fiveYearsFromNow,
@@ -216,6 +216,15 @@ describe('expense form state', () => {
     s.changeCategory('refund');
     s.changeType('income');
     expect([s.category, marks]).toEqual(['refund', 6]);
+  });
+
+  it.each([
+    [true, 'expense', 'Add expense'],
+    [true, 'income', 'Add income'],
+    [false, 'expense', 'Edit expense'],
+    [false, 'income', 'Edit income'],
+  ] as const)('the page title when adding is %s for an %s: %s', (adding, type, title) => {
+    expect(expensePageTitle(adding, type, appLocalizationsFor('en'))).toBe(title);
   });
 
   it('counts every reported date as a change, the same day too', () => {

@@ -22,6 +22,12 @@ export function addPageVehicle<V extends { readonly id: number | null }>(vehicle
   return vehicles.find((v) => v.id !== null && v.id === routeVehicleId) ?? vehicles[0] ?? null;
 }
 
+/** The page title names what the form records: an expense or an income, added or edited. */
+export function expensePageTitle(adding: boolean, type: ExpenseEntryType, t: Pick<AppLocalizations, 'addExpense' | 'addIncomeEntry' | 'editExpenseTitle' | 'editIncomeTitle'>): string {
+  if (type === 'income') return adding ? t.addIncomeEntry : t.editIncomeTitle;
+  return adding ? t.addExpense : t.editExpenseTitle;
+}
+
 /**
  * The state of an expense or income form: the type with its category, the date and the three texts.
  * The change listener goes on only after the texts are filled, so opening never marks the form.

@@ -43,7 +43,7 @@ export function VinEntryDialog({ deps, control }: { deps: VinEntryDeps; control:
   const [touched, setTouched] = useState(false);
   const [saving, setSaving] = useState(false);
   const open = useRef(true);
-  const view = vinEntryView(text, touched);
+  const view = vinEntryView(text, touched, t.localeName);
   const warning = view.note?.kind === 'checkDigit';
 
   const save = async () => {

@@ -20,6 +20,8 @@ export interface WheelPickerProps {
 
 // A mouse wheel notch is about 100 px in most browsers; one notch moves one item.
 const WHEEL_NOTCH_PX = 100;
+// A press that moves less than this is a tap on the row under it.
+const TAP_SLOP_PX = 6;
 
 /**
  * A wheel of items with the centre one selected: dragged with a pointer, turned with the mouse wheel,
@@ -61,6 +63,16 @@ export function WheelPicker({ count, index, label, onChanged, looping = false, i
     const next = moveWheelIndex(d.start, dragSteps(e.clientY - d.y, itemHeight), count, looping);
     if (next !== index) onChanged(next);
   };
+  // The wheel captures the pointer, so the click lands on the wheel, not on a row: a tap is found here.
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || Math.abs(e.clientY - d.y) >= TAP_SLOP_PX) return;
+    const box = e.currentTarget.getBoundingClientRect();
+    const offset = Math.round((e.clientY - (box.top + box.height / 2)) / itemHeight);
+    const row = rows.find((r) => r.offset === offset);
+    if (row && offset !== 0 && row.i >= 0) onChanged(row.i);
+  };
   const endDrag = () => {
     drag.current = null;
   };
@@ -87,7 +99,7 @@ export function WheelPicker({ count, index, label, onChanged, looping = false, i
       onWheel={onWheel}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
+      onPointerUp={onPointerUp}
       onPointerCancel={endDrag}
       sx={{
         width,
@@ -108,7 +120,6 @@ export function WheelPicker({ count, index, label, onChanged, looping = false, i
         <Box
           key={offset}
           data-wheel-item={offset === 0 ? 'selected' : undefined}
-          onClick={() => offset !== 0 && i >= 0 && onChanged(i)}
           sx={{
             height: itemHeight,
             flex: `0 0 ${itemHeight}px`,

@@ -8,7 +8,7 @@ import { SegmentedChoiceField } from '../../fuel/forms/SegmentedChoiceField';
 import { FormButtonFrame } from '../../fuel/forms/FormButtonFrame';
 import { FormVehicleRow } from '../../fuel/forms/FormVehicleRow';
 import { VehicleSelectorBar } from '../../fuel/forms/VehicleSelectorBar';
-import { setWindowSize } from '../../ui/testing/renderWithKit';
+import { installPointerEvent, setWindowSize } from '../../ui/testing/renderWithKit';
 import { PickerField } from './PickerField';
 import { showVinEntryDialog } from './VinEntryDialog';
 import { moveWheelIndex } from './wheelMath';
@@ -120,6 +120,35 @@ describe('WheelPicker', () => {
     expect(wheel.getAttribute('aria-valuetext')).toBe('00');
     fireEvent.wheel(wheel, { deltaY: -100 });
     expect(wheel.getAttribute('aria-valuetext')).toBe('23');
+  });
+
+  // The wheel holds the pointer while pressed, so a browser sends the click to the wheel itself.
+  it.each([
+    ['the row below', 160 + 40, '11'],
+    ['the row above', 160 - 40, '09'],
+    ['the selected row', 160, '10'],
+  ])('a tap on %s picks it', (_, upY, shown) => {
+    installPointerEvent();
+    function Harness() {
+      const [i, setI] = useState(10);
+      return <WheelPicker count={24} index={i} width={96} height={200} ariaLabel="Hour" label={(n) => String(n).padStart(2, '0')} onChanged={setI} />;
+    }
+    renderInApp(<Harness />);
+    const wheel = screen.getByRole('spinbutton', { name: 'Hour' });
+    wheel.getBoundingClientRect = () => ({ top: 60, height: 200, left: 0, width: 96, bottom: 260, right: 96, x: 0, y: 60, toJSON: () => ({}) });
+    fireEvent.pointerDown(wheel, { clientY: upY - 3, pointerId: 1 });
+    fireEvent.pointerUp(wheel, { clientY: upY, pointerId: 1 });
+    expect(wheel.getAttribute('aria-valuetext')).toBe(shown);
+  });
+
+  it('a drag moves by its distance and is no tap', () => {
+    installPointerEvent();
+    const changed = vi.fn();
+    renderInApp(<WheelPicker count={24} index={10} width={96} height={200} ariaLabel="Hour" label={String} onChanged={changed} />);
+    const wheel = screen.getByRole('spinbutton', { name: 'Hour' });
+    fireEvent.pointerDown(wheel, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerUp(wheel, { clientY: 200, pointerId: 1 });
+    expect(changed).not.toHaveBeenCalled();
   });
 });
 

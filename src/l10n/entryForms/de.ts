@@ -3,6 +3,7 @@ import type { entryFormsSchema } from './entryFormsSchema';
 
 export const de: LanguageTexts<typeof entryFormsSchema, 'de'> = {
   editExpenseTitle: 'Ausgabe bearbeiten',
+  editIncomeTitle: 'Einnahme bearbeiten',
   expenseEntryTypeLabel: 'Eintragsart',
   expenseAmountInvalid: 'Gib einen Betrag über 0 ein',
   expenseNoVehicleMessage: 'Füge ein Fahrzeug hinzu, um seine Ausgaben und Einnahmen zu erfassen',

@@ -3,6 +3,7 @@ import type { entryFormsSchema } from './entryFormsSchema';
 
 export const en: LanguageTexts<typeof entryFormsSchema, 'en'> = {
   editExpenseTitle: 'Edit expense',
+  editIncomeTitle: 'Edit income',
   expenseEntryTypeLabel: 'Entry type',
   expenseAmountInvalid: 'Enter an amount above 0',
   expenseNoVehicleMessage: 'Add a vehicle to record its expenses and income',

@@ -4,6 +4,7 @@ import { defineSchema, plain } from '../catalogueSchema';
 export const entryFormsSchema = defineSchema({
   /** The edit page of an expense or income. */
   editExpenseTitle: plain,
+  editIncomeTitle: plain,
   expenseEntryTypeLabel: plain,
   expenseAmountInvalid: plain,
   expenseNoVehicleMessage: plain,

@@ -12,6 +12,6 @@ export const entryFormsTexts = defineTextGroup({
   name: 'entryForms',
   schema: entryFormsSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 21, long: 0, values: 0, counted: 0 },
+  counts: { plain: 22, long: 0, values: 0, counted: 0 },
   sameAsEnglish: { reminderDistanceLabel: ['fr'], timeWheelMinute: ['de', 'fr'] },
 });

@@ -3,6 +3,7 @@ import type { entryFormsSchema } from './entryFormsSchema';
 
 export const es: LanguageTexts<typeof entryFormsSchema, 'es'> = {
   editExpenseTitle: 'Editar gasto',
+  editIncomeTitle: 'Editar ingreso',
   expenseEntryTypeLabel: 'Tipo de registro',
   expenseAmountInvalid: 'Introduce un importe mayor que 0',
   expenseNoVehicleMessage: 'Añade un vehículo para registrar sus gastos e ingresos',

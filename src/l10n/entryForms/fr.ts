@@ -3,6 +3,7 @@ import type { entryFormsSchema } from './entryFormsSchema';
 
 export const fr: LanguageTexts<typeof entryFormsSchema, 'fr'> = {
   editExpenseTitle: 'Modifier la dépense',
+  editIncomeTitle: 'Modifier le revenu',
   expenseEntryTypeLabel: 'Type d’entrée',
   expenseAmountInvalid: 'Saisissez un montant supérieur à 0',
   expenseNoVehicleMessage: 'Ajoutez un véhicule pour noter ses dépenses et revenus',

@@ -3,6 +3,7 @@ import type { entryFormsSchema } from './entryFormsSchema';
 
 export const it: LanguageTexts<typeof entryFormsSchema, 'it'> = {
   editExpenseTitle: 'Modifica spesa',
+  editIncomeTitle: 'Modifica entrata',
   expenseEntryTypeLabel: 'Tipo di voce',
   expenseAmountInvalid: 'Inserisci un importo maggiore di 0',
   expenseNoVehicleMessage: 'Aggiungi un veicolo per registrarne spese e entrate',

@@ -3,6 +3,7 @@ import type { entryFormsSchema } from './entryFormsSchema';
 
 export const ru: LanguageTexts<typeof entryFormsSchema, 'ru'> = {
   editExpenseTitle: 'Изменить расход',
+  editIncomeTitle: 'Изменить доход',
   expenseEntryTypeLabel: 'Тип записи',
   expenseAmountInvalid: 'Введите сумму больше 0',
   expenseNoVehicleMessage: 'Добавьте автомобиль, чтобы вести его расходы и доходы',

@@ -3,6 +3,7 @@ import type { entryFormsSchema } from './entryFormsSchema';
 
 export const zh: LanguageTexts<typeof entryFormsSchema, 'zh'> = {
   editExpenseTitle: '编辑支出',
+  editIncomeTitle: '编辑收入',
   expenseEntryTypeLabel: '记录类型',
   expenseAmountInvalid: '请输入大于 0 的金额',
   expenseNoVehicleMessage: '添加车辆以记录其支出和收入',

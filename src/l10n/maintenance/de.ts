@@ -194,4 +194,6 @@ export const de: LanguageTexts<typeof maintenanceSchema, 'de'> = {
 
   yearsCount: { one: '{count} Jahr', other: '{count} Jahre' },
   monthsCount: { one: '{count} Monat', other: '{count} Monate' },
+  calendarPrevious: 'Zurück',
+  calendarNext: 'Weiter',
 };

@@ -192,4 +192,6 @@ export const en: LanguageTexts<typeof maintenanceSchema, 'en'> = {
 
   yearsCount: { one: '{count} year', other: '{count} years' },
   monthsCount: { one: '{count} month', other: '{count} months' },
+  calendarPrevious: 'Previous',
+  calendarNext: 'Next',
 };

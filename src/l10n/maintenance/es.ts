@@ -194,4 +194,6 @@ export const es: LanguageTexts<typeof maintenanceSchema, 'es'> = {
 
   yearsCount: { one: '{count} año', other: '{count} años' },
   monthsCount: { one: '{count} mes', other: '{count} meses' },
+  calendarPrevious: 'Anterior',
+  calendarNext: 'Siguiente',
 };

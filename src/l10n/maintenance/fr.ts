@@ -195,4 +195,6 @@ export const fr: LanguageTexts<typeof maintenanceSchema, 'fr'> = {
 
   yearsCount: { one: '{count} an', other: '{count} ans' },
   monthsCount: { one: '{count} mois', other: '{count} mois' },
+  calendarPrevious: 'Précédent',
+  calendarNext: 'Suivant',
 };

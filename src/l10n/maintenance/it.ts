@@ -194,4 +194,6 @@ export const it: LanguageTexts<typeof maintenanceSchema, 'it'> = {
 
   yearsCount: { one: '{count} anno', other: '{count} anni' },
   monthsCount: { one: '{count} mese', other: '{count} mesi' },
+  calendarPrevious: 'Precedente',
+  calendarNext: 'Successivo',
 };

@@ -190,4 +190,6 @@ export const maintenanceSchema = defineSchema({
   intervalValueRequired: plain,
   loadIssuesHeading: plain,
   loadWarningsHeading: plain,
+  calendarPrevious: plain,
+  calendarNext: plain,
 });

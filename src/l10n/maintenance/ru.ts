@@ -193,4 +193,6 @@ export const ru: LanguageTexts<typeof maintenanceSchema, 'ru'> = {
 
   yearsCount: { one: '{count} год', few: '{count} года', many: '{count} лет', other: '{count} лет' },
   monthsCount: { one: '{count} месяц', few: '{count} месяца', many: '{count} месяцев', other: '{count} месяцев' },
+  calendarPrevious: 'Назад',
+  calendarNext: 'Вперёд',
 };

@@ -187,4 +187,6 @@ export const zh: LanguageTexts<typeof maintenanceSchema, 'zh'> = {
 
   yearsCount: { other: '{count} 年' },
   monthsCount: { other: '{count} 个月' },
+  calendarPrevious: '上一页',
+  calendarNext: '下一页',
 };

@@ -30,4 +30,5 @@ export const de: LanguageTexts<typeof serviceHistorySchema, 'de'> = {
   serviceDateAndType: '{date} · {type}',
   serviceDeleteFoundMessage: '{count} Einträge vom {from} bis {to} werden gelöscht.',
   serviceRecordsDeleted: { one: '{count} Eintrag gelöscht', other: '{count} Einträge gelöscht' },
+  serviceRecordCount: { one: '{count} Eintrag', other: '{count} Einträge' },
 };

@@ -30,4 +30,5 @@ export const en: LanguageTexts<typeof serviceHistorySchema, 'en'> = {
   serviceDateAndType: '{date} · {type}',
   serviceDeleteFoundMessage: '{count} records from {from} to {to} will be deleted.',
   serviceRecordsDeleted: { one: '{count} record deleted', other: '{count} records deleted' },
+  serviceRecordCount: { one: '{count} record', other: '{count} records' },
 };

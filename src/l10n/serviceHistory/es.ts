@@ -30,4 +30,5 @@ export const es: LanguageTexts<typeof serviceHistorySchema, 'es'> = {
   serviceDateAndType: '{date} · {type}',
   serviceDeleteFoundMessage: 'Se eliminarán {count} registros del {from} al {to}.',
   serviceRecordsDeleted: { one: '{count} registro eliminado', other: '{count} registros eliminados' },
+  serviceRecordCount: { one: '{count} registro', other: '{count} registros' },
 };

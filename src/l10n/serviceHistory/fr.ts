@@ -30,4 +30,5 @@ export const fr: LanguageTexts<typeof serviceHistorySchema, 'fr'> = {
   serviceDateAndType: '{date} · {type}',
   serviceDeleteFoundMessage: '{count} entrées du {from} au {to} seront supprimées.',
   serviceRecordsDeleted: { one: '{count} entrée supprimée', other: '{count} entrées supprimées' },
+  serviceRecordCount: { one: '{count} entrée', other: '{count} entrées' },
 };

@@ -30,4 +30,5 @@ export const it: LanguageTexts<typeof serviceHistorySchema, 'it'> = {
   serviceDateAndType: '{date} · {type}',
   serviceDeleteFoundMessage: 'Verranno eliminati {count} record dal {from} al {to}.',
   serviceRecordsDeleted: { one: '{count} record eliminato', other: '{count} record eliminati' },
+  serviceRecordCount: { one: '{count} record', other: '{count} record' },
 };

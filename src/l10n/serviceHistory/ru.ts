@@ -30,4 +30,5 @@ export const ru: LanguageTexts<typeof serviceHistorySchema, 'ru'> = {
   serviceDateAndType: '{date} · {type}',
   serviceDeleteFoundMessage: 'Будут удалены записи ({count}) с {from} по {to}.',
   serviceRecordsDeleted: { one: 'Удалена {count} запись', few: 'Удалено {count} записи', many: 'Удалено {count} записей', other: 'Удалено {count} записи' },
+  serviceRecordCount: { one: '{count} запись', few: '{count} записи', many: '{count} записей', other: '{count} записи' },
 };

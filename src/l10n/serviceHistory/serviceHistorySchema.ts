@@ -30,4 +30,5 @@ export const serviceHistorySchema = defineSchema({
   serviceDateAndType: values(text('date'), text('type')),
   serviceDeleteFoundMessage: values(int('count'), text('from'), text('to')),
   serviceRecordsDeleted: counted(),
+  serviceRecordCount: counted(),
 });

@@ -12,6 +12,6 @@ export const serviceHistoryTexts = defineTextGroup({
   name: 'serviceHistory',
   schema: serviceHistorySchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 24, long: 0, values: 2, counted: 1 },
+  counts: { plain: 24, long: 0, values: 2, counted: 2 },
   sameAsEnglish: { serviceDateAndType: 'all', serviceTotalWord: ['es', 'fr'] },
 });

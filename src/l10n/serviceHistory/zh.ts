@@ -30,4 +30,5 @@ export const zh: LanguageTexts<typeof serviceHistorySchema, 'zh'> = {
   serviceDateAndType: '{date} · {type}',
   serviceDeleteFoundMessage: '将删除 {from} 至 {to} 的 {count} 条记录。',
   serviceRecordsDeleted: { other: '已删除 {count} 条记录' },
+  serviceRecordCount: { other: '{count} 条记录' },
 };

@@ -69,4 +69,6 @@ export const de: LanguageTexts<typeof shellSchema, 'de'> = {
     one: 'Du hast {count} Eintrag mit höherem Kilometerstand',
     other: 'Du hast {count} Einträge mit höherem Kilometerstand',
   },
+  databaseOpening: 'Deine Garage wird geöffnet…',
+  databaseReady: 'Bereit',
 };

@@ -68,4 +68,6 @@ export const en: LanguageTexts<typeof shellSchema, 'en'> = {
     one: 'You have {count} record with higher mileage',
     other: 'You have {count} records with higher mileage',
   },
+  databaseOpening: 'Opening your garage…',
+  databaseReady: 'Ready',
 };

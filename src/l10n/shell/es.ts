@@ -69,4 +69,6 @@ export const es: LanguageTexts<typeof shellSchema, 'es'> = {
     one: 'Tienes {count} registro con kilometraje mayor',
     other: 'Tienes {count} registros con kilometraje mayor',
   },
+  databaseOpening: 'Abriendo tu garaje…',
+  databaseReady: 'Listo',
 };

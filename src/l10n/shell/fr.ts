@@ -69,4 +69,6 @@ export const fr: LanguageTexts<typeof shellSchema, 'fr'> = {
     one: 'Vous avez {count} enregistrement avec un kilométrage supérieur',
     other: 'Vous avez {count} enregistrements avec un kilométrage supérieur',
   },
+  databaseOpening: 'Ouverture de votre garage…',
+  databaseReady: 'Prêt',
 };

@@ -69,4 +69,6 @@ export const it: LanguageTexts<typeof shellSchema, 'it'> = {
     one: 'Hai {count} record con chilometraggio maggiore',
     other: 'Hai {count} record con chilometraggio maggiore',
   },
+  databaseOpening: 'Apertura del tuo garage…',
+  databaseReady: 'Pronto',
 };

@@ -71,4 +71,6 @@ export const ru: LanguageTexts<typeof shellSchema, 'ru'> = {
     many: 'У вас {count} записей с пробегом больше нового',
     other: 'У вас {count} записей с пробегом больше нового',
   },
+  databaseOpening: 'Открываем ваш гараж…',
+  databaseReady: 'Готово',
 };

@@ -61,4 +61,6 @@ export const shellSchema = defineSchema({
 
   overdueReminders: counted(),
   recordsWithHigherMileage: counted(),
+  databaseOpening: plain,
+  databaseReady: plain,
 });

@@ -62,4 +62,6 @@ export const zh: LanguageTexts<typeof shellSchema, 'zh'> = {
 
   overdueReminders: { other: '{count} 个逾期提醒' },
   recordsWithHigherMileage: { other: '你有 {count} 条里程大于新值的记录' },
+  databaseOpening: '正在打开您的车库…',
+  databaseReady: '就绪',
 };

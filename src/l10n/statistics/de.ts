@@ -95,8 +95,8 @@ export const de: LanguageTexts<typeof statisticsSchema, 'de'> = {
   statsEmptyMessage: 'Füge ein Fahrzeug hinzu, um Kosten, Verbrauch und Kilometerstand als Diagramme zu sehen',
 
   statsShowAll: 'Alle anzeigen ({count})',
-  fillUpsCount: '{count} Tankvorgänge',
-  deletedRecordsCount: '{count} Einträge gelöscht',
+  fillUpsCount: { one: '{count} Tankvorgang', other: '{count} Tankvorgänge' },
+  deletedRecordsCount: { one: '{count} Eintrag gelöscht', other: '{count} Einträge gelöscht' },
   deleteRecordsInRange:
     '{count} Einträge vom {from} bis {to} werden gelöscht. Du kannst es direkt danach rückgängig machen.',
   statisticsForPeriod: 'Statistik für {period}',

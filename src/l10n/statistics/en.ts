@@ -95,8 +95,8 @@ export const en: LanguageTexts<typeof statisticsSchema, 'en'> = {
   statsEmptyMessage: 'Add a vehicle to see its costs, consumption and mileage as charts',
 
   statsShowAll: 'Show all ({count})',
-  fillUpsCount: '{count} fill-ups',
-  deletedRecordsCount: 'Deleted {count} records',
+  fillUpsCount: { one: '{count} fill-up', other: '{count} fill-ups' },
+  deletedRecordsCount: { one: 'Deleted {count} record', other: 'Deleted {count} records' },
   deleteRecordsInRange: '{count} records from {from} to {to} will be deleted. You can undo right after.',
   statisticsForPeriod: 'Statistics for {period}',
   reportTitle: 'Torvane report: {vehicle} ({period})',

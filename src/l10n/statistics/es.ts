@@ -95,8 +95,8 @@ export const es: LanguageTexts<typeof statisticsSchema, 'es'> = {
   statsEmptyMessage: 'Añade un vehículo para ver sus costes, consumo y kilometraje en gráficos',
 
   statsShowAll: 'Mostrar todo ({count})',
-  fillUpsCount: '{count} repostajes',
-  deletedRecordsCount: 'Registros eliminados: {count}',
+  fillUpsCount: { one: '{count} repostaje', other: '{count} repostajes' },
+  deletedRecordsCount: { one: '{count} registro eliminado', other: '{count} registros eliminados' },
   deleteRecordsInRange:
     'Se eliminarán {count} registros del {from} al {to}. Podrás deshacerlo justo después.',
   statisticsForPeriod: 'Estadísticas de {period}',

@@ -95,8 +95,8 @@ export const fr: LanguageTexts<typeof statisticsSchema, 'fr'> = {
   statsEmptyMessage: 'Ajoutez un véhicule pour voir ses coûts, sa consommation et son kilométrage en graphiques',
 
   statsShowAll: 'Tout afficher ({count})',
-  fillUpsCount: '{count} pleins',
-  deletedRecordsCount: '{count} entrées supprimées',
+  fillUpsCount: { one: '{count} plein', other: '{count} pleins' },
+  deletedRecordsCount: { one: '{count} entrée supprimée', other: '{count} entrées supprimées' },
   deleteRecordsInRange:
     '{count} entrées du {from} au {to} seront supprimées. Vous pourrez annuler juste après.',
   statisticsForPeriod: 'Statistiques pour {period}',

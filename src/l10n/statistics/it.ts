@@ -95,8 +95,8 @@ export const it: LanguageTexts<typeof statisticsSchema, 'it'> = {
   statsEmptyMessage: 'Aggiungi un veicolo per vedere costi, consumi e chilometraggio in grafici',
 
   statsShowAll: 'Mostra tutto ({count})',
-  fillUpsCount: '{count} rifornimenti',
-  deletedRecordsCount: 'Voci eliminate: {count}',
+  fillUpsCount: { one: '{count} rifornimento', other: '{count} rifornimenti' },
+  deletedRecordsCount: { one: '{count} voce eliminata', other: '{count} voci eliminate' },
   deleteRecordsInRange:
     'Verranno eliminate {count} voci dal {from} al {to}. Potrai annullare subito dopo.',
   statisticsForPeriod: 'Statistiche per {period}',

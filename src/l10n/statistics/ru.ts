@@ -95,8 +95,8 @@ export const ru: LanguageTexts<typeof statisticsSchema, 'ru'> = {
   statsEmptyMessage: 'Добавьте автомобиль, чтобы увидеть расходы, расход топлива и пробег на графиках',
 
   statsShowAll: 'Показать все ({count})',
-  fillUpsCount: 'Заправок: {count}',
-  deletedRecordsCount: 'Удалено записей: {count}',
+  fillUpsCount: { one: '{count} заправка', few: '{count} заправки', many: '{count} заправок', other: '{count} заправки' },
+  deletedRecordsCount: { one: 'Удалена {count} запись', few: 'Удалено {count} записи', many: 'Удалено {count} записей', other: 'Удалено {count} записи' },
   deleteRecordsInRange:
     'Будут удалены записи с {from} по {to} (всего: {count}). Удаление можно отменить сразу после.',
   statisticsForPeriod: 'Статистика за {period}',

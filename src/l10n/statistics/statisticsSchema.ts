@@ -1,4 +1,4 @@
-import { defineSchema, int, plain, text, values } from '../catalogueSchema';
+import { counted, defineSchema, int, plain, text, values } from '../catalogueSchema';
 
 /** Texts of statistics, charts, the monthly share image, the PDF report and the CSV export. */
 export const statisticsSchema = defineSchema({
@@ -95,8 +95,8 @@ export const statisticsSchema = defineSchema({
   statsEmptyMessage: plain,
 
   statsShowAll: values(int('count')),
-  fillUpsCount: values(int('count')),
-  deletedRecordsCount: values(int('count')),
+  fillUpsCount: counted(),
+  deletedRecordsCount: counted(),
   deleteRecordsInRange: values(int('count'), text('from'), text('to')),
   statisticsForPeriod: values(text('period')),
   /** The title of the PDF report; the period is the label of the report period. */

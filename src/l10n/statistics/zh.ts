@@ -95,8 +95,8 @@ export const zh: LanguageTexts<typeof statisticsSchema, 'zh'> = {
   statsEmptyMessage: '添加车辆以图表查看其费用、油耗和里程',
 
   statsShowAll: '显示全部（{count}）',
-  fillUpsCount: '{count} 次加油',
-  deletedRecordsCount: '已删除 {count} 条记录',
+  fillUpsCount: { other: '{count} 次加油' },
+  deletedRecordsCount: { other: '已删除 {count} 条记录' },
   deleteRecordsInRange: '将删除 {from} 至 {to} 的 {count} 条记录。删除后可立即撤销。',
   statisticsForPeriod: '{period}的统计',
   reportTitle: 'Torvane 报告：{vehicle}（{period}）',

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
-import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
+import { formatDistanceNumber } from '../../ui/format/distanceUnits';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import type { ValueNotifier } from '../../ui/kit/valueNotifier';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
@@ -30,7 +30,7 @@ export function ReminderRepeatSection(p: ReminderRepeatSectionProps) {
   const d = p.defaultInterval;
   const parts: string[] = [];
   if (d?.months != null) parts.push(`${d.months} ${t.monthsShort}`);
-  if (d?.mileage != null) parts.push(`${Math.round(kmToDistanceUnit(p.odometerUnit, d.mileage))} ${p.unit}`);
+  if (d?.mileage != null) parts.push(`${formatDistanceNumber(d.mileage, p.odometerUnit, t.localeName)} ${p.unit}`);
   return (
     <FormSectionCard name="repeat">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

@@ -61,7 +61,7 @@ export function ServiceSummaryRow({ records }: { records: readonly ServiceRecord
       <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
         {formatMoney(s.total, currencySymbol(kit.currencySetting, kit.localeName), kit.localeName)}
       </Typography>
-      <Typography variant="bodySmall">{`${s.count} ${t.serviceRecordsWord.toLocaleLowerCase()}`}</Typography>
+      <Typography variant="bodySmall">{t.serviceRecordCount(s.count)}</Typography>
       <Typography variant="bodySmall">{`${t.serviceAverageWord.toLocaleLowerCase()}: ${average}`}</Typography>
     </Box>
   );

@@ -31,7 +31,7 @@ describe('appNotifications on SQLite', () => {
 
     expect(facility.pending.has(reminderUrgentNotificationId('r1'))).toBe(true);
     expect([88890, 88891, 88892, 88893, 88894].every((id) => facility.pending.has(id))).toBe(true);
-    expect(facility.pending.get(WEEKLY_MILEAGE_CHECK_ID)?.body).toContain('62137 mi');
+    expect(facility.pending.get(WEEKLY_MILEAGE_CHECK_ID)?.body).toContain('62,137 mi');
     await n.mileageCheck.cancelWeeklyMileageCheck();
     expect(facility.pending.has(WEEKLY_MILEAGE_CHECK_ID)).toBe(false);
   });

@@ -250,9 +250,9 @@ describe('weekly odometer check', () => {
     await k.settings.setInt('obd2_active_vehicle_id', 3);
     await k.service.ensureWeeklyMileageCheckScheduled();
     expect(k.when(WEEKLY_MILEAGE_CHECK_ID)).toBe('2024-05-17 12:00 mileage_verification');
-    expect(k.facility.pending.get(WEEKLY_MILEAGE_CHECK_ID)).toMatchObject({ exact: false, whenLate: 'drop', payload: 'mileage_check', body: expect.stringContaining('62137 mi') });
+    expect(k.facility.pending.get(WEEKLY_MILEAGE_CHECK_ID)).toMatchObject({ exact: false, whenLate: 'drop', payload: 'mileage_check', body: expect.stringContaining('62,137 mi') });
     await Promise.resolve();
-    expect(await k.settings.getString('weekly_mileage_check_text')).toBe('62137 mi');
+    expect(await k.settings.getString('weekly_mileage_check_text')).toBe('62,137 mi');
   });
 
   it('keeps a pending check with its date and text', async () => {

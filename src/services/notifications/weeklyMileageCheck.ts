@@ -2,7 +2,7 @@ import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../../data/services/vehicleSelection
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { distanceUnitLabel, kmToDistanceUnit } from '../../ui/format/distanceUnits';
+import { distanceText } from '../../ui/format/distanceUnits';
 import { NOTIFICATIONS_ENABLED_KEY } from '../../app/startup/reminderPermissions';
 import { WEEKLY_MILEAGE_CHECK_ID } from './notificationIds';
 
@@ -21,8 +21,8 @@ export interface WeeklyCheckVehicles {
 }
 
 /** The vehicle's mileage in its odometer unit, whole, with the unit's label. */
-export function weeklyMileageText(vehicle: MileageVehicle, t: Pick<AppLocalizations, 'km' | 'mi'>): string {
-  return `${Math.round(kmToDistanceUnit(vehicle.odometerUnit, vehicle.currentMileage))} ${distanceUnitLabel(vehicle.odometerUnit, t)}`;
+export function weeklyMileageText(vehicle: MileageVehicle, t: Pick<AppLocalizations, 'km' | 'mi' | 'localeName'>): string {
+  return distanceText(vehicle.currentMileage, vehicle.odometerUnit, t);
 }
 
 interface WeeklyCheckHost {

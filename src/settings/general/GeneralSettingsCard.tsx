@@ -2,12 +2,14 @@ import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import SettingsSuggestOutlinedIcon from '@mui/icons-material/SettingsSuggestOutlined';
 import TranslateIcon from '@mui/icons-material/Translate';
 import Typography from '@mui/material/Typography';
-import { useContext, type ReactElement, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useMountedRef } from '../../ui/feedback/snackFlowPorts';
 import type { CurrencySetting } from '../../app/startup/currencySetting';
 import { showAppSnack } from '../../app/feedback/appSnack';
 import { useAppServices } from '../../app/root/appServices';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { resolveUiLocale } from '../../l10n/uiLocaleResolution';
 import { systemScheduler } from '../../platform/clock';
 import { ModalControlContext } from '../../ui/kit/ModalLayer';
 import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
@@ -62,34 +64,73 @@ function CurrencyPicker({ current, onSelected }: Picked & { current: string }) {
   );
 }
 
-/** A row's sheet: the picker closes it; the row confirms after the next frame while it is shown. */
-function usePickerRow(title: string, icon: ReactElement, set: (code: string) => unknown, picker: (onSelected: OnSelected) => ReactNode) {
+// A confirmation waits at most this long for the screens to show a newly chosen language.
+const NEW_TEXTS_WAIT_MS = 2000;
+
+/**
+ * A row's sheet: the picker closes it; the row confirms after the next frame while it is shown. The
+ * confirmation takes the texts the screens show by then; `shownLanguage` names the language a pick
+ * brings, so that a language change is confirmed in the new language once its texts are in.
+ */
+function usePickerRow(
+  title: (t: AppLocalizations) => string,
+  icon: ReactElement,
+  set: (code: string) => unknown,
+  picker: (onSelected: OnSelected) => ReactNode,
+  shownLanguage?: () => string,
+) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const mounted = useMountedRef();
+  const latest = useRef(t);
+  const waiting = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    latest.current = t;
+    waiting.current?.();
+  });
+  const say = () => {
+    waiting.current = null;
+    const now = latest.current;
+    showAppSnack(`${title(now)} ${now.choiceSaved}`, { type: 'success' });
+  };
+  const confirm = () => {
+    if (!shownLanguage || latest.current.localeName === shownLanguage()) return say();
+    const timer = setTimeout(() => mounted.current && say(), NEW_TEXTS_WAIT_MS);
+    waiting.current = () => {
+      if (latest.current.localeName !== shownLanguage()) return;
+      clearTimeout(timer);
+      say();
+    };
+  };
   const onSelected: OnSelected = (code, closeSheet) =>
     pickOption(code, {
       closeSheet,
       set,
       afterNextFrame: (fn) => systemScheduler.afterNextFrame(fn),
       isMounted: () => mounted.current,
-      confirm: () => showAppSnack(`${title} ${t.choiceSaved}`, { type: 'success' }),
+      confirm,
     });
-  return () => void showAppSheet(kit, { type: 'custom', title, icon, child: picker(onSelected) }, { label: title });
+  return () => void showAppSheet(kit, { type: 'custom', title: title(t), icon, child: picker(onSelected) }, { label: title(t) });
 }
 
 function LanguageTile() {
   const t = useAppLocalizations();
   const { languageProvider } = useAppServices();
   const code = useNotifier(languageProvider, () => languageProvider.languageSetting);
-  const open = usePickerRow(t.language, <TranslateIcon />, (c) => languageProvider.setLanguage(c), (onSelected) => <LanguagePicker current={languageProvider.languageSetting} onSelected={onSelected} />);
+  const open = usePickerRow(
+    (texts) => texts.language,
+    <TranslateIcon />,
+    (c) => languageProvider.setLanguage(c),
+    (onSelected) => <LanguagePicker current={languageProvider.languageSetting} onSelected={onSelected} />,
+    () => resolveUiLocale(languageProvider.locale).languageCode,
+  );
   return <SettingsNavigationTile part="language-row" icon={<TranslateIcon />} title={t.language} subtitle={languageSubtitle(t.languageSystem, code)} onTap={open} />;
 }
 
 function CurrencyTile({ currency }: { currency: CurrencySetting }) {
   const t = useAppLocalizations();
   const code = useNotifier(currency, () => currency.code);
-  const open = usePickerRow(t.currency, <PaymentsOutlinedIcon />, (c) => currency.setCurrency(c), (onSelected) => <CurrencyPicker current={currency.code} onSelected={onSelected} />);
+  const open = usePickerRow((texts) => texts.currency, <PaymentsOutlinedIcon />, (c) => currency.setCurrency(c), (onSelected) => <CurrencyPicker current={currency.code} onSelected={onSelected} />);
   return <SettingsNavigationTile part="currency-row" icon={<PaymentsOutlinedIcon />} title={t.currency} subtitle={currencySubtitle(t, code)} onTap={open} />;
 }
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Vehicle } from '../../data/models/vehicle';
 import { aFuelLog, anExpense, aServiceRecord, aTrip, aVehicle, at } from '../../data/testRecords';
-import { buildCsvExport, csvEscape, encodeCsvText, type CsvExportRequest } from './csvExport';
+import { buildCsvExport, buildCsvVehicleBlock, csvEscape, encodeCsvText, type CsvExportRequest } from './csvExport';
 
 const golden = (name: string) => new Uint8Array(readFileSync(new URL(`./csvGolden/${name}`, import.meta.url)));
 
@@ -115,6 +115,16 @@ describe('CSV export', () => {
     const bytes = encodeCsvText(buildCsvExport(cases[2][1]));
     expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect(bytes.includes(0x0d)).toBe(false);
+  });
+
+  it.each([
+    [{ name: 'My car', make: 'Toyota', model: 'Corolla', year: 2015 }, '# My car Toyota Corolla 2015'],
+    [{ name: 'Toyota Corolla', make: 'Toyota', model: 'Corolla', year: 2015 }, '# Toyota Corolla 2015'],
+    [{ name: 'Lada', make: 'Lada', model: 'Vesta', year: 0 }, '# Lada Vesta'],
+    [{ name: '', make: 'Lada', model: 'Vesta', year: 2020 }, '# Lada Vesta 2020'],
+    [{ name: 'Land Rover Defender', make: 'Land Rover', model: 'Defender', year: 0 }, '# Land Rover Defender'],
+  ])('titles the vehicle %j as %s', (fields, title) => {
+    expect(buildCsvVehicleBlock(aVehicle(fields), [], [], [], [], '.').split('\n')[0]).toBe(title);
   });
 
   it.each([

@@ -117,9 +117,14 @@ export function buildCsvExpenseTable(entries: readonly Expense[], separator: Csv
   return out;
 }
 
-/** "# " and the vehicle's name, make, model and year, each only when given. */
+/**
+ * "# " and the vehicle's name, make, model and year, each only when given. The vehicle form names a
+ * car after its make and model, so a make or model the name already holds is not written again.
+ */
 function titleLine(v: Vehicle): string {
-  const parts = [v.name, v.make, v.model].filter((p) => p !== '');
+  const named = new Set(v.name.toLocaleLowerCase().split(/\s+/));
+  const holds = (part: string) => part.toLocaleLowerCase().split(/\s+/).every((w) => named.has(w));
+  const parts = [v.name, ...[v.make, v.model].filter((p) => v.name === '' || !holds(p))].filter((p) => p !== '');
   if (v.year > 0) parts.push(String(v.year));
   return '# ' + csvEscape(parts.join(' ')) + LINE_END;
 }

@@ -63,7 +63,10 @@ export async function loadCurrencySetting(settings: SettingsStore): Promise<stri
   }
 }
 
-/** The amount as `formatAmountNumber` writes it, one space and the sign, in every locale. */
+// A no-break space: a sign alone at the start of a line reads as a different figure.
+const SIGN_SPACE = '\u00a0';
+
+/** The amount as `formatAmountNumber` writes it, one (no-break) space and the sign, in every locale. */
 export function formatMoney(amount: unknown, sign: string, locale: string): string {
-  return `${formatAmountNumber(amount, locale)} ${sign}`;
+  return `${formatAmountNumber(amount, locale)}${SIGN_SPACE}${sign}`;
 }

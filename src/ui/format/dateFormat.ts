@@ -1,8 +1,11 @@
 import { DateTime } from 'luxon';
+import { languageCodeOf } from './localeCode';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-export function datePatternFor(languageCode: string): string {
+/** The short date pattern of a language; a locale name ("en_US", "zh-CN") counts by its language. */
+export function datePatternFor(locale: string): string {
+  const languageCode = languageCodeOf(locale);
   if (languageCode === 'en') return 'MM/dd/yyyy';
   if (languageCode === 'zh') return 'yyyy/MM/dd';
   return 'dd.MM.yyyy';
@@ -17,21 +20,23 @@ export function formatDatePattern(date: Date, pattern: string): string {
 }
 
 /** The date in the pattern of the app's language. */
-export function formatDateForLocale(date: Date, languageCode: string): string {
-  return formatDatePattern(date, datePatternFor(languageCode));
+export function formatDateForLocale(date: Date, locale: string): string {
+  return formatDatePattern(date, datePatternFor(locale));
 }
 
 /** "dd MMM": two-digit day and the locale's short month name. */
 export function formatDayMonth(date: Date, languageCode: string): string {
-  return DateTime.fromJSDate(date).setLocale(languageCode).toFormat('dd MMM');
+  return DateTime.fromJSDate(date).setLocale(localeTag(languageCode)).toFormat('dd MMM');
 }
 
 /** "dd MMM yyyy", the date line of the detail screens. */
 export function formatDayMonthYear(date: Date, languageCode: string): string {
-  return DateTime.fromJSDate(date).setLocale(languageCode).toFormat('dd MMM yyyy');
+  return DateTime.fromJSDate(date).setLocale(localeTag(languageCode)).toFormat('dd MMM yyyy');
 }
 
 /** The locale's abbreviated date ("yMMMd"): Mar 5, 2024 in English. */
 export function formatAbbreviatedDate(date: Date, locale: string): string {
   return new Intl.DateTimeFormat(locale.replace('_', '-'), { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }
+
+const localeTag = (locale: string) => locale.replace('_', '-');

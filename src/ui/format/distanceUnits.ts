@@ -38,3 +38,8 @@ export function formatDistanceNumber(km: number, unit: string | null | undefined
   const value = Number.isFinite(km) ? roundHalfAway(kmToDistanceUnit(unit, km)) : 0;
   return formatFixed(locale, value, 0);
 }
+
+/** A distance held in km as the user reads it: grouped in the catalogue's language, then the unit label. */
+export function distanceText(km: number, unit: string | null | undefined, t: Pick<AppLocalizations, 'km' | 'mi' | 'localeName'>): string {
+  return `${formatDistanceNumber(km, unit, t.localeName)} ${distanceUnitLabel(unit, t)}`;
+}

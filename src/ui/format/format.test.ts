@@ -5,7 +5,7 @@ import { currencyByCode, currencySymbol, formatMoney, loadCurrencySetting } from
 import { camelCaseToWords } from './camelCaseWords';
 import { formatDateForLocale, formatDatePattern } from './dateFormat';
 import { parseDecimal, parseDecimalTrimmed } from './decimal';
-import { distanceUnitLabel, formatDistanceNumber, kmToDistanceUnit, parseDistanceKm, speedUnitLabel, toKilometers } from './distanceUnits';
+import { distanceText, distanceUnitLabel, formatDistanceNumber, kmToDistanceUnit, parseDistanceKm, speedUnitLabel, toKilometers } from './distanceUnits';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { durationText, latestSampleGap } from './durationText';
 import { displayVolume, fuelUnitKey } from './fuelUnits';
@@ -33,12 +33,41 @@ describe('dates by language', () => {
     expect(formatDateForLocale(d, 'fr')).toBe('01.01.987');
   });
 
+  // Screens hand either the catalogue's code or the kit's locale name; both must write the same date.
+  it.each([
+    ['en_US', '12/28/2026'],
+    ['zh_CN', '2026/12/28'],
+    ['de_DE', '28.12.2026'],
+    ['ru-RU', '28.12.2026'],
+  ])('the locale name %s writes the date of its language, %s', (locale, text) => {
+    expect(formatDateForLocale(new Date(2026, 11, 28), locale)).toBe(text);
+  });
+
   it.each([
     ['de_DE', 'de'],
     ['zh-Hans-CN', 'zh'],
     ['iw_IL', 'he'],
     ['EN', 'en'],
   ])('takes the language of %s as %s', (name, code) => expect(languageCodeOf(name)).toBe(code));
+});
+
+// One row per language: what the screens show for a date, a reading and an amount.
+describe('one format per language', () => {
+  const plain = (text: string) => text.replace(/\s/g, ' ');
+  it.each([
+    ['de', '28.12.2026', '45.200 km', '1.234,50 €'],
+    ['en', '12/28/2026', '45,200 km', '1,234.50 $'],
+    ['es', '28.12.2026', '45.200 km', '1234,50 €'],
+    ['fr', '28.12.2026', '45 200 km', '1 234,50 €'],
+    ['it', '28.12.2026', '45.200 km', '1234,50 €'],
+    ['ru', '28.12.2026', '45 200 км', '1 234,50 ₽'],
+    ['zh', '2026/12/28', '45,200 公里', '1,234.50 ¥'],
+  ] as const)('%s: %s, %s, %s', (language, date, reading, amount) => {
+    const t = appLocalizationsFor(language);
+    expect(formatDateForLocale(new Date(2026, 11, 28), language)).toBe(date);
+    expect(plain(distanceText(45200, 'km', t))).toBe(reading);
+    expect(plain(formatMoney(1234.5, currencySymbol('system', language), language))).toBe(amount);
+  });
 });
 
 describe('decimal reading', () => {
@@ -125,10 +154,11 @@ describe('currency', () => {
     expect(currencyByCode('gel')).toBeNull();
   });
 
-  it('writes the amount, a space and the sign', () => {
-    expect(formatMoney(1234.5, '₽', 'en')).toBe('1,234.50 ₽');
-    expect(formatMoney(0, '$', 'en')).toBe('0 $');
-    expect(formatMoney(Number.NaN, '$', 'en')).toBe('0 $');
+  // A no-break space, so that a narrow line never leaves the sign alone on the next one.
+  it('writes the amount, a no-break space and the sign', () => {
+    expect(formatMoney(1234.5, '₽', 'en')).toBe('1,234.50\u00a0₽');
+    expect(formatMoney(0, '$', 'en')).toBe('0\u00a0$');
+    expect(formatMoney(Number.NaN, '$', 'en')).toBe('0\u00a0$');
   });
 
   it('reads the setting with "system" as the default, also when the store fails', async () => {

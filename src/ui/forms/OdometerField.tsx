@@ -66,7 +66,7 @@ export function OdometerField({ holder, vehicle, onAutofill, error, validated = 
       />
     );
   }
-  const help = odometerHelp(text, current, unit, t, validated ? { range } : null);
+  const help = odometerHelp(text, current, unit, t, validated ? { range } : null, kit.localeName);
   return (
     <FormTextField
       name="mileage"

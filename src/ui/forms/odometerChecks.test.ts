@@ -48,28 +48,28 @@ describe('odometer checks', () => {
   it.each([
     [{ min: null, max: 52000 }, null],
     [{ min: 50000, max: 40000 }, null],
-    [{ min: 48000, max: 999999 }, t.mileageAllowedFrom('48 000', 'km')],
-    [{ min: 48000, max: 52000 }, t.mileageAllowedRange('48 000', '52 000', 'km')],
-  ])('mileageRangeHint(%j)', (range, hint) => expect(mileageRangeHint(range, t, 'km')).toBe(hint));
+    [{ min: 48000, max: 999999 }, t.mileageAllowedFrom('48,000', 'km')],
+    [{ min: 48000, max: 52000 }, t.mileageAllowedRange('48,000', '52,000', 'km')],
+  ])('mileageRangeHint(%j)', (range, hint) => expect(mileageRangeHint(range, t, 'km', 'en')).toBe(hint));
 });
 
 describe('odometer help line', () => {
   it('the plain form warns below the current mileage and otherwise names it', () => {
-    expect(odometerHelp('47000', 48250, 'km', t, null)).toEqual({ help: t.mileageBelowCurrentWarning, warn: true, placeholder: t.odometerExample('48 250') });
-    expect(odometerHelp('', 48250, 'km', t, null).help).toBe(t.odometerCurrentText('48 250', 'km'));
-    expect(odometerHelp('', null, 'km', t, null)).toEqual({ help: t.odometerDefaultHelp, warn: false, placeholder: '125000' });
+    expect(odometerHelp('47000', 48250, 'km', t, null, 'en')).toEqual({ help: t.mileageBelowCurrentWarning, warn: true, placeholder: t.odometerExample('48,250') });
+    expect(odometerHelp('', 48250, 'km', t, null, 'en').help).toBe(t.odometerCurrentText('48,250', 'km'));
+    expect(odometerHelp('', null, 'km', t, null, 'en')).toEqual({ help: t.odometerDefaultHelp, warn: false, placeholder: '125000' });
   });
 
   it('a miles vehicle at 10,000 km shows 6 214', () => {
     const current = Math.round(10000 * 0.621371);
-    expect(odometerHelp('', current, 'mi', t, null).help).toBe(t.odometerCurrentText('6 214', 'mi'));
+    expect(odometerHelp('', current, 'mi', t, null, 'en').help).toBe(t.odometerCurrentText('6,214', 'mi'));
   });
 
   it('the validated form warns outside the range and joins the hint and the current mileage', () => {
     const range = { min: 48000, max: 52000 };
-    expect(odometerHelp('60000', 48250, 'km', t, { range })).toMatchObject({ help: t.mileageOutsideNeighborsWarning, warn: true });
-    expect(odometerHelp('50000', 48250, 'km', t, { range }).help).toBe(`${t.mileageAllowedRange('48 000', '52 000', 'km')}\n${t.odometerCurrentText('48 250', 'km')}`);
-    expect(odometerHelp('', null, 'km', t, { range: { min: null, max: 999999 } }).help).toBe(t.odometerDefaultHelp);
+    expect(odometerHelp('60000', 48250, 'km', t, { range }, 'en')).toMatchObject({ help: t.mileageOutsideNeighborsWarning, warn: true });
+    expect(odometerHelp('50000', 48250, 'km', t, { range }, 'en').help).toBe(`${t.mileageAllowedRange('48,000', '52,000', 'km')}\n${t.odometerCurrentText('48,250', 'km')}`);
+    expect(odometerHelp('', null, 'km', t, { range: { min: null, max: 999999 } }, 'en').help).toBe(t.odometerDefaultHelp);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { formatFixed } from '../format/numberFormat';
 import { OPEN_MILEAGE_MAX, type MileageRange } from './mileageRange';
 
 /** The highest odometer reading a record takes. */
@@ -19,9 +20,10 @@ export function isOutsideMileageRange(range: MileageRange, value: number): boole
 export type RangeHintTexts = Pick<AppLocalizations, 'mileageAllowedRange' | 'mileageAllowedFrom'>;
 
 /** The window's hint: none without a lower bound or for an empty window. */
-export function mileageRangeHint(range: MileageRange, t: RangeHintTexts, unitLabel: string): string | null {
+export function mileageRangeHint(range: MileageRange, t: RangeHintTexts, unitLabel: string, locale: string): string | null {
   if (range.min === null || range.max < range.min) return null;
-  return range.max < OPEN_MILEAGE_MAX ? t.mileageAllowedRange(groupThousands(range.min), groupThousands(range.max), unitLabel) : t.mileageAllowedFrom(groupThousands(range.min), unitLabel);
+  const n = (value: number) => formatFixed(locale, value, 0);
+  return range.max < OPEN_MILEAGE_MAX ? t.mileageAllowedRange(n(range.min), n(range.max), unitLabel) : t.mileageAllowedFrom(n(range.min), unitLabel);
 }
 
 export type OdometerCheckTexts = Pick<AppLocalizations, 'fieldRequired' | 'mileageTooLarge' | 'mileageNotWholeNumber'>;
@@ -74,17 +76,25 @@ export const typedOdometer = (text: string): number | null => (WHOLE.test(text.t
  * The help line and placeholder of the plain form (range none) and the validated form (a range, or
  * validated without one): a reading below the current one, or outside the range, warns.
  */
-export function odometerHelp(text: string, current: number | null, unitLabel: string, t: OdometerHelpTexts, validated: { range: MileageRange | null } | null): OdometerHelp {
+export function odometerHelp(
+  text: string,
+  current: number | null,
+  unitLabel: string,
+  t: OdometerHelpTexts,
+  validated: { range: MileageRange | null } | null,
+  locale: string,
+): OdometerHelp {
   const typed = typedOdometer(text);
-  const placeholder = current === null ? '125000' : t.odometerExample(groupThousands(current));
-  const currentText = current === null ? null : t.odometerCurrentText(groupThousands(current), unitLabel);
+  const shown = current === null ? null : formatFixed(locale, current, 0);
+  const placeholder = shown === null ? '125000' : t.odometerExample(shown);
+  const currentText = shown === null ? null : t.odometerCurrentText(shown, unitLabel);
   if (validated === null) {
     if (typed !== null && current !== null && typed < current) return { help: t.mileageBelowCurrentWarning, warn: true, placeholder };
     return { help: currentText ?? t.odometerDefaultHelp, warn: false, placeholder };
   }
   const { range } = validated;
   if (range !== null && typed !== null && isOutsideMileageRange(range, typed)) return { help: t.mileageOutsideNeighborsWarning, warn: true, placeholder };
-  const hint = range === null ? null : mileageRangeHint(range, t, unitLabel);
+  const hint = range === null ? null : mileageRangeHint(range, t, unitLabel, locale);
   const help = [hint, currentText].filter((s): s is string => s !== null).join('\n');
   return { help: help === '' ? t.odometerDefaultHelp : help, warn: false, placeholder };
 }

@@ -22,9 +22,12 @@ export function washSpots(colors: readonly Argb[], width: number, height: number
   return WASH_GEOMETRY.slice(0, colors.length).map(([fx, fy, fr], i) => ({ color: colors[i], cx: fx * width, cy: fy * height, radius: fr * m }));
 }
 
-/** Spots of the backdrop for a W × H canvas at the gradient's intensity, painted in order over the surface; none without gradients. */
+/**
+ * Spots of the backdrop for a W × H canvas at the gradient's intensity, painted in order over the
+ * surface; none without gradients, and none under AMOLED black, whose promise is a black screen.
+ */
 export function backdropWash(theme: UiTheme, intensity: number, width: number, height: number): WashSpot[] {
-  if (!gradientsActive(theme.settings)) return [];
+  if (!gradientsActive(theme.settings) || (theme.settings.isDark && theme.settings.amoled === true)) return [];
   const x = (theme.settings.isDark ? 0.38 : 0.3) * intensity;
   return washSpots([withOpacity(theme.roles.primary, x), withOpacity(theme.roles.tertiary, 0.7 * x), withOpacity(theme.roles.secondary, 0.55 * x)], width, height);
 }

@@ -20,10 +20,18 @@ export interface InputDecorationOptions {
 
 const adornments = (o: InputDecorationOptions) => ({ startAdornment: o.prefix, endAdornment: o.suffix });
 
+// A raised label sits inside the field's box, above the text, instead of on the top edge that an
+// outline would draw: these fields have no outline at rest, so the label would hang half outside.
+const RAISED_LABEL = {
+  '& .MuiInputLabel-shrink': { transform: 'translate(16px, 6px) scale(0.75)' },
+  '& .MuiOutlinedInput-notchedOutline legend': { maxWidth: 0 },
+} as const;
+
 /** The decoration of the record forms: borderless at rest, a 2 px rounded outline when focused or in error. */
 export function formInputDecoration(theme: UiTheme, window: WindowSize, o: InputDecorationOptions = {}): Partial<TextFieldProps> {
   const r = theme.roles;
   const errorBorder = o.showErrorBorder ?? true;
+  const labelled = o.label !== undefined && o.label !== '';
   return {
     variant: 'outlined',
     label: o.label,
@@ -37,8 +45,9 @@ export function formInputDecoration(theme: UiTheme, window: WindowSize, o: Input
     },
     sx: {
       '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: 'transparent' },
-      '& .MuiOutlinedInput-input': { p: o.contentPadding ?? '16px' },
+      '& .MuiOutlinedInput-input': { p: o.contentPadding ?? '16px', ...(labelled && { pt: '24px', pb: '8px' }) },
       '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+      ...(labelled && RAISED_LABEL),
       '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { border: `2px solid ${toCss(r.primary)}` },
       '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { border: errorBorder ? `2px solid ${toCss(r.error)}` : 'none' },
     },

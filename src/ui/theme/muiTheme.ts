@@ -71,6 +71,8 @@ const TEXT_STYLE_NAMES: readonly TextStyleName[] = [
   'labelSmall',
 ];
 
+const TEXT_BLOCKS: Readonly<Record<string, string>> = Object.fromEntries(TEXT_STYLE_NAMES.map((name) => [name, 'div']));
+
 export interface MuiThemeOptions {
   /** Animations off or reduced: MUI's transitions and ripples are left out. */
   readonly still?: boolean;
@@ -133,6 +135,9 @@ export function createMuiTheme(ui: UiTheme, { still = false }: MuiThemeOptions =
     components: {
       ...ring,
       MuiButtonBase: { ...ring.MuiButtonBase, defaultProps: { disableRipple: still } },
+      // MUI writes variants it does not know as inline spans, so a label and its value ran together on
+      // screen and in accessible names; each of the kit's text styles is a line of its own.
+      MuiTypography: { defaultProps: { variantMapping: TEXT_BLOCKS } },
     },
     ...(still ? { transitions: { create: () => 'none', duration: NO_DURATIONS } } : {}),
   });

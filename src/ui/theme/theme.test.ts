@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contrastRatio, DARK_TEXT, fromHsl, hslOf, readableTextOn, WHITE } from '../color/argb';
+import { backdropWash } from '../frame/backdropWash';
 import { themeFixture } from '../testing/themeFixtures';
 import { cardDecoration, decorationToCss, headerDecoration, iconCircleDecoration, statCardDecoration, surfaceBoxDecoration, translucentCardDecoration } from './decorations';
 import { gradientStops, gradientToCss, themeGradient } from './gradients';
@@ -80,6 +81,18 @@ describe('gradient rule of the decorations', () => {
       color: 0xffe2e2e6,
       border: { width: 1, color: 0 },
     });
+  });
+});
+
+describe('the backdrop wash', () => {
+  it.each([
+    ['dark', true, true, 0],
+    ['dark', false, true, 3],
+    ['light', true, true, 3],
+    ['dark', false, false, 0],
+  ] as const)('%s, AMOLED %s, gradients %s: %d spots', (mode, amoled, gradientsEnabled, spots) => {
+    const dark = mode === 'dark';
+    expect(backdropWash(themeFixture({ dark }, { isDark: dark, amoled, gradientsEnabled }), 0.7, 400, 800)).toHaveLength(spots);
   });
 });
 

@@ -67,6 +67,8 @@ export interface ThemeSettingsView {
   readonly isDark: boolean;
   readonly customSeed: Argb;
   readonly harmony: PaletteHarmony;
+  /** AMOLED black is switched on; it shows only in the dark theme. */
+  readonly amoled?: boolean;
 }
 
 /**
