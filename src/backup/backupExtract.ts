@@ -2,6 +2,8 @@ import { Inflate, inflateSync } from 'fflate';
 import { baseName, type AppFiles } from '../platform/appFiles';
 import { EXPANSION_LIMIT, MANIFEST_ENTRY, PHOTOS_PREFIX, normalizeEntryName } from './backupArchive';
 import { BoundedRuns } from './boundedRuns';
+import { crc32 } from './crc32';
+import { isImageBytes } from './imageSignature';
 import { decodeManifestJson, isJsonObject, JsonFormatError, manifestText, type JsonObject } from './manifestJson';
 
 export const MAX_ENTRIES = 50_000;
@@ -20,13 +22,23 @@ export interface BackupExtractResult {
   readonly manifestText: string;
   /** Normalised archive name → path of the extracted file. */
   readonly photos: Map<string, string>;
+  /** Photo entries left out because their bytes are no image. */
+  readonly skippedPhotos: number;
 }
 
-/** A backup archive that cannot be used; the message is the one the import shows. */
+/** A backup archive that cannot be used; the message is the one the import logs. */
 export class BackupArchiveError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'BackupArchiveError';
+  }
+}
+
+/** An archive whose entries do not hold what its directory says: sizes, CRCs or deflate data. */
+export class CorruptArchiveError extends BackupArchiveError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CorruptArchiveError';
   }
 }
 
@@ -37,6 +49,7 @@ interface CentralEntry {
   readonly method: number;
   readonly compressedSize: number;
   readonly size: number;
+  readonly crc: number;
   readonly localOffset: number;
   readonly isDirectory: boolean;
   readonly isSymlink: boolean;
@@ -57,8 +70,6 @@ const READ_WINDOW = 8 * 1024 * 1024;
 /** Photo writes running at once, and the bytes they may hold between them. */
 const WRITES_IN_FLIGHT = 8;
 const WRITE_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
-/** Entries declaring up to this size inflate in one step into a buffer of that size; larger ones stream. */
-const DIRECT_INFLATE_MAX = 16 * 1024 * 1024;
 
 /**
  * Serves the entries, which follow each other in the file, from one window of the file at a time:
@@ -77,6 +88,9 @@ export function windowedReader(read: RangeReader, windowBytes = READ_WINDOW): Ra
 }
 
 const EOCD_SEARCH = 22 + 0xffff;
+/** The longest file name file systems take. */
+const MAX_FILE_NAME_BYTES = 255;
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
 /** Reads the zip's central directory (names, declared sizes, attributes, offsets) from slices of the file. */
 export async function readZipDirectory(read: RangeReader, fileSize: number, maxEntries: number): Promise<CentralEntry[]> {
@@ -106,6 +120,7 @@ export async function readZipDirectory(read: RangeReader, fileSize: number, maxE
     if (p + 46 > dir.length || view.getUint32(p, true) !== CEN_SIG) throw new Error('truncated central directory');
     const madeByOs = view.getUint8(p + 5);
     const method = view.getUint16(p + 10, true);
+    const crc = view.getUint32(p + 16, true);
     const compressedSize = view.getUint32(p + 20, true);
     const size = view.getUint32(p + 24, true);
     const nameLen = view.getUint16(p + 28, true);
@@ -122,6 +137,7 @@ export async function readZipDirectory(read: RangeReader, fileSize: number, maxE
       method,
       compressedSize,
       size,
+      crc,
       localOffset,
       isDirectory: name.endsWith('/') || name.endsWith('\\') || unixType === 0o040000 || (attrs & 0x10) !== 0,
       isSymlink: unixType === 0o120000,
@@ -140,54 +156,45 @@ export function isSafeEntryName(normalized: string): boolean {
 const overLimit = (limit: number) => new BackupArchiveError(`Backup archive expands beyond safety limit (${limit} bytes)`);
 
 /**
- * The entry inflated in one step into a buffer of its declared size; null when it holds more than it
- * declares or does not inflate, which the streaming path then counts or reports.
+ * Entries of at most this much compressed data, declaring at most the output size, inflate in one step
+ * into a buffer of the declared size; the rest stream.
  */
-function inflateDeclared(data: Uint8Array, size: number): Uint8Array | null {
+const DIRECT_INFLATE_MAX_INPUT = 64 * 1024;
+const DIRECT_INFLATE_MAX = 16 * 1024 * 1024;
+// Deflate expands at most ~1032 times, so a slice of this much yields at most a few MB: an entry that
+// holds more than it declares is stopped within one slice of its declared size.
+const INFLATE_SLICE = 4 * 1024;
+
+const corrupt = (entry: CentralEntry, what: string) => new CorruptArchiveError(`Corrupted backup archive: ${what} ${entry.name}`);
+
+/** The entry inflated in one step into a buffer one byte over its declared size. */
+function inflateDeclared(entry: CentralEntry, data: Uint8Array): Uint8Array {
+  let out: Uint8Array;
   try {
-    // One byte over the declared size shows an entry that holds more; one holding less is copied
-    // out, so that it does not keep the declared size's buffer.
-    const out = inflateSync(data, { out: new Uint8Array(size + 1) });
-    return out.length === size ? out : out.length < size ? out.slice() : null;
-  } catch {
-    return null;
+    out = inflateSync(data, { out: new Uint8Array(entry.size + 1) });
+  } catch (e) {
+    throw corrupt(entry, `${e} in`);
   }
+  if (out.length > entry.size) throw corrupt(entry, 'more data than declared in');
+  // One holding less is copied out, so that it does not keep the declared size's buffer.
+  return out.length < entry.size ? out.slice() : out;
 }
 
-/** Inflates one entry under a byte budget; more real bytes than the budget fail. */
-async function entryContent(read: RangeReader, entry: CentralEntry, budget: number, limit: number): Promise<Uint8Array> {
-  // One read for the local header and the data, guessing the header's length from the directory;
-  // a second read only when the local extra field is longer than the guess.
-  const guess = 30 + entry.nameBytes + LOCAL_EXTRA_GUESS;
-  const block = await read(entry.localOffset, guess + entry.compressedSize);
-  const view = new DataView(block.buffer, block.byteOffset, block.byteLength);
-  if (block.length < 30 || view.getUint32(0, true) !== LOC_SIG) throw new BackupArchiveError('Corrupted backup archive: bad local header of ' + entry.name);
-  const offset = 30 + view.getUint16(26, true) + view.getUint16(28, true);
-  const data = offset + entry.compressedSize <= block.length ? block.subarray(offset, offset + entry.compressedSize) : await read(entry.localOffset + offset, entry.compressedSize);
-  if (data.length < entry.compressedSize) throw new BackupArchiveError('Corrupted backup archive: truncated entry ' + entry.name);
-  if (entry.method === 0) {
-    if (data.length > budget) throw overLimit(limit);
-    return data.slice();
-  }
-  if (entry.method !== 8) throw new BackupArchiveError('Corrupted backup archive: unsupported compression of ' + entry.name);
-  if (entry.size <= budget && entry.size <= DIRECT_INFLATE_MAX) {
-    const direct = inflateDeclared(data, entry.size);
-    if (direct !== null) return direct;
-  }
+/** The entry inflated in slices; inflating stops as soon as it yields more than it declares. */
+function inflateStreamed(entry: CentralEntry, data: Uint8Array): Uint8Array {
   const parts: Uint8Array[] = [];
   let produced = 0;
   const inflate = new Inflate((chunk) => {
     produced += chunk.length;
-    if (produced > budget) throw overLimit(limit);
+    if (produced > entry.size) throw corrupt(entry, 'more data than declared in');
     parts.push(chunk);
   });
-  const SLICE = 1024 * 1024;
   try {
-    for (let i = 0; i < data.length; i += SLICE) inflate.push(data.subarray(i, Math.min(data.length, i + SLICE)), i + SLICE >= data.length);
+    for (let i = 0; i < data.length; i += INFLATE_SLICE) inflate.push(data.subarray(i, Math.min(data.length, i + INFLATE_SLICE)), i + INFLATE_SLICE >= data.length);
     if (data.length === 0) inflate.push(new Uint8Array(0), true);
   } catch (e) {
     if (e instanceof BackupArchiveError) throw e;
-    throw new BackupArchiveError(`Corrupted backup archive: ${e}`);
+    throw corrupt(entry, `${e} in`);
   }
   if (parts.length === 1) return parts[0];
   const out = new Uint8Array(produced);
@@ -197,6 +204,34 @@ async function entryContent(read: RangeReader, entry: CentralEntry, budget: numb
     p += c.length;
   }
   return out;
+}
+
+/**
+ * Reads and inflates one entry, which may hold no more than it declares, within the byte budget, and
+ * whose bytes must match the directory's CRC.
+ */
+async function entryContent(read: RangeReader, entry: CentralEntry, budget: number, limit: number): Promise<Uint8Array> {
+  if (entry.size > budget) throw overLimit(limit);
+  // One read for the local header and the data, guessing the header's length from the directory;
+  // a second read only when the local extra field is longer than the guess.
+  const guess = 30 + entry.nameBytes + LOCAL_EXTRA_GUESS;
+  const block = await read(entry.localOffset, guess + entry.compressedSize);
+  const view = new DataView(block.buffer, block.byteOffset, block.byteLength);
+  if (block.length < 30 || view.getUint32(0, true) !== LOC_SIG) throw corrupt(entry, 'bad local header of');
+  const offset = 30 + view.getUint16(26, true) + view.getUint16(28, true);
+  const data = offset + entry.compressedSize <= block.length ? block.subarray(offset, offset + entry.compressedSize) : await read(entry.localOffset + offset, entry.compressedSize);
+  if (data.length < entry.compressedSize) throw corrupt(entry, 'truncated entry');
+  let content: Uint8Array;
+  if (entry.method === 0) {
+    if (data.length > entry.size) throw corrupt(entry, 'more data than declared in');
+    content = data.slice();
+  } else if (entry.method === 8) {
+    content = data.length <= DIRECT_INFLATE_MAX_INPUT && entry.size <= DIRECT_INFLATE_MAX ? inflateDeclared(entry, data) : inflateStreamed(entry, data);
+  } else {
+    throw corrupt(entry, 'unsupported compression of');
+  }
+  if (crc32(content) !== entry.crc) throw corrupt(entry, 'CRC mismatch in');
+  return content;
 }
 
 /**
@@ -260,15 +295,21 @@ export async function extractBackupArchiveText(
   await files.mkdir(target);
   const photos = new Map<string, string>();
   const written = new Set<string>();
+  let notImages = 0;
   // Names are chosen in entry order; the writes overlap, and all have ended before this returns or throws.
   const writes = new BoundedRuns(WRITES_IN_FLIGHT, WRITE_BYTES_IN_FLIGHT);
   try {
     for (const entry of fileEntries) {
       const name = normalizeEntryName(entry.name);
       if (!name.startsWith(PHOTOS_PREFIX) || entry.isSymlink || !isSafeEntryName(name)) continue;
+      if (utf8Length(baseName(name)) > MAX_FILE_NAME_BYTES) throw new BackupArchiveError(`Invalid entry name (longer than ${MAX_FILE_NAME_BYTES} bytes): ${name.slice(0, 40)}…`);
       const content = await entryContent(read, entry, limits.expansionLimit - total, limits.expansionLimit);
       if (content.length === 0) continue;
       total += content.length;
+      if (!isImageBytes(content)) {
+        notImages += 1;
+        continue;
+      }
       const path = await uniquePhotoTarget(files, target, name, written, !fresh);
       await writes.start(() => files.writeBytes(path, content), content.length);
       photos.set(name, path);
@@ -278,7 +319,7 @@ export async function extractBackupArchiveText(
     throw e;
   }
   await writes.settle();
-  return { manifestText: text, photos, manifest };
+  return { manifestText: text, photos, skippedPhotos: notImages, manifest };
 }
 
 /** The manifest of an archive's "manifest.json" text; an object at the top, else the archive is unusable. */
@@ -296,8 +337,8 @@ export function parseManifestText(text: string): JsonObject {
 
 /** Unpacks a backup archive as `extractBackupArchiveText` does and reads its manifest. */
 export async function extractBackupArchive(files: AppFiles, archivePath: string, target: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<BackupExtractResult> {
-  const { manifestText: text, photos, manifest } = await extractBackupArchiveText(files, archivePath, target, limits, true);
-  return { manifest: manifest!, manifestText: text, photos };
+  const { manifest, ...rest } = await extractBackupArchiveText(files, archivePath, target, limits, true);
+  return { manifest: manifest!, ...rest };
 }
 
 /** Replaces archive names in the manifest by the extracted paths, in place; names without a file are dropped. */

@@ -16,6 +16,7 @@ export interface BackupExtractRequest {
 interface ExtractReply {
   readonly manifestText: string;
   readonly photos: [string, string][];
+  readonly skippedPhotos: number;
 }
 
 /** The archive, extraction, existence and comparison jobs over the files. */
@@ -23,7 +24,7 @@ export const backupJobs = (files: AppFiles) => ({
   buildArchive: (request: BackupArchiveRequest): Promise<BuiltArchive> => zipBackup(files, request),
   extract: async ({ archivePath, target, limits }: BackupExtractRequest): Promise<ExtractReply> => {
     const result = await extractBackupArchiveText(files, archivePath, target, limits);
-    return { manifestText: result.manifestText, photos: [...result.photos] };
+    return { manifestText: result.manifestText, photos: [...result.photos], skippedPhotos: result.skippedPhotos };
   },
   readJsonBackup: (path: string): Promise<string> => readJsonBackupFile(files, path),
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
@@ -46,7 +47,7 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
     buildArchive: (request) => worker.run<BuiltArchive>('buildArchive', request),
     async extract(request) {
       const reply = await worker.run<ExtractReply>('extract', request);
-      return { manifest: parseManifestText(reply.manifestText), manifestText: reply.manifestText, photos: new Map(reply.photos) };
+      return { manifest: parseManifestText(reply.manifestText), manifestText: reply.manifestText, photos: new Map(reply.photos), skippedPhotos: reply.skippedPhotos };
     },
     async readJsonBackup(path) {
       const manifest = decodeManifestJson(await worker.run<string>('readJsonBackup', path));

@@ -17,8 +17,8 @@ beforeEach(async () => {
 });
 afterEach(() => h.remove());
 
-const PHOTO = new Uint8Array([0xff, 0xd8, 7, 7, 7]);
-const AVATAR = new Uint8Array([0x89, 0x50, 1, 2]);
+const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 7, 7, 7]);
+const AVATAR = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
 
 async function archive(): Promise<string> {
   await h.files.writeBytes('documents/receipts/a.jpg', PHOTO);

@@ -17,8 +17,8 @@ beforeEach(async () => {
 });
 afterEach(() => h.remove());
 
-const JPEG_A = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
-const JPEG_B = new Uint8Array([0xff, 0xd8, 9, 9]);
+const JPEG_A = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+const JPEG_B = new Uint8Array([0xff, 0xd8, 0xff, 9, 9]);
 
 const garage = (f: Record<string, unknown> = {}) => ({
   version: '1.6',
@@ -172,7 +172,7 @@ describe('failures of the run', () => {
 
   it('imports an archive larger than the old 200 MiB file limit when the export could write it', async () => {
     // With small limits: an archive of 3 kB passes a file limit derived from a 2 kB expansion limit.
-    await h.files.writeBytes('documents/receipts/a.jpg', new Uint8Array(1_500).fill(7));
+    await h.files.writeBytes('documents/receipts/a.jpg', new Uint8Array(1_500).fill(0xff).fill(0xd8, 1, 2));
     const path = await h.writeArchive('documents/backups/x.tvbackup', garage({
       vehicles: [{ vehicle: manifestVehicle({ id: 1 }), fuelLogs: [manifestFuelLog({ id: 1, vehicleId: 1, photoPaths: ['documents/receipts/a.jpg'] })] }],
     }));
