@@ -123,14 +123,14 @@ describe('extraction of hostile archives', () => {
   ])('never writes %j and drops its references', async (name) => {
     const result = await extract([M, { name, data: 'evil' }]);
     expect([...result.photos.keys()]).toEqual([]);
-    expect(await t.files.list('documents/target')).toEqual([]);
-    expect(await outside()).toEqual(['in.tvbackup', 'target']);
+    expect(await t.files.exists('documents/target')).toBe(false);
+    expect(await outside()).toEqual(['in.tvbackup']);
   });
 
   it('skips a symlink entry and a directory entry', async () => {
     const result = await extract([M, { name: 'photos/a.jpg', data: '/etc/passwd', mode: 0o120777 }, { name: 'photos/dir/', mode: 0o040755 }]);
     expect(result.photos.size).toBe(0);
-    expect(await t.files.list('documents/target')).toEqual([]);
+    expect(await t.files.exists('documents/target')).toBe(false);
   });
 
   it.each([

@@ -67,6 +67,10 @@ export type RangeReader = (offset: number, length: number) => Promise<Uint8Array
 export const bytesReader = (zip: Uint8Array): RangeReader => async (offset, length) => zip.subarray(offset, offset + length);
 
 const READ_WINDOW = 8 * 1024 * 1024;
+const FIRST_READ_WINDOW = 64 * 1024;
+/** Deflated entries of more compressed data than this are read in pieces as they inflate, growing to this size. */
+const STREAM_READ = 1024 * 1024;
+const FIRST_STREAM_READ = 64 * 1024;
 /** Photo writes running at once, and the bytes they may hold between them. */
 const WRITES_IN_FLIGHT = 8;
 const WRITE_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
@@ -78,9 +82,12 @@ const WRITE_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
 export function windowedReader(read: RangeReader, windowBytes = READ_WINDOW): RangeReader {
   let start = 0;
   let window: Uint8Array = new Uint8Array(0);
+  // The window grows from a small first read, so that an archive refused early reads little of itself.
+  let next = Math.min(windowBytes, FIRST_READ_WINDOW);
   return async (offset, length) => {
     if (offset >= start && offset + length <= start + window.length) return window.subarray(offset - start, offset - start + length);
-    const bytes = await read(offset, Math.max(length, windowBytes));
+    const bytes = await read(offset, Math.max(length, next));
+    next = Math.min(windowBytes, next * 2);
     start = offset;
     window = bytes;
     return bytes.subarray(0, length);
@@ -156,14 +163,17 @@ export function isSafeEntryName(normalized: string): boolean {
 const overLimit = (limit: number) => new BackupArchiveError(`Backup archive expands beyond safety limit (${limit} bytes)`);
 
 /**
- * Entries of at most this much compressed data, declaring at most the output size, inflate in one step
- * into a buffer of the declared size; the rest stream.
+ * Entries declaring at most this, from at most that much compressed data, inflate in one step into a
+ * buffer of the declared size (a liar among them decodes at most ~66 MB into nothing); others in slices.
  */
-const DIRECT_INFLATE_MAX_INPUT = 64 * 1024;
 const DIRECT_INFLATE_MAX = 16 * 1024 * 1024;
-// Deflate expands at most ~1032 times, so a slice of this much yields at most a few MB: an entry that
-// holds more than it declares is stopped within one slice of its declared size.
-const INFLATE_SLICE = 4 * 1024;
+const DIRECT_INFLATE_MAX_INPUT = 64 * 1024;
+// Deflate expands at most ~1032 times: slices of a sixteenth of the declared size (from 256 bytes to
+// 64 KiB) stop an entry holding more than it declares within one slice, which yields at most 64 times
+// the declared size and never more than 66 MB, while a photo still inflates in few large steps.
+const MIN_INFLATE_SLICE = 256;
+const MAX_INFLATE_SLICE = 64 * 1024;
+const inflateSlice = (declared: number) => Math.min(MAX_INFLATE_SLICE, Math.max(MIN_INFLATE_SLICE, Math.ceil(declared / 16)));
 
 const corrupt = (entry: CentralEntry, what: string) => new CorruptArchiveError(`Corrupted backup archive: ${what} ${entry.name}`);
 
@@ -180,8 +190,11 @@ function inflateDeclared(entry: CentralEntry, data: Uint8Array): Uint8Array {
   return out.length < entry.size ? out.slice() : out;
 }
 
-/** The entry inflated in slices; inflating stops as soon as it yields more than it declares. */
-function inflateStreamed(entry: CentralEntry, data: Uint8Array): Uint8Array {
+/**
+ * The entry inflated in slices, its compressed data read piece by piece; inflating stops as soon as
+ * it yields more than it declares, before the rest of its data is read.
+ */
+async function inflateStreamed(entry: CentralEntry, read: RangeReader, dataOffset: number): Promise<Uint8Array> {
   const parts: Uint8Array[] = [];
   let produced = 0;
   const inflate = new Inflate((chunk) => {
@@ -189,9 +202,16 @@ function inflateStreamed(entry: CentralEntry, data: Uint8Array): Uint8Array {
     if (produced > entry.size) throw corrupt(entry, 'more data than declared in');
     parts.push(chunk);
   });
+  const slice = inflateSlice(entry.size);
+  const total = entry.compressedSize;
   try {
-    for (let i = 0; i < data.length; i += INFLATE_SLICE) inflate.push(data.subarray(i, Math.min(data.length, i + INFLATE_SLICE)), i + INFLATE_SLICE >= data.length);
-    if (data.length === 0) inflate.push(new Uint8Array(0), true);
+    for (let at = 0, size = FIRST_STREAM_READ; at < total; at += size, size = Math.min(STREAM_READ, size * 2)) {
+      const want = Math.min(size, total - at);
+      const piece = await read(dataOffset + at, want);
+      if (piece.length < want) throw corrupt(entry, 'truncated entry');
+      for (let i = 0; i < piece.length; i += slice) inflate.push(piece.subarray(i, Math.min(piece.length, i + slice)), at + i + slice >= total);
+    }
+    if (total === 0) inflate.push(new Uint8Array(0), true);
   } catch (e) {
     if (e instanceof BackupArchiveError) throw e;
     throw corrupt(entry, `${e} in`);
@@ -212,23 +232,25 @@ function inflateStreamed(entry: CentralEntry, data: Uint8Array): Uint8Array {
  */
 async function entryContent(read: RangeReader, entry: CentralEntry, budget: number, limit: number): Promise<Uint8Array> {
   if (entry.size > budget) throw overLimit(limit);
+  if (entry.method !== 0 && entry.method !== 8) throw corrupt(entry, 'unsupported compression of');
+  if (entry.method === 0 && entry.compressedSize > entry.size) throw corrupt(entry, 'more data than declared in');
+  const streamed = entry.method === 8 && entry.compressedSize > STREAM_READ;
   // One read for the local header and the data, guessing the header's length from the directory;
   // a second read only when the local extra field is longer than the guess.
   const guess = 30 + entry.nameBytes + LOCAL_EXTRA_GUESS;
-  const block = await read(entry.localOffset, guess + entry.compressedSize);
+  const block = await read(entry.localOffset, guess + (streamed ? 0 : entry.compressedSize));
   const view = new DataView(block.buffer, block.byteOffset, block.byteLength);
   if (block.length < 30 || view.getUint32(0, true) !== LOC_SIG) throw corrupt(entry, 'bad local header of');
   const offset = 30 + view.getUint16(26, true) + view.getUint16(28, true);
-  const data = offset + entry.compressedSize <= block.length ? block.subarray(offset, offset + entry.compressedSize) : await read(entry.localOffset + offset, entry.compressedSize);
-  if (data.length < entry.compressedSize) throw corrupt(entry, 'truncated entry');
   let content: Uint8Array;
-  if (entry.method === 0) {
-    if (data.length > entry.size) throw corrupt(entry, 'more data than declared in');
-    content = data.slice();
-  } else if (entry.method === 8) {
-    content = data.length <= DIRECT_INFLATE_MAX_INPUT && entry.size <= DIRECT_INFLATE_MAX ? inflateDeclared(entry, data) : inflateStreamed(entry, data);
+  if (streamed) {
+    content = await inflateStreamed(entry, read, entry.localOffset + offset);
   } else {
-    throw corrupt(entry, 'unsupported compression of');
+    const data = offset + entry.compressedSize <= block.length ? block.subarray(offset, offset + entry.compressedSize) : await read(entry.localOffset + offset, entry.compressedSize);
+    if (data.length < entry.compressedSize) throw corrupt(entry, 'truncated entry');
+    if (entry.method === 0) content = data.slice();
+    else if (entry.size <= DIRECT_INFLATE_MAX && data.length <= DIRECT_INFLATE_MAX_INPUT) content = inflateDeclared(entry, data);
+    else content = await inflateStreamed(entry, bytesReader(data), 0);
   }
   if (crc32(content) !== entry.crc) throw corrupt(entry, 'CRC mismatch in');
   return content;
@@ -291,8 +313,8 @@ export async function extractBackupArchiveText(
   const text = manifestText(manifestBytes);
   // Read here, the manifest fails the archive before any photo is written; the worker leaves it to the page.
   const manifest = readManifest ? parseManifestText(text) : undefined;
-  const fresh = !(await files.exists(target));
-  await files.mkdir(target);
+  // The folder is made with the first photo, so that an archive refused before it leaves nothing.
+  let fresh: boolean | null = null;
   const photos = new Map<string, string>();
   const written = new Set<string>();
   let notImages = 0;
@@ -309,6 +331,10 @@ export async function extractBackupArchiveText(
       if (!isImageBytes(content)) {
         notImages += 1;
         continue;
+      }
+      if (fresh === null) {
+        fresh = !(await files.exists(target));
+        await files.mkdir(target);
       }
       const path = await uniquePhotoTarget(files, target, name, written, !fresh);
       await writes.start(() => files.writeBytes(path, content), content.length);
