@@ -177,7 +177,9 @@ describe('tampered journals', () => {
     await h.settings.setString(PENDING_IMPORT_JOURNAL_KEY, JSON.stringify(tampered));
     await h.restart();
     expect(await h.settings.containsKey(PENDING_IMPORT_JOURNAL_KEY)).toBe(false);
-    expect(await h.tree('documents')).toEqual(before);
+    // Nothing moved; the staging folder of the dropped journal, dated 1970, is swept as any stale one.
+    const unswept = (paths: string[]) => paths.filter((f) => !f.startsWith('documents/restored_photos_tmp_1/'));
+    expect(await h.tree('documents')).toEqual(unswept(before));
     expect(await h.files.exists('databases/torvane.db')).toBe(true);
   });
 

@@ -111,10 +111,13 @@ export class ImportService {
   readonly #clock: Clock;
   readonly journal: PendingImportJournal;
   #progress: ImportProgressCallback | null = null;
+  /** One service serves the app's process (and one tab holds the database): what is older is an ended run's. */
+  readonly #since: number;
 
   constructor(deps: ImportServiceDeps) {
     this.#d = deps;
     this.#clock = deps.clock ?? systemClock;
+    this.#since = Math.floor(this.#clock.nowMs());
     this.journal = new PendingImportJournal(deps.settings, deps.files);
   }
 
@@ -128,7 +131,7 @@ export class ImportService {
 
   /** Removes staging folders and source copies that no journal needs any more. */
   sweepStalePhotosTmp(): Promise<void> {
-    return sweepStalePhotosTmp({ files: this.#d.files, journal: this.journal, clock: this.#clock });
+    return sweepStalePhotosTmp({ files: this.#d.files, journal: this.journal, clock: this.#clock, orphansBefore: this.#since });
   }
 
   /** Moves every staged photo that still exists; starts no move after the first failure. */
