@@ -16,6 +16,9 @@ export interface ExtractLimits {
 
 export const DEFAULT_EXTRACT_LIMITS: ExtractLimits = { expansionLimit: EXPANSION_LIMIT, maxEntries: MAX_ENTRIES };
 
+/** Entries looked at so far, of all the archive's file entries. */
+export type ExtractProgress = (done: number, total: number) => void;
+
 export interface BackupExtractResult {
   readonly manifest: JsonObject;
   /** The manifest's text as stored, which reads back to the same document. */
@@ -283,6 +286,7 @@ export async function extractBackupArchiveText(
   target: string,
   limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS,
   readManifest = false,
+  onProgress?: ExtractProgress,
 ): Promise<Omit<BackupExtractResult, 'manifest'> & { manifest?: JsonObject }> {
   // The archive is read in slices: the directory, then one entry at a time, never whole; besides
   // the read window, only the entries being written are held.
@@ -320,8 +324,11 @@ export async function extractBackupArchiveText(
   let notImages = 0;
   // Names are chosen in entry order; the writes overlap, and all have ended before this returns or throws.
   const writes = new BoundedRuns(WRITES_IN_FLIGHT, WRITE_BYTES_IN_FLIGHT);
+  // About a hundred reports over the whole archive, however many entries it holds.
+  const reportEvery = Math.max(1, Math.floor(fileEntries.length / 100));
   try {
-    for (const entry of fileEntries) {
+    for (const [index, entry] of fileEntries.entries()) {
+      if (onProgress && index % reportEvery === 0) onProgress(index, fileEntries.length);
       const name = normalizeEntryName(entry.name);
       if (!name.startsWith(PHOTOS_PREFIX) || entry.isSymlink || !isSafeEntryName(name)) continue;
       if (utf8Length(baseName(name)) > MAX_FILE_NAME_BYTES) throw new BackupArchiveError(`Invalid entry name (longer than ${MAX_FILE_NAME_BYTES} bytes): ${name.slice(0, 40)}…`);

@@ -325,7 +325,10 @@ export class ImportService {
   async #stageArchive(source: string, stagingDir: string, committedPlan: RestorePlan | null): Promise<Payload> {
     const { files, worker } = this.#d;
     const finalDir = restoredPhotosDir();
-    const extracted = await extractBackupInBackground(worker, source, stagingDir, this.#d.extractLimits ?? DEFAULT_EXTRACT_LIMITS);
+    // Unpacking is most of the reading: its entries count the reading stage on.
+    const extracted = await extractBackupInBackground(worker, source, stagingDir, this.#d.extractLimits ?? DEFAULT_EXTRACT_LIMITS, (done, total) =>
+      reportProgress(this.#progress, 'readingFile', done, total),
+    );
     const { manifest, photos, skippedPhotos } = extracted;
     if (committedPlan) {
       const photoMap = new Map([...photos.keys()].map((a) => [a, mapResumedPhotoPath(finalDir, a)]));
