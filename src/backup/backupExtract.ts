@@ -171,10 +171,10 @@ const overLimit = (limit: number) => new BackupArchiveError(`Backup archive expa
  */
 const DIRECT_INFLATE_MAX = 16 * 1024 * 1024;
 const DIRECT_INFLATE_MAX_INPUT = 64 * 1024;
-// Deflate expands at most ~1032 times: slices of a sixteenth of the declared size (from 256 bytes to
+// Deflate expands at most ~1032 times: slices of a sixteenth of the declared size (from 16 bytes to
 // 64 KiB) stop an entry holding more than it declares within one slice, which yields at most 64 times
 // the declared size and never more than 66 MB, while a photo still inflates in few large steps.
-const MIN_INFLATE_SLICE = 256;
+const MIN_INFLATE_SLICE = 16;
 const MAX_INFLATE_SLICE = 64 * 1024;
 const inflateSlice = (declared: number) => Math.min(MAX_INFLATE_SLICE, Math.max(MIN_INFLATE_SLICE, Math.ceil(declared / 16)));
 
