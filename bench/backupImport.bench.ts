@@ -1,24 +1,18 @@
 import { unzipSync } from 'fflate';
 import { DatabaseService } from '../src/data/db/databaseService';
-import { DataTransferFlags } from '../src/data/services/dataTransferFlags';
-import { DataSyncBus } from '../src/data/services/dataSyncBus';
-import { DemoDataService } from '../src/data/services/demoDataService';
 import { setConsoleLogging } from '../src/platform/log';
-import { MemoryFilePicker } from '../src/platform/memory/memoryFilePicker';
 import { MemoryFolderPicker } from '../src/platform/memory/memoryFolderPicker';
 import { MemoryShare } from '../src/platform/memory/memoryDevices';
 import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
 import { createTempPlatform } from '../src/platform/node/testPlatform';
-import { inProcessBackupWorker } from '../src/backup/backupJobs';
 import { BackupServices } from '../src/backup/backupServices';
-import { ImportService, type ImportTexts } from '../src/backup/import/importService';
 import { ImportOptions } from '../src/backup/import/importTypes';
 import { fillBenchGarage } from './backupGarage';
+import { benchImportService, benchImportTexts } from './benchImportService';
 import type { BenchSuite } from './harness';
 
 const RUNS = 3;
-// The catalogue loads through the bundler; the bench only needs texts that name themselves.
-const texts = new Proxy({}, { get: (_, key) => Object.assign(() => String(key), { toString: () => String(key) }) }) as ImportTexts;
+const texts = benchImportTexts;
 
 const suite: BenchSuite = {
   name: 'backupImport (ImportService.importBackup of the export benchmark archive into an empty garage)',
@@ -42,24 +36,9 @@ const suite: BenchSuite = {
         await source.files.delete('documents/plain_unzip', { recursive: true });
       };
       const into = () => {
-        const p = createTempPlatform('torvane-bench-');
-        targets.push(p);
-        const db = new DatabaseService({ driver: p.sql });
-        const settings = new MemorySettingsStore();
-        const flags = new DataTransferFlags();
-        const bus = new DataSyncBus();
-        const service = new ImportService({
-          db,
-          files: p.files,
-          settings,
-          worker: inProcessBackupWorker(p.files),
-          flags,
-          demo: new DemoDataService({ settings, db, flags, bus }),
-          filePicker: new MemoryFilePicker(),
-          notifications: { rescheduleAllActive: async () => {} },
-          bus,
-        });
-        return { p, db, service };
+        const target = benchImportService();
+        targets.push(target.p);
+        return target;
       };
       const importOnce = async (target: ReturnType<typeof into>) => {
         const t0 = performance.now();

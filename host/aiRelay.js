@@ -2,6 +2,9 @@
 // credentials and its extra CA roots are this host's settings (its environment), so none of them is in
 // the app. It is not an open relay: it forwards only to the configured upstreams, only POSTs from the
 // app's own pages, bodies of at most 64 KiB, with a 30 s limit. Credentials and tokens are never logged.
+// An Origin header is only a claim any local process can write, so a POST must also carry the cookie
+// the server hands out with the app's files: a secret made anew at each start.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
@@ -16,6 +19,7 @@ const MAX_ANSWER_BYTES = 1024 * 1024;
 const UPSTREAM_TIMEOUT_MS = 30_000;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const LOOPBACK_NAMES = new Set(['127.0.0.1', '[::1]', 'localhost']);
+const PAGE_COOKIE = 'torvane_ai_relay';
 
 /** The relay's routes: the upstream setting and the fixed path on it. */
 const ROUTES = {
@@ -58,6 +62,15 @@ export function upstreamOrigin(text) {
   return null;
 }
 
+/** The value of the named cookie in the request, or null. */
+function cookieValue(req, name) {
+  for (const part of String(req.headers.cookie ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
+  }
+  return null;
+}
+
 function json(res, status, body, extra = {}) {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...extra });
   res.end(JSON.stringify(body));
@@ -97,6 +110,7 @@ export function createAiRelay(
     timeoutMs = UPSTREAM_TIMEOUT_MS,
     maxBodyBytes = MAX_BODY_BYTES,
     readCa = (file) => readFileSync(file, 'utf8'),
+    pageSecret = randomBytes(32).toString('base64url'),
     logError = (message, error) => console.error(`[ai-relay] ${message}`, error?.code ?? error?.message ?? ''),
   } = {},
 ) {
@@ -107,6 +121,11 @@ export function createAiRelay(
   };
   const configured = Boolean(config.clientId && config.clientSecret && origins.oauthUrl && origins.chatUrl);
   if ((config.clientId || config.clientSecret) && !configured) logError('not configured: the OAuth and chat URLs must be https origins (http only on loopback)');
+  const secret = Buffer.from(pageSecret);
+  const hasPageSecret = (req) => {
+    const given = Buffer.from(cookieValue(req, PAGE_COOKIE) ?? '');
+    return given.length === secret.length && timingSafeEqual(given, secret);
+  };
   const basic = configured ? 'Basic ' + Buffer.from(`${config.clientId}:${config.clientSecret}`, 'utf8').toString('base64') : '';
 
   const extraCa = [];
@@ -173,6 +192,7 @@ export function createAiRelay(
     if (!route) return json(res, 404, { error: 'unknown relay path' });
     if (req.method !== 'POST') return json(res, 405, { error: 'method' }, { Allow: 'POST' });
     if (!isSameOrigin(req, hostNames)) return json(res, 403, { error: 'cross-origin relay requests are refused' });
+    if (!hasPageSecret(req)) return json(res, 403, { error: 'relay requests come only from pages of this start of the app' });
     if (!configured) return json(res, 503, { error: 'not configured' });
     const declared = Number(req.headers['content-length'] ?? 0);
     if (declared > maxBodyBytes) {
@@ -208,6 +228,8 @@ export function createAiRelay(
 
   return {
     configured,
+    /** The Set-Cookie value the app's files carry; only the relay's own paths get it back. */
+    pageCookie: `${PAGE_COOKIE}=${pageSecret}; Path=${AI_RELAY_PREFIX}; HttpOnly; SameSite=Strict`,
     handles: (req) => (req.url ?? '').startsWith(AI_RELAY_PREFIX),
     handle: (req, res) =>
       handle(req, res).catch((e) => {

@@ -55,6 +55,8 @@ export function parsePort(text) {
 }
 
 function parseTarget(url) {
+  // A repeated key could mean one thing here and another to a proxy in front: refused, not first-wins.
+  for (const key of new Set(url.searchParams.keys())) if (url.searchParams.getAll(key).length > 1) return { error: `query key "${key}" given more than once` };
   const host = url.searchParams.get('host') ?? '';
   const port = parsePort(url.searchParams.get('port'));
   if (!isAllowedTarget(host)) return { error: 'target host must be a loopback or private-network IP address' };
@@ -81,14 +83,14 @@ export function allowedHostNamesFromEnv(env = process.env) {
     .filter((n) => n !== '');
 }
 
-/** True when the request comes from a page of this host under one of its own names. */
+/** True when the request comes from a page of this host (plain http, its host and port) under one of its own names. */
 export function isSameOrigin(req, hostNames) {
   const origin = req.headers.origin;
   const hostHeader = req.headers.host;
   if (!origin || !hostHeader) return false;
   try {
     const url = new URL(origin);
-    return url.host === hostHeader && isOwnHostName(url.hostname, hostNames);
+    return url.protocol === 'http:' && url.host === hostHeader && isOwnHostName(url.hostname, hostNames);
   } catch {
     return false;
   }

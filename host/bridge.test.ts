@@ -209,6 +209,22 @@ describe('adapter bridge', () => {
   });
 
   it.each([
+    ['an https page of the same host and port', (port: number) => `https://127.0.0.1:${port}`, 'host=127.0.0.1&port=35000'],
+    ['a page of another scheme on the same host and port', (port: number) => `torvane://127.0.0.1:${port}`, 'host=127.0.0.1&port=35000'],
+  ])('refuses %s', async (_, origin, query) => {
+    const bridge = await startBridge();
+    expect(await statusOf(open(bridge, query, origin(bridge)))).toBe(403);
+  });
+
+  it.each([
+    ['host=127.0.0.1&host=8.8.8.8&port=35000'],
+    ['host=127.0.0.1&port=35000&port=80'],
+  ])('refuses the repeated query key in %s', async (query) => {
+    const bridge = await startBridge();
+    expect(await statusOf(open(bridge, query))).toBe(400);
+  });
+
+  it.each([
     ['127.0.0.1', [], true],
     ['[::1]', [], true],
     ['localhost', [], true],

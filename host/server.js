@@ -47,15 +47,19 @@ const CONTENT_SECURITY_POLICY = [
   "form-action 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
+/** Sent with every answer the server makes itself, errors included. */
 const SECURITY_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'X-Content-Type-Options': 'nosniff',
   'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
 };
 /** Open sockets, the bridge's relays included; more are dropped at once. */
 const MAX_SOCKETS = 128;
+/** Open sockets from one remote address: one client cannot hold every socket of the server. */
+const MAX_SOCKETS_PER_ADDRESS = 32;
 /** A client gets this long to send its headers, and its whole request; a stalled one is dropped. */
-const HEADERS_TIMEOUT_MS = 10_000;
+const HEADERS_TIMEOUT_MS = 3_000;
 const REQUEST_TIMEOUT_MS = 30_000;
 const TIMEOUT_CHECK_MS = 1_000;
 const OUT_OF_DESCRIPTORS = new Set(['EMFILE', 'ENFILE']);
@@ -68,6 +72,7 @@ const NOT_THERE = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG']);
 export function createAppServer({
   root,
   maxSockets = MAX_SOCKETS,
+  maxSocketsPerAddress = MAX_SOCKETS_PER_ADDRESS,
   headersTimeoutMs = HEADERS_TIMEOUT_MS,
   requestTimeoutMs = REQUEST_TIMEOUT_MS,
   timeoutCheckMs = TIMEOUT_CHECK_MS,
@@ -86,19 +91,23 @@ export function createAppServer({
 
   async function serve(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      res.writeHead(405, { ...SECURITY_HEADERS, Allow: 'GET, HEAD' }).end();
       return;
     }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
-      res.writeHead(400).end();
+      pathname = null;
+    }
+    // A NUL is no file name any file system takes; the file functions would throw on it.
+    if (pathname === null || pathname.includes('\0')) {
+      res.writeHead(400, SECURITY_HEADERS).end();
       return;
     }
     let file = normalize(join(base, pathname));
     if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
+      res.writeHead(403, SECURITY_HEADERS).end();
       return;
     }
     let info = await statOrNull(file);
@@ -127,6 +136,8 @@ export function createAppServer({
     const body = from > 0 ? whole.subarray(from) : whole;
     res.writeHead(from > 0 ? 206 : 200, {
       ...SECURITY_HEADERS,
+      // Whatever of the app a browser loads hands it the relay's secret for this start.
+      ...(aiRelay && { 'Set-Cookie': aiRelay.pageCookie }),
       'Content-Type': type,
       'Content-Length': body.length,
       'Accept-Ranges': 'bytes',
@@ -146,8 +157,23 @@ export function createAppServer({
       const busy = OUT_OF_DESCRIPTORS.has(e?.code);
       logError(`${req.method} ${req.url} failed`, e);
       if (res.headersSent) return res.destroy();
-      res.writeHead(busy ? 503 : 500, { 'Content-Type': 'text/plain', ...(busy ? { 'Retry-After': '1' } : {}) });
+      res.writeHead(busy ? 503 : 500, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain', ...(busy ? { 'Retry-After': '1' } : {}) });
       res.end(busy ? 'Server busy, try again' : 'Server error');
+    });
+  });
+  const perAddress = new Map();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const open = (perAddress.get(address) ?? 0) + 1;
+    if (open > maxSocketsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, open);
+    socket.once('close', () => {
+      const left = perAddress.get(address) - 1;
+      if (left > 0) perAddress.set(address, left);
+      else perAddress.delete(address);
     });
   });
   server.maxConnections = maxSockets;

@@ -2,6 +2,7 @@ import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { Server } from 'node:http';
+import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import { aiRelayConfigFromEnv, createAiRelay } from './aiRelay.js';
 
 interface Options {
   maxSockets?: number;
+  maxSocketsPerAddress?: number;
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
   timeoutCheckMs?: number;
@@ -56,6 +58,29 @@ async function start(options: Options = {}): Promise<number> {
 
 function get(port: number, path: string) {
   return fetch(`http://127.0.0.1:${port}${path}`);
+}
+
+/** A GET sent from another loopback address than 127.0.0.1; its status, or null when the socket was dropped. */
+function getFrom(localAddress: string, port: number, path = '/'): Promise<number | null> {
+  return new Promise((resolve) => {
+    const req = http.get({ host: '127.0.0.1', port, path, localAddress, agent: false }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? null);
+    });
+    req.on('error', () => resolve(null));
+  });
+}
+
+/** Sockets from 127.0.0.1 that send the start of a request and then stall. */
+async function halfOpen(port: number, count: number): Promise<net.Socket[]> {
+  const sockets = Array.from({ length: count }, () => {
+    const s = net.connect(port, '127.0.0.1');
+    s.on('error', () => {});
+    s.on('connect', () => s.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'));
+    return s;
+  });
+  await Promise.all(sockets.map((s) => Promise.race([once(s, 'connect'), once(s, 'close')])));
+  return sockets;
 }
 
 function failing(code: string) {
@@ -132,6 +157,44 @@ describe('app server', () => {
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
   });
 
+  it('keeps serving other clients while one holds 128 half-open connections', async () => {
+    const port = await start();
+    const stalled = await halfOpen(port, 128);
+    try {
+      expect(await getFrom('127.0.0.2', port)).toBe(200);
+      // The stalling client itself got no more than its share.
+      expect(stalled.filter((s) => !s.destroyed).length).toBeLessThanOrEqual(32);
+    } finally {
+      for (const s of stalled) s.destroy();
+    }
+  });
+
+  it('drops sockets of one address over its share while other addresses connect', async () => {
+    const port = await start({ maxSockets: 10, maxSocketsPerAddress: 2 });
+    const idle = [net.connect(port, '127.0.0.1'), net.connect(port, '127.0.0.1')];
+    await Promise.all(idle.map((s) => once(s, 'connect')));
+    expect(await getFrom('127.0.0.1', port)).toBeNull();
+    expect(await getFrom('127.0.0.3', port)).toBe(200);
+    idle[0].destroy();
+    await expect.poll(() => getFrom('127.0.0.1', port)).toBe(200);
+    idle[1].destroy();
+  });
+
+  it.each([
+    ['a NUL in the path', 'GET', '/%00', 400],
+    ['a NUL in a folder name', 'GET', '/assets%00/index.html', 400],
+    ['a malformed escape', 'GET', '/%E0%A4%A', 400],
+    ['a POST', 'POST', '/', 405],
+    ['a DELETE', 'DELETE', '/index.html', 405],
+  ])('answers %s (%s %s) with %i and its security headers, logging nothing', async (_, method, path, status) => {
+    const res = await fetch(`http://127.0.0.1:${await start()}${path}`, { method });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(errors).toEqual([]);
+  });
+
   it('drops sockets over its cap and serves again once they close', async () => {
     const port = await start({ maxSockets: 2 });
     const idle = [net.connect(port, '127.0.0.1'), net.connect(port, '127.0.0.1')];
@@ -150,10 +213,29 @@ describe('the AI relay on the app server', () => {
     const port = await start({ aiRelay: relay });
     const base = `http://127.0.0.1:${port}`;
     expect(await (await fetch(`${base}/ai-relay/status`)).json()).toEqual({ configured: false });
-    const post = await fetch(`${base}/ai-relay/oauth`, { method: 'POST', headers: { Origin: base }, body: 'scope=GIGACHAT_API_PERS' });
+    const cookie = (await fetch(`${base}/`)).headers.get('set-cookie')!.split(';')[0];
+    const post = await fetch(`${base}/ai-relay/oauth`, { method: 'POST', headers: { Origin: base, Cookie: cookie }, body: 'scope=GIGACHAT_API_PERS' });
     expect(post.status).toBe(503);
     expect((await fetch(`${base}/index.html`, { method: 'POST' })).status).toBe(405);
     relay.close();
+  });
+
+  it('hands tokens only to clients that loaded the app in this start of the server', async () => {
+    const config = aiRelayConfigFromEnv({ TORVANE_AI_OAUTH_URL: 'http://127.0.0.1:9', TORVANE_AI_CHAT_URL: 'http://127.0.0.1:9', TORVANE_AI_CLIENT_ID: 'id', TORVANE_AI_CLIENT_SECRET: 'secret' });
+    const relay = createAiRelay(config, { logError: () => {} });
+    const earlier = createAiRelay(config, { logError: () => {} });
+    const base = `http://127.0.0.1:${await start({ aiRelay: relay })}`;
+    const setCookie = (await fetch(`${base}/garage`)).headers.get('set-cookie') ?? '';
+    expect(setCookie).toMatch(/^torvane_ai_relay=[\w-]{43}; Path=\/ai-relay\/; HttpOnly; SameSite=Strict$/);
+    const oauth = (cookie?: string) =>
+      fetch(`${base}/ai-relay/oauth`, { method: 'POST', headers: { Origin: base, ...(cookie && { Cookie: cookie }) }, body: 'scope=GIGACHAT_API_PERS' });
+    expect((await oauth()).status).toBe(403);
+    expect((await oauth('torvane_ai_relay=guess')).status).toBe(403);
+    expect((await oauth(earlier.pageCookie.split(';')[0])).status).toBe(403);
+    // The page's own cookie passes; the upstream on the discard port is unreachable, which the relay reports.
+    expect((await oauth(`theme=dark; ${setCookie.split(';')[0]}`)).status).toBe(502);
+    relay.close();
+    earlier.close();
   });
 
   it('reads its settings from the environment', () => {

@@ -8,7 +8,7 @@ import { BackupArchiveError, bytesReader, extractBackupArchive, readZipDirectory
 import { decodeManifestJsonBytes, JsonFormatError, type JsonObject } from './manifestJson';
 import { filesWith, fixtureZip, type FixtureEntry } from './backupFixtures';
 
-const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, n, n, n]);
+const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n, n, n]);
 
 function manifestWith(paths: string[][], avatarPath: string | null = null): JsonObject {
   return {
@@ -123,14 +123,14 @@ describe('extraction of hostile archives', () => {
   ])('never writes %j and drops its references', async (name) => {
     const result = await extract([M, { name, data: 'evil' }]);
     expect([...result.photos.keys()]).toEqual([]);
-    expect(await t.files.list('documents/target')).toEqual([]);
-    expect(await outside()).toEqual(['in.tvbackup', 'target']);
+    expect(await t.files.exists('documents/target')).toBe(false);
+    expect(await outside()).toEqual(['in.tvbackup']);
   });
 
   it('skips a symlink entry and a directory entry', async () => {
     const result = await extract([M, { name: 'photos/a.jpg', data: '/etc/passwd', mode: 0o120777 }, { name: 'photos/dir/', mode: 0o040755 }]);
     expect(result.photos.size).toBe(0);
-    expect(await t.files.list('documents/target')).toEqual([]);
+    expect(await t.files.exists('documents/target')).toBe(false);
   });
 
   it.each([
@@ -138,24 +138,17 @@ describe('extraction of hostile archives', () => {
     [1_073_741_824, false],
   ])('declared sizes summing to %i fail before any write: %s', async (declared, fails) => {
     const manifestSize = new TextEncoder().encode(MANIFEST).length;
-    const run = extract([M, { name: 'photos/a.jpg', data: 'abc', declaredSize: declared - manifestSize }]);
+    const run = extract([M, { name: 'photos/a.jpg', data: jpeg(1), declaredSize: declared - manifestSize }]);
     if (fails) {
       await expect(run).rejects.toThrow('Backup archive expands beyond safety limit (1073741824 bytes)');
       expect(await t.files.exists('documents/target')).toBe(false);
     } else expect((await run).photos.size).toBe(1);
   });
 
-  it('counts real bytes again when sizes are understated', async () => {
-    const big = new Uint8Array(5000);
-    const run = extract([M, { name: 'photos/a.jpg', data: big, declaredSize: 1 }, { name: 'photos/b.jpg', data: big, declaredSize: 1 }], { expansionLimit: 8000, maxEntries: 10 });
-    await expect(run).rejects.toThrow('Backup archive expands beyond safety limit (8000 bytes)');
-  });
-
-  const photo = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 7) % 251);
+  const photo = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i < 3 ? [0xff, 0xd8, 0xff][i] : (i * 7) % 251));
 
   it.each([
     ['as declared', 5000, undefined],
-    ['when it declares less', 5000, 10],
     ['when it declares more', 5000, 9000],
     ['when it is empty', 0, 0],
   ])('inflates a deflated photo %s', async (_what, size, declaredSize) => {
@@ -165,7 +158,9 @@ describe('extraction of hostile archives', () => {
   });
 
   it.each([
-    ['holding more than the limit behind an understated size', { data: photo(9000), deflate: 'compress', declaredSize: 10 }, 'Backup archive expands beyond safety limit (8000 bytes)'],
+    ['holding more than it declares', { data: photo(5000), deflate: 'compress', declaredSize: 10 }, 'Corrupted backup archive: more data than declared in photos/a.jpg'],
+    ['holding more than the limit behind an understated size', { data: photo(9000), deflate: 'compress', declaredSize: 10 }, 'Corrupted backup archive: more data than declared in photos/a.jpg'],
+    ['whose CRC does not match', { data: photo(5000), deflate: 'compress', crc: 1 }, 'Corrupted backup archive: CRC mismatch in photos/a.jpg'],
     ['that is no deflate stream', { data: new Uint8Array([0xff, 0xff, 0xff, 0xff]), deflate: 'raw' }, /^Corrupted backup archive: /],
   ] as const)('fails for a deflated photo %s', async (_what, entry, error) => {
     await expect(extract([M, { name: 'photos/a.jpg', ...entry }], { expansionLimit: 8000, maxEntries: 10 })).rejects.toThrow(error);
@@ -214,7 +209,7 @@ describe('extraction of hostile archives', () => {
   });
 
   it('takes the first of two manifests and keeps both copies of a doubled photo', async () => {
-    const result = await extract([M, { name: 'manifest.json', data: '{"other":1}' }, { name: 'photos/a.jpg', data: 'one' }, { name: 'photos/a.jpg', data: 'two' }]);
+    const result = await extract([M, { name: 'manifest.json', data: '{"other":1}' }, { name: 'photos/a.jpg', data: jpeg(1) }, { name: 'photos/a.jpg', data: jpeg(2) }]);
     expect(result.manifest.version).toBe('1.6');
     expect((await t.files.list('documents/target')).map((f) => f.name).sort()).toEqual(['a.jpg', 'a_1.jpg']);
   });

@@ -2,6 +2,8 @@ import { Inflate, inflateSync } from 'fflate';
 import { baseName, type AppFiles } from '../platform/appFiles';
 import { EXPANSION_LIMIT, MANIFEST_ENTRY, PHOTOS_PREFIX, normalizeEntryName } from './backupArchive';
 import { BoundedRuns } from './boundedRuns';
+import { crc32 } from './crc32';
+import { isImageBytes } from './imageSignature';
 import { decodeManifestJson, isJsonObject, JsonFormatError, manifestText, type JsonObject } from './manifestJson';
 
 export const MAX_ENTRIES = 50_000;
@@ -14,19 +16,32 @@ export interface ExtractLimits {
 
 export const DEFAULT_EXTRACT_LIMITS: ExtractLimits = { expansionLimit: EXPANSION_LIMIT, maxEntries: MAX_ENTRIES };
 
+/** Entries looked at so far, of all the archive's file entries. */
+export type ExtractProgress = (done: number, total: number) => void;
+
 export interface BackupExtractResult {
   readonly manifest: JsonObject;
   /** The manifest's text as stored, which reads back to the same document. */
   readonly manifestText: string;
   /** Normalised archive name → path of the extracted file. */
   readonly photos: Map<string, string>;
+  /** Photo entries left out because their bytes are no image. */
+  readonly skippedPhotos: number;
 }
 
-/** A backup archive that cannot be used; the message is the one the import shows. */
+/** A backup archive that cannot be used; the message is the one the import logs. */
 export class BackupArchiveError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'BackupArchiveError';
+  }
+}
+
+/** An archive whose entries do not hold what its directory says: sizes, CRCs or deflate data. */
+export class CorruptArchiveError extends BackupArchiveError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CorruptArchiveError';
   }
 }
 
@@ -37,6 +52,7 @@ interface CentralEntry {
   readonly method: number;
   readonly compressedSize: number;
   readonly size: number;
+  readonly crc: number;
   readonly localOffset: number;
   readonly isDirectory: boolean;
   readonly isSymlink: boolean;
@@ -54,11 +70,13 @@ export type RangeReader = (offset: number, length: number) => Promise<Uint8Array
 export const bytesReader = (zip: Uint8Array): RangeReader => async (offset, length) => zip.subarray(offset, offset + length);
 
 const READ_WINDOW = 8 * 1024 * 1024;
+const FIRST_READ_WINDOW = 64 * 1024;
+/** Deflated entries of more compressed data than this are read in pieces as they inflate, growing to this size. */
+const STREAM_READ = 1024 * 1024;
+const FIRST_STREAM_READ = 64 * 1024;
 /** Photo writes running at once, and the bytes they may hold between them. */
 const WRITES_IN_FLIGHT = 8;
 const WRITE_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
-/** Entries declaring up to this size inflate in one step into a buffer of that size; larger ones stream. */
-const DIRECT_INFLATE_MAX = 16 * 1024 * 1024;
 
 /**
  * Serves the entries, which follow each other in the file, from one window of the file at a time:
@@ -67,9 +85,12 @@ const DIRECT_INFLATE_MAX = 16 * 1024 * 1024;
 export function windowedReader(read: RangeReader, windowBytes = READ_WINDOW): RangeReader {
   let start = 0;
   let window: Uint8Array = new Uint8Array(0);
+  // The window grows from a small first read, so that an archive refused early reads little of itself.
+  let next = Math.min(windowBytes, FIRST_READ_WINDOW);
   return async (offset, length) => {
     if (offset >= start && offset + length <= start + window.length) return window.subarray(offset - start, offset - start + length);
-    const bytes = await read(offset, Math.max(length, windowBytes));
+    const bytes = await read(offset, Math.max(length, next));
+    next = Math.min(windowBytes, next * 2);
     start = offset;
     window = bytes;
     return bytes.subarray(0, length);
@@ -77,6 +98,9 @@ export function windowedReader(read: RangeReader, windowBytes = READ_WINDOW): Ra
 }
 
 const EOCD_SEARCH = 22 + 0xffff;
+/** The longest file name file systems take. */
+const MAX_FILE_NAME_BYTES = 255;
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
 
 /** Reads the zip's central directory (names, declared sizes, attributes, offsets) from slices of the file. */
 export async function readZipDirectory(read: RangeReader, fileSize: number, maxEntries: number): Promise<CentralEntry[]> {
@@ -106,6 +130,7 @@ export async function readZipDirectory(read: RangeReader, fileSize: number, maxE
     if (p + 46 > dir.length || view.getUint32(p, true) !== CEN_SIG) throw new Error('truncated central directory');
     const madeByOs = view.getUint8(p + 5);
     const method = view.getUint16(p + 10, true);
+    const crc = view.getUint32(p + 16, true);
     const compressedSize = view.getUint32(p + 20, true);
     const size = view.getUint32(p + 24, true);
     const nameLen = view.getUint16(p + 28, true);
@@ -122,6 +147,7 @@ export async function readZipDirectory(read: RangeReader, fileSize: number, maxE
       method,
       compressedSize,
       size,
+      crc,
       localOffset,
       isDirectory: name.endsWith('/') || name.endsWith('\\') || unixType === 0o040000 || (attrs & 0x10) !== 0,
       isSymlink: unixType === 0o120000,
@@ -140,54 +166,58 @@ export function isSafeEntryName(normalized: string): boolean {
 const overLimit = (limit: number) => new BackupArchiveError(`Backup archive expands beyond safety limit (${limit} bytes)`);
 
 /**
- * The entry inflated in one step into a buffer of its declared size; null when it holds more than it
- * declares or does not inflate, which the streaming path then counts or reports.
+ * Entries declaring at most this, from at most that much compressed data, inflate in one step into a
+ * buffer of the declared size (a liar among them decodes at most ~66 MB into nothing); others in slices.
  */
-function inflateDeclared(data: Uint8Array, size: number): Uint8Array | null {
+const DIRECT_INFLATE_MAX = 16 * 1024 * 1024;
+const DIRECT_INFLATE_MAX_INPUT = 64 * 1024;
+// Deflate expands at most ~1032 times: slices of a sixteenth of the declared size (from 16 bytes to
+// 64 KiB) stop an entry holding more than it declares within one slice, which yields at most 64 times
+// the declared size and never more than 66 MB, while a photo still inflates in few large steps.
+const MIN_INFLATE_SLICE = 16;
+const MAX_INFLATE_SLICE = 64 * 1024;
+const inflateSlice = (declared: number) => Math.min(MAX_INFLATE_SLICE, Math.max(MIN_INFLATE_SLICE, Math.ceil(declared / 16)));
+
+const corrupt = (entry: CentralEntry, what: string) => new CorruptArchiveError(`Corrupted backup archive: ${what} ${entry.name}`);
+
+/** The entry inflated in one step into a buffer one byte over its declared size. */
+function inflateDeclared(entry: CentralEntry, data: Uint8Array): Uint8Array {
+  let out: Uint8Array;
   try {
-    // One byte over the declared size shows an entry that holds more; one holding less is copied
-    // out, so that it does not keep the declared size's buffer.
-    const out = inflateSync(data, { out: new Uint8Array(size + 1) });
-    return out.length === size ? out : out.length < size ? out.slice() : null;
-  } catch {
-    return null;
+    out = inflateSync(data, { out: new Uint8Array(entry.size + 1) });
+  } catch (e) {
+    throw corrupt(entry, `${e} in`);
   }
+  if (out.length > entry.size) throw corrupt(entry, 'more data than declared in');
+  // One holding less is copied out, so that it does not keep the declared size's buffer.
+  return out.length < entry.size ? out.slice() : out;
 }
 
-/** Inflates one entry under a byte budget; more real bytes than the budget fail. */
-async function entryContent(read: RangeReader, entry: CentralEntry, budget: number, limit: number): Promise<Uint8Array> {
-  // One read for the local header and the data, guessing the header's length from the directory;
-  // a second read only when the local extra field is longer than the guess.
-  const guess = 30 + entry.nameBytes + LOCAL_EXTRA_GUESS;
-  const block = await read(entry.localOffset, guess + entry.compressedSize);
-  const view = new DataView(block.buffer, block.byteOffset, block.byteLength);
-  if (block.length < 30 || view.getUint32(0, true) !== LOC_SIG) throw new BackupArchiveError('Corrupted backup archive: bad local header of ' + entry.name);
-  const offset = 30 + view.getUint16(26, true) + view.getUint16(28, true);
-  const data = offset + entry.compressedSize <= block.length ? block.subarray(offset, offset + entry.compressedSize) : await read(entry.localOffset + offset, entry.compressedSize);
-  if (data.length < entry.compressedSize) throw new BackupArchiveError('Corrupted backup archive: truncated entry ' + entry.name);
-  if (entry.method === 0) {
-    if (data.length > budget) throw overLimit(limit);
-    return data.slice();
-  }
-  if (entry.method !== 8) throw new BackupArchiveError('Corrupted backup archive: unsupported compression of ' + entry.name);
-  if (entry.size <= budget && entry.size <= DIRECT_INFLATE_MAX) {
-    const direct = inflateDeclared(data, entry.size);
-    if (direct !== null) return direct;
-  }
+/**
+ * The entry inflated in slices, its compressed data read piece by piece; inflating stops as soon as
+ * it yields more than it declares, before the rest of its data is read.
+ */
+async function inflateStreamed(entry: CentralEntry, read: RangeReader, dataOffset: number): Promise<Uint8Array> {
   const parts: Uint8Array[] = [];
   let produced = 0;
   const inflate = new Inflate((chunk) => {
     produced += chunk.length;
-    if (produced > budget) throw overLimit(limit);
+    if (produced > entry.size) throw corrupt(entry, 'more data than declared in');
     parts.push(chunk);
   });
-  const SLICE = 1024 * 1024;
+  const slice = inflateSlice(entry.size);
+  const total = entry.compressedSize;
   try {
-    for (let i = 0; i < data.length; i += SLICE) inflate.push(data.subarray(i, Math.min(data.length, i + SLICE)), i + SLICE >= data.length);
-    if (data.length === 0) inflate.push(new Uint8Array(0), true);
+    for (let at = 0, size = FIRST_STREAM_READ; at < total; at += size, size = Math.min(STREAM_READ, size * 2)) {
+      const want = Math.min(size, total - at);
+      const piece = await read(dataOffset + at, want);
+      if (piece.length < want) throw corrupt(entry, 'truncated entry');
+      for (let i = 0; i < piece.length; i += slice) inflate.push(piece.subarray(i, Math.min(piece.length, i + slice)), at + i + slice >= total);
+    }
+    if (total === 0) inflate.push(new Uint8Array(0), true);
   } catch (e) {
     if (e instanceof BackupArchiveError) throw e;
-    throw new BackupArchiveError(`Corrupted backup archive: ${e}`);
+    throw corrupt(entry, `${e} in`);
   }
   if (parts.length === 1) return parts[0];
   const out = new Uint8Array(produced);
@@ -197,6 +227,36 @@ async function entryContent(read: RangeReader, entry: CentralEntry, budget: numb
     p += c.length;
   }
   return out;
+}
+
+/**
+ * Reads and inflates one entry, which may hold no more than it declares, within the byte budget, and
+ * whose bytes must match the directory's CRC.
+ */
+async function entryContent(read: RangeReader, entry: CentralEntry, budget: number, limit: number): Promise<Uint8Array> {
+  if (entry.size > budget) throw overLimit(limit);
+  if (entry.method !== 0 && entry.method !== 8) throw corrupt(entry, 'unsupported compression of');
+  if (entry.method === 0 && entry.compressedSize > entry.size) throw corrupt(entry, 'more data than declared in');
+  const streamed = entry.method === 8 && entry.compressedSize > STREAM_READ;
+  // One read for the local header and the data, guessing the header's length from the directory;
+  // a second read only when the local extra field is longer than the guess.
+  const guess = 30 + entry.nameBytes + LOCAL_EXTRA_GUESS;
+  const block = await read(entry.localOffset, guess + (streamed ? 0 : entry.compressedSize));
+  const view = new DataView(block.buffer, block.byteOffset, block.byteLength);
+  if (block.length < 30 || view.getUint32(0, true) !== LOC_SIG) throw corrupt(entry, 'bad local header of');
+  const offset = 30 + view.getUint16(26, true) + view.getUint16(28, true);
+  let content: Uint8Array;
+  if (streamed) {
+    content = await inflateStreamed(entry, read, entry.localOffset + offset);
+  } else {
+    const data = offset + entry.compressedSize <= block.length ? block.subarray(offset, offset + entry.compressedSize) : await read(entry.localOffset + offset, entry.compressedSize);
+    if (data.length < entry.compressedSize) throw corrupt(entry, 'truncated entry');
+    if (entry.method === 0) content = data.slice();
+    else if (entry.size <= DIRECT_INFLATE_MAX && data.length <= DIRECT_INFLATE_MAX_INPUT) content = inflateDeclared(entry, data);
+    else content = await inflateStreamed(entry, bytesReader(data), 0);
+  }
+  if (crc32(content) !== entry.crc) throw corrupt(entry, 'CRC mismatch in');
+  return content;
 }
 
 /**
@@ -226,6 +286,7 @@ export async function extractBackupArchiveText(
   target: string,
   limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS,
   readManifest = false,
+  onProgress?: ExtractProgress,
 ): Promise<Omit<BackupExtractResult, 'manifest'> & { manifest?: JsonObject }> {
   // The archive is read in slices: the directory, then one entry at a time, never whole; besides
   // the read window, only the entries being written are held.
@@ -256,19 +317,32 @@ export async function extractBackupArchiveText(
   const text = manifestText(manifestBytes);
   // Read here, the manifest fails the archive before any photo is written; the worker leaves it to the page.
   const manifest = readManifest ? parseManifestText(text) : undefined;
-  const fresh = !(await files.exists(target));
-  await files.mkdir(target);
+  // The folder is made with the first photo, so that an archive refused before it leaves nothing.
+  let fresh: boolean | null = null;
   const photos = new Map<string, string>();
   const written = new Set<string>();
+  let notImages = 0;
   // Names are chosen in entry order; the writes overlap, and all have ended before this returns or throws.
   const writes = new BoundedRuns(WRITES_IN_FLIGHT, WRITE_BYTES_IN_FLIGHT);
+  // About a hundred reports over the whole archive, however many entries it holds.
+  const reportEvery = Math.max(1, Math.floor(fileEntries.length / 100));
   try {
-    for (const entry of fileEntries) {
+    for (const [index, entry] of fileEntries.entries()) {
+      if (onProgress && index % reportEvery === 0) onProgress(index, fileEntries.length);
       const name = normalizeEntryName(entry.name);
       if (!name.startsWith(PHOTOS_PREFIX) || entry.isSymlink || !isSafeEntryName(name)) continue;
+      if (utf8Length(baseName(name)) > MAX_FILE_NAME_BYTES) throw new BackupArchiveError(`Invalid entry name (longer than ${MAX_FILE_NAME_BYTES} bytes): ${name.slice(0, 40)}…`);
       const content = await entryContent(read, entry, limits.expansionLimit - total, limits.expansionLimit);
       if (content.length === 0) continue;
       total += content.length;
+      if (!isImageBytes(content)) {
+        notImages += 1;
+        continue;
+      }
+      if (fresh === null) {
+        fresh = !(await files.exists(target));
+        await files.mkdir(target);
+      }
       const path = await uniquePhotoTarget(files, target, name, written, !fresh);
       await writes.start(() => files.writeBytes(path, content), content.length);
       photos.set(name, path);
@@ -278,7 +352,7 @@ export async function extractBackupArchiveText(
     throw e;
   }
   await writes.settle();
-  return { manifestText: text, photos, manifest };
+  return { manifestText: text, photos, skippedPhotos: notImages, manifest };
 }
 
 /** The manifest of an archive's "manifest.json" text; an object at the top, else the archive is unusable. */
@@ -296,8 +370,8 @@ export function parseManifestText(text: string): JsonObject {
 
 /** Unpacks a backup archive as `extractBackupArchiveText` does and reads its manifest. */
 export async function extractBackupArchive(files: AppFiles, archivePath: string, target: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<BackupExtractResult> {
-  const { manifestText: text, photos, manifest } = await extractBackupArchiveText(files, archivePath, target, limits, true);
-  return { manifest: manifest!, manifestText: text, photos };
+  const { manifest, ...rest } = await extractBackupArchiveText(files, archivePath, target, limits, true);
+  return { manifest: manifest!, ...rest };
 }
 
 /** Replaces archive names in the manifest by the extracted paths, in place; names without a file are dropped. */

@@ -17,6 +17,8 @@ export interface FixtureEntry {
   readonly declaredSize?: number;
   /** Unix mode (with type bits); a regular 0644 file unless given. */
   readonly mode?: number;
+  /** The CRC the headers state; the data's own unless given. */
+  readonly crc?: number;
   /** Deflated (method 8) instead of stored; the data as given when it is already a deflate stream. */
   readonly deflate?: 'compress' | 'raw';
 }
@@ -33,7 +35,7 @@ export function fixtureZip(entries: readonly FixtureEntry[], { truncateDirectory
     const plain = bytesOf(e.data);
     const data = e.deflate === 'compress' ? deflateSync(plain) : plain;
     const method = e.deflate === undefined ? 0 : 8;
-    const crc = crc32(plain) >>> 0;
+    const crc = e.crc ?? crc32(plain) >>> 0;
     const local = new Uint8Array(30 + name.length + data.length);
     const lv = new DataView(local.buffer);
     lv.setUint32(0, 0x04034b50, true);

@@ -15,7 +15,7 @@ describe('backup jobs across a worker', () => {
 
   it('an archive built and unpacked through copies keeps reals and integers apart', async () => {
     const worker = inProcessBackupWorker(t.files);
-    await t.files.writeBytes('documents/p/a.jpg', new Uint8Array([1, 2]));
+    await t.files.writeBytes('documents/p/a.jpg', new Uint8Array([0xff, 0xd8, 0xff, 1, 2]));
     const manifest = { version: '1.6', liters: real(45), mileage: 100, globalDocuments: [{ photoPaths: ['documents/p/a.jpg'] }] };
     await t.files.writeBytes('documents/b.tvbackup', await buildBackupArchiveBytes(manifest, { worker }));
     const { manifest: back, photos } = await extractBackupInBackground(worker, 'documents/b.tvbackup', 'documents/staging');

@@ -1,7 +1,8 @@
 import type { AppFiles } from '../platform/appFiles';
 import { inProcessWorker, type BackgroundWorker } from '../platform/backgroundWorker';
 import { zipBackup, type ArchiveWorker, type BackupArchiveRequest, type BuiltArchive } from './backupArchive';
-import { DEFAULT_EXTRACT_LIMITS, extractBackupArchiveText, parseManifestText, type BackupExtractResult, type ExtractLimits } from './backupExtract';
+import { DEFAULT_EXTRACT_LIMITS, extractBackupArchiveText, parseManifestText, type BackupExtractResult, type ExtractLimits, type ExtractProgress } from './backupExtract';
+import type { JobProgress } from '../platform/backgroundWorker';
 import { decodeManifestJson, isJsonObject, manifestText, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from '../stats/reports/csvExport';
 import { comparePhotoPairs, existingPaths } from './photoReferences';
@@ -16,14 +17,15 @@ export interface BackupExtractRequest {
 interface ExtractReply {
   readonly manifestText: string;
   readonly photos: [string, string][];
+  readonly skippedPhotos: number;
 }
 
 /** The archive, extraction, existence and comparison jobs over the files. */
 export const backupJobs = (files: AppFiles) => ({
   buildArchive: (request: BackupArchiveRequest): Promise<BuiltArchive> => zipBackup(files, request),
-  extract: async ({ archivePath, target, limits }: BackupExtractRequest): Promise<ExtractReply> => {
-    const result = await extractBackupArchiveText(files, archivePath, target, limits);
-    return { manifestText: result.manifestText, photos: [...result.photos] };
+  extract: async ({ archivePath, target, limits }: BackupExtractRequest, progress?: JobProgress): Promise<ExtractReply> => {
+    const result = await extractBackupArchiveText(files, archivePath, target, limits, false, progress && ((done, total) => progress([done, total])));
+    return { manifestText: result.manifestText, photos: [...result.photos], skippedPhotos: result.skippedPhotos };
   },
   readJsonBackup: (path: string): Promise<string> => readJsonBackupFile(files, path),
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
@@ -33,7 +35,7 @@ export const backupJobs = (files: AppFiles) => ({
 
 /** The backup's view of a background worker that serves `backupJobs`. */
 export interface BackupWorker extends ArchiveWorker {
-  extract(request: BackupExtractRequest): Promise<BackupExtractResult>;
+  extract(request: BackupExtractRequest, onProgress?: ExtractProgress): Promise<BackupExtractResult>;
   /** A plain manifest file read and decoded off the UI thread. */
   readJsonBackup(path: string): Promise<JsonObject>;
   existingPaths(paths: string[]): Promise<Set<string>>;
@@ -44,9 +46,10 @@ export interface BackupWorker extends ArchiveWorker {
 export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
   return {
     buildArchive: (request) => worker.run<BuiltArchive>('buildArchive', request),
-    async extract(request) {
-      const reply = await worker.run<ExtractReply>('extract', request);
-      return { manifest: parseManifestText(reply.manifestText), manifestText: reply.manifestText, photos: new Map(reply.photos) };
+    async extract(request, onProgress) {
+      const report = onProgress && ((r: unknown) => onProgress(...(r as [number, number])));
+      const reply = await worker.run<ExtractReply>('extract', request, report);
+      return { manifest: parseManifestText(reply.manifestText), manifestText: reply.manifestText, photos: new Map(reply.photos), skippedPhotos: reply.skippedPhotos };
     },
     async readJsonBackup(path) {
       const manifest = decodeManifestJson(await worker.run<string>('readJsonBackup', path));
@@ -63,8 +66,14 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
 export const inProcessBackupWorker = (files: AppFiles): BackupWorker => backupWorkerOver(inProcessWorker(backupJobs(files)));
 
 /** Unpacks an archive into the folder on the worker, under the expansion limit of 1 GiB. */
-export function extractBackupInBackground(worker: BackupWorker, archivePath: string, target: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<BackupExtractResult> {
-  return worker.extract({ archivePath, target, limits });
+export function extractBackupInBackground(
+  worker: BackupWorker,
+  archivePath: string,
+  target: string,
+  limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS,
+  onProgress?: ExtractProgress,
+): Promise<BackupExtractResult> {
+  return worker.extract({ archivePath, target, limits }, onProgress);
 }
 
 /** A plain manifest file that is no JSON object at its top: the invalid-format failure of the import. */

@@ -72,7 +72,7 @@ describe('backups the restore can read back', () => {
       await (await h.db.vehicleDao()).insert(aVehicle());
       const photos: string[] = [];
       for (let i = 0; i < 3; i += 1) {
-        const noise = new Uint8Array(15_000).map(() => Math.floor(Math.random() * 256));
+        const noise = new Uint8Array(15_000).map((_, j) => (j < 3 ? [0xff, 0xd8, 0xff][j] : Math.floor(Math.random() * 256)));
         photos.push(`documents/receipts/p${i}.jpg`);
         await h.files.writeBytes(photos[i], noise);
       }

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FuelLogDao, VehicleDao } from '../../data/db/tableAccessors';
 import { aFuelLog, aVehicle } from '../../data/testRecords';
 import { PENDING_IMPORT_JOURNAL_KEY } from '../autoBackupService';
-import { fixtureZip, type FixtureEntry } from '../backupFixtures';
+import { filesWith, fixtureZip, type FixtureEntry } from '../backupFixtures';
+import { inProcessBackupWorker } from '../backupJobs';
 import { encodeManifestJson, real, type JsonObject } from '../manifestJson';
 import { manifestFuelLog, manifestVehicle } from './importFixtures';
 import { importRunHarness, type ImportRunHarness } from './importRunFixtures';
@@ -27,12 +28,25 @@ const manifest = (f: JsonObject = {}): JsonObject => ({ version: '1.6', vehicles
 const withPhoto = (name: string): JsonObject =>
   manifest({ vehicles: [{ vehicle: manifestVehicle({ id: 1 }), fuelLogs: [manifestFuelLog({ id: 1, vehicleId: 1, photoPaths: [name] })] }] });
 const zip = (m: JsonObject, extra: FixtureEntry[] = []) => fixtureZip([{ name: 'manifest.json', data: encodeManifestJson(m) }, ...extra]);
-const JPEG = new Uint8Array([0xff, 0xd8, 1]);
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 1]);
+
+/** Bytes that no compressor shrinks, the same on every run. */
+function noise(n: number): Uint8Array {
+  let x = 2463534242;
+  return Uint8Array.from({ length: n }, () => ((x ^= x << 13), (x ^= x >>> 17), (x ^= x << 5), x & 0xff));
+}
 
 type Source = { json: JsonObject } | { bytes: Uint8Array };
 type Outcome = (stats: ImportStatistics, h: ImportRunHarness) => Promise<void> | void;
 
 const invalidFormat: Outcome = (s, x) => expect(s.errors).toEqual([`${x.texts.invalidFileFormat} (in.tvbackup)`]);
+const corrupted: Outcome = (s, x) => expect(s.errors).toEqual([`${x.texts.backupArchiveCorrupted} (in.tvbackup)`]);
+const notAnImage: Outcome = async (s, x) => {
+  await photoDropped(s, x);
+  expect(s.warnings).toEqual([x.texts.photosNotImagesSkipped(1)]);
+};
+/** A JPEG's first bytes followed by zeros: deflates to about a thousandth of its size. */
+const zeros = (n: number) => Uint8Array.from(new Uint8Array(n), (_, i) => (i < 3 ? JPEG[i] : 0));
 const refusedDemo: Outcome = (s, x) => expect(s.errors).toEqual([x.texts.demoSectionUnreadable]);
 const photoDropped: Outcome = async (s, x) => {
   expect(s.fuelLogsAdded).toBe(1);
@@ -46,6 +60,21 @@ const HOSTILE: readonly (readonly [string, Source, Outcome])[] = [
   ['a photo named /photos/x.jpg', { bytes: zip(withPhoto('/photos/x.jpg'), [{ name: '/photos/x.jpg', data: JPEG }]) }, photoDropped],
   ['a photo named C:/photos/x.jpg', { bytes: zip(withPhoto('C:/photos/x.jpg'), [{ name: 'C:/photos/x.jpg', data: JPEG }]) }, photoDropped],
   ['a symlink photo', { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: '/etc/passwd', mode: 0o120777 }]) }, photoDropped],
+  ['a photo declaring 1000 bytes that inflates to 4 MB', { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: zeros(4 << 20), deflate: 'compress', declaredSize: 1000 }]) }, corrupted],
+  ['a photo declaring 1000 bytes that holds 100 kB of noise', { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: noise(100_000), deflate: 'compress', declaredSize: 1000 }]) }, corrupted],
+  ['a stored photo longer than it declares', { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: zeros(5000), declaredSize: 1000 }]) }, corrupted],
+  [
+    'a manifest declaring 100 bytes',
+    { bytes: fixtureZip([{ name: 'manifest.json', data: encodeManifestJson(withPhoto('photos/x.jpg')), deflate: 'compress', declaredSize: 100 }]) },
+    corrupted,
+  ],
+  ['a photo whose CRC does not match', { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: zeros(5000), deflate: 'compress', crc: 0x1234 }]) }, corrupted],
+  ['a manifest whose CRC does not match', { bytes: fixtureZip([{ name: 'manifest.json', data: encodeManifestJson(manifest()), crc: 7 }]) }, corrupted],
+  ['a photo that is an HTML page', { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: '<html><script>alert(1)</script></html>' }]) }, notAnImage],
+  ['a photo that is an SVG with a script', { bytes: zip(withPhoto('photos/x.svg'), [{ name: 'photos/x.svg', data: '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>' }]) }, notAnImage],
+  ['a photo of random bytes', { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: noise(300), deflate: 'compress' }]) }, notAnImage],
+  ['a photo whose name is 300 bytes long', { bytes: zip(withPhoto(`photos/${'a'.repeat(296)}.jpg`), [{ name: `photos/${'a'.repeat(296)}.jpg`, data: JPEG }]) }, invalidFormat],
+  ['a manifest with a byte that is not UTF-8 in its version', { bytes: fixtureZip([{ name: 'manifest.json', data: new Uint8Array([...new TextEncoder().encode('{"version":"1.'), 0xc0, ...new TextEncoder().encode('6","vehicles":[]}')]) }]) }, invalidFormat],
   ['entries declared past the expansion limit', { bytes: zip(manifest(), [{ name: 'photos/x.jpg', data: JPEG, declaredSize: 2_000_000_000 }]) }, invalidFormat],
   ['a manifest only in a subfolder', { bytes: fixtureZip([{ name: 'backup/manifest.json', data: encodeManifestJson(manifest()) }]) }, invalidFormat],
   ['a manifest holding a list', { bytes: fixtureZip([{ name: 'manifest.json', data: '[1]' }]) }, invalidFormat],
@@ -103,6 +132,24 @@ describe('hostile imports', () => {
   });
 });
 
+describe('storage failures', () => {
+  it.each([
+    ['a full quota in the browser', () => new DOMException('The quota has been exceeded.', 'QuotaExceededError'), 'importStorageFull'],
+    ['a full disk', () => Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' }), 'importStorageFull'],
+    ['a denied write', () => new DOMException('denied', 'NotAllowedError'), 'fileOrFolderUnreadable'],
+  ] as const)('%s while photos are staged is named as such', async (_, error, text) => {
+    await h.files.writeBytes('documents/in.tvbackup', zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: JPEG }]));
+    const full = filesWith(h.files, {
+      writeBytes: async () => {
+        throw error();
+      },
+    });
+    const stats = await h.importFile('documents/in.tvbackup', undefined, { worker: inProcessBackupWorker(full) });
+    expect(stats!.errors).toEqual([`${h.texts[text]} (in.tvbackup)`]);
+    expect(await h.tree('documents')).toEqual(['documents/in.tvbackup']);
+  });
+});
+
 describe('tampered journals', () => {
   const plan = (f: JsonObject) => ({
     filePath: null,
@@ -130,7 +177,9 @@ describe('tampered journals', () => {
     await h.settings.setString(PENDING_IMPORT_JOURNAL_KEY, JSON.stringify(tampered));
     await h.restart();
     expect(await h.settings.containsKey(PENDING_IMPORT_JOURNAL_KEY)).toBe(false);
-    expect(await h.tree('documents')).toEqual(before);
+    // Nothing moved; the staging folder of the dropped journal, dated 1970, is swept as any stale one.
+    const unswept = (paths: string[]) => paths.filter((f) => !f.startsWith('documents/restored_photos_tmp_1/'));
+    expect(await h.tree('documents')).toEqual(unswept(before));
     expect(await h.files.exists('databases/torvane.db')).toBe(true);
   });
 

@@ -4,7 +4,10 @@ import { aVehicle } from '../../data/testRecords';
 import { PENDING_IMPORT_JOURNAL_KEY } from '../autoBackupService';
 import type { JsonObject } from '../manifestJson';
 import { manifestFuelLog, manifestTrip, manifestVehicle } from './importFixtures';
-import { importRunHarness, type ImportRunHarness } from './importRunFixtures';
+import { fixedClock } from '../../platform/clock';
+import { MemoryFilePicker } from '../../platform/memory/memoryFilePicker';
+import { importRunHarness, RUN_NOW, type ImportRunHarness } from './importRunFixtures';
+import { ImportOptions } from './importTypes';
 import { PendingImportJournal } from './pendingImportJournal';
 
 // Stops an archive import at each point of its life and starts the app again: nothing is lost,
@@ -17,8 +20,8 @@ beforeEach(async () => {
 });
 afterEach(() => h.remove());
 
-const PHOTO = new Uint8Array([0xff, 0xd8, 7, 7, 7]);
-const AVATAR = new Uint8Array([0x89, 0x50, 1, 2]);
+const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 7, 7, 7]);
+const AVATAR = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
 
 async function archive(): Promise<string> {
   await h.files.writeBytes('documents/receipts/a.jpg', PHOTO);
@@ -88,6 +91,19 @@ describe('an import stopped at each point of its life', () => {
       await h.importFile(path);
     }
     await expectFullyImported();
+  });
+
+  it('a tab closed while a picked archive is staged leaves no folder or copy once the app starts again', async () => {
+    const path = await archive();
+    const bytes = await h.files.readBytes(path);
+    h.picker.picks.push(MemoryFilePicker.bytesFile('in.tvbackup', bytes));
+    h.killAt.add('files.writeBytes');
+    await h.service().importBackup({ texts: h.texts, options: ImportOptions.all() });
+    expect(h.killed).toBe(true);
+    expect((await h.tree()).filter((f) => f.includes('restored_photos_tmp_') || f.includes('import_sources/'))).not.toEqual([]);
+    // The next start, a minute on: nothing to resume, and what the ended run left goes at once.
+    await h.restart({ clock: fixedClock(RUN_NOW.getTime() + 60_000) });
+    expect((await h.tree()).filter((f) => f.includes('restored_photos_tmp_') || f.includes('import_sources/'))).toEqual([]);
   });
 
   it('an effects-only resume changes no row', async () => {

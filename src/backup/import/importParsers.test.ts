@@ -17,6 +17,7 @@ import {
   parseServiceTypeName,
   parseServiceTypeOrDefault,
   pickAllowed,
+  pickUnit,
   readBoundedInt,
   readDueMileage,
   readFlag,
@@ -143,6 +144,14 @@ describe('text and list readers', () => {
     ['2024-03-01T10:20:30+02:00', true],
     ['01.03.2024', false],
     [20240301, false],
+    ['1900-01-01', true],
+    ['1899-12-31', false],
+    ['0000-01-01', false],
+    ['9999-12-31', false],
+    ['275760-09-13', false],
+    ['271821-04-20', false],
+    [`${new Date().getFullYear() + 30}-12-31`, true],
+    [`${new Date().getFullYear() + 31}-01-01`, false],
   ])('readIsoDate(%j) gives a date: %s', (value, ok) => {
     expect(readIsoDate(value) !== null).toBe(ok);
     expect(hasValidCreatedAt({ createdAt: value })).toBe(ok);
@@ -151,6 +160,16 @@ describe('text and list readers', () => {
   it('picks allowed texts case-sensitively', () => {
     expect(pickAllowed('km', ['km', 'mi'])).toBe('km');
     expect(pickAllowed('KM', ['km', 'mi'])).toBeNull();
+  });
+
+  it.each([
+    ['l', 'L'],
+    [' GAL_UK ', 'gal_uk'],
+    ['c', 'C'],
+    ['litres', null],
+    [1, null],
+  ])('pickUnit(%j) reads the unit %s', (value, unit) => {
+    expect(pickUnit(value, ['L', 'gal', 'gal_uk', 'C', 'F'])).toBe(unit);
   });
 
   it.each([

@@ -73,8 +73,20 @@ export function isMileageValue(value: unknown): boolean {
   return n !== null && n <= MAX_MILEAGE;
 }
 
-/** A date or date-time text as the app stores it; anything else gives null. */
-export const readIsoDate = (value: unknown): Date | null => parseDateOrNull(value);
+/**
+ * The years a record's date may fall in: the app's forms start at 1900, and reminders and documents
+ * look some decades ahead. Year 0, 9999 or a six-digit year is a damaged or hand-edited value.
+ */
+const FIRST_DATE_YEAR = 1900;
+const DATE_YEARS_AHEAD = 30;
+
+/** A date or date-time text as the app stores it, within the years a record may hold; anything else gives null. */
+export function readIsoDate(value: unknown, now: Date = new Date()): Date | null {
+  const date = parseDateOrNull(value);
+  if (date === null) return null;
+  const year = date.getFullYear();
+  return year >= FIRST_DATE_YEAR && year <= now.getFullYear() + DATE_YEARS_AHEAD ? date : null;
+}
 
 /** A text as it is; null or absent gives the fallback; any other value gives its text form. */
 export function readTextOr(value: unknown, fallback: string): string {
@@ -84,6 +96,13 @@ export function readTextOr(value: unknown, fallback: string): string {
 
 export function pickAllowed<T extends string>(value: unknown, allowed: readonly T[]): T | null {
   return typeof value === 'string' && (allowed as readonly string[]).includes(value) ? (value as T) : null;
+}
+
+/** A unit name in any case, with white space around it: the allowed spelling, else null. */
+export function pickUnit<T extends string>(value: unknown, allowed: readonly T[]): T | null {
+  if (typeof value !== 'string') return null;
+  const name = value.trim().toLowerCase();
+  return allowed.find((unit) => unit.toLowerCase() === name) ?? null;
 }
 
 export function readStringList(value: unknown): string[] {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { real } from '../manifestJson';
+import { encodeManifestJson, real } from '../manifestJson';
 import { manifestFuelLog, manifestTrip, manifestVehicle } from './importFixtures';
 import { importRunHarness, type ImportRunHarness } from './importRunFixtures';
 import { MemoryFilePicker } from '../../platform/memory/memoryFilePicker';
 import { PENDING_IMPORT_JOURNAL_KEY } from '../autoBackupService';
-import { filesWith } from '../backupFixtures';
+import { filesWith, fixtureZip } from '../backupFixtures';
 import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { DataSyncEntity } from '../../data/models/appEnums';
 import { ImportOptions } from './importTypes';
@@ -17,8 +17,8 @@ beforeEach(async () => {
 });
 afterEach(() => h.remove());
 
-const JPEG_A = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
-const JPEG_B = new Uint8Array([0xff, 0xd8, 9, 9]);
+const JPEG_A = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+const JPEG_B = new Uint8Array([0xff, 0xd8, 0xff, 9, 9]);
 
 const garage = (f: Record<string, unknown> = {}) => ({
   version: '1.6',
@@ -172,7 +172,7 @@ describe('failures of the run', () => {
 
   it('imports an archive larger than the old 200 MiB file limit when the export could write it', async () => {
     // With small limits: an archive of 3 kB passes a file limit derived from a 2 kB expansion limit.
-    await h.files.writeBytes('documents/receipts/a.jpg', new Uint8Array(1_500).fill(7));
+    await h.files.writeBytes('documents/receipts/a.jpg', new Uint8Array(1_500).fill(0xff).fill(0xd8, 1, 2));
     const path = await h.writeArchive('documents/backups/x.tvbackup', garage({
       vehicles: [{ vehicle: manifestVehicle({ id: 1 }), fuelLogs: [manifestFuelLog({ id: 1, vehicleId: 1, photoPaths: ['documents/receipts/a.jpg'] })] }],
     }));
@@ -323,6 +323,30 @@ describe('the journal of a run', () => {
     expect(reports[1]).toMatch(/^parsingJson 1\/(\d+)$/);
     const total = reports[1].split('/')[1];
     expect(reports.at(-1)).toBe(`completed ${total}/${total}`);
+  });
+
+  it('counts the reading stage on as an archive of many photos unpacks, through the worker', async () => {
+    const logs = Array.from({ length: 400 }, (_, i) => manifestFuelLog({ id: i + 1, vehicleId: 1, photoPaths: [`photos/p${i}.jpg`] }));
+    const manifest = garage({ vehicles: [{ vehicle: manifestVehicle({ id: 1 }), fuelLogs: logs }] });
+    const photos = Array.from({ length: 400 }, (_, i) => ({ name: `photos/p${i}.jpg`, data: new Uint8Array([0xff, 0xd8, 0xff, i & 0xff, i >> 8]) }));
+    await h.files.writeBytes('documents/in.tvbackup', fixtureZip([{ name: 'manifest.json', data: encodeManifestJson(manifest) }, ...photos]));
+    const reading: [number, number][] = [];
+    const stages: string[] = [];
+    const stats = await h.service().importBackup({
+      texts: h.texts,
+      options: ImportOptions.all(),
+      path: 'documents/in.tvbackup',
+      progress: (p) => {
+        if (stages.at(-1) !== p.stage) stages.push(p.stage);
+        if (p.stage === 'readingFile') reading.push([p.current, p.total]);
+      },
+    });
+    expect(stats?.fuelLogsAdded).toBe(400);
+    expect(stages.slice(0, 2)).toEqual(['readingFile', 'parsingJson']);
+    expect(reading[0]).toEqual([0, 10]);
+    const unpacking = reading.slice(1);
+    expect(unpacking.length).toBeGreaterThanOrEqual(50);
+    expect(unpacking.every(([current, total], i) => total === 401 && current < total && (i === 0 || current > unpacking[i - 1][0]))).toBe(true);
   });
 });
 

@@ -48,7 +48,7 @@ export type ImportTexts = CheckTexts &
   PayloadTexts &
   Pick<
     AppLocalizations,
-    'backupTooLarge' | 'previousTransferFinishing' | 'backgroundBackupInProgress' | 'fileOrFolderUnreadable' | 'unexpectedError' | 'photosNotMoved' | 'transferFinishesOnNextLaunch'
+    'backupTooLarge' | 'backupArchiveCorrupted' | 'importStorageFull' | 'photosNotImagesSkipped' | 'previousTransferFinishing' | 'backgroundBackupInProgress' | 'fileOrFolderUnreadable' | 'unexpectedError' | 'photosNotMoved' | 'transferFinishesOnNextLaunch'
   >;
 
 export interface ImportServiceDeps {
@@ -86,8 +86,10 @@ const FILE_FAILURES = new Set(['FileNotFoundError', 'NotFoundError', 'NotReadabl
 
 function failureText(e: unknown, t: ImportTexts): string {
   const name = e instanceof Error ? e.name : '';
+  if (name === 'CorruptArchiveError') return t.backupArchiveCorrupted;
   if (FORMAT_FAILURES.has(name)) return t.invalidFileFormat;
   const code = (e as { code?: unknown } | null)?.code;
+  if (name === 'QuotaExceededError' || code === 'ENOSPC' || code === 'EDQUOT') return t.importStorageFull;
   if (FILE_FAILURES.has(name) || (typeof code === 'string' && /^E[A-Z]+$/.test(code))) return t.fileOrFolderUnreadable;
   return t.unexpectedError(e instanceof Error ? e.message : String(e));
 }
@@ -99,6 +101,8 @@ interface Payload {
   readonly movePlan: Map<string, string>;
   readonly avatarStagingPath: string | null;
   readonly avatarFallbackPath: string | null;
+  /** Photo entries of the archive that were no images. */
+  readonly skippedPhotos?: number;
 }
 
 /** Brings one backup (archive or plain manifest) into the app; every problem ends in the statistics. */
@@ -107,10 +111,13 @@ export class ImportService {
   readonly #clock: Clock;
   readonly journal: PendingImportJournal;
   #progress: ImportProgressCallback | null = null;
+  /** One service serves the app's process (and one tab holds the database): what is older is an ended run's. */
+  readonly #since: number;
 
   constructor(deps: ImportServiceDeps) {
     this.#d = deps;
     this.#clock = deps.clock ?? systemClock;
+    this.#since = Math.floor(this.#clock.nowMs());
     this.journal = new PendingImportJournal(deps.settings, deps.files);
   }
 
@@ -124,7 +131,7 @@ export class ImportService {
 
   /** Removes staging folders and source copies that no journal needs any more. */
   sweepStalePhotosTmp(): Promise<void> {
-    return sweepStalePhotosTmp({ files: this.#d.files, journal: this.journal, clock: this.#clock });
+    return sweepStalePhotosTmp({ files: this.#d.files, journal: this.journal, clock: this.#clock, orphansBefore: this.#since });
   }
 
   /** Moves every staged photo that still exists; starts no move after the first failure. */
@@ -206,6 +213,7 @@ export class ImportService {
         stagingDir = `${DOCUMENTS_DIR}/restored_photos_tmp_${Math.floor(this.#clock.nowMs())}`;
         payload = await this.#stageArchive(source, stagingDir, committedPlan);
         if (committedPlan) handedOver = true;
+        if (payload.skippedPhotos) stats.warnings.push(t.photosNotImagesSkipped(payload.skippedPhotos));
       } else {
         const jsonLimit = this.#d.jsonFileLimit ?? JSON_FILE_LIMIT;
         if (info.size > jsonLimit) return this.#tooLarge(t, jsonLimit);
@@ -317,8 +325,11 @@ export class ImportService {
   async #stageArchive(source: string, stagingDir: string, committedPlan: RestorePlan | null): Promise<Payload> {
     const { files, worker } = this.#d;
     const finalDir = restoredPhotosDir();
-    const extracted = await extractBackupInBackground(worker, source, stagingDir, this.#d.extractLimits ?? DEFAULT_EXTRACT_LIMITS);
-    const { manifest, photos } = extracted;
+    // Unpacking is most of the reading: its entries count the reading stage on.
+    const extracted = await extractBackupInBackground(worker, source, stagingDir, this.#d.extractLimits ?? DEFAULT_EXTRACT_LIMITS, (done, total) =>
+      reportProgress(this.#progress, 'readingFile', done, total),
+    );
+    const { manifest, photos, skippedPhotos } = extracted;
     if (committedPlan) {
       const photoMap = new Map([...photos.keys()].map((a) => [a, mapResumedPhotoPath(finalDir, a)]));
       rewriteExtractedPhotoPaths(manifest, photoMap, recordsWithPhotos(manifest));
@@ -339,7 +350,7 @@ export class ImportService {
       }
     }
     rewriteExtractedPhotoPaths(manifest, photoMap, recordsWithPhotos(manifest));
-    return { manifest, stagingDir, movePlan, avatarStagingPath, avatarFallbackPath };
+    return { manifest, stagingDir, movePlan, avatarStagingPath, avatarFallbackPath, skippedPhotos };
   }
 
   async #finalize(stats: ImportStatistics, payload: Payload, t: ImportTexts, totalSteps: number): Promise<ImportStatistics> {

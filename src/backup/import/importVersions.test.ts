@@ -15,8 +15,8 @@ beforeEach(async () => {
 });
 afterEach(() => h.remove());
 
-const PHOTO = new Uint8Array([0xff, 0xd8, 4, 2]);
-const SCAN = new Uint8Array([0xff, 0xd8, 5, 5, 5]);
+const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 4, 2]);
+const SCAN = new Uint8Array([0xff, 0xd8, 0xff, 5, 5, 5]);
 
 /** Photo references as an archive names them, or as device files for a plain manifest. */
 type Photos = { receipt: string; scan: string };

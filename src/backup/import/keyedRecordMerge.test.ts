@@ -144,6 +144,15 @@ describe('custom PIDs', () => {
     await h.run((ctx) => importCustomPids([{ ...pid, id: '' }, { ...pid, formula: 'A+' }], ctx));
     expect(h.stats.errors).toEqual(['Custom PID without id cannot be merged: ', 'Custom PID "p1" has invalid formula: A+']);
   });
+
+  it('keep the stored row for decimals the form does not offer, and take the ones it does', async () => {
+    await h.run((ctx) => importCustomPids([pid], ctx));
+    await h.run((ctx) => importCustomPids([{ ...pid, name: 'A', decimals: -1 }, { ...pid, name: 'B', decimals: 4 }, { ...pid, name: 'C', decimals: real(1.5) }], ctx));
+    expect((await new CustomPidDao(h.db).getById('p1'))?.name).toBe('Boost');
+    expect(h.stats.errors).toEqual(['-1', '4', '1.5'].map((d) => `Error importing custom PID: invalid decimals ${d}`));
+    await h.run((ctx) => importCustomPids([{ ...pid, decimals: 3 }], ctx));
+    expect((await new CustomPidDao(h.db).getById('p1'))?.decimals).toBe(3);
+  });
 });
 
 describe('custom service intervals', () => {

@@ -53,8 +53,16 @@ export async function restoreAvatarFromJournal({ db, files }: Pick<ResumeDeps, '
   }
 }
 
-/** Finishes, repeats or re-applies an import that a previous run of the app left unfinished. Never throws. */
+/**
+ * Finishes, repeats or re-applies an import that a previous run of the app left unfinished, then
+ * removes the staging folders and file copies that no journal names any more. Never throws.
+ */
 export async function resumePendingImport(d: ResumeDeps): Promise<void> {
+  await resumeJournal(d);
+  await d.service.sweepStalePhotosTmp();
+}
+
+async function resumeJournal(d: ResumeDeps): Promise<void> {
   const { service, files, flags } = d;
   const journal = service.journal;
   try {

@@ -3,7 +3,7 @@ import type { RowMap } from '../../data/models/rowReading';
 import { Trip } from '../../data/models/trip';
 import { validateCustomPidFormula } from '../../obd2/live/customPidFormula';
 import { systemClock, type Clock } from '../../platform/clock';
-import { normalizePidHex } from '../../ui/forms/customPidSave';
+import { DECIMAL_CHOICES, normalizePidHex } from '../../ui/forms/customPidSave';
 import { isJsonObject, jsonNumber } from '../manifestJson';
 import {
   manifestValueText,
@@ -120,6 +120,11 @@ export function checkCustomPidRow(row: RowMap, messages: ImportMessages): boolea
   const formula = textOnly(row.formula) ?? '';
   if (validateCustomPidFormula(formula) !== null) {
     messages.errors.push(`Custom PID "${id}" has invalid formula: ${formula}`);
+    return false;
+  }
+  const decimals = row.decimals;
+  if (decimals !== undefined && decimals !== null && !(DECIMAL_CHOICES as readonly unknown[]).includes(readWholeNonNegative(decimals))) {
+    messages.errors.push(`Error importing custom PID: invalid decimals ${manifestValueText(decimals)}`);
     return false;
   }
   return true;

@@ -113,6 +113,20 @@ describe('fuel logs', () => {
     expect(h.stats).toMatchObject({ ...counts, errors: [] });
   });
 
+  it.each([
+    ['year 0', { date: '0000-05-01T09:00:00.000' }, 'Invalid fuel log date: 0000-05-01T09:00:00.000'],
+    ['year 9999', { date: '9999-05-01T09:00:00.000' }, 'Invalid fuel log date: 9999-05-01T09:00:00.000'],
+    ['a six-digit year stored without its sign', { date: '275760-09-13T00:00:00.000' }, 'Invalid fuel log date: 275760-09-13T00:00:00.000'],
+    ['a negative mileage', { mileage: -5 }, 'Invalid fuel log mileage: -5'],
+    ['a negative total', { totalCost: real(-1) }, 'Invalid total cost (must be 0..1000000): -1.0'],
+  ])('leaves a stored row alone for %s and reports the record', async (_, f, message) => {
+    await h.addFuelLog({ id: 7, vehicleId: 1, date: new Date('2024-05-01T09:00:00'), mileage: 1000, notes: 'stored' });
+    const before = await h.rows('fuel_logs');
+    await h.run((ctx) => importFuelLogs([fuel({ id: 7, notes: 'from backup', ...f }), fuel({ id: 8 })], 1, ctx));
+    expect(await h.rows('fuel_logs')).toEqual([...before, expect.objectContaining({ id: 8 })]);
+    expect(h.stats).toMatchObject({ fuelLogsAdded: 1, fuelLogsUpdated: 0, errors: [message] });
+  });
+
   it('gives two colliding rows two different ids past the ids the list carries', async () => {
     await h.addFuelLog({ id: 1, vehicleId: 2 });
     await h.addFuelLog({ id: 2, vehicleId: 2 });

@@ -132,6 +132,17 @@ describe('the staging sweep', () => {
     expect(await p.files.exists(`${IMPORT_SOURCES_DIR}/${ms}_x.json`)).toBe(stays);
   });
 
+  it('removes what an ended run of the app left, however young, but not what this run or the journal has', async () => {
+    const started = now - HOUR / 2;
+    for (const ms of [started - 1, started, now - 24 * HOUR - 1]) await p.files.writeBytes(`documents/restored_photos_tmp_${ms}/a.jpg`, bytes(1));
+    await p.files.writeBytes(`${IMPORT_SOURCES_DIR}/${started - 60_000}_x.json`, bytes(1));
+    await p.files.writeBytes(`documents/restored_photos_tmp_${started - 2}/a.jpg`, bytes(1));
+    await journal.write(plan({ photosTmpName: `restored_photos_tmp_${started - 2}` }));
+    await sweepStalePhotosTmp({ files: p.files, journal, clock: fixedClock(new Date(now)), orphansBefore: started });
+    expect((await p.files.list('documents')).map((f) => f.name).sort()).toEqual(['import_sources', `restored_photos_tmp_${started - 2}`, `restored_photos_tmp_${started}`]);
+    expect(await p.files.list(IMPORT_SOURCES_DIR)).toEqual([]);
+  });
+
   it('leaves names without a time and the folder the journal names', async () => {
     const old = now - 48 * HOUR;
     await p.files.writeBytes('documents/restored_photos_tmp_abc/a.jpg', bytes(1));

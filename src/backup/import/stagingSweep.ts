@@ -14,18 +14,24 @@ export interface StagingSweepDeps {
   readonly files: AppFiles;
   readonly journal: PendingImportJournal;
   readonly clock: Clock;
+  /**
+   * Folders and copies dated before this were made by an earlier run of the app, which has ended:
+   * unless the journal still names them, nothing will use them again, whatever their age.
+   */
+  readonly orphansBefore?: number;
 }
 
 /**
- * Deletes staging folders (and copies of picked files) dated more than 24 hours ago or more than an
- * hour ahead, except what the journal still names; a name without a time is left alone. Never throws.
+ * Deletes staging folders (and copies of picked files) dated more than 24 hours ago, more than an
+ * hour ahead or before `orphansBefore`, except what the journal still names; a name without a time
+ * is left alone. Never throws.
  */
-export async function sweepStalePhotosTmp({ files, journal, clock }: StagingSweepDeps): Promise<void> {
+export async function sweepStalePhotosTmp({ files, journal, clock, orphansBefore = -Infinity }: StagingSweepDeps): Promise<void> {
   try {
     if (!(await files.exists(DOCUMENTS_DIR))) return;
     const plan = await journal.read();
     const now = clock.nowMs();
-    const isStale = (ms: number) => !(ms > now - STALE_MS && ms <= now + AHEAD_MS);
+    const isStale = (ms: number) => ms < orphansBefore || !(ms > now - STALE_MS && ms <= now + AHEAD_MS);
     for (const entry of await files.list(DOCUMENTS_DIR)) {
       if (!entry.isDirectory || !entry.name.startsWith(STAGING_PREFIX) || entry.name === plan?.photosTmpName) continue;
       const rest = entry.name.slice(STAGING_PREFIX.length);

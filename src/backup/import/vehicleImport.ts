@@ -6,7 +6,7 @@ import {
   normalizePlate,
   normalizeText,
   parseFuelTypeName,
-  pickAllowed,
+  pickUnit,
   readIsoDate,
   readPositiveId,
   readReal,
@@ -90,9 +90,9 @@ export function readBackupVehicle(vehicle: Entry, clock: Clock = systemClock): V
     obd2TransportType: textOnly(vehicle.obd2TransportType),
     obd2Profile: textOnly(vehicle.obd2Profile),
     lastObd2MileageUpdate: dateOfTextForm(vehicle.lastObd2MileageUpdate),
-    odometerUnit: pickAllowed(vehicle.odometerUnit, ['km', 'mi']) ?? 'km',
-    fuelUnit: pickAllowed(vehicle.fuelUnit, ['L', 'gal', 'gal_uk']),
-    temperatureUnit: pickAllowed(vehicle.temperatureUnit, ['C', 'F']),
+    odometerUnit: pickUnit(vehicle.odometerUnit, ['km', 'mi']) ?? 'km',
+    fuelUnit: pickUnit(vehicle.fuelUnit, ['L', 'gal', 'gal_uk']),
+    temperatureUnit: pickUnit(vehicle.temperatureUnit, ['C', 'F']),
   });
 }
 

@@ -7,7 +7,7 @@ import { importCustomIntervals } from './customRecordMerge';
 import {
   manifestValueText,
   parseFuelTypeName,
-  pickAllowed,
+  pickUnit,
   readIsoDate,
   readPositiveId,
   readReal,
@@ -83,7 +83,7 @@ export function mergeBackupVehicle(stored: Vehicle, read: Vehicle, map: JsonObje
     purchaseDate: purchase,
     fuelType: has('fuelType') ? parseFuelTypeName(map.fuelType) : null,
     engineDisplacement: has('engineDisplacement') ? readReal(map.engineDisplacement) : null,
-    odometerUnit: pickAllowed(map.odometerUnit, ['km', 'mi']),
+    odometerUnit: pickUnit(map.odometerUnit, ['km', 'mi']),
     ...optional,
   });
   return merged.copyWithCleared(OPTIONAL_FIELDS.filter((key) => has(key) && map[key] === null));

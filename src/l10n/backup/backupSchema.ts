@@ -69,6 +69,8 @@ export const backupSchema = defineSchema({
   shareData: plain,
   shareError: plain,
   photosNotMoved: plain,
+  backupArchiveCorrupted: plain,
+  importStorageFull: plain,
   backupHasNoData: plain,
   shareSubjectVehicleData: plain,
   shareSubjectCsv: plain,
@@ -102,6 +104,7 @@ export const backupSchema = defineSchema({
   /** `current` is the backup format version the app writes. */
   unsupportedBackupVersion: values(text('version'), text('current')),
   backupTooLarge: values(int('size')),
+  photosNotImagesSkipped: values(int('count')),
   invalidVehicleYear: values(text('value')),
   invalidTotalCost: values(text('value')),
   invalidServiceSourceReminderId: values(text('value')),

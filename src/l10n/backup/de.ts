@@ -66,6 +66,8 @@ export const de: LanguageTexts<typeof backupSchema, 'de'> = {
   backupServiceHistory: 'Wartungshistorie',
   shareData: 'Daten teilen',
   shareError: 'Fehler beim Teilen',
+  backupArchiveCorrupted: 'Das Backup-Archiv ist beschädigt: Sein Inhalt stimmt nicht mit seinen Angaben überein. Exportiere das Backup erneut und importiere die neue Datei',
+  importStorageFull: 'Nicht genug freier Speicher für den Import. Gib Speicher frei (alte Backups, Fotos, andere Apps) und versuche es erneut',
   photosNotMoved:
     'Einige Fotos wurden nicht verschoben — die Dateien liegen in einem temporären Ordner, bitte wiederhole den Import',
   backupHasNoData: 'Das gewählte Backup enthält keine Daten zum Importieren.',
@@ -83,6 +85,7 @@ export const de: LanguageTexts<typeof backupSchema, 'de'> = {
   skippedByImportOptions: 'Durch Importoptionen übersprungen: {items}',
   settingsApplied: 'Übernommene Einstellungen: {count}',
   unsupportedBackupVersion: 'Nicht unterstützte Backup-Version: {version}. Aktuelle Version: {current}.',
+  photosNotImagesSkipped: 'Dateien, die keine Fotos sind, wurden übersprungen: {count}',
   backupTooLarge:
     'Die Backup-Datei ist zu groß (über {size} MB). Exportiere ein kleineres Backup oder gib Gerätespeicher frei.',
   invalidVehicleYear: 'Ungültiges Baujahr: {value}',

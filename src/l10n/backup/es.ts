@@ -66,6 +66,8 @@ export const es: LanguageTexts<typeof backupSchema, 'es'> = {
   backupServiceHistory: 'Historial de mantenimiento',
   shareData: 'Compartir datos',
   shareError: 'Error al compartir',
+  backupArchiveCorrupted: 'El archivo de copia de seguridad está dañado: su contenido no coincide con lo que declara. Exporta la copia de nuevo e importa el archivo nuevo',
+  importStorageFull: 'No hay suficiente almacenamiento libre para importar. Libera espacio (copias antiguas, fotos, otras apps) e inténtalo de nuevo',
   photosNotMoved:
     'Algunas fotos no se movieron — los archivos se guardan en una carpeta temporal, repite la importación',
   backupHasNoData: 'La copia seleccionada no contiene datos para importar.',
@@ -83,6 +85,7 @@ export const es: LanguageTexts<typeof backupSchema, 'es'> = {
   skippedByImportOptions: 'Omitido por las opciones de importación: {items}',
   settingsApplied: 'Ajustes aplicados: {count}',
   unsupportedBackupVersion: 'Versión de copia no compatible: {version}. Versión actual: {current}.',
+  photosNotImagesSkipped: 'Se omitieron archivos que no son fotos: {count}',
   backupTooLarge:
     'El archivo de copia es demasiado grande (más de {size} MB). Exporta una copia más pequeña o libera memoria del dispositivo.',
   invalidVehicleYear: 'Año del vehículo no válido: {value}',

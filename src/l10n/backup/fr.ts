@@ -66,6 +66,8 @@ export const fr: LanguageTexts<typeof backupSchema, 'fr'> = {
   backupServiceHistory: 'Historique d’entretien',
   shareData: 'Partager les données',
   shareError: 'Erreur de partage',
+  backupArchiveCorrupted: 'L’archive de sauvegarde est endommagée : son contenu ne correspond pas à ce qu’elle déclare. Exportez à nouveau la sauvegarde et importez le nouveau fichier',
+  importStorageFull: 'Pas assez d’espace libre pour importer. Libérez de l’espace (anciennes sauvegardes, photos, autres applis) et réessayez',
   photosNotMoved:
     'Certaines photos n’ont pas été déplacées — les fichiers sont conservés dans un dossier temporaire, veuillez relancer l’import',
   backupHasNoData: 'La sauvegarde sélectionnée ne contient aucune donnée à importer.',
@@ -83,6 +85,7 @@ export const fr: LanguageTexts<typeof backupSchema, 'fr'> = {
   skippedByImportOptions: 'Ignoré selon les options d’import : {items}',
   settingsApplied: 'Paramètres appliqués : {count}',
   unsupportedBackupVersion: 'Version de sauvegarde non prise en charge : {version}. Version actuelle : {current}.',
+  photosNotImagesSkipped: 'Fichiers qui ne sont pas des photos ignorés : {count}',
   backupTooLarge:
     'Le fichier de sauvegarde est trop volumineux (plus de {size} Mo). Exportez une sauvegarde plus petite ou libérez de la mémoire sur l’appareil.',
   invalidVehicleYear: 'Année du véhicule non valide : {value}',

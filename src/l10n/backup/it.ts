@@ -66,6 +66,8 @@ export const it: LanguageTexts<typeof backupSchema, 'it'> = {
   backupServiceHistory: 'Storico della manutenzione',
   shareData: 'Condividi dati',
   shareError: 'Errore di condivisione',
+  backupArchiveCorrupted: 'L’archivio di backup è danneggiato: il contenuto non corrisponde a quanto dichiarato. Esporta di nuovo il backup e importa il nuovo file',
+  importStorageFull: 'Spazio libero insufficiente per l’importazione. Libera spazio (vecchi backup, foto, altre app) e riprova',
   photosNotMoved:
     'Alcune foto non sono state spostate — i file restano in una cartella temporanea, ripeti l’importazione',
   backupHasNoData: 'Il backup selezionato non contiene dati da importare.',
@@ -83,6 +85,7 @@ export const it: LanguageTexts<typeof backupSchema, 'it'> = {
   skippedByImportOptions: 'Saltato per le opzioni di importazione: {items}',
   settingsApplied: 'Impostazioni applicate: {count}',
   unsupportedBackupVersion: 'Versione del backup non supportata: {version}. Versione attuale: {current}.',
+  photosNotImagesSkipped: 'File che non sono foto saltati: {count}',
   backupTooLarge:
     'Il file di backup è troppo grande (oltre {size} MB). Esporta un backup più piccolo o libera memoria sul dispositivo.',
   invalidVehicleYear: 'Anno del veicolo non valido: {value}',

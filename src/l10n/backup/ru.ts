@@ -66,6 +66,8 @@ export const ru: LanguageTexts<typeof backupSchema, 'ru'> = {
   backupServiceHistory: 'История обслуживания',
   shareData: 'Поделиться данными',
   shareError: 'Ошибка отправки',
+  backupArchiveCorrupted: 'Архив бэкапа повреждён: его содержимое не совпадает с заявленным. Экспортируйте бэкап заново и импортируйте новый файл',
+  importStorageFull: 'Недостаточно свободной памяти для импорта. Освободите место (старые бэкапы, фото, другие приложения) и повторите попытку',
   photosNotMoved:
     'Часть фото не перенесена — файлы сохранены во временной папке, повторите импорт',
   backupHasNoData: 'В выбранном бэкапе нет данных для импорта.',
@@ -83,6 +85,7 @@ export const ru: LanguageTexts<typeof backupSchema, 'ru'> = {
   skippedByImportOptions: 'Пропущено по настройкам импорта: {items}',
   settingsApplied: 'Применено настроек: {count}',
   unsupportedBackupVersion: 'Неподдерживаемая версия бэкапа: {version}. Текущая версия: {current}.',
+  photosNotImagesSkipped: 'Пропущено файлов, которые не являются фото: {count}',
   backupTooLarge:
     'Файл бэкапа слишком большой (больше {size} МБ). Экспортируйте бэкап поменьше или освободите память устройства.',
   invalidVehicleYear: 'Неверный год выпуска: {value}',

@@ -4,7 +4,7 @@ import type { BackgroundWorker, JobMessage, JobReply } from '../backgroundWorker
 export class WebBackgroundWorker implements BackgroundWorker {
   #worker: Worker | null = null;
   #next = 1;
-  readonly #pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
+  readonly #pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void; progress?: (report: unknown) => void }>();
 
   constructor(private readonly create: () => Worker) {}
 
@@ -14,6 +14,7 @@ export class WebBackgroundWorker implements BackgroundWorker {
     worker.onmessage = (e: MessageEvent<JobReply>) => {
       const waiting = this.#pending.get(e.data.id);
       if (!waiting) return;
+      if ('progress' in e.data) return waiting.progress?.(e.data.progress);
       this.#pending.delete(e.data.id);
       if (e.data.error !== undefined) {
         const error = new Error(e.data.error);
@@ -31,11 +32,11 @@ export class WebBackgroundWorker implements BackgroundWorker {
     return (this.#worker = worker);
   }
 
-  run<T>(job: string, request: unknown): Promise<T> {
+  run<T>(job: string, request: unknown, onProgress?: (report: unknown) => void): Promise<T> {
     const worker = this.#start();
     const id = this.#next++;
     return new Promise<T>((resolve, reject) => {
-      this.#pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.#pending.set(id, { resolve: resolve as (v: unknown) => void, reject, progress: onProgress });
       worker.postMessage({ id, job, request } satisfies JobMessage);
     });
   }

@@ -14,6 +14,9 @@ export interface CustomPidDraft {
 }
 
 /** Two hexadecimal digits, upper case, once blanks and every "0x" are gone; null otherwise. */
+/** The decimal places the custom-PID form offers. */
+export const DECIMAL_CHOICES = [0, 1, 2, 3] as const;
+
 export function normalizePidHex(text: string): string | null {
   const t = text.trim().toLowerCase().replaceAll('0x', '');
   return /^[0-9a-f]{2}$/.test(t) ? t.toUpperCase() : null;

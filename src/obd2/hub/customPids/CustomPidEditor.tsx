@@ -24,7 +24,8 @@ import { confirmDiscardChanges } from '../../../ui/sheets/confirmDiscardChanges'
 import { appInputDecoration } from '../../../ui/theme/inputDecorations';
 import { MONOSPACE_FONT, textStyleToCss } from '../../../ui/theme/textStyles';
 import { CustomPidEditorState, type CustomPidTextField } from './customPidEditorState';
-import { DECIMAL_CHOICES, NAME_MAX_LENGTH, type CustomPidFieldProblem } from './customPidRules';
+import { DECIMAL_CHOICES } from '../../../ui/forms/customPidSave';
+import { NAME_MAX_LENGTH, type CustomPidFieldProblem } from './customPidRules';
 
 const MAX_FORM_WIDTH = 880;
 // Room under the last row, so the Save button never covers it.

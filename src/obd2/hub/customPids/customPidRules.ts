@@ -11,7 +11,6 @@ export const STANDARD_PID_BYTES: ReadonlySet<string> = new Set([
 export const NAME_MAX_LENGTH = 40;
 const PID_MAX_LENGTH = 4;
 const SAMPLE_MAX_LENGTH = 3;
-export const DECIMAL_CHOICES = [0, 1, 2, 3] as const;
 export const NO_RESULT = '—';
 
 export function isStandardPidByte(text: string): boolean {
