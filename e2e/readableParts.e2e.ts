@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
 import { PHONE, startJourney, type Journey } from './browser';
 import { goTo } from './entryPages';
 import { seededHome } from './garageSeed';
@@ -27,7 +28,7 @@ describe('labels, names and axis texts read whole', () => {
   });
 
   it('a filled field keeps its label inside, and the date tile is named by its label and date apart', async () => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await seededHome(journey, PHONE, { vehicles: 1 });
     await goTo(page, '/add-expense');
     const mileage = page.locator('[data-field="mileage"] input');
@@ -40,7 +41,7 @@ describe('labels, names and axis texts read whole', () => {
   });
 
   it("the mileage chart's last date is written whole", async () => {
-    journey = await startJourney(inject('baseUrl'), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await seededHome(journey, PHONE, { vehicles: 1, fuelLogs: FILLS });
     await goTo(page, '/statistics');
     const section = page.locator('[data-part="mileage-section"]');

@@ -1,5 +1,6 @@
 import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalanceWalletOutlined';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { RecordSkeletonPage } from '../app/router/RecordSkeletonPage';
 import { useAppServices } from '../app/root/appServices';
 import type { ScreenProps } from '../app/router/routeTable';
 import { recordPageDelete } from '../data/flows/deleteWithUndo';
@@ -16,19 +17,23 @@ import { ExpenseDetailBody } from './ExpenseDetailBody';
 
 const TAG = 'ExpenseDetailPage';
 
-/** "/expense/:id": the route waits for the expenses and shows its not-found page for an unknown id. */
+/** "/expense/:id": the page of one expense; an id no loaded expense has shows the page's not-found state. */
 export default function ExpenseDetailRoute({ route }: ScreenProps) {
   const t = useAppLocalizations();
   const services = expensePageServices(useAppServices());
   if (!services) return <VehiclePageError title={t.expenses} />;
-  return <ExpenseDetailPage services={services} id={(route.args.expense as Expense | undefined)?.id ?? null} />;
+  return <ExpenseDetailPage services={services} id={Number(route.args.id)} />;
 }
 
-function ExpenseDetailPage({ services, id }: { services: ExpensePageServices; id: number | null }) {
+function ExpenseDetailPage({ services, id }: { services: ExpensePageServices; id: number }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const mounted = useMountedRef();
   const { expenses, garage } = services;
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    void expenses.initialLoad.then(() => mounted.current && setLoaded(true));
+  }, [expenses, mounted]);
   // The live record: after a delete the page closes rather than showing the old values.
   const live = useNotifier(expenses, () => expenses.expenses.find((e) => e.id === id) ?? null);
   // While its own delete closes the page, it keeps showing the record instead of flashing not-found.
@@ -36,6 +41,8 @@ function ExpenseDetailPage({ services, id }: { services: ExpensePageServices; id
   const expense = live ?? closing.current;
   const vehicles = useNotifier(garage, () => garage.vehicles);
   const vehicle = expense ? (vehicles.find((v) => v.id === expense.vehicleId) ?? null) : null;
+  // Not found only once the expenses have loaded without it.
+  if (!expense && !loaded) return <RecordSkeletonPage title={t.expenses} />;
 
   const remove = (e: Expense) => {
     if (e.id === null) return;

@@ -43,7 +43,7 @@ describe('the expense page over the data store', () => {
     await t.remove();
   });
 
-  const detail = () => renderInApp(<ExpenseDetailRoute route={{ name: 'expense-detail', screen: 'Expense', location: '/expense/1', args: { expense: expenses.expenses[0] } }} />, app);
+  const detail = (id = 1) => renderInApp(<ExpenseDetailRoute route={{ name: 'expense-detail', screen: 'Expense', location: `/expense/${id}`, args: { id } }} />, app);
 
   it('shows the expense in the unit of its vehicle and opens its edit page', () => {
     const { navigator } = detail();
@@ -68,6 +68,12 @@ describe('the expense page over the data store', () => {
     expect(await screen.findByText(/^Could not delete the expense: .*Simulated storage failure/)).toBeTruthy();
     expect(navigator.calls).not.toContain('pop');
     expect(expenses.expenses).toHaveLength(1);
+  });
+
+  it('shows its own not-found state for an id that no expense has', async () => {
+    detail(99);
+    expect(await screen.findByText('Record not found')).toBeTruthy();
+    expect(document.querySelector('[data-key^="expense-detail-"]')).toBeNull();
   });
 
 });

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { CSSObject } from '@emotion/react';
 import type { TypographyVariants } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import { onRecordMenuSelected } from '../data/flows/recordActions';
 import type { FuelLog } from '../data/models/fuelLog';
@@ -14,7 +14,10 @@ import { currencySymbol, formatMoney } from '../ui/format/currency';
 import { formatDateForLocale } from '../ui/format/dateFormat';
 import { distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUnits';
 import { fuelUnitKey } from '../ui/format/fuelUnits';
-import { useNotifier, useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
+import { popInEntrance } from '../ui/motion/entrances';
+import { fuelCardPopIns } from '../ui/motion/oncePerSession';
+import { popInWith } from '../ui/motion/PopInIcon';
 import { horizontalPagePadding, pagePadding } from '../ui/layout/breakpoints';
 import { objectId, rowSheets } from '../ui/lists/rowSheet';
 import type { UiTheme } from '../ui/theme/uiTheme';
@@ -31,6 +34,9 @@ export interface FuelLogListItemProps {
   /** The entry is the one open in the detail pane. */
   readonly selected?: boolean;
 }
+
+const LEADING_POP_IN_MS = 100;
+const SUMMARY_POP_IN_MS = 600;
 
 const NO_WRAP: CSSObject = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const TWO_LINES: CSSObject = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
@@ -90,6 +96,12 @@ export const FuelLogListItem = memo(function FuelLogListItem({ log, onTap, onDel
   const inner = horizontalPagePadding(size);
   const { classes: c, style } = cardSheet(theme, typography, inner, pagePadding(size));
   const subtitle = t.fuelEntrySubtitle(formatDateForLocale(log.date, t.localeName), formatDistanceNumber(log.mileage, odometerUnit, kit.localeName), distanceUnitLabel(odometerUnit, t));
+  // The icons pop in the first time this entry's card is shown in the app's life, not on every scroll back.
+  const flags = useMotionFlags();
+  const popKey = `fuel-card-${log.id}`;
+  const [popsIn] = useState(() => fuelCardPopIns.pending(popKey));
+  useEffect(() => fuelCardPopIns.played(popKey), [popKey]);
+  const popIn = (icon: ReactNode, delayMs: number) => (popsIn ? popInWith(icon, popInEntrance(flags, delayMs)) : icon);
   const choose = (value: string) => {
     void onRecordMenuSelected(value, 'fuelLog', log.id!, {
       pushRoute: (path) => void kit.navigator.push(path),
@@ -99,7 +111,7 @@ export const FuelLogListItem = memo(function FuelLogListItem({ log, onTap, onDel
   };
   const column = (icon: ReactNode, label: string, value: string) => (
     <div className={c.column}>
-      <div className={c.badge}>{icon}</div>
+      <div className={c.badge}>{popIn(icon, SUMMARY_POP_IN_MS)}</div>
       <div className={c.shrink}>
         <p className={c.label}>{label}</p>
         <p data-part="summary-value" className={c.value}>
@@ -119,9 +131,7 @@ export const FuelLogListItem = memo(function FuelLogListItem({ log, onTap, onDel
           }}
           style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 16, padding: inner, justifyContent: 'flex-start', textAlign: 'start' }}
         >
-          <div className={c.avatar}>
-            <LocalGasStationOutlinedIcon />
-          </div>
+          <div className={c.avatar}>{popIn(<LocalGasStationOutlinedIcon />, LEADING_POP_IN_MS)}</div>
           <div className={c.shrink}>
             <p className={c.headline}>{fuelEntryHeadline(t, unitKey, log.liters, total)}</p>
             <p className={c.subtitle}>{subtitle}</p>

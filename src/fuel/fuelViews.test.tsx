@@ -35,6 +35,21 @@ describe('the fuel log card', () => {
     expect(screen.getByText(distance)).toBeTruthy();
   });
 
+  it('pops its icons in the first time a card is shown in the app’s life, not when it is built again', () => {
+    app.services.animation.set({ enabled: true });
+    app.garage.set([aVehicle({ id: 1 })]);
+    const card = (id: number) => <FuelLogListItem log={aFuelLog({ id, vehicleId: 1 })} onTap={() => {}} onDelete={() => undefined} />;
+    const popIns = (view: ReturnType<typeof renderInApp>) => [...view.container.querySelectorAll('[data-pop-in]')].map((e) => e.getAttribute('data-pop-in'));
+    const first = renderInApp(card(901), app);
+    expect(popIns(first)).toEqual(['elastic', 'elastic', 'elastic']);
+    first.unmount();
+    // Scrolled away and back: the card is built anew, without the pop-ins.
+    const again = renderInApp(card(901), app);
+    expect(popIns(again)).toEqual([]);
+    again.unmount();
+    expect(popIns(renderInApp(card(902), app))).toEqual(['elastic', 'elastic', 'elastic']);
+  });
+
   it('uses the charging title for an electric car and marks the selected card', () => {
     const { container } = show({ fuelType: 'electric' }, true);
     expect(screen.getByText(/^Charged 45\.5 kWh for/)).toBeTruthy();

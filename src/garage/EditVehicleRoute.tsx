@@ -4,7 +4,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
+import { PopupMenu } from '../ui/kit/PopupMenu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
@@ -127,7 +127,7 @@ function EditVehiclePage({ services, vehicle, location }: { services: VehiclePag
 
   return (
     <VehiclePageFrame name="edit-vehicle" bar={<AppTopBar title={t.editVehicle} showBack onBack={page.back} actions={[menuButton]} />}>
-      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+      <PopupMenu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
         <MenuItem
           sx={{ minHeight: 48 }}
           onClick={() => {
@@ -153,7 +153,7 @@ function EditVehiclePage({ services, vehicle, location }: { services: VehiclePag
           </ListItemIcon>
           {t.deleteVehicle}
         </MenuItem>
-      </Menu>
+      </PopupMenu>
       <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px' }}>
         {page.buildShaking(<VehicleFormView form={form} edit errors={page.errors} detailsOpen={page.detailsOpen} onDetailsOpenChange={page.setDetailsOpen} isMounted={isMounted} />)}
       </Box>

@@ -16,7 +16,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
+import { PopupMenu } from '../ui/kit/PopupMenu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -297,7 +297,7 @@ export function VehicleCard(p: VehicleCardProps) {
             ))}
           </Box>
         </Box>
-        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)} slotProps={{ paper: { sx: { borderRadius: '12px' } } }}>
+        <PopupMenu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)} slotProps={{ paper: { sx: { borderRadius: '12px' } } }}>
           {menu.map((item, i) => (
             <MenuItem
               key={item.value}
@@ -316,7 +316,7 @@ export function VehicleCard(p: VehicleCardProps) {
               </ListItemText>
             </MenuItem>
           ))}
-        </Menu>
+        </PopupMenu>
       </Box>
     </Entrance>
   );

@@ -1,5 +1,6 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import Box from '@mui/material/Box';
+import { ContentWithBanner } from '../services/ads/banners/ContentWithBanner';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -59,13 +60,16 @@ export function SaveButtonBar({ label, onPressed, enter, height }: { label: stri
 }
 
 /** The vehicle pages' frame: top bar, then the body over which the save button floats. */
-export function VehiclePageFrame({ name, bar, children }: { name: string; bar: ReactNode; children: ReactNode }) {
+export function VehiclePageFrame({ name, bar, banner = false, children }: { name: string; bar: ReactNode; banner?: boolean; children: ReactNode }) {
+  const main = (
+    <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {children}
+    </Box>
+  );
   return (
     <Box data-screen={name} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {bar}
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </Box>
+      {banner ? <ContentWithBanner>{main}</ContentWithBanner> : main}
     </Box>
   );
 }

@@ -13,7 +13,6 @@ import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import { StackEntryContext } from '../app/router/appRouterContext';
 import type { ScreenProps } from '../app/router/routeTable';
-import { ShellFrameContext } from '../app/shell/shellFrame';
 import { BackupServices } from '../backup/backupServices';
 import { BackupSettingsSection } from '../backup/ui/BackupSettingsSection';
 import { MediaBubbleSwitchTile } from '../garage/media/MediaBubbleSwitchTile';
@@ -21,9 +20,13 @@ import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { NotificationSettingsSection } from '../maintenance/notificationSettings/NotificationSettingsSection';
 import { AppTopBar } from '../ui/frame/AppTopBar';
 import { useLoadOnce } from '../ui/glue/useLoadOnce';
+import { useRetryableLoad, type RetryableLoad } from '../ui/glue/useRetryableLoad';
+import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
+import type { NotificationSettingsServices } from '../maintenance/notificationSettings/notificationSettingsScreen';
+import { MediaBubbleIdleHideTile } from './display/MediaBubbleIdleHideTile';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { useWindowSize } from '../ui/kit/uiKitContext';
-import { insetsToCss, responsivePagePadding } from '../ui/layout/breakpoints';
+import { insetsToCss, pagePadding, responsivePagePadding } from '../ui/layout/breakpoints';
 import { StaggeredListView } from '../ui/lists/StaggeredListView';
 import { hapticLight } from '../ui/motion/haptics';
 import { DangerZoneCard } from './about/DangerZoneCard';
@@ -34,7 +37,7 @@ import { HelpFaqCard } from './help/HelpFaqCard';
 import { interactionActions, readInteractionValues, type InteractionValues } from './interaction/interactionActions';
 import { InteractionSettingsCards } from './interaction/InteractionSettingsCards';
 import { SettingsExpansionTile } from './SettingsExpansionTile';
-import { COLUMN_GAP, opensDisplaySection, sectionMargin, settingsColumns, usesTwoColumns, type SettingsEntryId } from './settingsScreenLayout';
+import { COLUMN_GAP, opensDisplaySection, settingsColumns, usesTwoColumns, type SettingsEntryId } from './settingsScreenLayout';
 import { AppearanceSection } from './appearance/AppearanceSection';
 import { RewardedWatchRow, useRewardedOffered } from '../services/ads/rewarded/RewardedWatchRow';
 import { CoachMarksResetTile } from './appearance/CoachMarksResetTile';
@@ -56,6 +59,13 @@ function Section({ id, title, icon, rows, open }: { id: SettingsEntryId; title: 
       </SettingsExpansionTile>
     </Box>
   );
+}
+
+/** The notification rows once their code has loaded: a skeleton meanwhile, an error with a retry when it failed. */
+function NotificationRows({ load, retry }: { load: RetryableLoad<NotificationSettingsServices | null>; retry: () => void }) {
+  if (load.state === 'loading') return <SectionSkeleton rows={3} />;
+  if (load.state === 'failed' || load.value == null) return <Box data-part="notifications-failed">{errorStateWithRetry({ onRetry: retry })}</Box>;
+  return <NotificationSettingsSection services={load.value} />;
 }
 
 function SectionSkeleton({ rows }: { rows: number }) {
@@ -85,38 +95,30 @@ function SettingsScreen({ route }: ScreenProps) {
   const t = useAppLocalizations();
   const services = useAppServices();
   const { notificationSettings, settingsScreen, settings, animation, haptics } = services;
-  // The notification code loads after the first page, which this screen may be.
-  const notifications = useLoadOnce(async () => (await notificationSettings?.().catch(() => null)) ?? null);
-  const showsNotifications = notificationSettings != null && !(notifications.done && notifications.value == null);
+  // The notification code loads after the first page, which this screen may be; a failed load offers a retry.
+  const notifications = useRetryableLoad(async () => (notificationSettings ? notificationSettings() : null));
   const currency = useMemo(() => settingsScreen?.currency() ?? null, [settingsScreen]);
   const backups = useLoadOnce(() => BackupServices.ready());
   const deps = useMemo(() => ({ animation, haptics, settings, sound: settingsScreen?.sound ?? null, hapticLight: () => hapticLight(haptics) }), [animation, haptics, settings, settingsScreen]);
   const [values, setValues] = useState<InteractionValues>(() => readInteractionValues(deps));
   const actions = useMemo(() => interactionActions(deps, (change) => setValues((v) => ({ ...v, ...change }))), [deps]);
 
-  const frame = useContext(ShellFrameContext);
   const entry = useContext(StackEntryContext);
-  const isBranch = entry?.branch != null;
-  const topBar = isBranch ? (frame.showsTopBar ? null : <AppTopBar title={t.settings} showMenu={frame.hasDrawer} />) : <AppTopBar title={t.settings} showBack />;
+  // As a tab the shell frames the screen; as a page it has a bar with back, also when opened alone (back then goes home).
+  const topBar = entry && entry.branch === null ? <AppTopBar title={t.settings} showBack /> : null;
 
   const windowSize = useWindowSize();
   const content = useRef<HTMLDivElement>(null);
   const width = useElementSize(content)?.width ?? windowSize.width;
-  const margin = sectionMargin(width);
+  const margin = pagePadding(windowSize);
   const openDisplay = opensDisplaySection(route.args);
   const rewardedOffered = useRewardedOffered();
 
   const entries: (ReactNode | null)[] = [
     <Section key="general" id="general" title={t.settingsGeneral} icon={<SettingsIcon />} rows={[<GeneralSettingsCard key="g" currency={currency} />]} />,
     <Section key="appearance" id="appearance" title={t.appearance} icon={<PaletteOutlinedIcon />} rows={[<AppearanceSection key="ap" />]} />,
-    showsNotifications ? (
-      <Section
-        key="notifications"
-        id="notifications"
-        title={t.notifications}
-        icon={<NotificationsOutlinedIcon />}
-        rows={[notifications.done && notifications.value ? <NotificationSettingsSection key="n" services={notifications.value} /> : <SectionSkeleton key="s" rows={3} />]}
-      />
+    notificationSettings ? (
+      <Section key="notifications" id="notifications" title={t.notifications} icon={<NotificationsOutlinedIcon />} rows={[<NotificationRows key="n" load={notifications.load} retry={notifications.retry} />]} />
     ) : null,
     <Section key="interaction" id="interaction" title={t.settingsInteraction} icon={<TouchAppIcon />} rows={[<InteractionSettingsCards key="i" values={values} actions={actions} />]} />,
     <Section
@@ -125,7 +127,13 @@ function SettingsScreen({ route }: ScreenProps) {
       title={t.settingsScreen}
       icon={<FullscreenIcon />}
       open={openDisplay}
-      rows={[...(settingsScreen ? [<HideSystemBarsTile key="bars" systemUi={settingsScreen.systemUi} />] : []), <Box key="bubble" sx={{ mt: 1 }}><MediaBubbleSwitchTile /></Box>]}
+      rows={[
+        ...(settingsScreen ? [<HideSystemBarsTile key="bars" systemUi={settingsScreen.systemUi} />] : []),
+        <Box key="bubble" sx={{ mt: 1 }}>
+          <MediaBubbleSwitchTile />
+        </Box>,
+        <MediaBubbleIdleHideTile key="idle" />,
+      ]}
     />,
     <Section key="backup" id="backup" title={t.settingsBackup} icon={<ImportExportIcon />} rows={[backups.done ? <BackupSettingsSection key="b" services={backups.value} /> : <SectionSkeleton key="s" rows={4} />]} />,
     rewardedOffered ? <RewardedWatchRow key="rewarded" look="tile" /> : null,
@@ -156,9 +164,14 @@ function SettingsScreen({ route }: ScreenProps) {
   const two = usesTwoColumns(width);
   const { left, right } = settingsColumns(entries);
   const present = entries.filter((e) => e !== null);
+  // Every section keeps the page padding below it in both layouts; the columns add their gap above.
   const column = (items: readonly ReactNode[], side: string) => (
     <Box data-column={side} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${COLUMN_GAP}px` }}>
-      {items}
+      {items.map((item, i) => (
+        <Box key={i} sx={{ mb: `${margin}px` }}>
+          {item}
+        </Box>
+      ))}
     </Box>
   );
   return (

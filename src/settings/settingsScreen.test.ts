@@ -7,15 +7,15 @@ import { currencyOptions, currencySubtitle, currencySymbolSize, languageOptions,
 import { interactionActions, readInteractionValues, speedLabel, type InteractionValues } from './interaction/interactionActions';
 import { draggedShare, TERMS_SHEET } from './help/draggableSheetSize';
 import { runSwitchChange } from './kit/settingsSwitchChange';
-import { opensDisplaySection, sectionMargin, settingsColumns, usesTwoColumns } from './settingsScreenLayout';
+import { opensDisplaySection, settingsColumns, usesTwoColumns } from './settingsScreenLayout';
 
 describe('settings layout', () => {
   it.each([
-    [600, true, 16],
-    [599.9, false, 12],
-    [1280, true, 16],
-  ])('at %s wide: two columns %s, margin %s', (width, two, margin) => {
-    expect([usesTwoColumns(width), sectionMargin(width)]).toEqual([two, margin]);
+    [600, true],
+    [599.9, false],
+    [1280, true],
+  ])('at %s wide: two columns %s', (width, two) => {
+    expect(usesTwoColumns(width)).toBe(two);
   });
 
   it('puts entries 1, 3, 5, 7 left and 2, 4, 6, 8 right, absent ones leaving the others in place', () => {

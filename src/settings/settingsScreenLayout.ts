@@ -8,9 +8,6 @@ export const COLUMN_GAP = 16;
 
 export const usesTwoColumns = (width: number): boolean => width >= TWO_COLUMN_MIN_WIDTH;
 
-/** The gap around each section: 16 from 600 wide, else 12. */
-export const sectionMargin = (width: number): number => (usesTwoColumns(width) ? 16 : 12);
-
 /**
  * Entries 1, 3, 5, 7 go left and 2, 4, 6, 8 right, by their place in the full order, so a missing
  * entry never moves another one to the other column.

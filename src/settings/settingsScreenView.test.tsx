@@ -1,6 +1,12 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp, testApp } from '../app/root/appTestKit';
+import { AppRouter } from '../app/router/appRouter';
+import { AppRouterContext, StackEntryContext } from '../app/router/appRouterContext';
+import { ALL_ROUTES } from '../app/router/routeTable';
+import { instantRoutes, routeRecords } from '../app/router/routeTestKit';
+import { MediaWidgetController } from '../garage/media/mediaWidgetController';
+import { setWindowSize } from '../ui/testing/renderWithKit';
 import { CurrencySetting } from '../app/startup/currencySetting';
 import { SystemUiModeController } from '../app/lifecycle/systemUiMode';
 import SettingsScreenRoute from './SettingsScreenRoute';
@@ -10,7 +16,17 @@ import type { NotificationSettingsServices } from '../maintenance/notificationSe
 
 afterEach(cleanup);
 
-function setUp(section: boolean, notificationSettings?: () => Promise<NotificationSettingsServices>) {
+const settle = () => act(async () => {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+});
+
+async function setUp(section: boolean, notificationSettings?: () => Promise<NotificationSettingsServices>, locations = ['/', '/settings']) {
+  const router = new AppRouter({ redirect: () => null, records: routeRecords({}), memory: { initialEntries: [locations[0]] }, routes: instantRoutes(ALL_ROUTES) });
+  await settle();
+  for (const l of locations.slice(1)) {
+    void router.push(l);
+    await settle();
+  }
   const app = testApp();
   if (notificationSettings) Object.assign(app.services, { notificationSettings });
   const currency = new CurrencySetting(app.services.settings);
@@ -22,7 +38,14 @@ function setUp(section: boolean, notificationSettings?: () => Promise<Notificati
     resetAllData: async () => void reset.push('reset'),
   };
   Object.assign(app.services, { settingsScreen });
-  const view = renderInApp(<SettingsScreenRoute route={{ name: 'settings', screen: 'Settings', location: '/settings', args: { section } }} />, app);
+  const view = renderInApp(
+    <AppRouterContext.Provider value={router}>
+      <StackEntryContext.Provider value={router.stack.top}>
+        <SettingsScreenRoute route={{ name: 'settings', screen: 'Settings', location: '/settings', args: { section } }} />
+      </StackEntryContext.Provider>
+    </AppRouterContext.Provider>,
+    app,
+  );
   const expanded = () => [...view.container.querySelectorAll('[data-settings-section]')].filter((s) => s.querySelector('[aria-expanded="true"]')).map((s) => s.getAttribute('data-settings-section'));
   return { view, expanded, currency };
 }
@@ -32,15 +55,16 @@ describe('the settings screen', () => {
     [true, ['display']],
     [false, []],
   ])('with the screen extra %s opens %j', async (section, open) => {
-    const { expanded, view } = setUp(section);
+    const { expanded, view } = await setUp(section);
     expect(expanded()).toEqual(open);
     if (section) await waitFor(() => expect(view.container.querySelector('[data-part="hide-system-bars"]')).not.toBeNull());
   });
 
   it('builds a section only when it opens, and the currency row follows the setting', async () => {
-    const { view, currency } = setUp(false);
+    const { view, currency } = await setUp(false);
     expect(view.container.querySelector('[data-part="currency-row"]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'General' }));
+    await currency.ready;
     await currency.setCurrency('PLN');
     await waitFor(() => expect(view.container.querySelector('[data-part="currency-row"] [data-part="tile-subtitle"]')?.textContent).toBe('zł — Zloty'));
   });
@@ -48,7 +72,7 @@ describe('the settings screen', () => {
   it('shows the notification section while its code loads, and its rows once they are made', async () => {
     const k = testNotificationService('2024-05-10T12:00');
     let made: (services: NotificationSettingsServices) => void = () => {};
-    const { view } = setUp(false, () => new Promise((resolve) => (made = resolve)));
+    const { view } = await setUp(false, () => new Promise((resolve) => (made = resolve)));
     fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     await waitFor(() => expect(view.container.querySelector('[data-settings-section="notifications"] [data-section-skeleton]')).not.toBeNull());
     made({ settings: k.settings, notifications: k.service, retention: { onAppOpened: async () => {} }, battery: k.facility });
@@ -56,11 +80,53 @@ describe('the settings screen', () => {
     expect(view.container.querySelector('[data-section-skeleton]')).toBeNull();
   });
 
-  it('leaves the notification section out when its services cannot be made', async () => {
-    const { view } = setUp(false, async () => {
-      throw new Error('no notifications here');
+  it('keeps the notification section when its code fails to load, and its retry loads it again', async () => {
+    const k = testNotificationService('2024-05-10T12:00');
+    let tries = 0;
+    const { view } = await setUp(false, async () => {
+      if (++tries === 1) throw new Error('chunk failed');
+      return { settings: k.settings, notifications: k.service, retention: { onAppOpened: async () => {} }, battery: k.facility };
     });
-    await waitFor(() => expect(view.container.querySelector('[data-settings-section="notifications"]')).toBeNull());
-    expect(view.container.querySelector('[data-settings-section="general"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await waitFor(() => expect(view.container.querySelector('[data-settings-section="notifications"] [data-part="notifications-failed"]')).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(view.container.querySelector('[data-section="notifications"] [data-setting="retention"]')).not.toBeNull());
+    expect([tries, view.container.querySelector('[data-part="notifications-failed"]')]).toEqual([2, null]);
+  });
+
+  it.each([
+    ['as the tab', ['/tab/settings'], false],
+    ['pushed over another page', ['/', '/settings'], true],
+  ])('%s: top bar with back %s', async (_, locations, bar) => {
+    await setUp(false, undefined, locations);
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(bar);
+    expect(screen.queryAllByText('Settings', { selector: 'h1, h2, h6, [data-part="top-bar-title"]' }).length > 0).toBe(bar);
+  });
+
+  it('shows the idle switch of the bubble as soon as the bubble is switched on, and off again with it', async () => {
+    const controller = MediaWidgetController.instance;
+    const { view } = await setUp(true);
+    await waitFor(() => expect(view.container.querySelector('[data-part="media-bubble-switch"]')).not.toBeNull());
+    const idle = () => view.container.querySelector<HTMLInputElement>('[data-part="media-bubble-idle-hide"] input');
+    expect(idle()).toBeNull();
+    fireEvent.click(view.container.querySelector('[data-part="media-bubble-switch"] input')!);
+    await waitFor(() => expect(idle()?.checked).toBe(true));
+    fireEvent.click(idle()!);
+    await waitFor(() => expect(idle()?.checked).toBe(false));
+    expect(controller.hideWhenIdle.value).toBe(false);
+    fireEvent.click(view.container.querySelector('[data-part="media-bubble-switch"] input')!);
+    await waitFor(() => expect(idle()).toBeNull());
+    await act(() => controller.setHideWhenIdle(true));
+  });
+
+  it.each([
+    [1280, 800, 'columns', '16px'],
+    [412, 915, 'list', '12px'],
+  ])('at %s × %s the %s layout keeps the page padding below each section', async (width, height, layout, margin) => {
+    setWindowSize(width, height);
+    const { view } = await setUp(false);
+    expect(view.container.querySelector('[data-layout]')?.getAttribute('data-layout')).toBe(layout);
+    const general = view.container.querySelector('[data-settings-section="general"]')!.parentElement!;
+    expect(getComputedStyle(general).marginBottom).toBe(margin);
   });
 });

@@ -80,4 +80,21 @@ describe('pop-up tracking of the kit’s sheets and dialogs', () => {
     expect(open.value).toBe(false);
     tracker.dispose();
   });
+
+  it('counts a menu as an open pop-up of its page, and closes it with the page’s pop-ups', () => {
+    const { open, observers } = setup();
+    const modals = new ModalStack();
+    const tracker = new PopupTracker(modals, observers.all, observers.popups, () => 'branch:home');
+    const closed: string[] = [];
+    const removeA = modals.trackMenu(() => closed.push('a'));
+    modals.trackMenu(() => closed.push('b'));
+    expect([open.value, observers.counter.openPopupCount, observers.popups.popupsOf('branch:home').map((r) => r.kind)]).toEqual([true, 2, ['menu', 'menu']]);
+    // A menu that closed by itself leaves the count without running its close again.
+    removeA();
+    removeA();
+    expect([observers.counter.openPopupCount, closed]).toEqual([1, []]);
+    tracker.dismissPopupsOf('branch:home');
+    expect([closed, open.value, observers.popups.popupsOf('branch:home')]).toEqual([['b'], false, []]);
+    tracker.dispose();
+  });
 });

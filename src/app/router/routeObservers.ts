@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { AnalyticsService } from '../../services/analytics/analyticsService';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
 
-export type ObservedRouteKind = 'page' | 'dialog' | 'sheet';
+export type ObservedRouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
 
 /** A page or pop-up as the navigator reports it to its observers. */
 export interface ObservedRoute {

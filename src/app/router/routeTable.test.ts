@@ -43,6 +43,8 @@ describe('parameter rules', () => {
     ['edit-fuel-log', { id: '5' }, undefined, { fuelLog: { id: 5 } }],
     ['fuel-log-detail', { id: 'abc' }, undefined, 'not found'],
     ['fuel-log-detail', { id: '42' }, undefined, { id: 42 }],
+    ['expense-detail', { id: 'abc' }, undefined, 'not found'],
+    ['expense-detail', { id: '42' }, undefined, { id: 42 }],
     ['fuel-history', { vehicleId: '7' }, undefined, { vehicleId: 7 }],
     ['reminder-detail', { id: 'r-1' }, undefined, { id: 'r-1' }],
     ['add-fuel-log', {}, 4, { vehicleId: 4 }],

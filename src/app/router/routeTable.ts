@@ -128,7 +128,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
     load: () => import('../../maintenance/forms/EditServiceHistoryRoute'),
   }),
   page('/fuel-log/:id', 'fuel-log-detail', 'Fuel entry', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../fuel/FuelLogDetailRoute') }),
-  page('/expense/:id', 'expense-detail', 'Expense', (s, r) => recordRule(s, r, 'expenses', 'expense'), { load: () => import('../../finance/ExpenseDetailRoute') }),
+  page('/expense/:id', 'expense-detail', 'Expense', (s) => idRule(s, 'id', (id) => ({ id })), { load: () => import('../../finance/ExpenseDetailRoute') }),
   page('/service-record/:id', 'service-record-detail', 'Service record', (s) => idRule(s, 'id', (id) => ({ id })), {
     load: () => import('../../maintenance/ServiceRecordDetailRoute'),
   }),

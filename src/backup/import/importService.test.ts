@@ -357,4 +357,14 @@ describe('a picked plain manifest', () => {
     expect(stats?.errors).toEqual([h.texts.backupTooLarge(0)]);
     expect(await h.tree()).toEqual([]);
   });
+  it.each([
+    ['at the real limit of 209,715,200 bytes is read', 209_715_200, false],
+    ['one byte over the real limit is refused', 209_715_201, true],
+  ])('%s', async (_, size, refused) => {
+    // Only the reported size is large: the stand-in holds a few bytes that are no manifest.
+    h.picker.picks.push(MemoryFilePicker.bytesFile('big.json', new Uint8Array(10), size));
+    const stats = await h.importFile(null, ImportOptions.all());
+    expect(stats?.errors.includes(h.texts.backupTooLarge(200))).toBe(refused);
+    if (refused) expect(await h.tree()).toEqual([]);
+  });
 });

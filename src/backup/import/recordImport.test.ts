@@ -40,6 +40,8 @@ describe('trips', () => {
     ['a complete trip', trip, true, [], 0],
     ['text average speed', { ...trip, avgSpeedKmh: '50' }, false, ['Invalid trip metrics (non-finite values)'], 0],
     ['no fuel', { ...trip, fuelUsedLiters: null }, false, ['Invalid trip metrics (non-finite values)'], 0],
+    ['moving time equal to the duration', { ...trip, movingSec: 3600 }, true, [], 0],
+    ['moving one second above duration', { ...trip, movingSec: 3601 }, false, [], 1],
     ['moving above duration', { ...trip, movingSec: 4000 }, false, [], 1],
     ['zero duration', { ...trip, durationSec: 0, movingSec: 0 }, false, [], 1],
     ['no vehicle', { ...trip, vehicleId: null }, false, [], 1],

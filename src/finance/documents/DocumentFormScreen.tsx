@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
+import { ContentWithBanner } from '../../services/ads/banners/ContentWithBanner';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -189,24 +190,26 @@ export function DocumentFormScreen({ arg, close }: PlainPageProps<DocumentFormAr
     <Box data-screen="document-form" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <PopBackGuard onBack={back} />
       <AppTopBar title={title} showBack onBack={back} />
-      <Box component="main" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ width: '100%', maxWidth: MAX_WIDTH, mx: 'auto', p: '16px', pb: `${BOTTOM_SPACE}px`, boxSizing: 'border-box', flex: 1 }}>
-          <ResponsiveFieldGroup fields={fields} />
+      <ContentWithBanner>
+        <Box component="main" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ width: '100%', maxWidth: MAX_WIDTH, mx: 'auto', p: '16px', pb: `${BOTTOM_SPACE}px`, boxSizing: 'border-box', flex: 1 }}>
+            <ResponsiveFieldGroup fields={fields} />
+          </Box>
+          <AppFloatingActionButton
+            label={title}
+            onPressed={saving ? undefined : () => void save()}
+            labelElement={
+              saving ? (
+                <CircularProgress size={22} aria-label={title} />
+              ) : (
+                <Box component="span" data-action="save-document" sx={{ fontSize: 18, fontWeight: 700, py: '6px' }}>
+                  {title}
+                </Box>
+              )
+            }
+          />
         </Box>
-        <AppFloatingActionButton
-          label={title}
-          onPressed={saving ? undefined : () => void save()}
-          labelElement={
-            saving ? (
-              <CircularProgress size={22} aria-label={title} />
-            ) : (
-              <Box component="span" data-action="save-document" sx={{ fontSize: 18, fontWeight: 700, py: '6px' }}>
-                {title}
-              </Box>
-            )
-          }
-        />
-      </Box>
+      </ContentWithBanner>
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
+import { ContentWithBanner } from '../../services/ads/banners/ContentWithBanner';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppServices } from '../../app/root/appServices';
 import type { ScreenProps } from '../../app/router/routeTable';
@@ -51,9 +52,11 @@ function PageFrame({ vehicle, children, area }: { vehicle: Vehicle; children: Re
   return (
     <Box data-screen="vehicle-documents" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppTopBar title={`${t.documents} — ${vehicle.make} ${vehicle.model}`} showBack />
-      <Box ref={area} component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </Box>
+      <ContentWithBanner>
+        <Box ref={area} component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {children}
+        </Box>
+      </ContentWithBanner>
     </Box>
   );
 }

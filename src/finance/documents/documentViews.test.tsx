@@ -113,6 +113,10 @@ describe('documents page', () => {
     expect(container.querySelector('[data-key="documents-list"]')).toBeNull();
     await act(async () => release([aDocument()]));
     await waitFor(() => expect(container.querySelector('[data-key="documents-list"]')).not.toBeNull());
+    // The banner slot stands below the list.
+    const main = container.querySelector('[data-screen="vehicle-documents"] main')!;
+    const slot = container.querySelector('[data-screen="vehicle-documents"] [data-slot="banner"]')!;
+    expect(main.compareDocumentPosition(slot) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('a failed load with nothing cached shows the retry, which loads again', async () => {

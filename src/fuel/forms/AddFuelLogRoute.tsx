@@ -123,7 +123,7 @@ function AddFuelLogPage({ services, vehicleId, location }: { services: FuelPageS
   };
 
   return (
-    <VehiclePageFrame name="add-fuel-log" bar={<AppTopBar title={title} showBack onBack={page.back} />}>
+    <VehiclePageFrame name="add-fuel-log" banner bar={<AppTopBar title={title} showBack onBack={page.back} />}>
       <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px' }}>
         {page.buildShaking(
           <>

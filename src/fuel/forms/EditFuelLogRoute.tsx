@@ -93,7 +93,7 @@ function EditFuelLogPage({ services, log, location }: { services: FuelPageServic
   };
 
   return (
-    <VehiclePageFrame name="edit-fuel-log" bar={<AppTopBar title={wording.text(t, 'editEntry')} showBack onBack={page.back} />}>
+    <VehiclePageFrame name="edit-fuel-log" banner bar={<AppTopBar title={wording.text(t, 'editEntry')} showBack onBack={page.back} />}>
       <Box data-scroll="page" data-fuel-log={log.id} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px' }}>
         {page.buildShaking(
           <FuelEntryForm

@@ -110,7 +110,7 @@ function ExpensePageBody({ services, mode, location }: { services: ExpensePageSe
     );
   }
   return (
-    <VehiclePageFrame name={name} bar={bar}>
+    <VehiclePageFrame name={name} banner bar={bar}>
       <Box ref={scroller} data-scroll="page" data-entry-type={state.entryType} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px' }}>
         {page.buildShaking(<ExpenseFormBody state={state} vehicle={vehicle} errors={errors} />)}
       </Box>

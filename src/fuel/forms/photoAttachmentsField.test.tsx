@@ -5,6 +5,9 @@ import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { MemoryImagePicker } from '../../platform/memory/memoryImagePicker';
 import { ImagePickerContext, PhotoAttachmentsField } from './PhotoAttachmentsField';
+import { NotesWithPhotosSection } from './NotesWithPhotosSection';
+import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { installResizeObserver, setWindowSize } from '../../ui/testing/renderWithKit';
 
 afterEach(cleanup);
 
@@ -60,5 +63,27 @@ describe('PhotoAttachmentsField', () => {
     await pickFromGallery();
     expect(await screen.findByText(en.photoNotReadable)).toBeTruthy();
     expect(reports).toEqual([]);
+  });
+});
+
+describe('NotesWithPhotosSection', () => {
+  // The section's available width, not the window's, decides the layout and the slot size.
+  it.each<[number, boolean, string, number | null]>([
+    [360, true, 'column', 114.7],
+    [900, true, 'row', 92.9],
+    [2000, true, 'row', 120],
+    [900, false, 'column', null],
+  ])('on %d px of available width with photos %s: %s, slots %s px', (width, showPhotos, layout, side) => {
+    setWindowSize(1280, 800);
+    const sizes = installResizeObserver((el) => (el.getAttribute('data-part') === 'notes-with-photos' ? { width, height: 200 } : null));
+    try {
+      renderInApp(<NotesWithPhotosSection notes={new ValueNotifier('')} onPhotosChanged={() => {}} showPhotos={showPhotos} />);
+      expect(document.querySelector('[data-part="notes-with-photos"]')?.getAttribute('data-layout')).toBe(layout);
+      const first = slot(0) as HTMLElement | null;
+      if (side === null) expect(first).toBeNull();
+      else expect(parseFloat(getComputedStyle(first!).width)).toBeCloseTo(side, 1);
+    } finally {
+      sizes.restore();
+    }
   });
 });

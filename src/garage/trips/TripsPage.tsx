@@ -1,6 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import RouteIcon from '@mui/icons-material/Route';
 import Box from '@mui/material/Box';
+import { ContentWithBanner } from '../../services/ads/banners/ContentWithBanner';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../../app/router/routeTable';
@@ -180,9 +181,7 @@ export default function TripsPage({ route }: ScreenProps) {
   return (
     <Box data-screen="trips" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppTopBar title={t.trips} showBack />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {services ? <TripsBody services={services} routeVehicleId={routeVehicleId} /> : <PendingTabBody name={t.trips} />}
-      </Box>
+      <ContentWithBanner>{services ? <TripsBody services={services} routeVehicleId={routeVehicleId} /> : <PendingTabBody name={t.trips} />}</ContentWithBanner>
     </Box>
   );
 }

@@ -236,7 +236,7 @@ export const en: LanguageTexts<typeof liveDataSchema, 'en'> = {
   vinNotReportedPrompt:
     "Your car (K-Line/JDM) does not report its VIN. Enter it manually from the registration card (or the frame number for right-hand-drive cars) — then Torvane will tell your car apart from someone else's during diagnostics.",
   fuelLevelHelp:
-    "The level is calculated from the engine's fuel consumption. If the car reports the tank sender (PID 0x2F), the real sensor takes priority; otherwise a virtual tank is used, whose capacity calibrates itself from full fill-ups. That is why the number may still adjust during the first days of use.",
+    "The level is calculated from the engine's fuel consumption. When the car reports the tank sender (PID 0x2F), the real sensor takes priority. Otherwise a virtual tank is used: its capacity self-calibrates from full fill-ups, so the number may still adjust during the first days of use.",
   screenOffFrozenNotice:
     "While the screen was off, Android froze the app — part of the mileage wasn't recorded and was only estimated. Enable background tracking so mileage keeps recording with the screen off. A persistent notification will appear and battery use will increase slightly.",
 

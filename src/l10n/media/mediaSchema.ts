@@ -4,6 +4,8 @@ import { defineSchema, plain } from '../catalogueSchema';
 export const mediaSchema = defineSchema({
   mediaBubbleHint: plain,
   mediaBubbleSwitchSubtitle: plain,
+  mediaBubbleIdleHide: plain,
+  mediaBubbleIdleHideSubtitle: plain,
   mediaNoActiveMedia: plain,
   mediaPreviousTrack: plain,
   mediaNextTrack: plain,

@@ -12,6 +12,6 @@ export const mediaTexts = defineTextGroup({
   name: 'media',
   schema: mediaSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 7, long: 0, values: 0, counted: 0 },
+  counts: { plain: 9, long: 0, values: 0, counted: 0 },
   sameAsEnglish: {},
 });

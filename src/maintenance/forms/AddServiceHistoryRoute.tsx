@@ -106,7 +106,7 @@ function AddServiceHistoryPage({ services, vehicleId, location }: { services: Se
     );
   }
   return (
-    <VehiclePageFrame name="add-service-history" bar={bar}>
+    <VehiclePageFrame name="add-service-history" banner bar={bar}>
       <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px' }}>
         {page.buildShaking(
           <>

@@ -77,7 +77,7 @@ function EditServiceHistoryPage({ services, record, location }: { services: Serv
   );
 
   return (
-    <VehiclePageFrame name="edit-service-history" bar={<AppTopBar title={t.fuelTabEditServiceRecord} showBack onBack={page.back} />}>
+    <VehiclePageFrame name="edit-service-history" banner bar={<AppTopBar title={t.fuelTabEditServiceRecord} showBack onBack={page.back} />}>
       <Box data-scroll="page" data-service-record={record.id} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px' }}>
         {page.buildShaking(
           <EditServiceRecordForm

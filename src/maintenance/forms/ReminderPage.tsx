@@ -181,7 +181,7 @@ function ReminderPageBody({ services, mode, location }: { services: ReminderPage
     );
   }
   return (
-    <VehiclePageFrame name={adding ? 'add-reminder' : 'edit-reminder'} bar={<AppTopBar title={title} showBack onBack={page.back} />}>
+    <VehiclePageFrame name={adding ? 'add-reminder' : 'edit-reminder'} banner bar={<AppTopBar title={title} showBack onBack={page.back} />}>
       <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px' }}>
         {page.buildShaking(
           <ReminderFormFields

@@ -6,7 +6,8 @@ import { isLandscape, pagePadding } from '../../ui/layout/breakpoints';
 import type { GaugePageOpener } from '../hub/views/DashboardTileFrame';
 import type { SensorTileData } from '../sensors/sensorTiles';
 import { BOARD_GAP, landscapeBand } from './gaugeBoard';
-import { GaugeBoard, PackedBoard, type BoardReorder } from './GaugeBoardView';
+import type { BoardReorder } from './BoardReorderHandle';
+import { GaugeBoard, PackedBoard } from './GaugeBoardView';
 import { HeroCircle, HeroSection, StackedHeader, StackedRows, type HeroInputs } from './HeroSectionView';
 
 const PORTRAIT_HERO_SIZE = 260;
@@ -22,6 +23,8 @@ export interface DashboardLayoutProps {
   readonly guest: boolean;
   readonly onFuelInfo: () => void;
   readonly onAddSensor: () => void;
+  /** Set once the stacked rows have made their first entrance in the screen's life. */
+  readonly rowsEntered: { current: boolean };
   /** The trip strip (compact in landscape, with the fuel row inside); none for a guest. */
   readonly trip: ((compact: boolean) => ReactNode) | null;
 }
@@ -74,7 +77,7 @@ function StackedColumn({ p, viewKey, gap }: { p: DashboardLayoutProps; viewKey: 
     <Box data-key={viewKey}>
       <StackedHeader h={p.hero} mileageKm={p.mileageKm} tripMeters={p.tripMeters} guest={p.guest} />
       <Box sx={{ height: gap }} />
-      <StackedRows tiles={p.tiles} style={p.hero.style} opener={p.opener} />
+      <StackedRows tiles={p.tiles} style={p.hero.style} opener={p.opener} reorder={p.reorder} entered={p.rowsEntered} />
     </Box>
   );
 }
@@ -84,13 +87,8 @@ function LandscapeColumn(p: DashboardLayoutProps) {
   const frame = useRef<HTMLDivElement>(null);
   const width = useElementSize(frame)?.width ?? window.width;
   const style = p.hero.style;
-  if (style === 'stacked')
-    return (
-      <>
-        <StackedColumn p={p} viewKey={'obd2-gauge-landscape-' + style} gap={BOARD_GAP} />
-        <TripBelow p={p} compact gap={BOARD_GAP} />
-      </>
-    );
+  // Stacked in landscape: the header, the gap and the rows, and nothing else.
+  if (style === 'stacked') return <StackedColumn p={p} viewKey={'obd2-gauge-landscape-' + style} gap={BOARD_GAP} />;
   const { band, heroWidth } = landscapeBand(window.width, window.height);
   const boardWidth = Math.max(0, width - heroWidth - BOARD_GAP);
   return (

@@ -1,12 +1,10 @@
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { toCss } from '../../ui/color/argb';
-import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useWindowSize } from '../../ui/kit/uiKitContext';
 import { useElementSize } from '../../ui/kit/useElementSize';
-import { LONG_PRESS_MS } from '../../ui/kit/useLongPress';
 import { isWideLayout, pagePadding } from '../../ui/layout/breakpoints';
 import { DashboardTileFrame, type GaugePageOpener } from '../hub/views/DashboardTileFrame';
 import type { SensorTileData } from '../sensors/sensorTiles';
@@ -14,12 +12,7 @@ import { BoardTileBody, FuelInfoButton, hasFuelInfo, StaleFade } from './BoardTi
 import { CaptionValueTile } from './CaptionValueTile';
 import { BOARD_GAP, boardKind, chunkTiles, circleDiameter, packCircles, packTileGrid, tileGridGeometry } from './gaugeBoard';
 import { SensorIcon } from './SensorIcon';
-
-/** What the board's cells do with a long press and a drop. */
-export interface BoardReorder {
-  started(key: string): void;
-  dropped(dragged: string, target: string): void;
-}
+import { ReorderHandle, useDrag, type BoardReorder, type Drag } from './BoardReorderHandle';
 
 export interface GaugeBoardProps {
   readonly tiles: readonly SensorTileData[];
@@ -28,69 +21,6 @@ export interface GaugeBoardProps {
   readonly reorder: BoardReorder | null;
   readonly onFuelInfo: () => void;
   readonly onAddSensor: () => void;
-}
-
-function useDrag(reorder: BoardReorder | null) {
-  const [dragged, setDragged] = useState<string | null>(null);
-  const [over, setOver] = useState<string | null>(null);
-  return { dragged, over, setOver, setDragged, reorder };
-}
-type Drag = ReturnType<typeof useDrag>;
-
-/** The long-press handle around one cell: after 500 ms the cell is picked up; releasing over another cell swaps the two. */
-function ReorderHandle({ tileKey, drag, children }: { tileKey: string; drag: Drag; children: ReactNode }) {
-  const theme = useUiTheme();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const picking = drag.dragged === tileKey;
-  const accepts = drag.dragged !== null && drag.dragged !== tileKey;
-  const finish = (x: number, y: number) => {
-    cancel();
-    const from = drag.dragged;
-    if (!from) return;
-    const target = (document.elementFromPoint?.(x, y) as HTMLElement | null)?.closest('[data-reorder-key]')?.getAttribute('data-reorder-key');
-    drag.setDragged(null);
-    drag.setOver(null);
-    if (target && target !== from) drag.reorder?.dropped(from, target);
-  };
-  if (!drag.reorder) return <>{children}</>;
-  return (
-    <Box
-      data-key={'obd2-reorder-' + tileKey}
-      data-reorder-key={tileKey}
-      onPointerDown={() => {
-        cancel();
-        timer.current = setTimeout(() => {
-          drag.setDragged(tileKey);
-          drag.reorder?.started(tileKey);
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={(e) => finish(e.clientX, e.clientY)}
-      onPointerCancel={cancel}
-      onPointerEnter={() => accepts && drag.setOver(tileKey)}
-      onPointerLeave={() => {
-        if (drag.dragged === null) cancel();
-        if (drag.over === tileKey) drag.setOver(null);
-      }}
-      onContextMenu={(e) => e.preventDefault()}
-      onClickCapture={(e) => {
-        // The release that ends a drag is no tap.
-        if (drag.dragged !== null) e.stopPropagation();
-      }}
-      sx={{
-        height: '100%',
-        opacity: picking ? 0.35 : 1,
-        borderRadius: '12px',
-        outline: accepts && drag.over === tileKey ? `2px solid ${toCss(theme.roles.primary)}` : 'none',
-        touchAction: drag.dragged ? 'none' : 'auto',
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 function Cell({ tile, style, width, height, p, drag }: { tile: SensorTileData; style: string; width: number; height?: number; p: GaugeBoardProps; drag: Drag }) {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
 import { kmToDistanceUnit, speedUnitLabel } from '../../ui/format/distanceUnits';
@@ -18,6 +18,10 @@ import { heroSpeedMax, HERO_RPM_ACCENT, HERO_RPM_MAX, HERO_SPEED_ACCENT, heroSta
 import { LiveGauge } from './LiveGauge';
 import { SensorIcon } from './SensorIcon';
 import { ValueTile } from './ValueTile';
+import { StaleFade } from './BoardTileBody';
+import { ReorderHandle, useDrag, type BoardReorder } from './BoardReorderHandle';
+import { Entrance } from '../../ui/motion/Entrance';
+import { animateListItem } from '../../ui/motion/entrances';
 
 const STATUS_OPACITY = 0.6;
 const HERO_GAP = 8;
@@ -129,15 +133,26 @@ export function StackedHeader({ h, mileageKm, tripMeters, guest }: { h: HeroInpu
 }
 
 /** The stacked style's rows: one full-width bar per sensor. */
-export function StackedRows({ tiles, style, opener }: { tiles: readonly SensorTileData[]; style: string; opener: GaugePageOpener }) {
+export function StackedRows({ tiles, style, opener, reorder, entered }: { tiles: readonly SensorTileData[]; style: string; opener: GaugePageOpener; reorder: BoardReorder | null; entered: { current: boolean } }) {
+  const flags = useMotionFlags();
+  const drag = useDrag(reorder);
+  // Only the first build in the screen's life enters one row after another.
+  const [enters] = useState(() => !entered.current);
+  useEffect(() => void (entered.current = true), [entered]);
   return (
     <Box data-key="obd2-stacked-rows" sx={{ display: 'flex', flexDirection: 'column', gap: '6px', maxWidth: 640, width: '100%', mx: 'auto' }}>
-      {tiles.map((tile) => (
-        <Box key={tile.key} data-board-tile={tile.key} sx={{ opacity: tile.stale ? STATUS_OPACITY : 1 }}>
-          <DashboardTileFrame sensorKey={tile.key} gaugeStyle={style} disabled={tile.stale} opener={opener}>
-            <SensorBarTile label={tile.label} valueText={tile.valueText} unit={tile.unit} icon={<SensorIcon name={tile.icon} />} accent={tile.accent} rawValue={tile.rawValue} min={tile.min} max={tile.max} decimals={tile.decimals} hint={tile.staleHint} />
-          </DashboardTileFrame>
-        </Box>
+      {tiles.map((tile, i) => (
+        <Entrance key={tile.key} spec={enters ? animateListItem(flags, i) : null}>
+          <Box data-board-tile={tile.key}>
+            <ReorderHandle tileKey={tile.key} drag={drag}>
+              <StaleFade stale={tile.stale}>
+                <DashboardTileFrame sensorKey={tile.key} gaugeStyle={style} disabled={tile.stale} opener={opener}>
+                  <SensorBarTile label={tile.label} valueText={tile.valueText} unit={tile.unit} icon={<SensorIcon name={tile.icon} />} accent={tile.accent} rawValue={tile.rawValue} min={tile.min} max={tile.max} decimals={tile.decimals} hint={tile.staleHint} />
+                </DashboardTileFrame>
+              </StaleFade>
+            </ReorderHandle>
+          </Box>
+        </Entrance>
       ))}
     </Box>
   );

@@ -114,6 +114,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
   // Set after the first ready build: later builds show the trip parts without their entrance.
   const entranceDone = useRef(false);
   const heldTrip = useRef(new HeldTripFigures());
+  const rowsEntered = useRef(false);
 
   const offerVin = useCallback(
     (id: number | null) =>
@@ -267,6 +268,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
       tiles={composeTiles(true, units)}
       opener={opener}
       reorder={null}
+      rowsEntered={rowsEntered}
       mileageKm={cardVehicle?.currentMileage ?? 0}
       tripMeters={0}
       guest={facts.guest}
@@ -331,6 +333,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
                 tiles={composeTiles(false, units)}
                 opener={opener}
                 reorder={{ started: () => dash.reorderStarted(), dropped: (a, b) => void dash.swapSelectedKeys(a, b) }}
+                rowsEntered={rowsEntered}
                 mileageKm={cardVehicle?.currentMileage ?? 0}
                 tripMeters={service.sessionDistanceMeters}
                 guest={facts.guest}
@@ -367,7 +370,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
           sections={{
             landscapeCompact: previewLayout,
             stackedGauges: (units) => <StackedHeader h={heroOf(true, units)} mileageKm={cardVehicle?.currentMileage ?? 0} tripMeters={0} guest={facts.guest} />,
-            valueTiles: (units) => <StackedRows tiles={composeTiles(true, units)} style="stacked" opener={opener} />,
+            valueTiles: (units) => <StackedRows tiles={composeTiles(true, units)} style="stacked" opener={opener} reorder={null} entered={rowsEntered} />,
             heroRow: (units) => <HeroSection h={heroOf(true, units)} axis="horizontal" />,
             twinCircle: (units, scales) => <HeroCircle h={{ rpm: null, speedKmh: null, distanceUnit: units.distanceUnit }} size={scales.size} />,
             gaugeBoard: (units) => <GaugeBoard tiles={composeTiles(true, units)} style={dash.gaugeStyle} opener={opener} reorder={null} onFuelInfo={onFuelInfo} onAddSensor={openSensors} />,

@@ -130,6 +130,11 @@ describe('board geometry', () => {
     expect(g.scrolls).toBe(false);
   });
 
+  it('keeps the smaller column count on a tie: 13 tiles in 1128 × 520 score 35,712 with 2 and with 5 columns', () => {
+    // 2 columns: 7 rows of 558 × 64; 5 columns: 3 rows of 216 × 165.3; both 35,712.
+    expect(packTileGrid(13, 1128, 520, 64)).toEqual({ columns: 2, cellWidth: 558, cellHeight: 64, scrolls: false });
+  });
+
   it.each([
     [600, 100],
     [600, Number.POSITIVE_INFINITY],

@@ -16,6 +16,8 @@ describe('heroStatusText', () => {
     ['preview', null, null],
     ['supported, no profile', facts([], [], 5000), null],
     ['responding 10 s ago', facts(['rpm'], [], 10_000), null],
+    ['responding 29.999 s ago', facts(['rpm'], [], 29_999), null],
+    ['responding exactly 30 s ago', facts(['rpm'], [], 30_000), 'Updated 11:59'],
     ['responding 40 s ago', facts(['rpm'], [], 40_000), 'Updated 11:59'],
     ['unsupported, never answered', facts([], ['rpm'], null), 'No response'],
   ])('%s', (_, f, text) => expect(heroStatusText(en, f, 'rpm', NOW)).toBe(text));

@@ -1,7 +1,7 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import Menu from '@mui/material/Menu';
+import { PopupMenu } from '../../ui/kit/PopupMenu';
 import MenuItem from '@mui/material/MenuItem';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
@@ -64,7 +64,7 @@ export function RecordCardMenu({ onSelected, iconSize, fadeIn = false }: RecordC
         {fadeIn ? fadeAfter(icon, 400, flags) : icon}
       </IconButton>
       {opened && (
-        <Menu
+        <PopupMenu
           open={at !== null}
           onClose={() => setAt(null)}
           onClick={(e) => e.stopPropagation()}
@@ -82,7 +82,7 @@ export function RecordCardMenu({ onSelected, iconSize, fadeIn = false }: RecordC
               {fadeAfter(<span>{t.delete}</span>, 600, flags)}
             </MenuItem>,
           ]}
-        </Menu>
+        </PopupMenu>
       )}
     </>
   );

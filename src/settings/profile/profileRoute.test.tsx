@@ -65,5 +65,6 @@ describe('the profile screen', () => {
     const { app } = withProfile('hang');
     const view = await openProfile(app);
     expect(view.container.querySelector('[data-part="profile-skeleton"]')).not.toBeNull();
+    expect(view.container.querySelector('[data-screen] [data-slot="banner"]')).not.toBeNull();
   });
 });

@@ -14,17 +14,19 @@ describe('odometer checks', () => {
     [123456, '123 456'],
   ])('groupThousands(%d) = %s', (n, text) => expect(groupThousands(n)).toBe(text));
 
-  it.each([
-    ['', t.fieldRequired],
-    ['999999', null],
-    ['0', null],
-    ['1000000', t.mileageTooLarge],
-    ['-5', t.mileageNotWholeNumber],
-    ['12a', t.mileageNotWholeNumber],
-    ['   ', t.fieldRequired],
-  ])('validateOdometerValue(%j)', (text, error) => {
+  it.each<[string, string | null, string | null]>([
+    ['', t.fieldRequired, t.fieldRequired],
+    ['999999', null, null],
+    ['0', null, null],
+    ['1000000', t.mileageTooLarge, t.mileageTooLarge],
+    ['-5', t.mileageNotWholeNumber, t.mileageNotWholeNumber],
+    ['12a', t.mileageNotWholeNumber, t.mileageNotWholeNumber],
+    ['   ', t.fieldRequired, t.mileageNotWholeNumber],
+    [' 5', null, t.mileageNotWholeNumber],
+  ])('validateOdometerValue(%j)', (text, error, required) => {
     expect(validateOdometerValue(text, t)).toBe(error);
-    expect(validateRequiredMileage(text, t)).toBe(error);
+    // The service form reads the text as typed: blanks are an invalid number, not an empty field.
+    expect(validateRequiredMileage(text, t)).toBe(required);
   });
 
   // A vehicle at 48,250 km.

@@ -38,8 +38,15 @@ export function validateOdometerValue(text: string, t: OdometerCheckTexts): stri
   return Number(s) > MAX_ODOMETER ? t.mileageTooLarge : null;
 }
 
-/** The service form's mileage: the same rule; the current odometer only warns. */
-export const validateRequiredMileage = validateOdometerValue;
+/**
+ * The service form's mileage, read as typed: empty is required, and blanks alone are no empty field
+ * but an invalid number. The current odometer only warns.
+ */
+export function validateRequiredMileage(text: string, t: OdometerCheckTexts): string | null {
+  if (text === '') return t.fieldRequired;
+  if (!WHOLE.test(text)) return t.mileageNotWholeNumber;
+  return Number(text) > MAX_ODOMETER ? t.mileageTooLarge : null;
+}
 
 export type RangeCheckTexts = OdometerCheckTexts & Pick<AppLocalizations, 'mileageBelowCurrent'>;
 

@@ -12,7 +12,8 @@ export const ModalControlContext = createContext<ModalControl | null>(null);
  * content brings its own surface and corners; a tap outside or Escape dismisses with no value.
  */
 export function ModalLayer({ modals }: { modals: ModalStack }) {
-  const entries = useNotifier(modals, () => modals.entries);
+  // Menus are drawn where they were opened.
+  const entries = useNotifier(modals, () => modals.entries).filter((e) => e.kind !== 'menu');
   return (
     <>
       {entries.map((e) =>

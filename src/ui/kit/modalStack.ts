@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 
-export type ModalKind = 'sheet' | 'dialog';
+/** A menu is drawn by its own view; the stack only lists it as an open pop-up. */
+export type ModalKind = 'sheet' | 'dialog' | 'menu';
 
 /** How modal content closes itself. */
 export interface ModalControl {
@@ -67,6 +68,32 @@ export class ModalStack extends ChangeNotifier {
       this.#entries = [...this.#entries, { id, kind, render, control, dismiss, label, dismissible, labelledBy }];
       this.notifyListeners();
     });
+  }
+
+  /**
+   * Lists a menu that its own view draws as an open pop-up, so that it counts with the sheets and
+   * dialogs and closes with them. close() on its entry runs onClose; the returned function removes
+   * the entry once the menu closed by itself.
+   */
+  trackMenu(onClose: () => void): () => void {
+    const id = this.#nextId++;
+    let listed = true;
+    const remove = () => {
+      if (!listed) return;
+      listed = false;
+      this.#entries = this.#entries.filter((e) => e.id !== id);
+      this.notifyListeners();
+    };
+    const control: ModalControl = {
+      close: () => {
+        if (!listed) return;
+        remove();
+        onClose();
+      },
+    };
+    this.#entries = [...this.#entries, { id, kind: 'menu', render: () => null, control, dismiss: () => control.close(), dismissible: true }];
+    this.notifyListeners();
+    return remove;
   }
 
   /** Dismisses the innermost modal, unless only its own actions may close it. */

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { deleteWithUndo, type DeleteWithUndoRequest } from '../../data/flows/deleteWithUndo';
 import { systemScheduler } from '../../platform/clock';
 import { toCss, withOpacity } from '../color/argb';
@@ -44,7 +44,7 @@ export interface GroupedHistoryListProps<T> {
   readonly onRestored?: () => void;
   /**
    * The screen's scroll view around the list. With it only the rows near the viewport are built, so
-   * that thousands of records stay cheap; sections then open and close without animation.
+   * that thousands of records stay cheap.
    */
   readonly scrollElement?: HTMLElement | null;
   /** The share of the row's width a swipe must pass to delete; the tile's own when absent. */
@@ -72,6 +72,8 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
   const flags = useMotionFlags();
   const [expansion] = useState(() => new SectionExpansion());
   const [, setVersion] = useState(0);
+  const [toggled, setToggle] = useState<{ key: string; phase: Exclude<TogglePhase, 'idle'> } | null>(null);
+  const toggling = useRef<string | null>(null);
   const mounted = useMountedRef();
   // Grouping thousands of records is redone only for a new list; the key and date readers are fixed per screen.
   const sections = useMemo(() => groupByMonth(p.items, p.groupKey, p.sortDate), [p.items]);
@@ -102,10 +104,27 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
   };
 
   const chevronColor = toCss(theme.roles.tertiary);
-  const toggle = (key: string) => {
+  const plainToggle = (key: string) => {
     expansion.toggle(key);
     setVersion((n) => n + 1);
   };
+  // In the virtual list a section's rows come and go as rows: they open from no height, and a closing
+  // section keeps its rows while they shrink, then leaves the list.
+  const toggle = (key: string) => {
+    if (p.scrollElement === undefined || !flags.enabled || toggling.current !== null) return plainToggle(key);
+    const closing = expansion.isExpanded(key);
+    if (!closing) expansion.toggle(key);
+    toggling.current = key;
+    setToggle({ key, phase: closing ? 'closing' : 'opening' });
+    systemScheduler.setTimeout(() => {
+      toggling.current = null;
+      if (!mounted.current) return;
+      if (closing) expansion.toggle(key);
+      setToggle(null);
+    }, TOGGLE_MS);
+  };
+  const shownExpanded = (key: string) => expansion.isExpanded(key) && !(toggled?.key === key && toggled.phase === 'closing');
+  const phaseOf = (key: string): TogglePhase => (toggled?.key === key ? toggled.phase : 'idle');
   const header = (section: RecordSection<T>, expanded: boolean) => (
     <ButtonBase
       aria-expanded={expanded}
@@ -146,10 +165,9 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
         renderRow={(row) => {
           if (row.kind === 'header') {
             const first = row.section === sections[0];
-            return <Box data-section={row.section.key} sx={{ pt: first ? 0 : 1 }}>{header(row.section, expansion.isExpanded(row.section.key))}</Box>;
+            return <Box data-section={row.section.key} sx={{ pt: first ? 0 : 1 }}>{header(row.section, shownExpanded(row.section.key))}</Box>;
           }
-          if (row.kind === 'summary') return p.summary?.(row.section.key, row.section.items);
-          return itemRow(row.item);
+          return <ToggleRow phase={phaseOf(row.section.key)}>{row.kind === 'summary' ? p.summary?.(row.section.key, row.section.items) : itemRow(row.item)}</ToggleRow>;
         }}
       />
     );
@@ -172,6 +190,25 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
         );
       })}
     </Box>
+  );
+}
+
+type TogglePhase = 'idle' | 'opening' | 'closing';
+
+/** A row of a section that opens or closes: its height runs between none and its own over 150 ms. */
+function ToggleRow({ phase, children }: { phase: TogglePhase; children: ReactNode }) {
+  const [open, setOpen] = useState(phase !== 'opening');
+  useEffect(() => {
+    if (phase !== 'opening') return setOpen(phase === 'idle');
+    // Drawn once closed, then opened, so that the height has something to run from.
+    const frame = requestAnimationFrame(() => setOpen(true));
+    return () => cancelAnimationFrame(frame);
+  }, [phase]);
+  const moving = phase !== 'idle';
+  return (
+    <div data-toggle={phase} data-open={open} style={{ display: 'grid', gridTemplateRows: open ? '1fr' : '0fr', transition: moving ? `grid-template-rows ${TOGGLE_MS}ms cubic-bezier(0, 0, 0.58, 1)` : undefined }}>
+      <div style={{ minHeight: 0, overflow: moving ? 'hidden' : undefined }}>{children}</div>
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import SearchIcon from '@mui/icons-material/Search';
-import Menu from '@mui/material/Menu';
+import { PopupMenu } from '../../../ui/kit/PopupMenu';
 import MenuItem from '@mui/material/MenuItem';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
@@ -52,9 +52,9 @@ export function DtcCodeMenu({ code, at, onClose, links = webExternalLinks, refer
     }).catch((e: unknown) => log(`code ${value} failed: ${String(e)}`, 'DtcListItem'));
   };
   return (
-    <Menu open={at !== null} onClose={onClose} anchorReference="anchorPosition" anchorPosition={at ? { top: at.y, left: at.x } : undefined} data-key="dtc_code_menu">
+    <PopupMenu open={at !== null} onClose={onClose} anchorReference="anchorPosition" anchorPosition={at ? { top: at.y, left: at.x } : undefined} data-key="dtc_code_menu">
       <Entry icon={<ContentCopyIcon />} label={t.copyCode} onClick={() => choose('copy')} dataKey="dtc_copy_code" />
       <Entry icon={<SearchIcon />} label={t.searchOnline} onClick={() => choose('search')} dataKey="dtc_search_code" />
-    </Menu>
+    </PopupMenu>
   );
 }

@@ -85,7 +85,7 @@ describe('the recipe formula dialect', () => {
       const value = CookbookFormula.evaluate(f, CHECK_BYTES);
       if (value !== null && !Number.isFinite(value)) throw new Error('non-finite value from ' + f);
     }
-  });
+  }, 30_000);
 
   it('gives the same value compiled as through its text, for any formula and bytes', () => {
     const alphabet = 'ABCDabz0123456789x.+-*/(),# bitandsigned16maxminabs';
@@ -101,16 +101,22 @@ describe('the recipe formula dialect', () => {
       for (let i = next() % 20; i > 0; i--) f += alphabet[next() % alphabet.length];
       formulas.push(f);
     }
+    // A matcher call per case costs more than the evaluations: compare as the matcher does for
+    // numbers (Object.is: NaN equals NaN, 0 differs from -0) and report the first misses.
+    const misses: unknown[] = [];
     setConsoleLogging(false);
     try {
       for (const f of formulas) {
         for (let r = 0; r < 3; r++) {
           const bytes = Array.from({ length: next() % 5 }, () => (next() % 4 === 0 ? odd[next() % odd.length]! : next() % 256));
-          expect([f, bytes, CookbookFormula.evaluate(f, bytes)]).toEqual([f, bytes, evaluateCookbookFormulaText(f, bytes)]);
+          const compiled = CookbookFormula.evaluate(f, bytes);
+          const text = evaluateCookbookFormulaText(f, bytes);
+          if (!Object.is(compiled, text) && misses.length < 5) misses.push([f, bytes, compiled, text]);
         }
       }
     } finally {
       setConsoleLogging(true);
     }
-  });
+    expect(misses).toEqual([]);
+  }, 30_000);
 });
