@@ -13,7 +13,7 @@ export function createTempPlatform(prefix = 'torvane-test-') {
     root,
     files,
     sql,
-    // Work still settling on the thread pool may add a file while the folder is removed; try again then.
-    remove: () => rmSync(root, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 }),
+    // Work still settling on the thread pool (a loaded machine slows it) may add a file while the folder is removed; try again then.
+    remove: () => rmSync(root, { recursive: true, force: true, maxRetries: 20, retryDelay: 50 }),
   };
 }

@@ -49,8 +49,9 @@ async function setUp({ script = tokenThenChat(chatReply()), configured = true, s
   const relayUrl = await listen(createServer((req, res) => void relay.handle(req, res)));
   const sent: HttpRequest[] = [];
   const fetchHttp = new FetchHttp();
-  // The page's own origin: the relay serves only the app's pages.
-  const http: Http = { request: (r) => (sent.push(r), fetchHttp.request({ ...r, headers: { ...r.headers, Origin: relayUrl } })) };
+  // The page's own origin and the cookie its files carry: the relay serves only the app's pages.
+  const cookie = relay.pageCookie.split(';')[0];
+  const http: Http = { request: (r) => (sent.push(r), fetchHttp.request({ ...r, headers: { ...r.headers, Origin: relayUrl, Cookie: cookie } })) };
   const endpoints: AiEndpoints = { status: `${relayUrl}/ai-relay/status`, oauth: `${relayUrl}/ai-relay/oauth`, chat: `${relayUrl}/ai-relay/chat`, chatAlt: `${relayUrl}/ai-relay/chat-alt` };
   const waits: number[] = [];
   const events: [string, unknown][] = [];
@@ -218,20 +219,23 @@ describe('the relay', () => {
     const relay = createAiRelay({ oauthUrl: upstream.origin, chatUrl: upstream.origin, chatAltUrl: '', clientId: ID, clientSecret: SECRET, caFiles: [], ...config }, { logError: () => {}, ...options });
     cleanups.push(() => relay.close());
     const url = await listen(createServer((req, res) => void relay.handle(req, res)));
-    return { url, upstream };
+    return { url, upstream, relay };
   }
 
   it('refuses other origins, other methods, big bodies and unknown paths, forwarding nothing', async () => {
-    const { url, upstream } = await relayOnly({});
+    const { url, upstream, relay } = await relayOnly({});
+    // What the app's page sends: its origin and the cookie its files carry.
+    const page = { Origin: url, Cookie: relay.pageCookie.split(';')[0] };
     const post = (path: string, headers: Record<string, string>, body = 'scope=GIGACHAT_API_PERS') => fetch(url + path, { method: 'POST', headers, body });
     expect((await post('/ai-relay/oauth', { Origin: 'http://evil.example' })).status).toBe(403);
     expect((await post('/ai-relay/oauth', {})).status).toBe(403);
-    expect((await fetch(url + '/ai-relay/oauth', { headers: { Origin: url } })).status).toBe(405);
-    expect((await post('/ai-relay/oauth', { Origin: url }, 'x'.repeat(64 * 1024 + 1))).status).toBe(413);
-    expect((await post('/ai-relay/elsewhere', { Origin: url })).status).toBe(404);
-    expect((await post('/ai-relay/chat', { Origin: url, Authorization: 'Basic abc' })).status).toBe(401);
+    expect((await post('/ai-relay/oauth', { Origin: url })).status).toBe(403);
+    expect((await fetch(url + '/ai-relay/oauth', { headers: page })).status).toBe(405);
+    expect((await post('/ai-relay/oauth', page, 'x'.repeat(64 * 1024 + 1))).status).toBe(413);
+    expect((await post('/ai-relay/elsewhere', page)).status).toBe(404);
+    expect((await post('/ai-relay/chat', { ...page, Authorization: 'Basic abc' })).status).toBe(401);
     expect(upstream.calls).toEqual([]);
-    expect((await post('/ai-relay/oauth', { Origin: url })).status).toBe(200);
+    expect((await post('/ai-relay/oauth', page)).status).toBe(200);
   });
 
   it.each([
