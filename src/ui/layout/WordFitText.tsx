@@ -27,7 +27,10 @@ export function WordFitText({ text, sizesPx, sx }: WordFitTextProps) {
       el.style.fontSize = `${size}px`;
       return Math.max(0, ...words.map((w) => ((el.textContent = w), el.getBoundingClientRect().width)));
     };
-    setStep(wordFitStep(sizesPx, widest, width));
+    const fitting = wordFitStep(sizesPx, widest, width);
+    // Emptied again, so that the label's text is its own and nothing else.
+    el.textContent = '';
+    setStep(fitting);
     // sizesPx is compared by its text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [text, key, width]);

@@ -1,0 +1,14 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { WordFitText } from './WordFitText';
+
+// jsdom lays nothing out: the label is given a width, so that the words are measured.
+vi.mock('../kit/useElementSize', () => ({ useElementSize: () => ({ width: 120, height: 20 }) }));
+
+describe('WordFitText', () => {
+  it('leaves the label holding its own text once the words are measured', () => {
+    const { container } = render(<WordFitText text="Mini games" sizesPx={[14, 12, 11]} />);
+    const label = container.firstElementChild as HTMLElement;
+    expect(label.textContent).toBe('Mini games');
+  });
+});
