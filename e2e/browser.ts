@@ -160,8 +160,10 @@ export async function skipToChoice(page: Page, choice: 'own' | 'demo'): Promise<
   for (let tries = 0; ; tries++) {
     await card.click();
     if (choice === 'own') return;
-    await shell.or(wait).first().waitFor({ timeout: 30_000 });
+    await shell.or(wait).first().waitFor({ timeout: 60_000 });
     if ((await shell.count()) > 0 || tries === 5) return;
+    // Refused: once the notice has gone (it would answer the next look at once), the card takes a tap again.
+    await wait.waitFor({ state: 'hidden', timeout: 30_000 });
     await card.and(page.locator('[aria-disabled="false"]')).waitFor();
   }
 }

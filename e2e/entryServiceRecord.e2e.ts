@@ -36,7 +36,7 @@ describe('the service record pages in the browser', () => {
   it.each([
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
-  ])('asks for a vehicle first, then records service and edits it within its neighbours (%s)', async (_size, size) => {
+  ])('asks for a vehicle first: no save on the service page, the vehicle form from the expense page (%s)', async (_size, size) => {
     journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await journey.open();
     await page.setViewportSize(size);
@@ -49,6 +49,19 @@ describe('the service record pages in the browser', () => {
     await goTo(page, '/add-expense');
     await page.getByRole('button', { name: 'Add vehicle' }).click();
     await page.locator('[data-screen="add-vehicle"]').waitFor();
+    await addVehicle(page);
+    expect(journey.errors).toEqual([]);
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['head unit', HEAD_UNIT],
+  ])('records service and edits it within its neighbours (%s)', async (_size, size) => {
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+    await goTo(page, '/add-vehicle');
     await addVehicle(page);
 
     // An empty save names the missing mileage; untouched, the page still leaves without a question.
@@ -68,7 +81,7 @@ describe('the service record pages in the browser', () => {
     expect(await field(page, 'cost').inputValue()).toBe('120.5');
     expect(await axeFindings(page)).toEqual([]);
     // A US profile counts in miles: 16093 km + 1 shows as 10000 mi.
-    await page.getByText('Allowed: from 10 000 mi').first().waitFor();
+    await page.getByText('Allowed: from 10,000 mi').first().waitFor();
     await field(page, 'mileage').fill('12000');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Service record updated').waitFor();
