@@ -77,7 +77,7 @@ describe('the maintenance tab in the browser', () => {
     expect(await page.locator('[data-part="calendar-legend"]').textContent()).toContain('Planned');
     // The demo's reminders lie 14 and 45 days ahead: this month or the next shows their dots.
     const dots = page.locator('[data-part="maintenance-calendar"] [data-marker]');
-    if ((await dots.count()) === 0) await page.getByRole('button', { name: '›' }).click();
+    if ((await dots.count()) === 0) await page.locator('[data-part="maintenance-calendar"]').getByRole('button', { name: 'Next', exact: true }).click();
     await dots.first().waitFor();
     await dots.first().locator('..').click();
     await page.locator('[data-key^="calendar_reminder_"]').first().waitFor();
