@@ -2,10 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { ALL_ROUTES } from '../src/app/router/routeTable';
-import { passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { passWelcome, startJourney, type Journey } from './browser';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 const SEED = {
   vehicles: 1,
   fuelLogs: [['North station', '2024-05-03T09:00:00.000', 12_000]],
@@ -44,32 +43,36 @@ async function checkCold(page: Page, path: string): Promise<void> {
   expect(title, path).toBe(`${text} – Torvane`);
 }
 
-describe('every route opened cold in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+/**
+ * The cold-route journeys at one size, for one of `parts` equal shares of the route table, so that the
+ * shares run as files of their own beside each other; the first share also walks Back home.
+ */
+export function describeColdRoutes(sizeName: string, size: { width: number; height: number }, part: number, parts: number): void {
+  const share = chunks.filter((_, i) => i % parts === part);
+  describe(`every route opened cold in the browser, on a ${sizeName} (${part + 1} of ${parts})`, () => {
+    let journey: Journey | null = null;
+    afterEach(async () => {
+      await journey?.close();
+      journey = null;
+    });
 
-  describe.each([
-    ['phone', PHONE],
-    ['head unit', HEAD_UNIT],
-  ])('on a %s', (_size, size) => {
-    it.each(chunks.map((paths) => [paths.join(' '), paths] as const))('has a way out, its heading and its title: %s', async (_names, paths) => {
+    it.each(share.map((paths) => [paths.join(' '), paths] as const))('has a way out, its heading and its title: %s', async (_names, paths) => {
       journey = await startJourney(appUrl(), { locale: 'en-US' });
       const page = await seededHome(journey, size, SEED);
       for (const path of paths) await checkCold(page, path);
     });
 
-    it('a page opened alone goes home by its Back', async () => {
-      journey = await startJourney(appUrl(), { locale: 'en-US' });
-      const page = await seededHome(journey, size, SEED);
-      for (const path of ['/statistics', '/mini-games']) {
-        await openCold(page, path);
-        await page.getByRole('button', { name: 'Back', exact: true }).click();
-        await page.locator('[data-screen="home"]').waitFor();
-        expect(new URL(page.url()).pathname).toBe('/');
-      }
-    });
+    if (part === 0) {
+      it('a page opened alone goes home by its Back', async () => {
+        journey = await startJourney(appUrl(), { locale: 'en-US' });
+        const page = await seededHome(journey, size, SEED);
+        for (const path of ['/statistics', '/mini-games']) {
+          await openCold(page, path);
+          await page.getByRole('button', { name: 'Back', exact: true }).click();
+          await page.locator('[data-screen="home"]').waitFor();
+          expect(new URL(page.url()).pathname).toBe('/');
+        }
+      });
+    }
   });
-});
+}
