@@ -61,10 +61,11 @@ export function canPage(focused: Date, format: CalendarFormat, direction: 1 | -1
 
 export const inRange = (day: Date, range: CalendarRange) => day >= range.first && day <= range.last;
 
-/** Every reminder under the day of its due date only, in the given order; completed ones included. */
+/** Every dated reminder under the day of its due date only, in the given order; completed ones included. */
 export function remindersByDay(reminders: readonly MaintenanceReminder[]): Map<number, MaintenanceReminder[]> {
   const byDay = new Map<number, MaintenanceReminder[]>();
   for (const r of reminders) {
+    if (!r.hasDueDate) continue;
     const key = dayKey(r.dueDate);
     const list = byDay.get(key);
     if (list) list.push(r);

@@ -26,7 +26,7 @@ export interface ChipModel {
 
 export type ChipTexts = Pick<
   AppLocalizations,
-  'localeName' | 'reminderOverdue' | 'dueToday' | 'dueTomorrow' | 'daysCount' | 'km' | 'mi' | 'mileageForecastPerDay' | 'reminderSeasonal' | 'reminderPeriodic' | 'reminderOneTime'
+  'localeName' | 'reminderOverdue' | 'dueToday' | 'reminderByDistanceOnly' | 'dueTomorrow' | 'daysCount' | 'km' | 'mi' | 'mileageForecastPerDay' | 'reminderSeasonal' | 'reminderPeriodic' | 'reminderOneTime'
 >;
 
 const chip = (text: string, icon: ChipIcon, background: ChipTone, backgroundOpacity: number, iconTone: ChipTone | null, pulses = false): ChipModel => ({
@@ -41,6 +41,7 @@ const chip = (text: string, icon: ChipIcon, background: ChipTone, backgroundOpac
 const NEUTRAL = 1;
 
 export function dueDateChip(reminder: MaintenanceReminder, t: ChipTexts, clock: Clock = systemClock): ChipModel {
+  if (!reminder.hasDueDate) return chip(t.reminderByDistanceOnly, reminder.isCompleted ? 'checkCircle' : 'speed', 'neutral', NEUTRAL, null);
   const dated = formatDayMonthYear(reminder.dueDate, t.localeName);
   if (reminder.isCompleted) return chip(dated, 'checkCircle', 'neutral', NEUTRAL, null);
   const days = daysUntilDue(reminder, clock);

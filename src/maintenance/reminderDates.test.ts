@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { distanceOnlyDueDate } from '../data/models/maintenanceReminder';
 import { SeasonalDate } from '../data/models/seasonalDate';
 import { aReminder, aTrip, movableClock } from '../data/testRecords';
 import {
@@ -51,6 +52,11 @@ describe('periodicNextDue', () => {
     ['in the future: its date part', d(2025, 6, 1, 9), d(2025, 6, 1), d(2025, 7, 1)],
   ])('without a month interval, a base due %s', (_what, due, expectedDue, expectedNext) => {
     expect(periodicNextDue(aReminder({ customMileageInterval: 10_000, dueDate: due }), clock)).toEqual({ dueDate: expectedDue, nextDueDate: expectedNext });
+  });
+
+  it('a distance-only reminder without a month interval stays undated', () => {
+    const byDistance = distanceOnlyDueDate(8, 30);
+    expect(periodicNextDue(aReminder({ isRecurring: true, customMileageInterval: 10_000, dueDate: byDistance }), clock)).toEqual({ dueDate: byDistance, nextDueDate: null });
   });
 });
 
@@ -106,6 +112,7 @@ describe('due state', () => {
     ['due yesterday at 23:59', d(2024, 5, 9, 23, 59), false, true],
     ['due today at 00:00', d(2024, 5, 10, 0, 0), false, false],
     ['completed a week ago', d(2024, 5, 3), true, false],
+    ['due by distance only', distanceOnlyDueDate(9, 0), false, false],
   ])('a reminder %s is overdue by date: %s', (_what, dueDate, isCompleted, overdue) => {
     expect(isOverdueByDate(aReminder({ dueDate, isCompleted }), clock)).toBe(overdue);
   });
@@ -123,6 +130,7 @@ describe('due state', () => {
     [d(2024, 5, 17, 1), 7],
     [d(2024, 5, 9, 23), -1],
     [d(2024, 6, 10), 31],
+    [distanceOnlyDueDate(9, 0), Number.POSITIVE_INFINITY],
   ])('due %s is %i days away', (dueDate, days) => expect(daysUntilDue(aReminder({ dueDate }), clock)).toBe(days));
 
   const open = (days: number, f: Parameters<typeof aReminder>[0] = {}) => aReminder({ dueDate: d(2024, 5, 10 + days, 9), ...f });

@@ -41,14 +41,18 @@ export function addMonths(date: Date, months: number): Date {
 
 export interface PeriodicDue {
   readonly dueDate: Date;
-  readonly nextDueDate: Date;
+  /** None for a reminder due by distance only. */
+  readonly nextDueDate: Date | null;
 }
 
 /**
  * The next due dates of a periodic reminder: with a month interval the base (next due date, else due
- * date) and the base moved by the interval; without one, the base's date part raised to today and 30 days later.
+ * date) and the base moved by the interval; without one, the base's date part raised to today and 30 days later;
+ * a reminder due by distance only keeps its due date and has no next one.
  */
 export function periodicNextDue(reminder: MaintenanceReminder, clock: Clock = systemClock): PeriodicDue {
+  // A distance-only reminder stays undated: its next period is its next due mileage.
+  if (!reminder.hasDueDate && reminder.customTimeInterval === null) return { dueDate: reminder.dueDate, nextDueDate: null };
   const base = reminder.nextDueDate ?? reminder.dueDate;
   if (reminder.customTimeInterval !== null) {
     return { dueDate: base, nextDueDate: addMonths(base, reminder.customTimeInterval) };
@@ -94,13 +98,17 @@ export function seasonalNextDue(reminder: MaintenanceReminder, clock: Clock = sy
   return { dueDate: candidate, seasonalDates: current };
 }
 
-/** Open and due on a day before today; the time of day plays no part. */
+/** Open, dated and due on a day before today; the time of day plays no part. */
 export function isOverdueByDate(reminder: MaintenanceReminder, clock: Clock = systemClock): boolean {
-  return !reminder.isCompleted && dateOnly(reminder.dueDate) < today(clock);
+  return !reminder.isCompleted && reminder.hasDueDate && dateOnly(reminder.dueDate) < today(clock);
 }
 
-/** Calendar days from today to the due day, negative when past. Counted by date, so a daylight-saving change costs no day. */
+/**
+ * Calendar days from today to the due day, negative when past; infinite for a reminder due by distance
+ * only. Counted by date, so a daylight-saving change costs no day.
+ */
 export function daysUntilDue(reminder: MaintenanceReminder, clock: Clock = systemClock): number {
+  if (!reminder.hasDueDate) return Number.POSITIVE_INFINITY;
   const calendarDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
   return Math.trunc((calendarDay(reminder.dueDate) - calendarDay(clock.now())) / DAY_MS);
 }

@@ -18,8 +18,9 @@ describe('days across a daylight-saving change', () => {
     const clock = movableClock(new Date(2025, 2, 15, 12));
     const next = periodicNextDue(aReminder({ isRecurring: true, customMileageInterval: 5000, dueDate: new Date(2025, 2, 15, 9) }), clock);
     expect(next.dueDate).toEqual(new Date(2025, 2, 15));
-    expect(next.nextDueDate.getTime() - next.dueDate.getTime()).toBe(30 * 86_400_000);
-    expect([next.nextDueDate.getDate(), next.nextDueDate.getHours()]).toEqual([14, 1]);
+    const nextDue = next.nextDueDate as Date;
+    expect(nextDue.getTime() - next.dueDate.getTime()).toBe(30 * 86_400_000);
+    expect([nextDue.getDate(), nextDue.getHours()]).toEqual([14, 1]);
   });
 
   it('counts the days until a due date by the calendar', () => {

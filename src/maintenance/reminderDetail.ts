@@ -38,7 +38,7 @@ export function reminderDetailHeader(
   if (reminder.isCompleted) return null;
   const due = reminder.dueMileage;
   if (due === null) {
-    if (isOverdueByDate(reminder, clock)) return null;
+    if (isOverdueByDate(reminder, clock) || !reminder.hasDueDate) return null;
     const days = daysUntilDue(reminder, clock);
     const wholeSpan = Math.trunc((reminder.dueDate.getTime() - reminder.createdAt.getTime()) / DAY_MS);
     const span = wholeSpan < 1 ? 365 : wholeSpan;
@@ -56,7 +56,7 @@ export function reminderDetailHeader(
   let subtitle: string | null = null;
   const estimate = averageDailyKm !== null && averageDailyKm > 0 ? estimateDueByDistance(currentMileage, due, clock.now(), averageDailyKm) : null;
   if (estimate && averageDailyKm !== null) subtitle = estimateText(estimate, averageDailyKm, unit, t);
-  else if (!isOverdueByDate(reminder, clock)) subtitle = t.dueByDate(formatDayMonth(reminder.dueDate, t.localeName));
+  else if (reminder.hasDueDate && !isOverdueByDate(reminder, clock)) subtitle = t.dueByDate(formatDayMonth(reminder.dueDate, t.localeName));
   const value = distanceText(left, unit, t);
   return { value, caption: t.leftUntilDue(value), progress, tone, subtitle };
 }

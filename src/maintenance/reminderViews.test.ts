@@ -4,10 +4,11 @@ import { SeasonalDate } from '../data/models/seasonalDate';
 import { aReminder, aServiceRecord, movableClock } from '../data/testRecords';
 import { appLocalizationsFor } from '../l10n/appLocalizations';
 import { calendarDays, calendarRange, canPage, pageFocused, remindersByDay, dayKey } from './maintenanceCalendar';
-import { cardBackground, priorityColor, showsCheckBadge, statusColor, statusPulse } from './reminderCard';
+import { distanceOnlyDueDate } from '../data/models/maintenanceReminder';
+import { cardBackground, ONE_TIME_GREEN, priorityColor, showsCheckBadge, statusColor, statusPulse } from './reminderCard';
 import { cardChips, dueDateChip, dueMileageChip, distanceEstimateChip, estimateDueByDistance, seasonalDateChips } from './reminderChips';
 import { completeButtonVariant, linkedServiceRecords, reminderDetailHeader } from './reminderDetail';
-import { daysUntilDue } from './reminderDates';
+import { daysUntilDue, URGENCY_COLORS } from './reminderDates';
 import { distanceSinceKm, elapsedSinceText } from './serviceRecordDetail';
 
 const en = appLocalizationsFor('en');
@@ -172,6 +173,33 @@ describe('detail header', () => {
     const records = [1, 4, 2, 3].map((day) => aServiceRecord({ id: day, date: new Date(2024, 0, day), sourceReminderId: 'x' }));
     expect(linkedServiceRecords(r, [...records, aServiceRecord({ id: 9, sourceReminderId: 'y' })]).map((x) => x.id)).toEqual([4, 3, 2]);
     expect([completeButtonVariant(350), completeButtonVariant(360)]).toEqual(['contained', 'outlined']);
+  });
+});
+
+describe('due by distance, by date or by both', () => {
+  const byDistance = distanceOnlyDueDate(9, 0);
+  // Created today at 5,000 km to go on a 45,000 km odometer, the way the add page saves "+5,000 km".
+  it.each([
+    ['distance only', byDistance, 50_000, 'By distance only', ['By distance only', '5,000 km', 'One-time'], '5,000 km', null, ONE_TIME_GREEN, 0],
+    ['date only, today', inDays(0), null, 'Due today', ['Due today', 'One-time'], 'Due today', null, URGENCY_COLORS.dueSoon, 1],
+    ['both, date in 30 days', inDays(30), 50_000, '15 Jul 2024', ['15 Jul 2024', '5,000 km', 'One-time'], '5,000 km', 'by 15 Jul', ONE_TIME_GREEN, 1],
+  ] as const)('%s', (_what, dueDate, dueMileage, chipText, chips, headerValue, subtitle, color, calendarDays) => {
+    const r = aReminder({ dueDate, dueMileage, createdAt: NOW });
+    expect(dueDateChip(r, en, clock).text).toBe(chipText);
+    expect(cardChips(r, 45_000, 'km', null, en, 'card', clock).map((c) => c.text)).toEqual(chips);
+    expect([statusColor(r, 45_000, clock), cardBackground(r, 45_000, clock)]).toEqual([color, 'plain']);
+    const header = reminderDetailHeader(r, 45_000, 'km', null, en, clock)!;
+    expect([header.value, header.subtitle]).toEqual([headerValue, subtitle]);
+    expect(remindersByDay([r]).size).toBe(calendarDays);
+  });
+
+  it('a distance-only reminder turns overdue by distance alone and stays so, dated or not', () => {
+    const r = aReminder({ dueDate: byDistance, dueMileage: 50_000 });
+    expect([statusColor(r, 49_600, clock), statusColor(r, 50_000, clock), cardBackground(r, 50_000, clock)]).toEqual([URGENCY_COLORS.dueSoon, URGENCY_COLORS.overdue, 'overdue']);
+    expect(dueMileageChip(r, 50_200, 'km', en)?.text).toBe('Overdue (200 km)');
+    expect(reminderDetailHeader(r, null, 'km', null, en, clock)).toBeNull();
+    const done = aReminder({ dueDate: byDistance, dueMileage: 50_000, isCompleted: true });
+    expect([dueDateChip(done, en, clock).text, dueDateChip(done, en, clock).icon]).toEqual(['By distance only', 'checkCircle']);
   });
 });
 

@@ -32,7 +32,7 @@ export class ReminderRecurrence {
     const { reminderHour: hour, reminderMinute: minute } = reminder;
     const rolled = reminder.copyWith({
       dueDate: withTimeOfDay(next.dueDate, hour, minute),
-      nextDueDate: withTimeOfDay(next.nextDueDate, hour, minute),
+      nextDueDate: next.nextDueDate === null ? null : withTimeOfDay(next.nextDueDate, hour, minute),
       dueMileage: reminder.customMileageInterval !== null ? mileageKm + reminder.customMileageInterval : reminder.dueMileage,
       isCompleted: false,
     });

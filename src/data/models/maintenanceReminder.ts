@@ -64,6 +64,16 @@ function readSeasonalDates(value: unknown, clock: Clock): SeasonalDate[] | null 
 }
 
 /**
+ * The due date stored for a reminder that is due by distance only. The column is required and older
+ * readers parse any date, so a day no reminder reaches stands for "no date": every date rule and query
+ * then leaves it alone (never overdue, never within a week, last in the due order).
+ */
+export const DISTANCE_ONLY_YEAR = 9999;
+
+/** The stored due date of a distance-only reminder, at its time of day. */
+export const distanceOnlyDueDate = (hour: number | null, minute: number | null): Date => new Date(DISTANCE_ONLY_YEAR, 11, 31, hour ?? 9, minute ?? 0, 0, 0);
+
+/**
  * A maintenance reminder (table "maintenance_reminders"). Three columns of an earlier reminder model
  * are written with fixed values and never read.
  */
@@ -133,6 +143,11 @@ export class MaintenanceReminder {
       reminderHour: optionalInt(row, 'reminderHour'),
       reminderMinute: optionalInt(row, 'reminderMinute'),
     });
+  }
+
+  /** False for a reminder that is due by distance only. */
+  get hasDueDate(): boolean {
+    return this.dueDate.getFullYear() < DISTANCE_ONLY_YEAR;
   }
 
   get type(): ReminderType {

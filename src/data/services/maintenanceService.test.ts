@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink, type LogEntry } from '../../platform/log';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import type { MaintenanceReminder } from '../models/maintenanceReminder';
+import { distanceOnlyDueDate, type MaintenanceReminder } from '../models/maintenanceReminder';
 import { aReminder, aVehicle, movableClock, settle, tempDatabase } from '../testRecords';
 import { DataSyncBus } from './dataSyncBus';
 import { MaintenanceService } from './maintenanceService';
@@ -94,6 +94,19 @@ describe('MaintenanceService', () => {
     expect(await service.overdueCountsByVehicle()).toEqual(new Map([[1, 2]]));
     expect(await service.countDueWithinWeek()).toBe(3);
     expect([await service.countActive(1), await service.countActive(2), await service.countActive(3)]).toEqual([6, 1, 0]);
+  });
+
+  it('stores a distance-only reminder in the required column, reads it back undated, lists it last and counts it by distance only', async () => {
+    const byDistance = (id: string, dueMileage: number) => aReminder({ id, dueDate: distanceOnlyDueDate(9, 0), dueMileage });
+    await store(byDistance('far', 15_000), aReminder({ id: 'dated', dueDate: at(40) }));
+    const row = (await (await t.service.database()).query("SELECT dueDate FROM maintenance_reminders WHERE id = 'far'"))[0];
+    expect(row.dueDate).toBe('9999-12-31T09:00:00.000');
+    const read = await service.getReminder('far');
+    expect([read?.hasDueDate, read?.equals(byDistance('far', 15_000))]).toEqual([false, true]);
+    expect((await service.remindersForVehicle(1)).map((r) => r.id)).toEqual(['dated', 'far']);
+    expect([await service.countOverdueReminders(), await service.countDueWithinWeek()]).toEqual([0, 0]);
+    await store(byDistance('reached', 10_000));
+    expect([await service.countOverdueReminders(), await service.countDueWithinWeek()]).toEqual([1, 0]);
   });
 
   it('gives zero counts on an empty table', async () => {

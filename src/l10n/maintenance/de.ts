@@ -62,6 +62,7 @@ export const de: LanguageTexts<typeof maintenanceSchema, 'de'> = {
   serviceTypeDiagnostics: 'Diagnose',
   dueSoon: 'Bald fällig',
   dueToday: 'Heute fällig',
+  reminderByDistanceOnly: 'Nur nach Kilometerstand',
   serviceTypeElectrical: 'Elektrik',
   enableMaintenanceNotifications: 'Wartungsbenachrichtigungen aktivieren',
   notificationsEnabled: 'Aktiviert',

@@ -61,6 +61,7 @@ export const en: LanguageTexts<typeof maintenanceSchema, 'en'> = {
   serviceTypeDiagnostics: 'Diagnostics',
   dueSoon: 'Due soon',
   dueToday: 'Due today',
+  reminderByDistanceOnly: 'By distance only',
   serviceTypeElectrical: 'Electrical',
   enableMaintenanceNotifications: 'Enable maintenance notifications',
   notificationsEnabled: 'Enabled',

@@ -62,6 +62,7 @@ export const es: LanguageTexts<typeof maintenanceSchema, 'es'> = {
   serviceTypeDiagnostics: 'Diagnóstico',
   dueSoon: 'Vence pronto',
   dueToday: 'Vence hoy',
+  reminderByDistanceOnly: 'Solo por distancia',
   serviceTypeElectrical: 'Sistema eléctrico',
   enableMaintenanceNotifications: 'Activar notificaciones de mantenimiento',
   notificationsEnabled: 'Activadas',

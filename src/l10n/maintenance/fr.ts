@@ -62,6 +62,7 @@ export const fr: LanguageTexts<typeof maintenanceSchema, 'fr'> = {
   serviceTypeDiagnostics: 'Diagnostic',
   dueSoon: 'Bientôt dû',
   dueToday: 'Dû aujourd’hui',
+  reminderByDistanceOnly: 'Selon la distance seulement',
   serviceTypeElectrical: 'Électricité',
   enableMaintenanceNotifications: 'Activer les notifications d’entretien',
   notificationsEnabled: 'Activées',

@@ -62,6 +62,7 @@ export const it: LanguageTexts<typeof maintenanceSchema, 'it'> = {
   serviceTypeDiagnostics: 'Diagnostica',
   dueSoon: 'In scadenza',
   dueToday: 'Scade oggi',
+  reminderByDistanceOnly: 'Solo in base alla distanza',
   serviceTypeElectrical: 'Impianto elettrico',
   enableMaintenanceNotifications: 'Attiva le notifiche di manutenzione',
   notificationsEnabled: 'Attive',

@@ -41,6 +41,7 @@ export const maintenanceSchema = defineSchema({
   serviceTypeDiagnostics: plain,
   dueSoon: plain,
   dueToday: plain,
+  reminderByDistanceOnly: plain,
   serviceTypeElectrical: plain,
   enableMaintenanceNotifications: plain,
   notificationsEnabled: plain,

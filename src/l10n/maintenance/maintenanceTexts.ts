@@ -12,7 +12,7 @@ export const maintenanceTexts = defineTextGroup({
   name: 'maintenance',
   schema: maintenanceSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 161, long: 0, values: 21, counted: 2 },
+  counts: { plain: 162, long: 0, values: 21, counted: 2 },
   sameAsEnglish: {
     targetMileageExample: 'all',
     quietHoursRange: 'all',

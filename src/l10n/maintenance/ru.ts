@@ -61,6 +61,7 @@ export const ru: LanguageTexts<typeof maintenanceSchema, 'ru'> = {
   serviceTypeDiagnostics: 'Диагностика',
   dueSoon: 'Скоро',
   dueToday: 'Сегодня',
+  reminderByDistanceOnly: 'Только по пробегу',
   serviceTypeElectrical: 'Электрика',
   enableMaintenanceNotifications: 'Включить уведомления об обслуживании',
   notificationsEnabled: 'Включено',

@@ -61,6 +61,7 @@ export const zh: LanguageTexts<typeof maintenanceSchema, 'zh'> = {
   serviceTypeDiagnostics: '诊断',
   dueSoon: '即将到期',
   dueToday: '今天到期',
+  reminderByDistanceOnly: '仅按里程',
   serviceTypeElectrical: '电气系统',
   enableMaintenanceNotifications: '启用保养通知',
   notificationsEnabled: '已启用',

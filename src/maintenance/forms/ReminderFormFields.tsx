@@ -39,7 +39,8 @@ export interface ReminderFormFieldsProps {
   readonly editing: boolean;
   readonly seasonalDates: readonly SeasonalDate[];
   readonly onSeasonalDates: (dates: readonly SeasonalDate[]) => void;
-  readonly date: Date;
+  /** None for a reminder that is saved due by distance only. */
+  readonly date: Date | null;
   readonly onPickDate: () => void;
   readonly time: TimeOfDay;
   readonly onPickTime: () => void;

@@ -201,7 +201,7 @@ function ReminderPageBody({ services, mode, location }: { services: ReminderPage
             editing={!adding}
             seasonalDates={model.seasonalDates}
             onSeasonalDates={(dates) => model.setSeasonalDates(dates)}
-            date={model.date}
+            date={model.distanceOnly ? null : model.date}
             onPickDate={() => void pickDate()}
             time={model.time}
             onPickTime={() => void pickTime()}

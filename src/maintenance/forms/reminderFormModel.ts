@@ -24,6 +24,9 @@ const DEFAULT_TIME: TimeOfDay = { hour: 9, minute: 0 };
 /** The one date a new seasonal reminder starts with: 15 April of the year. */
 export const defaultSeasonalDates = (now: Date): SeasonalDate[] => [new SeasonalDate(15, 4, now.getFullYear())];
 
+/** A field's trimmed text as a whole number; none otherwise. */
+export const wholeNumber = (text: string): number | null => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : null);
+
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /**
@@ -34,6 +37,8 @@ export class ReminderFormModel extends ChangeNotifier {
   readonly texts: ReminderTexts;
   readonly tracker: FormChangeTracker;
   date: Date;
+  /** The user chose the date (or the edit page loaded a dated reminder); else it is only the page's default. */
+  datePicked: boolean;
   time: TimeOfDay = DEFAULT_TIME;
   priority: ReminderPriority = 'medium';
   serviceType: ServiceType | null;
@@ -54,13 +59,25 @@ export class ReminderFormModel extends ChangeNotifier {
     this.tracker = tracker;
     this.vehicleId = vehicleId;
     this.date = now;
+    this.datePicked = false;
     this.serviceType = 'maintenance';
     this.seasonalDates = defaultSeasonalDates(now);
     this.loading = editing;
     this.texts = Object.fromEntries(REMINDER_TEXT_FIELDS.map((f) => [f, new ValueNotifier('')])) as unknown as ReminderTexts;
     for (const f of REMINDER_TEXT_FIELDS) this.texts[f].addListener(this.#mark);
     // The current-mileage field comes and goes with the distance.
+    // The current-mileage field and the distance-only date come and go with the distance and months.
     this.texts.distance.addListener(() => this.#changed());
+    this.texts.intervalMonths.addListener(() => this.#changed());
+  }
+
+  /**
+   * Saved without a date, due by distance only: a distance is typed and no date was chosen, for a
+   * one-time reminder or a periodic one without a month interval.
+   */
+  get distanceOnly(): boolean {
+    if (this.datePicked || this.reminderType === 'seasonal' || wholeNumber(this.texts.distance.value) === null) return false;
+    return this.reminderType === 'oneTime' || wholeNumber(this.texts.intervalMonths.value) === null;
   }
 
   get dirty(): boolean {
@@ -110,9 +127,12 @@ export class ReminderFormModel extends ChangeNotifier {
     this.#changed();
   }
 
-  /** A picked day; the same day again changes nothing. */
+  /** A picked day: from now on the reminder is dated. Only a day that changes what the tile shows marks the form. */
   pickedDate(day: Date | null): void {
-    if (day === null || sameDay(day, this.date)) return;
+    if (day === null) return;
+    const shown = this.distanceOnly || !sameDay(day, this.date);
+    this.datePicked = true;
+    if (!shown) return;
     this.#mark();
     this.date = day;
     this.#changed();
@@ -179,7 +199,8 @@ export class ReminderFormModel extends ChangeNotifier {
       t.notes.value = reminder.notes ?? '';
       t.intervalMonths.value = reminder.customTimeInterval === null ? '' : String(reminder.customTimeInterval);
       t.distance.value = distanceKm === null ? '' : String(Math.round(kmToDistanceUnit(unit, distanceKm)));
-      this.date = reminder.dueDate;
+      this.date = reminder.hasDueDate ? reminder.dueDate : now;
+      this.datePicked = reminder.hasDueDate;
       this.time = { hour: reminder.reminderHour ?? reminder.dueDate.getHours(), minute: reminder.reminderMinute ?? reminder.dueDate.getMinutes() };
       this.priority = reminder.priority;
       this.serviceType = reminder.categoryId ?? 'maintenance';
@@ -188,7 +209,7 @@ export class ReminderFormModel extends ChangeNotifier {
       this.reminderType = reminder.type;
       this.seasonalDates = reminder.seasonalDates && reminder.seasonalDates.length > 0 ? [...reminder.seasonalDates] : defaultSeasonalDates(now);
       this.loaded = reminder;
-      this.loadedDueDate = reminder.dueDate;
+      this.loadedDueDate = this.date;
       this.loading = false;
     });
     this.#changed();

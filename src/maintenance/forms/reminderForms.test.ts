@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../l10n/testing/allLanguagesLoaded';
 import { FakeScreen, RecordingFeedback } from '../../data/flows/flowFakes';
 import { FormChangeTracker } from '../../data/flows/formChangeTracker';
-import type { MaintenanceReminder } from '../../data/models/maintenanceReminder';
+import { distanceOnlyDueDate, type MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import { SeasonalDate } from '../../data/models/seasonalDate';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import { aReminder, aServiceRecord, aVehicle, tempDatabase } from '../../data/testRecords';
@@ -218,6 +218,40 @@ describe('reminder saves', () => {
     await new AddReminderSave(s.deps).save();
     expect(s.reminders.added[0]).toMatchObject({ dueMileage: 53000, customTimeInterval: null, customMileageInterval: null, nextDueDate: null, title: 'Tyres' });
     expect(await s.settings.keys()).toEqual([]);
+  });
+
+  const byDistance = distanceOnlyDueDate(9, 0);
+  it.each([
+    ['a distance and no date', 'oneTime', '5000', '', null, byDistance, 53000, null],
+    ['a date and no distance', 'oneTime', '', '', new Date(2025, 6, 1), new Date(2025, 6, 1, 9, 0), null, null],
+    ['no date and no distance: today', 'oneTime', '', '', null, new Date(2025, 4, 15, 9, 0), null, null],
+    ['a distance and a date', 'oneTime', '5000', '', new Date(2025, 6, 1), new Date(2025, 6, 1, 9, 0), 53000, null],
+    ['a periodic distance and no date', 'periodic', '10000', '', null, byDistance, 58000, null],
+    ['a periodic distance and months: dated from today', 'periodic', '10000', '6', null, new Date(2025, 4, 15, 9, 0), 58000, new Date(2025, 10, 15, 9, 0)],
+  ] as const)('the add page saves %s', async (_what, type, distance, months, picked, dueDate, dueMileage, nextDueDate) => {
+    const m = model();
+    m.reminderType = type;
+    m.texts.distance.value = distance;
+    m.texts.intervalMonths.value = months;
+    m.pickedDate(picked);
+    const s = saveDeps(m);
+    await new AddReminderSave(s.deps).save();
+    expect(s.reminders.added[0]).toMatchObject({ dueDate, dueMileage, nextDueDate });
+    expect(s.reminders.added[0].hasDueDate).toBe(dueDate !== byDistance);
+  });
+
+  it.each([
+    ['untouched stays undated', (_m: ReminderFormModel) => {}, byDistance, 53000],
+    ['with a picked date becomes dated', (m: ReminderFormModel) => m.pickedDate(new Date(2025, 6, 1)), new Date(2025, 6, 1, 9, 0), 53000],
+    ['with its distance cleared is due today', (m: ReminderFormModel) => (m.texts.distance.value = ''), new Date(2025, 4, 15, 9, 0), 53000],
+  ])('a distance-only reminder edited %s', async (_what, change, dueDate, dueMileage) => {
+    const loaded = aReminder({ dueDate: byDistance, dueMileage: 53000, reminderHour: 9, reminderMinute: 0 });
+    const m = editing(loaded);
+    expect([m.distanceOnly, m.texts.distance.value, m.dirty]).toEqual([true, '53000', false]);
+    change(m);
+    const s = saveDeps(m, { stored: loaded });
+    await new EditReminderSave(s.deps, 'r1').save();
+    expect(s.reminders.updated[0]).toMatchObject({ dueDate, dueMileage });
   });
 
   it('a vehicle without a reading takes the typed current mileage and keeps it', async () => {

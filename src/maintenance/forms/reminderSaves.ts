@@ -1,7 +1,7 @@
 import type { FlowFeedback, FlowScreen, ValidatingForm } from '../../data/flows/flowPorts';
 import { SingleSave } from '../../data/flows/formSave';
 import { ServiceType } from '../../data/models/appEnums';
-import { MaintenanceReminder } from '../../data/models/maintenanceReminder';
+import { distanceOnlyDueDate, MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import type { Vehicle } from '../../data/models/vehicle';
 import type { MileageService } from '../../data/services/mileageService';
 import { systemClock, type Clock } from '../../platform/clock';
@@ -9,7 +9,7 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { toKilometers } from '../../ui/format/distanceUnits';
 import { addMonths, withTimeOfDay } from '../reminderDates';
-import type { ReminderFormModel } from './reminderFormModel';
+import { wholeNumber, type ReminderFormModel } from './reminderFormModel';
 import { nextSeasonalDate, saveUserInterval, vehicleOdometerUnit } from './reminderSchedule';
 
 const ADD_TAG = 'AddReminderPage';
@@ -44,8 +44,6 @@ export interface ReminderSaveDeps {
   readonly clock?: Clock;
 }
 
-/** A field's trimmed text as a whole number; none otherwise. */
-const wholeNumber = (text: string): number | null => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : null);
 
 interface Common {
   readonly vehicle: Vehicle;
@@ -122,8 +120,8 @@ abstract class ReminderSave {
     return type === null ? null : this.d.records.lastServiceMileage(vehicleId, ServiceType.index(type));
   }
 
-  /** The reminder of the form with the given identity, due on the day at the page's time. */
-  protected build(c: Common, f: { id: string; createdAt: Date; dueDay: Date; dueMileage: number | null; isCompleted: boolean }): MaintenanceReminder {
+  /** The reminder of the form with the given identity, due on the day at the page's time, or by distance only when the day is none. */
+  protected build(c: Common, f: { id: string; createdAt: Date; dueDay: Date | null; dueMileage: number | null; isCompleted: boolean }): MaintenanceReminder {
     const m = this.d.model;
     const { hour, minute } = m.time;
     const notes = m.texts.notes.value.trim();
@@ -132,7 +130,7 @@ abstract class ReminderSave {
       vehicleId: c.vehicleId,
       title: m.texts.title.value.trim(),
       description: m.texts.description.value.trim(),
-      dueDate: withTimeOfDay(f.dueDay, hour, minute),
+      dueDate: f.dueDay === null ? distanceOnlyDueDate(hour, minute) : withTimeOfDay(f.dueDay, hour, minute),
       createdAt: f.createdAt,
       isCompleted: f.isCompleted,
       notes: notes === '' ? null : notes,
@@ -143,7 +141,7 @@ abstract class ReminderSave {
       customTimeInterval: c.periodic ? c.months : null,
       customMileageInterval: c.periodic ? c.intervalKm : null,
       dueMileage: f.dueMileage,
-      nextDueDate: c.periodic && c.months !== null ? addMonths(withTimeOfDay(f.dueDay, hour, minute), c.months) : null,
+      nextDueDate: c.periodic && c.months !== null && f.dueDay !== null ? addMonths(withTimeOfDay(f.dueDay, hour, minute), c.months) : null,
       seasonalDates: c.seasonal ? m.seasonalDates : null,
       reminderHour: hour,
       reminderMinute: minute,
@@ -178,7 +176,7 @@ export class AddReminderSave extends ReminderSave {
       await saveUserInterval(this.d.settings, model.serviceType, c.months, c.intervalKm);
     }
     const now = this.now();
-    const reminder = this.build(c, { id: String(now.getTime()), createdAt: now, dueDay: this.seasonalDay(c, model.date), dueMileage, isCompleted: false });
+    const reminder = this.build(c, { id: String(now.getTime()), createdAt: now, dueDay: model.distanceOnly ? null : this.seasonalDay(c, model.date), dueMileage, isCompleted: false });
     if (!(await this.d.reminders.addReminder(reminder))) throw new Error('the reminder was not stored');
     if (typedCurrentKm !== null) {
       try {
@@ -236,7 +234,7 @@ export class EditReminderSave extends ReminderSave {
     if (model.serviceType !== null && (c.months !== null || c.intervalKm !== null)) {
       await saveUserInterval(this.d.settings, model.serviceType, c.months, c.intervalKm);
     }
-    let dueDay = this.seasonalDay(c, model.date);
+    let dueDay: Date | null = model.distanceOnly ? null : this.seasonalDay(c, model.date);
     // Snoozed from a notice while the page was open: the new date stands unless the user picked one.
     const untouched = model.loadedDueDate !== null && model.date.getTime() === model.loadedDueDate.getTime();
     if (!c.seasonal && untouched && stored.dueDate.getTime() !== loaded.dueDate.getTime()) dueDay = stored.dueDate;

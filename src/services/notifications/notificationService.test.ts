@@ -2,6 +2,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aReminder, aVehicle, tempDatabase } from '../../data/testRecords';
 import { MaintenanceService } from '../../data/services/maintenanceService';
+import { distanceOnlyDueDate } from '../../data/models/maintenanceReminder';
 import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { EXACT_ALARMS_NOT_PERMITTED } from '../../platform/localNotifications';
 import { addLogSink, type LogEntry } from '../../platform/log';
@@ -89,6 +90,13 @@ describe('NotificationService reminder notices', () => {
     k.facility.pending.set(urgentId('r1'), old);
     await k.service.scheduleReminder(aReminder({ id: 'r1', dueDate: localTime('2024-06-01T09:00', 'UTC'), ...fields }));
     expect([...k.facility.pending.values()]).toEqual([old]);
+  });
+
+  it('schedules no notice for a reminder due by distance only and drops the ones it had', async () => {
+    const k = testNotificationService('2024-05-10T12:00');
+    k.facility.pending.set(urgentId('r1'), { id: urgentId('r1') } as never);
+    await k.service.scheduleReminder(aReminder({ id: 'r1', dueDate: distanceOnlyDueDate(9, 0), dueMileage: 60_000 }));
+    expect(k.facility.pending.size).toBe(0);
   });
 
   it.each([

@@ -212,6 +212,8 @@ export class NotificationService implements AppNotificationService {
     if (r.isCompleted || (await this.isDemoReminder(r.id)) || (await this.#d.settings.getBool(NOTIFICATIONS_ENABLED_KEY)) === false) return;
     const t = this.#texts();
     await this.cancelReminder(r.id);
+    // Notices are timed by date; a reminder due by distance only has none.
+    if (!r.hasDueDate) return;
     const now = this.#clock.nowMs();
     const due = r.dueDate.getTime();
     const days = (await this.#d.settings.getInt(DAYS_BEFORE_DUE)) ?? DEFAULT_DAYS_BEFORE_DUE;

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
+import { PHONE, startJourney, type Journey } from './browser';
+import { field, goTo } from './entryPages';
+import { seededHome } from './garageSeed';
+
+const HEAD_UNIT = { width: 1280, height: 720 };
+
+describe('a reminder by mileage alone in the browser', () => {
+  let journey: Journey | null = null;
+  afterEach(async () => {
+    await journey?.close();
+    journey = null;
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['head unit', HEAD_UNIT],
+  ])('adds "+5,000 km" without a date and finds it due by distance, not today (%s)', async (_size, size) => {
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    const page = await seededHome(journey, size, { vehicles: 1, defaultPosition: 1 });
+
+    await goTo(page, '/maintenance/add');
+    await page.locator('[data-screen="add-reminder"]').waitFor();
+    await page.getByRole('radio', { name: 'One-time' }).click();
+    const distance = field(page, 'distance');
+    await distance.fill('5000');
+    const dueDate = field(page, 'dueDate');
+    await expect.poll(() => dueDate.inputValue()).toBe('By distance only');
+    await page.getByRole('button', { name: 'Add reminder' }).click();
+    await page.getByText('Reminder added').waitFor();
+    await page.locator('[data-screen="add-reminder"]').waitFor({ state: 'detached' });
+
+    await goTo(page, '/maintenance');
+    const card = page.locator('[data-reminder-card]').first();
+    await card.getByText('By distance only').waitFor();
+    expect(await card.getByText('Due today').count()).toBe(0);
+    expect(await card.getByText('5,000 km').count()).toBe(1);
+
+    // Its detail, as a page on the phone and beside the list on the head unit.
+    await card.getByText('By distance only').click();
+    const detail = page.locator('[data-part="reminder-detail"]');
+    await detail.getByText('By distance only').first().waitFor();
+    expect(await detail.getByText('Due today').count()).toBe(0);
+    expect(journey.errors).toEqual([]);
+  });
+});
