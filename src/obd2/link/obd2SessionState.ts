@@ -2,10 +2,11 @@ import type { AppFiles } from '../../platform/appFiles';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import { tripElapsedMs } from '../../data/services/liveTripFigures';
-import { transportAnalyticsName, type AdapterTransport, type TransportKind } from './adapterTransport';
+import type { AdapterTransport, TransportKind } from './adapterTransport';
 import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from './adapterChoice';
 import type { CancelToken } from './cancelToken';
 import { LinkCore, TAG, type LinkCoreDeps } from './linkCore';
+import { linkDiagnosticsStatus } from './linkDiagnosticsStatus';
 import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
 import type { ActiveRecipe, LiveDataEngine } from './liveDataEngine';
 import { LiveSensorFacts } from '../sensors/liveSensorFacts';
@@ -550,20 +551,7 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   }
 
   diagnosticsStatus(): Record<string, string> {
-    try {
-      const c = this.core;
-      const transport = c.transport;
-      return {
-        obd2State: c.state,
-        obd2Transport: transport ? transportAnalyticsName(transport) : 'none',
-        obd2Trigger: c.trigger,
-        obd2Attempt: String(c.attempt),
-        obd2LastFail: c.lastFailReason === 'none' ? 'none' : `${c.lastFailReason}/${c.lastFailPhase ?? 'none'}`,
-        obd2Demo: String(c.isDemoSession),
-      };
-    } catch {
-      return {};
-    }
+    return linkDiagnosticsStatus(this.core);
   }
 
   /** A line for the log screens and the file; screens rebuild once, 300 ms after a burst. */
