@@ -1,25 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
-import { PHONE, startJourney, type Journey } from './browser';
+import { describe, expect, it } from 'vitest';
+import { PHONE } from './browser';
 import { goTo } from './entryPages';
-import { seededHome } from './garageSeed';
+import { seededJourneys } from './garageSeed';
 import { STORE_PAGE_ADDRESS } from './globalSetup';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 
 describe('the about page’s controls in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const seeded = seededJourneys();
 
   it.each([
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('each answers a tap: the update check, the store page, and a line where no support address is set (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
-    const page = await seededHome(journey, size, { vehicles: 1 });
+    const { journey, page } = await seeded(size, { vehicles: 1 });
     await goTo(page, '/about-app');
     const about = page.locator('[data-screen="about-app"]');
     await about.locator('[data-part="about-header"]').waitFor();

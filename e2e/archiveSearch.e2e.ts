@@ -1,9 +1,8 @@
 import type { Locator } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
-import { PHONE, startJourney, type Journey } from './browser';
+import { describe, expect, it } from 'vitest';
+import { PHONE } from './browser';
 import { goTo } from './entryPages';
-import { seededHome } from './garageSeed';
+import { seededJourneys } from './garageSeed';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 const SEED = {
@@ -17,18 +16,13 @@ const SEED = {
 const entries = (scope: Locator) => scope.locator('[data-fuel-entry]');
 
 describe('the fuel archive search in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const seeded = seededJourneys();
 
   it.each([
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('filters from one letter, a shorter query replaces a longer one, and a cleared field shows all (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
-    const page = await seededHome(journey, size, SEED);
+    const { journey, page } = await seeded(size, SEED);
     await goTo(page, '/fuel-history/1');
     const archive = page.locator('[data-screen="fuel-history"]');
     // The rows name the fill by its date: Shell's on 3 May, BP's on 10 April.

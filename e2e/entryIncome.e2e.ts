@@ -1,25 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
+import { describe, expect, it } from 'vitest';
 import { axeFindings } from './axe';
-import { PHONE, startJourney, type Journey } from './browser';
+import { PHONE } from './browser';
 import { field, goTo } from './entryPages';
-import { seededHome } from './garageSeed';
+import { seededJourneys } from './garageSeed';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 
 describe('the expense page in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const seeded = seededJourneys();
 
   it.each([
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('saves an income, keeps a changed form on back, then turns the entry into an expense (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
-    const page = await seededHome(journey, size, { vehicles: 1, defaultPosition: 1 });
+    const { journey, page } = await seeded(size, { vehicles: 1, defaultPosition: 1 });
 
     await goTo(page, '/add-expense');
     await page.locator('[data-screen="add-expense"]').waitFor();

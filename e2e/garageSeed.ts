@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { ONBOARDING_COMPLETED_KEY } from '../src/app/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { openProbe, passWelcome, type Journey } from './browser';
+import { afterEach } from 'vitest';
+import { appUrl } from './appUrl';
+import { openProbe, passWelcome, startJourney, type Journey } from './browser';
 import type { GarageSeed } from './pages/platformProbe';
 
 const RETURNING: ReadonlyArray<readonly [string, { t: string; v: unknown }]> = [
@@ -29,3 +31,17 @@ export async function seededHome(journey: Journey, size: { width: number; height
   return page;
 }
 
+
+/** Each test's journey at a seeded home, in the locale given; the journey is closed after the test. */
+export function seededJourneys(locale = 'en-US'): (size: { width: number; height: number }, seed: GarageSeed) => Promise<{ journey: Journey; page: Page }> {
+  let open: Journey | null = null;
+  afterEach(async () => {
+    await open?.close();
+    open = null;
+  });
+  return async (size, seed) => {
+    const journey = await startJourney(appUrl(), { locale });
+    open = journey;
+    return { journey, page: await seededHome(journey, size, seed) };
+  };
+}

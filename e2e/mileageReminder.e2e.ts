@@ -1,24 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
-import { PHONE, startJourney, type Journey } from './browser';
+import { describe, expect, it } from 'vitest';
+import { PHONE } from './browser';
 import { field, goTo } from './entryPages';
-import { seededHome } from './garageSeed';
+import { seededJourneys } from './garageSeed';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 
 describe('a reminder by mileage alone in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const seeded = seededJourneys();
 
   it.each([
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('adds "+5,000 km" without a date and finds it due by distance, not today (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
-    const page = await seededHome(journey, size, { vehicles: 1, defaultPosition: 1 });
+    const { journey, page } = await seeded(size, { vehicles: 1, defaultPosition: 1 });
 
     await goTo(page, '/maintenance/add');
     await page.locator('[data-screen="add-reminder"]').waitFor();
