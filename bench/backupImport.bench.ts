@@ -1,14 +1,10 @@
 import { unzipSync } from 'fflate';
 import { DatabaseService } from '../src/data/db/databaseService';
 import { setConsoleLogging } from '../src/platform/log';
-import { MemoryFolderPicker } from '../src/platform/memory/memoryFolderPicker';
-import { MemoryShare } from '../src/platform/memory/memoryDevices';
-import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
 import { createTempPlatform } from '../src/platform/node/testPlatform';
-import { BackupServices } from '../src/backup/backupServices';
 import { ImportOptions } from '../src/backup/import/importTypes';
 import { fillBenchGarage } from './backupGarage';
-import { benchImportService, benchImportTexts } from './benchImportService';
+import { benchImportService, benchImportTexts, exportedArchive } from './benchImportService';
 import type { BenchSuite } from './harness';
 
 const RUNS = 3;
@@ -23,12 +19,7 @@ const suite: BenchSuite = {
     try {
       const sourceDb = new DatabaseService({ driver: source.sql });
       await fillBenchGarage(sourceDb, source.files);
-      const exporter = new BackupServices(
-        { files: source.files, settings: new MemorySettingsStore(), share: new MemoryShare(), folderPicker: new MemoryFolderPicker(source.files, null), texts: async () => ({ backupShareText: 'B', csvShareText: 'C' }) },
-        sourceDb,
-      );
-      await exporter.exportService.exportToFile('documents/bench.tvbackup');
-      const archive = await source.files.readBytes('documents/bench.tvbackup');
+      const archive = await exportedArchive(sourceDb, source.files, 'documents/bench.tvbackup');
 
       const plainUnzip = async () => {
         const entries = unzipSync(archive);

@@ -1,20 +1,25 @@
 import { inProcessBackupWorker } from '../src/backup/backupJobs';
+import { BackupServices } from '../src/backup/backupServices';
 import { ImportService, type ImportTexts } from '../src/backup/import/importService';
 import { DatabaseService } from '../src/data/db/databaseService';
 import { DataSyncBus } from '../src/data/services/dataSyncBus';
 import { DataTransferFlags } from '../src/data/services/dataTransferFlags';
 import { DemoDataService } from '../src/data/services/demoDataService';
+import type { AppFiles } from '../src/platform/appFiles';
 import { MemoryFilePicker } from '../src/platform/memory/memoryFilePicker';
+import { MemoryFolderPicker } from '../src/platform/memory/memoryFolderPicker';
+import { MemoryShare } from '../src/platform/memory/memoryDevices';
 import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
 import { createTempPlatform } from '../src/platform/node/testPlatform';
+import type { SqlDriver } from '../src/platform/sqlDatabase';
 
 // The catalogue loads through the bundler; the benches only need texts that name themselves.
 export const benchImportTexts = new Proxy({}, { get: (_, key) => Object.assign(() => String(key), { toString: () => String(key) }) }) as ImportTexts;
 
-/** An ImportService over a fresh temporary folder and database, as the app builds one. */
-export function benchImportService() {
+/** An ImportService over a fresh temporary folder and database, as the app builds one; `driver` replaces the folder's better-sqlite3 one. */
+export function benchImportService(driver?: SqlDriver) {
   const p = createTempPlatform('torvane-bench-');
-  const db = new DatabaseService({ driver: p.sql });
+  const db = new DatabaseService({ driver: driver ?? p.sql });
   const settings = new MemorySettingsStore();
   const flags = new DataTransferFlags();
   const bus = new DataSyncBus();
@@ -30,4 +35,14 @@ export function benchImportService() {
     bus,
   });
   return { p, db, service };
+}
+
+/** The archive that the export writes of the garage in that database, as bytes. */
+export async function exportedArchive(db: DatabaseService, files: AppFiles, path: string): Promise<Uint8Array> {
+  const exporter = new BackupServices(
+    { files, settings: new MemorySettingsStore(), share: new MemoryShare(), folderPicker: new MemoryFolderPicker(files, null), texts: async () => ({ backupShareText: 'B', csvShareText: 'C' }) },
+    db,
+  );
+  await exporter.exportService.exportToFile(path);
+  return files.readBytes(path);
 }

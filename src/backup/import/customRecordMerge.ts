@@ -41,7 +41,7 @@ export function readBackupCustomPid(row: RowMap): CustomPid {
 /** Custom PIDs: inserted, or updated when any of the nine fields differs. */
 export async function importCustomPids(value: unknown, ctx: MergeContext): Promise<void> {
   const dao = new CustomPidDao(ctx.tx);
-  await importList(value, 'customPids', 'custom PID', ctx.stats, async (entry) => {
+  await importList(value, 'customPids', 'custom PID', ctx, async (entry) => {
     if (!checkCustomPidRow(entry, ctx.stats)) return;
     const incoming = readBackupCustomPid(entry);
     const stored = await storedRowById(ctx.tx, 'custom_pids', incoming.id);
@@ -82,7 +82,7 @@ function intervalChanges(entry: RowMap, stored: SqlRow): SqlRow {
 /** A vehicle's custom service intervals, found by vehicle and service type. */
 export async function importCustomIntervals(value: unknown, vehicleId: number, ctx: MergeContext): Promise<void> {
   const dao = new CustomServiceIntervalDao(ctx.tx);
-  await importList(value, 'customServiceIntervals', 'custom service interval', ctx.stats, async (entry) => {
+  await importList(value, 'customServiceIntervals', 'custom service interval', ctx, async (entry) => {
     if (!checkIntervalRow(entry, ctx.stats)) return;
     const typeIndex = ServiceType.index(parseServiceTypeKey(entry.serviceType)!);
     const updatedAt = typeof entry.updatedAt === 'string' ? readIsoDate(entry.updatedAt) : null;

@@ -7,7 +7,7 @@ import { fixedClock, type Clock } from '../../platform/clock';
 import type { SqlRow } from '../../platform/sqlDatabase';
 import type { MaintenanceReminderFields } from '../../data/models/maintenanceReminder';
 import { real } from '../manifestJson';
-import type { MergeContext } from './importMerge';
+import { createMergeContext, type MergeContext } from './importMerge';
 import { ImportStatistics } from './importTypes';
 
 /** Test helpers: a real database on a temporary file and a merge context over its transaction. */
@@ -27,7 +27,12 @@ export async function openImportDatabase(clock: Clock = fixedClock(IMPORT_NOW)) 
     reminderIdRemap,
     /** Runs the merge step in one transaction, as the section runner does. */
     run<T>(step: (ctx: MergeContext) => Promise<T>): Promise<T> {
-      return temp.service.transaction((tx) => step({ tx, stats, clock, reminderIdRemap }));
+      return temp.service.transaction(async (tx) => {
+        const ctx = createMergeContext(tx, { stats, clock, reminderIdRemap });
+        const result = await step(ctx);
+        await ctx.tx.flush();
+        return result;
+      });
     },
     rows(table: TableName): Promise<SqlRow[]> {
       return db.query<SqlRow>(`SELECT * FROM ${table} ORDER BY id`);

@@ -6,14 +6,31 @@ import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlDatabase';
 import { isJsonObject, jsonTypeName, type JsonObject } from '../manifestJson';
 import { readPositiveId } from './importParsers';
 import type { ImportStatistics } from './importTypes';
+import { IMPORT_BATCH_ROWS, ImportWrites } from './importWrites';
 
 /** What one import statement works on: the open transaction, the run's statistics and its remaps. */
 export interface MergeContext {
-  readonly tx: SqlExecutor;
+  /** The transaction, with the queued rows sent before any other statement. */
+  readonly tx: ImportWrites;
+  /**
+   * The transaction itself, for lookups in tables that no queued row writes (vehicles, reminders):
+   * they need not wait for the batch.
+   */
+  readonly lookups: SqlExecutor;
   readonly stats: ImportStatistics;
   readonly clock: Clock;
   /** Backup reminder id → the id it was inserted under; shared by every vehicle of one run. */
   readonly reminderIdRemap: Map<string, string>;
+  /** Told the share of a long list that is done, after each batch. */
+  readonly listProgress?: (share: number) => void;
+}
+
+/** The context of one run's statements on its transaction. */
+export function createMergeContext(
+  tx: SqlExecutor,
+  fields: Pick<MergeContext, 'stats' | 'clock' | 'reminderIdRemap' | 'listProgress'>,
+): MergeContext {
+  return { ...fields, tx: new ImportWrites(tx, fields.stats), lookups: tx };
 }
 
 export type ImportMergeOutcome = 'inserted' | 'updated' | 'unchanged' | 'reinsertedWithNewId';
@@ -179,20 +196,29 @@ export async function importList(
   value: unknown,
   section: string,
   kind: string,
-  stats: ImportStatistics,
+  ctx: MergeContext,
   handle: (entry: JsonObject, reservedIds: Set<number>) => Promise<unknown>,
 ): Promise<void> {
+  const { stats } = ctx;
   const list = sectionList(value, section, stats);
   if (list === null) return;
   const reservedIds = reservedIdsOf(list);
-  for (const entry of list) {
+  for (let i = 0; i < list.length; i += 1) {
+    const entry = list[i];
     try {
       if (!isJsonObject(entry)) throw new Error(`expected a map, got ${jsonTypeName(entry)}`);
       await handle(entry, reservedIds);
     } catch (e) {
       stats.errors.push(`Error importing ${kind}: ${failureText(e)}`);
     }
+    const done = i + 1;
+    if (done % IMPORT_BATCH_ROWS === 0 && done < list.length) {
+      await ctx.tx.flush();
+      ctx.listProgress?.(done / list.length);
+    }
   }
+  // The section's rows are all in the database before the next section reads.
+  await ctx.tx.flush();
 }
 
 /**
@@ -205,8 +231,8 @@ export async function resolveReminderLink(ctx: MergeContext, link: unknown, vehi
   const candidate = ctx.reminderIdRemap.get(link) ?? link;
   const rows =
     vehicleId === null
-      ? await ctx.tx.query<SqlRow>('SELECT id FROM maintenance_reminders WHERE id = ? LIMIT 1', [candidate])
-      : await ctx.tx.query<SqlRow>('SELECT id FROM maintenance_reminders WHERE id = ? AND vehicleId = ? LIMIT 1', [candidate, vehicleId]);
+      ? await ctx.lookups.query<SqlRow>('SELECT id FROM maintenance_reminders WHERE id = ? LIMIT 1', [candidate])
+      : await ctx.lookups.query<SqlRow>('SELECT id FROM maintenance_reminders WHERE id = ? AND vehicleId = ? LIMIT 1', [candidate, vehicleId]);
   if (rows.length > 0) return candidate;
   ctx.stats.unresolvedReminderLinks += 1;
   return null;

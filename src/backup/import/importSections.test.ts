@@ -71,6 +71,21 @@ describe('sections and progress', () => {
     expect(run.vehicleIdRemap).toEqual(new Map([[1, 1]]));
   });
 
+  it('report the share of a long list after each batch, under its step', async () => {
+    const fuelLogs = Array.from({ length: 1000 }, (_, i) => manifestFuelLog({ id: i + 1 }));
+    const trips = Array.from({ length: 1500 }, (_, i) => manifestTrip({ id: i + 1, vehicleId: 1 }));
+    const run = context({ vehicles: [{ vehicle: car({ id: 1 }), fuelLogs }], trips }, { totalSteps: 9 });
+    await runImportTransaction(h.temp.service, run);
+    expect(reports.filter((r) => / (Fuel logs|Trips)$/.test(r))).toEqual([
+      'importingFuelLogs 4/9 Fuel logs',
+      'importingFuelLogs 4.5/9 Fuel logs',
+      'importingTrips 8/9 Trips',
+      `importingTrips ${8 + 1 / 3}/9 Trips`,
+      `importingTrips ${8 + 2 / 3}/9 Trips`,
+    ]);
+    expect(run.stats).toMatchObject({ fuelLogsAdded: 1000, tripsAdded: 1500 });
+  });
+
   it('leave out a section that is switched off, with its steps', async () => {
     const run = context({ trips: [trip(1)] }, { options: { ...ImportOptions.all(), importProfile: false, importVehicles: false, importTrips: false } });
     await runImportTransaction(h.temp.service, run);

@@ -7,7 +7,7 @@ import type { SqlExecutor } from '../../platform/sqlDatabase';
 import type { JsonObject } from '../manifestJson';
 import { importCustomPids } from './customRecordMerge';
 import { isNonEmptyList } from './importParsers';
-import type { MergeContext } from './importMerge';
+import { createMergeContext, type MergeContext } from './importMerge';
 import { reportProgress, type ImportOptions, type ImportProgressCallback, type ImportStage, type ImportStatistics, type ImportSwitch } from './importTypes';
 import { importProfile, resumeAvatarJob, type AvatarRestoreJob } from './profileImport';
 import { importExpenses, importTrips } from './recordMerge';
@@ -25,6 +25,8 @@ export interface ImportRunContext {
   readonly progress: ImportProgressCallback | null;
   /** The steps done; 1 when the sections start (reading the file was step 1). */
   step: number;
+  /** The stage and label of the last report, which the reports within a long list repeat. */
+  reported: { readonly stage: ImportStage; readonly label: string | null } | null;
   readonly totalSteps: number;
   readonly files: AppFiles;
   readonly clock: Clock;
@@ -66,6 +68,7 @@ export function createImportRunContext(inputs: ImportRunInputs): ImportRunContex
     journalRemap: null,
     ...inputs,
     step: 1,
+    reported: null,
     calibrationJobs: [],
     firstSeenJobs: [],
     avatarJobs: [],
@@ -77,14 +80,24 @@ export function createImportRunContext(inputs: ImportRunInputs): ImportRunContex
 
 const isEffectsOnly = (run: ImportRunContext) => run.journalRemap !== null;
 
+function report(run: ImportRunContext, stage: ImportStage, label: string | null = null): void {
+  run.reported = { stage, label };
+  reportProgress(run.progress, stage, run.step, run.totalSteps, label);
+}
+
 /** Each reported step advances the run's counter by one. */
 function stepCounter(run: ImportRunContext): ImportStepCounter {
   return {
     step(stage: ImportStage, label: string | null) {
       run.step += 1;
-      reportProgress(run.progress, stage, run.step, run.totalSteps, label);
+      report(run, stage, label);
     },
   };
+}
+
+/** Within a long list, the step's share of its rows that is done, under the step's stage and label. */
+function listProgress(run: ImportRunContext, share: number): void {
+  if (run.reported !== null) reportProgress(run.progress, run.reported.stage, run.step + share, run.totalSteps, run.reported.label);
 }
 
 interface Section {
@@ -183,17 +196,18 @@ export async function guardSection(stats: ImportStatistics, key: string, routine
  * In the effects-only resume the profile is not written again; only its avatar copy is handed over.
  */
 export async function runImportSections(run: ImportRunContext, tx: SqlExecutor): Promise<void> {
-  const ctx: MergeContext = { tx, stats: run.stats, clock: run.clock, reminderIdRemap: run.reminderIdRemap };
+  const ctx = createMergeContext(tx, { stats: run.stats, clock: run.clock, reminderIdRemap: run.reminderIdRemap, listProgress: (share) => listProgress(run, share) });
   for (const section of SECTIONS) {
     if (!run.options[section.switch]) continue;
     const value = run.manifest[section.key];
-    reportProgress(run.progress, section.stage, run.step, run.totalSteps, section.label);
+    report(run, section.stage, section.label);
     await guardSection(run.stats, section.key, () => section.run(run, ctx, value));
     if (section.counted(value)) {
       run.step += 1;
-      reportProgress(run.progress, section.stage, run.step, run.totalSteps);
+      report(run, section.stage);
     }
   }
+  await ctx.tx.flush();
 }
 
 /** Ends the effects-only transaction; nothing outside this module can throw it. */

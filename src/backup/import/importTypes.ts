@@ -59,6 +59,7 @@ export type ImportStage =
 
 export interface ImportProgress {
   readonly total: number;
+  /** The steps done; within a long list, the share of the step's rows written is added. */
   readonly current: number;
   readonly stage: ImportStage;
   readonly label: string | null;

@@ -41,7 +41,7 @@ describe('nextFreeId', () => {
     const lines: string[] = [];
     const stop = addLogSink((e) => void lines.push(`[${e.tag}] ${e.message}`));
     const id = await h.run((ctx) =>
-      nextFreeId({ ...ctx.tx, query: (sql, p) => (sql.includes('sqlite_sequence') ? Promise.reject(new Error('locked')) : ctx.tx.query(sql, p)) }, 'fuel_logs'),
+      nextFreeId({ ...ctx.lookups, query: (sql, p) => (sql.includes('sqlite_sequence') ? Promise.reject(new Error('locked')) : ctx.lookups.query(sql, p)) }, 'fuel_logs'),
     );
     stop();
     expect(id).toBe(6);

@@ -6,7 +6,7 @@ import type { RowMap } from '../../data/models/rowReading';
 import { ServiceRecord } from '../../data/models/serviceRecord';
 import { Trip } from '../../data/models/trip';
 import { tableLayout } from '../../data/db/schema';
-import type { SqlRow, SqlValue } from '../../platform/sqlDatabase';
+import type { SqlRow, SqlStatement, SqlValue } from '../../platform/sqlDatabase';
 import { jsonNumber, type JsonObject } from '../manifestJson';
 import { checkFuelLogRow, checkServiceRow, fuelLogUpdateMap, readBackupFuelLog, readBackupServiceRecord, serviceUpdateMap } from './fuelServiceImport';
 import { readIsoDate, readPositiveId, readWholeNonNegative, readWholeNumber } from './importParsers';
@@ -18,15 +18,24 @@ import { isUnchangedAfterUpdate, type UpdateMap } from './recordUpdates';
 /** Backup vehicle id → the id that vehicle has in the database after this run's vehicle section. */
 export type VehicleIdRemap = ReadonlyMap<number, number>;
 
+interface RowForm {
+  toRow(): SqlRow;
+}
+
 interface IdRecord<T> {
   readonly id: number | null;
   copyWith(changes: { id: number }): T;
   equals(other: unknown): boolean;
 }
 
+type IntegerIdTable = 'fuel_logs' | 'service_histories' | 'trips' | 'expenses';
+
+/** The record kind a failed row's error names. */
+const KIND: Readonly<Record<IntegerIdTable, string>> = { fuel_logs: 'fuel log', service_histories: 'service record', trips: 'trip', expenses: 'expense' };
+
 interface IntegerIdMerge<T> {
-  readonly table: 'fuel_logs' | 'service_histories' | 'trips' | 'expenses';
-  readonly dao: { insertWithId(record: T): Promise<number>; updateColumns(id: number, values: SqlRow): Promise<number> };
+  readonly table: IntegerIdTable;
+  readonly dao: { updateColumnsStatement(id: number, values: SqlRow): SqlStatement | null };
   /** The backup's record on its database vehicle. */
   readonly incoming: T;
   readonly incomingVehicleId: number;
@@ -38,6 +47,8 @@ interface IntegerIdMerge<T> {
   readonly reserved: Set<number>;
   readonly counters: readonly [ImportCounter, ImportCounter];
   readonly fromRow: (row: RowMap) => T;
+  /** Also counts a row once it is written. */
+  readonly written?: () => void;
 }
 
 /** Whether a row of the vehicle outside the excluded ids equals the record apart from its id. */
@@ -49,7 +60,23 @@ async function hasStoredCopy<T extends IdRecord<T>>(ctx: MergeContext, m: Intege
   });
 }
 
-function mergeRecord<T extends IdRecord<T>>(ctx: MergeContext, m: IntegerIdMerge<T>): Promise<ImportMergeOutcome> {
+type Write = { readonly insert: SqlRow } | { readonly update: SqlStatement | null };
+
+/** Queues the row's insert or update; its counter moves once the row is written. */
+function queueWrite(ctx: MergeContext, m: Pick<IntegerIdMerge<unknown>, 'table' | 'written'>, write: Write, counter: ImportCounter): Promise<void> {
+  const written = () => {
+    ctx.stats[counter] += 1;
+    m.written?.();
+  };
+  if ('insert' in write) return ctx.tx.queueInsert(KIND[m.table], m.table, write.insert, written);
+  if (write.update === null) {
+    written();
+    return Promise.resolve();
+  }
+  return ctx.tx.queue(KIND[m.table], write.update, written);
+}
+
+function mergeRecord<T extends IdRecord<T> & RowForm>(ctx: MergeContext, m: IntegerIdMerge<T>): Promise<ImportMergeOutcome> {
   const [addedCounter, updatedCounter] = m.counters;
   return mergeImportedRow({
     tx: ctx.tx,
@@ -57,11 +84,12 @@ function mergeRecord<T extends IdRecord<T>>(ctx: MergeContext, m: IntegerIdMerge
     changed: m.changed,
     storedVehicleId: m.storedVehicleId,
     incomingVehicleId: m.incomingVehicleId,
-    insert: (id) => m.dao.insertWithId(id === null ? m.incoming : m.incoming.copyWith({ id })),
-    update: () => m.dao.updateColumns(m.incoming.id!, m.update),
+    insert: (id) => queueWrite(ctx, m, { insert: (id === null ? m.incoming : m.incoming.copyWith({ id })).toRow() }, addedCounter),
+    update: () => queueWrite(ctx, m, { update: m.dao.updateColumnsStatement(m.incoming.id!, m.update) }, updatedCounter),
     hasCopy: (excluded) => hasStoredCopy(ctx, m, excluded),
-    added: () => void (ctx.stats[addedCounter] += 1),
-    updated: () => void (ctx.stats[updatedCounter] += 1),
+    // Counted by the queued write once it has gone through.
+    added: () => {},
+    updated: () => {},
     reservedIds: m.reserved,
   });
 }
@@ -81,8 +109,8 @@ interface TopLevelRecord<T> extends VehicleRecord<T> {
  */
 async function mergeTopLevelRecord<T extends TopLevelRecord<T>>(
   ctx: MergeContext,
-  m: Pick<IntegerIdMerge<T>, 'table' | 'reserved' | 'counters' | 'fromRow'> & {
-    readonly dao: IntegerIdMerge<T>['dao'] & { getById(id: number): Promise<T | null> };
+  m: Pick<IntegerIdMerge<T>, 'table' | 'dao' | 'reserved' | 'counters' | 'fromRow'> & {
+    readonly storedRows: StoredRows;
     readonly read: T;
     readonly remap: VehicleIdRemap;
     readonly skipped: ImportCounter;
@@ -95,27 +123,28 @@ async function mergeTopLevelRecord<T extends TopLevelRecord<T>>(
     return;
   }
   const incoming = m.read.copyWith({ vehicleId: target.vehicleId });
-  const stored = incoming.id === null ? null : await m.dao.getById(incoming.id);
-  const merged = stored === null ? incoming : m.mergeStored(incoming, stored);
-  const outcome = await mergeRecord(ctx, {
-    ...m,
-    incoming,
-    incomingVehicleId: target.vehicleId,
-    storedVehicleId: stored?.vehicleId ?? null,
-    changed: !merged.equals(stored),
-    update: merged.toRow(),
+  await m.storedRows.merging(incoming.id, async (storedRow) => {
+    const stored = storedRow === null ? null : m.fromRow(storedRow);
+    const merged = stored === null ? incoming : m.mergeStored(incoming, stored);
+    await mergeRecord(ctx, {
+      ...m,
+      incoming,
+      incomingVehicleId: target.vehicleId,
+      storedVehicleId: stored?.vehicleId ?? null,
+      changed: !merged.equals(stored),
+      update: merged.toRow(),
+      written: target.outsideImport ? () => void (ctx.stats.rowsForVehiclesOutsideImport += 1) : undefined,
+    });
   });
-  if (target.outsideImport && outcome !== 'unchanged') ctx.stats.rowsForVehiclesOutsideImport += 1;
 }
 
-async function insertNew<T>(ctx: MergeContext, m: Pick<IntegerIdMerge<T>, 'dao' | 'incoming' | 'counters'>): Promise<ImportMergeOutcome> {
-  await m.dao.insertWithId(m.incoming);
-  ctx.stats[m.counters[0]] += 1;
+async function insertNew<T extends RowForm>(ctx: MergeContext, m: Pick<IntegerIdMerge<T>, 'table' | 'incoming' | 'counters'>): Promise<ImportMergeOutcome> {
+  await queueWrite(ctx, m, { insert: m.incoming.toRow() }, m.counters[0]);
   return 'inserted';
 }
 
 /** A fuel log or service record of a vehicle entry; the stored row differs when the update would change it. */
-function mergeChildRecord<T extends IdRecord<T>>(
+function mergeChildRecord<T extends IdRecord<T> & RowForm>(
   ctx: MergeContext,
   m: Pick<IntegerIdMerge<T>, 'table' | 'dao' | 'incoming' | 'reserved' | 'counters' | 'fromRow'> & {
     readonly vehicleId: number;
@@ -136,7 +165,7 @@ function mergeChildRecord<T extends IdRecord<T>>(
 export async function importFuelLogs(value: unknown, vehicleId: number, ctx: MergeContext): Promise<void> {
   const dao = new FuelLogDao(ctx.tx);
   let storedRows: StoredRows | undefined;
-  await importList(value, 'fuelLogs', 'fuel log', ctx.stats, async (entry, reserved) => {
+  await importList(value, 'fuelLogs', 'fuel log', ctx, async (entry, reserved) => {
     storedRows ??= new StoredRows(ctx.tx, 'fuel_logs', reserved);
     const date = readIsoDate(entry.date);
     if (!checkFuelLogRow(entry, ctx.stats, date)) return;
@@ -155,7 +184,7 @@ export async function importFuelLogs(value: unknown, vehicleId: number, ctx: Mer
 export async function importServiceRecords(value: unknown, vehicleId: number, ctx: MergeContext): Promise<void> {
   const dao = new ServiceHistoryDao(ctx.tx);
   let storedRows: StoredRows | undefined;
-  await importList(value, 'serviceHistory', 'service record', ctx.stats, async (entry, reserved) => {
+  await importList(value, 'serviceHistory', 'service record', ctx, async (entry, reserved) => {
     storedRows ??= new StoredRows(ctx.tx, 'service_histories', reserved);
     const date = readIsoDate(entry.date);
     if (!checkServiceRow(entry, ctx.stats, date)) return;
@@ -175,17 +204,20 @@ export async function importServiceRecords(value: unknown, vehicleId: number, ct
 async function targetVehicle(ctx: MergeContext, backupVehicleId: number, remap: VehicleIdRemap) {
   const mapped = remap.get(backupVehicleId);
   if (mapped !== undefined) return { vehicleId: mapped, outsideImport: false };
-  const rows = await ctx.tx.query<SqlRow>('SELECT id FROM vehicles WHERE id = ? LIMIT 1', [backupVehicleId]);
+  const rows = await ctx.lookups.query<SqlRow>('SELECT id FROM vehicles WHERE id = ? LIMIT 1', [backupVehicleId]);
   return rows.length > 0 ? { vehicleId: backupVehicleId, outsideImport: true } : null;
 }
 
 export async function importTrips(value: unknown, remap: VehicleIdRemap, ctx: MergeContext): Promise<void> {
   const dao = new TripDao(ctx.tx);
-  await importList(value, 'trips', 'trip', ctx.stats, async (entry, reserved) => {
+  let storedRows: StoredRows | undefined;
+  await importList(value, 'trips', 'trip', ctx, async (entry, reserved) => {
+    storedRows ??= new StoredRows(ctx.tx, 'trips', reserved);
     if (!checkTripRow(entry, ctx.stats)) return;
     await mergeTopLevelRecord(ctx, {
       table: 'trips',
       dao,
+      storedRows,
       read: readBackupTrip(entry),
       fromRow: Trip.fromRow,
       remap,
@@ -235,11 +267,14 @@ function mergedExpense(entry: JsonObject, incoming: Expense, stored: Expense): E
 
 export async function importExpenses(value: unknown, remap: VehicleIdRemap, ctx: MergeContext): Promise<void> {
   const dao = new ExpenseDao(ctx.tx);
-  await importList(value, 'expenses', 'expense', ctx.stats, async (entry, reserved) => {
+  let storedRows: StoredRows | undefined;
+  await importList(value, 'expenses', 'expense', ctx, async (entry, reserved) => {
+    storedRows ??= new StoredRows(ctx.tx, 'expenses', reserved);
     if (!checkExpenseRow(entry, ctx.stats)) return;
     await mergeTopLevelRecord(ctx, {
       table: 'expenses',
       dao,
+      storedRows,
       read: Expense.fromRow(normalizedExpenseRow(entry)),
       fromRow: Expense.fromRow,
       remap,

@@ -50,7 +50,10 @@ export function isUnchangedAfterUpdate<R extends { equals(other: unknown): boole
   fromRow: (row: RowMap) => R,
 ): boolean {
   try {
-    return fromRow({ ...storedRow, ...update }).equals(fromRow(storedRow));
+    const stored = fromRow(storedRow);
+    // A re-import brings the stored values themselves: no need to read the overlaid row as well.
+    if (Object.keys(update).every((column) => update[column] === storedRow[column])) return true;
+    return fromRow({ ...storedRow, ...update }).equals(stored);
   } catch {
     return false;
   }

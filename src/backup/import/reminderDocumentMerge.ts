@@ -42,7 +42,7 @@ export async function importReminders(value: unknown, vehicleId: number, ctx: Me
   const used = new Set<string>();
   const dao = new ReminderDao(ctx.tx);
   const owner = String(vehicleId);
-  await importList(value, 'reminders', 'reminder', ctx.stats, async (entry) => {
+  await importList(value, 'reminders', 'reminder', ctx, async (entry) => {
     if (!checkReminderRow(entry, ctx.stats)) return;
     const ownId = ownTextId(entry.id);
     const id = ownId ?? (await generatedTextId(ctx, 'maintenance_reminders', owner, used));
@@ -143,7 +143,7 @@ export async function importDocuments(
   const used = new Set<string>();
   const dao = new DocumentDao(ctx.tx);
   const owner = vehicleId === null ? 'global' : String(vehicleId);
-  await importList(value, section, 'document', ctx.stats, async (entry) => {
+  await importList(value, section, 'document', ctx, async (entry) => {
     const link = await resolveReminderLink(ctx, entry.reminderId, vehicleId);
     const id = ownTextId(entry.id) ?? (await generatedTextId(ctx, 'documents', owner, used));
     used.add(id);

@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlDatabase';
+import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlDatabase';
 import { checkColumns, tableLayout, type TableName } from './schema';
 
 /** How one table's rows become entities and back. */
@@ -110,15 +110,21 @@ export class BaseDao<T, Id extends SqlValue = number> {
     return this.updateRow(values, id);
   }
 
-  protected async updateRow(row: SqlRow, id: SqlValue): Promise<number> {
-    const columns = Object.keys(row);
-    if (columns.length === 0) return 0;
+  /** The statement updateColumns runs, to send in a batch; null when there is nothing to write. */
+  updateColumnsStatement(id: Id, values: SqlRow): SqlStatement | null {
+    const columns = Object.keys(values);
+    if (columns.length === 0) return null;
     const key = `U|${this.table}|${columns.join(',')}`;
     const sql = cachedSql(key, () => {
       checkColumns(this.table, columns);
       return `UPDATE ${this.table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`;
     });
-    return (await this.db.run(sql, [...columns.map((c) => row[c]), id])).changes;
+    return { sql, params: [...columns.map((c) => values[c]), id] };
+  }
+
+  protected async updateRow(row: SqlRow, id: SqlValue): Promise<number> {
+    const statement = this.updateColumnsStatement(id as Id, row);
+    return statement === null ? 0 : (await this.db.run(statement.sql, statement.params)).changes;
   }
 
   /** Rows matching a fixed clause of the caller's code ("WHERE …", "ORDER BY …"), values bound. */

@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlDatabase';
+import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlDatabase';
 import { writeDate } from '../models/rowReading';
 import { CarDocument } from '../models/carDocument';
 import { CustomPid } from '../models/customPid';
@@ -29,6 +29,34 @@ function fullRowValues(table: TableName, row: SqlRow): SqlValue[] {
 function insertAllColumnsSql(table: TableName): string {
   const columns = schemaColumnNames(table);
   return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+}
+
+const insertWithIdSql = new Map<TableName, string>();
+
+/** The insert of a row form under every column, its id included (NULL lets SQLite choose), as one statement to batch. */
+export function insertWithIdStatement(table: TableName, row: SqlRow): SqlStatement {
+  let sql = insertWithIdSql.get(table);
+  if (sql === undefined) {
+    sql = insertAllColumnsSql(table);
+    insertWithIdSql.set(table, sql);
+  }
+  return { sql, params: fullRowValues(table, row) };
+}
+
+const canTravelAsJson = (v: SqlValue): boolean => v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * The insert of many row forms, ids included, as one statement: the rows travel as one JSON text
+ * that SQLite unpacks, rather than as a bound value per column and row, each a call into the
+ * database engine. Rows go in in list order. Null when a value cannot travel as JSON (a blob, a big
+ * integer, a number that is not finite).
+ */
+export function insertRowsStatement(table: TableName, rows: readonly SqlRow[]): SqlStatement | null {
+  const values = rows.map((row) => fullRowValues(table, row));
+  if (!values.every((row) => row.every(canTravelAsJson))) return null;
+  const columns = schemaColumnNames(table);
+  const picks = columns.map((_, i) => `value ->> ${i}`).join(', ');
+  return { sql: `INSERT INTO ${table} (${columns.join(', ')}) SELECT ${picks} FROM json_each(?) ORDER BY key`, params: [JSON.stringify(values)] };
 }
 
 const FUEL_LOG_INSERT_WITH_ID = insertAllColumnsSql('fuel_logs');
