@@ -36,6 +36,14 @@ describe('checkVehicleEntry', () => {
     ['large mileage', { ...base, currentMileage: 1500000 }, true, []],
     ['real mileage', { ...base, currentMileage: real(250.5) }, true, ['Invalid current mileage: 250.5']],
     ['Russian fuel type', { ...base, fuelType: 'Дизель' }, true, []],
+    ['units in another case', { ...base, odometerUnit: ' MI ', fuelUnit: 'l', temperatureUnit: 'c' }, true, []],
+    ['no units', { ...base, odometerUnit: null, fuelUnit: null }, true, []],
+    [
+      'unknown units',
+      { ...base, odometerUnit: 'miles', fuelUnit: 'litres', temperatureUnit: 7 },
+      true,
+      ['Invalid odometer unit: miles', 'Invalid fuel unit: litres', 'Invalid temperature unit: 7'],
+    ],
   ])('%s', (_, entry, passes, errors) => {
     expect(check(entry)).toEqual([passes, errors]);
   });

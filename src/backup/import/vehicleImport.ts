@@ -32,6 +32,16 @@ export const isPresent = (value: unknown): boolean => value !== undefined && val
 const textOnly = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const dateOfTextForm = (value: unknown): Date | null => (isPresent(value) ? readIsoDate(manifestValueText(value)) : null);
 
+export const ODOMETER_UNITS = ['km', 'mi'] as const;
+export const FUEL_UNITS = ['L', 'gal', 'gal_uk'] as const;
+export const TEMPERATURE_UNITS = ['C', 'F'] as const;
+
+const UNIT_FIELDS = [
+  ['odometerUnit', 'odometer', ODOMETER_UNITS],
+  ['fuelUnit', 'fuel', FUEL_UNITS],
+  ['temperatureUnit', 'temperature', TEMPERATURE_UNITS],
+] as const;
+
 /** False refuses the entry; some problems only add a message. */
 export function checkVehicleEntry(vehicle: Entry, messages: ImportMessages, clock: Clock = systemClock): boolean {
   if (!isPresent(vehicle.name) || !isPresent(vehicle.make) || !isPresent(vehicle.model)) {
@@ -57,6 +67,9 @@ export function checkVehicleEntry(vehicle: Entry, messages: ImportMessages, cloc
     messages.errors.push(`Invalid fuel type: ${manifestValueText(vehicle.fuelType)}`);
   if (isPresent(vehicle.currentMileage) && readWholeNonNegative(vehicle.currentMileage) === null)
     messages.errors.push(`Invalid current mileage: ${manifestValueText(vehicle.currentMileage)}`);
+  // A unit the app does not know keeps the stored one (a new vehicle has none): say so.
+  for (const [key, kind, units] of UNIT_FIELDS)
+    if (isPresent(vehicle[key]) && pickUnit(vehicle[key], units) === null) messages.errors.push(`Invalid ${kind} unit: ${manifestValueText(vehicle[key])}`);
   return true;
 }
 
@@ -90,9 +103,9 @@ export function readBackupVehicle(vehicle: Entry, clock: Clock = systemClock): V
     obd2TransportType: textOnly(vehicle.obd2TransportType),
     obd2Profile: textOnly(vehicle.obd2Profile),
     lastObd2MileageUpdate: dateOfTextForm(vehicle.lastObd2MileageUpdate),
-    odometerUnit: pickUnit(vehicle.odometerUnit, ['km', 'mi']) ?? 'km',
-    fuelUnit: pickUnit(vehicle.fuelUnit, ['L', 'gal', 'gal_uk']),
-    temperatureUnit: pickUnit(vehicle.temperatureUnit, ['C', 'F']),
+    odometerUnit: pickUnit(vehicle.odometerUnit, ODOMETER_UNITS) ?? 'km',
+    fuelUnit: pickUnit(vehicle.fuelUnit, FUEL_UNITS),
+    temperatureUnit: pickUnit(vehicle.temperatureUnit, TEMPERATURE_UNITS),
   });
 }
 

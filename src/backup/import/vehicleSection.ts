@@ -20,7 +20,7 @@ import type { ImportOptions } from './importTypes';
 import { importFuelLogs, importServiceRecords } from './recordMerge';
 import { readFirstSeenDates } from './recordImport';
 import { importDocuments, importReminders } from './reminderDocumentMerge';
-import { checkVehicleEntry, isSameVehicle, readBackupVehicle, reportSkippedVehicleSteps, type ImportStepCounter } from './vehicleImport';
+import { checkVehicleEntry, isSameVehicle, ODOMETER_UNITS, readBackupVehicle, reportSkippedVehicleSteps, type ImportStepCounter } from './vehicleImport';
 
 const TAG = 'VehicleImporter';
 const MAX_MILEAGE = 999999;
@@ -83,7 +83,7 @@ export function mergeBackupVehicle(stored: Vehicle, read: Vehicle, map: JsonObje
     purchaseDate: purchase,
     fuelType: has('fuelType') ? parseFuelTypeName(map.fuelType) : null,
     engineDisplacement: has('engineDisplacement') ? readReal(map.engineDisplacement) : null,
-    odometerUnit: pickUnit(map.odometerUnit, ['km', 'mi']),
+    odometerUnit: pickUnit(map.odometerUnit, ODOMETER_UNITS),
     ...optional,
   });
   return merged.copyWithCleared(OPTIONAL_FIELDS.filter((key) => has(key) && map[key] === null));

@@ -16,6 +16,9 @@ const SAMPLES: readonly (readonly [string, (l: L) => string])[] = [
   ['Invalid engine displacement: abc', (l) => l.invalidEngineDisplacement('abc')],
   ['Invalid purchase date: 2020-13-01', (l) => l.invalidPurchaseDate('2020-13-01')],
   ['Invalid fuel type: hydrogen', (l) => l.invalidFuelType('hydrogen')],
+  ['Invalid odometer unit: miles', (l) => l.invalidOdometerUnit('miles')],
+  ['Invalid fuel unit: litres', (l) => l.invalidFuelUnit('litres')],
+  ['Invalid temperature unit: K', (l) => l.invalidTemperatureUnit('K')],
   ['Invalid fuel volume: x', (l) => l.invalidFuelVolume('x')],
   ['Invalid price: -1.0', (l) => l.invalidPrice('-1.0')],
   ['Invalid total cost: abc', (l) => l.invalidTotalCost('abc')],
@@ -76,9 +79,9 @@ const SAMPLES: readonly (readonly [string, (l: L) => string])[] = [
 ];
 
 describe('localizeImportMessage', () => {
-  it('has one sample for each of the 66 patterns, each matched first by its own pattern', () => {
-    expect(IMPORT_MESSAGE_PATTERNS).toHaveLength(66);
-    expect(SAMPLES).toHaveLength(66);
+  it('has one sample for each of the 69 patterns, each matched first by its own pattern', () => {
+    expect(IMPORT_MESSAGE_PATTERNS).toHaveLength(69);
+    expect(SAMPLES).toHaveLength(69);
     SAMPLES.forEach(([message], index) => {
       const first = IMPORT_MESSAGE_PATTERNS.findIndex((source) => new RegExp(source, 'u').test(message));
       expect([message, first]).toEqual([message, index]);
