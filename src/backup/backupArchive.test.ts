@@ -1,10 +1,11 @@
-import { unzipSync } from 'fflate';
+import { randomBytes } from 'node:crypto';
+import { deflateSync, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTempPlatform } from '../platform/node/testPlatform';
 import { setConsoleLogging } from '../platform/log';
 import { buildBackupArchiveBytes, BackupTooLargeError, recordsWithPhotos, writeFileViaPart } from './backupArchive';
 import { inProcessBackupWorker } from './backupJobs';
-import { BackupArchiveError, bytesReader, extractBackupArchive, readZipDirectory, rewriteExtractedPhotoPaths } from './backupExtract';
+import { BackupArchiveError, bytesReader, extractBackupArchive, maxDeflatedSize, readZipDirectory, rewriteExtractedPhotoPaths } from './backupExtract';
 import { decodeManifestJsonBytes, JsonFormatError, type JsonObject } from './manifestJson';
 import { filesWith, fixtureZip, type FixtureEntry } from './backupFixtures';
 
@@ -98,6 +99,14 @@ describe('backup archive', () => {
 const MANIFEST = '{"version":"1.6","vehicles":[{"fuelLogs":[{"photoPaths":["photos/a.jpg"]}]}]}';
 const M: FixtureEntry = { name: 'manifest.json', data: MANIFEST };
 
+// RFC 1951: an encoder that cannot compress writes stored blocks, 5 bytes of header for up to 65,535 bytes each.
+describe('maxDeflatedSize', () => {
+  it.each([0, 1, 1000, 65_535, 65_536, 300_000])('holds what the encoder writes for %i bytes of noise at every level', (size) => {
+    const noise = randomBytes(size);
+    for (const level of [0, 1, 6, 9] as const) expect(deflateSync(noise, { level }).length).toBeLessThanOrEqual(maxDeflatedSize(size));
+  });
+});
+
 describe('extraction of hostile archives', () => {
   let t: ReturnType<typeof createTempPlatform>;
   beforeEach(() => {
@@ -164,6 +173,21 @@ describe('extraction of hostile archives', () => {
     ['that is no deflate stream', { data: new Uint8Array([0xff, 0xff, 0xff, 0xff]), deflate: 'raw' }, /^Corrupted backup archive: /],
   ] as const)('fails for a deflated photo %s', async (_what, entry, error) => {
     await expect(extract([M, { name: 'photos/a.jpg', ...entry }], { expansionLimit: 8000, maxEntries: 10 })).rejects.toThrow(error);
+  });
+
+  it('refuses an entry whose data outgrows its declared size from the directory, before the manifest is read', async () => {
+    const noise = randomBytes(1 << 20);
+    await t.files.writeBytes('documents/in.tvbackup', fixtureZip([{ name: 'manifest.json', data: 'not json' }, { name: 'photos/a.jpg', data: noise, deflate: 'compress', declaredSize: 1000 }]));
+    let bytesRead = 0;
+    const files = filesWith(t.files, {
+      readRange: async (path, offset, length) => {
+        const bytes = await t.files.readRange(path, offset, length);
+        bytesRead += bytes.length;
+        return bytes;
+      },
+    });
+    await expect(extractBackupArchive(files, 'documents/in.tvbackup', 'documents/target')).rejects.toThrow('Corrupted backup archive: more data than declared in photos/a.jpg');
+    expect(bytesRead).toBeLessThan(128 * 1024);
   });
 
   it('writes photos a few at a time and has ended every write when one fails', async () => {

@@ -180,6 +180,24 @@ const inflateSlice = (declared: number) => Math.min(MAX_INFLATE_SLICE, Math.max(
 
 const corrupt = (entry: CentralEntry, what: string) => new CorruptArchiveError(`Corrupted backup archive: ${what} ${entry.name}`);
 
+// A deflate encoder that finds nothing to compress falls back to stored blocks of at most 64 KiB
+// with 5 bytes of header each; this allows eight times that overhead and a kilobyte of slack.
+const STORED_BLOCK_BYTES = 65535;
+const STORED_BLOCK_HEADER = 5;
+const DEFLATE_SLACK = 1024;
+
+/** The most compressed data an encoder writes for that many bytes. */
+export const maxDeflatedSize = (size: number): number => size + Math.ceil(size / STORED_BLOCK_BYTES) * STORED_BLOCK_HEADER * 8 + DEFLATE_SLACK;
+
+/**
+ * An entry whose data is longer than any encoding of its declared size declares too little: it is
+ * refused from the directory, before anything is inflated.
+ */
+function checkDeclaredSizes(entry: CentralEntry): void {
+  if (entry.method === 0 && entry.compressedSize > entry.size) throw corrupt(entry, 'more data than declared in');
+  if (entry.method === 8 && entry.compressedSize > maxDeflatedSize(entry.size)) throw corrupt(entry, 'more data than declared in');
+}
+
 /** The entry inflated in one step into a buffer one byte over its declared size. */
 function inflateDeclared(entry: CentralEntry, data: Uint8Array): Uint8Array {
   let out: Uint8Array;
@@ -308,6 +326,7 @@ export async function extractBackupArchiveText(
   const fileEntries = entries.filter((e) => !e.isDirectory);
   const declared = fileEntries.reduce((sum, e) => sum + e.size, 0);
   if (declared > limits.expansionLimit) throw overLimit(limits.expansionLimit);
+  fileEntries.forEach(checkDeclaredSizes);
 
   const manifestEntry = fileEntries.find((e) => normalizeEntryName(e.name) === MANIFEST_ENTRY && !e.isSymlink);
   if (!manifestEntry) throw new BackupArchiveError('manifest.json not found in backup');
