@@ -1,6 +1,6 @@
 import { FileNotFoundError, splitAppPath, type AppFiles, type ByteAppender, type FileInfo } from '../appFiles';
 import { systemClock, type Clock } from '../clock';
-import { AsyncLock } from '../sqlDatabase';
+import { PathLocks } from './pathLocks';
 
 // Parts of the File System API that the DOM types of this TypeScript version leave out.
 interface DirectoryEntries {
@@ -12,6 +12,9 @@ interface MovableHandle {
 
 const enc = new TextEncoder();
 const dec = new TextDecoder();
+
+/** The lock key of an app path; refuses a path that is no app path. */
+const pathKey = (path: string): string => splitAppPath(path).join('/');
 
 function errorName(e: unknown) {
   return (e as { name?: string })?.name;
@@ -31,15 +34,22 @@ export interface OpfsAppFilesOptions {
 
 /**
  * The app's directories as folders at the top of the origin private file system. Whole-file writes go
- * through createWritable, which the browser commits atomically on close. Changes run one at a time:
- * two writable streams on one file would each keep only their own data.
+ * through createWritable, which the browser commits atomically on close. Changes to one file run one
+ * at a time (two writable streams on one file would each keep only their own data); changes to
+ * different files overlap, since each waits several milliseconds on the browser.
  */
 export class OpfsAppFiles implements AppFiles {
   readonly #root: () => Promise<FileSystemDirectoryHandle>;
   readonly #clock: Clock;
   readonly #nativeMove: boolean;
-  readonly #changes = new AsyncLock();
+  readonly #changes = new PathLocks();
   #rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+  /**
+   * Folders looked up before, by path: each step down costs a call to the browser, and a photo import
+   * makes thousands of files in one folder. Another tab or the worker may delete a folder; an operation
+   * that then finds something missing looks its folders up again before it believes it (`#fresh`).
+   */
+  readonly #dirs = new Map<string, FileSystemDirectoryHandle>();
 
   constructor(options: OpfsAppFilesOptions = {}) {
     this.#root = options.root ?? (() => navigator.storage.getDirectory());
@@ -56,9 +66,39 @@ export class OpfsAppFiles implements AppFiles {
   }
 
   async #dir(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let dir = await this.#top();
-    for (const s of segments) dir = await dir.getDirectoryHandle(s, { create });
+    let depth = segments.length;
+    while (depth > 0 && !this.#dirs.has(segments.slice(0, depth).join('/'))) depth -= 1;
+    let dir = depth > 0 ? this.#dirs.get(segments.slice(0, depth).join('/'))! : await this.#top();
+    for (let i = depth; i < segments.length; i += 1) {
+      dir = await dir.getDirectoryHandle(segments[i], { create });
+      this.#dirs.set(segments.slice(0, i + 1).join('/'), dir);
+    }
     return dir;
+  }
+
+  /**
+   * Runs op; when it finds something missing while folders of the path came from the cache, forgets
+   * them and runs it once more, so that a folder deleted and made again elsewhere is found anew.
+   */
+  async #fresh<T>(path: string, op: () => Promise<T>): Promise<T> {
+    try {
+      return await op();
+    } catch (e) {
+      if (!(isMissing(e) || e instanceof FileNotFoundError) || !this.#forget(splitAppPath(path))) throw e;
+      return op();
+    }
+  }
+
+  /** Drops the cached folders on the way to the path; whether there were any. */
+  #forget(segments: readonly string[]): boolean {
+    let any = false;
+    for (let i = 1; i <= segments.length; i += 1) any = this.#dirs.delete(segments.slice(0, i).join('/')) || any;
+    return any;
+  }
+
+  /** Drops the cached folders at and under the path, which this store deletes. */
+  #forgetUnder(path: string): void {
+    for (const key of [...this.#dirs.keys()]) if (key === path || key.startsWith(path + '/')) this.#dirs.delete(key);
   }
 
   /** The folder holding path and the entry's name; the folder is created when asked. */
@@ -67,18 +107,24 @@ export class OpfsAppFiles implements AppFiles {
     return [await this.#dir(segs.slice(0, -1), create), segs[segs.length - 1], segs];
   }
 
-  async #file(path: string): Promise<File> {
-    const [dir, name] = await this.#parent(path, false).catch((e) => {
-      throw isMissing(e) ? new FileNotFoundError(path) : e;
+  #file(path: string): Promise<File> {
+    return this.#fresh(path, async () => {
+      const [dir, name] = await this.#parent(path, false).catch((e) => {
+        throw isMissing(e) ? new FileNotFoundError(path) : e;
+      });
+      try {
+        return await (await dir.getFileHandle(name)).getFile();
+      } catch (e) {
+        throw isMissing(e) ? new FileNotFoundError(path) : e;
+      }
     });
-    try {
-      return await (await dir.getFileHandle(name)).getFile();
-    } catch (e) {
-      throw isMissing(e) ? new FileNotFoundError(path) : e;
-    }
   }
 
-  async #put(path: string, data: Uint8Array) {
+  #put(path: string, data: Uint8Array) {
+    return this.#fresh(path, () => this.#putOnce(path, data));
+  }
+
+  async #putOnce(path: string, data: Uint8Array) {
     const [dir, name] = await this.#parent(path, true);
     const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
     try {
@@ -103,8 +149,7 @@ export class OpfsAppFiles implements AppFiles {
   }
 
   async writeBytes(path: string, data: Uint8Array) {
-    splitAppPath(path);
-    return this.#changes.run(() => this.#put(path, data));
+    return this.#changes.run([pathKey(path)], () => this.#put(path, data));
   }
 
   async writeText(path: string, text: string) {
@@ -112,8 +157,9 @@ export class OpfsAppFiles implements AppFiles {
   }
 
   async writeChunks(path: string, chunks: AsyncIterable<Uint8Array>) {
-    splitAppPath(path);
-    return this.#changes.run(async () => {
+    return this.#changes.run([pathKey(path)], async () => {
+      // The folder looked up afresh: the chunks can be read only once.
+      this.#forget(splitAppPath(path));
       const [dir, name] = await this.#parent(path, true);
       const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
       try {
@@ -145,8 +191,7 @@ export class OpfsAppFiles implements AppFiles {
   }
 
   async #append(path: string, chunks: readonly Uint8Array[]) {
-    splitAppPath(path);
-    return this.#changes.run(async () => {
+    return this.#changes.run([pathKey(path)], () => this.#fresh(path, async () => {
       const [dir, name] = await this.#parent(path, true);
       const handle = await dir.getFileHandle(name, { create: true });
       if (chunks.length === 0) return;
@@ -160,59 +205,55 @@ export class OpfsAppFiles implements AppFiles {
         await writable.abort().catch(() => {});
         throw e;
       }
-    });
+    }));
   }
 
   async move(from: string, to: string) {
-    splitAppPath(from);
-    splitAppPath(to);
-    return this.#changes.run(async () => {
-      const [srcDir, srcName, srcSegs] = await this.#parent(from, false).catch((e) => {
-        throw isMissing(e) ? new FileNotFoundError(from) : e;
-      });
-      const [dstDir, dstName, dstSegs] = await this.#parent(to, true);
-      if (srcSegs.join('/') === dstSegs.join('/')) return;
-      let handle: FileSystemFileHandle;
-      try {
-        handle = await srcDir.getFileHandle(srcName);
-      } catch (e) {
-        throw isMissing(e) ? new FileNotFoundError(from) : e;
-      }
-      const move = (handle as MovableHandle).move;
-      if (this.#nativeMove && move) {
-        try {
-          await move.call(handle, dstDir, dstName);
-          return;
-        } catch (e) {
-          // Some versions refuse to move onto an existing file; fall back to copying over it.
-          if (errorName(e) !== 'InvalidModificationError' && errorName(e) !== 'NoModificationAllowedError') throw e;
-        }
-      }
-      await this.#put(to, new Uint8Array(await (await handle.getFile()).arrayBuffer()));
-      await srcDir.removeEntry(srcName);
+    return this.#changes.run([pathKey(from), pathKey(to)], () => this.#fresh(from, () => this.#fresh(to, () => this.#moveOnce(from, to))));
+  }
+
+  async #moveOnce(from: string, to: string) {
+    const [srcDir, srcName, srcSegs] = await this.#parent(from, false).catch((e) => {
+      throw isMissing(e) ? new FileNotFoundError(from) : e;
     });
+    const [dstDir, dstName, dstSegs] = await this.#parent(to, true);
+    if (srcSegs.join('/') === dstSegs.join('/')) return;
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await srcDir.getFileHandle(srcName);
+    } catch (e) {
+      throw isMissing(e) ? new FileNotFoundError(from) : e;
+    }
+    const move = (handle as MovableHandle).move;
+    if (this.#nativeMove && move) {
+      try {
+        await move.call(handle, dstDir, dstName);
+        return;
+      } catch (e) {
+        // Some versions refuse to move onto an existing file; fall back to copying over it.
+        if (errorName(e) !== 'InvalidModificationError' && errorName(e) !== 'NoModificationAllowedError') throw e;
+      }
+    }
+    await this.#putOnce(to, new Uint8Array(await (await handle.getFile()).arrayBuffer()));
+    await srcDir.removeEntry(srcName);
   }
 
   async copy(from: string, to: string) {
-    splitAppPath(to);
-    return this.#changes.run(async () => this.#put(to, await this.readBytes(from)));
+    return this.#changes.run([pathKey(from), pathKey(to)], async () => this.#put(to, await this.readBytes(from)));
   }
 
   async delete(path: string, options?: { recursive?: boolean }) {
     splitAppPath(path);
-    return this.#changes.run(async () => {
-      let dir: FileSystemDirectoryHandle;
-      let name: string;
+    // A deletion may take a folder with files that other changes are writing: it runs alone.
+    return this.#changes.run(null, async () => {
+      this.#forgetUnder(pathKey(path));
       try {
-        [dir, name] = await this.#parent(path, false);
+        await this.#fresh(path, async () => {
+          const [dir, name] = await this.#parent(path, false);
+          await dir.removeEntry(name, { recursive: options?.recursive ?? false });
+        });
       } catch (e) {
         if (isMissing(e)) return;
-        throw e;
-      }
-      try {
-        await dir.removeEntry(name, { recursive: options?.recursive ?? false });
-      } catch (e) {
-        if (errorName(e) === 'NotFoundError') return;
         if (errorName(e) === 'InvalidModificationError') throw new Error(`Directory not empty: ${path}`);
         throw e;
       }
@@ -221,16 +262,17 @@ export class OpfsAppFiles implements AppFiles {
 
   async list(dir: string): Promise<FileInfo[]> {
     const segs = splitAppPath(dir);
-    let handle: FileSystemDirectoryHandle;
+    let out: FileInfo[];
     try {
-      handle = await this.#dir(segs, false);
+      out = await this.#fresh(dir, async () => {
+        const handle = await this.#dir(segs, false);
+        const infos: FileInfo[] = [];
+        for await (const [name, entry] of (handle as unknown as DirectoryEntries).entries()) infos.push(await this.#info([...segs, name].join('/'), name, entry));
+        return infos;
+      });
     } catch (e) {
       if (isMissing(e)) return [];
       throw e;
-    }
-    const out: FileInfo[] = [];
-    for await (const [name, entry] of (handle as unknown as DirectoryEntries).entries()) {
-      out.push(await this.#info([...segs, name].join('/'), name, entry));
     }
     return out.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
@@ -248,13 +290,15 @@ export class OpfsAppFiles implements AppFiles {
     // The app's top folders always exist, whether or not anything was written yet.
     if (segs.length === 1) return { path: full, name, isDirectory: true, size: 0, modified: this.#clock.now() };
     try {
-      const parent = await this.#dir(segs.slice(0, -1), false);
-      try {
-        return await this.#info(full, name, await parent.getFileHandle(name));
-      } catch (e) {
-        if (!isMissing(e)) throw e;
-      }
-      return await this.#info(full, name, await parent.getDirectoryHandle(name));
+      return await this.#fresh(path, async () => {
+        const parent = await this.#dir(segs.slice(0, -1), false);
+        try {
+          return await this.#info(full, name, await parent.getFileHandle(name));
+        } catch (e) {
+          if (!isMissing(e)) throw e;
+        }
+        return await this.#info(full, name, await parent.getDirectoryHandle(name));
+      });
     } catch (e) {
       if (isMissing(e)) return null;
       throw e;
@@ -263,7 +307,7 @@ export class OpfsAppFiles implements AppFiles {
 
   async mkdir(path: string) {
     const segs = splitAppPath(path);
-    return this.#changes.run(async () => void (await this.#dir(segs, true)));
+    return this.#changes.run([segs.join('/')], () => this.#fresh(path, async () => void (await this.#dir(segs, true))));
   }
 
   async exists(path: string) {
