@@ -74,8 +74,11 @@ const FIRST_READ_WINDOW = 64 * 1024;
 /** Deflated entries of more compressed data than this are read in pieces as they inflate, growing to this size. */
 const STREAM_READ = 1024 * 1024;
 const FIRST_STREAM_READ = 64 * 1024;
-/** Photo writes running at once, and the bytes they may hold between them. */
-const WRITES_IN_FLIGHT = 8;
+/**
+ * Photo writes running at once, and the bytes they may hold between them. In the browser each write
+ * waits several milliseconds on the file system; sixteen at a time keep it busy.
+ */
+const WRITES_IN_FLIGHT = 16;
 const WRITE_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
 
 /**

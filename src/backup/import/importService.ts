@@ -35,7 +35,7 @@ import { sweepStalePhotosTmp } from './stagingSweep';
 
 const TAG = 'ImportService';
 /** Staged photos moved at the same time when an import finishes. */
-const PARALLEL_MOVES = 8;
+const PARALLEL_MOVES = 16;
 /** A plain manifest is read whole into memory; past this size it is refused. */
 export const JSON_FILE_LIMIT = 209_715_200;
 // The export writes archives whose entries sum to the expansion limit at most; the zip framing
