@@ -17,7 +17,7 @@ const SERVICE_RECORDS = 5_000;
 const TRIPS = 2_500;
 const EXPENSES = 2_500;
 const ROWS = FUEL_LOGS + SERVICE_RECORDS + TRIPS + EXPENSES;
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = 3;
 const EMPTY_TARGET = 20_000;
 const MERGE_TARGET = 10_000;
 
