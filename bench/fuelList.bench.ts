@@ -13,13 +13,12 @@ import { DataSyncBus } from '../src/data/services/dataSyncBus';
 import { PhotoPins } from '../src/data/services/photoPins';
 import { setConsoleLogging } from '../src/platform/log';
 import { BetterSqliteDriver } from '../src/platform/node/betterSqliteDriver';
-import { timeBest, type BenchFigure, type BenchSuite } from './harness';
+import { median, MIN_RUNS, timeBest, type BenchFigure, type BenchSuite } from './harness';
 import { longestScrollStepMs, openSeeded, withServedApp } from './seededBrowser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 const SMALL = 100;
 const LARGE = 10_000;
-const RUNS = 3;
 const SCROLL_STEPS = 30;
 const FRAME_BUDGET_MS = 16;
 const SETTLE_MS = 4000;
@@ -69,24 +68,40 @@ async function archiveSearchMs(page: Page): Promise<number> {
   return ended - started - SEARCH_DEBOUNCE_MS;
 }
 
-async function browserFigures(browser: Browser, url: string, entries: number) {
-  let mount = Infinity;
-  let scroll = Infinity;
-  let search = Infinity;
-  for (let i = 0; i < RUNS; i++) {
-    const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="fuel"]');
-    try {
-      // The start-up reads every entry; the tab is timed once that is over.
-      await page.waitForTimeout(SETTLE_MS);
-      mount = Math.min(mount, await tabMountMs(page));
-      scroll = Math.min(scroll, await longestScrollStepMs(page, '[data-scroll="fuel-master"]', SCROLL_STEPS));
-      await page.locator('[data-scroll="fuel-master"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      search = Math.min(search, await archiveSearchMs(page));
-    } finally {
-      await close();
+interface BrowserRun {
+  readonly mount: number;
+  readonly scroll: number;
+  readonly search: number;
+}
+
+async function browserRun(browser: Browser, url: string, entries: number): Promise<BrowserRun> {
+  const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="fuel"]');
+  try {
+    // The start-up reads every entry; the tab is timed once that is over.
+    await page.waitForTimeout(SETTLE_MS);
+    const mount = await tabMountMs(page);
+    const scroll = await longestScrollStepMs(page, '[data-scroll="fuel-master"]', SCROLL_STEPS);
+    await page.locator('[data-scroll="fuel-master"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return { mount, scroll, search: await archiveSearchMs(page) };
+  } finally {
+    await close();
+  }
+}
+
+/** Runs at both sizes, alternating, the order swapping each run. */
+async function browserRuns(browser: Browser, url: string): Promise<{ small: BrowserRun[]; large: BrowserRun[] }> {
+  const small: BrowserRun[] = [];
+  const large: BrowserRun[] = [];
+  for (let run = 0; run < MIN_RUNS; run++) {
+    if (run % 2 === 0) {
+      small.push(await browserRun(browser, url, SMALL));
+      large.push(await browserRun(browser, url, LARGE));
+    } else {
+      large.push(await browserRun(browser, url, LARGE));
+      small.push(await browserRun(browser, url, SMALL));
     }
   }
-  return { mount, scroll, search };
+  return { small, large };
 }
 
 /** Deleting every entry found against a plain DELETE of the same rows and one re-read of the table. */
@@ -106,8 +121,9 @@ async function deleteFoundFigure(): Promise<BenchFigure> {
       });
     const fuel = new FuelProvider({ repository: new FuelLogRepository({ db: service, bus: new DataSyncBus() }), pins: new PhotoPins() });
     await fuel.initialLoad;
-    let best = { batch: Infinity, bare: Infinity };
-    for (let i = 0; i < 5; i++) {
+    const batches: number[] = [];
+    const bares: number[] = [];
+    for (let i = 0; i < MIN_RUNS; i++) {
       await seed();
       await fuel.reload();
       const found = [...fuel.logs];
@@ -120,10 +136,17 @@ async function deleteFoundFigure(): Promise<BenchFigure> {
         await db.run('DELETE FROM fuel_logs WHERE vehicleId = ?', [1]);
         await db.query('SELECT * FROM fuel_logs');
       }, 1);
-      best = { batch: Math.min(best.batch, batch), bare: Math.min(best.bare, bare) };
+      batches.push(batch);
+      bares.push(bare);
     }
     await db.close();
-    return { name: `delete-found of ${LARGE} entries vs a plain DELETE of the rows and one re-read`, value: best.batch, baseline: best.bare, target: 2 };
+    return {
+      name: `delete-found of ${LARGE} entries vs a plain DELETE of the rows and one re-read`,
+      value: median(batches),
+      baseline: median(bares),
+      ratios: batches.map((b, i) => b / bares[i]),
+      target: 2,
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -132,12 +155,20 @@ async function deleteFoundFigure(): Promise<BenchFigure> {
 const suite: BenchSuite = {
   name: `fuelList (two-pane fuel tab and archive with ${LARGE} entries against ${SMALL}; delete-found in Node)`,
   async run(): Promise<BenchFigure[]> {
-    const browser = await withServedApp('fuel', async (b, url) => ({ small: await browserFigures(b, url, SMALL), large: await browserFigures(b, url, LARGE) }));
-    const { small, large } = browser;
+    const { small, large } = await withServedApp('fuel', browserRuns);
+    const of = (runs: BrowserRun[], key: keyof BrowserRun) => runs.map((r) => r[key]);
+    const sizes = (key: keyof BrowserRun) => ({ value: median(of(large, key)), baseline: median(of(small, key)), ratios: large.map((r, i) => r[key] / small[i][key]) });
     return [
-      { name: `two-pane tab mount, ${LARGE} entries vs ${SMALL}`, value: large.mount, baseline: small.mount, target: 1.5 },
-      { name: `archive search listing ${LARGE} matches vs ${SMALL}`, value: large.search, baseline: small.search, target: 1.5, note: `the ${SEARCH_DEBOUNCE_MS} ms debounce left out` },
-      { name: `longest scroll step of the grouped list, ${LARGE} entries, against one frame`, value: large.scroll, baseline: FRAME_BUDGET_MS, target: 1, note: `${SMALL} entries: ${small.scroll.toFixed(2)} ms` },
+      { name: `two-pane tab mount, ${LARGE} entries vs ${SMALL}`, ...sizes('mount'), target: 1.5 },
+      { name: `archive search listing ${LARGE} matches vs ${SMALL}`, ...sizes('search'), target: 1.5, note: `the ${SEARCH_DEBOUNCE_MS} ms debounce left out` },
+      {
+        name: `longest scroll step of the grouped list, ${LARGE} entries, against one frame`,
+        value: median(of(large, 'scroll')),
+        baseline: FRAME_BUDGET_MS,
+        ratios: of(large, 'scroll').map((ms) => ms / FRAME_BUDGET_MS),
+        target: 1,
+        note: `${SMALL} entries: median ${median(of(small, 'scroll')).toFixed(2)} ms`,
+      },
       await deleteFoundFigure(),
     ];
   },

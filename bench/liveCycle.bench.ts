@@ -6,7 +6,7 @@ import { Obd2Service } from '../src/obd2/link/obd2Service';
 import { idleSessionData } from '../src/obd2/link/sessionNeighbours';
 import { serviceLiveEngine } from '../src/obd2/live/serviceLiveEngine';
 import { ScriptedTransport } from '../src/obd2/testing/scriptedTransport';
-import { timeBest, type BenchFigure, type BenchSuite } from './harness';
+import { pairedTimes, type BenchFigure, type BenchSuite } from './harness';
 
 const CYCLES = 10_000;
 const TARGET_RATIO = 1.5;
@@ -51,20 +51,15 @@ const suite: BenchSuite = {
     setConsoleLogging(false);
     try {
       await engineCycles();
+      await bareSends();
       // Interleaved, so that a busy moment of the machine falls on both sides alike.
-      let engine = Infinity;
-      let bare = Infinity;
-      for (let round = 0; round < RUNS; round++) {
-        engine = Math.min(engine, await timeBest(engineCycles, 1));
-        bare = Math.min(bare, await timeBest(bareSends, 1));
-      }
+      const paired = await pairedTimes(engineCycles, bareSends, RUNS);
       const figures: BenchFigure[] = [
         {
           name: 'standard cycles',
-          value: engine,
-          baseline: bare,
+          ...paired,
           target: TARGET_RATIO,
-          note: `${requests.length} requests, ${((engine / CYCLES) * 1000).toFixed(1)} µs/cycle`,
+          note: `${requests.length} requests, ${((paired.value / CYCLES) * 1000).toFixed(1)} µs/cycle`,
         },
       ];
       return figures;

@@ -11,7 +11,7 @@ import {
   parseVinReply,
 } from '../src/obd2/link/replyParsing';
 import { elmFrame, ScriptedTransport } from '../src/obd2/testing/scriptedTransport';
-import { timeBest, type BenchFigure, type BenchSuite } from './harness';
+import { pairedTimes, timeBest, type BenchFigure, type BenchSuite } from './harness';
 
 const REPLIES = 100_000;
 const COMMANDS = 5_000;
@@ -71,11 +71,14 @@ const suite: BenchSuite = {
   async run() {
     setConsoleLogging(false);
     try {
-      const parsers = await timeBest(parseAll);
-      const split = await timeBest(splitAll);
+      await timeBest(parseAll, 1);
+      await timeBest(splitAll, 1);
+      const parsing = await pairedTimes(parseAll, splitAll);
+      const parsers = parsing.value;
+      const split = parsing.baseline;
       const perSecond = (ms: number) => REPLIES / (ms / 1000);
 
-      const service = await timeBest(async () => {
+      const serviceRun = async () => {
         const obd = new Obd2Service({ settings: new MemorySettingsStore(), files: new MemoryAppFiles() });
         obd.adoptTransport(await connectedTransport());
         obd.setConnectionState('ready');
@@ -83,11 +86,16 @@ const suite: BenchSuite = {
         // The log lines of the exchange are part of its cost.
         await obd.readLogFile();
         obd.dispose();
-      });
-      const bare = await timeBest(async () => {
+      };
+      const bareRun = async () => {
         const transport = await connectedTransport();
         for (let i = 0; i < COMMANDS; i++) await transport.send(COMMAND_MIX[i & 3], 5000);
-      });
+      };
+      await serviceRun();
+      await bareRun();
+      const paired = await pairedTimes(serviceRun, bareRun);
+      const service = paired.value;
+      const bare = paired.baseline;
       // Microseconds, so the harness prints them with some precision.
       const servicePer = (service / COMMANDS) * 1000;
       const barePer = (bare / COMMANDS) * 1000;
@@ -99,6 +107,8 @@ const suite: BenchSuite = {
           value: perSecond(parsers),
           baseline: perSecond(split),
           unit: 'replies/s',
+          // As rates: the inverse of each run's time ratio.
+          ratios: parsing.ratios.map((r) => 1 / r),
           higherIsBetter: true,
         },
         {
@@ -106,6 +116,7 @@ const suite: BenchSuite = {
           value: servicePer,
           baseline: barePer,
           unit: 'µs',
+          ratios: paired.ratios,
           // The 0.1 ms budget per command, as a ratio to the bare exchange measured alongside.
           target: Number((1 + (OVERHEAD_TARGET_MS * 1000) / barePer).toFixed(2)),
           note: `overhead ${overheadMs.toFixed(4)} ms/command, budget ${OVERHEAD_TARGET_MS} ms`,

@@ -1,6 +1,8 @@
 // npm run bench [filter]: runs every bench/*.bench.ts suite and prints each figure as a ratio to its baseline.
+// A figure is the median of at least five runs next to its baseline; a suite whose figures do not
+// pair their own runs is run again until it has five, and each figure prints the spread of its ratios.
 import { readdirSync } from 'node:fs';
-import { formatFigure, type BenchSuite } from './harness';
+import { formatFigure, mergeRuns, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
 
 const filter = process.argv[2];
 const files = readdirSync(new URL('.', import.meta.url)).filter((f) => f.endsWith('.bench.ts') && (!filter || f.includes(filter)));
@@ -8,7 +10,15 @@ for (const file of files.sort()) {
   const mod = (await import(`./${file}`)) as { default: BenchSuite };
   console.log(`${mod.default.name}`);
   try {
-    for (const fig of await mod.default.run()) console.log(formatFigure(fig));
+    const byName = new Map<string, BenchFigure[]>();
+    const repeats = mod.default.repeats ?? MIN_RUNS;
+    for (let run = 0; run < repeats; run++) {
+      const figures = await mod.default.run();
+      for (const fig of figures) byName.set(fig.name, [...(byName.get(fig.name) ?? []), fig]);
+      // Figures that paired their own runs need no repetition of the suite.
+      if (figures.every((f) => f.ratios !== undefined && f.ratios.length >= MIN_RUNS)) break;
+    }
+    for (const runs of byName.values()) console.log(formatFigure(mergeRuns(runs)));
   } catch (e) {
     console.log(`  failed: ${e instanceof Error ? e.stack : String(e)}`);
     process.exitCode = 1;

@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { serveBuild } from '../e2e/appServer';
 import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT, ROOT } from './drawnShell';
-import type { BenchFigure, BenchSuite } from './harness';
+import { median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
 
 const FEED_SECONDS = 10;
 const PER_SECOND = 30;
@@ -53,19 +53,51 @@ const suite: BenchSuite = {
     const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
     try {
       const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
-      await page.goto(`${served.url}index.html?idle`);
-      await page.waitForFunction(() => window.__charts !== undefined);
-      const idle = await frameTimes(page, 3000);
-      await page.goto(`${served.url}index.html`);
-      await page.waitForFunction(() => window.__charts !== undefined);
-      const [tasks, loaded] = await Promise.all([
-        page.evaluate(({ s, r }) => window.__charts!.feed(s, r), { s: FEED_SECONDS, r: PER_SECOND }),
-        frameTimes(page, FEED_SECONDS * 1000),
-      ]);
-      const longest = Math.max(...tasks);
+      const idleRun = async () => {
+        await page.goto(`${served.url}index.html?idle`);
+        await page.waitForFunction(() => window.__charts !== undefined);
+        return p95(await frameTimes(page, 3000));
+      };
+      const fedRun = async () => {
+        await page.goto(`${served.url}index.html`);
+        await page.waitForFunction(() => window.__charts !== undefined);
+        const [tasks, loaded] = await Promise.all([
+          page.evaluate(({ s, r }) => window.__charts!.feed(s, r), { s: FEED_SECONDS, r: PER_SECOND }),
+          frameTimes(page, FEED_SECONDS * 1000),
+        ]);
+        return { tasks, p95: p95(loaded) };
+      };
+      // Idle and fed runs alternate, the order swapping each run.
+      const idle: number[] = [];
+      const fed: { tasks: number[]; p95: number }[] = [];
+      for (let run = 0; run < MIN_RUNS; run++) {
+        if (run % 2 === 0) {
+          idle.push(await idleRun());
+          fed.push(await fedRun());
+        } else {
+          fed.push(await fedRun());
+          idle.push(await idleRun());
+        }
+      }
+      const longest = fed.map((r) => Math.max(...r.tasks));
+      const tasks = fed.flatMap((r) => r.tasks);
       return [
-        { name: 'longest update task', value: longest, baseline: FRAME_BUDGET_MS, target: 1, note: `${tasks.length} updates, median ${[...tasks].sort((a, b) => a - b)[tasks.length >> 1]!.toFixed(1)} ms, first ${tasks[0]!.toFixed(1)} ms, over 16 ms: ${tasks.filter((d) => d > FRAME_BUDGET_MS).length}; baseline: one 60 Hz frame` },
-        { name: '95th-percentile frame time', value: p95(loaded), baseline: p95(idle), target: P95_TARGET, note: 'baseline: an idle page in the same run' },
+        {
+          name: 'longest update task',
+          value: median(longest),
+          baseline: FRAME_BUDGET_MS,
+          ratios: longest.map((ms) => ms / FRAME_BUDGET_MS),
+          target: 1,
+          note: `${fed[0].tasks.length} updates a run, median ${median(tasks).toFixed(1)} ms, over 16 ms: ${tasks.filter((d) => d > FRAME_BUDGET_MS).length} in ${fed.length} runs; baseline: one 60 Hz frame`,
+        },
+        {
+          name: '95th-percentile frame time',
+          value: median(fed.map((r) => r.p95)),
+          baseline: median(idle),
+          ratios: fed.map((r, i) => r.p95 / idle[i]),
+          target: P95_TARGET,
+          note: 'baseline: an idle page in the same run',
+        },
       ];
     } finally {
       await browser.close();

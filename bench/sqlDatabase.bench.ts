@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BetterSqliteDriver, openRawBetterSqlite } from '../src/platform/node/betterSqliteDriver';
-import { timeBest, type BenchSuite } from './harness';
+import { pairedTimes, timeBest, type BenchSuite } from './harness';
 
 const ROWS = 10_000;
 const CREATE = 'CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, a TEXT, b REAL, c INTEGER)';
@@ -15,7 +15,7 @@ const suite: BenchSuite = {
     try {
       const driver = new BetterSqliteDriver(dir);
       let n = 0;
-      const wrapped = await timeBest(async () => {
+      const wrapped = async () => {
         const db = await driver.open(`w${n++}.db`);
         await db.execute(CREATE);
         await db.transaction(async (tx) => {
@@ -24,8 +24,8 @@ const suite: BenchSuite = {
         const rows = await db.query('SELECT * FROM t');
         if (rows.length !== ROWS) throw new Error('wrong row count');
         await db.close();
-      });
-      const raw = await timeBest(() => {
+      };
+      const raw = () => {
         const db = openRawBetterSqlite(join(dir, `r${n++}.db`));
         db.exec(CREATE);
         const ins = db.prepare(INSERT);
@@ -35,8 +35,12 @@ const suite: BenchSuite = {
         const rows = db.prepare('SELECT * FROM t').all();
         if (rows.length !== ROWS) throw new Error('wrong row count');
         db.close();
-      });
-      return [{ name: 'insert + read back', value: wrapped, baseline: raw, target: 1.3 }];
+      };
+      // Warm both paths before the paired runs.
+      await timeBest(wrapped, 1);
+      await timeBest(raw, 1);
+      const paired = await pairedTimes(wrapped, raw, 7);
+      return [{ name: 'insert + read back', ...paired, target: 1.3 }];
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,11 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import type { BenchFigure, BenchSuite } from './harness';
+import { median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
 import { longestScrollStepMs, openSeeded, withServedApp } from './seededBrowser';
 
 const VIEWPORT = { width: 412, height: 915 };
 const SMALL = 50;
 const LARGE = 5000;
-const RUNS = 3;
 const SCROLL_STEPS = 30;
 const FRAME_BUDGET_MS = 16;
 
@@ -35,24 +34,42 @@ const suite: BenchSuite = {
   async run(): Promise<BenchFigure[]> {
     return withServedApp('trips', async (browser, url) => {
       const measure = async (trips: number) => {
-        let mount = Infinity;
-        let scroll = Infinity;
-        for (let i = 0; i < RUNS; i++) {
-          const { page, close } = await homeWithTrips(browser, url, trips);
-          try {
-            mount = Math.min(mount, await mountMs(page));
-            scroll = Math.min(scroll, await longestScrollStepMs(page, '[data-part="trips-list"]', SCROLL_STEPS));
-          } finally {
-            await close();
-          }
+        const { page, close } = await homeWithTrips(browser, url, trips);
+        try {
+          return { mount: await mountMs(page), scroll: await longestScrollStepMs(page, '[data-part="trips-list"]', SCROLL_STEPS) };
+        } finally {
+          await close();
         }
-        return { mount, scroll };
       };
-      const small = await measure(SMALL);
-      const large = await measure(LARGE);
+      // Runs alternate between the sizes, the order swapping each run.
+      const small: { mount: number; scroll: number }[] = [];
+      const large: { mount: number; scroll: number }[] = [];
+      for (let run = 0; run < MIN_RUNS; run++) {
+        if (run % 2 === 0) {
+          small.push(await measure(SMALL));
+          large.push(await measure(LARGE));
+        } else {
+          large.push(await measure(LARGE));
+          small.push(await measure(SMALL));
+        }
+      }
+      const of = (runs: typeof small, key: 'mount' | 'scroll') => runs.map((r) => r[key]);
       return [
-        { name: `mount of the trips page, ${LARGE} trips vs ${SMALL}`, value: large.mount, baseline: small.mount, target: 1.5 },
-        { name: `longest scroll step, ${LARGE} trips, against one frame`, value: large.scroll, baseline: FRAME_BUDGET_MS, target: 1, note: `${SMALL} trips: ${small.scroll.toFixed(2)} ms` },
+        {
+          name: `mount of the trips page, ${LARGE} trips vs ${SMALL}`,
+          value: median(of(large, 'mount')),
+          baseline: median(of(small, 'mount')),
+          ratios: large.map((r, i) => r.mount / small[i].mount),
+          target: 1.5,
+        },
+        {
+          name: `longest scroll step, ${LARGE} trips, against one frame`,
+          value: median(of(large, 'scroll')),
+          baseline: FRAME_BUDGET_MS,
+          ratios: of(large, 'scroll').map((ms) => ms / FRAME_BUDGET_MS),
+          target: 1,
+          note: `${SMALL} trips: median ${median(of(small, 'scroll')).toFixed(2)} ms`,
+        },
       ];
     });
   },

@@ -19,8 +19,10 @@ import { createReachabilityProbe, probeUrlsFrom } from './startup/reachabilityPr
 import { buildSettings } from '../services/buildSettings';
 import { deferredUpdateHooks } from '../services/update/deferredUpdateHooks';
 import { rootOverlay } from './feedback/appSnack';
+import { whenIdle } from '../platform/taskYield';
 
 const platform = { ...createWebPlatform(), audio: new WebAudio() };
+const AUTO_BACKUP_IDLE_WAIT_MS = 10_000;
 // The notification and backup code is fetched once the first page is drawn.
 const firstPage = new FirstFrameGate();
 const notices = deferredModule(async () => {
@@ -80,7 +82,12 @@ const later = {
   completionView: () => rootCompletionView.current,
   backups: {
     resumePendingImport: async () => (await backups.load()).resumePendingImport(),
-    runAutoBackup: async () => (await backups.load()).autoBackup.run(),
+    // The weekly backup waits until the first screen has been drawn and the page has gone quiet.
+    runAutoBackup: async () => {
+      await firstPage.passed;
+      await whenIdle(AUTO_BACKUP_IDLE_WAIT_MS);
+      return (await backups.load()).autoBackup.run();
+    },
     sweepStalePhotosTmp: async () => (await backups.load()).sweepStalePhotosTmp(),
   } satisfies StartupBackups,
 };

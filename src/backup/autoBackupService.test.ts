@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aVehicle, movableClock } from '../data/testRecords';
 import { addLogSink, setConsoleLogging } from '../platform/log';
-import { backupHarness, filesWith } from './backupFixtures';
+import { backupHarness, exportDeps, filesWith } from './backupFixtures';
 import { AutoBackupService } from './autoBackupService';
 import { inProcessBackupWorker } from './backupJobs';
+import { ExportService } from './exportService';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -99,12 +100,12 @@ describe('AutoBackupService', () => {
 
   it('leaves no ".part" after a failed write and tries again next start', async () => {
     const failing = filesWith(h.files, { move: async () => Promise.reject(new Error('disk full')) });
+    const exporter = new ExportService({ ...exportDeps(h), worker: inProcessBackupWorker(failing) });
     const service = new AutoBackupService({
-      files: failing,
+      files: h.files,
       settings: h.settings,
       flags: h.flags,
-      worker: inProcessBackupWorker(h.files),
-      buildDocument: () => h.services.exportService.buildDocument(),
+      writeBackup: (target, missing) => exporter.exportToFileUnlessEmpty(target, missing),
       clock,
     });
     await service.run();

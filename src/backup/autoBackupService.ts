@@ -3,10 +3,7 @@ import type { AppFiles } from '../platform/appFiles';
 import { systemClock, type Clock } from '../platform/clock';
 import { log } from '../platform/log';
 import type { SettingsStore } from '../platform/settingsStore';
-import { buildBackupArchiveBytes, EXPANSION_LIMIT, writeFileViaPart, type ArchiveWorker } from './backupArchive';
 import { autoBackupFileDate, autoBackupStamp, isZipSignature, newestBackupFirst, type AutoBackupEntry } from './backupNames';
-import { hasAutoBackupContent } from './manifestDocument';
-import type { JsonObject } from './manifestJson';
 
 const TAG = 'AutoBackupService';
 export const BACKUPS_DIR = 'documents/backups';
@@ -21,11 +18,12 @@ export interface AutoBackupDeps {
   readonly files: AppFiles;
   readonly settings: SettingsStore;
   readonly flags: DataTransferFlags;
-  readonly worker: ArchiveWorker;
-  /** The export document (the export service's). */
-  readonly buildDocument: () => Promise<JsonObject>;
+  /**
+   * Writes a fresh backup to the path (the export service's), appending photos it could not find;
+   * false, and nothing written, when the garage holds nothing worth a backup.
+   */
+  readonly writeBackup: (target: string, missingPhotos: string[]) => Promise<boolean>;
   readonly clock?: Clock;
-  readonly expansionLimit?: number;
 }
 
 /** The weekly backup at start-up into "documents/backups", keeping the newest three. */
@@ -68,14 +66,10 @@ export class AutoBackupService {
       flags.backupInProgress = true;
       holding = true;
 
-      const doc = await this.#d.buildDocument();
-      if (!hasAutoBackupContent(doc)) return;
       const missing: string[] = [];
-      const bytes = await buildBackupArchiveBytes(doc, { worker: this.#d.worker, missingPhotos: missing, expansionLimit: this.#d.expansionLimit ?? EXPANSION_LIMIT });
-      if (missing.length > 0) log(`Auto backup: ${missing.length} photos missing on disk — backup file incomplete`, TAG);
-      await files.mkdir(BACKUPS_DIR);
       const path = await this.#freeName();
-      await writeFileViaPart(files, path, bytes, TAG);
+      if (!(await this.#d.writeBackup(path, missing))) return;
+      if (missing.length > 0) log(`Auto backup: ${missing.length} photos missing on disk — backup file incomplete`, TAG);
       try {
         await this.rotate(BACKUPS_DIR);
       } catch (e) {

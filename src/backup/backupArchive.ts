@@ -1,6 +1,7 @@
 import { Zip, ZipDeflate } from 'fflate';
 import { baseName, type AppFiles } from '../platform/appFiles';
 import { log } from '../platform/log';
+import type { ExportWorker } from './exportStream';
 import { encodeManifestJson, isJsonObject, type JsonObject, type JsonValue } from './manifestJson';
 
 const TAG = 'BackupArchive';
@@ -151,7 +152,7 @@ export async function zipBackup(files: AppFiles, request: BackupArchiveRequest):
 }
 
 /** What builds and unpacks archives off the UI thread. */
-export interface ArchiveWorker {
+export interface ArchiveWorker extends ExportWorker {
   buildArchive(request: BackupArchiveRequest): Promise<BuiltArchive>;
 }
 

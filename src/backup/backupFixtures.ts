@@ -1,5 +1,13 @@
 import { crc32 } from 'node:zlib';
-import { deflateSync } from 'fflate';
+import { deflateSync, strFromU8, unzipSync } from 'fflate';
+import type { DatabaseService } from '../data/db/databaseService';
+import { MemoryAppFiles } from '../platform/memory/memoryAppFiles';
+import type { SettingsStore } from '../platform/settingsStore';
+import { ShareHelper } from '../stats/reports/shareHelper';
+import { EXPANSION_LIMIT, MANIFEST_ENTRY } from './backupArchive';
+import { inProcessBackupWorker } from './backupJobs';
+import type { ExportServiceDeps } from './exportService';
+import { streamExportArchive } from './exportStream';
 import { DataTransferFlags } from '../data/services/dataTransferFlags';
 import { tempDatabase } from '../data/testRecords';
 import type { AppFiles } from '../platform/appFiles';
@@ -116,4 +124,26 @@ export function backupHarness(options: { expansionLimit?: number; clock?: Clock 
     t.service,
   );
   return { t, db: t.service, settings, share, files, folderPicker, flags, services, remove: () => t.remove() };
+}
+
+/** What an export service over the harness needs, but its worker. */
+export function exportDeps(h: ReturnType<typeof backupHarness>): Omit<ExportServiceDeps, 'worker'> {
+  return {
+    db: h.db,
+    settings: h.settings,
+    files: h.files,
+    share: new ShareHelper(h.share),
+    folderPicker: h.folderPicker,
+    texts: async () => ({ backupShareText: 'Backup', csvShareText: 'CSV' }),
+  };
+}
+
+/** The manifest text a streamed export of the database writes, read back from the archive. */
+export async function exportedManifestText(db: DatabaseService, settings: SettingsStore, clock: Clock, pageRows?: number): Promise<string> {
+  const files = new MemoryAppFiles();
+  const reply = await streamExportArchive(
+    { db, settings, worker: inProcessBackupWorker(files), clock, pageRows },
+    { target: null, skipWhenEmpty: false, expansionLimit: EXPANSION_LIMIT },
+  );
+  return strFromU8(unzipSync(reply.bytes!, { filter: (f) => f.name === MANIFEST_ENTRY })[MANIFEST_ENTRY]);
 }

@@ -6,6 +6,7 @@ import type { JobProgress } from '../platform/backgroundWorker';
 import { decodeManifestJson, isJsonObject, manifestText, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from '../stats/reports/csvExport';
 import { comparePhotoPairs, existingPaths } from './photoReferences';
+import { exportJobs, type ExportFinishReply, type ExportFinishRequest, type ExportRowsRequest } from './exportJobs';
 
 export interface BackupExtractRequest {
   readonly archivePath: string;
@@ -31,6 +32,7 @@ export const backupJobs = (files: AppFiles) => ({
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
   comparePhotoPairs: (pairs: [string, string][]): Promise<boolean[]> => comparePhotoPairs(files, pairs),
   buildCsv: async (request: CsvExportRequest): Promise<string> => buildCsvExport(request),
+  ...exportJobs(files),
 });
 
 /** The backup's view of a background worker that serves `backupJobs`. */
@@ -46,6 +48,10 @@ export interface BackupWorker extends ArchiveWorker {
 export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
   return {
     buildArchive: (request) => worker.run<BuiltArchive>('buildArchive', request),
+    exportBegin: (headerText) => worker.run<number>('exportBegin', headerText),
+    exportRows: async (request) => void (await worker.run<null>('exportRows', request)),
+    exportFinish: (request) => worker.run<ExportFinishReply>('exportFinish', request),
+    exportDrop: async (session) => void (await worker.run<null>('exportDrop', session)),
     async extract(request, onProgress) {
       const report = onProgress && ((r: unknown) => onProgress(...(r as [number, number])));
       const reply = await worker.run<ExtractReply>('extract', request, report);

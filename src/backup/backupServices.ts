@@ -81,9 +81,6 @@ export class BackupServices {
     this.settings = platform.settings;
     this.exportService = new ExportService({
       db,
-      vehicles: new VehicleRepository({ db }),
-      fuelLogs: ownDb ? new FuelLogRepository({ db }) : FuelLogRepository.instance,
-      serviceHistory: new ServiceHistoryRepository({ db }),
       settings: platform.settings,
       files: platform.files,
       worker,
@@ -97,10 +94,8 @@ export class BackupServices {
       files: platform.files,
       settings: platform.settings,
       flags: this.flags,
-      worker,
-      buildDocument: () => this.exportService.buildDocument(),
+      writeBackup: (target, missing) => this.exportService.exportToFileUnlessEmpty(target, missing),
       clock: platform.clock,
-      expansionLimit: platform.expansionLimit,
     });
   }
 

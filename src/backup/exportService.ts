@@ -15,10 +15,9 @@ import { log } from '../platform/log';
 import type { SettingsStore } from '../platform/settingsStore';
 import { buildCsvExport, CSV_MIME_TYPE, encodeCsvText, type CsvExportRequest } from '../stats/reports/csvExport';
 import type { ShareHelper } from '../stats/reports/shareHelper';
-import { buildBackupArchiveBytes, EXPANSION_LIMIT, writeFileViaPart, type ArchiveWorker } from './backupArchive';
+import { EXPANSION_LIMIT, type ArchiveWorker } from './backupArchive';
 import { csvDecimalSeparator, exportTimestamp } from './backupNames';
-import { buildExportDocument } from './manifestDocument';
-import type { JsonObject } from './manifestJson';
+import { streamExportArchive } from './exportStream';
 
 const TAG = 'ExportService';
 export const BACKUP_MIME_TYPE = 'application/zip';
@@ -33,9 +32,6 @@ export interface ExportTexts {
 
 export interface ExportServiceDeps {
   readonly db: DatabaseService;
-  readonly vehicles: VehicleRepository;
-  readonly fuelLogs: FuelLogRepository;
-  readonly serviceHistory: ServiceHistoryRepository;
   readonly settings: SettingsStore;
   readonly files: AppFiles;
   readonly worker: ArchiveWorker;
@@ -45,6 +41,8 @@ export interface ExportServiceDeps {
   readonly clock?: Clock;
   /** What an archive may expand to; the import unpacks up to the same. */
   readonly expansionLimit?: number;
+  /** Rows read and passed to the worker at a time. */
+  readonly pageRows?: number;
 }
 
 /** Writes backups: to a file, to the temporary folder for sharing, into a folder the user picks. */
@@ -57,19 +55,30 @@ export class ExportService {
     this.#clock = deps.clock ?? systemClock;
   }
 
-  buildDocument(): Promise<JsonObject> {
-    const { db, vehicles, fuelLogs, serviceHistory, settings } = this.#d;
-    return buildExportDocument({ db, vehicles, fuelLogs, serviceHistory, settings, clock: this.#clock });
+  #stream(target: string | null, skipWhenEmpty: boolean, missingPhotos?: string[]) {
+    const { db, settings, worker } = this.#d;
+    return streamExportArchive(
+      { db, settings, worker, clock: this.#clock, pageRows: this.#d.pageRows },
+      { target, skipWhenEmpty, expansionLimit: this.#d.expansionLimit ?? EXPANSION_LIMIT },
+    ).then((reply) => {
+      missingPhotos?.push(...reply.missing);
+      return reply;
+    });
   }
 
   /** The archive bytes of a fresh manifest; missing photos are appended to the list. */
   async buildArchive(missingPhotos?: string[]): Promise<Uint8Array> {
-    const doc = await this.buildDocument();
-    return buildBackupArchiveBytes(doc, { worker: this.#d.worker, missingPhotos, expansionLimit: this.#d.expansionLimit ?? EXPANSION_LIMIT });
+    return (await this.#stream(null, false, missingPhotos)).bytes!;
   }
 
+  /** Writes a fresh backup through target + ".part"; nothing partial is left after a failure. */
   async exportToFile(target: string, missingPhotos?: string[]): Promise<void> {
-    await writeFileViaPart(this.#d.files, target, this.buildArchive(missingPhotos), TAG);
+    await this.#stream(target, false, missingPhotos);
+  }
+
+  /** The automatic backup's export: as exportToFile, but nothing is written, and false given, when there is nothing worth keeping. */
+  async exportToFileUnlessEmpty(target: string, missingPhotos?: string[]): Promise<boolean> {
+    return (await this.#stream(target, true, missingPhotos)).built;
   }
 
   async exportToTemp(): Promise<string> {

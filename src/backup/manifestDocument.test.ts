@@ -1,17 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomPid } from '../data/models/customPid';
 import { CustomServiceInterval } from '../data/models/customServiceInterval';
 import { UserProfile } from '../data/models/userProfile';
-import { FuelLogRepository } from '../data/repositories/fuelLogRepository';
-import { ServiceHistoryRepository } from '../data/repositories/serviceHistoryRepository';
-import { VehicleRepository } from '../data/repositories/vehicleRepository';
-import { DataSyncBus } from '../data/services/dataSyncBus';
 import { aDocument, aFuelLog, aReminder, aServiceRecord, aTrip, aVehicle, anExpense, at, tempDatabase } from '../data/testRecords';
 import { fixedClock } from '../platform/clock';
 import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
 import type { SettingsStore } from '../platform/settingsStore';
-import { buildExportDocument, hasAutoBackupContent } from './manifestDocument';
-import { encodeManifestJson, type JsonObject } from './manifestJson';
+import { exportedManifestText } from './backupFixtures';
+import { fillExportFixtureGarage } from './exportFixtureGarage';
+import { hasAutoBackupContent } from './manifestAssembly';
+import { decodeManifestJson, encodeManifestJson, type JsonObject } from './manifestJson';
 
 const SERVICE_TYPES = ['maintenance', 'repair', 'insurance', 'tires', 'oilChange', 'brakeService', 'battery', 'suspension', 'transmission', 'cooling', 'electrical', 'diagnostics', 'bodywork', 'other', 'carWash', 'parking', 'fine', 'tax'];
 const clock = fixedClock(new Date(2025, 2, 7, 14, 5, 9, 0));
@@ -25,22 +24,13 @@ describe('backup manifest document', () => {
   });
   afterEach(() => t.remove());
 
-  const build = (store: SettingsStore = settings) => {
-    const bus = new DataSyncBus();
-    return buildExportDocument({
-      db: t.service,
-      vehicles: new VehicleRepository({ db: t.service, bus }),
-      fuelLogs: new FuelLogRepository({ db: t.service, bus }),
-      serviceHistory: new ServiceHistoryRepository({ db: t.service, bus }),
-      settings: store,
-      clock,
-    });
-  };
+  const build = async (store: SettingsStore = settings) => decodeManifestJson(await exportedManifestText(t.service, store, clock)) as JsonObject;
 
   it('writes the golden document of an empty garage', async () => {
-    const doc = await build();
+    const text = await exportedManifestText(t.service, settings, clock);
+    const doc = decodeManifestJson(text) as JsonObject;
     const intervals = SERVICE_TYPES.map((name) => `      "${name}": {\n        "months": null,\n        "mileage": null\n      }`).join(',\n');
-    expect(encodeManifestJson(doc)).toBe(
+    expect(text).toBe(
       '{\n  "version": "1.6",\n  "exportDate": "2025-03-07T14:05:09.000",\n  "globalDocuments": [],\n  "vehicles": [],\n  "trips": [],\n  "expenses": [],\n  "customPids": [],\n' +
         `  "settings": {\n    "obd2FgsEnabled": false,\n    "userIntervals": {\n${intervals}\n    }\n  }\n}`,
     );
@@ -111,6 +101,13 @@ describe('backup manifest document', () => {
     expect((doc.settings as JsonObject).onboarding).toEqual({ coachShownTours: ['home', 'fuel'] });
     expect(doc.achievements).toEqual({ unlocked: [], obd2SessionDone: true });
     expect(hasAutoBackupContent(doc)).toBe(true);
+  });
+
+  // The golden text is what the export wrote when it built the document on the page from whole tables.
+  it.each([1, 2, 1000])('writes the golden manifest of a garage that touches every section, %i rows a page', async (pageRows) => {
+    await fillExportFixtureGarage(t.service, settings);
+    const golden = readFileSync(new URL('./exportManifest.golden.json', import.meta.url), 'utf8');
+    expect(await exportedManifestText(t.service, settings, clock, pageRows)).toBe(golden);
   });
 
   it.each([

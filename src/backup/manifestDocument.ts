@@ -1,11 +1,5 @@
 import { ACHIEVEMENTS_STATE_KEY } from '../app/startupSettings';
-import type { DatabaseService } from '../data/db/databaseService';
 import { ServiceType } from '../data/models/appEnums';
-import { CustomServiceInterval } from '../data/models/customServiceInterval';
-import { MaintenanceReminder } from '../data/models/maintenanceReminder';
-import type { FuelLogRepository } from '../data/repositories/fuelLogRepository';
-import type { ServiceHistoryRepository } from '../data/repositories/serviceHistoryRepository';
-import type { VehicleRepository } from '../data/repositories/vehicleRepository';
 import { DEMO_VEHICLE_IDS_KEY } from '../data/services/demoDataService';
 import { DEFAULT_VEHICLE_ID_KEY } from '../data/services/vehicleSelectionKeys';
 import { ObdCalibrationSettings } from '../obd2/live/obdCalibrationSettings';
@@ -14,20 +8,9 @@ import { toLocalIso } from '../platform/localDateTime';
 import type { SettingsStore } from '../platform/settingsStore';
 import { loadFirstSeenDates } from '../obd2/dtc/firstSeenStore';
 import { decodeManifestJson, isJsonObject, jsonNumber, jsonTypeName, real, type JsonObject, type JsonValue } from './manifestJson';
-import {
-  customIntervalMap,
-  customPidMap,
-  documentMap,
-  expenseMap,
-  fuelLogMap,
-  profileMap,
-  reminderMap,
-  serviceRecordMap,
-  tripMap,
-  vehicleMap,
-} from './manifestRecords';
+import type { ManifestHeader } from './manifestAssembly';
 
-export const MANIFEST_VERSION = '1.6';
+export { MANIFEST_VERSION } from './manifestAssembly';
 export { ACHIEVEMENTS_STATE_KEY };
 
 /** A setting or file that cannot be read as the backup format expects. */
@@ -39,15 +22,6 @@ export class BackupFormatError extends Error {
 }
 
 const COACH_TOURS = ['home', 'obd2', 'fuel', 'maintenance', 'service'] as const;
-
-export interface ManifestSources {
-  readonly db: DatabaseService;
-  readonly vehicles: VehicleRepository;
-  readonly fuelLogs: FuelLogRepository;
-  readonly serviceHistory: ServiceHistoryRepository;
-  readonly settings: SettingsStore;
-  readonly clock?: Clock;
-}
 
 /** The demo vehicle ids; a value that is not a JSON list fails the export. */
 export async function readDemoVehicleIds(settings: SettingsStore): Promise<number[]> {
@@ -149,70 +123,39 @@ async function achievementsMap(settings: SettingsStore): Promise<JsonObject | nu
   return unlocked.length > 0 || sessionDone ? { unlocked, obd2SessionDone: sessionDone } : null;
 }
 
-/** Gathers the backup manifest from the database and the settings; demo vehicles and their records are left out. */
-export async function buildExportDocument({ db, vehicles, fuelLogs, serviceHistory, settings, clock = systemClock }: ManifestSources): Promise<JsonObject> {
-  await Promise.all([fuelLogs.reload(), serviceHistory.reload()]);
-  const demoIds = new Set(await readDemoVehicleIds(settings));
-  const kept = (await vehicles.getAll()).filter((v) => v.id === null || !demoIds.has(v.id));
-  const logs = fuelLogs.logs;
-  const records = serviceHistory.records;
-  const reminders = (await (await db.reminderDao()).getAll()).map((row) => MaintenanceReminder.fromRow(row, clock));
-  const documents = await (await db.documentDao()).getAll();
-  const intervalRows = await (await db.customServiceIntervalDao()).getAll();
-  const intervalsByVehicle = new Map<number, CustomServiceInterval[]>();
-  for (const row of intervalRows) {
-    if (typeof row.vehicleId !== 'number') continue;
-    const list = intervalsByVehicle.get(row.vehicleId) ?? [];
-    list.push(CustomServiceInterval.fromRow(row));
-    intervalsByVehicle.set(row.vehicleId, list);
-  }
-
-  const calibrations = new Map<number, JsonObject>();
+/**
+ * What the manifest takes from the settings: the demo vehicles (a stored value that is not a JSON
+ * list fails the export), the kept vehicles' calibrations and trouble-code dates, the app settings
+ * and the achievements. The steps that read settings end quietly on a failure, keeping what they gathered.
+ */
+export async function gatherManifestHeader(settings: SettingsStore, vehicleIds: readonly number[], clock: Clock = systemClock): Promise<ManifestHeader> {
+  const demoVehicleIds = await readDemoVehicleIds(settings);
+  const demo = new Set(demoVehicleIds);
+  const kept = vehicleIds.filter((id) => !demo.has(id));
+  const calibrations: JsonObject = {};
   await guarded(async () => {
-    for (const v of kept) {
-      if (v.id === null) continue;
-      const map = await calibrationMap(settings, v.id);
-      if (map) calibrations.set(v.id, map);
+    for (const id of kept) {
+      const map = await calibrationMap(settings, id);
+      if (map) calibrations[String(id)] = map;
     }
   });
-  const firstSeen = new Map<number, JsonObject>();
+  const dtcFirstSeen: JsonObject = {};
   await guarded(async () => {
-    for (const v of kept) {
-      if (v.id === null) continue;
-      const dates = await loadFirstSeenDates(settings, v.id);
-      if (dates.size > 0) firstSeen.set(v.id, Object.fromEntries([...dates].map(([code, d]) => [code, toLocalIso(d)])));
+    for (const id of kept) {
+      const dates = await loadFirstSeenDates(settings, id);
+      if (dates.size > 0) dtcFirstSeen[String(id)] = Object.fromEntries([...dates].map(([code, d]) => [code, toLocalIso(d)]));
     }
   });
-
-  const sections = kept.map((v) => {
-    const section: JsonObject = { vehicle: vehicleMap(v) };
-    if (v.id !== null && calibrations.has(v.id)) section.obd2Calibrations = calibrations.get(v.id)!;
-    if (v.id !== null && firstSeen.has(v.id)) section.dtcFirstSeen = firstSeen.get(v.id)!;
-    const own = <T extends { vehicleId: number | null }>(list: readonly T[]) => (v.id === null ? [] : list.filter((r) => r.vehicleId === v.id));
-    section.fuelLogs = own(logs).map(fuelLogMap);
-    section.serviceHistory = own(records).map(serviceRecordMap);
-    section.reminders = own(reminders).map(reminderMap);
-    section.documents = own(documents).map(documentMap);
-    section.customServiceIntervals = (v.id === null ? [] : (intervalsByVehicle.get(v.id) ?? [])).map(customIntervalMap);
-    return section;
-  });
-
-  const doc: JsonObject = {
-    version: MANIFEST_VERSION,
-    exportDate: toLocalIso(clock.now()),
-    globalDocuments: documents.filter((d) => d.vehicleId === null).map(documentMap),
-    vehicles: sections,
+  const now = clock.now();
+  return {
+    exportDate: toLocalIso(now),
+    nowMs: now.getTime(),
+    demoVehicleIds,
+    calibrations,
+    dtcFirstSeen,
+    settings: await settingsMap(settings),
+    achievements: await guardedValue(() => achievementsMap(settings)),
   };
-  const profile = await (await db.userProfileDao()).getProfile();
-  if (profile) doc.profile = profileMap(profile);
-  const notDemo = (r: { vehicleId: number }) => !demoIds.has(r.vehicleId);
-  doc.trips = (await (await db.tripDao()).getAll()).filter(notDemo).map(tripMap);
-  doc.expenses = (await (await db.expenseDao()).newestFirst()).filter(notDemo).map(expenseMap);
-  doc.customPids = (await (await db.customPidDao()).getAll()).map(customPidMap);
-  doc.settings = await settingsMap(settings);
-  const achievements = await guardedValue(() => achievementsMap(settings));
-  if (achievements) doc.achievements = achievements;
-  return doc;
 }
 
 async function guardedValue<T>(read: () => Promise<T | null>): Promise<T | null> {
@@ -221,18 +164,4 @@ async function guardedValue<T>(read: () => Promise<T | null>): Promise<T | null>
   } catch {
     return null;
   }
-}
-
-/** True when the document holds anything worth an automatic backup. */
-export function hasAutoBackupContent(doc: JsonObject): boolean {
-  const nonEmpty = (key: string) => Array.isArray(doc[key]) && (doc[key] as JsonValue[]).length > 0;
-  return (
-    nonEmpty('vehicles') ||
-    isJsonObject(doc.profile) ||
-    nonEmpty('globalDocuments') ||
-    nonEmpty('trips') ||
-    nonEmpty('expenses') ||
-    nonEmpty('customPids') ||
-    isJsonObject(doc.achievements)
-  );
 }

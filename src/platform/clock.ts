@@ -65,8 +65,12 @@ export type MonotonicMicros = () => number;
 
 /** Node's high-resolution timer where there is one (tests, host tools), else the page's performance clock. */
 export const systemMonotonicMicros: MonotonicMicros =
-  typeof process !== 'undefined' && typeof process.hrtime?.bigint === 'function'
-    ? () => Number(process.hrtime.bigint() / 1000n)
+  typeof process !== 'undefined' && typeof process.hrtime === 'function'
+    ? () => {
+        // The pair form: read on every exchange, and a BigInt reading costs an allocation and a division.
+        const [seconds, nanos] = process.hrtime();
+        return seconds * 1_000_000 + Math.floor(nanos / 1000);
+      }
     : typeof performance !== 'undefined'
       ? () => Math.round(performance.now() * 1000)
       : () => Date.now() * 1000;

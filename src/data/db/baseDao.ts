@@ -12,6 +12,14 @@ export interface RowCodec<T, Id extends SqlValue> {
 /** Ids bound in one statement: well below SQLite's smallest bound-parameter limit (999). */
 export const ID_CHUNK_SIZE = 500;
 
+/** The column under which rowPagesInTableOrder gives each row's rowid. */
+export const TABLE_ORDER_KEY = 'table_order_rowid';
+
+/** A page size: a positive count (SQLite reads a negative limit as "no limit"). */
+export function checkPageSize(size: number): void {
+  if (!Number.isSafeInteger(size) || size < 1) throw new RangeError(`Invalid page size: ${size}`);
+}
+
 /** Statement texts by table and column list; rows of one record type always have the same keys. */
 const statementCache = new Map<string, string>();
 
@@ -73,6 +81,22 @@ export class BaseDao<T, Id extends SqlValue = number> {
   /** Every row, in the order SQLite returns them without ORDER BY. */
   async getAll(): Promise<T[]> {
     return this.queryWhere('');
+  }
+
+  /**
+   * Every row as stored, in getAll's order (rowid order), a page of at most size rows at a time; each
+   * row also carries its rowid under TABLE_ORDER_KEY. Pages follow the rowid, so rows written between
+   * two pages neither repeat nor push others out.
+   */
+  async *rowPagesInTableOrder(size: number): AsyncGenerator<SqlRow[]> {
+    checkPageSize(size);
+    let rows = await this.db.query<SqlRow>(`SELECT rowid AS ${TABLE_ORDER_KEY}, * FROM ${this.table} ORDER BY rowid LIMIT ?`, [size]);
+    while (rows.length > 0) {
+      yield rows;
+      if (rows.length < size) return;
+      const last = rows[rows.length - 1][TABLE_ORDER_KEY];
+      rows = await this.db.query<SqlRow>(`SELECT rowid AS ${TABLE_ORDER_KEY}, * FROM ${this.table} WHERE rowid > ? ORDER BY rowid LIMIT ?`, [last, size]);
+    }
   }
 
   async deleteById(id: Id): Promise<number> {

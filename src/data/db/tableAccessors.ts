@@ -8,7 +8,7 @@ import { ServiceRecord } from '../models/serviceRecord';
 import { Trip } from '../models/trip';
 import { UserProfile } from '../models/userProfile';
 import { Vehicle } from '../models/vehicle';
-import { BaseDao, schemaColumnNames } from './baseDao';
+import { BaseDao, checkPageSize, schemaColumnNames } from './baseDao';
 import { readableRows } from './readableRows';
 import { checkColumns, type TableName } from './schema';
 
@@ -333,6 +333,8 @@ export class CustomPidDao extends BaseDao<CustomPid, string> {
   }
 }
 
+const EXPENSES_NEWEST_FIRST = 'SELECT * FROM expenses ORDER BY date DESC, id DESC';
+
 export class ExpenseDao extends BaseDao<Expense> {
   constructor(db: SqlExecutor) {
     super(db, { table: 'expenses', toRow: (e) => e.toRow(), fromRow: Expense.fromRow, idOf: (e) => e.id });
@@ -340,8 +342,21 @@ export class ExpenseDao extends BaseDao<Expense> {
 
   /** Every readable expense, newest date first (ties newest id first); an unreadable row is logged and left out. */
   async newestFirst(): Promise<Expense[]> {
-    const rows = await this.db.query<SqlRow>('SELECT * FROM expenses ORDER BY date DESC, id DESC');
+    const rows = await this.db.query<SqlRow>(EXPENSES_NEWEST_FIRST);
     return readableRows(rows, Expense.fromRow, 'expense', 'ExpenseDao');
+  }
+
+  /** Every row as stored in newestFirst's order, a page of at most size rows at a time. */
+  async *rowPagesNewestFirst(size: number): AsyncGenerator<SqlRow[]> {
+    checkPageSize(size);
+    let rows = await this.db.query<SqlRow>(`${EXPENSES_NEWEST_FIRST} LIMIT ?`, [size]);
+    while (rows.length > 0) {
+      yield rows;
+      if (rows.length < size) return;
+      const { date, id } = rows[rows.length - 1];
+      // The next page starts after the last row in (date, id) order, as the listing sorts.
+      rows = await this.db.query<SqlRow>('SELECT * FROM expenses WHERE date < ? OR (date = ? AND id < ?) ORDER BY date DESC, id DESC LIMIT ?', [date, date, id, size]);
+    }
   }
 
   /** Inserts the full row form, id included (the undo of a delete keeps the old id); returns the row id. */

@@ -10,14 +10,15 @@ const HEX_TOKEN = /^[+-]?[0-9A-F]+$/;
 const HEX_PAIR = /^[0-9A-F]{2}$/;
 const LOG_CUT = 120;
 
+// Runs between blanks and line breaks; the ends trimmed first, as the tokens of one line.
+const TOKEN_RUN = /[^ \r\n]+/g;
+
 function tokenList(reply: string): string[] {
-  return reply
-    .toUpperCase()
-    .replace(/[\r\n]/g, ' ')
-    .trim()
-    .split(' ')
-    .filter((t) => t.length > 0);
+  return reply.trim().toUpperCase().match(TOKEN_RUN) ?? [];
 }
+
+const PLAIN_DATA = /^[0-9A-Fa-f \r\n>]*$/;
+const HEX_DIGIT = /[0-9A-Fa-f]/;
 
 function isHexToken(token: string | undefined): token is string {
   return token !== undefined && HEX_TOKEN.test(token);
@@ -60,6 +61,8 @@ export function isObdRequest(command: string): boolean {
 }
 
 export function isStoppedOrUnknown(reply: string): boolean {
+  // A data reply (hex digits, blanks, line breaks, the prompt) holds neither "?" nor "STOPPED": it is unknown only when empty.
+  if (PLAIN_DATA.test(reply)) return !HEX_DIGIT.test(reply);
   const text = reply.replaceAll('>', '').replace(/[\r\n]/g, ' ').trim().toUpperCase();
   return text === '' || text === '?' || text.includes('STOPPED');
 }
@@ -92,9 +95,29 @@ export function withoutStatusPrefix(reply: string): string {
   return text;
 }
 
+/**
+ * 1 when the text is hex digits (at least four) between separators, 0 when an ASCII character is
+ * neither, -1 when a character beyond ASCII leaves the scan unsure (other blanks count as separators).
+ */
+function hexPiecesScan(text: string): 1 | 0 | -1 {
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if ((c >= 0x30 && c <= 0x39) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66)) digits++;
+    else if (c > 0x7f) return -1;
+    // Blanks and control blanks (\t \n \v \f \r) and : . , ; >
+    else if (!(c === 0x20 || (c >= 0x09 && c <= 0x0d) || c === 0x3a || c === 0x2e || c === 0x2c || c === 0x3b || c === 0x3e)) return 0;
+  }
+  return digits >= 4 ? 1 : 0;
+}
+
 export function looksLikeHexData(reply: string): boolean {
   reply = withoutStatusPrefix(reply);
+  // Checked on every polled reply: a scan answers for plain data before any token is made.
+  const scan = hexPiecesScan(reply);
+  if (scan === 1) return true;
   if (isNegativeResponse(reply)) return true;
+  if (scan === 0) return false;
   const pieces = reply
     .toUpperCase()
     .split(/[\s\r\n:.,;>]+/)
