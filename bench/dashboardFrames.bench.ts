@@ -5,17 +5,20 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
 import { passWelcome } from '../e2e/browser';
 import { buildWithProbe } from '../e2e/globalSetup';
-import { GAUGE_STYLE_KEY } from '../src/app/startup/featureScreenChecks';
+import { DASHBOARD_SENSORS_KEY, GAUGE_STYLE_KEY } from '../src/app/startup/featureScreenChecks';
 import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/app/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import type { BenchFigure, BenchSuite } from './harness';
+import { frameWindow, liveFigures, throttleCpu } from './liveFrames';
 
 const VIEWPORT = { width: 412, height: 915 };
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const MEASURE_MS = 10_000;
 const STYLES = ['circles', 'analog', 'casio'] as const;
-const FRAME_TARGET = 1.1;
+const BOARD_TILES = 20;
+// More than the board holds, so that it is full whichever of them the demo car answers.
+const SENSORS = ['coolant', 'load', 'fuel', 'throttle', 'intake', 'map', 'voltage', 'time', 'engineUptime', 'fuelRate', 'absoluteLoad', 'fuelL100', 'range', 'stft', 'ltft', 'maf', 'fuelPressure', 'timingAdvance', 'oilTemp', 'catalystTemp', 'ambientTemp', 'baroPressure', 'o2Voltage'];
 
 const returning = (style: string): Record<string, unknown> => ({
   [SETTINGS_KEY_PREFIX + ONBOARDING_COMPLETED_KEY]: { t: 'bool', v: true },
@@ -23,30 +26,8 @@ const returning = (style: string): Record<string, unknown> => ({
   [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_KEY]: { t: 'bool', v: true },
   [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_VERSION_KEY]: { t: 'string', v: CURRENT_TERMS_VERSION },
   [SETTINGS_KEY_PREFIX + GAUGE_STYLE_KEY]: { t: 'string', v: style },
+  [SETTINGS_KEY_PREFIX + DASHBOARD_SENSORS_KEY]: { t: 'stringList', v: SENSORS },
 });
-
-/** The 95th percentile and the longest of the frame intervals over the given time. */
-export function frameIntervals(page: Page, ms: number): Promise<{ p95: number; longest: number }> {
-  return page.evaluate(
-    (span) =>
-      new Promise<{ p95: number; longest: number }>((resolve) => {
-        const gaps: number[] = [];
-        let last = performance.now();
-        const end = last + span;
-        const tick = (now: number) => {
-          gaps.push(now - last);
-          last = now;
-          if (now < end) requestAnimationFrame(tick);
-          else {
-            gaps.sort((a, b) => a - b);
-            resolve({ p95: gaps[Math.floor(gaps.length * 0.95)] ?? 0, longest: gaps.at(-1) ?? 0 });
-          }
-        };
-        requestAnimationFrame(tick);
-      }),
-    ms,
-  );
-}
 
 async function openDashboard(browser: Browser, url: string, style: string): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
@@ -67,7 +48,7 @@ async function openDashboard(browser: Browser, url: string, style: string): Prom
 }
 
 const suite: BenchSuite = {
-  name: 'Live dashboard: frame intervals at 412 × 915 while the demo car drives, against the same page idle',
+  name: 'Live dashboard at ×4 CPU: frames, long tasks and main-thread time at 412 × 915 while the demo car drives, against the same page idle',
   async run(): Promise<BenchFigure[]> {
     const work = mkdtempSync(join(tmpdir(), 'torvane-dashboard-bench-'));
     const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -81,14 +62,12 @@ const suite: BenchSuite = {
       for (const style of STYLES) {
         const { page, close } = await openDashboard(browser, served.url, style);
         try {
-          const idle = await frameIntervals(page, MEASURE_MS / 2);
+          const cdp = await throttleCpu(page);
+          const idle = await frameWindow(page, cdp, MEASURE_MS / 2);
           await page.getByRole('button', { name: 'Try demo' }).click();
-          await page.locator('[data-key="obd2-dashboard-ready"] [data-board-tile]').first().waitFor({ timeout: 30_000 });
-          const live = await frameIntervals(page, MEASURE_MS);
-          figures.push(
-            { name: `p95 frame interval, ${style}`, value: live.p95, baseline: idle.p95, target: FRAME_TARGET, note: 'the demo car polled at its own rate; baseline: the offline body idle' },
-            { name: `longest frame interval, ${style}`, value: live.longest, baseline: idle.longest, note: 'a frame over 16 ms shows here' },
-          );
+          await page.locator(`[data-key="obd2-dashboard-ready"] [data-tile-count="${BOARD_TILES}"] [data-board-tile]`).first().waitFor({ timeout: 60_000 });
+          const live = await frameWindow(page, cdp, MEASURE_MS);
+          figures.push(...liveFigures(`${style}, ${BOARD_TILES} tiles`, live, idle, 'the demo car polled at its own rate; baseline: the offline body idle'));
         } finally {
           await close();
         }

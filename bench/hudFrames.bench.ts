@@ -9,12 +9,11 @@ import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/app/onboar
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
 import { HUD_RPM_RED_KEY, HUD_RPM_WARN_KEY, HUD_TAP_HINT_SHOWN_KEY } from '../src/app/startup/featureScreenChecks';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { frameIntervals } from './dashboardFrames.bench';
 import type { BenchFigure, BenchSuite } from './harness';
+import { frameWindow, liveFigures, throttleCpu } from './liveFrames';
 
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const MEASURE_MS = 10_000;
-const FRAME_TARGET = 1.1;
 
 // Zones this low put the demo car's idle rpm in the red: the pulse runs the whole time.
 const SETTINGS: Record<string, unknown> = {
@@ -46,7 +45,7 @@ async function openDataTab(browser: Browser, url: string): Promise<{ page: Page;
 }
 
 const suite: BenchSuite = {
-  name: 'Head-up display: frame intervals at 412 × 915 in the red zone with the pulse running, against the same page idle',
+  name: 'Head-up display at ×4 CPU: frames, long tasks and main-thread time at 412 × 915 in the red zone, against the same page idle',
   async run(): Promise<BenchFigure[]> {
     const work = mkdtempSync(join(tmpdir(), 'torvane-hud-bench-'));
     const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -58,15 +57,13 @@ const suite: BenchSuite = {
       browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
       const { page, close } = await openDataTab(browser, served.url);
       try {
-        const idle = await frameIntervals(page, MEASURE_MS / 2);
+        const cdp = await throttleCpu(page);
+        const idle = await frameWindow(page, cdp, MEASURE_MS / 2);
         await page.getByRole('button', { name: 'Try demo' }).click();
-        await page.locator('[data-key="obd2_panel_hud"]').click({ timeout: 30_000 });
-        await page.locator('[data-key="hud_rpm_panel"][data-pulse="true"]').waitFor({ timeout: 30_000 });
-        const live = await frameIntervals(page, MEASURE_MS);
-        return [
-          { name: 'p95 frame interval, HUD in the red zone', value: live.p95, baseline: idle.p95, target: FRAME_TARGET, note: 'every value of the demo car changing at each 150 ms cycle; baseline: the offline OBD-II page idle' },
-          { name: 'longest frame interval, HUD in the red zone', value: live.longest, baseline: idle.longest, note: 'a commit and paint over 16 ms shows here' },
-        ];
+        await page.locator('[data-key="obd2_panel_hud"]').click({ timeout: 60_000 });
+        await page.locator('[data-key="hud_rpm_panel"][data-pulse="true"]').waitFor({ timeout: 60_000 });
+        const live = await frameWindow(page, cdp, MEASURE_MS);
+        return liveFigures('HUD in the red zone', live, idle, 'every value of the demo car changing at each cycle, the pulse running; baseline: the offline OBD-II page idle');
       } finally {
         await close();
       }

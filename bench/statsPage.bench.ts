@@ -10,7 +10,9 @@ import { serviceCostBars, serviceCostSummary } from '../src/stats/serviceCostBar
 import { garageComparison, seasonTiles } from '../src/stats/statisticsOverview';
 import { chartPeriodFilter } from '../src/stats/statisticsPeriods';
 import { vehicleSummary } from '../src/stats/vehicleFigures';
+import type { Browser, Page } from 'playwright-core';
 import { timeBest, type BenchFigure, type BenchSuite } from './harness';
+import { openSeeded, withServedApp } from './seededBrowser';
 
 const VEHICLES = 10;
 const RUNS = 11;
@@ -18,6 +20,14 @@ const DAY_MS = 86_400_000;
 const START = Date.UTC(2015, 0, 1);
 const SPAN_DAYS = 10 * 365;
 const STATIONS = ['North', 'South', 'East', 'West', 'Centre', 'Harbour', 'Airport'];
+const HEAD_UNIT = { width: 1280, height: 720 };
+const PAGE_SMALL = 1_000;
+const PAGE_LARGE = 50_000;
+const PAGE_RUNS = 3;
+const SETTLE_MS = 4000;
+const DOM_BUDGET = 3_000;
+/** Drawn once the mileage line, drawn from every entry, has its dots. */
+const DRAWN = '[data-part="statistics-page"] [data-key="mileage_line_chart"] [data-part="dots"]';
 
 function garage(fills: number, services: number, expenses: number) {
   const vehicles = Array.from({ length: VEHICLES }, (_, i) => new Vehicle({ id: i + 1, name: `Car ${i + 1}`, make: 'Make', model: 'Model', year: 2015, purchaseDate: new Date(START), tankCapacity: 50 } as never));
@@ -48,6 +58,40 @@ function pageFigures(g: ReturnType<typeof garage>): number {
   return summary.fuelCost + (bars?.values.length ?? 0) + stations.length + service.length + serviceSummary.total + breakdown.expenseTotal + (mileage?.points.length ?? 0) + seasons.length + comparison.length;
 }
 
+/** From the tap on the statistics rail entry to the frame after the page's charts are drawn, and the page's element count then. */
+async function drawStatistics(page: Page): Promise<{ ms: number; elements: number }> {
+  return page.evaluate(async (drawn) => {
+    const shown = new Promise<void>((resolve) => {
+      new MutationObserver((_, obs) => {
+        if (!document.querySelector(drawn)) return;
+        obs.disconnect();
+        resolve();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const start = performance.now();
+    (document.querySelector('[data-rail-item="statistics"]') as HTMLElement).click();
+    await shown;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    return { ms: performance.now() - start, elements: document.getElementsByTagName('*').length };
+  }, DRAWN);
+}
+
+async function drawnPage(browser: Browser, url: string, entries: number): Promise<{ ms: number; elements: number }> {
+  let best = { ms: Infinity, elements: 0 };
+  for (let i = 0; i < PAGE_RUNS; i++) {
+    const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="statistics"]');
+    try {
+      // The start-up reads every entry; the page is timed once that is over.
+      await page.waitForTimeout(SETTLE_MS);
+      const run = await drawStatistics(page);
+      best = { ms: Math.min(best.ms, run.ms), elements: Math.max(best.elements, run.elements) };
+    } finally {
+      await close();
+    }
+  }
+  return best;
+}
+
 const suite: BenchSuite = {
   name: 'statistics page',
   async run(): Promise<BenchFigure[]> {
@@ -58,7 +102,17 @@ const suite: BenchSuite = {
     pageFigures(large);
     const value = await timeBest(() => void pageFigures(large), RUNS);
     const baseline = await timeBest(() => void pageFigures(small), RUNS);
+    const drawn = await withServedApp('stats', async (b, url) => ({ small: await drawnPage(b, url, PAGE_SMALL), large: await drawnPage(b, url, PAGE_LARGE) }));
     return [
+      { name: `statistics page drawn, ${PAGE_LARGE.toLocaleString('en')} entries vs ${PAGE_SMALL.toLocaleString('en')}`, value: drawn.large.ms, baseline: drawn.small.ms, target: 1.5, note: `head unit ${HEAD_UNIT.width} × ${HEAD_UNIT.height}, from the rail tap to the frame after the mileage line` },
+      {
+        name: `elements on the statistics page, ${PAGE_LARGE.toLocaleString('en')} entries`,
+        value: drawn.large.elements,
+        baseline: DOM_BUDGET,
+        unit: 'elements',
+        target: 1,
+        note: `${drawn.small.elements} at ${PAGE_SMALL.toLocaleString('en')}; baseline: the budget at any size`,
+      },
       {
         name: `page figures for ${VEHICLES} vehicles, 20,000 fills, 4,000 services, 4,000 expenses`,
         value,

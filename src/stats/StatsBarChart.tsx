@@ -1,15 +1,16 @@
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
-import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
-import { useId } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
+import { ChartAverageLine } from './ChartAverageLine';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
+import { tallestPerColumn } from './lineDownsample';
 import { chartGridColor, quarterTicks } from './statsLayout';
 
 const X_AXIS = 'bars';
@@ -50,53 +51,124 @@ function rodPath(x: number, y: number, w: number, h: number, r: number): string 
   return `M${x},${y + h}V${y + radius}Q${x},${y} ${x + radius},${y}H${x + w - radius}Q${x + w},${y} ${x + w},${y + radius}V${y + h}Z`;
 }
 
+/** Bars drawn beyond the scrolled-to view on either side, as a share of the view's width. */
+const VIEW_MARGIN = 1;
+/** Rods closer than this overlap; of those only the tallest shows. */
+const MIN_ROD_SPACING_PX = 2;
+
+/**
+ * The horizontal span of the bar frame this chart scrolls in, following its scrolling once a frame;
+ * null outside a scrolling frame (then every bar is drawn).
+ */
+function useScrolledView(anchor: RefObject<SVGGElement | null>): { left: number; right: number } | null {
+  const [view, setView] = useState<{ left: number; right: number } | null>(null);
+  useLayoutEffect(() => {
+    const frame = anchor.current?.closest('[data-part="bar-frame"]');
+    if (!(frame instanceof HTMLElement)) return;
+    let pending = 0;
+    const read = () => {
+      pending = 0;
+      const margin = frame.clientWidth * VIEW_MARGIN;
+      setView((old) => {
+        const left = frame.scrollLeft - margin;
+        const right = frame.scrollLeft + frame.clientWidth + margin;
+        return old && old.left === left && old.right === right ? old : { left, right };
+      });
+    };
+    const onScroll = () => {
+      if (pending === 0) pending = requestAnimationFrame(read);
+    };
+    read();
+    frame.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      frame.removeEventListener('scroll', onScroll);
+      if (pending !== 0) cancelAnimationFrame(pending);
+    };
+  }, [anchor]);
+  return view;
+}
+
+/**
+ * The rods, each one path; rods of the same colours share one gradient (bounding-box units fit it to
+ * each rod). Only the rods near the scrolled-to view are drawn, and one hit area takes the touches, so
+ * the page holds a few thousand elements however many months there are.
+ */
 function Bars(props: StatsBarChartProps & { gradientId: string }) {
   const theme = useUiTheme();
   const area = useDrawingArea();
-  const x = useXScale(X_AXIS) as unknown as ((v: number) => number) & { bandwidth(): number };
+  const x = useXScale(X_AXIS) as unknown as ((v: number) => number) & { bandwidth(): number; step(): number };
   const y = useYScale(Y_AXIS) as unknown as (v: number) => number;
+  const group = useRef<SVGGElement>(null);
+  const view = useScrolledView(group);
   const base = area.top + area.height;
   const transition = props.animate ? `d ${props.animationMs}ms ease-out` : undefined;
+  const centreOf = (i: number) => x(i) + x.bandwidth() / 2;
+  const gradients = new Map<string, { id: string; colors: readonly [Argb, Argb] }>();
+  const gradientOf = (i: number, isTouched: boolean) => {
+    const colors = props.barColors(i, isTouched);
+    const key = `${colors[0]}-${colors[1]}`;
+    let g = gradients.get(key);
+    if (!g) {
+      g = { id: `${props.gradientId}-${gradients.size}`, colors };
+      gradients.set(key, g);
+    }
+    return g.id;
+  };
+  const touchedIndex = props.touched;
   let tip: { x: number; y: number; index: number } | null = null;
-  const rods = props.values.map((value, i) => {
-    const isTouched = props.touched === i;
+  const rods: ReactNode[] = [];
+  const track = props.track != null ? toCss(withOpacity(props.track, 0.2)) : null;
+  const centres = props.values.map((_, i) => centreOf(i));
+  const drawn = new Set(tallestPerColumn(centres, props.values, MIN_ROD_SPACING_PX));
+  if (touchedIndex !== null) drawn.add(touchedIndex);
+  for (const i of [...drawn].sort((a, b) => a - b)) {
+    const value = props.values[i];
+    if (value === undefined) continue;
+    const isTouched = touchedIndex === i;
     const w = props.barWidth(i, isTouched);
-    const centre = x(i) + x.bandwidth() / 2;
+    const centre = centres[i];
+    if (!isTouched && view && (centre + w < view.left || centre - w > view.right)) continue;
     const topY = y(Math.max(0, value));
     if (isTouched) tip = { x: centre, y: topY, index: i };
-    const [bottom, topColor] = props.barColors(i, isTouched);
-    const gradient = `${props.gradientId}-${i}`;
-    return (
-      <g key={i} data-bar={i} data-touched={isTouched || undefined}>
-        <defs>
-          <linearGradient id={gradient} x1="0" y1="1" x2="0" y2="0">
-            <stop offset="0" stopColor={toCss(bottom)} />
-            <stop offset="1" stopColor={toCss(topColor)} />
-          </linearGradient>
-        </defs>
-        {props.track != null && <path d={rodPath(centre - w / 2, area.top, w, area.height, props.cornerRadius)} fill={toCss(withOpacity(props.track, 0.2))} />}
-        <path d={rodPath(centre - w / 2, topY, w, Math.max(0, base - topY), props.cornerRadius)} fill={`url(#${gradient})`} style={{ transition }} />
-        <rect
-          data-part="bar-hit"
-          x={centre - w / 2 - TOUCH_SLOP_PX}
-          y={area.top}
-          width={w + 2 * TOUCH_SLOP_PX}
-          height={area.height}
-          fill="transparent"
-          onPointerDown={() => props.onTouch(i)}
-          onPointerEnter={() => props.onTouch(i)}
-          onPointerMove={() => props.touched !== i && props.onTouch(i)}
-          onPointerLeave={() => props.onTouch(null)}
-          onPointerUp={(e) => e.pointerType !== 'mouse' && props.onTouch(null)}
-        />
-      </g>
-    );
-  });
+    const fill = `url(#${gradientOf(i, isTouched)})`;
+    if (track) rods.push(<path key={`t${i}`} d={rodPath(centre - w / 2, area.top, w, area.height, props.cornerRadius)} fill={track} />);
+    rods.push(<path key={i} data-bar={i} data-touched={isTouched || undefined} d={rodPath(centre - w / 2, topY, w, Math.max(0, base - topY), props.cornerRadius)} fill={fill} style={{ transition }} />);
+  }
+  const onTouch = props.onTouch;
+  const pick = (e: PointerEvent<SVGRectElement>) => {
+    const box = e.currentTarget.ownerSVGElement?.getBoundingClientRect();
+    if (!box) return;
+    const px = e.clientX - box.left;
+    const i = Math.round((px - centreOf(0)) / x.step());
+    const hit = i >= 0 && i < props.values.length && Math.abs(px - centreOf(i)) <= props.barWidth(i, touchedIndex === i) / 2 + TOUCH_SLOP_PX;
+    const next = hit ? i : null;
+    if (next !== touchedIndex) onTouch(next);
+  };
   const shown = tip as { x: number; y: number; index: number } | null;
   const [label, valueText] = shown ? props.tooltip(shown.index) : ['', ''];
   return (
-    <g data-part="bars" style={{ color: toCss(theme.roles.onSurface) }}>
+    <g ref={group} data-part="bars" style={{ color: toCss(theme.roles.onSurface) }}>
+      <defs>
+        {[...gradients.values()].map((g) => (
+          <linearGradient key={g.id} id={g.id} x1="0" y1="1" x2="0" y2="0">
+            <stop offset="0" stopColor={toCss(g.colors[0])} />
+            <stop offset="1" stopColor={toCss(g.colors[1])} />
+          </linearGradient>
+        ))}
+      </defs>
       {rods}
+      <rect
+        data-part="bar-hit"
+        x={area.left}
+        y={area.top}
+        width={area.width}
+        height={area.height}
+        fill="transparent"
+        onPointerDown={pick}
+        onPointerMove={pick}
+        onPointerLeave={() => onTouch(null)}
+        onPointerUp={(e) => e.pointerType !== 'mouse' && onTouch(null)}
+      />
       {shown && <ChartTooltipMark x={shown.x} y={shown.y} label={label} value={valueText} hPadding={props.tooltipPadding} />}
     </g>
   );
@@ -127,6 +199,8 @@ export function StatsBarChart(props: StatsBarChartProps) {
           scaleType: 'band',
           data: props.values.map((_, i) => i),
           valueFormatter: (i: number) => labelAt(i),
+          // Only labelled positions get a tick group: months without a label would add an element each.
+          tickInterval: (i: number) => labelAt(i) !== '',
           tickLabelInterval: (i: number) => labelAt(i) !== '',
           disableTicks: true,
           disableLine: true,
@@ -139,16 +213,7 @@ export function StatsBarChart(props: StatsBarChartProps) {
     >
       <ChartsGrid horizontal />
       <Bars {...props} gradientId={gradientId} />
-      {props.average && (
-        <ChartsReferenceLine
-          y={props.average.value}
-          axisId={Y_AXIS}
-          label={props.average.label}
-          labelAlign="end"
-          lineStyle={{ strokeDasharray: '6 4', strokeWidth: 1.5, stroke: muted }}
-          labelStyle={{ fontSize: 11, fill: muted }}
-        />
-      )}
+      <ChartAverageLine average={props.average} axisId={Y_AXIS} color={muted} />
       <ChartsXAxis axisId={X_AXIS} />
       <ChartsYAxis axisId={Y_AXIS} />
     </ChartsContainer>

@@ -1,21 +1,26 @@
 import { AreaPlot, lineClasses, LinePlot } from '@mui/x-charts/LineChart';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
-import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
-import { useXScale, useYScale } from '@mui/x-charts/hooks';
-import { useId } from 'react';
+import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
+import Box from '@mui/material/Box';
+import { useId, useMemo, useRef, type PointerEvent } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
-import { useUiTheme } from '../ui/kit/uiKitContext';
+import { useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
+import { useElementSize } from '../ui/kit/useElementSize';
+import { ChartAverageLine } from './ChartAverageLine';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
+import { downsampleLine, nearestPointIndex } from './lineDownsample';
 import { chartGridColor, quarterTicks } from './statsLayout';
 
 const X_AXIS = 'x';
 const Y_AXIS = 'y';
 const HIT_RADIUS_PX = 10;
+const DOT_RADIUS = 4;
+const TOUCHED_RADIUS = 6;
 
 export interface StatsLineChartProps {
   readonly dataKey: string;
@@ -41,29 +46,59 @@ export interface StatsLineChartProps {
   readonly animate: boolean;
 }
 
-function Dots(props: StatsLineChartProps) {
+/** The shown points in pixels, ascending in x, for the hit test. */
+interface PixelPoints {
+  readonly xs: Float64Array;
+  readonly ys: Float64Array;
+}
+
+/**
+ * The dots of the shown points as one path, the touched one drawn larger over them, and one hit area
+ * for the plot: a touch takes the shown point nearest to it, so the page holds a few elements at any N.
+ */
+function Dots({ props, shown }: { props: StatsLineChartProps; shown: readonly number[] }) {
   const theme = useUiTheme();
+  const area = useDrawingArea();
   const x = useXScale(X_AXIS) as unknown as (v: number) => number;
   const y = useYScale(Y_AXIS) as unknown as (v: number) => number;
+  const pixels = useRef<PixelPoints>({ xs: new Float64Array(0), ys: new Float64Array(0) });
+  const xs = new Float64Array(shown.length);
+  const ys = new Float64Array(shown.length);
+  let path = '';
+  for (let k = 0; k < shown.length; k++) {
+    const p = props.points[shown[k]];
+    xs[k] = x(p.x);
+    ys[k] = y(p.y);
+    path += `M${(xs[k] - DOT_RADIUS).toFixed(1)} ${ys[k].toFixed(1)}a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${2 * DOT_RADIUS} 0a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${-2 * DOT_RADIUS} 0`;
+  }
+  pixels.current = { xs, ys };
   const touched = props.touched !== null ? props.points[props.touched] : undefined;
   const [label, value] = touched ? props.tooltip(props.touched!) : ['', ''];
+  const onTouch = props.onTouch;
+  const pick = (e: PointerEvent<SVGRectElement>) => {
+    const box = e.currentTarget.ownerSVGElement?.getBoundingClientRect();
+    if (!box) return;
+    const k = nearestPointIndex(pixels.current.xs, pixels.current.ys, e.clientX - box.left, e.clientY - box.top, HIT_RADIUS_PX);
+    onTouch(k === null ? null : shown[k]);
+  };
+  const fill = toCss(props.color);
+  const ring = toCss(theme.roles.surface);
   return (
-    <g data-part="dots">
-      {props.points.map((p, i) => (
-        <g key={i} data-point={i} data-touched={props.touched === i || undefined}>
-          <circle cx={x(p.x)} cy={y(p.y)} r={props.touched === i ? 6 : 4} fill={toCss(props.color)} stroke={toCss(theme.roles.surface)} strokeWidth={2} />
-          <circle
-            cx={x(p.x)}
-            cy={y(p.y)}
-            r={HIT_RADIUS_PX}
-            fill="transparent"
-            onPointerDown={() => props.onTouch(i)}
-            onPointerEnter={() => props.onTouch(i)}
-            onPointerLeave={() => props.onTouch(null)}
-            onPointerUp={(e) => e.pointerType !== 'mouse' && props.onTouch(null)}
-          />
-        </g>
-      ))}
+    <g data-part="dots" data-shown-points={shown.length}>
+      <path d={path} fill={fill} stroke={ring} strokeWidth={2} />
+      {touched && <circle data-touched-point={props.touched} cx={x(touched.x)} cy={y(touched.y)} r={TOUCHED_RADIUS} fill={fill} stroke={ring} strokeWidth={2} />}
+      <rect
+        data-part="chart-hit-area"
+        x={area.left - HIT_RADIUS_PX}
+        y={area.top - HIT_RADIUS_PX}
+        width={area.width + 2 * HIT_RADIUS_PX}
+        height={area.height + 2 * HIT_RADIUS_PX}
+        fill="transparent"
+        onPointerDown={pick}
+        onPointerMove={pick}
+        onPointerLeave={() => onTouch(null)}
+        onPointerUp={(e) => e.pointerType !== 'mouse' && onTouch(null)}
+      />
       {touched && <ChartTooltipMark x={x(touched.x)} y={y(touched.y)} label={label} value={value} hPadding={props.tooltipPadding} />}
     </g>
   );
@@ -71,81 +106,80 @@ function Dots(props: StatsLineChartProps) {
 
 const LAST_LABEL_ROOM = 24;
 
-/** A smooth line through the points with a fading area below, dots, and an optional dashed average. */
+/** A smooth line through the points, thinned to the chart's width, with a fading area below, dots, and an optional dashed average. */
 export function StatsLineChart(props: StatsLineChartProps) {
   const theme = useUiTheme();
   const gradientId = `line-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const muted = toCss(theme.roles.onSurfaceVariant);
   const labelStyle = { fontSize: 11, fill: muted };
   const gridColor = chartGridColor(theme, props.dashedGrid);
+  const frame = useRef<HTMLDivElement>(null);
+  const windowWidth = useWindowSize().width;
+  const width = Math.round(useElementSize(frame)?.width ?? windowWidth);
+  // One point a pixel column is all the line can show; the rest would only add elements and work.
+  const shown = useMemo(() => downsampleLine(props.points, Math.max(width, 3)), [props.points, width]);
+  const series = useMemo(() => ({ xs: shown.map((i) => props.points[i].x), ys: shown.map((i) => props.points[i].y) }), [shown, props.points]);
   return (
     <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
-      <ChartsContainer
-        height={props.height}
-        skipAnimation={!props.animate}
-        disableKeyboardNavigation
-        // The last point sits on the right edge; its date label is centred there and needs half its width beyond it.
-        margin={{ top: 8, right: LAST_LABEL_ROOM, bottom: 0, left: 0 }}
-        series={[{ type: 'line', data: props.points.map((p) => p.y), curve: 'monotoneX', area: true, showMark: false, color: toCss(props.color), xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
-        xAxis={[
-          {
-            id: X_AXIS,
-            scaleType: 'linear',
-            data: props.points.map((p) => p.x),
-            min: props.xMin,
-            max: props.xMax,
-            tickInterval: [...props.xTicks],
-            valueFormatter: (v: number) => props.xLabel(v),
-            disableTicks: true,
-            disableLine: true,
-            height: props.bottomHeight,
-            tickLabelStyle: labelStyle,
-          },
-        ]}
-        yAxis={[
-          {
-            id: Y_AXIS,
-            min: 0,
-            max: props.top,
-            tickInterval: quarterTicks(props.top),
-            valueFormatter: (v: number) => (props.yLabel ?? compactAxisLabel)(v),
-            width: props.yAxisWidth ?? 40,
-            disableLine: true,
-            disableTicks: true,
-            tickLabelStyle: labelStyle,
-          },
-        ]}
-        sx={{
-          // Past the plots' own rules for their lines and areas.
-          [`& .${lineClasses.linePlot} .${lineClasses.line}`]: { strokeWidth: 3, strokeLinecap: 'round' },
-          [`& .${lineClasses.areaPlot} .${lineClasses.area}`]: { fill: `url(#${gradientId}) !important` },
-          '& .MuiChartsGrid-line': { stroke: gridColor, strokeDasharray: props.dashedGrid ? '5 5' : undefined },
-          touchAction: 'pan-y',
-        }}
-      >
-        <defs>
-          <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stopColor={toCss(withOpacity(props.color, 0.3))} />
-            <stop offset="1" stopColor={toCss(withOpacity(props.color, 0))} />
-          </linearGradient>
-        </defs>
-        <ChartsGrid horizontal />
-        <AreaPlot />
-        <LinePlot />
-        {props.average && (
-          <ChartsReferenceLine
-            y={props.average.value}
-            axisId={Y_AXIS}
-            label={props.average.label}
-            labelAlign="end"
-            lineStyle={{ strokeDasharray: '6 4', strokeWidth: 1.5, stroke: muted }}
-            labelStyle={{ fontSize: 11, fill: muted }}
-          />
-        )}
-        <Dots {...props} />
-        <ChartsXAxis axisId={X_AXIS} />
-        <ChartsYAxis axisId={Y_AXIS} />
-      </ChartsContainer>
+      <Box ref={frame}>
+        <ChartsContainer
+          height={props.height}
+          skipAnimation={!props.animate}
+          disableKeyboardNavigation
+          // The last point sits on the right edge; its date label is centred there and needs half its width beyond it.
+          margin={{ top: 8, right: LAST_LABEL_ROOM, bottom: 0, left: 0 }}
+          series={[{ type: 'line', data: series.ys, curve: 'monotoneX', area: true, showMark: false, color: toCss(props.color), xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
+          xAxis={[
+            {
+              id: X_AXIS,
+              scaleType: 'linear',
+              data: series.xs,
+              min: props.xMin,
+              max: props.xMax,
+              tickInterval: [...props.xTicks],
+              valueFormatter: (v: number) => props.xLabel(v),
+              disableTicks: true,
+              disableLine: true,
+              height: props.bottomHeight,
+              tickLabelStyle: labelStyle,
+            },
+          ]}
+          yAxis={[
+            {
+              id: Y_AXIS,
+              min: 0,
+              max: props.top,
+              tickInterval: quarterTicks(props.top),
+              valueFormatter: (v: number) => (props.yLabel ?? compactAxisLabel)(v),
+              width: props.yAxisWidth ?? 40,
+              disableLine: true,
+              disableTicks: true,
+              tickLabelStyle: labelStyle,
+            },
+          ]}
+          sx={{
+            // Past the plots' own rules for their lines and areas.
+            [`& .${lineClasses.linePlot} .${lineClasses.line}`]: { strokeWidth: 3, strokeLinecap: 'round' },
+            [`& .${lineClasses.areaPlot} .${lineClasses.area}`]: { fill: `url(#${gradientId}) !important` },
+            '& .MuiChartsGrid-line': { stroke: gridColor, strokeDasharray: props.dashedGrid ? '5 5' : undefined },
+            touchAction: 'pan-y',
+          }}
+        >
+          <defs>
+            <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stopColor={toCss(withOpacity(props.color, 0.3))} />
+              <stop offset="1" stopColor={toCss(withOpacity(props.color, 0))} />
+            </linearGradient>
+          </defs>
+          <ChartsGrid horizontal />
+          <AreaPlot />
+          <LinePlot />
+          <ChartAverageLine average={props.average} axisId={Y_AXIS} color={muted} />
+          <Dots props={props} shown={shown} />
+          <ChartsXAxis axisId={X_AXIS} />
+          <ChartsYAxis axisId={Y_AXIS} />
+        </ChartsContainer>
+      </Box>
     </ChartKeyboardFrame>
   );
 }

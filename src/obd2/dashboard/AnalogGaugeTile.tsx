@@ -4,6 +4,8 @@ import { toCss, type Argb } from '../../ui/color/argb';
 import { FitText } from '../../ui/cards/FitText';
 import { useElementSize } from '../../ui/kit/useElementSize';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
+import { objectId, rowSheets } from '../../ui/lists/rowSheet';
+import type { UiTheme } from '../../ui/theme/uiTheme';
 import { PainterCanvas } from '../../ui/painters/PainterCanvas';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { AnalogDialPainter, dialScale, scaleLabel } from './analogDialPainter';
@@ -37,6 +39,18 @@ export function AnalogGaugeTile(props: AnalogGaugeTileProps) {
   );
 }
 
+// The dial's fixed rules per theme, built once: its needle and value move every frame.
+const dialSheet = rowSheets(
+  'dial-tile',
+  (theme: UiTheme) => String(objectId(theme)),
+  (theme) => ({
+    dial: { position: 'relative', flex: 'none' },
+    readout: { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' },
+    value: { fontWeight: 700, lineHeight: 1, fontVariantNumeric: 'tabular-nums' },
+    unit: { color: toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface), textAlign: 'center' },
+  }),
+);
+
 function Dial({ min, max, unit, label, decimals, accent, textOverride, side, shown }: AnalogGaugeTileProps & { side: number; shown: number | null }) {
   const theme = useUiTheme();
   const r = theme.roles;
@@ -44,27 +58,30 @@ function Dial({ min, max, unit, label, decimals, accent, textOverride, side, sho
   const text = analogValueText(textOverride, shown, decimals);
   const painter = new AnalogDialPainter(dialNeedleAngle(shown, min, max), min, max, accent, r.surfaceContainerHighest ?? r.surface, r.outlineVariant, muted, r.onSurface);
   const numbers = dialScale(min, max).major.map((v) => scaleLabel(v, min, max));
+  const { classes, style } = dialSheet(theme);
   return (
-    <Box role="group" aria-label={tileAccessibilityLabel(label, text, unit)} data-tile="analog" sx={{ position: 'relative', width: side, height: side, flex: 'none' }}>
+    <div role="group" aria-label={tileAccessibilityLabel(label, text, unit)} data-tile="analog" className={classes.dial} style={{ width: side, height: side }}>
+      {style}
       <PainterCanvas painter={painter} width={side} height={side} data={{ scale: numbers.join(','), needle: String(painter.needleAngle) }} />
-      <Box
-        aria-hidden
-        sx={{ position: 'absolute', left: 0, right: 0, top: 0.4 * side, bottom: 0.06 * side, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}
-      >
-        <Box sx={{ width: 0.72 * side }}>
+      <div aria-hidden className={classes.readout} style={{ top: 0.4 * side, bottom: 0.06 * side }}>
+        <div style={{ width: 0.72 * side }}>
           <FitText align="center">
-            <Box component="span" data-value-text sx={{ fontWeight: 700, fontSize: `${0.16 * side}px`, lineHeight: 1, color: toCss(accent) }}>
+            <span data-value-text className={classes.value} style={{ fontSize: 0.16 * side, color: toCss(accent) }}>
               {text}
-            </Box>
+            </span>
           </FitText>
-        </Box>
-        {unit && <Box sx={{ fontSize: `${0.05 * side}px`, color: toCss(muted), textAlign: 'center' }}>{unit}</Box>}
-        {label && (
-          <Box sx={{ width: 0.72 * side }}>
-            <FittedLabel text={label} style={{ fontSize: 0.05 * side, color: muted }} />
-          </Box>
+        </div>
+        {unit && (
+          <div className={classes.unit} style={{ fontSize: 0.05 * side }}>
+            {unit}
+          </div>
         )}
-      </Box>
-    </Box>
+        {label && (
+          <div style={{ width: 0.72 * side }}>
+            <FittedLabel text={label} style={{ fontSize: 0.05 * side, color: muted }} />
+          </div>
+        )}
+      </div>
+    </div>
   );
 }

@@ -8,6 +8,7 @@ import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
 import type { SensorTileData } from '../sensors/sensorTiles';
 import { AnalogGaugeTile } from './AnalogGaugeTile';
 import { DigitalValueTile } from './DigitalValueTile';
+import { sameTile } from './liveTiles';
 import { ValueTile } from './ValueTile';
 
 const STALE_OPACITY = 0.6;
@@ -17,11 +18,6 @@ export interface BoardTileBodyProps {
   readonly tile: SensorTileData;
   readonly style: string;
 }
-
-const TILE_FIELDS: readonly (keyof SensorTileData)[] = ['key', 'label', 'valueText', 'unit', 'icon', 'accent', 'gaugeFraction', 'rawValue', 'min', 'max', 'decimals', 'stale', 'staleHint'];
-
-/** Field equality of two tiles: a rebuilt but equal tile needs no new view. */
-export const sameTile = (a: SensorTileData, b: SensorTileData): boolean => TILE_FIELDS.every((f) => Object.is(a[f], b[f]));
 
 /** The memo of one tile view: kept while the tile's fields and the style stay the same. */
 export const sameTileBody = (a: BoardTileBodyProps, b: BoardTileBodyProps): boolean => a.style === b.style && sameTile(a.tile, b.tile);

@@ -1,8 +1,9 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { toCss, type Argb } from '../../ui/color/argb';
 import { FitText } from '../../ui/cards/FitText';
 import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { objectId, rowSheets } from '../../ui/lists/rowSheet';
+import type { UiTheme } from '../../ui/theme/uiTheme';
 import { FadeSwitcher } from '../../ui/lists/FadeSwitcher';
 import { dilate } from '../../ui/motion/animationSettings';
 import { useLevelTween } from '../../ui/motion/useLevelTween';
@@ -30,30 +31,53 @@ export interface CaptionValueTileProps {
 const RING_MS = 180;
 const TEXT_FADE_MS = 120;
 
+// The fixed rules of every ring tile of a theme, built once; sizes that follow the ring go inline.
+const ringSheet = rowSheets(
+  'ring-tile',
+  (theme: UiTheme) => String(objectId(theme)),
+  (theme) => ({
+    tile: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
+    ring: { position: 'relative' },
+    inside: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+    icon: { display: 'flex', '& svg': { fontSize: 'var(--ring-icon-size)' } },
+    value: { fontWeight: 700, lineHeight: 1.1, color: toCss(theme.roles.onSurface), whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' },
+    unit: { fontWeight: 700, color: toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface) },
+  }),
+);
+
+/** The ring alone follows its level's tween frame by frame; the rest of the tile stays as it is. */
+function LevelRing({ fraction, accent, track, side }: { fraction: number; accent: Argb; track: Argb; side: number }) {
+  const level = useLevelTween(clampedLevel(fraction), RING_MS);
+  return <PainterCanvas painter={new ProgressRingPainter(level, accent, track)} width={side} height={side} data={{ level: String(level) }} />;
+}
+
 /** A ring gauge: the level ring with icon, value and unit inside, the caption below. */
 export function CaptionValueTile({ label, valueText, unit, icon, accent, gaugeFraction, rawValue, decimals, size, valueFontSize }: CaptionValueTileProps) {
   const theme = useUiTheme();
   const { animation } = useUiKit();
+  const { classes, style } = ringSheet(theme);
   const side = Number.isFinite(size) && size > 0 ? size : 0;
-  const level = useLevelTween(clampedLevel(gaugeFraction), RING_MS);
-  const muted = toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface);
   const fontSize = valueFontSize ?? side * 0.2;
+  const valueStyle = { fontSize: `${fontSize}px` };
   const value = (text: string) => (
-    <Box component="span" data-value-text sx={{ fontWeight: 700, fontSize: `${fontSize}px`, lineHeight: 1.1, color: toCss(theme.roles.onSurface), whiteSpace: 'nowrap' }}>
+    <span data-value-text className={classes.value} style={valueStyle}>
       {text}
-    </Box>
+    </span>
   );
   return (
-    <Box role="group" aria-label={tileAccessibilityLabel(label, valueText, unit)} data-tile="ring" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: side }}>
-      <Box sx={{ position: 'relative', width: side, height: side }}>
-        <PainterCanvas painter={new ProgressRingPainter(level, accent, theme.roles.surfaceContainerHighest ?? theme.roles.surface)} width={side} height={side} data={{ level: String(level) }} />
-        <Box aria-hidden sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: `${side * 0.16}px` }}>
-          <Box sx={{ display: 'flex', color: toCss(accent), '& svg': { fontSize: `${Math.max(20, side * 0.07)}px` } }}>{icon}</Box>
-          <Box sx={{ height: `${Math.max(4, side * 0.015)}px` }} />
+    <div role="group" aria-label={tileAccessibilityLabel(label, valueText, unit)} data-tile="ring" className={classes.tile} style={{ width: side }}>
+      {style}
+      <div className={classes.ring} style={{ width: side, height: side }}>
+        <LevelRing fraction={gaugeFraction} accent={accent} track={theme.roles.surfaceContainerHighest ?? theme.roles.surface} side={side} />
+        <div aria-hidden className={classes.inside} style={{ paddingLeft: side * 0.16, paddingRight: side * 0.16 }}>
+          <div className={classes.icon} style={{ color: toCss(accent), '--ring-icon-size': `${Math.max(20, side * 0.07)}px` } as CSSProperties}>
+            {icon}
+          </div>
+          <div style={{ height: Math.max(4, side * 0.015) }} />
           <FitText align="center">
             {rawValue === null || rawValue === undefined ? (
               <FadeSwitcher durationMs={animation.enabled ? dilate(TEXT_FADE_MS, animation.speedFactor) : 0}>
-                <Box key={valueText}>{value(valueText)}</Box>
+                <div key={valueText}>{value(valueText)}</div>
               </FadeSwitcher>
             ) : (
               <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText}>
@@ -62,20 +86,20 @@ export function CaptionValueTile({ label, valueText, unit, icon, accent, gaugeFr
             )}
           </FitText>
           {unit && (
-            <Box sx={{ width: side * 0.68 }}>
+            <div style={{ width: side * 0.68 }}>
               <FitText align="center">
-                <Box component="span" sx={{ fontWeight: 700, fontSize: `${Math.max(11, fontSize * 0.3)}px`, color: muted }}>
+                <span className={classes.unit} style={{ fontSize: Math.max(11, fontSize * 0.3) }}>
                   {unit}
-                </Box>
+                </span>
               </FitText>
-            </Box>
+            </div>
           )}
-        </Box>
-      </Box>
-      <Box sx={{ height: '4px' }} />
-      <Box aria-hidden sx={{ width: side + 8 }}>
+        </div>
+      </div>
+      <div style={{ height: 4 }} />
+      <div aria-hidden style={{ width: side + 8 }}>
         <FittedLabel text={label} style={{ fontSize: 11, color: theme.roles.onSurfaceVariant ?? theme.roles.onSurface }} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -15,7 +15,7 @@ import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { toCss, withOpacity } from '../../ui/color/argb';
-import { useMotionFlags, useNotifier, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useFrameNotifier, useMotionFlags, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { insetsToCss, isLandscape, pagePadding, responsivePagePadding } from '../../ui/layout/breakpoints';
 import { fadeSlideIn } from '../../ui/motion/entranceWrappers';
 import { AdapterConnectCard } from '../hub/views/AdapterConnectCard';
@@ -165,9 +165,9 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
   );
 }
 
-/** The part of the body that follows every notification: the live values. */
+/** The part of the body that follows the live values, drawn at most once a frame however often the link notifies. */
 function LiveLayout({ service, render }: { service: ChangeNotifier; render: () => ReactNode }) {
-  useNotifier(service, () => service.version);
+  useFrameNotifier(service, () => service.version);
   return <>{render()}</>;
 }
 

@@ -1,7 +1,9 @@
-import Box from '@mui/material/Box';
-import { toCss } from '../../ui/color/argb';
+import { toCss, type Argb } from '../../ui/color/argb';
 import { FitText } from '../../ui/cards/FitText';
 import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import type { WindowSize } from '../../ui/layout/breakpoints';
+import { objectId, rowSheets } from '../../ui/lists/rowSheet';
+import type { UiTheme } from '../../ui/theme/uiTheme';
 import { labelMediumStyle, labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { SegmentText } from './SegmentText';
@@ -18,6 +20,25 @@ export interface DigitalValueTileProps extends ValueTileProps {
 const VALUE_SIZE = 32;
 const UNIT_SIZE = 9.6;
 
+// The fixed rules of the segment tile per theme, accent and scale, built once.
+const digitalSheet = rowSheets(
+  'digital-tile',
+  (theme: UiTheme, accent: Argb, scale: number, window: WindowSize) => `${objectId(theme)}-${accent}-${scale}-${window.width}`,
+  (theme, accent, scale, window) => {
+    const palette = digitalPalette(theme.settings.isDark, accent);
+    return {
+      tile: { boxSizing: 'border-box', height: '100%', display: 'flex', flexDirection: 'column', background: toCss(palette.background), border: `1px solid ${toCss(palette.border)}`, borderRadius: 12, padding: 12 * scale },
+      slot: { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 },
+      row: { display: 'inline-flex', alignItems: 'baseline' },
+      unit: { ...textStyleToCss(labelMediumStyle(theme, window)), fontSize: UNIT_SIZE * scale, marginLeft: 4 * scale, color: toCss(palette.value) },
+      foot: { display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' },
+      bar: { display: 'flex', gap: 2 * scale, width: '100%', marginTop: 6 * scale },
+      segment: { flex: 1, height: 5 * scale, borderRadius: 1.5 * scale, background: toCss(palette.border) },
+      lit: { background: toCss(palette.value) },
+    };
+  },
+);
+
 /** A segment-display tile: the value in DSEG14, the upper-case label and a ten-segment level bar. */
 export function DigitalValueTile({ valueText, unit, label, accent, gaugeFraction, staleHint, scale = 1, rawValue, decimals }: DigitalValueTileProps) {
   const theme = useUiTheme();
@@ -25,45 +46,33 @@ export function DigitalValueTile({ valueText, unit, label, accent, gaugeFraction
   const palette = digitalPalette(theme.settings.isDark, accent);
   const valueColor = toCss(palette.value);
   const lit = litSegments(gaugeFraction);
+  const { classes, style } = digitalSheet(theme, accent, scale, window);
   return (
-    <Box
-      role="group"
-      aria-label={tileAccessibilityLabel(label, valueText, unit)}
-      data-tile="digital"
-      sx={{
-        boxSizing: 'border-box',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: toCss(palette.background),
-        border: `1px solid ${toCss(palette.border)}`,
-        borderRadius: '12px',
-        p: `${12 * scale}px`,
-      }}
-    >
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+    <div role="group" aria-label={tileAccessibilityLabel(label, valueText, unit)} data-tile="digital" className={classes.tile}>
+      {style}
+      <div className={classes.slot}>
         <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText}>
           {(text) => (
             <FitText align="center">
-              <Box data-value-row data-shift={segmentShift(text, VALUE_SIZE * scale)} sx={{ display: 'inline-flex', alignItems: 'baseline', transform: `translateX(${-segmentShift(text, VALUE_SIZE * scale)}px)` }}>
+              <span data-value-row data-shift={segmentShift(text, VALUE_SIZE * scale)} className={classes.row} style={{ transform: `translateX(${-segmentShift(text, VALUE_SIZE * scale)}px)` }}>
                 <SegmentText text={text} fontSize={VALUE_SIZE * scale} color={valueColor} noShift />
-                {unit && <Box component="span" sx={{ ...textStyleToCss(labelMediumStyle(theme, window)), fontSize: `${UNIT_SIZE * scale}px`, ml: `${4 * scale}px`, color: valueColor }}>{unit}</Box>}
-              </Box>
+                {unit && <span className={classes.unit}>{unit}</span>}
+              </span>
             </FitText>
           )}
         </TileValueSlot>
-      </Box>
-      <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+      </div>
+      <div aria-hidden className={classes.foot}>
         <FittedLabel text={label.toUpperCase()} style={{ ...labelSmallStyle(theme, window), color: palette.label, letterSpacing: 1.2 }} />
         {staleHint && <StaleHint text={staleHint} color={toCss(palette.label)} gap={2 * scale} />}
         {showsLevel(gaugeFraction) && (
-          <Box data-lit-segments={lit} sx={{ display: 'flex', gap: `${2 * scale}px`, width: '100%', mt: `${6 * scale}px` }}>
+          <div data-lit-segments={lit} className={classes.bar}>
             {Array.from({ length: DIGITAL_SEGMENTS }, (_, i) => (
-              <Box key={i} data-lit={i < lit || undefined} sx={{ flex: 1, height: `${5 * scale}px`, borderRadius: `${1.5 * scale}px`, bgcolor: toCss(i < lit ? palette.value : palette.border) }} />
+              <div key={i} data-lit={i < lit || undefined} className={i < lit ? `${classes.segment} ${classes.lit}` : classes.segment} />
             ))}
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

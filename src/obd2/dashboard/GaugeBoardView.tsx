@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useRef, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { useWindowSize } from '../../ui/kit/uiKitContext';
 import { useElementSize } from '../../ui/kit/useElementSize';
@@ -13,6 +13,8 @@ import { CaptionValueTile } from './CaptionValueTile';
 import { BOARD_GAP, boardKind, chunkTiles, circleDiameter, packCircles, packTileGrid, tileGridGeometry } from './gaugeBoard';
 import { SensorIcon } from './SensorIcon';
 import { ReorderHandle, useDrag, type BoardReorder, type Drag } from './BoardReorderHandle';
+import { LiveTiles, sameTile } from './liveTiles';
+import { rowSheets } from '../../ui/lists/rowSheet';
 
 export interface GaugeBoardProps {
   readonly tiles: readonly SensorTileData[];
@@ -23,22 +25,7 @@ export interface GaugeBoardProps {
   readonly onAddSensor: () => void;
 }
 
-function Cell({ tile, style, width, height, p, drag }: { tile: SensorTileData; style: string; width: number; height?: number; p: GaugeBoardProps; drag: Drag }) {
-  return (
-    <Box data-board-tile={tile.key} sx={{ width, height, flex: 'none', position: 'relative' }}>
-      <ReorderHandle tileKey={tile.key} drag={drag}>
-        <StaleFade stale={tile.stale}>
-          <DashboardTileFrame sensorKey={tile.key} gaugeStyle={style} disabled={tile.stale} opener={p.opener}>
-            <Box sx={{ width, height }}>{boardKind(style) === 'circles' ? <CircleTile tile={tile} size={width} /> : <BoardTileBody tile={tile} style={style} />}</Box>
-          </DashboardTileFrame>
-        </StaleFade>
-      </ReorderHandle>
-      {hasFuelInfo(tile.key, style) && <FuelInfoButton onClick={p.onFuelInfo} />}
-    </Box>
-  );
-}
-
-function CircleTile({ tile, size }: { tile: SensorTileData; size: number }) {
+const CircleTile = memo(function CircleTile({ tile, size }: { tile: SensorTileData; size: number }) {
   return (
     <CaptionValueTile
       label={tile.label}
@@ -52,6 +39,66 @@ function CircleTile({ tile, size }: { tile: SensorTileData; size: number }) {
       decimals={tile.decimals}
     />
   );
+}, (a, b) => a.size === b.size && sameTile(a.tile, b.tile));
+
+// The cell's fixed rules, built once for all tiles.
+const cellSheet = rowSheets(
+  'board-cell',
+  () => '',
+  // Contained: a value that changes its text lays out and paints its own cell, not the page.
+  () => ({ cell: { flex: 'none', position: 'relative', contain: 'layout paint' } }),
+);
+
+interface CellProps {
+  readonly tileKey: string;
+  readonly live: LiveTiles;
+  /** The tile as the board composed it, until the store has it. */
+  readonly initial: SensorTileData;
+  readonly style: string;
+  readonly width: number;
+  readonly height?: number;
+  readonly p: GaugeBoardProps;
+  readonly drag: Drag;
+}
+
+/** A cell redraws when its own tile changes (its subscription) or the layout does, not when another tile moves. */
+const sameCell = (a: CellProps, b: CellProps): boolean =>
+  a.tileKey === b.tileKey &&
+  a.live === b.live &&
+  a.style === b.style &&
+  a.width === b.width &&
+  a.height === b.height &&
+  a.p.opener === b.p.opener &&
+  a.p.onFuelInfo === b.p.onFuelInfo &&
+  a.drag.dragged === b.drag.dragged &&
+  a.drag.over === b.drag.over &&
+  a.drag.pointer === b.drag.pointer &&
+  (a.drag.reorder === null) === (b.drag.reorder === null);
+
+const Cell = memo(function Cell({ tileKey, live, initial, style, width, height, p, drag }: CellProps) {
+  const subscribe = useCallback((l: () => void) => live.subscribe(tileKey, l), [live, tileKey]);
+  const tile = useSyncExternalStore(subscribe, () => live.tile(tileKey) ?? initial);
+  const { classes, style: rules } = cellSheet();
+  return (
+    <div data-board-tile={tile.key} className={classes.cell} style={{ width, height }}>
+      {rules}
+      <ReorderHandle tileKey={tile.key} drag={drag}>
+        <StaleFade stale={tile.stale}>
+          <DashboardTileFrame sensorKey={tile.key} gaugeStyle={style} disabled={tile.stale} opener={p.opener}>
+            <div style={{ width, height }}>{boardKind(style) === 'circles' ? <CircleTile tile={tile} size={width} /> : <BoardTileBody tile={tile} style={style} />}</div>
+          </DashboardTileFrame>
+        </StaleFade>
+      </ReorderHandle>
+      {hasFuelInfo(tile.key, style) && <FuelInfoButton onClick={p.onFuelInfo} />}
+    </div>
+  );
+}, sameCell);
+
+/** The board's tiles as a store its cells follow; each board render hands it the latest tiles. */
+function useLiveTiles(tiles: readonly SensorTileData[]): LiveTiles {
+  const [live] = useState(() => new LiveTiles(tiles));
+  useLayoutEffect(() => live.publish(tiles), [live, tiles]);
+  return live;
 }
 
 function Rows({ tiles, columns, rowGap, render }: { tiles: readonly SensorTileData[]; columns: number; rowGap: number; render: (t: SensorTileData) => ReactNode }) {
@@ -72,15 +119,16 @@ export function GaugeBoard(p: GaugeBoardProps) {
   const width = useElementSize(frame)?.width ?? 0;
   const window = useWindowSize();
   const drag = useDrag(p.reorder);
+  const live = useLiveTiles(p.tiles);
   const circles = boardKind(p.style) === 'circles';
   let content: ReactNode = null;
   if (width > 0 && circles) {
     const d = circleDiameter(width);
     const columns = tileGridGeometry(width, p.style).columns;
-    content = <Rows tiles={p.tiles} columns={columns} rowGap={window.width >= 600 ? 16 : 12} render={(t) => <Cell key={t.key} tile={t} style={p.style} width={d} p={p} drag={drag} />} />;
+    content = <Rows tiles={p.tiles} columns={columns} rowGap={window.width >= 600 ? 16 : 12} render={(t) => <Cell key={t.key} tileKey={t.key} live={live} initial={t} style={p.style} width={d} p={p} drag={drag} />} />;
   } else if (width > 0) {
     const g = tileGridGeometry(width, p.style);
-    content = <Rows tiles={p.tiles} columns={g.columns} rowGap={BOARD_GAP} render={(t) => <Cell key={t.key} tile={t} style={p.style} width={g.cellWidth} height={g.cellHeight} p={p} drag={drag} />} />;
+    content = <Rows tiles={p.tiles} columns={g.columns} rowGap={BOARD_GAP} render={(t) => <Cell key={t.key} tileKey={t.key} live={live} initial={t} style={p.style} width={g.cellWidth} height={g.cellHeight} p={p} drag={drag} />} />;
   }
   return (
     <Box ref={frame} data-key="obd2-gauge-board" data-board-style={p.style} data-tile-count={p.tiles.length} sx={{ width: '100%' }}>
@@ -93,19 +141,20 @@ export function GaugeBoard(p: GaugeBoardProps) {
 export function PackedBoard(p: GaugeBoardProps & { readonly width: number; readonly height: number }) {
   const window = useWindowSize();
   const drag = useDrag(p.reorder);
+  const live = useLiveTiles(p.tiles);
   if (p.tiles.length === 0) return <AddSensorPlaceholder onAdd={p.onAddSensor} />;
   if (boardKind(p.style) === 'circles') {
     const c = packCircles(p.tiles.length, p.width, p.height, isWideLayout(window))!;
     return (
       <Box data-key="obd2-gauge-board" data-board-style={p.style} sx={{ width: p.width, height: p.height, overflowY: c.scrolls ? 'auto' : 'hidden' }}>
-        <Rows tiles={p.tiles} columns={c.columns} rowGap={BOARD_GAP} render={(t) => <Cell key={t.key} tile={t} style={p.style} width={c.diameter} p={p} drag={drag} />} />
+        <Rows tiles={p.tiles} columns={c.columns} rowGap={BOARD_GAP} render={(t) => <Cell key={t.key} tileKey={t.key} live={live} initial={t} style={p.style} width={c.diameter} p={p} drag={drag} />} />
       </Box>
     );
   }
   const g = packTileGrid(p.tiles.length, p.width, p.height, p.style === 'analog' ? 110 : 64)!;
   return (
     <Box data-key="obd2-gauge-board" data-board-style={p.style} sx={{ width: p.width, height: p.height, overflowY: g.scrolls ? 'auto' : 'hidden' }}>
-      <Rows tiles={p.tiles} columns={g.columns} rowGap={BOARD_GAP} render={(t) => <Cell key={t.key} tile={t} style={p.style} width={g.cellWidth} height={g.cellHeight} p={p} drag={drag} />} />
+      <Rows tiles={p.tiles} columns={g.columns} rowGap={BOARD_GAP} render={(t) => <Cell key={t.key} tileKey={t.key} live={live} initial={t} style={p.style} width={g.cellWidth} height={g.cellHeight} p={p} drag={drag} />} />
     </Box>
   );
 }

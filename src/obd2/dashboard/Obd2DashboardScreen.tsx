@@ -11,7 +11,8 @@ import type { BannerAction } from '../../ui/dashboard/notConnectedModel';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import { fuelUnitKey } from '../../ui/format/fuelUnits';
 import { useScreenController } from '../../ui/glue/screenHooks';
-import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useFrameNotifier, useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
+import { onceAFrame } from '../../ui/motion/frameNotifications';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { connectFailureText } from '../hub/connection/connectFailureText';
 import { askAnonymousDiagnostics } from '../hub/page/AnonDiagnosticsRequestSheet';
@@ -78,7 +79,7 @@ export function Obd2DashboardScreen(props: Obd2DashboardScreenProps) {
 
 const byId = (vehicles: readonly Vehicle[], id: number | null) => (id === null ? null : (vehicles.find((v) => v.id === id) ?? null));
 
-/** The frame's facts, field-compared so that a notification that changed none of them renders nothing. */
+/** The frame's facts, read at most once a frame and field-compared, so that a notification that changed none of them renders nothing. */
 function useWatchedFacts(screens: Obd2ScreenServices): WatchedFacts {
   const service = screens.service;
   const cache = useRef<WatchedFacts | null>(null);
@@ -88,7 +89,7 @@ function useWatchedFacts(screens: Obd2ScreenServices): WatchedFacts {
     cache.current = next;
     return next;
   };
-  return useSyncExternalStore(service.subscribe, read, read);
+  return useSyncExternalStore(onceAFrame(service), read, read);
 }
 
 function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2DashboardScreenProps & { screens: Obd2ScreenServices }) {
@@ -425,7 +426,7 @@ function ConnectingPanel({ screens, vehicleId, guest }: { screens: Obd2ScreenSer
 
 /** The panel's chip of shown sensors the car does not answer; it follows the service and the hidden tiles. */
 function UnansweredChip({ service, shownKeys, onTap }: { service: Obd2ScreenServices['service']; shownKeys: () => ReadonlySet<string>; onTap: () => void }) {
-  useNotifier(service, () => service.version);
+  useFrameNotifier(service, () => service.version);
   useNotifier(hiddenTilesStore, () => hiddenTilesStore.version);
   return <UnansweredPidsChip count={unansweredCount(shownKeys(), service.unsupportedSensorKeys, hiddenTilesStore.hiddenIds())} onTap={onTap} />;
 }

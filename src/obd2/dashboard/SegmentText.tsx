@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { loadSegmentFont, SEGMENT_FONT_CSS, SEGMENT_FONT_WEIGHT } from './segmentFont';
 import { segmentShift } from './tileModel';
+import { rowSheets } from '../../ui/lists/rowSheet';
 
 export interface SegmentTextProps {
   readonly text: string;
@@ -15,29 +15,27 @@ export interface SegmentTextProps {
   readonly noShift?: boolean;
 }
 
+// The font's fixed rules, built once: HUD and tile digits redraw every frame while a value moves.
+const segmentSheet = rowSheets(
+  'segment-text',
+  () => '',
+  () => ({ text: { fontFamily: SEGMENT_FONT_CSS, fontWeight: SEGMENT_FONT_WEIGHT, lineHeight: 1, whiteSpace: 'nowrap', display: 'inline-block' } }),
+);
+
 /** Text in the 14-segment font; a text starting with "1" moves left so that it looks centred. */
 export function SegmentText({ text, fontSize, color, spacing = 0, glow, viewKey, noShift = false }: SegmentTextProps) {
   useEffect(() => void loadSegmentFont(), []);
   const shift = noShift ? 0 : segmentShift(text, fontSize);
+  const { classes, style } = segmentSheet();
   return (
-    <Box
-      component="span"
+    <span
       data-key={viewKey}
       data-segment-text={text}
-      sx={{
-        fontFamily: SEGMENT_FONT_CSS,
-        fontWeight: SEGMENT_FONT_WEIGHT,
-        fontSize: `${fontSize}px`,
-        lineHeight: 1,
-        letterSpacing: `${spacing * fontSize}px`,
-        color,
-        whiteSpace: 'nowrap',
-        textShadow: glow,
-        display: 'inline-block',
-        transform: shift ? `translateX(${-shift}px)` : undefined,
-      }}
+      className={classes.text}
+      style={{ fontSize, letterSpacing: spacing * fontSize, color, textShadow: glow, transform: shift ? `translateX(${-shift}px)` : undefined }}
     >
+      {style}
       {text}
-    </Box>
+    </span>
   );
 }

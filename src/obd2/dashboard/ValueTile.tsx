@@ -1,7 +1,8 @@
-import Box from '@mui/material/Box';
 import { toCss, type Argb } from '../../ui/color/argb';
 import { FitText } from '../../ui/cards/FitText';
 import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { objectId, rowSheets } from '../../ui/lists/rowSheet';
+import type { UiTheme } from '../../ui/theme/uiTheme';
 import { cardDecoration, decorationToCss } from '../../ui/theme/decorations';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { FittedLabel } from '../hub/views/FittedLabel';
@@ -21,39 +22,50 @@ export interface ValueTileProps {
   readonly decimals: number;
 }
 
+// The card tile's fixed rules per theme, built once: a live value redraws without restyling the tile.
+const cardSheet = rowSheets(
+  'card-tile',
+  (theme: UiTheme) => String(objectId(theme)),
+  (theme) => ({
+    tile: { ...decorationToCss(cardDecoration(theme)), height: '100%', display: 'flex', flexDirection: 'column', padding: 12 },
+    slot: { flex: 1, minHeight: 0, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    value: { ...textStyleToCss(theme.text.displaySmall), fontWeight: 700, color: toCss(theme.roles.onSurface), fontVariantNumeric: 'tabular-nums' },
+    foot: { width: '100%' },
+    track: { height: 4, borderRadius: 2, overflow: 'hidden', background: toCss(theme.roles.surfaceContainerHighest ?? theme.roles.surface) },
+    bar: { height: '100%', borderRadius: 2 },
+  }),
+);
+
 /** A card tile: the value with its unit, the label and a thin level bar. */
 export function ValueTile({ valueText, unit, label, accent, gaugeFraction, staleHint, rawValue, decimals }: ValueTileProps) {
   const theme = useUiTheme();
   const window = useWindowSize();
   const muted = theme.roles.onSurfaceVariant ?? theme.roles.onSurface;
+  const { classes, style } = cardSheet(theme);
   return (
-    <Box
-      role="group"
-      aria-label={tileAccessibilityLabel(label, valueText, unit)}
-      data-tile="card"
-      sx={{ ...decorationToCss(cardDecoration(theme)), height: '100%', display: 'flex', flexDirection: 'column', p: '12px' }}
-    >
-      <Box sx={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div role="group" aria-label={tileAccessibilityLabel(label, valueText, unit)} data-tile="card" className={classes.tile}>
+      {style}
+      <div className={classes.slot}>
         <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText}>
           {(text) => (
             <FitText align="center">
-              <Box component="span" data-value-text sx={{ ...textStyleToCss(theme.text.displaySmall), fontWeight: 700, color: toCss(theme.roles.onSurface) }}>
+              <span data-value-text className={classes.value}>
                 {unit ? `${text} ${unit}` : text}
-              </Box>
+              </span>
             </FitText>
           )}
         </TileValueSlot>
-      </Box>
-      <Box aria-hidden sx={{ width: '100%' }}>
+      </div>
+      <div aria-hidden className={classes.foot}>
         <FittedLabel text={label} style={{ ...labelSmallStyle(theme, window), color: muted }} />
         {staleHint && <StaleHint text={staleHint} color={toCss(muted)} gap={2} />}
-        <Box sx={{ height: '6px' }} />
+        <div style={{ height: 6 }} />
         {showsLevel(gaugeFraction) && (
-          <Box data-level={clampedLevel(gaugeFraction)} sx={{ height: '4px', borderRadius: '2px', overflow: 'hidden', bgcolor: toCss(theme.roles.surfaceContainerHighest ?? theme.roles.surface) }}>
-            <Box sx={{ height: '100%', width: `${clampedLevel(gaugeFraction) * 100}%`, borderRadius: '2px', bgcolor: toCss(accent) }} />
-          </Box>
+          <div data-level={clampedLevel(gaugeFraction)} className={classes.track}>
+            <div className={classes.bar} style={{ width: `${clampedLevel(gaugeFraction) * 100}%`, background: toCss(accent) }} />
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

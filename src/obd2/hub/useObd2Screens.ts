@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useAppServices } from '../../app/root/appServices';
+import { onceAFrame } from '../../ui/motion/frameNotifications';
 import type { Obd2ScreenServices } from './obd2ScreenServices';
 
 const NO_CHANGES = () => () => {};
@@ -10,5 +11,6 @@ const NO_CHANGES = () => () => {};
  */
 export function useObd2Screens(): Obd2ScreenServices | null {
   const services = useAppServices();
-  return useSyncExternalStore(services.obd2Service?.subscribe ?? NO_CHANGES, () => services.obd2Screens ?? null);
+  // The link notifies at every reading; whether it is wired in needs checking once a frame at most.
+  return useSyncExternalStore(services.obd2Service ? onceAFrame(services.obd2Service) : NO_CHANGES, () => services.obd2Screens ?? null);
 }

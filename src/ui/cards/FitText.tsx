@@ -1,6 +1,16 @@
-import Box from '@mui/material/Box';
 import { useRef, type ReactNode } from 'react';
 import { useElementSize } from '../kit/useElementSize';
+import { rowSheets } from '../lists/rowSheet';
+
+// Built once: live tiles redraw their fitted values every frame, and that must not restyle them.
+const fitSheet = rowSheets(
+  'fit-text',
+  (align: 'left' | 'center') => align,
+  (align) => ({
+    outer: { width: '100%', minWidth: 0, overflow: 'hidden', display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start' },
+    inner: { whiteSpace: 'nowrap', display: 'inline-block', transformOrigin: align === 'center' ? 'center' : 'left center' },
+  }),
+);
 
 /** One line that shrinks to fit its width instead of wrapping or cutting. */
 export function FitText({ children, align = 'left' }: { children: ReactNode; align?: 'left' | 'center' }) {
@@ -9,15 +19,13 @@ export function FitText({ children, align = 'left' }: { children: ReactNode; ali
   const outerSize = useElementSize(outer);
   const innerSize = useElementSize(inner);
   const scale = outerSize && innerSize && innerSize.width > outerSize.width ? outerSize.width / innerSize.width : 1;
+  const { classes, style } = fitSheet(align);
   return (
-    <Box ref={outer} sx={{ width: '100%', minWidth: 0, overflow: 'hidden', display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start' }}>
-      <Box
-        component="span"
-        ref={inner}
-        sx={{ whiteSpace: 'nowrap', display: 'inline-block', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: align === 'center' ? 'center' : 'left center' }}
-      >
+    <div ref={outer} className={classes.outer}>
+      {style}
+      <span ref={inner} className={classes.inner} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -6,6 +6,7 @@ import type { MessageCenter } from '../feedback/messageCenter';
 import type { OverlayStore } from '../feedback/overlay';
 import type { WindowSize } from '../layout/breakpoints';
 import type { AnimationSettings, MotionFlags } from '../motion/animationSettings';
+import { onceAFrame } from '../motion/frameNotifications';
 import type { HapticFeedback } from '../motion/haptics';
 import { DEFAULT_GRADIENT_INTENSITY, type UiTheme } from '../theme/uiTheme';
 import type { AppNavigator } from './appNavigator';
@@ -111,3 +112,14 @@ export function useWindowSize(): WindowSize {
 
 /** The nearest enclosing scaffold's drawer, for views outside the shell. */
 export const ScaffoldDrawerContext = createContext<(() => void) | null>(null);
+
+/** useNotifier for live values: the view follows the notifier at most once per frame. */
+export function useFrameNotifier<T>(notifier: ChangeNotifier, read: () => T): T {
+  useSyncExternalStore(onceAFrame(notifier), () => notifier.version, () => notifier.version);
+  return read();
+}
+
+/** useNotifiedValue at most once per frame. */
+export function useFrameNotifiedValue<T extends string | number | boolean | null>(notifier: ChangeNotifier, read: () => T): T {
+  return useSyncExternalStore(onceAFrame(notifier), read, read);
+}

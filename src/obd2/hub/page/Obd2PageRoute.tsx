@@ -35,6 +35,7 @@ import { appKeepAwake } from '../../../ui/keepAwake/appKeepAwake';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type UiKit } from '../../../ui/kit/uiKitContext';
 import { EmptyState } from '../../../ui/states/EmptyState';
 import { headerColors, onGradientTextColor } from '../../../ui/theme/themeColors';
+import { onceAFrame } from '../../../ui/motion/frameNotifications';
 import { DtcStatusNotifier } from '../../dtc/dtcStatusNotifier';
 import type { Obd2Service } from '../../link/obd2Service';
 import { Obd2ChartsTab } from '../../sensors/charts/Obd2ChartsTab';
@@ -205,7 +206,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   const codes = DtcStatusNotifier.instance;
   useNotifier(codes, () => codes.version);
   useSyncExternalStore(themeProvider.subscribe, () => themeProvider.version);
-  const indicatorKey = useSyncExternalStore(service.subscribe, () => `${service.state}|${service.softReconnecting}`);
+  const indicatorKey = useSyncExternalStore(onceAFrame(service), () => `${service.state}|${service.softReconnecting}`);
   const mounted = useRef(true);
   useOrientationFullscreen(screens.systemUi, service, landscape);
   const tour = useObd2Tour();

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { useElementSize } from '../../../ui/kit/useElementSize';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import type { TextStyle } from '../../../ui/theme/uiTheme';
@@ -27,8 +27,13 @@ function fitsTwoLines(host: HTMLElement, text: string, width: number, lineHeight
   };
 }
 
-/** A centred two-line label that shrinks its font, down to 8 px, until it fits. */
-export function FittedLabel({ text, style }: FittedLabelProps) {
+const sameStyle = (a: Partial<TextStyle>, b: Partial<TextStyle>): boolean => {
+  const keys = Object.keys(a) as (keyof TextStyle)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+};
+
+/** A centred two-line label that shrinks its font, down to 8 px, until it fits; a live tile's redraw with the same label costs nothing. */
+export const FittedLabel = memo(function FittedLabel({ text, style }: FittedLabelProps) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementSize(ref)?.width ?? Infinity;
   const styleSize = style.fontSize ?? FITTED_LABEL_DEFAULT_SIZE;
@@ -50,4 +55,4 @@ export function FittedLabel({ text, style }: FittedLabelProps) {
       {text}
     </Box>
   );
-}
+}, (a, b) => a.text === b.text && sameStyle(a.style, b.style));

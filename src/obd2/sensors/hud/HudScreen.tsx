@@ -21,7 +21,7 @@ import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useScreenController } from '../../../ui/glue/screenHooks';
 import { appKeepAwake } from '../../../ui/keepAwake/appKeepAwake';
 import { useElementSize } from '../../../ui/kit/useElementSize';
-import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../../ui/kit/uiKitContext';
+import { useFrameNotifiedValue, useFrameNotifier, useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { SEGMENT_FONT_CSS } from '../../dashboard/segmentFont';
 import { HUD_RED } from '../../dashboard/hudModel';
 import { disconnectReasonText } from '../../hub/page/obd2PagePrompts';
@@ -83,7 +83,8 @@ function HudPage({ screens, close }: { screens: Obd2ScreenServices; close: () =>
     screens.scheduler,
   );
   useNotifier(hud, () => hud.version);
-  useNotifier(service, () => service.version);
+  // The page's own layers follow only the facts they show; the live values redraw in the content layer alone.
+  useFrameNotifiedValue(service, () => `${service.isSessionReady}|${service.backgroundRecording}|${service.disconnectReason ?? ''}`);
   useSyncExternalStore(app.vehicleProvider.subscribe, () => app.vehicleProvider.vehicles);
 
   // The system back closes the HUD; a sheet over it takes the back first.
@@ -118,14 +119,7 @@ function HudPage({ screens, close }: { screens: Obd2ScreenServices; close: () =>
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: BLACK, userSelect: 'none' }}
     >
       <ContentLayer mirrored={hud.mirrored} window={window}>
-        <HudContent
-          values={valuesNow()}
-          gearbox={hudGearbox((service.liveSnapshot?.extraValues ?? new Map()) as ReadonlyMap<string, number>)}
-          gear={hud.gear}
-          accent={accent}
-          warnFraction={hud.warnFraction}
-          redFraction={hud.redFraction}
-        />
+        <LiveHudContent service={service} values={valuesNow} gear={hud.gear} accent={accent} warnFraction={hud.warnFraction} redFraction={hud.redFraction} />
       </ContentLayer>
       <Box sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', left: 16, display: 'flex', alignItems: 'center', gap: '12px', pointerEvents: 'none' }}>
         <StatusBarClock style={{ fontFamily: SEGMENT_FONT_CSS, fontSize: 40, letterSpacing: 1.6, lineHeight: 1, color: accentCss }} />
@@ -163,6 +157,12 @@ function HudPage({ screens, close }: { screens: Obd2ScreenServices; close: () =>
       <Box data-key="hud_flash_layer" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', bgcolor: FLASH, opacity: hud.flashOn ? 1 : 0, transition: flags.enabled ? `opacity ${FADE_MS}ms linear` : 'none' }} />
     </Box>
   );
+}
+
+/** The HUD's values, redrawn at most once a frame as the link's readings come in. */
+function LiveHudContent({ service, values, ...rest }: { service: Obd2ScreenServices['service']; values: () => HudValue[]; gear: string | null; accent: Argb; warnFraction: number; redFraction: number }) {
+  useFrameNotifier(service, () => service.version);
+  return <HudContent values={values()} gearbox={hudGearbox((service.liveSnapshot?.extraValues ?? new Map()) as ReadonlyMap<string, number>)} {...rest} />;
 }
 
 function BarButton({ viewKey, icon, label, accent, onClick }: { viewKey: string; icon: ReactNode; label: string; accent: Argb; onClick: (e: { stopPropagation(): void }) => void }) {
