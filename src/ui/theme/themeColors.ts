@@ -106,9 +106,9 @@ export function translucentPanelColors(theme: UiTheme, intensity: number, opacit
   return backdropColors(theme, intensity).map((c) => composite(veil, c));
 }
 
-/** A text colour for labels on translucent panels, which also read on the bare backdrop beside them. */
-export const panelTextColor = (theme: UiTheme, intensity: number, color: Argb): Argb =>
-  readableTextColor(theme, color, [...backdropColors(theme, intensity), ...translucentPanelColors(theme, intensity)]);
+/** A text colour for labels on translucent panels (of the opacity given), which also read on the bare backdrop beside them. */
+export const panelTextColor = (theme: UiTheme, intensity: number, color: Argb, opacity?: number): Argb =>
+  readableTextColor(theme, color, [...backdropColors(theme, intensity), ...translucentPanelColors(theme, intensity, opacity)]);
 
 /**
  * What a text on a page may be drawn over: the surface, the cards (flat and in their gradient) and
