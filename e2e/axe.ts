@@ -29,7 +29,7 @@ export interface AxeFinding {
  * Waits until entrances and transitions have finished, so that half-faded text is not measured: no
  * finite animation runs at two polls in a row, so that one a re-render starts after a resize counts too.
  */
-async function settle(page: Page): Promise<void> {
+export async function settleAnimations(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () => {
@@ -46,7 +46,7 @@ async function settle(page: Page): Promise<void> {
 
 /** The serious and critical axe-core findings on what the page shows now. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  await settle(page);
+  await settleAnimations(page);
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   return results.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))

@@ -15,7 +15,7 @@ import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { composite, toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useMotionFlags, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
-import { ensureContrast, readableTertiary, successColor, WARNING_AMBER } from '../ui/theme/themeColors';
+import { ensureContrast, readableTertiary, readableTextColor, successColor, WARNING_AMBER } from '../ui/theme/themeColors';
 import { labelSmallStyle, textStyleToCss } from '../ui/theme/textStyles';
 import type { UiTheme } from '../ui/theme/uiTheme';
 import { cardChips, seasonalDateChips, type ChipIcon, type ChipModel, type ChipTone } from './reminderChips';
@@ -63,7 +63,8 @@ function ChipView({ chip }: { chip: ChipModel }) {
   const background = chip.background === 'neutral' ? theme.roles.surfaceContainerHighest : withOpacity(toneColor(theme, chip.background), chip.backgroundOpacity);
   const over = composite(background, theme.roles.surface);
   const iconColor = chip.iconTone === null ? readableTertiary(theme) : ensureContrast(toneColor(theme, chip.iconTone), over);
-  const textColor = chip.icon === 'trendingFlat' || (chip.icon === 'repeat' && chip.iconTone === 'primary') ? theme.roles.primary : theme.roles.onSurfaceVariant;
+  const textTone = chip.icon === 'trendingFlat' || (chip.icon === 'repeat' && chip.iconTone === 'primary') ? theme.roles.primary : theme.roles.onSurfaceVariant;
+  const textColor = readableTextColor(theme, textTone, [over]);
   const Icon = ICONS[chip.icon];
   const textStyle = large ? textStyleToCss(theme.text.bodySmall, { fontWeight: 500 }) : textStyleToCss(labelSmallStyle(theme, size), { fontWeight: 500 });
   return (
@@ -116,6 +117,9 @@ export function SeasonalDateChips({ reminder }: { reminder: MaintenanceReminder 
   const size = useWindowSize();
   const r = theme.roles;
   const success = successColor(theme);
+  const currentFill = withOpacity(r.primary, 0.15);
+  // The current date's text on its own tinted fill, over the card or the surface.
+  const currentText = readableTextColor(theme, r.primary, [composite(currentFill, r.surface), composite(currentFill, r.surfaceContainerHighest)]);
   const chips: ReactNode[] = seasonalDateChips(reminder, t).map((c, i) => {
     const current = c.kind === 'current';
     const past = c.kind === 'past';
@@ -130,9 +134,9 @@ export function SeasonalDateChips({ reminder }: { reminder: MaintenanceReminder 
           px: '8px',
           py: '3px',
           borderRadius: '12px',
-          bgcolor: toCss(current ? withOpacity(r.primary, 0.15) : past ? withOpacity(r.onSurfaceVariant, 0.1) : withOpacity(success, 0.1)),
+          bgcolor: toCss(current ? currentFill : past ? withOpacity(r.onSurfaceVariant, 0.1) : withOpacity(success, 0.1)),
           border: current ? `1px solid ${toCss(withOpacity(r.primary, 0.5))}` : 'none',
-          ...textStyleToCss(labelSmallStyle(theme, size), { fontWeight: current ? 600 : 500, color: current ? r.primary : r.onSurfaceVariant }),
+          ...textStyleToCss(labelSmallStyle(theme, size), { fontWeight: current ? 600 : 500, color: current ? currentText : r.onSurfaceVariant }),
           textDecoration: past ? 'line-through' : 'none',
         }}
       >

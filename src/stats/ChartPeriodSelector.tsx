@@ -3,9 +3,11 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
-import { BLACK, relativeLuminance, toCss, WHITE, type Argb } from '../ui/color/argb';
+import { readableTextOn, toCss, type Argb } from '../ui/color/argb';
 import { FitText } from '../ui/cards/FitText';
+import { useGradientIntensity, useUiTheme } from '../ui/kit/uiKitContext';
 import { useElementSize } from '../ui/kit/useElementSize';
+import { panelTextColor } from '../ui/theme/themeColors';
 import { CHART_PERIODS, type ChartPeriod } from './statisticsPeriods';
 import { isCompactSelector } from './statsLayout';
 
@@ -15,7 +17,8 @@ export function ChartPeriodSelector({ selection, onChanged, accent }: { selectio
   const frame = useRef<HTMLDivElement>(null);
   const compact = isCompactSelector(useElementSize(frame)?.width ?? 360);
   const labels: Record<ChartPeriod, string> = { last30Days: t.periodLast30Days, thisYear: t.periodThisYear, allTime: t.periodAllTime };
-  const color = toCss(accent);
+  // The accent as a label on the card and as the selected segment's fill, each with readable text.
+  const color = toCss(panelTextColor(useUiTheme(), useGradientIntensity(), accent));
   return (
     <Box ref={frame} data-part="period-selector" data-period={selection} data-compact={compact || undefined} sx={{ width: '100%' }}>
       <FitText align="center">
@@ -33,7 +36,7 @@ export function ChartPeriodSelector({ selection, onChanged, accent }: { selectio
                 textTransform: 'none',
                 color,
                 borderColor: color,
-                '&.Mui-selected, &.Mui-selected:hover': { bgcolor: color, color: toCss(relativeLuminance(accent) > 0.5 ? BLACK : WHITE) },
+                '&.Mui-selected, &.Mui-selected:hover': { bgcolor: toCss(accent), color: toCss(readableTextOn(accent)) },
               }}
             >
               {labels[p]}

@@ -194,7 +194,8 @@ function components(ui: UiTheme, c: { dark: boolean; mono: boolean; amoled: bool
     },
     MuiCard: {
       defaultProps: { elevation: 4 },
-      styleOverrides: { root: { backgroundColor: css(cardColor), borderRadius: 12, boxShadow: elevationShadow(cardShadow, 4) } },
+      // MUI lightens dark papers by their elevation; a card is its colour, which the texts on it are measured against.
+      styleOverrides: { root: { backgroundColor: css(cardColor), backgroundImage: 'none', borderRadius: 12, boxShadow: elevationShadow(cardShadow, 4) } },
     },
     MuiDialog: { styleOverrides: { paper: { borderRadius: 12 } } },
     MuiButton: {

@@ -7,7 +7,9 @@ import {
   focusRingColor,
   headerScrim,
   onGradientTextColor,
+  pageColors,
   panelTextColor,
+  primaryTextColor,
   translucentPanelColors,
   visibleHeaderColors,
 } from '../../ui/theme/themeColors';
@@ -62,6 +64,7 @@ function pairings(c: Case): [string, Argb, readonly Argb[], number][] {
     ['text on the primary fill (buttons, the selected segment)', r.onPrimary, [r.primary], 4.5],
     ['text on the error fill', r.onError, [r.error], 4.5],
     ['top-bar and drawer-header text over the fill and its veil', onGradientTextColor(ui), visibleHeaderColors(ui), 4.5],
+    ['the primary as text or outline on every page colour', primaryTextColor(ui, wash), pageColors(ui, wash), 4.5],
     ['section labels on panels and the backdrop', panelTextColor(ui, wash, r.primary), translucentPanelColors(ui, wash), 4.5],
     ['section subtitles on panels', panelTextColor(ui, wash, r.onSurfaceVariant), translucentPanelColors(ui, wash), 4.5],
     ['the drawer footer on the drawer fill', drawerFooterColor(ui), drawerFillColors(ui).slice(-1), 4.5],

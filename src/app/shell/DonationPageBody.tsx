@@ -16,6 +16,7 @@ import { Entrance } from '../../ui/motion/Entrance';
 import { EASE_OUT, FADE_IN, slideFrom, type EntranceSpec } from '../../ui/motion/entrances';
 import { decorationToCss, iconCircleDecoration } from '../../ui/theme/decorations';
 import { labelSmallStyle, textStyleToCss, remOf } from '../../ui/theme/textStyles';
+import { readableTextColor } from '../../ui/theme/themeColors';
 import { useAppTheme } from '../root/appThemeContext';
 
 export interface DonationTier {
@@ -66,7 +67,7 @@ export function DonationPageBody({ onDonate, onTier }: DonationPageBodyProps) {
           {t.oneTimeSupport}
         </Button>
       </Entrance>
-      <Typography variant="bodySmall" sx={{ mt: 1, textAlign: 'center', color: toCss(r.outline) }}>
+      <Typography variant="bodySmall" sx={{ mt: 1, textAlign: 'center', color: toCss(readableTextColor(theme, r.outline)) }}>
         {t.boostyPayment}
       </Typography>
       <Typography variant="titleMedium" component="h3" sx={{ mt: 3, mb: 1.5, fontWeight: 600, color: toCss(r.onSurface) }}>

@@ -7,11 +7,14 @@ import { DeferredTooltip as Tooltip } from '../../ui/kit/DeferredTooltip';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
-import { useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useGradientIntensity, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { panelTextColor } from '../../ui/theme/themeColors';
 import { useAppServices } from '../root/appServices';
 import { useAppTheme } from '../root/appThemeContext';
 import { DUE_SOON_COLOR, OPEN_COLOR, reminderStripChips, type ReminderChipKind } from './reminderStrip';
 import { remOf } from '../../ui/theme/textStyles';
+
+const STRIP_OPACITY = 0.5;
 
 const ICONS = { overdue: WarningAmberRoundedIcon, dueSoon: ScheduleIcon, open: TaskAltIcon } as const;
 
@@ -21,6 +24,7 @@ export function ReminderSummaryStrip() {
   const theme = useUiTheme();
   const appTheme = useAppTheme();
   const kit = useUiKit();
+  const intensity = useGradientIntensity();
   const { globalReminderProvider: counts } = useAppServices();
   const chips = useNotifier(counts, () => reminderStripChips(counts));
   if (chips.length === 0) return null;
@@ -38,14 +42,15 @@ export function ReminderSummaryStrip() {
           borderRadius: '12px',
           px: '12px',
           py: '8px',
-          bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, 0.5)),
+          bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, STRIP_OPACITY)),
           border: `1px solid ${toCss(withOpacity(appTheme.extras.outlineVariant, 0.3))}`,
           display: 'inline-flex',
         }}
       >
         {chips.map((chip) => {
           const Icon = ICONS[chip.kind];
-          const c = toCss(color[chip.kind]);
+          // The tones are fixed; on the strip they are moved in lightness until the count reads.
+          const c = toCss(panelTextColor(theme, intensity, color[chip.kind], STRIP_OPACITY));
           return (
             <Tooltip key={chip.kind} title={tooltip(chip.kind, chip.count)}>
               <Box data-chip={chip.kind} sx={{ display: 'flex', alignItems: 'center', gap: '4px', ml: chip.gapBefore ? '12px' : 0 }}>

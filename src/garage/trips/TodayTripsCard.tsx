@@ -11,12 +11,15 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { currencySymbol, formatMoney } from '../../ui/format/currency';
 import { fuelUnitKey } from '../../ui/format/fuelUnits';
-import { useNotifiedValue, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useGradientIntensity, useNotifiedValue, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { panelTextColor } from '../../ui/theme/themeColors';
 import type { GarageScreenServices } from '../garageScreens';
 import { garageVehicleIdsText, latestFuelPrice, summarizeTodayTrips, TodayTripsLoad, type TodayTripsSummary } from './todayTrips';
 import { FIGURE_SEPARATOR, pointDistance } from './tripFormat';
 
 export const TODAY_TRIPS_CARD_TAPPED = 'today_trips_card_tapped';
+
+const STRIP_OPACITY = 0.5;
 
 const summaryText = (s: TodayTripsSummary | null) => (s ? `${s.count}|${s.distanceKm}|${s.fuelLitres}|${s.movingSec}` : '');
 function summaryOf(text: string): TodayTripsSummary | null {
@@ -30,6 +33,7 @@ export function TodayTripsCard({ vehicle, services }: { vehicle: Vehicle; servic
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
+  const intensity = useGradientIntensity();
   const appTheme = useAppTheme();
   const { analytics } = useAppServices();
   const { garage, trips, fuel } = services;
@@ -60,7 +64,7 @@ export function TodayTripsCard({ vehicle, services }: { vehicle: Vehicle; servic
         gap: '10px',
         justifyContent: 'flex-start',
         borderRadius: '12px',
-        bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, 0.5)),
+        bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, STRIP_OPACITY)),
         border: `1px solid ${toCss(withOpacity(appTheme.extras.outlineVariant, 0.3))}`,
         textAlign: 'left',
       }}
@@ -70,7 +74,7 @@ export function TodayTripsCard({ vehicle, services }: { vehicle: Vehicle; servic
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, color: toCss(theme.roles.onSurfaceVariant) }}>
         {figures.join(FIGURE_SEPARATOR)}
       </Typography>
-      <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: toCss(theme.roles.tertiary) }}>{`×${summary.count}`}</Box>
+      <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: toCss(panelTextColor(theme, intensity, theme.roles.tertiary, STRIP_OPACITY)) }}>{`×${summary.count}`}</Box>
     </ButtonBase>
   );
 }

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
 import { animateListItem } from '../../ui/motion/entranceWrappers';
-import { readableTextColor } from '../../ui/theme/themeColors';
+import { primaryTextColor } from '../../ui/theme/themeColors';
 import type { ProtocolMode } from '../link/obd2Enums';
 
 export interface FuelActionsRowProps {
@@ -32,7 +32,7 @@ export function FuelActionsRow(p: FuelActionsRowProps) {
       <Button key="full" data-key="obd2_full_tank" variant="contained" disableElevation startIcon={<LocalGasStationIcon />} onClick={p.onFullTank}>
         {t.fullTank}
       </Button>,
-      <Button key="level" data-key="obd2_set_fuel_level" variant="outlined" startIcon={<EditIcon />} onClick={p.onSetLevel} sx={{ color: toCss(readableTextColor(theme, theme.roles.primary)) }}>
+      <Button key="level" data-key="obd2_set_fuel_level" variant="outlined" startIcon={<EditIcon />} onClick={p.onSetLevel} sx={{ color: toCss(primaryTextColor(theme)) }}>
         {t.setLevel}
       </Button>,
     );

@@ -22,6 +22,7 @@ import { useScreenController } from '../../ui/glue/screenHooks';
 import type { ScreenLifetime } from '../../ui/glue/screenLifetime';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { animateEntrance, animateListItem, fadeSlideIn } from '../../ui/motion/entranceWrappers';
+import { readableTextColor } from '../../ui/theme/themeColors';
 import { textStyleToCss } from '../../ui/theme/textStyles';
 import { HubSectionTile } from './cards/HubSectionTile';
 import { Obd2HubProfileCard } from './cards/Obd2HubProfileCard';
@@ -190,9 +191,9 @@ function HubView({ hub, screens, vehicleProvider, lifetime }: { hub: Obd2HubStat
         flags,
       )}
       {hub.needsVin && targetVehicle?.id != null && (
-        <Box data-vin-notice sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '8px', px: '4px', color: toCss(theme.roles.outline) }}>
+        <Box data-vin-notice sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '8px', px: '4px', color: toCss(readableTextColor(theme, theme.roles.outline)) }}>
           <InfoOutlinedIcon sx={{ fontSize: 16 }} />
-          <Typography sx={{ flex: 1, minWidth: 0, ...textStyleToCss(theme.text.bodySmall, { color: theme.roles.outline }) }}>{t.vinNotSetProtectionLimited}</Typography>
+          <Typography sx={{ flex: 1, minWidth: 0, ...textStyleToCss(theme.text.bodySmall, { color: readableTextColor(theme, theme.roles.outline) }) }}>{t.vinNotSetProtectionLimited}</Typography>
           <Button size="small" variant="text" onClick={() => void enterVin(targetVehicle.id!)} sx={{ flex: 'none', textTransform: 'none' }}>
             {t.enterVin}
           </Button>

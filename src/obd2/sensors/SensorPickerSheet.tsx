@@ -22,7 +22,7 @@ import { showAppSnack } from '../../ui/feedback/snacks';
 import { ModalControlContext } from '../../ui/kit/ModalLayer';
 import { useMotionFlags, useUiKit, useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
 import { isLandscape } from '../../ui/layout/breakpoints';
-import { readableTextColor } from '../../ui/theme/themeColors';
+import { primaryTextColor } from '../../ui/theme/themeColors';
 import { animateListItem } from '../../ui/motion/entranceWrappers';
 import type { AppBottomSheetProps } from '../../ui/sheets/AppBottomSheet';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
@@ -128,7 +128,7 @@ function SensorPickerBody({ inputs }: { inputs: SensorPickerInputs }) {
   const dimmed: Argb = withOpacity(r.onSurface, 0.38);
   const muted = toCss(r.onSurfaceVariant ?? r.onSurface);
   const info = (text: string) => showAppSnack(kit, text, { type: 'info' });
-  const link = { color: toCss(readableTextColor(theme, r.primary)) };
+  const link = { color: toCss(primaryTextColor(theme)) };
   let rowIndex = 0;
 
   const showHidden = (key: string) => {

@@ -24,11 +24,12 @@ import { log } from '../../platform/log';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
-import { successColor } from '../../ui/theme/themeColors';
+import { readableTextColor, successColor } from '../../ui/theme/themeColors';
 import { achievementCatalogue, statsJournalDays, type AchievementDefinition, type AchievementIcon } from './achievementCatalogue';
 import { appAchievements } from './appAchievements';
 
 const TILE_MAX = 220;
+const LOCKED_OPACITY = 0.45;
 const GAP = 12;
 const FADE_MS = 250;
 
@@ -135,7 +136,6 @@ function AchievementTile({ def, unlocked, stats, fade }: { def: AchievementDefin
         p: 1.5,
         boxSizing: 'border-box',
         boxShadow: unlocked ? 6 : 0,
-        opacity: unlocked ? 1 : 0.45,
         border: unlocked ? 'none' : `1px solid ${toCss(withOpacity(r.outline, 0.3))}`,
         display: 'flex',
         flexDirection: 'column',
@@ -147,7 +147,8 @@ function AchievementTile({ def, unlocked, stats, fade }: { def: AchievementDefin
       <Box sx={{ position: 'absolute', top: 8, right: 8, color: unlocked ? toCss(successColor(theme)) : toCss(r.onSurfaceVariant) }}>
         {unlocked ? <CheckCircleIcon fontSize="small" /> : <LockOutlinedIcon fontSize="small" />}
       </Box>
-      <Box sx={{ width: 48, height: 48, borderRadius: '50%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: toCss(withOpacity(r.primary, 0.15)), color: toCss(r.primary) }}>
+      {/* A locked card fades its picture only: its texts stay readable. */}
+      <Box sx={{ width: 48, height: 48, borderRadius: '50%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: toCss(withOpacity(r.primary, 0.15)), color: toCss(r.primary), opacity: unlocked ? 1 : LOCKED_OPACITY }}>
         {ICONS[def.icon]}
       </Box>
       <Typography sx={{ fontWeight: 600, ...clamp(2) }}>{t[def.titleKey] as string}</Typography>
@@ -159,7 +160,7 @@ function AchievementTile({ def, unlocked, stats, fade }: { def: AchievementDefin
           </Typography>
         </Box>
       )}
-      <Typography variant="body2" sx={{ color: toCss(r.onSurfaceVariant), ...clamp(3) }}>
+      <Typography variant="body2" sx={{ color: toCss(readableTextColor(theme, r.onSurfaceVariant)), ...clamp(3) }}>
         {t[def.descriptionKey] as string}
       </Typography>
     </Box>

@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { toCss, withOpacity, type Argb } from '../color/argb';
+import { readableTextColor } from '../theme/themeColors';
 import { useMotionFlags, useUiTheme } from '../kit/uiKitContext';
 import { sectionCardEntrance } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
@@ -30,7 +31,7 @@ export function SectionCard({ figures, footnote, compact = false, margin, animat
   const theme = useUiTheme();
   const r = theme.roles;
   const entrance = sectionCardEntrance(useMotionFlags(), animate);
-  const valueStyle = (f: SectionCardRow) => textStyleToCss(compact ? theme.text.titleMedium : theme.text.headlineSmall, { fontWeight: 700, color: f.color ?? r.onSurface });
+  const valueStyle = (f: SectionCardRow) => textStyleToCss(compact ? theme.text.titleMedium : theme.text.headlineSmall, { fontWeight: 700, color: f.color === undefined ? r.onSurface : readableTextColor(theme, f.color) });
   return (
     <Entrance spec={entrance}>
       <Card elevation={2} sx={{ borderRadius: '16px', m: margin }}>

@@ -7,7 +7,7 @@ import { useElementSize } from '../kit/useElementSize';
 import { useUiKit, useUiTheme, useWindowSize } from '../kit/uiKitContext';
 import { hapticLight, hapticTick } from '../motion/haptics';
 import { labelMediumStyle, textStyleToCss } from '../theme/textStyles';
-import { readableTextColor } from '../theme/themeColors';
+import { primaryTextColor } from '../theme/themeColors';
 
 export interface ChoiceChipOption<V> {
   readonly label: string;
@@ -70,7 +70,7 @@ export function ChoiceChips<V>({ options, selected, onChanged, reselect = false,
                   borderRadius: `${first ? 12 : 0}px ${last ? 12 : 0}px ${last ? 12 : 0}px ${first ? 12 : 0}px`,
                   bgcolor: isSelected ? toCss(r.primary) : 'transparent',
                   zIndex: isSelected ? 1 : 0,
-                  ...textStyleToCss(textStyle, { fontWeight: 600, color: isSelected ? r.onPrimary : readableTextColor(theme, r.primary) }),
+                  ...textStyleToCss(textStyle, { fontWeight: 600, color: isSelected ? r.onPrimary : primaryTextColor(theme) }),
                   // The row clips what reaches past it: the ring sits inside, in the chip's text colour.
                   '&.Mui-focusVisible': { outlineOffset: '-3px', outlineColor: 'currentColor' },
                 }}

@@ -10,7 +10,7 @@ import { sheetEntrances, sheetIdleAnimation, type SheetIconAnimation } from '../
 import { Entrance, IdleMotion } from '../motion/Entrance';
 import { hapticHeavy, hapticLight } from '../motion/haptics';
 import { textStyleToCss } from '../theme/textStyles';
-import { readableTextColor } from '../theme/themeColors';
+import { primaryTextColor } from '../theme/themeColors';
 import { sheetActionLayout, sheetColors, type SheetAction, type SheetControl, type SheetType } from './sheetTypes';
 
 export interface AppBottomSheetProps {
@@ -67,7 +67,7 @@ export function AppBottomSheet({ icon, title, message, child, actions = [], type
           borderRadius: '12px',
           flex: grow ? 1 : undefined,
           // The scheme's primary can be too faint for text on the sheet (dark schemes).
-          ...(a.isPrimary ? {} : { color: toCss(readableTextColor(theme, r.primary)) }),
+          ...(a.isPrimary ? {} : { color: toCss(primaryTextColor(theme)) }),
           width: grow ? undefined : '100%',
           minWidth: 0,
           '& .MuiButton-startIcon': { mr: '8px' },

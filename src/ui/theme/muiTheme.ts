@@ -1,8 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { toCss, withOpacity } from '../color/argb';
+import { readableTextOn, toCss, withOpacity } from '../color/argb';
 import { textStyleToCss } from './textStyles';
-import { focusRingColor } from './themeColors';
+import { focusRingColor, primaryTextColor } from './themeColors';
 import type { TextStyleName, UiTheme } from './uiTheme';
 
 /** The colour roles MUI's palette has no slot for, as CSS colours. */
@@ -102,6 +102,10 @@ function focusRing(ui: UiTheme) {
 export function createMuiTheme(ui: UiTheme, { still = false }: MuiThemeOptions = {}): Theme {
   const r = ui.roles;
   const ring = focusRing(ui);
+  // MUI draws its primary mostly as text and outlines; the few fills that must stay the palette's
+  // colour (contained buttons, the action button) are styled with it by the app theme. The theme is
+  // not rebuilt while the wash's intensity moves, so the primary reads at the default intensity.
+  const primary = primaryTextColor(ui);
   const variants: Partial<TextVariants> = {};
   for (const name of TEXT_STYLE_NAMES) {
     const style = ui.text[name as keyof typeof ui.text];
@@ -111,7 +115,7 @@ export function createMuiTheme(ui: UiTheme, { still = false }: MuiThemeOptions =
     app: ui,
     palette: {
       mode: ui.dark ? 'dark' : 'light',
-      primary: { main: toCss(r.primary), contrastText: toCss(r.onPrimary) },
+      primary: { main: toCss(primary), contrastText: toCss(primary === r.primary ? r.onPrimary : readableTextOn(primary)) },
       secondary: { main: toCss(r.secondary) },
       error: { main: toCss(r.error), contrastText: toCss(r.onError) },
       background: { default: toCss(r.surface), paper: toCss(r.surface) },

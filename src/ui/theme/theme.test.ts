@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, DARK_TEXT, fromHsl, hslOf, readableTextOn, WHITE } from '../color/argb';
+import { composite, contrastRatio, DARK_TEXT, fromHsl, hslOf, readableTextOn, WHITE } from '../color/argb';
 import { backdropWash } from '../frame/backdropWash';
 import { themeFixture } from '../testing/themeFixtures';
 import { cardDecoration, decorationToCss, headerDecoration, iconCircleDecoration, statCardDecoration, surfaceBoxDecoration, translucentCardDecoration } from './decorations';
@@ -10,6 +10,7 @@ import {
   accentColorPair,
   accentColorPairCache,
   adjustLightnessForContrast,
+  backdropColors,
   ensureContrast,
   onGradientTextColor,
   paletteRoleColor,
@@ -93,6 +94,15 @@ describe('the backdrop wash', () => {
   ] as const)('%s, AMOLED %s, gradients %s: %d spots', (mode, amoled, gradientsEnabled, spots) => {
     const dark = mode === 'dark';
     expect(backdropWash(themeFixture({ dark }, { isDark: dark, amoled, gradientsEnabled }), 0.7, 400, 800)).toHaveLength(spots);
+  });
+
+  it('counts where the spots overlap among the colours texts sit on', () => {
+    const theme = themeFixture({ dark: true }, { isDark: true });
+    const [a, b, c] = backdropWash(theme, 0.7, 1, 1).map((s) => s.color);
+    const colors = backdropColors(theme, 0.7);
+    expect(colors).toHaveLength(8);
+    expect(colors).toContain(composite(c, composite(b, composite(a, theme.roles.surface))));
+    expect(backdropColors(themeFixture({ dark: true }, { isDark: true, gradientsEnabled: false }), 0.7)).toEqual([theme.roles.surface]);
   });
 });
 

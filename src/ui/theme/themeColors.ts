@@ -15,7 +15,7 @@ import {
   type Argb,
 } from '../color/argb';
 import { backdropWash } from '../frame/backdropWash';
-import { gradientsActive, themeKey, type ColorSchemeColor, type UiTheme } from './uiTheme';
+import { DEFAULT_GRADIENT_INTENSITY, gradientsActive, themeKey, type ColorSchemeColor, type UiTheme } from './uiTheme';
 
 const SUCCESS_DARK: Argb = 0xff81c784;
 const SUCCESS_LIGHT: Argb = 0xff2e7d32;
@@ -82,17 +82,22 @@ export function ensureContrast(color: Argb, background: Argb | readonly Argb[], 
 export const readableTertiary = (theme: UiTheme): Argb => ensureContrast(theme.roles.tertiary, theme.roles.surface, MIN_CONTRAST);
 
 /**
- * The colour as a text colour (4.5:1) on the backgrounds given, the surface by default; large text
- * may ask for 3:1. Colours that already read keep their exact value.
+ * The colour as a text colour (4.5:1) on the backgrounds given, by default everything a page shows
+ * behind its texts (`pageColors`); large text may ask for 3:1. Colours that already read keep their
+ * exact value.
  */
-export function readableTextColor(theme: UiTheme, color: Argb, backgrounds: readonly Argb[] = [theme.roles.surface], min = TEXT_CONTRAST): Argb {
+export function readableTextColor(theme: UiTheme, color: Argb, backgrounds: readonly Argb[] = pageColors(theme), min = TEXT_CONTRAST): Argb {
   return ensureContrast(color, backgrounds, min);
 }
 
-/** The page backdrop's colours at the gradient's intensity: the surface, and the surface under each full-strength spot of the wash. */
+/**
+ * The page backdrop's colours at the gradient's intensity: the surface under every combination of
+ * the wash's full-strength spots, painted in their order, since the spots overlap on the page.
+ */
 export function backdropColors(theme: UiTheme, intensity: number): readonly Argb[] {
-  const surface = theme.roles.surface;
-  return [surface, ...backdropWash(theme, intensity, 1, 1).map((spot) => composite(spot.color, surface))];
+  let colors: readonly Argb[] = [theme.roles.surface];
+  for (const spot of backdropWash(theme, intensity, 1, 1)) colors = [...colors, ...colors.map((c) => composite(spot.color, c))];
+  return colors;
 }
 
 /** What a panel of the translucent card look shows over each colour of the backdrop. */
@@ -101,9 +106,25 @@ export function translucentPanelColors(theme: UiTheme, intensity: number, opacit
   return backdropColors(theme, intensity).map((c) => composite(veil, c));
 }
 
-/** A text colour for labels on translucent panels, which also read on the bare backdrop beside them. */
-export const panelTextColor = (theme: UiTheme, intensity: number, color: Argb): Argb =>
-  readableTextColor(theme, color, [...backdropColors(theme, intensity), ...translucentPanelColors(theme, intensity)]);
+/** A text colour for labels on translucent panels (of the opacity given), which also read on the bare backdrop beside them. */
+export const panelTextColor = (theme: UiTheme, intensity: number, color: Argb, opacity?: number): Argb =>
+  readableTextColor(theme, color, [...backdropColors(theme, intensity), ...translucentPanelColors(theme, intensity, opacity)]);
+
+/**
+ * What a text on a page may be drawn over: the surface, the cards (flat and in their gradient) and
+ * the backdrop at the gradient's intensity, bare and under a translucent panel.
+ */
+export function pageColors(theme: UiTheme, intensity = DEFAULT_GRADIENT_INTENSITY): readonly Argb[] {
+  const r = theme.roles;
+  const cards = [r.surfaceContainerHighest, blend(r.surface, r.primary, theme.dark ? 0.14 : 0.1)];
+  return [...backdropColors(theme, intensity), ...translucentPanelColors(theme, intensity), ...cards];
+}
+
+/**
+ * The primary colour where it is drawn as text or a thin outline (text and outlined buttons, tabs,
+ * selected segments, links), readable on every page colour. Fills keep the palette's own primary.
+ */
+export const primaryTextColor = (theme: UiTheme, intensity = DEFAULT_GRADIENT_INTENSITY): Argb => readableTextColor(theme, theme.roles.primary, pageColors(theme, intensity));
 
 /** The drawer's fill from top to bottom: tertiary into secondary over the surface while gradients are active. */
 export function drawerFillColors(theme: UiTheme): readonly Argb[] {

@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
+import { readableTextColor } from '../../../ui/theme/themeColors';
 import { hubCardCss } from './hubCardLook';
 import { profileCardModel } from './hubCardsModel';
 
@@ -78,9 +79,9 @@ export function Obd2HubProfileCard({ profileText, busy, guestMode, recipeNames, 
         </ButtonBase>
       )}
       {guestMode && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px', px: '4px', color: toCss(r.outline) }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '6px', px: '4px', color: toCss(readableTextColor(theme, r.outline)) }}>
           <InfoOutlinedIcon sx={{ fontSize: 14 }} />
-          <Typography sx={textStyleToCss(theme.text.bodySmall, { color: r.outline })}>{t.notSavedGuestSession}</Typography>
+          <Typography sx={textStyleToCss(theme.text.bodySmall, { color: readableTextColor(theme, r.outline) })}>{t.notSavedGuestSession}</Typography>
         </Box>
       )}
     </Box>

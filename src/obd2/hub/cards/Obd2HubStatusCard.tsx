@@ -13,7 +13,7 @@ import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss, type Argb } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
-import { WARNING_AMBER } from '../../../ui/theme/themeColors';
+import { readableTextColor, WARNING_AMBER } from '../../../ui/theme/themeColors';
 import type { UiTheme } from '../../../ui/theme/uiTheme';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { hubCardCss } from './hubCardLook';
@@ -71,7 +71,8 @@ export function Obd2HubStatusCard({ vehicle, state, highlighted, onTap, guestMod
   const guestKey = useSyncExternalStore(guestAdapter.subscribe, () => `${guestAdapter.guestTransport ?? ''}${SEP}${guestAdapter.guestAddress ?? ''}`);
   const [guestTransport, guestAddress] = guestKey.split(SEP);
   const look = statusLook(state, t);
-  const color = toneColor(look.tone, theme);
+  // The tones are fixed colours; as the status line they are moved in lightness until they read.
+  const color = readableTextColor(theme, toneColor(look.tone, theme));
   const Icon = ICONS[look.icon];
   const line = statusAdapterLine({ guestMode, guestTransport: guestTransport === '' ? null : guestTransport, guestAddress, vehicle }, t);
   const muted = theme.roles.onSurfaceVariant;

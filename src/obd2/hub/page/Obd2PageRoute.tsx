@@ -34,7 +34,7 @@ import { reviewPromptPort } from '../../../garage/vehiclePageServices';
 import { appKeepAwake } from '../../../ui/keepAwake/appKeepAwake';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type UiKit } from '../../../ui/kit/uiKitContext';
 import { EmptyState } from '../../../ui/states/EmptyState';
-import { headerColors, onGradientTextColor } from '../../../ui/theme/themeColors';
+import { headerColors, onGradientTextColor, readableTextColor } from '../../../ui/theme/themeColors';
 import { onceAFrame } from '../../../ui/motion/frameNotifications';
 import { DtcStatusNotifier } from '../../dtc/dtcStatusNotifier';
 import type { Obd2Service } from '../../link/obd2Service';
@@ -328,6 +328,8 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   };
   const labels = tabLabels(t, landscape);
   const tabHeight = landscape ? LANDSCAPE_TAB_HEIGHT : PORTRAIT_TAB_HEIGHT;
+  // The tabs not shown step back in colour, not in opacity, so that their labels still read.
+  const idleTab = toCss(readableTextColor(theme, theme.roles.onSurfaceVariant));
   const panel = (index: number, child: ReactNode) => (
     <Box key={index} role="tabpanel" id={`obd2-tabpanel-${index}`} aria-labelledby={`obd2-tab-${index}`} hidden={page.tab !== index} data-tab-panel={index} sx={{ flex: 1, minHeight: 0, display: page.tab === index ? 'flex' : 'none', flexDirection: 'column' }}>
       {child}
@@ -364,7 +366,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
               label={label}
               disableRipple
               iconPosition={landscape ? 'start' : 'top'}
-              sx={{ minHeight: tabHeight, opacity: page.tab === i ? 1 : 0.6, textTransform: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              sx={{ minHeight: tabHeight, ...(page.tab === i ? {} : { color: idleTab }), textTransform: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
             />
           ))}
         </Tabs>
