@@ -83,7 +83,14 @@ describe('the maintenance tab in the browser', () => {
     await page.locator('[data-key^="calendar_reminder_"]').first().waitFor();
 
     expect(journey.errors).toEqual([]);
+    const oilId = await card(page, OIL).first().getAttribute('data-reminder-card');
     await page.close();
+    // Opened by its address, a reminder is looked up under its own vehicle before the page gives up.
+    const cold = await journey.open(`reminder/${oilId}`);
+    await cold.setViewportSize(PHONE);
+    await passWelcome(cold);
+    await cold.locator('[data-part="reminder-detail"]').getByText(OIL).first().waitFor();
+    await cold.close();
     const unknown = await journey.open('reminder/x');
     await unknown.setViewportSize(PHONE);
     await passWelcome(unknown);
