@@ -34,11 +34,11 @@ describe('background tracking switched on in the browser', () => {
     await expect.poll(async () => {
       await page.clock.fastForward(1_000);
       return hint.count();
-    }, { timeout: 60_000, intervals: [50] }).toBe(1);
+    }, { timeout: 60_000, interval: 50 }).toBe(1);
     await expect.poll(async () => {
       await page.clock.fastForward(1_000);
       return hint.count();
-    }, { timeout: 30_000, intervals: [50] }).toBe(0);
+    }, { timeout: 30_000, interval: 50 }).toBe(0);
     // The host keeps refusing at every sample, but the hint stays away for the rest of the session.
     for (let second = 0; second < 10; second++) {
       await page.clock.fastForward(1_000);
