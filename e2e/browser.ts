@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { getCurrentTest } from '@vitest/runner';
 import { afterEach } from 'vitest';
 import { appUrl } from './appUrl';
 import { COACH_SCREENS, coachShownKey } from '../src/app/onboarding/coachMarkGate';
@@ -52,6 +53,26 @@ function seenTours({ prefix, keys }: { prefix: string; keys: string[] }) {
   }
 }
 
+const FAILURE_DIR = join(tmpdir(), 'torvane-journey-failures');
+
+/** What a failed journey's tabs showed, for the run's log: each tab's address and text, and a screenshot on disk. */
+async function recordFailure(context: BrowserContext, errors: readonly string[]): Promise<void> {
+  const name = (getCurrentTest()?.name ?? 'journey').replace(/[^\w-]+/g, '_').slice(0, 80);
+  mkdirSync(FAILURE_DIR, { recursive: true });
+  const lines = [`Failed journey "${name}": ${errors.length} page errors${errors.length ? `: ${errors.slice(0, 5).join(' | ')}` : ''}`];
+  for (const [i, page] of context.pages().entries()) {
+    const shot = join(FAILURE_DIR, `${name}-${Date.now()}-${i}.png`);
+    try {
+      await page.screenshot({ path: shot, timeout: 5_000 });
+      const text = await page.evaluate(() => document.body?.innerText ?? '', undefined);
+      lines.push(`  tab ${i} at ${page.url()} (${shot}):`, `    ${text.replace(/\s+/g, ' ').slice(0, 600)}`);
+    } catch (e) {
+      lines.push(`  tab ${i} at ${page.url()}: not readable (${String(e).split('\n')[0]})`);
+    }
+  }
+  process.stderr.write(`${lines.join('\n')}\n`);
+}
+
 /**
  * A fresh browser profile on disk for one journey, so that reloads and persistence are real; the
  * profile is removed on close.
@@ -87,6 +108,7 @@ export async function startJourney(
       return page;
     },
     async close() {
+      if (getCurrentTest()?.result?.state === 'fail') await recordFailure(context, errors);
       await context.close();
       rmSync(profile, { recursive: true, force: true });
     },

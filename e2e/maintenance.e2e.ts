@@ -41,13 +41,12 @@ describe('the maintenance tab in the browser', () => {
     journey = null;
   });
 
-  it('on a phone: cards, complete with undo, swipe delete with undo, calendar dots, and an unknown reminder page', async () => {
+  it('on a phone: cards, complete with undo, swipe delete with undo and calendar dots', async () => {
     journey = await startJourney(appUrl());
     const page = await openDemoMaintenance(journey, PHONE);
     expect(await page.locator('[data-layout="phone"]').count()).toBe(1);
     await card(page, OIL).waitFor();
-    expect(await axeAcross(page, { show: () => card(page, OIL).waitFor() })).toEqual({});
-    await page.setViewportSize(PHONE);
+    expect(await axeAcross(page, { sizes: [PHONE], show: () => card(page, OIL).waitFor() })).toEqual({});
 
     await completeAndUndo(page);
 
@@ -83,12 +82,25 @@ describe('the maintenance tab in the browser', () => {
     await page.locator('[data-key^="calendar_reminder_"]').first().waitFor();
 
     expect(journey.errors).toEqual([]);
+  });
+
+  it('on a phone: a reminder page opened by its address, a stored one after its lookup and an unknown one with a way back', async () => {
+    journey = await startJourney(appUrl());
+    const page = await openDemoMaintenance(journey, PHONE);
+    const oilId = await card(page, OIL).first().getAttribute('data-reminder-card');
     await page.close();
+    // Opened by its address, a reminder is looked up under its own vehicle before the page gives up.
+    const cold = await journey.open(`reminder/${oilId}`);
+    await cold.setViewportSize(PHONE);
+    await passWelcome(cold);
+    await cold.locator('[data-part="reminder-detail"]').getByText(OIL).first().waitFor();
+    await cold.close();
     const unknown = await journey.open('reminder/x');
     await unknown.setViewportSize(PHONE);
     await passWelcome(unknown);
     await unknown.locator('header h1').filter({ hasText: 'Reminder' }).waitFor();
     await unknown.getByRole('button', { name: 'Back' }).first().waitFor();
+    expect(journey.errors).toEqual([]);
   });
 
   it('on a head unit: two panes, the detail of a tapped card, complete from the pane and undo', async () => {
@@ -106,6 +118,7 @@ describe('the maintenance tab in the browser', () => {
     await page.getByText(`Completed: ${OIL}`).waitFor();
     await page.getByRole('button', { name: 'Undo', exact: true }).click();
     await page.getByText('Completion undone').first().waitFor();
+    expect(await axeAcross(page, { sizes: [HEAD_UNIT] })).toEqual({});
     expect(journey.errors).toEqual([]);
   });
 });

@@ -17,6 +17,8 @@ describe('background tracking switched on in the browser', () => {
     ['desktop', { width: 1280, height: 720 }],
   ])('shows the notification hint once while the demo drives, on a %s', async (_kind, size) => {
     journey = await startJourney(appUrl());
+    // A controllable clock: the demo's start and the host's refusal come seconds apart, passed at once.
+    await journey.context.clock.install();
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -28,11 +30,20 @@ describe('background tracking switched on in the browser', () => {
     await obd2.getByRole('button', { name: /Demo mode/ }).click();
     // The demo starts moving after 10 s; the browser's host refuses the foreground service 15 s later.
     const hint = page.getByText(HINT);
-    await hint.waitFor({ timeout: 60_000 });
-    await hint.waitFor({ state: 'detached', timeout: 10_000 });
+    await obd2.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });
+    await expect.poll(async () => {
+      await page.clock.fastForward(1_000);
+      return hint.count();
+    }, { timeout: 60_000, interval: 50 }).toBe(1);
+    await expect.poll(async () => {
+      await page.clock.fastForward(1_000);
+      return hint.count();
+    }, { timeout: 30_000, interval: 50 }).toBe(0);
     // The host keeps refusing at every sample, but the hint stays away for the rest of the session.
-    await page.waitForTimeout(5_000);
-    expect(await hint.count()).toBe(0);
+    for (let second = 0; second < 10; second++) {
+      await page.clock.fastForward(1_000);
+      expect(await hint.count()).toBe(0);
+    }
     expect(journey.errors).toEqual([]);
   });
 });

@@ -43,7 +43,6 @@ describe('distance of a demo session in the browser', () => {
     const page = await journey.open();
     await page.setViewportSize(size);
     await startDemo(page, size !== PHONE);
-    await page.waitForTimeout(20_000);
 
     const hub = page.locator('[data-screen="obd2"]');
     if (size === PHONE) {
@@ -52,7 +51,8 @@ describe('distance of a demo session in the browser', () => {
     }
     await page.locator('[data-connect-panel] [data-session-figure="time"]').first().waitFor();
     expect(await figure(page, 'time')).toMatch(/^\d+:\d\d$/);
-    await expect.poll(async () => kmOf(await figure(page, 'distance')), { timeout: 10_000 }).toBeGreaterThan(0);
+    // The demo stands for its first seconds, then drives: the figure grows once it moves.
+    await expect.poll(async () => kmOf(await figure(page, 'distance')), { timeout: 45_000 }).toBeGreaterThan(0);
 
     if (size === PHONE) await page.goBack();
     await page.getByRole('button', { name: /Diagnostics & Log/ }).first().click();

@@ -35,6 +35,31 @@ async function startDemo(page: Page, baseUrl: string): Promise<void> {
   await screen.locator('[data-key="obd2-dashboard-ready"]').waitFor({ timeout: 30_000 });
 }
 
+/** A demo session's HUD opened from the Data tab, on a clock the journey can move: the hint's 10 s and the bar's delays pass at once. */
+async function openHud(journey: Journey, size: { width: number; height: number }) {
+  await journey.context.addInitScript(FAKE_WAKE_LOCK);
+  await journey.context.clock.install();
+  const page = await journey.open();
+  await page.setViewportSize(size);
+  await startDemo(page, appUrl());
+  expect(await wakeHeld(page)).toBe(1);
+  await page.locator('[data-key="obd2_panel_hud"]').click();
+  const hud = page.locator('[data-key="hud_screen"]');
+  await hud.waitFor();
+  return { page, hud, bar: hud.locator('[data-key="hud_controls_bar"]'), layer: hud.locator('[data-key="hud_content_layer"]') };
+}
+
+/** The hint lies over the bottom of the screen for its 10 s. */
+async function passHint(page: Page): Promise<void> {
+  await page.clock.fastForward(10_000);
+  await page.getByText(TAP_HINT).waitFor({ state: 'detached', timeout: 12_000 });
+}
+
+const SIZES = [
+  ['phone', PHONE, 412 / 360],
+  ['desktop', DESKTOP, 720 / 640],
+] as const;
+
 describe('the head-up display in the browser', () => {
   let journey: Journey | null = null;
   afterEach(async () => {
@@ -42,45 +67,40 @@ describe('the head-up display in the browser', () => {
     journey = null;
   });
 
-  it.each([
-    ['phone', PHONE, 412 / 360],
-    ['desktop', DESKTOP, 720 / 640],
-  ])('opens from the Data tab of a demo, mirrors, hides its controls, keeps its colour and lets go of keep-awake (%s)', async (_label, size, scale) => {
+  it.each(SIZES)('opens from the Data tab of a demo, scales, shows values, mirrors and hides its controls (%s)', async (_label, size, scale) => {
     journey = await startJourney(appUrl());
-    await journey.context.addInitScript(FAKE_WAKE_LOCK);
-    const page = await journey.open();
-    await page.setViewportSize(size);
-    await startDemo(page, appUrl());
-    expect(await wakeHeld(page)).toBe(1);
-
-    await page.locator('[data-key="obd2_panel_hud"]').click();
-    const hud = page.locator('[data-key="hud_screen"]');
-    await hud.waitFor();
-    expect(await axeAcross(page)).toEqual({});
-    const layer = hud.locator('[data-key="hud_content_layer"]');
+    const { page, hud, bar, layer } = await openHud(journey, size);
+    await page.getByText(TAP_HINT).waitFor();
+    // Each size's journey checks the accessibility of its own size.
+    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
     // The scale follows the layer's measured size, which settles once the page has entered.
     await expect.poll(async () => Math.abs(Number(await layer.getAttribute('data-scale')) - scale), { timeout: 5_000 }).toBeLessThan(1e-6);
-    await page.getByText(TAP_HINT).waitFor();
     // The demo's values arrive: rpm and speed show numbers.
     await expect.poll(() => hud.locator('[data-key="hud_rpm_value"]').textContent(), { timeout: 15_000 }).toMatch(/^\d+$/);
     expect(await hud.locator('[data-key="hud_banner"]').count()).toBe(0);
     if (process.env.HUD_SHOTS) await page.screenshot({ path: `/tmp/hud-${_label}.png` });
-    // The hint lies over the bottom of the screen for its 10 s.
-    await page.getByText(TAP_HINT).waitFor({ state: 'detached', timeout: 12_000 });
+    await passHint(page);
     if (process.env.HUD_SHOTS) await page.screenshot({ path: `/tmp/hud-${_label}-2.png` });
 
     // A tap shows the controls; Mirror flips the content only and keeps the bar 2 s more.
     await hud.click({ position: { x: size.width / 2, y: size.height / 2 } });
-    const bar = hud.locator('[data-key="hud_controls_bar"]');
     await bar.waitFor();
-    await page.waitForTimeout(1_200);
+    await page.clock.fastForward(1_200);
     await bar.locator('[data-key="hud_mirror_button"]').click();
     expect(await layer.getAttribute('data-mirrored')).toBe('true');
     expect(await layer.locator('> div').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^matrix\(-/);
     expect(await hud.locator('[data-key="hud_color_button"]').evaluate((el) => getComputedStyle(el.parentElement!).transform)).toBe('none');
-    await page.waitForTimeout(1_200);
+    await page.clock.fastForward(1_200);
     expect(await bar.isVisible()).toBe(true);
+    await page.clock.fastForward(1_000);
     await bar.waitFor({ state: 'detached', timeout: 2_000 });
+    expect(journey.errors).toEqual([]);
+  });
+
+  it.each(SIZES)('takes zone changes from its sheet, keeps its colour when opened again and lets go of keep-awake (%s)', async (_label, size) => {
+    journey = await startJourney(appUrl());
+    const { page, hud, bar } = await openHud(journey, size);
+    await passHint(page);
 
     // Zone changes in the settings sheet reach the screen when the sheet closes.
     const panel = hud.locator('[data-key="hud_rpm_panel"]');
@@ -89,7 +109,7 @@ describe('the head-up display in the browser', () => {
     const sheet = page.locator('[data-key="hud_settings_sheet"]');
     await sheet.waitFor();
     expect(await bar.count()).toBe(0);
-    expect(await axeAcross(page)).toEqual({});
+    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
     await sheet.locator('[data-key="hud_preset_eco"]').click();
     expect(await sheet.locator('[data-key="hud_red_slider_value"]').textContent()).toBe('80 %');
     expect(await panel.getAttribute('data-zones')).toBe('0.85/0.95');
@@ -111,7 +131,7 @@ describe('the head-up display in the browser', () => {
     await page.locator('[data-key="obd2_panel_hud"]').click();
     await hud.waitFor();
     await expect.poll(() => hud.getAttribute('data-accent')).toBe('cyan');
-    await page.waitForTimeout(500);
+    await page.clock.fastForward(500);
     expect(await page.getByText(TAP_HINT).count()).toBe(0);
     // The keyboard's Escape closes it as the back action does.
     await page.keyboard.press('Escape');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { openProbe, PHONE, startJourney, type Journey } from './browser';
+import { acceptTerms, openProbe, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -32,11 +32,14 @@ describe('the first start in the browser', () => {
     journey = null;
   });
 
-  it.each([
+  const VARIANTS = [
     ['a phone', PHONE, true],
     ['a head unit', HEAD_UNIT, true],
     ['a phone with animations off', PHONE, false],
-  ])('on %s: welcome, the terms read to the end, onboarding, skip, the demo, home with the demo car', async (_name, size, animations) => {
+  ] as const;
+
+  /** A fresh profile at the size, with the animations switch stored off where asked. */
+  async function firstStart(size: { width: number; height: number }, animations: boolean): Promise<Page> {
     journey = await startJourney(appUrl());
     if (!animations) {
       const probe = await openProbe(journey);
@@ -45,19 +48,33 @@ describe('the first start in the browser', () => {
     }
     const page = await journey.open();
     await page.setViewportSize(size);
+    return page;
+  }
 
+  it.each(VARIANTS)('on %s: welcome, then the terms read to the end and accepted', async (_name, size, animations) => {
+    const page = await firstStart(size, animations);
     const welcome = page.locator('[data-page="welcome"]');
-    await welcome.waitFor({ timeout: 30_000 });
-    // Off: the page stands complete while it is still shown (the stored switch is read meanwhile); on,
-    // its 2 s entrance is still running when it hands over after 1.5 s.
-    if (!animations) await page.locator('[data-page="welcome"][data-welcome-progress="done"]').waitFor({ timeout: 1400 });
-    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('Torvane');
+    // The welcome stands 1.5 s: it is read in the page at a frame where it shows its heading, its logo
+    // and the frame's wash, so that a slow machine does not miss it.
+    const seen = await page.waitForFunction(
+      (whenDone) => {
+        const frame = document.querySelector('[data-page="welcome-frame"]');
+        const logo = document.querySelector<HTMLImageElement>('[data-welcome-part="logo"]');
+        const wash = frame ? getComputedStyle(frame).backgroundImage : '';
+        // Off: the page stands complete while it is still shown; on, its 2 s entrance is still running at the hand-over.
+        const done = !whenDone || document.querySelector('[data-page="welcome"][data-welcome-progress="done"]') !== null;
+        if (!logo || logo.naturalWidth === 0 || !wash.startsWith('linear-gradient') || !done) return null;
+        return { wash, heading: document.querySelector('[data-page="welcome"] h1')?.textContent ?? null };
+      },
+      !animations,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const { wash, heading } = (await seen.jsonValue())!;
+    expect(heading).toBe('Torvane');
     // The frame washes the page in the primary colour: through three stops with the default gradients on.
-    const wash = await page.locator('[data-page="welcome-frame"]').evaluate((el) => getComputedStyle(el).backgroundImage);
     const stops = wash.match(/rgba?\([^)]*\)/g) ?? [];
     expect(wash.startsWith('linear-gradient(to right bottom'), wash).toBe(true);
     expect(stops.map((c) => Number(c.split(',')[3]?.replace(')', '') ?? 1).toFixed(2)), wash).toEqual(['1.00', '0.85', '0.70']);
-    await expect.poll(() => page.locator('[data-welcome-part="logo"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await welcome.waitFor({ state: 'detached' });
 
     const accept = page.getByRole('button', { name: 'Accept & Continue', exact: true });
@@ -69,6 +86,16 @@ describe('the first start in the browser', () => {
     await expect.poll(() => accept.isEnabled()).toBe(true);
     expect(await page.locator('[data-terms-hint]').count()).toBe(0);
     await accept.click();
+    await page.locator('[data-screen="onboarding"]').waitFor();
+    expect(await stored(page, 'terms_accepted_version')).toBe(JSON.stringify({ t: 'string', v: '1.0.3' }));
+    expect(journey!.errors).toEqual([]);
+  });
+
+  it.each(VARIANTS)('on %s: onboarding, skip, the demo, home with the demo car', async (_name, size, animations) => {
+    const page = await firstStart(size, animations);
+    await passWelcome(page);
+    await page.locator('[data-page="terms"]').waitFor();
+    await acceptTerms(page);
 
     const onboarding = page.locator('[data-screen="onboarding"]');
     await onboarding.waitFor();
@@ -100,11 +127,11 @@ describe('the first start in the browser', () => {
     expect(await stored(page, 'onboarding_completed')).toBe(JSON.stringify({ t: 'bool', v: true }));
     expect(await stored(page, 'home_coach_deferred')).toBe(JSON.stringify({ t: 'bool', v: true }));
     expect(await stored(page, 'terms_accepted_version')).toBe(JSON.stringify({ t: 'string', v: '1.0.3' }));
-    expect(journey.errors).toEqual([]);
+    expect(journey!.errors).toEqual([]);
 
     // The garage as the app left it: the one demo car.
     await page.close();
-    const probe = await openProbe(journey);
+    const probe = await openProbe(journey!);
     expect(await probe.evaluate(() => window.__torvaneTest!.vehicleNames())).toEqual(['Kia Rio']);
   });
 

@@ -4,6 +4,7 @@ import { appUrl } from './appUrl';
 import { APP_LANGUAGE_KEY } from '../src/app/language/languageProvider';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { QUIZ_BANK_DE } from '../src/settings/games/quizBankDe';
+import { ANSWER_PAUSE_MS } from '../src/settings/games/quizGame';
 import { QUIZ_BANK_EN } from '../src/settings/games/quizBankEn';
 import type { QuizBank } from '../src/settings/games/quizQuestion';
 import { axeAcross, type AxeFinding, type ViewSize } from './axe';
@@ -46,8 +47,9 @@ async function answerRound(page: Page, bank: QuizBank, right: number, by: 'mouse
       await option.click();
     }
     await page.locator(`[data-part="quiz-option"][data-state="${i < right ? 'right' : 'wrong'}"]`).waitFor();
-    // The others no longer react while the pause runs.
+    // The others no longer react while the pause runs; the clock then passes over it.
     expect(await page.locator('[data-part="quiz-option"]:disabled').count()).toBe(4);
+    await page.clock.fastForward(ANSWER_PAUSE_MS);
   }
   return asked;
 }
@@ -62,6 +64,8 @@ describe('the car quiz in the browser', () => {
   /** Opens the games list as the size reaches it, checks it and starts the quiz. */
   async function openQuiz(size: ViewSize, by: 'mouse' | 'keyboard'): Promise<Page> {
     journey = await startJourney(appUrl());
+    // A controllable clock, so that the pause after each answer can pass at once.
+    await journey.context.clock.install();
     const page = await journey.open('');
     await page.setViewportSize(size);
     await passStart(page);

@@ -1,5 +1,5 @@
 import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsActiveOutlined';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import type { ScreenProps } from '../app/router/routeTable';
 import { PendingTabBody } from '../app/shell/PendingTabBody';
@@ -24,8 +24,15 @@ function ReminderPage({ id, services: m }: { id: string; services: MaintenanceSc
     mounted.current = true;
     return () => void (mounted.current = false);
   }, []);
+  // Opened by its address, the reminder may belong to a vehicle whose reminders are not loaded yet.
+  const [lookedUp, setLookedUp] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void provider.loadReminder(id).then(() => live && setLookedUp(id));
+    return () => void (live = false);
+  }, [provider, id]);
   const reminder = provider.findReminder(id);
-  if (!reminder && provider.isLoading) return <SkeletonLoader layout="maintenance" />;
+  if (!reminder && (provider.isLoading || lookedUp !== id)) return <SkeletonLoader layout="maintenance" />;
   const vehicle = reminder ? (vehicles.find((v) => v.id === reminder.vehicleId) ?? null) : null;
   return (
     <RecordDetailPage

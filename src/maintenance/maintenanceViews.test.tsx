@@ -114,10 +114,10 @@ describe('the calendar', () => {
 });
 
 describe('the reminder detail', () => {
-  it('an unknown id shows the not-found page with a way back', async () => {
+  it('an unknown id shows the not-found page with a way back once the lookup has answered', async () => {
     const provider = await loadedProvider([aReminder({ id: 'a' })]);
     renderWith(<ReminderDetailRoute route={{ name: 'reminder-detail', screen: 'Reminder', location: '/reminder/x', args: { id: 'x' } }} />, provider);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
     expect(document.querySelector('[data-part="reminder-detail"]')).toBeNull();
   });
 

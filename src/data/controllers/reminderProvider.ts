@@ -101,6 +101,24 @@ export class ReminderProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Makes the reminder with the id loaded when it is stored: a page opened cold by its address finds
+   * it under its own vehicle. Answers whether it is there. Never throws.
+   */
+  async loadReminder(id: string): Promise<boolean> {
+    if (this.findReminder(id)) return true;
+    try {
+      const stored = await this.maintenance.getReminder(id);
+      if (!stored) return false;
+      this.setVehicle(stored.vehicleId);
+      await this.load();
+    } catch (e) {
+      this.#error = String(e);
+      this.notifyListeners();
+    }
+    return this.findReminder(id) !== null;
+  }
+
   /** The first loaded reminder with the id. */
   findReminder(id: string): MaintenanceReminder | null {
     return this.#reminders.find((r) => r.id === id) ?? null;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { MaintenanceReminder } from '../models/maintenanceReminder';
 import { MaintenanceService } from '../services/maintenanceService';
@@ -74,6 +74,21 @@ describe('ReminderProvider', () => {
     await load;
     provider.setVehicle(2);
     expect([provider.reminders.length, provider.isLoaded]).toEqual([0, false]);
+    await s.remove();
+  });
+
+  it("finds a stored reminder of another vehicle by its id, and answers false for an unknown one", async () => {
+    const s = scriptedService();
+    s.service.getReminder = async (id) => (id === 'r2' ? aReminder({ id: 'r2', vehicleId: 2 }) : null);
+    const provider = new ReminderProvider(s.service);
+    provider.setVehicle(1);
+    const found = provider.loadReminder('r2');
+    await vi.waitFor(() => expect(s.pending).toHaveLength(1));
+    s.pending[0].resolve([aReminder({ id: 'r2', vehicleId: 2 })]);
+    expect(await found).toBe(true);
+    expect([provider.vehicleId, provider.findReminder('r2')?.vehicleId]).toEqual([2, 2]);
+    expect(await provider.loadReminder('gone')).toBe(false);
+    expect(provider.vehicleId).toBe(2);
     await s.remove();
   });
 });

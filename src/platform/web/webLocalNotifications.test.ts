@@ -117,6 +117,27 @@ describe('WebLocalNotifications', () => {
     expect(await p.facility.launchDetails()).toBeNull();
   });
 
+  it.each([
+    ['activates', true, ['worker']],
+    ['never activates', false, ['page']],
+  ])('shows a notice through a worker still installing once it %s, else through the page', async (_what, activates, expected) => {
+    const by: string[] = [];
+    const active = { showNotification: async () => void by.push('worker'), active: {} };
+    const container = {
+      addEventListener: () => {},
+      getRegistration: async () => ({ installing: {}, active: null, showNotification: async () => Promise.reject(new TypeError('No active registration')) }),
+      ready: activates ? new Promise((resolve) => setTimeout(() => resolve(active), 3_000)) : new Promise(() => {}),
+    } as unknown as ServiceWorkerContainer;
+    const api = Object.assign(function () {
+      by.push('page');
+    }, { permission: 'granted', maxActions: 2, requestPermission: async () => 'granted' }) as unknown as NotificationApi;
+    const facility = new WebLocalNotifications({ records: new MemoryNoticeRecords(), container, notificationApi: api, baseUrl: BASE, clock: { now: () => new Date(), nowMs: () => Date.now() } });
+    const shown = facility.show({ id: 1, title: 'Test', body: '', payload: null, channelId: 'upcoming', importance: 'default', sound: true, actions: [], largeIcon: false });
+    await vi.advanceTimersByTimeAsync(20_000);
+    await shown;
+    expect(by).toEqual(expected);
+  });
+
   it('has no app settings page, exact alarms or battery optimisation to ask for', async () => {
     const p = page();
     expect(await p.facility.exactAlarmsAllowed()).toBe(true);

@@ -31,6 +31,9 @@ const MAX_TIMER_MS = 86_400_000;
 const PERIODIC_SYNC_MS = 12 * 3_600_000;
 
 /** The page's Notification constructor; maxActions is missing where actions are not supported. */
+/** How long a notice waits for an installing service worker before the page shows it. */
+const ACTIVATION_WAIT_MS = 20_000;
+
 export interface NotificationApi {
   readonly permission: NotificationPermissionState;
   readonly maxActions?: number;
@@ -147,9 +150,28 @@ export class WebLocalNotifications implements LocalNotifications {
   async show(notice: NoticeRequest): Promise<void> {
     if (this.#api?.permission !== 'granted') return;
     const options = notificationOptions(notice, this.#api.maxActions ?? 0, this.#base);
-    const registration = await this.#container?.getRegistration().catch(() => undefined);
+    const registration = await this.#showingRegistration();
     if (registration) await registration.showNotification(notice.title, options);
     else new this.#api(notice.title, { ...options, actions: undefined } as NotificationOptions);
+  }
+
+  /**
+   * The registration that can show a notice. A worker still installing (its first start's precache on
+   * a slow device) cannot, and showNotification would reject: it is waited for a while, then the page
+   * shows the notice itself.
+   */
+  async #showingRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+    const container = this.#container;
+    const registration = await container?.getRegistration().catch(() => undefined);
+    if (!container || !registration || registration.active || !(registration.installing || registration.waiting)) return registration;
+    let giveUp = () => {};
+    const timer = setTimeout(() => giveUp(), ACTIVATION_WAIT_MS);
+    const ready = await Promise.race([
+      container.ready.then((r) => r as ServiceWorkerRegistration | undefined),
+      new Promise<undefined>((resolve) => (giveUp = () => resolve(undefined))),
+    ]).catch(() => undefined);
+    clearTimeout(timer);
+    return ready?.active ? ready : undefined;
   }
 
   async schedule(notice: ScheduledNotice): Promise<void> {

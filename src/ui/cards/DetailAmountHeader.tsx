@@ -26,7 +26,7 @@ export function DetailAmountHeader({ amount, caption, amountColor, progress, pro
       </Typography>
       <Typography sx={{ mt: '2px', ...textStyleToCss(theme.text.bodyMedium, { fontWeight: 500, color: r.onSurfaceVariant }) }}>{caption}</Typography>
       {progress !== undefined && (
-        <Box role="progressbar" aria-valuenow={Math.round(progress * 100)} sx={{ mt: '8px', height: 8, borderRadius: '4px', overflow: 'hidden', bgcolor: toCss(withOpacity(r.onSurfaceVariant, 0.15)) }}>
+        <Box role="progressbar" aria-label={caption} aria-valuenow={Math.round(progress * 100)} sx={{ mt: '8px', height: 8, borderRadius: '4px', overflow: 'hidden', bgcolor: toCss(withOpacity(r.onSurfaceVariant, 0.15)) }}>
           <Box sx={{ height: '100%', width: `${Math.max(0, Math.min(1, progress)) * 100}%`, borderRadius: '4px', bgcolor: toCss(progressColor ?? r.primary) }} />
         </Box>
       )}

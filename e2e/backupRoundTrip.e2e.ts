@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appUrl } from './appUrl';
+import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { seededHome } from './garageSeed';
+
+const NO_CHANGES = 'All imported data already exists in the database. No update is required.';
+
+const tile = (page: Page, id: string) => page.locator(`[data-backup-tile="${id}"]`).first();
+
+async function openBackup(page: Page): Promise<void> {
+  await page.goto(new URL('/settings', page.url()).href);
+  await passWelcome(page);
+  await openSettingsSection(page, 'backup');
+  await tile(page, 'import').waitFor({ timeout: 20_000 });
+}
+
+async function importArchive(page: Page, buffer: Buffer): Promise<void> {
+  await tile(page, 'import').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-import-confirm]').click();
+  await (await chooser).setFiles({ name: 'Torvane_backup.zip', mimeType: 'application/zip', buffer });
+}
+
+/** The name on the home card that carries the default badge. */
+async function starredVehicle(page: Page): Promise<string> {
+  const starred = page.locator('[data-vehicle-card]').filter({ has: page.locator('[data-part="default-badge"]') });
+  await starred.first().waitFor({ timeout: 20_000 });
+  expect(await starred.count()).toBe(1);
+  return (await starred.first().innerText()).trim();
+}
+
+describe('a backup round trip into an empty profile', () => {
+  const journeys: Journey[] = [];
+  afterEach(async () => {
+    await Promise.all(journeys.splice(0).map((j) => j.close()));
+  });
+
+  it.each([
+    ['a phone', PHONE],
+    ['a head unit', { width: 1280, height: 720 }],
+  ])('on %s: the default vehicle keeps its star and a second import changes nothing', async (_, size) => {
+    const source = await startJourney(appUrl());
+    journeys.push(source);
+    const home = await seededHome(source, size, { vehicles: 2, defaultPosition: 2 });
+    expect(await starredVehicle(home)).toContain('Car 2');
+    await openBackup(home);
+    const shared = home.waitForEvent('download');
+    await tile(home, 'share').click();
+    const archive = readFileSync((await (await shared).path())!);
+    await source.close();
+    journeys.length = 0;
+
+    const target = await startJourney(appUrl());
+    journeys.push(target);
+    const page = await target.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+    await openBackup(page);
+    await importArchive(page, archive);
+    await page.locator('[data-import-result]').waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-import-problems]').count()).toBe(0);
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await page.locator('[data-import-result]').waitFor({ state: 'hidden' });
+
+    await importArchive(page, archive);
+    await page.getByText(NO_CHANGES).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'OK', exact: true }).last().click();
+    await page.goto(new URL('/', page.url()).href);
+    await passWelcome(page);
+    expect(await starredVehicle(page)).toContain('Car 2');
+    expect(target.errors).toEqual([]);
+  });
+});
