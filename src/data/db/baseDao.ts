@@ -12,6 +12,9 @@ export interface RowCodec<T, Id extends SqlValue> {
 /** Ids bound in one statement: well below SQLite's smallest bound-parameter limit (999). */
 export const ID_CHUNK_SIZE = 500;
 
+/** The result column that carries each row's rowid in a slice read; no table has a column of that name. */
+const SLICE_ROWID = 'slice_rowid_';
+
 /** Statement texts by table and column list; rows of one record type always have the same keys. */
 const statementCache = new Map<string, string>();
 
@@ -73,6 +76,19 @@ export class BaseDao<T, Id extends SqlValue = number> {
   /** Every row, in the order SQLite returns them without ORDER BY. */
   async getAll(): Promise<T[]> {
     return this.queryWhere('');
+  }
+
+  /**
+   * At most limit rows after the given rowid (from the first when null), in rowid order: the order
+   * of getAll, read piece by piece. With the rowid of the last row read, null when none was left.
+   */
+  async getSlice(afterRowid: number | null, limit: number): Promise<{ readonly items: T[]; readonly lastRowid: number | null }> {
+    const rows = await this.db.query<SqlRow>(
+      `SELECT rowid AS ${SLICE_ROWID}, * FROM ${this.table}${afterRowid === null ? '' : ' WHERE rowid > ?'} ORDER BY rowid LIMIT ?`,
+      afterRowid === null ? [limit] : [afterRowid, limit],
+    );
+    const items = rows.map(({ [SLICE_ROWID]: _, ...row }) => this.fromRow(row));
+    return { items, lastRowid: rows.length === 0 ? null : Number(rows[rows.length - 1][SLICE_ROWID]) };
   }
 
   async deleteById(id: Id): Promise<number> {
