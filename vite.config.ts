@@ -2,8 +2,11 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build as bundleScript } from 'esbuild';
 import { defineConfig, type Plugin } from 'vite';
+import { precompressPlugin } from './scripts/precompress';
+import { stagePreloadsPlugin, startStageGroups, type StartStage } from './scripts/startChunks';
 import { recipeAssetsPlugin, resolveRecipeKey, RECIPE_SOURCE_DIR } from './scripts/recipeAssets';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -72,7 +75,7 @@ function precacheManifest(): Plugin {
         const files = builtFiles(outDir)
           .map((abs) => ({ abs, rel: relative(outDir, abs).split(sep).join('/') }))
           // The 10 MB Chinese report font is fetched by the first Chinese report, not by every install.
-          .filter((f) => ![SERVICE_WORKER, VERSION_FILE, UPDATE_FILE_LIST].includes(f.rel) && !/\.map$|(^|\/)\.[^/]*$|NotoSansSC_[^/]*\.ttf$/.test(f.rel))
+          .filter((f) => ![SERVICE_WORKER, VERSION_FILE, UPDATE_FILE_LIST].includes(f.rel) && !/\.map$|\.(br|gz)$|(^|\/)\.[^/]*$|NotoSansSC_[^/]*\.ttf$/.test(f.rel))
           .sort((a, b) => (a.rel < b.rel ? -1 : a.rel > b.rel ? 1 : 0));
         const hash = createHash('sha256');
         for (const f of files) hash.update(f.rel).update('\0').update(readFileSync(f.abs)).update('\0');
@@ -87,11 +90,40 @@ function precacheManifest(): Plugin {
   };
 }
 
+/** What a returning user's start fetches, stage by stage: the entry, the first page, the shell with the home screen, the background start. */
+const START_STAGES: readonly StartStage[] = [
+  { name: 'start', roots: ['src/app/main.tsx'] },
+  // Preloaded from index.html: the welcome page needs it before anything is drawn.
+  { name: 'first-page', roots: ['src/app/root/AppRoot.tsx'] },
+  {
+    name: 'shell',
+    roots: [
+      'src/app/shell/MainShell.tsx',
+      'src/maintenance/ReminderViewModeToggle.tsx',
+      'src/settings/onboarding/TermsAcceptanceScreen.tsx',
+      'src/obd2/hub/ShellObd2StatusBadge.tsx',
+      'src/garage/HomePage.tsx',
+    ],
+  },
+  // What the background start fetches after the first frame.
+  {
+    name: 'background-start',
+    roots: [
+      'src/app/startup/obd2Link.ts',
+      'src/platform/web/webObd2Facilities.ts',
+      'src/app/startup/appAds.ts',
+      'src/app/webUpdates.ts',
+      'src/app/webNotices.ts',
+      'src/garage/media/FloatingMediaWidgetView.tsx',
+    ],
+  },
+];
+
 // One key per build: the containers it emits and the constant the app reads agree.
 const recipeKey = resolveRecipeKey(process.env.TORVANE_RECIPE_KEY);
 
 export default defineConfig({
-  plugins: [react(), recipeAssetsPlugin(recipeKey, RECIPE_SOURCE_DIR), precacheManifest()],
+  plugins: [react(), recipeAssetsPlugin(recipeKey, RECIPE_SOURCE_DIR), stagePreloadsPlugin(['first-page']), precacheManifest(), precompressPlugin()],
   define: {
     __TORVANE_RECIPE_KEY__: JSON.stringify(recipeKey),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -101,5 +133,16 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173 },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: startStageGroups(fileURLToPath(new URL('.', import.meta.url)), START_STAGES),
+        },
+      },
+    },
+  },
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { ONBOARDING_COMPLETED_KEY } from '../src/app/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
@@ -20,7 +21,7 @@ const BLANK_HTML = '<!doctype html><html><head><meta charset="UTF-8"><title>blan
 const BLANK_JS = "document.getElementById('root').innerHTML = '<main data-shell-layout>blank</main>';\n";
 
 // A returning user: past onboarding and the terms, so the first drawn page is the shell.
-const RETURNING_USER: Record<string, unknown> = {
+export const RETURNING_USER: Record<string, unknown> = {
   [SETTINGS_KEY_PREFIX + ONBOARDING_COMPLETED_KEY]: { t: 'bool', v: true },
   [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_KEY]: { t: 'bool', v: true },
   [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_VERSION_KEY]: { t: 'string', v: CURRENT_TERMS_VERSION },
@@ -31,6 +32,25 @@ export async function viteBuild(root: string, outDir: string, configFile: string
   process.env.NODE_ENV = 'production';
   try {
     await build({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+/** Builds a React page of bench/ (its folder holds index.html) the way the app is built, for production. */
+export async function buildReactPage(pageDir: string, outDir: string, define: Record<string, string> = {}): Promise<void> {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: join(ROOT, pageDir),
+      configFile: false,
+      mode: 'production',
+      logLevel: 'error',
+      plugins: [react()],
+      define,
+      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+    });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }

@@ -37,13 +37,17 @@ export async function withServedApp<R>(label: string, run: (browser: Browser, ur
   }
 }
 
-/** A fresh profile seeded through the probe page, opened at home as a returning user once the selector shows. */
+/**
+ * A fresh profile seeded through the probe page, opened at home as a returning user once the selector
+ * shows; a script given runs in the app's page before the app does.
+ */
 export async function openSeeded(
   browser: Browser,
   url: string,
   seed: GarageSeed,
   viewport: { width: number; height: number },
   ready: string,
+  appInitScript?: string,
 ): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   // tsx names the functions it compiles with a helper the page does not have.
@@ -56,6 +60,7 @@ export async function openSeeded(
     for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, JSON.stringify(v));
   }, RETURNING);
   await probe.close();
+  if (appInitScript) await context.addInitScript(appInitScript);
   const page = await context.newPage();
   await page.goto(url);
   await passWelcome(page);

@@ -2,10 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { serveBuild } from '../e2e/appServer';
-import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT, ROOT } from './drawnShell';
+import { buildReactPage, CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT } from './drawnShell';
 import { median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
 
 const FEED_SECONDS = 10;
@@ -34,21 +32,7 @@ const suite: BenchSuite = {
   async run(): Promise<BenchFigure[]> {
     const work = mkdtempSync(join(tmpdir(), 'torvane-bench-charts-'));
     const outDir = join(work, 'out');
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      await build({
-        root: join(ROOT, 'bench/sensorChartsPage'),
-        configFile: false,
-        mode: 'production',
-        logLevel: 'error',
-        plugins: [react()],
-        define: { __APP_VERSION__: '"0.0.0-bench"', __APP_BUILD__: '"0"' },
-        build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
-      });
-    } finally {
-      process.env.NODE_ENV = nodeEnv;
-    }
+    await buildReactPage('bench/sensorChartsPage', outDir, { __APP_VERSION__: '"0.0.0-bench"', __APP_BUILD__: '"0"' });
     const served = await serveBuild(outDir);
     const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
     try {

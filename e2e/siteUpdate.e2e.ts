@@ -76,6 +76,8 @@ describe('the site update in the browser', () => {
     const list = JSON.parse(readFileSync(join(tampered, 'update-files.json'), 'utf8')) as { files: { path: string }[] };
     const script = list.files.find((f) => f.path.endsWith('.js'))!.path;
     appendFileSync(join(tampered, script), '\n// changed on the way\n');
+    // The host would otherwise send the build's compressed copies, which still hold the listed bytes.
+    for (const copy of ['.br', '.gz']) rmSync(join(tampered, script + copy), { force: true });
     deploy(inject('distDir'));
     site = await serveBuild(siteDir);
   });

@@ -27,6 +27,27 @@ const MIME = {
   '.wav': 'audio/wav',
 };
 
+/** Types the build writes .br and .gz copies of; their answers vary with what the client accepts. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.wasm', '.svg', '.txt']);
+/** Precompressed copies by preference: the suffix of the copy and its Content-Encoding. */
+const ENCODINGS = [
+  { coding: 'br', suffix: '.br' },
+  { coding: 'gzip', suffix: '.gz' },
+];
+
+/** The codings an Accept-Encoding header allows (q above 0); "*" allows any not named. */
+export function acceptedCodings(header) {
+  const named = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    named.set(token, q === undefined ? 1 : Number(q));
+  }
+  const wildcard = named.get('*');
+  return new Set(ENCODINGS.map((e) => e.coding).filter((c) => (named.get(c) ?? wildcard ?? 0) > 0));
+}
+
 /** Built chunks and assets carry a content hash in their name ("index-Dfqc3RxL.js") and never change. */
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 /** What the app's pages and workers may load and reach; the adapter bridge is on the same origin. */
@@ -89,6 +110,19 @@ export function createAppServer({
       throw e;
     });
 
+  /**
+   * The first precompressed copy of the file that the client accepts and the build wrote, or null. A
+   * copy older than its file is stale (the file was replaced after the build) and is passed over.
+   */
+  async function precompressed(file, info, accepted) {
+    for (const e of ENCODINGS) {
+      if (!accepted.has(e.coding)) continue;
+      const copy = await statOrNull(file + e.suffix);
+      if (copy?.isFile() && copy.mtimeMs >= info.mtimeMs) return e;
+    }
+    return null;
+  }
+
   async function serve(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { ...SECURITY_HEADERS, Allow: 'GET, HEAD' }).end();
@@ -124,8 +158,12 @@ export function createAppServer({
       res.writeHead(404, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
-    const whole = await fs.readFile(file);
-    const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const ext = extname(file).toLowerCase();
+    const type = MIME[ext] ?? 'application/octet-stream';
+    const compressible = COMPRESSIBLE.has(ext);
+    // A range counts in the file's own bytes, so a resumed download gets them unencoded.
+    const coding = compressible && req.headers.range === undefined ? await precompressed(file, info, acceptedCodings(req.headers['accept-encoding'])) : null;
+    const whole = await fs.readFile(coding ? file + coding.suffix : file);
     const immutable = HASHED_ASSET.test(relative(base, file).split(sep).join('/'));
     // An interrupted update download asks for the rest of its file: "bytes=N-" only.
     const from = Number(/^bytes=(\d+)-$/.exec(req.headers.range ?? '')?.[1] ?? 0);
@@ -139,6 +177,8 @@ export function createAppServer({
       // Whatever of the app a browser loads hands it the relay's secret for this start.
       ...(aiRelay && { 'Set-Cookie': aiRelay.pageCookie }),
       'Content-Type': type,
+      ...(coding && { 'Content-Encoding': coding.coding }),
+      ...(compressible && { Vary: 'Accept-Encoding' }),
       'Content-Length': body.length,
       'Accept-Ranges': 'bytes',
       ...(from > 0 && { 'Content-Range': `bytes ${from}-${whole.length - 1}/${whole.length}` }),

@@ -1,14 +1,15 @@
 import { once } from 'node:events';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module without types
-import { createAppServer } from './server.js';
+import { acceptedCodings, createAppServer } from './server.js';
 // @ts-expect-error plain JS module without types
 import { aiRelayConfigFromEnv, createAiRelay } from './aiRelay.js';
 
@@ -36,6 +37,10 @@ beforeAll(() => {
   writeFileSync(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(root, 'manifest.webmanifest'), '{}');
   writeFileSync(join(root, 'assets', 'index-Dfqc3RxL.js'), 'export {};');
+  // As the build leaves them: copies of the chunk, and of index.html only the gzip one.
+  writeFileSync(join(root, 'assets', 'index-Dfqc3RxL.js.br'), brotliCompressSync('export {};'));
+  writeFileSync(join(root, 'assets', 'index-Dfqc3RxL.js.gz'), gzipSync('export {};'));
+  writeFileSync(join(root, 'index.html.gz'), gzipSync('<!doctype html><title>Torvane</title>'));
   writeFileSync(join(root, 'assets', 'sqlite3-1OfyVWLO.wasm'), '');
   writeFileSync(join(root, 'assets', 'sounds', 'ui_click.mp3'), '');
 });
@@ -122,6 +127,48 @@ describe('app server', () => {
   ])('answers Range %s with %i', async (range, status, body, contentRange) => {
     const res = await fetch(`http://127.0.0.1:${await start()}/sw.js`, { headers: { Range: range } });
     expect([res.status, await res.text(), res.headers.get('content-range')]).toEqual([status, body, contentRange]);
+  });
+
+  it.each([
+    ['/assets/index-Dfqc3RxL.js', 'gzip, deflate, br', 'br', 'export {};'],
+    ['/assets/index-Dfqc3RxL.js', 'br;q=0, gzip', 'gzip', 'export {};'],
+    ['/assets/index-Dfqc3RxL.js', 'identity', null, 'export {};'],
+    ['/', 'gzip, br', 'gzip', '<!doctype html><title>Torvane</title>'],
+    ['/garage/vehicle/1', 'br, gzip', 'gzip', '<!doctype html><title>Torvane</title>'],
+    ['/sw.js', 'br, gzip', null, 'self.addEventListener("fetch", () => {});'],
+  ])('serves %s to Accept-Encoding "%s" with Content-Encoding %s and Vary', async (path, accept, coding, text) => {
+    const res = await fetch(`http://127.0.0.1:${await start()}${path}`, { headers: { 'Accept-Encoding': accept } });
+    expect([res.status, res.headers.get('content-encoding'), res.headers.get('vary'), await res.text()]).toEqual([200, coding, 'Accept-Encoding', text]);
+  });
+
+  it('answers a range in the unencoded bytes and leaves sounds without Vary', async () => {
+    const port = await start();
+    const ranged = await fetch(`http://127.0.0.1:${port}/assets/index-Dfqc3RxL.js`, { headers: { 'Accept-Encoding': 'br', Range: 'bytes=7-' } });
+    expect([ranged.status, ranged.headers.get('content-encoding'), await ranged.text()]).toEqual([206, null, '{};']);
+    const sound = await fetch(`http://127.0.0.1:${port}/assets/sounds/ui_click.mp3`, { headers: { 'Accept-Encoding': 'br' } });
+    expect([sound.headers.get('content-encoding'), sound.headers.get('vary')]).toEqual([null, null]);
+  });
+
+  it('passes over a copy older than its file, which was replaced after the build', async () => {
+    writeFileSync(join(root, 'assets', 'app-Ab12Cd34.js'), 'export const v = 2;');
+    writeFileSync(join(root, 'assets', 'app-Ab12Cd34.js.br'), brotliCompressSync('export const v = 1;'));
+    const past = new Date(Date.now() - 60_000);
+    utimesSync(join(root, 'assets', 'app-Ab12Cd34.js.br'), past, past);
+    const res = await fetch(`http://127.0.0.1:${await start()}/assets/app-Ab12Cd34.js`, { headers: { 'Accept-Encoding': 'br' } });
+    expect([res.headers.get('content-encoding'), await res.text()]).toEqual([null, 'export const v = 2;']);
+  });
+
+  it.each([
+    ['gzip, deflate, br', ['br', 'gzip']],
+    ['gzip;q=1.0, identity; q=0.5, *;q=0', ['gzip']],
+    ['br;q=0, gzip', ['gzip']],
+    ['*', ['br', 'gzip']],
+    ['gzip;q=0, *', ['br']],
+    ['BR', ['br']],
+    ['identity', []],
+    ['', []],
+  ])('Accept-Encoding "%s" allows %j', (header, codings) => {
+    expect([...acceptedCodings(header)]).toEqual(codings);
   });
 
   it('forbids framing and limits what the page may load', async () => {

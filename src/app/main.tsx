@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { rootCompletionView } from '../maintenance/RootCompletionView';
-import { registerServiceWorker } from '../platform/web/serviceWorkerRegistration';
+import { registerServiceWorkerAfter } from '../platform/web/serviceWorkerRegistration';
 import { WebAudio } from '../platform/web/webAudio';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { deferredModule } from '../ui/kit/useDeferredModule';
@@ -101,4 +101,5 @@ void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavig
   );
 });
 
-if (import.meta.env.PROD) void registerServiceWorker();
+// The offline copy is made once the first page is drawn and the garage (what home shows) has loaded.
+if (import.meta.env.PROD) void registerServiceWorkerAfter(quickStarted.then((start) => Promise.all([firstPage.passed, start.scope.vehicleProvider.initialLoad])));

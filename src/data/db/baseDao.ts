@@ -12,7 +12,7 @@ export interface RowCodec<T, Id extends SqlValue> {
 /** Ids bound in one statement: well below SQLite's smallest bound-parameter limit (999). */
 export const ID_CHUNK_SIZE = 500;
 
-/** The column under which rowPagesInTableOrder gives each row's rowid. */
+/** The column under which rowPagesInTableOrder and getSlice give each row's rowid; no table has a column of that name. */
 export const TABLE_ORDER_KEY = 'table_order_rowid';
 
 /** A page size: a positive count (SQLite reads a negative limit as "no limit"). */
@@ -90,13 +90,29 @@ export class BaseDao<T, Id extends SqlValue = number> {
    */
   async *rowPagesInTableOrder(size: number): AsyncGenerator<SqlRow[]> {
     checkPageSize(size);
-    let rows = await this.db.query<SqlRow>(`SELECT rowid AS ${TABLE_ORDER_KEY}, * FROM ${this.table} ORDER BY rowid LIMIT ?`, [size]);
+    let rows = await this.#rowsAfter(null, size);
     while (rows.length > 0) {
       yield rows;
       if (rows.length < size) return;
-      const last = rows[rows.length - 1][TABLE_ORDER_KEY];
-      rows = await this.db.query<SqlRow>(`SELECT rowid AS ${TABLE_ORDER_KEY}, * FROM ${this.table} WHERE rowid > ? ORDER BY rowid LIMIT ?`, [last, size]);
+      rows = await this.#rowsAfter(rows[rows.length - 1][TABLE_ORDER_KEY], size);
     }
+  }
+
+  /**
+   * At most limit rows after the given rowid (from the first when null), in rowid order: the order
+   * of getAll, read piece by piece. With the rowid of the last row read, null when none was left.
+   */
+  async getSlice(afterRowid: number | null, limit: number): Promise<{ readonly items: T[]; readonly lastRowid: number | null }> {
+    checkPageSize(limit);
+    const rows = await this.#rowsAfter(afterRowid, limit);
+    const items = rows.map(({ [TABLE_ORDER_KEY]: _, ...row }) => this.fromRow(row));
+    return { items, lastRowid: rows.length === 0 ? null : Number(rows[rows.length - 1][TABLE_ORDER_KEY]) };
+  }
+
+  /** At most limit stored rows after the rowid (from the first when null), each with its rowid under TABLE_ORDER_KEY. */
+  #rowsAfter(afterRowid: SqlValue | null, limit: number): Promise<SqlRow[]> {
+    const after = afterRowid === null ? '' : ' WHERE rowid > ?';
+    return this.db.query<SqlRow>(`SELECT rowid AS ${TABLE_ORDER_KEY}, * FROM ${this.table}${after} ORDER BY rowid LIMIT ?`, afterRowid === null ? [limit] : [afterRowid, limit]);
   }
 
   async deleteById(id: Id): Promise<number> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FailingSqlDatabase } from '../../platform/memory/failingSqlDatabase';
-import type { SqlDatabase } from '../../platform/sqlDatabase';
+import type { SqlDatabase, SqlParams } from '../../platform/sqlDatabase';
 import { DatabaseService } from '../db/databaseService';
 import type { DataSyncEntity } from '../models/appEnums';
 import type { FuelLog } from '../models/fuelLog';
@@ -128,6 +128,31 @@ describe.each(KINDS)('$name', (kind) => {
     await repo.reload();
     expect(repo.rows).toHaveLength(2);
     expect(Object.isFrozen(repo.rows)).toBe(true);
+  });
+
+  it('reads a table of several slices with gaps in its ids as one read would, and again when a write lands between slices', async () => {
+    await raw.batch(Array.from({ length: 2_500 }, () => ({ sql: kind.insertSql })));
+    await raw.run(`DELETE FROM ${kind.table} WHERE id % 7 = 0`);
+    const repo = kind.open(db, bus);
+    await repo.ensureLoaded();
+    expect(repo.rows).toHaveLength(2_500 - 357);
+    await expectCacheMatchesTable(repo);
+
+    // While a reload is between slices, a row goes at the start of the table and one comes at its end.
+    const query = failing.query.bind(failing);
+    let interfered = false;
+    failing.query = (async (sql: string, params?: SqlParams) => {
+      const rows = await query(sql, params);
+      if (!interfered && /WHERE rowid >/.test(sql)) {
+        interfered = true;
+        await raw.run(`DELETE FROM ${kind.table} WHERE id = 1`);
+        await raw.execute(kind.insertSql);
+      }
+      return rows;
+    }) as typeof failing.query;
+    await repo.reload();
+    expect(interfered).toBe(true);
+    await expectCacheMatchesTable(repo);
   });
 
   it('keeps its cache equal to the table through its own writes and writes made elsewhere', async () => {

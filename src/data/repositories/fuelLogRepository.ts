@@ -33,6 +33,14 @@ export class FuelLogRepository extends CachedRecordRepository<FuelLog, FuelLogDa
     return (shared ??= new FuelLogRepository());
   }
 
+  /** Every log as the table holds it now: the cache while it is known to match, else the cache reloaded. */
+  async currentLogs(): Promise<readonly FuelLog[]> {
+    const cached = await this.cachedRowsIfCurrent();
+    if (cached !== null) return cached;
+    await this.reload();
+    return this.logs;
+  }
+
   /** An unmodifiable copy of the cached logs, in table order. */
   get logs(): readonly FuelLog[] {
     return this.cachedRows;

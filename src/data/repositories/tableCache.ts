@@ -2,6 +2,11 @@ import { AsyncLock } from '../../platform/sqlDatabase';
 import type { BaseDao } from '../db/baseDao';
 import { advancedBy, type ChangeStamp, type DatabaseService } from '../db/databaseService';
 
+/** Rows read per statement while loading: a slice's decoding stays well inside one frame's worth of work. */
+const SLICE_ROWS = 1_000;
+/** Sliced loads retried when something wrote meanwhile; the last try reads the table in one statement. */
+const SLICED_TRIES = 2;
+
 interface Identified {
   readonly id: number | null;
 }
@@ -22,7 +27,8 @@ export interface WriteEffect<T> {
  * An in-memory copy of every row of one table, in the order a plain SELECT returns them (rowid
  * order). After each write the copy equals a fresh read of the whole table: when SQLite's change count
  * shows that nothing but this write touched the database since the copy was taken, the copy follows
- * the write alone; otherwise, or when in doubt, the whole table is read again.
+ * the write alone; otherwise, or when in doubt, the whole table is read again. The table is read in
+ * slices, each its own turn of the event loop, so a large table never holds the page for long.
  */
 export class TableCache<T extends Identified, D extends BaseDao<T> = BaseDao<T>> {
   readonly #db: DatabaseService;
@@ -87,13 +93,32 @@ export class TableCache<T extends Identified, D extends BaseDao<T> = BaseDao<T>>
 
   async #loadLocked(): Promise<void> {
     const dao = await this.#dao();
-    const before = await this.#db.changeStamp();
-    const rows = await dao.getAll();
-    const after = await this.#db.changeStamp();
+    let before: ChangeStamp;
+    let after: ChangeStamp;
+    let rows: T[];
+    let tries = 0;
+    do {
+      // Slices of one read are one state of the table only when nothing wrote between them; when
+      // something did, the read is repeated, at last as one statement.
+      tries++;
+      before = await this.#db.changeStamp();
+      rows = tries > SLICED_TRIES ? await dao.getAll() : await TableCache.#readSliced(dao);
+      after = await this.#db.changeStamp();
+    } while (!advancedBy(before, after, 0) && tries <= SLICED_TRIES);
     this.#rows = rows;
     this.#snapshot = null;
     this.#stamp = advancedBy(before, after, 0) ? after : null;
     this.#ordered = rows.every((r, i) => r.id !== null && (i === 0 || rows[i - 1].id! < r.id));
+  }
+
+  static async #readSliced<T>(dao: BaseDao<T>): Promise<T[]> {
+    const rows: T[] = [];
+    for (let after: number | null = null; ; ) {
+      const slice = await dao.getSlice(after, SLICE_ROWS);
+      for (const r of slice.items) rows.push(r);
+      if (slice.lastRowid === null || slice.items.length < SLICE_ROWS) return rows;
+      after = slice.lastRowid;
+    }
   }
 
   /** Index of the first row whose id is not below id. */

@@ -413,10 +413,14 @@ export class DemoDataService {
 
   /** Fuel logs plus service records of vehicles that are not demo vehicles; a damaged marker throws. */
   async countNonDemoRecords(): Promise<number> {
-    const demo = new Set(parseDemoVehicleIds(await this.#settings.getString(DEMO_VEHICLE_IDS_KEY)));
-    const fuel = await this.#db.getAllFuelLogs();
-    const services = await (await this.#db.serviceHistoryDao()).getAll();
-    return [...fuel, ...services].filter((r) => !demo.has(r.vehicleId)).length;
+    const demo = [...new Set(parseDemoVehicleIds(await this.#settings.getString(DEMO_VEHICLE_IDS_KEY)))];
+    // Counted by SQLite: reading years of entries to count them would hold the page at every start.
+    const outside = demo.length === 0 ? '' : ` WHERE vehicleId IS NULL OR vehicleId NOT IN (${demo.map(() => '?').join(', ')})`;
+    const db = await this.#db.database();
+    let count = 0;
+    for (const table of ['fuel_logs', 'service_histories'])
+      count += Number((await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}${outside}`, demo))[0].n);
+    return count;
   }
 }
 

@@ -1,5 +1,6 @@
 import { loadDefaultVehicleId } from '../../app/startup/activeVehicle';
 import { DatabaseService } from '../../data/db/databaseService';
+import { FuelLogRepository } from '../../data/repositories/fuelLogRepository';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { MaintenanceService } from '../../data/services/maintenanceService';
 import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
@@ -20,13 +21,17 @@ export interface AppNotificationsDeps {
   readonly clock?: Clock;
   /** The data store, read on first use: the start-up configures it after this is made. */
   readonly db?: () => DatabaseService;
+  /** The fuel logs with their cached copy; by default the process-wide ones, or ones over the store given. */
+  readonly fuelLogs?: () => FuelLogRepository;
 }
 
 /**
  * The app's notification service, retention notices and the OBD-II link's weekly check over the
  * process-wide data store. The service is made when the start-up hands in its analytics.
  */
-export function appNotifications({ facility, settings, clock, db: dbOf = () => DatabaseService.instance }: AppNotificationsDeps) {
+export function appNotifications({ facility, settings, clock, db: givenDb, fuelLogs: givenFuelLogs }: AppNotificationsDeps) {
+  const dbOf = givenDb ?? (() => DatabaseService.instance);
+  const fuelLogsOf = givenFuelLogs ?? (givenDb ? () => new FuelLogRepository({ db: givenDb() }) : () => FuelLogRepository.instance);
   let service: NotificationService | null = null;
   const created = () => {
     if (!service) throw new Error('The notification service is made at start-up');
@@ -38,6 +43,7 @@ export function appNotifications({ facility, settings, clock, db: dbOf = () => D
   };
   const create = (analytics: { trackEvent(name: string, params: Record<string, string>): void }) => {
     const db = dbOf();
+    const fuelLogs = fuelLogsOf();
     const vehicles = new VehicleRepository({ db });
     const made: NotificationService = new NotificationService({
       facility,
@@ -55,7 +61,8 @@ export function appNotifications({ facility, settings, clock, db: dbOf = () => D
       clock,
       vehicleCount: async () => (await db.allVehicles()).length,
       defaultVehicleId: () => loadDefaultVehicleId(settings),
-      fuelLogs: () => db.getAllFuelLogs(),
+      // The app's cached copy: a second read of the whole table would hold the page at every open.
+      fuelLogs: () => fuelLogs.currentLogs(),
       serviceRecordDates: async () => (await (await db.serviceHistoryDao()).getAll()).map((r) => r.date),
     });
     service = made;

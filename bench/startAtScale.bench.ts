@@ -1,0 +1,71 @@
+import type { Browser } from 'playwright-core';
+import type { BenchFigure, BenchSuite } from './harness';
+import { openSeeded, withServedApp } from './seededBrowser';
+
+const PHONE = { width: 412, height: 915 };
+const SMALL = 100;
+const LARGE = 50_000;
+const RUNS = 3;
+/** How long after the shell appears the main thread is watched. */
+const WATCH_MS = 6_000;
+const LONG_TASK_BUDGET_MS = 50;
+
+/** Page-side, as text (tsx would wrap named functions in a helper the page lacks): long tasks and the shell's first frame. */
+const WATCH_SCRIPT = `(() => {
+  const w = window;
+  w.__start = { shellAt: 0, tasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__start.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((_, obs) => {
+    if (!document.querySelector('[data-shell-layout]')) return;
+    obs.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => (w.__start.shellAt = performance.now())));
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+/** The longest main-thread task within the watch after the shell, and the sum of those over 50 ms. */
+async function afterShell(browser: Browser, url: string, entries: number): Promise<{ longest: number; blocked: number }> {
+  const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, PHONE, '[data-shell-layout]', WATCH_SCRIPT);
+  try {
+    await page.waitForFunction(
+      (watch) => {
+        const s = (window as unknown as { __start: { shellAt: number } }).__start;
+        return s.shellAt > 0 && performance.now() - s.shellAt >= watch;
+      },
+      WATCH_MS,
+      { timeout: 60_000 },
+    );
+    const { shellAt, tasks } = await page.evaluate(() => (window as unknown as { __start: { shellAt: number; tasks: [number, number][] } }).__start);
+    // A task that ends after the shell counts: it holds the first taps back as much as one that starts there.
+    const watched = tasks.filter(([start, duration]) => start + duration > shellAt && start < shellAt + WATCH_MS).map(([, d]) => d);
+    return { longest: Math.max(0, ...watched), blocked: watched.filter((d) => d > LONG_TASK_BUDGET_MS).reduce((a, b) => a + b, 0) };
+  } finally {
+    await close();
+  }
+}
+
+const suite: BenchSuite = {
+  name: `Start-up at scale: main-thread tasks in the ${WATCH_MS / 1000} s after the shell appears, with ${LARGE.toLocaleString('en')} fuel entries`,
+  async run(): Promise<BenchFigure[]> {
+    return withServedApp('start-at-scale', async (browser, url) => {
+      const small: number[] = [];
+      const large: { longest: number; blocked: number }[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        small.push((await afterShell(browser, url, SMALL)).longest);
+        large.push(await afterShell(browser, url, LARGE));
+      }
+      const worst = Math.max(...large.map((r) => r.longest));
+      return [
+        {
+          name: `longest task after the shell at ${LARGE.toLocaleString('en')} entries, against ${LONG_TASK_BUDGET_MS} ms (worst of ${RUNS})`,
+          value: worst,
+          baseline: LONG_TASK_BUDGET_MS,
+          target: 1,
+          note: `runs ${large.map((r) => Math.round(r.longest)).join(', ')} ms; time in tasks over ${LONG_TASK_BUDGET_MS} ms ${large.map((r) => Math.round(r.blocked)).join(', ')} ms; at ${SMALL} entries the longest ${Math.round(Math.max(0, ...small))} ms`,
+        },
+      ];
+    });
+  },
+};
+export default suite;
