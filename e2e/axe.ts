@@ -29,7 +29,7 @@ export interface AxeFinding {
  * Waits until entrances and transitions have finished, so that half-faded text is not measured: no
  * finite animation runs at two polls in a row, so that one a re-render starts after a resize counts too.
  */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () => {

@@ -31,6 +31,7 @@ import { animateEntrance, animateListItem, EASE_OUT, FADE_IN } from '../ui/motio
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../ui/states/EmptyState';
 import { HomeAddVehicleButton } from './HomeAddVehicleButton';
+import { ADD_BUTTON_CLEARANCE } from '../ui/lists/tabAddActionRules';
 import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
 import type { GarageScreenServices } from './garageScreens';
 import { useGarageScreens } from './garageScreens';
@@ -348,6 +349,7 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
         {reminders}
         <Box data-part="vehicle-list" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <StaggeredListView key={`home-vehicles-${generation}`} itemCount={ordered.length} itemBuilder={(i) => entry(ordered[i], i, false)} padding={padding} />
+          <Box sx={{ height: ADD_BUTTON_CLEARANCE }} />
         </Box>
       </>
     );

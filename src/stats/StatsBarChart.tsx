@@ -11,6 +11,7 @@ import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
 import { chartGridColor, quarterTicks } from './statsLayout';
+import { remOf } from '../ui/theme/textStyles';
 
 const X_AXIS = 'bars';
 const Y_AXIS = 'values';
@@ -110,7 +111,7 @@ export function StatsBarChart(props: StatsBarChartProps) {
   // Positions outside the bars show nothing.
   const labelAt = (i: number) => (Number.isInteger(i) && i >= 0 && i < props.values.length ? props.bottomLabel(i) : '');
   const muted = toCss(theme.roles.onSurfaceVariant);
-  const labelStyle = { fontSize: 11, fill: muted };
+  const labelStyle = { fontSize: remOf(11), fill: muted };
   const gridColor = chartGridColor(theme, props.dashedGrid);
   return (
     <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.values.length} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip} width={props.width}>
@@ -146,7 +147,7 @@ export function StatsBarChart(props: StatsBarChartProps) {
           label={props.average.label}
           labelAlign="end"
           lineStyle={{ strokeDasharray: '6 4', strokeWidth: 1.5, stroke: muted }}
-          labelStyle={{ fontSize: 11, fill: muted }}
+          labelStyle={{ fontSize: remOf(11), fill: muted }}
         />
       )}
       <ChartsXAxis axisId={X_AXIS} />

@@ -12,6 +12,7 @@ import { ChartKeyboardFrame } from './ChartKeyboardFrame';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
 import { chartGridColor, quarterTicks } from './statsLayout';
+import { remOf } from '../ui/theme/textStyles';
 
 const X_AXIS = 'x';
 const Y_AXIS = 'y';
@@ -76,7 +77,7 @@ export function StatsLineChart(props: StatsLineChartProps) {
   const theme = useUiTheme();
   const gradientId = `line-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const muted = toCss(theme.roles.onSurfaceVariant);
-  const labelStyle = { fontSize: 11, fill: muted };
+  const labelStyle = { fontSize: remOf(11), fill: muted };
   const gridColor = chartGridColor(theme, props.dashedGrid);
   return (
     <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
@@ -139,7 +140,7 @@ export function StatsLineChart(props: StatsLineChartProps) {
             label={props.average.label}
             labelAlign="end"
             lineStyle={{ strokeDasharray: '6 4', strokeWidth: 1.5, stroke: muted }}
-            labelStyle={{ fontSize: 11, fill: muted }}
+            labelStyle={{ fontSize: remOf(11), fill: muted }}
           />
         )}
         <Dots {...props} />
