@@ -367,6 +367,8 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
       menuButtonKey={tours.menuButtonKey}
       obdStatusKey={tours.obdStatusKey}
     >
+      {/* Before the garage in the page's order, as the tabs' add buttons are: a few Tab presses away. */}
+      {vehicles.length > 0 && <HomeAddVehicleButton onPressed={addVehicle} />}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <WhatsNewCard onVisibilityChanged={(v) => v !== whatsNewVisible && setWhatsNewVisible(v)} />
         <MediaBubbleHintCard whatsNewShown={whatsNewVisible} />
@@ -374,7 +376,6 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
           {body}
         </Box>
       </Box>
-      {vehicles.length > 0 && <HomeAddVehicleButton onPressed={addVehicle} />}
     </TabFrame>
   );
 }
