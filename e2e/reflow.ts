@@ -62,14 +62,17 @@ export function reflowFindings(page: Page, minTextPx: number): Promise<string[]>
       const size = parseFloat(getComputedStyle(host).fontSize);
       if (size < minPx) found.push(`${label} is ${size} px`);
       // An axis that scrolls is reached by scrolling; the containers above it no longer cut that axis.
-      let [freeX, freeY, cut] = [false, false, false];
+      let [freeX, freeY, cut, unseen] = [false, false, false, false];
       let seen = { l: box.left, r: box.right, t: box.top, b: box.bottom };
       for (let a: Element | null = host; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
         const [cutsX, cutsY] = [!freeX && hides(s.overflowX), !freeY && hides(s.overflowY)];
         const r = a.getBoundingClientRect();
         // Visually hidden text for screen readers sits in a 1 px box.
-        if ((cutsX || cutsY) && (r.width <= 2 || r.height <= 2)) break;
+        if ((cutsX || cutsY) && (r.width <= 2 || r.height <= 2)) {
+          unseen = true;
+          break;
+        }
         if (!cut && ((cutsX && (box.left < r.left - 1 || box.right > r.right + 1)) || (cutsY && (box.top < r.top - 1 || box.bottom > r.bottom + 1)))) {
           found.push(`${label} is cut by ${name(a)}`);
           cut = true;
@@ -78,6 +81,7 @@ export function reflowFindings(page: Page, minTextPx: number): Promise<string[]>
         freeX ||= scrolls(s.overflowX);
         freeY ||= scrolls(s.overflowY);
       }
+      if (unseen) continue;
       // Nothing scrolls sideways above the text, so what passes the screen's edge is out of reach.
       if (!cut && !freeX && (box.left < -1 || box.right > innerWidth + 1)) found.push(`${label} passes the screen's edge`);
       // Content scrolls under a floating button by design; what it covers at the end is checked on its own.
