@@ -66,7 +66,7 @@ export function FinanceJournalRow({ entry, odometerUnit, wording, onTap, highlig
         <RowIcon entry={entry} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleMedium" noWrap sx={{ fontWeight: 600 }}>
+        <Typography variant="titleMedium" sx={{ overflowWrap: 'break-word', fontWeight: 600 }}>
           {journalRowTitle(entry, wording, t)}
         </Typography>
         <Typography

@@ -26,6 +26,7 @@ import { formatConsumption, formatFuelVolume, volumeUnitLabel } from './consumpt
 import { entryFigures, formatUnitPrice, tankLevelPercent } from './fuelEntryFigures';
 import { fuelEntryHeadline } from './fuelListTexts';
 import { FuelWording } from './fuelWording';
+import { remOf } from '../ui/theme/textStyles';
 
 export interface FuelLogDetailPaneProps {
   readonly entry: FuelLog;
@@ -93,7 +94,7 @@ export function FuelLogDetailPane({ entry, provider, odometerUnit, unitKey, onEd
     <Box data-key={`fuel-log-detail-${entry.id}`} data-part="fuel-log-detail" sx={{ height: '100%', minHeight: 0 }}>
       <InfoSectionCard
         sections={sections}
-        bottomBar={<EditDeleteActions texts={{ edit: t.edit, delete: t.delete }} onEdit={onEdit} onDelete={onDelete} baseStyle={{ fontSize: 13, borderRadius: '12px' }} />}
+        bottomBar={<EditDeleteActions texts={{ edit: t.edit, delete: t.delete }} onEdit={onEdit} onDelete={onDelete} baseStyle={{ fontSize: remOf(13), borderRadius: '12px' }} />}
       />
     </Box>
   );

@@ -25,6 +25,7 @@ import { volumeUnitLabel } from './consumptionFormat';
 import { formatUnitPrice } from './fuelEntryFigures';
 import { fuelEntryHeadline } from './fuelListTexts';
 import { RecordCardMenu } from '../settings/pieces/RecordCardMenu';
+import { remOf } from '../ui/theme/textStyles';
 
 export interface FuelLogListItemProps {
   readonly log: FuelLog;
@@ -38,7 +39,8 @@ export interface FuelLogListItemProps {
 const LEADING_POP_IN_MS = 100;
 const SUMMARY_POP_IN_MS = 600;
 
-const NO_WRAP: CSSObject = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+// Large text wraps the date, odometer and figures onto more lines rather than cutting them.
+const WRAPPING: CSSObject = { overflowWrap: 'break-word', minWidth: 0 };
 const TWO_LINES: CSSObject = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
 /** The card's static styles, once per theme and paddings. */
@@ -65,13 +67,14 @@ const cardSheet = rowSheets(
       avatar: { ...tile, borderRadius: '50%', border: `1px solid ${toCss(withOpacity(r.primary, 0.3))}`, color: primary },
       shrink: { minWidth: 0 },
       headline: { margin: 0, ...typography.titleMedium, fontWeight: 600, ...TWO_LINES },
-      subtitle: { margin: 0, ...typography.bodyMedium, ...NO_WRAP, color: muted },
+      subtitle: { margin: 0, ...typography.bodyMedium, ...WRAPPING, color: muted },
       menu: { ...tile, borderRadius: 12, background: toCss(r.surface) },
-      summary: { display: 'flex', gap: 16, margin: `0 ${inner}px ${inner}px`, padding: inner * 0.75, borderRadius: 12, background: toCss(withOpacity(r.surface, theme.dark ? 0.5 : 0.7)) },
-      column: { flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 },
-      badge: { padding: 6, borderRadius: 12, display: 'grid', background: toCss(withOpacity(r.primary, 0.1)), color: primary, fontSize: 14 },
+      // The two figures sit side by side, one above the other when the text is large.
+      summary: { display: 'flex', flexWrap: 'wrap', gap: 16, margin: `0 ${inner}px ${inner}px`, padding: inner * 0.75, borderRadius: 12, background: toCss(withOpacity(r.surface, theme.dark ? 0.5 : 0.7)) },
+      column: { flex: '1 1 8rem', minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 },
+      badge: { padding: 6, borderRadius: 12, display: 'grid', background: toCss(withOpacity(r.primary, 0.1)), color: primary, fontSize: remOf(14) },
       label: { margin: 0, ...typography.labelSmall, fontWeight: 500, color: muted, marginBottom: 2 },
-      value: { margin: 0, ...typography.bodyMedium, ...NO_WRAP, fontWeight: 600 },
+      value: { margin: 0, ...typography.bodyMedium, ...WRAPPING, fontWeight: 600 },
     };
   },
 );

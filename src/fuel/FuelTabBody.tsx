@@ -29,10 +29,10 @@ import { FuelLogListPane } from './FuelLogListPane';
 import { FuelStatsCard } from './FuelStatsCard';
 import { FuelWording } from './fuelWording';
 
+import { ADD_BUTTON_CLEARANCE } from '../ui/lists/tabAddActionRules';
 const FADE_MS = 300;
 // The kit's test is pure despite its name.
 const twoPaneFits = useTwoPaneLayout;
-const ADD_BUTTON_CLEARANCE_PX = 120;
 
 /** Where the tour points. */
 export interface FuelTourTargets {
@@ -175,7 +175,7 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
           { delayMs: 300, durationMs: 400 },
           flags,
         )}
-        <Box sx={{ height: ADD_BUTTON_CLEARANCE_PX }} />
+        <Box sx={{ height: ADD_BUTTON_CLEARANCE }} />
       </Box>
     );
   }

@@ -5,6 +5,7 @@ import { toCss } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
 import type { DemoDataService } from '../data/services/demoDataService';
 import type { GarageScreenServices } from './garageScreens';
+import { remOf } from '../ui/theme/textStyles';
 
 /**
  * Whether the vehicle is a demo vehicle, asked again at every build so that a vehicle taken off the
@@ -35,7 +36,7 @@ export function DemoVehicleBadge() {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   return (
-    <Box component="span" data-part="demo-badge" sx={{ ml: '8px', mr: '8px', px: '8px', py: '2px', borderRadius: '999px', fontSize: 11, fontWeight: 600, bgcolor: toCss(theme.roles.primaryContainer), color: toCss(theme.roles.tertiary), flexShrink: 0 }}>
+    <Box component="span" data-part="demo-badge" sx={{ ml: '8px', mr: '8px', px: '8px', py: '2px', borderRadius: '999px', fontSize: remOf(11), fontWeight: 600, bgcolor: toCss(theme.roles.primaryContainer), color: toCss(theme.roles.tertiary), flexShrink: 0 }}>
       {t.demoBadge}
     </Box>
   );

@@ -31,6 +31,7 @@ import { animateEntrance, animateListItem, EASE_OUT, FADE_IN } from '../ui/motio
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../ui/states/EmptyState';
 import { HomeAddVehicleButton } from './HomeAddVehicleButton';
+import { ADD_BUTTON_CLEARANCE } from '../ui/lists/tabAddActionRules';
 import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
 import type { GarageScreenServices } from './garageScreens';
 import { useGarageScreens } from './garageScreens';
@@ -348,6 +349,7 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
         {reminders}
         <Box data-part="vehicle-list" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <StaggeredListView key={`home-vehicles-${generation}`} itemCount={ordered.length} itemBuilder={(i) => entry(ordered[i], i, false)} padding={padding} />
+          <Box sx={{ height: ADD_BUTTON_CLEARANCE }} />
         </Box>
       </>
     );
@@ -365,6 +367,8 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
       menuButtonKey={tours.menuButtonKey}
       obdStatusKey={tours.obdStatusKey}
     >
+      {/* Before the garage in the page's order, as the tabs' add buttons are: a few Tab presses away. */}
+      {vehicles.length > 0 && <HomeAddVehicleButton onPressed={addVehicle} />}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <WhatsNewCard onVisibilityChanged={(v) => v !== whatsNewVisible && setWhatsNewVisible(v)} />
         <MediaBubbleHintCard whatsNewShown={whatsNewVisible} />
@@ -372,7 +376,6 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
           {body}
         </Box>
       </Box>
-      {vehicles.length > 0 && <HomeAddVehicleButton onPressed={addVehicle} />}
     </TabFrame>
   );
 }

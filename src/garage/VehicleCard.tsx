@@ -38,6 +38,7 @@ import { contrastAccentColor, readableTertiary } from '../ui/theme/themeColors';
 import { DemoVehicleBadge, useDemoVehicle } from './DemoVehicleBadge';
 import type { GarageScreenServices } from './garageScreens';
 import { plateText, vehicleTitle } from './homeRules';
+import { remOf } from '../ui/theme/textStyles';
 
 const LONG_PRESS_MS = 500;
 const MOTION_OFF: Flags = { enabled: false, reducedMotion: false };
@@ -201,7 +202,7 @@ export function VehicleCard(p: VehicleCardProps) {
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ display: 'flex', alignItems: 'center' }}>
                 <Entrance spec={innerFade(flags, animate, 100, slideFrom(0, 'px', -20))} style={{ flex: 1, minWidth: 0 }}>
-                  <Typography component="h3" noWrap sx={{ fontWeight: 700, fontSize: 17 }}>
+                  <Typography component="h3" sx={{ fontWeight: 700, fontSize: remOf(17), overflowWrap: 'break-word' }}>
                     {vehicleTitle(vehicle)}
                   </Typography>
                 </Entrance>
@@ -212,7 +213,7 @@ export function VehicleCard(p: VehicleCardProps) {
                   popInIcon(
                     <Box data-part="overdue-badge" sx={{ display: 'flex', alignItems: 'center', gap: '2px', px: '6px', py: '2px', mr: '8px', borderRadius: '12px', bgcolor: toCss(theme.roles.errorContainer), color: toCss(theme.roles.error) }}>
                       <WarningAmberRoundedIcon sx={{ fontSize: 14 }} />
-                      <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+                      <Typography component="span" sx={{ fontSize: remOf(12), fontWeight: 700 }}>
                         {overdue}
                       </Typography>
                     </Box>,
@@ -240,7 +241,7 @@ export function VehicleCard(p: VehicleCardProps) {
                   py: '1px',
                   borderRadius: '12px',
                   fontWeight: 600,
-                  fontSize: 12,
+                  fontSize: remOf(12),
                   color: toCss(theme.roles.secondary),
                   bgcolor: toCss(withOpacity(theme.roles.secondary, 0.1)),
                   border: `1px solid ${toCss(withOpacity(theme.roles.secondary, 0.3))}`,
@@ -290,7 +291,7 @@ export function VehicleCard(p: VehicleCardProps) {
                     <Typography variant="labelSmall" component="div">
                       {f.label}
                     </Typography>
-                    <Typography sx={{ fontWeight: 600, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{f.value}</Typography>
+                    <Typography sx={{ fontWeight: 600, fontSize: remOf(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{f.value}</Typography>
                   </Box>
                 </Box>
               </Entrance>

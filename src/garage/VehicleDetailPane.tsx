@@ -30,6 +30,7 @@ import { useNotifier, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
 import { DemoVehicleBadge, useDemoVehicle } from './DemoVehicleBadge';
 import type { GarageScreenServices } from './garageScreens';
 import { paneFigures, plateText, vehicleTitle } from './homeRules';
+import { remOf } from '../ui/theme/textStyles';
 
 export interface VehicleDetailPaneProps {
   readonly vehicle: Vehicle;
@@ -87,7 +88,7 @@ export function VehicleDetailPane(p: VehicleDetailPaneProps) {
       </Box>
     </Box>,
     <Box key="mileage" data-part="mileage">
-      <Typography sx={{ fontSize: 28, fontWeight: 700 }}>{`${formatDistanceNumber(vehicle.currentMileage, vehicle.odometerUnit, locale)} ${unit}`}</Typography>
+      <Typography sx={{ fontSize: remOf(28), fontWeight: 700 }}>{`${formatDistanceNumber(vehicle.currentMileage, vehicle.odometerUnit, locale)} ${unit}`}</Typography>
       <Typography variant="bodySmall" sx={{ color: toCss(theme.roles.onSurfaceVariant) }}>
         {t.mileage}
       </Typography>

@@ -17,6 +17,7 @@ import { useMotionFlags, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
 import { Entrance } from '../ui/motion/Entrance';
 import { EASE_OUT, FADE_IN } from '../ui/motion/entrances';
 import { releaseNoteText, WHATS_NEW_NOTES, WHATS_NEW_TITLE, type ReleaseNoteIcon } from './whatsNew';
+import { remOf } from '../ui/theme/textStyles';
 
 const ICONS: Record<ReleaseNoteIcon, typeof RouteOutlinedIcon> = {
   battery: BatteryChargingFullOutlinedIcon,
@@ -71,7 +72,7 @@ export function WhatsNewCard({ onVisibilityChanged }: { onVisibilityChanged: (vi
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', pl: '16px', pt: '10px', pr: '4px' }}>
-          <Typography component="h2" variant="titleMedium" sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>
+          <Typography component="h2" variant="titleMedium" sx={{ flex: 1, fontWeight: 600, fontSize: remOf(14) }}>
             {releaseNoteText(WHATS_NEW_TITLE, locale)}
           </Typography>
           <Tooltip title={t.gotIt}>

@@ -3,9 +3,10 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { remOf } from '../ui/theme/textStyles';
 
 // The chosen segment's icon grows to 1.2 times its size.
-const iconSx = (selected: boolean) => ({ fontSize: 20, transform: `scale(${selected ? 1.2 : 1})`, transition: 'transform 200ms' });
+const iconSx = (selected: boolean) => ({ fontSize: remOf(20), transform: `scale(${selected ? 1.2 : 1})`, transition: 'transform 200ms' });
 
 /** The maintenance tab's list (0) or calendar (1) choice; pressing a button reports its index. */
 export function ReminderViewToggle({ mode, onChanged }: { mode: number; onChanged: (mode: number) => void }) {

@@ -1,3 +1,4 @@
+import { remOf } from '../ui/theme/textStyles';
 import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
 
 /** The dashed average of a statistics chart, labelled at its right end. */
@@ -10,7 +11,7 @@ export function ChartAverageLine({ average, axisId, color }: { average: { readon
       label={average.label}
       labelAlign="end"
       lineStyle={{ strokeDasharray: '6 4', strokeWidth: 1.5, stroke: color }}
-      labelStyle={{ fontSize: 11, fill: color }}
+      labelStyle={{ fontSize: remOf(11), fill: color }}
     />
   );
 }

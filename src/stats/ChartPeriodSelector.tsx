@@ -1,6 +1,7 @@
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Box from '@mui/material/Box';
+import { remOf } from '../ui/theme/textStyles';
 import { useRef } from 'react';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { readableTextOn, toCss, type Argb } from '../ui/color/argb';
@@ -32,7 +33,7 @@ export function ChartPeriodSelector({ selection, onChanged, accent }: { selectio
               sx={{
                 minHeight: 36,
                 px: compact ? '8px' : '16px',
-                fontSize: compact ? 11 : 13,
+                fontSize: remOf(compact ? 11 : 13),
                 textTransform: 'none',
                 color,
                 borderColor: color,

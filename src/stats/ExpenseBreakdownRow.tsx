@@ -18,7 +18,7 @@ export function ExpenseBreakdownRow({ category, amount, expenseTotal }: { catego
   return (
     <Box data-category={category} sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '6px' }}>
       <ExpenseCategoryIcon category={category} sx={{ fontSize: 20, color: toCss(theme.roles.secondary) }} />
-      <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0 }}>
+      <Typography variant="bodyMedium" sx={{ overflowWrap: 'break-word', flex: 1, minWidth: 0 }}>
         {expenseCategoryLabel(category, t)}
       </Typography>
       <Typography variant="bodySmall" data-part="share" sx={{ color: toCss(theme.roles.onSurfaceVariant) }}>

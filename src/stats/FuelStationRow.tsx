@@ -19,14 +19,14 @@ export function FuelStationRow({ station, unitKey }: { station: FuelStationStat;
   return (
     <Box data-part="station-row" sx={{ py: '8px' }}>
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+        <Typography variant="bodyMedium" sx={{ overflowWrap: 'break-word', flex: 1, minWidth: 0, fontWeight: 600 }}>
           {station.name}
         </Typography>
         <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
           {money(station.totalCost)}
         </Typography>
       </Box>
-      <Typography variant="bodySmall" noWrap component="div">
+      <Typography variant="bodySmall" component="div" sx={{ overflowWrap: 'break-word' }}>
         {`${t.fillUpsCount(station.visits)} · ${formatUnitPrice(unitKey, kit.localeName, t, currencySymbol(kit.currencySetting, kit.localeName), station.pricePerLitre)} · ${last}`}
       </Typography>
     </Box>

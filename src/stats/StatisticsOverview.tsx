@@ -58,11 +58,12 @@ export function StatisticsOverview({ vehicle, vehicles, records }: { vehicle: Ve
     <Box data-part="stats-overview" sx={{ display: 'flex', flexDirection: 'column', gap: '24px' }}>
       <Box>
         <StatsSectionHeader title={t.seasonalConsumption} />
-        <Box sx={{ mt: '12px', display: 'flex', gap: '8px' }}>
+        {/* Four tiles a row at the usual text size; larger text puts fewer on a row. */}
+        <Box sx={{ mt: '12px', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
           {seasonTiles(records.fuelLogs(vehicle.id!)).map(({ season, consumption }) => (
-            <Box key={season} data-season={season} sx={{ flex: 1, minWidth: 0, borderRadius: '12px', bgcolor: tint, p: '10px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', '& svg': { fontSize: 22, color: toCss(theme.roles.primary) } }}>
+            <Box key={season} data-season={season} sx={{ flex: '1 1 5rem', minWidth: 0, borderRadius: '12px', bgcolor: tint, p: '10px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', '& svg': { fontSize: 22, color: toCss(theme.roles.primary) } }}>
               {SEASON_ICONS[season]}
-              <Typography variant="bodySmall" noWrap sx={{ maxWidth: '100%' }}>
+              <Typography variant="bodySmall" sx={{ overflowWrap: 'break-word', maxWidth: '100%' }}>
                 {seasonNames[season]}
               </Typography>
               <Typography variant="bodyMedium" component="div" data-part="season-value" sx={{ fontWeight: 700, width: '100%' }}>
@@ -81,7 +82,7 @@ export function StatisticsOverview({ vehicle, vehicles, records }: { vehicle: Ve
               <Columns
                 key={row.vehicle.id}
                 name={
-                  <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
+                  <Typography variant="bodyMedium" sx={{ overflowWrap: 'break-word', fontWeight: 600 }}>
                     {row.vehicle.name}
                   </Typography>
                 }

@@ -66,7 +66,7 @@ export function StatisticsSummary({ vehicle, summary, actions }: { vehicle: Vehi
               <Typography variant="bodyMedium" component="div" sx={{ fontWeight: 700 }}>
                 <FitText>{figures[id].value}</FitText>
               </Typography>
-              <Typography variant="bodySmall" component="div" noWrap>
+              <Typography variant="bodySmall" component="div" sx={{ overflowWrap: 'break-word' }}>
                 {figures[id].caption}
               </Typography>
             </Box>

@@ -12,6 +12,7 @@ import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
 import { tallestPerColumn } from './lineDownsample';
 import { chartGridColor, quarterTicks } from './statsLayout';
+import { remOf } from '../ui/theme/textStyles';
 
 const X_AXIS = 'bars';
 const Y_AXIS = 'values';
@@ -182,7 +183,7 @@ export function StatsBarChart(props: StatsBarChartProps) {
   // Positions outside the bars show nothing.
   const labelAt = (i: number) => (Number.isInteger(i) && i >= 0 && i < props.values.length ? props.bottomLabel(i) : '');
   const muted = toCss(theme.roles.onSurfaceVariant);
-  const labelStyle = { fontSize: 11, fill: muted };
+  const labelStyle = { fontSize: remOf(11), fill: muted };
   const gridColor = chartGridColor(theme, props.dashedGrid);
   return (
     <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.values.length} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip} width={props.width}>

@@ -15,6 +15,7 @@ import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
 import { downsampleLine, nearestPointIndex } from './lineDownsample';
 import { chartGridColor, quarterTicks } from './statsLayout';
+import { remOf } from '../ui/theme/textStyles';
 
 const X_AXIS = 'x';
 const Y_AXIS = 'y';
@@ -111,7 +112,7 @@ export function StatsLineChart(props: StatsLineChartProps) {
   const theme = useUiTheme();
   const gradientId = `line-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const muted = toCss(theme.roles.onSurfaceVariant);
-  const labelStyle = { fontSize: 11, fill: muted };
+  const labelStyle = { fontSize: remOf(11), fill: muted };
   const gridColor = chartGridColor(theme, props.dashedGrid);
   const frame = useRef<HTMLDivElement>(null);
   const windowWidth = useWindowSize().width;

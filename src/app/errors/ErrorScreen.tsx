@@ -2,6 +2,7 @@ import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import { backIsHeld, tryBlockBack } from '../../ui/feedback/backGuards';
 import { rootNavigatorKey } from '../router/appRouter';
 import { deviceLanguageCode, errorScreenTexts } from './errorScreenTexts';
+import { remOf } from '../../ui/theme/textStyles';
 
 const BACK_GUARDS = { held: backIsHeld, block: tryBlockBack };
 
@@ -51,13 +52,13 @@ export function ErrorFallbackScreen({ language = deviceLanguageCode() }: { error
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <WarningAmberRoundedIcon data-testid="error_fallback_icon" style={{ fontSize: 48, color: 'rgba(255, 255, 255, 0.702)' }} />
-        <p style={{ margin: '16px 24px 0', color: '#FFFFFF', fontSize: 16, textAlign: 'center' }}>{texts.message}</p>
+        <p style={{ margin: '16px 24px 0', color: '#FFFFFF', fontSize: remOf(16), textAlign: 'center' }}>{texts.message}</p>
         {hasNavigator && (
           <button
             type="button"
             data-testid="error_fallback_back"
             onClick={() => errorScreenBack()}
-            style={{ marginTop: 24, padding: '10px 24px', fontSize: 16, borderRadius: 20, border: 'none', cursor: 'pointer' }}
+            style={{ marginTop: 24, padding: '10px 24px', fontSize: remOf(16), borderRadius: 20, border: 'none', cursor: 'pointer' }}
           >
             {texts.back}
           </button>

@@ -11,6 +11,7 @@ import { snackLook, type SnackIcon } from '../../ui/feedback/snackLook';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
 import { releaseVelocity, ToastLife, TOAST_ANIMATION_MS, type DragSample } from './toastLife';
+import { remOf } from '../../ui/theme/textStyles';
 
 const APPEAR = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 const DISAPPEAR = 'cubic-bezier(0.6, -0.28, 0.735, 0.045)';
@@ -179,7 +180,7 @@ export function AppToast({ content }: { content: SnackContent }) {
           <ButtonBase
             onPointerDown={(e) => e.stopPropagation()}
             onClick={runAction}
-            sx={{ color: fg, fontWeight: 600, fontSize: 14, px: '12px', py: '8px', borderRadius: '8px', flexShrink: 0 }}
+            sx={{ color: fg, fontWeight: 600, fontSize: remOf(14), px: '12px', py: '8px', borderRadius: '8px', flexShrink: 0 }}
           >
             {content.actionLabel}
           </ButtonBase>

@@ -2,6 +2,7 @@ import { bannerShownNotifier } from '../../ui/ads/bannerShown';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import { FORCED_COLORS_STYLES } from '../../ui/theme/forcedColors';
 import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
@@ -293,6 +294,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                 body: { fontFamily: 'Roboto, system-ui, -apple-system, "Segoe UI", sans-serif' },
               }}
             />
+            <GlobalStyles styles={FORCED_COLORS_STYLES} />
             <Box
               data-variant={variant}
               data-brightness={theme.ui.dark ? 'dark' : 'light'}

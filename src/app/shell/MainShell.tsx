@@ -12,6 +12,7 @@ import { branchRouteAt } from '../router/routeTable';
 import { NavigationDrawer } from './NavigationDrawer';
 import { ShellRailState } from './railPreference';
 import { ShellBottomBar } from './ShellBottomBar';
+import { SkipToContent } from './SkipToContent';
 import { ShellFrameContext } from './shellFrame';
 import { shellScaffoldKey } from './shellKeys';
 import { stableScreenSize } from '../../ui/layout/twoPane';
@@ -121,10 +122,12 @@ export function MainShell() {
     }
   };
 
+  const mainRef = useRef<HTMLElement>(null);
   const frame = useMemo(() => ({ showsTopBar: layout.topBar !== 'none', hasDrawer }), [layout.topBar, hasDrawer]);
   const built = [...branchEntries.current.entries()];
   const content = (
-    <Box component="main" sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>
+    // The skip link's target: focusable by script only, and no ring around the whole screen.
+    <Box component="main" ref={mainRef} tabIndex={-1} sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0, '&:focus': { outline: 'none' } }}>
       {built.map(([branch, entry]) => (
         <BranchLayer key={branch} branch={branch} entry={entry} current={branch === currentBranch} />
       ))}
@@ -141,6 +144,7 @@ export function MainShell() {
         onPointerUpCapture={() => (drag.current = null)}
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
       >
+        <SkipToContent target={mainRef} />
         {layout.topBar !== 'none' && <ShellTopBar currentIndex={currentIndex} tablet={layout.tablet} />}
         {layout.wideLandscape ? (
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>

@@ -1,9 +1,11 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
+import { useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { blend, toCss, withOpacity } from '../../ui/color/argb';
 import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useElementSize } from '../../ui/kit/useElementSize';
 import { WordFitText } from '../../ui/layout/WordFitText';
 import { remOf } from '../../ui/theme/textStyles';
 import { readableTextColor } from '../../ui/theme/themeColors';
@@ -19,6 +21,8 @@ import { shortTabLabel } from './shellTexts';
 /** The tab label's type steps: its size, then smaller steps for a word that would not fit the tab. */
 const TAB_SIZES_PX = [12, 11, 10] as const;
 const SELECTED_TAB_SIZES_PX = [14, 12, 11, 10] as const;
+/** Each tab's inset on either side of its label. */
+const TAB_INSET_PX = 4;
 
 /** The phone's bottom bar: the four primary destinations; a secondary branch selects none of them visibly. */
 export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: number; onSelect: (index: number) => void }) {
@@ -35,18 +39,25 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
   const fill = gradients ? [r.surface, barEnd] : [r.surface];
   const selectedColor = toCss(readableTextColor(theme, r.tertiary, fill));
   const idleColor = toCss(readableTextColor(theme, r.onSurfaceVariant, fill));
+  const bar = useRef<HTMLElement>(null);
+  const barWidth = useElementSize(bar)?.width;
+  // Labels fit an equal share of the bar; a word too long for it even at the smallest step widens its
+  // tab, and where the tabs then pass the bar's width the bar scrolls sideways rather than cut them.
+  const share = barWidth === undefined ? undefined : barWidth / PRIMARY_BRANCH_COUNT - 2 * TAB_INSET_PX;
   return (
     <Box
       component="nav"
-      ref={(el: HTMLElement | null) => void (shellNavigationKey.current = el)}
+      ref={(el: HTMLElement | null) => void ((shellNavigationKey.current = el), (bar.current = el))}
       data-shell-nav="bottom"
+      data-scroll-row
       sx={{
         flexShrink: 0,
         borderRadius: '16px 16px 0 0',
         borderTop: `1px solid ${toCss(withOpacity(r.primary, 0.1))}`,
         boxShadow: `0 -2px 8px ${toCss(withOpacity(r.primary, 0.1))}`,
         background,
-        overflow: 'hidden',
+        overflowX: 'auto',
+        overflowY: 'hidden',
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
@@ -54,21 +65,23 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
         showLabels
         value={value}
         onChange={(_, index: number) => onSelect(index)}
-        sx={{ background: 'transparent', boxShadow: 'none', height: 'auto', minHeight: 64 }}
+        sx={{ background: 'transparent', boxShadow: 'none', height: 'auto', minHeight: 64, minWidth: 'min-content' }}
       >
         {SHELL_NAV_ENTRIES.map((entry, i) => (
           <BottomNavigationAction
             key={entry.branch}
             value={i}
-            label={<WordFitText text={shortTabLabel(t, i, vehicle)} sizesPx={i === value ? SELECTED_TAB_SIZES_PX : TAB_SIZES_PX} sx={{ textAlign: 'center' }} />}
+            label={<WordFitText text={shortTabLabel(t, i, vehicle)} sizesPx={i === value ? SELECTED_TAB_SIZES_PX : TAB_SIZES_PX} fitWidthPx={share} sx={{ textAlign: 'center' }} />}
             icon={<ShellTabIcon index={i} currentIndex={currentIndex} />}
             data-tab={entry.branch}
             sx={{
-              minWidth: 0,
+              flex: '1 1 0',
+              minWidth: 'min-content',
+              px: `${TAB_INSET_PX}px`,
               color: idleColor,
               '&.Mui-selected': { color: selectedColor },
               py: '6px',
-              // Large text wraps between words inside the tab instead of running into its neighbours; a word too long for it takes a smaller size.
+              // Large text wraps between words inside the tab; a word too long for it takes a smaller size, then widens the tab.
               '& .MuiBottomNavigationAction-label': { width: '100%', fontWeight: 400, mt: '2px', lineHeight: 1.15, textAlign: 'center' },
               '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: remOf(14), fontWeight: 600 },
             }}

@@ -18,6 +18,7 @@ import { useAppServices } from '../root/appServices';
 import { SHELL_NAV_ENTRIES, type ShellIcon } from './shellEntries';
 import { overdueBadgeText } from './shellLayout';
 import { paletteRoleColor } from '../../ui/theme/themeColors';
+import { remOf } from '../../ui/theme/textStyles';
 
 export const SHELL_ICONS: Record<ShellIcon, ComponentType<SvgIconProps>> = {
   directionsCar: DirectionsCarIcon,
@@ -41,7 +42,7 @@ function OverdueBadge({ children }: { children: ReactNode }) {
   const { globalReminderProvider: counts } = useAppServices();
   const text = useNotifier(counts, () => overdueBadgeText(counts.overdueCount));
   return (
-    <Badge badgeContent={text} color="error" invisible={text === null} slotProps={{ badge: { style: { fontSize: 10 } } }}>
+    <Badge badgeContent={text} color="error" invisible={text === null} slotProps={{ badge: { style: { fontSize: remOf(10) } } }}>
       {children}
     </Badge>
   );

@@ -167,6 +167,8 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
   return (
     <Box data-screen={screen} sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {topBar}
+      {/* Floating over the body, but first after the bar in the page's order: the screen's main action is a few Tab presses away, not after every record. */}
+      {addAction && <AddButton action={addAction} branch={branch} />}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {layout.viewModeRow && viewModeRow && (
           <Box data-part="view-mode-row" sx={{ display: 'flex', justifyContent: 'flex-end', p: '4px 16px 0 16px' }}>
@@ -176,7 +178,6 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
         {reentry ? <ShellBranchFrame branch={branch}>{body}</ShellBranchFrame> : body}
         <AdaptiveBannerSlot />
       </Box>
-      {addAction && <AddButton action={addAction} branch={branch} />}
     </Box>
   );
 }

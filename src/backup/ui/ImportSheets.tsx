@@ -40,6 +40,7 @@ import {
   type ResultIcon,
 } from './importDisplay';
 import { localizeImportMessage } from './importMessages';
+import { remOf } from '../../ui/theme/textStyles';
 
 type Kit = Pick<UiKit, 'modals' | 'texts'>;
 
@@ -75,7 +76,7 @@ function ImportResultContent({ stats, t }: { stats: ImportStatistics; t: AppLoca
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }} data-import-result>
       <Box sx={{ bgcolor: toCss(theme.roles.primaryContainer), borderRadius: '12px', p: 2, textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 36, fontWeight: 700, color: toCss(theme.roles.primary) }} data-import-total>
+        <Typography sx={{ fontSize: remOf(36), fontWeight: 700, color: toCss(theme.roles.primary) }} data-import-total>
           {importedTotal(stats)}
         </Typography>
       </Box>

@@ -6,6 +6,7 @@ import { toCss } from '../../ui/color/argb';
 import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
 import { FadeSwitcher } from '../../ui/lists/FadeSwitcher';
 import { motionDuration } from '../../ui/motion/componentEntrances';
+import { remOf } from '../../ui/theme/textStyles';
 
 const SWITCH_MS = 150;
 const EXPIRING_AMBER = '#F9A825';
@@ -32,7 +33,7 @@ export function DocumentExpiryBadge({ document, now }: { document: CarDocument; 
             px: '8px',
             py: '3px',
             borderRadius: '12px',
-            fontSize: 12,
+            fontSize: remOf(12),
             lineHeight: '16px',
             fontWeight: 600,
             whiteSpace: 'nowrap',

@@ -28,6 +28,7 @@ import { useUiKit } from '../../ui/kit/uiKitContext';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
 import { confirmDiscardChanges } from '../../ui/sheets/confirmDiscardChanges';
 import { collectDocumentForm, DocumentFormSave, initialDocumentFormValues, MAX_DOCUMENT_PHOTOS, showsRemindSwitch, titleError, type DocumentFormValues } from './documentForm';
+import { remOf } from '../../ui/theme/textStyles';
 
 const MAX_WIDTH = 880;
 const BOTTOM_SPACE = 100;
@@ -202,7 +203,7 @@ export function DocumentFormScreen({ arg, close }: PlainPageProps<DocumentFormAr
               saving ? (
                 <CircularProgress size={22} aria-label={title} />
               ) : (
-                <Box component="span" data-action="save-document" sx={{ fontSize: 18, fontWeight: 700, py: '6px' }}>
+                <Box component="span" data-action="save-document" sx={{ fontSize: remOf(18), fontWeight: 700, py: '6px' }}>
                   {title}
                 </Box>
               )

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
 import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { useStoredPhoto } from '../../ui/media/useStoredPhoto';
+import { remOf } from '../../ui/theme/textStyles';
 
 const COVER_HEIGHT = 180;
 
@@ -35,7 +36,7 @@ export function DocumentGallery({ photoPaths }: { photoPaths: readonly string[] 
         <Box
           data-part="photo-count"
           title={t.documentPhotoCount}
-          sx={{ position: 'absolute', top: 8, right: 8, display: 'flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: '12px', bgcolor: 'rgba(0,0,0,0.55)', color: '#fff', fontSize: 12, fontWeight: 600 }}
+          sx={{ position: 'absolute', top: 8, right: 8, display: 'flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: '12px', bgcolor: 'rgba(0,0,0,0.55)', color: '#fff', fontSize: remOf(12), fontWeight: 600 }}
         >
           <PhotoLibraryOutlinedIcon sx={{ fontSize: 14 }} />
           {photoPaths.length}

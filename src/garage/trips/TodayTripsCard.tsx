@@ -16,6 +16,7 @@ import { panelTextColor } from '../../ui/theme/themeColors';
 import type { GarageScreenServices } from '../garageScreens';
 import { garageVehicleIdsText, latestFuelPrice, summarizeTodayTrips, TodayTripsLoad, type TodayTripsSummary } from './todayTrips';
 import { FIGURE_SEPARATOR, pointDistance } from './tripFormat';
+import { remOf } from '../../ui/theme/textStyles';
 
 export const TODAY_TRIPS_CARD_TAPPED = 'today_trips_card_tapped';
 
@@ -63,6 +64,8 @@ export function TodayTripsCard({ vehicle, services }: { vehicle: Vehicle; servic
         p: '12px',
         gap: '10px',
         justifyContent: 'flex-start',
+        // Large text wraps the figures onto lines of their own rather than cutting them.
+        flexWrap: 'wrap',
         borderRadius: '12px',
         bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, STRIP_OPACITY)),
         border: `1px solid ${toCss(withOpacity(appTheme.extras.outlineVariant, 0.3))}`,
@@ -70,11 +73,11 @@ export function TodayTripsCard({ vehicle, services }: { vehicle: Vehicle; servic
       }}
     >
       <RouteIcon sx={{ fontSize: 20, color: toCss(theme.roles.tertiary) }} />
-      <Typography sx={{ fontSize: 14, fontWeight: 700, color: toCss(theme.roles.onSurface), flexShrink: 0 }}>{t.homeTodayTrips}</Typography>
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, color: toCss(theme.roles.onSurfaceVariant) }}>
+      <Typography sx={{ fontSize: remOf(14), fontWeight: 700, color: toCss(theme.roles.onSurface), flexShrink: 0 }}>{t.homeTodayTrips}</Typography>
+      <Typography sx={{ flex: '1 1 8rem', minWidth: 0, fontSize: remOf(13), color: toCss(theme.roles.onSurfaceVariant) }}>
         {figures.join(FIGURE_SEPARATOR)}
       </Typography>
-      <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: toCss(panelTextColor(theme, intensity, theme.roles.tertiary, STRIP_OPACITY)) }}>{`×${summary.count}`}</Box>
+      <Box component="span" sx={{ fontSize: remOf(13), fontWeight: 700, color: toCss(panelTextColor(theme, intensity, theme.roles.tertiary, STRIP_OPACITY)) }}>{`×${summary.count}`}</Box>
     </ButtonBase>
   );
 }

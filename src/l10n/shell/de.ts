@@ -11,6 +11,7 @@ export const de: LanguageTexts<typeof shellSchema, 'de'> = {
   backToHome: 'Zur Startseite',
   backupReminder: 'Sichere deine Daten — Einstellungen → Daten → Export schützt deine Einträge',
   collapsePanel: 'Leiste einklappen',
+  skipToContent: 'Zum Inhalt springen',
   continue: 'Weiter',
   dataSaved: 'Daten gespeichert',
   dataUpdated: 'Daten aktualisiert',

@@ -11,6 +11,7 @@ export const en: LanguageTexts<typeof shellSchema, 'en'> = {
   backToHome: 'Back to home',
   backupReminder: 'Back up your data — Settings → Data → Export keeps your records safe',
   collapsePanel: 'Collapse panel',
+  skipToContent: 'Skip to content',
   continue: 'Continue',
   dataSaved: 'Data saved',
   dataUpdated: 'Data updated',

@@ -11,6 +11,7 @@ export const es: LanguageTexts<typeof shellSchema, 'es'> = {
   backToHome: 'Volver al inicio',
   backupReminder: 'Haz una copia de tus datos — Ajustes → Datos → Exportar mantiene tus registros a salvo',
   collapsePanel: 'Contraer panel',
+  skipToContent: 'Ir al contenido',
   continue: 'Continuar',
   dataSaved: 'Datos guardados',
   dataUpdated: 'Datos actualizados',

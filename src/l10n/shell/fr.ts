@@ -11,6 +11,7 @@ export const fr: LanguageTexts<typeof shellSchema, 'fr'> = {
   backToHome: 'Retour à l’accueil',
   backupReminder: 'Sauvegardez vos données — Paramètres → Données → Exporter protège vos entrées',
   collapsePanel: 'Réduire le panneau',
+  skipToContent: 'Aller au contenu',
   continue: 'Continuer',
   dataSaved: 'Données enregistrées',
   dataUpdated: 'Données mises à jour',

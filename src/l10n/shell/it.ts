@@ -11,6 +11,7 @@ export const it: LanguageTexts<typeof shellSchema, 'it'> = {
   backToHome: 'Torna alla home',
   backupReminder: 'Esegui il backup dei dati — Impostazioni → Dati → Esporta protegge i tuoi record',
   collapsePanel: 'Comprimi pannello',
+  skipToContent: 'Vai al contenuto',
   continue: 'Continua',
   dataSaved: 'Dati salvati',
   dataUpdated: 'Dati aggiornati',

@@ -11,6 +11,7 @@ export const ru: LanguageTexts<typeof shellSchema, 'ru'> = {
   backToHome: 'На главную',
   backupReminder: 'Сделайте резервную копию — Настройки → Данные → Экспорт сохранит ваши записи',
   collapsePanel: 'Свернуть панель',
+  skipToContent: 'Перейти к содержимому',
   continue: 'Продолжить',
   dataSaved: 'Данные сохранены',
   dataUpdated: 'Данные обновлены',

@@ -10,6 +10,7 @@ export const shellSchema = defineSchema({
   backToHome: plain,
   backupReminder: plain,
   collapsePanel: plain,
+  skipToContent: plain,
   continue: plain,
   dataSaved: plain,
   dataUpdated: plain,

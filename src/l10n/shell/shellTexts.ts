@@ -12,7 +12,7 @@ export const shellTexts = defineTextGroup({
   name: 'shell',
   schema: shellSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 48, long: 1, values: 7, counted: 2 },
+  counts: { plain: 49, long: 1, values: 7, counted: 2 },
   sameAsEnglish: {
     service: ['de'],
   },

@@ -10,6 +10,7 @@ export const zh: LanguageTexts<typeof shellSchema, 'zh'> = {
   backToHome: '返回首页',
   backupReminder: '备份您的数据——设置 → 数据 → 导出，可保护您的记录安全',
   collapsePanel: '收起面板',
+  skipToContent: '跳到内容',
   continue: '继续',
   dataSaved: '数据已保存',
   dataUpdated: '数据已更新',

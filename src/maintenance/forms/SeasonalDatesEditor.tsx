@@ -15,7 +15,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { formatDayMonthYear } from '../../ui/format/dateFormat';
 import { useUiKit, useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
-import { textStyleToCss } from '../../ui/theme/textStyles';
+import { textStyleToCss, remOf } from '../../ui/theme/textStyles';
 import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
 import { FormSectionCard } from '../../fuel/forms/FormSectionCard';
 
@@ -50,7 +50,7 @@ export function SeasonalDatesEditor({ dates, onChanged }: { dates: readonly Seas
       </Box>
       {rows.map(({ date, i }) => (
         <Box key={`${i}-${date.day}-${date.month}-${date.year}`} data-seasonal-row={i} sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box sx={{ width: 24, height: 24, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: toCss(withOpacity(theme.roles.primary, 0.15)), fontSize: 12, fontWeight: 700 }}>{i + 1}</Box>
+          <Box sx={{ width: 24, height: 24, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: toCss(withOpacity(theme.roles.primary, 0.15)), fontSize: remOf(12), fontWeight: 700 }}>{i + 1}</Box>
           <ButtonBase onClick={() => void edit(i)} sx={{ flex: 1, justifyContent: 'flex-start', gap: '8px', p: '8px 12px', borderRadius: '16px', border: `1px solid ${toCss(theme.roles.outline)}` }}>
             <CalendarTodayIcon sx={{ fontSize: 18 }} />
             <Typography sx={{ flex: 1, textAlign: 'left' }}>{formatDayMonthYear(date.toDateTime(), lang)}</Typography>

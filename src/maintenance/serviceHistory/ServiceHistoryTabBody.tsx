@@ -32,10 +32,10 @@ import { ServiceRecordListPane } from './ServiceRecordListPane';
 import { ServiceRecordSidePane } from './ServiceRecordSidePane';
 import { ServiceStatsView } from './ServiceStatsView';
 
+import { ADD_BUTTON_CLEARANCE } from '../../ui/lists/tabAddActionRules';
 const FADE_MS = 300;
 // The kit's test is pure despite its name.
 const twoPaneFits = useTwoPaneLayout;
-const ADD_BUTTON_CLEARANCE_PX = 120;
 
 export interface ServiceHistoryTabBodyProps {
   readonly provider: ServiceHistoryProvider;
@@ -176,7 +176,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
           { delayMs: 300, durationMs: 400 },
           flags,
         )}
-        <Box sx={{ height: ADD_BUTTON_CLEARANCE_PX }} />
+        <Box sx={{ height: ADD_BUTTON_CLEARANCE }} />
       </Box>
     );
   }

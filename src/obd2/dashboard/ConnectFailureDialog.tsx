@@ -10,6 +10,7 @@ import { toCss } from '../../ui/color/argb';
 import type { ModalControl } from '../../ui/kit/modalStack';
 import { useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
 import type { ConnectFailureReport } from './obd2DashboardState';
+import { remOf } from '../../ui/theme/textStyles';
 
 const LOG_MAX_HEIGHT = 220;
 
@@ -64,7 +65,7 @@ export function ConnectFailureDialog({ report, texts: t, control, onRetry }: Con
               maxHeight: LOG_MAX_HEIGHT,
               overflow: 'auto',
               fontFamily: 'monospace',
-              fontSize: 10,
+              fontSize: remOf(10),
               whiteSpace: 'pre-wrap',
               bgcolor: toCss(theme.roles.surfaceContainerHighest ?? theme.roles.surface),
             }}

@@ -10,6 +10,7 @@ import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
 import { animateListItem } from '../../ui/motion/entranceWrappers';
 import { primaryTextColor } from '../../ui/theme/themeColors';
 import type { ProtocolMode } from '../link/obd2Enums';
+import { remOf } from '../../ui/theme/textStyles';
 
 export interface FuelActionsRowProps {
   /** "Full tank" and "Set level" are offered. */
@@ -43,7 +44,7 @@ export function FuelActionsRow(p: FuelActionsRowProps) {
       <Typography
         key="protocol"
         data-key="obd2_protocol_chip"
-        sx={{ fontSize: 12, color: toCss(color), bgcolor: toCss(withOpacity(color, 0.15)), borderRadius: '12px', px: '12px', py: '4px' }}
+        sx={{ fontSize: remOf(12), color: toCss(color), bgcolor: toCss(withOpacity(color, 0.15)), borderRadius: '12px', px: '12px', py: '4px' }}
       >
         {p.protocolMode === 'toyotaJdm' ? t.toyotaJdm : t.standardObd2}
       </Typography>,

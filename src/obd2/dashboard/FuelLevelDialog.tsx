@@ -15,6 +15,7 @@ import { showAppSnack } from '../../ui/feedback/snacks';
 import { displayVolume, type FuelUnitKey } from '../../ui/format/fuelUnits';
 import type { UiKit } from '../../ui/kit/uiKitContext';
 import { applyFuelEntry, fuelEntryMessage, fuelEntryVerdict, fuelRangeMessage, initialFuelText, type FuelDialogMode, type FuelDialogTank } from './fuelLevelDialog';
+import { remOf } from '../../ui/theme/textStyles';
 
 const TITLE_ID = 'obd2-fuel-level-title';
 
@@ -57,7 +58,7 @@ function FuelLevelDialogBody({ kit, t, input, close }: { kit: UiKit; t: AppLocal
           exclusive
           value={mode}
           onChange={(_, next: FuelDialogMode | null) => next && setMode(next)}
-          sx={{ maxWidth: '100%', '& .MuiToggleButton-root': { minWidth: 100, minHeight: 44, px: '12px', fontSize: 13, fontWeight: 600, textTransform: 'none', flex: 1 }, '& .MuiToggleButtonGroup-grouped': { borderRadius: '12px' } }}
+          sx={{ maxWidth: '100%', '& .MuiToggleButton-root': { minWidth: 100, minHeight: 44, px: '12px', fontSize: remOf(13), fontWeight: 600, textTransform: 'none', flex: 1 }, '& .MuiToggleButtonGroup-grouped': { borderRadius: '12px' } }}
         >
           <ToggleButton value="total">{t.totalInTank}</ToggleButton>
           <ToggleButton value="topup">{t.topUp}</ToggleButton>

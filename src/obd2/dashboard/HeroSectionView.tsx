@@ -22,6 +22,7 @@ import { StaleFade } from './BoardTileBody';
 import { ReorderHandle, useDrag, type BoardReorder } from './BoardReorderHandle';
 import { Entrance } from '../../ui/motion/Entrance';
 import { animateListItem } from '../../ui/motion/entrances';
+import { remOf } from '../../ui/theme/textStyles';
 
 const STATUS_OPACITY = 0.6;
 const HERO_GAP = 8;
@@ -102,10 +103,10 @@ export function StackedHeader({ h, mileageKm, tripMeters, guest }: { h: HeroInpu
           preset="hero"
           builder={(shown) => (
             <Box sx={{ textAlign: align }}>
-              <Typography sx={{ fontSize: 12, color: toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface) }}>{label}</Typography>
-              <Typography sx={{ fontSize: 28, fontWeight: 700, color: toCss(accent), whiteSpace: 'nowrap' }}>
+              <Typography sx={{ fontSize: remOf(12), color: toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface) }}>{label}</Typography>
+              <Typography sx={{ fontSize: remOf(28), fontWeight: 700, color: toCss(accent), whiteSpace: 'nowrap' }}>
                 {shown === null ? '--' : Math.round(shown)}
-                {suffix && <Box component="span" sx={{ fontSize: 13, ml: '4px' }}>{suffix}</Box>}
+                {suffix && <Box component="span" sx={{ fontSize: remOf(13), ml: '4px' }}>{suffix}</Box>}
               </Typography>
               <LinearProgress
                 variant="determinate"
@@ -122,9 +123,9 @@ export function StackedHeader({ h, mileageKm, tripMeters, guest }: { h: HeroInpu
     <Box data-key="obd2-stacked-header" sx={{ ...decorationToCss(cardDecoration(theme)), height: STACKED_HEADER_HEIGHT, px: '16px', display: 'flex', alignItems: 'center', gap: '12px', boxSizing: 'border-box' }}>
       {side('rpm', t.rpm, h.rpm, HERO_RPM_MAX, HERO_RPM_ACCENT, '', 'left')}
       {!guest && (
-        <Box sx={{ flex: 1, minWidth: 0, fontSize: 13, textAlign: 'center' }}>
-          <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{`${t.odometer} ≈ ${groupThousands(Math.round(kmToDistanceUnit(h.distanceUnit, mileageKm)))} ${distance}`}</Typography>
-          <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{`${t.liveTrip} ${kmToDistanceUnit(h.distanceUnit, tripMeters / 1000).toFixed(1)} ${distance}`}</Typography>
+        <Box sx={{ flex: 1, minWidth: 0, fontSize: remOf(13), textAlign: 'center' }}>
+          <Typography sx={{ fontSize: remOf(13), whiteSpace: 'nowrap' }}>{`${t.odometer} ≈ ${groupThousands(Math.round(kmToDistanceUnit(h.distanceUnit, mileageKm)))} ${distance}`}</Typography>
+          <Typography sx={{ fontSize: remOf(13), whiteSpace: 'nowrap' }}>{`${t.liveTrip} ${kmToDistanceUnit(h.distanceUnit, tripMeters / 1000).toFixed(1)} ${distance}`}</Typography>
         </Box>
       )}
       {side('speed', t.liveSpeed, speedValue, heroSpeedMax(h.distanceUnit), HERO_SPEED_ACCENT, unit, 'right')}

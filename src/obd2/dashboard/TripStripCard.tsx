@@ -19,6 +19,7 @@ import { cardDecoration, decorationToCss } from '../../ui/theme/decorations';
 import { errorColor, successColor } from '../../ui/theme/themeColors';
 import { ElapsedTimerText } from '../sensors/ElapsedTimerText';
 import { fuelRowTexts, tripStripTexts, type TankFigures, type TripFigures } from './tripStrip';
+import { remOf } from '../../ui/theme/textStyles';
 
 export interface TripSectionProps {
   readonly figures: TripFigures;
@@ -77,19 +78,19 @@ export function TripSection(p: TripSectionProps) {
             <Box sx={{ color: toCss(c.color), display: 'flex', '& svg': { fontSize: 16 } }}>{c.icon}</Box>
             <Box sx={{ mt: '4px', whiteSpace: 'nowrap', color: toCss(r.onSurface) }}>
               {typeof c.value === 'string' ? (
-                <Typography component="span" data-trip-value sx={{ fontSize: 16, fontWeight: 700 }}>
+                <Typography component="span" data-trip-value sx={{ fontSize: remOf(16), fontWeight: 700 }}>
                   {c.value}
                 </Typography>
               ) : (
                 c.value
               )}
               {c.unit !== '' && (
-                <Typography component="span" sx={{ fontSize: 11 }}>
+                <Typography component="span" sx={{ fontSize: remOf(11) }}>
                   {' ' + c.unit}
                 </Typography>
               )}
             </Box>
-            <Typography sx={{ fontSize: 10, color: toCss(r.onSurfaceVariant ?? r.onSurface), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{c.label}</Typography>
+            <Typography sx={{ fontSize: remOf(10), color: toCss(r.onSurfaceVariant ?? r.onSurface), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{c.label}</Typography>
           </Box>
         </Fragment>
       ))}
@@ -128,7 +129,7 @@ export function FuelRow({ unitKey, tank }: { unitKey: FuelUnitKey; tank: TankFig
   const row = fuelRowTexts(unitKey, tank);
   if (!row) return null;
   const unit = volumeUnitLabel(unitKey, texts);
-  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, fontSize: 13 } as const;
+  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, fontSize: remOf(13) } as const;
   return (
     <Box data-key="obd2_fuel_row" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', px: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>

@@ -1,4 +1,4 @@
-import { MONOSPACE_FONT } from '../../ui/theme/textStyles';
+import { MONOSPACE_FONT, remOf } from '../../ui/theme/textStyles';
 import ArrowRightIcon from '@mui/icons-material/ArrowRight';
 import ErrorIcon from '@mui/icons-material/Error';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -71,7 +71,7 @@ export function CodeReferenceEntryView({ entry, russian, onBack }: Props) {
       <AppTopBar title={entry.code} showBack onBack={onBack} />
       <Box sx={{ flex: 1, overflow: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-          <Typography component="h2" sx={{ fontFamily: MONOSPACE_FONT, fontWeight: 700, fontSize: 28 }}>
+          <Typography component="h2" sx={{ fontFamily: MONOSPACE_FONT, fontWeight: 700, fontSize: remOf(28) }}>
             {entry.code}
           </Typography>
           <Chip size="small" label={referenceEntryLabel(entry, t.localeName === 'ru')} />

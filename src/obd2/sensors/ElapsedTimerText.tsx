@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { toCss } from '../../ui/color/argb';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { formatElapsedClock } from './elapsedClock';
+import { remOf } from '../../ui/theme/textStyles';
 
 const TICK_MS = 1000;
 
@@ -28,7 +29,7 @@ export function ElapsedTimerText({ running, seconds }: ElapsedTimerTextProps) {
     return () => clearInterval(timer);
   }, []);
   return (
-    <Typography component="span" data-key="elapsed_timer_text" sx={{ textAlign: 'center', fontSize: 16, fontWeight: 700, color: toCss(theme.roles.onSurface) }}>
+    <Typography component="span" data-key="elapsed_timer_text" sx={{ textAlign: 'center', fontSize: remOf(16), fontWeight: 700, color: toCss(theme.roles.onSurface) }}>
       {formatElapsedClock(seconds())}
     </Typography>
   );

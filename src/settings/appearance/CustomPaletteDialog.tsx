@@ -12,7 +12,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { toCss, type Argb } from '../../ui/color/argb';
 import type { ModalControl } from '../../ui/kit/modalStack';
 import { useUiTheme, useWindowSize, type UiKit } from '../../ui/kit/uiKitContext';
-import { labelMediumStyle, textStyleToCss } from '../../ui/theme/textStyles';
+import { labelMediumStyle, textStyleToCss, remOf } from '../../ui/theme/textStyles';
 import { DEFAULT_CUSTOM_SEED, type PaletteHarmony } from '../../ui/theme/uiTheme';
 import { HARMONY_CHIP_ROWS, hueOf, hueSliderWidth, paletteHarmonyLabel, previewBlocks, seedFromHue } from './customPaletteColor';
 
@@ -80,7 +80,7 @@ export function CustomPaletteDialog({ deps, control }: { deps: CustomPaletteDial
             }}
           />
         </Box>
-        <Typography sx={{ mt: '8px', mb: '8px', ...textStyleToCss(ui.text.titleMedium, { color: r.onSurface }), fontSize: 14, fontWeight: 600 }}>{t.paletteHarmonyChoice}</Typography>
+        <Typography sx={{ mt: '8px', mb: '8px', ...textStyleToCss(ui.text.titleMedium, { color: r.onSurface }), fontSize: remOf(14), fontWeight: 600 }}>{t.paletteHarmonyChoice}</Typography>
         <Box role="radiogroup" aria-label={t.paletteHarmonyChoice} sx={{ width: '100%' }}>
           {HARMONY_CHIP_ROWS.map((row) => (
             <Box key={row[0]} sx={{ display: 'flex', gap: '8px', mb: '8px' }}>

@@ -20,6 +20,7 @@ import { SettingsNavigationTile } from '../kit/SettingsNavigationTile';
 import { currencyOptions, currencySubtitle, currencySymbolSize, languageOptions, languageSubtitle, pickOption } from './generalOptions';
 import { OptionGrid } from './OptionGrid';
 import { SettingsOptionCard } from './SettingsOptionCard';
+import { remOf } from '../../ui/theme/textStyles';
 
 type OnSelected = (code: string, closeSheet: () => void) => void;
 
@@ -39,7 +40,7 @@ function LanguagePicker({ current, onSelected }: Picked & { current: string }) {
   return (
     <OptionGrid part="language-picker">
       {languageOptions(t.languageSystem).map((o, i) => (
-        <SettingsOptionCard key={o.code} index={i} name={o.name} selected={o.code === current} onTap={() => pick(o.code)} leading={<span style={{ fontSize: 28, lineHeight: 1 }}>{o.flag}</span>} />
+        <SettingsOptionCard key={o.code} index={i} name={o.name} selected={o.code === current} onTap={() => pick(o.code)} leading={<span style={{ fontSize: remOf(28), lineHeight: 1 }}>{o.flag}</span>} />
       ))}
     </OptionGrid>
   );

@@ -30,6 +30,7 @@ import {
   type OnboardingFeature,
   type OnboardingFeatureIcon,
 } from './onboardingScreen';
+import { remOf } from '../../ui/theme/textStyles';
 
 const TOP_ROW_HEIGHT = 56;
 const BOTTOM_AREA_HEIGHT = 84;
@@ -188,7 +189,7 @@ function FeaturePage({ feature }: { feature: OnboardingFeature }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: 64,
+          fontSize: remOf(64),
           color: toCss(r.primary),
           bgcolor: toCss(withOpacity(r.primary, 0.12)),
         }}

@@ -12,6 +12,7 @@ import { useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { showDestructiveConfirmSheet } from '../../ui/sheets/showAppSheet';
 import { TermsAcceptanceScreenState, termsDisplayText } from './termsAcceptanceScreen';
 import { useReportFirstPageDrawn } from '../../app/root/firstPageDrawn';
+import { remOf } from '../../ui/theme/textStyles';
 
 export interface TermsAcceptanceScreenProps {
   /** Stores the acceptance of the current terms. */
@@ -73,7 +74,7 @@ export function TermsAcceptanceScreen({ accept, onAccepted, closeApp }: TermsAcc
             p: 2,
             whiteSpace: 'pre-wrap',
             color: toCss(r.onSurface),
-            fontSize: 14,
+            fontSize: remOf(14),
             lineHeight: 1.5,
             outlineOffset: 2,
             // Always-visible scroll bar: the page asks the user to scroll.
@@ -86,7 +87,7 @@ export function TermsAcceptanceScreen({ accept, onAccepted, closeApp }: TermsAcc
           {text}
         </Box>
         {!reachedEnd && (
-          <Box data-terms-hint sx={{ textAlign: 'center', fontSize: 13, color: toCss(r.onSurfaceVariant) }}>
+          <Box data-terms-hint sx={{ textAlign: 'center', fontSize: remOf(13), color: toCss(r.onSurfaceVariant) }}>
             {'↓ ' + t.scrollToAccept}
           </Box>
         )}

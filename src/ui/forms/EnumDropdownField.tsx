@@ -70,7 +70,7 @@ export function EnumDropdownField<V extends string>({ name, value, items, onChan
           displayEmpty: true,
           renderValue: () =>
             selected ? (
-              <Box component="span" sx={{ color: toCss(theme.roles.onSurface), overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <Box component="span" sx={{ color: toCss(theme.roles.onSurface), overflowWrap: 'break-word' }}>
                 {selected.display}
               </Box>
             ) : (
@@ -87,7 +87,8 @@ export function EnumDropdownField<V extends string>({ name, value, items, onChan
               },
             },
           },
-          sx: { '& .MuiSelect-icon': { color: secondary } },
+          // Large text wraps the chosen entry onto more lines rather than cutting it.
+          sx: { '& .MuiSelect-icon': { color: secondary }, '& .MuiSelect-select.MuiSelect-select': { whiteSpace: 'normal' } },
         },
       }}
     >

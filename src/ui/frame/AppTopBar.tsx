@@ -19,6 +19,11 @@ import type { TextStyle } from '../theme/uiTheme';
 const BAR_HEIGHT = 56;
 const DEFAULT_LEADING = 56;
 const WIDE_LEADING = 104;
+/**
+ * A screen narrower than 20 em of the user's default text size (320 px at the usual 16 px): media
+ * queries measure em by that default, so larger text reaches this layout on wider screens.
+ */
+const NARROW_FOR_TEXT = '@media (max-width: 20em)';
 
 export interface AppTopBarProps {
   readonly title: string;
@@ -101,14 +106,20 @@ export function AppTopBar({ title, titleColor, titleStyle: ownTitleStyle, showBa
           display: 'grid',
           gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
           alignItems: 'center',
+          // With large text on a narrow screen the buttons keep the first row and the title takes a row of its own.
+          [NARROW_FOR_TEXT]: {
+            gridTemplateColumns: 'max-content 1fr max-content',
+            '& > [data-slot="title"]': { gridColumn: '1 / -1', gridRow: 2, pb: '8px' },
+            '& > [data-slot="actions"]': { gridColumn: 3, gridRow: 1 },
+          },
         }}
       >
         <Box data-slot="leading" sx={{ position: 'relative', minWidth: leadingWidth, display: 'flex', alignItems: 'center', pl: 0.5 }}>
           {leadingSlot}
         </Box>
-        <Box sx={{ minWidth: 0, py: '4px', textAlign: 'center' }}>
+        <Box data-slot="title" sx={{ minWidth: 0, py: '4px', textAlign: 'center' }}>
           <Entrance spec={motion?.title ?? null}>
-            <Typography component="h1" sx={{ ...textStyleToCss(titleStyle), color: titleColor === undefined ? fg : toCss(titleColor), m: 0, lineHeight: 1.2, overflowWrap: 'anywhere' }}>
+            <Typography component="h1" sx={{ ...textStyleToCss(titleStyle), color: titleColor === undefined ? fg : toCss(titleColor), m: 0, lineHeight: 1.2, overflowWrap: 'break-word' }}>
               {title}
             </Typography>
           </Entrance>

@@ -9,13 +9,16 @@ export interface WordFitTextProps {
   /** The type scale's steps to try, largest first, in CSS pixels. */
   readonly sizesPx: readonly number[];
   readonly sx?: BoxProps['sx'];
+  /** The width the words must fit, in CSS pixels, where the label's own box grows to hold a word that does not. */
+  readonly fitWidthPx?: number;
 }
 
 /** A label that wraps between words (and after hyphens) only, taking a smaller step of the type scale when a word would not fit its width. */
-export function WordFitText({ text, sizesPx, sx }: WordFitTextProps) {
+export function WordFitText({ text, sizesPx, sx, fitWidthPx }: WordFitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
-  const width = useElementSize(box)?.width ?? 0;
+  const ownWidth = useElementSize(box)?.width ?? 0;
+  const width = fitWidthPx ?? ownWidth;
   const [step, setStep] = useState(0);
   const key = sizesPx.join(',');
   useLayoutEffect(() => {
@@ -24,7 +27,8 @@ export function WordFitText({ text, sizesPx, sx }: WordFitTextProps) {
     // Lines may break between words and after a hyphen, never inside a word.
     const words = text.split(/\s+|(?<=-)/).filter((w) => w !== '');
     const widest = (size: number) => {
-      el.style.fontSize = `${size}px`;
+      // In rem, as the label is drawn: the user's text size scales both.
+      el.style.fontSize = remOf(size);
       return Math.max(0, ...words.map((w) => ((el.textContent = w), el.getBoundingClientRect().width)));
     };
     const fitting = wordFitStep(sizesPx, widest, width);

@@ -36,7 +36,7 @@ export function FadeSwitcher({ children, durationMs, fill = false }: { children:
   }, [leaving, durationMs]);
 
   return (
-    <Box sx={{ display: 'grid', overflow: 'hidden', justifyItems: 'center', alignItems: 'start', ...(fill ? { height: '100%', gridTemplateRows: '100%' } : {}) }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', overflow: 'hidden', justifyItems: 'center', alignItems: 'start', ...(fill ? { height: '100%', gridTemplateRows: '100%' } : {}) }}>
       {leaving.map((l) => (
         <Fade key={l.id} out durationMs={durationMs} fill={fill}>
           {l.node}
@@ -58,7 +58,7 @@ function Fade({ children, out, durationMs, fill }: { children: ReactNode; out: b
     return () => a.cancel();
   }, [out, durationMs]);
   return (
-    <Box ref={ref} data-fade={out ? 'out' : 'in'} aria-hidden={out || undefined} sx={{ gridArea: '1 / 1', width: '100%', maxWidth: '100%', height: fill ? '100%' : undefined, minHeight: 0, pointerEvents: out ? 'none' : undefined }}>
+    <Box ref={ref} data-fade={out ? 'out' : 'in'} aria-hidden={out || undefined} sx={{ gridArea: '1 / 1', width: '100%', maxWidth: '100%', minWidth: 0, height: fill ? '100%' : undefined, minHeight: 0, pointerEvents: out ? 'none' : undefined }}>
       {children}
     </Box>
   );

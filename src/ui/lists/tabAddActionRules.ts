@@ -2,6 +2,12 @@
 
 export const FIRST_BRANCH_WITHOUT_ADD = 4;
 
+/**
+ * The empty room at the end of a list that a floating add button lies over (120 px at the usual text
+ * size), in rem so that it grows with the button's label when the user's text is larger.
+ */
+export const ADD_BUTTON_CLEARANCE = '7.5rem';
+
 export function tabAddActionHidden(branchIndex: number | null, vehicleCount: number): boolean {
   if (branchIndex === null) return false;
   return branchIndex >= FIRST_BRANCH_WITHOUT_ADD || vehicleCount === 0;

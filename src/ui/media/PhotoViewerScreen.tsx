@@ -9,6 +9,7 @@ import { PopBackGuard } from '../kit/PopBackGuard';
 import { useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { useStoredPhoto } from './useStoredPhoto';
 import { clampPhotoIndex, pageAtScroll, type PhotoViewerPageProps } from './photoViewer';
+import { remOf } from '../theme/textStyles';
 
 const DOT = 8;
 const DOT_GAP = 4;
@@ -57,7 +58,7 @@ export function PhotoViewerScreen({ arg, close }: PhotoViewerPageProps) {
             <ArrowBackIcon />
           </IconButton>
         </Tooltip>
-        <Box component="h1" sx={{ m: 0, ml: '8px', fontSize: 18, fontWeight: 500 }}>
+        <Box component="h1" sx={{ m: 0, ml: '8px', fontSize: remOf(18), fontWeight: 500 }}>
           {position(current)}
         </Box>
       </Box>

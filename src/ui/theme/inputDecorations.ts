@@ -2,7 +2,7 @@ import type { TextFieldProps } from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { toCss } from '../color/argb';
 import type { WindowSize } from '../layout/breakpoints';
-import { labelSmallStyle, textStyleToCss } from './textStyles';
+import { labelSmallStyle, textStyleToCss, remOf } from './textStyles';
 import type { UiTheme } from './uiTheme';
 
 export interface InputDecorationOptions {
@@ -45,7 +45,7 @@ export function formInputDecoration(theme: UiTheme, window: WindowSize, o: Input
     },
     sx: {
       '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: 'transparent' },
-      '& .MuiOutlinedInput-input': { p: o.contentPadding ?? '16px', ...(labelled && { pt: '24px', pb: '8px' }) },
+      '& .MuiOutlinedInput-input': { p: o.contentPadding ?? '16px', ...(labelled && { pt: remOf(24), pb: '8px' }) },
       '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
       ...(labelled && RAISED_LABEL),
       '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { border: `2px solid ${toCss(r.primary)}` },

@@ -6,6 +6,7 @@ import { useNotifier, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { ChartGestureTracker, wheelScaleUpdate, type GestureEvent } from './chartGestures';
 import { ChartViewportState } from './chartViewportState';
 import type { ChartViewport } from './chartViewport';
+import { remOf } from '../../../ui/theme/textStyles';
 
 /** Arrow keys move a tenth of the window, + and − zoom like a small pinch. */
 const KEY_PAN_PX = 60;
@@ -110,7 +111,7 @@ export function ChartGestureArea({ viewport, plot, onInspect, label }: ChartGest
       {hint.visible && (
         <Box
           data-part="chart-hint"
-          sx={{ position: 'absolute', top: '4px', right: '8px', px: '8px', py: '2px', borderRadius: '12px', bgcolor: toCss(withOpacity(theme.roles.surface, 0.85)), color: toCss(theme.roles.onSurface), fontSize: 11, pointerEvents: 'none', maxWidth: 'calc(100% - 16px)' }}
+          sx={{ position: 'absolute', top: '4px', right: '8px', px: '8px', py: '2px', borderRadius: '12px', bgcolor: toCss(withOpacity(theme.roles.surface, 0.85)), color: toCss(theme.roles.onSurface), fontSize: remOf(11), pointerEvents: 'none', maxWidth: 'calc(100% - 16px)' }}
         >
           {t.chartGestureHint}
         </Box>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { toCss } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { chartTooltipAlignment } from './chartViewport';
+import { remOf } from '../../../ui/theme/textStyles';
 
 export interface ChartTooltipProps {
   readonly x: number;
@@ -32,7 +33,7 @@ export function ChartTooltip({ x, y, width, height, children }: ChartTooltipProp
         borderRadius: '4px',
         bgcolor: toCss(theme.roles.onSurface),
         color: toCss(theme.roles.surface),
-        fontSize: 11,
+        fontSize: remOf(11),
         lineHeight: 1.35,
         textAlign: 'center',
         whiteSpace: 'pre-line',

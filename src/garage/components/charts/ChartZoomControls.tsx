@@ -7,6 +7,7 @@ import { DeferredTooltip } from '../../../ui/kit/DeferredTooltip';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { zoomFactorText } from './chartAxes';
 import type { ChartViewport } from './chartViewport';
+import { remOf } from '../../../ui/theme/textStyles';
 
 export interface ChartZoomControlsProps {
   readonly viewport: ChartViewport;
@@ -26,7 +27,7 @@ export function ChartZoomControls({ viewport, signFirst }: ChartZoomControlsProp
         <Box
           component="span"
           data-part="zoom-badge"
-          sx={{ px: '6px', py: '2px', borderRadius: '12px', fontSize: 12, fontWeight: 700, color: toCss(primary), bgcolor: toCss(withOpacity(primary, 0.15)), whiteSpace: 'nowrap', flexShrink: 0 }}
+          sx={{ px: '6px', py: '2px', borderRadius: '12px', fontSize: remOf(12), fontWeight: 700, color: toCss(primary), bgcolor: toCss(withOpacity(primary, 0.15)), whiteSpace: 'nowrap', flexShrink: 0 }}
         >
           {signFirst ? `×${factor}` : `${factor}×`}
         </Box>

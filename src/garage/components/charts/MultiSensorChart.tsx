@@ -31,6 +31,7 @@ import {
   type ChartGap,
   type ChartSeries,
 } from './multiSensorChartModel';
+import { remOf } from '../../../ui/theme/textStyles';
 
 const MULTI_CURVE_SMOOTHNESS = 0.35;
 const MULTI_ANIMATION_MS = 150;
@@ -117,7 +118,7 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
       <div data-part="chart-header" style={{ ...decorationToCss(statCardDecoration(theme)), padding: '6px 12px', display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
         <span style={{ flex: 1, minWidth: 0, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title ?? t.multiChart}</span>
         <ChartZoomControls viewport={viewport} signFirst />
-        <span data-part="chart-subtitle" style={{ color: muted, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flexShrink: 1 }}>
+        <span data-part="chart-subtitle" style={{ color: muted, fontSize: remOf(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flexShrink: 1 }}>
           {multiChartSubtitle(selected)}
         </span>
       </div>
@@ -135,15 +136,15 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
             >
               <div style={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: toCss(s.color), marginTop: '5px', flexShrink: 0 }} />
               <div style={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 }}>{s.name}</span>
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: remOf(14) }}>{s.name}</span>
                 {isSelected && selectedRange && <StraightenIcon data-part="axis-ruler" sx={{ fontSize: 12, color: toCss(theme.roles.primary) }} />}
               </div>
               <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
-                <div data-part="legend-value" style={{ fontWeight: 700, color: toCss(s.color), whiteSpace: 'nowrap', fontSize: 14 }}>
+                <div data-part="legend-value" style={{ fontWeight: 700, color: toCss(s.color), whiteSpace: 'nowrap', fontSize: remOf(14) }}>
                   {row.valueText}
                 </div>
                 {row.minMaxText && (
-                  <div data-part="legend-min-max" style={{ color: muted, fontSize: 11, whiteSpace: 'nowrap' }}>
+                  <div data-part="legend-min-max" style={{ color: muted, fontSize: remOf(11), whiteSpace: 'nowrap' }}>
                     {row.minMaxText}
                   </div>
                 )}

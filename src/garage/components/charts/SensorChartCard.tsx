@@ -17,6 +17,7 @@ import { ChartTooltip } from './ChartTooltip';
 import { ChartViewport, type ChartSample } from './chartViewport';
 import { ChartZoomControls } from './ChartZoomControls';
 import { CARD_LABEL_COLUMN, cardChartHeight, cardGrid, cardInspectIndex, cardMinMax, cardValueText, isStale } from './sensorChartCardModel';
+import { remOf } from '../../../ui/theme/textStyles';
 
 export interface SensorChartCardProps {
   readonly title: string;
@@ -112,7 +113,7 @@ export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSa
         <span style={{ flex: 1, minWidth: 0, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
         <ChartZoomControls viewport={viewport} signFirst={false} />
         {minMax && (
-          <span data-part="min-max" style={{ display: 'flex', gap: '6px', marginRight: '4px', fontSize: 12, whiteSpace: 'nowrap', color: toCss(theme.roles.onSurfaceVariant) }}>
+          <span data-part="min-max" style={{ display: 'flex', gap: '6px', marginRight: '4px', fontSize: remOf(12), whiteSpace: 'nowrap', color: toCss(theme.roles.onSurfaceVariant) }}>
             <span>{minMax.low}</span>
             <span>{minMax.high}</span>
           </span>

@@ -13,6 +13,7 @@ import { ScaleDownBox } from '../../../ui/layout/ScaleDownBox';
 import { staggeredEntrance } from '../../../ui/motion/entranceWrappers';
 import { hapticTick } from '../../../ui/motion/haptics';
 import { chipLayout, chipWidth, maxChartSensors, toggleSensorKey, type SensorOption } from './sensorChipSelectorModel';
+import { remOf } from '../../../ui/theme/textStyles';
 
 export interface SensorChipSelectorProps {
   readonly options: readonly SensorOption[];
@@ -65,7 +66,7 @@ export function SensorChipSelector({ options, selection, onChanged }: SensorChip
                     }}
                   >
                     <ScaleDownBox height={20}>
-                      <Box component="span" sx={{ whiteSpace: 'nowrap', fontSize: 14 }}>
+                      <Box component="span" sx={{ whiteSpace: 'nowrap', fontSize: remOf(14) }}>
                         {option.label}
                       </Box>
                     </ScaleDownBox>

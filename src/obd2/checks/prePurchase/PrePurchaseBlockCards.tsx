@@ -1,4 +1,4 @@
-import { MONOSPACE_FONT } from '../../../ui/theme/textStyles';
+import { MONOSPACE_FONT, remOf } from '../../../ui/theme/textStyles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CheckCircleOutlineOutlinedIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
@@ -61,7 +61,7 @@ function VinLines({ t, input, onCopyVin }: { t: AppLocalizations; input: PrePurc
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography sx={{ fontFamily: MONOSPACE_FONT, fontSize: 22, fontWeight: 600, letterSpacing: 1.2, userSelect: 'text', wordBreak: 'break-all' }} data-prepurchase-vin>
+        <Typography sx={{ fontFamily: MONOSPACE_FONT, fontSize: remOf(22), fontWeight: 600, letterSpacing: 1.2, userSelect: 'text', wordBreak: 'break-all' }} data-prepurchase-vin>
           {vin}
         </Typography>
         <Tooltip title={t.copyVin}>
@@ -128,7 +128,7 @@ function CodeChips({ section }: { section: CodeSection }) {
             py: 0.25,
             borderRadius: '6px',
             fontFamily: MONOSPACE_FONT,
-            fontSize: 13,
+            fontSize: remOf(13),
             fontWeight: 500,
             color: toCss(look.text),
             bgcolor: look.background === null ? 'transparent' : toCss(look.background),

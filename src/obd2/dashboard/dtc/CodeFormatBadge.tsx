@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { toCss, withOpacity } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
-import { textStyleToCss } from '../../../ui/theme/textStyles';
+import { textStyleToCss, remOf } from '../../../ui/theme/textStyles';
 
 /** A pill naming a code's format or brand. */
 export function CodeFormatBadge({ text }: { text: string }) {
@@ -11,7 +11,7 @@ export function CodeFormatBadge({ text }: { text: string }) {
     <Box
       data-part="code-format-badge"
       sx={{
-        ...(theme.text.labelMedium ? textStyleToCss(theme.text.labelMedium, { color: primary }) : { fontSize: 12, color: toCss(primary) }),
+        ...(theme.text.labelMedium ? textStyleToCss(theme.text.labelMedium, { color: primary }) : { fontSize: remOf(12), color: toCss(primary) }),
         fontWeight: 600,
         borderRadius: '12px',
         px: '10px',

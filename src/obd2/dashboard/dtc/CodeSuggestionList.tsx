@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
-import { textStyleToCss } from '../../../ui/theme/textStyles';
+import { textStyleToCss, remOf } from '../../../ui/theme/textStyles';
 import type { CodeReferenceSuggestion } from '../../dtc/codeReference';
 import { brandLabel } from '../../dtc/dtcReferenceTables';
 import { CodeChip } from './CodeChip';
@@ -21,7 +21,7 @@ export function CodeSuggestionList({ suggestions, onSelect }: CodeSuggestionList
   const theme = useUiTheme();
   const muted = theme.roles.onSurfaceVariant;
   const codeStyle = { ...textStyleToCss(theme.text.titleMedium, { color: theme.roles.primary }), fontFamily: 'monospace', fontWeight: 700 };
-  const brandStyle = { ...(theme.text.labelMedium ? textStyleToCss(theme.text.labelMedium, { color: muted }) : { fontSize: 12, color: toCss(muted) }), fontWeight: 600 };
+  const brandStyle = { ...(theme.text.labelMedium ? textStyleToCss(theme.text.labelMedium, { color: muted }) : { fontSize: remOf(12), color: toCss(muted) }), fontWeight: 600 };
   return (
     <Box data-key="code_suggestions" sx={{ mx: '16px', mt: '8px', ...decorationToCss(cardDecoration(theme)), overflow: 'hidden' }}>
       <Box component="ul" aria-label={t.lookUpCode} sx={{ listStyle: 'none', m: 0, p: 0, maxHeight: '50vh', overflowY: 'auto' }}>

@@ -9,7 +9,7 @@ import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import type { LongPressHandlers } from '../../../ui/kit/useLongPress';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
-import { textStyleToCss } from '../../../ui/theme/textStyles';
+import { textStyleToCss, remOf } from '../../../ui/theme/textStyles';
 
 export type HeaderPressHandlers = Omit<LongPressHandlers, 'onPointerDown'> & { onPointerDown(e: PointerEvent): void };
 
@@ -47,7 +47,7 @@ export function DtcExpansionCard({ code, title, color, icon, chips, children, pr
       >
         <Box sx={{ display: 'flex', p: '10px', borderRadius: '50%', bgcolor: toCss(withOpacity(color, 0.15)), color: toCss(color), '& svg': { fontSize: 24 } }}>{icon}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontFamily: 'monospace', fontSize: 16, fontWeight: 700, color: toCss(theme.roles.onSurface) }}>{code}</Typography>
+          <Typography sx={{ fontFamily: 'monospace', fontSize: remOf(16), fontWeight: 700, color: toCss(theme.roles.onSurface) }}>{code}</Typography>
           <Typography noWrap sx={textStyleToCss(theme.text.bodyMedium, { color: theme.roles.onSurfaceVariant })}>
             {title}
           </Typography>
@@ -68,7 +68,7 @@ export function DtcExpansionCard({ code, title, color, icon, chips, children, pr
 /** A rounded one-line chip of the collapsed row. */
 export function DtcRowChip({ text, color, background, dataPart }: { text: string; color: Argb; background: Argb; dataPart: string }) {
   return (
-    <Box data-part={dataPart} sx={{ borderRadius: '12px', px: '8px', py: '2px', fontSize: 11, fontWeight: 500, whiteSpace: 'nowrap', color: toCss(color), bgcolor: toCss(background) }}>
+    <Box data-part={dataPart} sx={{ borderRadius: '12px', px: '8px', py: '2px', fontSize: remOf(11), fontWeight: 500, whiteSpace: 'nowrap', color: toCss(color), bgcolor: toCss(background) }}>
       {text}
     </Box>
   );

@@ -23,7 +23,7 @@ import { AppTopBar } from '../../../ui/frame/AppTopBar';
 import { useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { SkeletonLoader } from '../../../ui/skeleton/SkeletonLoader';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
-import { MONOSPACE_FONT } from '../../../ui/theme/textStyles';
+import { MONOSPACE_FONT, remOf } from '../../../ui/theme/textStyles';
 import { DtcRecord } from '../dtcRecord';
 import type { ContentLanguage } from '../dtcReferenceTables';
 import { DtcDescriptions } from '../russianDtcAssets';
@@ -68,7 +68,7 @@ function UrgencyHeader({ analysis, title, t }: { readonly analysis: LocalDtcAnal
           {urgencyLabel(analysis.urgency, t)}
         </Typography>
       </Box>
-      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
+      <Typography component="h1" sx={{ fontWeight: 700, fontSize: remOf(20) }}>
         {title}
       </Typography>
     </Box>

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
+import { remOf } from '../../../ui/theme/textStyles';
 
 export interface InsightSectionProps {
   readonly icon: ReactNode;
@@ -20,7 +21,7 @@ export function InsightSection({ icon, heading, children, testId }: InsightSecti
     <Box component="section" data-testid={testId} aria-label={heading} sx={{ ...decorationToCss(cardDecoration(uiTheme)), p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <Box sx={{ display: 'inline-flex', p: 0.75, borderRadius: '8px', color: 'primary.main', bgcolor: alpha(theme.palette.primary.main, 0.12), '& svg': { fontSize: 20 } }}>{icon}</Box>
-        <Typography component="h2" sx={{ fontWeight: 600, fontSize: 16 }}>
+        <Typography component="h2" sx={{ fontWeight: 600, fontSize: remOf(16) }}>
           {heading}
         </Typography>
       </Box>

@@ -338,11 +338,13 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
   return (
     <>
       <AppTopBar title={t.obd2PageTitle} showBack leading={help} actions={[themeToggle, indicatorView]} />
-      <Box sx={{ height: tabHeight + 2 }}>
+      <Box sx={{ minHeight: tabHeight + 2 }}>
+        {/* The tabs share the width; with large text they keep their labels whole and the strip scrolls sideways. */}
         <Tabs
           value={page.tab}
           onChange={(_, index: number) => page.selectTab(index)}
-          variant="fullWidth"
+          variant="scrollable"
+          scrollButtons={false}
           aria-label={t.obd2PageTitle}
           slotProps={{ indicator: { sx: { height: 2, bgcolor: 'text.primary', transitionDuration: `${page.animationMs}ms`, transitionTimingFunction: TAB_EASE } } }}
           sx={{ minHeight: tabHeight }}
@@ -366,7 +368,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
               label={label}
               disableRipple
               iconPosition={landscape ? 'start' : 'top'}
-              sx={{ minHeight: tabHeight, ...(page.tab === i ? {} : { color: idleTab }), textTransform: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              sx={{ flex: '1 0 auto', minHeight: tabHeight, ...(page.tab === i ? {} : { color: idleTab }), textTransform: 'none', whiteSpace: 'nowrap' }}
             />
           ))}
         </Tabs>

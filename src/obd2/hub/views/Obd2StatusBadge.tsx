@@ -9,6 +9,7 @@ import { accentColor, ensureContrast, onGradientTextColor, successColor, WARNING
 import type { UiTheme } from '../../../ui/theme/uiTheme';
 import { insetFocusRing } from '../../../ui/theme/muiTheme';
 import { STALE_AFTER_US, statusBadgeModel, type BadgeTone, type StatusBadgeLink } from './statusViewsModel';
+import { remOf } from '../../../ui/theme/textStyles';
 
 const BADGE_CONTRAST = 4;
 const HUB_PATH = '/obd2';
@@ -55,7 +56,7 @@ export function Obd2StatusBadge({ link, now = Date.now }: Obd2StatusBadgeProps) 
         data-tone={model.tone}
         aria-label="OBD2"
         onClick={() => navigator.push(HUB_PATH)}
-        sx={{ width: 48, height: 48, borderRadius: '24px', color: toCss(color), fontSize: 13, fontWeight: 700, letterSpacing: 0.5, ...insetFocusRing }}
+        sx={{ minWidth: 48, minHeight: 48, px: '4px', borderRadius: '24px', color: toCss(color), fontSize: remOf(13), fontWeight: 700, letterSpacing: 0.5, ...insetFocusRing }}
       >
         OBD2
       </ButtonBase>

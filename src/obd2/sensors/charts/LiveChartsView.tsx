@@ -28,6 +28,7 @@ import { chartsCatalog, liveValueText } from './chartsCatalog';
 import { CARD_STAGGER_MS, cardRange, liveRows, liveSeries, liveStaleness, plottedOf, samePlotted, singleGroups, type ChartsUnits, type ChartCustomPid, type LiveChartsSource, type LiveStaleness } from './chartsTabModel';
 import type { ChartsTabState } from './chartsTabState';
 import type { HistoryPoint } from './historyMemo';
+import { remOf } from '../../../ui/theme/textStyles';
 
 const TAG = 'Obd2ChartsTab';
 /** The live view looks at the clock this often so that the cards dim without new notifications. */
@@ -149,7 +150,7 @@ export function LiveChartsView({ service, tab, units, share, files, onVehiclePro
     const plotted = plottedOf(all, tab.multiSelection);
     return (
       <Box data-key="obd2-charts-multi" sx={{ display: 'flex', flexDirection: 'column' }}>
-        <Box component="p" sx={{ m: 0, mb: '8px', fontSize: 13, color: toCss(theme.roles.onSurfaceVariant) }}>
+        <Box component="p" sx={{ m: 0, mb: '8px', fontSize: remOf(13), color: toCss(theme.roles.onSurfaceVariant) }}>
           {t.multiChartHint(maxChartSensors)}
         </Box>
         <SensorChipSelector options={all.map((s) => ({ key: s.key, label: s.series.name }))} selection={tab.multiSelection} onChanged={() => tab.selectionChanged()} />
@@ -161,7 +162,7 @@ export function LiveChartsView({ service, tab, units, share, files, onVehiclePro
         {tab.multiSelection.size > 1 ? (
           <MultiChart series={plotted} staleness={staleness} />
         ) : (
-          <Box sx={{ my: '16px', textAlign: 'center', fontSize: 13, color: toCss(theme.roles.onSurfaceVariant) }}>{t.selectAtLeastTwoSensors}</Box>
+          <Box sx={{ my: '16px', textAlign: 'center', fontSize: remOf(13), color: toCss(theme.roles.onSurfaceVariant) }}>{t.selectAtLeastTwoSensors}</Box>
         )}
       </Box>
     );
@@ -189,7 +190,7 @@ export function LiveChartsView({ service, tab, units, share, files, onVehiclePro
     <Box data-key="obd2-charts-single" sx={{ display: 'flex', flexDirection: 'column' }}>
       {groups.mine.length > 0 && (
         <>
-          <Box component="h3" sx={{ m: 0, mt: '12px', mb: '4px', fontSize: 14, fontWeight: 600, color: toCss(theme.roles.onSurfaceVariant) }}>
+          <Box component="h3" sx={{ m: 0, mt: '12px', mb: '4px', fontSize: remOf(14), fontWeight: 600, color: toCss(theme.roles.onSurfaceVariant) }}>
             {t.mySensors}
           </Box>
           {column(groups.mine.map(catalogueCard))}
@@ -203,7 +204,7 @@ export function LiveChartsView({ service, tab, units, share, files, onVehiclePro
             void kit.haptics.play('selection');
             tab.toggleOthers();
           }}
-          sx={{ justifyContent: 'space-between', mt: '12px', mb: '4px', py: '8px', px: '4px', borderRadius: '8px', fontSize: 14, fontWeight: 600, color: toCss(theme.roles.onSurfaceVariant) }}
+          sx={{ justifyContent: 'space-between', mt: '12px', mb: '4px', py: '8px', px: '4px', borderRadius: '8px', fontSize: remOf(14), fontWeight: 600, color: toCss(theme.roles.onSurfaceVariant) }}
         >
           <span>{t.otherSensorsCount(groups.otherCount)}</span>
           <ToggleIcon sx={{ fontSize: 20 }} />

@@ -38,6 +38,7 @@ import { CARD_STAGGER_MS, chartsUnits } from './chartsTabModel';
 import { ChartsTabState } from './chartsTabState';
 import { LiveChartsView } from './LiveChartsView';
 import { MultiChartSwitch } from './SessionChartsView';
+import { remOf } from '../../../ui/theme/textStyles';
 
 const TAG = 'Obd2ChartsTab';
 const PREVIEW_OPACITY = 0.5;
@@ -114,7 +115,7 @@ function ChartsTabBody({ screens, vehicleId, historyRequests }: Obd2ChartsTabPro
         void kit.haptics.play('selection');
         tab.setShowHistory(value === 'history');
       }}
-      sx={{ '& .MuiToggleButton-root': { minHeight: 44, textTransform: 'none', fontWeight: 600, fontSize: 13, gap: '6px' }, '& .MuiToggleButton-root:first-of-type': { borderRadius: '12px 0 0 12px' }, '& .MuiToggleButton-root:last-of-type': { borderRadius: '0 12px 12px 0' } }}
+      sx={{ '& .MuiToggleButton-root': { minHeight: 44, textTransform: 'none', fontWeight: 600, fontSize: remOf(13), gap: '6px' }, '& .MuiToggleButton-root:first-of-type': { borderRadius: '12px 0 0 12px' }, '& .MuiToggleButton-root:last-of-type': { borderRadius: '0 12px 12px 0' } }}
     >
       <ToggleButton value="live" data-key="obd2_charts_live">
         <ShowChartIcon sx={{ fontSize: 16 }} />
@@ -134,7 +135,7 @@ function ChartsTabBody({ screens, vehicleId, historyRequests }: Obd2ChartsTabPro
         <Box data-key="obd2_charts_no_sessions" sx={{ ...decorationToCss(cardDecoration(theme)), borderRadius: '12px', px: '20px', py: '28px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', color: muted }}>
           <HistoryIcon sx={{ fontSize: 32 }} />
           <Box sx={{ height: 10 }} />
-          <Box sx={{ fontSize: 14 }}>{t.tripsRecordedAutomatically}</Box>
+          <Box sx={{ fontSize: remOf(14) }}>{t.tripsRecordedAutomatically}</Box>
         </Box>
       ) : (
         <Box data-key="obd2_charts_sessions" sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>

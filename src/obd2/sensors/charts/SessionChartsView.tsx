@@ -21,6 +21,7 @@ import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
 import type { Obd2SessionRecord } from '../../link/sessionRecord';
 import { CARD_STAGGER_MS } from './chartsTabModel';
 import { formatSessionDuration, formatSessionStart, plottedSeries, seriesColor, seriesPoints, seriesRange, sessionDurationMs, sessionGapTotal } from './sessionCharts';
+import { remOf } from '../../../ui/theme/textStyles';
 
 /** The empty state's entrance: none with animations off, a short fade under reduced motion, else a pop-in. */
 export function emptyStateEntrance(flags: MotionFlags): EntranceSpec | null {
@@ -31,7 +32,7 @@ export function emptyStateEntrance(flags: MotionFlags): EntranceSpec | null {
 
 function SessionChip({ color, children }: { color: Argb; children: ReactNode }) {
   return (
-    <Box component="span" data-part="session-chip" sx={{ px: '10px', py: '4px', borderRadius: '12px', fontSize: 12, fontWeight: 700, color: toCss(color), bgcolor: toCss(withOpacity(color, 0.15)) }}>
+    <Box component="span" data-part="session-chip" sx={{ px: '10px', py: '4px', borderRadius: '12px', fontSize: remOf(12), fontWeight: 700, color: toCss(color), bgcolor: toCss(withOpacity(color, 0.15)) }}>
       {children}
     </Box>
   );
@@ -83,13 +84,13 @@ export function SessionChartsView({ session }: { session: Obd2SessionRecord }) {
 
   const header = (
     <Box data-part="session-header" sx={{ ...decorationToCss(cardDecoration(theme)), p: `${horizontalPagePadding(windowSize)}px`, color: toCss(theme.roles.onSurface) }}>
-      <Box sx={{ fontSize: 16, fontWeight: 700 }}>{formatSessionStart(session.startedAt, t.localeName)}</Box>
-      {session.vehicleName !== '' && <Box sx={{ mt: '2px', fontSize: 14, color: muted }}>{session.vehicleName}</Box>}
+      <Box sx={{ fontSize: remOf(16), fontWeight: 700 }}>{formatSessionStart(session.startedAt, t.localeName)}</Box>
+      {session.vehicleName !== '' && <Box sx={{ mt: '2px', fontSize: remOf(14), color: muted }}>{session.vehicleName}</Box>}
       <Box sx={{ mt: '8px', display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
         {duration === null ? (
           <SessionChip color={theme.roles.error}>{t.unfinished}</SessionChip>
         ) : (
-          <Box component="span" data-part="session-duration" sx={{ fontSize: 12, color: muted }}>
+          <Box component="span" data-part="session-duration" sx={{ fontSize: remOf(12), color: muted }}>
             {t.duration} <Box component="b" sx={{ fontWeight: 700 }}>{formatSessionDuration(duration)}</Box>
           </Box>
         )}
@@ -112,7 +113,7 @@ export function SessionChartsView({ session }: { session: Obd2SessionRecord }) {
 
   const multiContent = (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box component="p" sx={{ m: 0, mb: '8px', fontSize: 13, color: muted }}>
+      <Box component="p" sx={{ m: 0, mb: '8px', fontSize: remOf(13), color: muted }}>
         {t.multiChartHint(maxChartSensors)}
       </Box>
       <SensorChipSelector options={plotted.map((s) => ({ key: s.id, label: s.label }))} selection={selection} onChanged={() => setVersion((v) => v + 1)} />
@@ -120,7 +121,7 @@ export function SessionChartsView({ session }: { session: Obd2SessionRecord }) {
       {selection.size > 1 ? (
         <MultiSensorChart series={plotted.filter((s) => selection.has(s.id)).map((s) => ({ name: s.label, unit: s.unit, color: seriesColor(s.id), samples: points.get(s.id)! }))} gaps={gaps} />
       ) : (
-        <Box sx={{ my: '16px', textAlign: 'center', fontSize: 13, color: muted }}>{t.selectAtLeastTwoSensors}</Box>
+        <Box sx={{ my: '16px', textAlign: 'center', fontSize: remOf(13), color: muted }}>{t.selectAtLeastTwoSensors}</Box>
       )}
     </Box>
   );
@@ -131,7 +132,7 @@ export function SessionChartsView({ session }: { session: Obd2SessionRecord }) {
       {plotted.length >= 2 && <MultiChartSwitch on={multiChart} onToggle={() => setMultiChart((on) => !on)} />}
       {multi ? multiContent : <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>{single}</Box>}
       {truncated && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 12, color: muted, flexWrap: 'wrap' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: remOf(12), color: muted, flexWrap: 'wrap' }}>
           <ContentCutIcon sx={{ fontSize: 14 }} />
           {t.dataTruncated}
         </Box>

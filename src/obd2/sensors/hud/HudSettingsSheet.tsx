@@ -15,6 +15,7 @@ import { useNotifier } from '../../../ui/kit/uiKitContext';
 import { hapticTick } from '../../../ui/motion/haptics';
 import { formatHudPercent, HUD_RPM_PRESETS, redSliderRange, WARN_MAX, WARN_MIN } from './hudSettings';
 import { GEAR_COUNT_CHOICES, HudSettingsSheetState, type HudSheetLearner } from './hudSettingsSheetState';
+import { remOf } from '../../../ui/theme/textStyles';
 
 const SHEET_BG = toCss(withOpacity(0xff000000, 0.85));
 const WHITE = toCss(0xffffffff);
@@ -38,10 +39,10 @@ export interface HudSettingsSheetProps {
 function Heading({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <Box>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: WHITE }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: remOf(18), color: WHITE }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 13, color: MUTED }}>{subtitle}</Typography>
+      <Typography sx={{ fontSize: remOf(13), color: MUTED }}>{subtitle}</Typography>
     </Box>
   );
 }
@@ -82,7 +83,7 @@ export function HudSettingsSheet({ settings, learner, accent, haptics }: HudSett
       <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '12px', cursor: 'pointer' }}>
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ color: WHITE }}>{t.redZoneScreenFlash}</Typography>
-          <Typography sx={{ fontSize: 13, color: MUTED }}>{t.redZoneOverlayHint}</Typography>
+          <Typography sx={{ fontSize: remOf(13), color: MUTED }}>{t.redZoneOverlayHint}</Typography>
         </Box>
         <Switch data-key="hud_flash_switch" checked={sheet.flashOn} onChange={(_e, on) => void sheet.setFlash(on)} sx={{ '& .Mui-checked': { color: accentCss }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: accentCss } }} />
       </Box>
@@ -90,7 +91,7 @@ export function HudSettingsSheet({ settings, learner, accent, haptics }: HudSett
         <SwapVertIcon sx={{ color: accentCss }} />
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ color: WHITE }}>{t.gearIndicator}</Typography>
-          <Typography data-key="hud_gear_status" sx={{ fontSize: 13, color: MUTED }}>{gearLine}</Typography>
+          <Typography data-key="hud_gear_status" sx={{ fontSize: remOf(13), color: MUTED }}>{gearLine}</Typography>
         </Box>
         <Button data-key="hud_gear_reset_button" disabled={learner?.loadedVehicleId == null} onClick={() => sheet.resetLearner()} sx={{ color: accentCss }}>
           {t.liveReset}

@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+import { settleAnimations as settle } from './axe';
+
+/** The browser's default text size that the journeys' "200 %" stands for, in CSS pixels. */
+export const DOUBLED_TEXT_PX = 32;
+
+/**
+ * Sets the browser's own default text size, as a user's text-size setting does; it holds for the
+ * page's later navigations too.
+ */
+export async function setDefaultTextSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+}
+
+/**
+ * What is lost on the page as it is drawn now, one line per finding: horizontal overflow of the
+ * document or of a scroll container, text cut by an ancestor that hides its overflow, a word broken
+ * across lines, and text smaller than `minTextPx` (text sized in px does not follow the user's setting).
+ */
+export function reflowFindings(page: Page, minTextPx: number): Promise<string[]> {
+  return page.evaluate((minPx) => {
+    const found: string[] = [];
+    const name = (el: Element) => {
+      const part = el.getAttribute('data-part') ?? el.getAttribute('data-screen') ?? el.getAttribute('data-testid');
+      const cls = [...el.classList].find((c) => c.startsWith('Mui') && !c.startsWith('Mui-'));
+      return `${el.tagName.toLowerCase()}${part ? `[${part}]` : ''}${cls ? `.${cls}` : ''}`;
+    };
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth + 1) found.push(`document is ${root.scrollWidth} px wide in ${root.clientWidth}`);
+    const hides = (v: string) => v === 'hidden' || v === 'clip';
+    const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+    const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+
+    for (const el of document.body.querySelectorAll('*')) {
+      const s = getComputedStyle(el);
+      // A row that scrolls sideways by design (a chip strip) scrolls no other way.
+      if (!scrolls(s.overflowX) || !shown(el) || el.clientWidth === 0) continue;
+      const sideways = el.scrollHeight <= el.clientHeight + 1 && el.matches('[data-scroll-row], .MuiTabs-scroller');
+      if (!sideways && el.scrollWidth > el.clientWidth + 1) found.push(`${name(el)} scrolls sideways: ${el.scrollWidth} px in ${el.clientWidth}`);
+      const r = el.getBoundingClientRect();
+      if (!el.parentElement?.closest('[data-scroll-row], .MuiTabs-scroller') && (r.left < -1 || r.right > innerWidth + 1)) {
+        // Name the outermost box that is wider than the screen: the one whose parent let it grow.
+        let wide: Element = el;
+        while (wide.parentElement && wide.parentElement !== document.body && wide.parentElement.getBoundingClientRect().right > innerWidth + 1) wide = wide.parentElement;
+        const parent = wide.parentElement ? getComputedStyle(wide.parentElement) : null;
+        found.push(`${name(el)} passes the screen's edge: ${Math.round(r.left)} to ${Math.round(r.right)} px, from ${name(wide)} in a ${parent?.display} ${parent?.flexDirection}`);
+      }
+    }
+
+    const range = document.createRange();
+    const boxes: [Element, { l: number; r: number; t: number; b: number }, string][] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const host = node.parentElement;
+      if (!host || !text.trim() || !shown(host) || host.closest('[aria-hidden="true"], svg, style, script')) continue;
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const label = `"${text.trim().slice(0, 30)}" in ${name(host)}`;
+      const size = parseFloat(getComputedStyle(host).fontSize);
+      if (size < minPx) found.push(`${label} is ${size} px`);
+      // An axis that scrolls is reached by scrolling; the containers above it no longer cut that axis.
+      let [freeX, freeY, cut, unseen] = [false, false, false, false];
+      let seen = { l: box.left, r: box.right, t: box.top, b: box.bottom };
+      for (let a: Element | null = host; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const [cutsX, cutsY] = [!freeX && hides(s.overflowX), !freeY && hides(s.overflowY)];
+        const r = a.getBoundingClientRect();
+        // Visually hidden text for screen readers sits in a 1 px box.
+        if ((cutsX || cutsY) && (r.width <= 2 || r.height <= 2)) {
+          unseen = true;
+          break;
+        }
+        if (!cut && ((cutsX && (box.left < r.left - 1 || box.right > r.right + 1)) || (cutsY && (box.top < r.top - 1 || box.bottom > r.bottom + 1)))) {
+          found.push(`${label} is cut by ${name(a)}`);
+          cut = true;
+        }
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') seen = { l: Math.max(seen.l, r.left), r: Math.min(seen.r, r.right), t: Math.max(seen.t, r.top), b: Math.min(seen.b, r.bottom) };
+        freeX ||= scrolls(s.overflowX);
+        freeY ||= scrolls(s.overflowY);
+      }
+      if (unseen) continue;
+      // Nothing scrolls sideways above the text, so what passes the screen's edge is out of reach.
+      if (!cut && !freeX && (box.left < -1 || box.right > innerWidth + 1)) found.push(`${label} passes the screen's edge`);
+      // Content scrolls under a floating button by design; what it covers at the end is checked on its own.
+      if (seen.l < seen.r && seen.t < seen.b && !host.closest('.MuiFab-root')) boxes.push([host, seen, label]);
+      // A word drawn on two lines was broken inside itself.
+      for (const m of text.matchAll(/\S+/g)) {
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (lines.size > 1) found.push(`"${m[0]}" in ${name(host)} breaks across lines`);
+      }
+    }
+    // Text that spills out of its box runs into its neighbours' text.
+    const inset = (r: { l: number; r: number; t: number; b: number }) => ({ l: r.l + 1, r: r.r - 1, t: r.t + 1, b: r.b - 1 });
+    for (let i = 0; i < boxes.length; i++) {
+      const [hostA, a, labelA] = boxes[i];
+      const p = inset(a);
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [hostB, b, labelB] = boxes[j];
+        if (hostA.contains(hostB) || hostB.contains(hostA)) continue;
+        const q = inset(b);
+        if (p.l < q.r && p.r > q.l && p.t < q.b && p.b > q.t) found.push(`${labelA} runs into ${labelB}`);
+      }
+    }
+    return [...new Set(found)];
+  }, minTextPx);
+}
+
+/**
+ * Scrolls every scroll container to its end and names the text and controls the floating add button
+ * then lies over. Nothing when the screen shows no such button.
+ */
+export async function coveredByAddButton(page: Page): Promise<string[]> {
+  await page.evaluate(() => {
+    for (const el of document.body.querySelectorAll('*')) {
+      const s = getComputedStyle(el);
+      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+    }
+  });
+  await settle(page);
+  return page.evaluate(() => {
+    const fab = document.querySelector('[data-part="tab-add-action"]') ?? document.querySelector('.MuiFab-root');
+    const fabBox = fab?.querySelector('button')?.getBoundingClientRect() ?? fab?.getBoundingClientRect();
+    if (!fab || !fabBox || fabBox.width === 0) return [];
+    const overlaps = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < fabBox.right && r.right > fabBox.left && r.top < fabBox.bottom && r.bottom > fabBox.top;
+    const found: string[] = [];
+    const range = document.createRange();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const host = node.parentElement;
+      if (!host || !node.textContent?.trim() || fab.contains(host) || !host.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      range.selectNodeContents(node);
+      if ([...range.getClientRects()].some(overlaps)) found.push(`"${node.textContent.trim().slice(0, 30)}"`);
+    }
+    for (const el of document.body.querySelectorAll('button, a[href], input, [role="button"], [role="switch"]')) {
+      if (fab.contains(el) || el.contains(fab) || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (overlaps(el.getBoundingClientRect())) found.push(`${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`);
+    }
+    return [...new Set(found)];
+  });
+}

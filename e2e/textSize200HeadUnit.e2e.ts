@@ -1,0 +1,3 @@
+import { describeDoubledText, MAIN_SCREENS } from './textSize';
+
+describeDoubledText('head unit', { width: 1280, height: 720 }, MAIN_SCREENS.map(([path]) => path));
