@@ -79,7 +79,7 @@ export function StatsLineChart(props: StatsLineChartProps) {
   const labelStyle = { fontSize: 11, fill: muted };
   const gridColor = chartGridColor(theme, props.dashedGrid);
   return (
-    <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
+    <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} values={props.points.map((p) => p.y)} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
       <ChartsContainer
         height={props.height}
         skipAnimation={!props.animate}

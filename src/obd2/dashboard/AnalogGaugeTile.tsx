@@ -8,7 +8,8 @@ import { PainterCanvas } from '../../ui/painters/PainterCanvas';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { AnalogDialPainter, dialScale, scaleLabel } from './analogDialPainter';
 import { LiveGauge } from './LiveGauge';
-import { analogValueText, dialNeedleAngle, tileAccessibilityLabel } from './tileModel';
+import { rangeFraction } from '../hub/views/tileViewsModel';
+import { analogValueText, dialNeedleAngle, tileMeterProps } from './tileModel';
 
 export interface AnalogGaugeTileProps {
   readonly min: number;
@@ -45,7 +46,7 @@ function Dial({ min, max, unit, label, decimals, accent, textOverride, side, sho
   const painter = new AnalogDialPainter(dialNeedleAngle(shown, min, max), min, max, accent, r.surfaceContainerHighest ?? r.surface, r.outlineVariant, muted, r.onSurface);
   const numbers = dialScale(min, max).major.map((v) => scaleLabel(v, min, max));
   return (
-    <Box role="group" aria-label={tileAccessibilityLabel(label, text, unit)} data-tile="analog" sx={{ position: 'relative', width: side, height: side, flex: 'none' }}>
+    <Box {...tileMeterProps(label, text, unit, shown === null || !(max > min) ? null : rangeFraction(shown, min, max))} data-tile="analog" sx={{ position: 'relative', width: side, height: side, flex: 'none' }}>
       <PainterCanvas painter={painter} width={side} height={side} data={{ scale: numbers.join(','), needle: String(painter.needleAngle) }} />
       <Box
         aria-hidden

@@ -9,7 +9,7 @@ import { useLevelTween } from '../../ui/motion/useLevelTween';
 import { PainterCanvas } from '../../ui/painters/PainterCanvas';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { ProgressRingPainter } from './ringPainters';
-import { clampedLevel, tileAccessibilityLabel } from './tileModel';
+import { clampedLevel, tileMeterProps } from './tileModel';
 import { TileValueSlot } from './TileValueSlot';
 
 export interface CaptionValueTileProps {
@@ -44,7 +44,7 @@ export function CaptionValueTile({ label, valueText, unit, icon, accent, gaugeFr
     </Box>
   );
   return (
-    <Box role="group" aria-label={tileAccessibilityLabel(label, valueText, unit)} data-tile="ring" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: side }}>
+    <Box {...tileMeterProps(label, valueText, unit, rawValue === null ? null : gaugeFraction)} data-tile="ring" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: side }}>
       <Box sx={{ position: 'relative', width: side, height: side }}>
         <PainterCanvas painter={new ProgressRingPainter(level, accent, theme.roles.surfaceContainerHighest ?? theme.roles.surface)} width={side} height={side} data={{ level: String(level) }} />
         <Box aria-hidden sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: `${side * 0.16}px` }}>

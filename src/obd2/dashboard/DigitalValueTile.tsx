@@ -5,7 +5,7 @@ import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { labelMediumStyle, labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { SegmentText } from './SegmentText';
-import { digitalPalette, DIGITAL_SEGMENTS, litSegments, segmentShift, showsLevel, tileAccessibilityLabel } from './tileModel';
+import { digitalPalette, DIGITAL_SEGMENTS, litSegments, segmentShift, showsLevel, tileMeterProps } from './tileModel';
 import { StaleHint } from './StaleHint';
 import { TileValueSlot } from './TileValueSlot';
 import type { ValueTileProps } from './ValueTile';
@@ -27,8 +27,7 @@ export function DigitalValueTile({ valueText, unit, label, accent, gaugeFraction
   const lit = litSegments(gaugeFraction);
   return (
     <Box
-      role="group"
-      aria-label={tileAccessibilityLabel(label, valueText, unit)}
+      {...tileMeterProps(label, valueText, unit, rawValue === null ? null : gaugeFraction)}
       data-tile="digital"
       sx={{
         boxSizing: 'border-box',

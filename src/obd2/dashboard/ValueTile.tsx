@@ -6,7 +6,7 @@ import { cardDecoration, decorationToCss } from '../../ui/theme/decorations';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { StaleHint } from './StaleHint';
-import { clampedLevel, showsLevel, tileAccessibilityLabel } from './tileModel';
+import { clampedLevel, showsLevel, tileMeterProps } from './tileModel';
 import { TileValueSlot } from './TileValueSlot';
 
 export interface ValueTileProps {
@@ -28,8 +28,7 @@ export function ValueTile({ valueText, unit, label, accent, gaugeFraction, stale
   const muted = theme.roles.onSurfaceVariant ?? theme.roles.onSurface;
   return (
     <Box
-      role="group"
-      aria-label={tileAccessibilityLabel(label, valueText, unit)}
+      {...tileMeterProps(label, valueText, unit, rawValue === null ? null : gaugeFraction)}
       data-tile="card"
       sx={{ ...decorationToCss(cardDecoration(theme)), height: '100%', display: 'flex', flexDirection: 'column', p: '12px' }}
     >
