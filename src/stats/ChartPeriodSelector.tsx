@@ -3,7 +3,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
-import { BLACK, relativeLuminance, toCss, WHITE, type Argb } from '../ui/color/argb';
+import { BLACK, contrastRatio, toCss, WHITE, type Argb } from '../ui/color/argb';
 import { FitText } from '../ui/cards/FitText';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { CHART_PERIODS, type ChartPeriod } from './statisticsPeriods';
@@ -33,7 +33,7 @@ export function ChartPeriodSelector({ selection, onChanged, accent }: { selectio
                 textTransform: 'none',
                 color,
                 borderColor: color,
-                '&.Mui-selected, &.Mui-selected:hover': { bgcolor: color, color: toCss(relativeLuminance(accent) > 0.5 ? BLACK : WHITE) },
+                '&.Mui-selected, &.Mui-selected:hover': { bgcolor: color, color: toCss(contrastRatio(accent, BLACK) > contrastRatio(accent, WHITE) ? BLACK : WHITE) },
               }}
             >
               {labels[p]}

@@ -2,7 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { toCss, withOpacity } from '../color/argb';
 import { textStyleToCss } from './textStyles';
-import { focusRingColor } from './themeColors';
+import { focusRingColor, readableTextColor } from './themeColors';
 import type { TextStyleName, UiTheme } from './uiTheme';
 
 /** The colour roles MUI's palette has no slot for, as CSS colours. */
@@ -102,6 +102,7 @@ function focusRing(ui: UiTheme) {
 export function createMuiTheme(ui: UiTheme, { still = false }: MuiThemeOptions = {}): Theme {
   const r = ui.roles;
   const ring = focusRing(ui);
+  const buttonText = readableTextColor(ui, r.primary, [r.surface, r.surfaceContainerHighest]);
   const variants: Partial<TextVariants> = {};
   for (const name of TEXT_STYLE_NAMES) {
     const style = ui.text[name as keyof typeof ui.text];
@@ -138,6 +139,17 @@ export function createMuiTheme(ui: UiTheme, { still = false }: MuiThemeOptions =
       // MUI writes variants it does not know as inline spans, so a label and its value ran together on
       // screen and in accessible names; each of the kit's text styles is a line of its own.
       MuiTypography: { defaultProps: { variantMapping: TEXT_BLOCKS } },
+      // Text and outlined buttons write the primary colour as text, on the surface or a card.
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            variants: [
+              { props: { variant: 'outlined', color: 'primary' }, style: { color: toCss(buttonText) } },
+              { props: { variant: 'text', color: 'primary' }, style: { color: toCss(buttonText) } },
+            ],
+          },
+        },
+      },
     },
     ...(still ? { transitions: { create: () => 'none', duration: NO_DURATIONS } } : {}),
   });
