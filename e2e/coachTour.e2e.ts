@@ -92,3 +92,26 @@ describe('a turn of the screen', () => {
     await overlay(page).waitFor({ state: 'detached' });
   });
 });
+
+describe('the tour by keyboard', () => {
+  it('keeps Tab inside the bubble, ends on Escape and gives the focus back to its start button', async () => {
+    const page = await gallery.open(412, 915);
+    const start = page.locator('[data-part="coach-start"]');
+    await start.focus();
+    await page.keyboard.press('Enter');
+    await settledAt(page, 0);
+    await bubble(page).getByRole('button', { name: 'Next' }).click();
+    await settledAt(page, 1);
+    const inBubble = () => page.evaluate(() => !!document.activeElement?.closest('[data-layer="coach-bubble"]'));
+    // Skip, Back, Next: six presses each way go round twice without leaving.
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press(key);
+        expect(await inBubble(), `${key} ${i + 1}`).toBe(true);
+      }
+    }
+    await page.keyboard.press('Escape');
+    await overlay(page).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.matches('[data-part="coach-start"]'));
+  });
+});

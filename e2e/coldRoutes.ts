@@ -12,12 +12,14 @@ const SEED = {
 } as const;
 
 /** Every path of the route table with its parameters filled: the seeded vehicle, fill and service record. */
-const PATHS = ALL_ROUTES.map((r) => r.path.replace(':vehicleId', '1').replace(':id', '1').replace(':code', 'P0300'));
+export const ROUTE_PATHS = ALL_ROUTES.map((r) => r.path.replace(':vehicleId', '1').replace(':id', '1').replace(':code', 'P0300'));
 /** No expense is seeded: these show the not-found page, whose plain bar has no title; its body has Back. */
 const NOT_FOUND = new Set(['/expense/1', '/edit-expense/1']);
 /** Small enough for a short journey each, as every path is a fresh launch. */
 const CHUNK = 4;
-const chunks = Array.from({ length: Math.ceil(PATHS.length / CHUNK) }, (_, i) => PATHS.slice(i * CHUNK, (i + 1) * CHUNK));
+/** The route table in runs of `size` paths, for one fresh launch each. */
+export const routeChunks = (size: number) => Array.from({ length: Math.ceil(ROUTE_PATHS.length / size) }, (_, i) => ROUTE_PATHS.slice(i * size, (i + 1) * size));
+const chunks = routeChunks(CHUNK);
 
 /** Back, the menu, the head unit's rail, or on the onboarding its skip. */
 const wayOut = (page: Page) =>
@@ -28,7 +30,7 @@ const wayOut = (page: Page) =>
     .or(page.locator('[data-key="onboarding_skip_button"]'))
     .first();
 
-async function openCold(page: Page, path: string): Promise<void> {
+export async function openCold(page: Page, path: string): Promise<void> {
   await page.goto(new URL(path, page.url()).href);
   await passWelcome(page);
 }

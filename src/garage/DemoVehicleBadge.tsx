@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
+import { readableTextColor } from '../ui/theme/themeColors';
 import type { DemoDataService } from '../data/services/demoDataService';
 import type { GarageScreenServices } from './garageScreens';
 import { remOf } from '../ui/theme/textStyles';
@@ -36,7 +37,7 @@ export function DemoVehicleBadge() {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   return (
-    <Box component="span" data-part="demo-badge" sx={{ ml: '8px', mr: '8px', px: '8px', py: '2px', borderRadius: '999px', fontSize: remOf(11), fontWeight: 600, bgcolor: toCss(theme.roles.primaryContainer), color: toCss(theme.roles.tertiary), flexShrink: 0 }}>
+    <Box component="span" data-part="demo-badge" sx={{ ml: '8px', mr: '8px', px: '8px', py: '2px', borderRadius: '999px', fontSize: remOf(11), fontWeight: 600, bgcolor: toCss(theme.roles.primaryContainer), color: toCss(readableTextColor(theme, theme.roles.tertiary, [theme.roles.primaryContainer])), flexShrink: 0 }}>
       {t.demoBadge}
     </Box>
   );

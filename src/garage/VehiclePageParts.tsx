@@ -61,8 +61,9 @@ export function SaveButtonBar({ label, onPressed, enter, height }: { label: stri
 
 /** The vehicle pages' frame: top bar, then the body over which the save button floats. */
 export function VehiclePageFrame({ name, bar, banner = false, children }: { name: string; bar: ReactNode; banner?: boolean; children: ReactNode }) {
+  // The page layer is the main region; its body is a plain box.
   const main = (
-    <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {children}
     </Box>
   );

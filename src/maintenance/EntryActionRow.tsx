@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode, Ref } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { parseHexColor, toCss, withOpacity, type Argb } from '../ui/color/argb';
@@ -118,6 +118,8 @@ export function EntryActionRow(p: EntryActionRowProps) {
   const margin = size.width >= 600 ? 16 : 12;
   const enter = (child: ReactNode, delayMs: number) => (p.animate ? motionAware(child, (c) => animateEntrance(c, { delayMs, durationMs: 300 }, flags), flags) : child);
   const completed = r.isCompleted;
+  // Titles repeat (two oil changes); the due chips tell the cards apart, so they describe the title.
+  const chipsId = useId();
   return (
     <Card
       ref={p.tourCardKey}
@@ -138,6 +140,7 @@ export function EntryActionRow(p: EntryActionRowProps) {
           {enter(
             <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
               <ButtonBase
+                aria-describedby={chipsId}
                 onClick={(e) => {
                   e.stopPropagation();
                   p.onOpen();
@@ -177,14 +180,14 @@ export function EntryActionRow(p: EntryActionRowProps) {
             )}
           {enter(
             <Box sx={{ display: 'flex', alignItems: 'center', mt: '8px', gap: 1 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box id={chipsId} sx={{ flex: 1, minWidth: 0 }}>
                 <ReminderChipWrap reminder={r} currentMileage={p.currentMileage} odometerUnit={p.odometerUnit} averageDailyKm={p.averageDailyKm} order="card" />
               </Box>
               <Box ref={p.tourStatusKey}>
                 {showsCheckBadge(r) ? (
                   <CompletedCheckBadge />
                 ) : (
-                  <ReminderStatusIcon reminder={r} currentMileage={p.currentMileage} onComplete={p.onComplete} label={t.completeReminder} />
+                  <ReminderStatusIcon reminder={r} currentMileage={p.currentMileage} onComplete={p.onComplete} label={`${t.completeReminder}: ${r.title}`} />
                 )}
               </Box>
             </Box>,

@@ -144,7 +144,7 @@ export function MaintenanceCalendarView(p: MaintenanceCalendarViewProps) {
         ) : dayList.length === 0 ? (
           <Typography sx={{ textAlign: 'center', p: 3, color: toCss(theme.roles.onSurfaceVariant) }}>{t.noRemindersForDay}</Typography>
         ) : (
-          <Box data-key={`maint-calendar-list-${p.viewGeneration}`} sx={{ pb: '80px' }}>
+          <Box role="list" data-key={`maint-calendar-list-${p.viewGeneration}`} sx={{ pb: '80px' }}>
             {dayList.map((r, i) => {
               const card = (
                 <EntryActionRow
@@ -161,7 +161,7 @@ export function MaintenanceCalendarView(p: MaintenanceCalendarViewProps) {
                 />
               );
               return (
-                <Box key={`calendar_reminder_${r.id}`} data-key={`calendar_reminder_${r.id}`}>
+                <Box role="listitem" key={`calendar_reminder_${r.id}`} data-key={`calendar_reminder_${r.id}`}>
                   <SwipeToDeleteTile onDelete={() => p.actions.deleteWithUndo(r)}>
                     {animated.has(r.id) ? card : animateListItem(card, i, undefined, flags)}
                   </SwipeToDeleteTile>

@@ -70,13 +70,14 @@ export function ReminderListView(p: ReminderListViewProps) {
     content = (
       <Box
         key="cards"
+        role="list"
         data-part="reminder-list"
         sx={{ pt: landscapePhone ? '4px' : '8px', pb: '80px', ...(p.embedded ? {} : { overflowY: 'auto', flex: 1, minHeight: 0 }) }}
       >
         {visible.map((r, i) => {
           const animate = !animated.has(r.id);
           return (
-            <Box key={`reminder_${r.id}`} data-key={`reminder_${r.id}`} sx={{ mb: '12px' }}>
+            <Box role="listitem" key={`reminder_${r.id}`} data-key={`reminder_${r.id}`} sx={{ mb: '12px' }}>
               <SwipeToDeleteTile onDelete={() => p.actions.deleteWithUndo(r)}>
                 <EntryActionRow
                   reminder={r}

@@ -70,12 +70,14 @@ describe('the reminder list', () => {
     expect(screen.queryByText(en.remindersAllFilter)).toBeNull();
   });
 
-  it('the status circle completes, a tap on the card opens', async () => {
+  it('the status circle completes, a tap on the card opens; both are named after the reminder, the title described by its due chips', async () => {
     const provider = await loadedProvider([aReminder({ id: 'a', title: 'Oil', dueDate: day(3) })]);
     const a = actions();
     renderWith(list(provider, a), provider);
-    fireEvent.click(screen.getByRole('button', { name: en.completeReminder }));
-    fireEvent.click(screen.getByRole('button', { name: 'Oil' }));
+    fireEvent.click(screen.getByRole('button', { name: `${en.completeReminder}: Oil` }));
+    const title = screen.getByRole('button', { name: 'Oil' });
+    expect(document.getElementById(title.getAttribute('aria-describedby')!)?.textContent).not.toBe('');
+    fireEvent.click(title);
     expect(a.complete).toHaveBeenCalledTimes(1);
     expect(a.open).toHaveBeenCalledTimes(1);
   });

@@ -186,7 +186,7 @@ export function StatsBarChart(props: StatsBarChartProps) {
   const labelStyle = { fontSize: remOf(11), fill: muted };
   const gridColor = chartGridColor(theme, props.dashedGrid);
   return (
-    <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.values.length} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip} width={props.width}>
+    <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.values.length} values={props.values} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip} width={props.width}>
     <ChartsContainer
       height={props.height}
       width={props.width}

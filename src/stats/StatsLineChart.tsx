@@ -121,7 +121,7 @@ export function StatsLineChart(props: StatsLineChartProps) {
   const shown = useMemo(() => downsampleLine(props.points, Math.max(width, 3)), [props.points, width]);
   const series = useMemo(() => ({ xs: shown.map((i) => props.points[i].x), ys: shown.map((i) => props.points[i].y) }), [shown, props.points]);
   return (
-    <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
+    <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} values={props.points.map((p) => p.y)} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
       <Box ref={frame}>
         <ChartsContainer
           height={props.height}

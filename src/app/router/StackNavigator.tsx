@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { startFocusRescue } from '../../ui/kit/focusRescue';
 import { PageLayerScope, useArrivalFocus } from '../../ui/kit/pageLayer';
 import { useMotionFlags, useNotifier } from '../../ui/kit/uiKitContext';
 import { useReportFirstPageDrawn } from '../root/firstPageDrawn';
@@ -51,6 +52,7 @@ function StackLayer({ hidden, enter, children, name, page }: { hidden: boolean; 
 export function StackNavigator({ shell }: { shell: ReactNode }) {
   const router = useAppRouter();
   useReportFirstPageDrawn();
+  useEffect(() => startFocusRescue(), []);
   const entries = useStackEntries(router);
   const shellBranch = useNotifier(router.stack, () => router.stack.shellBranch);
   const plain = useNotifier(router.plainPages, () => router.plainPages.entries);

@@ -37,6 +37,8 @@ export function ReminderSummaryStrip() {
     <Box sx={{ mb: '12px', display: 'flex' }}>
       <ButtonBase
         data-part="reminder-strip"
+        // The chips show bare counts; the button is named by what they count.
+        aria-label={chips.map((chip) => tooltip(chip.kind, chip.count)).join(', ')}
         onClick={() => kit.navigator.go('/maintenance')}
         sx={{
           borderRadius: '12px',

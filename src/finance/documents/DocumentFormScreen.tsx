@@ -192,7 +192,7 @@ export function DocumentFormScreen({ arg, close }: PlainPageProps<DocumentFormAr
       <PopBackGuard onBack={back} />
       <AppTopBar title={title} showBack onBack={back} />
       <ContentWithBanner>
-        <Box component="main" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ width: '100%', maxWidth: MAX_WIDTH, mx: 'auto', p: '16px', pb: `${BOTTOM_SPACE}px`, boxSizing: 'border-box', flex: 1 }}>
             <ResponsiveFieldGroup fields={fields} />
           </Box>

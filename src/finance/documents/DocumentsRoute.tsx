@@ -53,7 +53,7 @@ function PageFrame({ vehicle, children, area }: { vehicle: Vehicle; children: Re
     <Box data-screen="vehicle-documents" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppTopBar title={`${t.documents} — ${vehicle.make} ${vehicle.model}`} showBack />
       <ContentWithBanner>
-        <Box ref={area} component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box ref={area} data-part="documents-body" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {children}
         </Box>
       </ContentWithBanner>

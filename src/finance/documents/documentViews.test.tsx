@@ -114,9 +114,9 @@ describe('documents page', () => {
     await act(async () => release([aDocument()]));
     await waitFor(() => expect(container.querySelector('[data-key="documents-list"]')).not.toBeNull());
     // The banner slot stands below the list.
-    const main = container.querySelector('[data-screen="vehicle-documents"] main')!;
+    const body = container.querySelector('[data-screen="vehicle-documents"] [data-part="documents-body"]')!;
     const slot = container.querySelector('[data-screen="vehicle-documents"] [data-slot="banner"]')!;
-    expect(main.compareDocumentPosition(slot) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(body.compareDocumentPosition(slot) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('a failed load with nothing cached shows the retry, which loads again', async () => {

@@ -125,7 +125,11 @@ export function PhotoAttachmentsField({ initialPaths, limit, tileSide, onChanged
         {Array.from({ length: free }, (_, i) => (
           <Tooltip key={`add-${i}`} title={addLabel}>
             <ButtonBase
-              aria-label={addLabel}
+              // Every free slot does the same: the first is the one button in the Tab order and to assistive
+              // technology; the others stay for the pointer.
+              aria-label={i === 0 ? addLabel : undefined}
+              aria-hidden={i === 0 ? undefined : true}
+              tabIndex={i === 0 ? 0 : -1}
               data-key={`photo_attachments_slot_${slots.length + i}`}
               data-action="add-photo"
               onClick={() => void showSourceSheet()}

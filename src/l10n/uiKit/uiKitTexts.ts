@@ -12,6 +12,6 @@ export const uiKitTexts = defineTextGroup({
   name: 'uiKit',
   schema: uiKitSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 1, long: 0, values: 0, counted: 0 },
+  counts: { plain: 4, long: 0, values: 1, counted: 0 },
   sameAsEnglish: {},
 });

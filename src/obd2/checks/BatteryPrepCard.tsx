@@ -70,7 +70,8 @@ function TemperatureSelector({ state }: { readonly state: BatteryTestState }) {
                 borderRadius: '10px',
                 border: `1px solid ${selected ? theme.palette.primary.main : theme.palette.divider}`,
                 bgcolor: selected ? alpha(theme.palette.primary.main, 0.16) : 'transparent',
-                color: selected ? 'primary.main' : 'text.primary',
+                // The border and fill mark the choice; primary text would not read on the dark card.
+                color: 'text.primary',
                 fontWeight: selected ? 600 : 400,
                 '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
               })}

@@ -10,7 +10,8 @@ import { PainterCanvas } from '../../ui/painters/PainterCanvas';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { AnalogDialPainter, dialScale, scaleLabel } from './analogDialPainter';
 import { LiveGauge } from './LiveGauge';
-import { analogValueText, dialNeedleAngle, tileAccessibilityLabel } from './tileModel';
+import { rangeFraction } from '../hub/views/tileViewsModel';
+import { analogValueText, dialNeedleAngle, tileMeterProps } from './tileModel';
 
 export interface AnalogGaugeTileProps {
   readonly min: number;
@@ -60,7 +61,7 @@ function Dial({ min, max, unit, label, decimals, accent, textOverride, side, sho
   const numbers = dialScale(min, max).major.map((v) => scaleLabel(v, min, max));
   const { classes, style } = dialSheet(theme);
   return (
-    <div role="group" aria-label={tileAccessibilityLabel(label, text, unit)} data-tile="analog" className={classes.dial} style={{ width: side, height: side }}>
+    <div {...tileMeterProps(label, text, unit, shown === null || !(max > min) ? null : rangeFraction(shown, min, max))} data-tile="analog" className={classes.dial} style={{ width: side, height: side }}>
       {style}
       <PainterCanvas painter={painter} width={side} height={side} data={{ scale: numbers.join(','), needle: String(painter.needleAngle) }} />
       <div aria-hidden className={classes.readout} style={{ top: 0.4 * side, bottom: 0.06 * side }}>

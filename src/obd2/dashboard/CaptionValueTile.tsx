@@ -10,7 +10,7 @@ import { useLevelTween } from '../../ui/motion/useLevelTween';
 import { PainterCanvas } from '../../ui/painters/PainterCanvas';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { ProgressRingPainter } from './ringPainters';
-import { clampedLevel, tileAccessibilityLabel } from './tileModel';
+import { clampedLevel, tileMeterProps } from './tileModel';
 import { TileValueSlot } from './TileValueSlot';
 
 export interface CaptionValueTileProps {
@@ -65,7 +65,7 @@ export function CaptionValueTile({ label, valueText, unit, icon, accent, gaugeFr
     </span>
   );
   return (
-    <div role="group" aria-label={tileAccessibilityLabel(label, valueText, unit)} data-tile="ring" className={classes.tile} style={{ width: side }}>
+    <div {...tileMeterProps(label, valueText, unit, rawValue === null ? null : gaugeFraction)} data-tile="ring" className={classes.tile} style={{ width: side }}>
       {style}
       <div className={classes.ring} style={{ width: side, height: side }}>
         <LevelRing fraction={gaugeFraction} accent={accent} track={theme.roles.surfaceContainerHighest ?? theme.roles.surface} side={side} />

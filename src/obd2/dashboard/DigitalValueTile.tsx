@@ -7,7 +7,7 @@ import type { UiTheme } from '../../ui/theme/uiTheme';
 import { labelMediumStyle, labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { SegmentText } from './SegmentText';
-import { digitalPalette, DIGITAL_SEGMENTS, litSegments, segmentShift, showsLevel, tileAccessibilityLabel } from './tileModel';
+import { digitalPalette, DIGITAL_SEGMENTS, litSegments, segmentShift, showsLevel, tileMeterProps } from './tileModel';
 import { StaleHint } from './StaleHint';
 import { TileValueSlot } from './TileValueSlot';
 import type { ValueTileProps } from './ValueTile';
@@ -48,7 +48,7 @@ export function DigitalValueTile({ valueText, unit, label, accent, gaugeFraction
   const lit = litSegments(gaugeFraction);
   const { classes, style } = digitalSheet(theme, accent, scale, window);
   return (
-    <div role="group" aria-label={tileAccessibilityLabel(label, valueText, unit)} data-tile="digital" className={classes.tile}>
+    <div {...tileMeterProps(label, valueText, unit, rawValue === null ? null : gaugeFraction)} data-tile="digital" className={classes.tile}>
       {style}
       <div className={classes.slot}>
         <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText}>

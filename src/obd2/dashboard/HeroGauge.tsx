@@ -8,7 +8,7 @@ import { PainterCanvas } from '../../ui/painters/PainterCanvas';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { LiveGauge } from './LiveGauge';
 import { DualRingPainter } from './ringPainters';
-import { heroInnerSide, heroLevel, wholeOrDashes } from './tileModel';
+import { heroInnerSide, heroLevel, tileMeterProps, wholeOrDashes } from './tileModel';
 
 export const HERO_RPM_COLOR = 0xffff5722;
 export const HERO_SPEED_COLOR = 0xff00e676;
@@ -53,6 +53,9 @@ interface HeroFaceProps {
   readonly speedColor: Argb;
 }
 
+/** One readout of the face (label, number, unit), a meter for assistive technology. */
+const READOUT = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+
 function HeroFace({ r, v, rpmMax, speedMax, speedUnit, side, rpmColor, speedColor }: HeroFaceProps) {
   const theme = useUiTheme();
   const window = useWindowSize();
@@ -70,27 +73,31 @@ function HeroFace({ r, v, rpmMax, speedMax, speedUnit, side, rpmColor, speedColo
       <Box sx={{ position: 'absolute', left: (side - c) / 2, top: (side - c) / 2, width: c, height: c }}>
         <ScaleDownBox width={c} height={c}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '16px' }}>
-            <Box sx={small}>{t.rpm}</Box>
-            <Box sx={{ width: numberWidth, maxWidth: numberWidth }}>
-              <FitText align="center">
-                <Box component="span" data-key="hero_rpm" sx={{ ...textStyleToCss(theme.text.headlineMedium), fontSize: `${45 / 16}rem`, fontWeight: 800, lineHeight: 1.1, color: toCss(rpmColor) }}>
-                  {wholeOrDashes(r)}
-                </Box>
-              </FitText>
+            <Box {...tileMeterProps(t.rpm, wholeOrDashes(r), 'RPM', r === null ? null : rpmLevel)} sx={READOUT}>
+              <Box sx={small}>{t.rpm}</Box>
+              <Box sx={{ width: numberWidth, maxWidth: numberWidth }}>
+                <FitText align="center">
+                  <Box component="span" data-key="hero_rpm" sx={{ ...textStyleToCss(theme.text.headlineMedium), fontSize: `${45 / 16}rem`, fontWeight: 800, lineHeight: 1.1, color: toCss(rpmColor) }}>
+                    {wholeOrDashes(r)}
+                  </Box>
+                </FitText>
+              </Box>
+              <Box sx={small}>RPM</Box>
             </Box>
-            <Box sx={small}>RPM</Box>
             <Box sx={{ height: '12px', display: 'flex', alignItems: 'center' }}>
               <Box sx={{ width: 0.6 * numberWidth, height: '1px', bgcolor: toCss(theme.roles.outline ?? theme.roles.onSurfaceVariant ?? theme.roles.onSurface) }} />
             </Box>
-            <Box sx={small}>{t.liveSpeed}</Box>
-            <Box sx={{ width: numberWidth, maxWidth: numberWidth }}>
-              <FitText align="center">
-                <Box component="span" data-key="hero_speed" sx={{ fontSize: `${32 / 16}rem`, fontWeight: 700, lineHeight: 1.1, color: toCss(speedColor) }}>
-                  {wholeOrDashes(v)}
-                </Box>
-              </FitText>
+            <Box {...tileMeterProps(t.liveSpeed, wholeOrDashes(v), speedUnit, v === null ? null : speedLevel)} sx={READOUT}>
+              <Box sx={small}>{t.liveSpeed}</Box>
+              <Box sx={{ width: numberWidth, maxWidth: numberWidth }}>
+                <FitText align="center">
+                  <Box component="span" data-key="hero_speed" sx={{ fontSize: `${32 / 16}rem`, fontWeight: 700, lineHeight: 1.1, color: toCss(speedColor) }}>
+                    {wholeOrDashes(v)}
+                  </Box>
+                </FitText>
+              </Box>
+              <Box sx={small}>{speedUnit}</Box>
             </Box>
-            <Box sx={small}>{speedUnit}</Box>
           </Box>
         </ScaleDownBox>
       </Box>

@@ -7,7 +7,7 @@ import { cardDecoration, decorationToCss } from '../../ui/theme/decorations';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { StaleHint } from './StaleHint';
-import { clampedLevel, showsLevel, tileAccessibilityLabel } from './tileModel';
+import { clampedLevel, showsLevel, tileMeterProps } from './tileModel';
 import { TileValueSlot } from './TileValueSlot';
 
 export interface ValueTileProps {
@@ -43,7 +43,7 @@ export function ValueTile({ valueText, unit, label, accent, gaugeFraction, stale
   const muted = theme.roles.onSurfaceVariant ?? theme.roles.onSurface;
   const { classes, style } = cardSheet(theme);
   return (
-    <div role="group" aria-label={tileAccessibilityLabel(label, valueText, unit)} data-tile="card" className={classes.tile}>
+    <div {...tileMeterProps(label, valueText, unit, rawValue === null ? null : gaugeFraction)} data-tile="card" className={classes.tile}>
       {style}
       <div className={classes.slot}>
         <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText}>

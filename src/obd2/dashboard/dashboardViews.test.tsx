@@ -66,7 +66,8 @@ describe('value tiles', () => {
     const { container, rerender } = renderWithKit(digital(118), { animations: false });
     expect(Number(container.querySelector('[data-value-row]')?.getAttribute('data-shift'))).toBeCloseTo(7.68, 10);
     expect(screen.getByText('SPEED')).toBeTruthy();
-    expect(screen.getByRole('group', { name: 'Speed: 118 km/h' })).toBeTruthy();
+    const meter = screen.getByRole('meter', { name: 'Speed' });
+    expect([meter.getAttribute('aria-valuenow'), meter.getAttribute('aria-valuetext')]).toEqual(['50', '118 km/h']);
     rerender(digital(218));
     expect(container.querySelector('[data-value-row]')?.getAttribute('data-shift')).toBe('0');
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FrameScheduler, SteppedFrameSource } from '../../ui/motion/frameScheduler';
 import { LevelTween } from '../../ui/motion/levelTween';
 import { HUD_AMBER, HUD_GREEN, HUD_LAMP_WIDTH, HUD_RED, hudLampColor, hudLitLamps } from './hudModel';
-import { analogValueText, dialNeedleAngle, digitalPalette, formatFixed, heroInnerSide, heroLevel, litSegments, segmentShift, showsLevel, tileValueText, wholeOrDashes } from './tileModel';
+import { analogValueText, dialNeedleAngle, digitalPalette, formatFixed, heroInnerSide, heroLevel, litSegments, segmentShift, showsLevel, tileMeterProps, tileValueText, wholeOrDashes } from './tileModel';
 
 describe('tile values', () => {
   it.each([
@@ -100,4 +100,14 @@ describe('level tween', () => {
     tween.animateTo(0.7, 0);
     expect([tween.value, frames.pending, seen.at(-1)]).toEqual([0.7, false, 0.7]);
   });
+});
+
+describe('tileMeterProps', () => {
+  it.each([
+    ['a level', 0.42, { role: 'meter', 'aria-label': 'Coolant', 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 42, 'aria-valuetext': '88 °C' }],
+    ['a level past the scale', 1.3, { role: 'meter', 'aria-label': 'Coolant', 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 100, 'aria-valuetext': '88 °C' }],
+    ['no range', -1, { role: 'group', 'aria-label': 'Coolant: 88 °C' }],
+    ['no value', null, { role: 'group', 'aria-label': 'Coolant: 88 °C' }],
+    ['an unknown level', NaN, { role: 'group', 'aria-label': 'Coolant: 88 °C' }],
+  ])('%s', (_name, level, expected) => expect(tileMeterProps('Coolant', '88', '°C', level)).toEqual(expected));
 });

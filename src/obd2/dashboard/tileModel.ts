@@ -47,6 +47,34 @@ export function digitalPalette(isDark: boolean, accent: Argb): DigitalPalette {
 /** The tile's one accessibility label: "label: value unit". */
 export const tileAccessibilityLabel = (label: string, valueText: string, unit: string): string => `${label}: ${valueText} ${unit}`;
 
+export type TileMeterProps =
+  | { readonly role: 'group'; readonly 'aria-label': string }
+  | {
+      readonly role: 'meter';
+      readonly 'aria-label': string;
+      readonly 'aria-valuemin': 0;
+      readonly 'aria-valuemax': 100;
+      readonly 'aria-valuenow': number;
+      readonly 'aria-valuetext': string;
+    };
+
+/**
+ * A gauge as assistive technology sees it: a meter named after its sensor, at its level in per cent
+ * of the scale, read out as the value with its unit; a tile without a level or a value (a negative
+ * or unknown fraction) stays a group named "label: value unit".
+ */
+export function tileMeterProps(label: string, valueText: string, unit: string, level: number | null): TileMeterProps {
+  if (level === null || !(level >= 0)) return { role: 'group', 'aria-label': tileAccessibilityLabel(label, valueText, unit) };
+  return {
+    role: 'meter',
+    'aria-label': label,
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': Math.round(clampedLevel(level) * 100),
+    'aria-valuetext': `${valueText} ${unit}`.trim(),
+  };
+}
+
 /** The dial needle in degrees (0 up, clockwise): the scale's start without a value or a range. */
 export const dialNeedleAngle = (v: number | null, min: number, max: number): number => -135 + 270 * rangeFraction(v, min, max);
 

@@ -16,7 +16,7 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useId, useState, type ReactElement } from 'react';
 import type { AchievementStats } from '../../app/startup/achievementsCheck';
 import { streakDays } from '../../app/startup/achievementStreak';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
@@ -90,7 +90,8 @@ export default function AchievementsRoute() {
   return (
     <Box data-screen="achievements" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppTopBar title={t.profileAchievements} showBack />
-      <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      {/* Nothing on the page takes the focus, so the scroll area does, for the arrow keys. */}
+      <Box data-scroll="page" tabIndex={0} role="region" aria-label={t.profileAchievements} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <Box sx={{ maxWidth: 880, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box data-part="achievements-header" sx={{ ...fade, borderRadius: '16px', boxShadow: 3, p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
             <Box sx={{ width: 56, height: 56, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: toCss(withOpacity(r.primary, 0.15)), color: toCss(r.primary) }}>
@@ -122,6 +123,7 @@ function AchievementTile({ def, unlocked, stats, fade }: { def: AchievementDefin
   const theme = useUiTheme();
   const r = theme.roles;
   const progress = !unlocked && stats ? def.progress(stats) : null;
+  const titleId = useId();
   const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden', textAlign: 'center' as const });
   return (
     <Box
@@ -151,10 +153,18 @@ function AchievementTile({ def, unlocked, stats, fade }: { def: AchievementDefin
       <Box sx={{ width: 48, height: 48, borderRadius: '50%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: toCss(withOpacity(r.primary, 0.15)), color: toCss(r.primary), opacity: unlocked ? 1 : LOCKED_OPACITY }}>
         {ICONS[def.icon]}
       </Box>
-      <Typography sx={{ fontWeight: 600, ...clamp(2) }}>{t[def.titleKey] as string}</Typography>
+      <Typography id={titleId} sx={{ fontWeight: 600, ...clamp(2) }}>
+        {t[def.titleKey] as string}
+      </Typography>
       {progress && (
         <Box sx={{ width: '100%' }}>
-          <LinearProgress variant="determinate" value={progress.target < 1 ? 0 : (progress.current / progress.target) * 100} sx={{ height: 3, borderRadius: 2 }} />
+          <LinearProgress
+            aria-labelledby={titleId}
+            aria-valuetext={t.achievementProgress(progress.current, progress.target)}
+            variant="determinate"
+            value={progress.target < 1 ? 0 : (progress.current / progress.target) * 100}
+            sx={{ height: 3, borderRadius: 2 }}
+          />
           <Typography data-part="progress" variant="caption" sx={{ display: 'block', textAlign: 'center' }}>
             {t.achievementProgress(progress.current, progress.target)}
           </Typography>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../app/root/appTestKit';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
@@ -12,7 +12,10 @@ const en = appLocalizationsFor('en');
 const steps = (n: number): CoachStep[] => Array.from({ length: n }, (_, i) => ({ target: { current: document.body }, title: `Title ${i}`, text: `Text ${i}`, padding: 8, shape: 'roundedRect' }));
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 async function shown(n: number) {
   const layer = new CoachLayer();
@@ -45,5 +48,19 @@ describe('CoachBubbleView', () => {
     expect(screen.getByText(en.stepOfTotal(2, 3))).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: `← ${en.back}` }));
     expect(screen.getByText(en.stepOfTotal(1, 3))).toBeTruthy();
+  });
+
+  it('Escape ends the tour like skip and gives the focus back to what had it', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const { onEnd, layer } = await shown(3);
+    const next = screen.getByRole('button', { name: en.nextStep });
+    expect(document.activeElement).toBe(next);
+    fireEvent.keyDown(next, { key: 'Escape' });
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(layer.entries).toEqual([]);
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+    opener.remove();
   });
 });

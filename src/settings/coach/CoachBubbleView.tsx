@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useLayoutEffect, useRef } from 'react';
+import FocusTrap from '@mui/material/Unstable_TrapFocus';
+import { useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
 import { useMotionFlags, useNotifier, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
@@ -55,46 +56,57 @@ export function CoachBubbleView({ bubble }: { bubble: CoachBubble }) {
   }, [step]);
   const place = bubblePlacement(size.width, size.height, target, height);
   const last = step >= bubble.count - 1;
+  // Escape skips, as the skip button does: the tour ends and is not shown again on its own.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape') return;
+    e.stopPropagation();
+    bubble.skip();
+  };
   return (
-    <Card
-      ref={card}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      data-layer="coach-bubble"
-      data-coach-step={step}
-      elevation={8}
-      sx={{
-        position: 'fixed',
-        zIndex: COACH_Z_INDEX + 1,
-        left: place.left,
-        width: place.width,
-        bottom: `max(${place.bottom}px, calc(env(safe-area-inset-bottom) + 8px))`,
-        transition: ms > 0 ? `bottom ${ms}ms ${BUBBLE_CURVE}` : 'none',
-        borderRadius: '16px',
-        p: '16px 16px 8px',
-        boxSizing: 'border-box',
-        bgcolor: toCss(theme.roles.surfaceContainerHighest),
-        color: toCss(theme.roles.onSurface),
-      }}
-    >
-      <Typography variant="bodySmall" sx={{ fontWeight: 500, color: toCss(theme.roles.onSurfaceVariant) }}>
-        {t.stepOfTotal(step + 1, bubble.count)}
-      </Typography>
-      <Typography id={titleId} variant="titleMedium" sx={{ fontWeight: 700, mt: '4px' }}>
-        {bubble.titles[step]}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ lineHeight: 1.35, mt: '6px' }}>
-        {bubble.texts[step]}
-      </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', mt: '8px' }}>
-        {coachBubbleButton(t.skip, () => bubble.skip(), true, 'skip')}
-        <Box sx={{ flex: 1 }} />
-        {step > 0 && coachBubbleButton(`← ${t.back}`, () => bubble.back(), false, 'back')}
-        <Button data-coach-next onClick={() => bubble.next()} sx={{ fontWeight: 600, textTransform: 'none', minWidth: 0, color: toCss(theme.roles.primary) }}>
-          {last ? t.tourDone : t.nextStep}
-        </Button>
-      </Box>
-    </Card>
+    // Tab and Shift+Tab cycle through the bubble's buttons; on removal the focus goes back where it was.
+    <FocusTrap open>
+      <Card
+        ref={card}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        data-layer="coach-bubble"
+        data-coach-step={step}
+        elevation={8}
+        sx={{
+          position: 'fixed',
+          zIndex: COACH_Z_INDEX + 1,
+          left: place.left,
+          width: place.width,
+          bottom: `max(${place.bottom}px, calc(env(safe-area-inset-bottom) + 8px))`,
+          transition: ms > 0 ? `bottom ${ms}ms ${BUBBLE_CURVE}` : 'none',
+          borderRadius: '16px',
+          p: '16px 16px 8px',
+          boxSizing: 'border-box',
+          bgcolor: toCss(theme.roles.surfaceContainerHighest),
+          color: toCss(theme.roles.onSurface),
+        }}
+      >
+        <Typography variant="bodySmall" sx={{ fontWeight: 500, color: toCss(theme.roles.onSurfaceVariant) }}>
+          {t.stepOfTotal(step + 1, bubble.count)}
+        </Typography>
+        <Typography id={titleId} variant="titleMedium" sx={{ fontWeight: 700, mt: '4px' }}>
+          {bubble.titles[step]}
+        </Typography>
+        <Typography variant="bodyMedium" sx={{ lineHeight: 1.35, mt: '6px' }}>
+          {bubble.texts[step]}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', mt: '8px' }}>
+          {coachBubbleButton(t.skip, () => bubble.skip(), true, 'skip')}
+          <Box sx={{ flex: 1 }} />
+          {step > 0 && coachBubbleButton(`← ${t.back}`, () => bubble.back(), false, 'back')}
+          <Button data-coach-next onClick={() => bubble.next()} sx={{ fontWeight: 600, textTransform: 'none', minWidth: 0, color: toCss(theme.roles.primary) }}>
+            {last ? t.tourDone : t.nextStep}
+          </Button>
+        </Box>
+      </Card>
+    </FocusTrap>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRef } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import { toCss, withOpacity } from '../color/argb';
 import { isLandscapePhone } from '../layout/breakpoints';
 import { useElementSize } from '../kit/useElementSize';
@@ -24,7 +24,12 @@ export interface ChoiceChipsProps<V> {
   readonly align?: 'center' | 'start';
 }
 
-/** A segmented single choice; it shrinks to fit rather than overflow. */
+const STEP: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * A segmented single choice; it shrinks to fit rather than overflow. A radio group with one Tab stop,
+ * the chosen chip: the arrow keys, Home and End move to another chip and choose it.
+ */
 export function ChoiceChips<V>({ options, selected, onChanged, reselect = false, align = 'center' }: ChoiceChipsProps<V>) {
   const { haptics } = useUiKit();
   const theme = useUiTheme();
@@ -38,6 +43,21 @@ export function ChoiceChips<V>({ options, selected, onChanged, reselect = false,
   const landscapePhone = isLandscapePhone(windowSize);
   const textStyle = labelMediumStyle(theme, windowSize);
   const border = toCss(withOpacity(r.outline, 0.3));
+  const selectedIndex = options.findIndex((o) => Object.is(o.value, selected));
+  const choose = (i: number) => {
+    if (Object.is(options[i].value, selected) && !reselect) return;
+    if (reselect) hapticLight(haptics);
+    else hapticTick(haptics);
+    onChanged(options[i].value);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>, i: number) => {
+    const n = options.length;
+    const to = e.key === 'Home' ? 0 : e.key === 'End' ? n - 1 : e.key in STEP ? (i + STEP[e.key] + n) % n : null;
+    if (to === null || to === i) return;
+    e.preventDefault();
+    (inner.current?.children[to] as HTMLElement | undefined)?.focus();
+    choose(to);
+  };
   return (
     <Box sx={{ px: landscapePhone ? '10px' : '16px', py: landscapePhone ? '4px' : '8px' }}>
       <Box ref={outer} sx={{ display: 'flex', justifyContent: align === 'start' ? 'flex-start' : 'center', overflow: 'hidden' }}>
@@ -55,12 +75,9 @@ export function ChoiceChips<V>({ options, selected, onChanged, reselect = false,
                 key={i}
                 role="radio"
                 aria-checked={isSelected}
-                onClick={() => {
-                  if (isSelected && !reselect) return;
-                  if (reselect) hapticLight(haptics);
-                  else hapticTick(haptics);
-                  onChanged(o.value);
-                }}
+                tabIndex={isSelected || (selectedIndex < 0 && first) ? 0 : -1}
+                onKeyDown={(e) => onKeyDown(e, i)}
+                onClick={() => choose(i)}
                 sx={{
                   minHeight: 40,
                   px: '12px',

@@ -84,6 +84,31 @@ describe('choice chips', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Month' }));
     expect(onChanged).toHaveBeenCalledWith('month');
   });
+
+  it('is one Tab stop, the chosen chip; the arrow keys, Home and End move to another and choose it', () => {
+    const three = [...options, { label: 'All', value: 'all' }];
+    const onChanged = vi.fn();
+    renderWithKit(<ChoiceChips options={three} selected="year" onChanged={onChanged} />);
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((r) => r.tabIndex)).toEqual([-1, 0, -1]);
+    for (const [from, key, focused, chosen] of [
+      [1, 'ArrowRight', 'All', 'all'],
+      [1, 'ArrowLeft', 'Month', 'month'],
+      [2, 'ArrowDown', 'Month', 'month'],
+      [0, 'ArrowUp', 'All', 'all'],
+      [2, 'Home', 'Month', 'month'],
+      [0, 'End', 'All', 'all'],
+    ] as const) {
+      fireEvent.keyDown(radios[from], { key });
+      expect(document.activeElement, key).toBe(screen.getByRole('radio', { name: focused }));
+      expect(onChanged).toHaveBeenLastCalledWith(chosen);
+    }
+  });
+
+  it('puts the first chip in the Tab order when none is chosen', () => {
+    renderWithKit(<ChoiceChips options={options} selected="week" onChanged={() => {}} />);
+    expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual([0, -1]);
+  });
 });
 
 describe('action button row', () => {

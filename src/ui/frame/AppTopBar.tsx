@@ -25,6 +25,10 @@ const WIDE_LEADING = 104;
  */
 const NARROW_FOR_TEXT = '@media (max-width: 20em)';
 
+// The title takes the focus on arrival; its ring is drawn in the title's own colour, which is chosen to
+// stand out from the bar (the theme's ring colour may be the bar's own).
+const TITLE_FOCUS = { '&&:focus-visible': { outlineColor: 'currentColor' } } as const;
+
 export interface AppTopBarProps {
   readonly title: string;
   /** In place of the colour that reads on the header. */
@@ -119,7 +123,7 @@ export function AppTopBar({ title, titleColor, titleStyle: ownTitleStyle, showBa
         </Box>
         <Box data-slot="title" sx={{ minWidth: 0, py: '4px', textAlign: 'center' }}>
           <Entrance spec={motion?.title ?? null}>
-            <Typography component="h1" sx={{ ...textStyleToCss(titleStyle), color: titleColor === undefined ? fg : toCss(titleColor), m: 0, lineHeight: 1.2, overflowWrap: 'break-word' }}>
+            <Typography component="h1" sx={{ ...textStyleToCss(titleStyle), color: titleColor === undefined ? fg : toCss(titleColor), m: 0, lineHeight: 1.2, overflowWrap: 'break-word', ...TITLE_FOCUS }}>
               {title}
             </Typography>
           </Entrance>

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../../ui/color/argb';
 import { useNotifier, useUiTheme } from '../../../ui/kit/uiKitContext';
+import { VISUALLY_HIDDEN } from '../../../ui/kit/visuallyHidden';
 import { ChartGestureTracker, wheelScaleUpdate, type GestureEvent } from './chartGestures';
 import { ChartViewportState } from './chartViewportState';
 import type { ChartViewport } from './chartViewport';
@@ -19,10 +20,13 @@ export interface ChartGestureAreaProps {
   /** A tap, a held press and its moves, in pixels from the area's top left. */
   readonly onInspect?: (x: number, y: number, width: number, height: number) => void;
   readonly label?: string;
+  /** The chart's text alternative, read after its name. */
+  readonly summary?: string;
 }
 
 /** The touch surface over a chart: pinch zooms, a drag scrolls back in time, a double tap returns to live. */
-export function ChartGestureArea({ viewport, plot, onInspect, label }: ChartGestureAreaProps) {
+export function ChartGestureArea({ viewport, plot, onInspect, label, summary }: ChartGestureAreaProps) {
+  const summaryId = useId();
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const ref = useRef<HTMLDivElement>(null);
@@ -97,6 +101,7 @@ export function ChartGestureArea({ viewport, plot, onInspect, label }: ChartGest
       data-end={viewport.end.toFixed(1)}
       role="application"
       aria-label={label ?? t.chartGestureHint}
+      aria-describedby={summary ? summaryId : undefined}
       tabIndex={0}
       onPointerDown={onPointerDown}
       onPointerMove={(e) => tracker.move(e.pointerId, ...local(e))}
@@ -108,6 +113,9 @@ export function ChartGestureArea({ viewport, plot, onInspect, label }: ChartGest
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', outline: 'none', '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${toCss(theme.roles.primary)}` } }}
     >
       {plot(viewport.start, viewport.end)}
+      <span id={summaryId} data-part="chart-summary" style={VISUALLY_HIDDEN}>
+        {summary}
+      </span>
       {hint.visible && (
         <Box
           data-part="chart-hint"

@@ -25,6 +25,7 @@ import {
   multiChartSubtitle,
   normalizeSeriesPoints,
   selectedSeries,
+  seriesSummaries,
   seriesValueRange,
   tooltipLines,
   valueAxisLabels,
@@ -158,6 +159,7 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
           <ChartGestureArea
             viewport={viewport}
             label={title ?? t.multiChart}
+            summary={seriesSummaries(t, series)}
             onInspect={(x, y, width, height) => {
               const at = inspectAt(series, viewport.start, viewport.end, x, width);
               if (at !== null) setInspected({ series, t: at, x, y, width, height });

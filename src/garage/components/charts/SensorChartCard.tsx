@@ -12,6 +12,7 @@ import type { ValueNotifier } from '../../../ui/kit/valueNotifier';
 import { horizontalPagePadding, isLandscape } from '../../../ui/layout/breakpoints';
 import { cardDecoration, decorationToCss, statCardDecoration } from '../../../ui/theme/decorations';
 import { ChartGestureArea } from './ChartGestureArea';
+import { seriesSummaries } from './multiSensorChartModel';
 import { ChartPlot } from './ChartPlot';
 import { ChartTooltip } from './ChartTooltip';
 import { ChartViewport, type ChartSample } from './chartViewport';
@@ -140,6 +141,7 @@ export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSa
           <ChartGestureArea
             viewport={viewport}
             label={title}
+            summary={seriesSummaries(t, [{ name: title, unit, samples: points }])}
             onInspect={(x, y, width, h) => {
               const index = cardInspectIndex(points, viewport.start, viewport.end, x, width);
               if (index !== null) setInspected({ points, index, x, y, width, height: h });

@@ -2,6 +2,7 @@ import type { Argb } from '../../../ui/color/argb';
 import type { WindowSize } from '../../../ui/layout/breakpoints';
 import { formatGaugeNumber, minMaxOf } from '../../../obd2/dashboard/gaugeNumbers';
 import { nearestPointIndex, type ChartSample } from './chartViewport';
+import { seriesSummaryText } from '../../../ui/format/seriesSummary';
 
 export interface ChartSeries {
   readonly name: string;
@@ -138,4 +139,12 @@ export function tooltipLines(series: readonly ChartSeries[], t: number): Tooltip
     lines.push({ seriesIndex, sampleIndex: i, sample, text: `${s.name}: ${formatGaugeNumber(sample.value)} ${s.unit}` });
   });
   return lines;
+}
+
+/** A sensor chart's text alternative: each series' name with its range, last value and trend. */
+export function seriesSummaries(t: Parameters<typeof seriesSummaryText>[0], series: readonly Pick<ChartSeries, 'name' | 'unit' | 'samples'>[]): string {
+  return series
+    .filter((s) => s.samples.length > 0)
+    .map((s) => `${s.name}: ${seriesSummaryText(t, s.samples.map((p) => p.value), (i) => `${formatGaugeNumber(s.samples[i]!.value)} ${s.unit}`.trim())}`)
+    .join('. ');
 }

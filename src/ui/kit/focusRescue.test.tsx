@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFocusRescue } from './focusRescue';
+
+// jsdom lays nothing out; an element in the document counts as drawn.
+const realRects = Element.prototype.getClientRects;
+let stop: () => void = () => {};
+const SETTLE_MS = 50;
+
+beforeEach(() => {
+  Element.prototype.getClientRects = function (this: Element) {
+    return (this.isConnected ? [{}] : []) as unknown as DOMRectList;
+  };
+  document.body.innerHTML = `
+    <h1>Maintenance</h1>
+    <ul id="list" data-part="reminders">${['a', 'b', 'c'].map((n) => `<li id="${n}"><button>${n}</button></li>`).join('')}</ul>`;
+  stop = startFocusRescue(document, SETTLE_MS);
+});
+
+afterEach(() => {
+  stop();
+  Element.prototype.getClientRects = realRects;
+  document.body.innerHTML = '';
+});
+
+const button = (id: string) => document.querySelector<HTMLElement>(`#${id} button`)!;
+const removed = async (...ids: string[]) => {
+  for (const id of ids) document.getElementById(id)!.remove();
+  await Promise.resolve();
+};
+
+describe('startFocusRescue', () => {
+  it.each([
+    ['a middle item gives the focus to the one after it', 'b', ['b'], () => button('c')],
+    ['the last item gives it to the one before', 'c', ['c'], () => button('b')],
+    ['the last item left gives it to the list', 'a', ['b', 'c', 'a'], () => document.getElementById('list')],
+    ['a list that does not come back gives it to the heading', 'a', ['list'], () => document.querySelector('h1')],
+  ])('%s', async (_name, focused, gone, expected) => {
+    button(focused).focus();
+    await removed(...gone);
+    await vi.waitFor(() => expect(document.activeElement).toBe(expected()));
+  });
+
+  it('a list drawn anew, after a moment without it, gets the focus at the same place', async () => {
+    button('b').focus();
+    const html = document.getElementById('list')!.outerHTML.replace(/ id="[abc]"/g, '');
+    await removed('list');
+    expect(document.activeElement).toBe(document.body);
+    document.body.insertAdjacentHTML('beforeend', html.replace('<li><button>b</button></li>', ''));
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('c'));
+  });
+
+  it('waits while a dialog is open, then rescues once it has closed', async () => {
+    button('b').focus();
+    document.body.insertAdjacentHTML('beforeend', '<div role="dialog" id="dialog"><button>OK</button></div>');
+    document.querySelector<HTMLElement>('#dialog button')!.focus();
+    // The dialog's own button is not remembered; the row that opened it is deleted behind it.
+    await removed('b');
+    document.querySelector<HTMLElement>('#dialog button')!.blur();
+    expect(document.activeElement).toBe(document.body);
+    await removed('dialog');
+    expect(document.activeElement).toBe(button('c'));
+  });
+
+  it('leaves a focus the user moved to the page alone', async () => {
+    button('a').focus();
+    button('a').blur();
+    document.body.append(document.createElement('p'));
+    await Promise.resolve();
+    expect(document.activeElement).toBe(document.body);
+  });
+});
