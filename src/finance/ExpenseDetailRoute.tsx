@@ -2,7 +2,7 @@ import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalance
 import { useEffect, useRef, useState } from 'react';
 import { RecordSkeletonPage } from '../app/router/RecordSkeletonPage';
 import { useAppServices } from '../app/root/appServices';
-import type { ScreenProps } from '../app/router/routeTable';
+import type { ScreenProps } from '../app/router/routeDef';
 import { recordPageDelete } from '../data/flows/deleteWithUndo';
 import type { Expense } from '../data/models/expense';
 import { expensePageServices, type ExpensePageServices } from '../fuel/forms/entryPageServices';

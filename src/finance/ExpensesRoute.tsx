@@ -12,7 +12,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import { StackEntryContext } from '../app/router/appRouterContext';
-import type { ScreenProps } from '../app/router/routeTable';
+import type { ScreenProps } from '../app/router/routeDef';
 import { PendingTabBody } from '../app/shell/PendingTabBody';
 import { TabFrame } from '../app/shell/TabFrame';
 import { pageOrBranchFrameLayout, type TabFrameLayout } from '../app/shell/tabFrame';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import { RecordSkeletonPage } from '../app/router/RecordSkeletonPage';
 import { waitForRecord } from '../app/router/recordWait';
-import type { ScreenProps } from '../app/router/routeTable';
+import type { ScreenProps } from '../app/router/routeDef';
 import type { FuelProvider } from '../data/controllers/fuelProvider';
 import { recordPageDelete } from '../data/flows/deleteWithUndo';
 import type { FuelLog } from '../data/models/fuelLog';

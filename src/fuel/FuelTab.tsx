@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import type { CoachTab } from '../app/onboarding/coachMarkGate';
-import type { ScreenProps } from '../app/router/routeTable';
+import type { ScreenProps } from '../app/router/routeDef';
 import { PendingTabBody } from '../app/shell/PendingTabBody';
 import { fuelTabTitle } from '../app/shell/shellTexts';
 import { TabFrame } from '../app/shell/TabFrame';

@@ -10,7 +10,7 @@ import Tooltip from '@mui/material/Tooltip';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppServices } from '../app/root/appServices';
-import type { ScreenProps } from '../app/router/routeTable';
+import type { ScreenProps } from '../app/router/routeDef';
 import { EditVehicleFlow, type VehicleEditForm } from '../data/flows/editVehicleFlow';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';

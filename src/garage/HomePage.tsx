@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import { PopupCloserContext } from '../app/router/appRouterContext';
-import type { ScreenProps } from '../app/router/routeTable';
+import type { ScreenProps } from '../app/router/routeDef';
 import { PendingTabBody } from '../app/shell/PendingTabBody';
 import { ReminderSummaryStrip } from '../app/shell/ReminderSummaryStrip';
 import { shellCurrentBranch } from '../app/shell/shellNavigation';

@@ -1,7 +1,7 @@
 import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsActiveOutlined';
 import { useEffect, useRef } from 'react';
 import { useAppServices } from '../app/root/appServices';
-import type { ScreenProps } from '../app/router/routeTable';
+import type { ScreenProps } from '../app/router/routeDef';
 import { PendingTabBody } from '../app/shell/PendingTabBody';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { showConfirmDialog } from '../ui/feedback/snacks';

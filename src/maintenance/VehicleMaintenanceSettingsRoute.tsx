@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import type { ScreenProps } from '../app/router/routeTable';
+import type { ScreenProps } from '../app/router/routeDef';
 import { showMultiFieldSheet } from '../app/shell/MultiFieldSheet';
 import type { ServiceType } from '../data/models/appEnums';
 import { Vehicle } from '../data/models/vehicle';

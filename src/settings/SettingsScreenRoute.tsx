@@ -12,7 +12,7 @@ import Skeleton from '@mui/material/Skeleton';
 import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import { StackEntryContext } from '../app/router/appRouterContext';
-import type { ScreenProps } from '../app/router/routeTable';
+import type { ScreenProps } from '../app/router/routeDef';
 import { BackupServices } from '../backup/backupServices';
 import { BackupSettingsSection } from '../backup/ui/BackupSettingsSection';
 import { MediaBubbleSwitchTile } from '../garage/media/MediaBubbleSwitchTile';

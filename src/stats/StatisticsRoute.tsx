@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { useAppServices } from '../app/root/appServices';
 import { StackEntryContext } from '../app/router/appRouterContext';
-import type { ScreenProps } from '../app/router/routeTable';
+import type { ScreenProps } from '../app/router/routeDef';
 import { PendingTabBody } from '../app/shell/PendingTabBody';
 import { TabFrame } from '../app/shell/TabFrame';
 import { pageOrBranchFrameLayout } from '../app/shell/tabFrame';

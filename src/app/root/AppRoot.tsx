@@ -38,6 +38,7 @@ import { PopupTracker } from '../router/popupTracker';
 import { createRouteObservers } from '../router/routeObservers';
 import { watchedRouteRecords, type RecordListSource } from '../router/routeRecords';
 import { StackNavigator } from '../router/StackNavigator';
+import { ALL_ROUTES } from '../router/routeTable';
 import { openShellDrawer, ShellSlotsContext, type ShellSlots } from '../shell/shellKeys';
 import { browserBrightness } from '../theme/platformBrightness';
 import type { AppRootState, AppVariant } from './appRootState';
@@ -154,6 +155,7 @@ function routingFor(services: AppServices, modals: ModalStack): RootRouting {
     layout: ShellLayout,
     errorBoundary: ErrorFallbackScreen,
     screensNeed: () => laterPages.load(),
+    routes: ALL_ROUTES,
   });
   const popups = new PopupTracker(modals, observers.all, observers.popups, () => {
     const top = router.stack.top;

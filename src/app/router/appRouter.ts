@@ -15,7 +15,7 @@ import { PageStack, type MatchedRoute, type NavigationIntent, type StackEntry } 
 import { PlainPages, type PlainPageOptions, type PlainPageProps } from './plainPages';
 import type { RouteRecords } from './routeParams';
 import type { NavigatorObserver, ObservedRoute } from './routeObservers';
-import { ALL_ROUTES, type RouteDef, type ScreenProps } from './routeTable';
+import type { RouteDef, ScreenProps } from './routeDef';
 
 const TAG = 'AppRouter';
 export const MAX_REDIRECTS = 5;
@@ -51,7 +51,8 @@ export interface AppRouterOptions {
   readonly layout?: ComponentType;
   readonly hydrateFallback?: ComponentType;
   readonly errorBoundary?: ComponentType;
-  readonly routes?: readonly RouteDef[];
+  /** The route table, which the root passes in. */
+  readonly routes: readonly RouteDef[];
   /** What every screen waits for besides its code (the rest of the shown language's texts). */
   readonly screensNeed?: () => Promise<unknown>;
 }
@@ -89,7 +90,7 @@ export class AppRouter implements AppNavigator {
   readonly #unwatchBack: () => void;
 
   constructor(options: AppRouterOptions) {
-    this.#defs = options.routes ?? ALL_ROUTES;
+    this.#defs = options.routes;
     this.#redirect = options.redirect;
     this.records = options.records;
     this.#observers = options.observers ?? [];

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { BranchIndex } from './branchIndex';
 import type { RouteState } from './routeParams';
-import type { RouteDef } from './routeTable';
+import type { RouteDef } from './routeDef';
 
 /** How a navigation asked for its page: above the current ones, or in place of all of them. */
 export type NavigationIntent = 'push' | 'go';

@@ -1,5 +1,5 @@
 import type { RouteRecords, RouteState } from './routeParams';
-import type { RouteDef, ScreenModule } from './routeTable';
+import type { RouteDef, ScreenModule } from './routeDef';
 
 /** A route state with only what a test names. */
 export function routeState(s: Partial<RouteState>): RouteState {

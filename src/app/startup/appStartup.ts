@@ -176,7 +176,7 @@ export interface LaterSubsystems {
   readonly notificationSettings?: () => Promise<NotificationSettingsServices>;
   readonly systemUi?: SystemUiPlatform;
   readonly checkUpdatesOnResume?: () => Promise<unknown>;
-  /** The root navigator's view with the completion dialog; none until the maintenance screens bring it. */
+  /** The root navigator's view with the completion dialog. */
   readonly completionView?: () => CompletionView | null;
   readonly storeUpdate?: AppServices['storeUpdate'];
   /** The about page's forced site check; true when it offered an update. */

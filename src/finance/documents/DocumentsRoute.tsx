@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { ContentWithBanner } from '../../services/ads/banners/ContentWithBanner';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import { PendingTabBody } from '../../app/shell/PendingTabBody';
 import type { DocumentProvider } from '../../data/controllers/documentProvider';
 import type { CarDocument } from '../../data/models/carDocument';

@@ -1,5 +1,5 @@
 import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import { PendingTabBody } from '../../app/shell/PendingTabBody';
 import { TabFrame } from '../../app/shell/TabFrame';
 import { branchFrameLayout, tabBodyFade } from '../../app/shell/tabFrame';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import { PendingTabBody } from '../../app/shell/PendingTabBody';
 import { useViewGeneration } from '../../app/shell/useViewGeneration';
 import { TabFrame } from '../../app/shell/TabFrame';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { ContentWithBanner } from '../../services/ads/banners/ContentWithBanner';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import { PendingTabBody } from '../../app/shell/PendingTabBody';
 import { selectedVehicleNotifier } from '../../app/startup/activeVehicle';
 import { deleteTripWithUndo } from '../../data/flows/deleteWithUndo';

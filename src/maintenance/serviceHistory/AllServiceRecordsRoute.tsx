@@ -6,7 +6,7 @@ import Skeleton from '@mui/material/Skeleton';
 import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState } from 'react';
 import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import { ArchiveListPage } from '../../app/shell/ArchiveListPage';
 import { PendingTabBody } from '../../app/shell/PendingTabBody';
 import type { ServiceHistoryProvider } from '../../data/controllers/serviceHistoryProvider';

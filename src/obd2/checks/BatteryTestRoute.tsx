@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { useBlocker } from 'react-router';
 import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useScreenController } from '../../ui/glue/screenHooks';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import { DonationPageBody } from '../../app/shell/DonationPageBody';
 import { ShellBranchFrame } from '../../app/shell/ShellBranchFrame';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';

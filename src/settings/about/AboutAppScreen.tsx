@@ -15,7 +15,7 @@ import { useRef, type ReactNode } from 'react';
 import { showAppSnack } from '../../app/feedback/appSnack';
 import { useMountedRef } from '../../ui/feedback/snackFlowPorts';
 import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { systemClock } from '../../platform/clock';
 import { requestStoreReview } from '../../services/review/requestStoreReview';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useContext } from 'react';
 import { StackEntryContext } from '../../app/router/appRouterContext';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import { TabFrame } from '../../app/shell/TabFrame';
 import { pageOrBranchFrameLayout } from '../../app/shell/tabFrame';
 import { useWindowSize } from '../../ui/kit/uiKitContext';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppServicesContext, type AppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import { HapticFeedback } from '../../ui/motion/haptics';
 import { renderWithKit } from '../../ui/testing/renderWithKit';

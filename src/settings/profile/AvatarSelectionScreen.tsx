@@ -2,7 +2,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useState } from 'react';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import type { AvatarSelected } from '../../app/router/routeParams';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';

@@ -19,7 +19,7 @@ import Typography from '@mui/material/Typography';
 import { useContext, useRef, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '../../app/root/appServices';
 import { StackEntryContext } from '../../app/router/appRouterContext';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import { showMultiFieldSheet } from '../../app/shell/MultiFieldSheet';
 import { TabFrame } from '../../app/shell/TabFrame';
 import { pageOrBranchFrameLayout } from '../../app/shell/tabFrame';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../app/root/appTestKit';
 import { avatarArgs } from '../../app/router/routeParams';
 import { routeState } from '../../app/router/routeTestKit';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../app/router/routeDef';
 import AvatarSelectionRoute from './AvatarSelectionScreen';
 
 afterEach(cleanup);

@@ -15,7 +15,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../../app/root/appServices';
-import type { ScreenProps } from '../../../app/router/routeTable';
+import type { ScreenProps } from '../../../app/router/routeDef';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { languageCodeOf } from '../../../l10n/appLocale';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';

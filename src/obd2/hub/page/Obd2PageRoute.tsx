@@ -22,7 +22,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppServices } from '../../../app/root/appServices';
-import type { ScreenProps } from '../../../app/router/routeTable';
+import type { ScreenProps } from '../../../app/router/routeDef';
 import { incrementNudgeActionCount } from '../../../data/services/nudgeCounters';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';

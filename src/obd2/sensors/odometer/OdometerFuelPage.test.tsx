@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppServicesContext, type AppServices } from '../../../app/root/appServices';
-import type { ScreenProps } from '../../../app/router/routeTable';
+import type { ScreenProps } from '../../../app/router/routeDef';
 import { Vehicle } from '../../../data/models/vehicle';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
