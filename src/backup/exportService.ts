@@ -14,7 +14,7 @@ import type { ExportFolder, FolderPicker } from '../platform/folderPicker';
 import { log } from '../platform/log';
 import type { SettingsStore } from '../platform/settingsStore';
 import { buildCsvExport, CSV_MIME_TYPE, encodeCsvText, type CsvExportRequest } from '../stats/reports/csvExport';
-import type { ShareHelper } from '../stats/reports/shareHelper';
+import type { ShareHelper } from '../platform/shareHelper';
 import { buildBackupArchiveBytes, EXPANSION_LIMIT, writeFileViaPart, type ArchiveWorker } from './backupArchive';
 import { csvDecimalSeparator, exportTimestamp } from './backupNames';
 import { buildExportDocument } from './manifestDocument';

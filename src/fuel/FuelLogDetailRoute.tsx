@@ -12,7 +12,7 @@ import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { log } from '../platform/log';
 import { useMountedRef } from '../ui/feedback/snackFlowPorts';
 import { showAppSnack, showConfirmDialog } from '../ui/feedback/snacks';
-import { fuelUnitKey } from '../ui/format/fuelUnits';
+import { fuelUnitKey } from '../data/units/fuelUnits';
 import { RecordDetailPage } from '../ui/frame/RecordDetailPage';
 import { useNotifier, useUiKit } from '../ui/kit/uiKitContext';
 import { fuelPageServices } from './forms/fuelPageServices';

@@ -21,7 +21,7 @@ import { InfoRow } from '../ui/cards/InfoRow';
 import { InfoSectionCard, useInfoSectionSpacing } from '../ui/cards/InfoSectionCard';
 import { formatMoney, currencySymbol } from '../ui/format/currency';
 import { formatDayMonthYear } from '../ui/format/dateFormat';
-import { distanceText, distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUnits';
+import { distanceText, distanceUnitLabel, formatDistanceNumber } from '../data/units/distanceUnits';
 import { ActionButtonRow } from '../ui/forms/ActionButtonRow';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { useNotifier, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';

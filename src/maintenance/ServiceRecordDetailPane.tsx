@@ -17,7 +17,7 @@ import { InfoRow } from '../ui/cards/InfoRow';
 import { InfoSectionCard } from '../ui/cards/InfoSectionCard';
 import { currencySymbol, formatMoney } from '../ui/format/currency';
 import { formatDayMonthYear } from '../ui/format/dateFormat';
-import { distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUnits';
+import { distanceUnitLabel, formatDistanceNumber } from '../data/units/distanceUnits';
 import { EditDeleteActions } from '../ui/forms/EditDeleteActions';
 import { useNotifier, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
 import { DetailPhotoSection } from '../ui/media/DetailPhotoSection';

@@ -18,7 +18,7 @@ import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss } from '../ui/color/argb';
 import { showAppSnack } from '../ui/feedback/snacks';
 import { brandGroupDisplayName } from '../ui/format/brandGroups';
-import { distanceUnitLabel } from '../ui/format/distanceUnits';
+import { distanceUnitLabel } from '../data/units/distanceUnits';
 import { AppTopBar } from '../ui/frame/AppTopBar';
 import { RecordNotFoundView } from '../ui/frame/RecordNotFoundView';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';

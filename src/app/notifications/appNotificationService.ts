@@ -1,6 +1,6 @@
 import type { MaintenanceReminder } from '../../data/models/maintenanceReminder';
-import type { AnalyticsService } from '../../services/analytics/analyticsService';
-import type { ReminderNotices } from '../../services/notifications/reminderNotices';
+import type { AnalyticsService } from '../../platform/analyticsService';
+import type { ReminderNotices } from '../../data/services/reminderNotices';
 import { onNotificationResponse, retentionKind, type NotificationResponse } from '../../ui/glue/notificationResponse';
 
 export type { NotificationResponse } from '../../ui/glue/notificationResponse';

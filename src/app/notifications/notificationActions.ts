@@ -2,7 +2,7 @@ import type { MaintenanceReminder } from '../../data/models/maintenanceReminder'
 import type { Vehicle } from '../../data/models/vehicle';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
-import type { AnalyticsService } from '../../services/analytics/analyticsService';
+import type { AnalyticsService } from '../../platform/analyticsService';
 import type { ReminderController, ReminderCountsController, ServiceHistoryController, VehicleController } from '../startup/appControllers';
 import { handleRetentionTap, type AppNotificationService, type NotificationResponse } from './appNotificationService';
 

@@ -14,7 +14,7 @@ import type { AppExit } from '../../platform/appExit';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { DatabaseState } from '../startup/databaseOpenTiming';
-import type { AnalyticsService } from '../../services/analytics/analyticsService';
+import type { AnalyticsService } from '../../platform/analyticsService';
 import type { AnimationSettings } from '../../ui/motion/animationSettings';
 import type { HapticFeedback } from '../../ui/motion/haptics';
 import type { QuizSounds } from '../../settings/games/quizGame';

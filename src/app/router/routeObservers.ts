@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import type { AnalyticsService } from '../../services/analytics/analyticsService';
+import type { AnalyticsService } from '../../platform/analyticsService';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
 
 export type ObservedRouteKind = 'page' | 'dialog' | 'sheet' | 'menu';

@@ -21,7 +21,7 @@ import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale'
 import { reviewPromptPort, vehiclePageServices } from '../../garage/vehiclePageServices';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { isLinkBusyState } from '../../obd2/link/obd2Enums';
-import type { TcpConnector } from '../../obd2/link/tcpSocket';
+import type { TcpConnector } from '../../platform/tcpSocket';
 import type { AppFiles } from '../../platform/appFiles';
 import type { AudioOutput } from '../../platform/audio';
 import type { BleClient, BluetoothRadio } from '../../platform/bluetooth';

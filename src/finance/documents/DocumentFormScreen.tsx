@@ -10,7 +10,7 @@ import { DocumentType } from '../../data/models/appEnums';
 import type { CarDocument } from '../../data/models/carDocument';
 import { documentTypeLabel } from '../../data/models/documentRules';
 import type { Vehicle } from '../../data/models/vehicle';
-import { PickerField } from '../../garage/components/PickerField';
+import { PickerField } from '../../ui/forms/PickerField';
 import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
 import { PhotoAttachmentsField } from '../../fuel/forms/PhotoAttachmentsField';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';

@@ -8,7 +8,7 @@ import { compareRecordDates } from '../../data/models/recordDateOrder';
 import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
 import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
+import { kmToDistanceUnit } from '../../data/units/distanceUnits';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
 import { useNotifier } from '../../ui/kit/uiKitContext';

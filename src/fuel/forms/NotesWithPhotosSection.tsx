@@ -6,7 +6,7 @@ import { FormTextField } from '../../ui/forms/FormTextField';
 import type { ValueNotifier } from '../../ui/kit/valueNotifier';
 import { useWindowSize } from '../../ui/kit/uiKitContext';
 import { useElementSize } from '../../ui/kit/useElementSize';
-import { FORM_MAX_WIDTH, WIDE_FORM_MIN_WIDTH } from './formLayout';
+import { FORM_MAX_WIDTH, WIDE_FORM_MIN_WIDTH } from '../../ui/forms/formLayout';
 import { PhotoAttachmentsField } from './PhotoAttachmentsField';
 import { notesPhotoSlotSide, RECEIPT_PHOTO_LIMIT } from './photoSlots';
 

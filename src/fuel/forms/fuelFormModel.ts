@@ -2,9 +2,9 @@ import type { FuelEntryAmounts } from '../../data/flows/addFuelLogSave';
 import { FuelLog } from '../../data/models/fuelLog';
 import type { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { formatTrimmedDecimal, parseDecimal } from '../../ui/format/decimal';
-import { kmToDistanceUnit, toKilometers } from '../../ui/format/distanceUnits';
-import { displayVolume, fuelUnitKey, gallonLitres, isGallonKey, toLiters, type FuelUnitKey } from '../../ui/format/fuelUnits';
+import { formatTrimmedDecimal, parseDecimal } from '../../data/units/decimal';
+import { kmToDistanceUnit, toKilometers } from '../../data/units/distanceUnits';
+import { displayVolume, fuelUnitKey, gallonLitres, isGallonKey, toLiters, type FuelUnitKey } from '../../data/units/fuelUnits';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
 
 export const FUEL_TEXT_FIELDS = ['mileage', 'volume', 'price', 'total', 'station', 'notes'] as const;

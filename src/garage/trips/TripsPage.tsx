@@ -12,7 +12,7 @@ import type { Trip } from '../../data/models/trip';
 import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { formatDateForLocale } from '../../ui/format/dateFormat';
-import { fuelUnitKey } from '../../ui/format/fuelUnits';
+import { fuelUnitKey } from '../../data/units/fuelUnits';
 import { languageCodeOf } from '../../ui/format/localeCode';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
-import { formatDistanceNumber } from '../../ui/format/distanceUnits';
+import { formatDistanceNumber } from '../../data/units/distanceUnits';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import type { ValueNotifier } from '../../ui/kit/valueNotifier';
 import { useUiTheme } from '../../ui/kit/uiKitContext';

@@ -9,7 +9,7 @@ import { log } from '../../platform/log';
 import { DashboardNotConnectedView, type PreviewUnits } from '../../ui/dashboard/DashboardNotConnectedView';
 import type { BannerAction } from '../../ui/dashboard/notConnectedModel';
 import { showAppSnack } from '../../ui/feedback/snacks';
-import { fuelUnitKey } from '../../ui/format/fuelUnits';
+import { fuelUnitKey } from '../../data/units/fuelUnits';
 import { useScreenController } from '../../ui/glue/screenHooks';
 import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { EmptyState } from '../../ui/states/EmptyState';

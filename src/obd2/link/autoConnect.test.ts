@@ -14,7 +14,7 @@ import { AutoConnect, profileOfText } from './autoConnect';
 import { BleTransport } from './bleTransport';
 import { BTClassicTransport } from './btClassicTransport';
 import { OBD2_AUTO_CONNECT, OBD2_LAST_SSID } from './obd2Settings';
-import { TcpSocketError } from './tcpSocket';
+import { TcpSocketError } from '../../platform/tcpSocket';
 import { AdapterTransportFactory } from './transportFactory';
 import { WifiReachability } from './wifiReachability';
 import { WifiTransport } from './wifiTransport';

@@ -19,7 +19,7 @@ import type { OdometerRangeProbes } from './odometerProbes';
 import type { PollWatchdogs } from './pollWatchdogs';
 import type { SessionClose } from './sessionClose';
 import type { SessionInit } from './sessionInit';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '../../platform/timeLimit';
 import type { VinBinding } from './vinBinding';
 import { WifiTransport } from './wifiTransport';
 

@@ -21,7 +21,7 @@ import type { LineForm, SessionLog } from './sessionLog';
 import type { SessionDataHooks, SessionNeighbours, SessionRecorder } from './sessionNeighbours';
 import { SessionTrip, type PendingTrip } from './sessionTrip';
 import { SessionTank } from './tankCapacity';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '../../platform/timeLimit';
 import type { TransportLock } from './transportLock';
 import { ValueNotifier } from './valueNotifier';
 

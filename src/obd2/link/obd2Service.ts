@@ -30,7 +30,7 @@ import { SessionClose } from './sessionClose';
 import { SessionInit } from './sessionInit';
 import { withIdleNeighbours, type RadioHooks, type SessionNeighbours, type SessionRecorder } from './sessionNeighbours';
 import { SpeedIntegrationStats } from './speedIntegrationStats';
-import type { TcpConnector } from './tcpSocket';
+import type { TcpConnector } from '../../platform/tcpSocket';
 import { TransportLock } from './transportLock';
 import { ValueNotifier } from './valueNotifier';
 import { VinBinding } from './vinBinding';

@@ -1,5 +1,5 @@
 import { ELM_BLE_CANDIDATE_SERVICES } from '../../obd2/link/bleTransport';
-import { BridgeTcpConnector, browserWebSocket, sameOriginBridgeUrl } from '../../obd2/link/bridgeTcpSocket';
+import { BridgeTcpConnector, browserWebSocket, sameOriginBridgeUrl } from './bridgeTcpSocket';
 import { WebBackgroundWorker } from './webBackgroundWorker';
 import { WebBleClient, WebBluetoothRadio } from './webBluetooth';
 import { WebNetworkKinds } from './webNetworkKinds';

@@ -1,5 +1,5 @@
 import type { BackgroundWorker } from '../backgroundWorker';
-import type { TcpConnector } from '../../obd2/link/tcpSocket';
+import type { TcpConnector } from '../tcpSocket';
 import type { AppFiles } from '../appFiles';
 import type { BleClient, BluetoothRadio } from '../bluetooth';
 import type { Clipboard } from '../clipboard';

@@ -10,7 +10,7 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import { NotificationService } from './notificationService';
 import { RetentionNotifications } from './retentionNotifications';
 import { weeklyMileageText, type MileageVehicle } from './weeklyMileageCheck';
-import { loadNoticeTexts } from './noticeTexts';
+import { loadNoticeTexts } from '../../l10n/noticeTexts';
 
 const OPEN_REMINDERS_SQL = 'SELECT * FROM maintenance_reminders WHERE isCompleted = 0';
 

@@ -34,7 +34,7 @@ import {
   TEST_NOTIFICATION_ID,
   WEEKLY_MILEAGE_CHECK_ID,
 } from './notificationIds';
-import { loadNoticeTexts } from './noticeTexts';
+import { loadNoticeTexts } from '../../l10n/noticeTexts';
 import { applyQueuedSnoozes, type SnoozeTarget } from './backgroundResponse';
 import { WeeklyMileageCheck, type WeeklyCheckVehicles } from './weeklyMileageCheck';
 

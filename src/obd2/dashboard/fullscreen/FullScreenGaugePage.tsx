@@ -10,7 +10,7 @@ import { CustomPidService } from '../../../data/services/customPidService';
 import { SensorChartCard } from '../../../garage/components/charts/SensorChartCard';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
-import { fuelUnitKey } from '../../../ui/format/fuelUnits';
+import { fuelUnitKey } from '../../../data/units/fuelUnits';
 import { MinuteClockText } from '../../../ui/glue/MinuteClockText';
 import { useElementSize } from '../../../ui/kit/useElementSize';
 import { ValueNotifier } from '../../../ui/kit/valueNotifier';

@@ -11,7 +11,7 @@ import { CustomPidService } from '../../../data/services/customPidService';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { log } from '../../../platform/log';
 import { bannerModel, type NotConnectedInputs } from '../../../ui/dashboard/notConnectedModel';
-import { fuelUnitKey } from '../../../ui/format/fuelUnits';
+import { fuelUnitKey } from '../../../data/units/fuelUnits';
 import { useScreenController } from '../../../ui/glue/screenHooks';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { insetsToCss, pagePadding, responsivePagePadding } from '../../../ui/layout/breakpoints';

@@ -6,14 +6,14 @@ import WebSocket from 'ws';
 // @ts-expect-error plain JS module without types
 import { attachBridge } from '../../../host/bridge.js';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { ElmTestServer } from '../testing/elmTestServer';
-import { captureLogs } from '../testing/logCapture';
-import { LoopbackProxy } from '../testing/loopbackProxy';
-import { track } from '../testing/settleProbe';
+import { ElmTestServer } from '../../obd2/testing/elmTestServer';
+import { captureLogs } from '../../obd2/testing/logCapture';
+import { LoopbackProxy } from '../../obd2/testing/loopbackProxy';
+import { track } from '../../obd2/testing/settleProbe';
 import { BridgeTcpConnector, sameOriginBridgeUrl, type WebSocketLike } from './bridgeTcpSocket';
-import { latin1Bytes, latin1Text } from './latin1';
-import { TcpSocketError, type TcpSocketListener } from './tcpSocket';
-import { WifiTransport } from './wifiTransport';
+import { latin1Bytes, latin1Text } from '../../obd2/link/latin1';
+import { TcpSocketError, type TcpSocketListener } from '../tcpSocket';
+import { WifiTransport } from '../../obd2/link/wifiTransport';
 
 const logs = captureLogs();
 const cleanups: Array<() => Promise<void> | void> = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoney } from './currency';
+import { formatMoney } from '../../ui/format/currency';
 import { formatAmountNumber, formatDecimalNumber } from './numberFormat';
 
 // Russian groups with a no-break space; the tables write a plain one.

@@ -1,8 +1,8 @@
-import { defineEnum, type EnumValue } from '../data/models/enumeration';
-import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
-import type { SeasonalDate } from '../data/models/seasonalDate';
-import type { Trip } from '../data/models/trip';
-import { systemClock, type Clock } from '../platform/clock';
+import { defineEnum, type EnumValue } from '../models/enumeration';
+import type { MaintenanceReminder } from '../models/maintenanceReminder';
+import type { SeasonalDate } from '../models/seasonalDate';
+import type { Trip } from '../models/trip';
+import { systemClock, type Clock } from '../../platform/clock';
 
 // Reminder date rules. All dates are local wall-clock dates; "today" is the current date at 00:00,
 // and a span of N days is N × 24 hours.

@@ -1,4 +1,4 @@
-import type { Cancel } from '../../platform/clock';
+import type { Cancel } from './clock';
 import { TransportSocketError } from './transportErrors';
 
 /**

@@ -1,8 +1,8 @@
-import type { FuelLog } from '../data/models/fuelLog';
-import type { ServiceRecord } from '../data/models/serviceRecord';
-import { hashValues, valuesEqual } from '../data/models/valueEquality';
-import { mileageSpan } from '../fuel/fuelStats';
-import { toLocalIso } from '../platform/localDateTime';
+import type { FuelLog } from '../models/fuelLog';
+import type { ServiceRecord } from '../models/serviceRecord';
+import { hashValues, valuesEqual } from '../models/valueEquality';
+import { mileageSpan } from './fuelStats';
+import { toLocalIso } from '../../platform/localDateTime';
 
 // Free of the calendar library: the data controllers read this on the first page.
 

@@ -1,15 +1,15 @@
 import BluetoothConnectedIcon from '@mui/icons-material/BluetoothConnected';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useSyncExternalStore } from 'react';
-import type { Vehicle } from '../../data/models/vehicle';
-import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { useObd2Screens } from '../../obd2/hub/useObd2Screens';
-import { distanceUnitLabel, kmToDistanceUnit } from '../format/distanceUnits';
-import type { ValueNotifier } from '../kit/valueNotifier';
-import { useNotifier, useUiKit } from '../kit/uiKitContext';
-import { FormTextField } from './FormTextField';
-import type { MileageRange } from './mileageRange';
-import { odometerHelp, usesAdapterOdometer } from './odometerChecks';
+import type { Vehicle } from '../../../data/models/vehicle';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
+import { useObd2Screens } from '../../hub/useObd2Screens';
+import { distanceUnitLabel, kmToDistanceUnit } from '../../../data/units/distanceUnits';
+import type { ValueNotifier } from '../../../ui/kit/valueNotifier';
+import { useNotifier, useUiKit } from '../../../ui/kit/uiKitContext';
+import { FormTextField } from '../../../ui/forms/FormTextField';
+import type { MileageRange } from '../../../ui/forms/mileageRange';
+import { odometerHelp, usesAdapterOdometer } from '../../../ui/forms/odometerChecks';
 
 const ADAPTER_BLUE = '#2196F3';
 const NO_LINK = () => () => {};

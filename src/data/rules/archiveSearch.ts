@@ -1,6 +1,6 @@
-import type { FuelLog } from '../data/models/fuelLog';
-import { toLocalIso } from '../platform/localDateTime';
-import { parseDecimal } from '../ui/format/decimal';
+import type { FuelLog } from '../models/fuelLog';
+import { toLocalIso } from '../../platform/localDateTime';
+import { parseDecimal } from '../units/decimal';
 
 /** A search text read as free words, numbers in their possible spellings, a month and a year. */
 export interface SearchQuery {

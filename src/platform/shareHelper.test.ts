@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addLogSink, setConsoleLogging, type LogEntry } from '../../platform/log';
-import { SharePlatformError, type Share, type ShareFile, type ShareOutcome } from '../../platform/share';
+import { addLogSink, setConsoleLogging, type LogEntry } from './log';
+import { SharePlatformError, type Share, type ShareFile, type ShareOutcome } from './share';
 import { ShareHelper, shareStatus } from './shareHelper';
 
 type Call = { files: readonly ShareFile[]; text?: string; subject?: string };

@@ -1,8 +1,8 @@
-import { appLocalizationsFor, type AppLocalizations } from '../../l10n/appLocalizations';
-import { isLanguageCode } from '../../l10n/appLanguages';
-import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
-import { uiLocaleRecord, type UiLocaleRecord } from '../../l10n/uiLocaleRecord';
-import { log } from '../../platform/log';
+import { appLocalizationsFor, type AppLocalizations } from './appLocalizations';
+import { isLanguageCode } from './appLanguages';
+import { browserDeviceLocale, type DeviceLocale } from './deviceLocale';
+import { uiLocaleRecord, type UiLocaleRecord } from './uiLocaleRecord';
+import { log } from '../platform/log';
 
 export interface NoticeLocaleDeps {
   readonly record?: UiLocaleRecord;

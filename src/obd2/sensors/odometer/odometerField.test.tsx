@@ -1,13 +1,13 @@
-import '../../l10n/testing/allLanguagesLoaded';
+import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp, testApp } from '../../app/root/appTestKit';
-import type { AppServices } from '../../app/root/appServices';
-import { aVehicle } from '../../data/testRecords';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
-import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
-import { ChangeNotifier } from '../../platform/changeNotifier';
-import { ValueNotifier } from '../kit/valueNotifier';
+import { renderInApp, testApp } from '../../../app/root/appTestKit';
+import type { AppServices } from '../../../app/root/appServices';
+import { aVehicle } from '../../../data/testRecords';
+import { appLocalizationsFor } from '../../../l10n/appLocalizations';
+import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
+import { ChangeNotifier } from '../../../platform/changeNotifier';
+import { ValueNotifier } from '../../../ui/kit/valueNotifier';
 import { OdometerField } from './OdometerField';
 
 afterEach(cleanup);

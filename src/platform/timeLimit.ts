@@ -1,4 +1,4 @@
-import type { Scheduler } from '../../platform/clock';
+import type { Scheduler } from './clock';
 import { TransportTimeoutError } from './transportErrors';
 
 /**

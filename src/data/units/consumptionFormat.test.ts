@@ -1,10 +1,10 @@
-import '../l10n/testing/allLanguagesLoaded';
+import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
-import { aVehicle } from '../data/testRecords';
-import { appLocalizationsFor } from '../l10n/appLocalizations';
-import { displayVolume, fuelUnitKey, gallonLitres, isKwhUnit, litersPer100KmToMpg, toLiters, type VolumeUnitKey } from '../ui/format/fuelUnits';
+import { aVehicle } from '../testRecords';
+import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { displayVolume, fuelUnitKey, gallonLitres, isKwhUnit, litersPer100KmToMpg, toLiters, type VolumeUnitKey } from './fuelUnits';
 import { consumptionUnitLabel, formatConsumption, formatConsumptionNumber, formatFuelVolume, formatOneDecimal, volumeUnitLabel } from './consumptionFormat';
-import { FuelWording } from './fuelWording';
+import { FuelWording } from '../../fuel/fuelWording';
 
 const en = appLocalizationsFor('en');
 const de = appLocalizationsFor('de');

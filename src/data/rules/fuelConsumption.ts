@@ -1,4 +1,4 @@
-import type { FuelLog } from '../data/models/fuelLog';
+import type { FuelLog } from '../models/fuelLog';
 
 /** What the consumption figures read of a fuel or charging entry. */
 export type ConsumptionEntry = Pick<FuelLog, 'id' | 'mileage' | 'liters' | 'isFullTank' | 'fuelLevelBefore'>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FuelLog } from '../data/models/fuelLog';
-import { aFuelLog } from '../data/testRecords';
+import { FuelLog } from '../models/fuelLog';
+import { aFuelLog } from '../testRecords';
 import {
   averageConsumption,
   averageConsumptionOrZero,

@@ -1,4 +1,4 @@
-import type { FuelLog } from '../data/models/fuelLog';
+import type { FuelLog } from '../models/fuelLog';
 import { averageConsumptionOrZero } from './fuelConsumption';
 
 /** One vehicle's fuel figures: total cost, average consumption (0 when none) and whole kilometres. */

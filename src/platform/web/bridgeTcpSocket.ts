@@ -1,5 +1,5 @@
 import type { Cancel } from '../../platform/clock';
-import { TcpSocketError, type TcpConnector, type TcpSocket, type TcpSocketListener } from './tcpSocket';
+import { TcpSocketError, type TcpConnector, type TcpSocket, type TcpSocketListener } from '../tcpSocket';
 
 /** The part of a WebSocket this connector uses; the browser's and the ws package's both fit. */
 export interface WebSocketLike {

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../l10n/appLocalizations';
-import { isMilesUnit } from '../ui/format/distanceUnits';
-import { formatDecimalNumber, formatFixed } from '../ui/format/numberFormat';
-import { displayVolume, isGallonKey, isKwhUnit, litersPer100KmToMpg, type VolumeUnitKey } from '../ui/format/fuelUnits';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { isMilesUnit } from './distanceUnits';
+import { formatDecimalNumber, formatFixed } from './numberFormat';
+import { displayVolume, isGallonKey, isKwhUnit, litersPer100KmToMpg, type VolumeUnitKey } from './fuelUnits';
 
 /** kWh per 100 km to kWh per 100 miles. */
 const KM_PER_MILE = 1.60934;

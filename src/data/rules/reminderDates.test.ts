@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { distanceOnlyDueDate } from '../data/models/maintenanceReminder';
-import { SeasonalDate } from '../data/models/seasonalDate';
-import { aReminder, aTrip, movableClock } from '../data/testRecords';
+import { distanceOnlyDueDate } from '../models/maintenanceReminder';
+import { SeasonalDate } from '../models/seasonalDate';
+import { aReminder, aTrip, movableClock } from '../testRecords';
 import {
   addMonths,
   averageDailyDistanceKm,

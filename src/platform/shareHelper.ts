@@ -1,5 +1,5 @@
-import { log } from '../../platform/log';
-import { SharePlatformError, type Share, type ShareFile, type ShareOutcome } from '../../platform/share';
+import { log } from './log';
+import { SharePlatformError, type Share, type ShareFile, type ShareOutcome } from './share';
 
 const TAG = 'ShareHelper';
 
