@@ -5,9 +5,9 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
 import { passWelcome } from '../e2e/browser';
 import { buildWithProbe } from '../e2e/globalSetup';
-import { GAUGE_STYLE_KEY } from '../src/app/startup/featureScreenChecks';
-import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/app/onboarding/onboardingGate';
-import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
+import { GAUGE_STYLE_KEY } from '../src/frame/startup/featureScreenChecks';
+import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/frame/onboarding/onboardingGate';
+import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import type { BenchFigure, BenchSuite } from './harness';
 

@@ -1,4 +1,4 @@
-import { ACHIEVEMENTS_STATE_KEY } from '../app/startupSettings';
+import { ACHIEVEMENTS_STATE_KEY } from '../frame/startupSettings';
 import type { DatabaseService } from '../data/db/databaseService';
 import { ServiceType } from '../data/models/appEnums';
 import { CustomServiceInterval } from '../data/models/customServiceInterval';

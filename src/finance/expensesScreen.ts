@@ -1,4 +1,4 @@
-import { ShellTabState, type TabGarage } from '../app/shell/shellTabState';
+import { ShellTabState, type TabGarage } from '../frame/shell/shellTabState';
 import type { ExpenseEntryType } from '../data/models/appEnums';
 import type { Expense } from '../data/models/expense';
 import type { FuelLog } from '../data/models/fuelLog';

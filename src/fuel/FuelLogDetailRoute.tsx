@@ -1,9 +1,9 @@
 import LocalGasStationOutlinedIcon from '@mui/icons-material/LocalGasStationOutlined';
 import { useEffect, useState } from 'react';
-import { useAppServices } from '../app/root/appServices';
-import { RecordSkeletonPage } from '../app/router/RecordSkeletonPage';
-import { waitForRecord } from '../app/router/recordWait';
-import type { ScreenProps } from '../app/router/routeDef';
+import { useAppServices } from '../frame/root/appServices';
+import { RecordSkeletonPage } from '../frame/router/RecordSkeletonPage';
+import { waitForRecord } from '../frame/router/recordWait';
+import type { ScreenProps } from '../frame/router/routeDef';
 import type { FuelProvider } from '../data/controllers/fuelProvider';
 import { recordPageDelete } from '../data/flows/deleteWithUndo';
 import type { FuelLog } from '../data/models/fuelLog';

@@ -1,5 +1,5 @@
 import LocalGasStationOutlinedIcon from '@mui/icons-material/LocalGasStationOutlined';
-import { useAppServices } from '../app/root/appServices';
+import { useAppServices } from '../frame/root/appServices';
 import type { FuelProvider } from '../data/controllers/fuelProvider';
 import type { FuelLog } from '../data/models/fuelLog';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';

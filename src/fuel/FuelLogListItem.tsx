@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSObject } from '@emotion/react';
 import type { TypographyVariants } from '@mui/material/styles';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { useAppServices } from '../app/root/appServices';
+import { useAppServices } from '../frame/root/appServices';
 import { onRecordMenuSelected } from '../data/flows/recordActions';
 import type { FuelLog } from '../data/models/fuelLog';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';

@@ -4,9 +4,9 @@ import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNone
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { EmptyGarageState } from '../app/shell/EmptyGarageState';
-import { useAppServices } from '../app/root/appServices';
-import type { TabVehicle } from '../app/shell/useShellTabState';
+import { EmptyGarageState } from '../frame/shell/EmptyGarageState';
+import { useAppServices } from '../frame/root/appServices';
+import type { TabVehicle } from '../frame/shell/useShellTabState';
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import { MileageService } from '../data/services/mileageService';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';

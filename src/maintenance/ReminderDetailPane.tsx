@@ -11,7 +11,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode } from 'react';
-import { useAppServices } from '../app/root/appServices';
+import { useAppServices } from '../frame/root/appServices';
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { parseHexColor, toCss, withOpacity } from '../ui/color/argb';

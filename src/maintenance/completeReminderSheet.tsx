@@ -1,7 +1,7 @@
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import SpeedIcon from '@mui/icons-material/Speed';
-import { showMultiFieldSheet } from '../app/shell/MultiFieldSheet';
+import { showMultiFieldSheet } from '../frame/shell/MultiFieldSheet';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { currencySymbol } from '../ui/format/currency';
 import { distanceUnitLabel } from '../data/units/distanceUnits';

@@ -6,13 +6,13 @@ import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined
 import SettingsIcon from '@mui/icons-material/Settings';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import Box from '@mui/material/Box';
-import { ShellBranchFrame } from '../app/shell/ShellBranchFrame';
+import { ShellBranchFrame } from '../frame/shell/ShellBranchFrame';
 import { ContentWithBanner } from '../services/ads/banners/ContentWithBanner';
 import Skeleton from '@mui/material/Skeleton';
 import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useAppServices } from '../app/root/appServices';
-import { StackEntryContext } from '../app/router/appRouterContext';
-import type { ScreenProps } from '../app/router/routeDef';
+import { useAppServices } from '../frame/root/appServices';
+import { StackEntryContext } from '../frame/router/appRouterContext';
+import type { ScreenProps } from '../frame/router/routeDef';
 import { BackupServices } from '../backup/backupServices';
 import { BackupSettingsSection } from '../backup/ui/BackupSettingsSection';
 import { MediaBubbleSwitchTile } from '../garage/media/MediaBubbleSwitchTile';

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useContext, useRef, useState } from 'react';
-import { AppServicesContext, type AppServices } from '../app/root/appServices';
+import { AppServicesContext, type AppServices } from '../frame/root/appServices';
 import type { FuelLog } from '../data/models/fuelLog';
 import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { Vehicle } from '../data/models/vehicle';

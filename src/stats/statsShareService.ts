@@ -8,7 +8,7 @@ import { distanceUnitLabel, formatDistanceNumber } from '../data/units/distanceU
 import { consumptionChange, type MonthlyShareStats } from './monthlyShareStats';
 import type { ShareHelper } from '../platform/shareHelper';
 import { CARD_FONT_FAMILY, CARD_HEIGHT, CARD_WIDTH, paintShareCard, SHARE_PIXEL_RATIO, type ShareCardContent, type ShareCardContext, type ShareCardLook } from './shareCardPainter';
-import { BUILD_STORE_FLAVOR } from '../app/root/appServicesScope';
+import { BUILD_STORE_FLAVOR } from '../frame/root/appServicesScope';
 import { buildSettings } from '../services/buildSettings';
 
 const TAG = 'StatsShareService';

@@ -1,5 +1,5 @@
-import type { BranchIndex } from './branchIndex';
-import type { RouteDef, ScreenLoader } from './routeDef';
+import type { BranchIndex } from '../../frame/router/branchIndex';
+import type { RouteDef, ScreenLoader } from '../../frame/router/routeDef';
 import {
   avatarArgs,
   avatarRedirect,
@@ -16,7 +16,7 @@ import {
   vehicleRule,
   type RouteOutcome,
   type RouteState,
-} from './routeParams';
+} from '../../frame/router/routeParams';
 
 const none = () => screen();
 const vehicleExtra = (s: RouteState) => screen({ vehicleId: extraInt(s.extra) });

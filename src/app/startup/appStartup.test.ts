@@ -11,7 +11,7 @@ import { ElmTestServer } from '../../obd2/testing/elmTestServer';
 import { MemoryBleClient, MemoryBluetoothRadio } from '../../platform/memory/memoryBluetooth';
 import { MemoryNetworkKinds } from '../../platform/memory/memoryNetworkKinds';
 import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
-import type { NotificationRouter } from '../notifications/notificationActions';
+import type { NotificationRouter } from '../../frame/notifications/notificationActions';
 import type { AppStart, LaterSubsystems, StartupPlatform } from './appStartup';
 import { ErrorHooks } from './errorHooks';
 import { captureLogs, RecordingNotifications, testStartupPlatform } from './startupFixtures';

@@ -8,8 +8,8 @@ import { toLocalIso } from '../../platform/localDateTime';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { SqlDatabase, SqlRow } from '../../platform/sqlDatabase';
-import type { AppNotificationService } from '../notifications/appNotificationService';
-import { runLegacyReminderTimeMigration } from './legacyReminderTimeMigration';
+import type { AppNotificationService } from '../../frame/notifications/appNotificationService';
+import { runLegacyReminderTimeMigration } from '../../frame/startup/legacyReminderTimeMigration';
 import type {
   AiDiagnosisRegistry,
   StartupAchievements,

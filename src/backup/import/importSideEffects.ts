@@ -1,8 +1,8 @@
-import { COACH_SCREENS, coachShownKey, type CoachScreen } from '../../app/onboarding/coachMarkGate';
-import { ONBOARDING_COMPLETED_KEY } from '../../app/onboarding/onboardingGate';
-import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../../app/onboarding/termsAcceptance';
-import { DASHBOARD_SENSORS_KEY } from '../../app/startup/featureScreenChecks';
-import { HOME_COACH_SHOWN_KEY } from '../../app/startup/tabTours';
+import { COACH_SCREENS, coachShownKey, type CoachScreen } from '../../frame/onboarding/coachMarkGate';
+import { ONBOARDING_COMPLETED_KEY } from '../../frame/onboarding/onboardingGate';
+import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../../frame/onboarding/termsAcceptance';
+import { DASHBOARD_SENSORS_KEY } from '../../frame/startup/featureScreenChecks';
+import { HOME_COACH_SHOWN_KEY } from '../../frame/startup/tabTours';
 import type { DatabaseService } from '../../data/db/databaseService';
 import { ServiceType } from '../../data/models/appEnums';
 import type { DemoDataService } from '../../data/services/demoDataService';

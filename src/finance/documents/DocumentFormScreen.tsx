@@ -4,7 +4,7 @@ import { ContentWithBanner } from '../../services/ads/banners/ContentWithBanner'
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { PlainPageProps } from '../../app/router/plainPages';
+import type { PlainPageProps } from '../../frame/router/plainPages';
 import type { DocumentProvider } from '../../data/controllers/documentProvider';
 import { DocumentType } from '../../data/models/appEnums';
 import type { CarDocument } from '../../data/models/carDocument';

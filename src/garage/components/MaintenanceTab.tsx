@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeDef';
-import { PendingTabBody } from '../../app/shell/PendingTabBody';
-import { useViewGeneration } from '../../app/shell/useViewGeneration';
-import { TabFrame } from '../../app/shell/TabFrame';
-import { branchFrameLayout } from '../../app/shell/tabFrame';
-import { useShellTabState } from '../../app/shell/useShellTabState';
+import { useAppServices } from '../../frame/root/appServices';
+import type { ScreenProps } from '../../frame/router/routeDef';
+import { PendingTabBody } from '../../frame/shell/PendingTabBody';
+import { useViewGeneration } from '../../frame/shell/useViewGeneration';
+import { TabFrame } from '../../frame/shell/TabFrame';
+import { branchFrameLayout } from '../../frame/shell/tabFrame';
+import { useShellTabState } from '../../frame/shell/useShellTabState';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { MaintenanceTabBody } from '../../maintenance/MaintenanceTabBody';
 import { maintenanceServicesOf } from '../../maintenance/maintenanceServices';

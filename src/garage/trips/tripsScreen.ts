@@ -1,4 +1,4 @@
-import { tripsScreenVehicleId } from '../../app/startup/activeVehicle';
+import { tripsScreenVehicleId } from '../../frame/startup/activeVehicle';
 import type { Trip } from '../../data/models/trip';
 import type { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';

@@ -1,7 +1,7 @@
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import Box from '@mui/material/Box';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
-import { useAppServices } from '../../app/root/appServices';
+import { useAppServices } from '../../frame/root/appServices';
 import type { Vehicle } from '../../data/models/vehicle';
 import { CustomPidService } from '../../data/services/customPidService';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
@@ -20,7 +20,7 @@ import { refreshTick } from '../hub/refreshTick';
 import { useObd2Screens } from '../hub/useObd2Screens';
 import { DashboardConnectionBanner } from '../hub/views/DashboardConnectionBanner';
 import { plainPageGaugeOpener, type GaugePageOpener } from '../hub/views/DashboardTileFrame';
-import { AppRouterContext } from '../../app/router/appRouterContext';
+import { AppRouterContext } from '../../frame/router/appRouterContext';
 import { FullScreenGaugePage } from './fullscreen/FullScreenGaugePage';
 import { adapterEndpointOf, parseAdapterEndpoint } from '../link/adapterEndpoint';
 import { hiddenTilesStore } from '../link/hiddenTilesStore';

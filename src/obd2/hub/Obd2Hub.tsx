@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useAppServices, type VehicleSource } from '../../app/root/appServices';
+import { useAppServices, type VehicleSource } from '../../frame/root/appServices';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
 import { showAppSnack } from '../../ui/feedback/snacks';

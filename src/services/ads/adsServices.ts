@@ -7,7 +7,7 @@ import type { YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import type { AfterSavePrompts } from '../../data/flows/flowPorts';
 import { adProviderNotifier, isInterstitialCoolingDown, type InterstitialState } from '../../ui/ads/adGates';
 import { AdNetworkSwitch, type AdCaches } from '../../ui/ads/adNetworkSwitch';
-import { quietWindows as appQuietWindows, type QuietWindows } from '../../app/startup/quietWindows';
+import { quietWindows as appQuietWindows, type QuietWindows } from '../../frame/startup/quietWindows';
 import type { VkBannerPlatformViews, YandexBannerSdk } from '../../platform/adBannerViews';
 import type { DonationNudge } from '../donate/donationNudge';
 import { adsRuntime } from './adsRuntime';

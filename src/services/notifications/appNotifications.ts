@@ -1,4 +1,4 @@
-import { loadDefaultVehicleId } from '../../app/startup/activeVehicle';
+import { loadDefaultVehicleId } from '../../frame/startup/activeVehicle';
 import { DatabaseService } from '../../data/db/databaseService';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { MaintenanceService } from '../../data/services/maintenanceService';

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { distanceText } from '../../data/units/distanceUnits';
-import { NOTIFICATIONS_ENABLED_KEY } from '../../app/startup/reminderPermissions';
+import { NOTIFICATIONS_ENABLED_KEY } from '../../frame/startup/reminderPermissions';
 import { WEEKLY_MILEAGE_CHECK_ID } from './notificationIds';
 
 const TAG = 'NotificationService';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { selectedVehicleNotifier } from '../../app/startup/activeVehicle';
+import { selectedVehicleNotifier } from '../../frame/startup/activeVehicle';
 import { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';

@@ -14,7 +14,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { Fragment, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { useAppServices } from '../../../app/root/appServices';
+import { useAppServices } from '../../../frame/root/appServices';
 import { canonicalLanguageCode } from '../../../l10n/deprecatedLanguageCodes';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';

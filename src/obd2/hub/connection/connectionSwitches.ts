@@ -1,4 +1,4 @@
-import { OBD2_START_ON_LAUNCH_KEY } from '../../../app/shortcuts/launchChecks';
+import { OBD2_START_ON_LAUNCH_KEY } from '../../../frame/shortcuts/launchChecks';
 import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import type { ScreenLifetime } from '../../../ui/glue/screenLifetime';

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useMemo, useSyncExternalStore } from 'react';
-import { useAppServices } from '../../../app/root/appServices';
+import { useAppServices } from '../../../frame/root/appServices';
 import type { Vehicle } from '../../../data/models/vehicle';
 import { CustomPidService } from '../../../data/services/customPidService';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';

@@ -2,7 +2,7 @@ import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp, testApp } from '../../../app/root/appTestKit';
-import type { AppServices } from '../../../app/root/appServices';
+import type { AppServices } from '../../../frame/root/appServices';
 import { aVehicle } from '../../../data/testRecords';
 import { appLocalizationsFor } from '../../../l10n/appLocalizations';
 import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';

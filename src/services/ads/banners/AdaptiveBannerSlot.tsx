@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import { useAppServices } from '../../../app/root/appServices';
+import { useAppServices } from '../../../frame/root/appServices';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { adProviderNotifier, adsEnabledNotifier, bannerFlag, bannerFreeNotifier, isRealAdUnitId } from '../../../ui/ads/adGates';
 import { useElementSize } from '../../../ui/kit/useElementSize';

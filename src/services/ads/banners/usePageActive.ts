@@ -1,7 +1,7 @@
 import { useContext } from 'react';
-import { AppRouterContext, StackEntryContext } from '../../../app/router/appRouterContext';
-import { BRANCH_INDEX } from '../../../app/router/branchIndex';
-import { shellCurrentBranch } from '../../../app/shell/shellNavigation';
+import { AppRouterContext, StackEntryContext } from '../../../frame/router/appRouterContext';
+import { BRANCH_INDEX } from '../../../frame/router/branchIndex';
+import { shellCurrentBranch } from '../../../frame/shell/shellNavigation';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { useNotifier } from '../../../ui/kit/uiKitContext';
 

@@ -7,7 +7,7 @@ import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { setConsoleLogging } from '../../platform/log';
 import { useUiKit, type UiKit } from '../../ui/kit/uiKitContext';
-import { renderInApp, testApp } from '../root/appTestKit';
+import { renderInApp, testApp } from '../../app/root/appTestKit';
 import { ArchiveListPage } from './ArchiveListPage';
 import { showBatteryOptimizationDialog } from './BatteryOptimizationDialog';
 import { DonationPageBody } from './DonationPageBody';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FailingSqlDatabase } from '../../platform/memory/failingSqlDatabase';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { LEGACY_REMINDER_TIME_MIGRATION_KEY, runLegacyReminderTimeMigration } from './legacyReminderTimeMigration';
-import { captureLogs, databaseWithVehicle } from './startupFixtures';
+import { captureLogs, databaseWithVehicle } from '../../app/startup/startupFixtures';
 
 let db: Awaited<ReturnType<typeof databaseWithVehicle>>;
 let logs: ReturnType<typeof captureLogs>;

@@ -7,7 +7,7 @@ import { MileageService } from '../../data/services/mileageService';
 import { systemClock } from '../../platform/clock';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
-import { captureLogs, databaseWithVehicle, fakeControllers, RecordingNotifications } from '../startup/startupFixtures';
+import { captureLogs, databaseWithVehicle, fakeControllers, RecordingNotifications } from '../../app/startup/startupFixtures';
 import { NotificationActions, type CompletionResult, type CompletionView, type NotificationActionsDeps } from './notificationActions';
 
 const NOW = new Date(2024, 4, 1, 9, 0);

@@ -8,7 +8,7 @@ import {
   requestReminderPermissions,
   type PermissionAskingForm,
 } from './reminderPermissions';
-import { captureLogs, RecordingNotifications } from './startupFixtures';
+import { captureLogs, RecordingNotifications } from '../../app/startup/startupFixtures';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => (logs = captureLogs()));

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Clock } from '../../platform/clock';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
-import type { StartupDemoMarkers } from './neighbourServices';
-import { captureLogs } from './startupFixtures';
+import type { StartupDemoMarkers } from '../../app/startup/neighbourServices';
+import { captureLogs } from '../../app/startup/startupFixtures';
 import {
   loadReviewPromptState,
   REVIEW_APP_OPENS_KEY,

@@ -5,7 +5,7 @@ import { ValueNotifier } from '../../ui/kit/valueNotifier';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { AppRouter, MAX_REDIRECTS } from './appRouter';
 import { createRouteObservers } from './routeObservers';
-import { ALL_ROUTES } from './routeTable';
+import { ALL_ROUTES } from '../../app/router/routeTable';
 import { instantRoutes, routeRecords } from './routeTestKit';
 
 const routes = instantRoutes(ALL_ROUTES);

@@ -5,9 +5,9 @@ import { MemoryConnectivity } from '../../platform/memory/memoryDevices';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { LanguageProvider } from '../language/languageProvider';
-import type { LazyControllerFactories } from '../startup/appControllers';
-import { appWideServices, fakeControllers } from '../startup/startupFixtures';
-import { InternetReachabilityService } from '../startup/internetReachability';
+import type { LazyControllerFactories } from '../../app/startup/appControllers';
+import { appWideServices, fakeControllers } from '../../app/startup/startupFixtures';
+import { InternetReachabilityService } from '../../app/startup/internetReachability';
 import { ThemeProvider } from '../theme/themeProvider';
 import { AppServicesScope } from './appServicesScope';
 

@@ -18,9 +18,9 @@ import type {
   TripController,
   UserProfileController,
   VehicleController,
-} from '../startup/appControllers';
+} from '../../app/startup/appControllers';
 import { CurrencySetting } from '../startup/currencySetting';
-import type { InternetReachabilityService } from '../startup/internetReachability';
+import type { InternetReachabilityService } from '../../app/startup/internetReachability';
 import type { ThemeProvider } from '../theme/themeProvider';
 import type { AppServices, AppStoreFlavor } from './appServices';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tryBlockBack } from '../../ui/feedback/backGuards';
 import { MessageCenter, UndoSnackBarRequest } from '../../ui/feedback/messageCenter';
 import { installPointerEvent } from '../../ui/testing/renderWithKit';
-import { renderInApp } from '../root/appTestKit';
+import { renderInApp } from '../../app/root/appTestKit';
 
 beforeEach(() => {
   vi.useFakeTimers();

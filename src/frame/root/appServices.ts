@@ -13,7 +13,7 @@ import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import type { AppExit } from '../../platform/appExit';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { DatabaseState } from '../startup/databaseOpenTiming';
+import type { DatabaseState } from '../../app/startup/databaseOpenTiming';
 import type { AnalyticsService } from '../../platform/analyticsService';
 import type { AnimationSettings } from '../../ui/motion/animationSettings';
 import type { HapticFeedback } from '../../ui/motion/haptics';

@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { storedCount } from '../../services/review/reviewEligibility';
 import type { ReviewPromptService } from '../../ui/glue/reviewPromptService';
-import type { StartupDemoMarkers, StoreReviewClient } from './neighbourServices';
+import type { StartupDemoMarkers, StoreReviewClient } from '../../app/startup/neighbourServices';
 
 export const REVIEW_FIRST_LAUNCH_KEY = 'review_prompt_v1_first_launch_ts';
 export const REVIEW_LAST_PROMPT_KEY = 'review_prompt_v1_last_prompt_ts';
