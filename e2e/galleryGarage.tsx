@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
-import { BatteryResultCard } from '../src/garage/components/BatteryResultCard';
-import { ProgressDialogHandle, type ProgressDialogStatus } from '../src/garage/components/progressDialog';
-import { ProgressDialogView } from '../src/garage/components/ProgressDialogView';
-import { SiteUpdateDialog } from '../src/garage/components/SiteUpdateDialog';
-import { StatusBarClock } from '../src/garage/components/StatusBarClock';
+import { BatteryResultCard } from '../src/obd2/checks/BatteryResultCard';
+import { ProgressDialogHandle, type ProgressDialogStatus } from '../src/obd2/checks/progressDialog';
+import { ProgressDialogView } from '../src/obd2/checks/ProgressDialogView';
+import { SiteUpdateDialog } from '../src/services/update/SiteUpdateDialog';
+import { StatusBarClock } from '../src/obd2/sensors/hud/StatusBarClock';
 import { useAppLocalizations } from '../src/l10n/AppLocalizationsScope';
 import type { BatteryTestResult } from '../src/obd2/checks/batteryEvaluation';
 import { ValueNotifier } from '../src/obd2/link/valueNotifier';

@@ -13,7 +13,7 @@ import { systemClock, type Clock } from '../platform/clock';
 import type { ExportFolder, FolderPicker } from '../platform/folderPicker';
 import { log } from '../platform/log';
 import type { SettingsStore } from '../platform/settingsStore';
-import { buildCsvExport, CSV_MIME_TYPE, encodeCsvText, type CsvExportRequest } from '../stats/reports/csvExport';
+import { buildCsvExport, CSV_MIME_TYPE, encodeCsvText, type CsvExportRequest } from './csvExport';
 import type { ShareHelper } from '../platform/shareHelper';
 import { buildBackupArchiveBytes, EXPANSION_LIMIT, writeFileViaPart, type ArchiveWorker } from './backupArchive';
 import { csvDecimalSeparator, exportTimestamp } from './backupNames';

@@ -26,8 +26,8 @@ import { showEngineDisplacementPicker } from './components/EngineDisplacementPic
 import { showDatePickerDialog } from '../ui/forms/DatePickerDialog';
 import { parseEngineDisplacement } from './vehicleFieldChecks';
 import type { VehicleFormData, VehicleTextField } from './vehicleFormData';
-import { checkVin, filterVinInput } from './vinCheck';
-import { lookupWmi } from './wmiTables';
+import { checkVin, filterVinInput } from '../data/rules/vinCheck';
+import { lookupWmi } from '../data/rules/wmiTables';
 
 const FORM_MAX_WIDTH = 880;
 const FUEL_TYPE_ORDER: readonly FuelType[] = ['gasoline', 'diesel', 'gas', 'electric'];

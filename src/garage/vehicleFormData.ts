@@ -8,7 +8,7 @@ import { kmToDistanceUnit, toKilometers } from '../data/units/distanceUnits';
 import { fuelUnitKey, resolvedFuelUnit, toLiters, type FuelUnitKey } from '../data/units/fuelUnits';
 import { applyRegionalUnitDefaults, type RegionalUnits, type UnitChoices } from './regionalUnits';
 import { formatTankCapacity, parseWholeNumber } from './vehicleFieldChecks';
-import { makerByWmi } from './wmiTables';
+import { makerByWmi } from '../data/rules/wmiTables';
 
 const DEFAULT_DISPLACEMENT_TEXT = '2.0';
 const FALLBACK_DISPLACEMENT_L = 2;

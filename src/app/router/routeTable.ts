@@ -51,9 +51,9 @@ const donatePage: ScreenLoader = () => import('../../services/donate/DonateRoute
 
 const BRANCH_SCREENS: Record<BranchIndex, ScreenLoader> = {
   home: () => import('../../garage/HomePage'),
-  maintenance: () => import('../../garage/components/MaintenanceTab'),
+  maintenance: () => import('../../maintenance/MaintenanceTab'),
   fuel: () => import('../../fuel/FuelTab'),
-  serviceHistory: () => import('../../fuel/tabs/ServiceHistoryTab'),
+  serviceHistory: () => import('../../maintenance/serviceHistory/ServiceHistoryTab'),
   statistics: statisticsPage,
   settings: settingsPage,
   games: gamesPage,

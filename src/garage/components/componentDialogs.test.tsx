@@ -7,8 +7,8 @@ import { ValueNotifier } from '../../obd2/link/valueNotifier';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SiteUpdater } from '../../ui/ads/siteUpdateDialog';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
-import { showProgressDialog } from './ProgressDialogView';
-import { showSiteUpdateDialog } from './SiteUpdateDialog';
+import { showProgressDialog } from '../../obd2/checks/ProgressDialogView';
+import { showSiteUpdateDialog } from '../../services/update/SiteUpdateDialog';
 
 afterEach(cleanup);
 

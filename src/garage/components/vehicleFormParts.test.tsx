@@ -10,7 +10,7 @@ import { FormVehicleRow } from '../../fuel/forms/FormVehicleRow';
 import { VehicleSelectorBar } from '../../fuel/forms/VehicleSelectorBar';
 import { installPointerEvent, setWindowSize } from '../../ui/testing/renderWithKit';
 import { PickerField } from '../../ui/forms/PickerField';
-import { showVinEntryDialog } from './VinEntryDialog';
+import { showVinEntryDialog } from '../../obd2/hub/VinEntryDialog';
 import { moveWheelIndex } from './wheelMath';
 import { WheelPicker } from './WheelPicker';
 import { displacementEntry, showEngineDisplacementPicker } from './EngineDisplacementPicker';

@@ -17,7 +17,7 @@ import { loadFirstSeenDates } from './firstSeenStore';
 import type { MultiBlockScanResult } from './multiBlockScan';
 import { Obd2ErrorsPageState, type ErrorsPageDeps, type ErrorsPageLink } from './obd2ErrorsPageState';
 import { errorsPageStatus, type ErrorsStatusFacts } from './obd2ErrorsStatus';
-import { ProgressDialogHandle, type ProgressDialogOptions } from '../../garage/components/progressDialog';
+import { ProgressDialogHandle, type ProgressDialogOptions } from '../checks/progressDialog';
 import type { ProgressDetail } from './progressDetail';
 
 quietConsole();

@@ -15,7 +15,7 @@ import { blockProgressText, clearStageText, ecuBlockLabel, readStageText } from 
 import { forgetFirstSeen, loadFirstSeenDates, readFirstSeen, recordFirstSeen } from './firstSeenStore';
 import { firstBlockWithCodes, type MultiBlockScanProgress, type MultiBlockScanResult } from './multiBlockScan';
 import { errorsPageStatus, type Obd2ErrorsStatusState } from './obd2ErrorsStatus';
-import type { ProgressDialogHandle, ShowProgressDialog } from '../../garage/components/progressDialog';
+import type { ProgressDialogHandle, ShowProgressDialog } from '../checks/progressDialog';
 import type { ProgressDetail } from './progressDetail';
 
 const TAG = 'Obd2ErrorsPage';

@@ -35,7 +35,7 @@ import { HUB_PANE, hubConnectionState, Obd2HubState } from './obd2HubState';
 import type { Obd2ScreenServices } from './obd2ScreenServices';
 import { refreshTick } from './refreshTick';
 import { useObd2Screens } from './useObd2Screens';
-import { showVinEntryDialog } from '../../garage/components/VinEntryDialog';
+import { showVinEntryDialog } from './VinEntryDialog';
 import { SectionLabel } from './views/SectionLabel';
 import { OdometerFuelPage } from '../sensors/odometer/OdometerFuelPage';
 import { EcuProfilePane } from './profile/EcuProfilePane';

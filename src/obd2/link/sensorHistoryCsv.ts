@@ -1,4 +1,4 @@
-import type { ChartSample } from '../../garage/components/charts/chartViewport';
+import type { ChartSample } from '../sensors/charts/chartViewport';
 import { appPath, type AppFiles } from '../../platform/appFiles';
 import type { Share, ShareOutcome } from '../../platform/share';
 import { ShareHelper } from '../../platform/shareHelper';

@@ -5,7 +5,7 @@ import { saveActiveVehicleId } from './obd2Settings';
 import type { GarageVehicle } from './sessionNeighbours';
 import { canContinueTrip } from './sessionTrip';
 import { brandFromVin, makeAgreesWithBrand, maskVin } from './vinBrand';
-import { sameVin } from '../../garage/vinCheck';
+import { sameVin } from '../../data/rules/vinCheck';
 
 const VIN_LENGTH = 17;
 

@@ -21,7 +21,7 @@ import { openSystemSettings } from '../../link/adapterDiscovery';
 import { PrePurchasePreview } from './PrePurchasePreview';
 import { PrePurchaseResultView } from './PrePurchaseResultView';
 import { PrePurchaseScreen } from './prePurchaseScreen';
-import { showProgressDialog } from '../../../garage/components/ProgressDialogView';
+import { showProgressDialog } from '../ProgressDialogView';
 import { useSheetBackGuard } from '../../../ui/sheets/useSheetBackGuard';
 
 const TAG = 'PrePurchaseWizard';

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalS
 import { useAppServices } from '../../../frame/root/appServices';
 import type { PlainPageProps } from '../../../frame/router/plainPages';
 import { CustomPidService } from '../../../data/services/customPidService';
-import { SensorChartCard } from '../../../garage/components/charts/SensorChartCard';
+import { SensorChartCard } from '../../sensors/charts/SensorChartCard';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { fuelUnitKey } from '../../../data/units/fuelUnits';

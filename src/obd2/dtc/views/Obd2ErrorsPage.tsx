@@ -34,7 +34,7 @@ import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
 import { sendSessionLogManually } from '../../hub/sessionLogSend';
 import { useObd2Screens } from '../../hub/useObd2Screens';
 import { startDemoSession } from '../../link/obd2Target';
-import { showProgressDialog } from '../../../garage/components/ProgressDialogView';
+import { showProgressDialog } from '../../checks/ProgressDialogView';
 import { autoSendAfterFailedRead } from '../autoLogSend';
 import type { ProgressDetail } from '../progressDetail';
 import { DtcDescriptions } from '../russianDtcAssets';

@@ -11,7 +11,7 @@ import { ChartsTabState } from './chartsTabState';
 import { LiveChartsView, type LiveChartsService } from './LiveChartsView';
 
 const renders = vi.hoisted(() => new Map<string, number>());
-vi.mock('../../../garage/components/charts/SensorChartCard', () => ({
+vi.mock('./SensorChartCard', () => ({
   SensorChartCard: ({ title }: { title: string }) => {
     renders.set(title, (renders.get(title) ?? 0) + 1);
     return <div data-card={title} />;

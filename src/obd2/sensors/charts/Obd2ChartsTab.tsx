@@ -20,7 +20,7 @@ import { animateEntrance, animateEntranceDelayed } from '../../../ui/motion/entr
 import { EmptyState } from '../../../ui/states/EmptyState';
 import { toCss } from '../../../ui/color/argb';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
-import { SensorChartCard } from '../../../garage/components/charts/SensorChartCard';
+import { SensorChartCard } from './SensorChartCard';
 import { useSavedAdapterConnect } from '../../dashboard/useSavedAdapterConnect';
 import { EcuProfileChoice } from '../../hub/ecuProfileChoice';
 import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';

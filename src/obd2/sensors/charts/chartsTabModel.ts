@@ -1,4 +1,4 @@
-import type { ChartSeries } from '../../../garage/components/charts/multiSensorChartModel';
+import type { ChartSeries } from './multiSensorChartModel';
 import type { FuelUnitKey } from '../../../data/units/fuelUnits';
 import type { CookbookSensor } from '../../link/liveDataEngine';
 import { CUSTOM_VALUE_PREFIX, RECIPE_VALUE_PREFIX } from '../../live/sensorKeys';

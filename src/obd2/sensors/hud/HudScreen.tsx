@@ -14,7 +14,7 @@ import { useAppServices } from '../../../frame/root/appServices';
 import type { PlainPageProps } from '../../../frame/router/plainPages';
 import { CustomPidService } from '../../../data/services/customPidService';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
-import { StatusBarClock } from '../../../garage/components/StatusBarClock';
+import { StatusBarClock } from './StatusBarClock';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { holdBack } from '../../../ui/feedback/backGuards';
 import { showAppSnack } from '../../../ui/feedback/snacks';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../platform/changeNotifier';
-import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler } from '../../platform/clock';
+import { ChangeNotifier } from '../../../platform/changeNotifier';
+import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler } from '../../../platform/clock';
 
 const MINUTE_MS = 60_000;
 

@@ -1,7 +1,7 @@
-import '../../l10n/testing/allLanguagesLoaded';
+import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
+import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { StatusBarClock } from './StatusBarClock';
 
 afterEach(() => {

@@ -1,21 +1,21 @@
 import { useEffect, useRef } from 'react';
-import { useAppServices } from '../../frame/root/appServices';
-import type { ScreenProps } from '../../frame/router/routeDef';
-import { PendingTabBody } from '../../frame/shell/PendingTabBody';
-import { useViewGeneration } from '../../frame/shell/useViewGeneration';
-import { TabFrame } from '../../frame/shell/TabFrame';
-import { branchFrameLayout } from '../../frame/shell/tabFrame';
-import { useShellTabState } from '../../frame/shell/useShellTabState';
-import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { MaintenanceTabBody } from '../../maintenance/MaintenanceTabBody';
-import { maintenanceServicesOf } from '../../maintenance/maintenanceServices';
-import { ReminderViewModeToggle } from '../../maintenance/ReminderViewModeToggle';
-import { appCoachContext, scrollTargetIntoView } from '../../settings/coach/coachContext';
-import { buildMaintenanceTour, maintenanceTourSteps, type MaintenanceTourKeys } from '../../settings/coach/tours/maintenanceTour';
-import { useCoachHost, useRouteCurrentCheck } from '../../settings/coach/useCoachHost';
-import { showAppSnack } from '../../ui/feedback/snacks';
-import { useMotionFlags, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
-import { useGarageScreens } from '../garageScreens';
+import { useAppServices } from '../frame/root/appServices';
+import type { ScreenProps } from '../frame/router/routeDef';
+import { PendingTabBody } from '../frame/shell/PendingTabBody';
+import { useViewGeneration } from '../frame/shell/useViewGeneration';
+import { TabFrame } from '../frame/shell/TabFrame';
+import { branchFrameLayout } from '../frame/shell/tabFrame';
+import { useShellTabState } from '../frame/shell/useShellTabState';
+import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { MaintenanceTabBody } from './MaintenanceTabBody';
+import { maintenanceServicesOf } from './maintenanceServices';
+import { ReminderViewModeToggle } from './ReminderViewModeToggle';
+import { appCoachContext, scrollTargetIntoView } from '../settings/coach/coachContext';
+import { buildMaintenanceTour, maintenanceTourSteps, type MaintenanceTourKeys } from '../settings/coach/tours/maintenanceTour';
+import { useCoachHost, useRouteCurrentCheck } from '../settings/coach/useCoachHost';
+import { showAppSnack } from '../ui/feedback/snacks';
+import { useMotionFlags, useUiKit, useWindowSize } from '../ui/kit/uiKitContext';
+import { useGarageScreens } from '../garage/garageScreens';
 
 type Keys = { [K in keyof MaintenanceTourKeys]: { current: HTMLDivElement | null } };
 

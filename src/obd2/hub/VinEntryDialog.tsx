@@ -14,8 +14,8 @@ import type { ModalControl } from '../../ui/kit/modalStack';
 import { useUiKit, useUiTheme, useWindowSize, type UiKit } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
-import { filterVinInput } from '../vinCheck';
-import { vinEntryView, vinToStore } from '../vinEntry';
+import { filterVinInput } from '../../data/rules/vinCheck';
+import { vinEntryView, vinToStore } from '../../data/rules/vinEntry';
 
 export interface VinEntryDeps {
   readonly vehicleId: number;

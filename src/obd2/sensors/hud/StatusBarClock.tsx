@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { formatClockTime, statusBarClockShown, StatusBarClockTicker, systemUses24HourTime } from './statusBarClock';
 
 function subscribeFullscreen(listener: () => void): () => void {

@@ -1,12 +1,12 @@
-import type { Expense } from '../../data/models/expense';
-import type { FuelLog } from '../../data/models/fuelLog';
-import type { ServiceRecord } from '../../data/models/serviceRecord';
-import type { Trip } from '../../data/models/trip';
-import type { Vehicle } from '../../data/models/vehicle';
-import { toLocalDate } from '../../platform/localDateTime';
-import { roundHalfAwayFromZero as roundHalfAway } from '../../data/units/decimal';
-import { isMilesUnit, kmToDistanceUnit } from '../../data/units/distanceUnits';
-import { displayVolume, fuelUnitKey, gallonLitres, type FuelUnitKey } from '../../data/units/fuelUnits';
+import type { Expense } from '../data/models/expense';
+import type { FuelLog } from '../data/models/fuelLog';
+import type { ServiceRecord } from '../data/models/serviceRecord';
+import type { Trip } from '../data/models/trip';
+import type { Vehicle } from '../data/models/vehicle';
+import { toLocalDate } from '../platform/localDateTime';
+import { roundHalfAwayFromZero as roundHalfAway } from '../data/units/decimal';
+import { isMilesUnit, kmToDistanceUnit } from '../data/units/distanceUnits';
+import { displayVolume, fuelUnitKey, gallonLitres, type FuelUnitKey } from '../data/units/fuelUnits';
 
 /** The byte-order mark that tells spreadsheets the file is UTF-8. */
 export const CSV_BOM = '\uFEFF';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { Vehicle } from '../../data/models/vehicle';
-import { aFuelLog, anExpense, aServiceRecord, aTrip, aVehicle, at } from '../../data/testRecords';
+import type { Vehicle } from '../data/models/vehicle';
+import { aFuelLog, anExpense, aServiceRecord, aTrip, aVehicle, at } from '../data/testRecords';
 import { buildCsvExport, buildCsvVehicleBlock, csvEscape, encodeCsvText, type CsvExportRequest } from './csvExport';
 
 const golden = (name: string) => new Uint8Array(readFileSync(new URL(`./csvGolden/${name}`, import.meta.url)));
