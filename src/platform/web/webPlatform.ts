@@ -85,6 +85,6 @@ export function createWebPlatform(): WebPlatform {
     http: new FetchHttp(),
     clock: systemClock,
     scheduler: systemScheduler,
-    obd2: () => (obd2 ??= import('./webObd2Facilities').then((m) => m.createObd2Facilities())),
+    obd2: () => (obd2 ??= import('../../obd2/link/webObd2Facilities').then((m) => m.createObd2Facilities())),
   };
 }
