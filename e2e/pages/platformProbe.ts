@@ -73,7 +73,7 @@ declare global {
   }
 }
 
-const platform = createWebPlatform();
+const platform = createWebPlatform(() => import('../../src/obd2/link/webObd2Facilities').then((m) => m.createObd2Facilities()));
 let appDb: SqlDatabase | null = null;
 let bridged: { transport: WifiTransport; closed: Promise<void> } | null = null;
 

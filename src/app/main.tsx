@@ -20,7 +20,8 @@ import { buildSettings } from '../services/buildSettings';
 import { deferredUpdateHooks } from '../services/update/deferredUpdateHooks';
 import { rootOverlay } from '../frame/feedback/appSnack';
 
-const platform = { ...createWebPlatform(), audio: new WebAudio() };
+// The adapters' facilities load with the OBD-II service, not with the app.
+const platform = { ...createWebPlatform(() => import('../obd2/link/webObd2Facilities').then((m) => m.createObd2Facilities())), audio: new WebAudio() };
 // The notification and backup code is fetched once the first page is drawn.
 const firstPage = new FirstFrameGate();
 const notices = deferredModule(async () => {
