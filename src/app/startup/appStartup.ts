@@ -56,6 +56,7 @@ import { Onboarding } from '../../frame/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, isTermsAccepted, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../../frame/onboarding/termsAcceptance';
 import type { AppServices, AppStoreFlavor, TermsAcceptance } from '../../frame/root/appServices';
 import { garageScreenServices } from '../../garage/garageScreens';
+import { hiddenTilesStore } from '../../obd2/link/hiddenTilesStore';
 import { AppServicesScope, BUILD_STORE_FLAVOR } from '../../frame/root/appServicesScope';
 import { AppShortcuts } from '../../frame/shortcuts/appShortcuts';
 import { appVersionInfo, loadAnimationSettings, loadHapticsSetting, loadPackageInfo } from '../../frame/startupSettings';
@@ -354,6 +355,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     });
   const onboarding = new Onboarding({ settings, demoData, trackEvent: (name, params) => analytics.trackEvent(name, params) });
   const databaseStatus = new DatabaseStatus();
+  // The process-wide hidden-tiles set stores through the app's settings.
+  hiddenTilesStore.bindSettings(settings);
   const scope = new AppServicesScope({
     ...result,
     storeFlavor: options.storeFlavor ?? BUILD_STORE_FLAVOR,

@@ -2,7 +2,6 @@ import type { FuelLog } from '../../data/models/fuelLog';
 import type { GarageScreenServices } from '../../garage/garageScreens';
 import type { VehiclePageServices } from '../../garage/vehiclePageServices';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
-import { hiddenTilesStore } from '../../obd2/link/hiddenTilesStore';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
 import type { SettingsStore } from '../../platform/settingsStore';
@@ -147,8 +146,6 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
     this.vehiclePages = deps.vehiclePages;
     const app = deps.app;
     this.settings = app.settings;
-    // The process-wide hidden-tiles set stores through the app's settings.
-    hiddenTilesStore.bindSettings(app.settings);
     this.onboarding = app.onboarding;
     this.terms = app.terms;
     this.analytics = app.analytics;
