@@ -5,7 +5,7 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import type { CoachScreen } from '../onboarding/coachMarkGate';
 import { ONBOARDING_STARTED_KEY } from '../onboarding/onboardingGate';
 import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
-import { GUEST_VEHICLE_ID, OBD2_HAS_REAL_CONNECTION } from '../../obd2/link/obd2Settings';
+import { GUEST_VEHICLE_ID, OBD2_HAS_REAL_CONNECTION } from '../../data/services/obd2Settings';
 
 /** The start-up checks of single feature screens: each reads its settings and keeps its defaults on failure. */
 

@@ -13,7 +13,7 @@ import { track } from '../testing/settleProbe';
 import { AutoConnect, profileOfText } from './autoConnect';
 import { BleTransport } from './bleTransport';
 import { BTClassicTransport } from './btClassicTransport';
-import { OBD2_AUTO_CONNECT, OBD2_LAST_SSID } from './obd2Settings';
+import { OBD2_AUTO_CONNECT, OBD2_LAST_SSID } from '../../data/services/obd2Settings';
 import { TcpSocketError } from '../../platform/tcpSocket';
 import { AdapterTransportFactory } from './transportFactory';
 import { WifiReachability } from './wifiReachability';

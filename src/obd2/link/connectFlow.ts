@@ -14,7 +14,7 @@ import {
   type Obd2InitDetail,
   type VehicleProfile,
 } from './obd2Enums';
-import { OBD2_EVER_CONNECTED } from './obd2Settings';
+import { OBD2_EVER_CONNECTED } from '../../data/services/obd2Settings';
 import type { OdometerRangeProbes } from './odometerProbes';
 import type { PollWatchdogs } from './pollWatchdogs';
 import type { SessionClose } from './sessionClose';

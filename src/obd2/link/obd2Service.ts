@@ -17,7 +17,7 @@ import { type VehiclesChangePublisher } from './linkCore';
 import { LinkRecovery } from './linkRecovery';
 import { idleLiveData, type CookbookSensor, type LiveDataEngine } from './liveDataEngine';
 import type { Obd2DisconnectReason } from './obd2Enums';
-import { loadDemoUsed, loadHasRealConnection } from './obd2Settings';
+import { loadDemoUsed, loadHasRealConnection } from '../../data/services/obd2Settings';
 import { OdometerRangeProbes } from './odometerProbes';
 import { Obd2SessionState } from './obd2SessionState';
 import { PollWatchdogs } from './pollWatchdogs';

@@ -23,7 +23,7 @@ import {
   type ProtocolMode,
   type VehicleProfile,
 } from './obd2Enums';
-import { GUEST_VEHICLE_ID, saveActiveVehicleId } from './obd2Settings';
+import { GUEST_VEHICLE_ID, saveActiveVehicleId } from '../../data/services/obd2Settings';
 import { SessionLog } from './sessionLog';
 import type { TroubleCodes } from '../dtc/troubleCodes';
 import type { DtcReadResult } from '../dtc/dtcRecord';
