@@ -86,7 +86,7 @@ import { buildSettings } from '../../services/buildSettings';
 import type { YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import { DeferredObd2 } from './deferredObd2';
 import { createRootHooks } from './rootHooks';
-import { startStoreReview } from '../../frame/startup/storeReviewStart';
+import { startStoreReview } from '../../services/review/storeReviewStart';
 import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 import { configureMediaWidget } from '../../garage/media/mediaWidgetPlatform';
