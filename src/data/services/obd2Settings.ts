@@ -6,6 +6,8 @@ export const OBD2_LAST_SSID = 'obd2_last_ssid';
 export const OBD2_EVER_CONNECTED = 'obd2_ever_connected';
 export const OBD2_HAS_REAL_CONNECTION = 'obd2_has_real_connection';
 export const OBD2_DEMO_USED = 'obd2_demo_used';
+export const FGS_ENABLED_KEY = 'obd2_fgs_enabled';
+export const AUTO_START_ON_BOOT_KEY = 'auto_start_on_boot';
 
 /** The active vehicle id marking a guest session. */
 export const GUEST_VEHICLE_ID = -1;
