@@ -28,7 +28,7 @@ import { showCompleteReminderDialog } from './completeReminderSheet';
 import { MaintenanceCalendarView } from './MaintenanceCalendarView';
 import { maintenanceServicesOf, type MaintenanceScreenServices } from './maintenanceServices';
 import { VehicleSelectorBar } from '../fuel/forms/VehicleSelectorBar';
-import { reviewPromptPort } from '../garage/vehiclePageServices';
+import { reviewPromptPort } from '../services/review/reviewPromptPort';
 import { ReminderCompletionFlow } from './reminderCompletionFlow';
 import { ReminderDetailPane } from './ReminderDetailPane';
 import { deleteReminderById, deleteReminderFromTab, showOverdueNudge, undoDeleteReminder, updateAverageDailyKm } from './reminderListActions';

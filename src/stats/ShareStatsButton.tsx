@@ -7,8 +7,7 @@ import { AppServicesContext, type AppServices } from '../frame/root/appServices'
 import type { FuelLog } from '../data/models/fuelLog';
 import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { Vehicle } from '../data/models/vehicle';
-import type { ReviewPromptPort } from '../garage/addVehicleSave';
-import { reviewPromptPort } from '../garage/vehiclePageServices';
+import { reviewPromptPort, type ReviewPromptPort } from '../services/review/reviewPromptPort';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { log } from '../platform/log';
 import { toCss } from '../ui/color/argb';

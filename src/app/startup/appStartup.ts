@@ -18,7 +18,8 @@ import { collectReferencedPhotoPaths } from '../../data/services/photoReferences
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { loadedCurrentAppLocalizations } from '../../l10n/appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
-import { reviewPromptPort, vehiclePageServices } from '../../garage/vehiclePageServices';
+import { vehiclePageServices } from '../../garage/vehiclePageServices';
+import { reviewPromptPort } from '../../services/review/reviewPromptPort';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { isLinkBusyState } from '../../obd2/link/obd2Enums';
 import type { TcpConnector } from '../../platform/tcpSocket';

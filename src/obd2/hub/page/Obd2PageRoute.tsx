@@ -30,7 +30,7 @@ import { toCss } from '../../../ui/color/argb';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { showAppSheet } from '../../../ui/sheets/showAppSheet';
 import { AppTopBar } from '../../../ui/frame/AppTopBar';
-import { reviewPromptPort } from '../../../garage/vehiclePageServices';
+import { reviewPromptPort } from '../../../services/review/reviewPromptPort';
 import { appKeepAwake } from '../../../ui/keepAwake/appKeepAwake';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type UiKit } from '../../../ui/kit/uiKitContext';
 import { EmptyState } from '../../../ui/states/EmptyState';
@@ -44,7 +44,6 @@ import { Obd2Hub } from '../Obd2Hub';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';
 import { obd2TourCheck } from '../../../frame/startup/featureScreenChecks';
-import { useGarageScreens } from '../../../garage/garageScreens';
 import { appCoachContext, scrollTargetIntoView } from '../../../settings/coach/coachContext';
 import { useOrientationFullscreen } from '../../../frame/lifecycle/useOrientationFullscreen';
 import { buildObd2Tour, obd2TourSteps } from '../../../settings/coach/tours/obd2Tour';
@@ -380,8 +379,8 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
 /** The page's tour: a circle on each tab, the automatic start after a real adapter connected once. */
 function useObd2Tour() {
   const t = useAppLocalizations();
-  const { settings } = useAppServices();
-  const garage = useGarageScreens();
+  const { settings, garageScreens } = useAppServices();
+  const garage = garageScreens ?? null;
   const routeCurrent = useRouteCurrentCheck();
   const keys = useRef({
     dashboardTab: { current: null as HTMLDivElement | null },
