@@ -23,7 +23,7 @@ import { useLoadOnce } from '../ui/glue/useLoadOnce';
 import { useRetryableLoad, type RetryableLoad } from '../ui/glue/useRetryableLoad';
 import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
 import type { NotificationSettingsServices } from '../maintenance/notificationSettings/notificationSettingsScreen';
-import { MediaBubbleIdleHideTile } from './display/MediaBubbleIdleHideTile';
+import { MediaBubbleIdleHideTile } from '../garage/media/MediaBubbleIdleHideTile';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { useWindowSize } from '../ui/kit/uiKitContext';
 import { insetsToCss, pagePadding, responsivePagePadding } from '../ui/layout/breakpoints';

@@ -2,7 +2,7 @@ import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined
 import { MediaWidgetController } from '../../garage/media/mediaWidgetController';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { useNotifier } from '../../ui/kit/uiKitContext';
-import { SettingsSwitchTile } from '../kit/SettingsSwitchTile';
+import { SettingsSwitchTile } from '../../settings/kit/SettingsSwitchTile';
 
 /** The bubble's hide-while-idle switch; takes no space while the bubble is off. */
 export function MediaBubbleIdleHideTile({ controller = MediaWidgetController.instance }: { controller?: MediaWidgetController }) {
