@@ -9,7 +9,7 @@ import { MediaWidgetController } from '../garage/media/mediaWidgetController';
 import { setWindowSize } from '../ui/testing/renderWithKit';
 import { CurrencySetting } from '../frame/startup/currencySetting';
 import { SystemUiModeController } from '../frame/lifecycle/systemUiMode';
-import SettingsScreenRoute from './SettingsScreenRoute';
+import SettingsScreenRoute from '../app/router/SettingsPage';
 import type { SettingsScreenServices } from './settingsScreenServices';
 import { testNotificationService } from '../services/notifications/notificationTestKit';
 import type { NotificationSettingsServices } from '../maintenance/notificationSettings/notificationSettingsScreen';

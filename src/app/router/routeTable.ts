@@ -45,7 +45,7 @@ const statisticsPage: ScreenLoader = () => import('../../stats/StatisticsRoute')
 const gamesPage: ScreenLoader = () => import('../../settings/games/GamesRoute');
 const profilePage: ScreenLoader = () => import('../../settings/profile/ProfileRoute');
 const expensesPage: ScreenLoader = () => import('../../finance/ExpensesRoute');
-const settingsPage: ScreenLoader = () => import('../../settings/SettingsScreenRoute');
+const settingsPage: ScreenLoader = () => import('./SettingsPage');
 const aboutPage: ScreenLoader = () => import('../../settings/about/AboutAppScreen');
 const donatePage: ScreenLoader = () => import('../../services/donate/DonateRoute');
 
