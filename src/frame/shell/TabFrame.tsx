@@ -1,5 +1,5 @@
 import { AdaptiveBannerSlot } from '../../services/ads/banners/AdaptiveBannerSlot';
-import { BannerAwarePadding } from '../../services/ads/banners/BannerAwarePadding';
+import { BannerAwarePadding } from '../../ui/ads/BannerAwarePadding';
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';

@@ -11,7 +11,7 @@ import { resetAdSettings } from '../adSettings';
 import { adsRuntime, type AdsRuntime } from '../adsRuntime';
 import { VkAds } from '../vkAds';
 import { AdaptiveBannerSlot } from './AdaptiveBannerSlot';
-import { BannerAwarePadding } from './BannerAwarePadding';
+import { BannerAwarePadding } from '../../../ui/ads/BannerAwarePadding';
 
 function withRuntime(sdk: MemoryYandexBannerSdk | null, unit = 'R-M-1') {
   adsRuntime.value = {

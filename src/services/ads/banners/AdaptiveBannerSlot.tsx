@@ -6,7 +6,7 @@ import { adProviderNotifier, adsEnabledNotifier, bannerFlag, bannerFreeNotifier,
 import { useElementSize } from '../../../ui/kit/useElementSize';
 import { useNotifier, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { adsRuntime } from '../adsRuntime';
-import { chooseBanner, slotBannerSize, vkBannerKey, yandexBannerKey } from './bannerSlot';
+import { chooseBanner, slotBannerSize, vkBannerKey, yandexBannerKey } from '../../../ui/ads/bannerSlot';
 import { VkBannerView } from './VkBannerView';
 import { YandexBannerView } from './YandexBannerView';
 

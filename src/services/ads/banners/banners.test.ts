@@ -4,7 +4,7 @@ import type { YandexBannerAd } from '../../../platform/adBannerViews';
 import { ValueNotifier } from '../../../ui/kit/valueNotifier';
 import type { VkBannerEvent } from '../vkAds';
 import { BannerAdCache, BannerTally } from './bannerAdCache';
-import { bannerAwareBottom, chooseBanner, slotBannerSize, type BannerSlotFacts } from './bannerSlot';
+import { bannerAwareBottom, chooseBanner, slotBannerSize, type BannerSlotFacts } from '../../../ui/ads/bannerSlot';
 import { VkBannerViewState, VkViewIds } from './vkBannerView';
 import { YandexBannerViewState } from './yandexBannerView';
 

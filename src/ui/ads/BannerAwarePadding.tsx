@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { bannerShownNotifier } from '../../../ui/ads/bannerShown';
-import { useNotifier, useWindowSize } from '../../../ui/kit/uiKitContext';
+import { bannerShownNotifier } from './bannerShown';
+import { useNotifier, useWindowSize } from '../kit/uiKitContext';
 import { bannerAwareBottom, isWideBanner, slotBannerSize } from './bannerSlot';
 
 // The floating button's own margin from the screen's edge, below the padding.

@@ -1,6 +1,6 @@
-import type { AdProvider } from '../../../ui/ads/adGates';
-import { adBannerSize, type BannerSize } from '../../../ui/frame/adBanner';
-import type { WindowSize } from '../../../ui/layout/breakpoints';
+import type { AdProvider } from './adGates';
+import { adBannerSize, type BannerSize } from '../frame/adBanner';
+import type { WindowSize } from '../layout/breakpoints';
 
 export interface BannerSlotFacts {
   readonly bannerFlag: boolean;
