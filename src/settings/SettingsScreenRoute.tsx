@@ -7,7 +7,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import Box from '@mui/material/Box';
 import { ShellBranchFrame } from '../frame/shell/ShellBranchFrame';
-import { ContentWithBanner } from '../services/ads/banners/ContentWithBanner';
+import { ContentWithBanner } from '../frame/banners/ContentWithBanner';
 import Skeleton from '@mui/material/Skeleton';
 import { useContext, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useAppServices } from '../frame/root/appServices';

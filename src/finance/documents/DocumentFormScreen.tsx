@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
-import { ContentWithBanner } from '../../services/ads/banners/ContentWithBanner';
+import { ContentWithBanner } from '../../frame/banners/ContentWithBanner';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';

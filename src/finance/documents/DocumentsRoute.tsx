@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
-import { ContentWithBanner } from '../../services/ads/banners/ContentWithBanner';
+import { ContentWithBanner } from '../../frame/banners/ContentWithBanner';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppServices } from '../../frame/root/appServices';
 import type { ScreenProps } from '../../frame/router/routeDef';

@@ -13,7 +13,7 @@ import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { useMotionFlags, useNotifier, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { isWideLayout } from '../../ui/layout/breakpoints';
-import { AdaptiveBannerSlot } from '../../services/ads/banners/AdaptiveBannerSlot';
+import { AdaptiveBannerSlot } from '../banners/AdaptiveBannerSlot';
 import { Entrance } from '../../ui/motion/Entrance';
 import { EASE_OUT, FADE_IN } from '../../ui/motion/entrances';
 import { EmptyState } from '../../ui/states/EmptyState';

@@ -1,4 +1,4 @@
-import { AdaptiveBannerSlot } from '../../services/ads/banners/AdaptiveBannerSlot';
+import { AdaptiveBannerSlot } from '../banners/AdaptiveBannerSlot';
 import { BannerAwarePadding } from '../../ui/ads/BannerAwarePadding';
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';

@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import RouteIcon from '@mui/icons-material/Route';
 import Box from '@mui/material/Box';
-import { ContentWithBanner } from '../../services/ads/banners/ContentWithBanner';
+import { ContentWithBanner } from '../../frame/banners/ContentWithBanner';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../../frame/router/routeDef';

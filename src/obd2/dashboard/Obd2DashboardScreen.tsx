@@ -37,7 +37,7 @@ import { activateSuggestedProfile, hintsLinkOf } from './dashboardHints';
 import { offerDashboardVinEntry } from './dashboardPrompts';
 import { confirmAndDisconnect } from '../hub/page/obd2PageState';
 import { incrementNudgeActionCount } from '../../data/services/nudgeCounters';
-import { adsRuntime } from '../../services/ads/adsRuntime';
+import { adsRuntime } from '../../frame/banners/adsRuntime';
 import { DashboardLayout } from './DashboardLayout';
 import { DashboardReadyBody, StyleFade } from './DashboardReadyBody';
 import { composeBoardTiles } from './gaugeBoard';

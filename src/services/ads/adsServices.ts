@@ -10,7 +10,7 @@ import { AdNetworkSwitch, type AdCaches } from '../../ui/ads/adNetworkSwitch';
 import { quietWindows as appQuietWindows, type QuietWindows } from '../../frame/startup/quietWindows';
 import type { VkBannerPlatformViews, YandexBannerSdk } from '../../platform/adBannerViews';
 import type { DonationNudge } from '../donate/donationNudge';
-import { adsRuntime } from './adsRuntime';
+import { adsRuntime } from '../../frame/banners/adsRuntime';
 import type { AdsUi } from './rewarded/adsUi';
 import { appAdsUi, rootNudgeNavigator, showRootDonationSheet } from './rewarded/appAdsUi';
 import { createRewardedServices } from './rewarded/rewardedServices';

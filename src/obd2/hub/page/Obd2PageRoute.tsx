@@ -1,4 +1,4 @@
-import { adsRuntime } from '../../../services/ads/adsRuntime';
+import { adsRuntime } from '../../../frame/banners/adsRuntime';
 import BluetoothConnectedIcon from '@mui/icons-material/BluetoothConnected';
 import BluetoothDisabledIcon from '@mui/icons-material/BluetoothDisabled';
 import DarkModeIcon from '@mui/icons-material/DarkMode';

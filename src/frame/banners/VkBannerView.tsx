@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import type { VkBannerPlatformViews } from '../../../platform/adBannerViews';
-import { AdBannerFrame } from '../../../ui/frame/AdBannerFrame';
-import { useNotifier } from '../../../ui/kit/uiKitContext';
-import type { VkAds } from '../vkAds';
+import type { VkBannerPlatformViews } from '../../platform/adBannerViews';
+import { AdBannerFrame } from '../../ui/frame/AdBannerFrame';
+import { useNotifier } from '../../ui/kit/uiKitContext';
+import type { VkAds } from '../../services/ads/vkAds';
 import { usePageActive } from './usePageActive';
 import { VkBannerViewState } from './vkBannerView';
 

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../platform/changeNotifier';
-import type { ValueNotifier } from '../../../ui/kit/valueNotifier';
-import type { YandexBannerAd } from '../../../platform/adBannerViews';
-import { bannerShownNotifier } from '../../../ui/ads/bannerShown';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import type { ValueNotifier } from '../../ui/kit/valueNotifier';
+import type { YandexBannerAd } from '../../platform/adBannerViews';
+import { bannerShownNotifier } from '../../ui/ads/bannerShown';
 
 /** Which banners are loaded: the Yandex units and the VK views; together they make `bannerShownNotifier`. */
 export class BannerTally {

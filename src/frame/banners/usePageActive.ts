@@ -1,9 +1,9 @@
 import { useContext } from 'react';
-import { AppRouterContext, StackEntryContext } from '../../../frame/router/appRouterContext';
-import { BRANCH_INDEX } from '../../../frame/router/branchIndex';
-import { shellCurrentBranch } from '../../../frame/shell/shellNavigation';
-import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { useNotifier } from '../../../ui/kit/uiKitContext';
+import { AppRouterContext, StackEntryContext } from '../router/appRouterContext';
+import { BRANCH_INDEX } from '../router/branchIndex';
+import { shellCurrentBranch } from '../shell/shellNavigation';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import { useNotifier } from '../../ui/kit/uiKitContext';
 
 const still = new ChangeNotifier();
 

@@ -1,7 +1,7 @@
 import type { VkBannerPlatformViews, YandexBannerSdk } from '../../platform/adBannerViews';
 import { ValueNotifier } from '../../ui/kit/valueNotifier';
-import type { Mounted } from './rewarded/adsUi';
-import type { VkAds } from './vkAds';
+import type { Mounted } from '../../services/ads/rewarded/adsUi';
+import type { VkAds } from '../../services/ads/vkAds';
 
 /** What the banner views need of the ad networks. */
 export interface BannerPlatform {

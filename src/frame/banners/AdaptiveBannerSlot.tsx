@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import { useAppServices } from '../../../frame/root/appServices';
-import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { adProviderNotifier, adsEnabledNotifier, bannerFlag, bannerFreeNotifier, isRealAdUnitId } from '../../../ui/ads/adGates';
-import { useElementSize } from '../../../ui/kit/useElementSize';
-import { useNotifier, useWindowSize } from '../../../ui/kit/uiKitContext';
-import { adsRuntime } from '../adsRuntime';
-import { chooseBanner, slotBannerSize, vkBannerKey, yandexBannerKey } from '../../../ui/ads/bannerSlot';
+import { useAppServices } from '../root/appServices';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import { adProviderNotifier, adsEnabledNotifier, bannerFlag, bannerFreeNotifier, isRealAdUnitId } from '../../ui/ads/adGates';
+import { useElementSize } from '../../ui/kit/useElementSize';
+import { useNotifier, useWindowSize } from '../../ui/kit/uiKitContext';
+import { adsRuntime } from './adsRuntime';
+import { chooseBanner, slotBannerSize, vkBannerKey, yandexBannerKey } from '../../ui/ads/bannerSlot';
 import { VkBannerView } from './VkBannerView';
 import { YandexBannerView } from './YandexBannerView';
 

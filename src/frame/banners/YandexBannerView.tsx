@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import type { YandexBannerSdk } from '../../../platform/adBannerViews';
-import { AdBannerFrame } from '../../../ui/frame/AdBannerFrame';
-import { useNotifier } from '../../../ui/kit/uiKitContext';
+import type { YandexBannerSdk } from '../../platform/adBannerViews';
+import { AdBannerFrame } from '../../ui/frame/AdBannerFrame';
+import { useNotifier } from '../../ui/kit/uiKitContext';
 import { yandexBannerCache } from './bannerAdCache';
 import { YandexBannerViewState } from './yandexBannerView';
 

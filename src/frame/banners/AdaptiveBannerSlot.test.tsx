@@ -1,17 +1,17 @@
-import '../../../l10n/testing/allLanguagesLoaded';
+import '../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../../app/root/appTestKit';
-import { MemoryNativeHost } from '../../../platform/memory/memoryNativeHost';
-import { MemoryYandexBannerSdk } from '../../../platform/memory/memoryAdBannerViews';
-import { bannerFlag, bannerFreeNotifier } from '../../../ui/ads/adGates';
-import { bannerShownNotifier } from '../../../ui/ads/bannerShown';
-import { setWindowSize } from '../../../ui/testing/renderWithKit';
-import { resetAdSettings } from '../adSettings';
-import { adsRuntime, type AdsRuntime } from '../adsRuntime';
-import { VkAds } from '../vkAds';
+import { renderInApp } from '../../app/root/appTestKit';
+import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
+import { MemoryYandexBannerSdk } from '../../platform/memory/memoryAdBannerViews';
+import { bannerFlag, bannerFreeNotifier } from '../../ui/ads/adGates';
+import { bannerShownNotifier } from '../../ui/ads/bannerShown';
+import { setWindowSize } from '../../ui/testing/renderWithKit';
+import { resetAdSettings } from '../../services/ads/adSettings';
+import { adsRuntime, type AdsRuntime } from './adsRuntime';
+import { VkAds } from '../../services/ads/vkAds';
 import { AdaptiveBannerSlot } from './AdaptiveBannerSlot';
-import { BannerAwarePadding } from '../../../ui/ads/BannerAwarePadding';
+import { BannerAwarePadding } from '../../ui/ads/BannerAwarePadding';
 
 function withRuntime(sdk: MemoryYandexBannerSdk | null, unit = 'R-M-1') {
   adsRuntime.value = {

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { systemScheduler, type Cancel, type Scheduler } from '../../../platform/clock';
-import type { VkBannerEvent } from '../vkAds';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
+import type { VkBannerEvent } from '../../services/ads/vkAds';
 import { bannerTally, type BannerTally } from './bannerAdCache';
 import { BANNER_RETRY_MS } from './yandexBannerView';
 

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { systemScheduler, type Cancel, type Scheduler } from '../../../platform/clock';
-import type { YandexBannerAd, YandexBannerSdk } from '../../../platform/adBannerViews';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
+import type { YandexBannerAd, YandexBannerSdk } from '../../platform/adBannerViews';
 import type { BannerAdCache } from './bannerAdCache';
 
 /** Retries of a failed banner, in order; after the third the view stays empty until it is built again. */
