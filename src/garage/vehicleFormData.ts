@@ -2,7 +2,7 @@ import type { VehicleEditValues } from '../data/flows/editVehicleFlow';
 import type { FuelType } from '../data/models/appEnums';
 import { Vehicle } from '../data/models/vehicle';
 import { ChangeNotifier } from '../platform/changeNotifier';
-import { ValueNotifier } from '../ui/kit/valueNotifier';
+import { ValueNotifier } from '../platform/valueNotifier';
 import { parseDecimal } from '../data/units/decimal';
 import { kmToDistanceUnit, toKilometers } from '../data/units/distanceUnits';
 import { fuelUnitKey, resolvedFuelUnit, toLiters, type FuelUnitKey } from '../data/units/fuelUnits';

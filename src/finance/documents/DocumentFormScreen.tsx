@@ -25,7 +25,7 @@ import { FormTextField } from '../../ui/forms/FormTextField';
 import { ResponsiveFieldGroup } from '../../ui/forms/ResponsiveFieldGroup';
 import { PopBackGuard } from '../../ui/kit/PopBackGuard';
 import { useUiKit } from '../../ui/kit/uiKitContext';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { confirmDiscardChanges } from '../../ui/sheets/confirmDiscardChanges';
 import { collectDocumentForm, DocumentFormSave, initialDocumentFormValues, MAX_DOCUMENT_PHOTOS, showsRemindSwitch, titleError, type DocumentFormValues } from './documentForm';
 

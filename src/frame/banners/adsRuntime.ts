@@ -1,5 +1,5 @@
 import type { VkBannerPlatformViews, YandexBannerSdk } from '../../platform/adBannerViews';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import type { Mounted } from '../../services/ads/rewarded/adsUi';
 import type { VkAds } from '../../services/ads/vkAds';
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import type { ValueNotifier } from '../../ui/kit/valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 import type { YandexBannerAd } from '../../platform/adBannerViews';
 import { bannerShownNotifier } from '../../ui/ads/bannerShown';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdBack } from '../../ui/feedback/backGuards';
 import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { AppRouter, MAX_REDIRECTS } from './appRouter';
 import { createRouteObservers } from './routeObservers';

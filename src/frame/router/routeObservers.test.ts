@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
 import { ModalStack } from '../../ui/kit/modalStack';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { PopupTracker } from './popupTracker';
 import { createRouteObservers, type ObservedRoute } from './routeObservers';
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { AnalyticsService } from '../../platform/analyticsService';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 
 export type ObservedRouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
 

@@ -3,7 +3,7 @@ import { SELECTED_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKey
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { addLogSink } from '../../platform/log';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { ShellTabState } from './shellTabState';
 
 class FakeGarage extends ChangeNotifier {

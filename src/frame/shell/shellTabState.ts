@@ -2,7 +2,7 @@ import { SELECTED_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKey
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { ValueNotifier } from '../../ui/kit/valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 import { resolveActiveVehicle, selectedVehicleNotifier, type VehicleScreen } from '../startup/activeVehicle';
 
 const TAG = 'ShellTabState';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { resolveActiveVehicle, resolveActiveVehicleId, tripsScreenVehicleId } from './activeVehicle';
 
 function sources(picked: number | null, stored: { selected?: number; fallback?: number }) {

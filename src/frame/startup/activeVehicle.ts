@@ -1,6 +1,6 @@
 import { DEFAULT_VEHICLE_ID_KEY, SELECTED_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 
 /** The vehicle picked in any tab's picker, shared by the tabs for the run; null at start. */
 export const selectedVehicleNotifier = new ValueNotifier<number | null>(null);

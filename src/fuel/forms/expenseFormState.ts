@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { formatIntegralOrDecimal, parseDecimalTrimmed } from '../../data/units/decimal';
 import { kmToDistanceUnit } from '../../data/units/distanceUnits';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { MAX_ODOMETER } from '../../ui/forms/odometerChecks';
 
 const INCOME_CATEGORIES: readonly ExpenseCategory[] = ['sale', 'refund', 'otherIncome'];

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { formatTrimmedDecimal, parseDecimal } from '../../data/units/decimal';
 import { kmToDistanceUnit, toKilometers } from '../../data/units/distanceUnits';
 import { displayVolume, fuelUnitKey, gallonLitres, isGallonKey, toLiters, type FuelUnitKey } from '../../data/units/fuelUnits';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 
 export const FUEL_TEXT_FIELDS = ['mileage', 'volume', 'price', 'total', 'station', 'notes'] as const;
 export type FuelTextField = (typeof FUEL_TEXT_FIELDS)[number];

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { formatDistanceNumber } from '../../data/units/distanceUnits';
 import { FormTextField } from '../../ui/forms/FormTextField';
-import type { ValueNotifier } from '../../ui/kit/valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../ui/theme/textStyles';
 import { FormSectionCard } from '../../fuel/forms/FormSectionCard';

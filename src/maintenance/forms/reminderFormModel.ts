@@ -6,7 +6,7 @@ import { SeasonalDate } from '../../data/models/seasonalDate';
 import type { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { kmToDistanceUnit } from '../../data/units/distanceUnits';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { genericServiceInterval } from '../serviceIntervals';
 import { applyIntervalSuggestion, vehicleOdometerUnit, type ServiceIntervalSuggestion, type SuggestedInterval } from './reminderSchedule';
 

@@ -3,7 +3,7 @@ import type { SeasonalDate } from '../../data/models/seasonalDate';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { systemClock, type Clock } from '../../platform/clock';
 import { kmToDistanceUnit } from '../../data/units/distanceUnits';
-import type { ValueNotifier } from '../../ui/kit/valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 import { genericServiceInterval, type ServiceInterval } from '../serviceIntervals';
 import { serviceTypeLabel } from '../serviceRecordDetail';
 import { DAY_MS } from '../../data/rules/reminderDates';

@@ -8,7 +8,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { parseDecimal } from '../../data/units/decimal';
 import { kmToDistanceUnit, toKilometers } from '../../data/units/distanceUnits';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { MAX_TOTAL_COST } from '../../fuel/forms/fuelFieldChecks';
 import { mileageRangeOf, rangeInUnit, type MileageRange } from '../../ui/forms/mileageRange';
 

@@ -13,7 +13,7 @@ import { toCss } from '../../../ui/color/argb';
 import { fuelUnitKey } from '../../../data/units/fuelUnits';
 import { MinuteClockText } from '../../../ui/glue/MinuteClockText';
 import { useElementSize } from '../../../ui/kit/useElementSize';
-import { ValueNotifier } from '../../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import { useMotionFlags, useNotifier, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { Entrance } from '../../../ui/motion/Entrance';
 import { EASE_OUT, FADE_IN } from '../../../ui/motion/entrances';

@@ -15,7 +15,7 @@ import { log } from '../../../platform/log';
 import type { AppFiles } from '../../../platform/appFiles';
 import type { Share } from '../../../platform/share';
 import { toCss } from '../../../ui/color/argb';
-import type { ValueNotifier } from '../../../ui/kit/valueNotifier';
+import type { ValueNotifier } from '../../../platform/valueNotifier';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { pagePadding } from '../../../ui/layout/breakpoints';
 import { Entrance } from '../../../ui/motion/Entrance';

@@ -8,7 +8,7 @@ import { durationText, latestSampleGap } from '../../../ui/format/durationText';
 import { DeferredTooltip } from '../../../ui/kit/DeferredTooltip';
 import { useElementSize } from '../../../ui/kit/useElementSize';
 import { useNotifier, useUiTheme, useWindowSize } from '../../../ui/kit/uiKitContext';
-import type { ValueNotifier } from '../../../ui/kit/valueNotifier';
+import type { ValueNotifier } from '../../../platform/valueNotifier';
 import { horizontalPagePadding, isLandscape } from '../../../ui/layout/breakpoints';
 import { cardDecoration, decorationToCss, statCardDecoration } from '../../../ui/theme/decorations';
 import { ChartGestureArea } from './ChartGestureArea';

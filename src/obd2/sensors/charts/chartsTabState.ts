@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { log } from '../../../platform/log';
-import { ValueNotifier } from '../../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import type { Obd2SessionRecord } from '../../link/sessionRecord';
 import type { ValueNotifier as CounterNotifier } from '../../link/valueNotifier';
 

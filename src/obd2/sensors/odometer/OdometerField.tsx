@@ -5,7 +5,7 @@ import type { Vehicle } from '../../../data/models/vehicle';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { useObd2Screens } from '../../hub/useObd2Screens';
 import { distanceUnitLabel, kmToDistanceUnit } from '../../../data/units/distanceUnits';
-import type { ValueNotifier } from '../../../ui/kit/valueNotifier';
+import type { ValueNotifier } from '../../../platform/valueNotifier';
 import { useNotifier, useUiKit } from '../../../ui/kit/uiKitContext';
 import { FormTextField } from '../../../ui/forms/FormTextField';
 import type { MileageRange } from '../../../ui/forms/mileageRange';

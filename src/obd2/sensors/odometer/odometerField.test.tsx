@@ -7,7 +7,7 @@ import { aVehicle } from '../../../data/testRecords';
 import { appLocalizationsFor } from '../../../l10n/appLocalizations';
 import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { ValueNotifier } from '../../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import { OdometerField } from './OdometerField';
 
 afterEach(cleanup);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/changeNotifier';
+import { ChangeNotifier } from './changeNotifier';
 
 /** One observable value; listeners hear only real changes. */
 export class ValueNotifier<T> extends ChangeNotifier {
