@@ -8,7 +8,7 @@ import { SiteUpdateDialog } from '../src/services/update/SiteUpdateDialog';
 import { StatusBarClock } from '../src/obd2/sensors/hud/StatusBarClock';
 import { useAppLocalizations } from '../src/l10n/AppLocalizationsScope';
 import type { BatteryTestResult } from '../src/obd2/checks/batteryEvaluation';
-import { ValueNotifier } from '../src/obd2/link/valueNotifier';
+import { ValueNotifier } from '../src/platform/valueNotifier';
 import { ChangeNotifier } from '../src/platform/changeNotifier';
 import { MemoryClipboard } from '../src/platform/memory/memoryClipboard';
 import { MemoryShare } from '../src/platform/memory/memoryDevices';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './changeNotifier';
 
-/** One observable value; listeners hear only real changes. */
+/** One observable value; listeners hear of real changes only. */
 export class ValueNotifier<T> extends ChangeNotifier {
   #value: T;
 
@@ -15,6 +15,12 @@ export class ValueNotifier<T> extends ChangeNotifier {
 
   set value(next: T) {
     if (Object.is(next, this.#value)) return;
+    this.#value = next;
+    this.notifyListeners();
+  }
+
+  /** Sets and notifies even when unchanged: for announcements, where the same value may come twice. */
+  publish(next: T): void {
     this.#value = next;
     this.notifyListeners();
   }

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
-import { ValueNotifier } from '../../obd2/link/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SiteUpdater } from '../../ui/ads/siteUpdateDialog';
 import { renderWithKit } from '../../ui/testing/renderWithKit';

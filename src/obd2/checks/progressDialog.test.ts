@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { ValueNotifier } from '../../obd2/link/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { ModalStack } from '../../ui/kit/modalStack';
 import { ProgressDialogHandle } from './progressDialog';
 

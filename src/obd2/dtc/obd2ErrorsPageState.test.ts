@@ -4,7 +4,7 @@ import { Vehicle } from '../../data/models/vehicle';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { ValueNotifier } from '../link/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { quietConsole } from '../testing/logCapture';
 import type { DtcClearResult } from './dtcClear';
 import { noDtcRecipes } from './dtcLink';

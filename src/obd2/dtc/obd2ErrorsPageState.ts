@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { ValueNotifier } from '../link/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import type { DtcClearResult } from './dtcClear';
 import type { DtcRecipeSource } from './dtcLink';
 import { describeByMake } from './dtcMakeFallback';

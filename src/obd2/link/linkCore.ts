@@ -23,7 +23,7 @@ import { SessionTrip, type PendingTrip } from './sessionTrip';
 import { SessionTank } from './tankCapacity';
 import { withTimeLimit } from '../../platform/timeLimit';
 import type { TransportLock } from './transportLock';
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 
 export const TAG = 'Obd2';
 const NOTIFY_DEBOUNCE_MS = 300;

@@ -32,7 +32,7 @@ import { withIdleNeighbours, type RadioHooks, type SessionNeighbours, type Sessi
 import { SpeedIntegrationStats } from './speedIntegrationStats';
 import type { TcpConnector } from '../../platform/tcpSocket';
 import { TransportLock } from './transportLock';
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { VinBinding } from './vinBinding';
 import { VirtualTank } from './virtualTank';
 import { releaseWifiBinding, WifiReachability, type WifiState } from './wifiReachability';

@@ -31,7 +31,7 @@ import type { DtcClearResult } from '../dtc/dtcClear';
 import { DemoTransport } from './demoTransport';
 import type { SessionRecorder } from './sessionNeighbours';
 import type { PendingTrip, SessionTrip } from './sessionTrip';
-import type { ValueNotifier } from './valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 
 export type SessionStateDeps = Omit<LinkCoreDeps, 'notify' | 'sessionLog'> & { files: AppFiles };
 

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { Scheduler } from '../../../platform/clock';
 import { log } from '../../../platform/log';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
-import { ValueNotifier } from '../../link/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import { liveSessionExtrasOf } from '../../hub/connection/liveSessionExtras';
 import { PrePurchaseCheck, type PrePurchaseResult, type PrePurchaseVerdict } from './prePurchaseCheck';
 import type { PrePurchaseInput } from './prePurchaseInput';

@@ -5,7 +5,7 @@ import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { LiveHistories } from '../../link/sensorHistory';
-import { ValueNotifier } from '../../link/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { ChartsTabState } from './chartsTabState';
 import { LiveChartsView, type LiveChartsService } from './LiveChartsView';

@@ -31,7 +31,7 @@ import { RecordedSessionCard } from '../../hub/views/RecordedSessionCard';
 import { useObd2Screens } from '../../hub/useObd2Screens';
 import { DashboardConnectionBanner } from '../../hub/views/DashboardConnectionBanner';
 import { startDemoSession } from '../../link/obd2Target';
-import type { ValueNotifier } from '../../link/valueNotifier';
+import type { ValueNotifier } from '../../../platform/valueNotifier';
 import { isCustomPidsEnabled } from '../obd2Preferences';
 import { chartsCatalog } from './chartsCatalog';
 import { CARD_STAGGER_MS, chartsUnits } from './chartsTabModel';
