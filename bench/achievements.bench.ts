@@ -1,4 +1,4 @@
-import { AchievementsCheck } from '../src/app/startup/achievementsCheck';
+import { AchievementsCheck } from '../src/frame/startup/achievementsCheck';
 import { aFuelLog, aServiceRecord } from '../src/data/testRecords';
 import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
 import type { SqlDatabase } from '../src/platform/sqlDatabase';

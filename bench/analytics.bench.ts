@@ -1,6 +1,6 @@
 import type { AnalyticsSdk } from '../src/platform/analyticsSdk';
 import { MissingHostError, type NativeHost } from '../src/platform/nativeHost';
-import type { AnalyticsParams } from '../src/services/analytics/analyticsService';
+import type { AnalyticsParams } from '../src/platform/analyticsService';
 import { ProductAnalytics } from '../src/services/analytics/productAnalytics';
 import { timeBest, type BenchFigure, type BenchSuite } from './harness';
 

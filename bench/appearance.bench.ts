@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { openSettingsSection, passWelcome } from '../e2e/browser';
-import { COACH_SCREENS, coachShownKey } from '../src/app/onboarding/coachMarkGate';
-import { HOME_COACH_SHOWN_KEY } from '../src/app/startup/tabTours';
+import { COACH_SCREENS, coachShownKey } from '../src/frame/onboarding/coachMarkGate';
+import { HOME_COACH_SHOWN_KEY } from '../src/frame/startup/tabTours';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { PHONE_VIEWPORT } from './drawnShell';
 import type { BenchFigure, BenchSuite } from './harness';

@@ -4,7 +4,7 @@ import { chartsCatalog } from '../src/obd2/sensors/charts/chartsCatalog';
 import { liveRows, type LiveChartsSource } from '../src/obd2/sensors/charts/chartsTabModel';
 import { mapValues } from '../src/obd2/sensors/charts/historyMemo';
 import { celsiusToUser } from '../src/obd2/sensors/sensorUnits';
-import { kmToDistanceUnit } from '../src/ui/format/distanceUnits';
+import { kmToDistanceUnit } from '../src/data/units/distanceUnits';
 import { timeBest, type BenchFigure, type BenchSuite } from './harness';
 
 const REBUILDS = 1_000;

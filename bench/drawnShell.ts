@@ -6,8 +6,8 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { ONBOARDING_COMPLETED_KEY } from '../src/app/onboarding/onboardingGate';
-import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
+import { ONBOARDING_COMPLETED_KEY } from '../src/frame/onboarding/onboardingGate';
+import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { SEARCH_DEBOUNCE_MS } from '../src/app/shell/archiveList';
+import { SEARCH_DEBOUNCE_MS } from '../src/frame/shell/archiveList';
 import { FuelProvider } from '../src/data/controllers/fuelProvider';
 import { DatabaseService } from '../src/data/db/databaseService';
 import { FuelLogDao } from '../src/data/db/tableAccessors';

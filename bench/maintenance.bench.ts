@@ -1,6 +1,6 @@
 import { MaintenanceReminder } from '../src/data/models/maintenanceReminder';
 import { calendarDays, dayKey, remindersByDay } from '../src/maintenance/maintenanceCalendar';
-import { dayMarkerStatus } from '../src/maintenance/reminderDates';
+import { dayMarkerStatus } from '../src/data/rules/reminderDates';
 import { timeBest, type BenchFigure, type BenchSuite } from './harness';
 
 const REMINDERS = 5_000;

@@ -6,8 +6,8 @@ import { serveBuild } from '../e2e/appServer';
 import { passWelcome } from '../e2e/browser';
 import { buildWithProbe } from '../e2e/globalSetup';
 import type { GarageSeed } from '../e2e/pages/platformProbe';
-import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/app/onboarding/onboardingGate';
-import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
+import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/frame/onboarding/onboardingGate';
+import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];

@@ -5,8 +5,8 @@ import { chromium, type BrowserContext, type Locator, type Page } from 'playwrig
 import { getCurrentTest } from '@vitest/runner';
 import { afterEach } from 'vitest';
 import { appUrl } from './appUrl';
-import { COACH_SCREENS, coachShownKey } from '../src/app/onboarding/coachMarkGate';
-import { HOME_COACH_SHOWN_KEY } from '../src/app/startup/tabTours';
+import { COACH_SCREENS, coachShownKey } from '../src/frame/onboarding/coachMarkGate';
+import { HOME_COACH_SHOWN_KEY } from '../src/frame/startup/tabTours';
 import { ElmTestServer, type ElmTestServerOptions } from '../src/obd2/testing/elmTestServer';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 

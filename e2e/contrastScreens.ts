@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { enterDemoGarage, passWelcome, PHONE, presetSetting, startJourney, type Journey } from './browser';
 import { findingLines, renderedContrastFindings } from './renderedContrast';
-import { AMOLED_MODE_KEY, GRADIENTS_ENABLED_KEY, THEME_MODE_KEY } from '../src/app/theme/themeProvider';
+import { AMOLED_MODE_KEY, GRADIENTS_ENABLED_KEY, THEME_MODE_KEY } from '../src/frame/theme/themeProvider';
 
 /** A main screen: its path and what shows once it has loaded. */
 export interface ContrastScreen {

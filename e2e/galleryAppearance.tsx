@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppServicesContext, type AppServices } from '../src/app/root/appServices';
-import { ThemeProvider } from '../src/app/theme/themeProvider';
+import { AppServicesContext, type AppServices } from '../src/frame/root/appServices';
+import { ThemeProvider } from '../src/frame/theme/themeProvider';
 import { useAppLocalizations } from '../src/l10n/AppLocalizationsScope';
 import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
 import { AppearanceSection } from '../src/settings/appearance/AppearanceSection';

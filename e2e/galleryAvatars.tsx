@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { avatarArgs } from '../src/app/router/routeParams';
-import { routeState } from '../src/app/router/routeTestKit';
+import { avatarArgs } from '../src/frame/router/routeParams';
+import { routeState } from '../src/frame/router/routeTestKit';
 import AvatarSelectionRoute from '../src/settings/profile/AvatarSelectionScreen';
 
 declare global {

@@ -4,12 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
 import TuneIcon from '@mui/icons-material/Tune';
 import { useState, type ReactNode } from 'react';
-import { DashboardPanelHeader } from '../src/garage/components/charts/DashboardPanelHeader';
-import { MultiSensorChart } from '../src/garage/components/charts/MultiSensorChart';
-import { SensorChartCard } from '../src/garage/components/charts/SensorChartCard';
-import { SensorChipSelector } from '../src/garage/components/charts/SensorChipSelector';
-import type { ChartSample } from '../src/garage/components/charts/chartViewport';
-import type { ChartSeries } from '../src/garage/components/charts/multiSensorChartModel';
+import { DashboardPanelHeader } from '../src/obd2/sensors/charts/DashboardPanelHeader';
+import { MultiSensorChart } from '../src/obd2/sensors/charts/MultiSensorChart';
+import { SensorChartCard } from '../src/obd2/sensors/charts/SensorChartCard';
+import { SensorChipSelector } from '../src/obd2/sensors/charts/SensorChipSelector';
+import type { ChartSample } from '../src/obd2/sensors/charts/chartViewport';
+import type { ChartSeries } from '../src/obd2/sensors/charts/multiSensorChartModel';
 import { HiddenTilesStore } from '../src/obd2/link/hiddenTilesStore';
 import { ChangeNotifier } from '../src/platform/changeNotifier';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { Fragment, type ReactNode } from 'react';
-import { AppServicesContext, type AppServices } from '../src/app/root/appServices';
+import { AppServicesContext, type AppServices } from '../src/frame/root/appServices';
 import { Vehicle } from '../src/data/models/vehicle';
 import { screensFixture } from '../src/obd2/hub/diagnostics/diagnosticsTestKit';
 import { SessionLogPanel } from '../src/obd2/hub/diagnostics/SessionLogPanel';

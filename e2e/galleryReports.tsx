@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../src/l10n/AppLocalizationsScope';
 import { MemoryAppFiles } from '../src/platform/memory/memoryAppFiles';
 import { WebShare } from '../src/platform/web/webShare';
 import { PdfReportButton } from '../src/stats/PdfReportButton';
-import { ShareHelper } from '../src/stats/reports/shareHelper';
+import { ShareHelper } from '../src/platform/shareHelper';
 import { webPdfFonts } from '../src/stats/reports/webPdfFonts';
 import { ShareStatsButton } from '../src/stats/ShareStatsButton';
 

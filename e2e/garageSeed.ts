@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { ONBOARDING_COMPLETED_KEY } from '../src/app/onboarding/onboardingGate';
-import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
+import { ONBOARDING_COMPLETED_KEY } from '../src/frame/onboarding/onboardingGate';
+import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { afterEach } from 'vitest';
 import { appUrl } from './appUrl';

@@ -1,7 +1,7 @@
-import { ONBOARDING_COMPLETED_KEY } from '../src/app/onboarding/onboardingGate';
-import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
+import { ONBOARDING_COMPLETED_KEY } from '../src/frame/onboarding/onboardingGate';
+import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../src/data/services/vehicleSelectionKeys';
-import { OBD2_AUTO_CONNECT } from '../src/obd2/link/obd2Settings';
+import { OBD2_AUTO_CONNECT } from '../src/data/services/obd2Settings';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { openProbe, type Journey } from './browser';
 

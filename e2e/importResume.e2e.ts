@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { ONBOARDING_COMPLETED_KEY } from '../src/app/onboarding/onboardingGate';
-import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/app/onboarding/termsAcceptance';
+import { ONBOARDING_COMPLETED_KEY } from '../src/frame/onboarding/onboardingGate';
+import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { PENDING_IMPORT_JOURNAL_KEY } from '../src/backup/autoBackupService';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { openProbe, passWelcome, PHONE, startJourney, type Journey } from './browser';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OBD2_AUTO_CONNECT } from '../src/obd2/link/obd2Settings';
+import { OBD2_AUTO_CONNECT } from '../src/data/services/obd2Settings';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { axeAcross } from './axe';
 import { adapterJourneys, openProbe, passWelcome, PHONE } from './browser';

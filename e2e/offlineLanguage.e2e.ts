@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { APP_LANGUAGE_KEY } from '../src/app/language/languageProvider';
+import { APP_LANGUAGE_KEY } from '../src/frame/language/languageProvider';
 import { de as settingsDe } from '../src/l10n/settings/de';
 import { en as settingsEn } from '../src/l10n/settings/en';
 import { ru as settingsRu } from '../src/l10n/settings/ru';

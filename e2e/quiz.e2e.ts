@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { APP_LANGUAGE_KEY } from '../src/app/language/languageProvider';
+import { APP_LANGUAGE_KEY } from '../src/frame/language/languageProvider';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { QUIZ_BANK_DE } from '../src/settings/games/quizBankDe';
 import { ANSWER_PAUSE_MS } from '../src/settings/games/quizGame';

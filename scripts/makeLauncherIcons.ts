@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { paletteForScheme } from '../src/app/root/appPalette';
+import { paletteForScheme } from '../src/frame/root/appPalette';
 import { LAUNCHER_ICON_SCHEMES, launcherIconAsset } from '../src/settings/appearance/appearanceSettings';
 
 const SIZE = 96;

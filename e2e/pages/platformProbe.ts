@@ -7,7 +7,7 @@ import { ServiceRecord } from '../../src/data/models/serviceRecord';
 import { Trip } from '../../src/data/models/trip';
 import { Vehicle } from '../../src/data/models/vehicle';
 import { DEFAULT_VEHICLE_ID_KEY } from '../../src/data/services/vehicleSelectionKeys';
-import { OBD2_AUTO_CONNECT } from '../../src/obd2/link/obd2Settings';
+import { OBD2_AUTO_CONNECT } from '../../src/data/services/obd2Settings';
 import { SQL_CONFORMANCE } from '../../src/platform/sqlConformance';
 import type { SqlDatabase } from '../../src/platform/sqlDatabase';
 import { OpfsAppFiles } from '../../src/platform/web/opfsAppFiles';
@@ -73,7 +73,7 @@ declare global {
   }
 }
 
-const platform = createWebPlatform();
+const platform = createWebPlatform(() => import('../../src/obd2/link/webObd2Facilities').then((m) => m.createObd2Facilities()));
 let appDb: SqlDatabase | null = null;
 let bridged: { transport: WifiTransport; closed: Promise<void> } | null = null;
 

@@ -6,9 +6,9 @@ import { WebAudio } from '../platform/web/webAudio';
 import { createWebPlatform } from '../platform/web/webPlatform';
 import { deferredModule } from '../ui/kit/useDeferredModule';
 import { languageCatalogues, loadedCurrentAppLocalizations } from '../l10n/appLocalizations';
-import { DeferredNotificationService } from './notifications/deferredNotificationService';
+import { DeferredNotificationService } from '../frame/notifications/deferredNotificationService';
 import { AppBoot } from './root/AppBoot';
-import { rootNavigatorKey } from './router/appRouter';
+import { rootNavigatorKey } from '../frame/router/appRouter';
 import { quickStart } from './startup/appStartup';
 import { FirstFrameGate } from './startup/databaseOpenTiming';
 import { WebSystemUi } from '../platform/web/webSystemUi';
@@ -18,10 +18,11 @@ import type { ProductAnalytics } from '../services/analytics/productAnalytics';
 import { createReachabilityProbe, probeUrlsFrom } from './startup/reachabilityProbe';
 import { buildSettings } from '../services/buildSettings';
 import { deferredUpdateHooks } from '../services/update/deferredUpdateHooks';
-import { rootOverlay } from './feedback/appSnack';
+import { rootOverlay } from '../frame/feedback/appSnack';
 import { whenIdle } from '../platform/taskYield';
 
-const platform = { ...createWebPlatform(), audio: new WebAudio() };
+// The adapters' facilities load with the OBD-II service, not with the app.
+const platform = { ...createWebPlatform(() => import('../obd2/link/webObd2Facilities').then((m) => m.createObd2Facilities())), audio: new WebAudio() };
 const AUTO_BACKUP_IDLE_WAIT_MS = 10_000;
 // The notification and backup code is fetched once the first page is drawn.
 const firstPage = new FirstFrameGate();

@@ -3,7 +3,7 @@ import { deflateSync, strFromU8, unzipSync } from 'fflate';
 import type { DatabaseService } from '../data/db/databaseService';
 import { MemoryAppFiles } from '../platform/memory/memoryAppFiles';
 import type { SettingsStore } from '../platform/settingsStore';
-import { ShareHelper } from '../stats/reports/shareHelper';
+import { ShareHelper } from '../platform/shareHelper';
 import { EXPANSION_LIMIT, MANIFEST_ENTRY } from './backupArchive';
 import { inProcessBackupWorker } from './backupJobs';
 import type { ExportServiceDeps } from './exportService';

@@ -4,7 +4,7 @@ import { zipBackup, type ArchiveWorker, type BackupArchiveRequest, type BuiltArc
 import { DEFAULT_EXTRACT_LIMITS, extractBackupArchiveText, parseManifestText, type BackupExtractResult, type ExtractLimits, type ExtractProgress } from './backupExtract';
 import type { JobProgress } from '../platform/backgroundWorker';
 import { decodeManifestJson, isJsonObject, manifestText, type JsonObject } from './manifestJson';
-import { buildCsvExport, type CsvExportRequest } from '../stats/reports/csvExport';
+import { buildCsvExport, type CsvExportRequest } from './csvExport';
 import { comparePhotoPairs, existingPaths } from './photoReferences';
 import { exportJobs, type ExportFinishReply, type ExportFinishRequest, type ExportRowsRequest } from './exportJobs';
 

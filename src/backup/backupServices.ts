@@ -8,7 +8,7 @@ import type { Clock } from '../platform/clock';
 import type { FolderPicker } from '../platform/folderPicker';
 import type { SettingsStore } from '../platform/settingsStore';
 import type { Share } from '../platform/share';
-import { ShareHelper } from '../stats/reports/shareHelper';
+import { ShareHelper } from '../platform/shareHelper';
 import { inProcessBackupWorker, type BackupWorker } from './backupJobs';
 import { AutoBackupService } from './autoBackupService';
 import { CsvExportService, ExportService, type ExportTexts } from './exportService';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DataTransferFlags } from '../data/services/dataTransferFlags';
 import { MemoryShare } from '../platform/memory/memoryDevices';
 import { setConsoleLogging } from '../platform/log';
-import { ShareHelper } from '../stats/reports/shareHelper';
+import { ShareHelper } from '../platform/shareHelper';
 import { MemoryAppFiles } from '../platform/memory/memoryAppFiles';
 import { DataBackupActions, type BackupActionTexts, type DataBackupActionsDeps } from './dataBackupActions';
 

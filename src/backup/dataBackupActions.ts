@@ -4,7 +4,7 @@ import type { AppFiles } from '../platform/appFiles';
 import { baseName } from '../platform/appFiles';
 import { log } from '../platform/log';
 import type { SnackBarType } from '../ui/feedback/overlay';
-import type { ShareHelper } from '../stats/reports/shareHelper';
+import type { ShareHelper } from '../platform/shareHelper';
 import type { AutoBackupEntry } from './backupNames';
 import { BACKUP_MIME_TYPE } from './exportService';
 

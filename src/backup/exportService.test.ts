@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aFuelLog, aVehicle } from '../data/testRecords';
 import { fixedClock } from '../platform/clock';
 import { setConsoleLogging } from '../platform/log';
-import { ShareHelper } from '../stats/reports/shareHelper';
+import { ShareHelper } from '../platform/shareHelper';
 import { ExpenseRepository } from '../data/repositories/expenseRepository';
 import { FuelLogRepository } from '../data/repositories/fuelLogRepository';
 import { ServiceHistoryRepository } from '../data/repositories/serviceHistoryRepository';

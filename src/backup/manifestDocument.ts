@@ -1,4 +1,4 @@
-import { ACHIEVEMENTS_STATE_KEY } from '../app/startupSettings';
+import { ACHIEVEMENTS_STATE_KEY } from '../frame/startupSettings';
 import { ServiceType } from '../data/models/appEnums';
 import { DEMO_VEHICLE_IDS_KEY } from '../data/services/demoDataService';
 import { DEFAULT_VEHICLE_ID_KEY } from '../data/services/vehicleSelectionKeys';

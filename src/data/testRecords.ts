@@ -1,5 +1,5 @@
 import type { Clock } from '../platform/clock';
-import type { ReminderNotices } from '../services/notifications/reminderNotices';
+import type { ReminderNotices } from './services/reminderNotices';
 import { createTempPlatform } from '../platform/node/testPlatform';
 import { setConsoleLogging } from '../platform/log';
 import { FailingSqlDatabase } from '../platform/memory/failingSqlDatabase';

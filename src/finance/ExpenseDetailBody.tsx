@@ -12,7 +12,7 @@ import { DetailNotesCard } from '../ui/cards/DetailNotesCard';
 import { InfoRow } from '../ui/cards/InfoRow';
 import { InfoSectionCard } from '../ui/cards/InfoSectionCard';
 import { formatDayMonthYear } from '../ui/format/dateFormat';
-import { distanceText } from '../ui/format/distanceUnits';
+import { distanceText } from '../data/units/distanceUnits';
 import { EditDeleteActions } from '../ui/forms/EditDeleteActions';
 import { useUiTheme } from '../ui/kit/uiKitContext';
 import { decorationToCss, iconCircleDecoration } from '../ui/theme/decorations';

@@ -1,8 +1,8 @@
 import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalanceWalletOutlined';
 import { useEffect, useRef, useState } from 'react';
-import { RecordSkeletonPage } from '../app/router/RecordSkeletonPage';
-import { useAppServices } from '../app/root/appServices';
-import type { ScreenProps } from '../app/router/routeTable';
+import { RecordSkeletonPage } from '../frame/router/RecordSkeletonPage';
+import { useAppServices } from '../frame/root/appServices';
+import type { ScreenProps } from '../frame/router/routeDef';
 import { recordPageDelete } from '../data/flows/deleteWithUndo';
 import type { Expense } from '../data/models/expense';
 import { expensePageServices, type ExpensePageServices } from '../fuel/forms/entryPageServices';

@@ -12,7 +12,7 @@ import { serviceTypeLabel } from '../maintenance/serviceRecordDetail';
 import { ServiceTypeIcon } from '../maintenance/serviceHistory/ServiceTypeIcon';
 import { toCss } from '../ui/color/argb';
 import { formatDateForLocale } from '../ui/format/dateFormat';
-import { distanceText } from '../ui/format/distanceUnits';
+import { distanceText } from '../data/units/distanceUnits';
 import { useMotionFlags, useUiTheme } from '../ui/kit/uiKitContext';
 import { withEntranceAnimation } from '../ui/motion/entranceWrappers';
 import { insetFocusRing } from '../ui/theme/muiTheme';

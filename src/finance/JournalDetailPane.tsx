@@ -5,7 +5,7 @@ import { FuelWording } from '../fuel/fuelWording';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { ServiceRecordDetailPane } from '../maintenance/ServiceRecordDetailPane';
 import { snackFlowPorts, useMountedRef } from '../ui/feedback/snackFlowPorts';
-import { fuelUnitKey } from '../ui/format/fuelUnits';
+import { fuelUnitKey } from '../data/units/fuelUnits';
 import { useUiKit } from '../ui/kit/uiKitContext';
 import type { BoxConstraints } from '../ui/layout/twoPane';
 import { DetailPane } from '../ui/lists/DetailPane';

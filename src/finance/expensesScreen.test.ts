@@ -7,7 +7,7 @@ import type { Vehicle } from '../data/models/vehicle';
 import { aFuelLog, anExpense, aServiceRecord, aVehicle } from '../data/testRecords';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
-import { ValueNotifier } from '../ui/kit/valueNotifier';
+import { ValueNotifier } from '../platform/valueNotifier';
 import { buildFinanceJournalEntries } from './financeJournal';
 import { addTileExtra, entryRoute, ExpensesScreen, JOURNAL_ADD_TILES, journalRetry, type JournalSources } from './expensesScreen';
 

@@ -1,4 +1,4 @@
-import { ShellTabState, type TabGarage } from '../app/shell/shellTabState';
+import { ShellTabState, type TabGarage } from '../frame/shell/shellTabState';
 import type { ExpenseEntryType } from '../data/models/appEnums';
 import type { Expense } from '../data/models/expense';
 import type { FuelLog } from '../data/models/fuelLog';
@@ -6,7 +6,7 @@ import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { Vehicle } from '../data/models/vehicle';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import type { SettingsStore } from '../platform/settingsStore';
-import type { ValueNotifier } from '../ui/kit/valueNotifier';
+import type { ValueNotifier } from '../platform/valueNotifier';
 import { JournalEntriesMemo, type FinanceJournalEntry, type FinanceJournalFilter, type JournalSelection } from './financeJournal';
 
 /** What a controller shows the journal of its loading. */

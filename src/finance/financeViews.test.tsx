@@ -5,7 +5,7 @@ import { aFuelLog, anExpense, aServiceRecord } from '../data/testRecords';
 import { FuelWording } from '../fuel/fuelWording';
 import { PdfReportButton } from '../stats/PdfReportButton';
 import { timeAt } from '../stats/statsTestTime';
-import { ExpenseBreakdownCard } from './ExpenseBreakdownCard';
+import { ExpenseBreakdownCard } from '../stats/ExpenseBreakdownCard';
 import { ExpenseDetailBody } from './ExpenseDetailBody';
 import { buildFinanceJournalEntries, type FinanceJournalEntry } from './financeJournal';
 import { FinanceJournalList } from './FinanceJournalList';

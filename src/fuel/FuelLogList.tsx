@@ -1,10 +1,10 @@
 import LocalGasStationOutlinedIcon from '@mui/icons-material/LocalGasStationOutlined';
-import { useAppServices } from '../app/root/appServices';
+import { useAppServices } from '../frame/root/appServices';
 import type { FuelProvider } from '../data/controllers/fuelProvider';
 import type { FuelLog } from '../data/models/fuelLog';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { currencySymbol, formatMoney } from '../ui/format/currency';
-import { fuelUnitKey } from '../ui/format/fuelUnits';
+import { fuelUnitKey } from '../data/units/fuelUnits';
 import { useNotifier, useUiKit } from '../ui/kit/uiKitContext';
 import { buildMonthHeaderRow } from '../ui/lists/monthHeader';
 import { formatMonthKey, monthKeyOf } from '../ui/lists/monthKey';

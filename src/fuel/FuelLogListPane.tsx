@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import LocalGasStationOutlinedIcon from '@mui/icons-material/LocalGasStationOutlined';
 import Box from '@mui/material/Box';
-import { useAppServices } from '../app/root/appServices';
+import { useAppServices } from '../frame/root/appServices';
 import type { FuelProvider } from '../data/controllers/fuelProvider';
 import type { FuelLog } from '../data/models/fuelLog';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';

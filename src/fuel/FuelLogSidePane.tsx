@@ -2,7 +2,7 @@ import type { FuelProvider } from '../data/controllers/fuelProvider';
 import type { FuelLog } from '../data/models/fuelLog';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
-import { fuelUnitKey } from '../ui/format/fuelUnits';
+import { fuelUnitKey } from '../data/units/fuelUnits';
 import { useUiKit } from '../ui/kit/uiKitContext';
 import type { BoxConstraints } from '../ui/layout/twoPane';
 import { DetailPane } from '../ui/lists/DetailPane';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { FuelProvider } from '../data/controllers/fuelProvider';
 import type { Vehicle } from '../data/models/vehicle';
-import { fuelUnitKey } from '../ui/format/fuelUnits';
+import { fuelUnitKey } from '../data/units/fuelUnits';
 import { useMotionFlags } from '../ui/kit/uiKitContext';
 import { FadeSwitcher } from '../ui/lists/FadeSwitcher';
-import { fuelStatsKey } from './fuelStats';
+import { fuelStatsKey } from '../data/rules/fuelStats';
 import { FuelStatsView } from './FuelStatsView';
 
 const FADE_MS = 300;

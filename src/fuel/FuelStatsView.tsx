@@ -5,15 +5,15 @@ import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../ui/color/argb';
 import { FitText } from '../ui/cards/FitText';
 import { currencySymbol, formatMoney } from '../ui/format/currency';
-import { distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUnits';
-import type { VolumeUnitKey } from '../ui/format/fuelUnits';
+import { distanceUnitLabel, formatDistanceNumber } from '../data/units/distanceUnits';
+import type { VolumeUnitKey } from '../data/units/fuelUnits';
 import { useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { isLandscapePhone } from '../ui/layout/breakpoints';
 import { cardDecoration, decorationToCss, statCardDecoration } from '../ui/theme/decorations';
 import { gradientsActive } from '../ui/theme/uiTheme';
-import { formatConsumption } from './consumptionFormat';
-import { consumptionHintState } from './fuelConsumption';
-import type { FuelStats } from './fuelStats';
+import { formatConsumption } from '../data/units/consumptionFormat';
+import { consumptionHintState } from '../data/rules/fuelConsumption';
+import type { FuelStats } from '../data/rules/fuelStats';
 
 export interface FuelStatsViewProps {
   readonly stats: Partial<FuelStats>;

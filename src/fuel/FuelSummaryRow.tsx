@@ -2,11 +2,11 @@ import type { FuelLog } from '../data/models/fuelLog';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { SectionCard } from '../ui/cards/SectionCard';
 import { currencySymbol } from '../ui/format/currency';
-import type { VolumeUnitKey } from '../ui/format/fuelUnits';
-import { formatAmountNumber } from '../ui/format/numberFormat';
+import type { VolumeUnitKey } from '../data/units/fuelUnits';
+import { formatAmountNumber } from '../data/units/numberFormat';
 import { useUiKit } from '../ui/kit/uiKitContext';
-import { consumptionUnitLabel, formatConsumptionNumber, formatFuelVolume, volumeUnitLabel } from './consumptionFormat';
-import { averageConsumptionOrZero, consumptionHintState } from './fuelConsumption';
+import { consumptionUnitLabel, formatConsumptionNumber, formatFuelVolume, volumeUnitLabel } from '../data/units/consumptionFormat';
+import { averageConsumptionOrZero, consumptionHintState } from '../data/rules/fuelConsumption';
 
 export interface FuelSummaryRowProps {
   /** The entries of one month. */

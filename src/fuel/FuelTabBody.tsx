@@ -3,9 +3,9 @@ import LocalGasStationOutlinedIcon from '@mui/icons-material/LocalGasStationOutl
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useRef, useState, type ReactNode } from 'react';
-import { EmptyGarageState } from '../app/shell/EmptyGarageState';
-import { useAppServices } from '../app/root/appServices';
-import type { TabVehicle } from '../app/shell/useShellTabState';
+import { EmptyGarageState } from '../frame/shell/EmptyGarageState';
+import { useAppServices } from '../frame/root/appServices';
+import type { TabVehicle } from '../frame/shell/useShellTabState';
 import type { FuelProvider } from '../data/controllers/fuelProvider';
 import type { FuelLog } from '../data/models/fuelLog';
 import { ScrollReveal } from '../garage/components/ScrollReveal';

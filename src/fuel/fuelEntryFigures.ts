@@ -1,9 +1,9 @@
 import type { FuelLog } from '../data/models/fuelLog';
 import { formatMoney } from '../ui/format/currency';
-import { isGallonKey, type VolumeUnitKey } from '../ui/format/fuelUnits';
+import { isGallonKey, type VolumeUnitKey } from '../data/units/fuelUnits';
 import { pricePerLitreToUnit } from './forms/fuelFormModel';
-import { volumeUnitLabel, type VolumeTexts } from './consumptionFormat';
-import { consumptionSinceLastFullTank, previousEntryMileage, type ConsumptionEntry } from './fuelConsumption';
+import { volumeUnitLabel, type VolumeTexts } from '../data/units/consumptionFormat';
+import { consumptionSinceLastFullTank, previousEntryMileage, type ConsumptionEntry } from '../data/rules/fuelConsumption';
 
 /** The price per litre (per kWh) in the unit the key shows: "1.50 €/L", "5.68 $/gal"; no blanks around "/". */
 export function formatUnitPrice(key: VolumeUnitKey, locale: string, texts: VolumeTexts, currencySign: string, pricePerLitre: number): string {

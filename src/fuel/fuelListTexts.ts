@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import type { RecordHistoryTexts } from '../ui/lists/GroupedHistoryList';
-import type { VolumeUnitKey } from '../ui/format/fuelUnits';
-import { formatFuelVolume, volumeUnitLabel } from './consumptionFormat';
+import type { VolumeUnitKey } from '../data/units/fuelUnits';
+import { formatFuelVolume, volumeUnitLabel } from '../data/units/consumptionFormat';
 import { FuelWording } from './fuelWording';
 
 /** The delete texts of the fuel lists; a failed delete leaves the entry and says nothing. */

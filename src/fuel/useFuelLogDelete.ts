@@ -2,7 +2,7 @@ import type { FuelProvider } from '../data/controllers/fuelProvider';
 import { deleteFuelLogFromTab } from '../data/flows/deleteWithUndo';
 import type { FuelLog } from '../data/models/fuelLog';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
-import { useAppServices } from '../app/root/appServices';
+import { useAppServices } from '../frame/root/appServices';
 import { snackFlowPorts, useMountedRef } from '../ui/feedback/snackFlowPorts';
 import { useUiKit } from '../ui/kit/uiKitContext';
 import { FuelWording } from './fuelWording';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useAppServices } from '../app/root/appServices';
+import { useAppServices } from '../frame/root/appServices';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
-import type { ScreenProps } from '../app/router/routeTable';
+import type { ScreenProps } from '../frame/router/routeDef';
 import { insetsToCss, responsivePagePadding } from '../ui/layout/breakpoints';
 import { AppTopBar } from '../ui/frame/AppTopBar';
 import { useWindowSize } from '../ui/kit/uiKitContext';

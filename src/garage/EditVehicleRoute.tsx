@@ -9,8 +9,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useAppServices } from '../app/root/appServices';
-import type { ScreenProps } from '../app/router/routeTable';
+import { useAppServices } from '../frame/root/appServices';
+import type { ScreenProps } from '../frame/router/routeDef';
 import { EditVehicleFlow, type VehicleEditForm } from '../data/flows/editVehicleFlow';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
@@ -25,7 +25,7 @@ import { useVehicleFormPage } from './useVehicleFormPage';
 import { vehicleEditValues, VehicleFormData } from './vehicleFormData';
 import { VehicleFormView } from './VehicleFormView';
 import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from './VehiclePageParts';
-import { RecordSkeletonPage } from '../app/router/RecordSkeletonPage';
+import { RecordSkeletonPage } from '../frame/router/RecordSkeletonPage';
 
 /**
  * "/edit-vehicle/:id": a skeleton while the garage loads, not found only once the loaded garage lacks

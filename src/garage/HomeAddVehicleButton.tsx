@@ -3,7 +3,7 @@ import Fab from '@mui/material/Fab';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
-import { BannerAwarePadding } from '../services/ads/banners/BannerAwarePadding';
+import { BannerAwarePadding } from '../ui/ads/BannerAwarePadding';
 
 const LARGE_ICON = 24;
 

@@ -25,7 +25,7 @@ import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../ui/color/argb';
 import { formatDateForLocale } from '../ui/format/dateFormat';
-import { distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUnits';
+import { distanceUnitLabel, formatDistanceNumber } from '../data/units/distanceUnits';
 import { languageCodeOf } from '../ui/format/localeCode';
 import { horizontalPagePadding, isLandscapePhone, pagePadding } from '../ui/layout/breakpoints';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';

@@ -1,8 +1,8 @@
 import DirectionsCarOutlinedIcon from '@mui/icons-material/DirectionsCarOutlined';
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import type { ScreenProps } from '../app/router/routeTable';
-import { PendingTabBody } from '../app/shell/PendingTabBody';
+import type { ScreenProps } from '../frame/router/routeDef';
+import { PendingTabBody } from '../frame/shell/PendingTabBody';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../ui/frame/AppTopBar';
 import { RecordNotFoundView } from '../ui/frame/RecordNotFoundView';

@@ -1,6 +1,6 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import Box from '@mui/material/Box';
-import { ContentWithBanner } from '../services/ads/banners/ContentWithBanner';
+import { ContentWithBanner } from '../frame/banners/ContentWithBanner';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';

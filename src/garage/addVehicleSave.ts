@@ -3,6 +3,7 @@ import type { FlowFeedback, FlowScreen, ValidatingForm } from '../data/flows/flo
 import { SingleSave } from '../data/flows/formSave';
 import { VEHICLE_LIMIT, VEHICLE_LIMIT_REACHED } from '../data/services/vehicleLimit';
 import { log } from '../platform/log';
+import type { ReviewPromptPort } from '../services/review/reviewPromptPort';
 
 const TAG = 'AddVehiclePage';
 export const VEHICLE_ADDED_EVENT = 'vehicle_added';
@@ -14,12 +15,6 @@ export interface AddVehicleTexts {
   readonly vehicleAddedAfterDemo: string;
   vehicleLimitReached(limit: number): string;
   readonly genericError: string;
-}
-
-/** The review prompt as the add page uses it. */
-export interface ReviewPromptPort {
-  markEarned(trigger: string): Promise<unknown> | void;
-  maybeShow(trigger: string): Promise<unknown> | void;
 }
 
 export interface AddVehicleSaveDeps {

@@ -1,9 +1,9 @@
-import { useAppServices } from '../app/root/appServices';
-import type { CoachMarkGate } from '../app/onboarding/coachMarkGate';
-import { shellCurrentBranch } from '../app/shell/shellNavigation';
-import type { LaunchReviewService } from '../app/startup/launchReviewPrompt';
-import { OneTimeHints } from '../app/startup/oneTimeHints';
-import { TabTours } from '../app/startup/tabTours';
+import { useAppServices } from '../frame/root/appServices';
+import type { CoachMarkGate } from '../frame/onboarding/coachMarkGate';
+import { shellCurrentBranch } from '../frame/shell/shellNavigation';
+import type { LaunchReviewService } from '../frame/startup/launchReviewPrompt';
+import { OneTimeHints } from '../frame/startup/oneTimeHints';
+import { TabTours } from '../frame/startup/tabTours';
 import { FuelProvider } from '../data/controllers/fuelProvider';
 import { GlobalReminderProvider } from '../data/controllers/globalReminderProvider';
 import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { shellHelpButtonKey, shellScaffoldKey, shellMenuButtonKey, shellNavigationKey, shellObdStatusKey } from '../app/shell/shellKeys';
+import { shellHelpButtonKey, shellScaffoldKey, shellMenuButtonKey, shellNavigationKey, shellObdStatusKey } from '../frame/shell/shellKeys';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { appCoachContext, measureTarget, scrollTargetIntoView } from '../settings/coach/coachContext';
 import type { CoachTour } from '../settings/coach/coachOverlay';

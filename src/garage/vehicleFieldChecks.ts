@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../l10n/appLocalizations';
-import { volumeUnitLabel } from '../fuel/consumptionFormat';
-import { parseDecimal } from '../ui/format/decimal';
-import { displayVolume, toLiters, type FuelUnitKey } from '../ui/format/fuelUnits';
+import { volumeUnitLabel } from '../data/units/consumptionFormat';
+import { parseDecimal } from '../data/units/decimal';
+import { displayVolume, toLiters, type FuelUnitKey } from '../data/units/fuelUnits';
 
 export type VehicleCheckTexts = Pick<
   AppLocalizations,

@@ -2,13 +2,13 @@ import type { VehicleEditValues } from '../data/flows/editVehicleFlow';
 import type { FuelType } from '../data/models/appEnums';
 import { Vehicle } from '../data/models/vehicle';
 import { ChangeNotifier } from '../platform/changeNotifier';
-import { ValueNotifier } from '../ui/kit/valueNotifier';
-import { parseDecimal } from '../ui/format/decimal';
-import { kmToDistanceUnit, toKilometers } from '../ui/format/distanceUnits';
-import { fuelUnitKey, resolvedFuelUnit, toLiters, type FuelUnitKey } from '../ui/format/fuelUnits';
+import { ValueNotifier } from '../platform/valueNotifier';
+import { parseDecimal } from '../data/units/decimal';
+import { kmToDistanceUnit, toKilometers } from '../data/units/distanceUnits';
+import { fuelUnitKey, resolvedFuelUnit, toLiters, type FuelUnitKey } from '../data/units/fuelUnits';
 import { applyRegionalUnitDefaults, type RegionalUnits, type UnitChoices } from './regionalUnits';
 import { formatTankCapacity, parseWholeNumber } from './vehicleFieldChecks';
-import { makerByWmi } from './wmiTables';
+import { makerByWmi } from '../data/rules/wmiTables';
 
 const DEFAULT_DISPLACEMENT_TEXT = '2.0';
 const FALLBACK_DISPLACEMENT_L = 2;

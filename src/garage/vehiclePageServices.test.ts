@@ -10,7 +10,8 @@ import { tempDatabase } from '../data/testRecords';
 import { MemoryNativeHost } from '../platform/memory/memoryNativeHost';
 import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
 import { ReviewPromptService } from '../ui/glue/reviewPromptService';
-import { vehiclePageServices, reviewPromptPort } from './vehiclePageServices';
+import { reviewPromptPort } from '../services/review/reviewPromptPort';
+import { vehiclePageServices } from './vehiclePageServices';
 
 describe('garage screen services', () => {
   let db: ReturnType<typeof tempDatabase>;

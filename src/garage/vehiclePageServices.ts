@@ -3,9 +3,7 @@ import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvid
 import { VehicleProvider } from '../data/controllers/vehicleProvider';
 import { VehicleRepository } from '../data/repositories/vehicleRepository';
 import type { NativeHost } from '../platform/nativeHost';
-import { installedReviewPrompt, type ReviewPrompt } from '../services/review/reviewPrompt';
-import { ReviewPromptService } from '../ui/glue/reviewPromptService';
-import type { ReviewPromptPort } from './addVehicleSave';
+import type { ReviewPromptPort } from '../services/review/reviewPromptPort';
 
 /** What the vehicle pages reach besides the root scope: the garage's writes, the records above a mileage, the host. */
 export interface VehiclePageServices {
@@ -47,21 +45,5 @@ export function vehiclePageServices(s: VehiclePageSources): VehiclePageServices 
     nativeHost: s.nativeHost,
     localeName: s.localeName,
     reviewPrompt: s.reviewPrompt,
-  };
-}
-
-/**
- * The review prompt of the process: an earned trigger is armed for the action prompt, which shows
- * once the review feature is wired in; without it the trigger is only kept.
- */
-export function reviewPromptPort(service: ReviewPromptService = ReviewPromptService.instance, prompt: () => ReviewPrompt | null = installedReviewPrompt): ReviewPromptPort {
-  return {
-    markEarned(trigger) {
-      const installed = prompt();
-      if (installed) return installed.markEarned(trigger);
-      service.earned = true;
-      service.armedTriggers.add(trigger);
-    },
-    maybeShow: (trigger) => prompt()?.maybeShow(trigger),
   };
 }

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { useUiTheme } from '../ui/kit/uiKitContext';
 import { toCss } from '../ui/color/argb';
-import { dayMarkerColor, type MaintenanceDayMarkerStatus } from './reminderDates';
+import { dayMarkerColor, type MaintenanceDayMarkerStatus } from '../data/rules/reminderDates';
 
 /** The four day colours of the calendar with their names. */
 export function MaintenanceCalendarLegend() {

@@ -28,7 +28,7 @@ import {
   type CalendarFormat,
 } from './maintenanceCalendar';
 import { MaintenanceCalendarLegend } from './MaintenanceCalendarLegend';
-import { dayMarkerColor, dayMarkerStatus } from './reminderDates';
+import { dayMarkerColor, dayMarkerStatus } from '../data/rules/reminderDates';
 import type { ReminderTabActions } from './reminderTabActions';
 
 export interface MaintenanceCalendarViewProps {

@@ -1,8 +1,8 @@
 import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsActiveOutlined';
 import { useEffect, useRef, useState } from 'react';
-import { useAppServices } from '../app/root/appServices';
-import type { ScreenProps } from '../app/router/routeTable';
-import { PendingTabBody } from '../app/shell/PendingTabBody';
+import { useAppServices } from '../frame/root/appServices';
+import type { ScreenProps } from '../frame/router/routeDef';
+import { PendingTabBody } from '../frame/shell/PendingTabBody';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { showConfirmDialog } from '../ui/feedback/snacks';
 import { RecordDetailPage } from '../ui/frame/RecordDetailPage';

@@ -1,4 +1,4 @@
-import { useAppServices } from '../app/root/appServices';
+import { useAppServices } from '../frame/root/appServices';
 import { useNotifier } from '../ui/kit/uiKitContext';
 import { ReminderViewToggle } from './ReminderViewToggle';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { CompletionView } from '../app/notifications/notificationActions';
+import type { CompletionView } from '../frame/notifications/notificationActions';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { showAppSnack } from '../ui/feedback/snacks';
 import { useUiKit } from '../ui/kit/uiKitContext';

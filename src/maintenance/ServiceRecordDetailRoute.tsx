@@ -1,7 +1,7 @@
 import BuildOutlinedIcon from '@mui/icons-material/BuildOutlined';
 import { useEffect, useRef } from 'react';
-import { useAppServices } from '../app/root/appServices';
-import type { ScreenProps } from '../app/router/routeTable';
+import { useAppServices } from '../frame/root/appServices';
+import type { ScreenProps } from '../frame/router/routeDef';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { showConfirmDialog } from '../ui/feedback/snacks';
 import { RecordDetailPage } from '../ui/frame/RecordDetailPage';

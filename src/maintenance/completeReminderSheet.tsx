@@ -1,10 +1,10 @@
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import SpeedIcon from '@mui/icons-material/Speed';
-import { showMultiFieldSheet } from '../app/shell/MultiFieldSheet';
+import { showMultiFieldSheet } from '../frame/shell/MultiFieldSheet';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { currencySymbol } from '../ui/format/currency';
-import { distanceUnitLabel } from '../ui/format/distanceUnits';
+import { distanceUnitLabel } from '../data/units/distanceUnits';
 import type { UiKit } from '../ui/kit/uiKitContext';
 import { completionCostError, completionMileageError, completionMileageWarning } from './completionSheetChecks';
 import { completionInputFrom, prefilledMileageText, type ReminderCompletionInput } from './reminderCompletionFlow';

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n/appLocalizations';
-import { parseDecimalTrimmed } from '../ui/format/decimal';
+import { parseDecimalTrimmed } from '../data/units/decimal';
 
 // Checks of the two fields of the reminder completion sheet: the mileage in the vehicle's unit and the cost.
 

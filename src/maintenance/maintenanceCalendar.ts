@@ -1,5 +1,5 @@
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
-import { addDays, dateOnly } from './reminderDates';
+import { addDays, dateOnly } from '../data/rules/reminderDates';
 
 // The maintenance calendar's grid: which days a format shows, paging within the offered range, and
 // the reminders grouped by their due day.

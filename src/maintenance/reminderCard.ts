@@ -1,7 +1,7 @@
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import type { ReminderPriority } from '../data/models/appEnums';
 import { systemClock, type Clock } from '../platform/clock';
-import { daysUntilDue, isOverdueByDate, URGENCY_COLORS } from './reminderDates';
+import { daysUntilDue, isOverdueByDate, URGENCY_COLORS } from '../data/rules/reminderDates';
 
 // How a reminder card looks from its state: the status circle's colour and pulse, its background,
 // and the priority stripe.

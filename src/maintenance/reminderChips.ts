@@ -3,8 +3,8 @@ import type { SeasonalDate } from '../data/models/seasonalDate';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { systemClock, type Clock } from '../platform/clock';
 import { formatDayMonth, formatDayMonthYear } from '../ui/format/dateFormat';
-import { distanceText, distanceUnitLabel, kmToDistanceUnit } from '../ui/format/distanceUnits';
-import { dateOnly, DAY_MS, daysUntilDue, isOverdueByDate } from './reminderDates';
+import { distanceText, distanceUnitLabel, kmToDistanceUnit } from '../data/units/distanceUnits';
+import { dateOnly, DAY_MS, daysUntilDue, isOverdueByDate } from '../data/rules/reminderDates';
 
 // The status chips of a reminder, as plain models: the card and the detail pane draw the same chips.
 

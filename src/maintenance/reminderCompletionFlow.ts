@@ -4,7 +4,7 @@ import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import type { Vehicle } from '../data/models/vehicle';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { log } from '../platform/log';
-import { kmToDistanceUnit, toKilometers } from '../ui/format/distanceUnits';
+import { kmToDistanceUnit, toKilometers } from '../data/units/distanceUnits';
 
 // Completing a reminder from the maintenance screens: the sheet, the odometer, the completion, and
 // the undo offer that may take it back.

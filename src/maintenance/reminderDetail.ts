@@ -3,9 +3,9 @@ import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { systemClock, type Clock } from '../platform/clock';
 import { formatDayMonth } from '../ui/format/dateFormat';
-import { distanceText } from '../ui/format/distanceUnits';
+import { distanceText } from '../data/units/distanceUnits';
 import { estimateDueByDistance, estimateText, type ChipTexts } from './reminderChips';
-import { DAY_MS, daysUntilDue, isOverdueByDate } from './reminderDates';
+import { DAY_MS, daysUntilDue, isOverdueByDate } from '../data/rules/reminderDates';
 
 // The reminder detail pane's header and the list of the service records its completions made.
 

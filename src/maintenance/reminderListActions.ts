@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../l10n/appLocalizations';
 import { systemClock, type Clock } from '../platform/clock';
 import { log } from '../platform/log';
 import type { SettingsStore } from '../platform/settingsStore';
-import { AVERAGE_DISTANCE_DAYS, averageDailyDistanceKm, DAY_MS, isOverdueByDate } from './reminderDates';
+import { AVERAGE_DISTANCE_DAYS, averageDailyDistanceKm, DAY_MS, isOverdueByDate } from '../data/rules/reminderDates';
 
 // The maintenance tab's reminder actions that need no view: delete with undo, the one-time overdue
 // nudge and the average daily distance.

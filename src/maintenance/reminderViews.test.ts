@@ -8,7 +8,7 @@ import { distanceOnlyDueDate } from '../data/models/maintenanceReminder';
 import { cardBackground, ONE_TIME_GREEN, priorityColor, showsCheckBadge, statusColor, statusPulse } from './reminderCard';
 import { cardChips, dueDateChip, dueMileageChip, distanceEstimateChip, estimateDueByDistance, seasonalDateChips } from './reminderChips';
 import { completeButtonVariant, linkedServiceRecords, reminderDetailHeader } from './reminderDetail';
-import { daysUntilDue, URGENCY_COLORS } from './reminderDates';
+import { daysUntilDue, URGENCY_COLORS } from '../data/rules/reminderDates';
 import { distanceSinceKm, elapsedSinceText } from './serviceRecordDetail';
 
 const en = appLocalizationsFor('en');

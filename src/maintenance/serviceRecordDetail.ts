@@ -1,6 +1,6 @@
 import type { ServiceType } from '../data/models/appEnums';
 import type { AppLocalizations } from '../l10n/appLocalizations';
-import { DAY_MS } from './reminderDates';
+import { DAY_MS } from '../data/rules/reminderDates';
 
 // The service record pane's "time since" and "distance since" facts.
 

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../l10n/appLocalizations';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { log } from '../platform/log';
 import { brandGroupDisplayName } from '../ui/format/brandGroups';
-import { distanceText, kmToDistanceUnit, toKilometers } from '../ui/format/distanceUnits';
+import { distanceText, kmToDistanceUnit, toKilometers } from '../data/units/distanceUnits';
 import { serviceTypeLabel } from './serviceRecordDetail';
 import { defaultServiceInterval, effectiveServiceIntervals, genericServiceInterval, hasBrandGroup, type CustomIntervalLookup, type ServiceInterval } from './serviceIntervals';
 

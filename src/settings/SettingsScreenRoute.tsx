@@ -6,24 +6,20 @@ import NotificationsOutlinedIcon from '@mui/icons-material/NotificationsOutlined
 import SettingsIcon from '@mui/icons-material/Settings';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import Box from '@mui/material/Box';
-import { ShellBranchFrame } from '../app/shell/ShellBranchFrame';
-import { ContentWithBanner } from '../services/ads/banners/ContentWithBanner';
+import { ShellBranchFrame } from '../frame/shell/ShellBranchFrame';
+import { ContentWithBanner } from '../frame/banners/ContentWithBanner';
 import Skeleton from '@mui/material/Skeleton';
-import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useAppServices } from '../app/root/appServices';
-import { StackEntryContext } from '../app/router/appRouterContext';
-import type { ScreenProps } from '../app/router/routeTable';
-import { BackupServices } from '../backup/backupServices';
-import { BackupSettingsSection } from '../backup/ui/BackupSettingsSection';
-import { MediaBubbleSwitchTile } from '../garage/media/MediaBubbleSwitchTile';
+import { useContext, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useAppServices } from '../frame/root/appServices';
+import { StackEntryContext } from '../frame/router/appRouterContext';
+import type { ScreenProps } from '../frame/router/routeDef';
+import type { BackupServices } from '../backup/backupServices';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
-import { NotificationSettingsSection } from '../maintenance/notificationSettings/NotificationSettingsSection';
 import { AppTopBar } from '../ui/frame/AppTopBar';
 import { useLoadOnce } from '../ui/glue/useLoadOnce';
 import { useRetryableLoad, type RetryableLoad } from '../ui/glue/useRetryableLoad';
 import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
 import type { NotificationSettingsServices } from '../maintenance/notificationSettings/notificationSettingsScreen';
-import { MediaBubbleIdleHideTile } from './display/MediaBubbleIdleHideTile';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { useWindowSize } from '../ui/kit/uiKitContext';
 import { insetsToCss, pagePadding, responsivePagePadding } from '../ui/layout/breakpoints';
@@ -41,6 +37,20 @@ import { COLUMN_GAP, opensDisplaySection, settingsColumns, usesTwoColumns, type 
 import { AppearanceSection } from './appearance/AppearanceSection';
 import { RewardedWatchRow, useRewardedOffered } from '../services/ads/rewarded/RewardedWatchRow';
 import { CoachMarksResetTile } from './appearance/CoachMarksResetTile';
+
+/** The rows other features bring to the settings screen; the composition root passes them in. */
+export interface FeatureSettingsSections {
+  /** The notification rows over the services the notification code loaded. */
+  readonly Notifications: ComponentType<{ services: NotificationSettingsServices }>;
+  /** The media bubble's switch and its idle-hide tile in the display section. */
+  readonly MediaBubbleSwitch: ComponentType;
+  readonly MediaBubbleIdleHide: ComponentType;
+  /** The backup section, shown once its services are ready. */
+  readonly backups: () => Promise<BackupServices>;
+  readonly Backup: ComponentType<{ services: BackupServices }>;
+}
+
+export type SettingsScreenRouteProps = ScreenProps & { readonly sections: FeatureSettingsSections };
 
 const SECTION_ITEM_MS = 200;
 const SECTION_SLIDE = 20;
@@ -62,10 +72,10 @@ function Section({ id, title, icon, rows, open }: { id: SettingsEntryId; title: 
 }
 
 /** The notification rows once their code has loaded: a skeleton meanwhile, an error with a retry when it failed. */
-function NotificationRows({ load, retry }: { load: RetryableLoad<NotificationSettingsServices | null>; retry: () => void }) {
+function NotificationRows({ load, retry, Section }: { load: RetryableLoad<NotificationSettingsServices | null>; retry: () => void; Section: FeatureSettingsSections['Notifications'] }) {
   if (load.state === 'loading') return <SectionSkeleton rows={3} />;
   if (load.state === 'failed' || load.value == null) return <Box data-part="notifications-failed">{errorStateWithRetry({ onRetry: retry })}</Box>;
-  return <NotificationSettingsSection services={load.value} />;
+  return <Section services={load.value} />;
 }
 
 function SectionSkeleton({ rows }: { rows: number }) {
@@ -79,7 +89,7 @@ function SectionSkeleton({ rows }: { rows: number }) {
 }
 
 /** "/settings" and "/tab/settings": the sections of every preference; the app bar only when pushed. */
-export default function SettingsScreenRoute(props: ScreenProps) {
+export default function SettingsScreenRoute(props: SettingsScreenRouteProps) {
   // As a branch the whole screen, its measured layout included, is built afresh on each return to it.
   const isBranch = useContext(StackEntryContext)?.branch != null;
   return isBranch ? (
@@ -91,14 +101,14 @@ export default function SettingsScreenRoute(props: ScreenProps) {
   );
 }
 
-function SettingsScreen({ route }: ScreenProps) {
+function SettingsScreen({ route, sections }: SettingsScreenRouteProps) {
   const t = useAppLocalizations();
   const services = useAppServices();
   const { notificationSettings, settingsScreen, settings, animation, haptics } = services;
   // The notification code loads after the first page, which this screen may be; a failed load offers a retry.
   const notifications = useRetryableLoad(async () => (notificationSettings ? notificationSettings() : null));
   const currency = useMemo(() => settingsScreen?.currency() ?? null, [settingsScreen]);
-  const backups = useLoadOnce(() => BackupServices.ready());
+  const backups = useLoadOnce(() => sections.backups());
   const deps = useMemo(() => ({ animation, haptics, settings, sound: settingsScreen?.sound ?? null, hapticLight: () => hapticLight(haptics) }), [animation, haptics, settings, settingsScreen]);
   const [values, setValues] = useState<InteractionValues>(() => readInteractionValues(deps));
   const actions = useMemo(() => interactionActions(deps, (change) => setValues((v) => ({ ...v, ...change }))), [deps]);
@@ -118,7 +128,7 @@ function SettingsScreen({ route }: ScreenProps) {
     <Section key="general" id="general" title={t.settingsGeneral} icon={<SettingsIcon />} rows={[<GeneralSettingsCard key="g" currency={currency} />]} />,
     <Section key="appearance" id="appearance" title={t.appearance} icon={<PaletteOutlinedIcon />} rows={[<AppearanceSection key="ap" />]} />,
     notificationSettings ? (
-      <Section key="notifications" id="notifications" title={t.notifications} icon={<NotificationsOutlinedIcon />} rows={[<NotificationRows key="n" load={notifications.load} retry={notifications.retry} />]} />
+      <Section key="notifications" id="notifications" title={t.notifications} icon={<NotificationsOutlinedIcon />} rows={[<NotificationRows key="n" load={notifications.load} retry={notifications.retry} Section={sections.Notifications} />]} />
     ) : null,
     <Section key="interaction" id="interaction" title={t.settingsInteraction} icon={<TouchAppIcon />} rows={[<InteractionSettingsCards key="i" values={values} actions={actions} />]} />,
     <Section
@@ -130,12 +140,12 @@ function SettingsScreen({ route }: ScreenProps) {
       rows={[
         ...(settingsScreen ? [<HideSystemBarsTile key="bars" systemUi={settingsScreen.systemUi} />] : []),
         <Box key="bubble" sx={{ mt: 1 }}>
-          <MediaBubbleSwitchTile />
+          <sections.MediaBubbleSwitch />
         </Box>,
-        <MediaBubbleIdleHideTile key="idle" />,
+        <sections.MediaBubbleIdleHide key="idle" />,
       ]}
     />,
-    <Section key="backup" id="backup" title={t.settingsBackup} icon={<ImportExportIcon />} rows={[backups.done ? <BackupSettingsSection key="b" services={backups.value} /> : <SectionSkeleton key="s" rows={4} />]} />,
+    <Section key="backup" id="backup" title={t.settingsBackup} icon={<ImportExportIcon />} rows={[backups.done ? <sections.Backup key="b" services={backups.value} /> : <SectionSkeleton key="s" rows={4} />]} />,
     rewardedOffered ? <RewardedWatchRow key="rewarded" look="tile" /> : null,
     <Section
       key="about"

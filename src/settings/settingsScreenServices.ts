@@ -1,5 +1,5 @@
-import type { SystemUiModeController } from '../app/lifecycle/systemUiMode';
-import type { CurrencySetting } from '../app/startup/currencySetting';
+import type { SystemUiModeController } from '../frame/lifecycle/systemUiMode';
+import type { CurrencySetting } from '../frame/startup/currencySetting';
 import type { SoundSwitches } from './interaction/interactionActions';
 
 /** What the settings screen reaches beyond the app-wide services; filled by the start-up. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ColorSchemeType } from '../app/theme/colorSchemes';
+import type { ColorSchemeType } from '../frame/theme/colorSchemes';
 import { MemorySettingsStore } from '../platform/memory/memorySettingsStore';
 import { aboutRowSubtitle, openAboutApp, replayOnboarding } from './about/settingsAboutSection';
 import { CHOOSER_SCHEMES, ColorSchemeChooserState } from './appearance/colorSchemeChooser';

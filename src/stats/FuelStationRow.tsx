@@ -5,7 +5,7 @@ import { useMoneyText } from '../finance/useMoneyText';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { formatUnitPrice } from '../fuel/fuelEntryFigures';
 import { currencySymbol } from '../ui/format/currency';
-import type { VolumeUnitKey } from '../ui/format/fuelUnits';
+import type { VolumeUnitKey } from '../data/units/fuelUnits';
 import { useUiKit } from '../ui/kit/uiKitContext';
 import type { FuelStationStat } from './fuelStations';
 import { localeTag } from './statsLayout';

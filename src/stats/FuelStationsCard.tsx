@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { FuelLog } from '../data/models/fuelLog';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
-import { fuelUnitKey } from '../ui/format/fuelUnits';
+import { fuelUnitKey } from '../data/units/fuelUnits';
 import { useMotionFlags } from '../ui/kit/uiKitContext';
 import { animateEntrance } from '../ui/motion/entranceWrappers';
 import { EASE_OUT_BACK } from '../ui/motion/entrances';

@@ -8,7 +8,7 @@ import type { FuelLog } from '../data/models/fuelLog';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss } from '../ui/color/argb';
-import { distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUnits';
+import { distanceUnitLabel, formatDistanceNumber } from '../data/units/distanceUnits';
 import { useMotionFlags, useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { withEntranceAnimation } from '../ui/motion/entranceWrappers';
 import { ChartPeriodSelector } from './ChartPeriodSelector';

@@ -4,7 +4,7 @@ import { renderInApp } from '../app/root/appTestKit';
 import { aVehicle } from '../data/testRecords';
 import { MemoryAppFiles } from '../platform/memory/memoryAppFiles';
 import { MemoryShare } from '../platform/memory/memoryDevices';
-import { ShareHelper } from './reports/shareHelper';
+import { ShareHelper } from '../platform/shareHelper';
 import { captureLogLines } from './reports/testing/logLines';
 import { ShareStatsButton, type ShareStatsEnvironment } from './ShareStatsButton';
 import type { ImageSurface } from './statsShareService';

@@ -1,8 +1,8 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import BarChartRoundedIcon from '@mui/icons-material/BarChartRounded';
 import Box from '@mui/material/Box';
-import { EmptyGarageState } from '../app/shell/EmptyGarageState';
-import type { TabVehicle } from '../app/shell/useShellTabState';
+import { EmptyGarageState } from '../frame/shell/EmptyGarageState';
+import type { TabVehicle } from '../frame/shell/useShellTabState';
 import { VehicleSelectorBar } from '../fuel/forms/VehicleSelectorBar';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { MaxWidthBox } from '../ui/frame/MaxWidthBox';

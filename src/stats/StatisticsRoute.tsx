@@ -1,11 +1,11 @@
 import { useContext } from 'react';
-import { useAppServices } from '../app/root/appServices';
-import { StackEntryContext } from '../app/router/appRouterContext';
-import type { ScreenProps } from '../app/router/routeTable';
-import { PendingTabBody } from '../app/shell/PendingTabBody';
-import { TabFrame } from '../app/shell/TabFrame';
-import { pageOrBranchFrameLayout } from '../app/shell/tabFrame';
-import { useShellTabState } from '../app/shell/useShellTabState';
+import { useAppServices } from '../frame/root/appServices';
+import { StackEntryContext } from '../frame/router/appRouterContext';
+import type { ScreenProps } from '../frame/router/routeDef';
+import { PendingTabBody } from '../frame/shell/PendingTabBody';
+import { TabFrame } from '../frame/shell/TabFrame';
+import { pageOrBranchFrameLayout } from '../frame/shell/tabFrame';
+import { useShellTabState } from '../frame/shell/useShellTabState';
 import { useGarageScreens } from '../garage/garageScreens';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { useNotifier, useWindowSize } from '../ui/kit/uiKitContext';

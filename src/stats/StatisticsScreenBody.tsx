@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { Vehicle } from '../data/models/vehicle';
-import { ExpenseBreakdownCard } from '../finance/ExpenseBreakdownCard';
+import { ExpenseBreakdownCard } from './ExpenseBreakdownCard';
 import { PdfReportButton } from './PdfReportButton';
 import { chartPeriodFilter, type ChartPeriod } from './statisticsPeriods';
 import { FuelChartSection } from './FuelChartSection';

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero as roundHalfAway } from '../ui/format/decimal';
+import { roundHalfAwayFromZero as roundHalfAway } from '../data/units/decimal';
 import { inZone, nowInZone, systemStatsTime, type StatsTime } from './statsTime';
 
 const THOUSAND = 1000;

@@ -1,5 +1,5 @@
 import type { FuelLog } from '../data/models/fuelLog';
-import { displayVolume, type VolumeUnitKey } from '../ui/format/fuelUnits';
+import { displayVolume, type VolumeUnitKey } from '../data/units/fuelUnits';
 import { chartTimeRange, fuelChartAverage, fuelChartPoints, fuelChartTop, fuelCostSegments, monthlyFuelSeries, type ChartPoint } from './fuelFigures';
 import type { FuelChartMetric } from './statisticsPeriods';
 import { systemStatsTime, type StatsTime } from './statsTime';

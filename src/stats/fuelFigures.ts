@@ -1,7 +1,7 @@
 import { FuelLog } from '../data/models/fuelLog';
 import { compareRecordDates } from '../data/models/recordDateOrder';
-import { kmToDistanceUnit } from '../ui/format/distanceUnits';
-import { displayVolume, type VolumeUnitKey } from '../ui/format/fuelUnits';
+import { kmToDistanceUnit } from '../data/units/distanceUnits';
+import { displayVolume, type VolumeUnitKey } from '../data/units/fuelUnits';
 import type { FuelChartMetric } from './statisticsPeriods';
 import { localDay, monthKey, systemStatsTime, type StatsTime } from './statsTime';
 

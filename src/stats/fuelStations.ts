@@ -1,5 +1,5 @@
 import type { FuelLog } from '../data/models/fuelLog';
-import { foldSearchText } from '../fuel/archiveSearch';
+import { foldSearchText } from '../data/rules/archiveSearch';
 
 /** One fuel station and what was bought there. */
 export interface FuelStationStat {

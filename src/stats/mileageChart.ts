@@ -1,6 +1,6 @@
 import type { FuelLog } from '../data/models/fuelLog';
 import { compareRecordDates } from '../data/models/recordDateOrder';
-import { kmToDistanceUnit } from '../ui/format/distanceUnits';
+import { kmToDistanceUnit } from '../data/units/distanceUnits';
 import { compactAxisLabel } from './chartLabels';
 import { labelStep } from './statsLayout';
 

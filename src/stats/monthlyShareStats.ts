@@ -1,11 +1,11 @@
 import type { FuelLog } from '../data/models/fuelLog';
 import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { Vehicle } from '../data/models/vehicle';
-import { displayedConsumption } from '../fuel/consumptionFormat';
-import { averageConsumption } from '../fuel/fuelConsumption';
-import { isMilesUnit } from '../ui/format/distanceUnits';
-import { fuelUnitKey, isKwhUnit, type FuelUnitKey } from '../ui/format/fuelUnits';
-import { roundHalfAwayFromZero } from '../ui/format/decimal';
+import { displayedConsumption } from '../data/units/consumptionFormat';
+import { averageConsumption } from '../data/rules/fuelConsumption';
+import { isMilesUnit } from '../data/units/distanceUnits';
+import { fuelUnitKey, isKwhUnit, type FuelUnitKey } from '../data/units/fuelUnits';
+import { roundHalfAwayFromZero } from '../data/units/decimal';
 import { fuelLogsInPeriod, odometerSpan, serviceRecordsInPeriod, StatisticsFilter } from './statisticsPeriods';
 import { nowInZone, systemStatsTime, type StatsTime } from './statsTime';
 import { sumFuelCost, sumServiceCost } from './vehicleFigures';

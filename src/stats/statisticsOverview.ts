@@ -2,7 +2,7 @@ import type { Expense } from '../data/models/expense';
 import type { FuelLog } from '../data/models/fuelLog';
 import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { Vehicle } from '../data/models/vehicle';
-import { averageConsumptionOrZero } from '../fuel/fuelConsumption';
+import { averageConsumptionOrZero } from '../data/rules/fuelConsumption';
 import { SEASONS, type Season } from './statisticsPeriods';
 import { systemStatsTime, type StatsTime } from './statsTime';
 import { costPerDay, seasonalConsumption } from './vehicleFigures';

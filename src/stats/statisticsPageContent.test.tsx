@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/root/appTestKit';
-import type { TabVehicle } from '../app/shell/useShellTabState';
+import type { TabVehicle } from '../frame/shell/useShellTabState';
 import { ExpenseProvider } from '../data/controllers/expenseProvider';
 import { FuelProvider } from '../data/controllers/fuelProvider';
 import { ServiceHistoryProvider } from '../data/controllers/serviceHistoryProvider';

@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/root/appServices';
+import type { AppServices } from '../frame/root/appServices';
 import type { TripProvider } from '../data/controllers/tripProvider';
 import { financeServicesOf, type FinanceServices } from '../finance/financeServices';
 

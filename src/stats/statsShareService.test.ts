@@ -3,7 +3,7 @@ import { loadAppLocalizations } from '../l10n/appLocalizations';
 import { MemoryAppFiles } from '../platform/memory/memoryAppFiles';
 import type { Share, ShareFile, ShareOutcome } from '../platform/share';
 import type { MonthlyShareStats } from './monthlyShareStats';
-import { ShareHelper } from './reports/shareHelper';
+import { ShareHelper } from '../platform/shareHelper';
 import { captureLogLines } from './reports/testing/logLines';
 import { paintShareCard, type ShareCardContext, type ShareCardLook } from './shareCardPainter';
 import { shareCardContent, shareMonthImage, type ImageSurface } from './statsShareService';

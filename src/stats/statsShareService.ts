@@ -1,14 +1,14 @@
 import { DateTime } from 'luxon';
-import { consumptionUnitLabel, formatConsumptionNumber } from '../fuel/consumptionFormat';
+import { consumptionUnitLabel, formatConsumptionNumber } from '../data/units/consumptionFormat';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { appPath, type AppFiles } from '../platform/appFiles';
 import { log } from '../platform/log';
 import { formatMoney } from '../ui/format/currency';
-import { distanceUnitLabel, formatDistanceNumber } from '../ui/format/distanceUnits';
+import { distanceUnitLabel, formatDistanceNumber } from '../data/units/distanceUnits';
 import { consumptionChange, type MonthlyShareStats } from './monthlyShareStats';
-import type { ShareHelper } from './reports/shareHelper';
+import type { ShareHelper } from '../platform/shareHelper';
 import { CARD_FONT_FAMILY, CARD_HEIGHT, CARD_WIDTH, paintShareCard, SHARE_PIXEL_RATIO, type ShareCardContent, type ShareCardContext, type ShareCardLook } from './shareCardPainter';
-import { BUILD_STORE_FLAVOR } from '../app/root/appServicesScope';
+import { BUILD_STORE_FLAVOR } from '../frame/root/appServicesScope';
 import { buildSettings } from '../services/buildSettings';
 
 const TAG = 'StatsShareService';

@@ -1,5 +1,5 @@
 import type { Trip } from '../data/models/trip';
-import { kmToDistanceUnit } from '../ui/format/distanceUnits';
+import { kmToDistanceUnit } from '../data/units/distanceUnits';
 import type { ChartPeriod } from './statisticsPeriods';
 import { systemStatsTime, type StatsTime } from './statsTime';
 import { labelStep } from './statsLayout';

@@ -2,7 +2,7 @@ import type { Expense } from '../data/models/expense';
 import type { FuelLog } from '../data/models/fuelLog';
 import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { Vehicle } from '../data/models/vehicle';
-import { averageConsumptionOrZero, fuelEntryComparatorByMileage } from '../fuel/fuelConsumption';
+import { averageConsumptionOrZero, fuelEntryComparatorByMileage } from '../data/rules/fuelConsumption';
 import { odometerSpan, SEASONS, type Season } from './statisticsPeriods';
 import { inclusiveDayCount, inZone, localDay, nowInZone, systemStatsTime, type StatsTime } from './statsTime';
 

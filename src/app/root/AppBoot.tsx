@@ -6,10 +6,10 @@ import { browserDeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale } from '../../l10n/uiLocaleResolution';
 import { log } from '../../platform/log';
 import { toCss } from '../../ui/color/argb';
-import { paletteForScheme } from './appPalette';
-import { loadTonalRoles, themeNeedsColorLibrary } from './tonalRoles';
-import { AppRootState } from './appRootState';
-import type { AppServices } from './appServices';
+import { paletteForScheme } from '../../frame/root/appPalette';
+import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
+import { AppRootState } from '../../frame/root/appRootState';
+import type { AppServices } from '../../frame/root/appServices';
 
 // The app's views, theme and texts come in a chunk of their own, so the first frame waits for none of them.
 const AppRoot = lazy(() => import('./AppRoot').then((m) => ({ default: m.AppRoot })));

@@ -6,12 +6,12 @@ import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import type { DeviceLocale } from '../../l10n/deviceLocale';
 import { setConsoleLogging } from '../../platform/log';
 import { setWindowSize } from '../../ui/testing/renderWithKit';
-import { rootNavigatorKey } from '../router/appRouter';
-import { SHELL_RAIL_COLLAPSED_KEY } from '../shell/railPreference';
-import { shellCurrentBranch } from '../shell/shellNavigation';
-import { ICON_CHANGE_RESTART_KEY } from '../theme/launcherIcon';
+import { rootNavigatorKey } from '../../frame/router/appRouter';
+import { SHELL_RAIL_COLLAPSED_KEY } from '../../frame/shell/railPreference';
+import { shellCurrentBranch } from '../../frame/shell/shellNavigation';
+import { ICON_CHANGE_RESTART_KEY } from '../../frame/theme/launcherIcon';
 import { AppRoot } from './AppRoot';
-import { AppRootState } from './appRootState';
+import { AppRootState } from '../../frame/root/appRootState';
 import { RETURNING_USER, testApp, type TestApp } from './appTestKit';
 
 const en = appLocalizationsFor('en');

@@ -28,29 +28,30 @@ import { deferredModule, useDeferredModule } from '../../ui/kit/useDeferredModul
 import { RootCompletionView } from '../../maintenance/RootCompletionView';
 import { RootSiteUpdateView } from '../../services/update/RootSiteUpdateView';
 import { useNotifiedValue, useNotifier } from '../../ui/kit/uiKitContext';
-import { ErrorFallbackScreen } from '../errors/ErrorScreen';
-import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
-import { rootModals, rootOverlay } from '../feedback/appSnack';
-import { ToastLayer } from '../feedback/ToastLayer';
+import { ErrorFallbackScreen } from '../../frame/errors/ErrorScreen';
+import { ErrorScreenBoundary } from '../../frame/errors/ErrorScreenBoundary';
+import { rootModals, rootOverlay } from '../../frame/feedback/appSnack';
+import { ToastLayer } from '../../frame/feedback/ToastLayer';
 import { CoachLayerView } from '../../settings/coach/CoachLayerView';
-import { AppRouter, rootNavigatorKey } from '../router/appRouter';
-import { AppRouterContext, pageIdOf, PopupCloserContext } from '../router/appRouterContext';
-import { PopupTracker } from '../router/popupTracker';
-import { createRouteObservers } from '../router/routeObservers';
-import { watchedRouteRecords, type RecordListSource } from '../router/routeRecords';
-import { StackNavigator } from '../router/StackNavigator';
-import { openShellDrawer, ShellSlotsContext, type ShellSlots } from '../shell/shellKeys';
-import { browserBrightness } from '../theme/platformBrightness';
-import type { AppRootState, AppVariant } from './appRootState';
-import { AppServicesContext, type AppServices } from './appServices';
-import { buildAppTheme, themeGradientExtension, themeInputsKey } from './appTheme';
-import { AppThemeContext } from './appThemeContext';
-import { DatabaseStatusView } from './DatabaseStatusView';
+import { AppRouter, rootNavigatorKey } from '../../frame/router/appRouter';
+import { AppRouterContext, pageIdOf, PopupCloserContext } from '../../frame/router/appRouterContext';
+import { PopupTracker } from '../../frame/router/popupTracker';
+import { createRouteObservers } from '../../frame/router/routeObservers';
+import { watchedRouteRecords, type RecordListSource } from '../../frame/router/routeRecords';
+import { StackNavigator } from '../../frame/router/StackNavigator';
+import { ALL_ROUTES } from '../router/routeTable';
+import { openShellDrawer, ShellSlotsContext, type ShellSlots } from '../../frame/shell/shellKeys';
+import { browserBrightness } from '../../frame/theme/platformBrightness';
+import type { AppRootState, AppVariant } from '../../frame/root/appRootState';
+import { AppServicesContext, type AppServices } from '../../frame/root/appServices';
+import { buildAppTheme, themeGradientExtension, themeInputsKey } from '../../frame/root/appTheme';
+import { AppThemeContext } from '../../frame/root/appThemeContext';
+import { DatabaseStatusView } from '../../frame/root/DatabaseStatusView';
 import { RootOverlayStack } from './RootOverlayStack';
-import { FirstPageDrawnProvider } from './firstPageDrawn';
-import { storeDynamicSchemes } from './dynamicSchemes';
-import { loadTonalRoles, themeNeedsColorLibrary } from './tonalRoles';
-import { applySystemOverlayStyle, systemOverlayStyleFor } from './systemOverlayStyle';
+import { FirstPageDrawnProvider } from '../../frame/root/firstPageDrawn';
+import { storeDynamicSchemes } from '../../frame/root/dynamicSchemes';
+import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
+import { applySystemOverlayStyle, systemOverlayStyleFor } from '../../frame/root/systemOverlayStyle';
 
 /** The locales of the welcome page, which lists French, Italian and Spanish before English. */
 const WELCOME_LOCALES: readonly AppLocale[] = ['de-DE', 'fr-FR', 'it-IT', 'es-ES', 'en-US', 'ru-RU', 'zh-CN'].map((n) => {
@@ -155,6 +156,7 @@ function routingFor(services: AppServices, modals: ModalStack): RootRouting {
     layout: ShellLayout,
     errorBoundary: ErrorFallbackScreen,
     screensNeed: () => laterPages.load(),
+    routes: ALL_ROUTES,
   });
   const popups = new PopupTracker(modals, observers.all, observers.popups, () => {
     const top = router.stack.top;

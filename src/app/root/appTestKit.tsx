@@ -19,17 +19,17 @@ import { UiKitProvider } from '../../ui/kit/UiKitProvider';
 import { AnimationSettings } from '../../ui/motion/animationSettings';
 import { HapticFeedback } from '../../ui/motion/haptics';
 import { RecordingNavigator } from '../../ui/testing/renderWithKit';
-import { LanguageProvider } from '../language/languageProvider';
-import { ONBOARDING_COMPLETED_KEY, Onboarding } from '../onboarding/onboardingGate';
-import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../onboarding/termsAcceptance';
-import { ToastLayer } from '../feedback/ToastLayer';
+import { LanguageProvider } from '../../frame/language/languageProvider';
+import { ONBOARDING_COMPLETED_KEY, Onboarding } from '../../frame/onboarding/onboardingGate';
+import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../../frame/onboarding/termsAcceptance';
+import { ToastLayer } from '../../frame/feedback/ToastLayer';
 import { CoachLayerView } from '../../settings/coach/CoachLayerView';
-import { ThemeProvider } from '../theme/themeProvider';
-import type { AppServices } from './appServices';
-import { AppServicesContext } from './appServices';
-import { buildAppTheme } from './appTheme';
-import { AppThemeContext } from './appThemeContext';
-import { unwiredSources } from './unwiredSources';
+import { ThemeProvider } from '../../frame/theme/themeProvider';
+import type { AppServices } from '../../frame/root/appServices';
+import { AppServicesContext } from '../../frame/root/appServices';
+import { buildAppTheme } from '../../frame/root/appTheme';
+import { AppThemeContext } from '../../frame/root/appThemeContext';
+import { unwiredSources } from '../../frame/root/unwiredSources';
 
 /** A garage whose list and selection a test sets. */
 export class TestGarage extends ChangeNotifier {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { routeRecords, routeState } from './routeTestKit';
+import { routeRecords, routeState } from '../../frame/router/routeTestKit';
 import { aVehicle } from '../../data/testRecords';
-import { BRANCH_INDEX } from './branchIndex';
-import { avatarRedirect, parseIdParam, type RouteOutcome } from './routeParams';
+import { BRANCH_INDEX } from '../../frame/router/branchIndex';
+import { avatarRedirect, parseIdParam, type RouteOutcome } from '../../frame/router/routeParams';
 import { ALL_ROUTES, BRANCH_ROUTES, PAGE_ROUTES } from './routeTable';
 
 const route = (name: string) => {

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import type { BranchIndex } from './branchIndex';
+import type { BranchIndex } from '../../frame/router/branchIndex';
+import type { RouteDef, ScreenLoader } from '../../frame/router/routeDef';
 import {
   avatarArgs,
   avatarRedirect,
@@ -14,42 +14,9 @@ import {
   recordRule,
   screen,
   vehicleRule,
-  type RouteArgs,
   type RouteOutcome,
-  type RouteRecords,
   type RouteState,
-} from './routeParams';
-
-/** What a screen module's page receives from its route. */
-export interface ScreenProps {
-  readonly route: {
-    readonly name: string;
-    /** The name of the screen the route leads to. */
-    readonly screen: string;
-    readonly location: string;
-    readonly args: RouteArgs;
-  };
-}
-
-export type ScreenModule = { readonly default: ComponentType<ScreenProps> };
-export type ScreenLoader = () => Promise<ScreenModule>;
-
-export interface RouteDef {
-  readonly path: string;
-  /** The analytics name: the screen event is "screen_" and this. */
-  readonly name: string;
-  readonly screen: string;
-  /** Set for the eleven shell branches. */
-  readonly branch?: BranchIndex;
-  readonly args: (state: RouteState, records: RouteRecords) => RouteOutcome;
-  /** The route's own redirect, decided before its page is built. */
-  readonly redirect?: (state: RouteState) => string | null;
-  /** Loaded on first navigation to the route, so the first screen does not wait for every other screen's code. */
-  readonly load: ScreenLoader;
-}
-
-// Screens of later subsystems: until each exists, its route shows a page that names it.
-const pending: ScreenLoader = () => import('./PendingScreenPage');
+} from '../../frame/router/routeParams';
 
 const none = () => screen();
 const vehicleExtra = (s: RouteState) => screen({ vehicleId: extraInt(s.extra) });
@@ -78,16 +45,15 @@ const statisticsPage: ScreenLoader = () => import('../../stats/StatisticsRoute')
 const gamesPage: ScreenLoader = () => import('../../settings/games/GamesRoute');
 const profilePage: ScreenLoader = () => import('../../settings/profile/ProfileRoute');
 const expensesPage: ScreenLoader = () => import('../../finance/ExpensesRoute');
-const settingsPage: ScreenLoader = () => import('../../settings/SettingsScreenRoute');
+const settingsPage: ScreenLoader = () => import('./SettingsPage');
 const aboutPage: ScreenLoader = () => import('../../settings/about/AboutAppScreen');
 const donatePage: ScreenLoader = () => import('../../services/donate/DonateRoute');
 
-// The screens that exist already; every other branch shows the pending page.
-const BRANCH_SCREENS: Partial<Record<BranchIndex, ScreenLoader>> = {
+const BRANCH_SCREENS: Record<BranchIndex, ScreenLoader> = {
   home: () => import('../../garage/HomePage'),
-  maintenance: () => import('../../garage/components/MaintenanceTab'),
+  maintenance: () => import('../../maintenance/MaintenanceTab'),
   fuel: () => import('../../fuel/FuelTab'),
-  serviceHistory: () => import('../../fuel/tabs/ServiceHistoryTab'),
+  serviceHistory: () => import('../../maintenance/serviceHistory/ServiceHistoryTab'),
   statistics: statisticsPage,
   settings: settingsPage,
   games: gamesPage,
@@ -104,15 +70,14 @@ export const BRANCH_ROUTES: readonly (RouteDef & { readonly branch: BranchIndex 
   screen: title,
   branch,
   args: args ?? none,
-  load: BRANCH_SCREENS[branch] ?? pending,
+  load: BRANCH_SCREENS[branch],
 }));
 
-const page = (path: string, name: string, title: string, args: RouteDef['args'] = none, extra: Partial<RouteDef> = {}): RouteDef => ({
+const page = (path: string, name: string, title: string, args: RouteDef['args'], extra: Pick<RouteDef, 'load'> & Partial<RouteDef>): RouteDef => ({
   path,
   name,
   screen: title,
   args,
-  load: pending,
   ...extra,
 });
 

@@ -3,23 +3,23 @@ import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent } f
 import { focusPageStart, PageLayerScope } from '../../ui/kit/pageLayer';
 import { useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
-import { useAppServices } from '../root/appServices';
-import { PopupCloserContext, useAppRouter, useStackEntries } from '../router/appRouterContext';
-import { BRANCH_INDEX, type BranchIndex } from '../router/branchIndex';
-import type { StackEntry } from '../router/pageStack';
-import { RoutePage } from '../router/RoutePage';
+import { useAppServices } from '../../frame/root/appServices';
+import { PopupCloserContext, useAppRouter, useStackEntries } from '../../frame/router/appRouterContext';
+import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
+import type { StackEntry } from '../../frame/router/pageStack';
+import { RoutePage } from '../../frame/router/RoutePage';
 import { branchRouteAt } from '../router/routeTable';
-import { NavigationDrawer } from './NavigationDrawer';
-import { ShellRailState } from './railPreference';
-import { ShellBottomBar } from './ShellBottomBar';
-import { SkipToContent } from './SkipToContent';
-import { ShellFrameContext } from './shellFrame';
-import { shellScaffoldKey } from './shellKeys';
+import { NavigationDrawer } from '../../frame/shell/NavigationDrawer';
+import { ShellRailState } from '../../frame/shell/railPreference';
+import { ShellBottomBar } from '../../frame/shell/ShellBottomBar';
+import { SkipToContent } from '../../frame/shell/SkipToContent';
+import { ShellFrameContext } from '../../frame/shell/shellFrame';
+import { shellScaffoldKey } from '../../frame/shell/shellKeys';
 import { stableScreenSize } from '../../ui/layout/twoPane';
-import { drawerDragArea, EDGE_DRAG_MIN_PX, shellLayoutFor } from './shellLayout';
-import { afterShellBuild, selectShellTab, shellCurrentBranch } from './shellNavigation';
-import { ShellRail } from './ShellRail';
-import { ShellTopBar } from './ShellTopBar';
+import { drawerDragArea, EDGE_DRAG_MIN_PX, shellLayoutFor } from '../../frame/shell/shellLayout';
+import { afterShellBuild, selectShellTab, shellCurrentBranch } from '../../frame/shell/shellNavigation';
+import { ShellRail } from '../../frame/shell/ShellRail';
+import { ShellTopBar } from '../../frame/shell/ShellTopBar';
 
 /** One branch's screen; hidden branches keep their layout, and with it their scroll positions. */
 function BranchLayer({ branch, entry, current }: { branch: BranchIndex; entry: StackEntry; current: boolean }) {

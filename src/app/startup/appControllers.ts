@@ -9,7 +9,7 @@ import type {
   ServiceRecordSource,
   UserProfileSource,
   VehicleSource,
-} from '../root/appServices';
+} from '../../frame/root/appServices';
 
 /**
  * The app-level controllers as the start-up, the root scope, the data-change subscriber and the

@@ -18,10 +18,11 @@ import { collectReferencedPhotoPaths } from '../../data/services/photoReferences
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { loadedCurrentAppLocalizations } from '../../l10n/appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
-import { reviewPromptPort, vehiclePageServices } from '../../garage/vehiclePageServices';
+import { vehiclePageServices } from '../../garage/vehiclePageServices';
+import { reviewPromptPort } from '../../services/review/reviewPromptPort';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { isLinkBusyState } from '../../obd2/link/obd2Enums';
-import type { TcpConnector } from '../../obd2/link/tcpSocket';
+import type { TcpConnector } from '../../platform/tcpSocket';
 import type { AppFiles } from '../../platform/appFiles';
 import type { AudioOutput } from '../../platform/audio';
 import type { BleClient, BluetoothRadio } from '../../platform/bluetooth';
@@ -43,24 +44,25 @@ import type { SqlDriver } from '../../platform/sqlDatabase';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
 import { animationSettings } from '../../ui/motion/animationSettings';
 import { hapticFeedback, hapticTick } from '../../ui/motion/haptics';
-import { ErrorReportingService } from '../errors/errorReportingService';
-import { LogCollectionUploader } from '../errors/logCollectionUpload';
-import { SoundService } from '../feedback/soundService';
-import { LanguageProvider } from '../language/languageProvider';
-import type { LifecycleObd2 } from '../lifecycle/appLifecycle';
-import { SystemUiModeController, type SystemUiPlatform } from '../lifecycle/systemUiMode';
-import { IdleNotificationService, type AppNotificationService } from '../notifications/appNotificationService';
-import { NotificationActions, type CompletionView, type NotificationRouter } from '../notifications/notificationActions';
-import { CoachMarkGate } from '../onboarding/coachMarkGate';
-import { Onboarding } from '../onboarding/onboardingGate';
-import { CURRENT_TERMS_VERSION, isTermsAccepted, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../onboarding/termsAcceptance';
-import type { AppServices, AppStoreFlavor, TermsAcceptance } from '../root/appServices';
+import { ErrorReportingService } from '../../frame/errors/errorReportingService';
+import { LogCollectionUploader } from '../../frame/errors/logCollectionUpload';
+import { SoundService } from '../../frame/feedback/soundService';
+import { LanguageProvider } from '../../frame/language/languageProvider';
+import type { LifecycleObd2 } from '../../frame/lifecycle/appLifecycle';
+import { SystemUiModeController, type SystemUiPlatform } from '../../frame/lifecycle/systemUiMode';
+import { IdleNotificationService, type AppNotificationService } from '../../frame/notifications/appNotificationService';
+import { NotificationActions, type CompletionView, type NotificationRouter } from '../../frame/notifications/notificationActions';
+import { CoachMarkGate } from '../../frame/onboarding/coachMarkGate';
+import { Onboarding } from '../../frame/onboarding/onboardingGate';
+import { CURRENT_TERMS_VERSION, isTermsAccepted, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../../frame/onboarding/termsAcceptance';
+import type { AppServices, AppStoreFlavor, TermsAcceptance } from '../../frame/root/appServices';
 import { garageScreenServices } from '../../garage/garageScreens';
-import { AppServicesScope, BUILD_STORE_FLAVOR } from '../root/appServicesScope';
-import { AppShortcuts } from '../shortcuts/appShortcuts';
-import { appVersionInfo, loadAnimationSettings, loadHapticsSetting, loadPackageInfo } from '../startupSettings';
-import { LauncherIcons } from '../theme/launcherIcon';
-import { ThemeProvider } from '../theme/themeProvider';
+import { hiddenTilesStore } from '../../obd2/link/hiddenTilesStore';
+import { AppServicesScope, BUILD_STORE_FLAVOR } from '../../frame/root/appServicesScope';
+import { AppShortcuts } from '../../frame/shortcuts/appShortcuts';
+import { appVersionInfo, loadAnimationSettings, loadHapticsSetting, loadPackageInfo } from '../../frame/startupSettings';
+import { LauncherIcons } from '../../frame/theme/launcherIcon';
+import { ThemeProvider } from '../../frame/theme/themeProvider';
 import type { LazyControllerFactories, QuickStartControllerFactories } from './appControllers';
 import { BackgroundStart, type StartupObd2 } from './backgroundStart';
 import { dataControllers } from './dataControllers';
@@ -79,17 +81,17 @@ import {
 import { ProductAnalytics, withAnalyticsConsent } from '../../services/analytics/productAnalytics';
 import type { AnalyticsSdk } from '../../platform/analyticsSdk';
 import { quickInit, type ScreenOrientationControl } from './quickStart';
-import { quietWindows } from './quietWindows';
+import { quietWindows } from '../../frame/startup/quietWindows';
 import { DeferredAds } from './deferredAds';
 import { buildSettings } from '../../services/buildSettings';
 import type { YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import { DeferredObd2 } from './deferredObd2';
 import { createRootHooks } from './rootHooks';
-import { startStoreReview } from './storeReviewStart';
+import { startStoreReview } from '../../services/review/storeReviewStart';
 import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 import { configureMediaWidget } from '../../garage/media/mediaWidgetPlatform';
-import { popupOpen } from '../router/routeObservers';
+import { popupOpen } from '../../frame/router/routeObservers';
 import { createAppAchievements } from '../../settings/achievements/appAchievements';
 import { obd2SessionView } from '../../settings/achievements/achievementHooks';
 import { languageCatalogues } from '../../l10n/appLocalizations';
@@ -176,7 +178,7 @@ export interface LaterSubsystems {
   readonly notificationSettings?: () => Promise<NotificationSettingsServices>;
   readonly systemUi?: SystemUiPlatform;
   readonly checkUpdatesOnResume?: () => Promise<unknown>;
-  /** The root navigator's view with the completion dialog; none until the maintenance screens bring it. */
+  /** The root navigator's view with the completion dialog. */
   readonly completionView?: () => CompletionView | null;
   readonly storeUpdate?: AppServices['storeUpdate'];
   /** The about page's forced site check; true when it offered an update. */
@@ -354,6 +356,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     });
   const onboarding = new Onboarding({ settings, demoData, trackEvent: (name, params) => analytics.trackEvent(name, params) });
   const databaseStatus = new DatabaseStatus();
+  // The process-wide hidden-tiles set stores through the app's settings.
+  hiddenTilesStore.bindSettings(settings);
   const scope = new AppServicesScope({
     ...result,
     storeFlavor: options.storeFlavor ?? BUILD_STORE_FLAVOR,

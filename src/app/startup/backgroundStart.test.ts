@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { BackgroundStart, importLocks, type BackgroundStartDeps, type StartupObd2 } from './backgroundStart';
-import { LEGACY_REMINDER_TIME_MIGRATION_KEY } from './legacyReminderTimeMigration';
+import { LEGACY_REMINDER_TIME_MIGRATION_KEY } from '../../frame/startup/legacyReminderTimeMigration';
 import { idleBackups } from './neighbourServices';
 import { captureLogs, databaseWithVehicle, RecordingNotifications } from './startupFixtures';
 

@@ -1,15 +1,15 @@
 import { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import { isLinkBusyState } from '../../obd2/link/obd2Enums';
-import { GUEST_VEHICLE_ID } from '../../obd2/link/obd2Settings';
+import { GUEST_VEHICLE_ID } from '../../data/services/obd2Settings';
 import type { AppFiles } from '../../platform/appFiles';
 import { systemClock, type Clock } from '../../platform/clock';
 import { toLocalIso } from '../../platform/localDateTime';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { SqlDatabase, SqlRow } from '../../platform/sqlDatabase';
-import type { AppNotificationService } from '../notifications/appNotificationService';
-import { runLegacyReminderTimeMigration } from './legacyReminderTimeMigration';
+import type { AppNotificationService } from '../../frame/notifications/appNotificationService';
+import { runLegacyReminderTimeMigration } from '../../frame/startup/legacyReminderTimeMigration';
 import type {
   AiDiagnosisRegistry,
   StartupAchievements,

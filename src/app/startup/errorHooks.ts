@@ -1,5 +1,5 @@
 import { systemScheduler, type Scheduler } from '../../platform/clock';
-import { frameworkErrorHandler, installBrowserErrorHooks, type ErrorRecorder, type FrameworkErrorInfo } from '../errors/browserErrorHooks';
+import { frameworkErrorHandler, installBrowserErrorHooks, type ErrorRecorder, type FrameworkErrorInfo } from '../../frame/errors/browserErrorHooks';
 
 type EventHost = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 

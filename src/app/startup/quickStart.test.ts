@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryConnectivity } from '../../platform/memory/memoryDevices';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { LanguageProvider } from '../language/languageProvider';
-import { activeThemeProvider, ThemeProvider } from '../theme/themeProvider';
+import { LanguageProvider } from '../../frame/language/languageProvider';
+import { activeThemeProvider, ThemeProvider } from '../../frame/theme/themeProvider';
 import type { QuickStartControllerFactories } from './appControllers';
 import { InternetReachabilityService } from './internetReachability';
 import { PREFERRED_ORIENTATIONS, quickInit } from './quickStart';

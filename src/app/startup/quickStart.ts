@@ -1,7 +1,7 @@
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
-import type { LanguageProvider } from '../language/languageProvider';
-import { activeThemeProvider, type ThemeProvider } from '../theme/themeProvider';
+import type { LanguageProvider } from '../../frame/language/languageProvider';
+import { activeThemeProvider, type ThemeProvider } from '../../frame/theme/themeProvider';
 import type {
   FuelController,
   QuickStartControllerFactories,

@@ -3,9 +3,9 @@ import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { MemoryLifecycle } from '../../platform/memory/memoryDevices';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { SystemUiModeController } from '../lifecycle/systemUiMode';
-import type { NotificationActions } from '../notifications/notificationActions';
-import { AppShortcuts, SHORTCUTS_CHANNEL } from '../shortcuts/appShortcuts';
+import { SystemUiModeController } from '../../frame/lifecycle/systemUiMode';
+import type { NotificationActions } from '../../frame/notifications/notificationActions';
+import { AppShortcuts, SHORTCUTS_CHANNEL } from '../../frame/shortcuts/appShortcuts';
 import { createRootHooks } from './rootHooks';
 import { captureLogs, fakeControllers, RecordingNotifications } from './startupFixtures';
 

@@ -4,15 +4,15 @@ import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clo
 import type { Lifecycle } from '../../platform/lifecycle';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { startDataSync, type DataSyncHost, type DataSyncScope } from '../dataChangeSubscriber';
-import { AppLifecycleHandler, type LifecycleObd2 } from '../lifecycle/appLifecycle';
-import type { SystemUiModeController } from '../lifecycle/systemUiMode';
-import type { AppNotificationService } from '../notifications/appNotificationService';
-import type { NotificationActions } from '../notifications/notificationActions';
-import type { AppRootHooks, RootHandle } from '../root/appServices';
-import type { AppShortcuts, ShortcutLabels } from '../shortcuts/appShortcuts';
-import { Obd2OnLaunch } from '../shortcuts/launchChecks';
-import type { LauncherIcons } from '../theme/launcherIcon';
-import { browserBrightness, type PlatformBrightness } from '../theme/platformBrightness';
+import { AppLifecycleHandler, type LifecycleObd2 } from '../../frame/lifecycle/appLifecycle';
+import type { SystemUiModeController } from '../../frame/lifecycle/systemUiMode';
+import type { AppNotificationService } from '../../frame/notifications/appNotificationService';
+import type { NotificationActions } from '../../frame/notifications/notificationActions';
+import type { AppRootHooks, RootHandle } from '../../frame/root/appServices';
+import type { AppShortcuts, ShortcutLabels } from '../../frame/shortcuts/appShortcuts';
+import { Obd2OnLaunch } from '../../frame/shortcuts/launchChecks';
+import type { LauncherIcons } from '../../frame/theme/launcherIcon';
+import { browserBrightness, type PlatformBrightness } from '../../frame/theme/platformBrightness';
 import type { ReminderController, TripController } from './appControllers';
 
 const SYSTEM_UI_RESTORE_MS = 1500;

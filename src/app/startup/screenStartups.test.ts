@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openedLifetime } from '../../ui/testing/openedLifetime';
-import { journalDays, streakDays } from './achievementStreak';
+import { journalDays, streakDays } from '../../frame/startup/achievementStreak';
 import { offerReviewOnReturn, RouteReturnWatch } from './routeReturn';
 import { ShellTabVisits } from './shellTabVisits';
 import { SPLASH_END_MS, startSplashLogo } from './splashTimings';

@@ -22,7 +22,7 @@ import type {
   NotificationActionHandler,
   NotificationLaunchDetails,
   NotificationPermissionStatus,
-} from '../notifications/appNotificationService';
+} from '../../frame/notifications/appNotificationService';
 import type {
   DocumentController,
   ExpenseController,
@@ -34,8 +34,8 @@ import type {
   UserProfileController,
   VehicleController,
 } from './appControllers';
-import { Onboarding } from '../onboarding/onboardingGate';
-import type { AppWideServices } from '../root/appServicesScope';
+import { Onboarding } from '../../frame/onboarding/onboardingGate';
+import type { AppWideServices } from '../../frame/root/appServicesScope';
 import type { StartupPlatform } from './appStartup';
 
 /** Test helpers of the start-up: a real database, captured log lines and a recording notification service. */

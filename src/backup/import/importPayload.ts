@@ -2,7 +2,7 @@ import type { DatabaseService } from '../../data/db/databaseService';
 import type { DataSyncBus } from '../../data/services/dataSyncBus';
 import type { DemoDataService } from '../../data/services/demoDataService';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { migrateLegacyReminderTimes } from '../../app/startup/legacyReminderTimeMigration';
+import { migrateLegacyReminderTimes } from '../../frame/startup/legacyReminderTimeMigration';
 import type { AppFiles } from '../../platform/appFiles';
 import type { Clock } from '../../platform/clock';
 import { log } from '../../platform/log';

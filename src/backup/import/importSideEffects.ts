@@ -1,14 +1,15 @@
-import { COACH_SCREENS, coachShownKey, type CoachScreen } from '../../app/onboarding/coachMarkGate';
-import { ONBOARDING_COMPLETED_KEY } from '../../app/onboarding/onboardingGate';
-import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../../app/onboarding/termsAcceptance';
-import { DASHBOARD_SENSORS_KEY } from '../../app/startup/featureScreenChecks';
-import { HOME_COACH_SHOWN_KEY } from '../../app/startup/tabTours';
+import { COACH_SCREENS, coachShownKey, type CoachScreen } from '../../frame/onboarding/coachMarkGate';
+import { ONBOARDING_COMPLETED_KEY } from '../../frame/onboarding/onboardingGate';
+import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../../frame/onboarding/termsAcceptance';
+import { DASHBOARD_SENSORS_KEY } from '../../frame/startup/featureScreenChecks';
+import { HOME_COACH_SHOWN_KEY } from '../../frame/startup/tabTours';
 import type { DatabaseService } from '../../data/db/databaseService';
 import { ServiceType } from '../../data/models/appEnums';
 import type { DemoDataService } from '../../data/services/demoDataService';
 import { DEFAULT_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
 import { saveDashboardSensors } from '../../obd2/sensors/obd2Preferences';
 import { baseName, type AppFiles } from '../../platform/appFiles';
+import { AUTO_START_ON_BOOT_KEY, FGS_ENABLED_KEY } from '../../data/services/obd2Settings';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { isJsonInteger, isJsonObject, type JsonObject } from '../manifestJson';
@@ -18,8 +19,6 @@ import type { ImportStatistics } from './importTypes';
 import type { CalibrationJob, FirstSeenJob } from './vehicleSection';
 
 const TAG = 'ImportService';
-export const FGS_ENABLED_KEY = 'obd2_fgs_enabled';
-export const AUTO_START_ON_BOOT_KEY = 'auto_start_on_boot';
 
 /** What the side effects after the commit write to. */
 export interface CommittedEffectsDeps {

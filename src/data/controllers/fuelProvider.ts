@@ -1,8 +1,8 @@
-import { archiveSearchFilter } from '../../fuel/archiveSearch';
-import { averageConsumptionOrZero } from '../../fuel/fuelConsumption';
-import { fuelStatsForVehicle, type FuelStats } from '../../fuel/fuelStats';
-import { fuelLogsInPeriod, periodCacheKey, type StatisticsFilter } from '../../stats/statisticsFilter';
-import { consumptionMemoKey, fuelMemos } from '../../ui/glue/memoCaches';
+import { archiveSearchFilter } from '../rules/archiveSearch';
+import { averageConsumptionOrZero } from '../rules/fuelConsumption';
+import { fuelStatsForVehicle, type FuelStats } from '../rules/fuelStats';
+import { fuelLogsInPeriod, periodCacheKey, type StatisticsFilter } from '../rules/statisticsFilter';
+import { consumptionMemoKey, fuelMemos } from './memoCaches';
 import type { FuelLog } from '../models/fuelLog';
 import { compareRecordDates } from '../models/recordDateOrder';
 import { FuelLogRepository } from '../repositories/fuelLogRepository';

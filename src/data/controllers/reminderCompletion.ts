@@ -1,4 +1,4 @@
-import { ReminderSnapshot } from '../../maintenance/reminderDates';
+import { ReminderSnapshot } from '../rules/reminderDates';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';

@@ -1,4 +1,4 @@
-import { periodicNextDue, seasonalNextDue, withTimeOfDay } from '../../maintenance/reminderDates';
+import { periodicNextDue, seasonalNextDue, withTimeOfDay } from '../rules/reminderDates';
 import { systemClock, type Clock } from '../../platform/clock';
 import type { MaintenanceReminder } from '../models/maintenanceReminder';
 import type { MaintenanceService } from '../services/maintenanceService';

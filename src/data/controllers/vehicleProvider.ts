@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { noopReminderNotices } from '../../services/notifications/reminderNotices';
+import { noopReminderNotices } from '../services/reminderNotices';
 import { DatabaseService } from '../db/databaseService';
 import type { Vehicle } from '../models/vehicle';
 import { VehicleRepository } from '../repositories/vehicleRepository';

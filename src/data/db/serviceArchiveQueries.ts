@@ -1,4 +1,4 @@
-import { matchesArchiveSearch, parseSearchQuery, type SearchQuery } from '../../fuel/archiveSearch';
+import { matchesArchiveSearch, parseSearchQuery, type SearchQuery } from '../rules/archiveSearch';
 import type { SqlExecutor, SqlRow } from '../../platform/sqlDatabase';
 import { ServiceRecord } from '../models/serviceRecord';
 import { readableRows } from './readableRows';

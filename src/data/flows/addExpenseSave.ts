@@ -1,7 +1,7 @@
 import type { SettingsStore } from '../../platform/settingsStore';
-import { noopAnalytics, type AnalyticsService } from '../../services/analytics/analyticsService';
-import { parseDecimalTrimmed } from '../../ui/format/decimal';
-import { parseDistanceKm } from '../../ui/format/distanceUnits';
+import { noopAnalytics, type AnalyticsService } from '../../platform/analyticsService';
+import { parseDecimalTrimmed } from '../units/decimal';
+import { parseDistanceKm } from '../units/distanceUnits';
 import type { ExpenseProvider } from '../controllers/expenseProvider';
 import type { ExpenseCategory, ExpenseEntryType } from '../models/appEnums';
 import { Expense } from '../models/expense';

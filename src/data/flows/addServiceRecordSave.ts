@@ -1,7 +1,7 @@
 import type { SettingsStore } from '../../platform/settingsStore';
-import { noopAnalytics, type AnalyticsService } from '../../services/analytics/analyticsService';
-import { parseDecimal } from '../../ui/format/decimal';
-import { toKilometers } from '../../ui/format/distanceUnits';
+import { noopAnalytics, type AnalyticsService } from '../../platform/analyticsService';
+import { parseDecimal } from '../units/decimal';
+import { toKilometers } from '../units/distanceUnits';
 import type { ServiceHistoryProvider } from '../controllers/serviceHistoryProvider';
 import type { ServiceType } from '../models/appEnums';
 import { ServiceRecord } from '../models/serviceRecord';

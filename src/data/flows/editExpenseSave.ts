@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
-import { parseDecimal } from '../../ui/format/decimal';
-import { parseDistanceKm } from '../../ui/format/distanceUnits';
+import { parseDecimal } from '../units/decimal';
+import { parseDistanceKm } from '../units/distanceUnits';
 import type { ExpenseProvider } from '../controllers/expenseProvider';
 import type { Expense } from '../models/expense';
 import type { Vehicle } from '../models/vehicle';

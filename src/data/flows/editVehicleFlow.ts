@@ -1,5 +1,5 @@
-import { parseDecimal } from '../../ui/format/decimal';
-import { kmToDistanceUnit, toKilometers } from '../../ui/format/distanceUnits';
+import { parseDecimal } from '../units/decimal';
+import { kmToDistanceUnit, toKilometers } from '../units/distanceUnits';
 import type { FuelProvider } from '../controllers/fuelProvider';
 import type { ServiceHistoryProvider } from '../controllers/serviceHistoryProvider';
 import type { VehicleProvider } from '../controllers/vehicleProvider';

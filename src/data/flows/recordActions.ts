@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import type { Share } from '../../platform/share';
-import { parseDecimal } from '../../ui/format/decimal';
+import { parseDecimal } from '../units/decimal';
 import type { FlowScreen } from './flowPorts';
 
 const DAY_MS = 86_400_000;

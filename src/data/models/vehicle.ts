@@ -1,5 +1,5 @@
 import type { SqlRow } from '../../platform/sqlDatabase';
-import { resolvedFuelUnit } from '../../ui/format/fuelUnits';
+import { resolvedFuelUnit } from '../units/fuelUnits';
 import { FuelType } from './appEnums';
 import {
   optionalDate,

@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { SqlRow } from '../../platform/sqlDatabase';
 import { StateError } from '../../platform/stateError';
-import { noopAnalytics, type AnalyticsService } from '../../services/analytics/analyticsService';
+import { noopAnalytics, type AnalyticsService } from '../../platform/analyticsService';
 import type { MaintenanceReminder } from '../models/maintenanceReminder';
 import { DatabaseService } from '../db/databaseService';
 import { ExpenseDao, FuelLogDao, ReminderDao, ServiceHistoryDao, TripDao, VehicleDao } from '../db/tableAccessors';

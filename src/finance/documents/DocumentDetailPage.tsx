@@ -1,5 +1,5 @@
 import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
-import type { PlainPageProps } from '../../app/router/plainPages';
+import type { PlainPageProps } from '../../frame/router/plainPages';
 import type { DocumentProvider } from '../../data/controllers/documentProvider';
 import type { CarDocument } from '../../data/models/carDocument';
 import { displayTitle } from '../../data/models/documentRules';

@@ -1,11 +1,11 @@
 import AddIcon from '@mui/icons-material/Add';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
-import { ContentWithBanner } from '../../services/ads/banners/ContentWithBanner';
+import { ContentWithBanner } from '../../frame/banners/ContentWithBanner';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
-import { PendingTabBody } from '../../app/shell/PendingTabBody';
+import { useAppServices } from '../../frame/root/appServices';
+import type { ScreenProps } from '../../frame/router/routeDef';
+import { PendingTabBody } from '../../frame/shell/PendingTabBody';
 import type { DocumentProvider } from '../../data/controllers/documentProvider';
 import type { CarDocument } from '../../data/models/carDocument';
 import { Vehicle } from '../../data/models/vehicle';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, testApp } from '../../app/root/appTestKit';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../frame/router/routeDef';
 import { DocumentProvider, type DocumentSource } from '../../data/controllers/documentProvider';
 import type { CarDocument } from '../../data/models/carDocument';
 import { PhotoPins } from '../../data/services/photoPins';

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
-import type { AppServices } from '../../app/root/appServices';
-import { AppRouterContext } from '../../app/router/appRouterContext';
-import type { PlainPageProps } from '../../app/router/plainPages';
+import type { AppServices } from '../../frame/root/appServices';
+import { AppRouterContext } from '../../frame/router/appRouterContext';
+import type { PlainPageProps } from '../../frame/router/plainPages';
 import { DocumentProvider } from '../../data/controllers/documentProvider';
 import type { ComponentType } from 'react';
 

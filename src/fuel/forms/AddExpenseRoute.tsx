@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../frame/router/routeDef';
 import type { ExpenseEntryType } from '../../data/models/appEnums';
 import { ExpensePage } from './ExpensePage';
 

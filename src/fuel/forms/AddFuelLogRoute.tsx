@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
+import { useAppServices } from '../../frame/root/appServices';
+import type { ScreenProps } from '../../frame/router/routeDef';
 import { AddFuelLogSave } from '../../data/flows/addFuelLogSave';
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
 import { useNotifier } from '../../ui/kit/uiKitContext';
-import { averageConsumption } from '../fuelConsumption';
+import { averageConsumption } from '../../data/rules/fuelConsumption';
 import { FuelWording } from '../fuelWording';
 import { collectFormIssues, validateFuelMileage, validateFuelPrice, validateFuelTotal, validateFuelVolume } from './fuelFieldChecks';
 import { FUEL_TEXT_FIELDS, FuelFormModel, formUnits, lastEntryDefaults, type FuelTextField } from './fuelFormModel';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../frame/router/routeDef';
 import type { Expense } from '../../data/models/expense';
 import { VehiclePageError } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';

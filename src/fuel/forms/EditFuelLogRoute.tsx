@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
+import { useAppServices } from '../../frame/root/appServices';
+import type { ScreenProps } from '../../frame/router/routeDef';
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import type { FuelLog } from '../../data/models/fuelLog';
 import { compareRecordDates } from '../../data/models/recordDateOrder';
 import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
 import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
+import { kmToDistanceUnit } from '../../data/units/distanceUnits';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
 import { useNotifier } from '../../ui/kit/uiKitContext';

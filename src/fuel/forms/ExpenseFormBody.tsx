@@ -5,7 +5,7 @@ import type { ExpenseCategory, ExpenseEntryType } from '../../data/models/appEnu
 import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { currencySymbol } from '../../ui/format/currency';
-import { distanceUnitLabel } from '../../ui/format/distanceUnits';
+import { distanceUnitLabel } from '../../data/units/distanceUnits';
 import { DateTileField } from '../../ui/forms/DateTileField';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { ResponsiveFieldGroup } from '../../ui/forms/ResponsiveFieldGroup';
@@ -13,8 +13,8 @@ import { useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { decorationToCss, translucentCardDecoration } from '../../ui/theme/decorations';
 import { formInputDecoration } from '../../ui/theme/inputDecorations';
 import { expenseCategoriesOf, expenseCategoryLabel, type ExpenseFormState, type ExpenseTextField } from './expenseFormState';
-import { FORM_MAX_WIDTH } from './formLayout';
-import { SegmentedChoiceField } from './SegmentedChoiceField';
+import { FORM_MAX_WIDTH } from '../../ui/forms/formLayout';
+import { SegmentedChoiceField } from '../../ui/forms/SegmentedChoiceField';
 
 /** The fields of an expense or an income: type, category, date, amount, mileage in the vehicle's unit, notes. */
 export function ExpenseFormBody({ state, vehicle, errors }: { state: ExpenseFormState; vehicle: Vehicle | null; errors: ReadonlyMap<ExpenseTextField, string> }) {

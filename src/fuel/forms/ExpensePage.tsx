@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import Box from '@mui/material/Box';
 import { useMemo, useRef, useState } from 'react';
-import { useAppServices } from '../../app/root/appServices';
+import { useAppServices } from '../../frame/root/appServices';
 import { AddExpenseSave } from '../../data/flows/addExpenseSave';
 import { EditExpenseSave } from '../../data/flows/editExpenseSave';
 import type { ExpenseEntryType } from '../../data/models/appEnums';

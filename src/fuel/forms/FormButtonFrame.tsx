@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useWindowSize } from '../../ui/kit/uiKitContext';
-import { FORM_BUTTON_WIDE_WIDTH, FORM_MAX_WIDTH, WIDE_FORM_MIN_WIDTH } from './formLayout';
+import { FORM_BUTTON_WIDE_WIDTH, FORM_MAX_WIDTH, WIDE_FORM_MIN_WIDTH } from '../../ui/forms/formLayout';
 
 /** A form's bottom button: full width on phones, 320 px at the right of the centred column from 600 px. */
 export function FormButtonFrame({ children }: { children: ReactNode }) {

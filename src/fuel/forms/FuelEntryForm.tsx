@@ -8,7 +8,7 @@ import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { currencySymbol } from '../../ui/format/currency';
 import { formatDateForLocale } from '../../ui/format/dateFormat';
-import { fuelUnitKey } from '../../ui/format/fuelUnits';
+import { fuelUnitKey } from '../../data/units/fuelUnits';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { NumberInputField } from '../../ui/forms/NumberInputField';
 import { ResponsiveFieldGroup } from '../../ui/forms/ResponsiveFieldGroup';
@@ -16,17 +16,17 @@ import { useMotionFlags, useUiKit, useUiTheme, useWindowSize } from '../../ui/ki
 import { Entrance } from '../../ui/motion/Entrance';
 import { decorationToCss, translucentCardDecoration } from '../../ui/theme/decorations';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
-import { PickerField } from '../../garage/components/PickerField';
-import { volumeUnitLabel } from '../consumptionFormat';
+import { PickerField } from '../../ui/forms/PickerField';
+import { volumeUnitLabel } from '../../data/units/consumptionFormat';
 import { FuelWording } from '../fuelWording';
 import { animateFormField } from './formFieldEntrance';
-import { FORM_MAX_WIDTH } from './formLayout';
+import { FORM_MAX_WIDTH } from '../../ui/forms/formLayout';
 import { FormVehicleRow } from './FormVehicleRow';
 import type { FuelInputMode, FuelTextField, FuelTexts } from './fuelFormModel';
 import type { MileageRange } from '../../ui/forms/mileageRange';
-import { OdometerField } from '../../ui/forms/OdometerField';
+import { OdometerField } from '../../obd2/sensors/odometer/OdometerField';
 import { NotesWithPhotosSection } from './NotesWithPhotosSection';
-import { SegmentedChoiceField } from './SegmentedChoiceField';
+import { SegmentedChoiceField } from '../../ui/forms/SegmentedChoiceField';
 
 export interface FuelEntryFormProps {
   readonly texts: FuelTexts;

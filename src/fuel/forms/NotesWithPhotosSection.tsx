@@ -3,10 +3,10 @@ import { useRef } from 'react';
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { FormTextField } from '../../ui/forms/FormTextField';
-import type { ValueNotifier } from '../../ui/kit/valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 import { useWindowSize } from '../../ui/kit/uiKitContext';
 import { useElementSize } from '../../ui/kit/useElementSize';
-import { FORM_MAX_WIDTH, WIDE_FORM_MIN_WIDTH } from './formLayout';
+import { FORM_MAX_WIDTH, WIDE_FORM_MIN_WIDTH } from '../../ui/forms/formLayout';
 import { PhotoAttachmentsField } from './PhotoAttachmentsField';
 import { notesPhotoSlotSide, RECEIPT_PHOTO_LIMIT } from './photoSlots';
 

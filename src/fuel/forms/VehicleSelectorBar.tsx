@@ -4,9 +4,9 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { withOpacity, toCss } from '../../ui/color/argb';
 import { isLandscapePhone } from '../../ui/layout/breakpoints';
 import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
-import { vehicleSelectorChanged } from '../../settings/pieces/dropdownMenu';
+import { vehicleSelectorChanged } from '../../ui/forms/dropdownMenu';
 import { EnumDropdownField } from '../../ui/forms/EnumDropdownField';
-import { vehicleEntryText } from './formLayout';
+import { vehicleEntryText } from '../../ui/forms/formLayout';
 
 export interface VehicleSelectorBarProps {
   readonly vehicles: readonly Vehicle[];

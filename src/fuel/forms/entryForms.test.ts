@@ -6,7 +6,7 @@ import { aServiceRecord, aVehicle, anExpense } from '../../data/testRecords';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { fixedClock } from '../../platform/clock';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { genericServiceInterval } from '../../maintenance/serviceIntervals';
 import { serviceTypeLabel } from '../../maintenance/serviceRecordDetail';
 import { addPageVehicle, expenseCategoriesOf, ExpenseFormState, expensePageTitle } from './expenseFormState';

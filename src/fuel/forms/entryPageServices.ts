@@ -1,4 +1,4 @@
-import type { AppServices } from '../../app/root/appServices';
+import type { AppServices } from '../../frame/root/appServices';
 import { ExpenseProvider } from '../../data/controllers/expenseProvider';
 import { ReminderProvider } from '../../data/controllers/reminderProvider';
 import { ServiceHistoryProvider } from '../../data/controllers/serviceHistoryProvider';

@@ -3,9 +3,9 @@ import type { ExpenseCategory, ExpenseEntryType } from '../../data/models/appEnu
 import type { Expense } from '../../data/models/expense';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { formatIntegralOrDecimal, parseDecimalTrimmed } from '../../ui/format/decimal';
-import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { formatIntegralOrDecimal, parseDecimalTrimmed } from '../../data/units/decimal';
+import { kmToDistanceUnit } from '../../data/units/distanceUnits';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { MAX_ODOMETER } from '../../ui/forms/odometerChecks';
 
 const INCOME_CATEGORIES: readonly ExpenseCategory[] = ['sale', 'refund', 'otherIncome'];

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { parseDecimal } from '../../ui/format/decimal';
-import { displayVolume, toLiters, type FuelUnitKey } from '../../ui/format/fuelUnits';
-import { volumeUnitLabel } from '../consumptionFormat';
+import { parseDecimal } from '../../data/units/decimal';
+import { displayVolume, toLiters, type FuelUnitKey } from '../../data/units/fuelUnits';
+import { volumeUnitLabel } from '../../data/units/consumptionFormat';
 import { MAX_ODOMETER } from '../../ui/forms/odometerChecks';
 
 /** Litres (kWh for electric vehicles) of one entry at most. */

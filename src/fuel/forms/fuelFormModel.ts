@@ -2,10 +2,10 @@ import type { FuelEntryAmounts } from '../../data/flows/addFuelLogSave';
 import { FuelLog } from '../../data/models/fuelLog';
 import type { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { formatTrimmedDecimal, parseDecimal } from '../../ui/format/decimal';
-import { kmToDistanceUnit, toKilometers } from '../../ui/format/distanceUnits';
-import { displayVolume, fuelUnitKey, gallonLitres, isGallonKey, toLiters, type FuelUnitKey } from '../../ui/format/fuelUnits';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { formatTrimmedDecimal, parseDecimal } from '../../data/units/decimal';
+import { kmToDistanceUnit, toKilometers } from '../../data/units/distanceUnits';
+import { displayVolume, fuelUnitKey, gallonLitres, isGallonKey, toLiters, type FuelUnitKey } from '../../data/units/fuelUnits';
+import { ValueNotifier } from '../../platform/valueNotifier';
 
 export const FUEL_TEXT_FIELDS = ['mileage', 'volume', 'price', 'total', 'station', 'notes'] as const;
 export type FuelTextField = (typeof FUEL_TEXT_FIELDS)[number];

@@ -1,4 +1,4 @@
-import type { AppServices } from '../../app/root/appServices';
+import type { AppServices } from '../../frame/root/appServices';
 import { FuelProvider } from '../../data/controllers/fuelProvider';
 import { VehicleProvider } from '../../data/controllers/vehicleProvider';
 import { MileageService } from '../../data/services/mileageService';

@@ -6,7 +6,7 @@ import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { MemoryImagePicker } from '../../platform/memory/memoryImagePicker';
 import { ImagePickerContext, PhotoAttachmentsField } from './PhotoAttachmentsField';
 import { NotesWithPhotosSection } from './NotesWithPhotosSection';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { installResizeObserver, setWindowSize } from '../../ui/testing/renderWithKit';
 
 afterEach(cleanup);

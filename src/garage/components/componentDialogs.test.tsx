@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
-import { ValueNotifier } from '../../obd2/link/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SiteUpdater } from '../../ui/ads/siteUpdateDialog';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
-import { showProgressDialog } from './ProgressDialogView';
-import { showSiteUpdateDialog } from './SiteUpdateDialog';
+import { showProgressDialog } from '../../obd2/checks/ProgressDialogView';
+import { showSiteUpdateDialog } from '../../services/update/SiteUpdateDialog';
 
 afterEach(cleanup);
 

@@ -1,4 +1,4 @@
-import { MediaBubbleHint, MEDIA_WIDGET_HINT_SHOWN_KEY } from '../../app/settings/homeCardActions';
+import { MediaBubbleHint, MEDIA_WIDGET_HINT_SHOWN_KEY } from '../../frame/settings/homeCardActions';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { ScreenLifetime } from '../../ui/glue/screenLifetime';

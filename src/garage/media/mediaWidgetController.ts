@@ -4,7 +4,7 @@ import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { WebNativeHost } from '../../platform/web/webNativeHost';
 import { FailureStreak } from '../../ui/glue/failureStreak';
 import type { BubbleDock } from '../../ui/glue/mediaBubbleLayout';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { configuredMediaWidget, type MediaWidgetDeps } from './mediaWidgetPlatform';
 import { readMetadata, readSnapshot, sameMetadata, type MediaMetadata, type MediaSessionSnapshot } from './mediaSession';
 

@@ -1,6 +1,6 @@
 import type { NativeHost } from '../../platform/nativeHost';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { ValueNotifier } from '../../ui/kit/valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 
 export interface MediaWidgetDeps {
   readonly host: NativeHost;

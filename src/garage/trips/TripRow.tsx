@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Trip } from '../../data/models/trip';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import type { FuelUnitKey } from '../../ui/format/fuelUnits';
+import type { FuelUnitKey } from '../../data/units/fuelUnits';
 import { useUiKit } from '../../ui/kit/uiKitContext';
 import { SwipeToDeleteTile } from '../../ui/lists/SwipeToDeleteTile';
 import { FIGURE_SEPARATOR, formatClockTime, tripFigures } from './tripFormat';

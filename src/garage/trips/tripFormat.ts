@@ -1,8 +1,8 @@
 import type { Trip } from '../../data/models/trip';
-import { formatConsumption, volumeUnitLabel, type ConsumptionTexts, type VolumeTexts } from '../../fuel/consumptionFormat';
+import { formatConsumption, volumeUnitLabel, type ConsumptionTexts, type VolumeTexts } from '../../data/units/consumptionFormat';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { distanceUnitLabel, kmToDistanceUnit, speedUnitLabel } from '../../ui/format/distanceUnits';
-import { displayVolume, type FuelUnitKey } from '../../ui/format/fuelUnits';
+import { distanceUnitLabel, kmToDistanceUnit, speedUnitLabel } from '../../data/units/distanceUnits';
+import { displayVolume, type FuelUnitKey } from '../../data/units/fuelUnits';
 
 /** Below this distance a consumption figure says nothing. */
 const MIN_CONSUMPTION_KM = 0.05;

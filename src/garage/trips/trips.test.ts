@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Trip, type TripFields } from '../../data/models/trip';
 import { Vehicle } from '../../data/models/vehicle';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { latestFuelPrice, summarizeTodayTrips, TodayTripsLoad, tripIdsMismatch } from './todayTrips';
 import { formatClockTime, formatTripDuration, tripConsumption, tripFigures } from './tripFormat';

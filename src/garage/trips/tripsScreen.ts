@@ -1,9 +1,9 @@
-import { tripsScreenVehicleId } from '../../app/startup/activeVehicle';
+import { tripsScreenVehicleId } from '../../frame/startup/activeVehicle';
 import type { Trip } from '../../data/models/trip';
 import type { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { ValueNotifier } from '../../ui/kit/valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 import { groupTripsByDay, TripsListKey, type TripDay } from './tripGroups';
 
 /** What the screen reads of the trips controller. */

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../frame/router/routeDef';
 import { ReminderPage } from './ReminderPage';
 
 /** "/maintenance/add": a new reminder, for the route's vehicle or the garage's first. */

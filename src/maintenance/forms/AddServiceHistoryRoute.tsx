@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
+import { useAppServices } from '../../frame/root/appServices';
+import type { ScreenProps } from '../../frame/router/routeDef';
 import { AddServiceRecordSave } from '../../data/flows/addServiceRecordSave';
 import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';

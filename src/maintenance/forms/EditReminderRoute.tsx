@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../frame/router/routeDef';
 import { ReminderPage } from './ReminderPage';
 
 /** "/maintenance/edit/:id": the reminder is loaded after the first frame; a vanished one closes the page. */

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useState } from 'react';
-import { useAppServices, type AppServices } from '../../app/root/appServices';
-import { showBatteryOptimizationDialog } from '../../app/shell/BatteryOptimizationDialog';
-import { requestReminderPermissions } from '../../app/startup/reminderPermissions';
+import { useAppServices, type AppServices } from '../../frame/root/appServices';
+import { showBatteryOptimizationDialog } from '../../frame/shell/BatteryOptimizationDialog';
+import { requestReminderPermissions } from '../../frame/startup/reminderPermissions';
 import { DEMO_REMINDER_IDS_KEY } from '../../data/services/demoDataService';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';

@@ -5,8 +5,8 @@ import type { MaintenanceReminder } from '../../data/models/maintenanceReminder'
 import { SeasonalDate } from '../../data/models/seasonalDate';
 import type { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { kmToDistanceUnit } from '../../data/units/distanceUnits';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { genericServiceInterval } from '../serviceIntervals';
 import { applyIntervalSuggestion, vehicleOdometerUnit, type ServiceIntervalSuggestion, type SuggestedInterval } from './reminderSchedule';
 

@@ -7,8 +7,8 @@ import type { MileageService } from '../../data/services/mileageService';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { toKilometers } from '../../ui/format/distanceUnits';
-import { addMonths, withTimeOfDay } from '../reminderDates';
+import { toKilometers } from '../../data/units/distanceUnits';
+import { addMonths, withTimeOfDay } from '../../data/rules/reminderDates';
 import { wholeNumber, type ReminderFormModel } from './reminderFormModel';
 import { nextSeasonalDate, saveUserInterval, vehicleOdometerUnit } from './reminderSchedule';
 

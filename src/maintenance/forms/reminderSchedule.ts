@@ -2,11 +2,11 @@ import type { ServiceType } from '../../data/models/appEnums';
 import type { SeasonalDate } from '../../data/models/seasonalDate';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { systemClock, type Clock } from '../../platform/clock';
-import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
-import type { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { kmToDistanceUnit } from '../../data/units/distanceUnits';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 import { genericServiceInterval, type ServiceInterval } from '../serviceIntervals';
 import { serviceTypeLabel } from '../serviceRecordDetail';
-import { DAY_MS } from '../reminderDates';
+import { DAY_MS } from '../../data/rules/reminderDates';
 
 // What the reminder forms share: the first seasonal due date, interval suggestions, the date picker's
 // bounds and the chosen vehicle's odometer unit. Nothing here keeps state.

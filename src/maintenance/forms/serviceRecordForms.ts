@@ -6,9 +6,9 @@ import { ServiceRecord } from '../../data/models/serviceRecord';
 import type { OdometerUnit, Vehicle } from '../../data/models/vehicle';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { parseDecimal } from '../../ui/format/decimal';
-import { kmToDistanceUnit, toKilometers } from '../../ui/format/distanceUnits';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { parseDecimal } from '../../data/units/decimal';
+import { kmToDistanceUnit, toKilometers } from '../../data/units/distanceUnits';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { MAX_TOTAL_COST } from '../../fuel/forms/fuelFieldChecks';
 import { mileageRangeOf, rangeInUnit, type MileageRange } from '../../ui/forms/mileageRange';
 

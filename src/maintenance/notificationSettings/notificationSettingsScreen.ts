@@ -1,4 +1,4 @@
-import { NOTIFICATIONS_ENABLED_KEY, requestNotificationPermissionFlow } from '../../app/startup/reminderPermissions';
+import { NOTIFICATIONS_ENABLED_KEY, requestNotificationPermissionFlow } from '../../frame/startup/reminderPermissions';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';

@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import BuildOutlinedIcon from '@mui/icons-material/BuildOutlined';
 import Box from '@mui/material/Box';
-import { useAppServices } from '../../app/root/appServices';
+import { useAppServices } from '../../frame/root/appServices';
 import type { ServiceHistoryProvider } from '../../data/controllers/serviceHistoryProvider';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { currencySymbol, formatMoney } from '../../ui/format/currency';
 import { formatDateForLocale } from '../../ui/format/dateFormat';
-import { distanceUnitLabel, formatDistanceNumber } from '../../ui/format/distanceUnits';
+import { distanceUnitLabel, formatDistanceNumber } from '../../data/units/distanceUnits';
 import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { serviceTypeLabel } from '../serviceRecordDetail';
 import { RecordCardMenu } from '../../settings/pieces/RecordCardMenu';

@@ -1,7 +1,7 @@
 import BuildOutlinedIcon from '@mui/icons-material/BuildOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useAppServices } from '../../app/root/appServices';
+import { useAppServices } from '../../frame/root/appServices';
 import { monthCostSummary } from '../../data/controllers/serviceStatistics';
 import type { ServiceHistoryProvider } from '../../data/controllers/serviceHistoryProvider';
 import type { ServiceRecord } from '../../data/models/serviceRecord';

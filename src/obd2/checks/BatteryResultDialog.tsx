@@ -1,5 +1,5 @@
 import Dialog from '@mui/material/Dialog';
-import { BatteryResultCard } from '../../garage/components/BatteryResultCard';
+import { BatteryResultCard } from './BatteryResultCard';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { useObd2Screens } from '../hub/useObd2Screens';
 import type { BatteryTestResult } from './batteryEvaluation';

@@ -7,7 +7,7 @@ import { adapterEndpointOf, createTransportFor, parseAdapterEndpoint, type Adapt
 import type { AdapterTransport } from '../link/adapterTransport';
 import type { AdapterLinkHandle } from '../link/elmCommandChannel';
 import { isLinkBusyState, type Obd2ConnectionState } from '../link/obd2Enums';
-import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../link/obd2Settings';
+import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../../data/services/obd2Settings';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 
 export type AdapterLinkOutcome = 'opened' | 'busy' | 'cancelled' | 'failed' | 'notConfigured';

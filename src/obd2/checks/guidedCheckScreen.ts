@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { AnalyticsService } from '../../services/analytics/analyticsService';
+import type { AnalyticsService } from '../../platform/analyticsService';
 import type { SnackBarType } from '../../ui/feedback/overlay';
 import { RunGeneration } from '../../ui/glue/runGeneration';
 import type { AdapterEndpoint } from '../link/adapterEndpoint';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useAppServices } from '../../app/root/appServices';
+import { useAppServices } from '../../frame/root/appServices';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { showAppSnack } from '../../ui/feedback/snacks';

@@ -12,7 +12,7 @@ import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { volumeUnitLabel } from '../../ui/dashboard/DashboardNotConnectedView';
 import { showAppSnack } from '../../ui/feedback/snacks';
-import { displayVolume, type FuelUnitKey } from '../../ui/format/fuelUnits';
+import { displayVolume, type FuelUnitKey } from '../../data/units/fuelUnits';
 import type { UiKit } from '../../ui/kit/uiKitContext';
 import { applyFuelEntry, fuelEntryMessage, fuelEntryVerdict, fuelRangeMessage, initialFuelText, type FuelDialogMode, type FuelDialogTank } from './fuelLevelDialog';
 import { remOf } from '../../ui/theme/textStyles';

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
-import { kmToDistanceUnit, speedUnitLabel } from '../../ui/format/distanceUnits';
+import { kmToDistanceUnit, speedUnitLabel } from '../../data/units/distanceUnits';
 import { groupThousands } from '../../ui/forms/odometerChecks';
 import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../ui/theme/decorations';

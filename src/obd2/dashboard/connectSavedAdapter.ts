@@ -7,10 +7,10 @@ import { connectWithWifiCheck, type WifiCheckContext, type WifiCheckService } fr
 import { OBD2_GUEST_ADDRESS, OBD2_GUEST_TRANSPORT } from '../link/adapterChoice';
 import { adapterEndpointOf, createTransportFor, hasSavedAdapter, parseAdapterEndpoint, type AdapterEndpoint } from '../link/adapterEndpoint';
 import type { Obd2ConnectionState } from '../link/obd2Enums';
-import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../link/obd2Settings';
+import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../../data/services/obd2Settings';
 import { loadGuestProfile } from '../link/obd2Target';
 import { initialProfileChoice } from './connectPanelLabels';
-import { withTimeLimit } from '../link/timeLimit';
+import { withTimeLimit } from '../../platform/timeLimit';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 
 const TAG = 'Obd2UI';

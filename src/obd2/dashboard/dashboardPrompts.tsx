@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { showVinEntryDialog } from '../../garage/components/VinEntryDialog';
+import { showVinEntryDialog } from '../hub/VinEntryDialog';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { showAppSnack } from '../../ui/feedback/snacks';

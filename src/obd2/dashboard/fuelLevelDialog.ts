@@ -1,5 +1,5 @@
-import { parseDecimal } from '../../ui/format/decimal';
-import { displayVolume, toLiters, type FuelUnitKey } from '../../ui/format/fuelUnits';
+import { parseDecimal } from '../../data/units/decimal';
+import { displayVolume, toLiters, type FuelUnitKey } from '../../data/units/fuelUnits';
 
 /** "total" sets what is in the tank, "topup" adds to it. */
 export type FuelDialogMode = 'total' | 'topup';

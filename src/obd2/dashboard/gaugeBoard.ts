@@ -1,4 +1,4 @@
-import { DASHBOARD_SENSORS_KEY, DEFAULT_DASHBOARD_SENSORS, DEFAULT_GAUGE_STYLE, GAUGE_STYLE_KEY } from '../../app/startup/featureScreenChecks';
+import { DASHBOARD_SENSORS_KEY, DEFAULT_DASHBOARD_SENSORS, DEFAULT_GAUGE_STYLE, GAUGE_STYLE_KEY } from '../../frame/startup/featureScreenChecks';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { saveDashboardSensors } from '../sensors/obd2Preferences';
 import type { SensorTileData } from '../sensors/sensorTiles';

@@ -1,4 +1,4 @@
-import type { ChartSample } from '../../garage/components/charts/chartViewport';
+import type { ChartSample } from '../sensors/charts/chartViewport';
 
 const WHOLE_EPSILON = 1e-9;
 

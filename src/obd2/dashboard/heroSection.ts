@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
+import { kmToDistanceUnit } from '../../data/units/distanceUnits';
 import { formatLastSeen } from '../sensors/sensorStaleness';
 
 export const HERO_RPM_MAX = 8000;

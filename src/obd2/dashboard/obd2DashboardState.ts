@@ -1,4 +1,4 @@
-import { DEFAULT_DASHBOARD_SENSORS } from '../../app/startup/featureScreenChecks';
+import { DEFAULT_DASHBOARD_SENSORS } from '../../frame/startup/featureScreenChecks';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { Cancel, Scheduler } from '../../platform/clock';
 import type { AppLifecycleState } from '../../platform/lifecycle';

@@ -1,5 +1,5 @@
-import { kmToDistanceUnit } from '../../ui/format/distanceUnits';
-import { displayVolume, type FuelUnitKey } from '../../ui/format/fuelUnits';
+import { kmToDistanceUnit } from '../../data/units/distanceUnits';
+import { displayVolume, type FuelUnitKey } from '../../data/units/fuelUnits';
 import { groupThousands } from '../../ui/forms/odometerChecks';
 
 /** Below this time in motion the average speed reads 0: a few seconds would give wild figures. */

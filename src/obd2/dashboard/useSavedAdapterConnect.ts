@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { useAppServices } from '../../app/root/appServices';
+import { useAppServices } from '../../frame/root/appServices';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { log } from '../../platform/log';
 import { showAppSnack } from '../../ui/feedback/snacks';

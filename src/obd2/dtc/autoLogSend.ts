@@ -1,4 +1,4 @@
-import type { AnalyticsService } from '../../services/analytics/analyticsService';
+import type { AnalyticsService } from '../../platform/analyticsService';
 import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
 import { Obd2LogSender, ServerLogPost } from '../link/logSender';
 import { PendingLogQueue } from '../link/pendingLogQueue';

@@ -1,6 +1,6 @@
 import type { SettingsStore } from '../../platform/settingsStore';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import type { AnalyticsService } from '../../services/analytics/analyticsService';
+import type { AnalyticsService } from '../../platform/analyticsService';
 import {
   detectCodeFormat,
   lookupReferenceCode,

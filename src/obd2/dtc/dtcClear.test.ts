@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../link/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { captureLogs } from '../testing/logCapture';
 import { FakeDtcLink, type FakeDtcReply } from '../testing/fakeDtcLink';
 import { classifyClearFailure, clearCommandsFor, clearTargetBlocks, clearTroubleCodes } from './dtcClear';

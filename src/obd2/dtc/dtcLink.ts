@@ -1,7 +1,7 @@
 import type { RecipeCommand } from '../link/adapterInit';
 import type { AnswerFraming } from '../link/answerFraming';
 import type { RecipeProtocol } from '../link/liveDataEngine';
-import type { ValueNotifier } from '../link/valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 
 /** A control-unit block of a Nissan Consult recipe. */
 export interface DtcRecipeBlock {

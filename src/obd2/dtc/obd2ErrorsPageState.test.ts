@@ -4,7 +4,7 @@ import { Vehicle } from '../../data/models/vehicle';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { ValueNotifier } from '../link/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { quietConsole } from '../testing/logCapture';
 import type { DtcClearResult } from './dtcClear';
 import { noDtcRecipes } from './dtcLink';
@@ -17,7 +17,7 @@ import { loadFirstSeenDates } from './firstSeenStore';
 import type { MultiBlockScanResult } from './multiBlockScan';
 import { Obd2ErrorsPageState, type ErrorsPageDeps, type ErrorsPageLink } from './obd2ErrorsPageState';
 import { errorsPageStatus, type ErrorsStatusFacts } from './obd2ErrorsStatus';
-import { ProgressDialogHandle, type ProgressDialogOptions } from '../../garage/components/progressDialog';
+import { ProgressDialogHandle, type ProgressDialogOptions } from '../checks/progressDialog';
 import type { ProgressDetail } from './progressDetail';
 
 quietConsole();

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { ValueNotifier } from '../link/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import type { DtcClearResult } from './dtcClear';
 import type { DtcRecipeSource } from './dtcLink';
 import { describeByMake } from './dtcMakeFallback';
@@ -15,7 +15,7 @@ import { blockProgressText, clearStageText, ecuBlockLabel, readStageText } from 
 import { forgetFirstSeen, loadFirstSeenDates, readFirstSeen, recordFirstSeen } from './firstSeenStore';
 import { firstBlockWithCodes, type MultiBlockScanProgress, type MultiBlockScanResult } from './multiBlockScan';
 import { errorsPageStatus, type Obd2ErrorsStatusState } from './obd2ErrorsStatus';
-import type { ProgressDialogHandle, ShowProgressDialog } from '../../garage/components/progressDialog';
+import type { ProgressDialogHandle, ShowProgressDialog } from '../checks/progressDialog';
 import type { ProgressDetail } from './progressDetail';
 
 const TAG = 'Obd2ErrorsPage';

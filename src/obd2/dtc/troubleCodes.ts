@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../link/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import type { DtcReadResult } from './dtcRecord';
 import { clearTroubleCodes, type DtcClearResult } from './dtcClear';
 import type { DtcContext, DtcLink, DtcSessionState } from './dtcLink';

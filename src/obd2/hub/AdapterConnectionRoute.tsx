@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ScreenProps } from '../../app/router/routeTable';
+import type { ScreenProps } from '../../frame/router/routeDef';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { AdapterConnectionScreen } from './connection/AdapterConnectionScreen';

@@ -1,4 +1,4 @@
-import type { VehicleSource } from '../../app/root/appServices';
+import type { VehicleSource } from '../../frame/root/appServices';
 import type { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import type { Vehicle } from '../../data/models/vehicle';
 import type { HubGarage } from './obd2HubState';

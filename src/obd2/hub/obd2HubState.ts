@@ -4,7 +4,7 @@ import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clo
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { isLinkBusyState, type Obd2ConnectionState } from '../link/obd2Enums';
-import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../link/obd2Settings';
+import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../../data/services/obd2Settings';
 import { connectDemo, loadGuestProfile, saveGuestProfile, startDemoSession, type DemoLink, type DemoStartOptions } from '../link/obd2Target';
 import { applyEcuProfileChoice, openEcuProfileChoice, profileRouteExtra, vehicleForProfileChoice, type ProfileChoiceRequest } from '../sensors/ecuProfileChoiceFlow';
 import type { EcuProfileChoice } from './ecuProfileChoice';

@@ -1,8 +1,8 @@
 import { gzipSync } from 'fflate';
-import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY, logCollectionUrl, postLogBody } from '../../app/errors/logCollectionUpload';
+import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY, logCollectionUrl, postLogBody } from '../../frame/errors/logCollectionUpload';
 import { currentAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
 import { log } from '../../platform/log';
-import type { AnalyticsService } from '../../services/analytics/analyticsService';
+import type { AnalyticsService } from '../../platform/analyticsService';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import type { UiKit } from '../../ui/kit/uiKitContext';
 import { manualSendBody } from '../link/logSender';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useAppServices } from '../../app/root/appServices';
+import { useAppServices } from '../../frame/root/appServices';
 import { onceAFrame } from '../../ui/motion/frameNotifications';
 import type { Obd2ScreenServices } from './obd2ScreenServices';
 

@@ -7,7 +7,7 @@ import { invokeOr, type NativeHost } from '../../platform/nativeHost';
 import type { Permissions } from '../../platform/permissions';
 import { BOND_BONDED, type DiscoveryResult, type SerialClient, type SerialDevice, type SerialSubscription } from '../../platform/serialPort';
 import type { SnackKind } from './adapterChoice';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '../../platform/timeLimit';
 
 const TAG = 'Obd2UI';
 const DISCOVERY_MS = 15_000;

@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import type { AdapterTransport } from './adapterTransport';
 import { TAG } from './linkCore';
 import { isLinkBusyState, type Obd2ConnectionState } from './obd2Enums';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '../../platform/timeLimit';
 
 const OPEN_LIMIT_MS = 10_000;
 const CLOSE_LIMIT_MS = 5000;

@@ -1,7 +1,7 @@
 import { systemScheduler, type Scheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { AdapterTransport } from './adapterTransport';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '../../platform/timeLimit';
 
 const TAG = 'Obd2';
 const CONNECT_LIMIT_MS = 10_000;

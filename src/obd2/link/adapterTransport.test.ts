@@ -5,7 +5,7 @@ import { ScriptedTransport } from '../testing/scriptedTransport';
 import { AdapterTransportBase, MAX_RECEIVED_CHARS, transportAnalyticsName } from './adapterTransport';
 import { CancelToken } from './cancelToken';
 import { latin1Bytes, latin1Text } from './latin1';
-import { TransportCancelledException, TransportTimeoutError } from './transportErrors';
+import { TransportCancelledException, TransportTimeoutError } from '../../platform/transportErrors';
 
 useFakeTime(0);
 

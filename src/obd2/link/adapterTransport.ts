@@ -4,7 +4,7 @@ import { StateError } from '../../platform/stateError';
 import type { CancelToken } from './cancelToken';
 import { latin1Text } from './latin1';
 import { promiseSettledBy, settleNothing, type Settles } from './settledBy';
-import { TransportClosedError, TransportTimeoutError } from './transportErrors';
+import { TransportClosedError, TransportTimeoutError } from '../../platform/transportErrors';
 
 export type TransportKind = 'ble' | 'bt_classic' | 'wifi' | 'demo';
 

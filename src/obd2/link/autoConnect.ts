@@ -4,8 +4,8 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import type { Vehicle } from '../../data/models/vehicle';
 import type { AdapterTransport } from './adapterTransport';
 import { VEHICLE_PROFILES, type Obd2ConnectionState, type Obd2ConnectTrigger, type VehicleProfile } from './obd2Enums';
-import { GUEST_VEHICLE_ID, loadActiveVehicleId, loadAutoConnect, OBD2_LAST_SSID } from './obd2Settings';
-import { withTimeLimit } from './timeLimit';
+import { GUEST_VEHICLE_ID, loadActiveVehicleId, loadAutoConnect, OBD2_LAST_SSID } from '../../data/services/obd2Settings';
+import { withTimeLimit } from '../../platform/timeLimit';
 import type { AdapterTransportFactory } from './transportFactory';
 import {
   classifyWifiNetwork,

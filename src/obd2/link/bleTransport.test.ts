@@ -10,7 +10,7 @@ import { captureLogs } from '../testing/logCapture';
 import { elmFrame } from '../testing/scriptedTransport';
 import { track } from '../testing/settleProbe';
 import { bleUuidMatches, BleTransport, ELM_BLE_CANDIDATE_SERVICES } from './bleTransport';
-import { TransportCancelledException } from './transportErrors';
+import { TransportCancelledException } from '../../platform/transportErrors';
 
 const logs = captureLogs();
 

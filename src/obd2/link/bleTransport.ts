@@ -12,8 +12,8 @@ import { log } from '../../platform/log';
 import { StateError } from '../../platform/stateError';
 import { AdapterTransportBase, type TransportTiming } from './adapterTransport';
 import type { CancelToken } from './cancelToken';
-import { withTimeLimit } from './timeLimit';
-import { TransportCancelledException } from './transportErrors';
+import { withTimeLimit } from '../../platform/timeLimit';
+import { TransportCancelledException } from '../../platform/transportErrors';
 
 const TAG = 'BleTransport';
 export const ELM_BLE_SERVICE_UUID = 'fff0';

@@ -7,7 +7,7 @@ import { elmFrame } from '../testing/scriptedTransport';
 import { track } from '../testing/settleProbe';
 import { BTClassicTransport } from './btClassicTransport';
 import { ElmEmulator } from './elmEmulator';
-import { TransportCancelledException, TransportTimeoutError } from './transportErrors';
+import { TransportCancelledException, TransportTimeoutError } from '../../platform/transportErrors';
 
 const logs = captureLogs();
 

@@ -3,8 +3,8 @@ import type { SerialClient, SerialConnection, SerialSubscription } from '../../p
 import { StateError } from '../../platform/stateError';
 import { AdapterTransportBase, type TransportTiming } from './adapterTransport';
 import { latin1Bytes } from './latin1';
-import { withTimeLimit } from './timeLimit';
-import { isTimeoutError, TransportCancelledException, TransportTimeoutError } from './transportErrors';
+import { withTimeLimit } from '../../platform/timeLimit';
+import { isTimeoutError, TransportCancelledException, TransportTimeoutError } from '../../platform/transportErrors';
 
 const TAG = 'BTClassic';
 const CONNECT_LIMIT_MS = 15_000;

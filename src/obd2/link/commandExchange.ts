@@ -17,7 +17,7 @@ import {
   parseAdapterVoltage,
   parseVinReply,
 } from './replyParsing';
-import { isTimeoutError } from './transportErrors';
+import { isTimeoutError } from '../../platform/transportErrors';
 import { maskVin } from './vinBrand';
 
 export const SEND_ATTEMPTS = 3;

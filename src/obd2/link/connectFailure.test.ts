@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { classifyConnectFailure, connectFailureCode } from './connectFailure';
-import { TcpSocketError } from './tcpSocket';
-import { TransportCancelledException, TransportSocketError, TransportTimeoutError } from './transportErrors';
+import { TcpSocketError } from '../../platform/tcpSocket';
+import { TransportCancelledException, TransportSocketError, TransportTimeoutError } from '../../platform/transportErrors';
 
 describe('connect failure classification', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { Obd2ConnectFailReason } from './obd2Enums';
-import { isTimeoutError, TransportCancelledException, TransportSocketError } from './transportErrors';
+import { isTimeoutError, TransportCancelledException, TransportSocketError } from '../../platform/transportErrors';
 
 /** Messages are matched in English and in Russian, the languages the platform's errors come in. */
 const textOf = (error: unknown) => String(error).toLowerCase();

@@ -14,12 +14,12 @@ import {
   type Obd2InitDetail,
   type VehicleProfile,
 } from './obd2Enums';
-import { OBD2_EVER_CONNECTED } from './obd2Settings';
+import { OBD2_EVER_CONNECTED } from '../../data/services/obd2Settings';
 import type { OdometerRangeProbes } from './odometerProbes';
 import type { PollWatchdogs } from './pollWatchdogs';
 import type { SessionClose } from './sessionClose';
 import type { SessionInit } from './sessionInit';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '../../platform/timeLimit';
 import type { VinBinding } from './vinBinding';
 import { WifiTransport } from './wifiTransport';
 

@@ -1,5 +1,5 @@
 import { systemClock, type Clock } from '../../platform/clock';
-import { roundHalfAwayFromZero as round } from '../../ui/format/decimal';
+import { roundHalfAwayFromZero as round } from '../../data/units/decimal';
 
 /** A simulated ELM327 with one control unit on a repeating two-minute drive. */
 

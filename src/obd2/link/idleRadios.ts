@@ -2,7 +2,7 @@ import type { BluetoothRadio } from '../../platform/bluetooth';
 import { MissingHostError, type NativeHost } from '../../platform/nativeHost';
 import { StateError } from '../../platform/stateError';
 import type { AutoConnectTransports, VehicleSource } from './autoConnect';
-import { TcpSocketError, type TcpConnector } from './tcpSocket';
+import { TcpSocketError, type TcpConnector } from '../../platform/tcpSocket';
 
 /**
  * Stand-ins for a service built without radios (tests, a host lacking a facility): they answer the

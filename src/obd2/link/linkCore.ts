@@ -21,9 +21,9 @@ import type { LineForm, SessionLog } from './sessionLog';
 import type { SessionDataHooks, SessionNeighbours, SessionRecorder } from './sessionNeighbours';
 import { SessionTrip, type PendingTrip } from './sessionTrip';
 import { SessionTank } from './tankCapacity';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '../../platform/timeLimit';
 import type { TransportLock } from './transportLock';
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 
 export const TAG = 'Obd2';
 const NOTIFY_DEBOUNCE_MS = 300;

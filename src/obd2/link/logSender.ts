@@ -1,5 +1,5 @@
 import { gunzipSync, gzipSync } from 'fflate';
-import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY, LOG_UPLOAD_PATH, logCollectionUrl, postLogBodyResult, SERVER_BODY_LIMIT, type LogPostResult } from '../../app/errors/logCollectionUpload';
+import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY, LOG_UPLOAD_PATH, logCollectionUrl, postLogBodyResult, SERVER_BODY_LIMIT, type LogPostResult } from '../../frame/errors/logCollectionUpload';
 import { toLocalIso } from '../../platform/localDateTime';
 import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
 import type { Connectivity } from '../../platform/connectivity';

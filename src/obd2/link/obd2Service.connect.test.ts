@@ -5,7 +5,7 @@ import { CAMRY, CIVIC, dyingAt, sessionHarness } from '../testing/sessionHarness
 import { elmFrame, ScriptedTransport } from '../testing/scriptedTransport';
 import type { InitRecipe } from './adapterInit';
 import { DemoTransport } from './demoTransport';
-import { TransportCancelledException, TransportSocketError } from './transportErrors';
+import { TransportCancelledException, TransportSocketError } from '../../platform/transportErrors';
 
 const { entries: devLogs } = captureLogs();
 useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));

@@ -5,7 +5,7 @@ import { CAMRY, sessionHarness } from '../testing/sessionHarness';
 import { elmFrame, ScriptedTransport, type ScriptedReply } from '../testing/scriptedTransport';
 import { DemoTransport } from './demoTransport';
 import type { TransportKind } from './adapterTransport';
-import { TransportSocketError } from './transportErrors';
+import { TransportSocketError } from '../../platform/transportErrors';
 
 quietConsole();
 useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));

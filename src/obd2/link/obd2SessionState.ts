@@ -23,7 +23,7 @@ import {
   type ProtocolMode,
   type VehicleProfile,
 } from './obd2Enums';
-import { GUEST_VEHICLE_ID, saveActiveVehicleId } from './obd2Settings';
+import { GUEST_VEHICLE_ID, saveActiveVehicleId } from '../../data/services/obd2Settings';
 import { SessionLog } from './sessionLog';
 import type { TroubleCodes } from '../dtc/troubleCodes';
 import type { DtcReadResult } from '../dtc/dtcRecord';
@@ -31,7 +31,7 @@ import type { DtcClearResult } from '../dtc/dtcClear';
 import { DemoTransport } from './demoTransport';
 import type { SessionRecorder } from './sessionNeighbours';
 import type { PendingTrip, SessionTrip } from './sessionTrip';
-import type { ValueNotifier } from './valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 
 export type SessionStateDeps = Omit<LinkCoreDeps, 'notify' | 'sessionLog'> & { files: AppFiles };
 

@@ -4,7 +4,7 @@ import type { AdapterTransport } from './adapterTransport';
 import { DemoTransport } from './demoTransport';
 import type { ConnectOptions } from './connectFlow';
 import type { VehicleProfile } from './obd2Enums';
-import { OBD2_DEMO_USED } from './obd2Settings';
+import { OBD2_DEMO_USED } from '../../data/services/obd2Settings';
 
 const TAG = 'Obd2';
 

@@ -2,7 +2,7 @@ import { expect, it, vi } from 'vitest';
 import { systemScheduler } from '../../platform/clock';
 import { useFakeTime } from '../testing/fakeTime';
 import { CookbookRunner } from './recipeRawRead';
-import { TransportTimeoutError } from './transportErrors';
+import { TransportTimeoutError } from '../../platform/transportErrors';
 
 useFakeTime();
 

@@ -1,4 +1,4 @@
-import type { ChartSample } from '../../garage/components/charts/chartViewport';
+import type { ChartSample } from '../sensors/charts/chartViewport';
 import type { Clock } from '../../platform/clock';
 
 export const SENSOR_HISTORY_CAPACITY = 300;

@@ -1,7 +1,7 @@
-import type { ChartSample } from '../../garage/components/charts/chartViewport';
+import type { ChartSample } from '../sensors/charts/chartViewport';
 import { appPath, type AppFiles } from '../../platform/appFiles';
 import type { Share, ShareOutcome } from '../../platform/share';
-import { ShareHelper } from '../../stats/reports/shareHelper';
+import { ShareHelper } from '../../platform/shareHelper';
 
 const CSV_MIME = 'text/csv';
 const encoder = new TextEncoder();

@@ -5,7 +5,7 @@ import type { PollWatchdogs } from './pollWatchdogs';
 import type { LiveHistories } from './sensorHistory';
 import type { OdometerRangeProbes } from './odometerProbes';
 import { sessionEndLine } from './sessionLog';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '../../platform/timeLimit';
 
 const MILEAGE_FLUSH_LIMIT_MS = 3000;
 const STORE_STEP_LIMIT_MS = 2000;

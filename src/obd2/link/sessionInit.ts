@@ -4,7 +4,7 @@ import { runKLineInit, runStandardInit, TOYOTA_JDM_RECIPE_ID, type InitLink, typ
 import type { CommandExchange } from './commandExchange';
 import { TAG, type LinkCore } from './linkCore';
 import type { ProtocolMode, VehicleProfile } from './obd2Enums';
-import { OBD2_HAS_REAL_CONNECTION } from './obd2Settings';
+import { OBD2_HAS_REAL_CONNECTION } from '../../data/services/obd2Settings';
 import { SESSION_RESUME_LINE, sessionHeaderLines } from './sessionLog';
 import type { SessionRecorder } from './sessionNeighbours';
 

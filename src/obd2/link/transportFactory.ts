@@ -4,7 +4,7 @@ import type { SerialClient } from '../../platform/serialPort';
 import type { AdapterTransport, TransportFactory, TransportTiming } from './adapterTransport';
 import { BleTransport } from './bleTransport';
 import { BTClassicTransport } from './btClassicTransport';
-import type { TcpConnector } from './tcpSocket';
+import type { TcpConnector } from '../../platform/tcpSocket';
 import { WifiTransport } from './wifiTransport';
 
 export interface TransportPlatform extends TransportTiming {

@@ -1,11 +1,11 @@
 import { log } from '../../platform/log';
 import type { CommandExchange } from './commandExchange';
 import { TAG, type LinkCore } from './linkCore';
-import { saveActiveVehicleId } from './obd2Settings';
+import { saveActiveVehicleId } from '../../data/services/obd2Settings';
 import type { GarageVehicle } from './sessionNeighbours';
 import { canContinueTrip } from './sessionTrip';
 import { brandFromVin, makeAgreesWithBrand, maskVin } from './vinBrand';
-import { sameVin } from '../../garage/vinCheck';
+import { sameVin } from '../../data/rules/vinCheck';
 
 const VIN_LENGTH = 17;
 

@@ -10,7 +10,7 @@ import { captureLogs } from '../testing/logCapture';
 import { LoopbackProxy } from '../testing/loopbackProxy';
 import { NodeTcpConnector } from './nodeTcpSocket';
 import { Obd2Service } from './obd2Service';
-import type { TcpConnector } from './tcpSocket';
+import type { TcpConnector } from '../../platform/tcpSocket';
 import { AdapterTransportFactory } from './transportFactory';
 import { WifiTransport } from './wifiTransport';
 import { WifiReachability } from './wifiReachability';

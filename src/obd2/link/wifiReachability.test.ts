@@ -5,7 +5,7 @@ import { captureLogs } from '../testing/logCapture';
 import { MemoryTcpConnector } from '../testing/memoryTcp';
 import { ScriptedTransport } from '../testing/scriptedTransport';
 import { track } from '../testing/settleProbe';
-import { TcpSocketError } from './tcpSocket';
+import { TcpSocketError } from '../../platform/tcpSocket';
 import { classifyWifiNetwork, isUsableSsid, parseWifiAddress, releaseWifiBinding, UNKNOWN_WIFI_STATE, WifiReachability } from './wifiReachability';
 
 const logs = captureLogs();

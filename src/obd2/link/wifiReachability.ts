@@ -3,9 +3,9 @@ import { log } from '../../platform/log';
 import { MissingHostError, type NativeHost } from '../../platform/nativeHost';
 import type { AdapterTransport } from './adapterTransport';
 import type { Obd2WifiNetworkVerdict } from './obd2Enums';
-import type { TcpConnector } from './tcpSocket';
-import { withTimeLimit } from './timeLimit';
-import { isTimeoutError } from './transportErrors';
+import type { TcpConnector } from '../../platform/tcpSocket';
+import { withTimeLimit } from '../../platform/timeLimit';
+import { isTimeoutError } from '../../platform/transportErrors';
 
 const TAG = 'WifiReachability';
 const CHANNEL = 'torvane/network';

@@ -6,8 +6,8 @@ import { captureLogs } from '../testing/logCapture';
 import { MemoryTcpConnector } from '../testing/memoryTcp';
 import { elmFrame } from '../testing/scriptedTransport';
 import { track } from '../testing/settleProbe';
-import { TcpSocketError } from './tcpSocket';
-import { TransportSocketError, TransportTimeoutError } from './transportErrors';
+import { TcpSocketError } from '../../platform/tcpSocket';
+import { TransportSocketError, TransportTimeoutError } from '../../platform/transportErrors';
 import { isConnectionReset, WifiTransport } from './wifiTransport';
 
 const logs = captureLogs();

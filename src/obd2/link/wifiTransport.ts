@@ -3,9 +3,9 @@ import { log } from '../../platform/log';
 import { MissingHostError, type NativeHost } from '../../platform/nativeHost';
 import { StateError } from '../../platform/stateError';
 import { AdapterTransportBase, type TransportTiming } from './adapterTransport';
-import type { TcpConnector, TcpSocket, TcpSocketError } from './tcpSocket';
-import { withTimeLimit } from './timeLimit';
-import { isTimeoutError, TransportSocketError } from './transportErrors';
+import type { TcpConnector, TcpSocket, TcpSocketError } from '../../platform/tcpSocket';
+import { withTimeLimit } from '../../platform/timeLimit';
+import { isTimeoutError, TransportSocketError } from '../../platform/transportErrors';
 
 const TAG = 'WifiTransport';
 const CHANNEL = 'torvane/network';

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { formatFixed } from '../../ui/format/numberFormat';
-import { distanceUnitLabel, kmToDistanceUnit, toKilometers } from '../../ui/format/distanceUnits';
+import { formatFixed } from '../../data/units/numberFormat';
+import { distanceUnitLabel, kmToDistanceUnit, toKilometers } from '../../data/units/distanceUnits';
 
 /** The garage vehicle as the mileage correction reads it. */
 export interface CalibratedVehicle {

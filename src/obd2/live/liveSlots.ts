@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../ui/format/decimal';
+import { roundHalfAwayFromZero } from '../../data/units/decimal';
 
 /** The live value slots of a session: the last value of each sensor and when it was sampled. */
 

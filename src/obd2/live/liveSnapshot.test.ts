@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundHalfAwayFromZero } from '../../ui/format/decimal';
+import { roundHalfAwayFromZero } from '../../data/units/decimal';
 import { Obd2LiveSnapshot } from './liveSnapshot';
 import { canonicalSensorKey, fuelModelInputs, isStandardSensorKey } from './sensorKeys';
 

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../ui/format/decimal';
+import { roundHalfAwayFromZero } from '../../data/units/decimal';
 import { canonicalSensorKey } from './sensorKeys';
 
 /** The values of one live snapshot; every one may be none. Integers are whole numbers. */

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../ui/format/decimal';
+import { roundHalfAwayFromZero } from '../../data/units/decimal';
 
 /** The keys by which live values are named, in their fixed order. */
 export const STANDARD_SENSOR_KEYS = [

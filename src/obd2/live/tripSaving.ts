@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import { Trip } from '../../data/models/trip';
 import type { ProductAnalytics, TripSaveRequest } from '../link/sessionNeighbours';
 import type { PendingTrip, SessionTrip } from '../link/sessionTrip';
-import { withTimeLimit } from '../link/timeLimit';
+import { withTimeLimit } from '../../platform/timeLimit';
 
 const TAG = 'Obd2';
 /** Shorter trips are dropped. */

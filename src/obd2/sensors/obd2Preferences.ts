@@ -1,4 +1,4 @@
-import { DASHBOARD_SENSORS_KEY, GAUGE_STYLE_KEY } from '../../app/startup/featureScreenChecks';
+import { DASHBOARD_SENSORS_KEY, GAUGE_STYLE_KEY } from '../../frame/startup/featureScreenChecks';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { hiddenTilesStore, hideableKeys, type HiddenTilesStore } from '../link/hiddenTilesStore';
 

@@ -1,7 +1,7 @@
-import { displayedConsumption, volumeUnitLabel } from '../../fuel/consumptionFormat';
+import { displayedConsumption, volumeUnitLabel } from '../../data/units/consumptionFormat';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { isMilesUnit, kmToDistanceUnit } from '../../ui/format/distanceUnits';
-import { displayVolume } from '../../ui/format/fuelUnits';
+import { isMilesUnit, kmToDistanceUnit } from '../../data/units/distanceUnits';
+import { displayVolume } from '../../data/units/fuelUnits';
 import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
 import {
   celsiusToUser,

@@ -1,8 +1,8 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { consumptionUnitLabel as fuelConsumptionUnitLabel } from '../../fuel/consumptionFormat';
-import { roundHalfAwayFromZero } from '../../ui/format/decimal';
-import { isMilesUnit, kmToDistanceUnit } from '../../ui/format/distanceUnits';
-import { displayVolume, isGallonKey, litersPer100KmToMpg, type FuelUnitKey } from '../../ui/format/fuelUnits';
+import { consumptionUnitLabel as fuelConsumptionUnitLabel } from '../../data/units/consumptionFormat';
+import { roundHalfAwayFromZero } from '../../data/units/decimal';
+import { isMilesUnit, kmToDistanceUnit } from '../../data/units/distanceUnits';
+import { displayVolume, isGallonKey, litersPer100KmToMpg, type FuelUnitKey } from '../../data/units/fuelUnits';
 
 export { litersPer100KmToMpg };
 

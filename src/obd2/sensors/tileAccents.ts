@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../ui/format/decimal';
+import { roundHalfAwayFromZero } from '../../data/units/decimal';
 import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
 import type { SensorReading } from './sensorReadings';
 import { finiteOrNull } from './sensorUnits';

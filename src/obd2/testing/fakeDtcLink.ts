@@ -1,6 +1,6 @@
 import type { DtcLink, DtcRecipe, DtcRecipeSource } from '../dtc/dtcLink';
 import type { AnswerFraming } from '../link/answerFraming';
-import { ValueNotifier } from '../link/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 
 /** A reply, a thrown error, or a function of the command. */
 export type FakeDtcReply = string | Error;

@@ -1,7 +1,7 @@
 import { gunzipSync } from 'fflate';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../app/errors/logCollectionUpload';
+import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../frame/errors/logCollectionUpload';
 import type { SettingsStore } from '../../platform/settingsStore';
 
 export interface ReceivedUpload {

@@ -1,7 +1,7 @@
 import { connect, type Socket } from 'node:net';
 import { StateError } from '../../platform/stateError';
 import { AdapterTransportBase, type TransportFactory, type TransportTiming } from '../link/adapterTransport';
-import { TransportSocketError } from '../link/transportErrors';
+import { TransportSocketError } from '../../platform/transportErrors';
 
 /**
  * A plain TCP link to the loopback ELM327 test server, for running whole sessions over a real socket

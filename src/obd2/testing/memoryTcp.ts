@@ -1,6 +1,6 @@
 import type { Cancel } from '../../platform/clock';
 import { latin1Bytes, latin1Text } from '../link/latin1';
-import { TcpSocketError, type TcpConnector, type TcpSocket, type TcpSocketListener } from '../link/tcpSocket';
+import { TcpSocketError, type TcpConnector, type TcpSocket, type TcpSocketListener } from '../../platform/tcpSocket';
 
 /** What one connect does: accept after a delay, fail with an error, or never answer (time-out). */
 export type MemoryConnectOutcome = { accept: true; delayMs?: number } | { error: Error; delayMs?: number } | { hang: true };

@@ -1,5 +1,5 @@
 import type { BackgroundWorker } from '../backgroundWorker';
-import type { TcpConnector } from '../../obd2/link/tcpSocket';
+import type { TcpConnector } from '../tcpSocket';
 import type { AppFiles } from '../appFiles';
 import type { BleClient, BluetoothRadio } from '../bluetooth';
 import type { Clipboard } from '../clipboard';
@@ -65,7 +65,8 @@ export interface WebPlatform {
   readonly obd2: () => Promise<WebObd2Facilities>;
 }
 
-export function createWebPlatform(): WebPlatform {
+/** `obd2Facilities` makes the adapters' sockets and radios; the OBD-II side knows which the adapters need. */
+export function createWebPlatform(obd2Facilities: () => Promise<WebObd2Facilities>): WebPlatform {
   let device: Promise<DeviceInfo> | null = null;
   let obd2: Promise<WebObd2Facilities> | null = null;
   return {
@@ -85,6 +86,6 @@ export function createWebPlatform(): WebPlatform {
     http: new FetchHttp(),
     clock: systemClock,
     scheduler: systemScheduler,
-    obd2: () => (obd2 ??= import('./webObd2Facilities').then((m) => m.createObd2Facilities())),
+    obd2: () => (obd2 ??= obd2Facilities()),
   };
 }

@@ -1,4 +1,4 @@
-import { withTimeLimit } from '../../obd2/link/timeLimit';
+import { withTimeLimit } from '../timeLimit';
 import { systemScheduler } from '../clock';
 import { deviceAddressKey } from '../deviceAddressKey';
 import {

@@ -8,7 +8,7 @@ import { missingYandexAdsSdk, type YandexAdsSdk } from '../../platform/yandexAds
 import { adProviderNotifier, interstitialFlag, isInterstitialCoolingDown } from '../../ui/ads/adGates';
 import { readBuildSettings } from '../buildSettings';
 import { resetAdSettings } from './adSettings';
-import { adsRuntime } from './adsRuntime';
+import { adsRuntime } from '../../frame/banners/adsRuntime';
 import { createAdsServices, withDonationNudge, withInterstitials } from './adsServices';
 import { recordLog, ScriptedHttp } from './adsTestKit';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../app/errors/logCollectionUpload';
+import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../frame/errors/logCollectionUpload';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { MemoryYandexAdsSdk } from '../../platform/memory/memoryYandexAdsSdk';

@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../app/errors/logCollectionUpload';
+import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY } from '../../frame/errors/logCollectionUpload';
 import { FetchHttp } from '../../platform/http';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { adProviderNotifier, adsEnabledNotifier, bannerFlag, interstitialFlag, rewardedFlag } from '../../ui/ads/adGates';

@@ -1,4 +1,4 @@
-import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY, logCollectionUrl } from '../../app/errors/logCollectionUpload';
+import { LOG_COLLECTION_APP_KEY_KEY, LOG_COLLECTION_HOST_KEY, logCollectionUrl } from '../../frame/errors/logCollectionUpload';
 import { systemClock, systemScheduler, type Clock, type Scheduler } from '../../platform/clock';
 import type { Http } from '../../platform/http';
 import { log } from '../../platform/log';

@@ -1,7 +1,7 @@
 import type { AnalyticsSdk } from '../../platform/analyticsSdk';
 import { log } from '../../platform/log';
 import { MissingHostError, type NativeHost } from '../../platform/nativeHost';
-import type { AnalyticsParams, AnalyticsService } from './analyticsService';
+import type { AnalyticsParams, AnalyticsService } from '../../platform/analyticsService';
 
 export const ANALYTICS_CHANNEL = 'torvane/analytics';
 const TAG = 'AnalyticsService';

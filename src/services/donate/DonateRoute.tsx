@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import { useAppServices } from '../../app/root/appServices';
-import type { ScreenProps } from '../../app/router/routeTable';
-import { DonationPageBody } from '../../app/shell/DonationPageBody';
-import { ShellBranchFrame } from '../../app/shell/ShellBranchFrame';
+import { useAppServices } from '../../frame/root/appServices';
+import type { ScreenProps } from '../../frame/router/routeDef';
+import { DonationPageBody } from '../../frame/shell/DonationPageBody';
+import { ShellBranchFrame } from '../../frame/shell/ShellBranchFrame';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { WebUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { toCss, withOpacity } from '../../ui/color/argb';

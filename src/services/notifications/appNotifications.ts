@@ -1,4 +1,4 @@
-import { loadDefaultVehicleId } from '../../app/startup/activeVehicle';
+import { loadDefaultVehicleId } from '../../frame/startup/activeVehicle';
 import { DatabaseService } from '../../data/db/databaseService';
 import { FuelLogRepository } from '../../data/repositories/fuelLogRepository';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
@@ -11,7 +11,7 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import { NotificationService } from './notificationService';
 import { RetentionNotifications } from './retentionNotifications';
 import { weeklyMileageText, type MileageVehicle } from './weeklyMileageCheck';
-import { loadNoticeTexts } from './noticeTexts';
+import { loadNoticeTexts } from '../../l10n/noticeTexts';
 
 const OPEN_REMINDERS_SQL = 'SELECT * FROM maintenance_reminders WHERE isCompleted = 0';
 

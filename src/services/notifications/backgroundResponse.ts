@@ -1,4 +1,4 @@
-import { reminderIdOf, SNOOZE_DURATIONS_MS } from '../../app/notifications/notificationActions';
+import { reminderIdOf, SNOOZE_DURATIONS_MS } from '../../frame/notifications/notificationActions';
 import type { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import type { NotificationResponse, QueuedSnooze } from '../../platform/localNotifications';
 import { log } from '../../platform/log';

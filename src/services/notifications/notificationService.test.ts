@@ -14,7 +14,7 @@ import {
   WEEKLY_MILEAGE_CHECK_ID,
 } from './notificationIds';
 import { localTime, testNotificationService } from './notificationTestKit';
-import { notificationLocale } from './noticeTexts';
+import { notificationLocale } from '../../l10n/noticeTexts';
 import { UiLocaleRecord } from '../../l10n/uiLocaleRecord';
 import { appLocale } from '../../l10n/appLocale';
 

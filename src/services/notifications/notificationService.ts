@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
-import type { NotificationLaunchDetails, NotificationPermissionStatus, AppNotificationService, NotificationActionHandler } from '../../app/notifications/appNotificationService';
-import { ACTION_COMPLETE, ACTION_SNOOZE_1D, ACTION_SNOOZE_7D } from '../../app/notifications/notificationActions';
-import { NOTIFICATIONS_ENABLED_KEY } from '../../app/startup/reminderPermissions';
+import type { NotificationLaunchDetails, NotificationPermissionStatus, AppNotificationService, NotificationActionHandler } from '../../frame/notifications/appNotificationService';
+import { ACTION_COMPLETE, ACTION_SNOOZE_1D, ACTION_SNOOZE_7D } from '../../frame/notifications/notificationActions';
+import { NOTIFICATIONS_ENABLED_KEY } from '../../frame/startup/reminderPermissions';
 import { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { systemClock, type Clock } from '../../platform/clock';
@@ -34,7 +34,7 @@ import {
   TEST_NOTIFICATION_ID,
   WEEKLY_MILEAGE_CHECK_ID,
 } from './notificationIds';
-import { loadNoticeTexts } from './noticeTexts';
+import { loadNoticeTexts } from '../../l10n/noticeTexts';
 import { applyQueuedSnoozes, type SnoozeTarget } from './backgroundResponse';
 import { WeeklyMileageCheck, type WeeklyCheckVehicles } from './weeklyMileageCheck';
 

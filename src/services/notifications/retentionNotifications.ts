@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { NOTIFICATIONS_ENABLED_KEY } from '../../app/startup/reminderPermissions';
+import { NOTIFICATIONS_ENABLED_KEY } from '../../frame/startup/reminderPermissions';
 import { currentAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';

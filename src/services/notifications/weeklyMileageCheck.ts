@@ -2,8 +2,8 @@ import { OBD2_ACTIVE_VEHICLE_ID_KEY } from '../../data/services/vehicleSelection
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { distanceText } from '../../ui/format/distanceUnits';
-import { NOTIFICATIONS_ENABLED_KEY } from '../../app/startup/reminderPermissions';
+import { distanceText } from '../../data/units/distanceUnits';
+import { NOTIFICATIONS_ENABLED_KEY } from '../../frame/startup/reminderPermissions';
 import { WEEKLY_MILEAGE_CHECK_ID } from './notificationIds';
 
 const TAG = 'NotificationService';

@@ -1,5 +1,5 @@
-import type { AppStoreFlavor } from '../../app/root/appServices';
-import { shortErrorText } from '../../app/errors/errorScreenTexts';
+import type { AppStoreFlavor } from '../../frame/root/appServices';
+import { shortErrorText } from '../../frame/errors/errorScreenTexts';
 import type { Clipboard } from '../../platform/clipboard';
 import type { StoreReviewClient } from '../../platform/storeReview';
 

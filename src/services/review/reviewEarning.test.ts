@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REVIEW_EARNED_KEY } from '../../app/startup/storeReviewStart';
+import { REVIEW_EARNED_KEY } from './storeReviewStart';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
 import { markReviewEarned } from './reviewEarning';

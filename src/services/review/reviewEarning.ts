@@ -1,4 +1,4 @@
-import { persistReviewEarned } from '../../app/startup/storeReviewStart';
+import { persistReviewEarned } from './storeReviewStart';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { ReviewPromptService } from '../../ui/glue/reviewPromptService';
 

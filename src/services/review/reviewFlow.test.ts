@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { REVIEW_DISABLED_KEY, REVIEW_LAST_PROMPT_KEY, REVIEW_PROMPT_COUNT_KEY } from '../../app/startup/storeReviewStart';
+import { REVIEW_DISABLED_KEY, REVIEW_LAST_PROMPT_KEY, REVIEW_PROMPT_COUNT_KEY } from './storeReviewStart';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
 import { runReviewFlow, type ReviewFlowDeps } from './reviewFlow';

@@ -1,4 +1,4 @@
-import { REVIEW_DISABLED_KEY, REVIEW_FAIL_COUNT_KEY, REVIEW_LAST_PROMPT_KEY, REVIEW_PROMPT_COUNT_KEY } from '../../app/startup/storeReviewStart';
+import { REVIEW_DISABLED_KEY, REVIEW_FAIL_COUNT_KEY, REVIEW_LAST_PROMPT_KEY, REVIEW_PROMPT_COUNT_KEY } from './storeReviewStart';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { ReviewPromptService } from '../../ui/glue/reviewPromptService';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { REVIEW_EARNED_KEY } from '../../app/startup/storeReviewStart';
+import { REVIEW_EARNED_KEY } from './storeReviewStart';
 import { fixedClock } from '../../platform/clock';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';

@@ -1,4 +1,4 @@
-import { persistReviewEarned } from '../../app/startup/storeReviewStart';
+import { persistReviewEarned } from './storeReviewStart';
 import type { StartupDemoMarkers } from '../../app/startup/neighbourServices';
 import type { AfterSavePrompts } from '../../data/flows/flowPorts';
 import { systemClock, type Clock } from '../../platform/clock';

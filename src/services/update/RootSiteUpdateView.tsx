@@ -14,7 +14,7 @@ export function RootSiteUpdateView() {
       isMounted: () => mounted,
       // The dialog's code loads with the first offer, not with the app's first screen.
       showDialog: async (manifest, updater) => {
-        const { showSiteUpdateDialog } = await import('../../garage/components/SiteUpdateDialog');
+        const { showSiteUpdateDialog } = await import('./SiteUpdateDialog');
         return showSiteUpdateDialog(kit, t, manifest, updater);
       },
     };

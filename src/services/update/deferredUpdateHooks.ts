@@ -3,8 +3,8 @@ import {
   showUpdateFailedSnackAfterFrame,
   showUpdateResultSnackAfterFrame,
   type AfterFrameSnackDeps,
-} from '../../app/feedback/appSnack';
-import type { StoreUpdateHooks, StoreUpdateResumeClient } from '../../app/root/appServices';
+} from '../../frame/feedback/appSnack';
+import type { StoreUpdateHooks, StoreUpdateResumeClient } from '../../frame/root/appServices';
 import type { StoreUpdate } from './storeUpdate';
 
 /** The update services of a build: the store's and the maker's site. */

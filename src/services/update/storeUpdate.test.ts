@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UPDATE_IN_PROGRESS_KEY, UPDATE_RESULT_ERROR_KEY, UPDATE_RESULT_KEY } from '../../app/feedback/appSnack';
+import { UPDATE_IN_PROGRESS_KEY, UPDATE_RESULT_ERROR_KEY, UPDATE_RESULT_KEY } from '../../frame/feedback/appSnack';
 import type { Clock } from '../../platform/clock';
 import { addLogSink } from '../../platform/log';
 import { MemoryRuStoreUpdateClient } from '../../platform/memory/memoryRuStoreUpdate';

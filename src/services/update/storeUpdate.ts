@@ -1,4 +1,4 @@
-import { takeStoredUpdateResult, UPDATE_IN_PROGRESS_KEY, UPDATE_RESULT_ERROR_KEY, UPDATE_RESULT_KEY, type UpdateResult } from '../../app/feedback/appSnack';
+import { takeStoredUpdateResult, UPDATE_IN_PROGRESS_KEY, UPDATE_RESULT_ERROR_KEY, UPDATE_RESULT_KEY, type UpdateResult } from '../../frame/feedback/appSnack';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { RuStoreUpdateClient, RuStoreUpdateType } from '../../platform/ruStoreUpdate';

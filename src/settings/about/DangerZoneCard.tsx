@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useMountedRef } from '../../ui/feedback/snackFlowPorts';
-import { useAppServices } from '../../app/root/appServices';
+import { useAppServices } from '../../frame/root/appServices';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { WebAppExit } from '../../platform/web/webAppExit';
 import { toCss, withOpacity } from '../../ui/color/argb';

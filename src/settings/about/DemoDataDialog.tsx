@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { showAppSnack } from '../../app/feedback/appSnack';
+import { showAppSnack } from '../../frame/feedback/appSnack';
 import { useMountedRef } from '../../ui/feedback/snackFlowPorts';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { VEHICLE_LIMIT } from '../../data/services/vehicleLimit';

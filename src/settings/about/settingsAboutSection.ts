@@ -1,5 +1,5 @@
-import { HOME_COACH_SHOWN_KEY } from '../../app/startup/tabTours';
-import { ONBOARDING_COMPLETED_KEY, ONBOARDING_REPLAY_KEY, ONBOARDING_ROUTE } from '../../app/onboarding/onboardingGate';
+import { HOME_COACH_SHOWN_KEY } from '../../frame/startup/tabTours';
+import { ONBOARDING_COMPLETED_KEY, ONBOARDING_REPLAY_KEY, ONBOARDING_ROUTE } from '../../frame/onboarding/onboardingGate';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { NavMode } from '../../ui/layout/navMode';
 

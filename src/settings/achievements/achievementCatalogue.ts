@@ -1,5 +1,5 @@
-import type { AchievementRule, AchievementStats } from '../../app/startup/achievementsCheck';
-import { journalDays } from '../../app/startup/achievementStreak';
+import type { AchievementRule, AchievementStats } from '../../frame/startup/achievementsCheck';
+import { journalDays } from '../../frame/startup/achievementStreak';
 import type { AchievementId } from './achievementsState';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 

@@ -1,4 +1,4 @@
-import { finishObd2SessionAchievement } from '../../app/startupSettings';
+import { finishObd2SessionAchievement } from '../../frame/startupSettings';
 import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { systemClock, systemScheduler, type Clock, type Scheduler } from '../../platform/clock';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { journalDays, streakDays } from '../../app/startup/achievementStreak';
-import type { AchievementStats } from '../../app/startup/achievementsCheck';
+import { journalDays, streakDays } from '../../frame/startup/achievementStreak';
+import type { AchievementStats } from '../../frame/startup/achievementsCheck';
 import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { aFuelLog, aServiceRecord } from '../../data/testRecords';
 import { ChangeNotifier } from '../../platform/changeNotifier';

@@ -1,5 +1,5 @@
-import type { AchievementsState as CheckState } from '../../app/startup/achievementsCheck';
-import { loadAchievementsState } from '../../app/startupSettings';
+import type { AchievementsState as CheckState } from '../../frame/startup/achievementsCheck';
+import { loadAchievementsState } from '../../frame/startupSettings';
 import { ACHIEVEMENT_IDS, AchievementsState, StoredAchievements, type AchievementId } from './achievementsState';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';

@@ -1,5 +1,5 @@
 import type { SettingsStore } from '../../platform/settingsStore';
-import { ACHIEVEMENTS_STATE_KEY } from '../../app/startupSettings';
+import { ACHIEVEMENTS_STATE_KEY } from '../../frame/startupSettings';
 
 /** The twelve achievements, in catalogue order. */
 export const ACHIEVEMENT_IDS = [

@@ -1,5 +1,5 @@
-import { rootOverlay, showAppSnack } from '../../app/feedback/appSnack';
-import { AchievementsCheck, type AchievementNoticeView } from '../../app/startup/achievementsCheck';
+import { rootOverlay, showAppSnack } from '../../frame/feedback/appSnack';
+import { AchievementsCheck, type AchievementNoticeView } from '../../frame/startup/achievementsCheck';
 import type { StartupAchievements } from '../../app/startup/neighbourServices';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { ServiceRecord } from '../../data/models/serviceRecord';

@@ -1,8 +1,8 @@
 import ContrastRoundedIcon from '@mui/icons-material/ContrastRounded';
 import Box from '@mui/material/Box';
 import { useMemo, useState, type ReactNode } from 'react';
-import { useAppServices } from '../../app/root/appServices';
-import { LauncherIcons } from '../../app/theme/launcherIcon';
+import { useAppServices } from '../../frame/root/appServices';
+import { LauncherIcons } from '../../frame/theme/launcherIcon';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { useMotionFlags, useNotifiedValue, useUiTheme } from '../../ui/kit/uiKitContext';
 import { Entrance } from '../../ui/motion/Entrance';

@@ -1,6 +1,6 @@
 import PaletteRoundedIcon from '@mui/icons-material/PaletteRounded';
-import type { ColorSchemeType } from '../../app/theme/colorSchemes';
-import type { ThemeProvider } from '../../app/theme/themeProvider';
+import type { ColorSchemeType } from '../../frame/theme/colorSchemes';
+import type { ThemeProvider } from '../../frame/theme/themeProvider';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { useNotifiedValue, useUiKit } from '../../ui/kit/uiKitContext';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';

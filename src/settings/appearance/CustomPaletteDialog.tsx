@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { customPalette } from '../../app/root/appPalette';
+import { customPalette } from '../../frame/root/appPalette';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { toCss, type Argb } from '../../ui/color/argb';
 import type { ModalControl } from '../../ui/kit/modalStack';

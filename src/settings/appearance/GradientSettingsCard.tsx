@@ -3,7 +3,7 @@ import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import type { ThemeProvider } from '../../app/theme/themeProvider';
+import type { ThemeProvider } from '../../frame/theme/themeProvider';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { toCss } from '../../ui/color/argb';
 import { useNotifiedValue, useUiTheme } from '../../ui/kit/uiKitContext';

@@ -1,8 +1,8 @@
 import AppShortcutRoundedIcon from '@mui/icons-material/AppShortcutRounded';
 import { useContext, useEffect, useState } from 'react';
-import type { ColorSchemeType } from '../../app/theme/colorSchemes';
-import type { LauncherIcons } from '../../app/theme/launcherIcon';
-import type { ThemeProvider } from '../../app/theme/themeProvider';
+import type { ColorSchemeType } from '../../frame/theme/colorSchemes';
+import type { LauncherIcons } from '../../frame/theme/launcherIcon';
+import type { ThemeProvider } from '../../frame/theme/themeProvider';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { systemScheduler } from '../../platform/clock';
 import type { SettingsStore } from '../../platform/settingsStore';

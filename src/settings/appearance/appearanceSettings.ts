@@ -1,6 +1,6 @@
 import type { Scheduler } from '../../platform/clock';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { COLOR_SCHEME_TYPES, type ColorSchemeType } from '../../app/theme/colorSchemes';
+import { COLOR_SCHEME_TYPES, type ColorSchemeType } from '../../frame/theme/colorSchemes';
 import {
   CURRENT_DYNAMIC_ICON_KEY,
   ICON_CHANGE_RESTART_KEY,
@@ -8,7 +8,7 @@ import {
   PENDING_DYNAMIC_ICON_KEY,
   type IconFollowSetting,
   type LauncherIcons,
-} from '../../app/theme/launcherIcon';
+} from '../../frame/theme/launcherIcon';
 
 export const GRADIENT_INTENSITY_MIN = 0.15;
 export const GRADIENT_SLIDER_DIVISIONS = 10;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, testApp } from '../../app/root/appTestKit';
-import { ICON_CHANGE_RESTART_KEY, PENDING_DYNAMIC_ICON_KEY } from '../../app/theme/launcherIcon';
+import { ICON_CHANGE_RESTART_KEY, PENDING_DYNAMIC_ICON_KEY } from '../../frame/theme/launcherIcon';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { AppearanceSection } from './AppearanceSection';
 import { CoachMarksResetTile } from './CoachMarksResetTile';

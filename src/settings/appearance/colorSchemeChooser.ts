@@ -1,7 +1,7 @@
 import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { StateError } from '../../platform/stateError';
-import { COLOR_SCHEME_TYPES, type ColorSchemeType } from '../../app/theme/colorSchemes';
+import { COLOR_SCHEME_TYPES, type ColorSchemeType } from '../../frame/theme/colorSchemes';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { bySchemeSortKey } from './appearanceSettings';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../../l10n/testing/allLanguagesLoaded';
-import { customPalette } from '../../app/root/appPalette';
+import { customPalette } from '../../frame/root/appPalette';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { HARMONY_CHIP_ROWS, hueOf, hueSliderWidth, paletteHarmonyLabel, previewBlocks, seedFromHue } from './customPaletteColor';
 

@@ -1,5 +1,5 @@
 import type { Cancel, Scheduler } from '../../platform/clock';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import type { CoachLayer } from './coachLayer';
 import type { CoachTargetRect } from './coachModel';
 import type { CoachTour } from './coachOverlay';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { Cancel, Scheduler } from '../../platform/clock';
-import { ValueNotifier } from '../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { holeOf, sameRect, type CoachTargetKey, type CoachTargetRect, type CoachTargetShape } from './coachModel';
 
 /** One target of the dimmed layer. */

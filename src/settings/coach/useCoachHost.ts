@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { AppRouterContext, StackEntryContext } from '../../app/router/appRouterContext';
-import { BRANCH_INDEX, type BranchIndex } from '../../app/router/branchIndex';
-import { shellCurrentBranch } from '../../app/shell/shellNavigation';
+import { AppRouterContext, StackEntryContext } from '../../frame/router/appRouterContext';
+import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
+import { shellCurrentBranch } from '../../frame/shell/shellNavigation';
 import { systemScheduler } from '../../platform/clock';
 import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
 import { CoachHost, type CoachCompanion, type CoachTourStarter } from './coachHost';

@@ -1,7 +1,7 @@
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
-import { HideSystemBarsTileModel } from '../../app/settings/fullscreenSwitch';
-import type { SystemUiModeController } from '../../app/lifecycle/systemUiMode';
-import { useAppServices } from '../../app/root/appServices';
+import { HideSystemBarsTileModel } from '../../frame/settings/fullscreenSwitch';
+import type { SystemUiModeController } from '../../frame/lifecycle/systemUiMode';
+import { useAppServices } from '../../frame/root/appServices';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { useScreenController } from '../../ui/glue/screenHooks';
 import { useNotifier } from '../../ui/kit/uiKitContext';

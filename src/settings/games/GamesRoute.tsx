@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useContext } from 'react';
-import { StackEntryContext } from '../../app/router/appRouterContext';
-import type { ScreenProps } from '../../app/router/routeTable';
-import { TabFrame } from '../../app/shell/TabFrame';
-import { pageOrBranchFrameLayout } from '../../app/shell/tabFrame';
+import { StackEntryContext } from '../../frame/router/appRouterContext';
+import type { ScreenProps } from '../../frame/router/routeDef';
+import { TabFrame } from '../../frame/shell/TabFrame';
+import { pageOrBranchFrameLayout } from '../../frame/shell/tabFrame';
 import { useWindowSize } from '../../ui/kit/uiKitContext';
 import { insetsToCss, responsivePagePadding } from '../../ui/layout/breakpoints';
 import { QuizGameCard } from './QuizGameCard';

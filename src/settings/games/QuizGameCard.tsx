@@ -3,7 +3,7 @@ import QuizIcon from '@mui/icons-material/Quiz';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useAppServices } from '../../app/root/appServices';
+import { useAppServices } from '../../frame/root/appServices';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
 import { useMotionFlags, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';

@@ -1,5 +1,5 @@
-import { hapticDoubleImpact } from '../../app/feedback/hapticPatterns';
-import { playGameStartSoon } from '../../app/startup/featureScreenChecks';
+import { hapticDoubleImpact } from '../../frame/feedback/hapticPatterns';
+import { playGameStartSoon } from '../../frame/startup/featureScreenChecks';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
 import { hapticHeavy, mediumHapticIfEnabled, type HapticFeedback } from '../../ui/motion/haptics';

@@ -3,7 +3,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { useMountedRef } from '../../ui/feedback/snackFlowPorts';
-import { showAppSnack } from '../../app/feedback/appSnack';
+import { showAppSnack } from '../../frame/feedback/appSnack';
 import { toCss } from '../../ui/color/argb';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { SettingsIconBadge } from './SettingsIconBadge';

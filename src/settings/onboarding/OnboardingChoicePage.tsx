@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { OnboardingChoice } from '../../app/onboarding/onboardingGate';
+import type { OnboardingChoice } from '../../frame/onboarding/onboardingGate';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { useMotionFlags, useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { showAppSnack } from '../../app/feedback/appSnack';
-import type { OnboardingChoice } from '../../app/onboarding/onboardingGate';
-import { useAppServices } from '../../app/root/appServices';
-import { useAppRouter } from '../../app/router/appRouterContext';
+import { showAppSnack } from '../../frame/feedback/appSnack';
+import type { OnboardingChoice } from '../../frame/onboarding/onboardingGate';
+import { useAppServices } from '../../frame/root/appServices';
+import { useAppRouter } from '../../frame/router/appRouterContext';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { OnboardingScreen } from './OnboardingScreen';
 

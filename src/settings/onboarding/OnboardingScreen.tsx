@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { OnboardingChoice } from '../../app/onboarding/onboardingGate';
+import type { OnboardingChoice } from '../../frame/onboarding/onboardingGate';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { PrimaryButton } from '../../ui/forms/PrimaryButton';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import { showAppSnack } from '../../app/feedback/appSnack';
+import { showAppSnack } from '../../frame/feedback/appSnack';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { systemScheduler } from '../../platform/clock';
 import { buildSettings, primarySupportEmail } from '../../services/buildSettings';
@@ -11,7 +11,7 @@ import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { showDestructiveConfirmSheet } from '../../ui/sheets/showAppSheet';
 import { TermsAcceptanceScreenState, termsDisplayText } from './termsAcceptanceScreen';
-import { useReportFirstPageDrawn } from '../../app/root/firstPageDrawn';
+import { useReportFirstPageDrawn } from '../../frame/root/firstPageDrawn';
 import { remOf } from '../../ui/theme/textStyles';
 
 export interface TermsAcceptanceScreenProps {

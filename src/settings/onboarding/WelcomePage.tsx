@@ -15,7 +15,7 @@ import {
   type WelcomeLook,
 } from './welcomePage';
 import { WelcomePageFrame } from './WelcomePageFrame';
-import { useReportFirstPageDrawn } from '../../app/root/firstPageDrawn';
+import { useReportFirstPageDrawn } from '../../frame/root/firstPageDrawn';
 
 export interface WelcomePageProps {
   readonly onFinished: () => void;

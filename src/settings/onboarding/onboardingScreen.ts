@@ -1,4 +1,4 @@
-import type { OnboardingChoice } from '../../app/onboarding/onboardingGate';
+import type { OnboardingChoice } from '../../frame/onboarding/onboardingGate';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootOverlay } from '../../app/feedback/appSnack';
+import { rootOverlay } from '../../frame/feedback/appSnack';
 import { renderInApp, testApp } from '../../app/root/appTestKit';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { setConsoleLogging } from '../../platform/log';

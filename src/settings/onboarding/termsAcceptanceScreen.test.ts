@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isTermsAccepted } from '../../app/onboarding/termsAcceptance';
+import { isTermsAccepted } from '../../frame/onboarding/termsAcceptance';
 import { setConsoleLogging } from '../../platform/log';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';

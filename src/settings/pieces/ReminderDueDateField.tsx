@@ -1,4 +1,4 @@
-import { PickerField } from '../../garage/components/PickerField';
+import { PickerField } from '../../ui/forms/PickerField';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { formatDateForLocale } from '../../ui/format/dateFormat';
 import { useMotionFlags } from '../../ui/kit/uiKitContext';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dropdownMenuGeometry, vehicleSelectorChanged } from './dropdownMenu';
+import { dropdownMenuGeometry, vehicleSelectorChanged } from '../../ui/forms/dropdownMenu';
 
 describe('dropdownMenuGeometry', () => {
   it.each([

@@ -14,7 +14,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useAppServices } from '../../app/root/appServices';
+import { useAppServices } from '../../frame/root/appServices';
 import { avatarFiles } from '../../data/services/avatarStorage';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import type { CameraPermission } from '../../platform/cameraPermission';

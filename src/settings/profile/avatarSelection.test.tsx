@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../app/root/appTestKit';
-import { avatarArgs } from '../../app/router/routeParams';
-import { routeState } from '../../app/router/routeTestKit';
-import type { ScreenProps } from '../../app/router/routeTable';
+import { avatarArgs } from '../../frame/router/routeParams';
+import { routeState } from '../../frame/router/routeTestKit';
+import type { ScreenProps } from '../../frame/router/routeDef';
 import AvatarSelectionRoute from './AvatarSelectionScreen';
 
 afterEach(cleanup);

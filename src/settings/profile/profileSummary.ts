@@ -1,6 +1,6 @@
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { Vehicle } from '../../data/models/vehicle';
-import { averageConsumptionOrZero } from '../../fuel/fuelConsumption';
+import { averageConsumptionOrZero } from '../../data/rules/fuelConsumption';
 
 const DAY_MS = 86_400_000;
 export const PROFILE_NAME_MIN = 2;

@@ -1,4 +1,4 @@
-import type { AppServices } from '../../app/root/appServices';
+import type { AppServices } from '../../frame/root/appServices';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { currencySymbol, loadCurrencySetting } from '../../ui/format/currency';
 import type { PdfReportContext } from './pdfReportService';

@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
-import { isMilesUnit, kmToDistanceUnit } from '../../ui/format/distanceUnits';
-import { gallonLitres, isGallonKey, isKwhUnit, litersPer100KmToMpg } from '../../ui/format/fuelUnits';
-import { formatFixed } from '../../ui/format/numberFormat';
+import { isMilesUnit, kmToDistanceUnit } from '../../data/units/distanceUnits';
+import { gallonLitres, isGallonKey, isKwhUnit, litersPer100KmToMpg } from '../../data/units/fuelUnits';
+import { formatFixed } from '../../data/units/numberFormat';
 import { systemStatsTime, type StatsTime } from '../statsTime';
 import { embedPdfFonts, hexColor, PdfFlow, type Cell, type TableRow, type TextStyle } from './pdfFlow';
 import type { PdfFont } from './pdfFont';

@@ -1,10 +1,10 @@
 import { ExpenseCategory, ServiceType } from '../../data/models/appEnums';
-import { volumeUnitLabel } from '../../fuel/consumptionFormat';
+import { volumeUnitLabel } from '../../data/units/consumptionFormat';
 import { expenseCategoryLabel } from '../../fuel/forms/expenseFormState';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { serviceTypeLabel } from '../../maintenance/serviceRecordDetail';
-import { distanceUnitLabel, isMilesUnit } from '../../ui/format/distanceUnits';
-import { isKwhUnit } from '../../ui/format/fuelUnits';
+import { distanceUnitLabel, isMilesUnit } from '../../data/units/distanceUnits';
+import { isKwhUnit } from '../../data/units/fuelUnits';
 import type { PdfReportData, PdfReportPeriod } from './pdfReportData';
 
 /** The texts a report prints, in the current language. */

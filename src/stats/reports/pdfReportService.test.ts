@@ -8,7 +8,7 @@ import type { Share, ShareFile, ShareOutcome } from '../../platform/share';
 import { timeAt } from '../statsTestTime';
 import { PdfFontCache } from './pdfFont';
 import { shareReport, vehicleLabel, type PdfReportContext } from './pdfReportService';
-import { ShareHelper } from './shareHelper';
+import { ShareHelper } from '../../platform/shareHelper';
 import { readNodePdfFont } from './testing/nodePdfFonts';
 import { pdfPageTexts } from './testing/pdfText';
 import { captureLogLines } from './testing/logLines';

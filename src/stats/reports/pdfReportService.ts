@@ -11,7 +11,7 @@ import type { PdfFontCache } from './pdfFont';
 import { buildPdfReport } from './pdfReport';
 import { buildPdfReportData, type PdfReportPeriod } from './pdfReportData';
 import { buildPdfReportLabels } from './pdfReportLabels';
-import type { ShareHelper } from './shareHelper';
+import type { ShareHelper } from '../../platform/shareHelper';
 
 const TAG = 'PdfReportService';
 export const PDF_MIME_TYPE = 'application/pdf';

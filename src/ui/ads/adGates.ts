@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 
 export type AdProvider = 'yandex' | 'vk';
 

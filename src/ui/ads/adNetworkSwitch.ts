@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import type { NativeHost } from '../../platform/nativeHost';
-import type { ValueNotifier } from '../kit/valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 import type { AdProvider } from './adGates';
 
 /** What the switch clears when the provider changes; the ads feature owns these caches. */

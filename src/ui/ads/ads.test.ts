@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
-import { ValueNotifier } from '../kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import {
   AdFormatFlag,
   interstitialGapElapsed,

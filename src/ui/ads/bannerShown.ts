@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 
 /** True while a banner ad is loaded somewhere on screen; the floating buttons make room for it. */
 export const bannerShownNotifier = new ValueNotifier(false);

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactNode } from 'react';
 import { toCss } from '../color/argb';
 import { insetsToCss, pagePadding, responsivePagePadding } from '../layout/breakpoints';
-import type { FuelUnitKey } from '../format/fuelUnits';
+import type { FuelUnitKey } from '../../data/units/fuelUnits';
 import type { UiKitTexts } from '../kit/uiTexts';
 import { useMotionFlags, useUiKit, useUiTheme, useWindowSize } from '../kit/uiKitContext';
 import { animateEntrance, animateListItem, animateListItemReduced } from '../motion/entranceWrappers';

@@ -1,6 +1,6 @@
-import { fuelUnitKey, displayVolume, type FuelUnitKey } from '../format/fuelUnits';
+import { fuelUnitKey, displayVolume, type FuelUnitKey } from '../../data/units/fuelUnits';
 import { isLandscape, type WindowSize } from '../layout/breakpoints';
-import { kmToDistanceUnit, isMilesUnit } from '../format/distanceUnits';
+import { kmToDistanceUnit, isMilesUnit } from '../../data/units/distanceUnits';
 
 export type TransportKind = 'ble' | 'bt_classic' | 'wifi';
 

@@ -1,7 +1,7 @@
 import type { SettingsStore } from '../../platform/settingsStore';
 import { log } from '../../platform/log';
 import { languageCodeOf } from './localeCode';
-import { formatAmountNumber } from './numberFormat';
+import { formatAmountNumber } from '../../data/units/numberFormat';
 
 export interface Currency {
   readonly code: string;

@@ -4,11 +4,11 @@ import { brandGroupDisplayName, brandGroupKeyOf } from './brandGroups';
 import { currencyByCode, currencySymbol, formatMoney, loadCurrencySetting } from './currency';
 import { camelCaseToWords } from './camelCaseWords';
 import { formatDateForLocale, formatDatePattern } from './dateFormat';
-import { parseDecimal, parseDecimalTrimmed } from './decimal';
-import { distanceText, distanceUnitLabel, formatDistanceNumber, kmToDistanceUnit, parseDistanceKm, speedUnitLabel, toKilometers } from './distanceUnits';
+import { parseDecimal, parseDecimalTrimmed } from '../../data/units/decimal';
+import { distanceText, distanceUnitLabel, formatDistanceNumber, kmToDistanceUnit, parseDistanceKm, speedUnitLabel, toKilometers } from '../../data/units/distanceUnits';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { durationText, latestSampleGap } from './durationText';
-import { displayVolume, fuelUnitKey } from './fuelUnits';
+import { displayVolume, fuelUnitKey } from '../../data/units/fuelUnits';
 import { languageCodeOf } from './localeCode';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
-import { dropdownMenuGeometry, type DropdownMenuGeometry } from '../../settings/pieces/dropdownMenu';
+import { dropdownMenuGeometry, type DropdownMenuGeometry } from './dropdownMenu';
 import { toCss } from '../color/argb';
 import { useUiTheme, useWindowSize } from '../kit/uiKitContext';
 import { formInputDecoration } from '../theme/inputDecorations';

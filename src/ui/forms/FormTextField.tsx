@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { toCss } from '../color/argb';
-import type { ValueNotifier } from '../kit/valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 import { useNotifier, useUiTheme, useWindowSize } from '../kit/uiKitContext';
 import { decorationToCss, translucentCardDecoration } from '../theme/decorations';
 import { formInputDecoration } from '../theme/inputDecorations';

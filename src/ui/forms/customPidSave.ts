@@ -1,4 +1,4 @@
-import { parseDecimalTrimmed } from '../format/decimal';
+import { parseDecimalTrimmed } from '../../data/units/decimal';
 
 /** A custom PID as the editor saves it (the table's "pid_hex" and "is_active" columns). */
 export interface CustomPidDraft {

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { formatFixed } from '../format/numberFormat';
+import { formatFixed } from '../../data/units/numberFormat';
 import { OPEN_MILEAGE_MAX, type MileageRange } from './mileageRange';
 
 /** The highest odometer reading a record takes. */

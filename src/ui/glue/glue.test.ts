@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addLogSink } from '../../platform/log';
-import { consumptionMemoKey, filterMemoKey, fuelMemos, serviceHistoryMemos } from './memoCaches';
+import { consumptionMemoKey, filterMemoKey, fuelMemos, serviceHistoryMemos } from '../../data/controllers/memoCaches';
 import { onNotificationResponse, type NotificationResponse } from './notificationResponse';
 import { reminderFromMap } from './reminderRow';
 import { ReviewPromptService } from './reviewPromptService';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../../platform/clock';
-import { formatIntegralOrDecimal, formatTrimmedDecimal } from '../format/decimal';
+import { formatIntegralOrDecimal, formatTrimmedDecimal } from '../../data/units/decimal';
 import { ChartZoomHint, type ZoomViewport } from './chartZoomHint';
 import { FailureStreak } from './failureStreak';
 import { BubbleMetrics, redockBubble } from './mediaBubbleLayout';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { selectedVehicleNotifier } from '../../app/startup/activeVehicle';
+import { selectedVehicleNotifier } from '../../frame/startup/activeVehicle';
 import { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
 import type { AppLifecycleState, Lifecycle } from '../../platform/lifecycle';
-import { ValueNotifier } from '../kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { DebouncedReport } from './debouncedReport';
 import { guardLeave } from './leaveGuard';
 import { RunGeneration } from './runGeneration';

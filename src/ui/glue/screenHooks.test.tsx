@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { ValueNotifier } from '../kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { useConfigUpdate, useScreenController, useScreenLifetime, useSyncedText } from './screenHooks';
 import { useSelectedVehicleFollower } from './useSelectedVehicleFollower';
 

@@ -1,5 +1,5 @@
 import type { Vehicle } from '../../data/models/vehicle';
-import type { ValueNotifier } from '../kit/valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 
 /** The garage as a follower reads it: the list, its selection, and change notifications. */
 export interface FollowedGarage {

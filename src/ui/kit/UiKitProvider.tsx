@@ -25,7 +25,7 @@ function KitLayers() {
   const Layers = useDeferredModule(UI_KIT_LAYERS, true)?.UiKitLayers;
   return Layers ? <Layers /> : null;
 }
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 
 export interface UiKitProviderProps {
   readonly theme: UiTheme;

@@ -12,7 +12,7 @@ import { DEFAULT_GRADIENT_INTENSITY, type UiTheme } from '../theme/uiTheme';
 import type { AppNavigator } from './appNavigator';
 import type { ModalStack } from './modalStack';
 import type { UiKitTexts } from './uiTexts';
-import type { ValueNotifier } from './valueNotifier';
+import type { ValueNotifier } from '../../platform/valueNotifier';
 
 /** What the kit's views read of the app: texts, navigation, settings and the app-wide slots. */
 export interface UiKit {

@@ -7,7 +7,7 @@ import type { AppNavigator } from '../kit/appNavigator';
 import { ModalStack } from '../kit/modalStack';
 import { UI_KIT_LAYERS, UiKitProvider } from '../kit/UiKitProvider';
 import { useUiKit, type UiKit } from '../kit/uiKitContext';
-import { ValueNotifier } from '../kit/valueNotifier';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { AnimationSettings } from '../motion/animationSettings';
 import { HapticFeedback } from '../motion/haptics';
 import { englishTexts } from './englishTexts';

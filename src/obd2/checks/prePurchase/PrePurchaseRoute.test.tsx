@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppServicesContext, type AppServices } from '../../../app/root/appServices';
+import { AppServicesContext, type AppServices } from '../../../frame/root/appServices';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { AnimationSettings } from '../../../ui/motion/animationSettings';

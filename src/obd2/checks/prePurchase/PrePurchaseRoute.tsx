@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAppServices } from '../../../app/root/appServices';
-import type { ScreenProps } from '../../../app/router/routeTable';
+import { useAppServices } from '../../../frame/root/appServices';
+import type { ScreenProps } from '../../../frame/router/routeDef';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { systemScheduler } from '../../../platform/clock';
 import { log } from '../../../platform/log';
@@ -21,7 +21,7 @@ import { openSystemSettings } from '../../link/adapterDiscovery';
 import { PrePurchasePreview } from './PrePurchasePreview';
 import { PrePurchaseResultView } from './PrePurchaseResultView';
 import { PrePurchaseScreen } from './prePurchaseScreen';
-import { showProgressDialog } from '../../../garage/components/ProgressDialogView';
+import { showProgressDialog } from '../ProgressDialogView';
 import { useSheetBackGuard } from '../../../ui/sheets/useSheetBackGuard';
 
 const TAG = 'PrePurchaseWizard';

@@ -3,14 +3,14 @@ import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { Scheduler } from '../../../platform/clock';
 import { log } from '../../../platform/log';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
-import { ValueNotifier } from '../../link/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import { liveSessionExtrasOf } from '../../hub/connection/liveSessionExtras';
 import { PrePurchaseCheck, type PrePurchaseResult, type PrePurchaseVerdict } from './prePurchaseCheck';
 import type { PrePurchaseInput } from './prePurchaseInput';
 import { PrePurchaseReader, type PrePurchaseLink } from './prePurchaseReadings';
 import { PRE_PURCHASE_STEPS, readPrePurchaseInput } from './prePurchaseSequence';
 import { stepLabel, verdictTitle } from './prePurchaseTexts';
-import type { ProgressDialogOptions, ProgressDialogStatus, Watchable } from '../../../garage/components/progressDialog';
+import type { ProgressDialogOptions, ProgressDialogStatus, Watchable } from '../progressDialog';
 
 const TAG = 'PrePurchaseWizard';
 /** Lets the demo's steps be seen in the dialog; a real ECU is slow enough on its own. */

@@ -1,8 +1,8 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { SystemUiModeController, type SystemUiMode } from '../../../app/lifecycle/systemUiMode';
-import { AppServicesContext, type AppServices } from '../../../app/root/appServices';
+import { SystemUiModeController, type SystemUiMode } from '../../../frame/lifecycle/systemUiMode';
+import { AppServicesContext, type AppServices } from '../../../frame/root/appServices';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { DatabaseService } from '../../../data/db/databaseService';
 import { ChangeNotifier } from '../../../platform/changeNotifier';

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { kmToDistanceUnit, speedUnitLabel } from '../../../ui/format/distanceUnits';
-import type { FuelUnitKey } from '../../../ui/format/fuelUnits';
+import { kmToDistanceUnit, speedUnitLabel } from '../../../data/units/distanceUnits';
+import type { FuelUnitKey } from '../../../data/units/fuelUnits';
 import type { SensorUnits } from '../../sensors/sensorUnits';
 import type { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { averageOf } from '../../sensors/charts/displayHistory';

@@ -1,7 +1,7 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppServicesContext, type AppServices } from '../../../app/root/appServices';
+import { AppServicesContext, type AppServices } from '../../../frame/root/appServices';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { systemClock, type Clock } from '../../../platform/clock';
 import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
-import type { AnalyticsService } from '../../../services/analytics/analyticsService';
+import type { AnalyticsService } from '../../../platform/analyticsService';
 import type { DtcRecord } from '../dtcRecord';
 import { dtcInsightOf, type ContentLanguage } from '../dtcReferenceTables';
 import { aiDiagnosisFromJson, aiDiagnosisToJson, type AiChatResult, type AiDiagnosis, type AiDiagnosisRequest, type AiFailReason } from './aiDiagnosis';

@@ -1,6 +1,6 @@
 import type { Http } from '../../../platform/http';
 import type { SettingsStore } from '../../../platform/settingsStore';
-import type { AnalyticsService } from '../../../services/analytics/analyticsService';
+import type { AnalyticsService } from '../../../platform/analyticsService';
 import { takeAiDiagnosticService, type AiDiagnosticService } from './aiDiagnosticService';
 import { GigaChatClient, type AiEndpoints } from './gigaChatClient';
 

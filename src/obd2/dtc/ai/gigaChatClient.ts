@@ -2,7 +2,7 @@ import { systemClock, systemScheduler, type Clock, type Scheduler } from '../../
 import { HttpTimeoutError, type Http, type HttpResponse } from '../../../platform/http';
 import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
-import type { AnalyticsService } from '../../../services/analytics/analyticsService';
+import type { AnalyticsService } from '../../../platform/analyticsService';
 import { parseChatAnswer, type AiChatResult, type AiDiagnosisRequest, type AiFailReason } from './aiDiagnosis';
 import { monthStamp } from './aiCacheKeys';
 import { MODEL_LADDER, requestBody } from './chatPrompts';

@@ -2,7 +2,7 @@ import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServicesContext, type AppServices } from '../../../app/root/appServices';
+import { AppServicesContext, type AppServices } from '../../../frame/root/appServices';
 import { Vehicle } from '../../../data/models/vehicle';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { renderWithKit, setWindowSize, type KitOptions } from '../../../ui/testing/renderWithKit';

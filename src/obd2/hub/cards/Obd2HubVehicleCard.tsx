@@ -13,7 +13,7 @@ import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
-import { GUEST_VEHICLE_ID } from '../../link/obd2Settings';
+import { GUEST_VEHICLE_ID } from '../../../data/services/obd2Settings';
 import { hubCardCss } from './hubCardLook';
 import { vehicleItemLabel } from './hubCardsModel';
 

@@ -2,7 +2,7 @@ import '../../../l10n/testing/allLanguagesLoaded';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServicesContext, type AppServices } from '../../../app/root/appServices';
+import { AppServicesContext, type AppServices } from '../../../frame/root/appServices';
 import type { Vehicle } from '../../../data/models/vehicle';
 import { aVehicle } from '../../../data/testRecords';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';

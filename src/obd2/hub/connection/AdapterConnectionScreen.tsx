@@ -8,7 +8,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppServices, type VehicleSource } from '../../../app/root/appServices';
+import { useAppServices, type VehicleSource } from '../../../frame/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { showAppSnack } from '../../../ui/feedback/snacks';

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { Obd2PrepStep } from '../../../ui/dashboard/notConnectedModel';
-import { kmToDistanceUnit } from '../../../ui/format/distanceUnits';
+import { kmToDistanceUnit } from '../../../data/units/distanceUnits';
 import type { Obd2ConnectionState, Obd2ConnectPhase } from '../../link/obd2Enums';
 import { liveSessionExtrasOf } from './liveSessionExtras';
 

@@ -1,8 +1,8 @@
-import { OBD2_START_ON_LAUNCH_KEY } from '../../../app/shortcuts/launchChecks';
+import { OBD2_START_ON_LAUNCH_KEY } from '../../../frame/shortcuts/launchChecks';
 import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import type { ScreenLifetime } from '../../../ui/glue/screenLifetime';
-import { OBD2_AUTO_CONNECT } from '../../link/obd2Settings';
+import { OBD2_AUTO_CONNECT } from '../../../data/services/obd2Settings';
 
 const TAG = 'Obd2UI';
 

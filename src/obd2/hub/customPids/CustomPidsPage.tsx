@@ -11,7 +11,7 @@ import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import type { ScreenProps } from '../../../app/router/routeTable';
+import type { ScreenProps } from '../../../frame/router/routeDef';
 import type { CustomPid } from '../../../data/models/customPid';
 import { CustomPidService } from '../../../data/services/customPidService';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';

@@ -1,5 +1,5 @@
 import { evaluateCustomPidFormula, validateCustomPidFormula } from '../../live/customPidFormula';
-import { parseDecimal } from '../../../ui/format/decimal';
+import { parseDecimal } from '../../../data/units/decimal';
 import { normalizePidHex } from '../../../ui/forms/customPidSave';
 
 /** The mode-01 bytes the built-in sensors read already. */

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
-import { useAppServices } from '../../../app/root/appServices';
+import { useAppServices } from '../../../frame/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { useScreenLifetime } from '../../../ui/glue/screenHooks';
 import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';

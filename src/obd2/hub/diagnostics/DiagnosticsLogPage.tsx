@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
-import { useAppServices } from '../../../app/root/appServices';
+import { useAppServices } from '../../../frame/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { horizontalPagePadding } from '../../../ui/layout/breakpoints';
 import { useNotifier, useUiKit, useWindowSize } from '../../../ui/kit/uiKitContext';

@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type UIEvent } from 'react';
-import { useAppServices } from '../../../app/root/appServices';
+import { useAppServices } from '../../../frame/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';

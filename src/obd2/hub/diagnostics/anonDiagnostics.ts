@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import type { ScreenLifetime } from '../../../ui/glue/screenLifetime';
-import type { AnalyticsService } from '../../../services/analytics/analyticsService';
+import type { AnalyticsService } from '../../../platform/analyticsService';
 
 export const OBD2_ANON_DIAGNOSTICS = 'obd2_anon_diagnostics';
 /** The switch's earlier key, read only while the new one was never stored. */

@@ -8,7 +8,7 @@ import WarningAmberOutlinedIcon from '@mui/icons-material/WarningAmberOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useContext, useId, type ReactNode } from 'react';
-import { AppThemeContext } from '../../../app/root/appThemeContext';
+import { AppThemeContext } from '../../../frame/root/appThemeContext';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useUiTheme } from '../../../ui/kit/uiKitContext';

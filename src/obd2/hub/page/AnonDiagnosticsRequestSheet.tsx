@@ -1,7 +1,7 @@
 import ScienceIcon from '@mui/icons-material/Science';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { SettingsStore } from '../../../platform/settingsStore';
-import type { AnalyticsService } from '../../../services/analytics/analyticsService';
+import type { AnalyticsService } from '../../../platform/analyticsService';
 import type { UiKit } from '../../../ui/kit/uiKitContext';
 import { showConfirmSheet } from '../../../ui/sheets/showAppSheet';
 import type { Obd2ReportSender } from '../../link/usageReports';

@@ -1,4 +1,4 @@
-import { adsRuntime } from '../../../services/ads/adsRuntime';
+import { adsRuntime } from '../../../frame/banners/adsRuntime';
 import BluetoothConnectedIcon from '@mui/icons-material/BluetoothConnected';
 import BluetoothDisabledIcon from '@mui/icons-material/BluetoothDisabled';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
@@ -21,8 +21,8 @@ import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useAppServices } from '../../../app/root/appServices';
-import type { ScreenProps } from '../../../app/router/routeTable';
+import { useAppServices } from '../../../frame/root/appServices';
+import type { ScreenProps } from '../../../frame/router/routeDef';
 import { incrementNudgeActionCount } from '../../../data/services/nudgeCounters';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
@@ -30,7 +30,7 @@ import { toCss } from '../../../ui/color/argb';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { showAppSheet } from '../../../ui/sheets/showAppSheet';
 import { AppTopBar } from '../../../ui/frame/AppTopBar';
-import { reviewPromptPort } from '../../../garage/vehiclePageServices';
+import { reviewPromptPort } from '../../../services/review/reviewPromptPort';
 import { appKeepAwake } from '../../../ui/keepAwake/appKeepAwake';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type UiKit } from '../../../ui/kit/uiKitContext';
 import { EmptyState } from '../../../ui/states/EmptyState';
@@ -44,10 +44,9 @@ import { Obd2DashboardScreen } from '../../dashboard/Obd2DashboardScreen';
 import { Obd2Hub } from '../Obd2Hub';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 import { useObd2Screens } from '../useObd2Screens';
-import { obd2TourCheck } from '../../../app/startup/featureScreenChecks';
-import { useGarageScreens } from '../../../garage/garageScreens';
+import { obd2TourCheck } from '../../../frame/startup/featureScreenChecks';
 import { appCoachContext, scrollTargetIntoView } from '../../../settings/coach/coachContext';
-import { useOrientationFullscreen } from '../../../app/lifecycle/useOrientationFullscreen';
+import { useOrientationFullscreen } from '../../../frame/lifecycle/useOrientationFullscreen';
 import { buildObd2Tour, obd2TourSteps } from '../../../settings/coach/tours/obd2Tour';
 import { useCoachHost, useRouteCurrentCheck } from '../../../settings/coach/useCoachHost';
 import { Obd2PagePrompts, type PromptServiceFacts } from './obd2PagePrompts';
@@ -385,8 +384,8 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
 /** The page's tour: a circle on each tab, the automatic start after a real adapter connected once. */
 function useObd2Tour() {
   const t = useAppLocalizations();
-  const { settings } = useAppServices();
-  const garage = useGarageScreens();
+  const { settings, garageScreens } = useAppServices();
+  const garage = garageScreens ?? null;
   const routeCurrent = useRouteCurrentCheck();
   const keys = useRef({
     dashboardTab: { current: null as HTMLDivElement | null },

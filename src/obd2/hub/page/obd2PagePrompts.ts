@@ -3,7 +3,7 @@ import { systemClock, type Clock } from '../../../platform/clock';
 import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import type { Obd2ConnectionState, Obd2ConnectPhase, Obd2DisconnectReason } from '../../link/obd2Enums';
-import { TRIP_RECORDED_SNACK_SHOWS_KEY as TRIP_SNACK_SHOWS_KEY } from '../../../app/startup/featureScreenChecks';
+import { TRIP_RECORDED_SNACK_SHOWS_KEY as TRIP_SNACK_SHOWS_KEY } from '../../../frame/startup/featureScreenChecks';
 import { DEAD_FALLBACK_DECLINED_PREFIX } from './obd2PageState';
 import { FGS_GAP_SESSIONS_SINCE_LAST, FGS_PROMPT_SHOWN_COUNT } from '../../link/foregroundServiceBridge';
 

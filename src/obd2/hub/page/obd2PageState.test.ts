@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { leastContrast } from '../../../ui/color/argb';
-import { ValueNotifier } from '../../link/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import { RefreshTick } from '../refreshTick';
 import { acceptProfileFallback, animateScrollWithAppSpeed, confirmAndDisconnect, connectionIndicator, Obd2PageState, READY_GREEN_LIGHT, SOFT_RECONNECT_AMBER, startTab, tabAnimationMs } from './obd2PageState';
 

@@ -3,7 +3,7 @@ import type { Argb } from '../../../ui/color/argb';
 import { ensureContrast } from '../../../ui/theme/themeColors';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
-import { ValueNotifier } from '../../link/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import { refreshTick, type RefreshTick } from '../refreshTick';
 
 export const OBD2_PAGE_TABS = 4;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import { useAppRouter } from '../../../app/router/appRouterContext';
-import type { ScreenProps } from '../../../app/router/routeTable';
+import { useAppRouter } from '../../../frame/router/appRouterContext';
+import type { ScreenProps } from '../../../frame/router/routeDef';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../../ui/frame/AppTopBar';
 import { useScreenLifetime } from '../../../ui/glue/screenHooks';

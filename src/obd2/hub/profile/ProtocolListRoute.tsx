@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import { useAppRouter } from '../../../app/router/appRouterContext';
-import type { ScreenProps } from '../../../app/router/routeTable';
+import { useAppRouter } from '../../../frame/router/appRouterContext';
+import type { ScreenProps } from '../../../frame/router/routeDef';
 import { defaultBackAction } from '../../../ui/kit/appNavigator';
 import { useUiKit } from '../../../ui/kit/uiKitContext';
 import type { EcuProfileChoice } from '../ecuProfileChoice';

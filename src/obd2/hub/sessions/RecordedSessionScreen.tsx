@@ -2,7 +2,7 @@ import DownloadIcon from '@mui/icons-material/Download';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import type { PlainPageProps } from '../../../app/router/plainPages';
+import type { PlainPageProps } from '../../../frame/router/plainPages';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../../ui/frame/AppTopBar';
 import type { Obd2SessionRecord } from '../../link/sessionRecord';

@@ -2,7 +2,7 @@ import type { AppFiles } from '../../../platform/appFiles';
 import { systemClock, type Clock } from '../../../platform/clock';
 import { log } from '../../../platform/log';
 import type { Share } from '../../../platform/share';
-import { ShareHelper } from '../../../stats/reports/shareHelper';
+import { ShareHelper } from '../../../platform/shareHelper';
 import type { Obd2SessionRecord } from '../../link/sessionRecord';
 import { sessionCsvStamp, sessionToCsvWithBom } from './sessionCsv';
 

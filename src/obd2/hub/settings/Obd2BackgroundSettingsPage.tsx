@@ -17,7 +17,7 @@ import { RoundedPanel } from '../views/RoundedPanel';
 import { SectionLabel } from '../views/SectionLabel';
 import { SwitchRow } from '../views/SwitchRow';
 import { AUTO_START_ON_BOOT_KEY, BackgroundSettingsState, type ForegroundServiceControl } from './backgroundSettingsState';
-import { FGS_ENABLED_KEY } from '../../../backup/import/importSideEffects';
+import { FGS_ENABLED_KEY } from '../../../data/services/obd2Settings';
 import { CUSTOM_PIDS_ENABLED_KEY } from '../../sensors/obd2Preferences';
 
 export interface Obd2BackgroundSettingsPageProps {

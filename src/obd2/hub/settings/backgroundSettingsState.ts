@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
-import { AUTO_START_ON_BOOT_KEY } from '../../../backup/import/importSideEffects';
+import { AUTO_START_ON_BOOT_KEY } from '../../../data/services/obd2Settings';
 import { loadFgsEnabled, saveFgsEnabled } from '../../link/foregroundServiceBridge';
 import { CUSTOM_PIDS_ENABLED_KEY, isCustomPidsEnabled, type CustomPidCount } from '../../sensors/obd2Preferences';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import type { PlainPageOptions, PlainPageProps } from '../../../app/router/plainPages';
+import type { PlainPageOptions, PlainPageProps } from '../../../frame/router/plainPages';
 import type { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { toCss } from '../../../ui/color/argb';

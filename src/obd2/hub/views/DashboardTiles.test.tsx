@@ -11,7 +11,7 @@ import { FrameScheduler, SteppedFrameSource } from '../../../ui/motion/frameSche
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { BrandSuggestionCard, ProfileMismatchCard } from './DashboardHintCard';
-import { PlainPages } from '../../../app/router/plainPages';
+import { PlainPages } from '../../../frame/router/plainPages';
 import { DashboardTileFrame, GaugePageTransition, plainPageGaugeOpener, type GaugePageOpener } from './DashboardTileFrame';
 import { FittedLabel } from './FittedLabel';
 import { FullscreenSensorBody } from './FullscreenSensorBody';

@@ -5,13 +5,13 @@ import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { LiveHistories } from '../../link/sensorHistory';
-import { ValueNotifier } from '../../link/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { ChartsTabState } from './chartsTabState';
 import { LiveChartsView, type LiveChartsService } from './LiveChartsView';
 
 const renders = vi.hoisted(() => new Map<string, number>());
-vi.mock('../../../garage/components/charts/SensorChartCard', () => ({
+vi.mock('./SensorChartCard', () => ({
   SensorChartCard: ({ title }: { title: string }) => {
     renders.set(title, (renders.get(title) ?? 0) + 1);
     return <div data-card={title} />;

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { isMilesUnit, kmToDistanceUnit, speedUnitLabel } from '../../../ui/format/distanceUnits';
+import { isMilesUnit, kmToDistanceUnit, speedUnitLabel } from '../../../data/units/distanceUnits';
 import type { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { formatSensorNumber } from '../sensorNumbers';
 import { celsiusToUser, isFahrenheit, temperatureRange, temperatureUnitText } from '../sensorUnits';

@@ -1,5 +1,5 @@
-import type { ChartSeries } from '../../../garage/components/charts/multiSensorChartModel';
-import type { FuelUnitKey } from '../../../ui/format/fuelUnits';
+import type { ChartSeries } from './multiSensorChartModel';
+import type { FuelUnitKey } from '../../../data/units/fuelUnits';
 import type { CookbookSensor } from '../../link/liveDataEngine';
 import { CUSTOM_VALUE_PREFIX, RECIPE_VALUE_PREFIX } from '../../live/sensorKeys';
 import { convertForDisplay } from '../sensorUnits';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Obd2SessionRecord } from '../../link/sessionRecord';
-import { ValueNotifier } from '../../link/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import { ChartsTabState } from './chartsTabState';
 
 const record = (id: string) => ({ id }) as Obd2SessionRecord;

@@ -1,14 +1,13 @@
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { log } from '../../../platform/log';
-import { ValueNotifier } from '../../../ui/kit/valueNotifier';
+import { ValueNotifier } from '../../../platform/valueNotifier';
 import type { Obd2SessionRecord } from '../../link/sessionRecord';
-import type { ValueNotifier as CounterNotifier } from '../../link/valueNotifier';
 
 const TAG = 'Obd2ChartsTab';
 
 export interface ChartsTabDeps {
   /** Raised by the OBD-II page to ask for the recorded sessions. */
-  readonly historyRequests: CounterNotifier<number>;
+  readonly historyRequests: ValueNotifier<number>;
   /** Newest first; empty on failure (the store logs it). */
   loadSessions(): Promise<readonly Obd2SessionRecord[]>;
   loadCustomPidsEnabled(): Promise<boolean>;

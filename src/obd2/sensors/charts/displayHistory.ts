@@ -1,4 +1,4 @@
-import { isMilesUnit, kmToDistanceUnit } from '../../../ui/format/distanceUnits';
+import { isMilesUnit, kmToDistanceUnit } from '../../../data/units/distanceUnits';
 import { SNAPSHOT_HISTORY_KEYS, STANDARD_HISTORY_KEYS } from '../../link/sensorHistory';
 import { CUSTOM_VALUE_PREFIX, RECIPE_VALUE_PREFIX } from '../../live/sensorKeys';
 import { celsiusToUser, isFahrenheit } from '../sensorUnits';

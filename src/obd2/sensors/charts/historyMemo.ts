@@ -1,4 +1,4 @@
-import type { ChartSample } from '../../../garage/components/charts/chartViewport';
+import type { ChartSample } from './chartViewport';
 
 /** One recorded sample as the charts draw it: t seconds since the first live sample, its value. */
 export type HistoryPoint = ChartSample;

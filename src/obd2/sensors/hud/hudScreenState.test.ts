@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SystemUiModeController } from '../../../app/lifecycle/systemUiMode';
-import { HUD_TAP_HINT_SHOWN_KEY } from '../../../app/startup/featureScreenChecks';
+import { SystemUiModeController } from '../../../frame/lifecycle/systemUiMode';
+import { HUD_TAP_HINT_SHOWN_KEY } from '../../../frame/startup/featureScreenChecks';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
 import { ScreenLifetime } from '../../../ui/glue/screenLifetime';

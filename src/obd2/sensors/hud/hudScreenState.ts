@@ -1,5 +1,5 @@
-import { DEFAULT_HUD_ACCENT, DEFAULT_RPM_FRACTIONS, loadHudAccentColor, showHudTapHintOnce } from '../../../app/startup/featureScreenChecks';
-import type { SystemUiMode } from '../../../app/lifecycle/systemUiMode';
+import { DEFAULT_HUD_ACCENT, DEFAULT_RPM_FRACTIONS, loadHudAccentColor, showHudTapHintOnce } from '../../../frame/startup/featureScreenChecks';
+import type { SystemUiMode } from '../../../frame/lifecycle/systemUiMode';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { systemClock, systemScheduler, type Cancel, type Clock, type Scheduler } from '../../../platform/clock';
 import type { SettingsStore } from '../../../platform/settingsStore';

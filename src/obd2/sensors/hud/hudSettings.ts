@@ -1,4 +1,4 @@
-import { HUD_ACCENT_COLOR_KEY, HUD_RPM_RED_KEY, HUD_RPM_WARN_KEY, loadHudRpmFractions } from '../../../app/startup/featureScreenChecks';
+import { HUD_ACCENT_COLOR_KEY, HUD_RPM_RED_KEY, HUD_RPM_WARN_KEY, loadHudRpmFractions } from '../../../frame/startup/featureScreenChecks';
 import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
 

@@ -1,4 +1,4 @@
-import { DEFAULT_RPM_FRACTIONS } from '../../../app/startup/featureScreenChecks';
+import { DEFAULT_RPM_FRACTIONS } from '../../../frame/startup/featureScreenChecks';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import type { ScreenLifetime } from '../../../ui/glue/screenLifetime';

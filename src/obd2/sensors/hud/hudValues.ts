@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { Argb } from '../../../ui/color/argb';
-import { kmToDistanceUnit, speedUnitLabel } from '../../../ui/format/distanceUnits';
-import { fuelUnitKey, type VehicleUnits } from '../../../ui/format/fuelUnits';
+import { kmToDistanceUnit, speedUnitLabel } from '../../../data/units/distanceUnits';
+import { fuelUnitKey, type VehicleUnits } from '../../../data/units/fuelUnits';
 import { HUD_AMBER, HUD_RED } from '../../dashboard/hudModel';
 import { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { NO_VALUE, standardReadings, toyotaExtendedReadings, type ReadingServiceView, type SensorReading } from '../sensorReadings';

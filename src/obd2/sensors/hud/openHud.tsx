@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { PlainPageOptions, PlainPageProps } from '../../../app/router/plainPages';
+import type { PlainPageOptions, PlainPageProps } from '../../../frame/router/plainPages';
 import type { HudSystemUi } from './hudScreenState';
 
 const HudScreen = lazy(() => import('./HudScreen'));

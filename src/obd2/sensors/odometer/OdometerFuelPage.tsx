@@ -2,7 +2,7 @@ import LinkOffIcon from '@mui/icons-material/LinkOff';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { useAppServices } from '../../../app/root/appServices';
+import { useAppServices } from '../../../frame/root/appServices';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useScreenController } from '../../../ui/glue/screenHooks';

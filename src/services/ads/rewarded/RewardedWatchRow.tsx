@@ -18,7 +18,7 @@ import { useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../../ui/ki
 import { pagePadding, scaleForWidth } from '../../../ui/layout/breakpoints';
 import { insetFocusRing } from '../../../ui/theme/muiTheme';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
-import { adsRuntime } from '../adsRuntime';
+import { adsRuntime } from '../../../frame/banners/adsRuntime';
 import { RewardedWatchRowState, untilTimeText, type RewardedWatchRowStyle } from './rewardedWatchRowState';
 
 /** True while the rewarded and banner flags and the master switch are all on; follows them live. */

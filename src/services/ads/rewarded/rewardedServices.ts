@@ -1,7 +1,7 @@
 import type { Clock, Scheduler } from '../../../platform/clock';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import type { YandexAdsSdk } from '../../../platform/yandexAdsSdk';
-import type { QuietWindows } from '../../../app/startup/quietWindows';
+import type { QuietWindows } from '../../../frame/startup/quietWindows';
 import { DonationNudge, type NudgeRoot } from '../../donate/donationNudge';
 import type { BannerFreeWindow } from '../adSettings';
 import type { VkAds } from '../vkAds';

@@ -3,7 +3,7 @@ import type { Clock } from '../../../platform/clock';
 import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStore';
 import { bannerFreeNotifier } from '../../../ui/ads/adGates';
 import { BANNER_FREE_UNTIL_KEY, BannerFreeWindow, resetAdSettings } from '../adSettings';
-import type { AdsRuntime } from '../adsRuntime';
+import type { AdsRuntime } from '../../../frame/banners/adsRuntime';
 import { RewardedWatchRowState, untilTimeText } from './rewardedWatchRowState';
 
 const clock: Clock = { now: () => new Date(Date.now()), nowMs: () => Date.now() };

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { bannerFreeNotifier } from '../../../ui/ads/adGates';
-import type { AdsRuntime } from '../adsRuntime';
+import type { AdsRuntime } from '../../../frame/banners/adsRuntime';
 import type { Mounted } from './adsUi';
 
 export type RewardedWatchRowStyle = 'card' | 'tile';

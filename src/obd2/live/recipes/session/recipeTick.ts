@@ -1,5 +1,5 @@
 import { log } from '../../../../platform/log';
-import { roundHalfAwayFromZero as round } from '../../../../ui/format/decimal';
+import { roundHalfAwayFromZero as round } from '../../../../data/units/decimal';
 import { canonicalSensorKey, fuelModelInputs, isStandardSensorKey, RECIPE_TILE_VALUE_PREFIX, RECIPE_VALUE_PREFIX } from '../../sensorKeys';
 import { enhancedProbeBatch, pickDiscoveryCommand } from '../engine/recipeCycle';
 import { groupedSensorIds, mergeCycleSensorSet, sensorsOnF9E8 } from '../engine/recipeKeySets';

@@ -1,0 +1,20 @@
+import { BackupServices } from '../../backup/backupServices';
+import { BackupSettingsSection } from '../../backup/ui/BackupSettingsSection';
+import type { ScreenProps } from '../../frame/router/routeDef';
+import { MediaBubbleIdleHideTile } from '../../garage/media/MediaBubbleIdleHideTile';
+import { MediaBubbleSwitchTile } from '../../garage/media/MediaBubbleSwitchTile';
+import { NotificationSettingsSection } from '../../maintenance/notificationSettings/NotificationSettingsSection';
+import SettingsScreenRoute, { type FeatureSettingsSections } from '../../settings/SettingsScreenRoute';
+
+const SECTIONS: FeatureSettingsSections = {
+  Notifications: NotificationSettingsSection,
+  MediaBubbleSwitch: MediaBubbleSwitchTile,
+  MediaBubbleIdleHide: MediaBubbleIdleHideTile,
+  backups: () => BackupServices.ready(),
+  Backup: BackupSettingsSection,
+};
+
+/** The settings screen with the rows of the features above it. */
+export default function SettingsPage(props: ScreenProps) {
+  return <SettingsScreenRoute {...props} sections={SECTIONS} />;
+}

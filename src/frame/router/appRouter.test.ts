@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { holdBack } from '../../ui/feedback/backGuards';
+import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
+import { ValueNotifier } from '../../platform/valueNotifier';
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import { AppRouter, MAX_REDIRECTS } from './appRouter';
+import { createRouteObservers } from './routeObservers';
+import { ALL_ROUTES } from '../../app/router/routeTable';
+import { instantRoutes, routeRecords } from './routeTestKit';
+
+const routes = instantRoutes(ALL_ROUTES);
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+let routers: AppRouter[] = [];
+afterEach(() => {
+  routers.forEach((r) => r.dispose());
+  routers = [];
+});
+
+async function start({ done = true, at = '/', redirect }: { done?: boolean | null; at?: string; redirect?: (p: string) => string | null } = {}) {
+  const onboarding = { done };
+  const analytics = new RecordingAnalytics();
+  const retry = new ChangeNotifier();
+  let retries = 0;
+  retry.addListener(() => retries++);
+  const observers = createRouteObservers(() => analytics, { open: new ValueNotifier(false), retry });
+  const router = new AppRouter({
+    redirect: redirect ?? ((p) => (onboarding.done === true || p === '/onboarding' ? null : '/onboarding')),
+    records: routeRecords({ fuelLogs: [{ id: 5 }] }),
+    observers: observers.all,
+    memory: { initialEntries: [at] },
+    routes,
+  });
+  routers.push(router);
+  await settle();
+  const stack = () => router.stack.entries.map((e) => e.state.location);
+  return { router, onboarding, analytics, stack, retries: () => retries };
+}
+
+describe('the onboarding redirect', () => {
+  it.each([
+    [null, '/fuel-log/3'],
+    [false, '/'],
+    [false, '/tab/settings'],
+    [false, '/nowhere'],
+  ])('sends %j onboarding at %s to "/onboarding"', async (done, at) => {
+    const { stack } = await start({ done, at });
+    expect(stack()).toEqual(['/onboarding']);
+  });
+
+  it('never redirects "/onboarding" itself, also once onboarding is done', async () => {
+    const { stack } = await start({ done: true, at: '/onboarding' });
+    expect(stack()).toEqual(['/onboarding']);
+  });
+
+  it('runs again on refresh: a later "not done" takes the user from home to onboarding', async () => {
+    const { router, onboarding, stack } = await start({ done: true });
+    expect(stack()).toEqual(['/']);
+    onboarding.done = false;
+    router.refresh();
+    await settle();
+    expect(stack()).toEqual(['/onboarding']);
+  });
+
+  it('gives up after five redirects in a row and shows the route error page', async () => {
+    let n = 0;
+    const { router } = await start({ at: '/', redirect: () => `/loop-${n++}` });
+    expect(n).toBe(MAX_REDIRECTS + 1);
+    expect(router.stack.top?.def).toBeNull();
+  });
+});
+
+describe('the page stack', () => {
+  it('pushes a plain page over the routes, closes it first on pop with its result, and ends it when the routes move', async () => {
+    const { router, stack } = await start();
+    const Page = () => null;
+    const first = router.pushPlain<{ key: string }, string>(Page, { key: 'rpm' });
+    expect(router.plainPages.entries.map((e) => e.arg)).toEqual([{ key: 'rpm' }]);
+    expect(router.canPop()).toBe(true);
+    router.pop('closed');
+    expect(await first).toBe('closed');
+    expect([router.plainPages.entries.length, router.canPop()]).toEqual([0, false]);
+    expect(stack()).toEqual(['/']);
+
+    const second = router.pushPlain(Page, 1);
+    const third = router.pushPlain(Page, 2);
+    router.plainPages.close(router.plainPages.entries[0].id, 'done');
+    expect([await second, await third]).toEqual(['done', undefined]);
+
+    const left = router.pushPlain(Page, 3);
+    void router.push('/obd2');
+    await settle();
+    expect(await left).toBeUndefined();
+    expect(stack()).toEqual(['/', '/obd2']);
+  });
+
+  it('pushes above the shell, pops back with a result, and the browser back button agrees', async () => {
+    const { router, stack } = await start();
+    const closed = router.push('/add-fuel-log', 4);
+    await settle();
+    expect(stack()).toEqual(['/', '/add-fuel-log']);
+    expect(router.stack.top?.state.extra).toBe(4);
+    expect(router.canPop()).toBe(true);
+    router.pop('saved');
+    await settle();
+    expect(await closed).toBe('saved');
+    expect(stack()).toEqual(['/']);
+
+    void router.push('/obd2');
+    await settle();
+    void router.push('/obd2/code-reference', { source: 'rail' });
+    await settle();
+    await router.router.navigate(-1);
+    await settle();
+    expect(stack()).toEqual(['/', '/obd2']);
+  });
+
+  it('go replaces every page; a top-level page alone cannot pop', async () => {
+    const { router, stack } = await start();
+    void router.push('/statistics');
+    await settle();
+    router.go('/fuel-log/9');
+    await settle();
+    expect(stack()).toEqual(['/fuel-log/9']);
+    expect(router.canPop()).toBe(false);
+    router.pop();
+    await settle();
+    expect(stack()).toEqual(['/fuel-log/9']);
+  });
+
+  it('switches branches in the one shell entry, dropping the pages above it and remembering the branch', async () => {
+    const { router, stack } = await start();
+    void router.push('/trips');
+    await settle();
+    router.go('/fuel');
+    await settle();
+    expect(stack()).toEqual(['/fuel']);
+    expect(router.stack.shellBranch).toBe('fuel');
+    router.go('/add-vehicle');
+    await settle();
+    expect(router.stack.shellInStack).toBe(false);
+    expect(router.stack.shellBranch).toBe('fuel');
+  });
+
+  it('answers a push that another navigation replaced with no result', async () => {
+    const { router } = await start();
+    const first = router.push('/quiz');
+    await settle();
+    router.go('/maintenance');
+    await settle();
+    expect(await first).toBeUndefined();
+  });
+
+  it('lets the avatar picker through only with a callback, and keeps a redirected push a push', async () => {
+    const { router, stack } = await start();
+    void router.push('/avatar-selection', { avatarPaths: [] });
+    await settle();
+    expect(stack()).toEqual(['/', '/profile']);
+    void router.push('/avatar-selection', { onAvatarSelected: () => {} });
+    await settle();
+    expect(stack()).toEqual(['/', '/profile', '/avatar-selection']);
+  });
+
+  it('shows the route error page for a location that matches nothing', async () => {
+    const { router } = await start({ at: '/nowhere' });
+    expect(router.stack.top?.def).toBeNull();
+    expect(router.stack.top?.state.location).toBe('/nowhere');
+  });
+});
+
+describe('route observers on the router', () => {
+  it('send "screen_" and the route name for pushed pages, not for branch switches, and retry the review after pops', async () => {
+    const { router, analytics, retries } = await start();
+    void router.push('/add-fuel-log');
+    await settle();
+    router.go('/fuel');
+    await settle();
+    void router.push('/obd2');
+    await settle();
+    router.pop();
+    await settle();
+    expect(analytics.events.map((e) => e.name)).toEqual(['screen_add-fuel-log', 'screen_obd2']);
+    expect(retries()).toBe(1);
+  });
+});
+
+describe('the back guards', () => {
+  it('hands the user back to the newest guard and keeps the page; the app\'s own pop still closes it', async () => {
+    const { router, stack } = await start();
+    void router.push('/obd2');
+    await settle();
+    const older = vi.fn();
+    const newer = vi.fn();
+    const releaseOlder = holdBack(older);
+    const releaseNewer = holdBack(newer);
+    void router.router.navigate(-1);
+    await settle();
+    expect(newer).toHaveBeenCalledTimes(1);
+    expect(older).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['/', '/obd2']);
+
+    router.pop();
+    await settle();
+    expect(stack()).toEqual(['/']);
+    expect(newer).toHaveBeenCalledTimes(1);
+    releaseNewer();
+    releaseOlder();
+  });
+
+  it('lets the back through once the last guard is gone, and reaches a guard that came before the router', async () => {
+    const release = holdBack(() => {});
+    const { router, stack } = await start();
+    void router.push('/obd2');
+    await settle();
+    void router.router.navigate(-1);
+    await settle();
+    expect(stack()).toEqual(['/', '/obd2']);
+    release();
+    void router.router.navigate(-1);
+    await settle();
+    expect(stack()).toEqual(['/']);
+  });
+});

@@ -1,0 +1,334 @@
+import type { ComponentType } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  matchRoutes,
+  redirect,
+  type Location,
+  type RouteObject,
+  type RouterState,
+} from 'react-router';
+import { log } from '../../platform/log';
+import { backIsHeld, tryBlockBack, watchBackGuards } from '../../ui/feedback/backGuards';
+import type { AppNavigator } from '../../ui/kit/appNavigator';
+import { PageStack, type MatchedRoute, type NavigationIntent, type StackEntry } from './pageStack';
+import { PlainPages, type PlainPageOptions, type PlainPageProps } from './plainPages';
+import type { RouteRecords } from './routeParams';
+import type { NavigatorObserver, ObservedRoute } from './routeObservers';
+import type { RouteDef, ScreenProps } from './routeDef';
+
+const TAG = 'AppRouter';
+export const MAX_REDIRECTS = 5;
+/** Extras are kept for the pages that may still come back through the browser's history. */
+const MAX_KEPT_EXTRAS = 64;
+export const ROOT_NAVIGATOR = 'root';
+
+type DataRouter = ReturnType<typeof createMemoryRouter>;
+
+/** The matched route draws nothing itself: the layout draws the whole stack. */
+const DrawnByStack = () => null;
+
+/** What the app writes into each history entry it creates; extras stay in memory, keyed by navId. */
+interface NavigationMeta {
+  readonly intent: NavigationIntent;
+  readonly navId: number;
+}
+
+function metaOf(state: unknown): NavigationMeta | null {
+  const m = (state as { torvane?: Partial<NavigationMeta> } | null)?.torvane;
+  if (!m || (m.intent !== 'push' && m.intent !== 'go') || typeof m.navId !== 'number') return null;
+  return { intent: m.intent, navId: m.navId };
+}
+
+export interface AppRouterOptions {
+  /** The app-wide redirect (onboarding) for a location's path; null to stay. */
+  readonly redirect: (pathname: string) => string | null;
+  readonly records: RouteRecords;
+  readonly observers?: readonly NavigatorObserver[];
+  /** Tests and the bench run on memory history; the app on the browser's. */
+  readonly memory?: { readonly initialEntries?: string[] };
+  /** The view of the one layout route, which draws the stack. */
+  readonly layout?: ComponentType;
+  readonly hydrateFallback?: ComponentType;
+  readonly errorBoundary?: ComponentType;
+  /** The route table, which the root passes in. */
+  readonly routes: readonly RouteDef[];
+  /** What every screen waits for besides its code (the rest of the shown language's texts). */
+  readonly screensNeed?: () => Promise<unknown>;
+}
+
+/**
+ * The app's one router: a React Router data router for the location, the history, the redirects and
+ * the lazy loading of screens, and above it the root page stack that the views draw. "go" replaces the
+ * location (and the stack), "push" opens a page above the current one; extras travel in memory.
+ */
+export class AppRouter implements AppNavigator {
+  readonly stack: PageStack;
+  /** Pages pushed as a component and its argument, over the route pages. */
+  readonly plainPages = new PlainPages();
+  readonly router: DataRouter;
+  readonly #defs: readonly RouteDef[];
+  readonly #routeObjects: RouteObject[];
+  readonly #redirect: (pathname: string) => string | null;
+  readonly records: RouteRecords;
+  readonly #observers: readonly NavigatorObserver[];
+  readonly #screensNeed: () => Promise<unknown>;
+  readonly #screens = new Map<string, ComponentType<ScreenProps>>();
+  readonly #loading = new Map<string, Promise<ComponentType<ScreenProps>>>();
+  readonly #extras = new Map<number, unknown>();
+  readonly #completers = new Map<number, (result: unknown) => void>();
+  readonly #navIdOfEntry = new Map<number, number>();
+  #nextNavId = 1;
+  #settledKey: string | null = null;
+  #redirectsInRow = 0;
+  #loopPath: string | null = null;
+  #popResult: { entryId: number; result: unknown } | null = null;
+  #backBlockerKey: string | null = null;
+  #backBlockers = 0;
+  /** The app's own pop is under way: only the user's back is offered to the back guards. */
+  #ownPop = false;
+  readonly #unwatchBack: () => void;
+
+  constructor(options: AppRouterOptions) {
+    this.#defs = options.routes;
+    this.#redirect = options.redirect;
+    this.records = options.records;
+    this.#observers = options.observers ?? [];
+    this.#screensNeed = options.screensNeed ?? (async () => {});
+    this.#routeObjects = this.#defs.map((def) => ({ id: def.name, path: def.path }));
+    this.stack = new PageStack((pathname) => this.match(pathname));
+
+    const guard = ({ request }: { request: Request }) => this.#guard(new URL(request.url).pathname);
+    const children: RouteObject[] = [
+      ...this.#defs.map((def) => ({ id: def.name, path: def.path, loader: guard, Component: DrawnByStack, lazy: async () => (await this.loadScreen(def), {}) })),
+      { id: 'route-error', path: '*', loader: guard, Component: DrawnByStack },
+    ];
+    const routes: RouteObject[] = [
+      {
+        id: 'app',
+        children,
+        ...(options.layout ? { Component: options.layout } : {}),
+        HydrateFallback: options.hydrateFallback ?? (() => null),
+        ...(options.errorBoundary ? { ErrorBoundary: options.errorBoundary } : {}),
+      },
+    ];
+    this.router = options.memory ? createMemoryRouter(routes, { initialEntries: options.memory.initialEntries ?? ['/'] }) : createBrowserRouter(routes);
+    this.router.subscribe((state) => {
+      this.#handBackToGuard(state);
+      this.#settle(state);
+    });
+    this.#unwatchBack = watchBackGuards((held) => this.#syncBackBlocker(held));
+    if (backIsHeld()) this.#syncBackBlocker(true);
+    this.#settle(this.router.state);
+  }
+
+  match(pathname: string): MatchedRoute | null {
+    const found = matchRoutes(this.#routeObjects, pathname);
+    const last = found?.at(-1);
+    if (!last) return null;
+    const def = this.#defs.find((d) => d.name === last.route.id);
+    if (!def) return null;
+    const params: Record<string, string> = {};
+    for (const [k, v] of Object.entries(last.params)) if (v !== undefined) params[k] = v;
+    return { def, params };
+  }
+
+  /** The loaded screen of a route; null until its code has arrived. */
+  screenOf(def: RouteDef): ComponentType<ScreenProps> | null {
+    return this.#screens.get(def.name) ?? null;
+  }
+
+  loadScreen(def: RouteDef): Promise<ComponentType<ScreenProps>> {
+    const known = this.#screens.get(def.name);
+    if (known) return Promise.resolve(known);
+    let loading = this.#loading.get(def.name);
+    if (!loading) {
+      loading = Promise.all([def.load(), this.#screensNeed()]).then(
+        ([m]) => {
+          this.#screens.set(def.name, m.default);
+          this.#loading.delete(def.name);
+          return m.default;
+        },
+        (e: unknown) => {
+          // Dropped so that the next navigation tries again (a chunk that failed offline).
+          this.#loading.delete(def.name);
+          throw e;
+        },
+      );
+      this.#loading.set(def.name, loading);
+    }
+    return loading;
+  }
+
+  /** The path and query of the page on top. */
+  get currentLocation(): string {
+    const l = this.router.state.location;
+    return l.pathname + l.search;
+  }
+
+  canPop(): boolean {
+    return this.plainPages.entries.length > 0 || this.stack.entries.length > 1;
+  }
+
+  /** Closes the page on top; a push waiting for it receives result. */
+  pop(result?: unknown): void {
+    if (this.plainPages.popTop(result)) return;
+    const top = this.stack.top;
+    if (!top || !this.canPop()) return;
+    this.#popResult = { entryId: top.id, result };
+    this.#ownPop = true;
+    // The page below is the previous history entry, so the browser's back button and this agree.
+    void this.router.navigate(-1);
+  }
+
+  go(path: string, extra?: unknown): void {
+    void this.router.navigate(path, { replace: true, state: this.#meta('go', extra) });
+  }
+
+  /** Opens a page above the current one; settles with its pop result when it closes. */
+  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
+    const state = this.#meta('push', extra);
+    const done = new Promise<T | undefined>((resolve) => this.#completers.set(state.torvane.navId, resolve as (r: unknown) => void));
+    void this.router.navigate(path, { state });
+    return done;
+  }
+
+  /** Opens a page drawn by a component with its argument, with its own transition; settles with its close result. */
+  pushPlain<A, T = unknown>(component: ComponentType<PlainPageProps<A, T>>, arg: A, options?: PlainPageOptions): Promise<T | undefined> {
+    return this.plainPages.push(component, arg, options);
+  }
+
+  /** Runs the redirect again for the current location (the onboarding answer changed). */
+  refresh(): void {
+    void this.router.revalidate();
+  }
+
+  dispose(): void {
+    this.#unwatchBack();
+    this.router.dispose();
+    this.stack.dispose();
+  }
+
+  #meta(intent: NavigationIntent, extra: unknown): { torvane: NavigationMeta } {
+    const navId = this.#nextNavId++;
+    if (extra !== undefined) {
+      this.#extras.set(navId, extra);
+      if (this.#extras.size > MAX_KEPT_EXTRAS) this.#extras.delete(this.#extras.keys().next().value!);
+    }
+    return { torvane: { intent, navId } };
+  }
+
+  /**
+   * While a view holds the back navigation, a blocker of our own is the router's newest one, so the
+   * user's back reaches the guard before any page's blocker and the page stays.
+   */
+  #syncBackBlocker(held: boolean): void {
+    if (this.#backBlockerKey !== null) this.router.deleteBlocker(this.#backBlockerKey);
+    this.#backBlockerKey = null;
+    if (!held) return;
+    const key = `back-guard-${++this.#backBlockers}`;
+    this.#backBlockerKey = key;
+    this.router.getBlocker(key, ({ historyAction }) => {
+      const own = this.#ownPop;
+      this.#ownPop = false;
+      return historyAction === 'POP' && !own && backIsHeld();
+    });
+  }
+
+  #handBackToGuard(state: RouterState): void {
+    const key = this.#backBlockerKey;
+    const blocker = key === null ? undefined : state.blockers.get(key);
+    if (blocker?.state !== 'blocked') return;
+    blocker.reset();
+    tryBlockBack();
+  }
+
+  #guard(pathname: string): Response | null {
+    const to = this.#redirect(pathname);
+    if (to === null || to === pathname) {
+      this.#redirectsInRow = 0;
+      return null;
+    }
+    if (++this.#redirectsInRow > MAX_REDIRECTS) {
+      log(`Too many redirects at ${pathname}`, TAG);
+      this.#redirectsInRow = 0;
+      this.#loopPath = pathname;
+      return null;
+    }
+    throw redirect(to);
+  }
+
+  #settle(state: RouterState): void {
+    if (!state.initialized || state.navigation.state !== 'idle') return;
+    const location: Location = state.location;
+    if (location.key === this.#settledKey) return;
+    this.#settledKey = location.key;
+    this.#ownPop = false;
+    const meta = metaOf(location.state);
+    const settled = {
+      key: location.key,
+      pathname: location.pathname,
+      search: location.search,
+      action: state.historyAction,
+      intent: meta?.intent ?? null,
+      extra: meta ? this.#extras.get(meta.navId) : undefined,
+    };
+
+    const loop = this.#loopPath === location.pathname;
+    this.#loopPath = null;
+    const probe = this.stack.entryFor(settled);
+    const own = probe.def?.redirect?.(probe.state) ?? null;
+    if (own !== null && own !== location.pathname) {
+      // The route's own redirect, decided with its extra before the page is built; a push stays a push.
+      // Started after the router has finished settling this navigation, or it would count as a pop.
+      queueMicrotask(() => void this.router.navigate(own, { replace: true, ...(meta ? { state: { torvane: meta } } : {}) }));
+      return;
+    }
+
+    const change = this.stack.apply(loop ? { ...settled, unmatched: true } : settled);
+    // Plain pages belong to the page they were opened over; any move of the route stack ends them.
+    if (change.pushed.length + change.popped.length + change.removed.length > 0) this.plainPages.clear();
+    for (const entry of change.pushed) if (meta) this.#navIdOfEntry.set(entry.id, meta.navId);
+
+    const entries = this.stack.entries;
+    for (const entry of change.pushed) {
+      const below = entries[entries.indexOf(entry) - 1] ?? null;
+      for (const o of this.#observers) o.pushed(observed(entry), below ? observed(below) : null);
+    }
+    const popped = [...change.popped].reverse();
+    popped.forEach((entry, i) => {
+      const below = popped[i + 1] ?? entries.at(-1) ?? null;
+      for (const o of this.#observers) o.popped(observed(entry), below ? observed(below) : null);
+    });
+    for (const entry of [...change.popped, ...change.removed]) {
+      const result = this.#popResult?.entryId === entry.id ? this.#popResult.result : undefined;
+      this.#complete(entry.id, result);
+    }
+    this.#popResult = null;
+    // A push that never became a page (superseded, or redirected away by the app) gets no result.
+    const live = new Set(entries.map((e) => this.#navIdOfEntry.get(e.id)));
+    for (const [navId, resolve] of [...this.#completers]) {
+      if (!live.has(navId)) {
+        this.#completers.delete(navId);
+        resolve(undefined);
+      }
+    }
+  }
+
+  #complete(entryId: number, result: unknown) {
+    const navId = this.#navIdOfEntry.get(entryId);
+    this.#navIdOfEntry.delete(entryId);
+    if (navId === undefined) return;
+    const resolve = this.#completers.get(navId);
+    this.#completers.delete(navId);
+    resolve?.(result);
+  }
+}
+
+function observed(entry: StackEntry): ObservedRoute {
+  // The shell's own route has no name; its branches are reported by nobody, as in a tab shell.
+  return { name: entry.branch === null ? (entry.def?.name ?? null) : null, kind: 'page', navigator: ROOT_NAVIGATOR };
+}
+
+/** The process-wide root navigator: the router, once the root view has created it. */
+export const rootNavigatorKey: { current: AppRouter | null } = { current: null };

@@ -1,0 +1,130 @@
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import type { BranchIndex } from './branchIndex';
+import type { RouteState } from './routeParams';
+import type { RouteDef } from './routeDef';
+
+/** How a navigation asked for its page: above the current ones, or in place of all of them. */
+export type NavigationIntent = 'push' | 'go';
+
+/** A settled location of the router, as the stack takes it. */
+export interface SettledLocation {
+  /** The history entry's key; a pop back to it finds the page again. */
+  readonly key: string;
+  readonly pathname: string;
+  readonly search: string;
+  readonly action: 'POP' | 'PUSH' | 'REPLACE';
+  /** Null for locations the app did not navigate to itself: the first one, redirects, the browser's own moves. */
+  readonly intent: NavigationIntent | null;
+  readonly extra: unknown;
+  /** Shown as the route error page whatever it matches (a redirect loop ended here). */
+  readonly unmatched?: boolean;
+}
+
+export interface MatchedRoute {
+  readonly def: RouteDef;
+  readonly params: Readonly<Record<string, string>>;
+}
+
+/** One page of the root stack. The shell's branches share one entry, at the bottom. */
+export interface StackEntry {
+  readonly id: number;
+  readonly key: string;
+  /** Null when no route matches: the route error page. */
+  readonly def: RouteDef | null;
+  readonly state: RouteState;
+  readonly branch: BranchIndex | null;
+}
+
+export interface StackChange {
+  readonly pushed: readonly StackEntry[];
+  /** Left by a pop back to a page below them. */
+  readonly popped: readonly StackEntry[];
+  /** Replaced by a new location; nobody observes these. */
+  readonly removed: readonly StackEntry[];
+}
+
+const NO_CHANGE: StackChange = { pushed: [], popped: [], removed: [] };
+
+function queryOf(search: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  new URLSearchParams(search).forEach((value, key) => {
+    if (!(key in query)) query[key] = value;
+  });
+  return query;
+}
+
+/**
+ * The pages of the root navigator, rebuilt from each settled location of the router: a push lays a
+ * page above the others, a pop back to a known history entry removes the pages above it, anything
+ * else replaces the stack with the location's own page. The shell stays one entry while its branch
+ * changes, so a switch of tabs neither pushes nor pops a page.
+ */
+export class PageStack extends ChangeNotifier {
+  #entries: readonly StackEntry[] = [];
+  #nextId = 1;
+  #lastBranch: BranchIndex | null = null;
+
+  constructor(private readonly match: (pathname: string) => MatchedRoute | null) {
+    super();
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this.#entries;
+  }
+
+  get top(): StackEntry | null {
+    return this.#entries.at(-1) ?? null;
+  }
+
+  /** The branch the shell shows now, or showed last; null until the shell was first shown. */
+  get shellBranch(): BranchIndex | null {
+    return this.#lastBranch;
+  }
+
+  /** True while the shell is the bottom page of the stack. */
+  get shellInStack(): boolean {
+    return this.#entries[0]?.branch != null;
+  }
+
+  entryFor(location: SettledLocation): StackEntry {
+    const matched = location.unmatched ? null : this.match(location.pathname);
+    const state: RouteState = {
+      location: location.pathname + location.search,
+      params: matched?.params ?? {},
+      query: queryOf(location.search),
+      extra: location.extra,
+    };
+    return { id: this.#nextId++, key: location.key, def: matched?.def ?? null, state, branch: matched?.def.branch ?? null };
+  }
+
+  apply(location: SettledLocation): StackChange {
+    const known = this.#entries.findIndex((e) => e.key === location.key);
+    if (known >= 0 && known === this.#entries.length - 1) return NO_CHANGE;
+    if (location.action === 'POP' && known >= 0) return this.#commit(this.#entries.slice(0, known + 1), { popped: this.#entries.slice(known + 1) });
+
+    const entry = this.entryFor(location);
+    if (location.intent === 'push' && location.action !== 'POP' && this.#entries.length > 0) {
+      // A pushed branch location switches the shell instead of stacking a second one.
+      if (entry.branch !== null) return this.#goTo(entry);
+      return this.#commit([...this.#entries, entry], { pushed: [entry] });
+    }
+    return this.#goTo(entry);
+  }
+
+  #goTo(entry: StackEntry): StackChange {
+    const bottom = this.#entries[0];
+    if (entry.branch !== null && bottom?.branch != null) {
+      // Same shell, another branch: the pages above it go, the shell itself stays.
+      return this.#commit([entry], { removed: this.#entries.slice(1) });
+    }
+    return this.#commit([entry], { pushed: entry.branch === null ? [entry] : [], removed: this.#entries });
+  }
+
+  #commit(next: readonly StackEntry[], change: Partial<StackChange>): StackChange {
+    this.#entries = next;
+    const branch = next[0]?.branch;
+    if (branch != null) this.#lastBranch = branch;
+    this.notifyListeners();
+    return { ...NO_CHANGE, ...change };
+  }
+}
