@@ -23,7 +23,13 @@ async function expectRecipeLines(page: Page): Promise<void> {
 async function openSessionLog(page: Page) {
   // A head unit keeps the hub's pane, with its own log, hidden beneath the page.
   const toggle = page.getByRole('button', { name: /^Session log \(\d+\)$/ }).locator('visible=true').first();
-  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  // A tap while the header is drawn anew for a new line is lost: tap again, as a user would, until it is open.
+  await expect
+    .poll(async () => {
+      if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+      return toggle.getAttribute('aria-expanded');
+    }, { timeout: 20_000, interval: 750 })
+    .toBe('true');
   return page.locator('[data-session-log-body]:visible').first();
 }
 

@@ -61,6 +61,20 @@ describe('startFocusRescue', () => {
     expect(document.activeElement).toBe(button('c'));
   });
 
+  it.each([
+    ['keeps the focus the screen hands on to its replacement', true],
+    ['gives the focus to the heading when the screen places none', false],
+  ])('a control outside a list that turns into another: %s', async (_name, handsOn) => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="panel"><button id="connect">Connect</button></div>');
+    document.getElementById('connect')!.focus();
+    document.getElementById('connect')!.replaceWith(Object.assign(document.createElement('button'), { id: 'disconnect', textContent: 'Disconnect' }));
+    await Promise.resolve();
+    expect(document.activeElement).toBe(document.body);
+    if (handsOn) setTimeout(() => document.getElementById('disconnect')!.focus(), SETTLE_MS / 5);
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS * 2));
+    expect(document.activeElement).toBe(handsOn ? document.getElementById('disconnect') : document.querySelector('h1'));
+  });
+
   it('leaves a focus the user moved to the page alone', async () => {
     button('a').focus();
     button('a').blur();

@@ -46,7 +46,8 @@ function listNow(spot: Spot, root: ParentNode): HTMLElement | null {
 
 /**
  * Where the focus goes when the element that had it is gone: the item now at its place, the list, or,
- * once the list has had `late` to come back, the page's heading; none while it may still come.
+ * once the list (or the screen, for an element outside a list) has had `late` to place it, the page's
+ * heading; none while it may still come.
  */
 export function rescueTarget(spot: Spot, root: HTMLElement, late: boolean): HTMLElement | null {
   const list = listNow(spot, root);
@@ -58,7 +59,8 @@ export function rescueTarget(spot: Spot, root: HTMLElement, late: boolean): HTML
     }
     return list;
   }
-  return late || spot.list === null ? pageStartOf(root) : null;
+  // Outside a list the screen may hand the focus on itself (a button that turned into another): it has its moment first.
+  return late ? pageStartOf(root) : null;
 }
 
 /**
