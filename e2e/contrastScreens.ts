@@ -17,11 +17,11 @@ export const CONTRAST_SCREENS: readonly ContrastScreen[] = [
   { name: 'fuel', path: '/fuel', ready: 'h1:visible' },
   { name: 'expenses', path: '/tab/expenses', ready: 'h1:visible' },
   { name: 'maintenance', path: '/maintenance', ready: '[data-part="reminder-list"]' },
-  { name: 'statistics', path: '/tab/statistics', ready: '[data-part="statistics-page"]' },
+  { name: 'statistics', path: '/statistics', ready: '[data-part="statistics-page"]' },
   { name: 'OBD hub', path: '/obd2', ready: '[data-screen="obd2"]' },
-  { name: 'about', path: '/tab/about-app', ready: 'h1:visible' },
+  { name: 'about', path: '/about-app', ready: 'h1:visible' },
   { name: 'achievements', path: '/achievements', ready: '[data-screen="achievements"]' },
-  { name: 'settings', path: '/tab/settings', ready: 'h1:visible' },
+  { name: 'settings', path: '/settings', ready: 'h1:visible' },
 ];
 
 export interface ContrastSetup {

@@ -10,9 +10,10 @@ import { useMoneyText } from '../finance/useMoneyText';
 import { formatConsumption } from '../data/units/consumptionFormat';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { FitText } from '../ui/cards/FitText';
-import { toCss, withOpacity } from '../ui/color/argb';
+import { composite, toCss, withOpacity } from '../ui/color/argb';
 import { fuelUnitKey } from '../data/units/fuelUnits';
 import { useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
+import { pageColors, readableTextColor } from '../ui/theme/themeColors';
 import { garageComparison, seasonTiles, type VehicleRecords } from './statisticsOverview';
 import type { Season } from './statisticsPeriods';
 import { StatsRowList } from './StatsRowList';
@@ -53,7 +54,10 @@ export function StatisticsOverview({ vehicle, vehicles, records }: { vehicle: Ve
   const money = useMoneyText();
   const seasonNames: Record<Season, string> = { winter: t.seasonWinter, spring: t.seasonSpring, summer: t.seasonSummer, autumn: t.seasonAutumn };
   const consumptionText = (v: Vehicle, value: number | null) => (value === null ? NONE : formatConsumption(v.odometerUnit, kit.localeName, t, fuelUnitKey(v), value));
-  const tint = toCss(withOpacity(theme.roles.primary, 0.08));
+  const tintColor = withOpacity(theme.roles.primary, 0.08);
+  const tint = toCss(tintColor);
+  // The season's name is muted text on the tile's tint over whatever the page shows beneath.
+  const seasonText = toCss(readableTextColor(theme, theme.roles.onSurfaceVariant, pageColors(theme).map((c) => composite(tintColor, c))));
   return (
     <Box data-part="stats-overview" sx={{ display: 'flex', flexDirection: 'column', gap: '24px' }}>
       <Box>
@@ -63,7 +67,7 @@ export function StatisticsOverview({ vehicle, vehicles, records }: { vehicle: Ve
           {seasonTiles(records.fuelLogs(vehicle.id!)).map(({ season, consumption }) => (
             <Box key={season} data-season={season} sx={{ flex: '1 1 5rem', minWidth: 0, borderRadius: '12px', bgcolor: tint, p: '10px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', '& svg': { fontSize: 22, color: toCss(theme.roles.primary) } }}>
               {SEASON_ICONS[season]}
-              <Typography variant="bodySmall" sx={{ overflowWrap: 'break-word', maxWidth: '100%' }}>
+              <Typography variant="bodySmall" sx={{ overflowWrap: 'break-word', maxWidth: '100%', color: seasonText }}>
                 {seasonNames[season]}
               </Typography>
               <Typography variant="bodyMedium" component="div" data-part="season-value" sx={{ fontWeight: 700, width: '100%' }}>
