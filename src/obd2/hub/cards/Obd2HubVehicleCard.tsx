@@ -63,8 +63,8 @@ export function Obd2HubVehicleCard({ vehicles, busy, targetVehicleId, guestMode,
                 if (typeof value === 'number') onSelect(value);
               }}
               inputProps={{ 'aria-label': t.activeVehicle }}
-              // The car's name wraps between words rather than being cut at a large text size.
-              sx={{ '& .MuiSelect-select': { whiteSpace: 'normal', overflowWrap: 'normal' } }}
+              // The doubled class outranks the select's own nowrap: the car's name wraps between words instead of being cut.
+              sx={{ '&& .MuiSelect-select': { whiteSpace: 'normal', overflowWrap: 'normal' } }}
             >
               {vehicles.flatMap((v) =>
                 v.id === null
