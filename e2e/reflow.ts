@@ -4,6 +4,9 @@ import { settleAnimations as settle } from './axe';
 /** The browser's default text size that the journeys' "200 %" stands for, in CSS pixels. */
 export const DOUBLED_TEXT_PX = 32;
 
+/** How often the add-button check scrolls to the end before it takes the end as found. */
+const SCROLL_TO_END_ROUNDS = 5;
+
 /**
  * Sets the browser's own default text size, as a user's text-size setting does; it holds for the
  * page's later navigations too.
@@ -115,13 +118,21 @@ export function reflowFindings(page: Page, minTextPx: number): Promise<string[]>
  * then lies over. Nothing when the screen shows no such button.
  */
 export async function coveredByAddButton(page: Page): Promise<string[]> {
-  await page.evaluate(() => {
-    for (const el of document.body.querySelectorAll('*')) {
-      const s = getComputedStyle(el);
-      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
-    }
-  });
-  await settle(page);
+  // A virtual list measures the rows it reaches and grows, so the end moves until every list is measured.
+  for (let round = 0; round < SCROLL_TO_END_ROUNDS; round++) {
+    const moved = await page.evaluate(() => {
+      let any = false;
+      for (const el of document.body.querySelectorAll('*')) {
+        const s = getComputedStyle(el);
+        if ((s.overflowY !== 'auto' && s.overflowY !== 'scroll') || el.scrollHeight <= el.clientHeight) continue;
+        if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) any = true;
+        el.scrollTop = el.scrollHeight;
+      }
+      return any;
+    });
+    await settle(page);
+    if (!moved) break;
+  }
   return page.evaluate(() => {
     const fab = document.querySelector('[data-part="tab-add-action"]') ?? document.querySelector('.MuiFab-root');
     const fabBox = fab?.querySelector('button')?.getBoundingClientRect() ?? fab?.getBoundingClientRect();

@@ -11,6 +11,7 @@ import { useUiKit, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { isLandscapePhone } from '../ui/layout/breakpoints';
 import { cardDecoration, decorationToCss, statCardDecoration } from '../ui/theme/decorations';
 import { gradientsActive } from '../ui/theme/uiTheme';
+import { remOf } from '../ui/theme/textStyles';
 import { formatConsumption } from '../data/units/consumptionFormat';
 import { consumptionHintState } from '../data/rules/fuelConsumption';
 import type { FuelStats } from '../data/rules/fuelStats';
@@ -82,7 +83,7 @@ export function FuelStatsView({ stats, odometerUnit, unitKey, entryCount }: Fuel
             <Typography
               variant="bodyMedium"
               component="p"
-              sx={{ fontSize: small ? 12 : undefined, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+              sx={{ fontSize: small ? remOf(12) : undefined }}
             >
               {label}
             </Typography>

@@ -7,6 +7,7 @@ import { insetFocusRing } from '../../ui/theme/muiTheme';
 import { paletteRoleColor } from '../../ui/theme/themeColors';
 import { gradientsActive, type ColorSchemeColor } from '../../ui/theme/uiTheme';
 import { WordFitText } from '../../ui/layout/WordFitText';
+import { remOf } from '../../ui/theme/textStyles';
 import { NAV_ITEM_LABEL_WIDTH, navItemLabelLook, NAV_ITEM_ICON_WIDTH, NAV_LABEL_SIZES_PX } from './shellLayout';
 import { roleIconBackground } from './ShellTabIcon';
 
@@ -62,16 +63,16 @@ export function ShellNavItem({ label, onTap, t, selected, icon, customIcon, colo
         ...insetFocusRing,
       }}
     >
-      <Box sx={{ width: NAV_ITEM_ICON_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{iconPart}</Box>
+      <Box sx={{ width: remOf(NAV_ITEM_ICON_WIDTH), flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{iconPart}</Box>
       {/* The label keeps the open rail's width while the rail slides, so it never rewraps; the rail clips it. */}
-      <Box data-part="nav-label" sx={{ width: NAV_ITEM_LABEL_WIDTH, flexShrink: 0, overflow: 'hidden', opacity: look.opacity }}>
+      <Box data-part="nav-label" sx={{ width: remOf(NAV_ITEM_LABEL_WIDTH), flexShrink: 0, overflow: 'hidden', opacity: look.opacity }}>
         <WordFitText
           text={label}
           sizesPx={NAV_LABEL_SIZES_PX}
           sx={{ color: toCss(selected ? paletteRoleColor(theme, colorRole ?? 'primary') : theme.roles.onSurface), fontWeight: selected ? 600 : 500, textAlign: 'left', lineHeight: 1.2, letterSpacing: '0.1px' }}
         />
       </Box>
-      <Box sx={{ width: look.gap, flexShrink: 0 }} />
+      <Box sx={{ width: remOf(look.gap), flexShrink: 0 }} />
       {framed && (
         <Box sx={{ position: 'absolute', inset: '2px 4px', borderRadius: '12px', border: `1px solid ${toCss(withOpacity(theme.roles.primary, 0.6))}`, pointerEvents: 'none' }} />
       )}

@@ -87,7 +87,7 @@ function CollapsibleRail({ currentIndex, rail, onSelect, push }: ShellRailProps)
       data-shell-nav="rail"
       data-collapsed={collapsed}
       sx={{
-        width: railWidth(item.t),
+        width: remOf(railWidth(item.t)),
         flexShrink: 0,
         height: '100%',
         overflow: 'hidden',
@@ -174,7 +174,7 @@ function StandardRail({ currentIndex, onSelect }: ShellRailProps) {
       component="nav"
       ref={(el: HTMLElement | null) => void (shellNavigationKey.current = el)}
       data-shell-nav="standard-rail"
-      sx={{ width: RAIL_COLLAPSED_WIDTH, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, py: 1 }}
+      sx={{ width: remOf(RAIL_COLLAPSED_WIDTH), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, py: 1 }}
     >
       {SHELL_NAV_ENTRIES.map((e, i) => {
         const selected = i === selectedIndex;
@@ -184,7 +184,7 @@ function StandardRail({ currentIndex, onSelect }: ShellRailProps) {
             data-rail-item={e.branch}
             aria-current={selected ? 'page' : undefined}
             onClick={() => onSelect(i)}
-            sx={{ width: 72, flexDirection: 'column', gap: '4px', py: '4px', borderRadius: '12px', ...insetFocusRing }}
+            sx={{ width: remOf(72), flexDirection: 'column', gap: '4px', py: '4px', borderRadius: '12px', ...insetFocusRing }}
           >
             <ShellTabIcon index={i} currentIndex={selectedIndex} />
             <Typography

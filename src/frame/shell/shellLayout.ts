@@ -42,6 +42,7 @@ export function drawerDragArea(layout: ShellLayout): number {
   return Math.max(DRAWER_EDGE_DRAG_PX, layout.edgeSwipe ? EDGE_SWIPE_START_PX : 0);
 }
 
+/** The rail's widths at the default text size; it is drawn in rem, so it widens with the user's text size. */
 export const RAIL_COLLAPSED_WIDTH = 80;
 export const RAIL_EXPANDED_WIDTH = 200;
 export const RAIL_ANIMATION_MS = 200;

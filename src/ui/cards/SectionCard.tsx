@@ -36,31 +36,23 @@ export function SectionCard({ figures, footnote, compact = false, margin, animat
     <Entrance spec={entrance}>
       <Card elevation={2} sx={{ borderRadius: '16px', m: margin }}>
         <Box sx={{ p: '16px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          {/* A figure is never narrower than its caption's longest word; when they cannot share a line, they wrap. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', rowGap: '8px', alignItems: 'center' }}>
             {figures.map((f, i) => (
               <Fragment key={i}>
                 {i > 0 && <Box data-part="figure-divider" sx={{ width: '1px', height: 40, bgcolor: toCss(withOpacity(r.outline, 0.3)), flexShrink: 0 }} />}
-                <Box data-part="figure" sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', px: '4px' }}>
+                <Box data-part="figure" sx={{ flex: '1 1 0', minWidth: 'min-content', textAlign: 'center', px: '4px' }}>
                   {compact ? (
-                    <Box sx={valueStyle(f)}>
+                    // No intrinsic width of its own, so that the caption alone sets the figure's least width; the value shrinks to fit.
+                    <Box sx={{ ...valueStyle(f), width: 0, minWidth: '100%' }}>
                       <FitText align="center">{f.value}</FitText>
                     </Box>
                   ) : (
                     <Typography sx={{ ...valueStyle(f), overflowWrap: 'anywhere' }}>{f.value}</Typography>
                   )}
                   {f.caption !== undefined && (
-                    <Typography
-                      sx={{
-                        mt: compact ? '2px' : 0,
-                        ...textStyleToCss(theme.text.bodySmall, { color: r.onSurfaceVariant }),
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                      }}
-                    >
-                      {f.caption}
-                    </Typography>
+                    // Unclamped: at a large text size a caption takes the lines it needs rather than losing its end.
+                    <Typography sx={{ mt: compact ? '2px' : 0, ...textStyleToCss(theme.text.bodySmall, { color: r.onSurfaceVariant }) }}>{f.caption}</Typography>
                   )}
                 </Box>
               </Fragment>

@@ -35,17 +35,7 @@ export function HubSectionTile({ icon, title, subtitle, onTap, highlighted = fal
       <Box sx={{ display: 'flex', color: tertiary, '& svg': { fontSize: 22 } }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={textStyleToCss(theme.text.titleMedium, { color: theme.roles.onSurface, fontWeight: 700 })}>{title}</Typography>
-        <Typography
-          sx={{
-            ...textStyleToCss(theme.text.bodySmall, { color: muted }),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {subtitle}
-        </Typography>
+        <Typography sx={textStyleToCss(theme.text.bodySmall, { color: muted })}>{subtitle}</Typography>
       </Box>
       {highlighted ? <CheckCircleIcon sx={{ color: tertiary }} /> : <ChevronRightIcon sx={{ color: toCss(muted) }} />}
     </ButtonBase>

@@ -63,7 +63,8 @@ export function Obd2HubVehicleCard({ vehicles, busy, targetVehicleId, guestMode,
                 if (typeof value === 'number') onSelect(value);
               }}
               inputProps={{ 'aria-label': t.activeVehicle }}
-              sx={{ '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } }}
+              // The doubled class outranks the select's own nowrap: the car's name wraps between words instead of being cut.
+              sx={{ '&& .MuiSelect-select': { whiteSpace: 'normal', overflowWrap: 'normal' } }}
             >
               {vehicles.flatMap((v) =>
                 v.id === null
