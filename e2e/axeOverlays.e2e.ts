@@ -49,12 +49,12 @@ describe.each(AXE_SIZES.map((s) => [`${s.width}×${s.height}`, s] as const))('ax
     expect(await axeAcross(page, only)).toEqual({});
   });
 
-  // On the head unit the card menu's delete shows no snack in this journey yet (an open question); the phone checks it.
-  it.runIf(size.width < 600)('finds nothing serious under the undo snack', async () => {
+  it('finds nothing serious under the undo snack', async () => {
     const { page } = await journeyAt(size, SEED);
     const found: Record<string, AxeFinding[]> = {};
     const snack = page.getByText('Service record deleted');
-    // One record deleted for each theme, on a fresh launch so that no snack waits behind another.
+    // One record deleted for each theme, on a fresh launch so that no snack waits behind another; the
+    // second is the last, whose list gives way to the empty layout on the head unit.
     for (const [theme, title] of [
       [AXE_THEMES[0], 'Oil change'],
       [AXE_THEMES[1], 'Brake pads'],

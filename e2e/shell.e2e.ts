@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross, cutOrOverlappingTexts, PHONE_AT_200 } from './axe';
 import { acceptTerms, passStart, passWelcome, PHONE, skipToChoice, startJourney, type Journey } from './browser';
+import { goTo } from './entryPages';
+import { seededHome } from './garageSeed';
 
 const LANDSCAPE_PHONE = { width: 915, height: 412 };
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -14,6 +16,23 @@ async function open(journey: Journey, size: { width: number; height: number }, p
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
+
+/**
+ * Where the shown screen's h1 stands against its first content (a text or control in `main` outside
+ * the app bar), in DOM order: "before", "after", or what is missing.
+ */
+const headingPlace = (page: Page) =>
+  page.evaluate(() => {
+    const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
+    const h1s = [...document.querySelectorAll('h1')].filter(shown);
+    const main = [...document.querySelectorAll('main')].find(shown);
+    const content = main && [...main.querySelectorAll('*')].find(
+      (el) => shown(el) && !el.closest('header') && (el.matches('button, a, input, select, textarea, img, [role]') || [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')),
+    );
+    if (h1s.length !== 1) return `${h1s.length} shown h1`;
+    if (!content) return 'no content';
+    return h1s[0].compareDocumentPosition(content) & Node.DOCUMENT_POSITION_FOLLOWING ? 'before' : 'after';
+  });
 
 describe('the shell in the browser', () => {
   let journey: Journey | null = null;
@@ -147,6 +166,22 @@ describe('the shell in the browser', () => {
     await rail.waitFor();
     await page.waitForFunction(() => document.querySelector('[data-shell-nav="rail"]')!.getBoundingClientRect().width === 80);
     expect(path(page)).toBe('/tab/statistics');
+    expect(journey.errors).toEqual([]);
+  });
+
+  it.each([
+    ['a phone', PHONE],
+    ['a head unit', HEAD_UNIT],
+  ])('on %s reads each tab’s h1 before its content', async (_name, size) => {
+    journey = await startJourney(appUrl());
+    const page = await seededHome(journey, size, { vehicles: 1, defaultPosition: 1 });
+    const places: Record<string, string> = {};
+    for (const [to, title] of [['/', 'Garage'], ['/fuel', 'Fuel'], ['/maintenance', 'Maintenance']] as const) {
+      await goTo(page, to);
+      await page.getByRole('heading', { level: 1, name: title }).waitFor();
+      places[to] = await headingPlace(page);
+    }
+    expect(places).toEqual({ '/': 'before', '/fuel': 'before', '/maintenance': 'before' });
     expect(journey.errors).toEqual([]);
   });
 

@@ -91,7 +91,7 @@ function AllFuelRecordsPage({ fuel, vehicleId }: { fuel: FuelProvider; vehicleId
       listBuilder={(logs, onChanged, scrollElement) => {
         const list = (
           <Box key="archive-entry">
-            <FuelLogList entries={logs} provider={fuel} afterDelete={onChanged} afterUndo={onChanged} onOpen={open} selectedId={twoPane ? selectedLogId : null} scrollElement={scrollElement} />
+            <FuelLogList entries={logs} provider={fuel} afterDelete={onChanged} afterUndo={onChanged} onOpen={open} selectedId={twoPane ? selectedLogId : null} scrollElement={scrollElement} screenMounted={mounted} />
           </Box>
         );
         if (!animated.first) return list;

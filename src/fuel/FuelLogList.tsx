@@ -24,6 +24,8 @@ export interface FuelLogListProps {
   readonly selectedId?: number | null;
   /** The scroll view around the list: only the rows near its viewport are built. */
   readonly scrollElement?: HTMLElement | null;
+  /** The screen's mounted flag, when the screen replaces the list once it is empty. */
+  readonly screenMounted?: { readonly current: boolean };
 }
 
 /** A fuel card goes once swiped past a fifth of its width. */
@@ -35,7 +37,7 @@ const groupKey = (e: FuelLog) => monthKeyOf(e.date);
 const sortDate = (e: FuelLog) => e.date;
 
 /** A vehicle's entries month by month, newest first, each month with its cost, volume and consumption. */
-export function FuelLogList({ entries, provider, afterDelete, afterUndo, onOpen, selectedId = null, scrollElement }: FuelLogListProps) {
+export function FuelLogList({ entries, provider, afterDelete, afterUndo, onOpen, selectedId = null, scrollElement, screenMounted }: FuelLogListProps) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const { vehicleProvider } = useAppServices();
@@ -62,6 +64,7 @@ export function FuelLogList({ entries, provider, afterDelete, afterUndo, onOpen,
       scrollElement={scrollElement}
       swipeThreshold={FUEL_SWIPE_THRESHOLD}
       rowHeights={ROW_HEIGHTS}
+      screenMounted={screenMounted}
     />
   );
 }

@@ -10,6 +10,7 @@ import type { FuelProvider } from '../data/controllers/fuelProvider';
 import type { FuelLog } from '../data/models/fuelLog';
 import { ScrollReveal } from '../garage/components/ScrollReveal';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
+import { useMountedRef } from '../ui/feedback/snackFlowPorts';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../ui/kit/uiKitContext';
 import { responsivePagePadding } from '../ui/layout/breakpoints';
@@ -66,6 +67,8 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
   const masterRef = useRef<HTMLElement | null>(null);
   masterRef.current = masterScroll;
   const frame = useRef<HTMLDivElement>(null);
+  // The list gives way to the one-pane layout when its last entry goes; the undo offer outlives it.
+  const mounted = useMountedRef();
   const size = useElementSize(frame) ?? windowSize;
   const env = useTwoPaneEnvironment();
   const phonePull = usePullToRefresh(phoneScroll, () => fuel.reload());
@@ -143,7 +146,7 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
             {masterPull.indicator}
             {stats}
             <Box key={`fuel-grouped-${generation}`} sx={{ mt: 2 }}>
-              <FuelLogList entries={entries} provider={fuel} afterDelete={afterChange} afterUndo={afterChange} onOpen={openEntry} selectedId={selectedEntryId} scrollElement={masterScroll} />
+              <FuelLogList entries={entries} provider={fuel} afterDelete={afterChange} afterUndo={afterChange} onOpen={openEntry} selectedId={selectedEntryId} scrollElement={masterScroll} screenMounted={mounted} />
             </Box>
           </Box>
           <Box sx={{ px: 2 }}>

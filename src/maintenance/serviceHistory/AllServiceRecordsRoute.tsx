@@ -100,7 +100,7 @@ function AllServiceRecordsPage({ provider, vehicleId }: { provider: ServiceHisto
       listBuilder={(records, onChanged) => {
         const list = (
           <Box key="archive-entry">
-            <ServiceRecordListPane records={records} provider={provider} onOpen={open} selectedId={twoPane ? selectedId : null} onDeleted={onChanged} onRestored={onChanged} />
+            <ServiceRecordListPane records={records} provider={provider} onOpen={open} selectedId={twoPane ? selectedId : null} onDeleted={onChanged} onRestored={onChanged} screenMounted={mounted} />
           </Box>
         );
         if (!animated.first) return list;

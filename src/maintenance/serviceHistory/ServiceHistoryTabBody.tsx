@@ -15,6 +15,7 @@ import { serviceStatsKey } from '../../data/controllers/serviceStatistics';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import { ScrollReveal } from '../../garage/components/ScrollReveal';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { useMountedRef } from '../../ui/feedback/snackFlowPorts';
 import { useElementSize } from '../../ui/kit/useElementSize';
 import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { pagePadding } from '../../ui/layout/breakpoints';
@@ -59,6 +60,8 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
   const [selectedRecordId, setSelectedRecordId] = useState<number | null>(null);
   const [masterScroll, setMasterScroll] = useState<HTMLElement | null>(null);
   const frame = useRef<HTMLDivElement>(null);
+  // The list gives way to the one-pane layout when its last record goes; the undo offer outlives it.
+  const mounted = useMountedRef();
   const size = useElementSize(frame) ?? windowSize;
   const env = useTwoPaneEnvironment();
   const fadeMs = flags.enabled ? FADE_MS : 0;
@@ -145,7 +148,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
           <Box ref={setMasterScroll} data-scroll="service-master" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}>
             {statsView}
             <Box key={`service-grouped-${generation}`} ref={tourListKey} sx={{ mt: 2 }}>
-              <ServiceRecordListPane records={records} provider={provider} onOpen={openRecord} selectedId={selectedRecordId} />
+              <ServiceRecordListPane records={records} provider={provider} onOpen={openRecord} selectedId={selectedRecordId} screenMounted={mounted} />
             </Box>
           </Box>
           <Box sx={{ px: 2 }}>

@@ -21,10 +21,12 @@ export interface ServiceRecordListPaneProps {
   readonly onRestored?: () => void;
   readonly onOpen: (record: ServiceRecord) => void;
   readonly selectedId?: number | null;
+  /** The screen's mounted flag, when the screen replaces the list once it is empty. */
+  readonly screenMounted?: { readonly current: boolean };
 }
 
 /** Service records month by month, newest month first, with the month's count, total and average. */
-export function ServiceRecordListPane({ records, provider, onDeleted, onRestored, onOpen, selectedId = null }: ServiceRecordListPaneProps) {
+export function ServiceRecordListPane({ records, provider, onDeleted, onRestored, onOpen, selectedId = null, screenMounted }: ServiceRecordListPaneProps) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const { vehicleProvider } = useAppServices();
@@ -46,6 +48,7 @@ export function ServiceRecordListPane({ records, provider, onDeleted, onRestored
       emptyIcon={<BuildOutlinedIcon />}
       onDeleted={onDeleted}
       onRestored={onRestored}
+      screenMounted={screenMounted}
     />
   );
 }

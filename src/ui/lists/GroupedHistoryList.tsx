@@ -43,6 +43,11 @@ export interface GroupedHistoryListProps<T> {
   readonly onDeleted?: () => void;
   readonly onRestored?: () => void;
   /**
+   * Whether the screen around the list is still open. A screen that swaps the list for its own empty
+   * layout once the last row goes passes it, so that deleting that row still offers undo.
+   */
+  readonly screenMounted?: { readonly current: boolean };
+  /**
    * The screen's scroll view around the list. With it only the rows near the viewport are built, so
    * that thousands of records stay cheap.
    */
@@ -97,10 +102,7 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
       onDeleted: () => later(p.onDeleted),
       onRestored: () => later(p.onRestored),
     };
-    return deleteWithUndo(
-      snackFlowPorts(kit, mounted),
-      request,
-    );
+    return deleteWithUndo(snackFlowPorts(kit, p.screenMounted ?? mounted), request);
   };
 
   const chevronColor = toCss(theme.roles.tertiary);
