@@ -108,7 +108,7 @@ describe('the maintenance tab in the browser', () => {
     const page = await openDemoMaintenance(journey, HEAD_UNIT);
     await page.locator('[data-layout="two-pane"]').waitFor();
     await page.getByText('Select a reminder').waitFor();
-    await card(page, OIL).getByRole('button', { name: OIL }).click();
+    await card(page, OIL).getByRole('button', { name: OIL, exact: true }).click();
     const pane = page.locator('[data-part="reminder-detail"]');
     await pane.getByRole('heading', { name: OIL }).waitFor();
     await pane.locator('[data-part="detail-complete"]').click();

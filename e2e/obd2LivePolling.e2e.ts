@@ -21,16 +21,11 @@ async function expectRecipeLines(page: Page): Promise<void> {
 }
 
 async function openSessionLog(page: Page) {
-  // A head unit keeps the hub's pane, with its own log, hidden beneath the page.
-  const toggle = page.getByRole('button', { name: /^Session log \(\d+\)$/ }).locator('visible=true').first();
-  // A tap while the header is drawn anew for a new line is lost: tap again, as a user would, until it is open.
-  await expect
-    .poll(async () => {
-      if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-      return toggle.getAttribute('aria-expanded');
-    }, { timeout: 20_000, interval: 750 })
-    .toBe('true');
-  return page.locator('[data-session-log-body]:visible').first();
+  // A head unit keeps the hub's pane, with its own log, beneath the page: the page's log comes last.
+  const toggle = page.getByRole('button', { name: /^Session log \(\d+\)$/ }).locator('visible=true').last();
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await expect.poll(() => toggle.getAttribute('aria-expanded')).toBe('true');
+  return page.locator('[data-session-log-body]:visible').last();
 }
 
 /** Starts the demo from the hub and opens the diagnostics page by the hub's tool, then by its own route. */
