@@ -1,4 +1,5 @@
 import '../../l10n/testing/allLanguagesLoaded';
+import { remOf } from '../../ui/theme/textStyles';
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aVehicle } from '../../data/testRecords';
@@ -248,10 +249,10 @@ describe('the shell in landscape', () => {
     const app = testApp({ stored: { ...RETURNING_USER, [SHELL_RAIL_COLLAPSED_KEY]: { type: 'bool', value: true } } });
     await openShell(app, { size: [1280, 720] });
     const rail = document.querySelector('[data-shell-nav="rail"]') as HTMLElement;
-    await waitFor(() => expect(getComputedStyle(rail).width).toBe('80px'));
+    await waitFor(() => expect(getComputedStyle(rail).width).toBe(remOf(80)));
     expect(screen.queryByRole('button', { name: en.menu })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: en.expandPanel }));
-    await waitFor(() => expect(getComputedStyle(rail).width).toBe('200px'));
+    await waitFor(() => expect(getComputedStyle(rail).width).toBe(remOf(200)));
     await waitFor(async () => expect(await app.settings.getBool(SHELL_RAIL_COLLAPSED_KEY)).toBe(false));
     fireEvent.click(screen.getByRole('button', { name: en.statistics }));
     await waitFor(() => expect(router().currentLocation).toBe('/tab/statistics'));
