@@ -159,11 +159,17 @@ describe('advertising in the browser', () => {
     const page = await seededHome(journey, size, SEED);
     const calls = () => page.evaluate(() => window.__vkCalls ?? []);
     const shows = async () => (await calls()).filter((m) => m === 'showInterstitial').length;
+    // Each save's decision ends with a log line, shown or not.
+    let decisions = 0;
+    journey.context.on('console', (m) => {
+      if (m.text().includes('maybeShow done:')) decisions += 1;
+    });
+    const decided = (n: number) => expect.poll(() => decisions, { timeout: 20_000 }).toBe(n);
     await expect.poll(calls, { timeout: 15_000 }).toEqual(['init', 'preloadInterstitial']);
 
     // Within the first 30 s of the run: none.
     await saveFuelEntry(page, headUnit, '1000');
-    await page.waitForTimeout(1_000);
+    await decided(1);
     expect(await shows()).toBe(0);
 
     await page.clock.fastForward(31_000);
@@ -174,13 +180,13 @@ describe('advertising in the browser', () => {
 
     // Less than 180 s after the last one: none.
     await saveFuelEntry(page, headUnit, '1200');
-    await page.waitForTimeout(1_000);
+    await decided(3);
     expect(await shows()).toBe(1);
 
     // 180 s on: the head unit's journal tab shows one; the phone's journal is a page above the shell, which shows none.
     await page.clock.fastForward(180_000);
     await saveExpense(page, headUnit);
-    await page.waitForTimeout(1_000);
+    await decided(4);
     expect(await shows()).toBe(headUnit ? 2 : 1);
     await leaveJournal(page, headUnit);
     await saveServiceRecord(page, headUnit, '1300');

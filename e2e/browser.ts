@@ -53,6 +53,26 @@ function seenTours({ prefix, keys }: { prefix: string; keys: string[] }) {
   }
 }
 
+/** Keeps the text of every toast a page shows, so a journey can read a short-lived one after it has gone. */
+function recordToasts() {
+  const seen: string[] = [];
+  (window as unknown as { __torvaneToasts: string[] }).__torvaneToasts = seen;
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-snack-type]')) {
+      const text = el.textContent ?? '';
+      if (text && !seen.includes(text)) seen.push(text);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Waits until the page has shown a toast holding the text, whether or not it is still up: a loaded
+ * machine may look only after a toast's few seconds are over.
+ */
+export async function toastShown(page: Page, text: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((t) => (window as unknown as { __torvaneToasts?: string[] }).__torvaneToasts?.some((s) => s.includes(t)) ?? false, text, { timeout });
+}
+
 const FAILURE_DIR = join(tmpdir(), 'torvane-journey-failures');
 
 /** What a failed journey's tabs showed, for the run's log: each tab's address and text, and a screenshot on disk. */
@@ -94,6 +114,7 @@ export async function startJourney(
   const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: [...CHROMIUM_ARGS, ...(options.args ?? [])], ...(options.locale && { locale: options.locale }), ...(options.touch && { hasTouch: true }) });
   // The screens' automatic tours would lie over every journey's first visit: mark them seen once.
   if (!options.tours) await context.addInitScript(seenTours, { prefix: SETTINGS_KEY_PREFIX, keys: [...COACH_SCREENS.map(coachShownKey), HOME_COACH_SHOWN_KEY] });
+  await context.addInitScript(recordToasts);
   const errors: string[] = [];
   for (const p of context.pages()) watch(p, errors);
   context.on('page', (p) => watch(p, errors));

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { passStart, PHONE, startJourney, type Journey, toastShown } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { png } from './testImages';
 
@@ -74,7 +74,7 @@ describe('vehicle documents in the browser', () => {
     await page.locator('[data-photo-count]').getByText('1/8').waitFor();
 
     await page.locator('[data-action="save-document"]').click();
-    await page.getByText('Document saved').waitFor();
+    await toastShown(page, 'Document saved');
     await page.locator('[data-key="documents-list"]').waitFor();
     const photo = (await documentFiles(page)).filter((n) => /^doc_doc_\d+_\d+_0\.jpg$/.test(n));
     expect(photo).toHaveLength(1);
@@ -129,7 +129,7 @@ describe('vehicle documents in the browser', () => {
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByRole('button', { name: 'Keep editing' }).click();
     await page.locator('[data-action="save-document"]').click();
-    await page.getByText('Document saved').waitFor();
+    await toastShown(page, 'Document saved');
     await openDocuments(page, 2);
     await page.getByRole('button', { name: "Driver's license" }).first().waitFor();
     expect(journey.errors).toEqual([]);

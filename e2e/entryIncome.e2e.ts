@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { axeFindings } from './axe';
-import { PHONE } from './browser';
+import { PHONE, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 import { seededJourneys } from './garageSeed';
 
@@ -26,7 +26,7 @@ describe('the expense page in the browser', () => {
     await page.getByRole('button', { name: 'Keep editing' }).click();
     expect(await field(page, 'amount').inputValue()).toBe('250,5');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await page.getByText('Entry saved').waitFor();
+    await toastShown(page, 'Entry saved');
 
     await goTo(page, '/edit-expense/1');
     await page.locator('[data-entry-type="income"]').waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { passWelcome } from './browser';
+import { passWelcome, toastShown } from './browser';
 
 /** A named field of the page shown. */
 export const field = (page: Page, name: string) => page.locator(`[data-screen] [name="${name}"]`).first();
@@ -17,5 +17,5 @@ export async function addVehicle(page: Page, model: string, electric = false): P
   await field(page, 'model').fill(model);
   if (electric) await page.locator('[data-field="fuelType"]').getByRole('button', { name: 'Electric' }).click();
   await page.locator('[data-action="save-vehicle"]').click();
-  await page.getByText('Vehicle added').waitFor();
+  await toastShown(page, 'Vehicle added');
 }

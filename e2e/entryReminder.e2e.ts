@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
-import { PHONE, startJourney, type Journey } from './browser';
+import { PHONE, startJourney, type Journey, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
@@ -44,7 +44,7 @@ describe('the reminder pages in the browser', () => {
     expect(await axeFindings(page)).toEqual([]);
     expect(await field(page, 'time').count()).toBe(0);
     await page.getByRole('button', { name: 'Add reminder' }).click();
-    await page.getByText('Reminder added').waitFor();
+    await toastShown(page, 'Reminder added');
     await page.locator('[data-screen="add-reminder"]').waitFor({ state: 'detached' });
 
     // The reminder is listed on the maintenance tab; its edit page opens loaded and saves.

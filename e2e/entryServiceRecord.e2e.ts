@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { passStart, PHONE, startJourney, type Journey, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -11,7 +11,7 @@ async function addVehicle(page: Page): Promise<void> {
   await field(page, 'make').fill('Test');
   await field(page, 'model').fill('Entries');
   await page.locator('[data-action="save-vehicle"]').click();
-  await page.getByText('Vehicle added').waitFor();
+  await toastShown(page, 'Vehicle added');
 }
 
 async function addServiceRecord(page: Page, mileage: string, description: string): Promise<void> {
@@ -22,7 +22,7 @@ async function addServiceRecord(page: Page, mileage: string, description: string
   await field(page, 'description').fill(description);
   await field(page, 'cost').fill('120,50');
   await page.getByRole('button', { name: 'Add service record' }).click();
-  await page.getByText('Service record added').waitFor();
+  await toastShown(page, 'Service record added');
   await page.locator('[data-screen="add-service-history"]').waitFor({ state: 'detached' });
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { PHONE, startJourney, type Journey } from './browser';
+import { PHONE, startJourney, type Journey, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
@@ -51,7 +51,7 @@ describe('record dates in the browser', () => {
 
     await field(page, 'amount').fill('42');
     await press(page.getByRole('button', { name: 'Save', exact: true }));
-    await page.getByText('Entry saved').waitFor();
+    await toastShown(page, 'Entry saved');
     const row = page.locator('[data-key="journal-expense-1"]');
     await row.waitFor();
     // The only entry, so its month is the only month header in the journal.

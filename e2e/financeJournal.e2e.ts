@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
-import { PHONE, startJourney, type Journey } from './browser';
+import { PHONE, startJourney, type Journey, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
@@ -62,7 +62,7 @@ describe('the finance journal in the browser', () => {
     await page.locator('[data-screen="add-expense"][data-entry-type="income"], [data-screen="add-expense"] [data-entry-type="income"]').first().waitFor();
     await field(page, 'amount').fill('250,5');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await page.getByText('Entry saved').waitFor();
+    await toastShown(page, 'Entry saved');
     const income = page.locator('[data-key="journal-expense-1"]');
     await income.waitFor();
     expect(await income.locator('[data-part="journal-amount"]').textContent()).toMatch(/^\+250\.5/);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { enterDemoGarage, PHONE, startJourney, type Journey } from './browser';
+import { enterDemoGarage, PHONE, startJourney, type Journey, toastShown } from './browser';
 import { goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
@@ -62,7 +62,7 @@ describe('the focus after something it was on went away', () => {
     await page.locator('[data-screen="add-reminder"]').waitFor();
     await page.getByRole('button', { name: 'Add reminder' }).focus();
     await page.keyboard.press('Enter');
-    await page.getByText('Reminder added').waitFor();
+    await toastShown(page, 'Reminder added');
     await page.locator('[data-screen="add-reminder"]').waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate(() => document.activeElement?.tagName.toLowerCase())).toBe('h1');
     expect(journey.errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { FAKE_CAMERA, passStart, PHONE, startJourney, type Journey } from './browser';
+import { FAKE_CAMERA, passStart, PHONE, startJourney, type Journey, toastShown } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { png } from './testImages';
 
@@ -54,7 +54,7 @@ describe('fuel entry pages in the browser', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Keep editing' }).click();
     await page.getByRole('button', { name: 'Add fuel log' }).click();
-    await page.getByText('Fuel log added').waitFor();
+    await toastShown(page, 'Fuel log added');
     await page.locator('[data-screen="add-fuel-log"]').waitFor({ state: 'detached' });
 
     await goTo(page, '/edit-fuel-log/1');

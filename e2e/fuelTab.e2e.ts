@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { passStart, PHONE, startJourney, type Journey, toastShown } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
@@ -34,7 +34,7 @@ async function addThroughAddPage(page: Page, mileage: string) {
   await field(page, 'volume').fill('30');
   await field(page, 'price').fill('2');
   await page.getByRole('button', { name: 'Add fuel log' }).click();
-  await page.getByText('Fuel log added').waitFor();
+  await toastShown(page, 'Fuel log added');
   await page.locator('[data-screen="add-fuel-log"]').waitFor({ state: 'detached' });
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PHONE } from './browser';
+import { PHONE, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 import { seededJourneys } from './garageSeed';
 
@@ -22,7 +22,7 @@ describe('a reminder by mileage alone in the browser', () => {
     const dueDate = field(page, 'dueDate');
     await expect.poll(() => dueDate.inputValue()).toBe('By distance only');
     await page.getByRole('button', { name: 'Add reminder' }).click();
-    await page.getByText('Reminder added').waitFor();
+    await toastShown(page, 'Reminder added');
     await page.locator('[data-screen="add-reminder"]').waitFor({ state: 'detached' });
 
     await goTo(page, '/maintenance');

@@ -21,11 +21,15 @@ async function expectRecipeLines(page: Page): Promise<void> {
 }
 
 async function openSessionLog(page: Page) {
-  // A head unit keeps the hub's pane, with its own log, beneath the page: the page's log comes last.
-  const toggle = page.getByRole('button', { name: /^Session log \(\d+\)$/ }).locator('visible=true').last();
+  // A head unit keeps the hub's pane, with its own log, beneath the page: once the page has its own
+  // address, its screen holds the log to read.
+  const onRoute = new URL(page.url()).pathname === '/obd2/diagnostics';
+  const scope = onRoute ? page.locator('[data-screen="obd2-diagnostics"]').last() : page.locator('body');
+  await scope.waitFor();
+  const toggle = scope.getByRole('button', { name: /^Session log \(\d+\)$/ }).locator('visible=true').last();
   if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
   await expect.poll(() => toggle.getAttribute('aria-expanded')).toBe('true');
-  return page.locator('[data-session-log-body]:visible').last();
+  return scope.locator('[data-session-log-body]:visible').last();
 }
 
 /** Starts the demo from the hub and opens the diagnostics page by the hub's tool, then by its own route. */

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { passStart, passWelcome, PHONE, startJourney, type Journey, toastShown } from './browser';
 import { png } from './testImages';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -36,7 +36,7 @@ describe('periodic reminders, service photos and service intervals in the browse
     await input(page, 'make').fill('BMW');
     await input(page, 'model').fill('X3');
     await page.locator('[data-action="save-vehicle"]').click();
-    await page.getByText('Vehicle added').waitFor();
+    await toastShown(page, 'Vehicle added');
 
     // A service record with a receipt photo from the gallery.
     await open(page, '/add-service-history');
@@ -49,7 +49,7 @@ describe('periodic reminders, service photos and service intervals in the browse
     await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png() });
     await page.locator('[data-photo-count]').getByText('1/3').waitFor();
     await page.getByRole('button', { name: 'Add service record' }).click();
-    await page.getByText('Service record added').waitFor();
+    await toastShown(page, 'Service record added');
     await page.locator('[data-screen="add-service-history"]').waitFor({ state: 'detached' });
 
     // A periodic oil change: the type's suggestion fills the interval, the user's months replace it.
@@ -63,7 +63,7 @@ describe('periodic reminders, service photos and service intervals in the browse
     await input(page, 'intervalMonths').fill('6');
     expect(await axeFindings(page)).toEqual([]);
     await page.getByRole('button', { name: 'Add reminder' }).click();
-    await page.getByText('Reminder added').waitFor();
+    await toastShown(page, 'Reminder added');
     await page.locator('[data-screen="add-reminder"]').waitFor({ state: 'detached' });
 
     await open(page, '/maintenance');

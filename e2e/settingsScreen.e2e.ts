@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { de as sharedDe } from '../src/l10n/shared/de';
-import { openProbe, openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { openProbe, openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey, toastShown } from './browser';
 import { seededHome } from './garageSeed';
 
 const DESKTOP = { width: 1280, height: 720 };
@@ -63,7 +63,7 @@ describe('the settings screen', () => {
 
     await pick(page, 'currency-row', 'currency-picker', 'Zloty');
     await expect.poll(() => page.locator('[data-part="currency-row"] [data-part="tile-subtitle"]').textContent()).toBe('zł — Zloty');
-    await page.getByText('Currency saved').waitFor();
+    await toastShown(page, 'Currency saved');
 
     await openSettingsSection(page, 'interaction');
     const animations = page.locator('[data-part="animations-switch"] input');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { passStart, passWelcome, PHONE, startJourney, type Journey, toastShown } from './browser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 
@@ -76,7 +76,7 @@ describe('vehicle pages in the browser', () => {
     await field(page, 'model').fill('Accord');
     await field(page, 'mileage').fill('1000');
     await page.locator('[data-action="save-vehicle"]').click();
-    await page.getByText('Vehicle added').waitFor();
+    await toastShown(page, 'Vehicle added');
     await page.locator('[data-screen="add-vehicle"]').waitFor({ state: 'detached' });
     expect(path(page)).toBe('/obd2');
 
@@ -113,7 +113,7 @@ describe('vehicle pages in the browser', () => {
     expect(await field(page, 'make').inputValue()).toBe('Toyota');
     await field(page, 'model').fill('Camry');
     await page.locator('[data-action="save-vehicle"]').click();
-    await page.getByText('Vehicle added').waitFor();
+    await toastShown(page, 'Vehicle added');
     await page.waitForURL((u) => u.pathname === '/');
 
     await goTo(page, '/edit-vehicle/1');

@@ -94,6 +94,7 @@ export class InterstitialAds {
       log('maybeShow error: ' + e, TAG);
     } finally {
       this.inFlight -= 1;
+      log(`maybeShow done: ${this.shownThisRun} shown this run`, TAG);
     }
   }
 
