@@ -84,6 +84,8 @@ export async function axeAcross(page: Page, { sizes = AXE_SIZES, show = async ()
   await useTheme(page, 'light');
   if (before) await page.setViewportSize(before);
   await show();
+  // A failed assertion shortens nested objects: the run's log keeps them whole.
+  if (Object.keys(found).length > 0) process.stderr.write(`axe findings at ${page.url()}: ${JSON.stringify(found)}\n`);
   return found;
 }
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, toastCount, toastShown, type Journey } from './browser';
 import { seededHome } from './garageSeed';
 
 const NO_CHANGES = 'All imported data already exists in the database. No update is required.';
@@ -21,6 +21,23 @@ async function importArchive(page: Page, buffer: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-import-confirm]').click();
   await (await chooser).setFiles({ name: 'Torvane_backup.zip', mimeType: 'application/zip', buffer });
+}
+
+const BUSY = 'Please wait: data transfer is in progress';
+
+/**
+ * The archive the share tile hands over. The first start's automatic backup may still be writing; the
+ * tile then says to wait, and is tapped again as a user would.
+ */
+async function sharedArchive(page: Page): Promise<Buffer> {
+  for (;;) {
+    const refusals = await toastCount(page, BUSY);
+    const download = page.waitForEvent('download', { timeout: 60_000 });
+    await tile(page, 'share').click();
+    const shared = await Promise.race([download, toastShown(page, BUSY, { after: refusals, timeout: 60_000 }).then(() => null)]);
+    if (shared) return readFileSync((await shared.path())!);
+    download.catch(() => undefined);
+  }
 }
 
 /** The name on the home card that carries the default badge. */
@@ -46,9 +63,7 @@ describe('a backup round trip into an empty profile', () => {
     const home = await seededHome(source, size, { vehicles: 2, defaultPosition: 2 });
     expect(await starredVehicle(home)).toContain('Car 2');
     await openBackup(home);
-    const shared = home.waitForEvent('download');
-    await tile(home, 'share').click();
-    const archive = readFileSync((await (await shared).path())!);
+    const archive = await sharedArchive(home);
     await source.close();
     journeys.length = 0;
 

@@ -56,21 +56,36 @@ function seenTours({ prefix, keys }: { prefix: string; keys: string[] }) {
 /** Keeps the text of every toast a page shows, so a journey can read a short-lived one after it has gone. */
 function recordToasts() {
   const seen: string[] = [];
+  const counted = new WeakSet<Element>();
   (window as unknown as { __torvaneToasts: string[] }).__torvaneToasts = seen;
   new MutationObserver(() => {
     for (const el of document.querySelectorAll('[data-snack-type]')) {
       const text = el.textContent ?? '';
-      if (text && !seen.includes(text)) seen.push(text);
+      if (text && !counted.has(el)) {
+        counted.add(el);
+        seen.push(text);
+      }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+type ToastWindow = Window & { __torvaneToasts?: string[] };
+
+/** How many toasts holding the text the page has shown so far. */
+export function toastCount(page: Page, text: string): Promise<number> {
+  return page.evaluate((t) => ((window as ToastWindow).__torvaneToasts ?? []).filter((s) => s.includes(t)).length, text);
+}
+
 /**
- * Waits until the page has shown a toast holding the text, whether or not it is still up: a loaded
- * machine may look only after a toast's few seconds are over.
+ * Waits until the page has shown more than `after` toasts holding the text, whether or not they are
+ * still up: a loaded machine may look only after a toast's few seconds are over.
  */
-export async function toastShown(page: Page, text: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction((t) => (window as unknown as { __torvaneToasts?: string[] }).__torvaneToasts?.some((s) => s.includes(t)) ?? false, text, { timeout });
+export async function toastShown(page: Page, text: string, { after = 0, timeout = 30_000 }: { after?: number; timeout?: number } = {}): Promise<void> {
+  await page.waitForFunction(
+    ({ t, n }) => ((window as ToastWindow).__torvaneToasts ?? []).filter((s) => s.includes(t)).length > n,
+    { t: text, n: after },
+    { timeout },
+  );
 }
 
 const FAILURE_DIR = join(tmpdir(), 'torvane-journey-failures');

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import JourneySequencer from './journeySequencer';
 import { journeyWorkers } from './journeyWorkers';
 
 export default defineConfig({
@@ -12,6 +13,7 @@ export default defineConfig({
     // Each worker runs one journey file at a time in its own browser, against its own server.
     fileParallelism: true,
     maxWorkers: journeyWorkers(),
+    sequence: { sequencer: JourneySequencer },
     testTimeout: 60_000,
     // A journey on a loaded machine may lose a tap or a frame; a second and third try start a fresh browser.
     retry: 2,
