@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
 import { useNotifier } from '../../ui/kit/uiKitContext';
-import { EditRecordSave } from '../../fuel/forms/editRecordSave';
+import { EditRecordSave } from '../../data/flows/editRecordSave';
 import { servicePageServices, type ServicePageServices } from '../../fuel/forms/entryPageServices';
 import { validateOdometerValue } from '../../ui/forms/odometerChecks';
 import { EditServiceRecordForm } from './EditServiceRecordForm';
