@@ -1,6 +1,7 @@
 import type { SettingsStore } from '../../platform/settingsStore';
 import { noopAnalytics, type AnalyticsParams, type AnalyticsService } from '../../platform/analyticsService';
 import type { ReceiptKind } from '../models/appEnums';
+import type { Vehicle } from '../models/vehicle';
 import { incrementNudgeActionCount } from '../services/nudgeCounters';
 import type { ReceiptPhotosService } from '../services/receiptPhotosService';
 import { noAfterSavePrompts, type AfterSavePrompts, type FlowFeedback, type FlowScreen, type ValidatingForm } from './flowPorts';
@@ -116,5 +117,33 @@ export abstract class AddEntrySave<E extends { readonly id: number | null }> {
     prompts.maybeShowDonationNudge();
     screen.close();
     plan.afterClose?.(prompts);
+  }
+}
+
+export interface ChosenVehicleDeps extends AddEntryPorts {
+  readonly form: ValidatingForm & { vehicleId(): number | null };
+  readonly garage: { readonly vehicles: readonly Vehicle[] };
+  readonly texts: { readonly noVehicle: string; readonly saveFailed: string };
+}
+
+/** An add save whose form picks the vehicle: none picked is refused, one the garage no longer holds fails the save. */
+export abstract class ChosenVehicleSave<E extends { readonly id: number | null }, D extends ChosenVehicleDeps> extends AddEntrySave<E> {
+  protected readonly deps: D;
+
+  constructor(deps: D, tag: string) {
+    super(deps, { tag, saveFailed: deps.texts.saveFailed });
+    this.deps = deps;
+  }
+
+  protected override refusal(): string | null {
+    return this.deps.form.vehicleId() === null ? this.deps.texts.noVehicle : null;
+  }
+
+  /** The chosen vehicle and its id. */
+  protected chosenVehicle(): { readonly vehicle: Vehicle; readonly vehicleId: number } {
+    const id = this.deps.form.vehicleId();
+    const vehicle = this.deps.garage.vehicles.find((v) => v.id !== null && v.id === id);
+    if (!vehicle || vehicle.id === null) throw new Error(`vehicle ${id} is not in the garage`);
+    return { vehicle, vehicleId: vehicle.id };
   }
 }

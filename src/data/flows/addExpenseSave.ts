@@ -1,11 +1,11 @@
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { AnalyticsService } from '../../platform/analyticsService';
-import { parseDecimalTrimmed } from '../units/decimal';
+import { parseDecimal } from '../units/decimal';
 import { parseDistanceKm } from '../units/distanceUnits';
 import type { ExpenseProvider } from '../controllers/expenseProvider';
 import type { ExpenseCategory, ExpenseEntryType } from '../models/appEnums';
 import { Expense } from '../models/expense';
-import type { Vehicle } from '../models/vehicle';
+import type { OdometerUnit, Vehicle } from '../models/vehicle';
 import { AddEntrySave, type AddEntryPlan } from './addEntrySave';
 import type { AfterSavePrompts, FlowFeedback, FlowScreen, ValidatingForm } from './flowPorts';
 
@@ -43,6 +43,20 @@ export interface AddExpenseSaveDeps {
 /** Notes made only of spaces are no notes. */
 export const trimmedOrNull = (text: string) => text.trim() || null;
 
+/** The entry's fields from the form: the amount must parse, the mileage in whole kilometres of the unit. */
+export function expenseFieldsOf(values: ExpenseFormValues, unit: OdometerUnit) {
+  const amount = parseDecimal(values.amountText);
+  if (amount === null) throw new Error('amount is not a number: ' + JSON.stringify(values.amountText));
+  return {
+    type: values.type,
+    category: values.category,
+    amount,
+    date: values.date,
+    mileage: parseDistanceKm(values.mileageText, unit),
+    notes: trimmedOrNull(values.notesText),
+  };
+}
+
 /** The save of the add-expense form; a second tap while it runs does nothing. */
 export class AddExpenseSave extends AddEntrySave<Expense> {
   readonly #d: AddExpenseSaveDeps;
@@ -58,17 +72,7 @@ export class AddExpenseSave extends AddEntrySave<Expense> {
     // A page opened for a vehicle deleted meanwhile records for the garage's first vehicle.
     const vehicle = garage.vehicles.find((v) => v.id !== null && v.id === vehicleId) ?? garage.vehicles[0];
     if (!vehicle || vehicle.id === null) throw new Error('no vehicle in the garage');
-    const amount = parseDecimalTrimmed(values.amountText);
-    if (amount === null) throw new Error('amount is not a number: ' + JSON.stringify(values.amountText));
-    const entry = new Expense({
-      vehicleId: vehicle.id,
-      type: values.type,
-      category: values.category,
-      amount,
-      date: values.date,
-      mileage: parseDistanceKm(values.mileageText, vehicle.odometerUnit),
-      notes: trimmedOrNull(values.notesText),
-    });
+    const entry = new Expense({ vehicleId: vehicle.id, ...expenseFieldsOf(values, vehicle.odometerUnit) });
     return {
       store: () => this.#d.expenses.addExpense(entry),
       event: () => ({ name: 'expense_entry_added' }),

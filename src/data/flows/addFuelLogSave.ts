@@ -8,7 +8,7 @@ import { MileageUpdateResult } from '../models/mileageUpdateResult';
 import type { OdometerUnit, Vehicle } from '../models/vehicle';
 import type { MileageService } from '../services/mileageService';
 import type { ReceiptPhotosService } from '../services/receiptPhotosService';
-import { AddEntrySave, type AddEntryPlan } from './addEntrySave';
+import { ChosenVehicleSave, type AddEntryPlan } from './addEntrySave';
 import type { AfterSavePrompts, FlowFeedback, FlowScreen, ValidatingForm } from './flowPorts';
 import type { PickedPhotos } from './receiptPhotoStep';
 
@@ -73,23 +73,14 @@ export interface AddFuelLogSaveDeps {
 }
 
 /** The save of the add-fuel form: the entry, its receipts, the odometer and what follows. */
-export class AddFuelLogSave extends AddEntrySave<FuelLog> {
-  readonly #d: AddFuelLogSaveDeps;
-
+export class AddFuelLogSave extends ChosenVehicleSave<FuelLog, AddFuelLogSaveDeps> {
   constructor(deps: AddFuelLogSaveDeps) {
-    super(deps, { tag: TAG, saveFailed: deps.texts.saveFailed });
-    this.#d = deps;
-  }
-
-  protected override refusal(): string | null {
-    return this.#d.form.vehicleId() === null ? this.#d.texts.noVehicle : null;
+    super(deps, TAG);
   }
 
   protected plan(): AddEntryPlan<FuelLog> {
-    const { form, fuel, texts } = this.#d;
-    const vehicle = this.#vehicle();
-    if (!vehicle || vehicle.id === null) throw new Error(`vehicle ${form.vehicleId()} is not in the garage`);
-    const vehicleId = vehicle.id;
+    const { form, fuel, texts } = this.deps;
+    const { vehicle, vehicleId } = this.chosenVehicle();
     const values = form.values();
     const isElectric = vehicle.fuelType === 'electric';
     const entry = new FuelLog({
@@ -101,13 +92,13 @@ export class AddFuelLogSave extends AddEntrySave<FuelLog> {
       stationName: values.stationName.trim() || null,
       notes: values.notes.trim() || null,
       isFullTank: values.isFullTank,
-      fuelLevelBefore: isElectric ? null : (this.#d.fuelLevelBefore?.(vehicle, values.date) ?? null),
+      fuelLevelBefore: isElectric ? null : (this.deps.fuelLevelBefore?.(vehicle, values.date) ?? null),
     });
-    const consumption = () => this.#d.averageConsumption(fuel.logsForVehicle(vehicleId), vehicle.tankCapacity);
+    const consumption = () => this.deps.averageConsumption(fuel.logsForVehicle(vehicleId), vehicle.tankCapacity);
     const consumptionBefore = consumption();
     return {
       store: () => fuel.addFuelLog(entry),
-      receipts: { photos: this.#d.photos, kind: 'fuel', picked: values.photos, write: (stored, paths) => fuel.updateFuelLog(stored.copyWith({ photoPaths: paths })) },
+      receipts: { photos: this.deps.photos, kind: 'fuel', picked: values.photos, write: (stored, paths) => fuel.updateFuelLog(stored.copyWith({ photoPaths: paths })) },
       event: (stored) => ({ name: 'fuel_log_added', params: { liters: stored.liters.toFixed(2) } }),
       odometer: { apply: () => this.updateMileage(vehicle.odometerUnit), whileMounted: false },
       added: texts.added(isElectric),
@@ -115,19 +106,14 @@ export class AddFuelLogSave extends AddEntrySave<FuelLog> {
     };
   }
 
-  #vehicle(): Vehicle | undefined {
-    const id = this.#d.form.vehicleId();
-    return this.#d.garage.vehicles.find((v) => v.id !== null && v.id === id);
-  }
-
   /** The form's odometer applied to the chosen vehicle, in kilometres, with the source fuelLog. */
   async updateMileage(unit: OdometerUnit): Promise<MileageUpdateResult> {
-    const vehicleId = this.#d.form.vehicleId();
+    const vehicleId = this.deps.form.vehicleId();
     if (vehicleId === null) return MileageUpdateResult.rejected('vehicleNotFound', 0);
-    const text = this.#d.form.values().mileageText;
+    const text = this.deps.form.values().mileageText;
     const typed = plainNumber(text);
     if (typed === null || typed < 0) return MileageUpdateResult.rejected('negative', typed ?? -1);
     const km = Math.round(toKilometers(unit, parseDecimal(text) ?? typed));
-    return this.#d.mileage.updateMileage(vehicleId, km, 'fuelLog');
+    return this.deps.mileage.updateMileage(vehicleId, km, 'fuelLog');
   }
 }

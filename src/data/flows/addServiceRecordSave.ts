@@ -8,7 +8,7 @@ import { ServiceRecord } from '../models/serviceRecord';
 import type { OdometerUnit, Vehicle } from '../models/vehicle';
 import type { MileageService } from '../services/mileageService';
 import type { ReceiptPhotosService } from '../services/receiptPhotosService';
-import { AddEntrySave, type AddEntryPlan } from './addEntrySave';
+import { ChosenVehicleSave, type AddEntryPlan } from './addEntrySave';
 import type { AfterSavePrompts, FlowFeedback, FlowScreen, ValidatingForm } from './flowPorts';
 import type { PickedPhotos } from './receiptPhotoStep';
 
@@ -70,33 +70,23 @@ export function serviceRecordOf(vehicleId: number, unit: OdometerUnit, values: O
 }
 
 /** The save of the add-service-record form: the record, its receipts, the odometer and what follows. */
-export class AddServiceRecordSave extends AddEntrySave<ServiceRecord> {
-  readonly #d: AddServiceRecordSaveDeps;
-
+export class AddServiceRecordSave extends ChosenVehicleSave<ServiceRecord, AddServiceRecordSaveDeps> {
   constructor(deps: AddServiceRecordSaveDeps) {
-    super(deps, { tag: TAG, saveFailed: deps.texts.saveFailed });
-    this.#d = deps;
-  }
-
-  protected override refusal(): string | null {
-    return this.#d.form.vehicleId() === null ? this.#d.texts.noVehicle : null;
+    super(deps, TAG);
   }
 
   protected plan(): AddEntryPlan<ServiceRecord> {
-    const { form, services } = this.#d;
-    const id = form.vehicleId();
-    const vehicle = this.#d.garage.vehicles.find((v) => v.id !== null && v.id === id);
-    if (!vehicle || vehicle.id === null) throw new Error(`vehicle ${id} is not in the garage`);
-    const vehicleId = vehicle.id;
+    const { form, services, mileage } = this.deps;
+    const { vehicle, vehicleId } = this.chosenVehicle();
     const values = form.values();
     const record = serviceRecordOf(vehicleId, vehicle.odometerUnit, values);
-    const mileage = record.mileage;
+    const km = record.mileage;
     return {
       store: () => services.addServiceRecord(record),
-      receipts: { photos: this.#d.photos, kind: 'service', picked: values.photos, write: (stored, paths) => services.updateServiceRecord(stored.copyWith({ photoPaths: paths })) },
+      receipts: { photos: this.deps.photos, kind: 'service', picked: values.photos, write: (stored, paths) => services.updateServiceRecord(stored.copyWith({ photoPaths: paths })) },
       event: () => ({ name: 'service_record_added' }),
-      odometer: { apply: async () => mileage !== null && (await this.#d.mileage.updateMileage(vehicleId, mileage, 'serviceHistory')), whileMounted: true },
-      added: this.#d.texts.added,
+      odometer: { apply: async () => km !== null && (await mileage.updateMileage(vehicleId, km, 'serviceHistory')), whileMounted: true },
+      added: this.deps.texts.added,
       afterClose: (prompts) => prompts.promptAfterEntrySaved(false),
     };
   }

@@ -1,9 +1,7 @@
-import { parseDecimal } from '../units/decimal';
-import { parseDistanceKm } from '../units/distanceUnits';
 import type { ExpenseProvider } from '../controllers/expenseProvider';
 import type { Expense } from '../models/expense';
 import type { Vehicle } from '../models/vehicle';
-import { trimmedOrNull, type ExpenseFormValues } from './addExpenseSave';
+import { expenseFieldsOf, type ExpenseFormValues } from './addExpenseSave';
 import { EditEntrySave, type EditEntryTexts } from './editEntrySave';
 import type { FlowFeedback, FlowScreen } from './flowPorts';
 
@@ -35,18 +33,8 @@ export class EditExpenseSave extends EditEntrySave<Expense> {
 
   protected changed(): Expense {
     const { form, expense } = this.#d;
-    const values = form.values();
     const unit = this.#d.garage.vehicles.find((v) => v.id === expense.vehicleId)?.odometerUnit ?? 'km';
-    const amount = parseDecimal(values.amountText);
-    if (amount === null) throw new Error('amount is not a number: ' + JSON.stringify(values.amountText));
-    return expense.copyWith({
-      type: values.type,
-      category: values.category,
-      amount,
-      date: values.date,
-      mileage: parseDistanceKm(values.mileageText, unit),
-      notes: trimmedOrNull(values.notesText),
-    });
+    return expense.copyWith(expenseFieldsOf(form.values(), unit));
   }
 
   protected update(entry: Expense): Promise<number> {
