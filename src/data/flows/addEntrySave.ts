@@ -20,7 +20,7 @@ export interface AddEntryPorts {
 
 /** The steps of one save, planned from the form once it is valid. */
 export interface AddEntryPlan<E extends { readonly id: number | null }> {
-  /** Builds the entry and stores it; the result carries its new id. */
+  /** Stores the entry; the result carries its new id. */
   store(): Promise<E>;
   /** The picked receipt photos and the write of the stored entry's photo list. */
   readonly receipts?: {
