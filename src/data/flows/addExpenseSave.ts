@@ -1,14 +1,13 @@
 import type { SettingsStore } from '../../platform/settingsStore';
-import { noopAnalytics, type AnalyticsService } from '../../platform/analyticsService';
-import { parseDecimalTrimmed } from '../units/decimal';
+import type { AnalyticsService } from '../../platform/analyticsService';
+import { parseDecimal } from '../units/decimal';
 import { parseDistanceKm } from '../units/distanceUnits';
 import type { ExpenseProvider } from '../controllers/expenseProvider';
 import type { ExpenseCategory, ExpenseEntryType } from '../models/appEnums';
 import { Expense } from '../models/expense';
-import type { Vehicle } from '../models/vehicle';
-import { incrementNudgeActionCount } from '../services/nudgeCounters';
-import { noAfterSavePrompts, type AfterSavePrompts, type FlowFeedback, type FlowScreen, type ValidatingForm } from './flowPorts';
-import { saveForm, SingleSave } from './formSave';
+import type { OdometerUnit, Vehicle } from '../models/vehicle';
+import { AddEntrySave, type AddEntryPlan } from './addEntrySave';
+import type { AfterSavePrompts, FlowFeedback, FlowScreen, ValidatingForm } from './flowPorts';
 
 const TAG = 'AddExpensePage';
 
@@ -44,56 +43,41 @@ export interface AddExpenseSaveDeps {
 /** Notes made only of spaces are no notes. */
 export const trimmedOrNull = (text: string) => text.trim() || null;
 
+/** The entry's fields from the form: the amount must parse, the mileage in whole kilometres of the unit. */
+export function expenseFieldsOf(values: ExpenseFormValues, unit: OdometerUnit) {
+  const amount = parseDecimal(values.amountText);
+  if (amount === null) throw new Error('amount is not a number: ' + JSON.stringify(values.amountText));
+  return {
+    type: values.type,
+    category: values.category,
+    amount,
+    date: values.date,
+    mileage: parseDistanceKm(values.mileageText, unit),
+    notes: trimmedOrNull(values.notesText),
+  };
+}
+
 /** The save of the add-expense form; a second tap while it runs does nothing. */
-export class AddExpenseSave {
+export class AddExpenseSave extends AddEntrySave<Expense> {
   readonly #d: AddExpenseSaveDeps;
-  readonly #single = new SingleSave();
 
   constructor(deps: AddExpenseSaveDeps) {
+    super(deps, { tag: TAG, saveFailed: deps.texts.saveFailed });
     this.#d = deps;
   }
 
-  get isSaving(): boolean {
-    return this.#single.isSaving;
-  }
-
-  save(): Promise<void> {
-    const { form, texts } = this.#d;
-    return this.#single.run(() =>
-      saveForm(this.#d, {
-        store: () => this.#store(form.values()),
-        failure: { tag: TAG, logPrefix: 'Save failed: ', text: texts.saveFailed },
-      }),
-    );
-  }
-
-  async #store(values: ExpenseFormValues): Promise<void> {
-    const { screen, feedback, texts, garage, vehicleId, settings } = this.#d;
-    const analytics = this.#d.analytics ?? noopAnalytics;
-    const prompts = this.#d.prompts ?? noAfterSavePrompts;
+  protected plan(): AddEntryPlan<Expense> {
+    const { form, garage, vehicleId } = this.#d;
+    const values = form.values();
     // A page opened for a vehicle deleted meanwhile records for the garage's first vehicle.
     const vehicle = garage.vehicles.find((v) => v.id !== null && v.id === vehicleId) ?? garage.vehicles[0];
     if (!vehicle || vehicle.id === null) throw new Error('no vehicle in the garage');
-    const amount = parseDecimalTrimmed(values.amountText);
-    if (amount === null) throw new Error('amount is not a number: ' + JSON.stringify(values.amountText));
-    await this.#d.expenses.addExpense(
-      new Expense({
-        vehicleId: vehicle.id,
-        type: values.type,
-        category: values.category,
-        amount,
-        date: values.date,
-        mileage: parseDistanceKm(values.mileageText, vehicle.odometerUnit),
-        notes: trimmedOrNull(values.notesText),
-      }),
-    );
-    analytics.trackEvent('expense_entry_added');
-    if (!screen.mounted) return;
-    feedback.haptic('success');
-    feedback.showMessage('success', texts.saved);
-    prompts.maybeShowInterstitial();
-    void incrementNudgeActionCount(settings);
-    prompts.maybeShowDonationNudge();
-    screen.close();
+    const entry = new Expense({ vehicleId: vehicle.id, ...expenseFieldsOf(values, vehicle.odometerUnit) });
+    return {
+      store: () => this.#d.expenses.addExpense(entry),
+      event: () => ({ name: 'expense_entry_added' }),
+      added: this.#d.texts.saved,
+      interstitial: true,
+    };
   }
 }

@@ -1,5 +1,5 @@
 import type { SettingsStore } from '../../platform/settingsStore';
-import { noopAnalytics, type AnalyticsService } from '../../platform/analyticsService';
+import type { AnalyticsService } from '../../platform/analyticsService';
 import { parseDecimal } from '../units/decimal';
 import { toKilometers } from '../units/distanceUnits';
 import type { FuelProvider } from '../controllers/fuelProvider';
@@ -7,11 +7,10 @@ import { FuelLog } from '../models/fuelLog';
 import { MileageUpdateResult } from '../models/mileageUpdateResult';
 import type { OdometerUnit, Vehicle } from '../models/vehicle';
 import type { MileageService } from '../services/mileageService';
-import { incrementNudgeActionCount } from '../services/nudgeCounters';
 import type { ReceiptPhotosService } from '../services/receiptPhotosService';
-import { noAfterSavePrompts, type AfterSavePrompts, type FlowFeedback, type FlowScreen, type ValidatingForm } from './flowPorts';
-import { saveForm, SingleSave } from './formSave';
-import { applyReceiptPhotos, type PickedPhotos } from './receiptPhotoStep';
+import { ChosenVehicleSave, type AddEntryPlan } from './addEntrySave';
+import type { AfterSavePrompts, FlowFeedback, FlowScreen, ValidatingForm } from './flowPorts';
+import type { PickedPhotos } from './receiptPhotoStep';
 
 const TAG = 'AddFuelLogPage';
 
@@ -74,39 +73,18 @@ export interface AddFuelLogSaveDeps {
 }
 
 /** The save of the add-fuel form: the entry, its receipts, the odometer and what follows. */
-export class AddFuelLogSave {
-  readonly #d: AddFuelLogSaveDeps;
-  readonly #single = new SingleSave();
-
+export class AddFuelLogSave extends ChosenVehicleSave<FuelLog, AddFuelLogSaveDeps> {
   constructor(deps: AddFuelLogSaveDeps) {
-    this.#d = deps;
+    super(deps, TAG);
   }
 
-  get isSaving(): boolean {
-    return this.#single.isSaving;
-  }
-
-  save(): Promise<void> {
-    const { form, texts } = this.#d;
-    return this.#single.run(() =>
-      saveForm(this.#d, {
-        refusal: () => (form.vehicleId() === null ? texts.noVehicle : null),
-        store: () => this.#store(),
-        failure: { tag: TAG, logPrefix: 'Save failed: ', text: texts.saveFailed },
-      }),
-    );
-  }
-
-  async #store(): Promise<void> {
-    const { screen, feedback, form, fuel, texts, settings } = this.#d;
-    const analytics = this.#d.analytics ?? noopAnalytics;
-    const prompts = this.#d.prompts ?? noAfterSavePrompts;
-    const vehicle = this.#vehicle();
-    if (!vehicle || vehicle.id === null) throw new Error(`vehicle ${form.vehicleId()} is not in the garage`);
+  protected plan(): AddEntryPlan<FuelLog> {
+    const { form, fuel, texts } = this.deps;
+    const { vehicle, vehicleId } = this.chosenVehicle();
     const values = form.values();
     const isElectric = vehicle.fuelType === 'electric';
     const entry = new FuelLog({
-      vehicleId: vehicle.id,
+      vehicleId,
       date: values.date,
       mileage: Math.round(toKilometers(vehicle.odometerUnit, parseDecimal(values.mileageText) ?? 0)),
       ...form.amounts(vehicle),
@@ -114,46 +92,28 @@ export class AddFuelLogSave {
       stationName: values.stationName.trim() || null,
       notes: values.notes.trim() || null,
       isFullTank: values.isFullTank,
-      fuelLevelBefore: isElectric ? null : (this.#d.fuelLevelBefore?.(vehicle, values.date) ?? null),
+      fuelLevelBefore: isElectric ? null : (this.deps.fuelLevelBefore?.(vehicle, values.date) ?? null),
     });
-    const consumptionBefore = this.#d.averageConsumption(fuel.logsForVehicle(vehicle.id), vehicle.tankCapacity);
-
-    const stored = await fuel.addFuelLog(entry);
-    await applyReceiptPhotos(this.#d.photos, {
-      recordId: stored.id,
-      kind: 'fuel',
-      picked: values.photos,
-      store: (paths) => fuel.updateFuelLog(stored.copyWith({ photoPaths: paths })),
-      tag: TAG,
-    });
-    analytics.trackEvent('fuel_log_added', { liters: stored.liters.toFixed(2) });
-    // A reading below the odometer is refused by the service; the entry stands without a message.
-    await this.updateMileage(vehicle.odometerUnit);
-    if (!screen.mounted) return;
-
-    feedback.haptic('success');
-    feedback.showMessage('success', texts.added(isElectric));
-    void incrementNudgeActionCount(settings);
-    prompts.maybeShowDonationNudge();
-    screen.close();
-    const firstConsumption =
-      consumptionBefore === null && this.#d.averageConsumption(fuel.logsForVehicle(vehicle.id), vehicle.tankCapacity) !== null;
-    prompts.promptAfterEntrySaved(firstConsumption);
-  }
-
-  #vehicle(): Vehicle | undefined {
-    const id = this.#d.form.vehicleId();
-    return this.#d.garage.vehicles.find((v) => v.id !== null && v.id === id);
+    const consumption = () => this.deps.averageConsumption(fuel.logsForVehicle(vehicleId), vehicle.tankCapacity);
+    const consumptionBefore = consumption();
+    return {
+      store: () => fuel.addFuelLog(entry),
+      receipts: { photos: this.deps.photos, kind: 'fuel', picked: values.photos, write: (stored, paths) => fuel.updateFuelLog(stored.copyWith({ photoPaths: paths })) },
+      event: (stored) => ({ name: 'fuel_log_added', params: { liters: stored.liters.toFixed(2) } }),
+      odometer: { apply: () => this.updateMileage(vehicle.odometerUnit), whileMounted: false },
+      added: texts.added(isElectric),
+      afterClose: (prompts) => prompts.promptAfterEntrySaved(consumptionBefore === null && consumption() !== null),
+    };
   }
 
   /** The form's odometer applied to the chosen vehicle, in kilometres, with the source fuelLog. */
   async updateMileage(unit: OdometerUnit): Promise<MileageUpdateResult> {
-    const vehicleId = this.#d.form.vehicleId();
+    const vehicleId = this.deps.form.vehicleId();
     if (vehicleId === null) return MileageUpdateResult.rejected('vehicleNotFound', 0);
-    const text = this.#d.form.values().mileageText;
+    const text = this.deps.form.values().mileageText;
     const typed = plainNumber(text);
     if (typed === null || typed < 0) return MileageUpdateResult.rejected('negative', typed ?? -1);
     const km = Math.round(toKilometers(unit, parseDecimal(text) ?? typed));
-    return this.#d.mileage.updateMileage(vehicleId, km, 'fuelLog');
+    return this.deps.mileage.updateMileage(vehicleId, km, 'fuelLog');
   }
 }

@@ -1,5 +1,5 @@
 import type { SettingsStore } from '../../platform/settingsStore';
-import { noopAnalytics, type AnalyticsService } from '../../platform/analyticsService';
+import type { AnalyticsService } from '../../platform/analyticsService';
 import { parseDecimal } from '../units/decimal';
 import { toKilometers } from '../units/distanceUnits';
 import type { ServiceHistoryProvider } from '../controllers/serviceHistoryProvider';
@@ -7,11 +7,10 @@ import type { ServiceType } from '../models/appEnums';
 import { ServiceRecord } from '../models/serviceRecord';
 import type { OdometerUnit, Vehicle } from '../models/vehicle';
 import type { MileageService } from '../services/mileageService';
-import { incrementNudgeActionCount } from '../services/nudgeCounters';
 import type { ReceiptPhotosService } from '../services/receiptPhotosService';
-import { noAfterSavePrompts, type AfterSavePrompts, type FlowFeedback, type FlowScreen, type ValidatingForm } from './flowPorts';
-import { saveForm, SingleSave } from './formSave';
-import { applyReceiptPhotos, type PickedPhotos } from './receiptPhotoStep';
+import { ChosenVehicleSave, type AddEntryPlan } from './addEntrySave';
+import type { AfterSavePrompts, FlowFeedback, FlowScreen, ValidatingForm } from './flowPorts';
+import type { PickedPhotos } from './receiptPhotoStep';
 
 const TAG = 'AddServiceHistoryPage';
 
@@ -71,57 +70,24 @@ export function serviceRecordOf(vehicleId: number, unit: OdometerUnit, values: O
 }
 
 /** The save of the add-service-record form: the record, its receipts, the odometer and what follows. */
-export class AddServiceRecordSave {
-  readonly #d: AddServiceRecordSaveDeps;
-  readonly #single = new SingleSave();
-
+export class AddServiceRecordSave extends ChosenVehicleSave<ServiceRecord, AddServiceRecordSaveDeps> {
   constructor(deps: AddServiceRecordSaveDeps) {
-    this.#d = deps;
+    super(deps, TAG);
   }
 
-  get isSaving(): boolean {
-    return this.#single.isSaving;
-  }
-
-  save(): Promise<void> {
-    const { form, texts } = this.#d;
-    return this.#single.run(() =>
-      saveForm(this.#d, {
-        refusal: () => (form.vehicleId() === null ? texts.noVehicle : null),
-        store: () => this.#store(),
-        failure: { tag: TAG, logPrefix: 'Save failed: ', text: texts.saveFailed },
-      }),
-    );
-  }
-
-  async #store(): Promise<void> {
-    const { screen, feedback, form, services, texts, settings } = this.#d;
-    const analytics = this.#d.analytics ?? noopAnalytics;
-    const prompts = this.#d.prompts ?? noAfterSavePrompts;
-    const id = form.vehicleId();
-    const vehicle = this.#d.garage.vehicles.find((v) => v.id !== null && v.id === id);
-    if (!vehicle || vehicle.id === null) throw new Error(`vehicle ${id} is not in the garage`);
+  protected plan(): AddEntryPlan<ServiceRecord> {
+    const { form, services, mileage } = this.deps;
+    const { vehicle, vehicleId } = this.chosenVehicle();
     const values = form.values();
-    const record = serviceRecordOf(vehicle.id, vehicle.odometerUnit, values);
-    const mileage = record.mileage;
-    const stored = await services.addServiceRecord(record);
-    await applyReceiptPhotos(this.#d.photos, {
-      recordId: stored.id,
-      kind: 'service',
-      picked: values.photos,
-      store: (paths) => services.updateServiceRecord(stored.copyWith({ photoPaths: paths })),
-      tag: TAG,
-    });
-    analytics.trackEvent('service_record_added');
-    if (!screen.mounted) return;
-    // A reading below the odometer is refused by the service; the record stands without a message.
-    if (mileage !== null) await this.#d.mileage.updateMileage(vehicle.id, mileage, 'serviceHistory');
-    if (!screen.mounted) return;
-    feedback.haptic('success');
-    feedback.showMessage('success', texts.added);
-    void incrementNudgeActionCount(settings);
-    prompts.maybeShowDonationNudge();
-    screen.close();
-    prompts.promptAfterEntrySaved(false);
+    const record = serviceRecordOf(vehicleId, vehicle.odometerUnit, values);
+    const km = record.mileage;
+    return {
+      store: () => services.addServiceRecord(record),
+      receipts: { photos: this.deps.photos, kind: 'service', picked: values.photos, write: (stored, paths) => services.updateServiceRecord(stored.copyWith({ photoPaths: paths })) },
+      event: () => ({ name: 'service_record_added' }),
+      odometer: { apply: async () => km !== null && (await mileage.updateMileage(vehicleId, km, 'serviceHistory')), whileMounted: true },
+      added: this.deps.texts.added,
+      afterClose: (prompts) => prompts.promptAfterEntrySaved(false),
+    };
   }
 }

@@ -1,20 +1,13 @@
-import { log } from '../../platform/log';
-import { parseDecimal } from '../units/decimal';
-import { parseDistanceKm } from '../units/distanceUnits';
 import type { ExpenseProvider } from '../controllers/expenseProvider';
 import type { Expense } from '../models/expense';
 import type { Vehicle } from '../models/vehicle';
-import { trimmedOrNull, type ExpenseFormValues } from './addExpenseSave';
+import { expenseFieldsOf, type ExpenseFormValues } from './addExpenseSave';
+import { EditEntrySave, type EditEntryTexts } from './editEntrySave';
 import type { FlowFeedback, FlowScreen } from './flowPorts';
-import { SingleSave } from './formSave';
 
 const TAG = 'EditExpensePage';
 
-export interface EditExpenseTexts {
-  readonly updated: string;
-  readonly recordNotFound: string;
-  readonly saveFailed: string;
-}
+export type EditExpenseTexts = EditEntryTexts;
 
 export interface EditExpenseSaveDeps {
   readonly screen: FlowScreen;
@@ -28,56 +21,23 @@ export interface EditExpenseSaveDeps {
 }
 
 /** The save of the edit-expense form. An expense deleted meanwhile is reported, never pretended saved. */
-export class EditExpenseSave {
+export class EditExpenseSave extends EditEntrySave<Expense> {
   readonly #d: EditExpenseSaveDeps;
-  readonly #single = new SingleSave();
 
   constructor(deps: EditExpenseSaveDeps) {
+    const { form } = deps;
+    // An invalid form scrolls to its top instead of the plain shake.
+    super({ ...deps, form: { validate: () => form.validate(), shake: () => form.scrollToTop() } }, deps.texts, TAG);
     this.#d = deps;
   }
 
-  get isSaving(): boolean {
-    return this.#single.isSaving;
+  protected changed(): Expense {
+    const { form, expense } = this.#d;
+    const unit = this.#d.garage.vehicles.find((v) => v.id === expense.vehicleId)?.odometerUnit ?? 'km';
+    return expense.copyWith(expenseFieldsOf(form.values(), unit));
   }
 
-  save(): Promise<void> {
-    return this.#single.run(() => this.#save());
-  }
-
-  async #save(): Promise<void> {
-    const { screen, feedback, form, texts, expense } = this.#d;
-    try {
-      if (!form.validate()) {
-        feedback.haptic('error');
-        form.scrollToTop();
-        return;
-      }
-      const values = form.values();
-      const unit = this.#d.garage.vehicles.find((v) => v.id === expense.vehicleId)?.odometerUnit ?? 'km';
-      const amount = parseDecimal(values.amountText);
-      if (amount === null) throw new Error('amount is not a number: ' + JSON.stringify(values.amountText));
-      const changed = await this.#d.expenses.updateExpense(
-        expense.copyWith({
-          type: values.type,
-          category: values.category,
-          amount,
-          date: values.date,
-          mileage: parseDistanceKm(values.mileageText, unit),
-          notes: trimmedOrNull(values.notesText),
-        }),
-      );
-      if (!screen.mounted) return;
-      if (changed > 0) {
-        feedback.haptic('success');
-        feedback.showMessage('success', texts.updated);
-      } else {
-        feedback.haptic('error');
-        feedback.showMessage('error', texts.recordNotFound);
-      }
-      screen.close();
-    } catch (e) {
-      log('Save failed: ' + e, TAG);
-      if (screen.mounted) feedback.showMessage('error', texts.saveFailed);
-    }
+  protected update(entry: Expense): Promise<number> {
+    return this.#d.expenses.updateExpense(entry);
   }
 }

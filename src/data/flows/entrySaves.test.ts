@@ -139,6 +139,17 @@ describe('entry saves', () => {
       expect(feedback.messages).toEqual([['success', 'Fill added']]);
     });
 
+    it('still moves the odometer when the form closed during the writes, and shows nothing', async () => {
+      const save = flow();
+      const running = save.save();
+      screen.mounted = false;
+      await running;
+      expect(fuel.logs).toHaveLength(1);
+      expect(await odometer(1)).toBe(46000);
+      expect(analytics.names).toEqual(['fuel_log_added']);
+      expect([feedback.messages, prompts.calls, screen.closed]).toEqual([[], [], 0]);
+    });
+
     it('stores the entry first, then its photo list', async () => {
       values = { ...values, photos: { keptPaths: [], newPhotos: [new Uint8Array([1]), new Uint8Array([2])] } };
       await flow().save();

@@ -1,11 +1,7 @@
-import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAppServices } from '../../frame/root/appServices';
-import type { ScreenProps } from '../../frame/router/routeDef';
 import { AddFuelLogSave } from '../../data/flows/addFuelLogSave';
-import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
-import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';
-import { IssuesBanner, SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
+import { IssuesBanner } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
@@ -14,47 +10,31 @@ import { averageConsumption } from '../../data/rules/fuelConsumption';
 import { FuelWording } from '../fuelWording';
 import { collectFormIssues, validateFuelMileage, validateFuelPrice, validateFuelTotal, validateFuelVolume } from './fuelFieldChecks';
 import { FUEL_TEXT_FIELDS, FuelFormModel, formUnits, lastEntryDefaults, type FuelTextField } from './fuelFormModel';
+import { fieldErrors, pickFormDate, useFormVehicleSwitch, useMarkOnTextChange, usePhotoPicks } from './entryFormWiring';
+import { EntryFormFrame } from './EntryFormFrame';
 import { FuelEntryForm } from './FuelEntryForm';
+import { addEntryRoute } from './entryRoutes';
 import { fuelLevelBeforeFromObd } from './fuelLevelBefore';
 import { fuelPageServices, type FuelPageServices } from './fuelPageServices';
-import { resolveFormVehicleId } from './recordFormVehicle';
 
 /** "/add-fuel-log": one refuelling, or one charging of an electric vehicle. */
-export default function AddFuelLogRoute({ route }: ScreenProps) {
-  const t = useAppLocalizations();
-  const services = fuelPageServices(useAppServices());
-  if (!services) return <VehiclePageError title={t.addFuelLog} />;
-  return <AddFuelLogPage services={services} vehicleId={(route.args.vehicleId as number | null) ?? null} location={route.location} />;
-}
-
-const NO_PHOTOS: PickedPhotos = { keptPaths: [], newPhotos: [] };
+const AddFuelLogRoute = addEntryRoute(fuelPageServices, (t) => t.addFuelLog, AddFuelLogPage);
+export default AddFuelLogRoute;
 
 function AddFuelLogPage({ services, vehicleId, location }: { services: FuelPageServices; vehicleId: number | null; location: string }) {
   const t = useAppLocalizations();
   const app = useAppServices();
   const page = useFormPage(location);
-  const { kit, tracker } = page;
+  const { tracker } = page;
   const { garage, fuel } = services;
   const model = useOwned(() => new FuelFormModel({ vehicleId, date: new Date(), ...(lastEntryDefaults(garage, vehicleId, (id) => fuel.logsForVehicle(id))) }));
   useNotifier(model, () => model.version);
   const vehicles = useNotifier(garage, () => garage.vehicles);
   const [errors, setErrors] = useState<ReadonlyMap<FuelTextField, string>>(new Map());
   const [issues, setIssues] = useState<readonly string[]>([]);
-  const photos = useRef<PickedPhotos>(NO_PHOTOS);
-
-  useEffect(() => {
-    const mark = () => tracker.markChanged();
-    for (const f of FUEL_TEXT_FIELDS) model.texts[f].addListener(mark);
-    return () => FUEL_TEXT_FIELDS.forEach((f) => model.texts[f].removeListener(mark));
-  }, [model, tracker]);
-
-  // A form opened for a vehicle that is not (or no longer) in the garage moves to the selected or first one.
-  const switchTo = resolveFormVehicleId(vehicles, model.vehicleId, garage.selectedVehicle?.id ?? null);
-  useEffect(() => {
-    if (switchTo === null || !page.isMounted()) return;
-    model.vehicleId = switchTo;
-    page.rebuild();
-  });
+  const photos = usePhotoPicks([], tracker);
+  useMarkOnTextChange(model.texts, FUEL_TEXT_FIELDS, tracker);
+  useFormVehicleSwitch(page, model, vehicles, garage.selectedVehicle?.id ?? null);
 
   const vehicle = vehicles.find((v) => v.id !== null && v.id === model.vehicleId) ?? null;
   const wording = FuelWording.forVehicle(vehicle);
@@ -67,12 +47,12 @@ function AddFuelLogPage({ services, vehicleId, location }: { services: FuelPageS
         const { unitKey } = formUnits(v);
         const electric = v?.fuelType === 'electric';
         const tx = model.texts;
-        const failing = new Map<FuelTextField, string>();
-        const put = (f: FuelTextField, m: string | null) => m !== null && failing.set(f, m);
-        put('mileage', validateFuelMileage(tx.mileage.value, t));
-        put('volume', validateFuelVolume(tx.volume.value, electric, unitKey, t));
-        if (model.totalMode) put('total', validateFuelTotal(tx.total.value, t));
-        else put('price', validateFuelPrice(tx.price.value, unitKey, t));
+        const failing = fieldErrors<FuelTextField>((put) => {
+          put('mileage', validateFuelMileage(tx.mileage.value, t));
+          put('volume', validateFuelVolume(tx.volume.value, electric, unitKey, t));
+          if (model.totalMode) put('total', validateFuelTotal(tx.total.value, t));
+          else put('price', validateFuelPrice(tx.price.value, unitKey, t));
+        });
         setErrors(failing);
         const found =
           failing.size === 0
@@ -89,7 +69,7 @@ function AddFuelLogPage({ services, vehicleId, location }: { services: FuelPageS
         stationName: model.texts.station.value,
         notes: model.texts.notes.value,
         isFullTank: model.isFullTank,
-        photos: photos.current,
+        photos: photos.current(),
       }),
       amounts: (v: Parameters<typeof formUnits>[0]) => model.amounts(formUnits(v).unitKey),
     };
@@ -112,51 +92,43 @@ function AddFuelLogPage({ services, vehicleId, location }: { services: FuelPageS
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model, services, t]);
 
-  const pickDate = async () => {
-    const picked = await showDatePickerDialog(kit, model.date, kit.localeName);
-    if (!page.isMounted()) return;
-    // Another day is taken at midnight; the same day again keeps the moment the page opened.
-    const day = picked === null ? null : new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
-    const sameDay = day !== null && day.toDateString() === model.date.toDateString();
-    model.date = tracker.pickedDate(model.date, sameDay ? null : day);
-    page.rebuild();
-  };
+  // Another day is taken at midnight; the same day again keeps the moment the page opened.
+  const pickDate = () =>
+    pickFormDate(page, model, (picked) => {
+      const day = picked === null ? null : new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+      return day !== null && day.toDateString() === model.date.toDateString() ? null : day;
+    });
 
   return (
-    <VehiclePageFrame name="add-fuel-log" banner bar={<AppTopBar title={title} showBack onBack={page.back} />}>
-      <Box data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px' }}>
-        {page.buildShaking(
-          <>
-            <IssuesBanner messages={issues} />
-            <FuelEntryForm
-              texts={model.texts}
-              vehicle={vehicle}
-              date={model.date}
-              totalMode={model.totalMode}
-              isFullTank={model.isFullTank}
-              summary={model.totalMode ? { value: model.computedPrice, perUnit: true } : { value: model.computedTotal, perUnit: false }}
-              errors={errors}
-              edit={false}
-              initialPhotoPaths={[]}
-              onPickDate={() => void pickDate()}
-              onMode={(mode) => {
-                tracker.markChanged();
-                model.setInputMode(mode);
-              }}
-              onFullTank={(full) => {
-                tracker.markChanged();
-                model.isFullTank = full;
-                page.rebuild();
-              }}
-              onPhotosChanged={(p) => {
-                photos.current = p;
-                tracker.markChanged();
-              }}
-            />
-          </>,
-        )}
-      </Box>
-      <SaveButtonBar label={title} onPressed={() => void save.save()} enter />
-    </VehiclePageFrame>
+    <EntryFormFrame
+      name="add-fuel-log"
+      bar={<AppTopBar title={title} showBack onBack={page.back} />}
+      shaking={page.buildShaking}
+      save={{ label: title, onPressed: () => void save.save(), enter: true }}
+    >
+      <IssuesBanner messages={issues} />
+      <FuelEntryForm
+        texts={model.texts}
+        vehicle={vehicle}
+        date={model.date}
+        totalMode={model.totalMode}
+        isFullTank={model.isFullTank}
+        summary={model.totalMode ? { value: model.computedPrice, perUnit: true } : { value: model.computedTotal, perUnit: false }}
+        errors={errors}
+        edit={false}
+        initialPhotoPaths={[]}
+        onPickDate={() => void pickDate()}
+        onMode={(mode) => {
+          tracker.markChanged();
+          model.setInputMode(mode);
+        }}
+        onFullTank={(full) => {
+          tracker.markChanged();
+          model.isFullTank = full;
+          page.rebuild();
+        }}
+        onPhotosChanged={photos.onChanged}
+      />
+    </EntryFormFrame>
   );
 }

@@ -1,13 +1,12 @@
 import AddIcon from '@mui/icons-material/Add';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
-import Box from '@mui/material/Box';
 import { useMemo, useRef, useState } from 'react';
 import { useAppServices } from '../../frame/root/appServices';
 import { AddExpenseSave } from '../../data/flows/addExpenseSave';
 import { EditExpenseSave } from '../../data/flows/editExpenseSave';
 import type { ExpenseEntryType } from '../../data/models/appEnums';
 import type { Expense } from '../../data/models/expense';
-import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
+import { VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
@@ -15,6 +14,8 @@ import { useNotifier } from '../../ui/kit/uiKitContext';
 import { SkeletonLoader } from '../../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { expensePageServices, type ExpensePageServices } from './entryPageServices';
+import { fieldErrors } from './entryFormWiring';
+import { EntryFormFrame } from './EntryFormFrame';
 import { ExpenseFormBody } from './ExpenseFormBody';
 import { addPageVehicle, ExpenseFormState, expensePageTitle, validateExpenseAmount, validateExpenseMileage, type ExpenseTextField } from './expenseFormState';
 import { useGarage } from './NoVehicleBody';
@@ -49,10 +50,10 @@ function ExpensePageBody({ services, mode, location }: { services: ExpensePageSe
 
   const save = useMemo(() => {
     const validate = () => {
-      const failing = new Map<ExpenseTextField, string>();
-      const put = (f: ExpenseTextField, m: string | null) => m !== null && failing.set(f, m);
-      put('amount', validateExpenseAmount(state.texts.amount.value, t));
-      put('mileage', validateExpenseMileage(state.texts.mileage.value, t));
+      const failing = fieldErrors<ExpenseTextField>((put) => {
+        put('amount', validateExpenseAmount(state.texts.amount.value, t));
+        put('mileage', validateExpenseMileage(state.texts.mileage.value, t));
+      });
       setErrors(failing);
       return failing.size === 0;
     };
@@ -110,11 +111,15 @@ function ExpensePageBody({ services, mode, location }: { services: ExpensePageSe
     );
   }
   return (
-    <VehiclePageFrame name={name} banner bar={bar}>
-      <Box ref={scroller} data-scroll="page" data-entry-type={state.entryType} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px' }}>
-        {page.buildShaking(<ExpenseFormBody state={state} vehicle={vehicle} errors={errors} />)}
-      </Box>
-      <SaveButtonBar label={adding ? t.save : t.saveChanges} onPressed={() => void save.save()} enter />
-    </VehiclePageFrame>
+    <EntryFormFrame
+      name={name}
+      bar={bar}
+      shaking={page.buildShaking}
+      scrollRef={scroller}
+      scrollData={{ 'data-entry-type': state.entryType }}
+      save={{ label: adding ? t.save : t.saveChanges, onPressed: () => void save.save(), enter: true }}
+    >
+      <ExpenseFormBody state={state} vehicle={vehicle} errors={errors} />
+    </EntryFormFrame>
   );
 }

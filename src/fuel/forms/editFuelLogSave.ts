@@ -3,7 +3,7 @@ import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { MileageService } from '../../data/services/mileageService';
 import type { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
-import { EditRecordSave, type EditRecordTexts } from './editRecordSave';
+import { EditRecordSave, type EditRecordTexts } from '../../data/flows/editRecordSave';
 
 export interface EditFuelLogTexts extends EditRecordTexts {
   /** The updated-entry notice in charging or refuelling wording. */

@@ -1,28 +1,21 @@
-import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useAppServices } from '../../frame/root/appServices';
-import type { ScreenProps } from '../../frame/router/routeDef';
-import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
+import { useMemo, useState } from 'react';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
-import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from '../../garage/VehiclePageParts';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useFormPage, useOwned } from '../../ui/forms/useFormPage';
 import { useNotifier } from '../../ui/kit/uiKitContext';
-import { EditRecordSave } from '../../fuel/forms/editRecordSave';
+import { EditRecordSave } from '../../data/flows/editRecordSave';
+import { fieldErrors, useMarkOnTextChange, usePhotoPicks } from '../../fuel/forms/entryFormWiring';
+import { EntryFormFrame } from '../../fuel/forms/EntryFormFrame';
+import { editEntryRoute } from '../../fuel/forms/entryRoutes';
 import { servicePageServices, type ServicePageServices } from '../../fuel/forms/entryPageServices';
 import { validateOdometerValue } from '../../ui/forms/odometerChecks';
 import { EditServiceRecordForm } from './EditServiceRecordForm';
 import { EditServiceRecordValues, SERVICE_TEXT_FIELDS, serviceMileageRange, validateCost, type ServiceTextField } from './serviceRecordForms';
 
 /** "/edit-service-history/:id": the route hands over the record once the data is loaded. */
-export default function EditServiceHistoryRoute({ route }: ScreenProps) {
-  const t = useAppLocalizations();
-  const services = servicePageServices(useAppServices());
-  const record = route.args.serviceRecord as ServiceRecord | undefined;
-  if (!services || !record) return <VehiclePageError title={t.fuelTabEditServiceRecord} />;
-  return <EditServiceHistoryPage key={record.id} services={services} record={record} location={route.location} />;
-}
+const EditServiceHistoryRoute = editEntryRoute(servicePageServices, 'serviceRecord', (t) => t.fuelTabEditServiceRecord, EditServiceHistoryPage);
+export default EditServiceHistoryRoute;
 
 function EditServiceHistoryPage({ services, record, location }: { services: ServicePageServices; record: ServiceRecord; location: string }) {
   const t = useAppLocalizations();
@@ -33,13 +26,8 @@ function EditServiceHistoryPage({ services, record, location }: { services: Serv
   const vehicle = vehicles.find((v) => v.id === record.vehicleId) ?? null;
   const values = useOwned(() => new EditServiceRecordValues(record, vehicle));
   const [errors, setErrors] = useState<ReadonlyMap<ServiceTextField, string>>(new Map());
-  const photos = useRef<PickedPhotos>({ keptPaths: [...record.photoPaths], newPhotos: [] });
-
-  useEffect(() => {
-    const mark = () => tracker.markChanged();
-    for (const f of SERVICE_TEXT_FIELDS) values.texts[f].addListener(mark);
-    return () => SERVICE_TEXT_FIELDS.forEach((f) => values.texts[f].removeListener(mark));
-  }, [values, tracker]);
+  const photos = usePhotoPicks(record.photoPaths, tracker);
+  useMarkOnTextChange(values.texts, SERVICE_TEXT_FIELDS, tracker);
 
   const range = serviceMileageRange(records.recordsForVehicle(record.vehicleId), record, values.odometerUnit);
 
@@ -52,17 +40,17 @@ function EditServiceHistoryPage({ services, record, location }: { services: Serv
           form: {
             validate: () => {
               const tx = values.texts;
-              const failing = new Map<ServiceTextField, string>();
-              const put = (f: ServiceTextField, m: string | null) => m !== null && failing.set(f, m);
-              if (values.mileageRequired || tx.mileage.value.trim() !== '') put('mileage', validateOdometerValue(tx.mileage.value, t));
-              put('cost', validateCost(tx.cost.value, t, false));
+              const failing = fieldErrors<ServiceTextField>((put) => {
+                if (values.mileageRequired || tx.mileage.value.trim() !== '') put('mileage', validateOdometerValue(tx.mileage.value, t));
+                put('cost', validateCost(tx.cost.value, t, false));
+              });
               setErrors(failing);
               return failing.size === 0;
             },
             shake: page.shake,
             // The stored paths first: the photo step stores the kept and new ones over them.
             toRecord: () => values.submit(record.photoPaths),
-            photos: () => photos.current,
+            photos: photos.current,
           },
           update: (r) => records.updateServiceRecord(r),
           photos: services.photos,
@@ -77,23 +65,21 @@ function EditServiceHistoryPage({ services, record, location }: { services: Serv
   );
 
   return (
-    <VehiclePageFrame name="edit-service-history" banner bar={<AppTopBar title={t.fuelTabEditServiceRecord} showBack onBack={page.back} />}>
-      <Box data-scroll="page" data-service-record={record.id} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', p: '16px' }}>
-        {page.buildShaking(
-          <EditServiceRecordForm
-            values={values}
-            vehicle={vehicle}
-            range={range}
-            errors={errors}
-            markDirty={() => tracker.markChanged()}
-            onPhotosChanged={(p) => {
-              photos.current = p;
-              tracker.markChanged();
-            }}
-          />,
-        )}
-      </Box>
-      <SaveButtonBar label={t.save} onPressed={() => void save.save()} enter={false} />
-    </VehiclePageFrame>
+    <EntryFormFrame
+      name="edit-service-history"
+      bar={<AppTopBar title={t.fuelTabEditServiceRecord} showBack onBack={page.back} />}
+      shaking={page.buildShaking}
+      scrollData={{ 'data-service-record': record.id }}
+      save={{ label: t.save, onPressed: () => void save.save(), enter: false }}
+    >
+      <EditServiceRecordForm
+        values={values}
+        vehicle={vehicle}
+        range={range}
+        errors={errors}
+        markDirty={() => tracker.markChanged()}
+        onPhotosChanged={photos.onChanged}
+      />
+    </EntryFormFrame>
   );
 }

@@ -1,16 +1,12 @@
-import type { FlowFeedback, FlowScreen, ValidatingForm } from '../../data/flows/flowPorts';
-import { saveForm, SingleSave } from '../../data/flows/formSave';
-import type { PickedPhotos } from '../../data/flows/receiptPhotoStep';
-import type { MileageSource, ReceiptKind } from '../../data/models/appEnums';
-import type { MileageService } from '../../data/services/mileageService';
-import type { ReceiptPhotosService } from '../../data/services/receiptPhotosService';
 import { log } from '../../platform/log';
+import type { MileageSource, ReceiptKind } from '../models/appEnums';
+import type { MileageService } from '../services/mileageService';
+import type { ReceiptPhotosService } from '../services/receiptPhotosService';
+import { EditEntrySave, type EditEntryTexts } from './editEntrySave';
+import type { FlowFeedback, FlowScreen, ValidatingForm } from './flowPorts';
+import type { PickedPhotos } from './receiptPhotoStep';
 
-export interface EditRecordTexts {
-  readonly recordNotFound: string;
-  readonly updated: string;
-  readonly saveFailed: string;
-}
+export type EditRecordTexts = EditEntryTexts;
 
 /** A stored record with receipt photos and an odometer reading, as the edit save sees it. */
 export interface ReceiptRecord<R> {
@@ -40,47 +36,30 @@ export interface EditRecordSaveDeps<R extends ReceiptRecord<R>> {
 
 const samePaths = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((p, i) => p === b[i]);
 
-/** The save of an edit form: the record, its kept and new receipts, then the odometer. */
-export class EditRecordSave<R extends ReceiptRecord<R>> {
+/** The save of an edit form of a record with receipts: the record, its kept and new receipts, then the odometer. */
+export class EditRecordSave<R extends ReceiptRecord<R>> extends EditEntrySave<R> {
   readonly #d: EditRecordSaveDeps<R>;
   readonly #kind: EditRecordKind<R>;
-  readonly #single = new SingleSave();
 
   constructor(deps: EditRecordSaveDeps<R>, kind: EditRecordKind<R>) {
+    super(deps, deps.texts, kind.tag);
     this.#d = deps;
     this.#kind = kind;
   }
 
-  get isSaving(): boolean {
-    return this.#single.isSaving;
+  protected changed(): R {
+    return this.#d.form.toRecord();
   }
 
-  save(): Promise<void> {
-    return this.#single.run(() =>
-      saveForm(this.#d, { store: () => this.#store(), failure: { tag: this.#kind.tag, logPrefix: 'Save failed: ', text: this.#d.texts.saveFailed } }),
-    );
+  protected update(entry: R): Promise<number> {
+    return this.#d.update(entry);
   }
 
-  async #store(): Promise<void> {
-    const { screen, feedback, form, texts } = this.#d;
-    const entry = form.toRecord();
-    const changed = await this.#d.update(entry);
-    if (!screen.mounted) return;
-    if (changed === 0) {
-      feedback.haptic('error');
-      feedback.showMessage('error', texts.recordNotFound);
-      screen.close();
-      return;
-    }
-    await this.#applyPhotos(entry, form.photos());
+  protected override async afterUpdate(entry: R): Promise<void> {
+    await this.#applyPhotos(entry, this.#d.form.photos());
     const km = this.#kind.mileageOf(entry);
     if (km !== null) await this.#d.mileage.updateMileage(entry.vehicleId, km, this.#kind.source);
-    if (!screen.mounted) return;
-    feedback.haptic('success');
-    feedback.showMessage('success', texts.updated);
-    screen.close();
   }
-
   /** Removed photos go only once the list without them is stored; a failure leaves the record as saved. */
   async #applyPhotos(entry: R, picked: PickedPhotos): Promise<void> {
     if (entry.id === null) return;
