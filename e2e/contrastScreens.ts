@@ -2,14 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { enterDemoGarage, passWelcome, PHONE, presetSetting, startJourney, type Journey } from './browser';
-import { findingLines, renderedContrastFindings } from './renderedContrast';
+import { belowMinimum, findingLines, renderedContrastReadings, type ContrastReading } from './renderedContrast';
 import { AMOLED_MODE_KEY, GRADIENTS_ENABLED_KEY, THEME_MODE_KEY } from '../src/frame/theme/themeProvider';
 
-/** A main screen: its path and what shows once it has loaded. */
+/** A main screen: its path, what shows once it has loaded, and any step that brings up what is measured. */
 export interface ContrastScreen {
   readonly name: string;
   readonly path: string;
   readonly ready: string;
+  readonly open?: (page: Page) => Promise<void>;
 }
 
 export const CONTRAST_SCREENS: readonly ContrastScreen[] = [
@@ -22,22 +23,47 @@ export const CONTRAST_SCREENS: readonly ContrastScreen[] = [
   { name: 'about', path: '/about-app', ready: 'h1:visible' },
   { name: 'achievements', path: '/achievements', ready: '[data-screen="achievements"]' },
   { name: 'settings', path: '/settings', ready: 'h1:visible' },
+  { name: 'fuel entry', path: '/add-fuel-log', ready: 'h1:visible' },
+  { name: 'vehicle', path: '/vehicle/1', ready: 'h1:visible' },
+  { name: 'onboarding', path: '/onboarding', ready: '[data-key="onboarding_skip_button"]' },
+  { name: 'add vehicle', path: '/add-vehicle', ready: 'h1:visible' },
+  { name: 'OBD adapter', path: '/obd2', ready: '[data-screen="obd2"]', open: (page) => openTab(page, 3) },
+  { name: 'adapter connection', path: '/obd2/connection', ready: '[data-transport]', open: openClassicTransport },
+  { name: 'battery test', path: '/obd2/battery-test', ready: '[data-stage="preparation"]' },
+  { name: 'trouble code to watch', path: '/obd2/dtc-insight/P0171', ready: '[data-urgency="watch"]' },
+  { name: 'trouble code to drive on', path: '/obd2/dtc-insight/P0420', ready: '[data-urgency="canDrive"]' },
 ];
+
+async function openTab(page: Page, index: number): Promise<void> {
+  await page.locator(`[data-screen="obd2"] [data-tab="${index}"]`).click();
+  await page.locator(`[data-tab-panel="${index}"]`).waitFor();
+}
+
+/** The classic Bluetooth transport, whose page offers "Find adapter". */
+async function openClassicTransport(page: Page): Promise<void> {
+  await page.locator('[data-transport="bt_classic"]').click();
+  await page.getByRole('button', { name: 'Find adapter' }).waitFor();
+}
 
 export interface ContrastSetup {
   readonly name: string;
   readonly dark: boolean;
   readonly amoled?: boolean;
   readonly gradients: boolean;
+  /** The window, a phone unless given. */
+  readonly size?: { readonly width: number; readonly height: number };
 }
+
+export const HEAD_UNIT = { width: 1280, height: 720 };
 
 /** Opens the screen as a launch at its address would: through the welcome page. */
 async function visit(page: Page, screen: ContrastScreen): Promise<void> {
   await page.goto(new URL(screen.path, page.url()).href);
   await passWelcome(page);
   await page.locator(screen.ready).first().waitFor({ timeout: 15_000 });
-  await page.locator('h1:visible').filter({ hasText: /\S/ }).first().waitFor();
+  await page.locator('h1:visible, [data-key="onboarding_skip_button"]').filter({ hasText: /\S/ }).first().waitFor();
   await page.locator('[data-skeleton]').first().waitFor({ state: 'detached', timeout: 15_000 });
+  await screen.open?.(page);
 }
 
 async function openDemo(journey: Journey, setup: ContrastSetup): Promise<Page> {
@@ -45,7 +71,7 @@ async function openDemo(journey: Journey, setup: ContrastSetup): Promise<Page> {
   await presetSetting(journey, AMOLED_MODE_KEY, { t: 'bool', v: setup.amoled ?? false });
   await presetSetting(journey, GRADIENTS_ENABLED_KEY, { t: 'bool', v: setup.gradients });
   const page = await journey.open();
-  await page.setViewportSize(PHONE);
+  await page.setViewportSize(setup.size ?? PHONE);
   await enterDemoGarage(page);
   await page.locator(`[data-brightness="${setup.dark ? 'dark' : 'light'}"]`).first().waitFor();
   return page;
@@ -55,10 +81,12 @@ async function openDemo(journey: Journey, setup: ContrastSetup): Promise<Page> {
  * The rendered-contrast journeys of one setup: the demo garage is entered once, and each main screen
  * is a test of its own, opened at its address, so that no one test runs long.
  */
-export function describeRenderedContrast(setup: ContrastSetup): void {
-  describe(`every text reads against the pixels behind it, ${setup.name}`, () => {
+export function describeRenderedContrast(setup: ContrastSetup, screens: readonly ContrastScreen[] = CONTRAST_SCREENS): void {
+  describe(`every text and control outline reads against the pixels behind it, ${setup.name}`, () => {
     let journey: Journey | null = null;
     let page: Page | null = null;
+    // The lowest reading of each kind over the screens, for the run's log.
+    const lowest = new Map<ContrastReading['kind'], ContrastReading & { screen: string }>();
     beforeAll(async () => {
       journey = await startJourney(appUrl(), { locale: 'en-US' });
       page = await openDemo(journey, setup);
@@ -66,11 +94,18 @@ export function describeRenderedContrast(setup: ContrastSetup): void {
     afterAll(async () => {
       await journey?.close();
       journey = null;
+      const lines = [...lowest.values()].map((r) => `${r.kind} ${r.ratio} (min ${r.min}) on ${r.screen}: ${r.label}`);
+      console.log(`Lowest contrast, ${setup.name}:\n  ${lines.join('\n  ')}`);
     });
 
-    it.each(CONTRAST_SCREENS.map((s) => [s.name, s] as const))('%s', async (_name, screen) => {
+    it.each(screens.map((s) => [s.name, s] as const))('%s', async (_name, screen) => {
       await visit(page!, screen);
-      expect(findingLines(await renderedContrastFindings(page!))).toEqual([]);
+      const readings = await renderedContrastReadings(page!);
+      for (const r of readings) {
+        const before = lowest.get(r.kind);
+        if (!before || r.ratio < before.ratio) lowest.set(r.kind, { ...r, screen: screen.name });
+      }
+      expect(findingLines(belowMinimum(readings))).toEqual([]);
     });
   });
 }

@@ -14,12 +14,24 @@ export interface TextBox {
   readonly lines: readonly { x: number; y: number; width: number; height: number }[];
 }
 
-export interface ContrastFinding {
+/** A text or outline at its lowest contrast on the screen, with the ratio it must reach. */
+export interface ContrastReading {
+  readonly kind: 'text' | 'large text' | 'outline';
   readonly label: string;
   readonly ratio: number;
   readonly min: number;
   readonly text: string;
   readonly background: string;
+}
+
+/** A control's boundary as the page lays it out: its border (or a switch's track) colour and box. */
+export interface BoundaryBox {
+  readonly label: string;
+  readonly color: readonly [number, number, number, number];
+  readonly opacity: number;
+  /** A border drawn inside the box (0 for a track, whose fill is the boundary). */
+  readonly borderWidth: number;
+  readonly box: { x: number; y: number; width: number; height: number };
 }
 
 /** A pixel this close to the text's drawn colour, in every channel, counts as ink rather than background. */
@@ -87,27 +99,115 @@ function collectTexts(): TextBox[] {
   return found;
 }
 
-/** The colour the most pixels of the box show that are not the text's ink. */
-export function backgroundUnder(png: { width: number; data: Uint8Array }, box: TextBox['lines'][number], ink: (bg: Argb) => Argb): Argb | null {
+/** Controls whose outline or track marks them out: each needs 3:1 against what lies around it. */
+const BOUNDARY_SELECTOR = ['.MuiButton-outlined', '.MuiOutlinedInput-notchedOutline', '.MuiToggleButton-root', '.MuiChip-outlined', '[role="radio"]', '.MuiSwitch-track'].join(', ');
+/** The ring sampled around a boundary: from this many pixels outside the box to a few further. */
+const RING_GAP = 2;
+const RING_WIDTH = 3;
+
+/**
+ * The drawn outlines of the controls in view: outlined buttons, text-field outlines, segments, chips
+ * and switch tracks, skipping disabled ones, those without a visible border and those covered at their centre.
+ */
+function collectBoundaries({ selector, margin }: { selector: string; margin: number }): BoundaryBox[] {
+  const parse = (css: string): [number, number, number, number] | null => {
+    const m = /rgba?\(([\d.]+),? ([\d.]+),? ([\d.]+)(?:,? \/? ?([\d.]+))?\)/.exec(css);
+    return m ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])] : null;
+  };
+  const found: BoundaryBox[] = [];
+  for (const el of document.querySelectorAll(selector)) {
+    if (el.closest('[disabled], [aria-disabled="true"], .Mui-disabled, [inert]')) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility !== 'visible') continue;
+    // An outline's fieldset reaches above its field for the legend; the field's box is where it is drawn.
+    const r = (el.classList.contains('MuiOutlinedInput-notchedOutline') ? el.parentElement ?? el : el).getBoundingClientRect();
+    if (r.width < 8 || r.height < 8 || r.left < margin || r.top < margin || r.right > innerWidth - margin || r.bottom > innerHeight - margin) continue;
+    const track = el.classList.contains('MuiSwitch-track');
+    const borderWidth = track ? 0 : Number.parseFloat(style.borderTopWidth);
+    const color = parse(track ? style.backgroundColor : style.borderTopColor);
+    if (!color || color[3] === 0 || (!track && (borderWidth < 1 || style.borderTopStyle === 'none'))) continue;
+    const control = el.closest('.MuiInputBase-root, .MuiSwitch-root, button, a, label, [role="radio"]') ?? el;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (!hit || !(control.contains(hit) || hit.contains(control))) continue;
+    let opacity = 1;
+    for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    if (opacity < 0.05) continue;
+    const kind = track ? 'switch' : (el.classList.contains('MuiOutlinedInput-notchedOutline') ? 'field' : control.getAttribute('role') ?? control.tagName.toLowerCase());
+    const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    found.push({ label: `${kind} outline "${name}"`, color, opacity, borderWidth, box: { x: r.left, y: r.top, width: r.width, height: r.height } });
+  }
+  return found;
+}
+
+/** The pixels' colours in bins, the fullest first, each with its channel sums. */
+function rankedBins(png: { width: number; height: number; data: Uint8Array }, pixels: Iterable<readonly [number, number]>): { n: number; r: number; g: number; b: number }[] {
   const bins = new Map<number, { n: number; r: number; g: number; b: number }>();
-  const x0 = Math.floor(box.x);
-  const y0 = Math.floor(box.y);
-  const x1 = Math.ceil(box.x + box.width);
-  const y1 = Math.ceil(box.y + box.height);
-  for (let y = y0; y < y1; y++) {
-    for (let x = x0; x < x1; x++) {
-      const i = (y * png.width + x) * 4;
-      const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
-      const key = ((r >> BIN_SHIFT) << 8) | ((g >> BIN_SHIFT) << 4) | (b >> BIN_SHIFT);
-      const bin = bins.get(key) ?? { n: 0, r: 0, g: 0, b: 0 };
-      bin.n++;
-      bin.r += r;
-      bin.g += g;
-      bin.b += b;
-      bins.set(key, bin);
+  for (const [x, y] of pixels) {
+    if (x < 0 || y < 0 || x >= png.width || y >= png.height) continue;
+    const i = (y * png.width + x) * 4;
+    const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
+    const key = ((r >> BIN_SHIFT) << 8) | ((g >> BIN_SHIFT) << 4) | (b >> BIN_SHIFT);
+    const bin = bins.get(key) ?? { n: 0, r: 0, g: 0, b: 0 };
+    bin.n++;
+    bin.r += r;
+    bin.g += g;
+    bin.b += b;
+    bins.set(key, bin);
+  }
+  return [...bins.values()].sort((a, b) => b.n - a.n);
+}
+
+/** The colour most of the pixels show. */
+function dominantColor(png: { width: number; height: number; data: Uint8Array }, pixels: Iterable<readonly [number, number]>): Argb | null {
+  const top = rankedBins(png, pixels)[0];
+  return top ? argbFrom(255, top.r / top.n, top.g / top.n, top.b / top.n) : null;
+}
+
+function* boxPixels(box: TextBox['lines'][number]): Generator<readonly [number, number]> {
+  for (let y = Math.floor(box.y); y < Math.ceil(box.y + box.height); y++) {
+    for (let x = Math.floor(box.x); x < Math.ceil(box.x + box.width); x++) yield [x, y];
+  }
+}
+
+/** The pixels of the straight sides of a ring from `from` to `to` pixels outside the box (negative: inside), corners left out. */
+function* ringPixels(box: BoundaryBox['box'], from: number, to: number): Generator<readonly [number, number]> {
+  const [x0, y0, x1, y1] = [Math.round(box.x), Math.round(box.y), Math.round(box.x + box.width), Math.round(box.y + box.height)];
+  // Rounded corners would mix in what lies beyond the curve; the middle of each side is enough.
+  const inset = Math.min(12, Math.floor(Math.min(x1 - x0, y1 - y0) / 3));
+  for (let d = Math.min(from, to); d < Math.max(from, to); d++) {
+    for (let x = x0 + inset; x < x1 - inset; x++) {
+      yield [x, y0 - 1 - d];
+      yield [x, y1 + d];
+    }
+    for (let y = y0 + inset; y < y1 - inset; y++) {
+      yield [x0 - 1 - d, y];
+      yield [x1 + d, y];
     }
   }
-  const ranked = [...bins.values()].sort((a, b) => b.n - a.n);
+}
+
+/**
+ * The contrast of each boundary with the pixels around it, to reach 3:1. A border is drawn over the control's own fill;
+ * where that fill already stands out 3:1 from its surroundings, the fill is the boundary.
+ */
+export function measureBoundaries(png: { width: number; height: number; data: Uint8Array }, boxes: readonly BoundaryBox[]): ContrastReading[] {
+  const found: ContrastReading[] = [];
+  for (const b of boxes) {
+    const outside = dominantColor(png, ringPixels(b.box, RING_GAP, RING_GAP + RING_WIDTH));
+    if (outside === null) continue;
+    const [r, g, bl, a] = b.color;
+    const own = argbFrom(255 * a * b.opacity, r, g, bl);
+    const fill = b.borderWidth > 0 ? dominantColor(png, ringPixels(b.box, -Math.ceil(b.borderWidth) - 1, -Math.ceil(b.borderWidth) - 1 - RING_WIDTH)) : null;
+    const drawn = composite(own, fill ?? outside);
+    const ratio = Math.max(contrastRatio(drawn, outside), fill === null ? 1 : contrastRatio(fill, outside));
+    found.push({ kind: 'outline', label: b.label, ratio: Math.round(ratio * 100) / 100, min: LARGE_TEXT_CONTRAST, text: toCss(drawn), background: toCss(outside) });
+  }
+  return found;
+}
+
+/** The colour the most pixels of the box show that are not the text's ink. */
+export function backgroundUnder(png: { width: number; height: number; data: Uint8Array }, box: TextBox['lines'][number], ink: (bg: Argb) => Argb): Argb | null {
+  const ranked = rankedBins(png, boxPixels(box));
   for (const bin of ranked) {
     const bg = argbFrom(255, bin.r / bin.n, bin.g / bin.n, bin.b / bin.n);
     const drawn = ink(bg);
@@ -118,19 +218,19 @@ export function backgroundUnder(png: { width: number; data: Uint8Array }, box: T
   return null;
 }
 
-function measure(png: { width: number; data: Uint8Array }, texts: readonly TextBox[]): ContrastFinding[] {
-  const found: ContrastFinding[] = [];
+function measure(png: { width: number; height: number; data: Uint8Array }, texts: readonly TextBox[]): ContrastReading[] {
+  const found: ContrastReading[] = [];
   for (const t of texts) {
     const min = t.large ? LARGE_TEXT_CONTRAST : TEXT_CONTRAST;
     const [r, g, b, a] = t.color;
     const own = argbFrom(255 * a * t.opacity, r, g, b);
     const ink = (bg: Argb) => composite(own, bg);
-    let worst: ContrastFinding | null = null;
+    let worst: ContrastReading | null = null;
     for (const line of t.lines) {
       const bg = backgroundUnder(png, line, ink);
       if (bg === null) continue;
       const ratio = contrastRatio(ink(bg), bg);
-      if (ratio < min && (!worst || ratio < worst.ratio)) worst = { label: t.label, ratio: Math.round(ratio * 100) / 100, min, text: toCss(ink(bg)), background: toCss(bg) };
+      if (!worst || ratio < worst.ratio) worst = { kind: t.large ? 'large text' : 'text', label: t.label, ratio: Math.round(ratio * 100) / 100, min, text: toCss(ink(bg)), background: toCss(bg) };
     }
     if (worst) found.push(worst);
   }
@@ -151,16 +251,18 @@ function scrollStep(): boolean {
 }
 
 /**
- * The texts of the screen, page by page down its main scroll area, whose drawn colour does not reach
- * 4.5:1 (3:1 when large) against the pixels behind them in a screenshot; each text once, at its worst.
+ * The texts of the screen, page by page down its main scroll area, with the contrast of their drawn
+ * colour against the pixels behind them in a screenshot (to reach 4.5:1, 3:1 when large), and the
+ * control outlines with theirs against the pixels around them (3:1); each once, at its worst, lowest first.
  */
-export async function renderedContrastFindings(page: Page): Promise<ContrastFinding[]> {
-  const worst = new Map<string, ContrastFinding>();
+export async function renderedContrastReadings(page: Page): Promise<ContrastReading[]> {
+  const worst = new Map<string, ContrastReading>();
   for (let i = 0; i < MAX_PAGES; i++) {
     await settleAnimations(page);
     const texts = await page.evaluate(collectTexts);
+    const boundaries = await page.evaluate(collectBoundaries, { selector: BOUNDARY_SELECTOR, margin: RING_GAP + RING_WIDTH });
     const png = PNG.sync.read(await page.screenshot({ animations: 'disabled', caret: 'hide' }));
-    for (const f of measure(png, texts)) {
+    for (const f of [...measure(png, texts), ...measureBoundaries(png, boundaries)]) {
       const before = worst.get(f.label);
       if (!before || f.ratio < before.ratio) worst.set(f.label, f);
     }
@@ -169,5 +271,8 @@ export async function renderedContrastFindings(page: Page): Promise<ContrastFind
   return [...worst.values()].sort((a, b) => a.ratio - b.ratio);
 }
 
+/** The readings below the ratio they must reach. */
+export const belowMinimum = (readings: readonly ContrastReading[]): ContrastReading[] => readings.filter((r) => r.ratio < r.min);
+
 /** One line a finding, for an assertion's message. */
-export const findingLines = (found: readonly ContrastFinding[]): string[] => found.map((f) => `${f.ratio} < ${f.min}: ${f.label} ${f.text} on ${f.background}`);
+export const findingLines = (found: readonly ContrastReading[]): string[] => found.map((f) => `${f.ratio} < ${f.min}: ${f.label} ${f.text} on ${f.background}`);

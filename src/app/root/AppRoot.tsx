@@ -88,7 +88,7 @@ function DeferredShell() {
 /** The shell draws its bar only after its code, and so the toggle's, is there. */
 function ViewModeToggle() {
   const toggle = laterPages.current()?.[1];
-  return toggle ? <toggle.ReminderViewModeToggle /> : null;
+  return toggle ? <toggle.ReminderViewModeToggle onBar /> : null;
 }
 
 /** The OBD-II status badge of the shell's bars, with the shell's code. */

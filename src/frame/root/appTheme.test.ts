@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, fromHsl, hslOf, readableTextOn, toCss } from '../../ui/color/argb';
+import { contrastRatio, fromHsl, hslOf, leastContrast, parseHexColor, readableTextOn, toCss } from '../../ui/color/argb';
+import { pageColors } from '../../ui/theme/themeColors';
 import { DEFAULT_CUSTOM_SEED, type PaletteHarmony } from '../../ui/theme/uiTheme';
 import type { ColorSchemeType } from '../theme/colorSchemes';
 import { customPalette, fixedPalette, paletteForScheme, systemPalette, tuneDynamicColor } from './appPalette';
 import { buildAppTheme, lerpGradientExtension, themeGradientExtension, themeInputsKey, type ThemeInputs } from './appTheme';
 import { sameDynamicScheme, storeDynamicSchemes } from './dynamicSchemes';
+
+const fieldBorderOf = (t: ReturnType<typeof buildAppTheme>): string =>
+  String((t.components.MuiOutlinedInput!.styleOverrides!.root as Record<string, Record<string, unknown>>)['& .MuiOutlinedInput-notchedOutline'].borderColor);
 
 function inputs(o: Partial<ThemeInputs> & { seed?: number; harmony?: PaletteHarmony; gradients?: boolean } = {}): ThemeInputs {
   const colorScheme: ColorSchemeType = o.colorScheme ?? 'blue';
@@ -90,11 +94,21 @@ describe('palettes', () => {
 
 describe('the theme', () => {
   it('treats the black and white palette as monochrome: light surface #F5F5F5 and darker field borders', () => {
-    const t = buildAppTheme(inputs({ colorScheme: 'blackWhite' }));
+    const t = buildAppTheme(inputs({ colorScheme: 'blackWhite', gradients: false }));
     expect(t.mono).toBe(true);
     expect(toCss(t.ui.roles.surface)).toBe('#F5F5F5');
-    const outline = (t.components.MuiOutlinedInput!.styleOverrides!.root as Record<string, Record<string, unknown>>)['& .MuiOutlinedInput-notchedOutline'];
-    expect(outline.borderColor).toBe('#757575');
+    expect(fieldBorderOf(t)).toBe('#757575');
+  });
+
+  it.each([
+    ['blue', false, false],
+    ['blue', true, false],
+    ['blue', true, true],
+    ['blackWhite', false, false],
+    ['sunsetDrive', true, false],
+  ] as const)('%s (dark %s, AMOLED %s) outlines its fields 3:1 against every page colour, gradients on', (colorScheme, isDark, amoledMode) => {
+    const t = buildAppTheme(inputs({ colorScheme, isDark, amoledMode }));
+    expect(leastContrast(parseHexColor(fieldBorderOf(t))!, pageColors(t.ui))).toBeGreaterThanOrEqual(3);
   });
 
   it.each([

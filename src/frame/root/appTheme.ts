@@ -1,7 +1,7 @@
 import type { ThemeOptions } from '@mui/material/styles';
-import { readableTextOn, toCss, withOpacity, type Argb } from '../../ui/color/argb';
+import { LARGE_TEXT_CONTRAST, readableTextOn, toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { remOf } from '../../ui/theme/textStyles';
-import { focusRingColor } from '../../ui/theme/themeColors';
+import { controlOutlineColor, ensureContrast, focusRingColor, pageColors, primaryTextColor, readableTextColor } from '../../ui/theme/themeColors';
 import {
   createUiTheme,
   DEFAULT_TEXT_THEME,
@@ -182,10 +182,14 @@ function components(ui: UiTheme, c: { dark: boolean; mono: boolean; amoled: bool
   const fieldFill = dark ? (mono ? 0xff212121 : amoled ? 0xff141414 : 0xff2a2a2a) : mono ? 0xfff5f5f5 : 0xfff7f7f7;
   const fieldLabel = dark ? (mono ? 0xff9e9e9e : 0xffb0b0b0) : mono ? LIGHT_MONO_PRIMARY : 0xff616161;
   const fieldHint = dark ? (mono ? 0xff757575 : 0xff707070) : mono ? 0xff9e9e9e : 0xffbdbdbd;
-  const fieldBorder = dark ? (mono ? 0xff9e9e9e : amoled ? 0xff262626 : 0xff404040) : mono ? 0xff757575 : 0xffe0e0e0;
+  // A field's outline marks it out on the page: 3:1 against every page colour.
+  const fieldBorder = ensureContrast(dark ? (mono ? 0xff9e9e9e : amoled ? 0xff262626 : 0xff404040) : mono ? 0xff757575 : 0xffe0e0e0, pageColors(ui), LARGE_TEXT_CONTRAST);
   const fieldError = dark ? 0xffef5350 : 0xffd32f2f;
   const navUnselected = dark ? (mono ? 0xff757575 : 0xffb0b0b0) : mono ? 0xff9e9e9e : 0xff616161;
   const listColor = dark ? WHITE : mono ? BLACK : DARK_TEXT;
+  const outline = css(controlOutlineColor(ui));
+  const outlinedPrimary = css(primaryTextColor(ui));
+  const errorText = css(readableTextColor(ui, r.error));
   const raised = { backgroundColor: css(r.primary), color: css(r.onPrimary), borderRadius: 12, padding: '12px 24px', fontSize: remOf(16), fontWeight: 600 };
   return {
     MuiAppBar: {
@@ -203,7 +207,25 @@ function components(ui: UiTheme, c: { dark: boolean; mono: boolean; amoled: bool
         root: { borderRadius: 12 },
         contained: { ...raised, boxShadow: elevationShadow(withOpacity(BLACK, 0.2), 2) },
       },
-      variants: [{ props: { variant: 'contained', disableElevation: true }, style: { boxShadow: 'none' } }],
+      variants: [
+        { props: { variant: 'contained', disableElevation: true }, style: { boxShadow: 'none' } },
+        // MUI draws an outline at half the text's strength; the rim of an outlined button is its text colour.
+        { props: { variant: 'outlined', color: 'primary' }, style: { borderColor: outlinedPrimary } },
+        { props: { variant: 'outlined', color: 'error' }, style: { color: errorText, borderColor: errorText } },
+      ],
+    },
+    MuiToggleButton: {
+      styleOverrides: { root: { borderColor: outline, '&:not(.Mui-selected)': { color: css(readableTextColor(ui, r.onSurfaceVariant)) } } },
+    },
+    MuiSwitch: {
+      // The track marks the switch out at rest; when on, the track takes the readable primary under a light thumb.
+      styleOverrides: {
+        track: { backgroundColor: outline, opacity: 1 },
+        switchBase: {
+          '&.Mui-checked + .MuiSwitch-track': { backgroundColor: outlinedPrimary, opacity: 1 },
+          '&.Mui-checked': { color: css(readableTextOn([primaryTextColor(ui)])) },
+        },
+      },
     },
     MuiFab: {
       styleOverrides: { root: { backgroundColor: css(r.primary), color: css(r.onPrimary), borderRadius: 12, boxShadow: elevationShadow(withOpacity(BLACK, 0.2), 6) } },

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { contrastRatio, leastContrast, toCss, type Argb } from '../../ui/color/argb';
 import { decorationToCss, headerDecoration } from '../../ui/theme/decorations';
 import {
+  controlOutlineColor,
   drawerFillColors,
   drawerFooterColor,
   focusRingColor,
@@ -69,6 +70,7 @@ function pairings(c: Case): [string, Argb, readonly Argb[], number][] {
     ['section subtitles on panels', panelTextColor(ui, wash, r.onSurfaceVariant), translucentPanelColors(ui, wash), 4.5],
     ['the drawer footer on the drawer fill', drawerFooterColor(ui), drawerFillColors(ui).slice(-1), 4.5],
     ['the focus ring on the surface', focusRingColor(ui), [r.surface], 3],
+    ['control outlines at rest on every page colour', controlOutlineColor(ui, wash), pageColors(ui, wash), 3],
   ];
 }
 

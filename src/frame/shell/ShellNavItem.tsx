@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { insetFocusRing } from '../../ui/theme/muiTheme';
-import { paletteRoleColor } from '../../ui/theme/themeColors';
+import { paletteRoleColor, readableTextColor } from '../../ui/theme/themeColors';
 import { gradientsActive, type ColorSchemeColor } from '../../ui/theme/uiTheme';
 import { WordFitText } from '../../ui/layout/WordFitText';
 import { remOf } from '../../ui/theme/textStyles';
@@ -69,7 +69,7 @@ export function ShellNavItem({ label, onTap, t, selected, icon, customIcon, colo
         <WordFitText
           text={label}
           sizesPx={NAV_LABEL_SIZES_PX}
-          sx={{ color: toCss(selected ? paletteRoleColor(theme, colorRole ?? 'primary') : theme.roles.onSurface), fontWeight: selected ? 600 : 500, textAlign: 'left', lineHeight: 1.2, letterSpacing: '0.1px' }}
+          sx={{ color: toCss(selected ? readableTextColor(theme, paletteRoleColor(theme, colorRole ?? 'primary')) : theme.roles.onSurface), fontWeight: selected ? 600 : 500, textAlign: 'left', lineHeight: 1.2, letterSpacing: '0.1px' }}
         />
       </Box>
       <Box sx={{ width: remOf(look.gap), flexShrink: 0 }} />

@@ -15,6 +15,9 @@ import { batteryPhaseText, batteryRateLine, batterySummaryLine, BATTERY_PHASES, 
 import { BATTERY_TEMP_GROUPS, type BatteryTestState } from './batteryTestState';
 import { batteryVerdictText } from './batteryTexts';
 import { CheckTextButton } from './CheckTextButton';
+import { toCss } from '../../ui/color/argb';
+import { useUiTheme } from '../../ui/kit/uiKitContext';
+import { controlOutlineColor } from '../../ui/theme/themeColors';
 
 const SEGMENT_GAP = 5;
 const SEGMENT_MIN_HEIGHT = 44;
@@ -35,6 +38,7 @@ const STEP_KEYS: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 
 
 function TemperatureSelector({ state }: { readonly state: BatteryTestState }) {
   const t = useAppLocalizations();
+  const outline = toCss(controlOutlineColor(useUiTheme()));
   const locked = state.groupLocked;
   // Arrow keys move the choice along the segments, as in any radio group; Tab stops at the chosen one.
   const onKeyDown = (e: KeyboardEvent<HTMLElement>, index: number) => {
@@ -68,7 +72,7 @@ function TemperatureSelector({ state }: { readonly state: BatteryTestState }) {
                 minWidth: 0,
                 px: '4px',
                 borderRadius: '10px',
-                border: `1px solid ${selected ? theme.palette.primary.main : theme.palette.divider}`,
+                border: `1px solid ${selected ? theme.palette.primary.main : outline}`,
                 bgcolor: selected ? alpha(theme.palette.primary.main, 0.16) : 'transparent',
                 // The border and fill mark the choice; primary text would not read on the dark card.
                 color: 'text.primary',

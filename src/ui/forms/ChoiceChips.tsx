@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type KeyboardEvent } from 'react';
-import { toCss, withOpacity } from '../color/argb';
+import { toCss } from '../color/argb';
 import { isLandscapePhone } from '../layout/breakpoints';
 import { useElementSize } from '../kit/useElementSize';
 import { useUiKit, useUiTheme, useWindowSize } from '../kit/uiKitContext';
 import { hapticLight, hapticTick } from '../motion/haptics';
 import { labelMediumStyle, textStyleToCss } from '../theme/textStyles';
-import { primaryTextColor } from '../theme/themeColors';
+import { controlOutlineColor, primaryTextColor } from '../theme/themeColors';
 
 export interface ChoiceChipOption<V> {
   readonly label: string;
@@ -42,7 +42,9 @@ export function ChoiceChips<V>({ options, selected, onChanged, reselect = false,
   const scale = outerSize && innerSize && innerSize.width > outerSize.width ? outerSize.width / innerSize.width : 1;
   const landscapePhone = isLandscapePhone(windowSize);
   const textStyle = labelMediumStyle(theme, windowSize);
-  const border = toCss(withOpacity(r.outline, 0.3));
+  const border = toCss(controlOutlineColor(theme));
+  // The chosen chip keeps the palette's fill; its rim is the readable primary, so the chip stands out on every page colour.
+  const chosenBorder = toCss(primaryTextColor(theme));
   const selectedIndex = options.findIndex((o) => Object.is(o.value, selected));
   const choose = (i: number) => {
     if (Object.is(options[i].value, selected) && !reselect) return;
@@ -82,7 +84,7 @@ export function ChoiceChips<V>({ options, selected, onChanged, reselect = false,
                   minHeight: 40,
                   px: '12px',
                   whiteSpace: 'nowrap',
-                  border: `1px solid ${isSelected ? toCss(r.primary) : border}`,
+                  border: `1px solid ${isSelected ? chosenBorder : border}`,
                   ml: first ? 0 : '-1px',
                   borderRadius: `${first ? 12 : 0}px ${last ? 12 : 0}px ${last ? 12 : 0}px ${first ? 12 : 0}px`,
                   bgcolor: isSelected ? toCss(r.primary) : 'transparent',

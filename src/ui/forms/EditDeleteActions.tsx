@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { toCss } from '../color/argb';
 import { useUiTheme } from '../kit/uiKitContext';
+import { readableTextColor } from '../theme/themeColors';
 import { ActionButtonRow } from './ActionButtonRow';
 
 export interface EditDeleteActionsProps {
@@ -18,7 +19,8 @@ const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'now
 
 /** "Edit" and "Delete" of a record's detail screen. */
 export function EditDeleteActions({ texts, onEdit, onDelete, baseStyle }: EditDeleteActionsProps) {
-  const error = toCss(useUiTheme().roles.error);
+  const theme = useUiTheme();
+  const error = toCss(readableTextColor(theme, theme.roles.error));
   const base = (baseStyle ?? {}) as object;
   return (
     <ActionButtonRow

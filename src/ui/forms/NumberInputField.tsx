@@ -1,7 +1,7 @@
 import CalculateIcon from '@mui/icons-material/Calculate';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { toCss, withOpacity } from '../color/argb';
+import { composite, toCss, withOpacity } from '../color/argb';
 import { currencySymbol, formatMoney } from '../format/currency';
 import { horizontalPagePadding, scaleForWidth } from '../layout/breakpoints';
 import { useMotionFlags, useUiKit, useUiTheme, useWindowSize } from '../kit/uiKitContext';
@@ -10,7 +10,7 @@ import { motionDuration } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
 import { decorationToCss, iconCircleDecoration } from '../theme/decorations';
 import { labelMediumStyle, labelSmallStyle, textStyleToCss } from '../theme/textStyles';
-import { contrastAccentColor } from '../theme/themeColors';
+import { contrastAccentColor, pageColors, readableTextColor } from '../theme/themeColors';
 
 export interface NumberInputFieldProps {
   readonly total: number;
@@ -28,6 +28,9 @@ export function NumberInputField({ total, perUnitMode = false, perUnitPrice, uni
   const windowSize = useWindowSize();
   const flags = useMotionFlags();
   const r = theme.roles;
+  const tint = withOpacity(r.primary, 0.1);
+  // The box's primary tint lies over whatever the page shows; its texts are the primary, made to read on all of it.
+  const ink = readableTextColor(theme, r.primary, pageColors(theme).map((c) => composite(tint, c)));
   const hpp = horizontalPagePadding(windowSize);
   const amount = perUnitMode ? (perUnitPrice ?? 0) : total;
   const text = formatMoney(amount, currencySymbol(kit.currencySetting, kit.localeName), kit.localeName);
@@ -35,7 +38,7 @@ export function NumberInputField({ total, perUnitMode = false, perUnitPrice, uni
   const captionStyle = compactLabel ? labelSmallStyle(theme, windowSize) : labelMediumStyle(theme, windowSize);
   const duration = motionDuration(flags, 300);
   const amountView = (
-    <Typography data-part="amount" sx={{ ...textStyleToCss(theme.text.titleMedium, { fontWeight: 700, color: r.primary }) }}>
+    <Typography data-part="amount" sx={{ ...textStyleToCss(theme.text.titleMedium, { fontWeight: 700, color: ink }) }}>
       {text}
     </Typography>
   );
@@ -47,13 +50,13 @@ export function NumberInputField({ total, perUnitMode = false, perUnitPrice, uni
         gap: 1,
         p: `${0.75 * hpp}px`,
         borderRadius: '8px',
-        bgcolor: toCss(withOpacity(r.primary, 0.1)),
+        bgcolor: toCss(tint),
         border: `1px solid ${toCss(withOpacity(r.primary, 0.3))}`,
         boxSizing: 'border-box',
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Typography sx={{ ...textStyleToCss(captionStyle, { color: r.primary }) }}>{caption}</Typography>
+        <Typography sx={{ ...textStyleToCss(captionStyle, { color: ink }) }}>{caption}</Typography>
         {animate && duration > 0 ? (
           <Entrance key={amount} spec={{ effects: [{ kind: 'scale', from: 0, to: 1 }], delayMs: 0, durationMs: duration, curve: LINEAR }}>
             {amountView}

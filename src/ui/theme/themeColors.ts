@@ -126,6 +126,12 @@ export function pageColors(theme: UiTheme, intensity = DEFAULT_GRADIENT_INTENSIT
  */
 export const primaryTextColor = (theme: UiTheme, intensity = DEFAULT_GRADIENT_INTENSITY): Argb => readableTextColor(theme, theme.roles.primary, pageColors(theme, intensity));
 
+/**
+ * The outline of a control at rest (a segment, a field, a switch's track, a toggle): the outline role,
+ * moved in lightness until it stands out 3:1 from every page colour.
+ */
+export const controlOutlineColor = (theme: UiTheme, intensity = DEFAULT_GRADIENT_INTENSITY): Argb => ensureContrast(theme.roles.outline, pageColors(theme, intensity), LARGE_TEXT_CONTRAST);
+
 /** The drawer's fill from top to bottom: tertiary into secondary over the surface while gradients are active. */
 export function drawerFillColors(theme: UiTheme): readonly Argb[] {
   const r = theme.roles;

@@ -10,7 +10,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import SpeedIcon from '@mui/icons-material/Speed';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -19,6 +18,7 @@ import type { ScreenProps } from '../../../frame/router/routeDef';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { languageCodeOf } from '../../../l10n/appLocale';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
+import { toCss } from '../../../ui/color/argb';
 import { AppTopBar } from '../../../ui/frame/AppTopBar';
 import { useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { SkeletonLoader } from '../../../ui/skeleton/SkeletonLoader';
@@ -30,7 +30,7 @@ import { DtcDescriptions } from '../russianDtcAssets';
 import { aiDiagnosticChanges, currentAiDiagnosticService } from './aiDiagnosticService';
 import { AiMechanicCard } from './aiMechanicCard';
 import { AiMechanicCardView } from './AiMechanicCardView';
-import { aiDescriptionForTitle, codeReferenceTarget, insightMeaningText, insightPageTitle, urgencyColor, urgencyLabel } from './dtcInsightTexts';
+import { aiDescriptionForTitle, codeReferenceTarget, insightMeaningText, insightPageTitle, urgencyLabel, urgencyLook } from './dtcInsightTexts';
 import { InsightRows, InsightSection } from './InsightSection';
 import { contentLanguageOf, localDtcAnalysis, type LocalDtcAnalysis } from './localDtcAnalysis';
 import { useContentLocalizations } from './useContentLocalizations';
@@ -57,12 +57,12 @@ function vehicleIdOf(args: unknown): number | null {
 }
 
 function UrgencyHeader({ analysis, title, t }: { readonly analysis: LocalDtcAnalysis; readonly title: string; readonly t: AppLocalizations }) {
-  const theme = useTheme();
   const uiTheme = useUiTheme();
-  const color = urgencyColor(analysis.urgency, { dark: theme.palette.mode === 'dark', error: theme.palette.error.main });
+  const look = urgencyLook(analysis.urgency, uiTheme);
+  const color = toCss(look.color);
   return (
     <Box data-testid="urgency-header" data-urgency={analysis.urgency} sx={{ ...decorationToCss(cardDecoration(uiTheme)), p: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
-      <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.25, borderRadius: '12px', color, bgcolor: alpha(color, 0.15) }}>
+      <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.25, borderRadius: '12px', color, bgcolor: toCss(look.tint) }}>
         <SpeedIcon fontSize="small" />
         <Typography variant="body2" sx={{ fontWeight: 600, color }}>
           {urgencyLabel(analysis.urgency, t)}

@@ -1,5 +1,7 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { MEDIUM_SEVERITY_COLOR } from '../dtcSeverityLook';
+import { composite, withOpacity, type Argb } from '../../../ui/color/argb';
+import { errorColor, pageColors, readableTextColor, successColor, WARNING_AMBER } from '../../../ui/theme/themeColors';
+import type { UiTheme } from '../../../ui/theme/uiTheme';
 import { UNKNOWN_CODE_TEXT, type DtcRecord, type DtcUrgency } from '../dtcRecord';
 import type { ContentLanguage } from '../dtcReferenceTables';
 import type { AiFailReason } from './aiDiagnosis';
@@ -31,10 +33,16 @@ export function urgencyLabel(urgency: DtcUrgency, t: AppLocalizations): string {
   return urgency === 'canDrive' ? t.canDrive : urgency === 'watch' ? t.severityWatchIt : t.severityServiceNow;
 }
 
-/** Urgency colours carry meaning: green, amber, and the theme's error colour. */
-export function urgencyColor(urgency: DtcUrgency, theme: { readonly dark: boolean; readonly error: string }): string {
-  if (urgency === 'canDrive') return theme.dark ? '#81C784' : '#2E7D32';
-  return urgency === 'watch' ? MEDIUM_SEVERITY_COLOR : theme.error;
+const URGENCY_TINT = 0.15;
+
+/**
+ * Urgency colours carry meaning: green, amber, and the theme's error colour. The label is drawn in it
+ * on its own tint over the page, so the colour is moved as far as it takes to read there.
+ */
+export function urgencyLook(urgency: DtcUrgency, theme: UiTheme): { readonly color: Argb; readonly tint: Argb } {
+  const base = urgency === 'canDrive' ? successColor(theme) : urgency === 'watch' ? WARNING_AMBER : errorColor(theme);
+  const tint = withOpacity(base, URGENCY_TINT);
+  return { color: readableTextColor(theme, base, pageColors(theme).map((c) => composite(tint, c))), tint };
 }
 
 export function aiFailureText(reason: AiFailReason | null, t: AppLocalizations): string {
