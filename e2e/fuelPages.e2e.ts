@@ -61,7 +61,7 @@ describe('fuel entry pages in the browser', () => {
     await page.locator('[data-fuel-log="1"]').waitFor();
     expect(await field(page, 'volume').inputValue()).toBe('10');
     expect(await field(page, 'price').inputValue()).toBe('3.5');
-    expect(await page.locator('[data-key^="photo_attachments_slot_"] img').count()).toBe(2);
+    await expect.poll(() => page.locator('[data-key^="photo_attachments_slot_"] img').count()).toBe(2);
     await field(page, 'station').fill('Corner station');
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Fuel log updated').waitFor();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
@@ -32,20 +32,48 @@ describe('the OBD-II page and its trouble-code tab in the browser', () => {
     journey = null;
   });
 
-  it.each([
-    ['phone', PHONE],
-    ['desktop', DESKTOP],
-  ])('on a %s: hub tab first, demo scan, clear, unsupported mode, scan of all blocks and the disconnect question', async (_name, size) => {
+  /** The OBD-II page of a garage without adapters, opened by its address: it shows the hub. */
+  async function openObd2(size: { width: number; height: number }): Promise<{ page: Page; obd: Locator }> {
     journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
     await page.goto(new URL('obd2', appUrl()).href);
     await passWelcome(page);
-
     const obd = page.locator('[data-screen="obd2"]');
-    // No vehicle with an adapter: the page opens on the hub.
     await obd.locator('[data-tab="3"][aria-selected="true"]').waitFor();
+    return { page, obd };
+  }
+
+  /** Starts the demo from the hub, which then hands over to the dashboard tab. */
+  async function startDemo(page: Page, obd: Locator): Promise<void> {
+    await obd.locator('[data-tab="3"]').click();
+    await obd.locator('[data-tab-panel="3"]').getByRole('button', { name: /Demo mode/ }).click();
+    await obd.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
+    await expect.poll(() => obd.locator('[data-key="obd2_connection_indicator"]').getAttribute('data-indicator')).toBe('ready');
+  }
+
+  /** Opens the trouble-code page from the Diagnostics tab and reads the demo car's codes. */
+  async function readCodes(page: Page, obd: Locator, size: { width: number; height: number }, checkAxe: boolean): Promise<void> {
+    await obd.locator('[data-tab="2"]').click();
+    if (checkAxe) expect(await axeAcross(page, { sizes: [size] })).toEqual({});
+    await page.locator('[data-tab-panel="2"] [data-entry-tile="dtc"]').click();
+    await expect.poll(() => status(page)).toBe('ready');
+    await page.locator(`${DTC} [data-key="dtc_read_button"]`).click();
+    await dialog(page).locator('[data-part="progress-result"]').waitFor({ timeout: 30_000 });
+    const chips = await dialog(page).locator('[data-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
+    expect([...chips].sort()).toEqual(['P0171', 'P0300', 'P0341', 'P0420']);
+    if (checkAxe) expect(await axeAcross(page, { sizes: [size] })).toEqual({});
+    await closeResult(page);
+    expect(await status(page)).toBe('hasErrors');
+  }
+
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ])('on a %s: hub tab first, the tour, then a demo scan', async (_name, size) => {
+    const { page, obd } = await openObd2(size);
+    // No vehicle with an adapter: the page opens on the hub.
     expect(await obd.locator('h1').first().textContent()).toBe('OBD2');
     expect(await obd.locator('[data-key="obd2_connection_indicator"]').isDisabled()).toBe(true);
 
@@ -64,23 +92,18 @@ describe('the OBD-II page and its trouble-code tab in the browser', () => {
     await bubble.getByRole('button', { name: 'Skip' }).click();
     await page.locator('[data-layer="coach"]').waitFor({ state: 'detached' });
 
-    await obd.locator('[data-tab="3"]').click();
-    await obd.locator('[data-tab-panel="3"]').getByRole('button', { name: /Demo mode/ }).click();
-    // Once connected the hub hands over to the dashboard tab.
-    await obd.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
-    await expect.poll(() => obd.locator('[data-key="obd2_connection_indicator"]').getAttribute('data-indicator')).toBe('ready');
+    await startDemo(page, obd);
+    await readCodes(page, obd, size, true);
+    expect(journey!.errors).toEqual([]);
+  });
 
-    await obd.locator('[data-tab="2"]').click();
-    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
-    await page.locator('[data-tab-panel="2"] [data-entry-tile="dtc"]').click();
-    await expect.poll(() => status(page)).toBe('ready');
-    await page.locator(`${DTC} [data-key="dtc_read_button"]`).click();
-    await dialog(page).locator('[data-part="progress-result"]').waitFor({ timeout: 30_000 });
-    const chips = await dialog(page).locator('[data-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
-    expect([...chips].sort()).toEqual(['P0171', 'P0300', 'P0341', 'P0420']);
-    expect(await axeAcross(page, { sizes: [size] })).toEqual({});
-    await closeResult(page);
-    expect(await status(page)).toBe('hasErrors');
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ])('on a %s: clear, unsupported mode, scan of all blocks and the disconnect question', async (_name, size) => {
+    const { page, obd } = await openObd2(size);
+    await startDemo(page, obd);
+    await readCodes(page, obd, size, false);
 
     await page.locator(`${DTC} [data-key="dtc_clear_button"]`).click();
     await page.getByRole('button', { name: 'Clear', exact: true }).last().click();
@@ -116,7 +139,7 @@ describe('the OBD-II page and its trouble-code tab in the browser', () => {
     await obd.locator('[data-tab="2"]').click();
     await page.locator('[data-tab-panel="2"] [data-entry-tile="dtc"]').click();
     await page.locator(`${DTC} [data-key="dtc_offline_panel"]`).waitFor();
-    expect(journey.errors).toEqual([]);
+    expect(journey!.errors).toEqual([]);
   });
 
   it('opens the trouble-code route on its own', async () => {

@@ -41,6 +41,8 @@ export function SaveButtonBar({ label, onPressed, enter, height }: { label: stri
         left: 0,
         right: 0,
         bottom: 0,
+        // Above the form's own raised pieces (a chosen segment) that scroll under it.
+        zIndex: 2,
         p: '16px',
         pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
         pointerEvents: 'none',
