@@ -280,7 +280,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   DocumentsService.configure({ files: platform.files, notices: notifications, clock });
   avatarFiles.current = platform.files;
   const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
-  // The link subsystem's code is fetched once the first page is drawn (see afterFirstPage below).
+  // The link subsystem's code is fetched once the home's garage has loaded (see afterFirstPage below).
   const systemUi = new SystemUiModeController(later.systemUi ?? { setMode: async () => {} });
   const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, await platform.obd2?.(), later.mileageCheck, analytics, systemUi, notifications));
   const obd2: AppObd2 = later.obd2?.(platform) ?? deferred!;
@@ -312,6 +312,9 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     clock,
   });
 
+  // Code off the home screen's path (the link, ads) is fetched once the first page is drawn and the
+  // garage it shows has loaded, so it does not share the network with the home's own files.
+  const homeLoaded = firstFrame.passed.then(() => result.vehicleProvider.initialLoad);
   const achievements = createAppAchievements({
     settings,
     fuel: result.fuelProvider,
@@ -331,8 +334,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const ads =
     later.ads ??
     new DeferredAds(async () => {
-      // The ads code is fetched only once the first page is drawn.
-      await firstFrame.passed;
+      await homeLoaded;
       return (await import('./appAds')).createAppAds({
         settings,
         http: platform.http,
@@ -517,7 +519,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     ...rootHooks,
     afterFirstPage: () => {
       firstFrame.pass();
-      void deferred?.load().catch(() => {});
+      void homeLoaded.then(() => deferred?.load()).catch(() => {});
     },
   };
 

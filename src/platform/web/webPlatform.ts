@@ -28,6 +28,7 @@ import { WebLifecycle } from './webLifecycle';
 import { pageHostBridge, WebNativeHost } from './webNativeHost';
 import { WebSecureStore } from './webSecureStore';
 import { WebShare } from './webShare';
+import { fetchSqliteEngine } from './sqliteEngineFetch';
 import { WebSqlDriver } from './webSqlDriver';
 import { WebWakeLock } from './webWakeLock';
 
@@ -69,8 +70,10 @@ export interface WebPlatform {
 export function createWebPlatform(obd2Facilities: () => Promise<WebObd2Facilities>): WebPlatform {
   let device: Promise<DeviceInfo> | null = null;
   let obd2: Promise<WebObd2Facilities> | null = null;
+  // The engine is the largest file of the start: its fetch begins now, though the database opens later.
+  void fetchSqliteEngine();
   return {
-    sql: new WebSqlDriver(),
+    sql: new WebSqlDriver({ engine: fetchSqliteEngine }),
     settings: new LocalSettingsStore(),
     secureStore: new WebSecureStore(new IndexedDbSecureRecords()),
     files: new OpfsAppFiles(),
