@@ -1,3 +1,4 @@
+import './startup/engineFetchFirst';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { rootCompletionView } from '../maintenance/RootCompletionView';
