@@ -28,9 +28,8 @@ const AUTO_BACKUP_IDLE_WAIT_MS = 10_000;
 const firstPage = new FirstFrameGate();
 let started: (start: Awaited<ReturnType<typeof quickStart>>) => void = () => {};
 const quickStarted = new Promise<Awaited<ReturnType<typeof quickStart>>>((resolve) => (started = resolve));
-// The notification, update and backup code is fetched once the first page is drawn and the garage the
-// home shows has loaded, so that it does not share the network with the home's own files.
-const homeLoaded = firstPage.passed.then(() => quickStarted).then((start) => start.scope.vehicleProvider.initialLoad);
+// The notification, update and backup code, like the rest off the home's path, waits for the home's garage.
+const homeLoaded = quickStarted.then((start) => start.homeLoaded);
 const notices = deferredModule(async () => {
   await homeLoaded;
   // Notification texts are read synchronously: the whole language first.

@@ -220,6 +220,8 @@ function notificationSettingsWithFeedback(
 /** Everything the quick start made; the root view runs the rest through the scope's root hooks. */
 export interface AppStart {
   readonly scope: AppServicesScope;
+  /** Settles once the first page is drawn and the garage the home shows has loaded (or failed to). */
+  readonly homeLoaded: Promise<void>;
   /** For the React root: render errors go to the error service. Null when the hooks were installed before. */
   readonly frameworkErrorOptions: FrameworkErrorOptions | null;
   readonly errorReporting: ErrorReportingService;
@@ -312,8 +314,9 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     clock,
   });
 
-  // Code off the home screen's path (the link, ads) is fetched once the first page is drawn and the
-  // garage it shows has loaded, so it does not share the network with the home's own files.
+  // Code off the home screen's path (the link, ads, and the entry's notices, updates and backups) is
+  // fetched once the first page is drawn and the garage it shows has loaded, so that it does not share
+  // the network with the home's own files.
   const homeLoaded = firstFrame.passed.then(() => result.vehicleProvider.initialLoad);
   const achievements = createAppAchievements({
     settings,
@@ -525,6 +528,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
 
   return {
     scope,
+    homeLoaded,
     frameworkErrorOptions,
     errorReporting,
     analytics,

@@ -70,8 +70,6 @@ export interface WebPlatform {
 export function createWebPlatform(obd2Facilities: () => Promise<WebObd2Facilities>): WebPlatform {
   let device: Promise<DeviceInfo> | null = null;
   let obd2: Promise<WebObd2Facilities> | null = null;
-  // The engine is the largest file of the start: its fetch begins now, though the database opens later.
-  void fetchSqliteEngine();
   return {
     sql: new WebSqlDriver({ engine: fetchSqliteEngine }),
     settings: new LocalSettingsStore(),
