@@ -1,3 +1,4 @@
+import './startup/engineFetchFirst';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { rootCompletionView } from '../maintenance/RootCompletionView';
@@ -24,18 +25,19 @@ import { whenIdle } from '../platform/taskYield';
 // The adapters' facilities load with the OBD-II service, not with the app.
 const platform = { ...createWebPlatform(() => import('../obd2/link/webObd2Facilities').then((m) => m.createObd2Facilities())), audio: new WebAudio() };
 const AUTO_BACKUP_IDLE_WAIT_MS = 10_000;
-// The notification and backup code is fetched once the first page is drawn.
 const firstPage = new FirstFrameGate();
+let started: (start: Awaited<ReturnType<typeof quickStart>>) => void = () => {};
+const quickStarted = new Promise<Awaited<ReturnType<typeof quickStart>>>((resolve) => (started = resolve));
+// The notification, update and backup code, like the rest off the home's path, waits for the home's garage.
+const homeLoaded = quickStarted.then((start) => start.homeLoaded);
 const notices = deferredModule(async () => {
-  await firstPage.passed;
+  await homeLoaded;
   // Notification texts are read synchronously: the whole language first.
   await languageCatalogues.completeStarted();
   return (await import('./webNotices')).webNotices(platform.settings);
 });
-let started: (start: Awaited<ReturnType<typeof quickStart>>) => void = () => {};
-const quickStarted = new Promise<Awaited<ReturnType<typeof quickStart>>>((resolve) => (started = resolve));
 const backups = deferredModule(async () => {
-  await firstPage.passed;
+  await homeLoaded;
   const start = await quickStarted;
   return (await import('./webBackups')).webBackups(platform, { demo: start.demoData, notifications: start.notifications });
 });
@@ -46,9 +48,9 @@ const madeNotices = async () => {
   return notices.load();
 };
 
-// The update code is fetched by the first update check, after the terms and the first page.
+// The update code is fetched by the first update check, after the terms and the home's garage.
 const updates = deferredUpdateHooks(async () => {
-  await firstPage.passed;
+  await homeLoaded;
   return (await import('./webUpdates')).webUpdates(platform);
 }, {
   isMounted: () => rootOverlay.current !== null,
@@ -103,4 +105,4 @@ void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavig
 });
 
 // The offline copy is made once the first page is drawn and the garage (what home shows) has loaded.
-if (import.meta.env.PROD) void registerServiceWorkerAfter(quickStarted.then((start) => Promise.all([firstPage.passed, start.scope.vehicleProvider.initialLoad])));
+if (import.meta.env.PROD) void registerServiceWorkerAfter(homeLoaded);

@@ -183,8 +183,24 @@ export interface AppRootProps {
  * accepted, then the app with its router; above them the theme, the texts in the chosen language and
  * the layers of sheets, dialogs and toasts.
  */
+/** True once the promise has settled, either way. */
+function useSettled(promise: Promise<unknown>): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => live && setSettled(true);
+    promise.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return settled;
+}
+
 export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: AppRootProps) {
   const [modals] = useState(() => new ModalStack());
+  // The now-playing bubble's code is off the home's path: it is fetched once the garage has loaded.
+  const garageLoaded = useSettled(services.vehicleProvider.initialLoad);
   const [overlay] = useState(() => new OverlayStore());
   const variant = useNotifier(root, () => root.variant);
   // Only a change of what the theme is built from re-themes the app; the gradient's intensity goes on its own.
@@ -360,7 +376,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
       case 'main':
         return r ? (
           <AppRouterContext.Provider value={r.router}>
-            <RootOverlayStack showMediaBubble>
+            <RootOverlayStack showMediaBubble={garageLoaded}>
               <PopupCloserContext.Provider value={r.popups}>
                 <RouterProvider router={r.router.router} />
               </PopupCloserContext.Provider>

@@ -220,6 +220,8 @@ function notificationSettingsWithFeedback(
 /** Everything the quick start made; the root view runs the rest through the scope's root hooks. */
 export interface AppStart {
   readonly scope: AppServicesScope;
+  /** Settles once the first page is drawn and the garage the home shows has loaded (or failed to). */
+  readonly homeLoaded: Promise<void>;
   /** For the React root: render errors go to the error service. Null when the hooks were installed before. */
   readonly frameworkErrorOptions: FrameworkErrorOptions | null;
   readonly errorReporting: ErrorReportingService;
@@ -280,7 +282,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   DocumentsService.configure({ files: platform.files, notices: notifications, clock });
   avatarFiles.current = platform.files;
   const demoData = new DemoDataService({ settings, scheduleReminder: (r) => notifications.scheduleReminder(r), analytics, clock });
-  // The link subsystem's code is fetched once the first page is drawn (see afterFirstPage below).
+  // The link subsystem's code is fetched once the home's garage has loaded (see afterFirstPage below).
   const systemUi = new SystemUiModeController(later.systemUi ?? { setMode: async () => {} });
   const deferred = later.obd2 ? null : new DeferredObd2(async () => (await import('./obd2Link')).linkObd2(platform, await platform.obd2?.(), later.mileageCheck, analytics, systemUi, notifications));
   const obd2: AppObd2 = later.obd2?.(platform) ?? deferred!;
@@ -312,6 +314,10 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     clock,
   });
 
+  // Code off the home screen's path (the link, ads, and the entry's notices, updates and backups) is
+  // fetched once the first page is drawn and the garage it shows has loaded, so that it does not share
+  // the network with the home's own files.
+  const homeLoaded = firstFrame.passed.then(() => result.vehicleProvider.initialLoad);
   const achievements = createAppAchievements({
     settings,
     fuel: result.fuelProvider,
@@ -331,8 +337,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const ads =
     later.ads ??
     new DeferredAds(async () => {
-      // The ads code is fetched only once the first page is drawn.
-      await firstFrame.passed;
+      await homeLoaded;
       return (await import('./appAds')).createAppAds({
         settings,
         http: platform.http,
@@ -517,12 +522,13 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     ...rootHooks,
     afterFirstPage: () => {
       firstFrame.pass();
-      void deferred?.load().catch(() => {});
+      void homeLoaded.then(() => deferred?.load()).catch(() => {});
     },
   };
 
   return {
     scope,
+    homeLoaded,
     frameworkErrorOptions,
     errorReporting,
     analytics,

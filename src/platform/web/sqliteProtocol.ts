@@ -2,7 +2,8 @@ import type { RunResult, SqlParams, SqlRow, SqlStatement } from '../sqlDatabase'
 
 /** The messages between the page and the SQLite worker; every request carries an id that its reply echoes. */
 export type SqliteRequestBody =
-  | { readonly op: 'init'; readonly lockName: string; readonly lockWaitMs: number }
+  /** The engine, when the page has compiled it already. */
+  | { readonly op: 'init'; readonly lockName: string; readonly lockWaitMs: number; readonly engine?: WebAssembly.Module }
   | { readonly op: 'open'; readonly name: string }
   | { readonly op: 'close'; readonly db: number }
   | { readonly op: 'exec'; readonly db: number; readonly sql: string }

@@ -56,10 +56,27 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
+type ReadyInstance = (instance: WebAssembly.Instance) => void;
+// The library's typings take no arguments; its Emscripten start reads this override.
+const initModule = sqlite3InitModule as unknown as (overrides?: { instantiateWasm(imports: WebAssembly.Imports, ready: ReadyInstance): object }) => Promise<Sqlite3Static>;
+
+/** SQLite on the engine the page compiled, or on one the library fetches itself. */
+function loadSqlite(engine: WebAssembly.Module | undefined): Promise<Sqlite3Static> {
+  if (!engine) return initModule();
+  return new Promise((resolve, reject) => {
+    initModule({
+      instantiateWasm(imports, ready) {
+        WebAssembly.instantiate(engine, imports).then(ready, reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
+}
+
 const onRequest = createWorkerHost({
-  async initialise(lockName, lockWaitMs) {
+  async initialise(lockName, lockWaitMs, engine) {
     await holdLock(lockName, lockWaitMs);
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await loadSqlite(engine);
     return new SqliteEngine(sqlite3, new SahPoolFiles(await installPool(sqlite3)));
   },
   post: (response, transfer) => self.postMessage(response, transfer),

@@ -3,7 +3,7 @@ import { encodeError, type SqliteRequest, type SqliteResponse } from './sqlitePr
 
 export interface WorkerHostDeps {
   /** Runs once, on the first "init" request: takes the lock, loads SQLite and its file store. */
-  initialise(lockName: string, lockWaitMs: number): Promise<SqliteEngine>;
+  initialise(lockName: string, lockWaitMs: number, engine?: WebAssembly.Module): Promise<SqliteEngine>;
   post(response: SqliteResponse, transfer: Transferable[]): void;
 }
 
@@ -21,7 +21,7 @@ export function createWorkerHost({ initialise, post }: WorkerHostDeps): (req: Sq
       let value: unknown = null;
       if (req.op === 'init') {
         // A failed start (the lock is held elsewhere) can be tried again.
-        starting ??= initialise(req.lockName, req.lockWaitMs).finally(() => (starting = null));
+        starting ??= initialise(req.lockName, req.lockWaitMs, req.engine).finally(() => (starting = null));
         engine ??= await starting;
       } else {
         if (!engine) throw new Error('SQLite worker used before init');

@@ -28,6 +28,7 @@ import { WebLifecycle } from './webLifecycle';
 import { pageHostBridge, WebNativeHost } from './webNativeHost';
 import { WebSecureStore } from './webSecureStore';
 import { WebShare } from './webShare';
+import { fetchSqliteEngine } from './sqliteEngineFetch';
 import { WebSqlDriver } from './webSqlDriver';
 import { WebWakeLock } from './webWakeLock';
 
@@ -70,7 +71,7 @@ export function createWebPlatform(obd2Facilities: () => Promise<WebObd2Facilitie
   let device: Promise<DeviceInfo> | null = null;
   let obd2: Promise<WebObd2Facilities> | null = null;
   return {
-    sql: new WebSqlDriver(),
+    sql: new WebSqlDriver({ engine: fetchSqliteEngine }),
     settings: new LocalSettingsStore(),
     secureStore: new WebSecureStore(new IndexedDbSecureRecords()),
     files: new OpfsAppFiles(),

@@ -159,4 +159,30 @@ describe('web SQL driver', () => {
     expect(await db.query('SELECT 3 AS v')).toEqual([{ v: 3 }]);
     expect(channels).toHaveLength(2);
   });
+
+  it.each([
+    ['the compiled engine, once it is ready', { compiled: true } as unknown as WebAssembly.Module],
+    ['no engine when the page has none', null],
+  ])('starts the worker before the engine is compiled and hands it %s', async (_case, engine) => {
+    const events: string[] = [];
+    let compiled: (m: WebAssembly.Module | null) => void = () => {};
+    const inits: unknown[] = [];
+    const d = new WebSqlDriver({
+      connect: () => {
+        events.push('connect');
+        const c = createInProcessSqliteChannel();
+        return { ...c, post: (req) => (req.op === 'init' && inits.push(req), c.post(req)) };
+      },
+      engine: () => new Promise((resolve) => (compiled = resolve)),
+    });
+    const opening = d.open('engine.db');
+    await Promise.resolve();
+    events.push('compiled');
+    compiled(engine);
+    db = await opening;
+    expect(events).toEqual(['connect', 'compiled']);
+    expect(inits).toHaveLength(1);
+    expect((inits[0] as { engine?: unknown }).engine).toBe(engine ?? undefined);
+    expect(await db.query('SELECT 4 AS v')).toEqual([{ v: 4 }]);
+  });
 });

@@ -27,6 +27,8 @@ export interface WebSqlDriverOptions {
   /** How long to wait for the lock before reporting the database as in use elsewhere. */
   readonly lockWaitMs?: number;
   readonly locks?: Pick<LockManager, 'request'>;
+  /** The engine compiled by the page, handed to the worker; without it (or when null) the worker fetches it. */
+  readonly engine?: () => Promise<WebAssembly.Module | null>;
 }
 
 export const DATABASE_LOCK_NAME = 'torvane-databases';
@@ -214,6 +216,7 @@ export class WebSqlDriver implements SqlDriver {
   readonly #lockName: string;
   readonly #lockWaitMs: number;
   readonly #locks: Pick<LockManager, 'request'> | undefined;
+  readonly #engine: () => Promise<WebAssembly.Module | null>;
   #client: Promise<SqliteClient> | null = null;
   #current: SqliteClient | null = null;
   readonly #open = new Set<WebSqlDatabase>();
@@ -223,15 +226,18 @@ export class WebSqlDriver implements SqlDriver {
     this.#lockName = options.lockName ?? DATABASE_LOCK_NAME;
     this.#lockWaitMs = options.lockWaitMs ?? LOCK_WAIT_MS;
     this.#locks = options.locks ?? (typeof navigator !== 'undefined' ? navigator.locks : undefined);
+    this.#engine = options.engine ?? (async () => null);
   }
 
   // Single flight: every caller waits on the same start; a failed start is dropped so the next call retries.
   #ready(): Promise<SqliteClient> {
     if (this.#client) return this.#client;
     const starting = (async () => {
+      // The worker's script loads while the engine is still compiling.
       const client = new SqliteClient(this.#connect(), (c) => this.#forget(c));
       try {
-        await client.call({ op: 'init', lockName: this.#lockName, lockWaitMs: this.#lockWaitMs });
+        const engine = (await this.#engine()) ?? undefined;
+        await client.call({ op: 'init', lockName: this.#lockName, lockWaitMs: this.#lockWaitMs, ...(engine && { engine }) });
       } catch (e) {
         client.terminate();
         throw e;
@@ -324,7 +330,15 @@ export class WebSqlDriver implements SqlDriver {
 export function connectSqliteWorker(): SqliteChannel {
   const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'torvane-sqlite' });
   return {
-    post: (req) => worker.postMessage(req),
+    post(req) {
+      try {
+        worker.postMessage(req);
+      } catch (e) {
+        // A browser that cannot pass a compiled module to a worker gets the request without it.
+        if (req.op !== 'init' || !req.engine) throw e;
+        worker.postMessage({ ...req, engine: undefined });
+      }
+    },
     listen(onResponse, onFailure) {
       worker.addEventListener('message', (ev: MessageEvent<SqliteResponse>) => onResponse(ev.data));
       worker.addEventListener('error', (ev) => {
