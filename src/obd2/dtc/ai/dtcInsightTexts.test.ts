@@ -24,11 +24,6 @@ const MODES = [
   ['AMOLED', true, true],
 ] as const;
 
-// Under the tint, the brightest page colours of these dark schemes leave no green or amber at 4.5:1;
-// the label comes as close as a colour can.
-const SHORT_OF_TEXT = new Set(['blackWhite dark', 'blackWhite AMOLED', 'sunsetDrive dark']);
-const SHORT_MIN = 4;
-
 describe('the urgency label', () => {
   const cases = COLOR_SCHEME_TYPES.filter((s) => s !== 'custom').flatMap((scheme) =>
     MODES.flatMap(([mode, dark, amoled]) => (['canDrive', 'watch', 'serviceNow'] as const).map((urgency) => [scheme, mode, urgency, dark, amoled] as [typeof scheme, string, DtcUrgency, boolean, boolean])),
@@ -36,8 +31,7 @@ describe('the urgency label', () => {
   it.each(cases)('%s %s: %s reads on its tint over every page colour', (scheme, mode, urgency, dark, amoled) => {
     const theme = themeOf(scheme, dark, amoled);
     const look = urgencyLook(urgency, theme);
-    const min = SHORT_OF_TEXT.has(`${scheme} ${mode}`) && urgency !== 'serviceNow' ? SHORT_MIN : TEXT_CONTRAST;
-    expect(leastContrast(look.color, pageColors(theme).map((c) => composite(look.tint, c)))).toBeGreaterThanOrEqual(min);
+    expect(leastContrast(look.color, pageColors(theme).map((c) => composite(look.tint, c)))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   it('keeps the amber as the tint and darkens it as text on a light page', () => {

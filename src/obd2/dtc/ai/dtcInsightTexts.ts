@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { composite, withOpacity, type Argb } from '../../../ui/color/argb';
+import { composite, leastContrast, TEXT_CONTRAST, withOpacity, type Argb } from '../../../ui/color/argb';
 import { errorColor, pageColors, readableTextColor, successColor, WARNING_AMBER } from '../../../ui/theme/themeColors';
 import type { UiTheme } from '../../../ui/theme/uiTheme';
 import { UNKNOWN_CODE_TEXT, type DtcRecord, type DtcUrgency } from '../dtcRecord';
@@ -42,7 +42,12 @@ const URGENCY_TINT = 0.15;
 export function urgencyLook(urgency: DtcUrgency, theme: UiTheme): { readonly color: Argb; readonly tint: Argb } {
   const base = urgency === 'canDrive' ? successColor(theme) : urgency === 'watch' ? WARNING_AMBER : errorColor(theme);
   const tint = withOpacity(base, URGENCY_TINT);
-  return { color: readableTextColor(theme, base, pageColors(theme).map((c) => composite(tint, c))), tint };
+  const under = pageColors(theme).map((c) => composite(tint, c));
+  const color = readableTextColor(theme, base, under);
+  if (leastContrast(color, under) >= TEXT_CONTRAST) return { color, tint };
+  // Where the page's brightest and darkest colours leave no shade that reads over both, the tint is laid solid on the surface.
+  const solid = composite(tint, theme.roles.surface);
+  return { color: readableTextColor(theme, base, [solid]), tint: solid };
 }
 
 export function aiFailureText(reason: AiFailReason | null, t: AppLocalizations): string {
