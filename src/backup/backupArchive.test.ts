@@ -203,13 +203,13 @@ describe('extraction of hostile archives', () => {
         await t.files.writeBytes(path, data);
       },
     });
-    const entries = [M, ...Array.from({ length: 30 }, (_, i) => ({ name: `photos/p${i}.jpg`, data: photo(100 + i) }))];
+    const entries = [M, ...Array.from({ length: 120 }, (_, i) => ({ name: `photos/p${i}.jpg`, data: photo(100 + i) }))];
     await t.files.writeBytes('documents/in.tvbackup', fixtureZip(entries));
     await expect(extractBackupArchive(files, 'documents/in.tvbackup', 'documents/target')).rejects.toThrow('disk full');
     expect(running).toBe(0);
     expect(most).toBeGreaterThan(1);
     const written = (await t.files.list('documents/target')).length;
-    expect(written).toBeLessThan(29);
+    expect(written).toBeLessThan(119);
     const all = await extractBackupArchive(t.files, 'documents/in.tvbackup', 'documents/again');
     expect([...all.photos.values()]).toEqual(entries.slice(1).map((e) => e.name.replace('photos/', 'documents/again/')));
   });

@@ -76,9 +76,9 @@ const STREAM_READ = 1024 * 1024;
 const FIRST_STREAM_READ = 64 * 1024;
 /**
  * Photo writes running at once, and the bytes they may hold between them. In the browser each write
- * waits several milliseconds on the file system; sixteen at a time keep it busy.
+ * waits a few milliseconds on the file system, and creating files goes faster with many in flight.
  */
-const WRITES_IN_FLIGHT = 16;
+const WRITES_IN_FLIGHT = 64;
 const WRITE_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
 
 /**
