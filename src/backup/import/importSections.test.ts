@@ -84,7 +84,7 @@ describe('sections and progress', () => {
       `importingTrips ${8 + 1 / 3}/9 Trips`,
       `importingTrips ${8 + 2 / 3}/9 Trips`,
     ]);
-    expect(run.stats).toMatchObject({ fuelLogsAdded: 1000, tripsAdded: 1500 });
+    expect(run.stats).toMatchObject({ fuelLogsAdded: fuelLogs.length, tripsAdded: trips.length });
   });
 
   it('leave out a section that is switched off, with its steps', async () => {
