@@ -175,6 +175,26 @@ describe('extraction of hostile archives', () => {
     await expect(extract([M, { name: 'photos/a.jpg', ...entry }], { expansionLimit: 8000, maxEntries: 10 })).rejects.toThrow(error);
   });
 
+  // Over a megabyte of deflate data: inflated as it is read, in slices.
+  const large = () => Uint8Array.from([0xff, 0xd8, 0xff, ...randomBytes(1_200_000), ...new Uint8Array(3_000_000)]);
+  it('inflates a photo of more than a megabyte of deflate data as it is read', async () => {
+    const data = large();
+    const result = await extract([M, { name: 'photos/a.jpg', data, deflate: 'compress' }]);
+    expect(Buffer.from(await t.files.readBytes(result.photos.get('photos/a.jpg')!)).equals(data)).toBe(true);
+  });
+
+  it.each([
+    ['holding more than it declares', { declaredSize: 1_300_000 }, 'Corrupted backup archive: more data than declared in photos/a.jpg'],
+    ['whose CRC does not match', { crc: 1 }, 'Corrupted backup archive: CRC mismatch in photos/a.jpg'],
+  ] as const)('fails for a photo of more than a megabyte of deflate data %s', async (_what, entry, error) => {
+    await expect(extract([M, { name: 'photos/a.jpg', data: large(), deflate: 'compress', ...entry }])).rejects.toThrow(error);
+  });
+
+  it('fails for a cut deflate stream of more than a megabyte', async () => {
+    const cut = deflateSync(large()).subarray(0, 1_150_000);
+    await expect(extract([M, { name: 'photos/a.jpg', data: cut, deflate: 'raw', declaredSize: 4_200_003 }])).rejects.toThrow(/^Corrupted backup archive: /);
+  });
+
   it('refuses an entry whose data outgrows its declared size from the directory, before the manifest is read', async () => {
     const noise = randomBytes(1 << 20);
     await t.files.writeBytes('documents/in.tvbackup', fixtureZip([{ name: 'manifest.json', data: 'not json' }, { name: 'photos/a.jpg', data: noise, deflate: 'compress', declaredSize: 1000 }]));
@@ -203,13 +223,13 @@ describe('extraction of hostile archives', () => {
         await t.files.writeBytes(path, data);
       },
     });
-    const entries = [M, ...Array.from({ length: 30 }, (_, i) => ({ name: `photos/p${i}.jpg`, data: photo(100 + i) }))];
+    const entries = [M, ...Array.from({ length: 120 }, (_, i) => ({ name: `photos/p${i}.jpg`, data: photo(100 + i) }))];
     await t.files.writeBytes('documents/in.tvbackup', fixtureZip(entries));
     await expect(extractBackupArchive(files, 'documents/in.tvbackup', 'documents/target')).rejects.toThrow('disk full');
     expect(running).toBe(0);
     expect(most).toBeGreaterThan(1);
     const written = (await t.files.list('documents/target')).length;
-    expect(written).toBeLessThan(29);
+    expect(written).toBeLessThan(119);
     const all = await extractBackupArchive(t.files, 'documents/in.tvbackup', 'documents/again');
     expect([...all.photos.values()]).toEqual(entries.slice(1).map((e) => e.name.replace('photos/', 'documents/again/')));
   });

@@ -1,4 +1,4 @@
-import { Inflate, inflateSync } from 'fflate';
+import { inflateSync } from 'fflate';
 import { baseName, type AppFiles } from '../platform/appFiles';
 import { EXPANSION_LIMIT, MANIFEST_ENTRY, PHOTOS_PREFIX, normalizeEntryName } from './backupArchive';
 import { BoundedRuns } from './boundedRuns';
@@ -76,9 +76,9 @@ const STREAM_READ = 1024 * 1024;
 const FIRST_STREAM_READ = 64 * 1024;
 /**
  * Photo writes running at once, and the bytes they may hold between them. In the browser each write
- * waits several milliseconds on the file system; sixteen at a time keep it busy.
+ * waits a few milliseconds on the file system, and creating files goes faster with many in flight.
  */
-const WRITES_IN_FLIGHT = 16;
+const WRITES_IN_FLIGHT = 64;
 const WRITE_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
 
 /**
@@ -215,31 +215,46 @@ function inflateDeclared(entry: CentralEntry, data: Uint8Array): Uint8Array {
 }
 
 /**
- * The entry inflated in slices, its compressed data read piece by piece; inflating stops as soon as
- * it yields more than it declares, before the rest of its data is read.
+ * The entry inflated in slices by the platform's deflate decoder, its compressed data read piece by
+ * piece; inflating stops as soon as it yields more than it declares, before the rest of its data is
+ * read. Each slice goes in only after the one before has been decoded, so that at most about two
+ * slices' output is held beyond the declared size.
  */
 async function inflateStreamed(entry: CentralEntry, read: RangeReader, dataOffset: number): Promise<Uint8Array> {
-  const parts: Uint8Array[] = [];
-  let produced = 0;
-  const inflate = new Inflate((chunk) => {
-    produced += chunk.length;
-    if (produced > entry.size) throw corrupt(entry, 'more data than declared in');
-    parts.push(chunk);
-  });
+  const stream = new DecompressionStream('deflate-raw');
+  const writer = stream.writable.getWriter();
+  const reader = stream.readable.getReader();
   const slice = inflateSlice(entry.size);
   const total = entry.compressedSize;
-  try {
-    for (let at = 0, size = FIRST_STREAM_READ; at < total; at += size, size = Math.min(STREAM_READ, size * 2)) {
-      const want = Math.min(size, total - at);
-      const piece = await read(dataOffset + at, want);
-      if (piece.length < want) throw corrupt(entry, 'truncated entry');
-      for (let i = 0; i < piece.length; i += slice) inflate.push(piece.subarray(i, Math.min(piece.length, i + slice)), at + i + slice >= total);
+  let failure: { readonly error: unknown } | null = null;
+  const feed = (async () => {
+    try {
+      for (let at = 0, size = FIRST_STREAM_READ; at < total && failure === null; at += size, size = Math.min(STREAM_READ, size * 2)) {
+        const want = Math.min(size, total - at);
+        const piece = await read(dataOffset + at, want);
+        if (piece.length < want) throw corrupt(entry, 'truncated entry');
+        for (let i = 0; i < piece.length && failure === null; i += slice) await writer.write(piece.subarray(i, Math.min(piece.length, i + slice)) as Uint8Array<ArrayBuffer>);
+      }
+      if (failure === null) await writer.close();
+    } catch (error) {
+      failure ??= { error };
+      await writer.abort(error).catch(() => {});
     }
-    if (total === 0) inflate.push(new Uint8Array(0), true);
-  } catch (e) {
-    if (e instanceof BackupArchiveError) throw e;
-    throw corrupt(entry, `${e} in`);
+  })();
+  const parts: Uint8Array[] = [];
+  let produced = 0;
+  try {
+    for (let next = await reader.read(); !next.done; next = await reader.read()) {
+      produced += next.value.length;
+      if (produced > entry.size) throw corrupt(entry, 'more data than declared in');
+      parts.push(next.value);
+    }
+  } catch (error) {
+    failure ??= { error };
+    await reader.cancel().catch(() => {});
   }
+  await feed;
+  if (failure !== null) throw failure.error instanceof BackupArchiveError ? failure.error : corrupt(entry, `${failure.error} in`);
   if (parts.length === 1) return parts[0];
   const out = new Uint8Array(produced);
   let p = 0;

@@ -25,4 +25,15 @@ describe('backup jobs across a worker', () => {
     expect(await worker.existingPaths(['documents/staging/a.jpg', 'documents/none.jpg'])).toEqual(new Set(['documents/staging/a.jpg']));
     expect(await worker.comparePhotoPairs([['documents/p/a.jpg', 'documents/staging/a.jpg']])).toEqual([true]);
   });
+
+  it('moves staged photos into the folder, passing over one an earlier attempt moved', async () => {
+    const worker = inProcessBackupWorker(t.files);
+    const moves = Array.from({ length: 100 }, (_, i): [string, string] => [`documents/staging/p${i}.jpg`, `documents/restored/p${i}.jpg`]);
+    for (const [i, [from]] of moves.entries()) await t.files.writeBytes(from, new Uint8Array([0xff, 0xd8, 0xff, i]));
+    await t.files.move(moves[7][0], moves[7][1]);
+    expect(await worker.movePhotos('documents/restored', moves)).toBe(true);
+    expect(await t.files.list('documents/staging')).toEqual([]);
+    expect((await t.files.readBytes('documents/restored/p42.jpg'))[3]).toBe(42);
+    expect(await worker.movePhotos('documents/restored', [['documents/staging/none.jpg', 'documents/restored/none.jpg'], ['documents/restored/p1.jpg', 'documents/restored/p2.jpg/x.jpg']])).toBe(false);
+  });
 });

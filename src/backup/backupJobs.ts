@@ -5,7 +5,7 @@ import { DEFAULT_EXTRACT_LIMITS, extractBackupArchiveText, parseManifestText, ty
 import type { JobProgress } from '../platform/backgroundWorker';
 import { decodeManifestJson, isJsonObject, manifestText, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from './csvExport';
-import { comparePhotoPairs, existingPaths } from './photoReferences';
+import { comparePhotoPairs, existingPaths, movePhotoFiles } from './photoReferences';
 import { exportJobs, type ExportFinishReply, type ExportFinishRequest, type ExportRowsRequest } from './exportJobs';
 
 export interface BackupExtractRequest {
@@ -31,6 +31,7 @@ export const backupJobs = (files: AppFiles) => ({
   readJsonBackup: (path: string): Promise<string> => readJsonBackupFile(files, path),
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
   comparePhotoPairs: (pairs: [string, string][]): Promise<boolean[]> => comparePhotoPairs(files, pairs),
+  movePhotos: ({ folder, moves }: { folder: string; moves: [string, string][] }): Promise<boolean> => movePhotoFiles(files, folder, moves),
   buildCsv: async (request: CsvExportRequest): Promise<string> => buildCsvExport(request),
   ...exportJobs(files),
 });
@@ -42,6 +43,8 @@ export interface BackupWorker extends ArchiveWorker {
   readJsonBackup(path: string): Promise<JsonObject>;
   existingPaths(paths: string[]): Promise<Set<string>>;
   comparePhotoPairs(pairs: [string, string][]): Promise<boolean[]>;
+  /** Moves staged photos (staged path, final path) into the folder; false when a move failed. */
+  movePhotos(folder: string, moves: [string, string][]): Promise<boolean>;
   buildCsv(request: CsvExportRequest): Promise<string>;
 }
 
@@ -64,6 +67,7 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
     },
     existingPaths: async (paths) => new Set(await worker.run<string[]>('existingPaths', paths)),
     comparePhotoPairs: (pairs) => worker.run<boolean[]>('comparePhotoPairs', pairs),
+    movePhotos: (folder, moves) => worker.run<boolean>('movePhotos', { folder, moves }),
     buildCsv: (request) => worker.run<string>('buildCsv', request),
   };
 }

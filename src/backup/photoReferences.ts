@@ -1,4 +1,4 @@
-import type { AppFiles } from '../platform/appFiles';
+import { baseName, type AppFiles } from '../platform/appFiles';
 import { log } from '../platform/log';
 import { normalizeEntryName, recordsWithPhotos } from './backupArchive';
 import { BoundedRuns } from './boundedRuns';
@@ -7,6 +7,11 @@ import type { JsonObject } from './manifestJson';
 const IMPORT_TAG = 'ImportService';
 /** Photo files probed or read at the same time. */
 const PARALLEL_FILE_READS = 8;
+/**
+ * Staged photos moved at the same time. Each move waits on the file system (about a millisecond in
+ * the browser), and their targets never collide.
+ */
+const PARALLEL_MOVES = 64;
 export const RESTORED_PHOTOS_DIR = 'documents/restored_photos';
 /** A staging folder of one import run: the prefix and the creation time in milliseconds, nothing else. */
 export const STAGING_DIR_NAME = /^restored_photos_tmp_\d+$/;
@@ -111,5 +116,37 @@ export async function deleteStagingPhotosDir(files: AppFiles, dir: string): Prom
     if (await files.exists(dir)) await files.delete(dir, { recursive: true });
   } catch (e) {
     log(`Failed to delete staging photos dir ${dir.slice(dir.lastIndexOf('/') + 1)}: ${e}`, IMPORT_TAG, e);
+  }
+}
+
+/** Moves each staged photo to its place, creating the folder first; starts no move after the first failure. False when one failed. */
+export async function movePhotoFiles(files: AppFiles, folder: string, moves: Iterable<readonly [string, string]>): Promise<boolean> {
+  try {
+    await files.mkdir(folder);
+  } catch (e) {
+    log(`Failed to create photos root ${baseName(folder)}: ${e}`, IMPORT_TAG, e);
+    return false;
+  }
+  const running = new BoundedRuns(PARALLEL_MOVES);
+  let logged = false;
+  const moveOne = async (from: string, to: string) => {
+    try {
+      await files.move(from, to).catch(async (e: unknown) => {
+        // A staged file that is gone was moved by an earlier attempt: passed over.
+        if (await files.exists(from)) throw e;
+      });
+    } catch (e) {
+      if (!logged) log(`Failed to move staged photo to ${baseName(to)}: ${e}`, IMPORT_TAG, e);
+      logged = true;
+      throw e;
+    }
+  };
+  try {
+    for (const [from, to] of moves) await running.start(() => moveOne(from, to));
+    await running.settle();
+    return true;
+  } catch {
+    await running.settle().catch(() => {});
+    return false;
   }
 }

@@ -1,4 +1,3 @@
-import { ID_CHUNK_SIZE } from '../../data/db/baseDao';
 import { tableLayout, type TableName } from '../../data/db/schema';
 import type { Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
@@ -118,10 +117,9 @@ export class StoredRows {
     if (range === undefined || range.low === null || range.high === null) return rows;
     const [low, high] = [Number(range.low), Number(range.high)];
     const ids = [...this.ids].filter((id) => id >= low && id <= high);
-    for (let i = 0; i < ids.length; i += ID_CHUNK_SIZE) {
-      const chunk = ids.slice(i, i + ID_CHUNK_SIZE);
-      for (const row of await this.tx.query<SqlRow>(`SELECT * FROM ${name} WHERE id IN (${chunk.map(() => '?').join(', ')})`, chunk)) rows.set(Number(row.id), row);
-    }
+    if (ids.length === 0) return rows;
+    // The ids travel as one JSON text, so that any number of them takes one statement.
+    for (const row of await this.tx.query<SqlRow>(`SELECT * FROM ${name} WHERE id IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)])) rows.set(Number(row.id), row);
     return rows;
   }
 }

@@ -100,7 +100,8 @@ export async function importRunHarness(clock: Clock = fixedClock(RUN_NOW)) {
       db,
       files: liveFiles,
       settings: liveSettings,
-      worker: inProcessBackupWorker(liveFiles),
+      // The worker works on the same files as the page, as in the app.
+      worker: inProcessBackupWorker(f.files ?? liveFiles),
       flags,
       demo: demo(),
       filePicker: picker,

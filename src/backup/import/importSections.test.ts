@@ -12,6 +12,7 @@ import {
   type ImportRunInputs,
 } from './importSections';
 import { ImportOptions, ImportStatistics, type ImportProgress } from './importTypes';
+import { IMPORT_BATCH_ROWS } from './importWrites';
 
 const STAGED = 'documents/restored_photos_tmp_1/photos/me.png';
 const car = manifestVehicle;
@@ -72,8 +73,8 @@ describe('sections and progress', () => {
   });
 
   it('report the share of a long list after each batch, under its step', async () => {
-    const fuelLogs = Array.from({ length: 1000 }, (_, i) => manifestFuelLog({ id: i + 1 }));
-    const trips = Array.from({ length: 1500 }, (_, i) => manifestTrip({ id: i + 1, vehicleId: 1 }));
+    const fuelLogs = Array.from({ length: 2 * IMPORT_BATCH_ROWS }, (_, i) => manifestFuelLog({ id: i + 1 }));
+    const trips = Array.from({ length: 3 * IMPORT_BATCH_ROWS }, (_, i) => manifestTrip({ id: i + 1, vehicleId: 1 }));
     const run = context({ vehicles: [{ vehicle: car({ id: 1 }), fuelLogs }], trips }, { totalSteps: 9 });
     await runImportTransaction(h.temp.service, run);
     expect(reports.filter((r) => / (Fuel logs|Trips)$/.test(r))).toEqual([
@@ -83,7 +84,7 @@ describe('sections and progress', () => {
       `importingTrips ${8 + 1 / 3}/9 Trips`,
       `importingTrips ${8 + 2 / 3}/9 Trips`,
     ]);
-    expect(run.stats).toMatchObject({ fuelLogsAdded: 1000, tripsAdded: 1500 });
+    expect(run.stats).toMatchObject({ fuelLogsAdded: fuelLogs.length, tripsAdded: trips.length });
   });
 
   it('leave out a section that is switched off, with its steps', async () => {

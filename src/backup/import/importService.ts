@@ -12,7 +12,6 @@ import { EXPANSION_LIMIT, normalizeEntryName, PHOTOS_PREFIX, recordsWithPhotos }
 import { extractBackupInBackground, type BackupWorker } from '../backupJobs';
 import { DEFAULT_EXTRACT_LIMITS, rewriteExtractedPhotoPaths, type ExtractLimits } from '../backupExtract';
 import { isZipSignature } from '../backupNames';
-import { BoundedRuns } from '../boundedRuns';
 import { isJsonObject, type JsonObject } from '../manifestJson';
 import { deleteStagingPhotosDir, dropMissingPhotoPaths, isPhotoReferenced, restoredPhotosDir } from '../photoReferences';
 import { deletablePhotoPath } from '../../data/services/photoFolders';
@@ -34,8 +33,6 @@ import { DOCUMENTS_DIR, RestorePlan } from './restorePlan';
 import { sweepStalePhotosTmp } from './stagingSweep';
 
 const TAG = 'ImportService';
-/** Staged photos moved at the same time when an import finishes. */
-const PARALLEL_MOVES = 16;
 /** A plain manifest is read whole into memory; past this size it is refused. */
 export const JSON_FILE_LIMIT = 209_715_200;
 // The export writes archives whose entries sum to the expansion limit at most; the zip framing
@@ -134,38 +131,9 @@ export class ImportService {
     return sweepStalePhotosTmp({ files: this.#d.files, journal: this.journal, clock: this.#clock, orphansBefore: this.#since });
   }
 
-  /** Moves every staged photo that still exists; starts no move after the first failure. */
-  async movePhotos(folder: string, movePlan: ReadonlyMap<string, string>): Promise<boolean> {
-    const { files } = this.#d;
-    try {
-      await files.mkdir(folder);
-    } catch (e) {
-      log(`Failed to create photos root ${baseName(folder)}: ${e}`, TAG, e);
-      return false;
-    }
-    // A few moves at a time: each waits on the file system, and their targets never collide.
-    const moves = new BoundedRuns(PARALLEL_MOVES);
-    let logged = false;
-    const moveOne = async (from: string, to: string) => {
-      try {
-        await files.move(from, to).catch(async (e: unknown) => {
-          // A staged file that is gone was moved by an earlier attempt: passed over.
-          if (await files.exists(from)) throw e;
-        });
-      } catch (e) {
-        if (!logged) log(`Failed to move staged photo to ${baseName(to)}: ${e}`, TAG, e);
-        logged = true;
-        throw e;
-      }
-    };
-    try {
-      for (const [from, to] of movePlan) await moves.start(() => moveOne(from, to));
-      await moves.settle();
-      return true;
-    } catch {
-      await moves.settle().catch(() => {});
-      return false;
-    }
+  /** Moves every staged photo that still exists, on the backup worker; starts no move after the first failure. */
+  movePhotos(folder: string, movePlan: ReadonlyMap<string, string>): Promise<boolean> {
+    return this.#d.worker.movePhotos(folder, [...movePlan]);
   }
 
   async importBackup(request: ImportRequest): Promise<ImportStatistics | null> {

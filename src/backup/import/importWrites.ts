@@ -6,14 +6,15 @@ import type { ImportStatistics } from './importTypes';
 
 /**
  * Rows sent to the database in one message. In the browser every statement is a round trip to the
- * SQLite worker; a batch turns a few hundred of them into one.
+ * SQLite worker; a batch turns a few thousand of them into one, while reading a batch's rows on the
+ * page stays a short task.
  */
-export const IMPORT_BATCH_ROWS = 500;
+export const IMPORT_BATCH_ROWS = 2000;
 
 interface QueuedWrite {
   readonly kind: string;
-  /** The row's own statement. */
-  readonly statement: SqlStatement;
+  /** The row's own statement, built only when it goes out on its own. */
+  readonly statement: () => SqlStatement;
   /** For an insert: its table and row form, which go in with the other inserts of the batch. */
   readonly insert: { readonly table: TableName; readonly row: SqlRow } | null;
   /** Counts the row once it is written. */
@@ -31,7 +32,7 @@ function batchStatements(queued: readonly QueuedWrite[]): SqlStatement[] {
     if (table !== undefined) while (end < queued.length && queued[end].insert?.table === table) end += 1;
     const bulk = table === undefined ? null : insertRowsStatement(table, queued.slice(i, end).map((q) => q.insert!.row));
     if (bulk !== null) statements.push(bulk);
-    else for (let j = i; j < end; j += 1) statements.push(queued[j].statement);
+    else for (let j = i; j < end; j += 1) statements.push(queued[j].statement());
     i = end;
   }
   return statements;
@@ -56,12 +57,12 @@ export class ImportWrites implements SqlExecutor {
 
   /** Queues a row's statement; sends the batch when it is full. */
   queue(kind: string, statement: SqlStatement, written: () => void): Promise<void> {
-    return this.#push({ kind, statement, insert: null, written, errorsAt: this.stats.errors.length });
+    return this.#push({ kind, statement: () => statement, insert: null, written, errorsAt: this.stats.errors.length });
   }
 
   /** Queues the insert of a row form under every column of its table, its id included. */
   queueInsert(kind: string, table: TableName, row: SqlRow, written: () => void): Promise<void> {
-    return this.#push({ kind, statement: insertWithIdStatement(table, row), insert: { table, row }, written, errorsAt: this.stats.errors.length });
+    return this.#push({ kind, statement: () => insertWithIdStatement(table, row), insert: { table, row }, written, errorsAt: this.stats.errors.length });
   }
 
   async #push(write: QueuedWrite): Promise<void> {
@@ -87,7 +88,8 @@ export class ImportWrites implements SqlExecutor {
     let placed = 0;
     for (const q of queued) {
       try {
-        await this.tx.run(q.statement.sql, q.statement.params);
+        const { sql, params } = q.statement();
+        await this.tx.run(sql, params);
         q.written();
       } catch (e) {
         this.stats.errors.splice(q.errorsAt + placed, 0, `Error importing ${q.kind}: ${failureText(e)}`);

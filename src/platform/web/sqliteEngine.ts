@@ -1,4 +1,4 @@
-import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
 import { log } from '../log';
 import { checkDatabaseName, type RunResult, type SqlParams, type SqlRow, type SqlStatement } from '../sqlDatabase';
 import type { SqliteRequestBody, SqliteResults } from './sqliteProtocol';
@@ -198,7 +198,16 @@ export class SqliteEngine {
     const rows: SqlRow[] = [];
     try {
       this.#bind(stmt, params);
-      while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+      // Column names read once per statement: get({}) copies each name out of WASM for every row.
+      let names: string[] | null = null;
+      const values: WasmValue[] = [];
+      while (stmt.step()) {
+        names ??= Array.from({ length: stmt.columnCount }, (_, i) => stmt.getColumnName(i));
+        stmt.get(values);
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i += 1) row[names[i]] = values[i] as SqlRow[string];
+        rows.push(row);
+      }
     } finally {
       stmt.reset(true);
     }
