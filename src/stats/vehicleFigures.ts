@@ -4,7 +4,7 @@ import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { Vehicle } from '../data/models/vehicle';
 import { averageConsumptionOrZero, fuelEntryComparatorByMileage } from '../data/rules/fuelConsumption';
 import { odometerSpan, SEASONS, type Season } from './statisticsPeriods';
-import { inclusiveDayCount, inZone, localDay, nowInZone, systemStatsTime, type StatsTime } from './statsTime';
+import { inclusiveDayCount, localDayMillis, localMonths, nowInZone, systemStatsTime, type StatsTime } from './statsTime';
 
 /** Days back from today that the seasonal figure looks at. */
 export const SEASON_WINDOW_DAYS = 365;
@@ -58,8 +58,10 @@ export function seasonalConsumption(fuelLogs: readonly FuelLog[], time: StatsTim
   const today = nowInZone(time).startOf('day');
   const first = today.minus({ days: SEASON_WINDOW_DAYS }).toMillis();
   const last = today.toMillis();
+  const dayOf = localDayMillis(time);
+  const monthOf = localMonths(time);
   const inWindow = fuelLogs.filter((l) => {
-    const day = localDay(l.date, time).toMillis();
+    const day = dayOf(l.date);
     return day >= first && day <= last;
   });
   const sorted = [...inWindow].sort(fuelEntryComparatorByMileage);
@@ -67,7 +69,7 @@ export function seasonalConsumption(fuelLogs: readonly FuelLog[], time: StatsTim
   for (let i = 1; i < sorted.length; i++) {
     const distance = sorted[i].mileage - sorted[i - 1].mileage;
     if (!(distance > 0)) continue;
-    const season = seasonOfMonth(inZone(sorted[i].date, time).month);
+    const season = seasonOfMonth(monthOf(sorted[i].date).month);
     const sum = sums.get(season) ?? { volume: 0, distance: 0 };
     sums.set(season, { volume: sum.volume + sorted[i].liters, distance: sum.distance + distance });
   }
