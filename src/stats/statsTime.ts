@@ -20,9 +20,9 @@ export const localDay = (date: Date, time: StatsTime): DateTime => inZone(date, 
 export const monthKey = (date: Date, time: StatsTime): string => inZone(date, time).toFormat('yyyy-MM');
 
 const DAY_MS = 86_400_000;
-// A local day lasts 23 to 25 hours and a month 28 to 31 days, so these past a start fall in the next one.
-const INTO_NEXT_DAY_MS = 36 * 3_600_000;
-const INTO_NEXT_MONTH_MS = 45 * DAY_MS;
+// Past the start of a local day or month, these fall in the next one (days last 22 to 25 hours, months 28 to 31 days).
+const INTO_NEXT_DAY_MS = 26 * 3_600_000;
+const INTO_NEXT_MONTH_MS = 32 * DAY_MS;
 
 /**
  * Local midnight of each date's day, in ms, for a run of dates: a date in the same day as the date
