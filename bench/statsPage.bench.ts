@@ -16,7 +16,7 @@ import { openSeeded, withServedApp } from './seededBrowser';
 
 const VEHICLES = 10;
 /** Runs of the page figures within one measure; the measures pair as every figure's runs do. */
-const RUNS = 3;
+const RUNS = 7;
 const DAY_MS = 86_400_000;
 const START = Date.UTC(2015, 0, 1);
 const SPAN_DAYS = 10 * 365;
