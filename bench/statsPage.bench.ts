@@ -77,12 +77,14 @@ async function drawStatistics(page: Page): Promise<{ ms: number; elements: numbe
   }, DRAWN);
 }
 
-/** One fresh profile: the start-up's read of every entry is over once the fuel tab lists them; the page is timed from there. */
+/** One fresh profile: the start-up's read of every entry is over once the fuel tab lists them; the page is timed from home after that. */
 async function drawnPage(browser: Browser, url: string, entries: number): Promise<{ ms: number; elements: number }> {
   const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="fuel"]');
   try {
     await page.locator('[data-rail-item="fuel"]').click();
     await page.locator(FUEL_LISTED).first().waitFor({ timeout: 120_000 });
+    await page.locator('[data-rail-item="home"]').click();
+    await page.locator(FUEL_LISTED).first().waitFor({ state: 'hidden' });
     return await drawStatistics(page);
   } finally {
     await close();
@@ -121,7 +123,7 @@ const suite: BenchSuite = {
         name: `statistics page drawn, ${PAGE_LARGE.toLocaleString('en')} entries vs ${PAGE_SMALL.toLocaleString('en')}`,
         ...drawn,
         target: 1.5,
-        note: `head unit ${HEAD_UNIT.width} × ${HEAD_UNIT.height}, from the rail tap on the fuel tab to the frame after the mileage line`,
+        note: `head unit ${HEAD_UNIT.width} × ${HEAD_UNIT.height}, from the rail tap at home to the frame after the mileage line`,
       },
       {
         name: `elements on the statistics page, ${PAGE_LARGE.toLocaleString('en')} entries`,
