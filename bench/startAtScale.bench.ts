@@ -1,11 +1,10 @@
 import type { Browser } from 'playwright-core';
-import type { BenchFigure, BenchSuite } from './harness';
+import { median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
 import { openSeeded, withServedApp } from './seededBrowser';
 
 const PHONE = { width: 412, height: 915 };
 const SMALL = 100;
 const LARGE = 50_000;
-const RUNS = 3;
 /** How long after the shell appears the main thread is watched. */
 const WATCH_MS = 6_000;
 const LONG_TASK_BUDGET_MS = 50;
@@ -49,20 +48,23 @@ const suite: BenchSuite = {
   name: `Start-up at scale: main-thread tasks in the ${WATCH_MS / 1000} s after the shell appears, with ${LARGE.toLocaleString('en')} fuel entries`,
   async run(): Promise<BenchFigure[]> {
     return withServedApp('start-at-scale', async (browser, url) => {
+      // Runs alternate with the small garage, the order swapping every run, so that load that comes and goes falls on both alike.
       const small: number[] = [];
       const large: { longest: number; blocked: number }[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        small.push((await afterShell(browser, url, SMALL)).longest);
+      for (let i = 0; i < MIN_RUNS; i++) {
+        if (i % 2 === 0) small.push((await afterShell(browser, url, SMALL)).longest);
         large.push(await afterShell(browser, url, LARGE));
+        if (i % 2 === 1) small.push((await afterShell(browser, url, SMALL)).longest);
       }
-      const worst = Math.max(...large.map((r) => r.longest));
+      const longest = large.map((r) => r.longest);
       return [
         {
-          name: `longest task after the shell at ${LARGE.toLocaleString('en')} entries, against ${LONG_TASK_BUDGET_MS} ms (worst of ${RUNS})`,
-          value: worst,
+          name: `longest task after the shell at ${LARGE.toLocaleString('en')} entries, against ${LONG_TASK_BUDGET_MS} ms (median of ${MIN_RUNS})`,
+          value: median(longest),
           baseline: LONG_TASK_BUDGET_MS,
           target: 1,
-          note: `runs ${large.map((r) => Math.round(r.longest)).join(', ')} ms; time in tasks over ${LONG_TASK_BUDGET_MS} ms ${large.map((r) => Math.round(r.blocked)).join(', ')} ms; at ${SMALL} entries the longest ${Math.round(Math.max(0, ...small))} ms`,
+          ratios: longest.map((ms) => ms / LONG_TASK_BUDGET_MS),
+          note: `runs ${longest.map((ms) => Math.round(ms)).join(', ')} ms; time in tasks over ${LONG_TASK_BUDGET_MS} ms ${large.map((r) => Math.round(r.blocked)).join(', ')} ms; at ${SMALL} entries the longest ${small.map((ms) => Math.round(ms)).join(', ')} ms`,
         },
       ];
     });

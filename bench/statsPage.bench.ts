@@ -11,11 +11,12 @@ import { garageComparison, seasonTiles } from '../src/stats/statisticsOverview';
 import { chartPeriodFilter } from '../src/stats/statisticsPeriods';
 import { vehicleSummary } from '../src/stats/vehicleFigures';
 import type { Browser, Page } from 'playwright-core';
-import { timeBest, type BenchFigure, type BenchSuite } from './harness';
+import { pairedRuns, timeBest, type BenchFigure, type BenchSuite } from './harness';
 import { openSeeded, withServedApp } from './seededBrowser';
 
 const VEHICLES = 10;
-const RUNS = 11;
+/** Runs of the page figures within one measure; the measures pair as every figure's runs do. */
+const RUNS = 7;
 const DAY_MS = 86_400_000;
 const START = Date.UTC(2015, 0, 1);
 const SPAN_DAYS = 10 * 365;
@@ -23,8 +24,8 @@ const STATIONS = ['North', 'South', 'East', 'West', 'Centre', 'Harbour', 'Airpor
 const HEAD_UNIT = { width: 1280, height: 720 };
 const PAGE_SMALL = 1_000;
 const PAGE_LARGE = 50_000;
-const PAGE_RUNS = 3;
-const SETTLE_MS = 4000;
+/** The fuel tab's list, drawn from the entries the start-up reads. */
+const FUEL_LISTED = '[data-layout="two-pane"] [data-part="record-history"] [data-section]';
 const DOM_BUDGET = 3_000;
 /** Drawn once the mileage line, drawn from every entry, has its dots. */
 const DRAWN = '[data-part="statistics-page"] [data-key="mileage_line_chart"] [data-part="dots"]';
@@ -76,20 +77,18 @@ async function drawStatistics(page: Page): Promise<{ ms: number; elements: numbe
   }, DRAWN);
 }
 
+/** One fresh profile: the start-up's read of every entry is over once the fuel tab lists them; the page is timed from home after that. */
 async function drawnPage(browser: Browser, url: string, entries: number): Promise<{ ms: number; elements: number }> {
-  let best = { ms: Infinity, elements: 0 };
-  for (let i = 0; i < PAGE_RUNS; i++) {
-    const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="statistics"]');
-    try {
-      // The start-up reads every entry; the page is timed once that is over.
-      await page.waitForTimeout(SETTLE_MS);
-      const run = await drawStatistics(page);
-      best = { ms: Math.min(best.ms, run.ms), elements: Math.max(best.elements, run.elements) };
-    } finally {
-      await close();
-    }
+  const { page, close } = await openSeeded(browser, url, { vehicles: 1, defaultPosition: 1, generatedFuelLogs: entries }, HEAD_UNIT, '[data-rail-item="fuel"]');
+  try {
+    await page.locator('[data-rail-item="fuel"]').click();
+    await page.locator(FUEL_LISTED).first().waitFor({ timeout: 120_000 });
+    await page.locator('[data-rail-item="home"]').click();
+    await page.locator(FUEL_LISTED).first().waitFor({ state: 'hidden' });
+    return await drawStatistics(page);
+  } finally {
+    await close();
   }
-  return best;
 }
 
 const suite: BenchSuite = {
@@ -100,25 +99,46 @@ const suite: BenchSuite = {
     // Both sizes once first, so that neither is timed before the code is warm.
     pageFigures(small);
     pageFigures(large);
-    const value = await timeBest(() => void pageFigures(large), RUNS);
-    const baseline = await timeBest(() => void pageFigures(small), RUNS);
-    const drawn = await withServedApp('stats', async (b, url) => ({ small: await drawnPage(b, url, PAGE_SMALL), large: await drawnPage(b, url, PAGE_LARGE) }));
+    const figures = await pairedRuns(
+      () => timeBest(() => void pageFigures(large), RUNS),
+      () => timeBest(() => void pageFigures(small), RUNS),
+    );
+    const elements: { small: number[]; large: number[] } = { small: [], large: [] };
+    const drawn = await withServedApp('stats', (b, u) =>
+      pairedRuns(
+        async () => {
+          const run = await drawnPage(b, u, PAGE_LARGE);
+          elements.large.push(run.elements);
+          return run.ms;
+        },
+        async () => {
+          const run = await drawnPage(b, u, PAGE_SMALL);
+          elements.small.push(run.elements);
+          return run.ms;
+        },
+      ),
+    );
     return [
-      { name: `statistics page drawn, ${PAGE_LARGE.toLocaleString('en')} entries vs ${PAGE_SMALL.toLocaleString('en')}`, value: drawn.large.ms, baseline: drawn.small.ms, target: 1.5, note: `head unit ${HEAD_UNIT.width} × ${HEAD_UNIT.height}, from the rail tap to the frame after the mileage line` },
+      {
+        name: `statistics page drawn, ${PAGE_LARGE.toLocaleString('en')} entries vs ${PAGE_SMALL.toLocaleString('en')}`,
+        ...drawn,
+        target: 1.5,
+        note: `head unit ${HEAD_UNIT.width} × ${HEAD_UNIT.height}, from the rail tap at home to the frame after the mileage line`,
+      },
       {
         name: `elements on the statistics page, ${PAGE_LARGE.toLocaleString('en')} entries`,
-        value: drawn.large.elements,
+        value: Math.max(...elements.large),
         baseline: DOM_BUDGET,
         unit: 'elements',
         target: 1,
-        note: `${drawn.small.elements} at ${PAGE_SMALL.toLocaleString('en')}; baseline: the budget at any size`,
+        ratios: elements.large.map((n) => n / DOM_BUDGET),
+        note: `the most of ${elements.large.length} runs; ${Math.max(...elements.small)} at ${PAGE_SMALL.toLocaleString('en')}; baseline: the budget at any size`,
       },
       {
         name: `page figures for ${VEHICLES} vehicles, 20,000 fills, 4,000 services, 4,000 expenses`,
-        value,
-        baseline,
+        ...figures,
         target: 12,
-        note: `${value.toFixed(1)} ms absolute; baseline is the same garage ten times smaller`,
+        note: `${figures.value.toFixed(1)} ms absolute, best of ${RUNS} in each run; baseline is the same garage ten times smaller`,
       },
     ];
   },

@@ -3,7 +3,7 @@ import { compareRecordDates } from '../data/models/recordDateOrder';
 import { kmToDistanceUnit } from '../data/units/distanceUnits';
 import { displayVolume, type VolumeUnitKey } from '../data/units/fuelUnits';
 import type { FuelChartMetric } from './statisticsPeriods';
-import { localDay, monthKey, systemStatsTime, type StatsTime } from './statsTime';
+import { localDayMillis, localMonths, systemStatsTime, type StatsTime } from './statsTime';
 
 /** One stretch between two consecutive fills: the later fill's date and cost, the distance (km, above 0). */
 export interface FuelCostSegment {
@@ -72,8 +72,9 @@ export function averageFuelPrice(logs: readonly FuelLog[], unitKey: VolumeUnitKe
 /** Sums per month key, in order of first appearance. */
 function sumsByMonth<T>(items: readonly T[], dateOf: (t: T) => Date, parts: (t: T) => [number, number], time: StatsTime) {
   const sums = new Map<string, [number, number]>();
+  const monthOf = localMonths(time);
   for (const item of items) {
-    const key = monthKey(dateOf(item), time);
+    const { key } = monthOf(dateOf(item));
     const [a, b] = parts(item);
     const sum = sums.get(key) ?? [0, 0];
     sums.set(key, [sum[0] + a, sum[1] + b]);
@@ -131,8 +132,9 @@ export function meanOfValues(values: readonly number[]): number | null {
 /** Groups by local calendar day, days in order; the first item of a day stands for it. */
 function byDay<T>(items: readonly T[], dateOf: (t: T) => Date, time: StatsTime): T[][] {
   const days = new Map<number, T[]>();
+  const dayOf = localDayMillis(time);
   for (const item of items) {
-    const day = localDay(dateOf(item), time).toMillis();
+    const day = dayOf(dateOf(item));
     const group = days.get(day);
     if (group) group.push(item);
     else days.set(day, [item]);

@@ -27,10 +27,13 @@ interface StationSums {
 /** Every named station, by money spent there, most first; equal sums by visits. */
 export function rankFuelStations(logs: readonly FuelLog[]): FuelStationStat[] {
   const stations = new Map<string, StationSums>();
+  // Entries repeat a few spellings: each is folded once.
+  const keys = new Map<string, string>();
   for (const log of logs) {
     const name = log.stationName?.trim() ?? '';
     if (name === '') continue;
-    const key = stationKey(name);
+    let key = keys.get(name);
+    if (key === undefined) keys.set(name, (key = stationKey(name)));
     if (key === '') continue;
     let sums = stations.get(key);
     if (!sums) {

@@ -20,6 +20,41 @@ export const localDay = (date: Date, time: StatsTime): DateTime => inZone(date, 
 export const monthKey = (date: Date, time: StatsTime): string => inZone(date, time).toFormat('yyyy-MM');
 
 const DAY_MS = 86_400_000;
+// Past the start of a local day or month, these fall in the next one (days last 22 to 25 hours, months 28 to 31 days).
+const INTO_NEXT_DAY_MS = 26 * 3_600_000;
+const INTO_NEXT_MONTH_MS = 32 * DAY_MS;
+
+/**
+ * Local midnight of each date's day, in ms, for a run of dates: a date in the same day as the date
+ * before needs no zone lookup (entries mostly come in date order).
+ */
+export function localDayMillis(time: StatsTime): (date: Date) => number {
+  let start = Number.NaN;
+  let end = Number.NaN;
+  return (date) => {
+    const ms = date.getTime();
+    if (ms >= start && ms < end) return start;
+    start = localDay(date, time).toMillis();
+    end = localDay(new Date(start + INTO_NEXT_DAY_MS), time).toMillis();
+    return start;
+  };
+}
+
+/** The local month of each date, as monthKey and its number (1–12), for a run of dates; as localDayMillis, by month. */
+export function localMonths(time: StatsTime): (date: Date) => { readonly key: string; readonly month: number } {
+  let start = Number.NaN;
+  let end = Number.NaN;
+  let found = { key: '', month: 0 };
+  return (date) => {
+    const ms = date.getTime();
+    if (ms >= start && ms < end) return found;
+    const first = inZone(date, time).startOf('month');
+    start = first.toMillis();
+    end = inZone(new Date(start + INTO_NEXT_MONTH_MS), time).startOf('month').toMillis();
+    found = { key: first.toFormat('yyyy-MM'), month: first.month };
+    return found;
+  };
+}
 
 /**
  * Calendar days from the first date to the second, both counted: whole 24-hour periods between the two

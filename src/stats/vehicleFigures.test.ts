@@ -46,6 +46,8 @@ describe.each(ZONES)('vehicle figures in %s', (zone) => {
       aFuelLog({ date: wall(zone, 2023, 7, 1), mileage: 1200, liters: 7 }),
       aFuelLog({ date: wall(zone, 2024, 1, 10), mileage: 1700, liters: 30 }),
       aFuelLog({ date: wall(zone, 2024, 4, 1), mileage: 1700, liters: 20 }),
+      // Tomorrow's first instant is past the window.
+      aFuelLog({ date: wall(zone, 2024, 6, 16), mileage: 2000, liters: 900 }),
     ];
     const seasons = seasonalConsumption(fills, now);
     expect(seasons.get('summer')).toBeCloseTo(7, 9);

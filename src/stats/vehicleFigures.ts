@@ -4,7 +4,7 @@ import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { Vehicle } from '../data/models/vehicle';
 import { averageConsumptionOrZero, fuelEntryComparatorByMileage } from '../data/rules/fuelConsumption';
 import { odometerSpan, SEASONS, type Season } from './statisticsPeriods';
-import { inclusiveDayCount, inZone, localDay, nowInZone, systemStatsTime, type StatsTime } from './statsTime';
+import { inclusiveDayCount, localMonths, nowInZone, systemStatsTime, type StatsTime } from './statsTime';
 
 /** Days back from today that the seasonal figure looks at. */
 export const SEASON_WINDOW_DAYS = 365;
@@ -56,18 +56,20 @@ export function costPerDay(
 /** Litres (or kWh) per 100 km per season over the last 365 calendar days; none for a season under 1 km. */
 export function seasonalConsumption(fuelLogs: readonly FuelLog[], time: StatsTime = systemStatsTime): Map<Season, number | null> {
   const today = nowInZone(time).startOf('day');
+  // A date's local day lies in the window exactly when the date lies between the window's first midnight and the midnight after today.
   const first = today.minus({ days: SEASON_WINDOW_DAYS }).toMillis();
-  const last = today.toMillis();
+  const end = today.plus({ days: 1 }).startOf('day').toMillis();
+  const monthOf = localMonths(time);
   const inWindow = fuelLogs.filter((l) => {
-    const day = localDay(l.date, time).toMillis();
-    return day >= first && day <= last;
+    const ms = l.date.getTime();
+    return ms >= first && ms < end;
   });
   const sorted = [...inWindow].sort(fuelEntryComparatorByMileage);
   const sums = new Map<Season, { volume: number; distance: number }>();
   for (let i = 1; i < sorted.length; i++) {
     const distance = sorted[i].mileage - sorted[i - 1].mileage;
     if (!(distance > 0)) continue;
-    const season = seasonOfMonth(inZone(sorted[i].date, time).month);
+    const season = seasonOfMonth(monthOf(sorted[i].date).month);
     const sum = sums.get(season) ?? { volume: 0, distance: 0 };
     sums.set(season, { volume: sum.volume + sorted[i].liters, distance: sum.distance + distance });
   }

@@ -3,9 +3,14 @@ import type { BaseDao } from '../db/baseDao';
 import { advancedBy, type ChangeStamp, type DatabaseService } from '../db/databaseService';
 
 /** Rows read per statement while loading: a slice's decoding stays well inside one frame's worth of work. */
-const SLICE_ROWS = 1_000;
-/** Sliced loads retried when something wrote meanwhile; the last try reads the table in one statement. */
-const SLICED_TRIES = 2;
+const SLICE_ROWS = 500;
+/**
+ * Sliced loads started over when something wrote meanwhile (a try stops at the first slice after the
+ * write); the last try reads the table in one statement.
+ */
+const SLICED_TRIES = 3;
+
+type Slice<T> = Awaited<ReturnType<BaseDao<T>['getSlice']>>;
 
 interface Identified {
   readonly id: number | null;
@@ -93,28 +98,35 @@ export class TableCache<T extends Identified, D extends BaseDao<T> = BaseDao<T>>
 
   async #loadLocked(): Promise<void> {
     const dao = await this.#dao();
-    let before: ChangeStamp;
-    let after: ChangeStamp;
-    let rows: T[];
-    let tries = 0;
-    do {
-      // Slices of one read are one state of the table only when nothing wrote between them; when
-      // something did, the read is repeated, at last as one statement.
-      tries++;
-      before = await this.#db.changeStamp();
-      rows = tries > SLICED_TRIES ? await dao.getAll() : await TableCache.#readSliced(dao);
-      after = await this.#db.changeStamp();
-    } while (!advancedBy(before, after, 0) && tries <= SLICED_TRIES);
+    let rows: T[] | null = null;
+    let stamp: ChangeStamp | null = null;
+    // A sliced read is one state of the table only when nothing wrote while it ran; when something
+    // did, it starts over, the last time as one statement.
+    for (let tries = 1; rows === null; tries++) {
+      const before = await this.#db.changeStamp();
+      if (tries > SLICED_TRIES) {
+        rows = await dao.getAll();
+        const after = await this.#db.changeStamp();
+        stamp = advancedBy(before, after, 0) ? after : null;
+      } else {
+        rows = await this.#readSliced(dao, before);
+        stamp = before;
+      }
+    }
     this.#rows = rows;
     this.#snapshot = null;
-    this.#stamp = advancedBy(before, after, 0) ? after : null;
+    this.#stamp = stamp;
     this.#ordered = rows.every((r, i) => r.id !== null && (i === 0 || rows[i - 1].id! < r.id));
   }
 
-  static async #readSliced<T>(dao: BaseDao<T>): Promise<T[]> {
+  /** Every row, read in slices; null as soon as a write has landed since the stamp before. */
+  async #readSliced(dao: D, before: ChangeStamp): Promise<T[] | null> {
     const rows: T[] = [];
     for (let after: number | null = null; ; ) {
-      const slice = await dao.getSlice(after, SLICE_ROWS);
+      // The stamp is asked right behind the slice and the worker answers in order: it tells whether anything wrote up to this slice.
+      const read: [Slice<T>, ChangeStamp] = await Promise.all([dao.getSlice(after, SLICE_ROWS), this.#db.changeStamp()]);
+      const [slice, stamp] = read;
+      if (!advancedBy(before, stamp, 0)) return null;
       for (const r of slice.items) rows.push(r);
       if (slice.lastRowid === null || slice.items.length < SLICE_ROWS) return rows;
       after = slice.lastRowid;

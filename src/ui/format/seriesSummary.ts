@@ -19,23 +19,41 @@ const STEADY_SHARE = 0.1;
  * values that are not finite are left out.
  */
 export function summariseSeries(values: readonly number[]): SeriesSummary | null {
-  const shown = values.map((v, i) => [i, v] as const).filter(([, v]) => Number.isFinite(v));
-  if (shown.length === 0) return null;
-  let low = shown[0];
-  let high = shown[0];
-  for (const p of shown) {
-    if (p[1] < low[1]) low = p;
-    if (p[1] > high[1]) high = p;
+  // Plain loops over the indices: a chart's series may hold tens of thousands of values.
+  let n = 0;
+  let first = -1;
+  let last = -1;
+  let low = -1;
+  let high = -1;
+  let sumX = 0;
+  let sumY = 0;
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    if (!Number.isFinite(v)) continue;
+    if (n === 0) first = low = high = i;
+    else if (v < values[low]) low = i;
+    else if (v > values[high]) high = i;
+    last = i;
+    n++;
+    sumX += i;
+    sumY += v;
   }
-  const n = shown.length;
-  const meanX = shown.reduce((s, [i]) => s + i, 0) / n;
-  const meanY = shown.reduce((s, [, v]) => s + v, 0) / n;
-  const sxx = shown.reduce((s, [i]) => s + (i - meanX) ** 2, 0);
-  const slope = sxx === 0 ? 0 : shown.reduce((s, [i, v]) => s + (i - meanX) * (v - meanY), 0) / sxx;
-  const change = slope * (shown[n - 1][0] - shown[0][0]);
-  const spread = high[1] - low[1];
+  if (n === 0) return null;
+  const meanX = sumX / n;
+  const meanY = sumY / n;
+  let sxx = 0;
+  let sxy = 0;
+  for (let i = first; i <= last; i++) {
+    const v = values[i];
+    if (!Number.isFinite(v)) continue;
+    sxx += (i - meanX) ** 2;
+    sxy += (i - meanX) * (v - meanY);
+  }
+  const slope = sxx === 0 ? 0 : sxy / sxx;
+  const change = slope * (last - first);
+  const spread = values[high] - values[low];
   const trend: SeriesTrend = spread === 0 || Math.abs(change) < STEADY_SHARE * spread ? 'steady' : change > 0 ? 'rising' : 'falling';
-  return { low: low[0], high: high[0], last: shown[n - 1][0], trend };
+  return { low, high, last, trend };
 }
 
 type SummaryTexts = Pick<AppLocalizations, 'chartSummary' | 'chartTrendRising' | 'chartTrendFalling' | 'chartTrendSteady'>;
