@@ -101,15 +101,18 @@ function useLiveTiles(tiles: readonly SensorTileData[]): LiveTiles {
   return live;
 }
 
+const ROW_STYLE = { display: 'flex', justifyContent: 'center', gap: `${BOARD_GAP}px` } as const;
+
+// The board redraws with every frame of live values: its rows take plain styles, not sx.
 function Rows({ tiles, columns, rowGap, render }: { tiles: readonly SensorTileData[]; columns: number; rowGap: number; render: (t: SensorTileData) => ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${rowGap}px` }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: `${rowGap}px` }}>
       {chunkTiles(tiles, columns).map((row) => (
-        <Box key={row[0].key} sx={{ display: 'flex', justifyContent: 'center', gap: `${BOARD_GAP}px` }}>
+        <div key={row[0].key} style={ROW_STYLE}>
           {row.map(render)}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -131,9 +134,9 @@ export function GaugeBoard(p: GaugeBoardProps) {
     content = <Rows tiles={p.tiles} columns={g.columns} rowGap={BOARD_GAP} render={(t) => <Cell key={t.key} tileKey={t.key} live={live} initial={t} style={p.style} width={g.cellWidth} height={g.cellHeight} p={p} drag={drag} />} />;
   }
   return (
-    <Box ref={frame} data-key="obd2-gauge-board" data-board-style={p.style} data-tile-count={p.tiles.length} sx={{ width: '100%' }}>
+    <div ref={frame} data-key="obd2-gauge-board" data-board-style={p.style} data-tile-count={p.tiles.length} style={{ width: '100%' }}>
       {content}
-    </Box>
+    </div>
   );
 }
 

@@ -11,7 +11,7 @@ import type { BannerAction } from '../../ui/dashboard/notConnectedModel';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import { fuelUnitKey } from '../../data/units/fuelUnits';
 import { useScreenController } from '../../ui/glue/screenHooks';
-import { useFrameNotifier, useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { onceAFrame } from '../../ui/motion/frameNotifications';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { connectFailureText } from '../hub/connection/connectFailureText';
@@ -55,6 +55,7 @@ import { candidateTiles, unansweredCount } from './gaugeEditing';
 import { TripSection } from './TripStripCard';
 import { elapsedWholeSeconds, HeldTripFigures, fuelButtonsShown } from './tripStrip';
 import { sameFields, watchedServiceFacts, type WatchedFacts } from './watchedFacts';
+import { useUncoveredVersion } from './uncoveredVersion';
 
 const TAG = 'Obd2Dashboard';
 const EMPTY_TANK = { liters: 0, tripFuelUsedLiters: 0, fuelLevelPercent: 0 } as const;
@@ -426,7 +427,7 @@ function ConnectingPanel({ screens, vehicleId, guest }: { screens: Obd2ScreenSer
 
 /** The panel's chip of shown sensors the car does not answer; it follows the service and the hidden tiles. */
 function UnansweredChip({ service, shownKeys, onTap }: { service: Obd2ScreenServices['service']; shownKeys: () => ReadonlySet<string>; onTap: () => void }) {
-  useFrameNotifier(service, () => service.version);
+  useUncoveredVersion(service);
   useNotifier(hiddenTilesStore, () => hiddenTilesStore.version);
   return <UnansweredPidsChip count={unansweredCount(shownKeys(), service.unsupportedSensorKeys, hiddenTilesStore.hiddenIds())} onTap={onTap} />;
 }
