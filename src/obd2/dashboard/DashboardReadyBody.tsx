@@ -63,7 +63,7 @@ export interface DashboardReadyBodyProps {
   readonly renderLayout: () => ReactNode;
   /** The chip of the shown sensors the car does not answer; it follows the service and the hidden tiles itself. */
   readonly unansweredChip: ReactNode;
-  /** The fuel buttons and the protocol chip at the end; redrawn with the layout. */
+  /** The fuel buttons and the protocol chip at the end; they follow the watched facts alone, not each reading. */
   readonly renderFuelActions: () => ReactNode;
 }
 
@@ -160,7 +160,7 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
         <LiveLayout service={p.service} render={p.renderLayout} />
       </StyleFade>
       <Box sx={{ height: gap, flexShrink: 0 }} />
-      <LiveLayout service={p.service} render={p.renderFuelActions} />
+      {p.renderFuelActions()}
     </Box>
   );
 }

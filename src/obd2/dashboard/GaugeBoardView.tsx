@@ -75,21 +75,31 @@ const sameCell = (a: CellProps, b: CellProps): boolean =>
   a.drag.pointer === b.drag.pointer &&
   (a.drag.reorder === null) === (b.drag.reorder === null);
 
-const Cell = memo(function Cell({ tileKey, live, initial, style, width, height, p, drag }: CellProps) {
+/** The tile's own view: it alone follows the tile's readings, so a new value redraws no frame around it. */
+function LiveBody({ tileKey, live, initial, style, width }: { tileKey: string; live: LiveTiles; initial: SensorTileData; style: string; width: number }) {
   const subscribe = useCallback((l: () => void) => live.subscribe(tileKey, l), [live, tileKey]);
   const tile = useSyncExternalStore(subscribe, () => live.tile(tileKey) ?? initial);
+  return boardKind(style) === 'circles' ? <CircleTile tile={tile} size={width} /> : <BoardTileBody tile={tile} style={style} />;
+}
+
+const Cell = memo(function Cell({ tileKey, live, initial, style, width, height, p, drag }: CellProps) {
+  const subscribe = useCallback((l: () => void) => live.subscribe(tileKey, l), [live, tileKey]);
+  // The frame follows only whether the reading is stale.
+  const stale = useSyncExternalStore(subscribe, () => (live.tile(tileKey) ?? initial).stale);
   const { classes, style: rules } = cellSheet();
   return (
-    <div data-board-tile={tile.key} className={classes.cell} style={{ width, height }}>
+    <div data-board-tile={tileKey} className={classes.cell} style={{ width, height }}>
       {rules}
-      <ReorderHandle tileKey={tile.key} drag={drag}>
-        <StaleFade stale={tile.stale}>
-          <DashboardTileFrame sensorKey={tile.key} gaugeStyle={style} disabled={tile.stale} opener={p.opener}>
-            <div style={{ width, height }}>{boardKind(style) === 'circles' ? <CircleTile tile={tile} size={width} /> : <BoardTileBody tile={tile} style={style} />}</div>
+      <ReorderHandle tileKey={tileKey} drag={drag}>
+        <StaleFade stale={stale}>
+          <DashboardTileFrame sensorKey={tileKey} gaugeStyle={style} disabled={stale} opener={p.opener}>
+            <div style={{ width, height }}>
+              <LiveBody tileKey={tileKey} live={live} initial={initial} style={style} width={width} />
+            </div>
           </DashboardTileFrame>
         </StaleFade>
       </ReorderHandle>
-      {hasFuelInfo(tile.key, style) && <FuelInfoButton onClick={p.onFuelInfo} />}
+      {hasFuelInfo(tileKey, style) && <FuelInfoButton onClick={p.onFuelInfo} />}
     </div>
   );
 }, sameCell);
