@@ -53,12 +53,14 @@ import { FuelActionsRow } from './FuelActionsRow';
 import { showFuelLevelDialog } from './FuelLevelDialog';
 import { candidateTiles, unansweredCount } from './gaugeEditing';
 import { TripSection } from './TripStripCard';
-import { elapsedWholeSeconds, HeldTripFigures, fuelButtonsShown } from './tripStrip';
+import { elapsedWholeSeconds, HeldTripFigures, fuelButtonsShown, type TankFigures } from './tripStrip';
 import { sameFields, watchedServiceFacts, type WatchedFacts } from './watchedFacts';
 import { useUncoveredVersion } from './uncoveredVersion';
 
 const TAG = 'Obd2Dashboard';
 const EMPTY_TANK = { liters: 0, tripFuelUsedLiters: 0, fuelLevelPercent: 0 } as const;
+/** The tank's figures now: the trip section compares them with the last ones it drew, so it takes a copy, not the live tank. */
+const tankFigures = (tank: TankFigures): TankFigures => ({ liters: tank.liters, tripFuelUsedLiters: tank.tripFuelUsedLiters, fuelLevelPercent: tank.fuelLevelPercent });
 const CONNECTED_SNACK_MS = 2000;
 
 export interface Obd2DashboardScreenProps {
@@ -234,7 +236,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
         figures={preview ? figures : heldTrip.current.next(figures, service.softReconnecting)}
         distanceUnit={distanceUnit}
         unitKey={fuelKey}
-        tank={preview ? EMPTY_TANK : service.virtualTank}
+        tank={preview ? EMPTY_TANK : tankFigures(service.virtualTank)}
         clockRunning={clockRunning}
         clockSeconds={clockSeconds}
         compact={compact}

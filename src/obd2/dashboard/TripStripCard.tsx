@@ -26,6 +26,7 @@ export interface TripSectionProps {
   readonly figures: TripFigures;
   readonly distanceUnit: string;
   readonly unitKey: FuelUnitKey;
+  /** The figures when drawn, not a live object: the section redraws when their texts differ from the last ones. */
   readonly tank: TankFigures;
   /** The In motion clock: whether it advances, and its whole seconds. */
   readonly clockRunning: () => boolean;
