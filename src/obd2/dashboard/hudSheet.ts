@@ -7,7 +7,6 @@ export const hudSheet = rowSheets(
   () => '',
   () => ({
     column: { display: 'inline-flex', flexDirection: 'column', alignItems: 'center' },
-    row: { display: 'flex', alignItems: 'flex-start' },
     baseline: { display: 'flex', alignItems: 'baseline' },
     rpmRow: { display: 'flex', alignItems: 'flex-end' },
     mainUnit: { marginTop: '6px', color: toCss(0xb3ffffff), letterSpacing: '6px', lineHeight: 1.2 },
