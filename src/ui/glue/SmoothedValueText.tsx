@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useUiKit } from '../kit/uiKitContext';
 import { useConfigUpdate, useScreenController } from './screenHooks';
 import type { SmoothSensorPreset } from './gaugeSmoother';
@@ -11,20 +11,14 @@ export interface SmoothedValueTextProps {
   readonly format: (value: number) => string;
 }
 
-const followFrames = (listener: () => void) => sharedSmootherBank.listen(listener);
-
-/**
- * The shown value of a live number that glides to each new reading; it leaves the frame loop with the
- * view. Frame steps are read as an external store, so the glides of one frame redraw in the same
- * synchronous pass as the frame's other live views instead of in a task of their own.
- */
+/** The shown value of a live number that glides to each new reading; it leaves the frame loop with the view. */
 export function useSmoothedValue(value: number | null, kind: SmoothSensorPreset = 'tile'): number | null {
   const { animation } = useUiKit();
-  // A value shown outside a frame (the first, or each while motion is off) redraws through this.
-  const [, redraw] = useState(0);
+  const [shown, setShown] = useState(value);
   const { controller } = useScreenController(
-    (lifetime) => new SmoothedValue(kind, value, animation, sharedSmootherBank, () => lifetime.mounted && redraw((n) => n + 1)),
-    () => {},
+    (lifetime) => new SmoothedValue(kind, value, animation, sharedSmootherBank, (v) => lifetime.mounted && setShown(v)),
+    // Frames move the value without a call of its own; each frame's end re-reads it (unchanged: no render).
+    (c, lifetime) => lifetime.own('removeCallbacks', sharedSmootherBank.listen(() => lifetime.mounted && setShown(c.shown))),
     (v) => v.dispose(),
   );
   useConfigUpdate(
@@ -32,7 +26,7 @@ export function useSmoothedValue(value: number | null, kind: SmoothSensorPreset 
     (a, b) => a.kind === b.kind && a.value === b.value,
     (_, next) => controller.update(next.kind, next.value),
   );
-  return useSyncExternalStore(followFrames, () => controller.shown);
+  return shown;
 }
 
 /** A live value that glides to each new reading instead of jumping. */
