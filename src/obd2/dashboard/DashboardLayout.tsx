@@ -33,12 +33,13 @@ function TripBelow({ p, compact, gap }: { p: DashboardLayoutProps; compact: bool
   if (!p.trip) return null;
   return (
     <>
-      <Box sx={{ height: gap }} />
+      <div style={{ height: gap }} />
       {p.trip(compact)}
     </>
   );
 }
 
+// Redrawn with every frame of live values: the portrait column's boxes take plain styles, not sx.
 /** The gauge column: portrait (hero above the board) or landscape (hero beside a packed board). */
 export function DashboardLayout(p: DashboardLayoutProps) {
   const window = useWindowSize();
@@ -55,17 +56,17 @@ export function DashboardLayout(p: DashboardLayoutProps) {
     );
   return (
     <>
-      <Box data-key={'obd2-gauge-' + style}>
+      <div data-key={'obd2-gauge-' + style}>
         {style === 'circles' ? (
           <HeroCircle h={p.hero} size={PORTRAIT_HERO_SIZE} />
         ) : (
-          <Box sx={{ height: PORTRAIT_HERO_BAND }}>
+          <div style={{ height: PORTRAIT_HERO_BAND }}>
             <HeroSection h={p.hero} axis="horizontal" />
-          </Box>
+          </div>
         )}
-        <Box sx={{ height: gap }} />
+        <div style={{ height: gap }} />
         {board}
-      </Box>
+      </div>
       <TripBelow p={p} compact={false} gap={gap} />
     </>
   );

@@ -13,9 +13,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { Vehicle } from '../../data/models/vehicle';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { toCss, withOpacity } from '../../ui/color/argb';
-import { useFrameNotifier, useMotionFlags, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { insetsToCss, isLandscape, pagePadding, responsivePagePadding } from '../../ui/layout/breakpoints';
 import { fadeSlideIn } from '../../ui/motion/entranceWrappers';
 import { AdapterConnectCard } from '../hub/views/AdapterConnectCard';
@@ -25,6 +24,7 @@ import { selectedCounterText } from './gaugeBoard';
 import { HudEntryCard } from './HudEntryCard';
 import type { Obd2DashboardState } from './obd2DashboardState';
 import type { WatchedFacts } from './watchedFacts';
+import { useUncoveredVersion, type CoverableService } from './uncoveredVersion';
 
 const STYLE_FADE_MS = 300;
 
@@ -45,7 +45,7 @@ function StyleIcon({ style }: { style: string }) {
 
 export interface DashboardReadyBodyProps {
   readonly dash: Obd2DashboardState;
-  readonly service: ChangeNotifier;
+  readonly service: CoverableService;
   readonly facts: WatchedFacts;
   readonly cardVehicle: Vehicle | null;
   readonly vehicles: readonly Vehicle[];
@@ -63,7 +63,7 @@ export interface DashboardReadyBodyProps {
   readonly renderLayout: () => ReactNode;
   /** The chip of the shown sensors the car does not answer; it follows the service and the hidden tiles itself. */
   readonly unansweredChip: ReactNode;
-  /** The fuel buttons and the protocol chip at the end; redrawn with the layout. */
+  /** The fuel buttons and the protocol chip at the end; they follow the watched facts alone, not each reading. */
   readonly renderFuelActions: () => ReactNode;
 }
 
@@ -160,14 +160,14 @@ export function DashboardReadyBody(p: DashboardReadyBodyProps) {
         <LiveLayout service={p.service} render={p.renderLayout} />
       </StyleFade>
       <Box sx={{ height: gap, flexShrink: 0 }} />
-      <LiveLayout service={p.service} render={p.renderFuelActions} />
+      {p.renderFuelActions()}
     </Box>
   );
 }
 
-/** The part of the body that follows the live values, drawn at most once a frame however often the link notifies. */
-function LiveLayout({ service, render }: { service: ChangeNotifier; render: () => ReactNode }) {
-  useFrameNotifier(service, () => service.version);
+/** The part of the body that follows the live values, drawn at most once a frame however often the link notifies, and not while the HUD covers it. */
+function LiveLayout({ service, render }: { service: CoverableService; render: () => ReactNode }) {
+  useUncoveredVersion(service);
   return <>{render()}</>;
 }
 

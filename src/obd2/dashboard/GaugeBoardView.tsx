@@ -75,21 +75,31 @@ const sameCell = (a: CellProps, b: CellProps): boolean =>
   a.drag.pointer === b.drag.pointer &&
   (a.drag.reorder === null) === (b.drag.reorder === null);
 
-const Cell = memo(function Cell({ tileKey, live, initial, style, width, height, p, drag }: CellProps) {
+/** The tile's own view: it alone follows the tile's readings, so a new value redraws no frame around it. */
+function LiveBody({ tileKey, live, initial, style, width }: { tileKey: string; live: LiveTiles; initial: SensorTileData; style: string; width: number }) {
   const subscribe = useCallback((l: () => void) => live.subscribe(tileKey, l), [live, tileKey]);
   const tile = useSyncExternalStore(subscribe, () => live.tile(tileKey) ?? initial);
+  return boardKind(style) === 'circles' ? <CircleTile tile={tile} size={width} /> : <BoardTileBody tile={tile} style={style} />;
+}
+
+const Cell = memo(function Cell({ tileKey, live, initial, style, width, height, p, drag }: CellProps) {
+  const subscribe = useCallback((l: () => void) => live.subscribe(tileKey, l), [live, tileKey]);
+  // The frame follows only whether the reading is stale.
+  const stale = useSyncExternalStore(subscribe, () => (live.tile(tileKey) ?? initial).stale);
   const { classes, style: rules } = cellSheet();
   return (
-    <div data-board-tile={tile.key} className={classes.cell} style={{ width, height }}>
+    <div data-board-tile={tileKey} className={classes.cell} style={{ width, height }}>
       {rules}
-      <ReorderHandle tileKey={tile.key} drag={drag}>
-        <StaleFade stale={tile.stale}>
-          <DashboardTileFrame sensorKey={tile.key} gaugeStyle={style} disabled={tile.stale} opener={p.opener}>
-            <div style={{ width, height }}>{boardKind(style) === 'circles' ? <CircleTile tile={tile} size={width} /> : <BoardTileBody tile={tile} style={style} />}</div>
+      <ReorderHandle tileKey={tileKey} drag={drag}>
+        <StaleFade stale={stale}>
+          <DashboardTileFrame sensorKey={tileKey} gaugeStyle={style} disabled={stale} opener={p.opener}>
+            <div style={{ width, height }}>
+              <LiveBody tileKey={tileKey} live={live} initial={initial} style={style} width={width} />
+            </div>
           </DashboardTileFrame>
         </StaleFade>
       </ReorderHandle>
-      {hasFuelInfo(tile.key, style) && <FuelInfoButton onClick={p.onFuelInfo} />}
+      {hasFuelInfo(tileKey, style) && <FuelInfoButton onClick={p.onFuelInfo} />}
     </div>
   );
 }, sameCell);
@@ -101,15 +111,18 @@ function useLiveTiles(tiles: readonly SensorTileData[]): LiveTiles {
   return live;
 }
 
+const ROW_STYLE = { display: 'flex', justifyContent: 'center', gap: `${BOARD_GAP}px` } as const;
+
+// The board redraws with every frame of live values: its rows take plain styles, not sx.
 function Rows({ tiles, columns, rowGap, render }: { tiles: readonly SensorTileData[]; columns: number; rowGap: number; render: (t: SensorTileData) => ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${rowGap}px` }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: `${rowGap}px` }}>
       {chunkTiles(tiles, columns).map((row) => (
-        <Box key={row[0].key} sx={{ display: 'flex', justifyContent: 'center', gap: `${BOARD_GAP}px` }}>
+        <div key={row[0].key} style={ROW_STYLE}>
           {row.map(render)}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -131,9 +144,9 @@ export function GaugeBoard(p: GaugeBoardProps) {
     content = <Rows tiles={p.tiles} columns={g.columns} rowGap={BOARD_GAP} render={(t) => <Cell key={t.key} tileKey={t.key} live={live} initial={t} style={p.style} width={g.cellWidth} height={g.cellHeight} p={p} drag={drag} />} />;
   }
   return (
-    <Box ref={frame} data-key="obd2-gauge-board" data-board-style={p.style} data-tile-count={p.tiles.length} sx={{ width: '100%' }}>
+    <div ref={frame} data-key="obd2-gauge-board" data-board-style={p.style} data-tile-count={p.tiles.length} style={{ width: '100%' }}>
       {content}
-    </Box>
+    </div>
   );
 }
 

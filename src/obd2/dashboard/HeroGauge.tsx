@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, type Argb } from '../../ui/color/argb';
 import { FitText } from '../../ui/cards/FitText';
@@ -8,6 +7,7 @@ import { PainterCanvas } from '../../ui/painters/PainterCanvas';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { LiveGauge } from './LiveGauge';
 import { DualRingPainter } from './ringPainters';
+import { rowSheets } from '../../ui/lists/rowSheet';
 import { heroInnerSide, heroLevel, tileMeterProps, wholeOrDashes } from './tileModel';
 
 export const HERO_RPM_COLOR = 0xffff5722;
@@ -30,7 +30,7 @@ export interface HeroGaugeProps {
 export function HeroGauge({ rpm, speed, rpmMax = 8000, speedMax, speedUnit, size = HERO_DESIGN_SIZE, rpmColor = HERO_RPM_COLOR, speedColor = HERO_SPEED_COLOR }: HeroGaugeProps) {
   const side = Number.isFinite(size) && size > 0 ? size : 0;
   return (
-    <Box data-hero-gauge sx={{ width: '100%', maxWidth: side, aspectRatio: '1', mx: 'auto' }}>
+    <div data-hero-gauge style={{ width: '100%', maxWidth: side, aspectRatio: '1', marginLeft: 'auto', marginRight: 'auto' }}>
       <ScaleDownBox>
         <LiveGauge
           value={rpm}
@@ -38,7 +38,7 @@ export function HeroGauge({ rpm, speed, rpmMax = 8000, speedMax, speedUnit, size
           builder={(r) => <LiveGauge value={speed} preset="hero" builder={(v) => <HeroFace r={r} v={v} rpmMax={rpmMax} speedMax={speedMax} speedUnit={speedUnit} side={side} rpmColor={rpmColor} speedColor={speedColor} />} />}
         />
       </ScaleDownBox>
-    </Box>
+    </div>
   );
 }
 
@@ -53,8 +53,18 @@ interface HeroFaceProps {
   readonly speedColor: Argb;
 }
 
-/** One readout of the face (label, number, unit), a meter for assistive technology. */
-const READOUT = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+// The face redraws every frame while the readings glide: fixed rules as classes, sizes inline, no sx.
+const faceSheet = rowSheets(
+  'hero-face',
+  () => '',
+  () => ({
+    face: { position: 'relative' },
+    inner: { position: 'absolute' },
+    column: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingLeft: '16px', paddingRight: '16px' },
+    readout: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
+    divider: { height: '12px', display: 'flex', alignItems: 'center' },
+  }),
+);
 
 function HeroFace({ r, v, rpmMax, speedMax, speedUnit, side, rpmColor, speedColor }: HeroFaceProps) {
   const theme = useUiTheme();
@@ -64,43 +74,46 @@ function HeroFace({ r, v, rpmMax, speedMax, speedUnit, side, rpmColor, speedColo
   const c = heroInnerSide(side);
   const numberWidth = (side * 150) / HERO_DESIGN_SIZE;
   const small = { ...textStyleToCss(labelSmallStyle(theme, window)), color: toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface), lineHeight: 1.2 };
+  const number = { width: numberWidth, maxWidth: numberWidth };
   const rpmLevel = heroLevel(r, rpmMax);
   const speedLevel = heroLevel(v, speedMax);
   const painter = new DualRingPainter(rpmLevel, speedLevel, rpmColor, speedColor, theme.roles.surfaceContainerHighest ?? theme.roles.surface, k);
+  const { classes, style } = faceSheet();
   return (
-    <Box sx={{ position: 'relative', width: side, height: side }}>
+    <div className={classes.face} style={{ width: side, height: side }}>
+      {style}
       <PainterCanvas painter={painter} width={side} height={side} data={{ rpm: String(rpmLevel), speed: String(speedLevel) }} />
-      <Box sx={{ position: 'absolute', left: (side - c) / 2, top: (side - c) / 2, width: c, height: c }}>
+      <div className={classes.inner} style={{ left: (side - c) / 2, top: (side - c) / 2, width: c, height: c }}>
         <ScaleDownBox width={c} height={c}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '16px' }}>
-            <Box {...tileMeterProps(t.rpm, wholeOrDashes(r), 'RPM', r === null ? null : rpmLevel)} sx={READOUT}>
-              <Box sx={small}>{t.rpm}</Box>
-              <Box sx={{ width: numberWidth, maxWidth: numberWidth }}>
+          <div className={classes.column}>
+            <div {...tileMeterProps(t.rpm, wholeOrDashes(r), 'RPM', r === null ? null : rpmLevel)} className={classes.readout}>
+              <div style={small}>{t.rpm}</div>
+              <div style={number}>
                 <FitText align="center">
-                  <Box component="span" data-key="hero_rpm" sx={{ ...textStyleToCss(theme.text.headlineMedium), fontSize: `${45 / 16}rem`, fontWeight: 800, lineHeight: 1.1, color: toCss(rpmColor) }}>
+                  <span data-key="hero_rpm" style={{ ...textStyleToCss(theme.text.headlineMedium), fontSize: `${45 / 16}rem`, fontWeight: 800, lineHeight: 1.1, color: toCss(rpmColor) }}>
                     {wholeOrDashes(r)}
-                  </Box>
+                  </span>
                 </FitText>
-              </Box>
-              <Box sx={small}>RPM</Box>
-            </Box>
-            <Box sx={{ height: '12px', display: 'flex', alignItems: 'center' }}>
-              <Box sx={{ width: 0.6 * numberWidth, height: '1px', bgcolor: toCss(theme.roles.outline ?? theme.roles.onSurfaceVariant ?? theme.roles.onSurface) }} />
-            </Box>
-            <Box {...tileMeterProps(t.liveSpeed, wholeOrDashes(v), speedUnit, v === null ? null : speedLevel)} sx={READOUT}>
-              <Box sx={small}>{t.liveSpeed}</Box>
-              <Box sx={{ width: numberWidth, maxWidth: numberWidth }}>
+              </div>
+              <div style={small}>RPM</div>
+            </div>
+            <div className={classes.divider}>
+              <div style={{ width: 0.6 * numberWidth, height: '1px', backgroundColor: toCss(theme.roles.outline ?? theme.roles.onSurfaceVariant ?? theme.roles.onSurface) }} />
+            </div>
+            <div {...tileMeterProps(t.liveSpeed, wholeOrDashes(v), speedUnit, v === null ? null : speedLevel)} className={classes.readout}>
+              <div style={small}>{t.liveSpeed}</div>
+              <div style={number}>
                 <FitText align="center">
-                  <Box component="span" data-key="hero_speed" sx={{ fontSize: `${32 / 16}rem`, fontWeight: 700, lineHeight: 1.1, color: toCss(speedColor) }}>
+                  <span data-key="hero_speed" style={{ fontSize: `${32 / 16}rem`, fontWeight: 700, lineHeight: 1.1, color: toCss(speedColor) }}>
                     {wholeOrDashes(v)}
-                  </Box>
+                  </span>
                 </FitText>
-              </Box>
-              <Box sx={small}>{speedUnit}</Box>
-            </Box>
-          </Box>
+              </div>
+              <div style={small}>{speedUnit}</div>
+            </div>
+          </div>
         </ScaleDownBox>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { useLevelTween } from '../../ui/motion/useLevelTween';
 import { clampedLevel } from './tileModel';
+import { hudSheet } from './hudSheet';
 import { HUD_LAMP_GAP, HUD_LAMP_WIDTH, HUD_LAMPS, HUD_STRIP_HEIGHT, HUD_STRIP_WIDTH, hudLampColor, hudLitLamps } from './hudModel';
 
 export interface HudRpmLampStripProps {
@@ -18,19 +18,22 @@ const UNLIT = toCss(withOpacity(0xffffffff, 0.08));
 export function HudRpmLampStrip({ fraction, warnFraction, redFraction }: HudRpmLampStripProps) {
   const level = useLevelTween(clampedLevel(fraction), LEVEL_MS);
   const lit = hudLitLamps(level);
+  const { classes, style } = hudSheet();
   return (
-    <Box data-key="hud_rpm_lamp_strip" data-lit={lit} sx={{ display: 'flex', gap: `${HUD_LAMP_GAP}px`, width: HUD_STRIP_WIDTH, height: HUD_STRIP_HEIGHT, flex: 'none' }}>
+    <div data-key="hud_rpm_lamp_strip" data-lit={lit} className={classes.strip} style={{ gap: `${HUD_LAMP_GAP}px`, width: HUD_STRIP_WIDTH, height: HUD_STRIP_HEIGHT }}>
+      {style}
       {Array.from({ length: HUD_LAMPS }, (_, i) => {
         const color = hudLampColor(i, warnFraction, redFraction);
         const on = i < lit;
         return (
-          <Box
+          <div
             key={i}
             data-lamp={on ? toCss(color) : 'off'}
-            sx={{ width: HUD_LAMP_WIDTH, height: HUD_STRIP_HEIGHT, borderRadius: '3px', flex: 'none', bgcolor: on ? toCss(color) : UNLIT, boxShadow: on ? `0 0 12px ${toCss(withOpacity(color, 0.55))}` : 'none' }}
+            className={classes.lamp}
+            style={{ width: HUD_LAMP_WIDTH, height: HUD_STRIP_HEIGHT, backgroundColor: on ? toCss(color) : UNLIT, boxShadow: on ? `0 0 12px ${toCss(withOpacity(color, 0.55))}` : 'none' }}
           />
         );
       })}
-    </Box>
+    </div>
   );
 }

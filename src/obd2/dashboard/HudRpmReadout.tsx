@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { toCss } from '../../ui/color/argb';
 import { hudGlow, hudGlowCss } from './hudModel';
 import { SegmentText } from './SegmentText';
 import type { HudMainReadoutProps } from './HudMainReadout';
 import { TileValueSlot } from './TileValueSlot';
+import { hudSheet } from './hudSheet';
 
 export interface HudRpmReadoutProps extends HudMainReadoutProps {
   /** The estimated gear. */
@@ -23,17 +23,23 @@ export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, deci
   const css = cssColor ?? toCss(color);
   const gearSize = GEAR_SHARE * fontSize;
   const glow = (size: number) => (cssColor ? hudGlowCss(cssColor, size, 0.35, 0.8) : hudGlow(color, size, 0.35, 0.8));
+  const { classes, style } = hudSheet();
   return (
-    <Box data-hud-readout="rpm" sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: gearText === undefined ? 0 : `${GEAR_GAP}px` }}>
+    <div data-hud-readout="rpm" className={classes.column}>
+      {style}
+      <div className={classes.rpmRow} style={{ gap: gearText === undefined ? 0 : `${GEAR_GAP}px` }}>
         {gearText !== undefined && <SegmentText viewKey="hud_gear_digit" text={gearText} fontSize={gearSize} color={css} spacing={0.04} glow={glow(gearSize)} noShift />}
         <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} preset="hero">
           {(text) => <SegmentText viewKey="hud_rpm_value" text={text} fontSize={fontSize} color={css} spacing={0.04} glow={glow(fontSize)} />}
         </TileValueSlot>
-      </Box>
-      <Box sx={{ height: '8px' }} />
+      </div>
+      <div style={{ height: '8px' }} />
       {lampStrip}
-      {unit && <Box sx={{ mt: '6px', color: toCss(0x8affffff), fontSize: `${0.22 * fontSize}px`, letterSpacing: '2px', lineHeight: 1.2 }}>{unit}</Box>}
-    </Box>
+      {unit && (
+        <div className={classes.rpmUnit} style={{ fontSize: `${0.22 * fontSize}px` }}>
+          {unit}
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { toCss, type Argb } from '../../ui/color/argb';
 import { SegmentText } from './SegmentText';
 import { TileValueSlot } from './TileValueSlot';
+import { hudSheet } from './hudSheet';
 
 export interface HudSecondaryReadoutProps {
   readonly valueText: string;
@@ -18,26 +18,30 @@ const UNIT_GAP = 4;
 
 /** A smaller value with its unit beside it and a label below; the number stays centred. */
 export function HudSecondaryReadout({ valueText, unit, label, color, fontSize, rawValue, decimals }: HudSecondaryReadoutProps) {
-  const unitCss = { color: toCss(0x99ffffff), fontSize: `${0.3 * fontSize}px`, lineHeight: 1, whiteSpace: 'nowrap' } as const;
+  const { classes, style } = hudSheet();
+  const unitSize = `${0.3 * fontSize}px`;
   return (
-    <Box data-hud-readout="secondary" sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+    <div data-hud-readout="secondary" className={classes.column}>
+      {style}
+      <div className={classes.baseline}>
         {/* An invisible copy of the unit on the left balances the one on the right. */}
         {unit && (
-          <Box component="span" aria-hidden data-unit-spacer sx={{ ...unitCss, visibility: 'hidden', pr: `${UNIT_GAP}px` }}>
+          <span aria-hidden data-unit-spacer className={classes.secondaryUnit} style={{ fontSize: unitSize, visibility: 'hidden', paddingRight: `${UNIT_GAP}px` }}>
             {unit}
-          </Box>
+          </span>
         )}
         <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText}>
           {(text) => <SegmentText text={text} fontSize={fontSize} color={toCss(color)} spacing={0.04} />}
         </TileValueSlot>
         {unit && (
-          <Box component="span" sx={{ ...unitCss, pl: `${UNIT_GAP}px` }}>
+          <span className={classes.secondaryUnit} style={{ fontSize: unitSize, paddingLeft: `${UNIT_GAP}px` }}>
             {unit}
-          </Box>
+          </span>
         )}
-      </Box>
-      <Box sx={{ mt: '2px', color: toCss(0x8affffff), fontSize: `${0.3 * fontSize}px`, lineHeight: 1.2 }}>{label}</Box>
-    </Box>
+      </div>
+      <div className={classes.secondaryLabel} style={{ fontSize: unitSize }}>
+        {label}
+      </div>
+    </div>
   );
 }

@@ -11,7 +11,7 @@ import type { BannerAction } from '../../ui/dashboard/notConnectedModel';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import { fuelUnitKey } from '../../data/units/fuelUnits';
 import { useScreenController } from '../../ui/glue/screenHooks';
-import { useFrameNotifier, useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { onceAFrame } from '../../ui/motion/frameNotifications';
 import { EmptyState } from '../../ui/states/EmptyState';
 import { connectFailureText } from '../hub/connection/connectFailureText';
@@ -53,11 +53,14 @@ import { FuelActionsRow } from './FuelActionsRow';
 import { showFuelLevelDialog } from './FuelLevelDialog';
 import { candidateTiles, unansweredCount } from './gaugeEditing';
 import { TripSection } from './TripStripCard';
-import { elapsedWholeSeconds, HeldTripFigures, fuelButtonsShown } from './tripStrip';
+import { elapsedWholeSeconds, HeldTripFigures, fuelButtonsShown, type TankFigures } from './tripStrip';
 import { sameFields, watchedServiceFacts, type WatchedFacts } from './watchedFacts';
+import { useUncoveredVersion } from './uncoveredVersion';
 
 const TAG = 'Obd2Dashboard';
 const EMPTY_TANK = { liters: 0, tripFuelUsedLiters: 0, fuelLevelPercent: 0 } as const;
+/** The tank's figures now: the trip section compares them with the last ones it drew, so it takes a copy, not the live tank. */
+const tankFigures = (tank: TankFigures): TankFigures => ({ liters: tank.liters, tripFuelUsedLiters: tank.tripFuelUsedLiters, fuelLevelPercent: tank.fuelLevelPercent });
 const CONNECTED_SNACK_MS = 2000;
 
 export interface Obd2DashboardScreenProps {
@@ -233,7 +236,7 @@ function DashboardFrame({ screens, vehicleId, onOpenHub, hudChipKey }: Obd2Dashb
         figures={preview ? figures : heldTrip.current.next(figures, service.softReconnecting)}
         distanceUnit={distanceUnit}
         unitKey={fuelKey}
-        tank={preview ? EMPTY_TANK : service.virtualTank}
+        tank={preview ? EMPTY_TANK : tankFigures(service.virtualTank)}
         clockRunning={clockRunning}
         clockSeconds={clockSeconds}
         compact={compact}
@@ -426,7 +429,7 @@ function ConnectingPanel({ screens, vehicleId, guest }: { screens: Obd2ScreenSer
 
 /** The panel's chip of shown sensors the car does not answer; it follows the service and the hidden tiles. */
 function UnansweredChip({ service, shownKeys, onTap }: { service: Obd2ScreenServices['service']; shownKeys: () => ReadonlySet<string>; onTap: () => void }) {
-  useFrameNotifier(service, () => service.version);
+  useUncoveredVersion(service);
   useNotifier(hiddenTilesStore, () => hiddenTilesStore.version);
   return <UnansweredPidsChip count={unansweredCount(shownKeys(), service.unsupportedSensorKeys, hiddenTilesStore.hiddenIds())} onTap={onTap} />;
 }

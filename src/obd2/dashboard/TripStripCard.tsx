@@ -6,7 +6,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import TrendingFlatIcon from '@mui/icons-material/TrendingFlat';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, memo, useState, type ReactElement, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { volumeUnitLabel } from '../../ui/dashboard/DashboardNotConnectedView';
@@ -20,11 +20,13 @@ import { errorColor, successColor } from '../../ui/theme/themeColors';
 import { ElapsedTimerText } from '../sensors/ElapsedTimerText';
 import { fuelRowTexts, tripStripTexts, type TankFigures, type TripFigures } from './tripStrip';
 import { remOf } from '../../ui/theme/textStyles';
+import { sameFields } from './watchedFacts';
 
 export interface TripSectionProps {
   readonly figures: TripFigures;
   readonly distanceUnit: string;
   readonly unitKey: FuelUnitKey;
+  /** The figures when drawn, not a live object: the section redraws when their texts differ from the last ones. */
   readonly tank: TankFigures;
   /** The In motion clock: whether it advances, and its whole seconds. */
   readonly clockRunning: () => boolean;
@@ -46,8 +48,26 @@ interface Cell {
   readonly label: string;
 }
 
+const sameFuelRow = (a: TripSectionProps, b: TripSectionProps): boolean => {
+  const ra = fuelRowTexts(a.unitKey, a.tank);
+  const rb = fuelRowTexts(b.unitKey, b.tank);
+  return ra === null || rb === null ? ra === rb : sameFields(ra, rb);
+};
+
+/** The section redraws when a text it shows changes, not on every reading that leaves them as they were. */
+const sameTripSection = (a: TripSectionProps, b: TripSectionProps): boolean =>
+  a.distanceUnit === b.distanceUnit &&
+  a.unitKey === b.unitKey &&
+  a.compact === b.compact &&
+  a.withFuelRow === b.withFuelRow &&
+  a.entrance === b.entrance &&
+  a.clockRunning === b.clockRunning &&
+  a.clockSeconds === b.clockSeconds &&
+  sameFields(tripStripTexts(a.figures, a.distanceUnit), tripStripTexts(b.figures, b.distanceUnit)) &&
+  sameFuelRow(a, b);
+
 /** The running trip under the gauges (odometer, trip, time in motion, maxima, average) and the fuel row. */
-export function TripSection(p: TripSectionProps) {
+export const TripSection = memo(function TripSection(p: TripSectionProps) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const flags = useMotionFlags();
@@ -119,7 +139,7 @@ export function TripSection(p: TripSectionProps) {
       )}
     </>
   );
-}
+}, sameTripSection);
 
 /** Fuel used on this trip and what is left; nothing for an electric car. */
 export function FuelRow({ unitKey, tank }: { unitKey: FuelUnitKey; tank: TankFigures }) {

@@ -16,6 +16,7 @@ import { HudEntryCard } from './HudEntryCard';
 import { HudRpmLampStrip } from './HudRpmLampStrip';
 import { HudRpmReadout } from './HudRpmReadout';
 import { HudSecondaryReadout } from './HudSecondaryReadout';
+import { TripSection, type TripSectionProps } from './TripStripCard';
 import { ValueTile } from './ValueTile';
 
 // jsdom has no canvas: the host then paints nothing, and the views still lay out.
@@ -200,5 +201,36 @@ describe('HUD readouts', () => {
     view(<HudEntryCard onOpen={onOpen} compact={false} />, language);
     fireEvent.click(screen.getByText('HUD'));
     expect(onOpen).toHaveBeenCalledOnce();
+  });
+});
+
+describe('trip section', () => {
+  const figures = { mileageKm: 1000, tripMeters: 200, movingSeconds: 0, maxRpm: 3000, maxSpeedKmh: 100 };
+  const props = (over: Partial<TripSectionProps>): TripSectionProps => ({
+    figures,
+    distanceUnit: 'km',
+    unitKey: 'km',
+    tank: { liters: 40, tripFuelUsedLiters: 0, fuelLevelPercent: 80 },
+    clockRunning: () => false,
+    clockSeconds: () => 0,
+    compact: false,
+    withFuelRow: true,
+    entrance: false,
+    ...over,
+  });
+  const remaining = () => screen.getByText((_, e) => e?.getAttribute('data-key') === 'obd2_fuel_remaining').textContent;
+
+  it('shows the new texts when a trip figure or the tank figures change them, and the same ones when they round alike', () => {
+    const { rerender } = view(<TripSection {...props({})} />);
+    const trip = () => document.querySelector('[data-trip-cell="trip"] [data-trip-value]');
+    expect(trip()?.textContent).toBe('0.2');
+    expect(remaining()).toContain('40.0');
+    const again = (p: TripSectionProps) => rerender(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{<TripSection {...p} />}</AppLocalizationsScope>);
+    again(props({ figures: { ...figures, tripMeters: 240 }, tank: { liters: 40.01, tripFuelUsedLiters: 0, fuelLevelPercent: 80 } }));
+    expect(trip()?.textContent).toBe('0.2');
+    expect(remaining()).toContain('40.0');
+    again(props({ figures: { ...figures, tripMeters: 260 }, tank: { liters: 10.5, tripFuelUsedLiters: 0, fuelLevelPercent: 20 } }));
+    expect(trip()?.textContent).toBe('0.3');
+    expect(remaining()).toContain('10.5');
   });
 });

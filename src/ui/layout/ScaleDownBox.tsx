@@ -1,6 +1,16 @@
-import Box from '@mui/material/Box';
 import { useRef, type ReactNode } from 'react';
 import { useElementSize } from '../kit/useElementSize';
+import { rowSheets } from '../lists/rowSheet';
+
+// Built once: live gauges redraw inside these boxes every frame.
+const scaleSheet = rowSheets(
+  'scale-down',
+  () => '',
+  () => ({
+    outer: { display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', minWidth: 0, minHeight: 0 },
+    inner: { flex: 'none', transformOrigin: 'center' },
+  }),
+);
 
 export interface ScaleDownBoxProps {
   /** The box; a missing side is the parent's. */
@@ -16,11 +26,13 @@ export function ScaleDownBox({ width, height, children }: ScaleDownBoxProps) {
   const box = useElementSize(outer);
   const content = useElementSize(inner);
   const scale = box && content && content.width > 0 && content.height > 0 ? Math.min(1, box.width / content.width, box.height / content.height) : 1;
+  const { classes, style } = scaleSheet();
   return (
-    <Box ref={outer} sx={{ width: width ?? '100%', height: height ?? '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', minWidth: 0, minHeight: 0 }}>
-      <Box ref={inner} data-scale={scale} sx={{ flex: 'none', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center' }}>
+    <div ref={outer} className={classes.outer} style={{ width: width ?? '100%', height: height ?? '100%' }}>
+      {style}
+      <div ref={inner} data-scale={scale} className={classes.inner} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useMotionFlags } from '../../../ui/kit/uiKitContext';
@@ -11,12 +10,28 @@ import { HudRpmReadout } from '../../dashboard/HudRpmReadout';
 import { HudSecondaryReadout } from '../../dashboard/HudSecondaryReadout';
 import type { HudGearbox } from './hudGearbox';
 import { hudRpmFraction, hudRpmZone, hudZoneColor, type HudValue } from './hudValues';
+import { rowSheets } from '../../../ui/lists/rowSheet';
 
 const GAP = 24;
 const PULSE_MS = 500;
 const ZONE_FADE_MS = 150;
 const STALE_OPACITY = 0.6;
-const PULSE_KEYFRAMES = { from: { color: toCss(HUD_RED) }, to: { color: toCss(0xffffffff) } };
+
+// The column's fixed rules and the pulse, built once: the values redraw every frame while they move.
+const contentSheet = rowSheets(
+  'hud-content',
+  () => '',
+  () => ({
+    column: { display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: `${GAP}px` },
+    secondary: { display: 'flex', alignItems: 'flex-start', gap: '28px' },
+    gearbox: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' },
+    selector: { fontSize: 36, fontWeight: 600, lineHeight: 1 },
+    lamps: { display: 'flex', gap: '12px' },
+    lamp: { fontSize: 12, fontWeight: 600 },
+    pulse: { color: toCss(HUD_RED), animation: `hudRpmPulse ${PULSE_MS}ms cubic-bezier(0.42, 0, 0.58, 1) infinite alternate` },
+  }),
+);
+const pulseKeyframes = <style href="hud-rpm-pulse" precedence="torvane-rows">{`@keyframes hudRpmPulse{from{color:${toCss(HUD_RED)}}to{color:${toCss(0xffffffff)}}}`}</style>;
 
 export interface HudContentProps {
   readonly values: readonly HudValue[];
@@ -27,7 +42,7 @@ export interface HudContentProps {
   readonly redFraction: number;
 }
 
-const dimmed = (value: HudValue, child: ReactNode) => <Box sx={{ opacity: value.staleHint ? STALE_OPACITY : 1 }}>{child}</Box>;
+const dimmed = (value: HudValue, child: ReactNode) => <div style={{ opacity: value.staleHint ? STALE_OPACITY : 1 }}>{child}</div>;
 
 /** The HUD's column: gearbox block, speed, rpm with zones, lamps and gear, then coolant and load. */
 export function HudContent({ values, gearbox, gear, accent, warnFraction, redFraction }: HudContentProps) {
@@ -35,8 +50,10 @@ export function HudContent({ values, gearbox, gear, accent, warnFraction, redFra
   const rpm = values.find((v) => v.key === 'rpm');
   const speed = values.find((v) => v.key === 'speed');
   const secondary = values.filter((v) => v.key !== 'rpm' && v.key !== 'speed');
+  const { classes, style } = contentSheet();
   return (
-    <Box data-key="hud_content" sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: `${GAP}px` }}>
+    <div data-key="hud_content" className={classes.column}>
+      {style}
       {gearbox && <GearboxBlock gearbox={gearbox} accent={accent} />}
       {speed &&
         animateEntranceDelayed(
@@ -46,19 +63,19 @@ export function HudContent({ values, gearbox, gear, accent, warnFraction, redFra
         )}
       {rpm && animateEntranceDelayed(dimmed(rpm, <RpmPanel rpm={rpm} speed={speed} gear={gear} accent={accent} warn={warnFraction} red={redFraction} flags={flags} />), 100, flags)}
       {secondary.length > 0 && (
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '28px' }}>
+        <div className={classes.secondary}>
           {secondary.map((v, i) => (
-            <Box key={v.key}>
+            <div key={v.key}>
               {animateEntranceDelayed(
                 dimmed(v, <HudSecondaryReadout valueText={v.valueText} unit={v.unit} label={v.label} color={accent} fontSize={40} rawValue={v.rawValue} decimals={v.decimals} />),
                 200 + 50 * i,
                 flags,
               )}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -79,11 +96,11 @@ function RpmPanel({ rpm, speed, gear, accent, warn, red, flags }: RpmPanelProps)
   const pulse = zone === 'red' && flags.enabled;
   const gearText = rpm.rawValue !== null && speed?.rawValue != null && gear !== null ? gear : undefined;
   // The colour lives on this box and the readout draws in currentColor, so the pulse runs in CSS without re-rendering.
-  const colour = pulse
-    ? { color: toCss(HUD_RED), animation: `hudRpmPulse ${PULSE_MS}ms cubic-bezier(0.42, 0, 0.58, 1) infinite alternate`, '@keyframes hudRpmPulse': PULSE_KEYFRAMES }
-    : { color: toCss(hudZoneColor(zone, accent)), transition: flags.enabled ? `color ${ZONE_FADE_MS}ms linear` : 'none' };
+  const { classes } = contentSheet();
+  const colour = pulse ? undefined : { color: toCss(hudZoneColor(zone, accent)), transition: flags.enabled ? `color ${ZONE_FADE_MS}ms linear` : 'none' };
   return (
-    <Box data-key="hud_rpm_panel" data-zone={zone} data-zones={`${warn}/${red}`} data-pulse={pulse || undefined} sx={colour}>
+    <div data-key="hud_rpm_panel" data-zone={zone} data-zones={`${warn}/${red}`} data-pulse={pulse || undefined} className={pulse ? classes.pulse : undefined} style={colour}>
+      {pulse && pulseKeyframes}
       <HudRpmReadout
         valueText={rpm.valueText}
         unit={rpm.unit}
@@ -95,27 +112,28 @@ function RpmPanel({ rpm, speed, gear, accent, warn, red, flags }: RpmPanelProps)
         decimals={rpm.decimals}
         lampStrip={<HudRpmLampStrip fraction={f} warnFraction={warn} redFraction={red} />}
       />
-    </Box>
+    </div>
   );
 }
 
 /** The selector letter with the gearbox lamps under it. */
 function GearboxBlock({ gearbox, accent }: { gearbox: HudGearbox; accent: Argb }) {
   const css = toCss(accent);
+  const { classes } = contentSheet();
   return (
-    <Box data-key="hud_gearbox" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
-      <Box data-key="hud_selector_label" sx={{ fontSize: 36, fontWeight: 600, lineHeight: 1, color: css, textShadow: `0 0 24px ${toCss(withOpacity(accent, 0.55))}` }}>
+    <div data-key="hud_gearbox" className={classes.gearbox}>
+      <div data-key="hud_selector_label" className={classes.selector} style={{ color: css, textShadow: `0 0 24px ${toCss(withOpacity(accent, 0.55))}` }}>
         {gearbox.label}
-      </Box>
+      </div>
       {gearbox.lamps.length > 0 && (
-        <Box sx={{ display: 'flex', gap: '12px' }}>
+        <div className={classes.lamps}>
           {gearbox.lamps.map((l) => (
-            <Box key={l.name} data-lamp-lit={l.lit} sx={{ fontSize: 12, fontWeight: 600, color: l.lit ? css : toCss(withOpacity(0xffffffff, 0.3)) }}>
+            <div key={l.name} data-lamp-lit={l.lit} className={classes.lamp} style={{ color: l.lit ? css : toCss(withOpacity(0xffffffff, 0.3)) }}>
               {l.name}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
