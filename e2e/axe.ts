@@ -30,13 +30,22 @@ export interface AxeFinding {
  * finite animation runs at two polls in a row, so that one a re-render starts after a resize counts too.
  */
 export async function settleAnimations(page: Page): Promise<void> {
+  // Each wait counts its own quiet polls: a count left from the last one would pass at once.
+  await page.evaluate(() => {
+    (window as Window & { __axeQuietPolls?: number }).__axeQuietPolls = 0;
+  });
   await page
     .waitForFunction(
       () => {
-        const w = window as Window & { __axeQuietPolls?: number };
+        const w = window as Window & { __axeQuietPolls?: number; __axeIdle?: boolean };
         const quiet = document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+        if (!quiet || !w.__axeQuietPolls) {
+          // A screen that mounts late on a busy page starts its entrances after the quiet polls: wait for an idle moment too.
+          w.__axeIdle = false;
+          requestIdleCallback(() => (w.__axeIdle = true), { timeout: 1_000 });
+        }
         w.__axeQuietPolls = quiet ? (w.__axeQuietPolls ?? 0) + 1 : 0;
-        return w.__axeQuietPolls >= 2;
+        return w.__axeQuietPolls >= 2 && w.__axeIdle === true;
       },
       null,
       { polling: 100, timeout: 10_000 },

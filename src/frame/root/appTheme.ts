@@ -215,7 +215,8 @@ function components(ui: UiTheme, c: { dark: boolean; mono: boolean; amoled: bool
       ],
     },
     MuiToggleButton: {
-      styleOverrides: { root: { borderColor: outline, '&:not(.Mui-selected)': { color: css(readableTextColor(ui, r.onSurfaceVariant)) } } },
+      // At the root's own weight, so that the selected state and a screen's own colours still win.
+      styleOverrides: { root: { borderColor: outline, color: css(readableTextColor(ui, r.onSurfaceVariant)) } },
     },
     MuiSwitch: {
       // The track marks the switch out at rest; when on, the track takes the readable primary under a light thumb.
