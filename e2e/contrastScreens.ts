@@ -32,6 +32,7 @@ export const CONTRAST_SCREENS: readonly ContrastScreen[] = [
   { name: 'battery test', path: '/obd2/battery-test', ready: '[data-stage="preparation"]' },
   { name: 'trouble code to watch', path: '/obd2/dtc-insight/P0171', ready: '[data-urgency="watch"]' },
   { name: 'trouble code to drive on', path: '/obd2/dtc-insight/P0420', ready: '[data-urgency="canDrive"]' },
+  { name: 'code reference entry', path: '/obd2/code-reference', ready: '[data-testid="code-field"]', open: openReferenceEntry },
 ];
 
 async function openTab(page: Page, index: number): Promise<void> {
@@ -43,6 +44,15 @@ async function openTab(page: Page, index: number): Promise<void> {
 async function openClassicTransport(page: Page): Promise<void> {
   await page.locator('[data-transport="bt_classic"]').click();
   await page.getByRole('button', { name: 'Find adapter' }).waitFor();
+}
+
+/** A medium-severity entry of the code reference, whose label is drawn in the amber. */
+async function openReferenceEntry(page: Page): Promise<void> {
+  const field = page.getByTestId('code-field');
+  await field.fill('P0171');
+  await field.press('Enter');
+  await page.getByTestId('code-reference-card').first().click();
+  await page.locator('[data-screen="code-reference-entry"]').getByText('Medium').first().waitFor();
 }
 
 export interface ContrastSetup {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { passStart, PHONE, startJourney, toastShown, type Journey } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { png } from './testImages';
 
@@ -29,7 +29,7 @@ describe('the profile in the browser', () => {
     await field(page, 'volume').fill('10');
     await field(page, 'price').fill('3.50');
     await page.getByRole('button', { name: 'Add fuel log' }).click();
-    await page.getByText('Achievement: First refuel').waitFor();
+    await toastShown(page, 'Achievement: First refuel');
 
     // As the shell's tab (reached in the wide layout only; a phone leaves it for home) it has no bar of its own.
     await goTo(page, '/tab/profile');

@@ -3,18 +3,20 @@ import ArrowRightIcon from '@mui/icons-material/ArrowRight';
 import ErrorIcon from '@mui/icons-material/Error';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningIcon from '@mui/icons-material/Warning';
-import { alpha, useTheme } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { toCss } from '../../ui/color/argb';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
+import { useUiTheme } from '../../ui/kit/uiKitContext';
+import { errorColor, secondaryColor } from '../../ui/theme/themeColors';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
 import { referenceEntryLabel, russianEntryText, type CodeReferenceEntry } from './codeReference';
 import { dtcInsightOf } from './dtcReferenceTables';
-import { dtcSeverityColor, dtcSeverityLabel } from './dtcSeverityLook';
+import { dtcSeverityArgb, dtcSeverityLabel, tintedLabelLook } from './dtcSeverityLook';
 import { DtcDescriptions } from './russianDtcAssets';
 import { DtcDescriptionSection } from './views/DtcDescriptionSection';
 import { DtcDescriptionText } from './views/DtcDescriptionText';
@@ -30,7 +32,7 @@ interface Props {
 /** One reference entry in full: chip, severity, catalogue causes and the texts of both languages. */
 export function CodeReferenceEntryView({ entry, russian, onBack }: Props) {
   const t = useAppLocalizations();
-  const theme = useTheme();
+  const uiTheme = useUiTheme();
   const [assetReady, setAssetReady] = useState(false);
 
   useEffect(() => {
@@ -63,7 +65,7 @@ export function CodeReferenceEntryView({ entry, russian, onBack }: Props) {
     secondary = entry.record.description;
   }
   const severity = entry.record?.severity ?? null;
-  const color = severity ? dtcSeverityColor(severity, { error: theme.palette.error.main, calm: theme.palette.info.main }) : '';
+  const look = severity ? tintedLabelLook(dtcSeverityArgb(severity, { error: errorColor(uiTheme), calm: secondaryColor(uiTheme) }), uiTheme) : null;
   const SeverityIcon = severity ? SEVERITY_ICONS[severity] : null;
 
   return (
@@ -79,7 +81,7 @@ export function CodeReferenceEntryView({ entry, russian, onBack }: Props) {
         {severity && SeverityIcon && (
           <Box>
             <Typography variant="overline">{t.severityLabelTitle}</Typography>
-            <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.5, borderRadius: 4, bgcolor: alpha(color, 0.15), color, ml: 1 }}>
+            <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.5, borderRadius: 4, bgcolor: toCss(look!.tint), color: toCss(look!.color), ml: 1 }}>
               <SeverityIcon fontSize="small" />
               <Typography sx={{ fontWeight: 600 }}>{dtcSeverityLabel(severity, t)}</Typography>
             </Box>

@@ -1,23 +1,28 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import type { Argb } from '../../ui/color/argb';
-import { WARNING_AMBER } from '../../ui/theme/themeColors';
+import { composite, leastContrast, TEXT_CONTRAST, withOpacity, type Argb } from '../../ui/color/argb';
+import { pageColors, readableTextColor, WARNING_AMBER } from '../../ui/theme/themeColors';
+import type { UiTheme } from '../../ui/theme/uiTheme';
 import type { DtcSeverity } from './dtcRecord';
 
-export const MEDIUM_SEVERITY_COLOR = '#F9A825';
-
-export interface SeverityPalette {
-  readonly error: string;
-  readonly calm: string;
-}
-
-/** The colour that carries a severity level: icon, label and (at 15 %) the chip background. */
-export function dtcSeverityColor(severity: DtcSeverity, palette: SeverityPalette): string {
-  return severity === 'high' ? palette.error : severity === 'medium' ? MEDIUM_SEVERITY_COLOR : palette.calm;
-}
-
-/** The same, in the kit's colour values. */
+/** The colour that carries a severity level: icon, label and (as a tint) the chip background. */
 export function dtcSeverityArgb(severity: DtcSeverity, palette: { readonly error: Argb; readonly calm: Argb }): Argb {
   return severity === 'high' ? palette.error : severity === 'medium' ? WARNING_AMBER : palette.calm;
+}
+
+const LABEL_TINT = 0.15;
+
+/**
+ * A label drawn in a meaning colour on its own tint over the page: the colour moved as far as it takes
+ * to read there. Where the page's brightest and darkest colours leave no shade that reads over both,
+ * the tint is laid solid on the surface.
+ */
+export function tintedLabelLook(base: Argb, theme: UiTheme): { readonly color: Argb; readonly tint: Argb } {
+  const tint = withOpacity(base, LABEL_TINT);
+  const under = pageColors(theme).map((c) => composite(tint, c));
+  const color = readableTextColor(theme, base, under);
+  if (leastContrast(color, under) >= TEXT_CONTRAST) return { color, tint };
+  const solid = composite(tint, theme.roles.surface);
+  return { color: readableTextColor(theme, base, [solid]), tint: solid };
 }
 
 export function dtcSeverityLabel(severity: DtcSeverity, t: Pick<AppLocalizations, 'severityHigh' | 'severityMedium' | 'severityLow'>): string {

@@ -1,8 +1,9 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { composite, leastContrast, TEXT_CONTRAST, withOpacity, type Argb } from '../../../ui/color/argb';
-import { errorColor, pageColors, readableTextColor, successColor, WARNING_AMBER } from '../../../ui/theme/themeColors';
+import type { Argb } from '../../../ui/color/argb';
+import { errorColor, successColor, WARNING_AMBER } from '../../../ui/theme/themeColors';
 import type { UiTheme } from '../../../ui/theme/uiTheme';
 import { UNKNOWN_CODE_TEXT, type DtcRecord, type DtcUrgency } from '../dtcRecord';
+import { tintedLabelLook } from '../dtcSeverityLook';
 import type { ContentLanguage } from '../dtcReferenceTables';
 import type { AiFailReason } from './aiDiagnosis';
 import type { LocalDtcAnalysis } from './localDtcAnalysis';
@@ -33,21 +34,9 @@ export function urgencyLabel(urgency: DtcUrgency, t: AppLocalizations): string {
   return urgency === 'canDrive' ? t.canDrive : urgency === 'watch' ? t.severityWatchIt : t.severityServiceNow;
 }
 
-const URGENCY_TINT = 0.15;
-
-/**
- * Urgency colours carry meaning: green, amber, and the theme's error colour. The label is drawn in it
- * on its own tint over the page, so the colour is moved as far as it takes to read there.
- */
+/** Urgency colours carry meaning: green, amber, and the theme's error colour, on their own tint. */
 export function urgencyLook(urgency: DtcUrgency, theme: UiTheme): { readonly color: Argb; readonly tint: Argb } {
-  const base = urgency === 'canDrive' ? successColor(theme) : urgency === 'watch' ? WARNING_AMBER : errorColor(theme);
-  const tint = withOpacity(base, URGENCY_TINT);
-  const under = pageColors(theme).map((c) => composite(tint, c));
-  const color = readableTextColor(theme, base, under);
-  if (leastContrast(color, under) >= TEXT_CONTRAST) return { color, tint };
-  // Where the page's brightest and darkest colours leave no shade that reads over both, the tint is laid solid on the surface.
-  const solid = composite(tint, theme.roles.surface);
-  return { color: readableTextColor(theme, base, [solid]), tint: solid };
+  return tintedLabelLook(urgency === 'canDrive' ? successColor(theme) : urgency === 'watch' ? WARNING_AMBER : errorColor(theme), theme);
 }
 
 export function aiFailureText(reason: AiFailReason | null, t: AppLocalizations): string {
