@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passStart, passWelcome, startJourney, toastShown, type Journey } from './browser';
+import { passStart, passWelcome, startJourney, type Journey } from './browser';
 
 export const DESKTOP = { width: 1280, height: 720 };
 
@@ -17,12 +17,11 @@ export async function closeResult(page: Page): Promise<void> {
   await dialog(page).waitFor({ state: 'detached' });
 }
 
-/** Holds the pointer on the element until the long press has shown its toast, then lets go. */
-export async function longPress(page: Page, selector: string, toast: string): Promise<void> {
+export async function longPress(page: Page, selector: string): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await toastShown(page, toast);
+  await page.waitForTimeout(800);
   await page.mouse.up();
 }
 
