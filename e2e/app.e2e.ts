@@ -46,8 +46,12 @@ describe('the app in the browser', () => {
     const served = await serveBuild(inject('distDir'));
     try {
       journey = await startJourney(served.url);
+      // The visit's background start asks the host's AI relay, the one address no offline copy answers:
+      // that request is over before the server goes, or it would fail on the visited page.
+      const relayAsked = journey.context.waitForEvent('requestfinished', { predicate: (r) => new URL(r.url()).pathname === '/ai-relay/status', timeout: 30_000 });
       const page = await journey.open();
       await waitForAppState(page, 'ready');
+      await relayAsked;
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
         if (!navigator.serviceWorker.controller)

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import type { RealTimersWindow } from './browser';
 
 export interface ViewSize {
   readonly width: number;
@@ -25,31 +26,43 @@ export interface AxeFinding {
   readonly summary: string;
 }
 
+/** The longest the page is given to settle; a screen that never does is measured as it then stands. */
+const SETTLE_LIMIT_MS = 10_000;
+/** Between the two looks that must both find no entrance running. */
+const QUIET_MS = 100;
+
 /**
- * Waits until entrances and transitions have finished, so that half-faded text is not measured: no
- * finite animation runs at two polls in a row, so that one a re-render starts after a resize counts too.
+ * Waits until entrances and transitions have finished, so that half-faded text is not measured: two
+ * looks at least 100 ms and an idle moment apart find no finite animation running, so that one a
+ * re-render starts after a resize, or a screen that mounts late on a busy page, counts too. Running
+ * animations are awaited until they finish, not polled.
  */
 export async function settleAnimations(page: Page): Promise<void> {
-  // Each wait counts its own quiet polls: a count left from the last one would pass at once.
-  await page.evaluate(() => {
-    (window as Window & { __axeQuietPolls?: number }).__axeQuietPolls = 0;
-  });
   await page
-    .waitForFunction(
-      () => {
-        const w = window as Window & { __axeQuietPolls?: number; __axeIdle?: boolean };
-        const quiet = document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-        if (!quiet || !w.__axeQuietPolls) {
-          // A screen that mounts late on a busy page starts its entrances after the quiet polls: wait for an idle moment too.
-          w.__axeIdle = false;
-          requestIdleCallback(() => (w.__axeIdle = true), { timeout: 1_000 });
+    .evaluate(
+      async ({ limit, quietMs }) => {
+        // On a journey with Playwright's clock, the browser's own timers: an idle moment must be a real one.
+        const timers = (window as RealTimersWindow).__torvaneRealTimers ?? window;
+        const after = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
+        let over = false;
+        const timeUp = after(limit).then(() => void (over = true));
+        const running = () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        let quietLooks = 0;
+        while (quietLooks < 2 && !over) {
+          const now = running();
+          if (now.length > 0) {
+            quietLooks = 0;
+            // Finished or cancelled, they settle their promise; those a re-render starts meanwhile are found by the next look.
+            await Promise.race([Promise.allSettled(now.map((a) => a.finished)), timeUp]);
+            continue;
+          }
+          quietLooks += 1;
+          if (quietLooks < 2) await Promise.all([after(quietMs), new Promise<void>((resolve) => timers.requestIdleCallback(() => resolve(), { timeout: 1_000 }))]);
         }
-        w.__axeQuietPolls = quiet ? (w.__axeQuietPolls ?? 0) + 1 : 0;
-        return w.__axeQuietPolls >= 2 && w.__axeIdle === true;
       },
-      null,
-      { polling: 100, timeout: 10_000 },
+      { limit: SETTLE_LIMIT_MS, quietMs: QUIET_MS },
     )
+    // A page that navigates away meanwhile has nothing left to settle.
     .catch(() => undefined);
 }
 

@@ -27,7 +27,7 @@ export function describeAxeRoutes(sizeName: string, size: ViewSize, part: number
     });
 
     it.each(share.map((paths) => [paths.join(' '), paths] as const))('finds nothing serious: %s', async (_names, paths) => {
-      journey = await startJourney(appUrl(), { locale: 'en-US' });
+      journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
       const page = await journey.open();
       await page.setViewportSize(size);
       await enterDemoGarage(page);

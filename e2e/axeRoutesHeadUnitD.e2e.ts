@@ -1,4 +1,4 @@
 import { AXE_SIZES } from './axe';
 import { describeAxeRoutes } from './axeRoutes';
 
-describeAxeRoutes('head unit', AXE_SIZES[1], 3, 4);
+describeAxeRoutes('head unit', AXE_SIZES[1], 3, 6);

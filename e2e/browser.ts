@@ -7,6 +7,7 @@ import { afterEach } from 'vitest';
 import { appUrl } from './appUrl';
 import { COACH_SCREENS, coachShownKey } from '../src/frame/onboarding/coachMarkGate';
 import { HOME_COACH_SHOWN_KEY } from '../src/frame/startup/tabTours';
+import { WELCOME_FINISH_MS } from '../src/settings/onboarding/welcomePage';
 import { ElmTestServer, type ElmTestServerOptions } from '../src/obd2/testing/elmTestServer';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 
@@ -39,7 +40,9 @@ function watch(page: Page, errors: string[]) {
   const where = () => new URL(page.url() || 'about:blank').pathname;
   page.on('pageerror', (e) => errors.push(`${where()} page error: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`${where()} console error: ${m.text()}`);
+    // A resource that failed to load names itself only in the message's location.
+    const resource = m.text().startsWith('Failed to load resource') ? ` (${m.location().url})` : '';
+    if (m.type() === 'error') errors.push(`${where()} console error: ${m.text()}${resource}`);
   });
 }
 
@@ -53,16 +56,19 @@ function seenTours({ prefix, keys }: { prefix: string; keys: string[] }) {
   }
 }
 
-/** Keeps the text of every toast a page shows, so a journey can read a short-lived one after it has gone. */
+/**
+ * Keeps the text of every toast a page shows, so a journey can read a short-lived one after it has
+ * gone; a toast that takes the place of one still shown reuses its element, and counts as well.
+ */
 function recordToasts() {
   const seen: string[] = [];
-  const counted = new WeakSet<Element>();
+  const shown = new WeakMap<Element, string>();
   (window as unknown as { __torvaneToasts: string[] }).__torvaneToasts = seen;
   new MutationObserver(() => {
     for (const el of document.querySelectorAll('[data-snack-type]')) {
       const text = el.textContent ?? '';
-      if (text && !counted.has(el)) {
-        counted.add(el);
+      if (text && shown.get(el) !== text) {
+        shown.set(el, text);
         seen.push(text);
       }
     }
@@ -87,6 +93,21 @@ export async function toastShown(page: Page, text: string, { after = 0, timeout 
     { timeout },
   );
 }
+
+/** The browser's own timers, kept by a page whose clock is Playwright's. */
+export interface RealTimers {
+  readonly setTimeout: (callback: () => void, ms: number) => unknown;
+  readonly requestIdleCallback: (callback: () => void, options: { timeout: number }) => unknown;
+}
+
+export type RealTimersWindow = Window & { __torvaneRealTimers?: RealTimers };
+
+function keepRealTimers() {
+  (window as RealTimersWindow).__torvaneRealTimers = { setTimeout: window.setTimeout.bind(window), requestIdleCallback: window.requestIdleCallback.bind(window) };
+}
+
+/** The journeys' contexts whose pages run on Playwright's clock. */
+const clocked = new WeakSet<BrowserContext>();
 
 const FAILURE_DIR = join(tmpdir(), 'torvane-journey-failures');
 
@@ -121,6 +142,11 @@ export async function startJourney(
     readonly tours?: boolean;
     /** A touch screen, for `tap`. */
     readonly touch?: boolean;
+    /**
+     * Pages run on Playwright's clock, flowing as real time does, so that `passWelcome` can move it
+     * past the welcome page's hold instead of waiting it out.
+     */
+    readonly clock?: boolean;
   } = {},
 ): Promise<Journey> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -130,6 +156,12 @@ export async function startJourney(
   // The screens' automatic tours would lie over every journey's first visit: mark them seen once.
   if (!options.tours) await context.addInitScript(seenTours, { prefix: SETTINGS_KEY_PREFIX, keys: [...COACH_SCREENS.map(coachShownKey), HOME_COACH_SHOWN_KEY] });
   await context.addInitScript(recordToasts);
+  if (options.clock) {
+    // Waits that must run on real time (an idle moment, the axe wait's quiet span) keep the browser's own timers.
+    await context.addInitScript(keepRealTimers);
+    await context.clock.install();
+    clocked.add(context);
+  }
   const errors: string[] = [];
   for (const p of context.pages()) watch(p, errors);
   context.on('page', (p) => watch(p, errors));
@@ -184,10 +216,14 @@ export async function openProbe(journey: Journey): Promise<Page> {
   return page;
 }
 
-/** Waits until the welcome page, which every launch opens on, has handed over by itself. */
+/**
+ * Waits until the welcome page, which every launch opens on, has handed over by itself; on a journey
+ * with a clock, the clock first jumps over the page's hold (its own timer still hands over).
+ */
 export async function passWelcome(page: Page): Promise<void> {
   const welcome = page.locator('[data-page="welcome"]');
   await welcome.waitFor({ timeout: 30_000 });
+  if (clocked.has(page.context())) await page.clock.fastForward(WELCOME_FINISH_MS);
   await welcome.waitFor({ state: 'detached', timeout: 15_000 });
 }
 

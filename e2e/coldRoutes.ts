@@ -59,14 +59,14 @@ export function describeColdRoutes(sizeName: string, size: { width: number; heig
     });
 
     it.each(share.map((paths) => [paths.join(' '), paths] as const))('has a way out, its heading and its title: %s', async (_names, paths) => {
-      journey = await startJourney(appUrl(), { locale: 'en-US' });
+      journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
       const page = await seededHome(journey, size, SEED);
       for (const path of paths) await checkCold(page, path);
     });
 
     if (part === 0) {
       it('a page opened alone goes home by its Back', async () => {
-        journey = await startJourney(appUrl(), { locale: 'en-US' });
+        journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
         const page = await seededHome(journey, size, SEED);
         for (const path of ['/statistics', '/mini-games']) {
           await openCold(page, path);

@@ -98,7 +98,7 @@ export function describeRenderedContrast(setup: ContrastSetup, screens: readonly
     // The lowest reading of each kind over the screens, for the run's log.
     const lowest = new Map<ContrastReading['kind'], ContrastReading & { screen: string }>();
     beforeAll(async () => {
-      journey = await startJourney(appUrl(), { locale: 'en-US' });
+      journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
       page = await openDemo(journey, setup);
     });
     afterAll(async () => {

@@ -111,13 +111,12 @@ describe('the floating media bubble in the browser', () => {
     else await page.locator('[data-branch="home"] [data-part="vehicle-detail"]').waitFor();
     const url = page.url();
 
-    // A long press opens the menu; its barrier closes it.
+    // A long press opens the menu, held until it shows; its barrier closes it.
+    const menu = page.locator('[data-part="media-menu"]');
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    const menu = page.locator('[data-part="media-menu"]');
     await menu.waitFor();
+    await page.mouse.up();
     expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['Hide the remoteTo bring it back: Settings → Screen', 'Settings']);
     expect(await layerFindings(page)).toEqual([]);
     await page.locator('[data-part="media-menu-barrier"]').click({ position: { x: size.width - 20, y: size.height - 20 } });
@@ -128,7 +127,7 @@ describe('the floating media bubble in the browser', () => {
     const c = await box(page);
     await page.mouse.move(c.x + c.width / 2, c.y + c.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await menu.waitFor();
     await page.mouse.up();
     await menu.getByRole('menuitem').first().click();
     await bubble(page).waitFor({ state: 'detached' });

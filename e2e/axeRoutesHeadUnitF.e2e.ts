@@ -1,0 +1,4 @@
+import { AXE_SIZES } from './axe';
+import { describeAxeRoutes } from './axeRoutes';
+
+describeAxeRoutes('head unit', AXE_SIZES[1], 5, 6);

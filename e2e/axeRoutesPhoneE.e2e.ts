@@ -1,0 +1,4 @@
+import { AXE_SIZES } from './axe';
+import { describeAxeRoutes } from './axeRoutes';
+
+describeAxeRoutes('phone', AXE_SIZES[0], 4, 6);

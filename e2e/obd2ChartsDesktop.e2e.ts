@@ -1,0 +1,4 @@
+import { DESKTOP } from './obd2ChartsJourney';
+import { describeChartsDemo } from './obd2ChartsDemo';
+
+describeChartsDemo('desktop', DESKTOP);
