@@ -66,6 +66,20 @@ describe('focus on arrival', () => {
     expect(h1.tabIndex).toBe(-1);
   });
 
+  it.each(['keydown', 'pointerdown'])('leaves the focus where a %s put it while the page was loading', async (type) => {
+    const root = html('<main id="m"></main>');
+    focusPageStart(root);
+    const main = root.querySelector('main')!;
+    expect(document.activeElement).toBe(main);
+    // A skip link pressed before the heading shows focuses the main region itself.
+    document.dispatchEvent(new Event(type, { bubbles: true }));
+    main.focus();
+    const h1 = document.createElement('h1');
+    main.appendChild(h1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.activeElement).toBe(main);
+  });
+
   it('gives up after the wait and leaves a field the user types in alone', async () => {
     vi.useFakeTimers();
     const late = html('');

@@ -59,8 +59,8 @@ function focusOn(el: HTMLElement): void {
 
 /**
  * Moves the focus to the start of a page that was just shown: its heading, or its main region until
- * a screen that is still loading shows the heading; a field the user is typing in keeps it. Returns
- * the cancel.
+ * a screen that is still loading shows the heading, unless the user presses a key or taps first; a
+ * field the user is typing in keeps it. Returns the cancel.
  */
 export function focusPageStart(root: HTMLElement, waitMs = ARRIVAL_WAIT_MS): () => void {
   if (typingIn(root)) return () => {};
@@ -81,10 +81,16 @@ export function focusPageStart(root: HTMLElement, waitMs = ARRIVAL_WAIT_MS): () 
     if (active === main || active === document.body || active === null) focusOn(found);
   });
   const timer = setTimeout(() => stop(), waitMs);
+  // A key or a tap means the user has taken over: a skip link, say, that put the focus on the main
+  // region itself.
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
+    document.removeEventListener('keydown', stop, true);
+    document.removeEventListener('pointerdown', stop, true);
   };
+  document.addEventListener('keydown', stop, true);
+  document.addEventListener('pointerdown', stop, true);
   observer.observe(root, { childList: true, subtree: true });
   return stop;
 }
