@@ -15,6 +15,8 @@ export default defineConfig({
     maxWorkers: journeyWorkers(),
     sequence: { sequencer: JourneySequencer },
     testTimeout: 60_000,
+    // A polled state on a loaded machine may take longer than vitest's 1 s default to arrive.
+    expect: { poll: { timeout: 10_000 } },
     // A journey on a loaded machine may lose a tap or a frame; a second and third try start a fresh browser.
     retry: 2,
     hookTimeout: 120_000,
