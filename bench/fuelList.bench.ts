@@ -13,7 +13,7 @@ import { DataSyncBus } from '../src/data/services/dataSyncBus';
 import { PhotoPins } from '../src/data/services/photoPins';
 import { setConsoleLogging } from '../src/platform/log';
 import { BetterSqliteDriver } from '../src/platform/node/betterSqliteDriver';
-import { median, MIN_RUNS, timeBest, type BenchFigure, type BenchSuite } from './harness';
+import { alternatingRuns, budgetFigure, median, pairedFigure, timeOnce, type BenchFigure, type BenchSuite } from './harness';
 import { longestScrollStepMs, openSeeded, withServedApp } from './seededBrowser';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
@@ -90,17 +90,10 @@ async function browserRun(browser: Browser, url: string, entries: number): Promi
 
 /** Runs at both sizes, alternating, the order swapping each run. */
 async function browserRuns(browser: Browser, url: string): Promise<{ small: BrowserRun[]; large: BrowserRun[] }> {
-  const small: BrowserRun[] = [];
-  const large: BrowserRun[] = [];
-  for (let run = 0; run < MIN_RUNS; run++) {
-    if (run % 2 === 0) {
-      small.push(await browserRun(browser, url, SMALL));
-      large.push(await browserRun(browser, url, LARGE));
-    } else {
-      large.push(await browserRun(browser, url, LARGE));
-      small.push(await browserRun(browser, url, SMALL));
-    }
-  }
+  const { values: large, baselines: small } = await alternatingRuns(
+    () => browserRun(browser, url, LARGE),
+    () => browserRun(browser, url, SMALL),
+  );
   return { small, large };
 }
 
@@ -121,30 +114,28 @@ async function deleteFoundFigure(): Promise<BenchFigure> {
       });
     const fuel = new FuelProvider({ repository: new FuelLogRepository({ db: service, bus: new DataSyncBus() }), pins: new PhotoPins() });
     await fuel.initialLoad;
-    const batches: number[] = [];
-    const bares: number[] = [];
-    for (let i = 0; i < MIN_RUNS; i++) {
-      await seed();
-      await fuel.reload();
-      const found = [...fuel.logs];
-      const batch = await timeBest(async () => {
-        const token = await fuel.deleteBatch(found);
-        if (token === null || fuel.logs.length !== 0) throw new Error('not deleted');
-      }, 1);
-      await seed();
-      const bare = await timeBest(async () => {
-        await db.run('DELETE FROM fuel_logs WHERE vehicleId = ?', [1]);
-        await db.query('SELECT * FROM fuel_logs');
-      }, 1);
-      batches.push(batch);
-      bares.push(bare);
-    }
+    const { values: batches, baselines: bares } = await alternatingRuns(
+      async () => {
+        await seed();
+        await fuel.reload();
+        const found = [...fuel.logs];
+        return timeOnce(async () => {
+          const token = await fuel.deleteBatch(found);
+          if (token === null || fuel.logs.length !== 0) throw new Error('not deleted');
+        });
+      },
+      async () => {
+        await seed();
+        return timeOnce(async () => {
+          await db.run('DELETE FROM fuel_logs WHERE vehicleId = ?', [1]);
+          await db.query('SELECT * FROM fuel_logs');
+        });
+      },
+    );
     await db.close();
     return {
       name: `delete-found of ${LARGE} entries vs a plain DELETE of the rows and one re-read`,
-      value: median(batches),
-      baseline: median(bares),
-      ratios: batches.map((b, i) => b / bares[i]),
+      ...pairedFigure(batches, bares),
       target: 2,
     };
   } finally {
@@ -157,15 +148,13 @@ const suite: BenchSuite = {
   async run(): Promise<BenchFigure[]> {
     const { small, large } = await withServedApp('fuel', browserRuns);
     const of = (runs: BrowserRun[], key: keyof BrowserRun) => runs.map((r) => r[key]);
-    const sizes = (key: keyof BrowserRun) => ({ value: median(of(large, key)), baseline: median(of(small, key)), ratios: large.map((r, i) => r[key] / small[i][key]) });
+    const sizes = (key: keyof BrowserRun) => pairedFigure(of(large, key), of(small, key));
     return [
       { name: `two-pane tab mount, ${LARGE} entries vs ${SMALL}`, ...sizes('mount'), target: 1.5 },
       { name: `archive search listing ${LARGE} matches vs ${SMALL}`, ...sizes('search'), target: 1.5, note: `the ${SEARCH_DEBOUNCE_MS} ms debounce left out` },
       {
         name: `longest scroll step of the grouped list, ${LARGE} entries, against one frame`,
-        value: median(of(large, 'scroll')),
-        baseline: FRAME_BUDGET_MS,
-        ratios: of(large, 'scroll').map((ms) => ms / FRAME_BUDGET_MS),
+        ...budgetFigure(of(large, 'scroll'), FRAME_BUDGET_MS),
         target: 1,
         note: `${SMALL} entries: median ${median(of(small, 'scroll')).toFixed(2)} ms`,
       },

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
+import { alternatingRuns, budgetFigure, median, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 import { longestScrollStepMs, openSeeded, withServedApp } from './seededBrowser';
 
 const VIEWPORT = { width: 412, height: 915 };
@@ -41,32 +41,20 @@ const suite: BenchSuite = {
           await close();
         }
       };
-      // Runs alternate between the sizes, the order swapping each run.
-      const small: { mount: number; scroll: number }[] = [];
-      const large: { mount: number; scroll: number }[] = [];
-      for (let run = 0; run < MIN_RUNS; run++) {
-        if (run % 2 === 0) {
-          small.push(await measure(SMALL));
-          large.push(await measure(LARGE));
-        } else {
-          large.push(await measure(LARGE));
-          small.push(await measure(SMALL));
-        }
-      }
+      const { values: large, baselines: small } = await alternatingRuns(
+        () => measure(LARGE),
+        () => measure(SMALL),
+      );
       const of = (runs: typeof small, key: 'mount' | 'scroll') => runs.map((r) => r[key]);
       return [
         {
           name: `mount of the trips page, ${LARGE} trips vs ${SMALL}`,
-          value: median(of(large, 'mount')),
-          baseline: median(of(small, 'mount')),
-          ratios: large.map((r, i) => r.mount / small[i].mount),
+          ...pairedFigure(of(large, 'mount'), of(small, 'mount')),
           target: 1.5,
         },
         {
           name: `longest scroll step, ${LARGE} trips, against one frame`,
-          value: median(of(large, 'scroll')),
-          baseline: FRAME_BUDGET_MS,
-          ratios: of(large, 'scroll').map((ms) => ms / FRAME_BUDGET_MS),
+          ...budgetFigure(of(large, 'scroll'), FRAME_BUDGET_MS),
           target: 1,
           note: `${SMALL} trips: median ${median(of(small, 'scroll')).toFixed(2)} ms`,
         },
