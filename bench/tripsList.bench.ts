@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { alternatingRuns, budgetFigure, median, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
+import { alternatingRuns, median, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 import { longestScrollStepMs, openSeeded, withServedApp } from './seededBrowser';
 
 const VIEWPORT = { width: 412, height: 915 };
@@ -53,10 +53,11 @@ const suite: BenchSuite = {
           target: 1.5,
         },
         {
-          name: `longest scroll step, ${LARGE} trips, against one frame`,
-          ...budgetFigure(of(large, 'scroll'), FRAME_BUDGET_MS),
-          target: 1,
-          note: `${SMALL} trips: median ${median(of(small, 'scroll')).toFixed(2)} ms`,
+          // Against the short list in the same run: on a busy machine a fixed frame budget measures the machine.
+          name: `longest scroll step, ${LARGE} trips vs ${SMALL}`,
+          ...pairedFigure(of(large, 'scroll'), of(small, 'scroll')),
+          target: 1.5,
+          note: `${LARGE} trips: ${median(of(large, 'scroll')).toFixed(1)} ms against a ${FRAME_BUDGET_MS} ms frame (${median(of(large, 'scroll')) <= FRAME_BUDGET_MS ? 'within' : 'over'})`,
         },
       ];
     });
