@@ -18,6 +18,11 @@ import { longestScrollStepMs, openSeeded, withServedApp } from './seededBrowser'
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 const SMALL = 100;
+/**
+ * The scroll step's baseline: long enough that every one of the steps, as on the long list, brings a
+ * whole new window of rows (a step of the short list mostly moves rows already built).
+ */
+const SCROLL_BASE = 500;
 const LARGE = 10_000;
 const SCROLL_STEPS = 30;
 const FRAME_BUDGET_MS = 16;
@@ -88,11 +93,11 @@ async function browserRun(browser: Browser, url: string, entries: number): Promi
   }
 }
 
-/** Runs at both sizes, alternating, the order swapping each run. */
+/** Runs at both sizes, alternating, the order swapping each run; the small size's scroll step is taken at SCROLL_BASE. */
 async function browserRuns(browser: Browser, url: string): Promise<{ small: BrowserRun[]; large: BrowserRun[] }> {
   const { values: large, baselines: small } = await alternatingRuns(
     () => browserRun(browser, url, LARGE),
-    () => browserRun(browser, url, SMALL),
+    async () => ({ ...(await browserRun(browser, url, SMALL)), scroll: (await browserRun(browser, url, SCROLL_BASE)).scroll }),
   );
   return { small, large };
 }
@@ -144,7 +149,7 @@ async function deleteFoundFigure(): Promise<BenchFigure> {
 }
 
 const suite: BenchSuite = {
-  name: `fuelList (two-pane fuel tab and archive with ${LARGE} entries against ${SMALL}; delete-found in Node)`,
+  name: `fuelList (two-pane fuel tab and archive with ${LARGE} entries against ${SMALL}, the scroll against ${SCROLL_BASE}; delete-found in Node)`,
   async run(): Promise<BenchFigure[]> {
     const { small, large } = await withServedApp('fuel', browserRuns);
     const of = (runs: BrowserRun[], key: keyof BrowserRun) => runs.map((r) => r[key]);
@@ -153,8 +158,8 @@ const suite: BenchSuite = {
       { name: `two-pane tab mount, ${LARGE} entries vs ${SMALL}`, ...sizes('mount'), target: 1.5 },
       { name: `archive search listing ${LARGE} matches vs ${SMALL}`, ...sizes('search'), target: 1.5, note: `the ${SEARCH_DEBOUNCE_MS} ms debounce left out` },
       {
-        // Against the short list in the same run: on a busy machine a fixed frame budget measures the machine.
-        name: `longest scroll step of the grouped list, ${LARGE} entries vs ${SMALL}`,
+        // Against a shorter list in the same run: on a busy machine a fixed frame budget measures the machine.
+        name: `longest scroll step of the grouped list, ${LARGE} entries vs ${SCROLL_BASE}`,
         ...sizes('scroll'),
         target: 1.5,
         note: `${LARGE} entries: ${median(of(large, 'scroll')).toFixed(1)} ms against a ${FRAME_BUDGET_MS} ms frame (${median(of(large, 'scroll')) <= FRAME_BUDGET_MS ? 'within' : 'over'})`,

@@ -4,6 +4,11 @@ import { longestScrollStepMs, openSeeded, withServedApp } from './seededBrowser'
 
 const VIEWPORT = { width: 412, height: 915 };
 const SMALL = 50;
+/**
+ * The scroll step's baseline: long enough that every one of the steps, as on the long list, brings a
+ * whole new window of rows (a step of the short list mostly moves rows already built).
+ */
+const SCROLL_BASE = 500;
 const LARGE = 5000;
 const SCROLL_STEPS = 30;
 const FRAME_BUDGET_MS = 16;
@@ -30,7 +35,7 @@ async function mountMs(page: Page): Promise<number> {
 }
 
 const suite: BenchSuite = {
-  name: `Trips list: mount with ${LARGE} trips against ${SMALL}, and the longest scroll step end to end in ${SCROLL_STEPS} steps`,
+  name: `Trips list: mount with ${LARGE} trips against ${SMALL}, and the longest scroll step end to end in ${SCROLL_STEPS} steps against ${SCROLL_BASE}`,
   async run(): Promise<BenchFigure[]> {
     return withServedApp('trips', async (browser, url) => {
       const measure = async (trips: number) => {
@@ -43,7 +48,7 @@ const suite: BenchSuite = {
       };
       const { values: large, baselines: small } = await alternatingRuns(
         () => measure(LARGE),
-        () => measure(SMALL),
+        async () => ({ mount: (await measure(SMALL)).mount, scroll: (await measure(SCROLL_BASE)).scroll }),
       );
       const of = (runs: typeof small, key: 'mount' | 'scroll') => runs.map((r) => r[key]);
       return [
@@ -53,8 +58,8 @@ const suite: BenchSuite = {
           target: 1.5,
         },
         {
-          // Against the short list in the same run: on a busy machine a fixed frame budget measures the machine.
-          name: `longest scroll step, ${LARGE} trips vs ${SMALL}`,
+          // Against a shorter list in the same run: on a busy machine a fixed frame budget measures the machine.
+          name: `longest scroll step, ${LARGE} trips vs ${SCROLL_BASE}`,
           ...pairedFigure(of(large, 'scroll'), of(small, 'scroll')),
           target: 1.5,
           note: `${LARGE} trips: ${median(of(large, 'scroll')).toFixed(1)} ms against a ${FRAME_BUDGET_MS} ms frame (${median(of(large, 'scroll')) <= FRAME_BUDGET_MS ? 'within' : 'over'})`,
