@@ -5,9 +5,8 @@ import { createTempPlatform } from '../src/platform/node/testPlatform';
 import { ImportOptions } from '../src/backup/import/importTypes';
 import { fillBenchGarage } from './backupGarage';
 import { benchImportService, benchImportTexts, exportedArchive } from './benchImportService';
-import type { BenchSuite } from './harness';
+import { alternatingRuns, pairedFigure, timeOnce, type BenchSuite } from './harness';
 
-const RUNS = 3;
 const texts = benchImportTexts;
 
 const suite: BenchSuite = {
@@ -39,25 +38,33 @@ const suite: BenchSuite = {
         return { ms, stats };
       };
 
-      let baseline = Infinity;
-      let fresh = Infinity;
-      let again = Infinity;
       let unchanged = true;
-      for (let run = 0; run < RUNS; run += 1) {
-        const t0 = performance.now();
-        await plainUnzip();
-        baseline = Math.min(baseline, performance.now() - t0);
+      const { values: imports, baselines } = await alternatingRuns(async () => {
         const target = into();
         await target.p.files.writeBytes('documents/in.tvbackup', archive);
         await target.db.database();
-        fresh = Math.min(fresh, (await importOnce(target)).ms);
+        const fresh = (await importOnce(target)).ms;
         const second = await importOnce(target);
-        again = Math.min(again, second.ms);
         unchanged &&= second.stats.fuelLogsAdded === 0 && second.stats.fuelLogsUpdated === 0 && second.stats.vehiclesAdded === 0;
-      }
+        return { fresh, again: second.ms };
+      }, () => timeOnce(plainUnzip));
       return [
-        { name: 'importBackup into an empty garage vs plain fflate unzip into a folder', value: fresh, baseline, target: 3 },
-        { name: 'importBackup again into that garage', value: again, baseline, note: unchanged ? 'rows unchanged' : 'ROWS CHANGED' },
+        {
+          name: 'importBackup into an empty garage vs plain fflate unzip into a folder',
+          ...pairedFigure(
+            imports.map((r) => r.fresh),
+            baselines,
+          ),
+          target: 3,
+        },
+        {
+          name: 'importBackup again into that garage',
+          ...pairedFigure(
+            imports.map((r) => r.again),
+            baselines,
+          ),
+          note: unchanged ? 'rows unchanged' : 'ROWS CHANGED',
+        },
       ];
     } finally {
       for (const t of targets) t.remove();

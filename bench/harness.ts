@@ -62,30 +62,63 @@ export interface PairedRuns {
   readonly ratios: number[];
 }
 
+/** What each run of a measure and its baseline gave, in the order they ran. */
+export interface AlternatedRuns<V, B> {
+  readonly values: V[];
+  readonly baselines: B[];
+}
+
 /**
- * Measures value and baseline alternately, runs times each (at least MIN_RUNS), the order within a
- * pair swapping every run, so that load that comes and goes falls on both alike. Each measure gives
- * its figure (a time, a rate, …).
+ * Runs value and baseline alternately, runs times each (at least MIN_RUNS), the order within a pair
+ * swapping every run, so that load that comes and goes falls on both alike. Each run gives what its
+ * measure returns (a time, a rate, a record of several).
  */
-export async function pairedRuns(value: () => Promise<number> | number, baseline: () => Promise<number> | number, runs = MIN_RUNS): Promise<PairedRuns> {
-  const values: number[] = [];
-  const baselines: number[] = [];
-  const ratios: number[] = [];
+export async function alternatingRuns<V, B>(value: () => Promise<V> | V, baseline: () => Promise<B> | B, runs = MIN_RUNS): Promise<AlternatedRuns<V, B>> {
+  const values: V[] = [];
+  const baselines: B[] = [];
   for (let i = 0; i < Math.max(runs, MIN_RUNS); i++) {
-    let v: number;
-    let b: number;
     if (i % 2 === 0) {
-      b = await baseline();
-      v = await value();
+      baselines.push(await baseline());
+      values.push(await value());
     } else {
-      v = await value();
-      b = await baseline();
+      values.push(await value());
+      baselines.push(await baseline());
     }
-    values.push(v);
-    baselines.push(b);
-    ratios.push(v / b);
   }
-  return { value: median(values), baseline: median(baselines), ratios };
+  return { values, baselines };
+}
+
+/** The figure of paired measurements: the medians of each side and the ratio of each pair. */
+export function pairedFigure(values: readonly number[], baselines: readonly number[]): PairedRuns {
+  return { value: median(values), baseline: median(baselines), ratios: values.map((v, i) => v / baselines[i]) };
+}
+
+/** The figure of measurements against a fixed budget: their median and each one's ratio to the budget. */
+export function budgetFigure(values: readonly number[], budget: number): PairedRuns {
+  return { value: median(values), baseline: budget, ratios: values.map((v) => v / budget) };
+}
+
+/**
+ * Times one step of each side in turn, rounds times, the first side of a round moving on by one
+ * every round: many short steps give load that comes and goes many chances to fall on every side
+ * alike. Each side's step times, in ms, in the order they ran.
+ */
+export async function interleavedSteps<K extends string>(steps: Readonly<Record<K, () => Promise<void> | void>>, rounds: number): Promise<Record<K, number[]>> {
+  const keys = Object.keys(steps) as K[];
+  const times = Object.fromEntries(keys.map((k) => [k, [] as number[]])) as Record<K, number[]>;
+  for (let round = 0; round < rounds; round++) {
+    for (let j = 0; j < keys.length; j++) {
+      const key = keys[(round + j) % keys.length];
+      times[key].push(await timeOnce(steps[key]));
+    }
+  }
+  return times;
+}
+
+/** alternatingRuns of two figures (a time, a rate, …), as a paired figure. */
+export async function pairedRuns(value: () => Promise<number> | number, baseline: () => Promise<number> | number, runs = MIN_RUNS): Promise<PairedRuns> {
+  const { values, baselines } = await alternatingRuns(value, baseline, runs);
+  return pairedFigure(values, baselines);
 }
 
 /** pairedRuns over times of one run of each function, in ms. */

@@ -6,11 +6,12 @@ import { Obd2Service } from '../src/obd2/link/obd2Service';
 import { idleSessionData } from '../src/obd2/link/sessionNeighbours';
 import { serviceLiveEngine } from '../src/obd2/live/serviceLiveEngine';
 import { ScriptedTransport } from '../src/obd2/testing/scriptedTransport';
-import { pairedTimes, type BenchFigure, type BenchSuite } from './harness';
+import { interleavedSteps, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 
 const CYCLES = 10_000;
 const TARGET_RATIO = 1.5;
-const RUNS = 5;
+/** Cycles of one round; the engine's rounds and the bare sends take turns. */
+const ROUND_CYCLES = 250;
 const POLL_TIMEOUT_MS = 2000;
 const NO_CUSTOM_PIDS = { loaded: true, pollablePids: [], ensureLoaded: async () => {} };
 
@@ -29,37 +30,53 @@ async function readyService(withEngine: boolean) {
   return { service, engine, transport };
 }
 
-/** The requests of 10,000 cycles, in order, as the engine sent them. */
-let requests: readonly string[] = [];
-
-async function engineCycles() {
-  const { service, engine, transport } = await readyService(true);
-  for (let i = 0; i < CYCLES; i++) await engine.runPollCycle();
-  requests = transport.written.slice();
-  service.dispose();
-}
-
-async function bareSends() {
-  const { service } = await readyService(false);
-  for (const command of requests) await service.sendRaw(command, POLL_TIMEOUT_MS, { logExchange: false });
-  service.dispose();
+/** One run: a fresh engine and a fresh bare service, rounds of each interleaved; each side's total time. */
+async function oneRun(): Promise<{ engine: number; bare: number; requests: number }> {
+  const live = await readyService(true);
+  const bare = await readyService(false);
+  let replay: readonly string[] = [];
+  let requests = 0;
+  const engineRound = async () => {
+    const from = live.transport.written.length;
+    for (let i = 0; i < ROUND_CYCLES; i++) await live.engine.runPollCycle();
+    replay = live.transport.written.slice(from);
+  };
+  // The bare side sends the requests of the engine's last round, so the engine runs one first.
+  await engineRound();
+  const times = await interleavedSteps(
+    {
+      engine: engineRound,
+      bare: async () => {
+        for (const command of replay) await bare.service.sendRaw(command, POLL_TIMEOUT_MS, { logExchange: false });
+        requests += replay.length;
+      },
+    },
+    CYCLES / ROUND_CYCLES,
+  );
+  live.service.dispose();
+  bare.service.dispose();
+  const total = (ms: number[]) => ms.reduce((a, b) => a + b, 0);
+  return { engine: total(times.engine), bare: total(times.bare), requests };
 }
 
 const suite: BenchSuite = {
-  name: 'Live cycle (10,000 standard cycles against an in-memory emulator, next to sendRaw of the same requests)',
+  name: `Live cycle (${CYCLES.toLocaleString('en')} standard cycles against an in-memory emulator, next to sendRaw of the same requests)`,
   async run() {
     setConsoleLogging(false);
     try {
-      await engineCycles();
-      await bareSends();
-      // Interleaved, so that a busy moment of the machine falls on both sides alike.
-      const paired = await pairedTimes(engineCycles, bareSends, RUNS);
+      await oneRun();
+      const runs: Awaited<ReturnType<typeof oneRun>>[] = [];
+      for (let i = 0; i < MIN_RUNS; i++) runs.push(await oneRun());
+      const paired = pairedFigure(
+        runs.map((r) => r.engine),
+        runs.map((r) => r.bare),
+      );
       const figures: BenchFigure[] = [
         {
           name: 'standard cycles',
           ...paired,
           target: TARGET_RATIO,
-          note: `${requests.length} requests, ${((paired.value / CYCLES) * 1000).toFixed(1)} µs/cycle`,
+          note: `${runs[0].requests} requests a run, in rounds of ${ROUND_CYCLES} cycles taking turns with their sends; ${((paired.value / CYCLES) * 1000).toFixed(1)} µs/cycle`,
         },
       ];
       return figures;

@@ -7,7 +7,7 @@ import { Obd2Service } from '../src/obd2/link/obd2Service';
 import { WifiTransport } from '../src/obd2/link/wifiTransport';
 import { ElmTestServer } from '../src/obd2/testing/elmTestServer';
 import { bareSocketLoop, type Loop } from './bareSocketLoop';
-import { median, MIN_RUNS, timeBest, type BenchSuite } from './harness';
+import { interleavedSteps, MIN_RUNS, pairedFigure, type BenchSuite } from './harness';
 
 const BATCH = 200;
 /** Many short rounds: on a busy machine each loop needs many chances at a quiet batch. */
@@ -63,24 +63,15 @@ const suite: BenchSuite = {
     const server = await ElmTestServer.start({ respond: () => REPLY });
     const loops = { bare: await bareLoop(server.port), service: await serviceLoop(server.port), transport: await transportLoop(server.port) };
     try {
-      // Batches alternate, so that load from other processes hits every loop alike; within each of the
+      // Batches take turns, so that load from other processes hits every loop alike; within each of the
       // runs the best batch of each loop counts, and the figures are the runs' medians.
       const perSecond = (ms: number) => BATCH / (ms / 1000);
       const runs = { bare: [] as number[], service: [] as number[], transport: [] as number[] };
       for (let run = 0; run < MIN_RUNS; run++) {
-        const best = { bare: Infinity, service: Infinity, transport: Infinity };
-        for (let round = 0; round < ROUNDS / MIN_RUNS; round++) {
-          for (const key of ['bare', 'service', 'transport'] as const) {
-            best[key] = Math.min(best[key], await timeBest(() => loops[key].batch(), 1));
-          }
-        }
-        for (const key of ['bare', 'service', 'transport'] as const) runs[key].push(perSecond(best[key]));
+        const times = await interleavedSteps({ bare: () => loops.bare.batch(), service: () => loops.service.batch(), transport: () => loops.transport.batch() }, ROUNDS / MIN_RUNS);
+        for (const key of ['bare', 'service', 'transport'] as const) runs[key].push(perSecond(Math.min(...times[key])));
       }
-      const pairedWithBare = (key: 'service' | 'transport') => ({
-        value: median(runs[key]),
-        baseline: median(runs.bare),
-        ratios: runs[key].map((v, i) => v / runs.bare[i]),
-      });
+      const pairedWithBare = (key: 'service' | 'transport') => pairedFigure(runs[key], runs.bare);
       return [
         {
           name: 'sendCommand over WifiTransport',

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
 import { buildReactPage, CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT } from './drawnShell';
-import { median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
+import { alternatingRuns, budgetFigure, median, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 
 const FEED_SECONDS = 10;
 const PER_SECOND = 30;
@@ -51,34 +51,22 @@ const suite: BenchSuite = {
         ]);
         return { tasks, p95: p95(loaded) };
       };
-      // Idle and fed runs alternate, the order swapping each run.
-      const idle: number[] = [];
-      const fed: { tasks: number[]; p95: number }[] = [];
-      for (let run = 0; run < MIN_RUNS; run++) {
-        if (run % 2 === 0) {
-          idle.push(await idleRun());
-          fed.push(await fedRun());
-        } else {
-          fed.push(await fedRun());
-          idle.push(await idleRun());
-        }
-      }
+      const { values: fed, baselines: idle } = await alternatingRuns(fedRun, idleRun);
       const longest = fed.map((r) => Math.max(...r.tasks));
       const tasks = fed.flatMap((r) => r.tasks);
       return [
         {
           name: 'longest update task',
-          value: median(longest),
-          baseline: FRAME_BUDGET_MS,
-          ratios: longest.map((ms) => ms / FRAME_BUDGET_MS),
+          ...budgetFigure(longest, FRAME_BUDGET_MS),
           target: 1,
           note: `${fed[0].tasks.length} updates a run, median ${median(tasks).toFixed(1)} ms, over 16 ms: ${tasks.filter((d) => d > FRAME_BUDGET_MS).length} in ${fed.length} runs; baseline: one 60 Hz frame`,
         },
         {
           name: '95th-percentile frame time',
-          value: median(fed.map((r) => r.p95)),
-          baseline: median(idle),
-          ratios: fed.map((r, i) => r.p95 / idle[i]),
+          ...pairedFigure(
+            fed.map((r) => r.p95),
+            idle,
+          ),
           target: P95_TARGET,
           note: 'baseline: an idle page in the same run',
         },

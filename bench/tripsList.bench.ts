@@ -1,9 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
-import { median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
+import { alternatingRuns, median, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 import { longestScrollStepMs, openSeeded, withServedApp } from './seededBrowser';
 
 const VIEWPORT = { width: 412, height: 915 };
 const SMALL = 50;
+/**
+ * The scroll step's baseline: long enough that every one of the steps, as on the long list, brings a
+ * whole new window of rows (a step of the short list mostly moves rows already built).
+ */
+const SCROLL_BASE = 500;
 const LARGE = 5000;
 const SCROLL_STEPS = 30;
 const FRAME_BUDGET_MS = 16;
@@ -30,7 +35,7 @@ async function mountMs(page: Page): Promise<number> {
 }
 
 const suite: BenchSuite = {
-  name: `Trips list: mount with ${LARGE} trips against ${SMALL}, and the longest scroll step end to end in ${SCROLL_STEPS} steps`,
+  name: `Trips list: mount with ${LARGE} trips against ${SMALL}, and the longest scroll step end to end in ${SCROLL_STEPS} steps against ${SCROLL_BASE}`,
   async run(): Promise<BenchFigure[]> {
     return withServedApp('trips', async (browser, url) => {
       const measure = async (trips: number) => {
@@ -41,34 +46,23 @@ const suite: BenchSuite = {
           await close();
         }
       };
-      // Runs alternate between the sizes, the order swapping each run.
-      const small: { mount: number; scroll: number }[] = [];
-      const large: { mount: number; scroll: number }[] = [];
-      for (let run = 0; run < MIN_RUNS; run++) {
-        if (run % 2 === 0) {
-          small.push(await measure(SMALL));
-          large.push(await measure(LARGE));
-        } else {
-          large.push(await measure(LARGE));
-          small.push(await measure(SMALL));
-        }
-      }
+      const { values: large, baselines: small } = await alternatingRuns(
+        () => measure(LARGE),
+        async () => ({ mount: (await measure(SMALL)).mount, scroll: (await measure(SCROLL_BASE)).scroll }),
+      );
       const of = (runs: typeof small, key: 'mount' | 'scroll') => runs.map((r) => r[key]);
       return [
         {
           name: `mount of the trips page, ${LARGE} trips vs ${SMALL}`,
-          value: median(of(large, 'mount')),
-          baseline: median(of(small, 'mount')),
-          ratios: large.map((r, i) => r.mount / small[i].mount),
+          ...pairedFigure(of(large, 'mount'), of(small, 'mount')),
           target: 1.5,
         },
         {
-          name: `longest scroll step, ${LARGE} trips, against one frame`,
-          value: median(of(large, 'scroll')),
-          baseline: FRAME_BUDGET_MS,
-          ratios: of(large, 'scroll').map((ms) => ms / FRAME_BUDGET_MS),
-          target: 1,
-          note: `${SMALL} trips: median ${median(of(small, 'scroll')).toFixed(2)} ms`,
+          // Against a shorter list in the same run: on a busy machine a fixed frame budget measures the machine.
+          name: `longest scroll step, ${LARGE} trips vs ${SCROLL_BASE}`,
+          ...pairedFigure(of(large, 'scroll'), of(small, 'scroll')),
+          target: 1.5,
+          note: `${LARGE} trips: ${median(of(large, 'scroll')).toFixed(1)} ms against a ${FRAME_BUDGET_MS} ms frame (${median(of(large, 'scroll')) <= FRAME_BUDGET_MS ? 'within' : 'over'})`,
         },
       ];
     });

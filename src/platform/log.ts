@@ -12,6 +12,8 @@ const sinks = new Set<LogSink>();
 let consoleEnabled = true;
 
 export function log(message: string, tag = 'App', error?: unknown): void {
+  // Hot paths log on every cycle: nothing is built when nobody reads it.
+  if (!consoleEnabled && sinks.size === 0) return;
   const entry: LogEntry = error === undefined ? { time: new Date(), message, tag } : { time: new Date(), message, tag, error };
   if (consoleEnabled) {
     if (error === undefined) console.debug(`[${tag}] ${message}`);

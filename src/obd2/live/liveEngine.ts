@@ -105,7 +105,7 @@ export class Obd2LiveEngine implements LiveDataEngine, StandardPollFacts {
   async runPollCycle(): Promise<void> {
     const s = this.session;
     log(`Poll started (count=${s.pollCount})`, TAG);
-    await this.standard.pollFuelSystemStatus();
+    if (this.standard.fuelSystemStatusDue()) await this.standard.pollFuelSystemStatus();
     try {
       if (this.recipeEngine?.recipe && this.recipeCycle) await this.recipeCycle();
       else {

@@ -96,12 +96,15 @@ export class LiveSession {
   }
 
   /**
-   * Splits an answer and stores each payload; the map lets the caller pick the PID it asked, with the
-   * value its formula gave (evaluated once, so a failing formula logs once).
+   * Splits an answer and stores each payload; the payload of the asked PID, when the answer holds it,
+   * with the value its formula gave (evaluated once, so a failing formula logs once).
    */
-  applyMode01Answer(answer: string, pidSet: ReadonlySet<number>): Map<number, AppliedPayload> {
-    const applied = new Map<number, AppliedPayload>();
-    for (const [pid, bytes] of splitMode01Answer(answer, pidSet)) applied.set(pid, { bytes, value: this.applyPidPayload(pid, bytes) });
+  applyMode01Answer(answer: string, pidSet: ReadonlySet<number>, asked: number | null = null): AppliedPayload | null {
+    let applied: AppliedPayload | null = null;
+    for (const [pid, bytes] of splitMode01Answer(answer, pidSet)) {
+      const value = this.applyPidPayload(pid, bytes);
+      if (pid === asked) applied = { bytes, value };
+    }
     return applied;
   }
 
@@ -145,8 +148,8 @@ export class LiveSession {
 
   /** A measured rate, a running MAF or turning engine, each younger than 30 s. */
   fuelModelInputsFresh(nowMs: number): boolean {
-    const young = (key: LiveSlotKey) => this.slots.youngerThan(key, nowMs, FRESH_FOR_MS);
-    return young('fuelRate') !== null || (young('maf') ?? 0) > 0 || (young('rpm') ?? 0) >= 1;
+    const s = this.slots;
+    return s.youngerThan('fuelRate', nowMs, FRESH_FOR_MS) !== null || (s.youngerThan('maf', nowMs, FRESH_FOR_MS) ?? 0) > 0 || (s.youngerThan('rpm', nowMs, FRESH_FOR_MS) ?? 0) >= 1;
   }
 
   /** The fuel-level sender into the virtual tank: only plausible readings of a vehicle with a tank. */
@@ -190,48 +193,49 @@ export class LiveSession {
     const s = this.slots;
     const guest = this.deps.boundVehicleId() === null;
     const vehicle = this.deps.vehicle;
-    const fresh = (key: LiveSlotKey) => (blank ? null : s.fresh(key, nowMs));
+    const senderFuelPercent = guest ? s.fresh('fuel', nowMs) : null;
+    if (blank) return (this.snapshot = new Obd2LiveSnapshot({ senderFuelPercent, takenAt: new Date(nowMs) }));
     let fuelRate: number | null = null;
     let fuelRateEstimated = false;
-    if (!blank && this.measuredFuelRateUsable(nowMs)) fuelRate = s.value('fuelRate');
-    else if (!blank && !guest && this.fuelModelInputsFresh(nowMs)) {
+    if (this.measuredFuelRateUsable(nowMs)) fuelRate = s.value('fuelRate');
+    else if (!guest && this.fuelModelInputsFresh(nowMs)) {
       fuelRate = vehicle.estimatedFuelRate();
       fuelRateEstimated = fuelRate !== null;
     }
-    const avgConsumption = blank || guest ? null : vehicle.avgConsumption();
-    const virtualFuelLitres = blank || guest ? null : vehicle.virtualFuelLiters();
+    const avgConsumption = guest ? null : vehicle.avgConsumption();
+    const virtualFuelLitres = guest ? null : vehicle.virtualFuelLiters();
     const capacity = this.deps.tankCapacityLiters();
     const virtualFuelPercent =
       virtualFuelLitres === null ? null : capacity > 0 ? Math.min(100, Math.max(0, (virtualFuelLitres / capacity) * 100)) : 0;
     this.snapshot = new Obd2LiveSnapshot({
-      rpm: fresh('rpm'),
-      speed: fresh('speed'),
-      coolant: fresh('coolant'),
-      intake: fresh('intake'),
-      load: fresh('load'),
-      throttle: fresh('throttle'),
-      map: fresh('map'),
-      voltage: fresh('voltage'),
-      stft: fresh('stft'),
-      ltft: fresh('ltft'),
-      maf: fresh('maf'),
-      fuelPressure: fresh('fuelPressure'),
-      timingAdvance: fresh('timingAdvance'),
-      oilTemp: fresh('oilTemp'),
-      catalystTemp: fresh('catalystTemp'),
-      ambientTemp: fresh('ambientTemp'),
-      baroPressure: fresh('baroPressure'),
-      engineUptime: fresh('engineUptime'),
-      o2Voltage: fresh('o2Voltage'),
-      absoluteLoad: fresh('absoluteLoad'),
+      rpm: s.fresh('rpm', nowMs),
+      speed: s.fresh('speed', nowMs),
+      coolant: s.fresh('coolant', nowMs),
+      intake: s.fresh('intake', nowMs),
+      load: s.fresh('load', nowMs),
+      throttle: s.fresh('throttle', nowMs),
+      map: s.fresh('map', nowMs),
+      voltage: s.fresh('voltage', nowMs),
+      stft: s.fresh('stft', nowMs),
+      ltft: s.fresh('ltft', nowMs),
+      maf: s.fresh('maf', nowMs),
+      fuelPressure: s.fresh('fuelPressure', nowMs),
+      timingAdvance: s.fresh('timingAdvance', nowMs),
+      oilTemp: s.fresh('oilTemp', nowMs),
+      catalystTemp: s.fresh('catalystTemp', nowMs),
+      ambientTemp: s.fresh('ambientTemp', nowMs),
+      baroPressure: s.fresh('baroPressure', nowMs),
+      engineUptime: s.fresh('engineUptime', nowMs),
+      o2Voltage: s.fresh('o2Voltage', nowMs),
+      absoluteLoad: s.fresh('absoluteLoad', nowMs),
       virtualFuelLitres,
       virtualFuelPercent,
       fuelRate,
       fuelRateEstimated,
       avgConsumption,
-      rangeKm: blank ? null : vehicle.estimatedRangeKm(avgConsumption),
-      senderFuelPercent: guest ? s.fresh('fuel', nowMs) : null,
-      ...(!blank && this.extraValues.size > 0 && { extraValues: new Map(this.extraValues) }),
+      rangeKm: vehicle.estimatedRangeKm(avgConsumption),
+      senderFuelPercent,
+      ...(this.extraValues.size > 0 && { extraValues: new Map(this.extraValues) }),
       takenAt: new Date(nowMs),
     });
     return this.snapshot;

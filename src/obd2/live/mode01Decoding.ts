@@ -63,27 +63,24 @@ export function splitMode01Answer(answer: string, pidSet: ReadonlySet<number>, b
   const result = new Map<number, number[]>();
   const bytes = parseHexBytes(engineLinesFirst(answer, boundUnit));
   if (bytes.length < 2) return result;
-  const markers: number[] = [];
-  for (let j = 0; j + 1 < bytes.length; j++) if (bytes[j] === POSITIVE_MODE01 && pidSet.has(bytes[j + 1]!)) markers.push(j);
   let lastEnd = -1;
-  for (let i = 0; i < markers.length; i++) {
-    const m = markers[i]!;
-    if (m < lastEnd) continue;
-    let next = -1;
-    for (let k = i + 1; k < markers.length; k++) {
-      if (markers[k]! > m + 2) {
-        next = markers[k]!;
-        break;
-      }
-    }
+  for (let m = 0; m + 1 < bytes.length; m++) {
+    if (m < lastEnd || !isMarker(bytes, m, pidSet)) continue;
+    // The next marker that is not this one's data.
+    let next = m + 3;
+    while (next + 1 < bytes.length && !isMarker(bytes, next, pidSet)) next++;
     let end = bytes.length;
-    if (next >= 0) end = next - 2 >= 0 && bytes[next - 2] === KLINE_TESTER ? next - 3 : next;
+    if (next + 1 < bytes.length) end = bytes[next - 2] === KLINE_TESTER ? next - 3 : next;
     if (end < m + 3) continue;
     const pid = bytes[m + 1]!;
     if (!result.has(pid)) result.set(pid, bytes.slice(m + 2, end));
     lastEnd = end;
   }
   return result;
+}
+
+function isMarker(bytes: readonly number[], j: number, pidSet: ReadonlySet<number>): boolean {
+  return bytes[j] === POSITIVE_MODE01 && pidSet.has(bytes[j + 1]!);
 }
 
 /** Adds the PIDs flagged in the first four bytes: bit 7 of byte j is PID base + 8j. */

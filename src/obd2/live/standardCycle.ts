@@ -127,18 +127,20 @@ export class StandardCycle {
     const pidSet = s.pollablePidSet();
     const parts: LogParts = cycle % SUMMARY_EVERY === 0 ? [] : null;
 
-    await this.readStandardPid(CORE_READS[0]!, pidSet, parts, true);
-    const speed = s.slots.value('speed');
-    if (speed !== null) {
-      const nowMs = host.clock.nowMs();
-      const at = s.slots.sampledAtMs('speed');
-      if (at !== null && nowMs - at < SPEED_SAMPLE_MAX_AGE_MS) this.vehicle.onSpeedSample(speed);
-      else this.vehicle.noteSpeedlessCycle(new Date(nowMs));
+    // The reads await the sends here, not in a helper: one promise less per request of every cycle.
+    for (let i = 0; i < CORE_READS.length; i++) {
+      const spec = CORE_READS[i]!;
+      const command = this.#request(spec.pid);
+      let answer: string | null = null;
+      try {
+        answer = await host.sendRaw(command, POLL_TIMEOUT_MS, QUIET);
+      } catch (e) {
+        failure(command, e, parts);
+      }
+      if (answer !== null) this.#applyRead(spec, command, answer, pidSet, parts, true);
+      if (i === 0) this.#speedStep();
+      else if (i === 1) this.#raiseTripMaxima();
     }
-    await this.readStandardPid(CORE_READS[1]!, pidSet, parts, true);
-    this.#raiseTripMaxima();
-    await this.readStandardPid(CORE_READS[2]!, pidSet, parts, true);
-    await this.readStandardPid(CORE_READS[3]!, pidSet, parts, true);
 
     const rotating = rotation.dueRotatingKey(cycle) as RotatingKey | null;
     if (rotating) await this.readStandardPid(ROTATING_READS[rotating], pidSet, parts, false);
@@ -147,7 +149,9 @@ export class StandardCycle {
     if (rare) await this.#readRare(RARE_COMMANDS[rare], pidSet, parts);
     if (isCommandSupported(RARE_COMMANDS.fuel, s.supportedPids) && rotation.isRareDue('fuel', cycle)) await this.#readRare(RARE_COMMANDS.fuel, pidSet, parts);
 
-    await this.pollCustomPidStep(parts);
+    // Awaited only when there is something to send: most cycles have no custom PID.
+    const custom = this.#dueCustomPid();
+    if (custom) await this.#pollCustomPid(custom, parts);
     await host.odometerAndRangeStep({ trace: parts ?? [] });
     if (s.voltageFailures < VOLTAGE_MAX_FAILURES || cycle % VOLTAGE_RETRY_EVERY === 0) await this.#readVoltage(pidSet, parts);
 
@@ -178,42 +182,62 @@ export class StandardCycle {
 
   #historySamples(blank: boolean): StandardSamples {
     if (blank) return {};
-    const v = (key: LiveSlotKey) => this.session.slots.value(key);
+    const s = this.session.slots;
     return {
-      rpm: v('rpm'),
-      speed: v('speed'),
-      coolant: v('coolant'),
-      load: v('load'),
-      voltage: v('voltage'),
-      throttle: v('throttle'),
-      map: v('map'),
-      stft: v('stft'),
-      ltft: v('ltft'),
-      maf: v('maf'),
-      fuelPressure: v('fuelPressure'),
-      timingAdvance: v('timingAdvance'),
-      oilTemp: v('oilTemp'),
-      catalystTemp: v('catalystTemp'),
+      rpm: s.value('rpm'),
+      speed: s.value('speed'),
+      coolant: s.value('coolant'),
+      load: s.value('load'),
+      voltage: s.value('voltage'),
+      throttle: s.value('throttle'),
+      map: s.value('map'),
+      stft: s.value('stft'),
+      ltft: s.value('ltft'),
+      maf: s.value('maf'),
+      fuelPressure: s.value('fuelPressure'),
+      timingAdvance: s.value('timingAdvance'),
+      oilTemp: s.value('oilTemp'),
+      catalystTemp: s.value('catalystTemp'),
     };
   }
 
   /** Splits and stores an answer; the payload of the asked PID when it holds data. */
   #payload(answer: string, pid: number, pidSet: ReadonlySet<number>): AppliedPayload | null {
-    const payload = this.session.applyMode01Answer(answer, pidSet).get(pid);
+    const payload = this.session.applyMode01Answer(answer, pidSet, pid);
     return payload && payload.bytes.length > 0 ? payload : null;
   }
 
-  async readStandardPid(spec: ReadSpec, pidSet: ReadonlySet<number>, parts: LogParts, verbose: boolean): Promise<void> {
-    const command = standardPid(spec.pid).command;
+  /** The command of a standard PID, counted as asked. */
+  #request(pid: number): string {
+    const command = standardPid(pid).command;
     this.session.countRequest(command);
+    return command;
+  }
+
+  /** The speed just read goes to the vehicle's trip, or the cycle counts as one without speed. */
+  #speedStep(): void {
+    const slots = this.session.slots;
+    const speed = slots.value('speed');
+    if (speed === null) return;
+    const nowMs = this.host.clock.nowMs();
+    const at = slots.sampledAtMs('speed');
+    if (at !== null && nowMs - at < SPEED_SAMPLE_MAX_AGE_MS) this.vehicle.onSpeedSample(speed);
+    else this.vehicle.noteSpeedlessCycle(new Date(nowMs));
+  }
+
+  async readStandardPid(spec: ReadSpec, pidSet: ReadonlySet<number>, parts: LogParts, verbose: boolean): Promise<void> {
+    const command = this.#request(spec.pid);
     let answer: string;
     try {
-      // Sent here rather than through a helper: one promise less per request of every cycle.
       answer = await this.host.sendRaw(command, POLL_TIMEOUT_MS, QUIET);
     } catch (e) {
       failure(command, e, parts);
       return;
     }
+    this.#applyRead(spec, command, answer, pidSet, parts, verbose);
+  }
+
+  #applyRead(spec: ReadSpec, command: string, answer: string, pidSet: ReadonlySet<number>, parts: LogParts, verbose: boolean): void {
     const payload = this.#payload(answer, spec.pid, pidSet);
     if (!payload) {
       parts?.push(command + '→' + oneLineForLog(answer));
@@ -293,11 +317,15 @@ export class StandardCycle {
     this.host.log(`Probe: ${set.size} PID поддерживается, одометр A6=${a6}, 0x31=${pid31}`, { notify: false });
   }
 
-  /** "0103" every fifth cycle, standard or recipe, while the car supports it or support is unknown. */
+  /** "0103" is due every fifth cycle, standard or recipe, while the car supports it or support is unknown. */
+  fuelSystemStatusDue(): boolean {
+    const s = this.session;
+    return (s.supportedPids === null || s.supportedPids.has(0x03)) && s.pollCount % FUEL_SYSTEM_EVERY === 0;
+  }
+
   async pollFuelSystemStatus(): Promise<void> {
     const s = this.session;
-    if (s.supportedPids !== null && !s.supportedPids.has(0x03)) return;
-    if (s.pollCount % FUEL_SYSTEM_EVERY !== 0) return;
+    if (!this.fuelSystemStatusDue()) return;
     try {
       const answer = await this.host.sendRaw(FUEL_SYSTEM_COMMAND, POLL_TIMEOUT_MS);
       s.applyMode01Answer(answer, s.pollablePidSet());
@@ -306,17 +334,20 @@ export class StandardCycle {
     }
   }
 
-  /** One custom PID a cycle, taken in turn from those on the dashboard (all when nothing is chosen). */
-  async pollCustomPidStep(parts: LogParts): Promise<void> {
+  /** The custom PID of this cycle, taken in turn from those on the dashboard (all when nothing is chosen). */
+  #dueCustomPid(): PollableCustomPid | null {
     const source = this.customPids;
     if (!source.loaded) {
       void source.ensureLoaded();
-      return;
+      return null;
     }
+    if (source.pollablePids.length === 0) return null;
     const selected = this.host.selectedTiles;
     const candidates = source.pollablePids.filter((p) => selected.size === 0 || selected.has(CUSTOM_VALUE_PREFIX + p.id));
-    if (candidates.length === 0) return;
-    const pid = candidates[this.session.pollCount % candidates.length]!;
+    return candidates.length === 0 ? null : candidates[this.session.pollCount % candidates.length]!;
+  }
+
+  async #pollCustomPid(pid: PollableCustomPid, parts: LogParts): Promise<void> {
     const command = '01' + pid.pidHex;
     let answer: string;
     try {
@@ -326,7 +357,7 @@ export class StandardCycle {
       return;
     }
     const number = pidFromMode01Command(command);
-    const payload = number === null ? null : this.session.applyMode01Answer(answer, this.session.pollablePidSet()).get(number)?.bytes;
+    const payload = number === null ? null : this.session.applyMode01Answer(answer, this.session.pollablePidSet(), number)?.bytes;
     if (!payload || payload.length === 0) {
       parts?.push(command + '→' + oneLineForLog(answer));
       return;
