@@ -11,7 +11,7 @@ import { DetailAmountHeader } from '../ui/cards/DetailAmountHeader';
 import { DetailNotesCard } from '../ui/cards/DetailNotesCard';
 import { InfoRow } from '../ui/cards/InfoRow';
 import { InfoSectionCard } from '../ui/cards/InfoSectionCard';
-import { formatDayMonthYear } from '../ui/format/dateFormat';
+import { formatDayMonthYear } from '../ui/format/monthNameDates';
 import { distanceText } from '../data/units/distanceUnits';
 import { EditDeleteActions } from '../ui/forms/EditDeleteActions';
 import { useUiTheme } from '../ui/kit/uiKitContext';

@@ -16,7 +16,7 @@ import { InfoSectionCard } from '../ui/cards/InfoSectionCard';
 import { StatTile } from '../ui/cards/StatTile';
 import { StatTileGrid } from '../ui/cards/StatTileGrid';
 import { currencySymbol, formatMoney } from '../ui/format/currency';
-import { formatDayMonthYear } from '../ui/format/dateFormat';
+import { formatDayMonthYear } from '../ui/format/monthNameDates';
 import { distanceUnitLabel, formatDistanceNumber } from '../data/units/distanceUnits';
 import type { VolumeUnitKey } from '../data/units/fuelUnits';
 import { EditDeleteActions } from '../ui/forms/EditDeleteActions';

@@ -20,7 +20,7 @@ import { DetailNotesCard } from '../ui/cards/DetailNotesCard';
 import { InfoRow } from '../ui/cards/InfoRow';
 import { InfoSectionCard, useInfoSectionSpacing } from '../ui/cards/InfoSectionCard';
 import { formatMoney, currencySymbol } from '../ui/format/currency';
-import { formatDayMonthYear } from '../ui/format/dateFormat';
+import { formatDayMonthYear } from '../ui/format/monthNameDates';
 import { distanceText, distanceUnitLabel, formatDistanceNumber } from '../data/units/distanceUnits';
 import { ActionButtonRow } from '../ui/forms/ActionButtonRow';
 import { useElementSize } from '../ui/kit/useElementSize';

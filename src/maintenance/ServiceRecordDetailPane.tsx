@@ -16,7 +16,7 @@ import { DetailNotesCard } from '../ui/cards/DetailNotesCard';
 import { InfoRow } from '../ui/cards/InfoRow';
 import { InfoSectionCard } from '../ui/cards/InfoSectionCard';
 import { currencySymbol, formatMoney } from '../ui/format/currency';
-import { formatDayMonthYear } from '../ui/format/dateFormat';
+import { formatDayMonthYear } from '../ui/format/monthNameDates';
 import { distanceUnitLabel, formatDistanceNumber } from '../data/units/distanceUnits';
 import { EditDeleteActions } from '../ui/forms/EditDeleteActions';
 import { useNotifier, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';

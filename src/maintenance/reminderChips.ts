@@ -2,7 +2,7 @@ import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import type { SeasonalDate } from '../data/models/seasonalDate';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { systemClock, type Clock } from '../platform/clock';
-import { formatDayMonth, formatDayMonthYear } from '../ui/format/dateFormat';
+import { formatDayMonth, formatDayMonthYear } from '../ui/format/monthNameDates';
 import { distanceText, distanceUnitLabel, kmToDistanceUnit } from '../data/units/distanceUnits';
 import { dateOnly, DAY_MS, daysUntilDue, isOverdueByDate } from '../data/rules/reminderDates';
 

@@ -2,7 +2,7 @@ import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { systemClock, type Clock } from '../platform/clock';
-import { formatDayMonth } from '../ui/format/dateFormat';
+import { formatDayMonth } from '../ui/format/monthNameDates';
 import { distanceText } from '../data/units/distanceUnits';
 import { estimateDueByDistance, estimateText, type ChipTexts } from './reminderChips';
 import { DAY_MS, daysUntilDue, isOverdueByDate } from '../data/rules/reminderDates';

@@ -150,10 +150,12 @@ export class DatabaseService {
     }
   }
 
-  /** Lays out an empty file and stamps its version; the caller holds the exclusive transaction. */
+  /**
+   * Lays out an empty file and stamps its version; the caller holds the exclusive transaction. One
+   * script, run statement by statement in order: in the browser each call is a trip to the worker.
+   */
   async onCreate(tx: SqlExecutor): Promise<void> {
-    for (const statement of createSchemaStatements()) await tx.execute(statement);
-    await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    await tx.execute([...createSchemaStatements(), `PRAGMA user_version = ${SCHEMA_VERSION}`].join(';\n'));
   }
 
   /**

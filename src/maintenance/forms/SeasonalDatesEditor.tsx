@@ -13,7 +13,7 @@ import type { SeasonalDate } from '../../data/models/seasonalDate';
 import { addSeasonalDate, changeSeasonalDate, MAX_SEASONAL_DATES, SEASONAL_DATE_RANGE } from '../../settings/pieces/seasonalDateActions';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
-import { formatDayMonthYear } from '../../ui/format/dateFormat';
+import { formatDayMonthYear } from '../../ui/format/monthNameDates';
 import { useUiKit, useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
 import { textStyleToCss, remOf } from '../../ui/theme/textStyles';
 import { showDatePickerDialog } from '../../ui/forms/DatePickerDialog';

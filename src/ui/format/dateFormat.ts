@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { languageCodeOf } from './localeCode';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -24,19 +23,7 @@ export function formatDateForLocale(date: Date, locale: string): string {
   return formatDatePattern(date, datePatternFor(locale));
 }
 
-/** "dd MMM": two-digit day and the locale's short month name. */
-export function formatDayMonth(date: Date, languageCode: string): string {
-  return DateTime.fromJSDate(date).setLocale(localeTag(languageCode)).toFormat('dd MMM');
-}
-
-/** "dd MMM yyyy", the date line of the detail screens. */
-export function formatDayMonthYear(date: Date, languageCode: string): string {
-  return DateTime.fromJSDate(date).setLocale(localeTag(languageCode)).toFormat('dd MMM yyyy');
-}
-
 /** The locale's abbreviated date ("yMMMd"): Mar 5, 2024 in English. */
 export function formatAbbreviatedDate(date: Date, locale: string): string {
   return new Intl.DateTimeFormat(locale.replace('_', '-'), { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }
-
-const localeTag = (locale: string) => locale.replace('_', '-');
