@@ -52,9 +52,26 @@ export function parseLocalIso(text: string | null | undefined): Date | null {
   } else {
     date = new Date(year, month - 1, day, hour, minute, second, ms);
     if (year >= 0 && year < 100) date.setFullYear(year);
-    if (!sameCalendarDay(new Date(year, month - 1, day), year, month, day, false)) return null;
+    if (!localDayExists(date, year, month, day)) return null;
   }
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * Whether the calendar day exists in local time, given a date built from a time on it: a date that
+ * fell on that very day shows it does, which spares building its midnight; else the midnight decides.
+ */
+function localDayExists(built: Date, year: number, month: number, day: number): boolean {
+  // Within the month's days, a date on the day of the month it was built for cannot have moved a whole month.
+  if (day <= daysInMonth(year, month) && built.getDate() === day) return true;
+  return sameCalendarDay(new Date(year, month - 1, day), year, month, day, false);
+}
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 function sameCalendarDay(d: Date, year: number, month: number, day: number, utc: boolean): boolean {

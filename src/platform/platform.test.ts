@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appPath, isInside, normalizeAppPath, UnsafePathError } from './appFiles';
 import { ChangeNotifier } from './changeNotifier';
 import { parseLocalIso, toLocalIso } from './localDateTime';
@@ -124,10 +124,30 @@ describe('local date-time text', () => {
     ['2024-05-01T09:00:00Z', Date.UTC(2024, 4, 1, 9)],
     ['2024-05-01T09:00:00+02:00', Date.UTC(2024, 4, 1, 7)],
     ['2024-02-30', null],
+    ['2024-02-29T23:59:59.999', new Date(2024, 1, 29, 23, 59, 59, 999).getTime()],
+    ['2023-02-29T12:00:00.000', null],
+    ['1900-02-29', null],
+    ['2000-02-29', new Date(2000, 1, 29).getTime()],
+    ['2024-04-31T08:00:00.000', null],
     ['2024-13-01', null],
     ['01.05.2024', null],
     ['', null],
   ])('parses %j', (text, ms) => expect(parseLocalIso(text)?.getTime() ?? null).toBe(ms));
+
+  describe.each([
+    // A day the zone skipped whole, and a day whose midnight the clock change skips.
+    ['Pacific/Apia', '2011-12-30T10:00:00.000', null],
+    ['America/Santiago', '2024-09-08T00:30:00.000', '2024-09-08T01:30:00.000'],
+  ])('in %s', (zone, text, local) => {
+    const saved = process.env.TZ;
+    beforeAll(() => void (process.env.TZ = zone));
+    afterAll(() => void (saved === undefined ? delete process.env.TZ : (process.env.TZ = saved)));
+
+    it(`reads ${text} as ${local}`, () => {
+      const parsed = parseLocalIso(text);
+      expect(parsed === null ? null : toLocalIso(parsed)).toBe(local);
+    });
+  });
 });
 
 describe('ChangeNotifier', () => {

@@ -9,9 +9,8 @@ import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { FuelLog } from '../data/models/fuelLog';
-import { compareRecordDates } from '../data/models/recordDateOrder';
 import type { Vehicle } from '../data/models/vehicle';
 import { useMoneyText } from '../finance/useMoneyText';
 import { formatConsumption, formatFuelVolume, volumeUnitLabel } from '../data/units/consumptionFormat';
@@ -31,12 +30,13 @@ import { shortDateLabel } from './chartLabels';
 import { EmptyChartPlaceholder } from './EmptyChartPlaceholder';
 import { fuelBarModel, fuelLineModel, lastFuelPrice } from './fuelChartModel';
 import { averageCostPerDistance, averageFuelPrice, fuelCostSegments, maxCostPerDistance } from './fuelFigures';
-import { chartPeriodFilter, FUEL_CHART_METRICS, isDateInFilter, type ChartPeriod, type FuelChartMetric } from './statisticsPeriods';
+import { FUEL_CHART_METRICS, type ChartPeriod, type FuelChartMetric } from './statisticsPeriods';
 import { monthBarLabel, monthTooltipLabel, showsLabel, statsChartHeight } from './statsLayout';
 import { StatsBarChart } from './StatsBarChart';
 import { StatsCard } from './StatsCard';
 import { StatsLineChart } from './StatsLineChart';
 import { StatsSummaryTile } from './StatsSummaryTile';
+import { usePeriodFills } from './usePeriodFills';
 
 type ChartForm = 'bar' | 'line';
 const MIN_BAR_PX = 24;
@@ -70,27 +70,42 @@ function FuelMetricSummary({ fills, metric, vehicle }: { fills: readonly FuelLog
   const money = useMoneyText();
   const text = useFuelValueText(vehicle);
   const key = fuelUnitKey(vehicle);
-  const total = fills.reduce((s, l) => s + l.totalCost, 0);
-  const segments = fuelCostSegments(fills);
+  const { odometerUnit, tankCapacity } = vehicle;
+  // Two figures of the metric over every fill, worked out again only when the fills or the metric change.
+  const [first, second] = useMemo((): [number, number] => {
+    const total = fills.reduce((s, l) => s + l.totalCost, 0);
+    switch (metric) {
+      case 'cost':
+        return [total, fills.length === 0 ? 0 : total / fills.length];
+      case 'consumption':
+        return [fills.reduce((s, l) => s + l.liters, 0), averageConsumptionOrZero(fills, tankCapacity)];
+      case 'price':
+        return [averageFuelPrice(fills, key), lastFuelPrice(fills, key)];
+      case 'perKm': {
+        const segments = fuelCostSegments(fills);
+        return [averageCostPerDistance(segments, odometerUnit), maxCostPerDistance(segments, odometerUnit)];
+      }
+    }
+  }, [fills, metric, key, odometerUnit, tankCapacity]);
   const tiles =
     metric === 'cost'
       ? [
-          { label: t.totalFuelSpent, value: money(total), icon: <PaymentsRoundedIcon /> },
-          { label: t.statsPerFill, value: money(fills.length === 0 ? 0 : total / fills.length), icon: <AnalyticsRoundedIcon /> },
+          { label: t.totalFuelSpent, value: money(first), icon: <PaymentsRoundedIcon /> },
+          { label: t.statsPerFill, value: money(second), icon: <AnalyticsRoundedIcon /> },
         ]
       : metric === 'consumption'
         ? [
-            { label: t.totalFuel, value: `${formatFuelVolume(key, kit.localeName, fills.reduce((s, l) => s + l.liters, 0))} ${volumeUnitLabel(key, t)}`, icon: <LocalGasStationRoundedIcon /> },
-            { label: t.statsConsumption, value: formatConsumption(vehicle.odometerUnit, kit.localeName, t, key, averageConsumptionOrZero(fills, vehicle.tankCapacity)), icon: <AnalyticsRoundedIcon /> },
+            { label: t.totalFuel, value: `${formatFuelVolume(key, kit.localeName, first)} ${volumeUnitLabel(key, t)}`, icon: <LocalGasStationRoundedIcon /> },
+            { label: t.statsConsumption, value: formatConsumption(odometerUnit, kit.localeName, t, key, second), icon: <AnalyticsRoundedIcon /> },
           ]
         : metric === 'price'
           ? [
-              { label: t.averagePrice, value: text('price', averageFuelPrice(fills, key)), icon: <AnalyticsRoundedIcon /> },
-              { label: key === 'kwh' ? t.lastCharge : t.lastFillUp, value: text('price', lastFuelPrice(fills, key)), icon: <LocalGasStationRoundedIcon /> },
+              { label: t.averagePrice, value: text('price', first), icon: <AnalyticsRoundedIcon /> },
+              { label: key === 'kwh' ? t.lastCharge : t.lastFillUp, value: text('price', second), icon: <LocalGasStationRoundedIcon /> },
             ]
           : [
-              { label: t.averageCostPerKm, value: text('perKm', averageCostPerDistance(segments, vehicle.odometerUnit)), icon: <RouteRoundedIcon /> },
-              { label: t.maxCostPerKm, value: text('perKm', maxCostPerDistance(segments, vehicle.odometerUnit)), icon: <TrendingUpRoundedIcon /> },
+              { label: t.averageCostPerKm, value: text('perKm', first), icon: <RouteRoundedIcon /> },
+              { label: t.maxCostPerKm, value: text('perKm', second), icon: <TrendingUpRoundedIcon /> },
             ];
   return (
     <Box data-part="fuel-summary" sx={{ display: 'flex', gap: '12px' }}>
@@ -115,10 +130,13 @@ function FuelMetricBarChart({ label, fills, metric, vehicle, height, touched, on
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const text = useFuelValueText(vehicle);
-  const model = fuelBarModel(fills, metric, vehicle.odometerUnit, fuelUnitKey(vehicle));
+  const unitKey = fuelUnitKey(vehicle);
+  const model = useMemo(() => fuelBarModel(fills, metric, vehicle.odometerUnit, unitKey), [fills, metric, vehicle.odometerUnit, unitKey]);
   const primary = theme.roles.primary;
-  if (!model) return <EmptyChartPlaceholder dataKey="empty_bar" icon={<LocalGasStationRoundedIcon />} color={primary} message={t.statsNoData} />;
   const year = new Date().getFullYear();
+  // The chart asks for labels many times a draw; only every labelStep-th month has one.
+  const labels = useMemo(() => model?.keys.map((k, i) => (showsLabel(i, model.keys.length, model.labelStep) ? monthBarLabel(k, kit.localeName, year) : '')) ?? [], [model, kit.localeName, year]);
+  if (!model) return <EmptyChartPlaceholder dataKey="empty_bar" icon={<LocalGasStationRoundedIcon />} color={primary} message={t.statsNoData} />;
   return (
     <BarChartFrame barCount={model.values.length} minBarWidth={MIN_BAR_PX}>
       {(w) => (
@@ -131,7 +149,7 @@ function FuelMetricBarChart({ label, fills, metric, vehicle, height, touched, on
           barWidth={(_, isTouched) => (isTouched ? w + TOUCHED_EXTRA_PX : w)}
           barColors={(_, isTouched) => (isTouched ? [primary, withOpacity(primary, 0.8)] : [withOpacity(primary, 0.9), withOpacity(primary, 0.6)])}
           cornerRadius={8}
-          bottomLabel={(i) => (showsLabel(i, model.keys.length, model.labelStep) ? monthBarLabel(model.keys[i], kit.localeName, year) : '')}
+          bottomLabel={(i) => labels[i] ?? ''}
           bottomHeight={36}
           tooltip={(i) => [monthTooltipLabel(model.keys[i], kit.localeName), text(metric, model.values[i])]}
           tooltipPadding={16}
@@ -152,7 +170,8 @@ function FuelMetricLineChart({ label, fills, metric, vehicle, height }: FuelChar
   const flags = useMotionFlags();
   const text = useFuelValueText(vehicle);
   const [touched, setTouched] = useState<number | null>(null);
-  const model = fuelLineModel(fills, metric, vehicle.odometerUnit, fuelUnitKey(vehicle));
+  const unitKey = fuelUnitKey(vehicle);
+  const model = useMemo(() => fuelLineModel(fills, metric, vehicle.odometerUnit, unitKey), [fills, metric, vehicle.odometerUnit, unitKey]);
   if (!model) return <EmptyChartPlaceholder dataKey="empty_line" icon={<LocalGasStationRoundedIcon />} color={theme.roles.primary} message={t.statsNoData} />;
   const first = model.points[0].x;
   const last = model.points[model.points.length - 1].x;
@@ -189,8 +208,7 @@ export function FuelChartSection({ vehicle, fills: allFills }: { vehicle: Vehicl
   const [metric, setMetric] = useState<FuelChartMetric>('cost');
   const [form, setForm] = useState<ChartForm>('bar');
   const [touched, setTouched] = useState<number | null>(null);
-  const filter = chartPeriodFilter(period);
-  const fills = (filter.startDate === null && filter.endDate === null ? [...allFills] : allFills.filter((l) => isDateInFilter(filter, l.date))).sort(compareRecordDates);
+  const fills = usePeriodFills(allFills, period);
   const primary = theme.roles.primary;
   const titles: Record<FuelChartMetric, string> = { cost: t.statsFuelCostTitle, consumption: t.fuelConsumptionTitle, price: t.statsFuelPrice, perKm: t.costPerKm };
   const shortNames: Record<FuelChartMetric, string> = { cost: t.statsCostShort, consumption: t.statsVolume, price: t.statsPrice, perKm: t.perKmLabel };

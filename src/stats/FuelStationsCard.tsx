@@ -1,7 +1,7 @@
 import LocalGasStationRoundedIcon from '@mui/icons-material/LocalGasStationRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { FuelLog } from '../data/models/fuelLog';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
@@ -25,7 +25,7 @@ export function FuelStationsCard({ vehicle, fills }: { vehicle: Vehicle; fills: 
   const t = useAppLocalizations();
   const flags = useMotionFlags();
   const [expanded, setExpanded] = useState(false);
-  const stations = rankFuelStations(fills);
+  const stations = useMemo(() => rankFuelStations(fills), [fills]);
   if (stations.length === 0) return null;
   const key = fuelUnitKey(vehicle);
   const shown = expanded ? stations : stations.slice(0, COLLAPSED_STATIONS);

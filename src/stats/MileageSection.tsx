@@ -3,7 +3,7 @@ import SpeedRoundedIcon from '@mui/icons-material/SpeedRounded';
 import StraightenRoundedIcon from '@mui/icons-material/StraightenRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { FuelLog } from '../data/models/fuelLog';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
@@ -21,9 +21,10 @@ import { showsLabel, statsChartHeight } from './statsLayout';
 import { StatsCard } from './StatsCard';
 import { StatsLineChart } from './StatsLineChart';
 import { StatsSummaryTile } from './StatsSummaryTile';
+import { usePeriodFills } from './usePeriodFills';
 
 /** The odometer readings of the period's fills as a line, with the distance and the number of entries. */
-export function MileageSection({ vehicle, logsInPeriod }: { vehicle: Vehicle; logsInPeriod: (vehicleId: number, period: ChartPeriod) => FuelLog[] }) {
+export function MileageSection({ vehicle, fills }: { vehicle: Vehicle; fills: readonly FuelLog[] }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
@@ -31,12 +32,13 @@ export function MileageSection({ vehicle, logsInPeriod }: { vehicle: Vehicle; lo
   const window = useWindowSize();
   const [period, setPeriod] = useState<ChartPeriod>('allTime');
   const [touched, setTouched] = useState<number | null>(null);
-  const logs = logsInPeriod(vehicle.id!, period);
-  const model = mileageChart(logs);
+  const logs = usePeriodFills(fills, period);
+  const model = useMemo(() => mileageChart(logs), [logs]);
   const accent = theme.roles.tertiary;
   const height = statsChartHeight(window.height);
   const unit = distanceUnitLabel(vehicle.odometerUnit, t);
   const count = model?.points.length ?? 0;
+  const ticks = useMemo(() => (model ? model.points.filter((p) => showsLabel(p.x, count, model.labelStep)).map((p) => p.x) : []), [model, count]);
   return withEntranceAnimation(
     <StatsCard part="mileage-section">
       <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, color: toCss(accent) }}>
@@ -64,7 +66,7 @@ export function MileageSection({ vehicle, logsInPeriod }: { vehicle: Vehicle; lo
                 points={model.points}
                 xMin={0}
                 xMax={count - 1}
-                xTicks={model.points.filter((p) => showsLabel(p.x, count, model.labelStep)).map((p) => p.x)}
+                xTicks={ticks}
                 xLabel={(x) => (Number.isInteger(x) && x >= 0 && x < count ? shortDateLabel(model.points[x].date, '.') : '')}
                 bottomHeight={32}
                 top={model.top}

@@ -4,7 +4,7 @@ import ParkRoundedIcon from '@mui/icons-material/ParkRounded';
 import WbSunnyRoundedIcon from '@mui/icons-material/WbSunnyRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Vehicle } from '../data/models/vehicle';
 import { useMoneyText } from '../finance/useMoneyText';
 import { formatConsumption } from '../data/units/consumptionFormat';
@@ -54,6 +54,8 @@ export function StatisticsOverview({ vehicle, vehicles, records }: { vehicle: Ve
   const money = useMoneyText();
   const seasonNames: Record<Season, string> = { winter: t.seasonWinter, spring: t.seasonSpring, summer: t.seasonSummer, autumn: t.seasonAutumn };
   const consumptionText = (v: Vehicle, value: number | null) => (value === null ? NONE : formatConsumption(v.odometerUnit, kit.localeName, t, fuelUnitKey(v), value));
+  const fills = records.fuelLogs(vehicle.id!);
+  const seasons = useMemo(() => seasonTiles(fills), [fills]);
   const tintColor = withOpacity(theme.roles.primary, 0.08);
   const tint = toCss(tintColor);
   // The season's name is muted text on the tile's tint over whatever the page shows beneath.
@@ -64,7 +66,7 @@ export function StatisticsOverview({ vehicle, vehicles, records }: { vehicle: Ve
         <StatsSectionHeader title={t.seasonalConsumption} />
         {/* Four tiles a row at the usual text size; larger text puts fewer on a row. */}
         <Box sx={{ mt: '12px', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          {seasonTiles(records.fuelLogs(vehicle.id!)).map(({ season, consumption }) => (
+          {seasons.map(({ season, consumption }) => (
             <Box key={season} data-season={season} sx={{ flex: '1 1 5rem', minWidth: 0, borderRadius: '12px', bgcolor: tint, p: '10px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', '& svg': { fontSize: 22, color: toCss(theme.roles.primary) } }}>
               {SEASON_ICONS[season]}
               <Typography variant="bodySmall" sx={{ overflowWrap: 'break-word', maxWidth: '100%', color: seasonText }}>

@@ -53,8 +53,8 @@ export function StatisticsPageContent({ services, vehicle }: { services: StatsSe
 
   const shown = vehicles.find((v) => v.id === vehicle.shownVehicleId) ?? vehicles[0];
   const records = {
-    fuelLogs: (id: number) => fuel.logsForVehicle(id),
-    serviceRecords: (id: number) => history.filterByVehicle(id),
+    fuelLogs: (id: number) => fuel.cachedLogsForVehicle(id),
+    serviceRecords: (id: number) => history.cachedRecordsForVehicle(id),
     expenses: (id: number) => expenses.expensesForVehicle(id),
   };
   return (

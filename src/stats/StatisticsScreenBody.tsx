@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useMemo } from 'react';
 import type { Vehicle } from '../data/models/vehicle';
 import { ExpenseBreakdownCard } from './ExpenseBreakdownCard';
 import { PdfReportButton } from './PdfReportButton';
@@ -18,10 +19,10 @@ const SECTION_GAP_PX = 24;
 /** The shown vehicle's summary and its six sections. */
 export function StatisticsScreenBody({ vehicle, services }: { vehicle: Vehicle; services: StatsServices }) {
   const id = vehicle.id!;
-  const fills = services.fuel.logsForVehicle(id);
-  const records = services.services.filterByVehicle(id);
+  const fills = services.fuel.cachedLogsForVehicle(id);
+  const records = services.services.cachedRecordsForVehicle(id);
   const expenses = services.expenses.expensesForVehicle(id);
-  const summary = vehicleSummary(vehicle, fills, records, expenses);
+  const summary = useMemo(() => vehicleSummary(vehicle, fills, records, expenses), [vehicle, fills, records, expenses]);
   return (
     <Box data-part="stats-body" sx={{ display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` }}>
       <StatisticsSummary
@@ -38,7 +39,7 @@ export function StatisticsScreenBody({ vehicle, services }: { vehicle: Vehicle; 
       <FuelStationsCard vehicle={vehicle} fills={fills} />
       <ServiceCostSection vehicle={vehicle} recordsInPeriod={(v, p: ChartPeriod) => services.services.recordsInPeriod(v, chartPeriodFilter(p))} />
       <ExpenseBreakdownCard expenses={expenses} showWhenEmpty />
-      <MileageSection vehicle={vehicle} logsInPeriod={(v, p: ChartPeriod) => services.fuel.logsInPeriod(v, chartPeriodFilter(p))} />
+      <MileageSection vehicle={vehicle} fills={fills} />
       <TripDistanceSection vehicle={vehicle} trips={services.trips} />
     </Box>
   );

@@ -119,9 +119,9 @@ export function StatsLineChart(props: StatsLineChartProps) {
   const width = Math.round(useElementSize(frame)?.width ?? windowWidth);
   // One point a pixel column is all the line can show; the rest would only add elements and work.
   const shown = useMemo(() => downsampleLine(props.points, Math.max(width, 3)), [props.points, width]);
-  const series = useMemo(() => ({ xs: shown.map((i) => props.points[i].x), ys: shown.map((i) => props.points[i].y) }), [shown, props.points]);
+  const series = useMemo(() => ({ xs: shown.map((i) => props.points[i].x), ys: shown.map((i) => props.points[i].y), values: props.points.map((p) => p.y) }), [shown, props.points]);
   return (
-    <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} values={props.points.map((p) => p.y)} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
+    <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} values={series.values} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
       <Box ref={frame}>
         <ChartsContainer
           height={props.height}

@@ -7,7 +7,9 @@ export interface StatsTime {
   readonly zone: string;
 }
 
-export const systemStatsTime: StatsTime = { clock: systemClock, zone: 'system' };
+const SYSTEM_ZONE = 'system';
+
+export const systemStatsTime: StatsTime = { clock: systemClock, zone: SYSTEM_ZONE };
 
 export const inZone = (date: Date, time: StatsTime): DateTime => DateTime.fromJSDate(date, { zone: time.zone });
 
@@ -34,8 +36,14 @@ export function localDayMillis(time: StatsTime): (date: Date) => number {
   return (date) => {
     const ms = date.getTime();
     if (ms >= start && ms < end) return start;
-    start = localDay(date, time).toMillis();
-    end = localDay(new Date(start + INTO_NEXT_DAY_MS), time).toMillis();
+    if (time.zone === SYSTEM_ZONE) {
+      // The device's own zone is the one Date's local fields follow, at a fraction of luxon's cost.
+      start = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+      end = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+    } else {
+      start = localDay(date, time).toMillis();
+      end = localDay(new Date(start + INTO_NEXT_DAY_MS), time).toMillis();
+    }
     return start;
   };
 }
@@ -48,6 +56,14 @@ export function localMonths(time: StatsTime): (date: Date) => { readonly key: st
   return (date) => {
     const ms = date.getTime();
     if (ms >= start && ms < end) return found;
+    if (time.zone === SYSTEM_ZONE) {
+      const year = date.getFullYear();
+      const month = date.getMonth();
+      start = new Date(year, month, 1).getTime();
+      end = new Date(year, month + 1, 1).getTime();
+      found = { key: `${String(year).padStart(4, '0')}-${String(month + 1).padStart(2, '0')}`, month: month + 1 };
+      return found;
+    }
     const first = inZone(date, time).startOf('month');
     start = first.toMillis();
     end = inZone(new Date(start + INTO_NEXT_MONTH_MS), time).startOf('month').toMillis();

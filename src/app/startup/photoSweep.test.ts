@@ -56,6 +56,16 @@ describe('sweep of unreferenced photos', () => {
     ]);
   });
 
+  it.each([
+    ['no photo folder', async () => {}],
+    ['only photos younger than 48 hours', () => photo('documents/receipts/young.jpg', 47)],
+  ])('reads no references with %s', async (_, setUp) => {
+    await setUp();
+    let reads = 0;
+    await sweepUnreferencedPhotos({ files: platform.files, referencedPaths: async () => (reads++, []), clock });
+    expect(reads).toBe(0);
+  });
+
   it('skips missing folders silently', async () => {
     await sweepUnreferencedPhotos({ files: platform.files, referencedPaths: async () => [], clock });
     expect(logs.lines).toEqual([]);

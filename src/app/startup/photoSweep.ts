@@ -1,4 +1,4 @@
-import { appPath, type AppFiles } from '../../platform/appFiles';
+import { appPath, type AppFiles, type FileInfo } from '../../platform/appFiles';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { normalizePhotoPath } from '../../data/services/photoFolders';
@@ -16,25 +16,36 @@ export interface PhotoSweepDeps {
   readonly clock?: Clock;
 }
 
-/** Deletes photo files older than 48 hours that no record, avatar or pending undo refers to. Never throws. */
+/**
+ * Deletes photo files older than 48 hours that no record, avatar or pending undo refers to. The
+ * references are read only when there is an old file to judge: that read passes over every record. Never throws.
+ */
 export async function sweepUnreferencedPhotos({ files, referencedPaths, clock = systemClock }: PhotoSweepDeps): Promise<void> {
   try {
-    const referenced = new Set<string>();
-    for (const path of await referencedPaths()) referenced.add(normalizePhotoPath(path));
     const cutoffMs = clock.nowMs() - ORPHAN_MIN_AGE_MS;
+    const old: { folder: string; entry: FileInfo }[] = [];
     for (const folder of SWEPT_PHOTO_FOLDERS) {
       const dir = appPath('documents', folder);
       if (!(await files.exists(dir))) continue;
       for (const entry of await files.list(dir)) {
         if (entry.isDirectory) continue;
         try {
-          if (entry.modified.getTime() > cutoffMs) continue;
-          if (referenced.has(normalizePhotoPath(entry.path))) continue;
-          await files.delete(entry.path);
-          log(`sweepUnreferencedPhotos: deleted orphan ${entry.name} (${folder})`, TAG);
+          if (entry.modified.getTime() <= cutoffMs) old.push({ folder, entry });
         } catch (e) {
           log(`sweepUnreferencedPhotos: skipped ${entry.name}: ${e}`, TAG);
         }
+      }
+    }
+    if (old.length === 0) return;
+    const referenced = new Set<string>();
+    for (const path of await referencedPaths()) referenced.add(normalizePhotoPath(path));
+    for (const { folder, entry } of old) {
+      try {
+        if (referenced.has(normalizePhotoPath(entry.path))) continue;
+        await files.delete(entry.path);
+        log(`sweepUnreferencedPhotos: deleted orphan ${entry.name} (${folder})`, TAG);
+      } catch (e) {
+        log(`sweepUnreferencedPhotos: skipped ${entry.name}: ${e}`, TAG);
       }
     }
   } catch (e) {

@@ -3,6 +3,7 @@ import { log } from '../../platform/log';
 import { photoPins, type PhotoPins } from '../services/photoPins';
 import { noControllerCaches, type ControllerCaches } from './controllerCaches';
 import { UndoCounter, UndoEntries, type UndoEntry } from './undoEntries';
+import { rowsOfVehicle } from '../repositories/rowsOfVehicle';
 
 /** A stored record with receipt photos: a fuel log or a service record. */
 export interface PhotoRecord {
@@ -111,7 +112,7 @@ export abstract class RecordListProvider<T extends PhotoRecord> extends ChangeNo
 
   /** The records of one vehicle from the repository's cache, in cache order. */
   protected cachedForVehicle(vehicleId: number): T[] {
-    return this.store.cached().filter((r) => r.vehicleId === vehicleId);
+    return rowsOfVehicle(this.store.cached(), vehicleId);
   }
 
   /** The archive's page of the vehicle's records read from the table, newest first. */

@@ -54,10 +54,18 @@ const canTravelAsJson = (v: SqlValue): boolean => v === null || typeof v === 'st
 export function insertRowsStatement(table: TableName, rows: readonly SqlRow[]): SqlStatement | null {
   const values = rows.map((row) => fullRowValues(table, row));
   if (!values.every((row) => row.every(canTravelAsJson))) return null;
-  const columns = schemaColumnNames(table);
-  const picks = columns.map((_, i) => `value ->> ${i}`).join(', ');
-  return { sql: `INSERT INTO ${table} (${columns.join(', ')}) SELECT ${picks} FROM json_each(?) ORDER BY key`, params: [JSON.stringify(values)] };
+  let sql = insertRowsSql.get(table);
+  if (sql === undefined) {
+    const columns = schemaColumnNames(table);
+    const picks = columns.map((_, i) => `item ->> ${i}`).join(', ');
+    // Each row is turned into binary JSON once: picking a column out of JSON text parses the row's text again for every column.
+    sql = `INSERT INTO ${table} (${columns.join(', ')}) WITH incoming (at, item) AS MATERIALIZED (SELECT key, jsonb(value) FROM json_each(?)) SELECT ${picks} FROM incoming ORDER BY at`;
+    insertRowsSql.set(table, sql);
+  }
+  return { sql, params: [JSON.stringify(values)] };
 }
+
+const insertRowsSql = new Map<TableName, string>();
 
 const FUEL_LOG_INSERT_WITH_ID = insertAllColumnsSql('fuel_logs');
 const SERVICE_INSERT_WITH_ID = insertAllColumnsSql('service_histories');

@@ -4,6 +4,7 @@ import { FuelLogDao, type RowPage } from '../db/tableAccessors';
 import { FuelLog } from '../models/fuelLog';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { CachedRecordRepository } from './cachedRecordRepository';
+import { rowsOfVehicle } from './rowsOfVehicle';
 
 const TAG = 'FuelLogRepository';
 
@@ -48,7 +49,7 @@ export class FuelLogRepository extends CachedRecordRepository<FuelLog, FuelLogDa
 
   /** A new list of the vehicle's cached logs, in table order. */
   logsForVehicle(vehicleId: number): FuelLog[] {
-    return this.logs.filter((l) => l.vehicleId === vehicleId);
+    return rowsOfVehicle(this.logs, vehicleId);
   }
 
   /**
@@ -58,7 +59,7 @@ export class FuelLogRepository extends CachedRecordRepository<FuelLog, FuelLogDa
   async currentLogsForVehicleNewestFirst(vehicleId: number): Promise<FuelLog[]> {
     const cached = await this.cachedRowsIfCurrent();
     if (cached === null) return this.logsForVehicleNewestFirst(vehicleId);
-    return cached.filter((l) => l.vehicleId === vehicleId).sort(newestFirst);
+    return rowsOfVehicle(cached, vehicleId).sort(newestFirst);
   }
 
   /**

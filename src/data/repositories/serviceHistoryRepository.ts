@@ -4,6 +4,7 @@ import { ServiceHistoryDao } from '../db/tableAccessors';
 import type { ServiceRecord } from '../models/serviceRecord';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { CachedRecordRepository } from './cachedRecordRepository';
+import { rowsOfVehicle } from './rowsOfVehicle';
 
 export interface ServiceHistoryRepositoryOptions {
   readonly db?: DatabaseService;
@@ -25,7 +26,7 @@ export class ServiceHistoryRepository extends CachedRecordRepository<ServiceReco
 
   /** The cached records of the vehicle, as a new list in cache order. */
   recordsForVehicle(vehicleId: number): ServiceRecord[] {
-    return this.records.filter((r) => r.vehicleId === vehicleId);
+    return rowsOfVehicle(this.records, vehicleId);
   }
 
   /** The reading of the vehicle's latest record of the type, read from the table. */

@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
 import { log } from '../log';
 import { checkDatabaseName, type RunResult, type SqlParams, type SqlRow, type SqlStatement } from '../sqlDatabase';
+import { columnReader } from './sqliteColumns';
 import type { SqliteRequestBody, SqliteResults } from './sqliteProtocol';
 
 /**
@@ -56,11 +57,14 @@ function isSideFile(path: string) {
 export class SqliteEngine {
   readonly #connections = new Map<number, Connection>();
   #nextHandle = 1;
+  readonly #readRow: ReturnType<typeof columnReader>;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly files: DatabaseFileStore,
-  ) {}
+  ) {
+    this.#readRow = columnReader(sqlite3);
+  }
 
   async handle(req: SqliteRequestBody): Promise<SqliteResults[SqliteRequestBody['op']]> {
     switch (req.op) {
@@ -203,7 +207,7 @@ export class SqliteEngine {
       const values: WasmValue[] = [];
       while (stmt.step()) {
         names ??= Array.from({ length: stmt.columnCount }, (_, i) => stmt.getColumnName(i));
-        stmt.get(values);
+        this.#readRow(stmt, names.length, values);
         const row: SqlRow = {};
         for (let i = 0; i < names.length; i += 1) row[names[i]] = values[i] as SqlRow[string];
         rows.push(row);

@@ -46,6 +46,26 @@ describe('web SQL driver', () => {
     expect(await db.query(sql, params as never)).toEqual([{ v }]);
   });
 
+  it('reads each kind of column value as the statement holds it', async () => {
+    db = await driver().open('values.db');
+    const cases: Array<[string, unknown]> = [
+      ['NULL', null],
+      ['0', 0],
+      ['-9007199254740991', -9007199254740991],
+      ['9007199254740991', 9007199254740991],
+      ['9007199254740992', 9007199254740992n],
+      ['-9223372036854775808', -9223372036854775808n],
+      ['2.5', 2.5],
+      ['3.0', 3],
+      ['1e300', 1e300],
+      ["''", ''],
+      ["'ünï 😀 text'", 'ünï 😀 text'],
+      ["x'00ff'", new Uint8Array([0, 255])],
+    ];
+    const [row] = await db.query<Record<string, unknown>>(`SELECT ${cases.map(([sql], i) => `${sql} AS v${i}`).join(', ')}`);
+    expect(cases.map(([sql], i) => [sql, row[`v${i}`]])).toEqual(cases);
+  });
+
   it('reports changes of the statement itself, not those of an earlier write', async () => {
     db = await driver().open('changes.db');
     await db.execute('CREATE TABLE t (v INTEGER)');
