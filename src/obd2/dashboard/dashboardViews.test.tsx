@@ -16,6 +16,7 @@ import { HudEntryCard } from './HudEntryCard';
 import { HudRpmLampStrip } from './HudRpmLampStrip';
 import { HudRpmReadout } from './HudRpmReadout';
 import { HudSecondaryReadout } from './HudSecondaryReadout';
+import { TileValueSlot } from './TileValueSlot';
 import { TripSection, type TripSectionProps } from './TripStripCard';
 import { ValueTile } from './ValueTile';
 
@@ -90,6 +91,34 @@ describe('value tiles', () => {
     act(() => void vi.advanceTimersByTime(3000));
     expect(screen.getByText('100.0 km/h')).toBeTruthy();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a glide that keeps the digits draws no frame; one that changes them draws each change', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const drawn: string[] = [];
+    const slot = (v: number) => (
+      <TileValueSlot rawValue={v} decimals={0} valueText={String(v)}>
+        {(text) => {
+          drawn.push(text);
+          return <output>{text}</output>;
+        }}
+      </TileValueSlot>
+    );
+    // Frame by frame, so that each frame's render is its own.
+    const frames = () => {
+      for (let i = 0; i < 200; i++) act(() => void vi.advanceTimersByTime(16));
+    };
+    const { rerender } = renderWithKit(slot(50));
+    rerender(slot(50.4));
+    drawn.length = 0;
+    frames();
+    expect(drawn).toEqual([]);
+    rerender(slot(60));
+    drawn.length = 0;
+    frames();
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.every((text, i) => i === 0 || text !== drawn[i - 1])).toBe(true);
+    expect(drawn.at(-1)).toBe('60');
   });
 
   it('with animations off a new value shows at once and the ring jumps', () => {
