@@ -121,6 +121,32 @@ describe('value tiles', () => {
     expect(drawn.at(-1)).toBe('60');
   });
 
+  it('the ring glides in steps of at least half a degree and always lands on its level', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const ring = (f: number) => (
+      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+        <CaptionValueTile {...tile} icon={<SpeedIcon />} valueText="--" gaugeFraction={f} size={120} />
+      </AppLocalizationsScope>
+    );
+    const { rerender, container } = renderWithKit(ring(0.1));
+    const level = () => Number(container.querySelector('canvas')?.getAttribute('data-level'));
+    // The levels drawn after the one on screen, each once.
+    const glide = (f: number) => {
+      const levels = [level()];
+      rerender(ring(f));
+      for (let i = 0; i < 40; i++) {
+        act(() => void vi.advanceTimersByTime(16));
+        if (level() !== levels.at(-1)) levels.push(level());
+      }
+      return levels.slice(1);
+    };
+    const long = glide(0.9);
+    expect(long.length).toBeGreaterThan(2);
+    expect(long.slice(0, -1).every((v, i) => i === 0 || Math.abs(v - long[i - 1]) >= 0.002)).toBe(true);
+    expect(long.at(-1)).toBe(0.9);
+    expect(glide(0.901)).toEqual([0.901]);
+  });
+
   it('with animations off a new value shows at once and the ring jumps', () => {
     const ring = (v: number, f: number) => (
       <AppLocalizationsScope locale={{ languageCode: 'en' }}>
