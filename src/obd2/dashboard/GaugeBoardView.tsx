@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { useWindowSize } from '../../ui/kit/uiKitContext';
 import { useElementSize } from '../../ui/kit/useElementSize';
@@ -104,13 +104,10 @@ const Cell = memo(function Cell({ tileKey, live, initial, style, width, height, 
   );
 }, sameCell);
 
-/**
- * The board's tiles as a store its cells follow; each board render hands it the latest tiles after
- * its commit, so the changed cells redraw in a task of their own, not in the board's.
- */
+/** The board's tiles as a store its cells follow; each board render hands it the latest tiles, drawn in the same commit. */
 function useLiveTiles(tiles: readonly SensorTileData[]): LiveTiles {
   const [live] = useState(() => new LiveTiles(tiles));
-  useEffect(() => live.publish(tiles), [live, tiles]);
+  useLayoutEffect(() => live.publish(tiles), [live, tiles]);
   return live;
 }
 
