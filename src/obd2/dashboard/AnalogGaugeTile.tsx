@@ -11,7 +11,7 @@ import { FittedLabel } from '../hub/views/FittedLabel';
 import { AnalogDialPainter, dialScale, scaleLabel } from './analogDialPainter';
 import { LiveGauge } from './LiveGauge';
 import { rangeFraction } from '../hub/views/tileViewsModel';
-import { analogValueText, dialNeedleAngle, tileMeterProps } from './tileModel';
+import { analogValueText, dialNeedleAngle, sameDial, tileMeterProps } from './tileModel';
 
 export interface AnalogGaugeTileProps {
   readonly min: number;
@@ -35,7 +35,7 @@ export function AnalogGaugeTile(props: AnalogGaugeTileProps) {
   const value = props.rawValue ?? null;
   return (
     <Box ref={box} sx={{ width: props.size ?? '100%', height: props.size ?? '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LiveGauge value={value} preset="tile" builder={(shown) => <Dial {...props} side={Number.isFinite(side) && side > 0 ? side : 0} shown={value === null ? null : (shown ?? value)} />} />
+      <LiveGauge value={value} preset="tile" looksSame={props.textOverride === undefined ? sameDial(props.min, props.max, props.decimals) : undefined} builder={(shown) => <Dial {...props} side={Number.isFinite(side) && side > 0 ? side : 0} shown={value === null ? null : (shown ?? value)} />} />
     </Box>
   );
 }

@@ -29,6 +29,8 @@ export interface CaptionValueTileProps {
 }
 
 const RING_MS = 180;
+/** A ring move no one sees on a tile: about half a degree of its 270°. */
+const RING_FRAME_STEP = 0.002;
 const TEXT_FADE_MS = 120;
 
 // The fixed rules of every ring tile of a theme, built once; sizes that follow the ring go inline.
@@ -47,7 +49,7 @@ const ringSheet = rowSheets(
 
 /** The ring alone follows its level's tween frame by frame; the rest of the tile stays as it is. */
 function LevelRing({ fraction, accent, track, side }: { fraction: number; accent: Argb; track: Argb; side: number }) {
-  const level = useLevelTween(clampedLevel(fraction), RING_MS);
+  const level = useLevelTween(clampedLevel(fraction), RING_MS, RING_FRAME_STEP);
   return <PainterCanvas painter={new ProgressRingPainter(level, accent, track)} width={side} height={side} data={{ level: String(level) }} />;
 }
 

@@ -104,7 +104,7 @@ const Cell = memo(function Cell({ tileKey, live, initial, style, width, height, 
   );
 }, sameCell);
 
-/** The board's tiles as a store its cells follow; each board render hands it the latest tiles. */
+/** The board's tiles as a store its cells follow; each board render hands it the latest tiles, drawn in the same commit. */
 function useLiveTiles(tiles: readonly SensorTileData[]): LiveTiles {
   const [live] = useState(() => new LiveTiles(tiles));
   useLayoutEffect(() => live.publish(tiles), [live, tiles]);

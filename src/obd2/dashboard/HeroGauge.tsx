@@ -8,7 +8,7 @@ import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { LiveGauge } from './LiveGauge';
 import { DualRingPainter } from './ringPainters';
 import { rowSheets } from '../../ui/lists/rowSheet';
-import { heroInnerSide, heroLevel, tileMeterProps, wholeOrDashes } from './tileModel';
+import { heroInnerSide, heroLevel, sameRing, tileMeterProps, wholeOrDashes } from './tileModel';
 
 export const HERO_RPM_COLOR = 0xffff5722;
 export const HERO_SPEED_COLOR = 0xff00e676;
@@ -35,7 +35,8 @@ export function HeroGauge({ rpm, speed, rpmMax = 8000, speedMax, speedUnit, size
         <LiveGauge
           value={rpm}
           preset="hero"
-          builder={(r) => <LiveGauge value={speed} preset="hero" builder={(v) => <HeroFace r={r} v={v} rpmMax={rpmMax} speedMax={speedMax} speedUnit={speedUnit} side={side} rpmColor={rpmColor} speedColor={speedColor} />} />}
+          looksSame={sameRing(rpmMax)}
+          builder={(r) => <LiveGauge value={speed} preset="hero" looksSame={sameRing(speedMax)} builder={(v) => <HeroFace r={r} v={v} rpmMax={rpmMax} speedMax={speedMax} speedUnit={speedUnit} side={side} rpmColor={rpmColor} speedColor={speedColor} />} />}
         />
       </ScaleDownBox>
     </div>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { toCss, type Argb } from '../../ui/color/argb';
 import { hudGlow } from './hudModel';
 import { SegmentText } from './SegmentText';
@@ -14,8 +15,8 @@ export interface HudMainReadoutProps {
   readonly decimals: number;
 }
 
-/** The big glowing value of the HUD with its unit underneath. */
-export function HudMainReadout({ valueText, unit, color, fontSize, rawValue, decimals }: HudMainReadoutProps) {
+/** The big glowing value of the HUD with its unit underneath; it redraws when one of its values changes, not with every frame of the HUD. */
+export const HudMainReadout = memo(function HudMainReadout({ valueText, unit, color, fontSize, rawValue, decimals }: HudMainReadoutProps) {
   const { classes, style } = hudSheet();
   return (
     <div data-hud-readout="main" className={classes.column}>
@@ -30,4 +31,4 @@ export function HudMainReadout({ valueText, unit, color, fontSize, rawValue, dec
       )}
     </div>
   );
-}
+});

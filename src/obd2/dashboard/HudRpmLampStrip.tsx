@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { useLevelTween } from '../../ui/motion/useLevelTween';
 import { clampedLevel } from './tileModel';
@@ -17,7 +18,11 @@ const UNLIT = toCss(withOpacity(0xffffffff, 0.08));
 /** Twelve lamps that light with the engine speed, coloured by their own place in the warn and red zones. */
 export function HudRpmLampStrip({ fraction, warnFraction, redFraction }: HudRpmLampStripProps) {
   const level = useLevelTween(clampedLevel(fraction), LEVEL_MS);
-  const lit = hudLitLamps(level);
+  return <Lamps lit={hudLitLamps(level)} warnFraction={warnFraction} redFraction={redFraction} />;
+}
+
+/** The lamps redraw when another lamp lights, not at each frame of the level's tween. */
+const Lamps = memo(function Lamps({ lit, warnFraction, redFraction }: { lit: number; warnFraction: number; redFraction: number }) {
   const { classes, style } = hudSheet();
   return (
     <div data-key="hud_rpm_lamp_strip" data-lit={lit} className={classes.strip} style={{ gap: `${HUD_LAMP_GAP}px`, width: HUD_STRIP_WIDTH, height: HUD_STRIP_HEIGHT }}>
@@ -36,4 +41,4 @@ export function HudRpmLampStrip({ fraction, warnFraction, redFraction }: HudRpmL
       })}
     </div>
   );
-}
+});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { toCss } from '../../ui/color/argb';
+import { rowSheets } from '../../ui/lists/rowSheet';
 import { hudGlow, hudGlowCss } from './hudModel';
 import { SegmentText } from './SegmentText';
 import type { HudMainReadoutProps } from './HudMainReadout';
@@ -11,28 +12,62 @@ export interface HudRpmReadoutProps extends HudMainReadoutProps {
   readonly gearText?: string;
   /** The lamp strip under the value. */
   readonly lampStrip: ReactNode;
-  /** A CSS colour in place of color, such as "currentColor" for a colour animated around the readout. */
+  /** A CSS colour in place of color, such as "currentColor" for a colour that fades around the readout. */
   readonly cssColor?: string;
+  /** The red-zone pulse: the digits move from `color` to white and back, 500 ms each way, without end. */
+  readonly pulse?: boolean;
 }
 
 const GEAR_SHARE = 0.58;
 const GEAR_GAP = 12;
+const PULSE_MS = 500;
+const WHITE = 0xffffffff;
+
+// A white copy of the digits over the coloured ones, faded in and out: opacity runs on the compositor,
+// where an animated colour would restyle and repaint the glowing digits every frame. White at opacity
+// t over the zone colour is the colour mix at t.
+const pulseSheet = rowSheets(
+  'hud-rpm-pulse',
+  () => '',
+  () => ({
+    box: { position: 'relative' },
+    layer: { position: 'absolute', inset: 0, opacity: 0, willChange: 'opacity', pointerEvents: 'none', animation: `hudRpmPulse ${PULSE_MS}ms cubic-bezier(0.42, 0, 0.58, 1) infinite alternate` },
+  }),
+);
+const pulseKeyframes = <style href="hud-rpm-pulse-keys" precedence="torvane-rows">{'@keyframes hudRpmPulse{from{opacity:0}to{opacity:1}}'}</style>;
 
 /** The engine-speed value, with the gear digit to its left, the lamp strip and the unit under it. */
-export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, decimals, gearText, lampStrip, cssColor }: HudRpmReadoutProps) {
-  const css = cssColor ?? toCss(color);
+export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, decimals, gearText, lampStrip, cssColor, pulse = false }: HudRpmReadoutProps) {
   const gearSize = GEAR_SHARE * fontSize;
-  const glow = (size: number) => (cssColor ? hudGlowCss(cssColor, size, 0.35, 0.8) : hudGlow(color, size, 0.35, 0.8));
   const { classes, style } = hudSheet();
+  // The digits draw in cssColor when given (the zone colour around them fades in CSS), else in color; the pulse copy in white.
+  const css = (white: boolean) => (white ? toCss(WHITE) : (cssColor ?? toCss(color)));
+  const glow = (white: boolean, size: number) => (white ? hudGlow(WHITE, size, 0.35, 0.8) : cssColor ? hudGlowCss(cssColor, size, 0.35, 0.8) : hudGlow(color, size, 0.35, 0.8));
+  const row = (text: string, white: boolean) => (
+    <div className={classes.rpmRow} style={{ gap: gearText === undefined ? 0 : `${GEAR_GAP}px` }}>
+      {gearText !== undefined && <SegmentText viewKey={white ? undefined : 'hud_gear_digit'} text={gearText} fontSize={gearSize} color={css(white)} spacing={0.04} glow={glow(white, gearSize)} noShift />}
+      <SegmentText viewKey={white ? undefined : 'hud_rpm_value'} text={text} fontSize={fontSize} color={css(white)} spacing={0.04} glow={glow(white, fontSize)} />
+    </div>
+  );
+  const pulsing = (text: string) => {
+    const sheet = pulseSheet();
+    return (
+      <div className={sheet.classes.box}>
+        {sheet.style}
+        {pulseKeyframes}
+        {row(text, false)}
+        <div aria-hidden data-pulse-layer className={sheet.classes.layer}>
+          {row(text, true)}
+        </div>
+      </div>
+    );
+  };
   return (
     <div data-hud-readout="rpm" className={classes.column}>
       {style}
-      <div className={classes.rpmRow} style={{ gap: gearText === undefined ? 0 : `${GEAR_GAP}px` }}>
-        {gearText !== undefined && <SegmentText viewKey="hud_gear_digit" text={gearText} fontSize={gearSize} color={css} spacing={0.04} glow={glow(gearSize)} noShift />}
-        <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} preset="hero">
-          {(text) => <SegmentText viewKey="hud_rpm_value" text={text} fontSize={fontSize} color={css} spacing={0.04} glow={glow(fontSize)} />}
-        </TileValueSlot>
-      </div>
+      <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} preset="hero">
+        {(text) => (pulse ? pulsing(text) : row(text, false))}
+      </TileValueSlot>
       <div style={{ height: '8px' }} />
       {lampStrip}
       {unit && (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { toCss, type Argb } from '../../ui/color/argb';
 import { SegmentText } from './SegmentText';
 import { TileValueSlot } from './TileValueSlot';
@@ -16,8 +17,8 @@ export interface HudSecondaryReadoutProps {
 
 const UNIT_GAP = 4;
 
-/** A smaller value with its unit beside it and a label below; the number stays centred. */
-export function HudSecondaryReadout({ valueText, unit, label, color, fontSize, rawValue, decimals }: HudSecondaryReadoutProps) {
+/** A smaller value with its unit beside it and a label below; the number stays centred. It redraws when one of its values changes. */
+export const HudSecondaryReadout = memo(function HudSecondaryReadout({ valueText, unit, label, color, fontSize, rawValue, decimals }: HudSecondaryReadoutProps) {
   const { classes, style } = hudSheet();
   const unitSize = `${0.3 * fontSize}px`;
   return (
@@ -44,4 +45,4 @@ export function HudSecondaryReadout({ valueText, unit, label, color, fontSize, r
       </div>
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import Box from '@mui/material/Box';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { useAppServices } from '../../frame/root/appServices';
 import type { Vehicle } from '../../data/models/vehicle';
 import { CustomPidService } from '../../data/services/customPidService';
@@ -427,9 +427,16 @@ function ConnectingPanel({ screens, vehicleId, guest }: { screens: Obd2ScreenSer
   return <ConnectingCard state={state} lines={lines} onCancel={() => void service.disconnect()} />;
 }
 
-/** The panel's chip of shown sensors the car does not answer; it follows the service and the hidden tiles. */
+const CountChip = memo(UnansweredPidsChip);
+
+/** The panel's chip of shown sensors the car does not answer; it follows the service and the hidden tiles, and redraws when its count changes. */
 function UnansweredChip({ service, shownKeys, onTap }: { service: Obd2ScreenServices['service']; shownKeys: () => ReadonlySet<string>; onTap: () => void }) {
   useUncoveredVersion(service);
   useNotifier(hiddenTilesStore, () => hiddenTilesStore.version);
-  return <UnansweredPidsChip count={unansweredCount(shownKeys(), service.unsupportedSensorKeys, hiddenTilesStore.hiddenIds())} onTap={onTap} />;
+  const latestTap = useRef(onTap);
+  useLayoutEffect(() => {
+    latestTap.current = onTap;
+  });
+  const tap = useCallback(() => latestTap.current(), []);
+  return <CountChip count={unansweredCount(shownKeys(), service.unsupportedSensorKeys, hiddenTilesStore.hiddenIds())} onTap={tap} />;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SmoothSensorPreset } from '../../ui/glue/gaugeSmoother';
 import { LiveGauge } from './LiveGauge';
-import { tileValueText } from './tileModel';
+import { sameDigits, tileValueText } from './tileModel';
 
 export interface TileValueSlotProps {
   readonly rawValue: number | null | undefined;
@@ -12,8 +12,8 @@ export interface TileValueSlotProps {
   readonly children: (text: string, shown: number | null) => ReactNode;
 }
 
-/** A tile's value: a number eases through a live gauge and shows with fixed decimals; a text shows as it is. */
+/** A tile's value: a number eases through a live gauge and shows with fixed decimals (redrawn when its digits change); a text shows as it is. */
 export function TileValueSlot({ rawValue, decimals, valueText, preset = 'tile', children }: TileValueSlotProps) {
   if (rawValue === null || rawValue === undefined) return <>{children(valueText, null)}</>;
-  return <LiveGauge value={rawValue} preset={preset} builder={(shown) => children(tileValueText(shown, rawValue, decimals, valueText), shown ?? rawValue)} />;
+  return <LiveGauge value={rawValue} preset={preset} looksSame={sameDigits(decimals)} builder={(shown) => children(tileValueText(shown, rawValue, decimals, valueText), shown ?? rawValue)} />;
 }

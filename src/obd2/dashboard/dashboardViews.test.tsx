@@ -16,6 +16,7 @@ import { HudEntryCard } from './HudEntryCard';
 import { HudRpmLampStrip } from './HudRpmLampStrip';
 import { HudRpmReadout } from './HudRpmReadout';
 import { HudSecondaryReadout } from './HudSecondaryReadout';
+import { TileValueSlot } from './TileValueSlot';
 import { TripSection, type TripSectionProps } from './TripStripCard';
 import { ValueTile } from './ValueTile';
 
@@ -90,6 +91,60 @@ describe('value tiles', () => {
     act(() => void vi.advanceTimersByTime(3000));
     expect(screen.getByText('100.0 km/h')).toBeTruthy();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a glide that keeps the digits draws no frame; one that changes them draws each change', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const drawn: string[] = [];
+    const slot = (v: number) => (
+      <TileValueSlot rawValue={v} decimals={0} valueText={String(v)}>
+        {(text) => {
+          drawn.push(text);
+          return <output>{text}</output>;
+        }}
+      </TileValueSlot>
+    );
+    // Frame by frame, so that each frame's render is its own.
+    const frames = () => {
+      for (let i = 0; i < 200; i++) act(() => void vi.advanceTimersByTime(16));
+    };
+    const { rerender } = renderWithKit(slot(50));
+    rerender(slot(50.4));
+    drawn.length = 0;
+    frames();
+    expect(drawn).toEqual([]);
+    rerender(slot(60));
+    drawn.length = 0;
+    frames();
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.every((text, i) => i === 0 || text !== drawn[i - 1])).toBe(true);
+    expect(drawn.at(-1)).toBe('60');
+  });
+
+  it('the ring glides in steps of at least half a degree and always lands on its level', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const ring = (f: number) => (
+      <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+        <CaptionValueTile {...tile} icon={<SpeedIcon />} valueText="--" gaugeFraction={f} size={120} />
+      </AppLocalizationsScope>
+    );
+    const { rerender, container } = renderWithKit(ring(0.1));
+    const level = () => Number(container.querySelector('canvas')?.getAttribute('data-level'));
+    // The levels drawn after the one on screen, each once.
+    const glide = (f: number) => {
+      const levels = [level()];
+      rerender(ring(f));
+      for (let i = 0; i < 40; i++) {
+        act(() => void vi.advanceTimersByTime(16));
+        if (level() !== levels.at(-1)) levels.push(level());
+      }
+      return levels.slice(1);
+    };
+    const long = glide(0.9);
+    expect(long.length).toBeGreaterThan(2);
+    expect(long.slice(0, -1).every((v, i) => i === 0 || Math.abs(v - long[i - 1]) >= 0.002)).toBe(true);
+    expect(long.at(-1)).toBe(0.9);
+    expect(glide(0.901)).toEqual([0.901]);
   });
 
   it('with animations off a new value shows at once and the ring jumps', () => {

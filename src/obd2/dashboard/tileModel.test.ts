@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FrameScheduler, SteppedFrameSource } from '../../ui/motion/frameScheduler';
 import { LevelTween } from '../../ui/motion/levelTween';
 import { HUD_AMBER, HUD_GREEN, HUD_LAMP_WIDTH, HUD_RED, hudLampColor, hudLitLamps } from './hudModel';
-import { analogValueText, dialNeedleAngle, digitalPalette, formatFixed, heroInnerSide, heroLevel, litSegments, segmentShift, showsLevel, tileMeterProps, tileValueText, wholeOrDashes } from './tileModel';
+import { analogValueText, dialNeedleAngle, digitalPalette, formatFixed, heroInnerSide, heroLevel, litSegments, sameDial, sameDigits, sameRing, segmentShift, showsLevel, tileMeterProps, tileValueText, wholeOrDashes } from './tileModel';
 
 describe('tile values', () => {
   it.each([
@@ -65,6 +65,19 @@ describe('tile values', () => {
     expect(heroInnerSide(260)).toBeCloseTo(98.99, 1);
     expect([wholeOrDashes(null), wholeOrDashes(-3.6), wholeOrDashes(2999.5)]).toEqual(['--', '-4', '3000']);
   });
+});
+
+describe('glide frames that draw nothing new', () => {
+  it.each([
+    ['digits, 1 decimal', sameDigits(1), 14.12, 14.14, true],
+    ['digits, 1 decimal, across a rounding step', sameDigits(1), 14.14, 14.16, false],
+    ['digits, 0 decimals', sameDigits(0), 799.6, 800.4, true],
+    ['dial 0…8000: same digits, needle 0.03° apart', sameDial(0, 8000, 0), 3000.1, 3000.4, true],
+    ['dial 0…100: same digits, needle 0.27° apart', sameDial(0, 100, 0), 50.0, 50.1, false],
+    ['ring 0…200: same number, 0.08 apart', sameRing(200), 80.01, 80.09, true],
+    ['ring 0…200: same number, 0.3 apart', sameRing(200), 80.1, 80.4, false],
+    ['ring 0…8000: the number moves', sameRing(8000), 3000.4, 3000.6, false],
+  ])('%s', (_, same, a, b, expected) => expect(same(a, b)).toBe(expected));
 });
 
 describe('HUD lamps', () => {

@@ -78,6 +78,22 @@ export function tileMeterProps(label: string, valueText: string, unit: string, l
 /** The dial needle in degrees (0 up, clockwise): the scale's start without a value or a range. */
 export const dialNeedleAngle = (v: number | null, min: number, max: number): number => -135 + 270 * rangeFraction(v, min, max);
 
+/** A needle turn no one sees on a tile, in degrees: a glide frame that moves it less is not drawn. */
+export const NEEDLE_STEP_DEG = 0.25;
+
+/** Whether two shown values read the same at these decimals. */
+export const sameDigits = (decimals: number) => (a: number, b: number): boolean => formatFixed(a, decimals) === formatFixed(b, decimals);
+
+/** Whether two shown values draw the same dial: the same digits and the needle within a step. */
+export const sameDial = (min: number, max: number, decimals: number) => (a: number, b: number): boolean =>
+  Math.abs(dialNeedleAngle(a, min, max) - dialNeedleAngle(b, min, max)) < NEEDLE_STEP_DEG && sameDigits(decimals)(a, b);
+
+/** A ring move no one sees, as a share of the ring's range. */
+export const RING_STEP = 0.001;
+
+/** Whether two values of a ring with a whole-number readout draw the same: the same number and the ring within a step. */
+export const sameRing = (max: number) => (a: number, b: number): boolean => Math.round(a) === Math.round(b) && Math.abs(a - b) < RING_STEP * max;
+
 /** The analog tile's text: the override, else the shown value, else an em dash. */
 export function analogValueText(textOverride: string | undefined, shown: number | null, decimals: number): string {
   if (textOverride !== undefined) return textOverride;

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { onceAFrame } from '../../ui/motion/frameNotifications';
 
@@ -17,8 +17,17 @@ export function uncoveredVersionReader(service: CoverableService): () => number 
 /**
  * The service's version at most once a frame, held while the HUD covers the dashboard: nothing under
  * it is drawn for values nobody sees, and closing the HUD (a notification) brings the latest at once.
+ * The frame's notification sets state rather than an external store, so React draws it in a task of
+ * its own after the animation frame instead of inside it, next to the browser's layout and paint.
  */
 export function useUncoveredVersion(service: CoverableService): number {
   const [read] = useState(() => uncoveredVersionReader(service));
-  return useSyncExternalStore(onceAFrame(service), read, read);
+  const [version, setVersion] = useState(read);
+  useEffect(() => {
+    const unsubscribe = onceAFrame(service)(() => setVersion(read()));
+    // A notification between the render and this subscription is not missed.
+    setVersion(read());
+    return unsubscribe;
+  }, [service, read]);
+  return version;
 }

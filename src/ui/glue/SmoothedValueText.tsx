@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useUiKit } from '../kit/uiKitContext';
 import { useConfigUpdate, useScreenController } from './screenHooks';
 import type { SmoothSensorPreset } from './gaugeSmoother';
@@ -11,14 +11,25 @@ export interface SmoothedValueTextProps {
   readonly format: (value: number) => string;
 }
 
-/** The shown value of a live number that glides to each new reading; it leaves the frame loop with the view. */
-export function useSmoothedValue(value: number | null, kind: SmoothSensorPreset = 'tile'): number | null {
+/**
+ * The shown value of a live number that glides to each new reading; it leaves the frame loop with the view.
+ * With `looksSame`, a frame whose value would draw the same as the one drawn last (the same digits) renders nothing.
+ */
+export function useSmoothedValue(value: number | null, kind: SmoothSensorPreset = 'tile', looksSame?: (a: number, b: number) => boolean): number | null {
   const { animation } = useUiKit();
   const [shown, setShown] = useState(value);
+  const drawn = useRef({ value, looksSame });
+  drawn.current.looksSame = looksSame;
+  const show = (v: number | null) => {
+    const d = drawn.current;
+    if (v === d.value || (v !== null && d.value !== null && d.looksSame?.(v, d.value))) return;
+    d.value = v;
+    setShown(v);
+  };
   const { controller } = useScreenController(
-    (lifetime) => new SmoothedValue(kind, value, animation, sharedSmootherBank, (v) => lifetime.mounted && setShown(v)),
+    (lifetime) => new SmoothedValue(kind, value, animation, sharedSmootherBank, (v) => lifetime.mounted && show(v)),
     // Frames move the value without a call of its own; each frame's end re-reads it (unchanged: no render).
-    (c, lifetime) => lifetime.own('removeCallbacks', sharedSmootherBank.listen(() => lifetime.mounted && setShown(c.shown))),
+    (c, lifetime) => lifetime.own('removeCallbacks', sharedSmootherBank.listen(() => lifetime.mounted && show(c.shown))),
     (v) => v.dispose(),
   );
   useConfigUpdate(

@@ -4,7 +4,7 @@ import type { PlainPageOptions, PlainPageProps } from '../../../frame/router/pla
 import type { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { toCss } from '../../../ui/color/argb';
-import { useMotionFlags, useNotifier, useUiTheme } from '../../../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifiedValue, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { insetFocusRing } from '../../../ui/theme/muiTheme';
 import { gaugeTransitionAt, gaugeTransitionMs } from './tileViewsModel';
 
@@ -46,7 +46,8 @@ export interface DashboardTileFrameProps {
 /** Makes a dashboard tile open its full-screen gauge, only while the session is ready. */
 export function DashboardTileFrame({ sensorKey, gaugeStyle, disabled = false, opener, children }: DashboardTileFrameProps) {
   const flags = useMotionFlags();
-  const ready = useNotifier(opener.link, () => opener.link.effectiveState === 'ready');
+  // The link notifies at every reading; the frame redraws only when readiness flips.
+  const ready = useNotifiedValue(opener.link, () => opener.link.effectiveState === 'ready');
   if (disabled) return <Box data-tile-frame={sensorKey}>{children}</Box>;
   const open = () => {
     if (ready) opener.open(sensorKey, gaugeStyle, gaugeTransitionMs(flags.enabled));

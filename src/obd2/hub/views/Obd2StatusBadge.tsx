@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import type { ChangeNotifier } from '../../../platform/changeNotifier';
 import { toCss, type Argb } from '../../../ui/color/argb';
-import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
+import { useNotifiedValue, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { accentColor, ensureContrast, onGradientTextColor, successColor, WARNING_AMBER } from '../../../ui/theme/themeColors';
 import type { UiTheme } from '../../../ui/theme/uiTheme';
 import { insetFocusRing } from '../../../ui/theme/muiTheme';
@@ -39,7 +39,12 @@ export function Obd2StatusBadge({ link, now = Date.now }: Obd2StatusBadgeProps) 
   const theme = useUiTheme();
   const t = useAppLocalizations();
   const { navigator } = useUiKit();
-  const model = useNotifier(link, () => statusBadgeModel(link, now()));
+  // The link notifies at every reading; the badge redraws only when its look changes.
+  useNotifiedValue(link, () => {
+    const m = statusBadgeModel(link, now());
+    return `${m.tone}|${m.noData}`;
+  });
+  const model = statusBadgeModel(link, now());
   // Freshness runs out without a notification: look again when the last answer turns stale.
   const [, recheck] = useState(0);
   const answeredAt = link.effectiveState === 'ready' ? link.lastLiveAnswerAt?.getTime() ?? null : null;

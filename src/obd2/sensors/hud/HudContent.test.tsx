@@ -31,6 +31,10 @@ describe('the HUD content', () => {
   ])('pulses in the red zone only with animations on (%s)', (animations, pulse) => {
     const panel = content([value('rpm', 7600), value('speed', 80, 200)], '3', { animations }).querySelector('[data-key="hud_rpm_panel"]')!;
     expect([panel.getAttribute('data-zone'), panel.getAttribute('data-pulse')]).toEqual(['red', pulse]);
+    // The pulse is a white copy of the digits fading over them; the keyed digits stay one of each.
+    const layer = panel.querySelector('[data-pulse-layer]');
+    expect([layer !== null, panel.querySelectorAll('[data-key="hud_rpm_value"]').length, panel.querySelectorAll('[data-key="hud_gear_digit"]').length]).toEqual([animations, 1, 1]);
+    if (layer) expect([...layer.querySelectorAll('[data-segment-text]')].map((el) => [el.textContent, (el as HTMLElement).style.color])).toEqual([['3', 'rgb(255, 255, 255)'], ['7600', 'rgb(255, 255, 255)']]);
     if (!animations) expect(getComputedStyle(panel).color).toBe('rgb(255, 82, 82)');
   });
 

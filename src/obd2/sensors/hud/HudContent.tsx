@@ -4,7 +4,6 @@ import { useMotionFlags } from '../../../ui/kit/uiKitContext';
 import type { MotionFlags } from '../../../ui/motion/animationSettings';
 import { animateEntranceDelayed } from '../../../ui/motion/entranceWrappers';
 import { HudMainReadout } from '../../dashboard/HudMainReadout';
-import { HUD_RED } from '../../dashboard/hudModel';
 import { HudRpmLampStrip } from '../../dashboard/HudRpmLampStrip';
 import { HudRpmReadout } from '../../dashboard/HudRpmReadout';
 import { HudSecondaryReadout } from '../../dashboard/HudSecondaryReadout';
@@ -13,7 +12,6 @@ import { hudRpmFraction, hudRpmZone, hudZoneColor, type HudValue } from './hudVa
 import { rowSheets } from '../../../ui/lists/rowSheet';
 
 const GAP = 24;
-const PULSE_MS = 500;
 const ZONE_FADE_MS = 150;
 const STALE_OPACITY = 0.6;
 
@@ -28,10 +26,8 @@ const contentSheet = rowSheets(
     selector: { fontSize: 36, fontWeight: 600, lineHeight: 1 },
     lamps: { display: 'flex', gap: '12px' },
     lamp: { fontSize: 12, fontWeight: 600 },
-    pulse: { color: toCss(HUD_RED), animation: `hudRpmPulse ${PULSE_MS}ms cubic-bezier(0.42, 0, 0.58, 1) infinite alternate` },
   }),
 );
-const pulseKeyframes = <style href="hud-rpm-pulse" precedence="torvane-rows">{`@keyframes hudRpmPulse{from{color:${toCss(HUD_RED)}}to{color:${toCss(0xffffffff)}}}`}</style>;
 
 export interface HudContentProps {
   readonly values: readonly HudValue[];
@@ -95,12 +91,10 @@ function RpmPanel({ rpm, speed, gear, accent, warn, red, flags }: RpmPanelProps)
   const zone = hudRpmZone(f, warn, red);
   const pulse = zone === 'red' && flags.enabled;
   const gearText = rpm.rawValue !== null && speed?.rawValue != null && gear !== null ? gear : undefined;
-  // The colour lives on this box and the readout draws in currentColor, so the pulse runs in CSS without re-rendering.
-  const { classes } = contentSheet();
-  const colour = pulse ? undefined : { color: toCss(hudZoneColor(zone, accent)), transition: flags.enabled ? `color ${ZONE_FADE_MS}ms linear` : 'none' };
+  // The colour lives on this box and the readout draws in currentColor, so a zone change fades in CSS; the readout runs the pulse.
+  const colour = { color: toCss(hudZoneColor(zone, accent)), transition: flags.enabled ? `color ${ZONE_FADE_MS}ms linear` : 'none' };
   return (
-    <div data-key="hud_rpm_panel" data-zone={zone} data-zones={`${warn}/${red}`} data-pulse={pulse || undefined} className={pulse ? classes.pulse : undefined} style={colour}>
-      {pulse && pulseKeyframes}
+    <div data-key="hud_rpm_panel" data-zone={zone} data-zones={`${warn}/${red}`} data-pulse={pulse || undefined} style={colour}>
       <HudRpmReadout
         valueText={rpm.valueText}
         unit={rpm.unit}
@@ -108,6 +102,7 @@ function RpmPanel({ rpm, speed, gear, accent, warn, red, flags }: RpmPanelProps)
         cssColor="currentColor"
         fontSize={68}
         gearText={gearText}
+        pulse={pulse}
         rawValue={rpm.rawValue}
         decimals={rpm.decimals}
         lampStrip={<HudRpmLampStrip fraction={f} warnFraction={warn} redFraction={red} />}
