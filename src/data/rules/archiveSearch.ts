@@ -114,14 +114,13 @@ function includesAny(text: string, needles: readonly string[]): boolean {
 
 /**
  * The needles against a record's searchable text and, when the query names no month or year, its ISO
- * date, folded only if a needle is not in the text. Nothing is built per record otherwise.
+ * date: `iso` if given, else folded only once a needle is not in the text.
  */
-function textMatches(text: string, date: Date, query: SearchQuery): boolean {
+function textMatches(text: string, date: Date, iso: string | null, query: SearchQuery): boolean {
   const needles = foldedNeedles(query);
   const withDate = query.month === null && query.year === null;
-  let iso: string | null = null;
   if (needles.text !== '' && !text.includes(needles.text)) {
-    if (!withDate || !(iso = foldSearchText(toLocalIso(date))).includes(needles.text)) return false;
+    if (!withDate || !(iso ??= foldSearchText(toLocalIso(date))).includes(needles.text)) return false;
   }
   for (const spellings of needles.numbers) {
     if (includesAny(text, spellings)) continue;
@@ -138,7 +137,7 @@ function textMatches(text: string, date: Date, query: SearchQuery): boolean {
 export function matchesArchiveSearch(entry: ArchiveSearchEntry, query: SearchQuery): boolean {
   if (!dateMatches(entry.date, query)) return false;
   if (query.text === '' && query.numbers.length === 0) return true;
-  return textMatches(searchableText(entry.texts, entry.numbers), entry.date, query);
+  return textMatches(searchableText(entry.texts, entry.numbers), entry.date, null, query);
 }
 
 const NEEDLES = new WeakMap<SearchQuery, { readonly text: string; readonly numbers: readonly (readonly string[])[] }>();
@@ -153,26 +152,32 @@ function foldedNeedles(query: SearchQuery) {
   return needles;
 }
 
-// Fuel logs are immutable and searched again at each keystroke: each one's text is folded once.
-const FUEL_LOG_TEXT = new WeakMap<FuelLog, string>();
+interface FoldedLog {
+  readonly text: string;
+  readonly iso: string;
+}
 
-function fuelLogText(log: FuelLog): string {
-  let text = FUEL_LOG_TEXT.get(log);
-  if (text === undefined) {
+// Fuel logs are immutable and searched again at each keystroke: each one's texts and date are folded once.
+const FOLDED_LOGS = new WeakMap<FuelLog, FoldedLog>();
+
+function foldedLog(log: FuelLog): FoldedLog {
+  let folded = FOLDED_LOGS.get(log);
+  if (folded === undefined) {
     const texts: string[] = [];
     if (log.stationName !== null) texts.push(log.stationName);
     if (log.notes !== null) texts.push(log.notes);
-    text = searchableText(texts, [log.pricePerLiter, log.totalCost, log.liters, log.mileage]);
-    FUEL_LOG_TEXT.set(log, text);
+    folded = { text: searchableText(texts, [log.pricePerLiter, log.totalCost, log.liters, log.mileage]), iso: foldSearchText(toLocalIso(log.date)) };
+    FOLDED_LOGS.set(log, folded);
   }
-  return text;
+  return folded;
 }
 
 /** The fuel log's station name, notes, price, cost, litres and mileage. */
 export function fuelLogMatchesQuery(log: FuelLog, query: SearchQuery): boolean {
   if (!dateMatches(log.date, query)) return false;
   if (query.text === '' && query.numbers.length === 0) return true;
-  return textMatches(fuelLogText(log), log.date, query);
+  const { text, iso } = foldedLog(log);
+  return textMatches(text, log.date, iso, query);
 }
 
 /** The test of `fuelLogMatchesQuery` for one search text, parsed once. */
