@@ -67,6 +67,8 @@ describe('matching fuel logs', () => {
     ['cafe zurich', ['may2023']],
     ['north gate', ['northMarch', 'northApril']],
     ['gate north', []],
+    // The station ends with "South", the notes begin with "near": words match within one field.
+    ['south near', []],
     ['2023 2024', ['may2023']],
     ['45,5', ['northMarch']],
     ['1.234', ['northMarch']],

@@ -91,36 +91,53 @@ export interface ArchiveSearchEntry {
   readonly texts: readonly string[];
 }
 
+/** Whether the date falls in the query's month and year. */
+function dateMatches(date: Date, query: SearchQuery): boolean {
+  return (query.month === null || date.getMonth() + 1 === query.month) && (query.year === null || date.getFullYear() === query.year);
+}
+
+/**
+ * The record's texts and numbers folded, one field a line: no needle holds a line break, so a needle
+ * found in it lies within one field.
+ */
+function searchableText(texts: readonly string[], numbers: readonly number[]): string {
+  let text = '';
+  for (const t of texts) text += foldSearchText(t) + '\n';
+  for (const n of numbers) text += foldSearchText(searchNumberText(n)) + '\n';
+  return text;
+}
+
+function includesAny(text: string, needles: readonly string[]): boolean {
+  for (const needle of needles) if (text.includes(needle)) return true;
+  return false;
+}
+
+/**
+ * The needles against a record's searchable text and, when the query names no month or year, its ISO
+ * date: `iso` if given, else folded only once a needle is not in the text.
+ */
+function textMatches(text: string, date: Date, iso: string | null, query: SearchQuery): boolean {
+  const needles = foldedNeedles(query);
+  const withDate = query.month === null && query.year === null;
+  if (needles.text !== '' && !text.includes(needles.text)) {
+    if (!withDate || !(iso ??= foldSearchText(toLocalIso(date))).includes(needles.text)) return false;
+  }
+  for (const spellings of needles.numbers) {
+    if (includesAny(text, spellings)) continue;
+    if (!withDate || !includesAny((iso ??= foldSearchText(toLocalIso(date))), spellings)) return false;
+  }
+  return true;
+}
+
 /**
  * Whether the entry matches: its texts and numbers hold the words (together, in one field) and every
  * number; its date falls in the month and year. Without a month or a year its ISO date text is
  * searched as well. Only substrings are compared; no pattern is built from the query.
  */
 export function matchesArchiveSearch(entry: ArchiveSearchEntry, query: SearchQuery): boolean {
-  if (query.month !== null && entry.date.getMonth() + 1 !== query.month) return false;
-  if (query.year !== null && entry.date.getFullYear() !== query.year) return false;
+  if (!dateMatches(entry.date, query)) return false;
   if (query.text === '' && query.numbers.length === 0) return true;
-  // Fields are folded one at a time, as far as a needle needs: a station name usually settles it.
-  const withDate = query.month === null && query.year === null;
-  const fieldCount = entry.texts.length + entry.numbers.length + (withDate ? 1 : 0);
-  const fieldAt = (i: number): string => {
-    if (i < entry.texts.length) return entry.texts[i];
-    const n = i - entry.texts.length;
-    return n < entry.numbers.length ? searchNumberText(entry.numbers[n]) : toLocalIso(entry.date);
-  };
-  const folded: string[] = [];
-  const contains = (needle: string) => {
-    if (folded.some((f) => f.includes(needle))) return true;
-    while (folded.length < fieldCount) {
-      const f = foldSearchText(fieldAt(folded.length));
-      folded.push(f);
-      if (f.includes(needle)) return true;
-    }
-    return false;
-  };
-  const needles = foldedNeedles(query);
-  if (needles.text !== '' && !contains(needles.text)) return false;
-  return needles.numbers.every((spellings) => spellings.some(contains));
+  return textMatches(searchableText(entry.texts, entry.numbers), entry.date, null, query);
 }
 
 const NEEDLES = new WeakMap<SearchQuery, { readonly text: string; readonly numbers: readonly (readonly string[])[] }>();
@@ -135,12 +152,32 @@ function foldedNeedles(query: SearchQuery) {
   return needles;
 }
 
+interface FoldedLog {
+  readonly text: string;
+  readonly iso: string;
+}
+
+// Fuel logs are immutable and searched again at each keystroke: each one's texts and date are folded once.
+const FOLDED_LOGS = new WeakMap<FuelLog, FoldedLog>();
+
+function foldedLog(log: FuelLog): FoldedLog {
+  let folded = FOLDED_LOGS.get(log);
+  if (folded === undefined) {
+    const texts: string[] = [];
+    if (log.stationName !== null) texts.push(log.stationName);
+    if (log.notes !== null) texts.push(log.notes);
+    folded = { text: searchableText(texts, [log.pricePerLiter, log.totalCost, log.liters, log.mileage]), iso: foldSearchText(toLocalIso(log.date)) };
+    FOLDED_LOGS.set(log, folded);
+  }
+  return folded;
+}
+
 /** The fuel log's station name, notes, price, cost, litres and mileage. */
 export function fuelLogMatchesQuery(log: FuelLog, query: SearchQuery): boolean {
-  const texts: string[] = [];
-  if (log.stationName !== null) texts.push(log.stationName);
-  if (log.notes !== null) texts.push(log.notes);
-  return matchesArchiveSearch({ date: log.date, texts, numbers: [log.pricePerLiter, log.totalCost, log.liters, log.mileage] }, query);
+  if (!dateMatches(log.date, query)) return false;
+  if (query.text === '' && query.numbers.length === 0) return true;
+  const { text, iso } = foldedLog(log);
+  return textMatches(text, log.date, iso, query);
 }
 
 /** The test of `fuelLogMatchesQuery` for one search text, parsed once. */

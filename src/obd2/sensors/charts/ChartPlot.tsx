@@ -5,7 +5,7 @@ import { useElementSize } from '../../../ui/kit/useElementSize';
 import { useMotionFlags, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { timeLabels, visibleSlice } from './chartAxes';
 import type { ChartSample } from './chartViewport';
-import { smoothCurvePath } from './smoothCurve';
+import { smoothCurvePathOf } from './smoothCurve';
 
 const TOP = 4;
 const BOTTOM_STRIP = 26;
@@ -72,7 +72,7 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
   const muted = theme.roles.onSurfaceVariant;
   const band = toCss(withOpacity(muted, 0.18));
   const monotone = line<ChartSample>((p) => x(p.t), (p) => y(p.value)).curve(curveMonotoneX).digits(1);
-  const path = (points: ChartSample[]) => (smoothness === undefined ? (monotone(points) ?? '') : smoothCurvePath(points.map((p) => ({ x: x(p.t), y: y(p.value) })), smoothness));
+  const path = (points: ChartSample[]) => (smoothness === undefined ? (monotone(points) ?? '') : smoothCurvePathOf(points, (p) => x(p.t), (p) => y(p.value), smoothness));
   const drawn = lines.map((l) => {
     const points = visibleSlice(l.points, start, end) as ChartSample[];
     return { color: toCss(l.color), points, d: path(points) };

@@ -1,13 +1,12 @@
 import StraightenIcon from '@mui/icons-material/Straighten';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
 import { toCss } from '../../../ui/color/argb';
 import { durationText } from '../../../ui/format/durationText';
 import { useElementSize } from '../../../ui/kit/useElementSize';
 import { useNotifier, useUiTheme, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { isLandscape } from '../../../ui/layout/breakpoints';
-import { insetFocusRing } from '../../../ui/theme/muiTheme';
 import { cardDecoration, decorationToCss, statCardDecoration } from '../../../ui/theme/decorations';
 import { visibleSlice } from './chartAxes';
 import { ChartGestureArea } from './ChartGestureArea';
@@ -36,6 +35,8 @@ import { remOf } from '../../../ui/theme/textStyles';
 
 const MULTI_CURVE_SMOOTHNESS = 0.35;
 const MULTI_ANIMATION_MS = 150;
+/** A legend row's fixed style, inline rather than `sx`: the rows draw again on every live sample. The ring sits inside the row. */
+const LEGEND_ROW: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: '8px', padding: '4px', borderRadius: '8px', textAlign: 'left', minHeight: 32, outlineOffset: '-2px' };
 
 export interface MultiSensorChartProps {
   readonly series: readonly ChartSeries[];
@@ -133,7 +134,7 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
               data-legend-row={i}
               aria-pressed={isSelected}
               onClick={() => setSelectedIndex((old) => (old === i ? null : i))}
-              sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', px: '4px', py: '4px', borderRadius: '8px', textAlign: 'left', minHeight: 32, ...insetFocusRing }}
+              style={LEGEND_ROW}
             >
               <div style={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: toCss(s.color), marginTop: '5px', flexShrink: 0 }} />
               <div style={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>

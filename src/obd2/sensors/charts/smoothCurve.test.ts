@@ -24,6 +24,8 @@ describe('the smooth sensor curve', () => {
     ['a straight rise', pts(0, 0, 10, 10, 20, 20), 0.35, 'M0,0C0,0,6.5,6.5,10,10C13.5,13.5,18.3,18.3,20,20'],
     // A peak keeps a level tangent: nothing above 10.
     ['a peak', pts(0, 0, 10, 10, 20, 0), 0.35, 'M0,0C0,0,6.5,10,10,10C13.5,10,18.3,1.8,20,0'],
+    // Two inner points in a row: each segment takes the tangents of both its ends.
+    ['a climb to a peak', pts(0, 0, 10, 30, 15, 40, 30, 10), 0.35, 'M0,0C0,0,7.4,23,10,30C12.6,37,11.5,40,15,40C18.5,40,27.4,15.3,30,10'],
     // Smoothness 0 is the polyline's corners.
     ['smoothness 0', pts(0, 0, 10, 10, 20, 0), 0, 'M0,0C0,0,10,10,10,10C10,10,20,0,20,0'],
   ])('%s', (_, points, smoothness, d) => expect(smoothCurvePath(points, smoothness)).toBe(d));
