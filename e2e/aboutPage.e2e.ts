@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey, toastShown } from './browser';
 import { STORE_PAGE_ADDRESS } from './globalSetup';
 
 const DESKTOP = { width: 1280, height: 720 };
@@ -91,7 +91,8 @@ describe('the about page', () => {
     const add = page.locator('[data-part="demo-add"]');
     expect(await page.locator('[data-part="demo-cancel"]').count()).toBe(0);
     await add.click();
-    await page.getByText('Demo data added — 2 vehicles with history').waitFor({ timeout: 20_000 });
+    // Read from the page's record of toasts: on a loaded machine the notice may be gone before it is looked for.
+    await toastShown(page, 'Demo data added — 2 vehicles with history', { timeout: 20_000 });
     expect(await page.locator('[data-part="demo-dialog"]').count()).toBe(0);
 
     // Again: now it removes, after a confirmation; declining keeps the dialog.
@@ -101,7 +102,7 @@ describe('the about page', () => {
     expect(await page.locator('[data-part="demo-dialog"]').count()).toBe(1);
     await page.locator('[data-part="demo-remove"]').click();
     await page.locator('[data-part="delete-confirm"]').getByRole('button', { name: 'Remove' }).click();
-    await page.getByText('Demo data removed').waitFor({ timeout: 20_000 });
+    await toastShown(page, 'Demo data removed', { timeout: 20_000 });
     expect(await page.locator('[data-part="demo-dialog"]').count()).toBe(0);
   });
 });
