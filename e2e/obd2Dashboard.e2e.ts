@@ -35,11 +35,14 @@ async function openDashboard(journey: Journey, size: { width: number; height: nu
   return { page, screen, offline, ready: screen.locator('[data-key="obd2-dashboard-ready"]') };
 }
 
-/** Starts the built-in emulator, which answers like an adapter: no radio and no network are involved. */
-async function startDemo({ offline, ready }: Dashboard): Promise<void> {
+/** The dashboard at the size with the built-in emulator started, which answers like an adapter: no radio and no network are involved. */
+async function openDemo(journey: Journey, size: { width: number; height: number }): Promise<Dashboard> {
+  const dashboard = await openDashboard(journey, size);
+  const { offline, ready } = dashboard;
   await offline.getByRole('button', { name: 'Try demo' }).click();
   await ready.waitFor({ timeout: 30_000 });
   await ready.locator('[data-board-tile]').first().waitFor();
+  return dashboard;
 }
 
 describe('the live dashboard in the browser', () => {
@@ -60,9 +63,7 @@ describe('the live dashboard in the browser', () => {
 
   it.each(SIZES)('starts the demo and cycles the five styles by tap and by keyboard (%s)', async (_label, size) => {
     journey = await startJourney(appUrl());
-    const dashboard = await openDashboard(journey, size);
-    const { page, screen, ready } = dashboard;
-    await startDemo(dashboard);
+    const { page, screen, ready } = await openDemo(journey, size);
     expect(await ready.getByText('Demo', { exact: true }).first().isVisible()).toBe(true);
     expect(await ready.locator('[data-key="obd2_disconnect_button"]').count()).toBe(0);
     expect(await ready.locator('[data-key="obd2_panel_sensor_counter"]').textContent()).toBe('Selected 8 of 20');
@@ -81,9 +82,7 @@ describe('the live dashboard in the browser', () => {
 
   it.each(SIZES)('shows the running demo in its tiles style accessible in both themes and sizes (%s)', async (_label, size) => {
     journey = await startJourney(appUrl());
-    const dashboard = await openDashboard(journey, size);
-    const { page, screen, ready } = dashboard;
-    await startDemo(dashboard);
+    const { page, screen, ready } = await openDemo(journey, size);
     await ready.locator('[data-key="obd2_panel_style"]').click();
     await expect.poll(() => screen.getAttribute('data-gauge-style')).toBe('tiles');
     expect(await axeAcross(page)).toEqual({});
@@ -92,11 +91,9 @@ describe('the live dashboard in the browser', () => {
 
   it.each(SIZES)('ends the demo back on the offline body, which no longer offers it (%s)', async (_label, size) => {
     journey = await startJourney(appUrl());
-    const dashboard = await openDashboard(journey, size);
-    const { offline, ready } = dashboard;
-    await startDemo(dashboard);
+    const { page, offline, ready } = await openDemo(journey, size);
     // The session shows ready a moment before its start has counted the demo as used, which the stored flag follows.
-    await dashboard.page.waitForFunction((item) => localStorage.getItem(item)?.includes('true') ?? false, SETTINGS_KEY_PREFIX + OBD2_DEMO_USED);
+    await page.waitForFunction((item) => localStorage.getItem(item)?.includes('true') ?? false, SETTINGS_KEY_PREFIX + OBD2_DEMO_USED);
     await ready.locator('[data-key="obd2_demo_disconnect"]').click();
     await offline.waitFor();
     // After the first demo the offer is gone.
