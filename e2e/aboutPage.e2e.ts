@@ -1,15 +1,29 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey, toastShown } from './browser';
 import { STORE_PAGE_ADDRESS } from './globalSetup';
 
 const DESKTOP = { width: 1280, height: 720 };
+/** The size, the about screen's name there and its address: pushed with a back button on a phone, a tab on a desktop. */
+const SIZES = [
+  ['a phone', PHONE, 'about-app', 'about-app'],
+  ['a desktop', DESKTOP, 'tab-about-app', 'tab/about-app'],
+] as const;
 
 async function tapIconSevenTimes(page: Page) {
-  // Seven quick taps on the spot; locator clicks wait for stability and could stretch past the 2 s series.
-  const box = (await page.locator('[data-part="about-icon"]').boundingBox())!;
-  for (let i = 0; i < 7; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const icon = page.locator('[data-part="about-icon"]');
+  // The page's entrances move the icon while they play: tap where it rests.
+  await icon.evaluate(async (el) => {
+    const playing: Animation[] = [];
+    for (let e: Element | null = el; e; e = e.parentElement) playing.push(...e.getAnimations());
+    await Promise.all(playing.map((a) => a.finished.catch(() => undefined)));
+  });
+  const box = (await icon.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.getAttribute('data-part'), [x, y])).toBe('about-icon');
+  // Seven taps on the spot in one go: taps sent one by one could stretch past the 2 s series on a loaded machine.
+  await page.mouse.click(x, y, { clickCount: 7 });
   await page.locator('[data-part="demo-dialog"]').waitFor();
 }
 
@@ -20,10 +34,19 @@ describe('the about page', () => {
     journey = null;
   });
 
-  it.each([
-    ['a phone', PHONE, 'about-app'],
-    ['a desktop', DESKTOP, 'tab-about-app'],
-  ])('on %s: reached from settings or as a tab, rate opens the store page, seven taps add then remove the demo garage', async (_, size, screenName) => {
+  /** A new user's about screen at the size, opened by its address. */
+  async function openAbout(size: { width: number; height: number }, address: string, screenName: string): Promise<Page> {
+    journey = await startJourney(appUrl());
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+    await page.goto(new URL(address, page.url()).href);
+    await passWelcome(page);
+    await page.locator(`[data-screen="${screenName}"] [data-part="about-header"]`).waitFor({ timeout: 20_000 });
+    return page;
+  }
+
+  it.each(SIZES)('on %s: reached from settings or as a tab, its header and buttons, the keyboard reaches them', async (_, size, screenName) => {
     journey = await startJourney(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
@@ -44,20 +67,32 @@ describe('the about page', () => {
     expect(await screen.getByRole('button', { name: 'Back', exact: true }).count()).toBe(screenName === 'about-app' ? 1 : 0);
     expect(await screen.locator('[data-part="about-buttons"]').getAttribute('data-stacked')).toBe(String(size.width < 400 + 32));
 
-    // Rate: the browser's store is the store page in a new page, answered here on loopback.
-    await journey.context.route(`${STORE_PAGE_ADDRESS}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }));
-    const storePage = journey.context.waitForEvent('page');
-    await screen.locator('[data-part="about-rate"]').click();
+    // The keyboard reaches the contact card's buttons.
+    await screen.locator('[data-part="about-support"]').focus();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-part'))).toBe('about-support');
+    expect(journey.errors).toEqual([]);
+  });
+
+  it.each(SIZES)('on %s: rate opens the store page', async (_, size, screenName, address) => {
+    const page = await openAbout(size, address, screenName);
+    // The browser's store is the store page in a new page, answered here on loopback.
+    await journey!.context.route(`${STORE_PAGE_ADDRESS}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }));
+    const storePage = journey!.context.waitForEvent('page');
+    await page.locator(`[data-screen="${screenName}"] [data-part="about-rate"]`).click();
     const store = await storePage;
     await store.waitForURL((u) => u.href.startsWith(STORE_PAGE_ADDRESS));
     await store.close();
+  });
 
+  it.each(SIZES)('on %s: seven taps add then remove the demo garage', async (_, size, screenName, address) => {
+    const page = await openAbout(size, address, screenName);
     // Seven taps: no demo data yet, so the dialog offers to add it.
     await tapIconSevenTimes(page);
     const add = page.locator('[data-part="demo-add"]');
     expect(await page.locator('[data-part="demo-cancel"]').count()).toBe(0);
     await add.click();
-    await page.getByText('Demo data added — 2 vehicles with history').waitFor({ timeout: 20_000 });
+    // Read from the page's record of toasts: on a loaded machine the notice may be gone before it is looked for.
+    await toastShown(page, 'Demo data added — 2 vehicles with history', { timeout: 20_000 });
     expect(await page.locator('[data-part="demo-dialog"]').count()).toBe(0);
 
     // Again: now it removes, after a confirmation; declining keeps the dialog.
@@ -67,11 +102,7 @@ describe('the about page', () => {
     expect(await page.locator('[data-part="demo-dialog"]').count()).toBe(1);
     await page.locator('[data-part="demo-remove"]').click();
     await page.locator('[data-part="delete-confirm"]').getByRole('button', { name: 'Remove' }).click();
-    await page.getByText('Demo data removed').waitFor({ timeout: 20_000 });
+    await toastShown(page, 'Demo data removed', { timeout: 20_000 });
     expect(await page.locator('[data-part="demo-dialog"]').count()).toBe(0);
-
-    // The keyboard reaches the rate button.
-    await screen.locator('[data-part="about-support"]').focus();
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-part'))).toBe('about-support');
   });
 });

@@ -25,6 +25,26 @@ async function holeFits(page: Page, step: number) {
   }, step);
 }
 
+/** The hole's box against its target's, once the hole has ended its moves; it follows its target each frame. */
+async function holeSettlesOn(page: Page, step: number) {
+  await page.locator('[data-coach-hole]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  return holeFits(page, step);
+}
+
+/** From now on, notes when a coach layer starts to move its hole, as a tour (re)started at its step does. */
+async function watchRefocus(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __coachRefocused: boolean };
+    w.__coachRefocused = false;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-layer="coach"][data-coach-animating="true"]')) return;
+      w.__coachRefocused = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-coach-animating'] });
+  });
+}
+
 describe.each([
   [412, 915],
   [1280, 720],
@@ -84,10 +104,14 @@ describe('a turn of the screen', () => {
       await bubble(page).getByRole('button', { name: 'Next' }).click();
     }
     await settledAt(page, 3);
+    // The tour shown before the turn is still up, settled at the same step, until the turn restarts it.
+    await watchRefocus(page);
     await page.setViewportSize({ width: 915, height: 412 });
+    await page.waitForFunction(() => (window as unknown as { __coachRefocused: boolean }).__coachRefocused);
     await settledAt(page, 3);
     expect(await bubble(page).getByText('4 of 5').count()).toBe(1);
-    expect(await holeFits(page, 3)).toBe(true);
+    // The turned page may still lay out while the hole follows its target.
+    await expect.poll(() => holeSettlesOn(page, 3)).toBe(true);
     await bubble(page).getByRole('button', { name: 'Skip' }).click();
     await overlay(page).waitFor({ state: 'detached' });
   });

@@ -7,6 +7,10 @@ import { png } from './testImages';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 const DAY_MS = 24 * 60 * 60 * 1000;
+const SIZES = [
+  ['phone', PHONE],
+  ['head unit', HEAD_UNIT],
+] as const;
 
 /** The names in the app's "documents/documents" folder of the origin's private file system. */
 function documentFiles(page: Page): Promise<string[]> {
@@ -44,17 +48,8 @@ describe('vehicle documents in the browser', () => {
     journey = null;
   });
 
-  it.each([
-    ['phone', PHONE],
-    ['head unit', HEAD_UNIT],
-  ])('adds an insurance policy with a photo and its reminder, deletes and undoes it, and lists the licence under every vehicle (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
-    const page = await journey.open();
-    await page.setViewportSize(size);
-    await passStart(page);
-    await addVehicle(page, 'Alpha');
-    await addVehicle(page, 'Beta');
-
+  /** Adds the insurance policy, expiring 40 days ahead, with a photo to vehicle 1's documents; the photo's file name. */
+  async function addPolicy(page: Page): Promise<string> {
     await openDocuments(page, 1);
     await page.locator('[data-key="documents-empty"]').waitFor();
     await page.getByRole('button', { name: 'Add document' }).click();
@@ -78,10 +73,31 @@ describe('vehicle documents in the browser', () => {
     await page.locator('[data-key="documents-list"]').waitFor();
     const photo = (await documentFiles(page)).filter((n) => /^doc_doc_\d+_\d+_0\.jpg$/.test(n));
     expect(photo).toHaveLength(1);
+    return photo[0];
+  }
 
+  /** A new US user at the size with the vehicles named, added through their page. */
+  async function withVehicles(size: { width: number; height: number }, ...models: string[]): Promise<Page> {
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+    for (const model of models) await addVehicle(page, model);
+    return page;
+  }
+
+  it.each(SIZES)('adds an insurance policy with a photo and its reminder (%s)', async (_size, size) => {
+    const page = await withVehicles(size, 'Alpha');
+    await addPolicy(page);
     // Its reminder is in the maintenance tab.
     await goTo(page, '/maintenance');
     await page.getByText('OSAGO').first().waitFor();
+    expect(journey!.errors).toEqual([]);
+  });
+
+  it.each(SIZES)('deletes a policy and undoes it, then shows its detail and photo from the keyboard (%s)', async (_size, size) => {
+    const page = await withVehicles(size, 'Alpha');
+    const photo = await addPolicy(page);
 
     // Delete from the row's menu without a question; undo brings the row and the photo back. The page
     // is opened from the vehicle's page this time, as a user reaches it.
@@ -93,10 +109,10 @@ describe('vehicle documents in the browser', () => {
     await page.locator('[data-part="document-actions"] [data-action="delete"]').click();
     await page.getByText('Document deleted').waitFor();
     await page.locator('[data-key="documents-empty"]').waitFor();
-    expect(await documentFiles(page)).not.toContain(photo[0]);
+    expect(await documentFiles(page)).not.toContain(photo);
     await page.getByRole('button', { name: 'Undo' }).click();
     await row.waitFor();
-    await expect.poll(() => documentFiles(page)).toContain(photo[0]);
+    await expect.poll(() => documentFiles(page)).toContain(photo);
 
     // The detail, opened from the keyboard: a page of its own on the phone, the side pane on the head unit.
     await row.focus();
@@ -119,8 +135,13 @@ describe('vehicle documents in the browser', () => {
       expect(await page.locator('[data-layer="plain-page"]').count()).toBe(0);
       expect(await page.locator('[data-key="documents-list"]').isVisible()).toBe(true);
     }
+    expect(journey!.errors).toEqual([]);
+  });
 
-    // The driver's licence: one document of the driver, listed with every vehicle.
+  it.each(SIZES)("lists the driver's licence, one document of the driver, under every vehicle (%s)", async (_size, size) => {
+    const page = await withVehicles(size, 'Alpha', 'Beta');
+    await openDocuments(page, 1);
+    await page.locator('[data-key="documents-empty"]').waitFor();
     await page.getByRole('button', { name: 'Add document' }).click();
     await page.getByRole('combobox', { name: 'Document type' }).click();
     await page.locator('[data-item="driverLicense"]').click();
@@ -132,6 +153,6 @@ describe('vehicle documents in the browser', () => {
     await toastShown(page, 'Document saved');
     await openDocuments(page, 2);
     await page.getByRole('button', { name: "Driver's license" }).first().waitFor();
-    expect(journey.errors).toEqual([]);
+    expect(journey!.errors).toEqual([]);
   });
 });

@@ -1,18 +1,48 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
+import { OBD2_DEMO_USED } from '../src/data/services/obd2Settings';
+import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 const STYLES = ['circles', 'tiles', 'casio', 'analog', 'stacked', 'circles'];
+const SIZES = [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const;
 
-async function openDashboard(page: Page, baseUrl: string): Promise<void> {
+interface Dashboard {
+  readonly page: Page;
+  readonly screen: Locator;
+  readonly offline: Locator;
+  readonly ready: Locator;
+}
+
+/** A fresh garage's live dashboard at the size, showing its offline body. */
+async function openDashboard(journey: Journey, size: { width: number; height: number }): Promise<Dashboard> {
+  const page = await journey.open();
+  await page.setViewportSize(size);
   await passStart(page);
-  await page.goto(new URL('obd2', baseUrl).href);
+  await page.goto(new URL('obd2', appUrl()).href);
   await passWelcome(page);
   // Without a saved adapter the OBD-II page opens on its hub; the dashboard is its first tab.
   await page.locator('[data-screen="obd2"] [data-tab="0"]').click();
+  const screen = page.locator('[data-screen-body="obd2-dashboard"]');
+  const offline = screen.locator('[data-key="obd2-dashboard-disconnected"]');
+  await offline.waitFor();
+  return { page, screen, offline, ready: screen.locator('[data-key="obd2-dashboard-ready"]') };
+}
+
+/** The dashboard at the size with the built-in emulator started, which answers like an adapter: no radio and no network are involved. */
+async function openDemo(journey: Journey, size: { width: number; height: number }): Promise<Dashboard> {
+  const dashboard = await openDashboard(journey, size);
+  const { offline, ready } = dashboard;
+  await offline.getByRole('button', { name: 'Try demo' }).click();
+  await ready.waitFor({ timeout: 30_000 });
+  await ready.locator('[data-board-tile]').first().waitFor();
+  return dashboard;
 }
 
 describe('the live dashboard in the browser', () => {
@@ -22,30 +52,21 @@ describe('the live dashboard in the browser', () => {
     journey = null;
   });
 
-  it.each([
-    ['phone', PHONE],
-    ['desktop', DESKTOP],
-  ])('shows the offline body with its preview, starts the demo and cycles the five styles (%s)', async (_label, size) => {
+  it.each(SIZES)('shows the offline body with its preview (%s)', async (_label, size) => {
     journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(size);
-    await openDashboard(page, appUrl());
-
-    const screen = page.locator('[data-screen-body="obd2-dashboard"]');
-    const offline = screen.locator('[data-key="obd2-dashboard-disconnected"]');
-    await offline.waitFor();
+    const { page, offline } = await openDashboard(journey, size);
     expect(await offline.getByText('Scanner not connected').isVisible()).toBe(true);
     await offline.locator('[data-key="obd2-gauge-board"]').first().waitFor();
     expect(await axeAcross(page)).toEqual({});
+    expect(journey.errors).toEqual([]);
+  });
 
-    // The built-in emulator answers like an adapter: no radio and no network are involved.
-    await offline.getByRole('button', { name: 'Try demo' }).click();
-    const ready = screen.locator('[data-key="obd2-dashboard-ready"]');
-    await ready.waitFor({ timeout: 30_000 });
+  it.each(SIZES)('starts the demo and cycles the five styles by tap and by keyboard (%s)', async (_label, size) => {
+    journey = await startJourney(appUrl());
+    const { page, screen, ready } = await openDemo(journey, size);
     expect(await ready.getByText('Demo', { exact: true }).first().isVisible()).toBe(true);
     expect(await ready.locator('[data-key="obd2_disconnect_button"]').count()).toBe(0);
     expect(await ready.locator('[data-key="obd2_panel_sensor_counter"]').textContent()).toBe('Selected 8 of 20');
-    await ready.locator('[data-board-tile]').first().waitFor();
 
     const chip = ready.locator('[data-key="obd2_panel_style"]');
     for (const style of STYLES.slice(1)) {
@@ -56,8 +77,23 @@ describe('the live dashboard in the browser', () => {
     await chip.focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => screen.getAttribute('data-gauge-style')).toBe('tiles');
-    expect(await axeAcross(page)).toEqual({});
+    expect(journey.errors).toEqual([]);
+  });
 
+  it.each(SIZES)('shows the running demo in its tiles style accessible in both themes and sizes (%s)', async (_label, size) => {
+    journey = await startJourney(appUrl());
+    const { page, screen, ready } = await openDemo(journey, size);
+    await ready.locator('[data-key="obd2_panel_style"]').click();
+    await expect.poll(() => screen.getAttribute('data-gauge-style')).toBe('tiles');
+    expect(await axeAcross(page)).toEqual({});
+    expect(journey.errors).toEqual([]);
+  });
+
+  it.each(SIZES)('ends the demo back on the offline body, which no longer offers it (%s)', async (_label, size) => {
+    journey = await startJourney(appUrl());
+    const { page, offline, ready } = await openDemo(journey, size);
+    // The session shows ready a moment before its start has counted the demo as used, which the stored flag follows.
+    await page.waitForFunction((item) => localStorage.getItem(item)?.includes('true') ?? false, SETTINGS_KEY_PREFIX + OBD2_DEMO_USED);
     await ready.locator('[data-key="obd2_demo_disconnect"]').click();
     await offline.waitFor();
     // After the first demo the offer is gone.

@@ -6,6 +6,10 @@ import { passStart, passWelcome, PHONE, startJourney, type Journey, toastShown }
 import { png } from './testImages';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
+const SIZES = [
+  ['phone', PHONE],
+  ['head unit', HEAD_UNIT],
+] as const;
 
 const input = (page: Page, name: string) => page.locator(`[data-screen] [name="${name}"]`).first();
 
@@ -21,24 +25,25 @@ describe('periodic reminders, service photos and service intervals in the browse
     journey = null;
   });
 
-  it.each([
-    ['phone', PHONE],
-    ['head unit', HEAD_UNIT],
-  ])('adds and edits a periodic oil change, records a service with a photo and resets an interval (%s)', async (_size, size) => {
+  /** A new US user at the size whose garage holds a BMW X3, added through its page, at the mileage when given. */
+  async function withBmw(size: { width: number; height: number }, mileage?: string): Promise<Page> {
     const baseUrl = appUrl();
     journey = await startJourney(baseUrl, { locale: 'en-US' });
     await journey.context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
-
     await open(page, '/add-vehicle');
     await input(page, 'make').fill('BMW');
     await input(page, 'model').fill('X3');
+    if (mileage) await input(page, 'mileage').fill(mileage);
     await page.locator('[data-action="save-vehicle"]').click();
     await toastShown(page, 'Vehicle added');
+    return page;
+  }
 
-    // A service record with a receipt photo from the gallery.
+  it.each(SIZES)('records a service with a receipt photo from the gallery (%s)', async (_size, size) => {
+    const page = await withBmw(size);
     await open(page, '/add-service-history');
     await page.locator('[data-screen="add-service-history"]').waitFor();
     await input(page, 'mileage').fill('12000');
@@ -51,8 +56,13 @@ describe('periodic reminders, service photos and service intervals in the browse
     await page.getByRole('button', { name: 'Add service record' }).click();
     await toastShown(page, 'Service record added');
     await page.locator('[data-screen="add-service-history"]').waitFor({ state: 'detached' });
+    expect(journey!.errors).toEqual([]);
+  });
 
-    // A periodic oil change: the type's suggestion fills the interval, the user's months replace it.
+  it.each(SIZES)('adds and edits a periodic oil change (%s)', async (_size, size) => {
+    // A service record at 12,000 mi would have set the mileage a distance interval counts from.
+    const page = await withBmw(size, '12000');
+    // The type's suggestion fills the interval, the user's months replace it.
     await open(page, '/maintenance/add');
     await page.locator('[data-screen="add-reminder"]').waitFor();
     await page.locator('[data-field="serviceType"] [role="combobox"]').click();
@@ -79,8 +89,11 @@ describe('periodic reminders, service photos and service intervals in the browse
     await open(page, `/maintenance/edit/${id}`);
     await page.locator('[data-screen="edit-reminder"] [data-section="repeat"]').waitFor();
     expect(await input(page, 'intervalMonths').inputValue()).toBe('9');
+    expect(journey!.errors).toEqual([]);
+  });
 
-    // The intervals screen from the vehicle form's menu: the maker's oil change, set and reset.
+  it.each(SIZES)("sets and resets the maker's oil change interval from the vehicle form's menu (%s)", async (_size, size) => {
+    const page = await withBmw(size);
     await open(page, '/edit-vehicle/1');
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'Maintenance Settings' }).click();
@@ -99,6 +112,6 @@ describe('periodic reminders, service photos and service intervals in the browse
     await oil.getByText('BMW Group').waitFor();
     expect(await oil.getByText('Custom interval').count()).toBe(0);
     expect(await oil.locator('[data-interval-text]').textContent()).toBe('12 mo / 9,321 mi');
-    expect(journey.errors).toEqual([]);
+    expect(journey!.errors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { passStart, passWelcome, PHONE, startJourney, type Journey, toastShown } from './browser';
+import { seededHome } from './garageSeed';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
 
@@ -50,7 +51,7 @@ describe('vehicle pages in the browser', () => {
     journey = null;
   });
 
-  it('on a phone adds a vehicle in US units with VIN autofill, asks before leaving a changed form and refuses the eleventh', async () => {
+  it('on a phone adds a vehicle in US units with VIN autofill from the hub of an empty garage', async () => {
     journey = await startJourney(appUrl(), { locale: 'en-US' });
     const page = await start(journey, PHONE);
     await openAddFromHub(page);
@@ -79,11 +80,16 @@ describe('vehicle pages in the browser', () => {
     await toastShown(page, 'Vehicle added');
     await page.locator('[data-screen="add-vehicle"]').waitFor({ state: 'detached' });
     expect(path(page)).toBe('/obd2');
-
-    // A changed form asks before it leaves; keep editing stays, discard leaves.
+    // The hub now has the vehicle to pick; back from it is the home tab.
     await page.getByRole('combobox').first().waitFor();
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/');
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('on a phone asks before leaving a changed add form: keep editing stays, discard leaves', async () => {
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    const page = await start(journey, PHONE);
     await goTo(page, '/add-vehicle');
     await field(page, 'make').fill('Lada');
     await page.getByRole('button', { name: 'Back' }).click();
@@ -92,17 +98,20 @@ describe('vehicle pages in the browser', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Discard' }).click();
     await page.waitForURL((u) => u.pathname === '/');
+    expect(journey.errors).toEqual([]);
+  });
 
-    for (let i = 2; i <= 10; i++) {
-      await addQuickly(page, 'Lada', `Niva ${i}`);
-      await page.waitForURL((u) => u.pathname === '/');
-    }
+  it('on a phone saves the tenth vehicle and refuses the eleventh', async () => {
+    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    const page = await seededHome(journey, PHONE, { vehicles: 9 });
+    await addQuickly(page, 'Lada', 'Niva 10');
+    await page.waitForURL((u) => u.pathname === '/');
     await addQuickly(page, 'Lada', 'Vesta');
     await page.getByText('Vehicle limit reached (10)', { exact: false }).waitFor();
     expect(path(page)).toBe('/add-vehicle');
     expect(await field(page, 'model').inputValue()).toBe('Vesta');
     expect(journey.errors).toEqual([]);
-  }, 180_000);
+  });
 
   it('on a head unit adds a vehicle with VIN autofill, asks before leaving its changed edit, saves it and deletes it with undo', async () => {
     journey = await startJourney(appUrl(), { locale: 'en-US' });
