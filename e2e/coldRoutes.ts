@@ -41,8 +41,9 @@ async function checkCold(page: Page, path: string): Promise<void> {
   if (NOT_FOUND.has(path) || new URL(page.url()).pathname === '/onboarding') return;
   const heading = page.locator('h1:visible').filter({ hasText: /\S/ }).first();
   await heading.waitFor();
-  const [title, text] = [await page.title(), (await heading.textContent())!.trim()];
-  expect(title, path).toBe(`${text} – Torvane`);
+  const text = (await heading.textContent())!.trim();
+  // The tab's title follows the shown page in an effect, a moment after its heading is drawn.
+  await expect.poll(() => page.title(), { message: path }).toBe(`${text} – Torvane`);
 }
 
 /**
