@@ -62,7 +62,9 @@ describe('the app in the browser', () => {
       await page.reload();
       expect(await waitForAppState(page, 'ready')).toBe('Ready');
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      expect(journey.errors).toEqual([]);
+      // Offline, the reopened page's own ask of the relay fails, as it must: no offline copy answers it.
+      const relayGone = (e: string) => e.includes('net::ERR_FAILED') && e.includes('/ai-relay/status');
+      expect(journey.errors.filter((e) => !relayGone(e))).toEqual([]);
     } finally {
       await served.close();
     }
