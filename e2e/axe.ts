@@ -66,13 +66,41 @@ export async function settleAnimations(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-/** The serious and critical axe-core findings on what the page shows now. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  await settleAnimations(page);
+/** The serious and critical axe-core findings on the page as it stands, without waiting for it to settle. */
+export async function analyzeNow(page: Page): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   return results.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.map(String).join(' '), summary: (n.failureSummary ?? v.help).replace(/\s+/g, ' ').slice(0, 240) })));
+}
+
+/** A look at most: a check that never comes to two looks that agree keeps its last. */
+const MAX_LOOKS = 3;
+
+const sameFinding = (a: AxeFinding, b: AxeFinding) => a.rule === b.rule && a.target === b.target;
+
+/**
+ * The findings that stand on two looks in a row. A look finds what is on screen at that moment: a notice
+ * that arrives during it is measured half faded in. Such a finding is gone on the next look, so only the
+ * findings of a look whose every finding the one before also had are kept; a fault that stays fails on
+ * every look. Without findings, one look is all.
+ */
+export async function standingFindings(look: () => Promise<AxeFinding[]>, maxLooks = MAX_LOOKS): Promise<AxeFinding[]> {
+  let last = await look();
+  for (let n = 1; n < maxLooks && last.length > 0; n++) {
+    const next = await look();
+    if (next.every((f) => last.some((g) => sameFinding(f, g)))) return next;
+    last = next;
+  }
+  return last;
+}
+
+/** The serious and critical axe-core findings on what the page shows once settled, as they stand on two looks in a row. */
+export function axeFindings(page: Page): Promise<AxeFinding[]> {
+  return standingFindings(async () => {
+    await settleAnimations(page);
+    return analyzeNow(page);
+  });
 }
 
 /** Shows the app in the theme through the platform preference its "system" theme mode follows. */

@@ -6,6 +6,7 @@ import { useMotionFlags } from '../ui/kit/uiKitContext';
 import { FadeSwitcher } from '../ui/lists/FadeSwitcher';
 import { fuelStatsKey } from '../data/rules/fuelStats';
 import { FuelStatsView } from './FuelStatsView';
+import { holdElement } from '../ui/kit/holdElement';
 
 const FADE_MS = 300;
 
@@ -26,7 +27,7 @@ export function FuelStatsCard({ provider, vehicle, entryCount, targetKey }: Fuel
   const mileage = vehicle.currentMileage > 0 ? vehicle.currentMileage : null;
   const stats = provider.statsForVehicle(vehicle.id!, mileage, vehicle.tankCapacity ?? null);
   return (
-    <Box ref={(el: HTMLDivElement | null) => void (targetKey && (targetKey.current = el))}>
+    <Box ref={holdElement(targetKey)}>
       <FadeSwitcher durationMs={flags.enabled ? FADE_MS : 0}>
         <Box key={`fuel-stats-${fuelStatsKey(stats, entryCount)}`} sx={{ width: '100%' }}>
           <FuelStatsView stats={stats} odometerUnit={vehicle.odometerUnit} unitKey={fuelUnitKey(vehicle)} entryCount={entryCount} />

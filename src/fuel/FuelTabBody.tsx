@@ -31,6 +31,7 @@ import { FuelStatsCard } from './FuelStatsCard';
 import { FuelWording } from './fuelWording';
 
 import { ADD_BUTTON_CLEARANCE } from '../ui/lists/tabAddActionRules';
+import { holdElement } from '../ui/kit/holdElement';
 const FADE_MS = 300;
 // The kit's test is pure despite its name.
 const twoPaneFits = useTwoPaneLayout;
@@ -171,7 +172,7 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
         {stats}
         {tabSectionEntrance(
           `fuel-latest-${generation}`,
-          <Box ref={(el: HTMLDivElement | null) => void (targets.latest.current = el)} sx={{ mt: 2 }}>
+          <Box ref={holdElement(targets.latest)} sx={{ mt: 2 }}>
             <FuelLogListPane entries={fuel.latestLogsForVehicle(shown.id!)} provider={fuel} afterChange={afterChange} onOpen={openEntry} />
             {historyButton}
           </Box>,

@@ -34,6 +34,7 @@ import { ServiceRecordSidePane } from './ServiceRecordSidePane';
 import { ServiceStatsView } from './ServiceStatsView';
 
 import { ADD_BUTTON_CLEARANCE } from '../../ui/lists/tabAddActionRules';
+import { holdElement } from '../../ui/kit/holdElement';
 const FADE_MS = 300;
 // The kit's test is pure despite its name.
 const twoPaneFits = useTwoPaneLayout;
@@ -147,7 +148,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
           <Box sx={{ px: 2, pt: 2 }}>{selector}</Box>
           <Box ref={setMasterScroll} data-scroll="service-master" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}>
             {statsView}
-            <Box key={`service-grouped-${generation}`} ref={tourListKey} sx={{ mt: 2 }}>
+            <Box key={`service-grouped-${generation}`} ref={holdElement(tourListKey)} sx={{ mt: 2 }}>
               <ServiceRecordListPane records={records} provider={provider} onOpen={openRecord} selectedId={selectedRecordId} screenMounted={mounted} />
             </Box>
           </Box>
@@ -166,7 +167,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
         {tabSectionEntrance(
           `service-latest-${generation}`,
           <Box sx={{ mt: 2 }}>
-            <Box ref={tourListKey}>
+            <Box ref={holdElement(tourListKey)}>
               <LatestServiceCard
               records={provider.latestRecords(vehicleId)}
               provider={provider}
