@@ -83,12 +83,14 @@ const sameFinding = (a: AxeFinding, b: AxeFinding) => a.rule === b.rule && a.tar
  * The findings that stand on two looks in a row. A look finds what is on screen at that moment: a notice
  * that arrives during it is measured half faded in. Such a finding is gone on the next look, so only the
  * findings of a look whose every finding the one before also had are kept; a fault that stays fails on
- * every look. Without findings, one look is all.
+ * every look. Without findings, one look is all. Findings a later look no longer had go to `dropped`.
  */
-export async function standingFindings(look: () => Promise<AxeFinding[]>, maxLooks = MAX_LOOKS): Promise<AxeFinding[]> {
+export async function standingFindings(look: () => Promise<AxeFinding[]>, dropped: (gone: AxeFinding[]) => void = () => {}, maxLooks = MAX_LOOKS): Promise<AxeFinding[]> {
   let last = await look();
   for (let n = 1; n < maxLooks && last.length > 0; n++) {
     const next = await look();
+    const gone = last.filter((f) => !next.some((g) => sameFinding(f, g)));
+    if (gone.length > 0) dropped(gone);
     if (next.every((f) => last.some((g) => sameFinding(f, g)))) return next;
     last = next;
   }
@@ -97,10 +99,14 @@ export async function standingFindings(look: () => Promise<AxeFinding[]>, maxLoo
 
 /** The serious and critical axe-core findings on what the page shows once settled, as they stand on two looks in a row. */
 export function axeFindings(page: Page): Promise<AxeFinding[]> {
-  return standingFindings(async () => {
-    await settleAnimations(page);
-    return analyzeNow(page);
-  });
+  return standingFindings(
+    async () => {
+      await settleAnimations(page);
+      return analyzeNow(page);
+    },
+    // Seen in the run's log, so that a screen that keeps changing under the check shows.
+    (gone) => process.stderr.write(`axe findings of one look only, at ${page.url()}: ${JSON.stringify(gone)}\n`),
+  );
 }
 
 /** Shows the app in the theme through the platform preference its "system" theme mode follows. */

@@ -37,14 +37,19 @@ describe('the axe check in the browser', () => {
 
     // The first look measures the notice mid-fade, as a toast that came during the check.
     const looks: string[][] = [];
-    const found = await standingFindings(async () => {
-      if (looks.length === 0) await addFadingNotice(page);
-      else await settleAnimations(page);
-      const now = await analyzeNow(page);
-      looks.push(contrastTargets(now));
-      return now;
-    });
+    const dropped: string[] = [];
+    const found = await standingFindings(
+      async () => {
+        if (looks.length === 0) await addFadingNotice(page);
+        else await settleAnimations(page);
+        const now = await analyzeNow(page);
+        looks.push(contrastTargets(now));
+        return now;
+      },
+      (gone) => dropped.push(...contrastTargets(gone)),
+    );
     expect(looks).toEqual([['#faint', '#notice'], ['#faint']]);
+    expect(dropped).toEqual(['#notice']);
     expect(contrastTargets(found)).toEqual(['#faint']);
     await page.context().close();
   });

@@ -4,6 +4,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { galleryJourney } from './galleryPage';
 
 const gallery = galleryJourney();
+/** The tour's section alone: the rest of the gallery only lengthens each open and each turn's layout. */
+const COACH_ONLY = 'only=coach';
 
 const bubble = (page: Page) => page.locator('[data-layer="coach-bubble"]');
 const overlay = (page: Page) => page.locator('[data-layer="coach"]');
@@ -50,7 +52,7 @@ describe.each([
   [1280, 720],
 ])('the coach-mark tour at %i × %i', (width, height) => {
   it('is stepped forward and back, ignores taps on the dimmed area, and skips', async () => {
-    const page = await gallery.open(width, height);
+    const page = await gallery.open(width, height, COACH_ONLY);
     await page.locator('[data-part="coach-start"]').click();
     await settledAt(page, 0);
     expect(await bubble(page).getByText('1 of 5').count()).toBe(1);
@@ -83,7 +85,7 @@ describe.each([
   });
 
   it('ends with done on the last step', async () => {
-    const page = await gallery.open(width, height);
+    const page = await gallery.open(width, height, COACH_ONLY);
     await page.locator('[data-part="coach-start"]').click();
     for (let i = 0; i < 4; i++) {
       await settledAt(page, i);
@@ -97,7 +99,7 @@ describe.each([
 
 describe('a turn of the screen', () => {
   it('restarts the tour at the step it showed', async () => {
-    const page = await gallery.open(412, 915);
+    const page = await gallery.open(412, 915, COACH_ONLY);
     await page.locator('[data-part="coach-start"]').click();
     for (let i = 0; i < 3; i++) {
       await settledAt(page, i);
@@ -119,7 +121,7 @@ describe('a turn of the screen', () => {
 
 describe('the tour by keyboard', () => {
   it('keeps Tab inside the bubble, ends on Escape and gives the focus back to its start button', async () => {
-    const page = await gallery.open(412, 915);
+    const page = await gallery.open(412, 915, COACH_ONLY);
     const start = page.locator('[data-part="coach-start"]');
     await start.focus();
     await page.keyboard.press('Enter');

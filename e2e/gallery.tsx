@@ -77,6 +77,9 @@ declare global {
   }
 }
 
+/** `?only=coach` draws the coach section alone, in the light theme: the tour's journeys need nothing else. */
+const ONLY_COACH = new URLSearchParams(location.search).get('only') === 'coach';
+
 const navigator: AppNavigator = { canPop: () => false, pop: () => {}, go: () => {}, push: () => {} };
 const animation = new AnimationSettings();
 
@@ -341,10 +344,19 @@ function Section({ dark }: { dark: boolean }) {
   );
 }
 
+function CoachAlone() {
+  const theme = useUiTheme();
+  return (
+    <Box data-theme-section="light" sx={{ bgcolor: toCss(theme.roles.surface), color: toCss(theme.roles.onSurface), py: 1 }}>
+      <CoachGallerySection Frame={Frame} />
+    </Box>
+  );
+}
+
 function ThemedSection({ dark }: { dark: boolean }) {
   return (
     <UiKitProvider theme={themeFixture({ dark })} texts={englishTexts} navigator={navigator} localeName="en_US" animation={animation} loadPhoto={loadPhoto}>
-      <Section dark={dark} />
+      {ONLY_COACH ? <CoachAlone /> : <Section dark={dark} />}
     </UiKitProvider>
   );
 }
@@ -354,7 +366,7 @@ function Gallery() {
     <AppLocalizationsScope locale={{ languageCode: 'en' }}>
       <main>
         <ThemedSection dark={false} />
-        <ThemedSection dark />
+        {!ONLY_COACH && <ThemedSection dark />}
       </main>
     </AppLocalizationsScope>
   );

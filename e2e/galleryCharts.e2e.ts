@@ -71,14 +71,14 @@ describe('sensor charts in the component gallery', () => {
     // A drag on a zoomed chart hides the hint at once.
     expect(await chart.locator('[data-part="chart-hint"]').count()).toBe(0);
 
+    // Two taps well inside the double-tap span, as each is sent only once the one before was handled.
     await tap(cdp, x, y);
-    await page.waitForTimeout(80);
     await tap(cdp, x, y);
     await expect.poll(() => windowOf(area)).toBe(60);
     expect(await endOf(area)).toBe(180);
     expect(await chart.locator('[data-part="chart-reset"]').count()).toBe(0);
 
-    await page.waitForTimeout(400);
+    // The double tap used up the tap before it, so the next tap inspects at once instead of pairing with it.
     await tap(cdp, x, y);
     const tooltip = chart.locator('[data-part="chart-tooltip"]');
     await tooltip.waitFor();

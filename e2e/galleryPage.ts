@@ -15,7 +15,7 @@ export async function settleGallery(page: Page) {
 }
 
 /** Serves the gallery, built once for all journeys, for the file's tests; the journey is there once beforeAll ran. */
-export function galleryJourney(): { readonly journey: Journey; open(width: number, height: number): Promise<Page> } {
+export function galleryJourney(): { readonly journey: Journey; open(width: number, height: number, query?: string): Promise<Page> } {
   let journey: Journey | undefined;
   let served: Awaited<ReturnType<typeof serveBuild>> | undefined;
   beforeAll(async () => {
@@ -30,8 +30,9 @@ export function galleryJourney(): { readonly journey: Journey; open(width: numbe
     get journey() {
       return journey!;
     },
-    async open(width, height) {
-      const page = await journey!.open('gallery.html');
+    /** The gallery at the size; a query such as `only=coach` draws a part of it alone. */
+    async open(width, height, query) {
+      const page = await journey!.open(query ? `gallery.html?${query}` : 'gallery.html');
       await page.setViewportSize({ width, height });
       await page.reload();
       await settleGallery(page);

@@ -7,6 +7,8 @@ import { passWelcome, PHONE, startJourney, type Journey } from './browser';
 import { seededHome } from './garageSeed';
 
 const HEAD_UNIT = { width: 1280, height: 720 };
+/** The bubble's on switch, as the browser's settings store keeps it. */
+const SWITCH_KEY = `${SETTINGS_KEY_PREFIX}media_widget_enabled`;
 const group = (page: Page) => page.locator('[data-part="media-bubble-group"]');
 const bubble = (page: Page) => page.locator('[data-key="media_control_box"]');
 
@@ -41,9 +43,22 @@ async function layerFindings(page: Page): Promise<string[]> {
   return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+type SwitchReadWindow = Window & { __mediaSwitchRead?: boolean };
+
+/** From the next load on, notes when the app reads the bubble's switch from its settings. */
+async function noteSwitchRead(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, k: string) {
+      if (k === key) (window as SwitchReadWindow).__mediaSwitchRead = true;
+      return getItem.call(this, k);
+    };
+  }, SWITCH_KEY);
+}
+
 async function bubbleOn(journey: Journey, size: { width: number; height: number }): Promise<Page> {
   const page = await seededHome(journey, size, { vehicles: 1 });
-  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true })), SETTINGS_KEY_PREFIX + 'media_widget_enabled');
+  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true })), SWITCH_KEY);
   await page.reload();
   await passWelcome(page);
   await bubble(page).waitFor();
@@ -131,10 +146,13 @@ describe('the floating media bubble in the browser', () => {
     await page.mouse.up();
     await menu.getByRole('menuitem').first().click();
     await bubble(page).waitFor({ state: 'detached' });
+    await noteSwitchRead(page);
     await page.reload();
     await passWelcome(page);
     await page.locator('[data-shell-layout]').or(page.locator('[data-screen]')).first().waitFor();
-    await page.waitForTimeout(500);
+    // The bubble's view reads its switch once mounted: a frame after that read, a bubble still on would be drawn.
+    await page.waitForFunction(() => (window as SwitchReadWindow).__mediaSwitchRead === true);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await bubble(page).count()).toBe(0);
     expect(journey.errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../app/root/appTestKit';
 import { aVehicle } from '../data/testRecords';
 import { PdfReportButton } from './PdfReportButton';
@@ -8,6 +8,9 @@ import { captureLogLines } from './reports/testing/logLines';
 
 describe('the PDF report button of a vehicle', () => {
   const lines = captureLogLines();
+  // The button loads the PDF writer and its fonts with the first report; their first transform takes
+  // seconds on a busy machine, so it is done here rather than inside a test's wait.
+  beforeAll(() => import('./reports/pdfReportService'), 120_000);
   afterEach(() => cleanup());
 
   it('logs a dismissed period sheet and does nothing more', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseService } from '../../data/db/databaseService';
 import { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import { aVehicle } from '../../data/testRecords';
@@ -19,6 +19,11 @@ import { captureLogs, RecordingNotifications, testStartupPlatform } from './star
 /** Real sockets need real turns of the event loop between the fake timers' steps. */
 const realSetTimeout = globalThis.setTimeout;
 const ioTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 1));
+
+// The first import of the app's module graph, and of what its start loads on demand (the migrations, the
+// ads, the OBD-II link), transforms it, which takes seconds on a busy machine; once transformed, each
+// test's fresh import only evaluates it.
+beforeAll(() => Promise.all([import('./appStartup'), import('../../data/db/migrations'), import('./appAds'), import('./obd2Link')]), 120_000);
 
 let temp: ReturnType<typeof createTempPlatform>;
 let logs: ReturnType<typeof captureLogs>;
