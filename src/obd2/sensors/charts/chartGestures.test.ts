@@ -68,6 +68,16 @@ describe('ChartGestureTracker', () => {
     ]);
   });
 
+  it('inspects on a third quick tap: a double tap uses up the tap before it', () => {
+    const { t, events } = tracker();
+    for (let i = 0; i < 3; i++) {
+      t.down(1, 100, 50);
+      t.up(1, 100, 50);
+      vi.advanceTimersByTime(50);
+    }
+    expect(events).toEqual([{ kind: 'inspect', x: 100, y: 50 }, { kind: 'doubleTap' }, { kind: 'inspect', x: 100, y: 50 }]);
+  });
+
   it('keeps two taps far apart or late as two inspections', () => {
     const { t, events } = tracker();
     t.down(1, 10, 10);
