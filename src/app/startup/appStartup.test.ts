@@ -16,6 +16,8 @@ import type { AppStart, LaterSubsystems, StartupPlatform } from './appStartup';
 import { ErrorHooks } from './errorHooks';
 import { captureLogs, RecordingNotifications, testStartupPlatform } from './startupFixtures';
 
+const START_TIMEOUT_MS = 30_000;
+
 /** Real sockets need real turns of the event loop between the fake timers' steps. */
 const realSetTimeout = globalThis.setTimeout;
 const ioTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 1));
@@ -73,12 +75,13 @@ async function runRoot(start: AppStart, router: { current: NotificationRouter | 
   for (const step of start.scope.rootHooks?.afterFirstFrame ?? []) step(handle);
   await beforeFirstPage?.();
   start.scope.rootHooks?.afterFirstPage?.();
-  // The database file is real, so its open takes real turns of the event loop besides the fake timers.
+  // The database file is real, so its open takes real turns of the event loop besides the fake timers; on
+  // a busy machine they may take most of the test's own time.
   await vi.waitFor(
     () => {
       if (!logs.lines.some((l) => l.startsWith('BackgroundInit: Background services initialized'))) throw new Error('still starting');
     },
-    { timeout: 10_000, interval: 20 },
+    { timeout: START_TIMEOUT_MS - 2_000, interval: 20 },
   );
   await start.backgroundStart.detachedWork;
   await vi.advanceTimersByTimeAsync(2000);
@@ -91,7 +94,7 @@ async function boot(p: StartupPlatform, later: LaterSubsystems = {}, rootNavigat
 }
 
 // Each test imports the app's modules afresh, which takes a while on a busy machine.
-describe('app start-up', { timeout: 30_000 }, () => {
+describe('app start-up', { timeout: START_TIMEOUT_MS }, () => {
   it('draws the first frame before the database opens, then runs the background start on it', async () => {
     const p = platform();
     const start = await boot(p);
