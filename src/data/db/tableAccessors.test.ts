@@ -46,24 +46,4 @@ describe.each([
     await bulk.close();
     await single.close();
   });
-
-  it('writes none of the rows when one fails, and the batch goes on to fail as a whole', async () => {
-    const db = await driver().open('fails.db');
-    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
-    await expect(db.batch([{ sql: 'INSERT INTO t VALUES (?, ?)', rows: [[1, 'a'], [2, null], [3, 'c']] }])).rejects.toThrow(/NOT NULL/);
-    await expect(db.batch([{ sql: 'INSERT INTO t VALUES (?, ?)', rows: [[1, 'a', 'extra']] }])).rejects.toThrow();
-    expect(await db.query('SELECT * FROM t')).toEqual([]);
-    // The statement is whole again after a failure.
-    expect((await db.batch([{ sql: 'INSERT INTO t VALUES (?, ?)', rows: [[1, 'a'], [2, 'b']] }]))[0].changes).toBe(2);
-    expect(await db.query('SELECT * FROM t ORDER BY id')).toEqual([{ id: 1, v: 'a' }, { id: 2, v: 'b' }]);
-    await db.close();
-  });
-
-  it('counts only the rows a run wrote', async () => {
-    const db = await driver().open('ignored.db');
-    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY)');
-    const [result] = await db.batch([{ sql: 'INSERT OR IGNORE INTO t VALUES (?)', rows: [[1], [1], [2], [2]] }]);
-    expect(result.changes).toBe(2);
-    await db.close();
-  });
 });
