@@ -21,6 +21,11 @@ export interface DatabaseFileStore {
 }
 
 const STATEMENT_CACHE_LIMIT = 200;
+const SIDE_FILE_SUFFIXES = ['-journal', '-wal', '-shm'];
+// Spare slots beyond the files present: a new file plus a journal for each open connection.
+const SPARE_SLOTS = 2;
+const BLANK_TAIL_RE = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*$/;
+
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 /** The bound text or blob stays where it is until the statement is reset. */
@@ -40,10 +45,6 @@ interface BindExports {
   sqlite3_changes(db: number): number;
   sqlite3_total_changes64(db: number): bigint;
 }
-const SIDE_FILE_SUFFIXES = ['-journal', '-wal', '-shm'];
-// Spare slots beyond the files present: a new file plus a journal for each open connection.
-const SPARE_SLOTS = 2;
-const BLANK_TAIL_RE = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*$/;
 
 /**
  * sqlite-wasm's start-up options; set before it loads. Only the pool VFS is used (the other OPFS VFSes
@@ -77,6 +78,7 @@ export class SqliteEngine {
   readonly #connections = new Map<number, Connection>();
   #nextHandle = 1;
   readonly #readRow: ReturnType<typeof columnReader>;
+  readonly #exports: BindExports;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -85,8 +87,6 @@ export class SqliteEngine {
     this.#readRow = columnReader(sqlite3);
     this.#exports = sqlite3.wasm.exports as unknown as BindExports;
   }
-
-  readonly #exports: BindExports;
 
   async handle(req: SqliteRequestBody): Promise<SqliteResults[SqliteRequestBody['op']]> {
     switch (req.op) {
