@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { crc32 } from 'node:zlib';
 import { deflateSync, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTempPlatform } from '../platform/node/testPlatform';
@@ -193,6 +194,38 @@ describe('extraction of hostile archives', () => {
   it('fails for a cut deflate stream of more than a megabyte', async () => {
     const cut = deflateSync(large()).subarray(0, 1_150_000);
     await expect(extract([M, { name: 'photos/a.jpg', data: cut, deflate: 'raw', declaredSize: 4_200_003 }])).rejects.toThrow(/^Corrupted backup archive: /);
+  });
+
+  // Photos as the export writes them: deflate streams of stored blocks only, copied out block by block.
+  const storedPhoto = (n: number) => Uint8Array.from([0xff, 0xd8, 0xff, ...randomBytes(n - 3)]);
+  const stored = (data: Uint8Array) => deflateSync(data, { level: 0 });
+  it.each([
+    ['of one block', 1000],
+    ['of several blocks', 200_000],
+    ['of more than a megabyte, read as it goes', 1_300_000],
+  ])('extracts a photo of stored blocks %s', async (_what, size) => {
+    const data = storedPhoto(size);
+    const result = await extract([M, { name: 'photos/a.jpg', data: stored(data), deflate: 'raw', declaredSize: size, crc: crc32(data) }]);
+    expect(Buffer.from(await t.files.readBytes(result.photos.get('photos/a.jpg')!)).equals(data)).toBe(true);
+  });
+
+  const storedBlock = (data: Uint8Array, final: boolean) => Uint8Array.from([final ? 1 : 0, data.length & 0xff, data.length >> 8, ~data.length & 0xff, (~data.length >> 8) & 0xff, ...data]);
+  it('extracts a photo whose stored blocks are followed by a compressed one', async () => {
+    const data = Uint8Array.from([...storedPhoto(70_000), ...new Uint8Array(50_000)]);
+    const stream = Uint8Array.from([...storedBlock(data.subarray(0, 60_000), false), ...storedBlock(data.subarray(60_000, 70_000), false), ...deflateSync(data.subarray(70_000))]);
+    const result = await extract([M, { name: 'photos/a.jpg', data: stream, deflate: 'raw', declaredSize: data.length, crc: crc32(data) }]);
+    expect(Buffer.from(await t.files.readBytes(result.photos.get('photos/a.jpg')!)).equals(data)).toBe(true);
+  });
+
+  const withLength = (stream: Uint8Array, length: number) => Uint8Array.from([stream[0], length & 0xff, length >> 8, ~length & 0xff, (~length >> 8) & 0xff, ...stream.subarray(5)]);
+  it.each([
+    ['holding more than it declares', (d: Uint8Array) => ({ data: stored(d), declaredSize: d.length - 30 }), 'Corrupted backup archive: more data than declared in photos/a.jpg'],
+    ['whose CRC does not match', (d: Uint8Array) => ({ data: stored(d), crc: crc32(d) ^ 1 }), 'Corrupted backup archive: CRC mismatch in photos/a.jpg'],
+    ['cut short', (d: Uint8Array) => ({ data: stored(d).subarray(0, 150_000) }), /^Corrupted backup archive: /],
+    ['whose first block runs past the data', (d: Uint8Array) => ({ data: withLength(stored(d).subarray(0, 40_000), 65_535) }), /^Corrupted backup archive: /],
+  ] as const)('fails for a photo of stored blocks %s', async (_what, entry, error) => {
+    const data = storedPhoto(200_000);
+    await expect(extract([M, { name: 'photos/a.jpg', deflate: 'raw', declaredSize: data.length, crc: crc32(data), ...entry(data) }])).rejects.toThrow(error);
   });
 
   it('refuses an entry whose data outgrows its declared size from the directory, before the manifest is read', async () => {

@@ -265,6 +265,36 @@ async function inflateStreamed(entry: CentralEntry, read: RangeReader, dataOffse
   return out;
 }
 
+const STORED_BLOCK_HEADER_BYTES = 5;
+
+/**
+ * The content of deflate data made of stored blocks only, as the export writes photos: copied out
+ * block by block, never past the declared size. Null at the first block that is not a valid stored
+ * one, for the decoder to read the entry from its start.
+ */
+async function storedContent(entry: CentralEntry, read: RangeReader, dataOffset: number): Promise<Uint8Array | null> {
+  // Stored blocks hold no more than their data: the buffer is bounded by both sizes.
+  const out = new Uint8Array(Math.min(entry.size, entry.compressedSize));
+  let at = 0;
+  let produced = 0;
+  for (let final = false; !final; ) {
+    // Each block after a stored one starts on a byte: its three header bits, then LEN and its complement.
+    if (at + STORED_BLOCK_HEADER_BYTES > entry.compressedSize) return null;
+    const head = await read(dataOffset + at, STORED_BLOCK_HEADER_BYTES);
+    if (head.length < STORED_BLOCK_HEADER_BYTES || (head[0] & 0b110) !== 0) return null;
+    const length = head[1] | (head[2] << 8);
+    if ((head[3] | (head[4] << 8)) !== (length ^ 0xffff) || at + STORED_BLOCK_HEADER_BYTES + length > entry.compressedSize) return null;
+    if (produced + length > entry.size) throw corrupt(entry, 'more data than declared in');
+    const block = await read(dataOffset + at + STORED_BLOCK_HEADER_BYTES, length);
+    if (block.length < length) throw corrupt(entry, 'truncated entry');
+    out.set(block, produced);
+    produced += length;
+    at += STORED_BLOCK_HEADER_BYTES + length;
+    final = (head[0] & 1) === 1;
+  }
+  return produced < out.length ? out.slice(0, produced) : out;
+}
+
 /**
  * Reads and inflates one entry, which may hold no more than it declares, within the byte budget, and
  * whose bytes must match the directory's CRC.
@@ -281,15 +311,15 @@ async function entryContent(read: RangeReader, entry: CentralEntry, budget: numb
   const view = new DataView(block.buffer, block.byteOffset, block.byteLength);
   if (block.length < 30 || view.getUint32(0, true) !== LOC_SIG) throw corrupt(entry, 'bad local header of');
   const offset = 30 + view.getUint16(26, true) + view.getUint16(28, true);
-  let content: Uint8Array;
+  let content: Uint8Array | null;
   if (streamed) {
-    content = await inflateStreamed(entry, read, entry.localOffset + offset);
+    content = (await storedContent(entry, read, entry.localOffset + offset)) ?? (await inflateStreamed(entry, read, entry.localOffset + offset));
   } else {
     const data = offset + entry.compressedSize <= block.length ? block.subarray(offset, offset + entry.compressedSize) : await read(entry.localOffset + offset, entry.compressedSize);
     if (data.length < entry.compressedSize) throw corrupt(entry, 'truncated entry');
     if (entry.method === 0) content = data.slice();
     else if (entry.size <= DIRECT_INFLATE_MAX && data.length <= DIRECT_INFLATE_MAX_INPUT) content = inflateDeclared(entry, data);
-    else content = await inflateStreamed(entry, bytesReader(data), 0);
+    else content = (await storedContent(entry, bytesReader(data), 0)) ?? (await inflateStreamed(entry, bytesReader(data), 0));
   }
   if (crc32(content) !== entry.crc) throw corrupt(entry, 'CRC mismatch in');
   return content;

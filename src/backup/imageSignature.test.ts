@@ -1,3 +1,5 @@
+import { randomFillSync } from 'node:crypto';
+import { crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { Crc32, crc32 } from './crc32';
 import { isImageBytes } from './imageSignature';
@@ -34,5 +36,14 @@ describe('CRC-32', () => {
     const c = new Crc32();
     for (let i = 0; i < data.length; i += 3) c.update(data.subarray(i, i + 3));
     expect(c.value).toBe(crc);
+  });
+
+  it('reads words at any alignment of the view and any length, as zlib sums them', () => {
+    const data = randomFillSync(new Uint8Array(4096));
+    for (const start of [0, 1, 2, 3, 5, 7])
+      for (const length of [0, 1, 7, 8, 9, 15, 16, 17, 1000, 4000]) {
+        const view = data.subarray(start, start + length);
+        expect(crc32(view), `${start}+${length}`).toBe(zlibCrc32(view));
+      }
   });
 });

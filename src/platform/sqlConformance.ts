@@ -85,6 +85,28 @@ export const SQL_CONFORMANCE: readonly ConformanceCase[] = [
     },
   },
   {
+    name: 'a batch statement with rows runs once per row, counting what each run wrote',
+    async run(driver, name) {
+      const db = await driver.open(name);
+      try {
+        await db.execute('CREATE TABLE w (id INTEGER PRIMARY KEY, v TEXT NOT NULL, b BLOB)');
+        const insert = 'INSERT OR IGNORE INTO w VALUES (?, ?, ?)';
+        const [wrote] = await db.batch([{ sql: insert, rows: [[1, 'a', null], [1, 'again', null], [2, 'ü 名', new Uint8Array([0, 255])], [3, '', new Uint8Array(0)]] }]);
+        eq(wrote, { changes: 3, lastInsertRowid: 3 }, 'rows result');
+        const rows = await db.query<{ id: number; v: string; b: Uint8Array | null }>('SELECT id, v, b FROM w ORDER BY id');
+        eq(rows.map((r) => [r.id, r.v, r.b === null ? null : Array.from(r.b)]), [[1, 'a', null], [2, 'ü 名', [0, 255]], [3, '', []]], 'rows written');
+        // OR IGNORE would pass over the missing value too.
+        await rejects(db.batch([{ sql: 'INSERT INTO w VALUES (?, ?, ?)', rows: [[4, 'd', null], [5, null, null]] }]), 'failing row');
+        await rejects(db.batch([{ sql: insert, rows: [[4, 'd']] }]), 'too few values');
+        eq((await db.query('SELECT count(*) AS n FROM w'))[0], { n: 3 }, 'after failed rows');
+        const [again] = await db.batch([{ sql: insert, rows: [[4, 'd', null]] }]);
+        eq(again.changes, 1, 'statement usable after a failure');
+      } finally {
+        await db.close();
+      }
+    },
+  },
+  {
     name: 'batches are all or nothing',
     async run(driver, name) {
       const db = await driver.open(name);

@@ -13,6 +13,12 @@ export interface RunResult {
 export interface SqlStatement {
   readonly sql: string;
   readonly params?: SqlParams;
+  /**
+   * Positional values for running the statement once per row, in order, in place of params: many
+   * rows written by one prepared statement. Its result counts the changes of every run and holds
+   * the row id of the last.
+   */
+  readonly rows?: readonly (readonly SqlValue[])[];
 }
 
 /** What can run statements: the database itself, or the handle of an open transaction. */

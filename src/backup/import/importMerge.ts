@@ -111,15 +111,10 @@ export class StoredRows {
 
   async #readAll(): Promise<Map<number, SqlRow>> {
     const rows = new Map<number, SqlRow>();
+    if (this.ids.size === 0) return rows;
     const name = tableLayout(this.table).name;
-    // Only ids within the stored ones' range can have a row: into an empty table nothing is read.
-    const [range] = await this.tx.query<SqlRow>(`SELECT MIN(id) AS low, MAX(id) AS high FROM ${name}`);
-    if (range === undefined || range.low === null || range.high === null) return rows;
-    const [low, high] = [Number(range.low), Number(range.high)];
-    const ids = [...this.ids].filter((id) => id >= low && id <= high);
-    if (ids.length === 0) return rows;
-    // The ids travel as one JSON text, so that any number of them takes one statement.
-    for (const row of await this.tx.query<SqlRow>(`SELECT * FROM ${name} WHERE id IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)])) rows.set(Number(row.id), row);
+    // The ids travel as one JSON text, so that any number of them takes one statement and one trip.
+    for (const row of await this.tx.query<SqlRow>(`SELECT * FROM ${name} WHERE id IN (SELECT value FROM json_each(?))`, [JSON.stringify([...this.ids])])) rows.set(Number(row.id), row);
     return rows;
   }
 }

@@ -30,8 +30,7 @@ function batchStatements(queued: readonly QueuedWrite[]): SqlStatement[] {
     const table = queued[i].insert?.table;
     let end = i + 1;
     if (table !== undefined) while (end < queued.length && queued[end].insert?.table === table) end += 1;
-    const bulk = table === undefined ? null : insertRowsStatement(table, queued.slice(i, end).map((q) => q.insert!.row));
-    if (bulk !== null) statements.push(bulk);
+    if (table !== undefined) statements.push(insertRowsStatement(table, queued.slice(i, end).map((q) => q.insert!.row)));
     else for (let j = i; j < end; j += 1) statements.push(queued[j].statement());
     i = end;
   }

@@ -33,39 +33,27 @@ function insertAllColumnsSql(table: TableName): string {
 
 const insertWithIdSql = new Map<TableName, string>();
 
-/** The insert of a row form under every column, its id included (NULL lets SQLite choose), as one statement to batch. */
-export function insertWithIdStatement(table: TableName, row: SqlRow): SqlStatement {
+function insertWithIdSqlOf(table: TableName): string {
   let sql = insertWithIdSql.get(table);
   if (sql === undefined) {
     sql = insertAllColumnsSql(table);
     insertWithIdSql.set(table, sql);
   }
-  return { sql, params: fullRowValues(table, row) };
+  return sql;
 }
 
-const canTravelAsJson = (v: SqlValue): boolean => v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+/** The insert of a row form under every column, its id included (NULL lets SQLite choose), as one statement to batch. */
+export function insertWithIdStatement(table: TableName, row: SqlRow): SqlStatement {
+  return { sql: insertWithIdSqlOf(table), params: fullRowValues(table, row) };
+}
 
 /**
- * The insert of many row forms, ids included, as one statement: the rows travel as one JSON text
- * that SQLite unpacks, rather than as a bound value per column and row, each a call into the
- * database engine. Rows go in in list order. Null when a value cannot travel as JSON (a blob, a big
- * integer, a number that is not finite).
+ * The insert of many row forms, ids included, as one statement run once per row, in list order: one
+ * prepared statement for the lot, and one trip to the database engine.
  */
-export function insertRowsStatement(table: TableName, rows: readonly SqlRow[]): SqlStatement | null {
-  const values = rows.map((row) => fullRowValues(table, row));
-  if (!values.every((row) => row.every(canTravelAsJson))) return null;
-  let sql = insertRowsSql.get(table);
-  if (sql === undefined) {
-    const columns = schemaColumnNames(table);
-    const picks = columns.map((_, i) => `item ->> ${i}`).join(', ');
-    // Each row is turned into binary JSON once: picking a column out of JSON text parses the row's text again for every column.
-    sql = `INSERT INTO ${table} (${columns.join(', ')}) WITH incoming (at, item) AS MATERIALIZED (SELECT key, jsonb(value) FROM json_each(?)) SELECT ${picks} FROM incoming ORDER BY at`;
-    insertRowsSql.set(table, sql);
-  }
-  return { sql, params: [JSON.stringify(values)] };
+export function insertRowsStatement(table: TableName, rows: readonly SqlRow[]): SqlStatement {
+  return { sql: insertWithIdSqlOf(table), rows: rows.map((row) => fullRowValues(table, row)) };
 }
-
-const insertRowsSql = new Map<TableName, string>();
 
 const FUEL_LOG_INSERT_WITH_ID = insertAllColumnsSql('fuel_logs');
 const SERVICE_INSERT_WITH_ID = insertAllColumnsSql('service_histories');

@@ -57,12 +57,24 @@ class Core {
     return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
   }
 
+  /** A statement of a batch: run once, or once per row of values. */
+  runStatement({ sql, params, rows }: SqlStatement): RunResult {
+    if (rows === undefined) return this.run(sql, params);
+    const stmt = this.prepare(sql);
+    let changes = 0;
+    for (const row of rows) {
+      if (stmt.reader) stmt.all(...row);
+      else changes += stmt.run(...row).changes;
+    }
+    return { changes, lastInsertRowid: this.lastRowid() };
+  }
+
   lastRowid(): number {
     return Number((this.db.prepare('SELECT last_insert_rowid() AS id').get() as { id: number }).id);
   }
 
   batch(statements: readonly SqlStatement[]): RunResult[] {
-    const tx = this.db.transaction(() => statements.map((s) => this.run(s.sql, s.params)));
+    const tx = this.db.transaction(() => statements.map((s) => this.runStatement(s)));
     return tx();
   }
 }
@@ -90,7 +102,7 @@ class TxHandle implements SqlExecutor {
     // Already inside a transaction: a savepoint keeps the batch all-or-nothing.
     this.core.db.exec('SAVEPOINT tv_batch');
     try {
-      const out = statements.map((s) => this.core.run(s.sql, s.params));
+      const out = statements.map((s) => this.core.runStatement(s));
       this.core.db.exec('RELEASE tv_batch');
       return out;
     } catch (e) {

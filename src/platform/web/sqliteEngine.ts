@@ -1,6 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
 import { log } from '../log';
-import { checkDatabaseName, type RunResult, type SqlParams, type SqlRow, type SqlStatement } from '../sqlDatabase';
+import { checkDatabaseName, type RunResult, type SqlParams, type SqlRow, type SqlStatement, type SqlValue } from '../sqlDatabase';
 import { columnReader } from './sqliteColumns';
 import type { SqliteRequestBody, SqliteResults } from './sqliteProtocol';
 
@@ -25,6 +25,26 @@ const SIDE_FILE_SUFFIXES = ['-journal', '-wal', '-shm'];
 // Spare slots beyond the files present: a new file plus a journal for each open connection.
 const SPARE_SLOTS = 2;
 const BLANK_TAIL_RE = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*$/;
+
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+/** The bound text or blob stays where it is until the statement is reset. */
+const SQLITE_STATIC = 0;
+const UTF8 = new TextEncoder();
+
+/** The engine's exported C functions that bind and step, called without the API's wrappers. */
+interface BindExports {
+  sqlite3_bind_null(stmt: number, index: number): number;
+  sqlite3_bind_int(stmt: number, index: number, value: number): number;
+  sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
+  sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_bind_blob(stmt: number, index: number, blob: number, bytes: number, destructor: number): number;
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+  sqlite3_changes(db: number): number;
+  sqlite3_total_changes64(db: number): bigint;
+}
 
 /**
  * sqlite-wasm's start-up options; set before it loads. Only the pool VFS is used (the other OPFS VFSes
@@ -58,12 +78,14 @@ export class SqliteEngine {
   readonly #connections = new Map<number, Connection>();
   #nextHandle = 1;
   readonly #readRow: ReturnType<typeof columnReader>;
+  readonly #exports: BindExports;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly files: DatabaseFileStore,
   ) {
     this.#readRow = columnReader(sqlite3);
+    this.#exports = sqlite3.wasm.exports as unknown as BindExports;
   }
 
   async handle(req: SqliteRequestBody): Promise<SqliteResults[SqliteRequestBody['op']]> {
@@ -234,11 +256,78 @@ export class SqliteEngine {
     };
   }
 
+  /**
+   * Runs the statement once per row of values, binding through the engine's own exports: one call
+   * per value, with the row's texts and blobs copied into one scratch buffer, instead of the API's
+   * checks and an allocation per value.
+   */
+  #runRows(c: Connection, sql: string, rows: readonly (readonly SqlValue[])[]): RunResult {
+    const stmt = this.#statement(c, sql);
+    const n = stmt.parameterCount;
+    const x = this.#exports;
+    const p = stmt.pointer!;
+    const db = c.db.pointer!;
+    let scratch = 0;
+    let capacity = 0;
+    let changes = 0;
+    try {
+      for (const row of rows) {
+        if (row.length !== n) throw new RangeError(row.length < n ? 'Too few parameter values were provided' : 'Too many parameter values were provided');
+        let bytes = 0;
+        for (const v of row) bytes += typeof v === 'string' ? v.length * 3 : v instanceof Uint8Array ? v.length : 0;
+        if (bytes + 1 > capacity) {
+          if (scratch !== 0) this.sqlite3.wasm.dealloc(scratch);
+          scratch = 0;
+          capacity = Math.max(bytes + 1, capacity * 2, 4096);
+          scratch = this.sqlite3.wasm.alloc(capacity);
+        }
+        // Fetched after the allocation, which may have grown (and so replaced) the memory.
+        const heap = this.sqlite3.wasm.heap8u();
+        let at = scratch;
+        let rc = 0;
+        for (let i = 0; i < n && rc === 0; i += 1) {
+          const v = row[i];
+          if (v === null || v === undefined) rc = x.sqlite3_bind_null(p, i + 1);
+          else if (typeof v === 'string') {
+            const { written } = UTF8.encodeInto(v, heap.subarray(at, scratch + capacity));
+            rc = x.sqlite3_bind_text(p, i + 1, at, written, SQLITE_STATIC);
+            at += written;
+          } else if (typeof v === 'number') {
+            if (v === (v | 0)) rc = x.sqlite3_bind_int(p, i + 1, v);
+            else if (Number.isInteger(v) && v >= -(2 ** 63) && v < 2 ** 63) rc = x.sqlite3_bind_int64(p, i + 1, BigInt(v));
+            else rc = x.sqlite3_bind_double(p, i + 1, v);
+          } else if (typeof v === 'bigint') {
+            if (v < -(2n ** 63n) || v >= 2n ** 63n) throw new RangeError(`BigInt value is too big to store without precision loss: ${v}`);
+            rc = x.sqlite3_bind_int64(p, i + 1, v);
+          } else {
+            heap.set(v, at);
+            rc = x.sqlite3_bind_blob(p, i + 1, at, v.length, SQLITE_STATIC);
+            at += v.length;
+          }
+        }
+        const before = x.sqlite3_total_changes64(db);
+        if (rc === 0) {
+          do rc = x.sqlite3_step(p);
+          while (rc === SQLITE_ROW);
+          x.sqlite3_reset(p);
+        }
+        if (rc !== 0 && rc !== SQLITE_DONE) this.sqlite3.oo1.DB.checkRc(c.db, rc);
+        // As for one run: sqlite3_changes keeps the count of the last write, also when this run wrote nothing.
+        if (stmt.columnCount === 0 && x.sqlite3_total_changes64(db) !== before) changes += x.sqlite3_changes(db);
+      }
+    } finally {
+      // The bindings point into the scratch buffer: let them go before it does.
+      stmt.reset(true);
+      if (scratch !== 0) this.sqlite3.wasm.dealloc(scratch);
+    }
+    return { changes, lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(c.db)) };
+  }
+
   // A savepoint works both outside a transaction (where it starts one) and inside the caller's.
   #batch(c: Connection, statements: readonly SqlStatement[]): RunResult[] {
     c.db.exec('SAVEPOINT tv_batch');
     try {
-      const out = statements.map((s) => this.#run(c, s.sql, s.params));
+      const out = statements.map((s) => (s.rows === undefined ? this.#run(c, s.sql, s.params) : this.#runRows(c, s.sql, s.rows)));
       c.db.exec('RELEASE tv_batch');
       return out;
     } catch (e) {
