@@ -194,11 +194,26 @@ window.__torvaneTest = {
 
   async checkAppFiles(nativeMove) {
     const folder = nativeMove ? 'probe-native-move' : 'probe-copy-move';
-    const files = new OpfsAppFiles({
-      root: async () => (await navigator.storage.getDirectory()).getDirectoryHandle(folder, { create: true }),
-      nativeMove,
-    });
-    return appFilesBehaviour(files);
+    const store = () =>
+      new OpfsAppFiles({
+        root: async () => (await navigator.storage.getDirectory()).getDirectoryHandle(folder, { create: true }),
+        nativeMove,
+      });
+    const files = store();
+    const out = await appFilesBehaviour(files);
+    // Another store (the other side of the worker) changes what this one wrote: moves still find what is there.
+    const other = store();
+    await files.writeBytes('documents/staged/a.jpg', new Uint8Array([1]));
+    await other.delete('documents/staged/a.jpg');
+    await rejectsWith(out, 'move of a file another store deleted', files.move('documents/staged/a.jpg', 'documents/placed/a.jpg'), FileNotFoundError);
+    await files.writeBytes('documents/staged/b.jpg', new Uint8Array([1]));
+    await other.delete('documents/staged', { recursive: true });
+    await other.writeBytes('documents/staged/b.jpg', new Uint8Array([2]));
+    await files.move('documents/staged/b.jpg', 'documents/placed/b.jpg');
+    check(out, 'moved the file another store wrote anew', Array.from(await other.readBytes('documents/placed/b.jpg')), [2]);
+    await files.move('documents/placed/b.jpg', 'documents/staged/c.jpg');
+    check(out, 'moved on from where it was moved to', [await other.exists('documents/placed/b.jpg'), Array.from(await other.readBytes('documents/staged/c.jpg'))], [false, [2]]);
+    return out;
   },
 
   async openAppDatabase() {

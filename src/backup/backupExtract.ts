@@ -4,7 +4,7 @@ import { EXPANSION_LIMIT, MANIFEST_ENTRY, PHOTOS_PREFIX, normalizeEntryName } fr
 import { BoundedRuns } from './boundedRuns';
 import { crc32 } from './crc32';
 import { isImageBytes } from './imageSignature';
-import { decodeManifestJson, isJsonObject, JsonFormatError, manifestText, type JsonObject } from './manifestJson';
+import { decodeManifestJson, decodeManifestJsonSliced, isJsonObject, JsonFormatError, manifestText, type JsonObject, type JsonValue } from './manifestJson';
 
 export const MAX_ENTRIES = 50_000;
 
@@ -424,13 +424,29 @@ export async function extractBackupArchiveText(
 
 /** The manifest of an archive's "manifest.json" text; an object at the top, else the archive is unusable. */
 export function parseManifestText(text: string): JsonObject {
-  let manifest: unknown;
+  let manifest: JsonValue;
   try {
     manifest = decodeManifestJson(text);
   } catch (e) {
-    if (e instanceof JsonFormatError) throw e;
-    throw new BackupArchiveError(`Invalid manifest.json: ${e}`);
+    throw readFailure(e);
   }
+  return manifestObject(manifest);
+}
+
+/** As `parseManifestText`, read in slices of the thread's time: the page goes on drawing meanwhile. */
+export async function parseManifestTextSliced(text: string): Promise<JsonObject> {
+  let manifest: JsonValue;
+  try {
+    manifest = await decodeManifestJsonSliced(text);
+  } catch (e) {
+    throw readFailure(e);
+  }
+  return manifestObject(manifest);
+}
+
+const readFailure = (e: unknown): unknown => (e instanceof JsonFormatError ? e : new BackupArchiveError(`Invalid manifest.json: ${e}`));
+
+function manifestObject(manifest: JsonValue): JsonObject {
   if (!isJsonObject(manifest)) throw new BackupArchiveError(`Invalid manifest.json: TypeError: top level is ${Array.isArray(manifest) ? 'a list' : typeof manifest}, not an object`);
   return manifest;
 }

@@ -26,12 +26,19 @@ describe('backup jobs across a worker', () => {
     expect(await worker.comparePhotoPairs([['documents/p/a.jpg', 'documents/staging/a.jpg']])).toEqual([true]);
   });
 
-  it('moves staged photos into the folder, passing over one an earlier attempt moved', async () => {
+  it('moves staged photos into the folder, passing over one an earlier attempt moved, and counts the moves as they go', async () => {
     const worker = inProcessBackupWorker(t.files);
-    const moves = Array.from({ length: 100 }, (_, i): [string, string] => [`documents/staging/p${i}.jpg`, `documents/restored/p${i}.jpg`]);
-    for (const [i, [from]] of moves.entries()) await t.files.writeBytes(from, new Uint8Array([0xff, 0xd8, 0xff, i]));
+    const moves = Array.from({ length: 250 }, (_, i): [string, string] => [`documents/staging/p${i}.jpg`, `documents/restored/p${i}.jpg`]);
+    for (const [i, [from]] of moves.entries()) await t.files.writeBytes(from, new Uint8Array([0xff, 0xd8, 0xff, i & 0xff]));
     await t.files.move(moves[7][0], moves[7][1]);
-    expect(await worker.movePhotos('documents/restored', moves)).toBe(true);
+    const counts: [number, number][] = [];
+    expect(await worker.movePhotos('documents/restored', moves, (done, total) => counts.push([done, total]))).toBe(true);
+    // About a hundred reports, rising from none to all of them.
+    expect(counts[0]).toEqual([0, 250]);
+    expect(counts.at(-1)).toEqual([250, 250]);
+    expect(counts.length).toBeGreaterThanOrEqual(100);
+    expect(counts.length).toBeLessThanOrEqual(130);
+    expect(counts.every(([done, total], i) => total === 250 && (i === 0 || done > counts[i - 1][0]))).toBe(true);
     expect(await t.files.list('documents/staging')).toEqual([]);
     expect((await t.files.readBytes('documents/restored/p42.jpg'))[3]).toBe(42);
     expect(await worker.movePhotos('documents/restored', [['documents/staging/none.jpg', 'documents/restored/none.jpg'], ['documents/restored/p1.jpg', 'documents/restored/p2.jpg/x.jpg']])).toBe(false);

@@ -1,11 +1,11 @@
 import type { AppFiles } from '../platform/appFiles';
 import { inProcessWorker, type BackgroundWorker } from '../platform/backgroundWorker';
 import { zipBackup, type ArchiveWorker, type BackupArchiveRequest, type BuiltArchive } from './backupArchive';
-import { DEFAULT_EXTRACT_LIMITS, extractBackupArchiveText, parseManifestText, type BackupExtractResult, type ExtractLimits, type ExtractProgress } from './backupExtract';
+import { DEFAULT_EXTRACT_LIMITS, extractBackupArchiveText, parseManifestTextSliced, type BackupExtractResult, type ExtractLimits, type ExtractProgress } from './backupExtract';
 import type { JobProgress } from '../platform/backgroundWorker';
-import { decodeManifestJson, isJsonObject, manifestText, type JsonObject } from './manifestJson';
+import { decodeManifestJson, decodeManifestJsonSliced, isJsonObject, manifestText, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from './csvExport';
-import { comparePhotoPairs, existingPaths, movePhotoFiles } from './photoReferences';
+import { comparePhotoPairs, existingPaths, movePhotoFiles, type MoveProgress } from './photoReferences';
 import { exportJobs, type ExportFinishReply, type ExportFinishRequest, type ExportRowsRequest } from './exportJobs';
 
 export interface BackupExtractRequest {
@@ -21,17 +21,22 @@ interface ExtractReply {
   readonly skippedPhotos: number;
 }
 
+/** A job's counts of work done, as they cross from the worker. */
+const countsToPage = (progress?: JobProgress) => progress && ((done: number, total: number) => progress([done, total]));
+const countsFromWorker = (onProgress?: (done: number, total: number) => void) => onProgress && ((r: unknown) => onProgress(...(r as [number, number])));
+
 /** The archive, extraction, existence and comparison jobs over the files. */
 export const backupJobs = (files: AppFiles) => ({
   buildArchive: (request: BackupArchiveRequest): Promise<BuiltArchive> => zipBackup(files, request),
   extract: async ({ archivePath, target, limits }: BackupExtractRequest, progress?: JobProgress): Promise<ExtractReply> => {
-    const result = await extractBackupArchiveText(files, archivePath, target, limits, false, progress && ((done, total) => progress([done, total])));
+    const result = await extractBackupArchiveText(files, archivePath, target, limits, false, countsToPage(progress));
     return { manifestText: result.manifestText, photos: [...result.photos], skippedPhotos: result.skippedPhotos };
   },
   readJsonBackup: (path: string): Promise<string> => readJsonBackupFile(files, path),
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
   comparePhotoPairs: (pairs: [string, string][]): Promise<boolean[]> => comparePhotoPairs(files, pairs),
-  movePhotos: ({ folder, moves }: { folder: string; moves: [string, string][] }): Promise<boolean> => movePhotoFiles(files, folder, moves),
+  movePhotos: ({ folder, moves }: { folder: string; moves: [string, string][] }, progress?: JobProgress): Promise<boolean> =>
+    movePhotoFiles(files, folder, moves, countsToPage(progress)),
   buildCsv: async (request: CsvExportRequest): Promise<string> => buildCsvExport(request),
   ...exportJobs(files),
 });
@@ -44,7 +49,7 @@ export interface BackupWorker extends ArchiveWorker {
   existingPaths(paths: string[]): Promise<Set<string>>;
   comparePhotoPairs(pairs: [string, string][]): Promise<boolean[]>;
   /** Moves staged photos (staged path, final path) into the folder; false when a move failed. */
-  movePhotos(folder: string, moves: [string, string][]): Promise<boolean>;
+  movePhotos(folder: string, moves: [string, string][], onProgress?: MoveProgress): Promise<boolean>;
   buildCsv(request: CsvExportRequest): Promise<string>;
 }
 
@@ -56,18 +61,18 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
     exportFinish: (request) => worker.run<ExportFinishReply>('exportFinish', request),
     exportDrop: async (session) => void (await worker.run<null>('exportDrop', session)),
     async extract(request, onProgress) {
-      const report = onProgress && ((r: unknown) => onProgress(...(r as [number, number])));
-      const reply = await worker.run<ExtractReply>('extract', request, report);
-      return { manifest: parseManifestText(reply.manifestText), manifestText: reply.manifestText, photos: new Map(reply.photos), skippedPhotos: reply.skippedPhotos };
+      const reply = await worker.run<ExtractReply>('extract', request, countsFromWorker(onProgress));
+      // Read on the page in slices, so that it goes on answering while a large manifest is read.
+      return { manifest: await parseManifestTextSliced(reply.manifestText), manifestText: reply.manifestText, photos: new Map(reply.photos), skippedPhotos: reply.skippedPhotos };
     },
     async readJsonBackup(path) {
-      const manifest = decodeManifestJson(await worker.run<string>('readJsonBackup', path));
+      const manifest = await decodeManifestJsonSliced(await worker.run<string>('readJsonBackup', path));
       if (!isJsonObject(manifest)) throw new TypeError('manifest is not an object');
       return manifest;
     },
     existingPaths: async (paths) => new Set(await worker.run<string[]>('existingPaths', paths)),
     comparePhotoPairs: (pairs) => worker.run<boolean[]>('comparePhotoPairs', pairs),
-    movePhotos: (folder, moves) => worker.run<boolean>('movePhotos', { folder, moves }),
+    movePhotos: (folder, moves, onProgress) => worker.run<boolean>('movePhotos', { folder, moves }, countsFromWorker(onProgress)),
     buildCsv: (request) => worker.run<string>('buildCsv', request),
   };
 }

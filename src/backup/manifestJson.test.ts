@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeManifestJson, decodeManifestJsonBytes, encodeManifestJson, isJsonInteger, JsonFormatError, JsonReal, jsonTypeName, real } from './manifestJson';
+import { decodeManifestJson, decodeManifestJsonBytes, decodeManifestJsonSliced, encodeManifestJson, isJsonInteger, JsonFormatError, JsonReal, jsonTypeName, real } from './manifestJson';
 
 describe('manifest JSON writer', () => {
   it('indents by two, writes reals with a fraction and integers without', () => {
@@ -85,5 +85,28 @@ describe('manifest JSON reader', () => {
   it('decodes strict UTF-8', () => {
     expect(decodeManifestJsonBytes(new TextEncoder().encode('{"n":"Müller"}'))).toEqual({ n: 'Müller' });
     expect(() => decodeManifestJsonBytes(new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]))).toThrow(JsonFormatError);
+  });
+});
+
+describe('manifest JSON reader in slices', () => {
+  const large = () => {
+    const logs = Array.from({ length: 20_000 }, (_, i) => ({ id: i + 1, liters: real(40 + i / 8), photoPaths: [`photos/p${i}.jpg`], notes: null, isFullTank: i % 2 === 0 }));
+    return encodeManifestJson({ version: '1.6', vehicles: [{ vehicle: { id: 1, name: 'Ünö' }, fuelLogs: logs }] });
+  };
+
+  it('reads the same document as the reader in one piece, letting timers run between its slices', async () => {
+    const text = large();
+    let ticks = 0;
+    const timer = setInterval(() => (ticks += 1), 0);
+    try {
+      expect(await decodeManifestJsonSliced(text, 0)).toEqual(decodeManifestJson(text));
+    } finally {
+      clearInterval(timer);
+    }
+    expect(ticks).toBeGreaterThan(0);
+  });
+
+  it.each(['{"a":1,}', '['.repeat(100_000) + ']'.repeat(100_000), `${large()} x`])('refuses what the one-piece reader refuses, with a format error (%#)', async (text) => {
+    await expect(decodeManifestJsonSliced(text, 0)).rejects.toThrow(JsonFormatError);
   });
 });

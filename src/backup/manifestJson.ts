@@ -1,3 +1,5 @@
+import { yieldToEventLoop } from '../platform/taskYield';
+
 /**
  * The JSON of backup manifests. Unlike JSON.parse/JSON.stringify it keeps integers and reals apart:
  * a plain number in a `JsonValue` is an integer, a real is a `JsonReal`. The writer writes a real
@@ -149,6 +151,33 @@ function setMember(target: JsonObject, key: string, value: JsonValue): void {
  * value). Iterative: deep nesting is a format error, never a stack overflow.
  */
 export function decodeManifestJson(text: string): JsonValue {
+  const steps = manifestJsonSteps(text);
+  for (let next = steps.next(); ; next = steps.next()) if (next.done) return next.value;
+}
+
+/** Values read between two chances to pause. */
+const VALUES_PER_STEP = 4096;
+/** The longest the sliced reader holds the thread before it lets the event loop run. */
+const SLICE_MS = 16;
+
+/**
+ * Reads as `decodeManifestJson` does, in slices of the thread's time, so that a large manifest does
+ * not hold the page for one long task.
+ */
+export async function decodeManifestJsonSliced(text: string, sliceMs = SLICE_MS): Promise<JsonValue> {
+  const steps = manifestJsonSteps(text);
+  let sliceStart = performance.now();
+  for (let next = steps.next(); ; next = steps.next()) {
+    if (next.done) return next.value;
+    if (performance.now() - sliceStart >= sliceMs) {
+      await yieldToEventLoop();
+      sliceStart = performance.now();
+    }
+  }
+}
+
+/** The reader, pausing after every few thousand values. */
+function* manifestJsonSteps(text: string): Generator<void, JsonValue> {
   let i = 0;
   const n = text.length;
   const fail = (message: string): never => {
@@ -332,8 +361,13 @@ export function decodeManifestJson(text: string): JsonValue {
 
   // Expecting a value (after "[", ",", ":" or at the start).
   let expectValue = true;
+  let untilPause = VALUES_PER_STEP;
   skip();
   while (true) {
+    if (--untilPause === 0) {
+      untilPause = VALUES_PER_STEP;
+      yield;
+    }
     if (expectValue) {
       skip();
       if (i >= n) fail('Unexpected end of input');

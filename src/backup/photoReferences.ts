@@ -119,8 +119,14 @@ export async function deleteStagingPhotosDir(files: AppFiles, dir: string): Prom
   }
 }
 
-/** Moves each staged photo to its place, creating the folder first; starts no move after the first failure. False when one failed. */
-export async function movePhotoFiles(files: AppFiles, folder: string, moves: Iterable<readonly [string, string]>): Promise<boolean> {
+/** Photos moved, of all the moves asked; reported about a hundred times over the whole walk. */
+export type MoveProgress = (done: number, total: number) => void;
+
+/**
+ * Moves each staged photo to its place, creating the folder first; starts no move after the first
+ * failure. False when one failed.
+ */
+export async function movePhotoFiles(files: AppFiles, folder: string, moves: readonly (readonly [string, string])[], onProgress?: MoveProgress): Promise<boolean> {
   try {
     await files.mkdir(folder);
   } catch (e) {
@@ -128,6 +134,8 @@ export async function movePhotoFiles(files: AppFiles, folder: string, moves: Ite
     return false;
   }
   const running = new BoundedRuns(PARALLEL_MOVES);
+  const reportEvery = Math.max(1, Math.floor(moves.length / 100));
+  let done = 0;
   let logged = false;
   const moveOne = async (from: string, to: string) => {
     try {
@@ -140,8 +148,11 @@ export async function movePhotoFiles(files: AppFiles, folder: string, moves: Ite
       logged = true;
       throw e;
     }
+    done += 1;
+    if (onProgress && (done % reportEvery === 0 || done === moves.length)) onProgress(done, moves.length);
   };
   try {
+    onProgress?.(0, moves.length);
     for (const [from, to] of moves) await running.start(() => moveOne(from, to));
     await running.settle();
     return true;

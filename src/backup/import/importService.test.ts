@@ -325,13 +325,14 @@ describe('the journal of a run', () => {
     expect(reports.at(-1)).toBe(`completed ${total}/${total}`);
   });
 
-  it('counts the reading stage on as an archive of many photos unpacks, through the worker', async () => {
+  it('counts the reading stage on as an archive of many photos unpacks, and the moves into place after the commit, through the worker', async () => {
     const logs = Array.from({ length: 400 }, (_, i) => manifestFuelLog({ id: i + 1, vehicleId: 1, photoPaths: [`photos/p${i}.jpg`] }));
     const manifest = garage({ vehicles: [{ vehicle: manifestVehicle({ id: 1 }), fuelLogs: logs }] });
     const photos = Array.from({ length: 400 }, (_, i) => ({ name: `photos/p${i}.jpg`, data: new Uint8Array([0xff, 0xd8, 0xff, i & 0xff, i >> 8]) }));
     await h.files.writeBytes('documents/in.tvbackup', fixtureZip([{ name: 'manifest.json', data: encodeManifestJson(manifest) }, ...photos]));
     const reading: [number, number][] = [];
     const stages: string[] = [];
+    const reports: [string, number, number][] = [];
     const stats = await h.service().importBackup({
       texts: h.texts,
       options: ImportOptions.all(),
@@ -339,6 +340,7 @@ describe('the journal of a run', () => {
       progress: (p) => {
         if (stages.at(-1) !== p.stage) stages.push(p.stage);
         if (p.stage === 'readingFile') reading.push([p.current, p.total]);
+        reports.push([p.stage, p.current, p.total]);
       },
     });
     expect(stats?.fuelLogsAdded).toBe(400);
@@ -347,6 +349,16 @@ describe('the journal of a run', () => {
     const unpacking = reading.slice(1);
     expect(unpacking.length).toBeGreaterThanOrEqual(50);
     expect(unpacking.every(([current, total], i) => total === 401 && current < total && (i === 0 || current > unpacking[i - 1][0]))).toBe(true);
+
+    // After the last section, the moves count from none to all of them, then the run completes.
+    const movesFrom = reports.findIndex(([stage, current, total]) => stage === 'importingDocuments' && current === 0 && total === 400);
+    expect(movesFrom).toBeGreaterThan(reports.findIndex(([stage]) => stage === 'importingFuelLogs'));
+    const moves = reports.slice(movesFrom, -1);
+    expect(moves.length).toBeGreaterThanOrEqual(50);
+    expect(moves.every(([stage, current, total], i) => stage === 'importingDocuments' && total === 400 && (i === 0 || current > moves[i - 1][1]))).toBe(true);
+    expect(moves.at(-1)?.[1]).toBe(400);
+    expect(reports.at(-1)?.[0]).toBe('completed');
+    expect(await h.files.list('documents/restored_photos')).toHaveLength(400);
   });
 });
 

@@ -13,7 +13,7 @@ import { extractBackupInBackground, type BackupWorker } from '../backupJobs';
 import { DEFAULT_EXTRACT_LIMITS, rewriteExtractedPhotoPaths, type ExtractLimits } from '../backupExtract';
 import { isZipSignature } from '../backupNames';
 import { isJsonObject, type JsonObject } from '../manifestJson';
-import { deleteStagingPhotosDir, dropMissingPhotoPaths, isPhotoReferenced, restoredPhotosDir } from '../photoReferences';
+import { deleteStagingPhotosDir, dropMissingPhotoPaths, isPhotoReferenced, restoredPhotosDir, type MoveProgress } from '../photoReferences';
 import { deletablePhotoPath } from '../../data/services/photoFolders';
 import {
   applyDemoMarkers,
@@ -33,6 +33,8 @@ import { DOCUMENTS_DIR, RestorePlan } from './restorePlan';
 import { sweepStalePhotosTmp } from './stagingSweep';
 
 const TAG = 'ImportService';
+/** The stage the moves of the photos into place count on under: they are the records' document and receipt photos. */
+const MOVES_STAGE = 'importingDocuments';
 /** A plain manifest is read whole into memory; past this size it is refused. */
 export const JSON_FILE_LIMIT = 209_715_200;
 // The export writes archives whose entries sum to the expansion limit at most; the zip framing
@@ -132,8 +134,8 @@ export class ImportService {
   }
 
   /** Moves every staged photo that still exists, on the backup worker; starts no move after the first failure. */
-  movePhotos(folder: string, movePlan: ReadonlyMap<string, string>): Promise<boolean> {
-    return this.#d.worker.movePhotos(folder, [...movePlan]);
+  movePhotos(folder: string, movePlan: ReadonlyMap<string, string>, onProgress?: MoveProgress): Promise<boolean> {
+    return this.#d.worker.movePhotos(folder, [...movePlan], onProgress);
   }
 
   async importBackup(request: ImportRequest): Promise<ImportStatistics | null> {
@@ -326,7 +328,7 @@ export class ImportService {
       let keep = false;
       if (payload.movePlan.size === 0) {
         if (payload.stagingDir !== null) await deleteStagingPhotosDir(this.#d.files, payload.stagingDir);
-      } else if (await this.movePhotos(restoredPhotosDir(), payload.movePlan)) {
+      } else if (await this.movePhotos(restoredPhotosDir(), payload.movePlan, (done, total) => reportProgress(this.#progress, MOVES_STAGE, done, total))) {
         if (payload.stagingDir !== null) await deleteStagingPhotosDir(this.#d.files, payload.stagingDir);
       } else {
         stats.warnings.push(t.photosNotMoved);

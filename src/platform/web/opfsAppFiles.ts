@@ -11,6 +11,8 @@ interface MovableHandle {
 }
 
 const enc = new TextEncoder();
+/** File handles remembered at most; more than an archive has entries. */
+const MAX_FILE_HANDLES = 65_536;
 const dec = new TextDecoder();
 
 /** The lock key of an app path; refuses a path that is no app path. */
@@ -50,6 +52,12 @@ export class OpfsAppFiles implements AppFiles {
    * that then finds something missing looks its folders up again before it believes it (`#fresh`).
    */
   readonly #dirs = new Map<string, FileSystemDirectoryHandle>();
+  /**
+   * Handles of files this store wrote or moved, by path: moving one then takes a single call to the
+   * browser instead of two (an import moves thousands of photos it has just written). Kept as
+   * `#dirs` is: forgotten with their folders, and a move that finds its file gone looks it up anew.
+   */
+  readonly #handles = new Map<string, FileSystemFileHandle>();
 
   constructor(options: OpfsAppFilesOptions = {}) {
     this.#root = options.root ?? (() => navigator.storage.getDirectory());
@@ -91,14 +99,21 @@ export class OpfsAppFiles implements AppFiles {
 
   /** Drops the cached folders on the way to the path; whether there were any. */
   #forget(segments: readonly string[]): boolean {
-    let any = false;
+    let any = this.#handles.delete(segments.join('/'));
     for (let i = 1; i <= segments.length; i += 1) any = this.#dirs.delete(segments.slice(0, i).join('/')) || any;
     return any;
   }
 
   /** Drops the cached folders at and under the path, which this store deletes. */
   #forgetUnder(path: string): void {
-    for (const key of [...this.#dirs.keys()]) if (key === path || key.startsWith(path + '/')) this.#dirs.delete(key);
+    const under = (key: string) => key === path || key.startsWith(path + '/');
+    for (const key of [...this.#dirs.keys()]) if (under(key)) this.#dirs.delete(key);
+    for (const key of [...this.#handles.keys()]) if (under(key)) this.#handles.delete(key);
+  }
+
+  #remember(path: string, handle: FileSystemFileHandle): void {
+    if (this.#handles.size >= MAX_FILE_HANDLES) this.#handles.clear();
+    this.#handles.set(path, handle);
   }
 
   /** The folder holding path and the entry's name; the folder is created when asked. */
@@ -125,8 +140,10 @@ export class OpfsAppFiles implements AppFiles {
   }
 
   async #putOnce(path: string, data: Uint8Array) {
-    const [dir, name] = await this.#parent(path, true);
-    const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+    const [dir, name, segs] = await this.#parent(path, true);
+    const handle = await dir.getFileHandle(name, { create: true });
+    this.#remember(segs.join('/'), handle);
+    const writable = await handle.createWritable();
     try {
       await writable.write(data as Uint8Array<ArrayBuffer>);
       await writable.close();
@@ -217,17 +234,23 @@ export class OpfsAppFiles implements AppFiles {
       throw isMissing(e) ? new FileNotFoundError(from) : e;
     });
     const [dstDir, dstName, dstSegs] = await this.#parent(to, true);
-    if (srcSegs.join('/') === dstSegs.join('/')) return;
-    let handle: FileSystemFileHandle;
-    try {
-      handle = await srcDir.getFileHandle(srcName);
-    } catch (e) {
-      throw isMissing(e) ? new FileNotFoundError(from) : e;
+    const [source, target] = [srcSegs.join('/'), dstSegs.join('/')];
+    if (source === target) return;
+    let handle = this.#handles.get(source);
+    if (handle === undefined) {
+      try {
+        handle = await srcDir.getFileHandle(srcName);
+      } catch (e) {
+        throw isMissing(e) ? new FileNotFoundError(from) : e;
+      }
     }
     const move = (handle as MovableHandle).move;
     if (this.#nativeMove && move) {
       try {
         await move.call(handle, dstDir, dstName);
+        // The handle now stands for the file at its new path.
+        this.#handles.delete(source);
+        this.#remember(target, handle);
         return;
       } catch (e) {
         // Some versions refuse to move onto an existing file; fall back to copying over it.
@@ -236,6 +259,7 @@ export class OpfsAppFiles implements AppFiles {
     }
     await this.#putOnce(to, new Uint8Array(await (await handle.getFile()).arrayBuffer()));
     await srcDir.removeEntry(srcName);
+    this.#handles.delete(source);
   }
 
   async copy(from: string, to: string) {
