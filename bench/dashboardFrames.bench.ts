@@ -27,24 +27,26 @@ const returning = (style: string): Record<string, unknown> => ({
 });
 
 const suite: BenchSuite = {
-  name: 'Live dashboard at ×4 CPU: frames, long tasks and main-thread time at 412 × 915 while the demo car drives, against the same page idle beside it',
+  name: 'Live dashboard at ×4 CPU: frames, long tasks and main-thread time at 412 × 915 while the demo car drives, against the same page idle in another browser',
   async run(): Promise<BenchFigure[]> {
     const work = mkdtempSync(join(tmpdir(), 'torvane-dashboard-bench-'));
     const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-    let browser: Browser | null = null;
+    const browsers: Browser[] = [];
     let served: Awaited<ReturnType<typeof serveBuild>> | null = null;
     try {
       await buildWithProbe(work, 'error');
       served = await serveBuild(work);
-      browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+      // The idle page has a browser of its own: the live page's frames do not pass through its GPU process.
+      const [browser, idleBrowser] = await Promise.all([0, 1].map(() => chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })));
+      browsers.push(browser, idleBrowser);
       const figures: BenchFigure[] = [];
       for (const style of STYLES) {
-        const idle = await openOfflineDashboard(browser, served.url, returning(style));
+        const idle = await openOfflineDashboard(idleBrowser, served.url, returning(style));
         const live = await openOfflineDashboard(browser, served.url, returning(style));
         try {
           await live.page.getByRole('button', { name: 'Try demo' }).tap();
           await live.page.locator(`[data-key="obd2-dashboard-ready"] [data-tile-count="${BOARD_TILES}"] [data-board-tile]`).first().waitFor({ timeout: 60_000 });
-          figures.push(...(await liveFigures(`${style}, ${BOARD_TILES} tiles`, live, idle, 'the demo car polled at its own rate; baseline: the offline body of another page, idle')));
+          figures.push(...(await liveFigures(`${style}, ${BOARD_TILES} tiles`, live, idle, 'the demo car polled at its own rate; baseline: the offline body in another browser, idle')));
         } finally {
           await live.close();
           await idle.close();
@@ -52,7 +54,7 @@ const suite: BenchSuite = {
       }
       return figures;
     } finally {
-      await browser?.close();
+      for (const b of browsers) await b.close();
       await served?.close();
       rmSync(work, { recursive: true, force: true });
     }

@@ -25,29 +25,31 @@ const SETTINGS: Record<string, unknown> = {
 };
 
 const suite: BenchSuite = {
-  name: 'Head-up display at ×4 CPU: frames, long tasks and main-thread time at 412 × 915 in the red zone, against the same page idle beside it',
+  name: 'Head-up display at ×4 CPU: frames, long tasks and main-thread time at 412 × 915 in the red zone, against the same page idle in another browser',
   async run(): Promise<BenchFigure[]> {
     const work = mkdtempSync(join(tmpdir(), 'torvane-hud-bench-'));
     const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-    let browser: Browser | null = null;
+    const browsers: Browser[] = [];
     let served: Awaited<ReturnType<typeof serveBuild>> | null = null;
     try {
       await buildWithProbe(work, 'error');
       served = await serveBuild(work);
-      browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-      const idle = await openOfflineDashboard(browser, served.url, SETTINGS);
+      // The idle page has a browser of its own: the live page's frames do not pass through its GPU process.
+      const [browser, idleBrowser] = await Promise.all([0, 1].map(() => chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })));
+      browsers.push(browser, idleBrowser);
+      const idle = await openOfflineDashboard(idleBrowser, served.url, SETTINGS);
       const live = await openOfflineDashboard(browser, served.url, SETTINGS);
       try {
         await live.page.getByRole('button', { name: 'Try demo' }).tap();
         await live.page.locator('[data-key="obd2_panel_hud"]').tap({ timeout: 60_000 });
         await live.page.locator('[data-key="hud_rpm_panel"][data-pulse="true"]').waitFor({ timeout: 60_000 });
-        return await liveFigures('HUD in the red zone', live, idle, 'every value of the demo car changing at each cycle, the pulse running; baseline: the offline OBD-II page of another page, idle');
+        return await liveFigures('HUD in the red zone', live, idle, 'every value of the demo car changing at each cycle, the pulse running; baseline: the offline OBD-II page in another browser, idle');
       } finally {
         await live.close();
         await idle.close();
       }
     } finally {
-      await browser?.close();
+      for (const b of browsers) await b.close();
       await served?.close();
       rmSync(work, { recursive: true, force: true });
     }

@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { passWelcome } from '../e2e/browser';
-import { alternatingRuns, budgetFigure, pairedFigure, type BenchFigure } from './harness';
+import { budgetFigure, MIN_RUNS, pairedFigure, type BenchFigure } from './harness';
 
 /** CPU slowdown that stands in for a mid-range phone. */
 export const PHONE_CPU_THROTTLE = 4;
@@ -109,16 +109,23 @@ export async function openOfflineDashboard(browser: Browser, url: string, settin
 /** Window length of each run: long enough for several demo cycles and their glides. */
 const WINDOW_MS = 4_000;
 
+/** Runs of each figure: windows measured on both pages at once. */
+const RUNS = MIN_RUNS;
+
 /**
- * The three figures of a live screen against an idle copy of the same page in another context:
- * frame interval, longest task, main-thread time. Windows on the two alternate, so that load that
- * comes and goes falls on both alike; each figure is the median of the runs, with their spread.
+ * The three figures of a live screen against an idle copy of the same page in a browser of its own:
+ * frame interval, longest task, main-thread time. Each run measures both pages over the same window,
+ * so that load that comes and goes falls on both alike, and neither shares a renderer or a GPU process
+ * with the other; each figure is the median of the runs, with their spread.
  */
 export async function liveFigures(what: string, live: ThrottledPage, idle: ThrottledPage, note: string): Promise<BenchFigure[]> {
-  const { values, baselines } = await alternatingRuns(
-    () => frameWindow(live.page, live.cdp, WINDOW_MS),
-    () => frameWindow(idle.page, idle.cdp, WINDOW_MS),
-  );
+  const values: FrameWindow[] = [];
+  const baselines: FrameWindow[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const [v, b] = await Promise.all([frameWindow(live.page, live.cdp, WINDOW_MS), frameWindow(idle.page, idle.cdp, WINDOW_MS)]);
+    values.push(v);
+    baselines.push(b);
+  }
   const frames = pairedFigure(
     values.map((w) => w.p95),
     baselines.map((w) => w.p95),
