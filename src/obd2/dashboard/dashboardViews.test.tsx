@@ -173,6 +173,8 @@ describe('value tiles', () => {
     const { container } = view(<AnalogGaugeTile min={min} max={max} rawValue={raw ?? null} unit="°C" label="Coolant" decimals={0} accent={ACCENT} size={200} />);
     expect(container.querySelector('[data-value-text]')?.textContent).toBe(text);
     expect(container.querySelector('canvas')?.getAttribute('data-needle')).toBe(String(needle));
+    // The needle is its own layer over the face, turned by a transform.
+    expect((container.querySelector('svg polygon')?.closest('svg') as SVGElement | null)?.style.transform).toBe(`rotate(${needle}deg)`);
   });
 
   it('the analog tile numbers its dial 0…8000 and shows a text override', () => {
@@ -189,12 +191,14 @@ describe('value tiles', () => {
       recorded.push(ctx);
       return ctx;
     }) as never;
+    let hub: string | null | undefined;
     try {
-      view(<AnalogGaugeTile min={0} max={100} rawValue={50} unit="°C" label="Coolant" decimals={0} accent={ACCENT} size={200} />);
+      const { container } = view(<AnalogGaugeTile min={0} max={100} rawValue={50} unit="°C" label="Coolant" decimals={0} accent={ACCENT} size={200} />);
+      hub = container.querySelector('svg circle')?.getAttribute('stroke');
     } finally {
       HTMLCanvasElement.prototype.getContext = original;
     }
-    const strokes = new Set(recorded.flatMap((c) => c.of('stroke').map((s) => s.strokeStyle)));
+    const strokes = new Set([...recorded.flatMap((c) => c.of('stroke').map((s) => s.strokeStyle)), hub]);
     expect(strokes).toContain(toCss(LIGHT_ROLES.outlineVariant));
     expect(strokes).not.toContain(toCss(LIGHT_ROLES.outline));
   });
