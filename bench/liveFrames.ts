@@ -84,8 +84,8 @@ export interface ThrottledPage {
 
 /**
  * A returning user's OBD-II page on its dashboard tab, offline, at ×4 CPU. The context has touch and
- * no mouse is ever moved, as on a phone: a resting pointer would keep a tooltip open and hit-test the
- * page after every layout.
+ * the page is tapped, as on a phone: a mouse click would leave the pointer hovering the button under
+ * it, whose tooltip then stays open and redraws with every frame.
  */
 export async function openOfflineDashboard(browser: Browser, url: string, settings: Readonly<Record<string, unknown>>): Promise<ThrottledPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block', hasTouch: true });
