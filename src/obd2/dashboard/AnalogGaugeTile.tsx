@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { toCss, type Argb } from '../../ui/color/argb';
 import { FitText } from '../../ui/cards/FitText';
 import { useElementSize } from '../../ui/kit/useElementSize';
@@ -8,7 +8,7 @@ import { objectId, rowSheets } from '../../ui/lists/rowSheet';
 import type { UiTheme } from '../../ui/theme/uiTheme';
 import { PainterCanvas } from '../../ui/painters/PainterCanvas';
 import { FittedLabel } from '../hub/views/FittedLabel';
-import { AnalogDialPainter, DialFacePainter, dialScale, HUB_RING_WIDTH, needleShape, scaleLabel } from './analogDialPainter';
+import { AnalogDialPainter, dialScale, scaleLabel } from './analogDialPainter';
 import { LiveGauge } from './LiveGauge';
 import { rangeFraction } from '../hub/views/tileViewsModel';
 import { analogValueText, dialNeedleAngle, sameDial, tileMeterProps } from './tileModel';
@@ -46,8 +46,6 @@ const dialSheet = rowSheets(
   (theme: UiTheme) => String(objectId(theme)),
   (theme) => ({
     dial: { position: 'relative', flex: 'none' },
-    // Its own layer, turned by the compositor: a new reading repaints neither the face nor the needle.
-    needle: { position: 'absolute', inset: 0, pointerEvents: 'none', willChange: 'transform', transformOrigin: 'center' },
     readout: { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' },
     value: { fontWeight: 700, lineHeight: 1, fontVariantNumeric: 'tabular-nums' },
     unit: { color: toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface), textAlign: 'center' },
@@ -65,8 +63,7 @@ function Dial({ min, max, unit, label, decimals, accent, textOverride, side, sho
   return (
     <div {...tileMeterProps(label, text, unit, shown === null || !(max > min) ? null : rangeFraction(shown, min, max))} data-tile="analog" className={classes.dial} style={{ width: side, height: side }}>
       {style}
-      <PainterCanvas painter={new DialFacePainter(painter)} width={side} height={side} data={{ scale: numbers.join(','), needle: String(painter.needleAngle) }} />
-      <Needle painter={painter} side={side} className={classes.needle} />
+      <PainterCanvas painter={painter} width={side} height={side} data={{ scale: numbers.join(','), needle: String(painter.needleAngle) }} />
       <div aria-hidden className={classes.readout} style={{ top: 0.4 * side, bottom: 0.06 * side }}>
         <div style={{ width: 0.72 * side }}>
           <FitText align="center">
@@ -87,19 +84,5 @@ function Dial({ min, max, unit, label, decimals, accent, textOverride, side, sho
         )}
       </div>
     </div>
-  );
-}
-
-/** The needle drawn upright once for its box and turned to its angle by a transform. */
-function Needle({ painter, side, className }: { painter: AnalogDialPainter; side: number; className: string }) {
-  const shape = useMemo(() => (side > 0 ? needleShape(side, side, 0) : null), [side]);
-  if (!shape || !Number.isFinite(painter.needleAngle)) return null;
-  const [cx, cy] = shape.centre;
-  const fill = toCss(painter.needleColor);
-  return (
-    <svg aria-hidden className={className} width={side} height={side} viewBox={`0 0 ${side} ${side}`} style={{ transform: `rotate(${painter.needleAngle}deg)` }}>
-      <polygon points={shape.outline.map(([x, y]) => `${x},${y}`).join(' ')} fill={fill} />
-      <circle cx={cx} cy={cy} r={shape.hubRadius} fill={fill} stroke={toCss(painter.rimColor)} strokeWidth={HUB_RING_WIDTH} />
-    </svg>
   );
 }

@@ -41,8 +41,6 @@ const ringSheet = rowSheets(
     tile: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
     ring: { position: 'relative' },
     inside: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
-    // Painted after the inside, which it leaves clear: a canvas is a layer of its own, and text painted over it would need one more.
-    rim: { position: 'absolute', inset: 0, pointerEvents: 'none' },
     icon: { display: 'flex', '& svg': { fontSize: 'var(--ring-icon-size)' } },
     value: { fontWeight: 700, lineHeight: 1.1, color: toCss(theme.roles.onSurface), whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' },
     unit: { fontWeight: 700, color: toCss(theme.roles.onSurfaceVariant ?? theme.roles.onSurface) },
@@ -72,6 +70,7 @@ export function CaptionValueTile({ label, valueText, unit, icon, accent, gaugeFr
     <div {...tileMeterProps(label, valueText, unit, rawValue === null ? null : gaugeFraction)} data-tile="ring" className={classes.tile} style={{ width: side }}>
       {style}
       <div className={classes.ring} style={{ width: side, height: side }}>
+        <LevelRing fraction={gaugeFraction} accent={accent} track={theme.roles.surfaceContainerHighest ?? theme.roles.surface} side={side} />
         <div aria-hidden className={classes.inside} style={{ paddingLeft: side * 0.16, paddingRight: side * 0.16 }}>
           <div className={classes.icon} style={{ color: toCss(accent), '--ring-icon-size': `${Math.max(20, side * 0.07)}px` } as CSSProperties}>
             {icon}
@@ -97,9 +96,6 @@ export function CaptionValueTile({ label, valueText, unit, icon, accent, gaugeFr
               </FitText>
             </div>
           )}
-        </div>
-        <div className={classes.rim}>
-          <LevelRing fraction={gaugeFraction} accent={accent} track={theme.roles.surfaceContainerHighest ?? theme.roles.surface} side={side} />
         </div>
       </div>
       <div style={{ height: 4 }} />

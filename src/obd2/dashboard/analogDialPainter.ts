@@ -1,5 +1,5 @@
 import { toCss, type Argb } from '../../ui/color/argb';
-import { degrees, paintableBox, type LayeredPainter, type PaintContext, type Painter } from '../../ui/painters/paintContext';
+import { degrees, paintableBox, type LayeredPainter, type PaintContext } from '../../ui/painters/paintContext';
 
 export const DIAL_RED = 0xfff44336;
 /** The scale's canvas angles: from 135° (lower left) sweeping 270° past the top. */
@@ -45,38 +45,6 @@ export function dialScale(min: number, max: number): DialScale {
   const major: number[] = [];
   for (let i = 0; min + i * s <= max + END_SLACK; i++) major.push(min + i * s);
   return { minor, major };
-}
-
-export const HUB_RING_WIDTH = 1.5;
-
-/** The needle of a dial in a w × h box: its four corners, tip first, and its hub; none in a box too small. */
-export interface NeedleShape {
-  readonly outline: readonly (readonly [number, number])[];
-  readonly centre: readonly [number, number];
-  readonly hubRadius: number;
-}
-
-/** The needle at an angle (degrees, 0 straight up, clockwise): from 0.16 R behind the hub to 0.8 R, tapering. */
-export function needleShape(w: number, h: number, angle: number): NeedleShape | null {
-  const R = Math.min(w, h) / 2 - 2;
-  if (!(R > 0)) return null;
-  const cx = w / 2;
-  const cy = h / 2;
-  const t = degrees(angle + 270);
-  const [dx, dy] = [Math.cos(t), Math.sin(t)];
-  const [nx, ny] = [-dy, dx];
-  const tip = [cx + 0.8 * R * dx, cy + 0.8 * R * dy];
-  const tail = [cx - 0.16 * R * dx, cy - 0.16 * R * dy];
-  return {
-    outline: [
-      [tip[0] + 0.012 * R * nx, tip[1] + 0.012 * R * ny],
-      [tip[0] - 0.012 * R * nx, tip[1] - 0.012 * R * ny],
-      [tail[0] - 0.022 * R * nx, tail[1] - 0.022 * R * ny],
-      [tail[0] + 0.022 * R * nx, tail[1] + 0.022 * R * ny],
-    ],
-    centre: [cx, cy],
-    hubRadius: 0.055 * R,
-  };
 }
 
 /** A 270° dial with scale, red zone and needle; the face is a layer of its own, the needle its top. */
@@ -159,40 +127,35 @@ export class AnalogDialPainter implements LayeredPainter {
 
   paintTop(ctx: PaintContext, w: number, h: number): void {
     if (!paintableBox(w, h) || !Number.isFinite(this.needleAngle)) return;
-    const needle = needleShape(w, h, this.needleAngle);
-    if (!needle) return;
-    const [cx, cy] = needle.centre;
+    const R = Math.min(w, h) / 2 - 2;
+    if (!(R > 0)) return;
+    const cx = w / 2;
+    const cy = h / 2;
+    const t = degrees(this.needleAngle + 270);
+    const [dx, dy] = [Math.cos(t), Math.sin(t)];
+    const [nx, ny] = [-dy, dx];
+    const tip = [cx + 0.8 * R * dx, cy + 0.8 * R * dy];
+    const tail = [cx - 0.16 * R * dx, cy - 0.16 * R * dy];
     ctx.fillStyle = toCss(this.needleColor);
     ctx.beginPath();
-    needle.outline.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+    ctx.moveTo(tip[0] + 0.012 * R * nx, tip[1] + 0.012 * R * ny);
+    ctx.lineTo(tip[0] - 0.012 * R * nx, tip[1] - 0.012 * R * ny);
+    ctx.lineTo(tail[0] - 0.022 * R * nx, tail[1] - 0.022 * R * ny);
+    ctx.lineTo(tail[0] + 0.022 * R * nx, tail[1] + 0.022 * R * ny);
     ctx.closePath();
     ctx.fill();
     ctx.beginPath();
-    ctx.arc(cx, cy, needle.hubRadius, 0, 2 * Math.PI);
+    ctx.arc(cx, cy, 0.055 * R, 0, 2 * Math.PI);
     ctx.fill();
     ctx.strokeStyle = toCss(this.rimColor);
-    ctx.lineWidth = HUB_RING_WIDTH;
+    ctx.lineWidth = 1.5;
     ctx.beginPath();
-    ctx.arc(cx, cy, needle.hubRadius, 0, 2 * Math.PI);
+    ctx.arc(cx, cy, 0.055 * R, 0, 2 * Math.PI);
     ctx.stroke();
   }
 
   /** Face, rim, tick and label colours are not compared. */
   shouldRepaint(p: AnalogDialPainter): boolean {
     return !Object.is(p.needleAngle, this.needleAngle) || !Object.is(p.min, this.min) || !Object.is(p.max, this.max) || p.needleColor !== this.needleColor;
-  }
-}
-
-/** The dial's face alone, for a needle drawn over it on a layer of its own: a new needle angle paints nothing. */
-export class DialFacePainter implements Painter {
-  constructor(readonly dial: AnalogDialPainter) {}
-
-  paint(ctx: PaintContext, w: number, h: number): void {
-    this.dial.paintLayer(ctx, w, h);
-  }
-
-  /** For a new range or new face colours (the box is the canvas's to compare). */
-  shouldRepaint(p: DialFacePainter): boolean {
-    return p.dial.layerKey(0, 0) !== this.dial.layerKey(0, 0);
   }
 }

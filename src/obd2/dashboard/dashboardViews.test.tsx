@@ -173,8 +173,6 @@ describe('value tiles', () => {
     const { container } = view(<AnalogGaugeTile min={min} max={max} rawValue={raw ?? null} unit="°C" label="Coolant" decimals={0} accent={ACCENT} size={200} />);
     expect(container.querySelector('[data-value-text]')?.textContent).toBe(text);
     expect(container.querySelector('canvas')?.getAttribute('data-needle')).toBe(String(needle));
-    // The needle is its own layer over the face, turned by a transform.
-    expect((container.querySelector('svg polygon')?.closest('svg') as SVGElement | null)?.style.transform).toBe(`rotate(${needle}deg)`);
   });
 
   it('the analog tile numbers its dial 0…8000 and shows a text override', () => {
@@ -191,14 +189,12 @@ describe('value tiles', () => {
       recorded.push(ctx);
       return ctx;
     }) as never;
-    let hub: string | null | undefined;
     try {
-      const { container } = view(<AnalogGaugeTile min={0} max={100} rawValue={50} unit="°C" label="Coolant" decimals={0} accent={ACCENT} size={200} />);
-      hub = container.querySelector('svg circle')?.getAttribute('stroke');
+      view(<AnalogGaugeTile min={0} max={100} rawValue={50} unit="°C" label="Coolant" decimals={0} accent={ACCENT} size={200} />);
     } finally {
       HTMLCanvasElement.prototype.getContext = original;
     }
-    const strokes = new Set([...recorded.flatMap((c) => c.of('stroke').map((s) => s.strokeStyle)), hub]);
+    const strokes = new Set(recorded.flatMap((c) => c.of('stroke').map((s) => s.strokeStyle)));
     expect(strokes).toContain(toCss(LIGHT_ROLES.outlineVariant));
     expect(strokes).not.toContain(toCss(LIGHT_ROLES.outline));
   });

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useShrinkToFit } from '../kit/useShrinkToFit';
+import { useElementSize } from '../kit/useElementSize';
 import { rowSheets } from '../lists/rowSheet';
 
 // Built once: live tiles redraw their fitted values every frame, and that must not restyle them.
@@ -12,14 +12,13 @@ const fitSheet = rowSheets(
   }),
 );
 
-/**
- * One line that shrinks to fit its width instead of wrapping or cutting. It follows the sizes of the
- * box and the line but redraws only when the shrink changes, not with every new width of a live value.
- */
+/** One line that shrinks to fit its width instead of wrapping or cutting. */
 export function FitText({ children, align = 'left' }: { children: ReactNode; align?: 'left' | 'center' }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const scale = useShrinkToFit(outer, inner, 'width');
+  const outerSize = useElementSize(outer);
+  const innerSize = useElementSize(inner);
+  const scale = outerSize && innerSize && innerSize.width > outerSize.width ? outerSize.width / innerSize.width : 1;
   const { classes, style } = fitSheet(align);
   return (
     <div ref={outer} className={classes.outer}>

@@ -21,7 +21,6 @@ import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useScreenController } from '../../../ui/glue/screenHooks';
 import { appKeepAwake } from '../../../ui/keepAwake/appKeepAwake';
 import { useElementSize } from '../../../ui/kit/useElementSize';
-import { useShrinkToFit } from '../../../ui/kit/useShrinkToFit';
 import { useFrameNotifiedValue, useFrameNotifier, useMotionFlags, useNotifier, useUiKit, useWindowSize } from '../../../ui/kit/uiKitContext';
 import { SEGMENT_FONT_CSS } from '../../dashboard/segmentFont';
 import { HUD_RED } from '../../dashboard/hudModel';
@@ -179,9 +178,9 @@ function ContentLayer({ mirrored, window, children }: { mirrored: boolean; windo
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const box = useElementSize(outer) ?? window;
-  // Redrawn when the fit changes, not with every new width of the values inside.
-  const fit = useShrinkToFit(outer, inner, 'both');
+  const content = useElementSize(inner);
   const scale = hudContentScale(box.width, box.height);
+  const fit = content && content.width > 0 && content.height > 0 ? Math.min(1, box.width / content.width, box.height / content.height) : 1;
   const transform = `scale(${fit * scale})${mirrored ? ' scaleX(-1)' : ''}`;
   return (
     <Box ref={outer} data-key="hud_content_layer" data-scale={scale} data-mirrored={mirrored} sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
