@@ -1,20 +1,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
-import { passWelcome } from '../e2e/browser';
 import { buildWithProbe } from '../e2e/globalSetup';
 import { DASHBOARD_SENSORS_KEY, GAUGE_STYLE_KEY } from '../src/frame/startup/featureScreenChecks';
 import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/frame/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import type { BenchFigure, BenchSuite } from './harness';
-import { frameWindow, liveFigures, throttleCpu } from './liveFrames';
+import { liveFigures, openOfflineDashboard } from './liveFrames';
 
-const VIEWPORT = { width: 412, height: 915 };
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const MEASURE_MS = 10_000;
 const STYLES = ['circles', 'analog', 'casio'] as const;
 const BOARD_TILES = 20;
 // More than the board holds, so that it is full whichever of them the demo car answers.
@@ -29,52 +26,35 @@ const returning = (style: string): Record<string, unknown> => ({
   [SETTINGS_KEY_PREFIX + DASHBOARD_SENSORS_KEY]: { t: 'stringList', v: SENSORS },
 });
 
-async function openDashboard(browser: Browser, url: string, style: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-  await context.addInitScript('globalThis.__name = (f) => f;');
-  const probe = await context.newPage();
-  await probe.goto(new URL('e2e/pages/platform.html', url).href);
-  await probe.evaluate((settings) => {
-    for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, JSON.stringify(v));
-  }, returning(style));
-  await probe.close();
-  const page = await context.newPage();
-  await page.goto(new URL('obd2', url).href);
-  await passWelcome(page);
-  // Without a saved adapter the page opens on its hub; the dashboard is the first tab.
-  await page.locator('[data-screen="obd2"] [data-tab="0"]').click();
-  await page.locator('[data-key="obd2-dashboard-disconnected"]').waitFor({ timeout: 30_000 });
-  return { page, close: () => context.close() };
-}
-
 const suite: BenchSuite = {
-  name: 'Live dashboard at ×4 CPU: frames, long tasks and main-thread time at 412 × 915 while the demo car drives, against the same page idle',
+  name: 'Live dashboard at ×4 CPU: frames, long tasks and main-thread time at 412 × 915 while the demo car drives, against the same page idle in another browser',
   async run(): Promise<BenchFigure[]> {
     const work = mkdtempSync(join(tmpdir(), 'torvane-dashboard-bench-'));
     const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-    let browser: Browser | null = null;
+    const browsers: Browser[] = [];
     let served: Awaited<ReturnType<typeof serveBuild>> | null = null;
     try {
       await buildWithProbe(work, 'error');
       served = await serveBuild(work);
-      browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+      // The idle page has a browser of its own: the live page's frames do not pass through its GPU process.
+      const [browser, idleBrowser] = await Promise.all([0, 1].map(() => chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })));
+      browsers.push(browser, idleBrowser);
       const figures: BenchFigure[] = [];
       for (const style of STYLES) {
-        const { page, close } = await openDashboard(browser, served.url, style);
+        const idle = await openOfflineDashboard(idleBrowser, served.url, returning(style));
+        const live = await openOfflineDashboard(browser, served.url, returning(style));
         try {
-          const cdp = await throttleCpu(page);
-          const idle = await frameWindow(page, cdp, MEASURE_MS / 2);
-          await page.getByRole('button', { name: 'Try demo' }).click();
-          await page.locator(`[data-key="obd2-dashboard-ready"] [data-tile-count="${BOARD_TILES}"] [data-board-tile]`).first().waitFor({ timeout: 60_000 });
-          const live = await frameWindow(page, cdp, MEASURE_MS);
-          figures.push(...liveFigures(`${style}, ${BOARD_TILES} tiles`, live, idle, 'the demo car polled at its own rate; baseline: the offline body idle'));
+          await live.page.getByRole('button', { name: 'Try demo' }).tap();
+          await live.page.locator(`[data-key="obd2-dashboard-ready"] [data-tile-count="${BOARD_TILES}"] [data-board-tile]`).first().waitFor({ timeout: 60_000 });
+          figures.push(...(await liveFigures(`${style}, ${BOARD_TILES} tiles`, live, idle, 'the demo car polled at its own rate; baseline: the offline body in another browser, idle')));
         } finally {
-          await close();
+          await live.close();
+          await idle.close();
         }
       }
       return figures;
     } finally {
-      await browser?.close();
+      for (const b of browsers) await b.close();
       await served?.close();
       rmSync(work, { recursive: true, force: true });
     }

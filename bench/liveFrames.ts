@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from 'playwright-core';
-import type { BenchFigure } from './harness';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { passWelcome } from '../e2e/browser';
+import { budgetFigure, MIN_RUNS, pairedFigure, type BenchFigure } from './harness';
 
 /** CPU slowdown that stands in for a mid-range phone. */
 export const PHONE_CPU_THROTTLE = 4;
@@ -74,12 +75,74 @@ export async function frameWindow(page: Page, cdp: CDPSession, ms: number): Prom
   };
 }
 
-/** The three figures of a live screen against the same page idle: frame interval, longest task, main-thread time. */
-export function liveFigures(what: string, live: FrameWindow, idle: FrameWindow, note: string): BenchFigure[] {
-  const tasks = `${live.longTasks} long tasks, ${live.longTaskMs.toFixed(0)} ms in all`;
+/** A throttled page of its own browser context. */
+export interface ThrottledPage {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/**
+ * A returning user's OBD-II page on its dashboard tab, offline, at ×4 CPU. The context has touch and
+ * the page is tapped, as on a phone: a mouse click would leave the pointer hovering the button under
+ * it, whose tooltip then stays open and redraws with every frame.
+ */
+export async function openOfflineDashboard(browser: Browser, url: string, settings: Readonly<Record<string, unknown>>): Promise<ThrottledPage> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block', hasTouch: true });
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const probe = await context.newPage();
+  await probe.goto(new URL('e2e/pages/platform.html', url).href);
+  await probe.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
+  }, settings);
+  await probe.close();
+  const page = await context.newPage();
+  await page.goto(new URL('obd2', url).href);
+  await passWelcome(page);
+  // Without a saved adapter the page opens on its hub; the dashboard is the first tab.
+  await page.locator('[data-screen="obd2"] [data-tab="0"]').tap();
+  await page.locator('[data-key="obd2-dashboard-disconnected"]').waitFor({ timeout: 30_000 });
+  const cdp = await throttleCpu(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+/** Window length of each run: long enough for several demo cycles and their glides. */
+const WINDOW_MS = 4_000;
+
+/** Runs of each figure: windows measured on both pages at once. */
+const RUNS = MIN_RUNS;
+
+/**
+ * The three figures of a live screen against an idle copy of the same page in a browser of its own:
+ * frame interval, longest task, main-thread time. Each run measures both pages over the same window,
+ * so that load that comes and goes falls on both alike, and neither shares a renderer or a GPU process
+ * with the other; each figure is the median of the runs, with their spread.
+ */
+export async function liveFigures(what: string, live: ThrottledPage, idle: ThrottledPage, note: string): Promise<BenchFigure[]> {
+  const values: FrameWindow[] = [];
+  const baselines: FrameWindow[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const [v, b] = await Promise.all([frameWindow(live.page, live.cdp, WINDOW_MS), frameWindow(idle.page, idle.cdp, WINDOW_MS)]);
+    values.push(v);
+    baselines.push(b);
+  }
+  const frames = pairedFigure(
+    values.map((w) => w.p95),
+    baselines.map((w) => w.p95),
+  );
+  const tasks = budgetFigure(
+    values.map((w) => Math.max(w.longestTask, 1)),
+    LONG_TASK_MS,
+  );
+  const cpu = pairedFigure(
+    values.map((w) => w.cpuMsPerS),
+    baselines.map((w) => Math.max(w.cpuMsPerS, 1)),
+  );
+  const longTasks = values.map((w) => w.longTasks).join(', ');
+  const longest = Math.max(...values.map((w) => w.longest));
   return [
-    { name: `p95 frame interval, ${what}`, value: live.p95, baseline: idle.p95, target: FRAME_TARGET, note: `×${PHONE_CPU_THROTTLE} CPU; ${note}; longest frame ${live.longest.toFixed(0)} ms` },
-    { name: `longest task, ${what}`, value: Math.max(live.longestTask, 1), baseline: LONG_TASK_MS, target: 1, note: `${tasks}; baseline: the long-task threshold` },
-    { name: `main-thread time per second, ${what}`, value: live.cpuMsPerS, baseline: Math.max(idle.cpuMsPerS, 1), target: CPU_TARGET, note: `idle page ${idle.cpuMsPerS.toFixed(0)} ms/s` },
+    { name: `p95 frame interval, ${what}`, ...frames, target: FRAME_TARGET, note: `×${PHONE_CPU_THROTTLE} CPU; ${note}; longest frame ${longest.toFixed(0)} ms` },
+    { name: `longest task, ${what}`, ...tasks, target: 1, note: `long tasks per ${WINDOW_MS / 1000} s run: ${longTasks}; baseline: the long-task threshold` },
+    { name: `main-thread time per second, ${what}`, ...cpu, target: CPU_TARGET, note: `idle page ${baselines.map((w) => w.cpuMsPerS.toFixed(0)).join(', ')} ms/s` },
   ];
 }
