@@ -1,4 +1,4 @@
-import { useId, useRef, type ReactNode } from 'react';
+import { useId, useMemo, useRef, type ReactNode } from 'react';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useElementSize } from '../../../ui/kit/useElementSize';
 import { useMotionFlags, useUiTheme } from '../../../ui/kit/uiKitContext';
@@ -84,6 +84,34 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
   const base = fixed1(TOP + plotH);
   const fill = (l: (typeof drawn)[number]) => (l.d && l.points.length > 0 ? `${l.d}L${fixed1(x(l.points.at(-1)!.t))},${base}L${fixed1(x(l.points[0]!.t))},${base}Z` : '');
 
+  // The grid and its labels move only with the plot's size or range: the same elements let React pass
+  // them by on every live sample.
+  const outline = theme.roles.outline;
+  const gridKey = grid.map((g) => `${g.value}:${g.label}`).join('|');
+  const gridLayers = useMemo(
+    () => (
+      <>
+        <g data-part="grid">
+          {grid.map((g) => (
+            <line key={g.value} x1={left} x2={left + plotW} y1={y(g.value)} y2={y(g.value)} stroke={toCss(withOpacity(outline, 0.3))} strokeWidth={1} shapeRendering="crispEdges" />
+          ))}
+        </g>
+        {labelColumn > 0 && (
+          <g data-part="value-labels" fontSize={LABEL_FONT} fill={toCss(muted)} textAnchor="end" dominantBaseline="middle">
+            {grid.map((g) => (
+              <text key={g.value} x={labelColumn - 4} y={Math.min(TOP + plotH - LABEL_FONT / 2, Math.max(TOP + LABEL_FONT / 2, y(g.value)))}>
+                {g.label}
+              </text>
+            ))}
+          </g>
+        )}
+      </>
+    ),
+    // The grid's content is in its key; y follows from the others.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [gridKey, left, plotW, plotH, minY, maxY, labelColumn, outline, muted],
+  );
+
   return (
     <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
       {width > 0 && height > 0 && (
@@ -105,20 +133,7 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
               return lo > hi ? <rect key={`${b.from}`} x={left} width={plotW} y={hi} height={lo - hi} fill={band} /> : null;
             })}
           </g>
-          <g data-part="grid">
-            {grid.map((g) => (
-              <line key={g.value} x1={left} x2={left + plotW} y1={y(g.value)} y2={y(g.value)} stroke={toCss(withOpacity(theme.roles.outline, 0.3))} strokeWidth={1} shapeRendering="crispEdges" />
-            ))}
-          </g>
-          {labelColumn > 0 && (
-            <g data-part="value-labels" fontSize={LABEL_FONT} fill={toCss(muted)} textAnchor="end" dominantBaseline="middle">
-              {grid.map((g) => (
-                <text key={g.value} x={labelColumn - 4} y={Math.min(TOP + plotH - LABEL_FONT / 2, Math.max(TOP + LABEL_FONT / 2, y(g.value)))}>
-                  {g.label}
-                </text>
-              ))}
-            </g>
-          )}
+          {gridLayers}
           <g clipPath={`url(#${clipId})`} data-part="lines">
             {areaOpacity !== undefined && drawn.map((l, i) => <path key={`a${i}`} d={fill(l)} fill={l.color} fillOpacity={areaOpacity} />)}
             {drawn.map((l, i) => (
