@@ -179,7 +179,7 @@ export class CsvExportService {
     const fuel = groupBy<FuelLog>(d.fuelLogs.logs);
     const service = groupBy<ServiceRecord>(d.serviceHistory.records);
     const expenses = groupBy<Expense>(await d.expenses.getAll());
-    const tripsByVehicle = new Map<number, Trip[]>();
+    const tripsByVehicle = new Map<number, readonly Trip[]>();
     for (const v of vehicles) tripsByVehicle.set(v.id!, await d.trips.getTripsForVehicle(v.id!));
     const request: CsvExportRequest = {
       decimalSeparator: csvDecimalSeparator(languageCode),

@@ -11,7 +11,7 @@ class GatedTrips extends TripRepository {
   gates: (() => void)[] = [];
   gated = false;
   reads = 0;
-  override async getTripsForVehicle(vehicleId: number): Promise<Trip[]> {
+  override async getTripsForVehicle(vehicleId: number): Promise<readonly Trip[]> {
     this.reads++;
     if (this.gated) await new Promise<void>((resolve) => this.gates.push(resolve));
     return super.getTripsForVehicle(vehicleId);

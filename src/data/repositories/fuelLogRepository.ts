@@ -4,7 +4,7 @@ import { FuelLogDao, type RowPage } from '../db/tableAccessors';
 import { FuelLog } from '../models/fuelLog';
 import { DataSyncBus } from '../services/dataSyncBus';
 import { CachedRecordRepository } from './cachedRecordRepository';
-import { rowsOfVehicle } from './rowsOfVehicle';
+import { rowsOfVehicle, sortedRowsOfVehicle } from './rowsOfVehicle';
 
 const TAG = 'FuelLogRepository';
 
@@ -54,12 +54,12 @@ export class FuelLogRepository extends CachedRecordRepository<FuelLog, FuelLogDa
 
   /**
    * The vehicle's logs newest first, from the cache while the table is known to match it (a search
-   * over thousands of entries then reads nothing), else read from the table.
+   * over thousands of entries then reads and sorts nothing), else read from the table.
    */
   async currentLogsForVehicleNewestFirst(vehicleId: number): Promise<FuelLog[]> {
     const cached = await this.cachedRowsIfCurrent();
     if (cached === null) return this.logsForVehicleNewestFirst(vehicleId);
-    return rowsOfVehicle(cached, vehicleId).sort(newestFirst);
+    return sortedRowsOfVehicle(cached, vehicleId, newestFirst);
   }
 
   /**

@@ -28,3 +28,23 @@ export function rowsOfVehicle<T extends OfVehicle>(rows: readonly T[], vehicleId
   if (!Object.isFrozen(rows)) return rows.filter((r) => r.vehicleId === vehicleId);
   return [...((grouped(rows).get(vehicleId) as readonly T[] | undefined) ?? [])];
 }
+
+type Order<T> = (a: T, b: T) => number;
+
+/** Each frozen row list's vehicles sorted by an order, built on first use, like the groups. */
+const sortedGroups = new WeakMap<readonly OfVehicle[], Map<Order<never>, Map<number, readonly OfVehicle[]>>>();
+
+/**
+ * The rows of one vehicle sorted by `order`, as a new list. A frozen list keeps each vehicle's sorted
+ * rows, so asking again (a search on every key stroke) costs a copy, not a sort.
+ */
+export function sortedRowsOfVehicle<T extends OfVehicle>(rows: readonly T[], vehicleId: number, order: Order<T>): T[] {
+  if (!Object.isFrozen(rows)) return rowsOfVehicle(rows, vehicleId).sort(order);
+  let byOrder = sortedGroups.get(rows);
+  if (!byOrder) sortedGroups.set(rows, (byOrder = new Map()));
+  let byVehicle = byOrder.get(order as Order<never>);
+  if (!byVehicle) byOrder.set(order as Order<never>, (byVehicle = new Map()));
+  let sorted = byVehicle.get(vehicleId) as readonly T[] | undefined;
+  if (!sorted) byVehicle.set(vehicleId, (sorted = rowsOfVehicle(rows, vehicleId).sort(order)));
+  return [...sorted];
+}

@@ -23,6 +23,21 @@ describe('TripRepository', () => {
     await t.remove();
   });
 
+  it('answers a vehicle\'s last read again until anything writes, through it or past it', async () => {
+    await repo.insert(aTrip({ vehicleId: 1 }));
+    const first = await repo.getTripsForVehicle(1);
+    expect(await repo.getTripsForVehicle(1)).toBe(first);
+    expect(await repo.getTripsForVehicle(2)).toHaveLength(0);
+    await repo.insert(aTrip({ vehicleId: 1 }));
+    const second = await repo.getTripsForVehicle(1);
+    expect(second).toHaveLength(2);
+    // A write on another table, not through the repository, counts too.
+    await (await t.service.vehicleDao()).insert(aVehicle({ name: 'Third' }));
+    expect(await repo.getTripsForVehicle(1)).not.toBe(second);
+    await (await t.service.tripDao()).deleteById(second[0]!.id!);
+    expect(await repo.getTripsForVehicle(1)).toHaveLength(1);
+  });
+
   it.each([
     ['two inserts 200 ms apart', [0, 200]],
     ['three inserts 100 ms apart', [0, 100, 100]],

@@ -1,5 +1,5 @@
 import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
-import { DatabaseService } from '../db/databaseService';
+import { advancedBy, DatabaseService, type ChangeStamp } from '../db/databaseService';
 import type { Trip } from '../models/trip';
 import { DataSyncBus } from '../services/dataSyncBus';
 
@@ -20,6 +20,8 @@ export class TripRepository {
   readonly #bus: DataSyncBus;
   readonly #scheduler: Scheduler;
   #pendingAnnouncement: Cancel | null = null;
+  /** Each vehicle's last read and the change stamp it holds under: nothing has written while the stamp stays. */
+  readonly #reads = new Map<number, { readonly stamp: ChangeStamp; readonly trips: readonly Trip[] }>();
 
   constructor({ db = DatabaseService.instance, bus = DataSyncBus.instance, scheduler = systemScheduler }: TripRepositoryOptions = {}) {
     this.#db = db;
@@ -42,9 +44,19 @@ export class TripRepository {
     this.scheduleTripsChanged();
   }
 
-  /** The vehicle's trips, newest start first; equal starts newest id first. */
-  async getTripsForVehicle(vehicleId: number): Promise<Trip[]> {
-    return (await this.#db.tripDao()).forVehicle(vehicleId);
+  /**
+   * The vehicle's trips, newest start first; equal starts newest id first. The last read is answered
+   * again while nothing has written to the database since: the trips page asks on every opening.
+   */
+  async getTripsForVehicle(vehicleId: number): Promise<readonly Trip[]> {
+    const before = await this.#db.changeStamp();
+    const last = this.#reads.get(vehicleId);
+    if (last && advancedBy(last.stamp, before, 0)) return last.trips;
+    const trips = Object.freeze(await (await this.#db.tripDao()).forVehicle(vehicleId));
+    const after = await this.#db.changeStamp();
+    if (advancedBy(before, after, 0)) this.#reads.set(vehicleId, { stamp: after, trips });
+    else this.#reads.delete(vehicleId);
+    return trips;
   }
 
   /**

@@ -96,14 +96,10 @@ function dateMatches(date: Date, query: SearchQuery): boolean {
   return (query.month === null || date.getMonth() + 1 === query.month) && (query.year === null || date.getFullYear() === query.year);
 }
 
-/**
- * The record's texts and numbers folded, one field a line: no needle holds a line break, so a needle
- * found in it lies within one field.
- */
-function searchableText(texts: readonly string[], numbers: readonly number[]): string {
+/** Texts folded, one field a line: no needle holds a line break, so a needle found in it lies within one field. */
+function foldedLines(texts: readonly string[]): string {
   let text = '';
   for (const t of texts) text += foldSearchText(t) + '\n';
-  for (const n of numbers) text += foldSearchText(searchNumberText(n)) + '\n';
   return text;
 }
 
@@ -113,18 +109,47 @@ function includesAny(text: string, needles: readonly string[]): boolean {
 }
 
 /**
- * The needles against a record's searchable text and, when the query names no month or year, its ISO
- * date: `iso` if given, else folded only once a needle is not in the text.
+ * A record's searchable fields folded: its texts at once, its numbers and its ISO date only once a
+ * needle is not found before them (most searches are words, found or not in the texts alone).
  */
-function textMatches(text: string, date: Date, iso: string | null, query: SearchQuery): boolean {
+class FoldedRecord {
+  #numbers: string | null = null;
+  #iso: string | null = null;
+
+  constructor(
+    readonly texts: string,
+    private readonly values: readonly number[],
+    private readonly date: Date,
+  ) {}
+
+  get numbers(): string {
+    return (this.#numbers ??= foldedLines(this.values.map(searchNumberText)));
+  }
+
+  get iso(): string {
+    return (this.#iso ??= foldSearchText(toLocalIso(this.date)));
+  }
+
+  /** Whether one of the texts or numbers holds the needle. */
+  holds(needle: string): boolean {
+    return this.texts.includes(needle) || this.numbers.includes(needle);
+  }
+
+  holdsAny(needles: readonly string[]): boolean {
+    return includesAny(this.texts, needles) || includesAny(this.numbers, needles);
+  }
+}
+
+/** The needles against a record's fields and, when the query names no month or year, its ISO date. */
+function textMatches(record: FoldedRecord, query: SearchQuery): boolean {
   const needles = foldedNeedles(query);
   const withDate = query.month === null && query.year === null;
-  if (needles.text !== '' && !text.includes(needles.text)) {
-    if (!withDate || !(iso ??= foldSearchText(toLocalIso(date))).includes(needles.text)) return false;
+  if (needles.text !== '' && !record.holds(needles.text)) {
+    if (!withDate || !record.iso.includes(needles.text)) return false;
   }
   for (const spellings of needles.numbers) {
-    if (includesAny(text, spellings)) continue;
-    if (!withDate || !includesAny((iso ??= foldSearchText(toLocalIso(date))), spellings)) return false;
+    if (record.holdsAny(spellings)) continue;
+    if (!withDate || !includesAny(record.iso, spellings)) return false;
   }
   return true;
 }
@@ -137,7 +162,7 @@ function textMatches(text: string, date: Date, iso: string | null, query: Search
 export function matchesArchiveSearch(entry: ArchiveSearchEntry, query: SearchQuery): boolean {
   if (!dateMatches(entry.date, query)) return false;
   if (query.text === '' && query.numbers.length === 0) return true;
-  return textMatches(searchableText(entry.texts, entry.numbers), entry.date, null, query);
+  return textMatches(new FoldedRecord(foldedLines(entry.texts), entry.numbers, entry.date), query);
 }
 
 const NEEDLES = new WeakMap<SearchQuery, { readonly text: string; readonly numbers: readonly (readonly string[])[] }>();
@@ -152,21 +177,16 @@ function foldedNeedles(query: SearchQuery) {
   return needles;
 }
 
-interface FoldedLog {
-  readonly text: string;
-  readonly iso: string;
-}
+// Fuel logs are immutable and searched again at each keystroke: each one's fields are folded once.
+const FOLDED_LOGS = new WeakMap<FuelLog, FoldedRecord>();
 
-// Fuel logs are immutable and searched again at each keystroke: each one's texts and date are folded once.
-const FOLDED_LOGS = new WeakMap<FuelLog, FoldedLog>();
-
-function foldedLog(log: FuelLog): FoldedLog {
+function foldedLog(log: FuelLog): FoldedRecord {
   let folded = FOLDED_LOGS.get(log);
   if (folded === undefined) {
     const texts: string[] = [];
     if (log.stationName !== null) texts.push(log.stationName);
     if (log.notes !== null) texts.push(log.notes);
-    folded = { text: searchableText(texts, [log.pricePerLiter, log.totalCost, log.liters, log.mileage]), iso: foldSearchText(toLocalIso(log.date)) };
+    folded = new FoldedRecord(foldedLines(texts), [log.pricePerLiter, log.totalCost, log.liters, log.mileage], log.date);
     FOLDED_LOGS.set(log, folded);
   }
   return folded;
@@ -176,8 +196,7 @@ function foldedLog(log: FuelLog): FoldedLog {
 export function fuelLogMatchesQuery(log: FuelLog, query: SearchQuery): boolean {
   if (!dateMatches(log.date, query)) return false;
   if (query.text === '' && query.numbers.length === 0) return true;
-  const { text, iso } = foldedLog(log);
-  return textMatches(text, log.date, iso, query);
+  return textMatches(foldedLog(log), query);
 }
 
 /** The test of `fuelLogMatchesQuery` for one search text, parsed once. */

@@ -178,6 +178,21 @@ describe('the trips screen', () => {
     expect(screen.body(garage)).toMatchObject({ kind: 'list', key: expect.stringMatching(/^trips-1-/) });
   });
 
+  it('groups a list of trips once, however often the body is asked, and again for a new list', async () => {
+    const { screen, trips } = screenWith(1);
+    await screen.resolve();
+    await trips.loadForVehicle(1);
+    const garage = [vehicle(1)];
+    trips.trips = [trip({ startedAt: at(4) }), trip({ startedAt: at(5) })];
+    const days = (b: ReturnType<TripsScreen['body']>) => (b.kind === 'list' ? b.days : null);
+    const first = days(screen.body(garage));
+    expect(days(screen.body(garage))).toBe(first);
+    trips.trips = [trip({ startedAt: at(4) })];
+    const reloaded = screen.body(garage);
+    expect(days(reloaded)).not.toBe(first);
+    expect(days(reloaded)).toHaveLength(1);
+  });
+
   it('shows the error only while no trips are held', async () => {
     const { screen, trips } = screenWith(1);
     await screen.resolve();

@@ -41,6 +41,8 @@ export class TripsScreen extends ChangeNotifier {
   #open = false;
   #lastSelection: number | null;
   readonly #listKey = new TripsListKey();
+  /** The last list grouped and its days and key: the body is asked on every rebuild, the list changes only on a load. */
+  #grouped: { readonly trips: readonly Trip[]; readonly vehicleId: number; readonly days: readonly TripDay[]; readonly key: string } | null = null;
   readonly #d: TripsScreenDeps;
 
   constructor(deps: TripsScreenDeps) {
@@ -113,7 +115,11 @@ export class TripsScreen extends ChangeNotifier {
       if (trips.isLoading || trips.vehicleId !== v) return { kind: 'loading' };
       return { kind: 'empty', vehicle, key: `trips-${v}-empty` };
     }
-    const days = groupTripsByDay(held);
-    return { kind: 'list', vehicle, key: this.#listKey.keyFor(v, days), days };
+    let grouped = this.#grouped;
+    if (!grouped || grouped.trips !== held || grouped.vehicleId !== v) {
+      const days = groupTripsByDay(held);
+      this.#grouped = grouped = { trips: held, vehicleId: v, days, key: this.#listKey.keyFor(v, days) };
+    }
+    return { kind: 'list', vehicle, key: grouped.key, days: grouped.days };
   }
 }

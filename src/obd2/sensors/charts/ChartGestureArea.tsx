@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope';
-import { toCss, withOpacity } from '../../../ui/color/argb';
+import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useNotifier, useUiTheme } from '../../../ui/kit/uiKitContext';
+import { rowSheets } from '../../../ui/lists/rowSheet';
 import { VISUALLY_HIDDEN } from '../../../ui/kit/visuallyHidden';
 import { ChartGestureTracker, wheelScaleUpdate, type GestureEvent } from './chartGestures';
 import { ChartViewportState } from './chartViewportState';
@@ -12,6 +13,15 @@ import { remOf } from '../../../ui/theme/textStyles';
 /** Arrow keys move a tenth of the window, + and − zoom like a small pinch. */
 const KEY_PAN_PX = 60;
 const KEY_ZOOM_SCALE = 1.25;
+
+// Built once per focus colour: a live chart draws its area again on every sample.
+const areaSheet = rowSheets(
+  'chart-gesture',
+  (focus: Argb) => String(focus),
+  (focus) => ({
+    area: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', outline: 'none', '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${toCss(focus)}` } },
+  }),
+);
 
 export interface ChartGestureAreaProps {
   readonly viewport: ChartViewport;
@@ -93,9 +103,11 @@ export function ChartGestureArea({ viewport, plot, onInspect, label, summary }: 
     applyRef.current(update);
   };
 
+  const sheet = areaSheet(theme.roles.primary);
   return (
-    <Box
+    <div
       ref={ref}
+      className={sheet.classes.area}
       data-part="chart-gesture-area"
       data-window={viewport.window.toFixed(1)}
       data-end={viewport.end.toFixed(1)}
@@ -110,8 +122,8 @@ export function ChartGestureArea({ viewport, plot, onInspect, label, summary }: 
       onDoubleClick={() => viewport.resetToLive()}
       onContextMenu={(e) => e.preventDefault()}
       onKeyDown={onKeyDown}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', outline: 'none', '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${toCss(theme.roles.primary)}` } }}
     >
+      {sheet.style}
       {plot(viewport.start, viewport.end)}
       <span id={summaryId} data-part="chart-summary" style={VISUALLY_HIDDEN}>
         {summary}
@@ -124,6 +136,6 @@ export function ChartGestureArea({ viewport, plot, onInspect, label, summary }: 
           {t.chartGestureHint}
         </Box>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,22 +1,22 @@
-import { curveMonotoneX, line } from '@mui/x-charts-vendor/d3-shape';
-import { useId, useRef, type ReactNode } from 'react';
+import { useId, useMemo, useRef, type ReactNode } from 'react';
 import { toCss, withOpacity, type Argb } from '../../../ui/color/argb';
 import { useElementSize } from '../../../ui/kit/useElementSize';
 import { useMotionFlags, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { timeLabels, visibleSlice } from './chartAxes';
 import type { ChartSample } from './chartViewport';
-import { smoothCurvePathOf } from './smoothCurve';
+import { fixed1, monotoneCurvePathOf, smoothCurvePathOf } from './smoothCurve';
 
 const TOP = 4;
 const BOTTOM_STRIP = 26;
 const LABEL_FONT = 9;
 const TIME_LABEL_LIFT = 6;
-/** The paths' precision: one decimal, as the curve writes it. */
-const round1 = (v: number) => Math.round(v * 10) / 10;
+const ownValue = (p: ChartSample) => p.value;
 
 export interface PlotLine {
   readonly points: readonly ChartSample[];
   readonly color: Argb;
+  /** Where a sample is drawn on the value axis; its own value without. */
+  readonly plotValue?: (p: ChartSample) => number;
 }
 
 export interface PlotMarker {
@@ -50,7 +50,7 @@ export interface ChartPlotProps {
 }
 
 /**
- * A time plot of the sensor charts: curves that never overshoot the samples (d3's monotone curve, or
+ * A time plot of the sensor charts: curves that never overshoot the samples (a monotone curve, or
  * a smooth one of a given smoothness) drawn as SVG paths. Its full chart container re-derives every axis on
  * each sample and cannot keep seven live charts within a frame; this draws only the paths and labels.
  * It takes no pointer input: the gesture area above drives it.
@@ -71,17 +71,46 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
   const y = (v: number) => TOP + (maxY > minY ? (1 - (v - minY) / (maxY - minY)) : 0.5) * plotH;
   const muted = theme.roles.onSurfaceVariant;
   const band = toCss(withOpacity(muted, 0.18));
-  const monotone = line<ChartSample>((p) => x(p.t), (p) => y(p.value)).curve(curveMonotoneX).digits(1);
-  const path = (points: ChartSample[]) => (smoothness === undefined ? (monotone(points) ?? '') : smoothCurvePathOf(points, (p) => x(p.t), (p) => y(p.value), smoothness));
+  const px = (p: ChartSample) => x(p.t);
   const drawn = lines.map((l) => {
-    const points = visibleSlice(l.points, start, end) as ChartSample[];
-    return { color: toCss(l.color), points, d: path(points) };
+    const points = visibleSlice(l.points, start, end);
+    const plotValue = l.plotValue ?? ownValue;
+    const py = (p: ChartSample) => y(plotValue(p));
+    return { color: toCss(l.color), points, d: smoothness === undefined ? monotoneCurvePathOf(points, px, py) : smoothCurvePathOf(points, px, py, smoothness) };
   });
   // The browser moves a path to its new shape when both have the same commands: one sample in, one out.
   const lineMotion = animationMs && motion.enabled ? { transition: `d ${animationMs}ms linear` } : undefined;
   // The area under a line is the line closed along the bottom: its curve is built once, not twice.
-  const base = round1(TOP + plotH);
-  const fill = (l: (typeof drawn)[number]) => (l.d && l.points.length > 0 ? `${l.d}L${round1(x(l.points.at(-1)!.t))},${base}L${round1(x(l.points[0]!.t))},${base}Z` : '');
+  const base = fixed1(TOP + plotH);
+  const fill = (l: (typeof drawn)[number]) => (l.d && l.points.length > 0 ? `${l.d}L${fixed1(x(l.points.at(-1)!.t))},${base}L${fixed1(x(l.points[0]!.t))},${base}Z` : '');
+
+  // The grid and its labels move only with the plot's size or range: the same elements let React pass
+  // them by on every live sample.
+  const outline = theme.roles.outline;
+  const gridKey = grid.map((g) => `${g.value}:${g.label}`).join('|');
+  const gridLayers = useMemo(
+    () => (
+      <>
+        <g data-part="grid">
+          {grid.map((g) => (
+            <line key={g.value} x1={left} x2={left + plotW} y1={y(g.value)} y2={y(g.value)} stroke={toCss(withOpacity(outline, 0.3))} strokeWidth={1} shapeRendering="crispEdges" />
+          ))}
+        </g>
+        {labelColumn > 0 && (
+          <g data-part="value-labels" fontSize={LABEL_FONT} fill={toCss(muted)} textAnchor="end" dominantBaseline="middle">
+            {grid.map((g) => (
+              <text key={g.value} x={labelColumn - 4} y={Math.min(TOP + plotH - LABEL_FONT / 2, Math.max(TOP + LABEL_FONT / 2, y(g.value)))}>
+                {g.label}
+              </text>
+            ))}
+          </g>
+        )}
+      </>
+    ),
+    // The grid's content is in its key; y follows from the others.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [gridKey, left, plotW, plotH, minY, maxY, labelColumn, outline, muted],
+  );
 
   return (
     <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -104,20 +133,7 @@ export function ChartPlot({ start, end, minY, maxY, lines, lineWidth, areaOpacit
               return lo > hi ? <rect key={`${b.from}`} x={left} width={plotW} y={hi} height={lo - hi} fill={band} /> : null;
             })}
           </g>
-          <g data-part="grid">
-            {grid.map((g) => (
-              <line key={g.value} x1={left} x2={left + plotW} y1={y(g.value)} y2={y(g.value)} stroke={toCss(withOpacity(theme.roles.outline, 0.3))} strokeWidth={1} shapeRendering="crispEdges" />
-            ))}
-          </g>
-          {labelColumn > 0 && (
-            <g data-part="value-labels" fontSize={LABEL_FONT} fill={toCss(muted)} textAnchor="end" dominantBaseline="middle">
-              {grid.map((g) => (
-                <text key={g.value} x={labelColumn - 4} y={Math.min(TOP + plotH - LABEL_FONT / 2, Math.max(TOP + LABEL_FONT / 2, y(g.value)))}>
-                  {g.label}
-                </text>
-              ))}
-            </g>
-          )}
+          {gridLayers}
           <g clipPath={`url(#${clipId})`} data-part="lines">
             {areaOpacity !== undefined && drawn.map((l, i) => <path key={`a${i}`} d={fill(l)} fill={l.color} fillOpacity={areaOpacity} />)}
             {drawn.map((l, i) => (

@@ -12,7 +12,7 @@ import { visibleSlice } from './chartAxes';
 import { ChartGestureArea } from './ChartGestureArea';
 import { ChartPlot } from './ChartPlot';
 import { ChartTooltip } from './ChartTooltip';
-import { ChartViewport } from './chartViewport';
+import { ChartViewport, type ChartSample } from './chartViewport';
 import { ChartZoomControls } from './ChartZoomControls';
 import {
   GRID_PERCENTS,
@@ -22,7 +22,7 @@ import {
   multiChartDataRange,
   multiChartHeight,
   multiChartSubtitle,
-  normalizeSeriesPoints,
+  percentOfRange,
   selectedSeries,
   seriesSummaries,
   seriesValueRange,
@@ -80,21 +80,29 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
 
   const selected = selectedSeries(series, selectedIndex);
   const selectedRange = selected ? seriesValueRange(selected) : null;
-  const normalized = useMemo(() => series.map(normalizeSeriesPoints), [series]);
+  // Each series is drawn through its own scale: no copy of its samples per sample.
+  const lines = useMemo(
+    () =>
+      series.map((s) => {
+        const percent = percentOfRange(s);
+        return { samples: s.samples, color: s.color, plotValue: percent ? (p: ChartSample) => percent(p.value) : undefined, percent };
+      }),
+    [series],
+  );
   const labels = valueAxisLabels(selectedRange);
   const landscape = isLandscape(windowSize);
   const muted = toCss(theme.roles.onSurfaceVariant);
 
   const plot = (start: number, end: number) => {
-    const lines = tooltipLines(series, inspectedNow?.t ?? Number.NaN);
-    const markers = inspectedNow ? lines.map((l) => ({ t: l.sample.t, value: normalized[l.seriesIndex]![l.sampleIndex]!.value, color: series[l.seriesIndex]!.color })) : [];
+    const inspectedLines = tooltipLines(series, inspectedNow?.t ?? Number.NaN);
+    const markers = inspectedNow ? inspectedLines.map((l) => ({ t: l.sample.t, value: lines[l.seriesIndex]!.percent!(l.sample.value), color: series[l.seriesIndex]!.color })) : [];
     return (
       <ChartPlot
         start={start}
         end={end}
         minY={0}
         maxY={100}
-        lines={normalized.map((points, i) => ({ points: visibleSlice(points, start, end), color: series[i]!.color }))}
+        lines={lines.map((l) => ({ points: visibleSlice(l.samples, start, end), color: l.color, plotValue: l.plotValue }))}
         lineWidth={2}
         smoothness={MULTI_CURVE_SMOOTHNESS}
         animationMs={MULTI_ANIMATION_MS}
@@ -104,9 +112,9 @@ export function MultiSensorChart({ series, gaps = [], title }: MultiSensorChartP
         timeBands={gaps}
         markers={markers}
         overlay={
-          inspectedNow && lines.length > 0 ? (
+          inspectedNow && inspectedLines.length > 0 ? (
             <ChartTooltip x={inspectedNow.x} y={inspectedNow.y} width={inspectedNow.width} height={inspectedNow.height}>
-              {lines.map((l) => l.text).join('\n')}
+              {inspectedLines.map((l) => l.text).join('\n')}
             </ChartTooltip>
           ) : null
         }

@@ -91,7 +91,8 @@ export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSa
   const height = cardChartHeight(windowSize);
   const labelColumn = grid ? CARD_LABEL_COLUMN : 0;
   const selected = inspected && inspected.points === points && inspected.index < points.length ? points[inspected.index]! : null;
-  const drawn = useMemo(() => (points.some((p) => Number.isNaN(p.value)) ? points.map((p) => (Number.isNaN(p.value) ? { t: p.t, value: maxY } : p)) : points), [points, maxY]);
+  // A value that is not a number is drawn at the top.
+  const plotValue = useMemo(() => (p: ChartSample) => (Number.isNaN(p.value) ? maxY : p.value), [maxY]);
 
   const tooltip = () => {
     if (!selected || !inspected) return null;
@@ -152,7 +153,7 @@ export function SensorChartCard({ title, unit, points, color, minY, maxY, lastSa
                 end={end}
                 minY={minY}
                 maxY={maxY}
-                lines={[{ points: drawn, color }]}
+                lines={[{ points, color, plotValue }]}
                 lineWidth={2.5}
                 areaOpacity={0.1}
                 grid={grid ? grid.values.map((value, i) => ({ value, label: grid.labels[i]! })) : []}

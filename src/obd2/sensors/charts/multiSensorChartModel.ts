@@ -49,17 +49,28 @@ export function seriesValueRange(series: ChartSeries): ValueRange | null {
   return bounds && bounds.max > bounds.min ? bounds : null;
 }
 
-/** The series in percent of its range, clamped; a value that is not a number at the top, a flat series at 50. */
-export function normalizeSeriesPoints(series: ChartSeries): ChartSample[] {
+const flat = () => 50;
+
+/**
+ * A value of the series in percent of its range, clamped; a value that is not a number at the top,
+ * every value of a flat series at 50. None without samples.
+ */
+export function percentOfRange(series: ChartSeries): ((value: number) => number) | null {
   const bounds = seriesBounds(series);
-  if (!bounds) return [];
+  if (!bounds) return null;
   const { min, max } = bounds;
-  if (!(max > min)) return series.samples.map((s) => ({ t: s.t, value: 50 }));
+  if (!(max > min)) return flat;
   const span = max - min;
-  return series.samples.map((s) => {
-    const p = ((s.value - min) / span) * 100;
-    return { t: s.t, value: Number.isNaN(p) ? 100 : Math.min(100, Math.max(0, p)) };
-  });
+  return (value) => {
+    const p = ((value - min) / span) * 100;
+    return Number.isNaN(p) ? 100 : Math.min(100, Math.max(0, p));
+  };
+}
+
+/** The series' samples through `percentOfRange`. */
+export function normalizeSeriesPoints(series: ChartSeries): ChartSample[] {
+  const percent = percentOfRange(series);
+  return percent ? series.samples.map((s) => ({ t: s.t, value: percent(s.value) })) : [];
 }
 
 /** 22 % of the screen height, at least 90 in landscape or 130 in portrait, at most 240. */

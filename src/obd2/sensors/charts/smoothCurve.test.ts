@@ -1,5 +1,6 @@
+import { curveMonotoneX, line } from '@mui/x-charts-vendor/d3-shape';
 import { describe, expect, it } from 'vitest';
-import { smoothCurvePath, type CurvePoint } from './smoothCurve';
+import { fixed1, monotoneCurvePathOf, smoothCurvePath, type CurvePoint } from './smoothCurve';
 
 const pts = (...xy: number[]): CurvePoint[] => Array.from({ length: xy.length / 2 }, (_, i) => ({ x: xy[2 * i]!, y: xy[2 * i + 1]! }));
 
@@ -44,4 +45,32 @@ describe('the smooth sensor curve', () => {
       }
     }
   });
+});
+
+describe('the path numbers', () => {
+  it.each([0, -0, 0.04, -0.04, 0.05, -0.05, 1.25, -1.25, 7.96, 12.349, 99.95, -99.95, 1e9, -3e9, 5e10, Number.NaN, Infinity, -Infinity, 123456.78])('write %s as one decimal would', (v) => {
+    expect(fixed1(v)).toBe(String(Math.round(v * 10) / 10));
+  });
+});
+
+describe('the monotone sensor curve', () => {
+  const samples = (...ty: number[]) => Array.from({ length: ty.length / 2 }, (_, i) => ({ t: ty[2 * i]!, value: ty[2 * i + 1]! }));
+  const x = (p: { t: number }) => 3 + p.t * 17.3;
+  const y = (p: { value: number }) => 104 - p.value * 0.9;
+  const d3Path = (points: { t: number; value: number }[]) => line<{ t: number; value: number }>(x, y).curve(curveMonotoneX).digits(1)(points) ?? '';
+  let seed = 7;
+  const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647) * 100;
+
+  it.each([
+    ['no points', samples()],
+    ['one point', samples(1, 5)],
+    ['two points', samples(0, 5, 1, 50)],
+    ['three points', samples(0, 5, 1, 50, 2, 20)],
+    ['a repeated point', samples(0, 5, 0, 5, 1, 50, 1, 50, 2, 20)],
+    ['two times alike', samples(0, 5, 1, 50, 1, 60, 2, 20, 3, 20)],
+    ['a flat run and a step', samples(0, 10, 1, 10, 2, 10, 3, 90, 4, 90)],
+    ['values below the axis', samples(0, -500, 1, 140, 2, -20, 3, 300)],
+    ['a missing value', samples(0, 5, 1, Number.NaN, 2, 20, 3, 40)],
+    ['a noisy series', Array.from({ length: 300 }, (_, i) => ({ t: i / 30, value: random() }))],
+  ])('draws the same path as d3 does: %s', (_, points) => expect(monotoneCurvePathOf(points, x, y)).toBe(d3Path(points)));
 });
