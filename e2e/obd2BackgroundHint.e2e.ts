@@ -16,9 +16,8 @@ describe('background tracking switched on in the browser', () => {
     ['phone', PHONE],
     ['desktop', { width: 1280, height: 720 }],
   ])('shows the notification hint once while the demo drives, on a %s', async (_kind, size) => {
-    journey = await startJourney(appUrl());
     // A controllable clock: the demo's start and the host's refusal come seconds apart, passed at once.
-    await journey.context.clock.install();
+    journey = await startJourney(appUrl(), { clock: true });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
