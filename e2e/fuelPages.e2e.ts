@@ -17,7 +17,7 @@ describe('fuel entry pages in the browser', () => {
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('add a refuel in US gallons with receipts, edit it keeping its total, leave untouched without a question (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US', args: FAKE_CAMERA });
+    journey = await startJourney(appUrl(), { locale: 'en-US', args: FAKE_CAMERA, clock: true });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -76,7 +76,7 @@ describe('fuel entry pages in the browser', () => {
   });
 
   it('adds a charging entry for an electric car in charging wording', async () => {
-    journey = await startJourney(appUrl());
+    journey = await startJourney(appUrl(), { clock: true });
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);
