@@ -17,7 +17,7 @@ describe('fuel entry pages in the browser', () => {
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('add a refuel in US gallons with receipts, edit it keeping its total, leave untouched without a question (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US', args: FAKE_CAMERA, clock: true });
+    journey = await startJourney(appUrl(), { locale: 'en-US', args: FAKE_CAMERA });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

@@ -4,7 +4,7 @@ import { adapterJourneys, passWelcome, PHONE } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
 
 describe('the diagnostics and log page in the browser', () => {
-  const startAdapterJourney = adapterJourneys({ clock: true });
+  const startAdapterJourney = adapterJourneys();
 
   it("tests the vehicle's saved Wi-Fi adapter through the bridge and shows the result in the session log", async () => {
     const { journey, server } = await startAdapterJourney();
