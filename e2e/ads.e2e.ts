@@ -152,10 +152,9 @@ describe('advertising in the browser', () => {
     ['phone', PHONE, false],
     ['head unit', HEAD_UNIT, true],
   ])('with a VK shell shows an interstitial after the saves, past the warm-up and 180 s apart (%s)', async (_label, size, headUnit) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
-    await journey.context.addInitScript(fakeVkShell, { prefix: SETTINGS_KEY_PREFIX });
     // A controllable clock, so that the warm-up and the gap can pass at once.
-    await journey.context.clock.install();
+    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
+    await journey.context.addInitScript(fakeVkShell, { prefix: SETTINGS_KEY_PREFIX });
     const page = await seededHome(journey, size, SEED);
     const calls = () => page.evaluate(() => window.__vkCalls ?? []);
     const shows = async () => (await calls()).filter((m) => m === 'showInterstitial').length;

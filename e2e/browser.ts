@@ -129,26 +129,25 @@ async function recordFailure(context: BrowserContext, errors: readonly string[])
   process.stderr.write(`${lines.join('\n')}\n`);
 }
 
+export interface JourneyOptions {
+  readonly locale?: string;
+  readonly args?: readonly string[];
+  /** Lets the automatic coach-mark tours run. */
+  readonly tours?: boolean;
+  /** A touch screen, for `tap`. */
+  readonly touch?: boolean;
+  /**
+   * Pages run on Playwright's clock, flowing as real time does, so that `passWelcome` can move it
+   * past the welcome page's hold instead of waiting it out.
+   */
+  readonly clock?: boolean;
+}
+
 /**
  * A fresh browser profile on disk for one journey, so that reloads and persistence are real; the
  * profile is removed on close.
  */
-export async function startJourney(
-  baseUrl: string,
-  options: {
-    readonly locale?: string;
-    readonly args?: readonly string[];
-    /** Lets the automatic coach-mark tours run. */
-    readonly tours?: boolean;
-    /** A touch screen, for `tap`. */
-    readonly touch?: boolean;
-    /**
-     * Pages run on Playwright's clock, flowing as real time does, so that `passWelcome` can move it
-     * past the welcome page's hold instead of waiting it out.
-     */
-    readonly clock?: boolean;
-  } = {},
-): Promise<Journey> {
+export async function startJourney(baseUrl: string, options: JourneyOptions = {}): Promise<Journey> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the journeys through e2e/run.js');
   const profile = mkdtempSync(join(tmpdir(), 'torvane-e2e-'));
@@ -195,6 +194,28 @@ export async function presetSetting(journey: Journey, key: string, value: { read
     },
     { item: SETTINGS_KEY_PREFIX + key, text: JSON.stringify(value) },
   );
+}
+
+type SettingReadsWindow = Window & { __torvaneSettingReads?: Record<string, (string | null)[]> };
+
+/** Every page of the journey keeps the text of each read of the settings whose keys start with `key`. */
+export async function recordSettingReads(journey: Journey, key: string): Promise<void> {
+  await journey.context.addInitScript((prefix) => {
+    const reads: (string | null)[] = [];
+    const w = window as SettingReadsWindow;
+    (w.__torvaneSettingReads ??= {})[prefix] = reads;
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, item: string) {
+      const text = getItem.call(this, item);
+      if (item.startsWith(prefix)) reads.push(text);
+      return text;
+    };
+  }, SETTINGS_KEY_PREFIX + key);
+}
+
+/** The texts the page has read so far of the settings `recordSettingReads` watches under `key`. */
+export function settingReads(page: Page, key: string): Promise<(string | null)[]> {
+  return page.evaluate((prefix) => (window as SettingReadsWindow).__torvaneSettingReads?.[prefix] ?? [], SETTINGS_KEY_PREFIX + key);
 }
 
 /** The demo and real sessions poll by the standard cycle: no vehicle recipe is activated. */
@@ -303,7 +324,7 @@ export interface AdapterJourney {
 }
 
 /** Each test's journey with its own loopback ELM327 server; both are closed after the test. */
-export function adapterJourneys(): (options?: ElmTestServerOptions) => Promise<AdapterJourney> {
+export function adapterJourneys(journeyOptions: JourneyOptions = {}): (options?: ElmTestServerOptions) => Promise<AdapterJourney> {
   let open: { journey: Journey | null; server: ElmTestServer | null } = { journey: null, server: null };
   afterEach(async () => {
     const { journey, server } = open;
@@ -314,10 +335,46 @@ export function adapterJourneys(): (options?: ElmTestServerOptions) => Promise<A
   return async (options) => {
     const server = await ElmTestServer.start(options);
     open.server = server;
-    const journey = await startJourney(appUrl());
+    const journey = await startJourney(appUrl(), journeyOptions);
     open.journey = journey;
     return { journey, server };
   };
+}
+
+export interface StartedJourney {
+  readonly journey: Journey;
+  readonly page: Page;
+}
+
+/**
+ * Each test's journey, closed after the test: the function starts one, lets `prepare` add to its
+ * context, opens the app at a size and takes it through the start pages into the shell.
+ */
+export function startedJourneys(options: JourneyOptions = {}): (size: { width: number; height: number }, prepare?: (journey: Journey) => Promise<unknown>) => Promise<StartedJourney> {
+  let open: Journey | null = null;
+  afterEach(async () => {
+    const journey = open;
+    open = null;
+    await journey?.close();
+  });
+  return async (size, prepare) => {
+    const journey = await startJourney(appUrl(), options);
+    open = journey;
+    await prepare?.(journey);
+    const page = await journey.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+    return { journey, page };
+  };
+}
+
+/** From the shell, the connection screen by its address, once it is ready; every launch opens on the welcome page. */
+export async function openConnectionScreen(page: Page): Promise<Locator> {
+  await page.goto(new URL('obd2/connection', appUrl()).href);
+  await passWelcome(page);
+  const screen = page.locator('[data-connection-screen="ready"]');
+  await screen.waitFor();
+  return screen;
 }
 
 /** Through the welcome and terms pages and the skipped onboarding into the demo garage's shell. */

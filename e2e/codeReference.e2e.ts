@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import type { Page } from 'playwright-core';
 import { axeAcross } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { passWelcome, PHONE, startedJourneys } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 
@@ -13,20 +13,13 @@ async function search(page: Page, code: string) {
 }
 
 describe('the code reference in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const start = startedJourneys({ clock: true });
 
   it.each([
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('on a %s: suggestions, lookups, the entry page and the history after a reload', async (kind, size) => {
-    journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(size);
-    await passStart(page);
+    const { journey, page } = await start(size);
 
     if (kind === 'phone') {
       await page.getByRole('button', { name: 'Menu' }).click();

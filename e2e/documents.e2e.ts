@@ -78,7 +78,7 @@ describe('vehicle documents in the browser', () => {
 
   /** A new US user at the size with the vehicles named, added through their page. */
   async function withVehicles(size: { width: number; height: number }, ...models: string[]): Promise<Page> {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

@@ -19,7 +19,7 @@ describe('the reminder pages in the browser', () => {
     ['head unit', HEAD_UNIT],
   ])('adds a seasonal reminder at a wheel-picked time, edits it and closes a gone one (%s)', async (_size, size) => {
     const baseUrl = appUrl();
-    journey = await startJourney(baseUrl, { locale: 'en-US' });
+    journey = await startJourney(baseUrl, { locale: 'en-US', clock: true });
     await journey.context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
     const page = await seededHome(journey, size, { vehicles: 1, defaultPosition: 1 });
 

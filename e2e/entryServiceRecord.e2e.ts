@@ -37,7 +37,7 @@ describe('the service record pages in the browser', () => {
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('asks for a vehicle first: no save on the service page, the vehicle form from the expense page (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -57,7 +57,7 @@ describe('the service record pages in the browser', () => {
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('records service and edits it within its neighbours (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

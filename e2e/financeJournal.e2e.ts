@@ -40,7 +40,7 @@ describe('the finance journal in the browser', () => {
     ['phone', PHONE, false],
     ['head unit', HEAD_UNIT, true],
   ])('filters, adds an income, opens it, deletes it and takes the delete back (%s)', async (_size, size, headUnit) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
     const page = await seededHome(journey, size, SEED);
     await openJournal(page, headUnit);
     await page.locator(headUnit ? '[data-key="expenses-twoPane"]' : '[data-key="expenses-phone"]').waitFor();

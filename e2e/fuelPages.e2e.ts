@@ -76,7 +76,7 @@ describe('fuel entry pages in the browser', () => {
   });
 
   it('adds a charging entry for an electric car in charging wording', async () => {
-    journey = await startJourney(appUrl());
+    journey = await startJourney(appUrl(), { clock: true });
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);

@@ -77,7 +77,7 @@ describe('the fuel tab in the browser', () => {
   });
 
   it('on a phone: an entry from the add page, its page, swipe delete with undo, then the archive', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
     const page = await openFuelTab(journey, PHONE);
     await addThroughAddPage(page, '10000');
     const latest = page.locator('[data-part="latest-fuel"]');
@@ -115,7 +115,7 @@ describe('the fuel tab in the browser', () => {
   });
 
   it('on a head unit: month groups beside the detail pane, then the archive', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
     const page = await openFuelTab(journey, HEAD_UNIT);
     await page.locator('[data-layout="two-pane"]').waitFor();
     await page.getByText('Tap a fuel log to see its details').first().waitFor();
@@ -144,7 +144,7 @@ describe('the fuel tab in the browser', () => {
   });
 
   it('speaks of charging for an electric car', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);

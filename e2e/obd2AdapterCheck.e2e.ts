@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { adapterJourneys, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { adapterJourneys, passWelcome, PHONE, startedJourneys } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
 import { tabTo } from './keyboard';
 
@@ -10,17 +10,10 @@ const BRANDED: Readonly<Record<string, string>> = { ATI: 'OBDLink MX v5.0', ATWI
 const DESKTOP = { width: 1280, height: 720 };
 
 describe('the adapter check in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const start = startedJourneys({ clock: true });
 
   it('opens from the hub and, without an adapter, ends the demo run in the v2.1 clone report', async () => {
-    journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(PHONE);
-    await passStart(page);
+    const { journey, page } = await start(PHONE);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.locator('.MuiDrawer-paper').getByText('OBD2 Scanner', { exact: true }).click();
     await page.waitForURL((u) => u.pathname === '/obd2');
@@ -43,10 +36,7 @@ describe('the adapter check in the browser', () => {
   });
 
   it('runs again by keyboard on a wide screen', async () => {
-    journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(DESKTOP);
-    await passStart(page);
+    const { journey, page } = await start(DESKTOP);
     await page.goto(new URL('obd2/adapter-check', appUrl()).href);
     await passWelcome(page);
     const screen = page.locator('[data-screen="obd2-adapter-check"]');
@@ -63,7 +53,7 @@ describe('the adapter check in the browser', () => {
 });
 
 describe('the adapter check over a Wi-Fi adapter', () => {
-  const startAdapterJourney = adapterJourneys();
+  const startAdapterJourney = adapterJourneys({ clock: true });
 
   it("checks the vehicle's saved adapter through the bridge once the probe has dropped the demo banner", async () => {
     const { journey, server } = await startAdapterJourney({ respond: (command) => BRANDED[command] ?? 'OK' });

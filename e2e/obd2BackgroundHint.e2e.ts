@@ -16,9 +16,8 @@ describe('background tracking switched on in the browser', () => {
     ['phone', PHONE],
     ['desktop', { width: 1280, height: 720 }],
   ])('shows the notification hint once while the demo drives, on a %s', async (_kind, size) => {
-    journey = await startJourney(appUrl());
     // A controllable clock: the demo's start and the host's refusal come seconds apart, passed at once.
-    await journey.context.clock.install();
+    journey = await startJourney(appUrl(), { clock: true });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -27,7 +26,9 @@ describe('background tracking switched on in the browser', () => {
     await passWelcome(page);
     const obd2 = page.locator('[data-screen="obd2"]');
     await obd2.locator('[data-tab="3"]').click();
-    await obd2.getByRole('button', { name: /Demo mode/ }).click();
+    // The hub is the shown tab before its demo card is tapped.
+    await obd2.locator('[data-tab="3"][aria-selected="true"]').waitFor();
+    await obd2.locator('[data-tab-panel="3"]').getByRole('button', { name: /Demo mode/ }).click();
     // The demo starts moving after 10 s; the browser's host refuses the foreground service 15 s later.
     const hint = page.getByText(HINT);
     await obd2.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { OBD2_BATTERY_LAST_RESULT } from '../src/obd2/checks/batteryResultStore';
 import { batteryDemoVoltage } from '../src/obd2/link/elmCommandChannel';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { axeAcross } from './axe';
-import { adapterJourneys, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { adapterJourneys, passWelcome, PHONE, recordSettingReads, settingReads, startedJourneys } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
 import { tabTo } from './keyboard';
 
@@ -38,17 +38,10 @@ async function pushBatteryTestFromHub(page: Page) {
 }
 
 describe('the battery test in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const start = startedJourneys({ clock: true });
 
   it('a demo run goes from preparation through testing to the result, shows its dialog once and stores nothing', async () => {
-    journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(PHONE);
-    await passStart(page);
+    const { journey, page } = await start(PHONE, (j) => recordSettingReads(j, OBD2_BATTERY_LAST_RESULT));
     await pushBatteryTestFromHub(page);
     const screen = screenOf(page);
     await screen.getByText('Demo mode: synthetic adapter answers').waitFor();
@@ -58,6 +51,7 @@ describe('the battery test in the browser', () => {
     expect(await screen.locator('[data-key="battery_temp_segment_1"]').getAttribute('aria-checked')).toBe('true');
     await screen.getByRole('button', { name: 'Start test' }).click();
     await stageOf(page, 'testing').waitFor();
+    const readsBefore = (await settingReads(page, OBD2_BATTERY_LAST_RESULT)).length;
     await screen.locator('[data-phase]').first().waitFor();
     expect(await axeAcross(page)).toEqual({});
 
@@ -69,8 +63,9 @@ describe('the battery test in the browser', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await axeAcross(page)).toEqual({});
-    // Once per result: nothing brings it back until the next result.
-    await page.waitForTimeout(500);
+    // Once per result: nothing brings it back until the next result. The result's last step reads the stored one.
+    await expect.poll(async () => (await settingReads(page, OBD2_BATTERY_LAST_RESULT)).length).toBeGreaterThan(readsBefore);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await storedResult(page)).toBeNull();
 
@@ -86,10 +81,7 @@ describe('the battery test in the browser', () => {
   });
 
   it('by keyboard: a temperature by arrow keys, start, and the stop button ends the run as interrupted', async () => {
-    journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(DESKTOP);
-    await passStart(page);
+    const { journey, page } = await start(DESKTOP);
     await openBatteryTest(page);
     const screen = screenOf(page);
     await tabTo(page, 'Normal');
@@ -110,7 +102,7 @@ describe('the battery test in the browser', () => {
 });
 
 describe('a battery test over a Wi-Fi adapter', () => {
-  const startAdapterJourney = adapterJourneys();
+  const startAdapterJourney = adapterJourneys({ clock: true });
 
   it('samples the adapter through the bridge, stores the result and shows it on the tile after reopening', async () => {
     let reads = 0;

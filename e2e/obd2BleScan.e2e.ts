@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
+import { describe, expect, it } from 'vitest';
 import { axeAcross } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { openConnectionScreen, PHONE, startedJourneys } from './browser';
 
 declare global {
   interface Window {
     /** The device the fake chooser hands out: its advertised name, or none to play a dismissed chooser. */
     __bleChoice?: { name: string | null } | null;
-    __bleRadio?: EventTarget & { on: boolean };
+    __bleRadio?: EventTarget & { on: boolean; asked: number };
   }
 }
 
@@ -17,13 +16,16 @@ declare global {
  * chooser that hands out the device the journey set up. No radio is involved.
  */
 function fakeWebBluetooth(): void {
-  const radio = Object.assign(new EventTarget(), { on: true });
+  const radio = Object.assign(new EventTarget(), { on: true, asked: 0 });
   window.__bleRadio = radio;
   window.__bleChoice = { name: 'OBDII' };
   Object.defineProperty(navigator, 'bluetooth', {
     configurable: true,
     value: {
-      getAvailability: async () => radio.on,
+      getAvailability: async () => {
+        radio.asked++;
+        return radio.on;
+      },
       addEventListener: radio.addEventListener.bind(radio),
       removeEventListener: radio.removeEventListener.bind(radio),
       requestDevice: async () => {
@@ -38,23 +40,11 @@ function fakeWebBluetooth(): void {
 const snack = (page: Page, type: string, text: string) => page.locator(`[data-layer="toasts"] [data-snack-type="${type}"]`).filter({ hasText: text });
 
 describe('the BLE search of the connection screen in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const start = startedJourneys({ clock: true });
 
   it('lists a named device from the chooser, finds nothing for a nameless one, and asks for Bluetooth once it is off', async () => {
-    journey = await startJourney(appUrl());
-    await journey.context.addInitScript(fakeWebBluetooth);
-    const page = await journey.open();
-    await page.setViewportSize(PHONE);
-    await passStart(page);
-    await page.goto(new URL('obd2/connection', appUrl()).href);
-    await passWelcome(page);
-
-    const screen = page.locator('[data-connection-screen="ready"]');
-    await screen.waitFor();
+    const { journey, page } = await start(PHONE, (j) => j.context.addInitScript(fakeWebBluetooth));
+    const screen = await openConnectionScreen(page);
     await screen.getByRole('radio', { name: 'BLE', exact: true }).click();
     const scan = screen.getByRole('button', { name: 'Scan BLE', exact: true });
     await scan.first().click();
@@ -76,9 +66,12 @@ describe('the BLE search of the connection screen in the browser', () => {
     const turnOn = screen.getByRole('button', { name: 'Turn on Bluetooth', exact: true });
     await turnOn.waitFor();
     const snacksBefore = await page.locator('[data-layer="toasts"] [data-snack-type]').count();
+    const askedBefore = await page.evaluate(() => window.__bleRadio!.asked);
     // The browser has no host to switch the radio on: the request answers no, and nothing breaks.
     await turnOn.click();
-    await page.waitForTimeout(500);
+    // After the answer the screen asks the radio again: the request is over.
+    await page.waitForFunction((n) => window.__bleRadio!.asked > n, askedBefore);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.locator('[data-layer="toasts"] [data-snack-type="error"]').count()).toBe(0);
     expect(await page.locator('[data-layer="toasts"] [data-snack-type]').count()).toBeLessThanOrEqual(snacksBefore);
     expect(await turnOn.isVisible()).toBe(true);

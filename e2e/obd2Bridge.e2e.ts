@@ -9,7 +9,7 @@ const REPLIES: Readonly<Record<string, string>> = {
 };
 
 describe('a Wi-Fi adapter through the host bridge', () => {
-  const startAdapterJourney = adapterJourneys();
+  const startAdapterJourney = adapterJourneys({ clock: true });
 
   it('relays commands and replies both ways, and reports the adapter dropping the link', async () => {
     const { journey, server } = await startAdapterJourney({ respond: (command) => REPLIES[command] ?? '?' });

@@ -1,25 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
+import { describe, expect, it } from 'vitest';
 import { axeAcross } from './axe';
-import { passStart, PHONE, startDemoFromHub, startJourney, type Journey } from './browser';
+import { PHONE, startDemoFromHub, startedJourneys } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 
 describe('the full-screen gauges in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const start = startedJourneys({ clock: true });
 
   it.each([
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('opens a gauge from its tile, moves by drag and arrow key, and closes (%s)', async (_label, size) => {
-    journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(size);
-    await passStart(page);
+    const { journey, page } = await start(size);
     await startDemoFromHub(page);
     // A tile tap opens the full-screen gauge; arrows and a drag move, the close button leaves.
     await page.locator('[data-screen="obd2"] [data-tab="0"]').click();

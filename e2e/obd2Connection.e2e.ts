@@ -1,23 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
 import { axeAcross, cutOrOverlappingTexts, PHONE_AT_200 } from './axe';
-import { adapterJourneys, passStart, passWelcome, PHONE, type AdapterJourney } from './browser';
+import { adapterJourneys, openConnectionScreen, passStart, passWelcome, PHONE, type AdapterJourney } from './browser';
 
 
 const stepIndicators = (page: Page) =>
   page.locator('[data-connect-panel] [data-step]').evaluateAll((rows) => rows.map((r) => `${r.getAttribute('data-step')}:${r.getAttribute('data-indicator')}`));
 
-/** A guest on a phone at the connection screen, by its address; every launch opens on the welcome page. */
+/** A guest on a phone at the connection screen, by its address. */
 async function openConnection({ journey }: AdapterJourney): Promise<{ page: Page; screen: Locator }> {
   const page = await journey.open();
   await page.setViewportSize(PHONE);
   await passStart(page);
-  await page.goto(new URL('obd2/connection', appUrl()).href);
-  await passWelcome(page);
-  const screen = page.locator('[data-connection-screen="ready"]');
-  await screen.waitFor();
-  return { page, screen };
+  return { page, screen: await openConnectionScreen(page) };
 }
 
 /** Types the loopback adapter in by hand and connects. */
@@ -31,7 +26,7 @@ async function connectByHand(screen: Locator, port: number): Promise<void> {
 }
 
 describe('the adapter connection screen in the browser', () => {
-  const startAdapterJourney = adapterJourneys();
+  const startAdapterJourney = adapterJourneys({ clock: true });
 
   it('shows the Wi-Fi fields accessible and unclipped at 200 %', async () => {
     const { page, screen } = await openConnection(await startAdapterJourney());

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { OBD2_DEMO_USED } from '../src/data/services/obd2Settings';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { passWelcome, PHONE, startedJourneys } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 const STYLES = ['circles', 'tiles', 'casio', 'analog', 'stacked', 'circles'];
@@ -20,11 +20,8 @@ interface Dashboard {
   readonly ready: Locator;
 }
 
-/** A fresh garage's live dashboard at the size, showing its offline body. */
-async function openDashboard(journey: Journey, size: { width: number; height: number }): Promise<Dashboard> {
-  const page = await journey.open();
-  await page.setViewportSize(size);
-  await passStart(page);
+/** From a fresh garage's shell, its live dashboard showing the offline body. */
+async function openDashboard(page: Page): Promise<Dashboard> {
   await page.goto(new URL('obd2', appUrl()).href);
   await passWelcome(page);
   // Without a saved adapter the OBD-II page opens on its hub; the dashboard is its first tab.
@@ -35,9 +32,9 @@ async function openDashboard(journey: Journey, size: { width: number; height: nu
   return { page, screen, offline, ready: screen.locator('[data-key="obd2-dashboard-ready"]') };
 }
 
-/** The dashboard at the size with the built-in emulator started, which answers like an adapter: no radio and no network are involved. */
-async function openDemo(journey: Journey, size: { width: number; height: number }): Promise<Dashboard> {
-  const dashboard = await openDashboard(journey, size);
+/** The dashboard with the built-in emulator started, which answers like an adapter: no radio and no network are involved. */
+async function openDemo(page: Page): Promise<Dashboard> {
+  const dashboard = await openDashboard(page);
   const { offline, ready } = dashboard;
   await offline.getByRole('button', { name: 'Try demo' }).click();
   await ready.waitFor({ timeout: 30_000 });
@@ -46,15 +43,11 @@ async function openDemo(journey: Journey, size: { width: number; height: number 
 }
 
 describe('the live dashboard in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const start = startedJourneys({ clock: true });
 
   it.each(SIZES)('shows the offline body with its preview (%s)', async (_label, size) => {
-    journey = await startJourney(appUrl());
-    const { page, offline } = await openDashboard(journey, size);
+    const { journey, page } = await start(size);
+    const { offline } = await openDashboard(page);
     expect(await offline.getByText('Scanner not connected').isVisible()).toBe(true);
     await offline.locator('[data-key="obd2-gauge-board"]').first().waitFor();
     expect(await axeAcross(page)).toEqual({});
@@ -62,8 +55,8 @@ describe('the live dashboard in the browser', () => {
   });
 
   it.each(SIZES)('starts the demo and cycles the five styles by tap and by keyboard (%s)', async (_label, size) => {
-    journey = await startJourney(appUrl());
-    const { page, screen, ready } = await openDemo(journey, size);
+    const { journey, page } = await start(size);
+    const { screen, ready } = await openDemo(page);
     expect(await ready.getByText('Demo', { exact: true }).first().isVisible()).toBe(true);
     expect(await ready.locator('[data-key="obd2_disconnect_button"]').count()).toBe(0);
     expect(await ready.locator('[data-key="obd2_panel_sensor_counter"]').textContent()).toBe('Selected 8 of 20');
@@ -81,8 +74,8 @@ describe('the live dashboard in the browser', () => {
   });
 
   it.each(SIZES)('shows the running demo in its tiles style accessible in both themes and sizes (%s)', async (_label, size) => {
-    journey = await startJourney(appUrl());
-    const { page, screen, ready } = await openDemo(journey, size);
+    const { journey, page } = await start(size);
+    const { screen, ready } = await openDemo(page);
     await ready.locator('[data-key="obd2_panel_style"]').click();
     await expect.poll(() => screen.getAttribute('data-gauge-style')).toBe('tiles');
     expect(await axeAcross(page)).toEqual({});
@@ -90,8 +83,8 @@ describe('the live dashboard in the browser', () => {
   });
 
   it.each(SIZES)('ends the demo back on the offline body, which no longer offers it (%s)', async (_label, size) => {
-    journey = await startJourney(appUrl());
-    const { page, offline, ready } = await openDemo(journey, size);
+    const { journey, page } = await start(size);
+    const { offline, ready } = await openDemo(page);
     // The session shows ready a moment before its start has counted the demo as used, which the stored flag follows.
     await page.waitForFunction((item) => localStorage.getItem(item)?.includes('true') ?? false, SETTINGS_KEY_PREFIX + OBD2_DEMO_USED);
     await ready.locator('[data-key="obd2_demo_disconnect"]').click();

@@ -3,10 +3,13 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ElmEmulator } from '../src/obd2/link/elmEmulator';
 import { axeAcross } from './axe';
-import { adapterJourneys, passWelcome, PHONE, type Journey } from './browser';
+import { vinHintShownKey } from '../src/obd2/dashboard/vinEntryOffer';
+import { adapterJourneys, passWelcome, PHONE, recordSettingReads, settingReads, type Journey } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
 
 const DESKTOP = { width: 1280, height: 720 };
+/** The start of the key of every vehicle's flag that its VIN was asked for. */
+const VIN_HINT_SHOWN = vinHintShownKey(0).slice(0, -1);
 const SIZES = [
   ['phone', PHONE],
   ['desktop', DESKTOP],
@@ -50,7 +53,7 @@ async function openDashboard(journey: Journey, size: { width: number; height: nu
 }
 
 describe('the prompts of the live dashboard in the browser', () => {
-  const startAdapterJourney = adapterJourneys();
+  const startAdapterJourney = adapterJourneys({ clock: true });
   let listener: { close(): Promise<void> } | null = null;
   afterEach(async () => {
     await listener?.close();
@@ -60,6 +63,7 @@ describe('the prompts of the live dashboard in the browser', () => {
   it.each(SIZES)('asks once for the VIN a loopback car does not report, and the tour ends on the HUD chip (%s)', async (_label, size) => {
     const { journey, server } = await startAdapterJourney({ respond: carWithoutVin() });
     await storeIdleWifiAdapter(journey, server.port);
+    await recordSettingReads(journey, VIN_HINT_SHOWN);
     const page = await openDashboard(journey, size);
     const screen = page.locator('[data-screen-body="obd2-dashboard"]');
     const offline = screen.locator('[data-key="obd2-dashboard-disconnected"]');
@@ -95,9 +99,12 @@ describe('the prompts of the live dashboard in the browser', () => {
     await consent.getByRole('button', { name: 'Not now' }).click();
     await consent.waitFor({ state: 'detached' });
     await offline.getByRole('button', { name: 'Connect', exact: true }).waitFor();
+    const flagReads = (await settingReads(page, VIN_HINT_SHOWN)).length;
     await offline.getByRole('button', { name: 'Connect', exact: true }).click();
     await ready.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    // The connect's prompt reads the flag the first answer stored, and so asks nothing.
+    await expect.poll(async () => (await settingReads(page, VIN_HINT_SHOWN)).length).toBeGreaterThan(flagReads);
+    expect((await settingReads(page, VIN_HINT_SHOWN)).slice(flagReads)).toEqual([JSON.stringify({ t: 'bool', v: true })]);
     expect(await page.getByRole('dialog', { name: 'VIN not detected' }).count()).toBe(0);
     expect(journey.errors).toEqual([]);
   });

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { passWelcome, PHONE, startedJourneys } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 
-/** To the hub (through the drawer on a phone), then a demo session until the hub says it is ready. */
+/** From the shell to the hub (through the drawer on a phone), then a demo session until the hub says it is ready. */
 async function startDemo(page: Page, wide: boolean): Promise<void> {
-  await passStart(page);
   if (wide) {
     await page.goto(new URL('obd2', appUrl()).href);
     // Every launch opens on the welcome page.
@@ -29,19 +28,13 @@ const figure = (page: Page, name: string) => page.locator(`[data-connect-panel] 
 const kmOf = (text: string | null) => Number.parseFloat(text ?? '');
 
 describe('distance of a demo session in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const start = startedJourneys({ clock: true });
 
   it.each([
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('on a %s the connect panel shows trip time and distance, the mileage diagnostics the distance added', async (_name, size) => {
-    journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(size);
+    const { journey, page } = await start(size);
     await startDemo(page, size !== PHONE);
 
     const hub = page.locator('[data-screen="obd2"]');

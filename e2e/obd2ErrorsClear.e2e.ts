@@ -18,14 +18,12 @@ describe('the trouble-code page after a demo scan in the browser', () => {
     await closeResult(page);
     await expect.poll(() => status(page)).toBe('noErrors');
 
-    await longPress(page, `${DTC} [data-key="dtc_read_button"]`);
-    await page.locator('[data-layer="toasts"]').getByText('Demo: unsupported ECU mode ON').waitFor();
+    await longPress(page, `${DTC} [data-key="dtc_read_button"]`, page.locator('[data-layer="toasts"]').getByText('Demo: unsupported ECU mode ON'));
     await page.locator(`${DTC} [data-key="dtc_read_button"]`).click();
     await closeResult(page);
     expect(await status(page)).toBe('notSupported');
     await page.locator(`${DTC} [data-key="dtc_retry"]`).waitFor();
-    await longPress(page, `${DTC} [data-key="dtc_read_button"]`);
-    await page.locator('[data-layer="toasts"]').getByText('Demo: unsupported ECU mode OFF').waitFor();
+    await longPress(page, `${DTC} [data-key="dtc_read_button"]`, page.locator('[data-layer="toasts"]').getByText('Demo: unsupported ECU mode OFF'));
 
     await page.locator(`${DTC} [data-key="dtc_scan_all_button"]`).click();
     await closeResult(page);

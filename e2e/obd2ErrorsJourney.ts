@@ -17,11 +17,12 @@ export async function closeResult(page: Page): Promise<void> {
   await dialog(page).waitFor({ state: 'detached' });
 }
 
-export async function longPress(page: Page, selector: string): Promise<void> {
+/** Holds the press until what the long press brings shows. */
+export async function longPress(page: Page, selector: string, brings: Locator): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await brings.waitFor();
   await page.mouse.up();
 }
 
@@ -62,7 +63,7 @@ export function obd2ErrorsJourneys(): {
     journey = null;
   });
   const start = async () => {
-    journey = await startJourney(appUrl());
+    journey = await startJourney(appUrl(), { clock: true });
     return { journey, page: await journey.open() };
   };
   return {

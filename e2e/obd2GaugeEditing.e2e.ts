@@ -25,7 +25,7 @@ function carWithoutMap(): (command: string) => string {
 }
 
 describe('editing the live dashboard in the browser', () => {
-  const startAdapterJourney = adapterJourneys();
+  const startAdapterJourney = adapterJourneys({ clock: true });
 
   it.each(SIZES)('keeps the sensor picker within its limits in a demo (%s)', async (_label, size) => {
     const { journey } = await startAdapterJourney();

@@ -1,22 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { passWelcome, PHONE, startedJourneys } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 
 describe('the OBD-II hub in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const start = startedJourneys({ clock: true });
 
   it('starts a demo session from the drawer’s OBD-II entry and opens the connection screen from the status card', async () => {
-    journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(PHONE);
-    await passStart(page);
+    const { journey, page } = await start(PHONE);
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.locator('.MuiDrawer-paper').getByText('OBD2 Scanner', { exact: true }).click();
@@ -44,10 +37,7 @@ describe('the OBD-II hub in the browser', () => {
   });
 
   it('on a wide screen keeps the connection and diagnostics panes beside the list, and remembers the diagnostics opt-in', async () => {
-    journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(DESKTOP);
-    await passStart(page);
+    const { journey, page } = await start(DESKTOP);
     await page.goto(new URL('obd2', appUrl()).href);
     // Every launch opens on the welcome page.
     await passWelcome(page);

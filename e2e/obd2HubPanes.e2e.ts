@@ -1,23 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { passWelcome, PHONE, startedJourneys } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 const NOT_BUILT = 'This screen is not there yet.';
 
 describe('the OBD-II hub’s tools in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const start = startedJourneys({ clock: true });
 
   it('on a phone opens the settings route with the custom-PID list, and picks a profile through the brand page', async () => {
-    journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(PHONE);
-    await passStart(page);
+    const { journey, page } = await start(PHONE);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.locator('.MuiDrawer-paper').getByText('OBD2 Scanner', { exact: true }).click();
     await page.waitForURL((u) => u.pathname === '/obd2');
@@ -63,10 +56,7 @@ describe('the OBD-II hub’s tools in the browser', () => {
   });
 
   it('on a wide screen embeds all five panes, and the profile pane titles itself after the open brand', async () => {
-    journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(DESKTOP);
-    await passStart(page);
+    const { journey, page } = await start(DESKTOP);
     await page.goto(new URL('obd2', appUrl()).href);
     await passWelcome(page);
 

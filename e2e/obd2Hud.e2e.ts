@@ -35,10 +35,9 @@ async function startDemo(page: Page, baseUrl: string): Promise<void> {
   await screen.locator('[data-key="obd2-dashboard-ready"]').waitFor({ timeout: 30_000 });
 }
 
-/** A demo session's HUD opened from the Data tab, on a clock the journey can move: the hint's 10 s and the bar's delays pass at once. */
+/** A demo session's HUD opened from the Data tab, on the journey's clock: the hint's 10 s and the bar's delays pass at once. */
 async function openHud(journey: Journey, size: { width: number; height: number }) {
   await journey.context.addInitScript(FAKE_WAKE_LOCK);
-  await journey.context.clock.install();
   const page = await journey.open();
   await page.setViewportSize(size);
   await startDemo(page, appUrl());
@@ -68,7 +67,7 @@ describe('the head-up display in the browser', () => {
   });
 
   it.each(SIZES)('opens from the Data tab of a demo, scales, shows values, mirrors and hides its controls (%s)', async (_label, size, scale) => {
-    journey = await startJourney(appUrl());
+    journey = await startJourney(appUrl(), { clock: true });
     const { page, hud, bar, layer } = await openHud(journey, size);
     await page.getByText(TAP_HINT).waitFor();
     // Each size's journey checks the accessibility of its own size.
@@ -98,7 +97,7 @@ describe('the head-up display in the browser', () => {
   });
 
   it.each(SIZES)('takes zone changes from its sheet, keeps its colour when opened again and lets go of keep-awake (%s)', async (_label, size) => {
-    journey = await startJourney(appUrl());
+    journey = await startJourney(appUrl(), { clock: true });
     const { page, hud, bar } = await openHud(journey, size);
     await passHint(page);
 

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
+import { describe, expect, it } from 'vitest';
 import { axeAcross } from './axe';
-import { passStart, PHONE, startDemoFromHub, startJourney, withoutRecipes, type Journey } from './browser';
+import { PHONE, startDemoFromHub, startedJourneys, withoutRecipes } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 
@@ -33,11 +32,7 @@ async function openSessionLog(page: Page) {
 }
 
 /** Starts the demo from the hub and opens the diagnostics page by the hub's tool, then by its own route. */
-async function demoDiagnostics(journey: Journey, size: { width: number; height: number }, expectLines: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await journey.open();
-  await page.setViewportSize(size);
-  await passStart(page);
-
+async function demoDiagnostics(page: Page, expectLines: (page: Page) => Promise<void>): Promise<Page> {
   const hub = await startDemoFromHub(page);
   expect(new URL(page.url()).pathname).toBe('/obd2');
 
@@ -58,19 +53,14 @@ async function demoDiagnostics(journey: Journey, size: { width: number; height: 
 }
 
 describe('live polling of the demo adapter in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const start = startedJourneys({ clock: true });
 
   it.each([
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('polls the demo car once started from the hub; the session log shows the probe and the poll summary (%s)', async (_label, size) => {
-    journey = await startJourney(appUrl());
-    await withoutRecipes(journey);
-    const page = await demoDiagnostics(journey, size, expectPollingLines);
+    const { journey, page } = await start(size, withoutRecipes);
+    await demoDiagnostics(page, expectPollingLines);
     expect(await axeAcross(page, { sizes: [size] })).toEqual({});
     expect(journey.errors).toEqual([]);
   });
@@ -79,8 +69,8 @@ describe('live polling of the demo adapter in the browser', () => {
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('runs the generic CAN recipe on the demo car; the diagnostics page names it (%s)', async (_label, size) => {
-    journey = await startJourney(appUrl());
-    const page = await demoDiagnostics(journey, size, expectRecipeLines);
+    const { journey, page } = await start(size);
+    await demoDiagnostics(page, expectRecipeLines);
     expect(await axeAcross(page, { sizes: [size] })).toEqual({});
     expect(journey.errors).toEqual([]);
   });

@@ -8,7 +8,7 @@ import { storeIdleWifiAdapter } from './idleAdapter';
 const DESKTOP = { width: 1280, height: 720 };
 
 describe('the odometer and fuel page in the browser', () => {
-  const startAdapterJourney = adapterJourneys();
+  const startAdapterJourney = adapterJourneys({ clock: true });
 
   it('corrects the mileage upwards in a session with the loopback adapter', async () => {
     const { journey, server } = await startAdapterJourney();

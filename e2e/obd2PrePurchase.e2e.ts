@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
+import { describe, expect, it } from 'vitest';
 import { axeAcross } from './axe';
-import { passStart, PHONE, startDemoFromHub, startJourney, type Journey } from './browser';
+import { PHONE, startDemoFromHub, startedJourneys } from './browser';
 import { tabTo } from './keyboard';
 
 const DESKTOP = { width: 1280, height: 720 };
@@ -29,27 +28,19 @@ async function recordStages(page: Page): Promise<void> {
 }
 
 describe('the pre-purchase check in the browser', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  // A controllable clock, so that the demo session's ten minutes can pass at once.
+  const start = startedJourneys({ clock: true });
 
   it.each([
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('runs on the demo car, repeats, and falls back to the connect notice once disconnected (%s)', async (_label, size) => {
-    journey = await startJourney(appUrl());
-    // A controllable clock, so that the demo session's ten minutes can pass at once.
-    await journey.context.clock.install();
-    const page = await journey.open();
+    const { journey, page } = await start(size);
     const runs: string[] = [];
     page.on('console', (m) => {
       const match = /\[PrePurchaseWizard\] check run: (\w+)/.exec(m.text());
       if (match) runs.push(match[1]!);
     });
-    await page.setViewportSize(size);
-    await passStart(page);
 
     await startDemoFromHub(page);
 

@@ -1,24 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { appUrl } from './appUrl';
-import { passStart, PHONE, startJourney, type Journey } from './browser';
+import { describe, expect, it } from 'vitest';
+import { PHONE, startedJourneys } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 
 describe('the OBD2 badge of the top bar', () => {
-  let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
+  const start = startedJourneys({ clock: true });
 
   it.each([
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ])('on a %s opens the hub and turns from the bar colour to the link colour in a demo session', async (_name, size) => {
-    journey = await startJourney(appUrl());
-    const page = await journey.open();
-    await page.setViewportSize(size);
-    await passStart(page);
+    const { journey, page } = await start(size);
 
     const badge = page.locator('[data-key="obd2_status_badge"]:visible').first();
     await badge.waitFor();

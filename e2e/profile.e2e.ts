@@ -17,7 +17,7 @@ describe('the profile in the browser', () => {
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('rename, picture and file avatars, clear with undo, achievements after a first refuel (%s)', async (_, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

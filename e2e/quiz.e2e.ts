@@ -63,9 +63,8 @@ describe('the car quiz in the browser', () => {
 
   /** Opens the games list as the size reaches it, checks it and starts the quiz. */
   async function openQuiz(size: ViewSize, by: 'mouse' | 'keyboard'): Promise<Page> {
-    journey = await startJourney(appUrl());
     // A controllable clock, so that the pause after each answer can pass at once.
-    await journey.context.clock.install();
+    journey = await startJourney(appUrl(), { clock: true });
     const page = await journey.open('');
     await page.setViewportSize(size);
     await passStart(page);

@@ -28,7 +28,7 @@ describe('periodic reminders, service photos and service intervals in the browse
   /** A new US user at the size whose garage holds a BMW X3, added through its page, at the mileage when given. */
   async function withBmw(size: { width: number; height: number }, mileage?: string): Promise<Page> {
     const baseUrl = appUrl();
-    journey = await startJourney(baseUrl, { locale: 'en-US' });
+    journey = await startJourney(baseUrl, { locale: 'en-US', clock: true });
     await journey.context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
     const page = await journey.open();
     await page.setViewportSize(size);

@@ -42,7 +42,7 @@ describe('the shell in the browser', () => {
   });
 
   it('sends a first start to onboarding, wherever it was opened, and home once it is done', async () => {
-    journey = await startJourney(appUrl());
+    journey = await startJourney(appUrl(), { clock: true });
     const page = await open(journey, PHONE, 'tab/statistics');
     await passWelcome(page);
     await acceptTerms(page);
@@ -56,7 +56,7 @@ describe('the shell in the browser', () => {
   });
 
   it('on a phone keeps each tab’s page and scroll position, and opens drawer pages above the shell', async () => {
-    journey = await startJourney(appUrl());
+    journey = await startJourney(appUrl(), { clock: true });
     const page = await open(journey, PHONE);
     await passStart(page);
     await expect.poll(() => page.title()).toMatch(/^\S.* – Torvane$/);
@@ -113,7 +113,7 @@ describe('the shell in the browser', () => {
   });
 
   it('follows the platform’s reduced-motion preference: the drawer opens without its slide, pops and fades', async () => {
-    journey = await startJourney(appUrl());
+    journey = await startJourney(appUrl(), { clock: true });
     const page = await journey.open();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.setViewportSize(PHONE);
@@ -135,7 +135,7 @@ describe('the shell in the browser', () => {
   });
 
   it('on a phone in landscape has the standard rail and a menu button for the drawer', async () => {
-    journey = await startJourney(appUrl());
+    journey = await startJourney(appUrl(), { clock: true });
     const page = await open(journey, LANDSCAPE_PHONE);
     await passStart(page);
     await page.locator('[data-shell-nav="standard-rail"]').waitFor();
@@ -149,7 +149,7 @@ describe('the shell in the browser', () => {
   });
 
   it('on a head unit has the collapsible rail instead of a drawer and remembers it collapsed', async () => {
-    journey = await startJourney(appUrl());
+    journey = await startJourney(appUrl(), { clock: true });
     const page = await open(journey, HEAD_UNIT);
     await passStart(page);
     const rail = page.locator('[data-shell-nav="rail"]');
@@ -173,7 +173,7 @@ describe('the shell in the browser', () => {
     ['a phone', PHONE],
     ['a head unit', HEAD_UNIT],
   ])('on %s reads each tab’s h1 before its content', async (_name, size) => {
-    journey = await startJourney(appUrl());
+    journey = await startJourney(appUrl(), { clock: true });
     const page = await seededHome(journey, size, { vehicles: 1, defaultPosition: 1 });
     const places: Record<string, string> = {};
     for (const [to, title] of [['/', 'Garage'], ['/fuel', 'Fuel'], ['/maintenance', 'Maintenance']] as const) {
@@ -186,7 +186,7 @@ describe('the shell in the browser', () => {
   });
 
   it('opens a deep link to a parameterised route with its parameters', async () => {
-    journey = await startJourney(appUrl());
+    journey = await startJourney(appUrl(), { clock: true });
     const page = await open(journey, PHONE);
     await passStart(page);
     await page.goto(new URL('fuel-log/4242', appUrl()).href);
