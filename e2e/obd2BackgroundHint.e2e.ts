@@ -31,6 +31,9 @@ describe('background tracking switched on in the browser', () => {
     await obd2.locator('[data-tab-panel="3"]').getByRole('button', { name: /Demo mode/ }).click();
     // The demo starts moving after 10 s; the browser's host refuses the foreground service 15 s later.
     const hint = page.getByText(HINT);
+    // A started session moves the page to its dashboard tab; the hub's status card is read back on its own tab.
+    await obd2.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
+    await obd2.locator('[data-tab="3"]').click();
     await obd2.locator('[data-hub-card="status"][data-state="ready"]').waitFor({ timeout: 30_000 });
     await expect.poll(async () => {
       await page.clock.fastForward(1_000);

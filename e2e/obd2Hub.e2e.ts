@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passWelcome, PHONE, startedJourneys } from './browser';
+import { passWelcome, PHONE, startedJourneys, toastShown } from './browser';
 
 const DESKTOP = { width: 1280, height: 720 };
 
@@ -24,7 +24,8 @@ describe('the OBD-II hub in the browser', () => {
     // A started session moves the OBD-II page to its dashboard tab; the hub is its last tab.
     await hub.locator('[data-tab="0"][aria-selected="true"]').waitFor({ timeout: 30_000 });
     await hub.locator('[data-tab="3"]').click();
-    await page.locator('[data-layer="toasts"] [data-snack-type="success"]').filter({ hasText: 'Demo mode — Connected' }).waitFor({ timeout: 30_000 });
+    // The toast may be gone by the time a loaded machine looks: read the page's record of it.
+    await toastShown(page, 'Demo mode — Connected');
     await hub.locator('[data-hub-card="status"][data-state="ready"]').waitFor();
     expect(await status.locator('[data-status-text]').textContent()).toBe('Connected to ECU');
     expect(await hub.getByText('Disconnect OBD2 to change vehicle').isVisible()).toBe(true);

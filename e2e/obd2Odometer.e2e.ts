@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OBD2_AUTO_CONNECT } from '../src/data/services/obd2Settings';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { axeAcross } from './axe';
-import { adapterJourneys, openProbe, passWelcome, PHONE } from './browser';
+import { adapterJourneys, openProbe, passWelcome, PHONE, toastShown } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
 
 const DESKTOP = { width: 1280, height: 720 };
@@ -43,7 +43,7 @@ describe('the odometer and fuel page in the browser', () => {
     expect(await correct.isDisabled()).toBe(true);
     await field.fill('1250');
     await correct.click();
-    await page.locator('[data-layer="toasts"] [data-snack-type="success"]').filter({ hasText: 'Mileage corrected: 1250 km' }).waitFor();
+    await toastShown(page, 'Mileage corrected: 1250 km');
     // The garage took the reading: the card shows it once the vehicle list has reloaded.
     await body.getByText('Mileage: ≈1250 km').waitFor({ timeout: 10_000 });
     expect(journey.errors).toEqual([]);
