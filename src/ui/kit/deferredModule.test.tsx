@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeferredTooltip } from './DeferredTooltip';
 import { DEFERRED_LOAD_MS, deferredModule, useDeferredModule } from './useDeferredModule';
@@ -39,5 +39,33 @@ describe('deferred modules', () => {
       </DeferredTooltip>,
     );
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it.each([
+    ['focused', (b: HTMLElement) => b.focus(), (b: HTMLElement) => b.blur()],
+    ['pressed', (b: HTMLElement) => fireEvent.pointerDown(b), (b: HTMLElement) => fireEvent.click(b)],
+  ] as const)('keep a %s child when the tooltip arrives, and wrap it once it lets go', async (how, hold, letGo) => {
+    // A fresh copy of the view, whose tooltip code is not there yet.
+    vi.resetModules();
+    const { DeferredTooltip: Fresh } = await import('./DeferredTooltip');
+    vi.useFakeTimers();
+    const clicks = vi.fn();
+    render(
+      <Fresh title="Menu">
+        <IconButton onClick={clicks}>≡</IconButton>
+      </Fresh>,
+    );
+    const button = screen.getByRole('button', { name: 'Menu' });
+    act(() => hold(button));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(DEFERRED_LOAD_MS);
+      await import('@mui/material/Tooltip');
+    });
+    expect(screen.getByRole('button', { name: 'Menu' })).toBe(button);
+    act(() => letGo(button));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    const wrapped = screen.getByRole('button', { name: 'Menu' });
+    expect(wrapped).not.toBe(button);
+    expect(clicks).toHaveBeenCalledTimes(how === 'pressed' ? 1 : 0);
   });
 });
