@@ -2,6 +2,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { analyzeNow, axeFindings, settleAnimations, standingFindings } from './axe';
 import { CHROMIUM_ARGS } from './browser';
+import { belowMinimum, standingReadings, type ContrastReading } from './renderedContrast';
 
 // Grey on grey, about 1.4:1, and dark text on white that passes once fully shown.
 const PAGE = `<!doctype html><html lang="en"><head><title>Looks</title></head><body style="background:#fff">
@@ -66,5 +67,17 @@ describe('the axe check in the browser', () => {
     const clean = [looks[0], []];
     expect(await standingFindings(async () => clean[n++])).toEqual([]);
     expect(n).toBe(2);
+  });
+});
+
+describe("the rendered contrast check's second look", () => {
+  const reading = (label: string, ratio: number): ContrastReading => ({ kind: 'text', label, ratio, min: 4.5, text: '#111', background: '#fff' });
+  it.each([
+    ['a low text on both looks stays low', [reading('"Save"', 2)], [reading('"Save"', 2.1)], ['"Save"']],
+    ['a notice low while fading in is dropped', [reading('"Saved"', 1.6)], [reading('"Saved"', 16)], []],
+    ['a label low twice in the first look and once in the second stays low', [reading('"Edit"', 9), reading('"Edit"', 2)], [reading('"Edit"', 2), reading('"Edit"', 9)], ['"Edit"']],
+    ['a low text only one look found is dropped', [reading('"Saved"', 1.6)], [reading('"Undo"', 3)], []],
+  ] as const)('%s', (_case, first, second, low) => {
+    expect(belowMinimum(standingReadings(first, second)).map((r) => r.label)).toEqual(low);
   });
 });

@@ -251,18 +251,55 @@ function scrollStep(): boolean {
 }
 
 /**
+ * Two looks at the same view: each reading at the better of its two, so that only a text or outline low
+ * on both looks stays low; one that only one look found counts only where it reads well.
+ */
+export function standingReadings(first: readonly ContrastReading[], second: readonly ContrastReading[]): ContrastReading[] {
+  const a = lowestByLabel(first);
+  const b = lowestByLabel(second);
+  const standing: ContrastReading[] = [];
+  for (const label of new Set([...a.keys(), ...b.keys()])) {
+    const x = a.get(label);
+    const y = b.get(label);
+    const r = x && y ? (y.ratio > x.ratio ? y : x) : (x ?? y)!;
+    if ((x && y) || r.ratio >= r.min) standing.push(r);
+  }
+  return standing;
+}
+
+function lowestByLabel(readings: readonly ContrastReading[]): Map<string, ContrastReading> {
+  const lowest = new Map<string, ContrastReading>();
+  for (const r of readings) {
+    const before = lowest.get(r.label);
+    if (!before || r.ratio < before.ratio) lowest.set(r.label, r);
+  }
+  return lowest;
+}
+
+/**
  * The texts of the screen, page by page down its main scroll area, with the contrast of their drawn
  * colour against the pixels behind them in a screenshot (to reach 4.5:1, 3:1 when large), and the
  * control outlines with theirs against the pixels around them (3:1); each once, at its worst, lowest first.
  */
 export async function renderedContrastReadings(page: Page): Promise<ContrastReading[]> {
-  const worst = new Map<string, ContrastReading>();
-  for (let i = 0; i < MAX_PAGES; i++) {
+  const look = async (): Promise<ContrastReading[]> => {
     await settleAnimations(page);
     const texts = await page.evaluate(collectTexts);
     const boundaries = await page.evaluate(collectBoundaries, { selector: BOUNDARY_SELECTOR, margin: RING_GAP + RING_WIDTH });
     const png = PNG.sync.read(await page.screenshot({ animations: 'disabled', caret: 'hide' }));
-    for (const f of [...measure(png, texts), ...measureBoundaries(png, boundaries)]) {
+    return [...measure(png, texts), ...measureBoundaries(png, boundaries)];
+  };
+  const worst = new Map<string, ContrastReading>();
+  for (let i = 0; i < MAX_PAGES; i++) {
+    let readings = await look();
+    // A notice arriving during the look is drawn half faded in: a low reading counts only if a second look has it too.
+    if (belowMinimum(readings).length > 0) {
+      const first = readings;
+      readings = standingReadings(first, await look());
+      const gone = belowMinimum(first).filter((f) => !belowMinimum(readings).some((r) => r.label === f.label));
+      if (gone.length > 0) process.stderr.write(`contrast readings of one look only, at ${page.url()}: ${findingLines(gone).join('; ')}\n`);
+    }
+    for (const f of readings) {
       const before = worst.get(f.label);
       if (!before || f.ratio < before.ratio) worst.set(f.label, f);
     }
