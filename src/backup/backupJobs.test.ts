@@ -23,6 +23,7 @@ describe('backup jobs across a worker', () => {
     expect(isJsonInteger(back.mileage)).toBe(true);
     expect([...photos]).toEqual([['photos/a.jpg', 'documents/staging/a.jpg']]);
     expect(await worker.existingPaths(['documents/staging/a.jpg', 'documents/none.jpg'])).toEqual(new Set(['documents/staging/a.jpg']));
+    expect(await worker.takenPaths(['documents/staging', 'documents/staging/a.jpg', 'documents/staging/b.jpg'])).toEqual(new Set(['documents/staging', 'documents/staging/a.jpg']));
     expect(await worker.comparePhotoPairs([['documents/p/a.jpg', 'documents/staging/a.jpg']])).toEqual([true]);
   });
 

@@ -5,7 +5,7 @@ import { DEFAULT_EXTRACT_LIMITS, extractBackupArchiveText, parseManifestTextSlic
 import type { JobProgress } from '../platform/backgroundWorker';
 import { decodeManifestJson, decodeManifestJsonSliced, isJsonObject, manifestText, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from './csvExport';
-import { comparePhotoPairs, existingPaths, movePhotoFiles, type MoveProgress } from './photoReferences';
+import { comparePhotoPairs, existingPaths, finishPhotoMoves, movePhotoFiles, takenPaths, type MoveProgress } from './photoReferences';
 import { exportJobs, type ExportFinishReply, type ExportFinishRequest, type ExportRowsRequest } from './exportJobs';
 
 export interface BackupExtractRequest {
@@ -34,7 +34,9 @@ export const backupJobs = (files: AppFiles) => ({
   },
   readJsonBackup: (path: string): Promise<string> => readJsonBackupFile(files, path),
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
+  takenPaths: async (paths: string[]): Promise<string[]> => [...(await takenPaths(files, paths))],
   comparePhotoPairs: (pairs: [string, string][]): Promise<boolean[]> => comparePhotoPairs(files, pairs),
+  finishPhotoMoves: ({ folder, moves }: { folder: string; moves: [string, string][] }): Promise<boolean> => finishPhotoMoves(files, folder, moves),
   movePhotos: ({ folder, moves }: { folder: string; moves: [string, string][] }, progress?: JobProgress): Promise<boolean> =>
     movePhotoFiles(files, folder, moves, countsToPage(progress)),
   buildCsv: async (request: CsvExportRequest): Promise<string> => buildCsvExport(request),
@@ -47,9 +49,13 @@ export interface BackupWorker extends ArchiveWorker {
   /** A plain manifest file read and decoded off the UI thread. */
   readJsonBackup(path: string): Promise<JsonObject>;
   existingPaths(paths: string[]): Promise<Set<string>>;
+  /** The paths taken by a file or folder; a failing probe fails the whole. */
+  takenPaths(paths: string[]): Promise<Set<string>>;
   comparePhotoPairs(pairs: [string, string][]): Promise<boolean[]>;
   /** Moves staged photos (staged path, final path) into the folder; false when a move failed. */
   movePhotos(folder: string, moves: [string, string][], onProgress?: MoveProgress): Promise<boolean>;
+  /** A journal's moves (staged path, final path) finished as `finishPhotoMoves` does. */
+  finishPhotoMoves(folder: string, moves: [string, string][]): Promise<boolean>;
   buildCsv(request: CsvExportRequest): Promise<string>;
 }
 
@@ -71,7 +77,9 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
       return manifest;
     },
     existingPaths: async (paths) => new Set(await worker.run<string[]>('existingPaths', paths)),
+    takenPaths: async (paths) => new Set(await worker.run<string[]>('takenPaths', paths)),
     comparePhotoPairs: (pairs) => worker.run<boolean[]>('comparePhotoPairs', pairs),
+    finishPhotoMoves: (folder, moves) => worker.run<boolean>('finishPhotoMoves', { folder, moves }),
     movePhotos: (folder, moves, onProgress) => worker.run<boolean>('movePhotos', { folder, moves }, countsFromWorker(onProgress)),
     buildCsv: (request) => worker.run<string>('buildCsv', request),
   };

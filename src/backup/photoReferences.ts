@@ -161,3 +161,38 @@ export async function movePhotoFiles(files: AppFiles, folder: string, moves: rea
     return false;
   }
 }
+
+/**
+ * Finishes the moves a journal names after a run was cut off: a target that exists is done, a source
+ * that is gone is passed over, and a failed move is logged while the others still run. The moves
+ * overlap; one whose target an earlier entry also names waits until those have ended. False when one
+ * failed.
+ */
+export async function finishPhotoMoves(files: AppFiles, folder: string, moves: readonly (readonly [string, string])[]): Promise<boolean> {
+  await files.mkdir(folder);
+  let ok = true;
+  const finishOne = async (from: string, to: string) => {
+    try {
+      if (await files.exists(to)) return;
+      await files.move(from, to).catch(async (e: unknown) => {
+        if (await files.exists(from)) throw e;
+      });
+    } catch (e) {
+      log(`Journal photo move failed for ${baseName(to)}: ${e}`, IMPORT_TAG, e);
+      ok = false;
+    }
+  };
+  const targets = new Set<string>();
+  const repeated: (readonly [string, string])[] = [];
+  const running = new BoundedRuns(PARALLEL_MOVES);
+  for (const move of moves) {
+    if (targets.has(move[1])) repeated.push(move);
+    else {
+      targets.add(move[1]);
+      await running.start(() => finishOne(...move));
+    }
+  }
+  await running.settle();
+  for (const [from, to] of repeated) await finishOne(from, to);
+  return ok;
+}

@@ -106,6 +106,28 @@ describe('an import stopped at each point of its life', () => {
     expect((await h.tree()).filter((f) => f.includes('restored_photos_tmp_') || f.includes('import_sources/'))).toEqual([]);
   });
 
+  it('a tab closed halfway through the photo moves keeps every photo: the next start moves the rest', async () => {
+    const photo = (i: number) => new Uint8Array([0xff, 0xd8, 0xff, i]);
+    const logs = [];
+    for (let i = 0; i < 6; i += 1) {
+      await h.files.writeBytes(`documents/receipts/p${i}.jpg`, photo(i));
+      logs.push(manifestFuelLog({ id: i + 1, vehicleId: 1, photoPaths: [`documents/receipts/p${i}.jpg`] }));
+    }
+    const path = await h.writeArchive('documents/backups/many.tvbackup', { version: '1.6', vehicles: [{ vehicle: manifestVehicle({ id: 1 }), fuelLogs: logs }] });
+    await h.files.delete('documents/receipts', { recursive: true });
+    h.killAt.add('files.move#4');
+    await h.importFile(path);
+    expect(h.killed).toBe(true);
+    h.t.failing.fail.failAll(false);
+    expect((await h.files.list('documents/restored_photos')).length).toBeLessThan(6);
+    await h.restart();
+    const paths = (await h.rows('fuel_logs')).map((l) => JSON.parse(l.photoPaths as string)[0] as string).sort();
+    expect(paths).toEqual(Array.from({ length: 6 }, (_, i) => `documents/restored_photos/p${i}.jpg`));
+    for (const [i, p] of paths.entries()) expect(await h.files.readBytes(p)).toEqual(photo(i));
+    expect(await h.settings.containsKey(PENDING_IMPORT_JOURNAL_KEY)).toBe(false);
+    expect((await h.tree()).filter((f) => f.includes('restored_photos_tmp_'))).toEqual([]);
+  });
+
   it('an effects-only resume changes no row', async () => {
     const path = await archive();
     h.killAt.add('files.move');

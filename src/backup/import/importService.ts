@@ -117,7 +117,7 @@ export class ImportService {
     this.#d = deps;
     this.#clock = deps.clock ?? systemClock;
     this.#since = Math.floor(this.#clock.nowMs());
-    this.journal = new PendingImportJournal(deps.settings, deps.files);
+    this.journal = new PendingImportJournal(deps.settings, deps.files, (folder, moves) => deps.worker.finishPhotoMoves(folder, moves));
   }
 
   get #fileLimit(): number {
@@ -306,7 +306,7 @@ export class ImportService {
       await deleteStagingPhotosDir(files, stagingDir);
       return { manifest, stagingDir, movePlan: new Map(), avatarStagingPath: committedPlan.avatarStagingPath, avatarFallbackPath: committedPlan.avatarFallbackPath };
     }
-    const { photoMap, movePlan } = await planPhotoPlacement(files, finalDir, photos, (pairs) => worker.comparePhotoPairs(pairs));
+    const { photoMap, movePlan } = await planPhotoPlacement(files, finalDir, photos, (pairs) => worker.comparePhotoPairs(pairs), (paths) => worker.takenPaths(paths));
     let avatarStagingPath: string | null = null;
     let avatarFallbackPath: string | null = null;
     const profile = manifest.profile;

@@ -1,18 +1,23 @@
-import { baseName, type AppFiles } from '../../platform/appFiles';
+import type { AppFiles } from '../../platform/appFiles';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { PENDING_IMPORT_JOURNAL_KEY } from '../autoBackupService';
-import { RESTORED_PHOTOS_DIR } from '../photoReferences';
+import { finishPhotoMoves, RESTORED_PHOTOS_DIR } from '../photoReferences';
 import { deleteImportSourceCopy } from './pickedFileCopy';
 import { RestorePlan } from './restorePlan';
 
 const TAG = 'ImportService';
+
+/** Finishes a journal's photo moves into the folder (see `finishPhotoMoves`); false when one failed. */
+export type JournalMoves = (folder: string, moves: [string, string][]) => Promise<boolean>;
 
 /** The restore journal in the settings store: one JSON value, written before the commit. */
 export class PendingImportJournal {
   constructor(
     private readonly settings: SettingsStore,
     private readonly files: AppFiles,
+    /** Where the moves run: the backup worker in the app, in place by default. */
+    private readonly finishMoves: JournalMoves = (folder, moves) => finishPhotoMoves(files, folder, moves),
   ) {}
 
   /** The stored plan; none when absent, empty or undecodable (which stays stored until overwritten). */
@@ -49,20 +54,7 @@ export class PendingImportJournal {
       if (plan.photosTmpName === null || plan.photosTmpName === '' || staging === null) return true;
       if (plan.movePlan.size === 0 && !removeStaging) return true;
       if (!(await files.exists(staging))) return true;
-      let ok = true;
-      if (plan.movePlan.size > 0) {
-        await files.mkdir(RESTORED_PHOTOS_DIR);
-        for (const [from, to] of plan.movePlan) {
-          if (await files.exists(to)) continue;
-          if (!(await files.exists(from))) continue;
-          try {
-            await files.move(from, to);
-          } catch (e) {
-            log(`Journal photo move failed for ${baseName(to)}: ${e}`, TAG, e);
-            ok = false;
-          }
-        }
-      }
+      const ok = plan.movePlan.size === 0 || (await this.finishMoves(RESTORED_PHOTOS_DIR, [...plan.movePlan]));
       if (removeStaging && ok) await files.delete(staging, { recursive: true });
       return ok;
     } catch (e) {

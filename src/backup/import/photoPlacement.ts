@@ -26,6 +26,8 @@ export async function planPhotoPlacement(
   folder: string,
   extracted: ReadonlyMap<string, string>,
   comparePairs: (pairs: [string, string][]) => Promise<boolean[]>,
+  /** The paths of these that exist; the backup worker probes them in the app. */
+  taken: (paths: string[]) => Promise<Set<string>> = (paths) => takenPaths(files, paths),
 ): Promise<PhotoPlacement> {
   const photoMap = new Map<string, string>();
   const movePlan = new Map<string, string>();
@@ -34,10 +36,10 @@ export async function planPhotoPlacement(
   // Into a folder that does not exist yet only this placement's own names can clash.
   const onDisk = await files.exists(folder);
   const candidateOf = (archivePath: string) => `${folder}/${baseName(archivePath)}`;
-  const taken = onDisk ? await takenPaths(files, [...extracted.keys()].map(candidateOf)) : new Set<string>();
+  const onDiskNames = onDisk ? await taken([...extracted.keys()].map(candidateOf)) : new Set<string>();
   for (const [archivePath, staged] of extracted) {
     const candidate = candidateOf(archivePath);
-    if (!planned.has(candidate) && taken.has(candidate)) {
+    if (!planned.has(candidate) && onDiskNames.has(candidate)) {
       clashes.push([archivePath, staged, candidate]);
       continue;
     }

@@ -85,6 +85,22 @@ describe('the journal', () => {
     expect(await p.files.readBytes('documents/restored_photos/a.jpg')).toEqual(bytes(1));
     expect(await p.files.exists(STAGING)).toBe(false);
   });
+
+  it('goes on past a failed move, never moves two photos onto one name, and then keeps the staging folder', async () => {
+    for (const n of [1, 2, 3, 4]) await p.files.writeBytes(`${STAGING}/${n}.jpg`, bytes(n));
+    await p.files.writeBytes('documents/restored_photos/file.jpg', bytes(9));
+    const moves = new Map([
+      [`${STAGING}/1.jpg`, 'documents/restored_photos/a.jpg'],
+      // A file stands where the folder of this target would be.
+      [`${STAGING}/2.jpg`, 'documents/restored_photos/file.jpg/b.jpg'],
+      [`${STAGING}/3.jpg`, 'documents/restored_photos/c.jpg'],
+      [`${STAGING}/4.jpg`, 'documents/restored_photos/a.jpg'],
+    ]);
+    expect(await journal.applyPhotoMoves(plan({ movePlan: moves }), true)).toBe(false);
+    expect(await p.files.readBytes('documents/restored_photos/a.jpg')).toEqual(bytes(1));
+    expect(await p.files.readBytes('documents/restored_photos/c.jpg')).toEqual(bytes(3));
+    expect((await p.files.list(STAGING)).map((f) => f.name)).toEqual(['2.jpg', '4.jpg']);
+  });
 });
 
 describe('photo placement', () => {
