@@ -4,7 +4,7 @@ import { FuelRateFreezeDetector } from './fuelRateFreezeDetector';
 import { Obd2LiveSnapshot } from './liveSnapshot';
 import { FRESH_FOR_MS, LiveSlots, SLOT_OF_PID, type LiveSlotKey } from './liveSlots';
 import type { LiveVehicleHooks, SenderReading } from './liveVehicleHooks';
-import { splitMode01Answer } from './mode01Decoding';
+import { forEachMode01Payload } from './mode01Decoding';
 import { evaluatePidFormula, FIXED_POLLABLE_PIDS, FUEL_SYSTEM_STATUS_PID, pidFromMode01Command, STANDARD_PID_BY_NUMBER } from './standardPids';
 
 const TAG = 'Obd2';
@@ -74,6 +74,8 @@ export class LiveSession {
   #senderPersistedAtMs: number | null = null;
   #pidSet: ReadonlySet<number> | null = null;
   #pidSetFor: string | null = null;
+  #asked: number | null = null;
+  #applied: AppliedPayload | null = null;
 
   constructor(private readonly deps: LiveSessionDeps) {}
 
@@ -100,13 +102,19 @@ export class LiveSession {
    * with the value its formula gave (evaluated once, so a failing formula logs once).
    */
   applyMode01Answer(answer: string, pidSet: ReadonlySet<number>, asked: number | null = null): AppliedPayload | null {
-    let applied: AppliedPayload | null = null;
-    for (const [pid, bytes] of splitMode01Answer(answer, pidSet)) {
-      const value = this.applyPidPayload(pid, bytes);
-      if (pid === asked) applied = { bytes, value };
-    }
+    this.#asked = asked;
+    this.#applied = null;
+    forEachMode01Payload(answer, pidSet, this.#applyPayload);
+    const applied = this.#applied;
+    this.#applied = null;
     return applied;
   }
+
+  /** One visitor for every answer of the session; the asked PID and its payload go through the two fields. */
+  readonly #applyPayload = (pid: number, bytes: number[]): void => {
+    const value = this.applyPidPayload(pid, bytes);
+    if (pid === this.#asked) this.#applied = { bytes, value };
+  };
 
   /** Stores one payload as its slot says; the decoded value, stored or not, or none. */
   applyPidPayload(pid: number, payload: readonly number[]): number | null {

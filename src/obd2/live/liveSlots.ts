@@ -99,47 +99,58 @@ export const FRESH_FOR_MS = 30_000;
 
 const KEYS = Object.keys(LIVE_SLOTS) as LiveSlotKey[];
 
+/** One slot's value and sample time; the spec rides along so a read costs one lookup. */
+interface Slot {
+  readonly int: boolean;
+  readonly timed: boolean;
+  value: number | null;
+  at: number | null;
+}
+
 export class LiveSlots {
-  readonly #values = new Map<LiveSlotKey, number>();
-  readonly #sampledAt = new Map<LiveSlotKey, number>();
+  // Every slot exists from the start: the cycle reads and writes a few dozen of them, one lookup each.
+  readonly #slots = new Map<LiveSlotKey, Slot>(KEYS.map((k) => [k, { int: LIVE_SLOTS[k].int, timed: LIVE_SLOTS[k].timed, value: null, at: null }]));
 
   value(key: LiveSlotKey): number | null {
-    return this.#values.get(key) ?? null;
+    return this.#slots.get(key)!.value;
   }
 
   sampledAtMs(key: LiveSlotKey): number | null {
-    return this.#sampledAt.get(key) ?? null;
+    return this.#slots.get(key)!.at;
   }
 
   /** Integer slots take the value rounded, halves away from zero. */
   set(key: LiveSlotKey, value: number, nowMs: number): void {
-    this.#values.set(key, LIVE_SLOTS[key].int ? roundHalfAwayFromZero(value) : value);
-    if (LIVE_SLOTS[key].timed) this.#sampledAt.set(key, nowMs);
+    const slot = this.#slots.get(key)!;
+    slot.value = slot.int ? roundHalfAwayFromZero(value) : value;
+    if (slot.timed) slot.at = nowMs;
   }
 
   /** The value when it is fresh at now (untimed slots always are); none otherwise. */
   fresh(key: LiveSlotKey, nowMs: number): number | null {
-    const value = this.value(key);
-    if (value === null || !LIVE_SLOTS[key].timed) return value;
-    const at = this.sampledAtMs(key);
+    const slot = this.#slots.get(key)!;
+    const value = slot.value;
+    if (value === null || !slot.timed) return value;
+    const at = slot.at;
     return at !== null && nowMs - at <= FRESH_FOR_MS ? value : null;
   }
 
   /** Fresh and younger than the given age. */
   youngerThan(key: LiveSlotKey, nowMs: number, ageMs: number): number | null {
-    const value = this.value(key);
-    const at = this.sampledAtMs(key);
+    const { value, at } = this.#slots.get(key)!;
     return value !== null && at !== null && nowMs - at < ageMs ? value : null;
   }
 
   anyCoreValue(): boolean {
-    return CORE_LIVE_SLOTS.some((k) => this.#values.has(k));
+    for (let i = 0; i < CORE_LIVE_SLOTS.length; i++) if (this.#slots.get(CORE_LIVE_SLOTS[i]!)!.value !== null) return true;
+    return false;
   }
 
   clear(keys: readonly LiveSlotKey[] = KEYS): void {
     for (const key of keys) {
-      this.#values.delete(key);
-      this.#sampledAt.delete(key);
+      const slot = this.#slots.get(key)!;
+      slot.value = null;
+      slot.at = null;
     }
   }
 }
