@@ -53,6 +53,8 @@ export interface LiveCycleHost {
   /** "AT RV"; the adapter's voltage or none. */
   readAdapterVoltage(): Promise<number | null>;
   odometerAndRangeStep(options: { trace: string[] }): Promise<void>;
+  /** Whether the step has a read to make now. */
+  readonly odometerAndRangeDue: boolean;
   setOdometerSupport(a6: boolean, pid31: boolean): void;
   recordStandardSamples(samples: StandardSamples): void;
   recordExtraSample(key: string, value: number): void;
@@ -167,7 +169,7 @@ export class StandardCycle {
     // Awaited only when there is something to send: most cycles have no custom PID.
     const custom = this.#dueCustomPid();
     if (custom) await this.#pollCustomPid(custom, parts);
-    await host.odometerAndRangeStep({ trace: parts ?? [] });
+    if (host.odometerAndRangeDue) await host.odometerAndRangeStep({ trace: parts ?? [] });
     if (s.voltageFailures < VOLTAGE_MAX_FAILURES || cycle % VOLTAGE_RETRY_EVERY === 0) {
       s.countRequest(VOLTAGE_COMMAND);
       let answer: string | null = null;
