@@ -107,28 +107,35 @@ interface Slot {
   at: number | null;
 }
 
+function newSlots(): Record<LiveSlotKey, Slot> {
+  const slots = {} as Record<LiveSlotKey, Slot>;
+  for (const k of KEYS) slots[k] = { int: LIVE_SLOTS[k].int, timed: LIVE_SLOTS[k].timed, value: null, at: null };
+  return slots;
+}
+
 export class LiveSlots {
-  // Every slot exists from the start: the cycle reads and writes a few dozen of them, one lookup each.
-  readonly #slots = new Map<LiveSlotKey, Slot>(KEYS.map((k) => [k, { int: LIVE_SLOTS[k].int, timed: LIVE_SLOTS[k].timed, value: null, at: null }]));
+  // Every slot exists from the start, as a property: the cycle reads and writes a few dozen of them
+  // by literal keys, which a property lookup serves faster than a map.
+  readonly #slots: Readonly<Record<LiveSlotKey, Slot>> = newSlots();
 
   value(key: LiveSlotKey): number | null {
-    return this.#slots.get(key)!.value;
+    return this.#slots[key].value;
   }
 
   sampledAtMs(key: LiveSlotKey): number | null {
-    return this.#slots.get(key)!.at;
+    return this.#slots[key].at;
   }
 
   /** Integer slots take the value rounded, halves away from zero. */
   set(key: LiveSlotKey, value: number, nowMs: number): void {
-    const slot = this.#slots.get(key)!;
+    const slot = this.#slots[key];
     slot.value = slot.int ? roundHalfAwayFromZero(value) : value;
     if (slot.timed) slot.at = nowMs;
   }
 
   /** The value when it is fresh at now (untimed slots always are); none otherwise. */
   fresh(key: LiveSlotKey, nowMs: number): number | null {
-    const slot = this.#slots.get(key)!;
+    const slot = this.#slots[key];
     const value = slot.value;
     if (value === null || !slot.timed) return value;
     const at = slot.at;
@@ -137,18 +144,18 @@ export class LiveSlots {
 
   /** Fresh and younger than the given age. */
   youngerThan(key: LiveSlotKey, nowMs: number, ageMs: number): number | null {
-    const { value, at } = this.#slots.get(key)!;
+    const { value, at } = this.#slots[key];
     return value !== null && at !== null && nowMs - at < ageMs ? value : null;
   }
 
   anyCoreValue(): boolean {
-    for (let i = 0; i < CORE_LIVE_SLOTS.length; i++) if (this.#slots.get(CORE_LIVE_SLOTS[i]!)!.value !== null) return true;
+    for (let i = 0; i < CORE_LIVE_SLOTS.length; i++) if (this.#slots[CORE_LIVE_SLOTS[i]!].value !== null) return true;
     return false;
   }
 
   clear(keys: readonly LiveSlotKey[] = KEYS): void {
     for (const key of keys) {
-      const slot = this.#slots.get(key)!;
+      const slot = this.#slots[key];
       slot.value = null;
       slot.at = null;
     }
