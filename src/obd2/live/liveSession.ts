@@ -5,7 +5,7 @@ import { Obd2LiveSnapshot } from './liveSnapshot';
 import { FRESH_FOR_MS, LiveSlots, SLOT_OF_PID, type LiveSlotKey } from './liveSlots';
 import type { LiveVehicleHooks, SenderReading } from './liveVehicleHooks';
 import { forEachMode01Payload } from './mode01Decoding';
-import { evaluatePidFormula, FIXED_POLLABLE_PIDS, FUEL_SYSTEM_STATUS_PID, pidFromMode01Command, STANDARD_PID_BY_NUMBER } from './standardPids';
+import { evaluatePidFormula, FIXED_POLLABLE_PIDS, FUEL_SYSTEM_STATUS_PID, pidFromMode01Command, STANDARD_PID_BY_NUMBER, type StandardPidDef } from './standardPids';
 
 const TAG = 'Obd2';
 /** Past this the snapshot goes blank unless a core slot holds a value. */
@@ -35,6 +35,16 @@ const SESSION_SLOTS: readonly LiveSlotKey[] = [
   'fuelRate',
 ];
 const SESSION_SLOTS_AFTER_DETECTOR: readonly LiveSlotKey[] = ['fuel', 'o2Voltage', 'absoluteLoad'];
+
+/** By PID number, the definition and slot of each PID that fills a slot: every answer of every cycle looks its PID up. */
+const STORED_PIDS: readonly ({ readonly definition: StandardPidDef; readonly slot: LiveSlotKey } | undefined)[] = (() => {
+  const table: ({ definition: StandardPidDef; slot: LiveSlotKey } | undefined)[] = new Array(256).fill(undefined);
+  for (const [pid, slot] of SLOT_OF_PID) {
+    const definition = STANDARD_PID_BY_NUMBER.get(pid);
+    if (definition) table[pid] = { definition, slot };
+  }
+  return table;
+})();
 
 /** One PID's data bytes of an answer and what its formula made of them. */
 export interface AppliedPayload {
@@ -124,9 +134,9 @@ export class LiveSession {
       this.slots.set('fuelSystemStatus', payload[0]!, now);
       return payload[0]!;
     }
-    const definition = STANDARD_PID_BY_NUMBER.get(pid);
-    const slot = SLOT_OF_PID.get(pid);
-    if (!definition || !slot) return null;
+    const stored = STORED_PIDS[pid];
+    if (stored === undefined) return null;
+    const { definition, slot } = stored;
     const value = evaluatePidFormula(definition, payload);
     if (pid === FUEL_RATE_PID) {
       if (value !== null && value >= 0 && value < MAX_FUEL_RATE_LPH) this.slots.set(slot, value, now);
