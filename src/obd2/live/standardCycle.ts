@@ -70,7 +70,7 @@ const wholeNumber: Formatter = (v) => (v === null ? 'null' : String(Math.round(v
 const plainDecimal: Formatter = (v) => (v === null ? 'null' : String(v));
 const oneDecimal: Formatter = (v) => (v === null ? 'null' : v.toFixed(1));
 
-/** One mode 01 read of the cycle: its request, the slot its answer fills and how the summary shows the value. */
+/** One mode 01 read of the cycle: its PID and request, and how the summary shows the value. */
 interface ReadSpec {
   readonly pid: number;
   readonly command: string;
