@@ -77,12 +77,25 @@ export class OdometerRangeProbes {
     return last === null || this.host.clock.nowMs() - last.getTime() >= PROBE_EVERY_MS;
   }
 
+  /** Whether a step would read anything now; most polling cycles have neither read due. */
+  get stepDue(): boolean {
+    return this.#odometerDue() || this.#rangeDue();
+  }
+
+  #odometerDue(): boolean {
+    return (this.odometerA6Supported || this.odometer31Supported) && this.#due(this.lastOdometerProbeAt);
+  }
+
+  #rangeDue(): boolean {
+    return this.rangeCommand !== null && this.host.rawRead() !== null && this.#due(this.lastRangeProbeAt);
+  }
+
   async odometerAndRangeStep({ trace }: { trace?: string[] } = {}): Promise<void> {
-    if ((this.odometerA6Supported || this.odometer31Supported) && this.#due(this.lastOdometerProbeAt)) {
+    if (this.#odometerDue()) {
       this.lastOdometerProbeAt = this.host.clock.now();
       await this.odometerProbe(trace ?? []);
     }
-    if (this.rangeCommand !== null && this.host.rawRead() !== null && this.#due(this.lastRangeProbeAt)) {
+    if (this.#rangeDue()) {
       this.lastRangeProbeAt = this.host.clock.now();
       await this.rangeProbe(trace ?? null);
     }

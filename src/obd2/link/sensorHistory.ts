@@ -83,6 +83,19 @@ export interface SnapshotSamples {
   readonly fuelRate?: number | null;
 }
 
+/** What each snapshot history takes of the snapshot. */
+const SNAPSHOT_VALUE: { readonly [K in SnapshotHistoryKey]: (s: SnapshotSamples) => number | null | undefined } = {
+  fuel: (s) => s.fuelLevel ?? s.virtualFuelPercent,
+  intake: (s) => s.intake,
+  ambientTemp: (s) => s.ambientTemp,
+  baroPressure: (s) => s.baroPressure,
+  engineUptime: (s) => s.engineUptime,
+  o2Voltage: (s) => s.o2Voltage,
+  absoluteLoad: (s) => s.absoluteLoad,
+  fuelRate: (s) => s.fuelRate,
+};
+const SNAPSHOT_READS = SNAPSHOT_HISTORY_KEYS.map((k) => SNAPSHOT_VALUE[k]);
+
 export interface LiveHistoriesDeps {
   clock: Clock;
   /** The session recording; it keeps a point only while a recording runs. */
@@ -95,6 +108,9 @@ export interface LiveHistoriesDeps {
  */
 export class LiveHistories {
   readonly #fixed = new Map<string, SensorHistory>();
+  /** The histories of STANDARD_HISTORY_KEYS and of SNAPSHOT_HISTORY_KEYS in their order: every cycle adds to them. */
+  readonly #standard: readonly SensorHistory[];
+  readonly #fromSnapshot: readonly SensorHistory[];
   readonly #extra = new Map<string, SensorHistory>();
   #clockStartMs: number | null = null;
   readonly #clock: Clock;
@@ -104,6 +120,8 @@ export class LiveHistories {
     this.#clock = clock;
     this.#record = record;
     for (const key of [...STANDARD_HISTORY_KEYS, ...SNAPSHOT_HISTORY_KEYS]) this.#fixed.set(key, new SensorHistory());
+    this.#standard = STANDARD_HISTORY_KEYS.map((k) => this.#fixed.get(k)!);
+    this.#fromSnapshot = SNAPSHOT_HISTORY_KEYS.map((k) => this.#fixed.get(k)!);
   }
 
   get clockStartedAt(): Date | null {
@@ -133,27 +151,18 @@ export class LiveHistories {
 
   recordStandardSamples(samples: StandardSamples): void {
     const t = this.historyClock();
-    for (const key of STANDARD_HISTORY_KEYS) {
+    for (let i = 0; i < STANDARD_HISTORY_KEYS.length; i++) {
+      const key = STANDARD_HISTORY_KEYS[i]!;
       const value = samples[key];
       if (value === null || value === undefined) continue;
-      this.#fixed.get(key)?.add(value, t);
+      this.#standard[i]!.add(value, t);
       this.#record(key, value);
     }
   }
 
   recordSnapshotSamples(snapshot: SnapshotSamples): void {
     const t = this.historyClock();
-    const values: Record<SnapshotHistoryKey, number | null | undefined> = {
-      fuel: snapshot.fuelLevel ?? snapshot.virtualFuelPercent,
-      intake: snapshot.intake,
-      ambientTemp: snapshot.ambientTemp,
-      baroPressure: snapshot.baroPressure,
-      engineUptime: snapshot.engineUptime,
-      o2Voltage: snapshot.o2Voltage,
-      absoluteLoad: snapshot.absoluteLoad,
-      fuelRate: snapshot.fuelRate,
-    };
-    for (const key of SNAPSHOT_HISTORY_KEYS) this.#fixed.get(key)?.add(values[key], t);
+    for (let i = 0; i < SNAPSHOT_READS.length; i++) this.#fromSnapshot[i]!.add(SNAPSHOT_READS[i]!(snapshot), t);
   }
 
   recordExtraSample(key: string, value: number): void {

@@ -4,8 +4,8 @@ import { FuelRateFreezeDetector } from './fuelRateFreezeDetector';
 import { Obd2LiveSnapshot } from './liveSnapshot';
 import { FRESH_FOR_MS, LiveSlots, SLOT_OF_PID, type LiveSlotKey } from './liveSlots';
 import type { LiveVehicleHooks, SenderReading } from './liveVehicleHooks';
-import { splitMode01Answer } from './mode01Decoding';
-import { evaluatePidFormula, FIXED_POLLABLE_PIDS, FUEL_SYSTEM_STATUS_PID, pidFromMode01Command, STANDARD_PID_BY_NUMBER } from './standardPids';
+import { forEachMode01Payload } from './mode01Decoding';
+import { evaluatePidFormula, FIXED_POLLABLE_PIDS, FUEL_SYSTEM_STATUS_PID, pidFromMode01Command, STANDARD_PID_BY_NUMBER, type StandardPidDef } from './standardPids';
 
 const TAG = 'Obd2';
 /** Past this the snapshot goes blank unless a core slot holds a value. */
@@ -35,6 +35,16 @@ const SESSION_SLOTS: readonly LiveSlotKey[] = [
   'fuelRate',
 ];
 const SESSION_SLOTS_AFTER_DETECTOR: readonly LiveSlotKey[] = ['fuel', 'o2Voltage', 'absoluteLoad'];
+
+/** By PID number, the definition and slot of each PID that fills a slot: every answer of every cycle looks its PID up. */
+const STORED_PIDS: readonly ({ readonly definition: StandardPidDef; readonly slot: LiveSlotKey } | undefined)[] = (() => {
+  const table: ({ definition: StandardPidDef; slot: LiveSlotKey } | undefined)[] = new Array(256).fill(undefined);
+  for (const [pid, slot] of SLOT_OF_PID) {
+    const definition = STANDARD_PID_BY_NUMBER.get(pid);
+    if (definition) table[pid] = { definition, slot };
+  }
+  return table;
+})();
 
 /** One PID's data bytes of an answer and what its formula made of them. */
 export interface AppliedPayload {
@@ -74,6 +84,8 @@ export class LiveSession {
   #senderPersistedAtMs: number | null = null;
   #pidSet: ReadonlySet<number> | null = null;
   #pidSetFor: string | null = null;
+  #asked: number | null = null;
+  #applied: AppliedPayload | null = null;
 
   constructor(private readonly deps: LiveSessionDeps) {}
 
@@ -100,13 +112,19 @@ export class LiveSession {
    * with the value its formula gave (evaluated once, so a failing formula logs once).
    */
   applyMode01Answer(answer: string, pidSet: ReadonlySet<number>, asked: number | null = null): AppliedPayload | null {
-    let applied: AppliedPayload | null = null;
-    for (const [pid, bytes] of splitMode01Answer(answer, pidSet)) {
-      const value = this.applyPidPayload(pid, bytes);
-      if (pid === asked) applied = { bytes, value };
-    }
+    this.#asked = asked;
+    this.#applied = null;
+    forEachMode01Payload(answer, pidSet, this.#applyPayload);
+    const applied = this.#applied;
+    this.#applied = null;
     return applied;
   }
+
+  /** One visitor for every answer of the session; the asked PID and its payload go through the two fields. */
+  readonly #applyPayload = (pid: number, bytes: number[]): void => {
+    const value = this.applyPidPayload(pid, bytes);
+    if (pid === this.#asked) this.#applied = { bytes, value };
+  };
 
   /** Stores one payload as its slot says; the decoded value, stored or not, or none. */
   applyPidPayload(pid: number, payload: readonly number[]): number | null {
@@ -116,9 +134,9 @@ export class LiveSession {
       this.slots.set('fuelSystemStatus', payload[0]!, now);
       return payload[0]!;
     }
-    const definition = STANDARD_PID_BY_NUMBER.get(pid);
-    const slot = SLOT_OF_PID.get(pid);
-    if (!definition || !slot) return null;
+    const stored = STORED_PIDS[pid];
+    if (stored === undefined) return null;
+    const { definition, slot } = stored;
     const value = evaluatePidFormula(definition, payload);
     if (pid === FUEL_RATE_PID) {
       if (value !== null && value >= 0 && value < MAX_FUEL_RATE_LPH) this.slots.set(slot, value, now);

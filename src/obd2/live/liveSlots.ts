@@ -99,47 +99,65 @@ export const FRESH_FOR_MS = 30_000;
 
 const KEYS = Object.keys(LIVE_SLOTS) as LiveSlotKey[];
 
+/** One slot's value and sample time; the spec rides along so a read costs one lookup. */
+interface Slot {
+  readonly int: boolean;
+  readonly timed: boolean;
+  value: number | null;
+  at: number | null;
+}
+
+function newSlots(): Record<LiveSlotKey, Slot> {
+  const slots = {} as Record<LiveSlotKey, Slot>;
+  for (const k of KEYS) slots[k] = { int: LIVE_SLOTS[k].int, timed: LIVE_SLOTS[k].timed, value: null, at: null };
+  return slots;
+}
+
 export class LiveSlots {
-  readonly #values = new Map<LiveSlotKey, number>();
-  readonly #sampledAt = new Map<LiveSlotKey, number>();
+  // Every slot exists from the start, as a property: the cycle reads and writes a few dozen of them
+  // by literal keys, which a property lookup serves faster than a map.
+  readonly #slots: Readonly<Record<LiveSlotKey, Slot>> = newSlots();
 
   value(key: LiveSlotKey): number | null {
-    return this.#values.get(key) ?? null;
+    return this.#slots[key].value;
   }
 
   sampledAtMs(key: LiveSlotKey): number | null {
-    return this.#sampledAt.get(key) ?? null;
+    return this.#slots[key].at;
   }
 
   /** Integer slots take the value rounded, halves away from zero. */
   set(key: LiveSlotKey, value: number, nowMs: number): void {
-    this.#values.set(key, LIVE_SLOTS[key].int ? roundHalfAwayFromZero(value) : value);
-    if (LIVE_SLOTS[key].timed) this.#sampledAt.set(key, nowMs);
+    const slot = this.#slots[key];
+    slot.value = slot.int ? roundHalfAwayFromZero(value) : value;
+    if (slot.timed) slot.at = nowMs;
   }
 
   /** The value when it is fresh at now (untimed slots always are); none otherwise. */
   fresh(key: LiveSlotKey, nowMs: number): number | null {
-    const value = this.value(key);
-    if (value === null || !LIVE_SLOTS[key].timed) return value;
-    const at = this.sampledAtMs(key);
+    const slot = this.#slots[key];
+    const value = slot.value;
+    if (value === null || !slot.timed) return value;
+    const at = slot.at;
     return at !== null && nowMs - at <= FRESH_FOR_MS ? value : null;
   }
 
   /** Fresh and younger than the given age. */
   youngerThan(key: LiveSlotKey, nowMs: number, ageMs: number): number | null {
-    const value = this.value(key);
-    const at = this.sampledAtMs(key);
+    const { value, at } = this.#slots[key];
     return value !== null && at !== null && nowMs - at < ageMs ? value : null;
   }
 
   anyCoreValue(): boolean {
-    return CORE_LIVE_SLOTS.some((k) => this.#values.has(k));
+    for (let i = 0; i < CORE_LIVE_SLOTS.length; i++) if (this.#slots[CORE_LIVE_SLOTS[i]!].value !== null) return true;
+    return false;
   }
 
   clear(keys: readonly LiveSlotKey[] = KEYS): void {
     for (const key of keys) {
-      this.#values.delete(key);
-      this.#sampledAt.delete(key);
+      const slot = this.#slots[key];
+      slot.value = null;
+      slot.at = null;
     }
   }
 }

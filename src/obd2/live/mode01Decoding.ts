@@ -61,9 +61,16 @@ function isHexRun(text: string, from: number, to: number): boolean {
  */
 export function splitMode01Answer(answer: string, pidSet: ReadonlySet<number>, boundUnit: string | null = null): Map<number, number[]> {
   const result = new Map<number, number[]>();
+  forEachMode01Payload(answer, pidSet, (pid, bytes) => result.set(pid, bytes), boundUnit);
+  return result;
+}
+
+/** The payloads of splitMode01Answer in answer order, each PID once, without a map: the live cycle splits every answer. */
+export function forEachMode01Payload(answer: string, pidSet: ReadonlySet<number>, visit: (pid: number, bytes: number[]) => void, boundUnit: string | null = null): void {
   const bytes = parseHexBytes(engineLinesFirst(answer, boundUnit));
-  if (bytes.length < 2) return result;
+  if (bytes.length < 2) return;
   let lastEnd = -1;
+  let seen: number[] | null = null;
   for (let m = 0; m + 1 < bytes.length; m++) {
     if (m < lastEnd || !isMarker(bytes, m, pidSet)) continue;
     // The next marker that is not this one's data.
@@ -73,10 +80,12 @@ export function splitMode01Answer(answer: string, pidSet: ReadonlySet<number>, b
     if (next + 1 < bytes.length) end = bytes[next - 2] === KLINE_TESTER ? next - 3 : next;
     if (end < m + 3) continue;
     const pid = bytes[m + 1]!;
-    if (!result.has(pid)) result.set(pid, bytes.slice(m + 2, end));
+    if (seen === null || !seen.includes(pid)) {
+      (seen ??= []).push(pid);
+      visit(pid, bytes.slice(m + 2, end));
+    }
     lastEnd = end;
   }
-  return result;
 }
 
 function isMarker(bytes: readonly number[], j: number, pidSet: ReadonlySet<number>): boolean {

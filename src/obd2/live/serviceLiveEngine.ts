@@ -32,6 +32,9 @@ export function serviceLiveEngine({ service, clock, customPids, vehicle }: Servi
       recordExtraSample: (key, value) => service().recordExtraSample(key, value),
       log: (message, options) => service().log(message, options),
       notifyListeners: () => service().notifyListeners(),
+      get odometerAndRangeDue() {
+        return service().probes.stepDue;
+      },
       get selectedTiles() {
         return service().selectedTiles;
       },

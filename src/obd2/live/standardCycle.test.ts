@@ -49,6 +49,7 @@ function engineOn({ respond = (c, e) => e.reply(c), selected = [], customs = [] 
       return m ? Number(m[1]) : null;
     },
     odometerAndRangeStep: async () => {},
+    odometerAndRangeDue: false,
     setOdometerSupport: () => {},
     recordStandardSamples: (s) => void samples.push(s),
     recordSnapshotSamples: () => {},

@@ -3,10 +3,9 @@ import { log } from '../../platform/log';
 import { elmPayloadBytes, hexBytes, oneLineForLog } from '../link/replyParsing';
 import { evaluateCustomPidFormula } from './customPidFormula';
 import type { AppliedPayload, LiveSession } from './liveSession';
-import type { LiveSlotKey } from './liveSlots';
 import type { LiveVehicleHooks } from './liveVehicleHooks';
 import { decodeSupportedPidBitmap } from './mode01Decoding';
-import { isCommandSupported, PollRotation, RARE_COMMANDS, type RareKey, type RotatingKey } from './pollRotation';
+import { PollRotation, RARE_COMMANDS, type RareKey, type RotatingKey } from './pollRotation';
 import { CUSTOM_VALUE_PREFIX } from './sensorKeys';
 import { pidFromMode01Command, standardPid } from './standardPids';
 import type { StandardSamples } from '../link/sensorHistory';
@@ -54,6 +53,8 @@ export interface LiveCycleHost {
   /** "AT RV"; the adapter's voltage or none. */
   readAdapterVoltage(): Promise<number | null>;
   odometerAndRangeStep(options: { trace: string[] }): Promise<void>;
+  /** Whether the step has a read to make now. */
+  readonly odometerAndRangeDue: boolean;
   setOdometerSupport(a6: boolean, pid31: boolean): void;
   recordStandardSamples(samples: StandardSamples): void;
   recordExtraSample(key: string, value: number): void;
@@ -69,30 +70,42 @@ const wholeNumber: Formatter = (v) => (v === null ? 'null' : String(Math.round(v
 const plainDecimal: Formatter = (v) => (v === null ? 'null' : String(v));
 const oneDecimal: Formatter = (v) => (v === null ? 'null' : v.toFixed(1));
 
+/** One mode 01 read of the cycle: its PID and request, and how the summary shows the value. */
 interface ReadSpec {
   readonly pid: number;
-  readonly slot: LiveSlotKey;
+  readonly command: string;
   readonly format: Formatter;
+  /** An answer without a value is shown raw, with its bytes. */
+  readonly verbose: boolean;
 }
 
-const read = (pid: number, slot: LiveSlotKey, format: Formatter = wholeNumber): ReadSpec => ({ pid, slot, format });
+const read = (pid: number, format: Formatter = wholeNumber, verbose = false): ReadSpec => ({ pid, command: standardPid(pid).command, format, verbose });
 
-const CORE_READS: readonly ReadSpec[] = [read(0x0d, 'speed'), read(0x0c, 'rpm'), read(0x04, 'load'), read(0x05, 'coolant')];
+const CORE_READS: readonly ReadSpec[] = [read(0x0d, wholeNumber, true), read(0x0c, wholeNumber, true), read(0x04, wholeNumber, true), read(0x05, wholeNumber, true)];
 
 const ROTATING_READS: Readonly<Record<RotatingKey, ReadSpec>> = {
-  intake: read(0x0f, 'intake'),
-  throttle: read(0x11, 'throttle'),
-  map: read(0x0b, 'map'),
-  stft: read(0x06, 'stft', plainDecimal),
-  ltft: read(0x07, 'ltft', plainDecimal),
-  maf: read(0x10, 'maf', oneDecimal),
-  fuelPressure: read(0x0a, 'fuelPressure'),
-  timingAdvance: read(0x0e, 'timingAdvance', plainDecimal),
-  oilTemp: read(0x5c, 'oilTemp'),
-  catalystTemp: read(0x3c, 'catalystTemp'),
+  intake: read(0x0f),
+  throttle: read(0x11),
+  map: read(0x0b),
+  stft: read(0x06, plainDecimal),
+  ltft: read(0x07, plainDecimal),
+  maf: read(0x10, oneDecimal),
+  fuelPressure: read(0x0a),
+  timingAdvance: read(0x0e, plainDecimal),
+  oilTemp: read(0x5c),
+  catalystTemp: read(0x3c),
 };
 
 const RARE_WHOLE = new Set(['0146', '0133', '011F', '012F']);
+
+/** The rare sensors and the fuel level: "N" for an answer without a value, whole, one or two decimals. */
+const RARE_READS: Readonly<Record<RareKey, ReadSpec>> = Object.fromEntries(
+  Object.entries(RARE_COMMANDS).map(([key, command]) => {
+    const format: Formatter = (v) => (v === null ? 'N' : RARE_WHOLE.has(command) ? String(Math.round(v)) : command === '015E' ? v.toFixed(1) : v.toFixed(2));
+    return [key, { pid: pidFromMode01Command(command)!, command, format, verbose: false }];
+  }),
+) as Record<RareKey, ReadSpec>;
+const FUEL_LEVEL_PID = RARE_READS.fuel.pid;
 
 /** The summary texts of a cycle; none on the cycles that write no summary, so nothing is formatted for them. */
 type LogParts = string[] | null;
@@ -110,6 +123,8 @@ function failure(command: string, e: unknown, parts: LogParts, prefix = 'PID '):
 export class StandardCycle {
   #lastRotation: PollRotation | null = null;
   #lastSupported: ReadonlySet<number> | null = null;
+  /** The reads of the running cycle; one list for every cycle. */
+  readonly #reads: ReadSpec[] = [];
 
   constructor(
     private readonly host: LiveCycleHost,
@@ -127,33 +142,45 @@ export class StandardCycle {
     const pidSet = s.pollablePidSet();
     const parts: LogParts = cycle % SUMMARY_EVERY === 0 ? [] : null;
 
-    // The reads await the sends here, not in a helper: one promise less per request of every cycle.
-    for (let i = 0; i < CORE_READS.length; i++) {
-      const spec = CORE_READS[i]!;
-      const command = this.#request(spec.pid);
+    // The cycle's reads, in order: the core four, one rotating, one rare and the fuel level. They await
+    // the sends here, not in a helper: one promise less per request of every cycle.
+    const reads = this.#reads;
+    reads.length = 0;
+    reads.push(...CORE_READS);
+    const rotating = rotation.dueRotatingKey(cycle) as RotatingKey | null;
+    if (rotating) reads.push(ROTATING_READS[rotating]);
+    const rare = rotation.dueRareKey(cycle) as RareKey | null;
+    if (rare) reads.push(RARE_READS[rare]);
+    if ((s.supportedPids === null || s.supportedPids.has(FUEL_LEVEL_PID)) && rotation.isRareDue('fuel', cycle)) reads.push(RARE_READS.fuel);
+    for (let i = 0; i < reads.length; i++) {
+      const spec = reads[i]!;
+      s.countRequest(spec.command);
       let answer: string | null = null;
       try {
-        answer = await host.sendRaw(command, POLL_TIMEOUT_MS, QUIET);
+        answer = await host.sendRaw(spec.command, POLL_TIMEOUT_MS, QUIET);
       } catch (e) {
-        failure(command, e, parts);
+        failure(spec.command, e, parts);
       }
-      if (answer !== null) this.#applyRead(spec, command, answer, pidSet, parts, true);
+      if (answer !== null) this.#applyRead(spec, answer, pidSet, parts);
       if (i === 0) this.#speedStep();
       else if (i === 1) this.#raiseTripMaxima();
     }
 
-    const rotating = rotation.dueRotatingKey(cycle) as RotatingKey | null;
-    if (rotating) await this.readStandardPid(ROTATING_READS[rotating], pidSet, parts, false);
-
-    const rare = rotation.dueRareKey(cycle) as RareKey | null;
-    if (rare) await this.#readRare(RARE_COMMANDS[rare], pidSet, parts);
-    if (isCommandSupported(RARE_COMMANDS.fuel, s.supportedPids) && rotation.isRareDue('fuel', cycle)) await this.#readRare(RARE_COMMANDS.fuel, pidSet, parts);
-
     // Awaited only when there is something to send: most cycles have no custom PID.
     const custom = this.#dueCustomPid();
     if (custom) await this.#pollCustomPid(custom, parts);
-    await host.odometerAndRangeStep({ trace: parts ?? [] });
-    if (s.voltageFailures < VOLTAGE_MAX_FAILURES || cycle % VOLTAGE_RETRY_EVERY === 0) await this.#readVoltage(pidSet, parts);
+    if (host.odometerAndRangeDue) await host.odometerAndRangeStep({ trace: parts ?? [] });
+    if (s.voltageFailures < VOLTAGE_MAX_FAILURES || cycle % VOLTAGE_RETRY_EVERY === 0) {
+      s.countRequest(VOLTAGE_COMMAND);
+      let answer: string | null = null;
+      try {
+        answer = await host.sendRaw(VOLTAGE_COMMAND, POLL_TIMEOUT_MS, QUIET);
+      } catch (e) {
+        failure(VOLTAGE_COMMAND, e, parts);
+        s.voltageFailures++;
+      }
+      if (answer !== null && !this.#applyVoltage(answer, pidSet, parts)) await this.#readAdapterVoltage(answer, parts);
+    }
 
     const nowMs = host.clock.nowMs();
     const blank = s.isBlank(nowMs);
@@ -207,13 +234,6 @@ export class StandardCycle {
     return payload && payload.bytes.length > 0 ? payload : null;
   }
 
-  /** The command of a standard PID, counted as asked. */
-  #request(pid: number): string {
-    const command = standardPid(pid).command;
-    this.session.countRequest(command);
-    return command;
-  }
-
   /** The speed just read goes to the vehicle's trip, or the cycle counts as one without speed. */
   #speedStep(): void {
     const slots = this.session.slots;
@@ -225,19 +245,8 @@ export class StandardCycle {
     else this.vehicle.noteSpeedlessCycle(new Date(nowMs));
   }
 
-  async readStandardPid(spec: ReadSpec, pidSet: ReadonlySet<number>, parts: LogParts, verbose: boolean): Promise<void> {
-    const command = this.#request(spec.pid);
-    let answer: string;
-    try {
-      answer = await this.host.sendRaw(command, POLL_TIMEOUT_MS, QUIET);
-    } catch (e) {
-      failure(command, e, parts);
-      return;
-    }
-    this.#applyRead(spec, command, answer, pidSet, parts, verbose);
-  }
-
-  #applyRead(spec: ReadSpec, command: string, answer: string, pidSet: ReadonlySet<number>, parts: LogParts, verbose: boolean): void {
+  #applyRead(spec: ReadSpec, answer: string, pidSet: ReadonlySet<number>, parts: LogParts): void {
+    const command = spec.command;
     const payload = this.#payload(answer, spec.pid, pidSet);
     if (!payload) {
       parts?.push(command + '→' + oneLineForLog(answer));
@@ -245,51 +254,27 @@ export class StandardCycle {
     }
     const value = payload.value;
     if (value !== null) this.session.answeredStandardCommands.add(command);
-    if (verbose && value === null) parts?.push(`${command}=N raw="${oneLineForLog(answer)}" b=${hexBytes(payload.bytes)}`);
+    if (spec.verbose && value === null) parts?.push(`${command}=N raw="${oneLineForLog(answer)}" b=${hexBytes(payload.bytes)}`);
     else parts?.push(command + '=' + spec.format(value));
   }
 
-  /** The rare sensors and the fuel level; their values were stored by the split already. */
-  async #readRare(command: string, pidSet: ReadonlySet<number>, parts: LogParts): Promise<void> {
-    this.session.countRequest(command);
-    let answer: string;
-    try {
-      answer = await this.host.sendRaw(command, POLL_TIMEOUT_MS, QUIET);
-    } catch (e) {
-      failure(command, e, parts);
-      return;
+  /** Whether the module voltage answered with a value; counted as a failure otherwise. */
+  #applyVoltage(answer: string, pidSet: ReadonlySet<number>, parts: LogParts): boolean {
+    const s = this.session;
+    const value = this.#payload(answer, 0x42, pidSet)?.value ?? null;
+    if (value === null) {
+      s.voltageFailures++;
+      return false;
     }
-    const payload = this.#payload(answer, pidFromMode01Command(command)!, pidSet);
-    if (!payload) {
-      parts?.push(command + '→' + oneLineForLog(answer));
-      return;
-    }
-    const value = payload.value;
-    if (value !== null) this.session.answeredStandardCommands.add(command);
-    if (!parts) return;
-    const text = value === null ? 'N' : RARE_WHOLE.has(command) ? String(Math.round(value)) : command === '015E' ? value.toFixed(1) : value.toFixed(2);
-    parts.push(command + '=' + text);
+    s.answeredStandardCommands.add(VOLTAGE_COMMAND);
+    s.voltageFailures = 0;
+    parts?.push(`${VOLTAGE_COMMAND}=${value.toFixed(2)}V`);
+    return true;
   }
 
-  async #readVoltage(pidSet: ReadonlySet<number>, parts: LogParts): Promise<void> {
+  /** The adapter's own voltage reading stands in for a module voltage without a value. */
+  async #readAdapterVoltage(answer: string, parts: LogParts): Promise<void> {
     const s = this.session;
-    s.countRequest(VOLTAGE_COMMAND);
-    let answer: string;
-    try {
-      answer = await this.host.sendRaw(VOLTAGE_COMMAND, POLL_TIMEOUT_MS, QUIET);
-    } catch (e) {
-      failure(VOLTAGE_COMMAND, e, parts);
-      s.voltageFailures++;
-      return;
-    }
-    const value = this.#payload(answer, 0x42, pidSet)?.value ?? null;
-    if (value !== null) {
-      s.answeredStandardCommands.add(VOLTAGE_COMMAND);
-      s.voltageFailures = 0;
-      parts?.push(`${VOLTAGE_COMMAND}=${value.toFixed(2)}V`);
-      return;
-    }
-    s.voltageFailures++;
     const adapter = await this.host.readAdapterVoltage();
     if (adapter !== null) {
       s.slots.set('voltage', adapter, this.host.clock.nowMs());
