@@ -36,13 +36,18 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-function watch(page: Page, errors: string[]) {
+/** The app's last log lines a failed journey prints. */
+const LOG_TAIL = 40;
+
+function watch(page: Page, errors: string[], tail: string[]) {
   const where = () => new URL(page.url() || 'about:blank').pathname;
   page.on('pageerror', (e) => errors.push(`${where()} page error: ${e.message}`));
   page.on('console', (m) => {
     // A resource that failed to load names itself only in the message's location.
     const resource = m.text().startsWith('Failed to load resource') ? ` (${m.location().url})` : '';
     if (m.type() === 'error') errors.push(`${where()} console error: ${m.text()}${resource}`);
+    tail.push(`${where()} ${m.type()}: ${m.text().slice(0, 200)}`);
+    if (tail.length > LOG_TAIL) tail.shift();
   });
 }
 
@@ -112,7 +117,7 @@ const clocked = new WeakSet<BrowserContext>();
 const FAILURE_DIR = join(tmpdir(), 'torvane-journey-failures');
 
 /** What a failed journey's tabs showed, for the run's log: each tab's address and text, and a screenshot on disk. */
-async function recordFailure(context: BrowserContext, errors: readonly string[]): Promise<void> {
+async function recordFailure(context: BrowserContext, errors: readonly string[], tail: readonly string[]): Promise<void> {
   const name = (getCurrentTest()?.name ?? 'journey').replace(/[^\w-]+/g, '_').slice(0, 80);
   mkdirSync(FAILURE_DIR, { recursive: true });
   const lines = [`Failed journey "${name}": ${errors.length} page errors${errors.length ? `: ${errors.slice(0, 5).join(' | ')}` : ''}`];
@@ -121,11 +126,13 @@ async function recordFailure(context: BrowserContext, errors: readonly string[])
     try {
       await page.screenshot({ path: shot, timeout: 5_000 });
       const text = await page.evaluate(() => document.body?.innerText ?? '', undefined);
-      lines.push(`  tab ${i} at ${page.url()} (${shot}):`, `    ${text.replace(/\s+/g, ' ').slice(0, 600)}`);
+      const toasts = await page.evaluate(() => (window as ToastWindow).__torvaneToasts ?? [], undefined);
+      lines.push(`  tab ${i} at ${page.url()} (${shot}):`, `    ${text.replace(/\s+/g, ' ').slice(0, 600)}`, `    toasts: ${JSON.stringify(toasts)}`);
     } catch (e) {
       lines.push(`  tab ${i} at ${page.url()}: not readable (${String(e).split('\n')[0]})`);
     }
   }
+  lines.push(`  the pages' last ${tail.length} console lines:`, ...tail.map((l) => `    ${l}`));
   process.stderr.write(`${lines.join('\n')}\n`);
 }
 
@@ -162,8 +169,9 @@ export async function startJourney(baseUrl: string, options: JourneyOptions = {}
     clocked.add(context);
   }
   const errors: string[] = [];
-  for (const p of context.pages()) watch(p, errors);
-  context.on('page', (p) => watch(p, errors));
+  const tail: string[] = [];
+  for (const p of context.pages()) watch(p, errors, tail);
+  context.on('page', (p) => watch(p, errors, tail));
   return {
     context,
     errors,
@@ -175,7 +183,7 @@ export async function startJourney(baseUrl: string, options: JourneyOptions = {}
       return page;
     },
     async close() {
-      if (getCurrentTest()?.result?.state === 'fail') await recordFailure(context, errors);
+      if (getCurrentTest()?.result?.state === 'fail') await recordFailure(context, errors, tail);
       await context.close();
       rmSync(profile, { recursive: true, force: true });
     },

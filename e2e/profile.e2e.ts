@@ -25,6 +25,8 @@ describe('the profile in the browser', () => {
 
     // A first refuel unlocks the first achievement with one notice.
     await goTo(page, '/add-fuel-log');
+    // The form takes the garage's vehicle once the garage has loaded; a save before then asks for one.
+    await page.locator('[data-screen="add-fuel-log"]').getByText('Test Profile car').first().waitFor();
     await field(page, 'mileage').fill('1200');
     await field(page, 'volume').fill('10');
     await field(page, 'price').fill('3.50');
