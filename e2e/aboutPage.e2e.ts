@@ -81,6 +81,8 @@ describe('the about page', () => {
     await page.locator(`[data-screen="${screenName}"] [data-part="about-rate"]`).click();
     const store = await storePage;
     await store.waitForURL((u) => u.href.startsWith(STORE_PAGE_ADDRESS));
+    // One page: an opened store page is not taken for a blocked one and opened again.
+    expect(journey!.context.pages()).toHaveLength(2);
     await store.close();
   });
 

@@ -20,13 +20,24 @@ export class StoreUnavailableError extends Error {
 export type OpenPage = (address: string) => boolean;
 
 /**
+ * A new page at the address, cut off from this one; false when the browser blocked it. Asked with
+ * "noopener" the browser hands back no window even for a page it opened, so the link back is cut here.
+ */
+export function openSeveredPage(address: string): boolean {
+  const page = globalThis.open?.(address, '_blank') ?? null;
+  if (page === null) return false;
+  page.opener = null;
+  return true;
+}
+
+/**
  * The browser has no store SDK: the review flow and the store page both open the store page address
  * in a new page; an empty address or a blocked pop-up is the store's failure.
  */
 export class WebStoreReviewClient implements StoreReviewClient {
   constructor(
     readonly storePageAddress: string,
-    private readonly openPage: OpenPage = (address) => globalThis.open?.(address, '_blank', 'noopener') != null || false,
+    private readonly openPage: OpenPage = openSeveredPage,
   ) {}
 
   async initialize(): Promise<void> {}

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { MemoryStoreReviewClient, StoreUnavailableError, WebStoreReviewClient } from '../../platform/storeReview';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStoreReviewClient, openSeveredPage, StoreUnavailableError, WebStoreReviewClient } from '../../platform/storeReview';
 import { requestStoreReview } from './requestStoreReview';
 
 function setup(flavor: 'rustore' | 'googlePlay' | 'appGallery', address = 'http://127.0.0.1/store') {
@@ -70,5 +70,20 @@ describe('WebStoreReviewClient', () => {
     );
     expect(outcome).toBe(code);
     expect(opened).toEqual(address === '' ? [] : [address]);
+  });
+});
+
+describe('the store page in a new browser page', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['an opened page counts as opened, its link back cut', { opener: {} as unknown }, true],
+    ['a blocked one as blocked', null, false],
+  ])('%s', (_, page, opened) => {
+    const open = vi.fn(() => page);
+    vi.stubGlobal('open', open);
+    expect(openSeveredPage('http://127.0.0.1/store')).toBe(opened);
+    expect(open).toHaveBeenCalledTimes(1);
+    if (page) expect(page.opener).toBeNull();
   });
 });
