@@ -61,6 +61,22 @@ function seenTours({ prefix, keys }: { prefix: string; keys: string[] }) {
   }
 }
 
+type PressesWindow = Window & { __torvanePresses?: string[] };
+
+/** Keeps the page's last presses and clicks with the element each reached, for a failed journey's record. */
+function recordPresses() {
+  const presses: string[] = [];
+  (window as PressesWindow).__torvanePresses = presses;
+  const note = (e: Event) => {
+    const el = e.target instanceof Element ? e.target : null;
+    const part = el?.closest('[data-part], [data-action], [data-key], button, a');
+    const name = part ? `${part.tagName.toLowerCase()}${['data-part', 'data-action', 'data-key'].map((a) => (part.getAttribute(a) ? `[${a}=${part.getAttribute(a)}]` : '')).join('')} "${(part.textContent ?? '').trim().slice(0, 30)}"` : (el?.tagName.toLowerCase() ?? '?');
+    presses.push(`${e.type} at ${Math.round((e as MouseEvent).clientX)},${Math.round((e as MouseEvent).clientY)} on ${name}`);
+    if (presses.length > 20) presses.shift();
+  };
+  for (const type of ['pointerdown', 'click']) window.addEventListener(type, note, { capture: true });
+}
+
 /**
  * Keeps the text of every toast a page shows, so a journey can read a short-lived one after it has
  * gone; a toast that takes the place of one still shown reuses its element, and counts as well.
@@ -127,7 +143,8 @@ async function recordFailure(context: BrowserContext, errors: readonly string[],
       await page.screenshot({ path: shot, timeout: 5_000 });
       const text = await page.evaluate(() => document.body?.innerText ?? '', undefined);
       const toasts = await page.evaluate(() => (window as ToastWindow).__torvaneToasts ?? [], undefined);
-      lines.push(`  tab ${i} at ${page.url()} (${shot}):`, `    ${text.replace(/\s+/g, ' ').slice(0, 600)}`, `    toasts: ${JSON.stringify(toasts)}`);
+      const presses = await page.evaluate(() => (window as PressesWindow).__torvanePresses ?? [], undefined);
+      lines.push(`  tab ${i} at ${page.url()} (${shot}):`, `    ${text.replace(/\s+/g, ' ').slice(0, 600)}`, `    toasts: ${JSON.stringify(toasts)}`, `    presses: ${JSON.stringify(presses)}`);
     } catch (e) {
       lines.push(`  tab ${i} at ${page.url()}: not readable (${String(e).split('\n')[0]})`);
     }
@@ -162,6 +179,7 @@ export async function startJourney(baseUrl: string, options: JourneyOptions = {}
   // The screens' automatic tours would lie over every journey's first visit: mark them seen once.
   if (!options.tours) await context.addInitScript(seenTours, { prefix: SETTINGS_KEY_PREFIX, keys: [...COACH_SCREENS.map(coachShownKey), HOME_COACH_SHOWN_KEY] });
   await context.addInitScript(recordToasts);
+  await context.addInitScript(recordPresses);
   if (options.clock) {
     // Waits that must run on real time (an idle moment, the axe wait's quiet span) keep the browser's own timers.
     await context.addInitScript(keepRealTimers);

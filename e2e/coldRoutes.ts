@@ -41,9 +41,14 @@ async function checkCold(page: Page, path: string): Promise<void> {
   if (NOT_FOUND.has(path) || new URL(page.url()).pathname === '/onboarding') return;
   const heading = page.locator('h1:visible').filter({ hasText: /\S/ }).first();
   await heading.waitFor();
-  const text = (await heading.textContent())!.trim();
-  // The tab's title follows the shown page in an effect, a moment after its heading is drawn.
-  await expect.poll(() => page.title(), { message: path }).toBe(`${text} – Torvane`);
+  // The tab's title follows the shown page in an effect, a moment after its heading is drawn; a record's
+  // page opened cold may still arrive over the shell, so the heading is read again with the title.
+  await expect
+    .poll(async () => {
+      const [text, title] = [(await heading.textContent())?.trim(), await page.title()];
+      return title === `${text} – Torvane` ? 'matching' : `title "${title}" under heading "${text}"`;
+    }, { message: path })
+    .toBe('matching');
 }
 
 /**
