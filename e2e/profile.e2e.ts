@@ -72,6 +72,8 @@ describe('the profile in the browser', () => {
     await page.locator('[data-source="gallery"]').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() });
     await screen.locator('[data-part="avatar-picker"][data-avatar^="documents/profiles/avatar_"]').waitFor();
+    // The photo's notice comes up over the foot of the screen: once it is there, a tap there waits for it to go.
+    await toastShown(page, 'Profile updated', { after: 2 });
 
     // Clear, then undo: the name comes back.
     await screen.locator('[data-part="profile-clear"]').click();
