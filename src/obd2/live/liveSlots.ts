@@ -99,7 +99,7 @@ export const FRESH_FOR_MS = 30_000;
 
 const KEYS = Object.keys(LIVE_SLOTS) as LiveSlotKey[];
 
-/** One slot's value and sample time; the spec rides along so a read costs one lookup. */
+/** One slot's value and sample time; its kind rides along, so a read costs one lookup. */
 interface Slot {
   readonly int: boolean;
   readonly timed: boolean;
