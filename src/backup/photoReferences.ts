@@ -122,6 +122,13 @@ export async function deleteStagingPhotosDir(files: AppFiles, dir: string): Prom
 /** Photos moved, of all the moves asked; reported about a hundred times over the whole walk. */
 export type MoveProgress = (done: number, total: number) => void;
 
+/** Moves a staged photo; a staged file that is gone was moved by an earlier attempt and is passed over. */
+async function moveStaged(files: AppFiles, from: string, to: string): Promise<void> {
+  await files.move(from, to).catch(async (e: unknown) => {
+    if (await files.exists(from)) throw e;
+  });
+}
+
 /**
  * Moves each staged photo to its place, creating the folder first; starts no move after the first
  * failure. False when one failed.
@@ -139,10 +146,7 @@ export async function movePhotoFiles(files: AppFiles, folder: string, moves: rea
   let logged = false;
   const moveOne = async (from: string, to: string) => {
     try {
-      await files.move(from, to).catch(async (e: unknown) => {
-        // A staged file that is gone was moved by an earlier attempt: passed over.
-        if (await files.exists(from)) throw e;
-      });
+      await moveStaged(files, from, to);
     } catch (e) {
       if (!logged) log(`Failed to move staged photo to ${baseName(to)}: ${e}`, IMPORT_TAG, e);
       logged = true;
@@ -174,9 +178,7 @@ export async function finishPhotoMoves(files: AppFiles, folder: string, moves: r
   const finishOne = async (from: string, to: string) => {
     try {
       if (await files.exists(to)) return;
-      await files.move(from, to).catch(async (e: unknown) => {
-        if (await files.exists(from)) throw e;
-      });
+      await moveStaged(files, from, to);
     } catch (e) {
       log(`Journal photo move failed for ${baseName(to)}: ${e}`, IMPORT_TAG, e);
       ok = false;
