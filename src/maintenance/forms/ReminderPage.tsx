@@ -76,7 +76,7 @@ function ReminderPageBody({ services, mode, location }: { services: ReminderPage
   // A new reminder for a vehicle that is not (or no longer) in the garage moves to the first one.
   const switchTo = model.loading ? null : resolveFormVehicleId(vehicles, model.vehicleId, null);
   useEffect(() => {
-    if (switchTo !== null && page.isMounted()) model.assignVehicle(switchTo);
+    if (switchTo !== null && page.isMounted()) model.assignVehicle(switchTo, vehicles);
   });
 
   // After the first frame: the permissions a reminder needs, then (edit) the reminder itself.

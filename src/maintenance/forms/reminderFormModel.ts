@@ -5,10 +5,9 @@ import type { MaintenanceReminder } from '../../data/models/maintenanceReminder'
 import { SeasonalDate } from '../../data/models/seasonalDate';
 import type { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { kmToDistanceUnit } from '../../data/units/distanceUnits';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { genericServiceInterval } from '../serviceIntervals';
-import { applyIntervalSuggestion, vehicleOdometerUnit, type ServiceIntervalSuggestion, type SuggestedInterval } from './reminderSchedule';
+import { applyIntervalSuggestion, distanceText, vehicleOdometerUnit, type ServiceIntervalSuggestion, type SuggestedInterval } from './reminderSchedule';
 
 export const REMINDER_TEXT_FIELDS = ['title', 'description', 'notes', 'intervalMonths', 'distance', 'currentMileage'] as const;
 export type ReminderTextField = (typeof REMINDER_TEXT_FIELDS)[number];
@@ -52,6 +51,8 @@ export class ReminderFormModel extends ChangeNotifier {
   loaded: MaintenanceReminder | null = null;
   loadedDueDate: Date | null = null;
   readonly #mark = () => this.tracker.markChanged();
+  /** The distance the last suggestion wrote, in km and as the field showed it. */
+  #suggestedDistance: { readonly km: number; readonly text: string } | null = null;
 
   /** The tracker is the page's own, behind its leave guard. */
   constructor({ vehicleId, now, editing, tracker }: { vehicleId: number | null; now: Date; editing: boolean; tracker: FormChangeTracker }) {
@@ -103,9 +104,18 @@ export class ReminderFormModel extends ChangeNotifier {
     this.tracker.writeProgrammatically(() => (this.texts.title.value = label));
   }
 
-  /** The page's own choice of vehicle for a new reminder; not a user change. */
-  assignVehicle(id: number): void {
+  /**
+   * The page's own choice of vehicle for a new reminder; not a user change. A suggested distance still
+   * as written is written again in the vehicle's unit: a type chosen before the garage had loaded
+   * wrote it in kilometres.
+   */
+  assignVehicle(id: number, vehicles: readonly Vehicle[]): void {
     this.vehicleId = id;
+    const written = this.#suggestedDistance;
+    if (written && this.texts.distance.value === written.text) {
+      this.tracker.writeProgrammatically(() => (this.texts.distance.value = distanceText(written.km, this.odometerUnit(vehicles))));
+      this.#suggestedDistance = { km: written.km, text: this.texts.distance.value };
+    }
     this.#changed();
   }
 
@@ -185,6 +195,8 @@ export class ReminderFormModel extends ChangeNotifier {
     this.tracker.writeProgrammatically(() =>
       applyIntervalSuggestion(suggestion, t.distance, t.intervalMonths, this.odometerUnit(vehicles), (d) => (this.suggestedInterval = d), t.title),
     );
+    const km = suggestion.userDistanceKm ?? suggestion.defaultInterval?.mileage ?? null;
+    this.#suggestedDistance = km === null ? null : { km, text: t.distance.value };
     this.#changed();
   }
 
@@ -198,7 +210,7 @@ export class ReminderFormModel extends ChangeNotifier {
       t.description.value = reminder.description;
       t.notes.value = reminder.notes ?? '';
       t.intervalMonths.value = reminder.customTimeInterval === null ? '' : String(reminder.customTimeInterval);
-      t.distance.value = distanceKm === null ? '' : String(Math.round(kmToDistanceUnit(unit, distanceKm)));
+      t.distance.value = distanceText(distanceKm, unit);
       this.date = reminder.hasDueDate ? reminder.dueDate : now;
       this.datePicked = reminder.hasDueDate;
       this.time = { hour: reminder.reminderHour ?? reminder.dueDate.getHours(), minute: reminder.reminderMinute ?? reminder.dueDate.getMinutes() };

@@ -61,6 +61,20 @@ describe('reminder form model', () => {
     expect([other.dirty, other.texts.distance.value]).toEqual([false, '5']);
   });
 
+  it('writes a suggested distance again in the unit of a vehicle assigned after the type, unless the user changed it', async () => {
+    const miles = [aVehicle({ id: 1, odometerUnit: 'mi' })];
+    const early = model(null);
+    await early.chooseTypeOnAdd('oilChange', [], suggest(), live);
+    expect(early.texts.distance.value).toBe('10000');
+    early.assignVehicle(1, miles);
+    expect(early.texts.distance.value).toBe('6214');
+    const typed = model(null);
+    await typed.chooseTypeOnAdd('oilChange', [], suggest(), live);
+    typed.texts.distance.value = '8000';
+    typed.assignVehicle(1, miles);
+    expect(typed.texts.distance.value).toBe('8000');
+  });
+
   it('a remembered interval wins over the built-in one', async () => {
     const s = settings();
     await s.setInt('user_interval_oilChange_months', 8);

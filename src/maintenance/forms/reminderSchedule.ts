@@ -95,5 +95,8 @@ export function applyIntervalSuggestion(
   const m = suggestion.userMonths ?? d?.months ?? null;
   months.value = m === null ? '' : String(m);
   const km = suggestion.userDistanceKm ?? d?.mileage ?? null;
-  distance.value = km === null ? '' : String(Math.round(kmToDistanceUnit(odometerUnit, km)));
+  distance.value = distanceText(km, odometerUnit);
 }
+
+/** A distance in km as the form's field shows it in the vehicle's unit: whole, or empty for none. */
+export const distanceText = (km: number | null, odometerUnit: string): string => (km === null ? '' : String(Math.round(kmToDistanceUnit(odometerUnit, km))));
