@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { build as bundleScript } from 'esbuild';
 import { defineConfig, type Plugin } from 'vite';
 import { precompressPlugin } from './scripts/precompress';
-import { stagePreloadsPlugin, startStageGroups, type StartStage } from './scripts/startChunks';
+import { earlyEngineFetchPlugin, stagePreloadsPlugin, startStageGroups, type StartStage } from './scripts/startChunks';
 import { recipeAssetsPlugin, resolveRecipeKey, RECIPE_SOURCE_DIR } from './scripts/recipeAssets';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -123,7 +123,11 @@ const START_STAGES: readonly StartStage[] = [
 const recipeKey = resolveRecipeKey(process.env.TORVANE_RECIPE_KEY);
 
 export default defineConfig({
-  plugins: [react(), recipeAssetsPlugin(recipeKey, RECIPE_SOURCE_DIR), stagePreloadsPlugin(['first-page']), precacheManifest(), precompressPlugin()],
+  plugins: [react(), recipeAssetsPlugin(recipeKey, RECIPE_SOURCE_DIR), stagePreloadsPlugin(['first-page']),
+    earlyEngineFetchPlugin({ entry: 'src/app/startup/engineEarly.ts', engine: /\/sqlite3-[\w-]+\.wasm$/, after: ['first-page', 'start'] }, (entry, outfile) =>
+      bundleScript({ entryPoints: [resolve(entry)], outfile, bundle: true, format: 'iife', target: 'es2022', minify: true, logLevel: 'warning' }),
+    ),
+    precacheManifest(), precompressPlugin()],
   define: {
     __TORVANE_RECIPE_KEY__: JSON.stringify(recipeKey),
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { APP_LANGUAGE_KEY } from '../src/frame/language/languageProvider';
-import { de as settingsDe } from '../src/l10n/settings/de';
-import { en as settingsEn } from '../src/l10n/settings/en';
-import { ru as settingsRu } from '../src/l10n/settings/ru';
+import { de as welcomeDe } from '../src/l10n/welcome/de';
+import { en as welcomeEn } from '../src/l10n/welcome/en';
+import { ru as welcomeRu } from '../src/l10n/welcome/ru';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { serveBuild } from './appServer';
 import { PHONE, startJourney, type Journey } from './browser';
 
-// A language's start texts (the welcome page's) and the rest of it.
-const TEXT_CHUNK = /\/assets\/(\w\w)(?:Start)?Texts-[\w-]+\.js$/;
+// A language's texts chunk (the welcome page's greeting comes with the entry).
+const TEXT_CHUNK = /\/assets\/(\w\w)Texts-[\w-]+\.js$/;
 
 describe('the language offline', () => {
   let journey: Journey | null = null;
@@ -31,7 +31,9 @@ describe('the language offline', () => {
       await page.setViewportSize(PHONE);
       await page.reload();
       const greeting = page.locator('[data-page="welcome"] [data-welcome-part="greeting"]');
-      expect(await greeting.textContent()).toBe(settingsEn.onboardingMascotLine);
+      expect(await greeting.textContent()).toBe(welcomeEn.onboardingMascotLine);
+      // The greeting comes with the entry; the rest of the shown language once the first page is drawn.
+      await page.locator('[data-page="welcome"]').waitFor({ state: 'detached' });
       expect([...new Set(fetchedByPage)]).toEqual(['en']);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
 
@@ -45,13 +47,13 @@ describe('the language offline', () => {
         return requests.map((r) => new URL(r.url).pathname);
       });
       const cachedLanguages = cached.flatMap((p) => TEXT_CHUNK.exec(p)?.[1] ?? []).sort();
-      expect(cachedLanguages).toEqual(['de', 'de', 'en', 'en', 'es', 'es', 'fr', 'fr', 'it', 'it', 'ru', 'ru', 'zh', 'zh']);
+      expect(cachedLanguages).toEqual(['de', 'en', 'es', 'fr', 'it', 'ru', 'zh']);
 
       await served.close();
       await journey.context.setOffline(true);
       for (const [language, texts] of [
-        ['de', settingsDe],
-        ['ru', settingsRu],
+        ['de', welcomeDe],
+        ['ru', welcomeRu],
       ] as const) {
         await page.evaluate(
           ([key, value]) => localStorage.setItem(key, JSON.stringify({ t: 'string', v: value })),

@@ -86,3 +86,51 @@ export function stagePreloadsPlugin(chunks: readonly string[]): Plugin {
     },
   };
 }
+
+/** The early script's file, at the build's root. */
+export const EARLY_ENGINE_SCRIPT = 'engine-early.js';
+
+export interface EarlyEngineFetch {
+  /** The script's source, bundled on its own (no module loading). */
+  readonly entry: string;
+  /** The engine asset's file name. */
+  readonly engine: RegExp;
+  /** Stage chunks whose arrival lets the engine's request go. */
+  readonly after: readonly string[];
+}
+
+/**
+ * A small script at the head of index.html that asks for the database engine once the first page's
+ * chunk has arrived, while the larger entry chunk still comes: asked at once, the engine would share
+ * the line with the entry and delay the first page; asked by the entry, it would follow a round trip
+ * after it. The tag carries the engine's and the chunks' hashed names.
+ */
+export function earlyEngineFetchPlugin(options: EarlyEngineFetch, bundle: (entry: string, outfile: string) => Promise<unknown>): Plugin {
+  let base = '/';
+  let outDir = '';
+  return {
+    name: 'torvane-early-engine-fetch',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const files = Object.values(ctx.bundle ?? {});
+        const engine = files.find((f) => f.type === 'asset' && options.engine.test(f.fileName));
+        if (!engine) throw new Error(`No asset matches ${options.engine}`);
+        const after = files.filter((c) => c.type === 'chunk' && options.after.includes(c.name)).map((c) => base + c.fileName);
+        return [{ tag: 'script', attrs: { async: true, src: base + EARLY_ENGINE_SCRIPT, 'data-engine': base + engine.fileName, 'data-after': after.join(' ') }, injectTo: 'head' }];
+      },
+    },
+    writeBundle: {
+      sequential: true,
+      order: 'post',
+      handler: async () => {
+        await bundle(options.entry, resolve(outDir, EARLY_ENGINE_SCRIPT));
+      },
+    },
+  };
+}

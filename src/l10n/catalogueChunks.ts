@@ -1,6 +1,13 @@
 import type { Localization } from '@mui/material/locale';
 import type { LanguageCode } from './appLanguages';
 import type { AnyPluralForms, TextEntry } from './catalogueSchema';
+import { de as welcomeDe } from './welcome/de';
+import { en as welcomeEn } from './welcome/en';
+import { es as welcomeEs } from './welcome/es';
+import { fr as welcomeFr } from './welcome/fr';
+import { it as welcomeIt } from './welcome/it';
+import { ru as welcomeRu } from './welcome/ru';
+import { zh as welcomeZh } from './welcome/zh';
 
 /** What one group stores for one language: its keys with their texts or plural forms. */
 export type StoredGroupTexts = Readonly<Record<string, string | AnyPluralForms>>;
@@ -14,25 +21,27 @@ export interface LanguageChunk {
 
 export type LanguageChunkLoaders = { readonly [L in LanguageCode]: () => Promise<LanguageChunk> };
 
-/** The module of one language's start texts: the groups the welcome page reads. */
+/** One language's start texts: the groups the welcome page reads. */
 export interface StartChunk {
   readonly groups: readonly StoredGroupTexts[];
 }
 
 export type StartChunkLoaders = { readonly [L in LanguageCode]: () => Promise<StartChunk> };
 
+const startOf = (group: StoredGroupTexts) => (): Promise<StartChunk> => Promise.resolve({ groups: [group] });
+
 /**
- * The texts the first page reads come in a small chunk of their own per language; the first visit
- * fetches it alone and the rest of the language once that page is drawn.
+ * The texts the first page reads (its greeting) come with the entry in every language, so that page is
+ * drawn without a round trip for texts; the rest of the language is fetched once it is drawn.
  */
 export const START_CHUNKS: StartChunkLoaders = {
-  de: () => import('./languages/deStartTexts'),
-  en: () => import('./languages/enStartTexts'),
-  es: () => import('./languages/esStartTexts'),
-  fr: () => import('./languages/frStartTexts'),
-  it: () => import('./languages/itStartTexts'),
-  ru: () => import('./languages/ruStartTexts'),
-  zh: () => import('./languages/zhStartTexts'),
+  de: startOf(welcomeDe),
+  en: startOf(welcomeEn),
+  es: startOf(welcomeEs),
+  fr: startOf(welcomeFr),
+  it: startOf(welcomeIt),
+  ru: startOf(welcomeRu),
+  zh: startOf(welcomeZh),
 };
 
 type RestChunk = () => Promise<LanguageChunk>;

@@ -28,9 +28,10 @@ import { reportsTexts } from './reports/reportsTexts';
 import { statisticsTexts } from './statistics/statisticsTexts';
 import { troubleCodesTexts } from './troubleCodes/troubleCodesTexts';
 import { uiKitTexts } from './uiKit/uiKitTexts';
+import { welcomeTexts } from './welcome/welcomeTexts';
 
 /** Every group of texts in the catalogue; a new group is added here and nowhere else. */
-export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, checkScreensTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, fuelTabTexts, maintenanceTexts, maintenanceViewsTexts, serviceHistoryTexts, uiKitTexts, homeTexts, entryFormsTexts, obd2PageTexts, mediaTexts, financeJournalTexts, documentsTexts, reportsTexts, profileTexts, aboutTexts] as const;
+export const TEXT_GROUPS = [sharedTexts, shellTexts, obdLinkTexts, financeTexts, statisticsTexts, backupTexts, liveDataTexts, troubleCodesTexts, guidedChecksTexts, checkScreensTexts, settingsTexts, gamesTexts, adsAndDonationsTexts, garageTexts, fuelLogTexts, fuelTabTexts, maintenanceTexts, maintenanceViewsTexts, serviceHistoryTexts, uiKitTexts, homeTexts, entryFormsTexts, obd2PageTexts, mediaTexts, financeJournalTexts, documentsTexts, reportsTexts, profileTexts, aboutTexts, welcomeTexts] as const;
 
 type GroupMembers<T extends readonly unknown[]> = T extends readonly [{ readonly schema: infer S extends TextSchema }, ...infer Rest]
   ? Members<S> & GroupMembers<Rest>

@@ -234,7 +234,6 @@ export const de: LanguageTexts<typeof settingsSchema, 'de'> = {
   reducedMotionDisabled: 'Reduzierte Bewegung deaktiviert',
   reducedMotionEnabled: 'Reduzierte Bewegung aktiviert',
   registrationDate: 'Registrierungsdatum',
-  onboardingMascotLine: 'Entspann dich am Steuer. Tankfüllungen und Service behalte ich im Blick.',
   removeDemoData: 'Demodaten entfernen',
   repeatTour: 'Tour wiederholen',
   confirmReset: 'Zurücksetzen',

@@ -229,7 +229,6 @@ export const en: LanguageTexts<typeof settingsSchema, 'en'> = {
   reducedMotionDisabled: 'Reduced motion disabled',
   reducedMotionEnabled: 'Reduced motion enabled',
   registrationDate: 'Registration date',
-  onboardingMascotLine: 'Relax behind the wheel. Fuel and service tracking is my job.',
   removeDemoData: 'Remove demo data',
   repeatTour: 'Repeat the tour',
   confirmReset: 'Reset',

@@ -233,7 +233,6 @@ export const es: LanguageTexts<typeof settingsSchema, 'es'> = {
   reducedMotionDisabled: 'Movimiento reducido desactivado',
   reducedMotionEnabled: 'Movimiento reducido activado',
   registrationDate: 'Fecha de registro',
-  onboardingMascotLine: 'Relájate al volante. Llevar el control del combustible y el mantenimiento es cosa mía.',
   removeDemoData: 'Eliminar datos de demostración',
   repeatTour: 'Repetir el recorrido',
   confirmReset: 'Restablecer',

@@ -236,7 +236,6 @@ export const fr: LanguageTexts<typeof settingsSchema, 'fr'> = {
   reducedMotionDisabled: 'Mouvements réduits désactivés',
   reducedMotionEnabled: 'Mouvements réduits activés',
   registrationDate: 'Date d’inscription',
-  onboardingMascotLine: 'Détendez-vous au volant. Le suivi du carburant et de l’entretien, c’est mon travail.',
   removeDemoData: 'Supprimer les données de démonstration',
   repeatTour: 'Refaire la visite',
   confirmReset: 'Réinitialiser',

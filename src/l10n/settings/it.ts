@@ -233,7 +233,6 @@ export const it: LanguageTexts<typeof settingsSchema, 'it'> = {
   reducedMotionDisabled: 'Movimento ridotto disattivato',
   reducedMotionEnabled: 'Movimento ridotto attivato',
   registrationDate: 'Data di registrazione',
-  onboardingMascotLine: 'Rilassati al volante. Tenere traccia di carburante e manutenzione è compito mio.',
   removeDemoData: 'Rimuovi dati demo',
   repeatTour: 'Ripeti il tour',
   confirmReset: 'Ripristina',

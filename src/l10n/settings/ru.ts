@@ -231,7 +231,6 @@ export const ru: LanguageTexts<typeof settingsSchema, 'ru'> = {
   reducedMotionDisabled: 'Режим «Меньше движения» выключен',
   reducedMotionEnabled: 'Режим «Меньше движения» включён',
   registrationDate: 'Дата регистрации',
-  onboardingMascotLine: 'Расслабьтесь за рулём. Следить за топливом и обслуживанием — моя работа.',
   removeDemoData: 'Удалить демо-данные',
   repeatTour: 'Повторить обзор',
   confirmReset: 'Сбросить',

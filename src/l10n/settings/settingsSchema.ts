@@ -206,7 +206,6 @@ export const settingsSchema = defineSchema({
   reducedMotionDisabled: plain,
   reducedMotionEnabled: plain,
   registrationDate: plain,
-  onboardingMascotLine: plain,
   removeDemoData: plain,
   repeatTour: plain,
   confirmReset: plain,

@@ -12,7 +12,7 @@ export const settingsTexts = defineTextGroup({
   name: 'settings',
   schema: settingsSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 293, long: 8, values: 2, counted: 0 },
+  counts: { plain: 292, long: 8, values: 2, counted: 0 },
   sameAsEnglish: {
     animations: ['fr'],
     appVersion: ['de', 'fr'],

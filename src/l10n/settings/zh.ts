@@ -214,7 +214,6 @@ export const zh: LanguageTexts<typeof settingsSchema, 'zh'> = {
   reducedMotionDisabled: '减少动态效果已关闭',
   reducedMotionEnabled: '减少动态效果已开启',
   registrationDate: '注册日期',
-  onboardingMascotLine: '放松驾驶吧。记录燃油和保养交给我。',
   removeDemoData: '删除演示数据',
   repeatTour: '重新导览',
   confirmReset: '重置',
