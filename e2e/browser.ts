@@ -278,7 +278,21 @@ export async function passWelcome(page: Page): Promise<void> {
 export async function openSettingsSection(page: Page, id: string): Promise<void> {
   const header = page.locator(`[data-settings-section="${id}"] [data-part="settings-expansion-tile"] > button`).first();
   await header.waitFor({ timeout: 30_000 });
+  await entered(header);
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+}
+
+/**
+ * Waits until the entrances that move the element (its own and its ancestors', finite ones) have
+ * played. A staggered entrance holds the element still at its start offset through its delay, which
+ * passes Playwright's stability check, and then moves it while a tap is pressed, so the release
+ * lands beside it and no click comes.
+ */
+export async function entered(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    for (let e: Element | null = el; e; e = e.parentElement)
+      for (const a of e.getAnimations()) if (a.effect?.getTiming().iterations !== Infinity) await a.finished.catch(() => {});
+  });
 }
 
 /** Scrolls the terms to their end, which enables accept, and accepts them. */
