@@ -40,6 +40,11 @@ function writeUpdateFiles(outDir: string, version: string, files: readonly { abs
   writeFileSync(join(outDir, VERSION_FILE), JSON.stringify(versionFile, null, 2));
 }
 
+/** App code for a page or worker that loads it as a classic script: one minified file, no module loading. */
+function bundleClassicScript(entry: string, outfile: string): Promise<unknown> {
+  return bundleScript({ entryPoints: [resolve(entry)], outfile, bundle: true, format: 'iife', target: 'es2022', minify: true, logLevel: 'warning' });
+}
+
 function builtFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? builtFiles(join(dir, e.name)) : e.isFile() ? [join(dir, e.name)] : [],
@@ -63,15 +68,7 @@ function precacheManifest(): Plugin {
       order: 'post',
       async handler() {
         // The worker's notification logic is app code; sw.js loads it as a classic script.
-        await bundleScript({
-          entryPoints: [resolve(NOTIFICATION_WORKER_ENTRY)],
-          outfile: join(outDir, NOTIFICATION_WORKER),
-          bundle: true,
-          format: 'iife',
-          target: 'es2022',
-          minify: true,
-          logLevel: 'warning',
-        });
+        await bundleClassicScript(NOTIFICATION_WORKER_ENTRY, join(outDir, NOTIFICATION_WORKER));
         const files = builtFiles(outDir)
           .map((abs) => ({ abs, rel: relative(outDir, abs).split(sep).join('/') }))
           // The 10 MB Chinese report font is fetched by the first Chinese report, not by every install.
@@ -123,11 +120,14 @@ const START_STAGES: readonly StartStage[] = [
 const recipeKey = resolveRecipeKey(process.env.TORVANE_RECIPE_KEY);
 
 export default defineConfig({
-  plugins: [react(), recipeAssetsPlugin(recipeKey, RECIPE_SOURCE_DIR), stagePreloadsPlugin(['first-page']),
-    earlyEngineFetchPlugin({ entry: 'src/app/startup/engineEarly.ts', engine: /\/sqlite3-[\w-]+\.wasm$/, after: ['first-page', 'start'] }, (entry, outfile) =>
-      bundleScript({ entryPoints: [resolve(entry)], outfile, bundle: true, format: 'iife', target: 'es2022', minify: true, logLevel: 'warning' }),
-    ),
-    precacheManifest(), precompressPlugin()],
+  plugins: [
+    react(),
+    recipeAssetsPlugin(recipeKey, RECIPE_SOURCE_DIR),
+    stagePreloadsPlugin(['first-page']),
+    earlyEngineFetchPlugin({ entry: 'src/app/startup/engineEarly.ts', engine: /\/sqlite3-[\w-]+\.wasm$/, after: ['first-page', 'start'] }, bundleClassicScript),
+    precacheManifest(),
+    precompressPlugin(),
+  ],
   define: {
     __TORVANE_RECIPE_KEY__: JSON.stringify(recipeKey),
     __APP_VERSION__: JSON.stringify(pkg.version),
