@@ -90,13 +90,14 @@ export interface DrawnShellOptions {
   /** The browser's language, as the device's preferred locale. */
   readonly locale?: string;
   /**
-   * What counts as drawn: the shell itself, or the first page of the app, which is the welcome page
-   * on every start (it hands over to the shell by itself after its fixed 1.5 s).
+   * What counts as drawn: the shell itself, or the first page of the app: the loading page a cold start
+   * draws before the welcome page (which hands over to the shell by itself after its fixed 1.5 s). What
+   * the pages after it need is fetched once it is drawn.
    */
   readonly until?: 'shell' | 'firstPage';
 }
 
-const DRAWN_SELECTOR = { shell: '[data-shell-layout]', firstPage: '[data-shell-layout], [data-page="welcome"]' } as const;
+const DRAWN_SELECTOR = { shell: '[data-shell-layout]', firstPage: '[data-shell-layout], [data-page="welcome"], [data-page="loading"]' } as const;
 
 /**
  * Opens the page in a fresh profile (no cache, no service worker) and times the first drawn shell

@@ -17,6 +17,8 @@ import { aVehicle, tempDatabase } from '../data/testRecords';
 import { ReviewPromptService } from '../ui/glue/reviewPromptService';
 import { garageScreenServices } from './garageScreens';
 import HomePage from './HomePage';
+import { shellCurrentBranch } from '../frame/shell/shellNavigation';
+import { HOME_BRANCH } from '../frame/startup/tabTours';
 
 describe('the home tab', () => {
   let t: ReturnType<typeof tempDatabase>;
@@ -68,6 +70,21 @@ describe('the home tab', () => {
     fireEvent.click(await screen.findByText('Add vehicle', { selector: '[data-part="home-add-vehicle"] *, [data-part="home-add-vehicle"]' }));
     await screen.findByText(/Vehicle limit reached \(10\)/);
     expect(navigator.calls).toEqual([]);
+  });
+
+  it("plays the list's entrance once at start and again on each return to the tab", async () => {
+    await act(() => addVehicles(1));
+    act(() => shellCurrentBranch.select(-1));
+    show();
+    await waitFor(() => expect(document.querySelectorAll('[data-vehicle-card]')).toHaveLength(1));
+    const reminders = () => document.querySelector('[data-key^="home-reminders-"]')?.getAttribute('data-key');
+    expect(reminders()).toBe('home-reminders-0');
+    // The shell's first choice of its branch is the start, not a return.
+    act(() => shellCurrentBranch.select(HOME_BRANCH));
+    expect(reminders()).toBe('home-reminders-0');
+    act(() => shellCurrentBranch.select(HOME_BRANCH + 1));
+    act(() => shellCurrentBranch.select(HOME_BRANCH));
+    expect(reminders()).toBe('home-reminders-1');
   });
 
   it('a long press makes another vehicle the default and names it; on the default it does nothing', async () => {

@@ -169,11 +169,16 @@ function useGenerations(entrances: HomeEntrances): number {
   const popups = useContext(PopupCloserContext);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    let last = shellCurrentBranch.value;
     const listener = () => {
-      if (shellCurrentBranch.value === HOME_BRANCH) {
+      const previous = last;
+      last = shellCurrentBranch.value;
+      if (last !== HOME_BRANCH) popups.dismissPopupsOf('branch:home');
+      // The shell's first choice of its branch is no return: the entrances that play at mount stand.
+      else if (previous !== -1) {
         entrances.nextGeneration();
         rebuild();
-      } else popups.dismissPopupsOf('branch:home');
+      }
     };
     shellCurrentBranch.addListener(listener);
     return () => shellCurrentBranch.removeListener(listener);
@@ -204,16 +209,17 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
     return () => void (mountedRef.current = false);
   }, []);
   const mounted = useCallback(() => mountedRef.current, []);
+  const vehicles = garage.vehicles;
+  const state = garageArea({ isLoading: garage.isLoading, error: garage.error, vehicles });
   const area = useRef<HTMLDivElement>(null);
-  const areaSize = useElementSize(area) ?? { width: size.width, height: size.height };
+  // Only the vehicles' layout depends on the area's size: the skeleton and the empty garage do not redraw with it.
+  const areaSize = useElementSize(area, state === 'vehicles') ?? { width: size.width, height: size.height };
   const tours = useHomeTours();
   useFirstFrameSequence(services, kit, () => whatsNewRef.current, tours);
 
   const onRestored = useCallback((deleted: number, restored: number) => setSelectedId((s) => (s === deleted ? restored : s)), []);
   const actions = useVehicleActions(services, kit, mounted, onRestored);
-  const vehicles = garage.vehicles;
   const defaultId = garage.defaultVehicleId;
-  const state = garageArea({ isLoading: garage.isLoading, error: garage.error, vehicles });
   const twoPane = state === 'vehicles' && useTwoPaneLayout({ maxWidth: areaSize.width, maxHeight: areaSize.height }, env, { withBannerReserve: true });
   const selected = twoPane ? (vehicles.find((v) => v.id !== null && v.id === selectedId) ?? null) : null;
 

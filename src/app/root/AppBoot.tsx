@@ -4,12 +4,14 @@ import { isLanguageCode } from '../../l10n/appLanguages';
 import { languageCatalogues } from '../../l10n/appLocalizations';
 import { browserDeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale } from '../../l10n/uiLocaleResolution';
+import { systemScheduler, type Cancel } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { toCss } from '../../ui/color/argb';
 import { paletteForScheme } from '../../frame/root/appPalette';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
 import { AppRootState } from '../../frame/root/appRootState';
 import type { AppServices } from '../../frame/root/appServices';
+import { laterPages } from './laterPages';
 
 // The app's views, theme and texts come in a chunk of their own, so the first frame waits for none of them.
 const AppRoot = lazy(() => import('./AppRoot').then((m) => ({ default: m.AppRoot })));
@@ -34,15 +36,36 @@ export function BootLoadingPage({ services }: { services: AppServices }) {
 }
 
 /** Starts fetching the start texts of the language the app will show, alongside the app's own code. */
-function fetchShownLanguage(services: AppServices): void {
+function fetchShownLanguage(services: AppServices): Promise<void> {
   const languages = services.languageProvider;
-  void languages.ready
-    .then(async () => {
-      const language = languageCodeOf(resolveScreenLocale(languages.locale, browserDeviceLocale.preferredLocales));
-      if (isLanguageCode(language)) await languageCatalogues.loadStart(language);
-    })
-    // The scope asks again and shows the failure; this was only a head start.
-    .catch((e: unknown) => log('Early fetch of the texts failed: ' + e, 'AppBoot'));
+  return (
+    languages.ready
+      .then(async () => {
+        const language = languageCodeOf(resolveScreenLocale(languages.locale, browserDeviceLocale.preferredLocales));
+        if (isLanguageCode(language)) await languageCatalogues.loadStart(language);
+      })
+      // The scope asks again and shows the failure; this was only a head start.
+      .catch((e: unknown) => log('Early fetch of the texts failed: ' + e, 'AppBoot'))
+  );
+}
+
+/**
+ * Once the loading page is drawn (and a frame after it), what the pages after it need starts: the
+ * database's worker, the shell's code and the rest of the shown language. On a slow line they then
+ * arrive while the welcome page shows instead of after it; the line has carried the first page already.
+ */
+function afterLoadingPage(services: AppServices, language: Promise<void>): Cancel {
+  let cancelSecond: Cancel = () => {};
+  const cancelFirst = systemScheduler.afterNextFrame(() => {
+    cancelSecond = systemScheduler.afterNextFrame(() => {
+      services.rootHooks?.afterFirstPage?.();
+      void language.then(() => laterPages.load()).catch((e: unknown) => log('Early fetch of the shell failed: ' + e, 'AppBoot'));
+    });
+  });
+  return () => {
+    cancelFirst();
+    cancelSecond();
+  };
 }
 
 /** Starts the root's state at once and shows the loading page until the app's code has arrived. */
@@ -54,7 +77,7 @@ export function AppBoot({ services }: { services: AppServices }) {
     root.start();
     return () => root.stop();
   }, [root]);
-  useEffect(() => fetchShownLanguage(services), [services]);
+  useEffect(() => afterLoadingPage(services, fetchShownLanguage(services)), [services]);
   useEffect(() => {
     // A custom colour's roles need the colour library: fetched alongside the app's code.
     if (themeNeedsColorLibrary(services.themeProvider)) void loadTonalRoles().catch(() => {});

@@ -7,7 +7,7 @@ import { createTheme, ThemeProvider as MuiThemeProvider, type Theme } from '@mui
 import { lazy, Suspense, useEffect, useMemo, useReducer, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { appLocale, localeName, type AppLocale } from '../../l10n/appLocale';
-import { languageCatalogues, type AppLocalizations } from '../../l10n/appLocalizations';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { AppLocalizationsScope, useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
@@ -24,7 +24,7 @@ import type { AppNavigator } from '../../ui/kit/appNavigator';
 import { ModalStack } from '../../ui/kit/modalStack';
 import { UiKitProvider } from '../../ui/kit/UiKitProvider';
 import { photoViewerOpener } from '../../ui/media/photoViewer';
-import { deferredModule, useDeferredModule } from '../../ui/kit/useDeferredModule';
+import { useDeferredModule } from '../../ui/kit/useDeferredModule';
 import { RootCompletionView } from '../../maintenance/RootCompletionView';
 import { RootSiteUpdateView } from '../../services/update/RootSiteUpdateView';
 import { useNotifiedValue, useNotifier } from '../../ui/kit/uiKitContext';
@@ -48,6 +48,7 @@ import { buildAppTheme, themeGradientExtension, themeInputsKey } from '../../fra
 import { AppThemeContext } from '../../frame/root/appThemeContext';
 import { DatabaseStatusView } from '../../frame/root/DatabaseStatusView';
 import { RootOverlayStack } from './RootOverlayStack';
+import { laterPages } from './laterPages';
 import { FirstPageDrawnProvider } from '../../frame/root/firstPageDrawn';
 import { storeDynamicSchemes } from '../../frame/root/dynamicSchemes';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
@@ -64,18 +65,6 @@ const browserExit = new WebAppExit();
 
 /** Launcher shortcuts go out once per process, with the labels of the language in force then. */
 const rootFlags = { shortcutsPublished: false };
-
-// The shell and the terms are not the first page (the welcome page is): their code, and the rest of the
-// shown language's texts, are fetched once that is drawn.
-const laterPages = deferredModule(() =>
-  Promise.all([
-    import('../shell/MainShell'),
-    import('../../maintenance/ReminderViewModeToggle'),
-    import('../../settings/onboarding/TermsAcceptanceScreen'),
-    import('../../obd2/hub/ShellObd2StatusBadge'),
-    languageCatalogues.completeStarted(),
-  ]),
-);
 
 /** The shell once its code is there (at once when it already is). */
 function DeferredShell() {

@@ -1,9 +1,9 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useMaybeAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { useMotionFlags, useNotifier } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifiedValue } from '../../ui/kit/uiKitContext';
 import {
   WELCOME_APP_NAME,
   WELCOME_FALLBACK_GREETING,
@@ -38,8 +38,20 @@ export function WelcomePage({ onFinished, logoSrc = import.meta.env.BASE_URL + W
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => sequence?.animationsChanged(flags.enabled), [sequence, flags.enabled]);
-  const progress = useNotifier(sequence ?? IDLE, () => sequence?.progress ?? (flags.enabled ? 0 : 1));
-  const running = sequence?.running ?? false;
+  const progress = () => sequence?.progress ?? (flags.enabled ? 0 : 1);
+  // The page renders when the entrance starts and when it ends; its frames only restyle the content.
+  const done = useNotifiedValue(sequence ?? IDLE, () => progress() === 1);
+  const running = useNotifiedValue(sequence ?? IDLE, () => sequence?.running ?? false);
+  const content = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const apply = () => applyLook(content.current, welcomeLook(progress()));
+    apply();
+    const notifier = sequence ?? IDLE;
+    notifier.addListener(apply);
+    return () => notifier.removeListener(apply);
+    // progress() reads only the sequence and the switch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sequence, flags.enabled]);
   useEffect(() => {
     if (!running || !sequence) return;
     let raf = requestAnimationFrame(function step() {
@@ -49,22 +61,33 @@ export function WelcomePage({ onFinished, logoSrc = import.meta.env.BASE_URL + W
     return () => cancelAnimationFrame(raf);
   }, [running, sequence]);
 
-  const look = welcomeLook(progress);
   return (
-    <Box data-page="welcome" data-welcome-progress={progress === 1 ? 'done' : 'running'} sx={{ flex: 1, position: 'relative' }}>
-      <WelcomePageFrame>{(size) => <WelcomeContent layout={welcomeLayout(size.width, size.height)} look={look} width={size.width} logoSrc={logoSrc} />}</WelcomePageFrame>
+    <Box data-page="welcome" data-welcome-progress={done ? 'done' : 'running'} sx={{ flex: 1, position: 'relative' }}>
+      <WelcomePageFrame>{(size) => <WelcomeContent layout={welcomeLayout(size.width, size.height)} contentRef={content} width={size.width} logoSrc={logoSrc} />}</WelcomePageFrame>
     </Box>
   );
 }
 
+/** The custom property the late parts (name, greeting, strip) take their opacity from. */
+const LATE_OPACITY = '--welcome-late-opacity';
+
+/** Writes one frame of the entrance into the content's inline style: no render, no new style rule. */
+function applyLook(el: HTMLElement | null, look: WelcomeLook): void {
+  if (!el) return;
+  el.style.opacity = String(look.opacity);
+  el.style.transform = `scale(${look.scale})`;
+  el.style.setProperty(LATE_OPACITY, String(look.lateOpacity));
+}
+
 const IDLE = new WelcomeSequence({ animationsEnabled: false, onFinished: () => {} });
 
-function WelcomeContent({ layout, look, width, logoSrc }: { layout: WelcomeLayout; look: WelcomeLook; width: number; logoSrc: string }) {
+function WelcomeContent({ layout, contentRef, width, logoSrc }: { layout: WelcomeLayout; contentRef: RefObject<HTMLDivElement | null>; width: number; logoSrc: string }) {
   const texts = useMaybeAppLocalizations();
   const greeting = texts?.onboardingMascotLine || WELCOME_FALLBACK_GREETING;
-  const late = { opacity: look.lateOpacity };
+  const late = { opacity: `var(${LATE_OPACITY})` };
   return (
     <Box
+      ref={contentRef}
       sx={{
         flex: 1,
         display: 'flex',
@@ -72,8 +95,6 @@ function WelcomeContent({ layout, look, width, logoSrc }: { layout: WelcomeLayou
         alignItems: 'center',
         justifyContent: 'center',
         gap: `${layout.gap}px`,
-        opacity: look.opacity,
-        transform: `scale(${look.scale})`,
         color: '#FFFFFF',
         textAlign: 'center',
       }}

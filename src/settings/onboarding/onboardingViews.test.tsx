@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootOverlay } from '../../frame/feedback/appSnack';
 import { renderInApp, testApp } from '../../app/root/appTestKit';
@@ -38,6 +39,32 @@ describe('welcome page', () => {
     expect(onFinished).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays its entrance by restyling the content, not by rendering each frame', async () => {
+    vi.useFakeTimers();
+    setWindowSize(412, 915);
+    let commits = 0;
+    renderInApp(
+      <Profiler id="welcome" onRender={() => void commits++}>
+        <WelcomePage onFinished={() => {}} />
+      </Profiler>,
+      appWithAnimations(true),
+    );
+    const content = () => screen.getByRole('heading', { level: 1 }).parentElement!;
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(Number(content().style.opacity)).toBeGreaterThan(0);
+    const before = commits;
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(commits - before).toBe(0);
+    expect(Number(content().style.opacity)).toBeLessThan(1);
+    expect(content().style.transform).toMatch(/^scale\([\d.]+\)$/);
+    expect(content().style.transform).not.toBe('scale(1)');
+    expect(document.querySelector('[data-page="welcome"]')?.getAttribute('data-welcome-progress')).toBe('running');
+    await act(() => vi.advanceTimersByTimeAsync(1_500));
+    expect(content().style.opacity).toBe('1');
+    expect(content().style.transform).toBe('scale(1)');
+    expect(document.querySelector('[data-page="welcome"]')?.getAttribute('data-welcome-progress')).toBe('done');
   });
 
   it('does not hand over once it has been replaced', async () => {

@@ -7,12 +7,15 @@ export interface ElementSize {
 
 /**
  * The content-box size of an element, following its resizes. Null until the first measurement,
- * so callers can fall back to the window's size on the first render.
+ * so callers can fall back to the window's size on the first render; null too while `follow` is off,
+ * when resizes render nothing (measured again once it is back on).
  */
-export function useElementSize(ref: RefObject<Element | null>): ElementSize | null {
+export function useElementSize(ref: RefObject<Element | null>, follow = true): ElementSize | null {
   const [size, setSize] = useState<ElementSize | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
+    // A size from before a pause would be stale once it ends.
+    if (!follow) return setSize(null);
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1].contentRect;
@@ -20,6 +23,6 @@ export function useElementSize(ref: RefObject<Element | null>): ElementSize | nu
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, follow]);
   return size;
 }
