@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
@@ -54,7 +55,8 @@ class Core {
       return { changes: 0, lastInsertRowid: this.lastRowid() };
     }
     const r = stmt.run(...bind(params));
-    return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+    // The driver's own result already has the shape, its row id a number unless it is a bigint.
+    return typeof r.lastInsertRowid === 'number' ? (r as RunResult) : { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
   }
 
   /** A statement of a batch: run once, or once per row of values. */
@@ -205,8 +207,9 @@ export class BetterSqliteDriver implements SqlDriver {
     return join(this.directory, checkDatabaseName(name));
   }
 
+  // Opening the file blocks anyway; making the directory alongside spares a trip through the thread pool.
   async open(name: string): Promise<SqlDatabase> {
-    await mkdir(this.directory, { recursive: true });
+    mkdirSync(this.directory, { recursive: true });
     const db = new Database(this.#path(name));
     return new BetterSqliteDatabase(name, db);
   }
