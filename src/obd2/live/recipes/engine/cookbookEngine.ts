@@ -421,7 +421,7 @@ export class CookbookEngine implements CommandChoiceState {
       kind = bytes !== null ? 'ok' : noDataText(text) ? 'noData' : 'ok';
     }
     if (kind === 'noData') await this.#onNoData(command, isRevival);
-    else if (kind === 'ok') this.#onOk(command, bytes, isRevival, result, requested, this.clock.nowMs() - startedAt);
+    else if (kind === 'ok') this.#onOk(command, bytes, isRevival, result, requested, startedAt, this.clock.nowMs());
     else await this.#onAdapterFault(command);
   }
 
@@ -454,8 +454,7 @@ export class CookbookEngine implements CommandChoiceState {
    * The first answer after a silent spell of the unit: the misses of the spell say nothing about the
    * commands, so those it degraded or killed go back to their normal rate and its sends stop counting.
    */
-  #noteAnswerAfterSilence(): void {
-    const now = this.clock.nowMs();
+  #noteAnswerAfterSilence(now: number): void {
     const last = this.lastAnswerAtMs;
     this.lastAnswerAtMs = now;
     if (last === null || now - last < SILENT_SPELL_MS) return;
@@ -477,7 +476,8 @@ export class CookbookEngine implements CommandChoiceState {
     isRevival: boolean,
     result: CookbookCycleResult,
     requested: ReadonlySet<string>,
-    elapsedMs: number,
+    sentAtMs: number,
+    answeredAtMs: number,
   ): void {
     this.stoppedStreak = 0;
     if (bytes === null) {
@@ -488,8 +488,8 @@ export class CookbookEngine implements CommandChoiceState {
       if (isRevival) this.health.recordRevivalMiss(command);
       return;
     }
-    this.latency.add(elapsedMs);
-    this.#noteAnswerAfterSilence();
+    this.latency.add(answeredAtMs - sentAtMs);
+    this.#noteAnswerAfterSilence(answeredAtMs);
     const wasState = this.health.stateOf(command);
     const wasNew = !this.health.isAnswered(command);
     this.health.markAnswered(command);
@@ -508,7 +508,7 @@ export class CookbookEngine implements CommandChoiceState {
     for (const a of this.tables.answerSensorsByCommand.get(command) ?? NO_ANSWER_SENSORS) {
       const s = a.sensor;
       if (commandFor(s, this) !== command) continue;
-      this.pinned.set(s.sensorId, command);
+      if (this.pinned.get(s.sensorId) !== command) this.pinned.set(s.sensorId, command);
       if (!requested.has(s.sensorId)) continue;
       asked++;
       if (bytes.length < a.needsBytes) {

@@ -100,12 +100,12 @@ function period(engine: CookbookEngine, command: string): number {
 export function planCycle(engine: CookbookEngine, input: CycleInput, revival: string | null): CyclePlan {
   const { requested, excluded } = input;
   const h = engine.health;
-  const now = engine.clock.nowMs();
 
   const slow: string[] = [];
   let slowHandled: Set<string> | null = null;
-  // Most recipes have no fuel or fuelRate sensor, and so no slow tier.
+  // Most recipes have no fuel or fuelRate sensor, and so no slow tier, nor a reading of the clock.
   const slowCandidates = engine.tables.slowSensorsByCommand.size === 0 ? NO_COMMANDS : engine.commandList;
+  const now = slowCandidates.length === 0 ? 0 : engine.clock.nowMs();
   for (const c of slowCandidates) {
     if (h.isDead(c) || excluded.has(c)) continue;
     const interval = engine.slowIntervalMs(c);
