@@ -276,7 +276,24 @@ export async function runCycle(engine: CookbookEngine, input: CycleInput): Promi
       engine.ops.log(line);
       if (slot.alsoStatus) engine.ops.status(line);
     }
-    await engine.runCommand(slot.command, slot.label === 'revival', result, requested, slotTimeout(engine, slot), slot.isProbe);
+    const { command, isProbe } = slot;
+    const isRevival = slot.label === 'revival';
+    const timeoutMs = slotTimeout(engine, slot);
+    if (engine.needsHeaderSwitch(command)) {
+      await engine.runCommand(command, isRevival, result, requested, timeoutMs, isProbe);
+      continue;
+    }
+    // runCommand's steps in line: a call of it would add a promise and a turn to every request.
+    const sentAtMs = engine.noteRequest(command, isProbe);
+    let answer: string;
+    try {
+      answer = await engine.ops.send(command, timeoutMs);
+    } catch (e) {
+      await engine.onRequestFailed(command, e, isRevival);
+      continue;
+    }
+    const waiting = engine.onAnswer(command, answer, sentAtMs, isRevival, result, requested, timeoutMs);
+    if (waiting !== null) await waiting;
   }
   if (plan.runList.length === 0) await engine.sleep(IDLE_PAUSE_MS);
   if (plan.hadWork && engine.cycleNumber % SYSTEM_SLOT_EVERY === 0) {
