@@ -433,11 +433,14 @@ export class CookbookEngine implements CommandChoiceState {
     requested: ReadonlySet<string>,
     timeoutMs: number,
   ): Promise<void> | null {
-    const text = upperCased(answer);
-    const bytes = this.dataBytes(text, command);
-    if (bytes === null && isStoppedOrEmpty(text)) return this.#retryStopped(command, isRevival, result, requested, timeoutMs, sentAtMs);
-    this.stoppedStreak = 0;
-    if (bytes === null && noDataText(text)) return this.#onNoData(command, isRevival);
+    // The data bytes read alike in either case; only an answer without them is upper-cased to be told apart.
+    const bytes = this.dataBytes(answer, command);
+    if (bytes === null) {
+      const text = upperCased(answer);
+      if (isStoppedOrEmpty(text)) return this.#retryStopped(command, isRevival, result, requested, timeoutMs, sentAtMs);
+      this.stoppedStreak = 0;
+      if (noDataText(text)) return this.#onNoData(command, isRevival);
+    } else this.stoppedStreak = 0;
     this.#onOk(command, bytes, isRevival, result, requested, sentAtMs, this.clock.nowMs());
     return null;
   }
