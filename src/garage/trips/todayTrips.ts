@@ -9,16 +9,20 @@ export interface TodayTripsSummary {
   readonly count: number;
 }
 
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-/** The trips that started on now's local day, summed; null when there are none. */
+/**
+ * The trips that started on now's local day, summed; null when there are none. The day is compared as
+ * its span of instants: the card reads this on every change of the trips, over all of them.
+ */
 export function summarizeTodayTrips(trips: readonly Trip[], now: Date): TodayTripsSummary | null {
+  const from = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const to = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
   let count = 0;
   let movingSec = 0;
   let fuelLitres = 0;
   let distanceKm = 0;
   for (const trip of trips) {
-    if (!sameDay(trip.startedAt, now)) continue;
+    const at = trip.startedAt.getTime();
+    if (at < from || at >= to) continue;
     count++;
     movingSec += trip.movingSec;
     fuelLitres += trip.fuelUsedLiters;

@@ -10,14 +10,27 @@ export interface TripDay {
 const dayOf = (t: Date) => new Date(t.getFullYear(), t.getMonth(), t.getDate());
 const dayText = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
-/** Groups by the local day of each trip's start, newest day first. */
+/**
+ * Groups by the local day of each trip's start, newest day first. A trip within the span of the
+ * previous trip's day joins it without working out its day: the store lists trips by start.
+ */
 export function groupTripsByDay(trips: readonly Trip[]): TripDay[] {
   const byDay = new Map<number, { day: Date; trips: Trip[] }>();
+  let last: { day: Date; trips: Trip[] } | null = null;
+  let lastFrom = 0;
+  let lastTo = 0;
   for (const trip of trips) {
+    const at = trip.startedAt.getTime();
+    if (last !== null && at >= lastFrom && at < lastTo) {
+      last.trips.push(trip);
+      continue;
+    }
     const day = dayOf(trip.startedAt);
-    const group = byDay.get(day.getTime());
-    if (group) group.trips.push(trip);
-    else byDay.set(day.getTime(), { day, trips: [trip] });
+    lastFrom = day.getTime();
+    lastTo = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+    last = byDay.get(lastFrom) ?? null;
+    if (last) last.trips.push(trip);
+    else byDay.set(lastFrom, (last = { day, trips: [trip] }));
   }
   return [...byDay.values()].sort((a, b) => b.day.getTime() - a.day.getTime());
 }
@@ -47,9 +60,14 @@ export type TripListRow =
 /** The days flattened into rows, each header before its trips. */
 export function tripListRows(days: readonly TripDay[]): TripListRow[] {
   const rows: TripListRow[] = [];
-  days.forEach((d, dayIndex) => {
-    rows.push({ kind: 'day', key: `day-${d.day.getTime()}`, day: d.day, dayIndex });
-    d.trips.forEach((trip, i) => rows.push({ kind: 'trip', key: trip.id === null ? `trip-${d.day.getTime()}-${i}` : `trip-${trip.id}`, trip, dayIndex }));
-  });
+  for (let dayIndex = 0; dayIndex < days.length; dayIndex++) {
+    const { day, trips } = days[dayIndex]!;
+    const dayMs = day.getTime();
+    rows.push({ kind: 'day', key: `day-${dayMs}`, day, dayIndex });
+    for (let i = 0; i < trips.length; i++) {
+      const trip = trips[i]!;
+      rows.push({ kind: 'trip', key: trip.id === null ? `trip-${dayMs}-${i}` : `trip-${trip.id}`, trip, dayIndex });
+    }
+  }
   return rows;
 }

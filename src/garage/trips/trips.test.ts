@@ -75,6 +75,13 @@ describe('trips by day', () => {
       [3, [3]],
     ]);
     expect(tripListRows(days).map((r) => r.key)).toEqual([`day-${at(4, 0).getTime()}`, 'trip-5', 'trip-4', `day-${at(3, 0).getTime()}`, 'trip-3']);
+    // A day that comes back after another one still gathers into one group.
+    const midnight = trip({ id: 6, startedAt: at(4, 0) });
+    const mixed = groupTripsByDay([b, late, a, midnight]);
+    expect(mixed.map((d) => [d.day.getDate(), d.trips.map((t) => t.id)])).toEqual([
+      [4, [4, 5, 6]],
+      [3, [3]],
+    ]);
   });
 
   it('keeps the list key when a day goes and changes it for a new day or vehicle', () => {
@@ -95,6 +102,9 @@ describe("today's trips", () => {
     const trips = [trip({ startedAt: at(3, 23, 50), endedAt: at(4, 0, 30) }), ...[9, 10, 11].map((h) => trip({ startedAt: at(4, h), movingSec: 100 }))];
     expect(summarizeTodayTrips(trips, now)).toEqual({ distanceKm: 30, fuelLitres: expect.closeTo(2.4, 6), movingSec: 300, count: 3 });
     expect(summarizeTodayTrips(trips.slice(0, 1), now)).toBeNull();
+    // Both ends of the day: its first instant counts, the next day's does not.
+    const ends = [trip({ startedAt: at(4, 0) }), trip({ startedAt: at(5, 0) }), trip({ startedAt: new Date(at(4, 0).getTime() - 1) })];
+    expect(summarizeTodayTrips(ends, now)?.count).toBe(1);
   });
 
   it('takes the price of the latest entry, the first of equal dates', () => {

@@ -4,15 +4,18 @@ import { rpm, scriptedEngine, speed, timeout, type Answer } from './engineFixtur
 const coolant = { sensorId: 'coolant', cmd: '0105', formula: 'A-40' };
 const atf = { sensorId: 'atfTemp', cmd: '2101', formula: 'B-40', byteOffset: 0, byteLength: 2, header: '7E1' };
 
-async function step(answer: Answer | Answer[], { answered = false, isRevival = false, protocol = 'can11' } = {}) {
+/** One request of rpm, through runCommand or as the only entry of a cycle's run list (which sends it in line). */
+async function step(answer: Answer | Answer[], { answered = false, isRevival = false, protocol = 'can11', via = 'request' } = {}) {
   const car = scriptedEngine({ protocol, poll: [rpm] }, { '010C': answer });
   if (answered) car.engine.primeAlive(['010C']);
-  const result = new Map<string, number | null>();
-  await car.engine.runCommand('010C', isRevival, result, new Set(['rpm']), 700, false);
+  let result = new Map<string, number | null>();
+  const requested = new Set(['rpm']);
+  if (via === 'request') await car.engine.runCommand('010C', isRevival, result, requested, 700, false);
+  else result = await car.engine.runCycle({ requested, discovery: null, fastCommands: new Set(), fastKeys: requested, probeBatch: [], excluded: new Set() });
   return { ...car, result };
 }
 
-describe('command step answer classes', () => {
+describe.each(['request', 'cycle'])('command step answer classes, by a %s', (via) => {
   it.each<[string, Answer | Answer[], string, number | undefined, number]>([
     ['data bytes', '41 0C 1A F8\r\r>', 'active', 1726, 0],
     ['garbage without the marker', 'BUS INIT...', 'miss', undefined, 0],
@@ -25,7 +28,8 @@ describe('command step answer classes', () => {
     ['a 64 kB answer', 'Z'.repeat(65536), 'miss', undefined, 0],
     ['a send that throws', new Error('boom'), 'none', undefined, 0],
   ])('%s', async (_, answer, health, value, stoppedStreak) => {
-    const { engine, result } = await step(answer);
+    const { engine, result, commands } = await step(answer, { via });
+    expect(commands().filter((c) => c === '010C')).toHaveLength(Array.isArray(answer) ? 2 : 1);
     const misses = engine.health.activeMisses.get('010C') ?? 0;
     expect(health === 'active' ? engine.health.isAnswered('010C') : health === 'miss' ? misses === 1 : misses === 0).toBe(true);
     expect(result.get('rpm') ?? undefined).toBe(value);
@@ -38,14 +42,14 @@ describe('command step answer classes', () => {
     ['no data', 'no data', undefined, 1],
     ['stopped, then data', ['stopped', '410c1af8'], 1726, 0],
   ])('reads a lower-case answer as upper case: %s', async (_, answer, value, misses) => {
-    const { engine, result, lines } = await step(answer);
+    const { engine, result, lines } = await step(answer, { via });
     expect(result.get('rpm') ?? undefined).toBe(value);
     expect(engine.health.activeMisses.get('010C') ?? 0).toBe(misses);
     expect(lines.some((l) => l.includes('STOPPED/пусто'))).toBe(Array.isArray(answer));
   });
 
   it('answers ok with values, callbacks in order and a latency sample', async () => {
-    const { events, values, engine, lines } = await step('410C1AF8');
+    const { events, values, engine, lines } = await step('410C1AF8', { via });
     expect(events).toEqual(['alive 010C', 'bytes 010C 2']);
     expect(values).toEqual([new Map([['rpm', 1726]])]);
     expect(engine.latency.samples).toHaveLength(1);
@@ -54,18 +58,21 @@ describe('command step answer classes', () => {
   });
 
   it('counts a timeout as a miss only for a command that answered before', async () => {
-    const fresh = await step(timeout());
+    const fresh = await step(timeout(), { via });
     expect(fresh.engine.health.activeMisses.get('010C')).toBeUndefined();
     expect(fresh.lines).toEqual(['cookbook 010C → TimeoutError']);
-    const known = await step(timeout(), { answered: true });
+    const known = await step(timeout(), { answered: true, via });
     expect(known.engine.health.activeMisses.get('010C')).toBe(1);
     expect(known.lines).toContain('cookbook 010C → фейл (таймаут подтверждённой команды)');
   });
 
   it('sleeps 150 ms after a K-line failure', async () => {
-    expect((await step('NO DATA', { protocol: 'kline' })).sleeps).toEqual([150]);
-    expect((await step('NO DATA')).sleeps).toEqual([]);
+    expect((await step('NO DATA', { protocol: 'kline', via })).sleeps).toEqual([150]);
+    expect((await step('NO DATA', { via })).sleeps).toEqual([]);
   });
+});
+
+describe('command step', () => {
 
   it('kills a non-essential command at the fifth NO DATA in a row, even after an answer', async () => {
     const car = scriptedEngine({ poll: [rpm, { ...coolant, essential: true }] }, { '010C': ['410C1AF8', 'NO DATA'], '0105': 'NO DATA' });

@@ -375,6 +375,12 @@ export class CookbookEngine implements CommandChoiceState {
     return answerValue(answerSensor(sensor), bytes);
   }
 
+  /** Whether the command's header must be set before it is sent. */
+  needsHeaderSwitch(command: string): boolean {
+    const header = this.headerFor(command);
+    return header !== null && header !== this.currentHeader;
+  }
+
   async runCommand(
     command: string,
     isRevival: boolean,
@@ -383,45 +389,84 @@ export class CookbookEngine implements CommandChoiceState {
     timeoutMs: number,
     isProbe: boolean,
   ): Promise<void> {
-    const header = this.headerFor(command);
     // An unchanged header needs no switch, and no turn of the event loop either.
-    if (header !== null && header !== this.currentHeader) await this.setHeader(header);
+    if (this.needsHeaderSwitch(command)) await this.setHeader(this.headerFor(command));
+    const sentAtMs = this.noteRequest(command, isProbe);
+    let answer: string;
+    try {
+      answer = await this.ops.send(command, timeoutMs);
+    } catch (e) {
+      return this.onRequestFailed(command, e, isRevival);
+    }
+    await this.onAnswer(command, answer, sentAtMs, isRevival, result, requested, timeoutMs);
+  }
+
+  /** The counts of a request about to be sent; its send time. */
+  noteRequest(command: string, isProbe: boolean): number {
     this.askedTotal++;
     this.askedThisCycle++;
     this.lastAnswerAtMs ??= this.clock.nowMs();
     this.askedCount.set(command, (this.askedCount.get(command) ?? 0) + 1);
     this.revision++;
     if (!isProbe) this.sentOutsideProbe.add(command);
-    const startedAt = this.clock.nowMs();
+    return this.clock.nowMs();
+  }
+
+  /** A request whose send threw. */
+  async onRequestFailed(command: string, e: unknown, isRevival: boolean): Promise<void> {
+    this.ops.log(`cookbook ${command} → ${errorTypeName(e)}`);
+    if (this.isKline) await this.sleep(KLINE_MISS_PAUSE_MS);
+    if (this.health.isAnswered(command)) this.onMiss(command, 'таймаут подтверждённой команды');
+    if (isRevival) this.health.recordRevivalMiss(command);
+  }
+
+  /**
+   * The answer to a request sent at sentAtMs. A promise only when the answer sends again or pauses:
+   * a data answer does neither, and its handling takes no turn of the event loop.
+   */
+  onAnswer(
+    command: string,
+    answer: string,
+    sentAtMs: number,
+    isRevival: boolean,
+    result: CookbookCycleResult,
+    requested: ReadonlySet<string>,
+    timeoutMs: number,
+  ): Promise<void> | null {
+    // The data bytes read alike in either case; only an answer without them is upper-cased to be told apart.
+    const bytes = this.dataBytes(answer, command);
+    if (bytes === null) {
+      const text = upperCased(answer);
+      if (isStoppedOrEmpty(text)) return this.#retryStopped(command, isRevival, result, requested, timeoutMs, sentAtMs);
+      this.stoppedStreak = 0;
+      if (noDataText(text)) return this.#onNoData(command, isRevival);
+    } else this.stoppedStreak = 0;
+    this.#onOk(command, bytes, isRevival, result, requested, sentAtMs, this.clock.nowMs());
+    return null;
+  }
+
+  /** A STOPPED or empty answer: an adapter hiccup, so the request goes once more. */
+  async #retryStopped(
+    command: string,
+    isRevival: boolean,
+    result: CookbookCycleResult,
+    requested: ReadonlySet<string>,
+    timeoutMs: number,
+    sentAtMs: number,
+  ): Promise<void> {
+    this.stoppedStreak++;
+    this.ops.log(`cookbook ${command} → STOPPED/пусто — сбой адаптера, повтор команды`);
     let text: string;
     try {
       text = upperCased(await this.ops.send(command, timeoutMs));
     } catch (e) {
-      this.ops.log(`cookbook ${command} → ${errorTypeName(e)}`);
-      if (this.isKline) await this.sleep(KLINE_MISS_PAUSE_MS);
-      if (this.health.isAnswered(command)) this.onMiss(command, 'таймаут подтверждённой команды');
-      if (isRevival) this.health.recordRevivalMiss(command);
+      this.ops.log(`cookbook ${command} retry → ${errorTypeName(e)}`);
       return;
     }
-    let bytes = this.dataBytes(text, command);
-    let kind: CookbookAnswerKind;
-    if (bytes === null && isStoppedOrEmpty(text)) {
-      this.stoppedStreak++;
-      this.ops.log(`cookbook ${command} → STOPPED/пусто — сбой адаптера, повтор команды`);
-      try {
-        text = upperCased(await this.ops.send(command, timeoutMs));
-      } catch (e) {
-        this.ops.log(`cookbook ${command} retry → ${errorTypeName(e)}`);
-        return;
-      }
-      bytes = this.dataBytes(text, command);
-      kind = bytes !== null ? 'ok' : isStoppedOrEmpty(text) ? 'adapterFault' : noDataText(text) ? 'noData' : 'ok';
-    } else {
-      this.stoppedStreak = 0;
-      kind = bytes !== null ? 'ok' : noDataText(text) ? 'noData' : 'ok';
-    }
+    const bytes = this.dataBytes(text, command);
+    const kind: CookbookAnswerKind = bytes !== null ? 'ok' : isStoppedOrEmpty(text) ? 'adapterFault' : noDataText(text) ? 'noData' : 'ok';
     if (kind === 'noData') await this.#onNoData(command, isRevival);
-    else if (kind === 'ok') this.#onOk(command, bytes, isRevival, result, requested, this.clock.nowMs() - startedAt);
+    else if (kind === 'ok') this.#onOk(command, bytes, isRevival, result, requested, sentAtMs, this.clock.nowMs());
     else await this.#onAdapterFault(command);
   }
 
@@ -454,8 +499,7 @@ export class CookbookEngine implements CommandChoiceState {
    * The first answer after a silent spell of the unit: the misses of the spell say nothing about the
    * commands, so those it degraded or killed go back to their normal rate and its sends stop counting.
    */
-  #noteAnswerAfterSilence(): void {
-    const now = this.clock.nowMs();
+  #noteAnswerAfterSilence(now: number): void {
     const last = this.lastAnswerAtMs;
     this.lastAnswerAtMs = now;
     if (last === null || now - last < SILENT_SPELL_MS) return;
@@ -477,7 +521,8 @@ export class CookbookEngine implements CommandChoiceState {
     isRevival: boolean,
     result: CookbookCycleResult,
     requested: ReadonlySet<string>,
-    elapsedMs: number,
+    sentAtMs: number,
+    answeredAtMs: number,
   ): void {
     this.stoppedStreak = 0;
     if (bytes === null) {
@@ -488,8 +533,8 @@ export class CookbookEngine implements CommandChoiceState {
       if (isRevival) this.health.recordRevivalMiss(command);
       return;
     }
-    this.latency.add(elapsedMs);
-    this.#noteAnswerAfterSilence();
+    this.latency.add(answeredAtMs - sentAtMs);
+    this.#noteAnswerAfterSilence(answeredAtMs);
     const wasState = this.health.stateOf(command);
     const wasNew = !this.health.isAnswered(command);
     this.health.markAnswered(command);
@@ -508,7 +553,7 @@ export class CookbookEngine implements CommandChoiceState {
     for (const a of this.tables.answerSensorsByCommand.get(command) ?? NO_ANSWER_SENSORS) {
       const s = a.sensor;
       if (commandFor(s, this) !== command) continue;
-      this.pinned.set(s.sensorId, command);
+      if (this.pinned.get(s.sensorId) !== command) this.pinned.set(s.sensorId, command);
       if (!requested.has(s.sensorId)) continue;
       asked++;
       if (bytes.length < a.needsBytes) {

@@ -11,6 +11,8 @@ export class CookbookLatencyWindow {
   /** The same samples in ascending order, kept along so a timeout needs no sort. */
   readonly #sorted: number[] = [];
   #sawNaN = false;
+  /** The timeout of the sorted samples as they stand; asked before every request, changed only by a sample. */
+  #timeout: number | null = null;
 
   /** The latest answer times, oldest first. */
   get samples(): readonly number[] {
@@ -28,6 +30,7 @@ export class CookbookLatencyWindow {
       return;
     }
     const sorted = this.#sorted;
+    this.#timeout = null;
     // Moved by hand: a splice allocates the array it returns, on every answer.
     const at = this.#insertionIndex(ms);
     sorted.push(ms);
@@ -54,10 +57,11 @@ export class CookbookLatencyWindow {
 
   /** The 95th percentile × 2.5 within 700..1500 ms; 1.5 s before any sample. */
   timeoutMs(): number {
+    if (this.#timeout !== null) return this.#timeout;
     const sorted = this.#sorted;
     if (sorted.length === 0) return EMPTY_TIMEOUT_MS;
     const p95 = Math.trunc(sorted[Math.ceil((sorted.length - 1) * 0.95)]!);
-    return Math.round(Math.min(Math.max(p95 * 2.5, MIN_TIMEOUT_MS), MAX_TIMEOUT_MS));
+    return (this.#timeout = Math.round(Math.min(Math.max(p95 * 2.5, MIN_TIMEOUT_MS), MAX_TIMEOUT_MS)));
   }
 }
 

@@ -100,12 +100,12 @@ function period(engine: CookbookEngine, command: string): number {
 export function planCycle(engine: CookbookEngine, input: CycleInput, revival: string | null): CyclePlan {
   const { requested, excluded } = input;
   const h = engine.health;
-  const now = engine.clock.nowMs();
 
   const slow: string[] = [];
   let slowHandled: Set<string> | null = null;
-  // Most recipes have no fuel or fuelRate sensor, and so no slow tier.
+  // Most recipes have no fuel or fuelRate sensor, and so no slow tier, nor a reading of the clock.
   const slowCandidates = engine.tables.slowSensorsByCommand.size === 0 ? NO_COMMANDS : engine.commandList;
+  const now = slowCandidates.length === 0 ? 0 : engine.clock.nowMs();
   for (const c of slowCandidates) {
     if (h.isDead(c) || excluded.has(c)) continue;
     const interval = engine.slowIntervalMs(c);
@@ -276,7 +276,24 @@ export async function runCycle(engine: CookbookEngine, input: CycleInput): Promi
       engine.ops.log(line);
       if (slot.alsoStatus) engine.ops.status(line);
     }
-    await engine.runCommand(slot.command, slot.label === 'revival', result, requested, slotTimeout(engine, slot), slot.isProbe);
+    const { command, isProbe } = slot;
+    const isRevival = slot.label === 'revival';
+    const timeoutMs = slotTimeout(engine, slot);
+    if (engine.needsHeaderSwitch(command)) {
+      await engine.runCommand(command, isRevival, result, requested, timeoutMs, isProbe);
+      continue;
+    }
+    // runCommand's steps in line: a call of it would add a promise and a turn to every request.
+    const sentAtMs = engine.noteRequest(command, isProbe);
+    let answer: string;
+    try {
+      answer = await engine.ops.send(command, timeoutMs);
+    } catch (e) {
+      await engine.onRequestFailed(command, e, isRevival);
+      continue;
+    }
+    const waiting = engine.onAnswer(command, answer, sentAtMs, isRevival, result, requested, timeoutMs);
+    if (waiting !== null) await waiting;
   }
   if (plan.runList.length === 0) await engine.sleep(IDLE_PAUSE_MS);
   if (plan.hadWork && engine.cycleNumber % SYSTEM_SLOT_EVERY === 0) {
