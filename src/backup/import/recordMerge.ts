@@ -11,7 +11,7 @@ import { jsonNumber, type JsonObject } from '../manifestJson';
 import { checkFuelLogRow, checkServiceRow, fuelLogUpdateMap, readBackupFuelLog, readBackupServiceRecord, serviceUpdateMap } from './fuelServiceImport';
 import { readIsoDate, readPositiveId, readWholeNonNegative, readWholeNumber } from './importParsers';
 import { importList, mergeImportedRow, resolveReminderLink, StoredRows, type ImportMergeOutcome, type MergeContext } from './importMerge';
-import type { ImportCounter } from './importTypes';
+import type { ImportCounter, ImportStatistics } from './importTypes';
 import { checkExpenseRow, checkTripRow, readBackupTrip } from './recordImport';
 import { isUnchangedAfterUpdate, type UpdateMap } from './recordUpdates';
 
@@ -138,41 +138,67 @@ async function mergeTopLevelRecord<T extends TopLevelRecord<T>>(
   });
 }
 
-async function insertNew<T extends RowForm>(ctx: MergeContext, m: Pick<IntegerIdMerge<T>, 'table' | 'incoming' | 'counters'>): Promise<ImportMergeOutcome> {
-  await queueWrite(ctx, m, { insert: m.incoming.toRow() }, m.counters[0]);
-  return 'inserted';
-}
+/** Counts one more row of the counter; made once per list, not for each of its rows. */
+const countWritten = (ctx: MergeContext, counter: ImportCounter) => () => void (ctx.stats[counter] += 1);
 
-/** A fuel log or service record of a vehicle entry; the stored row differs when the update would change it. */
-function mergeChildRecord<T extends IdRecord<T> & RowForm>(
+/**
+ * A fuel log or service record of a vehicle entry, as the merge leaves it: without a stored row a
+ * plain insert, counted by `added` once written (built once for the list, not for each of
+ * thousands of rows); the same row of the same vehicle, as a re-import brings it, left; otherwise
+ * merged.
+ */
+async function mergeChildRecord<T extends IdRecord<T> & RowForm>(
   ctx: MergeContext,
   m: Pick<IntegerIdMerge<T>, 'table' | 'dao' | 'incoming' | 'reserved' | 'counters' | 'fromRow'> & {
     readonly vehicleId: number;
-    readonly stored: SqlRow | null;
-    readonly update: UpdateMap;
+    readonly storedRows: StoredRows;
+    readonly added: () => void;
+    /** The backup's entry of the record. */
+    readonly entry: JsonObject;
+    /** The columns the entry may change on the stored row. */
+    readonly updateOf: (incoming: T, entry: JsonObject, stored: SqlRow, messages: ImportStatistics) => UpdateMap;
   },
-): Promise<ImportMergeOutcome> {
-  // No stored row: a plain insert, as the merge would do, without building it for each of thousands of rows.
-  if (m.stored === null) return insertNew(ctx, m);
-  const storedVehicleId = Number(m.stored.vehicleId);
-  const changed = !isUnchangedAfterUpdate(m.stored, m.update, m.fromRow);
-  // The same row of the same vehicle, as a re-import brings it: left, as the merge would leave it.
-  if (storedVehicleId === m.vehicleId && !changed) return Promise.resolve('unchanged');
-  return mergeRecord(ctx, { ...m, incomingVehicleId: m.vehicleId, storedVehicleId, changed, update: m.update as SqlRow });
+): Promise<void> {
+  const id = m.incoming.id;
+  try {
+    const stored = await m.storedRows.stored(id);
+    if (stored === null) return await ctx.tx.queueInsert(KIND[m.table], m.table, m.incoming.toRow(), m.added);
+    const update = m.updateOf(m.incoming, m.entry, stored, ctx.stats);
+    const storedVehicleId = Number(stored.vehicleId);
+    const changed = !isUnchangedAfterUpdate(stored, update, m.fromRow);
+    if (storedVehicleId === m.vehicleId && !changed) return;
+    await mergeRecord(ctx, { ...m, incomingVehicleId: m.vehicleId, storedVehicleId, changed, update: update as SqlRow });
+  } finally {
+    m.storedRows.settled(id);
+  }
 }
+
+const fuelLogUpdate = (incoming: FuelLog, entry: JsonObject, _stored: SqlRow, messages: ImportStatistics) => fuelLogUpdateMap(incoming, entry, messages);
+const serviceUpdate = (incoming: ServiceRecord, entry: JsonObject, stored: SqlRow, messages: ImportStatistics) =>
+  serviceUpdateMap(incoming, entry, ServiceRecord.fromRow(stored), messages);
 
 /** The fuel logs of one vehicle entry, attached to the vehicle's final id. */
 export async function importFuelLogs(value: unknown, vehicleId: number, ctx: MergeContext): Promise<void> {
   const dao = new FuelLogDao(ctx.tx);
+  const added = countWritten(ctx, 'fuelLogsAdded');
   let storedRows: StoredRows | undefined;
   await importList(value, 'fuelLogs', 'fuel log', ctx, async (entry, reserved) => {
     storedRows ??= new StoredRows(ctx.tx, 'fuel_logs', reserved);
     const date = readIsoDate(entry.date);
     if (!checkFuelLogRow(entry, ctx.stats, date)) return;
     const incoming = readBackupFuelLog(entry, vehicleId, ctx.clock, date);
-    await storedRows.merging(incoming.id, (stored) => {
-      const update = stored === null ? {} : fuelLogUpdateMap(incoming, entry, ctx.stats);
-      return mergeChildRecord(ctx, { table: 'fuel_logs', dao, incoming, vehicleId, stored, update, fromRow: FuelLog.fromRow, reserved, counters: ['fuelLogsAdded', 'fuelLogsUpdated'] });
+    await mergeChildRecord(ctx, {
+      table: 'fuel_logs',
+      dao,
+      incoming,
+      vehicleId,
+      storedRows,
+      added,
+      entry,
+      updateOf: fuelLogUpdate,
+      fromRow: FuelLog.fromRow,
+      reserved,
+      counters: ['fuelLogsAdded', 'fuelLogsUpdated'],
     });
   });
 }
@@ -183,6 +209,7 @@ export async function importFuelLogs(value: unknown, vehicleId: number, ctx: Mer
  */
 export async function importServiceRecords(value: unknown, vehicleId: number, ctx: MergeContext): Promise<void> {
   const dao = new ServiceHistoryDao(ctx.tx);
+  const added = countWritten(ctx, 'serviceRecordsAdded');
   let storedRows: StoredRows | undefined;
   await importList(value, 'serviceHistory', 'service record', ctx, async (entry, reserved) => {
     storedRows ??= new StoredRows(ctx.tx, 'service_histories', reserved);
@@ -190,9 +217,18 @@ export async function importServiceRecords(value: unknown, vehicleId: number, ct
     if (!checkServiceRow(entry, ctx.stats, date)) return;
     const link = await resolveReminderLink(ctx, entry.sourceReminderId, vehicleId);
     const incoming = readBackupServiceRecord(entry, vehicleId, link, ctx.clock, date);
-    await storedRows.merging(incoming.id, (stored) => {
-      const update = stored === null ? {} : serviceUpdateMap(incoming, entry, ServiceRecord.fromRow(stored), ctx.stats);
-      return mergeChildRecord(ctx, { table: 'service_histories', dao, incoming, vehicleId, stored, update, fromRow: ServiceRecord.fromRow, reserved, counters: ['serviceRecordsAdded', 'serviceRecordsUpdated'] });
+    await mergeChildRecord(ctx, {
+      table: 'service_histories',
+      dao,
+      incoming,
+      vehicleId,
+      storedRows,
+      added,
+      entry,
+      updateOf: serviceUpdate,
+      fromRow: ServiceRecord.fromRow,
+      reserved,
+      counters: ['serviceRecordsAdded', 'serviceRecordsUpdated'],
     });
   });
 }
