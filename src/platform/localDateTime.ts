@@ -2,12 +2,15 @@
  * Dates are stored as local date-time text without a zone suffix ("2024-05-01T09:00:00.000"),
  * so SQL can compare and slice them as text.
  */
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+/** "00" to "99": the two-digit fields are looked up rather than padded (those of an invalid date still are). */
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => pad(n, 2));
+const two = (n: number) => TWO_DIGITS[n] ?? pad(n, 2);
 
 export function toLocalIso(date: Date): string {
   return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+    `${pad(date.getFullYear(), 4)}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
 
