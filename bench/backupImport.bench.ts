@@ -3,6 +3,8 @@ import { DatabaseService } from '../src/data/db/databaseService';
 import { setConsoleLogging } from '../src/platform/log';
 import { createTempPlatform } from '../src/platform/node/testPlatform';
 import { ImportOptions } from '../src/backup/import/importTypes';
+import { bytesReader, MAX_ENTRIES, readZipDirectory } from '../src/backup/backupExtract';
+import { crc32 } from '../src/backup/crc32';
 import { fillBenchGarage } from './backupGarage';
 import { benchImportService, benchImportTexts, exportedArchive } from './benchImportService';
 import { alternatingRuns, pairedFigure, timeOnce, type BenchSuite } from './harness';
@@ -20,9 +22,15 @@ const suite: BenchSuite = {
       await fillBenchGarage(sourceDb, source.files);
       const archive = await exportedArchive(sourceDb, source.files, 'documents/bench.tvbackup');
 
+      // fflate does not check the entries' CRC-32, which an unzip does and the import must: the
+      // baseline checks each entry against its directory's CRC with the same code as the import.
+      const directoryCrcs = new Map((await readZipDirectory(bytesReader(archive), archive.length, MAX_ENTRIES)).map((e) => [e.name, e.crc]));
       const plainUnzip = async () => {
         const entries = unzipSync(archive);
-        for (const [name, bytes] of Object.entries(entries)) await source.files.writeBytes(`documents/plain_unzip/${name}`, bytes);
+        for (const [name, bytes] of Object.entries(entries)) {
+          if (crc32(bytes) !== directoryCrcs.get(name)) throw new Error(`CRC mismatch in ${name}`);
+          await source.files.writeBytes(`documents/plain_unzip/${name}`, bytes);
+        }
         await source.files.delete('documents/plain_unzip', { recursive: true });
       };
       const into = () => {

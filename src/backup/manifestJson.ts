@@ -137,6 +137,7 @@ export function manifestText(bytes: Uint8Array): string {
 }
 
 const SAFE_LIMIT = 2 ** 53;
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
 /** A run of string characters that need no escape handling. */
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 
@@ -273,7 +274,21 @@ function* manifestJsonSteps(text: string): Generator<void, JsonValue> {
     let isReal = false;
     if (text.charCodeAt(i) === 0x2e && isDigit(i + 1)) {
       i += 1;
-      skipDigits();
+      const fractionAt = i;
+      let digits = whole;
+      while (i < n) {
+        const d = text.charCodeAt(i) - 0x30;
+        if (d < 0 || d > 9) break;
+        digits = digits * 10 + d;
+        i += 1;
+      }
+      const after = text.charCodeAt(i);
+      // Fifteen digits at most, and a power of ten as small, are exact: their quotient is the correctly
+      // rounded value that Number() reads.
+      if (after !== 0x65 && after !== 0x45 && fractionAt - 1 - digitsAt + (i - fractionAt) <= 15) {
+        const value = digits / POWERS_OF_TEN[i - fractionAt];
+        return new JsonReal(digitsAt === start ? value : -value);
+      }
       isReal = true;
     }
     const e = text.charCodeAt(i);

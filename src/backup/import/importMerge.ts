@@ -96,11 +96,21 @@ export class StoredRows {
   /** Merges one entry with the stored row of its id (none without an id). */
   async merging<R>(id: number | null, merge: (stored: SqlRow | null) => Promise<R>): Promise<R> {
     try {
-      return await merge(id === null ? null : await this.#get(id));
+      return await merge(await this.stored(id));
     } finally {
-      if (id === null) this.#readEach = true;
-      else this.#written.add(id);
+      this.settled(id);
     }
+  }
+
+  /** The stored row of an entry's id (none without an id); `settled` follows once the entry is merged, also when it failed. */
+  stored(id: number | null): Promise<SqlRow | null> {
+    return id === null ? Promise.resolve(null) : this.#get(id);
+  }
+
+  /** The entry of that id has been merged: a later entry of the id reads the row as it left it. */
+  settled(id: number | null): void {
+    if (id === null) this.#readEach = true;
+    else this.#written.add(id);
   }
 
   async #get(id: number): Promise<SqlRow | null> {

@@ -13,10 +13,11 @@ export const IMPORT_BATCH_ROWS = 2000;
 
 interface QueuedWrite {
   readonly kind: string;
-  /** The row's own statement, built only when it goes out on its own. */
-  readonly statement: () => SqlStatement;
+  /** The row's own statement; none for an insert, whose statement is built only when it goes out on its own. */
+  readonly statement: SqlStatement | null;
   /** For an insert: its table and row form, which go in with the other inserts of the batch. */
-  readonly insert: { readonly table: TableName; readonly row: SqlRow } | null;
+  readonly table: TableName | null;
+  readonly row: SqlRow | null;
   /** Counts the row once it is written. */
   readonly written: () => void;
   /** The length of the error list when the row was queued: its error, if any, goes there. */
@@ -27,11 +28,11 @@ interface QueuedWrite {
 function batchStatements(queued: readonly QueuedWrite[]): SqlStatement[] {
   const statements: SqlStatement[] = [];
   for (let i = 0; i < queued.length; ) {
-    const table = queued[i].insert?.table;
+    const table = queued[i].table;
     let end = i + 1;
-    if (table !== undefined) while (end < queued.length && queued[end].insert?.table === table) end += 1;
-    if (table !== undefined) statements.push(insertRowsStatement(table, queued.slice(i, end).map((q) => q.insert!.row)));
-    else for (let j = i; j < end; j += 1) statements.push(queued[j].statement());
+    if (table !== null) while (end < queued.length && queued[end].table === table) end += 1;
+    if (table !== null) statements.push(insertRowsStatement(table, queued.slice(i, end).map((q) => q.row!)));
+    else for (let j = i; j < end; j += 1) statements.push(queued[j].statement!);
     i = end;
   }
   return statements;
@@ -56,12 +57,12 @@ export class ImportWrites implements SqlExecutor {
 
   /** Queues a row's statement; sends the batch when it is full. */
   queue(kind: string, statement: SqlStatement, written: () => void): Promise<void> {
-    return this.#push({ kind, statement: () => statement, insert: null, written, errorsAt: this.stats.errors.length });
+    return this.#push({ kind, statement, table: null, row: null, written, errorsAt: this.stats.errors.length });
   }
 
   /** Queues the insert of a row form under every column of its table, its id included. */
   queueInsert(kind: string, table: TableName, row: SqlRow, written: () => void): Promise<void> {
-    return this.#push({ kind, statement: () => insertWithIdStatement(table, row), insert: { table, row }, written, errorsAt: this.stats.errors.length });
+    return this.#push({ kind, statement: null, table, row, written, errorsAt: this.stats.errors.length });
   }
 
   async #push(write: QueuedWrite): Promise<void> {
@@ -87,7 +88,7 @@ export class ImportWrites implements SqlExecutor {
     let placed = 0;
     for (const q of queued) {
       try {
-        const { sql, params } = q.statement();
+        const { sql, params } = q.statement ?? insertWithIdStatement(q.table!, q.row!);
         await this.tx.run(sql, params);
         q.written();
       } catch (e) {

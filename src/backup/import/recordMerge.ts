@@ -6,12 +6,12 @@ import type { RowMap } from '../../data/models/rowReading';
 import { ServiceRecord } from '../../data/models/serviceRecord';
 import { Trip } from '../../data/models/trip';
 import { tableLayout } from '../../data/db/schema';
-import type { SqlRow, SqlStatement, SqlValue } from '../../platform/sqlDatabase';
+import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlDatabase';
 import { jsonNumber, type JsonObject } from '../manifestJson';
 import { checkFuelLogRow, checkServiceRow, fuelLogUpdateMap, readBackupFuelLog, readBackupServiceRecord, serviceUpdateMap } from './fuelServiceImport';
 import { readIsoDate, readPositiveId, readWholeNonNegative, readWholeNumber } from './importParsers';
 import { importList, mergeImportedRow, resolveReminderLink, StoredRows, type ImportMergeOutcome, type MergeContext } from './importMerge';
-import type { ImportCounter } from './importTypes';
+import type { ImportCounter, ImportStatistics } from './importTypes';
 import { checkExpenseRow, checkTripRow, readBackupTrip } from './recordImport';
 import { isUnchangedAfterUpdate, type UpdateMap } from './recordUpdates';
 
@@ -138,42 +138,86 @@ async function mergeTopLevelRecord<T extends TopLevelRecord<T>>(
   });
 }
 
-async function insertNew<T extends RowForm>(ctx: MergeContext, m: Pick<IntegerIdMerge<T>, 'table' | 'incoming' | 'counters'>): Promise<ImportMergeOutcome> {
-  await queueWrite(ctx, m, { insert: m.incoming.toRow() }, m.counters[0]);
-  return 'inserted';
+/** What the rows of a vehicle's fuel logs or service records share. */
+interface ChildKind<T> extends Pick<IntegerIdMerge<T>, 'counters' | 'fromRow'> {
+  readonly table: 'fuel_logs' | 'service_histories';
+  readonly dao: (tx: SqlExecutor) => IntegerIdMerge<T>['dao'];
+  /** The columns the backup's entry may change on the stored row. */
+  readonly updateOf: (incoming: T, entry: JsonObject, stored: SqlRow, messages: ImportStatistics) => UpdateMap;
 }
 
-/** A fuel log or service record of a vehicle entry; the stored row differs when the update would change it. */
-function mergeChildRecord<T extends IdRecord<T> & RowForm>(
-  ctx: MergeContext,
-  m: Pick<IntegerIdMerge<T>, 'table' | 'dao' | 'incoming' | 'reserved' | 'counters' | 'fromRow'> & {
-    readonly vehicleId: number;
-    readonly stored: SqlRow | null;
-    readonly update: UpdateMap;
-  },
-): Promise<ImportMergeOutcome> {
-  // No stored row: a plain insert, as the merge would do, without building it for each of thousands of rows.
-  if (m.stored === null) return insertNew(ctx, m);
-  const storedVehicleId = Number(m.stored.vehicleId);
-  const changed = !isUnchangedAfterUpdate(m.stored, m.update, m.fromRow);
-  // The same row of the same vehicle, as a re-import brings it: left, as the merge would leave it.
-  if (storedVehicleId === m.vehicleId && !changed) return Promise.resolve('unchanged');
-  return mergeRecord(ctx, { ...m, incomingVehicleId: m.vehicleId, storedVehicleId, changed, update: m.update as SqlRow });
+const FUEL_LOGS: ChildKind<FuelLog> = {
+  table: 'fuel_logs',
+  dao: (tx) => new FuelLogDao(tx),
+  updateOf: (incoming, entry, _stored, messages) => fuelLogUpdateMap(incoming, entry, messages),
+  fromRow: FuelLog.fromRow,
+  counters: ['fuelLogsAdded', 'fuelLogsUpdated'],
+};
+
+const SERVICE_RECORDS: ChildKind<ServiceRecord> = {
+  table: 'service_histories',
+  dao: (tx) => new ServiceHistoryDao(tx),
+  updateOf: (incoming, entry, stored, messages) => serviceUpdateMap(incoming, entry, ServiceRecord.fromRow(stored), messages),
+  fromRow: ServiceRecord.fromRow,
+  counters: ['serviceRecordsAdded', 'serviceRecordsUpdated'],
+};
+
+/** One vehicle's list of such rows: made once for the list, not for each of its thousands of rows. */
+class ChildList<T extends IdRecord<T> & RowForm> {
+  readonly dao: IntegerIdMerge<T>['dao'];
+  /** Counts a row inserted without a stored row once it is written. */
+  readonly added: () => void;
+  #storedRows: StoredRows | null = null;
+
+  constructor(
+    private readonly ctx: MergeContext,
+    readonly kind: ChildKind<T>,
+    readonly vehicleId: number,
+  ) {
+    this.dao = kind.dao(ctx.tx);
+    this.added = () => void (ctx.stats[kind.counters[0]] += 1);
+  }
+
+  /**
+   * The entry as the merge leaves it: without a stored row a plain insert; the same row of the same
+   * vehicle, as a re-import brings it, left; otherwise merged.
+   */
+  async merge(incoming: T, entry: JsonObject, reserved: Set<number>): Promise<void> {
+    const { ctx, kind } = this;
+    const storedRows = (this.#storedRows ??= new StoredRows(ctx.tx, kind.table, reserved));
+    const id = incoming.id;
+    try {
+      const stored = await storedRows.stored(id);
+      if (stored === null) return await ctx.tx.queueInsert(KIND[kind.table], kind.table, incoming.toRow(), this.added);
+      const update = kind.updateOf(incoming, entry, stored, ctx.stats);
+      const storedVehicleId = Number(stored.vehicleId);
+      const changed = !isUnchangedAfterUpdate(stored, update, kind.fromRow);
+      if (storedVehicleId === this.vehicleId && !changed) return;
+      await mergeRecord(ctx, {
+        table: kind.table,
+        dao: this.dao,
+        incoming,
+        incomingVehicleId: this.vehicleId,
+        storedVehicleId,
+        changed,
+        update: update as SqlRow,
+        reserved,
+        counters: kind.counters,
+        fromRow: kind.fromRow,
+      });
+    } finally {
+      storedRows.settled(id);
+    }
+  }
 }
 
 /** The fuel logs of one vehicle entry, attached to the vehicle's final id. */
 export async function importFuelLogs(value: unknown, vehicleId: number, ctx: MergeContext): Promise<void> {
-  const dao = new FuelLogDao(ctx.tx);
-  let storedRows: StoredRows | undefined;
+  const list = new ChildList(ctx, FUEL_LOGS, vehicleId);
   await importList(value, 'fuelLogs', 'fuel log', ctx, async (entry, reserved) => {
-    storedRows ??= new StoredRows(ctx.tx, 'fuel_logs', reserved);
     const date = readIsoDate(entry.date);
     if (!checkFuelLogRow(entry, ctx.stats, date)) return;
-    const incoming = readBackupFuelLog(entry, vehicleId, ctx.clock, date);
-    await storedRows.merging(incoming.id, (stored) => {
-      const update = stored === null ? {} : fuelLogUpdateMap(incoming, entry, ctx.stats);
-      return mergeChildRecord(ctx, { table: 'fuel_logs', dao, incoming, vehicleId, stored, update, fromRow: FuelLog.fromRow, reserved, counters: ['fuelLogsAdded', 'fuelLogsUpdated'] });
-    });
+    await list.merge(readBackupFuelLog(entry, vehicleId, ctx.clock, date), entry, reserved);
   });
 }
 
@@ -182,18 +226,12 @@ export async function importFuelLogs(value: unknown, vehicleId: number, ctx: Mer
  * reminder that was re-inserted under a new id finds it through the reminder remap.
  */
 export async function importServiceRecords(value: unknown, vehicleId: number, ctx: MergeContext): Promise<void> {
-  const dao = new ServiceHistoryDao(ctx.tx);
-  let storedRows: StoredRows | undefined;
+  const list = new ChildList(ctx, SERVICE_RECORDS, vehicleId);
   await importList(value, 'serviceHistory', 'service record', ctx, async (entry, reserved) => {
-    storedRows ??= new StoredRows(ctx.tx, 'service_histories', reserved);
     const date = readIsoDate(entry.date);
     if (!checkServiceRow(entry, ctx.stats, date)) return;
     const link = await resolveReminderLink(ctx, entry.sourceReminderId, vehicleId);
-    const incoming = readBackupServiceRecord(entry, vehicleId, link, ctx.clock, date);
-    await storedRows.merging(incoming.id, (stored) => {
-      const update = stored === null ? {} : serviceUpdateMap(incoming, entry, ServiceRecord.fromRow(stored), ctx.stats);
-      return mergeChildRecord(ctx, { table: 'service_histories', dao, incoming, vehicleId, stored, update, fromRow: ServiceRecord.fromRow, reserved, counters: ['serviceRecordsAdded', 'serviceRecordsUpdated'] });
-    });
+    await list.merge(readBackupServiceRecord(entry, vehicleId, link, ctx.clock, date), entry, reserved);
   });
 }
 

@@ -64,10 +64,8 @@ class Core {
     if (rows === undefined) return this.run(sql, params);
     const stmt = this.prepare(sql);
     let changes = 0;
-    for (const row of rows) {
-      if (stmt.reader) stmt.all(...row);
-      else changes += stmt.run(...row).changes;
-    }
+    if (stmt.reader) for (const row of rows) stmt.all(...row);
+    else for (const row of rows) changes += stmt.run(...row).changes;
     return { changes, lastInsertRowid: this.lastRowid() };
   }
 
