@@ -1,7 +1,8 @@
 import { errorTypeName } from '../../../link/recipeRawRead';
 import { commandFor } from '../commandChoice';
 import type { CookbookRecipe } from '../cookbookRecipe';
-import { coreAndEnhanced, type CookbookCycleResult, type CookbookEngine } from './cookbookEngine';
+import type { CookbookCycleResult, CookbookEngine } from './cookbookEngine';
+import { coreAndEnhanced } from './recipeTables';
 
 /** One entry of a cycle's run list; plain entries have no timeout and no label. */
 export interface CookbookSlot {
