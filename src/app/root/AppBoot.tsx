@@ -50,15 +50,15 @@ function fetchShownLanguage(services: AppServices): Promise<void> {
 }
 
 /**
- * Once the loading page is drawn (and a frame after it), what the pages after it need starts: the
- * database's worker, the shell's code and the rest of the shown language. On a slow line they then
- * arrive while the welcome page shows instead of after it; the line has carried the first page already.
+ * Once the loading page is drawn (and a frame after it), the code of the pages after it starts to
+ * come: the shell's and the rest of the shown language. On a slow line they then arrive while the
+ * welcome page shows instead of after it; the line has carried the first page already. The database
+ * still opens once the welcome page is drawn.
  */
-function afterLoadingPage(services: AppServices, language: Promise<void>): Cancel {
+function afterLoadingPage(language: Promise<void>): Cancel {
   let cancelSecond: Cancel = () => {};
   const cancelFirst = systemScheduler.afterNextFrame(() => {
     cancelSecond = systemScheduler.afterNextFrame(() => {
-      services.rootHooks?.afterFirstPage?.();
       void language.then(() => laterPages.load()).catch((e: unknown) => log('Early fetch of the shell failed: ' + e, 'AppBoot'));
     });
   });
@@ -77,7 +77,7 @@ export function AppBoot({ services }: { services: AppServices }) {
     root.start();
     return () => root.stop();
   }, [root]);
-  useEffect(() => afterLoadingPage(services, fetchShownLanguage(services)), [services]);
+  useEffect(() => afterLoadingPage(fetchShownLanguage(services)), [services]);
   useEffect(() => {
     // A custom colour's roles need the colour library: fetched alongside the app's code.
     if (themeNeedsColorLibrary(services.themeProvider)) void loadTonalRoles().catch(() => {});

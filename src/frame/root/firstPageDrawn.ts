@@ -8,9 +8,9 @@ export const FirstPageDrawnProvider = FirstPageDrawnContext.Provider;
 
 /**
  * Reports, once the frame after this page's first paint is done too, that a page is on screen: the
- * welcome page, the terms, or the root stack with the shell or a deep-linked page (a cold start has
- * reported so from its loading page already). Waiting the one frame more keeps what the report starts
- * (the database worker, the link code) off the first frames. Later reports change nothing.
+ * welcome page, the terms, or the root stack with the shell or a deep-linked page. Waiting the one
+ * frame more keeps what the report starts (the database worker, the link code) off the first frames.
+ * Later reports change nothing.
  */
 export function useReportFirstPageDrawn(): void {
   const report = useContext(FirstPageDrawnContext);
