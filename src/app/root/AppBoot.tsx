@@ -4,13 +4,14 @@ import { isLanguageCode } from '../../l10n/appLanguages';
 import { languageCatalogues } from '../../l10n/appLocalizations';
 import { browserDeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale } from '../../l10n/uiLocaleResolution';
-import { systemScheduler, type Cancel } from '../../platform/clock';
+import type { Cancel } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { toCss } from '../../ui/color/argb';
 import { paletteForScheme } from '../../frame/root/appPalette';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
 import { AppRootState } from '../../frame/root/appRootState';
 import type { AppServices } from '../../frame/root/appServices';
+import { afterFrameAfterPaint } from '../../frame/root/firstPageDrawn';
 import { laterPages } from './laterPages';
 
 // The app's views, theme and texts come in a chunk of their own, so the first frame waits for none of them.
@@ -56,16 +57,9 @@ function fetchShownLanguage(services: AppServices): Promise<void> {
  * still opens once the welcome page is drawn.
  */
 function afterLoadingPage(language: Promise<void>): Cancel {
-  let cancelSecond: Cancel = () => {};
-  const cancelFirst = systemScheduler.afterNextFrame(() => {
-    cancelSecond = systemScheduler.afterNextFrame(() => {
-      void language.then(() => laterPages.load()).catch((e: unknown) => log('Early fetch of the shell failed: ' + e, 'AppBoot'));
-    });
+  return afterFrameAfterPaint(() => {
+    void language.then(() => laterPages.load()).catch((e: unknown) => log('Early fetch of the shell failed: ' + e, 'AppBoot'));
   });
-  return () => {
-    cancelFirst();
-    cancelSecond();
-  };
 }
 
 /** Starts the root's state at once and shows the loading page until the app's code has arrived. */

@@ -14,14 +14,17 @@ export const FirstPageDrawnProvider = FirstPageDrawnContext.Provider;
  */
 export function useReportFirstPageDrawn(): void {
   const report = useContext(FirstPageDrawnContext);
-  useEffect(() => {
-    let cancelSecond: Cancel = () => {};
-    const cancelFirst = systemScheduler.afterNextFrame(() => {
-      cancelSecond = systemScheduler.afterNextFrame(report);
-    });
-    return () => {
-      cancelFirst();
-      cancelSecond();
-    };
-  }, [report]);
+  useEffect(() => afterFrameAfterPaint(report), [report]);
+}
+
+/** Runs once the frame after the next paint is done too, so that what it starts stays off that paint. */
+export function afterFrameAfterPaint(run: () => void): Cancel {
+  let cancelSecond: Cancel = () => {};
+  const cancelFirst = systemScheduler.afterNextFrame(() => {
+    cancelSecond = systemScheduler.afterNextFrame(run);
+  });
+  return () => {
+    cancelFirst();
+    cancelSecond();
+  };
 }
