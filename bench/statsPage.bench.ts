@@ -17,6 +17,8 @@ import { openSeeded, withServedApp } from './seededBrowser';
 const VEHICLES = 10;
 /** Runs of the page figures within one measure; the measures pair as every figure's runs do. */
 const RUNS = 7;
+/** One draw in a fresh profile swings by a third either way on a busy machine: seven pairs steady the median. */
+const DRAWN_RUNS = 7;
 const DAY_MS = 86_400_000;
 const START = Date.UTC(2015, 0, 1);
 const SPAN_DAYS = 10 * 365;
@@ -116,6 +118,7 @@ const suite: BenchSuite = {
           elements.small.push(run.elements);
           return run.ms;
         },
+        DRAWN_RUNS,
       ),
     );
     return [

@@ -76,12 +76,15 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
   const kit = useUiKit();
   const flags = useMotionFlags();
   const [expansion] = useState(() => new SectionExpansion());
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
   const [toggled, setToggle] = useState<{ key: string; phase: Exclude<TogglePhase, 'idle'> } | null>(null);
   const toggling = useRef<string | null>(null);
   const mounted = useMountedRef();
   // Grouping thousands of records is redone only for a new list; the key and date readers are fixed per screen.
   const sections = useMemo(() => groupByMonth(p.items, p.groupKey, p.sortDate), [p.items]);
+  // A new reader only when a section opens or closes: the virtual list lays its rows out again with it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const isExpanded = useMemo(() => (key: string) => expansion.isExpanded(key), [expansion, version, toggled]);
 
   if (p.items.length === 0) return <EmptyState icon={p.emptyIcon} title={p.texts.emptyTitle} />;
 
@@ -159,7 +162,7 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
     return (
       <VirtualSections
         sections={sections}
-        isExpanded={(key) => expansion.isExpanded(key)}
+        isExpanded={isExpanded}
         withSummary={p.summary !== undefined}
         scrollElement={p.scrollElement}
         rowHeights={p.rowHeights}

@@ -20,7 +20,7 @@ const items: Rec[] = [
 ];
 const texts = { deleted: 'Deleted', restoreFailed: 'Failed', undo: 'Undo', swipeLabel: 'Delete', emptyTitle: 'Nothing' };
 
-function show(animations: boolean) {
+function show(animations: boolean, records: readonly Rec[] = items, rowKey: (r: Rec) => string = (r) => String(r.id)) {
   const scroller = document.createElement('div');
   scroller.setAttribute('data-scroll', 'test');
   document.body.appendChild(scroller);
@@ -32,23 +32,23 @@ function show(animations: boolean) {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.hasAttribute('data-index') ? 70 : 0;
   });
-  const view = renderWithKit(
+  const list = (heading = 'h') => (
     <GroupedHistoryList<Rec>
-      items={items}
+      items={records}
       groupKey={(r) => r.month}
       sortDate={(r) => new Date(r.month + '-01')}
-      header={(key) => <span>{key}</span>}
+      header={(key) => <span data-heading={heading}>{key}</span>}
       row={(r) => <span data-row={r.id}>{`record ${r.id}`}</span>}
-      rowKey={(r) => String(r.id)}
+      rowKey={rowKey}
       onDeleteItem={async () => null}
       onUndo={async () => {}}
       texts={texts}
       emptyIcon={<span />}
       scrollElement={scroller}
-    />,
-    { animations },
+    />
   );
-  return { view };
+  const view = renderWithKit(list(), { animations });
+  return { view, renderAgain: (heading: string) => view.rerender(list(heading)) };
 }
 
 const rowsOf = (month: string) => [...document.querySelectorAll('[data-toggle]')].filter((el) => el.querySelector(`[data-row]`) && el.closest('[data-index]')).filter((el) => items.find((r) => r.id === Number(el.querySelector('[data-row]')!.getAttribute('data-row')))!.month === month);
@@ -90,5 +90,25 @@ describe('a virtual month-grouped list', () => {
     fireEvent.click(screen.getByRole('button', { name: /2024-05/ }));
     expect(rowsOf('2024-05').length).toBe(0);
     expect(rowsOf('2024-04').length).toBe(1);
+  });
+});
+
+describe('a long virtual list', () => {
+  const many: Rec[] = Array.from({ length: 2_000 }, (_, i) => ({ id: i + 1, month: `20${10 + (i % 12)}-0${1 + (i % 9)}` }));
+
+  it('is not laid out again when its screen renders with the same records, only when a section opens or closes', () => {
+    const rowKey = vi.fn((r: Rec) => String(r.id));
+    const { renderAgain } = show(false, many, rowKey);
+    expect(rowKey.mock.calls.length).toBeGreaterThanOrEqual(many.length);
+
+    rowKey.mockClear();
+    renderAgain('again');
+    expect(document.querySelector('[data-heading="again"]')).not.toBeNull();
+    // Only the rows in the page are built again; the keys of all 2,000 are not read.
+    expect(rowKey.mock.calls.length).toBeLessThan(100);
+
+    rowKey.mockClear();
+    fireEvent.click(screen.getAllByRole('button')[0]);
+    expect(rowKey.mock.calls.length).toBeGreaterThan(many.length / 2);
   });
 });
