@@ -14,8 +14,13 @@ declare global {
   }
 }
 
-/** Opens a tab of the shell: the bottom bar on the phone, the rail on the head unit. */
+/**
+ * Opens a tab of the shell: the bottom bar on the phone, the rail on the head unit. A save's toast
+ * spans the screen's width at its bottom, over the rail's last entries, and rises there while it
+ * appears: a tap on the rail waits until it has gone.
+ */
 async function openTab(page: Page, headUnit: boolean, branch: string): Promise<void> {
+  if (headUnit) await page.locator('[data-layer="toasts"]').waitFor({ state: 'detached' });
   await page.locator(headUnit ? `[data-rail-item="${branch}"]` : `[data-tab="${branch}"]`).first().click();
 }
 
