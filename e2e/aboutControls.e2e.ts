@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PHONE } from './browser';
+import { HEAD_UNIT, PHONE } from './browser';
 import { goTo } from './entryPages';
 import { seededJourneys } from './garageSeed';
 import { STORE_PAGE_ADDRESS } from './globalSetup';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 describe('the about page’s controls in the browser', () => {
   const seeded = seededJourneys();

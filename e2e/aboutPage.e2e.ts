@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey, toastShown } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, openSettingsSection, passStart, passWelcome, PHONE, toastShown } from './browser';
 import { STORE_PAGE_ADDRESS } from './globalSetup';
 
-const DESKTOP = { width: 1280, height: 720 };
 /** The size, the about screen's name there and its address: pushed with a back button on a phone, a tab on a desktop. */
 const SIZES = [
   ['a phone', PHONE, 'about-app', 'about-app'],
-  ['a desktop', DESKTOP, 'tab-about-app', 'tab/about-app'],
+  ['a desktop', HEAD_UNIT, 'tab-about-app', 'tab/about-app'],
 ] as const;
 
 async function tapIconSevenTimes(page: Page) {
@@ -28,15 +27,12 @@ async function tapIconSevenTimes(page: Page) {
 }
 
 describe('the about page', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   /** A new user's about screen at the size, opened by its address. */
   async function openAbout(size: { width: number; height: number }, address: string, screenName: string): Promise<Page> {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -47,7 +43,7 @@ describe('the about page', () => {
   }
 
   it.each(SIZES)('on %s: reached from settings or as a tab, its header and buttons, the keyboard reaches them', async (_, size, screenName) => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

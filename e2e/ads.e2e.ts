@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, PHONE } from './browser';
 import { field } from './entryPages';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 declare global {
   interface Window {
@@ -126,17 +125,14 @@ function fakeVkShell({ prefix }: { prefix: string }) {
 const SEED = { vehicles: 1, fuelLogs: [['North station', '2024-05-03T09:00:00.000', 900]] } as const;
 
 describe('advertising in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['phone', PHONE, false],
     ['head unit', HEAD_UNIT, true],
   ])('with the default settings shows no ad and asks no one but its own origin (%s)', async (_label, size, headUnit) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await journeys.start(appUrl(), { locale: 'en-US' });
     const origin = new URL(appUrl()).origin;
     const elsewhere: string[] = [];
     journey.context.on('request', (r) => {
@@ -158,7 +154,7 @@ describe('advertising in the browser', () => {
     ['head unit', HEAD_UNIT, true],
   ])('with a VK shell shows an interstitial after the saves, past the warm-up and 180 s apart (%s)', async (_label, size, headUnit) => {
     // A controllable clock, so that the warm-up and the gap can pass at once.
-    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
+    journey = await journeys.start(appUrl(), { locale: 'en-US', clock: true });
     await journey.context.addInitScript(fakeVkShell, { prefix: SETTINGS_KEY_PREFIX });
     const page = await seededHome(journey, size, SEED);
     const calls = () => page.evaluate(() => window.__vkCalls ?? []);

@@ -1,19 +1,16 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { serveBuild } from './appServer';
-import { openProbe, startJourney, waitForAppState, type Journey } from './browser';
+import { type Journey, journeyPerTest, openProbe, waitForAppState } from './browser';
 
 const IN_USE_TEXT = 'Torvane is open in another tab or window. Close it there to continue here.';
 
 describe('the app in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('starts without errors and can be installed', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await journey.open();
     // The welcome page greets first; the database opens behind it.
     await page.getByRole('heading', { level: 1, name: 'Torvane' }).waitFor();
@@ -45,7 +42,7 @@ describe('the app in the browser', () => {
     // Its own server, so that going offline can mean the server is really gone.
     const served = await serveBuild(inject('distDir'));
     try {
-      journey = await startJourney(served.url);
+      journey = await journeys.start(served.url);
       // The visit's background start asks the host's AI relay, the one address no offline copy answers:
       // that request is over before the server goes, or it would fail on the visited page.
       const relayAsked = journey.context.waitForEvent('requestfinished', { predicate: (r) => new URL(r.url()).pathname === '/ai-relay/status', timeout: 30_000 });
@@ -71,7 +68,7 @@ describe('the app in the browser', () => {
   });
 
   it('tells a second tab that the app is open elsewhere, leaves the first working, and continues when it closes', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const first = await openProbe(journey);
     expect(await first.evaluate(() => window.__torvaneTest!.openAppDatabase())).toBe('open');
     await first.evaluate(() => window.__torvaneTest!.addNote('before'));

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, openSettingsSection, passStart, passWelcome, PHONE } from './browser';
 
-const DESKTOP = { width: 1280, height: 720 };
 
 /** The appearance card of the settings, opened: from the drawer on a phone, as the settings tab on a desktop. */
 async function openAppearance(page: Page, base: string, phone: boolean) {
@@ -24,19 +23,16 @@ const cardBackground = (page: Page) => page.locator('[data-part="appearance-sect
 const storedScheme = (page: Page) => page.evaluate(() => localStorage.getItem('torvane:color_scheme'));
 
 describe('appearance settings in the app', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['a phone', PHONE],
-    ['a desktop', DESKTOP],
+    ['a desktop', HEAD_UNIT],
   ])('on %s: Deep Ocean re-themes at once and survives a reload; a custom palette applies and switches to custom', async (_, size) => {
     const base = appUrl();
     const phone = size === PHONE;
-    journey = await startJourney(base);
+    journey = await journeys.start(base);
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

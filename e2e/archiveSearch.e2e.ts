@@ -1,10 +1,9 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PHONE } from './browser';
+import { HEAD_UNIT, PHONE } from './browser';
 import { goTo } from './entryPages';
 import { seededJourneys } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 const SEED = {
   vehicles: 1,
   fuelLogs: [

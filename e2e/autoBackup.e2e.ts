@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { type Journey, journeyPerTest, passStart, passWelcome, PHONE } from './browser';
 
 /** The names in the app's "documents/backups" folder of the origin's private file system. */
 function backupNames(page: Page): Promise<string[]> {
@@ -19,14 +19,11 @@ function backupNames(page: Page): Promise<string[]> {
 }
 
 describe('automatic backups', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('a start with a vehicle writes an automatic backup into documents/backups', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);

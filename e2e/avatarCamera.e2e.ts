@@ -1,19 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { FAKE_CAMERA, passStart, startJourney, type Journey } from './browser';
+import { FAKE_CAMERA, type Journey, journeyPerTest, passStart } from './browser';
 import { goTo } from './entryPages';
 
 const DESKTOP = { width: 1280, height: 800 };
 
 describe('the avatar camera on a desktop', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('takes the photo from the live camera instead of a file chooser', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US', args: FAKE_CAMERA });
+    journey = await journeys.start(appUrl(), { locale: 'en-US', args: FAKE_CAMERA });
     const page = await journey.open();
     await page.setViewportSize(DESKTOP);
     await passStart(page);

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { startJourney, passWelcome, PHONE, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, passWelcome, PHONE } from './browser';
 import { galleryJourney } from './galleryPage';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 const picker = (page: Page) => page.locator('[data-gallery-frame="avatar picker light"] [data-screen="avatar-selection"]');
 
 describe('the avatar picker in the browser', () => {
@@ -41,14 +40,11 @@ describe('the avatar picker in the browser', () => {
 });
 
 describe('the avatar picker route without a caller', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('goes to the profile when nobody waits for the choice', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await seededHome(journey, PHONE, { vehicles: 1 });
     await page.goto(new URL('avatar-selection', page.url()).href);
     await passWelcome(page);

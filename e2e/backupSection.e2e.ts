@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { unzipSync, strFromU8 } from 'fflate';
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { type Journey, journeyPerTest, openSettingsSection, passStart, passWelcome, PHONE } from './browser';
 
 const MANIFEST = JSON.stringify({
   version: '1.6',
@@ -27,17 +27,14 @@ async function importFile(page: Page, name: string, body: string) {
 const closeSheet = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).last().click();
 
 describe('the backup section', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['a phone', PHONE],
     ['a desktop', { width: 1280, height: 720 }],
   ])('on %s: imports, shares, exports CSV and restores an automatic backup', async (_, size) => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

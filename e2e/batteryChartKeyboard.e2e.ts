@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { passStart, passWelcome, startJourney, type Journey } from './browser';
+import { type Journey, journeyPerTest, passStart, passWelcome } from './browser';
 import { focusState } from './keyboard';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -9,14 +9,11 @@ const DESKTOP = { width: 1280, height: 800 };
 const screenOf = (page: Page) => page.locator('[data-screen="obd2-battery-test"]');
 
 describe('the battery test chart', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('moves its line over 150 ms and steps through the samples by arrow keys', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await journey.open();
     await page.setViewportSize(DESKTOP);
     await passStart(page);

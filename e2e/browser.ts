@@ -26,6 +26,13 @@ export const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui
 
 /** The phone screen the journeys use, in CSS pixels. */
 export const PHONE = { width: 412, height: 915 };
+/** The head unit's (and a desktop's) size. */
+export const HEAD_UNIT = { width: 1280, height: 720 };
+/** The two sizes every screen's journey runs at, named for the test titles. */
+export const SIZES = [
+  ['phone', PHONE],
+  ['head unit', HEAD_UNIT],
+] as const;
 
 export interface Journey {
   readonly context: BrowserContext;
@@ -190,6 +197,7 @@ export async function startJourney(baseUrl: string, options: JourneyOptions = {}
   const tail: string[] = [];
   for (const p of context.pages()) watch(p, errors, tail);
   context.on('page', (p) => watch(p, errors, tail));
+  let closed = false;
   return {
     context,
     errors,
@@ -201,9 +209,31 @@ export async function startJourney(baseUrl: string, options: JourneyOptions = {}
       return page;
     },
     async close() {
+      // A test may close its journey itself before the scaffold closes every journey it started.
+      if (closed) return;
+      closed = true;
       if (getCurrentTest()?.result?.state === 'fail') await recordFailure(context, errors, tail);
       await context.close();
       rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Journeys closed after each test: `start` opens one as `startJourney` does, and every journey a
+ * test started is closed when it ends, failed or not.
+ */
+export function journeyPerTest(): { start(baseUrl: string, options?: JourneyOptions): Promise<Journey> } {
+  const open: Journey[] = [];
+  afterEach(async () => {
+    const started = open.splice(0);
+    for (const journey of started) await journey.close();
+  });
+  return {
+    async start(baseUrl, options) {
+      const journey = await startJourney(baseUrl, options);
+      open.push(journey);
+      return journey;
     },
   };
 }
@@ -391,15 +421,9 @@ export interface StartedJourney {
  * context, opens the app at a size and takes it through the start pages into the shell.
  */
 export function startedJourneys(options: JourneyOptions = {}): (size: { width: number; height: number }, prepare?: (journey: Journey) => Promise<unknown>) => Promise<StartedJourney> {
-  let open: Journey | null = null;
-  afterEach(async () => {
-    const journey = open;
-    open = null;
-    await journey?.close();
-  });
+  const journeys = journeyPerTest();
   return async (size, prepare) => {
-    const journey = await startJourney(appUrl(), options);
-    open = journey;
+    const journey = await journeys.start(appUrl(), options);
     await prepare?.(journey);
     const page = await journey.open();
     await page.setViewportSize(size);

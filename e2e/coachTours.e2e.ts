@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, PHONE, startJourney } from './browser';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 const SERVICE_RECORDS: readonly (readonly [string, string, number | null])[] = [
   ['Oil change', '2024-03-05T10:00:00', 80],
   ['Brake pads', '2024-05-20T10:00:00', 140],

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import type { Page } from 'playwright-core';
 import { axeAcross } from './axe';
-import { passWelcome, PHONE, startedJourneys } from './browser';
+import { HEAD_UNIT, passWelcome, PHONE, startedJourneys } from './browser';
 
-const DESKTOP = { width: 1280, height: 720 };
 
 async function search(page: Page, code: string) {
   const field = page.getByTestId('code-field');
@@ -17,7 +16,7 @@ describe('the code reference in the browser', () => {
 
   it.each([
     ['phone', PHONE],
-    ['desktop', DESKTOP],
+    ['desktop', HEAD_UNIT],
   ])('on a %s: suggestions, lookups, the entry page and the history after a reload', async (kind, size) => {
     const { journey, page } = await start(size);
 

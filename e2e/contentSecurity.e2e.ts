@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { adapterJourneys, passStart, passWelcome, PHONE, type Journey } from './browser';
+import { adapterJourneys, HEAD_UNIT, type Journey, passStart, passWelcome, PHONE } from './browser';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 declare global {
   interface Window {

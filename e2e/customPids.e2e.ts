@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, passStart, passWelcome, PHONE } from './browser';
 import { stopsWithoutFocus, tabTo } from './keyboard';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 const rows = (page: Page) => page.locator('[data-screen="custom-pids"] [data-key^="custom-pid-"]');
 const editor = (page: Page) => page.locator('[data-part="custom-pid-editor"]');
@@ -23,17 +22,14 @@ async function swipe(page: Page, row: Locator) {
 }
 
 describe('the custom PIDs in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['a phone', PHONE],
     ['a head unit', HEAD_UNIT],
   ])('on %s: adds, edits, switches off and deletes a PID, and asks before an edited form goes', async (_where, size) => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -92,7 +88,7 @@ describe('the custom PIDs in the browser', () => {
   });
 
   it('is usable by keyboard: adds a PID, switches it off and deletes it, focus shown at every stop', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);

@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { passStart, PHONE, startJourney, type Journey, toastShown } from './browser';
+import { type Journey, journeyPerTest, passStart, PHONE, SIZES, toastShown } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { png } from './testImages';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 const DAY_MS = 24 * 60 * 60 * 1000;
-const SIZES = [
-  ['phone', PHONE],
-  ['head unit', HEAD_UNIT],
-] as const;
-
 /** The names in the app's "documents/documents" folder of the origin's private file system. */
 function documentFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -42,11 +36,8 @@ async function openDocuments(page: Page, vehicleId: number): Promise<void> {
 }
 
 describe('vehicle documents in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   /** Adds the insurance policy, expiring 40 days ahead, with a photo to vehicle 1's documents; the photo's file name. */
   async function addPolicy(page: Page): Promise<string> {
@@ -78,7 +69,7 @@ describe('vehicle documents in the browser', () => {
 
   /** A new US user at the size with the vehicles named, added through their page. */
   async function withVehicles(size: { width: number; height: number }, ...models: string[]): Promise<Page> {
-    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
+    journey = await journeys.start(appUrl(), { locale: 'en-US', clock: true });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

@@ -6,15 +6,10 @@ import { appUrl } from './appUrl';
 import { chatReply, startMockChatUpstream, tokenReply } from '../src/obd2/testing/mockChatUpstream';
 import { serveBuild } from './appServer';
 import { axeAcross } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { type Journey, passStart, passWelcome, SIZES, startJourney } from './browser';
 // @ts-expect-error plain JS module without types
 import { createAiRelay } from '../host/aiRelay.js';
 
-const DESKTOP = { width: 1280, height: 720 };
-const SIZES = [
-  ['phone', PHONE],
-  ['desktop', DESKTOP],
-] as const;
 const INSIGHT = '[data-screen="obd2-dtc-insight"]';
 const DTC = '[data-screen="obd2-errors"]';
 

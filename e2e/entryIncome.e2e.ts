@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { axeFindings } from './axe';
-import { PHONE, toastShown } from './browser';
+import { HEAD_UNIT, PHONE, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 import { seededJourneys } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 describe('the expense page in the browser', () => {
   const seeded = seededJourneys();

@@ -1,25 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
-import { PHONE, startJourney, type Journey, toastShown } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, PHONE, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 describe('the reminder pages in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('adds a seasonal reminder at a wheel-picked time, edits it and closes a gone one (%s)', async (_size, size) => {
     const baseUrl = appUrl();
-    journey = await startJourney(baseUrl, { locale: 'en-US', clock: true });
+    journey = await journeys.start(baseUrl, { locale: 'en-US', clock: true });
     await journey.context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
     const page = await seededHome(journey, size, { vehicles: 1, defaultPosition: 1 });
 

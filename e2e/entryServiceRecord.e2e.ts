@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
-import { passStart, PHONE, startJourney, type Journey, toastShown } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, passStart, PHONE, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 async function addVehicle(page: Page): Promise<void> {
   await field(page, 'make').fill('Test');
@@ -27,17 +26,14 @@ async function addServiceRecord(page: Page, mileage: string, description: string
 }
 
 describe('the service record pages in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('asks for a vehicle first: no save on the service page, the vehicle form from the expense page (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
+    journey = await journeys.start(appUrl(), { locale: 'en-US', clock: true });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -57,7 +53,7 @@ describe('the service record pages in the browser', () => {
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('records service and edits it within its neighbours (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
+    journey = await journeys.start(appUrl(), { locale: 'en-US', clock: true });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { PHONE, startJourney, type Journey, toastShown } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, PHONE, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 /** The 10th of the month before last, at midnight in the page's time zone. */
 function pastDay(): Date {
@@ -16,17 +15,14 @@ function pastDay(): Date {
 const monthKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 
 describe('record dates in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['phone by touch', PHONE, true],
     ['head unit by mouse', HEAD_UNIT, false],
   ])('an expense dated two months back is kept under that month (%s)', async (_size, size, touch) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US', touch });
+    journey = await journeys.start(appUrl(), { locale: 'en-US', touch });
     const page: Page = await seededHome(journey, size, { vehicles: 1 });
     const press = (target: ReturnType<Page['locator']>) => (touch ? target.tap() : target.click());
     const day = pastDay();

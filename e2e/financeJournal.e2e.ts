@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
-import { PHONE, startJourney, type Journey, toastShown } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, PHONE, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 const SEED = {
   vehicles: 1,
@@ -30,17 +29,14 @@ async function openJournal(page: Page, headUnit: boolean): Promise<void> {
 }
 
 describe('the finance journal in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['phone', PHONE, false],
     ['head unit', HEAD_UNIT, true],
   ])('filters, adds an income, opens it, deletes it and takes the delete back (%s)', async (_size, size, headUnit) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
+    journey = await journeys.start(appUrl(), { locale: 'en-US', clock: true });
     const page = await seededHome(journey, size, SEED);
     await openJournal(page, headUnit);
     await page.locator(headUnit ? '[data-key="expenses-twoPane"]' : '[data-key="expenses-phone"]').waitFor();

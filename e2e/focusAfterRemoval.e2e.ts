@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { enterDemoGarage, PHONE, startJourney, type Journey, toastShown } from './browser';
+import { enterDemoGarage, type Journey, journeyPerTest, PHONE, toastShown } from './browser';
 import { goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
@@ -15,14 +15,11 @@ const focused = (page: Page) =>
 const cardIds = (page: Page) => page.locator('[data-part="reminder-list"] [data-reminder-card]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-reminder-card')!));
 
 describe('the focus after something it was on went away', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('a reminder deleted by keyboard hands the focus to the card now in its place; the last one completed, to the heading', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await journeys.start(appUrl(), { locale: 'en-US' });
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await enterDemoGarage(page);
@@ -56,7 +53,7 @@ describe('the focus after something it was on went away', () => {
   });
 
   it('a form opened as the first page and saved hands the focus to the heading of the screen below', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await journeys.start(appUrl(), { locale: 'en-US' });
     const page = await seededHome(journey, PHONE, { vehicles: 1 });
     await goTo(page, '/maintenance/add');
     await page.locator('[data-screen="add-reminder"]').waitFor();

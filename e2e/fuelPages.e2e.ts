@@ -1,23 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { FAKE_CAMERA, passStart, PHONE, startJourney, type Journey, toastShown } from './browser';
+import { FAKE_CAMERA, HEAD_UNIT, type Journey, journeyPerTest, passStart, PHONE, toastShown } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { png } from './testImages';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 describe('fuel entry pages in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('add a refuel in US gallons with receipts, edit it keeping its total, leave untouched without a question (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US', args: FAKE_CAMERA });
+    journey = await journeys.start(appUrl(), { locale: 'en-US', args: FAKE_CAMERA });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -76,7 +72,7 @@ describe('fuel entry pages in the browser', () => {
   });
 
   it('adds a charging entry for an electric car in charging wording', async () => {
-    journey = await startJourney(appUrl(), { clock: true });
+    journey = await journeys.start(appUrl(), { clock: true });
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);

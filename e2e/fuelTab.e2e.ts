@@ -1,12 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passStart, PHONE, startJourney, type Journey, toastShown } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, passStart, PHONE, toastShown } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 /** Station, date and mileage of the seeded entries of the first car (odometer 10,000 km). */
 const FUEL_LOGS: readonly (readonly [string, string, number])[] = [
   ['North Station', '2024-03-05T10:00:00', 9_100],
@@ -70,14 +69,11 @@ async function searchDeleteUndo(tab: Page) {
 }
 
 describe('the fuel tab in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('on a phone: an entry from the add page, its page, swipe delete with undo, then the archive', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
+    journey = await journeys.start(appUrl(), { locale: 'en-US', clock: true });
     const page = await openFuelTab(journey, PHONE);
     await addThroughAddPage(page, '10000');
     const latest = page.locator('[data-part="latest-fuel"]');
@@ -115,7 +111,7 @@ describe('the fuel tab in the browser', () => {
   });
 
   it('on a head unit: month groups beside the detail pane, then the archive', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
+    journey = await journeys.start(appUrl(), { locale: 'en-US', clock: true });
     const page = await openFuelTab(journey, HEAD_UNIT);
     await page.locator('[data-layout="two-pane"]').waitFor();
     await page.getByText('Tap a fuel log to see its details').first().waitFor();
@@ -144,7 +140,7 @@ describe('the fuel tab in the browser', () => {
   });
 
   it('speaks of charging for an electric car', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
+    journey = await journeys.start(appUrl(), { locale: 'en-US', clock: true });
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);

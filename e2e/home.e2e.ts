@@ -1,24 +1,20 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, passStart, passWelcome, PHONE } from './browser';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 const path = (page: Page) => new URL(page.url()).pathname;
 const home = (page: Page) => page.locator('[data-branch="home"]');
 const cardNames = (page: Page) => home(page).locator('[data-vehicle-card] h3').allTextContents();
 
 describe('the home tab in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('on a phone: the empty garage invites to add, then the cards come with the default first', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const first = await journey.open('');
     await first.setViewportSize(PHONE);
     await passStart(first);
@@ -60,7 +56,7 @@ describe('the home tab in the browser', () => {
   });
 
   it('on a head unit: the grid in garage order beside the pane; a deletion undone selects the vehicle again', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await seededHome(journey, HEAD_UNIT, { vehicles: 3, defaultPosition: 3 });
     const grid = home(page).locator('[data-part="master-grid"]');
     await grid.locator('[data-vehicle-card]').nth(2).waitFor();

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { ONBOARDING_COMPLETED_KEY } from '../src/frame/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { PENDING_IMPORT_JOURNAL_KEY } from '../src/backup/autoBackupService';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { openProbe, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { type Journey, journeyPerTest, openProbe, passWelcome, PHONE } from './browser';
 
 const MANIFEST = JSON.stringify({
   version: '1.6',
@@ -27,17 +27,14 @@ function journalLeft(page: Page, key: string): Promise<boolean> {
 }
 
 describe('an import cut short', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['phone', PHONE],
     ['desktop', { width: 1280, height: 720 }],
   ])('is finished at the next start (%s)', async (_, size) => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const probe = await openProbe(journey);
     await probe.evaluate(
       async ([prefix, stored, manifest]) => {

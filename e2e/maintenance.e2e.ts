@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { enterDemoGarage, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { enterDemoGarage, HEAD_UNIT, type Journey, journeyPerTest, passWelcome, PHONE } from './browser';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 const OIL = 'Замена масла';
 
 /** Through the start pages into the demo garage, then to the maintenance tab. */
@@ -35,14 +34,11 @@ async function completeAndUndo(page: Page) {
 }
 
 describe('the maintenance tab in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('on a phone: cards, complete with undo, swipe delete with undo and calendar dots', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openDemoMaintenance(journey, PHONE);
     expect(await page.locator('[data-layout="phone"]').count()).toBe(1);
     await card(page, OIL).waitFor();
@@ -85,7 +81,7 @@ describe('the maintenance tab in the browser', () => {
   });
 
   it('on a phone: a reminder page opened by its address, a stored one after its lookup and an unknown one with a way back', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openDemoMaintenance(journey, PHONE);
     const oilId = await card(page, OIL).first().getAttribute('data-reminder-card');
     await page.close();
@@ -104,7 +100,7 @@ describe('the maintenance tab in the browser', () => {
   });
 
   it('on a head unit: two panes, the detail of a tapped card, complete from the pane and undo', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openDemoMaintenance(journey, HEAD_UNIT);
     await page.locator('[data-layout="two-pane"]').waitFor();
     await page.getByText('Select a reminder').waitFor();

@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import AxeBuilder from '@axe-core/playwright';
-import { passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, passWelcome, PHONE } from './browser';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 /** The bubble's on switch, as the browser's settings store keeps it. */
 const SWITCH_KEY = `${SETTINGS_KEY_PREFIX}media_widget_enabled`;
 const group = (page: Page) => page.locator('[data-part="media-bubble-group"]');
@@ -68,17 +67,14 @@ async function bubbleOn(journey: Journey, size: { width: number; height: number 
 }
 
 describe('the floating media bubble in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('on a %s: switched on it docks to each edge, keeps its place over a reload, opens its pill and menu, and lets the page be tapped', async (_, size) => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await bubbleOn(journey, size);
     const scale = size === PHONE ? 1 : 1.75;
     const extent = 56 * scale;

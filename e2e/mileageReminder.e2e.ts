@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PHONE, toastShown } from './browser';
+import { HEAD_UNIT, PHONE, toastShown } from './browser';
 import { field, goTo } from './entryPages';
 import { seededJourneys } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 describe('a reminder by mileage alone in the browser', () => {
   const seeded = seededJourneys();

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest } from './browser';
 import { seededHome } from './garageSeed';
 
 // Wide enough for the fuel tab's two panes, whose list builds only the rows in view.
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 /** Two entries in May, one in April: the May section is the first. */
 const FUEL_LOGS: readonly (readonly [string, string, number])[] = [
@@ -14,14 +13,11 @@ const FUEL_LOGS: readonly (readonly [string, string, number])[] = [
 ];
 
 describe('month groups of the fuel list', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('close by shrinking their rows, which the list then leaves out, and open them again from no height', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await seededHome(journey, HEAD_UNIT, { vehicles: 1, defaultPosition: 1, fuelLogs: FUEL_LOGS });
     await page.locator('[data-rail-item="fuel"]').click();
     await page.waitForURL(/\/fuel$/);

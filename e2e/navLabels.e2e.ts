@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { PHONE, startJourney, type Journey } from './browser';
+import { type Journey, journeyPerTest, PHONE } from './browser';
 import { seededHome } from './garageSeed';
 
 /** The labels of the rail and the bottom bar whose words are cut, broken across lines or run past their entry. */
@@ -28,11 +28,8 @@ function unfitLabels(page: Page): Promise<string[]> {
 }
 
 describe('navigation labels in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   const RAIL = '[data-rail-item] [data-part="nav-label"]';
   const SIZES = [
@@ -44,7 +41,7 @@ describe('navigation labels in the browser', () => {
   const CASES = LOCALES.flatMap((locale) => SIZES.map(([size, entry]) => [locale, size, entry] as const));
 
   it.each(CASES)('in %s at %j every label fits, whole words only', async (locale, size, entry) => {
-    journey = await startJourney(appUrl(), { locale });
+    journey = await journeys.start(appUrl(), { locale });
     const page = await seededHome(journey, size, { vehicles: 1 });
     await page.locator(entry).first().waitFor();
     // Labels settle once the fonts of the language have arrived.

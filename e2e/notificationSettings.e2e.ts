@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { openProbe, openSettingsSection, passStart, PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, openProbe, openSettingsSection, passStart, PHONE } from './browser';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), SETTINGS_KEY_PREFIX + key);
 
@@ -46,18 +45,15 @@ const shownTitles = (page: Page) =>
   });
 
 describe('the notification settings in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['a phone', PHONE, 'drawer'],
     ['a head unit', HEAD_UNIT, 'keyboard'],
   ])('on %s: the section toggles, sends the test notice, and pending notices survive a reload', async (_name, size, how) => {
     const baseUrl = appUrl();
-    journey = await startJourney(baseUrl);
+    journey = await journeys.start(baseUrl);
     await journey.context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
     await storeSettings(journey, { obd2_ever_connected: { t: 'bool', v: true }, weekly_mileage_check_text: { t: 'string', v: '1000 km' } });
     const page = await journey.open('');

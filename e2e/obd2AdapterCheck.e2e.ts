@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { adapterJourneys, passWelcome, PHONE, startedJourneys } from './browser';
+import { adapterJourneys, HEAD_UNIT, passWelcome, PHONE, startedJourneys } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
 import { tabTo } from './keyboard';
 
 const BRANDED: Readonly<Record<string, string>> = { ATI: 'OBDLink MX v5.0', ATWI: 'OBDLink MX', ATRV: '12.5V' };
 
-const DESKTOP = { width: 1280, height: 720 };
 
 describe('the adapter check in the browser', () => {
   const start = startedJourneys({ clock: true });
@@ -36,7 +35,7 @@ describe('the adapter check in the browser', () => {
   });
 
   it('runs again by keyboard on a wide screen', async () => {
-    const { journey, page } = await start(DESKTOP);
+    const { journey, page } = await start(HEAD_UNIT);
     await page.goto(new URL('obd2/adapter-check', appUrl()).href);
     await passWelcome(page);
     const screen = page.locator('[data-screen="obd2-adapter-check"]');

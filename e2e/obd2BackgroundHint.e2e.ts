@@ -1,23 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { type Journey, journeyPerTest, passStart, passWelcome, PHONE } from './browser';
 
 const HINT = 'Allow notifications to see the background trip recording status.';
 
 describe('background tracking switched on in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['phone', PHONE],
     ['desktop', { width: 1280, height: 720 }],
   ])('shows the notification hint once while the demo drives, on a %s', async (_kind, size) => {
     // A controllable clock: the demo's start and the host's refusal come seconds apart, passed at once.
-    journey = await startJourney(appUrl(), { clock: true });
+    journey = await journeys.start(appUrl(), { clock: true });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

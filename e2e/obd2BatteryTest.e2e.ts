@@ -5,11 +5,10 @@ import { OBD2_BATTERY_LAST_RESULT } from '../src/obd2/checks/batteryResultStore'
 import { batteryDemoVoltage } from '../src/obd2/link/elmCommandChannel';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { axeAcross } from './axe';
-import { adapterJourneys, passWelcome, PHONE, recordSettingReads, settingReads, startedJourneys } from './browser';
+import { adapterJourneys, HEAD_UNIT, passWelcome, PHONE, recordSettingReads, settingReads, startedJourneys } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
 import { tabTo } from './keyboard';
 
-const DESKTOP = { width: 1280, height: 720 };
 
 const screenOf = (page: Page) => page.locator('[data-screen="obd2-battery-test"]');
 const stageOf = (page: Page, stage: string) => screenOf(page).locator(`[data-stage="${stage}"]`);
@@ -81,7 +80,7 @@ describe('the battery test in the browser', () => {
   });
 
   it('by keyboard: a temperature by arrow keys, start, and the stop button ends the run as interrupted', async () => {
-    const { journey, page } = await start(DESKTOP);
+    const { journey, page } = await start(HEAD_UNIT);
     await openBatteryTest(page);
     const screen = screenOf(page);
     await tabTo(page, 'Normal');
@@ -112,7 +111,7 @@ describe('a battery test over a Wi-Fi adapter', () => {
     await storeIdleWifiAdapter(journey, server.port);
 
     const page = await journey.open('obd2/battery-test');
-    await page.setViewportSize(DESKTOP);
+    await page.setViewportSize(HEAD_UNIT);
     await passWelcome(page);
     const screen = screenOf(page);
     await stageOf(page, 'preparation').waitFor();

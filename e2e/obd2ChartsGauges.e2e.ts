@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { axeAcross } from './axe';
-import { PHONE, startDemoFromHub, startedJourneys } from './browser';
+import { HEAD_UNIT, PHONE, startDemoFromHub, startedJourneys } from './browser';
 
-const DESKTOP = { width: 1280, height: 720 };
 
 describe('the full-screen gauges in the browser', () => {
   const start = startedJourneys({ clock: true });
 
   it.each([
     ['phone', PHONE],
-    ['desktop', DESKTOP],
+    ['desktop', HEAD_UNIT],
   ])('opens a gauge from its tile, moves by drag and arrow key, and closes (%s)', async (_label, size) => {
     const { journey, page } = await start(size);
     await startDemoFromHub(page);

@@ -4,15 +4,9 @@ import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { OBD2_DEMO_USED } from '../src/data/services/obd2Settings';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { passWelcome, PHONE, startedJourneys } from './browser';
+import { passWelcome, SIZES, startedJourneys } from './browser';
 
-const DESKTOP = { width: 1280, height: 720 };
 const STYLES = ['circles', 'tiles', 'casio', 'analog', 'stacked', 'circles'];
-const SIZES = [
-  ['phone', PHONE],
-  ['desktop', DESKTOP],
-] as const;
-
 interface Dashboard {
   readonly page: Page;
   readonly screen: Locator;

@@ -4,17 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ElmEmulator } from '../src/obd2/link/elmEmulator';
 import { axeAcross } from './axe';
 import { vinHintShownKey } from '../src/obd2/dashboard/vinEntryOffer';
-import { adapterJourneys, passWelcome, PHONE, recordSettingReads, settingReads, type Journey } from './browser';
+import { adapterJourneys, type Journey, passWelcome, recordSettingReads, settingReads, SIZES } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
 
-const DESKTOP = { width: 1280, height: 720 };
 /** The start of the key of every vehicle's flag that its VIN was asked for. */
 const VIN_HINT_SHOWN = vinHintShownKey(0).slice(0, -1);
-const SIZES = [
-  ['phone', PHONE],
-  ['desktop', DESKTOP],
-] as const;
-
 /** The emulated car, except that it does not report its VIN, as K-Line and JDM cars do. */
 function carWithoutVin(): (command: string) => string {
   const emulator = new ElmEmulator();

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { passWelcome, PHONE, startedJourneys } from './browser';
+import { HEAD_UNIT, passWelcome, PHONE, startedJourneys } from './browser';
 
-const DESKTOP = { width: 1280, height: 720 };
 
 /** From the shell to the hub (through the drawer on a phone), then a demo session until the hub says it is ready. */
 async function startDemo(page: Page, wide: boolean): Promise<void> {
@@ -32,7 +31,7 @@ describe('distance of a demo session in the browser', () => {
 
   it.each([
     ['phone', PHONE],
-    ['desktop', DESKTOP],
+    ['desktop', HEAD_UNIT],
   ])('on a %s the connect panel shows trip time and distance, the mileage diagnostics the distance added', async (_name, size) => {
     const { journey, page } = await start(size);
     await startDemo(page, size !== PHONE);

@@ -3,13 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { ElmEmulator } from '../src/obd2/link/elmEmulator';
 import { axeAcross } from './axe';
-import { adapterJourneys, openProbe, passStart, passWelcome, PHONE, withoutRecipes } from './browser';
-
-const DESKTOP = { width: 1280, height: 720 };
-const SIZES = [
-  ['phone', PHONE],
-  ['desktop', DESKTOP],
-] as const;
+import { adapterJourneys, openProbe, passStart, passWelcome, SIZES, withoutRecipes } from './browser';
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto(new URL('obd2', appUrl()).href);

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passWelcome, PHONE, startedJourneys, toastShown } from './browser';
+import { HEAD_UNIT, passWelcome, PHONE, startedJourneys, toastShown } from './browser';
 
-const DESKTOP = { width: 1280, height: 720 };
 
 describe('the OBD-II hub in the browser', () => {
   const start = startedJourneys({ clock: true });
@@ -38,7 +37,7 @@ describe('the OBD-II hub in the browser', () => {
   });
 
   it('on a wide screen keeps the connection and diagnostics panes beside the list, and remembers the diagnostics opt-in', async () => {
-    const { journey, page } = await start(DESKTOP);
+    const { journey, page } = await start(HEAD_UNIT);
     await page.goto(new URL('obd2', appUrl()).href);
     // Every launch opens on the welcome page.
     await passWelcome(page);

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passWelcome, PHONE, startedJourneys } from './browser';
+import { HEAD_UNIT, passWelcome, PHONE, startedJourneys } from './browser';
 
-const DESKTOP = { width: 1280, height: 720 };
 const NOT_BUILT = 'This screen is not there yet.';
 
 describe('the OBD-II hub’s tools in the browser', () => {
@@ -56,7 +55,7 @@ describe('the OBD-II hub’s tools in the browser', () => {
   });
 
   it('on a wide screen embeds all five panes, and the profile pane titles itself after the open brand', async () => {
-    const { journey, page } = await start(DESKTOP);
+    const { journey, page } = await start(HEAD_UNIT);
     await page.goto(new URL('obd2', appUrl()).href);
     await passWelcome(page);
 

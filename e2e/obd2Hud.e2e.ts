@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, passStart, passWelcome, PHONE } from './browser';
 
-const DESKTOP = { width: 1280, height: 720 };
 const TAP_HINT = 'Tap anywhere on the screen to show the control panel (mirror mode, exit)';
 
 /** A screen wake lock the page can see the state of: window.__wakeHeld counts the locks not released. */
@@ -56,18 +55,15 @@ async function passHint(page: Page): Promise<void> {
 
 const SIZES = [
   ['phone', PHONE, 412 / 360],
-  ['desktop', DESKTOP, 720 / 640],
+  ['desktop', HEAD_UNIT, 720 / 640],
 ] as const;
 
 describe('the head-up display in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each(SIZES)('opens from the Data tab of a demo, scales, shows values, mirrors and hides its controls (%s)', async (_label, size, scale) => {
-    journey = await startJourney(appUrl(), { clock: true });
+    journey = await journeys.start(appUrl(), { clock: true });
     const { page, hud, bar, layer } = await openHud(journey, size);
     await page.getByText(TAP_HINT).waitFor();
     // Each size's journey checks the accessibility of its own size.
@@ -97,7 +93,7 @@ describe('the head-up display in the browser', () => {
   });
 
   it.each(SIZES)('takes zone changes from its sheet, keeps its colour when opened again and lets go of keep-awake (%s)', async (_label, size) => {
-    journey = await startJourney(appUrl(), { clock: true });
+    journey = await journeys.start(appUrl(), { clock: true });
     const { page, hud, bar } = await openHud(journey, size);
     await passHint(page);
 

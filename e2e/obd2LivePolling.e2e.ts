@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeAcross } from './axe';
-import { PHONE, startDemoFromHub, startedJourneys, withoutRecipes } from './browser';
+import { HEAD_UNIT, PHONE, startDemoFromHub, startedJourneys, withoutRecipes } from './browser';
 
-const DESKTOP = { width: 1280, height: 720 };
 
 /** The session log of the diagnostics page holds the supported-PID probe and a poll summary. */
 async function expectPollingLines(page: Page): Promise<void> {
@@ -57,7 +56,7 @@ describe('live polling of the demo adapter in the browser', () => {
 
   it.each([
     ['phone', PHONE],
-    ['desktop', DESKTOP],
+    ['desktop', HEAD_UNIT],
   ])('polls the demo car once started from the hub; the session log shows the probe and the poll summary (%s)', async (_label, size) => {
     const { journey, page } = await start(size, withoutRecipes);
     await demoDiagnostics(page, expectPollingLines);
@@ -67,7 +66,7 @@ describe('live polling of the demo adapter in the browser', () => {
 
   it.each([
     ['phone', PHONE],
-    ['desktop', DESKTOP],
+    ['desktop', HEAD_UNIT],
   ])('runs the generic CAN recipe on the demo car; the diagnostics page names it (%s)', async (_label, size) => {
     const { journey, page } = await start(size);
     await demoDiagnostics(page, expectRecipeLines);

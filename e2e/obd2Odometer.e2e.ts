@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { OBD2_AUTO_CONNECT } from '../src/data/services/obd2Settings';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { axeAcross } from './axe';
-import { adapterJourneys, openProbe, passWelcome, PHONE, toastShown } from './browser';
+import { adapterJourneys, HEAD_UNIT, openProbe, passWelcome, PHONE, toastShown } from './browser';
 import { storeIdleWifiAdapter } from './idleAdapter';
 
-const DESKTOP = { width: 1280, height: 720 };
 
 describe('the odometer and fuel page in the browser', () => {
   const startAdapterJourney = adapterJourneys({ clock: true });
@@ -53,7 +52,7 @@ describe('the odometer and fuel page in the browser', () => {
     const { journey, server } = await startAdapterJourney();
     await storeIdleWifiAdapter(journey, server.port);
     const page = await journey.open('obd2');
-    await page.setViewportSize(DESKTOP);
+    await page.setViewportSize(HEAD_UNIT);
     await passWelcome(page);
     await page.locator('[data-screen="obd2"] [data-tab="3"]').click();
     const hub = page.locator('[data-screen-body="obd2-hub"][data-layout="twoPane"]');
@@ -64,7 +63,7 @@ describe('the odometer and fuel page in the browser', () => {
     await pane.getByText('Tank capacity: 60 L (from vehicle card)').waitFor();
     expect(new URL(page.url()).pathname).toBe('/obd2');
     expect(await hub.locator('[data-key="obd2SettingsDetailTitle"]').textContent()).toBe('Odometer & Fuel');
-    expect(await axeAcross(page, { sizes: [DESKTOP] })).toEqual({});
+    expect(await axeAcross(page, { sizes: [HEAD_UNIT] })).toEqual({});
     expect(journey.errors).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeAcross } from './axe';
-import { PHONE, startDemoFromHub, startedJourneys } from './browser';
+import { HEAD_UNIT, PHONE, startDemoFromHub, startedJourneys } from './browser';
 import { tabTo } from './keyboard';
 
-const DESKTOP = { width: 1280, height: 720 };
 
 /** In-app navigation: the pages below stay mounted, as a tap on a link would leave them. */
 async function goInApp(page: Page, path: string): Promise<void> {
@@ -33,7 +32,7 @@ describe('the pre-purchase check in the browser', () => {
 
   it.each([
     ['phone', PHONE],
-    ['desktop', DESKTOP],
+    ['desktop', HEAD_UNIT],
   ])('runs on the demo car, repeats, and falls back to the connect notice once disconnected (%s)', async (_label, size) => {
     const { journey, page } = await start(size);
     const runs: string[] = [];

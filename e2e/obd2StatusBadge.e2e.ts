@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { PHONE, startedJourneys } from './browser';
+import { HEAD_UNIT, PHONE, startedJourneys } from './browser';
 
-const DESKTOP = { width: 1280, height: 720 };
 
 describe('the OBD2 badge of the top bar', () => {
   const start = startedJourneys({ clock: true });
 
   it.each([
     ['phone', PHONE],
-    ['desktop', DESKTOP],
+    ['desktop', HEAD_UNIT],
   ])('on a %s opens the hub and turns from the bar colour to the link colour in a demo session', async (_name, size) => {
     const { journey, page } = await start(size);
 

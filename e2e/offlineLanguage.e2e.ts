@@ -1,27 +1,24 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { APP_LANGUAGE_KEY } from '../src/frame/language/languageProvider';
 import { de as welcomeDe } from '../src/l10n/welcome/de';
 import { en as welcomeEn } from '../src/l10n/welcome/en';
 import { ru as welcomeRu } from '../src/l10n/welcome/ru';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { serveBuild } from './appServer';
-import { PHONE, startJourney, type Journey } from './browser';
+import { type Journey, journeyPerTest, PHONE } from './browser';
 
 // A language's texts chunk (the welcome page's greeting comes with the entry).
 const TEXT_CHUNK = /\/assets\/(\w\w)Texts-[\w-]+\.js$/;
 
 describe('the language offline', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('fetches only the shown language online, and switches to any other with the network gone', async () => {
     // Its own server, so that going offline means the server is really gone.
     const served = await serveBuild(inject('distDir'));
     try {
-      journey = await startJourney(served.url);
+      journey = await journeys.start(served.url);
       const fetchedByPage: string[] = [];
       const page = await journey.open();
       page.on('request', (r) => {

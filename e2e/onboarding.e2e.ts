@@ -1,11 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
-import { acceptTerms, openProbe, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { acceptTerms, HEAD_UNIT, type Journey, journeyPerTest, openProbe, passWelcome, PHONE } from './browser';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 const path = (page: Page) => new URL(page.url()).pathname;
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), SETTINGS_KEY_PREFIX + key);
 
@@ -26,11 +25,8 @@ async function readTermsToEnd(page: Page, byKeyboard: boolean) {
 }
 
 describe('the first start in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   const VARIANTS = [
     ['a phone', PHONE, true],
@@ -40,7 +36,7 @@ describe('the first start in the browser', () => {
 
   /** A fresh profile at the size, with the animations switch stored off where asked. */
   async function firstStart(size: { width: number; height: number }, animations: boolean): Promise<Page> {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     if (!animations) {
       const probe = await openProbe(journey);
       await probe.evaluate((k) => localStorage.setItem(k, JSON.stringify({ t: 'bool', v: false })), SETTINGS_KEY_PREFIX + 'animations_enabled');
@@ -139,7 +135,7 @@ describe('the first start in the browser', () => {
     ['a phone', PHONE],
     ['a head unit', HEAD_UNIT],
   ])('on %s, declining and confirming stores nothing and starts over on the terms', async (_name, size) => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     let page = await journey.open();
     await page.setViewportSize(size);
     await page.locator('[data-page="terms"]').waitFor({ timeout: 30_000 });

@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { TABLE_NAMES } from '../src/data/db/schema';
 import { fixtureRows, tablesAt } from '../src/data/db/schemaHistoryFixture';
-import { openProbe, startJourney, type Journey } from './browser';
+import { type Journey, journeyPerTest, openProbe, startJourney } from './browser';
 
 describe('the web platform in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('keeps rows, settings, files and secrets across a reload', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openProbe(journey);
     await page.evaluate(() => window.__torvaneTest!.writeSamples());
     await page.reload();
@@ -48,7 +45,7 @@ describe('the web platform in the browser', () => {
   });
 
   it('passes the SQL conformance cases on sqlite-wasm over OPFS', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openProbe(journey);
     expect(await page.evaluate(() => window.__torvaneTest!.runSqlConformance())).toEqual([]);
     expect(journey.errors).toEqual([]);
@@ -58,7 +55,7 @@ describe('the web platform in the browser', () => {
     ['with the native move', true],
     ['with copy and delete for moves', false],
   ])('keeps app files in OPFS %s', async (_name, nativeMove) => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openProbe(journey);
     expect(await page.evaluate((n) => window.__torvaneTest!.checkAppFiles(n), nativeMove)).toEqual([]);
     expect(journey.errors).toEqual([]);

@@ -1,23 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { passStart, PHONE, startJourney, toastShown, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, passStart, PHONE, toastShown } from './browser';
 import { addVehicle, field, goTo } from './entryPages';
 import { png } from './testImages';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 describe('the profile in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('rename, picture and file avatars, clear with undo, achievements after a first refuel (%s)', async (_, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US', clock: true });
+    journey = await journeys.start(appUrl(), { locale: 'en-US', clock: true });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

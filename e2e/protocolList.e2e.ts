@@ -1,23 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, passStart, passWelcome, PHONE } from './browser';
 import { tabTo } from './keyboard';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 describe('the protocol list of a brand in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['a phone', PHONE],
     ['a head unit', HEAD_UNIT],
   ])('on %s: verified options first, the planned section and its snack, and a pick by keyboard closes the page', async (_where, size) => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -47,7 +43,7 @@ describe('the protocol list of a brand in the browser', () => {
   });
 
   it('says the protocols are in development for a key no brand has', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await journey.open();
     await page.setViewportSize(PHONE);
     await passStart(page);

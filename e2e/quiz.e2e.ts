@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { APP_LANGUAGE_KEY } from '../src/frame/language/languageProvider';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
@@ -8,9 +8,8 @@ import { ANSWER_PAUSE_MS } from '../src/settings/games/quizGame';
 import { QUIZ_BANK_EN } from '../src/settings/games/quizBankEn';
 import type { QuizBank } from '../src/settings/games/quizQuestion';
 import { axeAcross, type AxeFinding, type ViewSize } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, passStart, passWelcome, PHONE } from './browser';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 /** The axe findings that lie inside the given screen: other branches of the shell stay mounted behind a tab. */
 async function findingsIn(page: Page, screen: string, sizes: readonly ViewSize[]): Promise<Record<string, AxeFinding[]>> {
@@ -55,16 +54,13 @@ async function answerRound(page: Page, bank: QuizBank, right: number, by: 'mouse
 }
 
 describe('the car quiz in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   /** Opens the games list as the size reaches it, checks it and starts the quiz. */
   async function openQuiz(size: ViewSize, by: 'mouse' | 'keyboard'): Promise<Page> {
     // A controllable clock, so that the pause after each answer can pass at once.
-    journey = await startJourney(appUrl(), { clock: true });
+    journey = await journeys.start(appUrl(), { clock: true });
     const page = await journey.open('');
     await page.setViewportSize(size);
     await passStart(page);
@@ -121,7 +117,7 @@ describe('the car quiz in the browser', () => {
 
   it('asks the German questions when the app speaks German, reached from the drawer', async () => {
     const baseUrl = appUrl();
-    journey = await startJourney(baseUrl);
+    journey = await journeys.start(baseUrl);
     const page = await journey.open('');
     await page.setViewportSize(PHONE);
     await passStart(page);

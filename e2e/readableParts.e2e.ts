@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { PHONE, startJourney, type Journey } from './browser';
+import { type Journey, journeyPerTest, PHONE } from './browser';
 import { goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
@@ -21,14 +21,11 @@ async function labelInside(page: Page, field: string): Promise<boolean> {
 }
 
 describe('labels, names and axis texts read whole', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('a filled field keeps its label inside, and the date tile is named by its label and date apart', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await journeys.start(appUrl(), { locale: 'en-US' });
     const page = await seededHome(journey, PHONE, { vehicles: 1 });
     await goTo(page, '/add-expense');
     const mileage = page.locator('[data-field="mileage"] input');
@@ -41,7 +38,7 @@ describe('labels, names and axis texts read whole', () => {
   });
 
   it("the mileage chart's last date is written whole", async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await journeys.start(appUrl(), { locale: 'en-US' });
     const page = await seededHome(journey, PHONE, { vehicles: 1, fuelLogs: FILLS });
     await goTo(page, '/statistics');
     const section = page.locator('[data-part="mileage-section"]');

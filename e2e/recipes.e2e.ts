@@ -1,17 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { decryptCookbookAsset, encryptCookbookAsset, importRecipeKey, recipeKeyBytes } from '../src/obd2/live/recipes/cookbookCipher';
-import { openProbe, PHONE, startJourney, type Journey } from './browser';
+import { type Journey, journeyPerTest, openProbe, PHONE } from './browser';
 import { seededHome } from './garageSeed';
 
 const KEY_HEX = '000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f';
 
 describe('vehicle recipes in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it("decipher with the browser's WebCrypto as they do in Node, and fail the same way when tampered", async () => {
     const key = await importRecipeKey(recipeKeyBytes(KEY_HEX)!);
@@ -20,7 +17,7 @@ describe('vehicle recipes in the browser', () => {
     const tampered = container.slice();
     tampered[tampered.length - 1] ^= 1;
 
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openProbe(journey);
     const inBrowser = (bytes: Uint8Array) => page.evaluate(([c, k]) => window.__torvaneTest!.decipherRecipe(c, k), [Array.from(bytes), KEY_HEX] as const);
 
@@ -35,7 +32,7 @@ describe('vehicle recipes in the browser', () => {
     ['phone', PHONE],
     ['desktop', { width: 1280, height: 720 }],
   ])("on a %s the hub's profile card names the vehicle's recipe from the app's own enciphered registry", async (_kind, size) => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await seededHome(journey, size, { vehicles: 1, firstProfile: 'cb:toyota-can-engine' });
     await page.goto(new URL('obd2', appUrl()).href);
     const title = page.locator('[data-hub-card="profile"] [data-profile-title]');

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, PHONE } from './browser';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 const RECORDS: readonly (readonly [string, string, number | null])[] = [
   ['Oil change', '2024-03-05T10:00:00', 100],
   ['Brake pads', '2024-03-20T10:00:00', 200],
@@ -29,14 +28,11 @@ async function chooseFromCardMenu(page: Page, title: string, entry: 'Edit' | 'De
 }
 
 describe('the record actions in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('on a phone: a card edits from its menu, and a record page deleted and undone brings the record back under its id', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openServiceTab(journey, PHONE);
     const id = await card(page, 'Brake pads').getAttribute('data-record');
 
@@ -56,7 +52,7 @@ describe('the record actions in the browser', () => {
   });
 
   it('on a head unit: a card deleted from its menu comes back under its id on undo', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openServiceTab(journey, HEAD_UNIT);
     const id = await card(page, 'Oil change').getAttribute('data-record');
     await chooseFromCardMenu(page, 'Oil change', 'Delete');

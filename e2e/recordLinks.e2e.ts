@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { acceptTerms, passWelcome, PHONE, skipToChoice, startJourney, type Journey } from './browser';
+import { acceptTerms, HEAD_UNIT, type Journey, journeyPerTest, passWelcome, PHONE, skipToChoice } from './browser';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 /** Past the welcome page of this start, whatever the route shows below it. */
 const continueStart = passWelcome;
@@ -25,17 +24,14 @@ async function expectRecordPage(page: Page, screen: string, record: string): Pro
 }
 
 describe('links to a record', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['phone', PHONE],
     ['head unit', HEAD_UNIT],
   ])('land on their record when opened cold and when reloaded (%s)', async (_size, size) => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await loadDemoGarage(page);

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
-import { PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, PHONE } from './browser';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 const RECORDS: readonly (readonly [string, string, number | null])[] = [
   ['Oil change', '2024-03-05T10:00:00', 100],
   ['Brake pads', '2024-03-20T10:00:00', 200],
@@ -42,14 +41,11 @@ async function searchDeleteUndo(tab: Page) {
 }
 
 describe('the service history in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('on a phone: statistics, a record page, then the archive search with delete-all-found and undo', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openTab(journey, PHONE);
     const stats = page.locator('[data-part="service-stats"]');
     await stats.getByText('Service statistics').waitFor();
@@ -68,7 +64,7 @@ describe('the service history in the browser', () => {
   });
 
   it('on a head unit: month groups beside the detail pane, then the archive', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openTab(journey, HEAD_UNIT);
     await page.locator('[data-layout="two-pane"]').waitFor();
     await page.locator('[data-section="2024-03"]').getByText('2 records, Total:', { exact: false }).waitFor();
@@ -82,7 +78,7 @@ describe('the service history in the browser', () => {
   });
 
   it('on a phone: a vehicle picked in the service tab is the one the fuel tab shows', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await seededHome(journey, PHONE, { vehicles: 2, defaultPosition: 1, serviceRecords: RECORDS });
     await page.getByRole('button', { name: 'Service', exact: true }).click();
     await page.waitForURL(/\/service-history$/);

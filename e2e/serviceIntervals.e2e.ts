@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
-import { passStart, passWelcome, PHONE, startJourney, type Journey, toastShown } from './browser';
+import { type Journey, journeyPerTest, passStart, passWelcome, SIZES, toastShown } from './browser';
 import { png } from './testImages';
-
-const HEAD_UNIT = { width: 1280, height: 720 };
-const SIZES = [
-  ['phone', PHONE],
-  ['head unit', HEAD_UNIT],
-] as const;
 
 const input = (page: Page, name: string) => page.locator(`[data-screen] [name="${name}"]`).first();
 
@@ -19,16 +13,13 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 describe('periodic reminders, service photos and service intervals in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   /** A new US user at the size whose garage holds a BMW X3, added through its page, at the mileage when given. */
   async function withBmw(size: { width: number; height: number }, mileage?: string): Promise<Page> {
     const baseUrl = appUrl();
-    journey = await startJourney(baseUrl, { locale: 'en-US', clock: true });
+    journey = await journeys.start(baseUrl, { locale: 'en-US', clock: true });
     await journey.context.grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
     const page = await journey.open();
     await page.setViewportSize(size);

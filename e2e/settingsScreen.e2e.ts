@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { de as sharedDe } from '../src/l10n/shared/de';
-import { openProbe, openSettingsSection, passStart, passWelcome, PHONE, startJourney, type Journey, toastShown } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, openProbe, openSettingsSection, passStart, passWelcome, PHONE, toastShown } from './browser';
 import { seededHome } from './garageSeed';
 
-const DESKTOP = { width: 1280, height: 720 };
 const screen = (page: Page) => page.locator('[data-screen="tab-settings"], [data-screen="settings"]').first();
 
 async function pick(page: Page, row: string, picker: string, name: string) {
@@ -17,17 +16,14 @@ async function pick(page: Page, row: string, picker: string, name: string) {
 }
 
 describe('the settings screen', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['a phone', PHONE, 'list'],
-    ['a desktop', DESKTOP, 'columns'],
+    ['a desktop', HEAD_UNIT, 'columns'],
   ])('on %s: reached from the drawer or as a tab, switches language and currency, and replays the onboarding', async (_, size, layout) => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);
@@ -86,7 +82,7 @@ describe('the settings screen', () => {
   });
 
   it('erases all data after the warning and starts over as a first run with an empty garage', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await seededHome(journey, PHONE, { vehicles: 1 });
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.locator('.MuiDrawer-paper').getByText('Settings', { exact: true }).click();

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeAcross, cutOrOverlappingTexts, PHONE_AT_200 } from './axe';
-import { acceptTerms, passStart, passWelcome, PHONE, skipToChoice, startJourney, type Journey } from './browser';
+import { acceptTerms, HEAD_UNIT, type Journey, journeyPerTest, passStart, passWelcome, PHONE, skipToChoice } from './browser';
 import { goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
 const LANDSCAPE_PHONE = { width: 915, height: 412 };
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 async function open(journey: Journey, size: { width: number; height: number }, path = ''): Promise<Page> {
   const page = await journey.open(path);
@@ -35,14 +34,11 @@ const headingPlace = (page: Page) =>
   });
 
 describe('the shell in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('sends a first start to onboarding, wherever it was opened, and home once it is done', async () => {
-    journey = await startJourney(appUrl(), { clock: true });
+    journey = await journeys.start(appUrl(), { clock: true });
     const page = await open(journey, PHONE, 'tab/statistics');
     await passWelcome(page);
     await acceptTerms(page);
@@ -56,7 +52,7 @@ describe('the shell in the browser', () => {
   });
 
   it('on a phone keeps each tab’s page and scroll position, and opens drawer pages above the shell', async () => {
-    journey = await startJourney(appUrl(), { clock: true });
+    journey = await journeys.start(appUrl(), { clock: true });
     const page = await open(journey, PHONE);
     await passStart(page);
     await expect.poll(() => page.title()).toMatch(/^\S.* – Torvane$/);
@@ -113,7 +109,7 @@ describe('the shell in the browser', () => {
   });
 
   it('follows the platform’s reduced-motion preference: the drawer opens without its slide, pops and fades', async () => {
-    journey = await startJourney(appUrl(), { clock: true });
+    journey = await journeys.start(appUrl(), { clock: true });
     const page = await journey.open();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.setViewportSize(PHONE);
@@ -135,7 +131,7 @@ describe('the shell in the browser', () => {
   });
 
   it('on a phone in landscape has the standard rail and a menu button for the drawer', async () => {
-    journey = await startJourney(appUrl(), { clock: true });
+    journey = await journeys.start(appUrl(), { clock: true });
     const page = await open(journey, LANDSCAPE_PHONE);
     await passStart(page);
     await page.locator('[data-shell-nav="standard-rail"]').waitFor();
@@ -149,7 +145,7 @@ describe('the shell in the browser', () => {
   });
 
   it('on a head unit has the collapsible rail instead of a drawer and remembers it collapsed', async () => {
-    journey = await startJourney(appUrl(), { clock: true });
+    journey = await journeys.start(appUrl(), { clock: true });
     const page = await open(journey, HEAD_UNIT);
     await passStart(page);
     const rail = page.locator('[data-shell-nav="rail"]');
@@ -173,7 +169,7 @@ describe('the shell in the browser', () => {
     ['a phone', PHONE],
     ['a head unit', HEAD_UNIT],
   ])('on %s reads each tab’s h1 before its content', async (_name, size) => {
-    journey = await startJourney(appUrl(), { clock: true });
+    journey = await journeys.start(appUrl(), { clock: true });
     const page = await seededHome(journey, size, { vehicles: 1, defaultPosition: 1 });
     const places: Record<string, string> = {};
     for (const [to, title] of [['/', 'Garage'], ['/fuel', 'Fuel'], ['/maintenance', 'Maintenance']] as const) {
@@ -186,7 +182,7 @@ describe('the shell in the browser', () => {
   });
 
   it('opens a deep link to a parameterised route with its parameters', async () => {
-    journey = await startJourney(appUrl(), { clock: true });
+    journey = await journeys.start(appUrl(), { clock: true });
     const page = await open(journey, PHONE);
     await passStart(page);
     await page.goto(new URL('fuel-log/4242', appUrl()).href);

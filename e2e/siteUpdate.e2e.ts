@@ -4,10 +4,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { serveBuild } from './appServer';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, passStart, passWelcome, PHONE, startJourney } from './browser';
 import { buildWithProbe } from './globalSetup';
 
-const DESKTOP = { width: 1280, height: 720 };
 const NOTES = 'Faster start\nNew gauges';
 
 /** A build like the journeys' one, with another build number and release notes. */
@@ -42,7 +41,7 @@ async function runningEntry(page: Page): Promise<string> {
 
 /** The About page: the pushed page on a phone (which leaves the secondary branches for home), the tab on a desktop. */
 async function openAbout(page: Page) {
-  const phone = page.viewportSize()!.width < DESKTOP.width;
+  const phone = page.viewportSize()!.width < HEAD_UNIT.width;
   const name = phone ? 'about-app' : 'tab-about-app';
   await page.goto(new URL(phone ? 'about-app' : 'tab/about-app', page.url()).href);
   await passWelcome(page);
@@ -102,7 +101,7 @@ describe('the site update in the browser', () => {
 
   it.each([
     ['a phone', PHONE],
-    ['a desktop', DESKTOP],
+    ['a desktop', HEAD_UNIT],
   ])('on %s: a newer build is offered, downloaded, verified and runs after the reload', async (_, size) => {
     const page = await runningOldBuild(size);
     deploy(newer);
@@ -128,7 +127,7 @@ describe('the site update in the browser', () => {
 
   it.each([
     ['a phone', PHONE],
-    ['a desktop', DESKTOP],
+    ['a desktop', HEAD_UNIT],
   ])('on %s: a build with a changed file is refused and the running one stays', async (_, size) => {
     const page = await runningOldBuild(size);
     deploy(tampered);

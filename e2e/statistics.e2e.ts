@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { axeFindings } from './axe';
-import { enterDemoGarage, PHONE, startJourney, type Journey } from './browser';
+import { enterDemoGarage, HEAD_UNIT, type Journey, journeyPerTest, PHONE } from './browser';
 
 const LANDSCAPE_PHONE = { width: 915, height: 412 };
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 /** Through the start pages into the demo garage, then to the statistics page. */
 async function openDemoStatistics(journey: Journey, size: { width: number; height: number }): Promise<Page> {
@@ -27,18 +26,15 @@ async function openDemoStatistics(journey: Journey, size: { width: number; heigh
 const key = (page: Page, k: string) => page.locator(`[data-key="${k}"]`).first();
 
 describe('the statistics page in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['phone', PHONE],
     ['landscape phone', LANDSCAPE_PHONE],
     ['head unit', HEAD_UNIT],
   ])('shows every section of the demo vehicle and follows metric, form and period changes (%s)', async (_name, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await journeys.start(appUrl(), { locale: 'en-US' });
     const page = await openDemoStatistics(journey, size);
     expect(await page.getByText('This screen is not there yet.').count()).toBe(0);
 

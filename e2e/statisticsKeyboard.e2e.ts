@@ -1,19 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { enterDemoGarage, startJourney, type Journey } from './browser';
+import { enterDemoGarage, HEAD_UNIT, type Journey, journeyPerTest } from './browser';
 import { focusState } from './keyboard';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 describe('the statistics charts by keyboard', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('a chart takes the focus with a ring, and the arrow keys show the tooltips of its bars', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await journeys.start(appUrl(), { locale: 'en-US' });
     const page = await journey.open();
     await page.setViewportSize(HEAD_UNIT);
     await enterDemoGarage(page);

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { openSettingsSection, passStart, PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, openSettingsSection, passStart, PHONE } from './browser';
 import { goTo } from './entryPages';
 import { DONATION_PAGE_ADDRESS } from './globalSetup';
 
-const DESKTOP = { width: 1280, height: 720 };
 
 /** A tier's tap opens the donation page in a new page, answered here on loopback. */
 async function tierOpensPage(journey: Journey, page: Page, screen: string, tier: number) {
@@ -18,17 +17,14 @@ async function tierOpensPage(journey: Journey, page: Page, screen: string, tier:
 }
 
 describe('the support screen', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it.each([
     ['a phone', PHONE],
-    ['a desktop', DESKTOP],
+    ['a desktop', HEAD_UNIT],
   ])('on %s: pushed from the drawer with a back action, as a tab of the wide layout without one; a tier opens the page; no banner and no watch row by default', async (_, size) => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await journeys.start(appUrl(), { locale: 'en-US' });
     const page = await journey.open();
     await page.setViewportSize(size);
     await passStart(page);

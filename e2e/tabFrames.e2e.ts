@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { passStart, passWelcome, PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, passStart, passWelcome, PHONE } from './browser';
 
 const TABLET = { width: 800, height: 1280 };
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 async function openShell(journey: Journey, size: { width: number; height: number }): Promise<Page> {
   const page = await journey.open('');
@@ -18,14 +17,11 @@ const branch = (page: Page, name: string) => page.locator(`[data-branch="${name}
 const ownTitle = (page: Page, name: string) => branch(page, name).locator('header h1');
 
 describe('the tab frames in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('on a phone: each tab’s own bar with help, no add action without a vehicle, and statistics pushed from the drawer with back', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openShell(journey, PHONE);
 
     await page.getByRole('button', { name: 'Maintenance', exact: true }).click();
@@ -57,7 +53,7 @@ describe('the tab frames in the browser', () => {
   });
 
   it('on a phone, a statistics page opened alone by its link has its bar, whose back goes home', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openShell(journey, PHONE);
     await page.goto(new URL('statistics', appUrl()).href);
     await passWelcome(page);
@@ -70,7 +66,7 @@ describe('the tab frames in the browser', () => {
   });
 
   it('on a tablet upright: the maintenance bar and the view-mode row above the body', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openShell(journey, TABLET);
     await page.getByRole('button', { name: 'Maintenance', exact: true }).click();
     await page.waitForURL(/\/maintenance$/);
@@ -82,7 +78,7 @@ describe('the tab frames in the browser', () => {
   });
 
   it('on a head unit: no bar of the tabs’ own, the shell’s bar runs their help and the view toggle, no add actions while the garage is empty', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await openShell(journey, HEAD_UNIT);
     const shellBar = page.locator('[data-shell-layout] > header');
 

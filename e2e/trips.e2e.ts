@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { PHONE, startJourney, type Journey } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, PHONE } from './browser';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 const rows = (page: Page) => page.locator('[data-screen="trips"] [data-trip]');
 
 /** Drags a row from near its end towards its start, as a finger would. */
@@ -20,14 +19,11 @@ async function swipeAway(page: Page, row: ReturnType<Page['locator']>) {
 }
 
 describe('the trips in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it("on a phone: today's card opens the trips by day; a swiped trip goes and comes back on undo", async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await seededHome(journey, PHONE, { vehicles: 1, defaultPosition: 1, trips: 8, tripHours: 8 });
     const card = page.locator('[data-branch="home"] [data-part="today-trips"]');
     await card.waitFor();
@@ -61,7 +57,7 @@ describe('the trips in the browser', () => {
   });
 
   it('on a head unit: the vehicle menu opens its trips, and back returns to the grid', async () => {
-    journey = await startJourney(appUrl());
+    journey = await journeys.start(appUrl());
     const page = await seededHome(journey, HEAD_UNIT, { vehicles: 2, defaultPosition: 1, trips: 3, tripHours: 30 });
     const first = page.locator('[data-branch="home"] [data-vehicle-card]').first();
     await first.getByRole('button', { name: 'Vehicle actions' }).click();

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { passStart, passWelcome, PHONE, startJourney, type Journey, toastShown } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, passStart, passWelcome, PHONE, toastShown } from './browser';
 import { seededHome } from './garageSeed';
 
-const HEAD_UNIT = { width: 1280, height: 720 };
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const field = (page: Page, name: string) => page.locator(`[data-screen] input[name="${name}"]`);
@@ -45,14 +44,11 @@ async function addQuickly(page: Page, make: string, model: string): Promise<void
 }
 
 describe('vehicle pages in the browser', () => {
+  const journeys = journeyPerTest();
   let journey: Journey | null = null;
-  afterEach(async () => {
-    await journey?.close();
-    journey = null;
-  });
 
   it('on a phone adds a vehicle in US units with VIN autofill from the hub of an empty garage', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await journeys.start(appUrl(), { locale: 'en-US' });
     const page = await start(journey, PHONE);
     await openAddFromHub(page);
 
@@ -88,7 +84,7 @@ describe('vehicle pages in the browser', () => {
   });
 
   it('on a phone asks before leaving a changed add form: keep editing stays, discard leaves', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await journeys.start(appUrl(), { locale: 'en-US' });
     const page = await start(journey, PHONE);
     await goTo(page, '/add-vehicle');
     await field(page, 'make').fill('Lada');
@@ -102,7 +98,7 @@ describe('vehicle pages in the browser', () => {
   });
 
   it('on a phone saves the tenth vehicle and refuses the eleventh', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await journeys.start(appUrl(), { locale: 'en-US' });
     const page = await seededHome(journey, PHONE, { vehicles: 9 });
     await addQuickly(page, 'Lada', 'Niva 10');
     await page.waitForURL((u) => u.pathname === '/');
@@ -114,7 +110,7 @@ describe('vehicle pages in the browser', () => {
   });
 
   it('on a head unit adds a vehicle with VIN autofill, asks before leaving its changed edit, saves it and deletes it with undo', async () => {
-    journey = await startJourney(appUrl(), { locale: 'en-US' });
+    journey = await journeys.start(appUrl(), { locale: 'en-US' });
     const page = await start(journey, HEAD_UNIT);
     await goTo(page, '/add-vehicle');
     await openMoreDetails(page);
