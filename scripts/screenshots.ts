@@ -28,7 +28,9 @@ function findChromium(): string | null {
 }
 
 async function serve(root: string): Promise<{ url: string; server: Server }> {
-  const { createAppServer } = (await import('../host/server.js')) as { createAppServer: (o: { root: string }) => Server };
+  // Plain JavaScript without type declarations; its one export used here is typed here.
+  const serverModule = '../host/server.js';
+  const { createAppServer } = (await import(/* @vite-ignore */ serverModule)) as { createAppServer: (o: { root: string }) => Server };
   const server = createAppServer({ root });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
