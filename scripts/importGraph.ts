@@ -113,17 +113,28 @@ function testSide(imports: readonly FileImport[]): Set<string> {
   return side;
 }
 
-const topFolder = (path: string): string | null => (path.includes('/') ? path.slice(0, path.indexOf('/')) : null);
+/** The folder a file sits in: a top-level folder of src/, or with `room` a subfolder of that room. */
+function folderOf(path: string, room?: string): string | null {
+  if (room) {
+    if (!path.startsWith(room + '/')) return null;
+    path = path.slice(room.length + 1);
+  }
+  return path.includes('/') ? path.slice(0, path.indexOf('/')) : null;
+}
 
-export function folderGraph(srcDir: string): FolderGraph {
+/**
+ * The folder edges between the top-level folders of `srcDir`, or with `room` (`'obd2'`) between the
+ * subfolders of that folder; imports that leave the room are left out.
+ */
+export function folderGraph(srcDir: string, room?: string): FolderGraph {
   const imports = fileImports(srcDir);
   const leftOut = testSide(imports);
   const edges = new Map<string, FileImport[]>();
   const folders = new Set<string>();
   for (const imp of imports) {
     if (leftOut.has(imp.from) || leftOut.has(imp.to) || GENERATED_FILE.test(imp.from) || GENERATED_FILE.test(imp.to)) continue;
-    const a = topFolder(imp.from);
-    const b = topFolder(imp.to);
+    const a = folderOf(imp.from, room);
+    const b = folderOf(imp.to, room);
     if (!a || !b) continue;
     folders.add(a).add(b);
     if (a === b) continue;
@@ -191,7 +202,7 @@ export function describeCircles(graph: FolderGraph, circles: readonly string[][]
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
-  const graph = folderGraph(process.argv[2] ?? 'src');
+  const graph = folderGraph(process.argv[2] ?? 'src', process.argv[4] || undefined);
   const perEdge = Number(process.argv[3] ?? 3);
   for (const [key, imps] of [...graph.edges].sort((x, y) => x[0].localeCompare(y[0]))) {
     console.log(`${key} (${imps.length})`);

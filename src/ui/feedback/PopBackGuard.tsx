@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { holdBack } from '../feedback/backGuards';
+import { holdBack } from './backGuards';
 
 /**
  * For a page pushed over a route without a history entry of its own: the browser's back runs onBack

@@ -10,13 +10,13 @@ import { muiMotionTransitions } from '../motion/muiMotion';
 import { createMuiTheme } from '../theme/muiTheme';
 import { focusRingColor } from '../theme/themeColors';
 import type { UiTheme } from '../theme/uiTheme';
-import type { AppNavigator } from './appNavigator';
-import { ModalStack } from './modalStack';
+import type { AppNavigator } from '../kit/appNavigator';
+import { ModalStack } from '../kit/modalStack';
 import { DEFAULT_GRADIENT_INTENSITY } from '../theme/uiTheme';
-import { GradientIntensityContext, UiKitContext, useNotifier, type UiKitScope } from './uiKitContext';
-import type { UiKitTexts } from './uiTexts';
+import { GradientIntensityContext, UiKitContext, useNotifier, type UiKitScope } from '../kit/uiKitContext';
+import type { UiKitTexts } from '../kit/uiTexts';
 
-import { deferredModule, useDeferredModule } from './useDeferredModule';
+import { deferredModule, useDeferredModule } from '../kit/useDeferredModule';
 
 /** The layers bring the sheets' and dialogs' code; an app that draws them itself never fetches them here. */
 export const UI_KIT_LAYERS = deferredModule(() => import('./UiKitLayers'));

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useElementSize } from '../kit/useElementSize';
-import { rowSheets } from '../lists/rowSheet';
+import { rowSheets } from './rowSheet';
 
 // Built once: live gauges redraw inside these boxes every frame.
 const scaleSheet = rowSheets(

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useUiKit } from '../kit/uiKitContext';
-import { dilate } from './animationSettings';
-import { sharedFrameScheduler } from './frameScheduler';
-import { LevelTween } from './levelTween';
+import { dilate } from '../motion/animationSettings';
+import { sharedFrameScheduler } from '../motion/frameScheduler';
+import { LevelTween } from '../motion/levelTween';
 
 /**
  * A level that moves to each new value over durationMs (ease-out cubic); it jumps with animations off.

@@ -1,5 +1,5 @@
 import { withOpacity, type Argb } from '../color/argb';
-import { gradientsActive, type UiTheme } from '../theme/uiTheme';
+import { gradientsActive, type UiTheme } from './uiTheme';
 
 /** One soft spot of colour: opaque up to 35 % of its radius, gone at the radius. */
 export interface WashSpot {
