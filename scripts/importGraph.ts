@@ -47,18 +47,32 @@ function isTypeOnlyExport(node: ts.ExportDeclaration): boolean {
   return !!clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly);
 }
 
-/** Module specifiers a file imports for their values, static and lazy. */
-export function valueSpecifiers(fileName: string, text: string): string[] {
+/** `new URL('./worker.ts', import.meta.url)`: how a worker's entry is named. */
+function isModuleUrl(node: ts.Node): node is ts.NewExpression {
+  if (!ts.isNewExpression(node) || !ts.isIdentifier(node.expression) || node.expression.text !== 'URL') return false;
+  const [arg, base] = node.arguments ?? [];
+  return !!arg && ts.isStringLiteralLike(arg) && !!base && ts.isPropertyAccessExpression(base) && ts.isMetaProperty(base.expression) && base.name.text === 'url';
+}
+
+/**
+ * Module specifiers a file imports for their values, static and lazy, and the worker entries it names.
+ * With `withTypes`, type-only imports count as well.
+ */
+export function valueSpecifiers(fileName: string, text: string, withTypes = false): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const out: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (!isTypeOnlyImport(node)) out.push(node.moduleSpecifier.text);
+      if (withTypes || !isTypeOnlyImport(node)) out.push(node.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (!isTypeOnlyExport(node)) out.push(node.moduleSpecifier.text);
+      if (withTypes || !isTypeOnlyExport(node)) out.push(node.moduleSpecifier.text);
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [arg] = node.arguments;
       if (arg && ts.isStringLiteralLike(arg)) out.push(arg.text);
+    } else if (isModuleUrl(node)) {
+      out.push((node.arguments![0] as ts.StringLiteralLike).text);
+    } else if (withTypes && ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      out.push(node.argument.literal.text);
     }
     ts.forEachChild(node, visit);
   };
@@ -76,12 +90,12 @@ function resolveRelative(fromFile: string, specifier: string): string | null {
   return null;
 }
 
-/** File-to-file value imports inside `srcDir`, with paths relative to it. */
-export function fileImports(srcDir: string): FileImport[] {
+/** File-to-file value imports inside `srcDir`, with paths relative to it; with `withTypes`, type-only ones too. */
+export function fileImports(srcDir: string, withTypes = false): FileImport[] {
   const root = resolve(srcDir);
   const imports: FileImport[] = [];
   for (const file of listSources(root)) {
-    for (const specifier of valueSpecifiers(file, readFileSync(file, 'utf8'))) {
+    for (const specifier of valueSpecifiers(file, readFileSync(file, 'utf8'), withTypes)) {
       const target = resolveRelative(file, specifier);
       if (target && target.startsWith(root + sep)) {
         imports.push({ from: relative(root, file).split(sep).join('/'), to: relative(root, target).split(sep).join('/') });
