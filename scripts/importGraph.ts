@@ -1,6 +1,7 @@
-// The value imports between the top-level folders of src/, for the layering test and for planning.
-// Type-only imports are left out (they vanish at build time); lazy import() counts. Tests, the
-// helpers only tests reach, and generated tables are left out.
+// The value imports between the top-level folders of src/, or between the subfolders of one of them,
+// for the layering test and for planning. Type-only imports are left out (they vanish at build time);
+// lazy import() and a worker's `new URL(…, import.meta.url)` count. Tests, the helpers only tests
+// reach, and generated tables are left out. `npx tsx scripts/importGraph.ts src 3 obd2` lists a room.
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
@@ -140,8 +141,7 @@ function folderOf(path: string, room?: string): string | null {
  * The folder edges between the top-level folders of `srcDir`, or with `room` (`'obd2'`) between the
  * subfolders of that folder; imports that leave the room are left out.
  */
-export function folderGraph(srcDir: string, room?: string): FolderGraph {
-  const imports = fileImports(srcDir);
+export function folderGraph(srcDir: string, room?: string, imports: readonly FileImport[] = fileImports(srcDir)): FolderGraph {
   const leftOut = testSide(imports);
   const edges = new Map<string, FileImport[]>();
   const folders = new Set<string>();
@@ -157,6 +157,33 @@ export function folderGraph(srcDir: string, room?: string): FolderGraph {
     edges.get(key)!.push(imp);
   }
   return { edges, folders: [...folders].sort() };
+}
+
+/**
+ * Files under `srcDir`, tests left out, that no chain of imports reaches from the entry points `roots`
+ * (paths relative to `srcDir`); pass `imports` with type-only ones, as a type is a use.
+ */
+export function unreachedFiles(srcDir: string, roots: readonly string[], imports: readonly FileImport[] = fileImports(srcDir, true)): string[] {
+  const next = new Map<string, string[]>();
+  for (const { from, to } of imports) {
+    if (!next.has(from)) next.set(from, []);
+    next.get(from)!.push(to);
+  }
+  const reached = new Set(roots);
+  const stack = [...roots];
+  while (stack.length) {
+    for (const to of next.get(stack.pop()!) ?? []) {
+      if (!reached.has(to)) {
+        reached.add(to);
+        stack.push(to);
+      }
+    }
+  }
+  const root = resolve(srcDir);
+  return listSources(root)
+    .map((file) => relative(root, file).split(sep).join('/'))
+    .filter((file) => !TEST_FILE.test(file) && !reached.has(file))
+    .sort();
 }
 
 /** Groups of folders that reach one another (strongly connected, more than one folder). */
