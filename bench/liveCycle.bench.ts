@@ -2,7 +2,7 @@ import { MemoryAppFiles } from '../src/platform/memory/memoryAppFiles';
 import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
 import { setConsoleLogging } from '../src/platform/log';
 import { systemClock } from '../src/platform/clock';
-import { Obd2Service } from '../src/obd2/link/obd2Service';
+import { Obd2Service } from '../src/obd2/session/obd2Service';
 import { idleSessionData } from '../src/obd2/link/sessionNeighbours';
 import { serviceLiveEngine } from '../src/obd2/live/serviceLiveEngine';
 import { ScriptedTransport } from '../src/obd2/testing/scriptedTransport';

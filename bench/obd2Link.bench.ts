@@ -1,7 +1,7 @@
 import { MemoryAppFiles } from '../src/platform/memory/memoryAppFiles';
 import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
 import { setConsoleLogging } from '../src/platform/log';
-import { Obd2Service } from '../src/obd2/link/obd2Service';
+import { Obd2Service } from '../src/obd2/session/obd2Service';
 import {
   elmDataBytes,
   isNegativeResponse,

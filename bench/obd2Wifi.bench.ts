@@ -3,7 +3,7 @@ import { MemoryNativeHost } from '../src/platform/memory/memoryNativeHost';
 import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
 import { createTempPlatform } from '../src/platform/node/testPlatform';
 import { NodeTcpConnector } from '../src/obd2/link/nodeTcpSocket';
-import { Obd2Service } from '../src/obd2/link/obd2Service';
+import { Obd2Service } from '../src/obd2/session/obd2Service';
 import { WifiTransport } from '../src/obd2/link/wifiTransport';
 import { ElmTestServer } from '../src/obd2/testing/elmTestServer';
 import { bareSocketLoop, type Loop } from './bareSocketLoop';

@@ -1,7 +1,7 @@
 import { setConsoleLogging } from '../src/platform/log';
 import { MemoryAppFiles } from '../src/platform/memory/memoryAppFiles';
 import { MemorySettingsStore } from '../src/platform/memory/memorySettingsStore';
-import { Obd2Service } from '../src/obd2/link/obd2Service';
+import { Obd2Service } from '../src/obd2/session/obd2Service';
 import { CookbookEngine } from '../src/obd2/live/recipes/engine/cookbookEngine';
 import { cookbookRecipeFromJson } from '../src/obd2/live/recipes/recipeReader';
 import { elmFrame, ScriptedTransport } from '../src/obd2/testing/scriptedTransport';

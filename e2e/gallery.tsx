@@ -49,7 +49,7 @@ import { MaxWidthBox } from '../src/ui/frame/MaxWidthBox';
 import { RecordNotFoundView } from '../src/ui/frame/RecordNotFoundView';
 import { ScreenBackdrop } from '../src/ui/frame/ScreenBackdrop';
 import type { AppNavigator } from '../src/ui/kit/appNavigator';
-import { UiKitProvider } from '../src/ui/kit/UiKitProvider';
+import { UiKitProvider } from '../src/ui/provider/UiKitProvider';
 import { useUiTheme, useWindowSize } from '../src/ui/kit/uiKitContext';
 import { ScrollingTickerText } from '../src/ui/layout/ScrollingTickerText';
 import { ArchiveRecordTile } from '../src/ui/lists/ArchiveRecordTile';

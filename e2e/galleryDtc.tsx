@@ -20,10 +20,10 @@ import { DtcStatusCard } from '../src/obd2/dtc/views/DtcStatusCard';
 import { DtcTagChip } from '../src/obd2/dtc/views/DtcTagChip';
 import { InformationalCodesCard } from '../src/obd2/dtc/views/InformationalCodesCard';
 import { MultiBlockScanCard } from '../src/obd2/dtc/views/MultiBlockScanCard';
-import { CodeChip } from '../src/obd2/dashboard/dtc/CodeChip';
-import { CodeFormatBadge } from '../src/obd2/dashboard/dtc/CodeFormatBadge';
-import { CodeSuggestionList } from '../src/obd2/dashboard/dtc/CodeSuggestionList';
-import { ScanBlockChip } from '../src/obd2/dashboard/dtc/ScanBlockChip';
+import { CodeChip } from '../src/obd2/dtc/views/CodeChip';
+import { CodeFormatBadge } from '../src/obd2/dtc/views/CodeFormatBadge';
+import { CodeSuggestionList } from '../src/obd2/dtc/views/CodeSuggestionList';
+import { ScanBlockChip } from '../src/obd2/dtc/views/ScanBlockChip';
 
 const DAY = 24 * 3_600_000;
 const now = Date.now();

@@ -15,7 +15,7 @@ import { HudSecondaryReadout } from '../src/obd2/dashboard/HudSecondaryReadout';
 import { ValueTile } from '../src/obd2/dashboard/ValueTile';
 import { toCss, withOpacity } from '../src/ui/color/argb';
 import { useUiTheme } from '../src/ui/kit/uiKitContext';
-import { ScaleDownBox } from '../src/ui/layout/ScaleDownBox';
+import { ScaleDownBox } from '../src/ui/lists/ScaleDownBox';
 import { sharedFrameScheduler } from '../src/ui/motion/frameScheduler';
 import { DashedBorderPainter } from '../src/ui/painters/dashedBorderPainter';
 import { MeshGradientPainter } from '../src/ui/painters/meshGradientPainter';

@@ -1,6 +1,7 @@
-// The value imports between the top-level folders of src/, for the layering test and for planning.
-// Type-only imports are left out (they vanish at build time); lazy import() counts. Tests, the
-// helpers only tests reach, and generated tables are left out.
+// The value imports between the top-level folders of src/, or between the subfolders of one of them,
+// for the layering test and for planning. Type-only imports are left out (they vanish at build time);
+// lazy import() and a worker's `new URL(…, import.meta.url)` count. Tests, the helpers only tests
+// reach, and generated tables are left out. `npx tsx scripts/importGraph.ts src 3 obd2` lists a room.
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
@@ -47,18 +48,32 @@ function isTypeOnlyExport(node: ts.ExportDeclaration): boolean {
   return !!clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly);
 }
 
-/** Module specifiers a file imports for their values, static and lazy. */
-export function valueSpecifiers(fileName: string, text: string): string[] {
+/** `new URL('./worker.ts', import.meta.url)`: how a worker's entry is named. */
+function isModuleUrl(node: ts.Node): node is ts.NewExpression {
+  if (!ts.isNewExpression(node) || !ts.isIdentifier(node.expression) || node.expression.text !== 'URL') return false;
+  const [arg, base] = node.arguments ?? [];
+  return !!arg && ts.isStringLiteralLike(arg) && !!base && ts.isPropertyAccessExpression(base) && ts.isMetaProperty(base.expression) && base.name.text === 'url';
+}
+
+/**
+ * Module specifiers a file imports for their values, static and lazy, and the worker entries it names.
+ * With `withTypes`, type-only imports count as well.
+ */
+export function valueSpecifiers(fileName: string, text: string, withTypes = false): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const out: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (!isTypeOnlyImport(node)) out.push(node.moduleSpecifier.text);
+      if (withTypes || !isTypeOnlyImport(node)) out.push(node.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (!isTypeOnlyExport(node)) out.push(node.moduleSpecifier.text);
+      if (withTypes || !isTypeOnlyExport(node)) out.push(node.moduleSpecifier.text);
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [arg] = node.arguments;
       if (arg && ts.isStringLiteralLike(arg)) out.push(arg.text);
+    } else if (isModuleUrl(node)) {
+      out.push((node.arguments![0] as ts.StringLiteralLike).text);
+    } else if (withTypes && ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      out.push(node.argument.literal.text);
     }
     ts.forEachChild(node, visit);
   };
@@ -76,12 +91,12 @@ function resolveRelative(fromFile: string, specifier: string): string | null {
   return null;
 }
 
-/** File-to-file value imports inside `srcDir`, with paths relative to it. */
-export function fileImports(srcDir: string): FileImport[] {
+/** File-to-file value imports inside `srcDir`, with paths relative to it; with `withTypes`, type-only ones too. */
+export function fileImports(srcDir: string, withTypes = false): FileImport[] {
   const root = resolve(srcDir);
   const imports: FileImport[] = [];
   for (const file of listSources(root)) {
-    for (const specifier of valueSpecifiers(file, readFileSync(file, 'utf8'))) {
+    for (const specifier of valueSpecifiers(file, readFileSync(file, 'utf8'), withTypes)) {
       const target = resolveRelative(file, specifier);
       if (target && target.startsWith(root + sep)) {
         imports.push({ from: relative(root, file).split(sep).join('/'), to: relative(root, target).split(sep).join('/') });
@@ -113,17 +128,27 @@ function testSide(imports: readonly FileImport[]): Set<string> {
   return side;
 }
 
-const topFolder = (path: string): string | null => (path.includes('/') ? path.slice(0, path.indexOf('/')) : null);
+/** The folder a file sits in: a top-level folder of src/, or with `room` a subfolder of that room. */
+function folderOf(path: string, room?: string): string | null {
+  if (room) {
+    if (!path.startsWith(room + '/')) return null;
+    path = path.slice(room.length + 1);
+  }
+  return path.includes('/') ? path.slice(0, path.indexOf('/')) : null;
+}
 
-export function folderGraph(srcDir: string): FolderGraph {
-  const imports = fileImports(srcDir);
+/**
+ * The folder edges between the top-level folders of `srcDir`, or with `room` (`'obd2'`) between the
+ * subfolders of that folder; imports that leave the room are left out.
+ */
+export function folderGraph(srcDir: string, room?: string, imports: readonly FileImport[] = fileImports(srcDir)): FolderGraph {
   const leftOut = testSide(imports);
   const edges = new Map<string, FileImport[]>();
   const folders = new Set<string>();
   for (const imp of imports) {
     if (leftOut.has(imp.from) || leftOut.has(imp.to) || GENERATED_FILE.test(imp.from) || GENERATED_FILE.test(imp.to)) continue;
-    const a = topFolder(imp.from);
-    const b = topFolder(imp.to);
+    const a = folderOf(imp.from, room);
+    const b = folderOf(imp.to, room);
     if (!a || !b) continue;
     folders.add(a).add(b);
     if (a === b) continue;
@@ -132,6 +157,33 @@ export function folderGraph(srcDir: string): FolderGraph {
     edges.get(key)!.push(imp);
   }
   return { edges, folders: [...folders].sort() };
+}
+
+/**
+ * Files under `srcDir`, tests left out, that no chain of imports reaches from the entry points `roots`
+ * (paths relative to `srcDir`); pass `imports` with type-only ones, as a type is a use.
+ */
+export function unreachedFiles(srcDir: string, roots: readonly string[], imports: readonly FileImport[] = fileImports(srcDir, true)): string[] {
+  const next = new Map<string, string[]>();
+  for (const { from, to } of imports) {
+    if (!next.has(from)) next.set(from, []);
+    next.get(from)!.push(to);
+  }
+  const reached = new Set(roots);
+  const stack = [...roots];
+  while (stack.length) {
+    for (const to of next.get(stack.pop()!) ?? []) {
+      if (!reached.has(to)) {
+        reached.add(to);
+        stack.push(to);
+      }
+    }
+  }
+  const root = resolve(srcDir);
+  return listSources(root)
+    .map((file) => relative(root, file).split(sep).join('/'))
+    .filter((file) => !TEST_FILE.test(file) && !reached.has(file))
+    .sort();
 }
 
 /** Groups of folders that reach one another (strongly connected, more than one folder). */
@@ -191,7 +243,7 @@ export function describeCircles(graph: FolderGraph, circles: readonly string[][]
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
-  const graph = folderGraph(process.argv[2] ?? 'src');
+  const graph = folderGraph(process.argv[2] ?? 'src', process.argv[4] || undefined);
   const perEdge = Number(process.argv[3] ?? 3);
   for (const [key, imps] of [...graph.edges].sort((x, y) => x[0].localeCompare(y[0]))) {
     console.log(`${key} (${imps.length})`);

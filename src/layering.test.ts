@@ -3,17 +3,83 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { describeCircles, folderCircles, folderGraph, valueSpecifiers } from '../scripts/importGraph';
+import { describeCircles, fileImports, folderCircles, folderGraph, unreachedFiles, valueSpecifiers } from '../scripts/importGraph';
 
 const SRC = dirname(fileURLToPath(import.meta.url));
 
+/** Where the build starts: the page's module, the early engine fetch, the service worker's module; workers are named by `new URL`. */
+const ENTRY_POINTS = ['app/main.tsx', 'app/startup/engineEarly.ts', 'platform/web/notificationWorkerEntry.ts'];
+
+/** Helpers that only tests and benches are meant to reach. */
+const TEST_HELPER = /(^|\/)testing\/|^platform\/(memory|node)\/|Fixture|TestKit|Fakes|Harness|TestTime|TestCatalog|(^|\/)test[A-Z]/;
+
+/** Product files that only tests reach today; each leaves this list when it moves beside its test or goes. */
+const ONLY_TESTS_REACH = [
+  'app/startup/routeReturn.ts',
+  'app/startup/screenPresence.ts',
+  'app/startup/shellTabVisits.ts',
+  'app/startup/splashTimings.ts',
+  'frame/root/unwiredSources.ts',
+  'frame/shell/FirstBuildBuilder.tsx',
+  'fuel/forms/FormButtonFrame.tsx',
+  'garage/VehiclePlaceholderCard.tsx',
+  'l10n/digestSchedule.ts',
+  'obd2/dashboard/linkLossReport.ts',
+  'obd2/dtc/views/CodeFormatBadge.tsx',
+  'obd2/hub/wifiAdapterHelp.ts',
+  'obd2/link/nodeTcpSocket.ts',
+  'obd2/live/fuelCalibrationSheetState.ts',
+  'obd2/live/recipes/cookbookUsageReport.ts',
+  'obd2/sensors/charts/DashboardPanelHeader.tsx',
+  'obd2/sensors/charts/dashboardPanelHeaderModel.ts',
+  'platform/sqlConformance.ts',
+  'platform/web/inProcessSqliteChannel.ts',
+  'services/analytics/recordingAnalytics.ts',
+  'services/update/updateSiteServer.ts',
+  'settings/about/AboutPlatformCard.tsx',
+  'settings/pieces/MemoBuilder.tsx',
+  'ui/dashboard/BoardTileBody.tsx',
+  'ui/feedback/LoadIssuesBanner.tsx',
+  'ui/format/camelCaseWords.ts',
+  'ui/forms/AppTextField.tsx',
+  'ui/forms/SegmentedChoiceToggle.tsx',
+  'ui/forms/formGlue.ts',
+  'ui/frame/pushedScreenAppBar.tsx',
+  'ui/glue/LoadOnceBuilder.tsx',
+  'ui/glue/chartZoomHint.ts',
+  'ui/glue/currencySign.ts',
+  'ui/glue/leaveGuard.ts',
+  'ui/glue/reminderRow.ts',
+  'ui/glue/screenDefaults.ts',
+  'ui/glue/selectedVehicleFollower.ts',
+  'ui/glue/useSelectedVehicleFollower.ts',
+  'ui/lists/ArchiveRecordTile.tsx',
+  'ui/painters/dashedBorderPainter.ts',
+  'ui/painters/meshGradientPainter.ts',
+  'ui/painters/miniProgressRingPainter.ts',
+  'ui/painters/voltageBandPainter.ts',
+];
+
 describe('the folders of src', () => {
-  it('import one another in one direction, with no circle', () => {
-    const graph = folderGraph(SRC);
+  const imports = fileImports(SRC);
+
+  it.each([
+    ['the top-level folders of src', undefined],
+    ['the subfolders of obd2', 'obd2'],
+    ['the subfolders of ui', 'ui'],
+  ])('%s import one another in one direction, with no circle', (_, room) => {
+    const graph = folderGraph(SRC, room, imports);
     const circles = folderCircles(graph);
     expect(circles, describeCircles(graph, circles)).toEqual([]);
-  }, 60_000);
-});
+  });
+
+  it('hold no product file that only tests reach', () => {
+    const unreached = unreachedFiles(SRC, ENTRY_POINTS).filter((file) => !TEST_HELPER.test(file));
+    const stray = unreached.filter((file) => !ONLY_TESTS_REACH.includes(file));
+    expect(stray, 'no product file imports these: move each beside its test, or remove it').toEqual([]);
+    expect(ONLY_TESTS_REACH.filter((file) => !unreached.includes(file)), 'reached now or gone: take off the list').toEqual([]);
+  });
+}, 120_000);
 
 describe('the import graph', () => {
   it.each([
@@ -27,8 +93,18 @@ describe('the import graph', () => {
     ["export * from './a';", ['./a']],
     ["const m = () => import('./lazy');", ['./lazy']],
     ["const t: typeof import('./a') = null!;", []],
+    ["new Worker(new URL('./worker.entry.ts', import.meta.url));", ['./worker.entry.ts']],
+    ["const u = new URL('./icon.png', location.href);", []],
   ])('%s counts %j', (code, specifiers) => {
     expect(valueSpecifiers('x.ts', code)).toEqual(specifiers);
+  });
+
+  it.each([
+    ["import type { A } from './a';", ['./a']],
+    ["export type { A } from './a';", ['./a']],
+    ["const t: typeof import('./a') = null!;", ['./a']],
+  ])('with types, %s counts %j', (code, specifiers) => {
+    expect(valueSpecifiers('x.ts', code, true)).toEqual(specifiers);
   });
 
   const root = mkdtempSync(join(tmpdir(), 'layering-'));
@@ -52,5 +128,35 @@ describe('the import graph', () => {
     const circles = folderCircles(graph);
     expect(circles).toEqual([['high', 'low']]);
     expect(describeCircles(graph, circles)).toContain('low/a.ts imports high/b.ts');
+  });
+
+  it('finds a circle between the subfolders of one folder, which the top-level folders do not show', () => {
+    write('room/low/x.ts', "import { y } from '../high/y';\nexport const x = y;\n");
+    write('room/high/y.ts', 'export const y = 1;\n');
+    write('room/high/z.ts', "import { x } from '../low/x';\nexport const z = x;\n");
+    write('room/top.ts', "import { z } from './high/z';\nexport const top = z;\n");
+    const graph = folderGraph(root, 'room');
+    expect([...graph.edges.keys()].sort()).toEqual(['high -> low', 'low -> high']);
+    const circles = folderCircles(graph);
+    expect(circles).toEqual([['high', 'low']]);
+    expect(describeCircles(graph, circles)).toContain('room/high/z.ts imports room/low/x.ts');
+    expect(folderCircles(folderGraph(root)).some((group) => group.includes('room'))).toBe(false);
+  });
+
+  it('names the files no entry point reaches, counting type-only imports, lazy ones and workers', () => {
+    const app = join(root, 'reach');
+    const put = (path: string, text: string) => {
+      mkdirSync(dirname(join(app, path)), { recursive: true });
+      writeFileSync(join(app, path), text);
+    };
+    put('main.ts', "import type { T } from './types';\nexport const load = () => import('./lazy');\nnew Worker(new URL('./job.entry.ts', import.meta.url));\n");
+    put('types.ts', 'export type T = number;\n');
+    put('lazy.ts', "import { used } from './used';\nexport const lazy = used;\n");
+    put('used.ts', 'export const used = 1;\n');
+    put('job.entry.ts', 'export {};\n');
+    put('onlyTests.ts', 'export const onlyTests = 1;\n');
+    put('onlyTests.test.ts', "import { onlyTests } from './onlyTests';\n");
+    put('nobody.ts', 'export const nobody = 1;\n');
+    expect(unreachedFiles(app, ['main.ts'])).toEqual(['nobody.ts', 'onlyTests.ts']);
   });
 });

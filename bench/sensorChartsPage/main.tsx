@@ -9,7 +9,7 @@ import type { ChartSeries } from '../../src/obd2/sensors/charts/multiSensorChart
 import { AppLocalizationsScope } from '../../src/l10n/AppLocalizationsScope';
 import { loadAppLocalizations } from '../../src/l10n/appLocalizations';
 import type { AppNavigator } from '../../src/ui/kit/appNavigator';
-import { UiKitProvider } from '../../src/ui/kit/UiKitProvider';
+import { UiKitProvider } from '../../src/ui/provider/UiKitProvider';
 import { AnimationSettings } from '../../src/ui/motion/animationSettings';
 import { englishTexts } from '../../src/ui/testing/englishTexts';
 import { themeFixture } from '../../src/ui/testing/themeFixtures';

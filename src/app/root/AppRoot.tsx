@@ -22,7 +22,7 @@ import { OverlayStore } from '../../ui/feedback/overlay';
 import { ScreenBackdrop } from '../../ui/frame/ScreenBackdrop';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
 import { ModalStack } from '../../ui/kit/modalStack';
-import { UiKitProvider } from '../../ui/kit/UiKitProvider';
+import { UiKitProvider } from '../../ui/provider/UiKitProvider';
 import { photoViewerOpener } from '../../ui/media/photoViewer';
 import { useDeferredModule } from '../../ui/kit/useDeferredModule';
 import { RootCompletionView } from '../../maintenance/RootCompletionView';

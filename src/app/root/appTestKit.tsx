@@ -15,7 +15,7 @@ import { MessageCenter } from '../../ui/feedback/messageCenter';
 import { OverlayStore } from '../../ui/feedback/overlay';
 import { ModalLayer } from '../../ui/kit/ModalLayer';
 import { ModalStack } from '../../ui/kit/modalStack';
-import { UiKitProvider } from '../../ui/kit/UiKitProvider';
+import { UiKitProvider } from '../../ui/provider/UiKitProvider';
 import { AnimationSettings } from '../../ui/motion/animationSettings';
 import { HapticFeedback } from '../../ui/motion/haptics';
 import { RecordingNavigator } from '../../ui/testing/renderWithKit';

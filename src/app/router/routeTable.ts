@@ -121,7 +121,7 @@ export const PAGE_ROUTES: readonly RouteDef[] = [
   page('/donate', 'donate', 'Donate', none, { load: donatePage }),
   page('/onboarding', 'onboarding', 'Onboarding', none, { load: () => import('../../settings/onboarding/OnboardingRoute') }),
   page('/about-app', 'about-app', 'About app', none, { load: aboutPage }),
-  page('/obd2', 'obd2', 'OBD-II', obdExtra, { load: () => import('../../obd2/hub/page/Obd2PageRoute') }),
+  page('/obd2', 'obd2', 'OBD-II', obdExtra, { load: () => import('../../obd2/page/Obd2PageRoute') }),
   page('/obd2/errors', 'obd2-errors', 'Trouble codes', (s) => screen({ vehicleId: mapInt(extraMap(s.extra), 'vehicleId') }), { load: () => import('../../obd2/dtc/Obd2ErrorsRoute') }),
   page('/obd2/connection', 'obd2-connection', 'Adapter connection', (s) => {
     const m = extraMap(s.extra);

@@ -5,7 +5,7 @@ import { aVehicle } from '../../data/testRecords';
 import { createTempPlatform } from '../../platform/node/testPlatform';
 import type { SqlDriver } from '../../platform/sqlDatabase';
 import { NodeTcpConnector } from '../../obd2/link/nodeTcpSocket';
-import type { Obd2Service } from '../../obd2/link/obd2Service';
+import type { Obd2Service } from '../../obd2/session/obd2Service';
 import { OBD2_AUTO_CONNECT } from '../../data/services/obd2Settings';
 import { ElmTestServer } from '../../obd2/testing/elmTestServer';
 import { MemoryBleClient, MemoryBluetoothRadio } from '../../platform/memory/memoryBluetooth';

@@ -1,6 +1,6 @@
 import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
-import { Obd2Service } from '../../obd2/link/obd2Service';
+import { Obd2Service } from '../../obd2/session/obd2Service';
 import { idleSessionData } from '../../obd2/link/sessionNeighbours';
 import { serviceLiveEngine } from '../../obd2/live/serviceLiveEngine';
 import { idleVehicleHooks } from '../../obd2/live/liveVehicleHooks';

@@ -7,7 +7,7 @@ import type { DatabaseService } from '../../data/db/databaseService';
 import { ServiceType } from '../../data/models/appEnums';
 import type { DemoDataService } from '../../data/services/demoDataService';
 import { DEFAULT_VEHICLE_ID_KEY } from '../../data/services/vehicleSelectionKeys';
-import { saveDashboardSensors } from '../../obd2/sensors/obd2Preferences';
+import { saveDashboardSensors } from '../../obd2/live/obd2Preferences';
 import { baseName, type AppFiles } from '../../platform/appFiles';
 import { AUTO_START_ON_BOOT_KEY, FGS_ENABLED_KEY } from '../../data/services/obd2Settings';
 import { log } from '../../platform/log';

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../../platform/log';
 import { StateError } from '../../platform/stateError';
-import { HapticFeedback } from '../../ui/motion/haptics';
 import { Vehicle } from '../models/vehicle';
 import { Obd2SessionActiveException } from '../services/vehicleDeletionService';
 import { FakeScreen, RecordingFeedback, ScriptedUndo } from './flowFakes';
-import { playFlowHaptic } from './flowHaptics';
 import { deleteVehicleWithUndo, setDefaultVehicleWithNotice, type GarageActionTexts } from './vehicleActions';
 
 const texts: GarageActionTexts = {
@@ -94,28 +92,5 @@ describe('garage actions', () => {
     await deleteVehicleWithUndo(failing.d, car(7), failing.current);
     stop();
     expect([logs, failing.d.feedback.messages]).toEqual([['Failed to undo vehicle deletion: Error: gone'], [['error', 'Could not restore']]]);
-  });
-});
-
-describe('flow haptics', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('success is medium, 50 ms, light; nothing while haptics are off', async () => {
-    const played: string[] = [];
-    const haptics = new HapticFeedback();
-    haptics.platform = { impact: (k) => played.push(k), pattern: () => {} };
-    playFlowHaptic('success', haptics);
-    expect(played).toEqual(['medium']);
-    await vi.advanceTimersByTimeAsync(49);
-    expect(played).toEqual(['medium']);
-    await vi.advanceTimersByTimeAsync(1);
-    playFlowHaptic('heavy', haptics);
-    expect(played).toEqual(['medium', 'light', 'heavy']);
-    haptics.enabled = false;
-    playFlowHaptic('success', haptics);
-    playFlowHaptic('light', haptics);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(played).toHaveLength(3);
   });
 });

@@ -5,7 +5,7 @@ import type { CarDocument } from '../../data/models/carDocument';
 import { displayTitle } from '../../data/models/documentRules';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { RecordDetailPage } from '../../ui/frame/RecordDetailPage';
-import { PopBackGuard } from '../../ui/kit/PopBackGuard';
+import { PopBackGuard } from '../../ui/feedback/PopBackGuard';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { DocumentDetailPane } from './DocumentDetailPane';
 

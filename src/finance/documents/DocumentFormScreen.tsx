@@ -23,7 +23,7 @@ import { AppFloatingActionButton } from '../../ui/forms/AppFloatingActionButton'
 import { EnumDropdownField } from '../../ui/forms/EnumDropdownField';
 import { FormTextField } from '../../ui/forms/FormTextField';
 import { ResponsiveFieldGroup } from '../../ui/forms/ResponsiveFieldGroup';
-import { PopBackGuard } from '../../ui/kit/PopBackGuard';
+import { PopBackGuard } from '../../ui/feedback/PopBackGuard';
 import { useUiKit } from '../../ui/kit/uiKitContext';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { confirmDiscardChanges } from '../../ui/sheets/confirmDiscardChanges';

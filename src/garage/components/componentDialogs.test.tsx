@@ -7,7 +7,7 @@ import { ValueNotifier } from '../../platform/valueNotifier';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SiteUpdater } from '../../ui/ads/siteUpdateDialog';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
-import { showProgressDialog } from '../../obd2/checks/ProgressDialogView';
+import { showProgressDialog } from '../../obd2/hub/views/ProgressDialogView';
 import { showSiteUpdateDialog } from '../../services/update/SiteUpdateDialog';
 
 afterEach(cleanup);

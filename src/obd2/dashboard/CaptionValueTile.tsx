@@ -6,7 +6,7 @@ import { objectId, rowSheets } from '../../ui/lists/rowSheet';
 import type { UiTheme } from '../../ui/theme/uiTheme';
 import { FadeSwitcher } from '../../ui/lists/FadeSwitcher';
 import { dilate } from '../../ui/motion/animationSettings';
-import { useLevelTween } from '../../ui/motion/useLevelTween';
+import { useLevelTween } from '../../ui/glue/useLevelTween';
 import { PainterCanvas } from '../../ui/painters/PainterCanvas';
 import { FittedLabel } from '../hub/views/FittedLabel';
 import { ProgressRingPainter } from './ringPainters';

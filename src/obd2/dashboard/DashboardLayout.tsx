@@ -5,7 +5,7 @@ import { useElementSize } from '../../ui/kit/useElementSize';
 import { isLandscape, pagePadding } from '../../ui/layout/breakpoints';
 import type { GaugePageOpener } from '../hub/views/DashboardTileFrame';
 import type { SensorTileData } from '../sensors/sensorTiles';
-import { BOARD_GAP, landscapeBand } from './gaugeBoard';
+import { BOARD_GAP, landscapeBand } from '../live/gaugeBoard';
 import type { BoardReorder } from './BoardReorderHandle';
 import { GaugeBoard, PackedBoard } from './GaugeBoardView';
 import { HeroCircle, HeroSection, StackedHeader, StackedRows, type HeroInputs } from './HeroSectionView';

@@ -20,7 +20,7 @@ import { fadeSlideIn } from '../../ui/motion/entranceWrappers';
 import { AdapterConnectCard } from '../hub/views/AdapterConnectCard';
 import { CompactActionTile } from '../hub/views/CompactActionTile';
 import { BrandSuggestionCard, ProfileMismatchCard } from '../hub/views/DashboardHintCard';
-import { selectedCounterText } from './gaugeBoard';
+import { selectedCounterText } from '../live/gaugeBoard';
 import { HudEntryCard } from './HudEntryCard';
 import type { Obd2DashboardState } from './obd2DashboardState';
 import type { WatchedFacts } from './watchedFacts';

@@ -10,7 +10,7 @@ import { DashboardTileFrame, type GaugePageOpener } from '../hub/views/Dashboard
 import type { SensorTileData } from '../sensors/sensorTiles';
 import { BoardTileBody, FuelInfoButton, hasFuelInfo, StaleFade } from './BoardTileBody';
 import { CaptionValueTile } from './CaptionValueTile';
-import { BOARD_GAP, boardKind, chunkTiles, circleDiameter, packCircles, packTileGrid, tileGridGeometry } from './gaugeBoard';
+import { BOARD_GAP, boardKind, chunkTiles, circleDiameter, packCircles, packTileGrid, tileGridGeometry } from '../live/gaugeBoard';
 import { SensorIcon } from './SensorIcon';
 import { ReorderHandle, useDrag, type BoardReorder, type Drag } from './BoardReorderHandle';
 import { LiveTiles, sameTile } from './liveTiles';

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, type Argb } from '../../ui/color/argb';
 import { FitText } from '../../ui/cards/FitText';
 import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
-import { ScaleDownBox } from '../../ui/layout/ScaleDownBox';
+import { ScaleDownBox } from '../../ui/lists/ScaleDownBox';
 import { PainterCanvas } from '../../ui/painters/PainterCanvas';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { LiveGauge } from './LiveGauge';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { toCss, withOpacity } from '../../ui/color/argb';
-import { useLevelTween } from '../../ui/motion/useLevelTween';
+import { useLevelTween } from '../../ui/glue/useLevelTween';
 import { clampedLevel } from './tileModel';
 import { hudSheet } from './hudSheet';
 import { HUD_LAMP_GAP, HUD_LAMP_WIDTH, HUD_LAMPS, HUD_STRIP_HEIGHT, HUD_STRIP_WIDTH, hudLampColor, hudLitLamps } from './hudModel';

@@ -5,10 +5,10 @@ import type { AppLifecycleState } from '../../platform/lifecycle';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { ConnectFailureTextKey } from '../hub/connection/connectFailureText';
-import type { Obd2Service } from '../link/obd2Service';
+import type { Obd2Service } from '../session/obd2Service';
 import type { Obd2ConnectFailReason, Obd2ConnectPhase, Obd2ConnectionState, Obd2DisconnectReason } from '../link/obd2Enums';
-import { saveGaugeStyle } from '../sensors/obd2Preferences';
-import { loadDashboardSensors, nextGaugeStyle, readGaugeStyle, saveBoardSensors, swapKeys, syncedKeys } from './gaugeBoard';
+import { saveGaugeStyle } from '../live/obd2Preferences';
+import { loadDashboardSensors, nextGaugeStyle, readGaugeStyle, saveBoardSensors, swapKeys, syncedKeys } from '../live/gaugeBoard';
 
 const TAG = 'Obd2Dashboard';
 /** The failure dialog shows at most this many of the session log's last lines. */

@@ -18,7 +18,7 @@ import { languageCodeOf } from '../../l10n/appLocale';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { EmptyState } from '../../ui/states/EmptyState';
-import { CodeSuggestionList } from '../dashboard/dtc/CodeSuggestionList';
+import { CodeSuggestionList } from './views/CodeSuggestionList';
 import { DtcTagChip } from './views/DtcTagChip';
 import { dtcMakeKey, orderForGarage, referenceEntryLabel, russianEntryText, type CodeReferenceEntry } from './codeReference';
 import { CodeReferenceEntryView } from './CodeReferenceEntryView';

@@ -11,13 +11,13 @@ import { noDtcRecipes } from './dtcLink';
 import { describeByMake } from './dtcMakeFallback';
 import { DtcOperationLogService } from './dtcOperationLog';
 import { DtcRecord, dtcReadResult, type DtcReadResult } from './dtcRecord';
-import { DtcStatusNotifier } from './dtcStatusNotifier';
+import { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
 import { blockProgressText, clearStageText, readStageText } from './errorsPageTexts';
 import { loadFirstSeenDates } from './firstSeenStore';
 import type { MultiBlockScanResult } from './multiBlockScan';
 import { Obd2ErrorsPageState, type ErrorsPageDeps, type ErrorsPageLink } from './obd2ErrorsPageState';
 import { errorsPageStatus, type ErrorsStatusFacts } from './obd2ErrorsStatus';
-import { ProgressDialogHandle, type ProgressDialogOptions } from '../checks/progressDialog';
+import { ProgressDialogHandle, type ProgressDialogOptions } from '../hub/views/progressDialog';
 import type { ProgressDetail } from './progressDetail';
 
 quietConsole();

@@ -10,12 +10,12 @@ import { describeByMake } from './dtcMakeFallback';
 import type { DtcOpLogEntry } from './dtcOpLogEntry';
 import { DtcOperationLogService } from './dtcOperationLog';
 import { DtcRecord, type DtcReadResult, type DtcReadStatus } from './dtcRecord';
-import { DtcStatusNotifier } from './dtcStatusNotifier';
+import { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
 import { blockProgressText, clearStageText, ecuBlockLabel, readStageText } from './errorsPageTexts';
 import { forgetFirstSeen, loadFirstSeenDates, readFirstSeen, recordFirstSeen } from './firstSeenStore';
 import { firstBlockWithCodes, type MultiBlockScanProgress, type MultiBlockScanResult } from './multiBlockScan';
 import { errorsPageStatus, type Obd2ErrorsStatusState } from './obd2ErrorsStatus';
-import type { ProgressDialogHandle, ShowProgressDialog } from '../checks/progressDialog';
+import type { ProgressDialogHandle, ShowProgressDialog } from '../hub/views/progressDialog';
 import type { ProgressDetail } from './progressDetail';
 
 const TAG = 'Obd2ErrorsPage';

@@ -1,4 +1,4 @@
-import type { Obd2Service } from '../link/obd2Service';
+import type { Obd2Service } from '../session/obd2Service';
 import type { ErrorsPageLink } from './obd2ErrorsPageState';
 
 /** The trouble-code page's view of the app's OBD-II service. */

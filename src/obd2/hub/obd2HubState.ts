@@ -6,7 +6,7 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import { isLinkBusyState, type Obd2ConnectionState } from '../link/obd2Enums';
 import { GUEST_VEHICLE_ID, loadActiveVehicleId } from '../../data/services/obd2Settings';
 import { connectDemo, loadGuestProfile, saveGuestProfile, startDemoSession, type DemoLink, type DemoStartOptions } from '../link/obd2Target';
-import { applyEcuProfileChoice, openEcuProfileChoice, profileRouteExtra, vehicleForProfileChoice, type ProfileChoiceRequest } from '../sensors/ecuProfileChoiceFlow';
+import { applyEcuProfileChoice, openEcuProfileChoice, profileRouteExtra, vehicleForProfileChoice, type ProfileChoiceRequest } from './ecuProfileChoiceFlow';
 import type { EcuProfileChoice } from './ecuProfileChoice';
 import { loadRecipeNames } from './recipeNames';
 import type { RefreshTick } from './refreshTick';

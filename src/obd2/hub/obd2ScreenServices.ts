@@ -12,7 +12,7 @@ import type { SerialClient } from '../../platform/serialPort';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { Share } from '../../platform/share';
 import type { SystemUiModeController } from '../../frame/lifecycle/systemUiMode';
-import type { Obd2Service } from '../link/obd2Service';
+import type { Obd2Service } from '../session/obd2Service';
 import type { GearLearner } from '../live/gearLearner';
 import type { VehicleCalibration } from '../live/vehicleCalibration';
 import type { AdapterTransportFactory } from '../link/transportFactory';

@@ -4,7 +4,7 @@ import { FetchHttp } from '../../platform/http';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { MemoryConnectivity } from '../../platform/memory/memoryDevices';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { OBD2_ANON_DIAGNOSTICS, PENDING_LOGS_DIR } from '../hub/diagnostics/anonDiagnostics';
+import { OBD2_ANON_DIAGNOSTICS, PENDING_LOGS_DIR } from './anonDiagnostics';
 import { LogCollectionServer } from '../testing/logCollectionServer';
 import { captureLogs } from '../testing/logCapture';
 import { gzipText, isDemoTail, Obd2LogSender, ServerLogPost, sessionIdOf } from './logSender';

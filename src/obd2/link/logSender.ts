@@ -6,7 +6,7 @@ import type { Connectivity } from '../../platform/connectivity';
 import type { Http } from '../../platform/http';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { isAnonDiagnosticsEnabled } from '../hub/diagnostics/anonDiagnostics';
+import { isAnonDiagnosticsEnabled } from './anonDiagnostics';
 import type { PendingLogQueue } from './pendingLogQueue';
 import type { ProductAnalytics } from './sessionNeighbours';
 import { cutMiddle, lastSessionBlock, lastSessionTail } from './sessionLog';

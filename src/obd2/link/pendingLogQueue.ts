@@ -1,6 +1,6 @@
 import type { AppFiles } from '../../platform/appFiles';
 import { log } from '../../platform/log';
-import { clearPendingLogs, PENDING_LOGS_DIR } from '../hub/diagnostics/anonDiagnostics';
+import { clearPendingLogs, PENDING_LOGS_DIR } from './anonDiagnostics';
 
 const TAG = 'Obd2PendingLog';
 export const PENDING_LOG_LIMIT = 5;

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FetchHttp } from '../../platform/http';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { OBD2_ANON_DIAG_ASKED, OBD2_ANON_DIAGNOSTICS } from '../hub/diagnostics/anonDiagnostics';
+import { OBD2_ANON_DIAG_ASKED, OBD2_ANON_DIAGNOSTICS } from './anonDiagnostics';
 import { LogCollectionServer } from '../testing/logCollectionServer';
 import { captureLogs } from '../testing/logCapture';
 import type { CookbookSensor, RecipeEngineState } from './liveDataEngine';

@@ -1,7 +1,7 @@
 import { parseLocalIso, toLocalIso } from '../../platform/localDateTime';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
-import { isAnonDiagnosticsEnabled, OBD2_ANON_DIAG_ASKED } from '../hub/diagnostics/anonDiagnostics';
+import { isAnonDiagnosticsEnabled, OBD2_ANON_DIAG_ASKED } from './anonDiagnostics';
 import type { CookbookSensor, RecipeEngineState } from './liveDataEngine';
 import { gzipText, type ServerLogPost } from './logSender';
 import type { ProductAnalytics } from './sessionNeighbours';

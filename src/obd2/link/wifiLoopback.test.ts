@@ -9,7 +9,7 @@ import { ElmTestServer } from '../testing/elmTestServer';
 import { captureLogs } from '../testing/logCapture';
 import { LoopbackProxy } from '../testing/loopbackProxy';
 import { NodeTcpConnector } from './nodeTcpSocket';
-import { Obd2Service } from './obd2Service';
+import { Obd2Service } from '../session/obd2Service';
 import type { TcpConnector } from '../../platform/tcpSocket';
 import { AdapterTransportFactory } from './transportFactory';
 import { WifiTransport } from './wifiTransport';

@@ -27,6 +27,9 @@ export const STANDARD_SENSOR_KEYS = [
 ] as const;
 export type StandardSensorKey = (typeof STANDARD_SENSOR_KEYS)[number];
 
+/** Values the app computes from others rather than reads from the car. */
+export const COMPUTED_KEYS = ['time', 'fuel', 'fuelL100', 'range'] as const;
+
 /** The names vehicle recipes use for standard values. */
 export const SENSOR_KEY_ALIASES: Readonly<Record<string, StandardSensorKey>> = {
   fuelLevel: 'fuel',

@@ -1,5 +1,5 @@
 import type { Clock } from '../../platform/clock';
-import type { Obd2Service } from '../link/obd2Service';
+import type { Obd2Service } from '../session/obd2Service';
 import { Obd2LiveEngine } from './liveEngine';
 import type { LiveVehicleHooks } from './liveVehicleHooks';
 import type { CustomPidSource } from './standardCycle';

@@ -3,7 +3,7 @@ import { systemClock } from '../../platform/clock';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { liveSessionExtrasOf } from '../hub/connection/liveSessionExtras';
-import { Obd2Service } from '../link/obd2Service';
+import { Obd2Service } from '../session/obd2Service';
 import { connectDemo } from '../link/obd2Target';
 import { idleSessionData } from '../link/sessionNeighbours';
 import { captureLogs } from '../testing/logCapture';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
-import { DtcStatusNotifier } from '../dtc/dtcStatusNotifier';
+import { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
 import { Obd2DiagnosticsTab } from './Obd2DiagnosticsTab';
 
 afterEach(cleanup);

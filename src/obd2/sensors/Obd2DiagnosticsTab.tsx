@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { insetsToCss, pagePadding, responsivePagePadding } from '../../ui/layout/breakpoints';
 import { useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { successColor } from '../../ui/theme/themeColors';
-import { DtcStatusNotifier } from '../dtc/dtcStatusNotifier';
+import { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
 import { DiagnosticsEntryTile } from './DiagnosticsEntryTile';
 import { dtcScanStatusColor, dtcScanStatusText } from './diagnosticsTabStatus';
 

@@ -1,6 +1,6 @@
 import type { Clock } from '../../platform/clock';
 import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
-import { canonicalSensorKey, STANDARD_SENSOR_KEYS } from '../live/sensorKeys';
+import { canonicalSensorKey, COMPUTED_KEYS, STANDARD_SENSOR_KEYS } from '../live/sensorKeys';
 import type { ActiveRecipe, LiveDataEngine, RecipeEngineState } from '../link/liveDataEngine';
 import { availableExtendedKeys, RecipeSensorCaches, STANDARD_SAMPLE_TIME_KEYS } from './recipeSensorCaches';
 import { unansweredStandardKeys, withDerivedUnsupported } from './sensorStaleness';
@@ -9,7 +9,6 @@ import { standardPidKeys, type RecipeSensorName } from './sensorVocabulary';
 /** Misses in a row after which a degraded command that once answered counts as lapsed. */
 export const LAPSED_AFTER_MISSES = 3;
 
-export const COMPUTED_KEYS = ['time', 'fuel', 'fuelL100', 'range'] as const;
 const HERO_KEYS: ReadonlySet<string> = new Set(['rpm', 'speed']);
 const NO_KEYS: ReadonlySet<string> = new Set();
 

@@ -4,7 +4,7 @@ import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { ActiveRecipe, LiveDataEngine, RecipeCommandHealth } from '../link/liveDataEngine';
-import { Obd2Service } from '../link/obd2Service';
+import { Obd2Service } from '../session/obd2Service';
 import { Obd2LiveSnapshot } from '../live/liveSnapshot';
 import { useFakeTime } from '../testing/fakeTime';
 import { sessionTiles, tileWithFreshness } from './sensorTiles';

@@ -5,7 +5,7 @@ import type { SettingValue } from '../../platform/settingsStore';
 import type { InitRecipe } from '../link/adapterInit';
 import type { AdapterTransport, TransportFactory } from '../link/adapterTransport';
 import type { LiveDataEngine } from '../link/liveDataEngine';
-import { Obd2Service, type Obd2ServiceDeps } from '../link/obd2Service';
+import { Obd2Service, type Obd2ServiceDeps } from '../session/obd2Service';
 import type {
   GarageVehicle,
   KeptRecording,

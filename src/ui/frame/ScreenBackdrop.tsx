@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { toCss, withOpacity } from '../color/argb';
 import { useElementSize } from '../kit/useElementSize';
 import { useGradientIntensity, useUiTheme, useWindowSize } from '../kit/uiKitContext';
-import { backdropWash } from './backdropWash';
+import { backdropWash } from '../theme/backdropWash';
 
 /** The screen body on the app background: the surface, washed with the palette while gradients are on. */
 export function ScreenBackdrop({ children }: { children: ReactNode }) {

@@ -8,7 +8,7 @@ import { RecordNotFoundView } from '../frame/RecordNotFoundView';
 import { errorStateWithRetry } from '../states/ErrorStateWithRetry';
 import { themeFixture } from '../testing/themeFixtures';
 import { useUiTheme } from './uiKitContext';
-import { UiKitProvider } from './UiKitProvider';
+import { UiKitProvider } from '../provider/UiKitProvider';
 
 afterEach(cleanup);
 

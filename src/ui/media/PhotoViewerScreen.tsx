@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { toCss } from '../color/argb';
-import { PopBackGuard } from '../kit/PopBackGuard';
+import { PopBackGuard } from '../feedback/PopBackGuard';
 import { useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { useStoredPhoto } from './useStoredPhoto';
 import { clampPhotoIndex, pageAtScroll, type PhotoViewerPageProps } from './photoViewer';

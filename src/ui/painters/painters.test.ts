@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { washSpots } from '../frame/backdropWash';
+import { washSpots } from '../theme/backdropWash';
 import { RecordingContext, type RecordedGradient } from '../testing/recordingContext';
 import { dashIntervals, DashedBorderPainter, roundedRectContour } from './dashedBorderPainter';
 import { MeshGradientPainter } from './meshGradientPainter';

@@ -5,7 +5,7 @@ import { MessageCenter } from '../feedback/messageCenter';
 import { OverlayStore } from '../feedback/overlay';
 import type { AppNavigator } from '../kit/appNavigator';
 import { ModalStack } from '../kit/modalStack';
-import { UI_KIT_LAYERS, UiKitProvider } from '../kit/UiKitProvider';
+import { UI_KIT_LAYERS, UiKitProvider } from '../provider/UiKitProvider';
 import { useUiKit, type UiKit } from '../kit/uiKitContext';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { AnimationSettings } from '../motion/animationSettings';

@@ -1,12 +1,13 @@
 import { toCss } from '../color/argb';
-import { screenShortestSide, type WindowSize } from '../layout/breakpoints';
+import type { WindowSize } from '../layout/breakpoints';
 import type { TextStyle, UiTheme } from './uiTheme';
 
 const BASE_SIDE = 375;
 
-/** Font sizes grow and shrink with the screen, within 80 % and 120 %. */
+/** Font sizes grow and shrink with the screen's shortest side, within 80 % and 120 %. */
 export function scaledFontSize(window: WindowSize, size: number): number {
-  return size * Math.max(0.8, Math.min(1.2, screenShortestSide(window) / BASE_SIDE));
+  const side = Math.min(Math.abs(window.width), Math.abs(window.height));
+  return size * Math.max(0.8, Math.min(1.2, side / BASE_SIDE));
 }
 
 export const headlineMediumStyle = (t: UiTheme) => t.text.headlineMedium;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { composite, contrastRatio, DARK_TEXT, fromHsl, hslOf, readableTextOn, WHITE } from '../color/argb';
-import { backdropWash } from '../frame/backdropWash';
+import { backdropWash } from './backdropWash';
 import { themeFixture } from '../testing/themeFixtures';
 import { cardDecoration, decorationToCss, headerDecoration, iconCircleDecoration, statCardDecoration, surfaceBoxDecoration, translucentCardDecoration } from './decorations';
 import { gradientStops, gradientToCss, themeGradient } from './gradients';

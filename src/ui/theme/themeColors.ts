@@ -14,7 +14,7 @@ import {
   withOpacity,
   type Argb,
 } from '../color/argb';
-import { backdropWash } from '../frame/backdropWash';
+import { backdropWash } from './backdropWash';
 import { DEFAULT_GRADIENT_INTENSITY, gradientsActive, themeKey, type ColorSchemeColor, type UiTheme } from './uiTheme';
 
 const SUCCESS_DARK: Argb = 0xff81c784;

@@ -12,7 +12,7 @@ import { insetsToCss, responsivePagePadding } from '../../../ui/layout/breakpoin
 import { FadeSwitcher } from '../../../ui/lists/FadeSwitcher';
 import { motionDuration } from '../../../ui/motion/componentEntrances';
 import { SkeletonBlock } from '../../../ui/skeleton/SkeletonBlock';
-import { connectSavedAdapter } from '../../dashboard/connectSavedAdapter';
+import { connectSavedAdapter } from '../../hub/connection/connectSavedAdapter';
 import { showWifiProbeFailDialog } from '../../hub/views/WifiProbeFailDialog';
 import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
 import { refreshTick } from '../../hub/refreshTick';
@@ -21,7 +21,7 @@ import { openSystemSettings } from '../../link/adapterDiscovery';
 import { PrePurchasePreview } from './PrePurchasePreview';
 import { PrePurchaseResultView } from './PrePurchaseResultView';
 import { PrePurchaseScreen } from './prePurchaseScreen';
-import { showProgressDialog } from '../ProgressDialogView';
+import { showProgressDialog } from '../../hub/views/ProgressDialogView';
 import { useSheetBackGuard } from '../../../ui/sheets/useSheetBackGuard';
 
 const TAG = 'PrePurchaseWizard';

@@ -7,7 +7,7 @@ import { useFakeTime } from '../../testing/fakeTime';
 import { captureLogs } from '../../testing/logCapture';
 import { sessionHarness } from '../../testing/sessionHarness';
 import { PrePurchaseScreen, SCROLL_TOP_MS, type CheckProgressDialog } from './prePurchaseScreen';
-import type { ProgressDialogOptions } from '../progressDialog';
+import type { ProgressDialogOptions } from '../../hub/views/progressDialog';
 
 const logs = captureLogs();
 useFakeTime(new Date(2024, 4, 1, 9, 0, 0, 0));

@@ -10,7 +10,7 @@ import type { PrePurchaseInput } from './prePurchaseInput';
 import { PrePurchaseReader, type PrePurchaseLink } from './prePurchaseReadings';
 import { PRE_PURCHASE_STEPS, readPrePurchaseInput } from './prePurchaseSequence';
 import { stepLabel, verdictTitle } from './prePurchaseTexts';
-import type { ProgressDialogOptions, ProgressDialogStatus, Watchable } from '../progressDialog';
+import type { ProgressDialogOptions, ProgressDialogStatus, Watchable } from '../../hub/views/progressDialog';
 
 const TAG = 'PrePurchaseWizard';
 /** Lets the demo's steps be seen in the dialog; a real ECU is slow enough on its own. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appLocalizationsFor } from '../../../l10n/appLocalizations';
 import { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import type { SensorTileData } from '../../sensors/sensorTiles';
-import { formatGaugeNumber } from '../gaugeNumbers';
+import { formatGaugeNumber } from '../../sensors/gaugeNumbers';
 import { fullScreenKeys, fullScreenTileOf, fullScreenUnits, obd2HeroSensorData, sameStatsInputs, statsBlockOf, swipeTarget } from './fullScreenGauge';
 
 const en = appLocalizationsFor('en');

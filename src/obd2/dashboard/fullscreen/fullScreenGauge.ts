@@ -6,7 +6,7 @@ import type { Obd2LiveSnapshot } from '../../live/liveSnapshot';
 import { averageOf } from '../../sensors/charts/displayHistory';
 import type { HistoryPoint } from '../../sensors/charts/historyMemo';
 import type { SensorTileData } from '../../sensors/sensorTiles';
-import { formatGaugeNumber, minMaxOf } from '../gaugeNumbers';
+import { formatGaugeNumber, minMaxOf } from '../../sensors/gaugeNumbers';
 import { HERO_RPM_ACCENT, HERO_RPM_MAX, HERO_SPEED_ACCENT, heroSpeedMax } from '../heroSection';
 
 /** A fling faster than this (px/s) moves one key, whatever the drag's length. */

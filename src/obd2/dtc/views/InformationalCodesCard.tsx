@@ -13,7 +13,7 @@ import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { readableTertiary } from '../../../ui/theme/themeColors';
 import type { DtcRecord } from '../dtcRecord';
 import { informationalCodes } from './dtcCardTexts';
-import { ToyotaCodeListItem } from '../../dashboard/dtc/ToyotaCodeListItem';
+import { ToyotaCodeListItem } from './ToyotaCodeListItem';
 
 export interface InformationalCodesCardProps {
   readonly codes: readonly DtcRecord[];

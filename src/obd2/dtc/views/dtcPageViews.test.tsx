@@ -7,7 +7,7 @@ import { Vehicle } from '../../../data/models/vehicle';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { renderWithKit, setWindowSize, type KitOptions } from '../../../ui/testing/renderWithKit';
 import { screensFixture, type ScreensFixture } from '../../hub/diagnostics/diagnosticsTestKit';
-import { OBD2_ANON_DIAGNOSTICS } from '../../hub/diagnostics/anonDiagnostics';
+import { OBD2_ANON_DIAGNOSTICS } from '../../link/anonDiagnostics';
 import { RefreshTick } from '../../hub/refreshTick';
 import { quietConsole } from '../../testing/logCapture';
 import { DtcRecord, type DtcSeverity } from '../dtcRecord';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { DtcListItem } from '../../dashboard/dtc/DtcListItem';
-import { ToyotaCodeListItem } from '../../dashboard/dtc/ToyotaCodeListItem';
+import { DtcListItem } from './DtcListItem';
+import { ToyotaCodeListItem } from './ToyotaCodeListItem';
 import type { DtcRecord } from '../dtcRecord';
 import { dtcListItemFor } from '../toyotaCodes';
 

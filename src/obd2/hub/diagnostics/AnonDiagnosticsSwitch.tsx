@@ -10,7 +10,7 @@ import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext'
 import { showConfirmSheet } from '../../../ui/sheets/showAppSheet';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { useObd2Screens } from '../useObd2Screens';
-import { AnonDiagnosticsSwitchModel } from './anonDiagnostics';
+import { AnonDiagnosticsSwitchModel } from '../../link/anonDiagnostics';
 
 /** The switch of anonymous diagnostics (log uploads and usage reports), asking before it turns on. */
 export function AnonDiagnosticsSwitch() {

@@ -4,7 +4,7 @@ import { log } from '../../../platform/log';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import type { UiKit } from '../../../ui/kit/uiKitContext';
 import type { AdapterScreenText } from '../../link/adapterChoice';
-import type { Obd2Service } from '../../link/obd2Service';
+import type { Obd2Service } from '../../session/obd2Service';
 import { SavedAdapterTest } from '../../link/savedAdapterTest';
 import { wifiEndpointError, type WifiHostError, type WifiPortError } from '../connection/wifiEndpointCheck';
 import { isLinkBusyState } from '../../link/obd2Enums';

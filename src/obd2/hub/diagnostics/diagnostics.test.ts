@@ -9,7 +9,7 @@ import { MemorySettingsStore } from '../../../platform/memory/memorySettingsStor
 import type { Obd2ConnectionState } from '../../link/obd2Enums';
 import { SpeedIntegrationStats } from '../../link/speedIntegrationStats';
 import { captureLogs } from '../../testing/logCapture';
-import { AnonDiagnosticsSwitchModel, OBD2_ANON_DIAG_ASKED, OBD2_ANON_DIAGNOSTICS, OBD2_AUTO_SEND_LOGS, PENDING_LOGS_DIR } from './anonDiagnostics';
+import { AnonDiagnosticsSwitchModel, OBD2_ANON_DIAG_ASKED, OBD2_ANON_DIAGNOSTICS, OBD2_AUTO_SEND_LOGS, PENDING_LOGS_DIR } from '../../link/anonDiagnostics';
 import { isLinkBusy } from './connectionTest';
 import { recordingKit } from './diagnosticsTestKit';
 import { mileageDiagnosticsRows, shareMileageDiagnostics } from './mileageDiagnostics';

@@ -14,7 +14,7 @@ import { MessageCenter } from '../../../ui/feedback/messageCenter';
 import { OverlayStore } from '../../../ui/feedback/overlay';
 import type { UiKit } from '../../../ui/kit/uiKitContext';
 import { englishTexts } from '../../../ui/testing/englishTexts';
-import { Obd2Service } from '../../link/obd2Service';
+import { Obd2Service } from '../../session/obd2Service';
 import { AdapterTransportFactory } from '../../link/transportFactory';
 import { elmFrame } from '../../testing/scriptedTransport';
 import { MemoryTcpConnector } from '../../testing/memoryTcp';

@@ -3,7 +3,7 @@ import type { Clipboard } from '../../../platform/clipboard';
 import { log } from '../../../platform/log';
 import { showAppSnack, showUndoDeletionSnack } from '../../../ui/feedback/snacks';
 import type { UiKit } from '../../../ui/kit/uiKitContext';
-import type { Obd2Service } from '../../link/obd2Service';
+import type { Obd2Service } from '../../session/obd2Service';
 
 const TAG = 'Obd2UI';
 

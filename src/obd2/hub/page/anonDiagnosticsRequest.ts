@@ -1,6 +1,6 @@
 import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
-import { OBD2_ANON_DIAG_ASKED, OBD2_ANON_DIAGNOSTICS } from '../diagnostics/anonDiagnostics';
+import { OBD2_ANON_DIAG_ASKED, OBD2_ANON_DIAGNOSTICS } from '../../link/anonDiagnostics';
 
 export const ANON_DIAG_ASKED_EVENT = 'anon_diag_asked';
 

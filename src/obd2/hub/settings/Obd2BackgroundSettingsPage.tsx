@@ -11,14 +11,14 @@ import { toCss } from '../../../ui/color/argb';
 import { useScreenController } from '../../../ui/glue/screenHooks';
 import { useNotifier, useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
-import type { CustomPidCount } from '../../sensors/obd2Preferences';
+import type { CustomPidCount } from '../../live/obd2Preferences';
 import { useObd2Screens } from '../useObd2Screens';
 import { RoundedPanel } from '../views/RoundedPanel';
 import { SectionLabel } from '../views/SectionLabel';
 import { SwitchRow } from '../views/SwitchRow';
 import { AUTO_START_ON_BOOT_KEY, BackgroundSettingsState, type ForegroundServiceControl } from './backgroundSettingsState';
 import { FGS_ENABLED_KEY } from '../../../data/services/obd2Settings';
-import { CUSTOM_PIDS_ENABLED_KEY } from '../../sensors/obd2Preferences';
+import { CUSTOM_PIDS_ENABLED_KEY } from '../../live/obd2Preferences';
 
 export interface Obd2BackgroundSettingsPageProps {
   /** The screen services' store when absent. */

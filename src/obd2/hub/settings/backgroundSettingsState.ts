@@ -3,7 +3,7 @@ import { log } from '../../../platform/log';
 import type { SettingsStore } from '../../../platform/settingsStore';
 import { AUTO_START_ON_BOOT_KEY } from '../../../data/services/obd2Settings';
 import { loadFgsEnabled, saveFgsEnabled } from '../../link/foregroundServiceBridge';
-import { CUSTOM_PIDS_ENABLED_KEY, isCustomPidsEnabled, type CustomPidCount } from '../../sensors/obd2Preferences';
+import { CUSTOM_PIDS_ENABLED_KEY, isCustomPidsEnabled, type CustomPidCount } from '../../live/obd2Preferences';
 
 const TAG = 'Obd2UI';
 export { AUTO_START_ON_BOOT_KEY, loadFgsEnabled, saveFgsEnabled };

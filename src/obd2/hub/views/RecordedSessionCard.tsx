@@ -10,7 +10,7 @@ import { useMotionFlags, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { animateEntranceDelayed } from '../../../ui/motion/entranceWrappers';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
-import { formatSessionDuration, formatSessionStart } from '../../sensors/sessionFormat';
+import { formatSessionDuration, formatSessionStart } from '../sessions/sessionFormat';
 import type { Obd2SessionRecord } from '../../link/sessionRecord';
 import { recordedSessionSummary } from './recordedSessionCardModel';
 

@@ -9,7 +9,7 @@ import { toCss } from '../../../ui/color/argb';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import { useElementSize } from '../../../ui/kit/useElementSize';
 import { useUiKit, useUiTheme, useWindowSize } from '../../../ui/kit/uiKitContext';
-import { ScaleDownBox } from '../../../ui/layout/ScaleDownBox';
+import { ScaleDownBox } from '../../../ui/lists/ScaleDownBox';
 import { staggeredEntrance } from '../../../ui/motion/entranceWrappers';
 import { hapticTick } from '../../../ui/motion/haptics';
 import { chipLayout, chipWidth, maxChartSensors, toggleSensorKey, type SensorOption } from './sensorChipSelectorModel';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatGaugeNumber, minMaxOf } from '../../../obd2/dashboard/gaugeNumbers';
+import { formatGaugeNumber, minMaxOf } from '../gaugeNumbers';
 import { formatSensorNumber } from '../../../obd2/sensors/sensorNumbers';
 import { timeLabels, visibleSlice, zoomFactorText } from './chartAxes';
 import {

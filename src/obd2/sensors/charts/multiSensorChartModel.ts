@@ -1,6 +1,6 @@
 import type { Argb } from '../../../ui/color/argb';
 import type { WindowSize } from '../../../ui/layout/breakpoints';
-import { formatGaugeNumber, minMaxOf } from '../../../obd2/dashboard/gaugeNumbers';
+import { formatGaugeNumber, minMaxOf } from '../gaugeNumbers';
 import { nearestPointIndex, type ChartSample } from './chartViewport';
 import { seriesSummaryText } from '../../../ui/format/seriesSummary';
 

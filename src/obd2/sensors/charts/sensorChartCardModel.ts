@@ -1,5 +1,5 @@
 import type { WindowSize } from '../../../ui/layout/breakpoints';
-import { formatGaugeNumber, minMaxOf } from '../../../obd2/dashboard/gaugeNumbers';
+import { formatGaugeNumber, minMaxOf } from '../gaugeNumbers';
 import { formatSensorNumber } from '../../../obd2/sensors/sensorNumbers';
 import type { ChartSample } from './chartViewport';
 

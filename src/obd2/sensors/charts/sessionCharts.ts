@@ -3,7 +3,7 @@ import type { Obd2SessionGap, Obd2SessionRecord, Obd2SessionSeries } from '../..
 import { catalogColorOf } from './chartsCatalog';
 import type { HistoryPoint } from './historyMemo';
 
-export { formatSessionDuration, formatSessionStart } from '../sessionFormat';
+export { formatSessionDuration, formatSessionStart } from '../../hub/sessions/sessionFormat';
 
 /** The recording's length; none while it is unfinished. */
 export function sessionDurationMs(session: Pick<Obd2SessionRecord, 'finished' | 'startedAt' | 'endedAt'>): number | null {

@@ -9,7 +9,7 @@ import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { SettingValue } from '../../../platform/settingsStore';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
-import type { Obd2Service } from '../../link/obd2Service';
+import type { Obd2Service } from '../../session/obd2Service';
 import { recordingCalibration } from './calibrationTestKit';
 import { tankCalSamplesKey } from '../../live/tankCalibration';
 import { screensFixture } from '../../hub/diagnostics/diagnosticsTestKit';

@@ -1,4 +1,4 @@
-import { COMPUTED_KEYS } from '../../../sensors/liveSensorFacts';
+import { COMPUTED_KEYS } from '../../sensorKeys';
 import type { Obd2LiveSnapshot } from '../../liveSnapshot';
 import { canonicalSensorKey, isStandardSensorKey, RECIPE_TILE_VALUE_PREFIX, RECIPE_VALUE_PREFIX } from '../../sensorKeys';
 import type { CookbookRecipe, CookbookSensor } from '../cookbookRecipe';

@@ -4,7 +4,7 @@ import { MemoryAppFiles } from '../../../../platform/memory/memoryAppFiles';
 import { MemorySettingsStore } from '../../../../platform/memory/memorySettingsStore';
 import type { AdapterTransport, TransportFactory } from '../../../link/adapterTransport';
 import { HiddenTilesStore } from '../../../link/hiddenTilesStore';
-import { Obd2Service } from '../../../link/obd2Service';
+import { Obd2Service } from '../../../session/obd2Service';
 import { idleSessionData } from '../../../link/sessionNeighbours';
 import { recipeSources } from '../../../testing/recipeBundle';
 import { serviceLiveEngine } from '../../serviceLiveEngine';

@@ -1,4 +1,4 @@
-import type { Obd2Service } from '../../../link/obd2Service';
+import type { Obd2Service } from '../../../session/obd2Service';
 import type { ProtocolMode } from '../../../link/obd2Enums';
 import type { RecipeLink } from './recipeLink';
 
