@@ -107,7 +107,7 @@ const START_STAGES: readonly StartStage[] = [
     name: 'background-start',
     roots: [
       'src/app/startup/obd2Link.ts',
-      'src/platform/web/webObd2Facilities.ts',
+      'src/obd2/link/webObd2Facilities.ts',
       'src/app/startup/appAds.ts',
       'src/app/webUpdates.ts',
       'src/app/webNotices.ts',
