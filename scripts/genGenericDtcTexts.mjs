@@ -1,0 +1,33 @@
+// Writes the generic rows of data/dtcTextsEn.tsv and the "generic" section of the Russian description
+// asset from genericDtcCodes.mjs, then regenerates the table modules (genDtcTexts.mjs).
+// Run: node scripts/genGenericDtcTexts.mjs
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { genericDtcRows } from './genericDtcCodes.mjs';
+
+const root = fileURLToPath(new URL('../', import.meta.url));
+const TSV = root + 'src/obd2/dtc/data/dtcTextsEn.tsv';
+const RU = root + 'public/assets/dtc/descriptions_ru.json';
+
+const seen = new Set();
+for (const [code, en, ru] of genericDtcRows) {
+  if (!/^([PBCU]0|P[23])[0-9A-F]{3}$/.test(code)) throw new Error('not a generic code: ' + code);
+  if (seen.has(code)) throw new Error('duplicate code: ' + code);
+  if (!en || !ru || /[\t\n]/.test(en + ru)) throw new Error('bad texts: ' + code);
+  seen.add(code);
+}
+const rows = [...genericDtcRows].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+
+const lines = readFileSync(TSV, 'utf8').split('\n');
+const head = lines.filter((l) => l.startsWith('#'));
+const makeRows = lines.filter((l) => l.trim() !== '' && !l.startsWith('#') && !l.startsWith('generic\t'));
+const body = rows.map(([code, en]) => `generic\t${code}\t${en}`);
+writeFileSync(TSV, [...head, ...body, ...makeRows, ''].join('\n'));
+
+const asset = JSON.parse(readFileSync(RU, 'utf8'));
+const next = {};
+for (const [key, value] of Object.entries(asset)) next[key] = key === 'generic' ? Object.fromEntries(rows.map(([code, , ru]) => [code, ru])) : value;
+writeFileSync(RU, JSON.stringify(next, null, 2) + '\n');
+console.log(`${rows.length} generic codes`);
+
+await import('./genDtcTexts.mjs');
