@@ -21,7 +21,7 @@ const END = {
   controlOpen: ['Control Circuit/Open', 'неисправность/обрыв цепи управления'],
   controlLow: ['Control Circuit Low', 'низкий уровень сигнала в цепи управления'],
   controlHigh: ['Control Circuit High', 'высокий уровень сигнала в цепи управления'],
-  controlRange: ['Control Circuit Range/Performance', 'цепь управления: сигнал вне диапазона/ошибка работы'],
+  controlRange: ['Control Circuit Range/Performance', 'сигнал вне диапазона/ошибка работы в цепи управления'],
   noSignal: ['No Signal', 'нет сигнала'],
   intermittentOnly: ['Intermittent', 'прерывистый сигнал'],
   lowVoltage: ['Circuit Low Voltage', 'низкое напряжение в цепи'],
@@ -451,7 +451,7 @@ for (const [start, b] of [[660, 1], [663, 2]]) P(start, ['Intake Manifold Tuning
 P(666, ['PCM/ECM/TCM Internal Temperature Sensor', 'Внутренний датчик температуры блока управления (PCM/ECM/TCM)'], ['circuit', 'range', 'low', 'high']);
 for (let c = 1; c <= 12; c++) row(pad('P', 670 + c), `Cylinder ${c} Glow Plug Circuit`, `Свеча накаливания цилиндра ${c}: неисправность цепи`);
 P(685, ['ECM/PCM Power Relay', 'Главное реле блока управления двигателем (ECM/PCM)'], CONTROL_LH);
-P(688, ['ECM/PCM Power Relay Sense', 'Главное реле блока управления двигателем (ECM/PCM): цепь контроля'], ['open', 'low', 'high']);
+P(688, ['ECM/PCM Power Relay Sense', 'Цепь контроля главного реле блока управления двигателем (ECM/PCM)'], ['open', 'low', 'high']);
 for (const [start, f] of [[691, 1], [693, 2], [695, 3]]) P(start, [`Fan ${f}`, `Вентилятор ${f}`], ['controlLow', 'controlHigh']);
 
 // P0700–P0799
@@ -482,7 +482,7 @@ P(715, ['Input/Turbine Speed Sensor A', 'Датчик частоты враще�
 P(720, ['Output Speed Sensor', 'Датчик частоты вращения выходного вала'], ['circuit', 'range', 'noSignalCircuit', 'intermittent']);
 P(725, ['Engine Speed Input', 'Входной сигнал частоты вращения двигателя'], ['circuit', 'range', 'noSignalCircuit', 'intermittent']);
 for (let g = 1; g <= 5; g++) row(pad('P', 730 + g), `Gear ${g} Incorrect Ratio`, `Неверное передаточное отношение ${g}-й передачи`);
-P(737, ['TCM Engine Speed Output', 'Блок управления коробкой передач: выход сигнала оборотов двигателя'], ['circuit', 'low', 'high']);
+P(737, ['TCM Engine Speed Output', 'Выход сигнала оборотов двигателя блока управления коробкой передач'], ['circuit', 'low', 'high']);
 const TCC = ['Torque Converter Clutch', 'Муфта блокировки гидротрансформатора'];
 row('P0740', 'Torque Converter Clutch Circuit/Open', 'Муфта блокировки гидротрансформатора: неисправность/обрыв цепи');
 P(741, [`${TCC[0]} Circuit`, TCC[1]], ['perfStuckOff', 'stuckOn', 'electrical', 'intermittentOnly']);
@@ -555,7 +555,7 @@ singles('P', [
 });
 const TAC = 'Throttle Actuator Control';
 const TAC_RU = 'Привод дроссельной заслонки';
-P(2100, [`${TAC} Motor`, `${TAC_RU}: электродвигатель`], ['open', 'range', 'low', 'high']);
+P(2100, [`${TAC} Motor`, 'Электродвигатель привода дроссельной заслонки'], ['open', 'range', 'low', 'high']);
 singles('P', [
   [2104, `${TAC} System - Forced Idle`, `${TAC_RU}: принудительный холостой ход`],
   [2105, `${TAC} System - Forced Engine Shutdown`, `${TAC_RU}: принудительная остановка двигателя`],
@@ -689,6 +689,78 @@ P(2600, ['Coolant Pump', 'Насос охлаждающей жидкости'], 
 [[1, 1], [1, 2], [1, 3], [2, 1], [2, 2], [2, 3]].forEach(([b, s], i) =>
   row('P2A0' + i, `O2 Sensor Circuit Range/Performance Bank ${b} Sensor ${s}`, `Кислородный датчик: сигнал вне диапазона/ошибка работы (банк ${b}, датчик ${s})`),
 );
+
+// Further families of P05xx–P08xx and P2xxx.
+P(535, ['A/C Evaporator Temperature Sensor', 'Датчик температуры испарителя кондиционера'], ['circuit', 'range', 'low', 'high', 'intermittent']);
+P(555, ['Brake Booster Pressure Sensor', 'Датчик давления вакуумного усилителя тормозов'], ['circuit', 'range', 'low', 'high', 'intermittent']);
+singles('P', [
+  [564, 'Cruise Control Multi-Function Input A Circuit', 'Круиз-контроль: входная цепь многофункционального переключателя A'],
+  [632, 'Odometer Not Programmed - ECM/PCM', 'Пробег не записан: блок управления двигателем (ECM/PCM)'],
+  [648, 'Immobilizer Lamp Control Circuit', 'Цепь управления лампой иммобилайзера'],
+  [649, 'Speed Control Lamp Control Circuit', 'Цепь управления лампой круиз-контроля'],
+  [684, 'Glow Plug Control Module to PCM Communication Circuit Range/Performance', 'Цепь связи блока свечей накаливания с блоком управления двигателем: сигнал вне диапазона/ошибка работы'],
+  [790, 'Normal/Performance Switch Circuit', 'Цепь переключателя режимов Normal/Performance'],
+  [894, 'Transmission Component Slipping', 'Проскальзывание элемента коробки передач'],
+  [895, 'Shift Time Too Short', 'Слишком короткое время переключения'],
+  [896, 'Shift Time Too Long', 'Слишком долгое время переключения'],
+  [897, 'Transmission Fluid Deteriorated', 'Рабочая жидкость коробки передач выработала ресурс'],
+]);
+P(635, ['Power Steering Control', 'Управление усилителем руля'], ['circuit', 'low', 'high']);
+P(657, ['Actuator Supply Voltage A', 'Напряжение питания исполнительных механизмов A'], ['open', 'low', 'high']);
+P(880, ['TCM Power Input Signal', 'Сигнал питания блока управления коробкой передач (TCM)'], [null, 'rangeOnly', 'lowOnly', 'highOnly', 'intermittentOnly']);
+P(885, ['TCM Power Relay', 'Реле питания блока управления коробкой передач (TCM)'], CONTROL_LH);
+for (const [start, b] of [[2031, 1], [2034, 2]]) {
+  P(start, ['Exhaust Gas Temperature Sensor', 'Датчик температуры отработавших газов'], ['circuit', 'low', 'high'], BS(b, 2));
+}
+singles('P', [
+  [2072, 'Electronic Throttle Control System - Ice Blockage', 'Электронная дроссельная заслонка: обледенение'],
+  [2176, 'Throttle Actuator Control System - Idle Position Not Learned', 'Привод дроссельной заслонки: положение холостого хода не обучено'],
+  [2293, 'Fuel Pressure Regulator 2 Performance', 'Регулятор давления топлива 2: ошибка работы'],
+  [2297, 'O2 Sensor Out of Range During Deceleration Bank 1 Sensor 1', 'Кислородный датчик: сигнал вне диапазона при торможении двигателем (банк 1, датчик 1)'],
+  [2298, 'O2 Sensor Out of Range During Deceleration Bank 2 Sensor 1', 'Кислородный датчик: сигнал вне диапазона при торможении двигателем (банк 2, датчик 1)'],
+  [2299, 'Brake Pedal Position / Accelerator Pedal Position Incompatible', 'Несовместимые положения педали тормоза и педали акселератора'],
+  [2416, 'O2 Sensor Signals Swapped Bank 1 Sensor 2 / Bank 1 Sensor 3', 'Перепутаны сигналы кислородных датчиков (банк 1, датчик 2 / банк 1, датчик 3)'],
+  [2417, 'O2 Sensor Signals Swapped Bank 2 Sensor 2 / Bank 2 Sensor 3', 'Перепутаны сигналы кислородных датчиков (банк 2, датчик 2 / банк 2, датчик 3)'],
+  [2421, 'Evaporative Emission System Vent Valve Stuck Open', 'Клапан вентиляции адсорбера заклинен в открытом положении'],
+  [2422, 'Evaporative Emission System Vent Valve Stuck Closed', 'Клапан вентиляции адсорбера заклинен в закрытом положении'],
+  [2423, 'HC Adsorption Catalyst Efficiency Below Threshold Bank 1', 'Эффективность катализатора-адсорбера углеводородов ниже порога (банк 1)'],
+  [2424, 'HC Adsorption Catalyst Efficiency Below Threshold Bank 2', 'Эффективность катализатора-адсорбера углеводородов ниже порога (банк 2)'],
+  [2428, 'Exhaust Gas Temperature Too High Bank 1', 'Слишком высокая температура отработавших газов (банк 1)'],
+  [2429, 'Exhaust Gas Temperature Too High Bank 2', 'Слишком высокая температура отработавших газов (банк 2)'],
+  [2448, 'Secondary Air Injection System High Airflow Bank 1', 'Система подачи вторичного воздуха: избыточный поток (банк 1)'],
+  [2449, 'Secondary Air Injection System High Airflow Bank 2', 'Система подачи вторичного воздуха: избыточный поток (банк 2)'],
+  [2544, 'Torque Management Request Input Signal A', 'Входной сигнал запроса управления крутящим моментом A'],
+  [2560, 'Engine Coolant Level Low', 'Низкий уровень охлаждающей жидкости'],
+  [2635, 'Fuel Pump A Low Flow/Performance', 'Топливный насос A: низкая подача/ошибка работы'],
+  [2646, 'A Rocker Arm Actuator System Performance or Stuck Off Bank 1', 'Привод коромысел A: ошибка работы или заклинивание в выключенном положении (банк 1)'],
+  [2647, 'A Rocker Arm Actuator System Stuck On Bank 1', 'Привод коромысел A: заклинивание во включённом положении (банк 1)'],
+  [2648, 'A Rocker Arm Actuator Control Circuit Low Bank 1', 'Привод коромысел A: низкий уровень сигнала в цепи управления (банк 1)'],
+  [2649, 'A Rocker Arm Actuator Control Circuit High Bank 1', 'Привод коромысел A: высокий уровень сигнала в цепи управления (банк 1)'],
+  [2769, 'Torque Converter Clutch Circuit Low', 'Муфта блокировки гидротрансформатора: низкий уровень сигнала в цепи'],
+  [2770, 'Torque Converter Clutch Circuit High', 'Муфта блокировки гидротрансформатора: высокий уровень сигнала в цепи'],
+]);
+P(2294, ['Fuel Pressure Regulator 2', 'Регулятор давления топлива 2'], ['control', 'controlLow', 'controlHigh']);
+P(2418, ['Evaporative Emission System Switching Valve', 'Переключающий клапан системы улавливания паров топлива'], CONTROL_LH);
+P(2425, ['Exhaust Gas Recirculation Cooling Valve', 'Клапан охлаждения EGR'], CONTROL_LH);
+for (const [start, b] of [[2430, 1], [2435, 2]]) {
+  P(start, ['Secondary Air Injection System Air Flow/Pressure Sensor', 'Датчик расхода/давления вторичного воздуха'], ['circuit', 'range', 'low', 'high', 'erratic'], BANK(b));
+}
+P(2614, ['Camshaft Position Signal Output', 'Выход сигнала положения распредвала'], ['open', 'low', 'high']);
+P(2617, ['Crankshaft Position Signal Output', 'Выход сигнала положения коленвала'], ['open', 'low', 'high']);
+P(2620, ['Throttle Position Output', 'Выход сигнала положения дроссельной заслонки'], ['open', 'low', 'high']);
+for (const [start, b] of [[2626, 1], [2629, 2]]) {
+  P(start, ['O2 Sensor Pumping Current Trim', 'Кислородный датчик, коррекция тока накачки'], ['open', 'low', 'high'], BS(b, 1));
+}
+P(2632, ['Fuel Pump B', 'Топливный насос B'], CONTROL_LH);
+P(2669, ['Actuator Supply Voltage B', 'Напряжение питания исполнительных механизмов B'], ['open', 'low', 'high']);
+'ABCDEFGH'.split('').forEach((x, i) =>
+  row(pad('P', 2700 + i), `Transmission Friction Element ${x} Apply Time Range/Performance`, `Фрикционный элемент коробки передач ${x}: время включения вне диапазона/ошибка работы`),
+);
+for (const [start, x] of [[2714, 'D'], [2722, 'E']]) {
+  const s = [`Pressure Control Solenoid ${x}`, `Соленоид регулирования давления ${x}`];
+  P(start, s, ['perfStuckOff', 'stuckOn', 'electrical', 'intermittentOnly']);
+  P(start + 4, s, ['controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
+}
 
 // P3400–P3464: cylinder deactivation
 row('P3400', 'Cylinder Deactivation System Bank 1', 'Система отключения цилиндров (банк 1)');

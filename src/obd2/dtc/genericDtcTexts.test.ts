@@ -138,6 +138,17 @@ describe('the description rule', () => {
   });
 });
 
+describe('VAG numbers of the SAE codes', () => {
+  // VAG reports P0xxx as 16384 + xxx: 16486 is P0102, 16804 is P0420.
+  it.each([
+    ['16486', 'Mass Air Flow Circuit Low Input'],
+    ['16804', 'Catalyst System Efficiency Below Threshold Bank 1'],
+    ['16689', 'Cylinder 5 Misfire Detected'],
+  ])('%s reads "%s"', (number, text) => {
+    expect(lookupReferenceCode(number, false).entries.map((e) => [e.brand, e.description])).toEqual([['VAG', text]]);
+  });
+});
+
 describe('Russian generic titles', () => {
   it('cover every generic English code in mechanic terms', async () => {
     useDtcAssetBundle(new NodeAssetBundle());
