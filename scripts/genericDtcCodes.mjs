@@ -388,7 +388,7 @@ singles('P', [
   [567, 'Cruise Control Resume Signal', 'Круиз-контроль: сигнал возобновления'],
   [568, 'Cruise Control Set Signal', 'Круиз-контроль: сигнал установки'],
   [569, 'Cruise Control Coast Signal', 'Круиз-контроль: сигнал замедления'],
-  [570, 'Cruise Control Accelerate Signal', 'Круиз-контроль: сигнал ускорения'],
+  [570, 'Cruise Control Accel Signal', 'Круиз-контроль: сигнал ускорения'],
   [571, 'Brake Switch A Circuit', 'Выключатель тормоза A: неисправность цепи'],
   [572, 'Brake Switch A Circuit Low', 'Выключатель тормоза A: низкий уровень сигнала в цепи'],
   [573, 'Brake Switch A Circuit High', 'Выключатель тормоза A: высокий уровень сигнала в цепи'],
@@ -761,6 +761,10 @@ for (const [start, x] of [[2714, 'D'], [2722, 'E']]) {
   P(start, s, ['perfStuckOff', 'stuckOn', 'electrical', 'intermittentOnly']);
   P(start + 4, s, ['controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
 }
+
+P(597, ['Thermostat Heater', 'Нагреватель термостата'], CONTROL_LH);
+P(2065, ['Fuel Level Sensor B', 'Датчик уровня топлива B'], ['circuit', 'perfOnly', 'low', 'high', 'intermittent']);
+row('P0A80', 'Replace Hybrid Battery Pack', 'Требуется замена высоковольтной батареи гибрида');
 
 // P3400–P3464: cylinder deactivation
 row('P3400', 'Cylinder Deactivation System Bank 1', 'Система отключения цилиндров (банк 1)');
