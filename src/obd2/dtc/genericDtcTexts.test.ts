@@ -88,6 +88,9 @@ describe('generic titles of SAE J2012', () => {
     ['U0140', 'Lost Communication With Body Control Module'],
     ['U0155', 'Lost Communication With Instrument Panel Cluster (IPC) Control Module'],
     ['U0401', 'Invalid Data Received From ECM/PCM A'],
+    ['U0415', 'Invalid Data Received From Anti-Lock Brake System Control Module'],
+    ['U0302', 'Software Incompatibility with Transmission Control Module'],
+    ['U0226', 'Lost Communication With Door Window Motor E'],
     // body and chassis, B0xxx and C0xxx
     ['B0001', 'Driver Frontal Stage 1 Deployment Loop Open'],
     ['C0035', 'Left Front Wheel Speed Sensor Circuit'],
