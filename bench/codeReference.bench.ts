@@ -1,9 +1,14 @@
-import { suggestReferenceCodes, type SuggestionTables, type TablePair } from '../src/obd2/dtc/codeReference';
+import { BUILT_IN_SUGGESTION_TABLES, suggestReferenceCodes, type SuggestionTables, type TablePair } from '../src/obd2/dtc/codeReference';
 import { timeBest, type BenchFigure, type BenchSuite } from './harness';
 
 const RUNS = 7;
 const CALLS = 200;
 const INPUTS = ['P04', 'P1', '1234', 'HFM'];
+/** Inputs for the built-in tables: the generic range the owner types most, and the network range. */
+const BUILT_IN_INPUTS = ['P04', 'P07', 'U01'];
+/** One frame at 60 Hz, and the slow-down of a phone-class CPU (the browser's CPU ×4 throttling). */
+const FRAME_MS = 1000 / 60;
+const CPU_SLOWDOWN = 4;
 
 /** Brand table sizes of the full built-in set, in walk order. */
 const BRAND_SIZES: readonly [string, number][] = [
@@ -57,6 +62,40 @@ function bareWalk(tables: SuggestionTables, p: string): number {
   return hits;
 }
 
+/** The plain way: every row of the generic and brand tables in one array, filtered by prefix. */
+function plainRows(tables: SuggestionTables): (readonly [string, string])[] {
+  return [...tables.generic, ...tables.brandsEn.flatMap(([, t]) => [...t])];
+}
+
+async function builtInFigures(): Promise<BenchFigure[]> {
+  const tables = BUILT_IN_SUGGESTION_TABLES;
+  const rows = plainRows(tables);
+  const figures: BenchFigure[] = [];
+  let sink = 0;
+  for (const input of BUILT_IN_INPUTS) {
+    const value = await timeBest(() => {
+      for (let i = 0; i < CALLS; i++) sink += suggestReferenceCodes(input, false, tables).length;
+    }, RUNS);
+    const baseline = await timeBest(() => {
+      for (let i = 0; i < CALLS; i++) sink += rows.filter(([k]) => k.startsWith(input)).slice(0, 12).length;
+    }, RUNS);
+    figures.push({
+      name: `${CALLS} suggestion walks for "${input}" over the built-in tables (${tables.generic.size} generic codes) against Array.filter over their ${rows.length} rows`,
+      value,
+      baseline,
+      target: 2,
+    });
+    figures.push({
+      name: `one suggestion walk for "${input}" over the built-in tables at CPU ×${CPU_SLOWDOWN}, against one frame`,
+      value: (value / CALLS) * CPU_SLOWDOWN,
+      baseline: FRAME_MS,
+      target: 1,
+    });
+  }
+  if (sink < 0) throw new Error('unreachable');
+  return figures;
+}
+
 const suite: BenchSuite = {
   name: 'codeReference',
   async run(): Promise<BenchFigure[]> {
@@ -75,7 +114,7 @@ const suite: BenchSuite = {
       figures.push({ name: `${CALLS} suggestion walks for "${input}" over the full-size tables`, value, baseline, ...(short ? { note: 'no walk under three characters' } : { target: 2 }) });
     }
     if (sink < 0) throw new Error('unreachable');
-    return figures;
+    return [...figures, ...(await builtInFigures())];
   },
 };
 

@@ -31,7 +31,7 @@ describe('the code reference in the browser', () => {
     const field = screen.getByTestId('code-field');
     await field.waitFor();
 
-    await field.fill('P04');
+    await field.fill('P042');
     await screen.getByRole('button', { name: /^P0420/ }).waitFor();
     expect(await axeAcross(page)).toEqual({});
 

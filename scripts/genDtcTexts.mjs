@@ -75,7 +75,9 @@ for (const [suffix] of LANGS) {
   o += '];\n';
 }
 if (ref.brands.length !== 38) throw new Error('brand count ' + ref.brands.length);
-o += pairTable('vagFaultTexts', ref.vag) + pairTable('hex4FaultTexts', ref.hex4) + pairTable('renaultFaultTexts', ref.renault) + pairTable('mercedesFaultTexts', ref.mercedes);
+// VAG numbers 16384–17383 carry the SAE P0 codes (written by genGenericDtcTexts.mjs); hand rows win.
+const vag = { ...json('vagSaeFaultTexts.json'), ...ref.vag };
+o += pairTable('vagFaultTexts', vag) + pairTable('hex4FaultTexts', ref.hex4) + pairTable('renaultFaultTexts', ref.renault) + pairTable('mercedesFaultTexts', ref.mercedes);
 o += `\nexport const brandGroupLabels: ReadonlyMap<string, string> = new Map(${lit(Object.entries(ref.groupLabels))});\n`;
 o += `\nexport const cyrillicBrandLatinLabels: ReadonlyMap<string, string> = new Map(${lit(Object.entries(ref.latinLabels))});\n`;
 writeFileSync(dir + 'dtcReference.generated.ts', o);

@@ -140,11 +140,11 @@ describe('code reference lookup', () => {
 describe('suggestions', () => {
   it.each(['P0', 'P-0', '', '12'])('none for %j', (text) => expect(suggestReferenceCodes(text, false)).toEqual([]));
 
-  it('lists keys starting with P04 with the brands sharing them', () => {
-    const s = suggestReferenceCodes('P04', false);
+  it('lists keys starting with P042 with the brands sharing them', () => {
+    const s = suggestReferenceCodes('P042', false);
     expect(s.length).toBeGreaterThan(0);
     expect(s.length).toBeLessThanOrEqual(12);
-    expect(s.every((x) => x.label.startsWith('P04'))).toBe(true);
+    expect(s.every((x) => x.label.startsWith('P042'))).toBe(true);
     expect(s.find((x) => x.label === 'P0420')).toMatchObject({ brand: 'Hyundai / Kia', moreBrands: 1, description: 'Catalyst System Efficiency Below Threshold Bank 1' });
   });
 

@@ -49,7 +49,7 @@ describe('description', () => {
     ['B1200', 'nissan', 'Climate Control Pushbutton Circuit Failure'],
     ['B1000', 'mitsubishi', 'Inside temp.sensor performance'],
     ['B0100', 'toyota', 'Unknown code'],
-    ['P2000', 'toyota', 'Unknown code'],
+    ['P2999', 'toyota', 'Unknown code'],
     ['C1234', null, 'Unknown code'],
     ['P0000', null, 'No Fault Found'],
     ['B0001', 'nissan', 'Driver Frontal Stage 1 Deployment Loop Open'],

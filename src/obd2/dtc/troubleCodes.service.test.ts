@@ -46,7 +46,7 @@ describe('trouble codes on the demo session', () => {
       'System Too Lean Bank 1',
       'Random/Multiple Cylinder Misfire Detected',
       'Catalyst System Efficiency Below Threshold Bank 1',
-      'Camshaft Position Sensor Circuit Range/Performance',
+      'Camshaft Position Sensor A Circuit Range/Performance (Bank 1 or Single Sensor)',
     ]);
     expect(r.codes[0].freezeFrame?.get('RPM')).toBe(3200);
     expect(r.codes[0].freezeFrame?.size).toBe(10);

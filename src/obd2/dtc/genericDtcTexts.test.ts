@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { NodeAssetBundle } from '../../platform/node/nodeAssetBundle';
+import { lookupReferenceCode } from './codeReference';
+import { DtcRecord, dtcDescriptionOf, genericDtcCodePattern, UNKNOWN_CODE_TEXT } from './dtcRecord';
+import { genericDtcTextsEn, mitsubishiDtcTextsEn, nissanDtcTextsEn, toyotaDtcTextsEn } from './dtcTexts.generated';
+import { DtcDescriptions, useDtcAssetBundle } from './russianDtcAssets';
+
+// Titles as SAE J2012 / ISO 15031-6 give them (bank and sensor written after the title).
+describe('generic titles of SAE J2012', () => {
+  it.each([
+    // fuel and air metering, P00xx–P02xx
+    ['P0001', 'Fuel Volume Regulator Control Circuit/Open'],
+    ['P0011', 'A Camshaft Position - Timing Over-Advanced or System Performance Bank 1'],
+    ['P0016', 'Crankshaft Position - Camshaft Position Correlation Bank 1 Sensor A'],
+    ['P0031', 'HO2S Heater Control Circuit Low Bank 1 Sensor 1'],
+    ['P0058', 'HO2S Heater Control Circuit High Bank 2 Sensor 2'],
+    ['P0087', 'Fuel Rail/System Pressure - Too Low'],
+    ['P0100', 'Mass Air Flow Circuit'],
+    ['P0102', 'Mass Air Flow Circuit Low Input'],
+    ['P0113', 'Intake Air Temperature Circuit High Input'],
+    ['P0117', 'Engine Coolant Temperature Circuit Low Input'],
+    ['P0122', 'Throttle/Pedal Position Sensor/Switch A Circuit Low Input'],
+    ['P0128', 'Coolant Thermostat (Coolant Temperature Below Thermostat Regulating Temperature)'],
+    ['P0131', 'O2 Sensor Circuit Low Voltage Bank 1 Sensor 1'],
+    ['P0141', 'O2 Sensor Heater Circuit Bank 1 Sensor 2'],
+    ['P0155', 'O2 Sensor Heater Circuit Bank 2 Sensor 1'],
+    ['P0167', 'O2 Sensor Heater Circuit Bank 2 Sensor 3'],
+    ['P0174', 'System Too Lean Bank 2'],
+    ['P0175', 'System Too Rich Bank 2'],
+    ['P0193', 'Fuel Rail Pressure Sensor Circuit High Input'],
+    ['P0201', 'Injector Circuit/Open - Cylinder 1'],
+    ['P0212', 'Injector Circuit/Open - Cylinder 12'],
+    ['P0263', 'Cylinder 1 Contribution/Balance'],
+    ['P0296', 'Cylinder 12 Contribution/Balance'],
+    ['P0299', 'Turbo/Super Charger Underboost'],
+    // ignition and misfire, P03xx
+    ['P0300', 'Random/Multiple Cylinder Misfire Detected'],
+    ['P0303', 'Cylinder 3 Misfire Detected'],
+    ['P0312', 'Cylinder 12 Misfire Detected'],
+    ['P0327', 'Knock Sensor 1 Circuit Low (Bank 1 or Single Sensor)'],
+    ['P0335', 'Crankshaft Position Sensor A Circuit'],
+    ['P0351', 'Ignition Coil A Primary/Secondary Circuit'],
+    ['P0362', 'Ignition Coil L Primary/Secondary Circuit'],
+    // emission controls, P04xx
+    ['P0401', 'Exhaust Gas Recirculation Flow Insufficient Detected'],
+    ['P0420', 'Catalyst System Efficiency Below Threshold Bank 1'],
+    ['P0430', 'Catalyst System Efficiency Below Threshold Bank 2'],
+    ['P0442', 'Evaporative Emission System Leak Detected (Small Leak)'],
+    ['P0455', 'Evaporative Emission System Leak Detected (Large Leak)'],
+    ['P0456', 'Evaporative Emission System Leak Detected (Very Small Leak)'],
+    // speed, idle and electrics, P05xx–P06xx
+    ['P0505', 'Idle Air Control System'],
+    ['P0562', 'System Voltage Low'],
+    ['P0606', 'Control Module Processor'],
+    ['P0641', 'Sensor Reference Voltage A Circuit/Open'],
+    ['P0674', 'Cylinder 4 Glow Plug Circuit'],
+    // transmission, P07xx–P09xx
+    ['P0700', 'Transmission Control System (MIL Request)'],
+    ['P0715', 'Input/Turbine Speed Sensor A Circuit'],
+    ['P0717', 'Input/Turbine Speed Sensor A Circuit No Signal'],
+    ['P0730', 'Incorrect Gear Ratio'],
+    ['P0733', 'Gear 3 Incorrect Ratio'],
+    ['P0741', 'Torque Converter Clutch Circuit Performance or Stuck Off'],
+    ['P0753', 'Shift Solenoid A Electrical'],
+    ['P0758', 'Shift Solenoid B Electrical'],
+    ['P0973', 'Shift Solenoid A Control Circuit Low'],
+    // P2xxx
+    ['P2002', 'Diesel Particulate Filter Efficiency Below Threshold Bank 1'],
+    ['P2101', 'Throttle Actuator Control Motor Circuit Range/Performance'],
+    ['P2135', 'Throttle/Pedal Position Sensor/Switch A / B Voltage Correlation'],
+    ['P2138', 'Throttle/Pedal Position Sensor/Switch D / E Voltage Correlation'],
+    ['P2195', 'O2 Sensor Signal Stuck Lean Bank 1 Sensor 1'],
+    ['P2270', 'O2 Sensor Signal Stuck Lean Bank 1 Sensor 2'],
+    ['P2300', 'Ignition Coil A Primary Control Circuit Low'],
+    ['P2335', 'Ignition Coil L Secondary Circuit'],
+    ['P2413', 'Exhaust Gas Recirculation System Performance'],
+    ['P2A00', 'O2 Sensor Circuit Range/Performance Bank 1 Sensor 1'],
+    // P3xxx
+    ['P3400', 'Cylinder Deactivation System Bank 1'],
+    ['P3401', 'Cylinder 1 Deactivation/Intake Valve Control Circuit/Open'],
+    ['P3425', 'Cylinder 4 Deactivation/Intake Valve Control Circuit/Open'],
+    // network, U0xxx
+    ['U0001', 'High Speed CAN Communication Bus'],
+    ['U0100', 'Lost Communication With ECM/PCM A'],
+    ['U0101', 'Lost Communication With TCM'],
+    ['U0121', 'Lost Communication With Anti-Lock Brake System (ABS) Control Module'],
+    ['U0123', 'Lost Communication With Yaw Rate Sensor Module'],
+    ['U0140', 'Lost Communication With Body Control Module'],
+    ['U0155', 'Lost Communication With Instrument Panel Cluster (IPC) Control Module'],
+    ['U0401', 'Invalid Data Received From ECM/PCM A'],
+    ['U0415', 'Invalid Data Received From Anti-Lock Brake System Control Module'],
+    ['U0302', 'Software Incompatibility with Transmission Control Module'],
+    ['U0226', 'Lost Communication With Door Window Motor E'],
+    // body and chassis, B0xxx and C0xxx
+    ['B0001', 'Driver Frontal Stage 1 Deployment Loop Open'],
+    ['C0035', 'Left Front Wheel Speed Sensor Circuit'],
+    ['C0050', 'Right Rear Wheel Speed Sensor Circuit'],
+  ])('%s is "%s"', (code, title) => expect(dtcDescriptionOf(code)).toBe(title));
+
+  it('has every cylinder of the per-cylinder families and every bank/sensor of the O2 families', () => {
+    const missing: string[] = [];
+    const need = (code: string) => genericDtcTextsEn.has(code) || missing.push(code);
+    for (let c = 1; c <= 12; c++) {
+      need(`P0${300 + c}`);
+      need(`P0${200 + c}`);
+      need(`P0${350 + c}`);
+      need(`P0${670 + c}`);
+      need(`P${2335 + c}`);
+    }
+    for (let n = 130; n <= 167; n++) if (n < 148 || n > 149) need(`P0${n}`);
+    for (let n = 30; n <= 64; n++) if (![33, 34, 35, 39, 40, 41, 45, 46, 47, 48, 49].includes(n)) need(`P00${n}`);
+    expect(missing).toEqual([]);
+  });
+
+  it('holds only generic five-character keys, each with a title', () => {
+    const bad = [...genericDtcTextsEn].filter(([code, text]) => !/^[PBCU][0-9A-F]{4}$/.test(code) || !genericDtcCodePattern.test(code) || text.trim() === '');
+    expect(bad).toEqual([]);
+  });
+});
+
+describe('the description rule', () => {
+  it('never reads a make table for a generic code, whatever the hint', () => {
+    const makeRows = [...toyotaDtcTextsEn, ...nissanDtcTextsEn, ...mitsubishiDtcTextsEn].filter(([code]) => genericDtcCodePattern.test(code));
+    expect(makeRows.length).toBeGreaterThan(0);
+    for (const [code] of makeRows) {
+      for (const make of ['toyota', 'nissan', 'mitsubishi']) expect(dtcDescriptionOf(code, make)).toBe(genericDtcTextsEn.get(code) ?? UNKNOWN_CODE_TEXT);
+    }
+  });
+
+  it.each([
+    ['P0000', 'No Fault Found'],
+    ['P0174', 'System Too Lean Bank 2'],
+    ['P2FFF', UNKNOWN_CODE_TEXT],
+    ['U3FFF', UNKNOWN_CODE_TEXT],
+    ['p0174', UNKNOWN_CODE_TEXT],
+  ])('%s reads "%s"', (code, text) => expect(DtcRecord.fromCode(code).description).toBe(text));
+
+  it.each(['P0174', 'P0128', 'P0715', 'P0730', 'U0123'])('the code reference finds %s with its generic record', (code) => {
+    const first = lookupReferenceCode(code, false).entries[0];
+    expect([first.brand, first.description, first.record?.description]).toEqual(['', genericDtcTextsEn.get(code), genericDtcTextsEn.get(code)]);
+  });
+});
+
+describe('VAG numbers of the SAE codes', () => {
+  // VAG reports P0xxx as 16384 + xxx: 16486 is P0102, 16804 is P0420.
+  it.each([
+    ['16486', 'Mass Air Flow Circuit Low Input'],
+    ['16804', 'Catalyst System Efficiency Below Threshold Bank 1'],
+    ['16689', 'Cylinder 5 Misfire Detected'],
+  ])('%s reads "%s"', (number, text) => {
+    expect(lookupReferenceCode(number, false).entries.map((e) => [e.brand, e.description])).toEqual([['VAG', text]]);
+  });
+});
+
+describe('Russian generic titles', () => {
+  it('cover every generic English code in mechanic terms', async () => {
+    useDtcAssetBundle(new NodeAssetBundle());
+    await DtcDescriptions.ensureLoaded();
+    const ru = DtcDescriptions.table!.get('generic')!;
+    expect([...genericDtcTextsEn.keys()].filter((code) => !ru.has(code))).toEqual([]);
+    expect([...ru.keys()].filter((code) => !genericDtcTextsEn.has(code))).toEqual([]);
+    const of = (code: string) => DtcDescriptions.russianDescription({ code, makeHint: 'toyota' });
+    expect(of('P0303')).toBe('Пропуски воспламенения в цилиндре 3');
+    expect(of('P0155')).toBe('Кислородный датчик: неисправность цепи нагревателя (банк 2, датчик 1)');
+    expect(of('P0174')).toBe('Слишком бедная смесь (банк 2)');
+    expect(of('U0101')).toBe('Нет связи с блоком управления коробкой передач (TCM)');
+  });
+});
