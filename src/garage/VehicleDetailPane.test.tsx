@@ -58,7 +58,7 @@ describe('the vehicle detail pane', () => {
     });
     await waitFor(() => expect(tile('Fuel entries')).toContain('2'));
     expect(tile('Average consumption')).toContain('8');
-    expect(tile('Total spent')).toContain('130');
+    expect(tile('Spent on fuel and service')).toContain('130');
     const last = fuel.cachedLogsForVehicle(1).at(-1)!;
     const token = await act(() => fuel.deleteFuelLog(last.id!));
     await waitFor(() => expect(tile('Fuel entries')).toContain('1'));

@@ -76,7 +76,7 @@ export function buildPdfReportLabels(t: AppLocalizations, data: PdfReportData): 
     consumptionLabel: t.statsAverageConsumption,
     averagePriceLabel: t.averagePrice,
     distanceLabel: t.fuelDistanceLabel,
-    dailyCostLabel: t.costPerDay,
+    dailyCostLabel: t.reportCostPerDayOfPeriod,
     monthlyHeading: t.byMonth,
     stationsHeading: t.byGasStation,
     generatedLabel: t.reportGenerated,
