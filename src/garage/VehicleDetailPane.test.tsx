@@ -72,9 +72,15 @@ describe('the vehicle detail pane', () => {
     expect(tile('Reminders')).toContain('3');
     expect(screen.getAllByText('Not set').length).toBeGreaterThan(0);
     expect(screen.getByText('Set as default')).toBeTruthy();
-    await screen.findByText('Demo');
+    await screen.findByText('Demo · Russia (₽)');
     cleanup();
     show({ isDefault: true });
     expect(screen.queryByText('Set as default')).toBeNull();
+  });
+
+  it('marks the Russian plate of the example garage for a Russian voice in an English app', () => {
+    show({ vehicle: aVehicle({ id: 1, licensePlate: 'А 123 ВС 777' }) });
+    expect(screen.getByText('А 123 ВС 777').getAttribute('lang')).toBe('ru');
+    expect(screen.getByText('Mileage').closest('[lang]')).toBeNull();
   });
 });
