@@ -61,6 +61,7 @@ describe('the PDF report document', { timeout: PDF_TEST_TIMEOUT_MS }, () => {
       'Generated: 6/10/2024',
       labels.totalLabel,
       labels.monthlyHeading,
+      'Month',
       '2024-06',
       '2024-04',
       labels.stationsHeading,

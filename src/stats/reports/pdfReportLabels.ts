@@ -29,6 +29,8 @@ export interface PdfReportLabels {
   readonly distanceLabel: string;
   readonly dailyCostLabel: string;
   readonly monthlyHeading: string;
+  /** The monthly table's first column, which holds the months. */
+  readonly monthColumnLabel: string;
   readonly stationsHeading: string;
   readonly generatedLabel: string;
   readonly consumptionUnit: string;
@@ -78,6 +80,7 @@ export function buildPdfReportLabels(t: AppLocalizations, data: PdfReportData): 
     distanceLabel: t.fuelDistanceLabel,
     dailyCostLabel: t.reportCostPerDayOfPeriod,
     monthlyHeading: t.byMonth,
+    monthColumnLabel: t.periodMonth,
     stationsHeading: t.byGasStation,
     generatedLabel: t.reportGenerated,
     consumptionUnit: consumptionUnit(data, t),
