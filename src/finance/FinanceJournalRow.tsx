@@ -22,6 +22,7 @@ import { ExpenseCategoryIcon } from './ExpenseCategoryIcon';
 import { journalRowKey, type FinanceJournalEntry } from './financeJournal';
 import { entryAmountText } from './journalMoney';
 import { toneColor, useMoneyText } from './useMoneyText';
+import { textLanguage } from '../l10n/textLanguage';
 
 export interface FinanceJournalRowProps {
   readonly entry: FinanceJournalEntry;
@@ -58,6 +59,7 @@ export function FinanceJournalRow({ entry, odometerUnit, wording, onTap, highlig
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const money = useMoneyText();
+  const title = journalRowTitle(entry, wording, t);
   const amount = entryAmountText(entry.amount, entry.isIncome, money);
   const r = theme.roles;
   const content = (
@@ -66,8 +68,8 @@ export function FinanceJournalRow({ entry, odometerUnit, wording, onTap, highlig
         <RowIcon entry={entry} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleMedium" sx={{ overflowWrap: 'break-word', fontWeight: 600 }}>
-          {journalRowTitle(entry, wording, t)}
+        <Typography variant="titleMedium" lang={textLanguage(title)} sx={{ overflowWrap: 'break-word', fontWeight: 600 }}>
+          {title}
         </Typography>
         <Typography
           variant="bodySmall"

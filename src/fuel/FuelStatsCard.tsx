@@ -19,8 +19,8 @@ export interface FuelStatsCardProps {
 }
 
 /**
- * The vehicle's figures: the distance is its odometer reading when one is recorded, else the span of
- * its entries' mileages. Only a changed figure or count cross-fades the card.
+ * The vehicle's figures: the distance is its odometer reading (captioned as the mileage) when one is
+ * recorded, else the span of its entries' mileages. Only a changed figure or count cross-fades the card.
  */
 export function FuelStatsCard({ provider, vehicle, entryCount, targetKey }: FuelStatsCardProps) {
   const flags = useMotionFlags();
@@ -30,7 +30,7 @@ export function FuelStatsCard({ provider, vehicle, entryCount, targetKey }: Fuel
     <Box ref={holdElement(targetKey)}>
       <FadeSwitcher durationMs={flags.enabled ? FADE_MS : 0}>
         <Box key={`fuel-stats-${fuelStatsKey(stats, entryCount)}`} sx={{ width: '100%' }}>
-          <FuelStatsView stats={stats} odometerUnit={vehicle.odometerUnit} unitKey={fuelUnitKey(vehicle)} entryCount={entryCount} />
+          <FuelStatsView stats={stats} odometerUnit={vehicle.odometerUnit} unitKey={fuelUnitKey(vehicle)} entryCount={entryCount} odometer={mileage !== null} />
         </Box>
       </FadeSwitcher>
     </Box>

@@ -21,10 +21,12 @@ export interface FuelStatsViewProps {
   readonly odometerUnit: string;
   readonly unitKey: VolumeUnitKey;
   readonly entryCount: number;
+  /** The distance figure is the odometer reading, not a span of entries: it is captioned as the mileage. */
+  readonly odometer?: boolean;
 }
 
 /** The three fuel figures: a card with rows, or one compact strip on a phone in landscape. */
-export function FuelStatsView({ stats, odometerUnit, unitKey, entryCount }: FuelStatsViewProps) {
+export function FuelStatsView({ stats, odometerUnit, unitKey, entryCount, odometer = false }: FuelStatsViewProps) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
@@ -36,11 +38,12 @@ export function FuelStatsView({ stats, odometerUnit, unitKey, entryCount }: Fuel
   const distance = `${formatDistanceNumber(km, odometerUnit, kit.localeName)} ${distanceUnitLabel(odometerUnit, t)}`;
   const cost = formatMoney(stats.totalCost ?? 0, currencySymbol(kit.currencySetting, kit.localeName), kit.localeName);
   const hint = consumptionHintState(entryCount);
+  const distanceCaption = odometer ? t.mileage : t.fuelDistanceLabel;
 
   if (isLandscapePhone(size)) {
     const tiles: [string, string][] = [
       [consumption, hint === 'needsMoreLogs' ? t.fuelNeedsMoreEntries : t.fuelAverageConsumption],
-      [distance, t.fuelDistanceLabel],
+      [distance, distanceCaption],
       [cost, t.fuelTotalCost],
     ];
     return (
@@ -66,7 +69,7 @@ export function FuelStatsView({ stats, odometerUnit, unitKey, entryCount }: Fuel
   const rows: [string, string, boolean][] = [
     [caption, consumption, hint !== 'units'],
     [t.fuelTotalCost, cost, false],
-    [t.fuelDistanceLabel, distance, false],
+    [distanceCaption, distance, false],
   ];
   const line = gradientsActive(theme.settings) ? `linear-gradient(90deg, transparent, ${toCss(r.outline)}, transparent)` : toCss(r.outline);
   return (

@@ -6,23 +6,26 @@ import type { VolumeUnitKey } from '../data/units/fuelUnits';
 import { formatAmountNumber } from '../data/units/numberFormat';
 import { useUiKit } from '../ui/kit/uiKitContext';
 import { consumptionUnitLabel, formatConsumptionNumber, formatFuelVolume, volumeUnitLabel } from '../data/units/consumptionFormat';
-import { averageConsumptionOrZero, consumptionHintState } from '../data/rules/fuelConsumption';
+import { consumptionHintState } from '../data/rules/fuelConsumption';
+import { monthConsumption } from './fuelEntryFigures';
 
 export interface FuelSummaryRowProps {
   /** The entries of one month. */
   readonly entries: readonly FuelLog[];
+  /** All entries of the vehicle: a month's first full tank counts from a full tank before the month. */
+  readonly vehicleEntries: readonly FuelLog[];
   readonly odometerUnit: string;
   readonly unitKey: VolumeUnitKey;
   readonly tankCapacity: number | null;
 }
 
 /** A month's cost, volume and consumption. */
-export function FuelSummaryRow({ entries, odometerUnit, unitKey, tankCapacity }: FuelSummaryRowProps) {
+export function FuelSummaryRow({ entries, vehicleEntries, odometerUnit, unitKey, tankCapacity }: FuelSummaryRowProps) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const cost = entries.reduce((sum, e) => sum + e.totalCost, 0);
   const volume = entries.reduce((sum, e) => sum + e.liters, 0);
-  const consumption = averageConsumptionOrZero(entries, tankCapacity);
+  const consumption = monthConsumption(vehicleEntries, entries, tankCapacity);
   const hint = consumptionHintState(entries.length);
   const caption = hint === 'units' ? consumptionUnitLabel(odometerUnit, t, unitKey) : hint === 'accuracyHint' ? t.fuelAccuracyHint : t.fuelNeedsMoreEntries;
   return (

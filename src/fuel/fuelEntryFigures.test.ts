@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aFuelLog } from '../data/testRecords';
-import { dateSpan, entryFigures, formatUnitPrice, fuelTabBody, tankLevelPercent } from './fuelEntryFigures';
+import { dateSpan, entryFigures, formatUnitPrice, fuelTabBody, monthConsumption, tankLevelPercent } from './fuelEntryFigures';
 
 const texts = { kwhUnit: 'kWh', gallonUnit: 'gal', litersShort: 'L' };
 
@@ -45,6 +45,29 @@ describe('entry figures', () => {
   it('of two entries at one mileage the second shows no distance', () => {
     const logs = [full(1, 1000, 40), full(2, 1000, 5)];
     expect(entryFigures(logs, logs[1]).sincePrevious).toBeNull();
+  });
+});
+
+describe('month consumption', () => {
+  const fill = (id: number, mileage: number, liters: number, isFullTank = true) => aFuelLog({ id, mileage, liters, isFullTank });
+  // November's full tank, then December: 32.5 L over 500 km (6.5) and 35 L over 500 km (7.0).
+  const november = fill(1, 10_000, 40);
+  const december = [fill(2, 10_500, 32.5), fill(3, 11_000, 35)];
+
+  it("lies between the month's own entry figures, its first tank counted from the month before", () => {
+    const all = [november, ...december];
+    const own = december.map((e) => entryFigures(all, e).consumption!);
+    expect(own[0]).toBeCloseTo(6.5, 6);
+    expect(own[1]).toBeCloseTo(7, 6);
+    expect(monthConsumption(all, december, null)).toBeCloseTo(6.75, 6);
+  });
+
+  it.each([
+    ['a partial fill counted with the full tank that closes it', [november, fill(2, 10_300, 10, false), fill(3, 11_000, 50)], 2, 6],
+    ['partial fills only: the month alone, pair by pair', [fill(1, 1000, 5, false), fill(2, 1100, 7, false), fill(3, 1300, 14, false)], 3, 7],
+    ['a single entry gives no figure', [november, fill(2, 10_500, 32.5)], 1, 0],
+  ])('%s', (_, all, inMonth, expected) => {
+    expect(monthConsumption(all, all.slice(-inMonth), null)).toBeCloseTo(expected, 6);
   });
 });
 

@@ -3,7 +3,7 @@ import { formatMoney } from '../ui/format/currency';
 import { isGallonKey, type VolumeUnitKey } from '../data/units/fuelUnits';
 import { pricePerLitreToUnit } from './forms/fuelFormModel';
 import { volumeUnitLabel, type VolumeTexts } from '../data/units/consumptionFormat';
-import { consumptionSinceLastFullTank, previousEntryMileage, type ConsumptionEntry } from '../data/rules/fuelConsumption';
+import { averageConsumptionOrZero, consumptionSinceLastFullTank, previousEntryMileage, type ConsumptionEntry } from '../data/rules/fuelConsumption';
 
 /** The price per litre (per kWh) in the unit the key shows: "1.50 €/L", "5.68 $/gal"; no blanks around "/". */
 export function formatUnitPrice(key: VolumeUnitKey, locale: string, texts: VolumeTexts, currencySign: string, pricePerLitre: number): string {
@@ -39,6 +39,25 @@ export function entryFigures(entries: readonly ConsumptionEntry[], entry: Consum
   };
 }
 
+
+/**
+ * A month's litres (kWh) per 100 km from the same tanks the entries' own figures use: each full tank of
+ * the month with the distance and fills since the full tank before it, which may lie in an earlier
+ * month. Without such a tank, the month's entries alone; 0 with fewer than two entries or no figure.
+ */
+export function monthConsumption(vehicleEntries: readonly ConsumptionEntry[], monthEntries: readonly ConsumptionEntry[], tankCapacity: number | null): number {
+  if (monthEntries.length < 2) return 0;
+  let distance = 0;
+  let volume = 0;
+  for (const entry of monthEntries) {
+    if (!entry.isFullTank) continue;
+    const since = consumptionSinceLastFullTank(vehicleEntries, entry);
+    if (since === null) continue;
+    distance += since.distance;
+    volume += since.volume;
+  }
+  return distance > 0 ? (volume / distance) * 100 : averageConsumptionOrZero(monthEntries, tankCapacity);
+}
 
 /** The earliest and the latest date of the entries; none without entries. */
 export function dateSpan(entries: readonly Pick<FuelLog, 'date'>[]): { readonly first: Date; readonly last: Date } | null {

@@ -70,8 +70,8 @@ describe('the fuel log card', () => {
 });
 
 describe('the fuel statistics view', () => {
-  const show = (stats: Parameters<typeof FuelStatsView>[0]['stats'], entryCount: number) =>
-    renderInApp(<FuelStatsView stats={stats} odometerUnit="km" unitKey="km" entryCount={entryCount} />);
+  const show = (stats: Parameters<typeof FuelStatsView>[0]['stats'], entryCount: number, odometer = false) =>
+    renderInApp(<FuelStatsView stats={stats} odometerUnit="km" unitKey="km" entryCount={entryCount} odometer={odometer} />);
   const rows = () => Array.from(document.querySelectorAll('[data-stat]'), (e) => e.textContent);
 
   it('shows "--", no cost and no distance without entries', () => {
@@ -88,6 +88,14 @@ describe('the fuel statistics view', () => {
     show({ totalCost: 120.5, averageConsumption: 6.25, totalKm: 12_345.7 }, count);
     expect(rows()).toEqual(['6.3 L/100km', '120.50\u00a0$', '12,345 km']);
     expect(screen.getByText(caption)).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'Distance'],
+    [true, 'Mileage'],
+  ])('captions the kilometres as the statistics do: odometer reading %s gives "%s"', (odometer, caption) => {
+    show({ totalCost: 10, averageConsumption: 6, totalKm: 47_850 }, 4, odometer);
+    expect(screen.getByText('47,850 km').closest('[data-stat]')!.parentElement!.textContent).toContain(caption);
   });
 });
 

@@ -32,13 +32,13 @@ export async function isDemoVehicle(demo: Pick<DemoDataService, 'demoVehicleIds'
   }
 }
 
-/** The rounded demo label beside a vehicle's name. */
+/** The rounded demo label beside a vehicle's name; it says whose garage the example is, as its amounts are in roubles. */
 export function DemoVehicleBadge() {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   return (
     <Box component="span" data-part="demo-badge" sx={{ ml: '8px', mr: '8px', px: '8px', py: '2px', borderRadius: '999px', fontSize: remOf(11), fontWeight: 600, bgcolor: toCss(theme.roles.primaryContainer), color: toCss(readableTextColor(theme, theme.roles.tertiary, [theme.roles.primaryContainer])), flexShrink: 0 }}>
-      {t.demoBadge}
+      {t.demoBadgeRussia}
     </Box>
   );
 }

@@ -39,6 +39,7 @@ import { DemoVehicleBadge, useDemoVehicle } from './DemoVehicleBadge';
 import type { GarageScreenServices } from './garageScreens';
 import { plateText, vehicleTitle } from './homeRules';
 import { remOf } from '../ui/theme/textStyles';
+import { textLanguage } from '../l10n/textLanguage';
 
 const LONG_PRESS_MS = 500;
 const MOTION_OFF: Flags = { enabled: false, reducedMotion: false };
@@ -291,7 +292,7 @@ export function VehicleCard(p: VehicleCardProps) {
                     <Typography variant="labelSmall" component="div">
                       {f.label}
                     </Typography>
-                    <Typography sx={{ fontWeight: 600, fontSize: remOf(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{f.value}</Typography>
+                    <Typography lang={textLanguage(f.value)} sx={{ fontWeight: 600, fontSize: remOf(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{f.value}</Typography>
                   </Box>
                 </Box>
               </Entrance>

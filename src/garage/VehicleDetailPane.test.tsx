@@ -58,7 +58,7 @@ describe('the vehicle detail pane', () => {
     });
     await waitFor(() => expect(tile('Fuel entries')).toContain('2'));
     expect(tile('Average consumption')).toContain('8');
-    expect(tile('Total spent')).toContain('130');
+    expect(tile('Spent on fuel and service')).toContain('130');
     const last = fuel.cachedLogsForVehicle(1).at(-1)!;
     const token = await act(() => fuel.deleteFuelLog(last.id!));
     await waitFor(() => expect(tile('Fuel entries')).toContain('1'));
@@ -72,9 +72,15 @@ describe('the vehicle detail pane', () => {
     expect(tile('Reminders')).toContain('3');
     expect(screen.getAllByText('Not set').length).toBeGreaterThan(0);
     expect(screen.getByText('Set as default')).toBeTruthy();
-    await screen.findByText('Demo');
+    await screen.findByText('Demo · Russia (₽)');
     cleanup();
     show({ isDefault: true });
     expect(screen.queryByText('Set as default')).toBeNull();
+  });
+
+  it('marks the Russian plate of the example garage for a Russian voice in an English app', () => {
+    show({ vehicle: aVehicle({ id: 1, licensePlate: 'А 123 ВС 777' }) });
+    expect(screen.getByText('А 123 ВС 777').getAttribute('lang')).toBe('ru');
+    expect(screen.getByText('Mileage').closest('[lang]')).toBeNull();
   });
 });

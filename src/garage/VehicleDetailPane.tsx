@@ -67,7 +67,7 @@ export function VehicleDetailPane(p: VehicleDetailPaneProps) {
   if (p.reminderCount !== null) tiles.push(<StatTile key="reminders" icon={<NotificationsIcon />} value={String(p.reminderCount)} caption={t.reminders} />);
   if (figures.consumption > 0)
     tiles.push(<StatTile key="consumption" icon={<ShowChartIcon />} value={formatConsumption(vehicle.odometerUnit, locale, t, fuelUnitKey(vehicle), figures.consumption)} caption={t.averageConsumption} />);
-  tiles.push(<StatTile key="spent" icon={<AttachMoneyIcon />} value={formatMoney(figures.totalSpent, currencySymbol(kit.currencySetting, locale), locale)} caption={t.serviceTotalSpent} />);
+  tiles.push(<StatTile key="spent" icon={<AttachMoneyIcon />} value={formatMoney(figures.totalSpent, currencySymbol(kit.currencySetting, locale), locale)} caption={t.homeFuelAndServiceSpent} />);
 
   const sections = [
     <Box key="header" sx={{ display: 'flex', alignItems: 'center' }}>

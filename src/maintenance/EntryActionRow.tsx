@@ -17,6 +17,7 @@ import { gradientsActive, type UiTheme } from '../ui/theme/uiTheme';
 import { cardBackground, priorityColor, showsCheckBadge, showsSeasonalDates, statusColor, statusIconKind, statusPulse } from './reminderCard';
 import { ReminderChipWrap, SeasonalDateChips } from './ReminderChips';
 import { RecordCardMenu } from '../settings/pieces/RecordCardMenu';
+import { textLanguage } from '../l10n/textLanguage';
 
 export interface EntryActionRowProps {
   readonly reminder: MaintenanceReminder;
@@ -149,6 +150,7 @@ export function EntryActionRow(p: EntryActionRowProps) {
               >
               <Typography
                 variant="titleMedium"
+                lang={textLanguage(r.title)}
                 sx={{
                   flex: 1,
                   minWidth: 0,
@@ -172,6 +174,7 @@ export function EntryActionRow(p: EntryActionRowProps) {
             enter(
               <Typography
                 variant="bodyMedium"
+                lang={textLanguage(r.description)}
                 sx={{ color: toCss(withOpacity(theme.roles.onSurface, 0.7)), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
               >
                 {r.description}

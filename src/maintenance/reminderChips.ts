@@ -26,7 +26,7 @@ export interface ChipModel {
 
 export type ChipTexts = Pick<
   AppLocalizations,
-  'localeName' | 'reminderOverdue' | 'dueToday' | 'reminderByDistanceOnly' | 'dueTomorrow' | 'daysCount' | 'km' | 'mi' | 'mileageForecastPerDay' | 'reminderSeasonal' | 'reminderPeriodic' | 'reminderOneTime'
+  'localeName' | 'reminderOverdue' | 'dueToday' | 'reminderByDistanceOnly' | 'dueTomorrow' | 'daysCount' | 'km' | 'mi' | 'mileageForecastPerDay' | 'reminderSeasonal' | 'reminderPeriodic' | 'reminderOneTime' | 'dueRemaining'
 >;
 
 const chip = (text: string, icon: ChipIcon, background: ChipTone, backgroundOpacity: number, iconTone: ChipTone | null, pulses = false): ChipModel => ({
@@ -59,7 +59,8 @@ export function dueMileageChip(reminder: MaintenanceReminder, currentMileage: nu
   if (reminder.isCompleted) return chip(distanceText(due, unit, t), 'checkCircle', 'neutral', NEUTRAL, null);
   const remaining = due - currentMileage;
   if (remaining <= 0) return chip(`${t.reminderOverdue} (${distanceText(currentMileage - due, unit, t)})`, 'warning', 'error', 0.14, 'error', true);
-  const text = distanceText(remaining, unit, t);
+  // Said as the distance left: right after saving it equals the interval typed, and would read as that.
+  const text = `${distanceText(remaining, unit, t)} ${t.dueRemaining}`;
   if (remaining <= 500) return chip(text, 'speed', 'yellow', 0.14, 'yellow');
   if (remaining <= 1000) return chip(text, 'speed', 'yellow', 0.08, 'yellow');
   if (remaining <= 2000) return chip(text, 'speed', 'primary', 0.1, 'primary');

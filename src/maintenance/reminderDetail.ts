@@ -76,7 +76,8 @@ export const completeButtonVariant = (width: number): 'contained' | 'outlined' =
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** "HH:mm" of the reminder's time; none without an hour. */
+/** "HH:mm" of the reminder's time; none without an hour or a due date. */
 export function reminderTimeText(reminder: MaintenanceReminder): string | null {
-  return reminder.reminderHour === null ? null : `${pad2(reminder.reminderHour)}:${pad2(reminder.reminderMinute ?? 0)}`;
+  // A reminder due by distance only has no dated notice whose time it could be.
+  return reminder.reminderHour === null || !reminder.hasDueDate ? null : `${pad2(reminder.reminderHour)}:${pad2(reminder.reminderMinute ?? 0)}`;
 }

@@ -7,7 +7,7 @@ import { calendarDays, calendarRange, canPage, pageFocused, remindersByDay, dayK
 import { distanceOnlyDueDate } from '../data/models/maintenanceReminder';
 import { cardBackground, ONE_TIME_GREEN, priorityColor, showsCheckBadge, statusColor, statusPulse } from './reminderCard';
 import { cardChips, dueDateChip, dueMileageChip, distanceEstimateChip, estimateDueByDistance, seasonalDateChips } from './reminderChips';
-import { completeButtonVariant, linkedServiceRecords, reminderDetailHeader } from './reminderDetail';
+import { completeButtonVariant, linkedServiceRecords, reminderDetailHeader, reminderTimeText } from './reminderDetail';
 import { daysUntilDue, URGENCY_COLORS } from '../data/rules/reminderDates';
 import { distanceSinceKm, elapsedSinceText } from './serviceRecordDetail';
 
@@ -49,11 +49,11 @@ describe('due date chip', () => {
 
 describe('due mileage chip: bands on km before the unit', () => {
   it.each([
-    [60_000, 'km', '500 km', 'yellow', 0.14],
-    [60_001, 'km', '501 km', 'yellow', 0.08],
-    [61_500, 'km', '2,000 km', 'primary', 0.1],
-    [62_001, 'km', '2,501 km', 'neutral', 1],
-    [60_000, 'mi', '311 mi', 'yellow', 0.14],
+    [60_000, 'km', '500 km remaining', 'yellow', 0.14],
+    [60_001, 'km', '501 km remaining', 'yellow', 0.08],
+    [61_500, 'km', '2,000 km remaining', 'primary', 0.1],
+    [62_001, 'km', '2,501 km remaining', 'neutral', 1],
+    [60_000, 'mi', '311 mi remaining', 'yellow', 0.14],
   ] as const)('due %i (%s)', (due, unit, text, tone, opacity) => {
     const chip = dueMileageChip(aReminder({ dueMileage: due }), 59_500, unit, en)!;
     expect([chip.text, chip.background, chip.backgroundOpacity]).toEqual([text, tone, opacity]);
@@ -180,9 +180,9 @@ describe('due by distance, by date or by both', () => {
   const byDistance = distanceOnlyDueDate(9, 0);
   // Created today at 5,000 km to go on a 45,000 km odometer, the way the add page saves "+5,000 km".
   it.each([
-    ['distance only', byDistance, 50_000, 'By distance only', ['By distance only', '5,000 km', 'One-time'], '5,000 km', null, ONE_TIME_GREEN, 0],
+    ['distance only', byDistance, 50_000, 'By distance only', ['By distance only', '5,000 km remaining', 'One-time'], '5,000 km', null, ONE_TIME_GREEN, 0],
     ['date only, today', inDays(0), null, 'Due today', ['Due today', 'One-time'], 'Due today', null, URGENCY_COLORS.dueSoon, 1],
-    ['both, date in 30 days', inDays(30), 50_000, '15 Jul 2024', ['15 Jul 2024', '5,000 km', 'One-time'], '5,000 km', 'by 15 Jul', ONE_TIME_GREEN, 1],
+    ['both, date in 30 days', inDays(30), 50_000, '15 Jul 2024', ['15 Jul 2024', '5,000 km remaining', 'One-time'], '5,000 km', 'by 15 Jul', ONE_TIME_GREEN, 1],
   ] as const)('%s', (_what, dueDate, dueMileage, chipText, chips, headerValue, subtitle, color, calendarDays) => {
     const r = aReminder({ dueDate, dueMileage, createdAt: NOW });
     expect(dueDateChip(r, en, clock).text).toBe(chipText);
@@ -191,6 +191,11 @@ describe('due by distance, by date or by both', () => {
     const header = reminderDetailHeader(r, 45_000, 'km', null, en, clock)!;
     expect([header.value, header.subtitle]).toEqual([headerValue, subtitle]);
     expect(remindersByDay([r]).size).toBe(calendarDays);
+  });
+
+  it('only a dated reminder shows its notice time', () => {
+    expect(reminderTimeText(aReminder({ dueDate: inDays(3), reminderHour: 9, reminderMinute: 5 }))).toBe('09:05');
+    expect(reminderTimeText(aReminder({ dueDate: byDistance, dueMileage: 50_000, reminderHour: 9, reminderMinute: 0 }))).toBeNull();
   });
 
   it('a distance-only reminder turns overdue by distance alone and stays so, dated or not', () => {

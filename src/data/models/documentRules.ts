@@ -93,10 +93,10 @@ export function documentBadge(document: CarDocument, now: Date): DocumentBadge {
   return { kind: 'none', key: 'doc-badge-none' };
 }
 
-/** The row's second line: the number when set, then the expiry part. */
-export function documentSubtitle(document: CarDocument, texts: DocumentSubtitleTexts): string {
+/** The row's second line: the number when set, then the expiry part with its month and year as monthYear writes them. */
+export function documentSubtitle(document: CarDocument, texts: DocumentSubtitleTexts, monthYear: (date: Date) => string = formatMonthYear): string {
   const parts: string[] = [];
   if (document.documentNumber !== null && document.documentNumber !== '') parts.push(document.documentNumber);
-  parts.push(document.expiryDate === null ? texts.noExpiryDate : `${texts.documentValidUntil} ${formatMonthYear(document.expiryDate)}`);
+  parts.push(document.expiryDate === null ? texts.noExpiryDate : `${texts.documentValidUntil} ${monthYear(document.expiryDate)}`);
   return parts.join(' · ');
 }

@@ -11,6 +11,7 @@ import { SwipeToDeleteTile } from '../../ui/lists/SwipeToDeleteTile';
 import { DocumentExpiryBadge } from './DocumentExpiryBadge';
 import { showDocumentRowActions } from './DocumentRowActionsSheet';
 import { DocumentTypeIcon } from './DocumentTypeIcon';
+import { formatMonthYearForLocale } from '../../ui/format/dateFormat';
 
 const LONG_PRESS_MS = 500;
 
@@ -88,7 +89,7 @@ export function DocumentListRow({ document, selected, now, onTap, onEdit, onDele
             <DocumentExpiryBadge document={document} now={now} />
           </Box>
           <Typography variant="bodyMedium" sx={{ color: toCss(theme.roles.onSurfaceVariant), mt: '2px', ...clamp(2) }}>
-            {documentSubtitle(document, t)}
+            {documentSubtitle(document, t, (d) => formatMonthYearForLocale(d, t.localeName))}
           </Typography>
         </Box>
       </ButtonBase>

@@ -41,7 +41,7 @@ describe('document list', () => {
     const badges = [...container.querySelectorAll('[data-key^="doc-badge-"]')].map((b) => b.getAttribute('data-key'));
     expect(badges).toEqual(['doc-badge--5-expired', 'doc-badge-10-expiring', 'doc-badge-none']);
     expect(screen.getByText('Expired 5 days ago')).toBeTruthy();
-    expect(screen.getByText(`AB 1 · ${en.documentValidUntil} 05.2026`)).toBeTruthy();
+    expect(screen.getByText(`AB 1 · ${en.documentValidUntil} 05/2026`)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: en.documentTypeRegistration }));
     expect(onSelect).toHaveBeenCalledWith(docs[0]);
   });

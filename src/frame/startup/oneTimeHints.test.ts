@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Clock } from '../../platform/clock';
 import { systemScheduler } from '../../platform/clock';
+import { LANGUAGE_CODES } from '../../l10n/appLanguages';
+import { loadAppLocalizations } from '../../l10n/appLocalizations';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { BACKUP_NUDGE_LAST_SHOWN_KEY, FUEL_PARTIAL_NUDGE_LAST_SHOWN_KEY, HINT_INTERVAL_MS, OneTimeHints, type HintTab, type HintVehicle } from './oneTimeHints';
 
@@ -87,5 +89,12 @@ describe('full-tank hint', () => {
     clock.ms += 29 * DAY;
     expect(await run().fullTankHint(tab, null)).toBe(false);
     expect(await settings.getInt(FUEL_PARTIAL_NUDGE_LAST_SHOWN_KEY)).toBe(clock.ms - 29 * DAY);
+  });
+});
+
+describe('the backup reminder text', () => {
+  it.each(LANGUAGE_CODES)('names the settings section and row that export a backup (%s)', async (language) => {
+    const t = await loadAppLocalizations(language);
+    expect(t.backupReminder).toContain(`${t.settings} → ${t.settingsBackup} → ${t.backupExportTitle}`);
   });
 });

@@ -15,7 +15,7 @@ import { useGradientIntensity, useNotifiedValue, useUiKit, useUiTheme } from '..
 import { panelTextColor } from '../../ui/theme/themeColors';
 import type { GarageScreenServices } from '../garageScreens';
 import { garageVehicleIdsText, latestFuelPrice, summarizeTodayTrips, TodayTripsLoad, type TodayTripsSummary } from './todayTrips';
-import { FIGURE_SEPARATOR, pointDistance } from './tripFormat';
+import { FIGURE_SEPARATOR, localeDistance } from './tripFormat';
 import { remOf } from '../../ui/theme/textStyles';
 
 export const TODAY_TRIPS_CARD_TAPPED = 'today_trips_card_tapped';
@@ -46,7 +46,8 @@ export function TodayTripsCard({ vehicle, services }: { vehicle: Vehicle; servic
   if (load.request(garageIds, loadedIds) || id === null || !summary) return null;
 
   const unitKey = fuelUnitKey(vehicle);
-  const figures = [pointDistance(vehicle.odometerUnit, summary.distanceKm, t), `≈${formatFuelVolume(unitKey, kit.localeName, summary.fuelLitres)} ${volumeUnitLabel(unitKey, t)}`];
+  // The distance in the language's number form, as the fuel and the money beside it.
+  const figures = [localeDistance(vehicle.odometerUnit, summary.distanceKm, kit.localeName, t), `≈${formatFuelVolume(unitKey, kit.localeName, summary.fuelLitres)} ${volumeUnitLabel(unitKey, t)}`];
   const price = latestFuelPrice(fuel.cachedLogsForVehicle(id));
   if (price !== null && price > 0) figures.push(`≈${formatMoney(summary.fuelLitres * price, currencySymbol(kit.currencySetting, kit.localeName), kit.localeName)}`);
   figures.push(t.tripMinutesMoving(String(Math.floor(summary.movingSec / 60))));

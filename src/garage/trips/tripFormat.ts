@@ -1,5 +1,5 @@
 import type { Trip } from '../../data/models/trip';
-import { formatConsumption, volumeUnitLabel, type ConsumptionTexts, type VolumeTexts } from '../../data/units/consumptionFormat';
+import { formatConsumption, formatOneDecimal, volumeUnitLabel, type ConsumptionTexts, type VolumeTexts } from '../../data/units/consumptionFormat';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { distanceUnitLabel, kmToDistanceUnit, speedUnitLabel } from '../../data/units/distanceUnits';
 import { displayVolume, type FuelUnitKey } from '../../data/units/fuelUnits';
@@ -33,6 +33,10 @@ export function tripConsumption(trip: Pick<Trip, 'distanceMeters' | 'fuelUsedLit
 /** A distance in the odometer unit with one decimal and a point, whatever the language. */
 export const pointDistance = (unit: string | null | undefined, km: number, t: DistanceTexts) =>
   `${kmToDistanceUnit(unit, km).toFixed(1)} ${distanceUnitLabel(unit, t)}`;
+
+/** A distance in the odometer unit with one decimal, written as the language writes its numbers. */
+export const localeDistance = (unit: string | null | undefined, km: number, locale: string, t: DistanceTexts) =>
+  `${formatOneDecimal(locale, kmToDistanceUnit(unit, km))} ${distanceUnitLabel(unit, t)}`;
 
 /** The row's figures: distance, fuel, consumption (when known), top speed (when set) and duration. */
 export function tripFigures(

@@ -6,7 +6,7 @@ import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { latestFuelPrice, summarizeTodayTrips, TodayTripsLoad, tripIdsMismatch } from './todayTrips';
-import { formatClockTime, formatTripDuration, tripConsumption, tripFigures } from './tripFormat';
+import { formatClockTime, formatTripDuration, localeDistance, tripConsumption, tripFigures } from './tripFormat';
 import { groupTripsByDay, TripsListKey, tripListRows } from './tripGroups';
 import { TripsScreen, type TripsSource } from './tripsScreen';
 
@@ -222,5 +222,16 @@ describe('the trips screen', () => {
     detach();
     selection.value = 3;
     expect(trips.loads).toEqual([2]);
+  });
+});
+
+describe("today's trips line", () => {
+  const units = { km: 'км', mi: 'миль' };
+  it.each([
+    ['ru', 'km', 43, '43,0 км'],
+    ['de', 'km', 1234.56, '1.234,6 км'],
+    ['en', 'mi', 16.0934, '10.0 миль'],
+  ])('writes the distance in %s as its numbers are written (%s)', (locale, unit, km, text) => {
+    expect(localeDistance(unit, km, locale, units)).toBe(text);
   });
 });

@@ -21,6 +21,7 @@ export const de: LanguageTexts<typeof garageSchema, 'de'> = {
   fuelUnitDefaultHint: 'Standard: Gallonen bei Meilen, Liter bei Kilometern',
   deleteVehicle: 'Fahrzeug löschen',
   demoBadge: 'Demo',
+  demoBadgeRussia: 'Demo · Russland (₽)',
   demoRunSyntheticData: 'Demolauf: synthetische Daten',
   disconnectAdapterBeforeDelete: 'Trenne zuerst den OBD2-Adapter dieses Fahrzeugs und lösche es dann',
   mileageSkipHint:

@@ -21,6 +21,7 @@ export const en: LanguageTexts<typeof garageSchema, 'en'> = {
   fuelUnitDefaultHint: 'Defaults to gallons for miles, liters for kilometers',
   deleteVehicle: 'Delete Vehicle',
   demoBadge: 'Demo',
+  demoBadgeRussia: 'Demo · Russia (₽)',
   demoRunSyntheticData: 'Demo run: synthetic data',
   disconnectAdapterBeforeDelete: 'Disconnect the OBD2 adapter for this vehicle first, then delete it',
   mileageSkipHint: "Don't remember? Skip it — the app will ask at your first fill-up or service record",

@@ -21,6 +21,7 @@ export const es: LanguageTexts<typeof garageSchema, 'es'> = {
   fuelUnitDefaultHint: 'Por defecto, galones con millas y litros con kilómetros',
   deleteVehicle: 'Eliminar vehículo',
   demoBadge: 'Demo',
+  demoBadgeRussia: 'Demo · Rusia (₽)',
   demoRunSyntheticData: 'Prueba de demostración: datos sintéticos',
   disconnectAdapterBeforeDelete: 'Primero desconecta el adaptador OBD2 de este vehículo y después elimínalo',
   mileageSkipHint:

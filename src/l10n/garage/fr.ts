@@ -22,6 +22,7 @@ export const fr: LanguageTexts<typeof garageSchema, 'fr'> = {
   fuelUnitDefaultHint: 'Par défaut, gallons avec les miles, litres avec les kilomètres',
   deleteVehicle: 'Supprimer le véhicule',
   demoBadge: 'Démo',
+  demoBadgeRussia: 'Démo · Russie (₽)',
   demoRunSyntheticData: 'Essai de démo : données synthétiques',
   disconnectAdapterBeforeDelete: 'Déconnectez d’abord l’adaptateur OBD2 de ce véhicule, puis supprimez-le',
   mileageSkipHint:

@@ -21,6 +21,8 @@ export const garageSchema = defineSchema({
   fuelUnitDefaultHint: plain,
   deleteVehicle: plain,
   demoBadge: plain,
+  /** The example garage's badge: its records are a Russian garage's, amounts in roubles. */
+  demoBadgeRussia: plain,
   demoRunSyntheticData: plain,
   disconnectAdapterBeforeDelete: plain,
   mileageSkipHint: plain,

@@ -12,7 +12,7 @@ export const garageTexts = defineTextGroup({
   name: 'garage',
   schema: garageSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 115, long: 1, values: 18, counted: 1 },
+  counts: { plain: 116, long: 1, values: 18, counted: 1 },
   sameAsEnglish: {
     batteryPercentRange: 'all',
     celsiusUnit: 'all',
@@ -20,6 +20,7 @@ export const garageTexts = defineTextGroup({
     vinCharacterCount: 'all',
     demoSuffix: ['es', 'it'],
     demoBadge: ['de', 'es', 'it'],
+    demoBadgeRussia: ['it'],
     gallonUk: ['de', 'it'],
     gallonUs: ['de'],
     hertzUnit: ['de', 'es', 'fr', 'it', 'zh'],

@@ -21,6 +21,7 @@ export const it: LanguageTexts<typeof garageSchema, 'it'> = {
   fuelUnitDefaultHint: 'Predefinito: galloni con le miglia, litri con i chilometri',
   deleteVehicle: 'Elimina veicolo',
   demoBadge: 'Demo',
+  demoBadgeRussia: 'Demo · Russia (₽)',
   demoRunSyntheticData: 'Prova demo: dati sintetici',
   disconnectAdapterBeforeDelete: 'Scollega prima l’adattatore OBD2 di questo veicolo, poi eliminalo',
   mileageSkipHint:

@@ -21,6 +21,7 @@ export const ru: LanguageTexts<typeof garageSchema, 'ru'> = {
   fuelUnitDefaultHint: 'По умолчанию галлоны для миль, литры для километров',
   deleteVehicle: 'Удалить автомобиль',
   demoBadge: 'Демо',
+  demoBadgeRussia: 'Демо · Россия (₽)',
   demoRunSyntheticData: 'Демо-прогон: синтетические данные',
   disconnectAdapterBeforeDelete: 'Сначала отключите OBD2-адаптер этого автомобиля, затем удалите его',
   mileageSkipHint: 'Не помните? Пропустите — приложение спросит при первой заправке или записи об обслуживании',

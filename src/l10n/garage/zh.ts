@@ -21,6 +21,7 @@ export const zh: LanguageTexts<typeof garageSchema, 'zh'> = {
   fuelUnitDefaultHint: '默认：英里对应加仑，公里对应升',
   deleteVehicle: '删除车辆',
   demoBadge: '演示',
+  demoBadgeRussia: '演示 · 俄罗斯（₽）',
   demoRunSyntheticData: '演示运行：合成数据',
   disconnectAdapterBeforeDelete: '请先断开此车辆的 OBD2 适配器，然后再删除',
   mileageSkipHint: '不记得了？跳过即可 — 应用会在您首次加油或添加保养记录时询问',

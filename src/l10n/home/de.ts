@@ -6,6 +6,7 @@ export const de: LanguageTexts<typeof homeSchema, 'de'> = {
   homePlateNotSet: 'Nicht angegeben',
   homePurchaseDate: 'Kaufdatum',
   homeFuelEntries: 'Tankeinträge',
+  homeFuelAndServiceSpent: 'Für Kraftstoff und Service ausgegeben',
   homeTodayTrips: 'Fahrten heute',
   homeVehicleDeleteFailed: 'Das Fahrzeug konnte nicht gelöscht werden',
   homeVehiclePlaceholder: 'Hier erscheint dein Auto',

@@ -6,6 +6,7 @@ export const en: LanguageTexts<typeof homeSchema, 'en'> = {
   homePlateNotSet: 'Not set',
   homePurchaseDate: 'Purchase date',
   homeFuelEntries: 'Fuel entries',
+  homeFuelAndServiceSpent: 'Spent on fuel and service',
   homeTodayTrips: "Today's trips",
   homeVehicleDeleteFailed: 'Failed to delete the vehicle',
   homeVehiclePlaceholder: 'Your car will appear here',

@@ -6,6 +6,7 @@ export const es: LanguageTexts<typeof homeSchema, 'es'> = {
   homePlateNotSet: 'Sin indicar',
   homePurchaseDate: 'Fecha de compra',
   homeFuelEntries: 'Repostajes',
+  homeFuelAndServiceSpent: 'Gastado en combustible y mantenimiento',
   homeTodayTrips: 'Viajes de hoy',
   homeVehicleDeleteFailed: 'No se pudo eliminar el vehículo',
   homeVehiclePlaceholder: 'Aquí aparecerá tu coche',

@@ -6,6 +6,7 @@ export const fr: LanguageTexts<typeof homeSchema, 'fr'> = {
   homePlateNotSet: 'Non renseignée',
   homePurchaseDate: "Date d'achat",
   homeFuelEntries: 'Pleins',
+  homeFuelAndServiceSpent: 'Dépensé en carburant et entretien',
   homeTodayTrips: "Trajets d'aujourd'hui",
   homeVehicleDeleteFailed: 'Impossible de supprimer le véhicule',
   homeVehiclePlaceholder: 'Votre voiture apparaîtra ici',

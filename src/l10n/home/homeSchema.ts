@@ -6,6 +6,7 @@ export const homeSchema = defineSchema({
   homePlateNotSet: plain,
   homePurchaseDate: plain,
   homeFuelEntries: plain,
+  homeFuelAndServiceSpent: plain,
   homeTodayTrips: plain,
   homeVehicleDeleteFailed: plain,
   homeVehiclePlaceholder: plain,

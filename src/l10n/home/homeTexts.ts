@@ -12,6 +12,6 @@ export const homeTexts = defineTextGroup({
   name: 'home',
   schema: homeSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 7, long: 0, values: 1, counted: 0 },
+  counts: { plain: 8, long: 0, values: 1, counted: 0 },
   sameAsEnglish: {},
 });

@@ -6,6 +6,7 @@ export const it: LanguageTexts<typeof homeSchema, 'it'> = {
   homePlateNotSet: 'Non indicata',
   homePurchaseDate: 'Data di acquisto',
   homeFuelEntries: 'Rifornimenti',
+  homeFuelAndServiceSpent: 'Speso in carburante e manutenzione',
   homeTodayTrips: 'Viaggi di oggi',
   homeVehicleDeleteFailed: 'Impossibile eliminare il veicolo',
   homeVehiclePlaceholder: 'Qui comparirà la tua auto',

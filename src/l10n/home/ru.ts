@@ -6,6 +6,7 @@ export const ru: LanguageTexts<typeof homeSchema, 'ru'> = {
   homePlateNotSet: 'Не указан',
   homePurchaseDate: 'Дата покупки',
   homeFuelEntries: 'Заправки',
+  homeFuelAndServiceSpent: 'Потрачено на топливо и обслуживание',
   homeTodayTrips: 'Поездки сегодня',
   homeVehicleDeleteFailed: 'Не удалось удалить автомобиль',
   homeVehiclePlaceholder: 'Здесь появится ваш автомобиль',

@@ -9,7 +9,7 @@ export const de: LanguageTexts<typeof shellSchema, 'de'> = {
   fullTankHint:
     "Der Durchschnittsverbrauch wird nur aus vollen Tankfüllungen berechnet. Aktiviere 'Voller Tank', wenn du bis oben volltankst",
   backToHome: 'Zur Startseite',
-  backupReminder: 'Sichere deine Daten — Einstellungen → Daten → Export schützt deine Einträge',
+  backupReminder: 'Sichere deine Daten — Einstellungen → Datensicherung → Backup exportieren schützt deine Einträge',
   collapsePanel: 'Leiste einklappen',
   skipToContent: 'Zum Inhalt springen',
   continue: 'Weiter',

@@ -9,7 +9,7 @@ export const en: LanguageTexts<typeof shellSchema, 'en'> = {
   fullTankHint:
     "Average fuel consumption is calculated only for full fill-ups. Turn on 'Full tank' when filling up to the top",
   backToHome: 'Back to home',
-  backupReminder: 'Back up your data — Settings → Data → Export keeps your records safe',
+  backupReminder: 'Back up your data — Settings → Backup → Export backup keeps your records safe',
   collapsePanel: 'Collapse panel',
   skipToContent: 'Skip to content',
   continue: 'Continue',

@@ -9,7 +9,7 @@ export const es: LanguageTexts<typeof shellSchema, 'es'> = {
   fullTankHint:
     "El consumo medio solo se calcula con depósitos llenos. Activa 'Depósito lleno' cuando llenes hasta arriba",
   backToHome: 'Volver al inicio',
-  backupReminder: 'Haz una copia de tus datos — Ajustes → Datos → Exportar mantiene tus registros a salvo',
+  backupReminder: 'Haz una copia de tus datos — Ajustes → Copia de seguridad → Exportar copia mantiene tus registros a salvo',
   collapsePanel: 'Contraer panel',
   skipToContent: 'Ir al contenido',
   continue: 'Continuar',

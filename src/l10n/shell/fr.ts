@@ -9,7 +9,7 @@ export const fr: LanguageTexts<typeof shellSchema, 'fr'> = {
   fullTankHint:
     "La consommation moyenne n’est calculée que sur les pleins complets. Activez 'Plein complet' quand vous remplissez à ras bord",
   backToHome: 'Retour à l’accueil',
-  backupReminder: 'Sauvegardez vos données — Paramètres → Données → Exporter protège vos entrées',
+  backupReminder: 'Sauvegardez vos données — Paramètres → Sauvegarde → Exporter une sauvegarde protège vos entrées',
   collapsePanel: 'Réduire le panneau',
   skipToContent: 'Aller au contenu',
   continue: 'Continuer',

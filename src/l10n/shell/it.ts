@@ -9,7 +9,7 @@ export const it: LanguageTexts<typeof shellSchema, 'it'> = {
   fullTankHint:
     "Il consumo medio viene calcolato solo sui pieni completi. Attiva 'Pieno' quando riempi il serbatoio fino in cima",
   backToHome: 'Torna alla home',
-  backupReminder: 'Esegui il backup dei dati — Impostazioni → Dati → Esporta protegge i tuoi record',
+  backupReminder: 'Esegui il backup dei dati — Impostazioni → Backup → Esporta backup protegge i tuoi record',
   collapsePanel: 'Comprimi pannello',
   skipToContent: 'Vai al contenuto',
   continue: 'Continua',

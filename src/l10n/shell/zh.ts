@@ -8,7 +8,7 @@ export const zh: LanguageTexts<typeof shellSchema, 'zh'> = {
   updateCheckFailed: '检查更新时出错，请稍后重试。',
   fullTankHint: "平均油耗仅根据加满的记录计算。加满油箱时请打开'加满'",
   backToHome: '返回首页',
-  backupReminder: '备份您的数据——设置 → 数据 → 导出，可保护您的记录安全',
+  backupReminder: '备份您的数据——设置 → 备份 → 导出备份，可保护您的记录安全',
   collapsePanel: '收起面板',
   skipToContent: '跳到内容',
   continue: '继续',

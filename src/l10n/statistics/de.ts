@@ -19,6 +19,7 @@ export const de: LanguageTexts<typeof statisticsSchema, 'de'> = {
   paletteComplementary: 'Komplementär',
   statsConsumption: 'Verbrauch',
   costPerDay: 'Kosten pro Tag',
+  reportCostPerDayOfPeriod: 'Kosten pro Tag im Zeitraum',
   costPerKm: 'Kosten pro km',
   shareStatsCardFailed: 'Die Statistikkarte konnte nicht geteilt werden',
   dailyMileage: 'Tägliche Fahrleistung',

@@ -19,6 +19,7 @@ export const en: LanguageTexts<typeof statisticsSchema, 'en'> = {
   paletteComplementary: 'Complementary',
   statsConsumption: 'Consumption',
   costPerDay: 'Cost per day',
+  reportCostPerDayOfPeriod: 'Cost per day of the period',
   costPerKm: 'Cost per km',
   shareStatsCardFailed: "Couldn't share the stats card",
   dailyMileage: 'Daily mileage',

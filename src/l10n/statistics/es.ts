@@ -19,6 +19,7 @@ export const es: LanguageTexts<typeof statisticsSchema, 'es'> = {
   paletteComplementary: 'Complementaria',
   statsConsumption: 'Consumo',
   costPerDay: 'Coste por día',
+  reportCostPerDayOfPeriod: 'Coste por día del periodo',
   costPerKm: 'Coste por km',
   shareStatsCardFailed: 'No se pudo compartir la tarjeta de estadísticas',
   dailyMileage: 'Kilometraje diario',

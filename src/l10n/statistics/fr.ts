@@ -19,6 +19,7 @@ export const fr: LanguageTexts<typeof statisticsSchema, 'fr'> = {
   paletteComplementary: 'Complémentaire',
   statsConsumption: 'Consommation',
   costPerDay: 'Coût par jour',
+  reportCostPerDayOfPeriod: 'Coût par jour sur la période',
   costPerKm: 'Coût par km',
   shareStatsCardFailed: 'Impossible de partager la carte de statistiques',
   dailyMileage: 'Kilométrage quotidien',

@@ -19,6 +19,7 @@ export const it: LanguageTexts<typeof statisticsSchema, 'it'> = {
   paletteComplementary: 'Complementare',
   statsConsumption: 'Consumo',
   costPerDay: 'Costo al giorno',
+  reportCostPerDayOfPeriod: 'Costo al giorno nel periodo',
   costPerKm: 'Costo per km',
   shareStatsCardFailed: 'Impossibile condividere la scheda delle statistiche',
   dailyMileage: 'Percorrenza giornaliera',

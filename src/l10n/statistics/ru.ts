@@ -19,6 +19,7 @@ export const ru: LanguageTexts<typeof statisticsSchema, 'ru'> = {
   paletteComplementary: 'Комплементарная',
   statsConsumption: 'Расход',
   costPerDay: 'Расходы в день',
+  reportCostPerDayOfPeriod: 'Расходы в день за период',
   costPerKm: 'Стоимость 1 км',
   shareStatsCardFailed: 'Не удалось поделиться карточкой статистики',
   dailyMileage: 'Пробег за день',

@@ -19,6 +19,7 @@ export const statisticsSchema = defineSchema({
   paletteComplementary: plain,
   statsConsumption: plain,
   costPerDay: plain,
+  reportCostPerDayOfPeriod: plain,
   costPerKm: plain,
   shareStatsCardFailed: plain,
   dailyMileage: plain,

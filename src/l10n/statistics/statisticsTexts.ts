@@ -12,7 +12,7 @@ export const statisticsTexts = defineTextGroup({
   name: 'statistics',
   schema: statisticsSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 91, long: 0, values: 4, counted: 2 },
+  counts: { plain: 92, long: 0, values: 4, counted: 2 },
   sameAsEnglish: {
     paletteMonochrome: ['fr'],
     perKmLabel: ['it'],

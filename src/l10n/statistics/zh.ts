@@ -19,6 +19,7 @@ export const zh: LanguageTexts<typeof statisticsSchema, 'zh'> = {
   paletteComplementary: '互补色',
   statsConsumption: '油耗',
   costPerDay: '每天费用',
+  reportCostPerDayOfPeriod: '期间每天费用',
   costPerKm: '每公里费用',
   shareStatsCardFailed: '无法分享统计卡片',
   dailyMileage: '日均里程',

@@ -15,6 +15,7 @@ import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { serviceTypeLabel } from '../serviceRecordDetail';
 import { RecordCardMenu } from '../../settings/pieces/RecordCardMenu';
 import { ServiceTypeIcon } from './ServiceTypeIcon';
+import { textLanguage } from '../../l10n/textLanguage';
 
 export interface ServiceRecordListItemProps {
   readonly record: ServiceRecord;
@@ -70,7 +71,7 @@ export function ServiceRecordListItem({ record, odometerUnit, onDelete, onTap, s
             <ServiceTypeIcon type={record.serviceType} sx={{ color: toCss(theme.roles.secondary) }} />
           </Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography variant="titleMedium" noWrap sx={{ fontWeight: 600 }}>{title}</Typography>
+            <Typography variant="titleMedium" noWrap lang={textLanguage(title)} sx={{ fontWeight: 600 }}>{title}</Typography>
             <Typography variant="bodySmall" noWrap component="p">{subtitle}</Typography>
           </Box>
         </ButtonBase>

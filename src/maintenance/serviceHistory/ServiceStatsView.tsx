@@ -8,7 +8,6 @@ import { formatDateForLocale } from '../../ui/format/dateFormat';
 import { useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { isLandscape } from '../../ui/layout/breakpoints';
 import { decorationToCss, statCardDecoration } from '../../ui/theme/decorations';
-import { shortNumericDate } from './serviceListTexts';
 
 const COMPACT_MAX_WIDTH = 600;
 
@@ -43,7 +42,7 @@ export function ServiceStatsView({ stats }: { stats: ServiceStats }) {
     [t.serviceTotalCost, money(stats.totalCost)],
     [t.serviceAverageCostLabel, money(stats.averageCost)],
   ];
-  if (stats.lastServiceDate) rows.push([t.serviceLastService, shortNumericDate(stats.lastServiceDate)]);
+  if (stats.lastServiceDate) rows.push([t.serviceLastService, formatDateForLocale(stats.lastServiceDate, t.localeName)]);
   return (
     <Box data-part="service-stats" data-design="card" sx={{ borderRadius: '16px', boxShadow: 6, overflow: 'hidden', bgcolor: 'background.paper' }}>
       <Box sx={{ ...decorationToCss(statCardDecoration(theme)), m: 1.5, p: 1.5, textAlign: 'center' }}>

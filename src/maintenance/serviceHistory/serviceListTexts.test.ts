@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { aServiceRecord, at } from '../../data/testRecords';
-import { listOdometerUnit, monthHeaderTrailing, shortNumericDate } from './serviceListTexts';
+import { aServiceRecord } from '../../data/testRecords';
+import { listOdometerUnit, monthHeaderTrailing } from './serviceListTexts';
 
 describe('service list texts', () => {
-  it('writes the card date without leading zeros', () => expect(shortNumericDate(at('2024-03-05T09:00:00'))).toBe('5.3.2024'));
-
   it('heads a month with its count and total', () =>
     expect(monthHeaderTrailing(3, '$300.00', { serviceRecordsWord: 'Records', serviceTotalWord: 'Total' })).toBe('3 records, Total: $300.00'));
 

@@ -23,6 +23,3 @@ export function listOdometerUnit(records: readonly ServiceRecord[], vehicles: re
 /** "n records, total: X" over the costs that are set. */
 export const monthHeaderTrailing = (count: number, total: string, t: Pick<AppLocalizations, 'serviceRecordsWord' | 'serviceTotalWord'>) =>
   `${count} ${t.serviceRecordsWord.toLocaleLowerCase()}, ${t.serviceTotalWord}: ${total}`;
-
-/** Day, month and year without leading zeros: 5.3.2024. */
-export const shortNumericDate = (d: Date) => `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()}`;

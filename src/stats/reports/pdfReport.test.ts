@@ -6,6 +6,7 @@ import { LANGUAGE_CODES, type LanguageCode } from '../../l10n/appLanguages';
 import { loadAppLocalizations } from '../../l10n/appLocalizations';
 import { addLogSink, setConsoleLogging } from '../../platform/log';
 import { timeAt, wall } from '../statsTestTime';
+import { vehicleSummary } from '../vehicleFigures';
 import { PdfFontCache, type PdfFont, type PdfFontScript } from './pdfFont';
 import { buildPdfReport } from './pdfReport';
 import { buildPdfReportData, type PdfReportPeriod } from './pdfReportData';
@@ -60,6 +61,7 @@ describe('the PDF report document', { timeout: PDF_TEST_TIMEOUT_MS }, () => {
       'Generated: 6/10/2024',
       labels.totalLabel,
       labels.monthlyHeading,
+      'Month',
       '2024-06',
       '2024-04',
       labels.stationsHeading,
@@ -132,6 +134,21 @@ describe('the PDF report document', { timeout: PDF_TEST_TIMEOUT_MS }, () => {
     const { pages, bytes } = await report({ language: 'ru', vehicle, font: 'none' });
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
     expect(pages.flat()).toContain('???? Niva (2020)');
+  });
+});
+
+describe('the report beside the statistics page', () => {
+  // Bought years before the first record: the page counts the days since the purchase, the report those of its period.
+  const vehicle = aVehicle({ purchaseDate: on(1, 1) });
+  const fuel = [aFuelLog({ date: on(5, 1), totalCost: 60 }), aFuelLog({ date: on(6, 1), mileage: 1600, totalCost: 70 })];
+  const expenses = [anExpense({ date: on(5, 20), amount: 30 })];
+
+  it.each(LANGUAGE_CODES)('names its cost per day apart from the page\'s, as the two count other days (%s)', async (language) => {
+    const t = await loadAppLocalizations(language);
+    const page = vehicleSummary(vehicle, fuel, [], expenses, time).costPerDay;
+    const data = buildPdfReportData(expenses, fuel, [], 'allTime', vehicle, time);
+    expect(data.dailyCost).not.toBeCloseTo(page!, 2);
+    expect(buildPdfReportLabels(t, data).dailyCostLabel).not.toBe(t.costPerDay);
   });
 });
 

@@ -128,7 +128,7 @@ const headerRow = (texts: readonly string[]): TableRow => ({ fill: TINT, cells: 
 function monthRows(data: PdfReportData, labels: PdfReportLabels, n: ReportNumbers): TableRow[] {
   const text = { size: 9, color: DARK };
   return [
-    headerRow([labels.periodName, labels.fuelCostLabel, labels.serviceCostLabel, labels.expensesColumnLabel, labels.totalLabel]),
+    headerRow([labels.monthColumnLabel, labels.fuelCostLabel, labels.serviceCostLabel, labels.expensesColumnLabel, labels.totalLabel]),
     ...data.monthRows.map((m) => ({
       cells: [
         cell(m.month, text),

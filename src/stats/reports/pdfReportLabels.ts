@@ -29,6 +29,8 @@ export interface PdfReportLabels {
   readonly distanceLabel: string;
   readonly dailyCostLabel: string;
   readonly monthlyHeading: string;
+  /** The monthly table's first column, which holds the months. */
+  readonly monthColumnLabel: string;
   readonly stationsHeading: string;
   readonly generatedLabel: string;
   readonly consumptionUnit: string;
@@ -76,8 +78,9 @@ export function buildPdfReportLabels(t: AppLocalizations, data: PdfReportData): 
     consumptionLabel: t.statsAverageConsumption,
     averagePriceLabel: t.averagePrice,
     distanceLabel: t.fuelDistanceLabel,
-    dailyCostLabel: t.costPerDay,
+    dailyCostLabel: t.reportCostPerDayOfPeriod,
     monthlyHeading: t.byMonth,
+    monthColumnLabel: t.periodMonth,
     stationsHeading: t.byGasStation,
     generatedLabel: t.reportGenerated,
     consumptionUnit: consumptionUnit(data, t),

@@ -5,6 +5,7 @@ import { toCss, type Argb } from '../color/argb';
 import { useUiTheme } from '../kit/uiKitContext';
 import { textStyleToCss } from '../theme/textStyles';
 import { useInfoSectionSpacing } from './InfoSectionCard';
+import { textLanguage } from '../../l10n/textLanguage';
 
 export interface InfoRowProps {
   readonly icon: ReactElement;
@@ -23,6 +24,7 @@ export function InfoRow({ icon, label, value, valueColor }: InfoRowProps) {
       <Box sx={{ color: toCss(muted), display: 'flex', '& svg': { fontSize: 16 }, mt: '2px' }}>{icon}</Box>
       <Typography sx={{ ml: '10px', flex: 1, minWidth: 0, ...textStyleToCss(theme.text.bodyMedium, { color: muted }) }}>{label}</Typography>
       <Typography
+        lang={textLanguage(value)}
         sx={{
           ml: '8px',
           flex: 2,

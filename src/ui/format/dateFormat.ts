@@ -23,6 +23,11 @@ export function formatDateForLocale(date: Date, locale: string): string {
   return formatDatePattern(date, datePatternFor(locale));
 }
 
+/** Month and year in the order and with the separator of the language's short date: 05/2026, 2026/05, 05.2026. */
+export function formatMonthYearForLocale(date: Date, locale: string): string {
+  return formatDatePattern(date, datePatternFor(locale).replace(/dd[./]|[./]dd/, ''));
+}
+
 /** The locale's abbreviated date ("yMMMd"): Mar 5, 2024 in English. */
 export function formatAbbreviatedDate(date: Date, locale: string): string {
   return new Intl.DateTimeFormat(locale.replace('_', '-'), { year: 'numeric', month: 'short', day: 'numeric' }).format(date);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { brandGroupDisplayName, brandGroupKeyOf } from './brandGroups';
 import { currencyByCode, currencySymbol, formatMoney, loadCurrencySetting } from './currency';
 import { camelCaseToWords } from './camelCaseWords';
-import { formatDateForLocale, formatDatePattern } from './dateFormat';
+import { formatDateForLocale, formatDatePattern, formatMonthYearForLocale } from './dateFormat';
 import { parseDecimal, parseDecimalTrimmed } from '../../data/units/decimal';
 import { distanceText, distanceUnitLabel, formatDistanceNumber, kmToDistanceUnit, parseDistanceKm, speedUnitLabel, toKilometers } from '../../data/units/distanceUnits';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
@@ -55,16 +55,17 @@ describe('dates by language', () => {
 describe('one format per language', () => {
   const plain = (text: string) => text.replace(/\s/g, ' ');
   it.each([
-    ['de', '28.12.2026', '45.200 km', '1.234,50 €'],
-    ['en', '12/28/2026', '45,200 km', '1,234.50 $'],
-    ['es', '28.12.2026', '45.200 km', '1234,50 €'],
-    ['fr', '28.12.2026', '45 200 km', '1 234,50 €'],
-    ['it', '28.12.2026', '45.200 km', '1234,50 €'],
-    ['ru', '28.12.2026', '45 200 км', '1 234,50 ₽'],
-    ['zh', '2026/12/28', '45,200 公里', '1,234.50 ¥'],
-  ] as const)('%s: %s, %s, %s', (language, date, reading, amount) => {
+    ['de', '28.12.2026', '12.2026', '45.200 km', '1.234,50 €'],
+    ['en', '12/28/2026', '12/2026', '45,200 km', '1,234.50 $'],
+    ['es', '28.12.2026', '12.2026', '45.200 km', '1234,50 €'],
+    ['fr', '28.12.2026', '12.2026', '45 200 km', '1 234,50 €'],
+    ['it', '28.12.2026', '12.2026', '45.200 km', '1234,50 €'],
+    ['ru', '28.12.2026', '12.2026', '45 200 км', '1 234,50 ₽'],
+    ['zh', '2026/12/28', '2026/12', '45,200 公里', '1,234.50 ¥'],
+  ] as const)('%s: %s, %s, %s, %s', (language, date, monthYear, reading, amount) => {
     const t = appLocalizationsFor(language);
     expect(formatDateForLocale(new Date(2026, 11, 28), language)).toBe(date);
+    expect(formatMonthYearForLocale(new Date(2026, 11, 28), language)).toBe(monthYear);
     expect(plain(distanceText(45200, 'km', t))).toBe(reading);
     expect(plain(formatMoney(1234.5, currencySymbol('system', language), language))).toBe(amount);
   });

@@ -57,6 +57,15 @@ describe('the date tile', () => {
   });
 });
 
+describe('the date picker in German', () => {
+  it('names its month switch in German', async () => {
+    const { kit } = renderWithKit(<></>);
+    act(() => void showDatePickerDialog(kit.ui, new Date(2024, 5, 15), 'de_DE'));
+    expect(await screen.findByRole('button', { name: 'Nächster Monat' })).toBeTruthy();
+    expect(screen.getByText(/Juni 2024/)).toBeTruthy();
+  });
+});
+
 describe('the tab add button', () => {
   it.each([
     [0, 1, false],
