@@ -15,6 +15,8 @@ import { openSeeded, withServedApp } from './seededBrowser';
 const TAP_BUDGET_MS = 200;
 const TAP_TARGET = 2.5;
 const TASK_BUDGET_MS = 200;
+/** The statistics page draws in slices, none of them longer than this. */
+const STATISTICS_TASK_BUDGET_MS = 100;
 const SEED = { vehicles: 5, defaultPosition: 1, generatedFuelLogs: 2_000 };
 const QUIET_MS = 1_000;
 /** The tours a first visit of each screen shows would lie over the taps: marked seen before the app runs. */
@@ -24,6 +26,8 @@ interface Tap {
   readonly name: string;
   readonly target: (page: Page) => Locator;
   readonly answered: (page: Page) => Promise<void>;
+  /** For the statistics tap: the page is drawn whole, its last chart included. */
+  readonly drawn?: (page: Page) => Promise<void>;
 }
 
 const shown = (l: Locator) => l.waitFor({ state: 'visible', timeout: 60_000 });
@@ -52,6 +56,7 @@ const APP_TAPS: readonly Tap[] = [
     name: 'menu → Statistics',
     target: (p) => p.locator('[data-drawer-entry="statistics"]'),
     answered: (p) => shown(p.locator('[data-layer="page:statistics"] [data-screen="statistics"]')),
+    drawn: (p) => shown(p.locator('[data-layer="page:statistics"] [data-key="mileage_line_chart"] [data-part="dots"]')),
   },
   { name: 'back', target: (p) => p.getByRole('button', { name: 'Back', exact: true }).last(), answered: (p) => gone(p.locator('[data-layer="page:statistics"]')) },
   appTab('fuel', 'Fuel tab again'),
@@ -68,7 +73,12 @@ const BASELINE_TAPS: readonly Tap[] = [
   { name: 'open a vehicle', target: (p) => p.locator('[data-card] button').first(), answered: (p) => shown(p.locator('[data-page="card"]')) },
   { name: 'back', target: (p) => p.getByRole('button', { name: 'Back' }), answered: (p) => shown(p.locator('[data-page="home"]')) },
   { name: 'menu', target: (p) => p.getByRole('button', { name: 'Menu' }), answered: (p) => shown(p.locator('.MuiDrawer-paper')) },
-  { name: 'menu → Statistics', target: (p) => p.locator('[data-drawer-entry="statistics"]'), answered: (p) => shown(p.locator('[data-page="statistics"]')) },
+  {
+    name: 'menu → Statistics',
+    target: (p) => p.locator('[data-drawer-entry="statistics"]'),
+    answered: (p) => shown(p.locator('[data-page="statistics"]')),
+    drawn: (p) => shown(p.locator('[data-page="statistics"]')),
+  },
   { name: 'back', target: (p) => p.getByRole('button', { name: 'Back' }), answered: (p) => shown(p.locator('[data-page="home"]')) },
   pageTab('fuel', 'Fuel tab again'),
 ];
@@ -77,6 +87,8 @@ interface TapRun {
   /** Each tap's latency, input to next paint, in ms. */
   readonly taps: number[];
   readonly longestTaskMs: number;
+  /** The longest task from the statistics tap until the page is drawn whole. */
+  readonly statisticsTaskMs: number;
 }
 
 /** Taps through the list at ×4 CPU once the page has been quiet for a second. */
@@ -85,6 +97,7 @@ async function tapThrough(page: Page, taps: readonly Tap[]): Promise<TapRun> {
   await throttleCpu(page);
   const started = await pageNow(page);
   const latencies: number[] = [];
+  let statisticsTaskMs = 0;
   for (const tap of taps) {
     const target = tap.target(page);
     await target.waitFor({ state: 'visible', timeout: 60_000 });
@@ -92,8 +105,14 @@ async function tapThrough(page: Page, taps: readonly Tap[]): Promise<TapRun> {
     await target.click();
     await tap.answered(page);
     latencies.push(await interactionAfter(page, before));
+    if (tap.drawn) {
+      await tap.drawn(page);
+      // Its slices run after the chart's first draw too: measured once the page has been quiet.
+      await quietFor(page, QUIET_MS);
+      statisticsTaskMs = await longestTaskSince(page, before);
+    }
   }
-  return { taps: latencies, longestTaskMs: await longestTaskSince(page, started) };
+  return { taps: latencies, longestTaskMs: await longestTaskSince(page, started), statisticsTaskMs };
 }
 
 async function appRun(browser: Browser, url: string): Promise<TapRun> {
@@ -161,6 +180,15 @@ const suite: BenchSuite = {
             ),
             target: 1,
             note: `the page: ${Math.round(median(runs.baselines.map((r) => r.longestTaskMs)))} ms`,
+          },
+          {
+            name: 'longest task of the statistics page, from the tap until drawn whole, against its budget',
+            ...budgetFigure(
+              runs.values.map((r) => r.statisticsTaskMs),
+              STATISTICS_TASK_BUDGET_MS,
+            ),
+            target: 1,
+            note: `the page's drawer page: ${Math.round(median(runs.baselines.map((r) => r.statisticsTaskMs)))} ms`,
           },
         ];
       } finally {
