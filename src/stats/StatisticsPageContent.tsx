@@ -7,6 +7,7 @@ import { VehicleSelectorBar } from '../fuel/forms/VehicleSelectorBar';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { MaxWidthBox } from '../ui/frame/MaxWidthBox';
 import { useMotionFlags, useWindowSize } from '../ui/kit/uiKitContext';
+import { useSlicedCount } from '../ui/kit/useSlicedCount';
 import { insetsToCss, responsivePagePadding } from '../ui/layout/breakpoints';
 import { animateEntrance, animateEntranceDelayed } from '../ui/motion/entranceWrappers';
 import { motionAware } from '../ui/motion/motionAware';
@@ -30,6 +31,8 @@ export function StatisticsPageContent({ services, vehicle }: { services: StatsSe
   const { garage, fuel, services: history, expenses } = services;
   const vehicles = garage.vehicles;
   const padding = insetsToCss(responsivePagePadding(windowSize));
+  // The garage comparison below the sections mounts in a task after the first screenful.
+  const overviewMounted = useSlicedCount(2, 1) === 2;
   const body = statisticsPageBody({ vehicleCount: vehicles.length, resolved: vehicle.resolved, fuelError: fuel.error !== null, fuelLoading: fuel.isLoading, fuelLogCount: fuel.logs.length });
   if (body === 'emptyGarage') {
     return (
@@ -66,7 +69,7 @@ export function StatisticsPageContent({ services, vehicle }: { services: StatsSe
         <Box sx={{ height: 24 }} />
         <div key={`stats-${shown.id}`}>{animateEntrance(<StatisticsScreenBody vehicle={shown} services={services} />, undefined, flags)}</div>
         <Box sx={{ height: 24 }} />
-        {animateEntrance(<StatisticsOverview vehicle={shown} vehicles={vehicles} records={records} />, undefined, flags)}
+        {overviewMounted && animateEntrance(<StatisticsOverview vehicle={shown} vehicles={vehicles} records={records} />, undefined, flags)}
       </MaxWidthBox>
     </Box>
   );

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
+import { useSlicedCount } from '../ui/kit/useSlicedCount';
 import type { Vehicle } from '../data/models/vehicle';
 import { ExpenseBreakdownCard } from './ExpenseBreakdownCard';
 import { PdfReportButton } from './PdfReportButton';
@@ -15,32 +16,39 @@ import { vehicleSummary } from './vehicleFigures';
 import { ShareStatsButton } from './ShareStatsButton';
 
 const SECTION_GAP_PX = 24;
+/** The summary and the fuel chart: what a phone shows first. */
+const FIRST_SCREENFUL = 2;
 
-/** The shown vehicle's summary and its six sections. */
+/** The shown vehicle's summary and its six sections, one section a task after the first screenful. */
 export function StatisticsScreenBody({ vehicle, services }: { vehicle: Vehicle; services: StatsServices }) {
   const id = vehicle.id!;
   const fills = services.fuel.cachedLogsForVehicle(id);
   const records = services.services.cachedRecordsForVehicle(id);
   const expenses = services.expenses.expensesForVehicle(id);
   const summary = useMemo(() => vehicleSummary(vehicle, fills, records, expenses), [vehicle, fills, records, expenses]);
+  const sections = [
+    <StatisticsSummary
+      key="summary"
+      vehicle={vehicle}
+      summary={summary}
+      actions={
+        <>
+          <PdfReportButton vehicle={vehicle} />
+          <ShareStatsButton vehicle={vehicle} />
+        </>
+      }
+    />,
+    <FuelChartSection key="fuel" vehicle={vehicle} fills={fills} />,
+    <FuelStationsCard key="stations" vehicle={vehicle} fills={fills} />,
+    <ServiceCostSection key="service" vehicle={vehicle} recordsInPeriod={(v, p: ChartPeriod) => services.services.recordsInPeriod(v, chartPeriodFilter(p))} />,
+    <ExpenseBreakdownCard key="expenses" expenses={expenses} showWhenEmpty />,
+    <MileageSection key="mileage" vehicle={vehicle} fills={fills} />,
+    <TripDistanceSection key="trips" vehicle={vehicle} trips={services.trips} />,
+  ];
+  const mounted = useSlicedCount(sections.length, FIRST_SCREENFUL);
   return (
     <Box data-part="stats-body" sx={{ display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` }}>
-      <StatisticsSummary
-        vehicle={vehicle}
-        summary={summary}
-        actions={
-          <>
-            <PdfReportButton vehicle={vehicle} />
-            <ShareStatsButton vehicle={vehicle} />
-          </>
-        }
-      />
-      <FuelChartSection vehicle={vehicle} fills={fills} />
-      <FuelStationsCard vehicle={vehicle} fills={fills} />
-      <ServiceCostSection vehicle={vehicle} recordsInPeriod={(v, p: ChartPeriod) => services.services.recordsInPeriod(v, chartPeriodFilter(p))} />
-      <ExpenseBreakdownCard expenses={expenses} showWhenEmpty />
-      <MileageSection vehicle={vehicle} fills={fills} />
-      <TripDistanceSection vehicle={vehicle} trips={services.trips} />
+      {sections.slice(0, mounted)}
     </Box>
   );
 }

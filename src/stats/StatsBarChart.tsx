@@ -8,6 +8,7 @@ import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
 import { ChartAverageLine } from './ChartAverageLine';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
+import { MeasuredChartBox } from './MeasuredChartBox';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
 import { tallestPerColumn } from './lineDownsample';
@@ -187,37 +188,41 @@ export function StatsBarChart(props: StatsBarChartProps) {
   const gridColor = chartGridColor(theme, props.dashedGrid);
   return (
     <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.values.length} values={props.values} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip} width={props.width}>
-    <ChartsContainer
-      height={props.height}
-      width={props.width}
-      skipAnimation={!props.animate}
-      disableKeyboardNavigation
-      margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
-      series={[]}
-      xAxis={[
-        {
-          id: X_AXIS,
-          scaleType: 'band',
-          data: props.values.map((_, i) => i),
-          valueFormatter: (i: number) => labelAt(i),
-          // Only labelled positions get a tick group: months without a label would add an element each.
-          tickInterval: (i: number) => labelAt(i) !== '',
-          tickLabelInterval: (i: number) => labelAt(i) !== '',
-          disableTicks: true,
-          disableLine: true,
-          height: props.bottomHeight,
-          tickLabelStyle: props.rotatedLabels ? { ...labelStyle, angle: 90, textAnchor: 'start' } : labelStyle,
-        },
-      ]}
-      yAxis={[{ id: Y_AXIS, min: 0, max: props.top, tickInterval: ticks, valueFormatter: (v: number) => compactAxisLabel(v), width: 40, disableLine: true, disableTicks: true, tickLabelStyle: labelStyle }]}
-      sx={{ '& .MuiChartsGrid-line': { stroke: gridColor, strokeDasharray: props.dashedGrid ? '5 5' : undefined }, touchAction: 'pan-y' }}
-    >
-      <ChartsGrid horizontal />
-      <Bars {...props} gradientId={gradientId} />
-      <ChartAverageLine average={props.average} axisId={Y_AXIS} color={muted} />
-      <ChartsXAxis axisId={X_AXIS} />
-      <ChartsYAxis axisId={Y_AXIS} />
-    </ChartsContainer>
+    <MeasuredChartBox height={props.height} width={props.width}>
+      {(width) => (
+        <ChartsContainer
+          height={props.height}
+          width={width}
+          skipAnimation={!props.animate}
+          disableKeyboardNavigation
+          margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
+          series={[]}
+          xAxis={[
+            {
+              id: X_AXIS,
+              scaleType: 'band',
+              data: props.values.map((_, i) => i),
+              valueFormatter: (i: number) => labelAt(i),
+              // Only labelled positions get a tick group: months without a label would add an element each.
+              tickInterval: (i: number) => labelAt(i) !== '',
+              tickLabelInterval: (i: number) => labelAt(i) !== '',
+              disableTicks: true,
+              disableLine: true,
+              height: props.bottomHeight,
+              tickLabelStyle: props.rotatedLabels ? { ...labelStyle, angle: 90, textAnchor: 'start' } : labelStyle,
+            },
+          ]}
+          yAxis={[{ id: Y_AXIS, min: 0, max: props.top, tickInterval: ticks, valueFormatter: (v: number) => compactAxisLabel(v), width: 40, disableLine: true, disableTicks: true, tickLabelStyle: labelStyle }]}
+          sx={{ '& .MuiChartsGrid-line': { stroke: gridColor, strokeDasharray: props.dashedGrid ? '5 5' : undefined }, touchAction: 'pan-y' }}
+        >
+          <ChartsGrid horizontal />
+          <Bars {...props} gradientId={gradientId} />
+          <ChartAverageLine average={props.average} axisId={Y_AXIS} color={muted} />
+          <ChartsXAxis axisId={X_AXIS} />
+          <ChartsYAxis axisId={Y_AXIS} />
+        </ChartsContainer>
+      )}
+    </MeasuredChartBox>
     </ChartKeyboardFrame>
   );
 }

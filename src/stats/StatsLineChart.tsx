@@ -116,70 +116,75 @@ export function StatsLineChart(props: StatsLineChartProps) {
   const gridColor = chartGridColor(theme, props.dashedGrid);
   const frame = useRef<HTMLDivElement>(null);
   const windowWidth = useWindowSize().width;
-  const width = Math.round(useElementSize(frame)?.width ?? windowWidth);
+  const measured = useElementSize(frame)?.width;
+  // Drawn at the measured width: a chart left to size itself reads its box's computed style in its layout effects.
+  const waiting = measured === undefined && typeof ResizeObserver !== 'undefined';
+  const width = Math.round(measured ?? windowWidth);
   // One point a pixel column is all the line can show; the rest would only add elements and work.
   const shown = useMemo(() => downsampleLine(props.points, Math.max(width, 3)), [props.points, width]);
   const series = useMemo(() => ({ xs: shown.map((i) => props.points[i].x), ys: shown.map((i) => props.points[i].y), values: props.points.map((p) => p.y) }), [shown, props.points]);
   return (
     <ChartKeyboardFrame dataKey={props.dataKey} label={props.label} count={props.points.length} values={series.values} touched={props.touched} onTouch={props.onTouch} tooltip={props.tooltip}>
-      <Box ref={frame}>
-        <ChartsContainer
-          height={props.height}
-          skipAnimation={!props.animate}
-          disableKeyboardNavigation
-          // The last point sits on the right edge; its date label is centred there and needs half its width beyond it.
-          margin={{ top: 8, right: LAST_LABEL_ROOM, bottom: 0, left: 0 }}
-          series={[{ type: 'line', data: series.ys, curve: 'monotoneX', area: true, showMark: false, color: toCss(props.color), xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
-          xAxis={[
-            {
-              id: X_AXIS,
-              scaleType: 'linear',
-              data: series.xs,
-              min: props.xMin,
-              max: props.xMax,
-              tickInterval: [...props.xTicks],
-              valueFormatter: (v: number) => props.xLabel(v),
-              disableTicks: true,
-              disableLine: true,
-              height: props.bottomHeight,
-              tickLabelStyle: labelStyle,
-            },
-          ]}
-          yAxis={[
-            {
-              id: Y_AXIS,
-              min: 0,
-              max: props.top,
-              tickInterval: quarterTicks(props.top),
-              valueFormatter: (v: number) => (props.yLabel ?? compactAxisLabel)(v),
-              width: props.yAxisWidth ?? 40,
-              disableLine: true,
-              disableTicks: true,
-              tickLabelStyle: labelStyle,
-            },
-          ]}
-          sx={{
-            // Past the plots' own rules for their lines and areas.
-            [`& .${lineClasses.linePlot} .${lineClasses.line}`]: { strokeWidth: 3, strokeLinecap: 'round' },
-            [`& .${lineClasses.areaPlot} .${lineClasses.area}`]: { fill: `url(#${gradientId}) !important` },
-            '& .MuiChartsGrid-line': { stroke: gridColor, strokeDasharray: props.dashedGrid ? '5 5' : undefined },
-            touchAction: 'pan-y',
-          }}
-        >
-          <defs>
-            <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0" stopColor={toCss(withOpacity(props.color, 0.3))} />
-              <stop offset="1" stopColor={toCss(withOpacity(props.color, 0))} />
-            </linearGradient>
-          </defs>
-          <ChartsGrid horizontal />
-          <AreaPlot />
-          <LinePlot />
-          <ChartAverageLine average={props.average} axisId={Y_AXIS} color={muted} />
-          <Dots props={props} shown={shown} />
-          <ChartsXAxis axisId={X_AXIS} />
-          <ChartsYAxis axisId={Y_AXIS} />
-        </ChartsContainer>
+      <Box ref={frame} sx={waiting ? { height: props.height } : undefined}>
+        {!waiting && (
+          <ChartsContainer
+            height={props.height}
+            skipAnimation={!props.animate}
+            disableKeyboardNavigation
+            // The last point sits on the right edge; its date label is centred there and needs half its width beyond it.
+            margin={{ top: 8, right: LAST_LABEL_ROOM, bottom: 0, left: 0 }}
+            series={[{ type: 'line', data: series.ys, curve: 'monotoneX', area: true, showMark: false, color: toCss(props.color), xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
+            xAxis={[
+              {
+                id: X_AXIS,
+                scaleType: 'linear',
+                data: series.xs,
+                min: props.xMin,
+                max: props.xMax,
+                tickInterval: [...props.xTicks],
+                valueFormatter: (v: number) => props.xLabel(v),
+                disableTicks: true,
+                disableLine: true,
+                height: props.bottomHeight,
+                tickLabelStyle: labelStyle,
+              },
+            ]}
+            yAxis={[
+              {
+                id: Y_AXIS,
+                min: 0,
+                max: props.top,
+                tickInterval: quarterTicks(props.top),
+                valueFormatter: (v: number) => (props.yLabel ?? compactAxisLabel)(v),
+                width: props.yAxisWidth ?? 40,
+                disableLine: true,
+                disableTicks: true,
+                tickLabelStyle: labelStyle,
+              },
+            ]}
+            sx={{
+              // Past the plots' own rules for their lines and areas.
+              [`& .${lineClasses.linePlot} .${lineClasses.line}`]: { strokeWidth: 3, strokeLinecap: 'round' },
+              [`& .${lineClasses.areaPlot} .${lineClasses.area}`]: { fill: `url(#${gradientId}) !important` },
+              '& .MuiChartsGrid-line': { stroke: gridColor, strokeDasharray: props.dashedGrid ? '5 5' : undefined },
+              touchAction: 'pan-y',
+            }}
+          >
+            <defs>
+              <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+                <stop offset="0" stopColor={toCss(withOpacity(props.color, 0.3))} />
+                <stop offset="1" stopColor={toCss(withOpacity(props.color, 0))} />
+              </linearGradient>
+            </defs>
+            <ChartsGrid horizontal />
+            <AreaPlot />
+            <LinePlot />
+            <ChartAverageLine average={props.average} axisId={Y_AXIS} color={muted} />
+            <Dots props={props} shown={shown} />
+            <ChartsXAxis axisId={X_AXIS} />
+            <ChartsYAxis axisId={Y_AXIS} />
+          </ChartsContainer>
+        )}
       </Box>
     </ChartKeyboardFrame>
   );

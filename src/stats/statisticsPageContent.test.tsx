@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, RETURNING_USER, testApp, type TestApp } from '../app/root/appTestKit';
 import type { TabVehicle } from '../frame/shell/useShellTabState';
@@ -74,7 +74,8 @@ describe('the statistics page over the data store', () => {
     expect(container.querySelector('[data-part="statistics-page"]')).not.toBeNull();
     expect(container.querySelector('[data-figure="costPerDay"]')).toBeNull();
     expect(container.querySelector('[data-figure="consumption"]')!.textContent).toContain('0.0 ');
-    expect(container.querySelectorAll('[data-part="comparison-row"]')).toHaveLength(2);
+    // The garage comparison mounts in a task after the first screenful.
+    await waitFor(() => expect(container.querySelectorAll('[data-part="comparison-row"]')).toHaveLength(2));
     expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(4 + 4);
   });
 

@@ -5,7 +5,7 @@ import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { renderWithKit } from '../../ui/testing/renderWithKit';
+import { renderWithKit, setWindowSize } from '../../ui/testing/renderWithKit';
 import { connectFailureText } from '../hub/connection/connectFailureText';
 import { DashboardReadyBody, StyleFade } from './DashboardReadyBody';
 import { Obd2DashboardState, type DashboardLink } from './obd2DashboardState';
@@ -15,7 +15,7 @@ const WINDOW = { innerWidth: window.innerWidth, innerHeight: window.innerHeight 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
-  Object.assign(window, WINDOW);
+  setWindowSize(WINDOW.innerWidth, WINDOW.innerHeight);
   vi.useRealTimers();
 });
 
@@ -77,7 +77,7 @@ describe('the ready body', () => {
     ['portrait', 412, 915, '16px'],
     ['landscape', 1280, 720, '10px'],
   ])('its panel holds Sensors, the HUD entry card and Style in that order, compact only in %s', (_, width, height, padding) => {
-    Object.assign(window, { innerWidth: width, innerHeight: height });
+    setWindowSize(width, height);
     const calls = renderBody({}, null, 'de');
     const panel = document.querySelector('[data-key="obd2_gauge_style_switcher"]')!;
     const entries = [...panel.querySelectorAll<HTMLElement>('[data-key^="obd2_panel_"]:not([data-key="obd2_panel_sensor_counter"])')];

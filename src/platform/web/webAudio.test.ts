@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebAudio } from './webAudio';
 
 /** The part of an audio element the player touches; play() fails like a browser does for a 404. */
@@ -120,8 +120,12 @@ describe('web audio', () => {
 
   it('plays pooled sounds with their volume and never more than the stream limit at once', async () => {
     const { ctx, sources, gains } = fakeContext();
-    const pool = new WebAudio({ createContext: () => ctx }).createSoundPool(2);
+    const createContext = vi.fn(() => ctx);
+    const pool = new WebAudio({ createContext }).createSoundPool(2);
     const id = await pool.load(new Uint8Array([1, 2, 3]));
+    const broken = await pool.load(new Uint8Array());
+    // Loading makes no audio context: only a play does.
+    expect(createContext).not.toHaveBeenCalled();
     await pool.setVolume(id, 0.5, 0.5);
     for (let i = 0; i < 3; i++) await pool.play(id, { repeat: 0, rate: 1 });
     expect(sources.map((s) => [s.started, s.stopped])).toEqual([
@@ -130,6 +134,9 @@ describe('web audio', () => {
       [true, false],
     ]);
     expect(gains.map((g) => g.gain.value)).toEqual([0.5, 0.5, 0.5]);
-    await expect(pool.load(new Uint8Array())).rejects.toThrow();
+    // Bytes that do not decode play silence.
+    await expect(pool.play(broken)).resolves.toBeUndefined();
+    expect(sources).toHaveLength(3);
+    expect(createContext).toHaveBeenCalledTimes(1);
   });
 });

@@ -79,12 +79,18 @@ class ElementAudioPlayer implements AudioPlayer {
 }
 
 interface PooledSound {
-  readonly buffer: AudioBuffer;
+  /** Decoded at the first play; null when the bytes do not decode. */
+  buffer: Promise<AudioBuffer | null> | null;
+  readonly bytes: Uint8Array;
   left: number;
   right: number;
 }
 
-/** Short sounds decoded once into Web Audio buffers; at most maxStreams sound at the same time. */
+/**
+ * Short sounds decoded once into Web Audio buffers; at most maxStreams sound at the same time. The
+ * context is made, and the sounds decoded, at the first play: making an audio context starts the
+ * audio device, work that a start that plays nothing should not do.
+ */
 class WebAudioSoundPool implements SoundPool {
   #context: AudioContext | null = null;
   readonly #sounds = new Map<number, PooledSound>();
@@ -102,11 +108,16 @@ class WebAudioSoundPool implements SoundPool {
   }
 
   async load(bytes: Uint8Array) {
-    const copy = bytes.slice().buffer as ArrayBuffer;
-    const buffer = await this.#ctx().decodeAudioData(copy);
     const id = this.#nextId++;
-    this.#sounds.set(id, { buffer, left: 1, right: 1 });
+    this.#sounds.set(id, { buffer: null, bytes: bytes.slice(), left: 1, right: 1 });
     return id;
+  }
+
+  #decoded(sound: PooledSound): Promise<AudioBuffer | null> {
+    sound.buffer ??= this.#ctx()
+      .decodeAudioData(sound.bytes.slice().buffer as ArrayBuffer)
+      .catch(() => null);
+    return sound.buffer;
   }
 
   async setVolume(soundId: number, left: number, right: number) {
@@ -117,12 +128,14 @@ class WebAudioSoundPool implements SoundPool {
   async play(soundId: number, options?: { repeat?: number; rate?: number }) {
     const sound = this.#sounds.get(soundId);
     if (!sound) return;
+    const buffer = await this.#decoded(sound);
+    if (!buffer) return;
     const ctx = this.#ctx();
     // Contexts start suspended until the page has had a user gesture.
     if (ctx.state === 'suspended') await quietly(() => ctx.resume());
     while (this.#playing.length >= this.maxStreams) this.#playing.shift()?.stop();
     const source = ctx.createBufferSource();
-    source.buffer = sound.buffer;
+    source.buffer = buffer;
     const rate = options?.rate ?? 1;
     source.playbackRate.value = rate;
     const repeat = options?.repeat ?? 0;
@@ -145,7 +158,7 @@ class WebAudioSoundPool implements SoundPool {
     });
     this.#playing.push(source);
     source.start();
-    if (repeat > 0) source.stop(ctx.currentTime + (sound.buffer.duration * (repeat + 1)) / rate);
+    if (repeat > 0) source.stop(ctx.currentTime + (buffer.duration * (repeat + 1)) / rate);
   }
 }
 

@@ -193,7 +193,7 @@ describe('NotificationService start and responses', () => {
     await Promise.all([k.service.init(), k.service.init()]);
     expect(k.facility.initializeCount).toBe(1);
     expect(k.service.zone).toBe('UTC');
-    expect(messages()[0]).toMatch(/^Failed to get local timezone: /);
+    expect(messages().filter((m) => m.startsWith('Failed to get local timezone: '))).toHaveLength(1);
     expect([...k.facility.channels.keys()]).toEqual(['maintenance_urgent', 'maintenance_upcoming', 'mileage_verification', 'retention', 'maintenance_silent']);
   });
 

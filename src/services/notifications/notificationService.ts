@@ -97,7 +97,7 @@ export class NotificationService implements AppNotificationService {
   readonly #clock: Clock;
   readonly #texts: () => AppLocalizations;
   readonly #weekly: WeeklyMileageCheck;
-  #zone = 'UTC';
+  #zone: string | null = null;
   #initialized = false;
   #initializing: Promise<void> | null = null;
   #handler: NotificationActionHandler | null = null;
@@ -113,9 +113,24 @@ export class NotificationService implements AppNotificationService {
     return this.#initialized;
   }
 
-  /** The local zone the notices are placed in. */
+  /**
+   * The local zone the notices are placed in, looked up at its first use: checking a zone builds the
+   * browser's date formatter for it, work the start need not wait for.
+   */
   get zone(): string {
+    this.#zone ??= this.#localZone();
     return this.#zone;
+  }
+
+  #localZone(): string {
+    try {
+      const zone = (this.#d.timeZone ?? (() => Intl.DateTimeFormat().resolvedOptions().timeZone))();
+      if (!DateTime.local({ zone }).isValid) throw new Error('unknown zone ' + zone);
+      return zone;
+    } catch (e) {
+      log(`Failed to get local timezone: ${e} (fallback: tz.local=UTC — handled: snooze is now+duration, instant-based)`, TAG);
+      return 'UTC';
+    }
   }
 
   get weeklyCheck(): WeeklyMileageCheck {
@@ -129,14 +144,6 @@ export class NotificationService implements AppNotificationService {
   }
 
   async #init(): Promise<void> {
-    try {
-      const zone = (this.#d.timeZone ?? (() => Intl.DateTimeFormat().resolvedOptions().timeZone))();
-      if (!DateTime.local({ zone }).isValid) throw new Error('unknown zone ' + zone);
-      this.#zone = zone;
-    } catch (e) {
-      log(`Failed to get local timezone: ${e} (fallback: tz.local=UTC — handled: snooze is now+duration, instant-based)`, TAG);
-      this.#zone = 'UTC';
-    }
     await this.#d.facility.initialize((response) => this.onNotificationResponse(response));
     await this.createChannels();
     this.#initialized = true;
@@ -194,7 +201,7 @@ export class NotificationService implements AppNotificationService {
   }
 
   async isInQuietHours(atMs: number): Promise<boolean> {
-    return inQuietHours(DateTime.fromMillis(atMs, { zone: this.#zone }).hour, await this.quietHours());
+    return inQuietHours(DateTime.fromMillis(atMs, { zone: this.zone }).hour, await this.quietHours());
   }
 
   async isDemoReminder(id: string): Promise<boolean> {
@@ -355,7 +362,7 @@ export class NotificationService implements AppNotificationService {
 
   /** The weekly check's notice: 12:00 local on the day a week after today, inexact. */
   async scheduleWeeklyNotice(title: string, body: string): Promise<void> {
-    const atMs = DateTime.fromMillis(this.#clock.nowMs(), { zone: this.#zone }).startOf('day').plus({ days: 7 }).set({ hour: 12 }).toMillis();
+    const atMs = DateTime.fromMillis(this.#clock.nowMs(), { zone: this.zone }).startOf('day').plus({ days: 7 }).set({ hour: 12 }).toMillis();
     await this.#d.facility.cancel(WEEKLY_MILEAGE_CHECK_ID);
     await this.scheduleAt({ title, body, channelId: CHANNEL_MILEAGE, id: WEEKLY_MILEAGE_CHECK_ID, payload: PAYLOAD_MILEAGE_CHECK, atMs }, { exact: false });
   }
@@ -402,7 +409,7 @@ export class NotificationService implements AppNotificationService {
 
   /** The local calendar day of an instant, in the service's zone. */
   localDateTime(ms: number): DateTime {
-    return DateTime.fromMillis(ms, { zone: this.#zone });
+    return DateTime.fromMillis(ms, { zone: this.zone });
   }
 }
 

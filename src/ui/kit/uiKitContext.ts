@@ -12,6 +12,7 @@ import { DEFAULT_GRADIENT_INTENSITY, type UiTheme } from '../theme/uiTheme';
 import type { AppNavigator } from './appNavigator';
 import type { ModalStack } from './modalStack';
 import type { UiKitTexts } from './uiTexts';
+import { readWindowSize, subscribeWindowSize } from './windowSizeStore';
 import type { ValueNotifier } from '../../platform/valueNotifier';
 
 /** What the kit's views read of the app: texts, navigation, settings and the app-wide slots. */
@@ -93,21 +94,9 @@ export function useMotionFlags(): MotionFlags {
   return useNotifier(animation, () => ({ enabled: animation.enabled, reducedMotion: animation.reducedMotion, speedFactor: animation.speedFactor }));
 }
 
-let lastSize: WindowSize = { width: 0, height: 0 };
-const readWindowSize = (): WindowSize => {
-  const w = typeof window === 'undefined' ? 0 : window.innerWidth;
-  const h = typeof window === 'undefined' ? 0 : window.innerHeight;
-  if (w !== lastSize.width || h !== lastSize.height) lastSize = { width: w, height: h };
-  return lastSize;
-};
-const subscribeResize = (onChange: () => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
-
 /** The window size in CSS pixels, following resizes and rotations. */
 export function useWindowSize(): WindowSize {
-  return useSyncExternalStore(subscribeResize, readWindowSize, readWindowSize);
+  return useSyncExternalStore(subscribeWindowSize, readWindowSize, readWindowSize);
 }
 
 /** The nearest enclosing scaffold's drawer, for views outside the shell. */

@@ -1,8 +1,9 @@
 import Box, { type BoxProps } from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { remOf } from '../theme/textStyles';
+import { remOf, ROOT_FONT_PX } from '../theme/textStyles';
 import { useElementSize } from '../kit/useElementSize';
 import { wordFitStep } from './wordFit';
+import { canvasWordMeasurer, wordFontOf } from './wordWidths';
 
 export interface WordFitTextProps {
   readonly text: string;
@@ -26,11 +27,16 @@ export function WordFitText({ text, sizesPx, sx, fitWidthPx }: WordFitTextProps)
     if (!el || width <= 0) return;
     // Lines may break between words and after a hyphen, never inside a word.
     const words = text.split(/\s+|(?<=-)/).filter((w) => w !== '');
-    const widest = (size: number) => {
-      // In rem, as the label is drawn: the user's text size scales both.
-      el.style.fontSize = remOf(size);
-      return Math.max(0, ...words.map((w) => ((el.textContent = w), el.getBoundingClientRect().width)));
-    };
+    // The root's font size turns the scale's pixels into the rem the label is drawn in: the user's text size scales both.
+    const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || ROOT_FONT_PX;
+    const onCanvas = canvasWordMeasurer(wordFontOf(el), words);
+    const widest =
+      onCanvas !== null
+        ? (size: number) => onCanvas((size * rootPx) / ROOT_FONT_PX)
+        : (size: number) => {
+            el.style.fontSize = remOf(size);
+            return Math.max(0, ...words.map((w) => ((el.textContent = w), el.getBoundingClientRect().width)));
+          };
     const fitting = wordFitStep(sizesPx, widest, width);
     // Emptied again, so that the label's text is its own and nothing else.
     el.textContent = '';

@@ -1,0 +1,202 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { serveBuild } from '../e2e/appServer';
+import { COACH_SCREENS, coachShownKey } from '../src/frame/onboarding/coachMarkGate';
+import { HOME_COACH_SHOWN_KEY } from '../src/frame/startup/tabTours';
+import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
+import { buildReactPage, PHONE_VIEWPORT } from './drawnShell';
+import { alternatingRuns, budgetFigure, median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
+import { CPU_SLOWDOWN, interactionAfter, longestTaskSince, pageNow, quietFor, throttleCpu, TIMING_SCRIPT } from './pageTiming';
+import { openSeeded, withServedApp } from './seededBrowser';
+
+/** Interaction to Next Paint's "good" bound. */
+const TAP_BUDGET_MS = 200;
+const TAP_TARGET = 2.5;
+const TASK_BUDGET_MS = 200;
+/** The statistics page draws in slices, none of them longer than this. */
+const STATISTICS_TASK_BUDGET_MS = 100;
+const SEED = { vehicles: 5, defaultPosition: 1, generatedFuelLogs: 2_000 };
+const QUIET_MS = 1_000;
+/** The tours a first visit of each screen shows would lie over the taps: marked seen before the app runs. */
+const TOURS_SEEN = `for (const k of ${JSON.stringify([...COACH_SCREENS.map(coachShownKey), HOME_COACH_SHOWN_KEY].map((k) => SETTINGS_KEY_PREFIX + k))}) localStorage.setItem(k, '{"t":"bool","v":true}');`;
+
+interface Tap {
+  readonly name: string;
+  readonly target: (page: Page) => Locator;
+  readonly answered: (page: Page) => Promise<void>;
+  /** For the statistics tap: the page is drawn whole, its last chart included. */
+  readonly drawn?: (page: Page) => Promise<void>;
+}
+
+const shown = (l: Locator) => l.waitFor({ state: 'visible', timeout: 60_000 });
+const gone = (l: Locator) => l.waitFor({ state: 'detached', timeout: 60_000 });
+
+const appTab = (branch: string, name: string): Tap => ({
+  name,
+  target: (p) => p.locator(`[data-shell-nav="bottom"] [data-tab="${branch}"]`),
+  answered: (p) => shown(p.locator(`[data-branch="${branch}"]`)),
+});
+
+/** The ten common taps of the app on a phone: the tabs, a vehicle's page and back, the menu and the statistics page and back. */
+const APP_TAPS: readonly Tap[] = [
+  appTab('fuel', 'Fuel tab'),
+  appTab('maintenance', 'Reminders tab'),
+  appTab('serviceHistory', 'Service tab'),
+  appTab('home', 'Vehicles tab'),
+  {
+    name: 'open a vehicle',
+    target: (p) => p.locator('[data-branch="home"] [data-vehicle-card]').first().getByRole('button', { name: /Car 1$/ }),
+    answered: (p) => shown(p.locator('[data-screen="vehicle-detail"] [data-part="vehicle-detail"]')),
+  },
+  { name: 'back', target: (p) => p.getByRole('button', { name: 'Back', exact: true }).last(), answered: (p) => gone(p.locator('[data-screen="vehicle-detail"]')) },
+  { name: 'menu', target: (p) => p.getByRole('button', { name: 'Menu', exact: true }), answered: (p) => shown(p.locator('.MuiDrawer-paper')) },
+  {
+    name: 'menu → Statistics',
+    target: (p) => p.locator('[data-drawer-entry="statistics"]'),
+    answered: (p) => shown(p.locator('[data-layer="page:statistics"] [data-screen="statistics"]')),
+    drawn: (p) => shown(p.locator('[data-layer="page:statistics"] [data-key="mileage_line_chart"] [data-part="dots"]')),
+  },
+  { name: 'back', target: (p) => p.getByRole('button', { name: 'Back', exact: true }).last(), answered: (p) => gone(p.locator('[data-layer="page:statistics"]')) },
+  appTab('fuel', 'Fuel tab again'),
+];
+
+const pageTab = (key: string, name: string): Tap => ({ name, target: (p) => p.locator(`[data-tab="${key}"]`), answered: (p) => shown(p.locator(`[data-page="${key}"]`)) });
+
+/** The same ten taps on the React + MUI page. */
+const BASELINE_TAPS: readonly Tap[] = [
+  pageTab('fuel', 'Fuel tab'),
+  pageTab('maintenance', 'Reminders tab'),
+  pageTab('serviceHistory', 'Service tab'),
+  pageTab('home', 'Vehicles tab'),
+  { name: 'open a vehicle', target: (p) => p.locator('[data-card] button').first(), answered: (p) => shown(p.locator('[data-page="card"]')) },
+  { name: 'back', target: (p) => p.getByRole('button', { name: 'Back' }), answered: (p) => shown(p.locator('[data-page="home"]')) },
+  { name: 'menu', target: (p) => p.getByRole('button', { name: 'Menu' }), answered: (p) => shown(p.locator('.MuiDrawer-paper')) },
+  {
+    name: 'menu → Statistics',
+    target: (p) => p.locator('[data-drawer-entry="statistics"]'),
+    answered: (p) => shown(p.locator('[data-page="statistics"]')),
+    drawn: (p) => shown(p.locator('[data-page="statistics"]')),
+  },
+  { name: 'back', target: (p) => p.getByRole('button', { name: 'Back' }), answered: (p) => shown(p.locator('[data-page="home"]')) },
+  pageTab('fuel', 'Fuel tab again'),
+];
+
+interface TapRun {
+  /** Each tap's latency, input to next paint, in ms. */
+  readonly taps: number[];
+  readonly longestTaskMs: number;
+  /** The longest task from the statistics tap until the page is drawn whole. */
+  readonly statisticsTaskMs: number;
+}
+
+/** Taps through the list at ×4 CPU once the page has been quiet for a second. */
+async function tapThrough(page: Page, taps: readonly Tap[]): Promise<TapRun> {
+  await quietFor(page, QUIET_MS);
+  await throttleCpu(page);
+  const started = await pageNow(page);
+  const latencies: number[] = [];
+  let statisticsTaskMs = 0;
+  for (const tap of taps) {
+    const target = tap.target(page);
+    await target.waitFor({ state: 'visible', timeout: 60_000 });
+    const before = await pageNow(page);
+    await target.click();
+    await tap.answered(page);
+    latencies.push(await interactionAfter(page, before));
+    if (tap.drawn) {
+      await tap.drawn(page);
+      // Its slices run after the chart's first draw too: measured once the page has been quiet.
+      await quietFor(page, QUIET_MS);
+      statisticsTaskMs = await longestTaskSince(page, before);
+    }
+  }
+  return { taps: latencies, longestTaskMs: await longestTaskSince(page, started), statisticsTaskMs };
+}
+
+async function appRun(browser: Browser, url: string): Promise<TapRun> {
+  const { page, close } = await openSeeded(browser, url, SEED, PHONE_VIEWPORT, '[data-branch="home"] [data-vehicle-card="1"]', `${TOURS_SEEN}\n${TIMING_SCRIPT}`);
+  try {
+    return await tapThrough(page, APP_TAPS);
+  } finally {
+    await close();
+  }
+}
+
+async function baselineRun(browser: Browser, url: string): Promise<TapRun> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
+  try {
+    // tsx names the functions it compiles with a helper the page does not have.
+    await context.addInitScript('globalThis.__name = (f) => f;');
+    await context.addInitScript(TIMING_SCRIPT);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('[data-page="home"]').waitFor();
+    return await tapThrough(page, BASELINE_TAPS);
+  } finally {
+    await context.close();
+  }
+}
+
+const suite: BenchSuite = {
+  name: `Common taps on a phone (×${CPU_SLOWDOWN} CPU, ${SEED.vehicles} vehicles, ${SEED.generatedFuelLogs.toLocaleString('en')} entries), against a React + MUI page`,
+  async run(): Promise<BenchFigure[]> {
+    const work = mkdtempSync(join(tmpdir(), 'torvane-taps-baseline-'));
+    try {
+      await buildReactPage('bench/tapsPage', work);
+      const baseline = await serveBuild(work);
+      try {
+        const runs = await withServedApp('taps', (browser, url) =>
+          alternatingRuns(
+            () => appRun(browser, url),
+            () => baselineRun(browser, baseline.url),
+            MIN_RUNS,
+          ),
+        );
+        const slowest = (r: TapRun) => Math.max(...r.taps);
+        const perTap = APP_TAPS.map((t, i) => `${t.name} ${Math.round(median(runs.values.map((r) => r.taps[i])))}/${Math.round(median(runs.baselines.map((r) => r.taps[i])))}`).join(', ');
+        const worstRatio = runs.values.map((r, k) => Math.max(...r.taps.map((ms, i) => ms / runs.baselines[k].taps[i])));
+        return [
+          {
+            name: 'slowest of the ten taps (INP) against its budget',
+            ...budgetFigure(runs.values.map(slowest), TAP_BUDGET_MS),
+            target: 1,
+            note: `input to next paint; each tap's median, app/page ms: ${perTap}`,
+          },
+          {
+            name: 'slowest tap against the same tap on the React + MUI page',
+            value: median(runs.values.map(slowest)),
+            baseline: median(runs.baselines.map(slowest)),
+            ratios: worstRatio,
+            target: TAP_TARGET,
+            note: 'each run: the highest ratio of a tap to the same tap on the page',
+          },
+          {
+            name: 'longest task over the ten taps against its budget',
+            ...budgetFigure(
+              runs.values.map((r) => r.longestTaskMs),
+              TASK_BUDGET_MS,
+            ),
+            target: 1,
+            note: `the page: ${Math.round(median(runs.baselines.map((r) => r.longestTaskMs)))} ms`,
+          },
+          {
+            name: 'longest task of the statistics page, from the tap until drawn whole, against its budget',
+            ...budgetFigure(
+              runs.values.map((r) => r.statisticsTaskMs),
+              STATISTICS_TASK_BUDGET_MS,
+            ),
+            target: 1,
+            note: `the page's drawer page: ${Math.round(median(runs.baselines.map((r) => r.statisticsTaskMs)))} ms`,
+          },
+        ];
+      } finally {
+        await baseline.close();
+      }
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+  },
+};
+export default suite;
