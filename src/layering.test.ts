@@ -24,12 +24,9 @@ const ONLY_TESTS_REACH = [
   'garage/VehiclePlaceholderCard.tsx',
   'l10n/digestSchedule.ts',
   'obd2/dashboard/linkLossReport.ts',
-  'obd2/dtc/views/CodeFormatBadge.tsx',
   'obd2/hub/wifiAdapterHelp.ts',
   'obd2/live/fuelCalibrationSheetState.ts',
   'obd2/live/recipes/cookbookUsageReport.ts',
-  'obd2/sensors/charts/DashboardPanelHeader.tsx',
-  'obd2/sensors/charts/dashboardPanelHeaderModel.ts',
   'settings/about/AboutPlatformCard.tsx',
   'settings/pieces/MemoBuilder.tsx',
   'ui/dashboard/BoardTileBody.tsx',
@@ -47,11 +44,6 @@ const ONLY_TESTS_REACH = [
   'ui/glue/screenDefaults.ts',
   'ui/glue/selectedVehicleFollower.ts',
   'ui/glue/useSelectedVehicleFollower.ts',
-  'ui/lists/ArchiveRecordTile.tsx',
-  'ui/painters/dashedBorderPainter.ts',
-  'ui/painters/meshGradientPainter.ts',
-  'ui/painters/miniProgressRingPainter.ts',
-  'ui/painters/voltageBandPainter.ts',
 ];
 
 describe('the folders of src', () => {
