@@ -21,13 +21,7 @@ const ONLY_TESTS_REACH = [
   'app/startup/splashTimings.ts',
   'fuel/forms/FormButtonFrame.tsx',
   'garage/VehiclePlaceholderCard.tsx',
-  'l10n/digestSchedule.ts',
-  'obd2/dashboard/linkLossReport.ts',
-  'obd2/hub/wifiAdapterHelp.ts',
-  'obd2/live/fuelCalibrationSheetState.ts',
-  'obd2/live/recipes/cookbookUsageReport.ts',
   'settings/about/AboutPlatformCard.tsx',
-  'ui/dashboard/BoardTileBody.tsx',
   'ui/feedback/LoadIssuesBanner.tsx',
   'ui/forms/AppTextField.tsx',
 ];
