@@ -1,7 +1,7 @@
 import { setConsoleLogging } from '../src/platform/log';
 import { MemoryNativeHost } from '../src/platform/memory/memoryNativeHost';
 import { selectCommandChannel } from '../src/obd2/link/elmCommandChannel';
-import { NodeTcpConnector } from '../src/obd2/link/nodeTcpSocket';
+import { NodeTcpConnector } from '../src/obd2/link/testing/nodeTcpSocket';
 import { WifiTransport } from '../src/obd2/link/wifiTransport';
 import { ElmTestServer } from '../src/obd2/testing/elmTestServer';
 import { bareSocketLoop, type Loop } from './bareSocketLoop';

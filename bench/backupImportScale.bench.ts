@@ -5,7 +5,7 @@ import { FuelLog } from '../src/data/models/fuelLog';
 import { Vehicle } from '../src/data/models/vehicle';
 import { setConsoleLogging } from '../src/platform/log';
 import { createTempPlatform } from '../src/platform/node/testPlatform';
-import { createInProcessSqliteChannel } from '../src/platform/web/inProcessSqliteChannel';
+import { createInProcessSqliteChannel } from '../src/platform/testing/inProcessSqliteChannel';
 import { WebSqlDriver } from '../src/platform/web/webSqlDriver';
 import { ImportOptions } from '../src/backup/import/importTypes';
 import { benchImportService, benchImportTexts, exportedArchive } from './benchImportService';

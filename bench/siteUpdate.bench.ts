@@ -11,7 +11,7 @@ import { runInNewContext } from 'node:vm';
 import { FetchHttp } from '../src/platform/http';
 import { NodeAppFiles } from '../src/platform/node/nodeAppFiles';
 import { downloadPackage } from '../src/services/update/packageDownload';
-import { startUpdateSite } from '../src/services/update/updateSiteServer';
+import { startUpdateSite } from '../src/services/update/testing/updateSiteServer';
 import { timeBest, type BenchSuite } from './harness';
 
 const SIZE = 64 * 1_048_576;

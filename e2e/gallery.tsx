@@ -52,7 +52,7 @@ import type { AppNavigator } from '../src/ui/kit/appNavigator';
 import { UiKitProvider } from '../src/ui/provider/UiKitProvider';
 import { useUiTheme, useWindowSize } from '../src/ui/kit/uiKitContext';
 import { ScrollingTickerText } from '../src/ui/layout/ScrollingTickerText';
-import { ArchiveRecordTile } from '../src/ui/lists/ArchiveRecordTile';
+import { ArchiveRecordTile } from '../src/ui/lists/testing/ArchiveRecordTile';
 import { FadeSwitcher } from '../src/ui/lists/FadeSwitcher';
 import { StaggeredListView } from '../src/ui/lists/StaggeredListView';
 import { SwipeToDeleteTile } from '../src/ui/lists/SwipeToDeleteTile';

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import AddIcon from '@mui/icons-material/Add';
 import TuneIcon from '@mui/icons-material/Tune';
 import { useState, type ReactNode } from 'react';
-import { DashboardPanelHeader } from '../src/obd2/sensors/charts/DashboardPanelHeader';
+import { DashboardPanelHeader } from '../src/obd2/sensors/charts/testing/DashboardPanelHeader';
 import { MultiSensorChart } from '../src/obd2/sensors/charts/MultiSensorChart';
 import { SensorChartCard } from '../src/obd2/sensors/charts/SensorChartCard';
 import { SensorChipSelector } from '../src/obd2/sensors/charts/SensorChipSelector';

@@ -21,7 +21,7 @@ import { DtcTagChip } from '../src/obd2/dtc/views/DtcTagChip';
 import { InformationalCodesCard } from '../src/obd2/dtc/views/InformationalCodesCard';
 import { MultiBlockScanCard } from '../src/obd2/dtc/views/MultiBlockScanCard';
 import { CodeChip } from '../src/obd2/dtc/views/CodeChip';
-import { CodeFormatBadge } from '../src/obd2/dtc/views/CodeFormatBadge';
+import { CodeFormatBadge } from '../src/obd2/dtc/views/testing/CodeFormatBadge';
 import { CodeSuggestionList } from '../src/obd2/dtc/views/CodeSuggestionList';
 import { ScanBlockChip } from '../src/obd2/dtc/views/ScanBlockChip';
 

@@ -17,11 +17,11 @@ import { toCss, withOpacity } from '../src/ui/color/argb';
 import { useUiTheme } from '../src/ui/kit/uiKitContext';
 import { ScaleDownBox } from '../src/ui/lists/ScaleDownBox';
 import { sharedFrameScheduler } from '../src/ui/motion/frameScheduler';
-import { DashedBorderPainter } from '../src/ui/painters/dashedBorderPainter';
-import { MeshGradientPainter } from '../src/ui/painters/meshGradientPainter';
-import { MiniProgressRingPainter } from '../src/ui/painters/miniProgressRingPainter';
+import { DashedBorderPainter } from '../src/ui/painters/testing/dashedBorderPainter';
+import { MeshGradientPainter } from '../src/ui/painters/testing/meshGradientPainter';
+import { MiniProgressRingPainter } from '../src/ui/painters/testing/miniProgressRingPainter';
 import { PainterCanvas } from '../src/ui/painters/PainterCanvas';
-import { VoltageBandPainter } from '../src/ui/painters/voltageBandPainter';
+import { VoltageBandPainter } from '../src/ui/painters/testing/voltageBandPainter';
 
 declare global {
   interface Window {

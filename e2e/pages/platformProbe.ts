@@ -8,7 +8,7 @@ import { Trip } from '../../src/data/models/trip';
 import { Vehicle } from '../../src/data/models/vehicle';
 import { DEFAULT_VEHICLE_ID_KEY } from '../../src/data/services/vehicleSelectionKeys';
 import { OBD2_AUTO_CONNECT } from '../../src/data/services/obd2Settings';
-import { SQL_CONFORMANCE } from '../../src/platform/sqlConformance';
+import { SQL_CONFORMANCE } from '../../src/platform/testing/sqlConformance';
 import type { SqlDatabase } from '../../src/platform/sqlDatabase';
 import { OpfsAppFiles } from '../../src/platform/web/opfsAppFiles';
 import { WifiTransport } from '../../src/obd2/link/wifiTransport';

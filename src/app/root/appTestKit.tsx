@@ -10,7 +10,7 @@ import { MemoryHaptics } from '../../platform/memory/memoryDevices';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import type { DatabaseState } from '../startup/databaseOpenTiming';
-import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
+import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import { MessageCenter } from '../../ui/feedback/messageCenter';
 import { OverlayStore } from '../../ui/feedback/overlay';
 import { ModalLayer } from '../../ui/kit/ModalLayer';
@@ -29,7 +29,7 @@ import type { AppServices } from '../../frame/root/appServices';
 import { AppServicesContext } from '../../frame/root/appServices';
 import { buildAppTheme } from '../../frame/root/appTheme';
 import { AppThemeContext } from '../../frame/root/appThemeContext';
-import { unwiredSources } from '../../frame/root/unwiredSources';
+import { unwiredSources } from '../../frame/root/testing/unwiredSources';
 
 /** A garage whose list and selection a test sets. */
 export class TestGarage extends ChangeNotifier {

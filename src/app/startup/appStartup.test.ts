@@ -4,7 +4,7 @@ import { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import { aVehicle } from '../../data/testRecords';
 import { createTempPlatform } from '../../platform/node/testPlatform';
 import type { SqlDriver } from '../../platform/sqlDatabase';
-import { NodeTcpConnector } from '../../obd2/link/nodeTcpSocket';
+import { NodeTcpConnector } from '../../obd2/link/testing/nodeTcpSocket';
 import type { Obd2Service } from '../../obd2/session/obd2Service';
 import { OBD2_AUTO_CONNECT } from '../../data/services/obd2Settings';
 import { ElmTestServer } from '../../obd2/testing/elmTestServer';

@@ -14,7 +14,7 @@ import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { createTempPlatform } from '../../platform/node/testPlatform';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { SqlRow } from '../../platform/sqlDatabase';
-import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
+import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import { AnimationSettings } from '../../ui/motion/animationSettings';
 import { HapticFeedback } from '../../ui/motion/haptics';
 import type {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTempPlatform } from '../../platform/node/testPlatform';
 import type { SqlDriver, SqlRow } from '../../platform/sqlDatabase';
-import { createInProcessSqliteChannel } from '../../platform/web/inProcessSqliteChannel';
+import { createInProcessSqliteChannel } from '../../platform/testing/inProcessSqliteChannel';
 import { WebSqlDriver } from '../../platform/web/webSqlDriver';
 import { tableLayout } from './schema';
 import { insertRowsStatement, insertWithIdStatement } from './tableAccessors';

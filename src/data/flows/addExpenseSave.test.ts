@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
+import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import { ExpenseProvider } from '../controllers/expenseProvider';
 import type { Vehicle } from '../models/vehicle';
 import { ExpenseRepository } from '../repositories/expenseRepository';

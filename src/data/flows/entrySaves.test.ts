@@ -3,7 +3,7 @@ import type { Clock } from '../../platform/clock';
 import { addLogSink, type LogEntry } from '../../platform/log';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
+import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import { FuelProvider } from '../controllers/fuelProvider';
 import { ServiceHistoryProvider } from '../controllers/serviceHistoryProvider';
 import type { Vehicle } from '../models/vehicle';

@@ -3,7 +3,7 @@ import type { Clock } from '../../platform/clock';
 import { addLogSink, type LogEntry } from '../../platform/log';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SqlRow } from '../../platform/sqlDatabase';
-import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
+import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import type { MaintenanceReminder } from '../models/maintenanceReminder';
 import { aFuelLog, aServiceRecord, aVehicle, settle, tempDatabase } from '../testRecords';
 import { DataSyncBus } from './dataSyncBus';

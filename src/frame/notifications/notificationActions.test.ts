@@ -6,7 +6,7 @@ import { MaintenanceService } from '../../data/services/maintenanceService';
 import { MileageService } from '../../data/services/mileageService';
 import { systemClock } from '../../platform/clock';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
+import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import { captureLogs, databaseWithVehicle, fakeControllers, RecordingNotifications } from '../../app/startup/startupFixtures';
 import { NotificationActions, type CompletionResult, type CompletionView, type NotificationActionsDeps } from './notificationActions';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdBack } from '../../ui/feedback/backGuards';
-import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
+import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { AppRouter, MAX_REDIRECTS } from './appRouter';

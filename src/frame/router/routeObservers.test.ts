@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
+import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import { ModalStack } from '../../ui/kit/modalStack';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { PopupTracker } from './popupTracker';

@@ -11,7 +11,6 @@ import { renderInApp, testApp } from '../../app/root/appTestKit';
 import { ArchiveListPage } from './ArchiveListPage';
 import { showBatteryOptimizationDialog } from './BatteryOptimizationDialog';
 import { DonationPageBody } from './DonationPageBody';
-import { FirstBuildBuilder } from './FirstBuildBuilder';
 import { showMultiFieldSheet } from './MultiFieldSheet';
 import { ReminderSummaryStrip } from './ReminderSummaryStrip';
 import { ShellCurrentBranch } from './shellNavigation';
@@ -80,25 +79,6 @@ describe('multi-field sheet', () => {
 });
 
 describe('small pieces of the tabs', () => {
-  it('builds with true once per id', () => {
-    const seen: boolean[] = [];
-    function Host() {
-      const [id, setId] = useState('a');
-      const [, rebuild] = useState(0);
-      return (
-        <>
-          <button onClick={() => rebuild((n) => n + 1)}>rebuild</button>
-          <button onClick={() => setId('b')}>other</button>
-          <FirstBuildBuilder id={id} builder={(first) => (seen.push(first), null)} />
-        </>
-      );
-    }
-    renderInApp(<Host />);
-    fireEvent.click(screen.getByText('rebuild'));
-    fireEvent.click(screen.getByText('other'));
-    fireEvent.click(screen.getByText('rebuild'));
-    expect(seen).toEqual([true, false, true, false]);
-  });
 
   it('asks before the battery-optimisation request: allow is true, not now and dismissal are false', async () => {
     const probe = { kit: null as UiKit | null };

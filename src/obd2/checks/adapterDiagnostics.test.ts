@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { manualMicros } from '../../platform/clock';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
 import { DemoElmCommandChannel, selectCommandChannel, type ElmCommandChannel } from '../link/elmCommandChannel';
-import { NodeTcpConnector } from '../link/nodeTcpSocket';
+import { NodeTcpConnector } from '../link/testing/nodeTcpSocket';
 import { WifiTransport } from '../link/wifiTransport';
 import { ElmTestServer } from '../testing/elmTestServer';
 import { captureLogs } from '../testing/logCapture';

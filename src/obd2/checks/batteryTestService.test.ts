@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
 import { batteryDemoVoltage, selectCommandChannel, type ElmCommandChannel } from '../link/elmCommandChannel';
-import { NodeTcpConnector } from '../link/nodeTcpSocket';
+import { NodeTcpConnector } from '../link/testing/nodeTcpSocket';
 import { WifiTransport } from '../link/wifiTransport';
 import { ElmTestServer } from '../testing/elmTestServer';
 import { captureLogs } from '../testing/logCapture';

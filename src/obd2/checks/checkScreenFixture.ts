@@ -2,7 +2,7 @@
 import { aVehicle } from '../../data/testRecords';
 import type { Vehicle } from '../../data/models/vehicle';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
-import { RecordingAnalytics } from '../../services/analytics/recordingAnalytics';
+import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import type { AdapterTransportFactory } from '../link/transportFactory';
 import { sessionHarness } from '../testing/sessionHarness';
 import { elmFrame, ScriptedTransport, type ScriptedReply } from '../testing/scriptedTransport';

@@ -8,7 +8,7 @@ import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { ElmTestServer } from '../testing/elmTestServer';
 import { captureLogs } from '../testing/logCapture';
 import { LoopbackProxy } from '../testing/loopbackProxy';
-import { NodeTcpConnector } from './nodeTcpSocket';
+import { NodeTcpConnector } from './testing/nodeTcpSocket';
 import { Obd2Service } from '../session/obd2Service';
 import type { TcpConnector } from '../../platform/tcpSocket';
 import { AdapterTransportFactory } from './transportFactory';

@@ -1,5 +1,5 @@
 import { afterAll, describe, it } from 'vitest';
-import { SQL_CONFORMANCE } from '../sqlConformance';
+import { SQL_CONFORMANCE } from '../testing/sqlConformance';
 import { createTempPlatform } from './testPlatform';
 
 describe('better-sqlite3 driver conformance', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setConsoleLogging } from '../log';
-import { SQL_CONFORMANCE } from '../sqlConformance';
+import { SQL_CONFORMANCE } from '../testing/sqlConformance';
 import type { SqlDatabase } from '../sqlDatabase';
-import { createInProcessSqliteChannel } from './inProcessSqliteChannel';
+import { createInProcessSqliteChannel } from '../testing/inProcessSqliteChannel';
 import { DatabaseInUseError } from './sqliteProtocol';
 import { WebSqlDriver } from './webSqlDriver';
 

@@ -4,7 +4,7 @@ import type { ByteAppender } from '../../platform/appFiles';
 import { FetchHttp, type HttpStreaming } from '../../platform/http';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { downloadPackage, HASH_CHUNK_BYTES, UpdateHashMismatch } from './packageDownload';
-import { startUpdateSite, type UpdateSiteServer } from './updateSiteServer';
+import { startUpdateSite, type UpdateSiteServer } from './testing/updateSiteServer';
 
 const PATH = 'temporary/torvane-update-42.apk';
 const RESUME_AT = 3_145_728;

@@ -10,7 +10,7 @@ import { PackageRefusedError } from '../../platform/packageInstaller';
 import { SITE_UPDATE_LATER_UNTIL_KEY, SiteUpdateDialogState } from '../../ui/ads/siteUpdateDialog';
 import type { SiteUpdateManifest } from '../../ui/ads/siteUpdateManifest';
 import { SITE_UPDATE_LAST_CHECK_KEY, SiteUpdateService, trustedPackageUrl, type SiteUpdateContext } from './siteUpdateService';
-import { startUpdateSite, type UpdateSiteServer } from './updateSiteServer';
+import { startUpdateSite, type UpdateSiteServer } from './testing/updateSiteServer';
 
 const DAY = 86_400_000;
 const NOW = 10 * DAY;

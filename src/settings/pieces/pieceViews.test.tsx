@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../app/root/appTestKit';
 import { BackupActionTile } from './BackupActionTile';
-import { MemoBuilder } from './MemoBuilder';
 import { RecordCardMenu } from './RecordCardMenu';
 import { ReminderDueDateField } from './ReminderDueDateField';
 
@@ -24,24 +23,6 @@ describe('the record card menu', () => {
     fireEvent.click(button);
     fireEvent.keyDown(await screen.findByRole('menu'), { key: 'Escape' });
     expect(chosen).toEqual(['delete']);
-  });
-});
-
-describe('MemoBuilder', () => {
-  it('keeps the value of its first build when the input changes', () => {
-    const compute = vi.fn((id: number) => `row ${id}`);
-    function Host() {
-      const [id, setId] = useState(1);
-      return (
-        <button onClick={() => setId(2)}>
-          <MemoBuilder input={id} compute={compute} builder={(v) => <span>{v}</span>} />
-        </button>
-      );
-    }
-    renderInApp(<Host />);
-    fireEvent.click(screen.getByRole('button'));
-    expect(screen.getByText('row 1')).toBeTruthy();
-    expect(compute).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,6 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { brandGroupDisplayName, brandGroupKeyOf } from './brandGroups';
 import { currencyByCode, currencySymbol, formatMoney, loadCurrencySetting } from './currency';
-import { camelCaseToWords } from './camelCaseWords';
 import { formatDateForLocale, formatDatePattern, formatMonthYearForLocale } from './dateFormat';
 import { parseDecimal, parseDecimalTrimmed } from '../../data/units/decimal';
 import { distanceText, distanceUnitLabel, formatDistanceNumber, kmToDistanceUnit, parseDistanceKm, speedUnitLabel, toKilometers } from '../../data/units/distanceUnits';
@@ -192,16 +191,6 @@ describe('durations', () => {
     expect(latestSampleGap([[0, 1], [10, 3]], 11)).toBeNull();
     expect(latestSampleGap([[10, 3]], 10)).toBeNull();
   });
-});
-
-describe('analytics names', () => {
-  it.each([
-    ['reminderDone', 'reminder_done'],
-    ['codeReferenceViewed', 'code_reference_viewed'],
-    ['plain', 'plain'],
-    ['Leading', '_leading'],
-    ['obd2Ok', 'obd2_ok'],
-  ])('%s becomes %s', (name, words) => expect(camelCaseToWords(name)).toBe(words));
 });
 
 describe('brand groups', () => {

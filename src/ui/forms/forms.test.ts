@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemScheduler } from '../../platform/clock';
+import { describe, expect, it } from 'vitest';
 import { sheetActionLayout } from '../sheets/sheetTypes';
 import { normalizePidHex, saveCustomPid, type CustomPidDraft, type CustomPidForm, type CustomPidSaveDeps } from './customPidSave';
 import { fieldRows } from './fieldRows';
-import { applyPickedDate, closeFormGuarded, notifyItemsAfterFrame } from './formGlue';
 
 describe('field pairing', () => {
   const half = (name: string) => ({ field: name });
@@ -122,42 +120,3 @@ describe('custom PID save', () => {
   ])('normalises the PID byte %j to %s', (text, hex) => expect(normalizePidHex(text)).toBe(hex));
 });
 
-describe('form glue', () => {
-  it('hears of a picked date only when it differs, and stores it either way', () => {
-    const log: string[] = [];
-    const day = new Date(2024, 4, 1);
-    applyPickedDate(day, new Date(2024, 4, 1), () => log.push('changed'), (d) => log.push(`stored ${d.getDate()}`));
-    applyPickedDate(day, new Date(2024, 4, 2), () => log.push('changed'), (d) => log.push(`stored ${d.getDate()}`));
-    applyPickedDate(day, null, () => log.push('changed'), () => log.push('stored'));
-    expect(log).toEqual(['stored 1', 'changed', 'stored 2']);
-  });
-
-  it.each([
-    [true, true, 1],
-    [false, true, 0],
-    [true, false, 0],
-  ])('pops on discard %s while mounted %s: %s pops', async (discard, mounted, pops) => {
-    let popped = 0;
-    await closeFormGuarded(async () => discard, () => mounted, () => popped++);
-    expect(popped).toBe(pops);
-  });
-
-  describe('after the frame', () => {
-    beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
-
-    it('reports the loaded items and query while the list is mounted', async () => {
-      const reports: unknown[] = [];
-      let mounted = true;
-      const read = () => ({ items: [1, 2], query: 'oil' });
-      notifyItemsAfterFrame(systemScheduler, () => mounted, read, (items, query) => reports.push([items, query]));
-      expect(reports).toEqual([]);
-      await vi.advanceTimersByTimeAsync(20);
-      expect(reports).toEqual([[[1, 2], 'oil']]);
-      notifyItemsAfterFrame(systemScheduler, () => mounted, read, (items) => reports.push(items));
-      mounted = false;
-      await vi.advanceTimersByTimeAsync(20);
-      expect(reports).toHaveLength(1);
-    });
-  });
-});

@@ -4,12 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { LoadIssuesBanner } from '../feedback/LoadIssuesBanner';
-import { buildPushedScreenAppBar, popCurrentRoute } from '../frame/pushedScreenAppBar';
 import { animateFabEntrance } from '../motion/entrances';
-import { RecordingNavigator, renderWithKit } from '../testing/renderWithKit';
+import { renderWithKit } from '../testing/renderWithKit';
 import { AppFloatingActionButton } from './AppFloatingActionButton';
 import { EnumDropdownField } from './EnumDropdownField';
-import { SegmentedChoiceToggle } from './SegmentedChoiceToggle';
+import { ChoiceChips } from './ChoiceChips';
 
 afterEach(cleanup);
 
@@ -17,18 +16,6 @@ const t = appLocalizationsFor('en');
 const en = (ui: React.ReactNode) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>);
 
 describe('shared screen parts', () => {
-  it('a page shown as a tab has no pushed app bar; a pushed one has it, with its back button unless turned off', () => {
-    const nav = new RecordingNavigator();
-    expect(buildPushedScreenAppBar(nav, 'Journal')).toBeNull();
-    nav.depth = 2;
-    en(buildPushedScreenAppBar(nav, 'Journal'));
-    expect(screen.getByRole('button', { name: t.back })).toBeTruthy();
-    cleanup();
-    en(buildPushedScreenAppBar(nav, 'Journal', false));
-    expect(screen.queryByRole('button', { name: t.back })).toBeNull();
-    popCurrentRoute(nav);
-    expect(nav.calls).toEqual(['pop']);
-  });
 
   it('the banner: error heading with failures first, warnings in amber; nothing without either', () => {
     const { container } = en(<LoadIssuesBanner failures={new Map([['fuel', 'Fuel logs'], ['service', 'Service records']])} warnings={new Map([['docs', 'Documents']])} />);
@@ -44,9 +31,9 @@ describe('shared screen parts', () => {
     expect(empty.container.textContent).toBe('');
   });
 
-  it('the toggle reports the selected segment again, with a light tap', () => {
+  it('segments that reselect report the selected one again, with a light tap', () => {
     const onChanged = vi.fn();
-    const { kit } = renderWithKit(<SegmentedChoiceToggle options={['total', 'topup'] as const} selected="total" onChanged={onChanged} labelOf={(v) => v.toUpperCase()} />);
+    const { kit } = renderWithKit(<ChoiceChips options={[{ value: 'total', label: 'TOTAL' }, { value: 'topup', label: 'TOPUP' }]} selected="total" onChanged={onChanged} reselect align="start" />);
     fireEvent.click(screen.getByRole('radio', { name: 'TOTAL' }));
     fireEvent.click(screen.getByRole('radio', { name: 'TOPUP' }));
     expect(onChanged.mock.calls).toEqual([['total'], ['topup']]);

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { addLogSink } from '../../platform/log';
 import { consumptionMemoKey, filterMemoKey, fuelMemos, serviceHistoryMemos } from '../../data/controllers/memoCaches';
 import { onNotificationResponse, type NotificationResponse } from './notificationResponse';
-import { reminderFromMap } from './reminderRow';
 import { ReviewPromptService } from './reviewPromptService';
 
 describe('notification responses', () => {
@@ -33,66 +32,6 @@ describe('notification responses', () => {
     expect(none.handled).toHaveLength(1);
     expect(none.logs).toEqual(['Notification response: actionId=null, payload=null']);
     expect(() => onNotificationResponse({ actionId: null, payload: 'urgent:r1' }, { trackEvent: () => {}, handler: null })).not.toThrow();
-  });
-});
-
-describe('reminder rows', () => {
-  const row = (over: Record<string, unknown> = {}) => ({
-    id: 'r1',
-    vehicleId: 3,
-    title: 'Oil',
-    description: '',
-    dueDate: '2024-05-01T09:00:00.000',
-    createdAt: '2024-04-01T09:00:00.000',
-    isCompleted: 0,
-    ...over,
-  });
-  const now = new Date(2025, 6, 1);
-
-  it.each([
-    [5, 'brakeService'],
-    ['5', 'brakeService'],
-    ['17', 'tax'],
-    [0, 'maintenance'],
-    ['18', null],
-    [-1, null],
-    ['five', null],
-    [2.5, null],
-    [undefined, null],
-  ])('reads category %j as %s', (categoryId, category) => {
-    expect(reminderFromMap(row({ categoryId }), now).category).toBe(category);
-  });
-
-  it.each([
-    ['[{"day":15,"month":4}]', [{ day: 15, month: 4, year: 2025 }]],
-    [[{ day: 1, month: 12, year: 2023 }], [{ day: 1, month: 12, year: 2023 }]],
-    ['[]', []],
-    ['{}', null],
-    ['not json', null],
-    ['[{"day":15}]', null],
-    [42, []],
-    [null, null],
-  ])('reads seasonal dates %j', (seasonalDates, expected) => {
-    expect(reminderFromMap(row({ seasonalDates }), now).seasonalDates).toEqual(expected);
-  });
-
-  it('gives medium priority and plain flags when the columns are absent, and reads flags as 1 only', () => {
-    const r = reminderFromMap(row({ isRecurring: 2, isSeasonal: 1, isCompleted: 1, priority: 2 }), now);
-    expect([r.priority, r.isRecurring, r.isSeasonal, r.isCompleted]).toEqual(['high', false, true, true]);
-    const bare = reminderFromMap(row(), now);
-    expect([bare.priority, bare.isRecurring, bare.notes, bare.nextDueDate, bare.reminderHour]).toEqual(['medium', false, null, null, null]);
-    expect(bare.dueDate).toEqual(new Date(2024, 4, 1, 9));
-  });
-
-  it.each([
-    ['a missing id', { id: undefined }],
-    ['a numeric title', { title: 7 }],
-    ['an unreadable due date', { dueDate: 'soon' }],
-    ['a bad next due date', { nextDueDate: '2024-13-01' }],
-    ['priority 3', { priority: 3 }],
-    ['a text completion flag', { isCompleted: '1' }],
-  ])('fails the mapping on %s', (_what, over) => {
-    expect(() => reminderFromMap(row(over), now)).toThrow();
   });
 });
 

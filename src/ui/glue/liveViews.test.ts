@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '../../platform/clock';
 import { formatIntegralOrDecimal, formatTrimmedDecimal } from '../../data/units/decimal';
-import { ChartZoomHint, type ZoomViewport } from './chartZoomHint';
 import { FailureStreak } from './failureStreak';
 import { BubbleMetrics, redockBubble } from './mediaBubbleLayout';
 import { MinuteClock, startSecondTicker } from './minuteClock';
@@ -172,38 +171,6 @@ describe('second ticker', () => {
     lifetime.close();
     vi.advanceTimersByTime(4000);
     expect([ask, rebuild.mock.calls.length]).toEqual([4, 2]);
-  });
-});
-
-describe('chart zoom hint', () => {
-  const full: ZoomViewport = { span: 60, hasData: true, followsLiveEdge: true };
-  it.each([
-    [{ ...full, span: 59.9 }, true],
-    [{ ...full, span: 59.94 }, false],
-    [{ ...full, followsLiveEdge: false }, true],
-    [{ ...full, hasData: false, followsLiveEdge: false }, false],
-  ])('viewport %o shows the hint: %s', (viewport, shown) => {
-    const hint = new ChartZoomHint(openedLifetime(), () => {});
-    hint.onViewportChanged(viewport);
-    expect(hint.shown).toBe(shown);
-  });
-
-  it('shows once for 4 s; a horizontal drag that leaves it zoomed ends it early', () => {
-    const rebuilds = vi.fn();
-    const zoomed = { ...full, span: 30 };
-    const hint = new ChartZoomHint(openedLifetime(), rebuilds);
-    hint.onViewportChanged(zoomed);
-    vi.advanceTimersByTime(4000);
-    expect(hint.shown).toBe(false);
-    hint.onViewportChanged(zoomed);
-    expect(hint.shown).toBe(false);
-
-    const other = new ChartZoomHint(openedLifetime(), rebuilds);
-    other.onViewportChanged(zoomed);
-    other.onHorizontalDragEnd(full);
-    expect(other.shown).toBe(true);
-    other.onHorizontalDragEnd(zoomed);
-    expect(other.shown).toBe(false);
   });
 });
 

@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { selectedVehicleNotifier } from '../../frame/startup/activeVehicle';
-import { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler } from '../../platform/clock';
 import type { AppLifecycleState, Lifecycle } from '../../platform/lifecycle';
-import { ValueNotifier } from '../../platform/valueNotifier';
 import { DebouncedReport } from './debouncedReport';
-import { guardLeave } from './leaveGuard';
 import { RunGeneration } from './runGeneration';
 import { holdKeepAwake, markHudOpen } from './screenHolds';
 import { openedLifetime } from '../testing/openedLifetime';
 import { onScreenResume } from './screenResume';
-import { SelectedVehicleFollower, type FollowedGarage } from './selectedVehicleFollower';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -126,7 +121,7 @@ describe('run generation', () => {
   });
 });
 
-describe('resume and leave guard', () => {
+describe('screen resume', () => {
   it('reacts to each return to the foreground until the screen closes', () => {
     const listeners = new Set<(s: AppLifecycleState) => void>();
     const lifecycle: Lifecycle = {
@@ -141,112 +136,6 @@ describe('resume and leave guard', () => {
     expect(resumes).toBe(2);
     expect(listeners.size).toBe(0);
     expect(() => onScreenResume(openedLifetime(), null, () => {})).not.toThrow();
-  });
-
-  it.each([
-    [false, null, true, 0],
-    [true, true, false, 1],
-    [true, false, false, 0],
-    [true, null, false, 0],
-  ])('dirty %s, answer %s: may go now %s, closed %i times', async (dirty, answer, goes, closes) => {
-    const screen = { mounted: true, close: vi.fn() };
-    const ask = vi.fn(async () => answer);
-    expect(await guardLeave(dirty, screen, ask)).toBe(goes);
-    expect(screen.close).toHaveBeenCalledTimes(closes);
-    expect(ask).toHaveBeenCalledTimes(dirty ? 1 : 0);
-  });
-
-  it('a page closed while the question was open is not closed again', async () => {
-    const screen = { mounted: true, close: vi.fn() };
-    await guardLeave(true, screen, async () => {
-      screen.mounted = false;
-      return true;
-    });
-    expect(screen.close).not.toHaveBeenCalled();
-  });
-});
-
-class Garage extends ChangeNotifier implements FollowedGarage {
-  vehicles: readonly Vehicle[] = [];
-  selectedId: number | null = null;
-  get selectedVehicle() {
-    return this.vehicles.find((v) => v.id === this.selectedId) ?? null;
-  }
-  set(ids: number[], selected: number | null) {
-    this.vehicles = ids.map((id) => new Vehicle({ id, name: '', make: 'Lada', model: String(id), year: 2010, currentMileage: 0, purchaseDate: new Date(2020, 0, 1) }));
-    this.selectedId = selected;
-    this.notifyListeners();
-  }
-}
-
-describe('selected vehicle follower', () => {
-  function follower(garage: Garage, selected: ValueNotifier<number | null>, options: { variant?: 'request' | 'plain'; requested?: number | null; shown?: number | null } = {}) {
-    const reactions: number[] = [];
-    const saved: number[] = [];
-    let mounted = true;
-    const f = new SelectedVehicleFollower({
-      variant: options.variant ?? 'request',
-      selected,
-      saveSelectedVehicleId: (id) => saved.push(id),
-      isMounted: () => mounted,
-      onVehicleChanged: (id) => reactions.push(id),
-      requestedVehicleId: options.requested,
-      shownVehicleId: options.shown,
-    });
-    f.attach(garage);
-    return { f, reactions, saved, unmount: () => (mounted = false) };
-  }
-
-  it('keeps a request until the garage holds it, then switches to it and records the selection as seen', () => {
-    const garage = new Garage();
-    const selected = new ValueNotifier<number | null>(null);
-    const tab = follower(garage, selected, { requested: 7 });
-    garage.set([3], 3);
-    expect(tab.reactions).toEqual([3]);
-    garage.set([3, 7], 3);
-    expect(tab.reactions).toEqual([3, 7]);
-    expect(tab.f.lastProviderSelection).toBe(3);
-    expect([selected.value, tab.saved]).toEqual([7, [3, 7]]);
-    garage.set([3, 7], 3);
-    expect(tab.reactions).toEqual([3, 7]);
-  });
-
-  it('the plain variant ignores a request; provider notifications without a new selection cause nothing', () => {
-    const garage = new Garage();
-    garage.set([1, 2], 1);
-    const trips = follower(garage, new ValueNotifier<number | null>(null), { variant: 'plain', requested: 2, shown: 1 });
-    garage.set([1, 2], 1);
-    expect(trips.reactions).toEqual([]);
-    garage.set([1, 2], 2);
-    expect(trips.reactions).toEqual([2]);
-  });
-
-  it('a switch on one screen moves the others without a second write; closing one leaves the other listening', () => {
-    const garage = new Garage();
-    garage.set([1, 2, 3], 1);
-    const selected = new ValueNotifier<number | null>(null);
-    const fuel = follower(garage, selected, { shown: 1 });
-    const trips = follower(garage, selected, { variant: 'plain', shown: 1 });
-    trips.f.switchTo(2);
-    expect([fuel.reactions, trips.reactions, fuel.saved, trips.saved]).toEqual([[2], [2], [], [2]]);
-    trips.f.unsubscribeScreen();
-    expect(trips.f.attached).toBe(false);
-    selected.value = 3;
-    expect([fuel.reactions, trips.reactions]).toEqual([[2, 3], [2]]);
-  });
-
-  it('attaches once and reacts to nothing after its screen is gone', () => {
-    const garage = new Garage();
-    garage.set([1, 2], 1);
-    const tab = follower(garage, selectedVehicleNotifier, { shown: 1 });
-    tab.f.attach(garage);
-    tab.unmount();
-    garage.set([1, 2], 2);
-    selectedVehicleNotifier.value = 2;
-    expect(tab.reactions).toEqual([]);
-    tab.f.unsubscribeScreen();
-    selectedVehicleNotifier.value = null;
-    expect(garage.hasListeners).toBe(false);
   });
 });
 

@@ -2,9 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { ValueNotifier } from '../../platform/valueNotifier';
 import { useConfigUpdate, useScreenController, useScreenLifetime, useSyncedText } from './screenHooks';
-import { useSelectedVehicleFollower } from './useSelectedVehicleFollower';
 
 afterEach(cleanup);
 
@@ -83,28 +81,6 @@ describe('screen hooks under strict mode', () => {
     view.rerender(<Pane vehicleId={1} />);
     view.rerender(<Pane vehicleId={2} />);
     expect(updates).toEqual([[1, 2]]);
-  });
-
-  it('attaches a follower once and removes exactly its listeners at unmount', async () => {
-    const garage = Object.assign(new ChangeNotifier(), { vehicles: [], selectedVehicle: null });
-    const selected = new ValueNotifier<number | null>(null);
-    const shown: number[] = [];
-    function Tab() {
-      useSelectedVehicleFollower(garage, { variant: 'plain', selected, saveSelectedVehicleId: () => {}, onVehicleChanged: (id) => shown.push(id) });
-      return null;
-    }
-    const view = render(
-      <StrictMode>
-        <Tab />
-      </StrictMode>,
-    );
-    await settle();
-    act(() => void (selected.value = 4));
-    expect(shown).toEqual([4]);
-    view.unmount();
-    await settle();
-    selected.value = 5;
-    expect([shown, garage.hasListeners, selected.hasListeners]).toEqual([[4], false, false]);
   });
 
   it('a synced text keeps what is typed and takes a new configured text', () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { washSpots } from '../theme/backdropWash';
 import { RecordingContext, type RecordedGradient } from '../testing/recordingContext';
-import { dashIntervals, DashedBorderPainter, roundedRectContour } from './dashedBorderPainter';
-import { MeshGradientPainter } from './meshGradientPainter';
-import { MiniProgressRingPainter } from './miniProgressRingPainter';
-import { VoltageBandPainter } from './voltageBandPainter';
+import { dashIntervals, DashedBorderPainter, roundedRectContour } from './testing/dashedBorderPainter';
+import { MeshGradientPainter } from './testing/meshGradientPainter';
+import { MiniProgressRingPainter } from './testing/miniProgressRingPainter';
+import { VoltageBandPainter } from './testing/voltageBandPainter';
 
 const ERROR = 0xffd32f2f;
 const NEUTRAL = 0xff000000;

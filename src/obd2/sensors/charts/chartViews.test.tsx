@@ -6,7 +6,7 @@ import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { HiddenTilesStore } from '../../../obd2/link/hiddenTilesStore';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { installResizeObserver, renderWithKit } from '../../../ui/testing/renderWithKit';
-import { DashboardPanelHeader } from './DashboardPanelHeader';
+import { DashboardPanelHeader } from './testing/DashboardPanelHeader';
 import { MultiSensorChart } from './MultiSensorChart';
 import { SensorChipSelector } from './SensorChipSelector';
 import { smoothCurvePath } from './smoothCurve';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chipFitsInline, countUnansweredTiles } from './dashboardPanelHeaderModel';
+import { chipFitsInline, countUnansweredTiles } from './testing/dashboardPanelHeaderModel';
 import { chipLayout, chipsPerRow, maxChartSensors, toggleSensorKey } from './sensorChipSelectorModel';
 
 const options = (n: number) => Array.from({ length: n }, (_, i) => ({ key: `k${i}`, label: `Sensor ${i}` }));

@@ -1,6 +1,6 @@
 import net from 'node:net';
-import type { Cancel } from '../../platform/clock';
-import { TcpSocketError, type TcpConnector, type TcpSocket, type TcpSocketListener } from '../../platform/tcpSocket';
+import type { Cancel } from '../../../platform/clock';
+import { TcpSocketError, type TcpConnector, type TcpSocket, type TcpSocketListener } from '../../../platform/tcpSocket';
 
 /** TCP through Node's net module; used by tests, benchmarks and the host side. */
 export class NodeTcpConnector implements TcpConnector {

@@ -1,4 +1,4 @@
-import type { AnalyticsParams, AnalyticsService } from '../../platform/analyticsService';
+import type { AnalyticsParams, AnalyticsService } from '../../../platform/analyticsService';
 
 export interface TrackedEvent {
   readonly name: string;

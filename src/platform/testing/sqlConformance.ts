@@ -1,4 +1,4 @@
-import type { SqlDriver } from './sqlDatabase';
+import type { SqlDriver } from '../sqlDatabase';
 
 /**
  * Behaviour every SqlDriver must show. Plain functions that throw on a mismatch, so the same cases

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { BoxConstraints } from '../layout/twoPane';
-import { DetailPane } from './DetailPane';
-import { MasterListPane } from './MasterListPane';
+import type { BoxConstraints } from '../../layout/twoPane';
+import { DetailPane } from '../DetailPane';
+import { MasterListPane } from '../MasterListPane';
 
 export interface ArchiveRecordTileProps {
   readonly constraints: BoxConstraints;

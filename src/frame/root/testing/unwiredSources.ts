@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/changeNotifier';
+import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type {
   ExpenseSource,
   FuelLogSource,
@@ -7,7 +7,7 @@ import type {
   ServiceRecordSource,
   UserProfileSource,
   VehicleSource,
-} from './appServices';
+} from '../appServices';
 
 // Empty controllers for an app whose start-up has not wired the data store in: an empty garage with
 // no records and no reminders. The start-up replaces each with the data store's controller.

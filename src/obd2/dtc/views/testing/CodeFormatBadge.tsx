@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { toCss, withOpacity } from '../../../ui/color/argb';
-import { useUiTheme } from '../../../ui/kit/uiKitContext';
-import { textStyleToCss, remOf } from '../../../ui/theme/textStyles';
+import { toCss, withOpacity } from '../../../../ui/color/argb';
+import { useUiTheme } from '../../../../ui/kit/uiKitContext';
+import { textStyleToCss, remOf } from '../../../../ui/theme/textStyles';
 
 /** A pill naming a code's format or brand. */
 export function CodeFormatBadge({ text }: { text: string }) {

@@ -1,4 +1,4 @@
-import { paintableBox, type PaintContext, type Painter } from './paintContext';
+import { paintableBox, type PaintContext, type Painter } from '../paintContext';
 
 const TRACK = 'rgba(255, 255, 255, 0.239)';
 const PROGRESS = 'rgba(255, 255, 255, 0.702)';

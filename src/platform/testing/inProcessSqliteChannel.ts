@@ -1,8 +1,8 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { configureSqliteApi, SqliteEngine, type DatabaseFileStore } from './sqliteEngine';
-import type { SqliteResponse } from './sqliteProtocol';
-import { createWorkerHost } from './sqliteWorkerHost';
-import type { SqliteChannel } from './webSqlDriver';
+import { configureSqliteApi, SqliteEngine, type DatabaseFileStore } from '../web/sqliteEngine';
+import type { SqliteResponse } from '../web/sqliteProtocol';
+import { createWorkerHost } from '../web/sqliteWorkerHost';
+import type { SqliteChannel } from '../web/webSqlDriver';
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
 let stores = 0;

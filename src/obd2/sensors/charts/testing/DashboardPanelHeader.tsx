@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { hiddenTilesStore as appHiddenTiles, type HiddenTilesStore } from '../../../obd2/link/hiddenTilesStore';
-import { UnansweredPidsChip } from '../../../obd2/hub/views/UnansweredPidsChip';
-import { useNotifier, useUiTheme } from '../../../ui/kit/uiKitContext';
-import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
+import { hiddenTilesStore as appHiddenTiles, type HiddenTilesStore } from '../../../link/hiddenTilesStore';
+import { UnansweredPidsChip } from '../../../hub/views/UnansweredPidsChip';
+import { useNotifier, useUiTheme } from '../../../../ui/kit/uiKitContext';
+import { cardDecoration, decorationToCss } from '../../../../ui/theme/decorations';
 import { chipFitsInline, countUnansweredTiles, type UnansweredSensorsSource } from './dashboardPanelHeaderModel';
 
 export interface DashboardPanelHeaderProps {

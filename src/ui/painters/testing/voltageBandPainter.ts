@@ -1,5 +1,5 @@
-import { toCss, withOpacity, type Argb } from '../color/argb';
-import { paintableBox, type PaintContext, type Painter } from './paintContext';
+import { toCss, withOpacity, type Argb } from '../../color/argb';
+import { paintableBox, type PaintContext, type Painter } from '../paintContext';
 
 /** Band edges of a 12 V system: discharged, resting, charging, overcharged. */
 const LOW_VOLTS = 12;

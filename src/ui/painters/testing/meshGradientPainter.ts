@@ -1,6 +1,6 @@
-import { toCss, withOpacity, type Argb } from '../color/argb';
-import { washSpots } from '../theme/backdropWash';
-import { paintableBox, type PaintContext, type Painter } from './paintContext';
+import { toCss, withOpacity, type Argb } from '../../color/argb';
+import { washSpots } from '../../theme/backdropWash';
+import { paintableBox, type PaintContext, type Painter } from '../paintContext';
 
 /** A base colour with three large soft blobs, where the screen backdrop puts its wash. */
 export class MeshGradientPainter implements Painter {

@@ -1,5 +1,5 @@
-import { toCss, type Argb } from '../color/argb';
-import { paintableBox, type PaintContext, type Painter } from './paintContext';
+import { toCss, type Argb } from '../../color/argb';
+import { paintableBox, type PaintContext, type Painter } from '../paintContext';
 
 const RADIUS = 16;
 const INSET = 0.75;
