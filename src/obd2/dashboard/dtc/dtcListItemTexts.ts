@@ -2,11 +2,14 @@ import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { UNKNOWN_CODE_TEXT, type DtcRecord } from '../../dtc/dtcRecord';
 import type { Obd1CodeDetails } from '../../dtc/russianDtcAssets';
 import type { ToyotaCodeInfo } from '../../dtc/toyotaCodes';
+import { kLineUnitOf } from '../../link/replyParsing';
 
 export const DTC_INSIGHT_ROUTE = '/obd2/dtc-insight/';
 const HEX = /^[0-9A-F]+$/;
 const ELEVEN_BIT_LENGTH = 3;
 const TWENTY_NINE_BIT_MIN_LENGTH = 7;
+const ENGINE_SOURCE = 'K10';
+const TRANSMISSION_SOURCE = 'K18';
 
 /** The shown text of a read code: Russian from the asset in a Russian app, else the record's, "Unknown code" translated. */
 export function dtcDisplayDescription(t: AppLocalizations, record: DtcRecord, russianDescription: (r: DtcRecord) => string | null): string {
@@ -17,11 +20,17 @@ export function dtcDisplayDescription(t: AppLocalizations, record: DtcRecord, ru
   return record.description === UNKNOWN_CODE_TEXT ? t.unknownCode : record.description;
 }
 
-/** The control unit a code came from, by its reply header: 7E8 engine, 7E9 transmission, 7EA..7EF modules 3..8. */
+/**
+ * The control unit a code came from, by its reply header: 7E8 engine, 7E9 transmission, 7EA..7EF
+ * modules 3..8; on K-line and J1850 source address 10 engine, 18 transmission.
+ */
 export function dtcModuleLabel(t: AppLocalizations, header: string | null): string | null {
   if (header === null) return null;
   const upper = header.toUpperCase();
   if (!HEX.test(upper)) return null;
+  const kLine = kLineUnitOf(upper);
+  // SAE J2178 physical addresses: 10 to 17 engine controllers, 18 to 1F transmission controllers.
+  if (kLine !== null) return kLine === ENGINE_SOURCE ? t.liveEngine : kLine === TRANSMISSION_SOURCE ? t.liveTransmission : null;
   const part = upper.length === ELEVEN_BIT_LENGTH ? upper.slice(-1) : upper.length >= TWENTY_NINE_BIT_MIN_LENGTH ? upper.slice(-2) : null;
   if (part === null) return null;
   const n = parseInt(part, 16);
