@@ -3,6 +3,7 @@ import { UNKNOWN_CODE_TEXT, type DtcRecord } from '../../dtc/dtcRecord';
 import type { Obd1CodeDetails } from '../../dtc/russianDtcAssets';
 import type { ToyotaCodeInfo } from '../../dtc/toyotaCodes';
 import { kLineUnitOf } from '../../link/replyParsing';
+import { freezeFrameValueText } from '../../dtc/freezeFrame';
 
 export const DTC_INSIGHT_ROUTE = '/obd2/dtc-insight/';
 const HEX = /^[0-9A-F]+$/;
@@ -68,7 +69,8 @@ export function freezeFrameLabel(t: AppLocalizations, key: string): string {
   }
 }
 
-export const freezeFrameValue = (value: number): string => value.toFixed(1);
+/** A freeze-frame value at its PID's resolution with its unit: "50 km/h", "83 °C". */
+export const freezeFrameValue = (key: string, value: number): string => freezeFrameValueText(key, value);
 
 /** The insight page's route and extra for a code. */
 export function dtcInsightTarget(record: DtcRecord, vehicleId: number | null): { readonly path: string; readonly extra: { readonly dtc: DtcRecord; readonly vehicleId: number | null } } {
