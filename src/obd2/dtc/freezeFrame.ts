@@ -3,7 +3,7 @@ import { evaluatePidFormula } from '../live/standardPids';
 import { framingOfAnswer, type AnswerMessage } from '../link/answerFraming';
 import { TAG } from '../link/linkCore';
 import { elmDataBytes, isEngineHeader } from '../link/replyParsing';
-import { serviceAnswer } from '../link/serviceAnswers';
+import { everyUnitRefused, refusalsForLog, serviceAnswer } from '../link/serviceAnswers';
 import type { DtcLink } from './dtcLink';
 import { decodeDtcPair } from './dtcFrames';
 import type { DtcRecord, FreezeFrame } from './dtcRecord';
@@ -84,7 +84,12 @@ export async function readFreezeFrameOwner(link: DtcLink): Promise<FreezeFrameOw
   try {
     const answer = await link.sendCommand(FREEZE_FRAME_CODE_REQUEST, FREEZE_FRAME_MS);
     const framing = framingOfAnswer(answer, link.framing());
-    const named = serviceAnswer(MODE02, answer, framing).positive.filter((m) => m.bytes[1] === 0x02 && m.bytes[2] === 0 && m.bytes.length >= 5);
+    const units = serviceAnswer(MODE02, answer, framing);
+    if (everyUnitRefused(units)) {
+      link.log(`FreezeFrame: Mode 02 refused (${refusalsForLog(units.refusals)})`);
+      return null;
+    }
+    const named = units.positive.filter((m) => m.bytes[1] === 0x02 && m.bytes[2] === 0 && m.bytes.length >= 5);
     const stored = engineFirst(named).find((m) => m.bytes[3] !== 0 || m.bytes[4] !== 0);
     if (stored) return { code: decodeDtcPair(stored.bytes[3], stored.bytes[4]).code, header: stored.header };
     if (named.length > 0) {
