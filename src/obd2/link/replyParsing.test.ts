@@ -260,6 +260,12 @@ describe('VIN replies', () => {
     ['searching line first, lower case', `searching...\r49 02 01 ${hex(VIN).toLowerCase()}`],
     ['CAN multi-frame without headers, numbered frames', `014\r0: 49 02 01 ${hex(VIN.slice(0, 3))}\r1: ${hex(VIN.slice(3, 10))}\r2: ${hex(VIN.slice(10))}`],
     ['numbered frames without spaces after the colon', `014\n0:49 02 01 ${hex(VIN.slice(0, 3))}\n1:${hex(VIN.slice(3, 10))}\n2:${hex(VIN.slice(10))}`],
+    // ISO 14229-1 negative responses of other units, or the engine's response pending, around the engine's answer.
+    [
+      'a gearbox refusal first',
+      `7E9 03 7F 09 11\r7E8 10 14 49 02 01 ${hex(VIN.slice(0, 3))}\r7E8 21 ${hex(VIN.slice(3, 10))}\r7E8 22 ${hex(VIN.slice(10))}`,
+    ],
+    ['response pending first', `7E8 03 7F 09 78\r7E8 10 14 49 02 01 ${hex(VIN.slice(0, 3))}\r7E8 21 ${hex(VIN.slice(3, 10))}\r7E8 22 ${hex(VIN.slice(10))}`],
   ])('%s', (_name, reply) => expect(parseVinReply(reply)).toBe(VIN));
 
   it.each([
