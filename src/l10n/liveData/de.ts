@@ -251,6 +251,7 @@ export const de: LanguageTexts<typeof liveDataSchema, 'de'> = {
   plusCount: '+{count}',
   otherSensorsCount: 'Weitere Sensoren ({count})',
   looksLikeBrand: 'Das scheint ein {brand} zu sein. Ein Profil für die erweiterten Sensoren wählen?',
+  adapterNotAnswering: 'Der Adapter {adapter} antwortet nicht. Prüfen Sie, ob er eingesteckt und eingeschaltet ist, und verbinden Sie erneut.',
   activateProfile: 'Aktivieren: {profile}',
   notAvailableCount: 'Bei diesem Auto nicht verfügbar · {count}',
   tankValue: 'Tank: {value} {unit}',

@@ -249,6 +249,7 @@ export const en: LanguageTexts<typeof liveDataSchema, 'en'> = {
   plusCount: '+{count}',
   otherSensorsCount: 'Other sensors ({count})',
   looksLikeBrand: 'Looks like this is a {brand}. Choose a profile for the enhanced sensors?',
+  adapterNotAnswering: 'The adapter {adapter} does not answer. Check that it is plugged in and switched on, then connect again.',
   activateProfile: 'Activate {profile}',
   notAvailableCount: 'Not available on this car · {count}',
   tankValue: 'Tank: {value} {unit}',

@@ -252,6 +252,7 @@ export const es: LanguageTexts<typeof liveDataSchema, 'es'> = {
   plusCount: '+{count}',
   otherSensorsCount: 'Otros sensores ({count})',
   looksLikeBrand: 'Parece que es un {brand}. ¿Elegir un perfil para los sensores ampliados?',
+  adapterNotAnswering: 'El adaptador {adapter} no responde. Compruebe que está enchufado y encendido y vuelva a conectar.',
   activateProfile: 'Activar: {profile}',
   notAvailableCount: 'No disponible en este coche · {count}',
   tankValue: 'Depósito: {value} {unit}',

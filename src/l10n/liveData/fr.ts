@@ -253,6 +253,7 @@ export const fr: LanguageTexts<typeof liveDataSchema, 'fr'> = {
   plusCount: '+{count}',
   otherSensorsCount: 'Autres capteurs ({count})',
   looksLikeBrand: 'On dirait un véhicule {brand}. Choisir un profil pour les capteurs étendus ?',
+  adapterNotAnswering: 'L’adaptateur {adapter} ne répond pas. Vérifiez qu’il est branché et allumé, puis reconnectez-vous.',
   activateProfile: 'Activer : {profile}',
   notAvailableCount: 'Indisponible sur cette voiture · {count}',
   tankValue: 'Réservoir : {value} {unit}',

@@ -253,6 +253,7 @@ export const it: LanguageTexts<typeof liveDataSchema, 'it'> = {
   plusCount: '+{count}',
   otherSensorsCount: 'Altri sensori ({count})',
   looksLikeBrand: 'Sembra che sia una {brand}. Scegliere un profilo per i sensori estesi?',
+  adapterNotAnswering: 'L’adattatore {adapter} non risponde. Verifica che sia collegato e acceso, poi riconnetti.',
   activateProfile: 'Attiva: {profile}',
   notAvailableCount: 'Non disponibile su questa auto · {count}',
   tankValue: 'Serbatoio: {value} {unit}',

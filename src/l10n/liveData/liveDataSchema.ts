@@ -241,6 +241,7 @@ export const liveDataSchema = defineSchema({
   plusCount: values(int('count')),
   otherSensorsCount: values(int('count')),
   looksLikeBrand: values(text('brand')),
+  adapterNotAnswering: values(text('adapter')),
   activateProfile: values(text('profile')),
   notAvailableCount: values(int('count')),
   tankValue: values(text('value'), text('unit')),

@@ -249,6 +249,7 @@ export const ru: LanguageTexts<typeof liveDataSchema, 'ru'> = {
   plusCount: '+{count}',
   otherSensorsCount: 'Другие датчики ({count})',
   looksLikeBrand: 'Похоже, это {brand}. Выбрать профиль для расширенных датчиков?',
+  adapterNotAnswering: 'Адаптер {adapter} не отвечает. Проверьте, что он вставлен и включён, и подключитесь снова.',
   activateProfile: 'Активировать: {profile}',
   notAvailableCount: 'Недоступно на этом автомобиле · {count}',
   tankValue: 'Бак: {value} {unit}',

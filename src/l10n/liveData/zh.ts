@@ -245,6 +245,7 @@ export const zh: LanguageTexts<typeof liveDataSchema, 'zh'> = {
   plusCount: '+{count}',
   otherSensorsCount: '其他传感器（{count}）',
   looksLikeBrand: '这似乎是{brand}。要为扩展传感器选择配置吗？',
+  adapterNotAnswering: '适配器 {adapter} 无响应。请检查它是否已插好并通电，然后重新连接。',
   activateProfile: '启用：{profile}',
   notAvailableCount: '此车辆不支持 · {count}',
   tankValue: '油箱：{value} {unit}',

@@ -43,6 +43,7 @@ export const de: LanguageTexts<typeof troubleCodesSchema, 'de'> = {
   languageEnglish: 'Englisch',
   errorCodesCleared: 'Fehlercodes gelöscht',
   errorReadingNotSupported: 'Das Auslesen von Fehlern wird\nvon diesem Fahrzeug nicht unterstützt',
+  dtcListIncomplete: 'Die Antwort kam unvollständig an: Es können Codes fehlen. Bitte erneut scannen.',
   failedToClearErrorCodes: 'Fehlercodes konnten nicht gelöscht werden',
   failedToSwitchEcuBlock: 'Wechsel zu diesem Steuergerät fehlgeschlagen',
   faultCodesDtc: 'Fehlercodes (DTC)',

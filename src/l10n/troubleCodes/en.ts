@@ -42,6 +42,7 @@ export const en: LanguageTexts<typeof troubleCodesSchema, 'en'> = {
   languageEnglish: 'English',
   errorCodesCleared: 'Error codes cleared',
   errorReadingNotSupported: 'Error reading is not supported\nby this vehicle',
+  dtcListIncomplete: 'The answer was cut short: some codes may be missing. Scan again.',
   failedToClearErrorCodes: 'Failed to clear error codes',
   failedToSwitchEcuBlock: 'Failed to switch to this ECU block',
   faultCodesDtc: 'Fault Codes (DTC)',

@@ -43,6 +43,7 @@ export const es: LanguageTexts<typeof troubleCodesSchema, 'es'> = {
   languageEnglish: 'Inglés',
   errorCodesCleared: 'Códigos de error borrados',
   errorReadingNotSupported: 'Este vehículo no admite\nla lectura de errores',
+  dtcListIncomplete: 'La respuesta llegó incompleta: pueden faltar códigos. Vuelva a escanear.',
   failedToClearErrorCodes: 'No se pudieron borrar los códigos de error',
   failedToSwitchEcuBlock: 'No se pudo cambiar a este módulo de la ECU',
   faultCodesDtc: 'Códigos de avería (DTC)',

@@ -43,6 +43,7 @@ export const fr: LanguageTexts<typeof troubleCodesSchema, 'fr'> = {
   languageEnglish: 'Anglais',
   errorCodesCleared: 'Codes défaut effacés',
   errorReadingNotSupported: 'La lecture des erreurs n’est pas prise en charge\npar ce véhicule',
+  dtcListIncomplete: 'La réponse est arrivée incomplète : des codes peuvent manquer. Relancez l’analyse.',
   failedToClearErrorCodes: 'Échec de l’effacement des codes défaut',
   failedToSwitchEcuBlock: 'Impossible de passer à ce calculateur',
   faultCodesDtc: 'Codes défaut (DTC)',

@@ -43,6 +43,7 @@ export const it: LanguageTexts<typeof troubleCodesSchema, 'it'> = {
   languageEnglish: 'Inglese',
   errorCodesCleared: 'Codici di errore cancellati',
   errorReadingNotSupported: 'La lettura degli errori non è supportata\nda questo veicolo',
+  dtcListIncomplete: 'La risposta è arrivata incompleta: potrebbero mancare dei codici. Ripeti la scansione.',
   failedToClearErrorCodes: 'Impossibile cancellare i codici di errore',
   failedToSwitchEcuBlock: 'Impossibile passare a questa centralina',
   faultCodesDtc: 'Codici di errore (DTC)',

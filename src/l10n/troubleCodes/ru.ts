@@ -43,6 +43,7 @@ export const ru: LanguageTexts<typeof troubleCodesSchema, 'ru'> = {
   languageEnglish: 'Английский',
   errorCodesCleared: 'Коды ошибок сброшены',
   errorReadingNotSupported: 'Чтение ошибок не поддерживается\nэтим автомобилем',
+  dtcListIncomplete: 'Ответ пришёл не полностью: часть кодов может отсутствовать. Просканируйте ещё раз.',
   failedToClearErrorCodes: 'Не удалось сбросить коды ошибок',
   failedToSwitchEcuBlock: 'Не удалось переключиться на этот блок ЭБУ',
   faultCodesDtc: 'Коды ошибок (DTC)',

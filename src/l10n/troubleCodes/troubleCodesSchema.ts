@@ -44,6 +44,7 @@ export const troubleCodesSchema = defineSchema({
   languageEnglish: plain,
   errorCodesCleared: plain,
   errorReadingNotSupported: plain,
+  dtcListIncomplete: plain,
   failedToClearErrorCodes: plain,
   failedToSwitchEcuBlock: plain,
   faultCodesDtc: plain,

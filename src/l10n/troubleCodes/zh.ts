@@ -41,6 +41,7 @@ export const zh: LanguageTexts<typeof troubleCodesSchema, 'zh'> = {
   languageEnglish: '英语',
   errorCodesCleared: '故障码已清除',
   errorReadingNotSupported: '此车辆不支持\n读取故障',
+  dtcListIncomplete: '应答不完整：可能缺少部分故障码。请重新扫描。',
   failedToClearErrorCodes: '清除故障码失败',
   failedToSwitchEcuBlock: '无法切换到此 ECU 模块',
   faultCodesDtc: '故障码（DTC）',

@@ -27,7 +27,7 @@ export function ConnectFailureDialog({ report, texts: t, control, onRetry }: Con
   const [details, setDetails] = useState(false);
   const phaseTitle = report.phase === 'adapter' ? t.adapterNotConnected : report.phase === 'ecu' ? t.ecuNotResponding : null;
   const hint = report.phase === 'adapter' ? t.adapterVisibilityHint : report.phase === 'ecu' ? t.adapterConnectedCheckIgnition : null;
-  const message = report.message ? t[report.message] : null;
+  const message = report.message === 'adapterNotAnswering' ? t.adapterNotAnswering(report.adapterName ?? '') : report.message ? t[report.message] : null;
   return (
     <Box data-key="obd2_connect_failure_dialog" sx={{ maxWidth: 560 }}>
       <DialogTitle>{t.liveFailedToConnect}</DialogTitle>

@@ -11,6 +11,7 @@ class ScriptedLink extends ChangeNotifier implements DashboardLink {
   state: Obd2ConnectionState = 'disconnected';
   quiet = false;
   transportKind: string | null = 'ble';
+  adapterDescription: string | null = 'OBDII';
   isDemo = false;
   isDemoSession = false;
   disconnectReason: Obd2DisconnectReason | null = null;
@@ -83,7 +84,7 @@ describe('link transitions', () => {
     vi.runAllTimers();
     link.go('error');
     vi.runAllTimers();
-    expect(host.failures).toEqual([{ phase: 'ecu', message: 'ecuNotRespondingWrongProtocol', logLines: link.logLines.slice(10) }]);
+    expect(host.failures).toEqual([{ phase: 'ecu', message: 'ecuNotRespondingWrongProtocol', adapterName: 'OBDII', logLines: link.logLines.slice(10) }]);
   });
 
   it('shows no dialog when a ready link drops', async () => {

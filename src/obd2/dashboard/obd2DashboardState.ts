@@ -21,6 +21,8 @@ export interface DashboardLink {
   /** Ready while a quiet reconnect replaces the transport. */
   readonly effectiveState: Obd2ConnectionState;
   readonly transportKind: string | null;
+  /** The adapter of the last connect as its transport names it. */
+  readonly adapterDescription: string | null;
   readonly isDemo: boolean;
   readonly isDemoSession: boolean;
   readonly disconnectReason: Obd2DisconnectReason | null;
@@ -50,6 +52,8 @@ export interface ConnectFailureReport {
   readonly phase: Obd2ConnectPhase | null;
   /** The reason's catalogue key; none when neither the disconnect nor the fail reason has a text. */
   readonly message: FailureMessageKey | null;
+  /** The adapter as its transport names it, for the messages that blame the adapter. */
+  readonly adapterName?: string;
   readonly logLines: readonly string[];
 }
 
@@ -256,7 +260,7 @@ export class Obd2DashboardState extends ChangeNotifier {
     if (link.transportKind === 'demo') return;
     if (state === 'error' && link.transportKind === 'wifi' && link.lastFailPhase === 'adapter') return;
     const message = disconnectReasonKey(link.disconnectReason) ?? this.#d.failText(link.lastFailReason, link.transportKind ?? '');
-    this.#d.host.showFailure({ phase: link.lastFailPhase, message, logLines: link.logLines.slice(-FAILURE_LOG_LINES) });
+    this.#d.host.showFailure({ phase: link.lastFailPhase, message, adapterName: link.adapterDescription ?? '', logLines: link.logLines.slice(-FAILURE_LOG_LINES) });
   }
 
   #maybeOfferDiagnostics(): void {

@@ -1,4 +1,4 @@
-import { answerMessages, type AnswerFraming, type AnswerMessage } from '../link/answerFraming';
+import { answerMessages, framingOfAnswer, type AnswerFraming, type AnswerMessage } from '../link/answerFraming';
 import { DtcRecord, dtcDescriptionOf, dtcSeverityOf } from './dtcRecord';
 
 const LETTERS = ['P', 'C', 'B', 'U'] as const;
@@ -69,23 +69,44 @@ function codeBytesOf(message: AnswerMessage, can: boolean): readonly number[] | 
   return message.bytes.slice(2, 2 + 2 * count);
 }
 
+/** A CAN message holds fewer code pairs than its count byte names, or lost a consecutive frame. */
+function isCutShort(message: AnswerMessage, can: boolean): boolean {
+  if (message.cutShort) return true;
+  if (!can || !message.framed) return false;
+  const count = message.bytes[1] ?? 0;
+  return message.bytes.length < 2 + 2 * count;
+}
+
+export interface TroubleCodeDecoding {
+  readonly codes: DtcRecord[];
+  /** Some unit's answer came cut short: the codes are not the whole list. */
+  readonly incomplete: boolean;
+}
+
 /**
- * The codes of a mode 03, 07 or 0A answer: every unit that answered, in answer order, each code once
- * per unit and stamped with the unit's header; a 00 00 pair is no code. A CAN line whose frame type
- * gives no length falls back to guessing whether a count byte leads.
+ * The codes of positive mode 03, 07 or 0A messages: every unit that answered, in answer order, each
+ * code once per unit and stamped with the unit's header; a 00 00 pair is no code. A CAN line whose
+ * frame type gives no length falls back to guessing whether a count byte leads.
  */
-export function decodeTroubleCodeAnswer(mode: TroubleCodeMode, answer: string, framing: AnswerFraming, makeHint: string | null = null): DtcRecord[] {
+export function decodeTroubleCodeMessages(messages: readonly AnswerMessage[], framing: AnswerFraming, makeHint: string | null = null): TroubleCodeDecoding {
   const can = isCanBus(framing);
   const codes: DtcRecord[] = [];
   const seenByUnit = new Map<string | null, Set<string>>();
-  for (const message of troubleCodeMessages(mode, answer, framing)) {
+  let incomplete = false;
+  for (const message of messages) {
+    if (isCutShort(message, can)) incomplete = true;
     const bytes = codeBytesOf(message, can);
     const records = bytes === null ? decodeDtcSegment(message.bytes.slice(1), makeHint) : decodeDtcPairs(withoutZeroPairs(bytes), makeHint);
     let seen = seenByUnit.get(message.header);
     if (!seen) seenByUnit.set(message.header, (seen = new Set()));
     collectDistinct(codes, seen, records.filter((r) => r.code !== 'P0000'), message.header);
   }
-  return codes;
+  return { codes, incomplete };
+}
+
+/** The codes of a mode 03, 07 or 0A answer (see decodeTroubleCodeMessages). */
+export function decodeTroubleCodeAnswer(mode: TroubleCodeMode, answer: string, framing: AnswerFraming, makeHint: string | null = null): DtcRecord[] {
+  return decodeTroubleCodeMessages(troubleCodeMessages(mode, answer, framing), framingOfAnswer(answer, framing), makeHint).codes;
 }
 
 function withoutZeroPairs(bytes: readonly number[]): number[] {

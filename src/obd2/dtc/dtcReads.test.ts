@@ -5,7 +5,8 @@ import { FakeDtcLink, type FakeDtcReply } from '../testing/fakeDtcLink';
 import { codesOf } from './dtcRecord';
 import type { DtcContext, DtcRecipe } from './dtcLink';
 import { readConsultCodes, readDenso13FF00Codes, readDenso2108Codes, readMode13Codes } from './makeReads';
-import { readCodesWithRetry, readFreezeFrame, readTroubleCodes } from './readEntry';
+import { readCodesWithRetry, readTroubleCodes } from './readEntry';
+import { readFreezeFrame } from './freezeFrame';
 import { readModeCodes, readStandardStoredCodes, withAdaptiveTimeout } from './standardReads';
 
 const logs = captureLogs();
@@ -156,6 +157,7 @@ describe('read entry', () => {
   it('the demo answer with its freeze frame on the first code', async () => {
     const { link, ctx } = context({
       '03': '43 04 01 71 03 00 04 20 03 41',
+      '020200': '42 02 00 01 71',
       '020C00': '42 0C 00 32 00',
       '020D00': '42 0D 00 54',
       '020500': 'NO DATA',
@@ -170,7 +172,7 @@ describe('read entry', () => {
     expect(link.busyStages.slice(0, 3)).toEqual(['reading_dtcs', 'freeze_frame', 'freeze_frame:1:10']);
     expect(link.busyStages.at(-2)).toBe('freeze_frame:10:10');
     expect(link.busyStage.value).toBeNull();
-    expect(link.sent.filter((s) => s.command.startsWith('02')).map((s) => s.timeoutMs)).toEqual(Array(10).fill(4000));
+    expect(link.sent.filter((s) => s.command.startsWith('02')).map((s) => s.timeoutMs)).toEqual(Array(11).fill(4000));
     expect(link.lines.at(-1)).toBe('FreezeFrame: RPM=3200.0, Speed=84.0');
     expect(logs.lines('Obd2')).toContain('FreezeFrame PID 024200 failed: Error: timeout');
   });
@@ -179,7 +181,7 @@ describe('read entry', () => {
     const { link, ctx } = context({ '03': '43 01 01 71' });
     const r = await readTroubleCodes(ctx);
     expect(r.codes[0].freezeFrame).toBeNull();
-    expect(link.commands.filter((c) => c.startsWith('02'))).toEqual(['020C00']);
+    expect(link.commands.filter((c) => c.startsWith('02'))).toEqual(['020200']);
     expect(link.lines).toContain('FreezeFrame: Mode 02 not supported (first PID NO DATA)');
   });
 
@@ -238,7 +240,8 @@ describe('read entry', () => {
     link.onSend = (c) => {
       if (c === '020D00') link.ready = false;
     };
-    link.respond = (c) => (c === '03' ? '43 01 01 71' : c === '020C00' ? '42 0C 00 32 00' : new Error('closed'));
+    const answers: Record<string, string> = { '03': '43 01 01 71', '020200': '42 02 00 01 71', '020C00': '42 0C 00 32 00' };
+    link.respond = (c) => answers[c] ?? new Error('closed');
     const r = await readTroubleCodes(ctx);
     expect([r.status, Object.fromEntries(r.codes[0].freezeFrame!)]).toEqual(['ok', { RPM: 3200 }]);
   });

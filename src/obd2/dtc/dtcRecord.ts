@@ -148,10 +148,12 @@ export class DtcRecord {
 export interface DtcReadResult {
   readonly codes: readonly DtcRecord[];
   readonly status: DtcReadStatus;
+  /** A unit's answer came cut short: the codes are not the whole list, and a new scan may get it. */
+  readonly incomplete?: true;
 }
 
-export function dtcReadResult(codes: readonly DtcRecord[], status: DtcReadStatus): DtcReadResult {
-  return Object.freeze({ codes: Object.freeze([...codes]), status });
+export function dtcReadResult(codes: readonly DtcRecord[], status: DtcReadStatus, { incomplete = false }: { incomplete?: boolean } = {}): DtcReadResult {
+  return Object.freeze(incomplete ? { codes: Object.freeze([...codes]), status, incomplete: true as const } : { codes: Object.freeze([...codes]), status });
 }
 
 /** The one result of every failure path. */

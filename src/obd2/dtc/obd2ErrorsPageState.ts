@@ -297,7 +297,12 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
 
     if (result.status === 'failed') dialog.update('warning', t.couldNotReadFaultCodes);
     else if (result.status === 'notSupported') dialog.update('warning', t.errorReadingNotSupported);
-    else dialog.update('success', countTitle(t, codes.length), codes.length > 0 ? [{ kind: 'chips', label: null, codes: codeTexts(codes) }] : []);
+    else {
+      const chips = codes.length > 0 ? [{ kind: 'chips' as const, label: null, codes: codeTexts(codes) }] : [];
+      // A unit's answer lost frames: the list is what came, and the user is asked to scan again.
+      if (result.incomplete) dialog.update('warning', countTitle(t, codes.length), [{ kind: 'line', text: t.dtcListIncomplete }, ...chips]);
+      else dialog.update('success', countTitle(t, codes.length), chips);
+    }
 
     if (result.status !== 'ok') await this.#deps.autoSendLog(result.status);
     await this.loadCodeHistory();

@@ -17,7 +17,7 @@ export function serviceDtcLink(host: DtcLinkHost, core: LinkCore, recipes: DtcRe
     isToyotaJdm: () => core.protocolMode === 'toyotaJdm',
     framing: () => {
       const recipeBus = recipes.activeRecipe()?.protocol ?? (core.protocolMode === 'toyotaJdm' ? 'kline' : null);
-      return { protocol: busOf(core.protocolNumber, recipeBus), headers: headersOn(core.adapterSettings) };
+      return { protocol: busOf(core.protocolNumber, recipeBus), headers: headersOn(core.adapterSettings), guessed: core.protocolNumber === null && recipeBus === null };
     },
     isReady: () => core.transport !== null && core.state === 'ready',
     sendCommand: (command, timeoutMs) => host.sendCommand(command, timeoutMs === undefined ? undefined : { timeoutMs }),

@@ -6,7 +6,7 @@ import { captureLogs } from '../testing/logCapture';
 import { elmFrame, type ScriptedReply } from '../testing/scriptedTransport';
 import { dyingAt, sessionHarness, unclocked } from '../testing/sessionHarness';
 import { FakeDtcRecipes } from '../testing/fakeDtcLink';
-import { codesOf, dtcReadResult } from './dtcRecord';
+import { codesOf, dtcReadResult, type DtcReadResult } from './dtcRecord';
 import { genericDtcTextsEn, mitsubishiDtcTextsEn, nissanDtcTextsEn, toyotaDtcTextsEn } from './dtcTexts.generated';
 import { track } from '../testing/settleProbe';
 
@@ -22,14 +22,31 @@ async function demoSession() {
   return { ...h, demo };
 }
 
-/** Answers from a table, framed; everything else as the emulator. */
-function scriptedSession(table: Record<string, string>) {
+/** Answers from a table, framed, a list answering one after the other (its last repeats); everything else as the emulator. */
+function scriptedSession(table: Record<string, string | readonly string[]>) {
   const h = sessionHarness({ deps: { dtcRecipes: new FakeDtcRecipes() } });
   const transport = h.scripted();
   const emulator = transport.respond;
-  transport.respond = (command): ScriptedReply => (command in table ? elmFrame(table[command]) : emulator(command));
+  const asked = new Map<string, number>();
+  transport.respond = (command): ScriptedReply => {
+    const entry = table[command];
+    if (entry === undefined) return emulator(command);
+    if (typeof entry === 'string') return elmFrame(entry);
+    const n = asked.get(command) ?? 0;
+    asked.set(command, n + 1);
+    return elmFrame(entry[Math.min(n, entry.length - 1)]);
+  };
   return { ...h, transport };
 }
+
+/** Connected through the app's own init, with the adapter reporting the protocol number (none for "?"). */
+async function connected(table: Record<string, string | readonly string[]>) {
+  const h = scriptedSession({ '020200': 'NO DATA', ...table });
+  await expect(h.settle(h.service.connect(h.transport, 1))).resolves.toBe(true);
+  return h;
+}
+
+const labelled = (r: DtcReadResult) => r.codes.map((c) => c.code + '@' + c.ecuHeader).join(',');
 
 async function ready(h: ReturnType<typeof scriptedSession>) {
   await h.transport.connect();
@@ -135,6 +152,90 @@ describe('trouble codes framed as the session set the adapter up', () => {
     await expect(h.settle(h.service.connect(h.transport, 1))).resolves.toBe(true);
     const r = await h.settle(h.service.readTroubleCodes());
     expect(r.codes.map((c) => c.code + '@' + c.ecuHeader).join(',')).toBe(codes);
+  });
+});
+
+// ISO 14229-1 negative responses (7F, service, code): 78 response pending, 11 service not supported,
+// 12 sub-function not supported, 22 conditions not correct, 31 request out of range. They count per unit.
+describe('trouble codes unit by unit', () => {
+  it.each([
+    ['pending, then the final answer in the same reply', '6', '7E8 03 7F 03 78\r7E8 06 43 02 01 33 04 20', 'ok', 'P0133@7E8,P0420@7E8'],
+    ['a gearbox refusal beside engine codes', '6', '7E9 03 7F 03 22\r7E8 04 43 01 01 71', 'ok', 'P0171@7E8'],
+    ['engine codes, then a module out of range', '6', '7E8 04 43 01 03 00\r7EA 03 7F 03 31', 'ok', 'P0300@7E8'],
+    ['29-bit: gearbox pending, engine codes', '7', '18DAF118 03 7F 03 78\r18DAF110 04 43 01 01 33', 'ok', 'P0133@18DAF110'],
+    ['the engine alone refuses', '6', '7E8 03 7F 03 11', 'notSupported', ''],
+    ['every unit refuses', '6', '7E8 03 7F 03 11\r7E9 03 7F 03 12', 'notSupported', ''],
+    ['ISO 9141-2: gearbox refuses, engine answers', '3', '48 6B 18 7F 03 22 6F\r48 6B 10 43 01 71 00 00 00 00 78', 'ok', 'P0171@486B10'],
+    ['ISO 9141-2: two units, source 18 and 10', '3', '48 6B 18 43 07 00 00 00 00 00 15\r48 6B 10 43 01 33 00 00 00 00 3A', 'ok', 'P0700@486B18,P0133@486B10'],
+    ['ISO 14230-4: length in the format byte', '5', '85 F1 10 43 01 33 02 44 43', 'ok', 'P0133@85F110,P0244@85F110'],
+    ['no protocol number: K-line lines by their header and checksum', '?', '48 6B 10 43 01 33 00 00 00 00 3A', 'ok', 'P0133@486B10'],
+  ])('mode 03, %s', async (_name, protocol, answer, status, codes) => {
+    const h = await connected({ ATDPN: protocol, '03': answer });
+    const r = await h.settle(h.service.readTroubleCodes());
+    expect([r.status, labelled(r), r.incomplete]).toEqual([status, codes, undefined]);
+  });
+
+  it('asks again while the only answer is "response pending", within the read', async () => {
+    const h = await connected({ ATDPN: '6', '03': ['7E8 03 7F 03 78', '7E8 03 7F 03 78\r7E8 04 43 01 01 33'] });
+    const r = await h.settle(h.service.readTroubleCodes());
+    expect([r.status, labelled(r)]).toEqual(['ok', 'P0133@7E8']);
+    expect(h.transport.written.filter((c) => c === '03')).toHaveLength(2);
+  });
+
+  it('a unit that never gets past "response pending" fails the read after three asks, never "not supported"', async () => {
+    const h = await connected({ ATDPN: '6', '03': '7E8 03 7F 03 78' });
+    const r = await h.settle(h.service.readTroubleCodes());
+    expect(r.status).toBe('failed');
+    expect(h.transport.written.filter((c) => c === '03')).toHaveLength(3);
+  });
+
+  it.each([
+    ['pending codes beside a gearbox refusal', '07', '7E9 03 7F 07 12\r7E8 04 47 01 01 33', 'ok', 'P0133@7E8'],
+    ['permanent codes refused by all', '0A', '7E8 03 7F 0A 11\r7E9 03 7F 0A 11', 'notSupported', ''],
+  ])('mode %s: %s', async (_name, mode, answer, status, codes) => {
+    const h = await connected({ ATDPN: '6', [mode]: answer });
+    const r = await h.settle(mode === '07' ? h.service.readPendingCodes() : h.service.readPermanentCodes());
+    expect([r.status, labelled(r)]).toEqual([status, codes]);
+  });
+
+  // ISO 15765-2: a first frame announces the message length; consecutive frames 21, 22 … follow.
+  it.each([
+    ['a missing consecutive frame', '7E8 10 0E 43 06 01 00 02 00\r7E8 22 00 00 00 00 00 00 00', 'P0100@7E8,P0200@7E8'],
+    ['fewer codes than the count byte', '7E8 06 43 03 01 33 04 20', 'P0133@7E8,P0420@7E8'],
+  ])('%s is an incomplete read', async (_name, answer, codes) => {
+    const h = await connected({ ATDPN: '6', '03': answer });
+    const r = await h.settle(h.service.readTroubleCodes());
+    expect([r.status, labelled(r), r.incomplete]).toEqual(['ok', codes, true]);
+  });
+});
+
+// SAE J1979 service 02: PID 02 names the code that stored frame 00; each PID answers 42 PID 00 data.
+describe('the freeze frame of the code that stored it', () => {
+  const FRAME = {
+    ATDPN: '6',
+    '03': '7E9 04 43 01 C1 00\r7E8 06 43 02 01 71 03 00',
+    '020C00': '7E9 05 42 0C 00 00 10\r7E8 05 42 0C 00 1A F8',
+    '020D00': '7E8 04 42 0D 00 32',
+    '020500': '7E8 04 42 05 00 7B',
+  };
+
+  it('goes under the engine code PID 02 names, with the engine unit values', async () => {
+    const h = await connected({ ...FRAME, '020200': '7E9 05 42 02 00 00 00\r7E8 05 42 02 00 03 00' });
+    const r = await h.settle(h.service.readTroubleCodes());
+    expect(labelled(r)).toBe('U0100@7E9,P0171@7E8,P0300@7E8');
+    expect(r.codes.map((c) => (c.freezeFrame ? Object.fromEntries(c.freezeFrame) : null))).toEqual([null, null, { RPM: 1726, Speed: 50, 'Coolant Temp': 83 }]);
+  });
+
+  it.each([
+    ['PID 02 is 0000', '7E8 05 42 02 00 00 00', 'FreezeFrame: no frame stored (PID 02 = 0000)'],
+    ['PID 02 is unanswered', 'NO DATA', 'FreezeFrame: Mode 02 not supported (first PID NO DATA)'],
+    ['PID 02 is refused', '7E8 03 7F 02 12', 'FreezeFrame: Mode 02 refused (7E8:12)'],
+  ])('none when %s', async (_name, answer, line) => {
+    const h = await connected({ ...FRAME, '020200': answer });
+    const r = await h.settle(h.service.readTroubleCodes());
+    expect(r.codes.every((c) => c.freezeFrame === null)).toBe(true);
+    expect(h.transport.written).not.toContain('020C00');
+    expect(unclocked(h.service.logLines)).toContain(line);
   });
 });
 

@@ -5,7 +5,8 @@ import type { DtcContext, DtcLink, DtcSessionState } from './dtcLink';
 import { readCompanionCodes, switchCompanion, switchConsultBlock } from './ecuBlocks';
 import { readConsultCodes, readDenso13FF00Codes, readDenso2108Codes, readMode13Codes, type MakeReadOutcome } from './makeReads';
 import { demoScanAllBlocks, MultiBlockScanner, multiBlockScanSummary, type MultiBlockScanResult, type ScanProgress } from './multiBlockScan';
-import { readCodesWithRetry, readFreezeFrame, readTroubleCodes } from './readEntry';
+import { readCodesWithRetry, readTroubleCodes } from './readEntry';
+import { readFreezeFrame } from './freezeFrame';
 import { readModeCodes } from './standardReads';
 
 /** The trouble-code operations of one link and the little state they keep between calls. */

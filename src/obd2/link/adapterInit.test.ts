@@ -43,6 +43,10 @@ class FakeLink implements InitLink {
   storeProtocolNumber(n: number) {
     this.protocolNumber = n;
   }
+  silent = false;
+  markAdapterSilent() {
+    this.silent = true;
+  }
   commands() {
     return this.sent.map((s) => s.command);
   }
@@ -56,7 +60,7 @@ describe('runStandardInit', () => {
     const link = new FakeLink({ ...OK_SETUP, '0100': '41 00 BE 3F A8 13', ATDPN: 'A6' });
     await expect(runStandardInit(link, 7)).resolves.toBe(true);
     expect(link.sent.map((s) => [s.command, s.timeoutMs, s.attempts, s.initGeneration])).toEqual([
-      ['ATZ', 10_000, undefined, 7],
+      ['ATZ', 6000, 2, 7],
       ['ATE0', 5000, undefined, 7],
       ['ATH1', 5000, undefined, 7],
       ['ATAL', 5000, undefined, 7],
@@ -83,11 +87,19 @@ describe('runStandardInit', () => {
     expect(link.fileLines).toEqual(['ATDPN=6 (A6)']);
   });
 
-  it('goes on past setup commands that fail, and only 0100 decides', async () => {
-    const link = new FakeLink({ '0100': '41 00 BE 3E B8 13' });
+  it('goes on past setup commands that fail once the adapter answered ATZ, and only 0100 decides', async () => {
+    const link = new FakeLink({ ATZ: 'ELM327 v1.5', '0100': '41 00 BE 3E B8 13' });
     await expect(runStandardInit(link, 1)).resolves.toBe(true);
     expect(link.commands()).toEqual([...STAGE1, 'ATDPN']);
-    expect(link.fileLines).toEqual([]);
+    expect([link.fileLines, link.silent]).toEqual([[], false]);
+  });
+
+  it('stops at an adapter that answers neither ATZ nor its retry, and blames the adapter', async () => {
+    const link = new FakeLink({ '0100': '41 00 BE 3E B8 13' });
+    await expect(runStandardInit(link, 1)).resolves.toBe(false);
+    expect(link.commands()).toEqual(['ATZ']);
+    expect(link.silent).toBe(true);
+    expect(link.lines.at(-1)).toBe('✗ Адаптер не ответил на ATZ и повтор — стоп');
   });
 
   it.each([

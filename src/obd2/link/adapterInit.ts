@@ -45,11 +45,15 @@ export interface InitLink {
   delay(ms: number): Promise<void>;
   /** The transport is still there and reports itself connected. */
   transportAlive(): boolean;
+  /** ATZ and its retry went unanswered: nothing behind the link speaks ELM327. */
+  markAdapterSilent(): void;
   readProtocolNumber(): number | null;
   storeProtocolNumber(n: number): void;
 }
 
-const ATZ_TIMEOUT_MS = 10_000;
+/** ATZ and one retry, 6 s each: a silent adapter fails the connect within 15 s. */
+const ATZ_TIMEOUT_MS = 6_000;
+const ATZ_ATTEMPTS = 2;
 const SETUP_TIMEOUT_MS = 5000;
 const PROBE_TIMEOUT_MS = 15_000;
 const ATDPN_TIMEOUT_MS = 2000;
@@ -86,10 +90,21 @@ async function sendTolerated(link: InitLink, command: string, options: InitSendO
 export async function runStandardInit(link: InitLink, generation: number): Promise<boolean> {
   try {
     link.logStep('→ ATZ');
-    await sendTolerated(link, 'ATZ', { timeoutMs: ATZ_TIMEOUT_MS, initGeneration: generation });
+    let answered = true;
+    try {
+      await link.send('ATZ', { attempts: ATZ_ATTEMPTS, timeoutMs: ATZ_TIMEOUT_MS, initGeneration: generation });
+    } catch {
+      answered = false;
+    }
     if (link.transportAlive()) await link.delay(AFTER_ATZ_MS);
     if (!link.transportAlive()) {
       link.log('✗ Транспорт умер во время инициализации — стоп');
+      return false;
+    }
+    if (!answered) {
+      // Setup commands and the probe would each wait out their own time-outs on an adapter that says nothing.
+      link.log('✗ Адаптер не ответил на ATZ и повтор — стоп');
+      link.markAdapterSilent();
       return false;
     }
     for (const step of SETUP_STEPS) {

@@ -36,6 +36,6 @@ describe('answer messages', () => {
 
   it('drops the header and checksum of K-line lines and skips status text', () => {
     const messages = answerMessages('BUS INIT: ...OK\r48 6B 10 41 0D 32 0B\rNO DATA', { protocol: 'kline', headers: true });
-    expect(messages).toEqual([{ header: '486B10', bytes: [0x41, 0x0d, 0x32], framed: true }]);
+    expect(messages).toEqual([{ header: '486B10', bytes: [0x41, 0x0d, 0x32], framed: true, cutShort: false }]);
   });
 });

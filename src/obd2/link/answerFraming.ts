@@ -11,6 +11,8 @@ export interface AnswerFraming {
   readonly protocol: BusProtocol;
   /** The adapter prints headers (ATH1). */
   readonly headers: boolean;
+  /** No protocol number told the bus: it is read from the answer lines' own shape. */
+  readonly guessed?: boolean;
 }
 
 export interface AnswerMessage {
@@ -19,6 +21,8 @@ export interface AnswerMessage {
   readonly bytes: readonly number[];
   /** The frames gave the message's length; false for a CAN line whose first byte is no frame type. */
   readonly framed: boolean;
+  /** Fewer bytes came than the first frame announced: a consecutive frame went missing. */
+  readonly cutShort: boolean;
 }
 
 const HEX = /^[0-9A-F]+$/;
@@ -38,6 +42,29 @@ export function busOf(protocolNumber: number | null, recipeProtocol: string | nu
   if (protocolNumber !== null && protocolNumber >= 6) return 'can11';
   if (recipeProtocol === 'kline' || recipeProtocol === 'can29') return recipeProtocol;
   return 'can11';
+}
+
+/** A K-line or J1850 line: priority or format byte, target 6B or F1, source, data, and a checksum that adds up. */
+function isKLineShaped(bytes: readonly number[]): boolean {
+  if (bytes.length < 5 || !KLINE_TARGETS.has(bytes[1])) return false;
+  let sum = 0;
+  for (let i = 0; i < bytes.length - 1; i++) sum += bytes[i];
+  return (sum & 0xff) === bytes[bytes.length - 1];
+}
+
+/**
+ * The framing as told, or, when no protocol number told the bus, as the lines show it: lines that
+ * each carry a K-line header and checksum are a K-line answer printed with headers.
+ */
+export function framingOfAnswer(answer: string, framing: AnswerFraming): AnswerFraming {
+  if (!framing.guessed) return framing;
+  const lines = answer
+    .toUpperCase()
+    .split(/[\r\n>]+/)
+    .map((l) => l.trim().split(/\s+/).join(''))
+    .filter((l) => l.length > 0 && HEX.test(l));
+  if (lines.length === 0 || !lines.every((l) => l.length % 2 === 0 && isKLineShaped(pairs(l)))) return framing;
+  return { protocol: 'kline', headers: true };
 }
 
 /** The header setting the adapter was last given; off (its reset default) when none was sent. */
@@ -101,7 +128,8 @@ interface Pending {
 }
 
 /** The messages of an answer in the order their first frame came. */
-export function answerMessages(answer: string, framing: AnswerFraming): AnswerMessage[] {
+export function answerMessages(answer: string, told: AnswerFraming): AnswerMessage[] {
+  const framing = framingOfAnswer(answer, told);
   const out: Pending[] = [];
   const open = new Map<string | null, Pending>();
   const can = isCan(framing.protocol);
@@ -164,6 +192,11 @@ export function answerMessages(answer: string, framing: AnswerFraming): AnswerMe
     }
   }
   return out
-    .map((m) => ({ header: m.header, bytes: m.total === null ? m.bytes : m.bytes.slice(0, m.total), framed: m.framed }))
+    .map((m) => ({
+      header: m.header,
+      bytes: m.total === null ? m.bytes : m.bytes.slice(0, m.total),
+      framed: m.framed,
+      cutShort: m.total !== null && m.bytes.length < m.total,
+    }))
     .filter((m) => m.bytes.length > 0);
 }

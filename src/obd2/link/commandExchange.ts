@@ -208,7 +208,13 @@ export class CommandExchange {
   #takeReply(transport: AdapterTransport, command: string, reply: string, initGeneration: number | undefined): string {
     const c = this.core;
     c.sendCancelToken = null;
-    if (this.#duringInit(initGeneration)) c.initDetail = classifyInitReply(reply);
+    if (this.#duringInit(initGeneration)) {
+      c.initDetail = classifyInitReply(reply);
+      if (!c.adapterAnswered) {
+        c.adapterAnswered = true;
+        c.notify();
+      }
+    }
     c.logToFile(reply, replyLine, this.#replyReading(transport));
     this.#identifyAdapter(command, reply);
     if (reply.includes('?')) log('ELM327 unknown command: ' + command, TAG);

@@ -95,6 +95,8 @@ export class ConnectFlow {
     c.trigger = trigger;
     c.attempt = Math.max(1, attempt);
     c.initDetail = null;
+    c.adapterAnswered = false;
+    c.adapterSilent = false;
     c.readyAnalyticsSent = false;
     c.readyAt = null;
     c.userCancelled = false;
@@ -144,6 +146,7 @@ export class ConnectFlow {
 
         c.setConnectionState('connecting');
         c.log(`Подключение к ${transport.kindId}: ${transport.description}`);
+        c.adapterDescription = transport.description;
         await transport.connect();
         if (cancelled()) {
           // The disconnect that cancelled us has closed the session already; leave its state alone.
@@ -330,9 +333,10 @@ export class ConnectFlow {
     const c = this.core;
     if (timedOut) c.initDetail = 'budget';
     else if (!c.transport) c.initDetail = 'linkLost';
-    const reasonText = cancelled ? 'cancelled' : timedOut ? 'timeout' : 'init';
-    const failReason: Obd2ConnectFailReason = cancelled ? 'cancelled' : timedOut ? 'socketTimeout' : 'ecuNotResponding';
-    this.reportConnectFailure(transport, reasonText, failReason, 'ecu', cancelled ? null : c.initDetail);
+    const silent = !cancelled && !timedOut && c.adapterSilent;
+    const reasonText = cancelled ? 'cancelled' : timedOut ? 'timeout' : silent ? 'adapter_silent' : 'init';
+    const failReason: Obd2ConnectFailReason = cancelled ? 'cancelled' : timedOut ? 'socketTimeout' : silent ? 'adapterSilent' : 'ecuNotResponding';
+    this.reportConnectFailure(transport, reasonText, failReason, silent ? 'adapter' : 'ecu', cancelled ? null : c.initDetail);
     if (!cancelled) {
       c.consecutiveFailures++;
       c.setConnectionState('error');

@@ -70,6 +70,8 @@ const OK_COMMANDS = new Set([
 ]);
 
 const FREEZE_FRAME: Record<string, string> = {
+  // PID 02: the frame was stored with P0171, the first code of mode 03.
+  '020200': '42 02 00 01 71',
   '020C00': '42 0C 00 32 00',
   '020D00': '42 0D 00 54',
   '020500': '42 05 00 84',

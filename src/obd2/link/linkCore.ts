@@ -77,6 +77,12 @@ export class LinkCore {
   lastFailPhase: Obd2ConnectPhase | null = null;
   lastFailReason: Obd2ConnectFailReason = 'none';
   initDetail: Obd2InitDetail | null = null;
+  /** The adapter answered a command of this connect: the adapter step is earned. */
+  adapterAnswered = false;
+  /** The adapter answered neither ATZ nor its retry: the connect fails on the adapter, not the car. */
+  adapterSilent = false;
+  /** The description of the transport the last connect opened, kept after a failed connect closed it. */
+  adapterDescription: string | null = null;
   trigger: Obd2ConnectTrigger = 'manual';
   attempt = 1;
   connectGeneration = 0;

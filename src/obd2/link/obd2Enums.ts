@@ -16,6 +16,7 @@ export type Obd2ConnectFailReason =
   | 'none'
   | 'adapterNotFound'
   | 'adapterNotSelected'
+  | 'adapterSilent'
   | 'cancelled'
   | 'ecuNotResponding'
   | 'noData'

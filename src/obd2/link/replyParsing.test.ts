@@ -172,6 +172,8 @@ describe('data bytes', () => {
     ['29-bit', '18 DA F1 18 04 41 0C 00 10\r18 DA F1 10 04 41 0C 1A F8', null],
     ['printed without spaces', '7E904410C0010\r7E804410C1AF8\r\r>', null],
     ['bound to the gearbox', '7E8 04 41 0C 00 10\r7E9 04 41 0C 1A F8', '7E9'],
+    ['ISO 9141-2, source 18 before the engine (10)', '48 6B 18 41 0C 00 10 28\r48 6B 10 41 0C 1A F8 22', null],
+    ['J1850 PWM, source 18 before the engine (10)', '41 6B 18 41 0C 00 10 21\r41 6B 10 41 0C 1A F8 1B', null],
   ])('the engine or the bound unit wins over a unit that answers first (%s)', (_name, reply, bound) => {
     expect(compactDataBytes(reply, '410C', bound)?.slice(0, 2)).toEqual([0x1a, 0xf8]);
     if (bound === null) expect(elmDataBytes(reply, '010C')?.slice(0, 2)).toEqual([0x1a, 0xf8]);
@@ -258,6 +260,12 @@ describe('VIN replies', () => {
     ['searching line first, lower case', `searching...\r49 02 01 ${hex(VIN).toLowerCase()}`],
     ['CAN multi-frame without headers, numbered frames', `014\r0: 49 02 01 ${hex(VIN.slice(0, 3))}\r1: ${hex(VIN.slice(3, 10))}\r2: ${hex(VIN.slice(10))}`],
     ['numbered frames without spaces after the colon', `014\n0:49 02 01 ${hex(VIN.slice(0, 3))}\n1:${hex(VIN.slice(3, 10))}\n2:${hex(VIN.slice(10))}`],
+    // ISO 14229-1 negative responses of other units, or the engine's response pending, around the engine's answer.
+    [
+      'a gearbox refusal first',
+      `7E9 03 7F 09 11\r7E8 10 14 49 02 01 ${hex(VIN.slice(0, 3))}\r7E8 21 ${hex(VIN.slice(3, 10))}\r7E8 22 ${hex(VIN.slice(10))}`,
+    ],
+    ['response pending first', `7E8 03 7F 09 78\r7E8 10 14 49 02 01 ${hex(VIN.slice(0, 3))}\r7E8 21 ${hex(VIN.slice(3, 10))}\r7E8 22 ${hex(VIN.slice(10))}`],
   ])('%s', (_name, reply) => expect(parseVinReply(reply)).toBe(VIN));
 
   it.each([

@@ -187,8 +187,27 @@ function readHexPairs(text: string, from: number): number[] | null {
   return bytes.length > 0 ? bytes : null;
 }
 
-/** The engine control unit's answer identifiers on 11-bit and 29-bit CAN (ISO 15765-4). */
-const ENGINE_UNITS: readonly string[] = ['7E8', '18DAF110'];
+/**
+ * The engine control unit's answers: identifiers 7E8 and 18 DA F1 10 on CAN (ISO 15765-4), source
+ * address 10 on ISO 9141-2, ISO 14230-4 and SAE J1850 (K10, see lineUnit).
+ */
+const ENGINE_UNITS: readonly string[] = ['7E8', '18DAF110', 'K10'];
+
+/** The target byte of K-line and J1850 answers: 6B (ISO 9141-2, J1850) or the tester F1 (ISO 14230-4). */
+const KLINE_ANSWER_TARGETS: ReadonlySet<string> = new Set(['6B', 'F1']);
+
+/** The sender of a K-line or J1850 answer header "48 6B 10", "83 F1 10" as K + its source address; none for others. */
+export function kLineUnitOf(header: string): string | null {
+  const h = header.replaceAll(' ', '').toUpperCase();
+  return /^[0-9A-F]{6}$/.test(h) && KLINE_ANSWER_TARGETS.has(h.slice(2, 4)) ? 'K' + h.slice(4, 6) : null;
+}
+
+/** An answer header of the engine control unit: 7E8, 18DAF110, or a K-line / J1850 header from source 10. */
+export function isEngineHeader(header: string | null): boolean {
+  if (header === null) return false;
+  const h = header.replaceAll(' ', '').toUpperCase();
+  return ENGINE_UNITS.includes(h) || kLineUnitOf(h) === 'K10';
+}
 
 /** The answer identifier of a request header: 7E0 → 7E8, 18DA10F1 → 18DAF110; none for others. */
 export function answerUnitOf(requestHeader: string | null): string | null {
@@ -208,14 +227,19 @@ function hasSecondLine(reply: string): boolean {
   return false;
 }
 
-/** The CAN identifier a printed line starts with: a three-digit one or 18 DA F1 xx; none otherwise. */
+/**
+ * The unit a printed line comes from: a three-digit CAN identifier, 18 DA F1 xx, or a K-line / J1850
+ * header (priority or format byte, target 6B or F1, source) as K + source; none otherwise.
+ */
 function lineUnit(line: string): string | null {
   const text = line.trim().toUpperCase();
   const blank = text.indexOf(' ');
   const first = blank < 0 ? text : text.slice(0, blank);
   if (/^[0-9A-F]{3}$/.test(first) || (blank < 0 && /^[0-9A-F]{5,}$/.test(first) && first.length % 2 === 1)) return first.slice(0, 3);
   const compact = text.replaceAll(' ', '');
-  return /^18DAF1[0-9A-F]{2}/.test(compact) ? compact.slice(0, 8) : null;
+  if (/^18DAF1[0-9A-F]{2}/.test(compact)) return compact.slice(0, 8);
+  // A header and at least a service byte and a checksum behind it.
+  return compact.length >= 10 && /^[0-9A-F]+$/.test(compact) ? kLineUnitOf(compact.slice(0, 6)) : null;
 }
 
 /**

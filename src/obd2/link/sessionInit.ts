@@ -47,6 +47,9 @@ export class SessionInit {
       logToFile: (message) => core.logToFile(message),
       delay: (ms) => core.scheduler.delay(ms),
       transportAlive: () => core.transport?.isConnected ?? false,
+      markAdapterSilent: () => {
+        core.adapterSilent = true;
+      },
       readProtocolNumber: () => core.protocolNumber,
       storeProtocolNumber: (n) => {
         core.protocolNumber = n;
@@ -83,7 +86,7 @@ export class SessionInit {
           return await ready('standardObd2');
         }
         c.log('✗ Стандартный OBD2 не ответил.');
-        if (c.makeGroup === 'toyota') {
+        if (c.makeGroup === 'toyota' && !c.adapterSilent) {
           c.log('→ [СТАДИЯ 2] Toyota JDM (каскад автоопределения по марке)...');
           const recipe = await this.#loadRecipe(TOYOTA_JDM_RECIPE_ID);
           if (!recipe || recipe.protocol !== 'kline') c.log('✗ [СТАДИЯ 2] Toyota JDM рецепт недоступен.');

@@ -81,6 +81,11 @@ describe('splitting Mode 01 answers', () => {
     ['29-bit, gearbox first', '18 DA F1 18 04 41 0C 00 10\r18 DA F1 10 04 41 0C 1A F8', 0x0c, 1726],
     ['hybrid and gearbox before the engine', '7EA 03 41 0D 00\r7E9 03 41 0D 05\r7E8 03 41 0D 32', 0x0d, 50],
     ['no engine among them: the first to answer', '7E9 03 41 0D 05\r7EA 03 41 0D 00', 0x0d, 5],
+    // ISO 9141-2 / J1850: 48 6B then the source address; the engine is 10.
+    ['ISO 9141-2, gearbox (18) first', '48 6B 18 41 0C 00 10 28\r48 6B 10 41 0C 1A F8 22', 0x0c, 1726],
+    ['ISO 14230-4, gearbox (18) first', '84 F1 18 41 0C 00 10 EA\r84 F1 10 41 0C 1A F8 E4', 0x0c, 1726],
+    ['ISO 9141-2, a refusal of the gearbox first', '48 6B 18 7F 01 12 5D\r48 6B 10 41 0D 32 43', 0x0d, 50],
+    ['CAN, the engine pending, then its answer', '7E8 03 7F 01 78\r7E9 03 41 0D 05\r7E8 03 41 0D 32', 0x0d, 50],
   ])('several units, the engine wins: %s', (_, answer, pid, value) => {
     const payload = splitMode01Answer(answer, new Set([pid])).get(pid)!;
     expect(evaluatePidFormula(STANDARD_PID_BY_NUMBER.get(pid)!, payload)).toBe(value);

@@ -172,7 +172,7 @@ describe('a session over the loopback ELM327 server', () => {
     const read = await settleWithIo(h.service.readTroubleCodes());
     expect([read.status, read.codes.map((c) => c.code)]).toEqual(['ok', ['P0171', 'P0300', 'P0420', 'P0341']]);
     expect(read.codes[0].freezeFrame?.get('Speed')).toBe(84);
-    expect(server.commands.slice(server.commands.indexOf('03') - 1, server.commands.indexOf('03') + 3)).toEqual(['ATSTFF', '03', 'ATST0', '020C00']);
+    expect(server.commands.slice(server.commands.indexOf('03') - 1, server.commands.indexOf('03') + 3)).toEqual(['ATSTFF', '03', 'ATST0', '020200']);
     expect((await settleWithIo(h.service.clearTroubleCodes())).status).toBe('ok');
     expect((await settleWithIo(h.service.readTroubleCodes())).codes).toEqual([]);
   });

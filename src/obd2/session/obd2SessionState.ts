@@ -154,6 +154,12 @@ export abstract class Obd2SessionState extends ChangeNotifier {
   get lastFailPhase(): Obd2ConnectPhase | null {
     return this.core.lastFailPhase;
   }
+  get adapterDescription(): string | null {
+    return this.core.adapterDescription;
+  }
+  get adapterAnswered(): boolean {
+    return this.core.adapterAnswered;
+  }
   get initDetail(): Obd2InitDetail | null {
     return this.core.initDetail;
   }

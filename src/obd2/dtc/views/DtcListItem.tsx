@@ -122,7 +122,7 @@ export function DtcListItem({ record, vehicleId, now }: DtcListItemProps) {
               {frame.map(([key, value]) => (
                 <Box key={key} data-frame-key={key} sx={{ bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, 0.5)), borderRadius: '12px', px: '10px', py: '6px' }}>
                   <Typography sx={textStyleToCss(theme.text.bodySmall, { color: muted })}>{freezeFrameLabel(t, key)}</Typography>
-                  <Typography sx={{ ...textStyleToCss(theme.text.titleMedium, { color: theme.roles.onSurface }), fontWeight: 700 }}>{freezeFrameValue(value)}</Typography>
+                  <Typography sx={{ ...textStyleToCss(theme.text.titleMedium, { color: theme.roles.onSurface }), fontWeight: 700 }}>{freezeFrameValue(key, value)}</Typography>
                 </Box>
               ))}
             </Box>

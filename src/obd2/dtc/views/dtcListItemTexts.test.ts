@@ -23,6 +23,11 @@ describe('the control unit of a code', () => {
     ['7G8', null],
     ['7E8 ', null],
     ['12', null],
+    // ISO 9141-2 / J1850 (target 6B) and ISO 14230-4 (target F1) headers name the sender last.
+    ['486B10', 'Engine'],
+    ['83F110', 'Engine'],
+    ['416B18', 'Transmission'],
+    ['486B28', null],
     [null, null],
   ])('%s → %s', (header, label) => expect(dtcModuleLabel(en, header)).toBe(label));
 });
@@ -59,9 +64,19 @@ describe('ages, freeze frames and the insight target', () => {
     ['Oil Temp', 'Oil Temp'],
   ])('freeze-frame key %s reads %s', (key, label) => expect(freezeFrameLabel(en, key)).toBe(label));
 
-  it('shows one decimal and pushes the code with its record and vehicle', () => {
-    expect(freezeFrameValue(13.46)).toBe('13.5');
-    expect(freezeFrameValue(800)).toBe('800.0');
+  // SAE J1979 resolutions: rpm in quarters, speed and temperatures whole, load in 100/255 %, volts in thousandths.
+  it.each([
+    ['Speed', 50, '50 km/h'],
+    ['Coolant Temp', 83, '83 °C'],
+    ['RPM', 1726, '1726 rpm'],
+    ['RPM', 0x1af9 / 4, '1726.25 rpm'],
+    ['Engine Load', 100 * 0xad / 255, '67.8 %'],
+    ['Battery Voltage', 0x35e8 / 1000, '13.8 V'],
+    ['MAF', 0x04e2 / 100, '12.5 g/s'],
+    ['Oil Temp', 91.256, '91.26'],
+  ])('freeze-frame %s %d shows %s', (key, value, text) => expect(freezeFrameValue(key, value)).toBe(text));
+
+  it('pushes the code with its record and vehicle', () => {
     const r = record('P0420');
     expect(dtcInsightTarget(r, 7)).toEqual({ path: '/obd2/dtc-insight/P0420', extra: { dtc: r, vehicleId: 7 } });
   });

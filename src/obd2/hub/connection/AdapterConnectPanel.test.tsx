@@ -12,6 +12,7 @@ afterEach(cleanup);
 class Link extends ChangeNotifier {
   effectiveState: Obd2ConnectionState = 'disconnected';
   lastFailPhase: Obd2ConnectPhase | null = null;
+  adapterAnswered = true;
   vinReading = false;
   consecutiveFailures = 0;
   connectedThisRun = false;

@@ -15,6 +15,7 @@ import {
 const facts = (f: Partial<ConnectPanelFacts> = {}): ConnectPanelFacts => ({
   state: 'disconnected',
   failPhase: null,
+  adapterAnswered: false,
   readingVin: false,
   failedConnectAttempts: 0,
   hadReadySession: false,
@@ -28,17 +29,20 @@ const inputs = (i: Partial<ConnectPanelInputs> = {}): ConnectPanelInputs => ({ p
 
 describe('the three connection steps', () => {
   it.each([
-    ['disconnected', null, false, ['pending', 'pending', 'pending']],
-    ['connecting', null, false, ['inProgress', 'pending', 'pending']],
-    ['connected', null, false, ['done', 'pending', 'pending']],
-    ['initializing', null, false, ['done', 'inProgress', 'pending']],
-    ['initializing', null, true, ['done', 'inProgress', 'inProgress']],
-    ['ready', null, false, ['done', 'done', 'done']],
-    ['error', 'adapter', false, ['failed', 'pending', 'pending']],
-    ['error', 'ecu', false, ['done', 'failed', 'pending']],
-    ['error', null, false, ['pending', 'pending', 'pending']],
-  ] as const)('%s, failed at %s, reading the VIN %s', (state, failPhase, readingVin, expected) => {
-    const s = connectionStepIndicators({ state, failPhase: failPhase as Obd2ConnectPhase | null, readingVin });
+    ['disconnected', null, false, false, ['pending', 'pending', 'pending']],
+    ['connecting', null, false, false, ['inProgress', 'pending', 'pending']],
+    // An open socket is no answer: the adapter step ticks only once the adapter said something.
+    ['connected', null, false, false, ['inProgress', 'pending', 'pending']],
+    ['initializing', null, false, false, ['inProgress', 'inProgress', 'pending']],
+    ['connected', null, false, true, ['done', 'pending', 'pending']],
+    ['initializing', null, false, true, ['done', 'inProgress', 'pending']],
+    ['initializing', null, true, true, ['done', 'inProgress', 'inProgress']],
+    ['ready', null, false, true, ['done', 'done', 'done']],
+    ['error', 'adapter', false, false, ['failed', 'pending', 'pending']],
+    ['error', 'ecu', false, true, ['done', 'failed', 'pending']],
+    ['error', null, false, false, ['pending', 'pending', 'pending']],
+  ] as const)('%s, failed at %s, reading the VIN %s, adapter answered %s', (state, failPhase, readingVin, adapterAnswered, expected) => {
+    const s = connectionStepIndicators({ state, failPhase: failPhase as Obd2ConnectPhase | null, readingVin, adapterAnswered });
     expect([s.adapter, s.ecu, s.ready]).toEqual(expected);
   });
 
@@ -102,7 +106,7 @@ describe('the running session row', () => {
   ])('%s m in %s reads %s', (meters, unit, text) => expect(sessionDistanceText(meters, unit)).toBe(text));
 
   it('reads the live-data figures when the service has them, and blanks without', () => {
-    const base = { effectiveState: 'ready' as const, lastFailPhase: null, vinReading: false, consecutiveFailures: 0, connectedThisRun: true, adapterOperationActive: false };
+    const base = { effectiveState: 'ready' as const, lastFailPhase: null, adapterAnswered: true, vinReading: false, consecutiveFailures: 0, connectedThisRun: true, adapterOperationActive: false };
     expect(connectPanelFactsOf(base)).toMatchObject({ tripElapsedMs: null, sessionDistanceMeters: 0, basicModeFallback: false, hadReadySession: true });
     expect(connectPanelFactsOf({ ...base, tripElapsed: 120_000, sessionDistanceMeters: 1500, basicModeFallback: true } as typeof base)).toMatchObject({
       tripElapsedMs: 120_000,
@@ -112,7 +116,7 @@ describe('the running session row', () => {
   });
 
   it('counts the session as ready while a silent reconnect runs', () => {
-    const base = { effectiveState: 'disconnected' as const, lastFailPhase: null, vinReading: false, consecutiveFailures: 0, connectedThisRun: true, adapterOperationActive: false };
+    const base = { effectiveState: 'disconnected' as const, lastFailPhase: null, adapterAnswered: false, vinReading: false, consecutiveFailures: 0, connectedThisRun: true, adapterOperationActive: false };
     expect(connectPanelFactsOf(base).state).toBe('disconnected');
     expect(connectPanelFactsOf({ ...base, silentReconnect: true } as typeof base).state).toBe('ready');
   });

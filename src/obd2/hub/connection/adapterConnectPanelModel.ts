@@ -9,6 +9,8 @@ export interface ConnectPanelFacts {
   /** Ready while a silent reconnect runs, else the stored state. */
   readonly state: Obd2ConnectionState;
   readonly failPhase: Obd2ConnectPhase | null;
+  /** The adapter answered a command of this connect; an open socket alone earns no tick. */
+  readonly adapterAnswered: boolean;
   readonly readingVin: boolean;
   readonly failedConnectAttempts: number;
   readonly hadReadySession: boolean;
@@ -23,6 +25,7 @@ export interface ConnectPanelFacts {
 export interface ConnectPanelSource {
   readonly effectiveState: Obd2ConnectionState;
   readonly lastFailPhase: Obd2ConnectPhase | null;
+  readonly adapterAnswered: boolean;
   readonly vinReading: boolean;
   readonly consecutiveFailures: number;
   readonly connectedThisRun: boolean;
@@ -34,6 +37,7 @@ export function connectPanelFactsOf(service: ConnectPanelSource): ConnectPanelFa
   return {
     state: silentReconnect ? 'ready' : service.effectiveState,
     failPhase: service.lastFailPhase,
+    adapterAnswered: service.adapterAnswered,
     readingVin: service.vinReading,
     failedConnectAttempts: service.consecutiveFailures,
     hadReadySession: service.connectedThisRun,
@@ -53,11 +57,12 @@ export interface StepIndicators {
 const indicator = (inProgress: boolean, done: boolean, failed: boolean): StepIndicator =>
   inProgress ? 'inProgress' : done ? 'done' : failed ? 'failed' : 'pending';
 
-export function connectionStepIndicators(f: Pick<ConnectPanelFacts, 'state' | 'failPhase' | 'readingVin'>): StepIndicators {
+export function connectionStepIndicators(f: Pick<ConnectPanelFacts, 'state' | 'failPhase' | 'readingVin' | 'adapterAnswered'>): StepIndicators {
   const s = f.state;
   const failedAt = s === 'error' ? f.failPhase : null;
+  const linkOpen = s === 'connected' || s === 'initializing';
   return {
-    adapter: indicator(s === 'connecting', s === 'connected' || s === 'initializing' || s === 'ready' || failedAt === 'ecu', failedAt === 'adapter'),
+    adapter: indicator(s === 'connecting' || (linkOpen && !f.adapterAnswered), (linkOpen && f.adapterAnswered) || s === 'ready' || failedAt === 'ecu', failedAt === 'adapter'),
     ecu: indicator(s === 'initializing', s === 'ready', failedAt === 'ecu'),
     ready: indicator(s === 'initializing' && f.readingVin, s === 'ready', false),
   };

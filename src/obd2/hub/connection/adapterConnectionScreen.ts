@@ -97,7 +97,7 @@ export interface AdapterConnectionScreenDeps {
   readonly scheduler?: Scheduler;
 }
 
-const SCREEN_SNACK_TEXT: Record<AdapterScreenText, keyof ConnectionScreenTexts | null> = {
+const SCREEN_SNACK_TEXT: Record<AdapterScreenText, Exclude<keyof ConnectionScreenTexts, 'adapterNotAnswering'> | null> = {
   bluetoothOff: 'turnOnBluetooth',
   noDevice: 'chooseAdapter',
   testPassed: null,

@@ -3,7 +3,7 @@ import { log } from '../../../platform/log';
 import type { AdapterTransport } from '../../link/adapterTransport';
 import type { Obd2ConnectFailReason, VehicleProfile } from '../../link/obd2Enums';
 import type { ConnectOptions } from '../../link/connectFlow';
-import { connectFailureText, type ConnectFailureTextKey } from './connectFailureText';
+import { connectFailureMessage, connectFailureText, type ConnectFailureTextKey } from './connectFailureText';
 
 const TAG = 'Obd2UI';
 
@@ -94,7 +94,7 @@ export async function connectWithWifiCheck(ctx: WifiCheckContext, service: WifiC
       ctx.showSnack('success', ctx.texts.connectedToEcu);
     } else {
       const key = connectFailureText(service.lastFailReason, request.transportKind);
-      if (key) ctx.showSnack('error', ctx.texts[key]);
+      if (key) ctx.showSnack('error', connectFailureMessage(ctx.texts, key, transport.description));
     }
   }
   return true;

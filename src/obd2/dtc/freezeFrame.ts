@@ -1,0 +1,142 @@
+import { log } from '../../platform/log';
+import { evaluatePidFormula } from '../live/standardPids';
+import { framingOfAnswer, type AnswerMessage } from '../link/answerFraming';
+import { TAG } from '../link/linkCore';
+import { elmDataBytes, isEngineHeader } from '../link/replyParsing';
+import { everyUnitRefused, refusalsForLog, serviceAnswer } from '../link/serviceAnswers';
+import type { DtcLink } from './dtcLink';
+import { decodeDtcPair } from './dtcFrames';
+import type { DtcRecord, FreezeFrame } from './dtcRecord';
+
+/**
+ * Mode 02 (SAE J1979): the values frame 00 stored with the code of PID 02, asked of the unit that
+ * stored it, and shown with the unit and resolution of each PID.
+ */
+
+/** A freeze-frame value: its name and the formula over its payload bytes. */
+export interface PidFormulaDef {
+  readonly name: string;
+  readonly formula: string;
+}
+
+export interface FreezeFramePid extends PidFormulaDef {
+  readonly request: string;
+  readonly unit: string;
+  /** Decimals the PID's resolution holds (rpm in quarters, volts in thousandths). */
+  readonly decimals: number;
+}
+
+const FREEZE_FRAME_MS = 4_000;
+const MODE02 = 0x02;
+/** PID 02 of frame 00: the code that stored the frame. */
+export const FREEZE_FRAME_CODE_REQUEST = '020200';
+
+/** The mode 02 requests of frame 00 (the PID, then the frame number), each with the built-in definition of its PID. */
+export const freezeFramePids: readonly FreezeFramePid[] = [
+  { request: '020C00', name: 'RPM', formula: '(A*256+B)/4', unit: 'rpm', decimals: 2 },
+  { request: '020D00', name: 'Speed', formula: 'A', unit: 'km/h', decimals: 0 },
+  { request: '020500', name: 'Coolant Temp', formula: 'A-40', unit: '°C', decimals: 0 },
+  { request: '020400', name: 'Engine Load', formula: '100*A/255', unit: '%', decimals: 1 },
+  { request: '020F00', name: 'Intake Temp', formula: 'A-40', unit: '°C', decimals: 0 },
+  { request: '021100', name: 'Throttle Position', formula: '100*A/255', unit: '%', decimals: 1 },
+  { request: '024200', name: 'Battery Voltage', formula: '(A*256+B)/1000', unit: 'V', decimals: 3 },
+  { request: '020600', name: 'Short Term Fuel Trim', formula: '(A-128)*100/128', unit: '%', decimals: 1 },
+  { request: '020700', name: 'Long Term Fuel Trim', formula: '(A-128)*100/128', unit: '%', decimals: 1 },
+  { request: '021000', name: 'MAF', formula: '(A*256+B)/100', unit: 'g/s', decimals: 2 },
+];
+
+const BY_NAME = new Map(freezeFramePids.map((p) => [p.name, p]));
+
+/** A value at its PID's resolution, trailing zeros dropped, with its unit: "50 km/h", "1726.25 rpm"; bare for unknown names. */
+export function freezeFrameValueText(name: string, value: number): string {
+  const pid = BY_NAME.get(name);
+  if (!pid) return String(Number(value.toFixed(2)));
+  return `${Number(value.toFixed(pid.decimals))} ${pid.unit}`;
+}
+
+/** The code a frame belongs to and the unit that stored it. */
+export interface FreezeFrameOwner {
+  readonly code: string;
+  /** The answering unit's header as printed; none when the adapter prints no headers. */
+  readonly header: string | null;
+}
+
+/** The engine's messages in front, the others in answer order. */
+function engineFirst(messages: readonly AnswerMessage[]): AnswerMessage[] {
+  return [...messages.filter((m) => isEngineHeader(m.header)), ...messages.filter((m) => !isEngineHeader(m.header))];
+}
+
+/** The payload of a mode 02 PID of frame 00 from one unit's positive answer; the engine's when no unit is named. */
+function frameBytes(link: DtcLink, answer: string, request: string, unit: string | null): number[] | null {
+  const pid = parseInt(request.slice(2, 4), 16);
+  const framing = framingOfAnswer(answer, link.framing());
+  const positive = serviceAnswer(MODE02, answer, framing).positive.filter((m) => m.bytes[1] === pid && m.bytes[2] === 0 && m.bytes.length > 3);
+  const fromUnit = unit === null ? engineFirst(positive) : positive.filter((m) => m.header === unit);
+  if (fromUnit.length > 0) return [...fromUnit[0].bytes.slice(3)];
+  if (positive.length > 0) return null;
+  // A line the framing could not cut (no frame type): the bytes after "42 PID 00" of the engine's line.
+  const bytes = elmDataBytes(answer, request);
+  return bytes && bytes.length > 0 ? bytes : null;
+}
+
+/** The code of PID 02 from the first unit that names one; none when it is 0000 or unanswered. */
+export async function readFreezeFrameOwner(link: DtcLink): Promise<FreezeFrameOwner | null> {
+  try {
+    const answer = await link.sendCommand(FREEZE_FRAME_CODE_REQUEST, FREEZE_FRAME_MS);
+    const framing = framingOfAnswer(answer, link.framing());
+    const units = serviceAnswer(MODE02, answer, framing);
+    if (everyUnitRefused(units)) {
+      link.log(`FreezeFrame: Mode 02 refused (${refusalsForLog(units.refusals)})`);
+      return null;
+    }
+    const named = units.positive.filter((m) => m.bytes[1] === 0x02 && m.bytes[2] === 0 && m.bytes.length >= 5);
+    const stored = engineFirst(named).find((m) => m.bytes[3] !== 0 || m.bytes[4] !== 0);
+    if (stored) return { code: decodeDtcPair(stored.bytes[3], stored.bytes[4]).code, header: stored.header };
+    if (named.length > 0) {
+      link.log('FreezeFrame: no frame stored (PID 02 = 0000)');
+      return null;
+    }
+    const bytes = elmDataBytes(answer, FREEZE_FRAME_CODE_REQUEST);
+    if (bytes && bytes.length >= 2 && (bytes[0] !== 0 || bytes[1] !== 0)) return { code: decodeDtcPair(bytes[0], bytes[1]).code, header: null };
+    link.log(bytes ? 'FreezeFrame: no frame stored (PID 02 = 0000)' : 'FreezeFrame: Mode 02 not supported (first PID NO DATA)');
+    return null;
+  } catch (e) {
+    log(`FreezeFrame PID ${FREEZE_FRAME_CODE_REQUEST} failed: ${e}`, TAG);
+    return null;
+  }
+}
+
+/** Mode 02 values of one unit inside the read's lock; stops at a first "NO DATA" while nothing was read. */
+export async function readFreezeFrame(link: DtcLink, unit: string | null = null): Promise<ReadonlyMap<string, number>> {
+  const frame = new Map<string, number>();
+  if (!link.isReady()) return frame;
+  const n = freezeFramePids.length;
+  for (const [i, def] of freezeFramePids.entries()) {
+    link.busyStage.value = `freeze_frame:${i + 1}:${n}`;
+    try {
+      const answer = await link.sendCommand(def.request, FREEZE_FRAME_MS);
+      if (!answer.toUpperCase().includes('NO DATA')) {
+        const bytes = frameBytes(link, answer, def.request, unit);
+        const value = bytes ? evaluatePidFormula(def, bytes) : null;
+        if (value !== null) frame.set(def.name, value);
+      } else if (frame.size === 0) {
+        link.log('FreezeFrame: Mode 02 not supported (first PID NO DATA)');
+        break;
+      }
+    } catch (e) {
+      log(`FreezeFrame PID ${def.request} failed: ${e}`, TAG);
+    }
+  }
+  if (frame.size > 0) link.log('FreezeFrame: ' + [...frame].map(([k, v]) => `${k}=${v.toFixed(1)}`).join(', '));
+  return frame;
+}
+
+/**
+ * The codes with the frame attached to the one PID 02 named, from the unit that stored it; a code
+ * read without a header matches any unit. Unchanged when no code matches.
+ */
+export function withFreezeFrame(codes: readonly DtcRecord[], owner: FreezeFrameOwner, frame: FreezeFrame): DtcRecord[] {
+  const at = codes.findIndex((c) => c.code === owner.code && (owner.header === null || c.ecuHeader === null || c.ecuHeader === owner.header));
+  if (at < 0) return [...codes];
+  return codes.map((c, i) => (i === at ? c.copyWith({ freezeFrame: frame }) : c));
+}
