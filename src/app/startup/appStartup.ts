@@ -430,7 +430,6 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
         database: DatabaseService.instance,
         settings,
         secure: platform.secureStore ?? { deleteAll: async () => {} },
-        files: platform.files,
       }).resetAll();
     },
   };
