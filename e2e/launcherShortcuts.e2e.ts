@@ -42,4 +42,11 @@ describe('the launcher quick actions of the installed app', () => {
     ]);
     expect(journey.errors).toEqual([]);
   });
+
+  it('points a German page at the manifest with German quick actions', async () => {
+    journey = await startJourney(appUrl(), { locale: 'de-DE' });
+    const page = await seededHome(journey, PHONE, { vehicles: 1 });
+    await expect.poll(() => page.locator('link[rel="manifest"]').getAttribute('href')).toBe('/manifest.de.webmanifest');
+    expect(journey.errors).toEqual([]);
+  });
 });
