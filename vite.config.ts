@@ -8,6 +8,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { precompressPlugin } from './scripts/precompress';
 import { earlyEngineFetchPlugin, stagePreloadsPlugin, startStageGroups, type StartStage } from './scripts/startChunks';
 import { recipeAssetsPlugin, resolveRecipeKey, RECIPE_SOURCE_DIR } from './scripts/recipeAssets';
+import { localizedManifestsPlugin } from './scripts/localizedManifests';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -123,6 +124,7 @@ export default defineConfig({
   plugins: [
     react(),
     recipeAssetsPlugin(recipeKey, RECIPE_SOURCE_DIR),
+    localizedManifestsPlugin(fileURLToPath(new URL('./public/manifest.webmanifest', import.meta.url))),
     stagePreloadsPlugin(['first-page']),
     earlyEngineFetchPlugin({ entry: 'src/app/startup/engineEarly.ts', engine: /\/sqlite3-[\w-]+\.wasm$/, after: ['first-page', 'start'] }, bundleClassicScript),
     precacheManifest(),

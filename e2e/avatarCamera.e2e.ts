@@ -26,7 +26,9 @@ describe('the avatar camera on a desktop', () => {
     await expect.poll(() => preview.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
     await preview.locator('[data-action="take-photo"]').click();
     await screen.locator('[data-part="avatar-picker"][data-avatar^="documents/profiles/avatar_"]').waitFor();
-    await expect.poll(() => screen.locator('[data-part="avatar-image"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    // The stored photo is decoded at three times the circle, not at the camera's size.
+    const circle = await screen.locator('[data-part="avatar-picker"]').evaluate((el) => el.getBoundingClientRect().width);
+    await expect.poll(() => screen.locator('[data-part="avatar-image"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(Math.round(circle * 3));
     expect(await preview.count()).toBe(0);
     expect(choosers).toBe(0);
     expect(journey.errors).toEqual([]);

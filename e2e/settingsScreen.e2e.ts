@@ -81,8 +81,12 @@ describe('the settings screen', () => {
     expect(journey.errors).toEqual([]);
   });
 
-  it('erases all data after the warning and starts over as a first run with an empty garage', async () => {
+  it('erases all data after the warning and starts over as a first run with an empty garage, keeping the app’s files', async () => {
     journey = await journeys.start(appUrl());
+    const before = await openProbe(journey);
+    // A file in the app's directories, a setting and a secure entry.
+    await before.evaluate(() => window.__torvaneTest!.writeSamples());
+    await before.close();
     const page = await seededHome(journey, PHONE, { vehicles: 1 });
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.locator('.MuiDrawer-paper').getByText('Settings', { exact: true }).click();
@@ -98,6 +102,7 @@ describe('the settings screen', () => {
     await page.close();
     const probe = await openProbe(journey);
     expect(await probe.evaluate(() => window.__torvaneTest!.vehicleNames())).toEqual([]);
+    expect(await probe.evaluate(() => window.__torvaneTest!.readSamples())).toMatchObject({ file: 'on disk', double: null, secret: null });
     expect(journey.errors).toEqual([]);
   });
 });

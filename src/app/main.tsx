@@ -21,6 +21,7 @@ import { buildSettings } from '../services/buildSettings';
 import { deferredUpdateHooks } from '../services/update/deferredUpdateHooks';
 import { rootOverlay } from '../frame/feedback/appSnack';
 import { whenIdle } from '../platform/taskYield';
+import { localizedManifestFile } from '../frame/shortcuts/manifestShortcuts';
 
 // The adapters' facilities load with the OBD-II service, not with the app.
 const platform = { ...createWebPlatform(() => import('../obd2/link/webObd2Facilities').then((m) => m.createObd2Facilities())), audio: new WebAudio() };
@@ -95,7 +96,12 @@ const later = {
   } satisfies StartupBackups,
 };
 
-void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search, firstPage }).then((start) => {
+// The build writes a manifest per language; an install then names its quick actions in the shown one.
+const manifestLanguage = import.meta.env.PROD
+  ? (language: string) => document.querySelector('link[rel="manifest"]')?.setAttribute('href', '/' + localizedManifestFile(language))
+  : undefined;
+
+void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search, firstPage, manifestLanguage }).then((start) => {
   started(start);
   createRoot(document.getElementById('root')!, start.frameworkErrorOptions ?? {}).render(
     <StrictMode>

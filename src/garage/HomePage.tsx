@@ -121,10 +121,10 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
     const review = new LaunchReviewPrompt({
       review: services.review,
       shellBranch: () => shellCurrentBranch.value,
+      lifecycle: services.lifecycle,
       tab: {
         isMounted: () => mounted,
         isInForeground: () => document.visibilityState !== 'hidden' && isHome(),
-        lifecycleState: null,
         pendingOverlay: () => pendingOverlay({ whatsNewDue: whatsNewVisible(), tourActive: tourActive(), drawerOpen: false }),
       },
     });

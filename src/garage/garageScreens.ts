@@ -12,6 +12,7 @@ import { VehicleProvider } from '../data/controllers/vehicleProvider';
 import type { DemoDataService } from '../data/services/demoDataService';
 import type { MaintenanceService } from '../data/services/maintenanceService';
 import type { Scheduler } from '../platform/clock';
+import type { Lifecycle } from '../platform/lifecycle';
 import type { SettingsStore } from '../platform/settingsStore';
 import type { ReviewPrompt } from '../services/review/reviewPrompt';
 import type { ReviewPromptService } from '../ui/glue/reviewPromptService';
@@ -37,6 +38,8 @@ export interface GarageScreenServices {
   readonly hints: OneTimeHints;
   readonly review: LaunchReviewService;
   readonly reviewPrompt: ReviewPromptService;
+  /** The app's lifecycle: the home tab asks the launch review prompt again on a return to the app. */
+  readonly lifecycle?: Pick<Lifecycle, 'onChange'>;
 }
 
 /** The scope entries these screens read, as the start-up holds them. */
@@ -57,6 +60,7 @@ export interface GarageScreenDeps {
   readonly reviewPrompt: ReviewPromptService;
   /** The launch prompt; none where the review feature is not wired in. */
   readonly launchPrompt?: Pick<ReviewPrompt, 'maybePromptOnLaunch'>;
+  readonly lifecycle?: Pick<Lifecycle, 'onChange'>;
   readonly scheduler?: Scheduler;
 }
 
@@ -104,6 +108,7 @@ export function garageScreenServices(d: GarageScreenDeps): GarageScreenServices 
       maybePromptOnLaunch: (overlay, hasOverlay) => d.launchPrompt?.maybePromptOnLaunch(overlay, hasOverlay).catch(() => false),
     },
     reviewPrompt: review,
+    lifecycle: d.lifecycle,
   };
 }
 

@@ -15,6 +15,9 @@ import type { ReminderTabActions } from './reminderTabActions';
 import { seasonalTourIndex, visibleReminders } from './reminderViewState';
 import { ReminderFilterChips } from './ReminderFilterChips';
 
+/** The switcher's new content slides in from 3 % of its width to the right. */
+const SLIDE_FROM = 0.03;
+
 export interface ReminderTourKeys {
   readonly card: Ref<HTMLDivElement>;
   readonly status: Ref<HTMLDivElement>;
@@ -38,16 +41,17 @@ export function ReminderListView(p: ReminderListViewProps) {
   const flags = useMotionFlags();
   const size = useWindowSize();
   const { provider } = p;
-  const version = useNotifier(provider, () => provider.version);
+  useNotifier(provider, () => provider.version);
   const animated = useRef(new Set<string>()).current;
+  const visible = visibleReminders(provider.reminders, provider.filter);
+  // Only shown cards are marked, so one that a filter change brings up first still plays its entrance.
   // Marked after the commit, so a repeated render pass does not swallow the entrance.
   useEffect(() => {
-    for (const r of provider.reminders) animated.add(r.id);
-  }, [version, provider, animated]);
+    for (const r of visible) animated.add(r.id);
+  });
   if (provider.vehicleId === null) {
     return <EmptyState icon={<DirectionsCarOutlinedIcon />} title={t.noVehicles} message={t.addVehicleForReminders} />;
   }
-  const visible = visibleReminders(provider.reminders, provider.filter);
   const seasonalIndex = seasonalTourIndex(visible);
   const landscapePhone = size.width > size.height && Math.min(size.width, size.height) < 600;
 
@@ -106,7 +110,7 @@ export function ReminderListView(p: ReminderListViewProps) {
       <Box sx={{ px: 2, pt: 1 }}>
         <ReminderFilterChips provider={provider} />
       </Box>
-      <FadeSwitcher durationMs={flags.enabled ? 300 : 0} fill={!p.embedded}>
+      <FadeSwitcher durationMs={flags.enabled ? 300 : 0} fill={!p.embedded} slideFrom={SLIDE_FROM}>
         {content}
       </FadeSwitcher>
     </Box>

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderInApp, testApp } from '../app/root/appTestKit';
 import { ReminderProvider } from '../data/controllers/reminderProvider';
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
@@ -39,8 +39,9 @@ const actions = (): ReminderTabActions => ({
   open: vi.fn(),
 });
 
-function renderWith(ui: React.ReactNode, provider: ReminderProvider) {
+function renderWith(ui: React.ReactNode, provider: ReminderProvider, { animated = false } = {}) {
   const app = testApp();
+  if (animated) app.services.animation.set({ enabled: true });
   app.garage.set([aVehicle({ id: 1, currentMileage: 50_000 })]);
   return renderInApp(ui, { ...app, services: { ...app.services, reminderProvider: provider } });
 }
@@ -57,6 +58,39 @@ describe('the reminder list', () => {
     expect(document.querySelectorAll('[data-reminder-card]')).toHaveLength(2);
     fireEvent.click(screen.getByText(en.remindersCompletedTab));
     expect([...document.querySelectorAll('[data-reminder-card]')].map((e) => e.getAttribute('data-reminder-card'))).toEqual(['c']);
+  });
+
+  it('plays a card’s entrance the first time it is shown, also when a filter change first shows it', async () => {
+    const provider = await loadedProvider([aReminder({ id: 'a', title: 'Oil' }), aReminder({ id: 'c', title: 'Wash', isCompleted: true })]);
+    renderWith(list(provider), provider, { animated: true });
+    const entering = () => [...document.querySelectorAll('[data-key^="reminder_"]')].map((row) => [row.getAttribute('data-key'), row.querySelector('[data-entrance]') !== null]);
+    expect(entering()).toEqual([['reminder_a', true]]);
+    await act(async () => void fireEvent.click(screen.getByText(en.remindersCompletedTab)));
+    expect(entering()).toEqual([['reminder_c', true]]);
+    await act(async () => void fireEvent.click(screen.getByText(en.remindersAllFilter)));
+    expect(entering()).toEqual([
+      ['reminder_a', false],
+      ['reminder_c', false],
+    ]);
+  });
+
+  it('slides the new content in from 3 % to the right as it fades in, and the old one back out', async () => {
+    const frames: [string, Keyframe[]][] = [];
+    // The DOM of the tests has no Web Animations; a stand-in records what the switcher plays.
+    HTMLElement.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[] | PropertyIndexedKeyframes | null) {
+      if (this.dataset.fade) frames.push([this.dataset.fade, keyframes as Keyframe[]]);
+      return { cancel() {} } as Animation;
+    };
+    onTestFinished(() => void delete (HTMLElement.prototype as Partial<HTMLElement>).animate);
+    const provider = await loadedProvider([aReminder({ id: 'c', title: 'Wash', isCompleted: true })]);
+    renderWith(list(provider), provider, { animated: true });
+    await act(async () => void fireEvent.click(screen.getByText(en.remindersCompletedTab)));
+    const away = { opacity: 0, transform: 'translateX(3%)' };
+    const shown = { opacity: 1, transform: 'translateX(0)' };
+    expect(frames).toEqual([
+      ['out', [shown, away]],
+      ['in', [away, shown]],
+    ]);
   });
 
   it('shows the empty state of the filter, and only the no-vehicle state without a vehicle', async () => {

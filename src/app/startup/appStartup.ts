@@ -195,6 +195,8 @@ export interface StartOptions {
   readonly storeFlavor?: AppStoreFlavor;
   /** The page's query at launch, for the web manifest's shortcut URLs. */
   readonly launchSearch?: string;
+  /** Points the page at the web manifest of the shown language. */
+  readonly manifestLanguage?: (language: string) => void;
   /** One install per process; tests hand in their own. */
   readonly hooks?: ErrorHooks;
   /** Passed once the first page is drawn; the caller's own deferred code may wait on it too. */
@@ -415,7 +417,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   installReviewPrompt(reviewSurfaces);
   // A new record asks the review prompt first; the interstitial follows only when none showed.
   scope.afterSavePrompts = withReviewPrompt(ads instanceof DeferredAds ? ads.prompts : noAfterSavePrompts, reviewSurfaces);
-  scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, launchPrompt: reviewSurfaces, scheduler });
+  scope.garageScreens = garageScreenServices({ scope, settings, maintenance, demo: demoData, coachMarks, reviewPrompt, launchPrompt: reviewSurfaces, lifecycle: platform.lifecycle, scheduler });
 
   const sound = new SoundService(platform.audio, settings);
   scope.quizSounds = sound;
@@ -430,7 +432,6 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
         database: DatabaseService.instance,
         settings,
         secure: platform.secureStore ?? { deleteAll: async () => {} },
-        files: platform.files,
       }).resetAll();
     },
   };
@@ -509,6 +510,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     // The launcher shortcut labels wait until the shown language's texts have arrived.
     texts: () => loadedCurrentAppLocalizations(),
     launchSearch: options.launchSearch,
+    manifestLanguage: options.manifestLanguage,
     startSteps: [
       () => {
         void openDatabase();

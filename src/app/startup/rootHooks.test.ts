@@ -60,7 +60,8 @@ function setup({ startOnLaunch = false, location = '/' as string | null } = {}) 
     bus,
     currentLocation: () => location,
     push: (route) => void calls.push(`push ${route}`),
-    texts: () => ({ addFuel: 'Add fuel', addExpense: 'Add expense', obd2Scanner: 'OBD2 Scanner' }),
+    texts: () => ({ addFuel: 'Add fuel', addExpense: 'Add expense', obd2Scanner: 'OBD2 Scanner', localeName: 'en' }),
+    manifestLanguage: (language) => void calls.push(`manifest ${language}`),
     startSteps: [step('backgroundStart'), step('storeReview')],
   });
   return { hooks, calls, notifications, modes, bus };
@@ -111,6 +112,7 @@ describe('root hooks of the start-up', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(after.calls).toEqual([
       'publish {"shortcuts":[{"id":"add-fuel","label":"Add fuel"},{"id":"add-expense","label":"Add expense"},{"id":"obd2","label":"OBD2 Scanner"}]}',
+      'manifest en',
     ]);
   });
 });

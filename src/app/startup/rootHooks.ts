@@ -41,7 +41,9 @@ export interface RootHookDeps {
   readonly currentLocation: () => string | null;
   readonly push: (route: string) => void;
   /** The texts of the language the root shows; null before it recorded one. */
-  readonly texts: () => Pick<AppLocalizations, 'addFuel' | 'addExpense' | 'obd2Scanner'> | null;
+  readonly texts: () => Pick<AppLocalizations, 'addFuel' | 'addExpense' | 'obd2Scanner' | 'localeName'> | null;
+  /** Points the page at the web manifest whose quick actions are in the shown language; absent off the web. */
+  readonly manifestLanguage?: (language: string) => void;
   /** The page's query at launch, for the web manifest's shortcut URLs. */
   readonly launchSearch?: string;
   /** Work that runs after the first frame before the root's own steps: the background start and the store review. */
@@ -144,6 +146,7 @@ export function createRootHooks(deps: RootHookDeps): AppRootHooks {
       if (!texts || deps.currentLocation() === null) return false;
       const labels: ShortcutLabels = { 'add-fuel': texts.addFuel, 'add-expense': texts.addExpense, obd2: texts.obd2Scanner };
       void deps.shortcuts.publish(labels);
+      deps.manifestLanguage?.(texts.localeName);
       return true;
     },
   };

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomPidDao, CustomServiceIntervalDao, DocumentDao } from '../../data/db/tableAccessors';
 import { CustomPid } from '../../data/models/customPid';
+import { CustomServiceInterval } from '../../data/models/customServiceInterval';
 import { aDocument, movableClock } from '../../data/testRecords';
 import { real } from '../manifestJson';
+import { customIntervalMap } from '../manifestRecords';
 import { importCustomIntervals, importCustomPids } from './customRecordMerge';
 import { IMPORT_NOW, manifestCustomPid, openImportDatabase, type ImportDatabase } from './importFixtures';
 import { importServiceRecords } from './recordMerge';
@@ -176,6 +178,17 @@ describe('custom service intervals', () => {
     await h.run((ctx) => importCustomIntervals([{ serviceType: 'oilChange', ...change }], 1, ctx));
     expect(await stored()).toMatchObject(expected);
     expect(h.stats.customIntervalsUpdated).toBe(updated);
+  });
+
+  it('an unchanged interval with unset months, as the export writes it, is no update on re-import', async () => {
+    const dao = new CustomServiceIntervalDao(h.db);
+    await dao.insert({ vehicleId: 2, serviceType: 4, intervalMonths: null, intervalMileage: 8000, createdAt: '2024-01-01T00:00:00.000', updatedAt: '2024-01-01T00:00:00.000' });
+    const row = (await h.rows('custom_service_intervals')).find((r) => r.vehicleId === 2)!;
+    const exported = customIntervalMap(CustomServiceInterval.fromRow(row));
+    expect(exported.intervalMonths).toBeNull();
+    await h.run((ctx) => importCustomIntervals([exported], 2, ctx));
+    expect(h.stats.customIntervalsUpdated).toBe(0);
+    expect((await h.rows('custom_service_intervals')).find((r) => r.vehicleId === 2)).toEqual(row);
   });
 
   it('are inserted per vehicle and type; a createdAt of another kind fails the entry', async () => {

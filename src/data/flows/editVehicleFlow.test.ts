@@ -129,6 +129,26 @@ describe('EditVehicleFlow', () => {
     expect(await stored()).toMatchObject({ currentMileage: 50_000, model: 'Rio X' });
   });
 
+  it('counts only the records above the new value, not those at it', async () => {
+    await fuel.addFuelLog(aFuelLog({ mileage: 45_000 }));
+    await services.addServiceRecord(aServiceRecord({ mileage: 45_000 }));
+    values = { ...values, odometerUnit: 'km', mileageText: '45000' };
+    answer = false;
+    await flow().save();
+    // 48 000, 49 000 and 49 500 km lie above; 40 000, the two at 45 000 and the one without a mileage do not.
+    expect(sheets.map((sheet) => sheet.message)).toEqual(['From 31069 to 27962\n\n3 records lie above']);
+  });
+
+  it.each([
+    ['the same reading in another unit of the form', 'km', '50000'],
+    ['the same reading with a leading zero', 'km', '050000'],
+  ] as const)('asks nothing and keeps the odometer for %s', async (_, odometerUnit, mileageText) => {
+    values = { ...values, odometerUnit, mileageText };
+    await flow().save();
+    expect(sheets).toEqual([]);
+    expect((await stored()).currentMileage).toBe(50_000);
+  });
+
   it('lowers the odometer to the converted value once confirmed', async () => {
     values = { ...values, mileageText: '28000' };
     await flow().save();

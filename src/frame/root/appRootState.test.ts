@@ -138,6 +138,9 @@ describe('store update checks', () => {
   it.each([
     [null, ['check', 'site']],
     [1, ['check']],
+    [2, ['check', 'flow', 'snack']],
+    [4, ['check', 'flow', 'snack']],
+    [5, ['check']],
   ])('with availability %j at launch does %j', async (code, expected) => {
     const { update, calls } = storeUpdate(code);
     const { root } = rootWith({ accepted: true, update });

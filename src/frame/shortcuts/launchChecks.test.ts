@@ -54,7 +54,9 @@ describe('store update on launch', () => {
   it.each([
     ['an available update', 2, ['check forced=true', 'flow', 'snack']],
     ['an update in progress', 3, ['check forced=true', 'flow', 'snack']],
+    ['a flexible update to complete', 4, ['check forced=true', 'flow', 'snack']],
     ['no update', 1, ['check forced=true']],
+    ['an unknown code', 5, ['check forced=true']],
     ['an unreachable store', null, ['check forced=true', 'site']],
     ['a failing store', new Error('store'), ['check forced=true']],
   ] as const)('with %s', async (_name, code, expected) => {

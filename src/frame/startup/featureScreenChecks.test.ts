@@ -46,6 +46,12 @@ describe('code reference views', () => {
     expect(await settings.getInt(REVIEW_CODE_VIEWS_KEY)).toBe(3);
   });
 
+  it('starts a stored count that is negative over from 0', async () => {
+    const settings = store({ [REVIEW_CODE_VIEWS_KEY]: { type: 'int', value: -4 } });
+    await countCodeReferenceView(settings, { started: true, markEarned: () => {}, maybeShow: () => {} }, mounted, () => null);
+    expect(await settings.getInt(REVIEW_CODE_VIEWS_KEY)).toBe(1);
+  });
+
   it('counts nothing before the review service has started', async () => {
     const settings = store();
     await countCodeReferenceView(settings, { started: false, markEarned: () => {}, maybeShow: () => {} }, mounted, () => null);

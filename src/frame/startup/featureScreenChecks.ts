@@ -70,7 +70,8 @@ export async function countCodeReferenceView(
 ): Promise<void> {
   try {
     if (!review.started) return;
-    const views = ((await settings.getInt(REVIEW_CODE_VIEWS_KEY)) ?? 0) + 1;
+    const stored = await settings.getInt(REVIEW_CODE_VIEWS_KEY);
+    const views = (stored !== null && stored >= 0 ? stored : 0) + 1;
     await settings.setInt(REVIEW_CODE_VIEWS_KEY, views);
     if (views < CODE_VIEWS_TO_EARN) return;
     review.markEarned(CODE_REFERENCE_TRIGGER);

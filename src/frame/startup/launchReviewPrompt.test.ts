@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '../../platform/lifecycle';
+import { MemoryLifecycle } from '../../platform/memory/memoryDevices';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../onboarding/onboardingGate';
 import { isWhatsNewDue, LaunchReviewPrompt, pendingOverlay, type HomeOverlayState } from './launchReviewPrompt';
@@ -12,17 +13,19 @@ function setup(options: { started?: boolean; branch?: number; overlay?: Partial<
   const asked: Array<[string, boolean]> = [];
   const review = { started: options.started ?? true, maybePromptOnLaunch: (reason: string, blocked: boolean) => void asked.push([reason, blocked]) };
   let mounted = true;
+  const lifecycle = new MemoryLifecycle();
   const prompt = new LaunchReviewPrompt({
     review,
     shellBranch: () => options.branch ?? 0,
+    lifecycle,
     tab: {
       isMounted: () => mounted,
       isInForeground: () => options.foreground ?? true,
-      lifecycleState: options.lifecycle === undefined ? null : options.lifecycle,
       pendingOverlay: () => pendingOverlay({ whatsNewDue: false, tourActive: false, drawerOpen: false, ...options.overlay }),
     },
   });
-  return { prompt, review, asked, unmount: () => (mounted = false) };
+  if (options.lifecycle) prompt.didChangeAppLifecycleState(options.lifecycle);
+  return { prompt, review, asked, lifecycle, unmount: () => (mounted = false) };
 }
 
 describe('launch review prompt of the home tab', () => {
@@ -73,6 +76,20 @@ describe('launch review prompt of the home tab', () => {
     late.review.started = true;
     await vi.advanceTimersByTimeAsync(60_000);
     expect(late.asked).toEqual([]);
+  });
+
+  it('asks again at once on each return to the app, not while it is away, and no more once disposed', async () => {
+    const { prompt, asked, lifecycle } = setup();
+    prompt.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    lifecycle.set('paused');
+    expect(prompt.lifecycleState).toBe('paused');
+    lifecycle.set('resumed');
+    expect(asked).toHaveLength(2);
+    prompt.dispose();
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    expect(asked).toHaveLength(2);
   });
 
   it('a tab that is gone when the timer fires asks nothing', async () => {

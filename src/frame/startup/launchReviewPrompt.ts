@@ -1,5 +1,5 @@
 import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
-import type { AppLifecycleState } from '../../platform/lifecycle';
+import type { AppLifecycleState, Lifecycle } from '../../platform/lifecycle';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../onboarding/onboardingGate';
 import { HOME_BRANCH } from './tabTours';
@@ -44,8 +44,6 @@ export interface LaunchReviewService {
 export interface LaunchPromptTab {
   isMounted(): boolean;
   isInForeground(): boolean;
-  /** The lifecycle state the tab last saw; null before it saw one. */
-  readonly lifecycleState: AppLifecycleState | null;
   pendingOverlay(): PendingOverlay | null;
 }
 
@@ -53,16 +51,22 @@ export interface LaunchReviewPromptDeps {
   readonly review: LaunchReviewService;
   readonly tab: LaunchPromptTab;
   readonly shellBranch: () => number;
+  /** The app's lifecycle; a return to the app asks again. */
+  readonly lifecycle?: Pick<Lifecycle, 'onChange'>;
   readonly scheduler?: Scheduler;
 }
 
 /**
  * The home tab's launch review prompt: asked 2 s after the tab's first frame, retried every 2 s
- * (at most 10 times) while the review service is still starting, and only while home is in front.
+ * (at most 10 times) while the review service is still starting, asked again on each return to the
+ * app, and only while home is in front.
  */
 export class LaunchReviewPrompt {
   #retriesLeft = LAUNCH_PROMPT_RETRIES;
   #timer: Cancel | null = null;
+  #stopLifecycle: Cancel | null = null;
+  /** The lifecycle state the tab last saw; null before it saw one. */
+  #lifecycleState: AppLifecycleState | null = null;
   readonly #d: LaunchReviewPromptDeps;
   readonly #scheduler: Scheduler;
 
@@ -75,13 +79,26 @@ export class LaunchReviewPrompt {
     return this.#retriesLeft;
   }
 
+  get lifecycleState(): AppLifecycleState | null {
+    return this.#lifecycleState;
+  }
+
   start(): void {
+    this.#stopLifecycle ??= this.#d.lifecycle?.onChange((state) => this.didChangeAppLifecycleState(state)) ?? null;
     this.#arm();
   }
 
   dispose(): void {
     this.#timer?.();
     this.#timer = null;
+    this.#stopLifecycle?.();
+    this.#stopLifecycle = null;
+  }
+
+  /** The prompt runs only while the app is resumed; coming back to it asks at once. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.#lifecycleState = state;
+    if (state === 'resumed') this.tryLaunchReviewPrompt();
   }
 
   /** The prompt request itself; the review service also calls it back once its late load finished. */
@@ -98,7 +115,7 @@ export class LaunchReviewPrompt {
     const branch = shellBranch();
     if (branch !== -1 && branch !== HOME_BRANCH) return;
     if (!tab.isInForeground()) return;
-    if (tab.lifecycleState !== null && tab.lifecycleState !== 'resumed') return;
+    if (this.#lifecycleState !== null && this.#lifecycleState !== 'resumed') return;
     const overlay = tab.pendingOverlay();
     review.maybePromptOnLaunch(overlay ?? UNBLOCKED_REASON, overlay !== null);
   }

@@ -13,7 +13,9 @@ import { toCss } from '../../ui/color/argb';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { errorColor, secondaryColor } from '../../ui/theme/themeColors';
-import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
+import { countCodeReferenceView } from '../../frame/startup/featureScreenChecks';
+import type { SettingsStore } from '../../platform/settingsStore';
+import { codeReferenceReview } from '../../services/review/reviewPromptPort';
 import { referenceEntryLabel, russianEntryText, type CodeReferenceEntry } from './codeReference';
 import { dtcInsightOf } from './dtcReferenceTables';
 import { dtcSeverityArgb, dtcSeverityLabel, tintedLabelLook } from './dtcSeverityLook';
@@ -22,26 +24,30 @@ import { DtcDescriptionSection } from './views/DtcDescriptionSection';
 import { DtcDescriptionText } from './views/DtcDescriptionText';
 
 const SEVERITY_ICONS = { high: ErrorIcon, medium: WarningIcon, low: InfoOutlinedIcon } as const;
+const ROOT_SCREEN = { isMounted: () => true };
 
 interface Props {
   readonly entry: CodeReferenceEntry;
   readonly russian: boolean;
   readonly onBack: () => void;
+  /** Where each opening is counted for the review prompt. */
+  readonly settings: SettingsStore;
 }
 
 /** One reference entry in full: chip, severity, catalogue causes and the texts of both languages. */
-export function CodeReferenceEntryView({ entry, russian, onBack }: Props) {
+export function CodeReferenceEntryView({ entry, russian, onBack, settings }: Props) {
   const t = useAppLocalizations();
   const uiTheme = useUiTheme();
   const [assetReady, setAssetReady] = useState(false);
 
   useEffect(() => {
-    try {
-      ReviewPromptService.instance.noteCodeView();
-    } catch {
-      // the review counter never reaches the page
-    }
-  }, [entry]);
+    let shown = true;
+    // The root navigator outlives the page: it hosts the prompt when the page closed meanwhile.
+    void countCodeReferenceView(settings, codeReferenceReview(), { isMounted: () => shown }, () => ROOT_SCREEN);
+    return () => {
+      shown = false;
+    };
+  }, [entry, settings]);
 
   useEffect(() => {
     if (assetReady || entry.format !== 'obd2' || !russian) return;

@@ -160,6 +160,7 @@ describe('WifiTransport link loss', () => {
   it.each([
     ['a reset reported as errno = 104', 3000, new TcpSocketError('ECONNRESET', 'Connection reset by peer, errno = 104'), 'retry'],
     ['a reset reported as ECONNRESET', 4999, new TcpSocketError('ECONNRESET'), 'retry'],
+    ['a reset exactly 5 s after connecting', 5000, new TcpSocketError('ECONNRESET'), 'socket_error'],
     ['a reset 6 s after connecting', 6000, new TcpSocketError('ECONNRESET'), 'socket_error'],
     ['another early error', 1000, new TcpSocketError('EPIPE'), 'socket_error'],
   ])('%s', async (_name, afterMs, error, outcome) => {

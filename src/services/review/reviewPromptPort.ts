@@ -1,3 +1,4 @@
+import type { CodeReferenceReview } from '../../frame/startup/featureScreenChecks';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
 import { installedReviewPrompt, type ReviewPrompt } from './reviewPrompt';
 
@@ -20,5 +21,16 @@ export function reviewPromptPort(service: ReviewPromptService = ReviewPromptServ
       service.armedTriggers.add(trigger);
     },
     maybeShow: (trigger) => prompt()?.maybeShow(trigger),
+  };
+}
+
+/** The review prompt as the code reference's view counter sees it: started once the stored state is loaded. */
+export function codeReferenceReview(port: ReviewPromptPort = reviewPromptPort(), service: ReviewPromptService = ReviewPromptService.instance): CodeReferenceReview {
+  return {
+    get started() {
+      return service.loaded;
+    },
+    markEarned: (trigger) => void port.markEarned(trigger),
+    maybeShow: (_screen, trigger) => port.maybeShow(trigger),
   };
 }

@@ -102,6 +102,13 @@ describe('the availability check', () => {
     expect([secure.values.get(PENDING_VERSION_CODE_KEY), secure.values.get(UPDATE_AVAILABLE_SINCE_KEY)]).toEqual(['42', since]);
   });
 
+  it.each([2, 3, 4])('availability %i tracks the version the store offers', async (availability) => {
+    const { secure, update, info } = setup();
+    info(availability, 0, 42);
+    expect(await update.checkAvailability()).toBe(availability);
+    expect(secure.values.get(PENDING_VERSION_CODE_KEY)).toBe('42');
+  });
+
   it.each([
     [41, true],
     [42, false],

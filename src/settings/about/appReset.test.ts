@@ -42,21 +42,24 @@ describe('the data reset', () => {
     const secure = new MemorySecureStore();
     await secure.write('token', 'x');
     await temp.files.writeText('documents/receipts/a.jpg', 'jpg');
+    await temp.files.writeText('documents/backups/torvane_auto_backup_2026-01-02_030405.tvbackup', 'zip');
     await temp.files.writeText('support/obd2_log.txt', 'log');
-    const service = new AppResetService({ notifications: () => notices, database: db, settings, secure, files: temp.files });
+    const service = new AppResetService({ notifications: () => notices, database: db, settings, secure });
     return { db, settings, secure, service };
   };
 
-  it('cancels the notices in order, then erases the database, both stores and the files: the next use is a first run', async () => {
+  it('cancels the notices in order, then erases the database and both stores, and keeps the files: the next use is a first run', async () => {
     const calls: string[] = [];
     const { db, settings, secure, service } = await setUp(recordingNotices(calls));
     await service.resetAll();
     expect(calls).toEqual(['reminders', 'ids:88890,88891,88892,88893,88894', 'weekly']);
     expect(await settings.keys()).toEqual([]);
     expect(secure.values.size).toBe(0);
-    expect(await temp.files.list('documents')).toEqual([]);
-    expect(await temp.files.list('support')).toEqual([]);
     expect(await db.allVehicles()).toEqual([]);
+    // The automatic backups are the way back from a reset; photos, logs and recordings stay with them.
+    for (const [path, text] of [['documents/receipts/a.jpg', 'jpg'], ['documents/backups/torvane_auto_backup_2026-01-02_030405.tvbackup', 'zip'], ['support/obd2_log.txt', 'log']]) {
+      expect(await temp.files.readText(path)).toBe(text);
+    }
   });
 
   it('logs a failing step and still runs the ones after it', async () => {
@@ -69,14 +72,13 @@ describe('the data reset', () => {
     expect(calls).toEqual(['reminders']);
     expect(logs.lines).toEqual(['resetAll: notifications failed', 'resetAll: secure storage failed: Error: Simulated storage failure']);
     expect(await settings.keys()).toEqual([]);
-    expect(await temp.files.list('documents')).toEqual([]);
   });
 
   it('an empty install resets cleanly', async () => {
     const db = new DatabaseService({ driver: temp.sql });
     const settings = new MemorySettingsStore();
     const logs = captureLogs();
-    await new AppResetService({ notifications: () => null, database: db, settings, secure: new MemorySecureStore(), files: temp.files }).resetAll();
+    await new AppResetService({ notifications: () => null, database: db, settings, secure: new MemorySecureStore() }).resetAll();
     logs.stop();
     expect(logs.lines).toEqual([]);
     expect(await temp.sql.exists('torvane.db')).toBe(false);
@@ -97,7 +99,7 @@ describe('the data reset', () => {
     const stuck = new DatabaseService({ driver: stuckDriver });
     await stuck.database();
     const logs = captureLogs();
-    await new AppResetService({ notifications: () => null, database: stuck, settings, secure, files: temp.files }).resetAll();
+    await new AppResetService({ notifications: () => null, database: stuck, settings, secure }).resetAll();
     logs.stop();
     expect(logs.lines).toEqual(['delete failed: Error: busy']);
     expect(await settings.keys()).toEqual([]);

@@ -1,12 +1,9 @@
-import { APP_DIRS, type AppFiles } from '../../platform/appFiles';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 
 const TAG = 'AppResetService';
 /** The retention notices. */
 export const RETENTION_NOTICE_IDS = [88890, 88891, 88892, 88893, 88894] as const;
-/** The database directory goes with the database step. */
-const FILE_DIRS = APP_DIRS.filter((d) => d !== 'databases');
 
 export interface ResetNotices {
   cancelAllReminderNotices(): Promise<void>;
@@ -20,13 +17,12 @@ export interface AppResetDeps {
   readonly database: { deleteDatabaseFile(): Promise<void> };
   readonly settings: SettingsStore;
   readonly secure: { deleteAll(): Promise<void> };
-  readonly files: Pick<AppFiles, 'delete' | 'list'>;
 }
 
 /**
- * Erases everything the app keeps, step by step; a failing step is logged and the next one runs, so
- * the next start is a first run. Besides the notices, the database and both settings stores, the
- * app's files go too (photos, stored backups, logs, recordings): the warning promises all data goes.
+ * Erases the notices, the database and both settings stores, step by step; a failing step is logged
+ * and the next one runs, so the next start is a first run. Files in the app's directories (photos,
+ * automatic backups, logs, recordings) stay: the automatic backups are the way back from a reset.
  */
 export class AppResetService {
   constructor(private readonly d: AppResetDeps) {}
@@ -47,9 +43,6 @@ export class AppResetService {
       for (const key of await this.d.settings.keys()) await this.d.settings.remove(key);
     });
     await step('secure storage', () => this.d.secure.deleteAll());
-    await step('files', async () => {
-      for (const dir of FILE_DIRS) for (const entry of await this.d.files.list(dir)) await this.d.files.delete(entry.path, { recursive: true });
-    });
   }
 }
 

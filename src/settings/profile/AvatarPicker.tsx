@@ -25,6 +25,7 @@ import { toCss, withOpacity } from '../../ui/color/argb';
 import { showDeleteConfirmDialog } from '../../ui/feedback/DeleteConfirmDialog';
 import { showAppSnack } from '../../ui/feedback/snacks';
 import { takeCameraPhoto } from '../../ui/media/CameraCaptureSheet';
+import { browserImageDecoding, decodeAtWidth, type ImageDecoding } from '../../ui/media/decodeAtWidth';
 import { DeferredTooltip as Tooltip } from '../../ui/kit/DeferredTooltip';
 import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import type { ModalControl } from '../../ui/kit/modalStack';
@@ -41,13 +42,17 @@ export interface AvatarPickerProps {
   /** Stand-ins for tests; the browser's own otherwise. */
   readonly picker?: ImagePicker;
   readonly camera?: CameraPermission;
+  readonly imageDecoding?: ImageDecoding;
 }
+
+/** A photo file is decoded at three times the circle: sharp on dense screens, small in memory. */
+const DECODE_SCALE = 3;
 
 type SourceChoice = ImageSource | 'pictures' | 'remove';
 let browserPicker: WebImagePicker | null = null;
 
 /** The avatar circle with its camera badge, which opens the avatar sources. */
-export function AvatarPicker({ avatarPath, size, onChanged, avatarChoices, picker, camera = browserCameraPermission }: AvatarPickerProps) {
+export function AvatarPicker({ avatarPath, size, onChanged, avatarChoices, picker, camera = browserCameraPermission, imageDecoding = browserImageDecoding }: AvatarPickerProps) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
@@ -56,7 +61,10 @@ export function AvatarPicker({ avatarPath, size, onChanged, avatarChoices, picke
   const [shown, setShown] = useState<{ path: string | null; url: string | null }>({ path: avatarPath, url: null });
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState<string | null>(null);
-  const [fileUrl, setFileUrl] = useState<{ path: string; url: string } | null>(null);
+  const [fileUrl, setFileUrl] = useState<{ path: string; url: string; decoded: boolean } | null>(null);
+  useEffect(() => {
+    if (fileUrl?.decoded) return () => imageDecoding.revokeUrl(fileUrl.url);
+  }, [fileUrl, imageDecoding]);
   const mounted = useRef(true);
   const previousPath = useRef(avatarPath);
   useEffect(() => () => void (mounted.current = false), []);
@@ -68,11 +76,18 @@ export function AvatarPicker({ avatarPath, size, onChanged, avatarChoices, picke
 
   const content = avatarShown(shown.path);
   useEffect(() => {
-    if (content.kind !== 'file' || fileUrl?.path === content.path) return;
+    // Another avatar lets the decoded copy of the last photo go.
+    if (content.kind !== 'file') return void setFileUrl(null);
+    if (fileUrl?.path === content.path) return;
     let live = true;
-    services.loadPhoto(content.path).then(
-      (url: string) => live && setFileUrl({ path: content.path, url }),
-      () => live && setFailed(content.path),
+    const path = content.path;
+    services.loadPhoto(path).then(
+      async (url: string) => {
+        const decoded = await decodeAtWidth(url, size * DECODE_SCALE, imageDecoding);
+        if (live) setFileUrl({ path, url: decoded ?? url, decoded: decoded !== null });
+        else if (decoded !== null) imageDecoding.revokeUrl(decoded);
+      },
+      () => live && setFailed(path),
     );
     return () => void (live = false);
   }, [content.kind, content.kind === 'file' ? content.path : null]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -143,8 +158,6 @@ export function AvatarPicker({ avatarPath, size, onChanged, avatarChoices, picke
             data-part="avatar-image"
             src={src!}
             alt=""
-            // Decoded at three times the circle for sharp edges on dense screens.
-            width={Math.round(size * 3)}
             onError={() => setFailed(shown.url ?? shown.path)}
             sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />

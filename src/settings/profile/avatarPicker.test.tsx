@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../app/root/appTestKit';
+import { renderInApp, testApp } from '../../app/root/appTestKit';
 import { avatarFiles } from '../../data/services/avatarStorage';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { MemoryImagePicker } from '../../platform/memory/memoryImagePicker';
+import type { ImageDecoding } from '../../ui/media/decodeAtWidth';
 import { AvatarPicker } from './AvatarPicker';
 
 afterEach(cleanup);
@@ -30,6 +31,30 @@ function open(avatarPath: string | null, choices: readonly string[] = ['assets/a
 }
 
 describe('the avatar picker circle', () => {
+  it('shows a photo file decoded at three times the circle, and lets the small copy go when the avatar changes', async () => {
+    const widths: unknown[] = [];
+    const revoked: string[] = [];
+    const decoding: ImageDecoding = {
+      source: async (url) => url as unknown as ImageBitmapSource,
+      decode: async (source, options) => (widths.push([source, options.resizeWidth]), { close() {} }) as unknown as ImageBitmap,
+      encode: async () => new Blob(['png']),
+      objectUrl: () => 'blob:small',
+      revokeUrl: (url) => void revoked.push(url),
+    };
+    const app = testApp();
+    let setPath: (path: string | null) => void = () => {};
+    function Owner() {
+      const [path, set] = useState<string | null>('documents/profiles/avatar_1.jpg');
+      setPath = set;
+      return <AvatarPicker avatarPath={path} size={88} onChanged={() => {}} avatarChoices={[]} imageDecoding={decoding} />;
+    }
+    renderInApp(<Owner />, { ...app, services: { ...app.services, loadPhoto: async () => 'blob:full' } });
+    await waitFor(() => expect(document.querySelector('[data-part="avatar-image"]')?.getAttribute('src')).toBe('blob:small'));
+    expect(widths).toEqual([['blob:full', 264]]);
+    act(() => setPath(null));
+    await waitFor(() => expect(revoked).toEqual(['blob:small']));
+  });
+
   it.each([
     ['with choices and an avatar', 'assets/avatars/gold.png', ['assets/avatars/gold.png'], ['camera', 'gallery', 'pictures', 'remove']],
     ['without choices or avatar', null, [], ['camera', 'gallery']],

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { aFuelLog, aVehicle } from '../../data/testRecords';
-import { languageCatalogues } from '../../l10n/appLocalizations';
+import { LanguageCatalogues } from '../../l10n/appLocalizations';
+import type { LanguageChunk, LanguageChunkLoaders } from '../../l10n/catalogueChunks';
+import { en as profileEn } from '../../l10n/profile/en';
+import { ru as profileRu } from '../../l10n/profile/ru';
 import { fuelEntriesThisMonth, newestVehicle, newestVehicleConsumption, profileNameError, usagePeriod } from './profileSummary';
 
 const DAY = 86_400_000;
 const NOW = new Date(2026, 5, 15, 12);
 const ago = (days: number) => new Date(NOW.getTime() - days * DAY);
+
+// The profile texts alone: a whole language's chunk (every group and MUI's locale) takes a second to import.
+const profileOnly = (groups: LanguageChunk['groups']) => async (): Promise<LanguageChunk> => ({ groups, muiLocale: { components: {} } });
+const languageCatalogues = new LanguageCatalogues({ ru: profileOnly([profileRu]), en: profileOnly([profileEn]) } as unknown as LanguageChunkLoaders);
 
 describe('profile summary', () => {
   it('the newest vehicle has the greatest id, the first on ties, none counting as 0', () => {

@@ -29,13 +29,6 @@ export class ReviewPromptService {
   promptCount = 0;
   failCount = 0;
   disabled = false;
-  /** Code reference entries opened this run; the review feature reads it as an earned moment. */
-  codeViews = 0;
-
-  /** Counts one opened code entry; never throws. */
-  noteCodeView(): void {
-    this.codeViews++;
-  }
 
   static #instance: ReviewPromptService | null = null;
 

@@ -10,9 +10,11 @@ function identityOf(node: ReactNode): unknown {
 
 /**
  * Cross-fades a screen body when a child with another key or type replaces it. With fill the
- * children get the switcher's whole box (a pane of fixed height) instead of their own height.
+ * children get the switcher's whole box (a pane of fixed height) instead of their own height. With
+ * slideFrom the new child also slides in from that fraction of its width to the right, and the old
+ * one slides back there as it fades.
  */
-export function FadeSwitcher({ children, durationMs, fill = false }: { children: ReactNode; durationMs: number; fill?: boolean }) {
+export function FadeSwitcher({ children, durationMs, fill = false, slideFrom = 0 }: { children: ReactNode; durationMs: number; fill?: boolean; slideFrom?: number }) {
   const identity = identityOf(children);
   const [current, setCurrent] = useState({ identity, id: 0 });
   const [leaving, setLeaving] = useState<{ id: number; node: ReactNode }[]>([]);
@@ -38,25 +40,27 @@ export function FadeSwitcher({ children, durationMs, fill = false }: { children:
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', overflow: 'hidden', justifyItems: 'center', alignItems: 'start', ...(fill ? { height: '100%', gridTemplateRows: '100%' } : {}) }}>
       {leaving.map((l) => (
-        <Fade key={l.id} out durationMs={durationMs} fill={fill}>
+        <Fade key={l.id} out durationMs={durationMs} fill={fill} slideFrom={slideFrom}>
           {l.node}
         </Fade>
       ))}
-      <Fade key={current.id} out={false} durationMs={current.id === 0 ? 0 : durationMs} fill={fill}>
+      <Fade key={current.id} out={false} durationMs={current.id === 0 ? 0 : durationMs} fill={fill} slideFrom={slideFrom}>
         {children}
       </Fade>
     </Box>
   );
 }
 
-function Fade({ children, out, durationMs, fill }: { children: ReactNode; out: boolean; durationMs: number; fill: boolean }) {
+function Fade({ children, out, durationMs, fill, slideFrom }: { children: ReactNode; out: boolean; durationMs: number; fill: boolean; slideFrom: number }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || durationMs <= 0 || typeof el.animate !== 'function') return;
-    const a = el.animate(out ? [{ opacity: 1 }, { opacity: 0 }] : [{ opacity: 0 }, { opacity: 1 }], { duration: durationMs, easing: 'linear', fill: 'forwards' });
+    const away: Keyframe = slideFrom ? { opacity: 0, transform: `translateX(${slideFrom * 100}%)` } : { opacity: 0 };
+    const shown: Keyframe = slideFrom ? { opacity: 1, transform: 'translateX(0)' } : { opacity: 1 };
+    const a = el.animate(out ? [shown, away] : [away, shown], { duration: durationMs, easing: 'linear', fill: 'forwards' });
     return () => a.cancel();
-  }, [out, durationMs]);
+  }, [out, durationMs, slideFrom]);
   return (
     <Box ref={ref} data-fade={out ? 'out' : 'in'} aria-hidden={out || undefined} sx={{ gridArea: '1 / 1', width: '100%', maxWidth: '100%', minWidth: 0, height: fill ? '100%' : undefined, minHeight: 0, pointerEvents: out ? 'none' : undefined }}>
       {children}

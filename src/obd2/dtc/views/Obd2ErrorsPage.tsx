@@ -29,7 +29,6 @@ import { showWarningConfirmSheet } from '../../../ui/sheets/showAppSheet';
 import { EmptyState } from '../../../ui/states/EmptyState';
 import type { EmptyStateType } from '../../../ui/states/emptyStateLook';
 import { ReviewPromptService } from '../../../ui/glue/reviewPromptService';
-import { SessionLogPanel } from '../../hub/diagnostics/SessionLogPanel';
 import type { Obd2ScreenServices } from '../../hub/obd2ScreenServices';
 import { sendSessionLogManually } from '../../hub/sessionLogSend';
 import { useObd2Screens } from '../../hub/useObd2Screens';
@@ -43,7 +42,7 @@ import type { Obd2ErrorsStatusState } from '../obd2ErrorsStatus';
 import { serviceErrorsPageLink } from '../serviceErrorsPageLink';
 import { DtcActionBar } from './DtcActionBar';
 import { DtcOfflinePanel, OFFLINE_COLUMN_MAX_WIDTH } from './DtcOfflinePanel';
-import { DtcReadUnsupportedCard } from './DtcReadUnsupportedCard';
+import { DtcReadFailedSection } from './DtcReadFailedSection';
 import { ScanBlockChip } from './ScanBlockChip';
 import { dtcRowFor } from './dtcRowFor';
 import { DtcSectionHeader } from './DtcSectionHeader';
@@ -256,10 +255,7 @@ function ReadyBody({ page, screens }: { page: Obd2ErrorsPageState; screens: Obd2
           </Typography>
           <HintRow dataKey="dtc_hint" text={jdm ? t.readCodesEngineRunning : t.manufacturerSpecificZones} />
           {failedRead && (
-            <>
-              <DtcReadUnsupportedCard switchKey="dtc_log_switch" onSendLog={() => void sendSessionLogManually(screens, kit, { source: 'dtc_unsupported', analytics })} />
-              <SessionLogPanel />
-            </>
+            <DtcReadFailedSection switchKey="dtc_log_switch" onSendLog={() => void sendSessionLogManually(screens, kit, { source: 'dtc_unsupported', analytics })} />
           )}
         </Box>
       </Box>

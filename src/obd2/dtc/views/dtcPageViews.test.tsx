@@ -18,6 +18,7 @@ import { actionBarFixture } from './dtcViewFixtures';
 import { DtcDescriptionSection } from './DtcDescriptionSection';
 import { DtcDescriptionText } from './DtcDescriptionText';
 import { DtcOfflinePanel, type DtcOfflinePanelProps } from './DtcOfflinePanel';
+import { DtcReadFailedSection } from './DtcReadFailedSection';
 import { DtcReadUnsupportedCard } from './DtcReadUnsupportedCard';
 import { DtcSectionHeader } from './DtcSectionHeader';
 import { DtcSeveritySummary } from './DtcSeveritySummary';
@@ -164,6 +165,19 @@ describe('read unsupported card', () => {
     expect(toggle().checked).toBe(false);
     view.rerenderWith(<DtcReadUnsupportedCard switchKey={2} onSendLog={onSendLog} />);
     await waitFor(() => expect(toggle().checked).toBe(true));
+  });
+});
+
+describe('failed read section', () => {
+  it('follows the advice card with the session log, collapsed at first', async () => {
+    const f = screensFixture();
+    fixtures.push(f);
+    const { container } = show(<DtcReadFailedSection switchKey={1} onSendLog={() => {}} />, { screens: f });
+    await screen.findByRole('button', { name: 'How to choose an adapter' });
+    const toggle = container.querySelector('[data-session-log-panel] [aria-expanded]')!;
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
   });
 });
 

@@ -28,7 +28,8 @@ const LINES_PER_PAGE = 300;
 const LOAD_MORE_WITHIN_PX = 200;
 
 export interface SessionLogPanelProps {
-  readonly initiallyExpanded?: boolean;
+  /** Each page that embeds the log decides whether it opens expanded. */
+  readonly initiallyExpanded: boolean;
 }
 
 function SessionLogActionButton({ icon, tooltip, onClick }: { icon: ReactElement; tooltip: string; onClick: () => void }) {
@@ -42,7 +43,7 @@ function SessionLogActionButton({ icon, tooltip, onClick }: { icon: ReactElement
 }
 
 /** The OBD-II session text log in a collapsible terminal, with copy, share, send and clear. */
-export function SessionLogPanel({ initiallyExpanded = false }: SessionLogPanelProps) {
+export function SessionLogPanel({ initiallyExpanded }: SessionLogPanelProps) {
   const screens = useObd2Screens();
   if (!screens) return null;
   return <SessionLogPanelBody initiallyExpanded={initiallyExpanded} />;
