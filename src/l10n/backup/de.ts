@@ -86,6 +86,10 @@ export const de: LanguageTexts<typeof backupSchema, 'de'> = {
   settingsApplied: 'Übernommene Einstellungen: {count}',
   unsupportedBackupVersion: 'Nicht unterstützte Backup-Version: {version}. Aktuelle Version: {current}.',
   photosNotImagesSkipped: 'Dateien, die keine Fotos sind, wurden übersprungen: {count}',
+  photosUnreferencedSkipped: 'Fotos, die kein Eintrag verwendet, wurden übersprungen: {count}',
+  backupContentsTooLarge: 'Der Inhalt des Backups ist zu groß: entpackt über {size} MB',
+  backupManifestTooLarge: 'Die Datendatei des Backups ist zu groß (entpackt über {size} MB)',
+  backupPhotoNameTooLong: 'Ein Foto im Backup hat einen Namen mit mehr als {limit} Bytes: {name}',
   backupTooLarge:
     'Die Backup-Datei ist zu groß (über {size} MB). Exportiere ein kleineres Backup oder gib Gerätespeicher frei.',
   invalidVehicleYear: 'Ungültiges Baujahr: {value}',

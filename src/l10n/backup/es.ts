@@ -86,6 +86,10 @@ export const es: LanguageTexts<typeof backupSchema, 'es'> = {
   settingsApplied: 'Ajustes aplicados: {count}',
   unsupportedBackupVersion: 'Versión de copia no compatible: {version}. Versión actual: {current}.',
   photosNotImagesSkipped: 'Se omitieron archivos que no son fotos: {count}',
+  photosUnreferencedSkipped: 'Se omitieron fotos que ningún registro usa: {count}',
+  backupContentsTooLarge: 'El contenido de la copia es demasiado grande: descomprimido supera {size} MB',
+  backupManifestTooLarge: 'El archivo de datos de la copia es demasiado grande (más de {size} MB descomprimido)',
+  backupPhotoNameTooLong: 'Una foto de la copia tiene un nombre de más de {limit} bytes: {name}',
   backupTooLarge:
     'El archivo de copia es demasiado grande (más de {size} MB). Exporta una copia más pequeña o libera memoria del dispositivo.',
   invalidVehicleYear: 'Año del vehículo no válido: {value}',

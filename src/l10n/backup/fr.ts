@@ -86,6 +86,10 @@ export const fr: LanguageTexts<typeof backupSchema, 'fr'> = {
   settingsApplied: 'Paramètres appliqués : {count}',
   unsupportedBackupVersion: 'Version de sauvegarde non prise en charge : {version}. Version actuelle : {current}.',
   photosNotImagesSkipped: 'Fichiers qui ne sont pas des photos ignorés : {count}',
+  photosUnreferencedSkipped: "Photos qu'aucun enregistrement n'utilise ignorées : {count}",
+  backupContentsTooLarge: 'Le contenu de la sauvegarde est trop volumineux : plus de {size} Mo une fois décompressé',
+  backupManifestTooLarge: 'Le fichier de données de la sauvegarde est trop volumineux (plus de {size} Mo décompressé)',
+  backupPhotoNameTooLong: 'Une photo de la sauvegarde a un nom de plus de {limit} octets : {name}',
   backupTooLarge:
     'Le fichier de sauvegarde est trop volumineux (plus de {size} Mo). Exportez une sauvegarde plus petite ou libérez de la mémoire sur l’appareil.',
   invalidVehicleYear: 'Année du véhicule non valide : {value}',

@@ -86,6 +86,10 @@ export const it: LanguageTexts<typeof backupSchema, 'it'> = {
   settingsApplied: 'Impostazioni applicate: {count}',
   unsupportedBackupVersion: 'Versione del backup non supportata: {version}. Versione attuale: {current}.',
   photosNotImagesSkipped: 'File che non sono foto saltati: {count}',
+  photosUnreferencedSkipped: 'Foto non usate da nessun record saltate: {count}',
+  backupContentsTooLarge: 'Il contenuto del backup è troppo grande: decompresso supera {size} MB',
+  backupManifestTooLarge: 'Il file di dati del backup è troppo grande (oltre {size} MB decompresso)',
+  backupPhotoNameTooLong: 'Una foto nel backup ha un nome più lungo di {limit} byte: {name}',
   backupTooLarge:
     'Il file di backup è troppo grande (oltre {size} MB). Esporta un backup più piccolo o libera memoria sul dispositivo.',
   invalidVehicleYear: 'Anno del veicolo non valido: {value}',

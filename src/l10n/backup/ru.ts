@@ -86,6 +86,10 @@ export const ru: LanguageTexts<typeof backupSchema, 'ru'> = {
   settingsApplied: 'Применено настроек: {count}',
   unsupportedBackupVersion: 'Неподдерживаемая версия бэкапа: {version}. Текущая версия: {current}.',
   photosNotImagesSkipped: 'Пропущено файлов, которые не являются фото: {count}',
+  photosUnreferencedSkipped: 'Пропущено фото, которые не использует ни одна запись: {count}',
+  backupContentsTooLarge: 'Содержимое бэкапа слишком велико: после распаковки больше {size} МБ',
+  backupManifestTooLarge: 'Файл данных бэкапа слишком велик (больше {size} МБ после распаковки)',
+  backupPhotoNameTooLong: 'У фото в бэкапе имя длиннее {limit} байт: {name}',
   backupTooLarge:
     'Файл бэкапа слишком большой (больше {size} МБ). Экспортируйте бэкап поменьше или освободите память устройства.',
   invalidVehicleYear: 'Неверный год выпуска: {value}',
