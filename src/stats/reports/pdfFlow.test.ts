@@ -1,8 +1,8 @@
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, rgb } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { embedPdfFonts, PdfFlow } from './pdfFlow';
 
-const STYLE = { size: 10, color: { type: 'RGB', red: 0, green: 0, blue: 0 } } as const;
+const STYLE = { size: 10, color: rgb(0, 0, 0) };
 
 async function helveticaFlow() {
   const doc = await PDFDocument.create();
