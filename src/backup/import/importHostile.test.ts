@@ -7,7 +7,7 @@ import { PENDING_IMPORT_JOURNAL_KEY } from '../autoBackupService';
 import { filesWith, fixtureZip, type FixtureEntry } from '../backupFixtures';
 import { inProcessBackupWorker } from '../backupJobs';
 import { encodeManifestJson, real, type JsonObject } from '../manifestJson';
-import { manifestFuelLog, manifestVehicle } from './importFixtures';
+import { manifestCustomPid, manifestFuelLog, manifestTrip, manifestVehicle } from './importFixtures';
 import { importRunHarness, type ImportRunHarness } from './importRunFixtures';
 import type { ImportStatistics } from './importTypes';
 
@@ -129,6 +129,22 @@ const HOSTILE: readonly (readonly [string, Source, Outcome])[] = [
       expect(s.expensesAdded).toBe(0);
       expect(await x.rows('expenses')).toEqual([]);
     },
+  ],
+  // Values the forms never take: refused or left out, each with its reason.
+  ...([
+    ['an engine displacement of -1', manifest({ vehicles: [car({ id: 1, engineDisplacement: real(-1) })] }), 'Invalid engine displacement: -1.0'],
+    ['an engine displacement of 1e308', manifest({ vehicles: [car({ id: 1, engineDisplacement: real(1e308) })] }), 'Invalid engine displacement: 1e+308'],
+    ['a custom PID whose minimum is above its maximum', manifest({ customPids: [{ ...manifestCustomPid, min: 200, max: 0 }] }), 'Custom PID "p1" has a minimum above its maximum: 200 > 0'],
+    ['a trip that ends before it starts', manifest({ vehicles: [car({ id: 1 })], trips: [manifestTrip({ startedAt: '2024-05-01T10:00:00.000' })] }), 'Invalid trip dates'],
+    ['a reminder due at 1e308 km', manifest({ vehicles: [{ vehicle: manifestVehicle({ id: 1 }), reminders: [{ id: 'r1', title: 'Oil', dueDate: '2026-09-01T09:00:00.000', dueMileage: real(1e308) }] }] }), 'Invalid reminder dueMileage value: 1e+308'],
+    ['a reminder of an unknown priority', manifest({ vehicles: [{ vehicle: manifestVehicle({ id: 1 }), reminders: [{ id: 'r1', title: 'Oil', dueDate: '2026-09-01T09:00:00.000', priority: 'urgent' }] }] }), 'Invalid reminder priority value: urgent'],
+    ['an expense of an unknown category', manifest({ vehicles: [car({ id: 1 })], expenses: [{ id: 1, vehicleId: 1, type: 'expense', category: 'snacks', amount: 5, date: '2024-05-01T09:00:00.000' }] }), 'Invalid expense category: snacks'],
+    ['a negative expense', manifest({ vehicles: [car({ id: 1 })], expenses: [{ id: 1, vehicleId: 1, type: 'expense', category: 'parking', amount: -5, date: '2024-05-01T09:00:00.000' }] }), 'Invalid expense amount: -5'],
+  ] as const).map(([name, json, message]) => [name, { json }, (s: ImportStatistics) => expect(s.errors).toContain(message)] as const),
+  [
+    'a vehicle year of 1e400',
+    { bytes: new TextEncoder().encode('{"version":"1.6","vehicles":[{"vehicle":{"id":1,"name":"A","make":"B","model":"C","year":1e400}}]}') },
+    (s) => expect(s.errors).toEqual(['Invalid vehicle year: Infinity']),
   ],
   ...['databases/torvane.db', 'documents/backups/a.tvbackup', '../x', '/etc/passwd'].map(
     (path) => [`a plain manifest naming ${path}`, { json: withPhoto(path) }, photoDropped] as const,

@@ -157,7 +157,8 @@ export function normalizePlate(value: unknown): string | null {
 export function manifestValueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (value instanceof JsonReal) return value.toString();
+  // A number past the double range (1e400) reads as Infinity; the encoder's "0.0" would hide it.
+  if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.toString() : String(value.value);
   if (Array.isArray(value)) return `[${value.map(manifestValueText).join(', ')}]`;
   if (isJsonObject(value))
     return `{${Object.entries(value)

@@ -42,6 +42,9 @@ export function checkReminderRow(row: RowMap, messages: ImportMessages): boolean
     messages.errors.push(`Invalid reminder due date: ${manifestValueText(row.dueDate)}`);
     return false;
   }
+  // Values the form would not take are left out of the reminder, and said so.
+  if (isPresent(row.priority) && parsePriorityName(row.priority) === null) messages.errors.push(`Invalid reminder priority value: ${manifestValueText(row.priority)}`);
+  if (isPresent(row.dueMileage) && readDueMileage(row.dueMileage) === null) messages.errors.push(`Invalid reminder dueMileage value: ${manifestValueText(row.dueMileage)}`);
   return true;
 }
 

@@ -133,6 +133,8 @@ export const backupSchema = defineSchema({
   customPidWithoutId: values(text('value')),
   customPidInvalidHex: values(text('name'), text('value')),
   customPidInvalidFormula: values(text('name'), text('value')),
+  customPidInvalidRange: values(text('name'), text('value')),
+  invalidExpenseField: values(text('field'), text('value')),
   invalidPhotoPathsFormat: values(text('value')),
   invalidPhotoPathsEntry: values(text('value')),
   invalidPhotoPathFormat: values(text('value')),

@@ -116,6 +116,8 @@ export const de: LanguageTexts<typeof backupSchema, 'de'> = {
   customPidWithoutId: 'Eigene PID ohne id kann nicht zusammengeführt werden: {value}',
   customPidInvalidHex: 'Eigene PID „{name}“ hat einen ungültigen pidHex: {value}',
   customPidInvalidFormula: 'Eigene PID „{name}“ hat eine ungültige Formel: {value}',
+  customPidInvalidRange: 'Eigene PID „{name}“ hat ein Minimum über dem Maximum: {value}',
+  invalidExpenseField: 'Ungültiger Wert für {field} der Ausgabe: {value}',
   invalidPhotoPathsFormat: 'Ungültiges photoPaths-Format: {value}',
   invalidPhotoPathsEntry: 'Ungültiger photoPaths-Eintrag: {value}',
   invalidPhotoPathFormat: 'Ungültiges photoPath-Format: {value}',

@@ -114,6 +114,8 @@ export const en: LanguageTexts<typeof backupSchema, 'en'> = {
   customPidWithoutId: 'Custom PID without id cannot be merged: {value}',
   customPidInvalidHex: 'Custom PID "{name}" has invalid pidHex: {value}',
   customPidInvalidFormula: 'Custom PID "{name}" has invalid formula: {value}',
+  customPidInvalidRange: 'Custom PID "{name}" has a minimum above its maximum: {value}',
+  invalidExpenseField: 'Invalid expense {field}: {value}',
   invalidPhotoPathsFormat: 'Invalid photoPaths format: {value}',
   invalidPhotoPathsEntry: 'Invalid photoPaths entry: {value}',
   invalidPhotoPathFormat: 'Invalid photoPath format: {value}',

@@ -116,6 +116,8 @@ export const es: LanguageTexts<typeof backupSchema, 'es'> = {
   customPidWithoutId: 'Un PID personalizado sin id no se puede combinar: {value}',
   customPidInvalidHex: 'El PID personalizado «{name}» tiene un pidHex no válido: {value}',
   customPidInvalidFormula: 'El PID personalizado «{name}» tiene una fórmula no válida: {value}',
+  customPidInvalidRange: 'El PID personalizado «{name}» tiene un mínimo mayor que su máximo: {value}',
+  invalidExpenseField: 'Valor de {field} del gasto no válido: {value}',
   invalidPhotoPathsFormat: 'Formato de photoPaths no válido: {value}',
   invalidPhotoPathsEntry: 'Entrada de photoPaths no válida: {value}',
   invalidPhotoPathFormat: 'Formato de photoPath no válido: {value}',

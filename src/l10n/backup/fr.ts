@@ -116,6 +116,8 @@ export const fr: LanguageTexts<typeof backupSchema, 'fr'> = {
   customPidWithoutId: 'Un PID personnalisé sans id ne peut pas être fusionné : {value}',
   customPidInvalidHex: 'Le PID personnalisé « {name} » a un pidHex non valide : {value}',
   customPidInvalidFormula: 'Le PID personnalisé « {name} » a une formule non valide : {value}',
+  customPidInvalidRange: 'Le PID personnalisé « {name} » a un minimum supérieur à son maximum : {value}',
+  invalidExpenseField: 'Valeur {field} de la dépense non valide : {value}',
   invalidPhotoPathsFormat: 'Format photoPaths non valide : {value}',
   invalidPhotoPathsEntry: 'Entrée photoPaths non valide : {value}',
   invalidPhotoPathFormat: 'Format photoPath non valide : {value}',

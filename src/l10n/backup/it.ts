@@ -116,6 +116,8 @@ export const it: LanguageTexts<typeof backupSchema, 'it'> = {
   customPidWithoutId: 'Un PID personalizzato senza id non può essere unito: {value}',
   customPidInvalidHex: 'Il PID personalizzato «{name}» ha un pidHex non valido: {value}',
   customPidInvalidFormula: 'Il PID personalizzato «{name}» ha una formula non valida: {value}',
+  customPidInvalidRange: 'Il PID personalizzato «{name}» ha un minimo superiore al massimo: {value}',
+  invalidExpenseField: 'Valore {field} della spesa non valido: {value}',
   invalidPhotoPathsFormat: 'Formato photoPaths non valido: {value}',
   invalidPhotoPathsEntry: 'Voce photoPaths non valida: {value}',
   invalidPhotoPathFormat: 'Formato photoPath non valido: {value}',

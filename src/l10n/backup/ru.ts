@@ -116,6 +116,8 @@ export const ru: LanguageTexts<typeof backupSchema, 'ru'> = {
   customPidWithoutId: 'Свой PID без id нельзя объединить: {value}',
   customPidInvalidHex: 'У своего PID «{name}» неверный hex-код: {value}',
   customPidInvalidFormula: 'У своего PID «{name}» неверная формула: {value}',
+  customPidInvalidRange: 'У своего PID «{name}» минимум больше максимума: {value}',
+  invalidExpenseField: 'Неверное значение поля {field} расхода: {value}',
   invalidPhotoPathsFormat: 'Неверный формат списка фото: {value}',
   invalidPhotoPathsEntry: 'Неверный элемент списка фото: {value}',
   invalidPhotoPathFormat: 'Неверный формат пути к фото: {value}',

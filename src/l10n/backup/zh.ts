@@ -111,6 +111,8 @@ export const zh: LanguageTexts<typeof backupSchema, 'zh'> = {
   customPidWithoutId: '没有 id 的自定义 PID 无法合并：{value}',
   customPidInvalidHex: '自定义 PID「{name}」的 pidHex 无效：{value}',
   customPidInvalidFormula: '自定义 PID「{name}」的公式无效：{value}',
+  customPidInvalidRange: '自定义 PID「{name}」的最小值大于最大值：{value}',
+  invalidExpenseField: '支出的 {field} 值无效：{value}',
   invalidPhotoPathsFormat: 'photoPaths 格式无效：{value}',
   invalidPhotoPathsEntry: 'photoPaths 条目无效：{value}',
   invalidPhotoPathFormat: 'photoPath 格式无效：{value}',
