@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../src/l10n/appLocalizations';
 import { TEXT_GROUPS } from '../src/l10n/textGroups';
 import { fixedClock } from '../src/platform/clock';
 import type { PdfFont, PdfFontScript } from '../src/stats/reports/pdfFont';
+import { embedPdfFonts, PdfFlow } from '../src/stats/reports/pdfFlow';
 import { buildPdfReport } from '../src/stats/reports/pdfReport';
 import { buildPdfReportData } from '../src/stats/reports/pdfReportData';
 import { buildPdfReportLabels } from '../src/stats/reports/pdfReportLabels';
@@ -87,10 +88,24 @@ async function figure(language: 'ru' | 'zh', script: PdfFontScript, target?: num
   };
 }
 
+/** Wrapping a 100,000-character note against measuring each of its words once in the same font. */
+async function longNoteFigure(target: number): Promise<BenchFigure> {
+  const doc = await PDFDocument.create();
+  const fonts = await embedPdfFonts(doc, { script: 'latin', bytes: await readNodePdfFont('latin') });
+  const flow = new PdfFlow(doc, fonts);
+  const style = { size: 9, color: rgb(0, 0, 0) };
+  const note = Array.from({ length: 20_000 }, (_, i) => ['Масло', 'filter', 'заменён', 'WWWW', 'at'][i % 5]).join(' ').slice(0, 100_000);
+  let lines = 0;
+  const value = await timeBest(async () => void (lines = flow.wrap(note, style, flow.width).length), RUNS);
+  const words = note.split(' ');
+  const baseline = await timeBest(async () => void words.forEach((w) => fonts.regular.widthOfTextAtSize(w, style.size)), RUNS);
+  return { name: 'wrapping a 100,000-character note into report lines', value, baseline, target, note: `${lines} lines; baseline measures each word of the note once` };
+}
+
 const suite: BenchSuite = {
   name: 'pdfReport',
   async run(): Promise<BenchFigure[]> {
-    return [await figure('ru', 'latin', 2), await figure('zh', 'cjk')];
+    return [await figure('ru', 'latin', 2), await figure('zh', 'cjk'), await longNoteFigure(5)];
   },
 };
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { unzipSync, strFromU8 } from 'fflate';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { fixtureZip } from '../src/backup/backupFixtures';
 import { appUrl } from './appUrl';
 import { type Journey, journeyPerTest, openSettingsSection, passStart, passWelcome, PHONE } from './browser';
 
@@ -17,14 +18,50 @@ const MANIFEST = JSON.stringify({
 const tile = (page: Page, id: string) => page.locator(`[data-backup-tile="${id}"]`).first();
 
 /** Tile 2, the options sheet and the browser's file choice. */
-async function importFile(page: Page, name: string, body: string) {
+async function importFile(page: Page, name: string, body: string | Uint8Array) {
   await tile(page, 'import').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-import-confirm]').click();
-  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(body) });
+  const mimeType = typeof body === 'string' ? 'application/json' : 'application/zip';
+  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(body) });
 }
 
+const JPEG_HEAD = [0xff, 0xd8, 0xff];
+/** A JPEG's first bytes, then zeros: an honest entry that deflates a thousandfold. */
+const zeroPhoto = (n: number) => Uint8Array.from(new Uint8Array(n), (_, i) => JPEG_HEAD[i] ?? 0);
+const photoManifest = JSON.stringify({
+  version: '1.6',
+  vehicles: [{ vehicle: { id: 1, name: 'Imported Golf', make: 'VW', model: 'Mk7', year: 2015, currentMileage: 1000 }, fuelLogs: [] }],
+});
+/** Many names for the data of one photo. */
+const OVERLAPPING = fixtureZip([
+  { name: 'manifest.json', data: photoManifest },
+  { name: 'photos/a.jpg', data: zeroPhoto(1 << 20), deflate: 'compress' },
+  ...Array.from({ length: 40 }, (_, i) => ({ name: `photos/a${i}.jpg`, sameDataAs: 1 })),
+]);
+/** Honest entries of zero-filled photos that no record names. */
+const UNREFERENCED = fixtureZip([
+  { name: 'manifest.json', data: photoManifest },
+  ...Array.from({ length: 4 }, (_, i) => ({ name: `photos/z${i}.jpg`, data: zeroPhoto(8 << 20), deflate: 'compress' as const })),
+]);
+
+/** Every file the app keeps under "documents", with its size. */
+const storedFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const out: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, path: string) => {
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
+        else out.push(`${path}/${name}`);
+      }
+    };
+    const root = await navigator.storage.getDirectory();
+    await walk(await root.getDirectoryHandle('documents', { create: true }), 'documents');
+    return out.sort();
+  });
+
 const closeSheet = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).last().click();
+const closeAnySheet = (page: Page) => page.getByRole('button', { name: /^(OK|Close)$/ }).last().click();
 
 describe('the backup section', () => {
   const journeys = journeyPerTest();
@@ -56,6 +93,17 @@ describe('the backup section', () => {
     await page.locator('[data-import-problems]').waitFor({ timeout: 20_000 });
     await closeSheet(page, 'Close');
     expect(await tile(page, 'import').getAttribute('aria-busy')).toBeNull();
+
+    // Archives that would fill the app's files with bytes no record uses write none of them.
+    const before = await storedFiles(page);
+    await importFile(page, 'overlapping.tvbackup', OVERLAPPING);
+    await page.getByText('The backup archive is damaged', { exact: false }).first().waitFor({ timeout: 20_000 });
+    await closeAnySheet(page);
+    await importFile(page, 'unreferenced.tvbackup', UNREFERENCED);
+    await page.getByText('Photos that no record uses were skipped: 4').waitFor({ timeout: 20_000 });
+    await closeAnySheet(page);
+    await expect.poll(() => tile(page, 'import').getAttribute('aria-busy'), { timeout: 20_000 }).toBeNull();
+    expect((await storedFiles(page)).filter((f) => !f.startsWith('documents/import_sources/'))).toEqual(before);
 
     const shared = page.waitForEvent('download');
     await tile(page, 'share').click();

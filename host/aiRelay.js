@@ -10,6 +10,7 @@ import http from 'node:http';
 import https from 'node:https';
 import tls from 'node:tls';
 import { isSameOrigin } from './bridge.js';
+import { SECURITY_HEADERS } from './securityHeaders.js';
 
 export const AI_RELAY_PREFIX = '/ai-relay/';
 /** Set on answers the relay makes itself because the service could not be reached. */
@@ -72,7 +73,7 @@ function cookieValue(req, name) {
 }
 
 function json(res, status, body, extra = {}) {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...extra });
+  res.writeHead(status, { ...SECURITY_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...extra });
   res.end(JSON.stringify(body));
 }
 
@@ -175,7 +176,7 @@ export function createAiRelay(
         if (answered) return;
         answered = true;
         const type = upstream.headers['content-type'];
-        res.writeHead(upstream.statusCode ?? 502, { 'Cache-Control': 'no-store', ...(type ? { 'Content-Type': type } : {}) });
+        res.writeHead(upstream.statusCode ?? 502, { ...SECURITY_HEADERS, 'Cache-Control': 'no-store', ...(type ? { 'Content-Type': type } : {}) });
         res.end(Buffer.concat(chunks));
       });
     });

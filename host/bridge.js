@@ -4,6 +4,7 @@
 // and targets must be IP literals in loopback or private ranges, never link-local or cloud-metadata addresses.
 import net from 'node:net';
 import { WebSocketServer } from 'ws';
+import { securityHeaderLines } from './securityHeaders.js';
 
 export const BRIDGE_PATH = '/bridge';
 const CONNECT_TIMEOUT_MS = 10_000;
@@ -12,6 +13,10 @@ const IDLE_TIMEOUT_MS = 10 * 60_000;
 const PAUSE_AT_BYTES = 1 << 20;
 const RESUME_AT_BYTES = 256 << 10;
 const MAX_CONNECTIONS = 8;
+/** Relays one client address may hold: others always find some free. */
+const MAX_CONNECTIONS_PER_CLIENT = 4;
+/** A relay whose adapter has sent nothing this long after connecting is closed: a silent peer holds no slot. */
+const FIRST_ANSWER_TIMEOUT_MS = 30_000;
 
 /** Close codes the app maps onto the transport's close reasons. */
 export const CLOSE = {
@@ -98,7 +103,7 @@ export function isSameOrigin(req, hostNames) {
 
 function reject(socket, status, message) {
   if (socket.destroyed) return;
-  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: text/plain\r\n\r\n${message}`, () => socket.destroy());
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: text/plain\r\n${securityHeaderLines()}\r\n${message}`, () => socket.destroy());
 }
 
 /** Attaches the bridge to an http server; returns a function that closes every open relay. */
@@ -107,6 +112,9 @@ export function attachBridge(
   {
     connectTimeoutMs = CONNECT_TIMEOUT_MS,
     idleTimeoutMs = IDLE_TIMEOUT_MS,
+    firstAnswerTimeoutMs = FIRST_ANSWER_TIMEOUT_MS,
+    maxConnections = MAX_CONNECTIONS,
+    maxConnectionsPerClient = MAX_CONNECTIONS_PER_CLIENT,
     hostNames = allowedHostNamesFromEnv(),
     logError = (message, error) => console.error(`[bridge] ${message}`, error),
   } = {},
@@ -136,10 +144,14 @@ export function attachBridge(
     if (!isSameOrigin(req, hostNames)) return reject(socket, '403 Forbidden', 'cross-origin bridge requests are refused');
     const target = parseTarget(url);
     if (target.error) return reject(socket, '400 Bad Request', target.error);
-    if (relays.size >= MAX_CONNECTIONS) return reject(socket, '503 Service Unavailable', 'too many bridge connections');
+    if (relays.size >= maxConnections) return reject(socket, '503 Service Unavailable', 'too many bridge connections');
+    const client = socket.remoteAddress ?? '';
+    let held = 0;
+    for (const r of relays) if (r.client === client) held += 1;
+    if (held >= maxConnectionsPerClient) return reject(socket, '503 Service Unavailable', 'too many bridge connections from this client');
     wss.handleUpgrade(req, socket, head, (ws) => {
       try {
-        relay(ws, target);
+        relay(ws, target, client);
       } catch (e) {
         logError('relay failed to start', e);
         ws.terminate();
@@ -147,9 +159,9 @@ export function attachBridge(
     });
   }
 
-  function relay(ws, { host, port }) {
+  function relay(ws, { host, port }, client) {
     const tcp = net.connect({ host, port });
-    const entry = { ws, tcp };
+    const entry = { ws, tcp, client };
     relays.add(entry);
     let connected = false;
     let closed = false;
@@ -159,6 +171,7 @@ export function attachBridge(
       closed = true;
       relays.delete(entry);
       clearTimeout(connectTimer);
+      clearTimeout(answerTimer);
       tcp.destroy();
       if (ws.readyState === ws.OPEN || ws.readyState === ws.CONNECTING) ws.close(code, reason.slice(0, 120));
     };
@@ -169,15 +182,18 @@ export function attachBridge(
     };
 
     const connectTimer = setTimeout(() => finish(CLOSE.timeout, 'ETIMEDOUT'), connectTimeoutMs);
+    let answerTimer;
     tcp.setNoDelay(true);
     tcp.setTimeout(idleTimeoutMs, () => finish(CLOSE.timeout, 'idle'));
     tcp.on('connect', () => {
       connected = true;
       clearTimeout(connectTimer);
+      answerTimer = setTimeout(() => finish(CLOSE.timeout, 'no answer'), firstAnswerTimeoutMs);
       ws.send(JSON.stringify({ type: 'connected', host, port }));
     });
     tcp.on('data', (chunk) => {
       if (closed) return;
+      clearTimeout(answerTimer);
       ws.send(chunk, { binary: true }, onPageSent);
       if (ws.bufferedAmount > PAUSE_AT_BYTES) tcp.pause();
     });

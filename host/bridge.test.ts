@@ -19,9 +19,9 @@ async function listen(server: Server | net.Server): Promise<number> {
   return (server.address() as AddressInfo).port;
 }
 
-async function startBridge(logError?: (message: string, error: unknown) => void) {
+async function startBridge(logError?: (message: string, error: unknown) => void, options: Record<string, number> = {}) {
   const http = createHttpServer((_, res) => res.end());
-  const stop = attachBridge(http, logError ? { logError } : {});
+  const stop = attachBridge(http, { ...(logError ? { logError } : {}), ...options });
   cleanups.push(stop);
   return listen(http);
 }
@@ -35,12 +35,17 @@ async function startAdapter(onSocket?: (s: net.Socket) => void) {
   return listen(server);
 }
 
-function open(bridgePort: number, query: string, origin = `http://127.0.0.1:${bridgePort}`) {
-  return new WebSocket(`ws://127.0.0.1:${bridgePort}/bridge?${query}`, { origin });
+function open(bridgePort: number, query: string, origin = `http://127.0.0.1:${bridgePort}`, localAddress = '127.0.0.1') {
+  return new WebSocket(`ws://127.0.0.1:${bridgePort}/bridge?${query}`, { origin, localAddress });
 }
 
 /** Sends a hand-written upgrade request (a path the ws client would refuse to send) and returns the status line. */
 async function rawUpgrade(port: number, path: string): Promise<string> {
+  return (await rawUpgradeAnswer(port, path)).split('\r\n')[0];
+}
+
+/** The whole answer to a hand-written upgrade request. */
+async function rawUpgradeAnswer(port: number, path: string): Promise<string> {
   const socket = net.connect(port, '127.0.0.1');
   await once(socket, 'connect');
   socket.write(
@@ -50,7 +55,7 @@ async function rawUpgrade(port: number, path: string): Promise<string> {
   let text = '';
   socket.on('data', (d) => (text += d.toString('latin1')));
   await once(socket, 'close');
-  return text.split('\r\n')[0];
+  return text;
 }
 
 /** Resolves once a growing or shrinking amount has held still for a few samples: the pipe is stalled. */
@@ -119,9 +124,9 @@ describe('adapter bridge', () => {
   it('refuses a relay beyond its cap until one closes', async () => {
     const bridge = await startBridge();
     const adapter = await startAdapter();
-    const relays = Array.from({ length: 8 }, () => open(bridge, `host=127.0.0.1&port=${adapter}`));
+    const relays = Array.from({ length: 8 }, (_, i) => open(bridge, `host=127.0.0.1&port=${adapter}`, undefined, i < 4 ? '127.0.0.1' : '127.0.0.2'));
     await Promise.all(relays.map((ws) => once(ws, 'message')));
-    expect(await statusOf(open(bridge, `host=127.0.0.1&port=${adapter}`))).toBe(503);
+    expect(await statusOf(open(bridge, `host=127.0.0.1&port=${adapter}`, undefined, '127.0.0.3'))).toBe(503);
     relays[0].close();
     await once(relays[0], 'close');
     // The bridge frees the slot once its side of the relay has closed too.
@@ -135,6 +140,44 @@ describe('adapter bridge', () => {
       });
     await expect.poll(attempt).toBe('connected');
     for (const ws of relays) ws.close();
+  });
+
+  it('gives one client a share of the relays, so that another still finds one', async () => {
+    const bridge = await startBridge();
+    const adapter = await startAdapter();
+    const mine = Array.from({ length: 4 }, () => open(bridge, `host=127.0.0.1&port=${adapter}`));
+    await Promise.all(mine.map((ws) => once(ws, 'message')));
+    expect(await statusOf(open(bridge, `host=127.0.0.1&port=${adapter}`))).toBe(503);
+    const other = open(bridge, `host=127.0.0.1&port=${adapter}`, undefined, '127.0.0.2');
+    const [hello] = (await once(other, 'message')) as [Buffer];
+    expect(JSON.parse(hello.toString()).type).toBe('connected');
+    for (const ws of [...mine, other]) ws.close();
+  });
+
+  it('closes a relay whose adapter never answers, and keeps one that does', async () => {
+    const bridge = await startBridge(undefined, { firstAnswerTimeoutMs: 1000 });
+    const silent = await listen(net.createServer((s) => s.on('error', () => {})));
+    const adapter = await startAdapter();
+    const quiet = open(bridge, `host=127.0.0.1&port=${silent}`);
+    const talking = open(bridge, `host=127.0.0.1&port=${adapter}`);
+    await Promise.all([once(quiet, 'message'), once(talking, 'message')]);
+    talking.send(Buffer.from('atz\r'));
+    await once(talking, 'message');
+    const [code, reason] = (await once(quiet, 'close')) as [number, Buffer];
+    expect([code, reason.toString()]).toEqual([CLOSE.timeout, 'no answer']);
+    expect(talking.readyState).toBe(WebSocket.OPEN);
+    talking.close();
+  });
+
+  it.each([
+    ['a malformed URL', '//['],
+    ['an unknown path', '/other'],
+    ['a public target', '/bridge?host=8.8.8.8&port=35000'],
+  ])('refuses %s with the security headers', async (_, path) => {
+    const answer = await rawUpgradeAnswer(await startBridge(), path);
+    expect(answer).toMatch(/^HTTP\/1\.1 4\d\d /);
+    expect(answer).toContain('X-Frame-Options: DENY');
+    expect(answer).toContain("frame-ancestors 'none'");
   });
 
   it('answers a malformed upgrade URL with 400 and keeps relaying', async () => {

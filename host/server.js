@@ -1,11 +1,12 @@
 // Serves the built app from dist/ on loopback, with the Wi-Fi adapter bridge on /bridge and the AI relay on /ai-relay/.
 import { isIP } from 'node:net';
-import { createServer } from 'node:http';
+import { createServer, STATUS_CODES } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { aiRelayConfigFromEnv, createAiRelay } from './aiRelay.js';
 import { allowedHostNamesFromEnv, attachBridge, parsePort } from './bridge.js';
+import { SECURITY_HEADERS, securityHeaderLines } from './securityHeaders.js';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -50,32 +51,10 @@ export function acceptedCodings(header) {
 
 /** Built chunks and assets carry a content hash in their name ("index-Dfqc3RxL.js") and never change. */
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
-/** What the app's pages and workers may load and reach; the adapter bridge is on the same origin. */
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  // sqlite-wasm compiles its module in the worker.
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self'",
-  // Log uploads go to the configured https host, or to one on this machine.
-  "connect-src 'self' https: http://127.0.0.1:* http://localhost:*",
-  // The styling library injects its rules at run time.
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
-/** Sent with every answer the server makes itself, errors included. */
-const SECURITY_HEADERS = {
-  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
-  'X-Content-Type-Options': 'nosniff',
-  'X-Frame-Options': 'DENY',
-  'Referrer-Policy': 'no-referrer',
-};
-/** Open sockets, the bridge's relays included; more are dropped at once. */
+/**
+ * Open sockets, the bridge's relays included. A newcomer past it takes the place of an idle keep-alive
+ * socket of the address holding the most; with none idle it is dropped at once.
+ */
 const MAX_SOCKETS = 128;
 /** Open sockets from one remote address: one client cannot hold every socket of the server. */
 const MAX_SOCKETS_PER_ADDRESS = 32;
@@ -84,6 +63,8 @@ const HEADERS_TIMEOUT_MS = 3_000;
 const REQUEST_TIMEOUT_MS = 30_000;
 const TIMEOUT_CHECK_MS = 1_000;
 const OUT_OF_DESCRIPTORS = new Set(['EMFILE', 'ENFILE']);
+/** The statuses Node gives the parser's failures; any other is a 400. */
+const CLIENT_ERROR_STATUS = { HPE_HEADER_OVERFLOW: 431, ERR_HTTP_REQUEST_TIMEOUT: 408, HPE_CHUNK_EXTENSIONS_OVERFLOW: 413 };
 const NOT_THERE = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG']);
 
 /**
@@ -201,22 +182,56 @@ export function createAppServer({
       res.end(busy ? 'Server busy, try again' : 'Server error');
     });
   });
-  const perAddress = new Map();
+  // Open sockets by remote address, each with whether a request (or an upgraded relay) is in progress on it.
+  const byAddress = new Map();
+  let open = 0;
+  const busy = new WeakSet();
+  /**
+   * Room for a newcomer when every socket is taken: an idle keep-alive socket of the address holding
+   * the most, when that address holds more than the newcomer's. False when there is none to close.
+   */
+  const makeRoom = (address) => {
+    let busiest = null;
+    for (const [other, sockets] of byAddress) if (other !== address && (busiest === null || sockets.size > busiest.size)) busiest = sockets;
+    if (busiest === null || busiest.size <= (byAddress.get(address)?.size ?? 0)) return false;
+    for (const socket of busiest) {
+      if (busy.has(socket)) continue;
+      socket.destroy();
+      return true;
+    }
+    return false;
+  };
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? '';
-    const open = (perAddress.get(address) ?? 0) + 1;
-    if (open > maxSocketsPerAddress) {
+    const mine = byAddress.get(address);
+    if ((mine?.size ?? 0) >= maxSocketsPerAddress || (open >= maxSockets && !makeRoom(address))) {
       socket.destroy();
       return;
     }
-    perAddress.set(address, open);
+    const sockets = mine ?? new Set();
+    byAddress.set(address, sockets);
+    sockets.add(socket);
+    open += 1;
     socket.once('close', () => {
-      const left = perAddress.get(address) - 1;
-      if (left > 0) perAddress.set(address, left);
-      else perAddress.delete(address);
+      open -= 1;
+      sockets.delete(socket);
+      if (sockets.size === 0 && byAddress.get(address) === sockets) byAddress.delete(address);
     });
   });
-  server.maxConnections = maxSockets;
+  server.on('request', (req, res) => {
+    busy.add(req.socket);
+    res.once('close', () => busy.delete(req.socket));
+  });
+  server.on('upgrade', (req) => busy.add(req.socket));
+  // Node's own answers to a malformed or oversized request carry the headers every other answer does.
+  server.on('clientError', (err, socket) => {
+    if (err.code === 'ECONNRESET' || !socket.writable || socket._httpMessage?.headersSent) {
+      socket.destroy();
+      return;
+    }
+    const status = CLIENT_ERROR_STATUS[err.code] ?? 400;
+    socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n${securityHeaderLines()}\r\n`, () => socket.destroy());
+  });
   server.headersTimeout = headersTimeoutMs;
   server.requestTimeout = requestTimeoutMs;
   return server;

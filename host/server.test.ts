@@ -76,6 +76,20 @@ function getFrom(localAddress: string, port: number, path = '/'): Promise<number
   });
 }
 
+/** Sockets from the address that have had one keep-alive request answered and stay open, idle. */
+async function keepAlive(port: number, localAddress: string, count: number): Promise<net.Socket[]> {
+  return Promise.all(
+    Array.from({ length: count }, async () => {
+      const s = net.connect({ port, host: '127.0.0.1', localAddress });
+      s.on('error', () => {});
+      await once(s, 'connect');
+      s.write('GET /sw.js HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n');
+      await once(s, 'data');
+      return s;
+    }),
+  );
+}
+
 /** Sockets from 127.0.0.1 that send the start of a request and then stall. */
 async function halfOpen(port: number, count: number): Promise<net.Socket[]> {
   const sockets = Array.from({ length: count }, () => {
@@ -242,6 +256,59 @@ describe('app server', () => {
     expect(errors).toEqual([]);
   });
 
+  it('serves a fifth address while four hold 32 idle keep-alive sockets each, closing idle ones of the busiest', async () => {
+    const port = await start();
+    const held: net.Socket[] = [];
+    for (const address of ['127.0.0.1', '127.0.0.2', '127.0.0.3', '127.0.0.4']) held.push(...(await keepAlive(port, address, 32)));
+    try {
+      expect(await getFrom('127.0.0.5', port)).toBe(200);
+      expect(await getFrom('127.0.0.6', port)).toBe(200);
+      // The newcomers took the places of idle sockets; the fifth's own socket closed after its answer.
+      await expect.poll(() => held.filter((s) => s.destroyed).length).toBeGreaterThanOrEqual(1);
+    } finally {
+      for (const s of held) s.destroy();
+    }
+  });
+
+  it('keeps a socket whose request is in progress when room is made', async () => {
+    let release: (() => void) | null = null;
+    let first = true;
+    const slowOnce = (...a: Parameters<typeof readFile>) => {
+      if (!first) return readFile(...a);
+      first = false;
+      return new Promise<void>((r) => (release = r)).then(() => readFile(...a));
+    };
+    const port = await start({ maxSockets: 2, fs: { stat, readFile: slowOnce } as Options['fs'] });
+    const pending = getFrom('127.0.0.1', port, '/index.html');
+    await expect.poll(() => release !== null).toBe(true);
+    const other = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.1' });
+    other.on('error', () => {});
+    await once(other, 'connect');
+    // Both sockets of 127.0.0.1 are taken; the one serving a request is never closed to make room.
+    expect(await getFrom('127.0.0.2', port)).toBe(200);
+    release!();
+    expect(await pending).toBe(200);
+    expect(other.destroyed || other.readableEnded).toBe(true);
+    other.destroy();
+  });
+
+  it.each([
+    ['a header line past the size limit', `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a request line that is not HTTP', 'HELLO\r\n\r\n', 400],
+    ['a header without a colon', 'GET / HTTP/1.1\r\nHost 127.0.0.1\r\n\r\n', 400],
+  ])("answers %s with Node's own status and the security headers", async (_, request, status) => {
+    const port = await start();
+    const socket = net.connect(port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (d) => (answer += d.toString('latin1')));
+    socket.on('error', () => {});
+    socket.write(request);
+    await once(socket, 'close');
+    expect(answer.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}`);
+    expect(answer).toContain('X-Frame-Options: DENY');
+    expect(answer).toContain("frame-ancestors 'none'");
+  });
+
   it('drops sockets over its cap and serves again once they close', async () => {
     const port = await start({ maxSockets: 2 });
     const idle = [net.connect(port, '127.0.0.1'), net.connect(port, '127.0.0.1')];
@@ -264,6 +331,19 @@ describe('the AI relay on the app server', () => {
     const post = await fetch(`${base}/ai-relay/oauth`, { method: 'POST', headers: { Origin: base, Cookie: cookie }, body: 'scope=GIGACHAT_API_PERS' });
     expect(post.status).toBe(503);
     expect((await fetch(`${base}/index.html`, { method: 'POST' })).status).toBe(405);
+    relay.close();
+  });
+
+  it.each([
+    ['an unknown relay path', '/ai-relay/nothing', {}, 404],
+    ['a GET of a POST path', '/ai-relay/oauth', {}, 405],
+    ['a POST from another origin', '/ai-relay/oauth', { method: 'POST', headers: { Origin: 'http://evil.example' } }, 403],
+  ])('answers %s with %i and the security headers', async (_, path, init, status) => {
+    const relay = createAiRelay(aiRelayConfigFromEnv({}), { logError: () => {} });
+    const res = await fetch(`http://127.0.0.1:${await start({ aiRelay: relay })}${path}`, init);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     relay.close();
   });
 

@@ -256,7 +256,9 @@ describe('extraction of hostile archives', () => {
         await t.files.writeBytes(path, data);
       },
     });
-    const entries = [M, ...Array.from({ length: 120 }, (_, i) => ({ name: `photos/p${i}.jpg`, data: photo(100 + i) }))];
+    const names = Array.from({ length: 120 }, (_, i) => `photos/p${i}.jpg`);
+    const naming: FixtureEntry = { name: 'manifest.json', data: JSON.stringify({ version: '1.6', vehicles: [{ fuelLogs: [{ photoPaths: names }] }] }) };
+    const entries = [naming, ...names.map((name, i) => ({ name, data: photo(100 + i) }))];
     await t.files.writeBytes('documents/in.tvbackup', fixtureZip(entries));
     await expect(extractBackupArchive(files, 'documents/in.tvbackup', 'documents/target')).rejects.toThrow('disk full');
     expect(running).toBe(0);
@@ -285,10 +287,12 @@ describe('extraction of hostile archives', () => {
     await expect(extract([M, { name: 'photos/a.jpg', data: 'x' }], undefined, { truncateDirectory: true })).rejects.toThrow(/^Corrupted backup archive: /);
   });
 
-  it('takes the first of two manifests and keeps both copies of a doubled photo', async () => {
+  it('takes the first of two manifests and the first of a doubled photo', async () => {
     const result = await extract([M, { name: 'manifest.json', data: '{"other":1}' }, { name: 'photos/a.jpg', data: jpeg(1) }, { name: 'photos/a.jpg', data: jpeg(2) }]);
     expect(result.manifest.version).toBe('1.6');
-    expect((await t.files.list('documents/target')).map((f) => f.name).sort()).toEqual(['a.jpg', 'a_1.jpg']);
+    expect((await t.files.list('documents/target')).map((f) => f.name)).toEqual(['a.jpg']);
+    expect(await t.files.readBytes('documents/target/a.jpg')).toEqual(jpeg(1));
+    expect(result.unreferencedPhotos).toBe(1);
   });
 
   it('a file that is not an archive fails as corrupted', async () => {

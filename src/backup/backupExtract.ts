@@ -1,6 +1,6 @@
 import { inflateSync } from 'fflate';
 import { baseName, type AppFiles } from '../platform/appFiles';
-import { EXPANSION_LIMIT, MANIFEST_ENTRY, PHOTOS_PREFIX, normalizeEntryName } from './backupArchive';
+import { EXPANSION_LIMIT, MANIFEST_ENTRY, PHOTOS_PREFIX, normalizeEntryName, recordsWithPhotos } from './backupArchive';
 import { BoundedRuns } from './boundedRuns';
 import { crc32 } from './crc32';
 import { isImageBytes } from './imageSignature';
@@ -12,7 +12,12 @@ export interface ExtractLimits {
   /** Bytes all file entries may expand to, declared and real. */
   readonly expansionLimit: number;
   readonly maxEntries: number;
+  /** Bytes the manifest may expand to; `MANIFEST_LIMIT` unless given. */
+  readonly manifestLimit?: number;
 }
+
+/** A manifest is read whole into memory, from a plain file or from an archive; past this size it is refused. */
+export const MANIFEST_LIMIT = 209_715_200;
 
 export const DEFAULT_EXTRACT_LIMITS: ExtractLimits = { expansionLimit: EXPANSION_LIMIT, maxEntries: MAX_ENTRIES };
 
@@ -27,6 +32,8 @@ export interface BackupExtractResult {
   readonly photos: Map<string, string>;
   /** Photo entries left out because their bytes are no image. */
   readonly skippedPhotos: number;
+  /** Photo entries left out because no record names them. */
+  readonly unreferencedPhotos: number;
 }
 
 /** A backup archive that cannot be used; the message is the one the import logs. */
@@ -56,6 +63,8 @@ interface CentralEntry {
   readonly localOffset: number;
   readonly isDirectory: boolean;
   readonly isSymlink: boolean;
+  /** Where the next entry's local header (or the directory) starts: this entry's data ends before it. */
+  readonly extentEnd: number;
 }
 
 const EOCD_SIG = 0x06054b50;
@@ -127,7 +136,7 @@ export async function readZipDirectory(read: RangeReader, fileSize: number, maxE
   if (dirOffset + dirSize > eocdAt) throw new Error('truncated central directory');
   const dir = await read(dirOffset, dirSize);
   const view = new DataView(dir.buffer, dir.byteOffset, dir.byteLength);
-  const entries: CentralEntry[] = [];
+  const entries: Omit<CentralEntry, 'extentEnd'>[] = [];
   let p = 0;
   for (let n = 0; n < count; n += 1) {
     if (p + 46 > dir.length || view.getUint32(p, true) !== CEN_SIG) throw new Error('truncated central directory');
@@ -157,7 +166,23 @@ export async function readZipDirectory(read: RangeReader, fileSize: number, maxE
     });
     p += 46 + nameLen + extraLen + commentLen;
   }
-  return entries;
+  return withExtents(entries, dirOffset);
+}
+
+/**
+ * Each entry's extent, from its local header to the next entry's (or the directory). Entries whose
+ * headers and data overlap another's, as a zip that names one photo four hundred times, are refused:
+ * a local header and its data take at least 30 bytes, the name and the compressed size.
+ */
+function withExtents(entries: readonly Omit<CentralEntry, 'extentEnd'>[], dirOffset: number): CentralEntry[] {
+  const starts = [...new Set(entries.map((e) => e.localOffset))].sort((a, b) => a - b);
+  if (starts.length < entries.length) throw new CorruptArchiveError('Corrupted backup archive: overlapping entries');
+  const endOf = new Map(starts.map((start, i) => [start, i + 1 < starts.length ? starts[i + 1] : dirOffset]));
+  return entries.map((e) => {
+    const extentEnd = endOf.get(e.localOffset)!;
+    if (e.localOffset + 30 + e.nameBytes + e.compressedSize > extentEnd) throw new CorruptArchiveError(`Corrupted backup archive: overlapping entries at ${e.name}`);
+    return { ...e, extentEnd };
+  });
 }
 
 /** True for a name that may be written: no "..", ".", empty segment, leading "/", drive letter or NUL. */
@@ -166,7 +191,31 @@ export function isSafeEntryName(normalized: string): boolean {
   return normalized.split('/').every((s) => s !== '' && s !== '.' && s !== '..');
 }
 
-const overLimit = (limit: number) => new BackupArchiveError(`Backup archive expands beyond safety limit (${limit} bytes)`);
+/** An archive whose entries, or whose manifest alone, would unpack to more than the limit. */
+export class ArchiveTooLargeError extends BackupArchiveError {
+  constructor(
+    message: string,
+    readonly limit: number,
+    readonly part: 'contents' | 'manifest',
+  ) {
+    super(message);
+    this.name = 'ArchiveTooLargeError';
+  }
+}
+
+/** An archive naming a photo longer than file systems take. */
+export class PhotoNameTooLongError extends BackupArchiveError {
+  constructor(
+    readonly entryName: string,
+    readonly limit: number,
+  ) {
+    super(`Invalid entry name (longer than ${limit} bytes): ${entryName}`);
+    this.name = 'PhotoNameTooLongError';
+  }
+}
+
+const overLimit = (limit: number) => new ArchiveTooLargeError(`Backup archive expands beyond safety limit (${limit} bytes)`, limit, 'contents');
+const manifestOverLimit = (limit: number) => new ArchiveTooLargeError(`manifest.json expands beyond safety limit (${limit} bytes)`, limit, 'manifest');
 
 /**
  * Entries declaring at most this, from at most that much compressed data, inflate in one step into a
@@ -299,8 +348,9 @@ async function storedContent(entry: CentralEntry, read: RangeReader, dataOffset:
  * Reads and inflates one entry, which may hold no more than it declares, within the byte budget, and
  * whose bytes must match the directory's CRC.
  */
-async function entryContent(read: RangeReader, entry: CentralEntry, budget: number, limit: number): Promise<Uint8Array> {
-  if (entry.size > budget) throw overLimit(limit);
+async function entryContent(read: RangeReader, entry: CentralEntry, budget: number, tooLarge: () => Error): Promise<Uint8Array> {
+  // Inflating never yields more than the declared size, so a declared size within the budget bounds the bytes inflated.
+  if (entry.size > budget) throw tooLarge();
   if (entry.method !== 0 && entry.method !== 8) throw corrupt(entry, 'unsupported compression of');
   if (entry.method === 0 && entry.compressedSize > entry.size) throw corrupt(entry, 'more data than declared in');
   const streamed = entry.method === 8 && entry.compressedSize > STREAM_READ;
@@ -311,6 +361,7 @@ async function entryContent(read: RangeReader, entry: CentralEntry, budget: numb
   const view = new DataView(block.buffer, block.byteOffset, block.byteLength);
   if (block.length < 30 || view.getUint32(0, true) !== LOC_SIG) throw corrupt(entry, 'bad local header of');
   const offset = 30 + view.getUint16(26, true) + view.getUint16(28, true);
+  if (entry.localOffset + offset + entry.compressedSize > entry.extentEnd) throw corrupt(entry, 'overlapping entries at');
   let content: Uint8Array | null;
   if (streamed) {
     content = (await storedContent(entry, read, entry.localOffset + offset)) ?? (await inflateStreamed(entry, read, entry.localOffset + offset));
@@ -341,19 +392,14 @@ export async function uniquePhotoTarget(files: AppFiles, folder: string, archive
   return candidate;
 }
 
-/**
- * Unpacks a backup archive into the folder: the manifest, and each "photos/" entry under its own file
- * name. Entries with unsafe names, directories and symlinks are never written; the declared sizes are
- * summed before anything is written and the real bytes counted again while inflating.
- */
-export async function extractBackupArchiveText(
-  files: AppFiles,
-  archivePath: string,
-  target: string,
-  limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS,
-  readManifest = false,
-  onProgress?: ExtractProgress,
-): Promise<Omit<BackupExtractResult, 'manifest'> & { manifest?: JsonObject }> {
+interface OpenedArchive {
+  readonly read: RangeReader;
+  readonly fileEntries: readonly CentralEntry[];
+  readonly manifestEntry: CentralEntry;
+}
+
+/** The archive's directory, checked: sizes within the limit, no overlapping entries, a manifest. */
+async function openBackupArchive(files: AppFiles, archivePath: string, limits: ExtractLimits): Promise<OpenedArchive> {
   // The archive is read in slices: the directory, then one entry at a time, never whole; besides
   // the read window, only the entries being written are held.
   let fileSize: number;
@@ -369,26 +415,84 @@ export async function extractBackupArchiveText(
   try {
     entries = await readZipDirectory(read, fileSize, limits.maxEntries);
   } catch (e) {
+    if (e instanceof BackupArchiveError) throw e;
     throw new BackupArchiveError(`Corrupted backup archive: ${e instanceof Error ? e.message : e}`);
   }
   const fileEntries = entries.filter((e) => !e.isDirectory);
   const declared = fileEntries.reduce((sum, e) => sum + e.size, 0);
   if (declared > limits.expansionLimit) throw overLimit(limits.expansionLimit);
   fileEntries.forEach(checkDeclaredSizes);
-
   const manifestEntry = fileEntries.find((e) => normalizeEntryName(e.name) === MANIFEST_ENTRY && !e.isSymlink);
   if (!manifestEntry) throw new BackupArchiveError('manifest.json not found in backup');
+  return { read, fileEntries, manifestEntry };
+}
+
+/** The manifest's bytes, within the budget of a plain manifest file and of the whole archive. */
+function manifestContent(read: RangeReader, entry: CentralEntry, limits: ExtractLimits): Promise<Uint8Array> {
+  const budget = Math.min(limits.manifestLimit ?? MANIFEST_LIMIT, limits.expansionLimit);
+  return entryContent(read, entry, budget, () => (budget < limits.expansionLimit ? manifestOverLimit(budget) : overLimit(limits.expansionLimit)));
+}
+
+/** The text of the archive's manifest, read within the limits; no photo is read. */
+export async function readArchiveManifestText(files: AppFiles, archivePath: string, limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS): Promise<string> {
+  const { read, manifestEntry } = await openBackupArchive(files, archivePath, limits);
+  return manifestText(await manifestContent(read, manifestEntry, limits));
+}
+
+/** The archive names ("photos/…") that the manifest's records and the profile's avatar name. */
+export function referencedPhotoNames(manifest: JsonObject): Set<string> {
+  const names = new Set<string>();
+  const add = (value: unknown) => {
+    if (typeof value === 'string' && value !== '') names.add(normalizeEntryName(value));
+  };
+  for (const record of recordsWithPhotos(manifest)) {
+    add(record.photoPath);
+    if (Array.isArray(record.photoPaths)) record.photoPaths.forEach(add);
+  }
+  const profile = manifest.profile;
+  if (isJsonObject(profile)) add(profile.avatarPath);
+  return names;
+}
+
+/**
+ * Unpacks a backup archive into the folder: the manifest, and each "photos/" entry that the manifest
+ * names under its own file name; photos no record names are counted and never written. Entries with
+ * unsafe names, directories and symlinks are never written; the declared sizes are summed before
+ * anything is written and the real bytes counted again while inflating.
+ *
+ * With `wanted` given, the manifest is not read again (the caller read it with
+ * `readArchiveManifestText`) and the photos wanted are those names; otherwise the manifest is read
+ * here and decoded when readManifest is set, or all photos are wanted when it is not.
+ */
+export async function extractBackupArchiveText(
+  files: AppFiles,
+  archivePath: string,
+  target: string,
+  limits: ExtractLimits = DEFAULT_EXTRACT_LIMITS,
+  readManifest = false,
+  onProgress?: ExtractProgress,
+  wanted?: ReadonlySet<string>,
+): Promise<Omit<BackupExtractResult, 'manifest'> & { manifest?: JsonObject }> {
+  const { read, fileEntries, manifestEntry } = await openBackupArchive(files, archivePath, limits);
   let total = 0;
-  const manifestBytes = await entryContent(read, manifestEntry, limits.expansionLimit, limits.expansionLimit);
-  total += manifestBytes.length;
-  const text = manifestText(manifestBytes);
-  // Read here, the manifest fails the archive before any photo is written; the worker leaves it to the page.
-  const manifest = readManifest ? parseManifestText(text) : undefined;
+  let text = '';
+  let manifest: JsonObject | undefined;
+  if (wanted === undefined) {
+    const manifestBytes = await manifestContent(read, manifestEntry, limits);
+    total += manifestBytes.length;
+    text = manifestText(manifestBytes);
+    // Read here, the manifest fails the archive before any photo is written; the worker leaves it to the page.
+    manifest = readManifest ? parseManifestText(text) : undefined;
+  } else {
+    total += manifestEntry.size;
+  }
+  const wantedNames = wanted ?? (manifest ? referencedPhotoNames(manifest) : null);
   // The folder is made with the first photo, so that an archive refused before it leaves nothing.
   let fresh: boolean | null = null;
   const photos = new Map<string, string>();
   const written = new Set<string>();
   let notImages = 0;
+  let unreferenced = 0;
   // Names are chosen in entry order; the writes overlap, and all have ended before this returns or throws.
   const writes = new BoundedRuns(WRITES_IN_FLIGHT, WRITE_BYTES_IN_FLIGHT);
   // About a hundred reports over the whole archive, however many entries it holds.
@@ -398,8 +502,13 @@ export async function extractBackupArchiveText(
       if (onProgress && index % reportEvery === 0) onProgress(index, fileEntries.length);
       const name = normalizeEntryName(entry.name);
       if (!name.startsWith(PHOTOS_PREFIX) || entry.isSymlink || !isSafeEntryName(name)) continue;
-      if (utf8Length(baseName(name)) > MAX_FILE_NAME_BYTES) throw new BackupArchiveError(`Invalid entry name (longer than ${MAX_FILE_NAME_BYTES} bytes): ${name.slice(0, 40)}…`);
-      const content = await entryContent(read, entry, limits.expansionLimit - total, limits.expansionLimit);
+      if (utf8Length(baseName(name)) > MAX_FILE_NAME_BYTES) throw new PhotoNameTooLongError(`${name.slice(0, 40)}…`, MAX_FILE_NAME_BYTES);
+      // A photo no record names, or a second entry of a name, would only take room the user cannot see.
+      if ((wantedNames !== null && !wantedNames.has(name)) || photos.has(name)) {
+        if (entry.size > 0) unreferenced += 1;
+        continue;
+      }
+      const content = await entryContent(read, entry, limits.expansionLimit - total, () => overLimit(limits.expansionLimit));
       if (content.length === 0) continue;
       total += content.length;
       if (!isImageBytes(content)) {
@@ -419,7 +528,7 @@ export async function extractBackupArchiveText(
     throw e;
   }
   await writes.settle();
-  return { manifestText: text, photos, skippedPhotos: notImages, manifest };
+  return { manifestText: text, photos, skippedPhotos: notImages, unreferencedPhotos: unreferenced, manifest };
 }
 
 /** The manifest of an archive's "manifest.json" text; an object at the top, else the archive is unusable. */

@@ -29,6 +29,10 @@ export interface FixtureEntry {
   readonly crc?: number;
   /** Deflated (method 8) instead of stored; the data as given when it is already a deflate stream. */
   readonly deflate?: 'compress' | 'raw';
+  /** Compressed size the directory states; the real one unless given. */
+  readonly declaredCompressedSize?: number;
+  /** No data of its own: the directory points at the local header and data of the entry at this index. */
+  readonly sameDataAs?: number;
 }
 
 const bytesOf = (d: Uint8Array | string | undefined) => (typeof d === 'string' ? new TextEncoder().encode(d) : (d ?? new Uint8Array(0)));
@@ -37,8 +41,10 @@ const bytesOf = (d: Uint8Array | string | undefined) => (typeof d === 'string' ?
 export function fixtureZip(entries: readonly FixtureEntry[], { truncateDirectory = false } = {}): Uint8Array {
   const locals: Uint8Array[] = [];
   const centrals: Uint8Array[] = [];
+  const offsets: number[] = [];
   let offset = 0;
-  for (const e of entries) {
+  for (const entry of entries) {
+    const e = entry.sameDataAs === undefined ? entry : { ...entries[entry.sameDataAs], name: entry.name };
     const name = new TextEncoder().encode(e.name);
     const plain = bytesOf(e.data);
     const data = e.deflate === 'compress' ? deflateSync(plain) : plain;
@@ -62,14 +68,16 @@ export function fixtureZip(entries: readonly FixtureEntry[], { truncateDirectory
     cv.setUint16(6, 20, true);
     cv.setUint16(10, method, true);
     cv.setUint32(16, crc, true);
-    cv.setUint32(20, data.length, true);
+    cv.setUint32(20, e.declaredCompressedSize ?? data.length, true);
     cv.setUint32(24, e.declaredSize ?? plain.length, true);
     cv.setUint16(28, name.length, true);
     cv.setUint32(38, ((e.mode ?? 0o100644) * 0x10000) >>> 0, true);
-    cv.setUint32(42, offset, true);
+    cv.setUint32(42, entry.sameDataAs === undefined ? offset : offsets[entry.sameDataAs], true);
     central.set(name, 46);
-    locals.push(local);
     centrals.push(central);
+    offsets.push(offset);
+    if (entry.sameDataAs !== undefined) continue;
+    locals.push(local);
     offset += local.length;
   }
   const dirSize = centrals.reduce((s, c) => s + c.length, 0);

@@ -1,7 +1,16 @@
 import type { AppFiles } from '../platform/appFiles';
 import { inProcessWorker, type BackgroundWorker } from '../platform/backgroundWorker';
 import { zipBackup, type ArchiveWorker, type BackupArchiveRequest, type BuiltArchive } from './backupArchive';
-import { DEFAULT_EXTRACT_LIMITS, extractBackupArchiveText, parseManifestTextSliced, type BackupExtractResult, type ExtractLimits, type ExtractProgress } from './backupExtract';
+import {
+  DEFAULT_EXTRACT_LIMITS,
+  extractBackupArchiveText,
+  parseManifestTextSliced,
+  readArchiveManifestText,
+  referencedPhotoNames,
+  type BackupExtractResult,
+  type ExtractLimits,
+  type ExtractProgress,
+} from './backupExtract';
 import type { JobProgress } from '../platform/backgroundWorker';
 import { decodeManifestJson, decodeManifestJsonSliced, isJsonObject, manifestText, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from './csvExport';
@@ -16,9 +25,14 @@ export interface BackupExtractRequest {
 
 // The manifest crosses as text, so that reals stay reals on the other side.
 interface ExtractReply {
-  readonly manifestText: string;
   readonly photos: [string, string][];
   readonly skippedPhotos: number;
+  readonly unreferencedPhotos: number;
+}
+
+/** The photos to unpack: the archive names the manifest, read before, refers to. */
+interface PhotosExtractRequest extends BackupExtractRequest {
+  readonly wanted: string[];
 }
 
 /** A job's counts of work done, as they cross from the worker. */
@@ -28,9 +42,10 @@ const countsFromWorker = (onProgress?: (done: number, total: number) => void) =>
 /** The archive, extraction, existence and comparison jobs over the files. */
 export const backupJobs = (files: AppFiles) => ({
   buildArchive: (request: BackupArchiveRequest): Promise<BuiltArchive> => zipBackup(files, request),
-  extract: async ({ archivePath, target, limits }: BackupExtractRequest, progress?: JobProgress): Promise<ExtractReply> => {
-    const result = await extractBackupArchiveText(files, archivePath, target, limits, false, countsToPage(progress));
-    return { manifestText: result.manifestText, photos: [...result.photos], skippedPhotos: result.skippedPhotos };
+  readArchiveManifest: ({ archivePath, limits }: BackupExtractRequest): Promise<string> => readArchiveManifestText(files, archivePath, limits),
+  extract: async ({ archivePath, target, limits, wanted }: PhotosExtractRequest, progress?: JobProgress): Promise<ExtractReply> => {
+    const result = await extractBackupArchiveText(files, archivePath, target, limits, false, countsToPage(progress), new Set(wanted));
+    return { photos: [...result.photos], skippedPhotos: result.skippedPhotos, unreferencedPhotos: result.unreferencedPhotos };
   },
   readJsonBackup: (path: string): Promise<string> => readJsonBackupFile(files, path),
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
@@ -67,9 +82,13 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
     exportFinish: (request) => worker.run<ExportFinishReply>('exportFinish', request),
     exportDrop: async (session) => void (await worker.run<null>('exportDrop', session)),
     async extract(request, onProgress) {
-      const reply = await worker.run<ExtractReply>('extract', request, countsFromWorker(onProgress));
-      // Read on the page in slices, so that it goes on answering while a large manifest is read.
-      return { manifest: await parseManifestTextSliced(reply.manifestText), manifestText: reply.manifestText, photos: new Map(reply.photos), skippedPhotos: reply.skippedPhotos };
+      // The manifest first, read on the page in slices so that it goes on answering while a large one
+      // is read; then only the photos it names are unpacked.
+      const text = await worker.run<string>('readArchiveManifest', request);
+      const manifest = await parseManifestTextSliced(text);
+      const wanted: PhotosExtractRequest = { ...request, wanted: [...referencedPhotoNames(manifest)] };
+      const reply = await worker.run<ExtractReply>('extract', wanted, countsFromWorker(onProgress));
+      return { manifest, manifestText: text, photos: new Map(reply.photos), skippedPhotos: reply.skippedPhotos, unreferencedPhotos: reply.unreferencedPhotos };
     },
     async readJsonBackup(path) {
       const manifest = await decodeManifestJsonSliced(await worker.run<string>('readJsonBackup', path));

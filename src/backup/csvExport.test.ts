@@ -123,8 +123,30 @@ describe('CSV export', () => {
     [{ name: 'Lada', make: 'Lada', model: 'Vesta', year: 0 }, '# Lada Vesta'],
     [{ name: '', make: 'Lada', model: 'Vesta', year: 2020 }, '# Lada Vesta 2020'],
     [{ name: 'Land Rover Defender', make: 'Land Rover', model: 'Defender', year: 0 }, '# Land Rover Defender'],
+    [{ name: 'x;=1+1', make: '', model: '', year: 0 }, '"# x;=1+1"'],
+    [{ name: 'a "b"', make: '', model: '', year: 2015 }, '"# a ""b"" 2015"'],
   ])('titles the vehicle %j as %s', (fields, title) => {
     expect(buildCsvVehicleBlock(aVehicle(fields), [], [], [], [], '.').split('\n')[0]).toBe(title);
+  });
+
+  // A ";"-separated reader must see each hostile text as one cell that is not a formula.
+  it.each([
+    ['x;=1+1', { name: 'x;=1+1' }],
+    ['a line break', { name: 'one\n=1+1' }],
+    ['a carriage return', { name: 'one\r=1+1' }],
+    ['a quote and separator', { name: 'say "hi";@x' }],
+  ])('keeps a vehicle named with %s in the single title cell', (_, fields) => {
+    const block = buildCsvVehicleBlock(aVehicle({ make: '', model: '', year: 0, ...fields }), [], [], [], [], '.');
+    const [title] = parseSemicolonCsv(block);
+    expect(title).toEqual(['# ' + fields.name]);
+  });
+
+  it('keeps notes and station names with separators, line breaks and formula starts in their own cells', () => {
+    const log = aFuelLog({ vehicleId: 1, stationName: '=HYPERLINK("x")', notes: 'a;b\n-2+3' });
+    const rows = parseSemicolonCsv(buildCsvVehicleBlock(aVehicle({ id: 1 }), [log], [], [], [], '.'));
+    const cells = rows[2];
+    expect(cells.slice(-2)).toEqual(['\'=HYPERLINK("x")', 'a;b\n-2+3']);
+    for (const row of rows) for (const cell of row) expect(/^[=+\-@\t\r]/.test(cell) && !/^-?\d/.test(cell)).toBe(false);
   });
 
   it.each([
@@ -137,5 +159,28 @@ describe('CSV export', () => {
     ['say "hi"', '"say ""hi"""'],
     ['\tx', '"\'\tx"'],
     ['one\r\ntwo', '"one\r\ntwo"'],
+    ['\r=1+1', '"\'\r=1+1"'],
+    ['+1', "'+1"],
   ])('guards the cell %j as %j', (text, guarded) => expect(csvEscape(text)).toBe(guarded));
 });
+
+/** A reader of ";"-separated text as RFC 4180 defines quoting: rows of cells. */
+function parseSemicolonCsv(text: string): string[][] {
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let cell = '';
+  let quoted = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
+    if (quoted) {
+      if (c === '"' && text[i + 1] === '"') (cell += '"'), (i += 1);
+      else if (c === '"') quoted = false;
+      else cell += c;
+    } else if (c === '"' && cell === '') quoted = true;
+    else if (c === ';') row.push(cell), (cell = '');
+    else if (c === '\n') row.push(cell), rows.push(row), (row = []), (cell = '');
+    else cell += c;
+  }
+  if (cell !== '' || row.length > 0) rows.push([...row, cell]);
+  return rows;
+}

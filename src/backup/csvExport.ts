@@ -31,7 +31,7 @@ export interface CsvExportRequest {
   readonly expensesByVehicle: ReadonlyMap<number, readonly Expense[]>;
 }
 
-const FORMULA_START = new Set(['=', '+', '-', '@', '\t']);
+const FORMULA_START = new Set(['=', '+', '-', '@', '\t', '\r']);
 const NEEDS_QUOTES = /[;"\n\r\t]/;
 
 /**
@@ -120,13 +120,15 @@ export function buildCsvExpenseTable(entries: readonly Expense[], separator: Csv
 /**
  * "# " and the vehicle's name, make, model and year, each only when given. The vehicle form names a
  * car after its make and model, so a make or model the name already holds is not written again.
+ * The whole line is one cell, quoted from its first character when it must be, so that a separator or
+ * line break in a name never starts a cell of its own.
  */
 function titleLine(v: Vehicle): string {
   const named = new Set(v.name.toLocaleLowerCase().split(/\s+/));
   const holds = (part: string) => part.toLocaleLowerCase().split(/\s+/).every((w) => named.has(w));
   const parts = [v.name, ...[v.make, v.model].filter((p) => v.name === '' || !holds(p))].filter((p) => p !== '');
   if (v.year > 0) parts.push(String(v.year));
-  return '# ' + csvEscape(parts.join(' ')) + LINE_END;
+  return csvEscape('# ' + parts.join(' ')) + LINE_END;
 }
 
 export function buildCsvVehicleBlock(

@@ -7,7 +7,7 @@ import { PENDING_IMPORT_JOURNAL_KEY } from '../autoBackupService';
 import { filesWith, fixtureZip, type FixtureEntry } from '../backupFixtures';
 import { inProcessBackupWorker } from '../backupJobs';
 import { encodeManifestJson, real, type JsonObject } from '../manifestJson';
-import { manifestFuelLog, manifestVehicle } from './importFixtures';
+import { manifestCustomPid, manifestFuelLog, manifestTrip, manifestVehicle } from './importFixtures';
 import { importRunHarness, type ImportRunHarness } from './importRunFixtures';
 import type { ImportStatistics } from './importTypes';
 
@@ -41,6 +41,8 @@ type Outcome = (stats: ImportStatistics, h: ImportRunHarness) => Promise<void> |
 
 const invalidFormat: Outcome = (s, x) => expect(s.errors).toEqual([`${x.texts.invalidFileFormat} (in.tvbackup)`]);
 const corrupted: Outcome = (s, x) => expect(s.errors).toEqual([`${x.texts.backupArchiveCorrupted} (in.tvbackup)`]);
+const tooLarge: Outcome = (s, x) => expect(s.errors).toEqual([`${x.texts.backupContentsTooLarge(2)} (in.tvbackup)`]);
+const manifestTooLarge: Outcome = (s, x) => expect(s.errors).toEqual([`${x.texts.backupManifestTooLarge(0)} (in.tvbackup)`]);
 const notAnImage: Outcome = async (s, x) => {
   await photoDropped(s, x);
   expect(s.warnings).toEqual([x.texts.photosNotImagesSkipped(1)]);
@@ -73,9 +75,38 @@ const HOSTILE: readonly (readonly [string, Source, Outcome])[] = [
   ['a photo that is an HTML page', { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: '<html><script>alert(1)</script></html>' }]) }, notAnImage],
   ['a photo that is an SVG with a script', { bytes: zip(withPhoto('photos/x.svg'), [{ name: 'photos/x.svg', data: '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>' }]) }, notAnImage],
   ['a photo of random bytes', { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: noise(300), deflate: 'compress' }]) }, notAnImage],
-  ['a photo whose name is 300 bytes long', { bytes: zip(withPhoto(`photos/${'a'.repeat(296)}.jpg`), [{ name: `photos/${'a'.repeat(296)}.jpg`, data: JPEG }]) }, invalidFormat],
+  [
+    'a photo whose name is 300 bytes long',
+    { bytes: zip(withPhoto(`photos/${'a'.repeat(296)}.jpg`), [{ name: `photos/${'a'.repeat(296)}.jpg`, data: JPEG }]) },
+    (s, x) => expect(s.errors).toEqual([`${x.texts.backupPhotoNameTooLong(255, `photos/${'a'.repeat(33)}…`)} (in.tvbackup)`]),
+  ],
   ['a manifest with a byte that is not UTF-8 in its version', { bytes: fixtureZip([{ name: 'manifest.json', data: new Uint8Array([...new TextEncoder().encode('{"version":"1.'), 0xc0, ...new TextEncoder().encode('6","vehicles":[]}')]) }]) }, invalidFormat],
-  ['entries declared past the expansion limit', { bytes: zip(manifest(), [{ name: 'photos/x.jpg', data: JPEG, declaredSize: 2_000_000_000 }]) }, invalidFormat],
+  ['entries declared past the expansion limit', { bytes: zip(manifest(), [{ name: 'photos/x.jpg', data: JPEG, declaredSize: 2_000_000_000 }]) }, tooLarge],
+  [
+    'declared sizes that add up past the expansion limit',
+    { bytes: zip(manifest(), Array.from({ length: 3 }, (_, i) => ({ name: `photos/${i}.jpg`, data: JPEG, declaredSize: 800_000 }))) },
+    tooLarge,
+  ],
+  ['a manifest declaring more than its budget', { bytes: fixtureZip([{ name: 'manifest.json', data: encodeManifestJson(manifest({ pad: ' '.repeat(300_000) })), deflate: 'compress' }]) }, manifestTooLarge],
+  [
+    'forty entries naming the data of one photo',
+    { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: zeros(20_000), deflate: 'compress' }, ...Array.from({ length: 40 }, (_, i) => ({ name: `photos/x${i}.jpg`, sameDataAs: 1 }))]) },
+    corrupted,
+  ],
+  [
+    'an entry whose data runs into the next entry',
+    { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: JPEG, declaredSize: 5000, declaredCompressedSize: 5000 }, { name: 'photos/y.jpg', data: zeros(5000) }]) },
+    corrupted,
+  ],
+  [
+    'zero-filled photos no record names',
+    { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: JPEG }, ...Array.from({ length: 5 }, (_, i) => ({ name: `photos/z${i}.jpg`, data: zeros(150_000), deflate: 'compress' as const }))]) },
+    async (s, x) => {
+      expect(s.errors).toEqual([]);
+      expect(s.warnings).toEqual([x.texts.photosUnreferencedSkipped(5)]);
+      expect(await x.tree('documents/restored_photos')).toEqual(['documents/restored_photos/x.jpg']);
+    },
+  ],
   ['a manifest only in a subfolder', { bytes: fixtureZip([{ name: 'backup/manifest.json', data: encodeManifestJson(manifest()) }]) }, invalidFormat],
   ['a manifest holding a list', { bytes: fixtureZip([{ name: 'manifest.json', data: '[1]' }]) }, invalidFormat],
   ['a manifest that is not UTF-8', { bytes: fixtureZip([{ name: 'manifest.json', data: new Uint8Array([0x7b, 0xff, 0x7d]) }]) }, invalidFormat],
@@ -99,6 +130,22 @@ const HOSTILE: readonly (readonly [string, Source, Outcome])[] = [
       expect(await x.rows('expenses')).toEqual([]);
     },
   ],
+  // Values the forms never take: refused or left out, each with its reason.
+  ...([
+    ['an engine displacement of -1', manifest({ vehicles: [car({ id: 1, engineDisplacement: real(-1) })] }), 'Invalid engine displacement: -1.0'],
+    ['an engine displacement of 1e308', manifest({ vehicles: [car({ id: 1, engineDisplacement: real(1e308) })] }), 'Invalid engine displacement: 1e+308'],
+    ['a custom PID whose minimum is above its maximum', manifest({ customPids: [{ ...manifestCustomPid, min: 200, max: 0 }] }), 'Custom PID "p1" has a minimum above its maximum: 200 > 0'],
+    ['a trip that ends before it starts', manifest({ vehicles: [car({ id: 1 })], trips: [manifestTrip({ startedAt: '2024-05-01T10:00:00.000' })] }), 'Invalid trip dates'],
+    ['a reminder due at 1e308 km', manifest({ vehicles: [{ vehicle: manifestVehicle({ id: 1 }), reminders: [{ id: 'r1', title: 'Oil', dueDate: '2026-09-01T09:00:00.000', dueMileage: real(1e308) }] }] }), 'Invalid reminder dueMileage value: 1e+308'],
+    ['a reminder of an unknown priority', manifest({ vehicles: [{ vehicle: manifestVehicle({ id: 1 }), reminders: [{ id: 'r1', title: 'Oil', dueDate: '2026-09-01T09:00:00.000', priority: 'urgent' }] }] }), 'Invalid reminder priority value: urgent'],
+    ['an expense of an unknown category', manifest({ vehicles: [car({ id: 1 })], expenses: [{ id: 1, vehicleId: 1, type: 'expense', category: 'snacks', amount: 5, date: '2024-05-01T09:00:00.000' }] }), 'Invalid expense category: snacks'],
+    ['a negative expense', manifest({ vehicles: [car({ id: 1 })], expenses: [{ id: 1, vehicleId: 1, type: 'expense', category: 'parking', amount: -5, date: '2024-05-01T09:00:00.000' }] }), 'Invalid expense amount: -5'],
+  ] as const).map(([name, json, message]) => [name, { json }, (s: ImportStatistics) => expect(s.errors).toContain(message)] as const),
+  [
+    'a vehicle year of 1e400',
+    { bytes: new TextEncoder().encode('{"version":"1.6","vehicles":[{"vehicle":{"id":1,"name":"A","make":"B","model":"C","year":1e400}}]}') },
+    (s) => expect(s.errors).toEqual(['Invalid vehicle year: Infinity']),
+  ],
   ...['databases/torvane.db', 'documents/backups/a.tvbackup', '../x', '/etc/passwd'].map(
     (path) => [`a plain manifest naming ${path}`, { json: withPhoto(path) }, photoDropped] as const,
   ),
@@ -118,7 +165,7 @@ describe('hostile imports', () => {
     const path = 'documents/in.tvbackup';
     if ('json' in source) await h.files.writeText(path, encodeManifestJson(source.json));
     else await h.files.writeBytes(path, source.bytes);
-    const stats = await h.importFile(path, undefined, { extractLimits: { expansionLimit: 1_000_000, maxEntries: 100 } });
+    const stats = await h.importFile(path, undefined, { extractLimits: { expansionLimit: 2_097_152, maxEntries: 100, manifestLimit: 262_144 } });
     await outcome(stats!, h);
     const after = await h.dump();
     expect(after.vehicles.find((v) => v.id === 5)).toEqual(before.vehicles.find((v) => v.id === 5));

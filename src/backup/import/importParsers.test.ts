@@ -23,6 +23,7 @@ import {
   readFlag,
   readIsoDate,
   readPhotoPaths,
+  readReminderDueDate,
   readPositiveId,
   readReal,
   readStringList,
@@ -155,6 +156,21 @@ describe('text and list readers', () => {
   ])('readIsoDate(%j) gives a date: %s', (value, ok) => {
     expect(readIsoDate(value) !== null).toBe(ok);
     expect(hasValidCreatedAt({ createdAt: value })).toBe(ok);
+  });
+
+  // The reminder form stores a distance-only reminder as due on 31 December 9999 at its time of day.
+  it.each([
+    ['9999-12-31T09:00:00.000', true],
+    ['9999-12-31T23:59:00.000', true],
+    ['9999-12-31', true],
+    ['9999-12-30T09:00:00.000', false],
+    ['9999-01-01T09:00:00.000', false],
+    ['9998-12-31T09:00:00.000', false],
+    ['2026-06-01T09:00:00.000', true],
+    ['1899-12-31', false],
+    [99991231, false],
+  ])('readReminderDueDate(%j) gives a date: %s', (value, ok) => {
+    expect(readReminderDueDate(value) !== null).toBe(ok);
   });
 
   it('picks allowed texts case-sensitively', () => {

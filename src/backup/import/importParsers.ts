@@ -1,4 +1,5 @@
 import { DocumentType, FuelType, ReminderPriority, ServiceType } from '../../data/models/appEnums';
+import { DISTANCE_ONLY_YEAR } from '../../data/models/maintenanceReminder';
 import { parseDateOrNull } from '../../data/models/rowReading';
 import { isJsonObject, JsonReal } from '../manifestJson';
 
@@ -88,6 +89,16 @@ export function readIsoDate(value: unknown, now: Date = new Date()): Date | null
   return year >= FIRST_DATE_YEAR && year <= now.getFullYear() + DATE_YEARS_AHEAD ? date : null;
 }
 
+/**
+ * A reminder's due date: a date in the years a record may hold, or the last day of the year that
+ * stands for a reminder due by distance only, at any time of day.
+ */
+export function readReminderDueDate(value: unknown, now: Date = new Date()): Date | null {
+  const date = parseDateOrNull(value);
+  if (date !== null && date.getFullYear() === DISTANCE_ONLY_YEAR && date.getMonth() === 11 && date.getDate() === 31) return date;
+  return readIsoDate(value, now);
+}
+
 /** A text as it is; null or absent gives the fallback; any other value gives its text form. */
 export function readTextOr(value: unknown, fallback: string): string {
   if (value === null || value === undefined) return fallback;
@@ -146,7 +157,8 @@ export function normalizePlate(value: unknown): string | null {
 export function manifestValueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (value instanceof JsonReal) return value.toString();
+  // A number past the double range (1e400) reads as Infinity; the encoder's "0.0" would hide it.
+  if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.toString() : String(value.value);
   if (Array.isArray(value)) return `[${value.map(manifestValueText).join(', ')}]`;
   if (isJsonObject(value))
     return `{${Object.entries(value)

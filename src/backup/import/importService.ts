@@ -10,7 +10,7 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { EXPANSION_LIMIT, normalizeEntryName, PHOTOS_PREFIX, recordsWithPhotos } from '../backupArchive';
 import { extractBackupInBackground, type BackupWorker } from '../backupJobs';
-import { DEFAULT_EXTRACT_LIMITS, rewriteExtractedPhotoPaths, type ExtractLimits } from '../backupExtract';
+import { ArchiveTooLargeError, DEFAULT_EXTRACT_LIMITS, MANIFEST_LIMIT, PhotoNameTooLongError, rewriteExtractedPhotoPaths, type ExtractLimits } from '../backupExtract';
 import { isZipSignature } from '../backupNames';
 import { isJsonObject, type JsonObject } from '../manifestJson';
 import { deleteStagingPhotosDir, dropMissingPhotoPaths, isPhotoReferenced, restoredPhotosDir, type MoveProgress } from '../photoReferences';
@@ -35,8 +35,8 @@ import { sweepStalePhotosTmp } from './stagingSweep';
 const TAG = 'ImportService';
 /** The stage the moves of the photos into place count on under: they are the records' document and receipt photos. */
 const MOVES_STAGE = 'importingDocuments';
-/** A plain manifest is read whole into memory; past this size it is refused. */
-export const JSON_FILE_LIMIT = 209_715_200;
+/** A plain manifest is read whole into memory; past this size it is refused, as one inside an archive. */
+export const JSON_FILE_LIMIT = MANIFEST_LIMIT;
 // The export writes archives whose entries sum to the expansion limit at most; the zip framing
 // (headers, directory, stored-block marks) comes on top, so the file limit leaves room for it.
 const ZIP_FRAMING_ALLOWANCE = 64 * 1024 * 1024;
@@ -47,7 +47,20 @@ export type ImportTexts = CheckTexts &
   PayloadTexts &
   Pick<
     AppLocalizations,
-    'backupTooLarge' | 'backupArchiveCorrupted' | 'importStorageFull' | 'photosNotImagesSkipped' | 'previousTransferFinishing' | 'backgroundBackupInProgress' | 'fileOrFolderUnreadable' | 'unexpectedError' | 'photosNotMoved' | 'transferFinishesOnNextLaunch'
+    | 'backupTooLarge'
+    | 'backupArchiveCorrupted'
+    | 'importStorageFull'
+    | 'photosNotImagesSkipped'
+    | 'photosUnreferencedSkipped'
+    | 'backupContentsTooLarge'
+    | 'backupManifestTooLarge'
+    | 'backupPhotoNameTooLong'
+    | 'previousTransferFinishing'
+    | 'backgroundBackupInProgress'
+    | 'fileOrFolderUnreadable'
+    | 'unexpectedError'
+    | 'photosNotMoved'
+    | 'transferFinishesOnNextLaunch'
   >;
 
 export interface ImportServiceDeps {
@@ -86,6 +99,9 @@ const FILE_FAILURES = new Set(['FileNotFoundError', 'NotFoundError', 'NotReadabl
 function failureText(e: unknown, t: ImportTexts): string {
   const name = e instanceof Error ? e.name : '';
   if (name === 'CorruptArchiveError') return t.backupArchiveCorrupted;
+  const mb = (bytes: number) => Math.floor(bytes / 1_048_576);
+  if (e instanceof ArchiveTooLargeError) return e.part === 'manifest' ? t.backupManifestTooLarge(mb(e.limit)) : t.backupContentsTooLarge(mb(e.limit));
+  if (e instanceof PhotoNameTooLongError) return t.backupPhotoNameTooLong(e.limit, e.entryName);
   if (FORMAT_FAILURES.has(name)) return t.invalidFileFormat;
   const code = (e as { code?: unknown } | null)?.code;
   if (name === 'QuotaExceededError' || code === 'ENOSPC' || code === 'EDQUOT') return t.importStorageFull;
@@ -102,6 +118,8 @@ interface Payload {
   readonly avatarFallbackPath: string | null;
   /** Photo entries of the archive that were no images. */
   readonly skippedPhotos?: number;
+  /** Photo entries of the archive that no record names. */
+  readonly unreferencedPhotos?: number;
 }
 
 /** Brings one backup (archive or plain manifest) into the app; every problem ends in the statistics. */
@@ -184,6 +202,7 @@ export class ImportService {
         payload = await this.#stageArchive(source, stagingDir, committedPlan);
         if (committedPlan) handedOver = true;
         if (payload.skippedPhotos) stats.warnings.push(t.photosNotImagesSkipped(payload.skippedPhotos));
+        if (payload.unreferencedPhotos) stats.warnings.push(t.photosUnreferencedSkipped(payload.unreferencedPhotos));
       } else {
         const jsonLimit = this.#d.jsonFileLimit ?? JSON_FILE_LIMIT;
         if (info.size > jsonLimit) return this.#tooLarge(t, jsonLimit);
@@ -299,7 +318,7 @@ export class ImportService {
     const extracted = await extractBackupInBackground(worker, source, stagingDir, this.#d.extractLimits ?? DEFAULT_EXTRACT_LIMITS, (done, total) =>
       reportProgress(this.#progress, 'readingFile', done, total),
     );
-    const { manifest, photos, skippedPhotos } = extracted;
+    const { manifest, photos, skippedPhotos, unreferencedPhotos } = extracted;
     if (committedPlan) {
       const photoMap = new Map([...photos.keys()].map((a) => [a, mapResumedPhotoPath(finalDir, a)]));
       rewriteExtractedPhotoPaths(manifest, photoMap, recordsWithPhotos(manifest));
@@ -320,7 +339,7 @@ export class ImportService {
       }
     }
     rewriteExtractedPhotoPaths(manifest, photoMap, recordsWithPhotos(manifest));
-    return { manifest, stagingDir, movePlan, avatarStagingPath, avatarFallbackPath, skippedPhotos };
+    return { manifest, stagingDir, movePlan, avatarStagingPath, avatarFallbackPath, skippedPhotos, unreferencedPhotos };
   }
 
   async #finalize(stats: ImportStatistics, payload: Payload, t: ImportTexts, totalSteps: number): Promise<ImportStatistics> {

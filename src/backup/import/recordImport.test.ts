@@ -47,6 +47,7 @@ describe('trips', () => {
     ['no vehicle', { ...trip, vehicleId: null }, false, [], 1],
     ['negative fuel', { ...trip, fuelUsedLiters: real(-1) }, false, [], 1],
     ['fractional distance', { ...trip, distanceMeters: real(10.5) }, false, [], 1],
+    ['an end before the start', { ...trip, startedAt: trip.endedAt, endedAt: trip.startedAt }, false, ['Invalid trip dates'], 1],
   ])('%s', (_, row, passes, errors, skipped) => {
     expect(check(row)).toEqual([passes, errors, skipped]);
   });
@@ -70,8 +71,23 @@ describe('checkExpenseRow', () => {
     ['a null mileage', { ...expense, mileage: null }, true],
     ['no vehicle', { ...expense, vehicleId: 'x' }, false],
   ])('%s passes: %s', (_, row, passes) => {
-    const stats = { expensesSkipped: 0 };
+    const stats = { errors: [] as string[], expensesSkipped: 0 };
     expect([checkExpenseRow(row, stats), stats.expensesSkipped]).toEqual([passes, passes ? 0 : 1]);
+  });
+
+  // Each refusal names its field and value, in the user's language through the message table.
+  it.each([
+    [{ ...expense, amount: -1 }, 'Invalid expense amount: -1'],
+    [{ ...expense, amount: real(Infinity) }, 'Invalid expense amount: Infinity'],
+    [{ vehicleId: 1, amount: 5 }, 'Invalid expense date: null'],
+    [{ ...expense, mileage: 1000000 }, 'Invalid expense mileage: 1000000'],
+    [{ ...expense, vehicleId: 'x' }, 'Invalid expense vehicleId: x'],
+    [{ ...expense, category: 'snacks' }, 'Invalid expense category: snacks'],
+    [{ ...expense, type: 'gift' }, 'Invalid expense type: gift'],
+  ])('says why for %j', (row, message) => {
+    const stats = { errors: [] as string[], expensesSkipped: 0 };
+    checkExpenseRow(row, stats);
+    expect(stats.errors).toEqual([message]);
   });
 });
 
@@ -85,6 +101,8 @@ describe('checkCustomPidRow', () => {
     [{ id: 'p1', pid_hex: '0C', formula: 'A+' }, false, ['Custom PID "p1" has invalid formula: A+']],
     [{ id: 'p1', pid_hex: '0C', formula: 'process.exit()' }, false, ['Custom PID "p1" has invalid formula: process.exit()']],
     [{ id: 'p1', pid_hex: '0C' }, false, ['Custom PID "p1" has invalid formula: ']],
+    [{ id: 'p1', pid_hex: '0C', formula: 'A', min: 100, max: 0 }, false, ['Custom PID "p1" has a minimum above its maximum: 100 > 0']],
+    [{ id: 'p1', pid_hex: '0C', formula: 'A', min: 0, max: 0 }, true, []],
   ])('%j passes: %s', (row, passes, errors) => {
     const messages = { errors: [] as string[] };
     expect([checkCustomPidRow(row, messages), messages.errors]).toEqual([passes, errors]);

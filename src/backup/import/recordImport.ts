@@ -1,3 +1,4 @@
+import { ExpenseCategory, ExpenseEntryType } from '../../data/models/appEnums';
 import { CarDocument } from '../../data/models/carDocument';
 import type { RowMap } from '../../data/models/rowReading';
 import { Trip } from '../../data/models/trip';
@@ -67,8 +68,19 @@ export function checkTripRow(row: RowMap, stats: ImportMessages & Pick<ImportSta
     moving <= duration &&
     fuel >= 0 &&
     speed >= 0;
-  if (!valid) stats.tripsSkipped += 1;
-  return valid;
+  if (!valid) {
+    stats.tripsSkipped += 1;
+    return false;
+  }
+  // A trip cannot end before it starts: the dates of the row are refused as unreadable ones are.
+  const startedAt = readIsoDate(row.startedAt);
+  const endedAt = readIsoDate(row.endedAt);
+  if (startedAt !== null && endedAt !== null && endedAt < startedAt) {
+    stats.errors.push('Invalid trip dates');
+    stats.tripsSkipped += 1;
+    return false;
+  }
+  return true;
 }
 
 /** Fails with "Invalid trip dates" when either date is missing or unreadable. */
@@ -91,19 +103,26 @@ export function readBackupTrip(row: RowMap): Trip {
   });
 }
 
-/** Refused rows are counted without a message. */
-export function checkExpenseRow(row: RowMap, stats: Pick<ImportStatistics, 'expensesSkipped'>): boolean {
+/** Refused rows are counted, each with a message naming the first field that refused it. */
+export function checkExpenseRow(row: RowMap, stats: ImportMessages & Pick<ImportStatistics, 'expensesSkipped'>): boolean {
   const amount = finiteNumber(row.amount);
   const mileage = readWholeNonNegative(row.mileage);
-  const valid =
-    readWholeNonNegative(row.vehicleId) !== null &&
-    amount !== null &&
-    amount >= 0 &&
-    amount <= MAX_EXPENSE &&
-    readIsoDate(row.date) !== null &&
-    (!isPresent(row.mileage) || (mileage !== null && mileage <= MAX_MILEAGE));
-  if (!valid) stats.expensesSkipped += 1;
-  return valid;
+  const refused: [string, boolean][] = [
+    ['vehicleId', readWholeNonNegative(row.vehicleId) === null],
+    ['amount', amount === null || amount < 0 || amount > MAX_EXPENSE],
+    ['date', readIsoDate(row.date) === null],
+    ['mileage', isPresent(row.mileage) && (mileage === null || mileage > MAX_MILEAGE)],
+  ];
+  const field = refused.find(([, bad]) => bad)?.[0];
+  if (field !== undefined) {
+    stats.errors.push(`Invalid expense ${field}: ${manifestValueText(row[field])}`);
+    stats.expensesSkipped += 1;
+    return false;
+  }
+  // A type or category the app does not know is left out (a stored expense keeps its own): said so.
+  if (isPresent(row.type) && ExpenseEntryType.byName(row.type) === undefined) stats.errors.push(`Invalid expense type: ${manifestValueText(row.type)}`);
+  if (isPresent(row.category) && ExpenseCategory.byName(row.category) === undefined) stats.errors.push(`Invalid expense category: ${manifestValueText(row.category)}`);
+  return true;
 }
 
 export function checkCustomPidRow(row: RowMap, messages: ImportMessages): boolean {
@@ -120,6 +139,12 @@ export function checkCustomPidRow(row: RowMap, messages: ImportMessages): boolea
   const formula = textOnly(row.formula) ?? '';
   if (validateCustomPidFormula(formula) !== null) {
     messages.errors.push(`Custom PID "${id}" has invalid formula: ${formula}`);
+    return false;
+  }
+  const min = finiteNumber(row.min);
+  const max = finiteNumber(row.max);
+  if (min !== null && max !== null && min > max) {
+    messages.errors.push(`Custom PID "${id}" has a minimum above its maximum: ${manifestValueText(row.min)} > ${manifestValueText(row.max)}`);
     return false;
   }
   const decimals = row.decimals;

@@ -215,15 +215,16 @@ describe('expenses', () => {
   ])('%s', async (_, change, expected) => {
     await h.run((ctx) => importExpenses([expense({ id: 4, ...change })], new Map([[1, 1]]), ctx));
     expect((await h.rows('expenses'))[0]).toMatchObject(expected);
+    if ('category' in change && change.category === 'snacks') expect(h.stats.errors).toEqual(['Invalid expense type: gift', 'Invalid expense category: snacks']);
   });
 
-  it('skip an expense of a missing vehicle silently; a failing one undoes none of the others', async () => {
+  it('skip an expense of a missing vehicle silently and a negative one with its reason; a failing one undoes none of the others', async () => {
     const list = [expense({ id: 10 }), expense({ vehicleId: 42 }), expense({ id: 11, amount: -1 }), expense({ id: 12, vehicleId: 2 })];
     await h.run(async (ctx) => {
       await ctx.tx.execute("CREATE TRIGGER fail_12 BEFORE INSERT ON expenses WHEN NEW.id = 12 BEGIN SELECT RAISE(ABORT, 'disk full'); END");
       await importExpenses(list, new Map(), ctx);
     });
     expect((await h.rows('expenses')).map((r) => r.id)).toEqual([4, 10]);
-    expect(h.stats).toMatchObject({ expensesAdded: 1, expensesSkipped: 2, errors: ['Error importing expense: disk full'] });
+    expect(h.stats).toMatchObject({ expensesAdded: 1, expensesSkipped: 2, errors: ['Invalid expense amount: -1', 'Error importing expense: disk full'] });
   });
 });

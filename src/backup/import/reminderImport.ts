@@ -13,6 +13,7 @@ import {
   readDueMileage,
   readFlag,
   readIsoDate,
+  readReminderDueDate,
   readWholeNonNegative,
 } from './importParsers';
 import { isPresent, type ImportMessages } from './vehicleImport';
@@ -37,10 +38,13 @@ export function checkReminderRow(row: RowMap, messages: ImportMessages): boolean
     }
   }
   if (!flagsValid) return false;
-  if (readIsoDate(row.dueDate) === null) {
+  if (readReminderDueDate(row.dueDate) === null) {
     messages.errors.push(`Invalid reminder due date: ${manifestValueText(row.dueDate)}`);
     return false;
   }
+  // Values the form would not take are left out of the reminder, and said so.
+  if (isPresent(row.priority) && parsePriorityName(row.priority) === null) messages.errors.push(`Invalid reminder priority value: ${manifestValueText(row.priority)}`);
+  if (isPresent(row.dueMileage) && readDueMileage(row.dueMileage) === null) messages.errors.push(`Invalid reminder dueMileage value: ${manifestValueText(row.dueMileage)}`);
   return true;
 }
 
@@ -67,7 +71,7 @@ export function readBackupReminder(row: RowMap, id: string, vehicleId: number, c
     vehicleId,
     title: textOnly(row.title) ?? '',
     description: textOnly(row.description) ?? '',
-    dueDate: readIsoDate(row.dueDate) ?? now,
+    dueDate: readReminderDueDate(row.dueDate) ?? now,
     createdAt: readIsoDate(row.createdAt) ?? now,
     isCompleted: readFlag(row.isCompleted) ?? false,
     priority: parsePriorityName(row.priority) ?? 'medium',

@@ -61,7 +61,7 @@ export function checkVehicleEntry(vehicle: Entry, messages: ImportMessages, cloc
   }
   if (isPresent(vehicle.purchaseDate) && dateOfTextForm(vehicle.purchaseDate) === null)
     messages.errors.push(`Invalid purchase date: ${manifestValueText(vehicle.purchaseDate)}`);
-  if (isPresent(vehicle.engineDisplacement) && readReal(vehicle.engineDisplacement) === null)
+  if (isPresent(vehicle.engineDisplacement) && readEngineDisplacement(vehicle.engineDisplacement) === null)
     messages.errors.push(`Invalid engine displacement: ${manifestValueText(vehicle.engineDisplacement)}`);
   if (isPresent(vehicle.fuelType) && parseFuelTypeName(vehicle.fuelType) === null)
     messages.errors.push(`Invalid fuel type: ${manifestValueText(vehicle.fuelType)}`);
@@ -71,6 +71,13 @@ export function checkVehicleEntry(vehicle: Entry, messages: ImportMessages, cloc
   for (const [key, kind, units] of UNIT_FIELDS)
     if (isPresent(vehicle[key]) && pickUnit(vehicle[key], units) === null) messages.errors.push(`Invalid ${kind} unit: ${manifestValueText(vehicle[key])}`);
   return true;
+}
+
+/** Litres, as the vehicle form takes them (0 for an electric car, up to 10); anything else is none. */
+const MAX_DISPLACEMENT_L = 10;
+export function readEngineDisplacement(value: unknown): number | null {
+  const litres = readReal(value);
+  return litres !== null && litres >= 0 && litres <= MAX_DISPLACEMENT_L ? litres : null;
 }
 
 function tankCapacityFor(value: unknown, electric: boolean): number | null {
@@ -97,7 +104,7 @@ export function readBackupVehicle(vehicle: Entry, clock: Clock = systemClock): V
     fuelType,
     vin: vin === null ? null : vin.toUpperCase(),
     engineCode: textOnly(vehicle.engineCode),
-    engineDisplacement: readReal(vehicle.engineDisplacement) ?? 2.0,
+    engineDisplacement: readEngineDisplacement(vehicle.engineDisplacement) ?? 2.0,
     tankCapacity: tankCapacityFor(vehicle.tankCapacity, fuelType === 'electric'),
     obd2DeviceMac: textOnly(vehicle.obd2DeviceMac),
     obd2TransportType: textOnly(vehicle.obd2TransportType),

@@ -10,7 +10,6 @@ import {
   pickUnit,
   readIsoDate,
   readPositiveId,
-  readReal,
   readTextOr,
   readWholeNonNegative,
   readWholeNumber,
@@ -20,7 +19,7 @@ import type { ImportOptions } from './importTypes';
 import { importFuelLogs, importServiceRecords } from './recordMerge';
 import { readFirstSeenDates } from './recordImport';
 import { importDocuments, importReminders } from './reminderDocumentMerge';
-import { checkVehicleEntry, isSameVehicle, ODOMETER_UNITS, readBackupVehicle, reportSkippedVehicleSteps, type ImportStepCounter } from './vehicleImport';
+import { checkVehicleEntry, isSameVehicle, ODOMETER_UNITS, readBackupVehicle, readEngineDisplacement, reportSkippedVehicleSteps, type ImportStepCounter } from './vehicleImport';
 
 const TAG = 'VehicleImporter';
 const MAX_MILEAGE = 999999;
@@ -82,7 +81,7 @@ export function mergeBackupVehicle(stored: Vehicle, read: Vehicle, map: JsonObje
     currentMileage: mileage !== null && mileage <= MAX_MILEAGE ? mileage : null,
     purchaseDate: purchase,
     fuelType: has('fuelType') ? parseFuelTypeName(map.fuelType) : null,
-    engineDisplacement: has('engineDisplacement') ? readReal(map.engineDisplacement) : null,
+    engineDisplacement: has('engineDisplacement') ? readEngineDisplacement(map.engineDisplacement) : null,
     odometerUnit: pickUnit(map.odometerUnit, ODOMETER_UNITS),
     ...optional,
   });

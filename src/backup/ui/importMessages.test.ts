@@ -74,14 +74,16 @@ const SAMPLES: readonly (readonly [string, (l: L) => string])[] = [
   ['Custom PID without id cannot be merged: {name: Boost}', (l) => l.customPidWithoutId('{name: Boost}')],
   ['Custom PID "boost" has invalid pidHex: XYZ', (l) => l.customPidInvalidHex('boost', 'XYZ')],
   ['Custom PID "boost" has invalid formula: A+', (l) => l.customPidInvalidFormula('boost', 'A+')],
+  ['Custom PID "boost" has a minimum above its maximum: 9 > 1', (l) => l.customPidInvalidRange('boost', '9 > 1')],
+  ['Invalid expense category: snacks', (l) => l.invalidExpenseField('category', 'snacks')],
   ['Error importing trip: Invalid trip dates', (l) => l.invalidTripDates],
   ['Error importing fuel log: disk full', (l) => l.importItemError(l.backupFuelLogs, 'disk full')],
 ];
 
 describe('localizeImportMessage', () => {
-  it('has one sample for each of the 69 patterns, each matched first by its own pattern', () => {
-    expect(IMPORT_MESSAGE_PATTERNS).toHaveLength(69);
-    expect(SAMPLES).toHaveLength(69);
+  it('has one sample for each of the 71 patterns, each matched first by its own pattern', () => {
+    expect(IMPORT_MESSAGE_PATTERNS).toHaveLength(71);
+    expect(SAMPLES).toHaveLength(71);
     SAMPLES.forEach(([message], index) => {
       const first = IMPORT_MESSAGE_PATTERNS.findIndex((source) => new RegExp(source, 'u').test(message));
       expect([message, first]).toEqual([message, index]);

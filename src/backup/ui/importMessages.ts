@@ -124,6 +124,8 @@ const ENTRIES: readonly (readonly [string, Build])[] = [
   ['^Custom PID without id cannot be merged: (.+)$', oneValue((l) => l.customPidWithoutId)],
   ['^Custom PID "(.+)" has invalid pidHex: (.+)$', twoValues((l) => l.customPidInvalidHex)],
   ['^Custom PID "(.+)" has invalid formula: (.+)$', twoValues((l) => l.customPidInvalidFormula)],
+  ['^Custom PID "(.+)" has a minimum above its maximum: (.+)$', twoValues((l) => l.customPidInvalidRange)],
+  ['^Invalid expense (\\S+): (.+)$', twoValues((l) => l.invalidExpenseField)],
   ['^Error importing trip: Invalid trip dates$', plainText((l) => l.invalidTripDates)],
   ['^Error importing (.+?): (.+)$', ([label, error], l) => l.importItemError(sectionOrLabel(label ?? '', l), error ?? '')],
 ];

@@ -102,26 +102,43 @@ export class PdfFlow {
     return this.#font(style).widthOfTextAtSize(this.#fonts.drawable(text), style.size);
   }
 
-  /** The text broken into lines no wider than width: between words, or inside a word longer than a line. */
+  /**
+   * The text broken into lines no wider than width: between words, or inside a word longer than a
+   * line. Each word and character is measured once and a line's width summed, so the work grows with
+   * the text, not with the text times the line (shaping a line again for every character took a
+   * minute over a long note). Widths add up: the faces are drawn without kerning or ligatures.
+   */
   wrap(text: string, style: TextStyle, width: number): string[] {
     const font = this.#font(style);
-    const fits = (t: string) => font.widthOfTextAtSize(t, style.size) <= width;
+    const measured = new Map<string, number>();
+    const widthOf = (t: string) => {
+      let w = measured.get(t);
+      if (w === undefined) measured.set(t, (w = font.widthOfTextAtSize(t, style.size)));
+      return w;
+    };
     const lines: string[] = [];
     for (const paragraph of this.#fonts.drawable(text).split('\n')) {
       let line = '';
+      let lineWidth = 0;
       for (const word of paragraph.split(/(?<=\s)/)) {
-        if (fits(line + word)) {
+        const wordWidth = widthOf(word);
+        if (lineWidth + wordWidth <= width) {
           line += word;
+          lineWidth += wordWidth;
           continue;
         }
         if (line.trim() !== '') lines.push(line.trimEnd());
         line = '';
+        lineWidth = 0;
         for (const ch of Array.from(word)) {
-          if (line !== '' && !fits(line + ch)) {
+          const chWidth = widthOf(ch);
+          if (line !== '' && lineWidth + chWidth > width) {
             lines.push(line);
             line = '';
+            lineWidth = 0;
           }
           line += ch;
+          lineWidth += chWidth;
         }
       }
       lines.push(line.trimEnd());

@@ -46,9 +46,9 @@ describe('the session CSV', () => {
   ])('quotes %j as %j', (text, quoted) => expect(quoteSessionCsvField(text)).toBe(quoted));
 
   it('puts the unit inside the quotes and disarms labels that a spreadsheet would run', () => {
-    const r = record({ series: [series('Temp, oil', '°C', [[0, -1]]), series('=SUM(A1)', '', [[0, 1]]), series('-5 offset', '', [[0, 2]])] });
-    expect(sessionToCsv(r).split('\n')[0]).toBe('time_s,"Temp, oil (°C)",\'=SUM(A1),\'-5 offset');
-    expect(sessionToCsv(r).split('\n')[1]).toBe('0.00,-1.0,1.0,2.0');
+    const r = record({ series: [series('Temp, oil', '°C', [[0, -1]]), series('=SUM(A1)', '', [[0, 1]]), series('-5 offset', '', [[0, 2]]), series('\r@x', '', [[0, 3]]), series('\t+1', '', [[0, 4]])] });
+    expect(sessionToCsv(r).split('\n')[0]).toBe('time_s,"Temp, oil (°C)",\'=SUM(A1),\'-5 offset,"\'\r@x",\'\t+1');
+    expect(sessionToCsv(r).split('\n')[1]).toBe('0.00,-1.0,1.0,2.0,3.0,4.0');
   });
 
   it.each([

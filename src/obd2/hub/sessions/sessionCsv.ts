@@ -4,7 +4,7 @@ import type { Obd2SessionRecord } from '../../link/sessionRecord';
 
 const NEEDS_QUOTES = /[",;\n\r]/;
 // A spreadsheet runs a cell that starts like this as a formula.
-const FORMULA_START = /^[=+\-@]/;
+const FORMULA_START = /^[=+\-@\t\r]/;
 
 export function quoteSessionCsvField(text: string): string {
   return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
