@@ -179,7 +179,7 @@ export function VehicleCard(p: VehicleCardProps) {
         >
           <ButtonBase
             aria-label={vehicleTitle(vehicle)}
-            sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: 'inherit', '&.Mui-focusVisible': { outline: `2px solid ${toCss(primary)}`, outlineOffset: '2px' } }}
+            sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: 'inherit' }}
           />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Entrance spec={innerFade(flags, animate, ICON_DELAY_MS, scaleFrom(0), ICON_SCALE_MS)}>

@@ -215,7 +215,7 @@ export function VehicleFormView({ form, edit, errors, detailsOpen, onDetailsOpen
           <ButtonBase
             aria-expanded={detailsOpen}
             onClick={() => onDetailsOpenChange(!detailsOpen)}
-            sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '16px', borderRadius: '12px', '&.Mui-focusVisible': { outline: `2px solid ${toCss(theme.roles.primary)}` } }}
+            sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '16px', borderRadius: '12px' }}
           >
             <TuneIcon sx={{ color: toCss(theme.roles.primary) }} />
             <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 700 }}>{t.vehicleAdditionalParameters}</Typography>
