@@ -28,6 +28,7 @@ import { parseEngineDisplacement } from './vehicleFieldChecks';
 import type { VehicleFormData, VehicleTextField } from './vehicleFormData';
 import { checkVin, filterVinInput } from '../data/rules/vinCheck';
 import { lookupWmi } from '../data/rules/wmiTables';
+import { primaryTextColor } from '../ui/theme/themeColors';
 
 const FORM_MAX_WIDTH = 880;
 const FUEL_TYPE_ORDER: readonly FuelType[] = ['gasoline', 'diesel', 'gas', 'electric'];
@@ -157,7 +158,7 @@ export function VehicleFormView({ form, edit, errors, detailsOpen, onDetailsOpen
           filter={filterVinInput}
           below={
             vinMaker && (
-              <Typography data-wmi-line sx={{ ...small, mt: '4px', color: toCss(theme.roles.primary) }}>
+              <Typography data-wmi-line sx={{ ...small, mt: '4px', color: toCss(primaryTextColor(theme)) }}>
                 {`WMI ${vin.trim().slice(0, 3).toUpperCase()} — ${vinMaker}`}
               </Typography>
             )

@@ -14,6 +14,7 @@ import { EmptyState } from '../states/EmptyState';
 import { groupByMonth, SectionExpansion, sectionRows, type RecordSection, type SectionRow } from './recordSections';
 import { SwipeToDeleteTile } from './SwipeToDeleteTile';
 import { useScrollMargin } from './useScrollMargin';
+import { readableTertiary } from '../theme/themeColors';
 
 const TOGGLE_MS = 150;
 
@@ -108,7 +109,7 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
     return deleteWithUndo(snackFlowPorts(kit, p.screenMounted ?? mounted), request);
   };
 
-  const chevronColor = toCss(theme.roles.tertiary);
+  const chevronColor = toCss(readableTertiary(theme));
   const plainToggle = (key: string) => {
     expansion.toggle(key);
     setVersion((n) => n + 1);

@@ -83,10 +83,10 @@ export const readableTertiary = (theme: UiTheme): Argb => ensureContrast(theme.r
 
 /**
  * The colour as a text colour (4.5:1) on the backgrounds given, by default everything a page shows
- * behind its texts (`pageColors`); large text may ask for 3:1. Colours that already read keep their
- * exact value.
+ * behind its texts at any wash strength (`pageColorsAtAnyWash`); large text may ask for 3:1. Colours
+ * that already read keep their exact value.
  */
-export function readableTextColor(theme: UiTheme, color: Argb, backgrounds: readonly Argb[] = pageColors(theme), min = TEXT_CONTRAST): Argb {
+export function readableTextColor(theme: UiTheme, color: Argb, backgrounds: readonly Argb[] = pageColorsAtAnyWash(theme), min = TEXT_CONTRAST): Argb {
   return ensureContrast(color, backgrounds, min);
 }
 
@@ -129,7 +129,20 @@ const RING_INTENSITIES = [DEFAULT_GRADIENT_INTENSITY / 2, DEFAULT_GRADIENT_INTEN
  * rebuilt while the intensity moves, so its colours are chosen against all of these.
  */
 export function pageColorsAtAnyWash(theme: UiTheme): readonly Argb[] {
-  return RING_INTENSITIES.flatMap((i) => pageColors(theme, i));
+  let colors = anyWashCache.get(theme);
+  if (!colors) {
+    colors = RING_INTENSITIES.flatMap((i) => pageColors(theme, i));
+    anyWashCache.set(theme, colors);
+  }
+  return colors;
+}
+
+const anyWashCache = new WeakMap<UiTheme, readonly Argb[]>();
+
+/** A text in a colour on a chip tinted with that colour (at the tint's opacity), wherever on the page the chip sits. */
+export function chipTextColor(theme: UiTheme, color: Argb, tint: number): Argb {
+  const veil = withOpacity(color, tint);
+  return readableTextColor(theme, color, pageColorsAtAnyWash(theme).map((c) => composite(veil, c)));
 }
 
 /**
