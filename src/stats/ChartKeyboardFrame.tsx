@@ -43,7 +43,7 @@ export function ChartKeyboardFrame({ dataKey, label, count, values, touched, onT
       onBlur={(e) => {
         if (touched !== null && !e.currentTarget.contains(e.relatedTarget as Node | null)) onTouch(null);
       }}
-      sx={{ position: 'relative', width: width ?? '100%', borderRadius: '8px', outline: 'none', '&:focus-visible': focusRingCss() }}
+      sx={{ position: 'relative', width: width ?? '100%', borderRadius: '8px', outline: 'none', '&:focus-visible': focusRingCss(-2) }}
     >
       {children}
       <Box component="span" id={summaryId} data-part="chart-summary" sx={VISUALLY_HIDDEN}>

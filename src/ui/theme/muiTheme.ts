@@ -100,6 +100,9 @@ const RING_OFFSET = 2;
 /** For a control inside a box that clips its edges (a card, a scroll area): the focus ring drawn inside it. */
 export const insetFocusRing = { '&.Mui-focusVisible': focusRingCss(-2) } as const;
 
+/** A text that would be cut with an ellipsis wraps, breaking inside a word only where the word alone is too wide. */
+export const WRAP_INSTEAD_OF_CUT = { whiteSpace: 'normal', overflow: 'visible', textOverflow: 'clip', overflowWrap: 'break-word', minWidth: 0 } as const;
+
 const NO_DURATIONS = { shortest: 0, shorter: 0, short: 0, standard: 0, complex: 0, enteringScreen: 0, leavingScreen: 0 };
 
 /** The keyboard focus ring of every control built on ButtonBase. */
@@ -158,7 +161,9 @@ export function createMuiTheme(ui: UiTheme, { still = false }: MuiThemeOptions =
       MuiButtonBase: { ...ring.MuiButtonBase, defaultProps: { disableRipple: still } },
       // MUI writes variants it does not know as inline spans, so a label and its value ran together on
       // screen and in accessible names; each of the kit's text styles is a line of its own.
-      MuiTypography: { defaultProps: { variantMapping: TEXT_BLOCKS } },
+      // A line marked to stay single wraps instead once the text no longer fits (larger text, a narrow
+      // pane): a value cut with an ellipsis no longer says what it is.
+      MuiTypography: { defaultProps: { variantMapping: TEXT_BLOCKS }, styleOverrides: { noWrap: WRAP_INSTEAD_OF_CUT } },
     },
     ...(still ? { transitions: { create: () => 'none', duration: NO_DURATIONS } } : {}),
   });
