@@ -26,6 +26,7 @@ import { vehicleEditValues, VehicleFormData } from './vehicleFormData';
 import { VehicleFormView } from './VehicleFormView';
 import { SaveButtonBar, VehiclePageError, VehiclePageFrame } from './VehiclePageParts';
 import { RecordSkeletonPage } from '../frame/router/RecordSkeletonPage';
+import { readableTertiary } from '../ui/theme/themeColors';
 
 /**
  * "/edit-vehicle/:id": a skeleton while the garage loads, not found only once the loaded garage lacks
@@ -135,7 +136,7 @@ function EditVehiclePage({ services, vehicle, location }: { services: VehiclePag
             kit.navigator.push(`/vehicle/${id}/maintenance-settings`, vehicle);
           }}
         >
-          <ListItemIcon sx={{ color: toCss(theme.roles.tertiary) }}>
+          <ListItemIcon sx={{ color: toCss(readableTertiary(theme)) }}>
             <BuildIcon />
           </ListItemIcon>
           {t.maintenanceSettings}

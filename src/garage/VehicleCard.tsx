@@ -34,7 +34,7 @@ import { EASE_OUT, FADE_IN, popInEntrance, scaleFrom, slideFrom, type Effect, ty
 import { popInIcon, popInWith } from '../ui/motion/PopInIcon';
 import { ShimmerOnce } from '../ui/motion/ShimmerOnce';
 import { cardDecoration, decorationToCss } from '../ui/theme/decorations';
-import { contrastAccentColor, readableTertiary } from '../ui/theme/themeColors';
+import { chipTextColor, contrastAccentColor, readableTertiary } from '../ui/theme/themeColors';
 import { DemoVehicleBadge, useDemoVehicle } from './DemoVehicleBadge';
 import type { GarageScreenServices } from './garageScreens';
 import { plateText, vehicleTitle } from './homeRules';
@@ -180,7 +180,7 @@ export function VehicleCard(p: VehicleCardProps) {
         >
           <ButtonBase
             aria-label={vehicleTitle(vehicle)}
-            sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: 'inherit', '&.Mui-focusVisible': { outline: `2px solid ${toCss(primary)}`, outlineOffset: '2px' } }}
+            sx={{ position: 'absolute', inset: 0, zIndex: 1, borderRadius: 'inherit' }}
           />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Entrance spec={innerFade(flags, animate, ICON_DELAY_MS, scaleFrom(0), ICON_SCALE_MS)}>
@@ -243,7 +243,7 @@ export function VehicleCard(p: VehicleCardProps) {
                   borderRadius: '12px',
                   fontWeight: 600,
                   fontSize: remOf(12),
-                  color: toCss(theme.roles.secondary),
+                  color: toCss(chipTextColor(theme, theme.roles.secondary, 0.1)),
                   bgcolor: toCss(withOpacity(theme.roles.secondary, 0.1)),
                   border: `1px solid ${toCss(withOpacity(theme.roles.secondary, 0.3))}`,
                 }}

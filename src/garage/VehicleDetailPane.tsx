@@ -31,6 +31,7 @@ import { DemoVehicleBadge, useDemoVehicle } from './DemoVehicleBadge';
 import type { GarageScreenServices } from './garageScreens';
 import { paneFigures, plateText, vehicleTitle } from './homeRules';
 import { remOf } from '../ui/theme/textStyles';
+import { readableTextColor } from '../ui/theme/themeColors';
 
 export interface VehicleDetailPaneProps {
   readonly vehicle: Vehicle;
@@ -82,7 +83,7 @@ export function VehicleDetailPane(p: VehicleDetailPaneProps) {
           </Typography>
           {vehicle.id !== null && isDemo && <DemoVehicleBadge />}
         </Box>
-        <Typography variant="labelSmall" component="div" sx={{ mt: '6px', color: toCss(theme.roles.secondary), fontWeight: 600 }}>
+        <Typography variant="labelSmall" component="div" sx={{ mt: '6px', color: toCss(readableTextColor(theme, theme.roles.secondary)), fontWeight: 600 }}>
           {vehicle.year}
         </Typography>
       </Box>

@@ -28,6 +28,7 @@ import { parseEngineDisplacement } from './vehicleFieldChecks';
 import type { VehicleFormData, VehicleTextField } from './vehicleFormData';
 import { checkVin, filterVinInput } from '../data/rules/vinCheck';
 import { lookupWmi } from '../data/rules/wmiTables';
+import { primaryTextColor } from '../ui/theme/themeColors';
 
 const FORM_MAX_WIDTH = 880;
 const FUEL_TYPE_ORDER: readonly FuelType[] = ['gasoline', 'diesel', 'gas', 'electric'];
@@ -157,7 +158,7 @@ export function VehicleFormView({ form, edit, errors, detailsOpen, onDetailsOpen
           filter={filterVinInput}
           below={
             vinMaker && (
-              <Typography data-wmi-line sx={{ ...small, mt: '4px', color: toCss(theme.roles.primary) }}>
+              <Typography data-wmi-line sx={{ ...small, mt: '4px', color: toCss(primaryTextColor(theme)) }}>
                 {`WMI ${vin.trim().slice(0, 3).toUpperCase()} — ${vinMaker}`}
               </Typography>
             )
@@ -215,7 +216,7 @@ export function VehicleFormView({ form, edit, errors, detailsOpen, onDetailsOpen
           <ButtonBase
             aria-expanded={detailsOpen}
             onClick={() => onDetailsOpenChange(!detailsOpen)}
-            sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '16px', borderRadius: '12px', '&.Mui-focusVisible': { outline: `2px solid ${toCss(theme.roles.primary)}` } }}
+            sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', p: '16px', borderRadius: '12px' }}
           >
             <TuneIcon sx={{ color: toCss(theme.roles.primary) }} />
             <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 700 }}>{t.vehicleAdditionalParameters}</Typography>

@@ -24,7 +24,7 @@ import { RecordNotFoundView } from '../ui/frame/RecordNotFoundView';
 import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
 import { Entrance } from '../ui/motion/Entrance';
 import { animateListItem } from '../ui/motion/entrances';
-import { readableTextColor } from '../ui/theme/themeColors';
+import { primaryTextColor, readableTextColor } from '../ui/theme/themeColors';
 import { ServiceTypeIcon } from './serviceHistory/ServiceTypeIcon';
 import { hasBrandGroup } from './serviceIntervals';
 import { serviceTypeSettingsLabel, sharedCustomIntervals, VehicleMaintenanceSettings, type IntervalRow } from './vehicleMaintenanceSettings';
@@ -85,7 +85,7 @@ function VehicleMaintenanceSettingsScreen({ vehicle }: { vehicle: Vehicle }) {
     const tertiary = toCss(readableTextColor(theme, theme.roles.tertiary));
     const source =
       r.source === null ? null : r.source.kind === 'custom' ? (
-        <Typography variant="caption" sx={{ color: toCss(theme.roles.primary) }}>{t.customInterval}</Typography>
+        <Typography variant="caption" sx={{ color: toCss(primaryTextColor(theme)) }}>{t.customInterval}</Typography>
       ) : r.source.kind === 'brand' ? (
         <Typography variant="caption" sx={{ color: tertiary }}>{r.source.name}</Typography>
       ) : (
@@ -138,7 +138,7 @@ function VehicleMaintenanceSettingsScreen({ vehicle }: { vehicle: Vehicle }) {
                 <Typography variant="h6" component="h2">{vehicle.name}</Typography>
                 <Typography variant="body2" sx={{ color: secondaryText }}>{`${vehicle.make} ${vehicle.model}`}</Typography>
                 {hasBrandGroup(vehicle.make) && (
-                  <Typography variant="caption" sx={{ color: toCss(theme.roles.primary) }}>{`✓ ${brandGroupDisplayName(vehicle.make)}`}</Typography>
+                  <Typography variant="caption" sx={{ color: toCss(primaryTextColor(theme)) }}>{`✓ ${brandGroupDisplayName(vehicle.make)}`}</Typography>
                 )}
               </Box>
             </Paper>

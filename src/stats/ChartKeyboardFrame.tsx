@@ -2,12 +2,9 @@ import Box from '@mui/material/Box';
 import { useId, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { seriesSummaryText } from '../ui/format/seriesSummary';
-import { toCss } from '../ui/color/argb';
-import { useUiTheme } from '../ui/kit/uiKitContext';
-import { focusRingColor } from '../ui/theme/themeColors';
 import { VISUALLY_HIDDEN } from '../ui/kit/visuallyHidden';
 import { chartKeyTarget } from './chartKeys';
-
+import { focusRingCss } from '../ui/theme/muiTheme';
 
 export interface ChartKeyboardFrameProps {
   readonly dataKey: string;
@@ -26,7 +23,6 @@ export interface ChartKeyboardFrameProps {
 
 /** A statistics chart as one tab stop: the arrow keys touch its bars or points as a finger would, so their tooltips show. */
 export function ChartKeyboardFrame({ dataKey, label, count, values, touched, onTouch, tooltip, width, children }: ChartKeyboardFrameProps) {
-  const theme = useUiTheme();
   const t = useAppLocalizations();
   const summaryId = useId();
   const summary = seriesSummaryText(t, values, (i) => tooltip(i)[1]);
@@ -47,7 +43,7 @@ export function ChartKeyboardFrame({ dataKey, label, count, values, touched, onT
       onBlur={(e) => {
         if (touched !== null && !e.currentTarget.contains(e.relatedTarget as Node | null)) onTouch(null);
       }}
-      sx={{ position: 'relative', width: width ?? '100%', borderRadius: '8px', outline: 'none', '&:focus-visible': { outline: `2px solid ${toCss(focusRingColor(theme))}`, outlineOffset: '2px' } }}
+      sx={{ position: 'relative', width: width ?? '100%', borderRadius: '8px', outline: 'none', '&:focus-visible': focusRingCss(-2) }}
     >
       {children}
       <Box component="span" id={summaryId} data-part="chart-summary" sx={VISUALLY_HIDDEN}>

@@ -37,6 +37,7 @@ import { StatsCard } from './StatsCard';
 import { StatsLineChart } from './StatsLineChart';
 import { StatsSummaryTile } from './StatsSummaryTile';
 import { usePeriodFills } from './usePeriodFills';
+import { primaryTextColor } from '../ui/theme/themeColors';
 
 type ChartForm = 'bar' | 'line';
 const MIN_BAR_PX = 24;
@@ -216,7 +217,7 @@ export function FuelChartSection({ vehicle, fills: allFills }: { vehicle: Vehicl
   const toggleSx = { px: '12px', minWidth: 64, minHeight: 36, fontWeight: 600, textTransform: 'none', '&.Mui-selected, &.Mui-selected:hover': { bgcolor: toCss(primary), color: toCss(theme.roles.onPrimary) } } as const;
   return withEntranceAnimation(
     <StatsCard part="fuel-section">
-      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, color: toCss(primary) }}>
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, color: toCss(primaryTextColor(theme)) }}>
         {titles[metric]}
       </Typography>
       <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'center' }}>

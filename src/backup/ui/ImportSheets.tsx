@@ -24,7 +24,7 @@ import { log } from '../../platform/log';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { useUiTheme, useWindowSize, type UiKit } from '../../ui/kit/uiKitContext';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
-import { WARNING_AMBER } from '../../ui/theme/themeColors';
+import { primaryTextColor, WARNING_AMBER } from '../../ui/theme/themeColors';
 import type { ImportProgress, ImportStatistics } from '../import/importTypes';
 import type { BackupImportFlow } from './backupImportFlow';
 import {
@@ -76,7 +76,7 @@ function ImportResultContent({ stats, t }: { stats: ImportStatistics; t: AppLoca
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }} data-import-result>
       <Box sx={{ bgcolor: toCss(theme.roles.primaryContainer), borderRadius: '12px', p: 2, textAlign: 'center' }}>
-        <Typography sx={{ fontSize: remOf(36), fontWeight: 700, color: toCss(theme.roles.primary) }} data-import-total>
+        <Typography sx={{ fontSize: remOf(36), fontWeight: 700, color: toCss(primaryTextColor(theme)) }} data-import-total>
           {importedTotal(stats)}
         </Typography>
       </Box>

@@ -1,7 +1,7 @@
 import type { ThemeOptions } from '@mui/material/styles';
 import { LARGE_TEXT_CONTRAST, readableTextOn, toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { remOf } from '../../ui/theme/textStyles';
-import { controlOutlineColor, ensureContrast, focusRingColor, pageColors, primaryTextColor, readableTextColor } from '../../ui/theme/themeColors';
+import { controlOutlineColor, ensureContrast, focusRingColor, pageColorsAtAnyWash, primaryTextColor, readableTextColor } from '../../ui/theme/themeColors';
 import {
   createUiTheme,
   DEFAULT_TEXT_THEME,
@@ -152,7 +152,11 @@ export function buildAppTheme(t: ThemeInputs): AppTheme {
     bottomSheet: sheet,
   };
   const texts = textTheme(dark, mono, onPrimary);
-  const ui = createUiTheme({ roles, dark, text: texts.text, settings: t.settingsView, palette });
+  const draft = createUiTheme({ roles, dark, text: texts.text, settings: t.settingsView, palette });
+  // The grey of the small print reads on whatever the wash draws behind it.
+  const small = readableTextColor(draft, texts.text.bodySmall.color!, pageColorsAtAnyWash(draft));
+  const text: TextTheme = { ...texts.text, bodySmall: { ...texts.text.bodySmall, color: small } };
+  const ui = createUiTheme({ roles, dark, text, settings: t.settingsView, palette });
   const extras: SchemeExtras = {
     onSecondary: BLACK,
     onPrimaryContainer: tonal.onPrimaryContainer,
@@ -183,7 +187,7 @@ function components(ui: UiTheme, c: { dark: boolean; mono: boolean; amoled: bool
   const fieldLabel = dark ? (mono ? 0xff9e9e9e : 0xffb0b0b0) : mono ? LIGHT_MONO_PRIMARY : 0xff616161;
   const fieldHint = dark ? (mono ? 0xff757575 : 0xff707070) : mono ? 0xff9e9e9e : 0xffbdbdbd;
   // A field's outline marks it out on the page: 3:1 against every page colour.
-  const fieldBorder = ensureContrast(dark ? (mono ? 0xff9e9e9e : amoled ? 0xff262626 : 0xff404040) : mono ? 0xff757575 : 0xffe0e0e0, pageColors(ui), LARGE_TEXT_CONTRAST);
+  const fieldBorder = ensureContrast(dark ? (mono ? 0xff9e9e9e : amoled ? 0xff262626 : 0xff404040) : mono ? 0xff757575 : 0xffe0e0e0, pageColorsAtAnyWash(ui), LARGE_TEXT_CONTRAST);
   const fieldError = dark ? 0xffef5350 : 0xffd32f2f;
   const navUnselected = dark ? (mono ? 0xff757575 : 0xffb0b0b0) : mono ? 0xff9e9e9e : 0xff616161;
   const listColor = dark ? WHITE : mono ? BLACK : DARK_TEXT;
@@ -247,7 +251,7 @@ function components(ui: UiTheme, c: { dark: boolean; mono: boolean; amoled: bool
     MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: css(c.sheet), boxShadow: elevationShadow(withOpacity(BLACK, 0.2), 8) } } },
     MuiBottomNavigationAction: {
       styleOverrides: {
-        root: { color: css(navUnselected), '& .MuiBottomNavigationAction-label': { fontWeight: 400 }, '&.Mui-selected': { color: css(r.tertiary) } },
+        root: { color: css(navUnselected), '& .MuiBottomNavigationAction-label': { fontWeight: 400 }, '&.Mui-selected': { color: css(readableTextColor(ui, r.tertiary, [c.sheet])) } },
         label: { '&.Mui-selected': { fontWeight: 600 } },
       },
     },

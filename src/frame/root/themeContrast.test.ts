@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, leastContrast, toCss, type Argb } from '../../ui/color/argb';
+import { contrastRatio, fromHsl, leastContrast, toCss, type Argb } from '../../ui/color/argb';
 import { decorationToCss, headerDecoration } from '../../ui/theme/decorations';
 import {
   controlOutlineColor,
   drawerFillColors,
   drawerFooterColor,
+  pageColorsAtAnyWash,
   focusRingColor,
+  focusRingColors,
+  headerFocusRingColors,
   headerScrim,
   onGradientTextColor,
   pageColors,
   panelTextColor,
   primaryTextColor,
+  readableTertiary,
   translucentPanelColors,
   visibleHeaderColors,
 } from '../../ui/theme/themeColors';
@@ -27,7 +31,9 @@ interface Case {
   readonly harmony: PaletteHarmony;
 }
 
-const CUSTOM_SEEDS = [DEFAULT_CUSTOM_SEED, 0xffffeb3b, 0xff00e5ff, 0xff8e24aa, 0xff9e9e9e];
+// The default seed, a grey, and a fully saturated seed every 30° of hue (60° is the yellow where raw accents fail worst).
+const HUES = Array.from({ length: 12 }, (_, i) => fromHsl({ alpha: 1, hue: i * 30, saturation: 1, lightness: 0.5 }));
+const CUSTOM_SEEDS = [DEFAULT_CUSTOM_SEED, 0xff9e9e9e, ...HUES];
 const MODES = [
   { dark: false, amoled: false },
   { dark: true, amoled: false },
@@ -50,27 +56,41 @@ const themeOf = (c: Case) =>
     gradientsActive: c.gradients,
     gradientIntensity: 0.7,
     gradientBalance: 0.5,
-    settingsView: { colorScheme: c.scheme, gradientsEnabled: c.gradients, gradientBalance: 0.5, isDark: c.dark, customSeed: c.seed, harmony: c.harmony },
+    settingsView: { colorScheme: c.scheme, gradientsEnabled: c.gradients, gradientBalance: 0.5, isDark: c.dark, customSeed: c.seed, harmony: c.harmony, amoled: c.amoled },
   }).ui;
 
 const name = (c: Case) =>
   `${c.scheme}${c.scheme === 'custom' ? ` ${toCss(c.seed)} ${c.harmony}` : ''} ${c.dark ? (c.amoled ? 'AMOLED' : 'dark') : 'light'}${c.gradients ? ' with gradients' : ''}`;
 
-/** Every pairing of a theme function's colour with what it is drawn on, and the ratio it must reach. */
+/**
+ * Every pairing of a theme function's colour with what it is drawn on, and the ratio it must reach.
+ * "Any wash" is every page colour with the backdrop's wash at a weak, the default and its strongest
+ * intensity, since the theme is not rebuilt as the intensity moves.
+ */
 function pairings(c: Case): [string, Argb, readonly Argb[], number][] {
   const ui = themeOf(c);
   const r = ui.roles;
   const wash = DEFAULT_GRADIENT_INTENSITY;
+  const anyWash = pageColorsAtAnyWash(ui);
+  const ring = focusRingColors(ui);
+  const headerRing = headerFocusRingColors(ui);
+  const t = ui.text;
   return [
     ['text on the primary fill (buttons, the selected segment)', r.onPrimary, [r.primary], 4.5],
     ['text on the error fill', r.onError, [r.error], 4.5],
     ['top-bar and drawer-header text over the fill and its veil', onGradientTextColor(ui), visibleHeaderColors(ui), 4.5],
-    ['the primary as text or outline on every page colour', primaryTextColor(ui, wash), pageColors(ui, wash), 4.5],
+    ['the primary as text or outline on every page colour', primaryTextColor(ui), anyWash, 4.5],
+    ['body text on every page colour at any wash', t.bodyMedium.color!, anyWash, 4.5],
+    ['small print on every page colour at any wash', t.bodySmall.color!, anyWash, 4.5],
+    ['titles on every page colour at any wash', t.titleMedium.color!, anyWash, 4.5],
     ['section labels on panels and the backdrop', panelTextColor(ui, wash, r.primary), translucentPanelColors(ui, wash), 4.5],
     ['section subtitles on panels', panelTextColor(ui, wash, r.onSurfaceVariant), translucentPanelColors(ui, wash), 4.5],
     ['the drawer footer on the drawer fill', drawerFooterColor(ui), drawerFillColors(ui).slice(-1), 4.5],
-    ['the focus ring on the surface', focusRingColor(ui), [r.surface], 3],
-    ['control outlines at rest on every page colour', controlOutlineColor(ui, wash), pageColors(ui, wash), 3],
+    ['tertiary icons and marks on the surface', readableTertiary(ui), [r.surface], 3],
+    ['the focus ring on every page colour at any wash', ring.ring, anyWash, 3],
+    ['the focus ring against its halo', ring.ring, [ring.halo], 3],
+    ['the focus ring of the top bar over its fill', headerRing.ring, visibleHeaderColors(ui), 3],
+    ['control outlines at rest on every page colour at any wash', controlOutlineColor(ui), anyWash, 3],
   ];
 }
 

@@ -4,6 +4,7 @@ import { toCss } from '../../ui/color/argb';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../ui/theme/textStyles';
 import { dragSteps, moveWheelIndex } from './wheelMath';
+import { focusRingCss } from '../../ui/theme/muiTheme';
 
 export interface WheelPickerProps {
   readonly count: number;
@@ -113,7 +114,7 @@ export function WheelPicker({ count, index, label, onChanged, looping = false, i
         justifyContent: 'center',
         borderRadius: '12px',
         outline: 'none',
-        '&:focus-visible': { boxShadow: `0 0 0 2px ${toCss(theme.roles.primary)}` },
+        '&:focus-visible': focusRingCss(),
       }}
     >
       {rows.map(({ offset, i }) => (

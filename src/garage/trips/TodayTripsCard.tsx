@@ -12,7 +12,7 @@ import { toCss, withOpacity } from '../../ui/color/argb';
 import { currencySymbol, formatMoney } from '../../ui/format/currency';
 import { fuelUnitKey } from '../../data/units/fuelUnits';
 import { useGradientIntensity, useNotifiedValue, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
-import { panelTextColor } from '../../ui/theme/themeColors';
+import { panelTextColor, readableTertiary } from '../../ui/theme/themeColors';
 import type { GarageScreenServices } from '../garageScreens';
 import { garageVehicleIdsText, latestFuelPrice, summarizeTodayTrips, TodayTripsLoad, type TodayTripsSummary } from './todayTrips';
 import { FIGURE_SEPARATOR, localeDistance } from './tripFormat';
@@ -73,7 +73,7 @@ export function TodayTripsCard({ vehicle, services }: { vehicle: Vehicle; servic
         textAlign: 'left',
       }}
     >
-      <RouteIcon sx={{ fontSize: 20, color: toCss(theme.roles.tertiary) }} />
+      <RouteIcon sx={{ fontSize: 20, color: toCss(readableTertiary(theme)) }} />
       <Typography sx={{ fontSize: remOf(14), fontWeight: 700, color: toCss(theme.roles.onSurface), flexShrink: 0 }}>{t.homeTodayTrips}</Typography>
       <Typography sx={{ flex: '1 1 8rem', minWidth: 0, fontSize: remOf(13), color: toCss(theme.roles.onSurfaceVariant) }}>
         {figures.join(FIGURE_SEPARATOR)}

@@ -18,6 +18,7 @@ import { CheckTextButton } from './CheckTextButton';
 import { toCss } from '../../ui/color/argb';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { controlOutlineColor } from '../../ui/theme/themeColors';
+import { focusRingCss } from '../../ui/theme/muiTheme';
 
 const SEGMENT_GAP = 5;
 const SEGMENT_MIN_HEIGHT = 44;
@@ -77,7 +78,7 @@ function TemperatureSelector({ state }: { readonly state: BatteryTestState }) {
                 // The border and fill mark the choice; primary text would not read on the dark card.
                 color: 'text.primary',
                 fontWeight: selected ? 600 : 400,
-                '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+                '&:focus-visible': focusRingCss(),
               })}
             >
               <Typography component="span" noWrap sx={{ fontSize: 'clamp(11px, 3.2vw, 14px)', fontWeight: 'inherit' }}>

@@ -10,6 +10,7 @@ import { useMemo } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { chartPoints, chartTimeSpan, timeTicks, voltageBands, voltageLabel, voltageRange, voltageTicks, type VoltageBand, type VoltageBandKind } from './batteryChart';
 import type { BatterySample } from './batteryPhaseDetector';
+import { focusRingCss } from '../../ui/theme/muiTheme';
 
 const LABEL_WIDTH = 28;
 const LABEL_HEIGHT = 22;
@@ -56,7 +57,7 @@ export function BatteryVoltageChart({ isResult, samples, height, animate }: Batt
   const tickLabelStyle = { fontSize: LABEL_FONT };
   return (
     // The library's focus holder draws no ring of its own (an inline outline: none).
-    <Box data-part="battery-chart" sx={{ '& [tabindex="0"]:focus-visible': { outline: `2px solid ${theme.palette.primary.main} !important`, outlineOffset: '-2px', borderRadius: '8px' } }}>
+    <Box data-part="battery-chart" sx={{ '& [tabindex="0"]:focus-visible': { ...focusRingCss(-2), borderRadius: '8px' } }}>
       <ChartsContainer
         height={height}
         // The library's own animation takes 300 ms; the line moves by its CSS transition instead.

@@ -13,7 +13,7 @@ import { ModalControlContext } from '../../ui/kit/ModalLayer';
 import { useNotifier, useUiTheme, useWindowSize, type UiKit } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
-import { errorColor } from '../../ui/theme/themeColors';
+import { errorColor, primaryTextColor } from '../../ui/theme/themeColors';
 import { siteUpdateNoteLines, type SiteUpdateOffer } from './siteUpdateNotes';
 
 export interface SiteUpdateDialogProps<P> {
@@ -42,7 +42,7 @@ function SiteUpdateStatus({ line, t }: { line: SiteUpdateStatusLine; t: AppLocal
         </>
       )}
       {line.kind === 'ready' && (
-        <Typography variant="bodyMedium" sx={{ color: toCss(theme.roles.primary) }}>
+        <Typography variant="bodyMedium" sx={{ color: toCss(primaryTextColor(theme)) }}>
           {t.updateFileDownloaded}
         </Typography>
       )}

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
+import { chipTextColor } from '../../ui/theme/themeColors';
 
 export interface AppearanceRowProps {
   readonly icon: ReactNode;
@@ -35,7 +36,7 @@ export function AppearanceRow({ icon, title, subtitle, chip = false, part, onTap
         </Typography>
         {subtitle !== undefined &&
           (chip ? (
-            <Typography data-part={`${part}-chip`} component="span" variant="labelMedium" sx={{ display: 'inline-block', mt: '4px', px: '8px', py: '2px', borderRadius: '8px', bgcolor: toCss(withOpacity(r.primary, 0.12)), color: toCss(r.primary) }}>
+            <Typography data-part={`${part}-chip`} component="span" variant="labelMedium" sx={{ display: 'inline-block', mt: '4px', px: '8px', py: '2px', borderRadius: '8px', bgcolor: toCss(withOpacity(r.primary, 0.12)), color: toCss(chipTextColor(theme, r.primary, 0.12)) }}>
               {subtitle}
             </Typography>
           ) : (

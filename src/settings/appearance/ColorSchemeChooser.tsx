@@ -19,6 +19,7 @@ import { EASE_OUT, FADE_IN, type EntranceSpec } from '../../ui/motion/entrances'
 import type { MotionFlags } from '../../ui/motion/animationSettings';
 import type { AppPalette } from '../../ui/theme/uiTheme';
 import { CHOOSER_SCHEMES, ColorSchemeChooserState, schemeLabel } from './colorSchemeChooser';
+import { primaryTextColor } from '../../ui/theme/themeColors';
 
 const GAP = 10;
 /** Primary, secondary, tertiary and the optional fourth colour, each a size smaller. */
@@ -148,7 +149,7 @@ export function ColorSchemeChooser({ t, themeProvider, openCustomEditor, queueLa
               {t.iconFollowsThemeHint}
             </Typography>
             {iconFollows && (
-              <Typography data-part="icon-follow-note" variant="labelMedium" component="span" sx={{ display: 'block', color: toCss(theme.roles.primary) }}>
+              <Typography data-part="icon-follow-note" variant="labelMedium" component="span" sx={{ display: 'block', color: toCss(primaryTextColor(theme)) }}>
                 {t.iconUpdatesInBackground}
               </Typography>
             )}

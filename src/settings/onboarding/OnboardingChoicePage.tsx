@@ -80,7 +80,6 @@ function ChoiceCard({ dataKey, icon, title, subtitle, busy, onTap }: { dataKey: 
         bgcolor: toCss(r.surface),
         color: toCss(r.onSurface),
         boxShadow: `0 2px 8px ${toCss(withOpacity(r.primary, 0.12))}`,
-        '&.Mui-focusVisible': { outline: `2px solid ${toCss(r.primary)}`, outlineOffset: 2 },
       }}
     >
       <Box

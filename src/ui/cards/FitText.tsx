@@ -7,7 +7,8 @@ const fitSheet = rowSheets(
   'fit-text',
   (align: 'left' | 'center') => align,
   (align) => ({
-    outer: { width: '100%', minWidth: 0, overflow: 'hidden', display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start' },
+    // Clipped, but with room for the focus ring of a control it holds.
+    outer: { width: '100%', minWidth: 0, overflow: 'clip', overflowClipMargin: '6px', display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start' },
     inner: { whiteSpace: 'nowrap', display: 'inline-block', transformOrigin: align === 'center' ? 'center' : 'left center' },
   }),
 );

@@ -14,7 +14,6 @@ export interface StatTileProps {
   readonly note?: string;
 }
 
-const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
 
 /** A small figure with its caption; narrower than 360 px it grows its value and lets the caption wrap. */
 export function StatTile({ icon, value, caption, note }: StatTileProps) {
@@ -41,11 +40,11 @@ export function StatTile({ icon, value, caption, note }: StatTileProps) {
             <FitText>{value}</FitText>
           </Box>
         </Box>
-        <Typography sx={{ mt: '4px', ...textStyleToCss(theme.text.bodySmall, { color: muted }), ...(wide ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : clamp(2)) }}>
+        <Typography sx={{ mt: '4px', ...textStyleToCss(theme.text.bodySmall, { color: muted }), overflowWrap: 'break-word' }}>
           {caption}
         </Typography>
         {note !== undefined && (
-          <Typography sx={{ mt: '2px', ...textStyleToCss(theme.text.labelSmall ?? theme.text.bodySmall, { color: muted }), ...clamp(2) }}>{note}</Typography>
+          <Typography sx={{ mt: '2px', ...textStyleToCss(theme.text.labelSmall ?? theme.text.bodySmall, { color: muted }), overflowWrap: 'break-word' }}>{note}</Typography>
         )}
       </Box>
     </Box>

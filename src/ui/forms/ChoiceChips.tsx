@@ -8,6 +8,7 @@ import { useUiKit, useUiTheme, useWindowSize } from '../kit/uiKitContext';
 import { hapticLight, hapticTick } from '../motion/haptics';
 import { labelMediumStyle, textStyleToCss } from '../theme/textStyles';
 import { controlOutlineColor, primaryTextColor } from '../theme/themeColors';
+import { focusRingCss } from '../theme/muiTheme';
 
 export interface ChoiceChipOption<V> {
   readonly label: string;
@@ -90,8 +91,8 @@ export function ChoiceChips<V>({ options, selected, onChanged, reselect = false,
                   bgcolor: isSelected ? toCss(r.primary) : 'transparent',
                   zIndex: isSelected ? 1 : 0,
                   ...textStyleToCss(textStyle, { fontWeight: 600, color: isSelected ? r.onPrimary : primaryTextColor(theme) }),
-                  // The row clips what reaches past it: the ring sits inside, in the chip's text colour.
-                  '&.Mui-focusVisible': { outlineOffset: '-3px', outlineColor: 'currentColor' },
+                  // The row clips what reaches past it: the ring sits inside.
+                  '&.Mui-focusVisible': focusRingCss(-3),
                 }}
               >
                 {o.label}

@@ -6,6 +6,7 @@ import { useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { hapticTick } from '../../ui/motion/haptics';
 import { labelMediumStyle, labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { segmentWidth, SEGMENTS_BOX_WIDTH, WIDE_FORM_MIN_WIDTH } from './formLayout';
+import { focusRingCss } from '../theme/muiTheme';
 
 export interface SegmentedChoiceFieldProps<V> {
   readonly title: string;
@@ -48,7 +49,7 @@ export function SegmentedChoiceField<V>({ title, subtitle, options, selected, on
               ...label,
               bgcolor: on ? toCss(r.primary) : toCss(r.surfaceContainerHighest),
               color: toCss(on ? r.onPrimary : r.onSurface),
-              '&.Mui-focusVisible': { outline: `2px solid ${toCss(r.primary)}`, outlineOffset: 2 },
+              '&.Mui-focusVisible': focusRingCss(),
             }}
           >
             {text}

@@ -13,7 +13,8 @@ import { topBarEntrances } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
 import { decorationToCss, headerDecoration } from '../theme/decorations';
 import { textStyleToCss } from '../theme/textStyles';
-import { onGradientTextColor } from '../theme/themeColors';
+import { focusRingVars } from '../theme/muiTheme';
+import { headerFocusRingColors, onGradientTextColor } from '../theme/themeColors';
 import type { TextStyle } from '../theme/uiTheme';
 
 const BAR_HEIGHT = 56;
@@ -25,8 +26,8 @@ const WIDE_LEADING = 104;
  */
 const NARROW_FOR_TEXT = '@media (max-width: 20em)';
 
-// The title takes the focus on arrival; its ring is drawn in the title's own colour, which is chosen to
-// stand out from the bar (the theme's ring colour may be the bar's own).
+// The title takes the focus on arrival; its ring is drawn in the title's own colour, which may be set
+// apart from the bar's other texts. The bar's controls take their ring from the bar's text colour.
 const TITLE_FOCUS = { '&&:focus-visible': { outlineColor: 'currentColor' } } as const;
 
 export interface AppTopBarProps {
@@ -93,6 +94,7 @@ export function AppTopBar({ title, titleColor, titleStyle: ownTitleStyle, showBa
       component="header"
       sx={{
         ...decorationToCss(headerDecoration(theme)),
+        ...focusRingVars(headerFocusRingColors(theme)),
         position: 'relative',
         flexShrink: 0,
         borderRadius: '0 0 16px 16px',

@@ -40,13 +40,30 @@ describe('startFocusRescue', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(expected()));
   });
 
-  it('a list drawn anew, after a moment without it, gets the focus at the same place', async () => {
+  it('a list drawn anew, after a moment without it, takes the focus back from the heading at the same place', async () => {
     button('b').focus();
     const html = document.getElementById('list')!.outerHTML.replace(/ id="[abc]"/g, '');
     await removed('list');
-    expect(document.activeElement).toBe(document.body);
+    expect(document.activeElement).toBe(document.querySelector('h1'));
     document.body.insertAdjacentHTML('beforeend', html.replace('<li><button>b</button></li>', ''));
     await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('c'));
+  });
+
+  it('a marked record list gives the focus to the next row at once, and an undo from a toast to the row it restores', async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div data-focus-list>${['x', 'y', 'z'].map((n) => `<div data-focus-item id="${n}"><button>${n}</button></div>`).join('')}</div>
+       <div data-snack-type="info" id="toast"><button>Undo</button></div>`,
+    );
+    button('y').focus();
+    await removed('y');
+    expect(document.activeElement).toBe(button('z'));
+    document.querySelector<HTMLElement>('#toast button')!.focus();
+    await removed('toast');
+    // The toast went before the restored row is back: the focus waits at the row now in its place.
+    expect(document.activeElement).toBe(button('z'));
+    button('z').parentElement!.insertAdjacentHTML('beforebegin', '<div data-focus-item id="y2"><button>y</button></div>');
+    await vi.waitFor(() => expect(document.activeElement).toBe(button('y2')));
   });
 
   it('waits while a dialog is open, then rescues once it has closed', async () => {

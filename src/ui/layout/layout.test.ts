@@ -66,6 +66,14 @@ describe('two panes', () => {
   });
 
   it.each([
+    [1.5, 960, 900, true],
+    [2, 944, 600, false], // a head unit's panes beside the rail at 200 % text: one pane
+    [2, 1920, 880, true],
+  ])('at text scale %s, w %s, h %s → %s', (textScale, w, h, expected) => {
+    expect(useTwoPaneLayout({ maxWidth: w, maxHeight: h }, env(), { textScale })).toBe(expected);
+  });
+
+  it.each([
     [749, false, 74],
     [750, false, 114],
     [800, true, 0],

@@ -59,15 +59,34 @@ export interface TwoPaneEnvironment {
   readonly bannerFreeOpen: boolean;
 }
 
-/** A list beside its detail from 560 wide, when enough height is left (440 from 960 wide, else 600). */
+/** The text size the app's rem sizes start from when the user leaves the browser's default alone. */
+const BASE_TEXT_PX = 16;
+let textScale: number | null = null;
+
+/**
+ * The user's default text size against the usual 16 px (1 at most sizes, 2 at 200 %), read once a
+ * page: a pane needs room for its text, not only its pixels.
+ */
+export function userTextScale(): number {
+  if (textScale === null) {
+    const px = typeof document === 'undefined' ? BASE_TEXT_PX : Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    textScale = Number.isFinite(px) ? Math.max(1, px / BASE_TEXT_PX) : 1;
+  }
+  return textScale;
+}
+
+/**
+ * A list beside its detail from 560 wide, when enough height is left (440 from 960 wide, else 600),
+ * in pixels of the usual text size: as the user's text grows, the panes fold into one sooner.
+ */
 export function useTwoPaneLayout(
   constraints: BoxConstraints,
   env: TwoPaneEnvironment,
-  { withBannerReserve = false }: { withBannerReserve?: boolean } = {},
+  { withBannerReserve = false, textScale: scale = userTextScale() }: { withBannerReserve?: boolean; textScale?: number } = {},
 ): boolean {
-  const w = constraints.maxWidth;
+  const w = constraints.maxWidth / scale;
   if (w < TWO_PANE_MIN_WIDTH) return false;
-  const available = constraints.maxHeight + env.heightAllowance + (withBannerReserve ? bannerReserveHeight(w, env.bannerFreeOpen) : 0);
+  const available = (constraints.maxHeight + env.heightAllowance + (withBannerReserve ? bannerReserveHeight(constraints.maxWidth, env.bannerFreeOpen) : 0)) / scale;
   return available >= (w >= WIDE_WIDTH ? 440 : 600);
 }
 

@@ -14,6 +14,7 @@ import { EmptyState } from '../states/EmptyState';
 import { groupByMonth, SectionExpansion, sectionRows, type RecordSection, type SectionRow } from './recordSections';
 import { SwipeToDeleteTile } from './SwipeToDeleteTile';
 import { useScrollMargin } from './useScrollMargin';
+import { readableTertiary } from '../theme/themeColors';
 
 const TOGGLE_MS = 150;
 
@@ -108,7 +109,7 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
     return deleteWithUndo(snackFlowPorts(kit, p.screenMounted ?? mounted), request);
   };
 
-  const chevronColor = toCss(theme.roles.tertiary);
+  const chevronColor = toCss(readableTertiary(theme));
   const plainToggle = (key: string) => {
     expansion.toggle(key);
     setVersion((n) => n + 1);
@@ -151,7 +152,7 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
     </ButtonBase>
   );
   const itemRow = (item: T) => (
-    <div data-key={p.rowKey(item)} style={{ marginBottom: 12 }}>
+    <div data-key={p.rowKey(item)} data-focus-item style={{ marginBottom: 12 }}>
       <SwipeToDeleteTile semanticLabel={p.texts.swipeLabel} threshold={p.swipeThreshold} onDelete={() => remove(item)}>
         {p.row(item, () => void remove(item))}
       </SwipeToDeleteTile>
@@ -179,7 +180,7 @@ export function GroupedHistoryList<T>(p: GroupedHistoryListProps<T>) {
   }
 
   return (
-    <Box data-part="record-history">
+    <Box data-part="record-history" data-focus-list>
       {sections.map((section) => {
         const expanded = expansion.isExpanded(section.key);
         return (
@@ -266,7 +267,7 @@ function VirtualSections<T>({ sections, isExpanded, withSummary, scrollElement, 
   const items = virtualizer.getVirtualItems();
   return (
     // Plain styles for the values that change with every scroll, so no style rule is made for each.
-    <div ref={list} data-part="record-history" data-virtual style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <div ref={list} data-part="record-history" data-focus-list data-virtual style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {items.map((v) => (
         <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start - margin}px)` }}>
           {rowAt(v.index)}

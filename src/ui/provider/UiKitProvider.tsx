@@ -5,10 +5,9 @@ import { messageCenter as appMessageCenter, type MessageCenter } from '../feedba
 import { OverlayStore } from '../feedback/overlay';
 import { animationSettings as appAnimationSettings, type AnimationSettings } from '../motion/animationSettings';
 import { hapticFeedback as appHaptics, type HapticFeedback } from '../motion/haptics';
-import { toCss } from '../color/argb';
 import { muiMotionTransitions } from '../motion/muiMotion';
-import { createMuiTheme } from '../theme/muiTheme';
-import { focusRingColor } from '../theme/themeColors';
+import { createMuiTheme, focusRingCss, focusRingVars } from '../theme/muiTheme';
+import { focusRingColors, type FocusRingColors } from '../theme/themeColors';
 import type { UiTheme } from '../theme/uiTheme';
 import type { AppNavigator } from '../kit/appNavigator';
 import { ModalStack } from '../kit/modalStack';
@@ -70,7 +69,7 @@ export function UiKitProvider(p: UiKitProviderProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [p.theme, animation, motion, still],
   );
-  const ring = toCss(focusRingColor(p.theme));
+  const ring = useMemo(() => focusRingColors(p.theme), [p.theme]);
   const modals = useMemo(() => p.modals ?? new ModalStack(), [p.modals]);
   const overlay = useMemo(() => p.overlay ?? new OverlayStore(), [p.overlay]);
   const kit = useMemo<UiKitScope>(
@@ -105,12 +104,20 @@ export function UiKitProvider(p: UiKitProviderProps) {
 }
 
 /**
- * Focus rings for what is focusable without being a button (scroll areas, headings focused after a
- * route change), and, with animations off or reduced, no CSS transition anywhere.
+ * The ring's colours for the whole page, the ring of what is focusable without being a button (links,
+ * scroll areas, headings focused after a route change), and, with animations off or reduced, no CSS
+ * transition anywhere. A control the keyboard reaches is scrolled clear of what floats over the foot of
+ * its scroll area (the add button, a sticky save button).
  */
-function kitGlobalStyles(ring: string, still: boolean) {
+/** The add button (56 px and its 16 px margin) or a sticky button bar, whose label grows with the text. */
+const FLOATING_FOOT = 'calc(72px + 1.5rem)';
+
+function kitGlobalStyles(ring: FocusRingColors, still: boolean) {
   return {
-    '[data-scroll]:focus-visible, [tabindex="-1"]:focus-visible': { outline: `2px solid ${ring}`, outlineOffset: '-2px' },
+    ':root': focusRingVars(ring),
+    '*': { scrollPaddingBlockEnd: FLOATING_FOOT },
+    ':where(a[href], summary, [tabindex]):focus-visible': focusRingCss(),
+    '[data-scroll]:focus-visible, [tabindex="-1"]:focus-visible': focusRingCss(-2),
     ...(still ? { '*, *::before, *::after': { transitionDuration: '0s !important', transitionDelay: '0s !important' } } : {}),
   };
 }

@@ -1,4 +1,4 @@
-import { withOpacity, type Argb } from '../color/argb';
+import { composite, leastContrast, TEXT_CONTRAST, withOpacity, type Argb } from '../color/argb';
 import { gradientsActive, type UiTheme } from './uiTheme';
 
 /** One soft spot of colour: opaque up to 35 % of its radius, gone at the radius. */
@@ -25,9 +25,42 @@ export function washSpots(colors: readonly Argb[], width: number, height: number
 /**
  * Spots of the backdrop for a W × H canvas at the gradient's intensity, painted in order over the
  * surface; none without gradients, and none under AMOLED black, whose promise is a black screen.
+ * However strong the intensity, the wash stays weak enough for the page's text to read 4.5:1 where
+ * all spots overlap (a bright palette at full strength turns a dark page mid-grey).
  */
 export function backdropWash(theme: UiTheme, intensity: number, width: number, height: number): WashSpot[] {
   if (!gradientsActive(theme.settings) || (theme.settings.isDark && theme.settings.amoled === true)) return [];
-  const x = (theme.settings.isDark ? 0.38 : 0.3) * intensity;
-  return washSpots([withOpacity(theme.roles.primary, x), withOpacity(theme.roles.tertiary, 0.7 * x), withOpacity(theme.roles.secondary, 0.55 * x)], width, height);
+  const x = Math.min(washBase(theme) * intensity, washCap(theme));
+  return washSpots(spotColors(theme, x), width, height);
+}
+
+/** The surface under every combination of the spots' full-strength colours, painted in their order, since the spots overlap. */
+export function overlapColors(surface: Argb, spots: readonly Argb[]): readonly Argb[] {
+  let colors: readonly Argb[] = [surface];
+  for (const spot of spots) colors = [...colors, ...colors.map((c) => composite(spot, c))];
+  return colors;
+}
+
+const WASH_CAP_STEP = 0.01;
+const capCache = new WeakMap<UiTheme, number>();
+
+const washBase = (theme: UiTheme): number => (theme.settings.isDark ? 0.38 : 0.3);
+
+const spotColors = (theme: UiTheme, x: number): Argb[] => [
+  withOpacity(theme.roles.primary, x),
+  withOpacity(theme.roles.tertiary, 0.7 * x),
+  withOpacity(theme.roles.secondary, 0.55 * x),
+];
+
+/** The strongest spot opacity under which the page's text reads on every overlap of the spots. */
+function washCap(theme: UiTheme): number {
+  const cached = capCache.get(theme);
+  if (cached !== undefined) return cached;
+  let x = washBase(theme);
+  for (; x > 0; x -= WASH_CAP_STEP) {
+    if (leastContrast(theme.roles.onSurface, overlapColors(theme.roles.surface, spotColors(theme, x))) >= TEXT_CONTRAST) break;
+  }
+  const cap = Math.max(0, x);
+  capCache.set(theme, cap);
+  return cap;
 }

@@ -2,7 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { readableTextOn, toCss, withOpacity } from '../color/argb';
 import { textStyleToCss } from './textStyles';
-import { focusRingColor, primaryTextColor } from './themeColors';
+import { primaryTextColor, type FocusRingColors } from './themeColors';
 import type { TextStyleName, UiTheme } from './uiTheme';
 
 /** The colour roles MUI's palette has no slot for, as CSS colours. */
@@ -78,30 +78,50 @@ export interface MuiThemeOptions {
   readonly still?: boolean;
 }
 
+/**
+ * The two-tone focus ring at an outline offset, in the colours of the nearest `focusRingVars`: outside
+ * the control with the halo filling the gap for an offset of 0 or more, inside it for a negative one.
+ */
+export function focusRingCss(offset = RING_OFFSET) {
+  const halo = offset >= 0 ? `0 0 0 ${Math.max(offset, RING_WIDTH)}px var(${HALO_VAR})` : `inset 0 0 0 ${RING_WIDTH - offset}px var(${HALO_VAR})`;
+  return { outline: `${RING_WIDTH}px solid var(${RING_VAR})`, outlineOffset: `${offset}px`, boxShadow: halo };
+}
+
+/** The ring's colours for what lies below, as CSS custom properties (the header sets its own). */
+export function focusRingVars({ ring, halo }: FocusRingColors): Record<string, string> {
+  return { [RING_VAR]: toCss(ring), [HALO_VAR]: toCss(halo) };
+}
+
+const RING_VAR = '--focus-ring';
+const HALO_VAR = '--focus-halo';
+const RING_WIDTH = 2;
+const RING_OFFSET = 2;
+
 /** For a control inside a box that clips its edges (a card, a scroll area): the focus ring drawn inside it. */
-export const insetFocusRing = { '&.Mui-focusVisible': { outlineOffset: '-2px' } } as const;
+export const insetFocusRing = { '&.Mui-focusVisible': focusRingCss(-2) } as const;
+
+/** A text that would be cut with an ellipsis wraps, breaking inside a word only where the word alone is too wide. */
+export const WRAP_INSTEAD_OF_CUT = { whiteSpace: 'normal', overflow: 'visible', textOverflow: 'clip', overflowWrap: 'break-word', minWidth: 0 } as const;
 
 const NO_DURATIONS = { shortest: 0, shorter: 0, short: 0, standard: 0, complex: 0, enteringScreen: 0, leavingScreen: 0 };
 
-/** The keyboard focus ring of every control built on ButtonBase; icon buttons draw it in their own colour. */
-function focusRing(ui: UiTheme) {
-  const ring = `2px solid ${toCss(focusRingColor(ui))}`;
+/** The keyboard focus ring of every control built on ButtonBase. */
+function focusRing() {
   return {
     MuiButtonBase: {
-      styleOverrides: { root: { '&.Mui-focusVisible': { outline: ring, outlineOffset: '2px', zIndex: 1 } } },
+      styleOverrides: { root: { '&.Mui-focusVisible': { ...focusRingCss(), zIndex: 1 } } },
     },
-    MuiIconButton: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineColor: 'currentColor' } } } },
     // Bars clip what reaches past their edges; these rings sit inside the control.
-    MuiBottomNavigationAction: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-3px' } } } },
+    MuiBottomNavigationAction: { styleOverrides: { root: { '&.Mui-focusVisible': focusRingCss(-3) } } },
     MuiListItemButton: { styleOverrides: { root: insetFocusRing } },
-    MuiTab: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-3px' } } } },
+    MuiTab: { styleOverrides: { root: { '&.Mui-focusVisible': focusRingCss(-3) } } },
   };
 }
 
 /** The MUI theme of a kit theme: MUI's own slots where it has them, the rest under palette.roles and theme.app. */
 export function createMuiTheme(ui: UiTheme, { still = false }: MuiThemeOptions = {}): Theme {
   const r = ui.roles;
-  const ring = focusRing(ui);
+  const ring = focusRing();
   // MUI draws its primary mostly as text and outlines; the few fills that must stay the palette's
   // colour (contained buttons, the action button) are styled with it by the app theme. The theme is
   // not rebuilt while the wash's intensity moves, so the primary reads at the default intensity.
@@ -141,7 +161,9 @@ export function createMuiTheme(ui: UiTheme, { still = false }: MuiThemeOptions =
       MuiButtonBase: { ...ring.MuiButtonBase, defaultProps: { disableRipple: still } },
       // MUI writes variants it does not know as inline spans, so a label and its value ran together on
       // screen and in accessible names; each of the kit's text styles is a line of its own.
-      MuiTypography: { defaultProps: { variantMapping: TEXT_BLOCKS } },
+      // A line marked to stay single wraps instead once the text no longer fits (larger text, a narrow
+      // pane): a value cut with an ellipsis no longer says what it is.
+      MuiTypography: { defaultProps: { variantMapping: TEXT_BLOCKS }, styleOverrides: { noWrap: WRAP_INSTEAD_OF_CUT } },
     },
     ...(still ? { transitions: { create: () => 'none', duration: NO_DURATIONS } } : {}),
   });

@@ -14,7 +14,7 @@ import {
   withOpacity,
   type Argb,
 } from '../color/argb';
-import { backdropWash } from './backdropWash';
+import { backdropWash, overlapColors } from './backdropWash';
 import { DEFAULT_GRADIENT_INTENSITY, gradientsActive, themeKey, type ColorSchemeColor, type UiTheme } from './uiTheme';
 
 const SUCCESS_DARK: Argb = 0xff81c784;
@@ -83,10 +83,10 @@ export const readableTertiary = (theme: UiTheme): Argb => ensureContrast(theme.r
 
 /**
  * The colour as a text colour (4.5:1) on the backgrounds given, by default everything a page shows
- * behind its texts (`pageColors`); large text may ask for 3:1. Colours that already read keep their
- * exact value.
+ * behind its texts at any wash strength (`pageColorsAtAnyWash`); large text may ask for 3:1. Colours
+ * that already read keep their exact value.
  */
-export function readableTextColor(theme: UiTheme, color: Argb, backgrounds: readonly Argb[] = pageColors(theme), min = TEXT_CONTRAST): Argb {
+export function readableTextColor(theme: UiTheme, color: Argb, backgrounds: readonly Argb[] = pageColorsAtAnyWash(theme), min = TEXT_CONTRAST): Argb {
   return ensureContrast(color, backgrounds, min);
 }
 
@@ -95,9 +95,7 @@ export function readableTextColor(theme: UiTheme, color: Argb, backgrounds: read
  * the wash's full-strength spots, painted in their order, since the spots overlap on the page.
  */
 export function backdropColors(theme: UiTheme, intensity: number): readonly Argb[] {
-  let colors: readonly Argb[] = [theme.roles.surface];
-  for (const spot of backdropWash(theme, intensity, 1, 1)) colors = [...colors, ...colors.map((c) => composite(spot.color, c))];
-  return colors;
+  return overlapColors(theme.roles.surface, backdropWash(theme, intensity, 1, 1).map((s) => s.color));
 }
 
 /** What a panel of the translucent card look shows over each colour of the backdrop. */
@@ -120,17 +118,44 @@ export function pageColors(theme: UiTheme, intensity = DEFAULT_GRADIENT_INTENSIT
   return [...backdropColors(theme, intensity), ...translucentPanelColors(theme, intensity), ...cards];
 }
 
+/** The strongest wash the intensity setting allows; rings and outlines must read over it too. */
+export const MAX_GRADIENT_INTENSITY = 1;
+const RING_INTENSITIES = [DEFAULT_GRADIENT_INTENSITY / 2, DEFAULT_GRADIENT_INTENSITY, MAX_GRADIENT_INTENSITY];
+
+/**
+ * What a text, an outline or a focus ring may be drawn over on a page, whatever intensity the wash is
+ * set to: the page colours at a weak, the default and the strongest wash (a colour between two of
+ * them changes its lightness one way, so what reads on all of them reads between). The theme is not
+ * rebuilt while the intensity moves, so its colours are chosen against all of these.
+ */
+export function pageColorsAtAnyWash(theme: UiTheme): readonly Argb[] {
+  let colors = anyWashCache.get(theme);
+  if (!colors) {
+    colors = RING_INTENSITIES.flatMap((i) => pageColors(theme, i));
+    anyWashCache.set(theme, colors);
+  }
+  return colors;
+}
+
+const anyWashCache = new WeakMap<UiTheme, readonly Argb[]>();
+
+/** A text in a colour on a chip tinted with that colour (at the tint's opacity), wherever on the page the chip sits. */
+export function chipTextColor(theme: UiTheme, color: Argb, tint: number): Argb {
+  const veil = withOpacity(color, tint);
+  return readableTextColor(theme, color, pageColorsAtAnyWash(theme).map((c) => composite(veil, c)));
+}
+
 /**
  * The primary colour where it is drawn as text or a thin outline (text and outlined buttons, tabs,
- * selected segments, links), readable on every page colour. Fills keep the palette's own primary.
+ * selected segments, links), readable on every page colour at any wash. Fills keep the palette's own primary.
  */
-export const primaryTextColor = (theme: UiTheme, intensity = DEFAULT_GRADIENT_INTENSITY): Argb => readableTextColor(theme, theme.roles.primary, pageColors(theme, intensity));
+export const primaryTextColor = (theme: UiTheme): Argb => readableTextColor(theme, theme.roles.primary, pageColorsAtAnyWash(theme));
 
 /**
  * The outline of a control at rest (a segment, a field, a switch's track, a toggle): the outline role,
- * moved in lightness until it stands out 3:1 from every page colour.
+ * moved in lightness until it stands out 3:1 from every page colour at any wash.
  */
-export const controlOutlineColor = (theme: UiTheme, intensity = DEFAULT_GRADIENT_INTENSITY): Argb => ensureContrast(theme.roles.outline, pageColors(theme, intensity), LARGE_TEXT_CONTRAST);
+export const controlOutlineColor = (theme: UiTheme): Argb => ensureContrast(theme.roles.outline, pageColorsAtAnyWash(theme), LARGE_TEXT_CONTRAST);
 
 /** The drawer's fill from top to bottom: tertiary into secondary over the surface while gradients are active. */
 export function drawerFillColors(theme: UiTheme): readonly Argb[] {
@@ -180,11 +205,31 @@ export function visibleHeaderColors(theme: UiTheme): readonly Argb[] {
   return scrim === null ? headerColors(theme) : headerColors(theme).map((c) => composite(scrim, c));
 }
 
+/** A two-tone focus indicator: the ring, and the halo between it and the control in the opposite tone. */
+export interface FocusRingColors {
+  readonly ring: Argb;
+  readonly halo: Argb;
+}
+
 /**
- * The keyboard focus ring: the primary colour where it stands out 3:1 from the surface, else moved
- * in lightness until it does.
+ * The page's focus ring: the primary colour moved in lightness until it stands out 3:1 from every
+ * colour of the page at any wash strength, with a halo of the opposite tone, so that wherever the
+ * ring meets a colour of its own tone (a chip, a filled button) the halo still stands out.
  */
-export const focusRingColor = (theme: UiTheme): Argb => ensureContrast(theme.roles.primary, theme.roles.surface, LARGE_TEXT_CONTRAST);
+export function focusRingColors(theme: UiTheme): FocusRingColors {
+  const ring = ensureContrast(theme.roles.primary, pageColorsAtAnyWash(theme), LARGE_TEXT_CONTRAST);
+  return { ring, halo: oppositeTone(ring) };
+}
+
+/** The ring of controls on the header fill: its text colour, with the opposite tone as halo. */
+export function headerFocusRingColors(theme: UiTheme): FocusRingColors {
+  const ring = onGradientTextColor(theme);
+  return { ring, halo: oppositeTone(ring) };
+}
+
+const oppositeTone = (color: Argb): Argb => (leastContrast(BLACK, [color]) >= leastContrast(WHITE, [color]) ? BLACK : WHITE);
+
+export const focusRingColor = (theme: UiTheme): Argb => focusRingColors(theme).ring;
 
 export interface AccentPair {
   readonly base: Argb;

@@ -34,6 +34,7 @@ import { CaptionValueTile } from '../CaptionValueTile';
 import { DigitalValueTile } from '../DigitalValueTile';
 import { SensorIcon } from '../SensorIcon';
 import { fullScreenKeys, fullScreenTileOf, fullScreenUnits, obd2HeroSensorData, sameStatsInputs, statsBlockOf, swipeTarget, type StatsInputs } from './fullScreenGauge';
+import { focusRingCss } from '../../../ui/theme/muiTheme';
 
 const MAX_WIDTH = 880;
 const AREA_FADE_MS = 200;
@@ -206,7 +207,7 @@ function GaugePageBody({ screens, arg, close }: { screens: Obd2ScreenServices } 
             onPointerMove={onPointerMove}
             onPointerUp={onPointerUp}
             onPointerCancel={() => (drag.current = null)}
-            sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', touchAction: 'pan-y', userSelect: 'none', outline: 'none', '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${toCss(theme.roles.primary)}`, borderRadius: '12px' } }}
+            sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', touchAction: 'pan-y', userSelect: 'none', outline: 'none', '&:focus-visible': { ...focusRingCss(-2), borderRadius: '12px' } }}
           >
             {faceWidth > 0 && faceHeight > 0 && <FullscreenSensorBody data={bodyData(tile)} icon={<SensorIcon name={tile.icon} size={24} />} layoutMode={arg.gaugeStyle} width={faceWidth} height={faceHeight} gauges={gauges} />}
           </Box>

@@ -20,6 +20,7 @@ import { insetFocusRing } from '../../../ui/theme/muiTheme';
 import { cardDecoration, decorationToCss } from '../../../ui/theme/decorations';
 import { adsRuntime } from '../../../frame/banners/adsRuntime';
 import { RewardedWatchRowState, untilTimeText, type RewardedWatchRowStyle } from './rewardedWatchRowState';
+import { primaryTextColor } from '../../../ui/theme/themeColors';
 
 /** True while the rewarded and banner flags and the master switch are all on; follows them live. */
 export function useRewardedOffered(): boolean {
@@ -96,7 +97,7 @@ function WatchRow({ look }: { look: RewardedWatchRowStyle }) {
         </Box>
       </Box>
       {untilText && (
-        <Typography variant="bodyMedium" sx={{ mt: '12px', fontWeight: 600, color: toCss(r.primary) }}>
+        <Typography variant="bodyMedium" sx={{ mt: '12px', fontWeight: 600, color: toCss(primaryTextColor(theme)) }}>
           {untilText}
         </Typography>
       )}
