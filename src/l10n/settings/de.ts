@@ -261,7 +261,7 @@ export const de: LanguageTexts<typeof settingsSchema, 'de'> = {
   showOnboardingAgain: 'Einführung erneut anzeigen',
   closeTooltip: 'Schließen',
   legalIntro: 'Wie die App mit deinen Daten umgeht und wozu du dich mit ihrer Nutzung bereit erklärst.',
-  privacySummary: 'Deine Fahrzeuge, Einträge, Fotos und Einstellungen bleiben auf diesem Gerät. Nichts wird an einen Server gesendet, außer du entscheidest dich dafür, und du kannst jederzeit alles in den Einstellungen löschen.',
+  privacySummary: 'Deine Fahrzeuge, Einträge, Fotos und Einstellungen bleiben auf diesem Gerät. Nichts wird an einen Server gesendet, außer du entscheidest dich dafür, und du kannst deine Einträge und Einstellungen jederzeit in den Einstellungen löschen.',
   featureOverviewIntro: 'Alles, was dein Auto braucht, in einer App: Das kann sie.',
   languageSystem: 'Systemsprache',
   choiceSaved: 'gespeichert',

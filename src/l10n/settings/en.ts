@@ -255,7 +255,7 @@ export const en: LanguageTexts<typeof settingsSchema, 'en'> = {
   showOnboardingAgain: 'Show onboarding again',
   closeTooltip: 'Close',
   legalIntro: 'How the app treats your data and what you agree to by using it.',
-  privacySummary: 'Your vehicles, records, photos and settings stay on this device. Nothing is sent to a server unless you choose to send it, and you can erase everything at any time in Settings.',
+  privacySummary: 'Your vehicles, records, photos and settings stay on this device. Nothing is sent to a server unless you choose to send it, and you can erase your records and settings at any time in Settings.',
   featureOverviewIntro: 'Everything your car needs in one app: here is what it can do.',
   languageSystem: 'System language',
   choiceSaved: 'saved',

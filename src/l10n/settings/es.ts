@@ -259,7 +259,7 @@ export const es: LanguageTexts<typeof settingsSchema, 'es'> = {
   showOnboardingAgain: 'Volver a mostrar la introducción',
   closeTooltip: 'Cerrar',
   legalIntro: 'Cómo trata la app tus datos y qué aceptas al usarla.',
-  privacySummary: 'Tus vehículos, registros, fotos y ajustes se quedan en este dispositivo. No se envía nada a ningún servidor salvo que tú lo decidas, y puedes borrarlo todo en cualquier momento desde Ajustes.',
+  privacySummary: 'Tus vehículos, registros, fotos y ajustes se quedan en este dispositivo. No se envía nada a ningún servidor salvo que tú lo decidas, y puedes borrar tus registros y ajustes en cualquier momento desde Ajustes.',
   featureOverviewIntro: 'Todo lo que tu coche necesita en una sola app: esto es lo que puede hacer.',
   languageSystem: 'Idioma del sistema',
   choiceSaved: '— cambio guardado',

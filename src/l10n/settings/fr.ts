@@ -263,7 +263,7 @@ export const fr: LanguageTexts<typeof settingsSchema, 'fr'> = {
   showOnboardingAgain: 'Revoir la présentation',
   closeTooltip: 'Fermer',
   legalIntro: 'Comment l’app traite vos données et ce que vous acceptez en l’utilisant.',
-  privacySummary: 'Vos véhicules, entrées, photos et réglages restent sur cet appareil. Rien n’est envoyé à un serveur sauf si vous le décidez, et vous pouvez tout effacer à tout moment dans les Réglages.',
+  privacySummary: 'Vos véhicules, entrées, photos et réglages restent sur cet appareil. Rien n’est envoyé à un serveur sauf si vous le décidez, et vous pouvez effacer vos entrées et réglages à tout moment dans les Réglages.',
   featureOverviewIntro: 'Tout ce dont votre voiture a besoin dans une seule app : voici ce qu’elle sait faire.',
   languageSystem: 'Langue du système',
   choiceSaved: 'enregistrée',

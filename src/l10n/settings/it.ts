@@ -259,7 +259,7 @@ export const it: LanguageTexts<typeof settingsSchema, 'it'> = {
   showOnboardingAgain: 'Mostra di nuovo l’introduzione',
   closeTooltip: 'Chiudi',
   legalIntro: 'Come l’app tratta i tuoi dati e cosa accetti usandola.',
-  privacySummary: 'I tuoi veicoli, registrazioni, foto e impostazioni restano su questo dispositivo. Nulla viene inviato a un server se non lo scegli tu, e puoi cancellare tutto in qualsiasi momento dalle Impostazioni.',
+  privacySummary: 'I tuoi veicoli, registrazioni, foto e impostazioni restano su questo dispositivo. Nulla viene inviato a un server se non lo scegli tu, e puoi cancellare registrazioni e impostazioni in qualsiasi momento dalle Impostazioni.',
   featureOverviewIntro: 'Tutto ciò che serve alla tua auto in un’unica app: ecco cosa sa fare.',
   languageSystem: 'Lingua di sistema',
   choiceSaved: 'salvata',

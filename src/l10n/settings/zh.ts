@@ -238,7 +238,7 @@ export const zh: LanguageTexts<typeof settingsSchema, 'zh'> = {
   showOnboardingAgain: '再次显示引导',
   closeTooltip: '关闭',
   legalIntro: '应用如何处理你的数据，以及使用即表示你同意的内容。',
-  privacySummary: '你的车辆、记录、照片和设置都保存在本设备上。除非你主动发送，否则不会向任何服务器发送数据；你也可以随时在设置中清除全部数据。',
+  privacySummary: '你的车辆、记录、照片和设置都保存在本设备上。除非你主动发送，否则不会向任何服务器发送数据；你也可以随时在设置中清除记录和设置。',
   featureOverviewIntro: '爱车所需，尽在一个应用：以下是它的功能。',
   languageSystem: '跟随系统',
   choiceSaved: '已保存',
