@@ -28,13 +28,16 @@ describe('a reminder by mileage alone in the browser', () => {
     const card = page.locator('[data-reminder-card]').first();
     await card.getByText('By distance only').waitFor();
     expect(await card.getByText('Due today').count()).toBe(0);
-    expect(await card.getByText('5,000 km').count()).toBe(1);
+    // The distance left, said as such: right after saving it equals the interval typed.
+    expect(await card.getByText('5,000 km remaining', { exact: true }).count()).toBe(1);
 
     // Its detail, as a page on the phone and beside the list on the head unit.
     await card.getByText('By distance only').click();
     const detail = page.locator('[data-part="reminder-detail"]');
     await detail.getByText('By distance only').first().waitFor();
     expect(await detail.getByText('Due today').count()).toBe(0);
+    // No dated notice, so no notice time.
+    expect(await detail.getByText('Reminder time').count()).toBe(0);
     expect(journey.errors).toEqual([]);
   });
 });

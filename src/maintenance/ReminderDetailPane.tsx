@@ -30,6 +30,7 @@ import { maintenanceServicesOf } from './maintenanceServices';
 import { priorityColor } from './reminderCard';
 import { ReminderChipWrap } from './ReminderChips';
 import { completeButtonVariant, linkedServiceRecords, reminderDetailHeader, reminderTimeText, WARNING_ORANGE } from './reminderDetail';
+import { textLanguage } from '../l10n/textLanguage';
 
 export interface ReminderDetailPaneProps {
   readonly reminder: MaintenanceReminder;
@@ -129,6 +130,7 @@ export function ReminderDetailPane(p: ReminderDetailPaneProps) {
         <Typography
           variant="titleLarge"
           component="h2"
+          lang={textLanguage(r.title)}
           sx={{ flex: 1, fontWeight: 600, textDecoration: r.isCompleted ? 'line-through' : 'none', opacity: r.isCompleted ? 0.6 : 1 }}
         >
           {r.title}

@@ -9,6 +9,7 @@ import type { VolumeUnitKey } from '../data/units/fuelUnits';
 import { useUiKit } from '../ui/kit/uiKitContext';
 import type { FuelStationStat } from './fuelStations';
 import { localeTag } from './statsLayout';
+import { textLanguage } from '../l10n/textLanguage';
 
 /** A station: name and money spent, then visits, the average price per unit and the last visit. */
 export function FuelStationRow({ station, unitKey }: { station: FuelStationStat; unitKey: VolumeUnitKey }) {
@@ -19,7 +20,7 @@ export function FuelStationRow({ station, unitKey }: { station: FuelStationStat;
   return (
     <Box data-part="station-row" sx={{ py: '8px' }}>
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <Typography variant="bodyMedium" sx={{ overflowWrap: 'break-word', flex: 1, minWidth: 0, fontWeight: 600 }}>
+        <Typography variant="bodyMedium" lang={textLanguage(station.name)} sx={{ overflowWrap: 'break-word', flex: 1, minWidth: 0, fontWeight: 600 }}>
           {station.name}
         </Typography>
         <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
