@@ -44,7 +44,7 @@ const WITH_FRAME = new DtcRecord({
   ecuHeader: '7E8',
   freezeFrame: new Map([
     ['RPM', 812],
-    ['Coolant Temp', 88.4],
+    ['Coolant Temp', 88],
     ['Battery Voltage', 13.46],
     ['MAF', 3.21],
   ]),

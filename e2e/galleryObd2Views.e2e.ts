@@ -96,7 +96,7 @@ describe('component gallery: OBD-II views', () => {
     const misfire = items.locator('[data-dtc-row="P0301"]');
     await misfire.getByRole('button').first().press('Enter');
     await misfire.locator('[data-part="freeze-frame"]').waitFor();
-    expect(await misfire.locator('[data-frame-key]').allTextContents()).toEqual(['RPM812.0', 'Coolant88.4', 'Voltage13.5', 'Air Flow (MAF)3.2']);
+    expect(await misfire.locator('[data-frame-key]').allTextContents()).toEqual(['RPM812 rpm', 'Coolant88 °C', 'Voltage13.46 V', 'Air Flow (MAF)3.21 g/s']);
     expect(await misfire.locator('[data-part="first-seen"]').textContent()).toBe('First detected: 1 day ago');
     await misfire.getByRole('button').first().click({ button: 'right' });
     await page.locator('[data-key="dtc_copy_code"]').waitFor();

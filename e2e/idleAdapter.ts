@@ -31,3 +31,11 @@ export async function storeIdleWifiAdapter(journey: Journey, port: number): Prom
   );
   await probe.close();
 }
+
+/** The same garage, with auto-connect on: the app connects the saved adapter by itself once a page opens. */
+export async function storeAutoConnectingWifiAdapter(journey: Journey, port: number): Promise<void> {
+  await storeIdleWifiAdapter(journey, port);
+  const probe = await openProbe(journey);
+  await probe.evaluate(([key, value]) => localStorage.setItem(key, value), [SETTINGS_KEY_PREFIX + OBD2_AUTO_CONNECT, JSON.stringify({ t: 'bool', v: true })] as const);
+  await probe.close();
+}

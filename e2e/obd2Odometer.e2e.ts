@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { OBD2_AUTO_CONNECT } from '../src/data/services/obd2Settings';
-import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { axeAcross } from './axe';
-import { adapterJourneys, HEAD_UNIT, openProbe, passWelcome, PHONE, toastShown } from './browser';
-import { storeIdleWifiAdapter } from './idleAdapter';
-
+import { adapterJourneys, HEAD_UNIT, passWelcome, PHONE, toastShown } from './browser';
+import { storeAutoConnectingWifiAdapter, storeIdleWifiAdapter } from './idleAdapter';
 
 describe('the odometer and fuel page in the browser', () => {
   const startAdapterJourney = adapterJourneys({ clock: true });
 
   it('corrects the mileage upwards in a session with the loopback adapter', async () => {
     const { journey, server } = await startAdapterJourney();
-    await storeIdleWifiAdapter(journey, server.port);
     // This time the app connects the saved adapter by itself, so the page has a session to correct.
-    const probe = await openProbe(journey);
-    await probe.evaluate(([key, value]) => localStorage.setItem(key, value), [SETTINGS_KEY_PREFIX + OBD2_AUTO_CONNECT, JSON.stringify({ t: 'bool', v: true })] as const);
-    await probe.close();
+    await storeAutoConnectingWifiAdapter(journey, server.port);
 
     const page = await journey.open('obd2');
     await page.setViewportSize(PHONE);

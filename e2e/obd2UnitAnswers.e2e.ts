@@ -1,12 +1,10 @@
 import { createServer, type Server } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OBD2_AUTO_CONNECT } from '../src/data/services/obd2Settings';
 import { ElmEmulator } from '../src/obd2/link/elmEmulator';
-import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { systemClock } from '../src/platform/clock';
-import { adapterJourneys, openConnectionScreen, openProbe, passStart, passWelcome, PHONE, toastShown, type AdapterJourney } from './browser';
-import { storeIdleWifiAdapter } from './idleAdapter';
+import { adapterJourneys, openConnectionScreen, passStart, passWelcome, PHONE, toastShown, type AdapterJourney } from './browser';
+import { storeAutoConnectingWifiAdapter } from './idleAdapter';
 import { closeResult, dialog, DTC, status } from './obd2ErrorsJourney';
 
 /** The emulator, with the trouble-code answers of several units printed as an adapter with headers on prints them. */
@@ -26,10 +24,7 @@ const ENGINE_FRAME = {
 
 /** The saved loopback adapter connects by itself; the trouble-code page reads its codes. */
 async function readThroughWifi({ journey, server }: AdapterJourney): Promise<{ page: Page; chips: string[] }> {
-  await storeIdleWifiAdapter(journey, server.port);
-  const probe = await openProbe(journey);
-  await probe.evaluate(([key, value]) => localStorage.setItem(key, value), [SETTINGS_KEY_PREFIX + OBD2_AUTO_CONNECT, JSON.stringify({ t: 'bool', v: true })] as const);
-  await probe.close();
+  await storeAutoConnectingWifiAdapter(journey, server.port);
   const page = await journey.open('obd2');
   await page.setViewportSize(PHONE);
   await passWelcome(page);

@@ -178,6 +178,22 @@ describe('scan flow', () => {
     expect(p.state.pending.map((c) => c.code)).toEqual(['P0300']);
   });
 
+  it('shows a list cut short as what came, and asks for a new scan', async () => {
+    const link = new FakeLink();
+    link.stored = dtcReadResult([rec('P0100')], 'ok', { incomplete: true });
+    const p = page({ link });
+    await p.state.scanCodes();
+    const dialog = p.dialogs[0].handle;
+    expect([dialog.status, dialog.message, dialog.details]).toEqual([
+      'warning',
+      '1 code found',
+      [
+        { kind: 'line', text: t.dtcListIncomplete },
+        { kind: 'chips', label: null, codes: ['P0100'] },
+      ],
+    ]);
+  });
+
   it('gives codes their stored first-seen date', async () => {
     const p = page();
     await p.settings.setString('dtc_first_seen_7_P0420', '2024-01-02T03:04:05.000');
