@@ -75,8 +75,8 @@ export function mergeBackupVehicle(stored: Vehicle, read: Vehicle, map: JsonObje
   const optional = Object.fromEntries(OPTIONAL_FIELDS.map((key) => [key, read[key]]));
   const merged = stored.copyWith({
     name: text('name'),
-    make: text('make'),
-    model: text('model'),
+    make: text('make') === null ? null : read.make,
+    model: text('model') === null ? null : read.model,
     year: readWholeNumber(map.year),
     currentMileage: mileage !== null && mileage <= MAX_MILEAGE ? mileage : null,
     purchaseDate: purchase,
