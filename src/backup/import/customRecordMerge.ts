@@ -4,7 +4,8 @@ import { CustomPid } from '../../data/models/customPid';
 import { writeDate, type RowMap } from '../../data/models/rowReading';
 import type { SqlRow } from '../../platform/sqlDatabase';
 import { jsonNumber } from '../manifestJson';
-import { manifestValueText, parseServiceTypeKey, readIsoDate, readWholeNonNegative, readWholeNumber } from './importParsers';
+import { NAME_MAX_LENGTH } from '../../obd2/hub/customPids/customPidRules';
+import { cutText, manifestValueText, parseServiceTypeKey, readIsoDate, readWholeNonNegative, readWholeNumber } from './importParsers';
 import { importList, storedRowById, type MergeContext } from './importMerge';
 import { checkCustomPidRow } from './recordImport';
 import { checkIntervalRow } from './reminderImport';
@@ -27,7 +28,7 @@ function readActive(value: unknown): boolean {
 export function readBackupCustomPid(row: RowMap): CustomPid {
   return new CustomPid({
     id: textOr(row.id, ''),
-    name: textOr(row.name, ''),
+    name: cutText(textOr(row.name, ''), NAME_MAX_LENGTH),
     pidHex: textOr(row.pid_hex, ''),
     formula: textOr(row.formula, ''),
     unit: textOr(row.unit, ''),

@@ -142,6 +142,16 @@ const HOSTILE: readonly (readonly [string, Source, Outcome])[] = [
     ['a negative expense', manifest({ vehicles: [car({ id: 1 })], expenses: [{ id: 1, vehicleId: 1, type: 'expense', category: 'parking', amount: -5, date: '2024-05-01T09:00:00.000' }] }), 'Invalid expense amount: -5'],
   ] as const).map(([name, json, message]) => [name, { json }, (s: ImportStatistics) => expect(s.errors).toContain(message)] as const),
   [
+    'texts longer than the forms take',
+    { json: manifest({ vehicles: [car({ id: 1, make: 'M'.repeat(5000), model: 'Д'.repeat(5000), engineCode: 'E'.repeat(100) })], customPids: [{ ...manifestCustomPid, name: 'N'.repeat(1000) }] }) },
+    async (s, x) => {
+      expect(s.errors).toEqual([]);
+      const [vehicle] = (await x.rows('vehicles')).filter((v) => v.id !== 5);
+      expect([vehicle.make, vehicle.model, vehicle.engineCode]).toEqual(['M'.repeat(50), 'Д'.repeat(50), 'E'.repeat(24)]);
+      expect((await x.rows('custom_pids'))[0].name).toBe('N'.repeat(40));
+    },
+  ],
+  [
     'a vehicle year of 1e400',
     { bytes: new TextEncoder().encode('{"version":"1.6","vehicles":[{"vehicle":{"id":1,"name":"A","make":"B","model":"C","year":1e400}}]}') },
     (s) => expect(s.errors).toEqual(['Invalid vehicle year: Infinity']),

@@ -99,6 +99,9 @@ export function readReminderDueDate(value: unknown, now: Date = new Date()): Dat
   return readIsoDate(value, now);
 }
 
+/** The text's first max characters (code points), as a form field that takes no more would keep it. */
+export const cutText = (text: string, max: number): string => (text.length <= max ? text : Array.from(text).slice(0, max).join(''));
+
 /** A text as it is; null or absent gives the fallback; any other value gives its text form. */
 export function readTextOr(value: unknown, fallback: string): string {
   if (value === null || value === undefined) return fallback;

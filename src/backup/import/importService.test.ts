@@ -208,6 +208,24 @@ describe('after the commit', () => {
     expect(resumed?.achievementsRestored).toBe(1);
   });
 
+  it("adds another person's car once, however often their backup is imported", async () => {
+    await h.importFile(await h.writeJson('documents/mine.json', garage({ vehicles: [{ vehicle: manifestVehicle({ id: 1, name: 'Mine', vin: 'MINE' }), fuelLogs: [manifestFuelLog({ id: 1, vehicleId: 1 })] }], trips: [] })));
+    const theirs = garage({
+      vehicles: [{ vehicle: manifestVehicle({ id: 1, name: 'Theirs', make: 'Lada', model: 'Vesta', vin: 'THEIRS' }), fuelLogs: [1, 2, 3].map((id) => manifestFuelLog({ id, vehicleId: 1, mileage: 1000 * id })) }],
+      trips: [manifestTrip({ id: 1, vehicleId: 1 })],
+    });
+    const path = await h.writeJson('documents/theirs.json', theirs);
+    const first = await h.importFile(path);
+    expect([first?.vehiclesAdded, first?.fuelLogsAdded, first?.vehiclesReinsertedWithNewId]).toEqual([1, 3, 1]);
+    const counts = async () => [(await h.rows('vehicles')).length, (await h.rows('fuel_logs')).length, (await h.rows('trips')).length];
+    expect(await counts()).toEqual([2, 4, 1]);
+    for (const _ of [2, 3]) {
+      const again = await h.importFile(path);
+      expect(await counts()).toEqual([2, 4, 1]);
+      expect(again).toMatchObject({ vehiclesAdded: 0, vehiclesUpdated: 0, fuelLogsAdded: 0, fuelLogsUpdated: 0, tripsAdded: 0, vehiclesMatchingGarage: 0, vehiclesReinsertedWithNewId: 0, errors: [] });
+    }
+  });
+
   describe('the starred vehicle', () => {
     const starred = (id: number, name: string) => garage({ vehicles: [{ vehicle: manifestVehicle({ id, name, vin: `VIN${name}` }) }], trips: [], settings: { defaultVehicleId: id } });
     const star = () => h.settings.getInt('default_vehicle_id');

@@ -2,6 +2,7 @@ import { Vehicle } from '../../data/models/vehicle';
 import type { RowMap } from '../../data/models/rowReading';
 import { systemClock, type Clock } from '../../platform/clock';
 import {
+  cutText,
   manifestValueText,
   normalizePlate,
   normalizeText,
@@ -73,6 +74,10 @@ export function checkVehicleEntry(vehicle: Entry, messages: ImportMessages, cloc
   return true;
 }
 
+// The longest texts the vehicle form takes; a longer one in a backup is cut to them.
+const MAX_MAKE_MODEL_LENGTH = 50;
+const MAX_ENGINE_CODE_LENGTH = 24;
+
 /** Litres, as the vehicle form takes them (0 for an electric car, up to 10); anything else is none. */
 const MAX_DISPLACEMENT_L = 10;
 export function readEngineDisplacement(value: unknown): number | null {
@@ -92,18 +97,19 @@ export function readBackupVehicle(vehicle: Entry, clock: Clock = systemClock): V
   const now = clock.now();
   const fuelType = parseFuelTypeName(vehicle.fuelType) ?? 'gasoline';
   const vin = textOnly(vehicle.vin);
+  const engineCode = textOnly(vehicle.engineCode);
   return new Vehicle({
     id: readPositiveId(vehicle.id),
     name: readTextOr(vehicle.name, 'Vehicle'),
-    make: readTextOr(vehicle.make, ''),
-    model: readTextOr(vehicle.model, ''),
+    make: cutText(readTextOr(vehicle.make, ''), MAX_MAKE_MODEL_LENGTH),
+    model: cutText(readTextOr(vehicle.model, ''), MAX_MAKE_MODEL_LENGTH),
     year: readWholeNumber(vehicle.year) ?? now.getFullYear(),
     licensePlate: textOnly(vehicle.licensePlate),
     currentMileage: Math.min(readWholeNonNegative(vehicle.currentMileage) ?? 0, MAX_MILEAGE),
     purchaseDate: dateOfTextForm(vehicle.purchaseDate) ?? now,
     fuelType,
     vin: vin === null ? null : vin.toUpperCase(),
-    engineCode: textOnly(vehicle.engineCode),
+    engineCode: engineCode === null ? null : cutText(engineCode, MAX_ENGINE_CODE_LENGTH),
     engineDisplacement: readEngineDisplacement(vehicle.engineDisplacement) ?? 2.0,
     tankCapacity: tankCapacityFor(vehicle.tankCapacity, fuelType === 'electric'),
     obd2DeviceMac: textOnly(vehicle.obd2DeviceMac),

@@ -75,8 +75,8 @@ export function mergeBackupVehicle(stored: Vehicle, read: Vehicle, map: JsonObje
   const optional = Object.fromEntries(OPTIONAL_FIELDS.map((key) => [key, read[key]]));
   const merged = stored.copyWith({
     name: text('name'),
-    make: text('make'),
-    model: text('model'),
+    make: text('make') === null ? null : read.make,
+    model: text('model') === null ? null : read.model,
     year: readWholeNumber(map.year),
     currentMileage: mileage !== null && mileage <= MAX_MILEAGE ? mileage : null,
     purchaseDate: purchase,
@@ -142,12 +142,16 @@ export class VehicleImporter {
       const stored = inGarage ? this.#in.garageVehicles.find((v) => v.id === backupId) : undefined;
       const takenByOther = stored !== undefined && !isSameVehicle(vehicle, stored);
       const isDemo = backupId !== null && this.#in.demoVehicleIds.includes(backupId);
-      const needsSlot = !inGarage || takenByOther || isDemo;
-      if (inGarage && !needsSlot && this.#in.liveVehicleIds.includes(backupId!)) {
-        log(`Vehicle "${name}" skipped: live OBD2 session (id ${backupId})`, TAG);
+      // Another person's backup, whose vehicle of this id is another car here: the copy an earlier
+      // import of it made is the one it updates, so that importing it again adds nothing.
+      const earlierCopy = takenByOther && !isDemo ? this.#earlierCopy(vehicle, remap) : undefined;
+      const needsSlot = !inGarage || (takenByOther && earlierCopy === undefined) || isDemo;
+      const inPlaceId = earlierCopy?.id ?? backupId;
+      if (inGarage && !needsSlot && this.#in.liveVehicleIds.includes(inPlaceId!)) {
+        log(`Vehicle "${name}" skipped: live OBD2 session (id ${inPlaceId})`, TAG);
         stats.vehiclesSkipped += 1;
         liveSkips += 1;
-        stats.errors.push(`Skipped vehicle ${backupId}: live OBD2 session`);
+        stats.errors.push(`Skipped vehicle ${inPlaceId}: live OBD2 session`);
         reportSkippedVehicleSteps(this.#in.steps, this.#in.options, name);
         continue;
       }
@@ -163,7 +167,7 @@ export class VehicleImporter {
         continue;
       }
       this.#in.steps.step('importingVehicles', name);
-      const forcedId = needsSlot && backupId !== null && this.#idsInUse.has(backupId) ? await this.#freeVehicleId() : null;
+      const forcedId = earlierCopy ? earlierCopy.id : needsSlot && backupId !== null && this.#idsInUse.has(backupId) ? await this.#freeVehicleId() : null;
       const finalId = await this.#importVehicle(entry, forcedId);
       if (finalId === null) {
         reportSkippedVehicleSteps(this.#in.steps, this.#in.options, name, false);
@@ -192,6 +196,14 @@ export class VehicleImporter {
     this.#in.steps.step('importingVehicles', name);
     const finalId = await this.#importVehicle(entry, newId);
     if (finalId !== null) remap.set(backupId!, finalId);
+  }
+
+  /** A garage vehicle (not a demo one, not yet written by this run) that is the same car as the entry. */
+  #earlierCopy(vehicle: JsonObject, remap: ReadonlyMap<number, number>): (Vehicle & { readonly id: number }) | undefined {
+    const written = new Set(remap.values());
+    return this.#in.garageVehicles.find(
+      (g): g is Vehicle & { readonly id: number } => g.id !== null && !written.has(g.id) && !this.#in.demoVehicleIds.includes(g.id) && isSameVehicle(vehicle, g),
+    );
   }
 
   async #freeVehicleId(): Promise<number> {
