@@ -65,6 +65,8 @@ export function EnumDropdownField<V extends string>({ name, value, items, onChan
         ...decoration.slotProps,
         select: {
           open: menu !== null,
+          // The menu's width is set below; without this, an open state held here makes each render read the field's clientWidth, a forced layout.
+          autoWidth: true,
           onOpen: open,
           onClose: () => setMenu(null),
           displayEmpty: true,
