@@ -19,11 +19,9 @@ const ONLY_TESTS_REACH = [
   'app/startup/screenPresence.ts',
   'app/startup/shellTabVisits.ts',
   'app/startup/splashTimings.ts',
-  'fuel/forms/FormButtonFrame.tsx',
   'garage/VehiclePlaceholderCard.tsx',
   'settings/about/AboutPlatformCard.tsx',
   'ui/feedback/LoadIssuesBanner.tsx',
-  'ui/forms/AppTextField.tsx',
 ];
 
 describe('the folders of src', () => {
