@@ -13,15 +13,9 @@ const ENTRY_POINTS = ['app/main.tsx', 'app/startup/engineEarly.ts', 'platform/we
 /** Helpers that only tests and benches are meant to reach. */
 const TEST_HELPER = /(^|\/)testing\/|^platform\/(memory|node)\/|Fixture|TestKit|Fakes|Harness|TestTime|TestCatalog|(^|\/)test[A-Z]/;
 
-/** Product files that only tests reach today; each leaves this list when it moves beside its test or goes. */
+/** Product logic whose caller is still to be built: the splash timings wait for the start-up splash view. */
 const ONLY_TESTS_REACH = [
-  'app/startup/routeReturn.ts',
-  'app/startup/screenPresence.ts',
-  'app/startup/shellTabVisits.ts',
   'app/startup/splashTimings.ts',
-  'garage/VehiclePlaceholderCard.tsx',
-  'settings/about/AboutPlatformCard.tsx',
-  'ui/feedback/LoadIssuesBanner.tsx',
 ];
 
 describe('the folders of src', () => {
