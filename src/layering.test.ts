@@ -34,7 +34,7 @@ describe('the folders of src', () => {
   it('hold no product file that only tests reach', () => {
     const unreached = unreachedFiles(SRC, ENTRY_POINTS).filter((file) => !TEST_HELPER.test(file));
     const stray = unreached.filter((file) => !ONLY_TESTS_REACH.includes(file));
-    expect(stray, 'no product file imports these: move each beside its test, or remove it').toEqual([]);
+    expect(stray, 'no product file imports these: move each into a testing/ folder beside its tests, or remove it').toEqual([]);
     expect(ONLY_TESTS_REACH.filter((file) => !unreached.includes(file)), 'reached now or gone: take off the list').toEqual([]);
   });
 }, 120_000);
