@@ -19,6 +19,8 @@ describe('the home tab in the browser', () => {
     await first.setViewportSize(PHONE);
     await passStart(first);
     expect(await home(first).locator('[data-part="home-add-vehicle"]').count()).toBe(0);
+    await home(first).locator('[data-part="vehicle-placeholder"]').waitFor();
+    expect(await axeAcross(first)).toEqual({});
     await home(first).getByRole('button', { name: 'Add vehicle' }).click();
     await first.waitForURL(/\/add-vehicle$/);
     await first.close();

@@ -55,9 +55,10 @@ describe('the home tab', () => {
     for (let i = 1; i <= n; i++) await garage.addVehicle(aVehicle({ name: `Car ${i}`, make: 'Make', model: `Car ${i}` }));
   };
 
-  it('invites to add the first vehicle: the event, then the form; no floating button', async () => {
+  it('invites to add the first vehicle under the placeholder card: the event, then the form; no floating button', async () => {
     const { navigator } = show();
     const add = await screen.findByRole('button', { name: 'Add vehicle' });
+    expect(document.querySelector('[data-part="vehicle-placeholder"]')).not.toBeNull();
     expect(document.querySelector('[data-part="home-add-vehicle"]')).toBeNull();
     fireEvent.click(add);
     expect(app.analytics.events.map((e) => e.name)).toContain('empty_state_cta_garage');

@@ -31,6 +31,7 @@ import { animateEntrance, animateListItem, EASE_OUT, FADE_IN } from '../ui/motio
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../ui/states/EmptyState';
 import { HomeAddVehicleButton } from './HomeAddVehicleButton';
+import { VehiclePlaceholderCard } from './VehiclePlaceholderCard';
 import { ADD_BUTTON_CLEARANCE } from '../ui/lists/tabAddActionRules';
 import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
 import type { GarageScreenServices } from './garageScreens';
@@ -289,6 +290,7 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
           <EmptyState
             type="info"
             icon={<DirectionsCarOutlinedIcon />}
+            iconView={<VehiclePlaceholderCard />}
             title={t.noVehicles}
             message={canAdd ? t.garageEmpty : t.garageLimitCount(vehicles.length, String(VEHICLE_LIMIT))}
             actionLabel={canAdd ? t.addVehicle : undefined}

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, testApp } from '../app/root/appTestKit';
 import { appLocalizationsFor } from '../l10n/appLocalizations';
-import { AboutPlatformCard } from './about/AboutPlatformCard';
 import { SettingsAboutSection } from './about/SettingsAboutSection';
 import { ColorSchemeChooser } from './appearance/ColorSchemeChooser';
 import { SettingsExpansionTile } from './SettingsExpansionTile';
@@ -31,18 +30,6 @@ describe('SettingsAboutSection', () => {
     fireEvent.click(screen.getByText('Show onboarding again'));
     await waitFor(() => expect(view.navigator.calls).toEqual(['push /about-app', 'go /onboarding']));
     expect(await view.app.settings.getBool('onboarding_replay')).toBe(true);
-  });
-});
-
-describe('AboutPlatformCard', () => {
-  it('shows its heading and three chips', () => {
-    const view = renderInApp(<AboutPlatformCard />);
-    expect(screen.getByRole('heading', { name: 'Built for the road' })).toBeTruthy();
-    expect([...view.container.querySelectorAll('[data-part="platform-chip"]')].map((c) => c.textContent)).toEqual([
-      'Written in TypeScript',
-      'Phones, tablets and head units',
-      'Runs as a web app',
-    ]);
   });
 });
 

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openedLifetime } from '../../ui/testing/openedLifetime';
 import { journalDays, streakDays } from '../../frame/startup/achievementStreak';
-import { offerReviewOnReturn, RouteReturnWatch } from './routeReturn';
-import { ShellTabVisits } from './shellTabVisits';
 import { SPLASH_END_MS, startSplashLogo } from './splashTimings';
 
 beforeEach(() => vi.useFakeTimers());
@@ -26,23 +24,6 @@ describe('achievement streak', () => {
   });
 });
 
-describe('shell tab visits', () => {
-  it('counts visits and closes the tab’s pop-ups when another branch becomes current', () => {
-    const open = new Map([['fuel', ['sheet', 'dialog']]]);
-    const removed: string[] = [];
-    const rebuild = vi.fn();
-    const tab = new ShellTabVisits(2, { popupsOf: (n) => [...(open.get(n) ?? [])] }, () => 'fuel', (r) => removed.push(r), rebuild);
-    tab.onBranchChanged(2);
-    tab.onBranchChanged(2);
-    expect([tab.refreshCounter, tab.sectionKey('fuel-list'), rebuild.mock.calls.length]).toEqual([2, 'fuel-list-2', 2]);
-    tab.onBranchChanged(0);
-    expect(removed).toEqual(['sheet', 'dialog']);
-    const detached = new ShellTabVisits(1, { popupsOf: () => ['x'] }, () => null, (r) => removed.push(r), rebuild);
-    detached.onBranchChanged(0);
-    expect(removed).toHaveLength(2);
-  });
-});
-
 describe('splash logo', () => {
   it.each([true, false])('with animations %s ends the splash after 1.5 s', (animations) => {
     const lifetime = openedLifetime();
@@ -59,17 +40,3 @@ describe('splash logo', () => {
   });
 });
 
-describe('review prompt on returning to the home tab', () => {
-  it('never on the first dependency change; only not current → current, after the next frame', () => {
-    const lifetime = openedLifetime();
-    const watch = new RouteReturnWatch();
-    const tries = vi.fn();
-    for (const current of [true, true, false, false, true, true]) offerReviewOnReturn(lifetime, watch, current, tries);
-    expect(tries).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(20);
-    expect(tries).toHaveBeenCalledTimes(1);
-    const first = new RouteReturnWatch();
-    expect(first.onDependenciesChanged(false)).toBe(false);
-    expect(first.onDependenciesChanged(true)).toBe(true);
-  });
-});

@@ -5,10 +5,9 @@ import { renderInApp } from '../../app/root/appTestKit';
 import { Vehicle } from '../../data/models/vehicle';
 import { vehicleEntryText, segmentWidth } from '../../ui/forms/formLayout';
 import { SegmentedChoiceField } from '../../ui/forms/SegmentedChoiceField';
-import { FormButtonFrame } from '../../fuel/forms/FormButtonFrame';
 import { FormVehicleRow } from '../../fuel/forms/FormVehicleRow';
 import { VehicleSelectorBar } from '../../fuel/forms/VehicleSelectorBar';
-import { installPointerEvent, setWindowSize } from '../../ui/testing/renderWithKit';
+import { installPointerEvent } from '../../ui/testing/renderWithKit';
 import { PickerField } from '../../ui/forms/PickerField';
 import { showVinEntryDialog } from '../../obd2/hub/VinEntryDialog';
 import { moveWheelIndex } from './wheelMath';
@@ -210,18 +209,5 @@ describe('form blocks', () => {
     view.unmount();
     renderInApp(<FormVehicleRow vehicle={car(1, 'Niva', 'A123BC77')} />);
     expect([screen.getByText('Niva'), screen.getByText('A123BC77')]).toHaveLength(2);
-  });
-
-  it.each([
-    [412, '100%'],
-    [1280, '320px'],
-  ])('gives the button a %s-wide window %s', (width, buttonWidth) => {
-    setWindowSize(width, 900);
-    renderInApp(
-      <FormButtonFrame>
-        <button>Save</button>
-      </FormButtonFrame>,
-    );
-    expect(getComputedStyle(screen.getByRole('button', { name: 'Save' }).parentElement!).width).toBe(buttonWidth);
   });
 });

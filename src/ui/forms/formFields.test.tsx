@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../testing/renderWithKit';
 import { tabAddActionHidden } from '../lists/tabAddActionRules';
-import { AppTextField } from './AppTextField';
+import { FormTextField } from './FormTextField';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { showDatePickerDialog } from './DatePickerDialog';
 import { DateTileField } from './DateTileField';
 import { acceptPickedDate, pickableRange } from './dateTileRange';
@@ -78,14 +79,14 @@ describe('the tab add button', () => {
 });
 
 describe('the form text field', () => {
-  it('shows its label, hint and example, and hands changes through its formatters', () => {
-    const onChange = vi.fn();
-    renderWithKit(<AppTextField value="" onChange={onChange} label="Volume" hint="Litres filled" example="45.5" keyboardType="decimal" formatters={[(t) => t.replace(',', '.')]} />);
+  it('shows its label, helper and hint, and hands changes through its filter to its holder', () => {
+    const holder = new ValueNotifier('');
+    renderWithKit(<FormTextField name="volume" holder={holder} label="Volume" helper="Litres filled" hint="45.5" inputMode="decimal" filter={(t) => t.replace(',', '.')} />);
     const input = screen.getByLabelText('Volume') as HTMLInputElement;
     expect(input.placeholder).toBe('45.5');
     expect(input.inputMode).toBe('decimal');
     expect(screen.getByText('Litres filled')).toBeTruthy();
     fireEvent.change(input, { target: { value: '4,5' } });
-    expect(onChange).toHaveBeenCalledWith('4.5');
+    expect(holder.value).toBe('4.5');
   });
 });

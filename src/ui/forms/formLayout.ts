@@ -3,7 +3,6 @@
 export const WIDE_FORM_MIN_WIDTH = 600;
 export const SEGMENTS_BOX_WIDTH = 256;
 export const FORM_MAX_WIDTH = 880;
-export const FORM_BUTTON_WIDE_WIDTH = 320;
 
 /** Each segment's width in the 256 px box: (256 − (n + 1)) ÷ n. */
 export const segmentWidth = (count: number): number => (SEGMENTS_BOX_WIDTH - (count + 1)) / count;

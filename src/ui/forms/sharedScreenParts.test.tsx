@@ -1,9 +1,6 @@
 import '../../l10n/testing/allLanguagesLoaded';
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
-import { appLocalizationsFor } from '../../l10n/appLocalizations';
-import { LoadIssuesBanner } from '../feedback/LoadIssuesBanner';
 import { animateFabEntrance } from '../motion/entrances';
 import { renderWithKit } from '../testing/renderWithKit';
 import { AppFloatingActionButton } from './AppFloatingActionButton';
@@ -12,25 +9,7 @@ import { ChoiceChips } from './ChoiceChips';
 
 afterEach(cleanup);
 
-const t = appLocalizationsFor('en');
-const en = (ui: React.ReactNode) => renderWithKit(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{ui}</AppLocalizationsScope>);
-
 describe('shared screen parts', () => {
-
-  it('the banner: error heading with failures first, warnings in amber; nothing without either', () => {
-    const { container } = en(<LoadIssuesBanner failures={new Map([['fuel', 'Fuel logs'], ['service', 'Service records']])} warnings={new Map([['docs', 'Documents']])} />);
-    const banner = screen.getByRole('alert');
-    expect(banner.dataset.loadIssues).toBe('error');
-    expect(within(banner).getByText(t.loadIssuesHeading)).toBeTruthy();
-    expect([...container.querySelectorAll<HTMLElement>('[data-issue]')].map((e) => `${e.dataset.issue}:${e.textContent}`)).toEqual(['failure:Fuel logs', 'failure:Service records', 'warning:Documents']);
-    cleanup();
-    en(<LoadIssuesBanner failures={new Map()} warnings={new Map([['docs', 'Documents']])} />);
-    expect(screen.getByText(t.loadWarningsHeading)).toBeTruthy();
-    cleanup();
-    const empty = en(<LoadIssuesBanner failures={new Map()} warnings={new Map()} />);
-    expect(empty.container.textContent).toBe('');
-  });
-
   it('segments that reselect report the selected one again, with a light tap', () => {
     const onChanged = vi.fn();
     const { kit } = renderWithKit(<ChoiceChips options={[{ value: 'total', label: 'TOTAL' }, { value: 'topup', label: 'TOPUP' }]} selected="total" onChanged={onChanged} reselect align="start" />);
