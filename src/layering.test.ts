@@ -13,11 +13,6 @@ const ENTRY_POINTS = ['app/main.tsx', 'app/startup/engineEarly.ts', 'platform/we
 /** Helpers that only tests and benches are meant to reach. */
 const TEST_HELPER = /(^|\/)testing\/|^platform\/(memory|node)\/|Fixture|TestKit|Fakes|Harness|TestTime|TestCatalog|(^|\/)test[A-Z]/;
 
-/** Product logic whose caller is still to be built: the splash timings wait for the start-up splash view. */
-const ONLY_TESTS_REACH = [
-  'app/startup/splashTimings.ts',
-];
-
 describe('the folders of src', () => {
   const imports = fileImports(SRC);
 
@@ -33,9 +28,7 @@ describe('the folders of src', () => {
 
   it('hold no product file that only tests reach', () => {
     const unreached = unreachedFiles(SRC, ENTRY_POINTS).filter((file) => !TEST_HELPER.test(file));
-    const stray = unreached.filter((file) => !ONLY_TESTS_REACH.includes(file));
-    expect(stray, 'no product file imports these: move each into a testing/ folder beside its tests, or remove it').toEqual([]);
-    expect(ONLY_TESTS_REACH.filter((file) => !unreached.includes(file)), 'reached now or gone: take off the list').toEqual([]);
+    expect(unreached, 'no product file imports these: move each into a testing/ folder beside its tests, or remove it').toEqual([]);
   });
 }, 120_000);
 

@@ -1,10 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openedLifetime } from '../../ui/testing/openedLifetime';
+import { describe, expect, it } from 'vitest';
 import { journalDays, streakDays } from '../../frame/startup/achievementStreak';
-import { SPLASH_END_MS, startSplashLogo } from './splashTimings';
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 const day = (m: number, d: number) => new Date(2026, m - 1, d, 18, 30);
 
@@ -23,20 +18,3 @@ describe('achievement streak', () => {
     expect(journalDays([])).toBe(0);
   });
 });
-
-describe('splash logo', () => {
-  it.each([true, false])('with animations %s ends the splash after 1.5 s', (animations) => {
-    const lifetime = openedLifetime();
-    const calls: string[] = [];
-    startSplashLogo(lifetime, animations, {
-      startAnimation: () => calls.push('animate'),
-      showFinished: () => calls.push('finished'),
-      splashDone: () => calls.push('done'),
-    });
-    vi.advanceTimersByTime(SPLASH_END_MS - 1);
-    expect(calls).toEqual(animations ? ['animate'] : ['finished']);
-    vi.advanceTimersByTime(1);
-    expect(calls.at(-1)).toBe('done');
-  });
-});
-
