@@ -18,7 +18,8 @@ export async function setDefaultTextSize(page: Page, px: number): Promise<void> 
 
 /**
  * What is lost on the page as it is drawn now, one line per finding: horizontal overflow of the
- * document or of a scroll container, text cut by an ancestor that hides its overflow, a word broken
+ * document or of a scroll container, text cut by an ancestor that hides its overflow or ended with
+ * an ellipsis, a word broken
  * across lines, and text smaller than `minTextPx` (text sized in px does not follow the user's setting).
  */
 export function reflowFindings(page: Page, minTextPx: number): Promise<string[]> {
@@ -37,6 +38,9 @@ export function reflowFindings(page: Page, minTextPx: number): Promise<string[]>
 
     for (const el of document.body.querySelectorAll('*')) {
       const s = getComputedStyle(el);
+      // A value or title cut short with "…", on one line or after a number of lines.
+      if (s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && shown(el)) found.push(`"${(el.textContent ?? '').trim().slice(0, 30)}" in ${name(el)} is cut with an ellipsis`);
+      if (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1 && shown(el)) found.push(`"${(el.textContent ?? '').trim().slice(0, 30)}" in ${name(el)} is cut after ${s.webkitLineClamp} lines`);
       // A row that scrolls sideways by design (a chip strip) scrolls no other way.
       if (!scrolls(s.overflowX) || !shown(el) || el.clientWidth === 0) continue;
       const sideways = el.scrollHeight <= el.clientHeight + 1 && el.matches('[data-scroll-row], .MuiTabs-scroller');

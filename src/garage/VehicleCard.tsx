@@ -203,7 +203,7 @@ export function VehicleCard(p: VehicleCardProps) {
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ display: 'flex', alignItems: 'center' }}>
                 <Entrance spec={innerFade(flags, animate, 100, slideFrom(0, 'px', -20))} style={{ flex: 1, minWidth: 0 }}>
-                  <Typography component="h3" sx={{ fontWeight: 700, fontSize: remOf(17), overflowWrap: 'break-word' }}>
+                  <Typography component="h2" sx={{ fontWeight: 700, fontSize: remOf(17), overflowWrap: 'break-word' }}>
                     {vehicleTitle(vehicle)}
                   </Typography>
                 </Entrance>

@@ -7,6 +7,7 @@ import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { vehicleSelectorChanged } from '../../ui/forms/dropdownMenu';
 import { EnumDropdownField } from '../../ui/forms/EnumDropdownField';
 import { vehicleEntryText } from '../../ui/forms/formLayout';
+import { controlOutlineColor } from '../../ui/theme/themeColors';
 
 export interface VehicleSelectorBarProps {
   readonly vehicles: readonly Vehicle[];
@@ -27,7 +28,8 @@ export function VehicleSelectorBar({ vehicles, selectedId, onChanged, save, padd
   const known = vehicles.some((v) => v.id === selectedId);
   return (
     <Box sx={{ p: padding ?? (landscape ? '4px 12px' : '16px') }}>
-      <Box sx={{ borderRadius: '12px', bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, theme.dark ? 0.5 : 0.7)) }}>
+      {/* The field itself is borderless; its box's rim marks it out at 3:1 on whatever the page draws. */}
+      <Box sx={{ borderRadius: '12px', bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, theme.dark ? 0.5 : 0.7)), border: `1px solid ${toCss(controlOutlineColor(theme))}` }}>
         <EnumDropdownField
           name="vehicle"
           label={t.vehicle}

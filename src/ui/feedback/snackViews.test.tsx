@@ -83,6 +83,23 @@ describe('message snack', () => {
   });
 });
 
+describe('snacks and the keyboard focus', () => {
+  it.each([
+    ['a control at the foot of the screen moves them to the top', 700, 'top'],
+    ['a control higher up leaves them at the bottom', 200, 'bottom'],
+  ])('%s', (_name, top, edge) => {
+    const { kit } = renderWithKit(<button>Add vehicle</button>);
+    const rect = (y: number, height: number) => ({ top: y, bottom: y + height, left: 0, right: 100, width: 100, height, x: 0, y, toJSON: () => ({}) }) as DOMRect;
+    const control = screen.getByRole('button', { name: 'Add vehicle' });
+    vi.spyOn(control, 'getBoundingClientRect').mockReturnValue(rect(top, 48));
+    vi.spyOn(HTMLDivElement.prototype, 'getBoundingClientRect').mockReturnValue(rect(window.innerHeight - 80, 80));
+    act(() => showAppSnack(kit.ui, 'Backup is overdue'));
+    act(() => control.focus());
+    expect(screen.getByRole('status').closest('[data-edge]')?.getAttribute('data-edge')).toBe(edge);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('shake on error', () => {
   function Form() {
     const { shake, buildShaking } = useShakeOnError();

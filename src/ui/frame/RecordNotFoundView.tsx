@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import { toCss, type Argb } from '../color/argb';
 import { defaultBackAction } from '../kit/appNavigator';
+import { useDocumentTitle } from '../kit/pageLayer';
 import { useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { Scaffold } from './Scaffold';
 
@@ -19,11 +20,15 @@ export interface RecordNotFoundViewProps {
   readonly showBackButton?: boolean;
 }
 
-/** What a detail page shows when its record is gone. */
+/**
+ * What a detail page shows when its record is gone. Under a plain bar, which has no title, the
+ * message is the page's heading and title.
+ */
 export function RecordNotFoundView({ appBar, icon, iconColor, showBackButton = false }: RecordNotFoundViewProps) {
   const kit = useUiKit();
   const theme = useUiTheme();
   const color = toCss(iconColor ?? theme.roles.error);
+  const ownHeading = appBar === undefined;
   return (
     <Scaffold
       appBar={
@@ -36,9 +41,10 @@ export function RecordNotFoundView({ appBar, icon, iconColor, showBackButton = f
     >
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         <Box sx={{ color, fontSize: 64, display: 'flex', '& svg': { fontSize: 64 } }}>{icon}</Box>
-        <Typography variant="bodyLarge" sx={{ mt: 2, textAlign: 'center' }}>
+        <Typography variant="bodyLarge" component={ownHeading ? 'h1' : 'p'} sx={{ mt: 2, mb: 0, textAlign: 'center', fontWeight: 'inherit' }}>
           {kit.texts.recordNotFound}
         </Typography>
+        {ownHeading && <PageTitle title={kit.texts.recordNotFound} />}
         {showBackButton && (
           <Button sx={{ mt: 2 }} startIcon={<ArrowBackIcon />} onClick={() => defaultBackAction(kit.navigator)}>
             {kit.texts.back}
@@ -47,4 +53,9 @@ export function RecordNotFoundView({ appBar, icon, iconColor, showBackButton = f
       </Box>
     </Scaffold>
   );
+}
+
+function PageTitle({ title }: { title: string }) {
+  useDocumentTitle(title);
+  return null;
 }

@@ -59,4 +59,16 @@ describe('kit provider', () => {
     expect(screen.getByRole('button', { name: back })).toBeTruthy();
     expect(screen.getByText(price)).toBeTruthy();
   });
+
+  it('makes "Record not found" the heading and title of a page without a top bar of its own', () => {
+    render(
+      <UiKitProvider theme={themeFixture()} navigator={navigator} localeName="en">
+        <AppLocalizationsScope locale={{ languageCode: 'en' }}>
+          <RecordNotFoundView icon={<span />} />
+        </AppLocalizationsScope>
+      </UiKitProvider>,
+    );
+    expect(screen.getByRole('heading', { level: 1, name: 'Record not found' })).toBeTruthy();
+    expect(document.title).toContain('Record not found');
+  });
 });
