@@ -35,6 +35,21 @@ export function addFurtherGenericCodes({ P, row, singles, pad, END, BS, BANK, bu
   P(920, ['Gear Shift Forward Actuator', 'Привод включения передач переднего хода'], ['open', 'range', 'low', 'high']);
   P(924, ['Gear Shift Reverse Actuator', 'Привод включения передачи заднего хода'], ['open', 'range', 'low', 'high']);
 
+  singles('P', [
+    [383, 'Glow Plug Control Module Control Circuit Low', 'Блок управления свечами накаливания: низкий уровень сигнала в цепи управления'],
+    [384, 'Glow Plug Control Module Control Circuit High', 'Блок управления свечами накаливания: высокий уровень сигнала в цепи управления'],
+    [802, 'Transmission Control System MIL Request Circuit/Open', 'Система управления коробкой передач: неисправность/обрыв цепи запроса лампы MIL'],
+    [898, 'Transmission Control System MIL Request Circuit Low', 'Система управления коробкой передач: низкий уровень сигнала в цепи запроса лампы MIL'],
+    [899, 'Transmission Control System MIL Request Circuit High', 'Система управления коробкой передач: высокий уровень сигнала в цепи запроса лампы MIL'],
+    [867, 'Transmission Fluid Pressure', 'Давление рабочей жидкости коробки передач'],
+    [868, 'Transmission Fluid Pressure Low', 'Низкое давление рабочей жидкости коробки передач'],
+    [869, 'Transmission Fluid Pressure High', 'Высокое давление рабочей жидкости коробки передач'],
+    [893, 'Multiple Gears Engaged', 'Включено несколько передач одновременно'],
+  ]);
+  P(826, ['Up and Down Shift Switch', 'Выключатель переключения вверх/вниз'], ['circuit', 'low', 'high']);
+  P(888, ['TCM Power Relay Sense', 'Реле питания блока управления коробкой передач (TCM), цепь контроля'], SENSOR);
+  P(928, ['Gear Shift Lock Solenoid', 'Соленоид блокировки переключения передач'], ['controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
+
   // P2xxx
   P(2024, ['Evaporative Emissions (EVAP) Fuel Vapor Temperature Sensor', 'Датчик температуры паров топлива (EVAP)'], ['circuit', 'perfOnly', 'lowVoltage', 'highVoltage', 'intermittent']);
   singles('P', [
@@ -65,8 +80,13 @@ export function addFurtherGenericCodes({ P, row, singles, pad, END, BS, BANK, bu
   // P0Axx: hybrid and electric drive
   hexFamily(0xa00, ['Motor Electronics Coolant Temperature Sensor', 'Датчик температуры охлаждающей жидкости силовой электроники'], ['circuit', 'range', 'low', 'high', 'intermittent']);
   hexFamily(0xa05, ['Motor Electronics Coolant Pump', 'Насос охлаждения силовой электроники'], ['controlOpen', 'controlLow', 'controlHigh']);
+  hexFamily(0xa08, ['DC/DC Converter Status', 'Преобразователь DC/DC, сигнал состояния'], ['circuit', 'lowInput']);
+  const INTERLOCK = ['High Voltage System Interlock', 'Блокировка высоковольтной системы'];
+  hexFamily(0xa0a, INTERLOCK, ['circuit']);
+  hexFamily(0xa0c, INTERLOCK, ['low', 'high', 'intermittent']);
   for (const [code, en, ru] of [
     ['P0A0F', 'Engine Failed to Start', 'Двигатель не запустился'],
+    ['P0A10', 'DC/DC Converter Status Circuit High Input', 'Преобразователь DC/DC, сигнал состояния: высокий уровень сигнала в цепи'],
     ['P0A1D', 'Hybrid Powertrain Control Module', 'Блок управления гибридной силовой установкой'],
     ['P0A78', 'Drive Motor A Inverter Performance', 'Инвертор тягового электродвигателя A: ошибка работы'],
     ['P0A7A', 'Generator Inverter Performance', 'Инвертор генератора: ошибка работы'],

@@ -41,6 +41,7 @@ describe('generic titles of SAE J2012', () => {
     ['P0335', 'Crankshaft Position Sensor A Circuit'],
     ['P0351', 'Ignition Coil A Primary/Secondary Circuit'],
     ['P0362', 'Ignition Coil L Primary/Secondary Circuit'],
+    ['P0383', 'Glow Plug Control Module Control Circuit Low'],
     // emission controls, P04xx
     ['P0401', 'Exhaust Gas Recirculation Flow Insufficient Detected'],
     ['P0420', 'Catalyst System Efficiency Below Threshold Bank 1'],
@@ -78,6 +79,12 @@ describe('generic titles of SAE J2012', () => {
     ['P0909', 'Gate Select Control Error'],
     ['P0919', 'Gear Shift Position Control Error'],
     ['P0924', 'Gear Shift Reverse Actuator Circuit/Open'],
+    ['P0802', 'Transmission Control System MIL Request Circuit/Open'],
+    ['P0827', 'Up and Down Shift Switch Circuit Low'],
+    ['P0868', 'Transmission Fluid Pressure Low'],
+    ['P0889', 'TCM Power Relay Sense Circuit Range/Performance'],
+    ['P0893', 'Multiple Gears Engaged'],
+    ['P0928', 'Gear Shift Lock Solenoid Control Circuit/Open'],
     // P2xxx
     ['P2002', 'Diesel Particulate Filter Efficiency Below Threshold Bank 1'],
     ['P2024', 'Evaporative Emissions (EVAP) Fuel Vapor Temperature Sensor Circuit'],
@@ -109,6 +116,10 @@ describe('generic titles of SAE J2012', () => {
     ['P0A04', 'Motor Electronics Coolant Temperature Sensor Circuit Intermittent'],
     ['P0A05', 'Motor Electronics Coolant Pump Control Circuit/Open'],
     ['P0A0F', 'Engine Failed to Start'],
+    ['P0A09', 'DC/DC Converter Status Circuit Low Input'],
+    ['P0A0A', 'High Voltage System Interlock Circuit'],
+    ['P0A0D', 'High Voltage System Interlock Circuit High'],
+    ['P0A10', 'DC/DC Converter Status Circuit High Input'],
     ['P0A7F', 'Hybrid Battery Pack Deterioration'],
     ['P0A80', 'Replace Hybrid Battery Pack'],
     // P3xxx
