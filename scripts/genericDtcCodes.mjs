@@ -1,7 +1,8 @@
 // The generic trouble codes (P0, P2, P3, B0, C0, U0) with their English and Russian titles.
 // English follows the SAE J2012 / ISO 15031-6 wording; Russian is built from the same pieces in a
 // mechanic's terms. Only codes whose title is known for sure are listed: the rest stay "Unknown code".
-// Used by genGenericDtcTexts.mjs.
+// Used by genGenericDtcTexts.mjs; further families are in genericDtcCodesFurther.mjs.
+import { addFurtherGenericCodes } from './genericDtcCodesFurther.mjs';
 
 /** Circuit and state endings: [English, Russian]. */
 const END = {
@@ -13,6 +14,7 @@ const END = {
   low: ['Circuit Low', 'низкий уровень сигнала в цепи'],
   high: ['Circuit High', 'высокий уровень сигнала в цепи'],
   intermittent: ['Circuit Intermittent', 'прерывистый сигнал в цепи'],
+  intermittentInput: ['Circuit Intermittent Input', 'прерывистый сигнал в цепи'],
   erratic: ['Circuit Intermittent/Erratic', 'прерывистый/нестабильный сигнал в цепи'],
   open: ['Circuit/Open', 'неисправность/обрыв цепи'],
   circuitOpen: ['Circuit Open', 'обрыв цепи'],
@@ -782,7 +784,8 @@ const BUS = [
   [10, 'Medium Speed CAN Communication Bus', 'Среднескоростная шина CAN'],
   [19, 'Low Speed CAN Communication Bus', 'Низкоскоростная шина CAN'],
 ];
-const BUS_ENDS = [
+/** The nine codes of a bus, in code order; `bus` names it in the last ("Bus", "Bus A"). */
+const busEnds = (bus) => [
   ['', ''],
   [' Performance', ': ошибка работы'],
   [' (+) Open', ': обрыв провода (+)'],
@@ -791,9 +794,9 @@ const BUS_ENDS = [
   [' (-) Open', ': обрыв провода (-)'],
   [' (-) Low', ': низкий уровень на проводе (-)'],
   [' (-) High', ': высокий уровень на проводе (-)'],
-  [' (-) shorted to Bus (+)', ': замыкание провода (-) на провод (+)'],
+  [` (-) shorted to ${bus} (+)`, ': замыкание провода (-) на провод (+)'],
 ];
-for (const [start, en, ru] of BUS) BUS_ENDS.forEach(([e, r], i) => row(pad('U', start + i), en + e, ru + r));
+for (const [start, en, ru] of BUS) busEnds('Bus').forEach(([e, r], i) => row(pad('U', start + i), en + e, ru + r));
 row('U0073', 'Control Module Communication Bus A Off', 'Шина связи блоков управления A отключена');
 const LOST = [
   [100, 'ECM/PCM A', 'блоком управления двигателем (ECM/PCM) A'],
@@ -944,6 +947,8 @@ row('B0001', 'Driver Frontal Stage 1 Deployment Loop Open', 'Фронтальн�
   const ru = { 'Left Front': 'левого переднего', 'Right Front': 'правого переднего', 'Left Rear': 'левого заднего', 'Right Rear': 'правого заднего' }[wheel];
   row(pad('C', n), `${wheel} Wheel Speed Sensor Circuit`, `Датчик скорости ${ru} колеса: неисправность цепи`);
 });
+
+addFurtherGenericCodes({ P, row, singles, pad, END, BS, BANK, busEnds });
 
 row('P0000', 'No Fault Found', 'Неисправностей не обнаружено');
 
