@@ -1,4 +1,3 @@
-import { useEffect, useSyncExternalStore } from 'react';
 import type { StoredGroupTexts } from './catalogueChunks';
 
 // The two groups that name the service types, in every language; fetched apart from the language chunks,
@@ -29,19 +28,16 @@ export function loadServiceTypeTextsOfAllLanguages(): Promise<readonly ServiceTy
     for (const listener of listeners) listener();
     return loaded;
   });
+  // A failed fetch is tried again by the next caller.
+  loading.catch(() => (loading = null));
   return loading;
 }
 
-const subscribe = (listener: () => void) => {
+/** Tells the listener once the texts have come; returns the stop. */
+export const onServiceTypeTextsLoaded = (listener: () => void): (() => void) => {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => void listeners.delete(listener);
 };
 
-/** The texts once fetched (null before); asking starts the fetch. */
-export function useServiceTypeTextsOfAllLanguages(): readonly ServiceTypeTexts[] | null {
-  const texts = useSyncExternalStore(subscribe, () => loaded);
-  useEffect(() => {
-    if (loaded === null) void loadServiceTypeTextsOfAllLanguages().catch(() => undefined);
-  }, []);
-  return texts;
-}
+/** The texts when fetched already, else null; for code outside a view. */
+export const serviceTypeTextsIfLoaded = (): readonly ServiceTypeTexts[] | null => loaded;

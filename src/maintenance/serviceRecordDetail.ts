@@ -26,7 +26,7 @@ export function distanceSinceKm(recordMileage: number | null, currentMileage: nu
   return diff < 0 ? null : diff;
 }
 
-type TypeLabelKey = keyof Pick<
+export type TypeLabelKey = keyof Pick<
   AppLocalizations,
   | 'maintenance'
   | 'repair'
