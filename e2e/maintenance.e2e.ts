@@ -4,7 +4,8 @@ import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { enterDemoGarage, HEAD_UNIT, type Journey, journeyPerTest, passWelcome, PHONE } from './browser';
 
-const OIL = 'Замена масла';
+// The example garage's oil reminder carries the oil change type's own name, shown in the page's language.
+const OIL = 'Oil Change';
 
 /** Through the start pages into the demo garage, then to the maintenance tab. */
 async function openDemoMaintenance(journey: Journey, size: { width: number; height: number }): Promise<Page> {

@@ -18,6 +18,7 @@ import { cardBackground, priorityColor, showsCheckBadge, showsSeasonalDates, sta
 import { ReminderChipWrap, SeasonalDateChips } from './ReminderChips';
 import { RecordCardMenu } from '../settings/pieces/RecordCardMenu';
 import { textLanguage } from '../l10n/textLanguage';
+import { useReminderTitle } from './useReminderTitle';
 
 export interface EntryActionRowProps {
   readonly reminder: MaintenanceReminder;
@@ -116,6 +117,7 @@ export function EntryActionRow(p: EntryActionRowProps) {
   const flags = useMotionFlags();
   const size = useWindowSize();
   const r = p.reminder;
+  const title = useReminderTitle(r);
   const margin = size.width >= 600 ? 16 : 12;
   const enter = (child: ReactNode, delayMs: number) => (p.animate ? motionAware(child, (c) => animateEntrance(c, { delayMs, durationMs: 300 }, flags), flags) : child);
   const completed = r.isCompleted;
@@ -150,7 +152,7 @@ export function EntryActionRow(p: EntryActionRowProps) {
               >
               <Typography
                 variant="titleMedium"
-                lang={textLanguage(r.title)}
+                lang={textLanguage(title)}
                 sx={{
                   flex: 1,
                   minWidth: 0,
@@ -163,7 +165,7 @@ export function EntryActionRow(p: EntryActionRowProps) {
                   opacity: completed ? 0.6 : 1,
                 }}
               >
-                {r.title}
+                {title}
               </Typography>
               </ButtonBase>
               <ReminderCardMenu onEdit={p.onEdit} onDelete={p.onDelete} />
@@ -190,7 +192,7 @@ export function EntryActionRow(p: EntryActionRowProps) {
                 {showsCheckBadge(r) ? (
                   <CompletedCheckBadge />
                 ) : (
-                  <ReminderStatusIcon reminder={r} currentMileage={p.currentMileage} onComplete={p.onComplete} label={`${t.completeReminder}: ${r.title}`} />
+                  <ReminderStatusIcon reminder={r} currentMileage={p.currentMileage} onComplete={p.onComplete} label={`${t.completeReminder}: ${title}`} />
                 )}
               </Box>
             </Box>,

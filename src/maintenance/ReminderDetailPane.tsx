@@ -31,6 +31,7 @@ import { priorityColor } from './reminderCard';
 import { ReminderChipWrap } from './ReminderChips';
 import { completeButtonVariant, linkedServiceRecords, reminderDetailHeader, reminderTimeText, WARNING_ORANGE } from './reminderDetail';
 import { textLanguage } from '../l10n/textLanguage';
+import { useReminderTitle } from './useReminderTitle';
 
 export interface ReminderDetailPaneProps {
   readonly reminder: MaintenanceReminder;
@@ -119,6 +120,7 @@ export function ReminderDetailPane(p: ReminderDetailPaneProps) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const r = p.reminder;
+  const title = useReminderTitle(r);
   const header = reminderDetailHeader(r, p.currentMileage, p.odometerUnit, p.averageDailyKm, t);
   const toneColor = (tone: 'success' | 'warning' | 'error') =>
     tone === 'success' ? successColor(theme) : tone === 'warning' ? (parseHexColor(WARNING_ORANGE) ?? theme.roles.error) : theme.roles.error;
@@ -130,10 +132,10 @@ export function ReminderDetailPane(p: ReminderDetailPaneProps) {
         <Typography
           variant="titleLarge"
           component="h2"
-          lang={textLanguage(r.title)}
+          lang={textLanguage(title)}
           sx={{ flex: 1, fontWeight: 600, textDecoration: r.isCompleted ? 'line-through' : 'none', opacity: r.isCompleted ? 0.6 : 1 }}
         >
-          {r.title}
+          {title}
         </Typography>
         {r.isCompleted && <CheckCircleIcon sx={{ color: toCss(successColor(theme)) }} />}
         {p.onClose && (

@@ -22,6 +22,7 @@ import { EditDeleteActions } from '../ui/forms/EditDeleteActions';
 import { useNotifier, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
 import { DetailPhotoSection } from '../ui/media/DetailPhotoSection';
 import { maintenanceServicesOf } from './maintenanceServices';
+import { useReminderTitle } from './useReminderTitle';
 import { distanceSinceKm, elapsedSinceText, serviceTypeLabel } from './serviceRecordDetail';
 
 export interface ServiceRecordDetailPaneProps {
@@ -39,11 +40,12 @@ function LinkedReminderRow({ reminderId }: { reminderId: string }) {
   const services = useAppServices();
   const m = maintenanceServicesOf(services);
   const reminder = useNotifier(m?.reminders ?? services.vehicleProvider, () => m?.reminders.findReminder(reminderId) ?? null);
+  const title = useReminderTitle(reminder);
   if (!reminder) return null;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }} data-part="linked-reminder">
       <NotificationsActiveOutlinedIcon sx={{ fontSize: 16, color: toCss(theme.roles.primary) }} />
-      <Typography variant="bodyMedium">{t.fromReminder(reminder.title)}</Typography>
+      <Typography variant="bodyMedium">{t.fromReminder(title)}</Typography>
     </Box>
   );
 }

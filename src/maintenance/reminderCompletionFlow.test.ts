@@ -2,11 +2,12 @@ import '../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it, vi } from 'vitest';
 import { aReminder, aVehicle } from '../data/testRecords';
 import { appLocalizationsFor } from '../l10n/appLocalizations';
+import { loadServiceTypeTextsOfAllLanguages } from '../l10n/serviceTypeTexts';
 import { completionInputFrom, prefilledMileageText, ReminderCompletionFlow, type CompletionFlowDeps } from './reminderCompletionFlow';
 
 const t = appLocalizationsFor('en');
 
-function setup({ undo = false, activeSnapshot = true, odometerAfter = 51_000 } = {}) {
+function setup({ undo = false, activeSnapshot = true, odometerAfter = 51_000, texts = t } = {}) {
   const vehicle = aVehicle({ id: 1, currentMileage: 50_000 });
   const garage = { vehicles: [vehicle], selectedVehicle: vehicle };
   const calls: string[] = [];
@@ -34,7 +35,7 @@ function setup({ undo = false, activeSnapshot = true, odometerAfter = 51_000 } =
     },
     feedback: { showMessage: (kind, text) => void messages.push(`${kind}: ${text}`) },
     review: { markEarned: (x) => void calls.push(`earned ${x}`), maybeShow: (x) => void calls.push(`review ${x}`) },
-    texts: t,
+    texts,
   };
   return { flow: new ReminderCompletionFlow(deps), deps, calls, messages, answer: (v: unknown) => release(v) };
 }
@@ -52,6 +53,21 @@ describe('completing a reminder from the tab', () => {
     await first;
     expect(calls).toEqual(['odometer 1 51000', 'complete r1 51000 50000 80', 'refresh', 'offer Completed: Oil', 'drop r1', 'earned reminderDone', 'review reminderDone']);
     expect(flow.completing.size).toBe(0);
+  });
+
+  it('a title the type suggestion wrote in English is offered in Russian; a typed one as typed', async () => {
+    await loadServiceTypeTextsOfAllLanguages();
+    for (const [title, shown] of [
+      ['Oil Change', 'Замена масла'],
+      ['Oil at Bob', 'Oil at Bob'],
+    ]) {
+      const { flow, deps, calls, answer } = setup({ texts: appLocalizationsFor('ru') });
+      const done = flow.onCompleteTapped(aReminder({ id: 'r1', title, categoryId: 'oilChange' }));
+      expect(deps.showSheet).toHaveBeenCalledWith(expect.objectContaining({ title: shown }));
+      answer({ mileageKm: 51_000, cost: 80 });
+      await done;
+      expect(calls).toContain(`offer Выполнено: ${shown}`);
+    }
   });
 
   it('cancelling writes nothing; a completed reminder opens nothing', async () => {

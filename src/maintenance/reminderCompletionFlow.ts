@@ -3,7 +3,9 @@ import type { FlowFeedback } from '../data/flows/flowPorts';
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import type { Vehicle } from '../data/models/vehicle';
 import type { AppLocalizations } from '../l10n/appLocalizations';
+import { serviceTypeTextsIfLoaded } from '../l10n/serviceTypeTexts';
 import { log } from '../platform/log';
+import { reminderTitleText, type TypeLabelKey } from './serviceRecordDetail';
 import { kmToDistanceUnit, toKilometers } from '../data/units/distanceUnits';
 
 // Completing a reminder from the maintenance screens: the sheet, the odometer, the completion, and
@@ -52,7 +54,7 @@ export interface CompletionFlowDeps {
   offerUndo(message: string, actionLabel: string): Promise<boolean>;
   readonly feedback: Pick<FlowFeedback, 'showMessage'>;
   readonly review?: { markEarned(trigger: string): void; maybeShow(trigger: string): void };
-  readonly texts: Pick<AppLocalizations, 'completed' | 'undo' | 'completionTooLate' | 'completionUndone' | 'completionUndoneMileageKept'>;
+  readonly texts: Pick<AppLocalizations, 'completed' | 'undo' | 'completionTooLate' | 'completionUndone' | 'completionUndoneMileageKept' | TypeLabelKey>;
 }
 
 /**
@@ -82,7 +84,8 @@ export class ReminderCompletionFlow {
     if (!vehicle || vehicle.id === null) return;
     const vehicleId = vehicle.id;
     const previousMileage = vehicle.currentMileage;
-    const input = await this.deps.showSheet({ currentKm: previousMileage, unit: vehicle.odometerUnit, title: r.title });
+    const title = reminderTitleText(r, texts, serviceTypeTextsIfLoaded());
+    const input = await this.deps.showSheet({ currentKm: previousMileage, unit: vehicle.odometerUnit, title });
     if (!input) return;
     // A lower reading leaves the odometer as it is; the record still takes the entered one.
     await mileage.updateMileage(vehicleId, input.mileageKm, 'reminderCompletion');
@@ -90,7 +93,7 @@ export class ReminderCompletionFlow {
     if (!screen.mounted) return;
     await counts.refresh();
     if (!screen.mounted) return;
-    const undone = await this.deps.offerUndo(`${texts.completed}: ${r.title}`, texts.undo);
+    const undone = await this.deps.offerUndo(`${texts.completed}: ${title}`, texts.undo);
     if (!undone) {
       reminders.completion.dropSnapshots(r.id);
       if (screen.mounted && this.deps.review) {

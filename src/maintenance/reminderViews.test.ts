@@ -9,7 +9,8 @@ import { cardBackground, ONE_TIME_GREEN, priorityColor, showsCheckBadge, statusC
 import { cardChips, dueDateChip, dueMileageChip, distanceEstimateChip, estimateDueByDistance, seasonalDateChips } from './reminderChips';
 import { completeButtonVariant, linkedServiceRecords, reminderDetailHeader, reminderTimeText } from './reminderDetail';
 import { daysUntilDue, URGENCY_COLORS } from '../data/rules/reminderDates';
-import { distanceSinceKm, elapsedSinceText } from './serviceRecordDetail';
+import { distanceSinceKm, elapsedSinceText, reminderTitleText } from './serviceRecordDetail';
+import { loadServiceTypeTextsOfAllLanguages } from '../l10n/serviceTypeTexts';
 
 const en = appLocalizationsFor('en');
 const ru = appLocalizationsFor('ru');
@@ -260,5 +261,24 @@ describe('calendar grid', () => {
     expect(byDay.get(dayKey(new Date(2024, 2, 10)))?.map((r) => r.id)).toEqual(['p', 'o']);
     expect(byDay.has(dayKey(new Date(2024, 8, 10)))).toBe(false);
     expect(daysUntilDue(periodic, clock)).toBeLessThan(0);
+  });
+});
+
+describe('reminder title in the current language', () => {
+  const de = appLocalizationsFor('de');
+  it.each([
+    ['an English suggestion in Russian', 'Oil Change', 'oilChange', ru, 'Замена масла'],
+    ['an English suggestion in German', 'Tires', 'tires', de, 'Reifen'],
+    ['the Russian example garage in English', 'Замена масла', 'oilChange', en, 'Oil Change'],
+    ['a typed title', 'Oil Change at Bob', 'oilChange', ru, 'Oil Change at Bob'],
+    ['another type\'s name', 'Oil Change', 'battery', ru, 'Oil Change'],
+    ['no type', 'Oil Change', null, ru, 'Oil Change'],
+  ] as const)('%s', async (_, title, categoryId, t, shown) => {
+    const languages = await loadServiceTypeTextsOfAllLanguages();
+    expect(reminderTitleText(aReminder({ title, categoryId }), t, languages)).toBe(shown);
+  });
+
+  it('keeps the stored title while the other languages are being fetched', () => {
+    expect(reminderTitleText(aReminder({ title: 'Oil Change', categoryId: 'oilChange' }), ru, null)).toBe('Oil Change');
   });
 });

@@ -26,7 +26,7 @@ export function distanceSinceKm(recordMileage: number | null, currentMileage: nu
   return diff < 0 ? null : diff;
 }
 
-type TypeLabelKey = keyof Pick<
+export type TypeLabelKey = keyof Pick<
   AppLocalizations,
   | 'maintenance'
   | 'repair'
@@ -70,3 +70,20 @@ const TYPE_LABELS: Record<ServiceType, TypeLabelKey> = {
 };
 
 export const serviceTypeLabel = (type: ServiceType, t: Pick<AppLocalizations, TypeLabelKey>): string => t[TYPE_LABELS[type]];
+
+/**
+ * A reminder's title as shown: a title the service-type suggestion wrote, untouched, is that type's name
+ * in the current language (it was written in the language of the day); a typed title stays as typed.
+ * `languages` holds every language's texts, none while they are still being fetched.
+ */
+export function reminderTitleText(
+  reminder: { readonly title: string; readonly categoryId: ServiceType | null },
+  t: Pick<AppLocalizations, TypeLabelKey>,
+  languages: readonly Readonly<Record<string, unknown>>[] | null,
+): string {
+  const type = reminder.categoryId;
+  if (type === null || languages === null) return reminder.title;
+  const key = TYPE_LABELS[type];
+  const title = reminder.title.trim();
+  return languages.some((texts) => texts[key] === title) ? t[key] : reminder.title;
+}

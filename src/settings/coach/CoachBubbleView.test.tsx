@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import Dialog from '@mui/material/Dialog';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../app/root/appTestKit';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
@@ -62,5 +63,25 @@ describe('CoachBubbleView', () => {
     expect(layer.entries).toEqual([]);
     await vi.waitFor(() => expect(document.activeElement).toBe(opener));
     opener.remove();
+  });
+
+  it('a dialog opened over the bubble keeps the focus instead of both pulling it back and forth', async () => {
+    await shown(2);
+    // Alone, the bubble pulls a stray focus back.
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    act(() => outside.focus());
+    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Dialog open>
+        <button>Inside</button>
+      </Dialog>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const inside = screen.getByRole('button', { name: 'Inside' });
+    expect(() => act(() => inside.focus())).not.toThrow();
+    expect(document.activeElement).toBe(inside);
+    errors.mockRestore();
   });
 });

@@ -13,6 +13,12 @@ import type { CoachBubble } from './coachBubble';
 import { BUBBLE_CURVE, BUBBLE_ENTRANCE_OFFSET, BUBBLE_MOVE_MS, bubblePlacement } from './bubbleLayout';
 import { COACH_Z_INDEX } from './CoachOverlayView';
 
+/**
+ * The bubble holds the focus only while no dialog, menu or sheet is open: two traps that each pull the
+ * focus back into themselves would hand it to and fro until the stack runs out.
+ */
+const noModalAbove = () => document.querySelector('.MuiModal-root:not(.MuiModal-hidden)') === null;
+
 /** A text button of the bubble: primary, or muted for skip. */
 export function coachBubbleButton(label: string, action: () => void, muted = false, key?: string) {
   return <CoachBubbleButton key={key} label={label} action={action} muted={muted} />;
@@ -64,7 +70,7 @@ export function CoachBubbleView({ bubble }: { bubble: CoachBubble }) {
   };
   return (
     // Tab and Shift+Tab cycle through the bubble's buttons; on removal the focus goes back where it was.
-    <FocusTrap open>
+    <FocusTrap open isEnabled={noModalAbove}>
       <Card
         ref={card}
         role="dialog"
