@@ -51,7 +51,7 @@ describe('the service history in the browser', () => {
     await stats.getByText('Service statistics').waitFor();
     // 360 over four records, the one without a cost included.
     await stats.getByText(/90/).first().waitFor();
-    await stats.getByText('2.4.2024').waitFor();
+    await stats.getByText('04/02/2024').waitFor();
     expect(await axeAcross(page, { show: () => page.locator('[data-part="service-history-body"]').waitFor() })).toEqual({});
     await page.setViewportSize(PHONE);
 
