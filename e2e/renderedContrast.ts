@@ -85,8 +85,13 @@ function collectTexts(): TextBox[] {
         const width = Math.min(innerWidth, r.right) - x;
         const height = Math.min(innerHeight, r.bottom) - y;
         if (width < 2 || height < 4) continue;
-        const hit = document.elementFromPoint(x + width / 2, y + height / 2);
-        if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) continue;
+        // A line half under a fixed bar (a screen paged by scrolling) shows only its visible part:
+        // it counts only where its top, middle and bottom are all its own.
+        const own = (py: number) => {
+          const hit = document.elementFromPoint(x + width / 2, py);
+          return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+        };
+        if (!own(y + 1) || !own(y + height / 2) || !own(y + height - 1)) continue;
         lines.push({ x, y, width, height });
       }
     }
