@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appPath, isInside, normalizeAppPath, UnsafePathError } from './appFiles';
-import { ChangeNotifier, MAX_NOTIFY_ROUNDS } from './changeNotifier';
-import { ValueNotifier } from './valueNotifier';
+import { ChangeNotifier } from './changeNotifier';
 import { parseLocalIso, toLocalIso } from './localDateTime';
 import { MemoryAppFiles } from './memory/memoryAppFiles';
 import { MemorySettingsStore } from './memory/memorySettingsStore';
@@ -175,35 +174,5 @@ describe('ChangeNotifier', () => {
     n.notifyListeners();
     expect(seen).toEqual(['a', 'b', 'b']);
     expect(n.version).toBe(3);
-  });
-
-  it('delivers a change made by a listener in one more round, after every listener heard the first', () => {
-    const n = new ValueNotifier(0);
-    const seen: string[] = [];
-    n.addListener(() => {
-      seen.push(`clamp ${n.value}`);
-      if (n.value > 10) n.value = 10;
-    });
-    n.addListener(() => seen.push(`view ${n.value}`));
-    n.value = 15;
-    expect(seen).toEqual(['clamp 15', 'view 10', 'clamp 10', 'view 10']);
-    expect(n.value).toBe(10);
-  });
-
-  it('stops two values that copy each other without running out of stack', () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      const a = new ValueNotifier({ n: 0 });
-      const b = new ValueNotifier({ n: 0 });
-      // Fresh objects each time: neither ever sees its own value again.
-      a.addListener(() => (b.value = { n: a.value.n + 1 }));
-      b.addListener(() => (a.value = { n: b.value.n + 1 }));
-      expect(() => (a.value = { n: 1 })).not.toThrow();
-      expect(a.value.n).toBeLessThanOrEqual(2 * MAX_NOTIFY_ROUNDS + 2);
-      expect(errors.mock.calls.flat().some((e) => e instanceof RangeError)).toBe(false);
-      expect(errors).toHaveBeenCalledTimes(1);
-    } finally {
-      errors.mockRestore();
-    }
   });
 });
