@@ -7,7 +7,7 @@ import { seededHome } from './garageSeed';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const home = (page: Page) => page.locator('[data-branch="home"]');
-const cardNames = (page: Page) => home(page).locator('[data-vehicle-card] h3').allTextContents();
+const cardNames = (page: Page) => home(page).locator('[data-vehicle-card] h2').allTextContents();
 
 describe('the home tab in the browser', () => {
   const journeys = journeyPerTest();
