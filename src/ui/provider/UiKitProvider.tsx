@@ -106,16 +106,12 @@ export function UiKitProvider(p: UiKitProviderProps) {
 /**
  * The ring's colours for the whole page, the ring of what is focusable without being a button (links,
  * scroll areas, headings focused after a route change), and, with animations off or reduced, no CSS
- * transition anywhere. A control the keyboard reaches is scrolled clear of what floats over the foot of
- * its scroll area (the add button, a sticky save button).
+ * transition anywhere.
  */
-/** The add button (56 px and its 16 px margin) or a sticky button bar, whose label grows with the text. */
-const FLOATING_FOOT = 'calc(72px + 1.5rem)';
 
 function kitGlobalStyles(ring: FocusRingColors, still: boolean) {
   return {
     ':root': focusRingVars(ring),
-    '*': { scrollPaddingBlockEnd: FLOATING_FOOT },
     ':where(a[href], summary, [tabindex]):focus-visible': focusRingCss(),
     '[data-scroll]:focus-visible, [tabindex="-1"]:focus-visible': focusRingCss(-2),
     ...(still ? { '*, *::before, *::after': { transitionDuration: '0s !important', transitionDelay: '0s !important' } } : {}),
