@@ -55,6 +55,9 @@ export async function focusReadings(page: Page, stops = MAX_STOPS): Promise<Focu
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   for (let i = 0; i < stops; i++) {
     await page.keyboard.press('Tab');
+    // This reads the indicator itself: the control is brought to the middle of its scroll area, clear of
+    // the add button and the bars that float over the area's edges.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.scrollIntoView({ block: 'center', inline: 'nearest' }));
     const control = await page.evaluate(activeControl);
     if (!control) continue;
     const clip = clipAround(control.box, view);
