@@ -1,5 +1,5 @@
 // Writes the generic rows of data/dtcTextsEn.tsv and the "generic" section of the Russian description
-// asset from genericDtcCodes.mjs, then regenerates the table modules (genDtcTexts.mjs).
+// asset from genericDtcCodes.mjs (and its modules under genericDtc/), then regenerates the table modules (genDtcTexts.mjs).
 // Run: node scripts/genGenericDtcTexts.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

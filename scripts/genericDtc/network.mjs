@@ -1,0 +1,157 @@
+// Generic network codes U0001–U0599: buses, lost communication, software incompatibility, invalid data.
+import { row, singles, pad, busEnds } from './table.mjs';
+
+// U0001–U0299: network and lost communication
+const BUS = [
+  [1, 'High Speed CAN Communication Bus', 'Высокоскоростная шина CAN'],
+  [10, 'Medium Speed CAN Communication Bus', 'Среднескоростная шина CAN'],
+  [19, 'Low Speed CAN Communication Bus', 'Низкоскоростная шина CAN'],
+];
+for (const [start, en, ru] of BUS) busEnds('Bus').forEach(([e, r], i) => row(pad('U', start + i), en + e, ru + r));
+row('U0073', 'Control Module Communication Bus A Off', 'Шина связи блоков управления A отключена');
+const LOST = [
+  [100, 'ECM/PCM A', 'блоком управления двигателем (ECM/PCM) A'],
+  [101, 'TCM', 'блоком управления коробкой передач (TCM)'],
+  [102, 'Transfer Case Control Module', 'блоком управления раздаточной коробкой'],
+  [103, 'Gear Shift Module', 'модулем переключения передач'],
+  [104, 'Cruise Control Module', 'блоком круиз-контроля'],
+  [105, 'Fuel Injector Control Module', 'блоком управления форсунками'],
+  [106, 'Glow Plug Control Module', 'блоком управления свечами накаливания'],
+  [107, 'Throttle Actuator Control Module', 'блоком управления приводом дроссельной заслонки'],
+  [108, 'Alternative Fuel Control Module', 'блоком управления альтернативным топливом'],
+  [109, 'Fuel Pump Control Module', 'блоком управления топливным насосом'],
+  [110, 'Drive Motor Control Module', 'блоком управления тяговым электродвигателем'],
+  [111, 'Battery Energy Control Module A', 'блоком управления тяговой батареей A'],
+  [112, 'Battery Energy Control Module B', 'блоком управления тяговой батареей B'],
+  [113, 'Emissions Critical Control Information', 'источником критичной для экологии управляющей информации'],
+  [114, 'Four-Wheel Drive Clutch Control Module', 'блоком управления муфтой полного привода'],
+  [115, 'ECM/PCM B', 'блоком управления двигателем (ECM/PCM) B'],
+  [121, 'Anti-Lock Brake System (ABS) Control Module', 'блоком управления ABS'],
+  [122, 'Vehicle Dynamics Control Module', 'блоком управления курсовой устойчивостью'],
+  [123, 'Yaw Rate Sensor Module', 'датчиком скорости рыскания'],
+  [124, 'Lateral Acceleration Sensor Module', 'датчиком поперечного ускорения'],
+  [125, 'Multi-axis Acceleration Sensor Module', 'многоосевым датчиком ускорения'],
+  [126, 'Steering Angle Sensor Module', 'датчиком угла поворота руля'],
+  [127, 'Tire Pressure Monitor Module', 'блоком контроля давления в шинах'],
+  [128, 'Park Brake Control Module', 'блоком управления стояночным тормозом'],
+  [129, 'Brake System Control Module', 'блоком управления тормозной системой'],
+  [130, 'Steering Effort Control Module', 'блоком управления усилием на руле'],
+  [131, 'Power Steering Control Module', 'блоком управления усилителем руля'],
+  [132, 'Ride Level Control Module', 'блоком управления уровнем кузова'],
+  [140, 'Body Control Module', 'блоком управления кузовной электроникой (BCM)'],
+  [141, 'Body Control Module A', 'блоком управления кузовной электроникой (BCM) A'],
+  [142, 'Body Control Module B', 'блоком управления кузовной электроникой (BCM) B'],
+  [143, 'Body Control Module C', 'блоком управления кузовной электроникой (BCM) C'],
+  [144, 'Body Control Module D', 'блоком управления кузовной электроникой (BCM) D'],
+  [145, 'Body Control Module E', 'блоком управления кузовной электроникой (BCM) E'],
+  ...'ABCDE'.split('').map((x, i) => [146 + i, `Gateway ${x}`, `шлюзом ${x}`]),
+  [151, 'Restraints Control Module', 'блоком управления подушками безопасности'],
+  [152, 'Side Restraints Control Module Left', 'левым блоком боковых подушек безопасности'],
+  [153, 'Side Restraints Control Module Right', 'правым блоком боковых подушек безопасности'],
+  [154, 'Restraints Occupant Sensing Control Module', 'блоком распознавания пассажира системы безопасности'],
+  [155, 'Instrument Panel Cluster (IPC) Control Module', 'комбинацией приборов (IPC)'],
+  [156, 'Information Center A', 'информационным центром A'],
+  [157, 'Information Center B', 'информационным центром B'],
+  [158, 'Head Up Display', 'проекционным дисплеем'],
+  [159, 'Parking Assist Control Module', 'блоком парктроника'],
+  [160, 'Audible Alert Control Module', 'блоком звуковой сигнализации'],
+  [161, 'Compass Module', 'модулем компаса'],
+  [162, 'Navigation Display Module', 'дисплеем навигации'],
+  [163, 'Navigation Control Module', 'блоком навигации'],
+  [164, 'HVAC Control Module', 'блоком управления климатом (HVAC)'],
+  [165, 'HVAC Control Module Rear', 'задним блоком управления климатом (HVAC)'],
+  [166, 'Auxiliary Heater Control Module', 'блоком управления дополнительным отопителем'],
+  [167, 'Vehicle Immobilizer Control Module', 'блоком иммобилайзера'],
+  [168, 'Vehicle Security Control Module', 'блоком охранной системы'],
+  [169, 'Sunroof Control Module', 'блоком управления люком'],
+  ...'ABCDEFGHIJ'.split('').map((x, i) => [170 + i, `Restraints System Sensor ${x}`, `датчиком системы безопасности ${x}`]),
+  [180, 'Automatic Lighting Control Module', 'блоком автоматического управления освещением'],
+  [181, 'Headlamp Leveling Control Module', 'блоком корректора фар'],
+  [182, 'Lighting Control Module Front', 'передним блоком управления освещением'],
+  [183, 'Lighting Control Module Rear', 'задним блоком управления освещением'],
+  [184, 'Radio', 'радиоприёмником'],
+  [185, 'Antenna Control Module', 'блоком управления антенной'],
+  [186, 'Audio Amplifier', 'усилителем звука'],
+  [187, 'Digital Disc Player/Changer Module A', 'проигрывателем/чейнджером дисков A'],
+  [188, 'Digital Disc Player/Changer Module B', 'проигрывателем/чейнджером дисков B'],
+  [189, 'Digital Disc Player/Changer Module C', 'проигрывателем/чейнджером дисков C'],
+  [190, 'Digital Disc Player/Changer Module D', 'проигрывателем/чейнджером дисков D'],
+  [191, 'Television', 'телевизионным модулем'],
+  [192, 'Personal Computer', 'персональным компьютером'],
+  [193, 'Digital Audio Control Module A', 'блоком цифрового аудио A'],
+  [194, 'Digital Audio Control Module B', 'блоком цифрового аудио B'],
+  [195, 'Subscription Entertainment Receiver Module', 'приёмником платных развлекательных сервисов'],
+  [196, 'Rear Seat Entertainment Control Module', 'блоком развлечений задних пассажиров'],
+  [197, 'Telephone Control Module', 'блоком телефона'],
+  [198, 'Telematic Control Module', 'телематическим блоком'],
+  ...'ABCDEFG'.split('').map((x, i) => [199 + i, `Door Control Module ${x}`, `блоком управления дверью ${x}`]),
+  [206, 'Folding Top Control Module', 'блоком управления складной крышей'],
+  [207, 'Moveable Roof Control Module', 'блоком управления подвижной крышей'],
+  ...'ABCD'.split('').map((x, i) => [208 + i, `Seat Control Module ${x}`, `блоком управления сиденьем ${x}`]),
+  [212, 'Steering Column Control Module', 'блоком управления рулевой колонкой'],
+  [213, 'Mirror Control Module', 'блоком управления зеркалами'],
+  [214, 'Remote Function Actuation', 'блоком дистанционного управления функциями'],
+  ...'ABCDEFG'.split('').map((x, i) => [215 + i, `Door Switch ${x}`, `выключателем двери ${x}`]),
+  ...'ABCDEFG'.split('').map((x, i) => [222 + i, `Door Window Motor ${x}`, `электродвигателем стеклоподъёмника ${x}`]),
+  [229, 'Heated Steering Wheel Module', 'модулем обогрева руля'],
+  [230, 'Rear Gate Module', 'модулем задней двери'],
+  [231, 'Rain Sensing Module', 'датчиком дождя'],
+  [232, 'Side Obstacle Detection Control Module Left', 'левым блоком обнаружения препятствий сбоку'],
+  [233, 'Side Obstacle Detection Control Module Right', 'правым блоком обнаружения препятствий сбоку'],
+  [234, 'Convenience Recall Module', 'модулем памяти настроек'],
+  [235, 'Cruise Control Front Distance Range Sensor', 'передним датчиком дистанции круиз-контроля'],
+];
+for (const [n, en, ru] of LOST) row(pad('U', n), `Lost Communication With ${en}`, `Нет связи с ${ru}`);
+/** Modules of the software and invalid-data families, U0303–U0331 and U0403–U0431, in code order. */
+const MODULES_3_4 = [
+  ['Transfer Case Control Module', 'блоком управления раздаточной коробкой', 'блока управления раздаточной коробкой'],
+  ['Gear Shift Control Module', 'блоком переключения передач', 'блока переключения передач'],
+  ['Cruise Control Module', 'блоком круиз-контроля', 'блока круиз-контроля'],
+  ['Fuel Injector Control Module', 'блоком управления форсунками', 'блока управления форсунками'],
+  ['Glow Plug Control Module', 'блоком управления свечами накаливания', 'блока управления свечами накаливания'],
+  ['Throttle Actuator Control Module', 'блоком управления приводом дроссельной заслонки', 'блока управления приводом дроссельной заслонки'],
+  ['Alternative Fuel Control Module', 'блоком управления альтернативным топливом', 'блока управления альтернативным топливом'],
+  ['Fuel Pump Control Module', 'блоком управления топливным насосом', 'блока управления топливным насосом'],
+  ['Drive Motor Control Module', 'блоком управления тяговым электродвигателем', 'блока управления тяговым электродвигателем'],
+  ['Battery Energy Control Module A', 'блоком управления тяговой батареей A', 'блока управления тяговой батареей A'],
+  ['Battery Energy Control Module B', 'блоком управления тяговой батареей B', 'блока управления тяговой батареей B'],
+  ['Four-Wheel Drive Clutch Control Module', 'блоком управления муфтой полного привода', 'блока управления муфтой полного привода'],
+  ['Anti-Lock Brake System Control Module', 'блоком управления ABS', 'блока управления ABS'],
+  ['Vehicle Dynamics Control Module', 'блоком управления курсовой устойчивостью', 'блока управления курсовой устойчивостью'],
+  ['Park Brake Control Module', 'блоком управления стояночным тормозом', 'блока управления стояночным тормозом'],
+  ['Brake System Control Module', 'блоком управления тормозной системой', 'блока управления тормозной системой'],
+  ['Steering Effort Control Module', 'блоком управления усилием на руле', 'блока управления усилием на руле'],
+  ['Power Steering Control Module', 'блоком управления усилителем руля', 'блока управления усилителем руля'],
+  ['Ride Level Control Module', 'блоком управления уровнем кузова', 'блока управления уровнем кузова'],
+  ['Body Control Module', 'блоком управления кузовной электроникой (BCM)', 'блока управления кузовной электроникой (BCM)'],
+  ['Instrument Panel Control Module', 'комбинацией приборов', 'комбинации приборов'],
+  ['HVAC Control Module', 'блоком управления климатом (HVAC)', 'блока управления климатом (HVAC)'],
+  ['Auxiliary Heater Control Module', 'блоком управления дополнительным отопителем', 'блока управления дополнительным отопителем'],
+  ['Vehicle Immobilizer Control Module', 'блоком иммобилайзера', 'блока иммобилайзера'],
+  ['Vehicle Security Control Module', 'блоком охранной системы', 'блока охранной системы'],
+  ['Steering Angle Sensor Module', 'датчиком угла поворота руля', 'датчика угла поворота руля'],
+  ['Steering Column Control Module', 'блоком управления рулевой колонкой', 'блока управления рулевой колонкой'],
+  ['Tire Pressure Monitor Module', 'блоком контроля давления в шинах', 'блока контроля давления в шинах'],
+  ['Body Control Module A', 'блоком управления кузовной электроникой (BCM) A', 'блока управления кузовной электроникой (BCM) A'],
+];
+MODULES_3_4.forEach(([en, withRu, fromRu], i) => {
+  row(pad('U', 303 + i), `Software Incompatibility with ${en}`, `Несовместимость программного обеспечения с ${withRu}`);
+  row(pad('U', 403 + i), `Invalid Data Received From ${en}`, `Получены недостоверные данные от ${fromRu}`);
+});
+row('U0400', 'Invalid Data Received', 'Получены недостоверные данные');
+singles('U', [
+  [300, 'Internal Control Module Software Incompatibility', 'Несовместимость программного обеспечения блока управления'],
+  [301, 'Software Incompatibility with ECM/PCM', 'Несовместимость программного обеспечения с блоком управления двигателем (ECM/PCM)'],
+  [302, 'Software Incompatibility with Transmission Control Module', 'Несовместимость программного обеспечения с блоком управления коробкой передач'],
+  [401, 'Invalid Data Received From ECM/PCM A', 'Получены недостоверные данные от блока управления двигателем (ECM/PCM) A'],
+  [402, 'Invalid Data Received From Transmission Control Module', 'Получены недостоверные данные от блока управления коробкой передач'],
+]);
+
+
+// U0028–U0077: vehicle communication buses A–E, nine codes each, then each bus off
+'ABCDE'.split('').forEach((x, i) => {
+  const en = `Vehicle Communication Bus ${x}`;
+  const ru = `Шина связи автомобиля ${x}`;
+  busEnds(`Bus ${x}`).forEach(([e, r], k) => row(pad('U', 28 + 9 * i + k), en + e, ru + r));
+  if (x !== 'A') row(pad('U', 73 + i), `Control Module Communication Bus ${x} Off`, `Шина связи блоков управления ${x} отключена`);
+});

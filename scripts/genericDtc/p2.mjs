@@ -1,0 +1,247 @@
+// Generic codes P2000–P2AFF.
+import { P, row, singles, pad, BS, BANK, withPlace, N, SENSOR_INPUT, O2, CONTROL_LH } from './table.mjs';
+
+// P2000–P2999
+for (const [n, b] of [[2000, 1], [2001, 2]]) row(pad('P', n), `NOx Trap Efficiency Below Threshold Bank ${b}`, `Эффективность накопительного нейтрализатора NOx ниже порога (банк ${b})`);
+for (const [n, b] of [[2002, 1], [2003, 2]]) row(pad('P', n), `Diesel Particulate Filter Efficiency Below Threshold Bank ${b}`, `Эффективность сажевого фильтра ниже порога (банк ${b})`);
+const IMRC = ['Intake Manifold Runner Control', 'Управление заслонками впускного коллектора'];
+singles('P', [
+  [2004, 'Intake Manifold Runner Control Stuck Open Bank 1', 'Заслонки впускного коллектора заклинены в открытом положении (банк 1)'],
+  [2005, 'Intake Manifold Runner Control Stuck Open Bank 2', 'Заслонки впускного коллектора заклинены в открытом положении (банк 2)'],
+  [2006, 'Intake Manifold Runner Control Stuck Closed Bank 1', 'Заслонки впускного коллектора заклинены в закрытом положении (банк 1)'],
+  [2007, 'Intake Manifold Runner Control Stuck Closed Bank 2', 'Заслонки впускного коллектора заклинены в закрытом положении (банк 2)'],
+]);
+P(2008, IMRC, ['open', 'low', 'high'], BANK(1));
+P(2011, IMRC, ['open', 'low', 'high'], BANK(2));
+const IMRP = ['Intake Manifold Runner Position Sensor/Switch', 'Датчик/выключатель положения заслонок впускного коллектора'];
+P(2014, IMRP, ['circuit', 'range', 'low', 'high', 'intermittent'], BANK(1));
+P(2019, IMRP, ['circuit', 'range', 'low', 'high', 'intermittent'], BANK(2));
+singles('P', [
+  [2070, 'Intake Manifold Tuning (IMT) Valve Stuck Open', 'Клапан изменения геометрии впускного коллектора (IMT) заклинен в открытом положении'],
+  [2071, 'Intake Manifold Tuning (IMT) Valve Stuck Closed', 'Клапан изменения геометрии впускного коллектора (IMT) заклинен в закрытом положении'],
+]);
+[[2088, 'A', 1], [2090, 'B', 1], [2092, 'A', 2], [2094, 'B', 2]].forEach(([n, cam, b]) => {
+  P(n, [`${cam} Camshaft Position Actuator`, `Привод изменения фаз распредвала ${cam}`], ['controlLow', 'controlHigh'], BANK(b));
+});
+[[2096, 1], [2098, 2]].forEach(([n, b]) => {
+  row(pad('P', n), `Post Catalyst Fuel Trim System Too Lean Bank ${b}`, `Коррекция смеси после катализатора: слишком бедная смесь (банк ${b})`);
+  row(pad('P', n + 1), `Post Catalyst Fuel Trim System Too Rich Bank ${b}`, `Коррекция смеси после катализатора: слишком богатая смесь (банк ${b})`);
+});
+const TAC = 'Throttle Actuator Control';
+const TAC_RU = 'Привод дроссельной заслонки';
+P(2100, [`${TAC} Motor`, 'Электродвигатель привода дроссельной заслонки'], ['open', 'range', 'low', 'high']);
+singles('P', [
+  [2104, `${TAC} System - Forced Idle`, `${TAC_RU}: принудительный холостой ход`],
+  [2105, `${TAC} System - Forced Engine Shutdown`, `${TAC_RU}: принудительная остановка двигателя`],
+  [2106, `${TAC} System - Forced Limited Power`, `${TAC_RU}: принудительное ограничение мощности`],
+  [2107, `${TAC} Module Processor`, `${TAC_RU}: неисправность процессора блока управления`],
+  [2108, `${TAC} Module Performance`, `${TAC_RU}: ошибка работы блока управления`],
+  [2110, `${TAC} System - Forced Limited RPM`, `${TAC_RU}: принудительное ограничение оборотов`],
+  [2111, `${TAC} System - Stuck Open`, `${TAC_RU}: заслонка заклинена в открытом положении`],
+  [2112, `${TAC} System - Stuck Closed`, `${TAC_RU}: заслонка заклинена в закрытом положении`],
+  [2118, `${TAC} Motor Current Range/Performance`, `${TAC_RU}: ток электродвигателя вне диапазона/ошибка работы`],
+  [2119, `${TAC} Throttle Body Range/Performance`, `${TAC_RU}: дроссельный узел вне диапазона/ошибка работы`],
+]);
+const TPS_SHORT = (x) => [`Throttle/Pedal Position Sensor ${x}`, `Датчик положения дроссельной заслонки/педали ${x}`];
+P(2109, TPS_SHORT('A'), ['minStop']);
+[['B', 2113], ['C', 2114], ['D', 2115], ['E', 2116], ['F', 2117]].forEach(([x, n]) => P(n, TPS_SHORT(x), ['minStop']));
+P(2120, N.tps('D'), SENSOR_INPUT);
+P(2125, N.tps('E'), SENSOR_INPUT);
+P(2130, N.tps('F'), SENSOR_INPUT);
+[['A', 'B'], ['A', 'C'], ['B', 'C'], ['D', 'E'], ['D', 'F'], ['E', 'F']].forEach(([x, y], i) =>
+  row(pad('P', 2135 + i), `Throttle/Pedal Position Sensor/Switch ${x} / ${y} Voltage Correlation`, `Рассогласование напряжений датчиков положения дроссельной заслонки/педали ${x} / ${y}`),
+);
+P(2141, ['Exhaust Gas Recirculation Throttle Control', 'Заслонка EGR, управление'], ['low', 'high']);
+P(2143, ['Exhaust Gas Recirculation Vent Control', 'Вентиляционный клапан EGR'], ['open', 'low', 'high']);
+'ABCD'.split('').forEach((x, i) =>
+  P(2146 + 3 * i, [`Fuel Injector Group ${x} Supply Voltage`, `Группа форсунок ${x}, напряжение питания`], ['open', 'low', 'high']),
+);
+singles('P', [
+  [2158, 'Vehicle Speed Sensor B', 'Датчик скорости автомобиля B'],
+  [2159, 'Vehicle Speed Sensor B Range/Performance', 'Датчик скорости автомобиля B: сигнал вне диапазона/ошибка работы'],
+  [2160, 'Vehicle Speed Sensor B Circuit Low', 'Датчик скорости автомобиля B: низкий уровень сигнала в цепи'],
+  [2161, 'Vehicle Speed Sensor B Intermittent/Erratic', 'Датчик скорости автомобиля B: прерывистый/нестабильный сигнал'],
+  [2162, 'Vehicle Speed Sensor A / B Correlation', 'Рассогласование датчиков скорости автомобиля A / B'],
+]);
+'ABCDEF'.split('').forEach((x, i) => P(2163 + i, TPS_SHORT(x), ['maxStop']));
+const TRIM = [
+  [2177, 'Off Idle', 'вне холостого хода'],
+  [2187, 'at Idle', 'на холостом ходу'],
+  [2191, 'at Higher Load', 'при высокой нагрузке'],
+];
+for (const [start, en, ru] of TRIM) {
+  [[1, 'Lean', 'бедная'], [1, 'Rich', 'богатая'], [2, 'Lean', 'бедная'], [2, 'Rich', 'богатая']].forEach(([b, mix, mixRu], i) =>
+    row(pad('P', start + i), `System Too ${mix} ${en} Bank ${b}`, `Слишком ${mixRu} смесь ${ru} (банк ${b})`),
+  );
+}
+row('P2181', 'Cooling System Performance', 'Система охлаждения: ошибка работы');
+P(2182, ['Engine Coolant Temperature Sensor 2', 'Датчик температуры охлаждающей жидкости 2'], ['circuit', 'range', 'low', 'high', 'erratic']);
+[[2195, 1, 1, 'Lean'], [2196, 1, 1, 'Rich'], [2197, 2, 1, 'Lean'], [2198, 2, 1, 'Rich'], [2270, 1, 2, 'Lean'], [2271, 1, 2, 'Rich'], [2272, 2, 2, 'Lean'], [2273, 2, 2, 'Rich'], [2274, 1, 3, 'Lean'], [2275, 1, 3, 'Rich'], [2276, 2, 3, 'Lean'], [2277, 2, 3, 'Rich']].forEach(([n, b, s, mix]) =>
+  row(pad('P', n), `O2 Sensor Signal Stuck ${mix} Bank ${b} Sensor ${s}`, `Сигнал кислородного датчика застыл на ${mix === 'Lean' ? 'бедной' : 'богатой'} смеси (банк ${b}, датчик ${s})`),
+);
+row('P2199', 'Intake Air Temperature Sensor 1 / 2 Correlation', 'Рассогласование датчиков температуры впускного воздуха 1 / 2');
+P(2200, ['NOx Sensor', 'Датчик NOx'], ['circuit', 'range', 'lowInput', 'highInput'], BANK(1));
+P(2226, ['Barometric Pressure', 'Датчик барометрического давления'], ['circuit', 'range', 'low', 'high', 'erratic']);
+[[1, 1], [1, 2], [1, 3], [2, 1], [2, 2], [2, 3]].forEach(([b, s], i) =>
+  row(pad('P', 2231 + i), `O2 Sensor Signal Circuit Shorted to Heater Circuit Bank ${b} Sensor ${s}`, `Замыкание цепи сигнала кислородного датчика на цепь нагревателя (банк ${b}, датчик ${s})`),
+);
+for (const [start, b] of [[2237, 1], [2240, 2]]) P(start, ['O2 Sensor Positive Current Control', 'Кислородный датчик, управление положительным током'], ['open', 'low', 'high'], BS(b, 1));
+for (const [start, b] of [[2243, 1], [2247, 2]]) {
+  const en = 'O2 Sensor Reference Voltage';
+  const ru = 'Кислородный датчик, опорное напряжение';
+  row(pad('P', start), ...withPlace(`${en} Circuit/Open`, `${ru}: неисправность/обрыв цепи`, BS(b, 1)));
+  row(pad('P', start + 1), ...withPlace(`${en} Performance`, `${ru}: ошибка работы`, BS(b, 1)));
+  row(pad('P', start + 2), ...withPlace(`${en} Circuit Low`, `${ru}: низкий уровень сигнала в цепи`, BS(b, 1)));
+  row(pad('P', start + 3), ...withPlace(`${en} Circuit High`, `${ru}: высокий уровень сигнала в цепи`, BS(b, 1)));
+}
+for (const [start, b] of [[2251, 1], [2254, 2]]) P(start, ['O2 Sensor Negative Current Control', 'Кислородный датчик, управление отрицательным током'], ['open', 'low', 'high'], BS(b, 1));
+[['A', 2257], ['B', 2259]].forEach(([x, n]) => P(n, [`Secondary Air Injection System Control ${x}`, `Система подачи вторичного воздуха, управление ${x}`], ['low', 'high']));
+singles('P', [
+  [2261, 'Turbo/Super Charger Bypass Valve - Mechanical', 'Перепускной клапан турбокомпрессора/нагнетателя: механическая неисправность'],
+  [2262, 'Turbo/Super Charger Boost Pressure Not Detected - Mechanical', 'Давление наддува не обнаружено: механическая неисправность'],
+  [2263, 'Turbo/Super Charger Boost System Performance', 'Система наддува: ошибка работы'],
+  [2269, 'Water in Fuel Condition', 'Вода в топливе'],
+  [2278, 'O2 Sensor Signals Swapped Bank 1 Sensor 3 / Bank 2 Sensor 3', 'Перепутаны сигналы кислородных датчиков (банк 1, датчик 3 / банк 2, датчик 3)'],
+  [2279, 'Intake Air System Leak', 'Подсос воздуха во впускной системе'],
+  [2280, 'Air Flow Restriction / Air Leak Between Air Filter and MAF', 'Сопротивление потоку воздуха / подсос воздуха между воздушным фильтром и датчиком MAF'],
+  [2281, 'Air Leak Between MAF and Throttle Body', 'Подсос воздуха между датчиком MAF и дроссельным узлом'],
+  [2282, 'Air Leak Between Throttle Body and Intake Valves', 'Подсос воздуха между дроссельным узлом и впускными клапанами'],
+  [2288, 'Injector Control Pressure Too High', 'Слишком высокое давление управления форсунками'],
+  [2289, 'Injector Control Pressure Too High - Engine Off', 'Слишком высокое давление управления форсунками при выключенном двигателе'],
+  [2290, 'Injector Control Pressure Too Low', 'Слишком низкое давление управления форсунками'],
+  [2291, 'Injector Control Pressure Too Low - Engine Cranking', 'Слишком низкое давление управления форсунками при прокрутке двигателя'],
+]);
+P(2264, ['Water in Fuel Sensor', 'Датчик воды в топливе'], ['circuit', 'range', 'low', 'high', 'intermittent']);
+P(2283, ['Injector Control Pressure Sensor', 'Датчик давления управления форсунками'], ['circuit', 'range', 'low', 'high', 'intermittent']);
+'ABCDEFGHIJKL'.split('').forEach((coil, i) => {
+  const n = 2300 + 3 * i;
+  row(pad('P', n), `Ignition Coil ${coil} Primary Control Circuit Low`, `Катушка зажигания ${coil}: низкий уровень сигнала в первичной цепи управления`);
+  row(pad('P', n + 1), `Ignition Coil ${coil} Primary Control Circuit High`, `Катушка зажигания ${coil}: высокий уровень сигнала в первичной цепи управления`);
+  row(pad('P', n + 2), `Ignition Coil ${coil} Secondary Circuit`, `Катушка зажигания ${coil}: неисправность вторичной цепи`);
+});
+for (let c = 1; c <= 12; c++) row(pad('P', 2335 + c), `Cylinder ${c} Above Knock Threshold`, `Детонация в цилиндре ${c} выше порога`);
+const LDP = 'Evaporative Emission System Leak Detection Pump';
+const LDP_RU = 'Насос диагностики утечек системы улавливания паров топлива';
+P(2400, [`${LDP}`, LDP_RU], ['controlOpen', 'controlLow', 'controlHigh']);
+P(2403, [`${LDP} Sense`, `${LDP_RU}, цепь контроля`], ['open', 'range', 'low', 'high', 'erratic']);
+singles('P', [
+  [2413, 'Exhaust Gas Recirculation System Performance', 'Система рециркуляции отработавших газов (EGR): ошибка работы'],
+  [2414, 'O2 Sensor Exhaust Sample Error Bank 1 Sensor 1', 'Кислородный датчик: ошибка пробы отработавших газов (банк 1, датчик 1)'],
+  [2415, 'O2 Sensor Exhaust Sample Error Bank 2 Sensor 1', 'Кислородный датчик: ошибка пробы отработавших газов (банк 2, датчик 1)'],
+  [2440, 'Secondary Air Injection System Switching Valve Stuck Open Bank 1', 'Переключающий клапан вторичного воздуха заклинен в открытом положении (банк 1)'],
+  [2441, 'Secondary Air Injection System Switching Valve Stuck Closed Bank 1', 'Переключающий клапан вторичного воздуха заклинен в закрытом положении (банк 1)'],
+  [2442, 'Secondary Air Injection System Switching Valve Stuck Open Bank 2', 'Переключающий клапан вторичного воздуха заклинен в открытом положении (банк 2)'],
+  [2443, 'Secondary Air Injection System Switching Valve Stuck Closed Bank 2', 'Переключающий клапан вторичного воздуха заклинен в закрытом положении (банк 2)'],
+  [2444, 'Secondary Air Injection System Pump Stuck On Bank 1', 'Насос вторичного воздуха не выключается (банк 1)'],
+  [2445, 'Secondary Air Injection System Pump Stuck Off Bank 1', 'Насос вторичного воздуха не включается (банк 1)'],
+  [2446, 'Secondary Air Injection System Pump Stuck On Bank 2', 'Насос вторичного воздуха не выключается (банк 2)'],
+  [2447, 'Secondary Air Injection System Pump Stuck Off Bank 2', 'Насос вторичного воздуха не включается (банк 2)'],
+  [2457, 'Exhaust Gas Recirculation Cooling System Performance', 'Система охлаждения EGR: ошибка работы'],
+  [2458, 'Diesel Particulate Filter Regeneration Duration', 'Сажевый фильтр: длительность регенерации'],
+  [2459, 'Diesel Particulate Filter Regeneration Frequency', 'Сажевый фильтр: частота регенерации'],
+  [2463, 'Diesel Particulate Filter - Soot Accumulation', 'Сажевый фильтр: накопление сажи'],
+]);
+P(2452, ['Diesel Particulate Filter Pressure Sensor A', 'Датчик давления сажевого фильтра A'], ['circuit', 'range', 'low', 'high', 'erratic']);
+singles('P', [
+  [2500, 'Generator Lamp/L-Terminal Circuit Low', 'Генератор: низкий уровень сигнала в цепи лампы/вывода L'],
+  [2501, 'Generator Lamp/L-Terminal Circuit High', 'Генератор: высокий уровень сигнала в цепи лампы/вывода L'],
+  [2502, 'Charging System Voltage', 'Напряжение системы зарядки'],
+  [2503, 'Charging System Voltage Low', 'Низкое напряжение системы зарядки'],
+  [2504, 'Charging System Voltage High', 'Высокое напряжение системы зарядки'],
+  [2505, 'ECM/PCM Power Input Signal', 'Сигнал питания блока управления двигателем (ECM/PCM)'],
+  [2506, 'ECM/PCM Power Input Signal Range/Performance', 'Сигнал питания блока управления двигателем (ECM/PCM): вне диапазона/ошибка работы'],
+  [2507, 'ECM/PCM Power Input Signal Low', 'Сигнал питания блока управления двигателем (ECM/PCM): низкий уровень'],
+  [2508, 'ECM/PCM Power Input Signal High', 'Сигнал питания блока управления двигателем (ECM/PCM): высокий уровень'],
+  [2509, 'ECM/PCM Power Input Signal Intermittent', 'Сигнал питания блока управления двигателем (ECM/PCM): прерывистый'],
+  [2510, 'ECM/PCM Power Relay Sense Circuit Range/Performance', 'Главное реле блока управления двигателем (ECM/PCM), цепь контроля: вне диапазона/ошибка работы'],
+  [2511, 'ECM/PCM Power Relay Sense Circuit Intermittent', 'Главное реле блока управления двигателем (ECM/PCM), цепь контроля: прерывистый сигнал'],
+  [2610, 'ECM/PCM Internal Engine Off Timer Performance', 'Блок управления двигателем: ошибка внутреннего таймера выключенного двигателя'],
+]);
+P(2530, ['Ignition Switch Run Position', 'Замок зажигания, положение RUN'], ['circuit', 'low', 'high']);
+P(2533, ['Ignition Switch Run/Start Position', 'Замок зажигания, положение RUN/START'], ['circuit', 'low', 'high']);
+P(2600, ['Coolant Pump', 'Насос охлаждающей жидкости'], ['controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
+[[1, 1], [1, 2], [1, 3], [2, 1], [2, 2], [2, 3]].forEach(([b, s], i) =>
+  row('P2A0' + i, `O2 Sensor Circuit Range/Performance Bank ${b} Sensor ${s}`, `Кислородный датчик: сигнал вне диапазона/ошибка работы (банк ${b}, датчик ${s})`),
+);
+
+
+// Further families of P2xxx.
+for (const [start, b] of [[2031, 1], [2034, 2]]) {
+  P(start, ['Exhaust Gas Temperature Sensor', 'Датчик температуры отработавших газов'], ['circuit', 'low', 'high'], BS(b, 2));
+}
+singles('P', [
+  [2072, 'Electronic Throttle Control System - Ice Blockage', 'Электронная дроссельная заслонка: обледенение'],
+  [2176, 'Throttle Actuator Control System - Idle Position Not Learned', 'Привод дроссельной заслонки: положение холостого хода не обучено'],
+  [2293, 'Fuel Pressure Regulator 2 Performance', 'Регулятор давления топлива 2: ошибка работы'],
+  [2297, 'O2 Sensor Out of Range During Deceleration Bank 1 Sensor 1', 'Кислородный датчик: сигнал вне диапазона при торможении двигателем (банк 1, датчик 1)'],
+  [2298, 'O2 Sensor Out of Range During Deceleration Bank 2 Sensor 1', 'Кислородный датчик: сигнал вне диапазона при торможении двигателем (банк 2, датчик 1)'],
+  [2299, 'Brake Pedal Position / Accelerator Pedal Position Incompatible', 'Несовместимые положения педали тормоза и педали акселератора'],
+  [2416, 'O2 Sensor Signals Swapped Bank 1 Sensor 2 / Bank 1 Sensor 3', 'Перепутаны сигналы кислородных датчиков (банк 1, датчик 2 / банк 1, датчик 3)'],
+  [2417, 'O2 Sensor Signals Swapped Bank 2 Sensor 2 / Bank 2 Sensor 3', 'Перепутаны сигналы кислородных датчиков (банк 2, датчик 2 / банк 2, датчик 3)'],
+  [2421, 'Evaporative Emission System Vent Valve Stuck Open', 'Клапан вентиляции адсорбера заклинен в открытом положении'],
+  [2422, 'Evaporative Emission System Vent Valve Stuck Closed', 'Клапан вентиляции адсорбера заклинен в закрытом положении'],
+  [2423, 'HC Adsorption Catalyst Efficiency Below Threshold Bank 1', 'Эффективность катализатора-адсорбера углеводородов ниже порога (банк 1)'],
+  [2424, 'HC Adsorption Catalyst Efficiency Below Threshold Bank 2', 'Эффективность катализатора-адсорбера углеводородов ниже порога (банк 2)'],
+  [2428, 'Exhaust Gas Temperature Too High Bank 1', 'Слишком высокая температура отработавших газов (банк 1)'],
+  [2429, 'Exhaust Gas Temperature Too High Bank 2', 'Слишком высокая температура отработавших газов (банк 2)'],
+  [2448, 'Secondary Air Injection System High Airflow Bank 1', 'Система подачи вторичного воздуха: избыточный поток (банк 1)'],
+  [2449, 'Secondary Air Injection System High Airflow Bank 2', 'Система подачи вторичного воздуха: избыточный поток (банк 2)'],
+  [2544, 'Torque Management Request Input Signal A', 'Входной сигнал запроса управления крутящим моментом A'],
+  [2560, 'Engine Coolant Level Low', 'Низкий уровень охлаждающей жидкости'],
+  [2635, 'Fuel Pump A Low Flow/Performance', 'Топливный насос A: низкая подача/ошибка работы'],
+  [2646, 'A Rocker Arm Actuator System Performance or Stuck Off Bank 1', 'Привод коромысел A: ошибка работы или заклинивание в выключенном положении (банк 1)'],
+  [2647, 'A Rocker Arm Actuator System Stuck On Bank 1', 'Привод коромысел A: заклинивание во включённом положении (банк 1)'],
+  [2648, 'A Rocker Arm Actuator Control Circuit Low Bank 1', 'Привод коромысел A: низкий уровень сигнала в цепи управления (банк 1)'],
+  [2649, 'A Rocker Arm Actuator Control Circuit High Bank 1', 'Привод коромысел A: высокий уровень сигнала в цепи управления (банк 1)'],
+  [2769, 'Torque Converter Clutch Circuit Low', 'Муфта блокировки гидротрансформатора: низкий уровень сигнала в цепи'],
+  [2770, 'Torque Converter Clutch Circuit High', 'Муфта блокировки гидротрансформатора: высокий уровень сигнала в цепи'],
+]);
+P(2294, ['Fuel Pressure Regulator 2', 'Регулятор давления топлива 2'], ['control', 'controlLow', 'controlHigh']);
+P(2418, ['Evaporative Emission System Switching Valve', 'Переключающий клапан системы улавливания паров топлива'], CONTROL_LH);
+P(2425, ['Exhaust Gas Recirculation Cooling Valve', 'Клапан охлаждения EGR'], CONTROL_LH);
+for (const [start, b] of [[2430, 1], [2435, 2]]) {
+  P(start, ['Secondary Air Injection System Air Flow/Pressure Sensor', 'Датчик расхода/давления вторичного воздуха'], ['circuit', 'range', 'low', 'high', 'erratic'], BANK(b));
+}
+P(2614, ['Camshaft Position Signal Output', 'Выход сигнала положения распредвала'], ['open', 'low', 'high']);
+P(2617, ['Crankshaft Position Signal Output', 'Выход сигнала положения коленвала'], ['open', 'low', 'high']);
+P(2620, ['Throttle Position Output', 'Выход сигнала положения дроссельной заслонки'], ['open', 'low', 'high']);
+for (const [start, b] of [[2626, 1], [2629, 2]]) {
+  P(start, ['O2 Sensor Pumping Current Trim', 'Кислородный датчик, коррекция тока накачки'], ['open', 'low', 'high'], BS(b, 1));
+}
+P(2632, ['Fuel Pump B', 'Топливный насос B'], CONTROL_LH);
+P(2669, ['Actuator Supply Voltage B', 'Напряжение питания исполнительных механизмов B'], ['open', 'low', 'high']);
+'ABCDEFGH'.split('').forEach((x, i) =>
+  row(pad('P', 2700 + i), `Transmission Friction Element ${x} Apply Time Range/Performance`, `Фрикционный элемент коробки передач ${x}: время включения вне диапазона/ошибка работы`),
+);
+for (const [start, x] of [[2714, 'D'], [2722, 'E']]) {
+  const s = [`Pressure Control Solenoid ${x}`, `Соленоид регулирования давления ${x}`];
+  P(start, s, ['perfStuckOff', 'stuckOn', 'electrical', 'intermittentOnly']);
+  P(start + 4, s, ['controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
+}
+
+P(2065, ['Fuel Level Sensor B', 'Датчик уровня топлива B'], ['circuit', 'perfOnly', 'low', 'high', 'intermittent']);
+P(2024, ['Evaporative Emissions (EVAP) Fuel Vapor Temperature Sensor', 'Датчик температуры паров топлива (EVAP)'], ['circuit', 'perfOnly', 'lowVoltage', 'highVoltage', 'intermittent']);
+singles('P', [
+  [2073, 'Manifold Absolute Pressure/Mass Air Flow - Throttle Position Correlation at Idle', 'Рассогласование сигналов MAP/MAF и положения дроссельной заслонки на холостом ходу'],
+  [2074, 'Manifold Absolute Pressure/Mass Air Flow - Throttle Position Correlation at Higher Load', 'Рассогласование сигналов MAP/MAF и положения дроссельной заслонки при высокой нагрузке'],
+]);
+const EGT = ['Exhaust Gas Temperature Sensor', 'Датчик температуры отработавших газов'];
+for (const [start, b, s] of [[2080, 1, 1], [2082, 2, 1], [2084, 1, 2], [2086, 2, 2]]) P(start, EGT, ['range', 'intermittent'], BS(b, s));
+const NOX_INPUT = ['circuit', 'range', 'lowInput', 'highInput', 'intermittentInput'];
+const NOX_HEATER = ['NOx Sensor Heater', 'Нагреватель датчика NOx'];
+P(2204, ['NOx Sensor', 'Датчик NOx'], ['intermittentInput'], BANK(1));
+P(2205, NOX_HEATER, ['controlOpen', 'controlLow', 'controlHigh'], BANK(1));
+P(2213, ['NOx Sensor', 'Датчик NOx'], NOX_INPUT, BANK(2));
+P(2218, NOX_HEATER, ['controlOpen', 'controlLow', 'controlHigh'], BANK(2));
+P(2623, ['Injector Control Pressure Regulator', 'Регулятор давления управления форсунками'], ['open', 'low', 'high']);
+row('P2636', 'Fuel Pump B Low Flow/Performance', 'Топливный насос B: низкая подача/ошибка работы');
+// Rocker arm actuators: A and B per bank, four codes each (bank 1 A, P2646–P2649, is written beside P2635).
+for (const [start, x, b] of [[2650, 'B', 1], [2654, 'A', 2], [2658, 'B', 2]]) {
+  const ru = `Привод коромысел ${x}`;
+  singles('P', [
+    [start, `${x} Rocker Arm Actuator System Performance or Stuck Off Bank ${b}`, `${ru}: ошибка работы или заклинивание в выключенном положении (банк ${b})`],
+    [start + 1, `${x} Rocker Arm Actuator System Stuck On Bank ${b}`, `${ru}: заклинивание во включённом положении (банк ${b})`],
+    [start + 2, `${x} Rocker Arm Actuator Control Circuit Low Bank ${b}`, `${ru}: низкий уровень сигнала в цепи управления (банк ${b})`],
+    [start + 3, `${x} Rocker Arm Actuator Control Circuit High Bank ${b}`, `${ru}: высокий уровень сигнала в цепи управления (банк ${b})`],
+  ]);
+}
