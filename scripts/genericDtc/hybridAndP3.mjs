@@ -15,13 +15,27 @@ for (const [code, en, ru] of [
   ['P0A78', 'Drive Motor A Inverter Performance', 'Инвертор тягового электродвигателя A: ошибка работы'],
   ['P0A7A', 'Generator Inverter Performance', 'Инвертор генератора: ошибка работы'],
   ['P0A7F', 'Hybrid Battery Pack Deterioration', 'Деградация высоковольтной батареи гибрида'],
+  ['P0A1A', 'Generator Control Module', 'Блок управления генератором'],
+  ['P0A1B', 'Drive Motor A Control Module', 'Блок управления тяговым электродвигателем A'],
+  ['P0A1C', 'Drive Motor B Control Module', 'Блок управления тяговым электродвигателем B'],
+  ['P0A1E', 'Starter/Generator Control Module', 'Блок управления стартер-генератором'],
+  ['P0A1F', 'Battery Energy Control Module', 'Блок управления тяговой батареей'],
+  ['P0A79', 'Drive Motor B Inverter Performance', 'Инвертор тягового электродвигателя B: ошибка работы'],
+  ['P0A7D', 'Hybrid Battery Pack State of Charge Low', 'Низкий уровень заряда высоковольтной батареи гибрида'],
+  ['P0A7E', 'Hybrid Battery Pack Over Temperature', 'Перегрев высоковольтной батареи гибрида'],
+  ['P0A90', 'Drive Motor A Performance', 'Тяговый электродвигатель A: ошибка работы'],
+  ['P0A91', 'Drive Motor B Performance', 'Тяговый электродвигатель B: ошибка работы'],
+  ['P0A92', 'Hybrid Generator Performance', 'Генератор гибридной установки: ошибка работы'],
+  ['P0A93', 'Inverter Cooling System Performance', 'Система охлаждения инвертора: ошибка работы'],
   ['P0A94', 'DC/DC Converter Performance', 'Преобразователь DC/DC: ошибка работы'],
+  ['P0A95', 'High Voltage Fuse', 'Высоковольтный предохранитель'],
 ]) row(code, en, ru);
 
 row('P0A80', 'Replace Hybrid Battery Pack', 'Требуется замена высоковольтной батареи гибрида');
 
-// P3400–P3464: cylinder deactivation
+// P3400–P3464 and P3497: cylinder deactivation
 row('P3400', 'Cylinder Deactivation System Bank 1', 'Система отключения цилиндров (банк 1)');
+row('P3497', 'Cylinder Deactivation System Bank 2', 'Система отключения цилиндров (банк 2)');
 for (let c = 1; c <= 8; c++) {
   const n = 3401 + 8 * (c - 1);
   const intake = [`Cylinder ${c} Deactivation/Intake Valve Control`, `Отключение цилиндра ${c}/управление впускным клапаном`];

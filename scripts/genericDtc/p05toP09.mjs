@@ -236,3 +236,41 @@ singles('P', [
 P(826, ['Up and Down Shift Switch', 'Выключатель переключения вверх/вниз'], ['circuit', 'low', 'high']);
 P(888, ['TCM Power Relay Sense', 'Реле питания блока управления коробкой передач (TCM), цепь контроля'], SENSOR);
 P(928, ['Gear Shift Lock Solenoid', 'Соленоид блокировки переключения передач'], ['controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
+
+// Cruise control inputs and servo, P0578–P0596
+const CRUISE_A = ['Cruise Control Multi-Function Input A', 'Круиз-контроль: многофункциональный переключатель A'];
+const CRUISE_B = ['Cruise Control Multi-Function Input B', 'Круиз-контроль: многофункциональный переключатель B'];
+const STUCK = ['Circuit Stuck', 'залипание сигнала в цепи'];
+const withEnd = ([en, ru], [endEn, endRu]) => [`${en} ${endEn}`, `${ru}: ${endRu}`];
+row('P0578', ...withEnd(CRUISE_A, STUCK));
+P(579, CRUISE_A, ['range', 'low', 'high']);
+P(582, ['Cruise Control Vacuum', 'Клапан разрежения круиз-контроля'], CONTROL_LH);
+row('P0585', 'Cruise Control Multi-Function Input A/B Correlation', 'Рассогласование сигналов многофункциональных переключателей круиз-контроля A/B');
+P(586, ['Cruise Control Vent', 'Клапан вентиляции круиз-контроля'], CONTROL_LH);
+P(589, CRUISE_B, ['circuit']);
+row('P0590', ...withEnd(CRUISE_B, STUCK));
+P(591, CRUISE_B, ['range', 'low', 'high']);
+P(594, ['Cruise Control Servo', 'Сервопривод круиз-контроля'], CONTROL_LH);
+
+// Transmission switches and communication, P08xx
+singles('P', [
+  [819, 'Up and Down Shift Switch to Transmission Range Correlation', 'Рассогласование выключателя переключения вверх/вниз и диапазона коробки передач'],
+  [829, '5-6 Shift', 'Ошибка переключения 5-6'],
+]);
+P(853, ['Drive Switch Input', 'Входной сигнал выключателя положения D'], ['circuit', 'low', 'high']);
+P(856, ['Traction Control Input Signal', 'Входной сигнал противобуксовочной системы'], [null, 'rangeOnly', 'lowOnly', 'highOnly']);
+P(860, ['Gear Shift Module Communication', 'Модуль переключения передач, связь'], ['circuit', 'low', 'high']);
+P(863, ['TCM Communication', 'Блок управления коробкой передач (TCM), связь'], ['circuit', 'range', 'low', 'high']);
+
+// Automated manual transmission hydraulics and manual mode, P0932–P0959
+P(932, ['Hydraulic Pressure Sensor', 'Датчик гидравлического давления'], SENSOR);
+P(937, ['Hydraulic Oil Temperature Sensor', 'Датчик температуры гидравлической жидкости'], SENSOR);
+singles('P', [
+  [942, 'Hydraulic Pressure Unit', 'Гидравлический блок'],
+  [943, 'Hydraulic Pressure Unit Cycling Period Too Short', 'Гидравлический блок: слишком короткий период циклов'],
+  [944, 'Hydraulic Pressure Unit Loss of Pressure', 'Гидравлический блок: потеря давления'],
+  [949, 'Auto Shift Manual Adaptive Learning Not Complete', 'Ручной режим переключения: адаптация не завершена'],
+]);
+P(945, ['Hydraulic Pump Relay', 'Реле гидравлического насоса'], ['open', 'range', 'low', 'high']);
+P(950, ['Auto Shift Manual Control', 'Ручной режим переключения: управление'], SENSOR);
+P(955, ['Auto Shift Manual Mode', 'Ручной режим переключения: режим'], SENSOR);

@@ -1,5 +1,5 @@
 // Generic codes P2000–P2AFF.
-import { P, row, singles, pad, BS, BANK, withPlace, N, SENSOR_INPUT, O2, CONTROL_LH } from './table.mjs';
+import { P, row, singles, pad, BS, BANK, place, withPlace, N, SENSOR_INPUT, O2, CONTROL_LH } from './table.mjs';
 
 // P2000–P2999
 for (const [n, b] of [[2000, 1], [2001, 2]]) row(pad('P', n), `NOx Trap Efficiency Below Threshold Bank ${b}`, `Эффективность накопительного нейтрализатора NOx ниже порога (банк ${b})`);
@@ -245,3 +245,106 @@ for (const [start, x, b] of [[2650, 'B', 1], [2654, 'A', 2], [2658, 'B', 2]]) {
     [start + 3, `${x} Rocker Arm Actuator Control Circuit High Bank ${b}`, `${ru}: высокий уровень сигнала в цепи управления (банк ${b})`],
   ]);
 }
+
+// Fuel fired heater and reductant (DEF/SCR) dosing, P2029–P2064
+singles('P', [
+  [2029, 'Fuel Fired Heater Disabled', 'Топливный подогреватель отключён'],
+  [2030, 'Fuel Fired Heater Performance', 'Топливный подогреватель: ошибка работы'],
+]);
+const REDUCTANT_SENSOR = ['circuit', 'range', 'lowInput', 'highInput', 'intermittent'];
+P(2037, ['Reductant Injection Air Pressure Sensor', 'Датчик давления воздуха впрыска реагента (AdBlue)'], REDUCTANT_SENSOR);
+P(2042, ['Reductant Temperature Sensor', 'Датчик температуры реагента (AdBlue)'], REDUCTANT_SENSOR);
+for (const [start, b, u] of [[2047, 1, 1], [2050, 2, 1], [2053, 1, 2], [2056, 2, 2]]) {
+  P(start, ['Reductant Injector', 'Форсунка реагента (AdBlue)'], ['open', 'low', 'high'], place(`Bank ${b} Unit ${u}`, `банк ${b}, узел ${u}`));
+}
+P(2059, ['Reductant Injection Air Pump', 'Воздушный насос впрыска реагента (AdBlue)'], CONTROL_LH);
+P(2062, ['Reductant Supply', 'Подача реагента (AdBlue)'], CONTROL_LH);
+P(2075, ['Intake Manifold Tuning (IMT) Valve Position Sensor/Switch', 'Датчик/выключатель положения клапана изменения геометрии впускного коллектора (IMT)'], ['circuit', 'range', 'low', 'high', 'intermittent']);
+
+// Throttle actuator airflow, P2172–P2175
+const TAC_SYSTEM = ['Throttle Actuator Control System', 'Система привода дроссельной заслонки'];
+singles('P', [
+  [2172, `${TAC_SYSTEM[0]} - Sudden High Airflow Detected`, `${TAC_SYSTEM[1]}: внезапный большой расход воздуха`],
+  [2173, `${TAC_SYSTEM[0]} - High Airflow Detected`, `${TAC_SYSTEM[1]}: большой расход воздуха`],
+  [2174, `${TAC_SYSTEM[0]} - Sudden Low Airflow Detected`, `${TAC_SYSTEM[1]}: внезапный малый расход воздуха`],
+  [2175, `${TAC_SYSTEM[0]} - Low Airflow Detected`, `${TAC_SYSTEM[1]}: малый расход воздуха`],
+]);
+
+// NOx sensor heater sense, per bank
+for (const [start, b] of [[2208, 1], [2221, 2]]) {
+  P(start, ['NOx Sensor Heater Sense', 'Датчик NOx, контроль нагревателя'], ['circuit', 'range', 'lowInput', 'highInput', 'intermittent'], BANK(b));
+}
+row('P2292', 'Injector Control Pressure Erratic', 'Нестабильное давление управления форсунками');
+
+// Fuel cap sensor and EVAP switching valve
+P(2408, ['Fuel Cap Sensor/Switch', 'Датчик/выключатель крышки топливного бака'], ['circuit', 'range', 'low', 'high', 'erratic']);
+singles('P', [
+  [2450, 'Evaporative Emission System Switching Valve Performance/Stuck Open', 'Переключающий клапан системы улавливания паров топлива: ошибка работы/заклинивание в открытом положении'],
+  [2451, 'Evaporative Emission System Switching Valve Stuck Closed', 'Переключающий клапан системы улавливания паров топлива: заклинивание в закрытом положении'],
+]);
+
+// P2512–P2566: event recorder, A/C requests, vacuum reservoir, ignition switch, low pressure fuel,
+// torque management, throttle/fuel inhibit, coolant level, boost control position
+P(2512, ['Event Data Recorder Request', 'Запрос регистратора событий'], ['open', 'low', 'high']);
+P(2515, ['A/C Refrigerant Pressure Sensor B', 'Датчик давления хладагента кондиционера B'], ['circuit', 'range', 'low', 'high']);
+P(2519, ['A/C Request A', 'Запрос включения кондиционера A'], ['circuit', 'low', 'high']);
+P(2522, ['A/C Request B', 'Запрос включения кондиционера B'], ['circuit', 'low', 'high']);
+P(2525, ['Vacuum Reservoir Pressure Sensor', 'Датчик давления вакуумного ресивера'], ['circuit', 'range', 'low', 'high', 'intermittent']);
+P(2536, ['Ignition Switch Accessory Position', 'Замок зажигания, положение ACC'], ['circuit', 'low', 'high']);
+P(2539, ['Low Pressure Fuel System Sensor', 'Датчик давления топлива в контуре низкого давления'], ['circuit', 'range', 'low', 'high', 'intermittent']);
+P(2545, ['Torque Management Request Input Signal A', 'Входной сигнал запроса управления крутящим моментом A'], ['rangeOnly', 'lowOnly', 'highOnly']);
+P(2548, ['Torque Management Request Input Signal B', 'Входной сигнал запроса управления крутящим моментом B'], [null, 'rangeOnly', 'lowOnly', 'highOnly']);
+P(2552, ['Throttle/Fuel Inhibit', 'Блокировка дросселя/подачи топлива'], ['circuit', 'range', 'low', 'high']);
+P(2556, ['Engine Coolant Level Sensor/Switch', 'Датчик/выключатель уровня охлаждающей жидкости'], ['circuit', 'range', 'low', 'high']);
+row('P2561', 'A/C Control Module Requested MIL Illumination', 'Блок управления кондиционером запросил включение лампы MIL');
+P(2562, ['Turbocharger Boost Control Position Sensor', 'Датчик положения управления наддувом турбокомпрессора'], ['circuit', 'range', 'low', 'high', 'intermittent']);
+
+// P2604–P2613: intake air heaters, A/C refrigerant distribution valve
+singles('P', [
+  [2604, 'Intake Air Heater A Circuit Range/Performance', 'Подогреватель впускного воздуха A: сигнал вне диапазона/ошибка работы'],
+  [2605, 'Intake Air Heater A Circuit/Open', 'Подогреватель впускного воздуха A: неисправность/обрыв цепи'],
+  [2606, 'Intake Air Heater B Circuit Range/Performance', 'Подогреватель впускного воздуха B: сигнал вне диапазона/ошибка работы'],
+  [2607, 'Intake Air Heater B Circuit Low', 'Подогреватель впускного воздуха B: низкий уровень сигнала в цепи'],
+  [2608, 'Intake Air Heater B Circuit High', 'Подогреватель впускного воздуха B: высокий уровень сигнала в цепи'],
+  [2609, 'Intake Air Heater System Performance', 'Система подогрева впускного воздуха: ошибка работы'],
+]);
+P(2611, ['A/C Refrigerant Distribution Valve', 'Распределительный клапан хладагента кондиционера'], CONTROL_LH);
+
+// P2637–P2668: torque management feedback, the rocker arm actuators' open circuits, fuel shutoff valve B
+for (const [start, x] of [[2637, 'A'], [2641, 'B']]) {
+  P(start, [`Torque Management Feedback Signal ${x}`, `Сигнал обратной связи управления крутящим моментом ${x}`], [null, 'rangeOnly', 'lowOnly', 'highOnly']);
+}
+for (const [n, x, b] of [[2645, 'A', 1], [2662, 'B', 1], [2663, 'A', 2], [2664, 'B', 2]]) {
+  row(pad('P', n), `${x} Rocker Arm Actuator Control Circuit/Open Bank ${b}`, `Привод коромысел ${x}: неисправность/обрыв цепи управления (банк ${b})`);
+}
+P(2665, ['Fuel Shutoff Valve B', 'Клапан отсечки топлива B'], CONTROL_LH);
+row('P2668', 'Fuel Mode Indicator Lamp Control Circuit', 'Цепь управления лампой индикатора режима топлива');
+
+// Transmission, P2745–P2806
+const SPEED_SENSOR = ['circuit', 'range', 'noSignalCircuit', 'intermittent'];
+P(2745, ['Intermediate Shaft Speed Sensor B', 'Датчик частоты вращения промежуточного вала B'], SPEED_SENSOR);
+P(2749, ['Intermediate Shaft Speed Sensor C', 'Датчик частоты вращения промежуточного вала C'], SPEED_SENSOR);
+P(2753, ['Transmission Fluid Cooler', 'Охладитель рабочей жидкости коробки передач'], CONTROL_LH);
+const TCC_PC = ['Torque Converter Clutch Pressure Control Solenoid', 'Соленоид регулирования давления муфты блокировки гидротрансформатора'];
+P(2756, TCC_PC, [null, 'perfStuckOff', 'stuckOn', 'electrical', 'intermittentOnly', 'controlOpen', 'controlRange', 'controlHigh', 'controlLow']);
+P(2765, ['Input/Turbine Speed Sensor B', 'Датчик частоты вращения входного вала/турбины B'], SPEED_SENSOR);
+P(2771, ['Four Wheel Drive (4WD) Low Switch', 'Выключатель понижающей передачи полного привода (4WD Low)'], ['circuit', 'range', 'low', 'high']);
+P(2775, ['Upshift Switch', 'Выключатель переключения вверх'], ['range', 'low', 'high', 'erratic']);
+P(2779, ['Downshift Switch', 'Выключатель переключения вниз'], ['range', 'low', 'high', 'erratic']);
+singles('P', [
+  [2783, 'Torque Converter Temperature Too High', 'Слишком высокая температура гидротрансформатора'],
+  [2784, 'Input/Turbine Speed Sensor A/B Correlation', 'Рассогласование датчиков частоты вращения входного вала/турбины A/B'],
+  [2785, 'Clutch Actuator Temperature Too High', 'Слишком высокая температура привода сцепления'],
+  [2786, 'Gear Shift Actuator Temperature Too High', 'Слишком высокая температура привода переключения передач'],
+  [2787, 'Clutch Temperature Too High', 'Слишком высокая температура сцепления'],
+  [2788, 'Auto Shift Manual Adaptive Learning at Limit', 'Ручной режим переключения: адаптация достигла предела'],
+  [2789, 'Clutch Adaptive Learning at Limit', 'Адаптация сцепления достигла предела'],
+]);
+P(2790, ['Gate Select Direction', 'Направление выбора ряда передач'], ['circuit', 'low', 'high']);
+P(2793, ['Gear Shift Direction', 'Направление включения передачи'], ['circuit', 'low', 'high']);
+row('P2800', 'Transmission Range Sensor B Circuit (PRNDL Input)', 'Датчик диапазона коробки передач B: неисправность цепи (сигнал PRNDL)');
+P(2801, ['Transmission Range Sensor B', 'Датчик диапазона коробки передач B'], ['range', 'low', 'high', 'intermittent']);
+singles('P', [
+  [2805, 'Transmission Range Sensor A/B Correlation', 'Рассогласование датчиков диапазона коробки передач A/B'],
+  [2806, 'Transmission Range Sensor Alignment', 'Регулировка датчика диапазона коробки передач'],
+]);
