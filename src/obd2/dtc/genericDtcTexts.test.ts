@@ -85,23 +85,64 @@ describe('generic titles of SAE J2012', () => {
     ['P0889', 'TCM Power Relay Sense Circuit Range/Performance'],
     ['P0893', 'Multiple Gears Engaged'],
     ['P0928', 'Gear Shift Lock Solenoid Control Circuit/Open'],
+    ['P0578', 'Cruise Control Multi-Function Input A Circuit Stuck'],
+    ['P0583', 'Cruise Control Vacuum Control Circuit Low'],
+    ['P0590', 'Cruise Control Multi-Function Input B Circuit Stuck'],
+    ['P0596', 'Cruise Control Servo Control Circuit High'],
+    ['P0819', 'Up and Down Shift Switch to Transmission Range Correlation'],
+    ['P0829', '5-6 Shift'],
+    ['P0854', 'Drive Switch Input Circuit Low'],
+    ['P0857', 'Traction Control Input Signal Range/Performance'],
+    ['P0864', 'TCM Communication Circuit Range/Performance'],
+    ['P0934', 'Hydraulic Pressure Sensor Circuit Low'],
+    ['P0944', 'Hydraulic Pressure Unit Loss of Pressure'],
+    ['P0945', 'Hydraulic Pump Relay Circuit/Open'],
+    ['P0949', 'Auto Shift Manual Adaptive Learning Not Complete'],
+    ['P0959', 'Auto Shift Manual Mode Circuit Intermittent'],
     // P2xxx
     ['P2002', 'Diesel Particulate Filter Efficiency Below Threshold Bank 1'],
     ['P2024', 'Evaporative Emissions (EVAP) Fuel Vapor Temperature Sensor Circuit'],
     ['P2026', 'Evaporative Emissions (EVAP) Fuel Vapor Temperature Sensor Circuit Low Voltage'],
+    ['P2029', 'Fuel Fired Heater Disabled'],
+    ['P2038', 'Reductant Injection Air Pressure Sensor Circuit Range/Performance'],
+    ['P2044', 'Reductant Temperature Sensor Circuit Low Input'],
+    ['P2047', 'Reductant Injector Circuit/Open Bank 1 Unit 1'],
+    ['P2058', 'Reductant Injector Circuit High Bank 2 Unit 2'],
+    ['P2060', 'Reductant Injection Air Pump Control Circuit Low'],
+    ['P2062', 'Reductant Supply Control Circuit/Open'],
     ['P2073', 'Manifold Absolute Pressure/Mass Air Flow - Throttle Position Correlation at Idle'],
+    ['P2075', 'Intake Manifold Tuning (IMT) Valve Position Sensor/Switch Circuit'],
     ['P2080', 'Exhaust Gas Temperature Sensor Circuit Range/Performance Bank 1 Sensor 1'],
     ['P2083', 'Exhaust Gas Temperature Sensor Circuit Intermittent Bank 2 Sensor 1'],
     ['P2084', 'Exhaust Gas Temperature Sensor Circuit Range/Performance Bank 1 Sensor 2'],
     ['P2101', 'Throttle Actuator Control Motor Circuit Range/Performance'],
     ['P2135', 'Throttle/Pedal Position Sensor/Switch A / B Voltage Correlation'],
     ['P2138', 'Throttle/Pedal Position Sensor/Switch D / E Voltage Correlation'],
+    ['P2173', 'Throttle Actuator Control System - High Airflow Detected'],
     ['P2195', 'O2 Sensor Signal Stuck Lean Bank 1 Sensor 1'],
     ['P2204', 'NOx Sensor Circuit Intermittent Input Bank 1'],
     ['P2205', 'NOx Sensor Heater Control Circuit/Open Bank 1'],
     ['P2213', 'NOx Sensor Circuit Bank 2'],
     ['P2215', 'NOx Sensor Circuit Low Input Bank 2'],
     ['P2220', 'NOx Sensor Heater Control Circuit High Bank 2'],
+    ['P2208', 'NOx Sensor Heater Sense Circuit Bank 1'],
+    ['P2225', 'NOx Sensor Heater Sense Circuit Intermittent Bank 2'],
+    ['P2292', 'Injector Control Pressure Erratic'],
+    ['P2408', 'Fuel Cap Sensor/Switch Circuit'],
+    ['P2451', 'Evaporative Emission System Switching Valve Stuck Closed'],
+    ['P2503', 'Charging System Voltage Low'],
+    ['P2515', 'A/C Refrigerant Pressure Sensor B Circuit'],
+    ['P2522', 'A/C Request B Circuit'],
+    ['P2539', 'Low Pressure Fuel System Sensor Circuit'],
+    ['P2545', 'Torque Management Request Input Signal A Range/Performance'],
+    ['P2556', 'Engine Coolant Level Sensor/Switch Circuit'],
+    ['P2563', 'Turbocharger Boost Control Position Sensor Circuit Range/Performance'],
+    ['P2605', 'Intake Air Heater A Circuit/Open'],
+    ['P2609', 'Intake Air Heater System Performance'],
+    ['P2637', 'Torque Management Feedback Signal A'],
+    ['P2645', 'A Rocker Arm Actuator Control Circuit/Open Bank 1'],
+    ['P2664', 'B Rocker Arm Actuator Control Circuit/Open Bank 2'],
+    ['P2665', 'Fuel Shutoff Valve B Control Circuit/Open'],
     ['P2270', 'O2 Sensor Signal Stuck Lean Bank 1 Sensor 2'],
     ['P2300', 'Ignition Coil A Primary Control Circuit Low'],
     ['P2335', 'Ignition Coil L Secondary Circuit'],
@@ -112,6 +153,17 @@ describe('generic titles of SAE J2012', () => {
     ['P2655', 'A Rocker Arm Actuator System Stuck On Bank 2'],
     ['P2661', 'B Rocker Arm Actuator Control Circuit High Bank 2'],
     ['P2A00', 'O2 Sensor Circuit Range/Performance Bank 1 Sensor 1'],
+    ['P2747', 'Intermediate Shaft Speed Sensor B Circuit No Signal'],
+    ['P2757', 'Torque Converter Clutch Pressure Control Solenoid Performance or Stuck Off'],
+    ['P2763', 'Torque Converter Clutch Pressure Control Solenoid Control Circuit High'],
+    ['P2764', 'Torque Converter Clutch Pressure Control Solenoid Control Circuit Low'],
+    ['P2765', 'Input/Turbine Speed Sensor B Circuit'],
+    ['P2771', 'Four Wheel Drive (4WD) Low Switch Circuit'],
+    ['P2778', 'Upshift Switch Circuit Intermittent/Erratic'],
+    ['P2784', 'Input/Turbine Speed Sensor A/B Correlation'],
+    ['P2789', 'Clutch Adaptive Learning at Limit'],
+    ['P2800', 'Transmission Range Sensor B Circuit (PRNDL Input)'],
+    ['P2805', 'Transmission Range Sensor A/B Correlation'],
     ['P0A00', 'Motor Electronics Coolant Temperature Sensor Circuit'],
     ['P0A04', 'Motor Electronics Coolant Temperature Sensor Circuit Intermittent'],
     ['P0A05', 'Motor Electronics Coolant Pump Control Circuit/Open'],
@@ -122,10 +174,16 @@ describe('generic titles of SAE J2012', () => {
     ['P0A10', 'DC/DC Converter Status Circuit High Input'],
     ['P0A7F', 'Hybrid Battery Pack Deterioration'],
     ['P0A80', 'Replace Hybrid Battery Pack'],
+    ['P0A1B', 'Drive Motor A Control Module'],
+    ['P0A1F', 'Battery Energy Control Module'],
+    ['P0A7D', 'Hybrid Battery Pack State of Charge Low'],
+    ['P0A90', 'Drive Motor A Performance'],
+    ['P0A95', 'High Voltage Fuse'],
     // P3xxx
     ['P3400', 'Cylinder Deactivation System Bank 1'],
     ['P3401', 'Cylinder 1 Deactivation/Intake Valve Control Circuit/Open'],
     ['P3425', 'Cylinder 4 Deactivation/Intake Valve Control Circuit/Open'],
+    ['P3497', 'Cylinder Deactivation System Bank 2'],
     // network, U0xxx
     ['U0001', 'High Speed CAN Communication Bus'],
     ['U0028', 'Vehicle Communication Bus A'],
@@ -164,6 +222,28 @@ describe('generic titles of SAE J2012', () => {
     }
     for (let n = 130; n <= 167; n++) if (n < 148 || n > 149) need(`P0${n}`);
     for (let n = 30; n <= 64; n++) if (![33, 34, 35, 39, 40, 41, 45, 46, 47, 48, 49].includes(n)) need(`P00${n}`);
+    expect(missing).toEqual([]);
+  });
+
+  // Runs of codes that the standard fills without a gap: cruise inputs, servo and vents; AMT hydraulics;
+  // reductant dosing; NOx sensors with heater control and sense per bank; the P25xx run; rocker arms;
+  // transmission switches and speed sensors.
+  it.each([
+    ['P0578', 'P0596'],
+    ['P0850', 'P0866'],
+    ['P0932', 'P0959'],
+    ['P2037', 'P2064'],
+    ['P2200', 'P2225'],
+    ['P2500', 'P2566'],
+    ['P2645', 'P2671'],
+    ['P2745', 'P2795'],
+    ['P2800', 'P2806'],
+  ])('has every code from %s to %s', (from, to) => {
+    const missing: string[] = [];
+    for (let n = Number(from.slice(1)); n <= Number(to.slice(1)); n++) {
+      const code = `P${String(n).padStart(4, '0')}`;
+      if (!genericDtcTextsEn.has(code)) missing.push(code);
+    }
     expect(missing).toEqual([]);
   });
 
