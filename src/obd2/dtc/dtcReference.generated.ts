@@ -547,7 +547,7 @@ export const vagFaultTextsEn: ReadonlyMap<string, string> = new Map([
   ["16681", "Vehicle Overspeed Condition"],
   ["16682", "Engine Oil Over Temperature"],
   ["16683", "Turbo/Super Charger Underboost"],
-  ["16684", "Random/multiple cylinder misfire detected"],
+  ["16684", "Random/Multiple Cylinder Misfire Detected"],
   ["16685", "Cylinder 1 Misfire Detected"],
   ["16686", "Cylinder 2 Misfire Detected"],
   ["16687", "Cylinder 3 Misfire Detected"],

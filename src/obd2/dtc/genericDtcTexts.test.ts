@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NodeAssetBundle } from '../../platform/node/nodeAssetBundle';
 import { lookupReferenceCode } from './codeReference';
 import { DtcRecord, dtcDescriptionOf, genericDtcCodePattern, UNKNOWN_CODE_TEXT } from './dtcRecord';
+import { vagFaultTextsEn, vagFaultTextsRu } from './dtcReference.generated';
 import { genericDtcTextsEn, mitsubishiDtcTextsEn, nissanDtcTextsEn, toyotaDtcTextsEn } from './dtcTexts.generated';
 import { DtcDescriptions, useDtcAssetBundle } from './russianDtcAssets';
 
@@ -284,6 +285,21 @@ describe('VAG numbers of the SAE codes', () => {
     ['16689', 'Cylinder 5 Misfire Detected'],
   ])('%s reads "%s"', (number, text) => {
     expect(lookupReferenceCode(number, false).entries.map((e) => [e.brand, e.description])).toEqual([['VAG', text]]);
+  });
+
+  it('give every P0 code its generic title under 16384 + its digits, in both languages', async () => {
+    useDtcAssetBundle(new NodeAssetBundle());
+    await DtcDescriptions.ensureLoaded();
+    const ru = DtcDescriptions.table!.get('generic')!;
+    const differ: string[] = [];
+    for (let n = 1; n <= 999; n++) {
+      const code = `P0${String(n).padStart(3, '0')}`;
+      const number = String(16384 + n);
+      const want = [genericDtcTextsEn.get(code), ru.get(code)];
+      const got = [vagFaultTextsEn.get(number), vagFaultTextsRu.get(number)];
+      if (want[0] !== got[0] || want[1] !== got[1]) differ.push(`${number} ${code}`);
+    }
+    expect(differ).toEqual([]);
   });
 });
 
