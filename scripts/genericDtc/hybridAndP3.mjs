@@ -1,5 +1,5 @@
 // Generic codes P0Axx (hybrid and electric drive) and P3400–P3499 (cylinder deactivation).
-import { P, row, hexFamily } from './table.mjs';
+import { P, row, hex, hexFamily } from './table.mjs';
 
 // P0Axx: hybrid and electric drive
 hexFamily(0xa00, ['Motor Electronics Coolant Temperature Sensor', 'Датчик температуры охлаждающей жидкости силовой электроники'], ['circuit', 'range', 'low', 'high', 'intermittent']);
@@ -30,6 +30,19 @@ for (const [code, en, ru] of [
   ['P0A94', 'DC/DC Converter Performance', 'Преобразователь DC/DC: ошибка работы'],
   ['P0A95', 'High Voltage Fuse', 'Высоковольтный предохранитель'],
 ]) row(code, en, ru);
+
+// Drive motors and generator: temperature sensors and over temperature (P0A2A–P0A3E), position sensors (P0A3F–P0A50)
+const MACHINES = [
+  ['Drive Motor A', 'тягового электродвигателя A', 'Тяговый электродвигатель A'],
+  ['Drive Motor B', 'тягового электродвигателя B', 'Тяговый электродвигатель B'],
+  ['Generator', 'генератора', 'Генератор'],
+];
+MACHINES.forEach(([en, ofRu, ru], i) => {
+  hexFamily(0xa2a + 6 * i, [`${en} Temperature Sensor`, `Датчик температуры ${ofRu}`], ['circuit', 'range', 'low', 'high', 'intermittent']);
+  row(hex(0xa2f + 6 * i), `${en} Over Temperature`, `${ru}: перегрев`);
+  row(hex(0xa3c + i), `${en} Inverter Over Temperature`, `Инвертор ${ofRu}: перегрев`);
+  hexFamily(0xa3f + 6 * i, [`${en} Position Sensor`, `Датчик положения ротора ${ofRu}`], ['circuit', 'range', 'low', 'high', 'intermittent', 'overspeed']);
+});
 
 row('P0A80', 'Replace Hybrid Battery Pack', 'Требуется замена высоковольтной батареи гибрида');
 

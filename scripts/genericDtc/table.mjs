@@ -40,6 +40,7 @@ export const END = {
   lowVoltageOnly: ['Low Voltage', 'низкое напряжение'],
   highVoltageOnly: ['High Voltage', 'высокое напряжение'],
   perfOnly: ['Performance', 'ошибка работы'],
+  overspeed: ['Circuit Overspeed', 'превышение частоты вращения'],
 };
 
 /** Ending sets of the common families, in code order. */
@@ -103,10 +104,12 @@ export const busEnds = (bus) => [
   [' (-) High', ': высокий уровень на проводе (-)'],
   [` (-) shorted to ${bus} (+)`, ': замыкание провода (-) на провод (+)'],
 ];
+/** The P code of a hex number: 0xa3f → "P0A3F". */
+export const hex = (n) => 'P' + n.toString(16).toUpperCase().padStart(4, '0');
 /** A run of hex-numbered P codes ("P0A00"…) from `start`, one per ending key (null: the subject alone). */
 export const hexFamily = (start, [subjectEn, subjectRu], endings) =>
   endings.forEach((key, i) => {
-    const code = 'P' + (start + i).toString(16).toUpperCase().padStart(4, '0');
+    const code = hex(start + i);
     if (key === null) return row(code, subjectEn, subjectRu);
     row(code, `${subjectEn} ${END[key][0]}`, `${subjectRu}: ${END[key][1]}`);
   });
