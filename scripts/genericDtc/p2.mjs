@@ -1,5 +1,5 @@
 // Generic codes P2000–P2AFF.
-import { P, row, singles, pad, BS, BANK, place, withPlace, N, SENSOR_INPUT, O2, CONTROL_LH } from './table.mjs';
+import { P, row, singles, pad, BS, BANK, place, withPlace, N, SENSOR_INPUT, O2, CONTROL_LH, SOLENOID } from './table.mjs';
 
 // P2000–P2999
 for (const [n, b] of [[2000, 1], [2001, 2]]) row(pad('P', n), `NOx Trap Efficiency Below Threshold Bank ${b}`, `Эффективность накопительного нейтрализатора NOx ниже порога (банк ${b})`);
@@ -189,10 +189,6 @@ singles('P', [
   [2544, 'Torque Management Request Input Signal A', 'Входной сигнал запроса управления крутящим моментом A'],
   [2560, 'Engine Coolant Level Low', 'Низкий уровень охлаждающей жидкости'],
   [2635, 'Fuel Pump A Low Flow/Performance', 'Топливный насос A: низкая подача/ошибка работы'],
-  [2646, 'A Rocker Arm Actuator System Performance or Stuck Off Bank 1', 'Привод коромысел A: ошибка работы или заклинивание в выключенном положении (банк 1)'],
-  [2647, 'A Rocker Arm Actuator System Stuck On Bank 1', 'Привод коромысел A: заклинивание во включённом положении (банк 1)'],
-  [2648, 'A Rocker Arm Actuator Control Circuit Low Bank 1', 'Привод коромысел A: низкий уровень сигнала в цепи управления (банк 1)'],
-  [2649, 'A Rocker Arm Actuator Control Circuit High Bank 1', 'Привод коромысел A: высокий уровень сигнала в цепи управления (банк 1)'],
   [2769, 'Torque Converter Clutch Circuit Low', 'Муфта блокировки гидротрансформатора: низкий уровень сигнала в цепи'],
   [2770, 'Torque Converter Clutch Circuit High', 'Муфта блокировки гидротрансформатора: высокий уровень сигнала в цепи'],
 ]);
@@ -213,11 +209,12 @@ P(2669, ['Actuator Supply Voltage B', 'Напряжение питания ис�
 'ABCDEFGH'.split('').forEach((x, i) =>
   row(pad('P', 2700 + i), `Transmission Friction Element ${x} Apply Time Range/Performance`, `Фрикционный элемент коробки передач ${x}: время включения вне диапазона/ошибка работы`),
 );
-for (const [start, x] of [[2714, 'D'], [2722, 'E']]) {
+// Pressure control solenoids D, E and F, nine codes each: the solenoid, its states, its control circuit
+for (const [start, x] of [[2713, 'D'], [2722, 'E'], [2731, 'F']]) {
   const s = [`Pressure Control Solenoid ${x}`, `Соленоид регулирования давления ${x}`];
-  P(start, s, ['perfStuckOff', 'stuckOn', 'electrical', 'intermittentOnly']);
-  P(start + 4, s, ['controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
+  P(start, s, [...SOLENOID, 'controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
 }
+P(2740, ['Transmission Fluid Temperature Sensor B', 'Датчик температуры рабочей жидкости коробки передач B'], ['circuit', 'range', 'low', 'high', 'intermittent']);
 
 P(2065, ['Fuel Level Sensor B', 'Датчик уровня топлива B'], ['circuit', 'perfOnly', 'low', 'high', 'intermittent']);
 P(2024, ['Evaporative Emissions (EVAP) Fuel Vapor Temperature Sensor', 'Датчик температуры паров топлива (EVAP)'], ['circuit', 'perfOnly', 'lowVoltage', 'highVoltage', 'intermittent']);
@@ -235,14 +232,15 @@ P(2213, ['NOx Sensor', 'Датчик NOx'], NOX_INPUT, BANK(2));
 P(2218, NOX_HEATER, ['controlOpen', 'controlLow', 'controlHigh'], BANK(2));
 P(2623, ['Injector Control Pressure Regulator', 'Регулятор давления управления форсунками'], ['open', 'low', 'high']);
 row('P2636', 'Fuel Pump B Low Flow/Performance', 'Топливный насос B: низкая подача/ошибка работы');
-// Rocker arm actuators: A and B per bank, four codes each (bank 1 A, P2646–P2649, is written beside P2635).
-for (const [start, x, b] of [[2650, 'B', 1], [2654, 'A', 2], [2658, 'B', 2]]) {
+// Rocker arm actuators A and B per bank, five codes each, P2645–P2664
+for (const [start, x, b] of [[2645, 'A', 1], [2650, 'B', 1], [2655, 'A', 2], [2660, 'B', 2]]) {
   const ru = `Привод коромысел ${x}`;
   singles('P', [
-    [start, `${x} Rocker Arm Actuator System Performance or Stuck Off Bank ${b}`, `${ru}: ошибка работы или заклинивание в выключенном положении (банк ${b})`],
-    [start + 1, `${x} Rocker Arm Actuator System Stuck On Bank ${b}`, `${ru}: заклинивание во включённом положении (банк ${b})`],
-    [start + 2, `${x} Rocker Arm Actuator Control Circuit Low Bank ${b}`, `${ru}: низкий уровень сигнала в цепи управления (банк ${b})`],
-    [start + 3, `${x} Rocker Arm Actuator Control Circuit High Bank ${b}`, `${ru}: высокий уровень сигнала в цепи управления (банк ${b})`],
+    [start, `${x} Rocker Arm Actuator Control Circuit/Open Bank ${b}`, `${ru}: неисправность/обрыв цепи управления (банк ${b})`],
+    [start + 1, `${x} Rocker Arm Actuator System Performance or Stuck Off Bank ${b}`, `${ru}: ошибка работы или заклинивание в выключенном положении (банк ${b})`],
+    [start + 2, `${x} Rocker Arm Actuator System Stuck On Bank ${b}`, `${ru}: заклинивание во включённом положении (банк ${b})`],
+    [start + 3, `${x} Rocker Arm Actuator Control Circuit Low Bank ${b}`, `${ru}: низкий уровень сигнала в цепи управления (банк ${b})`],
+    [start + 4, `${x} Rocker Arm Actuator Control Circuit High Bank ${b}`, `${ru}: высокий уровень сигнала в цепи управления (банк ${b})`],
   ]);
 }
 
@@ -274,6 +272,7 @@ singles('P', [
 for (const [start, b] of [[2208, 1], [2221, 2]]) {
   P(start, ['NOx Sensor Heater Sense', 'Датчик NOx, контроль нагревателя'], ['circuit', 'range', 'lowInput', 'highInput', 'intermittent'], BANK(b));
 }
+P(2169, ['Exhaust Pressure Regulator Vent Solenoid', 'Электромагнитный клапан вентиляции регулятора давления отработавших газов'], CONTROL_LH);
 row('P2292', 'Injector Control Pressure Erratic', 'Нестабильное давление управления форсунками');
 
 // Fuel cap sensor and EVAP switching valve
@@ -310,12 +309,9 @@ singles('P', [
 ]);
 P(2611, ['A/C Refrigerant Distribution Valve', 'Распределительный клапан хладагента кондиционера'], CONTROL_LH);
 
-// P2637–P2668: torque management feedback, the rocker arm actuators' open circuits, fuel shutoff valve B
+// P2637–P2668: torque management feedback, fuel shutoff valve B
 for (const [start, x] of [[2637, 'A'], [2641, 'B']]) {
   P(start, [`Torque Management Feedback Signal ${x}`, `Сигнал обратной связи управления крутящим моментом ${x}`], [null, 'rangeOnly', 'lowOnly', 'highOnly']);
-}
-for (const [n, x, b] of [[2645, 'A', 1], [2662, 'B', 1], [2663, 'A', 2], [2664, 'B', 2]]) {
-  row(pad('P', n), `${x} Rocker Arm Actuator Control Circuit/Open Bank ${b}`, `Привод коромысел ${x}: неисправность/обрыв цепи управления (банк ${b})`);
 }
 P(2665, ['Fuel Shutoff Valve B', 'Клапан отсечки топлива B'], CONTROL_LH);
 row('P2668', 'Fuel Mode Indicator Lamp Control Circuit', 'Цепь управления лампой индикатора режима топлива');
