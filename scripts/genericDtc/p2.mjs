@@ -206,9 +206,10 @@ for (const [start, b] of [[2626, 1], [2629, 2]]) {
 }
 P(2632, ['Fuel Pump B', 'Топливный насос B'], CONTROL_LH);
 P(2669, ['Actuator Supply Voltage B', 'Напряжение питания исполнительных механизмов B'], ['open', 'low', 'high']);
-'ABCDEFGH'.split('').forEach((x, i) =>
+'ABCDEF'.split('').forEach((x, i) =>
   row(pad('P', 2700 + i), `Transmission Friction Element ${x} Apply Time Range/Performance`, `Фрикционный элемент коробки передач ${x}: время включения вне диапазона/ошибка работы`),
 );
+P(2706, ['Shift Solenoid F', 'Соленоид переключения передач F'], SOLENOID);
 // Pressure control solenoids D, E and F, nine codes each: the solenoid, its states, its control circuit
 for (const [start, x] of [[2713, 'D'], [2722, 'E'], [2731, 'F']]) {
   const s = [`Pressure Control Solenoid ${x}`, `Соленоид регулирования давления ${x}`];

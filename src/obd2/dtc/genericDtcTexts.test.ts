@@ -156,6 +156,10 @@ describe('generic titles of SAE J2012', () => {
     ['P2655', 'A Rocker Arm Actuator Control Circuit/Open Bank 2'],
     ['P2661', 'B Rocker Arm Actuator System Performance or Stuck Off Bank 2'],
     ['P2A00', 'O2 Sensor Circuit Range/Performance Bank 1 Sensor 1'],
+    ['P2705', 'Transmission Friction Element F Apply Time Range/Performance'],
+    ['P2706', 'Shift Solenoid F'],
+    ['P2708', 'Shift Solenoid F Stuck On'],
+    ['P2710', 'Shift Solenoid F Intermittent'],
     ['P2713', 'Pressure Control Solenoid D'],
     ['P2714', 'Pressure Control Solenoid D Performance or Stuck Off'],
     ['P2723', 'Pressure Control Solenoid E Performance or Stuck Off'],
@@ -258,6 +262,7 @@ describe('generic titles of SAE J2012', () => {
     ['P2200', 'P2225'],
     ['P2500', 'P2566'],
     ['P2645', 'P2671'],
+    ['P2700', 'P2710'],
     ['P2713', 'P2795'],
     ['P2800', 'P2806'],
   ])('has every code from %s to %s', (from, to) => {
