@@ -105,6 +105,9 @@ const LOST = [
   [233, 'Side Obstacle Detection Control Module Right', 'правым блоком обнаружения препятствий сбоку'],
   [234, 'Convenience Recall Module', 'модулем памяти настроек'],
   [235, 'Cruise Control Front Distance Range Sensor', 'передним датчиком дистанции круиз-контроля'],
+  [236, 'Column Lock Module', 'модулем блокировки рулевой колонки'],
+  [237, 'Digital Audio Control Module C', 'блоком цифрового аудио C'],
+  [238, 'Digital Audio Control Module D', 'блоком цифрового аудио D'],
 ];
 for (const [n, en, ru] of LOST) row(pad('U', n), `Lost Communication With ${en}`, `Нет связи с ${ru}`);
 /** Modules of the software and invalid-data families, U0303–U0331 and U0403–U0431, in code order. */

@@ -230,6 +230,8 @@ describe('generic titles of SAE J2012', () => {
     ['U0415', 'Invalid Data Received From Anti-Lock Brake System Control Module'],
     ['U0302', 'Software Incompatibility with Transmission Control Module'],
     ['U0226', 'Lost Communication With Door Window Motor E'],
+    ['U0236', 'Lost Communication With Column Lock Module'],
+    ['U0238', 'Lost Communication With Digital Audio Control Module D'],
     // body and chassis, B0xxx and C0xxx
     ['B0001', 'Driver Frontal Stage 1 Deployment Loop Open'],
     ['C0035', 'Left Front Wheel Speed Sensor Circuit'],
