@@ -238,8 +238,8 @@ P(888, ['TCM Power Relay Sense', 'Реле питания блока управ�
 P(928, ['Gear Shift Lock Solenoid', 'Соленоид блокировки переключения передач'], ['controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
 
 // Cruise control inputs and servo, P0578–P0596
-const CRUISE_A = ['Cruise Control Multi-Function Input A', 'Круиз-контроль: многофункциональный переключатель A'];
-const CRUISE_B = ['Cruise Control Multi-Function Input B', 'Круиз-контроль: многофункциональный переключатель B'];
+const CRUISE_A = ['Cruise Control Multi-Function Input A', 'Многофункциональный переключатель круиз-контроля A'];
+const CRUISE_B = ['Cruise Control Multi-Function Input B', 'Многофункциональный переключатель круиз-контроля B'];
 const STUCK = ['Circuit Stuck', 'залипание сигнала в цепи'];
 const withEnd = ([en, ru], [endEn, endRu]) => [`${en} ${endEn}`, `${ru}: ${endRu}`];
 row('P0578', ...withEnd(CRUISE_A, STUCK));
@@ -259,8 +259,8 @@ singles('P', [
 ]);
 P(853, ['Drive Switch Input', 'Входной сигнал выключателя положения D'], ['circuit', 'low', 'high']);
 P(856, ['Traction Control Input Signal', 'Входной сигнал противобуксовочной системы'], [null, 'rangeOnly', 'lowOnly', 'highOnly']);
-P(860, ['Gear Shift Module Communication', 'Модуль переключения передач, связь'], ['circuit', 'low', 'high']);
-P(863, ['TCM Communication', 'Блок управления коробкой передач (TCM), связь'], ['circuit', 'range', 'low', 'high']);
+P(860, ['Gear Shift Module Communication', 'Связь с модулем переключения передач'], ['circuit', 'low', 'high']);
+P(863, ['TCM Communication', 'Связь с блоком управления коробкой передач (TCM)'], ['circuit', 'range', 'low', 'high']);
 
 // Automated manual transmission hydraulics and manual mode, P0932–P0959
 P(932, ['Hydraulic Pressure Sensor', 'Датчик гидравлического давления'], SENSOR);
@@ -272,5 +272,5 @@ singles('P', [
   [949, 'Auto Shift Manual Adaptive Learning Not Complete', 'Ручной режим переключения: адаптация не завершена'],
 ]);
 P(945, ['Hydraulic Pump Relay', 'Реле гидравлического насоса'], ['open', 'range', 'low', 'high']);
-P(950, ['Auto Shift Manual Control', 'Ручной режим переключения: управление'], SENSOR);
-P(955, ['Auto Shift Manual Mode', 'Ручной режим переключения: режим'], SENSOR);
+P(950, ['Auto Shift Manual Control', 'Управление ручным режимом переключения'], SENSOR);
+P(955, ['Auto Shift Manual Mode', 'Переключатель ручного режима'], SENSOR);

@@ -271,7 +271,7 @@ singles('P', [
 
 // NOx sensor heater sense, per bank
 for (const [start, b] of [[2208, 1], [2221, 2]]) {
-  P(start, ['NOx Sensor Heater Sense', 'Датчик NOx, контроль нагревателя'], ['circuit', 'range', 'lowInput', 'highInput', 'intermittent'], BANK(b));
+  P(start, ['NOx Sensor Heater Sense', 'Контроль нагревателя датчика NOx'], ['circuit', 'range', 'lowInput', 'highInput', 'intermittent'], BANK(b));
 }
 P(2169, ['Exhaust Pressure Regulator Vent Solenoid', 'Электромагнитный клапан вентиляции регулятора давления отработавших газов'], CONTROL_LH);
 row('P2292', 'Injector Control Pressure Erratic', 'Нестабильное давление управления форсунками');
