@@ -10,7 +10,8 @@ import type { CoachStep } from './coachModel';
 import { startCoachTour, type CoachContext } from './startCoachTour';
 
 const en = appLocalizationsFor('en');
-const steps = (n: number): CoachStep[] => Array.from({ length: n }, (_, i) => ({ target: { current: document.body }, title: `Title ${i}`, text: `Text ${i}`, padding: 8, shape: 'roundedRect' }));
+const steps = (n: number, name = 'Title'): CoachStep[] =>
+  Array.from({ length: n }, (_, i) => ({ target: { current: document.body }, title: `${name} ${i}`, text: `Text ${i}`, padding: 8, shape: 'roundedRect' }));
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
 afterEach(() => {
@@ -18,15 +19,28 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function shown(n: number) {
+async function shown(n: number, tours = 1) {
   const layer = new CoachLayer();
   const ctx: CoachContext = { hasTexts: true, layer, scheduler: systemScheduler, speedFactor: () => 1, measure: () => ({ left: 20, top: 40, width: 100, height: 40 }) };
   const onEnd = vi.fn();
   renderInApp(<CoachLayerView layer={layer} />);
-  act(() => void startCoachTour(ctx, 'view', onEnd, steps(n)));
+  act(() => {
+    for (let k = 0; k < tours; k++) startCoachTour(ctx, `view${k}`, onEnd, steps(n, k === 0 ? 'Title' : `Tour ${k}`));
+  });
   await act(() => vi.advanceTimersByTimeAsync(700));
-  await vi.waitFor(() => expect(screen.getByRole('dialog')).toBeTruthy(), { timeout: 5000, interval: 20 });
+  await vi.waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(tours), { timeout: 5000, interval: 20 });
   return { onEnd, layer };
+}
+
+/** Errors thrown by event listeners, which the document reports instead of throwing at the caller. */
+function listenerErrors() {
+  const errors: unknown[] = [];
+  const onError = (e: ErrorEvent) => {
+    errors.push(e.error);
+    e.preventDefault();
+  };
+  window.addEventListener('error', onError);
+  return { errors, stop: () => window.removeEventListener('error', onError) };
 }
 
 describe('CoachBubbleView', () => {
@@ -83,5 +97,21 @@ describe('CoachBubbleView', () => {
     expect(() => act(() => inside.focus())).not.toThrow();
     expect(document.activeElement).toBe(inside);
     errors.mockRestore();
+  });
+
+  it('of two tours shown at once only the later bubble holds the focus, instead of both pulling it back and forth', async () => {
+    await shown(2, 2);
+    const [earlier, later] = screen.getAllByRole('dialog');
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const thrown = listenerErrors();
+    act(() => outside.focus());
+    act(() => earlier.querySelector<HTMLElement>('[data-coach-next]')!.focus());
+    thrown.stop();
+    errors.mockRestore();
+    outside.remove();
+    expect(thrown.errors).toEqual([]);
+    expect(later.contains(document.activeElement)).toBe(true);
   });
 });

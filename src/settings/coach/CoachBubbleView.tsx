@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import FocusTrap from '@mui/material/Unstable_TrapFocus';
-import { useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
 import { useMotionFlags, useNotifier, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
@@ -13,11 +13,18 @@ import type { CoachBubble } from './coachBubble';
 import { BUBBLE_CURVE, BUBBLE_ENTRANCE_OFFSET, BUBBLE_MOVE_MS, bubblePlacement } from './bubbleLayout';
 import { COACH_Z_INDEX } from './CoachOverlayView';
 
+const BUBBLE = '[data-layer="coach-bubble"]';
+
 /**
- * The bubble holds the focus only while no dialog, menu or sheet is open: two traps that each pull the
- * focus back into themselves would hand it to and fro until the stack runs out.
+ * The bubble holds the focus only while it is the last one shown and no dialog, menu or sheet is open:
+ * two traps that each pull the focus back into themselves would hand it to and fro until the stack
+ * runs out.
  */
-const noModalAbove = () => document.querySelector('.MuiModal-root:not(.MuiModal-hidden)') === null;
+const holdsFocus = (card: HTMLElement | null) => {
+  if (document.querySelector('.MuiModal-root:not(.MuiModal-hidden)') !== null) return false;
+  const bubbles = document.querySelectorAll(BUBBLE);
+  return card !== null && bubbles[bubbles.length - 1] === card;
+};
 
 /** A text button of the bubble: primary, or muted for skip. */
 export function coachBubbleButton(label: string, action: () => void, muted = false, key?: string) {
@@ -45,6 +52,7 @@ export function CoachBubbleView({ bubble }: { bubble: CoachBubble }) {
   const card = useRef<HTMLDivElement>(null);
   const measured = useElementSize(card);
   const titleId = useId();
+  const enabled = useCallback(() => holdsFocus(card.current), []);
   useLayoutEffect(() => {
     if (measured) bubble.reportHeight(Math.round(measured.height));
   }, [bubble, measured]);
@@ -70,7 +78,7 @@ export function CoachBubbleView({ bubble }: { bubble: CoachBubble }) {
   };
   return (
     // Tab and Shift+Tab cycle through the bubble's buttons; on removal the focus goes back where it was.
-    <FocusTrap open isEnabled={noModalAbove}>
+    <FocusTrap open isEnabled={enabled}>
       <Card
         ref={card}
         role="dialog"
