@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { HEAD_UNIT, type Journey, PHONE, startJourney } from './browser';
+import { HEAD_UNIT, type Journey, passStart, PHONE, startJourney } from './browser';
 import { seededHome } from './garageSeed';
 
 const SERVICE_RECORDS: readonly (readonly [string, string, number | null])[] = [
@@ -94,6 +94,56 @@ describe.each([
     await tourButton(page).click();
     await page.getByText('Add a vehicle and a reminder first, then start the tour').waitFor();
     expect(await page.locator('[data-layer="coach"]').count()).toBe(0);
+    expect(journey.errors).toEqual([]);
+  });
+});
+
+/** A coach layer other than the one marked before, settled on its target with its bubble. */
+async function freshTourSettled(page: Page, tour: string) {
+  await page.waitForFunction((target) => {
+    const layer = document.querySelector(`[data-layer="coach"][data-coach-target="${target}"][data-coach-animating="false"]`);
+    return !!layer && !(layer as unknown as { __before?: boolean }).__before && document.querySelectorAll('[data-layer="coach-bubble"]').length === 1;
+  }, `${tour}_0`);
+}
+
+/** Marks the shown coach layer, and the home branch, so that a later look tells a new one from them. */
+const markBefore = (page: Page) =>
+  page.evaluate(() => {
+    for (const el of document.querySelectorAll('[data-layer="coach"], [data-branch="home"]')) (el as unknown as { __before: boolean }).__before = true;
+  });
+const homeBranchKept = (page: Page) => page.evaluate(() => (document.querySelector('[data-branch="home"]') as unknown as { __before?: boolean } | null)?.__before === true);
+
+describe('the empty garage\'s tour on a phone', () => {
+  it('comes back after a turn to landscape and back, on the same home page; a tab switch puts it away until the home tab is back', async () => {
+    journey = await startJourney(appUrl(), { tours: true, touch: true });
+    const page = await journey.open();
+    await page.setViewportSize(PHONE);
+    await passStart(page);
+    await page.locator('[data-layer="coach"][data-coach-target="first_vehicle_coach_0"][data-coach-animating="false"]').waitFor({ timeout: 20_000 });
+
+    for (const [size, layout] of [
+      [{ width: PHONE.height, height: PHONE.width }, 'standardRail'],
+      [PHONE, 'bottom'],
+    ] as const) {
+      await markBefore(page);
+      await page.setViewportSize(size);
+      await page.locator(`[data-shell-layout="${layout}"]`).waitFor();
+      await freshTourSettled(page, 'first_vehicle_coach');
+      await bubble(page).getByText('Add your car').waitFor();
+      // The turn keeps the tab's page, and with it its state.
+      expect(await homeBranchKept(page)).toBe(true);
+    }
+
+    // A switch that does not go through the covered bar (as from a notification) hides the tour with its target.
+    await markBefore(page);
+    await page.locator('[data-tab="fuel"]').first().dispatchEvent('click');
+    await page.waitForURL(/\/fuel$/);
+    await page.locator('[data-layer="coach"]').waitFor({ state: 'detached' });
+    expect(await bubble(page).count()).toBe(0);
+    await page.locator('[data-tab="home"]').first().click();
+    await freshTourSettled(page, 'first_vehicle_coach');
+    await bubble(page).getByRole('button', { name: 'Done' }).tap();
+    await page.locator('[data-layer="coach"]').waitFor({ state: 'detached' });
     expect(journey.errors).toEqual([]);
   });
 });

@@ -146,18 +146,13 @@ export function MainShell() {
       >
         <SkipToContent target={mainRef} />
         {layout.topBar !== 'none' && <ShellTopBar currentIndex={currentIndex} tablet={layout.tablet} />}
-        {layout.wideLandscape ? (
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-            <ShellRail tablet={layout.tablet} currentIndex={currentIndex} rail={rail} onSelect={onSelect} push={push} />
-            <Box sx={{ width: '1px', flexShrink: 0, bgcolor: 'divider' }} />
-            {content}
-          </Box>
-        ) : (
-          <>
-            {content}
-            <ShellBottomBar currentIndex={currentIndex} onSelect={onSelect} />
-          </>
-        )}
+        {/* The branches keep one place in the tree for both layouts, so that a turn of the screen keeps their state. */}
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          {layout.wideLandscape && <ShellRail tablet={layout.tablet} currentIndex={currentIndex} rail={rail} onSelect={onSelect} push={push} />}
+          {layout.wideLandscape && <Box sx={{ width: '1px', flexShrink: 0, bgcolor: 'divider' }} />}
+          {content}
+        </Box>
+        {!layout.wideLandscape && <ShellBottomBar currentIndex={currentIndex} onSelect={onSelect} />}
         {hasDrawer && (
           <NavigationDrawer
             open={drawerOpen}

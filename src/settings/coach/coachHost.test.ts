@@ -28,7 +28,15 @@ function setup(over: Partial<CoachHostDeps> = {}) {
     ...over,
   });
   const frame = () => vi.advanceTimersByTimeAsync(0);
-  return { host, layer, state, afterEnd, visible, frame };
+  /** A switch to another tab and back, to a route that is current or not. */
+  const leaveAndReturn = (route = true) => {
+    state.tab = false;
+    host.syncCoachTour();
+    state.tab = true;
+    state.route = route;
+    host.syncCoachTour();
+  };
+  return { host, layer, state, afterEnd, visible, frame, leaveAndReturn };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -85,17 +93,45 @@ describe('CoachHost', () => {
   });
 
   it('does not resume under a pushed page', async () => {
-    const { host, state, frame } = setup();
+    const { host, state, frame, leaveAndReturn } = setup();
     void host.launchCoachTour(1);
     await frame();
-    state.tab = false;
-    host.syncCoachTour();
-    state.tab = true;
-    state.route = false;
-    host.syncCoachTour();
+    leaveAndReturn(false);
     await frame();
     await frame();
     expect(state.starts).toEqual([1]);
+  });
+
+  it('puts the companion tour away off the tab and brings it back after a frame on return, not under a pushed page', async () => {
+    const companion = {
+      running: true,
+      restarts: 0,
+      interrupt() {
+        const was = this.running;
+        this.running = false;
+        return was;
+      },
+      restart() {
+        this.restarts++;
+      },
+    };
+    const { host, state, frame, leaveAndReturn } = setup({ companion });
+    state.tab = false;
+    host.syncCoachTour();
+    expect([companion.running, host.coachPending]).toEqual([false, false]);
+    host.syncCoachTour();
+    state.tab = true;
+    host.syncCoachTour();
+    expect(companion.restarts).toBe(0);
+    await frame();
+    expect(companion.restarts).toBe(1);
+    host.syncCoachTour();
+    await frame();
+    expect(companion.restarts).toBe(1);
+    companion.running = true;
+    leaveAndReturn(false);
+    await frame();
+    expect([companion.restarts, state.starts]).toEqual([1, []]);
   });
 
   it('restarts at the same step after a turn of the screen, and ignores a turn without a tour', async () => {

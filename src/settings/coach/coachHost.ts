@@ -8,7 +8,7 @@ export type CoachTourStarter = (
   onEnd: () => void,
 ) => CoachTour | null | Promise<CoachTour | null>;
 
-/** A second tour of the same screen that rotation interrupts and restarts too (the home tab's first-vehicle tour). */
+/** A second tour of the same screen that a tab switch and a turn interrupt and restart too (the home tab's first-vehicle tour). */
 export interface CoachCompanion {
   /** True when it was running. */
   interrupt(): boolean;
@@ -44,6 +44,7 @@ export class CoachHost extends ChangeNotifier {
   #coachMode = false;
   #coachInterrupted = false;
   #coachPending = false;
+  #companionPending = false;
   #orientation: 'portrait' | 'landscape' | null = null;
   #seq = 0;
   /** The launch in progress, until its tour is there. */
@@ -168,7 +169,7 @@ export class CoachHost extends ChangeNotifier {
     return true;
   }
 
-  /** The tab-switch rule, run on every build: pause off the tab, resume after the next frame on return. */
+  /** The tab-switch rule, run on every build: pause off the tab, resume after the next frame on return; the companion alike. */
   syncCoachTour(): void {
     if (this.#disposed || !this.#d.isCurrentTab) return;
     const current = this.isCurrentTab();
@@ -176,10 +177,17 @@ export class CoachHost extends ChangeNotifier {
       this.interruptActiveCoachTour();
       this.#coachPending = true;
     }
+    if (!current && this.#d.companion?.interrupt()) this.#companionPending = true;
     if (this.#coachPending && current) {
       this.#coachPending = false;
       this.#d.scheduler.afterNextFrame(() => {
         if (this.#alive() && this.#d.isRouteCurrent()) this.resumeCoachTour(this.#coachStep);
+      });
+    }
+    if (this.#companionPending && current) {
+      this.#companionPending = false;
+      this.#d.scheduler.afterNextFrame(() => {
+        if (this.#alive() && this.#d.isRouteCurrent()) this.#d.companion?.restart();
       });
     }
   }
