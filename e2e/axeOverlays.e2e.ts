@@ -27,6 +27,23 @@ describe.each(AXE_SIZES.map((s) => [`${s.width}×${s.height}`, s] as const))('ax
       await sheet.waitFor();
     };
     await show();
+    // Each language's name is marked as written in that language, so a screen reader speaks it so.
+    const names = await sheet.locator('[data-part="option-card"]').evaluateAll((cards) =>
+      cards.map((c) => {
+        const name = c.querySelector('.MuiTypography-root');
+        return [name?.textContent ?? null, name?.getAttribute('lang') ?? null];
+      }),
+    );
+    expect(names).toEqual([
+      ['System language', null],
+      ['English', 'en'],
+      ['Русский', 'ru'],
+      ['Deutsch', 'de'],
+      ['Français', 'fr'],
+      ['Italiano', 'it'],
+      ['Español', 'es'],
+      ['中文', 'zh'],
+    ]);
     expect(await axeAcross(page, { ...only, show })).toEqual({});
   });
 

@@ -3,7 +3,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { enterDemoGarage, passWelcome, PHONE, presetSetting, startJourney, type Journey } from './browser';
 import { belowMinimum, findingLines, renderedContrastReadings, type ContrastReading } from './renderedContrast';
-import { AMOLED_MODE_KEY, GRADIENTS_ENABLED_KEY, THEME_MODE_KEY } from '../src/frame/theme/themeProvider';
+import {
+  AMOLED_MODE_KEY,
+  COLOR_SCHEME_KEY,
+  CUSTOM_PALETTE_HARMONY_KEY,
+  CUSTOM_SEED_COLOR_KEY,
+  GRADIENT_INTENSITY_KEY,
+  GRADIENTS_ENABLED_KEY,
+  THEME_MODE_KEY,
+} from '../src/frame/theme/themeProvider';
 
 /** A main screen: its path, what shows once it has loaded, and any step that brings up what is measured. */
 export interface ContrastScreen {
@@ -35,6 +43,12 @@ export const CONTRAST_SCREENS: readonly ContrastScreen[] = [
   { name: 'code reference entry', path: '/obd2/code-reference', ready: '[data-testid="code-field"]', open: openReferenceEntry },
 ];
 
+/** The screens the worst schemes are drawn on: the top bar, rail, chips, notices, empty panes and the tour's bubble. */
+export const SCHEME_SCREENS: readonly ContrastScreen[] = [
+  ...CONTRAST_SCREENS.filter((s) => ['home', 'fuel', 'maintenance', 'OBD hub', 'settings'].includes(s.name)),
+  { name: 'screen tour', path: '/maintenance', ready: '[data-part="reminder-list"]', open: openScreenTour },
+];
+
 async function openTab(page: Page, index: number): Promise<void> {
   await page.locator(`[data-screen="obd2"] [data-tab="${index}"]`).click();
   await page.locator(`[data-tab-panel="${index}"]`).waitFor();
@@ -44,6 +58,13 @@ async function openTab(page: Page, index: number): Promise<void> {
 async function openClassicTransport(page: Page): Promise<void> {
   await page.locator('[data-transport="bt_classic"]').click();
   await page.getByRole('button', { name: 'Find adapter' }).waitFor();
+}
+
+/** The screen's tour at its first step, whose bubble holds the "Next" button. */
+export async function openScreenTour(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Screen tour' }).first().click();
+  await page.locator('[data-layer="coach-bubble"][data-coach-step="0"]').waitFor();
+  await page.locator('[data-layer="coach"][data-coach-animating="false"]').waitFor();
 }
 
 /** A medium-severity entry of the code reference, whose label is drawn in the amber. */
@@ -62,6 +83,11 @@ export interface ContrastSetup {
   readonly gradients: boolean;
   /** The window, a phone unless given. */
   readonly size?: { readonly width: number; readonly height: number };
+  /** A colour scheme in place of the default one, with the custom scheme's seed. */
+  readonly scheme?: string;
+  readonly seed?: number;
+  /** The wash's strength, the default unless given. */
+  readonly intensity?: number;
 }
 
 export const HEAD_UNIT = { width: 1280, height: 720 };
@@ -80,6 +106,12 @@ async function openDemo(journey: Journey, setup: ContrastSetup): Promise<Page> {
   await presetSetting(journey, THEME_MODE_KEY, { t: 'string', v: setup.dark ? 'dark' : 'light' });
   await presetSetting(journey, AMOLED_MODE_KEY, { t: 'bool', v: setup.amoled ?? false });
   await presetSetting(journey, GRADIENTS_ENABLED_KEY, { t: 'bool', v: setup.gradients });
+  if (setup.scheme !== undefined) await presetSetting(journey, COLOR_SCHEME_KEY, { t: 'string', v: setup.scheme });
+  if (setup.intensity !== undefined) await presetSetting(journey, GRADIENT_INTENSITY_KEY, { t: 'double', v: setup.intensity });
+  if (setup.seed !== undefined) {
+    await presetSetting(journey, CUSTOM_SEED_COLOR_KEY, { t: 'int', v: setup.seed });
+    await presetSetting(journey, CUSTOM_PALETTE_HARMONY_KEY, { t: 'int', v: 0 });
+  }
   const page = await journey.open();
   await page.setViewportSize(setup.size ?? PHONE);
   await enterDemoGarage(page);

@@ -19,6 +19,9 @@ interface ControlLook {
   readonly unframedSegments: string[];
   /** Chosen segments not in the system's selection colours, and unchosen ones that are. */
   readonly wrongState: string[];
+  readonly steps: number;
+  /** Steps of a progress list whose state mark (an icon, or a framed dot) forced colours leave blank. */
+  readonly unmarkedSteps: string[];
 }
 
 function controlLook(page: Page): Promise<ControlLook> {
@@ -49,7 +52,16 @@ function controlLook(page: Page): Promise<ControlLook> {
       const marked = s.backgroundColor === highlight && s.color === highlightText;
       return chosen === marked ? [] : [`${label(el)}: ${chosen ? 'chosen' : 'not chosen'}, drawn ${s.color} on ${s.backgroundColor}`];
     });
+    const steps = all('[data-step]');
+    const marked = (row: Element) => {
+      const mark = row.firstElementChild;
+      if (!mark) return false;
+      if ([...mark.querySelectorAll('svg')].some(shown)) return true;
+      return [mark, ...mark.querySelectorAll('*')].some((el) => shown(el) && framed(el));
+    };
     return {
+      steps: steps.length,
+      unmarkedSteps: steps.filter((row) => !marked(row)).map((row) => `${row.getAttribute('data-step')}: ${row.getAttribute('data-indicator')}`),
       fields: fields.length,
       unframedFields: fields.filter((el) => !framed(el)).map(label),
       buttons: buttons.length,
@@ -83,8 +95,9 @@ describe('controls keep a frame and a visible state under forced colours', () =>
     await page.screenshot({ path: join(SHOTS_DIR, `forced-${name.replace(/\W+/g, '-')}.png`) });
     const look = await controlLook(page);
     expect(look.segments, 'segments').toBeGreaterThan(1);
-    expect(look, path).toMatchObject({ unframedFields: [], unframedButtons: [], unframedSegments: [], wrongState: [] });
+    expect(look, path).toMatchObject({ unframedFields: [], unframedButtons: [], unframedSegments: [], wrongState: [], unmarkedSteps: [] });
     if (path === '/add-fuel-log') expect(look.fields, 'the form has its fields').toBeGreaterThan(0);
+    if (path === '/obd2/connection') expect(look.steps, 'the connection steps').toBe(3);
     expect(journey.errors).toEqual([]);
   });
 });

@@ -98,6 +98,10 @@ describe('the first start in the browser', () => {
     expect(path(page)).toBe('/onboarding');
     expect((await onboarding.boundingBox())!.width).toBeLessThanOrEqual(HEAD_UNIT.width);
     await page.getByText('Your car under control').waitFor();
+    // The shown page's title is the screen's one reachable first-level heading and its browser title.
+    const headings = () => page.locator('h1').evaluateAll((hs) => hs.filter((h) => h.closest('[inert]') === null).map((h) => h.textContent));
+    expect(await headings()).toEqual(['Your car under control']);
+    await expect.poll(() => page.title()).toBe('Your car under control – Torvane');
     await page.locator('[data-key="onboarding_primary_button"] button').click();
     await page.locator('[data-onboarding-indicator="1"]').waitFor();
     const byKeyboard = size === HEAD_UNIT;
@@ -109,6 +113,8 @@ describe('the first start in the browser', () => {
     }
     await page.locator('[data-onboarding-indicator="5"]').waitFor();
     await page.getByText('How do you want to start?').waitFor();
+    expect(await headings()).toEqual(['How do you want to start?']);
+    await expect.poll(() => page.title()).toBe('How do you want to start? – Torvane');
     if (size === PHONE && animations) expect(await seriousViolations(page)).toEqual([]);
     expect(await page.locator('[data-key="onboarding_skip_button"], [data-key="onboarding_primary_button"]').count()).toBe(0);
 

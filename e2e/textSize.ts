@@ -65,3 +65,43 @@ export function describeDoubledText(sizeName: string, size: { width: number; hei
     });
   });
 }
+
+/** The figures of a vehicle: each stat tile's value and each fact of the car's card, as drawn and as sized. */
+function figureSizes(page: Page): Promise<{ label: string; drawn: number; size: number }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-part="stat-value"], [data-fact] p')].flatMap((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0) return [];
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      // A box shrunk to fit draws its text smaller than its font size.
+      let drawn = size;
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        const m = /^matrix\(([-\d.e]+), ([-\d.e]+)/.exec(getComputedStyle(a).transform);
+        if (m) drawn *= Math.hypot(Number(m[1]), Number(m[2]));
+      }
+      return [{ label: (el.textContent ?? '').trim().slice(0, 30), drawn: Math.round(drawn * 10) / 10, size }];
+    }),
+  );
+}
+
+/** A vehicle's figures ("9.4 L/100km", the plate) at the doubled text size: twice their usual size, never shrunk to fit. */
+export function describeDoubledFigures(sizeName: string, size: { width: number; height: number }): void {
+  describe(`a vehicle's figures with the text size doubled, on a ${sizeName}`, () => {
+    const seeded = seededJourneys();
+    it('grow with the text and are drawn at the size they are given', async () => {
+      const { journey, page } = await seeded(size, SEED);
+      await setDefaultTextSize(page, DOUBLED_TEXT_PX);
+      await openScreen(page, '/', '[data-fact="plate"]');
+      const facts = await figureSizes(page);
+      expect(facts.length, 'the car card has its facts').toBeGreaterThan(3);
+      // The facts are 14 px at the usual text size.
+      expect(facts.filter((f) => f.size < 28 || f.drawn < f.size)).toEqual([]);
+      await openScreen(page, '/vehicle/1', '[data-part="stat-value"]');
+      const tiles = await figureSizes(page);
+      expect(tiles.length, 'the vehicle page has its figures').toBeGreaterThan(3);
+      // Titles of 16 px and more at the usual size, so 32 px and more here, and none shrunk.
+      expect(tiles.filter((f) => f.size < 32 || f.drawn < f.size)).toEqual([]);
+      expect(journey.errors).toEqual([]);
+    });
+  });
+}

@@ -1,4 +1,5 @@
 import { PHONE } from './browser';
-import { describeDoubledText, MAIN_SCREENS } from './textSize';
+import { describeDoubledFigures, describeDoubledText, MAIN_SCREENS } from './textSize';
 
 describeDoubledText('phone', PHONE, MAIN_SCREENS.map(([path]) => path));
+describeDoubledFigures('phone', PHONE);

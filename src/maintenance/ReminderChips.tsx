@@ -52,6 +52,21 @@ export function toneColor(theme: UiTheme, tone: ChipTone): Argb {
   }
 }
 
+/**
+ * A chip's fill: its tint laid over the surface, opaque, so that its text reads the same on a plain
+ * card, a tinted one or the wash (a translucent tint over the wash's brightest spot left no text colour readable).
+ */
+export const reminderChipFill = (theme: UiTheme, chip: Pick<ChipModel, 'background' | 'backgroundOpacity'>): Argb =>
+  chip.background === 'neutral' ? theme.roles.surfaceContainerHighest : opaqueTint(theme, withOpacity(toneColor(theme, chip.background), chip.backgroundOpacity));
+
+const opaqueTint = (theme: UiTheme, tint: Argb): Argb => composite(tint, theme.roles.surface);
+
+/** A chip's text: the forecast and a periodic chip in the primary, the others muted, readable on the chip's fill. */
+export function reminderChipTextColor(theme: UiTheme, chip: Pick<ChipModel, 'icon' | 'iconTone' | 'background' | 'backgroundOpacity'>): Argb {
+  const textTone = chip.icon === 'trendingFlat' || (chip.icon === 'repeat' && chip.iconTone === 'primary') ? theme.roles.primary : theme.roles.onSurfaceVariant;
+  return readableTextColor(theme, textTone, [reminderChipFill(theme, chip)]);
+}
+
 /** The large chips (date and mileage) use body text; the others the small label style. */
 const LARGE_ICONS: readonly ChipIcon[] = ['checkCircle', 'warning', 'schedule', 'calendar', 'speed'];
 
@@ -60,11 +75,9 @@ function ChipView({ chip }: { chip: ChipModel }) {
   const size = useWindowSize();
   const flags = useMotionFlags();
   const large = LARGE_ICONS.includes(chip.icon);
-  const background = chip.background === 'neutral' ? theme.roles.surfaceContainerHighest : withOpacity(toneColor(theme, chip.background), chip.backgroundOpacity);
-  const over = composite(background, theme.roles.surface);
-  const iconColor = chip.iconTone === null ? readableTertiary(theme) : ensureContrast(toneColor(theme, chip.iconTone), over);
-  const textTone = chip.icon === 'trendingFlat' || (chip.icon === 'repeat' && chip.iconTone === 'primary') ? theme.roles.primary : theme.roles.onSurfaceVariant;
-  const textColor = readableTextColor(theme, textTone, [over]);
+  const background = reminderChipFill(theme, chip);
+  const iconColor = chip.iconTone === null ? readableTertiary(theme) : ensureContrast(toneColor(theme, chip.iconTone), background);
+  const textColor = reminderChipTextColor(theme, chip);
   const Icon = ICONS[chip.icon];
   const textStyle = large ? textStyleToCss(theme.text.bodySmall, { fontWeight: 500 }) : textStyleToCss(labelSmallStyle(theme, size), { fontWeight: 500 });
   return (
@@ -117,12 +130,13 @@ export function SeasonalDateChips({ reminder }: { reminder: MaintenanceReminder 
   const size = useWindowSize();
   const r = theme.roles;
   const success = successColor(theme);
-  const currentFill = withOpacity(r.primary, 0.15);
-  // The current date's text on its own tinted fill, over the card or the surface.
-  const currentText = readableTextColor(theme, r.primary, [composite(currentFill, r.surface), composite(currentFill, r.surfaceContainerHighest)]);
+  const currentFill = opaqueTint(theme, withOpacity(r.primary, 0.15));
+  const pastFill = opaqueTint(theme, withOpacity(r.onSurfaceVariant, 0.1));
+  const comingFill = opaqueTint(theme, withOpacity(success, 0.1));
   const chips: ReactNode[] = seasonalDateChips(reminder, t).map((c, i) => {
     const current = c.kind === 'current';
     const past = c.kind === 'past';
+    const fill = current ? currentFill : past ? pastFill : comingFill;
     return (
       <Box
         key={i}
@@ -134,9 +148,9 @@ export function SeasonalDateChips({ reminder }: { reminder: MaintenanceReminder 
           px: '8px',
           py: '3px',
           borderRadius: '12px',
-          bgcolor: toCss(current ? currentFill : past ? withOpacity(r.onSurfaceVariant, 0.1) : withOpacity(success, 0.1)),
+          bgcolor: toCss(fill),
           border: current ? `1px solid ${toCss(withOpacity(r.primary, 0.5))}` : 'none',
-          ...textStyleToCss(labelSmallStyle(theme, size), { fontWeight: current ? 600 : 500, color: current ? currentText : r.onSurfaceVariant }),
+          ...textStyleToCss(labelSmallStyle(theme, size), { fontWeight: current ? 600 : 500, color: readableTextColor(theme, current ? r.primary : r.onSurfaceVariant, [fill]) }),
           textDecoration: past ? 'line-through' : 'none',
         }}
       >

@@ -135,6 +135,8 @@ describe('language and currency options', () => {
 
   it('lists the languages in their fixed order, each in its own spelling', () => {
     expect(languageOptions('System language').map((o) => o.name)).toEqual(['System language', 'English', 'Русский', 'Deutsch', 'Français', 'Italiano', 'Español', '中文']);
+    // Marked with its own language, but for the system entry, written in the app's.
+    expect(languageOptions('System language').map((o) => o.lang)).toEqual([undefined, 'en', 'ru', 'de', 'fr', 'it', 'es', 'zh']);
     expect([languageSubtitle('System language', 'system'), languageSubtitle('x', 'de'), languageSubtitle('x', 'pt')]).toEqual(['System language', 'Deutsch', 'pt']);
   });
 

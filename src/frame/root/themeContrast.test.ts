@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, fromHsl, leastContrast, toCss, type Argb } from '../../ui/color/argb';
+import { blend, composite, contrastRatio, fromHsl, leastContrast, toCss, type Argb } from '../../ui/color/argb';
 import { decorationToCss, headerDecoration } from '../../ui/theme/decorations';
 import {
   controlOutlineColor,
@@ -14,11 +14,19 @@ import {
   pageColors,
   panelTextColor,
   primaryTextColor,
+  raisedCardColors,
   readableTertiary,
+  readableTextColor,
+  themeGradientColors,
   translucentPanelColors,
   visibleHeaderColors,
 } from '../../ui/theme/themeColors';
-import { DEFAULT_CUSTOM_SEED, DEFAULT_GRADIENT_INTENSITY, PALETTE_HARMONIES, type PaletteHarmony } from '../../ui/theme/uiTheme';
+import { DEFAULT_CUSTOM_SEED, DEFAULT_GRADIENT_INTENSITY, gradientsActive, PALETTE_HARMONIES, type PaletteHarmony, type UiTheme } from '../../ui/theme/uiTheme';
+import { emptyStateHintColor } from '../../ui/states/emptyStateLook';
+import { reminderChipFill, reminderChipTextColor } from '../../maintenance/ReminderChips';
+import type { ChipModel } from '../../maintenance/reminderChips';
+import { coachBubbleTextColor } from '../../settings/coach/CoachBubbleView';
+import { railLabelColor } from '../shell/ShellNavItem';
 import { COLOR_SCHEME_TYPES, type ColorSchemeType } from '../theme/colorSchemes';
 import { buildAppTheme } from './appTheme';
 
@@ -62,6 +70,25 @@ const themeOf = (c: Case) =>
 const name = (c: Case) =>
   `${c.scheme}${c.scheme === 'custom' ? ` ${toCss(c.seed)} ${c.harmony}` : ''} ${c.dark ? (c.amoled ? 'AMOLED' : 'dark') : 'light'}${c.gradients ? ' with gradients' : ''}`;
 
+/** The top bar's fill as CSS draws it, under its veil: each pair of neighbouring stops mixed in sixteenths. */
+function drawnHeaderFill(ui: UiTheme): Argb[] {
+  const stops = gradientsActive(ui.settings) ? themeGradientColors(ui) : [ui.roles.primary];
+  const fill = stops.length < 2 ? [...stops] : stops.slice(1).flatMap((to, i) => Array.from({ length: 17 }, (_, k) => blend(stops[i], to, k / 16)));
+  const scrim = headerScrim(ui);
+  return scrim === null ? fill : fill.map((c) => composite(scrim, c));
+}
+
+type Chip = Pick<ChipModel, 'icon' | 'iconTone' | 'background' | 'backgroundOpacity'>;
+
+// The reminder chips' tints: the mileage forecast, the near and overdue marks, and a neutral date.
+const REMINDER_CHIPS: readonly Chip[] = [
+  { icon: 'trendingFlat', iconTone: 'primary', background: 'primaryContainer', backgroundOpacity: 0.5 },
+  { icon: 'schedule', iconTone: 'yellow', background: 'yellow', backgroundOpacity: 0.14 },
+  { icon: 'warning', iconTone: 'error', background: 'error', backgroundOpacity: 0.14 },
+  { icon: 'calendar', iconTone: 'primary', background: 'primary', backgroundOpacity: 0.1 },
+  { icon: 'calendar', iconTone: null, background: 'neutral', backgroundOpacity: 1 },
+];
+
 /**
  * Every pairing of a theme function's colour with what it is drawn on, and the ratio it must reach.
  * "Any wash" is every page colour with the backdrop's wash at a weak, the default and its strongest
@@ -91,6 +118,17 @@ function pairings(c: Case): [string, Argb, readonly Argb[], number][] {
     ['the focus ring against its halo', ring.ring, [ring.halo], 3],
     ['the focus ring of the top bar over its fill', headerRing.ring, visibleHeaderColors(ui), 3],
     ['control outlines at rest on every page colour at any wash', controlOutlineColor(ui), anyWash, 3],
+    ['the top-bar title along the fill as drawn, between its stops', onGradientTextColor(ui), drawnHeaderFill(ui), 4.5],
+    ['the screen tour\'s "Next" on its raised bubble', coachBubbleTextColor(ui, r.primary), raisedCardColors(ui, r.surfaceContainerHighest, 8), 4.5],
+    ['the screen tour\'s counter and "Skip" on its raised bubble', coachBubbleTextColor(ui, r.onSurfaceVariant), raisedCardColors(ui, r.surfaceContainerHighest, 8), 4.5],
+    ...REMINDER_CHIPS.map((chip): [string, Argb, readonly Argb[], number] => {
+      const fill = reminderChipFill(ui, chip);
+      return [`the reminder chip text (${chip.icon}) on its ${chip.background} fill over every page colour`, reminderChipTextColor(ui, chip), anyWash.map((c) => composite(fill, c)), 4.5];
+    }),
+    ['notices in the outline tone ("VIN not set…")', readableTextColor(ui, r.outline), anyWash, 4.5],
+    ['empty-pane hints on every page colour', emptyStateHintColor(ui), anyWash, 4.5],
+    ['rail labels at rest on every page colour', railLabelColor(ui, false), anyWash, 4.5],
+    ...(['primary', 'secondary', 'tertiary', 'quaternary'] as const).map((role): [string, Argb, readonly Argb[], number] => [`the selected rail label in the ${role}`, railLabelColor(ui, true, role), anyWash, 4.5]),
   ];
 }
 

@@ -5,7 +5,7 @@ import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { useUiTheme } from '../../ui/kit/uiKitContext';
 import { insetFocusRing } from '../../ui/theme/muiTheme';
 import { paletteRoleColor, readableTextColor } from '../../ui/theme/themeColors';
-import { gradientsActive, type ColorSchemeColor } from '../../ui/theme/uiTheme';
+import { gradientsActive, type ColorSchemeColor, type UiTheme } from '../../ui/theme/uiTheme';
 import { WordFitText } from '../../ui/layout/WordFitText';
 import { remOf } from '../../ui/theme/textStyles';
 import { NAV_ITEM_LABEL_WIDTH, navItemLabelLook, NAV_ITEM_ICON_WIDTH, NAV_LABEL_SIZES_PX } from './shellLayout';
@@ -27,6 +27,10 @@ export interface ShellNavItemProps {
   readonly framed?: boolean;
   readonly id?: string;
 }
+
+/** A rail label: the entry's role colour while selected, else the surface text, readable on every page colour. */
+export const railLabelColor = (theme: UiTheme, selected: boolean, role: ColorSchemeColor = 'primary'): Argb =>
+  readableTextColor(theme, selected ? paletteRoleColor(theme, role) : theme.roles.onSurface);
 
 /** One entry of the rail: the icon part, then the label sliding in with the expansion. */
 export function ShellNavItem({ label, onTap, t, selected, icon, customIcon, colorRole, customColor, framed, id }: ShellNavItemProps) {
@@ -69,7 +73,7 @@ export function ShellNavItem({ label, onTap, t, selected, icon, customIcon, colo
         <WordFitText
           text={label}
           sizesPx={NAV_LABEL_SIZES_PX}
-          sx={{ color: toCss(selected ? readableTextColor(theme, paletteRoleColor(theme, colorRole ?? 'primary')) : theme.roles.onSurface), fontWeight: selected ? 600 : 500, textAlign: 'left', lineHeight: 1.2, letterSpacing: '0.1px' }}
+          sx={{ color: toCss(railLabelColor(theme, selected, colorRole)), fontWeight: selected ? 600 : 500, textAlign: 'left', lineHeight: 1.2, letterSpacing: '0.1px' }}
         />
       </Box>
       <Box sx={{ width: remOf(look.gap), flexShrink: 0 }} />

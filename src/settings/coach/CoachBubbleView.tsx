@@ -5,10 +5,12 @@ import Typography from '@mui/material/Typography';
 import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import { toCss } from '../../ui/color/argb';
+import { toCss, type Argb } from '../../ui/color/argb';
 import { useMotionFlags, useNotifier, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { useElementSize } from '../../ui/kit/useElementSize';
 import { compensateTimeDilation } from '../../ui/motion/animationSettings';
+import { raisedCardColors, readableTextColor } from '../../ui/theme/themeColors';
+import type { UiTheme } from '../../ui/theme/uiTheme';
 import type { CoachBubble } from './coachBubble';
 import { BUBBLE_CURVE, BUBBLE_ENTRANCE_OFFSET, BUBBLE_MOVE_MS, bubblePlacement } from './bubbleLayout';
 import { COACH_Z_INDEX } from './CoachOverlayView';
@@ -26,6 +28,12 @@ const holdsFocus = (card: HTMLElement | null) => {
   return card !== null && bubbles[bubbles.length - 1] === card;
 };
 
+const BUBBLE_ELEVATION = 8;
+
+/** A text colour of the bubble, readable on its raised card. */
+export const coachBubbleTextColor = (theme: UiTheme, color: Argb): Argb =>
+  readableTextColor(theme, color, raisedCardColors(theme, theme.roles.surfaceContainerHighest, BUBBLE_ELEVATION));
+
 /** A text button of the bubble: primary, or muted for skip. */
 export function coachBubbleButton(label: string, action: () => void, muted = false, key?: string) {
   return <CoachBubbleButton key={key} label={label} action={action} muted={muted} />;
@@ -34,7 +42,7 @@ export function coachBubbleButton(label: string, action: () => void, muted = fal
 function CoachBubbleButton({ label, action, muted }: { label: string; action: () => void; muted: boolean }) {
   const theme = useUiTheme();
   return (
-    <Button onClick={action} sx={{ fontWeight: 600, textTransform: 'none', minWidth: 0, color: muted ? toCss(theme.roles.onSurfaceVariant) : toCss(theme.roles.primary) }}>
+    <Button onClick={action} sx={{ fontWeight: 600, textTransform: 'none', minWidth: 0, color: toCss(coachBubbleTextColor(theme, muted ? theme.roles.onSurfaceVariant : theme.roles.primary)) }}>
       {label}
     </Button>
   );
@@ -88,7 +96,7 @@ export function CoachBubbleView({ bubble }: { bubble: CoachBubble }) {
         onKeyDown={onKeyDown}
         data-layer="coach-bubble"
         data-coach-step={step}
-        elevation={8}
+        elevation={BUBBLE_ELEVATION}
         sx={{
           position: 'fixed',
           zIndex: COACH_Z_INDEX + 1,
@@ -100,10 +108,10 @@ export function CoachBubbleView({ bubble }: { bubble: CoachBubble }) {
           p: '16px 16px 8px',
           boxSizing: 'border-box',
           bgcolor: toCss(theme.roles.surfaceContainerHighest),
-          color: toCss(theme.roles.onSurface),
+          color: toCss(coachBubbleTextColor(theme, theme.roles.onSurface)),
         }}
       >
-        <Typography variant="bodySmall" sx={{ fontWeight: 500, color: toCss(theme.roles.onSurfaceVariant) }}>
+        <Typography variant="bodySmall" sx={{ fontWeight: 500, color: toCss(coachBubbleTextColor(theme, theme.roles.onSurfaceVariant)) }}>
           {t.stepOfTotal(step + 1, bubble.count)}
         </Typography>
         <Typography id={titleId} variant="titleMedium" sx={{ fontWeight: 700, mt: '4px' }}>
@@ -116,7 +124,7 @@ export function CoachBubbleView({ bubble }: { bubble: CoachBubble }) {
           {coachBubbleButton(t.skip, () => bubble.skip(), true, 'skip')}
           <Box sx={{ flex: 1 }} />
           {step > 0 && coachBubbleButton(`← ${t.back}`, () => bubble.back(), false, 'back')}
-          <Button data-coach-next onClick={() => bubble.next()} sx={{ fontWeight: 600, textTransform: 'none', minWidth: 0, color: toCss(theme.roles.primary) }}>
+          <Button data-coach-next onClick={() => bubble.next()} sx={{ fontWeight: 600, textTransform: 'none', minWidth: 0, color: toCss(coachBubbleTextColor(theme, theme.roles.primary)) }}>
             {last ? t.tourDone : t.nextStep}
           </Button>
         </Box>

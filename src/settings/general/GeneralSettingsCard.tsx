@@ -40,7 +40,7 @@ function LanguagePicker({ current, onSelected }: Picked & { current: string }) {
   return (
     <OptionGrid part="language-picker">
       {languageOptions(t.languageSystem).map((o, i) => (
-        <SettingsOptionCard key={o.code} index={i} name={o.name} selected={o.code === current} onTap={() => pick(o.code)} leading={<span style={{ fontSize: remOf(28), lineHeight: 1 }}>{o.flag}</span>} />
+        <SettingsOptionCard key={o.code} index={i} name={o.name} lang={o.lang} selected={o.code === current} onTap={() => pick(o.code)} leading={<span style={{ fontSize: remOf(28), lineHeight: 1 }}>{o.flag}</span>} />
       ))}
     </OptionGrid>
   );

@@ -11,7 +11,7 @@ import { staggeredEntrance } from '../../ui/motion/entrances';
 const SELECT_MS = 200;
 
 /** One option of the language and currency grids: its mark, its name, and the selected look. */
-export function SettingsOptionCard({ leading, name, selected, onTap, index }: { leading: ReactNode; name: string; selected: boolean; onTap: () => void; index: number }) {
+export function SettingsOptionCard({ leading, name, lang, selected, onTap, index }: { leading: ReactNode; name: string; lang?: string; selected: boolean; onTap: () => void; index: number }) {
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const primary = theme.roles.primary;
@@ -42,6 +42,7 @@ export function SettingsOptionCard({ leading, name, selected, onTap, index }: { 
         </Box>
         <Typography
           variant="titleMedium"
+          lang={lang}
           sx={{ fontWeight: selected ? 700 : 500, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', textOverflow: 'ellipsis' }}
         >
           {name}

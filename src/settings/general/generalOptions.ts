@@ -61,6 +61,8 @@ export interface LanguageOption {
   readonly code: string;
   readonly name: string;
   readonly flag: string;
+  /** The language the name is written in, for a screen reader; none for the system entry, written in the app's language. */
+  readonly lang?: string;
 }
 
 /** Each language's own name, the same in every app language. */
@@ -80,7 +82,7 @@ export function languageNativeName(code: string): string {
 
 /** Following the system first, then the seven languages in their fixed order. */
 export function languageOptions(systemText: string): LanguageOption[] {
-  return [{ code: SYSTEM_LANGUAGE, name: systemText, flag: '🌐' }, ...NATIVE_NAMES.map(([code, name, flag]) => ({ code, name, flag }))];
+  return [{ code: SYSTEM_LANGUAGE, name: systemText, flag: '🌐' }, ...NATIVE_NAMES.map(([code, name, flag]) => ({ code, name, flag, lang: code }))];
 }
 
 export const languageSubtitle = (systemText: string, code: string): string => (code === SYSTEM_LANGUAGE ? systemText : languageNativeName(code));

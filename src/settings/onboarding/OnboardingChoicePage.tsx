@@ -27,7 +27,7 @@ export function OnboardingChoicePage({ onChoose }: { onChoose: (choice: Onboardi
   const busy = useNotifier(state, () => state.busy);
   const content = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, width: '100%' }}>
-      <Typography component="h2" variant="headlineSmall" sx={{ textAlign: 'center', fontWeight: 700 }}>
+      <Typography component="h1" variant="headlineSmall" sx={{ textAlign: 'center', fontWeight: 700 }}>
         {t.onboardingHowToStart}
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, width: '100%', maxWidth: CARDS_MAX_WIDTH }}>

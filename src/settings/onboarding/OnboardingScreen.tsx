@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { PrimaryButton } from '../../ui/forms/PrimaryButton';
 import { useElementSize } from '../../ui/kit/useElementSize';
+import { useDocumentTitle } from '../../ui/kit/pageLayer';
 import { useMotionFlags, useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
 import { cubicCurve } from '../../ui/motion/curves';
 import { animateListItemReduced } from '../../ui/motion/entranceWrappers';
@@ -70,6 +71,8 @@ export function OnboardingScreen({ onChoose }: OnboardingScreenProps) {
   const flags = useMotionFlags();
   const [pager] = useState(() => new OnboardingPagerState());
   const page = useNotifier(pager, () => pager.page);
+  // The shown page's title is the screen's heading (the other pages are inert) and its browser title.
+  useDocumentTitle(page < CHOICE_PAGE ? ONBOARDING_FEATURES[page].title(t) : t.onboardingHowToStart);
   const track = useRef<HTMLDivElement>(null);
   const size = useElementSize(track);
   const cancelMove = useRef<(() => void) | null>(null);
@@ -196,7 +199,7 @@ function FeaturePage({ feature }: { feature: OnboardingFeature }) {
       >
         {ICONS[feature.icon]}
       </Box>
-      <Typography component="h2" variant="headlineSmall" sx={{ fontWeight: 700 }}>
+      <Typography component="h1" variant="headlineSmall" sx={{ fontWeight: 700 }}>
         {feature.title(t)}
       </Typography>
       <Typography variant="bodyLarge" sx={{ maxWidth: TEXT_MAX_WIDTH, color: toCss(r.onSurfaceVariant) }}>

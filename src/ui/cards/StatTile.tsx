@@ -4,6 +4,7 @@ import { useRef, type ReactElement } from 'react';
 import { toCss, withOpacity } from '../color/argb';
 import { useElementSize } from '../kit/useElementSize';
 import { useUiTheme, useWindowSize } from '../kit/uiKitContext';
+import { userTextScale } from '../layout/twoPane';
 import { textStyleToCss } from '../theme/textStyles';
 import { FitText } from './FitText';
 
@@ -36,8 +37,9 @@ export function StatTile({ icon, value, caption, note }: StatTileProps) {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: wide ? '8px' : '10px' }}>
           <Box sx={{ color: toCss(muted), display: 'flex', '& svg': { fontSize: 16 } }}>{icon}</Box>
-          <Box sx={{ flex: 1, minWidth: 0, ...textStyleToCss(wide ? theme.text.titleMedium : theme.text.titleLarge, { fontWeight: 600 }) }}>
-            <FitText>{value}</FitText>
+          {/* Shrunk to one line at the usual text size; with the user's text enlarged it keeps that size and wraps. */}
+          <Box data-part="stat-value" sx={{ flex: 1, minWidth: 0, ...textStyleToCss(wide ? theme.text.titleMedium : theme.text.titleLarge, { fontWeight: 600 }) }}>
+            {userTextScale() > 1 ? value : <FitText>{value}</FitText>}
           </Box>
         </Box>
         <Typography sx={{ mt: '4px', ...textStyleToCss(theme.text.bodySmall, { color: muted }), overflowWrap: 'break-word' }}>

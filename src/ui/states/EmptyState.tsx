@@ -7,7 +7,8 @@ import { useMotionFlags, useUiTheme } from '../kit/uiKitContext';
 import { emptyStateEntrance } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
 import { textStyleToCss } from '../theme/textStyles';
-import { emptyStateColors, type EmptyStateType } from './emptyStateLook';
+import { readableTextColor } from '../theme/themeColors';
+import { emptyStateColors, emptyStateHintColor, type EmptyStateType } from './emptyStateLook';
 
 export interface EmptyStateProps {
   readonly icon: ReactElement;
@@ -42,11 +43,11 @@ export function EmptyState({ icon, iconView, title, message, actionLabel, onActi
                 {icon}
               </Box>
             )}
-            <Typography component="h2" sx={{ mt: '24px', ...textStyleToCss(theme.text.headlineSmall, { fontWeight: 600, color: r.onSurface }), overflowWrap: 'anywhere' }}>
+            <Typography component="h2" sx={{ mt: '24px', ...textStyleToCss(theme.text.headlineSmall, { fontWeight: 600, color: readableTextColor(theme, r.onSurface) }), overflowWrap: 'anywhere' }}>
               {title}
             </Typography>
             {message !== undefined && (
-              <Typography sx={{ mt: '12px', ...textStyleToCss(theme.text.bodyLarge, { color: r.onSurfaceVariant }), overflowWrap: 'anywhere' }}>
+              <Typography sx={{ mt: '12px', ...textStyleToCss(theme.text.bodyLarge, { color: emptyStateHintColor(theme) }), overflowWrap: 'anywhere' }}>
                 {message}
               </Typography>
             )}

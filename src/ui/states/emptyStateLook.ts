@@ -1,5 +1,5 @@
 import { withOpacity, type Argb } from '../color/argb';
-import { errorColor, secondaryColor, successColor, WARNING_AMBER, warningTint } from '../theme/themeColors';
+import { errorColor, readableTextColor, secondaryColor, successColor, WARNING_AMBER, warningTint } from '../theme/themeColors';
 import type { UiTheme } from '../theme/uiTheme';
 
 export type EmptyStateType = 'info' | 'warning' | 'error' | 'success';
@@ -17,3 +17,6 @@ export function emptyStateColors(theme: UiTheme, type: EmptyStateType): { icon: 
       return { icon: successColor(theme), background: withOpacity(successColor(theme), 0.12) };
   }
 }
+
+/** The placeholder's hint under its title, readable on every page colour. */
+export const emptyStateHintColor = (theme: UiTheme): Argb => readableTextColor(theme, theme.roles.onSurfaceVariant);

@@ -14,6 +14,7 @@ import {
   withOpacity,
   type Argb,
 } from '../color/argb';
+import { getOverlayAlpha } from '@mui/material/styles';
 import { backdropWash, overlapColors } from './backdropWash';
 import { DEFAULT_GRADIENT_INTENSITY, gradientsActive, themeKey, type ColorSchemeColor, type UiTheme } from './uiTheme';
 
@@ -139,10 +140,21 @@ export function pageColorsAtAnyWash(theme: UiTheme): readonly Argb[] {
 
 const anyWashCache = new WeakMap<UiTheme, readonly Argb[]>();
 
+/** Every page colour at any wash under a translucent tint (a chip's fill), or the tint itself where it is opaque. */
+export const tintedPageColors = (theme: UiTheme, tint: Argb): readonly Argb[] => pageColorsAtAnyWash(theme).map((c) => composite(tint, c));
+
+/** A text in a colour on a tinted fill (a chip, a badge), wherever on the page the fill sits. */
+export const tintedTextColor = (theme: UiTheme, color: Argb, tint: Argb): Argb => readableTextColor(theme, color, tintedPageColors(theme, tint));
+
 /** A text in a colour on a chip tinted with that colour (at the tint's opacity), wherever on the page the chip sits. */
-export function chipTextColor(theme: UiTheme, color: Argb, tint: number): Argb {
-  const veil = withOpacity(color, tint);
-  return readableTextColor(theme, color, pageColorsAtAnyWash(theme).map((c) => composite(veil, c)));
+export const chipTextColor = (theme: UiTheme, color: Argb, tint: number): Argb => tintedTextColor(theme, color, withOpacity(color, tint));
+
+/**
+ * What a raised card of the fill shows: in the dark theme MUI lays a white veil over a raised paper,
+ * the stronger the higher it is raised.
+ */
+export function raisedCardColors(theme: UiTheme, fill: Argb, elevation: number): readonly Argb[] {
+  return theme.dark ? [fill, composite(withOpacity(WHITE, Number(getOverlayAlpha(elevation))), fill)] : [fill];
 }
 
 /**
@@ -167,10 +179,31 @@ export function drawerFillColors(theme: UiTheme): readonly Argb[] {
 /** The small print at the foot of the drawer: the tertiary colour, made to read on the bottom of the drawer's fill. */
 export const drawerFooterColor = (theme: UiTheme): Argb => readableTextColor(theme, theme.roles.tertiary, drawerFillColors(theme).slice(-1));
 
-/** The colours of the top bar's fill: the theme gradient while gradients are active, else the primary colour. */
-export function headerColors(theme: UiTheme): readonly Argb[] {
-  return gradientsActive(theme.settings) ? themeGradientColors(theme) : [theme.roles.primary];
+/** Colours read between two neighbouring stops of a gradient. */
+const GRADIENT_SAMPLES = 8;
+
+/**
+ * The colours along a gradient through the stops: CSS mixes neighbouring stops channel by channel, and
+ * a mix of two saturated stops can be darker or lighter than either (pink into violet dips in the middle).
+ */
+export function colorsAlong(stops: readonly Argb[]): readonly Argb[] {
+  if (stops.length < 2) return stops;
+  const colors: Argb[] = [stops[0]];
+  for (let i = 1; i < stops.length; i++) for (let k = 1; k <= GRADIENT_SAMPLES; k++) colors.push(blend(stops[i - 1], stops[i], k / GRADIENT_SAMPLES));
+  return colors;
 }
+
+/** The colours of the top bar's fill: along the theme gradient while gradients are active, else the primary colour. */
+export function headerColors(theme: UiTheme): readonly Argb[] {
+  let colors = headerCache.get(theme);
+  if (!colors) {
+    colors = gradientsActive(theme.settings) ? colorsAlong(themeGradientColors(theme)) : [theme.roles.primary];
+    headerCache.set(theme, colors);
+  }
+  return colors;
+}
+
+const headerCache = new WeakMap<UiTheme, readonly Argb[]>();
 
 const SCRIM_STEP = 0.05;
 

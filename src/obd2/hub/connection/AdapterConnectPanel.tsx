@@ -79,7 +79,8 @@ function StepIndicatorView({ indicator }: { indicator: StepIndicator }) {
       view = <CancelIcon sx={{ fontSize: 20, color: toCss(theme.roles.error) }} />;
       break;
     default:
-      view = <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: toCss(theme.roles.outline) }} />;
+      // A dot drawn as its border: forced colours wipe fills but draw borders in the text colour.
+      view = <Box sx={{ width: 10, height: 10, boxSizing: 'border-box', borderRadius: '50%', border: `5px solid ${toCss(theme.roles.outline)}` }} />;
   }
   return <Box sx={{ width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>{view}</Box>;
 }
