@@ -1,5 +1,5 @@
 // Generic codes P0Axx (hybrid and electric drive) and P3400–P3499 (cylinder deactivation).
-import { P, row, hex, hexFamily } from './table.mjs';
+import { P, row, hex, hexFamily, SENSOR } from './table.mjs';
 
 // P0Axx: hybrid and electric drive
 hexFamily(0xa00, ['Motor Electronics Coolant Temperature Sensor', 'Датчик температуры охлаждающей жидкости силовой электроники'], ['circuit', 'range', 'low', 'high', 'intermittent']);
@@ -45,6 +45,27 @@ MACHINES.forEach(([en, ofRu, ru], i) => {
 });
 
 row('P0A80', 'Replace Hybrid Battery Pack', 'Требуется замена высоковольтной батареи гибрида');
+
+// P0A0B and P0A11–P0A29: interlock performance, DC/DC enable, engine mount, torque sensors, battery power off
+row('P0A0B', 'High Voltage System Interlock Circuit Performance', 'Блокировка высоковольтной системы: ошибка работы цепи');
+hexFamily(0xa11, ['DC/DC Converter Enable', 'Преобразователь DC/DC, сигнал включения'], ['open', 'low', 'high']);
+hexFamily(0xa14, ['Engine Mount Control', 'Управление активной опорой двигателя'], ['open', 'low', 'high']);
+// The motor torque sensor runs on past the module codes P0A1A–P0A1F: P0A17–P0A19, then P0A20–P0A21.
+const MOTOR_TORQUE = ['Motor Torque Sensor', 'Датчик крутящего момента электродвигателя'];
+[0xa17, 0xa18, 0xa19, 0xa20, 0xa21].forEach((n, i) => hexFamily(n, MOTOR_TORQUE, [SENSOR[i]]));
+hexFamily(0xa22, ['Generator Torque Sensor', 'Датчик крутящего момента генератора'], SENSOR);
+hexFamily(0xa27, ['Hybrid Battery Power Off', 'Отключение высоковольтной батареи гибрида'], ['circuit', 'low', 'high']);
+
+// P0A51–P0A5C: current sensors of drive motors A, B and the generator; P0A5D–P0A77: their phase currents
+MACHINES.forEach(([en, ofRu], i) => {
+  hexFamily(0xa51 + 4 * i, [`${en} Current Sensor`, `Датчик тока ${ofRu}`], ['circuit', 'range', 'low', 'high']);
+  ['U', 'V', 'W'].forEach((phase, k) => {
+    const n = 0xa5d + 9 * i + 3 * k;
+    row(hex(n), `${en} Phase ${phase} Current`, `Ток фазы ${phase} ${ofRu}`);
+    row(hex(n + 1), `${en} Phase ${phase} Current Low`, `Ток фазы ${phase} ${ofRu}: низкий уровень`);
+    row(hex(n + 2), `${en} Phase ${phase} Current High`, `Ток фазы ${phase} ${ofRu}: высокий уровень`);
+  });
+});
 
 // P3400–P3464 and P3497: cylinder deactivation
 row('P3400', 'Cylinder Deactivation System Bank 1', 'Система отключения цилиндров (банк 1)');

@@ -1,5 +1,5 @@
 // Generic codes P2000–P2AFF.
-import { P, row, singles, pad, BS, BANK, place, withPlace, N, SENSOR_INPUT, O2, CONTROL_LH, SOLENOID } from './table.mjs';
+import { P, row, singles, pad, BS, BANK, place, withPlace, N, SENSOR_INPUT, SENSOR_ERRATIC, O2, CONTROL_LH, SOLENOID } from './table.mjs';
 
 // P2000–P2999
 for (const [n, b] of [[2000, 1], [2001, 2]]) row(pad('P', n), `NOx Trap Efficiency Below Threshold Bank ${b}`, `Эффективность накопительного нейтрализатора NOx ниже порога (банк ${b})`);
@@ -163,6 +163,14 @@ P(2600, ['Coolant Pump', 'Насос охлаждающей жидкости'], 
 [[1, 1], [1, 2], [1, 3], [2, 1], [2, 2], [2, 3]].forEach(([b, s], i) =>
   row('P2A0' + i, `O2 Sensor Circuit Range/Performance Bank ${b} Sensor ${s}`, `Кислородный датчик: сигнал вне диапазона/ошибка работы (банк ${b}, датчик ${s})`),
 );
+// P2A06–P2A11: negative voltage, numbered on in decimal past P2A09
+['P2A06', 'P2A07', 'P2A08', 'P2A09', 'P2A10', 'P2A11'].forEach((code, i) => {
+  const [b, s] = [[1, 1], [1, 2], [1, 3], [2, 1], [2, 2], [2, 3]][i];
+  row(code, `O2 Sensor Negative Voltage Bank ${b} Sensor ${s}`, `Кислородный датчик: отрицательное напряжение (банк ${b}, датчик ${s})`);
+});
+// P2567–P2576: the direct ozone reduction catalyst's temperature and deterioration sensors
+P(2567, ['Direct Ozone Reduction Catalyst Temperature Sensor', 'Датчик температуры катализатора разложения озона (DOR)'], SENSOR_ERRATIC);
+P(2572, ['Direct Ozone Reduction Catalyst Deterioration Sensor', 'Датчик износа катализатора разложения озона (DOR)'], SENSOR_ERRATIC);
 
 
 // Further families of P2xxx.

@@ -156,6 +156,16 @@ describe('generic titles of SAE J2012', () => {
     ['P2655', 'A Rocker Arm Actuator Control Circuit/Open Bank 2'],
     ['P2661', 'B Rocker Arm Actuator System Performance or Stuck Off Bank 2'],
     ['P2A00', 'O2 Sensor Circuit Range/Performance Bank 1 Sensor 1'],
+    ['P2A06', 'O2 Sensor Negative Voltage Bank 1 Sensor 1'],
+    ['P2A07', 'O2 Sensor Negative Voltage Bank 1 Sensor 2'],
+    ['P2A09', 'O2 Sensor Negative Voltage Bank 2 Sensor 1'],
+    ['P2A10', 'O2 Sensor Negative Voltage Bank 2 Sensor 2'],
+    ['P2567', 'Direct Ozone Reduction Catalyst Temperature Sensor Circuit'],
+    ['P2570', 'Direct Ozone Reduction Catalyst Temperature Sensor Circuit High'],
+    ['P2571', 'Direct Ozone Reduction Catalyst Temperature Sensor Circuit Intermittent/Erratic'],
+    ['P2572', 'Direct Ozone Reduction Catalyst Deterioration Sensor Circuit'],
+    ['P2574', 'Direct Ozone Reduction Catalyst Deterioration Sensor Circuit Low'],
+    ['P2575', 'Direct Ozone Reduction Catalyst Deterioration Sensor Circuit High'],
     ['P2705', 'Transmission Friction Element F Apply Time Range/Performance'],
     ['P2706', 'Shift Solenoid F'],
     ['P2708', 'Shift Solenoid F Stuck On'],
@@ -201,6 +211,30 @@ describe('generic titles of SAE J2012', () => {
     ['P0A44', 'Drive Motor A Position Sensor Circuit Overspeed'],
     ['P0A4A', 'Drive Motor B Position Sensor Circuit Overspeed'],
     ['P0A4B', 'Generator Position Sensor Circuit'],
+    ['P0A0B', 'High Voltage System Interlock Circuit Performance'],
+    ['P0A11', 'DC/DC Converter Enable Circuit/Open'],
+    ['P0A12', 'DC/DC Converter Enable Circuit Low'],
+    ['P0A14', 'Engine Mount Control Circuit/Open'],
+    ['P0A17', 'Motor Torque Sensor Circuit'],
+    ['P0A18', 'Motor Torque Sensor Circuit Range/Performance'],
+    ['P0A19', 'Motor Torque Sensor Circuit Low'],
+    ['P0A20', 'Motor Torque Sensor Circuit High'],
+    ['P0A21', 'Motor Torque Sensor Circuit Intermittent'],
+    ['P0A22', 'Generator Torque Sensor Circuit'],
+    ['P0A23', 'Generator Torque Sensor Circuit Range/Performance'],
+    ['P0A26', 'Generator Torque Sensor Circuit Intermittent'],
+    ['P0A27', 'Hybrid Battery Power Off Circuit'],
+    ['P0A28', 'Hybrid Battery Power Off Circuit Low'],
+    ['P0A51', 'Drive Motor A Current Sensor Circuit'],
+    ['P0A53', 'Drive Motor A Current Sensor Circuit Low'],
+    ['P0A55', 'Drive Motor B Current Sensor Circuit'],
+    ['P0A56', 'Drive Motor B Current Sensor Circuit Range/Performance'],
+    ['P0A5D', 'Drive Motor A Phase U Current'],
+    ['P0A5E', 'Drive Motor A Phase U Current Low'],
+    ['P0A5F', 'Drive Motor A Phase U Current High'],
+    ['P0A60', 'Drive Motor A Phase V Current'],
+    ['P0A68', 'Drive Motor B Phase U Current High'],
+    ['P0A6A', 'Drive Motor B Phase V Current Low'],
     // P3xxx
     ['P3400', 'Cylinder Deactivation System Bank 1'],
     ['P3401', 'Cylinder 1 Deactivation/Intake Valve Control Circuit/Open'],
@@ -263,6 +297,7 @@ describe('generic titles of SAE J2012', () => {
     ['P2037', 'P2064'],
     ['P2200', 'P2225'],
     ['P2500', 'P2566'],
+    ['P2567', 'P2576'],
     ['P2645', 'P2671'],
     ['P2700', 'P2710'],
     ['P2713', 'P2795'],
@@ -271,6 +306,16 @@ describe('generic titles of SAE J2012', () => {
     const missing: string[] = [];
     for (let n = Number(from.slice(1)); n <= Number(to.slice(1)); n++) {
       const code = `P${String(n).padStart(4, '0')}`;
+      if (!genericDtcTextsEn.has(code)) missing.push(code);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  // The hybrid run P0A00–P0A7A (hex-numbered): sensors, modules, torque, current and phase current of motors A, B and the generator.
+  it('has every hybrid code from P0A00 to P0A7A', () => {
+    const missing: string[] = [];
+    for (let n = 0xa00; n <= 0xa7a; n++) {
+      const code = `P${n.toString(16).toUpperCase().padStart(4, '0')}`;
       if (!genericDtcTextsEn.has(code)) missing.push(code);
     }
     expect(missing).toEqual([]);
