@@ -67,6 +67,31 @@ MACHINES.forEach(([en, ofRu], i) => {
   });
 });
 
+// P0A81–P0AAA: battery pack cooling fans, the 14 volt power module, battery temperature sensor A, contactors, isolation
+const FAN = ['controlOpen', 'perfSlashStuckOff', 'stuckOn', 'controlLow', 'controlHigh'];
+hexFamily(0xa81, ['Hybrid Battery Pack Cooling Fan 1', 'Вентилятор охлаждения высоковольтной батареи гибрида 1'], FAN);
+hexFamily(0xa96, ['Hybrid Battery Pack Cooling Fan 2', 'Вентилятор охлаждения высоковольтной батареи гибрида 2'], FAN);
+hexFamily(0xa86, ['14 Volt Power Module Current Sensor', 'Датчик тока модуля питания 14 В'], SENSOR);
+for (const [code, en, ru] of [
+  ['P0A8B', '14 Volt Power Module System Voltage', 'Модуль питания 14 В: напряжение системы'],
+  ['P0A8D', '14 Volt Power Module System Voltage Low', 'Модуль питания 14 В: низкое напряжение системы'],
+  ['P0A8E', '14 Volt Power Module System Voltage High', 'Модуль питания 14 В: высокое напряжение системы'],
+  ['P0A8F', '14 Volt Power Module System Performance', 'Модуль питания 14 В: ошибка работы системы'],
+  ['P0AA6', 'Hybrid Battery Voltage System Isolation Fault', 'Нарушение изоляции высоковольтной системы батареи гибрида'],
+]) row(code, en, ru);
+hexFamily(0xa9b, ['Hybrid Battery Temperature Sensor A', 'Датчик температуры высоковольтной батареи гибрида A'], SENSOR);
+[
+  ['Positive', 'Положительный'],
+  ['Negative', 'Отрицательный'],
+].forEach(([en, ru], i) => {
+  const n = 0xaa0 + 3 * i;
+  const subject = [`Hybrid Battery ${en} Contactor Circuit`, `${ru} контактор высоковольтной батареи гибрида`];
+  row(hex(n), subject[0], `${subject[1]}: неисправность цепи`);
+  row(hex(n + 1), `${subject[0]} Stuck Closed`, `${subject[1]}: залипание в замкнутом положении`);
+  row(hex(n + 2), `${subject[0]} Stuck Open`, `${subject[1]}: не замыкается`);
+});
+hexFamily(0xaa7, ['Hybrid Battery Voltage Isolation Sensor', 'Датчик контроля изоляции высоковольтной батареи гибрида'], ['circuit', 'range', 'low', 'high']);
+
 // P3400–P3464 and P3497: cylinder deactivation
 row('P3400', 'Cylinder Deactivation System Bank 1', 'Система отключения цилиндров (банк 1)');
 row('P3497', 'Cylinder Deactivation System Bank 2', 'Система отключения цилиндров (банк 2)');

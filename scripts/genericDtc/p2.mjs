@@ -218,8 +218,8 @@ P(2669, ['Actuator Supply Voltage B', 'Напряжение питания ис�
   row(pad('P', 2700 + i), `Transmission Friction Element ${x} Apply Time Range/Performance`, `Фрикционный элемент коробки передач ${x}: время включения вне диапазона/ошибка работы`),
 );
 P(2706, ['Shift Solenoid F', 'Соленоид переключения передач F'], SOLENOID);
-// Pressure control solenoids D, E and F, nine codes each: the solenoid, its states, its control circuit
-for (const [start, x] of [[2713, 'D'], [2722, 'E'], [2731, 'F']]) {
+// Pressure control solenoids D, E, F and G, nine codes each: the solenoid, its states, its control circuit
+for (const [start, x] of [[2713, 'D'], [2722, 'E'], [2731, 'F'], [2807, 'G']]) {
   const s = [`Pressure Control Solenoid ${x}`, `Соленоид регулирования давления ${x}`];
   P(start, s, [...SOLENOID, 'controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
 }

@@ -166,6 +166,10 @@ describe('generic titles of SAE J2012', () => {
     ['P2572', 'Direct Ozone Reduction Catalyst Deterioration Sensor Circuit'],
     ['P2574', 'Direct Ozone Reduction Catalyst Deterioration Sensor Circuit Low'],
     ['P2575', 'Direct Ozone Reduction Catalyst Deterioration Sensor Circuit High'],
+    ['P2808', 'Pressure Control Solenoid G Performance or Stuck Off'],
+    ['P2812', 'Pressure Control Solenoid G Control Circuit/Open'],
+    ['P2814', 'Pressure Control Solenoid G Control Circuit Low'],
+    ['P2815', 'Pressure Control Solenoid G Control Circuit High'],
     ['P2705', 'Transmission Friction Element F Apply Time Range/Performance'],
     ['P2706', 'Shift Solenoid F'],
     ['P2708', 'Shift Solenoid F Stuck On'],
@@ -235,6 +239,24 @@ describe('generic titles of SAE J2012', () => {
     ['P0A60', 'Drive Motor A Phase V Current'],
     ['P0A68', 'Drive Motor B Phase U Current High'],
     ['P0A6A', 'Drive Motor B Phase V Current Low'],
+    ['P0A81', 'Hybrid Battery Pack Cooling Fan 1 Control Circuit/Open'],
+    ['P0A82', 'Hybrid Battery Pack Cooling Fan 1 Performance/Stuck Off'],
+    ['P0A83', 'Hybrid Battery Pack Cooling Fan 1 Stuck On'],
+    ['P0A86', '14 Volt Power Module Current Sensor Circuit'],
+    ['P0A89', '14 Volt Power Module Current Sensor Circuit High'],
+    ['P0A8B', '14 Volt Power Module System Voltage'],
+    ['P0A8D', '14 Volt Power Module System Voltage Low'],
+    ['P0A8F', '14 Volt Power Module System Performance'],
+    ['P0A96', 'Hybrid Battery Pack Cooling Fan 2 Control Circuit/Open'],
+    ['P0A9A', 'Hybrid Battery Pack Cooling Fan 2 Control Circuit High'],
+    ['P0A9B', 'Hybrid Battery Temperature Sensor A Circuit'],
+    ['P0A9D', 'Hybrid Battery Temperature Sensor A Circuit Low'],
+    ['P0AA0', 'Hybrid Battery Positive Contactor Circuit'],
+    ['P0AA1', 'Hybrid Battery Positive Contactor Circuit Stuck Closed'],
+    ['P0AA5', 'Hybrid Battery Negative Contactor Circuit Stuck Open'],
+    ['P0AA6', 'Hybrid Battery Voltage System Isolation Fault'],
+    ['P0AA7', 'Hybrid Battery Voltage Isolation Sensor Circuit'],
+    ['P0AA9', 'Hybrid Battery Voltage Isolation Sensor Circuit Low'],
     // P3xxx
     ['P3400', 'Cylinder Deactivation System Bank 1'],
     ['P3401', 'Cylinder 1 Deactivation/Intake Valve Control Circuit/Open'],
@@ -302,6 +324,7 @@ describe('generic titles of SAE J2012', () => {
     ['P2700', 'P2710'],
     ['P2713', 'P2795'],
     ['P2800', 'P2806'],
+    ['P2807', 'P2815'],
   ])('has every code from %s to %s', (from, to) => {
     const missing: string[] = [];
     for (let n = Number(from.slice(1)); n <= Number(to.slice(1)); n++) {
@@ -311,10 +334,15 @@ describe('generic titles of SAE J2012', () => {
     expect(missing).toEqual([]);
   });
 
-  // The hybrid run P0A00–P0A7A (hex-numbered): sensors, modules, torque, current and phase current of motors A, B and the generator.
-  it('has every hybrid code from P0A00 to P0A7A', () => {
+  // Hybrid runs, hex-numbered: sensors, modules, torque, current and phase current of motors A, B and the generator;
+  // cooling fan 1 and the 14 volt power module; fan 2, battery temperature sensor A, contactors and isolation.
+  it.each([
+    ['P0A00', 'P0A7A'],
+    ['P0A81', 'P0A8B'],
+    ['P0A8D', 'P0AAA'],
+  ])('has every hybrid code from %s to %s', (from, to) => {
     const missing: string[] = [];
-    for (let n = 0xa00; n <= 0xa7a; n++) {
+    for (let n = parseInt(from.slice(1), 16); n <= parseInt(to.slice(1), 16); n++) {
       const code = `P${n.toString(16).toUpperCase().padStart(4, '0')}`;
       if (!genericDtcTextsEn.has(code)) missing.push(code);
     }
