@@ -1,5 +1,5 @@
 // Generic codes P0Axx (hybrid and electric drive) and P3400–P3499 (cylinder deactivation).
-import { P, row, hex, hexFamily, SENSOR } from './table.mjs';
+import { P, row, hex, hexFamily, SENSOR, SENSOR_ERRATIC } from './table.mjs';
 
 // P0Axx: hybrid and electric drive
 hexFamily(0xa00, ['Motor Electronics Coolant Temperature Sensor', 'Датчик температуры охлаждающей жидкости силовой электроники'], ['circuit', 'range', 'low', 'high', 'intermittent']);
@@ -67,7 +67,7 @@ MACHINES.forEach(([en, ofRu], i) => {
   });
 });
 
-// P0A81–P0AAA: battery pack cooling fans, the 14 volt power module, battery temperature sensor A, contactors, isolation
+// P0A81–P0ACE: battery pack cooling fans, the 14 volt power module, battery temperature and current sensors, contactors, isolation
 const FAN = ['controlOpen', 'perfSlashStuckOff', 'stuckOn', 'controlLow', 'controlHigh'];
 hexFamily(0xa81, ['Hybrid Battery Pack Cooling Fan 1', 'Вентилятор охлаждения высоковольтной батареи гибрида 1'], FAN);
 hexFamily(0xa96, ['Hybrid Battery Pack Cooling Fan 2', 'Вентилятор охлаждения высоковольтной батареи гибрида 2'], FAN);
@@ -79,7 +79,15 @@ for (const [code, en, ru] of [
   ['P0A8F', '14 Volt Power Module System Performance', 'Модуль питания 14 В: ошибка работы системы'],
   ['P0AA6', 'Hybrid Battery Voltage System Isolation Fault', 'Нарушение изоляции высоковольтной системы батареи гибрида'],
 ]) row(code, en, ru);
-hexFamily(0xa9b, ['Hybrid Battery Temperature Sensor A', 'Датчик температуры высоковольтной батареи гибрида A'], SENSOR);
+// Battery temperature sensors A–C, pack air temperature sensors A and B, pack current sensor A: circuit, range, low, high, intermittent/erratic
+for (const [start, en, ru] of [
+  [0xa9b, 'Hybrid Battery Temperature Sensor A', 'Датчик температуры высоковольтной батареи гибрида A'],
+  [0xaac, 'Hybrid Battery Pack Air Temperature Sensor A', 'Датчик температуры воздуха высоковольтной батареи гибрида A'],
+  [0xab1, 'Hybrid Battery Pack Air Temperature Sensor B', 'Датчик температуры воздуха высоковольтной батареи гибрида B'],
+  [0xabf, 'Hybrid Battery Pack Current Sensor A', 'Датчик тока высоковольтной батареи гибрида A'],
+  [0xac5, 'Hybrid Battery Temperature Sensor B', 'Датчик температуры высоковольтной батареи гибрида B'],
+  [0xaca, 'Hybrid Battery Temperature Sensor C', 'Датчик температуры высоковольтной батареи гибрида C'],
+]) hexFamily(start, [en, ru], SENSOR_ERRATIC);
 [
   ['Positive', 'Положительный'],
   ['Negative', 'Отрицательный'],

@@ -257,6 +257,16 @@ describe('generic titles of SAE J2012', () => {
     ['P0AA6', 'Hybrid Battery Voltage System Isolation Fault'],
     ['P0AA7', 'Hybrid Battery Voltage Isolation Sensor Circuit'],
     ['P0AA9', 'Hybrid Battery Voltage Isolation Sensor Circuit Low'],
+    ['P0A9F', 'Hybrid Battery Temperature Sensor A Circuit Intermittent/Erratic'],
+    ['P0AAC', 'Hybrid Battery Pack Air Temperature Sensor A Circuit'],
+    ['P0AAE', 'Hybrid Battery Pack Air Temperature Sensor A Circuit Low'],
+    ['P0AB2', 'Hybrid Battery Pack Air Temperature Sensor B Circuit Range/Performance'],
+    ['P0AB4', 'Hybrid Battery Pack Air Temperature Sensor B Circuit High'],
+    ['P0AC0', 'Hybrid Battery Pack Current Sensor A Circuit Range/Performance'],
+    ['P0AC3', 'Hybrid Battery Pack Current Sensor A Circuit Intermittent/Erratic'],
+    ['P0AC5', 'Hybrid Battery Temperature Sensor B Circuit'],
+    ['P0AC9', 'Hybrid Battery Temperature Sensor B Circuit Intermittent/Erratic'],
+    ['P0ACA', 'Hybrid Battery Temperature Sensor C Circuit'],
     // P3xxx
     ['P3400', 'Cylinder Deactivation System Bank 1'],
     ['P3401', 'Cylinder 1 Deactivation/Intake Valve Control Circuit/Open'],
@@ -335,11 +345,15 @@ describe('generic titles of SAE J2012', () => {
   });
 
   // Hybrid runs, hex-numbered: sensors, modules, torque, current and phase current of motors A, B and the generator;
-  // cooling fan 1 and the 14 volt power module; fan 2, battery temperature sensor A, contactors and isolation.
+  // cooling fan 1 and the 14 volt power module; fan 2, battery temperature sensor A, contactors and isolation;
+  // pack air temperature sensors A and B; pack current sensor A; battery temperature sensors B and C.
   it.each([
     ['P0A00', 'P0A7A'],
     ['P0A81', 'P0A8B'],
     ['P0A8D', 'P0AAA'],
+    ['P0AAC', 'P0AB5'],
+    ['P0ABF', 'P0AC3'],
+    ['P0AC5', 'P0ACE'],
   ])('has every hybrid code from %s to %s', (from, to) => {
     const missing: string[] = [];
     for (let n = parseInt(from.slice(1), 16); n <= parseInt(to.slice(1), 16); n++) {
