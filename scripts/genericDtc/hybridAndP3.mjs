@@ -99,6 +99,16 @@ for (const [start, en, ru] of [
   row(hex(n + 2), `${subject[0]} Stuck Open`, `${subject[1]}: не замыкается`);
 });
 hexFamily(0xaa7, ['Hybrid Battery Voltage Isolation Sensor', 'Датчик контроля изоляции высоковольтной батареи гибрида'], ['circuit', 'range', 'low', 'high']);
+hexFamily(0xabb, ['Hybrid Battery Pack Voltage Sense A', 'Контроль напряжения высоковольтной батареи гибрида A'], ['range', 'low', 'high']);
+// Contactor control circuits: positive P0AD9–P0ADC, negative P0ADD–P0AE0
+hexFamily(0xad9, ['Hybrid Battery Positive Contactor', 'Положительный контактор высоковольтной батареи гибрида'], ['controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
+hexFamily(0xadd, ['Hybrid Battery Negative Contactor', 'Отрицательный контактор высоковольтной батареи гибрида'], ['controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
+for (const [code, en, ru] of [
+  ['P0AB9', 'Hybrid System Performance', 'Гибридная система: ошибка работы'],
+  ['P0AF8', 'Hybrid Battery System Voltage', 'Напряжение системы высоковольтной батареи гибрида'],
+  ['P0AFA', 'Hybrid Battery System Voltage Low', 'Низкое напряжение системы высоковольтной батареи гибрида'],
+  ['P0AFB', 'Hybrid Battery System Voltage High', 'Высокое напряжение системы высоковольтной батареи гибрида'],
+]) row(code, en, ru);
 
 // P3400–P3464 and P3497: cylinder deactivation
 row('P3400', 'Cylinder Deactivation System Bank 1', 'Система отключения цилиндров (банк 1)');

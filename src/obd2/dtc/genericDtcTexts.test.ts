@@ -267,6 +267,14 @@ describe('generic titles of SAE J2012', () => {
     ['P0AC5', 'Hybrid Battery Temperature Sensor B Circuit'],
     ['P0AC9', 'Hybrid Battery Temperature Sensor B Circuit Intermittent/Erratic'],
     ['P0ACA', 'Hybrid Battery Temperature Sensor C Circuit'],
+    ['P0AB9', 'Hybrid System Performance'],
+    ['P0ABC', 'Hybrid Battery Pack Voltage Sense A Circuit Low'],
+    ['P0AD9', 'Hybrid Battery Positive Contactor Control Circuit/Open'],
+    ['P0ADB', 'Hybrid Battery Positive Contactor Control Circuit Low'],
+    ['P0ADD', 'Hybrid Battery Negative Contactor Control Circuit/Open'],
+    ['P0ADF', 'Hybrid Battery Negative Contactor Control Circuit Low'],
+    ['P0AF8', 'Hybrid Battery System Voltage'],
+    ['P0AFA', 'Hybrid Battery System Voltage Low'],
     // P3xxx
     ['P3400', 'Cylinder Deactivation System Bank 1'],
     ['P3401', 'Cylinder 1 Deactivation/Intake Valve Control Circuit/Open'],
@@ -346,7 +354,7 @@ describe('generic titles of SAE J2012', () => {
 
   // Hybrid runs, hex-numbered: sensors, modules, torque, current and phase current of motors A, B and the generator;
   // cooling fan 1 and the 14 volt power module; fan 2, battery temperature sensor A, contactors and isolation;
-  // pack air temperature sensors A and B; pack current sensor A; battery temperature sensors B and C.
+  // pack air temperature sensors A and B; pack current sensor A; battery temperature sensors B and C; contactor control.
   it.each([
     ['P0A00', 'P0A7A'],
     ['P0A81', 'P0A8B'],
@@ -354,6 +362,7 @@ describe('generic titles of SAE J2012', () => {
     ['P0AAC', 'P0AB5'],
     ['P0ABF', 'P0AC3'],
     ['P0AC5', 'P0ACE'],
+    ['P0AD9', 'P0AE0'],
   ])('has every hybrid code from %s to %s', (from, to) => {
     const missing: string[] = [];
     for (let n = parseInt(from.slice(1), 16); n <= parseInt(to.slice(1), 16); n++) {
