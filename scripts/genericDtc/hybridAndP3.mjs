@@ -87,6 +87,7 @@ for (const [start, en, ru] of [
   [0xabf, 'Hybrid Battery Pack Current Sensor A', 'Датчик тока высоковольтной батареи гибрида A'],
   [0xac5, 'Hybrid Battery Temperature Sensor B', 'Датчик температуры высоковольтной батареи гибрида B'],
   [0xaca, 'Hybrid Battery Temperature Sensor C', 'Датчик температуры высоковольтной батареи гибрида C'],
+  [0xae8, 'Hybrid Battery Temperature Sensor D', 'Датчик температуры высоковольтной батареи гибрида D'],
 ]) hexFamily(start, [en, ru], SENSOR_ERRATIC);
 [
   ['Positive', 'Положительный'],
@@ -100,6 +101,13 @@ for (const [start, en, ru] of [
 });
 hexFamily(0xaa7, ['Hybrid Battery Voltage Isolation Sensor', 'Датчик контроля изоляции высоковольтной батареи гибрида'], ['circuit', 'range', 'low', 'high']);
 hexFamily(0xabb, ['Hybrid Battery Pack Voltage Sense A', 'Контроль напряжения высоковольтной батареи гибрида A'], ['range', 'low', 'high']);
+// Precharge contactor: circuit and its states P0AE1–P0AE3, control circuit P0AE4, P0AE6–P0AE7
+const PRECHARGE = ['Hybrid Battery Precharge Contactor', 'Контактор предварительного заряда высоковольтной батареи гибрида'];
+row('P0AE1', `${PRECHARGE[0]} Circuit`, `${PRECHARGE[1]}: неисправность цепи`);
+row('P0AE2', `${PRECHARGE[0]} Circuit Stuck Closed`, `${PRECHARGE[1]}: залипание в замкнутом положении`);
+row('P0AE3', `${PRECHARGE[0]} Circuit Stuck Open`, `${PRECHARGE[1]}: не замыкается`);
+row('P0AE4', `${PRECHARGE[0]} Control Circuit`, `${PRECHARGE[1]}: неисправность цепи управления`);
+hexFamily(0xae6, PRECHARGE, ['controlLow', 'controlHigh']);
 // Contactor control circuits: positive P0AD9–P0ADC, negative P0ADD–P0AE0
 hexFamily(0xad9, ['Hybrid Battery Positive Contactor', 'Положительный контактор высоковольтной батареи гибрида'], ['controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
 hexFamily(0xadd, ['Hybrid Battery Negative Contactor', 'Отрицательный контактор высоковольтной батареи гибрида'], ['controlOpen', 'controlRange', 'controlLow', 'controlHigh']);

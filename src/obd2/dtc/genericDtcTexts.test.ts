@@ -275,6 +275,13 @@ describe('generic titles of SAE J2012', () => {
     ['P0ADF', 'Hybrid Battery Negative Contactor Control Circuit Low'],
     ['P0AF8', 'Hybrid Battery System Voltage'],
     ['P0AFA', 'Hybrid Battery System Voltage Low'],
+    ['P0AE1', 'Hybrid Battery Precharge Contactor Circuit'],
+    ['P0AE2', 'Hybrid Battery Precharge Contactor Circuit Stuck Closed'],
+    ['P0AE3', 'Hybrid Battery Precharge Contactor Circuit Stuck Open'],
+    ['P0AE4', 'Hybrid Battery Precharge Contactor Control Circuit'],
+    ['P0AE7', 'Hybrid Battery Precharge Contactor Control Circuit High'],
+    ['P0AE8', 'Hybrid Battery Temperature Sensor D Circuit'],
+    ['P0AEA', 'Hybrid Battery Temperature Sensor D Circuit Low'],
     // P3xxx
     ['P3400', 'Cylinder Deactivation System Bank 1'],
     ['P3401', 'Cylinder 1 Deactivation/Intake Valve Control Circuit/Open'],
@@ -362,7 +369,8 @@ describe('generic titles of SAE J2012', () => {
     ['P0AAC', 'P0AB5'],
     ['P0ABF', 'P0AC3'],
     ['P0AC5', 'P0ACE'],
-    ['P0AD9', 'P0AE0'],
+    ['P0AD9', 'P0AE4'],
+    ['P0AE6', 'P0AEC'],
   ])('has every hybrid code from %s to %s', (from, to) => {
     const missing: string[] = [];
     for (let n = parseInt(from.slice(1), 16); n <= parseInt(to.slice(1), 16); n++) {
