@@ -1,4 +1,4 @@
-// Generic codes P0Axx (hybrid and electric drive) and P3400–P3499 (cylinder deactivation).
+// Generic codes P0Axx–P0Cxx (hybrid and electric drive) and P3400–P3499 (cylinder deactivation).
 import { P, row, hex, hexFamily, SENSOR, SENSOR_ERRATIC } from './table.mjs';
 
 // P0Axx: hybrid and electric drive
@@ -79,7 +79,7 @@ for (const [code, en, ru] of [
   ['P0A8F', '14 Volt Power Module System Performance', 'Модуль питания 14 В: ошибка работы системы'],
   ['P0AA6', 'Hybrid Battery Voltage System Isolation Fault', 'Нарушение изоляции высоковольтной системы батареи гибрида'],
 ]) row(code, en, ru);
-// Battery temperature sensors A–C, pack air temperature sensors A and B, pack current sensor A: circuit, range, low, high, intermittent/erratic
+// Battery temperature sensors A–F, pack air temperature sensors A and B, pack current sensor A: circuit, range, low, high, intermittent/erratic
 for (const [start, en, ru] of [
   [0xa9b, 'Hybrid Battery Temperature Sensor A', 'Датчик температуры высоковольтной батареи гибрида A'],
   [0xaac, 'Hybrid Battery Pack Air Temperature Sensor A', 'Датчик температуры воздуха высоковольтной батареи гибрида A'],
@@ -88,6 +88,8 @@ for (const [start, en, ru] of [
   [0xac5, 'Hybrid Battery Temperature Sensor B', 'Датчик температуры высоковольтной батареи гибрида B'],
   [0xaca, 'Hybrid Battery Temperature Sensor C', 'Датчик температуры высоковольтной батареи гибрида C'],
   [0xae8, 'Hybrid Battery Temperature Sensor D', 'Датчик температуры высоковольтной батареи гибрида D'],
+  [0xbc2, 'Hybrid Battery Temperature Sensor E', 'Датчик температуры высоковольтной батареи гибрида E'],
+  [0xc33, 'Hybrid Battery Temperature Sensor F', 'Датчик температуры высоковольтной батареи гибрида F'],
 ]) hexFamily(start, [en, ru], SENSOR_ERRATIC);
 [
   ['Positive', 'Положительный'],

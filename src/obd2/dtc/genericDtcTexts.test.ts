@@ -282,6 +282,12 @@ describe('generic titles of SAE J2012', () => {
     ['P0AE7', 'Hybrid Battery Precharge Contactor Control Circuit High'],
     ['P0AE8', 'Hybrid Battery Temperature Sensor D Circuit'],
     ['P0AEA', 'Hybrid Battery Temperature Sensor D Circuit Low'],
+    ['P0BC2', 'Hybrid Battery Temperature Sensor E Circuit'],
+    ['P0BC3', 'Hybrid Battery Temperature Sensor E Circuit Range/Performance'],
+    ['P0BC4', 'Hybrid Battery Temperature Sensor E Circuit Low'],
+    ['P0C35', 'Hybrid Battery Temperature Sensor F Circuit Low'],
+    ['P0C36', 'Hybrid Battery Temperature Sensor F Circuit High'],
+    ['P0C37', 'Hybrid Battery Temperature Sensor F Circuit Intermittent/Erratic'],
     // P3xxx
     ['P3400', 'Cylinder Deactivation System Bank 1'],
     ['P3401', 'Cylinder 1 Deactivation/Intake Valve Control Circuit/Open'],
@@ -371,6 +377,8 @@ describe('generic titles of SAE J2012', () => {
     ['P0AC5', 'P0ACE'],
     ['P0AD9', 'P0AE4'],
     ['P0AE6', 'P0AEC'],
+    ['P0BC2', 'P0BC6'],
+    ['P0C33', 'P0C37'],
   ])('has every hybrid code from %s to %s', (from, to) => {
     const missing: string[] = [];
     for (let n = parseInt(from.slice(1), 16); n <= parseInt(to.slice(1), 16); n++) {
