@@ -288,6 +288,9 @@ describe('generic titles of SAE J2012', () => {
     ['P0C35', 'Hybrid Battery Temperature Sensor F Circuit Low'],
     ['P0C36', 'Hybrid Battery Temperature Sensor F Circuit High'],
     ['P0C37', 'Hybrid Battery Temperature Sensor F Circuit Intermittent/Erratic'],
+    ['P0A7B', 'Battery Energy Control Module Requested MIL Illumination'],
+    ['P0AEF', 'Drive Motor Inverter Temperature Sensor A Circuit Low'],
+    ['P0AF0', 'Drive Motor Inverter Temperature Sensor A Circuit High'],
     // P3xxx
     ['P3400', 'Cylinder Deactivation System Bank 1'],
     ['P3401', 'Cylinder 1 Deactivation/Intake Valve Control Circuit/Open'],
@@ -369,14 +372,14 @@ describe('generic titles of SAE J2012', () => {
   // cooling fan 1 and the 14 volt power module; fan 2, battery temperature sensor A, contactors and isolation;
   // pack air temperature sensors A and B; pack current sensor A; battery temperature sensors B and C; contactor control.
   it.each([
-    ['P0A00', 'P0A7A'],
+    ['P0A00', 'P0A7B'],
     ['P0A81', 'P0A8B'],
     ['P0A8D', 'P0AAA'],
     ['P0AAC', 'P0AB5'],
     ['P0ABF', 'P0AC3'],
     ['P0AC5', 'P0ACE'],
     ['P0AD9', 'P0AE4'],
-    ['P0AE6', 'P0AEC'],
+    ['P0AE6', 'P0AF1'],
     ['P0BC2', 'P0BC6'],
     ['P0C33', 'P0C37'],
   ])('has every hybrid code from %s to %s', (from, to) => {
