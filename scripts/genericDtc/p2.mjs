@@ -346,6 +346,14 @@ singles('P', [
   [2789, 'Clutch Adaptive Learning at Limit', 'Адаптация сцепления достигла предела'],
 ]);
 P(2790, ['Gate Select Direction', 'Направление выбора ряда передач'], ['circuit', 'low', 'high']);
+singles('P', [
+  [2711, 'Unexpected Mechanical Gear Disengagement', 'Непредусмотренное выключение передачи'],
+  [2712, 'Hydraulic Power Unit Leakage', 'Утечка в гидравлическом силовом блоке'],
+  [2578, 'Turbocharger Speed Sensor Circuit', 'Датчик частоты вращения турбокомпрессора: неисправность цепи'],
+  [2579, 'Turbocharger Speed Sensor Circuit Range/Performance', 'Датчик частоты вращения турбокомпрессора: сигнал вне диапазона/ошибка работы'],
+]);
+// The auxiliary transmission fluid pump: control circuit/open, low and high (P2797 stays unknown)
+P(2796, ['Auxiliary Transmission Fluid Pump', 'Дополнительный насос рабочей жидкости коробки передач'], ['controlOpen', undefined, 'controlLow', 'controlHigh']);
 P(2793, ['Gear Shift Direction', 'Направление включения передачи'], ['circuit', 'low', 'high']);
 row('P2800', 'Transmission Range Sensor B Circuit (PRNDL Input)', 'Датчик диапазона коробки передач B: неисправность цепи (сигнал PRNDL)');
 P(2801, ['Transmission Range Sensor B', 'Датчик диапазона коробки передач B'], ['range', 'low', 'high', 'intermittent']);
