@@ -79,7 +79,7 @@ for (const [code, en, ru] of [
   ['P0A8F', '14 Volt Power Module System Performance', 'Модуль питания 14 В: ошибка работы системы'],
   ['P0AA6', 'Hybrid Battery Voltage System Isolation Fault', 'Нарушение изоляции высоковольтной системы батареи гибрида'],
 ]) row(code, en, ru);
-// Battery temperature sensors A–F, pack air temperature sensors A and B, pack current sensor A, inverter temperature sensor A: circuit, range, low, high, intermittent/erratic
+// Battery temperature sensors A–F, pack air temperature sensors A and B, pack current sensor A, inverter temperature sensors A and B: circuit, range, low, high, intermittent/erratic
 for (const [start, en, ru] of [
   [0xa9b, 'Hybrid Battery Temperature Sensor A', 'Датчик температуры высоковольтной батареи гибрида A'],
   [0xaac, 'Hybrid Battery Pack Air Temperature Sensor A', 'Датчик температуры воздуха высоковольтной батареи гибрида A'],
@@ -91,6 +91,7 @@ for (const [start, en, ru] of [
   [0xbc2, 'Hybrid Battery Temperature Sensor E', 'Датчик температуры высоковольтной батареи гибрида E'],
   [0xc33, 'Hybrid Battery Temperature Sensor F', 'Датчик температуры высоковольтной батареи гибрида F'],
   [0xaed, 'Drive Motor Inverter Temperature Sensor A', 'Датчик температуры инвертора тягового электродвигателя A'],
+  [0xaf2, 'Drive Motor Inverter Temperature Sensor B', 'Датчик температуры инвертора тягового электродвигателя B'],
 ]) hexFamily(start, [en, ru], SENSOR_ERRATIC);
 [
   ['Positive', 'Положительный'],
@@ -117,6 +118,7 @@ hexFamily(0xadd, ['Hybrid Battery Negative Contactor', 'Отрицательны
 for (const [code, en, ru] of [
   ['P0AB9', 'Hybrid System Performance', 'Гибридная система: ошибка работы'],
   ['P0A7B', 'Battery Energy Control Module Requested MIL Illumination', 'Блок управления тяговой батареей запросил включение лампы MIL'],
+  ['P0AFC', 'Hybrid Battery Pack Sensor Module', 'Модуль датчиков высоковольтной батареи гибрида'],
   ['P0AF8', 'Hybrid Battery System Voltage', 'Напряжение системы высоковольтной батареи гибрида'],
   ['P0AFA', 'Hybrid Battery System Voltage Low', 'Низкое напряжение системы высоковольтной батареи гибрида'],
   ['P0AFB', 'Hybrid Battery System Voltage High', 'Высокое напряжение системы высоковольтной батареи гибрида'],

@@ -295,6 +295,10 @@ describe('generic titles of SAE J2012', () => {
     ['P0A7B', 'Battery Energy Control Module Requested MIL Illumination'],
     ['P0AEF', 'Drive Motor Inverter Temperature Sensor A Circuit Low'],
     ['P0AF0', 'Drive Motor Inverter Temperature Sensor A Circuit High'],
+    ['P0AF2', 'Drive Motor Inverter Temperature Sensor B Circuit'],
+    ['P0AF4', 'Drive Motor Inverter Temperature Sensor B Circuit Low'],
+    ['P0AF5', 'Drive Motor Inverter Temperature Sensor B Circuit High'],
+    ['P0AFC', 'Hybrid Battery Pack Sensor Module'],
     // P3xxx
     ['P3400', 'Cylinder Deactivation System Bank 1'],
     ['P3401', 'Cylinder 1 Deactivation/Intake Valve Control Circuit/Open'],
@@ -383,7 +387,7 @@ describe('generic titles of SAE J2012', () => {
     ['P0ABF', 'P0AC3'],
     ['P0AC5', 'P0ACE'],
     ['P0AD9', 'P0AE4'],
-    ['P0AE6', 'P0AF1'],
+    ['P0AE6', 'P0AF6'],
     ['P0BC2', 'P0BC6'],
     ['P0C33', 'P0C37'],
   ])('has every hybrid code from %s to %s', (from, to) => {
