@@ -1,5 +1,5 @@
 // Generic codes P2000–P2AFF.
-import { P, row, singles, pad, BS, BANK, place, withPlace, N, SENSOR_INPUT, O2, CONTROL_LH, SOLENOID } from './table.mjs';
+import { P, row, singles, pad, BS, BANK, place, withPlace, N, SENSOR_INPUT, SENSOR_ERRATIC, O2, CONTROL_LH, SOLENOID } from './table.mjs';
 
 // P2000–P2999
 for (const [n, b] of [[2000, 1], [2001, 2]]) row(pad('P', n), `NOx Trap Efficiency Below Threshold Bank ${b}`, `Эффективность накопительного нейтрализатора NOx ниже порога (банк ${b})`);
@@ -163,6 +163,14 @@ P(2600, ['Coolant Pump', 'Насос охлаждающей жидкости'], 
 [[1, 1], [1, 2], [1, 3], [2, 1], [2, 2], [2, 3]].forEach(([b, s], i) =>
   row('P2A0' + i, `O2 Sensor Circuit Range/Performance Bank ${b} Sensor ${s}`, `Кислородный датчик: сигнал вне диапазона/ошибка работы (банк ${b}, датчик ${s})`),
 );
+// P2A06–P2A11: negative voltage, numbered on in decimal past P2A09
+['P2A06', 'P2A07', 'P2A08', 'P2A09', 'P2A10', 'P2A11'].forEach((code, i) => {
+  const [b, s] = [[1, 1], [1, 2], [1, 3], [2, 1], [2, 2], [2, 3]][i];
+  row(code, `O2 Sensor Negative Voltage Bank ${b} Sensor ${s}`, `Кислородный датчик: отрицательное напряжение (банк ${b}, датчик ${s})`);
+});
+// P2567–P2576: the direct ozone reduction catalyst's temperature and deterioration sensors
+P(2567, ['Direct Ozone Reduction Catalyst Temperature Sensor', 'Датчик температуры катализатора разложения озона (DOR)'], SENSOR_ERRATIC);
+P(2572, ['Direct Ozone Reduction Catalyst Deterioration Sensor', 'Датчик износа катализатора разложения озона (DOR)'], SENSOR_ERRATIC);
 
 
 // Further families of P2xxx.
@@ -210,8 +218,8 @@ P(2669, ['Actuator Supply Voltage B', 'Напряжение питания ис�
   row(pad('P', 2700 + i), `Transmission Friction Element ${x} Apply Time Range/Performance`, `Фрикционный элемент коробки передач ${x}: время включения вне диапазона/ошибка работы`),
 );
 P(2706, ['Shift Solenoid F', 'Соленоид переключения передач F'], SOLENOID);
-// Pressure control solenoids D, E and F, nine codes each: the solenoid, its states, its control circuit
-for (const [start, x] of [[2713, 'D'], [2722, 'E'], [2731, 'F']]) {
+// Pressure control solenoids D, E, F and G, nine codes each: the solenoid, its states, its control circuit
+for (const [start, x] of [[2713, 'D'], [2722, 'E'], [2731, 'F'], [2807, 'G']]) {
   const s = [`Pressure Control Solenoid ${x}`, `Соленоид регулирования давления ${x}`];
   P(start, s, [...SOLENOID, 'controlOpen', 'controlRange', 'controlLow', 'controlHigh']);
 }
@@ -338,6 +346,14 @@ singles('P', [
   [2789, 'Clutch Adaptive Learning at Limit', 'Адаптация сцепления достигла предела'],
 ]);
 P(2790, ['Gate Select Direction', 'Направление выбора ряда передач'], ['circuit', 'low', 'high']);
+singles('P', [
+  [2711, 'Unexpected Mechanical Gear Disengagement', 'Непредусмотренное выключение передачи'],
+  [2712, 'Hydraulic Power Unit Leakage', 'Утечка в гидравлическом силовом блоке'],
+  [2578, 'Turbocharger Speed Sensor Circuit', 'Датчик частоты вращения турбокомпрессора: неисправность цепи'],
+  [2579, 'Turbocharger Speed Sensor Circuit Range/Performance', 'Датчик частоты вращения турбокомпрессора: сигнал вне диапазона/ошибка работы'],
+]);
+// The auxiliary transmission fluid pump: control circuit/open, low and high (P2797 stays unknown)
+P(2796, ['Auxiliary Transmission Fluid Pump', 'Дополнительный насос рабочей жидкости коробки передач'], ['controlOpen', undefined, 'controlLow', 'controlHigh']);
 P(2793, ['Gear Shift Direction', 'Направление включения передачи'], ['circuit', 'low', 'high']);
 row('P2800', 'Transmission Range Sensor B Circuit (PRNDL Input)', 'Датчик диапазона коробки передач B: неисправность цепи (сигнал PRNDL)');
 P(2801, ['Transmission Range Sensor B', 'Датчик диапазона коробки передач B'], ['range', 'low', 'high', 'intermittent']);

@@ -30,6 +30,7 @@ export const END = {
   noActivity: ['Circuit No Activity Detected', 'нет активности'],
   heater: ['Heater Circuit', 'неисправность цепи нагревателя'],
   perfStuckOff: ['Performance or Stuck Off', 'ошибка работы или заклинивание в выключенном положении'],
+  perfSlashStuckOff: ['Performance/Stuck Off', 'ошибка работы/заклинивание в выключенном положении'],
   stuckOn: ['Stuck On', 'заклинивание во включённом положении'],
   electrical: ['Electrical', 'электрическая неисправность'],
   minStop: ['Minimum Stop Performance', 'ошибка упора минимального положения'],

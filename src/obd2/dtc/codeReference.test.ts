@@ -114,7 +114,7 @@ describe('code reference lookup', () => {
     ['00532', 'found', false, [['532', 'VAG', 'vag']]],
     ['HFM002', 'found', false, [['HFM002', 'Mercedes', 'mbFlash']]],
     ['P1ABC', 'notFound', true, []],
-    ['P0ABC', 'notFound', false, []],
+    ['P0ABE', 'notFound', false, []],
     ['B1FFFFF', 'notFound', true, []],
     ['2A8', 'notFound', false, []],
     ['', 'notFound', false, []],
