@@ -4,7 +4,7 @@ import { EXPANSION_LIMIT, MANIFEST_ENTRY, PHOTOS_PREFIX, normalizeEntryName, rec
 import { BoundedRuns } from './boundedRuns';
 import { crc32 } from './crc32';
 import { isImageBytes } from './imageSignature';
-import { decodeManifestJson, decodeManifestJsonSliced, isJsonObject, JsonFormatError, manifestText, type JsonObject, type JsonValue } from './manifestJson';
+import { decodeManifestJsonSliced, isJsonObject, JsonFormatError, manifestText, type JsonObject, type JsonValue } from './manifestJson';
 
 export const MAX_ENTRIES = 50_000;
 
@@ -482,7 +482,7 @@ export async function extractBackupArchiveText(
     total += manifestBytes.length;
     text = manifestText(manifestBytes);
     // Read here, the manifest fails the archive before any photo is written; the worker leaves it to the page.
-    manifest = readManifest ? parseManifestText(text) : undefined;
+    manifest = readManifest ? await parseManifestTextSliced(text) : undefined;
   } else {
     total += manifestEntry.size;
   }
@@ -531,18 +531,10 @@ export async function extractBackupArchiveText(
   return { manifestText: text, photos, skippedPhotos: notImages, unreferencedPhotos: unreferenced, manifest };
 }
 
-/** The manifest of an archive's "manifest.json" text; an object at the top, else the archive is unusable. */
-export function parseManifestText(text: string): JsonObject {
-  let manifest: JsonValue;
-  try {
-    manifest = decodeManifestJson(text);
-  } catch (e) {
-    throw readFailure(e);
-  }
-  return manifestObject(manifest);
-}
-
-/** As `parseManifestText`, read in slices of the thread's time: the page goes on drawing meanwhile. */
+/**
+ * The manifest of an archive's "manifest.json" text, an object at the top, else the archive is
+ * unusable; read in slices of the thread's time, so that the page goes on drawing meanwhile.
+ */
 export async function parseManifestTextSliced(text: string): Promise<JsonObject> {
   let manifest: JsonValue;
   try {

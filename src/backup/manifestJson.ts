@@ -1,4 +1,4 @@
-import { yieldToEventLoop } from '../platform/taskYield';
+import { SLICE_MS, TimeSlices } from '../platform/taskYield';
 
 /**
  * The JSON of backup manifests. Unlike JSON.parse/JSON.stringify it keeps integers and reals apart:
@@ -158,8 +158,6 @@ export function decodeManifestJson(text: string): JsonValue {
 
 /** Values read between two chances to pause. */
 const VALUES_PER_STEP = 4096;
-/** The longest the sliced reader holds the thread before it lets the event loop run. */
-const SLICE_MS = 16;
 
 /**
  * Reads as `decodeManifestJson` does, in slices of the thread's time, so that a large manifest does
@@ -167,13 +165,10 @@ const SLICE_MS = 16;
  */
 export async function decodeManifestJsonSliced(text: string, sliceMs = SLICE_MS): Promise<JsonValue> {
   const steps = manifestJsonSteps(text);
-  let sliceStart = performance.now();
+  const slices = new TimeSlices(sliceMs);
   for (let next = steps.next(); ; next = steps.next()) {
     if (next.done) return next.value;
-    if (performance.now() - sliceStart >= sliceMs) {
-      await yieldToEventLoop();
-      sliceStart = performance.now();
-    }
+    await slices.pauseIfDue();
   }
 }
 
