@@ -569,10 +569,10 @@ export function rewriteExtractedPhotoPaths(manifest: JsonObject, photos: Readonl
       else delete record.photoPath;
     }
     const list = record.photoPaths;
-    if (!Array.isArray(list)) continue;
+    if (!Array.isArray(list) || list.length === 0) continue;
     const next = list.flatMap((p) => (typeof p === 'string' && p !== '' && photos.has(normalizeEntryName(p)) ? [photos.get(normalizeEntryName(p))!] : []));
     if (next.length > 0) record.photoPaths = next;
-    else if (list.length > 0) delete record.photoPaths;
+    else delete record.photoPaths;
   }
   const profile = manifest.profile;
   if (isJsonObject(profile) && typeof profile.avatarPath === 'string' && profile.avatarPath.startsWith(PHOTOS_PREFIX)) {
