@@ -112,7 +112,36 @@ describe('manifest JSON reader in slices', () => {
     expect(ticks).toBeGreaterThan(0);
   });
 
-  it.each(['{"a":1,}', '['.repeat(100_000) + ']'.repeat(100_000), `${large()} x`])('refuses what the one-piece reader refuses, with a format error (%#)', async (text) => {
-    await expect(decodeManifestJsonSliced(text, 0)).rejects.toThrow(JsonFormatError);
+  /** The document with reals as plain numbers, as JSON.parse reads them. */
+  const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value, (_, v: unknown) => (v instanceof JsonReal ? v.value : v)));
+
+  it.each([
+    ['unicode escapes and pairs of surrogates', '{"name":"\\u00dcn\\u00f6 \\ud83d\\ude97","raw":"Ünö 🚗","esc":"a\\"b\\\\c\\/d\\b\\f\\n\\r\\t"}'],
+    ['nested objects and lists', JSON.stringify({ a: { b: { c: [1, [2, [3, { d: null }]], { e: true, f: false }] } }, g: [] , h: {} })],
+    ['a large list of records', JSON.stringify(Array.from({ length: 30_000 }, (_, i) => ({ id: i, v: i / 4, s: `r${i}`, n: i % 3 === 0 ? null : -i })))],
+    ['numbers at the edges', '[0, 1e3, -2.5E-3, 123456789012345, 0.1, 1.0, 9007199254740991]'],
+    ['a member named __proto__', '{"__proto__": {"x": 1}, "y": [{"__proto__": 2}]}'],
+  ])('reads %s as JSON.parse does', async (_, text) => {
+    expect(plain(await decodeManifestJsonSliced(text, 0))).toEqual(JSON.parse(text));
   });
+
+  // Nesting past the reader's depth is refused though JSON.parse reads it.
+  it.each([
+    ...['{"a":1,}', '{"a" 1}', '["\\x"]', '["\\u12"]', '[1, 2', '"open', 'nul', '[01]', `${large()} x`].map((text) => [text, true] as const),
+    ['['.repeat(100_000) + ']'.repeat(100_000), false] as const,
+  ])(
+    'refuses what the one-piece reader refuses, with the same format error (%#)',
+    async (text, malformed) => {
+      const error = (() => {
+        try {
+          decodeManifestJson(text);
+        } catch (e) {
+          return e;
+        }
+      })();
+      expect(error).toBeInstanceOf(JsonFormatError);
+      if (malformed) expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      await expect(decodeManifestJsonSliced(text, 0)).rejects.toThrow((error as Error).message);
+    },
+  );
 });
