@@ -532,10 +532,11 @@ export async function extractBackupArchiveText(
 }
 
 /**
- * The manifest of an archive's "manifest.json" text, an object at the top, else the archive is
- * unusable; read in slices of the thread's time, so that the page goes on drawing meanwhile.
+ * The manifest of an archive's "manifest.json" text (whole, or in the parts `jsonTextParts` cuts),
+ * an object at the top, else the archive is unusable; read in slices of the thread's time, so that
+ * the page goes on drawing meanwhile.
  */
-export async function parseManifestTextSliced(text: string): Promise<JsonObject> {
+export async function parseManifestTextSliced(text: string | readonly string[]): Promise<JsonObject> {
   let manifest: JsonValue;
   try {
     manifest = await decodeManifestJsonSliced(text);

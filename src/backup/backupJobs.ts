@@ -12,8 +12,7 @@ import {
   type ExtractProgress,
 } from './backupExtract';
 import type { JobProgress } from '../platform/backgroundWorker';
-import { yieldToEventLoop } from '../platform/taskYield';
-import { decodeManifestJsonSliced, isJsonObject, manifestText, type JsonObject } from './manifestJson';
+import { decodeManifestJsonSliced, isJsonObject, jsonTextParts, manifestText, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from './csvExport';
 import { comparePhotoPairs, existingPaths, finishPhotoMoves, movePhotoFiles, takenPaths, type MoveProgress } from './photoReferences';
 import { exportJobs, type ExportFinishReply, type ExportFinishRequest, type ExportRowsRequest } from './exportJobs';
@@ -37,27 +36,25 @@ interface PhotosExtractRequest extends BackupExtractRequest {
 }
 
 /**
- * A long text crosses from the worker in parts of this many characters, each in a message of its own:
- * the page copies one message in one task, and a manifest of tens of megabytes would hold it long.
+ * A manifest crosses from the worker in parts of about this many characters, each in a message of
+ * its own: the page copies one message in one task, and a manifest of tens of megabytes would hold
+ * it long. The page reads the parts as they are, never put together into one string.
  */
 export const TEXT_PART_CHARS = 1 << 20;
 
-/** Reports the text in parts through the job's progress; the job's result is their number. */
-function sendInParts(text: string, progress?: JobProgress, partChars = TEXT_PART_CHARS): number {
-  let parts = 0;
-  for (let at = 0; at < text.length || parts === 0; at += partChars, parts += 1) progress?.(text.slice(at, at + partChars));
-  return parts;
+/** Reports the JSON text in parts cut between tokens through the job's progress; the job's result is their number. */
+function sendInParts(text: string, progress?: JobProgress): number {
+  const parts = jsonTextParts(text, TEXT_PART_CHARS);
+  for (const part of parts) progress?.(part);
+  return parts.length;
 }
 
-/** The text a job sent with `sendInParts`, put back together on the page. */
-async function receiveInParts(run: (onPart: (part: unknown) => void) => Promise<number>): Promise<string> {
+/** The parts of a text a job sent with `sendInParts`. */
+async function receiveInParts(run: (onPart: (part: unknown) => void) => Promise<number>): Promise<string[]> {
   const parts: string[] = [];
   const count = await run((part) => parts.push(part as string));
   if (parts.length !== count) throw new Error(`Received ${parts.length} of ${count} parts of a text`);
-  const text = parts.join('');
-  // Joining tens of megabytes is a task's worth on its own: the reading starts in the next.
-  await yieldToEventLoop();
-  return text;
+  return parts;
 }
 
 /** A job's counts of work done, as they cross from the worker. */
@@ -110,11 +107,20 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
     async extract(request, onProgress) {
       // The manifest first, read on the page in slices so that it goes on answering while a large one
       // is read; then only the photos it names are unpacked.
-      const text = await receiveInParts((onPart) => worker.run<number>('readArchiveManifest', request, onPart));
-      const manifest = await parseManifestTextSliced(text);
+      const parts = await receiveInParts((onPart) => worker.run<number>('readArchiveManifest', request, onPart));
+      const manifest = await parseManifestTextSliced(parts);
       const wanted: PhotosExtractRequest = { ...request, wanted: [...referencedPhotoNames(manifest)] };
       const reply = await worker.run<ExtractReply>('extract', wanted, countsFromWorker(onProgress));
-      return { manifest, manifestText: text, photos: new Map(reply.photos), skippedPhotos: reply.skippedPhotos, unreferencedPhotos: reply.unreferencedPhotos };
+      return {
+        manifest,
+        // Put together only if asked for.
+        get manifestText() {
+          return parts.join('');
+        },
+        photos: new Map(reply.photos),
+        skippedPhotos: reply.skippedPhotos,
+        unreferencedPhotos: reply.unreferencedPhotos,
+      };
     },
     async readJsonBackup(path) {
       const manifest = await decodeManifestJsonSliced(await receiveInParts((onPart) => worker.run<number>('readJsonBackup', path, onPart)));

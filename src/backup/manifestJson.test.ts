@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeManifestJson, decodeManifestJsonBytes, decodeManifestJsonSliced, encodeManifestJson, isJsonInteger, JsonFormatError, JsonReal, jsonTypeName, real } from './manifestJson';
+import { decodeManifestJson, decodeManifestJsonBytes, decodeManifestJsonSliced, encodeManifestJson, jsonTextParts, isJsonInteger, JsonFormatError, JsonReal, jsonTypeName, real } from './manifestJson';
 
 describe('manifest JSON writer', () => {
   it('indents by two, writes reals with a fraction and integers without', () => {
@@ -142,6 +142,42 @@ describe('manifest JSON reader in slices', () => {
       expect(error).toBeInstanceOf(JsonFormatError);
       if (malformed) expect(() => JSON.parse(text)).toThrow(SyntaxError);
       await expect(decodeManifestJsonSliced(text, 0)).rejects.toThrow((error as Error).message);
+    },
+  );
+});
+
+describe('manifest JSON in parts cut between tokens', () => {
+  const texts = [
+    '{"a": [1, 2.5, -3e2, true, false, null], "b": {"c": "x,y:[z]{"}, "d": []}',
+    '["quote \\" and, comma", "back\\\\", ":", "\\u005b\\u007b", {"k\\"ey": 1.0}]',
+    encodeManifestJson({ version: '1.6', vehicles: [{ vehicle: { id: 1, name: 'Ünö 🚗' }, fuelLogs: Array.from({ length: 50 }, (_, i) => ({ id: i, liters: real(i / 3) })) }] }),
+    '  7  ',
+  ];
+
+  it.each([1, 3, 7, 64])('reads the same document as the whole text, parts of %i characters', async (size) => {
+    for (const text of texts) {
+      const parts = jsonTextParts(text, size);
+      expect(parts.join('')).toBe(text);
+      expect(await decodeManifestJsonSliced(parts, 0)).toEqual(decodeManifestJson(text));
+    }
+  });
+
+  it('never cuts inside a string, however long', () => {
+    const text = `["${'a,b'.repeat(50)}", 1]`;
+    expect(jsonTextParts(text, 4)).toEqual([`["${'a,b'.repeat(50)}",`, ' 1]']);
+  });
+
+  it.each(['{"a": [1, 2,, 3]}', '{"a": "b" "c": 1}', '["open, "', '[1, 2] 3', '{"a": tru}', '{"a": 1'])(
+    'refuses a malformed text with the same error, at the same offset, as the whole (%s)',
+    async (text) => {
+      let whole: unknown;
+      try {
+        decodeManifestJson(text);
+      } catch (e) {
+        whole = e;
+      }
+      expect(whole).toBeInstanceOf(JsonFormatError);
+      for (const size of [1, 2, 5]) await expect(decodeManifestJsonSliced(jsonTextParts(text, size), 0)).rejects.toThrow((whole as Error).message);
     },
   );
 });
