@@ -13,9 +13,17 @@ import { newTimedContext, withServedApp } from './seededBrowser';
 /** No task of the page may hold it longer than this while an import runs. */
 const TASK_BUDGET_MS = 100;
 const QUIET_MS = 1_000;
+/** Notes when the import's result first stands in the page: inside the task that draws it. */
+const RESULT_SCRIPT = `new MutationObserver((_, o) => {
+  if (document.querySelector('[data-import-result], [data-import-problems]')) { window.__resultAt = performance.now(); o.disconnect(); }
+}).observe(document, { childList: true, subtree: true })`;
 
 interface ImportRun {
   readonly longestTaskMs: number;
+  /** The longest task that ended before the one drawing the result. */
+  readonly beforeResultMs: number;
+  /** The task that drew the result. */
+  readonly resultTaskMs: number;
   readonly tasksOverBudget: number;
   readonly importMs: number;
   readonly imported: boolean;
@@ -29,6 +37,7 @@ interface ImportRun {
 async function importRun(browser: Browser, url: string, archivePath: string): Promise<ImportRun> {
   const context = await newTimedContext(browser, PHONE_VIEWPORT);
   try {
+    await context.addInitScript(RESULT_SCRIPT);
     const page = await context.newPage();
     await page.goto(url);
     const chooser = await openImportChooser(page);
@@ -43,8 +52,19 @@ async function importRun(browser: Browser, url: string, archivePath: string): Pr
     // The result counts every row and vehicle.
     const imported = (await result.count()) > 0 && (await result.innerText()).includes(String(SCALE_ROWS + SCALE_GARAGE.vehicles));
     await quietFor(page, QUIET_MS);
-    const tasks = await page.evaluate((from) => (window as unknown as { __timing: { tasks: { start: number; duration: number }[] } }).__timing.tasks.filter((t) => t.start >= from), since);
-    return { longestTaskMs: await longestTaskSince(page, since), tasksOverBudget: tasks.filter((t) => t.duration > TASK_BUDGET_MS).length, importMs, imported };
+    const { tasks, resultAt } = await page.evaluate((from) => {
+      const w = window as unknown as { __timing: { tasks: { start: number; duration: number }[] }; __resultAt: number };
+      return { tasks: w.__timing.tasks.filter((t) => t.start >= from), resultAt: w.__resultAt };
+    }, since);
+    const longest = (list: typeof tasks) => list.reduce((m, t) => Math.max(m, t.duration), 0);
+    return {
+      longestTaskMs: await longestTaskSince(page, since),
+      beforeResultMs: longest(tasks.filter((t) => t.start + t.duration < resultAt)),
+      resultTaskMs: longest(tasks.filter((t) => t.start <= resultAt && resultAt <= t.start + t.duration)),
+      tasksOverBudget: tasks.filter((t) => t.duration > TASK_BUDGET_MS).length,
+      importMs,
+      imported,
+    };
   } finally {
     await context.close();
   }
@@ -71,7 +91,9 @@ const suite: BenchSuite = {
             TASK_BUDGET_MS,
           ),
           target: 1,
-          note: `tasks over ${TASK_BUDGET_MS} ms per import: ${runs.map((r) => r.tasksOverBudget).join(', ')}; import ${(median(runs.map((r) => r.importMs)) / 1000).toFixed(1)} s${failed ? `; ${failed} IMPORTS FAILED` : ''}`,
+          note:
+            `longest before the result: ${Math.round(median(runs.map((r) => r.beforeResultMs)))} ms; the result's draw: ${Math.round(median(runs.map((r) => r.resultTaskMs)))} ms (a long task only); ` +
+            `tasks over ${TASK_BUDGET_MS} ms per import: ${runs.map((r) => r.tasksOverBudget).join(', ')}; import ${(median(runs.map((r) => r.importMs)) / 1000).toFixed(1)} s${failed ? `; ${failed} IMPORTS FAILED` : ''}`,
         },
       ];
     } finally {
