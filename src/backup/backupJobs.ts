@@ -12,6 +12,7 @@ import {
   type ExtractProgress,
 } from './backupExtract';
 import type { JobProgress } from '../platform/backgroundWorker';
+import { yieldToEventLoop } from '../platform/taskYield';
 import { decodeManifestJsonSliced, isJsonObject, jsonTextParts, manifestText, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from './csvExport';
 import { comparePhotoPairs, existingPaths, finishPhotoMoves, movePhotoFiles, takenPaths, type MoveProgress } from './photoReferences';
@@ -109,6 +110,8 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
       // is read; then only the photos it names are unpacked.
       const parts = await receiveInParts((onPart) => worker.run<number>('readArchiveManifest', request, onPart));
       const manifest = await parseManifestTextSliced(parts);
+      // The walk over its records takes a slice of its own, not the rest of the reader's last one.
+      await yieldToEventLoop();
       const wanted: PhotosExtractRequest = { ...request, wanted: [...referencedPhotoNames(manifest)] };
       const reply = await worker.run<ExtractReply>('extract', wanted, countsFromWorker(onProgress));
       return {
