@@ -1,45 +1,16 @@
-import { DatabaseService } from '../src/data/db/databaseService';
-import { ExpenseDao, FuelLogDao, ServiceHistoryDao, TripDao } from '../src/data/db/tableAccessors';
-import { aServiceRecord, aTrip, anExpense } from '../src/data/testRecords';
-import { FuelLog } from '../src/data/models/fuelLog';
-import { Vehicle } from '../src/data/models/vehicle';
 import { setConsoleLogging } from '../src/platform/log';
-import { createTempPlatform } from '../src/platform/node/testPlatform';
 import { createInProcessSqliteChannel } from '../src/platform/testing/inProcessSqliteChannel';
 import { WebSqlDriver } from '../src/platform/web/webSqlDriver';
 import { ImportOptions } from '../src/backup/import/importTypes';
-import { benchImportService, benchImportTexts, exportedArchive } from './benchImportService';
+import { benchImportService, benchImportTexts } from './benchImportService';
+import { SCALE_GARAGE, SCALE_ROWS, scaleGarageArchive } from './scaleGarage';
 import type { BenchSuite } from './harness';
 
-const VEHICLES = 10;
-const FUEL_LOGS = 40_000;
-const SERVICE_RECORDS = 5_000;
-const TRIPS = 2_500;
-const EXPENSES = 2_500;
-const ROWS = FUEL_LOGS + SERVICE_RECORDS + TRIPS + EXPENSES;
+const { fuelLogs: FUEL_LOGS, serviceRecords: SERVICE_RECORDS, trips: TRIPS, expenses: EXPENSES } = SCALE_GARAGE;
+const ROWS = SCALE_ROWS;
 const RUNS = 3;
 const EMPTY_TARGET = 20_000;
 const MERGE_TARGET = 10_000;
-
-/** 50,000 rows over 10 vehicles: fuel logs, service records, trips and expenses, without photos. */
-async function fillScaleGarage(db: DatabaseService): Promise<void> {
-  const vehicles = await db.vehicleDao();
-  for (let v = 0; v < VEHICLES; v += 1)
-    await vehicles.insert(new Vehicle({ name: `V${v}`, make: 'Make', model: 'Model', year: 2020, currentMileage: 0, purchaseDate: new Date(2020, 0, 1) }));
-  const vehicleOf = (i: number) => 1 + (i % VEHICLES);
-  const at = (i: number) => new Date(2015, 0, 1, 0, i);
-  await db.transaction(async (tx) => {
-    const fuel = new FuelLogDao(tx);
-    for (let i = 0; i < FUEL_LOGS; i += 1)
-      await fuel.insert(new FuelLog({ vehicleId: vehicleOf(i), date: at(i), mileage: 1000 + i, liters: 30 + (i % 17) / 3, pricePerLiter: 1.7, totalCost: 51, stationName: `Station ${i % 40}` }));
-    const service = new ServiceHistoryDao(tx);
-    for (let i = 0; i < SERVICE_RECORDS; i += 1) await service.insert(aServiceRecord({ vehicleId: vehicleOf(i), date: at(i), mileage: 1000 + i, cost: 80 }));
-    const trips = new TripDao(tx);
-    for (let i = 0; i < TRIPS; i += 1) await trips.insert(aTrip({ vehicleId: vehicleOf(i), startedAt: at(i), endedAt: at(i + 30) }));
-    const expenses = new ExpenseDao(tx);
-    for (let i = 0; i < EXPENSES; i += 1) await expenses.insert(anExpense({ vehicleId: vehicleOf(i), date: at(i), amount: 5 + (i % 9) }));
-  });
-}
 
 const rowsPerSecond = (ms: number) => ROWS / (ms / 1000);
 
@@ -47,12 +18,9 @@ const suite: BenchSuite = {
   name: `backupImport at scale (ImportService.importBackup of ${ROWS.toLocaleString('en')} rows over the web database driver, worker messages included)`,
   async run() {
     setConsoleLogging(false);
-    const source = createTempPlatform('torvane-bench-');
-    const targets: ReturnType<typeof createTempPlatform>[] = [];
+    const targets: ReturnType<typeof benchImportService>['p'][] = [];
     try {
-      const sourceDb = new DatabaseService({ driver: source.sql });
-      await fillScaleGarage(sourceDb);
-      const archive = await exportedArchive(sourceDb, source.files, 'documents/scale.tvbackup');
+      const archive = await scaleGarageArchive();
 
       const importOnce = async (target: ReturnType<typeof benchImportService>) => {
         const t0 = performance.now();
@@ -87,7 +55,6 @@ const suite: BenchSuite = {
       ];
     } finally {
       for (const t of targets) t.remove();
-      source.remove();
     }
   },
 };

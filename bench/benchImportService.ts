@@ -1,3 +1,5 @@
+import type { FileChooser, Page } from 'playwright-core';
+import { openSettingsSection, passStart } from '../e2e/browser';
 import { inProcessBackupWorker } from '../src/backup/backupJobs';
 import { BackupServices } from '../src/backup/backupServices';
 import { ImportService, type ImportTexts } from '../src/backup/import/importService';
@@ -45,4 +47,21 @@ export async function exportedArchive(db: DatabaseService, files: AppFiles, path
   );
   await exporter.exportService.exportToFile(path);
   return files.readBytes(path);
+}
+
+/**
+ * From a fresh profile's first page through the start to the backup screen's import, confirmed with
+ * every section: the file chooser it opens.
+ */
+export async function openImportChooser(page: Page): Promise<FileChooser> {
+  await passStart(page);
+  await page.goto(new URL('/settings', page.url()).href);
+  await page.locator('[data-page="welcome"]').waitFor({ state: 'detached', timeout: 30_000 });
+  await openSettingsSection(page, 'backup');
+  const importTile = page.locator('[data-backup-tile="import"]').first();
+  await importTile.waitFor({ timeout: 30_000 });
+  await importTile.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-import-confirm]').click();
+  return chooser;
 }

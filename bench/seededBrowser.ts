@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
 import { passWelcome } from '../e2e/browser';
 import { buildWithProbe } from '../e2e/globalSetup';
@@ -9,6 +9,7 @@ import type { GarageSeed } from '../e2e/pages/platformProbe';
 import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/frame/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
+import { TIMING_SCRIPT } from './pageTiming';
 
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -35,6 +36,15 @@ export async function withServedApp<R>(label: string, run: (browser: Browser, ur
     await served?.close();
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** A fresh profile whose pages collect their interactions and long tasks from the start. */
+export async function newTimedContext(browser: Browser, viewport: { width: number; height: number }): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  // tsx names the functions it compiles with a helper the page does not have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  await context.addInitScript(TIMING_SCRIPT);
+  return context;
 }
 
 /**

@@ -43,16 +43,21 @@ export class BackupTooLargeError extends Error {
 export const normalizeEntryName = (name: string): string => name.replaceAll('\\', '/');
 
 /** Every record that may carry photos: global documents, then each vehicle's fuel logs, services and documents. */
-export function* recordsWithPhotos(manifest: JsonObject): Generator<JsonObject> {
-  const objects = function* (list: JsonValue | undefined) {
-    if (Array.isArray(list)) for (const item of list) if (isJsonObject(item)) yield item;
+export function recordsWithPhotos(manifest: JsonObject): JsonObject[] {
+  // Plain loops: a manifest holds tens of thousands of records, and the page walks them between two slices.
+  const records: JsonObject[] = [];
+  const add = (list: JsonValue | undefined) => {
+    if (Array.isArray(list)) for (const item of list) if (isJsonObject(item)) records.push(item);
   };
-  yield* objects(manifest.globalDocuments);
-  for (const section of objects(manifest.vehicles)) {
-    yield* objects(section.fuelLogs);
-    yield* objects(section.serviceHistory);
-    yield* objects(section.documents);
-  }
+  add(manifest.globalDocuments);
+  if (Array.isArray(manifest.vehicles))
+    for (const section of manifest.vehicles) {
+      if (!isJsonObject(section)) continue;
+      add(section.fuelLogs);
+      add(section.serviceHistory);
+      add(section.documents);
+    }
+  return records;
 }
 
 function splitName(file: string): [string, string] {

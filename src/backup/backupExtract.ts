@@ -4,7 +4,7 @@ import { EXPANSION_LIMIT, MANIFEST_ENTRY, PHOTOS_PREFIX, normalizeEntryName, rec
 import { BoundedRuns } from './boundedRuns';
 import { crc32 } from './crc32';
 import { isImageBytes } from './imageSignature';
-import { decodeManifestJson, decodeManifestJsonSliced, isJsonObject, JsonFormatError, manifestText, type JsonObject, type JsonValue } from './manifestJson';
+import { decodeManifestJsonSliced, isJsonObject, JsonFormatError, manifestText, type JsonObject, type JsonValue } from './manifestJson';
 
 export const MAX_ENTRIES = 50_000;
 
@@ -482,7 +482,7 @@ export async function extractBackupArchiveText(
     total += manifestBytes.length;
     text = manifestText(manifestBytes);
     // Read here, the manifest fails the archive before any photo is written; the worker leaves it to the page.
-    manifest = readManifest ? parseManifestText(text) : undefined;
+    manifest = readManifest ? await parseManifestTextSliced(text) : undefined;
   } else {
     total += manifestEntry.size;
   }
@@ -531,19 +531,12 @@ export async function extractBackupArchiveText(
   return { manifestText: text, photos, skippedPhotos: notImages, unreferencedPhotos: unreferenced, manifest };
 }
 
-/** The manifest of an archive's "manifest.json" text; an object at the top, else the archive is unusable. */
-export function parseManifestText(text: string): JsonObject {
-  let manifest: JsonValue;
-  try {
-    manifest = decodeManifestJson(text);
-  } catch (e) {
-    throw readFailure(e);
-  }
-  return manifestObject(manifest);
-}
-
-/** As `parseManifestText`, read in slices of the thread's time: the page goes on drawing meanwhile. */
-export async function parseManifestTextSliced(text: string): Promise<JsonObject> {
+/**
+ * The manifest of an archive's "manifest.json" text (whole, or in the parts `jsonTextParts` cuts),
+ * an object at the top, else the archive is unusable; read in slices of the thread's time, so that
+ * the page goes on drawing meanwhile.
+ */
+export async function parseManifestTextSliced(text: string | readonly string[]): Promise<JsonObject> {
   let manifest: JsonValue;
   try {
     manifest = await decodeManifestJsonSliced(text);
@@ -577,10 +570,10 @@ export function rewriteExtractedPhotoPaths(manifest: JsonObject, photos: Readonl
       else delete record.photoPath;
     }
     const list = record.photoPaths;
-    if (!Array.isArray(list)) continue;
+    if (!Array.isArray(list) || list.length === 0) continue;
     const next = list.flatMap((p) => (typeof p === 'string' && p !== '' && photos.has(normalizeEntryName(p)) ? [photos.get(normalizeEntryName(p))!] : []));
     if (next.length > 0) record.photoPaths = next;
-    else if (list.length > 0) delete record.photoPaths;
+    else delete record.photoPaths;
   }
   const profile = manifest.profile;
   if (isJsonObject(profile) && typeof profile.avatarPath === 'string' && profile.avatarPath.startsWith(PHOTOS_PREFIX)) {

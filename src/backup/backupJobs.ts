@@ -12,7 +12,8 @@ import {
   type ExtractProgress,
 } from './backupExtract';
 import type { JobProgress } from '../platform/backgroundWorker';
-import { decodeManifestJson, decodeManifestJsonSliced, isJsonObject, manifestText, type JsonObject } from './manifestJson';
+import { yieldToEventLoop } from '../platform/taskYield';
+import { decodeManifestJsonSliced, isJsonObject, jsonTextParts, manifestText, type JsonObject } from './manifestJson';
 import { buildCsvExport, type CsvExportRequest } from './csvExport';
 import { comparePhotoPairs, existingPaths, finishPhotoMoves, movePhotoFiles, takenPaths, type MoveProgress } from './photoReferences';
 import { exportJobs, type ExportFinishReply, type ExportFinishRequest, type ExportRowsRequest } from './exportJobs';
@@ -35,6 +36,28 @@ interface PhotosExtractRequest extends BackupExtractRequest {
   readonly wanted: string[];
 }
 
+/**
+ * A manifest crosses from the worker in parts of about this many characters, each in a message of
+ * its own: the page copies one message in one task, and a manifest of tens of megabytes would hold
+ * it long. The page reads the parts as they are, never put together into one string.
+ */
+export const TEXT_PART_CHARS = 1 << 20;
+
+/** Reports the JSON text in parts cut between tokens through the job's progress; the job's result is their number. */
+function sendInParts(text: string, progress?: JobProgress): number {
+  const parts = jsonTextParts(text, TEXT_PART_CHARS);
+  for (const part of parts) progress?.(part);
+  return parts.length;
+}
+
+/** The parts of a text a job sent with `sendInParts`. */
+async function receiveInParts(run: (onPart: (part: unknown) => void) => Promise<number>): Promise<string[]> {
+  const parts: string[] = [];
+  const count = await run((part) => parts.push(part as string));
+  if (parts.length !== count) throw new Error(`Received ${parts.length} of ${count} parts of a text`);
+  return parts;
+}
+
 /** A job's counts of work done, as they cross from the worker. */
 const countsToPage = (progress?: JobProgress) => progress && ((done: number, total: number) => progress([done, total]));
 const countsFromWorker = (onProgress?: (done: number, total: number) => void) => onProgress && ((r: unknown) => onProgress(...(r as [number, number])));
@@ -42,12 +65,13 @@ const countsFromWorker = (onProgress?: (done: number, total: number) => void) =>
 /** The archive, extraction, existence and comparison jobs over the files. */
 export const backupJobs = (files: AppFiles) => ({
   buildArchive: (request: BackupArchiveRequest): Promise<BuiltArchive> => zipBackup(files, request),
-  readArchiveManifest: ({ archivePath, limits }: BackupExtractRequest): Promise<string> => readArchiveManifestText(files, archivePath, limits),
+  readArchiveManifest: async ({ archivePath, limits }: BackupExtractRequest, progress?: JobProgress): Promise<number> =>
+    sendInParts(await readArchiveManifestText(files, archivePath, limits), progress),
   extract: async ({ archivePath, target, limits, wanted }: PhotosExtractRequest, progress?: JobProgress): Promise<ExtractReply> => {
     const result = await extractBackupArchiveText(files, archivePath, target, limits, false, countsToPage(progress), new Set(wanted));
     return { photos: [...result.photos], skippedPhotos: result.skippedPhotos, unreferencedPhotos: result.unreferencedPhotos };
   },
-  readJsonBackup: (path: string): Promise<string> => readJsonBackupFile(files, path),
+  readJsonBackup: async (path: string, progress?: JobProgress): Promise<number> => sendInParts(manifestText(await files.readBytes(path)), progress),
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
   takenPaths: async (paths: string[]): Promise<string[]> => [...(await takenPaths(files, paths))],
   comparePhotoPairs: (pairs: [string, string][]): Promise<boolean[]> => comparePhotoPairs(files, pairs),
@@ -61,7 +85,7 @@ export const backupJobs = (files: AppFiles) => ({
 /** The backup's view of a background worker that serves `backupJobs`. */
 export interface BackupWorker extends ArchiveWorker {
   extract(request: BackupExtractRequest, onProgress?: ExtractProgress): Promise<BackupExtractResult>;
-  /** A plain manifest file read and decoded off the UI thread. */
+  /** A plain manifest file: strict UTF-8 read on the worker, JSON read on the page in slices; an object at the top. */
   readJsonBackup(path: string): Promise<JsonObject>;
   existingPaths(paths: string[]): Promise<Set<string>>;
   /** The paths taken by a file or folder; a failing probe fails the whole. */
@@ -84,15 +108,26 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
     async extract(request, onProgress) {
       // The manifest first, read on the page in slices so that it goes on answering while a large one
       // is read; then only the photos it names are unpacked.
-      const text = await worker.run<string>('readArchiveManifest', request);
-      const manifest = await parseManifestTextSliced(text);
+      const parts = await receiveInParts((onPart) => worker.run<number>('readArchiveManifest', request, onPart));
+      const manifest = await parseManifestTextSliced(parts);
+      // The walk over its records takes a slice of its own, not the rest of the reader's last one.
+      await yieldToEventLoop();
       const wanted: PhotosExtractRequest = { ...request, wanted: [...referencedPhotoNames(manifest)] };
       const reply = await worker.run<ExtractReply>('extract', wanted, countsFromWorker(onProgress));
-      return { manifest, manifestText: text, photos: new Map(reply.photos), skippedPhotos: reply.skippedPhotos, unreferencedPhotos: reply.unreferencedPhotos };
+      return {
+        manifest,
+        // Put together only if asked for.
+        get manifestText() {
+          return parts.join('');
+        },
+        photos: new Map(reply.photos),
+        skippedPhotos: reply.skippedPhotos,
+        unreferencedPhotos: reply.unreferencedPhotos,
+      };
     },
     async readJsonBackup(path) {
-      const manifest = await decodeManifestJsonSliced(await worker.run<string>('readJsonBackup', path));
-      if (!isJsonObject(manifest)) throw new TypeError('manifest is not an object');
+      const manifest = await decodeManifestJsonSliced(await receiveInParts((onPart) => worker.run<number>('readJsonBackup', path, onPart)));
+      if (!isJsonObject(manifest)) throw new UnexpectedJsonRootError();
       return manifest;
     },
     existingPaths: async (paths) => new Set(await worker.run<string[]>('existingPaths', paths)),
@@ -126,12 +161,3 @@ export class UnexpectedJsonRootError extends Error {
   }
 }
 
-/**
- * Reads a plain manifest file: strict UTF-8, JSON, and an object at the top. Gives the text, which
- * crosses to the page as it is and reads back to the same document there.
- */
-export async function readJsonBackupFile(files: AppFiles, path: string): Promise<string> {
-  const text = manifestText(await files.readBytes(path));
-  if (!isJsonObject(decodeManifestJson(text))) throw new UnexpectedJsonRootError();
-  return text;
-}

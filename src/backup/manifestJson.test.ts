@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeManifestJson, decodeManifestJsonBytes, decodeManifestJsonSliced, encodeManifestJson, isJsonInteger, JsonFormatError, JsonReal, jsonTypeName, real } from './manifestJson';
+import { decodeManifestJson, decodeManifestJsonBytes, decodeManifestJsonSliced, encodeManifestJson, jsonTextParts, isJsonInteger, JsonFormatError, JsonReal, jsonTypeName, real } from './manifestJson';
 
 describe('manifest JSON writer', () => {
   it('indents by two, writes reals with a fraction and integers without', () => {
@@ -112,7 +112,72 @@ describe('manifest JSON reader in slices', () => {
     expect(ticks).toBeGreaterThan(0);
   });
 
-  it.each(['{"a":1,}', '['.repeat(100_000) + ']'.repeat(100_000), `${large()} x`])('refuses what the one-piece reader refuses, with a format error (%#)', async (text) => {
-    await expect(decodeManifestJsonSliced(text, 0)).rejects.toThrow(JsonFormatError);
+  /** The document with reals as plain numbers, as JSON.parse reads them. */
+  const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value, (_, v: unknown) => (v instanceof JsonReal ? v.value : v)));
+
+  it.each([
+    ['unicode escapes and pairs of surrogates', '{"name":"\\u00dcn\\u00f6 \\ud83d\\ude97","raw":"Ünö 🚗","esc":"a\\"b\\\\c\\/d\\b\\f\\n\\r\\t"}'],
+    ['nested objects and lists', JSON.stringify({ a: { b: { c: [1, [2, [3, { d: null }]], { e: true, f: false }] } }, g: [] , h: {} })],
+    ['a large list of records', JSON.stringify(Array.from({ length: 30_000 }, (_, i) => ({ id: i, v: i / 4, s: `r${i}`, n: i % 3 === 0 ? null : -i })))],
+    ['numbers at the edges', '[0, 1e3, -2.5E-3, 123456789012345, 0.1, 1.0, 9007199254740991]'],
+    ['a member named __proto__', '{"__proto__": {"x": 1}, "y": [{"__proto__": 2}]}'],
+  ])('reads %s as JSON.parse does', async (_, text) => {
+    expect(plain(await decodeManifestJsonSliced(text, 0))).toEqual(JSON.parse(text));
   });
+
+  // Nesting past the reader's depth is refused though JSON.parse reads it.
+  it.each([
+    ...['{"a":1,}', '{"a" 1}', '["\\x"]', '["\\u12"]', '[1, 2', '"open', 'nul', '[01]', `${large()} x`].map((text) => [text, true] as const),
+    ['['.repeat(100_000) + ']'.repeat(100_000), false] as const,
+  ])(
+    'refuses what the one-piece reader refuses, with the same format error (%#)',
+    async (text, malformed) => {
+      const error = (() => {
+        try {
+          decodeManifestJson(text);
+        } catch (e) {
+          return e;
+        }
+      })();
+      expect(error).toBeInstanceOf(JsonFormatError);
+      if (malformed) expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      await expect(decodeManifestJsonSliced(text, 0)).rejects.toThrow((error as Error).message);
+    },
+  );
+});
+
+describe('manifest JSON in parts cut between tokens', () => {
+  const texts = [
+    '{"a": [1, 2.5, -3e2, true, false, null], "b": {"c": "x,y:[z]{"}, "d": []}',
+    '["quote \\" and, comma", "back\\\\", ":", "\\u005b\\u007b", {"k\\"ey": 1.0}]',
+    encodeManifestJson({ version: '1.6', vehicles: [{ vehicle: { id: 1, name: 'Ünö 🚗' }, fuelLogs: Array.from({ length: 50 }, (_, i) => ({ id: i, liters: real(i / 3) })) }] }),
+    '  7  ',
+  ];
+
+  it.each([1, 3, 7, 64])('reads the same document as the whole text, parts of %i characters', async (size) => {
+    for (const text of texts) {
+      const parts = jsonTextParts(text, size);
+      expect(parts.join('')).toBe(text);
+      expect(await decodeManifestJsonSliced(parts, 0)).toEqual(decodeManifestJson(text));
+    }
+  });
+
+  it('never cuts inside a string, however long', () => {
+    const text = `["${'a,b'.repeat(50)}", 1]`;
+    expect(jsonTextParts(text, 4)).toEqual([`["${'a,b'.repeat(50)}",`, ' 1]']);
+  });
+
+  it.each(['{"a": [1, 2,, 3]}', '{"a": "b" "c": 1}', '["open, "', '[1, 2] 3', '{"a": tru}', '{"a": 1'])(
+    'refuses a malformed text with the same error, at the same offset, as the whole (%s)',
+    async (text) => {
+      let whole: unknown;
+      try {
+        decodeManifestJson(text);
+      } catch (e) {
+        whole = e;
+      }
+      expect(whole).toBeInstanceOf(JsonFormatError);
+      for (const size of [1, 2, 5]) await expect(decodeManifestJsonSliced(jsonTextParts(text, size), 0)).rejects.toThrow((whole as Error).message);
+    },
+  );
 });

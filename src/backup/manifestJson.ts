@@ -1,4 +1,4 @@
-import { yieldToEventLoop } from '../platform/taskYield';
+import { SLICE_MS, TimeSlices } from '../platform/taskYield';
 
 /**
  * The JSON of backup manifests. Unlike JSON.parse/JSON.stringify it keeps integers and reals apart:
@@ -152,43 +152,77 @@ function setMember(target: JsonObject, key: string, value: JsonValue): void {
  * value). Iterative: deep nesting is a format error, never a stack overflow.
  */
 export function decodeManifestJson(text: string): JsonValue {
-  const steps = manifestJsonSteps(text);
+  const steps = manifestJsonSteps([text]);
   for (let next = steps.next(); ; next = steps.next()) if (next.done) return next.value;
 }
 
 /** Values read between two chances to pause. */
 const VALUES_PER_STEP = 4096;
-/** The longest the sliced reader holds the thread before it lets the event loop run. */
-const SLICE_MS = 16;
 
 /**
  * Reads as `decodeManifestJson` does, in slices of the thread's time, so that a large manifest does
- * not hold the page for one long task.
+ * not hold the page for one long task. The text may come in parts cut by `jsonTextParts`: then it
+ * is never put together into one string, a copy that would be a long task of its own.
  */
-export async function decodeManifestJsonSliced(text: string, sliceMs = SLICE_MS): Promise<JsonValue> {
-  const steps = manifestJsonSteps(text);
-  let sliceStart = performance.now();
+export async function decodeManifestJsonSliced(text: string | readonly string[], sliceMs = SLICE_MS): Promise<JsonValue> {
+  const steps = manifestJsonSteps(typeof text === 'string' ? [text] : text);
+  const slices = new TimeSlices(sliceMs);
   for (let next = steps.next(); ; next = steps.next()) {
     if (next.done) return next.value;
-    if (performance.now() - sliceStart >= sliceMs) {
-      await yieldToEventLoop();
-      sliceStart = performance.now();
-    }
+    await slices.pauseIfDue();
   }
 }
 
-/** The reader, pausing after every few thousand values. */
-function* manifestJsonSteps(text: string): Generator<void, JsonValue> {
+/**
+ * Cuts JSON text into parts of about `partChars` characters, each cut just after a bracket, brace,
+ * comma or colon outside any string: no token stands across a cut, so the reader can go on from one
+ * part to the next between two tokens. A text without such a place past the size stays whole.
+ */
+export function jsonTextParts(text: string, partChars: number): string[] {
+  const parts: string[] = [];
+  let from = 0;
+  let inString = false;
+  for (let i = 0, due = partChars; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (i + 1 >= due && (c === 0x2c || c === 0x3a || c === 0x5b || c === 0x5d || c === 0x7b || c === 0x7d)) {
+      parts.push(text.slice(from, i + 1));
+      from = i + 1;
+      due = from + partChars;
+    }
+  }
+  if (from < text.length || parts.length === 0) parts.push(text.slice(from));
+  return parts;
+}
+
+/** The reader over the parts of one text, pausing after every few thousand values. */
+function* manifestJsonSteps(parts: readonly string[]): Generator<void, JsonValue> {
+  let text = parts[0];
+  let part = 0;
+  /** Where the part read now starts in the whole text. */
+  let base = 0;
   let i = 0;
-  const n = text.length;
+  let n = text.length;
   const fail = (message: string): never => {
-    throw new JsonFormatError(message, i);
+    throw new JsonFormatError(message, base + i);
   };
+  // Between tokens is the one place a part can end: whitespace is skipped on into the next part.
   const skip = () => {
-    while (i < n) {
-      const c = text.charCodeAt(i);
-      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i += 1;
-      else break;
+    while (true) {
+      while (i < n) {
+        const c = text.charCodeAt(i);
+        if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i += 1;
+        else return;
+      }
+      if (part + 1 >= parts.length) return;
+      base += n;
+      part += 1;
+      text = parts[part];
+      n = text.length;
+      i = 0;
     }
   };
   const readString = (): string => {

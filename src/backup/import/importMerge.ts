@@ -1,6 +1,7 @@
 import { tableLayout, type TableName } from '../../data/db/schema';
 import type { Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
+import { TimeSlices } from '../../platform/taskYield';
 import type { SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlDatabase';
 import { isJsonObject, jsonTypeName, type JsonObject } from '../manifestJson';
 import { readPositiveId } from './importParsers';
@@ -22,14 +23,16 @@ export interface MergeContext {
   readonly reminderIdRemap: Map<string, string>;
   /** Told the share of a long list that is done, after each batch. */
   readonly listProgress?: (share: number) => void;
+  /** The run's slices of the thread: the lists' entries are read on the page, a few thousand a batch. */
+  readonly slices: TimeSlices;
 }
 
 /** The context of one run's statements on its transaction. */
 export function createMergeContext(
   tx: SqlExecutor,
-  fields: Pick<MergeContext, 'stats' | 'clock' | 'reminderIdRemap' | 'listProgress'>,
+  fields: Pick<MergeContext, 'stats' | 'clock' | 'reminderIdRemap' | 'listProgress'> & Partial<Pick<MergeContext, 'slices'>>,
 ): MergeContext {
-  return { ...fields, tx: new ImportWrites(tx, fields.stats), lookups: tx };
+  return { slices: new TimeSlices(), ...fields, tx: new ImportWrites(tx, fields.stats), lookups: tx };
 }
 
 export type ImportMergeOutcome = 'inserted' | 'updated' | 'unchanged' | 'reinsertedWithNewId';
@@ -193,7 +196,8 @@ function sectionList(value: unknown, section: string, stats: ImportStatistics): 
 /**
  * Handles every map entry of a section list in order, each in its own guard: a failure adds
  * "Error importing <kind>: <error>" and the next entry follows. The handler also gets the list's
- * reserved ids.
+ * reserved ids. The page goes on drawing meanwhile: between entries the loop hands the thread back
+ * once its slice is used up.
  */
 export async function importList(
   value: unknown,
@@ -208,6 +212,7 @@ export async function importList(
   const reservedIds = reservedIdsOf(list);
   for (let i = 0; i < list.length; i += 1) {
     const entry = list[i];
+    await ctx.slices.pauseIfDue();
     try {
       if (!isJsonObject(entry)) throw new Error(`expected a map, got ${jsonTypeName(entry)}`);
       await handle(entry, reservedIds);

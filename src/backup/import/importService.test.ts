@@ -154,6 +154,18 @@ describe('failures of the run', () => {
   });
 
   it.each([
+    ['malformed JSON', new TextEncoder().encode('{"version": "1.6", "vehicles": [}')],
+    ['a list at the top', new TextEncoder().encode('[{"version": "1.6"}]')],
+    ['a string at the top', new TextEncoder().encode('"1.6"')],
+    ['bytes that are no UTF-8', Uint8Array.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x3a, 0x31, 0x7d])],
+  ])('refuses a plain manifest file of %s as an invalid format, writing nothing', async (_, bytes) => {
+    await h.files.writeBytes('documents/in.json', bytes);
+    const stats = await h.importFile('documents/in.json');
+    expect(stats?.errors).toEqual([`${h.texts.invalidFileFormat} (in.json)`]);
+    expect(await h.settings.containsKey(PENDING_IMPORT_JOURNAL_KEY)).toBe(false);
+  });
+
+  it.each([
     ['a manifest at the limit', 100, 100, true],
     ['a manifest one byte over', 101, 100, false],
   ])('%s', async (_, size, limit, read) => {

@@ -4,7 +4,8 @@ import { aFuelLog } from '../../data/testRecords';
 import type { SqlExecutor, SqlStatement } from '../../platform/sqlDatabase';
 import { real } from '../manifestJson';
 import { manifestFuelLog, manifestTrip, openImportDatabase, type ImportDatabase } from './importFixtures';
-import { createMergeContext } from './importMerge';
+import { TimeSlices } from '../../platform/taskYield';
+import { createMergeContext, importList } from './importMerge';
 import { ImportStatistics } from './importTypes';
 import { IMPORT_BATCH_ROWS, ImportWrites } from './importWrites';
 import { importExpenses, importFuelLogs, importTrips } from './recordMerge';
@@ -33,6 +34,21 @@ function countingExecutor(tx: SqlExecutor, messages: string[]): SqlExecutor {
     batch: (s: readonly SqlStatement[]) => (messages.push(`batch ${s.length}`), tx.batch(s)),
   };
 }
+
+describe('the entries of a list are read in slices of the thread', () => {
+  it.each([
+    ['hands the thread back between entries once a slice is used up', 0, 0],
+    ['reads a short list in one slice', 60_000, 300],
+  ])('%s', async (_, sliceMs, handledWhenTimerRan) => {
+    const ctx = createMergeContext({} as SqlExecutor, { stats: h.stats, clock: h.clock, reminderIdRemap: new Map(), slices: new TimeSlices(sliceMs) });
+    let handled = 0;
+    let timerSaw = -1;
+    setTimeout(() => (timerSaw = handled), 0);
+    await importList(fuelList(300), 'fuelLogs', 'fuel log', ctx, async () => void (handled += 1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(timerSaw).toBe(handledWhenTimerRan);
+  });
+});
 
 describe('rows of a long list are written in batches', () => {
   it('sends a full garage’s fuel logs in a few messages, with progress after each batch', async () => {

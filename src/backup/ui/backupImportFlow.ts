@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
+import { yieldToEventLoop } from '../../platform/taskYield';
 import { importProgress, type ImportOptions, type ImportProgress, type ImportProgressCallback, type ImportStatistics } from '../import/importTypes';
 import { chooseImportDisplay } from './importDisplay';
 
@@ -74,6 +75,8 @@ export class BackupImportFlow extends ChangeNotifier {
         if (d.isShown() && report) this.#setProgress(report);
       });
       this.#closeProgress();
+      // The progress dialog goes in one task and the result comes in the next: one task for both holds the page long.
+      await yieldToEventLoop();
       if (stats === null || !d.isShown()) return;
       const display = chooseImportDisplay(stats);
       if (display === 'nothingToImport' || display === 'problems') d.haptics.error();
