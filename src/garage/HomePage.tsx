@@ -377,8 +377,8 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
     >
       {/* Before the garage in the page's order, as the tabs' add buttons are: a few Tab presses away. */}
       {vehicles.length > 0 && <HomeAddVehicleButton onPressed={addVehicle} />}
-      {/* Where the cards above leave the garage too little height, the column scrolls as a whole. */}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      {/* In a very short window the cards above would leave the garage no height: the column scrolls as a whole. */}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', [VERY_SHORT_WINDOW]: { overflowY: 'auto' } }}>
         <WhatsNewCard onVisibilityChanged={(v) => v !== whatsNewVisible && setWhatsNewVisible(v)} />
         <MediaBubbleHintCard whatsNewShown={whatsNewVisible} />
         <Box ref={area} data-part="garage-area" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', [VERY_SHORT_WINDOW]: { flexShrink: 0, minHeight: '100%' } }}>

@@ -54,8 +54,10 @@ export function useFocusClearOfFloating(): void {
         let by = clearanceBelow(el.getBoundingClientRect(), floating);
         for (let column = el.parentElement; column && by > 0; column = column.parentElement) {
           if (!scrollsDown(column)) continue;
+          // Never past the column's top: a column too short to clear the control keeps it in sight.
+          const room = el.getBoundingClientRect().top - column.getBoundingClientRect().top;
           const before = column.scrollTop;
-          column.scrollTop = before + by;
+          column.scrollTop = before + Math.min(by, Math.max(0, room));
           by -= column.scrollTop - before;
         }
       });
