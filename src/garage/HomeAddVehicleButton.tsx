@@ -3,7 +3,7 @@ import Fab from '@mui/material/Fab';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
-import { BannerAwarePadding } from '../ui/ads/BannerAwarePadding';
+import { BannerAwarePadding, FAB_LABEL_PART } from '../ui/ads/BannerAwarePadding';
 
 const LARGE_ICON = 24;
 
@@ -25,7 +25,7 @@ export function HomeAddVehicleButton({ onPressed, large = false }: { onPressed: 
         }}
       >
         <AddIcon sx={large ? { fontSize: LARGE_ICON } : undefined} />
-        {t.addVehicle}
+        <span data-part={FAB_LABEL_PART}>{t.addVehicle}</span>
       </Fab>
     </BannerAwarePadding>
   );

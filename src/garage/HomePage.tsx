@@ -18,7 +18,7 @@ import { VEHICLE_LIMIT } from '../data/services/vehicleLimit';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { showAppSnack } from '../ui/feedback/snacks';
-import { insetsToCss, responsivePagePadding } from '../ui/layout/breakpoints';
+import { insetsToCss, responsivePagePadding, VERY_SHORT_WINDOW } from '../ui/layout/breakpoints';
 import { useTwoPaneLayout } from '../ui/layout/twoPane';
 import { useTwoPaneEnvironment } from '../ui/layout/useTwoPaneEnvironment';
 import { useElementSize } from '../ui/kit/useElementSize';
@@ -377,10 +377,11 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
     >
       {/* Before the garage in the page's order, as the tabs' add buttons are: a few Tab presses away. */}
       {vehicles.length > 0 && <HomeAddVehicleButton onPressed={addVehicle} />}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* In a very short window the cards above would leave the garage no height: the column scrolls as a whole. */}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', [VERY_SHORT_WINDOW]: { overflowY: 'auto' } }}>
         <WhatsNewCard onVisibilityChanged={(v) => v !== whatsNewVisible && setWhatsNewVisible(v)} />
         <MediaBubbleHintCard whatsNewShown={whatsNewVisible} />
-        <Box ref={area} data-part="garage-area" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box ref={area} data-part="garage-area" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', [VERY_SHORT_WINDOW]: { flexShrink: 0, minHeight: '100%' } }}>
           {body}
         </Box>
       </Box>

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss, withOpacity } from '../ui/color/argb';
 import { AppTopBar } from '../ui/frame/AppTopBar';
+import { FLOATING_ATTR } from '../ui/feedback/useFocusClearOfFloating';
 import { RecordNotFoundView } from '../ui/frame/RecordNotFoundView';
 import { useMotionFlags, useUiTheme } from '../ui/kit/uiKitContext';
 
@@ -36,6 +37,7 @@ export function SaveButtonBar({ label, onPressed, enter, height }: { label: stri
   const animate = enter && flags.enabled && !flags.reducedMotion;
   return (
     <Box
+      {...{ [FLOATING_ATTR]: '' }}
       sx={{
         position: 'absolute',
         left: 0,

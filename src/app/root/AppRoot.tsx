@@ -32,6 +32,7 @@ import { ErrorFallbackScreen } from '../../frame/errors/ErrorScreen';
 import { ErrorScreenBoundary } from '../../frame/errors/ErrorScreenBoundary';
 import { rootModals, rootOverlay } from '../../frame/feedback/appSnack';
 import { ToastLayer } from '../../frame/feedback/ToastLayer';
+import { useFocusClearOfFloating } from '../../ui/feedback/useFocusClearOfFloating';
 import { CoachLayerView } from '../../settings/coach/CoachLayerView';
 import { AppRouter, rootNavigatorKey } from '../../frame/router/appRouter';
 import { AppRouterContext, pageIdOf, PopupCloserContext } from '../../frame/router/appRouterContext';
@@ -400,6 +401,7 @@ function WithTexts({ build }: { build: (texts: AppLocalizations) => ReactNode })
 
 /** The app background behind every page; a missing page is an empty box, not an error. */
 function AppContent({ children }: { children: ReactNode }) {
+  useFocusClearOfFloating();
   return (
     <ScreenBackdrop>
       <ErrorScreenBoundary>

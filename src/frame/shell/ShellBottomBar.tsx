@@ -6,7 +6,9 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { blend, toCss, withOpacity } from '../../ui/color/argb';
 import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
 import { useElementSize } from '../../ui/kit/useElementSize';
+import { VERY_SHORT_WINDOW } from '../../ui/layout/breakpoints';
 import { WordFitText } from '../../ui/layout/WordFitText';
+import { VISUALLY_HIDDEN } from '../../ui/kit/visuallyHidden';
 import { remOf } from '../../ui/theme/textStyles';
 import { readableTextColor } from '../../ui/theme/themeColors';
 import { gradientsActive } from '../../ui/theme/uiTheme';
@@ -23,6 +25,8 @@ const TAB_SIZES_PX = [12, 11, 10] as const;
 const SELECTED_TAB_SIZES_PX = [14, 12, 11, 10] as const;
 /** Each tab's inset on either side of its label. */
 const TAB_INSET_PX = 4;
+/** The bar's height in a very short window: the icons alone. */
+const SHORT_BAR_HEIGHT = 48;
 
 /** The phone's bottom bar: the four primary destinations; a secondary branch selects none of them visibly. */
 export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: number; onSelect: (index: number) => void }) {
@@ -65,7 +69,7 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
         showLabels
         value={value}
         onChange={(_, index: number) => onSelect(index)}
-        sx={{ background: 'transparent', boxShadow: 'none', height: 'auto', minHeight: 64, minWidth: 'min-content' }}
+        sx={{ background: 'transparent', boxShadow: 'none', height: 'auto', minHeight: 64, minWidth: 'min-content', [VERY_SHORT_WINDOW]: { minHeight: SHORT_BAR_HEIGHT } }}
       >
         {SHELL_NAV_ENTRIES.map((entry, i) => (
           <BottomNavigationAction
@@ -84,6 +88,8 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
               // Large text wraps between words inside the tab; a word too long for it takes a smaller size, then widens the tab.
               '& .MuiBottomNavigationAction-label': { width: '100%', fontWeight: 400, mt: '2px', lineHeight: 1.15, textAlign: 'center' },
               '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: remOf(14), fontWeight: 600 },
+              // A very short window keeps the icons in sight and the labels for assistive technology.
+              [VERY_SHORT_WINDOW]: { py: '4px', '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': VISUALLY_HIDDEN },
             }}
           />
         ))}

@@ -1,5 +1,5 @@
 import { AdaptiveBannerSlot } from '../banners/AdaptiveBannerSlot';
-import { BannerAwarePadding } from '../../ui/ads/BannerAwarePadding';
+import { BannerAwarePadding, FAB_LABEL_PART } from '../../ui/ads/BannerAwarePadding';
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
@@ -105,7 +105,7 @@ function AddButton({ action, branch }: { action: TabFrameAddAction; branch: Bran
         sx={{ gap: 1 }}
       >
         <AddIcon />
-        {action.label}
+        <span data-part={FAB_LABEL_PART}>{action.label}</span>
       </Fab>,
       (c) => <Entrance spec={animateEntrance(motion)}>{c}</Entrance>,
       motion,

@@ -3,6 +3,7 @@ import { addLogSink } from '../../platform/log';
 import { MessageCenter, UndoSnackBarRequest } from './messageCenter';
 import { OverlayStore, type Overlay } from './overlay';
 import { shakeAllowed, shakeOffset } from './shake';
+import { clearanceBelow } from './useFocusClearOfFloating';
 
 describe('message slot', () => {
   it('shows one message at a time and never runs the dismiss callback of a replaced one', () => {
@@ -141,5 +142,21 @@ describe('shake', () => {
   it('still shakes under reduced motion, not with animations off', () => {
     expect(shakeAllowed({ enabled: true, reducedMotion: true })).toBe(true);
     expect(shakeAllowed({ enabled: false, reducedMotion: false })).toBe(false);
+  });
+});
+
+describe('a focused control kept clear of the floating ones', () => {
+  const box = (top: number, bottom: number, left = 0, right = 100) => ({ top, bottom, left, right });
+  // A 56 px add button at the right, 8 px above the bottom of a 900 px column.
+  const fab = box(836, 892, 250, 396);
+  it.each([
+    ['under the button', box(850, 890, 300, 340), [fab], 890 - 836 + 8],
+    ['its lower edge under the button', box(800, 840, 280, 400), [fab], 840 - 836 + 8],
+    ['beside the button', box(850, 890, 16, 200), [fab], 0],
+    ['above the button', box(700, 780, 300, 340), [fab], 0],
+    ['the deeper of two floating boxes', box(850, 890, 0, 400), [fab, box(820, 900, 0, 400)], 890 - 820 + 8],
+    ['with nothing floating', box(850, 890), [], 0],
+  ] as const)('%s', (_, focused, floating, by) => {
+    expect(clearanceBelow(focused, floating)).toBe(by);
   });
 });

@@ -4,6 +4,7 @@ import { useMotionFlags, useWindowSize } from '../kit/uiKitContext';
 import { Entrance } from '../motion/Entrance';
 import { animateFabEntrance, type EntranceSpec } from '../motion/entrances';
 import { PrimaryButton } from './PrimaryButton';
+import { FLOATING_ATTR } from '../feedback/useFocusClearOfFloating';
 
 const WIDE_MIN_WIDTH = 600;
 const WIDE_BUTTON_WIDTH = 320;
@@ -48,6 +49,7 @@ export function AppFloatingActionButton({ label, onPressed, icon, labelElement, 
   return (
     <Box
       data-part="app-fab"
+      {...{ [FLOATING_ATTR]: '' }}
       sx={{ position: 'sticky', bottom: `${lift}px`, zIndex: 2, px: '16px', pt: '8px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', pointerEvents: 'none' }}
     >
       <Box sx={{ maxWidth: DOCK_MAX_WIDTH, mx: 'auto', display: 'flex', justifyContent: wide ? 'flex-end' : 'stretch' }}>

@@ -14,10 +14,12 @@ import { Entrance } from '../motion/Entrance';
 import { decorationToCss, headerDecoration } from '../theme/decorations';
 import { textStyleToCss } from '../theme/textStyles';
 import { focusRingVars } from '../theme/muiTheme';
+import { VERY_SHORT_WINDOW } from '../layout/breakpoints';
 import { headerFocusRingColors, onGradientTextColor } from '../theme/themeColors';
 import type { TextStyle } from '../theme/uiTheme';
 
 const BAR_HEIGHT = 56;
+const SHORT_BAR_HEIGHT = 48;
 const DEFAULT_LEADING = 56;
 const WIDE_LEADING = 104;
 /**
@@ -116,6 +118,13 @@ export function AppTopBar({ title, titleColor, titleStyle: ownTitleStyle, showBa
           [NARROW_FOR_TEXT]: {
             gridTemplateColumns: 'max-content 1fr max-content',
             '& > [data-slot="title"]': { gridColumn: '1 / -1', gridRow: 2, pb: '8px' },
+            '& > [data-slot="actions"]': { gridColumn: 3, gridRow: 1 },
+          },
+          // In a very short window the title stays on the buttons' row, wrapping there if it must.
+          [VERY_SHORT_WINDOW]: {
+            minHeight: SHORT_BAR_HEIGHT,
+            gridTemplateColumns: 'max-content minmax(0, 1fr) max-content',
+            '& > [data-slot="title"]': { gridColumn: 2, gridRow: 1, pb: '4px' },
             '& > [data-slot="actions"]': { gridColumn: 3, gridRow: 1 },
           },
         }}

@@ -40,4 +40,10 @@ export const isLandscape = (w: WindowSize) => w.width > w.height;
 export const isWideLandscape = (w: WindowSize) => w.width >= MEDIUM && w.width > w.height;
 export const isLandscapePhone = (w: WindowSize) => w.width > w.height && screenShortestSide(w) < MEDIUM;
 
+/**
+ * A window too short for full-height bars (a laptop screen at 400 % zoom is 256 px tall): the bars
+ * take one compact row so that most of the height is left to the content.
+ */
+export const VERY_SHORT_WINDOW = '@media (max-height: 359.98px)';
+
 export const insetsToCss = (i: EdgeInsets) => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
