@@ -7,6 +7,7 @@ import type { SnackBarType } from './overlay';
 import { SnackCardLife } from './snackCardLife';
 import { SNACK_ICONS } from './snackIcons';
 import { snackLook } from './snackLook';
+import { userTextScale } from '../layout/twoPane';
 
 const ENTER_CURVE = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 const EXIT_CURVE = 'cubic-bezier(0.6, -0.28, 0.735, 0.045)';
@@ -88,7 +89,7 @@ export function SnackCardFrame({ message, type, durationMs, onDismissed, maxLine
             flex: 1,
             minWidth: 0,
             color: fg,
-            ...(maxLines ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}),
+            ...(maxLines ? { display: '-webkit-box', WebkitLineClamp: Math.ceil(maxLines * userTextScale()), WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}),
           }}
         >
           {message}
