@@ -249,6 +249,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   useEffect(() => {
     if (variant !== 'main') return;
     return systemScheduler.afterNextFrame(() => {
+      services.rootHooks?.afterShellFrame?.();
       if (!rootFlags.shortcutsPublished && services.rootHooks?.publishShortcuts) {
         rootFlags.shortcutsPublished = services.rootHooks.publishShortcuts();
       }

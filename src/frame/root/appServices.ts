@@ -104,6 +104,8 @@ export interface AppRootHooks {
    * database opens then, so its worker and engine are fetched once the app is drawn.
    */
   afterFirstPage?(): void;
+  /** After each frame with the app's routed pages on screen (the shell or a deep-linked page). */
+  afterShellFrame?(): void;
   /** Publishes the launcher shortcuts with labels in the current language; false when it could not yet. */
   publishShortcuts?(): boolean;
 }
