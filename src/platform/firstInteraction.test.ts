@@ -26,12 +26,17 @@ describe('firstInteractionOrIdle', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each(['pointerdown', 'keydown'])('resolves at the first %s, before the quiet second', async (type) => {
-    const { host, target } = fakeHost(true);
+  it.each(['pointerdown', 'keydown'])('resolves at the idle moment half a second after the first %s, before the quiet second', async (type) => {
+    const { host, target, idle } = fakeHost(true);
     const wait = firstInteractionOrIdle(host, 1_000);
     await vi.advanceTimersByTimeAsync(200);
-    expect(await settled(wait)).toBe(false);
     target.dispatchEvent(new Event(type));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(idle).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(wait)).toBe(false);
+    expect(idle).toHaveLength(1);
+    idle[0]();
     expect(await settled(wait)).toBe(true);
   });
 
@@ -53,11 +58,15 @@ describe('firstInteractionOrIdle', () => {
     expect(await settled(wait)).toBe(true);
   });
 
-  it('stops listening once resolved: a later tap or idle moment does nothing more', async () => {
-    const { host, target } = fakeHost(true);
+  it('stops listening at the first tap: a second tap or the quiet second asks for no further idle moment', async () => {
+    const { host, target, idle } = fakeHost(true);
     const removed = vi.spyOn(host, 'removeEventListener');
     const wait = firstInteractionOrIdle(host, 1_000);
     target.dispatchEvent(new Event('pointerdown'));
+    target.dispatchEvent(new Event('keydown'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(idle).toHaveLength(1);
+    idle[0]();
     expect(await settled(wait)).toBe(true);
     expect(removed.mock.calls.map((c) => c[0]).sort()).toEqual(['keydown', 'pointerdown']);
     expect(vi.getTimerCount()).toBe(0);

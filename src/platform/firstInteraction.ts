@@ -9,30 +9,37 @@ export interface InteractionHost {
 
 /** The inputs that count as the user's first interaction. */
 const INPUTS = ['pointerdown', 'keydown'] as const;
-/** After the second has passed, the idle moment is waited for at most this long. */
+/** After the first tap, so that its answer (a page's render and its chunks) comes first. */
+const AFTER_INPUT_MS = 500;
+/** The idle moment after the tap or the quiet time is waited for at most this long. */
 const IDLE_LIMIT_MS = 2_000;
 
 /**
- * Resolves after the user's first tap or key, or once quietMs have passed and the page then has an
- * idle moment, whichever comes first. Work that would compete with the first screen's taps (the
- * background start) waits for it: after a tap it runs while the user reads the answer.
+ * Resolves at the first idle moment half a second after the user's first tap or key, or once quietMs
+ * have passed without one, whichever comes first. Work that would compete with the first screen's taps (the
+ * background start) waits for it: after a tap it runs once the tap's answer is drawn.
  */
 export function firstInteractionOrIdle(host: InteractionHost, quietMs = 1_000): Promise<void> {
   return new Promise((resolve) => {
-    let done = false;
+    let waiting = true;
     let timer: unknown = null;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      for (const type of INPUTS) host.removeEventListener(type, finish, { capture: true });
-      if (timer !== null) host.clearTimeout(timer);
-      resolve();
+    const idle = () => {
+      if (host.requestIdleCallback) host.requestIdleCallback(() => resolve(), { timeout: IDLE_LIMIT_MS });
+      else resolve();
     };
-    for (const type of INPUTS) host.addEventListener(type, finish, { capture: true, passive: true });
+    const input = () => {
+      if (!waiting) return;
+      waiting = false;
+      for (const type of INPUTS) host.removeEventListener(type, input, { capture: true });
+      if (timer !== null) host.clearTimeout(timer);
+      host.setTimeout(idle, AFTER_INPUT_MS);
+    };
+    for (const type of INPUTS) host.addEventListener(type, input, { capture: true, passive: true });
     timer = host.setTimeout(() => {
-      timer = null;
-      if (host.requestIdleCallback) host.requestIdleCallback(finish, { timeout: IDLE_LIMIT_MS });
-      else finish();
+      if (!waiting) return;
+      waiting = false;
+      for (const type of INPUTS) host.removeEventListener(type, input, { capture: true });
+      idle();
     }, quietMs);
   });
 }

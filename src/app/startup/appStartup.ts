@@ -544,6 +544,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       void backgroundAllowed.then(() => deferred?.load()).catch(() => {});
     },
     afterShellFrame: shellDrawn,
+    backgroundAllowed,
   };
 
   return {

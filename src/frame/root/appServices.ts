@@ -106,6 +106,8 @@ export interface AppRootHooks {
   afterFirstPage?(): void;
   /** After each frame with the app's routed pages on screen (the shell or a deep-linked page). */
   afterShellFrame?(): void;
+  /** Settles when work off the first screen's path may start; the root's own such work waits for it. */
+  readonly backgroundAllowed?: Promise<void>;
   /** Publishes the launcher shortcuts with labels in the current language; false when it could not yet. */
   publishShortcuts?(): boolean;
 }
