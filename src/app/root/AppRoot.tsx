@@ -256,7 +256,6 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
         nextPagesAsked.add(routing.router);
         preloadPages(routing.router);
       }
-      services.rootHooks?.afterShellFrame?.();
       if (!rootFlags.shortcutsPublished && services.rootHooks?.publishShortcuts) {
         rootFlags.shortcutsPublished = services.rootHooks.publishShortcuts();
       }

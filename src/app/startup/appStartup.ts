@@ -99,6 +99,9 @@ import { languageCatalogues } from '../../l10n/appLocalizations';
 import { languageCodeOf } from '../../l10n/appLocale';
 import { isLanguageCode } from '../../l10n/appLanguages';
 
+/** The background start waits this long at most for the shell after the home's garage has loaded. */
+const SHELL_WAIT_LIMIT_MS = 5_000;
+
 /** The platform facilities the start-up needs (the browser platform plus its audio output). */
 export interface StartupPlatform {
   readonly sql: SqlDriver & { whenAvailable?(): Promise<void> };
@@ -331,7 +334,11 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   // The background start and the code it fetches would compete with the shell's first taps: they wait
   // for the shell's first frame and then the user's first tap or an idle second.
   let shellDrawn: () => void = () => {};
-  const shellShown = new Promise<void>((resolve) => (shellDrawn = resolve));
+  // A start that stays on the terms page (or a page without the shell) gets its background start later.
+  const shellShown = new Promise<void>((resolve) => {
+    shellDrawn = resolve;
+    void homeLoaded.then(() => scheduler.setTimeout(resolve, SHELL_WAIT_LIMIT_MS));
+  });
   const host = options.interactionHost;
   const backgroundAllowed = host ? Promise.all([homeLoaded, shellShown]).then(() => firstInteractionOrIdle(host)) : homeLoaded;
   const achievements = createAppAchievements({
@@ -528,7 +535,10 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     startSteps: [
       () => {
         void openDatabase();
-        return host ? backgroundAllowed.then(() => backgroundStart.runBackgroundStart()) : backgroundStart.runBackgroundStart();
+        if (!host) return backgroundStart.runBackgroundStart();
+        // A failure shows in the background start, which waits for the same loads.
+        void backgroundStart.loadUiSettings().catch(() => {});
+        return backgroundAllowed.then(() => backgroundStart.runBackgroundStart());
       },
       async () => {
         if (host) await backgroundAllowed;

@@ -104,7 +104,7 @@ export interface AppRootHooks {
    * database opens then, so its worker and engine are fetched once the app is drawn.
    */
   afterFirstPage?(): void;
-  /** After each frame with the app's routed pages on screen (the shell or a deep-linked page). */
+  /** After the first frame with the app's shell on screen. */
   afterShellFrame?(): void;
   /** Settles when work off the first screen's path may start; the root's own such work waits for it. */
   readonly backgroundAllowed?: Promise<void>;
