@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
-import { BACKGROUND_SCRIPT, buildReactPage, PHONE_VIEWPORT } from './drawnShell';
+import { buildReactPage, PHONE_VIEWPORT } from './drawnShell';
 import { alternatingRuns, budgetFigure, median, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 import { CPU_SLOWDOWN, interactionAfter, longestTaskSince, quietFor, throttleCpu, TIMING_SCRIPT } from './pageTiming';
 import { seededContext, TOURS_SEEN, withServedApp } from './seededBrowser';
@@ -34,11 +34,10 @@ const BASELINE: Probe = { welcome: null, shell: '[data-shell-layout]', card: (p)
 
 /**
  * Page-side marks, as text (tsx would wrap named functions in a helper the page lacks): when the
- * welcome page went, the frame after the shell appeared (with its wall time, for the request order)
- * and the frame after the tap's answer appeared.
+ * welcome page went, the frame after the shell appeared and the frame after the tap's answer appeared.
  */
 const marksScript = (probe: Probe) => `(() => {
-  const m = (window.__start = { welcomeSeen: false, welcomeEnd: 0, shellAt: 0, shellWall: 0, answeredAt: 0 });
+  const m = (window.__start = { welcomeSeen: false, welcomeEnd: 0, shellAt: 0, answeredAt: 0 });
   const welcome = ${JSON.stringify(probe.welcome)};
   const check = () => {
     if (welcome && !m.welcomeEnd) {
@@ -48,7 +47,7 @@ const marksScript = (probe: Probe) => `(() => {
     }
     if (!m.shellAt && document.querySelector(${JSON.stringify(probe.shell)})) {
       m.shellAt = -1;
-      requestAnimationFrame(() => { m.shellAt = performance.now(); m.shellWall = Date.now(); });
+      requestAnimationFrame(() => { m.shellAt = performance.now(); });
     }
     if (!m.answeredAt && document.querySelector(${JSON.stringify(probe.answered)})) {
       m.answeredAt = -1;
@@ -61,7 +60,6 @@ const marksScript = (probe: Probe) => `(() => {
 interface Marks {
   readonly welcomeEnd: number;
   readonly shellAt: number;
-  readonly shellWall: number;
   readonly answeredAt: number;
 }
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __start: Marks }).__start);
@@ -72,9 +70,8 @@ interface StartRun {
   readonly longestTaskMs: number;
   readonly longTasks: number;
   readonly firstTapMs: number;
-  /** Scripts requested before the frame with the shell, and how many of them are the background start's. */
-  readonly scriptsBeforeShell: number;
-  readonly backgroundBeforeShell: number;
+  /** From the end of the welcome page to the frame with the shell. */
+  readonly shellMs: number;
 }
 
 /**
@@ -85,12 +82,6 @@ interface StartRun {
 async function measuredStart(context: BrowserContext, url: string, probe: Probe): Promise<StartRun> {
   const page = await context.newPage();
   try {
-    const requested: { path: string; at: number }[] = [];
-    const onRequest = (r: { url(): string }) => {
-      const path = new URL(r.url()).pathname;
-      if (/\.m?js$/.test(path) && !requested.some((q) => q.path === path)) requested.push({ path, at: Date.now() });
-    };
-    context.on('request', onRequest);
     await throttleCpu(page);
     await page.goto(url, { waitUntil: 'commit', timeout: GIVE_UP_MS });
     if (probe.welcome) await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.welcomeEnd > 0, undefined, { timeout: GIVE_UP_MS, polling: 'raf' });
@@ -99,17 +90,14 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
     await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.answeredAt > 0, undefined, { timeout: GIVE_UP_MS });
     const firstTapMs = await interactionAfter(page, welcomeEnd);
     await quietFor(page, QUIET_MS, GIVE_UP_MS);
-    context.off('request', onRequest);
     const m = await marks(page);
     const tasks = await page.evaluate((from) => (window as unknown as { __timing: { tasks: { start: number }[] } }).__timing.tasks.filter((t) => t.start >= from).length, welcomeEnd);
-    const beforeShell = requested.filter((r) => r.at <= m.shellWall);
     return {
       interactiveMs: m.answeredAt - welcomeEnd,
       longestTaskMs: await longestTaskSince(page, welcomeEnd),
       longTasks: tasks,
       firstTapMs,
-      scriptsBeforeShell: beforeShell.length,
-      backgroundBeforeShell: beforeShell.filter((r) => BACKGROUND_SCRIPT.test(r.path)).length,
+      shellMs: m.shellAt - welcomeEnd,
     };
   } finally {
     await page.close();
@@ -179,7 +167,7 @@ const suite: BenchSuite = {
             name: 'home interactive (a tap on a vehicle card answered) after the welcome page, against its budget',
             ...budgetFigure(of(runs.values, 'interactiveMs'), INTERACTIVE_BUDGET_MS),
             target: 1,
-            note: `app ${spread(of(runs.values, 'interactiveMs'))} ms after the welcome page's fixed 1.5 s; the page from its navigation ${spread(of(runs.baselines, 'interactiveMs'))} ms`,
+            note: `app ${spread(of(runs.values, 'interactiveMs'))} ms after the welcome page's fixed 1.5 s; the shell drawn ${round(median(of(runs.values, 'shellMs')))} ms after it; the page from its navigation ${spread(of(runs.baselines, 'interactiveMs'))} ms`,
           },
           {
             name: 'home interactive after the welcome page, against the React + MUI page from its navigation',
@@ -196,14 +184,6 @@ const suite: BenchSuite = {
             ...budgetFigure(of(runs.values, 'firstTapMs'), FIRST_TAP_BUDGET_MS),
             target: 1,
             note: `input to next paint; the page: ${round(median(of(runs.baselines, 'firstTapMs')))} ms`,
-          },
-          {
-            name: "the background start's script requests before the shell is drawn",
-            // Counted against one, the target is none.
-            ...budgetFigure(of(runs.values, 'backgroundBeforeShell'), 1),
-            unit: 'files',
-            target: 0,
-            note: `of ${median(of(runs.values, 'scriptsBeforeShell'))} script requests before the shell`,
           },
         ];
       } finally {

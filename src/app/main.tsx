@@ -102,7 +102,7 @@ const manifestLanguage = import.meta.env.PROD
   ? (language: string) => document.querySelector('link[rel="manifest"]')?.setAttribute('href', '/' + localizedManifestFile(language))
   : undefined;
 
-void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search, firstPage, manifestLanguage, interactionHost: window }).then((start) => {
+void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search, firstPage, manifestLanguage, interactionHost: window, filesLocal: () => navigator.serviceWorker?.controller != null }).then((start) => {
   started(start);
   createRoot(document.getElementById('root')!, start.frameworkErrorOptions ?? {}).render(
     <StrictMode>

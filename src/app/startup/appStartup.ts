@@ -210,6 +210,12 @@ export interface StartOptions {
    * and that tap or an idle second. Without one it runs after the root's first frame.
    */
   readonly interactionHost?: InteractionHost;
+  /**
+   * True when the app's files come from the offline copy: the background start's code is then loaded
+   * while the welcome page shows (no network to share, and its evaluation is one long task), and only
+   * its work waits for the moment above.
+   */
+  readonly filesLocal?: () => boolean;
 }
 
 /** The hour wheels of the quiet hours give the app's selection feedback: the haptic click and the click sound. */
@@ -551,6 +557,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     ...rootHooks,
     afterFirstPage: () => {
       firstFrame.pass();
+      if (options.filesLocal?.()) void import('./obd2Link').catch(() => {});
       void backgroundAllowed.then(() => deferred?.load()).catch(() => {});
     },
     afterShellFrame: shellDrawn,
