@@ -269,8 +269,9 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const currencyCode = useCurrencyCode(services);
   const reportFirstPage = useMemo(
     () => () => {
-      services.rootHooks?.afterFirstPage?.();
+      // The shell's code is asked for first: what the report starts comes after it.
       void laterPages.load().catch(() => {});
+      services.rootHooks?.afterFirstPage?.();
     },
     [services],
   );
