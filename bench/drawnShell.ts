@@ -84,20 +84,23 @@ export interface Drawn {
   readonly scripts: readonly FetchedScript[];
 }
 
+/** Scripts of the background start (its stage chunk and the code it fetches), by their file names. */
+export const BACKGROUND_SCRIPT = /\/(background-start|aiRegistration|webNotices|webBackups|webUpdates|appAds|obd2Link|webObd2Facilities|backupServices|dtcReferenceTables)-[\w-]{8}\.js$/;
+
 export const gzipTotal = (d: Drawn) => d.scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
 
 export interface DrawnShellOptions {
   /** The browser's language, as the device's preferred locale. */
   readonly locale?: string;
   /**
-   * What counts as drawn: the shell itself, or the first page of the app: the loading page a cold start
-   * draws before the welcome page (which hands over to the shell by itself after its fixed 1.5 s). What
-   * the pages after it need is fetched once it is drawn.
+   * What counts as drawn: the shell itself, or the welcome page with its text, the first page a start
+   * shows (the loading page's spinner before it does not count); it hands over to the shell by itself
+   * after its fixed 1.5 s. What the pages after it need is fetched once it is drawn.
    */
-  readonly until?: 'shell' | 'firstPage';
+  readonly until?: 'shell' | 'welcome';
 }
 
-const DRAWN_SELECTOR = { shell: '[data-shell-layout]', firstPage: '[data-shell-layout], [data-page="welcome"], [data-page="loading"]' } as const;
+const DRAWN_SELECTOR = { shell: '[data-shell-layout]', welcome: '[data-shell-layout], [data-page="welcome"]' } as const;
 
 /**
  * Opens the page in a fresh profile (no cache, no service worker) and times the first drawn shell

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
-import { bestDrawnShell, buildAppAndBlank, CHROMIUM_ARGS, CHROMIUM_PATH, gzipTotal, KIB, type Drawn } from './drawnShell';
+import { BACKGROUND_SCRIPT, bestDrawnShell, buildAppAndBlank, CHROMIUM_ARGS, CHROMIUM_PATH, gzipTotal, KIB, type Drawn } from './drawnShell';
 import type { BenchFigure, BenchSuite } from './harness';
 
 const FIRST_LOAD_BUDGET_KIB = 300;
@@ -25,7 +25,7 @@ function largest(drawn: Drawn): string {
 }
 
 const suite: BenchSuite = {
-  name: 'First load: gzip JavaScript fetched until the first page is drawn (phone size, fresh profile), and the time to it against a blank Vite page',
+  name: "First load: gzip JavaScript fetched until the welcome page's text is drawn (phone size, fresh profile), and the time to the shell against a blank Vite page",
   async run() {
     if (!existsSync(CHROMIUM_PATH)) return [{ name: 'first load', value: 0, baseline: 1, note: `skipped: no Chromium at ${CHROMIUM_PATH}` }];
     const work = mkdtempSync(join(tmpdir(), 'torvane-first-load-bench-'));
@@ -39,13 +39,13 @@ const suite: BenchSuite = {
         const blankDrawn = await bestDrawnShell(browser, blank.url, blankOut, RUNS);
         for (const locale of LOCALES) {
           // Every start opens on the welcome page, which hands over to the shell after a fixed 1.5 s; the
-          // budget covers what is fetched until that first page is drawn, the time what it takes to the shell.
-          const drawn = await bestDrawnShell(browser, app.url, appOut, RUNS, { locale, until: 'firstPage' });
+          // budget covers what is fetched until its text is drawn, the time what it takes to the shell.
+          const drawn = await bestDrawnShell(browser, app.url, appOut, RUNS, { locale, until: 'welcome' });
           const shell = await bestDrawnShell(browser, app.url, appOut, RUNS, { locale });
           for (const s of drawn.scripts) console.log(`    ${locale}  ${kib(s.gzipBytes).padStart(10)}  ${shortName(s.path)}`);
           figures.push(
             {
-              name: `[${locale}] gzip JavaScript until the first page is drawn, against its budget`,
+              name: `[${locale}] gzip JavaScript until the welcome page's text is drawn, against its budget`,
               value: gzipTotal(drawn) / KIB,
               baseline: FIRST_LOAD_BUDGET_KIB,
               unit: 'KiB',
@@ -56,7 +56,16 @@ const suite: BenchSuite = {
               name: `[${locale}] time to the drawn shell against a blank Vite page (best of ${RUNS})`,
               value: shell.ms,
               baseline: blankDrawn.ms,
-              note: `includes the welcome page's fixed 1.5 s; the first page after ${Math.round(drawn.ms)} ms`,
+              note: `includes the welcome page's fixed 1.5 s; the welcome page after ${Math.round(drawn.ms)} ms`,
+            },
+            {
+              name: `[${locale}] the background start's script requests before the shell is drawn`,
+              value: shell.scripts.filter((s) => BACKGROUND_SCRIPT.test(s.path)).length,
+              // Counted against one, the target is none.
+              baseline: 1,
+              unit: 'files',
+              target: 0,
+              note: `of ${shell.scripts.length} script requests before the shell`,
             },
           );
         }

@@ -10,6 +10,8 @@ import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/frame/onbo
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { TIMING_SCRIPT } from './pageTiming';
+import { COACH_SCREENS, coachShownKey } from '../src/frame/onboarding/coachMarkGate';
+import { HOME_COACH_SHOWN_KEY } from '../src/frame/startup/tabTours';
 
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -48,6 +50,31 @@ export async function newTimedContext(browser: Browser, viewport: { width: numbe
 }
 
 /**
+ * A fresh profile seeded through the probe page as a returning user; the service worker is blocked
+ * unless asked for.
+ */
+export async function seededContext(
+  browser: Browser,
+  url: string,
+  seed: GarageSeed,
+  viewport: { width: number; height: number },
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, serviceWorkers });
+  // tsx names the functions it compiles with a helper the page does not have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const probe = await context.newPage();
+  await probe.goto(new URL('e2e/pages/platform.html', url).href);
+  await probe.waitForFunction(() => window.__torvaneTest !== undefined);
+  await probe.evaluate((s) => window.__torvaneTest!.seedGarage(s), seed);
+  await probe.evaluate((settings) => {
+    for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, JSON.stringify(v));
+  }, RETURNING);
+  await probe.close();
+  return context;
+}
+
+/**
  * A fresh profile seeded through the probe page, opened at home as a returning user once the selector
  * shows; a script given runs in the app's page before the app does.
  */
@@ -59,17 +86,7 @@ export async function openSeeded(
   ready: string,
   appInitScript?: string,
 ): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
-  // tsx names the functions it compiles with a helper the page does not have.
-  await context.addInitScript('globalThis.__name = (f) => f;');
-  const probe = await context.newPage();
-  await probe.goto(new URL('e2e/pages/platform.html', url).href);
-  await probe.waitForFunction(() => window.__torvaneTest !== undefined);
-  await probe.evaluate((s) => window.__torvaneTest!.seedGarage(s), seed);
-  await probe.evaluate((settings) => {
-    for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, JSON.stringify(v));
-  }, RETURNING);
-  await probe.close();
+  const context = await seededContext(browser, url, seed, viewport);
   if (appInitScript) await context.addInitScript(appInitScript);
   const page = await context.newPage();
   await page.goto(url);
@@ -105,3 +122,6 @@ export async function longestScrollStepMs(page: Page, scroller: string, steps: n
     [scroller, steps] as const,
   );
 }
+
+/** The tours a first visit of each screen shows would lie over the taps: marked seen before the app runs. */
+export const TOURS_SEEN = `for (const k of ${JSON.stringify([...COACH_SCREENS.map(coachShownKey), HOME_COACH_SHOWN_KEY].map((k) => SETTINGS_KEY_PREFIX + k))}) localStorage.setItem(k, '{"t":"bool","v":true}');`;

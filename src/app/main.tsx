@@ -29,16 +29,17 @@ const AUTO_BACKUP_IDLE_WAIT_MS = 10_000;
 const firstPage = new FirstFrameGate();
 let started: (start: Awaited<ReturnType<typeof quickStart>>) => void = () => {};
 const quickStarted = new Promise<Awaited<ReturnType<typeof quickStart>>>((resolve) => (started = resolve));
-// The notification, update and backup code, like the rest off the home's path, waits for the home's garage.
-const homeLoaded = quickStarted.then((start) => start.homeLoaded);
+// The notification, update and backup code, like the rest off the home's path, waits until the shell
+// is drawn and the user has tapped or the page has had an idle second.
+const backgroundAllowed = quickStarted.then((start) => start.backgroundAllowed);
 const notices = deferredModule(async () => {
-  await homeLoaded;
+  await backgroundAllowed;
   // Notification texts are read synchronously: the whole language first.
   await languageCatalogues.completeStarted();
   return (await import('./webNotices')).webNotices(platform.settings);
 });
 const backups = deferredModule(async () => {
-  await homeLoaded;
+  await backgroundAllowed;
   const start = await quickStarted;
   return (await import('./webBackups')).webBackups(platform, { demo: start.demoData, notifications: start.notifications });
 });
@@ -51,7 +52,7 @@ const madeNotices = async () => {
 
 // The update code is fetched by the first update check, after the terms and the home's garage.
 const updates = deferredUpdateHooks(async () => {
-  await homeLoaded;
+  await backgroundAllowed;
   return (await import('./webUpdates')).webUpdates(platform);
 }, {
   isMounted: () => rootOverlay.current !== null,
@@ -101,7 +102,7 @@ const manifestLanguage = import.meta.env.PROD
   ? (language: string) => document.querySelector('link[rel="manifest"]')?.setAttribute('href', '/' + localizedManifestFile(language))
   : undefined;
 
-void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search, firstPage, manifestLanguage }).then((start) => {
+void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavigatorKey, launchSearch: window.location.search, firstPage, manifestLanguage, interactionHost: window, filesLocal: () => navigator.serviceWorker?.controller != null }).then((start) => {
   started(start);
   createRoot(document.getElementById('root')!, start.frameworkErrorOptions ?? {}).render(
     <StrictMode>
@@ -110,5 +111,5 @@ void quickStart(platform, later, { errorTarget: window, rootNavigator: rootNavig
   );
 });
 
-// The offline copy is made once the first page is drawn and the garage (what home shows) has loaded.
-if (import.meta.env.PROD) void registerServiceWorkerAfter(homeLoaded);
+// The offline copy is made with the rest of the background work.
+if (import.meta.env.PROD) void registerServiceWorkerAfter(backgroundAllowed);

@@ -4,15 +4,12 @@ import { isLanguageCode } from '../../l10n/appLanguages';
 import { languageCatalogues } from '../../l10n/appLocalizations';
 import { browserDeviceLocale } from '../../l10n/deviceLocale';
 import { resolveScreenLocale } from '../../l10n/uiLocaleResolution';
-import type { Cancel } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { toCss } from '../../ui/color/argb';
 import { paletteForScheme } from '../../frame/root/appPalette';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
 import { AppRootState } from '../../frame/root/appRootState';
 import type { AppServices } from '../../frame/root/appServices';
-import { afterFrameAfterPaint } from '../../frame/root/firstPageDrawn';
-import { laterPages } from './laterPages';
 
 // The app's views, theme and texts come in a chunk of their own, so the first frame waits for none of them.
 const AppRoot = lazy(() => import('./AppRoot').then((m) => ({ default: m.AppRoot })));
@@ -50,18 +47,6 @@ function fetchShownLanguage(services: AppServices): Promise<void> {
   );
 }
 
-/**
- * Once the loading page is drawn (and a frame after it), the code of the pages after it starts to
- * come: the shell's and the rest of the shown language. On a slow line they then arrive while the
- * welcome page shows instead of after it; the line has carried the first page already. The database
- * still opens once the welcome page is drawn.
- */
-function afterLoadingPage(language: Promise<void>): Cancel {
-  return afterFrameAfterPaint(() => {
-    void language.then(() => laterPages.load()).catch((e: unknown) => log('Early fetch of the shell failed: ' + e, 'AppBoot'));
-  });
-}
-
 /** Starts the root's state at once and shows the loading page until the app's code has arrived. */
 export function AppBoot({ services }: { services: AppServices }) {
   const [root] = useState(
@@ -71,7 +56,9 @@ export function AppBoot({ services }: { services: AppServices }) {
     root.start();
     return () => root.stop();
   }, [root]);
-  useEffect(() => afterLoadingPage(fetchShownLanguage(services)), [services]);
+  // The shell's code and the rest of the language follow once the welcome page's text is drawn (see
+  // AppRoot): asked for earlier, they would share a slow line with what that page needs.
+  useEffect(() => void fetchShownLanguage(services), [services]);
   useEffect(() => {
     // A custom colour's roles need the colour library: fetched alongside the app's code.
     if (themeNeedsColorLibrary(services.themeProvider)) void loadTonalRoles().catch(() => {});

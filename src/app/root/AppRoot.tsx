@@ -54,6 +54,7 @@ import { FirstPageDrawnProvider } from '../../frame/root/firstPageDrawn';
 import { storeDynamicSchemes } from '../../frame/root/dynamicSchemes';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
 import { applySystemOverlayStyle, systemOverlayStyleFor } from '../../frame/root/systemOverlayStyle';
+import { preloadPages } from '../router/homeNextPages';
 
 /** The locales of the welcome page, which lists French, Italian and Spanish before English. */
 const WELCOME_LOCALES: readonly AppLocale[] = ['de-DE', 'fr-FR', 'it-IT', 'es-ES', 'en-US', 'ru-RU', 'zh-CN'].map((n) => {
@@ -66,6 +67,8 @@ const browserExit = new WebAppExit();
 
 /** Launcher shortcuts go out once per process, with the labels of the language in force then. */
 const rootFlags = { shortcutsPublished: false };
+/** The routers whose home's next pages were asked for. */
+const nextPagesAsked = new WeakSet<AppRouter>();
 
 /** The shell once its code is there (at once when it already is). */
 function DeferredShell() {
@@ -189,8 +192,8 @@ function useSettled(promise: Promise<unknown>): boolean {
 
 export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: AppRootProps) {
   const [modals] = useState(() => new ModalStack());
-  // The now-playing bubble's code is off the home's path: it is fetched once the garage has loaded.
-  const garageLoaded = useSettled(services.vehicleProvider.initialLoad);
+  // The now-playing bubble's code is off the home's path: it is fetched with the background start's.
+  const garageLoaded = useSettled(services.rootHooks?.backgroundAllowed ?? services.vehicleProvider.initialLoad);
   const [overlay] = useState(() => new OverlayStore());
   const variant = useNotifier(root, () => root.variant);
   // Only a change of what the theme is built from re-themes the app; the gradient's intensity goes on its own.
@@ -250,6 +253,10 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   useEffect(() => {
     if (variant !== 'main') return;
     return systemScheduler.afterNextFrame(() => {
+      if (routing && !nextPagesAsked.has(routing.router)) {
+        nextPagesAsked.add(routing.router);
+        preloadPages(routing.router);
+      }
       if (!rootFlags.shortcutsPublished && services.rootHooks?.publishShortcuts) {
         rootFlags.shortcutsPublished = services.rootHooks.publishShortcuts();
       }
@@ -263,8 +270,9 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const currencyCode = useCurrencyCode(services);
   const reportFirstPage = useMemo(
     () => () => {
-      services.rootHooks?.afterFirstPage?.();
+      // The shell's code is asked for first: what the report starts comes after it.
       void laterPages.load().catch(() => {});
+      services.rootHooks?.afterFirstPage?.();
     },
     [services],
   );

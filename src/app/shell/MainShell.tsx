@@ -18,6 +18,7 @@ import { shellScaffoldKey } from '../../frame/shell/shellKeys';
 import { stableScreenSize } from '../../ui/layout/twoPane';
 import { drawerDragArea, EDGE_DRAG_MIN_PX, shellLayoutFor } from '../../frame/shell/shellLayout';
 import { afterShellBuild, selectShellTab, shellCurrentBranch } from '../../frame/shell/shellNavigation';
+import { systemScheduler } from '../../platform/clock';
 import { ShellRail } from '../../frame/shell/ShellRail';
 import { ShellTopBar } from '../../frame/shell/ShellTopBar';
 
@@ -65,6 +66,8 @@ export function MainShell() {
   };
 
   useEffect(() => void rail.load(), [rail]);
+  // The background start waits for the shell on screen.
+  useEffect(() => systemScheduler.afterNextFrame(() => services.rootHooks?.afterShellFrame?.()), [services]);
 
   // After every build: narrow layouts cannot reach the secondary branches.
   useEffect(() => afterShellBuild(layout.wideLandscape, currentIndex, { current: shellCurrentBranch, goBranch }));

@@ -29,6 +29,7 @@ import type { BleClient, BluetoothRadio } from '../../platform/bluetooth';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { Clipboard } from '../../platform/clipboard';
 import type { Clock, Scheduler } from '../../platform/clock';
+import { firstInteractionOrIdle, type InteractionHost } from '../../platform/firstInteraction';
 import type { Connectivity } from '../../platform/connectivity';
 import type { DeviceInfo, PackageInfo } from '../../platform/deviceInfo';
 import type { Haptics } from '../../platform/haptics';
@@ -97,6 +98,9 @@ import { obd2SessionView } from '../../settings/achievements/achievementHooks';
 import { languageCatalogues } from '../../l10n/appLocalizations';
 import { languageCodeOf } from '../../l10n/appLocale';
 import { isLanguageCode } from '../../l10n/appLanguages';
+
+/** The background start waits this long at most for the shell after the home's garage has loaded. */
+const SHELL_WAIT_LIMIT_MS = 5_000;
 
 /** The platform facilities the start-up needs (the browser platform plus its audio output). */
 export interface StartupPlatform {
@@ -201,6 +205,17 @@ export interface StartOptions {
   readonly hooks?: ErrorHooks;
   /** Passed once the first page is drawn; the caller's own deferred code may wait on it too. */
   readonly firstPage?: FirstFrameGate;
+  /**
+   * Where the user's first tap is heard: the background start then waits for the shell's first frame
+   * and that tap or an idle second. Without one it runs after the root's first frame.
+   */
+  readonly interactionHost?: InteractionHost;
+  /**
+   * True when the app's files come from the offline copy: the background start's code is then loaded
+   * while the welcome page shows (no network to share, and its evaluation is one long task), and only
+   * its work waits for the moment above.
+   */
+  readonly filesLocal?: () => boolean;
 }
 
 /** The hour wheels of the quiet hours give the app's selection feedback: the haptic click and the click sound. */
@@ -224,6 +239,8 @@ export interface AppStart {
   readonly scope: AppServicesScope;
   /** Settles once the first page is drawn and the garage the home shows has loaded (or failed to). */
   readonly homeLoaded: Promise<void>;
+  /** Settles when work off the first screen's path may start (see `interactionHost`). */
+  readonly backgroundAllowed: Promise<void>;
   /** For the React root: render errors go to the error service. Null when the hooks were installed before. */
   readonly frameworkErrorOptions: FrameworkErrorOptions | null;
   readonly errorReporting: ErrorReportingService;
@@ -320,6 +337,16 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   // fetched once the first page is drawn and the garage it shows has loaded, so that it does not share
   // the network with the home's own files.
   const homeLoaded = firstFrame.passed.then(() => result.vehicleProvider.initialLoad);
+  // The background start and the code it fetches would compete with the shell's first taps: they wait
+  // for the shell's first frame and then the user's first tap or an idle second.
+  let shellDrawn: () => void = () => {};
+  // A start that stays on the terms page (or a page without the shell) gets its background start later.
+  const shellShown = new Promise<void>((resolve) => {
+    shellDrawn = resolve;
+    void homeLoaded.then(() => scheduler.setTimeout(resolve, SHELL_WAIT_LIMIT_MS));
+  });
+  const host = options.interactionHost;
+  const backgroundAllowed = host ? Promise.all([homeLoaded, shellShown]).then(() => firstInteractionOrIdle(host)) : homeLoaded;
   const achievements = createAppAchievements({
     settings,
     fuel: result.fuelProvider,
@@ -339,7 +366,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
   const ads =
     later.ads ??
     new DeferredAds(async () => {
-      await homeLoaded;
+      await backgroundAllowed;
       return (await import('./appAds')).createAppAds({
         settings,
         http: platform.http,
@@ -514,9 +541,15 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     startSteps: [
       () => {
         void openDatabase();
-        return backgroundStart.runBackgroundStart();
+        if (!host) return backgroundStart.runBackgroundStart();
+        // A failure shows in the background start, which waits for the same loads.
+        void backgroundStart.loadUiSettings().catch(() => {});
+        return backgroundAllowed.then(() => backgroundStart.runBackgroundStart());
       },
-      () => startStoreReview(reviewPrompt, later.storeReview ?? storeReview, { settings, demoMarkers: demoData, clock }),
+      async () => {
+        if (host) await backgroundAllowed;
+        return startStoreReview(reviewPrompt, later.storeReview ?? storeReview, { settings, demoMarkers: demoData, clock });
+      },
     ],
     scheduler,
   });
@@ -524,13 +557,17 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     ...rootHooks,
     afterFirstPage: () => {
       firstFrame.pass();
-      void homeLoaded.then(() => deferred?.load()).catch(() => {});
+      if (options.filesLocal?.()) void import('./obd2Link').catch(() => {});
+      void backgroundAllowed.then(() => deferred?.load()).catch(() => {});
     },
+    afterShellFrame: shellDrawn,
+    backgroundAllowed,
   };
 
   return {
     scope,
     homeLoaded,
+    backgroundAllowed,
     frameworkErrorOptions,
     errorReporting,
     analytics,

@@ -115,6 +115,16 @@ describe('background start-up', () => {
     expect(lines.at(-1)).toMatch(/^Full async init completed in \d+ms$/);
   });
 
+  it('the UI settings asked for ahead load once; the background start later goes on without loading them again', async () => {
+    const { start, order } = setup();
+    await Promise.all([start.loadUiSettings(), start.loadUiSettings()]);
+    expect(order).toEqual(['animations', 'haptics']);
+    await start.fullInit();
+    expect(order.filter((s) => s === 'animations' || s === 'haptics')).toEqual(['animations', 'haptics']);
+    expect(order).toContain('ads');
+    expect(appInitializerLines().filter((l) => l === 'UI settings loaded')).toHaveLength(1);
+  });
+
   it('a failure of an awaited step skips the rest and is logged; work already started goes on', async () => {
     const { start, order } = setup({ deps: { ads: { initializeAtStart: async () => Promise.reject(new Error('no ad network')) } } });
     await start.fullInit();

@@ -92,6 +92,7 @@ export class BackgroundStart {
   readonly #clock: Clock;
   /** The chains started without waiting: demo markers, import and backup; the two sweeps. */
   detachedWork: Promise<void> = Promise.resolve();
+  #uiSettings: Promise<void> | null = null;
 
   constructor(deps: BackgroundStartDeps) {
     this.#deps = deps;
@@ -116,9 +117,7 @@ export class BackgroundStart {
       d.achievements.attachWatchers();
       void unawaited(() => d.settingsLoads.loadPackageInfo());
       log('Base services started', TAG);
-      await d.settingsLoads.loadAnimationSettings();
-      await d.settingsLoads.loadHapticsSetting();
-      log('UI settings loaded', TAG);
+      await this.loadUiSettings();
       await d.ads.initializeAtStart();
       log('Ads initialized', TAG);
       await this.refreshReachabilityAtStart();
@@ -134,6 +133,20 @@ export class BackgroundStart {
     } catch (e) {
       log('Error in full async init: ' + e, TAG, e);
     }
+  }
+
+  /**
+   * The switches the first pages read (animations, haptics), loaded once: the start asks for them at
+   * once, before the rest of the background start waits for its moment.
+   */
+  loadUiSettings(): Promise<void> {
+    const loads = this.#deps.settingsLoads;
+    this.#uiSettings ??= (async () => {
+      await loads.loadAnimationSettings();
+      await loads.loadHapticsSetting();
+      log('UI settings loaded', TAG);
+    })();
+    return this.#uiSettings;
   }
 
   refreshReachabilityAtStart(): Promise<void> {

@@ -104,6 +104,10 @@ export interface AppRootHooks {
    * database opens then, so its worker and engine are fetched once the app is drawn.
    */
   afterFirstPage?(): void;
+  /** After the first frame with the app's shell on screen. */
+  afterShellFrame?(): void;
+  /** Settles when work off the first screen's path may start; the root's own such work waits for it. */
+  readonly backgroundAllowed?: Promise<void>;
   /** Publishes the launcher shortcuts with labels in the current language; false when it could not yet. */
   publishShortcuts?(): boolean;
 }

@@ -1,0 +1,197 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { serveBuild } from '../e2e/appServer';
+import { buildReactPage, PHONE_VIEWPORT } from './drawnShell';
+import { alternatingRuns, budgetFigure, median, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
+import { CPU_SLOWDOWN, interactionAfter, longestTaskSince, quietFor, throttleCpu, TIMING_SCRIPT } from './pageTiming';
+import { seededContext, TOURS_SEEN, withServedApp } from './seededBrowser';
+
+/** The home answers a tap on a vehicle card at most this long after the welcome page has ended. */
+const INTERACTIVE_BUDGET_MS = 300;
+const TASK_BUDGET_MS = 50;
+const FIRST_TAP_BUDGET_MS = 100;
+const SEED = { vehicles: 5, defaultPosition: 1, generatedFuelLogs: 2_000 };
+const QUIET_MS = 1_000;
+const GIVE_UP_MS = 90_000;
+
+interface Probe {
+  /** The page the start shows first, before the home; none on the baseline. */
+  readonly welcome: string | null;
+  readonly shell: string;
+  readonly card: (page: Page) => Locator;
+  readonly answered: string;
+}
+
+const APP: Probe = {
+  welcome: '[data-page="welcome"]',
+  shell: '[data-shell-layout]',
+  card: (p) => p.locator('[data-branch="home"] [data-vehicle-card]').first().getByRole('button', { name: /Car 1$/ }),
+  answered: '[data-screen="vehicle-detail"] [data-part="vehicle-detail"]',
+};
+const BASELINE: Probe = { welcome: null, shell: '[data-shell-layout]', card: (p) => p.locator('[data-card] button').first(), answered: '[data-page="card"]' };
+
+/**
+ * Page-side marks, as text (tsx would wrap named functions in a helper the page lacks): when the
+ * welcome page went, the frame after the shell appeared and the frame after the tap's answer appeared.
+ */
+const marksScript = (probe: Probe) => `(() => {
+  const m = (window.__start = { welcomeSeen: false, welcomeEnd: 0, shellAt: 0, answeredAt: 0 });
+  const welcome = ${JSON.stringify(probe.welcome)};
+  const check = () => {
+    if (welcome && !m.welcomeEnd) {
+      const shown = document.querySelector(welcome) !== null;
+      if (shown) m.welcomeSeen = true;
+      else if (m.welcomeSeen) m.welcomeEnd = performance.now();
+    }
+    if (!m.shellAt && document.querySelector(${JSON.stringify(probe.shell)})) {
+      m.shellAt = -1;
+      requestAnimationFrame(() => { m.shellAt = performance.now(); });
+    }
+    if (!m.answeredAt && document.querySelector(${JSON.stringify(probe.answered)})) {
+      m.answeredAt = -1;
+      requestAnimationFrame(() => { m.answeredAt = performance.now(); });
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})()`;
+
+interface Marks {
+  readonly welcomeEnd: number;
+  readonly shellAt: number;
+  readonly answeredAt: number;
+}
+const marks = (page: Page) => page.evaluate(() => (window as unknown as { __start: Marks }).__start);
+
+interface StartRun {
+  /** From the end of the welcome page (the navigation's start on the baseline) to the tap's answer drawn. */
+  readonly interactiveMs: number;
+  readonly longestTaskMs: number;
+  readonly longTasks: number;
+  readonly firstTapMs: number;
+  /** From the end of the welcome page to the frame with the shell. */
+  readonly shellMs: number;
+}
+
+/**
+ * One start at ×4 CPU: the card is tapped as soon as the welcome page has gone (Playwright waits for
+ * it to be there and still), the answer timed in the page; the tasks are counted from the welcome
+ * page's end until the page has been quiet for a second after the answer.
+ */
+async function measuredStart(context: BrowserContext, url: string, probe: Probe): Promise<StartRun> {
+  const page = await context.newPage();
+  try {
+    await throttleCpu(page);
+    await page.goto(url, { waitUntil: 'commit', timeout: GIVE_UP_MS });
+    if (probe.welcome) await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.welcomeEnd > 0, undefined, { timeout: GIVE_UP_MS, polling: 'raf' });
+    const { welcomeEnd } = await marks(page);
+    await probe.card(page).click({ timeout: GIVE_UP_MS });
+    await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.answeredAt > 0, undefined, { timeout: GIVE_UP_MS });
+    const firstTapMs = await interactionAfter(page, welcomeEnd);
+    await quietFor(page, QUIET_MS, GIVE_UP_MS);
+    const m = await marks(page);
+    const tasks = await page.evaluate((from) => (window as unknown as { __timing: { tasks: { start: number }[] } }).__timing.tasks.filter((t) => t.start >= from).length, welcomeEnd);
+    return {
+      interactiveMs: m.answeredAt - welcomeEnd,
+      longestTaskMs: await longestTaskSince(page, welcomeEnd),
+      longTasks: tasks,
+      firstTapMs,
+      shellMs: m.shellAt - welcomeEnd,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A returning user's day: the garage seeded, one visit that leaves the service worker in control, then the measured start. */
+async function appRun(browser: Browser, url: string): Promise<StartRun> {
+  const context = await seededContext(browser, url, SEED, PHONE_VIEWPORT, 'allow');
+  try {
+    await context.addInitScript(TOURS_SEEN);
+    const visit = await context.newPage();
+    await visit.goto(url);
+    await APP.card(visit).waitFor({ timeout: GIVE_UP_MS });
+    await visit.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    });
+    // One tab at a time holds the database.
+    await visit.close();
+    await context.addInitScript(TIMING_SCRIPT);
+    await context.addInitScript(marksScript(APP));
+    return await measuredStart(context, url, APP);
+  } finally {
+    await context.close();
+  }
+}
+
+async function baselineRun(browser: Browser, url: string): Promise<StartRun> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
+  try {
+    await context.addInitScript('globalThis.__name = (f) => f;');
+    await context.addInitScript(TIMING_SCRIPT);
+    await context.addInitScript(marksScript(BASELINE));
+    // Warm, as the app's files are in its offline copy.
+    const visit = await context.newPage();
+    await visit.goto(url);
+    await BASELINE.card(visit).waitFor();
+    await visit.close();
+    return await measuredStart(context, url, BASELINE);
+  } finally {
+    await context.close();
+  }
+}
+
+const round = (ms: number) => Math.round(ms);
+
+const suite: BenchSuite = {
+  name: `Daily start on a phone (×${CPU_SLOWDOWN} CPU, service worker in control, ${SEED.vehicles} vehicles, ${SEED.generatedFuelLogs.toLocaleString('en')} entries, a returning user), against a React + MUI page`,
+  async run(): Promise<BenchFigure[]> {
+    const work = mkdtempSync(join(tmpdir(), 'torvane-daily-start-baseline-'));
+    try {
+      await buildReactPage('bench/tapsPage', work);
+      const baseline = await serveBuild(work);
+      try {
+        const runs = await withServedApp('daily-start', (browser, url) =>
+          alternatingRuns(
+            () => appRun(browser, url),
+            () => baselineRun(browser, baseline.url),
+            MIN_RUNS,
+          ),
+        );
+        const of = <K extends keyof StartRun>(rs: StartRun[], k: K) => rs.map((r) => r[k]);
+        const spread = (xs: number[]) => `${round(Math.min(...xs))}–${round(Math.max(...xs))}`;
+        return [
+          {
+            name: 'home interactive (a tap on a vehicle card answered) after the welcome page, against its budget',
+            ...budgetFigure(of(runs.values, 'interactiveMs'), INTERACTIVE_BUDGET_MS),
+            target: 1,
+            note: `app ${spread(of(runs.values, 'interactiveMs'))} ms after the welcome page's fixed 1.5 s; the shell drawn ${round(median(of(runs.values, 'shellMs')))} ms after it; the page from its navigation ${spread(of(runs.baselines, 'interactiveMs'))} ms`,
+          },
+          {
+            name: 'home interactive after the welcome page, against the React + MUI page from its navigation',
+            ...pairedFigure(of(runs.values, 'interactiveMs'), of(runs.baselines, 'interactiveMs')),
+          },
+          {
+            name: 'longest task after the welcome page, against its budget',
+            ...budgetFigure(of(runs.values, 'longestTaskMs'), TASK_BUDGET_MS),
+            target: 1,
+            note: `${median(of(runs.values, 'longTasks'))} long tasks until a quiet second; the page: ${round(median(of(runs.baselines, 'longestTaskMs')))} ms`,
+          },
+          {
+            name: "first tap's INP against its budget",
+            ...budgetFigure(of(runs.values, 'firstTapMs'), FIRST_TAP_BUDGET_MS),
+            target: 1,
+            note: `input to next paint; the page: ${round(median(of(runs.baselines, 'firstTapMs')))} ms`,
+          },
+        ];
+      } finally {
+        await baseline.close();
+      }
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+  },
+};
+export default suite;
