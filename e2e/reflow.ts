@@ -20,7 +20,8 @@ export async function setDefaultTextSize(page: Page, px: number): Promise<void> 
  * What is lost on the page as it is drawn now, one line per finding: horizontal overflow of the
  * document or of a scroll container, text cut by an ancestor that hides its overflow or ended with
  * an ellipsis, a word broken
- * across lines, and text smaller than `minTextPx` (text sized in px does not follow the user's setting).
+ * across lines, and text smaller than `minTextPx` (text sized in px does not follow the user's setting)
+ * or drawn smaller than that by a transform that shrinks it to fit.
  */
 export function reflowFindings(page: Page, minTextPx: number): Promise<string[]> {
   return page.evaluate((minPx) => {
@@ -67,7 +68,14 @@ export function reflowFindings(page: Page, minTextPx: number): Promise<string[]>
       if (box.width === 0 || box.height === 0) continue;
       const label = `"${text.trim().slice(0, 30)}" in ${name(host)}`;
       const size = parseFloat(getComputedStyle(host).fontSize);
+      // A box shrunk to fit draws its text smaller than its font size.
+      let drawn = size;
+      for (let a: Element | null = host; a && a !== document.body; a = a.parentElement) {
+        const m = /^matrix\(([-\d.e]+), ([-\d.e]+)/.exec(getComputedStyle(a).transform);
+        if (m) drawn *= Math.hypot(Number(m[1]), Number(m[2]));
+      }
       if (size < minPx) found.push(`${label} is ${size} px`);
+      else if (drawn < minPx - 0.05) found.push(`${label} is drawn at ${Math.round(drawn * 10) / 10} px, its ${size} px shrunk`);
       // An axis that scrolls is reached by scrolling; the containers above it no longer cut that axis.
       let [freeX, freeY, cut, unseen] = [false, false, false, false];
       let seen = { l: box.left, r: box.right, t: box.top, b: box.bottom };

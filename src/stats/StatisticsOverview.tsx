@@ -13,6 +13,7 @@ import { FitText } from '../ui/cards/FitText';
 import { composite, toCss, withOpacity } from '../ui/color/argb';
 import { fuelUnitKey } from '../data/units/fuelUnits';
 import { useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
+import { userTextScale } from '../ui/layout/twoPane';
 import { pageColors, readableTextColor } from '../ui/theme/themeColors';
 import { garageComparison, seasonTiles, type VehicleRecords } from './statisticsOverview';
 import type { Season } from './statisticsPeriods';
@@ -32,8 +33,25 @@ const SEASON_ICONS: Record<Season, ReactNode> = {
 
 function Columns({ name, consumption, cost, header = false }: { name: ReactNode; consumption: string; cost: string; header?: boolean }) {
   const weight = header ? 500 : 400;
+  const part = header ? 'comparison-header' : 'comparison-row';
+  if (userTextScale() > 1) {
+    // Enlarged text keeps its size: the name takes a line of its own and the figures share the next,
+    // each column widening to its longest word and wrapping between words.
+    const column = (grow: number, text: string) => (
+      <Typography variant="bodyMedium" component="div" sx={{ flex: `${grow} 1 0`, minWidth: 'min-content', textAlign: 'center', fontWeight: weight }}>
+        <FitText align="center">{text}</FitText>
+      </Typography>
+    );
+    return (
+      <Box data-part={part} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '12px', rowGap: '4px', py: '8px' }}>
+        {name !== null && <Box sx={{ flex: '1 1 100%', minWidth: 0 }}>{name}</Box>}
+        {column(CONSUMPTION_COLUMN_PX, consumption)}
+        {column(COST_COLUMN_PX, cost)}
+      </Box>
+    );
+  }
   return (
-    <Box data-part={header ? 'comparison-header' : 'comparison-row'} sx={{ display: 'flex', alignItems: 'center', py: '8px' }}>
+    <Box data-part={part} sx={{ display: 'flex', alignItems: 'center', py: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>{name}</Box>
       <Typography variant="bodyMedium" component="div" sx={{ width: CONSUMPTION_COLUMN_PX, fontWeight: weight }}>
         <FitText align="center">{consumption}</FitText>

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, type KeyboardEvent } from 'react';
 import { toCss } from '../color/argb';
 import { isLandscapePhone } from '../layout/breakpoints';
+import { userTextScale } from '../layout/twoPane';
 import { useElementSize } from '../kit/useElementSize';
 import { useUiKit, useUiTheme, useWindowSize } from '../kit/uiKitContext';
 import { hapticLight, hapticTick } from '../motion/haptics';
@@ -28,7 +29,8 @@ export interface ChoiceChipsProps<V> {
 const STEP: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
 /**
- * A segmented single choice; it shrinks to fit rather than overflow. A radio group with one Tab stop,
+ * A segmented single choice; it shrinks to fit rather than overflow, or, with the user's text
+ * enlarged, keeps its text size and wraps its chips onto more rows. A radio group with one Tab stop,
  * the chosen chip: the arrow keys, Home and End move to another chip and choose it.
  */
 export function ChoiceChips<V>({ options, selected, onChanged, reselect = false, align = 'center' }: ChoiceChipsProps<V>) {
@@ -40,7 +42,8 @@ export function ChoiceChips<V>({ options, selected, onChanged, reselect = false,
   const inner = useRef<HTMLDivElement>(null);
   const outerSize = useElementSize(outer);
   const innerSize = useElementSize(inner);
-  const scale = outerSize && innerSize && innerSize.width > outerSize.width ? outerSize.width / innerSize.width : 1;
+  const wraps = userTextScale() > 1;
+  const scale = !wraps && outerSize && innerSize && innerSize.width > outerSize.width ? outerSize.width / innerSize.width : 1;
   const landscapePhone = isLandscapePhone(windowSize);
   const textStyle = labelMediumStyle(theme, windowSize);
   const border = toCss(controlOutlineColor(theme));
@@ -67,12 +70,17 @@ export function ChoiceChips<V>({ options, selected, onChanged, reselect = false,
         <Box
           ref={inner}
           role="radiogroup"
-          sx={{ display: 'inline-flex', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: align === 'start' ? 'left' : 'center' }}
+          sx={
+            wraps
+              ? { display: 'flex', flexWrap: 'wrap', gap: '6px', minWidth: 0, justifyContent: align === 'start' ? 'flex-start' : 'center' }
+              : { display: 'inline-flex', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: align === 'start' ? 'left' : 'center' }
+          }
         >
           {options.map((o, i) => {
             const isSelected = Object.is(o.value, selected);
-            const first = i === 0;
-            const last = i === options.length - 1;
+            // Wrapped chips stand apart, each rounded; a single row joins them.
+            const first = wraps || i === 0;
+            const last = wraps || i === options.length - 1;
             return (
               <ButtonBase
                 key={i}
@@ -87,6 +95,7 @@ export function ChoiceChips<V>({ options, selected, onChanged, reselect = false,
                   whiteSpace: 'nowrap',
                   border: `1px solid ${isSelected ? chosenBorder : border}`,
                   ml: first ? 0 : '-1px',
+                  ...(wraps && { whiteSpace: 'normal', maxWidth: '100%' }),
                   borderRadius: `${first ? 12 : 0}px ${last ? 12 : 0}px ${last ? 12 : 0}px ${first ? 12 : 0}px`,
                   bgcolor: isSelected ? toCss(r.primary) : 'transparent',
                   zIndex: isSelected ? 1 : 0,
