@@ -18,14 +18,15 @@ import DownloadRoundedIcon from '@mui/icons-material/DownloadRounded';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { log } from '../../platform/log';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { useUiTheme, useWindowSize, type UiKit } from '../../ui/kit/uiKitContext';
+import { AppBottomSheet, type AppBottomSheetProps } from '../../ui/sheets/AppBottomSheet';
 import { showAppSheet } from '../../ui/sheets/showAppSheet';
 import { primaryTextColor, WARNING_AMBER } from '../../ui/theme/themeColors';
-import type { ImportProgress, ImportStatistics } from '../import/importTypes';
+import { ImportStatistics, type ImportProgress } from '../import/importTypes';
 import type { BackupImportFlow } from './backupImportFlow';
 import {
   importedTotal,
@@ -59,24 +60,27 @@ const RESULT_ICONS: Readonly<Record<ResultIcon, typeof BuildIcon>> = {
   trophy: EmojiEventsRoundedIcon,
 };
 
-function MessageLines({ messages, t, color }: { messages: readonly string[]; t: AppLocalizations; color: Argb }) {
+/** The data marks the screens and journeys look for; a warm-up copy goes without them. */
+const marks = (marked: boolean, attrs: Record<string, string | boolean | undefined>) => (marked ? attrs : undefined);
+
+function MessageLines({ messages, t, color, marked = true }: { messages: readonly string[]; t: AppLocalizations; color: Argb; marked?: boolean }) {
   return messages.map((m, i) => (
-    <Box key={i} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: i === 0 ? 0 : '8px' }} data-import-message>
+    <Box key={i} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mt: i === 0 ? 0 : '8px' }} {...marks(marked, { 'data-import-message': true })}>
       <WarningAmberRoundedIcon sx={{ fontSize: 16, mt: '2px', color: toCss(color) }} />
       <Typography variant="bodyMedium">{localizeImportMessage(m, t)}</Typography>
     </Box>
   ));
 }
 
-function ImportResultContent({ stats, t }: { stats: ImportStatistics; t: AppLocalizations }) {
+function ImportResultContent({ stats, t, marked = true }: { stats: ImportStatistics; t: AppLocalizations; marked?: boolean }) {
   const theme = useUiTheme();
   const primary = theme.roles.primary;
   const notChosen = notChosenLine(stats, t);
   const hiddenWarnings = stats.warnings.length - SHOWN_MESSAGES;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }} data-import-result>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }} {...marks(marked, { 'data-import-result': true })}>
       <Box sx={{ bgcolor: toCss(theme.roles.primaryContainer), borderRadius: '12px', p: 2, textAlign: 'center' }}>
-        <Typography sx={{ fontSize: remOf(36), fontWeight: 700, color: toCss(primaryTextColor(theme)) }} data-import-total>
+        <Typography sx={{ fontSize: remOf(36), fontWeight: 700, color: toCss(primaryTextColor(theme)) }} {...marks(marked, { 'data-import-total': true })}>
           {importedTotal(stats)}
         </Typography>
       </Box>
@@ -84,14 +88,14 @@ function ImportResultContent({ stats, t }: { stats: ImportStatistics; t: AppLoca
         const color = row.warning ? WARNING_AMBER : primary;
         const Icon = RESULT_ICONS[row.icon];
         return (
-          <Box key={row.key} sx={{ display: 'flex', alignItems: 'center', gap: '12px' }} data-result-row={row.key} data-warning={row.warning || undefined}>
+          <Box key={row.key} sx={{ display: 'flex', alignItems: 'center', gap: '12px' }} {...marks(marked, { 'data-result-row': row.key, 'data-warning': row.warning || undefined })}>
             <Box sx={{ width: 32, height: 32, borderRadius: '8px', display: 'grid', placeItems: 'center', bgcolor: toCss(withOpacity(color, 0.12)) }}>
               <Icon sx={{ fontSize: 18, color: toCss(color) }} />
             </Box>
             <Typography variant="bodyLarge" sx={{ flex: 1 }}>
               {row.label}
             </Typography>
-            <Box sx={{ px: 1.25, py: 0.25, borderRadius: '12px', fontWeight: 700, bgcolor: toCss(withOpacity(color, 0.12)), color: toCss(color) }} data-result-count>
+            <Box sx={{ px: 1.25, py: 0.25, borderRadius: '12px', fontWeight: 700, bgcolor: toCss(withOpacity(color, 0.12)), color: toCss(color) }} {...marks(marked, { 'data-result-count': true })}>
               {row.warning ? String(row.count) : `+${row.count}`}
             </Box>
           </Box>
@@ -100,15 +104,15 @@ function ImportResultContent({ stats, t }: { stats: ImportStatistics; t: AppLoca
       {stats.settingsApplied > 0 && <Typography variant="bodyMedium">{t.settingsApplied(stats.settingsApplied)}</Typography>}
       {notChosen && <Typography variant="bodyMedium">{notChosen}</Typography>}
       {stats.errors.length > 0 && (
-        <Box data-result-errors>
+        <Box {...marks(marked, { 'data-result-errors': true })}>
           <Typography sx={{ fontWeight: 700, mb: 1 }}>{t.skippedRows(stats.errors.length)}</Typography>
-          <MessageLines messages={stats.errors.slice(0, SHOWN_MESSAGES)} t={t} color={theme.roles.error} />
+          <MessageLines messages={stats.errors.slice(0, SHOWN_MESSAGES)} t={t} color={theme.roles.error} marked={marked} />
         </Box>
       )}
       {stats.warnings.length > 0 && (
-        <Box data-result-warnings>
+        <Box {...marks(marked, { 'data-result-warnings': true })}>
           <Typography sx={{ fontWeight: 700, mb: 1 }}>{t.importWarningsHeader}</Typography>
-          <MessageLines messages={stats.warnings.slice(0, SHOWN_MESSAGES)} t={t} color={theme.roles.error} />
+          <MessageLines messages={stats.warnings.slice(0, SHOWN_MESSAGES)} t={t} color={theme.roles.error} marked={marked} />
           {hiddenWarnings > 0 && (
             <Typography variant="bodyMedium" sx={{ mt: 1 }}>
               {t.issuesAndMore(hiddenWarnings)}
@@ -120,18 +124,44 @@ function ImportResultContent({ stats, t }: { stats: ImportStatistics; t: AppLoca
   );
 }
 
-/** The sheet of an import that changed something. */
-export function showImportResult(kit: Kit, t: AppLocalizations, stats: ImportStatistics): Promise<unknown> {
-  const line = importMessagesLogLine(stats);
-  if (line) log(line, 'ImportResultDialogs');
-  return showAppSheet(kit, {
+function resultSheetProps(t: AppLocalizations, child: ReactNode): AppBottomSheetProps {
+  return {
     type: 'success',
     iconAnimation: 'scale',
     icon: <CheckCircleRoundedIcon />,
     title: t.importDoneTitle,
-    child: <ImportResultContent stats={{ ...stats, errors: [...stats.errors], warnings: [...stats.warnings] }} t={t} />,
+    child,
     actions: [{ label: t.importClose, isPrimary: true, onPressed: (s) => s.close() }],
-  });
+  };
+}
+
+/** The sheet of an import that changed something. */
+export function showImportResult(kit: Kit, t: AppLocalizations, stats: ImportStatistics): Promise<unknown> {
+  const line = importMessagesLogLine(stats);
+  if (line) log(line, 'ImportResultDialogs');
+  return showAppSheet(kit, resultSheetProps(t, <ImportResultContent stats={{ ...stats, errors: [...stats.errors], warnings: [...stats.warnings] }} t={t} />));
+}
+
+/** A result with a row of each colour and a line of each message kind, so that every style of the sheet is met. */
+const WARM_STATS: ImportStatistics = { ...ImportStatistics.reset(), hasData: true, vehiclesAdded: 1, tripsSkipped: 1, errors: ['-'], warnings: ['-'] };
+
+/**
+ * The result sheet drawn once, unseen, while the import runs, so that its styles are in the page
+ * before the real one opens: writing them as it opens holds the page long.
+ */
+function WarmResultSheet({ t }: { t: AppLocalizations }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    // A task of its own, after the progress dialog's.
+    const timer = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  return (
+    <Box sx={{ display: 'none' }} aria-hidden inert>
+      <AppBottomSheet {...resultSheetProps(t, <ImportResultContent stats={WARM_STATS} t={t} marked={false} />)} />
+    </Box>
+  );
 }
 
 /** The plain information sheet of the two notices. */
@@ -221,6 +251,7 @@ export function ImportProgressView({ flow, t }: { flow: BackupImportFlow; t: App
           {section}
         </Typography>
       )}
+      <WarmResultSheet t={t} />
     </Box>
   );
 }

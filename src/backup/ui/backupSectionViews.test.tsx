@@ -164,4 +164,21 @@ describe('import progress dialog', () => {
     });
     expect(kit.modals.openCount).toBe(0);
   });
+
+  it("draws the result's warm-up copy hidden and unmarked, so the real result is the only one found", async () => {
+    const { ChangeNotifier } = await import('../../platform/changeNotifier');
+    const { showImportProgressDialog } = await import('./ImportSheets');
+    const { kit } = inEnglish(<span />);
+    await act(async () => void showImportProgressDialog(kit.ui, en, new ChangeNotifier() as never));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const warm = document.querySelector('[inert]');
+    expect(warm?.textContent).toContain(en.importDoneTitle);
+    expect(warm?.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.queryByRole('dialog', { name: en.importDoneTitle })).toBeNull();
+    const marks = '[data-import-result], [data-import-total], [data-result-row], [data-result-count], [data-import-message], [data-result-errors], [data-result-warnings]';
+    expect(document.querySelectorAll(marks)).toHaveLength(0);
+    act(() => void showImportResult(kit.ui, en, { ...ImportStatistics.reset(), hasData: true, vehiclesAdded: 2 }));
+    await screen.findByRole('dialog', { name: en.importDoneTitle });
+    expect([...document.querySelectorAll('[data-import-total]')].map((e) => e.textContent)).toEqual(['2']);
+  });
 });
