@@ -26,5 +26,12 @@ export interface PopupCloser {
 
 export const PopupCloserContext = createContext<PopupCloser>({ dismissPopupsOf() {} });
 
+/**
+ * Whether a page is the top of the stack. A branch's page is while the shell shows that branch with
+ * nothing over it: the shell keeps one page per branch across returns to it, under a newer entry.
+ */
+export const isTopPage = (top: StackEntry | undefined, page: StackEntry): boolean =>
+  top !== undefined && (top.id === page.id || (page.branch !== null && top.branch === page.branch));
+
 /** How the pop-up registry names the page a pop-up was opened over. */
 export const pageIdOf = (entry: StackEntry): string => (entry.branch !== null ? `branch:${entry.branch}` : `page:${entry.id}`);
