@@ -4,7 +4,7 @@ import { focusPageStart, PageLayerScope } from '../../ui/kit/pageLayer';
 import { useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
 import { useAppServices } from '../../frame/root/appServices';
-import { PopupCloserContext, useAppRouter, useStackEntries } from '../../frame/router/appRouterContext';
+import { PopupCloserContext, useAppRouter, useStackBottom } from '../../frame/router/appRouterContext';
 import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
 import type { StackEntry } from '../../frame/router/pageStack';
 import { RoutePage } from '../../frame/router/RoutePage';
@@ -51,14 +51,14 @@ export function MainShell() {
   const services = useAppServices();
   const kit = useUiKit();
   const popups = useContext(PopupCloserContext);
-  const entries = useStackEntries(router);
+  // Pages pushed over the shell leave it as it is.
+  const bottom = useStackBottom(router);
   const size = useWindowSize();
   const layout = shellLayoutFor(size, stableScreenSize.of(size));
   const [rail] = useState(() => new ShellRailState(services.settings));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const branchEntries = useRef(new Map<BranchIndex, StackEntry>());
 
-  const bottom = entries[0];
   const currentBranch: BranchIndex = (bottom?.branch ?? router.stack.shellBranch) ?? 'home';
   // A return to a branch's same page keeps its entry, so that the page is not drawn again for it.
   if (bottom?.branch && !samePage(branchEntries.current.get(bottom.branch), bottom)) branchEntries.current.set(bottom.branch, bottom);

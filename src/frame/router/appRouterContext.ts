@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import type { AppRouter } from './appRouter';
 import type { StackEntry } from './pageStack';
@@ -14,6 +14,12 @@ export function useAppRouter(): AppRouter {
 /** The root stack's pages; re-renders on every change of the stack. */
 export function useStackEntries(router: AppRouter = useAppRouter()): readonly StackEntry[] {
   return useNotifier(router.stack, () => router.stack.entries);
+}
+
+/** The bottom page of the root stack (the shell's, while it is shown); re-renders only when it is another. */
+export function useStackBottom(router: AppRouter = useAppRouter()): StackEntry | undefined {
+  const read = () => router.stack.entries[0];
+  return useSyncExternalStore(router.stack.subscribe, read, read);
 }
 
 /** The page a view is drawn in, for the views that need their own route (the shell's branches, the pages). */
