@@ -77,7 +77,8 @@ export default function FuelTab(_: ScreenProps) {
   const { settings, vehicleProvider } = useAppServices();
   const screens = useGarageScreens();
   const vehicle = useShellTabState();
-  const generation = useViewGeneration('fuel');
+  // The layout cross-fades from the last generation's, which may stay in view until the new one is built.
+  const { generation } = useViewGeneration('fuel');
   const vehicles = useNotifier(vehicleProvider, () => vehicleProvider.vehicles);
   const selected = useNotifier(vehicleProvider, () => vehicleProvider.selectedVehicle);
   const addTarget = useRef<HTMLElement | null>(null);

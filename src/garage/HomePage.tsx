@@ -1,13 +1,15 @@
 import AddIcon from '@mui/icons-material/Add';
 import DirectionsCarOutlinedIcon from '@mui/icons-material/DirectionsCarOutlined';
 import Box from '@mui/material/Box';
-import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../frame/root/appServices';
 import { PopupCloserContext } from '../frame/router/appRouterContext';
 import type { ScreenProps } from '../frame/router/routeDef';
 import { PendingTabBody } from '../frame/shell/PendingTabBody';
 import { ReminderSummaryStrip } from '../frame/shell/ReminderSummaryStrip';
+import { ReentryHold } from '../frame/shell/ReentryHold';
 import { shellCurrentBranch } from '../frame/shell/shellNavigation';
+import { AskedGenerations } from '../frame/shell/useViewGeneration';
 import { TabFrame } from '../frame/shell/TabFrame';
 import { branchFrameLayout } from '../frame/shell/tabFrame';
 import { useHomeTitle } from '../frame/shell/ShellTopBar';
@@ -67,7 +69,9 @@ interface GarageEntryProps {
 /** One vehicle of the list or grid: its today's trips above its card. Whether it enters is decided once, when it is built. */
 function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, services, actions, isDefault, selected, onSelect, tourKeys }: GarageEntryProps) {
   const flags = useMotionFlags();
-  const [animate] = useState(() => entrances.claim(v.id));
+  // Looked up while rendering and claimed once drawn: a render given up on the way (an interrupted transition) claims nothing.
+  const [animate] = useState(() => entrances.unclaimed(v.id));
+  useLayoutEffect(() => void entrances.claim(v.id), [entrances, v.id]);
   const card = (
     <Box sx={inGrid ? { height: GRID_ROW_HEIGHT, display: 'flex', flexDirection: 'column' } : undefined}>
       <Entrance key={`home-trips-${v.id}-${generation}`} spec={animateEntrance(flags)}>
@@ -166,8 +170,9 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
 }
 
 /** Each return to the home branch starts a new entrance generation; leaving it closes its pop-ups. */
-function useGenerations(entrances: HomeEntrances): number {
+function useGenerations(entrances: HomeEntrances): AskedGenerations {
   const popups = useContext(PopupCloserContext);
+  const [asked] = useState(() => new AskedGenerations());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let last = shellCurrentBranch.value;
@@ -176,15 +181,17 @@ function useGenerations(entrances: HomeEntrances): number {
       last = shellCurrentBranch.value;
       if (last !== HOME_BRANCH) popups.dismissPopupsOf('branch:home');
       // The shell's first choice of its branch is no return: the entrances that play at mount stand.
+      // The sections are built again after the switch is drawn; the last ones stay hidden meanwhile.
       else if (previous !== -1) {
         entrances.nextGeneration();
-        rebuild();
+        asked.ask();
+        startTransition(rebuild);
       }
     };
     shellCurrentBranch.addListener(listener);
     return () => shellCurrentBranch.removeListener(listener);
-  }, [entrances, popups]);
-  return entrances.generation;
+  }, [entrances, popups, asked]);
+  return asked;
 }
 
 function HomeScreen({ services }: { services: GarageScreenServices }) {
@@ -198,7 +205,8 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
   const title = useHomeTitle();
   useNotifier(garage, () => garage.version);
   const [entrances] = useState(() => new HomeEntrances());
-  const generation = useGenerations(entrances);
+  const asked = useGenerations(entrances);
+  const generation = entrances.generation;
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [reminderCount, setReminderCount] = useState<{ id: number; count: number | null } | null>(null);
   const [whatsNewVisible, setWhatsNewVisible] = useState(false);
@@ -245,11 +253,13 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
   };
   const padding = insetsToCss(responsivePagePadding(size));
   const reminders = (
-    <Entrance key={`home-reminders-${generation}`} spec={animateEntrance(flags)}>
-      <Box data-key={`home-reminders-${generation}`} sx={{ px: '16px', py: '8px' }}>
-        <ReminderSummaryStrip />
-      </Box>
-    </Entrance>
+    <ReentryHold asked={asked} generation={generation}>
+      <Entrance key={`home-reminders-${generation}`} spec={animateEntrance(flags)}>
+        <Box data-key={`home-reminders-${generation}`} sx={{ px: '16px', py: '8px' }}>
+          <ReminderSummaryStrip />
+        </Box>
+      </Entrance>
+    </ReentryHold>
   );
   const entry = (v: Vehicle, index: number, inGrid: boolean): ReactNode => (
     <GarageEntry
@@ -315,13 +325,15 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
           <MasterListPane hasSelection={selected !== null} onTap={() => setSelectedId(null)}>
             <Box data-part="master-grid" data-scroll="page" sx={{ height: '100%', overflowY: 'auto' }}>
               {reminders}
-              <Box
-                key={`home-vehicles-${generation}`}
-                data-key={`home-vehicles-${generation}`}
-                sx={{ p: padding, display: 'grid', gridAutoRows: `${GRID_ROW_HEIGHT}px`, rowGap: `${GRID_ROW_GAP}px` }}
-              >
-                {vehicles.map((v, i) => entry(v, i, true))}
-              </Box>
+              <ReentryHold asked={asked} generation={generation}>
+                <Box
+                  key={`home-vehicles-${generation}`}
+                  data-key={`home-vehicles-${generation}`}
+                  sx={{ p: padding, display: 'grid', gridAutoRows: `${GRID_ROW_HEIGHT}px`, rowGap: `${GRID_ROW_GAP}px` }}
+                >
+                  {vehicles.map((v, i) => entry(v, i, true))}
+                </Box>
+              </ReentryHold>
             </Box>
           </MasterListPane>
         </Box>
@@ -356,7 +368,9 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
       <>
         {reminders}
         <Box data-part="vehicle-list" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <StaggeredListView key={`home-vehicles-${generation}`} itemCount={ordered.length} itemBuilder={(i) => entry(ordered[i], i, false)} padding={padding} />
+          <ReentryHold asked={asked} generation={generation}>
+            <StaggeredListView key={`home-vehicles-${generation}`} itemCount={ordered.length} itemBuilder={(i) => entry(ordered[i], i, false)} padding={padding} />
+          </ReentryHold>
           <Box sx={{ height: ADD_BUTTON_CLEARANCE }} />
         </Box>
       </>

@@ -36,7 +36,10 @@ describe('home rules', () => {
 
   it('plays each entry once per generation', () => {
     const e = new HomeEntrances();
+    // A look (a render that may be given up) claims nothing.
+    expect([e.unclaimed(1), e.unclaimed(1), e.unclaimed(null)]).toEqual([true, true, false]);
     expect([e.claim(1), e.claim(1), e.claim(2), e.claim(null)]).toEqual([true, false, true, false]);
+    expect(e.unclaimed(1)).toBe(false);
     e.nextGeneration();
     expect(e.generation).toBe(1);
     expect(e.claim(1)).toBe(true);

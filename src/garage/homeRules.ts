@@ -46,6 +46,11 @@ export class HomeEntrances {
     this.#played = new Set();
   }
 
+  /** Whether the vehicle's entry would still play in this generation; claims nothing. */
+  unclaimed(vehicleId: number | null): boolean {
+    return vehicleId !== null && !this.#played.has(vehicleId);
+  }
+
   /** True the first time it is asked for the vehicle in this generation. */
   claim(vehicleId: number | null): boolean {
     if (vehicleId === null || this.#played.has(vehicleId)) return false;

@@ -28,7 +28,7 @@ export default function MaintenanceTab(_: ScreenProps) {
   const services = useAppServices();
   const screens = useGarageScreens();
   const vehicle = useShellTabState();
-  const viewGeneration = useViewGeneration('maintenance');
+  const { generation: viewGeneration, asked } = useViewGeneration('maintenance');
   const maintenance = maintenanceServicesOf(services);
   const keys = useRef<Keys>({ addButton: { current: null }, card: { current: null }, seasonal: { current: null }, status: { current: null } }).current;
   const routeCurrent = useRouteCurrentCheck();
@@ -72,7 +72,7 @@ export default function MaintenanceTab(_: ScreenProps) {
       addAction={{ label: t.addReminder, route: '/maintenance/add', vehicleId: async () => vehicle.shownVehicleId, targetKey: keys.addButton, round: true }}
     >
       {maintenance ? (
-        <MaintenanceTabBody vehicle={vehicle} viewGeneration={viewGeneration} tourKeys={host.coachMode ? keys : undefined} />
+        <MaintenanceTabBody vehicle={vehicle} viewGeneration={viewGeneration} asked={asked} tourKeys={host.coachMode ? keys : undefined} />
       ) : (
         <PendingTabBody name={t.maintenance} />
       )}

@@ -7,6 +7,8 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { EmptyGarageState } from '../frame/shell/EmptyGarageState';
 import { useAppServices } from '../frame/root/appServices';
 import type { TabVehicle } from '../frame/shell/useShellTabState';
+import { ReentryHold } from '../frame/shell/ReentryHold';
+import type { AskedGenerations } from '../frame/shell/useViewGeneration';
 import type { MaintenanceReminder } from '../data/models/maintenanceReminder';
 import { MileageService } from '../data/services/mileageService';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
@@ -41,27 +43,31 @@ export interface MaintenanceTabBodyProps {
   readonly vehicle: TabVehicle;
   /** Bumped each time the shell switches to the branch: selector and list enter again. */
   readonly viewGeneration: number;
+  /** The generations asked for, ahead of viewGeneration. */
+  readonly asked: AskedGenerations;
   /** The tour's targets in the list, only while a tour runs. */
   readonly tourKeys?: ReminderTourKeys;
 }
 
 /** The maintenance tab's content: the vehicle's reminders as a list or a calendar, with a detail pane on large screens. */
-export function MaintenanceTabBody({ vehicle, viewGeneration, tourKeys }: MaintenanceTabBodyProps) {
+export function MaintenanceTabBody({ vehicle, viewGeneration, asked, tourKeys }: MaintenanceTabBodyProps) {
   const services = useAppServices();
   const maintenance = useMemo(() => maintenanceServicesOf(services), [services]);
   if (!maintenance) return null;
-  return <ReminderTabContent services={maintenance} vehicle={vehicle} viewGeneration={viewGeneration} tourKeys={tourKeys} />;
+  return <ReminderTabContent services={maintenance} vehicle={vehicle} viewGeneration={viewGeneration} asked={asked} tourKeys={tourKeys} />;
 }
 
 function ReminderTabContent({
   services: m,
   vehicle,
   viewGeneration,
+  asked,
   tourKeys,
 }: {
   services: MaintenanceScreenServices;
   vehicle: TabVehicle;
   viewGeneration: number;
+  asked: AskedGenerations;
   tourKeys?: ReminderTourKeys;
 }) {
   const t = useAppLocalizations();
@@ -245,11 +251,13 @@ function ReminderTabContent({
         </Box>
       );
     return (
-      <Box key={`maint-${selectedVehicleId}-${viewGeneration}`} sx={embedded ? undefined : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <FadeSwitcher durationMs={flags.enabled ? 300 : 0} fill={!embedded}>
-          {view}
-        </FadeSwitcher>
-      </Box>
+      <ReentryHold asked={asked} generation={viewGeneration}>
+        <Box key={`maint-${selectedVehicleId}-${viewGeneration}`} sx={embedded ? undefined : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <FadeSwitcher durationMs={flags.enabled ? 300 : 0} fill={!embedded}>
+            {view}
+          </FadeSwitcher>
+        </Box>
+      </ReentryHold>
     );
   };
 

@@ -26,25 +26,29 @@ export function StatisticsScreenBody({ vehicle, services }: { vehicle: Vehicle; 
   const records = services.services.cachedRecordsForVehicle(id);
   const expenses = services.expenses.expensesForVehicle(id);
   const summary = useMemo(() => vehicleSummary(vehicle, fills, records, expenses), [vehicle, fills, records, expenses]);
-  const sections = [
-    <StatisticsSummary
-      key="summary"
-      vehicle={vehicle}
-      summary={summary}
-      actions={
-        <>
-          <PdfReportButton vehicle={vehicle} />
-          <ShareStatsButton vehicle={vehicle} />
-        </>
-      }
-    />,
-    <FuelChartSection key="fuel" vehicle={vehicle} fills={fills} />,
-    <FuelStationsCard key="stations" vehicle={vehicle} fills={fills} />,
-    <ServiceCostSection key="service" vehicle={vehicle} recordsInPeriod={(v, p: ChartPeriod) => services.services.recordsInPeriod(v, chartPeriodFilter(p))} />,
-    <ExpenseBreakdownCard key="expenses" expenses={expenses} showWhenEmpty />,
-    <MileageSection key="mileage" vehicle={vehicle} fills={fills} />,
-    <TripDistanceSection key="trips" vehicle={vehicle} trips={services.trips} />,
-  ];
+  // Built once per change of the data: each slice mounts one more and leaves the mounted ones as they are.
+  const sections = useMemo(
+    () => [
+      <StatisticsSummary
+        key="summary"
+        vehicle={vehicle}
+        summary={summary}
+        actions={
+          <>
+            <PdfReportButton vehicle={vehicle} />
+            <ShareStatsButton vehicle={vehicle} />
+          </>
+        }
+      />,
+      <FuelChartSection key="fuel" vehicle={vehicle} fills={fills} />,
+      <FuelStationsCard key="stations" vehicle={vehicle} fills={fills} />,
+      <ServiceCostSection key="service" vehicle={vehicle} recordsInPeriod={(v, p: ChartPeriod) => services.services.recordsInPeriod(v, chartPeriodFilter(p))} />,
+      <ExpenseBreakdownCard key="expenses" expenses={expenses} showWhenEmpty />,
+      <MileageSection key="mileage" vehicle={vehicle} fills={fills} />,
+      <TripDistanceSection key="trips" vehicle={vehicle} trips={services.trips} />,
+    ],
+    [vehicle, summary, fills, records, expenses, services],
+  );
   const mounted = useSlicedCount(sections.length, FIRST_SCREENFUL);
   return (
     <Box data-part="stats-body" sx={{ display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` }}>

@@ -116,8 +116,9 @@ export function StatsLineChart(props: StatsLineChartProps) {
   const gridColor = chartGridColor(theme, props.dashedGrid);
   const frame = useRef<HTMLDivElement>(null);
   const windowWidth = useWindowSize().width;
-  const measured = useElementSize(frame)?.width;
   // Drawn at the measured width: a chart left to size itself reads its box's computed style in its layout effects.
+  // A new width is followed in a transition, so that the chart's build is rendered in slices.
+  const measured = useElementSize(frame, true, true)?.width;
   const waiting = measured === undefined && typeof ResizeObserver !== 'undefined';
   const width = Math.round(measured ?? windowWidth);
   // One point a pixel column is all the line can show; the rest would only add elements and work.

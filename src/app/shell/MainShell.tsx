@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { focusPageStart, PageLayerScope } from '../../ui/kit/pageLayer';
 import { useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
 import { useAppServices } from '../../frame/root/appServices';
-import { PopupCloserContext, useAppRouter, useStackEntries } from '../../frame/router/appRouterContext';
+import { PopupCloserContext, useAppRouter, useStackBottom } from '../../frame/router/appRouterContext';
 import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
 import type { StackEntry } from '../../frame/router/pageStack';
 import { RoutePage } from '../../frame/router/RoutePage';
@@ -22,8 +22,8 @@ import { systemScheduler } from '../../platform/clock';
 import { ShellRail } from '../../frame/shell/ShellRail';
 import { ShellTopBar } from '../../frame/shell/ShellTopBar';
 
-/** One branch's screen; hidden branches keep their layout, and with it their scroll positions. */
-function BranchLayer({ branch, entry, current }: { branch: BranchIndex; entry: StackEntry; current: boolean }) {
+/** One branch's screen; hidden branches keep their layout, and with it their scroll positions. Drawn again only when it is shown or hidden. */
+const BranchLayer = memo(function BranchLayer({ branch, entry, current }: { branch: BranchIndex; entry: StackEntry; current: boolean }) {
   return (
     <Box
       data-branch={branch}
@@ -36,7 +36,11 @@ function BranchLayer({ branch, entry, current }: { branch: BranchIndex; entry: S
       </PageLayerScope>
     </Box>
   );
-}
+});
+
+/** The same page of a branch: the same route at the same location with the same extra. */
+const samePage = (kept: StackEntry | undefined, next: StackEntry) =>
+  kept !== undefined && kept.def === next.def && kept.state.location === next.state.location && Object.is(kept.state.extra, next.state.extra);
 
 /**
  * The frame of the tab shell: bottom bar on phones and portrait screens, a rail with a top bar in wide
@@ -48,16 +52,17 @@ export function MainShell() {
   const services = useAppServices();
   const kit = useUiKit();
   const popups = useContext(PopupCloserContext);
-  const entries = useStackEntries(router);
+  // Pages pushed over the shell leave it as it is.
+  const bottom = useStackBottom(router);
   const size = useWindowSize();
   const layout = shellLayoutFor(size, stableScreenSize.of(size));
   const [rail] = useState(() => new ShellRailState(services.settings));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const branchEntries = useRef(new Map<BranchIndex, StackEntry>());
 
-  const bottom = entries[0];
   const currentBranch: BranchIndex = (bottom?.branch ?? router.stack.shellBranch) ?? 'home';
-  if (bottom?.branch) branchEntries.current.set(bottom.branch, bottom);
+  // A return to a branch's same page keeps its entry, so that the page is not drawn again for it.
+  if (bottom?.branch && !samePage(branchEntries.current.get(bottom.branch), bottom)) branchEntries.current.set(bottom.branch, bottom);
   const currentIndex = BRANCH_INDEX.indexOf(currentBranch);
 
   const goBranch = (index: number) => {

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { AppRouterContext, StackEntryContext } from '../router/appRouterContext';
+import { AppRouterContext, isTopPage, StackEntryContext } from '../router/appRouterContext';
 import { BRANCH_INDEX } from '../router/branchIndex';
 import { shellCurrentBranch } from '../shell/shellNavigation';
 import { ChangeNotifier } from '../../platform/changeNotifier';
@@ -11,9 +11,9 @@ const still = new ChangeNotifier();
 export function usePageActive(): boolean {
   const router = useContext(AppRouterContext);
   const entry = useContext(StackEntryContext);
-  const top = useNotifier(router?.stack ?? still, () => router?.stack.entries.at(-1)?.id ?? null);
+  const top = useNotifier(router?.stack ?? still, () => router?.stack.entries.at(-1) ?? null);
   const branch = useNotifier(shellCurrentBranch, () => shellCurrentBranch.value);
   if (!entry) return true;
-  if (top !== null && top !== entry.id) return false;
+  if (top !== null && !isTopPage(top, entry)) return false;
   return entry.branch === null || branch === -1 || branch === BRANCH_INDEX.indexOf(entry.branch);
 }

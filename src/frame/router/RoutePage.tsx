@@ -1,9 +1,10 @@
-import { useEffect, useReducer } from 'react';
+import { memo, useEffect, useReducer, type ComponentType } from 'react';
 import { log } from '../../platform/log';
 import { ErrorScreenBoundary } from '../errors/ErrorScreenBoundary';
 import { StackEntryContext, useAppRouter } from './appRouterContext';
 import { AwaitedRecord } from './AwaitedRecord';
 import type { StackEntry } from './pageStack';
+import type { ScreenProps } from './routeDef';
 import type { RouteArgs, RouteOutcome } from './routeParams';
 import { RouteErrorPage } from './RouteErrorPage';
 import { RECORD_MISSING, RECORD_WAITING, type RecordWait } from './recordWait';
@@ -19,13 +20,38 @@ function outcomeWait(outcome: RouteOutcome): RecordWait<RouteArgs> {
   }
 }
 
+function sameArgs(a: RouteArgs, b: RouteArgs): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
+interface RouteScreenProps {
+  readonly Screen: ComponentType<ScreenProps>;
+  readonly name: string;
+  readonly screen: string;
+  readonly location: string;
+  readonly args: RouteArgs;
+}
+
+/**
+ * The screen of a page, drawn again only when its route changes: a stack change (another tab, a page
+ * pushed over it) leaves the pages under it as they are.
+ */
+const RouteScreen = memo(
+  function RouteScreen({ Screen, name, screen, location, args }: RouteScreenProps) {
+    return <Screen route={{ name, screen, location, args }} />;
+  },
+  (a, b) => a.Screen === b.Screen && a.name === b.name && a.screen === b.screen && a.location === b.location && sameArgs(a.args, b.args),
+);
+
 /**
  * One page of the stack: the route's rules turn its state into the screen's arguments, read from the
  * controllers without listening. While the data a rule needs is loading (a deep link, a reload) the
  * page shows a skeleton and listens until it is there; a parameter that names nothing in the loaded
  * data shows the not-found page.
  */
-export function RoutePage({ entry }: { entry: StackEntry }) {
+export const RoutePage = memo(function RoutePage({ entry }: { entry: StackEntry }) {
   const router = useAppRouter();
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const def = entry.def;
@@ -60,11 +86,11 @@ export function RoutePage({ entry }: { entry: StackEntry }) {
         Screen ? (
           <StackEntryContext.Provider value={entry}>
             <ErrorScreenBoundary>
-              <Screen route={{ name: def.name, screen: def.screen, location: entry.state.location, args }} />
+              <RouteScreen Screen={Screen} name={def.name} screen={def.screen} location={entry.state.location} args={args} />
             </ErrorScreenBoundary>
           </StackEntryContext.Provider>
         ) : null
       }
     </AwaitedRecord>
   );
-}
+});

@@ -4,6 +4,7 @@ import { RecordingAnalytics } from '../../services/analytics/testing/recordingAn
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { AppRouter, MAX_REDIRECTS } from './appRouter';
+import { isTopPage } from './appRouterContext';
 import { createRouteObservers } from './routeObservers';
 import { ALL_ROUTES } from '../../app/router/routeTable';
 import { instantRoutes, routeRecords } from './routeTestKit';
@@ -142,6 +143,23 @@ describe('the page stack', () => {
     await settle();
     expect(router.stack.shellInStack).toBe(false);
     expect(router.stack.shellBranch).toBe('fuel');
+  });
+
+  it('counts a branch page as the top while the shell shows its branch with nothing over it, under a newer entry too', async () => {
+    const { router } = await start();
+    const home = router.stack.entries[0];
+    router.go('/fuel');
+    await settle();
+    const fuel = router.stack.entries[0];
+    router.go('/');
+    await settle();
+    const top = () => router.stack.entries.at(-1);
+    expect(top()).not.toBe(home);
+    expect([isTopPage(top(), home), isTopPage(top(), fuel)]).toEqual([true, false]);
+    void router.push('/trips');
+    await settle();
+    const trips = top()!;
+    expect([isTopPage(top(), home), isTopPage(top(), trips), isTopPage(undefined, trips)]).toEqual([false, true, false]);
   });
 
   it('answers a push that another navigation replaced with no result', async () => {

@@ -12,7 +12,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import type { ComponentType } from 'react';
+import { memo, useCallback, useRef, type ComponentType } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { blend, toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { AppDrawer, drawerWidthFor } from '../../ui/frame/AppDrawer';
@@ -57,7 +57,8 @@ export interface NavigationDrawerProps {
   openPage(route: string, extra?: Readonly<Record<string, string>>): void;
 }
 
-function DrawerTile({ entry, landscape, openPage }: { entry: DrawerEntry; landscape: boolean; openPage: NavigationDrawerProps['openPage'] }) {
+/** One entry; the shell's builds while the drawer opens or closes leave it as it is. */
+const DrawerTile = memo(function DrawerTile({ entry, landscape, openPage }: { entry: DrawerEntry; landscape: boolean; openPage: NavigationDrawerProps['openPage'] }) {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   const motion = useMotionFlags();
@@ -121,7 +122,7 @@ function DrawerTile({ entry, landscape, openPage }: { entry: DrawerEntry; landsc
       </Entrance>
     </Box>
   );
-}
+});
 
 /** The shell's side drawer: the avatar and the product name, the pages without a tab, the version and the store. */
 export function NavigationDrawer({ open, onClose, openPage }: NavigationDrawerProps) {
@@ -140,6 +141,10 @@ export function NavigationDrawer({ open, onClose, openPage }: NavigationDrawerPr
   const footer = drawerFooterLines(services.appVersion.text, services.storeFlavor, landscape);
   const footerColor = toCss(drawerFooterColor(theme));
   const pops = motion.enabled && !motion.reducedMotion;
+  // One callback for the entries' whole life, calling the shell's latest.
+  const latestOpenPage = useRef(openPage);
+  latestOpenPage.current = openPage;
+  const openEntry = useCallback<NavigationDrawerProps['openPage']>((route, extra) => latestOpenPage.current(route, extra), []);
 
   const header = (
     <Box
@@ -177,7 +182,7 @@ export function NavigationDrawer({ open, onClose, openPage }: NavigationDrawerPr
       {DRAWER_ENTRIES.map((entry) => (
         <Box key={entry.id}>
           {entry.dividerBefore && <Divider sx={{ my: 1, mx: 2 }} />}
-          <DrawerTile entry={entry} landscape={landscape} openPage={openPage} />
+          <DrawerTile entry={entry} landscape={landscape} openPage={openEntry} />
         </Box>
       ))}
     </Box>

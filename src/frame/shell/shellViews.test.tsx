@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { setConsoleLogging } from '../../platform/log';
-import { useUiKit, type UiKit } from '../../ui/kit/uiKitContext';
+import { useNotifier, useUiKit, type UiKit } from '../../ui/kit/uiKitContext';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { renderInApp, testApp } from '../../app/root/appTestKit';
 import { ArchiveListPage } from './ArchiveListPage';
 import { showBatteryOptimizationDialog } from './BatteryOptimizationDialog';
@@ -15,6 +16,8 @@ import { showMultiFieldSheet } from './MultiFieldSheet';
 import { ReminderSummaryStrip } from './ReminderSummaryStrip';
 import { ShellCurrentBranch } from './shellNavigation';
 import { ShellBranchFrame } from './ShellBranchFrame';
+import { ReentryHold } from './ReentryHold';
+import { AskedGenerations } from './useViewGeneration';
 
 const en = appLocalizationsFor('en');
 
@@ -128,6 +131,37 @@ describe('small pieces of the tabs', () => {
     act(() => current.select(0));
     act(() => current.select(7));
     expect(screen.getByText('build 2')).toBeTruthy();
+  });
+});
+
+describe('a tab section of one generation', () => {
+  function Section({ asked, built }: { asked: AskedGenerations; built: ValueNotifier<number> }) {
+    const generation = useNotifier(built, () => built.value);
+    return (
+      <ReentryHold key={generation} asked={asked} generation={generation}>
+        <span data-testid="section" />
+      </ReentryHold>
+    );
+  }
+  const hold = () => screen.getByTestId('section').parentElement!.style;
+
+  it.each([
+    ['animations on', true, ['visible', 'hidden', 'visible']],
+    ['animations off', false, ['visible', 'visible', 'visible']],
+  ])('with %s: hidden from the ask for a newer generation until that one replaces it', (_, enabled, seen) => {
+    const app = testApp();
+    app.services.animation.set({ enabled });
+    const asked = new AskedGenerations();
+    const built = new ValueNotifier(0);
+    renderInApp(<Section asked={asked} built={built} />, app);
+    const visibility = () => hold().visibility || 'visible';
+    const states = [visibility()];
+    act(() => void asked.ask());
+    states.push(visibility());
+    act(() => (built.value = 1));
+    states.push(visibility());
+    expect(states).toEqual(seen);
+    expect(hold().display).toBe('contents');
   });
 });
 

@@ -1,17 +1,47 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import { ChangeNotifier } from '../../platform/changeNotifier';
 import { BRANCH_INDEX, type BranchIndex } from '../router/branchIndex';
 import { shellCurrentBranch } from './shellNavigation';
 
-/** Counts the shell's switches to the branch, so the tab's sections enter again. */
-export function useViewGeneration(branch: BranchIndex): number {
+/** The generations a tab asked for: each return asks at once, ahead of the sections built for it. */
+export class AskedGenerations extends ChangeNotifier {
+  #asked = 0;
+
+  get asked(): number {
+    return this.#asked;
+  }
+
+  /** The next generation, announced to the sections of the last one. */
+  ask(): number {
+    this.#asked += 1;
+    this.notifyListeners();
+    return this.#asked;
+  }
+}
+
+export interface ViewGeneration {
+  /** The generation the tab's sections are built with. */
+  readonly generation: number;
+  readonly asked: AskedGenerations;
+}
+
+/**
+ * Counts the shell's switches to the branch, so the tab's sections enter again. They are built again
+ * in a transition, after the switch itself has been drawn; the sections of the generation before
+ * stay hidden meanwhile (`ReentryHold`), as the new ones start hidden.
+ */
+export function useViewGeneration(branch: BranchIndex): ViewGeneration {
+  const [asked] = useState(() => new AskedGenerations());
   const [generation, setGeneration] = useState(0);
   useEffect(() => {
     const index = BRANCH_INDEX.indexOf(branch);
     const listener = () => {
-      if (shellCurrentBranch.value === index) setGeneration((n) => n + 1);
+      if (shellCurrentBranch.value !== index) return;
+      const next = asked.ask();
+      startTransition(() => setGeneration(next));
     };
     shellCurrentBranch.addListener(listener);
     return () => shellCurrentBranch.removeListener(listener);
-  }, [branch]);
-  return generation;
+  }, [branch, asked]);
+  return { generation, asked };
 }

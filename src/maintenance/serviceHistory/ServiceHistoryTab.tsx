@@ -91,7 +91,8 @@ export default function ServiceHistoryTab(_: ScreenProps) {
   const flags = useMotionFlags();
   const { settings } = useAppServices();
   const vehicle = useShellTabState();
-  const generation = useViewGeneration('serviceHistory');
+  // The layout cross-fades from the last generation's, which may stay in view until the new one is built.
+  const { generation } = useViewGeneration('serviceHistory');
   const tour = useServiceTour(vehicle);
   return (
     <TabFrame

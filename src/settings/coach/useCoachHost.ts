@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { AppRouterContext, StackEntryContext } from '../../frame/router/appRouterContext';
+import { AppRouterContext, isTopPage, StackEntryContext } from '../../frame/router/appRouterContext';
 import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
 import { shellCurrentBranch } from '../../frame/shell/shellNavigation';
 import { systemScheduler } from '../../platform/clock';
@@ -29,8 +29,7 @@ export function useRouteCurrentCheck(): () => boolean {
     const { router: r, entry: e, kit: k } = latest.current;
     if (k.modals.entries.length > 0) return false;
     if (!r || !e) return true;
-    const entries = r.stack.entries;
-    return entries[entries.length - 1]?.id === e.id;
+    return isTopPage(r.stack.entries.at(-1), e);
   })[0];
 }
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { toCss } from '../color/argb';
 import { isLandscapePhone, type WindowSize } from '../layout/breakpoints';
 import { useMotionFlags, useUiTheme } from '../kit/uiKitContext';
+import { useAfterPaint } from '../kit/useAfterPaint';
 import { deferredModule, useDeferredModule } from '../kit/useDeferredModule';
 import { drawerFillColors } from '../theme/themeColors';
 
@@ -35,6 +36,8 @@ export function AppDrawer({ open, onClose, width, header, entries, footer, label
   const theme = useUiTheme();
   const motion = useMotionFlags();
   const Drawer = useDeferredModule(DRAWER_MODULE, open)?.default;
+  // The entries enter with delays of their own: the drawer starts its slide first and they come a frame later.
+  const drawn = useAfterPaint(open);
   if (!Drawer) return null;
   const fill = drawerFillColors(theme).map(toCss);
   const background = fill.length > 1 ? `linear-gradient(to bottom, ${fill.join(', ')})` : fill[0];
@@ -51,7 +54,7 @@ export function AppDrawer({ open, onClose, width, header, entries, footer, label
     >
       {header}
       <Box component="nav" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 0 }}>
-        {entries}
+        {still || drawn ? entries : null}
       </Box>
       {footer}
     </Drawer>

@@ -8,7 +8,7 @@ import { useContext, type ReactNode, type Ref } from 'react';
 import { toCss, type Argb } from '../color/argb';
 import { defaultBackAction } from '../kit/appNavigator';
 import { ScaffoldDrawerContext, useMotionFlags, useUiKit, useUiTheme } from '../kit/uiKitContext';
-import { useDocumentTitle } from '../kit/pageLayer';
+import { DocumentTitle } from '../kit/pageLayer';
 import { topBarEntrances } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
 import { decorationToCss, headerDecoration } from '../theme/decorations';
@@ -57,7 +57,6 @@ export function AppTopBar({ title, titleColor, titleStyle: ownTitleStyle, showBa
   const motion = topBarEntrances(useMotionFlags());
   const fg = toCss(onGradientTextColor(theme));
   const titleStyle = ownTitleStyle ?? theme.text.appBarTitle ?? theme.text.titleLarge;
-  useDocumentTitle(title);
 
   const openDrawer = () => {
     if (!kit.openShellDrawer()) nearestDrawer?.();
@@ -106,6 +105,7 @@ export function AppTopBar({ title, titleColor, titleStyle: ownTitleStyle, showBa
         pr: 'env(safe-area-inset-right)',
       }}
     >
+      <DocumentTitle title={title} />
       {/* Equal side columns keep the title centred; it wraps rather than being cut when the text is large. */}
       <Box
         sx={{

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import { toCss, type Argb } from '../color/argb';
 import { defaultBackAction } from '../kit/appNavigator';
-import { useDocumentTitle } from '../kit/pageLayer';
+import { DocumentTitle } from '../kit/pageLayer';
 import { useUiKit, useUiTheme } from '../kit/uiKitContext';
 import { Scaffold } from './Scaffold';
 
@@ -44,7 +44,7 @@ export function RecordNotFoundView({ appBar, icon, iconColor, showBackButton = f
         <Typography variant="bodyLarge" component={ownHeading ? 'h1' : 'p'} sx={{ mt: 2, mb: 0, textAlign: 'center', fontWeight: 'inherit' }}>
           {kit.texts.recordNotFound}
         </Typography>
-        {ownHeading && <PageTitle title={kit.texts.recordNotFound} />}
+        {ownHeading && <DocumentTitle title={kit.texts.recordNotFound} />}
         {showBackButton && (
           <Button sx={{ mt: 2 }} startIcon={<ArrowBackIcon />} onClick={() => defaultBackAction(kit.navigator)}>
             {kit.texts.back}
@@ -53,9 +53,4 @@ export function RecordNotFoundView({ appBar, icon, iconColor, showBackButton = f
       </Box>
     </Scaffold>
   );
-}
-
-function PageTitle({ title }: { title: string }) {
-  useDocumentTitle(title);
-  return null;
 }

@@ -35,6 +35,12 @@ export function useDocumentTitle(screenTitle: string): void {
   }, [shown, screenTitle]);
 }
 
+/** The title as a view of its own: only it follows the page's showing, not the bar around it. */
+export function DocumentTitle({ title }: { title: string }) {
+  useDocumentTitle(title);
+  return null;
+}
+
 // Hidden layers are inert. Not aria-hidden: an open modal marks the whole app so while it closes.
 const reachable = (el: Element) => el.closest('[inert]') === null;
 

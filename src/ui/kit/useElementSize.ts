@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useState, type RefObject } from 'react';
 
 export interface ElementSize {
   readonly width: number;
@@ -8,9 +8,10 @@ export interface ElementSize {
 /**
  * The content-box size of an element, following its resizes. Null until the first measurement,
  * so callers can fall back to the window's size on the first render; null too while `follow` is off,
- * when resizes render nothing (measured again once it is back on).
+ * when resizes render nothing (measured again once it is back on). With `inTransition` the view
+ * follows a new size in a transition: a heavy build for it (a chart) is rendered in slices.
  */
-export function useElementSize(ref: RefObject<Element | null>, follow = true): ElementSize | null {
+export function useElementSize(ref: RefObject<Element | null>, follow = true, inTransition = false): ElementSize | null {
   const [size, setSize] = useState<ElementSize | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -19,10 +20,12 @@ export function useElementSize(ref: RefObject<Element | null>, follow = true): E
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1].contentRect;
-      setSize((old) => (old && old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height }));
+      const apply = () => setSize((old) => (old && old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height }));
+      if (inTransition) startTransition(apply);
+      else apply();
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref, follow]);
+  }, [ref, follow, inTransition]);
   return size;
 }

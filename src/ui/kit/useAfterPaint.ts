@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+
+/** Runs after the browser has drawn the next frame; returns the cancel. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  // A frame's callbacks run just before it is drawn; a task queued from there runs after it.
+  const frame = requestAnimationFrame(() => void (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * False from the render that turns `shown` on until the browser has drawn that frame, then true: the
+ * part of a view that may come a frame later waits for it, so that the view itself is drawn first.
+ * It stays true while `shown` turns off (a closing view keeps its content) and starts over when it
+ * turns on again.
+ */
+export function useAfterPaint(shown: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  const [lastShown, setLastShown] = useState(shown);
+  if (shown !== lastShown) {
+    setLastShown(shown);
+    // A new showing: nothing of it is drawn yet.
+    if (shown && drawn) setDrawn(false);
+  }
+  useEffect(() => (shown && !drawn ? afterNextPaint(() => setDrawn(true)) : undefined), [shown, drawn]);
+  return drawn;
+}
