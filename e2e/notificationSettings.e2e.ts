@@ -24,7 +24,9 @@ const pendingIds = (page: Page) =>
     () =>
       new Promise<number[]>((resolve, reject) => {
         const req = indexedDB.open('torvane-notifications', 1);
-        req.onerror = () => reject(req.error);
+        // Before the app has made its stores, reading must not make an empty database in their place.
+        req.onupgradeneeded = () => req.transaction?.abort();
+        req.onerror = () => (req.error?.name === 'AbortError' ? resolve([]) : reject(req.error));
         req.onsuccess = () => {
           const db = req.result;
           if (!db.objectStoreNames.contains('pending')) return resolve([]);

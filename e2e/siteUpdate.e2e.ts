@@ -106,7 +106,8 @@ describe('the site update in the browser', () => {
     const page = await runningOldBuild(size);
     deploy(newer);
     const about = await openAbout(page);
-    expect(await about.getByText('(build 1)', { exact: false }).count()).toBe(1);
+    // The running build's number comes with the start's background work.
+    await about.getByText('(build 1)', { exact: false }).waitFor({ timeout: 20_000 });
     expect(entryOf(newer)).not.toBe(entryOf(inject('distDir')));
 
     await about.locator('[data-part="about-update"]').click();

@@ -32,7 +32,8 @@ import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { showAppSnack, showUndoDeletionSnack } from '../../ui/feedback/snacks';
 import { DeferredTooltip as Tooltip } from '../../ui/kit/DeferredTooltip';
-import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifiedValue, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
+import { ChangeNotifier } from '../../platform/changeNotifier';
 import { scaleForWidth } from '../../ui/layout/breakpoints';
 import { Entrance } from '../../ui/motion/Entrance';
 import { usePullToRefresh } from '../../ui/lists/usePullToRefresh';
@@ -225,10 +226,15 @@ function GarageCard({ vehicles, logs }: { vehicles: readonly Vehicle[]; logs: re
   );
 }
 
+/** Stands in until the start-up has set the process's achievements. */
+const NO_ACHIEVEMENTS = new ChangeNotifier();
+
 function AchievementsCard() {
   const t = useAppLocalizations();
   const kit = useUiKit();
-  const count = appAchievements.current?.service.unlocked.size ?? 0;
+  const service = appAchievements.current?.service ?? null;
+  // A tab kept on screen follows unlocks made while it shows.
+  const count = useNotifiedValue(service ?? NO_ACHIEVEMENTS, () => service?.unlocked.size ?? 0);
   return (
     <ButtonBase data-part="profile-achievements" onClick={() => kit.navigator.push('/achievements')} sx={{ borderRadius: '16px', boxShadow: 6, p: 2, display: 'flex', gap: 2, justifyContent: 'flex-start', textAlign: 'start' }}>
       <Circle>
