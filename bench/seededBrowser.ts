@@ -42,10 +42,16 @@ export async function withServedApp<R>(label: string, run: (browser: Browser, ur
 
 /** A fresh profile whose pages collect their interactions and long tasks from the start. */
 export async function newTimedContext(browser: Browser, viewport: { width: number; height: number }): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  const context = await benchContext(browser, viewport, 'block');
+  await context.addInitScript(TIMING_SCRIPT);
+  return context;
+}
+
+/** A fresh profile that runs scripts tsx compiled. */
+async function benchContext(browser: Browser, viewport: { width: number; height: number }, serviceWorkers: 'allow' | 'block'): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, serviceWorkers });
   // tsx names the functions it compiles with a helper the page does not have.
   await context.addInitScript('globalThis.__name = (f) => f;');
-  await context.addInitScript(TIMING_SCRIPT);
   return context;
 }
 
@@ -60,9 +66,7 @@ export async function seededContext(
   viewport: { width: number; height: number },
   serviceWorkers: 'allow' | 'block' = 'block',
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport, serviceWorkers });
-  // tsx names the functions it compiles with a helper the page does not have.
-  await context.addInitScript('globalThis.__name = (f) => f;');
+  const context = await benchContext(browser, viewport, serviceWorkers);
   const probe = await context.newPage();
   await probe.goto(new URL('e2e/pages/platform.html', url).href);
   await probe.waitForFunction(() => window.__torvaneTest !== undefined);
