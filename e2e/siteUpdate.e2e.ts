@@ -106,7 +106,7 @@ describe('the site update in the browser', () => {
     const page = await runningOldBuild(size);
     deploy(newer);
     const about = await openAbout(page);
-    // The running build's number comes with the start's background work.
+    // The running build's number shows with the page, whether or not the start's background work has run.
     await about.getByText('(build 1)', { exact: false }).waitFor({ timeout: 20_000 });
     expect(entryOf(newer)).not.toBe(entryOf(inject('distDir')));
 

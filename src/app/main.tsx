@@ -50,14 +50,12 @@ const madeNotices = async () => {
   return notices.load();
 };
 
-// The update code is fetched by the first update check, after the terms and the home's garage.
-const updates = deferredUpdateHooks(async () => {
-  await backgroundAllowed;
-  return (await import('./webUpdates')).webUpdates(platform);
-}, {
+// The update code is fetched by the first update check: the root's wait for the background start's
+// moment, the about page's one asked for by the user does not.
+const updates = deferredUpdateHooks(async () => (await import('./webUpdates')).webUpdates(platform), {
   isMounted: () => rootOverlay.current !== null,
   texts: () => loadedCurrentAppLocalizations(),
-});
+}, backgroundAllowed);
 
 const later = {
   storeUpdate: updates.storeUpdate,

@@ -3,6 +3,7 @@ import { DatabaseService } from '../../data/db/databaseService';
 import { MaintenanceReminder } from '../../data/models/maintenanceReminder';
 import { aVehicle } from '../../data/testRecords';
 import { createTempPlatform } from '../../platform/node/testPlatform';
+import { testPackageInfo } from '../../platform/memory/memoryDevices';
 import type { SqlDriver } from '../../platform/sqlDatabase';
 import { NodeTcpConnector } from '../../obd2/link/testing/nodeTcpSocket';
 import type { Obd2Service } from '../../obd2/session/obd2Service';
@@ -96,8 +97,10 @@ async function boot(p: StartupPlatform, later: LaterSubsystems = {}, rootNavigat
 // Each test imports the app's modules afresh, which takes a while on a busy machine.
 describe('app start-up', { timeout: START_TIMEOUT_MS }, () => {
   it('draws the first frame before the database opens, then runs the background start on it', async () => {
-    const p = platform();
+    const p = { ...platform(), packageInfo: { ...testPackageInfo, version: '1.2.3', buildNumber: '7' } };
     const start = await boot(p);
+    // The about page reads the version as it draws, before anything of the background start.
+    expect(start.scope.appVersion).toMatchObject({ text: '1.2.3', buildNumber: '7' });
     expect(logs.lines.slice(0, 3).map((l) => l.replace(/\d+ms$/, 'Nms'))).toEqual([
       'AppInitializer: Starting QUICK app initialization...',
       'AppInitializer: Screen orientation set',

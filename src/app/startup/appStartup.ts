@@ -390,6 +390,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     });
   const onboarding = new Onboarding({ settings, demoData, trackEvent: (name, params) => analytics.trackEvent(name, params) });
   const databaseStatus = new DatabaseStatus();
+  // The build's own version, known before any page shows it (the about page reads it as it draws).
+  await loadPackageInfo(async () => platform.packageInfo);
   // The process-wide hidden-tiles set stores through the app's settings.
   hiddenTilesStore.bindSettings(settings);
   const scope = new AppServicesScope({
@@ -480,7 +482,6 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     settingsLoads: {
       loadAnimationSettings: () => loadAnimationSettings(settings),
       loadHapticsSetting: () => loadHapticsSetting(settings),
-      loadPackageInfo: () => loadPackageInfo(async () => platform.packageInfo),
     },
     ads,
     reachability: scope.reachability,

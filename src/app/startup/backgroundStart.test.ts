@@ -53,7 +53,7 @@ function setup(options: { settings?: Record<string, SettingValue>; deps?: Partia
     database: () => db.service.database(),
     sound: { init: step('sound') },
     achievements: { load: step('achievementsLoad'), attachWatchers: () => void order.push('watchers') },
-    settingsLoads: { loadAnimationSettings: step('animations'), loadHapticsSetting: step('haptics'), loadPackageInfo: step('packageInfo') },
+    settingsLoads: { loadAnimationSettings: step('animations'), loadHapticsSetting: step('haptics') },
     ads: { initializeAtStart: step('ads') },
     reachability: { refresh: step('reachability') },
     notifications,
@@ -87,7 +87,6 @@ describe('background start-up', () => {
       'sound',
       'achievementsLoad',
       'watchers',
-      'packageInfo',
       'animations',
       'haptics',
       'ads',
@@ -128,7 +127,7 @@ describe('background start-up', () => {
   it('a failure of an awaited step skips the rest and is logged; work already started goes on', async () => {
     const { start, order } = setup({ deps: { ads: { initializeAtStart: async () => Promise.reject(new Error('no ad network')) } } });
     await start.fullInit();
-    expect(order).toEqual(['sound', 'achievementsLoad', 'watchers', 'packageInfo', 'animations', 'haptics']);
+    expect(order).toEqual(['sound', 'achievementsLoad', 'watchers', 'animations', 'haptics']);
     const failure = logs.entries.find((e) => e.message.startsWith('Error in full async init: '));
     expect(failure?.message).toBe('Error in full async init: Error: no ad network');
     expect(failure?.error).toBeInstanceOf(Error);

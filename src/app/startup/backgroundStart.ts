@@ -43,7 +43,6 @@ export interface StartupObd2 {
 export interface StartupSettingsLoads {
   loadAnimationSettings(): Promise<void>;
   loadHapticsSetting(): Promise<void>;
-  loadPackageInfo(): Promise<void>;
 }
 
 export interface BackgroundStartDeps {
@@ -115,7 +114,6 @@ export class BackgroundStart {
       void unawaited(() => d.sound.init());
       void unawaited(() => d.achievements.load());
       d.achievements.attachWatchers();
-      void unawaited(() => d.settingsLoads.loadPackageInfo());
       log('Base services started', TAG);
       await this.loadUiSettings();
       await d.ads.initializeAtStart();

@@ -151,7 +151,7 @@ export interface AppServices {
   readonly terms: TermsAcceptance;
   readonly analytics: AnalyticsService;
   readonly database: DatabaseStatusSource;
-  /** The version text; empty until it has been read, and after a failed read. */
+  /** The version text, read before the first page; empty after a failed read. */
   readonly appVersion: { readonly text: string; readonly buildNumber?: string };
   readonly haptics: HapticFeedback;
   readonly animation: AnimationSettings;

@@ -22,9 +22,10 @@ export interface DeferredUpdates {
 
 /**
  * The root's update hooks over services whose code is fetched on their first use, so that nothing of
- * the update reaches the first page's load.
+ * the update reaches the first page's load. The root's own checks also wait for `allowed` (the start's
+ * background moment); the about page's check, asked for by the user, goes at once.
  */
-export function deferredUpdateHooks(load: () => Promise<AppUpdates>, snacks: AfterFrameSnackDeps): DeferredUpdates {
+export function deferredUpdateHooks(load: () => Promise<AppUpdates>, snacks: AfterFrameSnackDeps, allowed: Promise<unknown> = Promise.resolve()): DeferredUpdates {
   let loading: Promise<AppUpdates> | null = null;
   const updates = () => {
     // A failed fetch of the code is tried again on the next use.
@@ -34,7 +35,10 @@ export function deferredUpdateHooks(load: () => Promise<AppUpdates>, snacks: Aft
     });
     return loading;
   };
-  const store = async () => (await updates()).store;
+  const store = async () => {
+    await allowed;
+    return (await updates()).store;
+  };
   const client: StoreUpdateResumeClient = {
     checkAvailability: async ({ forced }) => (await store()).checkAvailability(forced),
     startUpdateFlow: async () => (await store()).startUpdateFlow(),
@@ -46,7 +50,10 @@ export function deferredUpdateHooks(load: () => Promise<AppUpdates>, snacks: Aft
   return {
     storeUpdate: {
       client,
-      checkSiteUpdate: () => checkForUpdate(false),
+      checkSiteUpdate: async () => {
+        await allowed;
+        return checkForUpdate(false);
+      },
       showDownloadingSnack: () => showUpdateDownloadingSnackAfterFrame(snacks),
       showFailedSnack: () => showUpdateFailedSnackAfterFrame(snacks),
       showResultSnack: ({ result, error }) => showUpdateResultSnackAfterFrame(result, error, snacks),
