@@ -12,7 +12,7 @@ function identityOf(node: ReactNode): unknown {
  * Cross-fades a screen body when a child with another key or type replaces it. With fill the
  * children get the switcher's whole box (a pane of fixed height) instead of their own height. With
  * slideFrom the new child also slides in from that fraction of its width to the right, and the old
- * one slides back there as it fades.
+ * one slides back there as it fades. The outgoing copy is out of reach: no focus, no screen reader, no pointer.
  */
 export function FadeSwitcher({ children, durationMs, fill = false, slideFrom = 0 }: { children: ReactNode; durationMs: number; fill?: boolean; slideFrom?: number }) {
   const identity = identityOf(children);
@@ -62,7 +62,7 @@ function Fade({ children, out, durationMs, fill, slideFrom }: { children: ReactN
     return () => a.cancel();
   }, [out, durationMs, slideFrom]);
   return (
-    <Box ref={ref} data-fade={out ? 'out' : 'in'} aria-hidden={out || undefined} sx={{ gridArea: '1 / 1', width: '100%', maxWidth: '100%', minWidth: 0, height: fill ? '100%' : undefined, minHeight: 0, pointerEvents: out ? 'none' : undefined }}>
+    <Box ref={ref} data-fade={out ? 'out' : 'in'} aria-hidden={out || undefined} inert={out} sx={{ gridArea: '1 / 1', width: '100%', maxWidth: '100%', minWidth: 0, height: fill ? '100%' : undefined, minHeight: 0, pointerEvents: out ? 'none' : undefined }}>
       {children}
     </Box>
   );

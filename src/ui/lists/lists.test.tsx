@@ -209,6 +209,11 @@ describe('fade switcher', () => {
       ['out', 'first, updated'],
       ['in', 'second'],
     ]);
+    // The fading copy can take neither focus nor a screen reader's visit.
+    expect([...container.querySelectorAll<HTMLElement>('[data-fade]')].map((e) => [e.hasAttribute('inert'), e.getAttribute('aria-hidden')])).toEqual([
+      [true, 'true'],
+      [false, null],
+    ]);
     act(() => void vi.advanceTimersByTime(200));
     expect([...container.querySelectorAll('[data-fade]')].map((e) => e.textContent)).toEqual(['second']);
   });
