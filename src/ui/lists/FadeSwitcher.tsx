@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { usePageShown } from '../kit/pageLayer';
 
 /** A child is "different" when its key or its type differs. */
 function identityOf(node: ReactNode): unknown {
@@ -19,17 +20,23 @@ export function FadeSwitcher({ children, durationMs, fill = false, slideFrom = 0
   const [current, setCurrent] = useState({ identity, id: 0 });
   const [leaving, setLeaving] = useState<{ id: number; node: ReactNode }[]>([]);
   const lastNode = useRef(children);
+  // Under another page nothing fades: the outgoing copy would outlast the fade there and come back with the page.
+  const shown = usePageShown();
 
   if (!Object.is(identity, current.identity)) {
     // A new child: the one shown so far fades out while this one fades in.
     const outgoing = { id: current.id, node: lastNode.current };
     setCurrent({ identity, id: current.id + 1 });
-    setLeaving((l) => (durationMs > 0 ? [...l, outgoing] : []));
+    setLeaving((l) => (durationMs > 0 && shown ? [...l, outgoing] : []));
   }
 
   useLayoutEffect(() => {
     lastNode.current = children;
   });
+
+  useEffect(() => {
+    if (!shown && leaving.length > 0) setLeaving([]);
+  }, [shown, leaving]);
 
   useEffect(() => {
     if (leaving.length === 0) return;
