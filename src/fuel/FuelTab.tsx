@@ -77,7 +77,7 @@ export default function FuelTab(_: ScreenProps) {
   const { settings, vehicleProvider } = useAppServices();
   const screens = useGarageScreens();
   const vehicle = useShellTabState();
-  // The layout cross-fades from the last generation's, which may stay in view until the new one is built.
+  // The sections of the last generation stay in view until the new ones are built.
   const { generation } = useViewGeneration('fuel');
   const vehicles = useNotifier(vehicleProvider, () => vehicleProvider.vehicles);
   const selected = useNotifier(vehicleProvider, () => vehicleProvider.selectedVehicle);

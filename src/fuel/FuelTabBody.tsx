@@ -131,11 +131,13 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
     </Button>
   );
 
+  // Cross-fades only between layouts and vehicles; a return to the tab builds its sections again in
+  // place, so no second copy of the body stands in the page while they are built.
   let layout: ReactNode;
   if (twoPane) {
     const open = selectedEntryId === null ? null : (entries.find((e) => e.id === selectedEntryId) ?? null);
     layout = (
-      <Box key={`fuel-${vehicleId}-master-${generation}`} data-layout="two-pane" sx={{ display: 'flex', flex: 1, minHeight: 0, height: '100%' }}>
+      <Box key={`fuel-${vehicleId}-master`} data-layout="two-pane" sx={{ display: 'flex', flex: 1, minHeight: 0, height: '100%' }}>
         <MasterListPane hasSelection={selectedEntryId !== null} onTap={() => setSelectedEntryId(null)}>
           <Box sx={{ px: 2, pt: 2 }}>{selector}</Box>
           <Box
@@ -160,7 +162,7 @@ export function FuelTabBody({ fuel, vehicle, generation, targets, afterChange }:
   } else {
     layout = (
       <Box
-        key={`fuel-${vehicleId}-phone-${generation}`}
+        key={`fuel-${vehicleId}-phone`}
         ref={phoneScroll}
         data-layout="phone"
         data-scroll="fuel-phone"

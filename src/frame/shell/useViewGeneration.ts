@@ -26,7 +26,7 @@ export interface ViewGeneration {
 }
 
 /**
- * Counts the shell's switches to the branch, so the tab's sections enter again. They are built again
+ * Counts the shell's switches back to the branch, so the tab's sections enter again. They are built again
  * in a transition, after the switch itself has been drawn; the sections of the generation before
  * stay hidden meanwhile (`ReentryHold`), as the new ones start hidden.
  */
@@ -35,8 +35,15 @@ export function useViewGeneration(branch: BranchIndex): ViewGeneration {
   const [generation, setGeneration] = useState(0);
   useEffect(() => {
     const index = BRANCH_INDEX.indexOf(branch);
+    // The tab is built as it is shown: the switch that shows it first is no return.
+    let away = false;
     const listener = () => {
-      if (shellCurrentBranch.value !== index) return;
+      if (shellCurrentBranch.value !== index) {
+        away = true;
+        return;
+      }
+      if (!away) return;
+      away = false;
       const next = asked.ask();
       startTransition(() => setGeneration(next));
     };

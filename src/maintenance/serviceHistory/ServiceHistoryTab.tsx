@@ -91,7 +91,7 @@ export default function ServiceHistoryTab(_: ScreenProps) {
   const flags = useMotionFlags();
   const { settings } = useAppServices();
   const vehicle = useShellTabState();
-  // The layout cross-fades from the last generation's, which may stay in view until the new one is built.
+  // The sections of the last generation stay in view until the new ones are built.
   const { generation } = useViewGeneration('serviceHistory');
   const tour = useServiceTour(vehicle);
   return (

@@ -139,11 +139,13 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
     </ButtonBase>
   );
 
+  // Cross-fades only between layouts and vehicles; a return to the tab builds its sections again in
+  // place, so no second copy of the body stands in the page while they are built.
   let layout: ReactNode;
   if (twoPane) {
     const open = selectedRecordId === null ? null : (records.find((r) => r.id === selectedRecordId) ?? null);
     layout = (
-      <Box key={`service-${vehicleId}-master-${generation}`} data-layout="two-pane" sx={{ display: 'flex', flex: 1, minHeight: 0, height: '100%' }}>
+      <Box key={`service-${vehicleId}-master`} data-layout="two-pane" sx={{ display: 'flex', flex: 1, minHeight: 0, height: '100%' }}>
         <MasterListPane hasSelection={selectedRecordId !== null} onTap={() => setSelectedRecordId(null)}>
           <Box sx={{ px: 2, pt: 2 }}>{selector}</Box>
           <Box ref={setMasterScroll} data-scroll="service-master" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}>
@@ -161,7 +163,7 @@ export function ServiceHistoryTabBody({ provider, vehicle, generation, tourListK
     );
   } else {
     layout = (
-      <Box key={`service-${vehicleId}-phone-${generation}`} data-layout="phone" sx={{ overflowY: 'auto', flex: 1, minHeight: 0, height: '100%', px: 2 }}>
+      <Box key={`service-${vehicleId}-phone`} data-layout="phone" sx={{ overflowY: 'auto', flex: 1, minHeight: 0, height: '100%', px: 2 }}>
         <Box sx={{ py: 2 }}>{selector}</Box>
         {statsView}
         {tabSectionEntrance(

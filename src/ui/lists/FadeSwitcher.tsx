@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { usePageShown } from '../kit/pageLayer';
 
 /** A child is "different" when its key or its type differs. */
 function identityOf(node: ReactNode): unknown {
@@ -12,24 +13,30 @@ function identityOf(node: ReactNode): unknown {
  * Cross-fades a screen body when a child with another key or type replaces it. With fill the
  * children get the switcher's whole box (a pane of fixed height) instead of their own height. With
  * slideFrom the new child also slides in from that fraction of its width to the right, and the old
- * one slides back there as it fades.
+ * one slides back there as it fades. The outgoing copy is out of reach: no focus, no screen reader, no pointer.
  */
 export function FadeSwitcher({ children, durationMs, fill = false, slideFrom = 0 }: { children: ReactNode; durationMs: number; fill?: boolean; slideFrom?: number }) {
   const identity = identityOf(children);
   const [current, setCurrent] = useState({ identity, id: 0 });
   const [leaving, setLeaving] = useState<{ id: number; node: ReactNode }[]>([]);
   const lastNode = useRef(children);
+  // Under another page nothing fades: the outgoing copy would outlast the fade there and come back with the page.
+  const shown = usePageShown();
 
   if (!Object.is(identity, current.identity)) {
     // A new child: the one shown so far fades out while this one fades in.
     const outgoing = { id: current.id, node: lastNode.current };
     setCurrent({ identity, id: current.id + 1 });
-    setLeaving((l) => (durationMs > 0 ? [...l, outgoing] : []));
+    setLeaving((l) => (durationMs > 0 && shown ? [...l, outgoing] : []));
   }
 
   useLayoutEffect(() => {
     lastNode.current = children;
   });
+
+  useEffect(() => {
+    if (!shown && leaving.length > 0) setLeaving([]);
+  }, [shown, leaving]);
 
   useEffect(() => {
     if (leaving.length === 0) return;
@@ -62,7 +69,7 @@ function Fade({ children, out, durationMs, fill, slideFrom }: { children: ReactN
     return () => a.cancel();
   }, [out, durationMs, slideFrom]);
   return (
-    <Box ref={ref} data-fade={out ? 'out' : 'in'} aria-hidden={out || undefined} sx={{ gridArea: '1 / 1', width: '100%', maxWidth: '100%', minWidth: 0, height: fill ? '100%' : undefined, minHeight: 0, pointerEvents: out ? 'none' : undefined }}>
+    <Box ref={ref} data-fade={out ? 'out' : 'in'} aria-hidden={out || undefined} inert={out} sx={{ gridArea: '1 / 1', width: '100%', maxWidth: '100%', minWidth: 0, height: fill ? '100%' : undefined, minHeight: 0, pointerEvents: out ? 'none' : undefined }}>
       {children}
     </Box>
   );

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPointerEvent, renderWithKit } from '../testing/renderWithKit';
+import { PageLayerScope } from '../kit/pageLayer';
 import { FadeSwitcher } from './FadeSwitcher';
 import { MasterListPane } from './MasterListPane';
 import { rowSheets } from './rowSheet';
@@ -209,7 +210,32 @@ describe('fade switcher', () => {
       ['out', 'first, updated'],
       ['in', 'second'],
     ]);
+    // The fading copy can take neither focus nor a screen reader's visit.
+    expect([...container.querySelectorAll<HTMLElement>('[data-fade]')].map((e) => [e.hasAttribute('inert'), e.getAttribute('aria-hidden')])).toEqual([
+      [true, 'true'],
+      [false, null],
+    ]);
     act(() => void vi.advanceTimersByTime(200));
     expect([...container.querySelectorAll('[data-fade]')].map((e) => e.textContent)).toEqual(['second']);
+  });
+
+  it('keeps no outgoing copy under another page: a fade under way goes when the page is covered, and none starts there', () => {
+    const at = (shown: boolean, key: string) => (
+      <PageLayerScope shown={shown}>
+        <FadeSwitcher durationMs={200}>
+          <div key={key}>{key}</div>
+        </FadeSwitcher>
+      </PageLayerScope>
+    );
+    const { container, rerender } = renderWithKit(at(true, 'a'));
+    const bodies = () => [...container.querySelectorAll('[data-fade]')].map((e) => e.textContent);
+    rerender(at(true, 'b'));
+    expect(bodies()).toEqual(['a', 'b']);
+    rerender(at(false, 'b'));
+    expect(bodies()).toEqual(['b']);
+    rerender(at(false, 'c'));
+    expect(bodies()).toEqual(['c']);
+    rerender(at(true, 'c'));
+    expect(bodies()).toEqual(['c']);
   });
 });
