@@ -79,7 +79,7 @@ describe('the profile in the browser', () => {
     await screen.locator('[data-part="avatar-picker"][data-avatar^="documents/profiles/avatar_"]').waitFor();
 
     // The achievements card opens the screen with the first refuel unlocked.
-    expect(await screen.locator('[data-part="profile-achievements"]').textContent()).toContain('1 / 12');
+    await screen.locator('[data-part="profile-achievements"]').getByText(/\b1 \/ 12/).waitFor();
     await screen.locator('[data-part="profile-achievements"]').click();
     const achievements = page.locator('[data-screen="achievements"]');
     await achievements.locator('[data-achievement="firstFuelLog"][data-unlocked="true"]').waitFor();

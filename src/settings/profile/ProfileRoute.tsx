@@ -16,7 +16,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useContext, useRef, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useAppServices } from '../../frame/root/appServices';
 import { StackEntryContext } from '../../frame/router/appRouterContext';
 import type { ScreenProps } from '../../frame/router/routeDef';
@@ -235,6 +235,8 @@ function AchievementsCard() {
   const service = appAchievements.current?.service ?? null;
   // A tab kept on screen follows unlocks made while it shows.
   const count = useNotifiedValue(service ?? NO_ACHIEVEMENTS, () => service?.unlocked.size ?? 0);
+  // What was unlocked before: read now, whether or not the start's background work has run yet.
+  useEffect(() => void service?.load().catch(() => {}), [service]);
   return (
     <ButtonBase data-part="profile-achievements" onClick={() => kit.navigator.push('/achievements')} sx={{ borderRadius: '16px', boxShadow: 6, p: 2, display: 'flex', gap: 2, justifyContent: 'flex-start', textAlign: 'start' }}>
       <Circle>
