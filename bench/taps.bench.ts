@@ -3,13 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
-import { COACH_SCREENS, coachShownKey } from '../src/frame/onboarding/coachMarkGate';
-import { HOME_COACH_SHOWN_KEY } from '../src/frame/startup/tabTours';
-import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import { buildReactPage, PHONE_VIEWPORT } from './drawnShell';
 import { alternatingRuns, budgetFigure, median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
 import { CPU_SLOWDOWN, interactionAfter, longestTaskSince, pageNow, quietFor, throttleCpu, TIMING_SCRIPT } from './pageTiming';
-import { openSeeded, withServedApp } from './seededBrowser';
+import { newTimedContext, openSeeded, TOURS_SEEN, withServedApp } from './seededBrowser';
 
 /** Interaction to Next Paint's "good" bound. */
 const TAP_BUDGET_MS = 200;
@@ -19,8 +16,6 @@ const TASK_BUDGET_MS = 200;
 const STATISTICS_TASK_BUDGET_MS = 100;
 const SEED = { vehicles: 5, defaultPosition: 1, generatedFuelLogs: 2_000 };
 const QUIET_MS = 1_000;
-/** The tours a first visit of each screen shows would lie over the taps: marked seen before the app runs. */
-const TOURS_SEEN = `for (const k of ${JSON.stringify([...COACH_SCREENS.map(coachShownKey), HOME_COACH_SHOWN_KEY].map((k) => SETTINGS_KEY_PREFIX + k))}) localStorage.setItem(k, '{"t":"bool","v":true}');`;
 
 interface Tap {
   readonly name: string;
@@ -125,11 +120,8 @@ async function appRun(browser: Browser, url: string): Promise<TapRun> {
 }
 
 async function baselineRun(browser: Browser, url: string): Promise<TapRun> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
+  const context = await newTimedContext(browser, PHONE_VIEWPORT);
   try {
-    // tsx names the functions it compiles with a helper the page does not have.
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    await context.addInitScript(TIMING_SCRIPT);
     const page = await context.newPage();
     await page.goto(url);
     await page.locator('[data-page="home"]').waitFor();
