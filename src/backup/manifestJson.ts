@@ -156,8 +156,8 @@ export function decodeManifestJson(text: string): JsonValue {
   for (let next = steps.next(); ; next = steps.next()) if (next.done) return next.value;
 }
 
-/** Values read between two chances to pause. */
-const VALUES_PER_STEP = 4096;
+/** Values read between two chances to pause: a few milliseconds of reading on a slow phone. */
+const VALUES_PER_STEP = 512;
 
 /**
  * Reads as `decodeManifestJson` does, in slices of the thread's time, so that a large manifest does

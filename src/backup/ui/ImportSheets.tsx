@@ -18,7 +18,7 @@ import DownloadRoundedIcon from '@mui/icons-material/DownloadRounded';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { log } from '../../platform/log';
 import { toCss, withOpacity, type Argb } from '../../ui/color/argb';
@@ -77,6 +77,9 @@ function ImportResultContent({ stats, t, marked = true }: { stats: ImportStatist
   const primary = theme.roles.primary;
   const notChosen = notChosenLine(stats, t);
   const hiddenWarnings = stats.warnings.length - SHOWN_MESSAGES;
+  // The sheet opens with its title in the frame the import ends; its rows follow in an interruptible pass.
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return <Box sx={{ minHeight: 96 }} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }} {...marks(marked, { 'data-import-result': true })}>
       <Box sx={{ bgcolor: toCss(theme.roles.primaryContainer), borderRadius: '12px', p: 2, textAlign: 'center' }}>
