@@ -1,6 +1,6 @@
 // The taps bench's menu and statistics taps once, traced at ×4 CPU: each long task with its share of
 // script, style, layout and paint, and the functions that ran longest in it (self time, from samples).
-// npx tsx bench/tapsTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified)
+// npx tsx bench/tapsTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified; TRACE_SAMPLES=0)
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -56,7 +56,8 @@ async function main(): Promise<void> {
     await page.waitForTimeout(3_000);
     await quietFor(page, 1_000);
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', 'disabled-by-default-v8.cpu_profiler'],
+      // Without samples (TRACE_SAMPLES=0) the tasks keep nearly their untraced lengths.
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', ...(process.env.TRACE_SAMPLES === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']), ...(process.env.TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])],
     });
     const menu = page.getByRole('button', { name: 'Menu', exact: true });
     await tap(page, 'menu', () => menu.click(), () => page.locator('.MuiDrawer-paper').waitFor());
