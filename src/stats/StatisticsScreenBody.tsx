@@ -17,12 +17,13 @@ import { vehicleSummary } from './vehicleFigures';
 import { ShareStatsButton } from './ShareStatsButton';
 
 const SECTION_GAP_PX = 24;
-/** The summary: what a phone shows first, with the vehicle selector. */
-const FIRST_SCREENFUL = 1;
+/** Mounted with the page's own build: none, the vehicle selector above is drawn first on its own. */
+const FIRST_SCREENFUL = 0;
 
 /**
- * The shown vehicle's summary and its six sections, one section a task after the frame that drew the
- * last; `onDrawn` runs, in a transition, after the frame that drew them all.
+ * The shown vehicle's summary and its six sections in the page's order, the first screenful first:
+ * each in a task after the frame that drew the last; `onDrawn` runs, in a transition, after the frame
+ * that drew them all.
  */
 export function StatisticsScreenBody({ vehicle, services, onDrawn }: { vehicle: Vehicle; services: StatsServices; onDrawn?: () => void }) {
   const id = vehicle.id!;

@@ -72,8 +72,9 @@ describe('the statistics page over the data store', () => {
     await build(['One', 'Two']);
     const { container } = renderInApp(<StatisticsPageContent services={services} vehicle={vehicle({ selectedVehicleId: 99, shownVehicleId: 99 })} />, app);
     expect(container.querySelector('[data-part="statistics-page"]')).not.toBeNull();
+    // The summary comes in the frame after the page's.
+    await waitFor(() => expect(container.querySelector('[data-figure="consumption"]')!.textContent).toContain('0.0 '));
     expect(container.querySelector('[data-figure="costPerDay"]')).toBeNull();
-    expect(container.querySelector('[data-figure="consumption"]')!.textContent).toContain('0.0 ');
     // The garage comparison mounts after the sections.
     await waitFor(() => expect(container.querySelectorAll('[data-part="comparison-row"]')).toHaveLength(2));
     expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(4 + 4);
@@ -116,6 +117,6 @@ describe('the statistics page over the data store', () => {
     const { container } = renderInApp(<StatisticsPageContent services={services} vehicle={vehicle()} />, app);
     expect(container.querySelector('[data-part="statistics-page"]')).not.toBeNull();
     expect(services.fuel.error).not.toBeNull();
-    expect(screen.queryByText(statisticsEn.statsFuelCost)).not.toBeNull();
+    expect(await screen.findByText(statisticsEn.statsFuelCost)).not.toBeNull();
   });
 });
