@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
 import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT, RETURNING_USER } from './drawnShell';
+import type { TraceEvent } from './pageTiming';
 
 const [dir, traceOut] = process.argv.slice(2);
 const PHASES = `(() => {
@@ -58,15 +59,6 @@ async function main(): Promise<void> {
   await server.close();
 }
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { data?: Record<string, unknown>; name?: string };
-}
 
 function report(events: TraceEvent[], phases: [string, number][]): void {
   const send = events.filter((e) => e.name === 'ResourceSendRequest');

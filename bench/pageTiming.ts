@@ -73,3 +73,15 @@ export async function longestTaskSince(page: Page, since: number): Promise<numbe
     return t.tasks.filter((x) => x.start >= from).reduce((m, x) => Math.max(m, x.duration), 0);
   }, since);
 }
+
+/** One event of a Chromium trace, as the trace scripts read them. */
+export interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly id?: string;
+  readonly args?: { data?: Record<string, unknown>; name?: string };
+}

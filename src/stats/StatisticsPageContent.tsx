@@ -1,13 +1,13 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import BarChartRoundedIcon from '@mui/icons-material/BarChartRounded';
 import Box from '@mui/material/Box';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { EmptyGarageState } from '../frame/shell/EmptyGarageState';
 import type { TabVehicle } from '../frame/shell/useShellTabState';
 import { VehicleSelectorBar } from '../fuel/forms/VehicleSelectorBar';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { MaxWidthBox } from '../ui/frame/MaxWidthBox';
 import { useMotionFlags, useWindowSize } from '../ui/kit/uiKitContext';
-import { useSlicedCount } from '../ui/kit/useSlicedCount';
 import { insetsToCss, responsivePagePadding } from '../ui/layout/breakpoints';
 import { animateEntrance, animateEntranceDelayed } from '../ui/motion/entranceWrappers';
 import { motionAware } from '../ui/motion/motionAware';
@@ -31,9 +31,12 @@ export function StatisticsPageContent({ services, vehicle }: { services: StatsSe
   const { garage, fuel, services: history, expenses } = services;
   const vehicles = garage.vehicles;
   const padding = insetsToCss(responsivePagePadding(windowSize));
-  // The garage comparison below the sections mounts in a task after the first screenful.
-  const overviewMounted = useSlicedCount(2, 1) === 2;
-  const body = statisticsPageBody({ vehicleCount: vehicles.length, resolved: vehicle.resolved, fuelError: fuel.error !== null, fuelLoading: fuel.isLoading, fuelLogCount: fuel.logs.length });
+  // The garage comparison below the sections mounts after them.
+  const [overviewMounted, setOverviewMounted] = useState(false);
+  const sectionsDrawn = useCallback(() => setOverviewMounted(true), []);
+  // The first screenful is built in a render of its own, in slices that give way to input, once the vehicle is known.
+  const resolved = useDeferredValue(vehicle.resolved);
+  const body = statisticsPageBody({ vehicleCount: vehicles.length, resolved, fuelError: fuel.error !== null, fuelLoading: fuel.isLoading, fuelLogCount: fuel.logs.length });
   if (body === 'emptyGarage') {
     return (
       <Box data-part="stats-empty-garage" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
@@ -67,7 +70,7 @@ export function StatisticsPageContent({ services, vehicle }: { services: StatsSe
           {motionAware(<VehicleSelectorBar vehicles={vehicles} selectedId={shown.id} onChanged={(id) => vehicle.choose(id)} />, (c) => animateEntranceDelayed(c, SELECTOR_DELAY_MS, flags), flags)}
         </Box>
         <Box sx={{ height: 24 }} />
-        <div key={`stats-${shown.id}`}>{animateEntrance(<StatisticsScreenBody vehicle={shown} services={services} />, undefined, flags)}</div>
+        <div key={`stats-${shown.id}`}>{animateEntrance(<StatisticsScreenBody vehicle={shown} services={services} onDrawn={sectionsDrawn} />, undefined, flags)}</div>
         <Box sx={{ height: 24 }} />
         {overviewMounted && animateEntrance(<StatisticsOverview vehicle={shown} vehicles={vehicles} records={records} />, undefined, flags)}
       </MaxWidthBox>

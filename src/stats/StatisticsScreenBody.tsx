@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useMemo } from 'react';
+import { startTransition, useEffect, useMemo } from 'react';
+import { afterNextPaint } from '../ui/kit/useAfterPaint';
 import { useSlicedCount } from '../ui/kit/useSlicedCount';
 import type { Vehicle } from '../data/models/vehicle';
 import { ExpenseBreakdownCard } from './ExpenseBreakdownCard';
@@ -16,11 +17,15 @@ import { vehicleSummary } from './vehicleFigures';
 import { ShareStatsButton } from './ShareStatsButton';
 
 const SECTION_GAP_PX = 24;
-/** The summary and the fuel chart: what a phone shows first. */
-const FIRST_SCREENFUL = 2;
+/** Mounted with the page's own build: none, the vehicle selector above is drawn first on its own. */
+const FIRST_SCREENFUL = 0;
 
-/** The shown vehicle's summary and its six sections, one section a task after the first screenful. */
-export function StatisticsScreenBody({ vehicle, services }: { vehicle: Vehicle; services: StatsServices }) {
+/**
+ * The shown vehicle's summary and its six sections in the page's order, the first screenful first:
+ * each in a task after the frame that drew the last; `onDrawn` runs, in a transition, after the frame
+ * that drew them all.
+ */
+export function StatisticsScreenBody({ vehicle, services, onDrawn }: { vehicle: Vehicle; services: StatsServices; onDrawn?: () => void }) {
   const id = vehicle.id!;
   const fills = services.fuel.cachedLogsForVehicle(id);
   const records = services.services.cachedRecordsForVehicle(id);
@@ -50,6 +55,8 @@ export function StatisticsScreenBody({ vehicle, services }: { vehicle: Vehicle; 
     [vehicle, summary, fills, records, expenses, services],
   );
   const mounted = useSlicedCount(sections.length, FIRST_SCREENFUL);
+  const all = mounted >= sections.length;
+  useEffect(() => (all && onDrawn ? afterNextPaint(() => startTransition(onDrawn)) : undefined), [all, onDrawn]);
   return (
     <Box data-part="stats-body" sx={{ display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` }}>
       {sections.slice(0, mounted)}

@@ -130,6 +130,8 @@ export function StatsLineChart(props: StatsLineChartProps) {
         {!waiting && (
           <ChartsContainer
             height={props.height}
+            // Given its width, the chart does not read its box's computed style and draw itself again after mounting.
+            width={measured === undefined ? undefined : Math.floor(measured)}
             skipAnimation={!props.animate}
             disableKeyboardNavigation
             // The last point sits on the right edge; its date label is centred there and needs half its width beyond it.

@@ -72,11 +72,31 @@ describe('the statistics page over the data store', () => {
     await build(['One', 'Two']);
     const { container } = renderInApp(<StatisticsPageContent services={services} vehicle={vehicle({ selectedVehicleId: 99, shownVehicleId: 99 })} />, app);
     expect(container.querySelector('[data-part="statistics-page"]')).not.toBeNull();
+    // The summary comes in the frame after the page's.
+    await waitFor(() => expect(container.querySelector('[data-figure="consumption"]')!.textContent).toContain('0.0 '));
     expect(container.querySelector('[data-figure="costPerDay"]')).toBeNull();
-    expect(container.querySelector('[data-figure="consumption"]')!.textContent).toContain('0.0 ');
-    // The garage comparison mounts in a task after the first screenful.
+    // The garage comparison mounts after the sections.
     await waitFor(() => expect(container.querySelectorAll('[data-part="comparison-row"]')).toHaveLength(2));
     expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(4 + 4);
+  });
+
+  it('draws the summary first, then one section at a time in the page’s order, the garage comparison once all are in', async () => {
+    await build(['One', 'Two']);
+    await services.fuel.addFuelLog(aFuelLog({ vehicleId: 1, stationName: 'North' }));
+    const parts = ['stats-summary', 'fuel-section', 'fuel-stations', 'service-section', 'expense-breakdown', 'mileage-section', 'trip-section', 'stats-overview'];
+    const seen: string[][] = [];
+    const record = () => {
+      const present = parts.filter((p) => document.querySelector(`[data-part="${p}"]`) !== null);
+      if (seen.at(-1)?.join() !== present.join()) seen.push(present);
+    };
+    const observer = new MutationObserver(record);
+    observer.observe(document.body, { childList: true, subtree: true });
+    renderInApp(<StatisticsPageContent services={services} vehicle={vehicle()} />, app);
+    record();
+    await waitFor(() => expect(document.querySelector('[data-part="stats-overview"]')).not.toBeNull());
+    observer.disconnect();
+    // Each step adds exactly the next part.
+    expect(seen.filter((s) => s.length > 0)).toEqual(parts.map((_, i) => parts.slice(0, i + 1)));
   });
 
   it('shows the fuel load error only while no logs are held, and retries through the controller', async () => {
@@ -97,6 +117,6 @@ describe('the statistics page over the data store', () => {
     const { container } = renderInApp(<StatisticsPageContent services={services} vehicle={vehicle()} />, app);
     expect(container.querySelector('[data-part="statistics-page"]')).not.toBeNull();
     expect(services.fuel.error).not.toBeNull();
-    expect(screen.queryByText(statisticsEn.statsFuelCost)).not.toBeNull();
+    expect(await screen.findByText(statisticsEn.statsFuelCost)).not.toBeNull();
   });
 });

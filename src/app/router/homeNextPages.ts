@@ -6,6 +6,9 @@ import type { AppRouter } from '../../frame/router/appRouter';
  */
 export const HOME_NEXT_PAGES: readonly string[] = ['/vehicle/1'];
 
+/** The page most often opened from the drawer, whose code is asked for as the drawer opens. */
+export const DRAWER_NEXT_PAGES: readonly string[] = ['/statistics'];
+
 type ScreenLoading = Pick<AppRouter, 'match' | 'loadScreen'>;
 
 /**

@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import { memo, useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { focusPageStart, PageLayerScope } from '../../ui/kit/pageLayer';
-import { useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useNotifiedValue, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
+import { afterNextPaint } from '../../ui/kit/useAfterPaint';
 import { hapticLight } from '../../ui/motion/haptics';
 import { useAppServices } from '../../frame/root/appServices';
 import { PopupCloserContext, useAppRouter, useStackBottom } from '../../frame/router/appRouterContext';
 import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
 import type { StackEntry } from '../../frame/router/pageStack';
 import { RoutePage } from '../../frame/router/RoutePage';
+import { DRAWER_NEXT_PAGES, preloadPages } from '../router/homeNextPages';
 import { branchRouteAt } from '../router/routeTable';
 import { NavigationDrawer } from '../../frame/shell/NavigationDrawer';
 import { ShellRailState } from '../../frame/shell/railPreference';
@@ -19,6 +21,7 @@ import { stableScreenSize } from '../../ui/layout/twoPane';
 import { drawerDragArea, EDGE_DRAG_MIN_PX, shellLayoutFor } from '../../frame/shell/shellLayout';
 import { afterShellBuild, selectShellTab, shellCurrentBranch } from '../../frame/shell/shellNavigation';
 import { systemScheduler } from '../../platform/clock';
+import { ValueNotifier } from '../../platform/valueNotifier';
 import { ShellRail } from '../../frame/shell/ShellRail';
 import { ShellTopBar } from '../../frame/shell/ShellTopBar';
 
@@ -37,6 +40,18 @@ const BranchLayer = memo(function BranchLayer({ branch, entry, current }: { bran
     </Box>
   );
 });
+
+/**
+ * The drawer, following its own open flag: opening and closing it draws only the drawer, not the shell.
+ * Once it is drawn open, the code of the page most often opened from it is asked for, so that its tap
+ * does not wait for it.
+ */
+function ShellDrawer({ open, openPage }: { open: ValueNotifier<boolean>; openPage: (route: string, extra?: Readonly<Record<string, string>>) => void }) {
+  const shown = useNotifiedValue(open, () => open.value);
+  const router = useAppRouter();
+  useEffect(() => (shown ? afterNextPaint(() => preloadPages(router, DRAWER_NEXT_PAGES)) : undefined), [shown, router]);
+  return <NavigationDrawer open={shown} onClose={() => (open.value = false)} openPage={openPage} />;
+}
 
 /** The same page of a branch: the same route at the same location with the same extra. */
 const samePage = (kept: StackEntry | undefined, next: StackEntry) =>
@@ -57,7 +72,7 @@ export function MainShell() {
   const size = useWindowSize();
   const layout = shellLayoutFor(size, stableScreenSize.of(size));
   const [rail] = useState(() => new ShellRailState(services.settings));
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpen] = useState(() => new ValueNotifier(false));
   const branchEntries = useRef(new Map<BranchIndex, StackEntry>());
 
   const currentBranch: BranchIndex = (bottom?.branch ?? router.stack.shellBranch) ?? 'home';
@@ -90,14 +105,12 @@ export function MainShell() {
   }, [currentBranch, popups]);
 
   const hasDrawer = layout.drawer;
-  const drawerOpenRef = useRef(false);
-  drawerOpenRef.current = drawerOpen && hasDrawer;
   useEffect(() => {
     const scaffold = {
-      openDrawer: () => hasDrawer && setDrawerOpen(true),
-      closeDrawer: () => setDrawerOpen(false),
+      openDrawer: () => void (hasDrawer && (drawerOpen.value = true)),
+      closeDrawer: () => void (drawerOpen.value = false),
       get isDrawerOpen() {
-        return drawerOpenRef.current;
+        return drawerOpen.value && hasDrawer;
       },
       hasDrawer,
     };
@@ -105,7 +118,7 @@ export function MainShell() {
     return () => {
       if (shellScaffoldKey.current === scaffold) shellScaffoldKey.current = null;
     };
-  }, [hasDrawer]);
+  }, [hasDrawer, drawerOpen]);
 
   const onSelect = (index: number) =>
     selectShellTab(index, { currentIndex, current: shellCurrentBranch, lightTap: () => hapticLight(kit.haptics), goBranch });
@@ -126,7 +139,7 @@ export function MainShell() {
     const dx = e.clientX - d.x;
     if (dx >= EDGE_DRAG_MIN_PX && Math.abs(dx) > Math.abs(e.clientY - d.y)) {
       drag.current = null;
-      setDrawerOpen(true);
+      drawerOpen.value = true;
     }
   };
 
@@ -162,12 +175,12 @@ export function MainShell() {
         </Box>
         {!layout.wideLandscape && <ShellBottomBar currentIndex={currentIndex} onSelect={onSelect} />}
         {hasDrawer && (
-          <NavigationDrawer
+          <ShellDrawer
             open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
             openPage={(route, extra) => {
-              setDrawerOpen(false);
-              void router.push(route, extra);
+              drawerOpen.value = false;
+              // The tap is answered by the drawer closing; the page is built in the task after that frame.
+              afterNextPaint(() => void router.push(route, extra));
             }}
           />
         )}

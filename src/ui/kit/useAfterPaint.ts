@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** Runs after the browser has drawn the next frame; returns the cancel. */
-function afterNextPaint(run: () => void): () => void {
+export function afterNextPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== 'function') {
     timer = setTimeout(run, 0);

@@ -2,19 +2,27 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSlicedCount } from './useSlicedCount';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
 afterEach(() => vi.useRealTimers());
 
+const nextFrame = () => act(async () => void vi.advanceTimersToNextFrame());
+const nextTask = () => act(async () => void vi.advanceTimersToNextTimer());
+
 describe('useSlicedCount', () => {
-  it('mounts the first parts at once and each further part in a task of its own, up to the total', async () => {
+  it('mounts the first parts at once and each further part in a task after the frame that drew the last, up to the total', async () => {
     const { result } = renderHook(() => useSlicedCount(4, 2));
-    expect(result.current).toBe(2);
-    await act(async () => void vi.advanceTimersToNextTimer());
-    expect(result.current).toBe(3);
-    await act(async () => void vi.advanceTimersToNextTimer());
-    expect(result.current).toBe(4);
+    const seen = [result.current];
+    // The frame is drawn; the next part comes in the task after it.
+    await nextFrame();
+    seen.push(result.current);
+    await nextTask();
+    seen.push(result.current);
+    await nextFrame();
+    await nextTask();
+    seen.push(result.current);
     await act(async () => void vi.runAllTimers());
-    expect(result.current).toBe(4);
+    seen.push(result.current);
+    expect(seen).toEqual([2, 2, 3, 4, 4]);
   });
 
   it('never hands out more than the total, when it is below the first slice', () => {
