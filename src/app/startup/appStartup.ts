@@ -290,6 +290,9 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     scheduler,
   });
   const firstFrame = options.firstPage ?? new FirstFrameGate();
+  // With the app's files already on the device, the database's worker and engine share no line with
+  // the first page's: the database opens once the loading page is drawn, while the welcome page shows.
+  if (options.filesLocal?.()) scheduler.afterNextFrame(() => scheduler.afterNextFrame(() => firstFrame.pass()));
   DatabaseService.configure({ driver: openingAfter(firstFrame, platform.sql) });
   ReceiptPhotosService.configure({ files: platform.files });
   hapticFeedback.platform = platform.haptics;
