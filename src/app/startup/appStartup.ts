@@ -30,6 +30,7 @@ import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { Clipboard } from '../../platform/clipboard';
 import type { Clock, Scheduler } from '../../platform/clock';
 import { firstInteractionOrIdle, type InteractionHost } from '../../platform/firstInteraction';
+import { yieldToEventLoop } from '../../platform/taskYield';
 import type { Connectivity } from '../../platform/connectivity';
 import type { DeviceInfo, PackageInfo } from '../../platform/deviceInfo';
 import type { Haptics } from '../../platform/haptics';
@@ -495,6 +496,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     referencedPhotoPaths: () => collectReferencedPhotoPaths(),
     aiDiagnosis: later.aiDiagnosis ?? idleAiDiagnosis,
     clock,
+    // In the browser its steps go one task each, between the user's taps.
+    pause: host ? yieldToEventLoop : undefined,
   });
   const vehicles = new VehicleRepository();
   const notificationActions = new NotificationActions({
