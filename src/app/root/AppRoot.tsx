@@ -65,6 +65,7 @@ const WELCOME_LOCALES: readonly AppLocale[] = ['de-DE', 'fr-FR', 'it-IT', 'es-ES
   return appLocale(l, c);
 });
 const EN_US = appLocale('en', 'US');
+const loadingPage = <LoadingPage />;
 const THEME_CHANGE_MS = 200;
 const browserExit = new WebAppExit();
 
@@ -299,9 +300,10 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const components = useMemo(() => (outer: Theme) => createTheme(outer, { components: theme.components }), [theme]);
 
   const page = blocked || variant === 'main' ? null : (texts: AppLocalizations) => variantPage(variant, root, texts);
-  const main =
-    !blocked && mainBuilt && routing ? (
-      <MainLayer key="main" revealed={variant === 'main'} locale={locale} device={deviceLocale} fallback={<LoadingPage />}>
+  // The same element on every render of the root, so that a reveal or a theme change does not draw the app again through it.
+  const routed = useMemo(
+    () =>
+      routing && (
         <AppRouterContext.Provider value={routing.router}>
           <RootOverlayStack showMediaBubble={garageLoaded}>
             <PopupCloserContext.Provider value={routing.popups}>
@@ -309,6 +311,13 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
             </PopupCloserContext.Provider>
           </RootOverlayStack>
         </AppRouterContext.Provider>
+      ),
+    [routing, garageLoaded],
+  );
+  const main =
+    !blocked && mainBuilt && routed ? (
+      <MainLayer key="main" revealed={variant === 'main'} locale={locale} device={deviceLocale} fallback={loadingPage}>
+        {routed}
       </MainLayer>
     ) : null;
 

@@ -568,6 +568,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       void backgroundAllowed.then(() => deferred?.load()).catch(() => {});
     },
     afterShellFrame: shellDrawn,
+    filesLocal: () => options.filesLocal?.() ?? false,
     backgroundAllowed,
   };
 
