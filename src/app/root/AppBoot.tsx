@@ -61,8 +61,9 @@ export function AppBoot({ services }: { services: AppServices }) {
   // AppRoot): asked for earlier, they would share a slow line with what that page needs. From the
   // offline copy there is no line to share: they come at once, and the app is built behind the welcome page.
   useEffect(() => {
-    void fetchShownLanguage(services);
-    if (services.rootHooks?.filesLocal?.()) void laterPages.load().catch(() => {});
+    // After the start texts: the shell's load completes the languages begun by then.
+    const started = fetchShownLanguage(services);
+    if (services.rootHooks?.filesLocal?.()) void started.then(() => laterPages.load()).catch(() => {});
   }, [services]);
   useEffect(() => {
     // A custom colour's roles need the colour library: fetched alongside the app's code.
