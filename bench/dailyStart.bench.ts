@@ -37,11 +37,12 @@ const BASELINE: Probe = { welcome: null, shell: '[data-shell-layout]', card: (p)
  * welcome page went, the frame after the shell appeared and the frame after the tap's answer appeared.
  */
 const marksScript = (probe: Probe) => `(() => {
-  const m = (window.__start = { welcomeSeen: false, welcomeEnd: 0, shellAt: 0, answeredAt: 0 });
+  const m = (window.__start = { welcomeSeen: false, welcomeStart: 0, welcomeEnd: 0, shellAt: 0, answeredAt: 0 });
   const welcome = ${JSON.stringify(probe.welcome)};
   const check = () => {
     if (welcome && !m.welcomeEnd) {
       const shown = document.querySelector(welcome) !== null;
+      if (shown && !m.welcomeSeen) m.welcomeStart = performance.now();
       if (shown) m.welcomeSeen = true;
       else if (m.welcomeSeen) m.welcomeEnd = performance.now();
     }
@@ -58,6 +59,7 @@ const marksScript = (probe: Probe) => `(() => {
 })()`;
 
 interface Marks {
+  readonly welcomeStart: number;
   readonly welcomeEnd: number;
   readonly shellAt: number;
   readonly answeredAt: number;
@@ -72,6 +74,8 @@ interface StartRun {
   readonly firstTapMs: number;
   /** From the end of the welcome page to the frame with the shell. */
   readonly shellMs: number;
+  /** How long the welcome page was in the page; none on the baseline. */
+  readonly welcomeMs: number;
 }
 
 /**
@@ -98,6 +102,7 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
       longTasks: tasks,
       firstTapMs,
       shellMs: m.shellAt - welcomeEnd,
+      welcomeMs: m.welcomeEnd - m.welcomeStart,
     };
   } finally {
     await page.close();
@@ -167,7 +172,7 @@ const suite: BenchSuite = {
             name: 'home interactive (a tap on a vehicle card answered) after the welcome page, against its budget',
             ...budgetFigure(of(runs.values, 'interactiveMs'), INTERACTIVE_BUDGET_MS),
             target: 1,
-            note: `app ${spread(of(runs.values, 'interactiveMs'))} ms after the welcome page's fixed 1.5 s; the shell drawn ${round(median(of(runs.values, 'shellMs')))} ms after it; the page from its navigation ${spread(of(runs.baselines, 'interactiveMs'))} ms`,
+            note: `app ${spread(of(runs.values, 'interactiveMs'))} ms after the welcome page (in the page ${spread(of(runs.values, 'welcomeMs'))} ms, its own hold 1,500); the shell drawn ${round(median(of(runs.values, 'shellMs')))} ms after it; the page from its navigation ${spread(of(runs.baselines, 'interactiveMs'))} ms`,
           },
           {
             name: 'home interactive after the welcome page, against the React + MUI page from its navigation',

@@ -16,6 +16,7 @@ import { useHomeTitle } from '../frame/shell/ShellTopBar';
 import { LaunchReviewPrompt, pendingOverlay } from '../frame/startup/launchReviewPrompt';
 import { HINT_SNACK_MS } from '../frame/startup/oneTimeHints';
 import { HOME_BRANCH, type HomeTourTab } from '../frame/startup/tabTours';
+import { useRevealed } from '../ui/motion/revealScope';
 import { VEHICLE_LIMIT } from '../data/services/vehicleLimit';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
@@ -103,13 +104,18 @@ function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, service
   return <Entrance spec={inGrid && animate ? animateListItem(flags, index) : null}>{card}</Entrance>;
 }
 
-/** The first-frame sequence: tours, the backup nudge and the launch review prompt; undone at disposal. */
+/**
+ * The first-frame sequence: tours, the backup nudge and the launch review prompt; undone at disposal.
+ * A home built ahead, out of sight, starts it once it is revealed.
+ */
 function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whatsNewVisible: () => boolean, tours: HomeTours) {
   const t = useAppLocalizations();
   const routeCurrent = useRouteCurrentCheck();
+  const revealed = useRevealed();
   const latestTours = useRef(tours);
   latestTours.current = tours;
   useEffect(() => {
+    if (!revealed) return;
     let mounted = true;
     const isHome = () => shellCurrentBranch.value === HOME_BRANCH || shellCurrentBranch.value === -1;
     const tab: HomeTourTab = {
@@ -164,9 +170,9 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
       if (prompt.pendingOverlayText === overlay) prompt.pendingOverlayText = null;
       if (prompt.retryLaunchPrompt === retry) prompt.retryLaunchPrompt = null;
     };
-    // One sequence per screen.
+    // One sequence per screen; revealed only ever turns true.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [services]);
+  }, [services, revealed]);
 }
 
 /** Each return to the home branch starts a new entrance generation; leaving it closes its pop-ups. */

@@ -1,6 +1,6 @@
 import DirectionsCarOutlinedIcon from '@mui/icons-material/DirectionsCarOutlined';
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ScreenProps } from '../frame/router/routeDef';
 import { PendingTabBody } from '../frame/shell/PendingTabBody';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
@@ -24,7 +24,8 @@ function VehicleDetail({ services, id }: { services: GarageScreenServices; id: n
   useEffect(() => {
     let open = true;
     services.maintenance.countActive(id).then(
-      (n) => open && setCount(n),
+      // The tile joins the page in slices, not in one task after the page's first frame.
+      (n) => open && startTransition(() => setCount(n)),
       () => undefined,
     );
     return () => void (open = false);

@@ -10,6 +10,7 @@ import { paletteForScheme } from '../../frame/root/appPalette';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
 import { AppRootState } from '../../frame/root/appRootState';
 import type { AppServices } from '../../frame/root/appServices';
+import { laterPages } from './laterPages';
 
 // The app's views, theme and texts come in a chunk of their own, so the first frame waits for none of them.
 const AppRoot = lazy(() => import('./AppRoot').then((m) => ({ default: m.AppRoot })));
@@ -57,8 +58,13 @@ export function AppBoot({ services }: { services: AppServices }) {
     return () => root.stop();
   }, [root]);
   // The shell's code and the rest of the language follow once the welcome page's text is drawn (see
-  // AppRoot): asked for earlier, they would share a slow line with what that page needs.
-  useEffect(() => void fetchShownLanguage(services), [services]);
+  // AppRoot): asked for earlier, they would share a slow line with what that page needs. From the
+  // offline copy there is no line to share: they come at once, and the app is built behind the welcome page.
+  useEffect(() => {
+    // After the start texts: the shell's load completes the languages begun by then.
+    const started = fetchShownLanguage(services);
+    if (services.rootHooks?.filesLocal?.()) void started.then(() => laterPages.load()).catch(() => {});
+  }, [services]);
   useEffect(() => {
     // A custom colour's roles need the colour library: fetched alongside the app's code.
     if (themeNeedsColorLibrary(services.themeProvider)) void loadTonalRoles().catch(() => {});

@@ -81,6 +81,33 @@ describe('the root view', () => {
     expect(app.analytics.names).toEqual(['screen_onboarding', 'onboarding_choice']);
   });
 
+  it("builds a returning user's shell behind the welcome page, out of sight, and its end only reveals it", async () => {
+    const app = testApp({ stored: RETURNING_USER });
+    show(app);
+    await waitFor(() => expect(document.querySelector('[data-page="welcome"]')).not.toBeNull());
+    const layer = await waitFor(() => {
+      const l = document.querySelector<HTMLElement>('[data-app-layer="main"]');
+      expect(l?.querySelector('[data-shell-layout]')).toBeTruthy();
+      return l!;
+    });
+    const shell = layer.querySelector('[data-shell-layout]');
+    expect(document.querySelector('[data-page="welcome"]')).not.toBeNull();
+    expect([layer.hasAttribute('inert'), layer.getAttribute('aria-hidden'), getComputedStyle(layer).visibility]).toEqual([true, 'true', 'hidden']);
+    expect(layer.contains(document.activeElement)).toBe(false);
+    await continuePastWelcome(app);
+    expect([layer.isConnected, layer.hasAttribute('inert'), layer.hasAttribute('aria-hidden'), getComputedStyle(layer).visibility]).toEqual([true, false, false, 'inherit']);
+    // The same shell, not one built anew.
+    expect(layer.querySelector('[data-shell-layout]')).toBe(shell);
+  });
+
+  it('builds nothing behind the welcome page while the terms are still to be accepted', async () => {
+    const app = testApp();
+    show(app);
+    await waitFor(() => expect(document.querySelector('[data-page="welcome"]')).not.toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(document.querySelector('[data-app-layer]')).toBeNull();
+  });
+
   it('shows only the message while another tab holds the data, and the app once it lets go', async () => {
     const app = testApp({ stored: RETURNING_USER });
     app.database.set('inUse');

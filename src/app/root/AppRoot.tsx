@@ -55,6 +55,9 @@ import { storeDynamicSchemes } from '../../frame/root/dynamicSchemes';
 import { loadTonalRoles, themeNeedsColorLibrary } from '../../frame/root/tonalRoles';
 import { applySystemOverlayStyle, systemOverlayStyleFor } from '../../frame/root/systemOverlayStyle';
 import { preloadPages } from '../router/homeNextPages';
+import { UiLocaleRecord, uiLocaleRecord } from '../../l10n/uiLocaleRecord';
+import { PageLayerScope } from '../../ui/kit/pageLayer';
+import { RevealScope } from '../../ui/motion/revealScope';
 
 /** The locales of the welcome page, which lists French, Italian and Spanish before English. */
 const WELCOME_LOCALES: readonly AppLocale[] = ['de-DE', 'fr-FR', 'it-IT', 'es-ES', 'en-US', 'ru-RU', 'zh-CN'].map((n) => {
@@ -62,6 +65,7 @@ const WELCOME_LOCALES: readonly AppLocale[] = ['de-DE', 'fr-FR', 'it-IT', 'es-ES
   return appLocale(l, c);
 });
 const EN_US = appLocale('en', 'US');
+const loadingPage = <LoadingPage />;
 const THEME_CHANGE_MS = 200;
 const browserExit = new WebAppExit();
 
@@ -196,6 +200,9 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const garageLoaded = useSettled(services.rootHooks?.backgroundAllowed ?? services.vehicleProvider.initialLoad);
   const [overlay] = useState(() => new OverlayStore());
   const variant = useNotifier(root, () => root.variant);
+  const afterWelcome = useNotifier(root, () => root.variantAfterWelcome);
+  // Re-renders once the onboarding gate has answered: only a user past onboarding gets the app built early.
+  const [, gateAnswered] = useReducer((n: number) => n + 1, 0);
   // Only a change of what the theme is built from re-themes the app; the gradient's intensity goes on its own.
   const themeKey = useNotifiedValue(services.themeProvider, () => themeInputsKey(services.themeProvider));
   const gradientIntensity = useNotifiedValue(services.themeProvider, () => themeGradientExtension(services.themeProvider).intensity);
@@ -231,7 +238,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     const stop = services.rootHooks?.onStart?.(handle);
     const cancelFrame = systemScheduler.afterNextFrame(() => {
       if (!root.mounted) return;
-      void services.onboarding.gateAfterFirstFrame(() => routings.get(services)?.router.refresh());
+      void services.onboarding.gateAfterFirstFrame(() => routings.get(services)?.router.refresh()).then(() => root.mounted && gateAnswered());
       for (const step of services.rootHooks?.afterFirstFrame ?? []) step(handle);
     });
     return () => {
@@ -247,16 +254,27 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     applySystemOverlayStyle(systemOverlayStyleFor(themeMode, browserBrightness.isDark), toCss(theme.ui.roles.surface));
   }, [theme, themeMode]);
 
-  const routing = variant === 'main' ? routingFor(services, modals) : routings.get(services) ?? null;
+  const blocked = database === 'inUse' || database === 'failed' || database === 'upgradeFailed';
+  // A returning user's shell and home are built behind the welcome page, out of sight, so that its end
+  // only reveals them.
+  const mainEarly = variant === 'welcome' && afterWelcome === 'main' && services.onboarding.done === true && !blocked;
+  const mainBuilt = variant === 'main' || mainEarly;
+  const routing = mainBuilt ? routingFor(services, modals) : routings.get(services) ?? null;
+
+  // The home's next pages are asked for as soon as it is built.
+  useEffect(() => {
+    if (!mainBuilt || !routing || nextPagesAsked.has(routing.router)) return;
+    return systemScheduler.afterNextFrame(() => {
+      if (nextPagesAsked.has(routing.router)) return;
+      nextPagesAsked.add(routing.router);
+      preloadPages(routing.router);
+    });
+  });
 
   // Main variant extras: the launcher shortcuts once, and the settings after an icon-change restart.
   useEffect(() => {
     if (variant !== 'main') return;
     return systemScheduler.afterNextFrame(() => {
-      if (routing && !nextPagesAsked.has(routing.router)) {
-        nextPagesAsked.add(routing.router);
-        preloadPages(routing.router);
-      }
       if (!rootFlags.shortcutsPublished && services.rootHooks?.publishShortcuts) {
         rootFlags.shortcutsPublished = services.rootHooks.publishShortcuts();
       }
@@ -267,6 +285,9 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const requested = variant === 'main' ? locale : variant === 'loading' ? EN_US : (locale ?? EN_US);
   const supported = variant === 'welcome' ? WELCOME_LOCALES : variant === 'loading' ? [EN_US] : SUPPORTED_UI_LOCALES;
   const resolved = resolveScreenLocale(requested, deviceLocale.preferredLocales, supported);
+  // The kit's formats are the app's as soon as it is built: the welcome page formats nothing, and the
+  // app's views keep theirs when it is revealed.
+  const kitLocale = mainBuilt ? resolveScreenLocale(locale, deviceLocale.preferredLocales, SUPPORTED_UI_LOCALES) : resolved;
   const currencyCode = useCurrencyCode(services);
   const reportFirstPage = useMemo(
     () => () => {
@@ -278,8 +299,27 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   );
   const components = useMemo(() => (outer: Theme) => createTheme(outer, { components: theme.components }), [theme]);
 
-  const blocked = database === 'inUse' || database === 'failed' || database === 'upgradeFailed';
-  const page = blocked ? null : (texts: AppLocalizations) => variantPage(variant, root, routing, texts);
+  const page = blocked || variant === 'main' ? null : (texts: AppLocalizations) => variantPage(variant, root, texts);
+  // The same element on every render of the root, so that a reveal or a theme change does not draw the app again through it.
+  const routed = useMemo(
+    () =>
+      routing && (
+        <AppRouterContext.Provider value={routing.router}>
+          <RootOverlayStack showMediaBubble={garageLoaded}>
+            <PopupCloserContext.Provider value={routing.popups}>
+              <RouterOnceReady router={routing.router} />
+            </PopupCloserContext.Provider>
+          </RootOverlayStack>
+        </AppRouterContext.Provider>
+      ),
+    [routing, garageLoaded],
+  );
+  const main =
+    !blocked && mainBuilt && routed ? (
+      <MainLayer key="main" revealed={variant === 'main'} locale={locale} device={deviceLocale} fallback={loadingPage}>
+        {routed}
+      </MainLayer>
+    ) : null;
 
   return (
     <AppServicesContext.Provider value={services}>
@@ -288,7 +328,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
           theme={theme.ui}
           gradientIntensity={gradientIntensity}
           navigator={routing?.router ?? NO_NAVIGATION}
-          localeName={localeName(resolved)}
+          localeName={localeName(kitLocale)}
           currencySetting={currencyCode}
           animation={services.animation}
           haptics={services.haptics}
@@ -341,7 +381,10 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
                   }
                 >
                   <FirstPageDrawnProvider value={reportFirstPage}>
-                    <AppContent>{page && <WithTexts build={page} />}</AppContent>
+                    <AppContent>
+                      {main}
+                      {page && <WithTexts key="page" build={page} />}
+                    </AppContent>
                   </FirstPageDrawnProvider>
                   <RootModalLayer modals={modals} />
                   <ToastLayer overlay={overlay} />
@@ -359,7 +402,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
     </AppServicesContext.Provider>
   );
 
-  function variantPage(v: AppVariant, state: AppRootState, r: RootRouting | null, texts: AppLocalizations): ReactNode {
+  function variantPage(v: AppVariant, state: AppRootState, texts: AppLocalizations): ReactNode {
     switch (v) {
       case 'welcome':
         return <WelcomePage onFinished={() => state.onWelcomeFinished()} />;
@@ -371,16 +414,6 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
             closeApp={() => (services.appExit ?? browserExit).closeApp()}
           />
         );
-      case 'main':
-        return r ? (
-          <AppRouterContext.Provider value={r.router}>
-            <RootOverlayStack showMediaBubble={garageLoaded}>
-              <PopupCloserContext.Provider value={r.popups}>
-                <RouterProvider router={r.router.router} />
-              </PopupCloserContext.Provider>
-            </RootOverlayStack>
-          </AppRouterContext.Provider>
-        ) : null;
       default:
         return null;
     }
@@ -407,13 +440,54 @@ function WithTexts({ build }: { build: (texts: AppLocalizations) => ReactNode })
   return build(useAppLocalizations());
 }
 
+/**
+ * The router's view, mounted once the first location has settled (its screen's code is there): the
+ * first pages are then drawn in that one update, which nothing else can hold up, rather than in the
+ * router's own transition, which every other update during the start would begin again.
+ */
+function RouterOnceReady({ router }: { router: AppRouter }) {
+  const data = router.router;
+  const ready = useSyncExternalStore(data.subscribe, () => data.state.initialized);
+  return ready ? <RouterProvider router={data} /> : null;
+}
+
+/**
+ * The app with its router in a layer of its own, so that it stays in place when it is revealed. Until
+ * then it lies out of sight behind the page that shows (not drawn, not reachable, not read out), with
+ * its own texts, and it records neither its locale nor its language on the page.
+ */
+function MainLayer({ revealed, locale, device, fallback, children }: { revealed: boolean; locale: AppLocale | null; device: DeviceLocale; fallback: ReactNode; children: ReactNode }) {
+  const [unrecorded] = useState(() => new UiLocaleRecord());
+  return (
+    <Box
+      data-app-layer="main"
+      aria-hidden={!revealed || undefined}
+      inert={!revealed}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: revealed ? 'inherit' : 'hidden' }}
+    >
+      <AppLocalizationsScope
+        locale={locale}
+        device={device}
+        record={revealed ? uiLocaleRecord : unrecorded}
+        documentElement={revealed ? document.documentElement : undefined}
+        fallback={fallback}
+      >
+        <RevealScope value={revealed}>
+          <PageLayerScope shown={revealed}>{children}</PageLayerScope>
+        </RevealScope>
+      </AppLocalizationsScope>
+    </Box>
+  );
+}
+
 /** The app background behind every page; a missing page is an empty box, not an error. */
-function AppContent({ children }: { children: ReactNode }) {
+function AppContent({ children }: { children: ReactNode[] }) {
   useFocusClearOfFloating();
+  const none = children.every((c) => c === null || c === undefined || c === false);
   return (
     <ScreenBackdrop>
       <ErrorScreenBoundary>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{children ?? <Box />}</Box>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{none ? <Box /> : children}</Box>
       </ErrorScreenBoundary>
     </ScreenBackdrop>
   );

@@ -22,6 +22,7 @@ import { drawerDragArea, EDGE_DRAG_MIN_PX, shellLayoutFor } from '../../frame/sh
 import { afterShellBuild, selectShellTab, shellCurrentBranch } from '../../frame/shell/shellNavigation';
 import { systemScheduler } from '../../platform/clock';
 import { ValueNotifier } from '../../platform/valueNotifier';
+import { useRevealed } from '../../ui/motion/revealScope';
 import { ShellRail } from '../../frame/shell/ShellRail';
 import { ShellTopBar } from '../../frame/shell/ShellTopBar';
 
@@ -86,8 +87,9 @@ export function MainShell() {
   };
 
   useEffect(() => void rail.load(), [rail]);
-  // The background start waits for the shell on screen.
-  useEffect(() => systemScheduler.afterNextFrame(() => services.rootHooks?.afterShellFrame?.()), [services]);
+  // The background start waits for the shell on screen, not for a shell built ahead out of sight.
+  const revealed = useRevealed();
+  useEffect(() => (revealed ? systemScheduler.afterNextFrame(() => services.rootHooks?.afterShellFrame?.()) : undefined), [services, revealed]);
 
   // After every build: narrow layouts cannot reach the secondary branches.
   useEffect(() => afterShellBuild(layout.wideLandscape, currentIndex, { current: shellCurrentBranch, goBranch }));

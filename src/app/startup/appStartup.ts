@@ -30,6 +30,7 @@ import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { Clipboard } from '../../platform/clipboard';
 import type { Clock, Scheduler } from '../../platform/clock';
 import { firstInteractionOrIdle, type InteractionHost } from '../../platform/firstInteraction';
+import { yieldToEventLoop } from '../../platform/taskYield';
 import type { Connectivity } from '../../platform/connectivity';
 import type { DeviceInfo, PackageInfo } from '../../platform/deviceInfo';
 import type { Haptics } from '../../platform/haptics';
@@ -290,6 +291,9 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     scheduler,
   });
   const firstFrame = options.firstPage ?? new FirstFrameGate();
+  // With the app's files already on the device, the database's worker and engine share no line with
+  // the first page's: the database opens once the loading page is drawn, while the welcome page shows.
+  if (options.filesLocal?.()) scheduler.afterNextFrame(() => scheduler.afterNextFrame(() => firstFrame.pass()));
   DatabaseService.configure({ driver: openingAfter(firstFrame, platform.sql) });
   ReceiptPhotosService.configure({ files: platform.files });
   hapticFeedback.platform = platform.haptics;
@@ -492,6 +496,8 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     referencedPhotoPaths: () => collectReferencedPhotoPaths(),
     aiDiagnosis: later.aiDiagnosis ?? idleAiDiagnosis,
     clock,
+    // In the browser its steps go one task each, between the user's taps.
+    pause: host ? yieldToEventLoop : undefined,
   });
   const vehicles = new VehicleRepository();
   const notificationActions = new NotificationActions({
@@ -562,6 +568,7 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
       void backgroundAllowed.then(() => deferred?.load()).catch(() => {});
     },
     afterShellFrame: shellDrawn,
+    filesLocal: () => options.filesLocal?.() ?? false,
     backgroundAllowed,
   };
 

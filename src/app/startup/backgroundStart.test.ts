@@ -114,6 +114,15 @@ describe('background start-up', () => {
     expect(lines.at(-1)).toMatch(/^Full async init completed in \d+ms$/);
   });
 
+  it('lets the event loop run between its awaited steps, in the same order', async () => {
+    const { start, order } = setup({ deps: { pause: async () => void order.push('pause') } });
+    await start.runBackgroundStart();
+    await start.detachedWork;
+    const awaited = order.filter((s) => ['animations', 'ads', 'reachability', 'recoverMarkers', 'pause'].includes(s));
+    // Before the ads, the network, the database steps (migration, notices, OBD-II, reminders, the weekly check) and what follows them.
+    expect(awaited).toEqual(['animations', 'pause', 'ads', 'pause', 'reachability', 'pause', 'pause', 'pause', 'pause', 'pause', 'pause', 'recoverMarkers']);
+  });
+
   it('the UI settings asked for ahead load once; the background start later goes on without loading them again', async () => {
     const { start, order } = setup();
     await Promise.all([start.loadUiSettings(), start.loadUiSettings()]);

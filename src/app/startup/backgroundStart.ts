@@ -63,6 +63,8 @@ export interface BackgroundStartDeps {
   readonly referencedPhotoPaths: () => Promise<Iterable<string>>;
   readonly aiDiagnosis: AiDiagnosisRegistry;
   readonly clock?: Clock;
+  /** Lets the event loop run between the steps, so that no two share a task; none by default. */
+  readonly pause?: () => Promise<void>;
 }
 
 /** Set by the background start-up; the backup import asks it which vehicles the live session holds. */
@@ -89,6 +91,7 @@ function surface(error: unknown): void {
 export class BackgroundStart {
   readonly #deps: BackgroundStartDeps;
   readonly #clock: Clock;
+  readonly #pause: () => Promise<void>;
   /** The chains started without waiting: demo markers, import and backup; the two sweeps. */
   detachedWork: Promise<void> = Promise.resolve();
   #uiSettings: Promise<void> | null = null;
@@ -96,6 +99,7 @@ export class BackgroundStart {
   constructor(deps: BackgroundStartDeps) {
     this.#deps = deps;
     this.#clock = deps.clock ?? systemClock;
+    this.#pause = deps.pause ?? (async () => {});
   }
 
   async runBackgroundStart(): Promise<void> {
@@ -116,11 +120,15 @@ export class BackgroundStart {
       d.achievements.attachWatchers();
       log('Base services started', TAG);
       await this.loadUiSettings();
+      await this.#pause();
       await d.ads.initializeAtStart();
       log('Ads initialized', TAG);
+      await this.#pause();
       await this.refreshReachabilityAtStart();
       log('Network services started', TAG);
+      await this.#pause();
       await this.startDataServices();
+      await this.#pause();
       const dataChain = this.#demoImportBackupChain();
       const sweeps = this.#sweeps();
       this.detachedWork = Promise.all([dataChain, sweeps]).then(() => undefined);
@@ -158,16 +166,20 @@ export class BackgroundStart {
       await d.database();
       log('Database opened (migrations applied)', TAG);
       await this.migrateLegacyReminderTimes();
+      await this.#pause();
       await d.notifications.init();
       log('Notification service initialized', TAG);
+      await this.#pause();
       await this.initObd2ServiceAtStart();
       log('OBD2 service initialized', TAG);
+      await this.#pause();
       await this.rescheduleActiveRemindersAtStart();
     } catch (e) {
       log('Error initializing notifications/OBD2: ' + e, TAG, e);
       return;
     }
     try {
+      await this.#pause();
       await d.notifications.ensureWeeklyMileageCheckScheduled();
       log('Weekly mileage check ensured', TAG);
     } catch (e) {

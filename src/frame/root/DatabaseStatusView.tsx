@@ -31,8 +31,10 @@ const visuallyHidden = {
  */
 export function DatabaseStatusView({ state, hidden = false }: { state: DatabaseState; hidden?: boolean }) {
   const t = useMaybeAppLocalizations();
-  // The working states speak the user's language once the catalogue is in reach.
-  const text = t !== null && state === 'opening' ? t.databaseOpening : t !== null && state === 'ready' ? t.databaseReady : STATUS_TEXT[state];
+  // The working states speak the user's language once its texts are in reach (the welcome page's own
+  // come first, and the database may be ready before the rest).
+  const spoken = state === 'opening' ? t?.databaseOpening : state === 'ready' ? t?.databaseReady : undefined;
+  const text = spoken || STATUS_TEXT[state];
   const status = (
     <Typography role="status" data-state={state} component="p" variant="bodyLarge" sx={hidden ? visuallyHidden : { m: 0 }}>
       {text}

@@ -88,6 +88,20 @@ describe('start-up variants', () => {
     expect(root.variant).toBe('main');
   });
 
+  it.each([
+    ['accepted terms', true, ['loading', null], ['welcome', 'main'], ['main', null]],
+    ['terms not accepted', false, ['loading', null], ['welcome', 'terms'], ['terms', null]],
+  ] as const)('names what follows the welcome page only while it shows: %s', async (_, accepted, ...steps) => {
+    const { root } = rootWith({ accepted });
+    root.start();
+    const seen = [[root.variant, root.variantAfterWelcome]];
+    await vi.advanceTimersByTimeAsync(100);
+    seen.push([root.variant, root.variantAfterWelcome]);
+    root.onWelcomeFinished();
+    seen.push([root.variant, root.variantAfterWelcome]);
+    expect(seen).toEqual(steps);
+  });
+
   it('skips the welcome page after an icon-change restart, opens the settings once and clears the flag', async () => {
     const { root, settings } = rootWith({ accepted: true, restarted: true });
     root.start();

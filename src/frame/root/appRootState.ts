@@ -79,6 +79,15 @@ export class AppRootState extends ChangeNotifier implements AppRootFlags {
     return selectAppVariant(this);
   }
 
+  /**
+   * While the welcome page shows, what follows it as things stand: the app once the terms are known to
+   * be accepted, else the terms page; null at any other time.
+   */
+  get variantAfterWelcome(): AppVariant | null {
+    if (this.variant !== 'welcome') return null;
+    return selectAppVariant({ showWelcome: false, isReady: this.isReady, termsChecked: true, termsAccepted: this.termsAccepted });
+  }
+
   get mounted(): boolean {
     return this.#mounted && !this.isDisposed;
   }

@@ -106,6 +106,8 @@ export interface AppRootHooks {
   afterFirstPage?(): void;
   /** After the first frame with the app's shell on screen. */
   afterShellFrame?(): void;
+  /** True when the app's files come from the offline copy, so that fetching them shares no line with the first page. */
+  filesLocal?(): boolean;
   /** Settles when work off the first screen's path may start; the root's own such work waits for it. */
   readonly backgroundAllowed?: Promise<void>;
   /** Publishes the launcher shortcuts with labels in the current language; false when it could not yet. */

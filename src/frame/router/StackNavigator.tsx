@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { startFocusRescue } from '../../ui/kit/focusRescue';
 import { PageLayerScope, useArrivalFocus } from '../../ui/kit/pageLayer';
-import { useMotionFlags, useNotifier } from '../../ui/kit/uiKitContext';
+import { useMotionFlags } from '../../ui/kit/uiKitContext';
 import { useReportFirstPageDrawn } from '../root/firstPageDrawn';
-import { useAppRouter, useStackEntries } from './appRouterContext';
+import { useAppRouter } from './appRouterContext';
+import type { AppRouter } from './appRouter';
 import { RoutePage } from './RoutePage';
 
 const PAGE_TRANSITION_MS = 300;
@@ -44,6 +45,30 @@ function StackLayer({ hidden, enter, children, name, page }: { hidden: boolean; 
   );
 }
 
+const stackView = (router: AppRouter) => ({ entries: router.stack.entries, shellBranch: router.stack.shellBranch, plain: router.plainPages.entries });
+type StackView = ReturnType<typeof stackView>;
+const sameView = (a: StackView, b: StackView) => a.entries === b.entries && a.shellBranch === b.shellBranch && a.plain === b.plain;
+
+/**
+ * The stack as drawn. A change is drawn in a transition: the tap that pushed or popped a page gets its
+ * next frame at once, and the page is built in slices between frames.
+ */
+function useDrawnStack(router: AppRouter): StackView {
+  const [view, setView] = useState(() => stackView(router));
+  useEffect(() => {
+    const update = () => startTransition(() => setView((v) => (sameView(v, stackView(router)) ? v : stackView(router))));
+    // A change between the first render and these subscriptions.
+    update();
+    const stopStack = router.stack.subscribe(update);
+    const stopPlain = router.plainPages.subscribe(update);
+    return () => {
+      stopStack();
+      stopPlain();
+    };
+  }, [router]);
+  return view;
+}
+
 /**
  * The root navigator's pages, drawn from the router's stack. The shell stays mounted once it has been
  * shown, below any pages and while a page replaced it, so every branch keeps its pages, state and
@@ -53,9 +78,7 @@ export function StackNavigator({ shell }: { shell: ReactNode }) {
   const router = useAppRouter();
   useReportFirstPageDrawn();
   useEffect(() => startFocusRescue(), []);
-  const entries = useStackEntries(router);
-  const shellBranch = useNotifier(router.stack, () => router.stack.shellBranch);
-  const plain = useNotifier(router.plainPages, () => router.plainPages.entries);
+  const { entries, shellBranch, plain } = useDrawnStack(router);
   const pages = entries.filter((e) => e.branch === null);
   const shellOnTop = pages.length === 0 && shellBranch !== null && plain.length === 0;
   return (

@@ -1,5 +1,4 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { useNotifier } from '../../ui/kit/uiKitContext';
 import type { AppRouter } from './appRouter';
 import type { StackEntry } from './pageStack';
 
@@ -9,11 +8,6 @@ export function useAppRouter(): AppRouter {
   const router = useContext(AppRouterContext);
   if (!router) throw new Error('AppRouterContext is missing above this view');
   return router;
-}
-
-/** The root stack's pages; re-renders on every change of the stack. */
-export function useStackEntries(router: AppRouter = useAppRouter()): readonly StackEntry[] {
-  return useNotifier(router.stack, () => router.stack.entries);
 }
 
 /** The bottom page of the root stack (the shell's, while it is shown); re-renders only when it is another. */

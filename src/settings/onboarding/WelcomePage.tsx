@@ -9,6 +9,7 @@ import {
   WELCOME_FALLBACK_GREETING,
   WELCOME_LOGO_ASSET,
   WelcomeSequence,
+  welcomeEntranceMs,
   welcomeLayout,
   welcomeLook,
   type WelcomeLayout,
@@ -54,11 +55,19 @@ export function WelcomePage({ onFinished, logoSrc = import.meta.env.BASE_URL + W
   }, [sequence, flags.enabled]);
   useEffect(() => {
     if (!running || !sequence) return;
+    // The same curves, played by the compositor where it can: the entrance keeps going while the
+    // app is built behind the page.
+    const played = content.current ? playEntrance(content.current, welcomeEntranceMs(flags.speedFactor)) : [];
     let raf = requestAnimationFrame(function step() {
       sequence.frame();
       if (sequence.running) raf = requestAnimationFrame(step);
     });
-    return () => cancelAnimationFrame(raf);
+    return () => {
+      cancelAnimationFrame(raf);
+      for (const a of played) a.cancel();
+    };
+    // The speed is the one the sequence was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [running, sequence]);
 
   return (
@@ -70,6 +79,23 @@ export function WelcomePage({ onFinished, logoSrc = import.meta.env.BASE_URL + W
 
 /** The custom property the late parts (name, greeting, strip) take their opacity from. */
 const LATE_OPACITY = '--welcome-late-opacity';
+
+/** Points of the curves the compositor's animations go through, in straight lines. */
+const ENTRANCE_STEPS = 60;
+
+/**
+ * The entrance as animations of opacity and scale, which the compositor plays on its own; none where
+ * the browser has no animations (the inline style of each frame does it there). Over the inline style
+ * while they run.
+ */
+function playEntrance(el: HTMLElement, durationMs: number): Animation[] {
+  if (typeof el.animate !== 'function') return [];
+  const looks = Array.from({ length: ENTRANCE_STEPS + 1 }, (_, i) => welcomeLook(i / ENTRANCE_STEPS));
+  const timing: KeyframeAnimationOptions = { duration: durationMs, easing: 'linear', fill: 'both' };
+  const played = [el.animate(looks.map((l) => ({ opacity: l.opacity, transform: `scale(${l.scale})` })), timing)];
+  for (const late of el.querySelectorAll<HTMLElement>('[data-welcome-late]')) played.push(late.animate(looks.map((l) => ({ opacity: l.lateOpacity })), timing));
+  return played;
+}
 
 /** Writes one frame of the entrance into the content's inline style: no render, no new style rule. */
 function applyLook(el: HTMLElement | null, look: WelcomeLook): void {
@@ -85,6 +111,7 @@ function WelcomeContent({ layout, contentRef, width, logoSrc }: { layout: Welcom
   const texts = useMaybeAppLocalizations();
   const greeting = texts?.onboardingMascotLine || WELCOME_FALLBACK_GREETING;
   const late = { opacity: `var(${LATE_OPACITY})` };
+  const lateMark = { 'data-welcome-late': '' };
   return (
     <Box
       ref={contentRef}
@@ -100,13 +127,13 @@ function WelcomeContent({ layout, contentRef, width, logoSrc }: { layout: Welcom
       }}
     >
       <WelcomeLogo size={layout.logoSize} src={logoSrc} />
-      <Box component="h1" data-welcome-part="name" sx={{ m: 0, fontSize: layout.nameSize, fontWeight: 900, letterSpacing: 1, ...late }}>
+      <Box component="h1" data-welcome-part="name" {...lateMark} sx={{ m: 0, fontSize: layout.nameSize, fontWeight: 900, letterSpacing: 1, ...late }}>
         {WELCOME_APP_NAME}
       </Box>
-      <Box data-welcome-part="greeting" sx={{ mx: `${width * 0.1}px`, fontSize: layout.greetingSize, lineHeight: 1.4, ...late }}>
+      <Box data-welcome-part="greeting" {...lateMark} sx={{ mx: `${width * 0.1}px`, fontSize: layout.greetingSize, lineHeight: 1.4, ...late }}>
         {greeting}
       </Box>
-      <Box sx={{ width: layout.stripWidth, ...late }}>
+      <Box {...lateMark} sx={{ width: layout.stripWidth, ...late }}>
         <LinearProgress aria-hidden sx={{ height: 3, borderRadius: 2, bgcolor: 'rgba(255,255,255,0.3)', '& .MuiLinearProgress-bar': { bgcolor: '#FFFFFF' } }} />
       </Box>
     </Box>

@@ -28,6 +28,11 @@ export function welcomeLook(t: number): WelcomeLook {
   return { scale: 0.8 + 0.2 * scaleCurve(t), opacity: fadeCurve(t), lateOpacity: lateFadeCurve(t) };
 }
 
+/** The entrance's length: the slow-down factor stretches it, never shortens it. */
+export function welcomeEntranceMs(speedFactor = 1): number {
+  return WELCOME_ANIMATION_MS * Math.max(1, speedFactor);
+}
+
 export interface WelcomeLayout {
   readonly logoSize: number;
   readonly compact: boolean;
@@ -129,7 +134,7 @@ export class WelcomeSequence extends ChangeNotifier {
   /** One animation frame: the progress at the clock's time. */
   frame(): void {
     if (this.#startedAt === null || this.isDisposed) return;
-    const duration = WELCOME_ANIMATION_MS * Math.max(1, this.#deps.speedFactor ?? 1);
+    const duration = welcomeEntranceMs(this.#deps.speedFactor);
     const next = Math.min(1, (this.#clock.nowMs() - this.#startedAt) / duration);
     if (next === this.#progress) return;
     this.#progress = next;

@@ -95,6 +95,8 @@ describe('focus on arrival', () => {
     expect((document.activeElement as HTMLElement).id).toBe('field');
   });
 
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
   function Layer({ initiallyShown, onFirst }: { initiallyShown: boolean; onFirst: boolean }) {
     const [shown, setShown] = useState(initiallyShown);
     const ref = useRef<HTMLDivElement>(null);
@@ -107,14 +109,19 @@ describe('focus on arrival', () => {
     );
   }
 
-  it('moves the focus when the layer comes back on top, and on its first showing only when asked', () => {
+  it('moves the focus when the layer comes back on top, and on its first showing only when asked', async () => {
     render(<Layer initiallyShown onFirst={false} />);
+    await act(frame);
     expect(document.activeElement).toBe(document.body);
     act(() => screen.getByText('toggle').click());
     act(() => screen.getByText('toggle').click());
+    // Once the page is drawn.
+    expect(document.activeElement).toBe(document.body);
+    await act(frame);
     expect(document.activeElement?.textContent).toBe('Page');
     cleanup();
     render(<Layer initiallyShown onFirst />);
+    await act(frame);
     expect(document.activeElement?.textContent).toBe('Page');
   });
 });

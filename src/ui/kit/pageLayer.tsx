@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { systemScheduler } from '../../platform/clock';
 
 export const APP_NAME = 'Torvane';
 
@@ -102,7 +103,7 @@ export function focusPageStart(root: HTMLElement, waitMs = ARRIVAL_WAIT_MS): () 
 }
 
 /**
- * Focuses the page's start each time the layer becomes the one shown, so keyboard and screen-reader
+ * Focuses the page's start, once it is drawn, each time the layer becomes the one shown, so keyboard and screen-reader
  * users carry on from the new page rather than from the top of the document; not on the first
  * showing unless `onFirst` is set.
  */
@@ -113,6 +114,13 @@ export function useArrivalFocus(ref: RefObject<HTMLElement | null>, shown: boole
     if (shown) seen.current = true;
     const el = ref.current;
     if (!shown || !el || (first && !onFirst)) return;
-    return focusPageStart(el);
+    // Once the frame that shows the page is drawn: its style and layout are done then, and the focus
+    // costs the page's first frame nothing.
+    let stop = () => {};
+    const cancel = systemScheduler.afterNextFrame(() => void (stop = focusPageStart(el)));
+    return () => {
+      cancel();
+      stop();
+    };
   }, [ref, shown, onFirst]);
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRevealed } from './revealScope';
 import { dilate } from './animationSettings';
 import type { IdleAnimation } from './componentEntrances';
 import type { Curve, Effect, EntranceSpec } from './entrances';
@@ -57,7 +58,8 @@ export interface EntranceProps {
 }
 
 /**
- * Plays an entrance once, when first shown; rebuilds do not replay it. Without a spec the children
+ * Plays an entrance once, when first shown (a view built ahead out of sight plays it as it is
+ * revealed); rebuilds do not replay it. Without a spec the children
  * are rendered as they are, with no element of its own.
  */
 export function Entrance({ spec, children, style }: EntranceProps) {
@@ -70,7 +72,9 @@ export function Entrance({ spec, children, style }: EntranceProps) {
 function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children: ReactNode; style?: CSSProperties }) {
   const [groups] = useState(() => groupsOf(spec));
   const refs = useRef<(HTMLDivElement | null)[]>([]);
+  const revealed = useRevealed();
   useLayoutEffect(() => {
+    if (!revealed) return;
     const animations: Animation[] = [];
     groups.forEach((g, i) => {
       const el = refs.current[i];
@@ -78,9 +82,9 @@ function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children:
       animations.push(el.animate(keyframesOf(g.effects), { duration: dilate(g.durationMs), delay: dilate(spec.delayMs), easing: easing(g.curve), fill: 'backwards' }));
     });
     return () => animations.forEach((a) => a.cancel());
-    // Plays once per mounted element, like a declarative entrance.
+    // Plays once per mounted element, like a declarative entrance; revealed only ever turns true.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [revealed]);
   let content = children;
   for (let i = groups.length - 1; i >= 0; i--) {
     const g = groups[i];
