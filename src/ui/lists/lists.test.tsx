@@ -160,6 +160,24 @@ describe('staggered list', () => {
     expect(off.container.querySelector('[data-entrance]')).toBeNull();
     expect(screen.getAllByText(/item/)).toHaveLength(3);
   });
+
+  it('builds the first screenful in its first render and the rest after, each with its place in the stagger', () => {
+    const firstRenders: number[] = [];
+    const { container } = renderWithKit(
+      <StaggeredListView
+        itemCount={12}
+        firstRenderCount={3}
+        itemBuilder={(i) => {
+          firstRenders.push(i);
+          return <div>item {i}</div>;
+        }}
+      />,
+    );
+    // The render before the transition built only the first three.
+    expect(firstRenders.slice(0, 4)).toEqual([0, 1, 2, 0]);
+    const delays = [...container.querySelectorAll<HTMLElement>('[data-entrance]')].map((e) => Number(e.dataset.entranceDelay));
+    expect(delays).toEqual(Array.from({ length: 12 }, (_, i) => i * 50));
+  });
 });
 
 describe('master list pane', () => {
