@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useDeferredValue, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useMotionFlags } from '../kit/uiKitContext';
 import { staggeredListItemEntrance } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
@@ -20,8 +20,9 @@ export interface StaggeredListViewProps {
   readonly padding?: string;
   readonly scrollRef?: Ref<HTMLDivElement>;
   /**
-   * Items built in the list's first render, the first screenful; the rest follow in a transition,
-   * so that the page showing the list is drawn before them. All at once when absent.
+   * Items built in the list's first render, the first screenful; the rest follow as many at a time,
+   * each step in a transition of its own, so that the page showing the list is drawn before them and
+   * no step holds the thread long. All at once when absent.
    */
   readonly firstRenderCount?: number;
 }
@@ -47,10 +48,16 @@ export function StaggeredListView({
   const [built, setBuilt] = useState(BATCH);
   const firstBatch = useRef(Math.min(itemCount, BATCH)).current;
   const sentinel = useRef<HTMLDivElement>(null);
-  const rendered = Math.min(itemCount, useDeferredValue(itemCount, firstRenderCount ?? itemCount));
+  const [grown, setGrown] = useState(firstRenderCount ?? Number.POSITIVE_INFINITY);
+  const rendered = Math.min(itemCount, grown);
   const count = hasObserver ? Math.min(built, rendered) : rendered;
   // Later batches are asked for once the deferred rest of the first is in.
   const batchesDue = rendered === itemCount && count < itemCount;
+
+  useEffect(() => {
+    if (rendered >= itemCount || firstRenderCount === undefined) return;
+    startTransition(() => setGrown(rendered + Math.max(1, firstRenderCount)));
+  }, [rendered, itemCount, firstRenderCount]);
 
   useEffect(() => {
     const el = sentinel.current;

@@ -161,7 +161,7 @@ describe('staggered list', () => {
     expect(screen.getAllByText(/item/)).toHaveLength(3);
   });
 
-  it('builds the first screenful in its first render and the rest after, each with its place in the stagger', () => {
+  it('builds the first screenful in its first render and the rest after, a screenful at a time, each with its place in the stagger', () => {
     const firstRenders: number[] = [];
     const { container } = renderWithKit(
       <StaggeredListView
@@ -173,8 +173,9 @@ describe('staggered list', () => {
         }}
       />,
     );
-    // The render before the transition built only the first three.
-    expect(firstRenders.slice(0, 4)).toEqual([0, 1, 2, 0]);
+    // Each render starts again at the first item: the lengths of the passes are the items built.
+    const passes = firstRenders.reduce<number[]>((lengths, i) => (i === 0 ? [...lengths, 1] : [...lengths.slice(0, -1), lengths.at(-1)! + 1]), []);
+    expect(passes).toEqual([3, 6, 9, 12]);
     const delays = [...container.querySelectorAll<HTMLElement>('[data-entrance]')].map((e) => Number(e.dataset.entranceDelay));
     expect(delays).toEqual(Array.from({ length: 12 }, (_, i) => i * 50));
   });
