@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { startTransition, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { systemScheduler } from '../../platform/clock';
 import { useMotionFlags } from '../kit/uiKitContext';
 import { staggeredListItemEntrance } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
@@ -21,8 +22,9 @@ export interface StaggeredListViewProps {
   readonly scrollRef?: Ref<HTMLDivElement>;
   /**
    * Items built in the list's first render, the first screenful; the rest follow as many at a time,
-   * each step in a transition of its own, so that the page showing the list is drawn before them and
-   * no step holds the thread long. All at once when absent.
+   * each step after the frame of the one before, so that the page showing the list is drawn before
+   * them and no step holds the thread long (a transition would be rendered together with any other
+   * pending one, a tab's whole body among them). All at once when absent.
    */
   readonly firstRenderCount?: number;
 }
@@ -56,7 +58,7 @@ export function StaggeredListView({
 
   useEffect(() => {
     if (rendered >= itemCount || firstRenderCount === undefined) return;
-    startTransition(() => setGrown(rendered + Math.max(1, firstRenderCount)));
+    return systemScheduler.afterNextFrame(() => setGrown(rendered + Math.max(1, firstRenderCount)));
   }, [rendered, itemCount, firstRenderCount]);
 
   useEffect(() => {

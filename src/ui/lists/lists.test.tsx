@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPointerEvent, renderWithKit } from '../testing/renderWithKit';
 import { PageLayerScope } from '../kit/pageLayer';
@@ -161,7 +161,7 @@ describe('staggered list', () => {
     expect(screen.getAllByText(/item/)).toHaveLength(3);
   });
 
-  it('builds the first screenful in its first render and the rest after, a screenful at a time, each with its place in the stagger', () => {
+  it('builds the first screenful in its first render and the rest after, a screenful at a time, each with its place in the stagger', async () => {
     const firstRenders: number[] = [];
     const { container } = renderWithKit(
       <StaggeredListView
@@ -173,6 +173,8 @@ describe('staggered list', () => {
         }}
       />,
     );
+    expect(container.querySelectorAll('[data-entrance]')).toHaveLength(3);
+    await waitFor(() => expect(container.querySelectorAll('[data-entrance]')).toHaveLength(12));
     // Each render starts again at the first item: the lengths of the passes are the items built.
     const passes = firstRenders.reduce<number[]>((lengths, i) => (i === 0 ? [...lengths, 1] : [...lengths.slice(0, -1), lengths.at(-1)! + 1]), []);
     expect(passes).toEqual([3, 6, 9, 12]);
