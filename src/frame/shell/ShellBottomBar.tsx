@@ -44,6 +44,8 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
   const [tapped, setTapped] = useState<{ readonly index: number; readonly from: number } | null>(null);
   const pending = useRef<Cancel[]>([]);
   useEffect(() => () => pending.current.forEach((cancel) => cancel()), []);
+  // Dropped with the switch, so that the fall-back reset later renders nothing.
+  if (tapped !== null && tapped.from !== currentIndex) setTapped(null);
   const shownIndex = tapped !== null && tapped.from === currentIndex ? tapped.index : currentIndex;
   const select = (index: number) => {
     pending.current.forEach((cancel) => cancel());
