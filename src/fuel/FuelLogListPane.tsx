@@ -16,6 +16,8 @@ import { useFuelLogDelete } from './useFuelLogDelete';
 
 /** Items of the list enter this far apart (a sixth of the entrance). */
 const STAGGER_DURATION_MS = 300;
+/** The cards a phone shows under the vehicle bar and the statistics; the rest are built after the tab is drawn. */
+const FIRST_SCREENFUL = 3;
 
 export interface FuelLogListPaneProps {
   /** Newest first. */
@@ -41,6 +43,7 @@ export function FuelLogListPane({ entries, provider, afterChange, onOpen }: Fuel
       <StaggeredListView
         itemCount={entries.length}
         durationMs={STAGGER_DURATION_MS}
+        firstRenderCount={FIRST_SCREENFUL}
         itemBuilder={(i) => {
           const e = entries[i];
           return (

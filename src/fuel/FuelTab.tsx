@@ -76,7 +76,7 @@ export default function FuelTab(_: ScreenProps) {
   const flags = useMotionFlags();
   const { settings, vehicleProvider } = useAppServices();
   const screens = useGarageScreens();
-  const vehicle = useShellTabState();
+  const vehicle = useShellTabState({ resolveInTransition: true });
   // The sections of the last generation stay in view until the new ones are built.
   const { generation } = useViewGeneration('fuel');
   const vehicles = useNotifier(vehicleProvider, () => vehicleProvider.vehicles);

@@ -27,7 +27,7 @@ export default function MaintenanceTab(_: ScreenProps) {
   const flags = useMotionFlags();
   const services = useAppServices();
   const screens = useGarageScreens();
-  const vehicle = useShellTabState();
+  const vehicle = useShellTabState({ resolveInTransition: true });
   const { generation: viewGeneration, asked } = useViewGeneration('maintenance');
   const maintenance = maintenanceServicesOf(services);
   const keys = useRef<Keys>({ addButton: { current: null }, card: { current: null }, seasonal: { current: null }, status: { current: null } }).current;

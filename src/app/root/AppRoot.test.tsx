@@ -217,6 +217,16 @@ describe('the shell on a phone', () => {
     expect(branchLayer('fuel')?.getAttribute('aria-hidden')).toBe('true');
   });
 
+  it('draws a tapped tab selected in the tap itself and switches once that frame is drawn', async () => {
+    await openShell();
+    const fuelTab = () => document.querySelector('[data-shell-nav="bottom"] [data-tab="fuel"]')!;
+    fireEvent.click(screen.getByRole('button', { name: en.fuel }));
+    expect(fuelTab().classList.contains('Mui-selected')).toBe(true);
+    expect(router().currentLocation).toBe('/');
+    await waitFor(() => expect(router().currentLocation).toBe('/fuel'));
+    expect(fuelTab().classList.contains('Mui-selected')).toBe(true);
+  });
+
   it('confirms a language change in the new language', async () => {
     await openShell();
     act(() => void router().push('/settings'));

@@ -103,7 +103,15 @@ export function MainShell() {
     previousBranch.current = currentBranch;
     if (left === currentBranch) return;
     popups.dismissPopupsOf(`branch:${left}`);
-    return shellRef.current ? focusPageStart(shellRef.current) : undefined;
+    const shell = shellRef.current;
+    if (!shell) return;
+    // Once the switch is on screen: a focus before would force the new branch's style pass into the task that builds it.
+    let stop: (() => void) | null = null;
+    const cancel = systemScheduler.afterNextFrame(() => void (stop = focusPageStart(shell)));
+    return () => {
+      cancel();
+      stop?.();
+    };
   }, [currentBranch, popups]);
 
   const hasDrawer = layout.drawer;

@@ -1,8 +1,9 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { systemScheduler, type Cancel } from '../../platform/clock';
 import { blend, toCss, withOpacity } from '../../ui/color/argb';
 import { useNotifier, useUiTheme } from '../../ui/kit/uiKitContext';
 import { useElementSize } from '../../ui/kit/useElementSize';
@@ -27,6 +28,8 @@ const SELECTED_TAB_SIZES_PX = [14, 12, 11, 10] as const;
 const TAB_INSET_PX = 4;
 /** The bar's height in a very short window: the icons alone. */
 const SHORT_BAR_HEIGHT = 48;
+/** A tapped tab shows selected this long at most while its page has not come (its code still loading). */
+const TAPPED_HOLD_MS = 3_000;
 
 /** The phone's bottom bar: the four primary destinations; a secondary branch selects none of them visibly. */
 export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: number; onSelect: (index: number) => void }) {
@@ -36,7 +39,25 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
   // The fuel label follows the selected vehicle alone.
   const vehicle = useNotifier(vehicleProvider, () => vehicleProvider.selectedVehicle);
   const r = theme.roles;
-  const value = Math.max(0, Math.min(PRIMARY_BRANCH_COUNT - 1, currentIndex));
+  // The tapped tab is drawn selected in the tap's own frame; its page is built once that frame is on
+  // screen. Once the branch changes, the shell's index holds again.
+  const [tapped, setTapped] = useState<{ readonly index: number; readonly from: number } | null>(null);
+  const pending = useRef<Cancel[]>([]);
+  useEffect(() => () => pending.current.forEach((cancel) => cancel()), []);
+  // Dropped with the switch, so that the fall-back reset later renders nothing.
+  if (tapped !== null && tapped.from !== currentIndex) setTapped(null);
+  const shownIndex = tapped !== null && tapped.from === currentIndex ? tapped.index : currentIndex;
+  const select = (index: number) => {
+    pending.current.forEach((cancel) => cancel());
+    setTapped({ index, from: currentIndex });
+    pending.current = [
+      systemScheduler.afterNextFrame(() => {
+        onSelect(index);
+        pending.current.push(systemScheduler.setTimeout(() => setTapped(null), TAPPED_HOLD_MS));
+      }),
+    ];
+  };
+  const value = Math.max(0, Math.min(PRIMARY_BRANCH_COUNT - 1, shownIndex));
   const gradients = gradientsActive(theme.settings);
   const barEnd = blend(r.surface, r.primary, theme.dark ? 0.14 : 0.1);
   const background = gradients ? `linear-gradient(to bottom, ${toCss(r.surface)}, ${toCss(barEnd)})` : toCss(r.surface);
@@ -68,7 +89,7 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
       <BottomNavigation
         showLabels
         value={value}
-        onChange={(_, index: number) => onSelect(index)}
+        onChange={(_, index: number) => select(index)}
         sx={{ background: 'transparent', boxShadow: 'none', height: 'auto', minHeight: 64, minWidth: 'min-content', [VERY_SHORT_WINDOW]: { minHeight: SHORT_BAR_HEIGHT } }}
       >
         {SHELL_NAV_ENTRIES.map((entry, i) => (
@@ -76,7 +97,7 @@ export function ShellBottomBar({ currentIndex, onSelect }: { currentIndex: numbe
             key={entry.branch}
             value={i}
             label={<WordFitText text={shortTabLabel(t, i, vehicle)} sizesPx={i === value ? SELECTED_TAB_SIZES_PX : TAB_SIZES_PX} fitWidthPx={share} sx={{ textAlign: 'center' }} />}
-            icon={<ShellTabIcon index={i} currentIndex={currentIndex} />}
+            icon={<ShellTabIcon index={i} currentIndex={shownIndex} />}
             data-tab={entry.branch}
             sx={{
               flex: '1 1 0',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../ui/kit/uiKitContext';
 import { useAppServices } from '../root/appServices';
 import { ShellTabState } from './shellTabState';
@@ -14,8 +14,12 @@ export interface TabVehicle {
   choose(id: number): void;
 }
 
-/** A tab's vehicle following for its lifetime: resolved at start, then following the garage and the other tabs. */
-export function useShellTabState(): TabVehicle {
+/**
+ * A tab's vehicle following for its lifetime: resolved at start, then following the garage and the other tabs.
+ * With `resolveInTransition` the body that the resolution brings is rendered in a transition, in
+ * slices between the taps, rather than in one task after the tab's first frame.
+ */
+export function useShellTabState({ resolveInTransition = false }: { readonly resolveInTransition?: boolean } = {}): TabVehicle {
   const { settings, vehicleProvider } = useAppServices();
   const vehicles = useNotifier(vehicleProvider, () => vehicleProvider.vehicles);
   const [selectedVehicleId, setSelected] = useState<number | null>(null);
@@ -26,12 +30,16 @@ export function useShellTabState(): TabVehicle {
     const state = new ShellTabState({ settings });
     tab.current = state;
     state.attachGarage(vehicleProvider, setSelected);
-    void state.resolveActiveVehicle(setSelected, () => setResolved(true));
+    const resolve = (apply: () => void) => (resolveInTransition ? startTransition(apply) : apply());
+    void state.resolveActiveVehicle(
+      (id) => resolve(() => setSelected(id)),
+      () => resolve(() => setResolved(true)),
+    );
     return () => {
       state.dispose();
       if (tab.current === state) tab.current = null;
     };
-  }, [settings, vehicleProvider]);
+  }, [settings, vehicleProvider, resolveInTransition]);
 
   const shownVehicleId = tab.current ? tab.current.shownVehicleId(selectedVehicleId, vehicles) : (vehicles[0]?.id ?? null);
   const choose = (id: number) => tab.current?.switchToVehicle(id, setSelected);

@@ -90,7 +90,7 @@ export default function ServiceHistoryTab(_: ScreenProps) {
   const size = useWindowSize();
   const flags = useMotionFlags();
   const { settings } = useAppServices();
-  const vehicle = useShellTabState();
+  const vehicle = useShellTabState({ resolveInTransition: true });
   // The sections of the last generation stay in view until the new ones are built.
   const { generation } = useViewGeneration('serviceHistory');
   const tour = useServiceTour(vehicle);

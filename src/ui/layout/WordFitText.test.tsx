@@ -11,4 +11,15 @@ describe('WordFitText', () => {
     const label = container.firstElementChild as HTMLElement;
     expect(label.textContent).toBe('Mini games');
   });
+
+  it('reads its font from the page once for each set of sizes, not again when they come back', () => {
+    const read = vi.spyOn(window, 'getComputedStyle');
+    const labelReads = () => read.mock.calls.filter(([el]) => el !== document.documentElement).length;
+    const { rerender } = render(<WordFitText text="Fuel" sizesPx={[12, 11]} />);
+    rerender(<WordFitText text="Fuel" sizesPx={[14, 12]} />);
+    rerender(<WordFitText text="Fuel" sizesPx={[12, 11]} />);
+    rerender(<WordFitText text="Fuel" sizesPx={[14, 12]} />);
+    expect(labelReads()).toBe(2);
+    read.mockRestore();
+  });
 });

@@ -1,9 +1,11 @@
 import Box, { type BoxProps } from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { remOf, ROOT_FONT_PX } from '../theme/textStyles';
 import { useElementSize } from '../kit/useElementSize';
+import { rootFontPx, subscribeRootFontPx } from './rootFontSize';
 import { wordFitStep } from './wordFit';
-import { canvasWordMeasurer, wordFontOf } from './wordWidths';
+import { canvasWordMeasurer, wordFontOf, type WordFont } from './wordWidths';
 
 export interface WordFitTextProps {
   readonly text: string;
@@ -14,7 +16,11 @@ export interface WordFitTextProps {
   readonly fitWidthPx?: number;
 }
 
-/** A label that wraps between words (and after hyphens) only, taking a smaller step of the type scale when a word would not fit its width. */
+/**
+ * A label that wraps between words (and after hyphens) only, taking a smaller step of the type scale when a word would not fit its width.
+ * Its font is read from the page once for each set of sizes and styles (and theme): a read after a
+ * DOM change forces a style pass of the whole page, which a tab switch would pay for every label.
+ */
 export function WordFitText({ text, sizesPx, sx, fitWidthPx }: WordFitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
@@ -22,14 +28,21 @@ export function WordFitText({ text, sizesPx, sx, fitWidthPx }: WordFitTextProps)
   const width = fitWidthPx ?? ownWidth;
   const [step, setStep] = useState(0);
   const key = sizesPx.join(',');
+  // The root's font size turns the scale's pixels into the rem the label is drawn in: the user's text size scales both.
+  const rootPx = useSyncExternalStore(subscribeRootFontPx, rootFontPx, () => ROOT_FONT_PX);
+  const theme = useTheme();
+  const fonts = useRef<{ theme: object; byStyle: Map<string, WordFont> }>({ theme, byStyle: new Map() });
+  if (fonts.current.theme !== theme) fonts.current = { theme, byStyle: new Map() };
+  const styleKey = `${key}|${JSON.stringify(sx ?? null)}`;
   useLayoutEffect(() => {
     const el = probe.current;
     if (!el || width <= 0) return;
     // Lines may break between words and after a hyphen, never inside a word.
     const words = text.split(/\s+|(?<=-)/).filter((w) => w !== '');
-    // The root's font size turns the scale's pixels into the rem the label is drawn in: the user's text size scales both.
-    const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || ROOT_FONT_PX;
-    const onCanvas = canvasWordMeasurer(wordFontOf(el), words);
+    const byStyle = fonts.current.byStyle;
+    let font = byStyle.get(styleKey);
+    if (!font) byStyle.set(styleKey, (font = wordFontOf(el)));
+    const onCanvas = canvasWordMeasurer(font, words);
     const widest =
       onCanvas !== null
         ? (size: number) => onCanvas((size * rootPx) / ROOT_FONT_PX)
@@ -39,11 +52,11 @@ export function WordFitText({ text, sizesPx, sx, fitWidthPx }: WordFitTextProps)
           };
     const fitting = wordFitStep(sizesPx, widest, width);
     // Emptied again, so that the label's text is its own and nothing else.
-    el.textContent = '';
+    if (onCanvas === null) el.textContent = '';
     setStep(fitting);
-    // sizesPx is compared by its text.
+    // sizesPx and sx are compared by their text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [text, key, width]);
+  }, [text, styleKey, width, rootPx]);
   return (
     <Box
       ref={box}

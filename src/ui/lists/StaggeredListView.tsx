@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { systemScheduler } from '../../platform/clock';
 import { useMotionFlags } from '../kit/uiKitContext';
 import { staggeredListItemEntrance } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
@@ -19,6 +20,13 @@ export interface StaggeredListViewProps {
   /** CSS padding. */
   readonly padding?: string;
   readonly scrollRef?: Ref<HTMLDivElement>;
+  /**
+   * Items built in the list's first render, the first screenful; the rest follow as many at a time,
+   * each step after the frame of the one before, so that the page showing the list is drawn before
+   * them and no step holds the thread long (a transition would be rendered together with any other
+   * pending one, a tab's whole body among them). All at once when absent.
+   */
+  readonly firstRenderCount?: number;
 }
 
 /**
@@ -34,6 +42,7 @@ export function StaggeredListView({
   scrollable = false,
   padding,
   scrollRef,
+  firstRenderCount,
 }: StaggeredListViewProps) {
   const flags = useMotionFlags();
   const hasObserver = typeof IntersectionObserver !== 'undefined';
@@ -41,17 +50,26 @@ export function StaggeredListView({
   const [built, setBuilt] = useState(BATCH);
   const firstBatch = useRef(Math.min(itemCount, BATCH)).current;
   const sentinel = useRef<HTMLDivElement>(null);
-  const count = hasObserver ? Math.min(built, itemCount) : itemCount;
+  const [grown, setGrown] = useState(firstRenderCount ?? Number.POSITIVE_INFINITY);
+  const rendered = Math.min(itemCount, grown);
+  const count = hasObserver ? Math.min(built, rendered) : rendered;
+  // Later batches are asked for once the deferred rest of the first is in.
+  const batchesDue = rendered === itemCount && count < itemCount;
+
+  useEffect(() => {
+    if (rendered >= itemCount || firstRenderCount === undefined) return;
+    return systemScheduler.afterNextFrame(() => setGrown(rendered + Math.max(1, firstRenderCount)));
+  }, [rendered, itemCount, firstRenderCount]);
 
   useEffect(() => {
     const el = sentinel.current;
-    if (!el || !hasObserver || count >= itemCount) return;
+    if (!el || !hasObserver || !batchesDue) return;
     const io = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) setBuilt((b) => b + BATCH);
     });
     io.observe(el);
     return () => io.disconnect();
-  }, [count, itemCount, hasObserver]);
+  }, [count, itemCount, hasObserver, batchesDue]);
 
   const horizontal = scrollDirection === 'horizontal';
   const items: ReactNode[] = [];
@@ -76,7 +94,7 @@ export function StaggeredListView({
       }}
     >
       {items}
-      {count < itemCount && <div ref={sentinel} style={{ width: 1, height: 1, flexShrink: 0 }} />}
+      {batchesDue && <div ref={sentinel} style={{ width: 1, height: 1, flexShrink: 0 }} />}
     </Box>
   );
 }

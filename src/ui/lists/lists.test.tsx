@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPointerEvent, renderWithKit } from '../testing/renderWithKit';
 import { PageLayerScope } from '../kit/pageLayer';
@@ -159,6 +159,27 @@ describe('staggered list', () => {
     const off = renderWithKit(list(3), { animations: false, reducedMotion: true });
     expect(off.container.querySelector('[data-entrance]')).toBeNull();
     expect(screen.getAllByText(/item/)).toHaveLength(3);
+  });
+
+  it('builds the first screenful in its first render and the rest after, a screenful at a time, each with its place in the stagger', async () => {
+    const firstRenders: number[] = [];
+    const { container } = renderWithKit(
+      <StaggeredListView
+        itemCount={12}
+        firstRenderCount={3}
+        itemBuilder={(i) => {
+          firstRenders.push(i);
+          return <div>item {i}</div>;
+        }}
+      />,
+    );
+    expect(container.querySelectorAll('[data-entrance]')).toHaveLength(3);
+    await waitFor(() => expect(container.querySelectorAll('[data-entrance]')).toHaveLength(12));
+    // Each render starts again at the first item: the lengths of the passes are the items built.
+    const passes = firstRenders.reduce<number[]>((lengths, i) => (i === 0 ? [...lengths, 1] : [...lengths.slice(0, -1), lengths.at(-1)! + 1]), []);
+    expect(passes).toEqual([3, 6, 9, 12]);
+    const delays = [...container.querySelectorAll<HTMLElement>('[data-entrance]')].map((e) => Number(e.dataset.entranceDelay));
+    expect(delays).toEqual(Array.from({ length: 12 }, (_, i) => i * 50));
   });
 });
 
