@@ -93,7 +93,8 @@ describe('the statistics page over the data store', () => {
     observer.observe(document.body, { childList: true, subtree: true });
     renderInApp(<StatisticsPageContent services={services} vehicle={vehicle()} />, app);
     record();
-    await waitFor(() => expect(document.querySelector('[data-part="stats-overview"]')).not.toBeNull());
+    // One part a frame: on a busy machine the eight frames can take longer than the default second.
+    await waitFor(() => expect(document.querySelector('[data-part="stats-overview"]')).not.toBeNull(), { timeout: 10_000 });
     observer.disconnect();
     // Each step adds exactly the next part.
     expect(seen.filter((s) => s.length > 0)).toEqual(parts.map((_, i) => parts.slice(0, i + 1)));
