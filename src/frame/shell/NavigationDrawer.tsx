@@ -12,7 +12,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useRef, type ComponentType } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { blend, toCss, withOpacity, type Argb } from '../../ui/color/argb';
 import { AppDrawer, drawerWidthFor } from '../../ui/frame/AppDrawer';
@@ -24,7 +24,6 @@ import { decorationToCss, iconCircleDecoration, scrimLayer } from '../../ui/them
 import { remOf, textStyleToCss } from '../../ui/theme/textStyles';
 import { drawerFooterColor, headerScrim, onGradientTextColor, readableTertiary, themeGradientColors } from '../../ui/theme/themeColors';
 import { gradientsActive } from '../../ui/theme/uiTheme';
-import { whenIdle } from '../../platform/taskYield';
 import { useAppServices } from '../root/appServices';
 import { DRAWER_ENTRIES, drawerFooterLines, type DrawerEntry, type DrawerIcon } from './drawerEntries';
 import { ShellAvatar } from './ShellAvatar';
@@ -125,22 +124,6 @@ const DrawerTile = memo(function DrawerTile({ entry, landscape, openPage }: { en
   );
 });
 
-/** The unseen build waits at most this long for an idle moment. */
-const WARM_IDLE_LIMIT_MS = 2_000;
-
-/** True from the first idle moment once work off the first screen's path may start. */
-function useWarmDrawer(allowed: Promise<void> | undefined): boolean {
-  const [warm, setWarm] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void (allowed ?? Promise.resolve())
-      .then(() => whenIdle(WARM_IDLE_LIMIT_MS))
-      .then(() => live && startTransition(() => setWarm(true)));
-    return () => void (live = false);
-  }, [allowed]);
-  return warm;
-}
-
 /** The shell's side drawer: the avatar and the product name, the pages without a tab, the version and the store. */
 export function NavigationDrawer({ open, onClose, openPage }: NavigationDrawerProps) {
   const t = useAppLocalizations();
@@ -150,7 +133,6 @@ export function NavigationDrawer({ open, onClose, openPage }: NavigationDrawerPr
   const size = useWindowSize();
   const landscape = isLandscape(size);
   const profile = useNotifier(services.userProfileProvider, () => services.userProfileProvider.profile);
-  const warm = useWarmDrawer(services.rootHooks?.backgroundAllowed);
   const r = theme.roles;
   const fill = gradientsActive(theme.settings) ? `linear-gradient(135deg, ${themeGradientColors(theme).map(toCss).join(', ')})` : toCss(r.primary);
   const scrim = headerScrim(theme);
@@ -217,5 +199,5 @@ export function NavigationDrawer({ open, onClose, openPage }: NavigationDrawerPr
       </Box>
     );
 
-  return <AppDrawer open={open} onClose={onClose} width={drawerWidthFor(size)} header={header} entries={entries} footer={foot} label={t.menu} warm={warm} />;
+  return <AppDrawer open={open} onClose={onClose} width={drawerWidthFor(size)} header={header} entries={entries} footer={foot} label={t.menu} />;
 }

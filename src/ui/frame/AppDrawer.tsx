@@ -26,21 +26,16 @@ export interface AppDrawerProps {
   readonly footer: ReactNode;
   /** The dialog's accessible name. */
   readonly label: string;
-  /**
-   * Built once, unseen, before it is first opened: its styles are then in the page and opening only
-   * slides it in, rather than building it and writing its styles in the tap's task.
-   */
-  readonly warm?: boolean;
 }
 
 /** MUI's own slide times; without motion, or with reduced motion, the drawer just appears. */
 const SLIDE_MS = { enter: 225, exit: 195 };
 
 /** Only the frame of the shell's drawer: its content comes from the shell. */
-export function AppDrawer({ open, onClose, width, header, entries, footer, label, warm = false }: AppDrawerProps) {
+export function AppDrawer({ open, onClose, width, header, entries, footer, label }: AppDrawerProps) {
   const theme = useUiTheme();
   const motion = useMotionFlags();
-  const Drawer = useDeferredModule(DRAWER_MODULE, open || warm)?.default;
+  const Drawer = useDeferredModule(DRAWER_MODULE, open)?.default;
   // The entries enter with delays of their own: the drawer starts its slide first and they come a frame later.
   const drawn = useAfterPaint(open);
   if (!Drawer) return null;
@@ -51,8 +46,6 @@ export function AppDrawer({ open, onClose, width, header, entries, footer, label
     <Drawer
       open={open}
       onClose={onClose}
-      // Closed, it stays in the page hidden (its root and paper unseen, its focus trap off).
-      keepMounted={warm}
       transitionDuration={still ? 0 : SLIDE_MS}
       slotProps={{
         paper: { 'aria-label': label, sx: { width, background, display: 'flex', flexDirection: 'column' } },
@@ -61,8 +54,7 @@ export function AppDrawer({ open, onClose, width, header, entries, footer, label
     >
       {header}
       <Box component="nav" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 0 }}>
-        {/* The unseen copy holds the entries too, for their styles; an opening builds them again for their entrances. */}
-        {still || drawn || (warm && !open) ? entries : null}
+        {still || drawn ? entries : null}
       </Box>
       {footer}
     </Drawer>

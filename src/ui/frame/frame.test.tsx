@@ -1,6 +1,6 @@
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import { useTheme } from '@mui/material/styles';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { ScaffoldDrawerContext } from '../kit/uiKitContext';
@@ -163,22 +163,6 @@ describe('motion of the kit', () => {
     await DRAWER_MODULE.load();
     renderWithKit(<OpeningDrawer />, options);
     expect((await screen.findByRole('dialog', { name: 'Menu' })).style.transition || 'none').toBe(transition);
-  });
-
-  it('built unseen while warm, opens the same paper it built and keeps it hidden, entries included, once closed', async () => {
-    await DRAWER_MODULE.load();
-    const drawer = (open: boolean) => (
-      <AppDrawer open={open} onClose={() => {}} width={304} header={null} entries={<button data-entry>Statistics</button>} footer={null} label="Menu" warm />
-    );
-    const { rerender } = renderWithKit(drawer(false));
-    const built = document.querySelector('.MuiDrawer-paper');
-    // In the page for its styles, yet neither seen nor reachable.
-    expect([built !== null, document.querySelector('[data-entry]') !== null, screen.queryByRole('dialog')]).toEqual([true, true, null]);
-    rerender(drawer(true));
-    expect(await screen.findByRole('dialog', { name: 'Menu' })).toBe(built);
-    rerender(drawer(false));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(document.querySelector('.MuiDrawer-paper')).toBe(built);
   });
 });
 
