@@ -43,6 +43,8 @@ describe('the record actions in the browser', () => {
 
     await card(page, 'Brake pads').getByRole('button', { name: /Brake pads/ }).click();
     await page.waitForURL(new RegExp(`/service-record/${id}$`));
+    // The address changes as the tap is answered; the page is built in the frames after it.
+    await page.locator('[data-layer="page:service-record-detail"]').waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByText('Service record deleted').waitFor();
     await page.waitForURL(/\/service-history$/);
