@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
+import { systemScheduler } from '../platform/clock';
 import { startTransition, useEffect, useMemo } from 'react';
-import { afterNextPaint } from '../ui/kit/useAfterPaint';
 import { useSlicedCount } from '../ui/kit/useSlicedCount';
 import type { Vehicle } from '../data/models/vehicle';
 import { ExpenseBreakdownCard } from './ExpenseBreakdownCard';
@@ -56,7 +56,7 @@ export function StatisticsScreenBody({ vehicle, services, onDrawn }: { vehicle: 
   );
   const mounted = useSlicedCount(sections.length, FIRST_SCREENFUL);
   const all = mounted >= sections.length;
-  useEffect(() => (all && onDrawn ? afterNextPaint(() => startTransition(onDrawn)) : undefined), [all, onDrawn]);
+  useEffect(() => (all && onDrawn ? systemScheduler.afterNextFrame(() => startTransition(onDrawn)) : undefined), [all, onDrawn]);
   return (
     <Box data-part="stats-body" sx={{ display: 'flex', flexDirection: 'column', gap: `${SECTION_GAP_PX}px` }}>
       {sections.slice(0, mounted)}

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { memo, useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { focusPageStart, PageLayerScope } from '../../ui/kit/pageLayer';
 import { useNotifiedValue, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
-import { afterNextPaint } from '../../ui/kit/useAfterPaint';
 import { hapticLight } from '../../ui/motion/haptics';
 import { useAppServices } from '../../frame/root/appServices';
 import { PopupCloserContext, useAppRouter, useStackBottom } from '../../frame/router/appRouterContext';
@@ -50,7 +49,7 @@ const BranchLayer = memo(function BranchLayer({ branch, entry, current }: { bran
 function ShellDrawer({ open, openPage }: { open: ValueNotifier<boolean>; openPage: (route: string, extra?: Readonly<Record<string, string>>) => void }) {
   const shown = useNotifiedValue(open, () => open.value);
   const router = useAppRouter();
-  useEffect(() => (shown ? afterNextPaint(() => preloadPages(router, DRAWER_NEXT_PAGES)) : undefined), [shown, router]);
+  useEffect(() => (shown ? systemScheduler.afterNextFrame(() => preloadPages(router, DRAWER_NEXT_PAGES)) : undefined), [shown, router]);
   return <NavigationDrawer open={shown} onClose={() => (open.value = false)} openPage={openPage} />;
 }
 
@@ -190,7 +189,7 @@ export function MainShell() {
             openPage={(route, extra) => {
               drawerOpen.value = false;
               // The tap is answered by the drawer closing; the page is built in the task after that frame.
-              afterNextPaint(() => void router.push(route, extra));
+              systemScheduler.afterNextFrame(() => void router.push(route, extra));
             }}
           />
         )}

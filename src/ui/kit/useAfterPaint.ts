@@ -1,19 +1,5 @@
 import { useEffect, useState } from 'react';
-
-/** Runs after the browser has drawn the next frame; returns the cancel. */
-export function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  // A frame's callbacks run just before it is drawn; a task queued from there runs after it.
-  const frame = requestAnimationFrame(() => void (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { systemScheduler } from '../../platform/clock';
 
 /**
  * False from the render that turns `shown` on until the browser has drawn that frame, then true: the
@@ -29,6 +15,6 @@ export function useAfterPaint(shown: boolean): boolean {
     // A new showing: nothing of it is drawn yet.
     if (shown && drawn) setDrawn(false);
   }
-  useEffect(() => (shown && !drawn ? afterNextPaint(() => setDrawn(true)) : undefined), [shown, drawn]);
+  useEffect(() => (shown && !drawn ? systemScheduler.afterNextFrame(() => setDrawn(true)) : undefined), [shown, drawn]);
   return drawn;
 }

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterNextPaint } from './useAfterPaint';
+import { systemScheduler } from '../../platform/clock';
 
 /**
  * How many of a view's `total` parts to mount: `first` at once (the first screenful), then one more
@@ -11,7 +11,7 @@ export function useSlicedCount(total: number, first: number): number {
   const [count, setCount] = useState(() => Math.min(total, first));
   useEffect(() => {
     if (count >= total) return;
-    return afterNextPaint(() => startTransition(() => setCount((n) => n + 1)));
+    return systemScheduler.afterNextFrame(() => startTransition(() => setCount((n) => n + 1)));
   }, [count, total]);
   return Math.min(count, total);
 }
