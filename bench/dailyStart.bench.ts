@@ -19,40 +19,36 @@ const GIVE_UP_MS = 90_000;
 interface Probe {
   /** The page the start shows first, before the home; none on the baseline. */
   readonly welcome: string | null;
-  readonly shell: string;
   readonly card: (page: Page) => Locator;
   readonly answered: string;
 }
 
-const APP: Probe = {
+export const APP: Probe = {
   welcome: '[data-page="welcome"]',
-  shell: '[data-shell-layout]',
-  card: (p) => p.locator('[data-branch="home"] [data-vehicle-card]').first().getByRole('button', { name: /Car 1$/ }),
+  // A CSS selector: a role query walks the accessibility tree, a long task of the harness's own at ×4.
+  card: (p) => p.locator('[data-branch="home"] [data-vehicle-card] button[aria-label$="Car 1"]').first(),
   answered: '[data-screen="vehicle-detail"] [data-part="vehicle-detail"]',
 };
-const BASELINE: Probe = { welcome: null, shell: '[data-shell-layout]', card: (p) => p.locator('[data-card] button').first(), answered: '[data-page="card"]' };
+const BASELINE: Probe = { welcome: null, card: (p) => p.locator('[data-card] button').first(), answered: '[data-page="card"]' };
 
 /**
  * Page-side marks, as text (tsx would wrap named functions in a helper the page lacks): when the
- * welcome page went, the frame after the shell appeared and the frame after the tap's answer appeared.
+ * welcome page went, the tap's input and the frame after its answer appeared.
  */
 const marksScript = (probe: Probe) => `(() => {
-  const m = (window.__start = { welcomeSeen: false, welcomeStart: 0, welcomeEnd: 0, shellAt: 0, answeredAt: 0 });
+  const m = (window.__start = { welcomeSeen: false, welcomeStart: 0, welcomeEnd: 0, tappedAt: 0, answeredAt: 0 });
+  addEventListener('pointerdown', (e) => { if (!m.tappedAt) m.tappedAt = e.timeStamp; }, { capture: true });
   const welcome = ${JSON.stringify(probe.welcome)};
   const check = () => {
     if (welcome && !m.welcomeEnd) {
       const shown = document.querySelector(welcome) !== null;
       if (shown && !m.welcomeSeen) m.welcomeStart = performance.now();
       if (shown) m.welcomeSeen = true;
-      else if (m.welcomeSeen) m.welcomeEnd = performance.now();
-    }
-    if (!m.shellAt && document.querySelector(${JSON.stringify(probe.shell)})) {
-      m.shellAt = -1;
-      requestAnimationFrame(() => { m.shellAt = performance.now(); });
+      else if (m.welcomeSeen) { m.welcomeEnd = performance.now(); performance.mark('start:welcome-end'); }
     }
     if (!m.answeredAt && document.querySelector(${JSON.stringify(probe.answered)})) {
       m.answeredAt = -1;
-      requestAnimationFrame(() => { m.answeredAt = performance.now(); });
+      requestAnimationFrame(() => { m.answeredAt = performance.now(); performance.mark('start:answered'); });
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -61,7 +57,7 @@ const marksScript = (probe: Probe) => `(() => {
 interface Marks {
   readonly welcomeStart: number;
   readonly welcomeEnd: number;
-  readonly shellAt: number;
+  readonly tappedAt: number;
   readonly answeredAt: number;
 }
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __start: Marks }).__start);
@@ -72,8 +68,8 @@ interface StartRun {
   readonly longestTaskMs: number;
   readonly longTasks: number;
   readonly firstTapMs: number;
-  /** From the end of the welcome page to the frame with the shell. */
-  readonly shellMs: number;
+  /** From the end of the welcome page to the tap's input: Playwright taps once the card stands still. */
+  readonly tappedMs: number;
   /** How long the welcome page was in the page; none on the baseline. */
   readonly welcomeMs: number;
 }
@@ -88,10 +84,12 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
   try {
     await throttleCpu(page);
     await page.goto(url, { waitUntil: 'commit', timeout: GIVE_UP_MS });
+    // Playwright's own script is set up in the page here, not in the measured span after the welcome page.
+    await probe.card(page).waitFor({ state: 'attached', timeout: GIVE_UP_MS });
     if (probe.welcome) await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.welcomeEnd > 0, undefined, { timeout: GIVE_UP_MS, polling: 'raf' });
-    const { welcomeEnd } = await marks(page);
     await probe.card(page).click({ timeout: GIVE_UP_MS });
     await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.answeredAt > 0, undefined, { timeout: GIVE_UP_MS });
+    const { welcomeEnd } = await marks(page);
     const firstTapMs = await interactionAfter(page, welcomeEnd);
     await quietFor(page, QUIET_MS, GIVE_UP_MS);
     const m = await marks(page);
@@ -101,7 +99,7 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
       longestTaskMs: await longestTaskSince(page, welcomeEnd),
       longTasks: tasks,
       firstTapMs,
-      shellMs: m.shellAt - welcomeEnd,
+      tappedMs: m.tappedAt - welcomeEnd,
       welcomeMs: m.welcomeEnd - m.welcomeStart,
     };
   } finally {
@@ -109,22 +107,36 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
   }
 }
 
-/** A returning user's day: the garage seeded, one visit that leaves the service worker in control, then the measured start. */
-async function appRun(browser: Browser, url: string): Promise<StartRun> {
+/**
+ * A returning user's profile: the garage seeded and visits that leave the service worker in control,
+ * with the start's timing and marks in every page.
+ */
+export async function returningContext(browser: Browser, url: string): Promise<BrowserContext> {
   const context = await seededContext(browser, url, SEED, PHONE_VIEWPORT, 'allow');
+  await context.addInitScript(TOURS_SEEN);
+  await context.addInitScript(TIMING_SCRIPT);
+  await context.addInitScript(marksScript(APP));
+  const visit = await context.newPage();
+  await visit.goto(url);
+  await APP.card(visit).waitFor({ timeout: GIVE_UP_MS });
+  await visit.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  });
+  // A second visit runs the code from the offline copy, which keeps the compiled code from then on:
+  // a daily start neither downloads nor compiles it afresh.
+  await visit.reload();
+  await APP.card(visit).waitFor({ timeout: GIVE_UP_MS });
+  await quietFor(visit, QUIET_MS, GIVE_UP_MS);
+  // One tab at a time holds the database.
+  await visit.close();
+  return context;
+}
+
+/** A returning user's day: the measured start in a returning profile. */
+async function appRun(browser: Browser, url: string): Promise<StartRun> {
+  const context = await returningContext(browser, url);
   try {
-    await context.addInitScript(TOURS_SEEN);
-    const visit = await context.newPage();
-    await visit.goto(url);
-    await APP.card(visit).waitFor({ timeout: GIVE_UP_MS });
-    await visit.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    });
-    // One tab at a time holds the database.
-    await visit.close();
-    await context.addInitScript(TIMING_SCRIPT);
-    await context.addInitScript(marksScript(APP));
     return await measuredStart(context, url, APP);
   } finally {
     await context.close();
@@ -172,7 +184,7 @@ const suite: BenchSuite = {
             name: 'home interactive (a tap on a vehicle card answered) after the welcome page, against its budget',
             ...budgetFigure(of(runs.values, 'interactiveMs'), INTERACTIVE_BUDGET_MS),
             target: 1,
-            note: `app ${spread(of(runs.values, 'interactiveMs'))} ms after the welcome page (in the page ${spread(of(runs.values, 'welcomeMs'))} ms, its own hold 1,500); the shell drawn ${round(median(of(runs.values, 'shellMs')))} ms after it; the page from its navigation ${spread(of(runs.baselines, 'interactiveMs'))} ms`,
+            note: `app ${spread(of(runs.values, 'interactiveMs'))} ms after the welcome page (in the page ${spread(of(runs.values, 'welcomeMs'))} ms, its own hold 1,500); tapped ${spread(of(runs.values, 'tappedMs'))} ms after it, once the card's entrance has settled; the page from its navigation ${spread(of(runs.baselines, 'interactiveMs'))} ms`,
           },
           {
             name: 'home interactive after the welcome page, against the React + MUI page from its navigation',

@@ -4,32 +4,15 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { serveBuild } from '../e2e/appServer';
-import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT, ROOT } from './drawnShell';
+import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT } from './drawnShell';
 import { quietFor, throttleCpu, TIMING_SCRIPT, type TraceEvent } from './pageTiming';
+import { buildUnminified, reportTrace } from './traceReport';
 import { openSeeded, TOURS_SEEN } from './seededBrowser';
 
 const [dir, traceOut] = process.argv.slice(2);
 const SEED = { vehicles: 5, defaultPosition: 1, generatedFuelLogs: 2_000 };
-const LONG_TASK_MS = 50;
 
-interface ProfileNode {
-  readonly id: number;
-  readonly parent?: number;
-  readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number };
-}
-
-async function buildUnminified(outDir: string): Promise<void> {
-  process.env.NODE_ENV = 'production';
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, minify: false, rolldownOptions: { input: { app: join(ROOT, 'index.html'), platform: join(ROOT, 'e2e/pages/platform.html') } } },
-  });
-}
 
 async function tap(page: Page, label: string, click: () => Promise<void>, answered: () => Promise<void>): Promise<void> {
   await quietFor(page, 1_000);
@@ -70,68 +53,11 @@ async function main(): Promise<void> {
     await tap(page, 'back', () => page.getByRole('button', { name: 'Back', exact: true }).last().click(), () => page.locator('[data-layer="page:statistics"]').waitFor({ state: 'detached' }));
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     if (traceOut) writeFileSync(traceOut, JSON.stringify(trace));
-    report(trace.traceEvents);
+    reportTrace(trace.traceEvents, 'tap:');
     await close();
   } finally {
     await browser.close();
     await server.close();
-  }
-}
-
-function report(events: TraceEvent[]): void {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) throw new Error('no renderer main thread');
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
-  // The main thread's own profile: each thread's samples come under the id of its Profile event.
-  const profile = onMain.find((e) => e.name === 'Profile');
-  const nodes = new Map<number, ProfileNode>();
-  const samples: { ts: number; node: number }[] = [];
-  let ts = (profile?.args?.data as { startTime?: number } | undefined)?.startTime ?? 0;
-  const chunks = events.filter((e) => e.name === 'ProfileChunk' && e.pid === main.pid && e.id === profile?.id).sort((a, b) => a.ts - b.ts);
-  for (const e of chunks) {
-    const d = e.args?.data as { cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } | undefined;
-    for (const n of d?.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
-    const s = d?.cpuProfile?.samples ?? [];
-    for (let i = 0; i < s.length; i++) {
-      ts += d?.timeDeltas?.[i] ?? 0;
-      samples.push({ ts, node: s[i] });
-    }
-  }
-  const marks = onMain.filter((e) => e.name.startsWith('tap:')).sort((a, b) => a.ts - b.ts);
-  const t0 = marks[0]?.ts ?? onMain[0].ts;
-  const ms = (us: number) => Math.round(us / 1000);
-  console.log('taps:', marks.map((m) => `${m.name.slice(4)} @${ms(m.ts - t0)}`).join(', '));
-  const key = (n: ProfileNode) => `${n.callFrame.functionName || '(anonymous)'} ${(n.callFrame.url ?? '').split('/').pop()}:${n.callFrame.lineNumber}`;
-  const top = (m: Map<string, number>, count: number) =>
-    [...m.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, count)
-      .map(([k, v]) => `    ${String(ms(v)).padStart(5)} ${k}`)
-      .join('\n');
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) >= LONG_TASK_MS * 1000 && e.ts >= t0);
-  for (const task of tasks) {
-    const end = task.ts + task.dur!;
-    const inside = onMain.filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts < end && e !== task);
-    const sum = (name: string) => ms(inside.filter((e) => e.name === name).reduce((s, e) => s + (e.dur ?? 0), 0));
-    console.log(`\ntask @${ms(task.ts - t0)} ${ms(task.dur!)} ms: style ${sum('UpdateLayoutTree')}, layout ${sum('Layout')}, paint ${sum('Paint')}`);
-    // Self time per function and time per component (a function named in capitals), from the samples in the task.
-    const self = new Map<string, number>();
-    const within = new Map<string, number>();
-    const inTask = samples.filter((x) => x.ts >= task.ts && x.ts < end);
-    inTask.forEach((x, i) => {
-      const dt = (inTask[i + 1]?.ts ?? end) - x.ts;
-      const n = nodes.get(x.node);
-      if (!n) return;
-      self.set(key(n), (self.get(key(n)) ?? 0) + dt);
-      const seen = new Set<string>();
-      for (let p: ProfileNode | undefined = n; p; p = p.parent !== undefined ? nodes.get(p.parent) : undefined) {
-        const k = key(p);
-        if (!seen.has(k) && /^[A-Z]/.test(p.callFrame.functionName)) within.set(k, (within.get(k) ?? 0) + dt);
-        seen.add(k);
-      }
-    });
-    console.log('  self time:\n' + top(self, 12));
-    console.log('  in components:\n' + top(within, 12));
   }
 }
 

@@ -1,0 +1,41 @@
+// The daily start once, traced at ×4 CPU from the navigation: each long task after the welcome page
+// with its style, layout and paint and the functions that ran longest in it.
+// npx tsx bench/dailyStartTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified; TRACE_SAMPLES=0)
+import { existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { serveBuild } from '../e2e/appServer';
+import { APP, returningContext } from './dailyStart.bench';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from './drawnShell';
+import { quietFor, throttleCpu, type TraceEvent } from './pageTiming';
+import { buildUnminified, reportTrace } from './traceReport';
+
+const [dir, traceOut] = process.argv.slice(2);
+
+async function main(): Promise<void> {
+  if (process.env.TRACE_BUILD || !existsSync(join(dir, 'index.html'))) await buildUnminified(dir);
+  const server = await serveBuild(dir);
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
+  try {
+    const context = await returningContext(browser, server.url);
+    const page = await context.newPage();
+    await throttleCpu(page);
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', ...(process.env.TRACE_SAMPLES === '0' ? [] : ['disabled-by-default-v8.cpu_profiler'])],
+    });
+    await page.goto(server.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { __start: { welcomeEnd: number } }).__start.welcomeEnd > 0, undefined, { timeout: 90_000, polling: 'raf' });
+    await APP.card(page).click({ timeout: 90_000 });
+    await page.locator(APP.answered).waitFor({ timeout: 90_000 });
+    await quietFor(page, 1_000);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    if (traceOut) writeFileSync(traceOut, JSON.stringify(trace));
+    reportTrace(trace.traceEvents, 'start:');
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
