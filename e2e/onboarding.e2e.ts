@@ -127,7 +127,8 @@ describe('the first start in the browser', () => {
     await page.locator('[data-shell-layout]').waitFor({ timeout: 30_000 });
     expect(path(page)).toBe('/');
     expect(await stored(page, 'onboarding_completed')).toBe(JSON.stringify({ t: 'bool', v: true }));
-    expect(await stored(page, 'home_coach_deferred')).toBe(JSON.stringify({ t: 'bool', v: true }));
+    // The home defers its tour in its first-frame sequence, after the shell has appeared.
+    await expect.poll(() => stored(page, 'home_coach_deferred')).toBe(JSON.stringify({ t: 'bool', v: true }));
     expect(await stored(page, 'terms_accepted_version')).toBe(JSON.stringify({ t: 'string', v: '1.0.3' }));
     expect(journey!.errors).toEqual([]);
 

@@ -16,7 +16,7 @@ import { useHomeTitle } from '../frame/shell/ShellTopBar';
 import { LaunchReviewPrompt, pendingOverlay } from '../frame/startup/launchReviewPrompt';
 import { HINT_SNACK_MS } from '../frame/startup/oneTimeHints';
 import { HOME_BRANCH, type HomeTourTab } from '../frame/startup/tabTours';
-import { useRevealed } from '../ui/motion/revealScope';
+import { useEffectOnceRevealed } from '../ui/motion/revealScope';
 import { VEHICLE_LIMIT } from '../data/services/vehicleLimit';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
@@ -111,11 +111,9 @@ function GarageEntry({ vehicle: v, index, inGrid, generation, entrances, service
 function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whatsNewVisible: () => boolean, tours: HomeTours) {
   const t = useAppLocalizations();
   const routeCurrent = useRouteCurrentCheck();
-  const revealed = useRevealed();
   const latestTours = useRef(tours);
   latestTours.current = tours;
-  useEffect(() => {
-    if (!revealed) return;
+  useEffectOnceRevealed(() => {
     let mounted = true;
     const isHome = () => shellCurrentBranch.value === HOME_BRANCH || shellCurrentBranch.value === -1;
     const tab: HomeTourTab = {
@@ -170,9 +168,9 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
       if (prompt.pendingOverlayText === overlay) prompt.pendingOverlayText = null;
       if (prompt.retryLaunchPrompt === retry) prompt.retryLaunchPrompt = null;
     };
-    // One sequence per screen; revealed only ever turns true.
+    // One sequence per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [services, revealed]);
+  }, [services]);
 }
 
 /** Each return to the home branch starts a new entrance generation; leaving it closes its pop-ups. */

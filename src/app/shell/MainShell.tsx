@@ -21,7 +21,7 @@ import { drawerDragArea, EDGE_DRAG_MIN_PX, shellLayoutFor } from '../../frame/sh
 import { afterShellBuild, selectShellTab, shellCurrentBranch } from '../../frame/shell/shellNavigation';
 import { systemScheduler } from '../../platform/clock';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import { useRevealed } from '../../ui/motion/revealScope';
+import { useEffectOnceRevealed } from '../../ui/motion/revealScope';
 import { ShellRail } from '../../frame/shell/ShellRail';
 import { ShellTopBar } from '../../frame/shell/ShellTopBar';
 
@@ -87,8 +87,7 @@ export function MainShell() {
 
   useEffect(() => void rail.load(), [rail]);
   // The background start waits for the shell on screen, not for a shell built ahead out of sight.
-  const revealed = useRevealed();
-  useEffect(() => (revealed ? systemScheduler.afterNextFrame(() => services.rootHooks?.afterShellFrame?.()) : undefined), [services, revealed]);
+  useEffectOnceRevealed(() => systemScheduler.afterNextFrame(() => services.rootHooks?.afterShellFrame?.()), [services]);
 
   // After every build: narrow layouts cannot reach the secondary branches.
   useEffect(() => afterShellBuild(layout.wideLandscape, currentIndex, { current: shellCurrentBranch, goBranch }));

@@ -1,14 +1,47 @@
-import { createContext, useContext } from 'react';
+import { createContext, createElement, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type DependencyList, type ReactNode } from 'react';
+import { ValueNotifier } from '../../platform/valueNotifier';
 
 /**
  * False while the app's pages are built ahead, out of sight, behind the page that shows first (the
  * welcome page); true from the moment they are revealed, and everywhere else. What a page starts for
- * the user to see (entrances, tours, prompts) waits for it.
+ * the user to see (entrances, tours, prompts) waits for it. The scope hands out a notifier, so that a
+ * reveal re-renders only the views that draw something from it, not every view that waits for it.
  */
-const RevealedContext = createContext(true);
+const ALWAYS = new ValueNotifier(true);
+const RevealedContext = createContext<ValueNotifier<boolean>>(ALWAYS);
 
-export const RevealScope = RevealedContext.Provider;
+export function RevealScope({ value, children }: { value: boolean; children: ReactNode }) {
+  const [revealed] = useState(() => new ValueNotifier(value));
+  // Before the views' own effects, so that those run with the value of the render they come from.
+  useLayoutEffect(() => void (revealed.value = value), [revealed, value]);
+  return createElement(RevealedContext.Provider, { value: revealed }, children);
+}
 
 export function useRevealed(): boolean {
-  return useContext(RevealedContext);
+  const revealed = useContext(RevealedContext);
+  return useSyncExternalStore(revealed.subscribe, () => revealed.value);
+}
+
+/**
+ * Runs the effect once the scope is revealed (at once where it already is), again when a dependency
+ * changes, without re-rendering the caller at the reveal. The clean-up runs as an effect's does.
+ */
+export function useEffectOnceRevealed(effect: () => void | (() => void), deps: DependencyList): void {
+  const revealed = useContext(RevealedContext);
+  useEffect(() => {
+    let cleanup: void | (() => void);
+    let started = false;
+    const start = () => {
+      if (started || !revealed.value) return;
+      started = true;
+      cleanup = effect();
+    };
+    start();
+    const stop = revealed.subscribe(start);
+    return () => {
+      stop();
+      cleanup?.();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [revealed, ...deps]);
 }
