@@ -1,3 +1,4 @@
+import { __unsafe_useEmotionCache } from '@emotion/react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
@@ -6,6 +7,7 @@ import { OverlayStore } from '../feedback/overlay';
 import { animationSettings as appAnimationSettings, type AnimationSettings } from '../motion/animationSettings';
 import { hapticFeedback as appHaptics, type HapticFeedback } from '../motion/haptics';
 import { muiMotionTransitions } from '../motion/muiMotion';
+import { splitStyleSheetByTask } from './taskStyleSheets';
 import { createMuiTheme, focusRingCss, focusRingVars } from '../theme/muiTheme';
 import { focusRingColors, type FocusRingColors } from '../theme/themeColors';
 import type { UiTheme } from '../theme/uiTheme';
@@ -56,6 +58,8 @@ const noBanner = new ValueNotifier(false);
  * The app's localization scope goes inside it, since that scope extends the theme it finds.
  */
 export function UiKitProvider(p: UiKitProviderProps) {
+  const styles = __unsafe_useEmotionCache();
+  if (styles) splitStyleSheetByTask(styles.sheet);
   const animation = p.animation ?? appAnimationSettings;
   // MUI has no animation clock of its own to slow down: its durations follow the motion switches,
   // and with motion off or reduced its transitions and ripples stop altogether.
