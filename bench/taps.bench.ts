@@ -34,6 +34,12 @@ const appTab = (branch: string, name: string): Tap => ({
   answered: (p) => shown(p.locator(`[data-branch="${branch}"]`)),
 });
 
+// CSS selectors: a role query walks the accessibility tree, a long task of the harness's own at ×4.
+const BACK = (p: Page) => p.locator('button[aria-label="Back"]').last();
+const MENU = (p: Page) => p.locator('button[aria-label="Menu"]');
+// Each tab keeps its page, with its own top bar: the menu of the home, where the taps reach it.
+const APP_MENU = (p: Page) => p.locator('[data-branch="home"] button[aria-label="Menu"]');
+
 /** The ten common taps of the app on a phone: the tabs, a vehicle's page and back, the menu and the statistics page and back. */
 const APP_TAPS: readonly Tap[] = [
   appTab('fuel', 'Fuel tab'),
@@ -42,18 +48,18 @@ const APP_TAPS: readonly Tap[] = [
   appTab('home', 'Vehicles tab'),
   {
     name: 'open a vehicle',
-    target: (p) => p.locator('[data-branch="home"] [data-vehicle-card]').first().getByRole('button', { name: /Car 1$/ }),
+    target: (p) => p.locator('[data-branch="home"] [data-vehicle-card] button[aria-label$="Car 1"]').first(),
     answered: (p) => shown(p.locator('[data-screen="vehicle-detail"] [data-part="vehicle-detail"]')),
   },
-  { name: 'back', target: (p) => p.getByRole('button', { name: 'Back', exact: true }).last(), answered: (p) => gone(p.locator('[data-screen="vehicle-detail"]')) },
-  { name: 'menu', target: (p) => p.getByRole('button', { name: 'Menu', exact: true }), answered: (p) => shown(p.locator('.MuiDrawer-paper')) },
+  { name: 'back', target: BACK, answered: (p) => gone(p.locator('[data-screen="vehicle-detail"]')) },
+  { name: 'menu', target: APP_MENU, answered: (p) => shown(p.locator('.MuiDrawer-paper')) },
   {
     name: 'menu → Statistics',
     target: (p) => p.locator('[data-drawer-entry="statistics"]'),
     answered: (p) => shown(p.locator('[data-layer="page:statistics"] [data-screen="statistics"]')),
     drawn: (p) => shown(p.locator('[data-layer="page:statistics"] [data-key="mileage_line_chart"] [data-part="dots"]')),
   },
-  { name: 'back', target: (p) => p.getByRole('button', { name: 'Back', exact: true }).last(), answered: (p) => gone(p.locator('[data-layer="page:statistics"]')) },
+  { name: 'back', target: BACK, answered: (p) => gone(p.locator('[data-layer="page:statistics"]')) },
   appTab('fuel', 'Fuel tab again'),
 ];
 
@@ -66,15 +72,15 @@ const BASELINE_TAPS: readonly Tap[] = [
   pageTab('serviceHistory', 'Service tab'),
   pageTab('home', 'Vehicles tab'),
   { name: 'open a vehicle', target: (p) => p.locator('[data-card] button').first(), answered: (p) => shown(p.locator('[data-page="card"]')) },
-  { name: 'back', target: (p) => p.getByRole('button', { name: 'Back' }), answered: (p) => shown(p.locator('[data-page="home"]')) },
-  { name: 'menu', target: (p) => p.getByRole('button', { name: 'Menu' }), answered: (p) => shown(p.locator('.MuiDrawer-paper')) },
+  { name: 'back', target: BACK, answered: (p) => shown(p.locator('[data-page="home"]')) },
+  { name: 'menu', target: MENU, answered: (p) => shown(p.locator('.MuiDrawer-paper')) },
   {
     name: 'menu → Statistics',
     target: (p) => p.locator('[data-drawer-entry="statistics"]'),
     answered: (p) => shown(p.locator('[data-page="statistics"]')),
     drawn: (p) => shown(p.locator('[data-page="statistics"]')),
   },
-  { name: 'back', target: (p) => p.getByRole('button', { name: 'Back' }), answered: (p) => shown(p.locator('[data-page="home"]')) },
+  { name: 'back', target: BACK, answered: (p) => shown(p.locator('[data-page="home"]')) },
   pageTab('fuel', 'Fuel tab again'),
 ];
 
