@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { memo, useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, startTransition, useContext, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { focusPageStart, PageLayerScope } from '../../ui/kit/pageLayer';
-import { useNotifiedValue, useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
+import { useUiKit, useWindowSize } from '../../ui/kit/uiKitContext';
 import { hapticLight } from '../../ui/motion/haptics';
 import { useAppServices } from '../../frame/root/appServices';
 import { PopupCloserContext, useAppRouter, useStackBottom } from '../../frame/router/appRouterContext';
@@ -42,12 +42,29 @@ const BranchLayer = memo(function BranchLayer({ branch, entry, current }: { bran
 });
 
 /**
+ * The open flag as the drawer draws it: an opening is drawn in a transition, so that the tap that
+ * asked for it gets its next frame before the drawer is built; a closing at once.
+ */
+function useDrawerShown(open: ValueNotifier<boolean>): boolean {
+  const [shown, setShown] = useState(open.value);
+  useEffect(() => {
+    const follow = () => {
+      if (open.value) startTransition(() => setShown(true));
+      else setShown(false);
+    };
+    follow();
+    return open.subscribe(follow);
+  }, [open]);
+  return shown;
+}
+
+/**
  * The drawer, following its own open flag: opening and closing it draws only the drawer, not the shell.
  * Once it is drawn open, the code of the page most often opened from it is asked for, so that its tap
  * does not wait for it.
  */
 function ShellDrawer({ open, openPage }: { open: ValueNotifier<boolean>; openPage: (route: string, extra?: Readonly<Record<string, string>>) => void }) {
-  const shown = useNotifiedValue(open, () => open.value);
+  const shown = useDrawerShown(open);
   const router = useAppRouter();
   useEffect(() => (shown ? systemScheduler.afterNextFrame(() => preloadPages(router, DRAWER_NEXT_PAGES)) : undefined), [shown, router]);
   return <NavigationDrawer open={shown} onClose={() => (open.value = false)} openPage={openPage} />;
