@@ -124,7 +124,7 @@ export function VehicleDetailPane(p: VehicleDetailPaneProps) {
       <Chip icon={<DescriptionOutlinedIcon />} label={t.documents} onClick={p.onDocuments} />
       {!p.isDefault && <Chip icon={<StarBorderIcon />} label={t.setAsDefaultVehicle} onClick={p.onSetDefault} />}
     </div>,
-    <div key="details">
+    <div key="details" data-part="vehicle-facts">
       <InfoRow icon={<CreditCardIcon />} label={t.licensePlate} value={plateText(vehicle.licensePlate, t.homePlateNotSet)} />
       <InfoRow icon={<DateRangeIcon />} label={t.homePurchaseDate} value={formatDateForLocale(vehicle.purchaseDate, languageCodeOf(locale))} />
     </div>,
