@@ -32,7 +32,8 @@ export const CONTRAST_SCREENS: readonly ContrastScreen[] = [
   { name: 'achievements', path: '/achievements', ready: '[data-screen="achievements"]' },
   { name: 'settings', path: '/settings', ready: 'h1:visible' },
   { name: 'fuel entry', path: '/add-fuel-log', ready: 'h1:visible' },
-  { name: 'vehicle', path: '/vehicle/1', ready: 'h1:visible' },
+  // The page's last part: it is built a part per frame.
+  { name: 'vehicle', path: '/vehicle/1', ready: '[data-part="vehicle-facts"]' },
   { name: 'onboarding', path: '/onboarding', ready: '[data-key="onboarding_skip_button"]' },
   { name: 'add vehicle', path: '/add-vehicle', ready: 'h1:visible' },
   { name: 'OBD adapter', path: '/obd2', ready: '[data-screen="obd2"]', open: (page) => openTab(page, 3) },

@@ -47,8 +47,32 @@ describe('the vehicle detail pane', () => {
       />,
     );
 
+  /** The pane with every part built: after its first sections, one part comes per frame. */
+  const shown = async (props: Partial<Parameters<typeof VehicleDetailPane>[0]> = {}) => {
+    show(props);
+    await screen.findByText('Purchase date');
+  };
+
+  it('builds the name, the mileage and the buttons first, then the figures, the quick actions and the details, one part at a time', async () => {
+    // Each part by a text of its own, in the page's order.
+    const marks = ['Mileage', 'Fuel entries', 'Trips', 'License Plate'];
+    const { container } = show();
+    const present = () => marks.filter((m) => container.textContent!.includes(m)).length;
+    const seen = [present()];
+    const observer = new MutationObserver(() => seen.push(present()));
+    observer.observe(container, { childList: true, subtree: true, characterData: true });
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Make Model');
+    expect(screen.getByText('Edit')).toBeTruthy();
+    await screen.findByText('Purchase date');
+    observer.disconnect();
+    const steps = [...new Set(seen)];
+    expect(steps).toEqual([1, 2, 3, 4]);
+    const text = container.textContent!;
+    expect(marks.map((m) => text.indexOf(m))).toEqual(marks.map((m) => text.indexOf(m)).sort((x, y) => x - y));
+  });
+
   it('follows an added and an undone fuel entry at once', async () => {
-    show();
+    await shown();
     expect(tile('Fuel entries')).toContain('0');
     expect(screen.queryByText('Average consumption')).toBeNull();
     expect(screen.queryByText('Reminders')).toBeNull();
@@ -68,18 +92,18 @@ describe('the vehicle detail pane', () => {
   });
 
   it('shows the reminders once counted, the not-set plate and the default chip only for another vehicle', async () => {
-    show({ reminderCount: 3 });
+    await shown({ reminderCount: 3 });
     expect(tile('Reminders')).toContain('3');
     expect(screen.getAllByText('Not set').length).toBeGreaterThan(0);
     expect(screen.getByText('Set as default')).toBeTruthy();
     await screen.findByText('Demo · Russia (₽)');
     cleanup();
-    show({ isDefault: true });
+    await shown({ isDefault: true });
     expect(screen.queryByText('Set as default')).toBeNull();
   });
 
-  it('marks the Russian plate of the example garage for a Russian voice in an English app', () => {
-    show({ vehicle: aVehicle({ id: 1, licensePlate: 'А 123 ВС 777' }) });
+  it('marks the Russian plate of the example garage for a Russian voice in an English app', async () => {
+    await shown({ vehicle: aVehicle({ id: 1, licensePlate: 'А 123 ВС 777' }) });
     expect(screen.getByText('А 123 ВС 777').getAttribute('lang')).toBe('ru');
     expect(screen.getByText('Mileage').closest('[lang]')).toBeNull();
   });

@@ -9,9 +9,10 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import RouteIcon from '@mui/icons-material/Route';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import Box from '@mui/material/Box';
+import type { CSSObject } from '@emotion/react';
 import Chip from '@mui/material/Chip';
-import Typography from '@mui/material/Typography';
+import { useTheme, type TypographyVariants } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import type { Vehicle } from '../data/models/vehicle';
 import { formatConsumption } from '../data/units/consumptionFormat';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
@@ -27,6 +28,9 @@ import { fuelUnitKey } from '../data/units/fuelUnits';
 import { languageCodeOf } from '../ui/format/localeCode';
 import { EditDeleteActions } from '../ui/forms/EditDeleteActions';
 import { useNotifier, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
+import { useSlicedCount } from '../ui/kit/useSlicedCount';
+import { objectId, rowSheets } from '../ui/lists/rowSheet';
+import type { UiTheme } from '../ui/theme/uiTheme';
 import { DemoVehicleBadge, useDemoVehicle } from './DemoVehicleBadge';
 import type { GarageScreenServices } from './garageScreens';
 import { paneFigures, plateText, vehicleTitle } from './homeRules';
@@ -48,12 +52,38 @@ export interface VehicleDetailPaneProps {
   readonly onDelete: () => void;
 }
 
+/** The sections built with the card: the vehicle's name and its mileage fill the top of the first screen. */
+const FIRST_SECTIONS = 2;
+
+/** The pane's own static styles, once per theme. */
+const paneSheet = rowSheets(
+  'vehicle-pane',
+  (theme: UiTheme, typography: TypographyVariants) => `${objectId(theme)}-${objectId(typography)}`,
+  (theme, typography) => {
+    const r = theme.roles;
+    return {
+      pane: { height: '100%', minHeight: 0 },
+      header: { display: 'flex', alignItems: 'center' },
+      avatar: { display: 'flex', padding: 14, borderRadius: '50%', background: toCss(withOpacity(r.primary, 0.12)), color: toCss(r.primary), '& svg': { fontSize: 22 } },
+      spacer: { width: 16, flexShrink: 0 },
+      names: { minWidth: 0 },
+      nameRow: { display: 'flex', alignItems: 'center' },
+      title: { margin: 0, ...typography.titleLarge, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+      year: { margin: 0, ...typography.labelSmall, marginTop: 6, color: toCss(readableTextColor(theme, r.secondary)), fontWeight: 600 },
+      mileage: { margin: 0, ...(typography.body1 as CSSObject), fontSize: remOf(28), fontWeight: 700 },
+      mileageCaption: { margin: 0, ...typography.bodySmall, color: toCss(r.onSurfaceVariant) },
+      chips: { display: 'flex', flexWrap: 'wrap', gap: 8 },
+    };
+  },
+);
+
 /** One vehicle's mileage, figures, quick actions and details; its figures follow every change of the records. */
 export function VehicleDetailPane(p: VehicleDetailPaneProps) {
   const { vehicle, services } = p;
   const t = useAppLocalizations();
   const kit = useUiKit();
   const theme = useUiTheme();
+  const { classes: c, style } = paneSheet(theme, useTheme().typography);
   useNotifier(services.fuel, () => services.fuel.version);
   useNotifier(services.serviceHistory, () => services.serviceHistory.version);
   const isDemo = useDemoVehicle(services, vehicle.id);
@@ -71,47 +101,51 @@ export function VehicleDetailPane(p: VehicleDetailPaneProps) {
   tiles.push(<StatTile key="spent" icon={<AttachMoneyIcon />} value={formatMoney(figures.totalSpent, currencySymbol(kit.currencySetting, locale), locale)} caption={t.homeFuelAndServiceSpent} />);
 
   const sections = [
-    <Box key="header" sx={{ display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ display: 'flex', p: '14px', borderRadius: '50%', bgcolor: toCss(withOpacity(theme.roles.primary, 0.12)) }}>
-        <DirectionsCarIcon sx={{ fontSize: 22, color: toCss(theme.roles.primary) }} />
-      </Box>
-      <Box sx={{ width: 16, flexShrink: 0 }} />
-      <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography component="h2" variant="titleLarge" noWrap sx={{ fontWeight: 600 }}>
-            {vehicleTitle(vehicle)}
-          </Typography>
+    <div key="header" className={c.header}>
+      <div className={c.avatar}>
+        <DirectionsCarIcon />
+      </div>
+      <div className={c.spacer} />
+      <div className={c.names}>
+        <div className={c.nameRow}>
+          <h2 className={c.title}>{vehicleTitle(vehicle)}</h2>
           {vehicle.id !== null && isDemo && <DemoVehicleBadge />}
-        </Box>
-        <Typography variant="labelSmall" component="div" sx={{ mt: '6px', color: toCss(readableTextColor(theme, theme.roles.secondary)), fontWeight: 600 }}>
-          {vehicle.year}
-        </Typography>
-      </Box>
-    </Box>,
-    <Box key="mileage" data-part="mileage">
-      <Typography sx={{ fontSize: remOf(28), fontWeight: 700 }}>{`${formatDistanceNumber(vehicle.currentMileage, vehicle.odometerUnit, locale)} ${unit}`}</Typography>
-      <Typography variant="bodySmall" sx={{ color: toCss(theme.roles.onSurfaceVariant) }}>
-        {t.mileage}
-      </Typography>
-    </Box>,
+        </div>
+        <div className={c.year}>{vehicle.year}</div>
+      </div>
+    </div>,
+    <div key="mileage" data-part="mileage">
+      <p className={c.mileage}>{`${formatDistanceNumber(vehicle.currentMileage, vehicle.odometerUnit, locale)} ${unit}`}</p>
+      <div className={c.mileageCaption}>{t.mileage}</div>
+    </div>,
     <StatTileGrid key="tiles" tiles={tiles} />,
-    <Box key="chips" data-part="quick-actions" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+    <div key="chips" data-part="quick-actions" className={c.chips}>
       <Chip icon={<RouteIcon />} label={t.trips} onClick={p.onTrips} />
       <Chip icon={<DescriptionOutlinedIcon />} label={t.documents} onClick={p.onDocuments} />
       {!p.isDefault && <Chip icon={<StarBorderIcon />} label={t.setAsDefaultVehicle} onClick={p.onSetDefault} />}
-    </Box>,
-    <Box key="details">
+    </div>,
+    <div key="details" data-part="vehicle-facts">
       <InfoRow icon={<CreditCardIcon />} label={t.licensePlate} value={plateText(vehicle.licensePlate, t.homePlateNotSet)} />
       <InfoRow icon={<DateRangeIcon />} label={t.homePurchaseDate} value={formatDateForLocale(vehicle.purchaseDate, languageCodeOf(locale))} />
-    </Box>,
+    </div>,
   ];
   return (
-    <Box data-part="vehicle-detail" data-vehicle={vehicle.id ?? ''} sx={{ height: '100%', minHeight: 0 }}>
-      <InfoSectionCard
+    <div data-part="vehicle-detail" data-vehicle={vehicle.id ?? ''} className={c.pane}>
+      {style}
+      <SlicedInfoCard
         sections={sections}
         reserveBottomSpace={p.keepBottomRoom}
         bottomBar={<EditDeleteActions texts={{ edit: t.edit, delete: t.delete }} onEdit={p.onEdit} onDelete={p.onDelete} />}
       />
-    </Box>
+    </div>
   );
+}
+
+/**
+ * The card with its first sections and its buttons at once and one more section after each frame, so
+ * that no one task builds the whole page; the sections already there are not built again meanwhile.
+ */
+function SlicedInfoCard({ sections, bottomBar, reserveBottomSpace }: { sections: readonly ReactNode[]; bottomBar: ReactNode; reserveBottomSpace: boolean }) {
+  const count = useSlicedCount(sections.length, FIRST_SECTIONS);
+  return <InfoSectionCard sections={sections.slice(0, count)} reserveBottomSpace={reserveBottomSpace} bottomBar={bottomBar} />;
 }

@@ -1,5 +1,4 @@
 import DirectionsCarOutlinedIcon from '@mui/icons-material/DirectionsCarOutlined';
-import Box from '@mui/material/Box';
 import { startTransition, useEffect, useState } from 'react';
 import type { ScreenProps } from '../frame/router/routeDef';
 import { PendingTabBody } from '../frame/shell/PendingTabBody';
@@ -7,6 +6,7 @@ import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../ui/frame/AppTopBar';
 import { RecordNotFoundView } from '../ui/frame/RecordNotFoundView';
 import { useNotifier, useUiKit } from '../ui/kit/uiKitContext';
+import { rowSheets } from '../ui/lists/rowSheet';
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { useGarageScreens, type GarageScreenServices } from './garageScreens';
 import { vehicleTitle } from './homeRules';
@@ -15,9 +15,20 @@ import { VehicleDetailPane } from './VehicleDetailPane';
 
 const MAX_WIDTH = 880;
 
+const routeSheet = rowSheets(
+  'vehicle-route',
+  () => '',
+  () => ({
+    screen: { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
+    body: { flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' },
+    column: { width: '100%', maxWidth: MAX_WIDTH, height: '100%' },
+  }),
+);
+
 function VehicleDetail({ services, id }: { services: GarageScreenServices; id: number }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
+  const { classes: c } = routeSheet();
   const { garage } = services;
   useNotifier(garage, () => garage.version);
   const [count, setCount] = useState<number | null>(null);
@@ -46,8 +57,8 @@ function VehicleDetail({ services, id }: { services: GarageScreenServices; id: n
   return (
     <>
       <AppTopBar title={vehicleTitle(vehicle)} showBack />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-        <Box key={`vehicle-detail-screen-${id}`} sx={{ width: '100%', maxWidth: MAX_WIDTH, height: '100%' }}>
+      <div className={c.body}>
+        <div key={`vehicle-detail-screen-${id}`} className={c.column}>
           <VehicleDetailPane
             vehicle={vehicle}
             services={services}
@@ -63,8 +74,8 @@ function VehicleDetail({ services, id }: { services: GarageScreenServices; id: n
               actions.remove(vehicle);
             }}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </>
   );
 }
@@ -74,9 +85,11 @@ export default function VehicleDetailRoute({ route }: ScreenProps) {
   const t = useAppLocalizations();
   const services = useGarageScreens();
   const id = typeof route.args.id === 'number' ? route.args.id : null;
+  const { classes, style } = routeSheet();
   return (
-    <Box data-screen="vehicle-detail" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div data-screen="vehicle-detail" className={classes.screen}>
+      {style}
       {services && id !== null ? <VehicleDetail services={services} id={id} /> : <PendingTabBody name={t.garage} />}
-    </Box>
+    </div>
   );
 }

@@ -1,10 +1,38 @@
-import Box from '@mui/material/Box';
-import { createContext, Fragment, useContext, useRef, type ReactNode } from 'react';
+import type { CSSObject } from '@emotion/react';
+import { createContext, Fragment, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { toCss, withOpacity } from '../color/argb';
-import { useElementSize } from '../kit/useElementSize';
+import { useElementSize, type ElementSize } from '../kit/useElementSize';
 import { useNotifier, useUiKit, useUiTheme } from '../kit/uiKitContext';
+import { objectId, rowSheets } from '../lists/rowSheet';
 import { cardDecoration, decorationToCss } from '../theme/decorations';
+import type { UiTheme } from '../theme/uiTheme';
+import { ExpectedWidth } from './expectedWidth';
 import { infoSectionBottomPadding, infoSectionSpacing, type InfoSectionSpacing } from './infoSectionSpacing';
+
+/** The sections' padding on either side. */
+const INNER_X = 16;
+
+/**
+ * The card's static styles, once per theme. The sizes that follow the card's height are set on the
+ * elements: as classes they would add a rule for every height the card is given.
+ */
+const cardSheet = rowSheets(
+  'info-card',
+  (theme: UiTheme) => String(objectId(theme)),
+  (theme) => {
+    const divider = toCss(withOpacity(theme.roles.outline, 0.3));
+    return {
+      card: { ...(decorationToCss(cardDecoration(theme)) as CSSObject), padding: '8px 12px 8px 8px', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 },
+      scroll: { flex: 1, minHeight: 0, position: 'relative' },
+      scroller: { position: 'absolute', inset: 0, overflowY: 'auto' },
+      column: { padding: `20px ${INNER_X}px 16px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+      gap: { display: 'flex', alignItems: 'center' },
+      line: { height: 1, width: '100%', backgroundColor: divider },
+      rule: { height: 1, backgroundColor: divider, flexShrink: 0 },
+      bottom: { paddingTop: 12, paddingLeft: 12, paddingRight: 12, flexShrink: 0 },
+    };
+  },
+);
 
 const SpacingContext = createContext<InfoSectionSpacing | null>(null);
 
@@ -28,37 +56,45 @@ export function InfoSectionCard({ sections, bottomBar, reserveBottomSpace = fals
   const { bannerShown } = useUiKit();
   const banner = useNotifier(bannerShown, () => bannerShown.value);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const height = useElementSize(scrollRef)?.height ?? 0;
+  // Measured once as the card mounts, before its first frame, so that the sections are spaced for the
+  // height they have from that frame on; the observer follows later resizes.
+  const [mounted, setMounted] = useState<ElementSize | null>(null);
+  useLayoutEffect(() => {
+    const box = scrollRef.current?.getBoundingClientRect();
+    // An element not laid out (no layout engine) reads as zero: it keeps the fallbacks.
+    if (box && (box.width > 0 || box.height > 0)) setMounted({ width: box.width, height: box.height });
+  }, []);
+  const size = useElementSize(scrollRef) ?? mounted;
+  const height = size?.height ?? 0;
   const spacing = infoSectionSpacing(height);
-  const divider = toCss(withOpacity(theme.roles.outline, 0.3));
+  const { classes: c, style } = cardSheet(theme);
   return (
-    <Box sx={{ ...decorationToCss(cardDecoration(theme)), p: '8px 12px 8px 8px', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box ref={scrollRef} data-part="info-scroll" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+    <div className={c.card}>
+      {style}
+      <div ref={scrollRef} data-part="info-scroll" className={c.scroll}>
+        <div className={c.scroller}>
           <SpacingContext.Provider value={spacing}>
-            <Box
-              data-section-spacing={spacing.sectionSpacing}
-              data-row-spacing={spacing.rowSpacing}
-              sx={{ p: '20px 16px 16px 16px', minHeight: height, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-            >
-              {sections.map((s, i) => (
-                <Fragment key={i}>
-                  {i > 0 && (
-                    <Box data-part="section-divider" sx={{ height: spacing.sectionSpacing, display: 'flex', alignItems: 'center' }}>
-                      <Box sx={{ height: '1px', width: '100%', bgcolor: divider }} />
-                    </Box>
-                  )}
-                  {s}
-                </Fragment>
-              ))}
-            </Box>
+            <ExpectedWidth.Provider value={size ? Math.max(0, size.width - 2 * INNER_X) : null}>
+              <div data-section-spacing={spacing.sectionSpacing} data-row-spacing={spacing.rowSpacing} className={c.column} style={{ minHeight: height }}>
+                {sections.map((s, i) => (
+                  <Fragment key={i}>
+                    {i > 0 && (
+                      <div data-part="section-divider" className={c.gap} style={{ height: spacing.sectionSpacing }}>
+                        <div className={c.line} />
+                      </div>
+                    )}
+                    {s}
+                  </Fragment>
+                ))}
+              </div>
+            </ExpectedWidth.Provider>
           </SpacingContext.Provider>
-        </Box>
-      </Box>
-      <Box sx={{ height: '1px', bgcolor: divider, flexShrink: 0 }} />
-      <Box data-part="bottom-area" sx={{ p: `12px 12px ${infoSectionBottomPadding(reserveBottomSpace, banner)}px 12px`, flexShrink: 0 }}>
+        </div>
+      </div>
+      <div className={c.rule} />
+      <div data-part="bottom-area" className={c.bottom} style={{ paddingBottom: infoSectionBottomPadding(reserveBottomSpace, banner) }}>
         {bottomBar}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,11 +1,14 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useRef, type ReactElement } from 'react';
+import type { CSSObject } from '@emotion/react';
+import { useTheme, type TypographyVariants } from '@mui/material/styles';
+import { useContext, useRef, type ReactElement } from 'react';
 import { toCss, withOpacity } from '../color/argb';
 import { useElementSize } from '../kit/useElementSize';
 import { useUiTheme, useWindowSize } from '../kit/uiKitContext';
 import { userTextScale } from '../layout/twoPane';
+import { objectId, rowSheets } from '../lists/rowSheet';
 import { textStyleToCss } from '../theme/textStyles';
+import type { UiTheme } from '../theme/uiTheme';
+import { ExpectedWidth } from './expectedWidth';
 import { FitText } from './FitText';
 
 export interface StatTileProps {
@@ -15,40 +18,61 @@ export interface StatTileProps {
   readonly note?: string;
 }
 
+/** The tile's styles, once per theme and layout: a page of tiles puts no styles of its own in the page. */
+const tileSheet = rowSheets(
+  'stat-tile',
+  (theme: UiTheme, typography: TypographyVariants, wide: boolean) => `${objectId(theme)}-${objectId(typography)}-${wide}`,
+  (theme, typography, wide) => {
+    const muted = theme.roles.onSurfaceVariant;
+    // A paragraph as the body text draws it, in the tile's text style.
+    const text = (style: Parameters<typeof textStyleToCss>[0], marginTop: number): CSSObject => ({
+      margin: 0,
+      ...(typography.body1 as CSSObject),
+      marginTop,
+      ...textStyleToCss(style, { color: muted }),
+      overflowWrap: 'break-word',
+    });
+    return {
+      root: { minWidth: 0 },
+      card: {
+        padding: wide ? '12px' : '12px 14px',
+        borderRadius: 12,
+        backgroundColor: toCss(withOpacity(theme.roles.surfaceContainerHighest, 0.4)),
+        boxSizing: 'border-box',
+        textAlign: 'left',
+      },
+      row: { display: 'flex', alignItems: 'center', gap: wide ? 8 : 10 },
+      icon: { color: toCss(muted), display: 'flex', '& svg': { fontSize: 16 } },
+      value: { flex: 1, minWidth: 0, ...textStyleToCss(wide ? theme.text.titleMedium : theme.text.titleLarge, { fontWeight: 600 }) },
+      caption: text(theme.text.bodySmall, 4),
+      note: text(theme.text.labelSmall ?? theme.text.bodySmall, 2),
+    };
+  },
+);
 
 /** A small figure with its caption; narrower than 360 px it grows its value and lets the caption wrap. */
 export function StatTile({ icon, value, caption, note }: StatTileProps) {
   const theme = useUiTheme();
+  const typography = useTheme().typography;
   const ref = useRef<HTMLDivElement>(null);
   const windowSize = useWindowSize();
-  const width = useElementSize(ref)?.width ?? windowSize.width;
+  const width = useElementSize(ref)?.width ?? useContext(ExpectedWidth) ?? windowSize.width;
   const wide = width >= 360;
-  const muted = theme.roles.onSurfaceVariant;
+  const { classes: c, style } = tileSheet(theme, typography, wide);
   return (
-    <Box ref={ref} data-layout={wide ? 'wide' : 'narrow'} sx={{ minWidth: 0 }}>
-      <Box
-        sx={{
-          p: wide ? '12px' : '12px 14px',
-          borderRadius: '12px',
-          bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, 0.4)),
-          boxSizing: 'border-box',
-          textAlign: 'left',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: wide ? '8px' : '10px' }}>
-          <Box sx={{ color: toCss(muted), display: 'flex', '& svg': { fontSize: 16 } }}>{icon}</Box>
+    <div ref={ref} data-layout={wide ? 'wide' : 'narrow'} className={c.root}>
+      {style}
+      <div className={c.card}>
+        <div className={c.row}>
+          <div className={c.icon}>{icon}</div>
           {/* Shrunk to one line at the usual text size; with the user's text enlarged it keeps that size and wraps. */}
-          <Box data-part="stat-value" sx={{ flex: 1, minWidth: 0, ...textStyleToCss(wide ? theme.text.titleMedium : theme.text.titleLarge, { fontWeight: 600 }) }}>
+          <div data-part="stat-value" className={c.value}>
             {userTextScale() > 1 ? value : <FitText>{value}</FitText>}
-          </Box>
-        </Box>
-        <Typography sx={{ mt: '4px', ...textStyleToCss(theme.text.bodySmall, { color: muted }), overflowWrap: 'break-word' }}>
-          {caption}
-        </Typography>
-        {note !== undefined && (
-          <Typography sx={{ mt: '2px', ...textStyleToCss(theme.text.labelSmall ?? theme.text.bodySmall, { color: muted }), overflowWrap: 'break-word' }}>{note}</Typography>
-        )}
-      </Box>
-    </Box>
+          </div>
+        </div>
+        <p className={c.caption}>{caption}</p>
+        {note !== undefined && <p className={c.note}>{note}</p>}
+      </div>
+    </div>
   );
 }

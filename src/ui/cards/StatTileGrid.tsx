@@ -1,30 +1,37 @@
-import Box from '@mui/material/Box';
-import { useRef, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import { useElementSize } from '../kit/useElementSize';
 import { useWindowSize } from '../kit/uiKitContext';
+import { rowSheets } from '../lists/rowSheet';
+import { ExpectedWidth } from './expectedWidth';
 
 const GAP = 10;
+
+const gridSheet = rowSheets(
+  'stat-grid',
+  () => '',
+  () => ({
+    empty: { width: 0, height: 0 },
+    wrap: { display: 'flex', flexWrap: 'wrap', gap: GAP, '& > *': { width: `calc((100% - ${GAP}px) / 2)`, boxSizing: 'border-box' } },
+    column: { display: 'flex', flexDirection: 'column', gap: GAP, '& > *': { width: '100%' } },
+  }),
+);
 
 /** Figure tiles two per row from 360 px, one per row below. */
 export function StatTileGrid({ tiles }: { tiles: readonly ReactNode[] }) {
   const ref = useRef<HTMLDivElement>(null);
   const windowSize = useWindowSize();
-  const width = useElementSize(ref)?.width ?? windowSize.width;
-  if (tiles.length === 0) return <Box sx={{ width: 0, height: 0 }} />;
+  const width = useElementSize(ref)?.width ?? useContext(ExpectedWidth) ?? windowSize.width;
+  const { classes: c, style } = gridSheet();
+  if (tiles.length === 0) return <div className={c.empty}>{style}</div>;
   const twoUp = width >= 360;
   return (
-    <Box
-      ref={ref}
-      data-layout={twoUp ? 'wrap' : 'column'}
-      sx={
-        twoUp
-          ? { display: 'flex', flexWrap: 'wrap', gap: `${GAP}px`, '& > *': { width: `calc((100% - ${GAP}px) / 2)`, boxSizing: 'border-box' } }
-          : { display: 'flex', flexDirection: 'column', gap: `${GAP}px`, '& > *': { width: '100%' } }
-      }
-    >
-      {tiles.map((t, i) => (
-        <Box key={i}>{t}</Box>
-      ))}
-    </Box>
+    <div ref={ref} data-layout={twoUp ? 'wrap' : 'column'} className={twoUp ? c.wrap : c.column}>
+      {style}
+      <ExpectedWidth.Provider value={twoUp ? (width - GAP) / 2 : width}>
+        {tiles.map((t, i) => (
+          <div key={i}>{t}</div>
+        ))}
+      </ExpectedWidth.Provider>
+    </div>
   );
 }

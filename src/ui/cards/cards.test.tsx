@@ -10,15 +10,17 @@ import { StatTileGrid } from './StatTileGrid';
 afterEach(cleanup);
 
 let cardHeight = 500;
-let gridWidth = 400;
+let cardWidth = 300;
+/** None: the grid and its tiles are not measured, as before their first frame. */
+let gridWidth: number | null = 400;
 const ro = { resize: () => {}, restore: () => {} };
 beforeAll(() =>
   Object.assign(
     ro,
     installResizeObserver((el) => {
       const e = el as HTMLElement;
-      if (e.dataset.layout === 'wrap' || e.dataset.layout === 'column') return { width: gridWidth, height: 100 };
-      return e.dataset.part === 'info-scroll' ? { width: 300, height: cardHeight } : null;
+      if (e.dataset.layout === 'wrap' || e.dataset.layout === 'column') return gridWidth === null ? null : { width: gridWidth, height: 100 };
+      return e.dataset.part === 'info-scroll' ? { width: cardWidth, height: cardHeight } : null;
     }),
   ),
 );
@@ -84,6 +86,21 @@ describe('figure tiles', () => {
     gridWidth = w;
     const { container } = renderWithKit(<StatTileGrid tiles={tiles(3)} />);
     expect(container.querySelector<HTMLElement>('[data-layout="wrap"], [data-layout="column"]')!.dataset.layout).toBe(layout);
+  });
+
+  it.each([
+    [300, 'column', 'narrow'],
+    [700, 'wrap', 'narrow'],
+    [800, 'wrap', 'wide'],
+  ])('in a card %s px wide, lay out as a %s of %s tiles before they have measured themselves', (w, layout, tile) => {
+    [cardWidth, gridWidth] = [w, null];
+    try {
+      const { container } = renderWithKit(<InfoSectionCard sections={[<StatTileGrid key="tiles" tiles={tiles(2)} />]} bottomBar={<button>Edit</button>} />);
+      const layouts = [...container.querySelectorAll<HTMLElement>('[data-layout]')].map((e) => e.dataset.layout);
+      expect(layouts).toEqual([layout, tile, tile]);
+    } finally {
+      [cardWidth, gridWidth] = [300, 400];
+    }
   });
 
   it('is an empty box without tiles', () => {
