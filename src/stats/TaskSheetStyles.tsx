@@ -19,13 +19,13 @@ function taskSheetCache(cache: EmotionCache): EmotionCache {
   if (known) return known;
   const app = cache.sheet;
   const sheet = new (app.constructor as SheetClass)({ key: cache.key, nonce: app.nonce, container: app.container, speedy: app.isSpeedy });
-  // Its first element right after the app's sheet, so the cascade keeps the order of insertion.
-  sheet.before = app.tags.at(-1)?.nextSibling as Element | null ?? null;
   const insert = sheet.insert.bind(sheet);
   let open = false;
   sheet.insert = (rule: string) => {
     if (!open) {
       open = true;
+      // Its first element right after the app's sheet, so the cascade keeps the order of insertion.
+      if (sheet.tags.length === 0) sheet.before = (app.tags.at(-1)?.nextSibling ?? null) as Element | null;
       // The sheet opens a new element when its counter is at 0.
       sheet.ctr = 0;
       queueMicrotask(() => {
