@@ -3,11 +3,13 @@ import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
-import { useId, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useId, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
+import { BarFrameWidth } from './BarChartFrame';
 import { ChartAverageLine } from './ChartAverageLine';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
+import { BAR_CHART_PLUGINS } from './chartPlugins';
 import { MeasuredChartBox } from './MeasuredChartBox';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
@@ -58,35 +60,37 @@ const VIEW_MARGIN = 1;
 /** Rods closer than this overlap; of those only the tallest shows. */
 const MIN_ROD_SPACING_PX = 2;
 
+/** The span of a frame `width` wide scrolled to `scrollLeft`, with the margin on either side. */
+const viewAt = (scrollLeft: number, width: number) => ({ left: scrollLeft - width * VIEW_MARGIN, right: scrollLeft + width * (1 + VIEW_MARGIN) });
+
 /**
  * The horizontal span of the bar frame this chart scrolls in, following its scrolling once a frame;
- * null outside a scrolling frame (then every bar is drawn).
+ * null outside a scrolling frame (then every bar is drawn). It starts from the frame's measured width,
+ * scrolled to its start, and reads the frame in the next frame: a read as the chart mounts would force
+ * the page's style and layout in the task that commits it.
  */
 function useScrolledView(anchor: RefObject<SVGGElement | null>): { left: number; right: number } | null {
-  const [view, setView] = useState<{ left: number; right: number } | null>(null);
-  useLayoutEffect(() => {
+  const frameWidth = useContext(BarFrameWidth);
+  const [view, setView] = useState<{ left: number; right: number } | null>(() => (frameWidth === null ? null : viewAt(0, frameWidth)));
+  useEffect(() => {
     const frame = anchor.current?.closest('[data-part="bar-frame"]');
     if (!(frame instanceof HTMLElement)) return;
     let pending = 0;
     const read = () => {
       pending = 0;
-      const margin = frame.clientWidth * VIEW_MARGIN;
-      setView((old) => {
-        const left = frame.scrollLeft - margin;
-        const right = frame.scrollLeft + frame.clientWidth + margin;
-        return old && old.left === left && old.right === right ? old : { left, right };
-      });
+      const next = viewAt(frame.scrollLeft, frame.clientWidth);
+      setView((old) => (old && old.left === next.left && old.right === next.right ? old : next));
     };
     const onScroll = () => {
       if (pending === 0) pending = requestAnimationFrame(read);
     };
-    read();
+    onScroll();
     frame.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       frame.removeEventListener('scroll', onScroll);
       if (pending !== 0) cancelAnimationFrame(pending);
     };
-  }, [anchor]);
+  }, [anchor, frameWidth]);
   return view;
 }
 
@@ -194,7 +198,7 @@ export function StatsBarChart(props: StatsBarChartProps) {
           height={props.height}
           width={width}
           skipAnimation={!props.animate}
-          disableKeyboardNavigation
+          plugins={BAR_CHART_PLUGINS}
           margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
           series={[]}
           xAxis={[

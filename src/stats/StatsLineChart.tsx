@@ -11,6 +11,7 @@ import { useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { ChartAverageLine } from './ChartAverageLine';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
+import { LINE_CHART_PLUGINS } from './chartPlugins';
 import { ChartTooltipMark } from './ChartTooltipMark';
 import { compactAxisLabel } from './chartLabels';
 import { downsampleLine, nearestPointIndex } from './lineDownsample';
@@ -133,7 +134,7 @@ export function StatsLineChart(props: StatsLineChartProps) {
             // Given its width, the chart does not read its box's computed style and draw itself again after mounting.
             width={measured === undefined ? undefined : Math.floor(measured)}
             skipAnimation={!props.animate}
-            disableKeyboardNavigation
+            plugins={LINE_CHART_PLUGINS}
             // The last point sits on the right edge; its date label is centred there and needs half its width beyond it.
             margin={{ top: 8, right: LAST_LABEL_ROOM, bottom: 0, left: 0 }}
             series={[{ type: 'line', data: series.ys, curve: 'monotoneX', area: true, showMark: false, color: toCss(props.color), xAxisId: X_AXIS, yAxisId: Y_AXIS }]}
