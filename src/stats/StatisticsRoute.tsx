@@ -11,7 +11,6 @@ import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { useNotifier, useWindowSize } from '../ui/kit/uiKitContext';
 import { StatisticsPageContent } from './StatisticsPageContent';
 import { statsServicesOf } from './statsServices';
-import { TaskSheetStyles } from './TaskSheetStyles';
 
 /** Rebuilt whenever fuel entries, service records, the garage or the expenses change. */
 function StatisticsBody({ name }: { name: string }) {
@@ -36,10 +35,8 @@ export default function StatisticsRoute({ route }: ScreenProps) {
   const entry = useContext(StackEntryContext);
   const size = useWindowSize();
   return (
-    <TaskSheetStyles>
-      <TabFrame screen={route.name} branch="statistics" layout={pageOrBranchFrameLayout(entry, size)} reentry>
-        <StatisticsBody name={t.statistics} />
-      </TabFrame>
-    </TaskSheetStyles>
+    <TabFrame screen={route.name} branch="statistics" layout={pageOrBranchFrameLayout(entry, size)} reentry>
+      <StatisticsBody name={t.statistics} />
+    </TabFrame>
   );
 }
