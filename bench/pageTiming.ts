@@ -66,12 +66,17 @@ export async function interactionAfter(page: Page, since: number): Promise<numbe
   }, since).then((d) => Math.max(d, EVENT_THRESHOLD_MS));
 }
 
-/** The longest task that started at or after `since`, in ms (0 without one). */
-export async function longestTaskSince(page: Page, since: number): Promise<number> {
+/** The longest task that started at or after `since` (a task of 0 ms at `since` without one). */
+export async function longestTaskAfter(page: Page, since: number): Promise<{ start: number; duration: number }> {
   return page.evaluate((from) => {
     const t = (window as unknown as TimedWindow).__timing;
-    return t.tasks.filter((x) => x.start >= from).reduce((m, x) => Math.max(m, x.duration), 0);
+    return t.tasks.filter((x) => x.start >= from).reduce((m, x) => (x.duration > m.duration ? x : m), { start: from, duration: 0 });
   }, since);
+}
+
+/** The longest task that started at or after `since`, in ms (0 without one). */
+export async function longestTaskSince(page: Page, since: number): Promise<number> {
+  return (await longestTaskAfter(page, since)).duration;
 }
 
 /** One event of a Chromium trace, as the trace scripts read them. */

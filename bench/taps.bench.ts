@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
 import { buildReactPage, PHONE_VIEWPORT } from './drawnShell';
 import { alternatingRuns, budgetFigure, median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
-import { CPU_SLOWDOWN, interactionAfter, longestTaskSince, pageNow, quietFor, throttleCpu, TIMING_SCRIPT } from './pageTiming';
+import { CPU_SLOWDOWN, interactionAfter, longestTaskAfter, longestTaskSince, pageNow, quietFor, throttleCpu, TIMING_SCRIPT } from './pageTiming';
 import { newTimedContext, openSeeded, TOURS_SEEN, withServedApp } from './seededBrowser';
 
 /** Interaction to Next Paint's "good" bound. */
@@ -88,6 +88,8 @@ interface TapRun {
   /** Each tap's latency, input to next paint, in ms. */
   readonly taps: number[];
   readonly longestTaskMs: number;
+  /** The tap in whose span (from its input to the next tap's) the longest task began. */
+  readonly longestTaskTap: string;
   /** The longest task from the statistics tap until the page is drawn whole. */
   readonly statisticsTaskMs: number;
 }
@@ -98,11 +100,13 @@ async function tapThrough(page: Page, taps: readonly Tap[]): Promise<TapRun> {
   await throttleCpu(page);
   const started = await pageNow(page);
   const latencies: number[] = [];
+  const starts: number[] = [];
   let statisticsTaskMs = 0;
   for (const tap of taps) {
     const target = tap.target(page);
     await target.waitFor({ state: 'visible', timeout: 60_000 });
     const before = await pageNow(page);
+    starts.push(before);
     await target.click();
     await tap.answered(page);
     latencies.push(await interactionAfter(page, before));
@@ -113,7 +117,9 @@ async function tapThrough(page: Page, taps: readonly Tap[]): Promise<TapRun> {
       statisticsTaskMs = await longestTaskSince(page, before);
     }
   }
-  return { taps: latencies, longestTaskMs: await longestTaskSince(page, started), statisticsTaskMs };
+  const longest = await longestTaskAfter(page, started);
+  const at = starts.findLastIndex((t) => t <= longest.start);
+  return { taps: latencies, longestTaskMs: longest.duration, longestTaskTap: at < 0 ? 'before the first tap' : taps[at].name, statisticsTaskMs };
 }
 
 async function appRun(browser: Browser, url: string): Promise<TapRun> {
@@ -177,7 +183,7 @@ const suite: BenchSuite = {
               TASK_BUDGET_MS,
             ),
             target: 1,
-            note: `the page: ${Math.round(median(runs.baselines.map((r) => r.longestTaskMs)))} ms`,
+            note: `in the span of: ${runs.values.map((r) => `${r.longestTaskTap} ${Math.round(r.longestTaskMs)}`).join(', ')}; the page: ${Math.round(median(runs.baselines.map((r) => r.longestTaskMs)))} ms`,
           },
           {
             name: 'longest task of the statistics page, from the tap until drawn whole, against its budget',
