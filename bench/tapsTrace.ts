@@ -1,6 +1,6 @@
 // The taps bench's menu and statistics taps once, traced at ×4 CPU: each long task with its share of
 // script, style, layout and paint, and the functions that ran longest in it (self time, from samples).
-// npx tsx bench/tapsTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified; TRACE_SAMPLES=0)
+// npx tsx bench/tapsTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified; TRACE_SAMPLES=0; TRACE_TABS=1)
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -30,18 +30,17 @@ async function main(): Promise<void> {
     const { page, close } = await openSeeded(browser, server.url, SEED, PHONE_VIEWPORT, '[data-branch="home"] [data-vehicle-card="1"]', `${TOURS_SEEN}\n${TIMING_SCRIPT}`);
     await quietFor(page, 1_000);
     await throttleCpu(page);
+    const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', ...(process.env.TRACE_SAMPLES === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']), ...(process.env.TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])];
+    // TRACE_TABS=1 traces the tab taps before the menu's: the Fuel tab's first visit among them.
+    if (process.env.TRACE_TABS) await browser.startTracing(page, { categories });
     // As in the bench, other taps come first: the work that waits for the first one is done by the menu's.
     for (const branch of ['fuel', 'home']) {
-      await page.locator(`[data-shell-nav="bottom"] [data-tab="${branch}"]`).click();
-      await page.locator(`[data-branch="${branch}"]`).waitFor();
-      await quietFor(page, 1_000);
+      await tap(page, branch, () => page.locator(`[data-shell-nav="bottom"] [data-tab="${branch}"]`).click(), () => page.locator(`[data-branch="${branch}"]`).waitFor());
     }
     await page.waitForTimeout(3_000);
     await quietFor(page, 1_000);
-    await browser.startTracing(page, {
-      // Without samples (TRACE_SAMPLES=0) the tasks keep nearly their untraced lengths.
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', ...(process.env.TRACE_SAMPLES === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']), ...(process.env.TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])],
-    });
+    // Without samples (TRACE_SAMPLES=0) the tasks keep nearly their untraced lengths.
+    if (!process.env.TRACE_TABS) await browser.startTracing(page, { categories });
     const menu = page.getByRole('button', { name: 'Menu', exact: true });
     await tap(page, 'menu', () => menu.click(), () => page.locator('.MuiDrawer-paper').waitFor());
     await tap(
