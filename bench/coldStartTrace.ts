@@ -59,7 +59,6 @@ async function main(): Promise<void> {
   await server.close();
 }
 
-
 function report(events: TraceEvent[], phases: [string, number][]): void {
   const send = events.filter((e) => e.name === 'ResourceSendRequest');
   const t0 = send[0]?.ts ?? events[0].ts;

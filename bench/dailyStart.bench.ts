@@ -6,7 +6,7 @@ import { serveBuild } from '../e2e/appServer';
 import { buildReactPage, PHONE_VIEWPORT } from './drawnShell';
 import { alternatingRuns, budgetFigure, median, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 import { CPU_SLOWDOWN, interactionAfter, longestTaskSince, quietFor, throttleCpu, TIMING_SCRIPT } from './pageTiming';
-import { seededContext, TOURS_SEEN, withServedApp } from './seededBrowser';
+import { HOME_CAR_1, seededContext, TOURS_SEEN, withServedApp } from './seededBrowser';
 
 /** The home answers a tap on a vehicle card at most this long after the welcome page has ended. */
 const INTERACTIVE_BUDGET_MS = 300;
@@ -25,8 +25,7 @@ interface Probe {
 
 export const APP: Probe = {
   welcome: '[data-page="welcome"]',
-  // A CSS selector: a role query walks the accessibility tree, a long task of the harness's own at ×4.
-  card: (p) => p.locator('[data-branch="home"] [data-vehicle-card] button[aria-label$="Car 1"]').first(),
+  card: (p) => p.locator(HOME_CAR_1).first(),
   answered: '[data-screen="vehicle-detail"] [data-part="vehicle-detail"]',
 };
 const BASELINE: Probe = { welcome: null, card: (p) => p.locator('[data-card] button').first(), answered: '[data-page="card"]' };

@@ -8,7 +8,7 @@ import { serveBuild } from '../e2e/appServer';
 import { APP, returningContext } from './dailyStart.bench';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './drawnShell';
 import { quietFor, throttleCpu, type TraceEvent } from './pageTiming';
-import { buildUnminified, reportTrace } from './traceReport';
+import { buildUnminified, reportTrace, traceCategories } from './traceReport';
 
 const [dir, traceOut] = process.argv.slice(2);
 
@@ -20,9 +20,7 @@ async function main(): Promise<void> {
     const context = await returningContext(browser, server.url);
     const page = await context.newPage();
     await throttleCpu(page);
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', ...(process.env.TRACE_SAMPLES === '0' ? [] : ['disabled-by-default-v8.cpu_profiler'])],
-    });
+    await browser.startTracing(page, { categories: traceCategories() });
     await page.goto(server.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __start: { welcomeEnd: number } }).__start.welcomeEnd > 0, undefined, { timeout: 90_000, polling: 'raf' });
     await APP.card(page).click({ timeout: 90_000 });

@@ -129,3 +129,9 @@ export async function longestScrollStepMs(page: Page, scroller: string, steps: n
 
 /** The tours a first visit of each screen shows would lie over the taps: marked seen before the app runs. */
 export const TOURS_SEEN = `for (const k of ${JSON.stringify([...COACH_SCREENS.map(coachShownKey), HOME_COACH_SHOWN_KEY].map((k) => SETTINGS_KEY_PREFIX + k))}) localStorage.setItem(k, '{"t":"bool","v":true}');`;
+
+/**
+ * The main button of the home's card of "Car 1", by CSS: a role query walks the accessibility tree,
+ * a long task of the harness's own at ×4 CPU.
+ */
+export const HOME_CAR_1 = '[data-branch="home"] [data-vehicle-card] button[aria-label$="Car 1"]';

@@ -6,7 +6,7 @@ import { serveBuild } from '../e2e/appServer';
 import { buildReactPage, PHONE_VIEWPORT } from './drawnShell';
 import { alternatingRuns, budgetFigure, median, MIN_RUNS, type BenchFigure, type BenchSuite } from './harness';
 import { CPU_SLOWDOWN, interactionAfter, longestTaskAfter, longestTaskSince, pageNow, quietFor, throttleCpu, TIMING_SCRIPT } from './pageTiming';
-import { newTimedContext, openSeeded, TOURS_SEEN, withServedApp } from './seededBrowser';
+import { HOME_CAR_1, newTimedContext, openSeeded, TOURS_SEEN, withServedApp } from './seededBrowser';
 
 /** Interaction to Next Paint's "good" bound. */
 const TAP_BUDGET_MS = 200;
@@ -48,7 +48,7 @@ const APP_TAPS: readonly Tap[] = [
   appTab('home', 'Vehicles tab'),
   {
     name: 'open a vehicle',
-    target: (p) => p.locator('[data-branch="home"] [data-vehicle-card] button[aria-label$="Car 1"]').first(),
+    target: (p) => p.locator(HOME_CAR_1).first(),
     answered: (p) => shown(p.locator('[data-screen="vehicle-detail"] [data-part="vehicle-detail"]')),
   },
   { name: 'back', target: BACK, answered: (p) => gone(p.locator('[data-screen="vehicle-detail"]')) },

@@ -1,18 +1,17 @@
 // The taps bench's menu and statistics taps once, traced at ×4 CPU: each long task with its share of
 // script, style, layout and paint, and the functions that ran longest in it (self time, from samples).
-// npx tsx bench/tapsTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified; TRACE_SAMPLES=0; TRACE_TABS=1)
+// npx tsx bench/tapsTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified; TRACE_SAMPLES=0; TRACE_INVALIDATIONS=1; TRACE_TABS=1)
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
 import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT } from './drawnShell';
 import { quietFor, throttleCpu, TIMING_SCRIPT, type TraceEvent } from './pageTiming';
-import { buildUnminified, reportTrace } from './traceReport';
+import { buildUnminified, reportTrace, traceCategories } from './traceReport';
 import { openSeeded, TOURS_SEEN } from './seededBrowser';
 
 const [dir, traceOut] = process.argv.slice(2);
 const SEED = { vehicles: 5, defaultPosition: 1, generatedFuelLogs: 2_000 };
-
 
 async function tap(page: Page, label: string, click: () => Promise<void>, answered: () => Promise<void>): Promise<void> {
   await quietFor(page, 1_000);
@@ -30,7 +29,7 @@ async function main(): Promise<void> {
     const { page, close } = await openSeeded(browser, server.url, SEED, PHONE_VIEWPORT, '[data-branch="home"] [data-vehicle-card="1"]', `${TOURS_SEEN}\n${TIMING_SCRIPT}`);
     await quietFor(page, 1_000);
     await throttleCpu(page);
-    const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'toplevel', ...(process.env.TRACE_SAMPLES === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']), ...(process.env.TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])];
+    const categories = traceCategories();
     // TRACE_TABS=1 traces the tab taps before the menu's: the Fuel tab's first visit among them.
     if (process.env.TRACE_TABS) await browser.startTracing(page, { categories });
     // As in the bench, other taps come first: the work that waits for the first one is done by the menu's.
@@ -39,7 +38,6 @@ async function main(): Promise<void> {
     }
     await page.waitForTimeout(3_000);
     await quietFor(page, 1_000);
-    // Without samples (TRACE_SAMPLES=0) the tasks keep nearly their untraced lengths.
     if (!process.env.TRACE_TABS) await browser.startTracing(page, { categories });
     const menu = page.getByRole('button', { name: 'Menu', exact: true });
     await tap(page, 'menu', () => menu.click(), () => page.locator('.MuiDrawer-paper').waitFor());

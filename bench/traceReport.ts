@@ -18,6 +18,23 @@ export async function buildUnminified(outDir: string): Promise<void> {
   });
 }
 
+/**
+ * What the trace scripts record: the main thread's tasks and marks, and its samples unless
+ * TRACE_SAMPLES=0 (without them the tasks keep nearly their untraced lengths); TRACE_INVALIDATIONS=1
+ * adds why each style pass ran.
+ */
+export function traceCategories(): string[] {
+  return [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'blink.user_timing',
+    'v8.execute',
+    'toplevel',
+    ...(process.env.TRACE_SAMPLES === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']),
+    ...(process.env.TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
+  ];
+}
+
 interface ProfileNode {
   readonly id: number;
   readonly parent?: number;

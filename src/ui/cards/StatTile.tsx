@@ -1,14 +1,13 @@
 import type { CSSObject } from '@emotion/react';
 import { useTheme, type TypographyVariants } from '@mui/material/styles';
-import { useContext, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { toCss, withOpacity } from '../color/argb';
-import { useElementSize } from '../kit/useElementSize';
-import { useUiTheme, useWindowSize } from '../kit/uiKitContext';
+import { useUiTheme } from '../kit/uiKitContext';
 import { userTextScale } from '../layout/twoPane';
 import { objectId, rowSheets } from '../lists/rowSheet';
 import { textStyleToCss } from '../theme/textStyles';
 import type { UiTheme } from '../theme/uiTheme';
-import { ExpectedWidth } from './expectedWidth';
+import { useLaidOutWidth } from './expectedWidth';
 import { FitText } from './FitText';
 
 export interface StatTileProps {
@@ -55,8 +54,7 @@ export function StatTile({ icon, value, caption, note }: StatTileProps) {
   const theme = useUiTheme();
   const typography = useTheme().typography;
   const ref = useRef<HTMLDivElement>(null);
-  const windowSize = useWindowSize();
-  const width = useElementSize(ref)?.width ?? useContext(ExpectedWidth) ?? windowSize.width;
+  const width = useLaidOutWidth(ref);
   const wide = width >= 360;
   const { classes: c, style } = tileSheet(theme, typography, wide);
   return (

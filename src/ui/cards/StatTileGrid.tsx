@@ -1,8 +1,6 @@
-import { useContext, useRef, type ReactNode } from 'react';
-import { useElementSize } from '../kit/useElementSize';
-import { useWindowSize } from '../kit/uiKitContext';
+import { useRef, type ReactNode } from 'react';
 import { rowSheets } from '../lists/rowSheet';
-import { ExpectedWidth } from './expectedWidth';
+import { ExpectedWidth, useLaidOutWidth } from './expectedWidth';
 
 const GAP = 10;
 
@@ -19,8 +17,7 @@ const gridSheet = rowSheets(
 /** Figure tiles two per row from 360 px, one per row below. */
 export function StatTileGrid({ tiles }: { tiles: readonly ReactNode[] }) {
   const ref = useRef<HTMLDivElement>(null);
-  const windowSize = useWindowSize();
-  const width = useElementSize(ref)?.width ?? useContext(ExpectedWidth) ?? windowSize.width;
+  const width = useLaidOutWidth(ref);
   const { classes: c, style } = gridSheet();
   if (tiles.length === 0) return <div className={c.empty}>{style}</div>;
   const twoUp = width >= 360;
