@@ -14,10 +14,10 @@ const TAP_TARGET = 2.5;
 const TASK_BUDGET_MS = 200;
 /** The statistics page draws in slices, none of them longer than this. */
 const STATISTICS_TASK_BUDGET_MS = 100;
-const SEED = { vehicles: 5, defaultPosition: 1, generatedFuelLogs: 2_000 };
+export const SEED = { vehicles: 5, defaultPosition: 1, generatedFuelLogs: 2_000 };
 const QUIET_MS = 1_000;
 
-interface Tap {
+export interface Tap {
   readonly name: string;
   readonly target: (page: Page) => Locator;
   readonly answered: (page: Page) => Promise<void>;
@@ -41,7 +41,7 @@ const MENU = (p: Page) => p.locator('button[aria-label="Menu"]');
 const APP_MENU = (p: Page) => p.locator('[data-branch="home"] button[aria-label="Menu"]');
 
 /** The ten common taps of the app on a phone: the tabs, a vehicle's page and back, the menu and the statistics page and back. */
-const APP_TAPS: readonly Tap[] = [
+export const APP_TAPS: readonly Tap[] = [
   appTab('fuel', 'Fuel tab'),
   appTab('maintenance', 'Reminders tab'),
   appTab('serviceHistory', 'Service tab'),

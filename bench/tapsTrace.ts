@@ -1,6 +1,7 @@
 // The taps bench's menu and statistics taps once, traced at ×4 CPU: each long task with its share of
 // script, style, layout and paint, and the functions that ran longest in it (self time, from samples).
-// npx tsx bench/tapsTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified; TRACE_SAMPLES=0; TRACE_INVALIDATIONS=1; TRACE_TABS=1)
+// npx tsx bench/tapsTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified; TRACE_SAMPLES=0; TRACE_INVALIDATIONS=1; TRACE_TABS=1;
+// TRACE_ALL=1 traces the bench's ten taps as it taps them, one after another)
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -9,9 +10,9 @@ import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT } from './drawnShell';
 import { quietFor, throttleCpu, TIMING_SCRIPT, type TraceEvent } from './pageTiming';
 import { buildUnminified, reportTrace, traceCategories } from './traceReport';
 import { openSeeded, TOURS_SEEN } from './seededBrowser';
+import { APP_TAPS, SEED } from './taps.bench';
 
 const [dir, traceOut] = process.argv.slice(2);
-const SEED = { vehicles: 5, defaultPosition: 1, generatedFuelLogs: 2_000 };
 
 async function tap(page: Page, label: string, click: () => Promise<void>, answered: () => Promise<void>): Promise<void> {
   await quietFor(page, 1_000);
@@ -19,6 +20,13 @@ async function tap(page: Page, label: string, click: () => Promise<void>, answer
   await click();
   await answered();
   await quietFor(page, 1_000);
+}
+
+async function report(recorded: Buffer, close: () => Promise<void>): Promise<void> {
+  const trace = JSON.parse(recorded.toString('utf8')) as { traceEvents: TraceEvent[] };
+  if (traceOut) writeFileSync(traceOut, JSON.stringify(trace));
+  reportTrace(trace.traceEvents, 'tap:');
+  await close();
 }
 
 async function main(): Promise<void> {
@@ -30,6 +38,22 @@ async function main(): Promise<void> {
     await quietFor(page, 1_000);
     await throttleCpu(page);
     const categories = traceCategories();
+    if (process.env.TRACE_ALL) {
+      await browser.startTracing(page, { categories });
+      for (const t of APP_TAPS) {
+        const target = t.target(page);
+        await target.waitFor({ state: 'visible', timeout: 60_000 });
+        await page.evaluate((l) => performance.mark(`tap:${l}`), t.name);
+        await target.click();
+        await t.answered(page);
+        if (t.drawn) {
+          await t.drawn(page);
+          await quietFor(page, 1_000);
+        }
+      }
+      await quietFor(page, 1_000);
+      return await report(await browser.stopTracing(), close);
+    }
     // TRACE_TABS=1 traces the tab taps before the menu's: the Fuel tab's first visit among them.
     if (process.env.TRACE_TABS) await browser.startTracing(page, { categories });
     // As in the bench, other taps come first: the work that waits for the first one is done by the menu's.
@@ -48,10 +72,7 @@ async function main(): Promise<void> {
       () => page.locator('[data-layer="page:statistics"] [data-key="mileage_line_chart"] [data-part="dots"]').waitFor({ timeout: 60_000 }),
     );
     await tap(page, 'back', () => page.getByRole('button', { name: 'Back', exact: true }).last().click(), () => page.locator('[data-layer="page:statistics"]').waitFor({ state: 'detached' }));
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-    if (traceOut) writeFileSync(traceOut, JSON.stringify(trace));
-    reportTrace(trace.traceEvents, 'tap:');
-    await close();
+    await report(await browser.stopTracing(), close);
   } finally {
     await browser.close();
     await server.close();

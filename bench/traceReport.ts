@@ -21,7 +21,7 @@ export async function buildUnminified(outDir: string): Promise<void> {
 /**
  * What the trace scripts record: the main thread's tasks and marks, and its samples unless
  * TRACE_SAMPLES=0 (without them the tasks keep nearly their untraced lengths); TRACE_INVALIDATIONS=1
- * adds why each style pass ran.
+ * adds why each style pass ran, TRACE_SELECTORS=1 each selector's matching time.
  */
 export function traceCategories(): string[] {
   return [
@@ -32,6 +32,7 @@ export function traceCategories(): string[] {
     'toplevel',
     ...(process.env.TRACE_SAMPLES === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']),
     ...(process.env.TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
+    ...(process.env.TRACE_SELECTORS ? ['disabled-by-default-blink.debug'] : []),
   ];
 }
 

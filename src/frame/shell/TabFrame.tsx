@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { HeldWhileBehind } from '../../ui/kit/pageLayer';
 import { log } from '../../platform/log';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { AnimatedAddButton } from '../../ui/forms/AnimatedAddButton';
@@ -159,7 +160,7 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
   const body = (
     <Box data-part="tab-body" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Entrance spec={bodyEntrance} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {children}
+        <HeldWhileBehind>{children}</HeldWhileBehind>
       </Entrance>
     </Box>
   );

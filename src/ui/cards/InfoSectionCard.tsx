@@ -57,14 +57,16 @@ export function InfoSectionCard({ sections, bottomBar, reserveBottomSpace = fals
   const banner = useNotifier(bannerShown, () => bannerShown.value);
   const scrollRef = useRef<HTMLDivElement>(null);
   // Measured once as the card mounts, before its first frame, so that the sections are spaced for the
-  // height they have from that frame on; the observer follows later resizes.
-  const [mounted, setMounted] = useState<ElementSize | null>(null);
+  // height they have from that frame on; the observer follows later resizes. The sections join once
+  // the card is measured, in the same task: the measure lays out only the card's frame, and the
+  // sections are laid out as the frame is drawn, not in the script's task.
+  const [mounted, setMounted] = useState<ElementSize | 'unmeasured' | null>(null);
   useLayoutEffect(() => {
     const box = scrollRef.current?.getBoundingClientRect();
     // An element not laid out (no layout engine) reads as zero: it keeps the fallbacks.
-    if (box && (box.width > 0 || box.height > 0)) setMounted({ width: box.width, height: box.height });
+    setMounted(box && (box.width > 0 || box.height > 0) ? { width: box.width, height: box.height } : 'unmeasured');
   }, []);
-  const size = useElementSize(scrollRef) ?? mounted;
+  const size = useElementSize(scrollRef) ?? (mounted === 'unmeasured' ? null : mounted);
   const height = size?.height ?? 0;
   const spacing = infoSectionSpacing(height);
   const { classes: c, style } = cardSheet(theme);
@@ -76,7 +78,7 @@ export function InfoSectionCard({ sections, bottomBar, reserveBottomSpace = fals
           <SpacingContext.Provider value={spacing}>
             <ExpectedWidth.Provider value={size ? Math.max(0, size.width - 2 * INNER_X) : null}>
               <div data-section-spacing={spacing.sectionSpacing} data-row-spacing={spacing.rowSpacing} className={c.column} style={{ minHeight: height }}>
-                {sections.map((s, i) => (
+                {(mounted === null ? [] : sections).map((s, i) => (
                   <Fragment key={i}>
                     {i > 0 && (
                       <div data-part="section-divider" className={c.gap} style={{ height: spacing.sectionSpacing }}>
