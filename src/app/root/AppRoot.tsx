@@ -473,9 +473,7 @@ function MainLayer({ revealed, locale, device, fallback, children }: { revealed:
         fallback={fallback}
       >
         <RevealScope value={revealed}>
-          <PageLayerScope shown={revealed} builtAhead>
-            {children}
-          </PageLayerScope>
+          <PageLayerScope shown={revealed}>{children}</PageLayerScope>
         </RevealScope>
       </AppLocalizationsScope>
     </Box>
