@@ -94,6 +94,20 @@ interface TapRun {
   readonly statisticsTaskMs: number;
 }
 
+/**
+ * Waits for the tap's target, runs `beforeTap`, taps and waits for the answer. Returns the page's time
+ * taken just before the tap.
+ */
+export async function tapAnswered(page: Page, tap: Tap, beforeTap?: () => Promise<unknown>): Promise<number> {
+  const target = tap.target(page);
+  await target.waitFor({ state: 'visible', timeout: 60_000 });
+  await beforeTap?.();
+  const before = await pageNow(page);
+  await target.click();
+  await tap.answered(page);
+  return before;
+}
+
 /** Taps through the list at ×4 CPU once the page has been quiet for a second. */
 async function tapThrough(page: Page, taps: readonly Tap[]): Promise<TapRun> {
   await quietFor(page, QUIET_MS);
@@ -103,12 +117,8 @@ async function tapThrough(page: Page, taps: readonly Tap[]): Promise<TapRun> {
   const starts: number[] = [];
   let statisticsTaskMs = 0;
   for (const tap of taps) {
-    const target = tap.target(page);
-    await target.waitFor({ state: 'visible', timeout: 60_000 });
-    const before = await pageNow(page);
+    const before = await tapAnswered(page, tap);
     starts.push(before);
-    await target.click();
-    await tap.answered(page);
     latencies.push(await interactionAfter(page, before));
     if (tap.drawn) {
       await tap.drawn(page);

@@ -10,7 +10,7 @@ import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT } from './drawnShell';
 import { quietFor, throttleCpu, TIMING_SCRIPT, type TraceEvent } from './pageTiming';
 import { buildUnminified, reportTrace, traceCategories } from './traceReport';
 import { openSeeded, TOURS_SEEN } from './seededBrowser';
-import { APP_TAPS, SEED } from './taps.bench';
+import { APP_TAPS, SEED, tapAnswered } from './taps.bench';
 
 const [dir, traceOut] = process.argv.slice(2);
 
@@ -41,11 +41,7 @@ async function main(): Promise<void> {
     if (process.env.TRACE_ALL) {
       await browser.startTracing(page, { categories });
       for (const t of APP_TAPS) {
-        const target = t.target(page);
-        await target.waitFor({ state: 'visible', timeout: 60_000 });
-        await page.evaluate((l) => performance.mark(`tap:${l}`), t.name);
-        await target.click();
-        await t.answered(page);
+        await tapAnswered(page, t, () => page.evaluate((l) => performance.mark(`tap:${l}`), t.name));
         if (t.drawn) {
           await t.drawn(page);
           await quietFor(page, 1_000);
