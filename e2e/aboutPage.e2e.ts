@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { HEAD_UNIT, type Journey, journeyPerTest, openSettingsSection, passStart, passWelcome, PHONE, toastShown } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, openSettingsSection, passStart, passWelcome, PHONE, toastCount } from './browser';
 import { STORE_PAGE_ADDRESS } from './globalSetup';
 
 /** The size, the about screen's name there and its address: pushed with a back button on a phone, a tab on a desktop. */
@@ -24,6 +24,32 @@ async function tapIconSevenTimes(page: Page) {
   // Seven taps on the spot in one go: taps sent one by one could stretch past the 2 s series on a loaded machine.
   await page.mouse.click(x, y, { clickCount: 7 });
   await page.locator('[data-part="demo-dialog"]').waitFor();
+}
+
+/** The refusal while an archive or data operation runs: the background start's automatic backup may hold it. */
+const BUSY = 'A backup or import is running. Try again when it has finished.';
+
+/**
+ * Opens the demo dialog and runs its action as a user would: a refusal while the start's automatic
+ * backup runs is tried again, as its notice asks. Resolves once the outcome's toast has been shown.
+ */
+async function demoAction(page: Page, act: () => Promise<void>, done: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const [doneBefore, busyBefore] = [await toastCount(page, done), await toastCount(page, BUSY)];
+    await tapIconSevenTimes(page);
+    await act();
+    await page.waitForFunction(
+      ({ texts, counts }) => {
+        const seen = (window as Window & { __torvaneToasts?: string[] }).__torvaneToasts ?? [];
+        return texts.some((t, i) => seen.filter((s) => s.includes(t)).length > counts[i]);
+      },
+      { texts: [done, BUSY], counts: [doneBefore, busyBefore] },
+      { timeout: 20_000 },
+    );
+    if ((await toastCount(page, done)) > doneBefore) return;
+    expect(attempt, 'still refused as busy').toBeLessThan(5);
+    await page.locator('[data-part="demo-dialog"]').waitFor({ state: 'detached' });
+  }
 }
 
 describe('the about page', () => {
@@ -85,22 +111,28 @@ describe('the about page', () => {
   it.each(SIZES)('on %s: seven taps add then remove the demo garage', async (_, size, screenName, address) => {
     const page = await openAbout(size, address, screenName);
     // Seven taps: no demo data yet, so the dialog offers to add it.
-    await tapIconSevenTimes(page);
-    const add = page.locator('[data-part="demo-add"]');
-    expect(await page.locator('[data-part="demo-cancel"]').count()).toBe(0);
-    await add.click();
-    // Read from the page's record of toasts: on a loaded machine the notice may be gone before it is looked for.
-    await toastShown(page, 'Demo data added — 2 vehicles with history', { timeout: 20_000 });
+    await demoAction(
+      page,
+      async () => {
+        expect(await page.locator('[data-part="demo-cancel"]').count()).toBe(0);
+        await page.locator('[data-part="demo-add"]').click();
+      },
+      'Demo data added — 2 vehicles with history',
+    );
     expect(await page.locator('[data-part="demo-dialog"]').count()).toBe(0);
 
     // Again: now it removes, after a confirmation; declining keeps the dialog.
-    await tapIconSevenTimes(page);
-    await page.locator('[data-part="demo-remove"]').click();
-    await page.locator('[data-part="delete-confirm"]').getByRole('button', { name: 'Cancel' }).click();
-    expect(await page.locator('[data-part="demo-dialog"]').count()).toBe(1);
-    await page.locator('[data-part="demo-remove"]').click();
-    await page.locator('[data-part="delete-confirm"]').getByRole('button', { name: 'Remove' }).click();
-    await toastShown(page, 'Demo data removed', { timeout: 20_000 });
+    await demoAction(
+      page,
+      async () => {
+        await page.locator('[data-part="demo-remove"]').click();
+        await page.locator('[data-part="delete-confirm"]').getByRole('button', { name: 'Cancel' }).click();
+        expect(await page.locator('[data-part="demo-dialog"]').count()).toBe(1);
+        await page.locator('[data-part="demo-remove"]').click();
+        await page.locator('[data-part="delete-confirm"]').getByRole('button', { name: 'Remove' }).click();
+      },
+      'Demo data removed',
+    );
     expect(await page.locator('[data-part="demo-dialog"]').count()).toBe(0);
   });
 });
