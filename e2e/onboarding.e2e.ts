@@ -24,6 +24,20 @@ async function readTermsToEnd(page: Page, byKeyboard: boolean) {
   }
 }
 
+type WritesWindow = Window & { __settingWrites?: string[] };
+
+/** Records each localStorage write as "key=value", so that a setting the app writes and soon removes is still seen. */
+function recordSettingWrites() {
+  const writes: string[] = ((window as WritesWindow).__settingWrites = []);
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+    writes.push(`${key}=${value}`);
+    setItem.call(this, key, value);
+  };
+}
+
+const written = (page: Page, key: string) => page.evaluate((k) => ((window as WritesWindow).__settingWrites ?? []).filter((w) => w.startsWith(`${k}=`)).map((w) => w.slice(k.length + 1)), SETTINGS_KEY_PREFIX + key);
+
 describe('the first start in the browser', () => {
   const journeys = journeyPerTest();
   let journey: Journey | null = null;
@@ -37,6 +51,7 @@ describe('the first start in the browser', () => {
   /** A fresh profile at the size, with the animations switch stored off where asked. */
   async function firstStart(size: { width: number; height: number }, animations: boolean): Promise<Page> {
     journey = await journeys.start(appUrl());
+    await journey.context.addInitScript(recordSettingWrites);
     if (!animations) {
       const probe = await openProbe(journey);
       await probe.evaluate((k) => localStorage.setItem(k, JSON.stringify({ t: 'bool', v: false })), SETTINGS_KEY_PREFIX + 'animations_enabled');
@@ -127,8 +142,9 @@ describe('the first start in the browser', () => {
     await page.locator('[data-shell-layout]').waitFor({ timeout: 30_000 });
     expect(path(page)).toBe('/');
     expect(await stored(page, 'onboarding_completed')).toBe(JSON.stringify({ t: 'bool', v: true }));
-    // The home defers its tour in its first-frame sequence, after the shell has appeared.
-    await expect.poll(() => stored(page, 'home_coach_deferred')).toBe(JSON.stringify({ t: 'bool', v: true }));
+    // The demo choice defers the home's tour once: the home's tour check, after the shell has appeared, uses the mark up.
+    expect(await written(page, 'home_coach_deferred')).toEqual([JSON.stringify({ t: 'bool', v: true })]);
+    await expect.poll(() => stored(page, 'home_coach_deferred')).toBeNull();
     expect(await stored(page, 'terms_accepted_version')).toBe(JSON.stringify({ t: 'string', v: '1.0.3' }));
     expect(journey!.errors).toEqual([]);
 

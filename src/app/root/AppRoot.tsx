@@ -473,7 +473,9 @@ function MainLayer({ revealed, locale, device, fallback, children }: { revealed:
         fallback={fallback}
       >
         <RevealScope value={revealed}>
-          <PageLayerScope shown={revealed}>{children}</PageLayerScope>
+          <PageLayerScope shown={revealed} builtAhead>
+            {children}
+          </PageLayerScope>
         </RevealScope>
       </AppLocalizationsScope>
     </Box>

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
+import { HeldWhileBehind } from '../../ui/kit/pageLayer';
 import { log } from '../../platform/log';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { AnimatedAddButton } from '../../ui/forms/AnimatedAddButton';
@@ -164,20 +165,23 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
     </Box>
   );
 
+  // A tab behind another (or under a page) keeps what it drew: what its screen renders meanwhile is drawn once it is in front.
   return (
-    <Box data-screen={screen} sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      {topBar}
-      {/* Floating over the body, but first after the bar in the page's order: the screen's main action is a few Tab presses away, not after every record. */}
-      {addAction && <AddButton action={addAction} branch={branch} />}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {layout.viewModeRow && viewModeRow && (
-          <Box data-part="view-mode-row" sx={{ display: 'flex', justifyContent: 'flex-end', p: '4px 16px 0 16px' }}>
-            {viewModeRow}
-          </Box>
-        )}
-        {reentry ? <ShellBranchFrame branch={branch}>{body}</ShellBranchFrame> : body}
-        <AdaptiveBannerSlot />
+    <HeldWhileBehind>
+      <Box data-screen={screen} sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        {topBar}
+        {/* Floating over the body, but first after the bar in the page's order: the screen's main action is a few Tab presses away, not after every record. */}
+        {addAction && <AddButton action={addAction} branch={branch} />}
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {layout.viewModeRow && viewModeRow && (
+            <Box data-part="view-mode-row" sx={{ display: 'flex', justifyContent: 'flex-end', p: '4px 16px 0 16px' }}>
+              {viewModeRow}
+            </Box>
+          )}
+          {reentry ? <ShellBranchFrame branch={branch}>{body}</ShellBranchFrame> : body}
+          <AdaptiveBannerSlot />
+        </Box>
       </Box>
-    </Box>
+    </HeldWhileBehind>
   );
 }

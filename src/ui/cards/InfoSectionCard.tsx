@@ -1,5 +1,6 @@
 import type { CSSObject } from '@emotion/react';
 import { createContext, Fragment, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { systemScheduler } from '../../platform/clock';
 import { toCss, withOpacity } from '../color/argb';
 import { useElementSize, type ElementSize } from '../kit/useElementSize';
 import { useNotifier, useUiKit, useUiTheme } from '../kit/uiKitContext';
@@ -56,15 +57,23 @@ export function InfoSectionCard({ sections, bottomBar, reserveBottomSpace = fals
   const { bannerShown } = useUiKit();
   const banner = useNotifier(bannerShown, () => bannerShown.value);
   const scrollRef = useRef<HTMLDivElement>(null);
-  // Measured once as the card mounts, before its first frame, so that the sections are spaced for the
-  // height they have from that frame on; the observer follows later resizes.
-  const [mounted, setMounted] = useState<ElementSize | null>(null);
+  // The sections join once the card is measured, so that they are spaced for its height from their
+  // first frame on. The observer's first report comes as the card's frame is laid out: the page's
+  // first layout is the frame's, not forced in the task that built it, and the sections follow in a
+  // task of their own. Without an observer (no layout engine) the card is read once as it mounts;
+  // one that does not report lets them in after a frame.
+  const observed = useElementSize(scrollRef);
+  const [read, setRead] = useState<ElementSize | null>(null);
+  const [late, setLate] = useState(false);
   useLayoutEffect(() => {
+    if (typeof ResizeObserver !== 'undefined') return systemScheduler.afterNextFrame(() => setLate(true));
     const box = scrollRef.current?.getBoundingClientRect();
-    // An element not laid out (no layout engine) reads as zero: it keeps the fallbacks.
-    if (box && (box.width > 0 || box.height > 0)) setMounted({ width: box.width, height: box.height });
+    // An element not laid out reads as zero: it keeps the fallbacks.
+    if (box && (box.width > 0 || box.height > 0)) setRead({ width: box.width, height: box.height });
+    setLate(true);
   }, []);
-  const size = useElementSize(scrollRef) ?? mounted;
+  const size = observed ?? read;
+  const measured = observed !== null || late;
   const height = size?.height ?? 0;
   const spacing = infoSectionSpacing(height);
   const { classes: c, style } = cardSheet(theme);
@@ -76,7 +85,7 @@ export function InfoSectionCard({ sections, bottomBar, reserveBottomSpace = fals
           <SpacingContext.Provider value={spacing}>
             <ExpectedWidth.Provider value={size ? Math.max(0, size.width - 2 * INNER_X) : null}>
               <div data-section-spacing={spacing.sectionSpacing} data-row-spacing={spacing.rowSpacing} className={c.column} style={{ minHeight: height }}>
-                {sections.map((s, i) => (
+                {(measured ? sections : []).map((s, i) => (
                   <Fragment key={i}>
                     {i > 0 && (
                       <div data-part="section-divider" className={c.gap} style={{ height: spacing.sectionSpacing }}>

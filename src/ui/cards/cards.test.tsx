@@ -13,6 +13,8 @@ let cardHeight = 500;
 let cardWidth = 300;
 /** None: the grid and its tiles are not measured, as before their first frame. */
 let gridWidth: number | null = 400;
+/** Off: the observer does not report the card's scrolling part. */
+let cardReported = true;
 const ro = { resize: () => {}, restore: () => {} };
 beforeAll(() =>
   Object.assign(
@@ -20,7 +22,7 @@ beforeAll(() =>
     installResizeObserver((el) => {
       const e = el as HTMLElement;
       if (e.dataset.layout === 'wrap' || e.dataset.layout === 'column') return gridWidth === null ? null : { width: gridWidth, height: 100 };
-      return e.dataset.part === 'info-scroll' ? { width: cardWidth, height: cardHeight } : null;
+      return e.dataset.part === 'info-scroll' && cardReported ? { width: cardWidth, height: cardHeight } : null;
     }),
   ),
 );
@@ -48,6 +50,19 @@ describe('detail card spacing', () => {
     const { container } = renderWithKit(card(2));
     const column = container.querySelector<HTMLElement>('[data-section-spacing]')!;
     expect([Number(column.dataset.sectionSpacing), Number(column.dataset.rowSpacing)]).toEqual([section, row]);
+  });
+
+  it('shows its sections once measured, and after a frame when the observer does not report', async () => {
+    cardReported = false;
+    try {
+      const { container } = renderWithKit(card(2));
+      const rows = () => container.querySelectorAll('[data-section-spacing] > *').length;
+      expect(rows()).toBe(0);
+      await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      expect(rows()).toBeGreaterThan(0);
+    } finally {
+      cardReported = true;
+    }
   });
 
   it.each([1, 3])('puts %s − 1 dividers between %s sections', (n) => {

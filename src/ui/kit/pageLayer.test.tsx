@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTopBar } from '../frame/AppTopBar';
 import { renderWithKit } from '../testing/renderWithKit';
-import { documentTitleFor, focusPageStart, PageLayerScope, pageStartOf, useArrivalFocus } from './pageLayer';
+import { documentTitleFor, focusPageStart, HeldWhileBehind, PageLayerScope, pageStartOf, useArrivalFocus, useEffectWhilePageInFront } from './pageLayer';
 import { useFocusHandover } from './useFocusHandover';
 
 const roots: HTMLElement[] = [];
@@ -42,6 +42,64 @@ describe('document title', () => {
       </>,
     );
     expect(document.title).toBe('OBD2 Scanner – Torvane');
+  });
+});
+
+describe('work while the page is in front', () => {
+  // Memoised: a render of the view shows through only when the layers themselves make one.
+  const Worker = memo(function Worker({ log }: { log: string[] }) {
+    const renders = useRef(0);
+    renders.current += 1;
+    log.push(`render ${renders.current}`);
+    useEffectWhilePageInFront(() => {
+      log.push('start');
+      return () => void log.push('stop');
+    }, []);
+    return null;
+  });
+  const layers = (log: string[], top: boolean, tab: boolean, builtAhead = false) => (
+    <PageLayerScope shown={top} builtAhead={builtAhead}>
+      <PageLayerScope shown={tab}>
+        <Worker log={log} />
+      </PageLayerScope>
+    </PageLayerScope>
+  );
+
+  it('stops as the page goes behind, at its own layer or one above, and starts again in front, without re-rendering the view', () => {
+    const log: string[] = [];
+    const { rerender } = render(layers(log, true, true));
+    rerender(layers(log, true, false));
+    rerender(layers(log, true, true));
+    rerender(layers(log, false, true));
+    rerender(layers(log, true, true));
+    expect(log).toEqual(['render 1', 'start', 'stop', 'start', 'stop', 'start']);
+  });
+
+  it('runs in a layer built ahead of its showing, which views count as not shown', () => {
+    const log: string[] = [];
+    render(layers(log, false, true, true));
+    expect(log).toEqual(['render 1', 'start']);
+  });
+});
+
+describe('children held while the page is behind', () => {
+  const tab = (front: boolean, vehicle: string) => (
+    <PageLayerScope shown={front}>
+      <HeldWhileBehind>
+        <p>{vehicle}</p>
+      </HeldWhileBehind>
+    </PageLayerScope>
+  );
+
+  it('keeps what it drew while the page is behind and catches up once it is in front', async () => {
+    const { rerender } = render(tab(true, 'Car 1'));
+    rerender(tab(true, 'Car 2'));
+    expect(screen.getByText('Car 2')).toBeTruthy();
+    rerender(tab(false, 'Car 2'));
+    rerender(tab(false, 'Car 3'));
+    expect(screen.getByText('Car 2')).toBeTruthy();
+    rerender(tab(true, 'Car 3'));
+    await screen.findByText('Car 3');
   });
 });
 

@@ -1,5 +1,7 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type DependencyList, type ReactNode, type RefObject } from 'react';
 import { systemScheduler } from '../../platform/clock';
+import { ValueNotifier } from '../../platform/valueNotifier';
+import { useEffectWhileFlag } from '../motion/flagEffect';
 
 export const APP_NAME = 'Torvane';
 
@@ -16,10 +18,66 @@ export function usePageShown(): boolean {
   return useContext(PageLayerContext);
 }
 
-/** A layer of pages; it is shown only while its parent layer is. */
-export function PageLayerScope({ shown, children }: { shown: boolean; children: ReactNode }) {
+/**
+ * Whether the page around a view is in front: false under a page pushed over it and in a branch of
+ * the shell that is not selected, true while it is built ahead behind the welcome page. A notifier,
+ * so that a page coming to the front or going behind re-renders none of the views that follow it.
+ */
+const ALWAYS_IN_FRONT = new ValueNotifier(true);
+const PageInFrontContext = createContext<ValueNotifier<boolean>>(ALWAYS_IN_FRONT);
+
+/**
+ * A layer of pages; it is shown only while its parent layer is. One `builtAhead` (built out of sight
+ * before it is first shown) counts as not shown, but as in front: the work its views do only for a
+ * page in front goes on.
+ */
+export function PageLayerScope({ shown, builtAhead = false, children }: { shown: boolean; builtAhead?: boolean; children: ReactNode }) {
   const parent = useContext(PageLayerContext);
-  return <PageLayerContext.Provider value={parent && shown}>{children}</PageLayerContext.Provider>;
+  const parentInFront = useContext(PageInFrontContext);
+  const own = shown || builtAhead;
+  const [inFront] = useState(() => new ValueNotifier(parentInFront.value && own));
+  // Before the views' own effects, so that those run with the value of the render they come from.
+  useLayoutEffect(() => {
+    const follow = () => void (inFront.value = parentInFront.value && own);
+    follow();
+    return parentInFront.subscribe(follow);
+  }, [inFront, parentInFront, own]);
+  return (
+    <PageLayerContext.Provider value={parent && shown}>
+      <PageInFrontContext.Provider value={inFront}>{children}</PageInFrontContext.Provider>
+    </PageLayerContext.Provider>
+  );
+}
+
+/** Whether the caller's page is in front now, read where it is needed rather than rendered from. */
+export function usePageInFront(): { readonly value: boolean } {
+  return useContext(PageInFrontContext);
+}
+
+/**
+ * Runs the effect while the caller's page is in front: at once where it is, again each time it comes
+ * back to the front (its clean-up runs as it goes behind) and when a dependency changes, without
+ * re-rendering the caller as the page comes and goes.
+ */
+export function useEffectWhilePageInFront(effect: () => void | (() => void), deps: DependencyList): void {
+  useEffectWhileFlag(useContext(PageInFrontContext), effect, deps);
+}
+
+/**
+ * Its children as last rendered while the page was in front. A render that reaches them while the page
+ * is behind (a transition that began in front and was rendered only after the user moved on, say)
+ * leaves the subtree as it was; it catches up, in a transition, once the page is in front again.
+ * Updates of the views inside go on as ever.
+ */
+export function HeldWhileBehind({ children }: { children: ReactNode }) {
+  const inFront = useContext(PageInFrontContext);
+  const [, catchUp] = useState(0);
+  const held = useRef(children);
+  if (inFront.value) held.current = children;
+  useEffectWhilePageInFront(() => {
+    if (held.current !== children) startTransition(() => catchUp((n) => n + 1));
+  }, [children]);
+  return held.current;
 }
 
 /** The browser tab's title: the screen's title and the app's name. */

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageLayerScope } from './pageLayer';
 import { useSlicedCount } from './useSlicedCount';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
@@ -23,6 +25,21 @@ describe('useSlicedCount', () => {
     await act(async () => void vi.runAllTimers());
     seen.push(result.current);
     expect(seen).toEqual([2, 2, 3, 4, 4]);
+  });
+
+  it('builds no further part while its page is out of sight, and goes on once it is shown again', async () => {
+    let shown = false;
+    const wrapper = ({ children }: { children: ReactNode }) => <PageLayerScope shown={shown}>{children}</PageLayerScope>;
+    const { result, rerender } = renderHook(() => useSlicedCount(4, 1), { wrapper });
+    const settle = async () => {
+      for (let i = 0; i < 8; i++) await act(async () => void vi.runAllTimers());
+    };
+    await settle();
+    expect(result.current).toBe(1);
+    shown = true;
+    rerender();
+    await settle();
+    expect(result.current).toBe(4);
   });
 
   it('never hands out more than the total, when it is below the first slice', () => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { systemScheduler } from '../../platform/clock';
+import { useEffectWhilePageInFront } from '../kit/pageLayer';
 import { useMotionFlags } from '../kit/uiKitContext';
 import { staggeredListItemEntrance } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
@@ -24,7 +25,8 @@ export interface StaggeredListViewProps {
    * Items built in the list's first render, the first screenful; the rest follow as many at a time,
    * each step after the frame of the one before, so that the page showing the list is drawn before
    * them and no step holds the thread long (a transition would be rendered together with any other
-   * pending one, a tab's whole body among them). All at once when absent.
+   * pending one, a tab's whole body among them). All at once when absent. A list whose page is behind
+   * (another tab's, one under a page) builds no further step until it is in front again.
    */
   readonly firstRenderCount?: number;
 }
@@ -56,7 +58,7 @@ export function StaggeredListView({
   // Later batches are asked for once the deferred rest of the first is in.
   const batchesDue = rendered === itemCount && count < itemCount;
 
-  useEffect(() => {
+  useEffectWhilePageInFront(() => {
     if (rendered >= itemCount || firstRenderCount === undefined) return;
     return systemScheduler.afterNextFrame(() => setGrown(rendered + Math.max(1, firstRenderCount)));
   }, [rendered, itemCount, firstRenderCount]);

@@ -181,6 +181,20 @@ describe('staggered list', () => {
     const delays = [...container.querySelectorAll<HTMLElement>('[data-entrance]')].map((e) => Number(e.dataset.entranceDelay));
     expect(delays).toEqual(Array.from({ length: 12 }, (_, i) => i * 50));
   });
+
+  it('builds no further screenful while its page is out of sight, and the rest once it is shown', async () => {
+    const sliced = (shown: boolean) => (
+      <PageLayerScope shown={shown}>
+        <StaggeredListView itemCount={9} firstRenderCount={3} itemBuilder={(i) => <div>item {i}</div>} />
+      </PageLayerScope>
+    );
+    const { container, rerender } = renderWithKit(sliced(false));
+    // A few frames pass with the page away.
+    for (let i = 0; i < 4; i++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    expect(container.querySelectorAll('[data-entrance]')).toHaveLength(3);
+    rerender(sliced(true));
+    await waitFor(() => expect(container.querySelectorAll('[data-entrance]')).toHaveLength(9));
+  });
 });
 
 describe('master list pane', () => {

@@ -33,7 +33,8 @@ function CameraCaptureSheet({ preview, control }: { preview: CameraPreview; cont
   }, [stream]);
   return (
     <Box data-camera-preview sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box component="video" ref={video} muted playsInline sx={{ width: '100%', maxHeight: '60vh', bgcolor: '#000', borderRadius: '12px' }} />
+      {/* A box of its own shape: the stream's size, known only once it plays, would move the buttons under a finger. */}
+      <Box component="video" ref={video} muted playsInline sx={{ width: '100%', aspectRatio: '4 / 3', maxHeight: '60vh', objectFit: 'contain', bgcolor: '#000', borderRadius: '12px' }} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
         <Button onClick={() => control.close()}>{t.cancel}</Button>
         <Button variant="contained" data-action="take-photo" startIcon={<PhotoCameraIcon />} onClick={() => void preview.takeFrame().then((b) => control.close(b))}>

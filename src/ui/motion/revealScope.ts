@@ -1,5 +1,6 @@
-import { createContext, createElement, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type DependencyList, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useLayoutEffect, useState, useSyncExternalStore, type DependencyList, type ReactNode } from 'react';
 import { ValueNotifier } from '../../platform/valueNotifier';
+import { useEffectWhileFlag } from './flagEffect';
 
 /**
  * False while the app's pages are built ahead, out of sight, behind the page that shows first (the
@@ -27,21 +28,5 @@ export function useRevealed(): boolean {
  * changes, without re-rendering the caller at the reveal. The clean-up runs as an effect's does.
  */
 export function useEffectOnceRevealed(effect: () => void | (() => void), deps: DependencyList): void {
-  const revealed = useContext(RevealedContext);
-  useEffect(() => {
-    let cleanup: void | (() => void);
-    let started = false;
-    const start = () => {
-      if (started || !revealed.value) return;
-      started = true;
-      cleanup = effect();
-    };
-    start();
-    const stop = revealed.subscribe(start);
-    return () => {
-      stop();
-      cleanup?.();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [revealed, ...deps]);
+  useEffectWhileFlag(useContext(RevealedContext), effect, deps, true);
 }
