@@ -1,6 +1,8 @@
 import type { Reporter, TestCase, TestModule } from 'vitest/node';
 
 const SLOWEST = 10;
+/** The last lines of a failed action's call log that a retried journey prints. */
+const CALL_LOG_TAIL = 4;
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
@@ -22,7 +24,10 @@ export default class JourneyReporter implements Reporter {
     // The errors of the tries that failed, so that a flaky journey shows what it raced.
     const why = (result.errors ?? []).map((e) => {
       const at = e.stacks?.find((f) => f.file.includes('/e2e/'));
-      return `    ${(e.message ?? String(e)).split('\n')[0]}${at ? ` (${at.file.replace(/^.*\/e2e\//, 'e2e/')}:${at.line})` : ''}`;
+      const text = e.message ?? String(e);
+      // Playwright's call log ends with what the action was still waiting for.
+      const waited = text.includes('Call log:') ? text.split('Call log:')[1].split('\n').map((l) => l.trim()).filter(Boolean).slice(-CALL_LOG_TAIL) : [];
+      return [`    ${text.split('\n')[0]}${at ? ` (${at.file.replace(/^.*\/e2e\//, 'e2e/')}:${at.line})` : ''}`, ...waited.map((l) => `      ${l}`)].join('\n');
     });
     console.log([`Journey retried: ${line}`, ...why].join('\n'));
   }
