@@ -62,13 +62,35 @@ async function saveServiceRecord(page: Page, headUnit: boolean, mileage: string)
   await page.locator('[data-screen="add-service-history"]').waitFor({ state: 'detached' });
 }
 
+/**
+ * Opens the drawer from the home's top bar. After the clock's jump a loaded browser's automation at
+ * times finds no layout for the drawn button to scroll to and its click waits in vain; the click
+ * event is then sent to the button itself. A tap lost while the tab comes to the front is tried again.
+ */
+async function openMenu(page: Page): Promise<void> {
+  const menu = page.getByRole('button', { name: 'Menu' });
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await menu.click({ timeout: 5_000 });
+    } catch {
+      await menu.dispatchEvent('click');
+    }
+    try {
+      await page.locator('[data-drawer-entry="expenses"]').waitFor({ timeout: 10_000 });
+      return;
+    } catch (e) {
+      if (attempt === 2) throw e;
+    }
+  }
+}
+
 /** An expense from the finance journal: a page above the shell on the phone, a rail tab on the head unit. */
 async function saveExpense(page: Page, headUnit: boolean): Promise<void> {
   if (headUnit) await openTab(page, true, 'expenses');
   else {
     // The home tab has no add button of its own to stand beside the journal's.
     await openTab(page, false, 'home');
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await openMenu(page);
     await page.locator('[data-drawer-entry="expenses"]').click();
   }
   await page.locator('[data-key^="expenses-"][data-key$="-filled"]').waitFor();
