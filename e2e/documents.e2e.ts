@@ -109,7 +109,8 @@ describe('vehicle documents in the browser', () => {
     await row.focus();
     await page.keyboard.press('Enter');
     const detail = page.locator('[data-key^="document-detail-doc_"]').first();
-    await detail.waitFor();
+    // The pane stands before the document's fields are read into it.
+    await detail.getByText('XX 123').waitFor();
     expect(await detail.getByText('XX 123').count()).toBe(1);
     await detail.locator('[data-part="document-gallery"]').click();
     await page.locator('[data-screen="photo-viewer"]').waitFor();
