@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
-import { HEAD_UNIT, type Journey, journeyPerTest, openSettingsSection, passStart, passWelcome, PHONE, toastCount } from './browser';
+import { HEAD_UNIT, type Journey, journeyPerTest, openSettingsSection, passStart, passWelcome, PHONE, toastCount, toastShownOf } from './browser';
 import { STORE_PAGE_ADDRESS } from './globalSetup';
 
 /** The size, the about screen's name there and its address: pushed with a back button on a phone, a tab on a desktop. */
@@ -38,15 +38,7 @@ async function demoAction(page: Page, act: () => Promise<void>, done: string): P
     const [doneBefore, busyBefore] = [await toastCount(page, done), await toastCount(page, BUSY)];
     await tapIconSevenTimes(page);
     await act();
-    await page.waitForFunction(
-      ({ texts, counts }) => {
-        const seen = (window as Window & { __torvaneToasts?: string[] }).__torvaneToasts ?? [];
-        return texts.some((t, i) => seen.filter((s) => s.includes(t)).length > counts[i]);
-      },
-      { texts: [done, BUSY], counts: [doneBefore, busyBefore] },
-      { timeout: 20_000 },
-    );
-    if ((await toastCount(page, done)) > doneBefore) return;
+    if ((await toastShownOf(page, [done, BUSY], { after: [doneBefore, busyBefore], timeout: 20_000 })) === done) return;
     expect(attempt, 'still refused as busy').toBeLessThan(5);
     await page.locator('[data-part="demo-dialog"]').waitFor({ state: 'detached' });
   }

@@ -115,11 +115,20 @@ export function toastCount(page: Page, text: string): Promise<number> {
  * still up: a loaded machine may look only after a toast's few seconds are over.
  */
 export async function toastShown(page: Page, text: string, { after = 0, timeout = 30_000 }: { after?: number; timeout?: number } = {}): Promise<void> {
-  await page.waitForFunction(
-    ({ t, n }) => ((window as ToastWindow).__torvaneToasts ?? []).filter((s) => s.includes(t)).length > n,
-    { t: text, n: after },
+  await toastShownOf(page, [text], { after: [after], timeout });
+}
+
+/** Waits until one of the texts has been shown in more toasts than its count in `after`; resolves with that text. */
+export async function toastShownOf(page: Page, texts: readonly string[], { after, timeout = 30_000 }: { after: readonly number[]; timeout?: number }): Promise<string> {
+  const shown = await page.waitForFunction(
+    ({ ts, ns }) => {
+      const seen = (window as ToastWindow).__torvaneToasts ?? [];
+      return ts.find((t, i) => seen.filter((s) => s.includes(t)).length > ns[i]) ?? false;
+    },
+    { ts: [...texts], ns: [...after] },
     { timeout },
   );
+  return (await shown.jsonValue()) as string;
 }
 
 /** The browser's own timers, kept by a page whose clock is Playwright's. */
