@@ -19,25 +19,38 @@ const GIVE_UP_MS = 90_000;
 interface Probe {
   /** The page the start shows first, before the home; none on the baseline. */
   readonly welcome: string | null;
-  readonly card: (page: Page) => Locator;
+  /** The card that is tapped, as a CSS selector. */
+  readonly card: string;
   readonly answered: string;
 }
 
 export const APP: Probe = {
   welcome: '[data-page="welcome"]',
-  card: (p) => p.locator(HOME_CAR_1).first(),
+  card: HOME_CAR_1,
   answered: '[data-screen="vehicle-detail"] [data-part="vehicle-detail"]',
 };
-const BASELINE: Probe = { welcome: null, card: (p) => p.locator('[data-card] button').first(), answered: '[data-page="card"]' };
+const BASELINE: Probe = { welcome: null, card: '[data-card] button', answered: '[data-page="card"]' };
+
+const cardOf = (page: Page, probe: Probe): Locator => page.locator(probe.card).first();
 
 /**
  * Page-side marks, as text (tsx would wrap named functions in a helper the page lacks): when the
- * welcome page went, the tap's input and the frame after its answer appeared.
+ * welcome page went, the tap's input and the frame after its answer appeared; `cardShown` resolves
+ * with the card's middle in the first frame after the welcome page (on the baseline, once the card is there).
  */
 const marksScript = (probe: Probe) => `(() => {
   const m = (window.__start = { welcomeSeen: false, welcomeStart: 0, welcomeEnd: 0, tappedAt: 0, answeredAt: 0 });
-  addEventListener('pointerdown', (e) => { if (!m.tappedAt) m.tappedAt = e.timeStamp; }, { capture: true });
   const welcome = ${JSON.stringify(probe.welcome)};
+  m.cardShown = () => new Promise((resolve) => {
+    const poll = () => {
+      const card = document.querySelector(${JSON.stringify(probe.card)});
+      const box = card && (!welcome || m.welcomeEnd > 0) ? card.getBoundingClientRect() : null;
+      if (box && box.width > 0) resolve({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+      else requestAnimationFrame(poll);
+    };
+    poll();
+  });
+  addEventListener('pointerdown', (e) => { if (!m.tappedAt) m.tappedAt = e.timeStamp; }, { capture: true });
   const check = () => {
     if (welcome && !m.welcomeEnd) {
       const shown = document.querySelector(welcome) !== null;
@@ -67,26 +80,36 @@ interface StartRun {
   readonly longestTaskMs: number;
   readonly longTasks: number;
   readonly firstTapMs: number;
-  /** From the end of the welcome page to the tap's input: Playwright taps once the card stands still. */
+  /** From the end of the welcome page to the tap's input. */
   readonly tappedMs: number;
   /** How long the welcome page was in the page; none on the baseline. */
   readonly welcomeMs: number;
 }
 
 /**
- * One start at ×4 CPU: the card is tapped as soon as the welcome page has gone (Playwright waits for
- * it to be there and still), the answer timed in the page; the tasks are counted from the welcome
- * page's end until the page has been quiet for a second after the answer.
+ * Taps the card's middle as soon as the welcome page has gone (on the baseline, as soon as the card is
+ * there), as a user who waits for the home does, while the card is still coming in. Only the page's own
+ * code runs until then: the wait is the page's, the tap goes through the input channel, so neither
+ * Playwright's scripts nor its wait for the card to stand still fall into the measured span.
+ */
+export async function tapOnceShown(page: Page): Promise<void> {
+  // Playwright's own script, which its later waits need, is set up now, while the welcome page shows.
+  await page.waitForFunction(() => true);
+  const at = await page.evaluate(() => (window as unknown as { __start: { cardShown: () => Promise<{ x: number; y: number }> } }).__start.cardShown());
+  await page.mouse.click(at.x, at.y);
+}
+
+/**
+ * One start at ×4 CPU: the card is tapped as soon as the welcome page has gone, the answer timed in
+ * the page; the tasks are counted from the welcome page's end until the page has been quiet for a
+ * second after the answer.
  */
 async function measuredStart(context: BrowserContext, url: string, probe: Probe): Promise<StartRun> {
   const page = await context.newPage();
   try {
     await throttleCpu(page);
     await page.goto(url, { waitUntil: 'commit', timeout: GIVE_UP_MS });
-    // Playwright's own script is set up in the page here, not in the measured span after the welcome page.
-    await probe.card(page).waitFor({ state: 'attached', timeout: GIVE_UP_MS });
-    if (probe.welcome) await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.welcomeEnd > 0, undefined, { timeout: GIVE_UP_MS, polling: 'raf' });
-    await probe.card(page).click({ timeout: GIVE_UP_MS });
+    await tapOnceShown(page);
     await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.answeredAt > 0, undefined, { timeout: GIVE_UP_MS });
     const { welcomeEnd } = await marks(page);
     const firstTapMs = await interactionAfter(page, welcomeEnd);
@@ -117,7 +140,7 @@ export async function returningContext(browser: Browser, url: string): Promise<B
   await context.addInitScript(marksScript(APP));
   const visit = await context.newPage();
   await visit.goto(url);
-  await APP.card(visit).waitFor({ timeout: GIVE_UP_MS });
+  await cardOf(visit, APP).waitFor({ timeout: GIVE_UP_MS });
   await visit.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
@@ -125,7 +148,7 @@ export async function returningContext(browser: Browser, url: string): Promise<B
   // A second visit runs the code from the offline copy, which keeps the compiled code from then on:
   // a daily start neither downloads nor compiles it afresh.
   await visit.reload();
-  await APP.card(visit).waitFor({ timeout: GIVE_UP_MS });
+  await cardOf(visit, APP).waitFor({ timeout: GIVE_UP_MS });
   await quietFor(visit, QUIET_MS, GIVE_UP_MS);
   // One tab at a time holds the database.
   await visit.close();
@@ -151,7 +174,7 @@ async function baselineRun(browser: Browser, url: string): Promise<StartRun> {
     // Warm, as the app's files are in its offline copy.
     const visit = await context.newPage();
     await visit.goto(url);
-    await BASELINE.card(visit).waitFor();
+    await cardOf(visit, BASELINE).waitFor();
     await visit.close();
     return await measuredStart(context, url, BASELINE);
   } finally {
@@ -183,7 +206,7 @@ const suite: BenchSuite = {
             name: 'home interactive (a tap on a vehicle card answered) after the welcome page, against its budget',
             ...budgetFigure(of(runs.values, 'interactiveMs'), INTERACTIVE_BUDGET_MS),
             target: 1,
-            note: `app ${spread(of(runs.values, 'interactiveMs'))} ms after the welcome page (in the page ${spread(of(runs.values, 'welcomeMs'))} ms, its own hold 1,500); tapped ${spread(of(runs.values, 'tappedMs'))} ms after it, once the card's entrance has settled; the page from its navigation ${spread(of(runs.baselines, 'interactiveMs'))} ms`,
+            note: `app ${spread(of(runs.values, 'interactiveMs'))} ms after the welcome page (in the page ${spread(of(runs.values, 'welcomeMs'))} ms, its own hold 1,500); tapped ${spread(of(runs.values, 'tappedMs'))} ms after it, as the card comes in; the page from its navigation ${spread(of(runs.baselines, 'interactiveMs'))} ms`,
           },
           {
             name: 'home interactive after the welcome page, against the React + MUI page from its navigation',

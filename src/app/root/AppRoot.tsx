@@ -74,6 +74,12 @@ const rootFlags = { shortcutsPublished: false };
 /** The routers whose home's next pages were asked for. */
 const nextPagesAsked = new WeakSet<AppRouter>();
 
+function askNextPages(router: AppRouter): void {
+  if (nextPagesAsked.has(router)) return;
+  nextPagesAsked.add(router);
+  preloadPages(router);
+}
+
 /** The shell once its code is there (at once when it already is). */
 function DeferredShell() {
   const loaded = useDeferredModule(laterPages, true);
@@ -261,14 +267,13 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const mainBuilt = variant === 'main' || mainEarly;
   const routing = mainBuilt ? routingFor(services, modals) : routings.get(services) ?? null;
 
-  // The home's next pages are asked for as soon as it is built.
+  // The home's next pages are asked for as soon as it is drawn; built behind the welcome page, as it
+  // starts being built, so that their code is in before the home is revealed and tapped (the welcome
+  // page stands its time whatever runs).
+  if (mainEarly && routing) askNextPages(routing.router);
   useEffect(() => {
     if (!mainBuilt || !routing || nextPagesAsked.has(routing.router)) return;
-    return systemScheduler.afterNextFrame(() => {
-      if (nextPagesAsked.has(routing.router)) return;
-      nextPagesAsked.add(routing.router);
-      preloadPages(routing.router);
-    });
+    return systemScheduler.afterNextFrame(() => askNextPages(routing.router));
   });
 
   // Main variant extras: the launcher shortcuts once, and the settings after an icon-change restart.
