@@ -67,18 +67,23 @@ export interface VehicleCardProps {
   readonly fill?: boolean;
 }
 
-/** The card's entrance after index × 50 ms: a fade, a scale from 0.95 and a rise from 30 px below; a short fade under reduced motion. */
+/**
+ * The card's entrance after index × 50 ms: a fade, a scale from 0.95 and a rise from 30 px below; a short
+ * fade under reduced motion. The card and its parts keep their entrances' end states: a dozen entrances
+ * per card, ending one after another, would each have the home laid out and painted again while it is
+ * first tapped (the card's menu, its only floating part, opens in a layer of its own).
+ */
 function cardEntrance(flags: { enabled: boolean; reducedMotion: boolean }, animate: boolean, index: number): EntranceSpec | null {
   if (!animate || !flags.enabled) return null;
-  if (flags.reducedMotion) return { effects: [FADE_IN], delayMs: index * 30, durationMs: 150, curve: EASE_OUT };
-  return { effects: [FADE_IN, scaleFrom(0.95), slideFrom(30, 'px')], delayMs: index * 50, durationMs: 300, curve: EASE_OUT };
+  if (flags.reducedMotion) return { effects: [FADE_IN], delayMs: index * 30, durationMs: 150, curve: EASE_OUT, keepsEnd: true };
+  return { effects: [FADE_IN, scaleFrom(0.95), slideFrom(30, 'px')], delayMs: index * 50, durationMs: 300, curve: EASE_OUT, keepsEnd: true };
 }
 
 type Flags = { enabled: boolean; reducedMotion: boolean };
 
 /** An inner element fades in (with the extra effect) this long after the card starts; none under reduced motion. */
 const innerFade = (flags: Flags, animate: boolean, delayMs: number, extra?: Effect, durationMs = 300): EntranceSpec | null =>
-  animate && flags.enabled && !flags.reducedMotion ? { effects: extra ? [FADE_IN, extra] : [FADE_IN], delayMs, durationMs, curve: EASE_OUT } : null;
+  animate && flags.enabled && !flags.reducedMotion ? { effects: extra ? [FADE_IN, extra] : [FADE_IN], delayMs, durationMs, curve: EASE_OUT, keepsEnd: true } : null;
 
 const ICON_DELAY_MS = 300;
 const ICON_SCALE_MS = 150;

@@ -79,7 +79,7 @@ function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children:
     groups.forEach((g, i) => {
       const el = refs.current[i];
       if (!el || typeof el.animate !== 'function') return;
-      animations.push(el.animate(keyframesOf(g.effects), { duration: dilate(g.durationMs), delay: dilate(spec.delayMs), easing: easing(g.curve), fill: 'backwards' }));
+      animations.push(el.animate(keyframesOf(g.effects), { duration: dilate(g.durationMs), delay: dilate(spec.delayMs), easing: easing(g.curve), fill: spec.keepsEnd ? 'both' : 'backwards' }));
     });
     return () => animations.forEach((a) => a.cancel());
     // Plays once per mounted element, like a declarative entrance; revealed only ever turns true.

@@ -31,6 +31,12 @@ export interface EntranceSpec {
   readonly delayMs: number;
   readonly durationMs: number;
   readonly curve: Curve;
+  /**
+   * The end state stays applied once the entrance has played, so that its end changes nothing: without
+   * it each ending entrance takes its layer away and has the page laid out and painted again. Only for
+   * content with no fixed-position parts, which a transformed box would hold.
+   */
+  readonly keepsEnd?: boolean;
 }
 
 export const FADE_IN: Effect = { kind: 'fade', from: 0, to: 1 };
