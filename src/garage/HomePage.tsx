@@ -49,6 +49,9 @@ import { MediaBubbleHintCard } from './media/MediaBubbleHintCard';
 import { useRouteCurrentCheck } from '../settings/coach/useCoachHost';
 import { useHomeTours, type HomeCardKeys, type HomeTours } from './useHomeTours';
 
+/** The least height the garage keeps below the cards above it, before the column scrolls as a whole. */
+const GARAGE_MIN_HEIGHT = 'min(100%, 20rem)';
+
 export const EMPTY_STATE_CTA_GARAGE = 'empty_state_cta_garage';
 const EMPTY_FADE_MS = 300;
 
@@ -395,11 +398,19 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
     >
       {/* Before the garage in the page's order, as the tabs' add buttons are: a few Tab presses away. */}
       {vehicles.length > 0 && <HomeAddVehicleButton onPressed={addVehicle} />}
-      {/* In a very short window the cards above would leave the garage no height: the column scrolls as a whole. */}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', [VERY_SHORT_WINDOW]: { overflowY: 'auto' } }}>
+      {/*
+        Where the cards above would leave the garage too little height (large text, a short window),
+        the column scrolls as a whole: the garage keeps room to scroll its last card clear of the add
+        button. In a very short window it takes the whole height.
+      */}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         <WhatsNewCard onVisibilityChanged={(v) => v !== whatsNewVisible && setWhatsNewVisible(v)} />
         <MediaBubbleHintCard whatsNewShown={whatsNewVisible} />
-        <Box ref={area} data-part="garage-area" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', [VERY_SHORT_WINDOW]: { flexShrink: 0, minHeight: '100%' } }}>
+        <Box
+          ref={area}
+          data-part="garage-area"
+          sx={{ flex: 1, minHeight: GARAGE_MIN_HEIGHT, display: 'flex', flexDirection: 'column', [VERY_SHORT_WINDOW]: { flexShrink: 0, minHeight: '100%' } }}
+        >
           {body}
         </Box>
       </Box>
