@@ -21,7 +21,7 @@ import { VEHICLE_LIMIT } from '../data/services/vehicleLimit';
 import type { Vehicle } from '../data/models/vehicle';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { showAppSnack } from '../ui/feedback/snacks';
-import { insetsToCss, responsivePagePadding, VERY_SHORT_WINDOW } from '../ui/layout/breakpoints';
+import { insetsToCss, responsivePagePadding, SHORT_FOR_TEXT_WINDOW, VERY_SHORT_WINDOW } from '../ui/layout/breakpoints';
 import { useTwoPaneLayout } from '../ui/layout/twoPane';
 import { useTwoPaneEnvironment } from '../ui/layout/useTwoPaneEnvironment';
 import { useElementSize } from '../ui/kit/useElementSize';
@@ -49,7 +49,7 @@ import { MediaBubbleHintCard } from './media/MediaBubbleHintCard';
 import { useRouteCurrentCheck } from '../settings/coach/useCoachHost';
 import { useHomeTours, type HomeCardKeys, type HomeTours } from './useHomeTours';
 
-/** The least height the garage keeps below the cards above it, before the column scrolls as a whole. */
+/** In a window short for its text, the least height the garage keeps below the cards above it before the column scrolls as a whole. */
 const GARAGE_MIN_HEIGHT = 'min(100%, 20rem)';
 
 export const EMPTY_STATE_CTA_GARAGE = 'empty_state_cta_garage';
@@ -399,17 +399,24 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
       {/* Before the garage in the page's order, as the tabs' add buttons are: a few Tab presses away. */}
       {vehicles.length > 0 && <HomeAddVehicleButton onPressed={addVehicle} />}
       {/*
-        Where the cards above would leave the garage too little height (large text, a short window),
+        Where the cards above could leave the garage too little height (large text, a short window),
         the column scrolls as a whole: the garage keeps room to scroll its last card clear of the add
         button. In a very short window it takes the whole height.
       */}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', [SHORT_FOR_TEXT_WINDOW]: { overflowY: 'auto' } }}>
         <WhatsNewCard onVisibilityChanged={(v) => v !== whatsNewVisible && setWhatsNewVisible(v)} />
         <MediaBubbleHintCard whatsNewShown={whatsNewVisible} />
         <Box
           ref={area}
           data-part="garage-area"
-          sx={{ flex: 1, minHeight: GARAGE_MIN_HEIGHT, display: 'flex', flexDirection: 'column', [VERY_SHORT_WINDOW]: { flexShrink: 0, minHeight: '100%' } }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            [SHORT_FOR_TEXT_WINDOW]: { minHeight: GARAGE_MIN_HEIGHT },
+            [VERY_SHORT_WINDOW]: { flexShrink: 0, minHeight: '100%' },
+          }}
         >
           {body}
         </Box>
