@@ -45,7 +45,7 @@ export const isLandscapePhone = (w: WindowSize) => w.width > w.height && screenS
  * take one compact row so that most of the height is left to the content.
  */
 export const VERY_SHORT_WINDOW = '@media (max-height: 359.98px)';
-/** A window under 45 lines of the user's text size tall: a short window, or large text on a phone. */
+/** A window less than 45 times the user's text size tall: a short window, or large text on a phone. */
 export const SHORT_FOR_TEXT_WINDOW = '@media (max-height: 45em)';
 
 export const insetsToCss = (i: EdgeInsets) => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
