@@ -36,10 +36,14 @@ const cardOf = (page: Page, probe: Probe): Locator => page.locator(probe.card).f
 /**
  * Page-side marks, as text (tsx would wrap named functions in a helper the page lacks): when the
  * welcome page went, the tap's input and the frame after its answer appeared; `cardShown` resolves
- * with the card's middle in the first frame after the welcome page (on the baseline, once the card is there).
+ * with the card's middle in the first frame after the welcome page (on the baseline, once the card is
+ * there), `answered` once that frame has come. Awaited in the page, they need no polling: a harness
+ * that polls each frame has the page draw a frame at every vsync, which it would not otherwise.
  */
 const marksScript = (probe: Probe) => `(() => {
   const m = (window.__start = { welcomeSeen: false, welcomeStart: 0, welcomeEnd: 0, tappedAt: 0, answeredAt: 0 });
+  let answer;
+  m.answered = new Promise((resolve) => { answer = resolve; });
   const welcome = ${JSON.stringify(probe.welcome)};
   m.cardShown = () => new Promise((resolve) => {
     const poll = () => {
@@ -60,7 +64,7 @@ const marksScript = (probe: Probe) => `(() => {
     }
     if (!m.answeredAt && document.querySelector(${JSON.stringify(probe.answered)})) {
       m.answeredAt = -1;
-      requestAnimationFrame(() => { m.answeredAt = performance.now(); performance.mark('start:answered'); });
+      requestAnimationFrame(() => { m.answeredAt = performance.now(); performance.mark('start:answered'); answer(); });
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -72,6 +76,8 @@ interface Marks {
   readonly tappedAt: number;
   readonly answeredAt: number;
 }
+/** Resolves once the tap's answer has been drawn. */
+export const answered = (page: Page) => page.evaluate(() => (window as unknown as { __start: { answered: Promise<void> } }).__start.answered);
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __start: Marks }).__start);
 
 interface StartRun {
@@ -110,7 +116,7 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
     await throttleCpu(page);
     await page.goto(url, { waitUntil: 'commit', timeout: GIVE_UP_MS });
     await tapOnceShown(page);
-    await page.waitForFunction(() => (window as unknown as { __start: Marks }).__start.answeredAt > 0, undefined, { timeout: GIVE_UP_MS });
+    await answered(page);
     const { welcomeEnd } = await marks(page);
     const firstTapMs = await interactionAfter(page, welcomeEnd);
     await quietFor(page, QUIET_MS, GIVE_UP_MS);

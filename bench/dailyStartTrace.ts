@@ -5,7 +5,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
-import { APP, returningContext, tapOnceShown } from './dailyStart.bench';
+import { answered, returningContext, tapOnceShown } from './dailyStart.bench';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './drawnShell';
 import { quietFor, throttleCpu, type TraceEvent } from './pageTiming';
 import { buildUnminified, reportTrace, traceCategories } from './traceReport';
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
     await browser.startTracing(page, { categories: traceCategories() });
     await page.goto(server.url, { waitUntil: 'commit' });
     await tapOnceShown(page);
-    await page.waitForFunction((answered) => document.querySelector(answered) !== null, APP.answered, { timeout: 90_000 });
+    await answered(page);
     await quietFor(page, 1_000);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     if (traceOut) writeFileSync(traceOut, JSON.stringify(trace));
