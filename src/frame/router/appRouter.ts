@@ -11,6 +11,7 @@ import {
 import { log } from '../../platform/log';
 import { backIsHeld, tryBlockBack, watchBackGuards } from '../../ui/feedback/backGuards';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
+import { finishEntrancesAfterFrame } from '../../ui/motion/playingEntrances';
 import { PageStack, type MatchedRoute, type NavigationIntent, type StackEntry } from './pageStack';
 import { PlainPages, type PlainPageOptions, type PlainPageProps } from './plainPages';
 import type { RouteRecords } from './routeParams';
@@ -286,8 +287,12 @@ export class AppRouter implements AppNavigator {
     }
 
     const change = this.stack.apply(loop ? { ...settled, unmatched: true } : settled);
-    // Plain pages belong to the page they were opened over; any move of the route stack ends them.
-    if (change.pushed.length + change.popped.length + change.removed.length > 0) this.plainPages.clear();
+    if (change.pushed.length + change.popped.length + change.removed.length > 0) {
+      // Plain pages belong to the page they were opened over; any move of the route stack ends them.
+      this.plainPages.clear();
+      // The page left ends its entrances, rather than playing them under the next one as it is built.
+      finishEntrancesAfterFrame();
+    }
     for (const entry of change.pushed) if (meta) this.#navIdOfEntry.set(entry.id, meta.navId);
 
     const entries = this.stack.entries;

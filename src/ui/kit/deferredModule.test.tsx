@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RevealScope } from '../motion/revealScope';
 import { DeferredTooltip } from './DeferredTooltip';
 import { DEFERRED_LOAD_MS, deferredModule, useDeferredModule } from './useDeferredModule';
 
@@ -23,6 +24,15 @@ describe('deferred modules', () => {
     // A view mounted afterwards has it from its first render.
     expect(renderHook(() => useDeferredModule(module, true)).result.current).toEqual({ value: 42 });
     expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetch at once in a view built ahead out of sight, where nobody waits for the build', async () => {
+    vi.useFakeTimers();
+    const importer = vi.fn(async () => ({ value: 7 }));
+    const module = deferredModule(importer);
+    const ahead = renderHook(() => useDeferredModule(module), { wrapper: ({ children }) => <RevealScope value={false}>{children}</RevealScope> });
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(ahead.result.current).toEqual({ value: 7 });
   });
 
   it('try again after a failed fetch', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { systemScheduler } from '../../platform/clock';
+import { useRevealedNow } from '../motion/revealScope';
 
 /** Views not wanted in the app's first moments (tooltips, the drawer) fetch their code this long after. */
 export const DEFERRED_LOAD_MS = 800;
@@ -27,11 +28,13 @@ export function deferredModule<T>(importer: () => Promise<T>): DeferredModule<T>
 }
 
 /**
- * The module once it is there, else null: fetched at once while `now` holds (a drawer being opened),
- * otherwise shortly after the first frame, so that the app's first load does without it.
+ * The module once it is there, else null: fetched at once while `now` holds (a drawer being opened) or
+ * while the view is built ahead out of sight (nobody waits for that build), otherwise shortly after
+ * the first frame, so that the app's first load does without it.
  */
 export function useDeferredModule<T>(module: DeferredModule<T>, now = false): T | null {
   const [loaded, setLoaded] = useState(() => module.current());
+  const revealed = useRevealedNow();
   useEffect(() => {
     if (loaded) return;
     let live = true;
@@ -40,11 +43,11 @@ export function useDeferredModule<T>(module: DeferredModule<T>, now = false): T 
         (m) => live && setLoaded(() => m),
         () => {},
       );
-    const cancel = now ? (void load(), () => {}) : systemScheduler.setTimeout(() => void load(), DEFERRED_LOAD_MS);
+    const cancel = now || !revealed.value ? (void load(), () => {}) : systemScheduler.setTimeout(() => void load(), DEFERRED_LOAD_MS);
     return () => {
       live = false;
       cancel();
     };
-  }, [module, loaded, now]);
+  }, [module, loaded, now, revealed]);
   return loaded;
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { useRevealed } from './revealScope';
 import { dilate } from './animationSettings';
 import type { IdleAnimation } from './componentEntrances';
+import { playEntrance } from './playingEntrances';
 import type { Curve, Effect, EntranceSpec } from './entrances';
 
 const easing = (c: Curve) => `cubic-bezier(${c.join(', ')})`;
@@ -75,13 +76,13 @@ function EntranceBody({ spec, children, style }: { spec: EntranceSpec; children:
   const revealed = useRevealed();
   useLayoutEffect(() => {
     if (!revealed) return;
-    const animations: Animation[] = [];
+    const stops: (() => void)[] = [];
     groups.forEach((g, i) => {
       const el = refs.current[i];
       if (!el || typeof el.animate !== 'function') return;
-      animations.push(el.animate(keyframesOf(g.effects), { duration: dilate(g.durationMs), delay: dilate(spec.delayMs), easing: easing(g.curve), fill: spec.keepsEnd ? 'both' : 'backwards' }));
+      stops.push(playEntrance(el, keyframesOf(g.effects), { duration: dilate(g.durationMs), delay: dilate(spec.delayMs), easing: easing(g.curve), fill: spec.keepsEnd ? 'both' : 'backwards' }));
     });
-    return () => animations.forEach((a) => a.cancel());
+    return () => stops.forEach((stop) => stop());
     // Plays once per mounted element, like a declarative entrance; revealed only ever turns true.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [revealed]);

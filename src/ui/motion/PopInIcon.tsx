@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { animationSettings, dilate, type MotionFlags } from './animationSettings';
 import { elasticOut } from './curves';
+import { playEntrance } from './playingEntrances';
 import { EASE_OUT, popInIconMotion, type PopInMotion, type PopInOptions } from './entrances';
 
 // The elastic curve overshoots, which no cubic Bézier can; it plays as sampled keyframes.
@@ -24,8 +25,7 @@ function PopIn({ motion, children }: { motion: PopInMotion; children: ReactNode 
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
     const easing = spec.kind === 'fade' ? `cubic-bezier(${EASE_OUT.join(', ')})` : 'linear';
-    const a = el.animate(keyframesOf(spec), { duration: dilate(spec.durationMs), delay: dilate(spec.delayMs), easing, fill: 'backwards' });
-    return () => a.cancel();
+    return playEntrance(el, keyframesOf(spec), { duration: dilate(spec.durationMs), delay: dilate(spec.delayMs), easing, fill: 'backwards' });
   }, [spec]);
   return (
     <span ref={ref} data-pop-in={spec.kind} style={{ display: 'inline-flex' }}>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { dilate, type MotionFlags } from './animationSettings';
+import { playEntrance } from './playingEntrances';
 
 export interface ShimmerOnceProps {
   readonly flags: MotionFlags;
@@ -19,8 +20,7 @@ export function ShimmerOnce({ flags, delayMs, durationMs, angleDeg, radius = 'in
   useLayoutEffect(() => {
     const el = band.current;
     if (!el || typeof el.animate !== 'function') return;
-    const a = el.animate([{ transform: 'translateX(-100%)' }, { transform: 'translateX(100%)' }], { duration: dilate(durationMs), delay: dilate(delayMs), easing: 'ease-in-out', fill: 'both' });
-    return () => a.cancel();
+    return playEntrance(el, [{ transform: 'translateX(-100%)' }, { transform: 'translateX(100%)' }], { duration: dilate(durationMs), delay: dilate(delayMs), easing: 'ease-in-out', fill: 'both' });
     // Sweeps once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [allowed]);

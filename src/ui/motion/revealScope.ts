@@ -18,6 +18,11 @@ export function RevealScope({ value, children }: { value: boolean; children: Rea
   return createElement(RevealedContext.Provider, { value: revealed }, children);
 }
 
+/** Whether the caller's scope is revealed now, read where it is needed rather than rendered from. */
+export function useRevealedNow(): { readonly value: boolean } {
+  return useContext(RevealedContext);
+}
+
 export function useRevealed(): boolean {
   const revealed = useContext(RevealedContext);
   return useSyncExternalStore(revealed.subscribe, () => revealed.value);

@@ -1,0 +1,29 @@
+import { systemScheduler, type Scheduler } from '../../platform/clock';
+
+/**
+ * The entrances on the pages now, so that those of a page going behind can end at once: played on
+ * under the page that covers it, they would have the main thread draw frame after frame while that
+ * page is being built.
+ */
+const mounted = new Set<Animation>();
+
+/** Plays an entrance on the element; the returned stop cancels it. */
+export function playEntrance(el: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions): () => void {
+  const a = el.animate(keyframes, options);
+  mounted.add(a);
+  return () => {
+    mounted.delete(a);
+    a.cancel();
+  };
+}
+
+/**
+ * Ends the entrances playing now in their end states, once the next frame is drawn: the frame that
+ * answers the tap does not wait for it, and entrances that start meanwhile (the next page's) play.
+ */
+export function finishEntrancesAfterFrame(scheduler: Scheduler = systemScheduler): void {
+  const playing = [...mounted];
+  scheduler.afterNextFrame(() => {
+    for (const a of playing) if (mounted.has(a) && a.playState !== 'finished') a.finish();
+  });
+}
