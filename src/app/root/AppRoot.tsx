@@ -58,6 +58,7 @@ import { preloadPages } from '../router/homeNextPages';
 import { UiLocaleRecord, uiLocaleRecord } from '../../l10n/uiLocaleRecord';
 import { PageLayerScope } from '../../ui/kit/pageLayer';
 import { RevealScope } from '../../ui/motion/revealScope';
+import { RippleWarmUp } from '../../ui/kit/RippleWarmUp';
 
 /** The locales of the welcome page, which lists French, Italian and Spanish before English. */
 const WELCOME_LOCALES: readonly AppLocale[] = ['de-DE', 'fr-FR', 'it-IT', 'es-ES', 'en-US', 'ru-RU', 'zh-CN'].map((n) => {
@@ -463,6 +464,7 @@ function RouterOnceReady({ router }: { router: AppRouter }) {
  */
 function MainLayer({ revealed, locale, device, fallback, children }: { revealed: boolean; locale: AppLocale | null; device: DeviceLocale; fallback: ReactNode; children: ReactNode }) {
   const [unrecorded] = useState(() => new UiLocaleRecord());
+  const [builtAhead] = useState(!revealed);
   return (
     <Box
       data-app-layer="main"
@@ -470,6 +472,7 @@ function MainLayer({ revealed, locale, device, fallback, children }: { revealed:
       inert={!revealed}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: revealed ? 'inherit' : 'hidden' }}
     >
+      {builtAhead && <RippleWarmUp />}
       <AppLocalizationsScope
         locale={locale}
         device={device}
