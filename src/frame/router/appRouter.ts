@@ -22,6 +22,7 @@ const TAG = 'AppRouter';
 export const MAX_REDIRECTS = 5;
 /** Extras are kept for the pages that may still come back through the browser's history. */
 const MAX_KEPT_EXTRAS = 64;
+const MAX_KEPT_MATCHES = 64;
 export const ROOT_NAVIGATOR = 'root';
 
 type DataRouter = ReturnType<typeof createMemoryRouter>;
@@ -89,6 +90,7 @@ export class AppRouter implements AppNavigator {
   /** The app's own pop is under way: only the user's back is offered to the back guards. */
   #ownPop = false;
   readonly #unwatchBack: () => void;
+  readonly #matches = new Map<string, MatchedRoute | null>();
 
   constructor(options: AppRouterOptions) {
     this.#defs = options.routes;
@@ -123,7 +125,17 @@ export class AppRouter implements AppNavigator {
     this.#settle(this.router.state);
   }
 
+  /** Kept by path: the route table is fixed, and matching flattens and ranks all of it each time. */
   match(pathname: string): MatchedRoute | null {
+    const kept = this.#matches.get(pathname);
+    if (kept !== undefined) return kept;
+    const matched = this.#matchNow(pathname);
+    this.#matches.set(pathname, matched);
+    if (this.#matches.size > MAX_KEPT_MATCHES) this.#matches.delete(this.#matches.keys().next().value!);
+    return matched;
+  }
+
+  #matchNow(pathname: string): MatchedRoute | null {
     const found = matchRoutes(this.#routeObjects, pathname);
     const last = found?.at(-1);
     if (!last) return null;
