@@ -44,6 +44,7 @@ import { TodayTripsCard } from './trips/TodayTripsCard';
 import { useVehicleActions, type VehicleActions } from './useVehicleActions';
 import { VehicleCard } from './VehicleCard';
 import { VehicleDetailPane } from './VehicleDetailPane';
+import { VehicleDetailWarmUp } from './VehicleDetailWarmUp';
 import { WhatsNewCard } from './WhatsNewCard';
 import { MediaBubbleHintCard } from './media/MediaBubbleHintCard';
 import { useRouteCurrentCheck } from '../settings/coach/useCoachHost';
@@ -373,6 +374,7 @@ function HomeScreen({ services }: { services: GarageScreenServices }) {
     const ordered = defaultVehicleFirst(vehicles, defaultId);
     body = (
       <>
+        {ordered.length > 0 && <VehicleDetailWarmUp vehicle={ordered[0]} services={services} />}
         {reminders}
         <Box data-part="vehicle-list" data-scroll="page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <ReentryHold asked={asked} generation={generation}>

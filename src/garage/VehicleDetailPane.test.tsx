@@ -8,7 +8,9 @@ import { DataSyncBus } from '../data/services/dataSyncBus';
 import { PhotoPins } from '../data/services/photoPins';
 import { aFuelLog, aVehicle, tempDatabase } from '../data/testRecords';
 import type { GarageScreenServices } from './garageScreens';
+import { RevealScope } from '../ui/motion/revealScope';
 import { VehicleDetailPane } from './VehicleDetailPane';
+import { VehicleDetailWarmUp } from './VehicleDetailWarmUp';
 
 describe('the vehicle detail pane', () => {
   let t: ReturnType<typeof tempDatabase>;
@@ -107,4 +109,27 @@ describe('the vehicle detail pane', () => {
     expect(screen.getByText('А 123 ВС 777').getAttribute('lang')).toBe('ru');
     expect(screen.getByText('Mileage').closest('[lang]')).toBeNull();
   });
+
+  describe('built out of sight while the home is built ahead', () => {
+    const warmUp = (revealed: boolean) =>
+      renderInApp(
+        <RevealScope value={revealed}>
+          <VehicleDetailWarmUp vehicle={aVehicle({ id: 1 })} services={services} />
+        </RevealScope>,
+      );
+
+    it('is hidden from sight and from assistive technology, and gone shortly after', async () => {
+      const { container } = warmUp(false);
+      const pane = await waitFor(() => container.querySelector<HTMLElement>('[data-part="vehicle-detail"]')!);
+      const box = pane.closest<HTMLElement>('[aria-hidden]')!;
+      expect([box.hasAttribute('inert'), box.style.visibility]).toEqual([true, 'hidden']);
+      await waitFor(() => expect(container.querySelector('[data-part="vehicle-detail"]')).toBeNull(), { timeout: 2_000 });
+    });
+
+    it('is never built where the home is in sight', () => {
+      const { container } = warmUp(true);
+      expect(container.querySelector('[data-part="vehicle-detail"]')).toBeNull();
+    });
+  });
 });
+

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { systemScheduler } from '../platform/clock';
+import type { Vehicle } from '../data/models/vehicle';
+import { useEffectOnceRevealed, useRevealedNow } from '../ui/motion/revealScope';
+import type { GarageScreenServices } from './garageScreens';
+import { VehicleDetailPane } from './VehicleDetailPane';
+
+/** Long enough for the pane's sections, which come in one a frame, to have been built. */
+const HELD_MS = 500;
+
+const OUT_OF_SIGHT = { position: 'absolute', inset: 0, overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none' } as const;
+const none = () => undefined;
+
+/**
+ * A vehicle's page, built once out of sight while the home is built ahead behind the welcome page,
+ * and gone shortly after: the first vehicle opened then finds its styles inserted and its code
+ * warmed, which would otherwise be done in the task that answers the tap. Only in a view built ahead,
+ * whose build nobody waits for; a reveal ends it where it is still there.
+ */
+export function VehicleDetailWarmUp({ vehicle, services }: { vehicle: Vehicle; services: GarageScreenServices }) {
+  const revealed = useRevealedNow();
+  const [held, setHeld] = useState(() => !revealed.value);
+  useEffect(() => (held ? systemScheduler.setTimeout(() => setHeld(false), HELD_MS) : undefined), [held]);
+  // Never in sight: a reveal that comes first ends it.
+  useEffectOnceRevealed(() => setHeld(false), []);
+  if (!held) return null;
+  return (
+    <div aria-hidden inert style={OUT_OF_SIGHT}>
+      <VehicleDetailPane
+        vehicle={vehicle}
+        services={services}
+        reminderCount={0}
+        onTrips={none}
+        onDocuments={none}
+        onSetDefault={none}
+        isDefault={false}
+        keepBottomRoom={false}
+        onEdit={none}
+        onDelete={none}
+      />
+    </div>
+  );
+}
