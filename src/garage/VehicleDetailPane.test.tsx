@@ -132,4 +132,3 @@ describe('the vehicle detail pane', () => {
     });
   });
 });
-
