@@ -16,7 +16,9 @@ import type { NotificationSettingsServices } from '../maintenance/notificationSe
 
 afterEach(cleanup);
 
+// A push starts once the next frame is drawn.
 const settle = () => act(async () => {
+  await new Promise((r) => requestAnimationFrame(r));
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
 });
 

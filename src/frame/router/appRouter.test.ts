@@ -118,6 +118,15 @@ describe('the page stack', () => {
     expect(stack()).toEqual(['/', '/obd2']);
   });
 
+  it('starts a push after the next frame, and a navigation asked for meanwhile after it: the later one wins, as ever', async () => {
+    const { router, stack } = await start();
+    void router.push('/statistics');
+    router.go('/fuel-log/9');
+    expect(stack()).toEqual(['/']);
+    await settle();
+    expect(stack()).toEqual(['/fuel-log/9']);
+  });
+
   it('go replaces every page; a top-level page alone cannot pop', async () => {
     const { router, stack } = await start();
     void router.push('/statistics');

@@ -8,6 +8,7 @@ import {
   type RouteObject,
   type RouterState,
 } from 'react-router';
+import { systemScheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { backIsHeld, tryBlockBack, watchBackGuards } from '../../ui/feedback/backGuards';
 import type { AppNavigator } from '../../ui/kit/appNavigator';
@@ -91,6 +92,9 @@ export class AppRouter implements AppNavigator {
   #ownPop = false;
   readonly #unwatchBack: () => void;
   readonly #matches = new Map<string, MatchedRoute | null>();
+  /** Navigations waiting for a push's frame, in the order they were asked for. */
+  #waiting: (() => void)[] | null = null;
+  #disposed = false;
 
   constructor(options: AppRouterOptions) {
     this.#defs = options.routes;
@@ -185,6 +189,10 @@ export class AppRouter implements AppNavigator {
 
   /** Closes the page on top; a push waiting for it receives result. */
   pop(result?: unknown): void {
+    this.#inOrder(() => this.#pop(result));
+  }
+
+  #pop(result: unknown): void {
     if (this.plainPages.popTop(result)) return;
     const top = this.stack.top;
     if (!top || !this.canPop()) return;
@@ -195,15 +203,44 @@ export class AppRouter implements AppNavigator {
   }
 
   go(path: string, extra?: unknown): void {
-    void this.router.navigate(path, { replace: true, state: this.#meta('go', extra) });
+    const state = this.#meta('go', extra);
+    this.#inOrder(() => void this.router.navigate(path, { replace: true, state }));
   }
 
-  /** Opens a page above the current one; settles with its pop result when it closes. */
+  /**
+   * Opens a page above the current one; settles with its pop result when it closes. It starts once
+   * the next frame is drawn, so that the tap that asked for it is answered first and the route change,
+   * with all it builds, comes after.
+   */
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
     const state = this.#meta('push', extra);
-    const done = new Promise<T | undefined>((resolve) => this.#completers.set(state.torvane.navId, resolve as (r: unknown) => void));
-    void this.router.navigate(path, { state });
-    return done;
+    return new Promise<T | undefined>((resolve) =>
+      this.#afterFrame(() => {
+        this.#completers.set(state.torvane.navId, resolve as (r: unknown) => void);
+        void this.router.navigate(path, { state });
+      }),
+    );
+  }
+
+  /**
+   * Starts the navigation once the next frame is drawn (at once in a hidden page, which draws none);
+   * those asked for meanwhile follow it in order.
+   */
+  #afterFrame(navigate: () => void): void {
+    if (this.#waiting) return void this.#waiting.push(navigate);
+    if (typeof document !== 'undefined' && document.hidden) return navigate();
+    this.#waiting = [navigate];
+    systemScheduler.afterNextFrame(() => {
+      const waiting = this.#waiting ?? [];
+      this.#waiting = null;
+      if (!this.#disposed) for (const n of waiting) n();
+    });
+  }
+
+  /** Now, unless a push is waiting for its frame: then after it. */
+  #inOrder(navigate: () => void): void {
+    if (this.#waiting) this.#waiting.push(navigate);
+    else navigate();
   }
 
   /** Opens a page drawn by a component with its argument, with its own transition; settles with its close result. */
@@ -217,6 +254,7 @@ export class AppRouter implements AppNavigator {
   }
 
   dispose(): void {
+    this.#disposed = true;
     this.#unwatchBack();
     this.router.dispose();
     this.stack.dispose();

@@ -165,7 +165,9 @@ describe('the add button and the garage', () => {
 });
 
 describe('the statistics frame', () => {
+  // A push starts once the next frame is drawn.
   const settle = () => act(async () => {
+    await new Promise((r) => requestAnimationFrame(r));
     for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
