@@ -21,7 +21,8 @@ export async function buildUnminified(outDir: string): Promise<void> {
 /**
  * What the trace scripts record: the main thread's tasks and marks, and its samples unless
  * TRACE_SAMPLES=0 (without them the tasks keep nearly their untraced lengths); TRACE_INVALIDATIONS=1
- * adds why each style pass ran, TRACE_SELECTORS=1 each selector's matching time.
+ * adds why each style pass ran, TRACE_SELECTORS=1 each selector's matching time; TRACE_EXTRA takes more
+ * categories, comma-separated (blink_style: the style pass's own steps).
  */
 export function traceCategories(): string[] {
   return [
@@ -33,6 +34,7 @@ export function traceCategories(): string[] {
     ...(process.env.TRACE_SAMPLES === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']),
     ...(process.env.TRACE_INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
     ...(process.env.TRACE_SELECTORS ? ['disabled-by-default-blink.debug'] : []),
+    ...(process.env.TRACE_EXTRA ? process.env.TRACE_EXTRA.split(',') : []),
   ];
 }
 

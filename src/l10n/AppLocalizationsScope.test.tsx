@@ -103,6 +103,16 @@ describe('AppLocalizationsScope', () => {
     await act(async () => arrivals.get('it')!());
     expect(await screen.findByText('Annulla')).toBeTruthy();
     expect(html.lang).toBe('it');
+
+    // A second scope in the same language (the app revealed after the welcome page) leaves the
+    // attribute alone: writing it, even unchanged, has the whole document styled again.
+    const writes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => writes.push(...records));
+    observer.observe(html, { attributes: true });
+    render(scope('it'));
+    await act(async () => {});
+    observer.disconnect();
+    expect(writes).toEqual([]);
   });
 
   it('draws with the start texts first and takes the whole language when it is completed', async () => {

@@ -77,8 +77,9 @@ export function AppLocalizationsScope({
   useLayoutEffect(() => {
     if (current) record.recordResolved(resolved);
   });
+  // Only a change is written: setting `lang`, even to the value it has, has the whole document styled again.
   useLayoutEffect(() => {
-    if (documentElement && texts) documentElement.lang = texts.localeName;
+    if (documentElement && texts && documentElement.lang !== texts.localeName) documentElement.lang = texts.localeName;
   }, [documentElement, texts]);
 
   const outerTheme = useTheme();

@@ -94,7 +94,17 @@ describe('the root view', () => {
     expect(document.querySelector('[data-page="welcome"]')).not.toBeNull();
     expect([layer.hasAttribute('inert'), layer.getAttribute('aria-hidden'), getComputedStyle(layer).visibility]).toEqual([true, 'true', 'hidden']);
     expect(layer.contains(document.activeElement)).toBe(false);
+    // Shortly before the end the layer is drawn beneath the page, which still covers it; still not read out.
+    const states: string[] = [];
+    const observer = new MutationObserver(() => {
+      const welcome = document.querySelector('[data-page="welcome"]') !== null;
+      states.push(`${welcome ? 'welcome' : 'revealed'} ${getComputedStyle(layer).visibility} ${layer.hasAttribute('inert') ? 'inert' : 'reachable'} ${layer.getAttribute('aria-hidden') ?? 'read'}`);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     await continuePastWelcome(app);
+    observer.disconnect();
+    expect(states).toContain('welcome inherit reachable true');
+    expect(states.indexOf('welcome inherit reachable true')).toBeLessThan(states.indexOf('revealed inherit reachable read'));
     expect([layer.isConnected, layer.hasAttribute('inert'), layer.hasAttribute('aria-hidden'), getComputedStyle(layer).visibility]).toEqual([true, false, false, 'inherit']);
     // The same shell, not one built anew.
     expect(layer.querySelector('[data-shell-layout]')).toBe(shell);

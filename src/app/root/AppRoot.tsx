@@ -208,6 +208,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   const [overlay] = useState(() => new OverlayStore());
   const variant = useNotifier(root, () => root.variant);
   const afterWelcome = useNotifier(root, () => root.variantAfterWelcome);
+  const welcomeEnding = useNotifier(root, () => root.welcomeEnding);
   // Re-renders once the onboarding gate has answered: only a user past onboarding gets the app built early.
   const [, gateAnswered] = useReducer((n: number) => n + 1, 0);
   // Only a change of what the theme is built from re-themes the app; the gradient's intensity goes on its own.
@@ -322,7 +323,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   );
   const main =
     !blocked && mainBuilt && routed ? (
-      <MainLayer key="main" revealed={variant === 'main'} locale={locale} device={deviceLocale} fallback={loadingPage}>
+      <MainLayer key="main" revealed={variant === 'main'} uncovered={welcomeEnding} locale={locale} device={deviceLocale} fallback={loadingPage}>
         {routed}
       </MainLayer>
     ) : null;
@@ -411,7 +412,7 @@ export function AppRoot({ services, root, deviceLocale = browserDeviceLocale }: 
   function variantPage(v: AppVariant, state: AppRootState, texts: AppLocalizations): ReactNode {
     switch (v) {
       case 'welcome':
-        return <WelcomePage onFinished={() => state.onWelcomeFinished()} />;
+        return <WelcomePage onEnding={() => state.onWelcomeEnding()} onFinished={() => state.onWelcomeFinished()} />;
       case 'terms':
         return (
           <DeferredTerms
@@ -460,17 +461,34 @@ function RouterOnceReady({ router }: { router: AppRouter }) {
 /**
  * The app with its router in a layer of its own, so that it stays in place when it is revealed. Until
  * then it lies out of sight behind the page that shows (not drawn, not reachable, not read out), with
- * its own texts, and it records neither its locale nor its language on the page.
+ * its own texts, and it records neither its locale nor its language on the page. Once `uncovered` (the
+ * page in front is about to go and still covers it), it is drawn and reachable beneath that page: the
+ * styling and the first paint that its showing costs come before the reveal, not in it.
  */
-function MainLayer({ revealed, locale, device, fallback, children }: { revealed: boolean; locale: AppLocale | null; device: DeviceLocale; fallback: ReactNode; children: ReactNode }) {
+function MainLayer({
+  revealed,
+  uncovered,
+  locale,
+  device,
+  fallback,
+  children,
+}: {
+  revealed: boolean;
+  uncovered: boolean;
+  locale: AppLocale | null;
+  device: DeviceLocale;
+  fallback: ReactNode;
+  children: ReactNode;
+}) {
   const [unrecorded] = useState(() => new UiLocaleRecord());
   const [builtAhead] = useState(!revealed);
+  const drawn = revealed || uncovered;
   return (
     <Box
       data-app-layer="main"
       aria-hidden={!revealed || undefined}
-      inert={!revealed}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: revealed ? 'inherit' : 'hidden' }}
+      inert={!drawn}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: drawn ? 'inherit' : 'hidden' }}
     >
       {builtAhead && <RippleWarmUp />}
       <AppLocalizationsScope

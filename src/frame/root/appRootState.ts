@@ -56,6 +56,8 @@ export interface AppRootStateDeps {
  */
 export class AppRootState extends ChangeNotifier implements AppRootFlags {
   showWelcome = true;
+  /** The welcome page is about to hand over: it still covers what comes after it. */
+  welcomeEnding = false;
   isReady = false;
   termsChecked = false;
   termsAccepted = false;
@@ -117,6 +119,12 @@ export class AppRootState extends ChangeNotifier implements AppRootFlags {
     this.#mounted = false;
     this.#cancelReady?.();
     this.#cancelReady = null;
+  }
+
+  onWelcomeEnding(): void {
+    if (!this.mounted || !this.showWelcome || this.welcomeEnding) return;
+    this.welcomeEnding = true;
+    this.notifyListeners();
   }
 
   onWelcomeFinished(): void {

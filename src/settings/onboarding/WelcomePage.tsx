@@ -20,18 +20,20 @@ import { useReportFirstPageDrawn } from '../../frame/root/firstPageDrawn';
 
 export interface WelcomePageProps {
   readonly onFinished: () => void;
+  /** Shortly before onFinished: the page still covers what comes after it, which can be drawn now. */
+  readonly onEnding?: () => void;
   /** The logo's address; the bundled one unless a test asks for another. */
   readonly logoSrc?: string;
 }
 
 /** The first page of every cold start: logo, name and greeting on the primary colour, with a short entrance. */
-export function WelcomePage({ onFinished, logoSrc = import.meta.env.BASE_URL + WELCOME_LOGO_ASSET }: WelcomePageProps) {
+export function WelcomePage({ onFinished, onEnding, logoSrc = import.meta.env.BASE_URL + WELCOME_LOGO_ASSET }: WelcomePageProps) {
   useReportFirstPageDrawn();
   const flags = useMotionFlags();
   const [sequence, setSequence] = useState<WelcomeSequence | null>(null);
   // Made per mount, so that a remount (strict mode) gets a timeline of its own.
   useEffect(() => {
-    const s = new WelcomeSequence({ animationsEnabled: flags.enabled, speedFactor: flags.speedFactor, onFinished });
+    const s = new WelcomeSequence({ animationsEnabled: flags.enabled, speedFactor: flags.speedFactor, onFinished, onEnding });
     setSequence(s);
     s.begin();
     return () => s.dispose();

@@ -62,6 +62,25 @@ describe('welcome sequence', () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
+  it('says it is ending 150 ms before it hands over, once, and not once it is gone', async () => {
+    const onEnding = vi.fn();
+    const onFinished = vi.fn();
+    const s = new WelcomeSequence({ animationsEnabled: true, onEnding, onFinished, scheduler: systemScheduler, clock: systemClock });
+    s.begin();
+    await at(s, 1349);
+    expect(onEnding).not.toHaveBeenCalled();
+    await at(s, 1);
+    expect([onEnding.mock.calls.length, onFinished.mock.calls.length]).toEqual([1, 0]);
+    await at(s, 150);
+    expect([onEnding.mock.calls.length, onFinished.mock.calls.length]).toEqual([1, 1]);
+    const gone = new WelcomeSequence({ animationsEnabled: false, onEnding, onFinished, scheduler: systemScheduler, clock: systemClock });
+    gone.begin();
+    await at(gone, 1000);
+    gone.dispose();
+    await at(gone, 1000);
+    expect([onEnding.mock.calls.length, onFinished.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('does not hand over once it is gone', async () => {
     const { s, onFinished } = sequence(true);
     s.begin();

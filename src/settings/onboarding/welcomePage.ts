@@ -6,6 +6,8 @@ import { EASE_IN_OUT } from '../../ui/motion/entrances';
 export const WELCOME_ANIMATION_MS = 2000;
 export const WELCOME_FINISH_MS = 1500;
 export const WELCOME_START_DELAY_MS = 50;
+/** How long before the hand-over the page says it is ending, so that what comes next can be drawn beneath it. */
+export const WELCOME_ENDING_LEAD_MS = 150;
 export const WELCOME_LOGO_ASSET = 'assets/TV_logo.png';
 export const WELCOME_APP_NAME = 'Torvane';
 /** Shown while the text catalogue is not there yet. */
@@ -63,6 +65,8 @@ export interface WelcomeSequenceDeps {
   /** The slow-down factor: the entrance takes that many times longer. */
   readonly speedFactor?: number;
   readonly onFinished: () => void;
+  /** WELCOME_ENDING_LEAD_MS before onFinished. */
+  readonly onEnding?: () => void;
   readonly scheduler?: Scheduler;
   readonly clock?: Clock;
 }
@@ -117,6 +121,8 @@ export class WelcomeSequence extends ChangeNotifier {
         }),
       );
     }
+    const onEnding = this.#deps.onEnding;
+    if (onEnding) this.#cancels.push(this.#scheduler.setTimeout(onEnding, WELCOME_FINISH_MS - WELCOME_ENDING_LEAD_MS));
     this.#cancels.push(this.#scheduler.setTimeout(() => this.#deps.onFinished(), WELCOME_FINISH_MS));
   }
 

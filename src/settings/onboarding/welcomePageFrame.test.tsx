@@ -17,6 +17,8 @@ describe('WelcomePageFrame', () => {
     const frame = container.querySelector<HTMLElement>('[data-page="welcome-frame"]')!;
     const css = [...document.querySelectorAll('style')].map((s) => s.textContent).join('');
     expect(frame.textContent).toBe('Hello');
+    // On an opaque backdrop of its own, so that nothing drawn beneath the page shows through its wash.
+    expect(frame.parentElement?.closest('[data-backdrop]')).not.toBeNull();
     expect(css).toContain(`background:${expected(theme.roles.primary)}`);
   });
 });
