@@ -63,11 +63,112 @@ describe('OBD-II answers as several control units send them, over Wi-Fi', () => 
     expect(started.journey.errors).toEqual([]);
   });
 
+  // ISO 15765-2: the first frame announces 14 bytes, consecutive frame 21 never comes.
+  it('keeps the warning of a list cut short on the page once the dialog is closed', async () => {
+    const started = await startAdapterJourney({ respond: unitsAnswering({ '03': '7E8 10 0E 43 06 01 00 02 00\r7E8 22 00 00 00 00 00 00 00', '020200': 'NO DATA' }) });
+    const { page, chips } = await readThroughWifi(started);
+    expect(chips).toEqual(['P0100', 'P0200']);
+    const warning = page.locator(`${DTC} [data-key="dtc_incomplete"]`);
+    await warning.waitFor();
+    expect(await warning.innerText()).toBe('The answer was cut short: some codes may be missing. Scan again.');
+    expect(started.journey.errors).toEqual([]);
+  });
+
+  it('tells of a unit that only ever answers "response pending" that it is busy, not to switch the ignition on', async () => {
+    const started = await startAdapterJourney({ respond: unitsAnswering({ '03': '7E8 03 7F 03 78' }) });
+    const { page } = await readThroughWifi(started);
+    expect(await status(page)).toBe('readFailed');
+    const card = await page.locator(`${DTC} [data-key="dtc_status"]`).innerText();
+    expect(card).toContain('busy, please wait');
+    expect(card).not.toContain('ignition');
+  });
+
+  // SAE J1979 mode 04: the engine clears (44), the gearbox refuses with 22, conditions not correct.
+  it('clears unit by unit: says which unit refused and why, and reads the list again', async () => {
+    let cleared = false;
+    const answers = unitsAnswering({ '020200': 'NO DATA' });
+    const respond = (command: string) => {
+      const cmd = command.replace(/\s/g, '').toUpperCase();
+      if (cmd === '04') {
+        cleared = true;
+        return '7E9 03 7F 04 22\r7E8 01 44';
+      }
+      if (cmd === '03') return cleared ? '7E9 04 43 01 07 00' : '7E8 04 43 01 01 33\r7E9 04 43 01 07 00';
+      return answers(command);
+    };
+    const started = await startAdapterJourney({ respond });
+    const { page, chips } = await readThroughWifi(started);
+    expect(chips).toEqual(['P0133', 'P0700']);
+    await page.locator(`${DTC} [data-key="dtc_clear_button"]`).click();
+    await page.getByRole('button', { name: 'Clear', exact: true }).last().click();
+    const result = dialog(page).locator('[data-part="progress-result"]');
+    await result.waitFor({ timeout: 30_000 });
+    const text = await dialog(page).innerText();
+    expect(text).toContain('Codes cleared on some control units only');
+    expect(text).toContain('Engine: codes cleared');
+    expect(text).toContain('Transmission: refused — conditions not right, for example the engine is running');
+    expect(text).toContain('Switch the engine off, leave the ignition on and clear again.');
+    expect(text).not.toContain('check that the ignition is on');
+    await closeResult(page);
+    expect(await status(page)).toBe('hasErrors');
+    expect(await page.locator(`${DTC} [data-key="dtc_codes"] [data-dtc-row][data-row-kind="general"]`).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-dtc-row')))).toEqual(['P0700']);
+    expect(started.journey.errors).toEqual([]);
+  });
+
   it('reads the engine codes beside a gearbox that refuses the request', async () => {
     const started = await startAdapterJourney({ respond: unitsAnswering({ '03': '7E9 03 7F 03 22\r7E8 04 43 01 01 33', '020200': 'NO DATA' }) });
     const { page, chips } = await readThroughWifi(started);
     expect(chips).toEqual(['P0133']);
     expect(await status(page)).toBe('hasErrors');
+    expect(started.journey.errors).toEqual([]);
+  });
+});
+
+// Cars behind a clone that names no protocol (ATDPN answers "?"), their lines printed with headers
+// on: ISO 14230-4 (KWP2000: format byte 80 + length, target F1, source 10, a byte-sum checksum),
+// whose freeze frame comes in lines of other lengths than the codes; SAE J1850 VPW (48 6B 10, CRC-8).
+const KWP2000_CAR = {
+  ATDPN: '?',
+  '0100': '86 F1 10 41 00 BE 3E B0 13 87',
+  '010C': '84 F1 10 41 0C 1A F8 E4',
+  '03': '87 F1 10 43 01 33 01 34 01 35 6A',
+  '07': 'NO DATA',
+  '0A': 'NO DATA',
+  '020200': '85 F1 10 42 02 00 01 34 FF',
+  '020C00': '85 F1 10 42 0C 00 1A F8 E6',
+  '020D00': '84 F1 10 42 0D 00 32 06',
+  '020500': '84 F1 10 42 05 00 7B 47',
+};
+const J1850_VPW_CAR = {
+  ATDPN: '?',
+  '0100': '48 6B 10 41 00 BE 3E B0 13 9A',
+  '010C': '48 6B 10 41 0C 1A F8 B2',
+  '03': '48 6B 10 43 01 33 01 34 01 35 BB',
+  '07': 'NO DATA',
+  '0A': 'NO DATA',
+  '020200': 'NO DATA',
+};
+
+describe('cars whose adapter names no protocol, over Wi-Fi', () => {
+  const startAdapterJourney = adapterJourneys({ clock: true });
+
+  it.each([
+    ['a KWP2000 K-line car', KWP2000_CAR, true],
+    ['a J1850 VPW car', J1850_VPW_CAR, false],
+  ])('%s: the codes read by the lines shape, labelled with the engine', async (_name, car, frame) => {
+    const started = await startAdapterJourney({ respond: unitsAnswering(car) });
+    const { page, chips } = await readThroughWifi(started);
+    expect(chips).toEqual(['P0133', 'P0134', 'P0135']);
+    expect(await status(page)).toBe('hasErrors');
+    const row = page.locator(`${DTC} [data-dtc-row="P0134"][data-row-kind="general"]`);
+    expect(await row.locator('[data-part="module"]').first().innerText()).toBe('Engine');
+    if (frame) {
+      // PID 02 names P0134: its frame comes under it, from the engine's lines of other lengths.
+      await row.getByRole('button', { expanded: false }).first().click();
+      const ff = row.locator('[data-part="freeze-frame"]');
+      await ff.waitFor();
+      expect(await ff.locator('[data-frame-key="RPM"]').innerText()).toMatch(/1726 rpm$/);
+    }
     expect(started.journey.errors).toEqual([]);
   });
 });

@@ -124,10 +124,10 @@ for (const [code, en, ru] of [
   ['P0AFB', 'Hybrid Battery System Voltage High', 'Высокое напряжение системы высоковольтной батареи гибрида'],
 ]) row(code, en, ru);
 
-// P3400–P3464 and P3497: cylinder deactivation
+// P3400–P3497: cylinder deactivation, eight codes per cylinder from cylinder 1 to 12
 row('P3400', 'Cylinder Deactivation System Bank 1', 'Система отключения цилиндров (банк 1)');
 row('P3497', 'Cylinder Deactivation System Bank 2', 'Система отключения цилиндров (банк 2)');
-for (let c = 1; c <= 8; c++) {
+for (let c = 1; c <= 12; c++) {
   const n = 3401 + 8 * (c - 1);
   const intake = [`Cylinder ${c} Deactivation/Intake Valve Control`, `Отключение цилиндра ${c}/управление впускным клапаном`];
   const exhaust = [`Cylinder ${c} Exhaust Valve Control`, `Цилиндр ${c}, управление выпускным клапаном`];

@@ -168,9 +168,10 @@ P(2600, ['Coolant Pump', 'Насос охлаждающей жидкости'], 
   const [b, s] = [[1, 1], [1, 2], [1, 3], [2, 1], [2, 2], [2, 3]][i];
   row(code, `O2 Sensor Negative Voltage Bank ${b} Sensor ${s}`, `Кислородный датчик: отрицательное напряжение (банк ${b}, датчик ${s})`);
 });
-// P2567–P2576: the direct ozone reduction catalyst's temperature and deterioration sensors
+// P2567–P2577: the direct ozone reduction catalyst's temperature and deterioration sensors, then its efficiency
 P(2567, ['Direct Ozone Reduction Catalyst Temperature Sensor', 'Датчик температуры катализатора разложения озона (DOR)'], SENSOR_ERRATIC);
 P(2572, ['Direct Ozone Reduction Catalyst Deterioration Sensor', 'Датчик износа катализатора разложения озона (DOR)'], SENSOR_ERRATIC);
+row('P2577', 'Direct Ozone Reduction Catalyst Efficiency Below Threshold', 'Эффективность катализатора разложения озона (DOR) ниже порога');
 
 
 // Further families of P2xxx.

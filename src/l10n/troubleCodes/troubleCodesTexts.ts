@@ -12,7 +12,7 @@ export const troubleCodesTexts = defineTextGroup({
   name: 'troubleCodes',
   schema: troubleCodesSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 116, long: 1, values: 16, counted: 0 },
+  counts: { plain: 129, long: 1, values: 21, counted: 0 },
   sameAsEnglish: {
     dtcAbs: 'all',
     dtcObd2: 'all',

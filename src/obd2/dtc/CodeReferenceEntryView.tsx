@@ -1,6 +1,7 @@
 import { MONOSPACE_FONT, remOf } from '../../ui/theme/textStyles';
 import ArrowRightIcon from '@mui/icons-material/ArrowRight';
 import ErrorIcon from '@mui/icons-material/Error';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningIcon from '@mui/icons-material/Warning';
 import Box from '@mui/material/Box';
@@ -18,12 +19,12 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import { codeReferenceReview } from '../../services/review/reviewPromptPort';
 import { referenceEntryLabel, russianEntryText, type CodeReferenceEntry } from './codeReference';
 import { dtcInsightOf } from './dtcReferenceTables';
-import { dtcSeverityArgb, dtcSeverityLabel, tintedLabelLook } from './dtcSeverityLook';
+import { dtcSeverityArgb, dtcSeverityLabel, shownDtcSeverity, tintedLabelLook } from './dtcSeverityLook';
 import { DtcDescriptions } from './russianDtcAssets';
 import { DtcDescriptionSection } from './views/DtcDescriptionSection';
 import { DtcDescriptionText } from './views/DtcDescriptionText';
 
-const SEVERITY_ICONS = { high: ErrorIcon, medium: WarningIcon, low: InfoOutlinedIcon } as const;
+const SEVERITY_ICONS = { high: ErrorIcon, medium: WarningIcon, unknown: HelpOutlineIcon, low: InfoOutlinedIcon } as const;
 const ROOT_SCREEN = { isMounted: () => true };
 
 interface Props {
@@ -70,8 +71,8 @@ export function CodeReferenceEntryView({ entry, russian, onBack, settings }: Pro
     secondaryLabel = t.languageEnglish;
     secondary = entry.record.description;
   }
-  const severity = entry.record?.severity ?? null;
-  const look = severity ? tintedLabelLook(dtcSeverityArgb(severity, { error: errorColor(uiTheme), calm: secondaryColor(uiTheme) }), uiTheme) : null;
+  const severity = entry.record ? shownDtcSeverity(entry.record) : null;
+  const look = severity ? tintedLabelLook(dtcSeverityArgb(severity, { error: errorColor(uiTheme), calm: secondaryColor(uiTheme), neutral: uiTheme.roles.onSurfaceVariant }), uiTheme) : null;
   const SeverityIcon = severity ? SEVERITY_ICONS[severity] : null;
 
   return (

@@ -22,7 +22,7 @@ import { CodeSuggestionList } from './views/CodeSuggestionList';
 import { DtcTagChip } from './views/DtcTagChip';
 import { dtcMakeKey, orderForGarage, referenceEntryLabel, russianEntryText, type CodeReferenceEntry } from './codeReference';
 import { CodeReferenceEntryView } from './CodeReferenceEntryView';
-import { CodeReferenceState } from './codeReferenceScreen';
+import { CodeReferenceState, notFoundMessage } from './codeReferenceScreen';
 import { DtcDescriptions } from './russianDtcAssets';
 
 
@@ -118,7 +118,7 @@ export default function CodeReferenceRoute({ route }: ScreenProps) {
         {result === null ? (
           state.suggestions.length === 0 && <EmptyState type="info" icon={<MenuBookIcon />} title={t.codeReferenceStart} message={t.codeSearchHint} />
         ) : result.status === 'notFound' ? (
-          <EmptyState type="info" icon={<SearchOffIcon />} title={t.codeNotFound} message={result.manufacturerSpecific ? t.manufacturerSpecificZones : t.checkCodeFormat} />
+          <EmptyState type="info" icon={<SearchOffIcon />} title={t.codeNotFound} message={notFoundMessage(t, result, state.formatName)} />
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {entries.some((e) => e.brand !== '') && (

@@ -117,6 +117,14 @@ describe('code reference lookup', () => {
     ['P0ABE', 'notFound', false, []],
     ['B1FFFFF', 'notFound', true, []],
     ['2A8', 'notFound', false, []],
+    // Well-formed maker numbers without a row: a code without a text, not a typing error.
+    ['16384', 'notFound', true, []],
+    ['17384', 'notFound', true, []],
+    ['65535', 'notFound', true, []],
+    ['99999', 'notFound', false, []],
+    ['03E6', 'notFound', true, []],
+    ['DTC0115', 'notFound', true, []],
+    ['PMS999', 'notFound', true, []],
     ['', 'notFound', false, []],
     ['🚗🚗', 'notFound', false, []],
     ['P0420\u0000', 'notFound', false, []],
@@ -174,6 +182,22 @@ describe('suggestions', () => {
   it('offers no make-table text in Russian', () => {
     const s = suggestReferenceCodes('B0100', true);
     expect(s[0]).toMatchObject({ label: 'B0100', brand: 'Toyota', description: '' });
+  });
+
+  it('keeps generic codes searchable in Russian, with their Russian text once loaded and never an English one', () => {
+    const english = suggestReferenceCodes('P013', false);
+    expect(english.length).toBeGreaterThanOrEqual(10);
+    const russian = suggestReferenceCodes('P013', true);
+    expect(russian.map((x) => x.label)).toEqual(english.map((x) => x.label));
+    expect(russian.every((x) => x.description === '')).toBe(true);
+    const table = new Map([
+      ['generic', new Map([['P0130', 'Кислородный датчик: неисправность цепи (банк 1, датчик 1)']])],
+      ['toyota', new Map([['B0100', 'Подушка']])],
+    ]);
+    const loaded = suggestReferenceCodes('P013', true, undefined, table);
+    expect(loaded.find((x) => x.label === 'P0130')?.description).toBe('Кислородный датчик: неисправность цепи (банк 1, датчик 1)');
+    expect(loaded.find((x) => x.label === 'P0131')?.description).toBe('');
+    expect(suggestReferenceCodes('B0100', true, undefined, table)[0]).toMatchObject({ label: 'B0100', brand: 'Toyota', description: 'Подушка' });
   });
 });
 

@@ -29,6 +29,7 @@ export interface CodeReferenceEntry {
 export interface CodeReferenceResult {
   readonly status: CodeReferenceStatus;
   readonly entries: readonly CodeReferenceEntry[];
+  /** Not found, though well formed for a maker's range or table: a code without a text, not a typing error. */
   readonly manufacturerSpecific: boolean;
 }
 
@@ -70,6 +71,8 @@ export function detectCodeFormat(code: string): CodeReferenceFormat | null {
 }
 
 const zeroStripped = (n: string) => n.replace(/^0+/, '') || '0';
+/** VAG fault numbers are 16-bit. */
+const VAG_MAX_FAULT = 65535;
 const dtcStripped = (code: string) => code.replace(/^DTC/, '');
 
 interface Texts {
@@ -170,6 +173,7 @@ export function lookupReferenceCode(text: string, russian: boolean): CodeReferen
     case 'vag': {
       const n = zeroStripped(code);
       add('VAG', 'vag', englishLedTexts(VAG, n, russian), n);
+      manufacturerSpecific = Number(n) <= VAG_MAX_FAULT;
       break;
     }
     case 'bmw':
@@ -181,9 +185,11 @@ export function lookupReferenceCode(text: string, russian: boolean): CodeReferen
         add('BMW', 'renault', englishLedTexts(HEX4, code, russian));
         add('VAG', 'renault', englishLedTexts(VAG, zeroStripped(code), russian));
       }
+      manufacturerSpecific = true;
       break;
     case 'mbFlash':
       add('Mercedes', 'mbFlash', languageLedTexts(MERCEDES, code, russian));
+      manufacturerSpecific = true;
       break;
   }
   if (entries.length === 0) return manufacturerSpecific ? notFound(true) : NOT_FOUND_RESULT;
@@ -226,17 +232,28 @@ class SuggestionWalk {
   }
 }
 
-export function suggestReferenceCodes(text: string, russian: boolean, tables: SuggestionTables = BUILT_IN_SUGGESTION_TABLES): readonly CodeReferenceSuggestion[] {
+/**
+ * Up to 12 codes that start with the typed text. In Russian every generic and make code stays
+ * suggested; its text is the Russian one of the description assets (`russianTexts`, once loaded),
+ * and none where they have no row, rather than an English one.
+ */
+export function suggestReferenceCodes(
+  text: string,
+  russian: boolean,
+  tables: SuggestionTables = BUILT_IN_SUGGESTION_TABLES,
+  russianTexts: DtcDescriptionTable | null = null,
+): readonly CodeReferenceSuggestion[] {
   const p = normalizeReferenceCode(text);
   if (p.length < MIN_SUGGEST_LENGTH) return [];
   const brands = russian ? tables.brandsRu : tables.brandsEn;
   const pick = ([en, ru]: Pair) => (russian ? ru : en);
   const walk = new SuggestionWalk();
   if (/^[PBCU][0-9]{0,4}$/.test(p)) {
-    if (!russian) for (const key of tables.generic.keys()) if (key.startsWith(p)) walk.collect(key, tables.generic.get(key)!, null);
+    const genericRu = russianTexts?.get('generic');
+    for (const key of tables.generic.keys()) if (key.startsWith(p)) walk.collect(key, russian ? (genericRu?.get(key) ?? null) : tables.generic.get(key)!, null);
     for (const [brand, table] of brands) {
-      const offersText = !(russian && MAKE_TABLE_BRANDS.has(brand));
-      for (const key of table.keys()) if (key.startsWith(p)) walk.collect(key, offersText ? table.get(key)! : null, brand);
+      const makeRu = russian && MAKE_TABLE_BRANDS.has(brand) ? (russianTexts?.get(brand.toLowerCase()) ?? null) : undefined;
+      for (const key of table.keys()) if (key.startsWith(p)) walk.collect(key, makeRu === undefined ? table.get(key)! : (makeRu?.get(key) ?? null), brand);
     }
     walk.emitCollected();
   } else if (/^[PBCU][0-9A-F]{0,6}$/.test(p)) {

@@ -1,8 +1,11 @@
+import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
+import { appLocalizationsFor } from '../../l10n/appLocalizations';
+import { LANGUAGE_CODES } from '../../l10n/appLanguages';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { CODE_REFERENCE_HISTORY_KEY, CodeReferenceState } from './codeReferenceScreen';
+import { CODE_REFERENCE_HISTORY_KEY, CodeReferenceState, notFoundMessage } from './codeReferenceScreen';
 
-function screen(opts: { initialCode?: string; russian?: boolean } = {}) {
+function screen(opts: { initialCode?: string; russian?: boolean; russianTexts?: ReadonlyMap<string, ReadonlyMap<string, string>> } = {}) {
   const settings = new MemorySettingsStore();
   const events: [string, Record<string, unknown> | undefined][] = [];
   let loads = 0;
@@ -13,6 +16,7 @@ function screen(opts: { initialCode?: string; russian?: boolean } = {}) {
     initialCode: opts.initialCode ?? null,
     russian: () => opts.russian ?? false,
     ensureRussianAssets: async () => void loads++,
+    russianTexts: () => opts.russianTexts ?? null,
   });
   return { state, settings, events, loads: () => loads };
 }
@@ -73,5 +77,39 @@ describe('code reference screen', () => {
     const en = screen();
     en.state.dependenciesChanged();
     expect(en.loads()).toBe(0);
+  });
+
+  it('suggests generic codes in Russian, with the loaded Russian text', async () => {
+    const { state } = screen({ russian: true, russianTexts: new Map([['generic', new Map([['P0130', 'Кислородный датчик']])]]) });
+    state.dependenciesChanged();
+    state.edit('P013');
+    expect(state.suggestions.map((x) => [x.label, x.description]).slice(0, 2)).toEqual([['P0130', ''], ['P0131', '']]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(state.suggestions[0]).toMatchObject({ label: 'P0130', description: 'Кислородный датчик' });
+  });
+
+  // The field's hint shows examples of the formats; each must find what it shows.
+  it.each(LANGUAGE_CODES)('finds every example of the field hint in %s', (language) => {
+    const examples = appLocalizationsFor(language).codeSearchHint.match(/[0-9A-Z]{4,}/g) ?? [];
+    expect(examples).toHaveLength(4);
+    for (const code of examples) {
+      const { state } = screen();
+      state.choose(code, 'history');
+      expect([code, state.result?.status]).toEqual([code, 'found']);
+    }
+  });
+
+  it.each([
+    ['P1ABC', 'manufacturerSpecificZones'],
+    ['17384', 'manufacturerCodeWithoutText'],
+    ['03E6', 'manufacturerCodeWithoutText'],
+    ['99999', 'checkCodeFormat'],
+    ['P0ABE', 'checkCodeFormat'],
+  ] as const)('tells of %s that %s', (code, key) => {
+    const t = appLocalizationsFor('en');
+    const { state } = screen();
+    state.choose(code, 'history');
+    expect(notFoundMessage(t, state.result!, state.formatName)).toBe(t[key]);
   });
 });

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/appLocalizations';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { AnalyticsService } from '../../platform/analyticsService';
@@ -9,9 +10,19 @@ import {
   type CodeReferenceResult,
   type CodeReferenceSuggestion,
 } from './codeReference';
-import { DtcDescriptions } from './russianDtcAssets';
+import { DtcDescriptions, type DtcDescriptionTable } from './russianDtcAssets';
 
 export const CODE_REFERENCE_HISTORY_KEY = 'code_reference_history_v1';
+
+/** The not-found placeholder's text: the maker's OBD-II ranges, a maker's code without a text, or a format to check. */
+export function notFoundMessage(
+  t: Pick<AppLocalizations, 'manufacturerSpecificZones' | 'manufacturerCodeWithoutText' | 'checkCodeFormat'>,
+  result: CodeReferenceResult,
+  formatName: string,
+): string {
+  if (!result.manufacturerSpecific) return t.checkCodeFormat;
+  return formatName === 'obd2' || formatName === 'udsExt' ? t.manufacturerSpecificZones : t.manufacturerCodeWithoutText;
+}
 export const CODE_REFERENCE_LOOKUP_EVENT = 'obd2_code_reference_lookup';
 export const HISTORY_SIZE = 8;
 
@@ -24,6 +35,8 @@ export interface CodeReferenceDeps {
   /** Whether the content language is Russian; read on every lookup. */
   readonly russian: () => boolean;
   readonly ensureRussianAssets?: () => Promise<void>;
+  /** The loaded Russian description assets; the shared asset unless a test passes its own. */
+  readonly russianTexts?: () => DtcDescriptionTable | null;
 }
 
 /** The code reference screen: field text, result, suggestions and history. */
@@ -70,6 +83,8 @@ export class CodeReferenceState extends ChangeNotifier {
       void (this.deps.ensureRussianAssets ?? DtcDescriptions.ensureLoaded)().then(() => {
         if (!this.#shown) return;
         this.#russianAssetReady = true;
+        // Suggestions made before the texts arrived get them now.
+        if (this.#result === null && this.#suggestions.length > 0) this.#suggestions = this.#suggest(this.#text);
         this.notifyListeners();
       });
     }
@@ -82,8 +97,14 @@ export class CodeReferenceState extends ChangeNotifier {
   edit(text: string): void {
     this.#text = text;
     this.#result = null;
-    this.#suggestions = suggestReferenceCodes(text, this.deps.russian());
+    this.#suggestions = this.#suggest(text);
     this.notifyListeners();
+  }
+
+  #suggest(text: string): readonly CodeReferenceSuggestion[] {
+    const russian = this.deps.russian();
+    const russianTexts = russian && this.#russianAssetReady ? (this.deps.russianTexts ?? (() => DtcDescriptions.table))() : null;
+    return suggestReferenceCodes(text, russian, undefined, russianTexts);
   }
 
   /** Writes a chosen code into the field and looks it up. */

@@ -75,7 +75,8 @@ describe('clear', () => {
   ])('standard profile, 04 answered %s', async (reply, status) => {
     const { ctx, stages } = context({ '04': reply });
     const r = await clearTroubleCodes(ctx);
-    expect(r).toEqual({ status, message: reply instanceof Error ? '' : reply, lastCommand: '04', extraBlocks: false });
+    const units = status === 'ecuRejected' ? { units: [{ header: null, refusal: 0x22 }] } : {};
+    expect(r).toEqual({ status, message: reply instanceof Error ? '' : reply, lastCommand: '04', extraBlocks: false, ...units });
     expect(stages).toEqual(['clearing', null]);
   });
 
@@ -155,5 +156,31 @@ describe('clear', () => {
     expect(await clearTroubleCodes(ctx)).toEqual({ status: 'unknown', message: 'recipe broken', lastCommand: null, extraBlocks: false });
     expect(stages.at(-1) ?? null).toBeNull();
     expect(logs.lines('Obd2')).toEqual(['DTC clear error: Error: recipe broken']);
+  });
+});
+
+// SAE J1979 mode 04 answered unit by unit: 44 from each unit that cleared, or a negative response
+// (ISO 14229-1: 22 conditions not correct, as with the engine running; 11 not supported; 33 security
+// access denied; 78 response pending, the final answer still to come).
+describe('clear answers unit by unit', () => {
+  it.each([
+    ['gearbox refuses, engine clears', 'can11', ['7E9 03 7F 04 22\r7E8 01 44'], 'ok', [['7E8', null], ['7E9', 0x22]]],
+    ['engine clears, gearbox does not support it', 'can11', ['7E8 01 44\r7E9 03 7F 04 11'], 'ok', [['7E8', null], ['7E9', 0x11]]],
+    ['engine clears, a module wants security access', 'can11', ['7E8 01 44\r7EA 03 7F 04 33'], 'ok', [['7E8', null], ['7EA', 0x33]]],
+    ['the engine alone refuses', 'can11', ['7E8 03 7F 04 22'], 'ecuRejected', [['7E8', 0x22]]],
+    ['29-bit: gearbox refuses, engine clears', 'can29', ['18DAF118 03 7F 04 22\r18DAF110 01 44'], 'ok', [['18DAF110', null], ['18DAF118', 0x22]]],
+    ['ISO 9141-2: gearbox refuses, engine clears', 'kline', ['48 6B 18 7F 04 22 70\r48 6B 10 44 07'], 'ok', [['486B10', null], ['486B18', 0x22]]],
+    ['ISO 14230-4: gearbox refuses, engine clears', 'kline', ['83 F1 18 7F 04 22 31\r81 F1 10 44 C6'], 'ok', [['81F110', null], ['83F118', 0x22]]],
+    ['response pending, then the clear', 'can11', ['7E8 03 7F 04 78', '7E8 01 44'], 'ok', null],
+  ] as const)('%s', async (_name, protocol, replies, status, units) => {
+    // What the units still store afterwards: the refusing gearbox its code, else nothing.
+    const left = units?.some(([, code]) => code !== null) ? '7E9 04 43 01 07 00' : '7E8 02 43 00';
+    const { link, ctx } = context(sequence({ '04': [...replies], '03': [left] }));
+    link.bus = { protocol, headers: true };
+    const r = await clearTroubleCodes(ctx);
+    expect([r.status, r.units?.map((u) => [u.header, u.refusal]) ?? null]).toEqual([status, units]);
+    // A unit that said why it refused is not asked again block by block.
+    if (units?.some(([, code]) => code !== null)) expect(link.commands.filter((c) => c.startsWith('ATSH'))).toEqual([]);
+    expect(link.commands.filter((c) => c === '04')).toHaveLength(replies.length);
   });
 });

@@ -1,17 +1,30 @@
 import { log } from '../../platform/log';
 import { TAG } from '../link/linkCore';
+import { framingOfAnswer, unitOfHeader } from '../link/answerFraming';
 import { isNegativeResponse, oneLineForLog } from '../link/replyParsing';
+import { refusalsForLog, serviceAnswer } from '../link/serviceAnswers';
 import { mode03CodeCount } from './dtcFrames';
 import { isConsultRecipe, type DtcContext, type DtcRecipe } from './dtcLink';
 import { isSilentAnswer, readMode13Codes } from './makeReads';
+import { requestFinalAnswer } from './standardReads';
 
 export type DtcClearStatus = 'ok' | 'ecuRejected' | 'ecuSilent' | 'noLink' | 'unknown';
+
+/** How one control unit answered the clear request that ended the cascade. */
+export interface ClearUnitOutcome {
+  /** The unit's header as printed; none when the adapter prints no headers. */
+  readonly header: string | null;
+  /** The negative response code (ISO 14229-1) of a unit that refused; none for a unit that cleared. */
+  readonly refusal: number | null;
+}
 
 export interface DtcClearResult {
   readonly status: DtcClearStatus;
   readonly message: string;
   readonly lastCommand: string | null;
   readonly extraBlocks: boolean;
+  /** Unit by unit, when a unit refused: those that cleared, then those that refused. */
+  readonly units?: readonly ClearUnitOutcome[];
 }
 
 export interface ClearStep {
@@ -26,8 +39,19 @@ const AFTER_REJECT_MS = 300;
 const AFTER_HEADER_MS = 50;
 const BETWEEN_BLOCKS_MS = 300;
 
-const clearResult = (status: DtcClearStatus, message = '', lastCommand: string | null = null, extraBlocks = false): DtcClearResult =>
-  Object.freeze({ status, message, lastCommand, extraBlocks });
+const clearResult = (status: DtcClearStatus, message = '', lastCommand: string | null = null, extraBlocks = false, units: readonly ClearUnitOutcome[] = []): DtcClearResult =>
+  Object.freeze(units.some((u) => u.refusal !== null) ? { status, message, lastCommand, extraBlocks, units: Object.freeze([...units]) } : { status, message, lastCommand, extraBlocks });
+
+/** The units that cleared (a positive answer) and those that refused (7F, service, code), each once. */
+export function clearOutcomes(request: string, reply: string, framing: Parameters<typeof framingOfAnswer>[1]): ClearUnitOutcome[] {
+  const answer = serviceAnswer(parseInt(request.slice(0, 2), 16), reply, framingOfAnswer(reply, framing));
+  const cleared = new Map<string | null, ClearUnitOutcome>();
+  for (const m of answer.positive) if (!cleared.has(unitOfHeader(m.header))) cleared.set(unitOfHeader(m.header), { header: m.header, refusal: null });
+  return [...cleared.values(), ...answer.refusals.map((r) => ({ header: r.header, refusal: r.code }))];
+}
+
+/** Units that refused the clear. */
+export const refusedUnits = (result: Pick<DtcClearResult, 'units'>) => (result.units ?? []).filter((u) => u.refusal !== null);
 
 export const NO_LINK_CLEAR: DtcClearResult = clearResult('noLink');
 
@@ -96,6 +120,16 @@ export async function clearByBlocks(ctx: DtcContext, clearMs: number, verifyMs: 
   return false;
 }
 
+/** A clear request's final answer, asked again while a unit answers "response pending"; empty after a throw. */
+async function requestClear({ link }: DtcContext, request: string, clearMs: number): Promise<string> {
+  try {
+    return await requestFinalAnswer(link, request, parseInt(request.slice(0, 2), 16), clearMs);
+  } catch (e) {
+    log(`DTC clear: ${request} error: ${e}`, TAG);
+    return '';
+  }
+}
+
 /** The codes still stored after an acknowledged clear; none when the count is not known. */
 async function verifyClear(ctx: DtcContext, toyota: boolean, verifyMs: number): Promise<number | null> {
   const { link, state } = ctx;
@@ -130,9 +164,12 @@ async function clearLocked(ctx: DtcContext): Promise<DtcClearResult> {
     state.clearStage.value = 'clearing';
     let reply = '';
     let acked: ClearStep | null = null;
+    let units: ClearUnitOutcome[] = [];
     for (const [i, step] of steps.entries()) {
-      reply = (await sendCaught(ctx, step.request, clearMs, `DTC clear: ${step.request} error: `)) ?? '';
-      if (isAcknowledged(reply, step.ack)) {
+      reply = await requestClear(ctx, step.request, clearMs);
+      units = clearOutcomes(step.request, reply, link.framing());
+      // Any unit that answered positively cleared; the others said why they did not.
+      if (units.some((u) => u.refusal === null) || (units.length === 0 && isAcknowledged(reply, step.ack))) {
         acked = step;
         break;
       }
@@ -143,15 +180,19 @@ async function clearLocked(ctx: DtcContext): Promise<DtcClearResult> {
     }
     if (!acked) {
       log(`DTC clear: cascade exhausted, no ack (last raw: ${oneLineForLog(reply)})`, TAG);
-      return clearResult(classifyClearFailure(reply), reply, steps[steps.length - 1].request);
+      return clearResult(classifyClearFailure(reply), reply, steps[steps.length - 1].request, false, units);
     }
     log(`DTC clear: success (raw: ${oneLineForLog(reply)})`, TAG);
+    const refused = refusedUnits({ units });
+    if (refused.length > 0) link.log(`DTC clear: ${acked.request} refused by ${refusalsForLog(refused.map((u) => ({ header: u.header, code: u.refusal ?? 0 })))}`);
     state.clearStage.value = 'verifying';
     const remaining = await verifyClear(ctx, toyota, verifyMs);
-    if (toyota || acked.request !== '04' || remaining === null || remaining < 1) return clearResult('ok');
+    // A unit that refused gave its reason: clearing it again by address would only hear it again.
+    if (refused.length > 0) return clearResult('ok', '', null, false, units);
+    if (toyota || acked.request !== '04' || remaining === null || remaining < 1) return clearResult('ok', '', null, false, units);
     state.clearStage.value = 'addressed';
     if (!(await clearByBlocks(ctx, clearMs, verifyMs))) return clearResult('unknown', 'addressed stage failed');
-    return clearResult('ok', '', null, true);
+    return clearResult('ok', '', null, true, units);
   } catch (e) {
     log('DTC clear error: ' + e, TAG);
     return clearResult('unknown', e instanceof Error ? e.message : String(e));

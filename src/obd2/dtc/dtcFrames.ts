@@ -1,4 +1,4 @@
-import { answerMessages, framingOfAnswer, type AnswerFraming, type AnswerMessage } from '../link/answerFraming';
+import { answerMessages, framingOfAnswer, unitOfHeader, type AnswerFraming, type AnswerMessage } from '../link/answerFraming';
 import { DtcRecord, dtcDescriptionOf, dtcSeverityOf } from './dtcRecord';
 
 const LETTERS = ['P', 'C', 'B', 'U'] as const;
@@ -97,8 +97,9 @@ export function decodeTroubleCodeMessages(messages: readonly AnswerMessage[], fr
     if (isCutShort(message, can)) incomplete = true;
     const bytes = codeBytesOf(message, can);
     const records = bytes === null ? decodeDtcSegment(message.bytes.slice(1), makeHint) : decodeDtcPairs(withoutZeroPairs(bytes), makeHint);
-    let seen = seenByUnit.get(message.header);
-    if (!seen) seenByUnit.set(message.header, (seen = new Set()));
+    const unit = unitOfHeader(message.header);
+    let seen = seenByUnit.get(unit);
+    if (!seen) seenByUnit.set(unit, (seen = new Set()));
     collectDistinct(codes, seen, records.filter((r) => r.code !== 'P0000'), message.header);
   }
   return { codes, incomplete };

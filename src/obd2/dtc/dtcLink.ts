@@ -1,5 +1,5 @@
 import type { RecipeCommand } from '../link/adapterInit';
-import type { AnswerFraming } from '../link/answerFraming';
+import type { AnswerFraming, BusProtocol } from '../link/answerFraming';
 import type { RecipeProtocol } from '../link/liveDataEngine';
 import type { ValueNotifier } from '../../platform/valueNotifier';
 
@@ -46,8 +46,10 @@ export const noDtcRecipes: DtcRecipeSource = {
 /** The link as the trouble-code subsystem uses it. */
 export interface DtcLink {
   isToyotaJdm(): boolean;
-  /** The bus and header setting the adapter answers with now. */
+  /** The bus and header setting the adapter answers with now; guessed while no protocol number told the bus. */
   framing(): AnswerFraming;
+  /** The bus an answer's shape showed, for the rest of the session. */
+  rememberBus(bus: BusProtocol): void;
   /** A transport is open and the session is ready. */
   isReady(): boolean;
   /** Retried send; without a limit the link's default applies. */

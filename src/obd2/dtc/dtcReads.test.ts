@@ -297,3 +297,47 @@ describe('retry', () => {
     expect(link.sent).toEqual([]);
   });
 });
+
+// Two K-line units answering the maker requests, printed with their ISO 14230-4 headers (format
+// byte 80 + length, target F1, source) and byte sums: the Denso engine at 13, a second unit at 18.
+describe('maker reads with two units answering', () => {
+  const ENGINE_13FF00 = '85 F1 13 53 01 33 02 44 56';
+  const OTHER_13FF00 = '83 F1 18 53 FF 00 DE';
+  const ENGINE_2108 = '86 F1 13 61 08 01 33 03 00 2A';
+  const OTHER_2108 = '84 F1 18 61 08 07 00 FD';
+  const ENGINE_13 = '87 F1 13 53 01 00 00 00 00 00 DF';
+  const OTHER_13 = '87 F1 18 53 80 01 00 01 00 00 65';
+
+  it.each([
+    ['13FF00', ENGINE_13FF00, OTHER_13FF00, 'P0133,P0244', 'DTC 13FF00'],
+    ['21 08', ENGINE_2108, OTHER_2108, 'P0133,P0300', 'Denso DTC'],
+    ['13', ENGINE_13, OTHER_13, '12', 'DTC Mode 13'],
+  ])('%s: the same codes whichever unit answers first, the second left out with a note', async (request, engine, other, codes, label) => {
+    for (const answer of [`${engine}\r${other}`, `${other}\r${engine}`]) {
+      const { link } = context({ [request]: answer });
+      link.toyota = true;
+      link.bus = { protocol: 'kline', headers: true };
+      const read = request === '13FF00' ? readDenso13FF00Codes(link) : request === '21 08' ? readDenso2108Codes(link) : readMode13Codes(link);
+      const r = await read;
+      expect(codesOf(r?.codes ?? [])).toBe(codes);
+      expect(link.lines.filter((l) => l.startsWith(`${label}: answer of unit 18 left out`))).toHaveLength(1);
+    }
+  });
+
+  it('two answers without headers are asked again with headers, never decoded as codes', async () => {
+    let headers = false;
+    const { link } = context((command) => {
+      if (command === 'ATH1' || command === 'ATH0') {
+        headers = command === 'ATH1';
+        return 'OK';
+      }
+      if (command !== '13FF00') return 'NO DATA';
+      return headers ? `${OTHER_13FF00}\r${ENGINE_13FF00}` : '53 FF 00\r53 01 33 02 44';
+    });
+    link.toyota = true;
+    link.bus = { protocol: 'kline', headers: false };
+    const o = await readDenso13FF00Codes(link);
+    expect([o.answered, codesOf(o.codes)]).toEqual([true, 'P0133,P0244']);
+    expect(link.commands.filter((c) => !c.startsWith('ATST'))).toEqual(['13FF00', 'ATH1', '13FF00', 'ATH0']);
+  });
+});

@@ -1,3 +1,4 @@
+import { dangerSeverities } from './dtcDanger';
 import { dtcInsightUrgencies } from './dtcInsightUrgencies.generated';
 import { genericDtcTextsEn, mitsubishiDtcTextsEn, nissanDtcTextsEn, toyotaDtcTextsEn } from './dtcTexts.generated';
 
@@ -6,6 +7,12 @@ export type DtcUrgency = 'canDrive' | 'watch' | 'serviceNow';
 export type DtcReadStatus = 'ok' | 'notSupported' | 'failed';
 
 export const UNKNOWN_CODE_TEXT = 'Unknown code';
+
+/** Whether no table describes the code: the placeholder, or no text at all. */
+export const isUnknownDtc = (record: { readonly description: string }): boolean => {
+  const text = record.description.trim();
+  return text === '' || text === UNKNOWN_CODE_TEXT;
+};
 
 /** Generic codes read the generic table only, whatever the make. */
 export const genericDtcCodePattern = /^[PBCU]0|^P[23]/;
@@ -16,7 +23,7 @@ const MAKE_TABLES: Readonly<Record<string, ReadonlyMap<string, string>>> = {
   mitsubishi: mitsubishiDtcTextsEn,
 };
 
-export const dtcSeverityOverrides: ReadonlyMap<string, DtcSeverity> = new Map([
+const LISTED_SEVERITIES: readonly (readonly [string, DtcSeverity])[] = [
   ['P0455', 'low'],
   ['P0442', 'low'],
   ['P0456', 'low'],
@@ -32,6 +39,12 @@ export const dtcSeverityOverrides: ReadonlyMap<string, DtcSeverity> = new Map([
   ['U0121', 'medium'],
   ['P0380', 'medium'],
   ['P2413', 'medium'],
+];
+
+/** The listed rows, then every generic code whose own title names a danger to the car, as high. */
+export const dtcSeverityOverrides: ReadonlyMap<string, DtcSeverity> = new Map([
+  ...LISTED_SEVERITIES,
+  ...dangerSeverities(genericDtcTextsEn).filter(([code]) => !LISTED_SEVERITIES.some(([listed]) => listed === code)),
 ]);
 
 /** First match decides; order matters ("B00" before "B0", "U04" before "U"). */
@@ -150,10 +163,21 @@ export interface DtcReadResult {
   readonly status: DtcReadStatus;
   /** A unit's answer came cut short: the codes are not the whole list, and a new scan may get it. */
   readonly incomplete?: true;
+  /** Why a failed read failed, where the answer told: every unit answered only "response pending". */
+  readonly failure?: DtcReadFailure;
 }
 
-export function dtcReadResult(codes: readonly DtcRecord[], status: DtcReadStatus, { incomplete = false }: { incomplete?: boolean } = {}): DtcReadResult {
-  return Object.freeze(incomplete ? { codes: Object.freeze([...codes]), status, incomplete: true as const } : { codes: Object.freeze([...codes]), status });
+export type DtcReadFailure = 'responsePending';
+
+export function dtcReadResult(
+  codes: readonly DtcRecord[],
+  status: DtcReadStatus,
+  { incomplete = false, failure }: { incomplete?: boolean; failure?: DtcReadFailure } = {},
+): DtcReadResult {
+  const result: { codes: readonly DtcRecord[]; status: DtcReadStatus; incomplete?: true; failure?: DtcReadFailure } = { codes: Object.freeze([...codes]), status };
+  if (incomplete) result.incomplete = true;
+  if (failure) result.failure = failure;
+  return Object.freeze(result);
 }
 
 /** The one result of every failure path. */

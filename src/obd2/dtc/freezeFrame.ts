@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import { evaluatePidFormula } from '../live/standardPids';
-import { framingOfAnswer, type AnswerMessage } from '../link/answerFraming';
+import { framingOfAnswer, unitOfHeader, type AnswerMessage } from '../link/answerFraming';
 import { TAG } from '../link/linkCore';
 import { elmDataBytes, isEngineHeader } from '../link/replyParsing';
 import { everyUnitRefused, refusalsForLog, serviceAnswer } from '../link/serviceAnswers';
@@ -71,7 +71,7 @@ function frameBytes(link: DtcLink, answer: string, request: string, unit: string
   const pid = parseInt(request.slice(2, 4), 16);
   const framing = framingOfAnswer(answer, link.framing());
   const positive = serviceAnswer(MODE02, answer, framing).positive.filter((m) => m.bytes[1] === pid && m.bytes[2] === 0 && m.bytes.length > 3);
-  const fromUnit = unit === null ? engineFirst(positive) : positive.filter((m) => m.header === unit);
+  const fromUnit = unit === null ? engineFirst(positive) : positive.filter((m) => unitOfHeader(m.header) === unitOfHeader(unit));
   if (fromUnit.length > 0) return [...fromUnit[0].bytes.slice(3)];
   if (positive.length > 0) return null;
   // A line the framing could not cut (no frame type): the bytes after "42 PID 00" of the engine's line.
@@ -133,10 +133,13 @@ export async function readFreezeFrame(link: DtcLink, unit: string | null = null)
 
 /**
  * The codes with the frame attached to the one PID 02 named, from the unit that stored it; a code
- * read without a header matches any unit. Unchanged when no code matches.
+ * read without a header matches any unit. A unit is its identifier, or on K-line and J1850 its
+ * source address, whatever the first header byte (on ISO 14230 the length) of each answer. Unchanged
+ * when no code matches.
  */
 export function withFreezeFrame(codes: readonly DtcRecord[], owner: FreezeFrameOwner, frame: FreezeFrame): DtcRecord[] {
-  const at = codes.findIndex((c) => c.code === owner.code && (owner.header === null || c.ecuHeader === null || c.ecuHeader === owner.header));
+  const unit = unitOfHeader(owner.header);
+  const at = codes.findIndex((c) => c.code === owner.code && (unit === null || c.ecuHeader === null || unitOfHeader(c.ecuHeader) === unit));
   if (at < 0) return [...codes];
   return codes.map((c, i) => (i === at ? c.copyWith({ freezeFrame: frame }) : c));
 }

@@ -303,7 +303,11 @@ describe('generic titles of SAE J2012', () => {
     ['P3400', 'Cylinder Deactivation System Bank 1'],
     ['P3401', 'Cylinder 1 Deactivation/Intake Valve Control Circuit/Open'],
     ['P3425', 'Cylinder 4 Deactivation/Intake Valve Control Circuit/Open'],
+    ['P3465', 'Cylinder 9 Deactivation/Intake Valve Control Circuit/Open'],
+    ['P3486', 'Cylinder 11 Exhaust Valve Control Performance'],
+    ['P3496', 'Cylinder 12 Exhaust Valve Control Circuit High'],
     ['P3497', 'Cylinder Deactivation System Bank 2'],
+    ['P2577', 'Direct Ozone Reduction Catalyst Efficiency Below Threshold'],
     // network, U0xxx
     ['U0001', 'High Speed CAN Communication Bus'],
     ['U0028', 'Vehicle Communication Bus A'],
@@ -361,12 +365,13 @@ describe('generic titles of SAE J2012', () => {
     ['P2037', 'P2064'],
     ['P2200', 'P2225'],
     ['P2500', 'P2566'],
-    ['P2567', 'P2576'],
+    ['P2567', 'P2579'],
     ['P2645', 'P2671'],
     ['P2700', 'P2710'],
     ['P2713', 'P2795'],
     ['P2800', 'P2806'],
     ['P2807', 'P2815'],
+    ['P3400', 'P3497'],
   ])('has every code from %s to %s', (from, to) => {
     const missing: string[] = [];
     for (let n = Number(from.slice(1)); n <= Number(to.slice(1)); n++) {
@@ -451,6 +456,19 @@ describe('VAG numbers of the SAE codes', () => {
       if (want[0] !== got[0] || want[1] !== got[1]) differ.push(`${number} ${code}`);
     }
     expect(differ).toEqual([]);
+  });
+});
+
+describe('Russian make titles', () => {
+  it('give every English row of the make tables its Russian text', async () => {
+    useDtcAssetBundle(new NodeAssetBundle());
+    await DtcDescriptions.ensureLoaded();
+    const sections = DtcDescriptions.table!;
+    const missing = Object.entries({ toyota: toyotaDtcTextsEn, nissan: nissanDtcTextsEn, mitsubishi: mitsubishiDtcTextsEn }).flatMap(([make, table]) =>
+      [...table.keys()].filter((code) => !sections.get(make)?.get(code)).map((code) => `${make} ${code}`),
+    );
+    expect(missing).toEqual([]);
+    expect(DtcDescriptions.russianDescription({ code: 'B1000', makeHint: 'mitsubishi' })).toBe('Датчик температуры в салоне: ошибка работы');
   });
 });
 

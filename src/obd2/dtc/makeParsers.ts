@@ -28,8 +28,14 @@ export function parseMode13Bitmap(answer: string): DtcRecord[] | null {
       break;
     }
   }
-  if (start < 0 || bytes.length - start < BITMAP_BYTES) return null;
-  const bitmap = bytes.slice(start, start + BITMAP_BYTES);
+  if (start < 0) return null;
+  return mode13BitmapCodes(bytes.slice(start));
+}
+
+/** The codes of the six bitmap bytes that follow the positive answer 53; none with fewer bytes. */
+export function mode13BitmapCodes(data: readonly number[]): DtcRecord[] | null {
+  if (data.length < BITMAP_BYTES) return null;
+  const bitmap = data.slice(0, BITMAP_BYTES);
   return toyotaCodeTable
     .filter((row) => row.byteIndex < BITMAP_BYTES && (bitmap[row.byteIndex] >> row.bitIndex) & 1)
     .map((row) => new DtcRecord({ code: row.code, description: row.name, severity: 'medium', makeHint: 'toyota' }));

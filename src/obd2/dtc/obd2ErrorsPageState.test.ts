@@ -214,6 +214,16 @@ describe('scan flow', () => {
     expect((await p.opLog.load(7))[0].ok).toBe(false);
   });
 
+  it.each(['failed', 'notSupported'] as const)('drops the count of the last good read after a %s read', async (status) => {
+    const link = new FakeLink();
+    const p = page({ link });
+    await p.state.scanCodes();
+    expect(p.status.lastCount).toBe(2);
+    link.stored = read([], status);
+    await p.state.scanCodes();
+    expect([p.status.lastCount, p.status.lastFailed]).toEqual([null, true]);
+  });
+
   it('writes nothing for a demo session', async () => {
     const link = new FakeLink();
     link.demo = true;
@@ -391,5 +401,80 @@ describe('make fallback', () => {
   it('finds the Lada table under its Russian brand key', () => {
     const lada = describeByMake(rec('P0030'), car('Lada'), true);
     expect(rec('P0030').description === 'Unknown code' ? lada.description : 'skip').not.toBe('Unknown code');
+  });
+});
+
+describe('what the page keeps from a read', () => {
+  it('a list cut short keeps its warning on the page once the dialog is gone, until the next full read', async () => {
+    const link = new FakeLink();
+    link.stored = dtcReadResult([rec('P0100')], 'ok', { incomplete: true });
+    const p = page({ link });
+    await p.state.scanCodes();
+    p.dialogs[0].handle.close();
+    expect([p.state.incomplete, p.state.codes.map((c) => c.code)]).toEqual([true, ['P0100']]);
+    link.stored = read(['P0100', 'P0200']);
+    await p.state.scanCodes();
+    expect(p.state.incomplete).toBe(false);
+  });
+
+  it('units that only answered "response pending" get no ignition advice', async () => {
+    const link = new FakeLink();
+    link.stored = dtcReadResult([], 'failed', { failure: 'responsePending' });
+    const p = page({ link });
+    await p.state.scanCodes();
+    expect([p.state.status, p.state.readFailure]).toEqual(['readFailed', 'responsePending']);
+    expect(p.dialogs[0].handle.details).toEqual([{ kind: 'line', text: t.dtcUnitsBusy }]);
+  });
+});
+
+describe('a clear answered unit by unit', () => {
+  const engine = (code: string) => rec(code).copyWith({ ecuHeader: '7E8' });
+  const gearbox = (code: string) => rec(code).copyWith({ ecuHeader: '7E9' });
+
+  it.each([
+    [0x22, 'Transmission: refused — conditions not right, for example the engine is running', t.dtcAdviceConditions],
+    [0x11, 'Transmission: refused — clearing codes is not supported', t.dtcAdviceNotSupported],
+    [0x33, 'Transmission: refused — security access is required', t.dtcAdviceSecurity],
+  ])('gearbox refusal %d beside an engine that cleared: which did what, the list read again', async (code, refusedLine, advice) => {
+    const link = new FakeLink();
+    link.stored = dtcReadResult([engine('P0420'), gearbox('P0700')], 'ok');
+    const p = page({ link });
+    await p.state.scanCodes();
+    link.clearResult = { ...CLEAR_OK, units: [{ header: '7E8', refusal: null }, { header: '7E9', refusal: code }] };
+    link.stored = dtcReadResult([gearbox('P0700')], 'ok');
+    link.calls = [];
+    await p.state.clearCodes();
+    expect(link.calls).toEqual(['04', '03']);
+    const dialog = p.dialogs[1].handle;
+    expect([dialog.status, dialog.message, dialog.details]).toEqual([
+      'warning',
+      t.dtcClearedPartly,
+      [
+        { kind: 'chips', label: t.clearedLabel, codes: ['P0420'] },
+        { kind: 'line', text: 'Engine: codes cleared' },
+        { kind: 'line', text: refusedLine },
+        { kind: 'info', text: advice },
+      ],
+    ]);
+    expect([p.state.status, p.state.codes.map((c) => c.code)]).toEqual(['hasErrors', ['P0700']]);
+    expect([...(await loadFirstSeenDates(p.settings, 7)).keys()]).toEqual(['P0700']);
+  });
+
+  it('an engine that alone refuses with 22 is told to stop the engine, not to switch the ignition on', async () => {
+    const link = new FakeLink();
+    link.clearResult = { status: 'ecuRejected', message: '7E8 03 7F 04 22', lastCommand: '04', extraBlocks: false, units: [{ header: '7E8', refusal: 0x22 }] };
+    const p = page({ link });
+    await p.state.scanCodes();
+    await p.state.clearCodes();
+    const dialog = p.dialogs[1].handle;
+    expect([dialog.status, dialog.details]).toEqual([
+      'error',
+      [
+        { kind: 'line', text: 'Engine: refused — conditions not right, for example the engine is running' },
+        { kind: 'info', text: t.dtcAdviceConditions },
+      ],
+    ]);
+    expect(JSON.stringify(dialog.details)).not.toContain(t.ecuRejectedReset);
+    expect(p.state.codes).toHaveLength(2);
   });
 });

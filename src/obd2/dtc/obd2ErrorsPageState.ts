@@ -4,13 +4,15 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import type { DtcClearResult } from './dtcClear';
+import { refusedUnits, type DtcClearResult } from './dtcClear';
+import { clearOutcomeDetails, codesOfClearedUnits } from './clearOutcomeTexts';
 import type { DtcRecipeSource } from './dtcLink';
 import { describeByMake } from './dtcMakeFallback';
 import type { DtcOpLogEntry } from './dtcOpLogEntry';
 import { DtcOperationLogService } from './dtcOperationLog';
-import { DtcRecord, type DtcReadResult, type DtcReadStatus } from './dtcRecord';
+import { DtcRecord, type DtcReadFailure, type DtcReadResult, type DtcReadStatus } from './dtcRecord';
 import { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
+import { dtcSeverityRank } from './dtcSeverityLook';
 import { blockProgressText, clearStageText, ecuBlockLabel, readStageText } from './errorsPageTexts';
 import { forgetFirstSeen, loadFirstSeenDates, readFirstSeen, recordFirstSeen } from './firstSeenStore';
 import { firstBlockWithCodes, type MultiBlockScanProgress, type MultiBlockScanResult } from './multiBlockScan';
@@ -100,6 +102,10 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
   clearing = false;
   scanned = false;
   readStatus: DtcReadStatus | null = null;
+  /** Why the last read failed, where its answer told. */
+  readFailure: DtcReadFailure | null = null;
+  /** The codes shown came from an answer cut short: a new scan may find more. */
+  incomplete = false;
   blockResults: MultiBlockScanResult | null = null;
   scanningAllBlocks = false;
   allBlocksProgress: string | null = null;
@@ -167,6 +173,8 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
     this.permanent = [];
     this.scanned = false;
     this.readStatus = null;
+    this.readFailure = null;
+    this.incomplete = false;
     this.blockResults = null;
     this.notifyListeners();
     void this.loadCodeHistory().catch((e) => log('code history load failed: ' + String(e), TAG));
@@ -291,11 +299,15 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
     this.scanning = false;
     this.scanned = true;
     this.readStatus = result.status;
+    this.readFailure = result.failure ?? null;
+    this.incomplete = result.incomplete === true;
     this.blockResults = null;
     this.notifyListeners();
     if (result.status === 'ok') this.statusNotifier.setCount(codes.length);
+    else this.statusNotifier.setReadFailed();
 
-    if (result.status === 'failed') dialog.update('warning', t.couldNotReadFaultCodes);
+    // Units that only ever said "response pending" are there and switched on: no ignition advice.
+    if (result.status === 'failed') dialog.update('warning', t.couldNotReadFaultCodes, result.failure === 'responsePending' ? [{ kind: 'line', text: t.dtcUnitsBusy }] : []);
     else if (result.status === 'notSupported') dialog.update('warning', t.errorReadingNotSupported);
     else {
       const chips = codes.length > 0 ? [{ kind: 'chips' as const, label: null, codes: codeTexts(codes) }] : [];
@@ -347,9 +359,15 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
     }
     const demo = link.isDemo() || link.isDemoSession();
     const vehicleId = this.pageVehicleId;
+    const refused = refusedUnits(result);
     if (result.status !== 'ok') {
-      dialog.update('error', t.failedToClearErrorCodes, [{ kind: 'line', text: clearFailureText(t, result.status) }]);
+      // A refusal says why; the advice follows its reason rather than the ignition.
+      dialog.update('error', t.failedToClearErrorCodes, refused.length > 0 ? clearOutcomeDetails(t, refused) : [{ kind: 'line', text: clearFailureText(t, result.status) }]);
       if (!demo) await this.#opLog.recordClear([], result, vehicleId);
+      return;
+    }
+    if (refused.length > 0) {
+      await this.#partlyCleared(dialog, t, result, demo, vehicleId);
       return;
     }
     if (!demo) await forgetFirstSeen(this.#deps.settings, shown, vehicleId);
@@ -384,9 +402,51 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
     this.permanent = permanentLeft;
     this.scanned = this.scanned || permanentLeft.length > 0;
     if (permanentLeft.length > 0) this.readStatus = 'ok';
+    this.incomplete = false;
     this.blockResults = null;
     this.notifyListeners();
     this.statusNotifier.setCount(permanentLeft.length);
+    await this.loadCodeHistory();
+  }
+
+  /** Some units cleared and others refused: the dialog says which did what, and the list is read again. */
+  async #partlyCleared(dialog: ResultDialog, t: AppLocalizations, result: DtcClearResult, demo: boolean, vehicleId: number | null): Promise<void> {
+    const { link } = this.#deps;
+    const cleared = codeTexts(codesOfClearedUnits(this.codes, result));
+    if (!demo) await forgetFirstSeen(this.#deps.settings, cleared, vehicleId);
+    this.#deps.trackEvent('obd2_errors_cleared');
+    if (!this.#mounted) {
+      dialog.close();
+      return;
+    }
+    const before = this.codes;
+    let codes = before.filter((c) => !cleared.includes(c.code));
+    if (link.isReady()) {
+      dialog.setMessage(t.verifyingProgress);
+      const reread = await link.readCodes();
+      if (!this.#mounted) {
+        dialog.close();
+        return;
+      }
+      if (reread.status === 'ok') {
+        codes = reread.codes.map((r) => {
+          const shown = before.find((c) => c.code === r.code);
+          return shown ? r.copyWith({ description: shown.description, firstSeen: shown.firstSeen }) : r;
+        });
+      }
+    }
+    const details: ProgressDetail[] = cleared.length > 0 ? [{ kind: 'chips', label: t.clearedLabel, codes: cleared }] : [];
+    dialog.update('warning', t.dtcClearedPartly, [...details, ...clearOutcomeDetails(t, result.units ?? [])]);
+    if (!demo) await this.#opLog.recordClear(cleared, result, vehicleId);
+    this.codes = codes;
+    this.pending = this.pending.filter((c) => !cleared.includes(c.code));
+    this.scanned = true;
+    this.readStatus = 'ok';
+    this.readFailure = null;
+    this.incomplete = false;
+    this.blockResults = null;
+    this.notifyListeners();
+    this.statusNotifier.setCount(codes.length);
     await this.loadCodeHistory();
   }
 
@@ -461,6 +521,8 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
       this.permanent = [];
       this.scanned = true;
       this.readStatus = 'ok';
+      this.readFailure = null;
+      this.incomplete = false;
       this.notifyListeners();
       this.statusNotifier.setCount(all.length);
       const back = firstBlockWithCodes(result) ?? 'engine';
@@ -506,11 +568,9 @@ export class Obd2ErrorsPageState extends ChangeNotifier {
   }
 }
 
-const SEVERITY_ORDER = { high: 0, medium: 1, low: 2 } as const;
-
-/** High before medium before low, then by code. */
+/** High before medium (unknown codes among them) before low, then by code. */
 export function sortedBySeverity(codes: readonly DtcRecord[]): DtcRecord[] {
-  return [...codes].sort((a, b) => SEVERITY_ORDER[a.severity] - SEVERITY_ORDER[b.severity] || a.code.localeCompare(b.code));
+  return [...codes].sort((a, b) => dtcSeverityRank(a) - dtcSeverityRank(b) || a.code.localeCompare(b.code));
 }
 
 export function countTitle(t: AppLocalizations, n: number): string {

@@ -16,8 +16,19 @@ export function serviceDtcLink(host: DtcLinkHost, core: LinkCore, recipes: DtcRe
   return {
     isToyotaJdm: () => core.protocolMode === 'toyotaJdm',
     framing: () => {
-      const recipeBus = recipes.activeRecipe()?.protocol ?? (core.protocolMode === 'toyotaJdm' ? 'kline' : null);
-      return { protocol: busOf(core.protocolNumber, recipeBus), headers: headersOn(core.adapterSettings), guessed: core.protocolNumber === null && recipeBus === null };
+      const headers = headersOn(core.adapterSettings);
+      const told = core.protocolNumber !== null && core.protocolNumber !== 0 ? core.protocolNumber : null;
+      if (told !== null) return { protocol: busOf(told, null), headers };
+      // The demo car is the emulator's 11-bit CAN bus.
+      if (core.transport?.kindId === 'demo') return { protocol: 'can11', headers };
+      // Only the K-line initialisation leads to a Toyota JDM session.
+      if (core.protocolMode === 'toyotaJdm') return { protocol: 'kline', headers };
+      if (core.answerBus !== null) return { protocol: core.answerBus, headers };
+      // The recipe's bus is only a default: the answers' own shape tells the bus (see placeFraming).
+      return { protocol: busOf(null, recipes.activeRecipe()?.protocol ?? null), headers, guessed: true };
+    },
+    rememberBus: (bus) => {
+      core.answerBus = bus;
     },
     isReady: () => core.transport !== null && core.state === 'ready',
     sendCommand: (command, timeoutMs) => host.sendCommand(command, timeoutMs === undefined ? undefined : { timeoutMs }),

@@ -2,7 +2,7 @@ import { log } from '../../platform/log';
 import { TAG } from '../link/linkCore';
 import { hexBytes, isNegativeResponse, oneLineForLog } from '../link/replyParsing';
 import { codesOf, dtcReadResult, FAILED_DTC_READ, type DtcReadResult } from './dtcRecord';
-import { framingOfAnswer, type AnswerFraming } from '../link/answerFraming';
+import { hasDataLine, placeFraming, type AnswerFraming } from '../link/answerFraming';
 import { everyUnitRefused, refusalsForLog, serviceAnswer } from '../link/serviceAnswers';
 import { decodeTroubleCodeMessages, troubleCodeMessages, type TroubleCodeMode } from './dtcFrames';
 import { makeHintFor, type DtcLink } from './dtcLink';
@@ -40,11 +40,48 @@ export async function requestFinalAnswer(link: DtcLink, request: string, service
   return answer;
 }
 
+/** Asks with headers on (ATH1); an adapter that had them off gets ATH0 back after, also after a throw. */
+export async function askWithHeadersOn<T>(link: DtcLink, headersWereOn: boolean, ask: () => Promise<T>): Promise<T> {
+  await link.sendCommand('ATH1').catch(() => {});
+  try {
+    return await ask();
+  } finally {
+    if (!headersWereOn) await link.sendCommand('ATH0').catch(() => {});
+  }
+}
+
+export interface PlacedAnswer {
+  readonly answer: string;
+  /** As told, or as the lines showed it; still guessed when they showed none. */
+  readonly framing: AnswerFraming;
+}
+
+/**
+ * The final answer to a code request, and the bus it came on. With no protocol number the lines'
+ * shape tells the bus; lines printed without headers show none, so the request is asked once more
+ * with headers on (ATH1, the setting restored after). The bus found stays for the session.
+ */
+export async function requestPlacedAnswer(link: DtcLink, request: string, service: number, timeoutMs: number): Promise<PlacedAnswer> {
+  const told = link.framing();
+  let answer = await requestFinalAnswer(link, request, service, timeoutMs);
+  if (!told.guessed) return { answer, framing: told };
+  let placed = placeFraming(answer, told);
+  if (placed === null && hasDataLine(answer)) {
+    link.log(`${request}: no protocol number and no headers in the answer — asking with headers on`);
+    answer = await askWithHeadersOn(link, told.headers, () => requestFinalAnswer(link, request, service, timeoutMs));
+    placed = placeFraming(answer, told);
+  }
+  if (placed !== null) link.rememberBus(placed.protocol);
+  return { answer, framing: placed ?? told };
+}
+
 /** Mode 03 inside the caller's lock; a failed request throws to the read entry. */
 export async function readStandardStoredCodes(link: DtcLink, makeHint: string | null): Promise<DtcReadResult> {
   const recipes = link.recipes;
   const recipe = recipes.activeRecipe();
-  if (recipe && recipe.protocol !== 'kline' && recipes.engineHeader()) {
+  const bus = link.framing();
+  const canBus = bus.guessed || bus.protocol === 'can11' || bus.protocol === 'can29';
+  if (recipe && recipe.protocol !== 'kline' && canBus && recipes.engineHeader()) {
     try {
       await link.sendCommand('ATSH7DF');
       recipes.forgetEngineHeader();
@@ -54,13 +91,23 @@ export async function readStandardStoredCodes(link: DtcLink, makeHint: string | 
   }
   link.busyStage.value = 'reading_dtcs';
   const timeoutMs = link.isToyotaJdm() ? MODE03_MS.toyota : MODE03_MS.other;
-  const answer = await withAdaptiveTimeout(link, () => requestFinalAnswer(link, '03', 0x03, timeoutMs));
-  return parseMode03Response(link, answer, makeHint, link.framing());
+  const { answer, framing } = await withAdaptiveTimeout(link, () => requestPlacedAnswer(link, '03', 0x03, timeoutMs));
+  return parseMode03Response(link, answer, makeHint, framing);
 }
 
-/** The classification both standard reads share: positive units decoded, refusals logged. */
+/**
+ * The classification both standard reads share: positive units decoded, refusals logged. An answer
+ * whose bus is not known and whose lines show none fails: its bytes could be read several ways.
+ */
 function classify(link: Pick<DtcLink, 'log'>, mode: TroubleCodeMode, label: string, answer: string, told: AnswerFraming, makeHint: string | null): DtcReadResult | null {
-  const framing = framingOfAnswer(answer, told);
+  const framing = placeFraming(answer, told);
+  if (framing === null) {
+    if (hasDataLine(answer)) {
+      link.log(`${label}: no protocol number and the lines show no bus (${oneLineForLog(answer)})`);
+      return FAILED_DTC_READ;
+    }
+    return null;
+  }
   const units = serviceAnswer(parseInt(mode, 16), answer, framing);
   const refusedAll = everyUnitRefused(units) || (units.positive.length === 0 && units.pendingUnits.length === 0 && isNegativeResponse(answer));
   if (refusedAll) {
@@ -69,7 +116,8 @@ function classify(link: Pick<DtcLink, 'log'>, mode: TroubleCodeMode, label: stri
   }
   if (units.refusals.length > 0) link.log(`${label}: refused by ${refusalsForLog(units.refusals)}`);
   if (units.pendingUnits.length > 0) link.log(`${label}: no final answer from ${units.pendingUnits.map((u) => u ?? '?').join(', ')}`);
-  if (units.positive.length === 0) return null;
+  // The units are there and busy: a read that ends here failed, though not for want of ignition.
+  if (units.positive.length === 0) return units.pendingUnits.length > 0 ? dtcReadResult([], 'failed', { failure: 'responsePending' }) : null;
   const { codes, incomplete } = decodeTroubleCodeMessages(units.positive, framing, makeHint);
   if (incomplete) link.log(`${label}: answer cut short — the list is incomplete`);
   return dtcReadResult(codes, 'ok', { incomplete });
@@ -99,11 +147,11 @@ export function readModeCodes(link: DtcLink, mode: '07' | '0A', label: string): 
   return link.runWhenReady(async () => {
     try {
       const timeoutMs = link.isToyotaJdm() ? MODE07_0A_MS.toyota : MODE07_0A_MS.other;
-      const answer = await withAdaptiveTimeout(link, () => requestFinalAnswer(link, mode, parseInt(mode, 16), timeoutMs));
+      const { answer, framing } = await withAdaptiveTimeout(link, () => requestPlacedAnswer(link, mode, parseInt(mode, 16), timeoutMs));
       const marker = (parseInt(mode, 16) + 0x40).toString(16).toUpperCase();
       const up = answer.toUpperCase();
       if (up.includes('NO DATA') && !up.includes(marker)) return dtcReadResult([], 'ok');
-      const result = classify(link, mode, `${label} DTC mode ${mode}`, answer, link.framing(), makeHintFor(link));
+      const result = classify(link, mode, `${label} DTC mode ${mode}`, answer, framing, makeHintFor(link));
       if (result === null) {
         link.log(`${label} DTC mode ${mode}: no frame segments in response`);
         return FAILED_DTC_READ;

@@ -209,6 +209,88 @@ describe('trouble codes unit by unit', () => {
   });
 });
 
+/**
+ * A car behind an adapter that names no protocol (ATDPN "?"): each request answers its headered
+ * lines after ATH1 and its bare lines after ATH0; an adapter that ignores ATH1 always prints them bare.
+ */
+async function carWithoutProtocolNumber(answers: Record<string, { on: string; off: string }>, { startBare = false, ignoresAth1 = false } = {}) {
+  const h = scriptedSession({ ATDPN: '?', '020200': 'NO DATA' });
+  const emulator = h.transport.respond;
+  let headers = true;
+  h.transport.respond = (command): ScriptedReply => {
+    if (command === 'ATH0' || command === 'ATH1') {
+      headers = command === 'ATH1' && !ignoresAth1;
+      return elmFrame('OK');
+    }
+    const entry = answers[command];
+    return entry ? elmFrame(headers ? entry.on : entry.off) : emulator(command);
+  };
+  await expect(h.settle(h.service.connect(h.transport, 1))).resolves.toBe(true);
+  if (startBare) {
+    // As a recipe's own set-up leaves the adapter: headers off.
+    headers = false;
+    h.service.adapterSettings.push('ATH0');
+  }
+  return { h, headersOn: () => headers };
+}
+
+// The answer lines of SAE J1979 mode 03 as each bus prints them: an ISO 15765-4 single frame behind
+// an 11- or 29-bit identifier; a three-byte header and a byte-sum checksum on ISO 9141-2 (48 6B 10)
+// and ISO 14230-4 (format byte 80 + length, target F1, source 10); the SAE J1850 CRC-8 on J1850 PWM
+// (41 6B 10) and VPW (48 6B 10). Without headers the adapter prints the data bytes alone.
+const K_LINE_BARE = '43 01 33 01 34 01 35';
+const NO_PROTOCOL_NUMBER = [
+  ['11-bit CAN', { on: '7E8 06 43 02 01 33 01 34 00', off: '43 02 01 33 01 34' }, 'P0133@7E8,P0134@7E8'],
+  ['29-bit CAN', { on: '18 DA F1 10 06 43 02 01 33 01 34 00', off: '43 02 01 33 01 34' }, 'P0133@18DAF110,P0134@18DAF110'],
+  ['ISO 9141-2', { on: '48 6B 10 43 01 33 01 34 01 35 A5', off: K_LINE_BARE }, 'P0133@486B10,P0134@486B10,P0135@486B10'],
+  ['ISO 14230-4', { on: '87 F1 10 43 01 33 01 34 01 35 6A', off: K_LINE_BARE }, 'P0133@87F110,P0134@87F110,P0135@87F110'],
+  ['SAE J1850 PWM', { on: '41 6B 10 43 01 33 01 34 01 35 FD', off: K_LINE_BARE }, 'P0133@416B10,P0134@416B10,P0135@416B10'],
+  ['SAE J1850 VPW', { on: '48 6B 10 43 01 33 01 34 01 35 BB', off: K_LINE_BARE }, 'P0133@486B10,P0134@486B10,P0135@486B10'],
+] as const;
+
+describe('trouble codes when the adapter names no protocol', () => {
+  it.each(NO_PROTOCOL_NUMBER)('%s, headers on', async (_name, answer, codes) => {
+    const { h } = await carWithoutProtocolNumber({ '03': answer });
+    const r = await h.settle(h.service.readTroubleCodes());
+    expect([r.status, labelled(r)]).toEqual(['ok', codes]);
+    expect(h.transport.written.filter((c) => c === '03')).toHaveLength(1);
+  });
+
+  it.each(NO_PROTOCOL_NUMBER)('%s, headers off: asked again with headers on, the setting given back', async (_name, answer, codes) => {
+    const { h, headersOn } = await carWithoutProtocolNumber({ '03': answer }, { startBare: true });
+    const r = await h.settle(h.service.readTroubleCodes());
+    expect([r.status, labelled(r)]).toEqual(['ok', codes]);
+    const after = h.transport.written.slice(h.transport.written.lastIndexOf('ATSTFF') + 1);
+    expect(after.slice(0, 4)).toEqual(['03', 'ATH1', '03', 'ATH0']);
+    expect(headersOn()).toBe(false);
+  });
+
+  it('the bus found stays: pending codes of a K-line car read without headers are no CAN count', async () => {
+    const { h } = await carWithoutProtocolNumber(
+      { '03': { on: '48 6B 10 43 01 33 01 34 01 35 A5', off: K_LINE_BARE }, '07': { on: '48 6B 10 47 01 36 00 00 00 00 41', off: '47 01 36 00 00 00 00' } },
+      { startBare: true },
+    );
+    await h.settle(h.service.readTroubleCodes());
+    const pending = await h.settle(h.service.readPendingCodes());
+    expect([pending.status, labelled(pending)]).toEqual(['ok', 'P0136@null']);
+  });
+
+  it.each([
+    ['K-line lines', K_LINE_BARE],
+    ['CAN lines', '43 02 01 33 01 34'],
+  ])('%s that stay bare after ATH1 fail the read, never a list of codes', async (_name, bare) => {
+    const { h } = await carWithoutProtocolNumber({ '03': { on: bare, off: bare } }, { ignoresAth1: true });
+    const r = await h.settle(h.service.readTroubleCodes());
+    expect([r.status, r.codes]).toEqual(['failed', []]);
+    expect(h.lines().some((l) => l.includes('the lines show no bus'))).toBe(true);
+  });
+
+  it('a K-line line whose checksum does not add up is not placed on any bus', async () => {
+    const { h } = await carWithoutProtocolNumber({ '03': { on: '48 6B 10 43 01 33 01 34 01 35 A6', off: K_LINE_BARE } });
+    expect((await h.settle(h.service.readTroubleCodes())).status).toBe('failed');
+  });
+});
+
 // SAE J1979 service 02: PID 02 names the code that stored frame 00; each PID answers 42 PID 00 data.
 describe('the freeze frame of the code that stored it', () => {
   const FRAME = {
@@ -236,6 +318,27 @@ describe('the freeze frame of the code that stored it', () => {
     expect(r.codes.every((c) => c.freezeFrame === null)).toBe(true);
     expect(h.transport.written).not.toContain('020C00');
     expect(unclocked(h.service.logLines)).toContain(line);
+  });
+});
+
+// ISO 14230-4: each answer's format byte is 80 + its own data length, so one unit's mode 03 and
+// mode 02 lines differ in their first header byte; source 10 names the engine in both.
+describe('the freeze frame of a KWP2000 unit', () => {
+  it.each([
+    ['told by the protocol number', '5'],
+    ['without a protocol number', '?'],
+  ])('goes under the code PID 02 names, %s', async (_name, protocol) => {
+    const h = await connected({
+      ATDPN: protocol,
+      '03': '87 F1 10 43 01 33 01 34 01 35 6A',
+      '020200': '85 F1 10 42 02 00 01 34 FF',
+      '020C00': '85 F1 10 42 0C 00 1A F8 E6',
+      '020D00': '84 F1 10 42 0D 00 32 06',
+      '020500': '84 F1 10 42 05 00 7B 47',
+    });
+    const r = await h.settle(h.service.readTroubleCodes());
+    expect(labelled(r)).toBe('P0133@87F110,P0134@87F110,P0135@87F110');
+    expect(r.codes.map((c) => (c.freezeFrame ? Object.fromEntries(c.freezeFrame) : null))).toEqual([null, { RPM: 1726, Speed: 50, 'Coolant Temp': 83 }, null]);
   });
 });
 

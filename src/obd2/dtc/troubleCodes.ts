@@ -9,9 +9,13 @@ import { readCodesWithRetry, readTroubleCodes } from './readEntry';
 import { readFreezeFrame } from './freezeFrame';
 import { readModeCodes } from './standardReads';
 
+/** No read has counted the codes yet: the session card shows neither a count nor "no errors". */
+const NOT_COUNTED = -1;
+
 /** The trouble-code operations of one link and the little state they keep between calls. */
 export class TroubleCodes implements DtcSessionState {
-  lastDtcCount = 0;
+  /** The codes the last read or clear counted; below 0 until one has counted them. */
+  lastDtcCount = NOT_COUNTED;
   consultBlock: string | null = null;
   companionTarget: string | null = null;
   readonly clearStage = new ValueNotifier<string | null>(null);

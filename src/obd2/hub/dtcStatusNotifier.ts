@@ -6,6 +6,7 @@ export class DtcStatusNotifier extends ChangeNotifier {
   #busy = false;
   #lastCount: number | null = null;
   #lastUpdated: Date | null = null;
+  #lastFailed = false;
 
   constructor(private readonly clock: Clock = systemClock) {
     super();
@@ -26,8 +27,22 @@ export class DtcStatusNotifier extends ChangeNotifier {
     return this.#lastUpdated;
   }
 
+  /** Whether the last read got no answer to count, so no earlier count stands for the car. */
+  get lastFailed(): boolean {
+    return this.#lastFailed;
+  }
+
   setCount(count: number): void {
     this.#lastCount = count;
+    this.#lastFailed = false;
+    this.#lastUpdated = new Date(this.clock.nowMs());
+    this.notifyListeners();
+  }
+
+  /** A read that failed or that the control unit refused: the count of an earlier read no longer holds. */
+  setReadFailed(): void {
+    this.#lastCount = null;
+    this.#lastFailed = true;
     this.#lastUpdated = new Date(this.clock.nowMs());
     this.notifyListeners();
   }

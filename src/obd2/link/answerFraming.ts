@@ -44,27 +44,94 @@ export function busOf(protocolNumber: number | null, recipeProtocol: string | nu
   return 'can11';
 }
 
-/** A K-line or J1850 line: priority or format byte, target 6B or F1, source, data, and a checksum that adds up. */
-function isKLineShaped(bytes: readonly number[]): boolean {
-  if (bytes.length < 5 || !KLINE_TARGETS.has(bytes[1])) return false;
+/** The header byte sum of ISO 9141-2 and ISO 14230-4 lines. */
+function sumChecksum(bytes: readonly number[], end: number): number {
   let sum = 0;
-  for (let i = 0; i < bytes.length - 1; i++) sum += bytes[i];
-  return (sum & 0xff) === bytes[bytes.length - 1];
+  for (let i = 0; i < end; i++) sum += bytes[i];
+  return sum & 0xff;
+}
+
+/** SAE J1850 CRC-8: polynomial 1D, initial value FF, the remainder complemented. */
+export function j1850Crc(bytes: readonly number[], end = bytes.length): number {
+  let crc = 0xff;
+  for (let i = 0; i < end; i++) {
+    crc ^= bytes[i];
+    for (let bit = 0; bit < 8; bit++) crc = crc & 0x80 ? ((crc << 1) ^ 0x1d) & 0xff : (crc << 1) & 0xff;
+  }
+  return crc ^ 0xff;
 }
 
 /**
- * The framing as told, or, when no protocol number told the bus, as the lines show it: lines that
- * each carry a K-line header and checksum are a K-line answer printed with headers.
+ * The bus of one line printed with headers, by its shape: a three-digit CAN identifier, 18 DA F1 xx,
+ * or a three-byte header whose last byte checks out (a byte sum on ISO 9141-2 and ISO 14230-4, the
+ * CRC-8 on SAE J1850); none for a line that shows none of them, as every line printed without headers.
  */
-export function framingOfAnswer(answer: string, framing: AnswerFraming): AnswerFraming {
+function lineBus(tokens: readonly string[], hex: string): BusProtocol | null {
+  if (tokens[0].length === 3 || (tokens.length === 1 && hex.length % 2 === 1 && hex.length > 3)) return 'can11';
+  if (CAN29_ANSWER.test(hex) && hex.length > 8) return 'can29';
+  if (hex.length % 2 === 1) return null;
+  const bytes = pairs(hex);
+  if (bytes.length < 5 || !KLINE_TARGETS.has(bytes[1])) return null;
+  const last = bytes.length - 1;
+  // ISO 14230-4: a format byte 8x names the data length.
+  const length = (bytes[0] & 0xc0) === 0x80 ? bytes[0] & 0x3f : 0;
+  if (length > 0 && bytes[1] === 0xf1) return 3 + length === last && sumChecksum(bytes, last) === bytes[last] ? 'kline' : null;
+  if (sumChecksum(bytes, last) === bytes[last]) return 'kline';
+  if (bytes[1] === 0x6b && j1850Crc(bytes, last) === bytes[last]) return 'j1850';
+  return null;
+}
+
+/**
+ * The framing of an answer: as told when a protocol number told the bus; otherwise as the lines
+ * show it, every data line placed by its shape (CAN identifiers, the K-line header and byte sum,
+ * the J1850 header and CRC; the "0:" lines only CAN answers carry). None when a data line shows no
+ * bus, or two lines show different ones: such an answer cannot be decoded safely.
+ */
+export function placeFraming(answer: string, framing: AnswerFraming): AnswerFraming | null {
   if (!framing.guessed) return framing;
-  const lines = answer
+  let bus: BusProtocol | null = null;
+  let headers = true;
+  for (const raw of answer.toUpperCase().split(/[\r\n>]+/)) {
+    let text = raw.trim();
+    if (text === '') continue;
+    const numbered = FRAME_INDEX.exec(text);
+    if (numbered) text = text.slice(numbered[0].length);
+    const tokens = text.split(/\s+/).filter((t) => t.length > 0);
+    if (tokens.length === 0 || !tokens.every((t) => HEX.test(t))) continue;
+    const hex = tokens.join('');
+    // The adapter's CAN layout without headers: the byte count line "00A" and the numbered frames.
+    const line: BusProtocol | null = numbered || (tokens.length === 1 && hex.length === 3) ? 'can11' : lineBus(tokens, hex);
+    if (numbered || (tokens.length === 1 && hex.length === 3)) headers = false;
+    if (line === null || (bus !== null && bus !== line)) return null;
+    bus = line;
+  }
+  return bus === null ? null : { protocol: bus, headers };
+}
+
+/** A line of hex bytes (with or without a frame number), not only the adapter's own texts. */
+export function hasDataLine(answer: string): boolean {
+  return answer
     .toUpperCase()
     .split(/[\r\n>]+/)
-    .map((l) => l.trim().split(/\s+/).join(''))
-    .filter((l) => l.length > 0 && HEX.test(l));
-  if (lines.length === 0 || !lines.every((l) => l.length % 2 === 0 && isKLineShaped(pairs(l)))) return framing;
-  return { protocol: 'kline', headers: true };
+    .some((raw) => {
+      const tokens = raw.trim().replace(FRAME_INDEX, '').split(/\s+/).filter((t) => t.length > 0);
+      return tokens.length > 0 && tokens.every((t) => HEX.test(t));
+    });
+}
+
+/** The framing as told, or as the lines show it; as told when they show none (see placeFraming). */
+export function framingOfAnswer(answer: string, framing: AnswerFraming): AnswerFraming {
+  return placeFraming(answer, framing) ?? framing;
+}
+
+/**
+ * The control unit a header names: the CAN identifier itself, or for a K-line or J1850 header
+ * "K" + its source address, since the first byte carries a priority or, on ISO 14230, the length.
+ */
+export function unitOfHeader(header: string | null): string | null {
+  if (header === null) return null;
+  const h = header.replaceAll(' ', '').toUpperCase();
+  return h.length === 6 && HEX.test(h) && KLINE_TARGETS.has(parseInt(h.slice(2, 4), 16)) ? 'K' + h.slice(4, 6) : h;
 }
 
 /** The header setting the adapter was last given; off (its reset default) when none was sent. */

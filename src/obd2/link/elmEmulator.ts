@@ -152,6 +152,9 @@ export class ElmEmulator {
     if (OK_COMMANDS.has(cmd)) return 'OK';
     const cleared = this.codesCleared;
     switch (cmd) {
+      // ISO 15765-4 CAN, 11-bit identifiers at 500 kbit/s, found by the automatic search.
+      case 'ATDPN':
+        return 'A6';
       case 'ATRV':
         return '13.9V';
       case '0100':

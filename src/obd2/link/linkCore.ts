@@ -4,6 +4,7 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { transportAnalyticsName, type AdapterTransport, type TransportFactory, type TransportKind } from './adapterTransport';
 import type { CancelToken } from './cancelToken';
+import type { BusProtocol } from './answerFraming';
 import type { MakeGroup } from './connectBudget';
 import type { LiveDataEngine } from './liveDataEngine';
 import type {
@@ -114,6 +115,8 @@ export class LinkCore {
   // What the adapter said.
   /** From the last "ATDPN" reply. */
   protocolNumber: number | null = null;
+  /** The bus the trouble-code answers showed by their shape when no protocol number came. */
+  answerBus: BusProtocol | null = null;
   protocolMode: ProtocolMode | null = null;
   vehicleProfile: VehicleProfile | null = null;
   recipeProfileId: string | null = null;

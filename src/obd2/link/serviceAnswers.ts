@@ -1,4 +1,4 @@
-import { answerMessages, type AnswerFraming, type AnswerMessage } from './answerFraming';
+import { answerMessages, unitOfHeader, type AnswerFraming, type AnswerMessage } from './answerFraming';
 
 /**
  * An answer to one OBD-II service read unit by unit: several control units answer a broadcast
@@ -33,14 +33,16 @@ function negativeCode(message: AnswerMessage, service: number): number | null {
 /** The answer's messages to the service (its first byte, "03", "01", "09"…), sorted unit by unit. */
 export function serviceAnswer(service: number, answer: string, framing: AnswerFraming): ServiceAnswer {
   const marker = service + 0x40;
-  const units = new Map<string | null, { positive: AnswerMessage[]; refusal: number | null; pending: boolean }>();
+  const units = new Map<string | null, { header: string | null; positive: AnswerMessage[]; refusal: number | null; pending: boolean }>();
   const positive: AnswerMessage[] = [];
   for (const message of answerMessages(answer, framing)) {
     const isPositive = message.bytes[0] === marker;
     const code = isPositive ? null : negativeCode(message, service);
     if (!isPositive && code === null) continue;
-    let unit = units.get(message.header);
-    if (!unit) units.set(message.header, (unit = { positive: [], refusal: null, pending: false }));
+    // One unit's lines may differ in their first header byte (the ISO 14230 length): the source counts.
+    const key = unitOfHeader(message.header);
+    let unit = units.get(key);
+    if (!unit) units.set(key, (unit = { header: message.header, positive: [], refusal: null, pending: false }));
     if (isPositive) {
       unit.positive.push(message);
       positive.push(message);
@@ -49,10 +51,10 @@ export function serviceAnswer(service: number, answer: string, framing: AnswerFr
   }
   const refusals: UnitRefusal[] = [];
   const pendingUnits: (string | null)[] = [];
-  for (const [header, unit] of units) {
+  for (const unit of units.values()) {
     if (unit.positive.length > 0) continue;
-    if (unit.refusal !== null) refusals.push({ header, code: unit.refusal });
-    else if (unit.pending) pendingUnits.push(header);
+    if (unit.refusal !== null) refusals.push({ header: unit.header, code: unit.refusal });
+    else if (unit.pending) pendingUnits.push(unit.header);
   }
   return { positive, refusals, pendingUnits };
 }

@@ -170,6 +170,7 @@ export class SessionClose {
     this.parts.probes.resetProbes();
     this.parts.troubleCodes.resetSession();
     c.protocolNumber = null;
+    c.answerBus = null;
     c.adapterIsClone = false;
     c.lastAdapterVoltage = null;
     c.lastAdapterVoltageAt = null;

@@ -2,6 +2,7 @@ import '../../l10n/testing/allLanguagesLoaded';
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsFor } from '../../l10n/appLocalizations';
 import { WARNING_AMBER } from '../../ui/theme/themeColors';
+import { DtcStatusNotifier } from '../hub/dtcStatusNotifier';
 import { dtcScanStatusColor, dtcScanStatusText, scanAgeText } from './diagnosticsTabStatus';
 
 const en = appLocalizationsFor('en');
@@ -34,8 +35,22 @@ describe('the fault-code status line', () => {
     ['a count without a time', { busy: false, lastCount: 2, lastUpdated: null }, 'Not scanned yet', WARNING_AMBER],
     ['codes found', { busy: false, lastCount: 3, lastUpdated: tenAgo }, 'Found 3 · 12 min ago', WARNING_AMBER],
     ['a clean car', { busy: false, lastCount: 0, lastUpdated: at('2026-12-26T08:00:00') }, 'Clean · yesterday', palette.success],
+    ['a failed read', { busy: false, lastCount: null, lastUpdated: tenAgo, lastFailed: true }, 'Could not read fault codes · 12 min ago', WARNING_AMBER],
   ])('%s', (_, status, text, color) => {
     expect(dtcScanStatusText(en, status, now)).toBe(text);
     expect(dtcScanStatusColor(status, palette)).toBe(color);
+  });
+
+  it('drops the count of a read once a later read fails, and shows the next good count again', () => {
+    let ms = tenAgo.getTime();
+    const status = new DtcStatusNotifier({ now: () => new Date(ms), nowMs: () => ms });
+    status.setCount(4);
+    ms = now.getTime() - 60_000;
+    status.setReadFailed();
+    expect(dtcScanStatusText(en, status, now)).toBe('Could not read fault codes · 1 min ago');
+    status.setReadFailed();
+    expect(status.lastCount).toBeNull();
+    status.setCount(0);
+    expect(dtcScanStatusText(en, status, now)).toBe('Clean · 1 min ago');
   });
 });

@@ -12,6 +12,8 @@ export interface DtcScanStatusFacts {
   readonly busy: boolean;
   readonly lastCount: number | null;
   readonly lastUpdated: Date | null;
+  /** The last read failed: there is no count, and none of an earlier read is shown. */
+  readonly lastFailed?: boolean;
 }
 
 /** The colours the status line picks from. */
@@ -34,17 +36,19 @@ export function scanAgeText(t: AppLocalizations, time: Date, now: Date): string 
   return formatDateForLocale(time, t.localeName);
 }
 
-/** The fault-code tile's status line: scanning, not scanned, or the last count and its age. */
+/** The fault-code tile's status line: scanning, not scanned, a failed read, or the last count, with its age. */
 export function dtcScanStatusText(t: AppLocalizations, status: DtcScanStatusFacts, now: Date): string {
   if (status.busy) return t.liveScanning;
+  if (status.lastFailed && status.lastUpdated !== null) return `${t.couldNotReadFaultCodes} · ${scanAgeText(t, status.lastUpdated, now)}`;
   if (status.lastCount === null || status.lastUpdated === null) return t.notScannedYet;
   const found = status.lastCount !== 0 ? t.foundSensors(status.lastCount) : t.liveClean;
   return `${found} · ${scanAgeText(t, status.lastUpdated, now)}`;
 }
 
-/** Primary while scanning, amber for codes, the success colour for none; a count without a time still colours. */
+/** Primary while scanning, amber for codes or a failed read, the success colour for none; a count without a time still colours. */
 export function dtcScanStatusColor(status: DtcScanStatusFacts, palette: DtcScanStatusPalette): Argb {
   if (status.busy) return palette.primary;
+  if (status.lastFailed) return WARNING_AMBER;
   if (status.lastCount === null) return palette.muted;
   return status.lastCount !== 0 ? WARNING_AMBER : palette.success;
 }

@@ -57,6 +57,9 @@ export class FakeDtcLink implements DtcLink {
   bus: AnswerFraming = { protocol: 'can11', headers: true };
   isToyotaJdm = () => this.toyota;
   framing = () => this.bus;
+  rememberBus = (protocol: AnswerFraming['protocol']) => {
+    this.bus = { protocol, headers: this.bus.headers };
+  };
   isReady = () => this.ready;
 
   async #reply(command: string, timeoutMs: number | undefined, raw: boolean): Promise<string> {

@@ -250,6 +250,10 @@ export class SessionTestService extends Obd2Service {
   get recorder() {
     return this.sessionRecorder;
   }
+  /** The AT settings the session believes the adapter holds. */
+  get adapterSettings(): string[] {
+    return this.core.adapterSettings;
+  }
 }
 
 export interface SessionHarnessOptions {

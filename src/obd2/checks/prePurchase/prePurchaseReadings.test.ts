@@ -23,6 +23,8 @@ async function readySession(table: Record<string, string | null> = {}) {
   };
   await transport.connect();
   h.service.adoptTransport(transport);
+  // The emulator car's bus, as its ATDPN answer names it to the app's own initialisation.
+  h.service.protocolNumber = 6;
   h.service.setConnectionState('ready');
   return { ...h, transport };
 }

@@ -99,11 +99,12 @@ describe('the local breakdown', () => {
   });
 
   it.each([
-    ['high', 'serviceNow', 3],
-    ['medium', 'watch', 2],
-    ['low', 'canDrive', 2],
-  ] as const)('gives a code outside the catalogue the generic items of severity %s', (severity, urgency, causes) => {
-    const record = new DtcRecord({ code: 'P1999', description: 'Unknown code', severity });
+    ['high', 'Unknown code', 'serviceNow', 3],
+    ['medium', 'Unknown code', 'watch', 2],
+    ['low', 'Unknown code', 'unknown', 2],
+    ['low', 'Fuel Sender Circuit Failure', 'canDrive', 2],
+  ] as const)('gives a code outside the catalogue the generic items of severity %s (%s)', (severity, description, urgency, causes) => {
+    const record = new DtcRecord({ code: 'P1999', description, severity });
     const en = localDtcAnalysis(record, 'en');
     expect([en.fromCatalogue, en.urgency, en.causes.length, en.costNote, en.title]).toEqual([false, urgency, causes, '', '']);
     expect(en.checks[0]).toBe('Clear the code and see whether it comes back');

@@ -2,11 +2,11 @@ import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { Argb } from '../../../ui/color/argb';
 import { errorColor, successColor, WARNING_AMBER } from '../../../ui/theme/themeColors';
 import type { UiTheme } from '../../../ui/theme/uiTheme';
-import { UNKNOWN_CODE_TEXT, type DtcRecord, type DtcUrgency } from '../dtcRecord';
-import { tintedLabelLook } from '../dtcSeverityLook';
+import { isUnknownDtc, type DtcRecord } from '../dtcRecord';
+import { shownDtcSeverity, tintedLabelLook } from '../dtcSeverityLook';
 import type { ContentLanguage } from '../dtcReferenceTables';
 import type { AiFailReason } from './aiDiagnosis';
-import type { LocalDtcAnalysis } from './localDtcAnalysis';
+import type { InsightUrgency, LocalDtcAnalysis } from './localDtcAnalysis';
 
 export const CODE_REFERENCE_ROUTE = '/obd2/code-reference';
 
@@ -16,8 +16,7 @@ export function aiDescriptionForTitle(record: DtcRecord, language: ContentLangua
     const ru = russianDescription(record);
     if (ru) return ru;
   }
-  const description = record.description.trim();
-  return description === '' || description === UNKNOWN_CODE_TEXT ? null : record.description;
+  return isUnknownDtc(record) ? null : record.description;
 }
 
 export function insightPageTitle(analysis: LocalDtcAnalysis, t: AppLocalizations, described: string | null): string {
@@ -27,16 +26,35 @@ export function insightPageTitle(analysis: LocalDtcAnalysis, t: AppLocalizations
 
 export function insightMeaningText(analysis: LocalDtcAnalysis, record: DtcRecord, t: AppLocalizations): string {
   if (analysis.fromCatalogue) return analysis.detail;
-  return record.severity === 'high' ? t.seriousSeverityNoDescription : record.severity === 'medium' ? t.midSeverityNoDescription : t.lowSeverityNoDescription;
+  switch (shownDtcSeverity(record)) {
+    case 'high':
+      return t.seriousSeverityNoDescription;
+    case 'medium':
+      return t.midSeverityNoDescription;
+    case 'unknown':
+      return t.unknownCodeNoDescription;
+    default:
+      return t.lowSeverityNoDescription;
+  }
 }
 
-export function urgencyLabel(urgency: DtcUrgency, t: AppLocalizations): string {
-  return urgency === 'canDrive' ? t.canDrive : urgency === 'watch' ? t.severityWatchIt : t.severityServiceNow;
+export function urgencyLabel(urgency: InsightUrgency, t: AppLocalizations): string {
+  switch (urgency) {
+    case 'canDrive':
+      return t.canDrive;
+    case 'watch':
+      return t.severityWatchIt;
+    case 'unknown':
+      return t.unknownCodeHaveItRead;
+    default:
+      return t.severityServiceNow;
+  }
 }
 
-/** Urgency colours carry meaning: green, amber, and the theme's error colour, on their own tint. */
-export function urgencyLook(urgency: DtcUrgency, theme: UiTheme): { readonly color: Argb; readonly tint: Argb } {
-  return tintedLabelLook(urgency === 'canDrive' ? successColor(theme) : urgency === 'watch' ? WARNING_AMBER : errorColor(theme), theme);
+/** Urgency colours carry meaning: green, amber, the theme's error colour, and a neutral one for an unknown code, on their own tint. */
+export function urgencyLook(urgency: InsightUrgency, theme: UiTheme): { readonly color: Argb; readonly tint: Argb } {
+  const base = urgency === 'canDrive' ? successColor(theme) : urgency === 'watch' ? WARNING_AMBER : urgency === 'unknown' ? theme.roles.onSurfaceVariant : errorColor(theme);
+  return tintedLabelLook(base, theme);
 }
 
 export function aiFailureText(reason: AiFailReason | null, t: AppLocalizations): string {

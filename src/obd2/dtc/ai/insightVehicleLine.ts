@@ -2,7 +2,7 @@ export interface InsightVehicle {
   readonly id?: number | null;
   readonly make: string;
   readonly model: string;
-  readonly year: number;
+  readonly year: number | null;
   readonly engineCode?: string | null;
 }
 
@@ -13,7 +13,7 @@ export function insightVehicleLine(vehicleId: number | null, vehicles: () => rea
     const v = vehicles().find((x) => x.id === vehicleId);
     if (!v) return null;
     const engine = v.engineCode?.trim() ?? '';
-    return `${v.make} ${v.model}, ${v.year}` + (engine !== '' ? `, ${engine}` : '');
+    return `${v.make} ${v.model}` + (v.year !== null ? `, ${v.year}` : '') + (engine !== '' ? `, ${engine}` : '');
   } catch {
     return null;
   }

@@ -1,12 +1,17 @@
 import { canonicalLanguageCode } from '../../../l10n/deprecatedLanguageCodes';
-import type { DtcRecord, DtcSeverity, DtcUrgency, FreezeFrame } from '../dtcRecord';
+import type { DtcRecord, DtcUrgency, FreezeFrame } from '../dtcRecord';
 import { dtcInsightOf, type ContentLanguage, type DtcInsight } from '../dtcReferenceTables';
+import { shownDtcSeverity, type DtcShownSeverity } from '../dtcSeverityLook';
+
+/** The page header's verdict: the catalogue's urgency, or unknown for a code that no table describes. */
+export type InsightUrgency = DtcUrgency | 'unknown';
 
 /**
  * The breakdown of one code made without any network: the catalogue entry's fields, title and detail
  * set only from the catalogue (otherwise the page supplies its own), and the freeze-frame hints.
  */
-export interface LocalDtcAnalysis extends DtcInsight {
+export interface LocalDtcAnalysis extends Omit<DtcInsight, 'urgency'> {
+  readonly urgency: InsightUrgency;
   readonly hints: readonly string[];
   readonly fromCatalogue: boolean;
 }
@@ -16,7 +21,7 @@ export function contentLanguageOf(languageCode: string): ContentLanguage {
   return canonicalLanguageCode(languageCode.toLowerCase()) === 'ru' ? 'ru' : 'en';
 }
 
-const URGENCY_BY_SEVERITY: Readonly<Record<DtcSeverity, DtcUrgency>> = { high: 'serviceNow', medium: 'watch', low: 'canDrive' };
+const URGENCY_BY_SEVERITY: Readonly<Record<DtcShownSeverity, InsightUrgency>> = { high: 'serviceNow', medium: 'watch', low: 'canDrive', unknown: 'unknown' };
 
 const GENERIC = {
   en: {
@@ -89,7 +94,7 @@ export function localDtcAnalysis(record: DtcRecord, language: ContentLanguage): 
   const generic = GENERIC[language];
   return {
     code: record.code,
-    urgency: URGENCY_BY_SEVERITY[record.severity],
+    urgency: URGENCY_BY_SEVERITY[shownDtcSeverity(record)],
     title: '',
     detail: '',
     causes: record.severity === 'high' ? [...generic.causes, generic.manual] : [...generic.causes],

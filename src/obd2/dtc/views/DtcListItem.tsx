@@ -2,6 +2,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CameraAltOutlinedIcon from '@mui/icons-material/CameraAltOutlined';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import ErrorIcon from '@mui/icons-material/Error';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import PsychologyIcon from '@mui/icons-material/Psychology';
 import WarningIcon from '@mui/icons-material/Warning';
@@ -18,7 +19,7 @@ import { useUiKit, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { errorColor, secondaryColor } from '../../../ui/theme/themeColors';
 import type { DtcRecord } from '../dtcRecord';
-import { dtcSeverityArgb, dtcSeverityLabel } from '../dtcSeverityLook';
+import { dtcSeverityArgb, dtcSeverityLabel, shownDtcSeverity } from '../dtcSeverityLook';
 import { DtcDescriptions } from '../russianDtcAssets';
 import { relativeAgeText } from './dtcOfflineTexts';
 import { DtcCodeMenu } from './DtcCodeMenu';
@@ -32,7 +33,7 @@ export interface DtcListItemProps {
   readonly now?: Date;
 }
 
-const ICONS = { high: ErrorIcon, medium: WarningIcon, low: InfoOutlinedIcon } as const;
+const ICONS = { high: ErrorIcon, medium: WarningIcon, unknown: HelpOutlineIcon, low: InfoOutlinedIcon } as const;
 
 /** The texts of the content language: Russian in a Russian app, English everywhere else. */
 function useContentTexts(t: AppLocalizations): AppLocalizations {
@@ -62,9 +63,10 @@ export function DtcListItem({ record, vehicleId, now }: DtcListItemProps) {
     () => toggleRef.current(),
     () => setMenuAt({ ...point.current }),
   );
-  const Icon = ICONS[record.severity];
-  const color = dtcSeverityArgb(record.severity, { error: errorColor(theme), calm: secondaryColor(theme) });
-  const severity = dtcSeverityLabel(record.severity, t);
+  const shown = shownDtcSeverity(record);
+  const Icon = ICONS[shown];
+  const color = dtcSeverityArgb(shown, { error: errorColor(theme), calm: secondaryColor(theme), neutral: theme.roles.onSurfaceVariant });
+  const severity = dtcSeverityLabel(shown, t);
   const description = dtcDisplayDescription(t, record, (r) => DtcDescriptions.russianDescription(r));
   const module = dtcModuleLabel(t, record.ecuHeader);
   const muted = theme.roles.onSurfaceVariant;
@@ -80,7 +82,7 @@ export function DtcListItem({ record, vehicleId, now }: DtcListItemProps) {
         title={description}
         color={color}
         icon={<Icon />}
-        dataAttrs={{ 'data-row-kind': 'general', 'data-severity': record.severity, 'data-vehicle': vehicleId ?? undefined }}
+        dataAttrs={{ 'data-row-kind': 'general', 'data-severity': shown, 'data-vehicle': vehicleId ?? undefined }}
         pressHandlers={(toggle) => {
           toggleRef.current = toggle;
           return {

@@ -1,4 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningIcon from '@mui/icons-material/Warning';
 import Box from '@mui/material/Box';
@@ -9,14 +10,14 @@ import { useMotionFlags, useUiTheme } from '../../../ui/kit/uiKitContext';
 import { staggeredEntrance } from '../../../ui/motion/entranceWrappers';
 import { textStyleToCss } from '../../../ui/theme/textStyles';
 import { errorColor, readableTextColor, secondaryColor } from '../../../ui/theme/themeColors';
-import type { DtcRecord, DtcSeverity } from '../dtcRecord';
-import { dtcSeverityArgb, dtcSeverityCounts } from '../dtcSeverityLook';
+import type { DtcRecord } from '../dtcRecord';
+import { dtcSeverityArgb, dtcSeverityCounts, type DtcShownSeverity } from '../dtcSeverityLook';
 
 export interface DtcSeveritySummaryProps {
   readonly codes: readonly DtcRecord[];
 }
 
-const ICONS = { high: ErrorIcon, medium: WarningIcon, low: InfoOutlinedIcon } as const;
+const ICONS = { high: ErrorIcon, medium: WarningIcon, unknown: HelpOutlineIcon, low: InfoOutlinedIcon } as const;
 
 /** One chip per severity that has codes, most severe first. */
 export function DtcSeveritySummary({ codes }: DtcSeveritySummaryProps) {
@@ -25,12 +26,18 @@ export function DtcSeveritySummary({ codes }: DtcSeveritySummaryProps) {
   const flags = useMotionFlags();
   const counts = dtcSeverityCounts(codes);
   if (counts.length === 0) return null;
-  const textOf = (severity: DtcSeverity, count: number) =>
-    severity === 'high' ? t.severityHighCount(count) : severity === 'medium' ? t.severityMediumCount(count) : t.severityLowCount(count);
+  const textOf = (severity: DtcShownSeverity, count: number) =>
+    severity === 'high'
+      ? t.severityHighCount(count)
+      : severity === 'medium'
+        ? t.severityMediumCount(count)
+        : severity === 'unknown'
+          ? t.severityUnknownCount(count)
+          : t.severityLowCount(count);
   return (
     <Box data-key="dtc_severity_summary" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px' }}>
       {counts.map(({ severity, count }, index) => {
-        const color = dtcSeverityArgb(severity, { error: errorColor(theme), calm: secondaryColor(theme) });
+        const color = dtcSeverityArgb(severity, { error: errorColor(theme), calm: secondaryColor(theme), neutral: theme.roles.onSurfaceVariant });
         const Icon = ICONS[severity];
         const tint = withOpacity(color, 0.12);
         // Amber on a light surface does not read as text; the label keeps the hue at a readable lightness.

@@ -7,6 +7,7 @@ import MemoryIcon from '@mui/icons-material/Memory';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import UsbOffIcon from '@mui/icons-material/UsbOff';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -137,11 +138,12 @@ const STATUS_CARDS: Partial<Record<Obd2ErrorsStatusState, { icon: ReactElement; 
   readFailed: { icon: <ErrorOutlineIcon />, type: 'error', texts: (t) => [t.couldNotReadFaultCodes, t.switchIgnitionOnToRead] },
 };
 
-function HintRow({ text, dataKey }: { text: string; dataKey: string }) {
+function HintRow({ text, dataKey, warning = false }: { text: string; dataKey: string; warning?: boolean }) {
   const theme = useUiTheme();
+  const Icon = warning ? WarningAmberIcon : InfoOutlinedIcon;
   return (
-    <Box data-key={dataKey} sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
-      <InfoOutlinedIcon fontSize="small" sx={{ color: toCss(theme.roles.primary), mt: '2px' }} />
+    <Box data-key={dataKey} role={warning ? 'status' : undefined} sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+      <Icon fontSize="small" sx={{ color: toCss(warning ? theme.roles.error : theme.roles.primary), mt: '2px' }} />
       <Typography variant="body2" sx={{ color: toCss(theme.roles.onSurfaceVariant) }}>
         {text}
       </Typography>
@@ -195,9 +197,10 @@ function ReadyBody({ page, screens }: { page: Obd2ErrorsPageState; screens: Obd2
             {status === 'loading' || status === 'hasErrors' ? (
               <DtcStatusCard status={status} codes={page.codes} />
             ) : card ? (
-              <EmptyState icon={card.icon} type={card.type} title={card.texts(t)[0]} message={card.texts(t)[1]} />
+              <EmptyState icon={card.icon} type={card.type} title={card.texts(t)[0]} message={status === 'readFailed' && page.readFailure === 'responsePending' ? t.dtcUnitsBusy : card.texts(t)[1]} />
             ) : null}
           </Box>
+          {page.incomplete && page.codes.length > 0 && <HintRow dataKey="dtc_incomplete" warning text={t.dtcListIncomplete} />}
           {page.codes.length > 0 && status !== 'informationalOnly' && <DtcSeveritySummary codes={page.codes} />}
           {status === 'notSupported' && !jdm && <HintRow dataKey="dtc_profile_hint" text={t.stillNothingCheckProfile} />}
           {failedRead && (

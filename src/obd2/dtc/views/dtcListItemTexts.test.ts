@@ -17,17 +17,22 @@ describe('the control unit of a code', () => {
     ['7EA', 'Module 3'],
     ['7EF', 'Module 8'],
     ['7E0', null],
-    ['18DAF110', null],
-    ['18DAF10E', 'Module 7'],
-    ['18DAF108', 'Engine'],
+    // ISO 15765-4 29-bit: 18 DA F1 + the unit's address, read by the SAE J2178 address ranges.
+    ['18DAF110', 'Engine'],
+    ['18DAF118', 'Transmission'],
+    ['18DAF11A', 'Transmission'],
+    ['18DAF128', 'Module at address 28'],
+    ['18DA10F1', null],
     ['7G8', null],
     ['7E8 ', null],
     ['12', null],
     // ISO 9141-2 / J1850 (target 6B) and ISO 14230-4 (target F1) headers name the sender last.
     ['486B10', 'Engine'],
     ['83F110', 'Engine'],
+    ['486B11', 'Engine'],
     ['416B18', 'Transmission'],
-    ['486B28', null],
+    ['83F11A', 'Transmission'],
+    ['486B28', 'Module at address 28'],
     [null, null],
   ])('%s → %s', (header, label) => expect(dtcModuleLabel(en, header)).toBe(label));
 });

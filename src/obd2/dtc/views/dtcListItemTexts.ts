@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { UNKNOWN_CODE_TEXT, type DtcRecord } from '../dtcRecord';
+import { isUnknownDtc, type DtcRecord } from '../dtcRecord';
 import type { Obd1CodeDetails } from '../russianDtcAssets';
 import type { ToyotaCodeInfo } from '../toyotaCodes';
 import { kLineUnitOf } from '../../link/replyParsing';
@@ -8,9 +8,6 @@ import { freezeFrameValueText } from '../freezeFrame';
 export const DTC_INSIGHT_ROUTE = '/obd2/dtc-insight/';
 const HEX = /^[0-9A-F]+$/;
 const ELEVEN_BIT_LENGTH = 3;
-const TWENTY_NINE_BIT_MIN_LENGTH = 7;
-const ENGINE_SOURCE = 'K10';
-const TRANSMISSION_SOURCE = 'K18';
 
 /** The shown text of a read code: Russian from the asset in a Russian app, else the record's, "Unknown code" translated. */
 export function dtcDisplayDescription(t: AppLocalizations, record: DtcRecord, russianDescription: (r: DtcRecord) => string | null): string {
@@ -18,23 +15,35 @@ export function dtcDisplayDescription(t: AppLocalizations, record: DtcRecord, ru
     const ru = russianDescription(record);
     if (ru !== null) return ru;
   }
-  return record.description === UNKNOWN_CODE_TEXT ? t.unknownCode : record.description;
+  return isUnknownDtc(record) ? t.unknownCode : record.description;
+}
+
+/** ISO 15765-4 physical answers to the tester on 29-bit CAN: 18 DA F1 + the unit's address. */
+const TWENTY_NINE_BIT_ANSWER = /^18DAF1([0-9A-F]{2})$/;
+
+/** SAE J2178 physical addresses: 10 to 17 engine controllers, 18 to 1F transmission controllers. */
+function labelOfAddress(t: AppLocalizations, address: string): string {
+  const n = parseInt(address, 16);
+  if (n >= 0x10 && n <= 0x17) return t.liveEngine;
+  if (n >= 0x18 && n <= 0x1f) return t.liveTransmission;
+  return t.dtcModuleAddress(address);
 }
 
 /**
  * The control unit a code came from, by its reply header: 7E8 engine, 7E9 transmission, 7EA..7EF
- * modules 3..8; on K-line and J1850 source address 10 engine, 18 transmission.
+ * modules 3..8 on 11-bit CAN; on 29-bit CAN, K-line and J1850 by the unit's address.
  */
 export function dtcModuleLabel(t: AppLocalizations, header: string | null): string | null {
   if (header === null) return null;
   const upper = header.toUpperCase();
   if (!HEX.test(upper)) return null;
   const kLine = kLineUnitOf(upper);
-  // SAE J2178 physical addresses: 10 to 17 engine controllers, 18 to 1F transmission controllers.
-  if (kLine !== null) return kLine === ENGINE_SOURCE ? t.liveEngine : kLine === TRANSMISSION_SOURCE ? t.liveTransmission : null;
-  const part = upper.length === ELEVEN_BIT_LENGTH ? upper.slice(-1) : upper.length >= TWENTY_NINE_BIT_MIN_LENGTH ? upper.slice(-2) : null;
-  if (part === null) return null;
-  const n = parseInt(part, 16);
+  if (kLine !== null) return labelOfAddress(t, kLine.slice(1));
+  const twentyNine = TWENTY_NINE_BIT_ANSWER.exec(upper);
+  if (twentyNine) return labelOfAddress(t, twentyNine[1]);
+  if (upper.length !== ELEVEN_BIT_LENGTH) return null;
+  const n = parseInt(upper.slice(-1), 16);
+  if (!upper.startsWith('7E')) return null;
   if (n === 8) return t.liveEngine;
   if (n === 9) return t.liveTransmission;
   if (n >= 10 && n <= 15) return t.moduleNumber(n - 7);
