@@ -3,13 +3,15 @@
 // the app. It is not an open relay: it forwards only to the configured upstreams, only POSTs from the
 // app's own pages, bodies of at most 64 KiB, with a 30 s limit. Credentials and tokens are never logged.
 // An Origin header is only a claim any local process can write, so a POST must also carry the cookie
-// the server hands out with the app's files: a secret made anew at each start.
+// the server hands out with the app's files: a secret made anew at each start. Devices on the network
+// (HOST bound to a network address) get neither the cookie nor the relay unless the LAN is allowed.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
 import tls from 'node:tls';
 import { isSameOrigin } from './bridge.js';
+import { isLocalClient as clientIsLocal } from './clientAddress.js';
 import { SECURITY_HEADERS } from './securityHeaders.js';
 
 export const AI_RELAY_PREFIX = '/ai-relay/';
@@ -108,6 +110,8 @@ export function createAiRelay(
   config,
   {
     hostNames = [],
+    allowLan = false,
+    isLocalClient = clientIsLocal,
     timeoutMs = UPSTREAM_TIMEOUT_MS,
     maxBodyBytes = MAX_BODY_BYTES,
     readCa = (file) => readFileSync(file, 'utf8'),
@@ -127,6 +131,7 @@ export function createAiRelay(
     const given = Buffer.from(cookieValue(req, PAGE_COOKIE) ?? '');
     return given.length === secret.length && timingSafeEqual(given, secret);
   };
+  const allows = (req) => allowLan || isLocalClient(req.socket?.remoteAddress ?? '');
   const basic = configured ? 'Basic ' + Buffer.from(`${config.clientId}:${config.clientSecret}`, 'utf8').toString('base64') : '';
 
   const extraCa = [];
@@ -187,11 +192,13 @@ export function createAiRelay(
     const name = new URL(req.url ?? '/', 'http://localhost').pathname.slice(AI_RELAY_PREFIX.length);
     if (name === 'status') {
       if (req.method !== 'GET') return json(res, 405, { error: 'method' }, { Allow: 'GET' });
-      return json(res, 200, { configured });
+      // A page on another device shows its local breakdown instead of a relay it may not use.
+      return json(res, 200, { configured: configured && allows(req) });
     }
     const route = Object.hasOwn(ROUTES, name) ? ROUTES[name] : null;
     if (!route) return json(res, 404, { error: 'unknown relay path' });
     if (req.method !== 'POST') return json(res, 405, { error: 'method' }, { Allow: 'POST' });
+    if (!allows(req)) return json(res, 403, { error: 'the relay serves this machine only (TORVANE_AI_LAN opens it to the network)' });
     if (!isSameOrigin(req, hostNames)) return json(res, 403, { error: 'cross-origin relay requests are refused' });
     if (!hasPageSecret(req)) return json(res, 403, { error: 'relay requests come only from pages of this start of the app' });
     if (!configured) return json(res, 503, { error: 'not configured' });
@@ -231,6 +238,8 @@ export function createAiRelay(
     configured,
     /** The Set-Cookie value the app's files carry; only the relay's own paths get it back. */
     pageCookie: `${PAGE_COOKIE}=${pageSecret}; Path=${AI_RELAY_PREFIX}; HttpOnly; SameSite=Strict`,
+    /** Whether the client may use the relay, and so gets its cookie. */
+    allows,
     handles: (req) => (req.url ?? '').startsWith(AI_RELAY_PREFIX),
     handle: (req, res) =>
       handle(req, res).catch((e) => {

@@ -2,18 +2,24 @@
 // asks this host to dial the adapter and relays bytes both ways. It is not an open relay: upgrades must
 // come from the app's own origin under a name this host answers to (so a rebound DNS name cannot use it),
 // and targets must be IP literals in loopback or private ranges, never link-local or cloud-metadata addresses.
+// A client on the network (HOST bound to a network address) is never bridged into this machine itself.
 import net from 'node:net';
 import { WebSocketServer } from 'ws';
+import { isLocalClient as clientIsLocal, isThisMachine, ownAddresses as machineAddresses } from './clientAddress.js';
 import { securityHeaderLines } from './securityHeaders.js';
 
 export const BRIDGE_PATH = '/bridge';
 const CONNECT_TIMEOUT_MS = 10_000;
-const IDLE_TIMEOUT_MS = 10 * 60_000;
+/** A relay quiet both ways this long is closed: the app polls far more often while it uses one. */
+const IDLE_TIMEOUT_MS = 60_000;
 /** A side whose peer has this much unsent is paused until the peer has sent most of it. */
 const PAUSE_AT_BYTES = 1 << 20;
 const RESUME_AT_BYTES = 256 << 10;
 const MAX_CONNECTIONS = 8;
-/** Relays one client address may hold: others always find some free. */
+/**
+ * Relays one client address may hold. With every relay taken, a newcomer holding fewer than the
+ * client holding the most takes the place of that client's quietest relay.
+ */
 const MAX_CONNECTIONS_PER_CLIENT = 4;
 /** A relay whose adapter has sent nothing this long after connecting is closed: a silent peer holds no slot. */
 const FIRST_ANSWER_TIMEOUT_MS = 30_000;
@@ -101,9 +107,17 @@ export function isSameOrigin(req, hostNames) {
   }
 }
 
-function reject(socket, status, message) {
+function reject(socket, status, message, extraLines = '') {
   if (socket.destroyed) return;
-  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: text/plain\r\n${securityHeaderLines()}\r\n${message}`, () => socket.destroy());
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: text/plain\r\n${extraLines}${securityHeaderLines()}\r\n${message}`, () => socket.destroy());
+}
+
+/** The answers to a handshake ws refuses (its message names the fault), with this host's headers. */
+function rejectHandshake(socket, error) {
+  const message = String(error?.message ?? 'Bad Request');
+  if (message === 'Invalid HTTP method') return reject(socket, '405 Method Not Allowed', message, 'Allow: GET\r\n');
+  if (/Sec-WebSocket-Version/.test(message)) return reject(socket, '400 Bad Request', message, 'Sec-WebSocket-Version: 13, 8\r\n');
+  return reject(socket, '400 Bad Request', message);
 }
 
 /** Attaches the bridge to an http server; returns a function that closes every open relay. */
@@ -116,11 +130,27 @@ export function attachBridge(
     maxConnections = MAX_CONNECTIONS,
     maxConnectionsPerClient = MAX_CONNECTIONS_PER_CLIENT,
     hostNames = allowedHostNamesFromEnv(),
+    isLocalClient = clientIsLocal,
+    ownAddresses = machineAddresses,
     logError = (message, error) => console.error(`[bridge] ${message}`, error),
   } = {},
 ) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  // With a listener, ws leaves the answer to a bad handshake to it instead of writing its own.
+  wss.on('wsClientError', (error, socket) => rejectHandshake(socket, error));
   const relays = new Set();
+
+  /** Room for a newcomer of the client when every relay is taken: the quietest relay of the client holding the most. */
+  const makeRoom = (client, held) => {
+    const counts = new Map();
+    for (const r of relays) counts.set(r.client, (counts.get(r.client) ?? 0) + 1);
+    const most = Math.max(0, ...counts.values());
+    if (most <= held) return false;
+    let quietest = null;
+    for (const r of relays) if (counts.get(r.client) === most && (quietest === null || r.lastActive < quietest.lastActive)) quietest = r;
+    quietest.close(CLOSE.timeout, 'evicted');
+    return true;
+  };
 
   server.on('upgrade', (req, socket, head) => {
     // Node takes its own listeners off an upgraded socket; a reset now must not become an uncaught error.
@@ -144,11 +174,13 @@ export function attachBridge(
     if (!isSameOrigin(req, hostNames)) return reject(socket, '403 Forbidden', 'cross-origin bridge requests are refused');
     const target = parseTarget(url);
     if (target.error) return reject(socket, '400 Bad Request', target.error);
-    if (relays.size >= maxConnections) return reject(socket, '503 Service Unavailable', 'too many bridge connections');
     const client = socket.remoteAddress ?? '';
+    // Loopback services and the machine's own addresses are for programs on it, not for the network.
+    if (!isLocalClient(client) && isThisMachine(target.host, ownAddresses())) return reject(socket, '403 Forbidden', 'clients on the network are not bridged to this machine');
     let held = 0;
     for (const r of relays) if (r.client === client) held += 1;
     if (held >= maxConnectionsPerClient) return reject(socket, '503 Service Unavailable', 'too many bridge connections from this client');
+    if (relays.size >= maxConnections && !makeRoom(client, held)) return reject(socket, '503 Service Unavailable', 'too many bridge connections');
     wss.handleUpgrade(req, socket, head, (ws) => {
       try {
         relay(ws, target, client);
@@ -161,7 +193,7 @@ export function attachBridge(
 
   function relay(ws, { host, port }, client) {
     const tcp = net.connect({ host, port });
-    const entry = { ws, tcp, client };
+    const entry = { ws, tcp, client, lastActive: performance.now(), close: (code, reason) => finish(code, reason) };
     relays.add(entry);
     let connected = false;
     let closed = false;
@@ -193,6 +225,7 @@ export function attachBridge(
     });
     tcp.on('data', (chunk) => {
       if (closed) return;
+      entry.lastActive = performance.now();
       clearTimeout(answerTimer);
       ws.send(chunk, { binary: true }, onPageSent);
       if (ws.bufferedAmount > PAUSE_AT_BYTES) tcp.pause();
@@ -207,6 +240,7 @@ export function attachBridge(
     tcp.on('close', () => finish(CLOSE.normal, 'closed'));
     ws.on('message', (data, isBinary) => {
       if (!connected || !isBinary || closed) return;
+      entry.lastActive = performance.now();
       tcp.write(data);
       if (tcp.writableLength > PAUSE_AT_BYTES) ws.pause();
     });

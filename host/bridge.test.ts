@@ -19,7 +19,7 @@ async function listen(server: Server | net.Server): Promise<number> {
   return (server.address() as AddressInfo).port;
 }
 
-async function startBridge(logError?: (message: string, error: unknown) => void, options: Record<string, number> = {}) {
+async function startBridge(logError?: (message: string, error: unknown) => void, options: Record<string, unknown> = {}) {
   const http = createHttpServer((_, res) => res.end());
   const stop = attachBridge(http, { ...(logError ? { logError } : {}), ...options });
   cleanups.push(stop);
@@ -44,13 +44,16 @@ async function rawUpgrade(port: number, path: string): Promise<string> {
   return (await rawUpgradeAnswer(port, path)).split('\r\n')[0];
 }
 
-/** The whole answer to a hand-written upgrade request. */
-async function rawUpgradeAnswer(port: number, path: string): Promise<string> {
+const HANDSHAKE = { 'Sec-WebSocket-Version': '13', 'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==' };
+
+/** The whole answer to a hand-written upgrade request; handshake headers given as null are left out. */
+async function rawUpgradeAnswer(port: number, path: string, method = 'GET', handshake: Record<string, string | null> = HANDSHAKE): Promise<string> {
   const socket = net.connect(port, '127.0.0.1');
   await once(socket, 'connect');
+  const lines = Object.entries(handshake).flatMap(([name, value]) => (value === null ? [] : [`${name}: ${value}\r\n`]));
   socket.write(
-    `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nOrigin: http://127.0.0.1:${port}\r\nConnection: Upgrade\r\n` +
-      'Upgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+    `${method} ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nOrigin: http://127.0.0.1:${port}\r\nConnection: Upgrade\r\n` +
+      `Upgrade: websocket\r\n${lines.join('')}\r\n`,
   );
   let text = '';
   socket.on('data', (d) => (text += d.toString('latin1')));
@@ -121,25 +124,77 @@ describe('adapter bridge', () => {
     expect(await statusOf(open(bridge, query, origin ?? `http://127.0.0.1:${bridge}`))).toBe(status);
   });
 
-  it('refuses a relay beyond its cap until one closes', async () => {
+  it('gives a newcomer the place of the quietest relay of the client holding the most, once all are taken', async () => {
+    const bridge = await startBridge(undefined, { maxConnections: 3 });
+    const adapter = await startAdapter();
+    const target = `host=127.0.0.1&port=${adapter}`;
+    const connect = async (address: string) => {
+      const ws = open(bridge, target, undefined, address);
+      await once(ws, 'message');
+      return ws;
+    };
+    const quiet = await connect('127.0.0.1');
+    const talking = await connect('127.0.0.1');
+    talking.send(Buffer.from('atz\r'));
+    await once(talking, 'message');
+    const other = await connect('127.0.0.2');
+    // Full: the second client holds fewer than the first, whose quiet relay gives way.
+    const closed = once(quiet, 'close');
+    const second = await connect('127.0.0.2');
+    const [code, reason] = (await closed) as [number, Buffer];
+    expect([code, reason.toString()]).toEqual([CLOSE.timeout, 'evicted']);
+    expect(talking.readyState).toBe(WebSocket.OPEN);
+    // A client already holding as many as any other gets no one's place.
+    expect(await statusOf(open(bridge, target, undefined, '127.0.0.2'))).toBe(503);
+    for (const ws of [talking, other, second]) ws.close();
+  });
+
+  it('closes a relay quiet both ways, and keeps one in use', async () => {
+    const bridge = await startBridge(undefined, { idleTimeoutMs: 300 });
+    // The adapter of the quiet relay says one thing and then nothing.
+    const oneByte = await listen(net.createServer((s) => (s.on('error', () => {}), s.write('>'))));
+    const adapter = await startAdapter();
+    const quiet = open(bridge, `host=127.0.0.1&port=${oneByte}`);
+    const busy = open(bridge, `host=127.0.0.1&port=${adapter}`);
+    await Promise.all([once(quiet, 'message'), once(busy, 'message')]);
+    let quietClose: [number, string] | null = null;
+    quiet.on('close', (code, reason) => (quietClose = [code, reason.toString()]));
+    while (quietClose === null) {
+      busy.send(Buffer.from('0100\r'));
+      await once(busy, 'message');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(quietClose).toEqual([CLOSE.timeout, 'idle']);
+    expect(busy.readyState).toBe(WebSocket.OPEN);
+    busy.close();
+  });
+
+  it.each([
+    ['its loopback', '127.0.0.1', 403],
+    ['another loopback address', '127.0.0.9', 403],
+    ['its IPv6 loopback', '::1', 403],
+    ['its own network address', '10.1.2.3', 403],
+    ['a public address', '8.8.8.8', 400],
+  ])('refuses a client on the network a relay into %s (%s) before dialling', async (_, host, status) => {
+    const dialled: string[] = [];
+    const bridge = await startBridge(undefined, { isLocalClient: () => false, ownAddresses: () => ['10.1.2.3', 'fe80::1'] });
+    const adapter = await startAdapter(() => dialled.push(host));
+    expect(await statusOf(open(bridge, `host=${encodeURIComponent(host)}&port=${adapter}`))).toBe(status);
+    expect(dialled).toEqual([]);
+  });
+
+  it.each([
+    ['no key', 'GET', { ...HANDSHAKE, 'Sec-WebSocket-Key': null }, 'HTTP/1.1 400 Bad Request'],
+    ['a malformed key', 'GET', { ...HANDSHAKE, 'Sec-WebSocket-Key': 'short' }, 'HTTP/1.1 400 Bad Request'],
+    ['an unknown version', 'GET', { ...HANDSHAKE, 'Sec-WebSocket-Version': '12' }, 'HTTP/1.1 400 Bad Request'],
+    ['a POST', 'POST', HANDSHAKE, 'HTTP/1.1 405 Method Not Allowed'],
+  ])('answers a handshake with %s with the security headers', async (_, method, handshake, statusLine) => {
     const bridge = await startBridge();
     const adapter = await startAdapter();
-    const relays = Array.from({ length: 8 }, (_, i) => open(bridge, `host=127.0.0.1&port=${adapter}`, undefined, i < 4 ? '127.0.0.1' : '127.0.0.2'));
-    await Promise.all(relays.map((ws) => once(ws, 'message')));
-    expect(await statusOf(open(bridge, `host=127.0.0.1&port=${adapter}`, undefined, '127.0.0.3'))).toBe(503);
-    relays[0].close();
-    await once(relays[0], 'close');
-    // The bridge frees the slot once its side of the relay has closed too.
-    const attempt = () =>
-      new Promise<string>((resolve) => {
-        const ws = open(bridge, `host=127.0.0.1&port=${adapter}`);
-        relays.push(ws);
-        ws.on('error', () => {});
-        ws.once('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
-        ws.once('message', () => resolve('connected'));
-      });
-    await expect.poll(attempt).toBe('connected');
-    for (const ws of relays) ws.close();
+    const answer = await rawUpgradeAnswer(bridge, `/bridge?host=127.0.0.1&port=${adapter}`, method, handshake);
+    expect(answer.split('\r\n')[0]).toBe(statusLine);
+    expect(answer).toContain('X-Frame-Options: DENY');
+    expect(answer).toContain("frame-ancestors 'none'");
   });
 
   it('gives one client a share of the relays, so that another still finds one', async () => {

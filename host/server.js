@@ -1,10 +1,12 @@
 // Serves the built app from dist/ on loopback, with the Wi-Fi adapter bridge on /bridge and the AI relay on /ai-relay/.
 import { isIP } from 'node:net';
 import { createServer, STATUS_CODES } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
+import { pipeline } from 'node:stream';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { aiRelayConfigFromEnv, createAiRelay } from './aiRelay.js';
+import { aiRelayOnLanFromEnv } from './clientAddress.js';
 import { allowedHostNamesFromEnv, attachBridge, parsePort } from './bridge.js';
 import { SECURITY_HEADERS, securityHeaderLines } from './securityHeaders.js';
 
@@ -53,7 +55,8 @@ export function acceptedCodings(header) {
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 /**
  * Open sockets, the bridge's relays included. A newcomer past it takes the place of an idle keep-alive
- * socket of the address holding the most; with none idle it is dropped at once.
+ * socket of the address holding the most, or else of its answer stalled longest; with neither it is
+ * dropped at once.
  */
 const MAX_SOCKETS = 128;
 /** Open sockets from one remote address: one client cannot hold every socket of the server. */
@@ -62,6 +65,10 @@ const MAX_SOCKETS_PER_ADDRESS = 32;
 const HEADERS_TIMEOUT_MS = 3_000;
 const REQUEST_TIMEOUT_MS = 30_000;
 const TIMEOUT_CHECK_MS = 1_000;
+/** An answer whose client has read none of it this long is closed; a download resumes with a Range. */
+const STALL_TIMEOUT_MS = 30_000;
+/** An answer waiting this long for its client to read may give its socket to a newcomer. */
+const STALLED_AFTER_MS = 2_000;
 const OUT_OF_DESCRIPTORS = new Set(['EMFILE', 'ENFILE']);
 /** The statuses Node gives the parser's failures; any other is a 400. */
 const CLIENT_ERROR_STATUS = { HPE_HEADER_OVERFLOW: 431, ERR_HTTP_REQUEST_TIMEOUT: 408, HPE_CHUNK_EXTENSIONS_OVERFLOW: 413 };
@@ -78,7 +85,9 @@ export function createAppServer({
   headersTimeoutMs = HEADERS_TIMEOUT_MS,
   requestTimeoutMs = REQUEST_TIMEOUT_MS,
   timeoutCheckMs = TIMEOUT_CHECK_MS,
-  fs = { stat, readFile },
+  stallTimeoutMs = STALL_TIMEOUT_MS,
+  stalledAfterMs = STALLED_AFTER_MS,
+  fs = { stat, open },
   logError = (message, error) => console.error(`[server] ${message}`, error),
   aiRelay = null,
 }) {
@@ -144,31 +153,53 @@ export function createAppServer({
     const compressible = COMPRESSIBLE.has(ext);
     // A range counts in the file's own bytes, so a resumed download gets them unencoded.
     const coding = compressible && req.headers.range === undefined ? await precompressed(file, info, acceptedCodings(req.headers['accept-encoding'])) : null;
-    const whole = await fs.readFile(coding ? file + coding.suffix : file);
+    // Streamed from the open file as the client reads: a request holds a read buffer, never the whole file.
+    const handle = await fs.open(coding ? file + coding.suffix : file, 'r');
+    let size;
+    try {
+      size = (await handle.stat()).size;
+    } catch (e) {
+      await handle.close().catch(() => {});
+      throw e;
+    }
     const immutable = HASHED_ASSET.test(relative(base, file).split(sep).join('/'));
     // An interrupted update download asks for the rest of its file: "bytes=N-" only.
     const from = Number(/^bytes=(\d+)-$/.exec(req.headers.range ?? '')?.[1] ?? 0);
-    if (from > 0 && from >= whole.length) {
-      res.writeHead(416, { ...SECURITY_HEADERS, 'Content-Range': `bytes */${whole.length}` }).end();
+    if ((from > 0 && from >= size) || req.method === 'HEAD' || size === 0) await handle.close();
+    if (from > 0 && from >= size) {
+      res.writeHead(416, { ...SECURITY_HEADERS, 'Content-Range': `bytes */${size}` }).end();
       return;
     }
-    const body = from > 0 ? whole.subarray(from) : whole;
     res.writeHead(from > 0 ? 206 : 200, {
       ...SECURITY_HEADERS,
-      // Whatever of the app a browser loads hands it the relay's secret for this start.
-      ...(aiRelay && { 'Set-Cookie': aiRelay.pageCookie }),
+      // Whatever of the app a browser loads hands it the relay's secret for this start; devices the
+      // relay does not serve get none.
+      ...(aiRelay?.allows(req) && { 'Set-Cookie': aiRelay.pageCookie }),
       'Content-Type': type,
       ...(coding && { 'Content-Encoding': coding.coding }),
       ...(compressible && { Vary: 'Accept-Encoding' }),
-      'Content-Length': body.length,
+      'Content-Length': size - from,
       'Accept-Ranges': 'bytes',
-      ...(from > 0 && { 'Content-Range': `bytes ${from}-${whole.length - 1}/${whole.length}` }),
+      ...(from > 0 && { 'Content-Range': `bytes ${from}-${size - 1}/${size}` }),
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    if (req.method === 'HEAD' || size === 0) {
+      res.end();
+      return;
+    }
+    const body = handle.createReadStream({ start: from });
+    pipeline(body, res, (e) => {
+      // A client that goes away ends its answer early; only a failing read is the server's.
+      if (e && e.code !== 'ERR_STREAM_PREMATURE_CLOSE' && e.syscall !== 'write') logError(`${req.method} ${req.url} failed while sending`, e);
+    });
   }
 
-  const server = createServer({ connectionsCheckingInterval: timeoutCheckMs }, (req, res) => {
+  // Node's own 400 for a missing Host carries no headers of ours: the check is made here instead.
+  const server = createServer({ connectionsCheckingInterval: timeoutCheckMs, requireHostHeader: false }, (req, res) => {
+    if (req.httpVersion === '1.1' && req.headers.host === undefined) {
+      res.writeHead(400, { ...SECURITY_HEADERS, Connection: 'close', 'Content-Type': 'text/plain' }).end('Host header required');
+      return;
+    }
     if (aiRelay?.handles(req)) {
       void aiRelay.handle(req, res);
       return;
@@ -186,20 +217,46 @@ export function createAppServer({
   const byAddress = new Map();
   let open = 0;
   const busy = new WeakSet();
+  // Sockets with an answer under way: the bytes their client had taken at the last look, and since when.
+  const answering = new Map();
+  /** Bytes of the socket's answers that have left it (dispatched, less those still queued). */
+  const taken = (socket) => socket.bytesWritten - socket.writableLength;
+  /** Whether the answer on the socket has waited on its client, taking nothing, at least that long. */
+  const stalledFor = (socket, ms, now) => {
+    const a = answering.get(socket);
+    return a !== undefined && socket.writableLength > 0 && taken(socket) === a.taken && now - a.since >= ms;
+  };
+  const sweep = setInterval(() => {
+    const now = performance.now();
+    for (const [socket, a] of answering) {
+      const sent = taken(socket);
+      if (sent !== a.taken || socket.writableLength === 0) {
+        a.taken = sent;
+        a.since = now;
+      } else if (now - a.since >= stallTimeoutMs) socket.destroy();
+    }
+  }, timeoutCheckMs);
+  sweep.unref();
   /**
    * Room for a newcomer when every socket is taken: an idle keep-alive socket of the address holding
-   * the most, when that address holds more than the newcomer's. False when there is none to close.
+   * the most, when that address holds more than the newcomer's, or else the one of its sockets whose
+   * answer its client has left unread longest. False when there is none to close.
    */
   const makeRoom = (address) => {
     let busiest = null;
     for (const [other, sockets] of byAddress) if (other !== address && (busiest === null || sockets.size > busiest.size)) busiest = sockets;
     if (busiest === null || busiest.size <= (byAddress.get(address)?.size ?? 0)) return false;
+    const now = performance.now();
+    let stalled = null;
     for (const socket of busiest) {
-      if (busy.has(socket)) continue;
-      socket.destroy();
-      return true;
+      if (!busy.has(socket)) {
+        socket.destroy();
+        return true;
+      }
+      if (stalledFor(socket, stalledAfterMs, now) && (stalled === null || answering.get(socket).since < answering.get(stalled).since)) stalled = socket;
     }
-    return false;
+    stalled?.destroy();
+    return stalled !== null;
   };
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? '';
@@ -219,8 +276,18 @@ export function createAppServer({
     });
   });
   server.on('request', (req, res) => {
-    busy.add(req.socket);
-    res.once('close', () => busy.delete(req.socket));
+    const socket = req.socket;
+    busy.add(socket);
+    answering.set(socket, { taken: taken(socket), since: performance.now() });
+    res.once('close', () => {
+      busy.delete(socket);
+      answering.delete(socket);
+    });
+  });
+  server.on('close', () => clearInterval(sweep));
+  // Node's own 417 for an Expect it does not know carries no headers of ours.
+  server.on('checkExpectation', (req, res) => {
+    res.writeHead(417, { ...SECURITY_HEADERS, Connection: 'close', 'Content-Type': 'text/plain' }).end('Expectation not supported');
   });
   server.on('upgrade', (req) => busy.add(req.socket));
   // Node's own answers to a malformed or oversized request carry the headers every other answer does.
@@ -249,7 +316,7 @@ if (isMain) {
   // A name the server is bound under is its own; the environment may add more.
   const hostNames = allowedHostNamesFromEnv();
   if (!isIP(host)) hostNames.push(host.toLowerCase());
-  const aiRelay = createAiRelay(aiRelayConfigFromEnv(), { hostNames });
+  const aiRelay = createAiRelay(aiRelayConfigFromEnv(), { hostNames, allowLan: aiRelayOnLanFromEnv() });
   const server = createAppServer({ root, aiRelay });
   attachBridge(server, { hostNames });
   server.listen(port, host, () => console.log(`Torvane is running at http://${host === '127.0.0.1' ? 'localhost' : host}:${port}/`));

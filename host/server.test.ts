@@ -1,6 +1,6 @@
 import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
@@ -19,10 +19,13 @@ interface Options {
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
   timeoutCheckMs?: number;
-  fs?: { stat: typeof stat; readFile: typeof readFile };
+  stallTimeoutMs?: number;
+  stalledAfterMs?: number;
+  fs?: { stat: typeof stat; open: typeof open };
   aiRelay?: unknown;
 }
 
+const BIG_FILE_BYTES = 10_500_000;
 let tmp = '';
 let root = '';
 const errors: unknown[] = [];
@@ -43,6 +46,8 @@ beforeAll(() => {
   writeFileSync(join(root, 'index.html.gz'), gzipSync('<!doctype html><title>Torvane</title>'));
   writeFileSync(join(root, 'assets', 'sqlite3-1OfyVWLO.wasm'), '');
   writeFileSync(join(root, 'assets', 'sounds', 'ui_click.mp3'), '');
+  // As large as the CJK font of the PDF report.
+  writeFileSync(join(root, 'assets', 'cjk-Ab12Cd34.ttf'), Buffer.alloc(BIG_FILE_BYTES, 0x55));
 });
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 afterEach(() => {
@@ -102,19 +107,34 @@ async function halfOpen(port: number, count: number): Promise<net.Socket[]> {
   return sockets;
 }
 
+/** Downloads of the file from the address whose client reads the first bytes of the answer and then nothing. */
+async function stalledDownloads(port: number, localAddress: string, count: number, path: string): Promise<net.Socket[]> {
+  return Promise.all(
+    Array.from({ length: count }, async () => {
+      const s = net.connect({ port, host: '127.0.0.1', localAddress });
+      s.on('error', () => {});
+      await once(s, 'connect');
+      s.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+      await once(s, 'data');
+      s.pause();
+      return s;
+    }),
+  );
+}
+
 function failing(code: string) {
   return Object.assign(new Error(`${code}: simulated`), { code });
 }
 
 /** Real file functions, except that the next call of the one named fails with the code. */
-function failOnce(which: 'stat' | 'readFile', code: string) {
+function failOnce(which: 'stat' | 'open', code: string) {
   let armed = true;
   const fail = <A extends unknown[], R>(fn: (...a: A) => Promise<R>) => (...a: A) => {
     if (!armed) return fn(...a);
     armed = false;
     return Promise.reject(failing(code));
   };
-  return { stat: which === 'stat' ? fail(stat) : stat, readFile: which === 'readFile' ? fail(readFile) : readFile } as Options['fs'];
+  return { stat: which === 'stat' ? fail(stat) : stat, open: which === 'open' ? fail(open) : open } as Options['fs'];
 }
 
 describe('app server', () => {
@@ -195,10 +215,10 @@ describe('app server', () => {
   });
 
   it.each([
-    ['reading a file', 'readFile', 'EMFILE', 503],
+    ['opening a file', 'open', 'EMFILE', 503],
     ['looking a file up', 'stat', 'EMFILE', 503],
     ['looking a file up', 'stat', 'ENFILE', 503],
-    ['reading a file', 'readFile', 'EACCES', 500],
+    ['opening a file', 'open', 'EACCES', 500],
     ['looking a file up', 'stat', 'EIO', 500],
   ] as const)('answers a failure %s (%s) with %s and keeps serving', async (_name, which, code, status) => {
     const port = await start({ fs: failOnce(which, code) });
@@ -273,12 +293,12 @@ describe('app server', () => {
   it('keeps a socket whose request is in progress when room is made', async () => {
     let release: (() => void) | null = null;
     let first = true;
-    const slowOnce = (...a: Parameters<typeof readFile>) => {
-      if (!first) return readFile(...a);
+    const slowOnce = (...a: Parameters<typeof open>) => {
+      if (!first) return open(...a);
       first = false;
-      return new Promise<void>((r) => (release = r)).then(() => readFile(...a));
+      return new Promise<void>((r) => (release = r)).then(() => open(...a));
     };
-    const port = await start({ maxSockets: 2, fs: { stat, readFile: slowOnce } as Options['fs'] });
+    const port = await start({ maxSockets: 2, fs: { stat, open: slowOnce } as Options['fs'] });
     const pending = getFrom('127.0.0.1', port, '/index.html');
     await expect.poll(() => release !== null).toBe(true);
     const other = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.1' });
@@ -296,6 +316,8 @@ describe('app server', () => {
     ['a header line past the size limit', `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
     ['a request line that is not HTTP', 'HELLO\r\n\r\n', 400],
     ['a header without a colon', 'GET / HTTP/1.1\r\nHost 127.0.0.1\r\n\r\n', 400],
+    ['a request without Host', 'GET / HTTP/1.1\r\n\r\n', 400],
+    ['an Expect it does not know', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nExpect: 200-ok\r\n\r\n', 417],
   ])("answers %s with Node's own status and the security headers", async (_, request, status) => {
     const port = await start();
     const socket = net.connect(port, '127.0.0.1');
@@ -307,6 +329,39 @@ describe('app server', () => {
     expect(answer.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}`);
     expect(answer).toContain('X-Frame-Options: DENY');
     expect(answer).toContain("frame-ancestors 'none'");
+  });
+
+  it('serves a newcomer while four addresses hold 32 stalled downloads of a large file each, within a bounded memory', async () => {
+    const port = await start({ stalledAfterMs: 200, timeoutCheckMs: 50 });
+    const before = process.memoryUsage().rss;
+    const stalled: net.Socket[] = [];
+    try {
+      for (const address of ['127.0.0.1', '127.0.0.2', '127.0.0.3', '127.0.0.4']) stalled.push(...(await stalledDownloads(port, address, 32, '/assets/cjk-Ab12Cd34.ttf')));
+      await expect.poll(() => getFrom('127.0.0.5', port), { timeout: 10_000 }).toBe(200);
+      // Read whole for each request, the file would take 128 × 10.5 MB.
+      expect(process.memoryUsage().rss - before).toBeLessThan(300 * 1024 * 1024);
+      // Only stalled answers gave way, one per newcomer.
+      expect(stalled.filter((s) => s.destroyed || s.readableEnded).length).toBeLessThan(8);
+    } finally {
+      for (const s of stalled) s.destroy();
+    }
+  }, 20_000);
+
+  it('closes an answer its client leaves unread', async () => {
+    const port = await start({ stallTimeoutMs: 300, timeoutCheckMs: 50 });
+    const server = servers.at(-1)!;
+    const closed = new Promise((resolve) => server.once('connection', (s) => s.once('close', resolve)));
+    const [client] = await stalledDownloads(port, '127.0.0.1', 1, '/assets/cjk-Ab12Cd34.ttf');
+    await closed;
+    client.destroy();
+  });
+
+  it('streams a large file whole, and its tail to a Range', async () => {
+    const port = await start();
+    const whole = Buffer.from(await (await get(port, '/assets/cjk-Ab12Cd34.ttf')).arrayBuffer());
+    expect([whole.length, whole.every((b) => b === 0x55)]).toEqual([BIG_FILE_BYTES, true]);
+    const tail = await fetch(`http://127.0.0.1:${port}/assets/cjk-Ab12Cd34.ttf`, { headers: { Range: `bytes=${BIG_FILE_BYTES - 10}-` } });
+    expect([tail.status, (await tail.arrayBuffer()).byteLength, tail.headers.get('content-range')]).toEqual([206, 10, `bytes ${BIG_FILE_BYTES - 10}-${BIG_FILE_BYTES - 1}/${BIG_FILE_BYTES}`]);
   });
 
   it('drops sockets over its cap and serves again once they close', async () => {
@@ -363,6 +418,21 @@ describe('the AI relay on the app server', () => {
     expect((await oauth(`theme=dark; ${setCookie.split(';')[0]}`)).status).toBe(502);
     relay.close();
     earlier.close();
+  });
+
+  it.each([
+    ['without the LAN allowed', false, [false, null, 403]],
+    ['with the LAN allowed', true, [true, 'torvane_ai_relay', 502]],
+  ])('serves a client on the network %s', async (_, allowLan, expected) => {
+    const config = aiRelayConfigFromEnv({ TORVANE_AI_OAUTH_URL: 'http://127.0.0.1:9', TORVANE_AI_CHAT_URL: 'http://127.0.0.1:9', TORVANE_AI_CLIENT_ID: 'id', TORVANE_AI_CLIENT_SECRET: 'secret' });
+    const relay = createAiRelay(config, { allowLan, isLocalClient: () => false, logError: () => {} });
+    const base = `http://127.0.0.1:${await start({ aiRelay: relay })}`;
+    const { configured } = await (await fetch(`${base}/ai-relay/status`)).json();
+    const cookie = (await fetch(`${base}/`)).headers.get('set-cookie');
+    // Even with the page's secret, which such a client could learn elsewhere.
+    const post = await fetch(`${base}/ai-relay/oauth`, { method: 'POST', headers: { Origin: base, Cookie: relay.pageCookie.split(';')[0] }, body: 'scope=GIGACHAT_API_PERS' });
+    expect([configured, cookie?.split('=')[0] ?? null, post.status]).toEqual(expected);
+    relay.close();
   });
 
   it('reads its settings from the environment', () => {
