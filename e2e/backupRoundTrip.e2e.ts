@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './appUrl';
 import { openSettingsSection, passStart, passWelcome, PHONE, startJourney, toastCount, toastShown, type Journey } from './browser';
+import { addVehicle, field, goTo } from './entryPages';
 import { seededHome } from './garageSeed';
 
 const NO_CHANGES = 'All imported data already exists in the database. No update is required.';
@@ -54,6 +55,25 @@ describe('a backup round trip into an empty profile', () => {
     await Promise.all(journeys.splice(0).map((j) => j.close()));
   });
 
+  /** Closes the source, imports its archive on a new device and closes the result sheet, which names no problem. */
+  async function restoredInNewProfile(source: Journey, size: { width: number; height: number }, archive: Buffer, sheetCheck?: (text: string) => void) {
+    await source.close();
+    journeys.length = 0;
+    const target = await startJourney(appUrl());
+    journeys.push(target);
+    const page = await target.open();
+    await page.setViewportSize(size);
+    await passStart(page);
+    await openBackup(page);
+    await importArchive(page, archive);
+    await page.locator('[data-import-result]').waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-import-problems]').count()).toBe(0);
+    sheetCheck?.(await page.locator('[data-import-result]').innerText());
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await page.locator('[data-import-result]').waitFor({ state: 'hidden' });
+    return { target, page };
+  }
+
   it.each([
     ['a phone', PHONE],
     ['a head unit', { width: 1280, height: 720 }],
@@ -64,20 +84,7 @@ describe('a backup round trip into an empty profile', () => {
     expect(await starredVehicle(home)).toContain('Car 2');
     await openBackup(home);
     const archive = await sharedArchive(home);
-    await source.close();
-    journeys.length = 0;
-
-    const target = await startJourney(appUrl());
-    journeys.push(target);
-    const page = await target.open();
-    await page.setViewportSize(size);
-    await passStart(page);
-    await openBackup(page);
-    await importArchive(page, archive);
-    await page.locator('[data-import-result]').waitFor({ timeout: 30_000 });
-    expect(await page.locator('[data-import-problems]').count()).toBe(0);
-    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
-    await page.locator('[data-import-result]').waitFor({ state: 'hidden' });
+    const { target, page } = await restoredInNewProfile(source, size, archive);
 
     await importArchive(page, archive);
     await page.getByText(NO_CHANGES).waitFor({ timeout: 30_000 });
@@ -87,4 +94,34 @@ describe('a backup round trip into an empty profile', () => {
     expect(await starredVehicle(page)).toContain('Car 2');
     expect(target.errors).toEqual([]);
   });
+
+  it('a car saved without a year comes back without one, shown nowhere as a year', { timeout: 120_000 }, async () => {
+    const source = await startJourney(appUrl());
+    journeys.push(source);
+    const home = await source.open();
+    await home.setViewportSize(PHONE);
+    await passStart(home);
+    await addVehicle(home, 'Niva');
+    await goTo(home, '/');
+    await expectNoYearOnCard(home);
+    await openBackup(home);
+    const archive = await sharedArchive(home);
+    const { target, page } = await restoredInNewProfile(source, PHONE, archive, (sheet) => expect(sheet).not.toMatch(/year/i));
+    await goTo(page, '/');
+    await expectNoYearOnCard(page);
+    await goTo(page, '/edit-vehicle/1');
+    expect(await field(page, 'model').inputValue()).toBe('Niva');
+    await page.locator('[data-section="more-details"] [aria-expanded]').first().click();
+    await field(page, 'year').waitFor();
+    expect(await field(page, 'year').inputValue()).toBe('');
+    expect(target.errors).toEqual([]);
+  });
 });
+
+/** The garage's one card, with neither a year chip nor a year line. */
+async function expectNoYearOnCard(page: Page): Promise<void> {
+  const card = page.locator('[data-vehicle-card]').filter({ hasText: 'Niva' });
+  await card.first().waitFor({ timeout: 20_000 });
+  expect(await card.locator('[data-part="year-chip"]').count()).toBe(0);
+  expect(await card.first().innerText()).not.toMatch(/\bYear\b|\(0\)/);
+}

@@ -45,6 +45,18 @@ const UNREFERENCED = fixtureZip([
   ...Array.from({ length: 4 }, (_, i) => ({ name: `photos/z${i}.jpg`, data: zeroPhoto(8 << 20), deflate: 'compress' as const })),
 ]);
 
+/** A fuel entry of the imported car with one photo: the archive's only photo entry. */
+const withPhotoManifest = JSON.stringify({
+  version: '1.6',
+  vehicles: [
+    {
+      vehicle: { id: 1, name: 'Imported Golf', make: 'VW', model: 'Mk7', year: 2015, currentMileage: 1000 },
+      fuelLogs: [{ id: 1, vehicleId: 1, date: '2024-05-01T09:00:00.000', mileage: 1000, liters: 40.5, pricePerLiter: 1.5, totalCost: 60.75, photoPaths: ['photos/big.jpg'] }],
+    },
+  ],
+});
+const onePhoto = (bytes: number) => fixtureZip([{ name: 'manifest.json', data: withPhotoManifest }, { name: 'photos/big.jpg', data: zeroPhoto(bytes), deflate: 'compress' }]);
+
 /** Every file the app keeps under "documents", with its size. */
 const storedFiles = (page: Page) =>
   page.evaluate(async () => {
@@ -102,7 +114,25 @@ describe('the backup section', () => {
     await importFile(page, 'unreferenced.tvbackup', UNREFERENCED);
     await page.getByText('Photos that no record uses were skipped: 4').waitFor({ timeout: 20_000 });
     await closeAnySheet(page);
+    // A "photo" of more than 40 MB is no photo: it is left out, and the rest imports.
+    await importFile(page, 'oversized.tvbackup', onePhoto(41 << 20));
+    await page.getByText('Files larger than a photo can be (over 40 MB) were skipped: 1').waitFor({ timeout: 30_000 });
+    await closeAnySheet(page);
     await expect.poll(() => tile(page, 'import').getAttribute('aria-busy'), { timeout: 20_000 }).toBeNull();
+    expect((await storedFiles(page)).filter((f) => !f.startsWith('documents/import_sources/'))).toEqual(before);
+
+    // With 10 MB left of what the browser grants, a small archive whose photo unpacks to 30 MB is
+    // refused before it writes. (The grant is stood in for: Chromium's quota override has no effect on
+    // the journeys' browser contexts.)
+    await page.evaluate(async () => {
+      const { usage = 0 } = await navigator.storage.estimate();
+      Object.defineProperty(navigator.storage, 'estimate', { configurable: true, value: async () => ({ usage, quota: usage + 10 * 1024 * 1024 }) });
+    });
+    await importFile(page, 'roomy.tvbackup', onePhoto((30 << 20) - 4096));
+    await page.getByText(/^Not enough free storage for this import: it needs 30 MB, and 10 MB are free/).waitFor({ timeout: 30_000 });
+    await closeAnySheet(page);
+    await expect.poll(() => tile(page, 'import').getAttribute('aria-busy'), { timeout: 20_000 }).toBeNull();
+    await page.evaluate(() => delete (navigator.storage as { estimate?: unknown }).estimate);
     expect((await storedFiles(page)).filter((f) => !f.startsWith('documents/import_sources/'))).toEqual(before);
 
     const shared = page.waitForEvent('download');

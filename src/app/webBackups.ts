@@ -4,6 +4,7 @@ import { deviceExportTexts, deviceLocalizations } from '../backup/deviceTexts';
 import { WebBackgroundWorker } from '../platform/web/webBackgroundWorker';
 import { WebFilePicker } from '../platform/web/webFilePicker';
 import { WebFolderPicker } from '../platform/web/webFolderPicker';
+import { webStorageSpace } from '../platform/web/webStorageSpace';
 import { importLocks } from './startup/backgroundStart';
 
 /** The browser's backup services, built once on first use; their code stays out of the first page's load. */
@@ -22,6 +23,7 @@ export function webBackups(
     importer: {
       ...neighbours,
       filePicker: new WebFilePicker(),
+      storage: webStorageSpace(),
       texts: () => deviceLocalizations(),
       liveVehicleIds: () => importLocks.lockedVehicleIds?.() ?? [],
     },

@@ -4,10 +4,11 @@ import { deflateSync, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTempPlatform } from '../platform/node/testPlatform';
 import { setConsoleLogging } from '../platform/log';
-import { buildBackupArchiveBytes, BackupTooLargeError, recordsWithPhotos, writeFileViaPart } from './backupArchive';
+import { buildBackupArchiveBytes, recordsWithPhotos, writeFileViaPart } from './backupArchive';
 import { inProcessBackupWorker } from './backupJobs';
-import { BackupArchiveError, bytesReader, extractBackupArchive, maxDeflatedSize, readZipDirectory, rewriteExtractedPhotoPaths } from './backupExtract';
+import { BackupArchiveError, bytesReader, extractBackupArchive, maxDeflatedSize, NotEnoughRoomError, PHOTO_ENTRY_LIMIT, readZipDirectory, rewriteExtractedPhotoPaths } from './backupExtract';
 import { decodeManifestJsonBytes, JsonFormatError, type JsonObject } from './manifestJson';
+import type { ExtractLimits } from './backupExtract';
 import { filesWith, fixtureZip, type FixtureEntry } from './backupFixtures';
 
 const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n, n, n]);
@@ -91,7 +92,7 @@ describe('backup archive', () => {
   it('stops an export whose entries would pass the expansion limit, before writing', async () => {
     const manifest = manifestWith([['documents/a/x.jpg']]);
     const bytes = buildBackupArchiveBytes(manifest, { worker: worker(), expansionLimit: 100 });
-    await expect(writeFileViaPart(t.files, 'documents/big.tvbackup', bytes, 'Test')).rejects.toBeInstanceOf(BackupTooLargeError);
+    await expect(writeFileViaPart(t.files, 'documents/big.tvbackup', bytes, 'Test')).rejects.toMatchObject({ name: 'BackupTooLargeError', limit: 100 });
     expect(await t.files.exists('documents/big.tvbackup')).toBe(false);
     expect(await t.files.exists('documents/big.tvbackup.part')).toBe(false);
   });
@@ -116,7 +117,7 @@ describe('extraction of hostile archives', () => {
   });
   afterEach(() => t.remove());
 
-  async function extract(entries: FixtureEntry[], limits = { expansionLimit: 1_073_741_824, maxEntries: 50_000 }, options = {}) {
+  async function extract(entries: FixtureEntry[], limits: ExtractLimits = { expansionLimit: 1_073_741_824, maxEntries: 50_000 }, options = {}) {
     await t.files.writeBytes('documents/in.tvbackup', fixtureZip(entries, options));
     return extractBackupArchive(t.files, 'documents/in.tvbackup', 'documents/target', limits);
   }
@@ -148,7 +149,8 @@ describe('extraction of hostile archives', () => {
     [1_073_741_824, false],
   ])('declared sizes summing to %i fail before any write: %s', async (declared, fails) => {
     const manifestSize = new TextEncoder().encode(MANIFEST).length;
-    const run = extract([M, { name: 'photos/a.jpg', data: jpeg(1), declaredSize: declared - manifestSize }]);
+    // The photo bound is lifted here: this is the check of the whole.
+    const run = extract([M, { name: 'photos/a.jpg', data: jpeg(1), declaredSize: declared - manifestSize }], { expansionLimit: 1_073_741_824, maxEntries: 50_000, photoLimit: 1_073_741_824 });
     if (fails) {
       await expect(run).rejects.toThrow('Backup archive expands beyond safety limit (1073741824 bytes)');
       expect(await t.files.exists('documents/target')).toBe(false);
@@ -267,6 +269,35 @@ describe('extraction of hostile archives', () => {
     expect(written).toBeLessThan(119);
     const all = await extractBackupArchive(t.files, 'documents/in.tvbackup', 'documents/again');
     expect([...all.photos.values()]).toEqual(entries.slice(1).map((e) => e.name.replace('photos/', 'documents/again/')));
+  });
+
+  it('leaves out a photo entry larger than a photo can be, unread, and keeps one at the bound', async () => {
+    // A JPEG's first bytes and zeros: it deflates to a few kilobytes.
+    const big = new Uint8Array(PHOTO_ENTRY_LIMIT + 1);
+    big.set([0xff, 0xd8, 0xff]);
+    const manifest = '{"version":"1.6","vehicles":[{"fuelLogs":[{"photoPaths":["photos/big.jpg","photos/a.jpg"]}]}]}';
+    const result = await extract([{ name: 'manifest.json', data: manifest }, { name: 'photos/big.jpg', data: big, deflate: 'compress' }, { name: 'photos/a.jpg', data: jpeg(1) }]);
+    expect([[...result.photos.keys()], result.oversizedPhotos]).toEqual([['photos/a.jpg'], 1]);
+    const atBound = await extract([{ name: 'manifest.json', data: manifest }, { name: 'photos/big.jpg', data: big.subarray(0, 1000), deflate: 'compress' }], {
+      expansionLimit: 1e9,
+      maxEntries: 10,
+      photoLimit: 1000,
+    });
+    expect([[...atBound.photos.keys()], atBound.oversizedPhotos]).toEqual([['photos/big.jpg'], 0]);
+  });
+
+  it.each([
+    ['less than the photos and the manifest', -1, true],
+    ['just what the photos and the manifest take', 0, false],
+  ])('with room for %s (%i bytes spare) refuses the archive before it writes: %s', async (_, spare, refused) => {
+    const manifestSize = new TextEncoder().encode(MANIFEST).length;
+    // A photo no record names needs no room.
+    const entries = [M, { name: 'photos/a.jpg', data: photo(5000), deflate: 'compress' as const }, { name: 'photos/other.jpg', data: photo(7000) }];
+    const run = extract(entries, { expansionLimit: 1e9, maxEntries: 10, room: manifestSize + 5000 + spare });
+    if (refused) {
+      await expect(run).rejects.toEqual(new NotEnoughRoomError(manifestSize + 5000, manifestSize + 4999));
+      expect(await t.files.exists('documents/target')).toBe(false);
+    } else expect((await run).photos.size).toBe(1);
   });
 
   it('refuses too many entries', async () => {

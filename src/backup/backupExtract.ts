@@ -14,7 +14,14 @@ export interface ExtractLimits {
   readonly maxEntries: number;
   /** Bytes the manifest may expand to; `MANIFEST_LIMIT` unless given. */
   readonly manifestLimit?: number;
+  /** Bytes one photo entry may hold; `PHOTO_ENTRY_LIMIT` unless given. Larger ones are left out. */
+  readonly photoLimit?: number;
+  /** Bytes the storage has free for this run; unknown (null or absent) refuses nothing. */
+  readonly room?: number | null;
 }
+
+/** More than any camera's photo file (a 200-megapixel JPEG is about 30 MB): a larger entry is no photo the app took. */
+export const PHOTO_ENTRY_LIMIT = 40 * 1024 * 1024;
 
 /** A manifest is read whole into memory, from a plain file or from an archive; past this size it is refused. */
 export const MANIFEST_LIMIT = 209_715_200;
@@ -34,6 +41,25 @@ export interface BackupExtractResult {
   readonly skippedPhotos: number;
   /** Photo entries left out because no record names them. */
   readonly unreferencedPhotos: number;
+  /** Photo entries left out because they are larger than a photo can be. */
+  readonly oversizedPhotos: number;
+}
+
+/** An import the storage has no room for, refused before anything is written. */
+export class NotEnoughRoomError extends Error {
+  constructor(
+    /** Bytes the run would write. */
+    readonly needed: number,
+    readonly free: number,
+  ) {
+    super(`Not enough storage for the import: it needs ${needed} bytes, ${free} are free`);
+    this.name = 'NotEnoughRoomError';
+  }
+}
+
+/** Refuses a run that needs more than the room, when the room is known. */
+export function checkRoom(needed: number, room: number | null | undefined): void {
+  if (typeof room === 'number' && needed > room) throw new NotEnoughRoomError(needed, room);
 }
 
 /** A backup archive that cannot be used; the message is the one the import logs. */
@@ -487,27 +513,52 @@ export async function extractBackupArchiveText(
     total += manifestEntry.size;
   }
   const wantedNames = wanted ?? (manifest ? referencedPhotoNames(manifest) : null);
+  const photoLimit = limits.photoLimit ?? PHOTO_ENTRY_LIMIT;
+  // Which entries become photos is settled from the directory, so that the room they need is known
+  // before the first is written.
+  /** Each with its place among the file entries, which the progress counts in. */
+  const chosen: [number, CentralEntry][] = [];
+  const chosenNames = new Set<string>();
+  let unreferenced = 0;
+  let oversized = 0;
+  for (const [index, entry] of fileEntries.entries()) {
+    const name = normalizeEntryName(entry.name);
+    if (!name.startsWith(PHOTOS_PREFIX) || entry.isSymlink || !isSafeEntryName(name)) continue;
+    if (utf8Length(baseName(name)) > MAX_FILE_NAME_BYTES) throw new PhotoNameTooLongError(`${name.slice(0, 40)}…`, MAX_FILE_NAME_BYTES);
+    // A photo no record names, or a second entry of a name, would only take room the user cannot see.
+    if ((wantedNames !== null && !wantedNames.has(name)) || chosenNames.has(name)) {
+      if (entry.size > 0) unreferenced += 1;
+      continue;
+    }
+    if (entry.size > photoLimit) {
+      oversized += 1;
+      continue;
+    }
+    chosenNames.add(name);
+    chosen.push([index, entry]);
+  }
+  // The photos, and about the manifest's size again for its records in the database.
+  checkRoom(
+    chosen.reduce((sum, [, e]) => sum + e.size, manifestEntry.size),
+    limits.room,
+  );
   // The folder is made with the first photo, so that an archive refused before it leaves nothing.
   let fresh: boolean | null = null;
   const photos = new Map<string, string>();
   const written = new Set<string>();
   let notImages = 0;
-  let unreferenced = 0;
   // Names are chosen in entry order; the writes overlap, and all have ended before this returns or throws.
   const writes = new BoundedRuns(WRITES_IN_FLIGHT, WRITE_BYTES_IN_FLIGHT);
   // About a hundred reports over the whole archive, however many entries it holds.
   const reportEvery = Math.max(1, Math.floor(fileEntries.length / 100));
+  let reported = -reportEvery;
   try {
-    for (const [index, entry] of fileEntries.entries()) {
-      if (onProgress && index % reportEvery === 0) onProgress(index, fileEntries.length);
-      const name = normalizeEntryName(entry.name);
-      if (!name.startsWith(PHOTOS_PREFIX) || entry.isSymlink || !isSafeEntryName(name)) continue;
-      if (utf8Length(baseName(name)) > MAX_FILE_NAME_BYTES) throw new PhotoNameTooLongError(`${name.slice(0, 40)}…`, MAX_FILE_NAME_BYTES);
-      // A photo no record names, or a second entry of a name, would only take room the user cannot see.
-      if ((wantedNames !== null && !wantedNames.has(name)) || photos.has(name)) {
-        if (entry.size > 0) unreferenced += 1;
-        continue;
+    for (const [index, entry] of chosen) {
+      if (onProgress && index - reported >= reportEvery) {
+        onProgress(index, fileEntries.length);
+        reported = index;
       }
+      const name = normalizeEntryName(entry.name);
       const content = await entryContent(read, entry, limits.expansionLimit - total, () => overLimit(limits.expansionLimit));
       if (content.length === 0) continue;
       total += content.length;
@@ -528,7 +579,7 @@ export async function extractBackupArchiveText(
     throw e;
   }
   await writes.settle();
-  return { manifestText: text, photos, skippedPhotos: notImages, unreferencedPhotos: unreferenced, manifest };
+  return { manifestText: text, photos, skippedPhotos: notImages, unreferencedPhotos: unreferenced, oversizedPhotos: oversized, manifest };
 }
 
 /**

@@ -29,6 +29,7 @@ interface ExtractReply {
   readonly photos: [string, string][];
   readonly skippedPhotos: number;
   readonly unreferencedPhotos: number;
+  readonly oversizedPhotos: number;
 }
 
 /** The photos to unpack: the archive names the manifest, read before, refers to. */
@@ -69,7 +70,7 @@ export const backupJobs = (files: AppFiles) => ({
     sendInParts(await readArchiveManifestText(files, archivePath, limits), progress),
   extract: async ({ archivePath, target, limits, wanted }: PhotosExtractRequest, progress?: JobProgress): Promise<ExtractReply> => {
     const result = await extractBackupArchiveText(files, archivePath, target, limits, false, countsToPage(progress), new Set(wanted));
-    return { photos: [...result.photos], skippedPhotos: result.skippedPhotos, unreferencedPhotos: result.unreferencedPhotos };
+    return { photos: [...result.photos], skippedPhotos: result.skippedPhotos, unreferencedPhotos: result.unreferencedPhotos, oversizedPhotos: result.oversizedPhotos };
   },
   readJsonBackup: async (path: string, progress?: JobProgress): Promise<number> => sendInParts(manifestText(await files.readBytes(path)), progress),
   existingPaths: async (paths: string[]): Promise<string[]> => [...(await existingPaths(files, paths))],
@@ -123,6 +124,7 @@ export function backupWorkerOver(worker: BackgroundWorker): BackupWorker {
         photos: new Map(reply.photos),
         skippedPhotos: reply.skippedPhotos,
         unreferencedPhotos: reply.unreferencedPhotos,
+        oversizedPhotos: reply.oversizedPhotos,
       };
     },
     async readJsonBackup(path) {

@@ -7,6 +7,7 @@ import type { AppFiles } from '../platform/appFiles';
 import type { Clock } from '../platform/clock';
 import type { FolderPicker } from '../platform/folderPicker';
 import type { SettingsStore } from '../platform/settingsStore';
+import type { StorageSpace } from '../platform/storageSpace';
 import type { Share } from '../platform/share';
 import { ShareHelper } from '../platform/shareHelper';
 import { inProcessBackupWorker, type BackupWorker } from './backupJobs';
@@ -44,6 +45,8 @@ export interface BackupPlatform {
 /** The import's neighbours: the file picker, the demo markers, the notices and the live session. */
 export interface ImportPlatform {
   readonly filePicker: FilePicker;
+  /** The room the browser grants, or the disk's; an import that would not fit is refused. */
+  readonly storage?: StorageSpace;
   readonly demo: DemoDataService;
   readonly notifications: { rescheduleAllActive(): Promise<void> };
   /** The texts of the device language, for the start-up resume. */
@@ -139,6 +142,7 @@ export class BackupServices {
       flags: this.flags,
       demo: importer.demo,
       filePicker: importer.filePicker,
+      storage: importer.storage,
       notifications: importer.notifications,
       clock: this.#platform.clock,
       liveVehicleIds: importer.liveVehicleIds,

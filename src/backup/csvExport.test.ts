@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Vehicle } from '../data/models/vehicle';
 import { aFuelLog, anExpense, aServiceRecord, aTrip, aVehicle, at } from '../data/testRecords';
-import { buildCsvExport, buildCsvVehicleBlock, csvEscape, encodeCsvText, type CsvExportRequest } from './csvExport';
+import { buildCsvExport, buildCsvExpenseTable, buildCsvFuelTable, buildCsvVehicleBlock, csvEscape, encodeCsvText, type CsvExportRequest } from './csvExport';
 
 const golden = (name: string) => new Uint8Array(readFileSync(new URL(`./csvGolden/${name}`, import.meta.url)));
 
@@ -123,30 +124,64 @@ describe('CSV export', () => {
     [{ name: 'Lada', make: 'Lada', model: 'Vesta', year: 0 }, '# Lada Vesta'],
     [{ name: '', make: 'Lada', model: 'Vesta', year: 2020 }, '# Lada Vesta 2020'],
     [{ name: 'Land Rover Defender', make: 'Land Rover', model: 'Defender', year: 0 }, '# Land Rover Defender'],
-    [{ name: 'x;=1+1', make: '', model: '', year: 0 }, '"# x;=1+1"'],
+    [{ name: 'x;=1+1', make: '', model: '', year: 0 }, `"# x;'=1+1"`],
     [{ name: 'a "b"', make: '', model: '', year: 2015 }, '"# a ""b"" 2015"'],
   ])('titles the vehicle %j as %s', (fields, title) => {
     expect(buildCsvVehicleBlock(aVehicle(fields), [], [], [], [], '.').split('\n')[0]).toBe(title);
   });
 
-  // A ";"-separated reader must see each hostile text as one cell that is not a formula.
+  // A ";"-separated reader must see each hostile text as one cell, every line and piece of it guarded.
   it.each([
-    ['x;=1+1', { name: 'x;=1+1' }],
-    ['a line break', { name: 'one\n=1+1' }],
-    ['a carriage return', { name: 'one\r=1+1' }],
-    ['a quote and separator', { name: 'say "hi";@x' }],
-  ])('keeps a vehicle named with %s in the single title cell', (_, fields) => {
-    const block = buildCsvVehicleBlock(aVehicle({ make: '', model: '', year: 0, ...fields }), [], [], [], [], '.');
-    const [title] = parseSemicolonCsv(block);
-    expect(title).toEqual(['# ' + fields.name]);
+    ['x;=1+1', 'x;=1+1', "# x;'=1+1"],
+    ['x,=1+1', 'x,=1+1', "# x,'=1+1"],
+    ['a line break', 'one\n=1+1', "# one\n'=1+1"],
+    ['a carriage return', 'one\r=1+1', "# one\r'=1+1"],
+    ['a quote and separator', 'say "hi";@x', `# say "hi";'@x`],
+  ])('keeps a vehicle named with %s in the single title cell', (_, name, title) => {
+    const block = buildCsvVehicleBlock(aVehicle({ make: '', model: '', year: 0, name }), [], [], [], [], '.');
+    expect(parseCsv(block, ';')[0]).toEqual([title]);
   });
 
   it('keeps notes and station names with separators, line breaks and formula starts in their own cells', () => {
     const log = aFuelLog({ vehicleId: 1, stationName: '=HYPERLINK("x")', notes: 'a;b\n-2+3' });
-    const rows = parseSemicolonCsv(buildCsvVehicleBlock(aVehicle({ id: 1 }), [log], [], [], [], '.'));
-    const cells = rows[2];
-    expect(cells.slice(-2)).toEqual(['\'=HYPERLINK("x")', 'a;b\n-2+3']);
-    for (const row of rows) for (const cell of row) expect(/^[=+\-@\t\r]/.test(cell) && !/^-?\d/.test(cell)).toBe(false);
+    const rows = parseCsv(buildCsvVehicleBlock(aVehicle({ id: 1 }), [log], [], [], [], '.'), ';');
+    expect(rows[2].slice(-2)).toEqual([`'=HYPERLINK("x")`, "a;b\n'-2+3"]);
+  });
+
+  // Texts a vehicle, station or note may hold that a spreadsheet would run: whole, after either
+  // separator, after a line break, behind a quote that a "," reader takes for the start of a cell.
+  const HOSTILE = ['=1+1', 'x,=1+1', 'x;+1', 'one\n=1+1', 'one\r\n@SUM(A1)', 'a,"=1"', 'tail,', '\t-2', ',;=,\r-', 'a, -3', '-3', '"=1"'];
+
+  it.each([',', '.'] as const)('leaves no formula for a ";" or a "," reader in a garage of hostile texts, decimal separator %s', (separator) => {
+    const vehicles = HOSTILE.map((name, i) => aVehicle({ id: i + 1, name, make: HOSTILE[(i + 1) % HOSTILE.length], model: '', year: 0 }));
+    const byVehicle = <T,>(make: (text: string, id: number) => T) =>
+      new Map(vehicles.map((v, i) => [v.id!, [make(HOSTILE[i], v.id!), make(HOSTILE[(i + 5) % HOSTILE.length], v.id!)]]));
+    const csv = buildCsvExport(
+      request(vehicles, {
+        decimalSeparator: separator,
+        fuelByVehicle: byVehicle((text, vehicleId) => aFuelLog({ vehicleId, stationName: text, notes: text, totalCost: -1.5 })),
+        serviceByVehicle: byVehicle((text) => aServiceRecord({ description: text, notes: text, cost: -20 })),
+        expensesByVehicle: byVehicle((text) => anExpense({ notes: text, amount: -3.5 })),
+      }),
+    );
+    for (const reader of [';', ','] as const) expect(formulaCells(parseCsv(csv.slice(1), reader))).toEqual([]);
+    // A negative amount stays a number for the file's own reader.
+    expect(parseCsv(csv.slice(1), ';').flat()).toContain(separator === ',' ? '-3,50' : '-3.50');
+  });
+
+  it('leaves no formula for either reader in any text of formula characters, separators, quotes and line breaks', () => {
+    const text = fc.string({ unit: fc.constantFrom('=', '+', '-', '@', '\t', '\r', '\n', ',', ';', '"', "'", ' ', 'a', '1'), maxLength: 12 });
+    fc.assert(
+      fc.property(text, text, (station, notes) => {
+        const csv =
+          buildCsvFuelTable([aFuelLog({ stationName: station, notes })], ',', 'km', 'km') +
+          buildCsvExpenseTable([anExpense({ notes: station, amount: -3.5 })], ',', 'km');
+        // The file's own reader still finds every cell where it belongs.
+        expect(parseCsv(csv, ';').map((row) => row.length)).toEqual([8, 8, 6, 6]);
+        for (const reader of [';', ','] as const) expect(formulaCells(parseCsv(csv, reader))).toEqual([]);
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it.each([
@@ -159,13 +194,32 @@ describe('CSV export', () => {
     ['say "hi"', '"say ""hi"""'],
     ['\tx', '"\'\tx"'],
     ['one\r\ntwo', '"one\r\ntwo"'],
-    ['\r=1+1', '"\'\r=1+1"'],
+    ['\r=1+1', `"'\r'=1+1"`],
     ['+1', "'+1"],
+    ['x,=1+1', `"x,'=1+1"`],
+    ['a, b', '"a, b"'],
+    ['a,"b"', `"a,'""b"""`],
+    ['one\n@two', `"one\n'@two"`],
   ])('guards the cell %j as %j', (text, guarded) => expect(csvEscape(text)).toBe(guarded));
 });
 
-/** A reader of ";"-separated text as RFC 4180 defines quoting: rows of cells. */
-function parseSemicolonCsv(text: string): string[][] {
+const FORMULA_START = /^[=+\-@\t\r]/;
+const NUMBER = /^-?\d+(\.\d+)?$/;
+
+/**
+ * The cells that a spreadsheet could run as a formula: one that begins with a formula character, or
+ * holds a line or a piece between commas or semicolons that does, unless that is a number.
+ */
+function formulaCells(rows: readonly string[][]): string[] {
+  return rows.flat().filter((cell) => {
+    if (FORMULA_START.test(cell) && !NUMBER.test(cell.replace(',', '.'))) return true;
+    const parts = [cell.split(/[\n\r]/), cell.split('\n'), cell.split(/[,;\n\r]/)].flatMap((split) => split.slice(1));
+    return parts.some((part) => FORMULA_START.test(part) && !NUMBER.test(part));
+  });
+}
+
+/** A reader of text separated by the given character, as RFC 4180 defines quoting: rows of cells. */
+function parseCsv(text: string, separator: ';' | ','): string[][] {
   const rows: string[][] = [];
   let row: string[] = [];
   let cell = '';
@@ -177,7 +231,7 @@ function parseSemicolonCsv(text: string): string[][] {
       else if (c === '"') quoted = false;
       else cell += c;
     } else if (c === '"' && cell === '') quoted = true;
-    else if (c === ';') row.push(cell), (cell = '');
+    else if (c === separator) row.push(cell), (cell = '');
     else if (c === '\n') row.push(cell), rows.push(row), (row = []), (cell = '');
     else cell += c;
   }

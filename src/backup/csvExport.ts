@@ -31,15 +31,30 @@ export interface CsvExportRequest {
   readonly expensesByVehicle: ReadonlyMap<number, readonly Expense[]>;
 }
 
+/** Characters that make a spreadsheet read a cell, or a line or piece of one, as a formula. */
 const FORMULA_START = new Set(['=', '+', '-', '@', '\t', '\r']);
-const NEEDS_QUOTES = /[;"\n\r\t]/;
+/**
+ * Where a reader may start a cell or a line inside this text: after a ";" (this file's separator), a ","
+ * (the separator of a reader set to commas, which takes no notice of the ";" quoting) and a line break.
+ */
+const PIECE_BREAK = new Set([';', ',', '\n', '\r']);
+/** A "," reader takes a quote after a comma as the start of a quoted cell, whose content could begin with a formula. */
+const PIECE_GUARDED = new Set([...FORMULA_START, '"']);
+const NEEDS_QUOTES = /[;,"\n\r\t]/;
 
 /**
- * Guards a free-text cell: a leading formula character gets a "'" so that spreadsheets show the text
- * instead of running it; a cell holding a separator, quote, line break or tab is quoted.
+ * Guards a free-text cell for a spreadsheet splitting at ";" or at ",": the cell, and every piece of it
+ * after a separator or a line break, that begins with a formula character gets a "'" in front, so that
+ * the spreadsheet shows the text instead of running it; a cell holding a separator, quote, line break
+ * or tab is quoted. Numbers and dates never pass here: a negative amount stays a number.
  */
 export function csvEscape(text: string): string {
-  const guarded = text !== '' && FORMULA_START.has(text[0]) ? `'${text}` : text;
+  let guarded = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
+    if (i === 0 ? FORMULA_START.has(c) : PIECE_BREAK.has(text[i - 1]) && PIECE_GUARDED.has(c)) guarded += "'";
+    guarded += c;
+  }
   return NEEDS_QUOTES.test(guarded) ? `"${guarded.replaceAll('"', '""')}"` : guarded;
 }
 
@@ -127,7 +142,7 @@ function titleLine(v: Vehicle): string {
   const named = new Set(v.name.toLocaleLowerCase().split(/\s+/));
   const holds = (part: string) => part.toLocaleLowerCase().split(/\s+/).every((w) => named.has(w));
   const parts = [v.name, ...[v.make, v.model].filter((p) => v.name === '' || !holds(p))].filter((p) => p !== '');
-  if (v.year > 0) parts.push(String(v.year));
+  if (v.year !== null) parts.push(String(v.year));
   return csvEscape('# ' + parts.join(' ')) + LINE_END;
 }
 

@@ -92,6 +92,13 @@ const SHIMMER_PAUSE_MS = 1000;
 const SHIMMER_MS = 800;
 const SHIMMER_ANGLE_DEG = 15;
 const OVERDUE_POP_MS = 300;
+/** The narrowest a fact's cell gets at the usual text size before the facts go to one column. */
+const FACT_MIN_WIDTH = 120;
+const FACT_MIN_WIDTH_LANDSCAPE = 96;
+
+/** Up to `most` columns of at least `minPx` (at the usual text size, so growing with it), fewer where they do not fit. */
+const factColumns = (most: number, gapPx: number, minPx: number) =>
+  `repeat(auto-fit, minmax(max(min(100%, ${remOf(minPx)}), calc((100% - ${(most - 1) * gapPx}px) / ${most})), 1fr))`;
 const MENU_ICON_DELAY_MS = 500;
 const MENU_LABEL_DELAY_MS = 550;
 const MENU_STEP_MS = 50;
@@ -125,7 +132,7 @@ export function VehicleCard(p: VehicleCardProps) {
   const facts: Fact[] = [
     { name: 'plate', icon: <CreditCardIcon />, label: t.licensePlate, value: plateText(vehicle.licensePlate, t.homePlateNotSet) },
     { name: 'mileage', icon: <SpeedIcon />, label: t.mileage, value: `${formatDistanceNumber(vehicle.currentMileage, vehicle.odometerUnit, kit.localeName)} ${distanceUnitLabel(vehicle.odometerUnit, t)}` },
-    { name: 'year', icon: <CalendarTodayIcon />, label: t.vehicleYear, value: String(vehicle.year) },
+    ...(vehicle.year === null ? [] : [{ name: 'year', icon: <CalendarTodayIcon />, label: t.vehicleYear, value: String(vehicle.year) }]),
     { name: 'purchase', icon: <DateRangeIcon />, label: t.homePurchaseDate, value: formatDateForLocale(vehicle.purchaseDate, language) },
   ];
   const menu = [
@@ -206,8 +213,9 @@ export function VehicleCard(p: VehicleCardProps) {
             </Entrance>
             <Box sx={{ width: 16, flexShrink: 0 }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                <Entrance spec={innerFade(flags, animate, 100, slideFrom(0, 'px', -20))} style={{ flex: 1, minWidth: 0 }}>
+              {/* A name too long to sit beside its badges (large text) puts them on the next line instead of being squeezed. */}
+              <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: '4px' }}>
+                <Entrance spec={innerFade(flags, animate, 100, slideFrom(0, 'px', -20))} style={{ flex: '1 1 auto', minWidth: 0 }}>
                   <Typography component="h2" sx={{ fontWeight: 700, fontSize: remOf(17), overflowWrap: 'break-word' }}>
                     {vehicleTitle(vehicle)}
                   </Typography>
@@ -236,6 +244,7 @@ export function VehicleCard(p: VehicleCardProps) {
                   </Entrance>
                 )}
               </Box>
+              {vehicle.year !== null && (
               <Entrance spec={innerFade(flags, animate, 200, scaleFrom(0.8))} style={{ display: 'inline-block' }}>
               <Box
                 component="span"
@@ -256,6 +265,7 @@ export function VehicleCard(p: VehicleCardProps) {
                 {vehicle.year}
               </Box>
               </Entrance>
+              )}
             </Box>
             <Entrance spec={innerFade(flags, animate, 400, scaleFrom(0.8))} style={ABOVE_MAIN_ACTION}>
             <Box sx={{ ...ABOVE_MAIN_ACTION, borderRadius: '12px', ml: '4px' }}>
@@ -285,7 +295,8 @@ export function VehicleCard(p: VehicleCardProps) {
               p: `${landscapePhone ? 10 : inner}px`,
               bgcolor: toCss(factsTint),
               display: 'grid',
-              gridTemplateColumns: landscapePhone ? 'repeat(4, 1fr)' : '1fr 1fr',
+              // Two columns (four on a landscape phone) while the facts fit; fewer where the text is large or the window narrow.
+              gridTemplateColumns: factColumns(landscapePhone ? 4 : 2, landscapePhone ? 8 : 12, landscapePhone ? FACT_MIN_WIDTH_LANDSCAPE : FACT_MIN_WIDTH),
               gap: landscapePhone ? '8px' : '12px',
             }}
           >
@@ -297,7 +308,7 @@ export function VehicleCard(p: VehicleCardProps) {
                     <Typography variant="labelSmall" component="div">
                       {f.label}
                     </Typography>
-                    <Typography lang={textLanguage(f.value)} sx={{ fontWeight: 600, fontSize: remOf(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{f.value}</Typography>
+                    <Typography lang={textLanguage(f.value)} sx={{ fontWeight: 600, fontSize: remOf(14), overflowWrap: 'break-word' }}>{f.value}</Typography>
                   </Box>
                 </Box>
               </Entrance>

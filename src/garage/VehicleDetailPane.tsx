@@ -66,9 +66,10 @@ const paneSheet = rowSheets(
       header: { display: 'flex', alignItems: 'center' },
       avatar: { display: 'flex', padding: 14, borderRadius: '50%', background: toCss(withOpacity(r.primary, 0.12)), color: toCss(r.primary), '& svg': { fontSize: 22 } },
       spacer: { width: 16, flexShrink: 0 },
-      names: { minWidth: 0 },
-      nameRow: { display: 'flex', alignItems: 'center' },
-      title: { margin: 0, ...typography.titleLarge, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+      names: { minWidth: 0, flex: 1 },
+      // The name wraps, and the demo badge goes below it where the two do not fit side by side.
+      nameRow: { display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: 4 },
+      title: { margin: 0, ...typography.titleLarge, fontWeight: 600, minWidth: 0, overflowWrap: 'break-word' },
       year: { margin: 0, ...typography.labelSmall, marginTop: 6, color: toCss(readableTextColor(theme, r.secondary)), fontWeight: 600 },
       mileage: { margin: 0, ...(typography.body1 as CSSObject), fontSize: remOf(28), fontWeight: 700 },
       mileageCaption: { margin: 0, ...typography.bodySmall, color: toCss(r.onSurfaceVariant) },
@@ -111,7 +112,7 @@ export function VehicleDetailPane(p: VehicleDetailPaneProps) {
           <h2 className={c.title}>{vehicleTitle(vehicle)}</h2>
           {vehicle.id !== null && isDemo && <DemoVehicleBadge />}
         </div>
-        <div className={c.year}>{vehicle.year}</div>
+        {vehicle.year !== null && <div className={c.year}>{vehicle.year}</div>}
       </div>
     </div>,
     <div key="mileage" data-part="mileage">

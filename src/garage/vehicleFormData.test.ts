@@ -41,6 +41,14 @@ describe('VehicleFormData', () => {
     expect(form.toVehicle()).toBeNull();
   });
 
+  it('saves an empty year as no year and shows no year as an empty field', () => {
+    const form = VehicleFormData.initDefaults(NOW);
+    form.texts.make.value = 'Lada';
+    form.texts.model.value = 'Niva';
+    expect(form.toVehicle()?.year).toBeNull();
+    expect(VehicleFormData.fromVehicle(stored({ year: null }), NOW).texts.year.value).toBe('');
+  });
+
   it('loads a stored vehicle in its own units without telling listeners', () => {
     const listener = vi.fn();
     const form = VehicleFormData.fromVehicle(stored({ tankCapacity: 60, fuelUnit: 'gal', vin: 'JHH10', temperatureUnit: null }), NOW);

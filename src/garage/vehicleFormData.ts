@@ -66,7 +66,7 @@ export class VehicleFormData extends ChangeNotifier {
     const t = form.texts;
     t.make.value = vehicle.make;
     t.model.value = vehicle.model;
-    t.year.value = vehicle.year < 1 ? '' : String(vehicle.year);
+    t.year.value = vehicle.year === null ? '' : String(vehicle.year);
     t.licensePlate.value = vehicle.licensePlate ?? '';
     t.mileage.value = String(Math.round(kmToDistanceUnit(vehicle.odometerUnit, vehicle.currentMileage)));
     form.#purchaseDate = vehicle.purchaseDate;
@@ -198,7 +198,7 @@ export class VehicleFormData extends ChangeNotifier {
         name: this.fullName,
         make: t.make.value.trim(),
         model: t.model.value.trim(),
-        year: parseWholeNumber(t.year.value) ?? 0,
+        year: parseWholeNumber(t.year.value),
         licensePlate: text(t.licensePlate.value),
         currentMileage: Math.round(toKilometers(this.odometerUnit, mileage)),
         purchaseDate: this.#purchaseDate,

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { strFromU8, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DatabaseService } from '../../data/db/databaseService';
@@ -15,6 +16,7 @@ import { inProcessBackupWorker } from '../backupJobs';
 import { streamExportArchive } from '../exportStream';
 import { decodeManifestJson, type JsonObject } from '../manifestJson';
 import { importRunHarness, RUN_NOW, type ImportRunHarness } from './importRunFixtures';
+import { formGarage, storeFormGarage } from './testing/formGarages';
 
 const clock = fixedClock(RUN_NOW);
 const JPEG = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n, n + 1, n + 2]);
@@ -96,6 +98,28 @@ function byPhotoContent(manifest: JsonObject, photos: Record<string, Uint8Array>
   return walk(manifest);
 }
 
+/** Exports the source, imports the archive into the target and exports that: both archives by photo content. */
+async function roundTrip(source: ImportRunHarness, target: ImportRunHarness) {
+  const first = await exportArchive(source.db, source.settings, source.files);
+  await target.files.writeBytes('documents/backups/in.tvbackup', first.bytes);
+  const stats = await target.importFile('documents/backups/in.tvbackup');
+  expect(stats?.errors).toEqual([]);
+  expect(stats?.warnings ?? []).toEqual([]);
+  const second = await exportArchive(target.db, target.settings, target.files);
+  expect(byPhotoContent(second.manifest, second.photos)).toEqual(byPhotoContent(first.manifest, first.photos));
+  return { first, second };
+}
+
+/** Empties a harness between generated garages: rows, id counters, settings and files. */
+async function emptied(h: ImportRunHarness): Promise<void> {
+  const db = await h.db.database();
+  const tables = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
+  const statements = ['DELETE FROM vehicles', ...tables.map(({ name }) => `DELETE FROM "${name}"`), 'DELETE FROM sqlite_sequence'];
+  await db.execute(`BEGIN; ${statements.join('; ')}; COMMIT`);
+  for (const key of await h.settings.keys()) await h.settings.remove(key);
+  await h.files.delete('documents', { recursive: true });
+}
+
 describe('a backup round trip', () => {
   let source: ImportRunHarness;
   let target: ImportRunHarness;
@@ -110,17 +134,26 @@ describe('a backup round trip', () => {
 
   it('exports, imports into an empty profile and exports again with no field changed', async () => {
     await fillGarage(source.db, source.settings, source.files);
-    const first = await exportArchive(source.db, source.settings, source.files);
-    await target.files.writeBytes('documents/backups/in.tvbackup', first.bytes);
-    const stats = await target.importFile('documents/backups/in.tvbackup');
-    expect(stats?.errors).toEqual([]);
-    expect(stats?.warnings ?? []).toEqual([]);
-    const second = await exportArchive(target.db, target.settings, target.files);
+    const { first, second } = await roundTrip(source, target);
     expect(second.manifest.vehicles).toHaveLength(4);
-    expect(byPhotoContent(second.manifest, second.photos)).toEqual(byPhotoContent(first.manifest, first.photos));
     expect(Object.keys(first.photos)).toHaveLength(4);
     expect(Object.keys(second.photos)).toHaveLength(4);
     const reminders = (second.manifest.vehicles as JsonObject[]).flatMap((v) => (v.reminders as JsonObject[] | undefined) ?? []);
     expect(reminders.map((r) => r.id).sort()).toEqual(['dated', 'distance', 'distance-miles', 'done', 'recurring', 'seasonal', 'snoozed']);
+  });
+
+  // Small garages, many of them: each optional field empty or filled, every unit, kind and state.
+  it('brings back every garage the forms can save, with no field changed', { timeout: 600_000 }, async () => {
+    // Durability is not under test here; without it a thousand garages take a minute, not several.
+    for (const h of [source, target]) await (await h.db.database()).execute('PRAGMA synchronous = OFF');
+    await fc.assert(
+      fc.asyncProperty(formGarage, async (garage) => {
+        await emptied(source);
+        await emptied(target);
+        await storeFormGarage(source.db, source.files, garage);
+        await roundTrip(source, target);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

@@ -3,24 +3,19 @@ import { ServiceType } from '../../data/models/appEnums';
 import { CustomPid } from '../../data/models/customPid';
 import { writeDate, type RowMap } from '../../data/models/rowReading';
 import type { SqlRow } from '../../platform/sqlDatabase';
-import { jsonNumber } from '../manifestJson';
 import { NAME_MAX_LENGTH } from '../../obd2/hub/customPids/customPidRules';
-import { cutText, manifestValueText, parseServiceTypeKey, readIsoDate, readWholeNonNegative, readWholeNumber } from './importParsers';
+import { cutText, manifestValueText, parseServiceTypeKey, readIsoDate, readReal, readWholeNonNegative, readWholeNumber } from './importParsers';
 import { importList, storedRowById, type MergeContext } from './importMerge';
 import { checkCustomPidRow } from './recordImport';
 import { checkIntervalRow } from './reminderImport';
 
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
 
-function finiteOrNull(value: unknown): number | null {
-  const n = jsonNumber(value);
-  return n !== null && Number.isFinite(n) ? n : null;
-}
 
 /** Absent or null is active; a boolean as it is; a number is active unless 0. */
 function readActive(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
-  const n = finiteOrNull(value);
+  const n = readReal(value);
   return n === null ? true : n !== 0;
 }
 
@@ -32,8 +27,8 @@ export function readBackupCustomPid(row: RowMap): CustomPid {
     pidHex: textOr(row.pid_hex, ''),
     formula: textOr(row.formula, ''),
     unit: textOr(row.unit, ''),
-    min: finiteOrNull(row.min),
-    max: finiteOrNull(row.max),
+    min: readReal(row.min),
+    max: readReal(row.max),
     decimals: readWholeNumber(row.decimals) ?? undefined,
     isActive: readActive(row.is_active),
   });

@@ -18,6 +18,7 @@ import { applyOptionalText, applyPhotoPathsUpdate, dropWhenMissing, type UpdateM
 import { isPresent, type ImportMessages } from './vehicleImport';
 
 const MAX_LITERS = 200;
+const MIN_LITERS = 0.005;
 const MAX_PRICE_PER_LITER = 100000;
 const MAX_COST = 1000000;
 const MAX_MILEAGE = 999999;
@@ -60,6 +61,8 @@ const FUEL_LOG_TESTS: readonly ((v: FuelLogValues) => string | null)[] = [
   ({ row, date }) => (date ? null : `Invalid fuel log date: ${manifestValueText(row.date)}`),
   ({ row, liters }) => (liters !== null ? null : `Invalid fuel volume: ${manifestValueText(row.liters)}`),
   ({ liters }) => (liters! > 0 ? null : `Fuel volume must be positive: ${realText(liters!)}`),
+  // Less than the form shows (0.00) is no fill, and would make its price per litre overflow.
+  ({ row, liters }) => (liters! >= MIN_LITERS ? null : `Invalid fuel volume: ${manifestValueText(row.liters)}`),
   ({ liters }) => (liters! <= MAX_LITERS ? null : `Fuel volume exceeds limit (${realText(MAX_LITERS)} L): ${realText(liters!)}`),
   ({ row, price }) => (price !== null ? null : `Invalid price: ${manifestValueText(row.pricePerLiter)}`),
   ({ price }) => (price! > 0 ? null : `Price per liter must be positive: ${realText(price!)}`),

@@ -7,6 +7,8 @@ import { PENDING_IMPORT_JOURNAL_KEY } from '../autoBackupService';
 import { filesWith, fixtureZip, type FixtureEntry } from '../backupFixtures';
 import { inProcessBackupWorker } from '../backupJobs';
 import { encodeManifestJson, real, type JsonObject } from '../manifestJson';
+import { MemoryFilePicker } from '../../platform/memory/memoryFilePicker';
+import { MemoryStorageSpace } from '../../platform/memory/memoryStorageSpace';
 import { manifestCustomPid, manifestFuelLog, manifestTrip, manifestVehicle } from './importFixtures';
 import { importRunHarness, type ImportRunHarness } from './importRunFixtures';
 import type { ImportStatistics } from './importTypes';
@@ -99,6 +101,15 @@ const HOSTILE: readonly (readonly [string, Source, Outcome])[] = [
     corrupted,
   ],
   [
+    'a zero-filled photo larger than a photo can be',
+    { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: zeros(1_048_577), deflate: 'compress' }]) },
+    async (s, x) => {
+      await photoDropped(s, x);
+      expect(s.warnings).toEqual([x.texts.photosTooLargeSkipped(1, 1)]);
+      expect(await x.tree('documents/restored_photos')).toEqual([]);
+    },
+  ],
+  [
     'zero-filled photos no record names',
     { bytes: zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: JPEG }, ...Array.from({ length: 5 }, (_, i) => ({ name: `photos/z${i}.jpg`, data: zeros(150_000), deflate: 'compress' as const }))]) },
     async (s, x) => {
@@ -175,7 +186,7 @@ describe('hostile imports', () => {
     const path = 'documents/in.tvbackup';
     if ('json' in source) await h.files.writeText(path, encodeManifestJson(source.json));
     else await h.files.writeBytes(path, source.bytes);
-    const stats = await h.importFile(path, undefined, { extractLimits: { expansionLimit: 2_097_152, maxEntries: 100, manifestLimit: 262_144 } });
+    const stats = await h.importFile(path, undefined, { extractLimits: { expansionLimit: 2_097_152, maxEntries: 100, manifestLimit: 262_144, photoLimit: 1_048_576 } });
     await outcome(stats!, h);
     const after = await h.dump();
     expect(after.vehicles.find((v) => v.id === 5)).toEqual(before.vehicles.find((v) => v.id === 5));
@@ -204,6 +215,40 @@ describe('storage failures', () => {
     const stats = await h.importFile('documents/in.tvbackup', undefined, { worker: inProcessBackupWorker(full) });
     expect(stats!.errors).toEqual([`${h.texts[text]} (in.tvbackup)`]);
     expect(await h.tree('documents')).toEqual(['documents/in.tvbackup']);
+  });
+});
+
+describe('the room the storage grants', () => {
+  const archive = () => zip(withPhoto('photos/x.jpg'), [{ name: 'photos/x.jpg', data: noise(3_000_000).map((b, i) => (i < 3 ? JPEG[i] : b)) }]);
+  const json = () => new TextEncoder().encode(encodeManifestJson(manifest({ pad: ' '.repeat(2_000_000) })));
+
+  it.each([
+    ['an archive', 'in.tvbackup', archive, 'path'],
+    ['a plain manifest', 'in.json', json, 'path'],
+    ['a picked archive, before it is copied', 'in.tvbackup', archive, 'picked'],
+  ] as const)('refuses %s that would not fit, saying how much it needs', async (_, name, bytes, how) => {
+    const storage = new MemoryStorageSpace(1_500_000);
+    const data = bytes();
+    let path: string | null = `documents/${name}`;
+    if (how === 'picked') {
+      h.picker.picks.push(MemoryFilePicker.bytesFile(name, data));
+      path = null;
+    } else await h.files.writeBytes(path, data);
+    const before = await h.tree();
+    const stats = await h.importFile(path, undefined, { storage });
+    expect(stats!.errors).toEqual([`${h.texts.importNeedsRoom(Math.ceil(data.length / 1_048_576), 1)} (${name})`]);
+    expect(await h.tree()).toEqual(before);
+    expect(await h.settings.containsKey(PENDING_IMPORT_JOURNAL_KEY)).toBe(false);
+    // With the room there, the same file imports.
+    storage.free = 50_000_000;
+    if (how === 'picked') h.picker.picks.push(MemoryFilePicker.bytesFile(name, data));
+    expect((await h.importFile(path, undefined, { storage }))!.errors).toEqual([]);
+  });
+
+  it('goes ahead where the platform cannot tell the room', async () => {
+    await h.files.writeBytes('documents/in.tvbackup', archive());
+    const failing = { freeBytes: () => Promise.reject(new Error('estimate unavailable')) };
+    for (const storage of [new MemoryStorageSpace(null), failing]) expect((await h.importFile('documents/in.tvbackup', undefined, { storage }))!.errors).toEqual([]);
   });
 });
 

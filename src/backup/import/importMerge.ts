@@ -140,6 +140,12 @@ export interface MergeRowRequest {
   /** The vehicle of the stored row with the incoming row's id; null when there is no such row. */
   readonly storedVehicleId: number | null;
   readonly incomingVehicleId: number;
+  /**
+   * Whether the stored row of the same vehicle records the same event as the incoming one (for a
+   * fuel log: same date and odometer reading). Ids start at 1 on every device, so another phone's
+   * row of the same car collides by id as a rule; such a row is added, never written over this one.
+   */
+  readonly sameEvent: boolean;
   /** Inserts the row: under the given id, or under its own (or a database-assigned) one for null. */
   readonly insert: (id: number | null) => Promise<unknown>;
   readonly update: () => Promise<unknown>;
@@ -156,8 +162,8 @@ export interface MergeRowRequest {
 
 /**
  * Inserts, updates, leaves, or re-inserts under a fresh id a row whose id already belongs to another
- * vehicle's row; a row whose re-inserted copy is already there is left. An unchanged row is not
- * written and moves no counter.
+ * vehicle's row or to another event of the same vehicle; a row whose re-inserted copy is already
+ * there is left. An unchanged row is not written and moves no counter.
  */
 export async function mergeImportedRow(request: MergeRowRequest): Promise<ImportMergeOutcome> {
   if (request.storedVehicleId === null) {
@@ -165,7 +171,7 @@ export async function mergeImportedRow(request: MergeRowRequest): Promise<Import
     request.added();
     return 'inserted';
   }
-  if (request.storedVehicleId === request.incomingVehicleId) {
+  if (request.storedVehicleId === request.incomingVehicleId && (request.sameEvent || !request.changed)) {
     if (!request.changed) return 'unchanged';
     await request.update();
     request.updated();

@@ -51,7 +51,10 @@ describe('number readers', () => {
     ['boolean', KINDS.boolean, null, null, null, null, true],
     ['integer', KINDS.integer, 12, 12, 12, 12, null],
     ['real', KINDS.real, null, null, null, 12.5, null],
-    ['text', KINDS.text, null, null, null, 12, null],
+    ['text', KINDS.text, 12, 12, 12, 12, null],
+    ['fractional text', '12.5', null, null, null, 12.5, null],
+    ['negative text', ' -3 ', null, null, -3, -3, null],
+    ['text one', '1', 1, 1, 1, 1, null],
     ['list', KINDS.list, null, null, null, null, null],
     ['map', KINDS.map, null, null, null, null, null],
     ['whole real', real(12), 12, 12, 12, 12, null],
@@ -81,7 +84,8 @@ describe('number readers', () => {
     ['23', 23, 23],
     [' 7 ', 23, 7],
     ['07', 23, 7],
-    ['7.0', 23, null],
+    ['7.0', 23, 7],
+    ['7.5', 23, null],
     [24, 23, null],
     [real(5), 23, 5],
     [real(5.5), 23, null],
@@ -97,7 +101,8 @@ describe('number readers', () => {
   it.each([
     [999999, 999999, true],
     [1000000, null, false],
-    ['1500', 1500, false],
+    ['1500', 1500, true],
+    ['1e7', null, false],
     [real(250), 250, true],
   ])('due mileage of %j is %s, a mileage value: %s', (value, due, mileage) => {
     expect(readDueMileage(value)).toBe(due);

@@ -11,9 +11,27 @@ import { isJsonObject, JsonReal } from '../manifestJson';
 const MAX_EXACT = Number.MAX_SAFE_INTEGER;
 const MAX_MILEAGE = 999999;
 
-/** The integer of an integer, or of a real without a fractional part; null beyond the exact range. */
+const DECIMAL_RE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The number a manifest value holds, by one rule for every numeric field: a number, or a text that
+ * is a complete decimal number (white space around it allowed), as hand-edited files and other
+ * programs write them. Anything else, and anything not finite, is none.
+ */
+function numberOf(value: unknown): number | null {
+  let n: number | null = null;
+  if (typeof value === 'number') n = value;
+  else if (value instanceof JsonReal) n = value.value;
+  else if (typeof value === 'string') {
+    const text = value.trim();
+    n = DECIMAL_RE.test(text) ? Number(text) : null;
+  }
+  return n !== null && Number.isFinite(n) ? n : null;
+}
+
+/** The integer a value holds (a real or a text without a fractional part too); null beyond the exact range. */
 function wholeOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : value instanceof JsonReal ? value.value : null;
+  const n = numberOf(value);
   if (n === null || !Number.isInteger(n) || Math.abs(n) > MAX_EXACT) return null;
   return n === 0 ? 0 : n;
 }
@@ -33,37 +51,24 @@ export function readPositiveId(value: unknown): number | null {
   return n !== null && n >= 1 ? n : null;
 }
 
-const DECIMAL_RE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const INTEGER_RE = /^[+-]?\d+$/;
-
-/** Any number, or a text that is a complete decimal number (white space around it allowed). */
+/** Any number, read by the rule of `numberOf`. */
 export function readReal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!DECIMAL_RE.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  return numberOf(value);
 }
 
+/** A boolean, or the number 0 or 1; a text is no flag. */
 export function readFlag(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;
+  if (typeof value === 'string') return null;
   const n = wholeOf(value);
   return n === 0 ? false : n === 1 ? true : null;
 }
 
 export const isFlagValue = (value: unknown): boolean => readFlag(value) !== null;
 
-/** A whole number or a decimal integer text, when within 0..max. */
+/** A whole number, when within 0..max. */
 export function readBoundedInt(value: unknown, max: number): number | null {
-  let n: number | null;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    n = INTEGER_RE.test(text) ? wholeOf(Number(text)) : null;
-  } else {
-    n = wholeOf(value);
-  }
+  const n = wholeOf(value);
   return n !== null && n >= 0 && n <= max ? n : null;
 }
 

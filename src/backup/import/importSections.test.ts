@@ -143,7 +143,7 @@ describe('failures', () => {
   it.each([
     ['a map for a list', { vehicles: [{ vehicle: car(), fuelLogs: { 1: fuel } }] }, { warnings: ['section fuelLogs: unexpected format'] }],
     ['text ids', { vehicles: [{ vehicle: car({ id: '7' }), fuelLogs: [{ ...fuel, id: 'x' }] }] }, { vehiclesAdded: 1, fuelLogsAdded: 1 }],
-    ['duplicate ids in a list', { vehicles: [{ vehicle: car(), fuelLogs: [{ ...fuel, id: 3 }, { ...fuel, id: 3, mileage: 1200 }] }] }, { fuelLogsAdded: 1, fuelLogsUpdated: 1 }],
+    ['duplicate ids in a list', { vehicles: [{ vehicle: car(), fuelLogs: [{ ...fuel, id: 3 }, { ...fuel, id: 3, notes: 'x' }, { ...fuel, id: 3, mileage: 1200 }] }] }, { fuelLogsAdded: 2, fuelLogsUpdated: 1 }],
     ['a profile of id 2', { profile: { id: 2 } }, { errors: ['Error importing user profile: CHECK constraint failed: id = 1'] }],
     ['lists of scalars everywhere', { profile: 1, vehicles: 2, globalDocuments: 3, trips: 4, expenses: 5, customPids: 6 }, { warnings: ['section profile: unexpected format', 'section vehicles: unexpected format', 'section globalDocuments: unexpected format', 'section trips: unexpected format', 'section expenses: unexpected format', 'section customPids: unexpected format'] }],
   ])('%s give their outcome, never an exception', async (_, manifest, expected) => {

@@ -2,15 +2,17 @@ import { DataSyncBus } from '../../data/services/dataSyncBus';
 import type { DatabaseService } from '../../data/db/databaseService';
 import type { DataTransferFlags } from '../../data/services/dataTransferFlags';
 import type { DemoDataService } from '../../data/services/demoDataService';
+import { collectReferencedPhotoPaths } from '../../data/services/photoReferences';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { baseName, type AppFiles } from '../../platform/appFiles';
 import { systemClock, type Clock } from '../../platform/clock';
 import type { FilePicker } from '../../platform/filePicker';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
+import { unknownStorageSpace, type StorageSpace } from '../../platform/storageSpace';
 import { EXPANSION_LIMIT, normalizeEntryName, PHOTOS_PREFIX, recordsWithPhotos } from '../backupArchive';
 import { extractBackupInBackground, type BackupWorker } from '../backupJobs';
-import { ArchiveTooLargeError, DEFAULT_EXTRACT_LIMITS, MANIFEST_LIMIT, PhotoNameTooLongError, rewriteExtractedPhotoPaths, type ExtractLimits } from '../backupExtract';
+import { checkRoom, DEFAULT_EXTRACT_LIMITS, MANIFEST_LIMIT, PHOTO_ENTRY_LIMIT, rewriteExtractedPhotoPaths, type ExtractLimits } from '../backupExtract';
 import { isZipSignature } from '../backupNames';
 import { isJsonObject, type JsonObject } from '../manifestJson';
 import { deleteStagingPhotosDir, dropMissingPhotoPaths, isPhotoReferenced, restoredPhotosDir, type MoveProgress } from '../photoReferences';
@@ -55,6 +57,8 @@ export type ImportTexts = CheckTexts &
     | 'backupContentsTooLarge'
     | 'backupManifestTooLarge'
     | 'backupPhotoNameTooLong'
+    | 'photosTooLargeSkipped'
+    | 'importNeedsRoom'
     | 'previousTransferFinishing'
     | 'backgroundBackupInProgress'
     | 'fileOrFolderUnreadable'
@@ -77,6 +81,8 @@ export interface ImportServiceDeps {
   readonly liveVehicleIds?: () => readonly number[];
   readonly hooks?: ImportHooks;
   readonly extractLimits?: ExtractLimits;
+  /** The room the app may still fill: an import that would not fit is refused before it writes. */
+  readonly storage?: StorageSpace;
   /** Files above this are refused; by default every archive the export can write passes. */
   readonly fileLimit?: number;
   readonly jsonFileLimit?: number;
@@ -100,8 +106,13 @@ function failureText(e: unknown, t: ImportTexts): string {
   const name = e instanceof Error ? e.name : '';
   if (name === 'CorruptArchiveError') return t.backupArchiveCorrupted;
   const mb = (bytes: number) => Math.floor(bytes / 1_048_576);
-  if (e instanceof ArchiveTooLargeError) return e.part === 'manifest' ? t.backupManifestTooLarge(mb(e.limit)) : t.backupContentsTooLarge(mb(e.limit));
-  if (e instanceof PhotoNameTooLongError) return t.backupPhotoNameTooLong(e.limit, e.entryName);
+  // From the background worker a failure comes back as a plain error with its name and fields.
+  const fields = (e ?? {}) as { limit?: unknown; part?: unknown; entryName?: unknown };
+  if (name === 'ArchiveTooLargeError' && typeof fields.limit === 'number')
+    return fields.part === 'manifest' ? t.backupManifestTooLarge(mb(fields.limit)) : t.backupContentsTooLarge(mb(fields.limit));
+  if (name === 'PhotoNameTooLongError' && typeof fields.limit === 'number' && typeof fields.entryName === 'string') return t.backupPhotoNameTooLong(fields.limit, fields.entryName);
+  const room = (e ?? {}) as { needed?: unknown; free?: unknown };
+  if (name === 'NotEnoughRoomError' && typeof room.needed === 'number' && typeof room.free === 'number') return t.importNeedsRoom(Math.ceil(room.needed / 1_048_576), mb(room.free));
   if (FORMAT_FAILURES.has(name)) return t.invalidFileFormat;
   const code = (e as { code?: unknown } | null)?.code;
   if (name === 'QuotaExceededError' || code === 'ENOSPC' || code === 'EDQUOT') return t.importStorageFull;
@@ -120,6 +131,8 @@ interface Payload {
   readonly skippedPhotos?: number;
   /** Photo entries of the archive that no record names. */
   readonly unreferencedPhotos?: number;
+  /** Photo entries of the archive larger than a photo can be. */
+  readonly oversizedPhotos?: number;
 }
 
 /** Brings one backup (archive or plain manifest) into the app; every problem ends in the statistics. */
@@ -138,8 +151,22 @@ export class ImportService {
     this.journal = new PendingImportJournal(deps.settings, deps.files, (folder, moves) => deps.worker.finishPhotoMoves(folder, moves));
   }
 
+  get #photoLimit(): number {
+    return this.#d.extractLimits?.photoLimit ?? PHOTO_ENTRY_LIMIT;
+  }
+
   get #fileLimit(): number {
     return this.#d.fileLimit ?? archiveFileLimit((this.#d.extractLimits ?? DEFAULT_EXTRACT_LIMITS).expansionLimit ?? EXPANSION_LIMIT);
+  }
+
+  /** The storage's free bytes; unknown when the platform cannot tell, which refuses nothing. */
+  async #freeBytes(): Promise<number | null> {
+    try {
+      return await (this.#d.storage ?? unknownStorageSpace).freeBytes();
+    } catch (e) {
+      log(`Storage estimate failed: ${e}`, TAG, e);
+      return null;
+    }
   }
 
   #tooLarge(t: ImportTexts, limit: number): ImportStatistics {
@@ -189,7 +216,11 @@ export class ImportService {
     try {
       await this.sweepStalePhotosTmp();
       reportProgress(this.#progress, 'readingFile', 0, 10);
-      if (path === null && picked !== null) path = sourceCopy = await copyPickedFile(files, picked, this.#clock);
+      if (path === null && picked !== null) {
+        // The copy is the run's first write.
+        checkRoom(picked.size, await this.#freeBytes());
+        path = sourceCopy = await copyPickedFile(files, picked, this.#clock);
+      }
       const source = path!;
 
       const info = await files.stat(source);
@@ -203,9 +234,12 @@ export class ImportService {
         if (committedPlan) handedOver = true;
         if (payload.skippedPhotos) stats.warnings.push(t.photosNotImagesSkipped(payload.skippedPhotos));
         if (payload.unreferencedPhotos) stats.warnings.push(t.photosUnreferencedSkipped(payload.unreferencedPhotos));
+        if (payload.oversizedPhotos) stats.warnings.push(t.photosTooLargeSkipped(payload.oversizedPhotos, Math.floor(this.#photoLimit / 1_048_576)));
       } else {
         const jsonLimit = this.#d.jsonFileLimit ?? JSON_FILE_LIMIT;
         if (info.size > jsonLimit) return this.#tooLarge(t, jsonLimit);
+        // Its records take about the file's size again in the database.
+        checkRoom(info.size, await this.#freeBytes());
         const manifest = await this.#d.worker.readJsonBackup(source);
         await this.#dropUnsafePhotoPaths(manifest);
         payload = { manifest, stagingDir: null, movePlan: new Map(), avatarStagingPath: null, avatarFallbackPath: null };
@@ -315,17 +349,25 @@ export class ImportService {
     const { files, worker } = this.#d;
     const finalDir = restoredPhotosDir();
     // Unpacking is most of the reading: its entries count the reading stage on.
-    const extracted = await extractBackupInBackground(worker, source, stagingDir, this.#d.extractLimits ?? DEFAULT_EXTRACT_LIMITS, (done, total) =>
-      reportProgress(this.#progress, 'readingFile', done, total),
-    );
-    const { manifest, photos, skippedPhotos, unreferencedPhotos } = extracted;
+    // The worker refuses the archive before its first photo when the photos would not fit.
+    const limits = { ...(this.#d.extractLimits ?? DEFAULT_EXTRACT_LIMITS), room: await this.#freeBytes() };
+    const extracted = await extractBackupInBackground(worker, source, stagingDir, limits, (done, total) => reportProgress(this.#progress, 'readingFile', done, total));
+    const { manifest, photos, skippedPhotos, unreferencedPhotos, oversizedPhotos } = extracted;
     if (committedPlan) {
       const photoMap = new Map([...photos.keys()].map((a) => [a, mapResumedPhotoPath(finalDir, a)]));
       rewriteExtractedPhotoPaths(manifest, photoMap, recordsWithPhotos(manifest));
       await deleteStagingPhotosDir(files, stagingDir);
       return { manifest, stagingDir, movePlan: new Map(), avatarStagingPath: committedPlan.avatarStagingPath, avatarFallbackPath: committedPlan.avatarFallbackPath };
     }
-    const { photoMap, movePlan } = await planPhotoPlacement(files, finalDir, photos, (pairs) => worker.comparePhotoPairs(pairs), (paths) => worker.takenPaths(paths));
+    const storedPhotos = await collectReferencedPhotoPaths({}, { db: this.#d.db });
+    const { photoMap, movePlan } = await planPhotoPlacement(
+      files,
+      finalDir,
+      photos,
+      (pairs) => worker.comparePhotoPairs(pairs),
+      (paths) => worker.takenPaths(paths),
+      storedPhotos,
+    );
     let avatarStagingPath: string | null = null;
     let avatarFallbackPath: string | null = null;
     const profile = manifest.profile;
@@ -339,7 +381,7 @@ export class ImportService {
       }
     }
     rewriteExtractedPhotoPaths(manifest, photoMap, recordsWithPhotos(manifest));
-    return { manifest, stagingDir, movePlan, avatarStagingPath, avatarFallbackPath, skippedPhotos, unreferencedPhotos };
+    return { manifest, stagingDir, movePlan, avatarStagingPath, avatarFallbackPath, skippedPhotos, unreferencedPhotos, oversizedPhotos };
   }
 
   async #finalize(stats: ImportStatistics, payload: Payload, t: ImportTexts, totalSteps: number): Promise<ImportStatistics> {

@@ -80,7 +80,7 @@ describe('rows of a long list are written in batches', () => {
   });
 
   it('counts a failed update as no update', async () => {
-    await h.addFuelLog({ id: 1, vehicleId: 1, mileage: 5, notes: 'stored' });
+    await h.addFuelLog({ id: 1, vehicleId: 1, date: new Date('2024-05-01T09:00:00.000'), mileage: 1000, notes: 'stored' });
     await h.db.execute(`CREATE TRIGGER fail_update BEFORE UPDATE ON fuel_logs BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
     await h.run((ctx) => importFuelLogs([manifestFuelLog({ id: 1, notes: 'backup' }), manifestFuelLog({ id: 2 })], 1, ctx));
     expect((await h.rows('fuel_logs')).map((r) => [r.id, r.notes])).toEqual([[1, 'stored'], [2, null]]);

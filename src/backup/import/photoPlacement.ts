@@ -1,3 +1,4 @@
+import { deletablePhotoPath } from '../../data/services/photoFolders';
 import { baseName, type AppFiles } from '../../platform/appFiles';
 import { uniquePhotoTarget } from '../backupExtract';
 import { takenPaths } from '../photoReferences';
@@ -18,8 +19,10 @@ export const assignUniquePhotoPath = (files: AppFiles, folder: string, archivePa
   uniquePhotoTarget(files, folder, archivePath, planned);
 
 /**
- * A fresh import's placement: a photo whose name is free moves there; one whose name is taken by a
- * file of the same bytes reuses that file; different bytes get the next free numbered name.
+ * A fresh import's placement: a photo that a stored record's file of the same name holds byte for
+ * byte is that file (the device's own backup, imported again, changes no record); otherwise a photo
+ * whose name is free moves there; one whose name is taken by a file of the same bytes reuses that
+ * file; different bytes get the next free numbered name.
  */
 export async function planPhotoPlacement(
   files: AppFiles,
@@ -28,8 +31,10 @@ export async function planPhotoPlacement(
   comparePairs: (pairs: [string, string][]) => Promise<boolean[]>,
   /** The paths of these that exist; the backup worker probes them in the app. */
   taken: (paths: string[]) => Promise<Set<string>> = (paths) => takenPaths(files, paths),
+  /** The photo files that stored records name. */
+  storedPhotos: Iterable<string> = [],
 ): Promise<PhotoPlacement> {
-  const photoMap = new Map<string, string>();
+  const photoMap = await storedCopies(extracted, storedPhotos, comparePairs);
   const movePlan = new Map<string, string>();
   const planned = new Set<string>();
   const clashes: [string, string, string][] = [];
@@ -38,6 +43,7 @@ export async function planPhotoPlacement(
   const candidateOf = (archivePath: string) => `${folder}/${baseName(archivePath)}`;
   const onDiskNames = onDisk ? await taken([...extracted.keys()].map(candidateOf)) : new Set<string>();
   for (const [archivePath, staged] of extracted) {
+    if (photoMap.has(archivePath)) continue;
     const candidate = candidateOf(archivePath);
     if (!planned.has(candidate) && onDiskNames.has(candidate)) {
       clashes.push([archivePath, staged, candidate]);
@@ -60,6 +66,28 @@ export async function planPhotoPlacement(
     movePlan.set(staged, target);
   }
   return { photoMap, movePlan };
+}
+
+/** Archive photo → the stored record's file of the same name that holds the same bytes. */
+async function storedCopies(
+  extracted: ReadonlyMap<string, string>,
+  storedPhotos: Iterable<string>,
+  comparePairs: (pairs: [string, string][]) => Promise<boolean[]>,
+): Promise<Map<string, string>> {
+  const byName = new Map<string, Set<string>>();
+  for (const path of storedPhotos) {
+    const safe = deletablePhotoPath(path);
+    if (safe === null) continue;
+    const name = baseName(safe);
+    byName.set(name, (byName.get(name) ?? new Set()).add(safe));
+  }
+  const pairs: [archivePath: string, staged: string, stored: string][] = [];
+  for (const [archivePath, staged] of extracted) for (const stored of byName.get(baseName(archivePath)) ?? []) pairs.push([archivePath, staged, stored]);
+  const found = new Map<string, string>();
+  if (pairs.length === 0) return found;
+  const same = await comparePairs(pairs.map(([, staged, stored]) => [staged, stored]));
+  for (const [i, [archivePath, , stored]] of pairs.entries()) if (same[i] === true && !found.has(archivePath)) found.set(archivePath, stored);
+  return found;
 }
 
 /** The effects-only resume: each photo is where the first run moved it, by its own name; no disk access. */

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserProfileDao } from '../../data/db/tableAccessors';
 import { UserProfile } from '../../data/models/userProfile';
+import { UserProfileRepository } from '../../data/repositories/userProfileRepository';
+import { aFuelLog, aVehicle } from '../../data/testRecords';
 import { IMPORT_NOW, openImportDatabase, type ImportDatabase } from './importFixtures';
+import { importRunHarness } from './importRunFixtures';
 import { importProfile, type AvatarRestoreJob } from './profileImport';
 
 const MS = IMPORT_NOW.getTime();
@@ -32,17 +35,24 @@ function run(value: unknown, stagedPath: string | null = null) {
 
 describe('avatar', () => {
   it.each([
-    ['a built-in avatar', 'assets/avatars/avatar3.png', null, 'assets/avatars/avatar3.png'],
-    ['an unknown asset', 'assets/avatars/avatar99.png', null, null],
-    ['an existing photo file', 'documents/receipts/r.jpg', null, 'documents/receipts/r.jpg'],
-    ['the database file', 'databases/torvane.db', null, null],
-    ['a path leaving the app', '../../etc/passwd', null, null],
-    ['an archive avatar', 'photos/me.png', STAGED, `documents/profiles/avatar_${MS}.png`],
-    ['an archive avatar whose staged file is gone', 'photos/me.png', 'documents/gone.png', null],
-  ])('on insert: %s', async (_, avatarPath, staged, expected) => {
+    ['a built-in avatar', 'assets/avatars/avatar3.png', null, 'assets/avatars/avatar3.png', null],
+    ['an unknown asset', 'assets/avatars/avatar99.png', null, null, null],
+    ['another record’s photo file, copied', 'documents/receipts/r.jpg', null, `documents/profiles/avatar_${MS}.jpg`, 'documents/receipts/r.jpg'],
+    ['the database file', 'databases/torvane.db', null, null, null],
+    ['a path leaving the app', '../../etc/passwd', null, null, null],
+    ['an archive avatar', 'photos/me.png', STAGED, `documents/profiles/avatar_${MS}.png`, STAGED],
+    ['an archive avatar whose staged file is gone', 'photos/me.png', 'documents/gone.png', null, null],
+  ])('on insert: %s', async (_, avatarPath, staged, expected, copiedFrom) => {
     await run({ name: 'Ann', avatarPath }, staged);
     expect((await profileRow()).avatarPath).toBe(expected);
-    expect(jobs).toEqual(expected?.startsWith('documents/profiles/') ? [{ fallbackPath: null, previousPath: null, stagedPath: STAGED, targetPath: expected }] : []);
+    expect(jobs).toEqual(copiedFrom === null ? [] : [{ fallbackPath: null, previousPath: null, stagedPath: copiedFrom, targetPath: expected }]);
+  });
+
+  it('keeps the profile’s own avatar file when the backup names it', async () => {
+    await stored();
+    await run({ name: 'Ann', avatarPath: CURRENT });
+    expect((await profileRow()).avatarPath).toBe(CURRENT);
+    expect(jobs).toEqual([]);
   });
 
   it('keeps the current file for an archive avatar of the same bytes', async () => {
@@ -109,5 +119,40 @@ describe('bad input', () => {
     await run(value);
     expect(h.stats).toMatchObject(expected);
     expect(await profileRow()).toEqual(before);
+  });
+});
+
+describe('an avatar named after another record’s photo', () => {
+  it('never lets a later avatar change delete that photo', async () => {
+    const run = await importRunHarness();
+    try {
+      const receipt = 'documents/receipts/fill.jpg';
+      await run.files.writeBytes(receipt, new Uint8Array([0xff, 0xd8, 1]));
+      await (await run.db.vehicleDao()).insert(aVehicle());
+      await (await run.db.fuelLogDao()).insert(aFuelLog({ vehicleId: 1, photoPaths: [receipt] }));
+      const stats = await run.importFile(await run.writeJson('documents/in.json', { version: '1.6', vehicles: [], profile: { name: 'Ann', avatarPath: receipt } }));
+      expect(stats?.errors).toEqual([]);
+      const avatar = (await run.rows('user_profile'))[0].avatarPath as string;
+      expect(avatar).toMatch(/^documents\/profiles\/avatar_\d+\.jpg$/);
+      expect(Array.from(await run.files.readBytes(avatar))).toEqual([0xff, 0xd8, 1]);
+      await new UserProfileRepository({ files: run.files, db: run.db }).saveAvatar('assets/avatars/avatar2.png');
+      expect(await run.files.exists(receipt)).toBe(true);
+      expect(await run.files.exists(avatar)).toBe(false);
+    } finally {
+      await run.remove();
+    }
+  });
+
+  it('is kept by an avatar change when an older version stored it as the avatar', async () => {
+    const run = await importRunHarness();
+    try {
+      const receipt = 'documents/receipts/fill.jpg';
+      await run.files.writeBytes(receipt, new Uint8Array([1]));
+      await (await run.db.userProfileDao()).insert(new UserProfile({ name: 'Ann', avatarPath: receipt, registrationDate: new Date(2024, 0, 1), lastUpdated: new Date(2024, 0, 1) }));
+      await new UserProfileRepository({ files: run.files, db: run.db }).saveAvatar('assets/avatars/avatar2.png');
+      expect(await run.files.exists(receipt)).toBe(true);
+    } finally {
+      await run.remove();
+    }
   });
 });

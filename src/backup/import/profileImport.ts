@@ -94,16 +94,26 @@ export async function resolveAvatar(
   if (backupPath === null) return none;
   if (isAssetPath(backupPath)) return { avatarPath: isBuiltInAvatar(backupPath) ? backupPath : null, job: null };
   const { files, stagedPath, fallbackPath } = sources;
-  const onDevice = await existingPhotoFile(files, backupPath);
-  if (onDevice !== null) return { avatarPath: onDevice, job: null };
-  if (stagedPath === null || !(await files.exists(stagedPath))) return none;
   const current = storedPath === null || isAssetPath(storedPath) ? null : await existingPhotoFile(files, storedPath);
+  const onDevice = await existingPhotoFile(files, backupPath);
+  if (onDevice !== null) {
+    if (onDevice === current) return { avatarPath: current, job: null };
+    // Any other device file may be a record's photo, and an avatar change deletes the old avatar's
+    // file: the avatar gets a copy of its own.
+    return copiedAvatar(ctx, files, onDevice, null);
+  }
+  if (stagedPath === null || !(await files.exists(stagedPath))) return none;
   if (current !== null && (await sameBytes(files, current, stagedPath))) return { avatarPath: current, job: null };
+  return copiedAvatar(ctx, files, stagedPath, fallbackPath);
+}
+
+/** A fresh avatar file in "profiles" for the image, copied once the import has committed. */
+async function copiedAvatar(ctx: MergeContext, files: AppFiles, stagedPath: string, fallbackPath: string | null): Promise<AvatarResolution> {
   try {
     const targetPath = await freeAvatarPath(ctx, files, extensionOf(stagedPath));
     return { avatarPath: targetPath, job: { fallbackPath, stagedPath, targetPath } };
   } catch {
-    return none;
+    return { avatarPath: null, job: null };
   }
 }
 

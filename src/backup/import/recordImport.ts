@@ -5,13 +5,14 @@ import { Trip } from '../../data/models/trip';
 import { validateCustomPidFormula } from '../../obd2/live/customPidFormula';
 import { systemClock, type Clock } from '../../platform/clock';
 import { DECIMAL_CHOICES, normalizePidHex } from '../../ui/forms/customPidSave';
-import { isJsonObject, jsonNumber } from '../manifestJson';
+import { isJsonObject } from '../manifestJson';
 import {
   manifestValueText,
   parseDocumentTypeName,
   readIsoDate,
   readPhotoPaths,
   readPositiveId,
+  readReal,
   readWholeNonNegative,
 } from './importParsers';
 import type { ImportStatistics } from './importTypes';
@@ -21,10 +22,6 @@ const MAX_EXPENSE = 100000000;
 const MAX_MILEAGE = 999999;
 
 const textOnly = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const finiteNumber = (value: unknown): number | null => {
-  const n = jsonNumber(value);
-  return n !== null && Number.isFinite(n) ? n : null;
-};
 
 /** Documents are never refused; every field has a default. */
 export function readBackupDocument(
@@ -49,26 +46,28 @@ export function readBackupDocument(
   });
 }
 
-/** Bad metrics add a message; other refusals are only counted. */
+/** A refused trip is counted and says which of its values no trip can hold. */
 export function checkTripRow(row: RowMap, stats: ImportMessages & Pick<ImportStatistics, 'tripsSkipped'>): boolean {
-  const fuel = finiteNumber(row.fuelUsedLiters);
-  const speed = finiteNumber(row.avgSpeedKmh);
+  const fuel = readReal(row.fuelUsedLiters);
+  const speed = readReal(row.avgSpeedKmh);
   if (fuel === null || speed === null) {
     stats.errors.push('Invalid trip metrics (non-finite values)');
     return false;
   }
   const duration = readWholeNonNegative(row.durationSec);
   const moving = readWholeNonNegative(row.movingSec);
-  const valid =
-    readWholeNonNegative(row.vehicleId) !== null &&
-    readWholeNonNegative(row.distanceMeters) !== null &&
-    duration !== null &&
-    moving !== null &&
-    duration > 0 &&
-    moving <= duration &&
-    fuel >= 0 &&
-    speed >= 0;
-  if (!valid) {
+  // What the trip recorder can write: a length in whole metres, a moving time within the trip's time.
+  const refused: [string, boolean][] = [
+    ['vehicleId', readWholeNonNegative(row.vehicleId) === null],
+    ['distanceMeters', readWholeNonNegative(row.distanceMeters) === null],
+    ['durationSec', duration === null || duration === 0],
+    ['movingSec', moving === null || moving > (duration ?? 0)],
+    ['fuelUsedLiters', fuel < 0],
+    ['avgSpeedKmh', speed < 0],
+  ];
+  const field = refused.find(([, bad]) => bad)?.[0];
+  if (field !== undefined) {
+    stats.errors.push(`Invalid trip ${field}: ${manifestValueText(row[field])}`);
     stats.tripsSkipped += 1;
     return false;
   }
@@ -96,8 +95,8 @@ export function readBackupTrip(row: RowMap): Trip {
     durationSec: readWholeNonNegative(row.durationSec) ?? 0,
     movingSec: readWholeNonNegative(row.movingSec) ?? 0,
     distanceMeters: readWholeNonNegative(row.distanceMeters) ?? 0,
-    fuelUsedLiters: finiteNumber(row.fuelUsedLiters) ?? 0,
-    avgSpeedKmh: finiteNumber(row.avgSpeedKmh) ?? 0,
+    fuelUsedLiters: readReal(row.fuelUsedLiters) ?? 0,
+    avgSpeedKmh: readReal(row.avgSpeedKmh) ?? 0,
     maxSpeedKmh: readWholeNonNegative(row.maxSpeedKmh),
     maxRpm: readWholeNonNegative(row.maxRpm),
   });
@@ -105,7 +104,7 @@ export function readBackupTrip(row: RowMap): Trip {
 
 /** Refused rows are counted, each with a message naming the first field that refused it. */
 export function checkExpenseRow(row: RowMap, stats: ImportMessages & Pick<ImportStatistics, 'expensesSkipped'>): boolean {
-  const amount = finiteNumber(row.amount);
+  const amount = readReal(row.amount);
   const mileage = readWholeNonNegative(row.mileage);
   const refused: [string, boolean][] = [
     ['vehicleId', readWholeNonNegative(row.vehicleId) === null],
@@ -141,8 +140,8 @@ export function checkCustomPidRow(row: RowMap, messages: ImportMessages): boolea
     messages.errors.push(`Custom PID "${id}" has invalid formula: ${formula}`);
     return false;
   }
-  const min = finiteNumber(row.min);
-  const max = finiteNumber(row.max);
+  const min = readReal(row.min);
+  const max = readReal(row.max);
   if (min !== null && max !== null && min > max) {
     messages.errors.push(`Custom PID "${id}" has a minimum above its maximum: ${manifestValueText(row.min)} > ${manifestValueText(row.max)}`);
     return false;

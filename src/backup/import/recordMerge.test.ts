@@ -55,11 +55,12 @@ describe('nextFreeId', () => {
 
 describe('mergeImportedRow', () => {
   it.each([
-    ['no stored row', null, true, 'inserted', ['insert null', 'added']],
-    ['same vehicle, changed', 1, true, 'updated', ['update', 'updated']],
-    ['same vehicle, equal', 1, false, 'unchanged', []],
-    ['another vehicle', 2, false, 'reinsertedWithNewId', ['insert 4', 'added']],
-  ] as const)('%s', async (_, storedVehicleId, changed, outcome, calls) => {
+    ['no stored row', null, true, true, 'inserted', ['insert null', 'added']],
+    ['same vehicle, changed', 1, true, true, 'updated', ['update', 'updated']],
+    ['same vehicle, equal', 1, false, true, 'unchanged', []],
+    ['same vehicle, another event', 1, true, false, 'reinsertedWithNewId', ['insert 4', 'added']],
+    ['another vehicle', 2, false, false, 'reinsertedWithNewId', ['insert 4', 'added']],
+  ] as const)('%s', async (_, storedVehicleId, changed, sameEvent, outcome, calls) => {
     await h.addFuelLog({ id: 2 });
     const seen: string[] = [];
     const reservedIds = new Set([3]);
@@ -68,6 +69,7 @@ describe('mergeImportedRow', () => {
         tx: ctx.tx,
         table: 'fuel_logs',
         changed,
+        sameEvent,
         storedVehicleId,
         incomingVehicleId: 1,
         insert: async (id) => void seen.push(`insert ${id}`),
@@ -200,6 +202,18 @@ describe('trips', () => {
   });
 });
 
+describe('a trip whose id names another trip of the same vehicle', () => {
+  it('is added under a fresh id, the stored trip kept', async () => {
+    await new TripDao(h.db).insertWithId(aTrip({ id: 3, vehicleId: 1 }));
+    await h.run((ctx) => importTrips([trip({ id: 3, startedAt: '2025-06-01T08:00:00.000', endedAt: '2025-06-01T08:30:00.000' })], new Map([[1, 1]]), ctx));
+    expect((await h.rows('trips')).map((r) => [r.id, r.startedAt])).toEqual([
+      [3, '2024-05-01T09:00:00.000'],
+      [4, '2025-06-01T08:00:00.000'],
+    ]);
+    expect(h.stats).toMatchObject({ tripsAdded: 1, tripsUpdated: 0 });
+  });
+});
+
 describe('expenses', () => {
   beforeEach(async () => {
     await new ExpenseDao(h.db).insertWithId(anExpense({ id: 4, vehicleId: 1, notes: 'stored', mileage: 900, category: 'fine' }));
@@ -216,6 +230,15 @@ describe('expenses', () => {
     await h.run((ctx) => importExpenses([expense({ id: 4, ...change })], new Map([[1, 1]]), ctx));
     expect((await h.rows('expenses'))[0]).toMatchObject(expected);
     if ('category' in change && change.category === 'snacks') expect(h.stats.errors).toEqual(['Invalid expense type: gift', 'Invalid expense category: snacks']);
+  });
+
+  it('add one of another day under a fresh id, the stored one of the same id kept', async () => {
+    await h.run((ctx) => importExpenses([expense({ id: 4, date: '2025-02-02T10:00:00.000', notes: 'another phone' })], new Map([[1, 1]]), ctx));
+    expect((await h.rows('expenses')).map((r) => [r.id, r.notes])).toEqual([
+      [4, 'stored'],
+      [5, 'another phone'],
+    ]);
+    expect(h.stats).toMatchObject({ expensesAdded: 1, expensesUpdated: 0 });
   });
 
   it('skip an expense of a missing vehicle silently and a negative one with its reason; a failing one undoes none of the others', async () => {

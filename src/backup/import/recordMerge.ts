@@ -7,9 +7,9 @@ import { ServiceRecord } from '../../data/models/serviceRecord';
 import { Trip } from '../../data/models/trip';
 import { tableLayout } from '../../data/db/schema';
 import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlDatabase';
-import { jsonNumber, type JsonObject } from '../manifestJson';
+import type { JsonObject } from '../manifestJson';
 import { checkFuelLogRow, checkServiceRow, fuelLogUpdateMap, readBackupFuelLog, readBackupServiceRecord, serviceUpdateMap } from './fuelServiceImport';
-import { readIsoDate, readPositiveId, readWholeNonNegative, readWholeNumber } from './importParsers';
+import { readIsoDate, readPositiveId, readReal, readWholeNonNegative, readWholeNumber } from './importParsers';
 import { importList, mergeImportedRow, resolveReminderLink, StoredRows, type ImportMergeOutcome, type MergeContext } from './importMerge';
 import type { ImportCounter, ImportStatistics } from './importTypes';
 import { checkExpenseRow, checkTripRow, readBackupTrip } from './recordImport';
@@ -42,6 +42,8 @@ interface IntegerIdMerge<T> {
   /** The vehicle of the stored row with the record's id; null when there is none. */
   readonly storedVehicleId: number | null;
   readonly changed: boolean;
+  /** The stored row of the same vehicle records the same event (see `MergeRowRequest.sameEvent`). */
+  readonly sameEvent: boolean;
   /** The columns written over the stored row. */
   readonly update: SqlRow;
   readonly reserved: Set<number>;
@@ -82,6 +84,7 @@ function mergeRecord<T extends IdRecord<T> & RowForm>(ctx: MergeContext, m: Inte
     tx: ctx.tx,
     table: m.table,
     changed: m.changed,
+    sameEvent: m.sameEvent,
     storedVehicleId: m.storedVehicleId,
     incomingVehicleId: m.incomingVehicleId,
     insert: (id) => queueWrite(ctx, m, { insert: (id === null ? m.incoming : m.incoming.copyWith({ id })).toRow() }, addedCounter),
@@ -115,6 +118,7 @@ async function mergeTopLevelRecord<T extends TopLevelRecord<T>>(
     readonly remap: VehicleIdRemap;
     readonly skipped: ImportCounter;
     readonly mergeStored: (incoming: T, stored: T) => T;
+    readonly sameEvent: (incoming: T, stored: T) => boolean;
   },
 ): Promise<void> {
   const target = await targetVehicle(ctx, m.read.vehicleId, m.remap);
@@ -132,6 +136,7 @@ async function mergeTopLevelRecord<T extends TopLevelRecord<T>>(
       incomingVehicleId: target.vehicleId,
       storedVehicleId: stored?.vehicleId ?? null,
       changed: !merged.equals(stored),
+      sameEvent: stored !== null && m.sameEvent(incoming, stored),
       update: merged.toRow(),
       written: target.outsideImport ? () => void (ctx.stats.rowsForVehiclesOutsideImport += 1) : undefined,
     });
@@ -145,6 +150,10 @@ interface ChildKind<T> extends Pick<IntegerIdMerge<T>, 'counters' | 'fromRow'> {
   /** The columns the backup's entry may change on the stored row. */
   readonly updateOf: (incoming: T, entry: JsonObject, stored: SqlRow, messages: ImportStatistics) => UpdateMap;
 }
+
+/** A fill or a service: the same one when it has the same date and odometer reading. */
+const sameDateAndMileage = (a: { readonly date: Date; readonly mileage: number | null }, b: { readonly date: Date; readonly mileage: number | null }) =>
+  a.date.getTime() === b.date.getTime() && a.mileage === b.mileage;
 
 const FUEL_LOGS: ChildKind<FuelLog> = {
   table: 'fuel_logs',
@@ -163,7 +172,7 @@ const SERVICE_RECORDS: ChildKind<ServiceRecord> = {
 };
 
 /** One vehicle's list of such rows: made once for the list, not for each of its thousands of rows. */
-class ChildList<T extends IdRecord<T> & RowForm> {
+class ChildList<T extends IdRecord<T> & RowForm & { readonly date: Date; readonly mileage: number | null }> {
   readonly dao: IntegerIdMerge<T>['dao'];
   /** Counts a row inserted without a stored row once it is written. */
   readonly added: () => void;
@@ -200,6 +209,7 @@ class ChildList<T extends IdRecord<T> & RowForm> {
         incomingVehicleId: this.vehicleId,
         storedVehicleId,
         changed,
+        sameEvent: sameDateAndMileage(incoming, kind.fromRow(stored)),
         update: update as SqlRow,
         reserved,
         counters: kind.counters,
@@ -264,20 +274,21 @@ export async function importTrips(value: unknown, remap: VehicleIdRemap, ctx: Me
       skipped: 'tripsSkipped',
       mergeStored: (incoming, stored) =>
         incoming.copyWith({ maxSpeedKmh: incoming.maxSpeedKmh ?? stored.maxSpeedKmh, maxRpm: incoming.maxRpm ?? stored.maxRpm }),
+      sameEvent: (incoming, stored) => incoming.startedAt.getTime() === stored.startedAt.getTime(),
     });
   });
 }
 
 /** The entry with each field in the kind the row reader takes; values of another kind become none. */
 function normalizedExpenseRow(entry: JsonObject): Record<string, SqlValue> {
-  const amount = jsonNumber(entry.amount);
+  const amount = readReal(entry.amount);
   const text = (value: unknown) => (typeof value === 'string' ? value : null);
   return {
     id: readPositiveId(entry.id),
     vehicleId: readWholeNumber(entry.vehicleId),
     type: text(entry.type),
     category: text(entry.category),
-    amount: amount !== null && Number.isFinite(amount) ? amount : null,
+    amount,
     date: text(entry.date),
     mileage: readWholeNonNegative(entry.mileage),
     notes: text(entry.notes),
@@ -320,6 +331,7 @@ export async function importExpenses(value: unknown, remap: VehicleIdRemap, ctx:
       counters: ['expensesAdded', 'expensesUpdated'],
       skipped: 'expensesSkipped',
       mergeStored: (incoming, stored) => mergedExpense(entry, incoming, stored),
+      sameEvent: (incoming, stored) => incoming.date.getTime() === stored.date.getTime(),
     });
   });
 }

@@ -22,7 +22,9 @@ describe('checkVehicleEntry', () => {
     ['year as real', { ...base, year: real(1850) }, false, ['Invalid vehicle year: 1850']],
     ['next year', { ...base, year: 2027 }, true, []],
     ['year after next', { ...base, year: 2028 }, false, ['Invalid vehicle year: 2028']],
-    ['text year', { ...base, year: '2010' }, false, ['Invalid vehicle year: 2010']],
+    ['text year', { ...base, year: '2010' }, true, []],
+    ['text year out of range', { ...base, year: '1850' }, false, ['Invalid vehicle year: 1850']],
+    ['year 0 of older versions', { ...base, year: 0 }, true, []],
     ['fractional year', { ...base, year: real(2010.5) }, false, ['Invalid vehicle year: 2010.5']],
     ['list year', { ...base, year: [2010, 'a'] }, false, ['Invalid vehicle year: [2010, a]']],
     ['missing year', base, true, []],
@@ -58,6 +60,13 @@ describe('readBackupVehicle', () => {
   });
 
   it.each([
+    [{ year: null }, { year: null }],
+    [{ year: 0 }, { year: null }],
+    [{ year: '2010' }, { year: 2010 }],
+    [{ licensePlate: 'A'.repeat(5000) }, { licensePlate: 'A'.repeat(12) }],
+    [{ vin: 'x'.repeat(5000) }, { vin: 'X'.repeat(19) }],
+    [{ name: 'n'.repeat(10_000) }, { name: 'n'.repeat(101) }],
+    [{ engineCode: 'k'.repeat(100) }, { engineCode: 'k'.repeat(24) }],
     [{ currentMileage: 1500000 }, { currentMileage: 999999 }],
     [{ currentMileage: -5 }, { currentMileage: 0 }],
     [{ currentMileage: real(1200) }, { currentMileage: 1200 }],
@@ -97,13 +106,29 @@ describe('isSameVehicle', () => {
   it.each([
     [{ vin: ' WBA123 ' }, true],
     [{ licensePlate: 'a123bc' }, true],
-    [{ vin: 'OTHER', licensePlate: 'a-123 bc' }, true],
-    [{ vin: 'OTHER', name: ' golf ', make: 'vw', model: 'MK7' }, true],
+    [{ vin: 'wba 123', licensePlate: 'a-123 bc' }, true],
+    [{ vin: 'OTHER', licensePlate: 'a-123 bc' }, false],
+    [{ vin: 'wba123', licensePlate: 'B 777 OO' }, false],
+    [{ licensePlate: 'a123bc', make: 'Lada', model: 'Niva' }, false],
+    [{ licensePlate: 'a123bc', make: 'vw', model: 'Mk8' }, true],
+    [{ vin: 'wba123', name: 'Polo', make: 'Lada', model: 'Niva' }, true],
+    [{ vin: 'OTHER', name: ' golf ', make: 'vw', model: 'MK7' }, false],
     [{ vin: 'OTHER', name: 'golf', make: 'vw' }, false],
+    [{ name: ' golf ', make: 'vw', model: 'MK7' }, false],
     [{ vin: '  ', licensePlate: ' ', name: 'Polo', make: 'VW', model: 'Mk7' }, false],
     [{ vin: 123 }, false],
   ])('%j matches: %s', (entry, same) => {
     expect(isSameVehicle(entry, stored)).toBe(same);
+  });
+
+  it.each([
+    [{ name: ' GOLF  ', make: 'vw', model: 'mk 7' }, false],
+    [{ name: ' GOLF  ', make: 'vw ', model: 'MK7' }, true],
+    [{ name: 'golf', make: 'vw', model: 'MK7', licensePlate: ' ' }, true],
+    [{ name: 'golf', make: 'vw', model: 'MK7', vin: 'X1' }, false],
+  ])('by name alone between cars without VIN or plate: %j matches: %s', (entry, same) => {
+    const bare = new Vehicle({ ...base, year: 2015, currentMileage: 0, purchaseDate: new Date(2020, 0, 1) });
+    expect(isSameVehicle(entry, bare)).toBe(same);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Vehicle } from '../../data/models/vehicle';
 import type { RowMap } from '../../data/models/rowReading';
+import { VIN_INPUT_MAX } from '../../data/rules/vinCheck';
 import { systemClock, type Clock } from '../../platform/clock';
 import {
   cutText,
@@ -26,6 +27,16 @@ type Entry = Readonly<Record<string, unknown>>;
 
 const MAX_MILEAGE = 999999;
 const FIRST_YEAR = 1900;
+/** What versions before null years wrote for a car saved without a year. */
+const NO_YEAR = 0;
+
+/** The year of a backup vehicle map: null (or the 0 of older versions) is no year; none when unreadable. */
+export function readBackupYear(value: unknown): { readonly year: number | null } | null {
+  if (value === null) return { year: null };
+  const year = readWholeNumber(value);
+  if (year === null) return null;
+  return { year: year === NO_YEAR ? null : year };
+}
 
 /** Neither absent nor null. */
 export const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
@@ -55,7 +66,7 @@ export function checkVehicleEntry(vehicle: Entry, messages: ImportMessages, cloc
       messages.errors.push(`Invalid vehicle year: ${manifestValueText(vehicle.year)}`);
       return false;
     }
-    if (year < FIRST_YEAR || year > clock.now().getFullYear() + 1) {
+    if (year !== NO_YEAR && (year < FIRST_YEAR || year > clock.now().getFullYear() + 1)) {
       messages.errors.push(`Invalid vehicle year: ${year}`);
       return false;
     }
@@ -74,9 +85,14 @@ export function checkVehicleEntry(vehicle: Entry, messages: ImportMessages, cloc
   return true;
 }
 
-// The longest texts the vehicle form takes; a longer one in a backup is cut to them.
+// The longest texts the vehicle form takes; a longer one in a backup is cut to them. The form
+// names a vehicle after its make and model.
 const MAX_MAKE_MODEL_LENGTH = 50;
+const MAX_VEHICLE_NAME_LENGTH = 2 * MAX_MAKE_MODEL_LENGTH + 1;
+const MAX_PLATE_LENGTH = 12;
 const MAX_ENGINE_CODE_LENGTH = 24;
+
+const cutOrNone = (text: string | null, max: number): string | null => (text === null ? null : cutText(text, max));
 
 /** Litres, as the vehicle form takes them (0 for an electric car, up to 10); anything else is none. */
 const MAX_DISPLACEMENT_L = 10;
@@ -98,18 +114,20 @@ export function readBackupVehicle(vehicle: Entry, clock: Clock = systemClock): V
   const fuelType = parseFuelTypeName(vehicle.fuelType) ?? 'gasoline';
   const vin = textOnly(vehicle.vin);
   const engineCode = textOnly(vehicle.engineCode);
+  // An absent year is this year; null, as a car saved without one is written, stays no year.
+  const backupYear = vehicle.year === undefined ? null : readBackupYear(vehicle.year);
   return new Vehicle({
     id: readPositiveId(vehicle.id),
-    name: readTextOr(vehicle.name, 'Vehicle'),
+    name: cutText(readTextOr(vehicle.name, 'Vehicle'), MAX_VEHICLE_NAME_LENGTH),
     make: cutText(readTextOr(vehicle.make, ''), MAX_MAKE_MODEL_LENGTH),
     model: cutText(readTextOr(vehicle.model, ''), MAX_MAKE_MODEL_LENGTH),
-    year: readWholeNumber(vehicle.year) ?? now.getFullYear(),
-    licensePlate: textOnly(vehicle.licensePlate),
+    year: backupYear === null ? now.getFullYear() : backupYear.year,
+    licensePlate: cutOrNone(textOnly(vehicle.licensePlate), MAX_PLATE_LENGTH),
     currentMileage: Math.min(readWholeNonNegative(vehicle.currentMileage) ?? 0, MAX_MILEAGE),
     purchaseDate: dateOfTextForm(vehicle.purchaseDate) ?? now,
     fuelType,
-    vin: vin === null ? null : vin.toUpperCase(),
-    engineCode: engineCode === null ? null : cutText(engineCode, MAX_ENGINE_CODE_LENGTH),
+    vin: cutOrNone(vin === null ? null : vin.toUpperCase(), VIN_INPUT_MAX),
+    engineCode: cutOrNone(engineCode, MAX_ENGINE_CODE_LENGTH),
     engineDisplacement: readEngineDisplacement(vehicle.engineDisplacement) ?? 2.0,
     tankCapacity: tankCapacityFor(vehicle.tankCapacity, fuelType === 'electric'),
     obd2DeviceMac: textOnly(vehicle.obd2DeviceMac),
@@ -125,19 +143,46 @@ export function readBackupVehicle(vehicle: Entry, clock: Clock = systemClock): V
 /** A stored vehicles row; fails on a malformed row. */
 export const readVehicleRow = (row: RowMap): Vehicle => Vehicle.fromRow(row);
 
-function sameBy(normalize: (v: unknown) => string | null, entryValue: unknown, storedValue: unknown): boolean {
+/** A VIN as the car carries it: white space left out, upper case; null when nothing is left. */
+const normalizeVin = (value: unknown): string | null => {
+  if (typeof value !== 'string') return null;
+  const vin = value.replace(/\s/gu, '').toUpperCase();
+  return vin === '' ? null : vin;
+};
+
+/** A name as people write it: trimmed, inner runs of white space as one space, lower case. */
+const normalizeName = (value: unknown): string | null => {
+  const text = normalizeText(value);
+  return text === null ? null : text.replace(/\s+/gu, ' ');
+};
+
+/** Both sides hold the identifier: whether they agree; null when either lacks it. */
+function agreement(normalize: (v: unknown) => string | null, entryValue: unknown, storedValue: unknown): boolean | null {
   const entry = normalize(entryValue);
-  return entry !== null && entry === normalize(storedValue);
+  const stored = normalize(storedValue);
+  return entry === null || stored === null ? null : entry === stored;
 }
 
-/** Same VIN, else same plate, else same name, make and model; a differing VIN stops neither later test. */
+/**
+ * Whether a backup's vehicle is this stored car. A VIN or a plate that both hold and that differs
+ * makes it another car whatever else agrees (ids start at 1 on every device, so another person's
+ * car of the same id, name, make and model is the rule, not the exception). Otherwise the same VIN
+ * decides, or the same plate unless make and model both differ; name, make and model only when
+ * neither side carries a VIN or plate the other lacks.
+ */
 export function isSameVehicle(vehicle: Entry, stored: Vehicle): boolean {
+  const vin = agreement(normalizeVin, vehicle.vin, stored.vin);
+  const plate = agreement(normalizePlate, vehicle.licensePlate, stored.licensePlate);
+  if (vin === false || plate === false) return false;
+  if (vin === true) return true;
+  // A plate moves to another car now and then; a car never changes its make and model both.
+  if (plate === true) return agreement(normalizeName, vehicle.make, stored.make) !== false || agreement(normalizeName, vehicle.model, stored.model) !== false;
+  const oneSided = (normalize: (v: unknown) => string | null, a: unknown, b: unknown) => (normalize(a) === null) !== (normalize(b) === null);
+  if (oneSided(normalizeVin, vehicle.vin, stored.vin) || oneSided(normalizePlate, vehicle.licensePlate, stored.licensePlate)) return false;
   return (
-    sameBy(normalizeText, vehicle.vin, stored.vin) ||
-    sameBy(normalizePlate, vehicle.licensePlate, stored.licensePlate) ||
-    (sameBy(normalizeText, vehicle.name, stored.name) &&
-      sameBy(normalizeText, vehicle.make, stored.make) &&
-      sameBy(normalizeText, vehicle.model, stored.model))
+    agreement(normalizeName, vehicle.name, stored.name) === true &&
+    agreement(normalizeName, vehicle.make, stored.make) === true &&
+    agreement(normalizeName, vehicle.model, stored.model) === true
   );
 }
 

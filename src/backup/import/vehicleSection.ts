@@ -12,14 +12,13 @@ import {
   readPositiveId,
   readTextOr,
   readWholeNonNegative,
-  readWholeNumber,
 } from './importParsers';
 import { failureText, nextFreeId, type MergeContext } from './importMerge';
 import type { ImportOptions } from './importTypes';
 import { importFuelLogs, importServiceRecords } from './recordMerge';
 import { readFirstSeenDates } from './recordImport';
 import { importDocuments, importReminders } from './reminderDocumentMerge';
-import { checkVehicleEntry, isSameVehicle, ODOMETER_UNITS, readBackupVehicle, readEngineDisplacement, reportSkippedVehicleSteps, type ImportStepCounter } from './vehicleImport';
+import { checkVehicleEntry, isSameVehicle, ODOMETER_UNITS, readBackupVehicle, readBackupYear, readEngineDisplacement, reportSkippedVehicleSteps, type ImportStepCounter } from './vehicleImport';
 
 const TAG = 'VehicleImporter';
 const MAX_MILEAGE = 999999;
@@ -74,10 +73,9 @@ export function mergeBackupVehicle(stored: Vehicle, read: Vehicle, map: JsonObje
   const purchase = has('purchaseDate') && map.purchaseDate !== null ? readIsoDate(manifestValueText(map.purchaseDate)) : null;
   const optional = Object.fromEntries(OPTIONAL_FIELDS.map((key) => [key, read[key]]));
   const merged = stored.copyWith({
-    name: text('name'),
+    name: text('name') === null ? null : read.name,
     make: text('make') === null ? null : read.make,
     model: text('model') === null ? null : read.model,
-    year: readWholeNumber(map.year),
     currentMileage: mileage !== null && mileage <= MAX_MILEAGE ? mileage : null,
     purchaseDate: purchase,
     fuelType: has('fuelType') ? parseFuelTypeName(map.fuelType) : null,
@@ -85,7 +83,9 @@ export function mergeBackupVehicle(stored: Vehicle, read: Vehicle, map: JsonObje
     odometerUnit: pickUnit(map.odometerUnit, ODOMETER_UNITS),
     ...optional,
   });
-  return merged.copyWithCleared(OPTIONAL_FIELDS.filter((key) => has(key) && map[key] === null));
+  const year = has('year') ? readBackupYear(map.year) : null;
+  const withYear = year === null ? merged : year.year === null ? merged.copyWithCleared(['year']) : merged.copyWith({ year: year.year });
+  return withYear.copyWithCleared(OPTIONAL_FIELDS.filter((key) => has(key) && map[key] === null));
 }
 
 /**

@@ -53,6 +53,7 @@ describe('import result rows', () => {
     expect(importResultRows(s, en).map((r) => [r.key, r.count, r.warning])).toEqual([
       ['vehicles', 1, false],
       ['vehiclesNewId', 1, true],
+      ['recordsChanged', 2, true],
       ['fuelLogs', 5, false],
       ['expensesSkipped', 4, true],
       ['achievements', 2, false],
@@ -68,6 +69,11 @@ describe('import result rows', () => {
     expect(replaced[1].label).toBe('1 vehicle in the garage took the backup’s details, replacing newer local changes');
     expect(importResultRows(stats(), en)).toEqual([]);
     expect(chooseImportDisplay(stats())).toBe('noChanges');
+  });
+
+  it('counts the records of every kind the file wrote over', () => {
+    const rows = importResultRows(stats({ serviceRecordsUpdated: 1, documentsUpdated: 1, profileUpdated: 1, documentsAdded: 2 }), en);
+    expect(rows.find((r) => r.key === 'recordsChanged')).toMatchObject({ count: 3, warning: true, label: 'The file changed 3 existing records' });
   });
 
   it('names left-out sections, an unknown key unchanged', () => {

@@ -50,11 +50,25 @@ type RowSpec = readonly [key: string, icon: ResultIcon, count: (s: ImportStatist
 const both = (a: ImportCounter, b: ImportCounter) => (s: ImportStatistics) => s[a] + s[b];
 const one = (a: ImportCounter) => (s: ImportStatistics) => s[a];
 
+const RECORDS_UPDATED: readonly ImportCounter[] = [
+  'fuelLogsUpdated',
+  'serviceRecordsUpdated',
+  'tripsUpdated',
+  'expensesUpdated',
+  'documentsUpdated',
+  'remindersUpdated',
+  'profileUpdated',
+  'customIntervalsUpdated',
+  'customPidsUpdated',
+];
+
 const ROWS: readonly RowSpec[] = [
   ['vehicles', 'car', both('vehiclesAdded', 'vehiclesUpdated'), (l) => l.backupVehicles, false],
   ['vehiclesNewId', 'car', one('vehiclesReinsertedWithNewId'), (l, n) => l.vehiclesAddedAsNew(n), true],
   // The backup's values win over the garage's: say so rather than let "+1" read as one vehicle more.
   ['vehiclesReplaced', 'car', one('vehiclesUpdated'), (l, n) => l.vehiclesReplacedFromBackup(n), true],
+  // Every other record the file wrote over, so that the user learns what of theirs changed.
+  ['recordsChanged', 'warning', (s) => RECORDS_UPDATED.reduce((sum, key) => sum + s[key], 0), (l, n) => l.recordsChangedByBackup(n), true],
   ['fuelLogs', 'fuel', both('fuelLogsAdded', 'fuelLogsUpdated'), (l) => l.backupFuelLogs, false],
   ['serviceRecords', 'build', both('serviceRecordsAdded', 'serviceRecordsUpdated'), (l) => l.backupServiceHistory, false],
   ['trips', 'map', both('tripsAdded', 'tripsUpdated'), (l) => l.backupTrips, false],

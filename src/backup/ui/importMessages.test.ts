@@ -76,14 +76,15 @@ const SAMPLES: readonly (readonly [string, (l: L) => string])[] = [
   ['Custom PID "boost" has invalid formula: A+', (l) => l.customPidInvalidFormula('boost', 'A+')],
   ['Custom PID "boost" has a minimum above its maximum: 9 > 1', (l) => l.customPidInvalidRange('boost', '9 > 1')],
   ['Invalid expense category: snacks', (l) => l.invalidExpenseField('category', 'snacks')],
+  ['Invalid trip distanceMeters: -1', (l) => l.invalidTripField('distanceMeters', '-1')],
   ['Error importing trip: Invalid trip dates', (l) => l.invalidTripDates],
   ['Error importing fuel log: disk full', (l) => l.importItemError(l.backupFuelLogs, 'disk full')],
 ];
 
 describe('localizeImportMessage', () => {
-  it('has one sample for each of the 71 patterns, each matched first by its own pattern', () => {
-    expect(IMPORT_MESSAGE_PATTERNS).toHaveLength(71);
-    expect(SAMPLES).toHaveLength(71);
+  it('has one sample for each of the 72 patterns, each matched first by its own pattern', () => {
+    expect(IMPORT_MESSAGE_PATTERNS).toHaveLength(72);
+    expect(SAMPLES).toHaveLength(72);
     SAMPLES.forEach(([message], index) => {
       const first = IMPORT_MESSAGE_PATTERNS.findIndex((source) => new RegExp(source, 'u').test(message));
       expect([message, first]).toEqual([message, index]);
@@ -105,6 +106,14 @@ describe('localizeImportMessage', () => {
   ])('%s', (message, expected) => {
     const ru = appLocalizationsFor('ru');
     expect(localizeImportMessage(message, ru)).toBe(expected(ru));
+  });
+
+  it.each(['de', 'es', 'fr', 'it', 'ru', 'zh'] as const)('gives the %s text for a message whose value is empty', (language) => {
+    const l = appLocalizationsFor(language);
+    expect(localizeImportMessage('Invalid purchase date: ', l)).toBe(l.invalidPurchaseDate(''));
+    expect(localizeImportMessage('Invalid document title: ', l)).toBe(l.invalidDocumentTitle(''));
+    expect(localizeImportMessage('Error importing fuel log: ', l)).toBe(l.importItemError(l.backupFuelLogs, ''));
+    expect(localizeImportMessage('Invalid purchase date: ', l)).not.toBe('Invalid purchase date: ');
   });
 
   it('writes the English and Russian texts with their arguments', () => {

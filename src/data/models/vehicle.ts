@@ -16,6 +16,10 @@ import {
 import { fieldsEqual, hashValues } from './valueEquality';
 
 const DEFAULT_DISPLACEMENT_L = 2.0;
+const NO_YEAR = 0;
+
+/** 0 (or below), as stored for a car saved without a year, is no year. */
+const storedYear = (year: number): number | null => (year > NO_YEAR ? year : null);
 
 export type OdometerUnit = 'km' | 'mi' | (string & {});
 
@@ -24,7 +28,8 @@ export interface VehicleFields {
   readonly name: string;
   readonly make: string;
   readonly model: string;
-  readonly year: number;
+  /** The model year; null when the owner left it empty. */
+  readonly year?: number | null;
   readonly licensePlate?: string | null;
   /** The odometer reading, in kilometres. */
   readonly currentMileage: number;
@@ -50,6 +55,7 @@ export interface VehicleFields {
 
 /** The optional fields that copyWithCleared can empty. */
 export type ClearableVehicleField =
+  | 'year'
   | 'licensePlate'
   | 'vin'
   | 'engineCode'
@@ -67,7 +73,8 @@ export class Vehicle {
   readonly name: string;
   readonly make: string;
   readonly model: string;
-  readonly year: number;
+  /** The model year; null when the owner left it empty. */
+  readonly year: number | null;
   readonly licensePlate: string | null;
   readonly currentMileage: number;
   readonly purchaseDate: Date;
@@ -89,7 +96,7 @@ export class Vehicle {
     this.name = f.name;
     this.make = f.make;
     this.model = f.model;
-    this.year = f.year;
+    this.year = storedYear(f.year ?? NO_YEAR);
     this.licensePlate = f.licensePlate ?? null;
     this.currentMileage = f.currentMileage;
     this.purchaseDate = f.purchaseDate;
@@ -143,7 +150,8 @@ export class Vehicle {
       name: this.name,
       make: this.make,
       model: this.model,
-      year: this.year,
+      // The column takes no null: 0 stands for no year, as the form has always stored it.
+      year: this.year ?? NO_YEAR,
       licensePlate: this.licensePlate,
       currentMileage: this.currentMileage,
       purchaseDate: writeDate(this.purchaseDate),

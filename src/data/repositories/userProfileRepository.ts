@@ -1,8 +1,10 @@
-import type { AppFiles } from '../../platform/appFiles';
+import { isInside, type AppFiles } from '../../platform/appFiles';
 import { systemClock, type Clock } from '../../platform/clock';
+import { log } from '../../platform/log';
 import { DatabaseService } from '../db/databaseService';
 import { PROFILE_ID, UserProfile } from '../models/userProfile';
-import { deletePhotoFile } from '../services/photoFolders';
+import { PROFILES_DIRECTORY } from '../services/avatarStorage';
+import { deletablePhotoPath, deletePhotoFile } from '../services/photoFolders';
 
 const TAG = 'UserProfileRepository';
 
@@ -85,9 +87,18 @@ export class UserProfileRepository {
     this.#cached = null;
   }
 
-  /** Deletes an avatar photo; a missing path, a built-in avatar, a path outside the photo folders or any failure is ignored. */
+  /**
+   * Deletes an avatar photo; a missing path, a built-in avatar, a path outside the avatar folder or
+   * any failure is ignored. A profile restored by an older version may name another record's photo,
+   * which must outlive the avatar change.
+   */
   async deleteAvatarFile(path: string | null): Promise<void> {
     if (!path || path.startsWith(BUILT_IN_AVATAR_PREFIX)) return;
+    const own = deletablePhotoPath(path);
+    if (own === null || !isInside(own, PROFILES_DIRECTORY)) {
+      log('Kept avatar file outside the avatar folder: ' + JSON.stringify(path), TAG);
+      return;
+    }
     try {
       await deletePhotoFile(this.#files, path, TAG);
     } catch {

@@ -12,7 +12,7 @@ export const backupTexts = defineTextGroup({
   name: 'backup',
   schema: backupSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 88, long: 0, values: 75, counted: 13 },
+  counts: { plain: 88, long: 0, values: 78, counted: 14 },
   sameAsEnglish: {
     backupDocuments: ['fr'],
   },

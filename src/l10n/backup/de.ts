@@ -90,6 +90,8 @@ export const de: LanguageTexts<typeof backupSchema, 'de'> = {
   backupContentsTooLarge: 'Der Inhalt des Backups ist zu groß: entpackt über {size} MB',
   backupManifestTooLarge: 'Die Datendatei des Backups ist zu groß (entpackt über {size} MB)',
   backupPhotoNameTooLong: 'Ein Foto im Backup hat einen Namen mit mehr als {limit} Bytes: {name}',
+  photosTooLargeSkipped: 'Dateien, die größer sind, als ein Foto sein kann (über {size} MB), wurden übersprungen: {count}',
+  importNeedsRoom: 'Nicht genug freier Speicher für diesen Import: Er braucht {needed} MB, frei sind {free} MB. Gib Speicher frei (alte Backups, Fotos, andere Apps) und versuche es erneut',
   backupTooLarge:
     'Die Backup-Datei ist zu groß (über {size} MB). Exportiere ein kleineres Backup oder gib Gerätespeicher frei.',
   invalidVehicleYear: 'Ungültiges Baujahr: {value}',
@@ -117,6 +119,7 @@ export const de: LanguageTexts<typeof backupSchema, 'de'> = {
   customPidInvalidHex: 'Eigene PID „{name}“ hat einen ungültigen pidHex: {value}',
   customPidInvalidFormula: 'Eigene PID „{name}“ hat eine ungültige Formel: {value}',
   customPidInvalidRange: 'Eigene PID „{name}“ hat ein Minimum über dem Maximum: {value}',
+  invalidTripField: 'Ungültiger Wert für {field} der Fahrt: {value}',
   invalidExpenseField: 'Ungültiger Wert für {field} der Ausgabe: {value}',
   invalidPhotoPathsFormat: 'Ungültiges photoPaths-Format: {value}',
   invalidPhotoPathsEntry: 'Ungültiger photoPaths-Eintrag: {value}',
@@ -168,6 +171,7 @@ export const de: LanguageTexts<typeof backupSchema, 'de'> = {
     one: '{count} Fahrzeug in der Garage hat die Daten der Sicherung übernommen — neuere lokale Änderungen wurden ersetzt',
     other: '{count} Fahrzeuge in der Garage haben die Daten der Sicherung übernommen — neuere lokale Änderungen wurden ersetzt',
   },
+  recordsChangedByBackup: { one: 'Die Datei hat {count} vorhandenen Eintrag geändert', other: 'Die Datei hat {count} vorhandene Einträge geändert' },
   skippedTrips: { one: '{count} Fahrt übersprungen', other: '{count} Fahrten übersprungen' },
   skippedRows: { one: '{count} Zeile übersprungen', other: '{count} Zeilen übersprungen' },
   reminderLinksNotRestored: {

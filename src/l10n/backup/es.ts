@@ -90,6 +90,8 @@ export const es: LanguageTexts<typeof backupSchema, 'es'> = {
   backupContentsTooLarge: 'El contenido de la copia es demasiado grande: descomprimido supera {size} MB',
   backupManifestTooLarge: 'El archivo de datos de la copia es demasiado grande (más de {size} MB descomprimido)',
   backupPhotoNameTooLong: 'Una foto de la copia tiene un nombre de más de {limit} bytes: {name}',
+  photosTooLargeSkipped: 'Se omitieron archivos más grandes de lo que puede ser una foto (más de {size} MB): {count}',
+  importNeedsRoom: 'No hay suficiente almacenamiento libre para esta importación: necesita {needed} MB y hay {free} MB libres. Libera espacio (copias antiguas, fotos, otras apps) e inténtalo de nuevo',
   backupTooLarge:
     'El archivo de copia es demasiado grande (más de {size} MB). Exporta una copia más pequeña o libera memoria del dispositivo.',
   invalidVehicleYear: 'Año del vehículo no válido: {value}',
@@ -117,6 +119,7 @@ export const es: LanguageTexts<typeof backupSchema, 'es'> = {
   customPidInvalidHex: 'El PID personalizado «{name}» tiene un pidHex no válido: {value}',
   customPidInvalidFormula: 'El PID personalizado «{name}» tiene una fórmula no válida: {value}',
   customPidInvalidRange: 'El PID personalizado «{name}» tiene un mínimo mayor que su máximo: {value}',
+  invalidTripField: 'Valor de {field} del viaje no válido: {value}',
   invalidExpenseField: 'Valor de {field} del gasto no válido: {value}',
   invalidPhotoPathsFormat: 'Formato de photoPaths no válido: {value}',
   invalidPhotoPathsEntry: 'Entrada de photoPaths no válida: {value}',
@@ -169,6 +172,7 @@ export const es: LanguageTexts<typeof backupSchema, 'es'> = {
     one: '{count} vehículo del garaje tomó los datos de la copia: se reemplazaron cambios locales más recientes',
     other: '{count} vehículos del garaje tomaron los datos de la copia: se reemplazaron cambios locales más recientes',
   },
+  recordsChangedByBackup: { one: 'El archivo cambió {count} registro existente', other: 'El archivo cambió {count} registros existentes' },
   skippedTrips: { one: '{count} viaje omitido', other: '{count} viajes omitidos' },
   skippedRows: { one: '{count} fila omitida', other: '{count} filas omitidas' },
   reminderLinksNotRestored: {

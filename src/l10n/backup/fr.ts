@@ -90,6 +90,8 @@ export const fr: LanguageTexts<typeof backupSchema, 'fr'> = {
   backupContentsTooLarge: 'Le contenu de la sauvegarde est trop volumineux : plus de {size} Mo une fois décompressé',
   backupManifestTooLarge: 'Le fichier de données de la sauvegarde est trop volumineux (plus de {size} Mo décompressé)',
   backupPhotoNameTooLong: 'Une photo de la sauvegarde a un nom de plus de {limit} octets : {name}',
+  photosTooLargeSkipped: 'Fichiers plus gros qu’une photo ne peut l’être (plus de {size} Mo) ignorés : {count}',
+  importNeedsRoom: 'Pas assez d’espace libre pour cette importation : il faut {needed} Mo et {free} Mo sont libres. Libérez de l’espace (anciennes sauvegardes, photos, autres applis) et réessayez',
   backupTooLarge:
     'Le fichier de sauvegarde est trop volumineux (plus de {size} Mo). Exportez une sauvegarde plus petite ou libérez de la mémoire sur l’appareil.',
   invalidVehicleYear: 'Année du véhicule non valide : {value}',
@@ -117,6 +119,7 @@ export const fr: LanguageTexts<typeof backupSchema, 'fr'> = {
   customPidInvalidHex: 'Le PID personnalisé « {name} » a un pidHex non valide : {value}',
   customPidInvalidFormula: 'Le PID personnalisé « {name} » a une formule non valide : {value}',
   customPidInvalidRange: 'Le PID personnalisé « {name} » a un minimum supérieur à son maximum : {value}',
+  invalidTripField: 'Valeur {field} du trajet non valide : {value}',
   invalidExpenseField: 'Valeur {field} de la dépense non valide : {value}',
   invalidPhotoPathsFormat: 'Format photoPaths non valide : {value}',
   invalidPhotoPathsEntry: 'Entrée photoPaths non valide : {value}',
@@ -169,6 +172,7 @@ export const fr: LanguageTexts<typeof backupSchema, 'fr'> = {
     one: '{count} véhicule du garage a repris les données de la sauvegarde — des modifications locales plus récentes ont été remplacées',
     other: '{count} véhicules du garage ont repris les données de la sauvegarde — des modifications locales plus récentes ont été remplacées',
   },
+  recordsChangedByBackup: { one: 'Le fichier a modifié {count} enregistrement existant', other: 'Le fichier a modifié {count} enregistrements existants' },
   skippedTrips: { one: '{count} trajet ignoré', other: '{count} trajets ignorés' },
   skippedRows: { one: '{count} ligne ignorée', other: '{count} lignes ignorées' },
   reminderLinksNotRestored: {

@@ -90,6 +90,8 @@ export const it: LanguageTexts<typeof backupSchema, 'it'> = {
   backupContentsTooLarge: 'Il contenuto del backup è troppo grande: decompresso supera {size} MB',
   backupManifestTooLarge: 'Il file di dati del backup è troppo grande (oltre {size} MB decompresso)',
   backupPhotoNameTooLong: 'Una foto nel backup ha un nome più lungo di {limit} byte: {name}',
+  photosTooLargeSkipped: 'File più grandi di quanto possa essere una foto (oltre {size} MB) saltati: {count}',
+  importNeedsRoom: 'Spazio libero insufficiente per questa importazione: servono {needed} MB e ne sono liberi {free} MB. Libera spazio (vecchi backup, foto, altre app) e riprova',
   backupTooLarge:
     'Il file di backup è troppo grande (oltre {size} MB). Esporta un backup più piccolo o libera memoria sul dispositivo.',
   invalidVehicleYear: 'Anno del veicolo non valido: {value}',
@@ -117,6 +119,7 @@ export const it: LanguageTexts<typeof backupSchema, 'it'> = {
   customPidInvalidHex: 'Il PID personalizzato «{name}» ha un pidHex non valido: {value}',
   customPidInvalidFormula: 'Il PID personalizzato «{name}» ha una formula non valida: {value}',
   customPidInvalidRange: 'Il PID personalizzato «{name}» ha un minimo superiore al massimo: {value}',
+  invalidTripField: 'Valore {field} del viaggio non valido: {value}',
   invalidExpenseField: 'Valore {field} della spesa non valido: {value}',
   invalidPhotoPathsFormat: 'Formato photoPaths non valido: {value}',
   invalidPhotoPathsEntry: 'Voce photoPaths non valida: {value}',
@@ -169,6 +172,7 @@ export const it: LanguageTexts<typeof backupSchema, 'it'> = {
     one: '{count} veicolo del garage ha ripreso i dati del backup — le modifiche locali più recenti sono state sostituite',
     other: '{count} veicoli del garage hanno ripreso i dati del backup — le modifiche locali più recenti sono state sostituite',
   },
+  recordsChangedByBackup: { one: 'Il file ha modificato {count} voce esistente', other: 'Il file ha modificato {count} voci esistenti' },
   skippedTrips: { one: '{count} viaggio ignorato', other: '{count} viaggi ignorati' },
   skippedRows: { one: '{count} riga ignorata', other: '{count} righe ignorate' },
   reminderLinksNotRestored: {

@@ -90,6 +90,8 @@ export const ru: LanguageTexts<typeof backupSchema, 'ru'> = {
   backupContentsTooLarge: 'Содержимое бэкапа слишком велико: после распаковки больше {size} МБ',
   backupManifestTooLarge: 'Файл данных бэкапа слишком велик (больше {size} МБ после распаковки)',
   backupPhotoNameTooLong: 'У фото в бэкапе имя длиннее {limit} байт: {name}',
+  photosTooLargeSkipped: 'Пропущено файлов больше, чем может быть фото (больше {size} МБ): {count}',
+  importNeedsRoom: 'Недостаточно свободной памяти для этого импорта: нужно {needed} МБ, свободно {free} МБ. Освободите место (старые бэкапы, фото, другие приложения) и повторите попытку',
   backupTooLarge:
     'Файл бэкапа слишком большой (больше {size} МБ). Экспортируйте бэкап поменьше или освободите память устройства.',
   invalidVehicleYear: 'Неверный год выпуска: {value}',
@@ -117,6 +119,7 @@ export const ru: LanguageTexts<typeof backupSchema, 'ru'> = {
   customPidInvalidHex: 'У своего PID «{name}» неверный hex-код: {value}',
   customPidInvalidFormula: 'У своего PID «{name}» неверная формула: {value}',
   customPidInvalidRange: 'У своего PID «{name}» минимум больше максимума: {value}',
+  invalidTripField: 'Неверное значение поля {field} поездки: {value}',
   invalidExpenseField: 'Неверное значение поля {field} расхода: {value}',
   invalidPhotoPathsFormat: 'Неверный формат списка фото: {value}',
   invalidPhotoPathsEntry: 'Неверный элемент списка фото: {value}',
@@ -173,6 +176,12 @@ export const ru: LanguageTexts<typeof backupSchema, 'ru'> = {
     few: '{count} авто в гараже получили данные из копии — более новые изменения заменены',
     many: '{count} авто в гараже получили данные из копии — более новые изменения заменены',
     other: '{count} авто в гараже получили данные из копии — более новые изменения заменены',
+  },
+  recordsChangedByBackup: {
+    one: 'Файл изменил {count} существующую запись',
+    few: 'Файл изменил {count} существующие записи',
+    many: 'Файл изменил {count} существующих записей',
+    other: 'Файл изменил {count} существующей записи',
   },
   skippedTrips: {
     one: 'Пропущена {count} поездка',

@@ -26,11 +26,15 @@ describe('the web background worker', () => {
       fail: async () => {
         throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
       },
+      tooLarge: async () => {
+        throw Object.assign(new Error('manifest.json expands beyond safety limit (209715200 bytes)'), { name: 'ArchiveTooLargeError', limit: 209715200, part: 'manifest' });
+      },
     });
     const reports: unknown[] = [];
     await expect(worker.run('count', 3, (r) => reports.push(r))).resolves.toBe('done');
     expect(reports).toEqual([{ done: 0 }, { done: 1 }, { done: 2 }]);
     await expect(worker.run('count', 2)).resolves.toBe('done');
     await expect(worker.run('fail', null)).rejects.toMatchObject({ name: 'QuotaExceededError', message: 'quota' });
+    await expect(worker.run('tooLarge', null)).rejects.toMatchObject({ name: 'ArchiveTooLargeError', limit: 209715200, part: 'manifest' });
   });
 });

@@ -1,4 +1,4 @@
-import type { BackgroundWorker, JobMessage, JobReply } from '../backgroundWorker';
+import { failureOfReply, type BackgroundWorker, type JobMessage, type JobReply } from '../backgroundWorker';
 
 /** A module Web Worker started on first use; one request after another may be in flight. */
 export class WebBackgroundWorker implements BackgroundWorker {
@@ -17,9 +17,7 @@ export class WebBackgroundWorker implements BackgroundWorker {
       if ('progress' in e.data) return waiting.progress?.(e.data.progress);
       this.#pending.delete(e.data.id);
       if (e.data.error !== undefined) {
-        const error = new Error(e.data.error);
-        if (e.data.errorName) error.name = e.data.errorName;
-        waiting.reject(error);
+        waiting.reject(failureOfReply(e.data));
       } else waiting.resolve(e.data.result);
     };
     worker.onerror = (e) => {

@@ -80,7 +80,7 @@ describe('the PDF report document', { timeout: PDF_TEST_TIMEOUT_MS }, () => {
   it.each([
     ['a 17-character VIN is shortened', aVehicle({ vin: 'ABCDEFGH123456789' }), 'VIN ABCDEFGH…56789'],
     ['a 13-character VIN is whole', aVehicle({ vin: 'ABCDEFGH12345' }), 'VIN ABCDEFGH12345'],
-    ['year 0 is printed', aVehicle({ name: 'Old', make: 'Lada', model: '2101', year: 0 }), 'Lada 2101 (0) · Old'],
+    ['a car saved without a year shows none', aVehicle({ name: 'Old', make: 'Lada', model: '2101', year: null }), 'Lada 2101 · Old'],
     ['a name equal to make and model is left out', aVehicle({ name: ' Lada 2101 ', make: 'Lada', model: '2101', year: 1980 }), 'Lada 2101 (1980)'],
     ['without make and model the name is the title', aVehicle({ name: ' Mine ', make: '', model: '' }), 'Mine'],
   ])('%s', async (_, vehicle, line) => {

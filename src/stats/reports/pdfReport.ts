@@ -76,7 +76,7 @@ export function vehicleTitle(data: Pick<PdfReportData, 'make' | 'model' | 'year'
   const makeModel = `${data.make} ${data.model}`.trim();
   const name = data.vehicleName.trim();
   if (makeModel === '') return name;
-  const head = `${makeModel} (${data.year})`;
+  const head = data.year === null ? makeModel : `${makeModel} (${data.year})`;
   return name !== '' && name !== makeModel && name !== head ? `${head} · ${name}` : head;
 }
 
@@ -111,6 +111,8 @@ function summaryRows(data: PdfReportData, labels: PdfReportLabels, n: ReportNumb
     [labels.netLabel, n.money(data.netCost), true],
   );
   if (data.consumption !== null) rows.push([labels.consumptionLabel, formatAverageConsumption(data.consumption, data, labels, n)]);
+  // Fills that close no stretch between full tanks give no figure, which the report says rather than hides.
+  else if (hasFuel) rows.push([labels.consumptionLabel, '--']);
   if (hasFuel) {
     rows.push([labels.averagePriceLabel, `${n.fixed(data.averagePrice, 2)} ${n.currency}/${labels.volumeUnit}`]);
     rows.push([labels.distanceLabel, `${n.plain(reportDistance(data))} ${labels.distanceUnit}`]);

@@ -112,7 +112,7 @@ export function profileCardModel({ profileText, recipeNames, recipeNamesLoaded }
   return { title: vehicleProfileLabel(profile, t), description, accent: profile !== 'autoDetect' };
 }
 
-/** A drop-down item: make, model and the year in parentheses. */
+/** A drop-down item: make, model and the year, when there is one, in parentheses. */
 export function vehicleItemLabel(vehicle: Pick<Vehicle, 'make' | 'model' | 'year'>): string {
-  return `${vehicle.make} ${vehicle.model} (${vehicle.year})`;
+  return `${vehicle.make} ${vehicle.model}` + (vehicle.year === null ? '' : ` (${vehicle.year})`);
 }
