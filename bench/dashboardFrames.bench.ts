@@ -9,25 +9,25 @@ import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/frame/onbo
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 import type { BenchFigure, BenchSuite } from './harness';
-import { liveFigures, openOfflineDashboard } from './liveFrames';
+import { liveFigures, openOfflineDashboard, stopReadings } from './liveFrames';
 
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const STYLES = ['circles', 'analog', 'casio'] as const;
-const BOARD_TILES = 20;
-// More than the board holds, so that it is full whichever of them the demo car answers.
+const BOARD_TILES = [8, 20] as const;
+// More than the board holds, so that it is full whichever of them the demo car answers; the first eight are the default board.
 const SENSORS = ['coolant', 'load', 'fuel', 'throttle', 'intake', 'map', 'voltage', 'time', 'engineUptime', 'fuelRate', 'absoluteLoad', 'fuelL100', 'range', 'stft', 'ltft', 'maf', 'fuelPressure', 'timingAdvance', 'oilTemp', 'catalystTemp', 'ambientTemp', 'baroPressure', 'o2Voltage'];
 
-const returning = (style: string): Record<string, unknown> => ({
+const returning = (style: string, tiles: number): Record<string, unknown> => ({
   [SETTINGS_KEY_PREFIX + ONBOARDING_COMPLETED_KEY]: { t: 'bool', v: true },
   [SETTINGS_KEY_PREFIX + WHATS_NEW_SHOWN_KEY]: { t: 'bool', v: true },
   [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_KEY]: { t: 'bool', v: true },
   [SETTINGS_KEY_PREFIX + TERMS_ACCEPTED_VERSION_KEY]: { t: 'string', v: CURRENT_TERMS_VERSION },
   [SETTINGS_KEY_PREFIX + GAUGE_STYLE_KEY]: { t: 'string', v: style },
-  [SETTINGS_KEY_PREFIX + DASHBOARD_SENSORS_KEY]: { t: 'stringList', v: SENSORS },
+  [SETTINGS_KEY_PREFIX + DASHBOARD_SENSORS_KEY]: { t: 'stringList', v: tiles >= BOARD_TILES[1] ? SENSORS : SENSORS.slice(0, tiles) },
 });
 
 const suite: BenchSuite = {
-  name: 'Live dashboard at ×4 CPU: frames, long tasks and main-thread time at 412 × 915 while the demo car drives, against the same page idle in another browser',
+  name: 'Live dashboard at ×4 CPU: frames, long tasks and main-thread time at 412 × 915 with 8 and 20 tiles while the demo car drives and once its readings stop, against the same page idle in another browser',
   async run(): Promise<BenchFigure[]> {
     const work = mkdtempSync(join(tmpdir(), 'torvane-dashboard-bench-'));
     const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -41,15 +41,21 @@ const suite: BenchSuite = {
       browsers.push(browser, idleBrowser);
       const figures: BenchFigure[] = [];
       for (const style of STYLES) {
-        const idle = await openOfflineDashboard(idleBrowser, served.url, returning(style));
-        const live = await openOfflineDashboard(browser, served.url, returning(style));
-        try {
-          await live.page.getByRole('button', { name: 'Try demo' }).tap();
-          await live.page.locator(`[data-key="obd2-dashboard-ready"] [data-tile-count="${BOARD_TILES}"] [data-board-tile]`).first().waitFor({ timeout: 60_000 });
-          figures.push(...(await liveFigures(`${style}, ${BOARD_TILES} tiles`, live, idle, 'the demo car polled at its own rate; baseline: the offline body in another browser, idle')));
-        } finally {
-          await live.close();
-          await idle.close();
+        for (const tiles of BOARD_TILES) {
+          const idle = await openOfflineDashboard(idleBrowser, served.url, returning(style, tiles));
+          const live = await openOfflineDashboard(browser, served.url, returning(style, tiles));
+          try {
+            await live.page.getByRole('button', { name: 'Try demo' }).tap();
+            await live.page.locator(`[data-key="obd2-dashboard-ready"] [data-tile-count="${tiles}"] [data-board-tile]`).first().waitFor({ timeout: 60_000 });
+            figures.push(...(await liveFigures(`${style}, ${tiles} tiles`, live, idle, 'the demo car polled at its own rate; baseline: the offline body in another browser, idle')));
+            if (tiles === BOARD_TILES[1]) {
+              await stopReadings(live.page);
+              figures.push(...(await liveFigures(`${style}, ${tiles} tiles, readings stopped`, live, idle, "the demo car's readings held after its glides; baseline: the offline body in another browser, idle", 'stopped')));
+            }
+          } finally {
+            await live.close();
+            await idle.close();
+          }
         }
       }
       return figures;

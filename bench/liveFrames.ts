@@ -6,8 +6,11 @@ import { budgetFigure, MIN_RUNS, pairedFigure, type BenchFigure } from './harnes
 export const PHONE_CPU_THROTTLE = 4;
 /** A task longer than this blocks input visibly (the browser's long-task threshold). */
 export const LONG_TASK_MS = 50;
-const FRAME_TARGET = 2;
+/** 60 fps: frames no longer than the idle page's own, within a tenth. */
+const FRAME_TARGET = 1.1;
+/** Main-thread time while readings arrive, and once they have stopped (nothing moves, nothing draws). */
 const CPU_TARGET = 2;
+const STOPPED_CPU_TARGET = 1.2;
 
 export interface FrameWindow {
   /** The 95th percentile and the longest of the frame intervals. */
@@ -90,6 +93,7 @@ export interface ThrottledPage {
 export async function openOfflineDashboard(browser: Browser, url: string, settings: Readonly<Record<string, unknown>>): Promise<ThrottledPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block', hasTouch: true });
   await context.addInitScript('globalThis.__name = (f) => f;');
+  await context.addInitScript(timerHold);
   const probe = await context.newPage();
   await probe.goto(new URL('e2e/pages/platform.html', url).href);
   await probe.evaluate((s) => {
@@ -106,6 +110,30 @@ export async function openOfflineDashboard(browser: Browser, url: string, settin
   return { page, cdp, close: () => context.close() };
 }
 
+/**
+ * Lets a bench stop the page's readings: while held, timer callbacks wait instead of running, so the
+ * poll cycle (re-armed by a timer) asks the car nothing more and no reading arrives; frames, input and
+ * the page's own tasks go on.
+ */
+function timerHold() {
+  const w = window as unknown as { __benchTimersHeld?: boolean; setTimeout: typeof setTimeout; setInterval: typeof setInterval };
+  const realTimeout = w.setTimeout.bind(window);
+  const realInterval = w.setInterval.bind(window);
+  const held: Array<() => void> = [];
+  const gate = (run: () => void) => () => (w.__benchTimersHeld ? held.push(run) : run());
+  w.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => realTimeout(gate(() => (typeof fn === 'function' ? fn(...args) : undefined)), ms)) as unknown as typeof setTimeout;
+  w.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => realInterval(() => !w.__benchTimersHeld && typeof fn === 'function' && fn(...args), ms)) as unknown as typeof setInterval;
+}
+
+/** Stops the page's readings (see timerHold) and waits out the glides of the last ones. */
+export async function stopReadings(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __benchTimersHeld?: boolean }).__benchTimersHeld = true;
+  });
+  // A glide ends at the latest 2 s after its last reading.
+  await page.waitForTimeout(2_500);
+}
+
 /** Window length of each run: long enough for several demo cycles and their glides. */
 const WINDOW_MS = 4_000;
 
@@ -118,7 +146,7 @@ const RUNS = MIN_RUNS;
  * so that load that comes and goes falls on both alike, and neither shares a renderer or a GPU process
  * with the other; each figure is the median of the runs, with their spread.
  */
-export async function liveFigures(what: string, live: ThrottledPage, idle: ThrottledPage, note: string): Promise<BenchFigure[]> {
+export async function liveFigures(what: string, live: ThrottledPage, idle: ThrottledPage, note: string, readings: 'arriving' | 'stopped' = 'arriving'): Promise<BenchFigure[]> {
   const values: FrameWindow[] = [];
   const baselines: FrameWindow[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -143,6 +171,6 @@ export async function liveFigures(what: string, live: ThrottledPage, idle: Throt
   return [
     { name: `p95 frame interval, ${what}`, ...frames, target: FRAME_TARGET, note: `×${PHONE_CPU_THROTTLE} CPU; ${note}; longest frame ${longest.toFixed(0)} ms` },
     { name: `longest task, ${what}`, ...tasks, target: 1, note: `long tasks per ${WINDOW_MS / 1000} s run: ${longTasks}; baseline: the long-task threshold` },
-    { name: `main-thread time per second, ${what}`, ...cpu, target: CPU_TARGET, note: `idle page ${baselines.map((w) => w.cpuMsPerS.toFixed(0)).join(', ')} ms/s` },
+    { name: `main-thread time per second, ${what}`, ...cpu, target: readings === 'stopped' ? STOPPED_CPU_TARGET : CPU_TARGET, note: `idle page ${baselines.map((w) => w.cpuMsPerS.toFixed(0)).join(', ')} ms/s` },
   ];
 }

@@ -8,7 +8,8 @@ import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
 import type { SensorTileData } from '../sensors/sensorTiles';
 import { AnalogGaugeTile } from './AnalogGaugeTile';
 import { DigitalValueTile } from './DigitalValueTile';
-import { sameTile } from './liveTiles';
+import { sameShape, sameTile } from './liveTiles';
+import type { ReadingFeed } from './readingFeed';
 import { ValueTile } from './ValueTile';
 
 const STALE_OPACITY = 0.6;
@@ -17,22 +18,25 @@ const STALE_FADE_MS = 150;
 export interface BoardTileBodyProps {
   readonly tile: SensorTileData;
   readonly style: string;
+  /** The tile's later readings, drawn without a render; without it each reading renders the tile. */
+  readonly feed?: ReadingFeed;
 }
 
-/** The memo of one tile view: kept while the tile's fields and the style stay the same. */
-export const sameTileBody = (a: BoardTileBodyProps, b: BoardTileBodyProps): boolean => a.style === b.style && sameTile(a.tile, b.tile);
+/** The memo of one tile view: kept while the style and the tile's fields stay the same (with a feed, its structure). */
+export const sameTileBody = (a: BoardTileBodyProps, b: BoardTileBodyProps): boolean =>
+  a.style === b.style && a.feed === b.feed && (a.feed ? sameShape(a.tile, b.tile) : sameTile(a.tile, b.tile));
 
 /** A tile's view in the board's style. */
-export const BoardTileBody = memo(function BoardTileBody({ tile, style }: BoardTileBodyProps) {
+export const BoardTileBody = memo(function BoardTileBody({ tile, style, feed }: BoardTileBodyProps) {
   const hint = tile.staleHint ?? undefined;
   if (style === 'casio') {
-    return <DigitalValueTile valueText={tile.valueText} unit={tile.unit} label={tile.label} accent={tile.accent} gaugeFraction={tile.gaugeFraction} staleHint={hint} rawValue={tile.rawValue} decimals={tile.decimals} />;
+    return <DigitalValueTile valueText={tile.valueText} unit={tile.unit} label={tile.label} accent={tile.accent} gaugeFraction={tile.gaugeFraction} staleHint={hint} rawValue={tile.rawValue} decimals={tile.decimals} feed={feed} />;
   }
   if (style === 'analog') {
     const textOverride = tile.rawValue === null && tile.valueText !== '--' ? tile.valueText : undefined;
-    return <AnalogGaugeTile min={tile.min} max={tile.max} rawValue={tile.rawValue} unit={tile.unit} label={tile.label} decimals={tile.decimals} accent={tile.accent} textOverride={textOverride} />;
+    return <AnalogGaugeTile min={tile.min} max={tile.max} rawValue={tile.rawValue} unit={tile.unit} label={tile.label} decimals={tile.decimals} accent={tile.accent} textOverride={textOverride} feed={feed} />;
   }
-  return <ValueTile valueText={tile.valueText} unit={tile.unit} label={tile.label} accent={tile.accent} gaugeFraction={tile.gaugeFraction} staleHint={hint} rawValue={tile.rawValue} decimals={tile.decimals} />;
+  return <ValueTile valueText={tile.valueText} unit={tile.unit} label={tile.label} accent={tile.accent} gaugeFraction={tile.gaugeFraction} staleHint={hint} rawValue={tile.rawValue} decimals={tile.decimals} feed={feed} />;
 }, sameTileBody);
 
 /** Whether a tile carries the fuel info button: the fuel tile in every style but the dial. */

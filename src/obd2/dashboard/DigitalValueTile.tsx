@@ -10,7 +10,9 @@ import { SegmentText } from './SegmentText';
 import { digitalPalette, DIGITAL_SEGMENTS, litSegments, segmentShift, showsLevel, tileMeterProps } from './tileModel';
 import { StaleHint } from './StaleHint';
 import { TileValueSlot } from './TileValueSlot';
-import type { ValueTileProps } from './ValueTile';
+import { useRef } from 'react';
+import { useReadingFeed, writeAttributes } from './readingFeed';
+import { ValueBox, type ValueTileProps } from './ValueTile';
 
 export interface DigitalValueTileProps extends ValueTileProps {
   /** Size factor of everything in the tile; 1 on the board. */
@@ -40,28 +42,44 @@ const digitalSheet = rowSheets(
 );
 
 /** A segment-display tile: the value in DSEG14, the upper-case label and a ten-segment level bar. */
-export function DigitalValueTile({ valueText, unit, label, accent, gaugeFraction, staleHint, scale = 1, rawValue, decimals }: DigitalValueTileProps) {
+export function DigitalValueTile({ valueText, unit, label, accent, gaugeFraction, staleHint, scale = 1, rawValue, decimals, feed }: DigitalValueTileProps) {
   const theme = useUiTheme();
   const window = useWindowSize();
   const palette = digitalPalette(theme.settings.isDark, accent);
   const valueColor = toCss(palette.value);
   const lit = litSegments(gaugeFraction);
   const { classes, style } = digitalSheet(theme, accent, scale, window);
+  const root = useRef<HTMLDivElement>(null);
+  useReadingFeed(feed, (r) => {
+    const tile = root.current;
+    writeAttributes(tile, tileMeterProps(label, r.valueText, unit, r.rawValue === null ? null : r.gaugeFraction));
+    const bar = tile?.querySelector('[data-lit-segments]');
+    if (!bar || !showsLevel(r.gaugeFraction)) return;
+    const n = litSegments(r.gaugeFraction);
+    if (bar.getAttribute('data-lit-segments') === String(n)) return;
+    bar.setAttribute('data-lit-segments', String(n));
+    Array.from(bar.children).forEach((segment, i) => {
+      segment.className = i < n ? `${classes.segment} ${classes.lit}` : classes.segment;
+      if (i < n) segment.setAttribute('data-lit', 'true');
+      else segment.removeAttribute('data-lit');
+    });
+  });
+  const shift = (text: string) => segmentShift(text, VALUE_SIZE * scale);
   return (
-    <div {...tileMeterProps(label, valueText, unit, rawValue === null ? null : gaugeFraction)} data-tile="digital" className={classes.tile}>
+    <div ref={root} {...tileMeterProps(label, valueText, unit, rawValue === null ? null : gaugeFraction)} data-tile="digital" className={classes.tile}>
       {style}
-      <div className={classes.slot}>
-        <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText}>
+      <ValueBox className={classes.slot} board={feed !== undefined}>
+        <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} feed={feed}>
           {(text) => (
             <FitText align="center">
-              <span data-value-row data-shift={segmentShift(text, VALUE_SIZE * scale)} className={classes.row} style={{ transform: `translateX(${-segmentShift(text, VALUE_SIZE * scale)}px)` }}>
-                <SegmentText text={text} fontSize={VALUE_SIZE * scale} color={valueColor} noShift />
+              <span data-value-row data-shift={shift(text)} data-live-shift={VALUE_SIZE * scale} className={classes.row} style={{ transform: shift(text) ? `translateX(${-shift(text)}px)` : '' }}>
+                <SegmentText text={text} fontSize={VALUE_SIZE * scale} color={valueColor} noShift live />
                 {unit && <span className={classes.unit}>{unit}</span>}
               </span>
             </FitText>
           )}
         </TileValueSlot>
-      </div>
+      </ValueBox>
       <div aria-hidden className={classes.foot}>
         <FittedLabel text={label.toUpperCase()} style={{ ...labelSmallStyle(theme, window), color: palette.label, letterSpacing: 1.2 }} />
         {staleHint && <StaleHint text={staleHint} color={toCss(palette.label)} gap={2 * scale} />}

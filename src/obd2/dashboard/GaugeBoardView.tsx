@@ -13,7 +13,8 @@ import { CaptionValueTile } from './CaptionValueTile';
 import { BOARD_GAP, boardKind, chunkTiles, circleDiameter, packCircles, packTileGrid, tileGridGeometry } from '../live/gaugeBoard';
 import { SensorIcon } from './SensorIcon';
 import { ReorderHandle, useDrag, type BoardReorder, type Drag } from './BoardReorderHandle';
-import { LiveTiles, sameTile } from './liveTiles';
+import { LiveTiles, sameShape } from './liveTiles';
+import type { ReadingFeed } from './readingFeed';
 import { rowSheets } from '../../ui/lists/rowSheet';
 
 export interface GaugeBoardProps {
@@ -25,7 +26,7 @@ export interface GaugeBoardProps {
   readonly onAddSensor: () => void;
 }
 
-const CircleTile = memo(function CircleTile({ tile, size }: { tile: SensorTileData; size: number }) {
+const CircleTile = memo(function CircleTile({ tile, size, feed }: { tile: SensorTileData; size: number; feed: ReadingFeed }) {
   return (
     <CaptionValueTile
       label={tile.label}
@@ -37,16 +38,17 @@ const CircleTile = memo(function CircleTile({ tile, size }: { tile: SensorTileDa
       size={size}
       rawValue={tile.rawValue}
       decimals={tile.decimals}
+      feed={feed}
     />
   );
-}, (a, b) => a.size === b.size && sameTile(a.tile, b.tile));
+}, (a, b) => a.size === b.size && a.feed === b.feed && sameShape(a.tile, b.tile));
 
 // The cell's fixed rules, built once for all tiles.
 const cellSheet = rowSheets(
   'board-cell',
   () => '',
   // Contained: a value that changes its text lays out and paints its own cell, not the page.
-  () => ({ cell: { flex: 'none', position: 'relative', contain: 'layout paint' } }),
+  () => ({ cell: { flex: 'none', position: 'relative', contain: 'layout paint', willChange: 'transform' } }),
 );
 
 interface CellProps {
@@ -75,11 +77,17 @@ const sameCell = (a: CellProps, b: CellProps): boolean =>
   a.drag.pointer === b.drag.pointer &&
   (a.drag.reorder === null) === (b.drag.reorder === null);
 
-/** The tile's own view: it alone follows the tile's readings, so a new value redraws no frame around it. */
+/**
+ * The tile's own view: it renders when the tile's structure changes; its readings reach the drawn tile
+ * through its feed, so a new value renders nothing.
+ */
 function LiveBody({ tileKey, live, initial, style, width }: { tileKey: string; live: LiveTiles; initial: SensorTileData; style: string; width: number }) {
   const subscribe = useCallback((l: () => void) => live.subscribe(tileKey, l), [live, tileKey]);
-  const tile = useSyncExternalStore(subscribe, () => live.tile(tileKey) ?? initial);
-  return boardKind(style) === 'circles' ? <CircleTile tile={tile} size={width} /> : <BoardTileBody tile={tile} style={style} />;
+  useSyncExternalStore(subscribe, () => live.shape(tileKey) ?? initial);
+  // Drawn with the latest reading; later ones arrive through the feed.
+  const tile = live.tile(tileKey) ?? initial;
+  const feed = live.feed(tileKey);
+  return boardKind(style) === 'circles' ? <CircleTile tile={tile} size={width} feed={feed} /> : <BoardTileBody tile={tile} style={style} feed={feed} />;
 }
 
 const Cell = memo(function Cell({ tileKey, live, initial, style, width, height, p, drag }: CellProps) {

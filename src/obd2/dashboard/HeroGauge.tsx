@@ -3,12 +3,16 @@ import { toCss, type Argb } from '../../ui/color/argb';
 import { FitText } from '../../ui/cards/FitText';
 import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { ScaleDownBox } from '../../ui/lists/ScaleDownBox';
-import { PainterCanvas } from '../../ui/painters/PainterCanvas';
+import { PainterCanvas, type PainterCanvasHandle } from '../../ui/painters/PainterCanvas';
 import { labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
-import { LiveGauge } from './LiveGauge';
-import { DualRingPainter } from './ringPainters';
+import { memo, useRef, type Ref, type RefObject } from 'react';
+import { useSmoothedDraw } from '../../ui/glue/SmoothedValueText';
+import type { UiTheme } from '../../ui/theme/uiTheme';
+import { writeLiveText } from './liveText';
+import { writeAttributes } from './readingFeed';
+import { DualRingPainter, RING_SWEEP } from './ringPainters';
 import { rowSheets } from '../../ui/lists/rowSheet';
-import { heroInnerSide, heroLevel, sameRing, tileMeterProps, wholeOrDashes } from './tileModel';
+import { heroInnerSide, heroLevel, tileMeterProps, wholeOrDashes } from './tileModel';
 
 export const HERO_RPM_COLOR = 0xffff5722;
 export const HERO_SPEED_COLOR = 0xff00e676;
@@ -26,24 +30,74 @@ export interface HeroGaugeProps {
   readonly speedColor?: Argb;
 }
 
-/** The large round gauge: engine speed on the outer ring, road speed on the inner one, both numbers inside. */
+/** A ring end move of less than this many device pixels is not painted. */
+const RING_STEP_PX = 0.5;
+
+/**
+ * The large round gauge: engine speed on the outer ring, road speed on the inner one, both numbers
+ * inside. The two glides are drawn by their frames: the rings are painted when an arc's end moves half
+ * a device pixel, a number is written when its whole value changes.
+ */
 export function HeroGauge({ rpm, speed, rpmMax = 8000, speedMax, speedUnit, size = HERO_DESIGN_SIZE, rpmColor = HERO_RPM_COLOR, speedColor = HERO_SPEED_COLOR }: HeroGaugeProps) {
   const side = Number.isFinite(size) && size > 0 ? size : 0;
+  const theme = useUiTheme();
+  const t = useAppLocalizations();
+  const face = useRef<HTMLDivElement>(null);
+  const canvas = useRef<PainterCanvasHandle>(null);
+  const latest = useRef({ rpmMax, speedMax, side, rpmColor, speedColor, theme, speedUnit, t });
+  latest.current = { rpmMax, speedMax, side, rpmColor, speedColor, theme, speedUnit, t };
+  const drawn = useRef<{ r: number | null; v: number | null; rpmLevel: number; speedLevel: number } | null>(null);
+  const draw = () => {
+    const l = latest.current;
+    const r = rpmGlide.shown();
+    const v = speedGlide.shown();
+    const rpmLevel = heroLevel(r, l.rpmMax);
+    const speedLevel = heroLevel(v, l.speedMax);
+    const last = drawn.current;
+    const el = face.current;
+    if (!last || !el) return;
+    const k = l.side / HERO_DESIGN_SIZE;
+    const outer = l.side / 2 - 24 * k;
+    const px = (window.devicePixelRatio || 1) * RING_SWEEP;
+    const ringsMove = Math.abs(rpmLevel - last.rpmLevel) * outer * px >= RING_STEP_PX || Math.abs(speedLevel - last.speedLevel) * (outer - 30 * k) * px >= RING_STEP_PX || (r === null) !== (last.r === null) || (v === null) !== (last.v === null);
+    const rpmText = wholeOrDashes(r);
+    const speedText = wholeOrDashes(v);
+    if (rpmText !== wholeOrDashes(last.r)) writeReadout(el, 'hero_rpm', rpmText, tileMeterProps(l.t.rpm, rpmText, 'RPM', r === null ? null : rpmLevel));
+    if (speedText !== wholeOrDashes(last.v)) writeReadout(el, 'hero_speed', speedText, tileMeterProps(l.t.liveSpeed, speedText, l.speedUnit, v === null ? null : speedLevel));
+    if (ringsMove) {
+      canvas.current?.paint(heroPainter(rpmLevel, speedLevel, l.rpmColor, l.speedColor, l.theme, k), { rpm: String(rpmLevel), speed: String(speedLevel) });
+      drawn.current = { r, v, rpmLevel, speedLevel };
+    } else drawn.current = { ...last, r, v };
+  };
+  const rpmGlide = useSmoothedDraw(rpm, 'hero', draw);
+  const speedGlide = useSmoothedDraw(speed, 'hero', draw);
+  const r = rpmGlide.shown();
+  const v = speedGlide.shown();
   return (
     <div data-hero-gauge style={{ width: '100%', maxWidth: side, aspectRatio: '1', marginLeft: 'auto', marginRight: 'auto' }}>
       <ScaleDownBox>
-        <LiveGauge
-          value={rpm}
-          preset="hero"
-          looksSame={sameRing(rpmMax)}
-          builder={(r) => <LiveGauge value={speed} preset="hero" looksSame={sameRing(speedMax)} builder={(v) => <HeroFace r={r} v={v} rpmMax={rpmMax} speedMax={speedMax} speedUnit={speedUnit} side={side} rpmColor={rpmColor} speedColor={speedColor} />} />}
-        />
+        <HeroFace faceRef={face} canvas={canvas} drawn={drawn} r={r} v={v} rpmMax={rpmMax} speedMax={speedMax} speedUnit={speedUnit} side={side} rpmColor={rpmColor} speedColor={speedColor} />
       </ScaleDownBox>
     </div>
   );
 }
 
+const heroPainter = (rpmLevel: number, speedLevel: number, rpmColor: Argb, speedColor: Argb, theme: UiTheme, k: number) =>
+  new DualRingPainter(rpmLevel, speedLevel, rpmColor, speedColor, theme.roles.surfaceContainerHighest ?? theme.roles.surface, k);
+
+/** A centre number written by the frames, with its readout's accessibility facts. */
+function writeReadout(face: Element, key: string, text: string, facts: Readonly<Record<string, string | number>>): void {
+  const number = face.querySelector(`[data-key="${key}"]`);
+  if (!number) return;
+  writeLiveText(number.parentElement!, text);
+  writeAttributes(number.closest('[data-hero-readout]'), facts);
+}
+
 interface HeroFaceProps {
+  readonly faceRef: Ref<HTMLDivElement>;
+  /** What the face shows, kept for the frames that draw it afterwards. */
+  readonly drawn: RefObject<{ r: number | null; v: number | null; rpmLevel: number; speedLevel: number } | null>;
+  readonly canvas: Ref<PainterCanvasHandle>;
   readonly r: number | null;
   readonly v: number | null;
   readonly rpmMax: number;
@@ -67,7 +121,8 @@ const faceSheet = rowSheets(
   }),
 );
 
-function HeroFace({ r, v, rpmMax, speedMax, speedUnit, side, rpmColor, speedColor }: HeroFaceProps) {
+/** The face renders when its size, colours or unit change; new readings reach it through the frames. */
+const HeroFace = memo(function HeroFace({ faceRef, canvas, drawn, r, v, rpmMax, speedMax, speedUnit, side, rpmColor, speedColor }: HeroFaceProps) {
   const theme = useUiTheme();
   const window = useWindowSize();
   const t = useAppLocalizations();
@@ -78,20 +133,21 @@ function HeroFace({ r, v, rpmMax, speedMax, speedUnit, side, rpmColor, speedColo
   const number = { width: numberWidth, maxWidth: numberWidth };
   const rpmLevel = heroLevel(r, rpmMax);
   const speedLevel = heroLevel(v, speedMax);
-  const painter = new DualRingPainter(rpmLevel, speedLevel, rpmColor, speedColor, theme.roles.surfaceContainerHighest ?? theme.roles.surface, k);
+  drawn.current = { r, v, rpmLevel, speedLevel };
+  const painter = heroPainter(rpmLevel, speedLevel, rpmColor, speedColor, theme, k);
   const { classes, style } = faceSheet();
   return (
-    <div className={classes.face} style={{ width: side, height: side }}>
+    <div ref={faceRef} className={classes.face} style={{ width: side, height: side }}>
       {style}
-      <PainterCanvas painter={painter} width={side} height={side} data={{ rpm: String(rpmLevel), speed: String(speedLevel) }} />
+      <PainterCanvas handle={canvas} painter={painter} width={side} height={side} data={{ rpm: String(rpmLevel), speed: String(speedLevel) }} />
       <div className={classes.inner} style={{ left: (side - c) / 2, top: (side - c) / 2, width: c, height: c }}>
         <ScaleDownBox width={c} height={c}>
           <div className={classes.column}>
-            <div {...tileMeterProps(t.rpm, wholeOrDashes(r), 'RPM', r === null ? null : rpmLevel)} className={classes.readout}>
+            <div data-hero-readout {...tileMeterProps(t.rpm, wholeOrDashes(r), 'RPM', r === null ? null : rpmLevel)} className={classes.readout}>
               <div style={small}>{t.rpm}</div>
               <div style={number}>
                 <FitText align="center">
-                  <span data-key="hero_rpm" style={{ ...textStyleToCss(theme.text.headlineMedium), fontSize: `${45 / 16}rem`, fontWeight: 800, lineHeight: 1.1, color: toCss(rpmColor) }}>
+                  <span data-key="hero_rpm" data-live-text="" style={{ ...textStyleToCss(theme.text.headlineMedium), fontSize: `${45 / 16}rem`, fontWeight: 800, lineHeight: 1.1, color: toCss(rpmColor) }}>
                     {wholeOrDashes(r)}
                   </span>
                 </FitText>
@@ -101,11 +157,11 @@ function HeroFace({ r, v, rpmMax, speedMax, speedUnit, side, rpmColor, speedColo
             <div className={classes.divider}>
               <div style={{ width: 0.6 * numberWidth, height: '1px', backgroundColor: toCss(theme.roles.outline ?? theme.roles.onSurfaceVariant ?? theme.roles.onSurface) }} />
             </div>
-            <div {...tileMeterProps(t.liveSpeed, wholeOrDashes(v), speedUnit, v === null ? null : speedLevel)} className={classes.readout}>
+            <div data-hero-readout {...tileMeterProps(t.liveSpeed, wholeOrDashes(v), speedUnit, v === null ? null : speedLevel)} className={classes.readout}>
               <div style={small}>{t.liveSpeed}</div>
               <div style={number}>
                 <FitText align="center">
-                  <span data-key="hero_speed" style={{ fontSize: `${32 / 16}rem`, fontWeight: 700, lineHeight: 1.1, color: toCss(speedColor) }}>
+                  <span data-key="hero_speed" data-live-text="" style={{ fontSize: `${32 / 16}rem`, fontWeight: 700, lineHeight: 1.1, color: toCss(speedColor) }}>
                     {wholeOrDashes(v)}
                   </span>
                 </FitText>
@@ -117,4 +173,4 @@ function HeroFace({ r, v, rpmMax, speedMax, speedUnit, side, rpmColor, speedColo
       </div>
     </div>
   );
-}
+}, (a, b) => a.rpmMax === b.rpmMax && a.speedMax === b.speedMax && a.speedUnit === b.speedUnit && a.side === b.side && a.rpmColor === b.rpmColor && a.speedColor === b.speedColor);

@@ -23,10 +23,17 @@ import { ReorderHandle, useDrag, type BoardReorder } from './BoardReorderHandle'
 import { Entrance } from '../../ui/motion/Entrance';
 import { animateListItem } from '../../ui/motion/entrances';
 import { remOf } from '../../ui/theme/textStyles';
+import { rowSheets } from '../../ui/lists/rowSheet';
 
 const STATUS_OPACITY = 0.6;
 const HERO_GAP = 8;
 const STACKED_HEADER_HEIGHT = 110;
+const FULL_HEIGHT = { height: '100%' } as const;
+const heroSheet = rowSheets(
+  'hero-section',
+  () => '',
+  () => ({ cell: { flex: 1, minWidth: 0, minHeight: 0, '& > *': { height: '100%' } } }),
+);
 
 export interface HeroInputs {
   readonly rpm: number | null;
@@ -43,9 +50,9 @@ function HeroTile({ reading, label, unit, accent, style }: { reading: HeroReadin
   const flags = useMotionFlags();
   const common = { valueText: reading.valueText, unit, label, accent, gaugeFraction: reading.fraction, staleHint: reading.status ?? undefined, rawValue: reading.rawValue, decimals: 0 };
   return (
-    <Box sx={{ height: '100%', opacity: reading.status ? STATUS_OPACITY : 1, transition: `opacity ${flags.enabled ? 150 : 0}ms` }}>
+    <div style={{ height: '100%', opacity: reading.status ? STATUS_OPACITY : 1, transition: `opacity ${flags.enabled ? 150 : 0}ms` }}>
       {style === 'casio' ? <DigitalValueTile {...common} scale={1} /> : <ValueTile {...common} />}
-    </Box>
+    </div>
   );
 }
 
@@ -65,18 +72,21 @@ export function HeroSection({ h, axis }: { h: HeroInputs; axis: 'horizontal' | '
     rpmView = <HeroTile reading={rpm} label={t.rpm} unit="" accent={HERO_RPM_ACCENT} style={h.style} />;
     speedView = <HeroTile reading={speed} label={t.liveSpeed} unit={unit} accent={HERO_SPEED_ACCENT} style={h.style} />;
   }
+  // Drawn with every reading: plain styles and classes, not sx.
+  const { classes, style } = heroSheet();
   const cell = (key: string, view: ReactNode, absent: boolean) => (
-    <Box key={key} sx={{ flex: 1, minWidth: 0, minHeight: 0, '& > *': { height: '100%' } }}>
+    <div key={key} className={classes.cell}>
       <DashboardTileFrame sensorKey={key} gaugeStyle={h.style} disabled={absent} opener={h.opener}>
-        <Box sx={{ height: '100%' }}>{view}</Box>
+        <div style={FULL_HEIGHT}>{view}</div>
       </DashboardTileFrame>
-    </Box>
+    </div>
   );
   return (
-    <Box data-key="obd2-hero-section" sx={{ display: 'flex', flexDirection: axis === 'horizontal' ? 'row' : 'column', gap: `${HERO_GAP}px`, height: '100%' }}>
+    <div data-key="obd2-hero-section" style={{ display: 'flex', flexDirection: axis === 'horizontal' ? 'row' : 'column', gap: `${HERO_GAP}px`, height: '100%' }}>
+      {style}
       {cell('rpm', rpmView, h.rpm === null)}
       {cell('speed', speedView, h.speedKmh === null)}
-    </Box>
+    </div>
   );
 }
 

@@ -22,7 +22,7 @@ export const HudMainReadout = memo(function HudMainReadout({ valueText, unit, co
     <div data-hud-readout="main" className={classes.column}>
       {style}
       <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} preset="hero">
-        {(text) => <SegmentText text={text} fontSize={fontSize} color={toCss(color)} spacing={0.04} glow={hudGlow(color, fontSize, 0.25, 0.58)} />}
+        {(text) => <SegmentText live text={text} fontSize={fontSize} color={toCss(color)} spacing={0.04} glow={hudGlow(color, fontSize, 0.25, 0.58)} />}
       </TileValueSlot>
       {unit && (
         <div className={classes.mainUnit} style={{ fontSize: `${0.14 * fontSize}px` }}>

@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useRef, type Ref } from 'react';
 import { toCss, withOpacity } from '../../ui/color/argb';
-import { useLevelTween } from '../../ui/glue/useLevelTween';
+import { useLevelTweenDraw } from '../../ui/glue/useLevelTween';
 import { clampedLevel } from './tileModel';
 import { hudSheet } from './hudSheet';
 import { HUD_LAMP_GAP, HUD_LAMP_WIDTH, HUD_LAMPS, HUD_STRIP_HEIGHT, HUD_STRIP_WIDTH, hudLampColor, hudLitLamps } from './hudModel';
@@ -15,30 +15,46 @@ export interface HudRpmLampStripProps {
 const LEVEL_MS = 500;
 const UNLIT = toCss(withOpacity(0xffffffff, 0.08));
 
-/** Twelve lamps that light with the engine speed, coloured by their own place in the warn and red zones. */
-export function HudRpmLampStrip({ fraction, warnFraction, redFraction }: HudRpmLampStripProps) {
-  const level = useLevelTween(clampedLevel(fraction), LEVEL_MS);
-  return <Lamps lit={hudLitLamps(level)} warnFraction={warnFraction} redFraction={redFraction} />;
+/** How lamp i looks, lit or not. */
+function lampLook(i: number, on: boolean, warnFraction: number, redFraction: number): { lamp: string; background: string; shadow: string } {
+  const color = hudLampColor(i, warnFraction, redFraction);
+  return on ? { lamp: toCss(color), background: toCss(color), shadow: `0 0 12px ${toCss(withOpacity(color, 0.55))}` } : { lamp: 'off', background: UNLIT, shadow: 'none' };
 }
 
-/** The lamps redraw when another lamp lights, not at each frame of the level's tween. */
-const Lamps = memo(function Lamps({ lit, warnFraction, redFraction }: { lit: number; warnFraction: number; redFraction: number }) {
+/**
+ * Twelve lamps that light with the engine speed, coloured by their own place in the warn and red
+ * zones. The level's tween is followed by its frames, which relight the drawn lamps only when the
+ * count of lit lamps changes.
+ */
+export function HudRpmLampStrip({ fraction, warnFraction, redFraction }: HudRpmLampStripProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const zones = useRef({ warnFraction, redFraction });
+  zones.current = { warnFraction, redFraction };
+  const tween = useLevelTweenDraw(clampedLevel(fraction), LEVEL_MS, 0, (level) => {
+    const el = strip.current;
+    const lit = hudLitLamps(level);
+    if (!el || el.getAttribute('data-lit') === String(lit)) return;
+    el.setAttribute('data-lit', String(lit));
+    Array.from(el.children).forEach((lamp, i) => {
+      const look = lampLook(i, i < lit, zones.current.warnFraction, zones.current.redFraction);
+      lamp.setAttribute('data-lamp', look.lamp);
+      (lamp as HTMLElement).style.backgroundColor = look.background;
+      (lamp as HTMLElement).style.boxShadow = look.shadow;
+    });
+  });
+  return <Lamps stripRef={strip} lit={hudLitLamps(tween.shown())} warnFraction={warnFraction} redFraction={redFraction} />;
+}
+
+/** The lamps as a render draws them: when the zones change; their lighting follows the frames. */
+const Lamps = memo(function Lamps({ stripRef, lit, warnFraction, redFraction }: { stripRef: Ref<HTMLDivElement>; lit: number; warnFraction: number; redFraction: number }) {
   const { classes, style } = hudSheet();
   return (
-    <div data-key="hud_rpm_lamp_strip" data-lit={lit} className={classes.strip} style={{ gap: `${HUD_LAMP_GAP}px`, width: HUD_STRIP_WIDTH, height: HUD_STRIP_HEIGHT }}>
+    <div ref={stripRef} data-key="hud_rpm_lamp_strip" data-lit={lit} className={classes.strip} style={{ gap: `${HUD_LAMP_GAP}px`, width: HUD_STRIP_WIDTH, height: HUD_STRIP_HEIGHT }}>
       {style}
       {Array.from({ length: HUD_LAMPS }, (_, i) => {
-        const color = hudLampColor(i, warnFraction, redFraction);
-        const on = i < lit;
-        return (
-          <div
-            key={i}
-            data-lamp={on ? toCss(color) : 'off'}
-            className={classes.lamp}
-            style={{ width: HUD_LAMP_WIDTH, height: HUD_STRIP_HEIGHT, backgroundColor: on ? toCss(color) : UNLIT, boxShadow: on ? `0 0 12px ${toCss(withOpacity(color, 0.55))}` : 'none' }}
-          />
-        );
+        const look = lampLook(i, i < lit, warnFraction, redFraction);
+        return <div key={i} data-lamp={look.lamp} className={classes.lamp} style={{ width: HUD_LAMP_WIDTH, height: HUD_STRIP_HEIGHT, backgroundColor: look.background, boxShadow: look.shadow }} />;
       })}
     </div>
   );
-});
+}, (a, b) => a.stripRef === b.stripRef && a.warnFraction === b.warnFraction && a.redFraction === b.redFraction);

@@ -46,7 +46,7 @@ export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, deci
   const row = (text: string, white: boolean) => (
     <div className={classes.rpmRow} style={{ gap: gearText === undefined ? 0 : `${GEAR_GAP}px` }}>
       {gearText !== undefined && <SegmentText viewKey={white ? undefined : 'hud_gear_digit'} text={gearText} fontSize={gearSize} color={css(white)} spacing={0.04} glow={glow(white, gearSize)} noShift />}
-      <SegmentText viewKey={white ? undefined : 'hud_rpm_value'} text={text} fontSize={fontSize} color={css(white)} spacing={0.04} glow={glow(white, fontSize)} />
+      <SegmentText live viewKey={white ? undefined : 'hud_rpm_value'} text={text} fontSize={fontSize} color={css(white)} spacing={0.04} glow={glow(white, fontSize)} />
     </div>
   );
   const pulsing = (text: string) => {

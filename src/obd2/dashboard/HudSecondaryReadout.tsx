@@ -32,7 +32,7 @@ export const HudSecondaryReadout = memo(function HudSecondaryReadout({ valueText
           </span>
         )}
         <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText}>
-          {(text) => <SegmentText text={text} fontSize={fontSize} color={toCss(color)} spacing={0.04} />}
+          {(text) => <SegmentText live text={text} fontSize={fontSize} color={toCss(color)} spacing={0.04} />}
         </TileValueSlot>
         {unit && (
           <span className={classes.secondaryUnit} style={{ fontSize: unitSize, paddingLeft: `${UNIT_GAP}px` }}>

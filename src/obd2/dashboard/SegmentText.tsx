@@ -13,6 +13,8 @@ export interface SegmentTextProps {
   readonly viewKey?: string;
   /** The "1" shift applies to this box (a whole row) instead of the text alone. */
   readonly noShift?: boolean;
+  /** A live value's digits: later texts (and their shift) are written by its frames. */
+  readonly live?: boolean;
 }
 
 // The font's fixed rules, built once: HUD and tile digits redraw every frame while a value moves.
@@ -23,7 +25,7 @@ const segmentSheet = rowSheets(
 );
 
 /** Text in the 14-segment font; a text starting with "1" moves left so that it looks centred. */
-export function SegmentText({ text, fontSize, color, spacing = 0, glow, viewKey, noShift = false }: SegmentTextProps) {
+export function SegmentText({ text, fontSize, color, spacing = 0, glow, viewKey, noShift = false, live = false }: SegmentTextProps) {
   useEffect(() => void loadSegmentFont(), []);
   const shift = noShift ? 0 : segmentShift(text, fontSize);
   const { classes, style } = segmentSheet();
@@ -31,6 +33,8 @@ export function SegmentText({ text, fontSize, color, spacing = 0, glow, viewKey,
     <span
       data-key={viewKey}
       data-segment-text={text}
+      data-live-text={live ? '' : undefined}
+      data-live-shift={live && !noShift ? fontSize : undefined}
       className={classes.text}
       style={{ fontSize, letterSpacing: spacing * fontSize, color, textShadow: glow, transform: shift ? `translateX(${-shift}px)` : undefined }}
     >

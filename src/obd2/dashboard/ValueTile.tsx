@@ -1,5 +1,6 @@
 import { toCss, type Argb } from '../../ui/color/argb';
 import { FitText } from '../../ui/cards/FitText';
+import { useRef, type ReactNode } from 'react';
 import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { objectId, rowSheets } from '../../ui/lists/rowSheet';
 import type { UiTheme } from '../../ui/theme/uiTheme';
@@ -9,6 +10,8 @@ import { FittedLabel } from '../hub/views/FittedLabel';
 import { StaleHint } from './StaleHint';
 import { clampedLevel, showsLevel, tileMeterProps } from './tileModel';
 import { TileValueSlot } from './TileValueSlot';
+import { liveText } from './liveText';
+import { useReadingFeed, writeAttributes, type ReadingFeed } from './readingFeed';
 
 export interface ValueTileProps {
   readonly valueText: string;
@@ -20,6 +23,8 @@ export interface ValueTileProps {
   readonly staleHint?: string;
   readonly rawValue?: number | null;
   readonly decimals: number;
+  /** Later readings, drawn without a render. */
+  readonly feed?: ReadingFeed;
 }
 
 // The card tile's fixed rules per theme, built once: a live value redraws without restyling the tile.
@@ -36,26 +41,51 @@ const cardSheet = rowSheets(
   }),
 );
 
+const CONTAINED_VALUE = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, contain: 'size layout' } as const;
+
+/**
+ * A tile's value box. On the board (fixed cell sizes) the value sits in a box of its own that the tile
+ * sizes, out of the flow: a value that changes lays out that box alone, not the page.
+ */
+export function ValueBox({ className, board, children }: { className: string; board: boolean; children: ReactNode }) {
+  if (!board) return <div className={className}>{children}</div>;
+  return (
+    <div className={className} style={{ position: 'relative' }}>
+      <div style={CONTAINED_VALUE}>{children}</div>
+    </div>
+  );
+}
+
 /** A card tile: the value with its unit, the label and a thin level bar. */
-export function ValueTile({ valueText, unit, label, accent, gaugeFraction, staleHint, rawValue, decimals }: ValueTileProps) {
+export function ValueTile({ valueText, unit, label, accent, gaugeFraction, staleHint, rawValue, decimals, feed }: ValueTileProps) {
   const theme = useUiTheme();
   const window = useWindowSize();
   const muted = theme.roles.onSurfaceVariant ?? theme.roles.onSurface;
   const { classes, style } = cardSheet(theme);
+  const root = useRef<HTMLDivElement>(null);
+  useReadingFeed(feed, (r) => {
+    const tile = root.current;
+    writeAttributes(tile, tileMeterProps(label, r.valueText, unit, r.rawValue === null ? null : r.gaugeFraction));
+    const track = tile?.querySelector<HTMLElement>('[data-level]');
+    if (!track || !showsLevel(r.gaugeFraction)) return;
+    const level = clampedLevel(r.gaugeFraction);
+    track.setAttribute('data-level', String(level));
+    (track.firstElementChild as HTMLElement | null)?.style.setProperty('width', `${level * 100}%`);
+  });
   return (
-    <div {...tileMeterProps(label, valueText, unit, rawValue === null ? null : gaugeFraction)} data-tile="card" className={classes.tile}>
+    <div ref={root} {...tileMeterProps(label, valueText, unit, rawValue === null ? null : gaugeFraction)} data-tile="card" className={classes.tile}>
       {style}
-      <div className={classes.slot}>
-        <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText}>
+      <ValueBox className={classes.slot} board={feed !== undefined}>
+        <TileValueSlot rawValue={rawValue} decimals={decimals} valueText={valueText} feed={feed}>
           {(text) => (
             <FitText align="center">
-              <span data-value-text className={classes.value}>
+              <span data-value-text {...liveText(unit ? ` ${unit}` : '')} className={classes.value}>
                 {unit ? `${text} ${unit}` : text}
               </span>
             </FitText>
           )}
         </TileValueSlot>
-      </div>
+      </ValueBox>
       <div aria-hidden className={classes.foot}>
         <FittedLabel text={label} style={{ ...labelSmallStyle(theme, window), color: muted }} />
         {staleHint && <StaleHint text={staleHint} color={toCss(muted)} gap={2} />}

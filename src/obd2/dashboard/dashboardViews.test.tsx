@@ -93,32 +93,40 @@ describe('value tiles', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a glide that keeps the digits draws no frame; one that changes them draws each change', () => {
+  it('a glide is drawn by its frames without a render: the text changes only when its digits do', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-    const drawn: string[] = [];
+    let renders = 0;
     const slot = (v: number) => (
       <TileValueSlot rawValue={v} decimals={0} valueText={String(v)}>
         {(text) => {
-          drawn.push(text);
-          return <output>{text}</output>;
+          renders++;
+          return <output data-live-text="">{text}</output>;
         }}
       </TileValueSlot>
     );
-    // Frame by frame, so that each frame's render is its own.
+    const { rerender, container } = renderWithKit(slot(50));
+    const output = container.querySelector('output')!;
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(output, { characterData: true, childList: true, subtree: true });
+    // Frame by frame: each frame's writes, with the text they left.
     const frames = () => {
-      for (let i = 0; i < 200; i++) act(() => void vi.advanceTimersByTime(16));
+      const writes: { count: number; text: string }[] = [];
+      for (let i = 0; i < 200; i++) {
+        act(() => void vi.advanceTimersByTime(16));
+        const count = observer.takeRecords().length;
+        if (count > 0) writes.push({ count, text: output.textContent ?? '' });
+      }
+      return writes;
     };
-    const { rerender } = renderWithKit(slot(50));
     rerender(slot(50.4));
-    drawn.length = 0;
-    frames();
-    expect(drawn).toEqual([]);
+    expect(frames()).toEqual([]);
     rerender(slot(60));
-    drawn.length = 0;
-    frames();
-    expect(drawn.length).toBeGreaterThan(1);
-    expect(drawn.every((text, i) => i === 0 || text !== drawn[i - 1])).toBe(true);
-    expect(drawn.at(-1)).toBe('60');
+    renders = 0;
+    const writes = frames();
+    expect(renders).toBe(0);
+    expect(writes.length).toBeGreaterThan(1);
+    expect(writes.every((w, i) => w.count === 1 && (i === 0 || w.text !== writes[i - 1].text))).toBe(true);
+    expect(writes.at(-1)?.text).toBe('60');
   });
 
   it('the ring glides in steps of at least half a degree and always lands on its level', () => {

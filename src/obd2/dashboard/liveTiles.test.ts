@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SensorTileData } from '../sensors/sensorTiles';
-import { LiveTiles } from './liveTiles';
+import { LiveTiles, sameShape } from './liveTiles';
 
 const tile = (key: string, rawValue: number | null, stale = false): SensorTileData =>
   ({ key, label: key, valueText: rawValue === null ? '--' : String(rawValue), unit: '', icon: 'speed', accent: 0xff00ff00, gaugeFraction: 0.5, rawValue, min: 0, max: 100, decimals: 0, stale, staleHint: null }) as SensorTileData;
@@ -26,5 +26,31 @@ describe('LiveTiles', () => {
     live.publish([tile('fuel', 39)]);
     expect(calls).toBe(1);
     expect(live.tile('fuel')?.rawValue).toBe(39);
+  });
+
+  const base = tile('coolant', 80);
+  it.each<[string, Partial<SensorTileData>, boolean]>([
+    ['a new number, its text and level', { rawValue: 91.5, valueText: '91.5', gaugeFraction: 0.7 }, true],
+    ['the number goes', { rawValue: null, valueText: '--' }, false],
+    ['another unit', { unit: '°F' }, false],
+    ['another accent (a warning)', { accent: 0xffff0000 }, false],
+    ['stale', { stale: true, staleHint: 'Updated 12:00' }, false],
+    ['the level bar goes (no range)', { gaugeFraction: -1 }, false],
+    ['another number of decimals', { decimals: 1 }, false],
+  ])('%s: same structure is %s', (_, change, same) => {
+    expect(sameShape(base, { ...base, ...change })).toBe(same);
+  });
+
+  it('keeps the shape of a tile while only its readings change, and feeds them to its listeners', () => {
+    const live = new LiveTiles([tile('coolant', 80)]);
+    const shape = live.shape('coolant');
+    const fed: (number | null | undefined)[] = [];
+    live.feed('coolant').subscribe(() => fed.push(live.feed('coolant').current()?.rawValue));
+    live.publish([tile('coolant', 82)]);
+    expect(live.shape('coolant')).toBe(shape);
+    expect(fed).toEqual([82]);
+    live.publish([tile('coolant', null)]);
+    expect(live.shape('coolant')?.rawValue).toBeNull();
+    expect(live.feed('coolant')).toBe(live.feed('coolant'));
   });
 });

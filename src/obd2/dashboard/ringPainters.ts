@@ -10,6 +10,9 @@ const MIN_SWEEP = 0.001;
 const PROGRESS_STROKE = 8;
 const PROGRESS_INSET = 8;
 
+/** The radius of a progress ring painted in a box w wide. */
+export const progressRingRadius = (w: number): number => w / 2 - PROGRESS_INSET;
+
 /** An arc of the ring from its start, with round caps. */
 function strokeArc(ctx: PaintContext, cx: number, cy: number, r: number, stroke: number, style: string | PaintGradient, sweep: number): void {
   ctx.lineWidth = stroke;
@@ -51,7 +54,7 @@ export class ProgressRingPainter implements Painter {
 
   paint(ctx: PaintContext, w: number, h: number): void {
     if (!paintableBox(w, h)) return;
-    const r = w / 2 - PROGRESS_INSET;
+    const r = progressRingRadius(w);
     if (!(r > 0)) return;
     paintTrack(ctx, w / 2, h / 2, r, PROGRESS_STROKE, toCss(this.trackColor));
     paintLevel(ctx, w / 2, h / 2, r, PROGRESS_STROKE, this.value, this.color);

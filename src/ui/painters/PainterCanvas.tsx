@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { isLayered, paintableBox, type PaintContext, type Painter } from './paintContext';
 
 export interface PainterCanvasProps {
@@ -9,6 +9,13 @@ export interface PainterCanvasProps {
   readonly viewKey?: string;
   /** Extra facts for probes and assistive text, written as data attributes. */
   readonly data?: Readonly<Record<string, string>>;
+  /** Paints a new painter outside React (a frame of a glide), under the same repaint rule. */
+  readonly handle?: Ref<PainterCanvasHandle>;
+}
+
+export interface PainterCanvasHandle {
+  /** Paints the painter when its rule asks for it; data attributes are written alongside. */
+  paint(painter: Painter, data?: Readonly<Record<string, string>>): void;
 }
 
 interface Painted {
@@ -35,57 +42,73 @@ function useFontsEpoch(): number {
 /**
  * A canvas that paints a painter, scaled by the device pixel ratio. A new painter repaints only when
  * its rule says so (or the box, the ratio or the loaded fonts changed); a layered painter's lower
- * layer is kept offscreen per key and ratio, so a frame paints only its top.
+ * layer is kept offscreen per key and ratio, so a frame paints only its top. A caller that moves its
+ * painter outside React paints through the handle and renders the painter it painted last.
  */
-export function PainterCanvas({ painter, width, height, viewKey, data }: PainterCanvasProps) {
+export function PainterCanvas({ painter, width, height, viewKey, data, handle }: PainterCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const painted = useRef<Painted | null>(null);
   const layer = useRef<{ key: string; canvas: HTMLCanvasElement } | null>(null);
+  const box = useRef({ width, height, fontsEpoch: 0 });
   const fontsEpoch = useFontsEpoch();
-  useLayoutEffect(() => {
+  box.current = { width, height, fontsEpoch };
+  const paint = (next: Painter) => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
+    const { width: w, height: h, fontsEpoch: epoch } = box.current;
     const dpr = window.devicePixelRatio || 1;
     const prev = painted.current;
-    const sameBox = prev !== null && prev.w === width && prev.h === height && prev.dpr === dpr && prev.fontsEpoch === fontsEpoch;
-    painted.current = { painter, w: width, h: height, dpr, fontsEpoch };
-    if (sameBox && (prev.painter === painter || !painter.shouldRepaint(prev.painter as never))) return;
-    if (!paintableBox(width, height)) {
-      canvas.width = 0;
-      canvas.height = 0;
-      return;
-    }
-    const pw = Math.round(width * dpr);
-    const ph = Math.round(height * dpr);
-    if (canvas.width !== pw || canvas.height !== ph) {
-      canvas.width = pw;
-      canvas.height = ph;
-    }
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    const paint = ctx as unknown as PaintContext;
-    if (!isLayered(painter)) {
-      painter.paint(paint, width, height);
-      return;
-    }
-    const key = `${painter.layerKey(width, height)}|${dpr}|${fontsEpoch}`;
-    if (layer.current?.key !== key) {
-      const off = document.createElement('canvas');
-      off.width = pw;
-      off.height = ph;
-      const octx = off.getContext('2d');
-      if (octx) {
-        octx.setTransform(dpr, 0, 0, dpr, 0, 0);
-        painter.paintLayer(octx as unknown as PaintContext, width, height);
-      }
-      layer.current = { key, canvas: off };
-    }
-    ctx.drawImage(layer.current.canvas, 0, 0, width, height);
-    painter.paintTop(paint, width, height);
-  });
+    const sameBox = prev !== null && prev.w === w && prev.h === h && prev.dpr === dpr && prev.fontsEpoch === epoch;
+    painted.current = { painter: next, w, h, dpr, fontsEpoch: epoch };
+    if (sameBox && (prev.painter === next || !next.shouldRepaint(prev.painter as never))) return;
+    paintCanvas(canvas, ctx, layer, next, w, h, dpr, epoch);
+  };
+  useImperativeHandle(handle, () => ({
+    paint(next, facts) {
+      paint(next);
+      const canvas = ref.current;
+      if (canvas && facts) for (const [k, v] of Object.entries(facts)) canvas.setAttribute(`data-${k}`, v);
+    },
+  }));
+  useLayoutEffect(() => paint(painter));
   const attrs = Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]));
   const w = paintableBox(width, height) ? width : 0;
   const h = paintableBox(width, height) ? height : 0;
   return <canvas ref={ref} data-key={viewKey} aria-hidden {...attrs} style={{ display: 'block', width: w, height: h }} />;
+}
+
+function paintCanvas(canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D, layer: { current: { key: string; canvas: HTMLCanvasElement } | null }, painter: Painter, width: number, height: number, dpr: number, fontsEpoch: number): void {
+  if (!paintableBox(width, height)) {
+    canvas.width = 0;
+    canvas.height = 0;
+    return;
+  }
+  const pw = Math.round(width * dpr);
+  const ph = Math.round(height * dpr);
+  if (canvas.width !== pw || canvas.height !== ph) {
+    canvas.width = pw;
+    canvas.height = ph;
+  }
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  const paint = ctx as unknown as PaintContext;
+  if (!isLayered(painter)) {
+    painter.paint(paint, width, height);
+    return;
+  }
+  const key = `${painter.layerKey(width, height)}|${dpr}|${fontsEpoch}`;
+  if (layer.current?.key !== key) {
+    const off = document.createElement('canvas');
+    off.width = pw;
+    off.height = ph;
+    const octx = off.getContext('2d');
+    if (octx) {
+      octx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      painter.paintLayer(octx as unknown as PaintContext, width, height);
+    }
+    layer.current = { key, canvas: off };
+  }
+  ctx.drawImage(layer.current.canvas, 0, 0, width, height);
+  painter.paintTop(paint, width, height);
 }
