@@ -65,6 +65,10 @@ export interface GarageSeed {
   readonly firstProfile?: string;
   /** That many more generated fuel entries of the first vehicle, one a day back from 1 June 2024, in one transaction. */
   readonly generatedFuelLogs?: number;
+  /** The first vehicle's odometer and fuel units ("mi", "gal"); km and litres when left out. */
+  readonly firstUnits?: { readonly odometerUnit: 'km' | 'mi'; readonly fuelUnit: string };
+  /** Fills of the first vehicle with their volume and full-tank flag: ISO date, kilometres, litres, full. */
+  readonly fills?: readonly (readonly [string, number, number, boolean])[];
 }
 
 declare global {
@@ -268,13 +272,13 @@ window.__torvaneTest = {
     }
   },
 
-  async seedGarage({ vehicles, defaultPosition, firstProfile, trips = 0, tripHours = 5, serviceRecords = [], fuelLogs = [], generatedFuelLogs = 0 }) {
+  async seedGarage({ vehicles, defaultPosition, firstProfile, trips = 0, tripHours = 5, serviceRecords = [], fuelLogs = [], generatedFuelLogs = 0, firstUnits, fills = [] }) {
     const service = new DatabaseService({ driver: platform.sql });
     const dao = await service.vehicleDao();
     const ids: number[] = [];
     for (let i = 1; i <= vehicles; i++) {
       const stored = await dao.insert(
-        new Vehicle({ name: `Car ${i}`, make: 'Make', model: `Car ${i}`, year: 2010 + i, currentMileage: 10_000 * i, purchaseDate: new Date(2020, 0, i), licensePlate: i === 1 ? null : `AB ${100 + i}`, obd2Profile: i === 1 ? (firstProfile ?? null) : null }),
+        new Vehicle({ name: `Car ${i}`, make: 'Make', model: `Car ${i}`, year: 2010 + i, currentMileage: 10_000 * i, purchaseDate: new Date(2020, 0, i), licensePlate: i === 1 ? null : `AB ${100 + i}`, obd2Profile: i === 1 ? (firstProfile ?? null) : null, ...(i === 1 && firstUnits ? firstUnits : {}) }),
       );
       ids.push(stored);
     }
@@ -299,6 +303,7 @@ window.__torvaneTest = {
       await services.insert(new ServiceRecord({ vehicleId: ids[0], date: new Date(date), description, cost, serviceType: description.toLowerCase().includes('oil') ? 'oilChange' : 'repair' }));
     }
     const fuelRows = [
+      ...fills.map(([date, mileage, liters, isFullTank]) => new FuelLog({ vehicleId: ids[0], date: new Date(date), mileage, liters, pricePerLiter: 1, totalCost: liters, isFullTank }).toRow()),
       ...fuelLogs.map(([stationName, date, mileage]) => new FuelLog({ vehicleId: ids[0], date: new Date(date), mileage, liters: 40, pricePerLiter: 1.5, totalCost: 60, stationName }).toRow()),
       ...Array.from({ length: generatedFuelLogs }, (_, i) =>
         new FuelLog({ vehicleId: ids[0], date: new Date(2024, 5, 1 - i, 9), mileage: 200_000 - i * 50, liters: 35 + (i % 10), pricePerLiter: 1.6, totalCost: 60 + (i % 7), stationName: `Station ${i % 40}` }).toRow(),

@@ -13,6 +13,7 @@ import { useMountedRef } from '../ui/feedback/snackFlowPorts';
 import { showAppSnack, showConfirmDialog } from '../ui/feedback/snacks';
 import { RecordDetailPage } from '../ui/frame/RecordDetailPage';
 import { useNotifier, useUiKit } from '../ui/kit/uiKitContext';
+import { leaveRecordPage } from '../ui/kit/appNavigator';
 import { ExpenseDetailBody } from './ExpenseDetailBody';
 
 const TAG = 'ExpenseDetailPage';
@@ -53,7 +54,7 @@ function ExpenseDetailPage({ services, id }: { services: ExpensePageServices; id
       deleteRecord: () => expenses.deleteExpense(expenseId),
       restore: (token) => expenses.undoDelete(token),
       offerUndo: () => showConfirmDialog(kit, t.expenseDeleted, 'delete', t.undo),
-      close: () => kit.navigator.pop(),
+      close: () => leaveRecordPage(kit.navigator, '/expenses'),
       onRestoreFailed: (err) => log('Expense restore failed: ' + err, TAG),
     }).catch((err: unknown) => {
       closing.current = null;

@@ -15,6 +15,7 @@ import { showAppSnack, showConfirmDialog } from '../ui/feedback/snacks';
 import { fuelUnitKey } from '../data/units/fuelUnits';
 import { RecordDetailPage } from '../ui/frame/RecordDetailPage';
 import { useNotifier, useUiKit } from '../ui/kit/uiKitContext';
+import { leaveRecordPage } from '../ui/kit/appNavigator';
 import { fuelPageServices } from './forms/fuelPageServices';
 import { FuelLogDetailPane } from './FuelLogDetailPane';
 import { FuelWording } from './fuelWording';
@@ -52,7 +53,7 @@ function FuelLogDetailPage({ fuel, id }: { fuel: FuelProvider; id: number }) {
       deleteRecord: () => fuel.deleteFuelLog(e.id!),
       restore: (token) => fuel.undoDelete(token),
       offerUndo: () => showConfirmDialog(kit, wording.text(t, 'entryDeleted'), 'delete', t.undo),
-      close: () => kit.navigator.pop(),
+      close: () => leaveRecordPage(kit.navigator, '/fuel'),
       onRestoreFailed: (err) => {
         log('Undo failed: ' + err, TAG);
         showAppSnack(kit, t.fuelRestoreFailed, { type: 'error' });

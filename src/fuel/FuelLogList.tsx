@@ -52,7 +52,7 @@ export function FuelLogList({ entries, provider, afterDelete, afterUndo, onOpen,
       groupKey={groupKey}
       sortDate={sortDate}
       header={(key, items) => buildMonthHeaderRow(formatMonthKey(key, kit.localeName), fuelMonthTrailing(t, items.length, formatMoney(items.reduce((s, e) => s + e.totalCost, 0), sign, kit.localeName)))}
-      summary={(_, items) => <FuelSummaryRow entries={items} vehicleEntries={entries} odometerUnit={odometerUnit} unitKey={unitKey} tankCapacity={vehicle?.tankCapacity ?? null} />}
+      summary={(month, items) => <FuelSummaryRow month={month} entries={items} vehicleEntries={entries} odometerUnit={odometerUnit} unitKey={unitKey} />}
       row={(e, onDelete) => <FuelLogListItem key={e.id} log={e} onDelete={onDelete} onTap={() => onOpen(e)} selected={e.id === selectedId} />}
       rowKey={(e) => `fuel_log_${e.id}`}
       onDeleteItem={(e) => provider.deleteFuelLog(e.id!)}

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aFuelLog } from '../data/testRecords';
+import { formatConsumptionNumber } from '../data/units/consumptionFormat';
+import { fordFills } from '../data/testing/fordFills';
 import { dateSpan, entryFigures, formatUnitPrice, fuelTabBody, monthConsumption, tankLevelPercent } from './fuelEntryFigures';
 
 const texts = { kwhUnit: 'kWh', gallonUnit: 'gal', litersShort: 'L' };
@@ -59,15 +61,26 @@ describe('month consumption', () => {
     const own = december.map((e) => entryFigures(all, e).consumption!);
     expect(own[0]).toBeCloseTo(6.5, 6);
     expect(own[1]).toBeCloseTo(7, 6);
-    expect(monthConsumption(all, december, null)).toBeCloseTo(6.75, 6);
+    expect(monthConsumption(all, december)).toBeCloseTo(6.75, 6);
   });
 
   it.each([
     ['a partial fill counted with the full tank that closes it', [november, fill(2, 10_300, 10, false), fill(3, 11_000, 50)], 2, 6],
-    ['partial fills only: the month alone, pair by pair', [fill(1, 1000, 5, false), fill(2, 1100, 7, false), fill(3, 1300, 14, false)], 3, 7],
-    ['a single entry gives no figure', [november, fill(2, 10_500, 32.5)], 1, 0],
+    ['partial fills only close no stretch', [fill(1, 1000, 5, false), fill(2, 1100, 7, false), fill(3, 1300, 14, false)], 3, null],
+    ['a single full tank closing a stretch is a figure', [november, fill(2, 10_500, 32.5)], 1, 6.5],
   ])('%s', (_, all, inMonth, expected) => {
-    expect(monthConsumption(all, all.slice(-inMonth), null)).toBeCloseTo(expected, 6);
+    const value = monthConsumption(all, all.slice(-inMonth));
+    if (expected === null) expect(value).toBeNull();
+    else expect(value).toBeCloseTo(expected, 6);
+  });
+
+  it('of the Ford: none in November, 35.0 mpg in December', () => {
+    const ford = fordFills();
+    const mpg = (month: number) => {
+      const value = monthConsumption(ford, ford.filter((f) => f.date.getMonth() + 1 === month));
+      return value === null ? null : formatConsumptionNumber('mi', 'en', 'gal_us', value);
+    };
+    expect([mpg(11), mpg(12)]).toEqual([null, '35.0']);
   });
 });
 

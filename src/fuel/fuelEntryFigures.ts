@@ -3,7 +3,7 @@ import { formatMoney } from '../ui/format/currency';
 import { isGallonKey, type VolumeUnitKey } from '../data/units/fuelUnits';
 import { pricePerLitreToUnit } from './forms/fuelFormModel';
 import { volumeUnitLabel, type VolumeTexts } from '../data/units/consumptionFormat';
-import { averageConsumptionOrZero, consumptionSinceLastFullTank, previousEntryMileage, type ConsumptionEntry } from '../data/rules/fuelConsumption';
+import { consumptionSinceLastFullTank, fullTankIntervals, intervalConsumption, previousEntryMileage, type ConsumptionEntry, type FullTankInterval } from '../data/rules/fuelConsumption';
 
 /** The price per litre (per kWh) in the unit the key shows: "1.50 €/L", "5.68 $/gal"; no blanks around "/". */
 export function formatUnitPrice(key: VolumeUnitKey, locale: string, texts: VolumeTexts, currencySign: string, pricePerLitre: number): string {
@@ -41,22 +41,25 @@ export function entryFigures(entries: readonly ConsumptionEntry[], entry: Consum
 
 
 /**
- * A month's litres (kWh) per 100 km from the same tanks the entries' own figures use: each full tank of
- * the month with the distance and fills since the full tank before it, which may lie in an earlier
- * month. Without such a tank, the month's entries alone; 0 with fewer than two entries or no figure.
+ * A month's litres (kWh) per 100 km: the stretches between full tanks that the month's full tanks close,
+ * each with its fills since the full tank before it, which may lie in an earlier month. None when the
+ * month closes no stretch.
  */
-export function monthConsumption(vehicleEntries: readonly ConsumptionEntry[], monthEntries: readonly ConsumptionEntry[], tankCapacity: number | null): number {
-  if (monthEntries.length < 2) return 0;
-  let distance = 0;
-  let volume = 0;
-  for (const entry of monthEntries) {
-    if (!entry.isFullTank) continue;
-    const since = consumptionSinceLastFullTank(vehicleEntries, entry);
-    if (since === null) continue;
-    distance += since.distance;
-    volume += since.volume;
+export function monthConsumption(vehicleEntries: readonly ConsumptionEntry[], monthEntries: readonly ConsumptionEntry[]): number | null {
+  const inMonth = new Set(monthEntries);
+  return intervalConsumption(intervalsOf(vehicleEntries), (closing) => inMonth.has(closing));
+}
+
+// The archive asks once a month about the same list; its stretches are worked out once.
+const intervalCache = new WeakMap<readonly ConsumptionEntry[], readonly FullTankInterval[]>();
+
+function intervalsOf(entries: readonly ConsumptionEntry[]): readonly FullTankInterval[] {
+  let intervals = intervalCache.get(entries);
+  if (!intervals) {
+    intervals = fullTankIntervals(entries);
+    intervalCache.set(entries, intervals);
   }
-  return distance > 0 ? (volume / distance) * 100 : averageConsumptionOrZero(monthEntries, tankCapacity);
+  return intervals;
 }
 
 /** The earliest and the latest date of the entries; none without entries. */

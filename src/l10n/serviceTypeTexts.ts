@@ -1,10 +1,11 @@
 import type { StoredGroupTexts } from './catalogueChunks';
 
-// The two groups that name the service types, in every language; fetched apart from the language chunks,
-// on first use, since only a few screens compare a stored text with these names.
+// The groups that name the service and document types, in every language; fetched apart from the
+// language chunks, on first use, since only a few screens compare a stored text with these names.
 const MODULES = import.meta.glob<Readonly<Record<string, StoredGroupTexts>>>([
   './maintenance/*.ts',
   './shared/*.ts',
+  './finance/*.ts',
   '!./*/*Schema.ts',
   '!./*/*Texts.ts',
   '!./*/*.test.ts',

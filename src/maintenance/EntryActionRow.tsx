@@ -13,6 +13,7 @@ import { parseHexColor, toCss, withOpacity, type Argb } from '../ui/color/argb';
 import { useMotionFlags, useUiTheme, useWindowSize } from '../ui/kit/uiKitContext';
 import { animateEntrance } from '../ui/motion/entranceWrappers';
 import { motionAware } from '../ui/motion/motionAware';
+import { ShimmerOnce } from '../ui/motion/ShimmerOnce';
 import { gradientsActive, type UiTheme } from '../ui/theme/uiTheme';
 import { cardBackground, priorityColor, showsCheckBadge, showsSeasonalDates, statusColor, statusIconKind, statusPulse } from './reminderCard';
 import { ReminderChipWrap, SeasonalDateChips } from './ReminderChips';
@@ -50,16 +51,22 @@ function cardFill(theme: UiTheme, kind: ReturnType<typeof cardBackground>): stri
 const popIn = keyframes`0% { transform: scale(0.8); opacity: 0; } 60% { transform: scale(1.08); opacity: 1; } 100% { transform: scale(1); opacity: 1; }`;
 
 /** The green check of a completed one-time reminder; it pops in whenever animations are on. */
+const BADGE_POP_MS = 300;
+const BADGE_SHIMMER_MS = 600;
+
 function CompletedCheckBadge() {
   const theme = useUiTheme();
   const flags = useMotionFlags();
   const fill = gradientsActive(theme.settings) ? 'linear-gradient(135deg, #81C784, #4CAF50)' : '#66BB6A';
+  // The pop and the sweep after it follow the animation switch alone, not reduced motion.
+  const sweep = { ...flags, reducedMotion: false };
   return (
-    <Box
-      data-part="completed-badge"
-      sx={{ width: 32, height: 32, borderRadius: '50%', background: fill, display: 'grid', placeItems: 'center', m: '8px', animation: flags.enabled ? `${popIn} 300ms` : 'none' }}
-    >
-      <CheckRoundedIcon sx={{ color: '#fff', fontSize: 18 }} />
+    <Box sx={{ m: '8px', display: 'flex' }}>
+      <ShimmerOnce flags={sweep} delayMs={BADGE_POP_MS} durationMs={BADGE_SHIMMER_MS} angleDeg={20} radius="50%" opacity={0.4}>
+        <Box data-part="completed-badge" sx={{ width: 32, height: 32, borderRadius: '50%', background: fill, display: 'grid', placeItems: 'center', animation: flags.enabled ? `${popIn} ${BADGE_POP_MS}ms` : 'none' }}>
+          <CheckRoundedIcon sx={{ color: '#fff', fontSize: 18 }} />
+        </Box>
+      </ShimmerOnce>
     </Box>
   );
 }

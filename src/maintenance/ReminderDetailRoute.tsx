@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { showConfirmDialog } from '../ui/feedback/snacks';
 import { RecordDetailPage } from '../ui/frame/RecordDetailPage';
 import { useNotifier, useUiKit } from '../ui/kit/uiKitContext';
+import { leaveRecordPage } from '../ui/kit/appNavigator';
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { maintenanceServicesOf, type MaintenanceScreenServices } from './maintenanceServices';
 import { ReminderDetailPane } from './ReminderDetailPane';
@@ -55,7 +56,7 @@ function ReminderPage({ id, services: m }: { id: string; services: MaintenanceSc
               counts: m.counts,
               id: r.id,
               offerUndo: () => showConfirmDialog(kit, t.reminderDeleted, 'delete', t.undo),
-              close: () => kit.navigator.pop(),
+              close: () => leaveRecordPage(kit.navigator, '/maintenance'),
             })
           }
           inSidePane={false}

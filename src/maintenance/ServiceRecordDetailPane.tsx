@@ -22,7 +22,7 @@ import { EditDeleteActions } from '../ui/forms/EditDeleteActions';
 import { useNotifier, useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
 import { DetailPhotoSection } from '../ui/media/DetailPhotoSection';
 import { maintenanceServicesOf } from './maintenanceServices';
-import { useReminderTitle } from './useReminderTitle';
+import { useReminderTitle, useServiceDescription } from './useReminderTitle';
 import { distanceSinceKm, elapsedSinceText, serviceTypeLabel } from './serviceRecordDetail';
 
 export interface ServiceRecordDetailPaneProps {
@@ -55,7 +55,8 @@ export function ServiceRecordDetailPane({ record, odometerUnit, currentMileage, 
   const t = useAppLocalizations();
   const kit = useUiKit();
   const typeLabel = serviceTypeLabel(record.serviceType, t);
-  const title = record.description !== '' ? record.description : typeLabel;
+  const description = useServiceDescription(record);
+  const title = description !== '' ? description : typeLabel;
   const date = formatDayMonthYear(record.date, t.localeName);
   const unit = distanceUnitLabel(odometerUnit, t);
   const elapsed = elapsedSinceText(record.date, new Date(), t);
@@ -71,7 +72,7 @@ export function ServiceRecordDetailPane({ record, odometerUnit, currentMileage, 
       {record.mileage !== null && <InfoRow icon={<SpeedIcon />} label={t.mileage} value={`${formatDistanceNumber(record.mileage, odometerUnit, kit.localeName)} ${unit}`} />}
       {elapsed !== null && <InfoRow icon={<HistoryIcon />} label={t.timeSinceService} value={elapsed} />}
       {since !== null && <InfoRow icon={<TrendingUpIcon />} label={t.mileageSinceService} value={`+${formatDistanceNumber(since, odometerUnit, kit.localeName)} ${unit}`} />}
-      {record.description !== '' && record.description !== typeLabel && <InfoRow icon={<HandymanOutlinedIcon />} label={t.serviceDescription} value={record.description} />}
+      {description !== '' && description !== typeLabel && <InfoRow icon={<HandymanOutlinedIcon />} label={t.serviceDescription} value={description} />}
     </Box>,
   ];
   if (record.sourceReminderId) sections.push(<LinkedReminderRow key="reminder" reminderId={record.sourceReminderId} />);

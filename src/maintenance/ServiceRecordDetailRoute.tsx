@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { showConfirmDialog } from '../ui/feedback/snacks';
 import { RecordDetailPage } from '../ui/frame/RecordDetailPage';
 import { useNotifier, useUiKit } from '../ui/kit/uiKitContext';
+import { leaveRecordPage } from '../ui/kit/appNavigator';
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { serviceRecordPageDelete } from './detailPageActions';
 import { maintenanceServicesOf } from './maintenanceServices';
@@ -50,7 +51,7 @@ export default function ServiceRecordDetailRoute({ route }: ScreenProps) {
               records: history,
               id: r.id,
               offerUndo: () => showConfirmDialog(kit, t.serviceRecordDeleted, 'delete', t.undo),
-              close: () => kit.navigator.pop(),
+              close: () => leaveRecordPage(kit.navigator, '/service-history'),
             })
           }
         />

@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../l10n/appLocalizations';
 import { serviceTypeTextsIfLoaded } from '../l10n/serviceTypeTexts';
 import { log } from '../platform/log';
 import { reminderTitleText, type TypeLabelKey } from './serviceRecordDetail';
+import type { DocumentTypeTexts } from '../data/models/documentRules';
 import { kmToDistanceUnit, toKilometers } from '../data/units/distanceUnits';
 
 // Completing a reminder from the maintenance screens: the sheet, the odometer, the completion, and
@@ -54,7 +55,7 @@ export interface CompletionFlowDeps {
   offerUndo(message: string, actionLabel: string): Promise<boolean>;
   readonly feedback: Pick<FlowFeedback, 'showMessage'>;
   readonly review?: { markEarned(trigger: string): void; maybeShow(trigger: string): void };
-  readonly texts: Pick<AppLocalizations, 'completed' | 'undo' | 'completionTooLate' | 'completionUndone' | 'completionUndoneMileageKept' | TypeLabelKey>;
+  readonly texts: Pick<AppLocalizations, 'completed' | 'undo' | 'completionTooLate' | 'completionUndone' | 'completionUndoneMileageKept' | TypeLabelKey | keyof DocumentTypeTexts>;
 }
 
 /**

@@ -9,7 +9,7 @@ import { cardBackground, ONE_TIME_GREEN, priorityColor, showsCheckBadge, statusC
 import { cardChips, dueDateChip, dueMileageChip, distanceEstimateChip, estimateDueByDistance, seasonalDateChips } from './reminderChips';
 import { completeButtonVariant, linkedServiceRecords, reminderDetailHeader, reminderTimeText } from './reminderDetail';
 import { daysUntilDue, URGENCY_COLORS } from '../data/rules/reminderDates';
-import { distanceSinceKm, elapsedSinceText, reminderTitleText } from './serviceRecordDetail';
+import { distanceSinceKm, elapsedSinceText, reminderTitleText, serviceDescriptionText } from './serviceRecordDetail';
 import { loadServiceTypeTextsOfAllLanguages } from '../l10n/serviceTypeTexts';
 
 const en = appLocalizationsFor('en');
@@ -134,7 +134,10 @@ describe('detail header', () => {
   const created = (days: number) => new Date(inDays(days).getTime());
   it.each([
     [20, '20 days', 0.2, 'success'],
+    [15, '15 days', 0.15, 'success'],
+    [14, '14 days', 0.14, 'warning'],
     [10, '10 days', 0.1, 'warning'],
+    [1, '1 day', 0.01, 'warning'],
     [0, 'Due today', 0, 'error'],
   ] as const)('date-only reminder due in %i days', (days, value, progress, tone) => {
     const r = aReminder({ dueDate: inDays(days), createdAt: new Date(inDays(days).getTime() - 100 * 86_400_000) });
@@ -273,9 +276,22 @@ describe('reminder title in the current language', () => {
     ['a typed title', 'Oil Change at Bob', 'oilChange', ru, 'Oil Change at Bob'],
     ['another type\'s name', 'Oil Change', 'battery', ru, 'Oil Change'],
     ['no type', 'Oil Change', null, ru, 'Oil Change'],
+    ["a document's expiry reminder written in English, in Russian", 'Vehicle inspection', null, ru, ru.documentTypeInspection],
+    ["an insurance document's reminder written in German, in English", de.documentTypeOsago, 'insurance', en, en.documentTypeOsago],
+    ['a typed title that contains a document type', 'Vehicle inspection at noon', null, ru, 'Vehicle inspection at noon'],
   ] as const)('%s', async (_, title, categoryId, t, shown) => {
     const languages = await loadServiceTypeTextsOfAllLanguages();
     expect(reminderTitleText(aReminder({ title, categoryId }), t, languages)).toBe(shown);
+  });
+
+  it.each([
+    ['the type name a completed reminder wrote, in English, in Russian', 'Car wash', 'carWash', ru, ru.carWash],
+    ['the Russian name in German', ru.carWash, 'carWash', de, de.carWash],
+    ['a typed description', 'Car wash and wax', 'carWash', ru, 'Car wash and wax'],
+    ["another type's name", 'Car wash', 'repair', ru, 'Car wash'],
+  ] as const)('service description: %s', async (_, description, serviceType, t, shown) => {
+    const languages = await loadServiceTypeTextsOfAllLanguages();
+    expect(serviceDescriptionText({ description, serviceType }, t, languages)).toBe(shown);
   });
 
   it('keeps the stored title while the other languages are being fetched', () => {

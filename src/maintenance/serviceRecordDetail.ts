@@ -1,6 +1,7 @@
 import type { ServiceType } from '../data/models/appEnums';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { DAY_MS } from '../data/rules/reminderDates';
+import { DOCUMENT_TYPE_LABEL_KEYS, type DocumentTypeTexts } from '../data/models/documentRules';
 
 // The service record pane's "time since" and "distance since" facts.
 
@@ -71,19 +72,34 @@ const TYPE_LABELS: Record<ServiceType, TypeLabelKey> = {
 
 export const serviceTypeLabel = (type: ServiceType, t: Pick<AppLocalizations, TypeLabelKey>): string => t[TYPE_LABELS[type]];
 
+/** Every language's texts, none while they are still being fetched. */
+type Languages = readonly Readonly<Record<string, unknown>>[] | null;
+
 /**
- * A reminder's title as shown: a title the service-type suggestion wrote, untouched, is that type's name
- * in the current language (it was written in the language of the day); a typed title stays as typed.
- * `languages` holds every language's texts, none while they are still being fetched.
+ * A text the app wrote from a catalogue label (in the language of the day), untouched, in the current
+ * language; a typed text stays as typed.
+ */
+function writtenLabelShown<K extends string>(stored: string, keys: readonly K[], t: Readonly<Record<K, string>>, languages: Languages): string {
+  if (languages === null) return stored;
+  const text = stored.trim();
+  const key = keys.find((k) => languages.some((texts) => texts[k] === text));
+  return key === undefined ? stored : t[key];
+}
+
+/**
+ * A reminder's title as shown: a title the service-type suggestion or a document's expiry wrote,
+ * untouched, is that type's name in the current language; a typed title stays as typed.
  */
 export function reminderTitleText(
   reminder: { readonly title: string; readonly categoryId: ServiceType | null },
-  t: Pick<AppLocalizations, TypeLabelKey>,
-  languages: readonly Readonly<Record<string, unknown>>[] | null,
+  t: Pick<AppLocalizations, TypeLabelKey | keyof DocumentTypeTexts>,
+  languages: Languages,
 ): string {
   const type = reminder.categoryId;
-  if (type === null || languages === null) return reminder.title;
-  const key = TYPE_LABELS[type];
-  const title = reminder.title.trim();
-  return languages.some((texts) => texts[key] === title) ? t[key] : reminder.title;
+  return writtenLabelShown<TypeLabelKey | keyof DocumentTypeTexts>(reminder.title, [...(type === null ? [] : [TYPE_LABELS[type]]), ...DOCUMENT_TYPE_LABEL_KEYS], t, languages);
+}
+
+/** A service record's description as shown: the type's name a completed reminder wrote is shown in the current language. */
+export function serviceDescriptionText(record: { readonly description: string; readonly serviceType: ServiceType }, t: Pick<AppLocalizations, TypeLabelKey>, languages: Languages): string {
+  return writtenLabelShown(record.description, [TYPE_LABELS[record.serviceType]], t, languages);
 }

@@ -14,7 +14,7 @@ import type { FuelLog } from '../data/models/fuelLog';
 import type { Vehicle } from '../data/models/vehicle';
 import { useMoneyText } from '../finance/useMoneyText';
 import { formatConsumption, formatFuelVolume, volumeUnitLabel } from '../data/units/consumptionFormat';
-import { averageConsumptionOrZero } from '../data/rules/fuelConsumption';
+import { periodConsumption } from '../data/rules/fuelConsumption';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { FitText } from '../ui/cards/FitText';
 import { toCss, withOpacity } from '../ui/color/argb';
@@ -65,21 +65,24 @@ function useFuelValueText(vehicle: Vehicle): (metric: FuelChartMetric, v: number
 }
 
 /** The two figures under the chart of a metric. */
-function FuelMetricSummary({ fills, metric, vehicle }: { fills: readonly FuelLog[]; metric: FuelChartMetric; vehicle: Vehicle }) {
+function FuelMetricSummary({ fills, allFills, metric, vehicle }: { fills: readonly FuelLog[]; allFills: readonly FuelLog[]; metric: FuelChartMetric; vehicle: Vehicle }) {
   const t = useAppLocalizations();
   const kit = useUiKit();
   const money = useMoneyText();
   const text = useFuelValueText(vehicle);
   const key = fuelUnitKey(vehicle);
-  const { odometerUnit, tankCapacity } = vehicle;
+  const { odometerUnit } = vehicle;
   // Two figures of the metric over every fill, worked out again only when the fills or the metric change.
-  const [first, second] = useMemo((): [number, number] => {
+  const [first, second] = useMemo((): [number, number | null] => {
     const total = fills.reduce((s, l) => s + l.totalCost, 0);
     switch (metric) {
       case 'cost':
         return [total, fills.length === 0 ? 0 : total / fills.length];
-      case 'consumption':
-        return [fills.reduce((s, l) => s + l.liters, 0), averageConsumptionOrZero(fills, tankCapacity)];
+      case 'consumption': {
+        // Stretches between full tanks that the period's tanks close, starts before the period included.
+        const inPeriod = new Set(fills);
+        return [fills.reduce((s, l) => s + l.liters, 0), periodConsumption(allFills, (closing) => inPeriod.has(closing))];
+      }
       case 'price':
         return [averageFuelPrice(fills, key), lastFuelPrice(fills, key)];
       case 'perKm': {
@@ -87,29 +90,29 @@ function FuelMetricSummary({ fills, metric, vehicle }: { fills: readonly FuelLog
         return [averageCostPerDistance(segments, odometerUnit), maxCostPerDistance(segments, odometerUnit)];
       }
     }
-  }, [fills, metric, key, odometerUnit, tankCapacity]);
+  }, [fills, allFills, metric, key, odometerUnit]);
   const tiles =
     metric === 'cost'
       ? [
           { label: t.totalFuelSpent, value: money(first), icon: <PaymentsRoundedIcon /> },
-          { label: t.statsPerFill, value: money(second), icon: <AnalyticsRoundedIcon /> },
+          { label: t.statsPerFill, value: money(second ?? 0), icon: <AnalyticsRoundedIcon /> },
         ]
       : metric === 'consumption'
         ? [
             { label: t.totalFuel, value: `${formatFuelVolume(key, kit.localeName, first)} ${volumeUnitLabel(key, t)}`, icon: <LocalGasStationRoundedIcon /> },
-            { label: t.statsConsumption, value: formatConsumption(odometerUnit, kit.localeName, t, key, second), icon: <AnalyticsRoundedIcon /> },
+            { label: t.statsConsumption, value: second === null ? '—' : formatConsumption(odometerUnit, kit.localeName, t, key, second), icon: <AnalyticsRoundedIcon /> },
           ]
         : metric === 'price'
           ? [
               { label: t.averagePrice, value: text('price', first), icon: <AnalyticsRoundedIcon /> },
-              { label: key === 'kwh' ? t.lastCharge : t.lastFillUp, value: text('price', second), icon: <LocalGasStationRoundedIcon /> },
+              { label: key === 'kwh' ? t.lastCharge : t.lastFillUp, value: text('price', second ?? 0), icon: <LocalGasStationRoundedIcon /> },
             ]
           : [
               { label: t.averageCostPerKm, value: text('perKm', first), icon: <RouteRoundedIcon /> },
-              { label: t.maxCostPerKm, value: text('perKm', second), icon: <TrendingUpRoundedIcon /> },
+              { label: t.maxCostPerKm, value: text('perKm', second ?? 0), icon: <TrendingUpRoundedIcon /> },
             ];
   return (
-    <Box data-part="fuel-summary" sx={{ display: 'flex', gap: '12px' }}>
+    <Box data-part="fuel-summary" sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
       {tiles.map((tile) => (
         <StatsSummaryTile key={tile.label} {...tile} />
       ))}
@@ -279,7 +282,7 @@ export function FuelChartSection({ vehicle, fills: allFills }: { vehicle: Vehicl
             )}
           </Box>
           <Box sx={{ mt: '16px' }}>
-            <FuelMetricSummary fills={fills} metric={metric} vehicle={vehicle} />
+            <FuelMetricSummary fills={fills} allFills={allFills} metric={metric} vehicle={vehicle} />
           </Box>
         </ChartSwitcher>
       </Box>

@@ -70,7 +70,7 @@ export function MileageSection({ vehicle, fills }: { vehicle: Vehicle; fills: re
                 xLabel={(x) => (Number.isInteger(x) && x >= 0 && x < count ? shortDateLabel(model.points[x].date, '.') : '')}
                 bottomHeight={32}
                 top={model.top}
-                yLabel={(v) => mileageAxisLabel(v, vehicle.odometerUnit)}
+                yLabel={(v) => mileageAxisLabel(v, vehicle.odometerUnit, kit.localeName)}
                 yAxisWidth={50}
                 height={height}
                 color={accent}
@@ -83,7 +83,7 @@ export function MileageSection({ vehicle, fills }: { vehicle: Vehicle; fills: re
               />
             )}
           </Box>
-          <Box sx={{ mt: '20px', display: 'flex', gap: '16px' }}>
+          <Box sx={{ mt: '20px', display: 'flex', flexWrap: 'wrap', gap: '16px' }}>
             <StatsSummaryTile label={t.fuelDistanceLabel} value={`${formatDistanceNumber(odometerSpan(logs), vehicle.odometerUnit, kit.localeName)} ${unit}`} icon={<StraightenRoundedIcon />} />
             <StatsSummaryTile label={t.statsEntries} value={String(logs.length)} icon={<LocalGasStationRoundedIcon />} />
           </Box>

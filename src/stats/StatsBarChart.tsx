@@ -5,7 +5,7 @@ import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { useDrawingArea, useXScale, useYScale } from '@mui/x-charts/hooks';
 import { useContext, useEffect, useId, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { toCss, withOpacity, type Argb } from '../ui/color/argb';
-import { useUiTheme } from '../ui/kit/uiKitContext';
+import { useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
 import { BarFrameWidth } from './BarChartFrame';
 import { ChartAverageLine } from './ChartAverageLine';
 import { ChartKeyboardFrame } from './ChartKeyboardFrame';
@@ -183,6 +183,7 @@ function Bars(props: StatsBarChartProps & { gradientId: string }) {
 /** Bars on the library's axes and grid: rounded rods with a gradient, the touched one wider, an optional dashed average. */
 export function StatsBarChart(props: StatsBarChartProps) {
   const theme = useUiTheme();
+  const kit = useUiKit();
   const gradientId = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const ticks = quarterTicks(props.top);
   // Positions outside the bars show nothing.
@@ -216,7 +217,7 @@ export function StatsBarChart(props: StatsBarChartProps) {
               tickLabelStyle: props.rotatedLabels ? { ...labelStyle, angle: 90, textAnchor: 'start' } : labelStyle,
             },
           ]}
-          yAxis={[{ id: Y_AXIS, min: 0, max: props.top, tickInterval: ticks, valueFormatter: (v: number) => compactAxisLabel(v), width: 40, disableLine: true, disableTicks: true, tickLabelStyle: labelStyle }]}
+          yAxis={[{ id: Y_AXIS, min: 0, max: props.top, tickInterval: ticks, valueFormatter: (v: number) => compactAxisLabel(v, kit.localeName), width: 40, disableLine: true, disableTicks: true, tickLabelStyle: labelStyle }]}
           sx={{ '& .MuiChartsGrid-line': { stroke: gridColor, strokeDasharray: props.dashedGrid ? '5 5' : undefined }, touchAction: 'pan-y' }}
         >
           <ChartsGrid horizontal />

@@ -24,4 +24,4 @@ export function mileageChart(logs: readonly FuelLog[]): MileageChartModel | null
 }
 
 /** An axis value held in km, labelled in the vehicle's unit. */
-export const mileageAxisLabel = (km: number, odometerUnit: string | null | undefined): string => compactAxisLabel(kmToDistanceUnit(odometerUnit, km));
+export const mileageAxisLabel = (km: number, odometerUnit: string | null | undefined, locale = 'en'): string => compactAxisLabel(kmToDistanceUnit(odometerUnit, km), locale);

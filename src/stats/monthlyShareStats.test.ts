@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { aFuelLog, aServiceRecord, aVehicle } from '../data/testRecords';
 import { consumptionChange, buildMonthlyShareStats, type MonthlyShareStats } from './monthlyShareStats';
 import { timeAt, wall } from './statsTestTime';
+import { fordFills, fordVehicle } from '../data/testing/fordFills';
+import { formatConsumptionNumber } from '../data/units/consumptionFormat';
 
 const ZONE = 'Europe/Berlin';
 const vehicle = aVehicle({ id: 1, odometerUnit: 'km', fuelUnit: 'L', tankCapacity: null });
@@ -22,8 +24,19 @@ describe('the figures of the month to share', () => {
     ];
     const stats = buildMonthlyShareStats(fuel, service, vehicle, timeAt(ZONE, 2025, 1, 1, 0));
     expect(stats).toMatchObject({ vehicleName: 'Daily', fuelUnitKey: 'km', fillCount: 2, distance: 500, fuelCost: 120, serviceCost: 80, previousConsumption: 8 });
-    expect(stats.consumption).toBeCloseTo(7, 9);
+    // January closes 1500→1600 on New Year's first instant as well as 1600→2100: (40 + 35) L over 600 km.
+    expect(stats.consumption).toBeCloseTo(12.5, 9);
     expect(stats.month).toEqual(wall(ZONE, 2025, 1, 1));
+  });
+
+  it.each([
+    ['December after November', 2025, 12, 28, '35.0', null],
+    ['January after December', 2026, 1, 10, null, '35.0'],
+  ])('of the Ford: %s', (_, y, m, d, now, before) => {
+    const ford = fordFills((month, day) => wall(ZONE, 2025, month, day, 12));
+    const stats = buildMonthlyShareStats(ford, [], fordVehicle(), timeAt(ZONE, y, m, d));
+    const mpg = (v: number | null) => (v === null ? null : formatConsumptionNumber('mi', 'en', 'gal_us', v));
+    expect([mpg(stats.consumption), mpg(stats.previousConsumption)]).toEqual([now, before]);
   });
 
   it('of an empty month are zeros without consumption, as for a vehicle without id', () => {

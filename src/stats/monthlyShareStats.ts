@@ -2,11 +2,11 @@ import type { FuelLog } from '../data/models/fuelLog';
 import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { Vehicle } from '../data/models/vehicle';
 import { displayedConsumption } from '../data/units/consumptionFormat';
-import { averageConsumption } from '../data/rules/fuelConsumption';
+import { periodConsumption } from '../data/rules/fuelConsumption';
 import { isMilesUnit } from '../data/units/distanceUnits';
 import { fuelUnitKey, isKwhUnit, type FuelUnitKey } from '../data/units/fuelUnits';
 import { roundHalfAwayFromZero } from '../data/units/decimal';
-import { fuelLogsInPeriod, odometerSpan, serviceRecordsInPeriod, StatisticsFilter } from './statisticsPeriods';
+import { fuelLogsInPeriod, isDateInFilter, odometerSpan, serviceRecordsInPeriod, StatisticsFilter } from './statisticsPeriods';
 import { nowInZone, systemStatsTime, type StatsTime } from './statsTime';
 import { sumFuelCost, sumServiceCost } from './vehicleFigures';
 
@@ -52,8 +52,8 @@ export function buildMonthlyShareStats(
     odometerUnit: vehicle.odometerUnit,
     fuelUnitKey: fuelUnitKey(vehicle),
     month: month.toJSDate(),
-    consumption: averageConsumption(logs, vehicle.tankCapacity),
-    previousConsumption: averageConsumption(fuelLogsInPeriod(fuel, lastMonth), vehicle.tankCapacity),
+    consumption: periodConsumption(fuel, (closing) => isDateInFilter(thisMonth, closing.date)),
+    previousConsumption: periodConsumption(fuel, (closing) => isDateInFilter(lastMonth, closing.date)),
     distance: odometerSpan(logs),
     fuelCost: sumFuelCost(logs),
     serviceCost: sumServiceCost(serviceRecordsInPeriod(service, thisMonth)),

@@ -3,6 +3,8 @@ import { aFuelLog, anExpense, aServiceRecord, aVehicle } from '../data/testRecor
 import { compactAxisLabel, shortDateLabel } from './chartLabels';
 import { timeAt, wall, ZONES } from './statsTestTime';
 import { costPerDay, seasonalConsumption, vehicleSummary } from './vehicleFigures';
+import { fordFills, fordVehicle } from '../data/testing/fordFills';
+import { formatConsumptionNumber } from '../data/units/consumptionFormat';
 
 describe.each(ZONES)('vehicle figures in %s', (zone) => {
   const time = timeAt(zone, 2024, 3, 10);
@@ -50,10 +52,32 @@ describe.each(ZONES)('vehicle figures in %s', (zone) => {
       aFuelLog({ date: wall(zone, 2024, 6, 16), mileage: 2000, liters: 900 }),
     ];
     const seasons = seasonalConsumption(fills, now);
-    expect(seasons.get('summer')).toBeCloseTo(7, 9);
+    // The stretch that closes on 16 June counts although it starts the evening before the window: (8 + 7) L over 200 km.
+    expect(seasons.get('summer')).toBeCloseTo(7.5, 9);
     expect(seasons.get('winter')).toBeCloseTo(6, 9);
     expect(seasons.get('spring')).toBeNull();
     expect(seasons.get('autumn')).toBeNull();
+  });
+});
+
+describe('the Ford in miles and US gallons', () => {
+  const zone = 'Europe/Berlin';
+  const ford = fordFills((m, d) => wall(zone, 2025, m, d, 12));
+  const mpg = (per100: number | null | undefined) => (per100 === null || per100 === undefined ? null : formatConsumptionNumber('mi', 'en', 'gal_us', per100));
+
+  it('shows winter from both stretches December closes and no autumn, where only a partial fill was closed by nothing', () => {
+    const seasons = seasonalConsumption(ford, timeAt(zone, 2025, 12, 28));
+    expect([mpg(seasons.get('winter')), mpg(seasons.get('autumn')), mpg(seasons.get('spring')), mpg(seasons.get('summer'))]).toEqual(['35.0', null, null, null]);
+  });
+
+  it('keeps a stretch whose start left the window', () => {
+    // 365 days back from 3 Nov 2026 is 3 Nov 2025: the full tank of 1 November is out, its stretch closed on 5 December is in.
+    const seasons = seasonalConsumption(ford, timeAt(zone, 2026, 11, 3));
+    expect(mpg(seasons.get('winter'))).toBe('35.0');
+  });
+
+  it('shows the same figure on the vehicle summary', () => {
+    expect(mpg(vehicleSummary(fordVehicle(), ford, [], [], timeAt(zone, 2025, 12, 28)).consumption)).toBe('35.0');
   });
 });
 
@@ -72,6 +96,14 @@ describe('chart labels', () => {
     [Number.NaN, '0'],
     [Infinity, '0'],
   ])('axis value %s reads %s', (value, text) => expect(compactAxisLabel(value)).toBe(text));
+
+  it.each([
+    ['de', 17_300, '17,3k'],
+    ['ru', 17_300, '17,3k'],
+    ['de', 15_000, '15k'],
+    ['zh', 1250, '1.3k'],
+    ['fr', 950, '950'],
+  ])('in %s the axis value %s reads %s', (locale, value, text) => expect(compactAxisLabel(value, locale)).toBe(text));
 
   const time = timeAt('Europe/Berlin', 2024, 6, 1);
   it.each([

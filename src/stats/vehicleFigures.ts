@@ -2,7 +2,7 @@ import type { Expense } from '../data/models/expense';
 import type { FuelLog } from '../data/models/fuelLog';
 import type { ServiceRecord } from '../data/models/serviceRecord';
 import type { Vehicle } from '../data/models/vehicle';
-import { averageConsumptionOrZero, fuelEntryComparatorByMileage } from '../data/rules/fuelConsumption';
+import { averageConsumptionOrZero, fullTankIntervals } from '../data/rules/fuelConsumption';
 import { odometerSpan, SEASONS, type Season } from './statisticsPeriods';
 import { inclusiveDayCount, localMonths, nowInZone, systemStatsTime, type StatsTime } from './statsTime';
 
@@ -53,25 +53,24 @@ export function costPerDay(
   return days > 0 ? total / days : null;
 }
 
-/** Litres (or kWh) per 100 km per season over the last 365 calendar days; none for a season under 1 km. */
+/**
+ * Litres (or kWh) per 100 km per season over the last 365 calendar days: the stretches between full tanks
+ * that close in the window, each in the season of the full tank that closes it (its start may lie before
+ * the window). None for a season that closes none, or under 1 km.
+ */
 export function seasonalConsumption(fuelLogs: readonly FuelLog[], time: StatsTime = systemStatsTime): Map<Season, number | null> {
   const today = nowInZone(time).startOf('day');
   // A date's local day lies in the window exactly when the date lies between the window's first midnight and the midnight after today.
   const first = today.minus({ days: SEASON_WINDOW_DAYS }).toMillis();
   const end = today.plus({ days: 1 }).startOf('day').toMillis();
   const monthOf = localMonths(time);
-  const inWindow = fuelLogs.filter((l) => {
-    const ms = l.date.getTime();
-    return ms >= first && ms < end;
-  });
-  const sorted = [...inWindow].sort(fuelEntryComparatorByMileage);
   const sums = new Map<Season, { volume: number; distance: number }>();
-  for (let i = 1; i < sorted.length; i++) {
-    const distance = sorted[i].mileage - sorted[i - 1].mileage;
-    if (!(distance > 0)) continue;
-    const season = seasonOfMonth(monthOf(sorted[i].date).month);
+  for (const { closing, distance, volume } of fullTankIntervals(fuelLogs)) {
+    const ms = closing.date.getTime();
+    if (ms < first || ms >= end) continue;
+    const season = seasonOfMonth(monthOf(closing.date).month);
     const sum = sums.get(season) ?? { volume: 0, distance: 0 };
-    sums.set(season, { volume: sum.volume + sorted[i].liters, distance: sum.distance + distance });
+    sums.set(season, { volume: sum.volume + volume, distance: sum.distance + distance });
   }
   const result = new Map<Season, number | null>();
   for (const season of SEASONS) {

@@ -135,12 +135,12 @@ const listSource = (controller: ChangeNotifier & { readonly initialLoad: Promise
   subscribe: controller.subscribe,
 });
 
-const NO_CURRENCY = { subscribe: () => () => {}, code: 'system' };
+const NO_CURRENCY = { subscribe: () => () => {}, effectiveCode: 'system' };
 
-/** The currency choice every money text shows, following its changes. */
+/** The currency every money text shows (the choice, or the kept one under "system"), following its changes. */
 function useCurrencyCode(services: AppServices): string {
   const setting = useMemo(() => services.settingsScreen?.currency() ?? NO_CURRENCY, [services]);
-  return useSyncExternalStore(setting.subscribe, () => setting.code);
+  return useSyncExternalStore(setting.subscribe, () => setting.effectiveCode);
 }
 
 /** The process's one router for these services, made the first time the app itself is shown. */

@@ -18,6 +18,8 @@ import { collectReferencedPhotoPaths } from '../../data/services/photoReferences
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { loadedCurrentAppLocalizations } from '../../l10n/appLocalizations';
 import { browserDeviceLocale, type DeviceLocale } from '../../l10n/deviceLocale';
+import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleResolution';
+import { startCurrencyKeeping } from './currencyKeeping';
 import { vehiclePageServices } from '../../garage/vehiclePageServices';
 import { reviewPromptPort } from '../../services/review/reviewPromptPort';
 import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
@@ -30,7 +32,8 @@ import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { Clipboard } from '../../platform/clipboard';
 import type { Clock, Scheduler } from '../../platform/clock';
 import { firstInteractionOrIdle, type InteractionHost } from '../../platform/firstInteraction';
-import { yieldToEventLoop } from '../../platform/taskYield';
+import { whenIdle, yieldToEventLoop } from '../../platform/taskYield';
+import { warmNumberFormats } from '../../data/units/numberFormat';
 import type { Connectivity } from '../../platform/connectivity';
 import type { DeviceInfo, PackageInfo } from '../../platform/deviceInfo';
 import type { Haptics } from '../../platform/haptics';
@@ -65,7 +68,7 @@ import { AppShortcuts } from '../../frame/shortcuts/appShortcuts';
 import { appVersionInfo, loadAnimationSettings, loadHapticsSetting, loadPackageInfo } from '../../frame/startupSettings';
 import { LauncherIcons } from '../../frame/theme/launcherIcon';
 import { ThemeProvider } from '../../frame/theme/themeProvider';
-import type { LazyControllerFactories, QuickStartControllerFactories } from './appControllers';
+import type { LazyControllerFactories, QuickStartControllerFactories } from '../../frame/root/appControllers';
 import { BackgroundStart, type StartupObd2 } from './backgroundStart';
 import { dataControllers } from './dataControllers';
 import { DatabaseStatus, FirstFrameGate, openingAfter } from './databaseOpenTiming';
@@ -97,11 +100,13 @@ import { popupOpen } from '../../frame/router/routeObservers';
 import { createAppAchievements } from '../../settings/achievements/appAchievements';
 import { obd2SessionView } from '../../settings/achievements/achievementHooks';
 import { languageCatalogues } from '../../l10n/appLocalizations';
-import { languageCodeOf } from '../../l10n/appLocale';
+import { languageCodeOf, localeName } from '../../l10n/appLocale';
 import { isLanguageCode } from '../../l10n/appLanguages';
 
 /** The background start waits this long at most for the shell after the home's garage has loaded. */
 const SHELL_WAIT_LIMIT_MS = 5_000;
+/** The locale formats are made at the first idle moments after the first page, or after this long. */
+const INTL_DATA_IDLE_MS = 1_000;
 
 /** The platform facilities the start-up needs (the browser platform plus its audio output). */
 export interface StartupPlatform {
@@ -392,7 +397,17 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
         scheduler,
       });
     });
-  const onboarding = new Onboarding({ settings, demoData, trackEvent: (name, params) => analytics.trackEvent(name, params) });
+  const onboarding = new Onboarding({
+    settings,
+    demoData,
+    trackEvent: (name, params) => analytics.trackEvent(name, params),
+    // While the onboarding shows, the example garage's records and the background start's code come
+    // over the line, so that the home a choice leads to waits for neither.
+    prepareChoices: () => {
+      demoData.prefetchContent();
+      if (!later.obd2) void import('./obd2Link').catch(() => {});
+    },
+  });
   const databaseStatus = new DatabaseStatus();
   // The build's own version, known before any page shows it (the about page reads it as it draws).
   await loadPackageInfo(async () => platform.packageInfo);
@@ -560,10 +575,34 @@ export async function quickStart(platform: StartupPlatform, later: LaterSubsyste
     ],
     scheduler,
   });
+  // Under "system", the stored amounts keep the currency they were entered in (the example garage's are roubles).
+  void homeLoaded.then(() => {
+    const device = options.deviceLocale ?? browserDeviceLocale;
+    const positive = (v: number | null) => v !== null && v > 0;
+    startCurrencyKeeping({
+      currency: scope.currencySetting,
+      sources: [
+        { initialLoad: scope.fuelProvider.initialLoad, subscribe: scope.fuelProvider.subscribe, vehiclesWithAmounts: () => scope.fuelProvider.logs.filter((l) => positive(l.totalCost)).map((l) => l.vehicleId) },
+        { initialLoad: scope.serviceHistoryProvider.initialLoad, subscribe: scope.serviceHistoryProvider.subscribe, vehiclesWithAmounts: () => scope.serviceHistoryProvider.serviceRecords.filter((r) => positive(r.cost)).map((r) => r.vehicleId) },
+        { initialLoad: scope.expenseProvider.initialLoad, subscribe: scope.expenseProvider.subscribe, vehiclesWithAmounts: () => scope.expenseProvider.expenses.filter((e) => positive(e.amount)).map((e) => e.vehicleId) },
+      ],
+      demoVehicleIds: () => demoData.demoVehicleIds(),
+      localeName: async () => {
+        await result.languageProvider.ready;
+        return localeName(resolveScreenLocale(result.languageProvider.locale, device.preferredLocales, SUPPORTED_UI_LOCALES));
+      },
+    });
+  });
   scope.rootHooks = {
     ...rootHooks,
     afterFirstPage: () => {
       firstFrame.pass();
+      // The first number and date formats load the engine's locale data (80–120 ms each on a phone):
+      // made in idle moments ahead of the first page that writes figures and the ad region's zone lookup.
+      void whenIdle(INTL_DATA_IDLE_MS)
+        .then(() => warmNumberFormats(loadedCurrentAppLocalizations()?.localeName ?? 'en'))
+        .then(() => whenIdle(INTL_DATA_IDLE_MS))
+        .then(() => void Intl.DateTimeFormat().resolvedOptions());
       if (options.filesLocal?.()) void import('./obd2Link').catch(() => {});
       void backgroundAllowed.then(() => deferred?.load()).catch(() => {});
     },

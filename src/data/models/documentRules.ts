@@ -32,6 +32,9 @@ const TYPE_LABEL_KEYS: Readonly<Record<DocumentType, keyof DocumentTypeTexts>> =
   other: 'documentTypeOther',
 };
 
+/** The catalogue keys of the type labels, which the app writes as titles. */
+export const DOCUMENT_TYPE_LABEL_KEYS: readonly (keyof DocumentTypeTexts)[] = Object.values(TYPE_LABEL_KEYS);
+
 export function documentTypeLabel(type: DocumentType, texts: DocumentTypeTexts): string {
   return texts[TYPE_LABEL_KEYS[type]];
 }

@@ -6,8 +6,12 @@ import {
   averageConsumptionOrZero,
   consumptionHintState,
   consumptionSinceLastFullTank,
+  fullTankIntervals,
+  periodConsumption,
   previousEntryMileage,
 } from './fuelConsumption';
+import { formatConsumptionNumber } from '../units/consumptionFormat';
+import { fordFills } from '../testing/fordFills';
 import { fuelStatsForVehicle, fuelStatsKey, mileageSpan } from './fuelStats';
 
 /** An entry at a mileage: litres, full or partial, and the tank level before the fill. */
@@ -15,6 +19,36 @@ const fill = (mileage: number, liters: number, isFullTank = true, fuelLevelBefor
   aFuelLog({ id, mileage, liters, isFullTank, fuelLevelBefore });
 
 const reversed = <T>(list: readonly T[]) => [...list].reverse();
+
+describe('consumption of a period', () => {
+  const ford = fordFills();
+  const mpg = (per100: number | null) => (per100 === null ? null : formatConsumptionNumber('mi', 'en', 'gal_us', per100));
+  const inMonth = (month: number) => (closing: FuelLog) => closing.date.getMonth() + 1 === month;
+
+  it('closes a stretch at each full tank after the first, with the partial fills inside it', () => {
+    const stretches = fullTankIntervals(reversed(ford)).map((s) => [s.closing.id, s.distance, s.volume.toFixed(4)]);
+    expect(stretches).toEqual([
+      [3, ford[2].mileage - ford[0].mileage, (ford[1].liters + ford[2].liters).toFixed(4)],
+      [4, ford[3].mileage - ford[2].mileage, ford[3].liters.toFixed(4)],
+    ]);
+  });
+
+  it.each<[string, (closing: FuelLog) => boolean, string | null]>([
+    ['November closes nothing: its full tank only opens a stretch', inMonth(11), null],
+    ['December closes both stretches, the first opened in November', inMonth(12), '35.0'],
+    ['the first half of December closes 400 mi on 11 gal', (c) => c.date.getMonth() === 11 && c.date.getDate() <= 10, '36.4'],
+    ['the second half closes 300 mi on 9 gal', (c) => c.date.getMonth() === 11 && c.date.getDate() > 10, '33.3'],
+    ['all time is the same two stretches', () => true, '35.0'],
+  ])('%s', (_, closesIn, expected) => {
+    expect(mpg(periodConsumption(ford, closesIn))).toBe(expected);
+  });
+
+  it('gives none for partial fills only, where the average falls back to neighbours', () => {
+    const partials = [fill(1000, 20, false), fill(1200, 10, false), fill(1500, 15, false)];
+    expect(periodConsumption(partials)).toBeNull();
+    expect(averageConsumption(partials)).toBeCloseTo(5, 9);
+  });
+});
 
 describe('average consumption', () => {
   it.each<[string, FuelLog[], number | null, number | null]>([

@@ -26,31 +26,57 @@ const per100 = (volume: number, distance: number) => (volume / distance) * 100;
 export function averageConsumption(entries: readonly ConsumptionEntry[], tankCapacity?: number | null): number | null {
   if (entries.length < 2) return null;
   const sorted = byMileage(entries);
-  return fullTankAverage(sorted) ?? tankLevelAverage(sorted, tankCapacity ?? 0) ?? neighbourAverage(sorted);
+  return periodConsumption(sorted) ?? tankLevelAverage(sorted, tankCapacity ?? 0) ?? neighbourAverage(sorted);
 }
 
 export function averageConsumptionOrZero(entries: readonly ConsumptionEntry[], tankCapacity?: number | null): number {
   return averageConsumption(entries, tankCapacity) ?? 0;
 }
 
-// Everything filled after a full tank, up to and including the next full tank, over the distance between them.
-function fullTankAverage(sorted: readonly ConsumptionEntry[]): number | null {
-  let anchor: ConsumptionEntry | null = null;
+/** One stretch between two full tanks: the tank that closes it, its distance (km) and everything filled over it. */
+export interface FullTankInterval<E extends ConsumptionEntry = ConsumptionEntry> extends DistanceAndVolume {
+  readonly closing: E;
+}
+
+/**
+ * The stretches between consecutive full tanks in mileage order: each full tank after the first closes
+ * one with the fills after the tank before it, partial fills included. A tank at the same mileage as the
+ * one before closes nothing but becomes the next stretch's start.
+ */
+export function fullTankIntervals<E extends ConsumptionEntry>(entries: readonly E[]): FullTankInterval<E>[] {
+  const intervals: FullTankInterval<E>[] = [];
+  let anchor: E | null = null;
   let running = 0;
-  let distance = 0;
-  let volume = 0;
-  for (const entry of sorted) {
+  for (const entry of byMileage(entries)) {
     if (anchor) running += entry.liters;
     if (!entry.isFullTank) continue;
     if (anchor) {
-      const d = entry.mileage - anchor.mileage;
-      if (d > 0) {
-        distance += d;
-        volume += running;
-      }
+      const distance = entry.mileage - anchor.mileage;
+      if (distance > 0) intervals.push({ closing: entry, distance, volume: running });
     }
     anchor = entry;
     running = 0;
+  }
+  return intervals;
+}
+
+/**
+ * Litres (or kWh) per 100 km of a period: every stretch between full tanks whose closing tank the period
+ * holds, with all its fills, even those dated before the period. None when the period closes no stretch.
+ * The entries are all of the vehicle's, not only the period's, so that a stretch keeps its start.
+ */
+export function periodConsumption<E extends ConsumptionEntry>(vehicleEntries: readonly E[], closesIn: (closing: E) => boolean = () => true): number | null {
+  return intervalConsumption(fullTankIntervals(vehicleEntries), closesIn);
+}
+
+/** `periodConsumption` over stretches already worked out, for callers that ask about many periods. */
+export function intervalConsumption<E extends ConsumptionEntry>(intervals: readonly FullTankInterval<E>[], closesIn: (closing: E) => boolean = () => true): number | null {
+  let distance = 0;
+  let volume = 0;
+  for (const interval of intervals) {
+    if (!closesIn(interval.closing)) continue;
+    distance += interval.distance;
+    volume += interval.volume;
   }
   return distance > 0 ? per100(volume, distance) : null;
 }

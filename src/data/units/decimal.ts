@@ -30,6 +30,20 @@ export function formatTrimmedDecimal(x: number): string {
   return trimmed === '-0' ? '0' : trimmed;
 }
 
+/** `formatTrimmedDecimal` with the locale's decimal separator, for a field the user edits ("1,62" in German); no grouping. */
+export function formatTrimmedDecimalIn(locale: string, x: number): string {
+  const text = formatTrimmedDecimal(x);
+  return text.includes('.') ? text.replace('.', decimalSeparator(locale)) : text;
+}
+
+function decimalSeparator(locale: string): string {
+  try {
+    return new Intl.NumberFormat(locale.replace('_', '-')).formatToParts(1.5).find((p) => p.type === 'decimal')?.value ?? '.';
+  } catch {
+    return '.';
+  }
+}
+
 /** A whole number without decimals, anything else as its plain decimal text. */
 export function formatIntegralOrDecimal(x: number): string {
   return x === Math.round(x) ? String(Math.round(x)) : String(x);

@@ -27,7 +27,7 @@ function AddFuelLogPage({ services, vehicleId, location }: { services: FuelPageS
   const page = useFormPage(location);
   const { tracker } = page;
   const { garage, fuel } = services;
-  const model = useOwned(() => new FuelFormModel({ vehicleId, date: new Date(), ...(lastEntryDefaults(garage, vehicleId, (id) => fuel.logsForVehicle(id))) }));
+  const model = useOwned(() => new FuelFormModel({ vehicleId, date: new Date(), ...(lastEntryDefaults(garage, vehicleId, (id) => fuel.logsForVehicle(id), t.localeName)) }));
   useNotifier(model, () => model.version);
   const vehicles = useNotifier(garage, () => garage.vehicles);
   const [errors, setErrors] = useState<ReadonlyMap<FuelTextField, string>>(new Map());

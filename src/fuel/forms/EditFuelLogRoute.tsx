@@ -29,7 +29,7 @@ function EditFuelLogPage({ services, record: log, location }: { services: FuelPa
   const { garage, fuel } = services;
   const vehicles = useNotifier(garage, () => garage.vehicles);
   const vehicle = vehicles.find((v) => v.id === log.vehicleId) ?? null;
-  const values = useOwned(() => new EditFuelLogValues(log, vehicle));
+  const values = useOwned(() => new EditFuelLogValues(log, vehicle, t.localeName));
   useNotifier(values, () => values.version);
   const [errors, setErrors] = useState<ReadonlyMap<FuelTextField, string>>(new Map());
   const photos = usePhotoPicks(log.photoPaths, tracker);

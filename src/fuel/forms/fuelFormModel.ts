@@ -2,7 +2,7 @@ import type { FuelEntryAmounts } from '../../data/flows/addFuelLogSave';
 import { FuelLog } from '../../data/models/fuelLog';
 import type { Vehicle } from '../../data/models/vehicle';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { formatTrimmedDecimal, parseDecimal } from '../../data/units/decimal';
+import { formatTrimmedDecimalIn, parseDecimal } from '../../data/units/decimal';
 import { kmToDistanceUnit, toKilometers } from '../../data/units/distanceUnits';
 import { displayVolume, fuelUnitKey, gallonLitres, isGallonKey, toLiters, type FuelUnitKey } from '../../data/units/fuelUnits';
 import { ValueNotifier } from '../../platform/valueNotifier';
@@ -113,7 +113,8 @@ export class EditFuelLogValues extends ChangeNotifier {
   #recomputing = false;
   readonly #recompute = () => this.recomputeTotal();
 
-  constructor(log: FuelLog, vehicle: Vehicle | null | undefined) {
+  /** `locale` writes the pre-filled decimals with its separator. */
+  constructor(log: FuelLog, vehicle: Vehicle | null | undefined, locale = 'en') {
     super();
     this.#log = log;
     const { unitKey, odometerUnit } = formUnits(vehicle);
@@ -121,8 +122,8 @@ export class EditFuelLogValues extends ChangeNotifier {
     this.odometerUnit = odometerUnit;
     this.texts = createTexts({
       mileage: String(Math.round(kmToDistanceUnit(odometerUnit, log.mileage))),
-      volume: formatTrimmedDecimal(displayVolume(unitKey, log.liters)),
-      price: formatTrimmedDecimal(pricePerLitreToUnit(unitKey, log.pricePerLiter)),
+      volume: formatTrimmedDecimalIn(locale, displayVolume(unitKey, log.liters)),
+      price: formatTrimmedDecimalIn(locale, pricePerLitreToUnit(unitKey, log.pricePerLiter)),
       station: log.stationName ?? '',
       notes: log.notes ?? '',
     });
@@ -200,6 +201,7 @@ export function lastEntryDefaults(
   garage: { readonly vehicles: readonly Vehicle[]; readonly selectedVehicle: Vehicle | null },
   vehicleId: number | null,
   logsForVehicle: (id: number) => readonly FuelLog[],
+  locale = 'en',
 ): { price: string; station: string } {
   const none = { price: '', station: '' };
   const vehicle = garage.vehicles.find((v) => v.id !== null && v.id === vehicleId) ?? garage.selectedVehicle ?? garage.vehicles[0];
@@ -209,5 +211,5 @@ export function lastEntryDefaults(
   let latest = logs[0];
   for (const l of logs) if (l.date.getTime() > latest.date.getTime()) latest = l;
   const key = fuelUnitKey(vehicle);
-  return { price: formatTrimmedDecimal(pricePerLitreToUnit(key, latest.pricePerLiter)), station: latest.stationName ?? '' };
+  return { price: formatTrimmedDecimalIn(locale, pricePerLitreToUnit(key, latest.pricePerLiter)), station: latest.stationName ?? '' };
 }

@@ -77,6 +77,17 @@ describe('edit body values', () => {
     expect(e.computedTotal).toBe(2050);
   });
 
+  it.each([
+    ['en', '1.62', '37.5'],
+    ['de', '1,62', '37,5'],
+    ['ru', '1,62', '37,5'],
+    ['zh', '1.62', '37.5'],
+  ])('pre-fills the decimals in %s as its users write them, and stores them unchanged', (locale, price, volume) => {
+    const e = new EditFuelLogValues(aFuelLog({ id: 4, vehicleId: 1, liters: 37.5, pricePerLiter: 1.62, totalCost: 60.75 }), car, locale);
+    expect([e.texts.price.value, e.texts.volume.value]).toEqual([price, volume]);
+    expect(e.toFuelLog()).toMatchObject({ liters: 37.5, pricePerLiter: 1.62, totalCost: 60.75 });
+  });
+
   it('in total mode keeps the price text; back in price mode the total text empties', () => {
     const e = new EditFuelLogValues(stored, car);
     e.setInputMode('total');

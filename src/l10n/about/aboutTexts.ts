@@ -12,6 +12,6 @@ export const aboutTexts = defineTextGroup({
   name: 'about',
   schema: aboutSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 9, long: 0, values: 0, counted: 0 },
+  counts: { plain: 8, long: 0, values: 0, counted: 1 },
   sameAsEnglish: {},
 });

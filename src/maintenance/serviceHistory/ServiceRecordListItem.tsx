@@ -13,6 +13,7 @@ import { formatDateForLocale } from '../../ui/format/dateFormat';
 import { distanceUnitLabel, formatDistanceNumber } from '../../data/units/distanceUnits';
 import { useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
 import { serviceTypeLabel } from '../serviceRecordDetail';
+import { useServiceDescription } from '../useReminderTitle';
 import { RecordCardMenu } from '../../settings/pieces/RecordCardMenu';
 import { ServiceTypeIcon } from './ServiceTypeIcon';
 import { textLanguage } from '../../l10n/textLanguage';
@@ -31,9 +32,10 @@ export function ServiceRecordListItem({ record, odometerUnit, onDelete, onTap, s
   const kit = useUiKit();
   const theme = useUiTheme();
   const typeLabel = serviceTypeLabel(record.serviceType, t);
-  const title = record.description !== '' ? record.description : typeLabel;
+  const description = useServiceDescription(record);
+  const title = description !== '' ? description : typeLabel;
   const date = formatDateForLocale(record.date, t.localeName);
-  const subtitle = record.description !== '' ? t.serviceDateAndType(date, typeLabel) : date;
+  const subtitle = description !== '' ? t.serviceDateAndType(date, typeLabel) : date;
   const dark = theme.dark;
   const chips: ReactNode[] = [];
   if (record.mileage !== null) {
@@ -89,7 +91,7 @@ export function ServiceRecordListItem({ record, odometerUnit, onDelete, onTap, s
         </Box>
       </Box>
       {chips.length > 0 && (
-        <Box data-part="record-facts" sx={{ display: 'flex', gap: 2, mx: 2, mb: 2, p: 1.5, borderRadius: '12px', bgcolor: toCss(withOpacity(theme.roles.surface, dark ? 0.5 : 0.7)) }}>
+        <Box data-part="record-facts" sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mx: 2, mb: 2, p: 1.5, borderRadius: '12px', bgcolor: toCss(withOpacity(theme.roles.surface, dark ? 0.5 : 0.7)) }}>
           {chips}
         </Box>
       )}

@@ -58,11 +58,13 @@ export function ServiceSummaryRow({ records }: { records: readonly ServiceRecord
   const t = useAppLocalizations();
   const kit = useUiKit();
   const s = monthCostSummary(records);
-  const average = s.averageOfCosted === null ? '--' : String(Math.round(s.averageOfCosted));
+  const sign = currencySymbol(kit.currencySetting, kit.localeName);
+  const average = s.averageOfCosted === null ? '--' : formatMoney(s.averageOfCosted, sign, kit.localeName);
   return (
-    <Box data-part="month-summary" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, px: 1, pb: 1.5 }}>
+    // Large text puts the figures on more lines instead of squeezing a number onto two.
+    <Box data-part="month-summary" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 2, px: 1, pb: 1.5 }}>
       <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
-        {formatMoney(s.total, currencySymbol(kit.currencySetting, kit.localeName), kit.localeName)}
+        {formatMoney(s.total, sign, kit.localeName)}
       </Typography>
       <Typography variant="bodySmall">{t.serviceRecordCount(s.count)}</Typography>
       <Typography variant="bodySmall">{`${t.serviceAverageWord.toLocaleLowerCase()}: ${average}`}</Typography>

@@ -39,9 +39,11 @@ interface DialogProps {
   readonly t: AppLocalizations;
   readonly demo: DemoGarageDeps;
   readonly hasDemoData: boolean;
+  /** The demo vehicles the garage holds. */
+  readonly demoCount: number;
 }
 
-function DemoDataDialog({ control, kit, t, demo, hasDemoData }: DialogProps) {
+function DemoDataDialog({ control, kit, t, demo, hasDemoData, demoCount }: DialogProps) {
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
   const finish = (kind: DemoOutcomeKind) => {
@@ -65,7 +67,7 @@ function DemoDataDialog({ control, kit, t, demo, hasDemoData }: DialogProps) {
     <Box sx={{ maxWidth: 480 }} data-part="demo-dialog">
       <DialogTitle>{t.demoData}</DialogTitle>
       <DialogContent>
-        <Typography variant="bodyMedium">{hasDemoData ? t.demoDialogRemoveBody : t.demoDialogAddBody}</Typography>
+        <Typography variant="bodyMedium">{hasDemoData ? t.demoDialogRemoveBody(Math.max(1, demoCount)) : t.demoDialogAddBody}</Typography>
         <Typography variant="bodySmall" sx={{ mt: '8px', opacity: 0.7 }}>
           {t.demoDialogNote}
         </Typography>
@@ -99,11 +101,14 @@ function DemoDataDialog({ control, kit, t, demo, hasDemoData }: DialogProps) {
 /** Asks whether demo data exists, then, while the header is still shown, opens the dialog that adds or removes it. */
 export async function openDemoDataDialog(kit: Pick<UiKit, 'modals' | 'texts'>, t: AppLocalizations, demo: DemoGarageDeps, isMounted: () => boolean): Promise<void> {
   let hasDemoData = false;
+  let demoCount = 0;
   try {
     hasDemoData = await demo.demo.hasDemoData();
+    const ids = new Set(hasDemoData ? await demo.demo.demoVehicleIds() : []);
+    demoCount = demo.garage.vehicles.filter((v) => v.id !== null && ids.has(v.id)).length;
   } catch {
     hasDemoData = false;
   }
   if (!isMounted()) return;
-  await kit.modals.open('dialog', (control) => <DemoDataDialog control={control} kit={kit} t={t} demo={demo} hasDemoData={hasDemoData} />);
+  await kit.modals.open('dialog', (control) => <DemoDataDialog control={control} kit={kit} t={t} demo={demo} hasDemoData={hasDemoData} demoCount={demoCount} />);
 }

@@ -5,6 +5,8 @@ import { rankFuelStations } from '../fuelStations';
 import { chartPeriodFilter, isDateInFilter } from '../statisticsPeriods';
 import { timeAt, wall } from '../statsTestTime';
 import { buildPdfReportData, expenseCategoryForServiceType } from './pdfReportData';
+import { fordFills, fordVehicle } from '../../data/testing/fordFills';
+import { formatConsumptionNumber } from '../../data/units/consumptionFormat';
 
 const ZONE = 'Europe/Berlin';
 const vehicle = aVehicle({ name: 'Daily', odometerUnit: 'km', fuelUnit: 'L', tankCapacity: null, licensePlate: 'B-TV 68' });
@@ -90,6 +92,18 @@ describe('PDF report figures', () => {
     expect(data.averagePrice).toBeCloseTo(3.5, 9);
     expect(data.distanceKm).toBe(500);
     expect(data.consumption).toBeCloseTo(37.8541 / 5, 9);
+  });
+
+  it.each([
+    ['last30Days', 2025, 12, 28, '35.0'],
+    ['last30Days', 2025, 12, 15, '36.4'],
+    ['last30Days', 2025, 11, 25, null],
+    ['thisYear', 2025, 12, 28, '35.0'],
+    ['allTime', 2025, 12, 28, '35.0'],
+  ] as const)('gives the Ford in %s up to %i-%i-%i the stretches between full tanks the period closes', (period, y, m, d, expected) => {
+    const ford = fordFills((month, day) => wall(ZONE, 2025, month, day, 12));
+    const data = buildPdfReportData([], ford, [], period, fordVehicle(), timeAt(ZONE, y, m, d));
+    expect(data.consumption === null ? null : formatConsumptionNumber('mi', 'en', 'gal_us', data.consumption)).toBe(expected);
   });
 
   it('maps the five service types of expense kinds to their categories', () => {

@@ -3,7 +3,7 @@ import type { Expense } from '../../data/models/expense';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { Vehicle } from '../../data/models/vehicle';
-import { averageConsumption } from '../../data/rules/fuelConsumption';
+import { averageConsumption, periodConsumption } from '../../data/rules/fuelConsumption';
 import { fixedClock } from '../../platform/clock';
 import { displayVolume, fuelUnitKey, type FuelUnitKey } from '../../data/units/fuelUnits';
 import { averageFuelPrice } from '../fuelFigures';
@@ -40,7 +40,7 @@ export interface PdfReportData {
   readonly vehicleName: string;
   readonly make: string;
   readonly model: string;
-  readonly year: number;
+  readonly year: number | null;
   readonly licensePlate: string | null;
   readonly vin: string | null;
   readonly currentMileage: number;
@@ -196,7 +196,8 @@ export function buildPdfReportData(
     totalCost,
     netCost: totalCost - income,
     costRows: Object.freeze(costRows(fuel, fuelCost, service, entries).map((r) => Object.freeze(r))),
-    consumption: averageConsumption(fuel, vehicle.tankCapacity),
+    // All time keeps the average's fallbacks; a period counts the stretches between full tanks it closes.
+    consumption: period === 'allTime' ? averageConsumption(fuel, vehicle.tankCapacity) : periodConsumption(fuelLogs, (closing) => isDateInFilter(filter, closing.date)),
     averagePrice: averageFuelPrice(fuel, unitKey),
     distanceKm: odometerSpan(fuel),
     dailyCost,

@@ -4,6 +4,7 @@ import { systemScheduler } from '../../platform/clock';
 import { toCss, withOpacity } from '../color/argb';
 import { useElementSize, type ElementSize } from '../kit/useElementSize';
 import { useNotifier, useUiKit, useUiTheme } from '../kit/uiKitContext';
+import { useFloatingActionRoom } from '../lists/floatingActionRoom';
 import { objectId, rowSheets } from '../lists/rowSheet';
 import { cardDecoration, decorationToCss } from '../theme/decorations';
 import type { UiTheme } from '../theme/uiTheme';
@@ -52,8 +53,9 @@ export interface InfoSectionCardProps {
 }
 
 /** A record's detail card: sections that breathe with the height, and the buttons in a fixed bottom area. */
-export function InfoSectionCard({ sections, bottomBar, reserveBottomSpace = false }: InfoSectionCardProps) {
+export function InfoSectionCard({ sections, bottomBar, reserveBottomSpace: reserveAsked = false }: InfoSectionCardProps) {
   const theme = useUiTheme();
+  const reserveBottomSpace = useFloatingActionRoom() || reserveAsked;
   const { bannerShown } = useUiKit();
   const banner = useNotifier(bannerShown, () => bannerShown.value);
   const scrollRef = useRef<HTMLDivElement>(null);

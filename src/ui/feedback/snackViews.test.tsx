@@ -76,6 +76,21 @@ describe('message snack', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it.each([
+    ['a leftward fling ends it', 300, 110, true],
+    ['a rightward fling ends it', 110, 300, true],
+    ['a touch that barely moves leaves it', 200, 200.1, false],
+  ])('message card: %s', (_, from, to, ends) => {
+    const { kit } = renderWithKit(<div />);
+    const onDismissed = vi.fn();
+    act(() => showAppSnack(kit.ui, 'Saved', { onDismissed }));
+    const card = screen.getByRole('status');
+    fireEvent.touchStart(card, { touches: [{ clientX: from }] });
+    fireEvent.touchEnd(card, { changedTouches: [{ clientX: to }] });
+    expect(onDismissed).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(screen.queryByRole('status') === null).toBe(ends);
+  });
+
   it('a message card without a label shows no button even with a callback', () => {
     const { kit } = renderWithKit(<div />);
     act(() => showAppSnack(kit.ui, 'Note', { onAction: () => {} }));

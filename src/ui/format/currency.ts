@@ -53,14 +53,42 @@ export function currencySymbol(currencySetting: string, localeName: string): str
   return localeCurrencySign(localeName);
 }
 
-/** The stored currency choice, "system" when unset or unreadable. */
-export async function loadCurrencySetting(settings: SettingsStore): Promise<string> {
+/**
+ * With the choice on "system", the currency the stored amounts were entered in: kept so that switching
+ * the language does not relabel them. Cleared when the user picks a currency or no amount is left.
+ */
+export const KEPT_CURRENCY_CODE_KEY = 'currency_kept_code';
+
+/** The table code whose sign a language shows under "system"; English's for other languages. */
+export function localeCurrencyCode(localeName: string): string {
+  const sign = localeCurrencySign(localeName);
+  return CURRENCIES.find((c) => c.sign === sign)!.code;
+}
+
+async function readCode(settings: SettingsStore, key: string): Promise<string | null> {
   try {
-    return (await settings.getString(CURRENCY_CODE_KEY)) ?? SYSTEM_CURRENCY;
+    return await settings.getString(key);
   } catch (e) {
     log('currency read failed: ' + e, 'CurrencySetting');
-    return SYSTEM_CURRENCY;
+    return null;
   }
+}
+
+/** The stored currency choice, "system" when unset or unreadable. */
+export async function loadCurrencyChoice(settings: SettingsStore): Promise<string> {
+  return (await readCode(settings, CURRENCY_CODE_KEY)) ?? SYSTEM_CURRENCY;
+}
+
+/** The kept table code, or none. */
+export async function loadKeptCurrency(settings: SettingsStore): Promise<string | null> {
+  const kept = await readCode(settings, KEPT_CURRENCY_CODE_KEY);
+  return kept !== null && currencyByCode(kept) ? kept : null;
+}
+
+/** The currency money texts show: the choice, or under "system" the kept currency when there is one. */
+export async function loadCurrencySetting(settings: SettingsStore): Promise<string> {
+  const choice = await loadCurrencyChoice(settings);
+  return choice === SYSTEM_CURRENCY ? ((await loadKeptCurrency(settings)) ?? SYSTEM_CURRENCY) : choice;
 }
 
 // A no-break space: a sign alone at the start of a line reads as a different figure.

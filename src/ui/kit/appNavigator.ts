@@ -13,3 +13,9 @@ export function defaultBackAction(navigator: AppNavigator): void {
   if (navigator.canPop()) navigator.pop();
   else navigator.go('/');
 }
+
+/** Leaves a record's page: back to the page below, or to the record's list when the page was opened on its own (by its address). */
+export function leaveRecordPage(navigator: AppNavigator, listPath: string): void {
+  if (navigator.canPop()) navigator.pop();
+  else navigator.go(listPath);
+}

@@ -9,6 +9,7 @@ import { EASE_OUT_CUBIC } from '../motion/entrances';
 import { motionDuration } from '../motion/componentEntrances';
 import { EmptyState } from '../states/EmptyState';
 import { FadeSwitcher } from './FadeSwitcher';
+import { FloatingActionRoom } from './floatingActionRoom';
 
 export interface DetailPaneProps {
   readonly constraints: BoxConstraints;
@@ -38,7 +39,7 @@ export function DetailPane({ constraints, detail, keyBase, placeholderTitle, pla
           transition: `width ${motionDuration(flags, 300)}ms cubic-bezier(${EASE_OUT_CUBIC.join(', ')})`,
         }}
       >
-        {hasDetail && <Box sx={{ width: detailPaneWidth(constraints.maxWidth), height: '100%' }}>{detail}</Box>}
+        {hasDetail && <Box sx={{ width: detailPaneWidth(constraints.maxWidth), height: '100%' }}><FloatingActionRoom.Provider value>{detail}</FloatingActionRoom.Provider></Box>}
       </Box>
     );
   }
@@ -49,7 +50,7 @@ export function DetailPane({ constraints, detail, keyBase, placeholderTitle, pla
         <FadeSwitcher durationMs={motionDuration(flags, 200)} fill>
           {hasDetail ? (
             <Box key={`${keyBase}-detail`} sx={{ height: '100%', overflowY: 'auto' }}>
-              {detail}
+              <FloatingActionRoom.Provider value>{detail}</FloatingActionRoom.Provider>
             </Box>
           ) : (
             <Box key={`${keyBase}-placeholder`} data-key={`${keyBase}-placeholder`} sx={{ height: '100%' }}>

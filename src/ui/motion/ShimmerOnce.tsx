@@ -10,11 +10,13 @@ export interface ShimmerOnceProps {
   readonly angleDeg: number;
   /** CSS corner radius of the swept area. */
   readonly radius?: string;
+  /** The band's white at its brightest. */
+  readonly opacity?: number;
   readonly children: ReactNode;
 }
 
 /** A light band that sweeps once across its child after the delay; none when motion is off or reduced. */
-export function ShimmerOnce({ flags, delayMs, durationMs, angleDeg, radius = 'inherit', children }: ShimmerOnceProps) {
+export function ShimmerOnce({ flags, delayMs, durationMs, angleDeg, radius = 'inherit', opacity = 0.55, children }: ShimmerOnceProps) {
   const band = useRef<HTMLSpanElement>(null);
   const allowed = flags.enabled && !flags.reducedMotion;
   useLayoutEffect(() => {
@@ -36,7 +38,7 @@ export function ShimmerOnce({ flags, delayMs, durationMs, angleDeg, radius = 'in
           inset: 0,
           pointerEvents: 'none',
           transform: 'translateX(-100%)',
-          background: `linear-gradient(${90 + angleDeg}deg, transparent 30%, rgba(255, 255, 255, 0.55) 50%, transparent 70%)`,
+          background: `linear-gradient(${90 + angleDeg}deg, transparent 30%, rgba(255, 255, 255, ${opacity}) 50%, transparent 70%)`,
         }}
       />
     </span>

@@ -11,7 +11,7 @@ import type { Obd2WifiProbeFailAction } from '../connection/connectWithWifiCheck
 
 const MAX_WIDTH = 560;
 
-export type WifiProbeFailTexts = Pick<AppLocalizations, 'adapterNotReachable' | 'wifiAdapterHelp' | 'openWifiSettings' | 'obdRetry'>;
+export type WifiProbeFailTexts = Pick<AppLocalizations, 'adapterNotReachable' | 'phoneOnOtherWifi' | 'openWifiSettings' | 'obdRetry'>;
 
 export interface WifiProbeFailDialogProps {
   readonly host: string;
@@ -33,7 +33,7 @@ export function WifiProbeFailDialog({ host, port, texts, control, onOpenWifi, on
       <DialogTitle>{texts.adapterNotReachable}</DialogTitle>
       <DialogContent>
         <Typography variant="bodyMedium" component="p" sx={{ m: 0 }}>
-          {texts.wifiAdapterHelp}
+          {texts.phoneOnOtherWifi}
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ mt: '12px', mb: 0 }}>{`${host}:${port}`}</Typography>
       </DialogContent>

@@ -1,0 +1,71 @@
+import type { CurrencySetting } from '../../frame/startup/currencySetting';
+import { log } from '../../platform/log';
+import { localeCurrencyCode } from '../../ui/format/currency';
+
+/** The example garage's amounts are roubles, whatever the language. */
+export const DEMO_CURRENCY_CODE = 'RUB';
+
+/** One list of stored records with amounts, as a controller holds it. */
+export interface AmountSource {
+  readonly initialLoad: Promise<void>;
+  subscribe(listener: () => void): () => void;
+  /** The vehicle of every record with an amount above 0. */
+  vehiclesWithAmounts(): readonly number[];
+}
+
+/**
+ * The currency that "system" keeps for the stored amounts: none without amounts; roubles when they all
+ * belong to the example garage; else the language's currency, the one they were entered in.
+ */
+export function currencyToKeep(vehiclesWithAmounts: readonly number[], demoVehicleIds: ReadonlySet<number>, localeName: string): string | null {
+  if (vehiclesWithAmounts.length === 0) return null;
+  return vehiclesWithAmounts.every((id) => demoVehicleIds.has(id)) ? DEMO_CURRENCY_CODE : localeCurrencyCode(localeName);
+}
+
+export interface CurrencyKeepingDeps {
+  readonly currency: Pick<CurrencySetting, 'ready' | 'isSystem' | 'kept' | 'keep' | 'release' | 'subscribe'>;
+  readonly sources: readonly AmountSource[];
+  demoVehicleIds(): Promise<readonly number[]>;
+  /** The language being shown once it is known. */
+  localeName(): Promise<string>;
+}
+
+/**
+ * Keeps the currency of the first stored amounts under "system" and lets it go once no amount is left.
+ * Checks after the records have loaded and after every change of them or of the choice; returns the
+ * unsubscriber.
+ */
+export function startCurrencyKeeping(deps: CurrencyKeepingDeps): () => void {
+  let running: Promise<void> | null = null;
+  let again = false;
+  const check = async () => {
+    await deps.currency.ready;
+    await Promise.all(deps.sources.map((s) => s.initialLoad));
+    if (!deps.currency.isSystem) return;
+    const vehicles = deps.sources.flatMap((s) => s.vehiclesWithAmounts());
+    if (vehicles.length === 0) return deps.currency.release();
+    if (deps.currency.kept !== null) return;
+    const [demo, locale] = await Promise.all([deps.demoVehicleIds(), deps.localeName()]);
+    const code = currencyToKeep(vehicles, new Set(demo), locale);
+    if (code !== null) await deps.currency.keep(code);
+  };
+  // One check at a time; a change during one runs one more after it.
+  const schedule = () => {
+    if (running) {
+      again = true;
+      return;
+    }
+    running = check()
+      .catch((e) => log('currency keeping failed: ' + e, 'CurrencyKeeping'))
+      .finally(() => {
+        running = null;
+        if (again) {
+          again = false;
+          schedule();
+        }
+      });
+  };
+  const unsubscribers = [...deps.sources.map((s) => s.subscribe(schedule)), deps.currency.subscribe(schedule)];
+  schedule();
+  return () => unsubscribers.forEach((u) => u());
+}
