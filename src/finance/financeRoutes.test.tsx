@@ -53,10 +53,14 @@ describe('the expense page over the data store', () => {
     expect(navigator.calls).toContain('push /edit-expense/1');
   });
 
-  it('deletes, closes the page and offers undo', async () => {
+  it.each([
+    ['opened from its list', 2, 'pop'],
+    ['opened by its address', 1, 'go /expenses'],
+  ])('deletes when %s, leaves the page and offers undo', async (_, depth, leave) => {
     const { navigator } = detail();
+    navigator.depth = depth;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete' })));
-    await waitFor(() => expect(navigator.calls).toContain('pop'));
+    await waitFor(() => expect(navigator.calls).toContain(leave));
     expect(expenses.expenses).toEqual([]);
     expect(await screen.findByText('Expense deleted')).toBeTruthy();
   });
