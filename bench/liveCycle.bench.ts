@@ -4,7 +4,7 @@ import { setConsoleLogging } from '../src/platform/log';
 import { systemClock } from '../src/platform/clock';
 import { Obd2Service } from '../src/obd2/session/obd2Service';
 import { idleSessionData } from '../src/obd2/link/sessionNeighbours';
-import { serviceLiveEngine } from '../src/obd2/live/serviceLiveEngine';
+import { serviceLiveEngine } from '../src/obd2/session/serviceLiveEngine';
 import { ScriptedTransport } from '../src/obd2/testing/scriptedTransport';
 import { interleavedSteps, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 

@@ -1,7 +1,8 @@
-// The value imports between the top-level folders of src/, or between the subfolders of one of them,
-// for the layering test and for planning. Type-only imports are left out (they vanish at build time);
-// lazy import() and a worker's `new URL(…, import.meta.url)` count. Tests, the helpers only tests
-// reach, and generated tables are left out. `npx tsx scripts/importGraph.ts src 3 obd2` lists a room.
+// The imports between the top-level folders of src/, or between the subfolders of one of them, for the
+// layering test and for planning. Type-only imports count when asked for (`fileImports(src, true)`, as the
+// layering test and this script's listing do); lazy import() and a worker's `new URL(…, import.meta.url)`
+// count. Tests, the helpers only tests reach, and generated tables are left out.
+// `npx tsx scripts/importGraph.ts src 3 obd2` lists a room.
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
@@ -186,6 +187,32 @@ export function unreachedFiles(srcDir: string, roots: readonly string[], imports
     .sort();
 }
 
+/** Floors, lowest first; the folders of one floor are listed together. */
+export type FloorOrder = readonly (string | readonly string[])[];
+
+export interface UpwardImport extends FileImport {
+  /** `from -> to` folder edge. */
+  readonly edge: string;
+}
+
+/**
+ * The file imports that run up `floors` (to a higher floor), and the folders the order does not place.
+ * Folders of one floor may import one another; the circle check keeps that one way.
+ */
+export function upwardImports(graph: FolderGraph, floors: FloorOrder): { readonly upward: UpwardImport[]; readonly unplaced: string[] } {
+  const floorOf = new Map<string, number>();
+  floors.forEach((floor, i) => (typeof floor === 'string' ? [floor] : floor).forEach((folder) => floorOf.set(folder, i)));
+  const upward: UpwardImport[] = [];
+  for (const [edge, imps] of graph.edges) {
+    const [a, b] = edge.split(' -> ');
+    const low = floorOf.get(a);
+    const high = floorOf.get(b);
+    if (low !== undefined && high !== undefined && high > low) upward.push(...imps.map((imp) => ({ ...imp, edge })));
+  }
+  const unplaced = graph.folders.filter((folder) => !floorOf.has(folder));
+  return { upward: upward.sort((x, y) => x.from.localeCompare(y.from) || x.to.localeCompare(y.to)), unplaced };
+}
+
 /** Groups of folders that reach one another (strongly connected, more than one folder). */
 export function folderCircles(graph: FolderGraph): string[][] {
   const next = new Map<string, string[]>(graph.folders.map((f) => [f, []]));
@@ -243,7 +270,8 @@ export function describeCircles(graph: FolderGraph, circles: readonly string[][]
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
-  const graph = folderGraph(process.argv[2] ?? 'src', process.argv[4] || undefined);
+  const dir = process.argv[2] ?? 'src';
+  const graph = folderGraph(dir, process.argv[4] || undefined, fileImports(dir, true));
   const perEdge = Number(process.argv[3] ?? 3);
   for (const [key, imps] of [...graph.edges].sort((x, y) => x[0].localeCompare(y[0]))) {
     console.log(`${key} (${imps.length})`);

@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { describeCircles, fileImports, folderCircles, folderGraph, unreachedFiles, valueSpecifiers } from '../scripts/importGraph';
+import { describeCircles, fileImports, folderCircles, folderGraph, unreachedFiles, upwardImports, valueSpecifiers, type FloorOrder } from '../scripts/importGraph';
 
 const SRC = dirname(fileURLToPath(import.meta.url));
 
@@ -13,17 +13,46 @@ const ENTRY_POINTS = ['app/main.tsx', 'app/startup/engineEarly.ts', 'platform/we
 /** Helpers that only tests and benches are meant to reach. */
 const TEST_HELPER = /(^|\/)testing\/|^platform\/(memory|node)\/|Fixture|TestKit|Fakes|Harness|TestTime|TestCatalog|(^|\/)test[A-Z]/;
 
-describe('the folders of src', () => {
-  const imports = fileImports(SRC);
+/**
+ * The floors of src/ and of the rooms that have their own, lowest first, as the README's layout lists
+ * them; a list inside is one floor whose folders may import one another. A folder imports only its own
+ * floor and those below, type-only imports included.
+ */
+const FLOORS: readonly (readonly [room: string | undefined, floors: FloorOrder])[] = [
+  [undefined, ['platform', 'l10n', 'data', 'ui', 'frame', 'services', 'settings', 'obd2', 'garage', 'fuel', 'maintenance', 'finance', 'backup', 'stats', 'app']],
+  ['obd2', ['link', 'live', 'hub', 'sensors', 'dashboard', 'dtc', 'checks', 'session', 'page']],
+  ['ui', ['color', 'theme', 'motion', 'kit', 'layout', 'glue', 'states', 'sheets', 'feedback', 'lists', ['format', 'forms', 'cards', 'media', 'skeleton', 'painters', 'keepAwake'], 'frame', 'dashboard', 'ads', 'provider']],
+];
 
-  it.each([
-    ['the top-level folders of src', undefined],
-    ['the subfolders of obd2', 'obd2'],
-    ['the subfolders of ui', 'ui'],
-  ])('%s import one another in one direction, with no circle', (_, room) => {
+/** The imports that still run up a floor, each with why; the check fails on any other, and on one listed here that no longer does. */
+const KNOWN_UPWARD: readonly (readonly [from: string, to: string, reason: string])[] = [
+  [
+    'obd2/hub/obd2ScreenServices.ts',
+    'obd2/session/obd2Service.ts',
+    "the screens of hub, sensors, dashboard, dtc and checks read the service's whole surface through it; the hub has no interface of that surface yet",
+  ],
+];
+
+describe('the folders of src', () => {
+  const imports = fileImports(SRC, true);
+  const known = new Set(KNOWN_UPWARD.map(([from, to]) => `${from} imports ${to}`));
+
+  it.each(FLOORS.map(([room, floors]) => [room ?? 'src', room, floors] as const))('the folders of %s import only down their floors, type-only imports included, with no circle', (_, room, floors) => {
     const graph = folderGraph(SRC, room, imports);
-    const circles = folderCircles(graph);
-    expect(circles, describeCircles(graph, circles)).toEqual([]);
+    const { upward, unplaced } = upwardImports(graph, floors);
+    expect(unplaced, 'these folders have no floor: place each in FLOORS and in the README').toEqual([]);
+    const found = upward.map((imp) => `${imp.from} imports ${imp.to}`);
+    expect(found.filter((line) => !known.has(line)), 'these run up a floor: declare what the lower floor needs there and let src/app wire it').toEqual([]);
+    // The listed exceptions would close a circle of their own; the rest must not.
+    const rest = folderGraph(SRC, room, imports.filter((imp) => !known.has(`${imp.from} imports ${imp.to}`)));
+    const circles = folderCircles(rest);
+    expect(circles, describeCircles(rest, circles)).toEqual([]);
+  });
+
+  it('still need every exception they list', () => {
+    const upward = FLOORS.flatMap(([room, floors]) => upwardImports(folderGraph(SRC, room, imports), floors).upward).map((imp) => `${imp.from} imports ${imp.to}`);
+    const stale = KNOWN_UPWARD.map(([from, to]) => `${from} imports ${to}`).filter((line) => !upward.includes(line));
+    expect(stale, 'these no longer run up a floor: take them off KNOWN_UPWARD').toEqual([]);
   });
 
   it('hold no product file that only tests reach', () => {
@@ -92,6 +121,26 @@ describe('the import graph', () => {
     expect(circles).toEqual([['high', 'low']]);
     expect(describeCircles(graph, circles)).toContain('room/high/z.ts imports room/low/x.ts');
     expect(folderCircles(folderGraph(root)).some((group) => group.includes('room'))).toBe(false);
+  });
+
+  it('names each import that runs up the floors, a type-only one too, and each folder with no floor', () => {
+    write('floors/low/a.ts', "import { b } from '../high/b';\nexport const a = b;\n");
+    write('floors/low/t.ts', "import type { B } from '../high/b';\nexport type T = B;\n");
+    write('floors/low/u.ts', "export type U = typeof import('../high/b').b;\n");
+    write('floors/high/b.ts', "import { a } from '../low/a';\nimport { p } from '../mid1/p';\nexport const b = a + p;\nexport type B = number;\n");
+    write('floors/mid1/p.ts', "import { q } from '../mid2/q';\nexport const p = q;\n");
+    write('floors/mid2/q.ts', "import type { T } from '../low/t';\nexport const q: T = 1;\n");
+    write('floors/stray/s.ts', "import { a } from '../low/a';\nexport const s = a;\n");
+    write('floors/low/a.test.ts', "import { b } from '../high/b';\n");
+    const graph = folderGraph(join(root, 'floors'), undefined, fileImports(join(root, 'floors'), true));
+    const { upward, unplaced } = upwardImports(graph, ['low', ['mid1', 'mid2'], 'high']);
+    expect(upward.map((imp) => `${imp.edge}: ${imp.from} imports ${imp.to}`)).toEqual([
+      'low -> high: low/a.ts imports high/b.ts',
+      'low -> high: low/t.ts imports high/b.ts',
+      'low -> high: low/u.ts imports high/b.ts',
+    ]);
+    expect(unplaced).toEqual(['stray']);
+    expect(upwardImports(folderGraph(join(root, 'floors')), ['low', ['mid1', 'mid2'], 'high']).upward.map((imp) => imp.from)).toEqual(['low/a.ts']);
   });
 
   it('names the files no entry point reaches, counting type-only imports, lazy ones and workers', () => {

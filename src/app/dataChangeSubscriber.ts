@@ -11,7 +11,7 @@ import type {
   TripController,
   UserProfileController,
   VehicleController,
-} from './startup/appControllers';
+} from '../frame/root/appControllers';
 
 /** The controllers the subscriber reloads, fixed when it is created. */
 export interface DataSyncControllers {

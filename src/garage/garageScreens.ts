@@ -116,3 +116,11 @@ export function garageScreenServices(d: GarageScreenDeps): GarageScreenServices 
 export function useGarageScreens(): GarageScreenServices | null {
   return useAppServices().garageScreens ?? null;
 }
+
+// The app's services carry this feature's slot; the start-up fills it.
+declare module '../frame/root/appServices' {
+  interface AppServices {
+    /** The home, vehicle and trips screens' controllers and start-up checks; none where they are not wired in. */
+    readonly garageScreens?: GarageScreenServices;
+  }
+}

@@ -47,3 +47,11 @@ export function vehiclePageServices(s: VehiclePageSources): VehiclePageServices 
     reviewPrompt: s.reviewPrompt,
   };
 }
+
+// The app's services carry this feature's slot; the start-up fills it.
+declare module '../frame/root/appServices' {
+  interface AppServices {
+    /** The vehicle pages' writes and host; none where the data store's controllers are not wired in. */
+    readonly vehiclePages?: VehiclePageServices;
+  }
+}

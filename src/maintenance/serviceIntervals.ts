@@ -1,11 +1,6 @@
 import { ServiceType } from '../data/models/appEnums';
 import { brandGroupKeyOf } from '../ui/format/brandGroups';
-
-/** Months and kilometres, each optional. */
-export interface ServiceInterval {
-  readonly months: number | null;
-  readonly mileage: number | null;
-}
+import type { ServiceInterval } from '../data/models/customServiceInterval';
 
 const every = (months: number | null, mileage: number | null = null): ServiceInterval => ({ months, mileage });
 

@@ -7,7 +7,8 @@ import { log } from '../platform/log';
 import { brandGroupDisplayName } from '../ui/format/brandGroups';
 import { distanceText, kmToDistanceUnit, toKilometers } from '../data/units/distanceUnits';
 import { serviceTypeLabel } from './serviceRecordDetail';
-import { defaultServiceInterval, effectiveServiceIntervals, genericServiceInterval, hasBrandGroup, type CustomIntervalLookup, type ServiceInterval } from './serviceIntervals';
+import { defaultServiceInterval, effectiveServiceIntervals, genericServiceInterval, hasBrandGroup, type CustomIntervalLookup } from './serviceIntervals';
+import type { ServiceInterval } from '../data/models/customServiceInterval';
 
 const TAG = 'VehicleMaintenanceSettings';
 

@@ -10,16 +10,15 @@ import { ShellBranchFrame } from '../frame/shell/ShellBranchFrame';
 import { ContentWithBanner } from '../frame/banners/ContentWithBanner';
 import Skeleton from '@mui/material/Skeleton';
 import { useContext, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { useAppServices } from '../frame/root/appServices';
+import { useAppServices, type AppServices } from '../frame/root/appServices';
+import type { SettingsScreenServices } from './settingsScreenServices';
 import { StackEntryContext } from '../frame/router/appRouterContext';
 import type { ScreenProps } from '../frame/router/routeDef';
-import type { BackupServices } from '../backup/backupServices';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { AppTopBar } from '../ui/frame/AppTopBar';
 import { useLoadOnce } from '../ui/glue/useLoadOnce';
 import { useRetryableLoad, type RetryableLoad } from '../ui/glue/useRetryableLoad';
 import { errorStateWithRetry } from '../ui/states/ErrorStateWithRetry';
-import type { NotificationSettingsServices } from '../maintenance/notificationSettings/notificationSettingsScreen';
 import { useElementSize } from '../ui/kit/useElementSize';
 import { useWindowSize } from '../ui/kit/uiKitContext';
 import { insetsToCss, pagePadding, responsivePagePadding } from '../ui/layout/breakpoints';
@@ -38,19 +37,24 @@ import { AppearanceSection } from './appearance/AppearanceSection';
 import { RewardedWatchRow, useRewardedOffered } from '../services/ads/rewarded/RewardedWatchRow';
 import { CoachMarksResetTile } from './appearance/CoachMarksResetTile';
 
-/** The rows other features bring to the settings screen; the composition root passes them in. */
-export interface FeatureSettingsSections {
+/**
+ * The rows other features bring to the settings screen; the composition root passes them in. The
+ * screen only hands each section's services, loaded here, to that section's rows.
+ */
+export interface FeatureSettingsSections<Notices, Backups> {
+  /** The loader of the notification services in the app's services; none where notifications are not wired in. */
+  readonly notificationServices: (services: AppServices) => (() => Promise<Notices>) | undefined;
   /** The notification rows over the services the notification code loaded. */
-  readonly Notifications: ComponentType<{ services: NotificationSettingsServices }>;
+  readonly Notifications: ComponentType<{ services: Notices }>;
   /** The media bubble's switch and its idle-hide tile in the display section. */
   readonly MediaBubbleSwitch: ComponentType;
   readonly MediaBubbleIdleHide: ComponentType;
   /** The backup section, shown once its services are ready. */
-  readonly backups: () => Promise<BackupServices>;
-  readonly Backup: ComponentType<{ services: BackupServices }>;
+  readonly backups: () => Promise<Backups>;
+  readonly Backup: ComponentType<{ services: Backups }>;
 }
 
-export type SettingsScreenRouteProps = ScreenProps & { readonly sections: FeatureSettingsSections };
+export type SettingsScreenRouteProps<Notices, Backups> = ScreenProps & { readonly sections: FeatureSettingsSections<Notices, Backups> };
 
 const SECTION_ITEM_MS = 200;
 const SECTION_SLIDE = 20;
@@ -72,7 +76,7 @@ function Section({ id, title, icon, rows, open }: { id: SettingsEntryId; title: 
 }
 
 /** The notification rows once their code has loaded: a skeleton meanwhile, an error with a retry when it failed. */
-function NotificationRows({ load, retry, Section }: { load: RetryableLoad<NotificationSettingsServices | null>; retry: () => void; Section: FeatureSettingsSections['Notifications'] }) {
+function NotificationRows<Notices>({ load, retry, Section }: { load: RetryableLoad<Notices | null>; retry: () => void; Section: ComponentType<{ services: Notices }> }) {
   if (load.state === 'loading') return <SectionSkeleton rows={3} />;
   if (load.state === 'failed' || load.value == null) return <Box data-part="notifications-failed">{errorStateWithRetry({ onRetry: retry })}</Box>;
   return <Section services={load.value} />;
@@ -89,7 +93,7 @@ function SectionSkeleton({ rows }: { rows: number }) {
 }
 
 /** "/settings" and "/tab/settings": the sections of every preference; the app bar only when pushed. */
-export default function SettingsScreenRoute(props: SettingsScreenRouteProps) {
+export default function SettingsScreenRoute<Notices, Backups>(props: SettingsScreenRouteProps<Notices, Backups>) {
   // As a branch the whole screen, its measured layout included, is built afresh on each return to it.
   const isBranch = useContext(StackEntryContext)?.branch != null;
   return isBranch ? (
@@ -101,10 +105,12 @@ export default function SettingsScreenRoute(props: SettingsScreenRouteProps) {
   );
 }
 
-function SettingsScreen({ route, sections }: SettingsScreenRouteProps) {
+function SettingsScreen<Notices, Backups>({ route, sections }: SettingsScreenRouteProps<Notices, Backups>) {
   const t = useAppLocalizations();
   const services = useAppServices();
-  const { notificationSettings, settingsScreen, settings, animation, haptics } = services;
+  const { settings, animation, haptics } = services;
+  const settingsScreen: SettingsScreenServices | undefined = services.settingsScreen;
+  const notificationSettings = sections.notificationServices(services);
   // The notification code loads after the first page, which this screen may be; a failed load offers a retry.
   const notifications = useRetryableLoad(async () => (notificationSettings ? notificationSettings() : null));
   const currency = useMemo(() => settingsScreen?.currency() ?? null, [settingsScreen]);

@@ -10,3 +10,11 @@ export interface SettingsScreenServices {
   /** Erases all of the app's data; never fails. */
   readonly resetAllData: () => Promise<void>;
 }
+
+// The app's services carry this feature's slot; the start-up fills it.
+declare module '../frame/root/appServices' {
+  interface AppServices {
+    /** The settings screen's sound switches, system bars, currency and data reset; none where they are not wired in. */
+    readonly settingsScreen?: SettingsScreenServices;
+  }
+}

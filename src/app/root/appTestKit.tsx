@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { MemoryHaptics } from '../../platform/memory/memoryDevices';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
-import type { DatabaseState } from '../startup/databaseOpenTiming';
+import type { DatabaseState } from '../../frame/root/appServices';
 import { RecordingAnalytics } from '../../services/analytics/testing/recordingAnalytics';
 import { MessageCenter } from '../../ui/feedback/messageCenter';
 import { OverlayStore } from '../../ui/feedback/overlay';

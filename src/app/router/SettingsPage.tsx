@@ -4,9 +4,11 @@ import type { ScreenProps } from '../../frame/router/routeDef';
 import { MediaBubbleIdleHideTile } from '../../garage/media/MediaBubbleIdleHideTile';
 import { MediaBubbleSwitchTile } from '../../garage/media/MediaBubbleSwitchTile';
 import { NotificationSettingsSection } from '../../maintenance/notificationSettings/NotificationSettingsSection';
+import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 import SettingsScreenRoute, { type FeatureSettingsSections } from '../../settings/SettingsScreenRoute';
 
-const SECTIONS: FeatureSettingsSections = {
+const SECTIONS: FeatureSettingsSections<NotificationSettingsServices, BackupServices> = {
+  notificationServices: (services) => services.notificationSettings,
   Notifications: NotificationSettingsSection,
   MediaBubbleSwitch: MediaBubbleSwitchTile,
   MediaBubbleIdleHide: MediaBubbleIdleHideTile,

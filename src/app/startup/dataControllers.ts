@@ -11,7 +11,7 @@ import type { MaintenanceService } from '../../data/services/maintenanceService'
 import type { VehicleDeletionCollaborators } from '../../data/services/vehicleDeletionService';
 import type { AppFiles } from '../../platform/appFiles';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { LazyControllerFactories, QuickStartControllerFactories } from './appControllers';
+import type { LazyControllerFactories, QuickStartControllerFactories } from '../../frame/root/appControllers';
 import { DocumentProvider } from '../../data/controllers/documentProvider';
 
 export interface DataControllerDeps {

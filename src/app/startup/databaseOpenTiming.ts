@@ -2,13 +2,11 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { SqlDatabase, SqlDriver } from '../../platform/sqlDatabase';
 import { DatabaseInUseError } from '../../platform/web/sqliteProtocol';
-import type { DatabaseOpenState } from '../../platform/web/databaseOpener';
+import type { DatabaseState } from '../../frame/root/appServices';
 import { DatabaseUpgradeError } from '../../data/db/databaseService';
 
 const TAG = 'AppInitializer';
 
-/** The open states, and a file whose upgrade failed: the app stops there and changes nothing. */
-export type DatabaseState = DatabaseOpenState | 'upgradeFailed';
 
 /** Opens once, when the first page is on screen. */
 export class FirstFrameGate {

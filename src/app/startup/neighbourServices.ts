@@ -1,7 +1,13 @@
 /**
  * The services of later subsystems that the start-up drives, as far as it drives them. Each comes
- * with an idle stand-in, so a build without the subsystem starts the same way.
+ * with an idle stand-in, so a build without the subsystem starts the same way. The contracts that a
+ * subsystem below the start-up implements are declared there.
  */
+import type { StartupAchievements } from '../../settings/achievements/appAchievements';
+import type { StartupDemoMarkers } from '../../data/services/demoMarkers';
+import type { StoreReviewClient } from '../../services/review/storeReviewStart';
+
+export type { StartupAchievements, StartupDemoMarkers, StoreReviewClient };
 
 /** The advertising start-up: network by region, provider, format switches, SDK, remote configuration. */
 export interface StartupAds {
@@ -9,27 +15,10 @@ export interface StartupAds {
   initializeAtStart(): Promise<void>;
 }
 
-export interface StartupAchievements {
-  /** Reads the stored state; handles its own failures. */
-  load(): Promise<void>;
-  /** Once per process: follows the OBD-II session and the serviceHistory and documents changes. */
-  attachWatchers(): void;
-}
-
 export interface StartupSound {
   init(): Promise<void>;
 }
 
-/** The demo garage's marker bookkeeping (the data store's demo service satisfies it). */
-export interface StartupDemoMarkers {
-  /** Single-flight; a failed recovery lets the next call try again. */
-  recoverMarkersOnce(): Promise<void>;
-  readonly markersRecovered: boolean;
-  /** Logs its own failure. */
-  pruneStaleVehicleMarkers(): Promise<void>;
-  /** Fuel logs and service records of vehicles that are not demo vehicles; a failure reaches the caller. */
-  countNonDemoRecords(): Promise<number>;
-}
 
 export interface StartupBackups {
   /** Finishes an interrupted import; catches and logs its own failures. */
@@ -45,10 +34,6 @@ export interface AiDiagnosisRegistry {
   registerNewClient(): void;
 }
 
-/** The store's review SDK. */
-export interface StoreReviewClient {
-  initialize(): Promise<void>;
-}
 
 export const idleBackups: StartupBackups = {
   resumePendingImport: async () => {},

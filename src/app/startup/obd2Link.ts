@@ -2,7 +2,7 @@ import { DataSyncBus } from '../../data/services/dataSyncBus';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { Obd2Service } from '../../obd2/session/obd2Service';
 import { idleSessionData } from '../../obd2/link/sessionNeighbours';
-import { serviceLiveEngine } from '../../obd2/live/serviceLiveEngine';
+import { serviceLiveEngine } from '../../obd2/session/serviceLiveEngine';
 import { idleVehicleHooks } from '../../obd2/live/liveVehicleHooks';
 import { mileageSessionHooks, mileageVehicleHooks, serviceVehicleMileage } from '../../obd2/live/vehicleMileageHooks';
 import { MileageService } from '../../data/services/mileageService';
@@ -36,7 +36,7 @@ import { currentAppLocalizations } from '../../l10n/appLocalizations';
 import type { AppNotificationService } from '../../frame/notifications/appNotificationService';
 import { showAppSnack } from '../../frame/feedback/appSnack';
 import { RecipeSession } from '../../obd2/live/recipes/session/recipeSession';
-import { serviceRecipeLink } from '../../obd2/live/recipes/session/serviceRecipeLink';
+import { serviceRecipeLink } from '../../obd2/session/serviceRecipeLink';
 
 // Its own module, loaded after the first page is drawn: the link subsystem stays out of the first load.
 

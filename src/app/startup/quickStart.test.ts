@@ -3,7 +3,7 @@ import { MemoryConnectivity } from '../../platform/memory/memoryDevices';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { LanguageProvider } from '../../frame/language/languageProvider';
 import { activeThemeProvider, ThemeProvider } from '../../frame/theme/themeProvider';
-import type { QuickStartControllerFactories } from './appControllers';
+import type { QuickStartControllerFactories } from '../../frame/root/appControllers';
 import { InternetReachabilityService } from './internetReachability';
 import { PREFERRED_ORIENTATIONS, quickInit } from './quickStart';
 import { captureLogs, fakeControllers } from './startupFixtures';

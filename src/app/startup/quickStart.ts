@@ -8,7 +8,7 @@ import type {
   ServiceHistoryController,
   UserProfileController,
   VehicleController,
-} from './appControllers';
+} from '../../frame/root/appControllers';
 import type { InternetReachabilityService } from './internetReachability';
 
 const TAG = 'AppInitializer';

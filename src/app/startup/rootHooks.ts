@@ -13,7 +13,7 @@ import type { AppShortcuts, ShortcutLabels } from '../../frame/shortcuts/appShor
 import { Obd2OnLaunch } from '../../frame/shortcuts/launchChecks';
 import type { LauncherIcons } from '../../frame/theme/launcherIcon';
 import { browserBrightness, type PlatformBrightness } from '../../frame/theme/platformBrightness';
-import type { ReminderController, TripController } from './appControllers';
+import type { ReminderController, TripController } from '../../frame/root/appControllers';
 
 const SYSTEM_UI_RESTORE_MS = 1500;
 

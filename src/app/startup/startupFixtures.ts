@@ -33,7 +33,7 @@ import type {
   TripController,
   UserProfileController,
   VehicleController,
-} from './appControllers';
+} from '../../frame/root/appControllers';
 import { Onboarding } from '../../frame/onboarding/onboardingGate';
 import type { AppWideServices } from '../../frame/root/appServicesScope';
 import type { StartupPlatform } from './appStartup';

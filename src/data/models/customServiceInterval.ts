@@ -4,6 +4,12 @@ import { fieldText } from './recordText';
 import { optionalInt, requireDate, requireInt, writeDate, type RowMap } from './rowReading';
 import { readServiceType } from './serviceRecord';
 
+/** Months and kilometres, each optional. */
+export interface ServiceInterval {
+  readonly months: number | null;
+  readonly mileage: number | null;
+}
+
 export interface CustomServiceIntervalFields {
   readonly id?: number | null;
   readonly vehicleId: number;

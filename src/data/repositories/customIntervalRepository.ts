@@ -1,4 +1,4 @@
-import type { ServiceInterval } from '../../maintenance/serviceIntervals';
+import type { ServiceInterval } from '../models/customServiceInterval';
 import { systemClock, type Clock } from '../../platform/clock';
 import { DatabaseService } from '../db/databaseService';
 import { ServiceType } from '../models/appEnums';

@@ -3,13 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { VkBannerPlatformViews } from '../../platform/adBannerViews';
 import { AdBannerFrame } from '../../ui/frame/AdBannerFrame';
 import { useNotifier } from '../../ui/kit/uiKitContext';
-import type { VkAds } from '../../services/ads/vkAds';
 import { usePageActive } from './usePageActive';
-import { VkBannerViewState } from './vkBannerView';
+import { VkBannerViewState, type VkBannerBridge } from './vkBannerView';
 
 interface VkBannerProps {
   readonly views: VkBannerPlatformViews | null;
-  readonly vk: VkAds;
+  readonly vk: VkBannerBridge;
   readonly slotId: number;
   readonly width: number;
   readonly height: number;

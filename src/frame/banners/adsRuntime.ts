@@ -1,7 +1,11 @@
 import type { VkBannerPlatformViews, YandexBannerSdk } from '../../platform/adBannerViews';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import type { Mounted } from '../../services/ads/rewarded/adsUi';
-import type { VkAds } from '../../services/ads/vkAds';
+import type { VkBannerBridge } from './vkBannerView';
+
+/** A place in the view tree that may have gone. */
+export interface Mounted {
+  isMounted(): boolean;
+}
 
 /** What the banner views need of the ad networks. */
 export interface BannerPlatform {
@@ -9,7 +13,7 @@ export interface BannerPlatform {
   readonly yandex: YandexBannerSdk | null;
   /** Null where the native host has no platform view (a browser). */
   readonly vkViews: VkBannerPlatformViews | null;
-  readonly vk: VkAds;
+  readonly vk: VkBannerBridge;
   readonly yandexUnitId: string;
   /** The VK slot ids of the two banner sizes; null when the build has none. */
   readonly vkSlotIds: { readonly wide: number | null; readonly narrow: number | null };

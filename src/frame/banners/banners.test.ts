@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryYandexBannerSdk } from '../../platform/memory/memoryAdBannerViews';
 import type { YandexBannerAd } from '../../platform/adBannerViews';
 import { ValueNotifier } from '../../platform/valueNotifier';
-import type { VkBannerEvent } from '../../services/ads/vkAds';
+import type { VkBannerEvent } from './vkBannerView';
 import { BannerAdCache, BannerTally } from './bannerAdCache';
 import { bannerAwareBottom, chooseBanner, slotBannerSize, type BannerSlotFacts } from '../../ui/ads/bannerSlot';
 import { VkBannerViewState, VkViewIds } from './vkBannerView';

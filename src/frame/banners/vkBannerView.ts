@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clock';
-import type { VkBannerEvent } from '../../services/ads/vkAds';
 import { bannerTally, type BannerTally } from './bannerAdCache';
 import { BANNER_RETRY_MS } from './yandexBannerView';
 
@@ -16,11 +15,19 @@ export class VkViewIds {
 }
 export const vkViewIds = new VkViewIds();
 
+export type VkBannerEventKind = 'loaded' | 'error';
+export interface VkBannerEvent {
+  readonly kind: VkBannerEventKind;
+}
+
+/** The VK bridge's banner events, as the banner views follow them. */
+export interface VkBannerBridge {
+  registerBannerCallback(viewId: number, callback: (e: VkBannerEvent) => void): void;
+  unregisterBannerCallback(viewId: number): void;
+}
+
 export interface VkBannerViewDeps {
-  readonly vk: {
-    registerBannerCallback(viewId: number, callback: (e: VkBannerEvent) => void): void;
-    unregisterBannerCallback(viewId: number): void;
-  };
+  readonly vk: VkBannerBridge;
   readonly ids?: VkViewIds;
   readonly tally?: BannerTally;
   readonly scheduler?: Scheduler;

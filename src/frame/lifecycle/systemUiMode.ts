@@ -1,16 +1,12 @@
-/** Immersive sticky hides the system bars (a swipe shows them briefly); edge to edge shows them over the app. */
-export type SystemUiMode = 'immersiveSticky' | 'edgeToEdge';
+import type { SystemUiMode, SystemUiPlatform } from '../../platform/systemUi';
+
+export type { SystemUiMode, SystemUiPlatform };
 
 /** The user's full-screen setting; a stored "passive" and an absent value read as "off". */
 export type FullscreenSetting = 'aggressive' | 'off';
 
 export function parseFullscreenSetting(stored: string | null | undefined): FullscreenSetting {
   return stored === 'aggressive' ? 'aggressive' : 'off';
-}
-
-/** The platform's system bars. */
-export interface SystemUiPlatform {
-  setMode(mode: SystemUiMode): Promise<void>;
 }
 
 /**

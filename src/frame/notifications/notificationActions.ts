@@ -3,7 +3,7 @@ import type { Vehicle } from '../../data/models/vehicle';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
 import { log } from '../../platform/log';
 import type { AnalyticsService } from '../../platform/analyticsService';
-import type { ReminderController, ReminderCountsController, ServiceHistoryController, VehicleController } from '../../app/startup/appControllers';
+import type { ReminderController, ReminderCountsController, ServiceHistoryController, VehicleController } from '../root/appControllers';
 import { handleRetentionTap, type AppNotificationService, type NotificationResponse } from './appNotificationService';
 
 const TAG = 'NotificationAction';

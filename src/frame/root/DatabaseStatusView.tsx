@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMaybeAppLocalizations } from '../../l10n/AppLocalizationsScope';
-import type { DatabaseState } from '../../app/startup/databaseOpenTiming';
+import type { DatabaseState } from './appServices';
 
 // Shown before the text catalogue is in reach, or when the app cannot go on without its data.
 const STATUS_TEXT: Record<DatabaseState, string> = {

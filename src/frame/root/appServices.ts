@@ -1,23 +1,16 @@
-import type { SettingsScreenServices } from '../../settings/settingsScreenServices';
-import type { AboutPageServices } from '../../settings/about/aboutPageServices';
-import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
 import { createContext, useContext } from 'react';
 import type { Expense } from '../../data/models/expense';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { Vehicle } from '../../data/models/vehicle';
 import type { AfterSavePrompts } from '../../data/flows/flowPorts';
-import type { GarageScreenServices } from '../../garage/garageScreens';
-import type { VehiclePageServices } from '../../garage/vehiclePageServices';
-import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import type { AppExit } from '../../platform/appExit';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { DatabaseState } from '../../app/startup/databaseOpenTiming';
+import type { DatabaseOpenState } from '../../platform/web/databaseOpener';
 import type { AnalyticsService } from '../../platform/analyticsService';
 import type { AnimationSettings } from '../../ui/motion/animationSettings';
 import type { HapticFeedback } from '../../ui/motion/haptics';
-import type { QuizSounds } from '../../settings/games/quizGame';
 import type { LanguageProvider } from '../language/languageProvider';
 import type { Onboarding } from '../onboarding/onboardingGate';
 import type { StoreUpdateClient } from '../shortcuts/launchChecks';
@@ -72,6 +65,9 @@ export type ReminderViewModeSource = ChangeNotifier & {
   readonly viewMode: number;
   setViewMode(mode: number): void;
 };
+
+/** The open states, and a file whose upgrade failed: the app stops there and changes nothing. */
+export type DatabaseState = DatabaseOpenState | 'upgradeFailed';
 
 export type DatabaseStatusSource = ChangeNotifier & {
   readonly state: DatabaseState;
@@ -134,7 +130,11 @@ export interface StoreUpdateHooks {
   showResultSnack(stored: { readonly result: UpdateResult; readonly error: string | null }): void;
 }
 
-/** Everything the root view and the shell reach of the app: filled by the start-up, read by every screen. */
+/**
+ * Everything the root view and the shell reach of the app: filled by the start-up, read by every screen.
+ * A feature above the frame adds its own optional slot where it declares the slot's type
+ * (`declare module` on this file), so the frame names no feature.
+ */
 export interface AppServices {
   readonly storeFlavor: AppStoreFlavor;
   readonly settings: SettingsStore;
@@ -165,22 +165,8 @@ export interface AppServices {
   readonly storeUpdate?: StoreUpdateHooks;
   /** Ends the app (declined terms, data reset); the browser's own when absent. */
   readonly appExit?: AppExit;
-  /** The OBD-II service and the radios its screens use; none where the link is not wired in, or not yet loaded. */
-  readonly obd2Screens?: Obd2ScreenServices;
   /** Notifies when the OBD-II link has arrived (after the first page) and whenever it changes. */
   readonly obd2Service?: ChangeNotifier;
-  /** The vehicle pages' writes and host; none where the data store's controllers are not wired in. */
-  readonly vehiclePages?: VehiclePageServices;
-  /** What the notification settings drive, once the notification code has loaded (after the first page); none where notifications are not wired in. */
-  readonly notificationSettings?: () => Promise<NotificationSettingsServices>;
-  /** The quiz's sound effects; none where sound is not wired in. */
-  readonly quizSounds?: QuizSounds;
-  /** The settings screen's sound switches, system bars, currency and data reset; none where they are not wired in. */
-  readonly settingsScreen?: SettingsScreenServices;
-  /** The home, vehicle and trips screens' controllers and start-up checks; none where they are not wired in. */
-  readonly garageScreens?: GarageScreenServices;
-  /** The about page's store, mail, update and demo garage actions; none where they are not wired in. */
-  readonly aboutPage?: AboutPageServices;
   /** What follows a saved fuel entry or service record (review prompt, interstitial); none where not wired in. */
   readonly afterSavePrompts?: AfterSavePrompts;
   /** Whether there is a network and the internet answers; none where it is not wired in. */

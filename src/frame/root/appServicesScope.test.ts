@@ -5,7 +5,7 @@ import { MemoryConnectivity } from '../../platform/memory/memoryDevices';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import type { SettingValue } from '../../platform/settingsStore';
 import { LanguageProvider } from '../language/languageProvider';
-import type { LazyControllerFactories } from '../../app/startup/appControllers';
+import type { LazyControllerFactories } from './appControllers';
 import { appWideServices, fakeControllers } from '../../app/startup/startupFixtures';
 import { InternetReachabilityService } from '../../app/startup/internetReachability';
 import { ThemeProvider } from '../theme/themeProvider';

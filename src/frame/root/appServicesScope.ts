@@ -1,7 +1,4 @@
 import type { FuelLog } from '../../data/models/fuelLog';
-import type { GarageScreenServices } from '../../garage/garageScreens';
-import type { VehiclePageServices } from '../../garage/vehiclePageServices';
-import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
 import { systemScheduler, type Scheduler } from '../../platform/clock';
 import type { SettingsStore } from '../../platform/settingsStore';
@@ -11,15 +8,15 @@ import type {
   ExpenseController,
   FuelController,
   LazyControllerFactories,
+  ReachabilityController,
   ReminderController,
   ReminderCountsController,
   ServiceHistoryController,
   TripController,
   UserProfileController,
   VehicleController,
-} from '../../app/startup/appControllers';
+} from './appControllers';
 import { CurrencySetting } from '../startup/currencySetting';
-import type { InternetReachabilityService } from '../../app/startup/internetReachability';
 import type { ThemeProvider } from '../theme/themeProvider';
 import type { AppServices, AppStoreFlavor } from './appServices';
 
@@ -63,12 +60,12 @@ export interface AppServicesScopeDeps<Obd2 extends ChangeNotifier = ChangeNotifi
   readonly fuelProvider: FuelController;
   readonly serviceHistoryProvider: ServiceHistoryController;
   readonly userProfileProvider: UserProfileController;
-  readonly reachability: InternetReachabilityService;
+  readonly reachability: ReachabilityController;
   readonly storeFlavor: AppStoreFlavor;
   readonly obd2Service: Obd2;
   /** What the OBD-II screens reach; asked each time, since the link arrives after the first page. */
-  readonly obd2Screens?: () => Obd2ScreenServices | undefined;
-  readonly vehiclePages?: VehiclePageServices;
+  readonly obd2Screens?: () => AppServices['obd2Screens'];
+  readonly vehiclePages?: AppServices['vehiclePages'];
   /** The OBD-II side of a new fuel entry: tank calibration, virtual-tank refuel, consumption calibration. */
   readonly onFuelLogAdded: (log: FuelLog) => void;
   /** The achievements check with its on-screen notices. */
@@ -94,9 +91,9 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly fuelProvider: FuelController;
   readonly serviceHistoryProvider: ServiceHistoryController;
   readonly userProfileProvider: UserProfileController;
-  readonly reachability: InternetReachabilityService;
+  readonly reachability: ReachabilityController;
   readonly obd2Service: Obd2;
-  readonly vehiclePages: VehiclePageServices | undefined;
+  readonly vehiclePages: AppServices['vehiclePages'];
 
   readonly settings: SettingsStore;
   readonly onboarding: AppServices['onboarding'];
@@ -110,7 +107,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   /** Filled by the start-up once the hooks, which read this scope, exist. */
   rootHooks: AppServices['rootHooks'];
   /** Filled by the start-up over this scope's controllers. */
-  garageScreens: GarageScreenServices | undefined = undefined;
+  garageScreens: AppServices['garageScreens'] = undefined;
   /** Filled by the start-up with its sound service. */
   quizSounds: AppServices['quizSounds'] = undefined;
   /** Filled by the start-up. */
@@ -122,7 +119,7 @@ export class AppServicesScope<Obd2 extends ChangeNotifier = ChangeNotifier> impl
   readonly storeUpdate: AppServices['storeUpdate'];
   readonly notificationSettings: AppServices['notificationSettings'];
 
-  get obd2Screens(): Obd2ScreenServices | undefined {
+  get obd2Screens(): AppServices['obd2Screens'] {
     return this.#deps.obd2Screens?.();
   }
 

@@ -4,7 +4,8 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import { systemClock, type Clock } from '../../platform/clock';
 import { kmToDistanceUnit } from '../../data/units/distanceUnits';
 import type { ValueNotifier } from '../../platform/valueNotifier';
-import { genericServiceInterval, type ServiceInterval } from '../serviceIntervals';
+import { genericServiceInterval } from '../serviceIntervals';
+import type { ServiceInterval } from '../../data/models/customServiceInterval';
 import { serviceTypeLabel } from '../serviceRecordDetail';
 import { DAY_MS } from '../../data/rules/reminderDates';
 

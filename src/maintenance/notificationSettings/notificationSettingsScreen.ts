@@ -179,3 +179,11 @@ export class NotificationSettingsScreen extends ChangeNotifier {
     void this.services.notifications.rescheduleAllActive().catch((e: unknown) => log('Settings reschedule failed: ' + e, TAG));
   }
 }
+
+// The app's services carry this feature's slot; the start-up fills it.
+declare module '../../frame/root/appServices' {
+  interface AppServices {
+    /** What the notification settings drive, once the notification code has loaded (after the first page); none where notifications are not wired in. */
+    readonly notificationSettings?: () => Promise<NotificationSettingsServices>;
+  }
+}

@@ -5,7 +5,7 @@ import type { SettingsStore } from '../../platform/settingsStore';
 import type { UiKit } from '../../ui/kit/uiKitContext';
 import type { HubGarage } from '../hub/obd2HubState';
 import { hiddenTilesStore } from '../link/hiddenTilesStore';
-import type { Obd2Service } from '../session/obd2Service';
+import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
 import { openEcuProfileChoice } from '../hub/ecuProfileChoiceFlow';
 import { hideUnansweredTiles, isCustomPidsEnabled, restoreHiddenTile } from '../live/obd2Preferences';
 import { deadOrDegradedCommands, estimateSelectionRefresh } from '../sensors/sensorPicker';
@@ -21,7 +21,7 @@ const TAG = 'Obd2Dashboard';
 export interface DashboardEditingDeps {
   readonly kit: UiKit;
   readonly t: AppLocalizations;
-  readonly service: Obd2Service;
+  readonly service: Obd2ScreenServices['service'];
   readonly dash: Obd2DashboardState;
   readonly settings: SettingsStore;
   readonly garage: HubGarage;

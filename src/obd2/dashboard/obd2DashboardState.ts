@@ -5,7 +5,6 @@ import type { AppLifecycleState } from '../../platform/lifecycle';
 import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import type { ConnectFailureTextKey } from '../hub/connection/connectFailureText';
-import type { Obd2Service } from '../session/obd2Service';
 import type { Obd2ConnectFailReason, Obd2ConnectPhase, Obd2ConnectionState, Obd2DisconnectReason } from '../link/obd2Enums';
 import { saveGaugeStyle } from '../live/obd2Preferences';
 import { loadDashboardSensors, nextGaugeStyle, readGaugeStyle, saveBoardSensors, swapKeys, syncedKeys } from '../live/gaugeBoard';
@@ -15,7 +14,7 @@ const TAG = 'Obd2Dashboard';
 export const FAILURE_LOG_LINES = 30;
 const SECOND_VIBRATION_MS = 150;
 
-/** What the dashboard reads and calls of Obd2Service. */
+/** What the dashboard reads and calls of the OBD-II service. */
 export interface DashboardLink {
   readonly state: Obd2ConnectionState;
   /** Ready while a quiet reconnect replaces the transport. */
@@ -272,6 +271,3 @@ export class Obd2DashboardState extends ChangeNotifier {
     this.#d.host.showDiagnosticsRequest(count);
   }
 }
-
-// The service itself is the dashboard's link.
-export const serviceAsDashboardLink = (service: Obd2Service): DashboardLink => service;

@@ -1,8 +1,24 @@
-import type { Obd2Service } from '../session/obd2Service';
+import type { ChangeNotifier } from '../../platform/changeNotifier';
+import type { Obd2ConnectionState, ProtocolMode } from '../link/obd2Enums';
 import type { ErrorsPageLink } from './obd2ErrorsPageState';
+import type { TroubleCodes } from './troubleCodes';
+
+/** What the trouble-code page reads and calls of the OBD-II service. */
+export interface ErrorsPageSession
+  extends ChangeNotifier,
+    Pick<ErrorsPageLink, 'guestMode' | 'boundVehicleId' | 'activeVehicleId' | 'busyStage' | 'clearStage' | 'readPendingCodes' | 'readPermanentCodes' | 'clearTroubleCodes' | 'switchConsultBlock' | 'switchCompanion' | 'toggleDemoUnsupportedMode'> {
+  readonly troubleCodes: TroubleCodes;
+  readonly transport: object | null;
+  readonly effectiveState: Obd2ConnectionState;
+  readonly disconnecting: boolean;
+  readonly isDemo: boolean;
+  readonly isDemoSession: boolean;
+  readonly protocolMode: ProtocolMode | null;
+  readTroubleCodes: ErrorsPageLink['readCodes'];
+}
 
 /** The trouble-code page's view of the app's OBD-II service. */
-export function serviceErrorsPageLink(service: Obd2Service): ErrorsPageLink {
+export function serviceErrorsPageLink(service: ErrorsPageSession): ErrorsPageLink {
   const codes = service.troubleCodes;
   const isReady = () => service.transport !== null && service.effectiveState === 'ready';
   return {

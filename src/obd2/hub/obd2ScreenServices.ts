@@ -62,3 +62,11 @@ export interface Obd2ScreenServices {
   /** The session's recipe registry, which the hub names the recipes from. */
   readonly recipes?: CookbookIndex;
 }
+
+// The app's services carry this feature's slot; the start-up fills it.
+declare module '../../frame/root/appServices' {
+  interface AppServices {
+    /** The OBD-II service and the radios its screens use; none where the link is not wired in, or not yet loaded. */
+    readonly obd2Screens?: Obd2ScreenServices;
+  }
+}

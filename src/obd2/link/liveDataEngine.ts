@@ -1,4 +1,3 @@
-import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
 
 /** What the link needs of the live-data engine: one polling cycle, and the pacing of a vehicle recipe. */
 
@@ -102,6 +101,7 @@ export interface RecipeSessionView {
   clearVinHint(): void;
 }
 
+/** The live floor adds the live values the screens read (`snapshot`) where it declares them; the link only carries the engine. */
 export interface LiveDataEngine {
   /** The session's vehicle recipe; absent on engines without recipes. */
   readonly recipes?: RecipeSessionView | null;
@@ -109,8 +109,6 @@ export interface LiveDataEngine {
   readonly recipeEngine: RecipeEngineState | null;
   /** One cycle; runs under the transport lock while the link is ready. */
   runPollCycle(): Promise<void>;
-  /** The live values the screens read; none before a session is ready or without an engine. */
-  readonly snapshot?: Obd2LiveSnapshot | null;
   /** Absent on engines without standard polling. */
   readonly standardFacts?: StandardPollFacts;
 }

@@ -1,11 +1,13 @@
-import type { ChartSample } from '../sensors/charts/chartViewport';
 import type { Clock } from '../../platform/clock';
 
 export const SENSOR_HISTORY_CAPACITY = 300;
 const NO_POINTS: readonly SensorHistorySample[] = Object.freeze([]);
 
 /** One sample: t in seconds since the history clock started, in the shape the charts draw. */
-export type SensorHistorySample = ChartSample;
+export interface SensorHistorySample {
+  readonly t: number;
+  readonly value: number;
+}
 
 /** The recent values of one live sensor, oldest first, for charts and the sensor export. */
 export class SensorHistory {

@@ -1,4 +1,4 @@
-import type { ChartSample } from '../sensors/charts/chartViewport';
+import type { SensorHistorySample } from './sensorHistory';
 import { appPath, type AppFiles } from '../../platform/appFiles';
 import type { Share, ShareOutcome } from '../../platform/share';
 import { ShareHelper } from '../../platform/shareHelper';
@@ -7,7 +7,7 @@ const CSV_MIME = 'text/csv';
 const encoder = new TextEncoder();
 
 /** "seconds,value" and one line per point: seconds with 2 decimals, the value with 4. */
-export function sensorHistoryCsvText(points: readonly ChartSample[]): string {
+export function sensorHistoryCsvText(points: readonly SensorHistorySample[]): string {
   let text = 'seconds,value\n';
   for (const p of points) text += `${p.t.toFixed(2)},${p.value.toFixed(4)}\n`;
   return text;
@@ -24,7 +24,7 @@ export function sensorCsvFileName(sensorName: string): string {
  * no points. With the app's files the text is also left in the temporary folder, overwritten by the
  * next export of the same sensor.
  */
-export async function exportSensorHistoryCsv(share: Share, sensorName: string, points: readonly ChartSample[], files?: AppFiles): Promise<ShareOutcome | null> {
+export async function exportSensorHistoryCsv(share: Share, sensorName: string, points: readonly SensorHistorySample[], files?: AppFiles): Promise<ShareOutcome | null> {
   if (points.length === 0) return null;
   const file = { name: sensorCsvFileName(sensorName), bytes: encoder.encode(sensorHistoryCsvText(points)), mimeType: CSV_MIME };
   if (files) await files.writeBytes(appPath('temporary', file.name), file.bytes);

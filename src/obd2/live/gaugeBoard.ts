@@ -1,10 +1,26 @@
 import { DASHBOARD_SENSORS_KEY, DEFAULT_DASHBOARD_SENSORS, DEFAULT_GAUGE_STYLE, GAUGE_STYLE_KEY } from '../../frame/startup/featureScreenChecks';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { saveDashboardSensors } from './obd2Preferences';
-import type { SensorTileData } from '../sensors/sensorTiles';
 
 export const GAUGE_STYLES = ['circles', 'tiles', 'casio', 'analog', 'stacked'] as const;
 export type GaugeStyle = (typeof GAUGE_STYLES)[number];
+
+/** One sensor as the live screens draw it; a gaugeFraction of -1 means no gauge. */
+export interface SensorTileData {
+  readonly key: string;
+  readonly label: string;
+  readonly valueText: string;
+  readonly unit: string;
+  readonly icon: string;
+  readonly accent: number;
+  readonly gaugeFraction: number;
+  readonly rawValue: number | null;
+  readonly min: number;
+  readonly max: number;
+  readonly decimals: number;
+  readonly stale: boolean;
+  readonly staleHint: string | null;
+}
 
 /** The board never shows more tiles than this. */
 export const BOARD_LIMIT = 20;

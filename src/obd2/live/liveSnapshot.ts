@@ -219,3 +219,10 @@ export class Obd2LiveSnapshot implements LiveSnapshotValues {
     return this.copyWith(field === 'fuelRate' ? { fuelRate: v, fuelRateEstimated: false } : { [field]: v });
   }
 }
+
+declare module '../link/liveDataEngine' {
+  interface LiveDataEngine {
+    /** The live values the screens read; none before a session is ready or without an engine. */
+    readonly snapshot?: Obd2LiveSnapshot | null;
+  }
+}

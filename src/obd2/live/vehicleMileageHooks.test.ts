@@ -9,7 +9,7 @@ import { idleSessionData } from '../link/sessionNeighbours';
 import { captureLogs } from '../testing/logCapture';
 import { useFakeTime } from '../testing/fakeTime';
 import { idleVehicleHooks } from './liveVehicleHooks';
-import { serviceLiveEngine } from './serviceLiveEngine';
+import { serviceLiveEngine } from '../session/serviceLiveEngine';
 import { mileageSessionHooks, mileageVehicleHooks, serviceVehicleMileage } from './vehicleMileageHooks';
 import { VehicleFuel } from './vehicleFuel';
 import { fuelSessionHooks, fuelVehicleHooks } from './vehicleFuelHooks';

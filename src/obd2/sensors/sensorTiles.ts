@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import type { Obd2LiveSnapshot } from '../live/liveSnapshot';
+import type { SensorTileData } from '../live/gaugeBoard';
 import { isStandardSensorKey } from '../live/sensorKeys';
 import {
   customPidReadings,
@@ -17,22 +18,7 @@ import { convertForDisplay, finiteOrNull, fixedText, gaugeDecimals, unitIconOf, 
 import { RECIPE_ACCENT, tileAccentOf, tileIconOf, type TileTheme } from './tileAccents';
 import { dashboardTileKeySet, sensorLabelOf, shortenSensorLabel } from './sensorVocabulary';
 
-/** One sensor as the live screens draw it; a gaugeFraction of -1 means no gauge. */
-export interface SensorTileData {
-  readonly key: string;
-  readonly label: string;
-  readonly valueText: string;
-  readonly unit: string;
-  readonly icon: string;
-  readonly accent: number;
-  readonly gaugeFraction: number;
-  readonly rawValue: number | null;
-  readonly min: number;
-  readonly max: number;
-  readonly decimals: number;
-  readonly stale: boolean;
-  readonly staleHint: string | null;
-}
+export type { SensorTileData };
 
 /** A sensor of the active recipe as its tile needs it. */
 export interface RecipeTileSensor {

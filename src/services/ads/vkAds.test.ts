@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryNativeHost } from '../../platform/memory/memoryNativeHost';
 import { recordLog } from './adsTestKit';
-import { VkAds, type VkBannerEvent } from './vkAds';
+import { VkAds } from './vkAds';
+import type { VkBannerEvent } from '../../frame/banners/vkBannerView';
 
 const CH = 'torvane/vk_ads';
 

@@ -2,15 +2,12 @@ import { systemScheduler, type Cancel, type Scheduler } from '../../platform/clo
 import { log } from '../../platform/log';
 import type { NativeHost } from '../../platform/nativeHost';
 import type { InterstitialBackend } from './interstitialAds';
+import type { VkBannerBridge, VkBannerEvent, VkBannerEventKind } from '../../frame/banners/vkBannerView';
 
 const CHANNEL = 'torvane/vk_ads';
 const TAG = 'VkAds';
 const SHOW_GUARD_MS = 180_000;
 
-export type VkBannerEventKind = 'loaded' | 'error';
-export interface VkBannerEvent {
-  readonly kind: VkBannerEventKind;
-}
 
 /** A completion that settles once; later calls do nothing. */
 class Once<T> {
@@ -25,7 +22,7 @@ class Once<T> {
 }
 
 /** The VK Ads bridge over the native host's "torvane/vk_ads" channel and its events. */
-export class VkAds {
+export class VkAds implements VkBannerBridge {
   #handlerRegistered = false;
   #initResult: boolean | null = null;
   interstitialShowing = false;

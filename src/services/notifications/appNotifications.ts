@@ -3,8 +3,6 @@ import { DatabaseService } from '../../data/db/databaseService';
 import { FuelLogRepository } from '../../data/repositories/fuelLogRepository';
 import { VehicleRepository } from '../../data/repositories/vehicleRepository';
 import { MaintenanceService } from '../../data/services/maintenanceService';
-import type { NotificationSettingsServices } from '../../maintenance/notificationSettings/notificationSettingsScreen';
-import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 import type { Clock } from '../../platform/clock';
 import type { LocalNotifications } from '../../platform/localNotifications';
 import type { SettingsStore } from '../../platform/settingsStore';
@@ -68,11 +66,12 @@ export function appNotifications({ facility, settings, clock, db: givenDb, fuelL
     service = made;
     return made;
   };
-  const mileageCheck: MileageCheckNotices = {
-    scheduleWeeklyMileageCheck: (vehicle) => created().scheduleWeeklyMileageCheck(weeklyMileageText(vehicle as MileageVehicle, loadNoticeTexts())),
+  // The OBD-II link's weekly check and the notification settings' services; the start-up's types check both where it plugs them in.
+  const mileageCheck = {
+    scheduleWeeklyMileageCheck: (vehicle: MileageVehicle) => created().scheduleWeeklyMileageCheck(weeklyMileageText(vehicle, loadNoticeTexts())),
     cancelWeeklyMileageCheck: () => created().cancelWeeklyMileageCheck(),
   };
-  const notificationSettings = (): NotificationSettingsServices => ({
+  const notificationSettings = () => ({
     settings,
     notifications: created(),
     retention,

@@ -1,5 +1,5 @@
 import { persistReviewEarned } from './storeReviewStart';
-import type { StartupDemoMarkers } from '../../app/startup/neighbourServices';
+import type { StartupDemoMarkers } from '../../data/services/demoMarkers';
 import type { AfterSavePrompts } from '../../data/flows/flowPorts';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';

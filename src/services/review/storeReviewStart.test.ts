@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Clock } from '../../platform/clock';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
-import type { StartupDemoMarkers } from '../../app/startup/neighbourServices';
+import type { StartupDemoMarkers } from '../../data/services/demoMarkers';
 import { captureLogs } from '../../app/startup/startupFixtures';
 import {
   loadReviewPromptState,

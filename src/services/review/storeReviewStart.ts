@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import type { SettingsStore } from '../../platform/settingsStore';
 import { storedCount } from '../../services/review/reviewEligibility';
 import type { ReviewPromptService } from '../../ui/glue/reviewPromptService';
-import type { StartupDemoMarkers, StoreReviewClient } from '../../app/startup/neighbourServices';
+import type { StartupDemoMarkers } from '../../data/services/demoMarkers';
 
 export const REVIEW_FIRST_LAUNCH_KEY = 'review_prompt_v1_first_launch_ts';
 export const REVIEW_LAST_PROMPT_KEY = 'review_prompt_v1_last_prompt_ts';
@@ -14,6 +14,11 @@ export const REVIEW_FAIL_COUNT_KEY = 'review_prompt_v1_fail_count';
 export const REVIEW_DISABLED_KEY = 'review_prompt_v1_disabled';
 
 const TAG = 'RuStoreReview';
+
+/** The store's review SDK. */
+export interface StoreReviewClient {
+  initialize(): Promise<void>;
+}
 
 export interface ReviewStateDeps {
   readonly settings: SettingsStore;

@@ -60,3 +60,11 @@ export function aboutPageServices(w: AboutPageWiring): AboutPageServices {
     },
   };
 }
+
+// The app's services carry this feature's slot; the start-up fills it.
+declare module '../../frame/root/appServices' {
+  interface AppServices {
+    /** The about page's store, mail, update and demo garage actions; none where they are not wired in. */
+    readonly aboutPage?: AboutPageServices;
+  }
+}

@@ -1,6 +1,5 @@
 import { rootOverlay, showAppSnack } from '../../frame/feedback/appSnack';
 import { AchievementsCheck, type AchievementNoticeView } from '../../frame/startup/achievementsCheck';
-import type { StartupAchievements } from '../../app/startup/neighbourServices';
 import type { FuelLog } from '../../data/models/fuelLog';
 import type { ServiceRecord } from '../../data/models/serviceRecord';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
@@ -11,6 +10,14 @@ import { installAchievementHooks, type Obd2SessionView } from './achievementHook
 import { AchievementsService } from './achievementsService';
 
 const NOTICE_MS = 2500;
+
+/** What the start-up drives of the achievements. */
+export interface StartupAchievements {
+  /** Reads the stored state; handles its own failures. */
+  load(): Promise<void>;
+  /** Once per process: follows the OBD-II session and the serviceHistory and documents changes. */
+  attachWatchers(): void;
+}
 
 export interface AppAchievements {
   readonly service: AchievementsService;

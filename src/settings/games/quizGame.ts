@@ -153,3 +153,11 @@ export class QuizGameState extends ChangeNotifier {
     this.#timers.add(cancel);
   }
 }
+
+// The app's services carry this feature's slot; the start-up fills it.
+declare module '../../frame/root/appServices' {
+  interface AppServices {
+    /** The quiz's sound effects; none where sound is not wired in. */
+    readonly quizSounds?: QuizSounds;
+  }
+}

@@ -8,8 +8,8 @@ import {
   twinCircleScales,
   type DashboardVehicle,
   type NotConnectedInputs,
-  type NotConnectedTexts,
 } from './notConnectedModel';
+import type { NotConnectedTexts } from '../kit/uiTexts';
 import { englishTexts } from '../testing/englishTexts';
 
 const texts: NotConnectedTexts = englishTexts;

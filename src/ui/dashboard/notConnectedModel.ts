@@ -1,5 +1,6 @@
 import { fuelUnitKey, displayVolume, type FuelUnitKey } from '../../data/units/fuelUnits';
 import { isLandscape, type WindowSize } from '../layout/breakpoints';
+import type { NotConnectedTexts } from '../kit/uiTexts';
 import { kmToDistanceUnit, isMilesUnit } from '../../data/units/distanceUnits';
 
 export type TransportKind = 'ble' | 'bt_classic' | 'wifi';
@@ -34,24 +35,6 @@ export interface NotConnectedInputs {
   readonly wifiEnabled: boolean;
   /** A connect or a demo start is under way. */
   readonly starting: boolean;
-}
-
-export interface NotConnectedTexts {
-  scannerNotConnected: string;
-  adapterConnectionLost: string;
-  adapterWifiLost: string;
-  adapterNotRespondingClosed: string;
-  demoSessionClosed: string;
-  connectsToSavedAdapter: string;
-  goToSettingsTab: string;
-  turnOnBluetooth: string;
-  turnOnWifi: string;
-  findAdapter: string;
-  connect: string;
-  chooseAdapter: string;
-  someoneElsesCar: string;
-  selectedValue(value: string): string;
-  tryDemo: string;
 }
 
 export type BannerAction = 'settingsTab' | 'nothing' | 'connectSaved';

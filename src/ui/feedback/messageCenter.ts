@@ -161,3 +161,9 @@ export const showAppSnackInOverlay = (overlay: Overlay, message: string, type: S
 export const dismissAppSnack = (runCallback: boolean) => messageCenter.dismissAppSnack(runCallback);
 export const enqueueUndoSnackBar = (request: UndoSnackBarRequest) => messageCenter.enqueueUndoSnackBar(request);
 export const runUndoSnackQueue = () => messageCenter.runUndoSnackQueue();
+
+declare module '../kit/uiKitContext' {
+  interface UiKit {
+    readonly messages: MessageCenter;
+  }
+}

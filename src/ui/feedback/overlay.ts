@@ -54,3 +54,10 @@ export class OverlayStore extends ChangeNotifier implements Overlay {
     return entry;
   }
 }
+
+declare module '../kit/uiKitContext' {
+  interface UiKit {
+    /** The app-wide snack overlay. */
+    readonly overlay: OverlayStore;
+  }
+}

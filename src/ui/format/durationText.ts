@@ -1,9 +1,4 @@
-/** The three localized duration shapes. */
-export interface DurationTexts {
-  secondsCompact(seconds: number): string;
-  minutesCompact(minutes: number): string;
-  minutesSeconds(minutes: number, seconds: number): string;
-}
+import type { DurationTexts } from '../kit/uiTexts';
 
 export function durationText(texts: DurationTexts, seconds: number): string {
   const s = Math.max(0, Math.round(seconds));

@@ -2,9 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import { useMaybeAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import type { ChangeNotifier } from '../../platform/changeNotifier';
-import type { MessageCenter } from '../feedback/messageCenter';
-import type { OverlayStore } from '../feedback/overlay';
-import type { WindowSize } from '../layout/breakpoints';
+import type { WindowSize } from '../theme/windowSize';
 import type { AnimationSettings, MotionFlags } from '../motion/animationSettings';
 import { onceAFrame } from '../motion/frameNotifications';
 import type { HapticFeedback } from '../motion/haptics';
@@ -15,7 +13,10 @@ import type { UiKitTexts } from './uiTexts';
 import { readWindowSize, subscribeWindowSize } from './windowSizeStore';
 import type { ValueNotifier } from '../../platform/valueNotifier';
 
-/** What the kit's views read of the app: texts, navigation, settings and the app-wide slots. */
+/**
+ * What the kit's views read of the app: texts, navigation, settings and the app-wide slots. The
+ * feedback floor adds its snack overlay and message centre (`overlay`, `messages`) where it declares them.
+ */
 export interface UiKit {
   readonly texts: UiKitTexts;
   readonly navigator: AppNavigator;
@@ -28,8 +29,6 @@ export interface UiKit {
   readonly animation: AnimationSettings;
   readonly haptics: HapticFeedback;
   readonly modals: ModalStack;
-  readonly overlay: OverlayStore;
-  readonly messages: MessageCenter;
   /** A displayable URL of a stored photo; rejects when the file cannot be read. */
   loadPhoto(path: string): Promise<string>;
   /** Pushes the full-screen photo viewer at an index. */

@@ -1,5 +1,28 @@
-import type { NotConnectedTexts } from '../dashboard/notConnectedModel';
-import type { DurationTexts } from '../format/durationText';
+/** The three localized duration shapes. */
+export interface DurationTexts {
+  secondsCompact(seconds: number): string;
+  minutesCompact(minutes: number): string;
+  minutesSeconds(minutes: number, seconds: number): string;
+}
+
+/** The texts of the dashboard's not-connected view and banner. */
+export interface NotConnectedTexts {
+  scannerNotConnected: string;
+  adapterConnectionLost: string;
+  adapterWifiLost: string;
+  adapterNotRespondingClosed: string;
+  demoSessionClosed: string;
+  connectsToSavedAdapter: string;
+  goToSettingsTab: string;
+  turnOnBluetooth: string;
+  turnOnWifi: string;
+  findAdapter: string;
+  connect: string;
+  chooseAdapter: string;
+  someoneElsesCar: string;
+  selectedValue(value: string): string;
+  tryDemo: string;
+}
 
 /**
  * The texts the kit's views show, named as in the app's text catalogue: the views take them from

@@ -1,4 +1,4 @@
-import type { WindowSize } from '../layout/breakpoints';
+import type { WindowSize } from '../theme/windowSize';
 
 /**
  * Values of the window read once per resize and handed out unchanged until the next one. Reading

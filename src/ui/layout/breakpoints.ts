@@ -1,8 +1,7 @@
-/** The window size in logical pixels; every breakpoint is decided from it. */
-export interface WindowSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { WindowSize } from '../theme/windowSize';
+
+// The text styles below the layout floor scale by the window size too, so its type lives there.
+export type { WindowSize };
 
 export interface EdgeInsets {
   readonly left: number;

@@ -1,8 +1,10 @@
 import type { TextFieldProps } from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { toCss } from '../color/argb';
-import type { WindowSize } from '../layout/breakpoints';
+import type { WindowSize } from './windowSize';
+import { focusRingCss } from './muiTheme';
 import { labelSmallStyle, textStyleToCss, remOf } from './textStyles';
+import { controlOutlineColor } from './themeColors';
 import type { UiTheme } from './uiTheme';
 
 export interface InputDecorationOptions {
@@ -27,7 +29,10 @@ const RAISED_LABEL = {
   '& .MuiOutlinedInput-notchedOutline legend': { maxWidth: 0 },
 } as const;
 
-/** The decoration of the record forms: borderless at rest, a 2 px rounded outline when focused or in error. */
+/**
+ * The decoration of the record forms: a 1 px rim that marks the field out 3:1 on any page colour, the
+ * page's two-tone focus ring around it when focused, and a 2 px rounded outline in error.
+ */
 export function formInputDecoration(theme: UiTheme, window: WindowSize, o: InputDecorationOptions = {}): Partial<TextFieldProps> {
   const r = theme.roles;
   const errorBorder = o.showErrorBorder ?? true;
@@ -44,12 +49,15 @@ export function formInputDecoration(theme: UiTheme, window: WindowSize, o: Input
       formHelperText: { sx: textStyleToCss(labelSmallStyle(theme, window)) },
     },
     sx: {
-      '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: 'transparent' },
+      // A multi-line field's text area carries the padding, as a one-line field's input does: it fills the field, and its focus is the field's.
+      '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: 'transparent', '&.MuiInputBase-multiline': { p: 0 } },
       '& .MuiOutlinedInput-input': { p: o.contentPadding ?? '16px', ...(labelled && { pt: remOf(24), pb: '8px' }) },
-      '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+      '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+        border: `1px solid ${toCss(controlOutlineColor(theme))}`,
+      },
       ...(labelled && RAISED_LABEL),
-      '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { border: `2px solid ${toCss(r.primary)}` },
-      '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { border: errorBorder ? `2px solid ${toCss(r.error)}` : 'none' },
+      '& .MuiOutlinedInput-root.Mui-focused': focusRingCss(),
+      ...(errorBorder && { '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { border: `2px solid ${toCss(r.error)}` } }),
     },
   };
 }

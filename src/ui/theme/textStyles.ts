@@ -1,5 +1,5 @@
 import { toCss } from '../color/argb';
-import type { WindowSize } from '../layout/breakpoints';
+import type { WindowSize } from './windowSize';
 import type { TextStyle, UiTheme } from './uiTheme';
 
 const BASE_SIDE = 375;

@@ -4,15 +4,14 @@ import { log } from '../../../platform/log';
 import { showAppSnack } from '../../../ui/feedback/snacks';
 import type { UiKit } from '../../../ui/kit/uiKitContext';
 import type { AdapterScreenText } from '../../link/adapterChoice';
-import type { Obd2Service } from '../../session/obd2Service';
 import { SavedAdapterTest } from '../../link/savedAdapterTest';
 import { wifiEndpointError, type WifiHostError, type WifiPortError } from '../connection/wifiEndpointCheck';
-import { isLinkBusyState } from '../../link/obd2Enums';
+import { isLinkBusyState, type Obd2ConnectionState } from '../../link/obd2Enums';
 import { liveSessionExtrasOf } from '../connection/liveSessionExtras';
 import type { Obd2ScreenServices } from '../obd2ScreenServices';
 
 /** The adapter is taken: a session holds it or starts (a silent reconnect counts as ready), or an adapter-only operation runs. */
-export function isLinkBusy(service: Pick<Obd2Service, 'effectiveState' | 'adapterOperationActive'>): boolean {
+export function isLinkBusy(service: { readonly effectiveState: Obd2ConnectionState; readonly adapterOperationActive: boolean }): boolean {
   return liveSessionExtrasOf(service).silentReconnect || isLinkBusyState(service.effectiveState) || service.adapterOperationActive;
 }
 

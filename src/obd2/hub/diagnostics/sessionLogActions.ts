@@ -3,7 +3,6 @@ import type { Clipboard } from '../../../platform/clipboard';
 import { log } from '../../../platform/log';
 import { showAppSnack, showUndoDeletionSnack } from '../../../ui/feedback/snacks';
 import type { UiKit } from '../../../ui/kit/uiKitContext';
-import type { Obd2Service } from '../../session/obd2Service';
 
 const TAG = 'Obd2UI';
 
@@ -31,7 +30,7 @@ export async function copySessionLog(clipboard: Clipboard | undefined, kit: UiKi
  * text back; the lines on screen stay cleared.
  */
 export async function clearSessionLogWithUndo(
-  service: Pick<Obd2Service, 'clearLog' | 'restoreLog'>,
+  service: { clearLog(): Promise<string | null>; restoreLog(text: string): Promise<void> },
   kit: UiKit,
   { texts, isMounted = () => true }: { texts: Pick<SessionLogPanelTexts, 'logCleared'>; isMounted?: () => boolean },
 ): Promise<void> {

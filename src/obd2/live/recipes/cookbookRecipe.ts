@@ -1,5 +1,5 @@
 import type { InitRecipe } from '../../link/adapterInit';
-import type { DtcRecipe } from '../../dtc/dtcLink';
+import type { DtcRecipe } from './dtcRecipe';
 import type { EcuBlock } from './ecuBlock';
 import { cookbookRecipeFromJson } from './recipeReader';
 import { validateCookbookRecipe } from './recipeValidation';

@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '../../../platform/changeNotifier';
+import type { SensorHistorySample } from '../../link/sensorHistory';
 
 /** One sample of a sensor chart: t in seconds on the chart's time axis. */
-export interface ChartSample {
-  readonly t: number;
-  readonly value: number;
-}
+/** A point the charts draw: a sensor history's sample. */
+export type ChartSample = SensorHistorySample;
 
 export const MIN_WINDOW_S = 6;
 export const MAX_WINDOW_S = 60;

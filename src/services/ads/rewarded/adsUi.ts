@@ -1,11 +1,9 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { SnackOptions } from '../../../ui/feedback/messageCenter';
 import type { SnackBarType } from '../../../ui/feedback/overlay';
+import type { Mounted } from '../../../frame/banners/adsRuntime';
 
-/** A place in the view tree that may have gone. */
-export interface Mounted {
-  isMounted(): boolean;
-}
+export type { Mounted };
 
 export type AdsTexts = Pick<AppLocalizations, 'bannersHiddenFor24Hours' | 'adLoadFailed' | 'rewardedAdOffer' | 'watchAction'>;
 

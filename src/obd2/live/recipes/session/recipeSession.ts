@@ -2,7 +2,7 @@ import { log } from '../../../../platform/log';
 import type { RecipeEngineState } from '../../../link/liveDataEngine';
 import type { CookbookCommandCache } from '../../../link/cookbookCommandCache';
 import type { SessionDataHooks } from '../../../link/sessionNeighbours';
-import type { DtcRecipeSource } from '../../../dtc/dtcLink';
+import type { DtcRecipeSource } from '../dtcRecipe';
 import { overlayHooks } from '../../hookOverlay';
 import type { Obd2LiveEngine } from '../../liveEngine';
 import { CookbookEngine } from '../engine/cookbookEngine';

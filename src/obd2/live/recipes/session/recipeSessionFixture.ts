@@ -7,11 +7,11 @@ import { HiddenTilesStore } from '../../../link/hiddenTilesStore';
 import { Obd2Service } from '../../../session/obd2Service';
 import { idleSessionData } from '../../../link/sessionNeighbours';
 import { recipeSources } from '../../../testing/recipeBundle';
-import { serviceLiveEngine } from '../../serviceLiveEngine';
+import { serviceLiveEngine } from '../../../session/serviceLiveEngine';
 import { CookbookIndex, COOKBOOK_DIR } from '../cookbookIndex';
 import type { BrandLookup } from './recipeLink';
 import { RecipeSession } from './recipeSession';
-import { serviceRecipeLink } from './serviceRecipeLink';
+import { serviceRecipeLink } from '../../../session/serviceRecipeLink';
 
 /** The shipped recipes, read plain; files replaced by name, and further recipes listed in the index. */
 export function plainRecipeIndex(replaced: Record<string, string> = {}, added: readonly Record<string, unknown>[] = []): CookbookIndex {

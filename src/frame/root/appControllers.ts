@@ -9,7 +9,7 @@ import type {
   ServiceRecordSource,
   UserProfileSource,
   VehicleSource,
-} from '../../frame/root/appServices';
+} from './appServices';
 
 /**
  * The app-level controllers as the start-up, the root scope, the data-change subscriber and the
@@ -65,6 +65,13 @@ export interface TripController extends ChangeNotifier {
 
 export interface ExpenseController extends ExpenseSource {
   load(): Promise<unknown>;
+}
+
+/** Whether there is a network and the internet answers; the start-up refreshes it. */
+export interface ReachabilityController extends ChangeNotifier {
+  readonly hasNetwork: boolean;
+  readonly isOnline: boolean;
+  refresh(): Promise<void>;
 }
 
 /** The data controllers made by the quick start; each constructor starts its first load without waiting. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../platform/clock';
 import { MemoryAppFiles } from '../../platform/memory/memoryAppFiles';
 import { MemorySettingsStore } from '../../platform/memory/memorySettingsStore';
-import { Obd2Service } from '../session/obd2Service';
+import { Obd2Service } from './obd2Service';
 import { connectDemo } from '../link/obd2Target';
 import { idleSessionData } from '../link/sessionNeighbours';
 import { captureLogs } from '../testing/logCapture';

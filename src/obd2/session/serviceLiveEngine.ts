@@ -1,8 +1,8 @@
 import type { Clock } from '../../platform/clock';
-import type { Obd2Service } from '../session/obd2Service';
-import { Obd2LiveEngine } from './liveEngine';
-import type { LiveVehicleHooks } from './liveVehicleHooks';
-import type { CustomPidSource } from './standardCycle';
+import type { Obd2Service } from './obd2Service';
+import { Obd2LiveEngine } from '../live/liveEngine';
+import type { LiveVehicleHooks } from '../live/liveVehicleHooks';
+import type { CustomPidSource } from '../live/standardCycle';
 
 export interface ServiceLiveEngineDeps {
   /** The service the engine polls through; read at each use, so the engine can exist before it. */

@@ -1,6 +1,6 @@
-import type { Obd2Service } from '../../../session/obd2Service';
-import type { ProtocolMode } from '../../../link/obd2Enums';
-import type { RecipeLink } from './recipeLink';
+import type { Obd2Service } from './obd2Service';
+import type { ProtocolMode } from '../link/obd2Enums';
+import type { RecipeLink } from '../live/recipes/session/recipeLink';
 
 /** The OBD-II service as a recipe session sees it; read at each use, so the session can exist before it. */
 export function serviceRecipeLink(service: () => Obd2Service): RecipeLink {
