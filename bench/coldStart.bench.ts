@@ -6,12 +6,8 @@ import { serveBuild } from '../e2e/appServer';
 import { precompressFolder } from '../scripts/precompress';
 import { buildReactPage, CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT, RETURNING_USER, ROOT, viteBuild } from './drawnShell';
 import type { BenchFigure, BenchSuite } from './harness';
+import { onPhoneLine, PHONE_LINE } from './phoneLine';
 
-/** A phone on a slow mobile network, as the browser's developer tools emulate one. */
-const CPU_SLOWDOWN = 4;
-const LATENCY_MS = 562;
-const DOWN_BYTES_PER_S = (1.44e6 / 8) | 0;
-const UP_BYTES_PER_S = (0.675e6 / 8) | 0;
 const RUNS = Number(process.env.TORVANE_COLD_START_RUNS ?? 5);
 const SCRIPT_REQUEST_BUDGET = 15;
 /** The page counts as interactive once its home content is drawn and no long task followed for this long. */
@@ -81,10 +77,7 @@ async function coldStart(browser: Browser, url: string, probe: Probe): Promise<C
     );
     await context.addInitScript(probeScript(probe));
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: DOWN_BYTES_PER_S, uploadThroughput: UP_BYTES_PER_S });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await onPhoneLine(context, page);
     let wireBytes = 0;
     cdp.on('Network.loadingFinished', (e) => void (wireBytes += e.encodedDataLength));
     const scripts: { path: string; at: number }[] = [];
@@ -129,7 +122,7 @@ async function buildBaseline(outDir: string): Promise<void> {
 }
 
 const suite: BenchSuite = {
-  name: `Cold start on a phone network (×${CPU_SLOWDOWN} CPU, ${LATENCY_MS} ms RTT, 1.44 Mbit/s, no service worker, a returning user), against a minimal React + MUI page`,
+  name: `Cold start on a phone network (${PHONE_LINE}, no service worker, a returning user), against a minimal React + MUI page`,
   async run() {
     if (!existsSync(CHROMIUM_PATH)) return [{ name: 'cold start', value: 0, baseline: 1, note: `skipped: no Chromium at ${CHROMIUM_PATH}` }];
     const work = mkdtempSync(join(tmpdir(), 'torvane-cold-start-bench-'));

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
-import { buildReactPage, PHONE_VIEWPORT } from './drawnShell';
+import { buildReactPage, PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import { alternatingRuns, budgetFigure, median, MIN_RUNS, pairedFigure, type BenchFigure, type BenchSuite } from './harness';
 import { CPU_SLOWDOWN, interactionAfter, longestTaskSince, quietFor, throttleCpu, TIMING_SCRIPT } from './pageTiming';
 import { HOME_CAR_1, seededContext, TOURS_SEEN, withServedApp } from './seededBrowser';
@@ -12,6 +12,17 @@ import { HOME_CAR_1, seededContext, TOURS_SEEN, withServedApp } from './seededBr
 const INTERACTIVE_BUDGET_MS = 300;
 const TASK_BUDGET_MS = 50;
 const FIRST_TAP_BUDGET_MS = 100;
+/** While the welcome page shows, no task is longer. */
+const WELCOME_TASK_BUDGET_MS = 100;
+/** The welcome page's own time: it hands over at its end, give or take two frames. */
+const WELCOME_MS = 1_500;
+const WELCOME_TARGET = 1.02;
+/** The loading page is drawn at most this many times later than the bare page's first paint. */
+const LOADING_TARGET = 1.2;
+/** The app's start holds its loading page (0.1 s) and welcome page (1.5 s) on top of what the bare page does… */
+const START_PAGES_MS = 1_600;
+/** …and its tapped card's page is drawn at most this much later again. */
+const TAPPED_PAGE_SLACK_MS = 300;
 const SEED = { vehicles: 5, defaultPosition: 1, generatedFuelLogs: 2_000 };
 const QUIET_MS = 1_000;
 const GIVE_UP_MS = 90_000;
@@ -41,7 +52,10 @@ const cardOf = (page: Page, probe: Probe): Locator => page.locator(probe.card).f
  * that polls each frame has the page draw a frame at every vsync, which it would not otherwise.
  */
 const marksScript = (probe: Probe) => `(() => {
-  const m = (window.__start = { welcomeSeen: false, welcomeStart: 0, welcomeEnd: 0, tappedAt: 0, answeredAt: 0 });
+  const m = (window.__start = { welcomeSeen: false, welcomeStart: 0, welcomeEnd: 0, tappedAt: 0, answeredAt: 0, firstPaint: 0, loadingDrawn: 0 });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-paint' && !m.firstPaint) m.firstPaint = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
   let answer;
   m.answered = new Promise((resolve) => { answer = resolve; });
   const welcome = ${JSON.stringify(probe.welcome)};
@@ -56,6 +70,10 @@ const marksScript = (probe: Probe) => `(() => {
   });
   addEventListener('pointerdown', (e) => { if (!m.tappedAt) m.tappedAt = e.timeStamp; }, { capture: true });
   const check = () => {
+    if (!m.loadingDrawn && document.querySelector('[data-page="loading"]')) {
+      m.loadingDrawn = -1;
+      requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => (m.loadingDrawn = performance.now()); ch.port2.postMessage(0); });
+    }
     if (welcome && !m.welcomeEnd) {
       const shown = document.querySelector(welcome) !== null;
       if (shown && !m.welcomeSeen) m.welcomeStart = performance.now();
@@ -71,6 +89,8 @@ const marksScript = (probe: Probe) => `(() => {
 })()`;
 
 interface Marks {
+  readonly firstPaint: number;
+  readonly loadingDrawn: number;
   readonly welcomeStart: number;
   readonly welcomeEnd: number;
   readonly tappedAt: number;
@@ -90,19 +110,26 @@ interface StartRun {
   readonly tappedMs: number;
   /** How long the welcome page was in the page; none on the baseline. */
   readonly welcomeMs: number;
+  /** From the navigation's start: its first paint, and the frame after the loading page appeared (none on the baseline). */
+  readonly firstPaintMs: number;
+  readonly loadingMs: number;
+  /** From the navigation's start to the tapped card's page drawn. */
+  readonly tappedPageMs: number;
+  /** The longest task that began while the welcome page showed. */
+  readonly welcomeTaskMs: number;
 }
 
 /**
  * Taps the card's middle as soon as the welcome page has gone (on the baseline, as soon as the card is
  * there), as a user who waits for the home does, while the card is still coming in. Only the page's own
- * code runs until then: the wait is the page's, the tap goes through the input channel, so neither
+ * code runs until then: the wait is the page's, the touch goes through the input channel, so neither
  * Playwright's scripts nor its wait for the card to stand still fall into the measured span.
  */
 export async function tapOnceShown(page: Page): Promise<void> {
   // Playwright's own script, which its later waits need, is set up now, while the welcome page shows.
   await page.waitForFunction(() => true);
   const at = await page.evaluate(() => (window as unknown as { __start: { cardShown: () => Promise<{ x: number; y: number }> } }).__start.cardShown());
-  await page.mouse.click(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
 }
 
 /**
@@ -122,7 +149,18 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
     await quietFor(page, QUIET_MS, GIVE_UP_MS);
     const m = await marks(page);
     const tasks = await page.evaluate((from) => (window as unknown as { __timing: { tasks: { start: number }[] } }).__timing.tasks.filter((t) => t.start >= from).length, welcomeEnd);
+    const welcomeTaskMs = await page.evaluate(
+      ([from, to]) =>
+        (window as unknown as { __timing: { tasks: { start: number; duration: number }[] } }).__timing.tasks
+          .filter((t) => t.start >= from && t.start < to)
+          .reduce((longest, t) => Math.max(longest, t.duration), 0),
+      [m.welcomeStart, m.welcomeEnd] as const,
+    );
     return {
+      firstPaintMs: m.firstPaint,
+      loadingMs: m.loadingDrawn,
+      tappedPageMs: m.answeredAt,
+      welcomeTaskMs,
       interactiveMs: m.answeredAt - welcomeEnd,
       longestTaskMs: await longestTaskSince(page, welcomeEnd),
       longTasks: tasks,
@@ -140,7 +178,7 @@ async function measuredStart(context: BrowserContext, url: string, probe: Probe)
  * with the start's timing and marks in every page.
  */
 export async function returningContext(browser: Browser, url: string): Promise<BrowserContext> {
-  const context = await seededContext(browser, url, SEED, PHONE_VIEWPORT, 'allow');
+  const context = await seededContext(browser, url, SEED, PHONE_VIEWPORT, 'allow', PHONE_TOUCH);
   await context.addInitScript(TOURS_SEEN);
   await context.addInitScript(TIMING_SCRIPT);
   await context.addInitScript(marksScript(APP));
@@ -172,7 +210,7 @@ async function appRun(browser: Browser, url: string): Promise<StartRun> {
 }
 
 async function baselineRun(browser: Browser, url: string): Promise<StartRun> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block', ...PHONE_TOUCH });
   try {
     await context.addInitScript('globalThis.__name = (f) => f;');
     await context.addInitScript(TIMING_SCRIPT);
@@ -191,7 +229,7 @@ async function baselineRun(browser: Browser, url: string): Promise<StartRun> {
 const round = (ms: number) => Math.round(ms);
 
 const suite: BenchSuite = {
-  name: `Daily start on a phone (×${CPU_SLOWDOWN} CPU, service worker in control, ${SEED.vehicles} vehicles, ${SEED.generatedFuelLogs.toLocaleString('en')} entries, a returning user), against a React + MUI page`,
+  name: `Daily start on a phone, from the navigation, by touch (×${CPU_SLOWDOWN} CPU, service worker in control, ${SEED.vehicles} vehicles, ${SEED.generatedFuelLogs.toLocaleString('en')} entries, a returning user), against a React + MUI page`,
   async run(): Promise<BenchFigure[]> {
     const work = mkdtempSync(join(tmpdir(), 'torvane-daily-start-baseline-'));
     try {
@@ -207,7 +245,35 @@ const suite: BenchSuite = {
         );
         const of = <K extends keyof StartRun>(rs: StartRun[], k: K) => rs.map((r) => r[k]);
         const spread = (xs: number[]) => `${round(Math.min(...xs))}–${round(Math.max(...xs))}`;
+        const tappedPage = of(runs.values, 'tappedPageMs');
+        const pageTapped = of(runs.baselines, 'tappedPageMs');
         return [
+          {
+            name: "from the navigation to the touched card's page drawn, against the bare page's time + the loading and welcome pages' 1.6 s + 300 ms",
+            value: median(tappedPage),
+            baseline: median(pageTapped) + START_PAGES_MS + TAPPED_PAGE_SLACK_MS,
+            ratios: tappedPage.map((ms, i) => ms / (pageTapped[i] + START_PAGES_MS + TAPPED_PAGE_SLACK_MS)),
+            target: 1,
+            note: `app ${spread(tappedPage)} ms, the bare page ${spread(pageTapped)} ms`,
+          },
+          {
+            name: "the loading page drawn, against the bare page's first paint",
+            ...pairedFigure(of(runs.values, 'loadingMs'), of(runs.baselines, 'firstPaintMs')),
+            target: LOADING_TARGET,
+            note: `from the navigation: app ${spread(of(runs.values, 'loadingMs'))} ms (its own first paint ${spread(of(runs.values, 'firstPaintMs'))} ms), the bare page ${spread(of(runs.baselines, 'firstPaintMs'))} ms`,
+          },
+          {
+            name: 'longest task while the welcome page shows, against its budget',
+            ...budgetFigure(of(runs.values, 'welcomeTaskMs'), WELCOME_TASK_BUDGET_MS),
+            target: 1,
+            note: `each run: ${of(runs.values, 'welcomeTaskMs').map(round).join(', ')} ms`,
+          },
+          {
+            name: "the welcome page's time in the page, against its 1.5 s",
+            ...budgetFigure(of(runs.values, 'welcomeMs'), WELCOME_MS),
+            target: WELCOME_TARGET,
+            note: `${spread(of(runs.values, 'welcomeMs'))} ms`,
+          },
           {
             name: 'home interactive (a tap on a vehicle card answered) after the welcome page, against its budget',
             ...budgetFigure(of(runs.values, 'interactiveMs'), INTERACTIVE_BUDGET_MS),

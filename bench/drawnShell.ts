@@ -13,6 +13,17 @@ import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const KIB = 1024;
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
+/** How the phone is held: its pixel ratio, and a touch screen or a mouse. */
+export interface PhoneInput {
+  readonly deviceScaleFactor: number;
+  readonly hasTouch: boolean;
+  readonly isMobile: boolean;
+}
+const PHONE_PIXEL_RATIO = 2.625;
+/** A phone as its user holds it: taps come as touches. */
+export const PHONE_TOUCH: PhoneInput = { deviceScaleFactor: PHONE_PIXEL_RATIO, hasTouch: true, isMobile: true };
+/** The same screen driven by a mouse, for the figures beside the touch ones. */
+export const PHONE_MOUSE: PhoneInput = { deviceScaleFactor: PHONE_PIXEL_RATIO, hasTouch: false, isMobile: false };
 export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 

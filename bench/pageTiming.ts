@@ -90,3 +90,111 @@ export interface TraceEvent {
   readonly id?: string;
   readonly args?: { data?: Record<string, unknown>; name?: string };
 }
+
+/**
+ * What a tap's content is: elements that must all be in sight, elements that must be gone, and
+ * optionally a list whose items must reach the bottom of what shows of it (its first screenful).
+ */
+export interface ContentSpec {
+  readonly shown: readonly string[];
+  readonly gone?: readonly string[];
+  readonly screenful?: string;
+  /** The shown elements may lie below the screen (a page drawn whole, down to its end). */
+  readonly belowFold?: boolean;
+}
+
+/**
+ * Installed before the page's own scripts, as text: `__content.arm(specs)` watches from the next
+ * pointerdown until each spec's content is in sight and a frame has drawn it. It checks on the
+ * page's own mutations and, once the elements are there but not yet in place, on the frames the page
+ * draws; it never asks for a frame before the elements are there, so an idle page stays idle.
+ */
+export const CONTENT_SCRIPT = `(() => {
+  const c = (window.__content = { armed: null });
+  const inSight = (el, belowFold) => {
+    if (!el.checkVisibility({ visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && (belowFold || r.top < innerHeight) && r.right > 0 && r.left < innerWidth;
+  };
+  const present = (s) => s.shown.every((q) => document.querySelector(q)) && !(s.gone || []).some((q) => document.querySelector(q));
+  // The bottom of what shows of the list: its scroller's, above the bottom bar, or the screen's.
+  const foldOf = (el) => {
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const overflow = getComputedStyle(a).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') return Math.min(innerHeight, a.getBoundingClientRect().bottom);
+    }
+    return innerHeight;
+  };
+  const reachesFold = (q) => [...document.querySelectorAll(q)].some((el) => {
+    if (!el.checkVisibility({ visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.bottom >= foldOf(el) && r.right > 0 && r.left < innerWidth;
+  });
+  const inPlace = (s) => present(s) && s.shown.every((q) => [...document.querySelectorAll(q)].some((el) => inSight(el, s.belowFold))) && (!s.screenful || reachesFold(s.screenful));
+  const afterFrame = (done) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => done(performance.now());
+    ch.port2.postMessage(0);
+  };
+  c.arm = (specs, giveUpMs) => {
+    const results = specs.map(() => 0);
+    let downAt = 0;
+    let finish;
+    const all = new Promise((resolve) => (finish = resolve));
+    const waiting = new Set(specs.map((_, i) => i));
+    let framePending = false;
+    const check = () => {
+      if (framePending || downAt === 0) return;
+      if (![...waiting].some((i) => present(specs[i]))) return;
+      framePending = true;
+      requestAnimationFrame(() => {
+        framePending = false;
+        const done = [...waiting].filter((i) => inPlace(specs[i]));
+        for (const i of done) waiting.delete(i);
+        if (done.length > 0) afterFrame((t) => {
+          for (const i of done) results[i] = t;
+          if (waiting.size === 0) { observer.disconnect(); finish({ downAt, drawnAt: results }); }
+        });
+        if (waiting.size > 0) check();
+      });
+    };
+    const observer = new MutationObserver(check);
+    const down = (e) => {
+      if (downAt) return;
+      downAt = e.timeStamp;
+      removeEventListener('pointerdown', down, true);
+      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      check();
+    };
+    addEventListener('pointerdown', down, true);
+    setTimeout(() => {
+      if (waiting.size === 0) return;
+      observer.disconnect();
+      finish({ downAt, drawnAt: results, missing: specs.filter((_, i) => waiting.has(i)) });
+    }, giveUpMs);
+    c.armed = all;
+  };
+})()`;
+
+/** Arms the content watch for the next tap (see CONTENT_SCRIPT); `contentDrawn` then waits for it in the page. */
+export const armContent = (page: Page, specs: readonly ContentSpec[], giveUpMs = 60_000) =>
+  page.evaluate(([s, ms]) => (window as unknown as { __content: { arm(specs: readonly ContentSpec[], giveUpMs: number): void } }).__content.arm(s, ms), [specs, giveUpMs] as const);
+
+/** The armed tap's pointerdown and each spec's content drawn, page times in ms; throws when one never was. */
+export async function contentTimes(page: Page): Promise<{ downAt: number; drawnAt: number[] }> {
+  const { downAt, drawnAt, missing } = await page.evaluate(
+    () => (window as unknown as { __content: { armed: Promise<{ downAt: number; drawnAt: number[]; missing?: ContentSpec[] }> } }).__content.armed,
+  );
+  if (missing) throw new Error(`content not drawn${downAt ? '' : ' (no pointerdown)'}: ${JSON.stringify(missing)}`);
+  return { downAt, drawnAt };
+}
+
+/** From the armed tap's pointerdown to each spec's content drawn, in ms. */
+export async function contentDrawn(page: Page): Promise<number[]> {
+  const { downAt, drawnAt } = await contentTimes(page);
+  return drawnAt.map((t) => t - downAt);
+}
+
+/** The end of the last long task, page time in ms (0 without one). */
+export const lastLongTaskEnd = (page: Page) =>
+  page.evaluate(() => (window as unknown as TimedWindow).__timing.tasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0));

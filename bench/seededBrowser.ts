@@ -9,6 +9,7 @@ import type { GarageSeed } from '../e2e/pages/platformProbe';
 import { ONBOARDING_COMPLETED_KEY, WHATS_NEW_SHOWN_KEY } from '../src/frame/onboarding/onboardingGate';
 import { CURRENT_TERMS_VERSION, TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_VERSION_KEY } from '../src/frame/onboarding/termsAcceptance';
 import { SETTINGS_KEY_PREFIX } from '../src/platform/web/localSettingsStore';
+import type { PhoneInput } from './drawnShell';
 import { TIMING_SCRIPT } from './pageTiming';
 import { COACH_SCREENS, coachShownKey } from '../src/frame/onboarding/coachMarkGate';
 import { HOME_COACH_SHOWN_KEY } from '../src/frame/startup/tabTours';
@@ -41,15 +42,15 @@ export async function withServedApp<R>(label: string, run: (browser: Browser, ur
 }
 
 /** A fresh profile whose pages collect their interactions and long tasks from the start. */
-export async function newTimedContext(browser: Browser, viewport: { width: number; height: number }): Promise<BrowserContext> {
-  const context = await benchContext(browser, viewport, 'block');
+export async function newTimedContext(browser: Browser, viewport: { width: number; height: number }, input?: PhoneInput): Promise<BrowserContext> {
+  const context = await benchContext(browser, viewport, 'block', input);
   await context.addInitScript(TIMING_SCRIPT);
   return context;
 }
 
 /** A fresh profile that runs scripts tsx compiled. */
-async function benchContext(browser: Browser, viewport: { width: number; height: number }, serviceWorkers: 'allow' | 'block'): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport, serviceWorkers });
+async function benchContext(browser: Browser, viewport: { width: number; height: number }, serviceWorkers: 'allow' | 'block', input?: PhoneInput): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, serviceWorkers, ...input });
   // tsx names the functions it compiles with a helper the page does not have.
   await context.addInitScript('globalThis.__name = (f) => f;');
   return context;
@@ -65,8 +66,9 @@ export async function seededContext(
   seed: GarageSeed,
   viewport: { width: number; height: number },
   serviceWorkers: 'allow' | 'block' = 'block',
+  input?: PhoneInput,
 ): Promise<BrowserContext> {
-  const context = await benchContext(browser, viewport, serviceWorkers);
+  const context = await benchContext(browser, viewport, serviceWorkers, input);
   const probe = await context.newPage();
   await probe.goto(new URL('e2e/pages/platform.html', url).href);
   await probe.waitForFunction(() => window.__torvaneTest !== undefined);
@@ -89,8 +91,9 @@ export async function openSeeded(
   viewport: { width: number; height: number },
   ready: string,
   appInitScript?: string,
+  input?: PhoneInput,
 ): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await seededContext(browser, url, seed, viewport);
+  const context = await seededContext(browser, url, seed, viewport, 'block', input);
   if (appInitScript) await context.addInitScript(appInitScript);
   const page = await context.newPage();
   await page.goto(url);

@@ -1,12 +1,12 @@
 // The taps bench's menu and statistics taps once, traced at ×4 CPU: each long task with its share of
 // script, style, layout and paint, and the functions that ran longest in it (self time, from samples).
 // npx tsx bench/tapsTrace.ts <folder for the build> [trace.json]   (TRACE_BUILD=1 builds it first, unminified; TRACE_SAMPLES=0; TRACE_INVALIDATIONS=1; TRACE_TABS=1;
-// TRACE_ALL=1 traces the bench's ten taps as it taps them, one after another)
+// TRACE_ALL=1 traces the bench's ten taps as it taps them, one after another; taps are touches)
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { serveBuild } from '../e2e/appServer';
-import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_VIEWPORT } from './drawnShell';
+import { CHROMIUM_ARGS, CHROMIUM_PATH, PHONE_TOUCH, PHONE_VIEWPORT } from './drawnShell';
 import { quietFor, throttleCpu, TIMING_SCRIPT, type TraceEvent } from './pageTiming';
 import { buildUnminified, reportTrace, traceCategories } from './traceReport';
 import { openSeeded, TOURS_SEEN } from './seededBrowser';
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   const server = await serveBuild(dir);
   const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
   try {
-    const { page, close } = await openSeeded(browser, server.url, SEED, PHONE_VIEWPORT, '[data-branch="home"] [data-vehicle-card="1"]', `${TOURS_SEEN}\n${TIMING_SCRIPT}`);
+    const { page, close } = await openSeeded(browser, server.url, SEED, PHONE_VIEWPORT, '[data-branch="home"] [data-vehicle-card="1"]', `${TOURS_SEEN}\n${TIMING_SCRIPT}`, PHONE_TOUCH);
     await quietFor(page, 1_000);
     await throttleCpu(page);
     const categories = traceCategories();
@@ -54,20 +54,20 @@ async function main(): Promise<void> {
     if (process.env.TRACE_TABS) await browser.startTracing(page, { categories });
     // As in the bench, other taps come first: the work that waits for the first one is done by the menu's.
     for (const branch of ['fuel', 'home']) {
-      await tap(page, branch, () => page.locator(`[data-shell-nav="bottom"] [data-tab="${branch}"]`).click(), () => page.locator(`[data-branch="${branch}"]`).waitFor());
+      await tap(page, branch, () => page.locator(`[data-shell-nav="bottom"] [data-tab="${branch}"]`).tap(), () => page.locator(`[data-branch="${branch}"]`).waitFor());
     }
     await page.waitForTimeout(3_000);
     await quietFor(page, 1_000);
     if (!process.env.TRACE_TABS) await browser.startTracing(page, { categories });
     const menu = page.getByRole('button', { name: 'Menu', exact: true });
-    await tap(page, 'menu', () => menu.click(), () => page.locator('.MuiDrawer-paper').waitFor());
+    await tap(page, 'menu', () => menu.tap(), () => page.locator('.MuiDrawer-paper').waitFor());
     await tap(
       page,
       'statistics',
-      () => page.locator('[data-drawer-entry="statistics"]').click(),
+      () => page.locator('[data-drawer-entry="statistics"]').tap(),
       () => page.locator('[data-layer="page:statistics"] [data-key="mileage_line_chart"] [data-part="dots"]').waitFor({ timeout: 60_000 }),
     );
-    await tap(page, 'back', () => page.getByRole('button', { name: 'Back', exact: true }).last().click(), () => page.locator('[data-layer="page:statistics"]').waitFor({ state: 'detached' }));
+    await tap(page, 'back', () => page.getByRole('button', { name: 'Back', exact: true }).last().tap(), () => page.locator('[data-layer="page:statistics"]').waitFor({ state: 'detached' }));
     await report(await browser.stopTracing(), close);
   } finally {
     await browser.close();

@@ -35,18 +35,12 @@ describe('DemoDataService', () => {
     events = [];
     bus.stream('vehicles').listen(() => events.push('vehicles'));
     bus.stream('profile').listen(() => events.push('profile'));
-    demo = new DemoDataService({
-      settings,
-      db: t.service,
-      bus,
-      flags,
-      analytics,
-      clock,
-      scheduleReminder: async (r: MaintenanceReminder) => void scheduled.push(r.id),
-    });
+    demo = demoWith(bus, async (r: MaintenanceReminder) => void scheduled.push(r.id));
     logs = [];
     stopLogs = addLogSink((e) => e.tag === 'DemoDataService' && logs.push(e));
   });
+  const demoWith = (bus: DataSyncBus, scheduleReminder: (r: MaintenanceReminder) => Promise<void>) =>
+    new DemoDataService({ settings, db: t.service, bus, flags, analytics, clock, scheduleReminder });
   afterEach(async () => {
     stopLogs();
     await t.remove();
@@ -106,6 +100,30 @@ describe('DemoDataService', () => {
   it('seeds only the Kia when asked for one vehicle', async () => {
     await demo.seedDemoGarage({ singleVehicle: true });
     expect(await counts()).toEqual([1, 10, 3, 2, 14, 3]);
+  });
+
+  it('ends the seed without waiting for the notices, which follow one after another once their service answers', async () => {
+    const calls: string[] = [];
+    let arrive: () => void = () => {};
+    const serviceArrived = new Promise<void>((resolve) => (arrive = resolve));
+    const bus = new DataSyncBus();
+    const changes: string[] = [];
+    bus.stream('vehicles').listen(() => changes.push('vehicles'));
+    const waiting = demoWith(bus, async (r: MaintenanceReminder) => {
+      calls.push(r.id);
+      await serviceArrived;
+      if (r.id === 'demo-rem-1') throw new Error('no permission');
+      scheduled.push(r.id);
+    });
+    await waiting.seedDemoGarage({ singleVehicle: true });
+    await settle();
+    expect(changes).toEqual(['vehicles']);
+    expect(calls).toEqual(['demo-rem-1']);
+    arrive();
+    await settle();
+    expect(calls).toEqual(['demo-rem-1', 'demo-rem-2']);
+    expect(scheduled).toEqual(['demo-rem-2']);
+    expect(logs.map((l) => l.message)).toContain('Failed to schedule demo reminder notification: Error: no permission');
   });
 
   it.each([

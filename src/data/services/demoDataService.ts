@@ -194,6 +194,11 @@ export class DemoDataService {
     }
   }
 
+  /** Fetches the demo garage's records ahead of a seed that is on offer; a failed fetch is tried again by the seed. */
+  prefetchContent(): void {
+    void import('./demoGarageContent').catch(() => undefined);
+  }
+
   async #seed(singleVehicle: boolean): Promise<void> {
     // The demo garage's records are fetched when one is seeded, not with the app.
     const { DEMO_REMINDER_IDS, demoChargingLogs, demoExpenses, demoFuelLogs, demoReminders, demoServiceRecords, demoTrips, demoVehicles } =
@@ -254,19 +259,25 @@ export class DemoDataService {
         log('Failed to save default vehicle: ' + e, TAG);
       }
     }
-    for (const reminder of written.reminders) {
-      try {
-        await this.#scheduleReminder(reminder);
-      } catch (e) {
-        log('Failed to schedule demo reminder notification: ' + e, TAG);
-      }
-    }
+    // The notices follow, one after another: their service may still be on its way (on a first visit its
+    // code comes with the background start), and the garage shows without waiting for them.
+    void this.#scheduleDemoReminders(written.reminders);
     notifyAllDataChanged(this.#bus);
     log(
       `Demo data seeded: ${written.vehicleIds.length} vehicles, ${written.fuelIds.length} fuel logs, ${written.serviceIds.length} services, ` +
         `${written.reminders.length} reminders, ${written.trips} trips, ${written.expenses} expenses`,
       TAG,
     );
+  }
+
+  async #scheduleDemoReminders(reminders: readonly MaintenanceReminder[]): Promise<void> {
+    for (const reminder of reminders) {
+      try {
+        await this.#scheduleReminder(reminder);
+      } catch (e) {
+        log('Failed to schedule demo reminder notification: ' + e, TAG);
+      }
+    }
   }
 
   /** Starts the marker repair at most once per process; a failed repair lets the next call try again. */

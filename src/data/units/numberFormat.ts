@@ -45,3 +45,11 @@ export function formatAmountNumber(amount: unknown, locale: string): string {
 export function formatDecimalNumber(value: number, locale: string): string {
   return formatMeasured(value, locale, 1);
 }
+
+/**
+ * Makes the locale's formats ahead of their first use: the first number format loads the engine's
+ * number data, a long task of its own on a phone.
+ */
+export function warmNumberFormats(locale: string): void {
+  for (const digits of [0, 1, 2]) fixedNumberFormat(locale, digits);
+}

@@ -159,6 +159,21 @@ describe('start choices', () => {
     await expect(onboarding.markStarted()).resolves.toBeUndefined();
   });
 
+  it('starts fetching what the choices need as the screen opens, before any choice', async () => {
+    let prepared = 0;
+    const settings = new MemorySettingsStore({});
+    const onboarding = new Onboarding({
+      settings,
+      demoData: { hasDemoData: async () => false, seedDemoGarage: async () => {} },
+      trackEvent: () => {},
+      prepareChoices: () => void prepared++,
+    });
+    const started = onboarding.markStarted();
+    expect(prepared).toBe(1);
+    await started;
+    expect(await settings.getBool('onboarding_started')).toBe(true);
+  });
+
   it.each([
     [new StateError('import_in_progress'), 'busy'],
     [new StateError('seed in_progress'), 'busy'],

@@ -41,6 +41,8 @@ export interface OnboardingDeps {
   readonly settings: SettingsStore;
   readonly demoData: OnboardingDemoData;
   readonly trackEvent: (name: string, params: Readonly<Record<string, string>>) => void;
+  /** Called as the onboarding screen opens: starts fetching what its start choices will need. */
+  readonly prepareChoices?: () => void;
 }
 
 /**
@@ -145,6 +147,7 @@ export class Onboarding {
 
   /** The onboarding screen opened: from now on only completing it ends onboarding. */
   markStarted(): Promise<void> {
+    this.#deps.prepareChoices?.();
     return this.#write(() => this.#deps.settings.setBool(ONBOARDING_STARTED_KEY, true));
   }
 

@@ -4,6 +4,7 @@ import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
 import { shellCurrentBranch } from '../../frame/shell/shellNavigation';
 import { systemScheduler } from '../../platform/clock';
 import { useNotifier, useUiKit } from '../../ui/kit/uiKitContext';
+import { readWindowSize, subscribeWindowSize } from '../../ui/kit/windowSizeStore';
 import { CoachHost, type CoachCompanion, type CoachTourStarter } from './coachHost';
 
 export interface CoachHostOptions {
@@ -59,18 +60,24 @@ export function useCoachHost(options: CoachHostOptions): CoachHost {
     mounted.current = true;
     const live = host;
     const onBranch = () => live.syncCoachTour();
-    const onResize = () => {
-      const landscape = window.innerWidth > window.innerHeight;
-      latest.current.onWindowChange?.(landscape);
-      live.handleCoachRotation(landscape);
+    // The window's size as the views read it: measuring it here, in the mount's effects, would force
+    // the layout of everything the mount just built.
+    const landscape = () => {
+      const size = readWindowSize();
+      return size.width > size.height;
     };
-    live.detectOrientationChange(window.innerWidth > window.innerHeight);
+    const onResize = () => {
+      const now = landscape();
+      latest.current.onWindowChange?.(now);
+      live.handleCoachRotation(now);
+    };
+    live.detectOrientationChange(landscape());
     shellCurrentBranch.addListener(onBranch);
-    window.addEventListener('resize', onResize);
+    const stopResize = subscribeWindowSize(onResize);
     return () => {
       mounted.current = false;
       shellCurrentBranch.removeListener(onBranch);
-      window.removeEventListener('resize', onResize);
+      stopResize();
       // StrictMode mounts again at once; only a real unmount disposes.
       queueMicrotask(() => mounted.current || live.dispose());
     };
