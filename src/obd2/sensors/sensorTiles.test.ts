@@ -158,6 +158,17 @@ describe('custom PID and recipe tiles', () => {
     expect(tiles[1]!.label).toBe(`${'x'.repeat(40)}…`);
     expect(recipeTiles(en, snap({ extraValues: new Map([['cb_door', 1]]) }), svc, metric).map((t) => t.key)).toContain('door');
   });
+
+  it.each([
+    ['a count with no unit', { sensorId: 'dtc_count' }, 0, '0'],
+    ['a count of three', { sensorId: 'dtc_count', unit: '' }, 3, '3'],
+    ['a ratio with no unit', { sensorId: 'lambda' }, 0.98, '0.98'],
+    ['a level in litres', { sensorId: 'oilLevel', unit: 'L' }, 4, '4.00'],
+  ])('writes %s as %s', (_, sensor, value, text) => {
+    const view = service({ activeRecipeSensorList: [sensor] });
+    const [t] = recipeTiles(en, snap({ extraValues: new Map([[`cb_${sensor.sensorId}`, value]]) }), view, metric);
+    expect(t!.valueText).toBe(text);
+  });
 });
 
 describe('stale form and order', () => {

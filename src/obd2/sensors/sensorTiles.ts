@@ -61,7 +61,8 @@ function recipeTileOf(texts: AppLocalizations, sensor: RecipeTileSensor, v: numb
   const min = sensor.min ?? null;
   const max = sensor.max ?? null;
   const [unit, shown] = convertForDisplay(sensor.unit ?? '', units, v ?? 0);
-  const decimals = v === null ? 2 : gaugeDecimals(v);
+  // A recipe value with no unit and no fraction is a count (stored codes, gear): "0", not "0.00".
+  const decimals = v === null ? 2 : unit === '' && Number.isInteger(shown) ? 0 : gaugeDecimals(v);
   const fraction = rangeFraction(v, min, max);
   const valueText = v === null ? NO_VALUE : service.booleanSensorKeys.has(sensor.sensorId) ? onOffText(v) : fixedText(shown, decimals);
   return {
