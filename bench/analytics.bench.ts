@@ -14,6 +14,7 @@ const host: NativeHost = {
     if (method === 'trackEvent') return null as T;
     throw new MissingHostError(_channel, method);
   },
+  serves: (channel) => channel === 'torvane/analytics',
   onEvent: () => () => {},
 };
 const sdk: AnalyticsSdk = { activate: async () => {}, reportEvent: async () => {}, reportUserProfile: () => {} };

@@ -147,3 +147,36 @@ describe('the empty garage\'s tour on a phone', () => {
     expect(journey.errors).toEqual([]);
   });
 });
+
+describe('the home tour beside the start-up hints', () => {
+  it('on a phone, nothing lies over the top bar’s menu and help while the tour points at the menu', async () => {
+    journey = await startJourney(appUrl(), { tours: true, touch: true });
+    // Enough records for the backup reminder (ten).
+    const page = await seededHome(journey, PHONE, { vehicles: 1, generatedFuelLogs: 12 });
+    await page.locator('[data-layer="coach"][data-coach-target="home_coach_0"][data-coach-animating="false"]').waitFor({ timeout: 20_000 });
+    const covered = await page.evaluate(() => {
+      const header = document.querySelector('header')!;
+      const buttons = [...header.querySelectorAll<HTMLElement>('button')].filter((b) => ['Menu', 'Screen tour'].includes(b.getAttribute('aria-label') ?? ''));
+      // The reminder's card: the box under its fixed layer that holds its text.
+      const text = [...document.querySelectorAll<HTMLElement>('body *')].find((e) => e.childElementCount === 0 && /^Back up your data/.test(e.textContent ?? ''));
+      let card: HTMLElement | null = text ?? null;
+      while (card?.parentElement && getComputedStyle(card.parentElement).position !== 'fixed') card = card.parentElement;
+      const shown = card?.getBoundingClientRect() ?? null;
+      return {
+        found: buttons.map((b) => b.getAttribute('aria-label')),
+        under: buttons.flatMap((b) => {
+          const r = b.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          const inCard = shown !== null && x >= shown.left && x <= shown.right && y >= shown.top && y <= shown.bottom;
+          return (hit !== null && card?.contains(hit)) || inCard ? [`${b.getAttribute('aria-label')} under ${hit?.tagName ?? 'nothing'}`] : [];
+        }),
+      };
+    });
+    expect(covered).toEqual({ found: ['Menu', 'Screen tour'], under: [] });
+    await bubble(page).getByRole('button', { name: 'Skip' }).tap();
+    await page.locator('[data-layer="coach"]').waitFor({ state: 'detached' });
+    expect(journey.errors).toEqual([]);
+  });
+});

@@ -4,6 +4,7 @@ import { appUrl } from './appUrl';
 import { axeAcross } from './axe';
 import { HEAD_UNIT, type Journey, journeyPerTest, passStart, passWelcome, PHONE } from './browser';
 import { seededHome } from './garageSeed';
+import { DOUBLED_TEXT_PX, setDefaultTextSize } from './reflow';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const home = (page: Page) => page.locator('[data-branch="home"]');
@@ -20,6 +21,18 @@ describe('the home tab in the browser', () => {
     await passStart(first);
     expect(await home(first).locator('[data-part="home-add-vehicle"]').count()).toBe(0);
     await home(first).locator('[data-part="vehicle-placeholder"]').waitFor();
+    // The placeholder's title keeps clear of its OBD2 badge, also when it wraps at 200 % text.
+    const titleApart = () => home(first).locator('[data-part="vehicle-placeholder"]').evaluate((card) => {
+      const badge = card.querySelector('[data-part="obd2-badge"]')!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents([...card.querySelectorAll('*')].find((e) => e.childElementCount === 0 && e.textContent === 'Your car will appear here')!);
+      return [...range.getClientRects()].every((r) => r.right <= badge.left || r.left >= badge.right || r.bottom <= badge.top || r.top >= badge.bottom);
+    });
+    expect(await titleApart()).toBe(true);
+    await setDefaultTextSize(first, DOUBLED_TEXT_PX);
+    await expect.poll(() => first.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${DOUBLED_TEXT_PX}px`);
+    expect(await titleApart()).toBe(true);
+    await setDefaultTextSize(first, 16);
     expect(await axeAcross(first)).toEqual({});
     await home(first).getByRole('button', { name: 'Add vehicle' }).click();
     await first.waitForURL(/\/add-vehicle$/);

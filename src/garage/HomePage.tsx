@@ -15,6 +15,7 @@ import { branchFrameLayout } from '../frame/shell/tabFrame';
 import { useHomeTitle } from '../frame/shell/ShellTopBar';
 import { LaunchReviewPrompt, pendingOverlay } from '../frame/startup/launchReviewPrompt';
 import { HINT_SNACK_MS } from '../frame/startup/oneTimeHints';
+import { homeArrival } from '../frame/startup/homeArrival';
 import { HOME_BRANCH, type HomeTourTab } from '../frame/startup/tabTours';
 import { useEffectOnceRevealed } from '../ui/motion/revealScope';
 import { VEHICLE_LIMIT } from '../data/services/vehicleLimit';
@@ -155,9 +156,7 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
     shellCurrentBranch.addListener(onBranch);
     const frame = requestAnimationFrame(() => {
       if (!mounted) return;
-      void services.tours.homeTourCheck(tab);
-      void services.tours.firstVehicleTourCheck(tab);
-      void services.hints.backupReminder({
+      void homeArrival(services.tours, services.hints, tab, {
         isMounted: () => mounted,
         showInfo: (_, { durationMs = HINT_SNACK_MS, actionRoute }) =>
           showAppSnack(kit, t.backupReminder, { durationMs, actionLabel: t.garageOpenSettings, onAction: () => actionRoute && kit.navigator.push(actionRoute) }),

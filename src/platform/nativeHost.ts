@@ -45,6 +45,8 @@ export type NativeEventListener = (method: string, args: unknown) => void;
 
 export interface NativeHost {
   invoke<T = unknown>(channel: NativeChannel, method: string, args?: unknown): Promise<T>;
+  /** Whether the host has the channel at all: a feature it lacks is not offered. */
+  serves(channel: NativeChannel): boolean;
   /** Calls the host makes into the app (launch actions, media updates); returns the removal. */
   onEvent(channel: NativeChannel, listener: NativeEventListener): () => void;
 }

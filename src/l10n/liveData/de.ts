@@ -167,6 +167,7 @@ export const de: LanguageTexts<typeof liveDataSchema, 'de'> = {
   resetTankCalibrationQuestion: 'Kalibrierung des Tankinhalts zurücksetzen?',
   resetFactorToOne: 'Auf ×1,00 zurücksetzen',
   rpm: 'Drehzahl',
+  rpmUnit: 'U/min',
   hudRpmZoneThresholds: 'Drehzahlschwellen für das Head-up-Display',
   liveScanning: 'Wird gescannt…',
   redZoneScreenFlash: 'Bildschirm blinkt im roten Bereich',
@@ -241,6 +242,8 @@ export const de: LanguageTexts<typeof liveDataSchema, 'de'> = {
     'Der Füllstand wird aus dem Kraftstoffverbrauch des Motors berechnet. Meldet das Auto den Tankgeber (PID 0x2F), hat der echte Sensor Vorrang; andernfalls wird ein virtueller Tank genutzt, dessen Inhalt sich anhand voller Betankungen selbst kalibriert. Deshalb kann sich der Wert in den ersten Tagen der Nutzung noch anpassen.',
   screenOffFrozenNotice:
     'Während der Bildschirm aus war, hat Android die App eingefroren — ein Teil der Strecke wurde nicht aufgezeichnet, sondern nur geschätzt. Aktiviere die Hintergrunderfassung, damit die Kilometer auch bei ausgeschaltetem Bildschirm aufgezeichnet werden. Es erscheint dann eine dauerhafte Benachrichtigung, und der Akkuverbrauch steigt leicht.',
+  browserRecordingGapNotice:
+    'Während diese Seite im Hintergrund oder der Bildschirm aus war, hat der Browser die App angehalten — ein Teil der Strecke wurde nicht aufgezeichnet, sondern nur geschätzt. Ein Browser kann im Hintergrund nicht aufzeichnen: Lass diese Seite während der Fahrt geöffnet und im Vordergrund.',
 
   profileLabel: 'Profil: {profile}',
   updatedAt: 'Aktualisiert {date}, {time}',

@@ -166,6 +166,7 @@ export const en: LanguageTexts<typeof liveDataSchema, 'en'> = {
   resetTankCalibrationQuestion: 'Reset tank capacity calibration?',
   resetFactorToOne: 'Reset to ×1.00',
   rpm: 'RPM',
+  rpmUnit: 'RPM',
   hudRpmZoneThresholds: 'RPM zone thresholds for the heads-up display',
   liveScanning: 'Scanning…',
   redZoneScreenFlash: 'Screen flash in red zone',
@@ -239,6 +240,8 @@ export const en: LanguageTexts<typeof liveDataSchema, 'en'> = {
     "The level is calculated from the engine's fuel consumption. When the car reports the tank sender (PID 0x2F), the real sensor takes priority. Otherwise a virtual tank is used: its capacity self-calibrates from full fill-ups, so the number may still adjust during the first days of use.",
   screenOffFrozenNotice:
     "While the screen was off, Android froze the app — part of the mileage wasn't recorded and was only estimated. Enable background tracking so mileage keeps recording with the screen off. A persistent notification will appear and battery use will increase slightly.",
+  browserRecordingGapNotice:
+    "While this page was in the background or the screen was off, the browser paused the app — part of the mileage wasn't recorded and was only estimated. A browser cannot record in the background: keep this page open and on screen while driving.",
 
   profileLabel: 'Profile: {profile}',
   updatedAt: 'Updated {date}, {time}',

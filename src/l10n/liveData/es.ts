@@ -167,6 +167,7 @@ export const es: LanguageTexts<typeof liveDataSchema, 'es'> = {
   resetTankCalibrationQuestion: '¿Restablecer la calibración de la capacidad del depósito?',
   resetFactorToOne: 'Restablecer a ×1,00',
   rpm: 'RPM',
+  rpmUnit: 'rpm',
   hudRpmZoneThresholds: 'Umbrales de zonas de RPM para el head-up display',
   liveScanning: 'Escaneando…',
   redZoneScreenFlash: 'Destello de pantalla en zona roja',
@@ -242,6 +243,8 @@ export const es: LanguageTexts<typeof liveDataSchema, 'es'> = {
     'El nivel se calcula a partir del consumo de combustible del motor. Si el coche informa del aforador del depósito (PID 0x2F), el sensor real tiene prioridad; si no, se usa un depósito virtual cuya capacidad se calibra sola con los repostajes completos. Por eso la cifra aún puede ajustarse durante los primeros días de uso.',
   screenOffFrozenNotice:
     'Mientras la pantalla estaba apagada, Android congeló la aplicación — parte del kilometraje no se registró y solo se estimó. Activa el registro en segundo plano para que el kilometraje se siga registrando con la pantalla apagada. Aparecerá una notificación permanente y el consumo de batería aumentará ligeramente.',
+  browserRecordingGapNotice:
+    'Mientras esta página estaba en segundo plano o la pantalla apagada, el navegador pausó la aplicación — parte del kilometraje no se registró y solo se estimó. Un navegador no puede registrar en segundo plano: mantén esta página abierta y en pantalla mientras conduces.',
 
   profileLabel: 'Perfil: {profile}',
   updatedAt: 'Actualizado {date}, {time}',

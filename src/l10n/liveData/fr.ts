@@ -167,6 +167,7 @@ export const fr: LanguageTexts<typeof liveDataSchema, 'fr'> = {
   resetTankCalibrationQuestion: 'Réinitialiser le calibrage de la capacité du réservoir ?',
   resetFactorToOne: 'Réinitialiser à ×1,00',
   rpm: 'Régime',
+  rpmUnit: 'tr/min',
   hudRpmZoneThresholds: 'Seuils des zones de régime pour l’affichage tête haute',
   liveScanning: 'Analyse…',
   redZoneScreenFlash: 'Flash de l’écran en zone rouge',
@@ -243,6 +244,8 @@ export const fr: LanguageTexts<typeof liveDataSchema, 'fr'> = {
     'Le niveau est calculé à partir de la consommation de carburant du moteur. Si la voiture transmet la jauge du réservoir (PID 0x2F), le vrai capteur est prioritaire ; sinon, un réservoir virtuel est utilisé, dont la capacité se calibre d’elle-même à partir des pleins complets. C’est pourquoi la valeur peut encore s’ajuster pendant les premiers jours d’utilisation.',
   screenOffFrozenNotice:
     'Pendant que l’écran était éteint, Android a gelé l’application — une partie du kilométrage n’a pas été enregistrée et a seulement été estimée. Activez le suivi en arrière-plan pour que le kilométrage continue d’être enregistré écran éteint. Une notification permanente apparaîtra et la consommation de batterie augmentera légèrement.',
+  browserRecordingGapNotice:
+    'Pendant que cette page était en arrière-plan ou l’écran éteint, le navigateur a mis l’application en pause — une partie du kilométrage n’a pas été enregistrée et a seulement été estimée. Un navigateur ne peut pas enregistrer en arrière-plan : gardez cette page ouverte et à l’écran pendant la conduite.',
 
   profileLabel: 'Profil : {profile}',
   updatedAt: 'Mis à jour {date}, {time}',

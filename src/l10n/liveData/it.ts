@@ -167,6 +167,7 @@ export const it: LanguageTexts<typeof liveDataSchema, 'it'> = {
   resetTankCalibrationQuestion: 'Ripristinare la calibrazione della capacità del serbatoio?',
   resetFactorToOne: 'Ripristina a ×1,00',
   rpm: 'Giri',
+  rpmUnit: 'giri/min',
   hudRpmZoneThresholds: 'Soglie delle zone di giri per l’head-up display',
   liveScanning: 'Scansione in corso…',
   redZoneScreenFlash: 'Lampeggio dello schermo in zona rossa',
@@ -243,6 +244,8 @@ export const it: LanguageTexts<typeof liveDataSchema, 'it'> = {
     'Il livello viene calcolato dal consumo di carburante del motore. Se l’auto comunica il sensore del serbatoio (PID 0x2F), il sensore reale ha la priorità; altrimenti si usa un serbatoio virtuale, la cui capacità si calibra da sola con i pieni. Per questo il valore può ancora assestarsi nei primi giorni di utilizzo.',
   screenOffFrozenNotice:
     'Mentre lo schermo era spento, Android ha bloccato l’app — una parte del chilometraggio non è stata registrata ed è stata solo stimata. Attiva il rilevamento in background perché il chilometraggio continui a essere registrato a schermo spento. Comparirà una notifica permanente e il consumo della batteria aumenterà leggermente.',
+  browserRecordingGapNotice:
+    'Mentre questa pagina era in background o lo schermo era spento, il browser ha messo in pausa l’app — una parte del chilometraggio non è stata registrata ed è stata solo stimata. Un browser non può registrare in background: tieni questa pagina aperta e in primo piano durante la guida.',
 
   profileLabel: 'Profilo: {profile}',
   updatedAt: 'Aggiornato {date}, {time}',

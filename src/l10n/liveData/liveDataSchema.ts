@@ -164,6 +164,7 @@ export const liveDataSchema = defineSchema({
   resetTankCalibrationQuestion: plain,
   resetFactorToOne: plain,
   rpm: plain,
+  rpmUnit: plain,
   hudRpmZoneThresholds: plain,
   liveScanning: plain,
   redZoneScreenFlash: plain,
@@ -232,6 +233,7 @@ export const liveDataSchema = defineSchema({
   vinNotReportedPrompt: long,
   fuelLevelHelp: long,
   screenOffFrozenNotice: long,
+  browserRecordingGapNotice: long,
 
   profileLabel: values(text('profile')),
   updatedAt: values(text('date'), text('time')),

@@ -12,7 +12,7 @@ export const liveDataTexts = defineTextGroup({
   name: 'liveData',
   schema: liveDataSchema,
   languages: { de, en, es, fr, it, ru, zh },
-  counts: { plain: 223, long: 3, values: 42, counted: 1 },
+  counts: { plain: 223, long: 4, values: 42, counted: 1 },
   sameAsEnglish: {
     fordObd2Can: 'all',
     hud: 'all',

@@ -163,6 +163,7 @@ export const zh: LanguageTexts<typeof liveDataSchema, 'zh'> = {
   resetTankCalibrationQuestion: '要重置油箱容量校准吗？',
   resetFactorToOne: '重置为 ×1.00',
   rpm: '转速',
+  rpmUnit: '转/分',
   hudRpmZoneThresholds: '抬头显示的转速区间阈值',
   liveScanning: '正在扫描…',
   redZoneScreenFlash: '红区时屏幕闪烁',
@@ -235,6 +236,8 @@ export const zh: LanguageTexts<typeof liveDataSchema, 'zh'> = {
     '油位是根据发动机的燃油消耗计算的。如果车辆上报油箱传感器数据（PID 0x2F），则优先使用真实传感器；否则使用虚拟油箱，其容量会根据加满记录自动校准。因此在使用的最初几天里，数值仍可能有所调整。',
   screenOffFrozenNotice:
     '屏幕关闭期间，Android 冻结了应用 — 部分里程未被记录，只进行了估算。请启用后台记录，以便在屏幕关闭时也能继续记录里程。届时会出现一条常驻通知，耗电量也会略有增加。',
+  browserRecordingGapNotice:
+    '此页面处于后台或屏幕关闭期间，浏览器暂停了应用 — 部分里程未被记录，只进行了估算。浏览器无法在后台记录：驾驶时请保持此页面打开并显示在屏幕上。',
 
   profileLabel: '配置：{profile}',
   updatedAt: '更新于 {date} {time}',

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import { toCss } from '../../ui/color/argb';
 import { kmToDistanceUnit, speedUnitLabel } from '../../data/units/distanceUnits';
-import { groupThousands } from '../../ui/forms/odometerChecks';
+import { tripStripTexts } from './tripStrip';
 import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
 import { cardDecoration, decorationToCss } from '../../ui/theme/decorations';
 import { DashboardTileFrame, type GaugePageOpener } from '../hub/views/DashboardTileFrame';
@@ -104,6 +104,7 @@ export function StackedHeader({ h, mileageKm, tripMeters, guest }: { h: HeroInpu
   const theme = useUiTheme();
   const unit = speedUnitLabel(h.distanceUnit, t);
   const distance = h.distanceUnit === 'mi' ? t.mi : t.km;
+  const trip = tripStripTexts({ mileageKm, tripMeters, movingSeconds: 0, maxRpm: null, maxSpeedKmh: null }, h.distanceUnit, t.localeName);
   const speedValue = h.speedKmh === null ? null : kmToDistanceUnit(h.distanceUnit, h.speedKmh);
   const side = (key: string, label: string, value: number | null, max: number, accent: number, suffix: string, align: 'left' | 'right') => (
     <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -134,8 +135,8 @@ export function StackedHeader({ h, mileageKm, tripMeters, guest }: { h: HeroInpu
       {side('rpm', t.rpm, h.rpm, HERO_RPM_MAX, HERO_RPM_ACCENT, '', 'left')}
       {!guest && (
         <Box sx={{ flex: 1, minWidth: 0, fontSize: remOf(13), textAlign: 'center' }}>
-          <Typography sx={{ fontSize: remOf(13), whiteSpace: 'nowrap' }}>{`${t.odometer} ≈ ${groupThousands(Math.round(kmToDistanceUnit(h.distanceUnit, mileageKm)))} ${distance}`}</Typography>
-          <Typography sx={{ fontSize: remOf(13), whiteSpace: 'nowrap' }}>{`${t.liveTrip} ${kmToDistanceUnit(h.distanceUnit, tripMeters / 1000).toFixed(1)} ${distance}`}</Typography>
+          <Typography sx={{ fontSize: remOf(13), whiteSpace: 'nowrap' }}>{`${t.odometer} ${trip.odometer} ${distance}`}</Typography>
+          <Typography sx={{ fontSize: remOf(13), whiteSpace: 'nowrap' }}>{`${t.liveTrip} ${trip.trip} ${distance}`}</Typography>
         </Box>
       )}
       {side('speed', t.liveSpeed, speedValue, heroSpeedMax(h.distanceUnit), HERO_SPEED_ACCENT, unit, 'right')}

@@ -48,9 +48,12 @@ interface Cell {
   readonly label: string;
 }
 
+// The texts change at the same readings in every locale: the comparison needs none of the language.
+const COMPARED_LOCALE = 'en';
+
 const sameFuelRow = (a: TripSectionProps, b: TripSectionProps): boolean => {
-  const ra = fuelRowTexts(a.unitKey, a.tank);
-  const rb = fuelRowTexts(b.unitKey, b.tank);
+  const ra = fuelRowTexts(a.unitKey, a.tank, COMPARED_LOCALE);
+  const rb = fuelRowTexts(b.unitKey, b.tank, COMPARED_LOCALE);
   return ra === null || rb === null ? ra === rb : sameFields(ra, rb);
 };
 
@@ -63,7 +66,7 @@ const sameTripSection = (a: TripSectionProps, b: TripSectionProps): boolean =>
   a.entrance === b.entrance &&
   a.clockRunning === b.clockRunning &&
   a.clockSeconds === b.clockSeconds &&
-  sameFields(tripStripTexts(a.figures, a.distanceUnit), tripStripTexts(b.figures, b.distanceUnit)) &&
+  sameFields(tripStripTexts(a.figures, a.distanceUnit, COMPARED_LOCALE), tripStripTexts(b.figures, b.distanceUnit, COMPARED_LOCALE)) &&
   sameFuelRow(a, b);
 
 /** The running trip under the gauges (odometer, trip, time in motion, maxima, average) and the fuel row. */
@@ -75,7 +78,7 @@ export const TripSection = memo(function TripSection(p: TripSectionProps) {
   // Decided once: a later rebuild must not start the entrance again.
   const [entrance] = useState(p.entrance);
   const r = theme.roles;
-  const texts = tripStripTexts(p.figures, p.distanceUnit);
+  const texts = tripStripTexts(p.figures, p.distanceUnit, t.localeName);
   const distance = distanceUnitLabel(p.distanceUnit, t);
   const speed = speedUnitLabel(p.distanceUnit, t);
   const enter = (child: ReactNode, index: number) => (entrance ? animateListItem(child, index, undefined, flags) : child);
@@ -83,7 +86,7 @@ export const TripSection = memo(function TripSection(p: TripSectionProps) {
     { key: 'odometer', icon: <SpeedIcon />, color: r.primary, value: texts.odometer, unit: distance, label: t.odometer },
     { key: 'trip', icon: <RouteIcon />, color: r.secondary, value: texts.trip, unit: distance, label: t.liveTrip },
     { key: 'motion', icon: <TimerIcon />, color: r.tertiary, value: <ElapsedTimerText running={p.clockRunning} seconds={p.clockSeconds} />, unit: '', label: t.inMotion },
-    { key: 'maxRpm', icon: <SpeedIcon />, color: r.primary, value: texts.maxRpm, unit: t.rpm, label: t.maxRpm },
+    { key: 'maxRpm', icon: <SpeedIcon />, color: r.primary, value: texts.maxRpm, unit: t.rpmUnit, label: t.maxRpm },
     { key: 'maxSpeed', icon: <FlashOnIcon />, color: r.secondary, value: texts.maxSpeed, unit: speed, label: t.maxSpeed },
     { key: 'avgSpeed', icon: <TrendingFlatIcon />, color: r.tertiary, value: texts.avgSpeed, unit: speed, label: t.avgSpeed },
   ];
@@ -146,7 +149,7 @@ export function FuelRow({ unitKey, tank }: { unitKey: FuelUnitKey; tank: TankFig
   const t = useAppLocalizations();
   const { texts } = useUiKit();
   const theme = useUiTheme();
-  const row = fuelRowTexts(unitKey, tank);
+  const row = fuelRowTexts(unitKey, tank, t.localeName);
   if (!row) return null;
   const unit = volumeUnitLabel(unitKey, texts);
   const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, fontSize: remOf(13) } as const;

@@ -296,4 +296,18 @@ describe('trip section', () => {
     expect(trip()?.textContent).toBe('0.3');
     expect(remaining()).toContain('10.5');
   });
+
+  it.each([
+    ['de', '≈ 12.346', '1,1', 'U/min', 'Verbraucht: 0,1', '50,0'],
+    ['ru', '≈ 12\u00a0346', '1,1', 'об/мин', '0,1', '50,0'],
+    ['en', '≈ 12,346', '1.1', 'RPM', '0.1', '50.0'],
+  ])('writes its numbers and units as %s does', (language, odometer, tripKm, rpmUnit, consumed, left) => {
+    view(<TripSection {...props({ figures: { ...figures, mileageKm: 12_345.6, tripMeters: 1_100 }, tank: { liters: 50, tripFuelUsedLiters: 0.12, fuelLevelPercent: 80 } })} />, language);
+    const cell = (key: string) => document.querySelector(`[data-trip-cell="${key}"]`)!;
+    expect(cell('odometer').querySelector('[data-trip-value]')?.textContent).toBe(odometer);
+    expect(cell('trip').querySelector('[data-trip-value]')?.textContent).toBe(tripKm);
+    expect(cell('maxRpm').textContent).toContain(`3000 ${rpmUnit}`);
+    expect(document.querySelector('[data-key="obd2_fuel_row"]')?.textContent).toContain(consumed);
+    expect(remaining()).toContain(left);
+  });
 });

@@ -7,16 +7,30 @@ const trip = (over: Partial<TripFigures> = {}): TripFigures => ({ mileageKm: 0, 
 
 describe('the trip strip', () => {
   it('groups the odometer in the distance unit and shows maxima as "--" until known', () => {
-    expect(tripStripTexts(trip({ mileageKm: 123456 }), 'mi')).toMatchObject({ odometer: '≈ 76 712', maxRpm: '--', maxSpeed: '--' });
-    expect(tripStripTexts(trip(), 'km')).toMatchObject({ odometer: '≈ 0', trip: '0.0', avgSpeed: '0.0' });
-    expect(tripStripTexts(trip({ tripMeters: 12_345, maxRpm: 4321.4, maxSpeedKmh: 100 }), 'mi')).toMatchObject({ trip: '7.7', maxRpm: '4321', maxSpeed: '62' });
+    expect(tripStripTexts(trip({ mileageKm: 123456 }), 'mi', 'en')).toMatchObject({ odometer: '≈ 76,712', maxRpm: '--', maxSpeed: '--' });
+    expect(tripStripTexts(trip(), 'km', 'en')).toMatchObject({ odometer: '≈ 0', trip: '0.0', avgSpeed: '--' });
+    expect(tripStripTexts(trip({ tripMeters: 12_345, maxRpm: 4321.4, maxSpeedKmh: 100 }), 'mi', 'en')).toMatchObject({ trip: '7.7', maxRpm: '4321', maxSpeed: '62' });
   });
 
   it.each([
-    [59, '0.0'],
-    [60, '60.0'],
-  ])('averages 1 km over %d s in motion as %s', (seconds, avg) => {
-    expect(tripStripTexts(trip({ tripMeters: 1000, movingSeconds: seconds }), 'km').avgSpeed).toBe(avg);
+    ['de', '≈ 123.457', '1,1', '62,0', '0,1', '50,0'],
+    ['ru', '≈ 123\u00a0457', '1,1', '62,0', '0,1', '50,0'],
+    ['fr', '≈ 123\u202f457', '1,1', '62,0', '0,1', '50,0'],
+    ['en', '≈ 123,457', '1.1', '62.0', '0.1', '50.0'],
+  ])('writes the odometer, trip, average and fuel row as %s writes numbers', (locale, odometer, tripKm, avg, consumed, remaining) => {
+    const figures = trip({ mileageKm: 123_456.7, tripMeters: 1_100, movingSeconds: 1_100 / (62 / 3.6) });
+    expect(tripStripTexts(figures, 'km', locale)).toMatchObject({ odometer, trip: tripKm, avgSpeed: avg });
+    expect(fuelRowTexts('km', { liters: 50, tripFuelUsedLiters: 0.08, fuelLevelPercent: 80 }, locale)).toMatchObject({ consumed, remaining });
+  });
+
+  // The demo drive covers 1.1 km in its first 48 s in motion: no figure yet rather than a false 0.
+  it.each([
+    [1_100, 48, '--'],
+    [1_000, 59, '--'],
+    [1_000, 60, '60.0'],
+    [2_200, 96, '82.5'],
+  ])('averages %d m over %d s in motion as %s', (meters, seconds, avg) => {
+    expect(tripStripTexts(trip({ tripMeters: meters, movingSeconds: seconds }), 'km', 'en').avgSpeed).toBe(avg);
   });
 
   it.each([
@@ -30,7 +44,7 @@ describe('the trip strip', () => {
     const held = new HeldTripFigures();
     const before = trip({ mileageKm: 84_210, tripMeters: 12_345, movingSeconds: 900, maxRpm: 3200, maxSpeedKmh: 96 });
     held.next(before, false);
-    expect(tripStripTexts(held.next(trip(), true), 'km')).toMatchObject({ odometer: '≈ 84 210', trip: '12.3', maxRpm: '3200', maxSpeed: '96' });
+    expect(tripStripTexts(held.next(trip(), true), 'km', 'en')).toMatchObject({ odometer: '≈ 84,210', trip: '12.3', maxRpm: '3200', maxSpeed: '96' });
     expect(held.next(trip({ mileageKm: 84_210, tripMeters: 12_400 }), true)).toMatchObject({ tripMeters: 12_400, maxRpm: 3200 });
     expect(held.next(trip(), false)).toEqual(trip());
   });
@@ -45,12 +59,12 @@ describe('the fuel row and its buttons', () => {
     [19.9, true],
     [20, false],
   ])('draws the remaining fuel as low at %s %%', (percent, low) => {
-    expect(fuelRowTexts('km', { liters: 10, tripFuelUsedLiters: 1.26, fuelLevelPercent: percent })).toEqual({ consumed: '1.3', remaining: '10.0', low });
+    expect(fuelRowTexts('km', { liters: 10, tripFuelUsedLiters: 1.26, fuelLevelPercent: percent }, 'en')).toEqual({ consumed: '1.3', remaining: '10.0', low });
   });
 
   it('has no row for an electric car and shows gallons for a US gallon car', () => {
-    expect(fuelRowTexts('kwh', { liters: 10, tripFuelUsedLiters: 0, fuelLevelPercent: 50 })).toBeNull();
-    expect(fuelRowTexts('gal_us', { liters: 37.854, tripFuelUsedLiters: 3.78541, fuelLevelPercent: 50 })).toMatchObject({ consumed: '1.0', remaining: '10.0' });
+    expect(fuelRowTexts('kwh', { liters: 10, tripFuelUsedLiters: 0, fuelLevelPercent: 50 }, 'en')).toBeNull();
+    expect(fuelRowTexts('gal_us', { liters: 37.854, tripFuelUsedLiters: 3.78541, fuelLevelPercent: 50 }, 'en')).toMatchObject({ consumed: '1.0', remaining: '10.0' });
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { kmToDistanceUnit } from '../../data/units/distanceUnits';
 import { displayVolume, type FuelUnitKey } from '../../data/units/fuelUnits';
-import { groupThousands } from '../../ui/forms/odometerChecks';
+import { formatFixed } from '../../data/units/numberFormat';
 
-/** Below this time in motion the average speed reads 0: a few seconds would give wild figures. */
+/** Below this time in motion the average speed is not shown yet ("--"): a few seconds would give wild figures. */
 export const AVG_SPEED_MIN_SECONDS = 60;
 /** Below this share of the tank the remaining fuel is drawn in the error colour. */
 export const LOW_FUEL_PERCENT = 20;
@@ -50,16 +50,16 @@ export interface TripStripTexts {
   readonly avgSpeed: string;
 }
 
-/** The strip's value texts in the distance unit ("km" or "mi"). */
-export function tripStripTexts(f: TripFigures, unit: string): TripStripTexts {
+/** The strip's value texts in the distance unit ("km" or "mi"), written as the locale writes numbers. */
+export function tripStripTexts(f: TripFigures, unit: string, locale: string): TripStripTexts {
   const tripKm = f.tripMeters / 1000;
-  const avgKmh = f.movingSeconds < AVG_SPEED_MIN_SECONDS ? 0 : tripKm / (f.movingSeconds / 3600);
+  const avgKmh = f.movingSeconds < AVG_SPEED_MIN_SECONDS ? null : tripKm / (f.movingSeconds / 3600);
   return {
-    odometer: '≈ ' + groupThousands(Math.round(kmToDistanceUnit(unit, f.mileageKm))),
-    trip: kmToDistanceUnit(unit, tripKm).toFixed(1),
+    odometer: '≈ ' + formatFixed(locale, Math.round(kmToDistanceUnit(unit, f.mileageKm)), 0),
+    trip: formatFixed(locale, kmToDistanceUnit(unit, tripKm), 1),
     maxRpm: f.maxRpm === null ? NO_MAXIMUM : String(Math.round(f.maxRpm)),
     maxSpeed: f.maxSpeedKmh === null ? NO_MAXIMUM : String(Math.round(kmToDistanceUnit(unit, f.maxSpeedKmh))),
-    avgSpeed: kmToDistanceUnit(unit, avgKmh).toFixed(1),
+    avgSpeed: avgKmh === null ? NO_MAXIMUM : formatFixed(locale, kmToDistanceUnit(unit, avgKmh), 1),
   };
 }
 
@@ -79,12 +79,12 @@ export interface FuelRowTexts {
   readonly low: boolean;
 }
 
-/** The fuel row in the display unit with one decimal; none for an electric vehicle. */
-export function fuelRowTexts(unitKey: FuelUnitKey, tank: TankFigures): FuelRowTexts | null {
+/** The fuel row in the display unit with one decimal in the locale's form; none for an electric vehicle. */
+export function fuelRowTexts(unitKey: FuelUnitKey, tank: TankFigures, locale: string): FuelRowTexts | null {
   if (unitKey === 'kwh') return null;
   return {
-    consumed: displayVolume(unitKey, tank.tripFuelUsedLiters).toFixed(1),
-    remaining: displayVolume(unitKey, tank.liters).toFixed(1),
+    consumed: formatFixed(locale, displayVolume(unitKey, tank.tripFuelUsedLiters), 1),
+    remaining: formatFixed(locale, displayVolume(unitKey, tank.liters), 1),
     low: tank.fuelLevelPercent < LOW_FUEL_PERCENT,
   };
 }

@@ -79,6 +79,15 @@ describe('the foreground-service bridge', () => {
     expect(logs.lines('Obd2').filter((l) => l === 'FGS-START failed (bridge false)')).toHaveLength(2);
   });
 
+  it.each([
+    ['a host with the foreground service', () => setup().host, true],
+    ['a browser', () => new WebNativeHost(), false],
+    ['a browser shell bridging other channels', () => new WebNativeHost({ channels: ['torvane/vk_ads'], invoke: () => null }), false],
+  ])('tells whether background tracking can run at all: %s', (_name, host, available) => {
+    const bridge = new Obd2ForegroundServiceBridge({ nativeHost: host(), settings: new MemorySettingsStore(), isSessionActive: () => true, texts: () => en });
+    expect(bridge.available).toBe(available);
+  });
+
   it('asks for notifications at every refused start but hints once a session', async () => {
     const { host, settings, bridge, state } = setup(false);
     await settings.setBool(FGS_ENABLED, true);

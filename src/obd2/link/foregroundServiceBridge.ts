@@ -71,6 +71,11 @@ export class Obd2ForegroundServiceBridge implements ForegroundServiceBridge {
     }
   }
 
+  /** Whether the host can keep a session running in the background at all (a browser cannot). */
+  get available(): boolean {
+    return this.deps.nativeHost.serves(CHANNEL);
+  }
+
   markGap(): void {
     this.sessionHadGap = true;
   }

@@ -10,6 +10,7 @@ import { TcpSocketError, type TcpConnector } from '../../platform/tcpSocket';
  */
 export const noNativeHost: NativeHost = {
   invoke: (channel, method) => Promise.reject(new MissingHostError(channel, method)),
+  serves: () => false,
   onEvent: () => () => {},
 };
 

@@ -5,7 +5,6 @@ import DarkModeIcon from '@mui/icons-material/DarkMode';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import LightModeIcon from '@mui/icons-material/LightMode';
-import PhotoAlbumIcon from '@mui/icons-material/PhotoAlbum';
 import SettingsIcon from '@mui/icons-material/Settings';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import WarningIcon from '@mui/icons-material/Warning';
@@ -28,7 +27,6 @@ import { useAppLocalizations } from '../../l10n/AppLocalizationsScope';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { toCss } from '../../ui/color/argb';
 import { showAppSnack } from '../../ui/feedback/snacks';
-import { showAppSheet } from '../../ui/sheets/showAppSheet';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { reviewPromptPort } from '../../services/review/reviewPromptPort';
 import { appKeepAwake } from '../../ui/keepAwake/appKeepAwake';
@@ -42,6 +40,7 @@ import { Obd2ChartsTab } from '../sensors/charts/Obd2ChartsTab';
 import { Obd2DiagnosticsTab } from '../sensors/Obd2DiagnosticsTab';
 import { Obd2DashboardScreen } from '../dashboard/Obd2DashboardScreen';
 import { Obd2Hub } from './Obd2Hub';
+import { recordingGapSheet } from './recordingGapSheet';
 import type { Obd2ScreenServices } from '../hub/obd2ScreenServices';
 import { useObd2Screens } from '../hub/useObd2Screens';
 import { obd2TourCheck } from '../../frame/startup/featureScreenChecks';
@@ -155,18 +154,6 @@ function wifiFailureDialog(kit: UiKit, t: AppLocalizations): void {
   );
 }
 
-function recordingGapSheet(kit: UiKit, t: AppLocalizations): Promise<boolean> {
-  return showAppSheet<boolean>(kit, {
-    icon: <PhotoAlbumIcon />,
-    title: t.tripRecordingGap,
-    message: t.screenOffFrozenNotice,
-    actions: [
-      { label: t.liveNotNow, onPressed: (s) => s.close(false) },
-      { label: t.enableBackgroundTracking, isPrimary: true, onPressed: (s) => s.close(true) },
-    ],
-  }).then((answer) => answer === true);
-}
-
 /** What the prompts read of the service at one notification. */
 function promptFacts(service: Obd2Service, screens: Obd2ScreenServices): PromptServiceFacts {
   const bridge = screens.foregroundService;
@@ -230,7 +217,7 @@ function Obd2PageBody({ screens, vehicleId }: { screens: Obd2ScreenServices; veh
           showWifiFailure: () => wifiFailureDialog(kit, t0.current),
           showVinMismatch: () => vinMismatchDialog(kit, t0.current, service),
           showSnack: (text, options) => showAppSnack(kit, text, options),
-          confirmRecordingGap: () => recordingGapSheet(kit, t0.current),
+          confirmRecordingGap: () => recordingGapSheet(kit, t0.current, screens.foregroundService?.available ?? false),
           switchToAutoDetect: () => void acceptFallback(),
           showRecordedTrips: () => page.showNewestRecording(page.speedFactor),
         },

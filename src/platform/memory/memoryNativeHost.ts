@@ -19,6 +19,12 @@ export class MemoryNativeHost implements NativeHost {
     return (await h(args)) as T;
   }
 
+  /** A channel is served once one of its methods has a handler. */
+  serves(channel: NativeChannel): boolean {
+    for (const key of this.#handlers.keys()) if (key.startsWith(`${channel}#`)) return true;
+    return false;
+  }
+
   onEvent(channel: NativeChannel, listener: NativeEventListener) {
     let set = this.#listeners.get(channel);
     if (!set) this.#listeners.set(channel, (set = new Set()));

@@ -7,6 +7,7 @@ describe('the browser native host', () => {
     const host = new WebNativeHost(pageHostBridge({}));
     await expect(host.invoke('torvane/vk_ads', 'init')).rejects.toBeInstanceOf(MissingHostError);
     expect(await host.invoke('torvane/obd2fgs', 'start')).toBe(false);
+    expect(host.serves('torvane/obd2fgs')).toBe(false);
     expect(() => host.onEvent('torvane/vk_ads', () => {})()).not.toThrow();
   });
 
@@ -23,6 +24,7 @@ describe('the browser native host', () => {
     const host = new WebNativeHost(pageHostBridge({ torvaneNativeHost }));
     expect(await host.invoke('torvane/vk_ads', 'init')).toBe('torvane/vk_ads init');
     await expect(host.invoke('torvane/analytics', 'logEvent')).rejects.toBeInstanceOf(MissingHostError);
+    expect([host.serves('torvane/vk_ads'), host.serves('torvane/analytics')]).toEqual([true, false]);
     const heard: string[] = [];
     const remove = host.onEvent('torvane/vk_ads', (m) => heard.push(m));
     host.onEvent('torvane/analytics', () => heard.push('analytics'));

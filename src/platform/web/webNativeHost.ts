@@ -33,6 +33,11 @@ export class WebNativeHost implements NativeHost {
     throw new MissingHostError(channel, method);
   }
 
+  /** Only a shell's bridge serves channels: the foreground-service answer of a bare browser is a refusal. */
+  serves(channel: NativeChannel): boolean {
+    return this.#bridged(channel);
+  }
+
   onEvent(channel: NativeChannel, listener: NativeEventListener): () => void {
     if (!this.#bridged(channel) || !this.bridge!.onEvent) return () => {};
     const removal = this.bridge!.onEvent(channel, listener);

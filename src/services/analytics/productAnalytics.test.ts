@@ -137,6 +137,7 @@ describe('trackEvent', () => {
         invoke: () => {
           throw new Error('sync');
         },
+        serves: () => true,
         onEvent: () => () => {},
       },
     });
