@@ -36,6 +36,7 @@ export const CONTRAST_SCREENS: readonly ContrastScreen[] = [
   { name: 'vehicle', path: '/vehicle/1', ready: '[data-part="vehicle-facts"]' },
   { name: 'onboarding', path: '/onboarding', ready: '[data-key="onboarding_skip_button"]' },
   { name: 'add vehicle', path: '/add-vehicle', ready: 'h1:visible' },
+  { name: 'add reminder', path: '/maintenance/add', ready: '[data-screen="add-reminder"]' },
   { name: 'OBD adapter', path: '/obd2', ready: '[data-screen="obd2"]', open: (page) => openTab(page, 3) },
   { name: 'adapter connection', path: '/obd2/connection', ready: '[data-transport]', open: openClassicTransport },
   { name: 'battery test', path: '/obd2/battery-test', ready: '[data-stage="preparation"]' },
@@ -43,6 +44,9 @@ export const CONTRAST_SCREENS: readonly ContrastScreen[] = [
   { name: 'trouble code to drive on', path: '/obd2/dtc-insight/P0420', ready: '[data-urgency="canDrive"]' },
   { name: 'code reference entry', path: '/obd2/code-reference', ready: '[data-testid="code-field"]', open: openReferenceEntry },
 ];
+
+/** The entry forms, whose fields need a boundary and whose labels sit on translucent boxes. */
+export const FORM_SCREENS: readonly ContrastScreen[] = CONTRAST_SCREENS.filter((s) => ['fuel entry', 'add reminder', 'add vehicle'].includes(s.name));
 
 /** The screens the worst schemes are drawn on: the top bar, rail, chips, notices, empty panes and the tour's bubble. */
 export const SCHEME_SCREENS: readonly ContrastScreen[] = [

@@ -35,7 +35,8 @@ export function reflowFindings(page: Page, minTextPx: number): Promise<string[]>
     if (root.scrollWidth > root.clientWidth + 1) found.push(`document is ${root.scrollWidth} px wide in ${root.clientWidth}`);
     const hides = (v: string) => v === 'hidden' || v === 'clip';
     const scrolls = (v: string) => v === 'auto' || v === 'scroll';
-    const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    // An inert layer is out of use (a pager's other pages, a page under the one in front).
+    const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[inert]');
 
     for (const el of document.body.querySelectorAll('*')) {
       const s = getComputedStyle(el);
@@ -57,7 +58,22 @@ export function reflowFindings(page: Page, minTextPx: number): Promise<string[]>
     }
 
     const range = document.createRange();
-    const boxes: [Element, { l: number; r: number; t: number; b: number }, string][] = [];
+    const boxes: [Element, { l: number; r: number; t: number; b: number }, string, Element | null, Element | null][] = [];
+    // The scroll area a text moves in: what lies outside it (a bar over its edge) is passed by scrolling.
+    const scrollerOf = (el: Element): Element | null => {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        if (scrolls(getComputedStyle(a).overflowY) && a.scrollHeight > a.clientHeight + 1) return a;
+      }
+      return null;
+    };
+    // A bar docked over its scroll area (sticky or fixed): what scrolls under it comes out by scrolling.
+    const dockOf = (el: Element): Element | null => {
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        const position = getComputedStyle(a).position;
+        if (position === 'sticky' || position === 'fixed') return a;
+      }
+      return null;
+    };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
@@ -66,6 +82,8 @@ export function reflowFindings(page: Page, minTextPx: number): Promise<string[]>
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      // Line by line: the box of a text wrapped over two lines also covers what sits beside its first and last line.
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
       const label = `"${text.trim().slice(0, 30)}" in ${name(host)}`;
       const size = parseFloat(getComputedStyle(host).fontSize);
       // A box shrunk to fit draws its text smaller than its font size.
@@ -93,16 +111,23 @@ export function reflowFindings(page: Page, minTextPx: number): Promise<string[]>
           cut = true;
         }
         if (s.overflowX !== 'visible' || s.overflowY !== 'visible') seen = { l: Math.max(seen.l, r.left), r: Math.min(seen.r, r.right), t: Math.max(seen.t, r.top), b: Math.min(seen.b, r.bottom) };
-        freeX ||= scrolls(s.overflowX);
-        freeY ||= scrolls(s.overflowY);
+        // A scroll area frees an axis only where it can scroll: one grown past the window with all of its content is cut like a box.
+        freeX ||= scrolls(s.overflowX) && (a.scrollWidth > a.clientWidth + 1 || r.right <= innerWidth + 1);
+        freeY ||= scrolls(s.overflowY) && (a.scrollHeight > a.clientHeight + 1 || r.bottom <= innerHeight + 1);
       }
       if (unseen) continue;
       // Nothing scrolls sideways above the text, so what passes the screen's edge is out of reach.
       if (!cut && !freeX && (box.left < -1 || box.right > innerWidth + 1)) found.push(`${label} passes the screen's edge`);
       // Content scrolls under a floating button by design; what it covers at the end is checked on its own.
-      if (seen.l < seen.r && seen.t < seen.b && !host.closest('.MuiFab-root')) boxes.push([host, seen, label]);
-      // A word drawn on two lines was broken inside itself.
-      for (const m of text.matchAll(/\S+/g)) {
+      if (!host.closest('.MuiFab-root')) {
+        const scroller = scrollerOf(host);
+        for (const line of lines) {
+          const part = { l: Math.max(seen.l, line.left), r: Math.min(seen.r, line.right), t: Math.max(seen.t, line.top), b: Math.min(seen.b, line.bottom) };
+          if (part.l < part.r && part.t < part.b) boxes.push([host, part, label, scroller, dockOf(host)]);
+        }
+      }
+      // A word drawn on two lines was broken inside itself; a line may end after a hyphen ("fill-|ups").
+      for (const m of text.matchAll(/[^\s\-\u2010]+[\-\u2010]*/g)) {
         range.setStart(node, m.index);
         range.setEnd(node, m.index + m[0].length);
         const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
@@ -112,11 +137,14 @@ export function reflowFindings(page: Page, minTextPx: number): Promise<string[]>
     // Text that spills out of its box runs into its neighbours' text.
     const inset = (r: { l: number; r: number; t: number; b: number }) => ({ l: r.l + 1, r: r.r - 1, t: r.t + 1, b: r.b - 1 });
     for (let i = 0; i < boxes.length; i++) {
-      const [hostA, a, labelA] = boxes[i];
+      const [hostA, a, labelA, scrollerA, dockA] = boxes[i];
       const p = inset(a);
       for (let j = i + 1; j < boxes.length; j++) {
-        const [hostB, b, labelB] = boxes[j];
+        const [hostB, b, labelB, scrollerB, dockB] = boxes[j];
         if (hostA.contains(hostB) || hostB.contains(hostA)) continue;
+        // Content scrolling under a bar that floats over its area's edge comes out from under it by scrolling.
+        if ((scrollerA && !scrollerA.contains(hostB)) || (scrollerB && !scrollerB.contains(hostA))) continue;
+        if ((dockA && !dockA.contains(hostB) && scrollerB) || (dockB && !dockB.contains(hostA) && scrollerA)) continue;
         const q = inset(b);
         if (p.l < q.r && p.r > q.l && p.t < q.b && p.b > q.t) found.push(`${labelA} runs into ${labelB}`);
       }
@@ -146,21 +174,28 @@ export async function coveredByAddButton(page: Page): Promise<string[]> {
     if (!moved) break;
   }
   return page.evaluate(() => {
-    const fab = document.querySelector('[data-part="tab-add-action"]') ?? document.querySelector('.MuiFab-root');
+    // The add button of the page in front: a tab behind it (inert) keeps its own.
+    const inFront = (el: Element) => el.closest('[inert]') === null && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const fab = [...document.querySelectorAll('[data-part="tab-add-action"]')].find(inFront) ?? [...document.querySelectorAll('.MuiFab-root')].find(inFront);
     const fabBox = fab?.querySelector('button')?.getBoundingClientRect() ?? fab?.getBoundingClientRect();
     if (!fab || !fabBox || fabBox.width === 0) return [];
-    const overlaps = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < fabBox.right && r.right > fabBox.left && r.top < fabBox.bottom && r.bottom > fabBox.top;
+    // Under the button: the two meet and, where they do, the button is what is drawn on top (a notice may lie over it instead).
+    const overlaps = (r: DOMRect) => {
+      if (!(r.width > 0 && r.height > 0 && r.left < fabBox.right && r.right > fabBox.left && r.top < fabBox.bottom && r.bottom > fabBox.top)) return false;
+      const hit = document.elementFromPoint((Math.max(r.left, fabBox.left) + Math.min(r.right, fabBox.right)) / 2, (Math.max(r.top, fabBox.top) + Math.min(r.bottom, fabBox.bottom)) / 2);
+      return hit === null || fab.contains(hit);
+    };
     const found: string[] = [];
     const range = document.createRange();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const host = node.parentElement;
-      if (!host || !node.textContent?.trim() || fab.contains(host) || !host.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (!host || !node.textContent?.trim() || fab.contains(host) || !inFront(host)) continue;
       range.selectNodeContents(node);
       if ([...range.getClientRects()].some(overlaps)) found.push(`"${node.textContent.trim().slice(0, 30)}"`);
     }
     for (const el of document.body.querySelectorAll('button, a[href], input, [role="button"], [role="switch"]')) {
-      if (fab.contains(el) || el.contains(fab) || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (fab.contains(el) || el.contains(fab) || !inFront(el)) continue;
       if (overlaps(el.getBoundingClientRect())) found.push(`${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`);
     }
     return [...new Set(found)];

@@ -105,7 +105,7 @@ function collectTexts(): TextBox[] {
 }
 
 /** Controls whose outline or track marks them out: each needs 3:1 against what lies around it. */
-const BOUNDARY_SELECTOR = ['.MuiButton-outlined', '.MuiOutlinedInput-notchedOutline', '.MuiToggleButton-root', '.MuiChip-outlined', '[role="radio"]', '.MuiSwitch-track'].join(', ');
+const BOUNDARY_SELECTOR = ['.MuiButton-outlined', '.MuiOutlinedInput-notchedOutline', '.MuiOutlinedInput-root', '.MuiToggleButton-root', '.MuiChip-outlined', '[role="radio"]', '.MuiSwitch-track'].join(', ');
 /** The ring sampled around a boundary: from this many pixels outside the box to a few further. */
 const RING_GAP = 2;
 const RING_WIDTH = 3;
@@ -127,17 +127,27 @@ function collectBoundaries({ selector, margin }: { selector: string; margin: num
     // An outline's fieldset reaches above its field for the legend; the field's box is where it is drawn.
     const r = (el.classList.contains('MuiOutlinedInput-notchedOutline') ? el.parentElement ?? el : el).getBoundingClientRect();
     if (r.width < 8 || r.height < 8 || r.left < margin || r.top < margin || r.right > innerWidth - margin || r.bottom > innerHeight - margin) continue;
-    const track = el.classList.contains('MuiSwitch-track');
+    let track = el.classList.contains('MuiSwitch-track');
+    let color = parse(track ? style.backgroundColor : style.borderTopColor);
+    if (el.classList.contains('MuiOutlinedInput-root')) {
+      // A field without a drawn outline is marked out by its box alone: the fill behind it (or none) is its boundary.
+      const outline = el.querySelector(':scope > .MuiOutlinedInput-notchedOutline');
+      const drawn = outline && getComputedStyle(outline);
+      if (drawn && drawn.borderTopStyle !== 'none' && Number.parseFloat(drawn.borderTopWidth) >= 1 && parse(drawn.borderTopColor)?.[3] !== 0) continue;
+      track = true;
+      color = [0, 0, 0, 0];
+      for (let e: Element | null = el, up = 0; e && up < 4 && color[3] === 0; e = e.parentElement, up++) color = parse(getComputedStyle(e).backgroundColor) ?? color;
+    }
     const borderWidth = track ? 0 : Number.parseFloat(style.borderTopWidth);
-    const color = parse(track ? style.backgroundColor : style.borderTopColor);
-    if (!color || color[3] === 0 || (!track && (borderWidth < 1 || style.borderTopStyle === 'none'))) continue;
+    if (!color || (color[3] === 0 && !el.classList.contains('MuiOutlinedInput-root')) || (!track && (borderWidth < 1 || style.borderTopStyle === 'none'))) continue;
     const control = el.closest('.MuiInputBase-root, .MuiSwitch-root, button, a, label, [role="radio"]') ?? el;
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     if (!hit || !(control.contains(hit) || hit.contains(control))) continue;
     let opacity = 1;
     for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
     if (opacity < 0.05) continue;
-    const kind = track ? 'switch' : (el.classList.contains('MuiOutlinedInput-notchedOutline') ? 'field' : control.getAttribute('role') ?? control.tagName.toLowerCase());
+    const field = el.classList.contains('MuiOutlinedInput-notchedOutline') || el.classList.contains('MuiOutlinedInput-root');
+    const kind = field ? 'field' : track ? 'switch' : (control.getAttribute('role') ?? control.tagName.toLowerCase());
     const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
     found.push({ label: `${kind} outline "${name}"`, color, opacity, borderWidth, box: { x: r.left, y: r.top, width: r.width, height: r.height } });
   }

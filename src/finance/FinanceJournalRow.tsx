@@ -23,6 +23,8 @@ import { journalRowKey, type FinanceJournalEntry } from './financeJournal';
 import { entryAmountText } from './journalMoney';
 import { toneColor, useMoneyText } from './useMoneyText';
 import { textLanguage } from '../l10n/textLanguage';
+import { lineClamp } from '../ui/layout/lineClamp';
+import { useFitTextWraps } from '../ui/cards/FitText';
 
 export interface FinanceJournalRowProps {
   readonly entry: FinanceJournalEntry;
@@ -62,23 +64,25 @@ export function FinanceJournalRow({ entry, odometerUnit, wording, onTap, highlig
   const title = journalRowTitle(entry, wording, t);
   const amount = entryAmountText(entry.amount, entry.isIncome, money);
   const r = theme.roles;
+  const wraps = useFitTextWraps();
   const content = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 16px', width: '100%', boxSizing: 'border-box', textAlign: 'start' }}>
+    // With large text a title too long to share its line with the amount keeps the line, and the amount goes below it.
+    <Box sx={{ display: 'flex', flexWrap: wraps ? 'wrap' : 'nowrap', alignItems: 'center', gap: '12px', p: '12px 16px', width: '100%', boxSizing: 'border-box', textAlign: 'start' }}>
       <Box sx={{ ...decorationToCss(iconCircleDecoration(theme)), width: 40, height: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: toCss(contrastAccentColor(theme)) }}>
         <RowIcon entry={entry} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: wraps ? '1 1 auto' : 1, minWidth: 0 }}>
         <Typography variant="titleMedium" lang={textLanguage(title)} sx={{ overflowWrap: 'break-word', fontWeight: 600 }}>
           {title}
         </Typography>
         <Typography
           variant="bodySmall"
-          sx={{ color: toCss(r.onSurfaceVariant), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{ color: toCss(r.onSurfaceVariant), ...lineClamp(2) }}
         >
           {journalRowSubtitle(entry, odometerUnit, t)}
         </Typography>
       </Box>
-      <Typography data-part="journal-amount" data-tone={amount.tone} sx={{ fontWeight: 700, color: toCss(toneColor(theme, amount.tone)), flexShrink: 0 }}>
+      <Typography data-part="journal-amount" data-tone={amount.tone} sx={{ fontWeight: 700, color: toCss(toneColor(theme, amount.tone)), flexShrink: 0, ml: 'auto' }}>
         {amount.text}
       </Typography>
     </Box>

@@ -41,7 +41,6 @@ const SUMMARY_POP_IN_MS = 600;
 
 // Large text wraps the date, odometer and figures onto more lines rather than cutting them.
 const WRAPPING: CSSObject = { overflowWrap: 'break-word', minWidth: 0 };
-const TWO_LINES: CSSObject = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
 /** The card's static styles, once per theme and paddings. */
 const cardSheet = rowSheets(
@@ -66,7 +65,8 @@ const cardSheet = rowSheets(
       head: { display: 'flex', alignItems: 'center', paddingRight: inner / 2 },
       avatar: { ...tile, borderRadius: '50%', border: `1px solid ${toCss(withOpacity(r.primary, 0.3))}`, color: primary },
       shrink: { minWidth: 0 },
-      headline: { margin: 0, ...typography.titleMedium, fontWeight: 600, ...TWO_LINES },
+      // The title carries the cost: it wraps as far as it needs, never cut.
+      headline: { margin: 0, ...typography.titleMedium, fontWeight: 600, ...WRAPPING },
       subtitle: { margin: 0, ...typography.bodyMedium, ...WRAPPING, color: muted },
       menu: { ...tile, borderRadius: 12, background: toCss(r.surface) },
       // The two figures sit side by side, one above the other when the text is large.

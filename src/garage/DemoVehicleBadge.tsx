@@ -37,7 +37,7 @@ export function DemoVehicleBadge() {
   const t = useAppLocalizations();
   const theme = useUiTheme();
   return (
-    <Box component="span" data-part="demo-badge" sx={{ ml: '8px', mr: '8px', px: '8px', py: '2px', borderRadius: '999px', fontSize: remOf(11), fontWeight: 600, bgcolor: toCss(theme.roles.primaryContainer), color: toCss(readableTextColor(theme, theme.roles.tertiary, [theme.roles.primaryContainer])), flexShrink: 0 }}>
+    <Box component="span" data-part="demo-badge" sx={{ ml: '8px', mr: '8px', px: '8px', py: '2px', borderRadius: '999px', fontSize: remOf(11), fontWeight: 600, bgcolor: toCss(theme.roles.primaryContainer), color: toCss(readableTextColor(theme, theme.roles.tertiary, [theme.roles.primaryContainer])), maxWidth: '100%', boxSizing: 'border-box' }}>
       {t.demoBadgeRussia}
     </Box>
   );

@@ -87,6 +87,8 @@ export function VehicleFormView({ form, edit, errors, detailsOpen, onDetailsOpen
       <ToggleButtonGroup
         exclusive
         fullWidth
+        // Large text puts the fuel types on more rows rather than past the screen's edge.
+        sx={{ flexWrap: 'wrap' }}
         value={form.fuelType}
         onChange={(_, v: FuelType | null) => {
           if (v === null || v === form.fuelType) return;
@@ -95,7 +97,7 @@ export function VehicleFormView({ form, edit, errors, detailsOpen, onDetailsOpen
         }}
       >
         {FUEL_TYPE_ORDER.map((type) => (
-          <ToggleButton key={type} value={type} sx={{ minHeight: 44, borderRadius: '12px', textTransform: 'none' }}>
+          <ToggleButton key={type} value={type} sx={{ minHeight: 44, borderRadius: '12px', textTransform: 'none', flex: '1 1 auto' }}>
             {t[type]}
           </ToggleButton>
         ))}

@@ -22,6 +22,8 @@ import { FadeSwitcher } from '../ui/lists/FadeSwitcher';
 import { MasterListPane } from '../ui/lists/MasterListPane';
 import { nearestScroller, usePullToRefresh } from '../ui/lists/usePullToRefresh';
 import { animateEntrance } from '../ui/motion/entranceWrappers';
+import { animateEntrance as listEntrance } from '../ui/motion/entrances';
+import { Entrance } from '../ui/motion/Entrance';
 import { motionAware } from '../ui/motion/motionAware';
 import { SkeletonLoader } from '../ui/skeleton/SkeletonLoader';
 import { EmptyState } from '../ui/states/EmptyState';
@@ -56,6 +58,9 @@ export function MaintenanceTabBody({ vehicle, viewGeneration, asked, tourKeys }:
   if (!maintenance) return null;
   return <ReminderTabContent services={maintenance} vehicle={vehicle} viewGeneration={viewGeneration} asked={asked} tourKeys={tourKeys} />;
 }
+
+/** A column that takes its parent's height and lets its list scroll within it. */
+const FILL_COLUMN = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 
 function ReminderTabContent({
   services: m,
@@ -219,7 +224,8 @@ function ReminderTabContent({
     const selected = inTwoPane ? selectedReminderId : null;
     const view =
       provider.viewMode === 1 ? (
-        <Box key="maint-view-1" data-key="maint-view-1" sx={embedded ? undefined : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        // The cross-fade's slot is a block as tall as the body: the view takes its height, so that its list scrolls within it.
+        <Box key="maint-view-1" data-key="maint-view-1" sx={embedded ? undefined : { height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <MaintenanceCalendarView
             provider={provider}
             viewGeneration={viewGeneration}
@@ -231,7 +237,7 @@ function ReminderTabContent({
           />
         </Box>
       ) : (
-        <Box key="maint-view-0" data-key="maint-view-0" sx={embedded ? undefined : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box key="maint-view-0" data-key="maint-view-0" sx={embedded ? undefined : { height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {motionAware(
             <Box key={`maint-list-${viewGeneration}`} data-key={`maint-list-${viewGeneration}`} sx={embedded ? undefined : { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <ReminderListView
@@ -245,7 +251,11 @@ function ReminderTabContent({
                 embedded={embedded}
               />
             </Box>,
-            (c) => animateEntrance(c, { delayMs: 300, durationMs: 400 }, flags),
+            // Its wrapper passes the view's height on to the list, which scrolls within it.
+            (c) => {
+              const spec = listEntrance(flags, { delayMs: 300, durationMs: 400 });
+              return spec ? <Entrance spec={spec} style={embedded ? undefined : FILL_COLUMN}>{c}</Entrance> : c;
+            },
             flags,
           )}
         </Box>

@@ -14,6 +14,7 @@ import { EntryActionRow } from './EntryActionRow';
 import type { ReminderTabActions } from './reminderTabActions';
 import { seasonalTourIndex, visibleReminders } from './reminderViewState';
 import { ReminderFilterChips } from './ReminderFilterChips';
+import { ADD_BUTTON_CLEARANCE } from '../ui/lists/tabAddActionRules';
 
 /** The switcher's new content slides in from 3 % of its width to the right. */
 const SLIDE_FROM = 0.03;
@@ -76,7 +77,8 @@ export function ReminderListView(p: ReminderListViewProps) {
         key="cards"
         role="list"
         data-part="reminder-list"
-        sx={{ pt: landscapePhone ? '4px' : '8px', pb: '80px', ...(p.embedded ? {} : { overflowY: 'auto', flex: 1, minHeight: 0 }) }}
+        // As tall as the cross-fade's slot it sits in (a block), so that it scrolls within it.
+        sx={{ pt: landscapePhone ? '4px' : '8px', pb: ADD_BUTTON_CLEARANCE, boxSizing: 'border-box', ...(p.embedded ? {} : { overflowY: 'auto', flex: 1, minHeight: 0, height: '100%' }) }}
       >
         {visible.map((r, i) => {
           const animate = !animated.has(r.id);

@@ -8,6 +8,7 @@ import { expenseCategoryLabel } from '../fuel/forms/expenseFormState';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
 import { toCss } from '../ui/color/argb';
 import { useUiKit, useUiTheme } from '../ui/kit/uiKitContext';
+import { useFitTextWraps } from '../ui/cards/FitText';
 
 /** One category of the breakdown: its icon and name, its share of the expenses and its sum. */
 export function ExpenseBreakdownRow({ category, amount, expenseTotal }: { category: ExpenseCategory; amount: number; expenseTotal: number }) {
@@ -15,13 +16,15 @@ export function ExpenseBreakdownRow({ category, amount, expenseTotal }: { catego
   const theme = useUiTheme();
   const kit = useUiKit();
   const money = useMoneyText();
+  const wraps = useFitTextWraps();
   return (
-    <Box data-category={category} sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '6px' }}>
+    // A name too long to share its line with the figures (large text) keeps the line, and the figures go below it.
+    <Box data-category={category} sx={{ display: 'flex', flexWrap: wraps ? 'wrap' : 'nowrap', alignItems: 'center', columnGap: '12px', py: '6px' }}>
       <ExpenseCategoryIcon category={category} sx={{ fontSize: 20, color: toCss(theme.roles.secondary) }} />
-      <Typography variant="bodyMedium" sx={{ overflowWrap: 'break-word', flex: 1, minWidth: 0 }}>
+      <Typography variant="bodyMedium" sx={{ overflowWrap: 'break-word', flex: wraps ? '1 1 auto' : 1, minWidth: 0 }}>
         {expenseCategoryLabel(category, t)}
       </Typography>
-      <Typography variant="bodySmall" data-part="share" sx={{ color: toCss(theme.roles.onSurfaceVariant) }}>
+      <Typography variant="bodySmall" data-part="share" sx={{ color: toCss(theme.roles.onSurfaceVariant), ml: 'auto' }}>
         {shareText(amount, expenseTotal, kit.localeName)}
       </Typography>
       <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>

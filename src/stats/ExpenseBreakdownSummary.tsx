@@ -6,7 +6,8 @@ import { FitText } from '../ui/cards/FitText';
 import { toCss } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
 
-const SEPARATOR = '  ·  ';
+// En spaces: wider than a space, kept on one line as they are, and a line may still break at them.
+const SEPARATOR = '\u2002·\u2002';
 
 /** Expenses, income and balance on one line, scaled down to fit. */
 export function ExpenseBreakdownSummary({ expenseTotal, incomeTotal, balance }: { expenseTotal: number; incomeTotal: number; balance: number }) {
@@ -15,7 +16,7 @@ export function ExpenseBreakdownSummary({ expenseTotal, incomeTotal, balance }: 
   const money = useMoneyText();
   const b = balanceText(balance, money);
   return (
-    <Box data-part="breakdown-summary" data-balance-tone={b.tone} sx={{ whiteSpace: 'pre' }}>
+    <Box data-part="breakdown-summary" data-balance-tone={b.tone}>
       <FitText>
         <span>{`${t.expenses}: `}</span>
         <b>{money(expenseTotal)}</b>

@@ -10,6 +10,7 @@ import { useUiKit } from '../ui/kit/uiKitContext';
 import type { FuelStationStat } from './fuelStations';
 import { localeTag } from './statsLayout';
 import { textLanguage } from '../l10n/textLanguage';
+import { useFitTextWraps } from '../ui/cards/FitText';
 
 /** A station: name and money spent, then visits, the average price per unit and the last visit. */
 export function FuelStationRow({ station, unitKey }: { station: FuelStationStat; unitKey: VolumeUnitKey }) {
@@ -17,10 +18,12 @@ export function FuelStationRow({ station, unitKey }: { station: FuelStationStat;
   const kit = useUiKit();
   const money = useMoneyText();
   const last = DateTime.fromJSDate(station.lastDate).setLocale(localeTag(kit.localeName)).toLocaleString(DateTime.DATE_MED);
+  const wraps = useFitTextWraps();
   return (
     <Box data-part="station-row" sx={{ py: '8px' }}>
-      <Box sx={{ display: 'flex', gap: '8px' }}>
-        <Typography variant="bodyMedium" lang={textLanguage(station.name)} sx={{ overflowWrap: 'break-word', flex: 1, minWidth: 0, fontWeight: 600 }}>
+      {/* A name too long to share its line with the amount (large text) keeps the line, and the amount goes below. */}
+      <Box sx={{ display: 'flex', flexWrap: wraps ? 'wrap' : 'nowrap', columnGap: '8px' }}>
+        <Typography variant="bodyMedium" lang={textLanguage(station.name)} sx={{ overflowWrap: 'break-word', flex: wraps ? '1 1 auto' : 1, minWidth: 0, fontWeight: 600 }}>
           {station.name}
         </Typography>
         <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>

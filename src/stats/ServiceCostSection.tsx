@@ -82,7 +82,7 @@ export function ServiceCostSection({ vehicle, recordsInPeriod }: { vehicle: Vehi
             />
           )}
         </Box>
-        <Box sx={{ mt: '20px', display: 'flex', gap: '16px' }}>
+        <Box sx={{ mt: '20px', display: 'flex', flexWrap: 'wrap', gap: '16px' }}>
           <StatsSummaryTile label={t.fuelTotalWord} value={money(summary.total)} icon={<FunctionsRoundedIcon />} />
           <StatsSummaryTile label={t.statsAverage} value={money(summary.average)} icon={<TrendingFlatRoundedIcon />} />
         </Box>

@@ -11,7 +11,8 @@ import type { Vehicle } from '../data/models/vehicle';
 import { useMoneyText } from '../finance/useMoneyText';
 import { formatConsumption } from '../data/units/consumptionFormat';
 import { useAppLocalizations } from '../l10n/AppLocalizationsScope';
-import { FitText } from '../ui/cards/FitText';
+import { FitText, useFitTextWraps } from '../ui/cards/FitText';
+import { lineClamp } from '../ui/layout/lineClamp';
 import { toCss, withOpacity } from '../ui/color/argb';
 import { distanceUnitLabel, formatDistanceNumber } from '../data/units/distanceUnits';
 import { fuelUnitKey } from '../data/units/fuelUnits';
@@ -53,14 +54,16 @@ export function StatisticsSummary({ vehicle, summary, actions }: { vehicle: Vehi
   };
   const ids = summaryFigureIds(summary, landscapePhone);
   const primary = theme.roles.primary;
+  const wraps = useFitTextWraps();
   const circle = (icon: ReactNode) => (
     <Box sx={{ p: '8px', borderRadius: '50%', display: 'flex', bgcolor: toCss(withOpacity(primary, 0.12)), color: toCss(primary), '& svg': { fontSize: 20 } }}>{icon}</Box>
   );
   const body = landscapePhone ? (
     <StatsCard part="summary-row">
-      <Box sx={{ display: 'flex', gap: '8px' }}>
+      {/* Where values wrap (large text, a narrow window) a figure keeps its longest word whole and the row takes more lines. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         {ids.map((id) => (
-          <Box key={id} data-figure={id} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <Box key={id} data-figure={id} sx={{ flex: '1 1 0', minWidth: wraps ? 'min-content' : 0, display: 'flex', alignItems: 'center', gap: '6px' }}>
             {circle(figures[id].icon)}
             <Box sx={{ minWidth: 0, flex: 1 }}>
               <Typography variant="bodyMedium" component="div" sx={{ fontWeight: 700 }}>
@@ -83,7 +86,7 @@ export function StatisticsSummary({ vehicle, summary, actions }: { vehicle: Vehi
             <Typography variant="titleMedium" component="div" sx={{ fontWeight: 800, width: '100%' }}>
               <FitText align="center">{figures[id].value}</FitText>
             </Typography>
-            <Typography variant="bodySmall" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Typography variant="bodySmall" sx={lineClamp(2)}>
               {figures[id].caption}
             </Typography>
           </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { FitText } from '../ui/cards/FitText';
+import { FitText, useFitTextWraps } from '../ui/cards/FitText';
 import { toCss, withOpacity } from '../ui/color/argb';
 import { useUiTheme } from '../ui/kit/uiKitContext';
 
@@ -9,8 +9,10 @@ import { useUiTheme } from '../ui/kit/uiKitContext';
 export function StatsSummaryTile({ label, value, icon }: { label: string; value: string; icon: ReactNode }) {
   const theme = useUiTheme();
   const primary = theme.roles.primary;
+  const wraps = useFitTextWraps();
   return (
-    <Box data-part="summary-tile" sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '10px' }}>
+    // Where the words wrap, a tile is never narrower than its longest word: the row puts it on a line of its own instead.
+    <Box data-part="summary-tile" sx={{ flex: '1 1 0', minWidth: wraps ? 'min-content' : 0, display: 'flex', alignItems: 'center', gap: '10px' }}>
       <Box sx={{ p: '8px', borderRadius: '50%', display: 'flex', bgcolor: toCss(withOpacity(primary, 0.12)), color: toCss(primary), '& svg': { fontSize: 20 } }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="labelMedium" component="div" sx={{ fontWeight: 500 }}>

@@ -122,7 +122,7 @@ export function TripDistanceSection({ vehicle, trips }: { vehicle: Vehicle; trip
       <Box sx={{ mt: '20px' }}>
         <FadeSwitcher durationMs={flags.enabled ? FADE_MS : 0}>{area}</FadeSwitcher>
       </Box>
-      <Box sx={{ mt: '16px', display: 'flex', gap: '12px' }}>
+      <Box sx={{ mt: '16px', display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
         <StatsSummaryTile label={t.fuelTotalWord} value={`${formatDecimalNumber(loaded ? model.total : 0, kit.localeName)} ${unit}`} icon={<RouteRoundedIcon />} />
         <StatsSummaryTile label={t.statsTripCount} value={String(loaded ? model.tripCount : 0)} icon={<DirectionsCarRoundedIcon />} />
       </Box>

@@ -12,6 +12,8 @@ import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/
 import { hapticLight } from '../../ui/motion/haptics';
 import { releaseVelocity, ToastLife, TOAST_ANIMATION_MS, type DragSample } from './toastLife';
 import { remOf } from '../../ui/theme/textStyles';
+import { lineClamp } from '../../ui/layout/lineClamp';
+import { userTextScale } from '../../ui/layout/twoPane';
 
 const APPEAR = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 const DISAPPEAR = 'cubic-bezier(0.6, -0.28, 0.735, 0.045)';
@@ -48,6 +50,10 @@ function iconEffect(icon: SnackIcon): { keyframes: Keyframe[]; options: Keyframe
       };
   }
 }
+
+/** The icon's circle, and the narrowest the message gets beside it before the action goes below. */
+const ICON_BOX = 32;
+const MESSAGE_MIN_EM = 10;
 
 /**
  * One message or undo toast: invisible on its first frame, then it slides up; when its time is up it
@@ -144,6 +150,8 @@ export function AppToast({ content }: { content: SnackContent }) {
         data-snack-type={content.type}
         sx={{
           display: 'flex',
+          // Large text leaves the message the width beside the icon, and the action goes below it.
+          flexWrap: userTextScale() > 1 ? 'wrap' : 'nowrap',
           alignItems: 'center',
           gap: 1.5,
           px: 2,
@@ -157,8 +165,8 @@ export function AppToast({ content }: { content: SnackContent }) {
         <Box
           sx={{
             flexShrink: 0,
-            width: 32,
-            height: 32,
+            width: ICON_BOX,
+            height: ICON_BOX,
             borderRadius: '50%',
             bgcolor: toCss(withOpacity(look.foreground, 0.2)),
             display: 'flex',
@@ -172,7 +180,7 @@ export function AppToast({ content }: { content: SnackContent }) {
         </Box>
         <Typography
           variant="bodyMedium"
-          sx={{ flex: 1, minWidth: 0, fontWeight: 500, color: fg, display: '-webkit-box', WebkitLineClamp: 8, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{ flex: userTextScale() > 1 ? `1 1 min(calc(100% - ${ICON_BOX + 12}px), ${MESSAGE_MIN_EM}em)` : 1, minWidth: 0, fontWeight: 500, color: fg, ...lineClamp(8) }}
         >
           {content.message}
         </Typography>
@@ -180,7 +188,7 @@ export function AppToast({ content }: { content: SnackContent }) {
           <ButtonBase
             onPointerDown={(e) => e.stopPropagation()}
             onClick={runAction}
-            sx={{ color: fg, fontWeight: 600, fontSize: remOf(14), px: '12px', py: '8px', borderRadius: '8px', flexShrink: 0 }}
+            sx={{ color: fg, fontWeight: 600, fontSize: remOf(14), px: '12px', py: '8px', borderRadius: '8px', flexShrink: 0, ml: 'auto' }}
           >
             {content.actionLabel}
           </ButtonBase>

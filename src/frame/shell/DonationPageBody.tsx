@@ -85,14 +85,15 @@ export function DonationPageBody({ onDonate, onTier }: DonationPageBodyProps) {
                       <Icon sx={{ fontSize: 24, color: toCss(tier.color) }} />
                     </Box>
                     <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                        <Typography variant="titleMedium" sx={{ flex: 1, fontWeight: 600, color: toCss(r.onSurface) }}>
+                      {/* The price goes below the title where the two do not fit side by side (large text). */}
+                      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+                        <Typography variant="titleMedium" sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: 600, color: toCss(r.onSurface) }}>
                           {tier.title(t)}
                         </Typography>
-                        <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: toCss(r.primaryContainer) }}>
+                        <Box sx={{ px: 1, py: 0.5, borderRadius: '8px', bgcolor: toCss(r.primaryContainer), maxWidth: '100%', boxSizing: 'border-box' }}>
                           <Typography
                             component="span"
-                            sx={{ ...textStyleToCss(labelSmallStyle(theme, size)), fontWeight: 700, color: toCss(appTheme.extras.onPrimaryContainer), whiteSpace: 'nowrap' }}
+                            sx={{ ...textStyleToCss(labelSmallStyle(theme, size)), fontWeight: 700, color: toCss(appTheme.extras.onPrimaryContainer), overflowWrap: 'break-word' }}
                           >
                             {`${tier.amount} ${t.perMonth}`}
                           </Typography>

@@ -150,6 +150,20 @@ describe('the add button and the garage', () => {
     await waitFor(() => expect(push).toHaveBeenCalledWith('/maintenance/add', 3));
   });
 
+  it.each([
+    [[412, 915], false],
+    [[915, 412], false],
+    [[320, 256], true],
+  ] as const)('in a %j window sits in the top bar: %s, and opens the reminder form', async (size, inBar) => {
+    const app = testApp();
+    const { push } = open('maintenance', [...size], app);
+    act(() => app.garage.set([aVehicle({ id: 3 })]));
+    const button = screen.getByRole('button', { name: en.addReminder });
+    expect(button.closest('[data-slot="actions"]') !== null).toBe(inBar);
+    fireEvent.click(button);
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/maintenance/add', 3));
+  });
+
   it('of a page of its own shows on any branch, empty garage too, and runs its action instead of a route', () => {
     let pressed = 0;
     const view = renderInApp(

@@ -9,8 +9,12 @@ import { HeldWhileBehind } from '../../ui/kit/pageLayer';
 import { log } from '../../platform/log';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
 import { AnimatedAddButton } from '../../ui/forms/AnimatedAddButton';
-import { useMotionFlags, useNotifier, useUiKit, useUiTheme, type UiKit } from '../../ui/kit/uiKitContext';
-import { tabAddActionHidden } from '../../ui/lists/tabAddActionRules';
+import IconButton from '@mui/material/IconButton';
+import { toCss } from '../../ui/color/argb';
+import { DeferredTooltip as Tooltip } from '../../ui/kit/DeferredTooltip';
+import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize, type UiKit } from '../../ui/kit/uiKitContext';
+import { ADD_ACTION_IN_BAR_BELOW_HEIGHT, tabAddActionHidden } from '../../ui/lists/tabAddActionRules';
+import { onGradientTextColor } from '../../ui/theme/themeColors';
 import { animateEntrance } from '../../ui/motion/entrances';
 import { motionAware } from '../../ui/motion/motionAware';
 import { useAppServices } from '../root/appServices';
@@ -74,7 +78,7 @@ const ADD_TAG = 'TabFrame';
 // The app's navigator is the router, whose push settles when the page closes; the button stays busy till then.
 const openPage = (kit: UiKit, route: string, extra: unknown): Promise<unknown> => Promise.resolve(kit.navigator.push(route, extra ?? undefined));
 
-function AddButton({ action, branch }: { action: TabFrameAddAction; branch: BranchIndex }) {
+function AddButton({ action, branch, inBar = false }: { action: TabFrameAddAction; branch: BranchIndex; inBar?: boolean }) {
   const kit = useUiKit();
   const { vehicleProvider } = useAppServices();
   const vehicleCount = useNotifier(vehicleProvider, () => vehicleProvider.vehicles.length);
@@ -91,6 +95,21 @@ function AddButton({ action, branch }: { action: TabFrameAddAction; branch: Bran
       .press({ route: action.route, onPressed: action.onPressed, prepare: action.vehicleId, isMounted: () => mounted.current, push: (route, extra) => openPage(kit, route, extra) })
       .catch((e: unknown) => log(`Opening ${action.route ?? action.label} failed: ${e}`, ADD_TAG));
   if (tabAddActionHidden(action.unbranched ? null : BRANCH_INDEX.indexOf(branch), vehicleCount)) return null;
+  if (inBar) {
+    return (
+      <Tooltip title={action.label}>
+        <IconButton
+          ref={(el: HTMLButtonElement | null) => void (action.targetKey && (action.targetKey.current = el))}
+          data-part="bar-add-action"
+          aria-label={action.label}
+          onClick={() => void onClick()}
+          sx={{ color: toCss(onGradientTextColor(theme)) }}
+        >
+          <AddIcon />
+        </IconButton>
+      </Tooltip>
+    );
+  }
   const button = action.round ? (
     <Box ref={(el: HTMLElement | null) => void (action.targetKey && (action.targetKey.current = el))} data-part="tab-add-action">
       <AnimatedAddButton label={action.label} onPressed={() => void onClick()} foreground={theme.roles.onPrimary} background={theme.roles.primary} />
@@ -123,6 +142,7 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
   const t = useAppLocalizations();
   const shell = useContext(ShellFrameContext);
   const slots = useContext(ShellSlotsContext);
+  const window = useWindowSize();
   useEffect(() => syncTour?.());
 
   // The shell's own help button (wide landscape) runs the action of whichever tab registered it.
@@ -137,7 +157,9 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
       {slots.obdStatusButton()}
     </Box>
   ) : null;
-  const actions = status ? [status] : [];
+  // In a window too short to float it over the content, the add action sits in the bar.
+  const addInBar = addAction !== undefined && window.height < ADD_ACTION_IN_BAR_BELOW_HEIGHT && (layout.topBar === 'menu' || layout.topBar === 'back');
+  const actions = [...(addInBar ? [<AddButton key="add" action={addAction} branch={branch} inBar />] : []), ...(status ? [status] : [])];
   let topBar: ReactNode = null;
   if (layout.topBar === 'menu') {
     topBar = (
@@ -171,7 +193,7 @@ export function TabFrame({ screen, branch, layout, syncTour, restartTour, tourBu
       <Box data-screen={screen} sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
         {topBar}
         {/* Floating over the body, but first after the bar in the page's order: the screen's main action is a few Tab presses away, not after every record. */}
-        {addAction && <AddButton action={addAction} branch={branch} />}
+        {addAction && !addInBar && <AddButton action={addAction} branch={branch} />}
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {layout.viewModeRow && viewModeRow && (
             <Box data-part="view-mode-row" sx={{ display: 'flex', justifyContent: 'flex-end', p: '4px 16px 0 16px' }}>

@@ -6,8 +6,8 @@ import { isLandscapePhone } from '../../ui/layout/breakpoints';
 import { useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { vehicleSelectorChanged } from '../../ui/forms/dropdownMenu';
 import { EnumDropdownField } from '../../ui/forms/EnumDropdownField';
-import { vehicleEntryText } from '../../ui/forms/formLayout';
-import { controlOutlineColor } from '../../ui/theme/themeColors';
+import { textLanguage } from '../../l10n/textLanguage';
+import { vehiclePlateText } from '../../ui/forms/formLayout';
 
 export interface VehicleSelectorBarProps {
   readonly vehicles: readonly Vehicle[];
@@ -28,18 +28,33 @@ export function VehicleSelectorBar({ vehicles, selectedId, onChanged, save, padd
   const known = vehicles.some((v) => v.id === selectedId);
   return (
     <Box sx={{ p: padding ?? (landscape ? '4px 12px' : '16px') }}>
-      {/* The field itself is borderless; its box's rim marks it out at 3:1 on whatever the page draws. */}
-      <Box sx={{ borderRadius: '12px', bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, theme.dark ? 0.5 : 0.7)), border: `1px solid ${toCss(controlOutlineColor(theme))}` }}>
+      {/* The field draws its own rim, 3:1 on whatever the page draws. */}
+      <Box sx={{ borderRadius: '12px', bgcolor: toCss(withOpacity(theme.roles.surfaceContainerHighest, theme.dark ? 0.5 : 0.7)) }}>
         <EnumDropdownField
           name="vehicle"
           label={t.vehicle}
           contentPadding={landscape ? '8px 16px' : '16px'}
           value={known ? String(selectedId) : null}
-          items={vehicles.filter((v) => v.id !== null).map((v) => ({ value: String(v.id), display: vehicleEntryText(v, t.licensePlateNotSpecified) }))}
+          items={vehicles.filter((v) => v.id !== null).map((v) => ({ value: String(v.id), display: <VehicleEntry vehicle={v} noPlate={t.licensePlateNotSpecified} /> }))}
           // A failed write of the choice is left to the app's error hooks; the screen already has it.
           onChanged={(value) => void vehicleSelectorChanged(Number(value), onChanged, save)}
         />
       </Box>
     </Box>
   );
+}
+
+/** "Name (plate)", a part in another language than the app's (a Cyrillic plate) marked with its own. */
+function VehicleEntry({ vehicle, noPlate }: { vehicle: Vehicle; noPlate: string }) {
+  const plate = `(${vehiclePlateText(vehicle, noPlate)})`;
+  return (
+    <>
+      <InLanguage text={vehicle.name} /> <InLanguage text={plate} />
+    </>
+  );
+}
+
+function InLanguage({ text }: { text: string }) {
+  const lang = textLanguage(text);
+  return lang === undefined ? text : <span lang={lang}>{text}</span>;
 }

@@ -15,7 +15,7 @@ import { formatDateForLocale } from '../../ui/format/dateFormat';
 import { fuelUnitKey } from '../../data/units/fuelUnits';
 import { languageCodeOf } from '../../ui/format/localeCode';
 import { AppTopBar } from '../../ui/frame/AppTopBar';
-import { useMotionFlags, useNotifier, useUiKit, useUiTheme } from '../../ui/kit/uiKitContext';
+import { useMotionFlags, useNotifier, useUiKit, useUiTheme, useWindowSize } from '../../ui/kit/uiKitContext';
 import { FadeSwitcher } from '../../ui/lists/FadeSwitcher';
 import { motionDuration } from '../../ui/motion/componentEntrances';
 import { Entrance } from '../../ui/motion/Entrance';
@@ -28,7 +28,9 @@ import { kitFlowPorts } from '../screenPorts';
 import { tripListRows, type TripDay, type TripListRow } from './tripGroups';
 import { TripsScreen } from './tripsScreen';
 import { TripRow } from './TripRow';
-import { DAY_HEADER_HEIGHT, TRIP_ROW_HEIGHT, tripsListSheet } from './tripsListStyles';
+import { tripListRowHeights, tripsListSheet } from './tripsListStyles';
+import { userTextScale } from '../../ui/layout/twoPane';
+import { wrapsWhole } from '../../ui/layout/lineClamp';
 
 const DAY_STAGGER_MS = 100;
 const MAX_DAY_DELAY_MS = 500;
@@ -70,11 +72,14 @@ interface TripsListProps {
 function TripsList({ vehicle, days, onDelete }: TripsListProps) {
   const kit = useUiKit();
   const flags = useMotionFlags();
-  const { classes: c, style } = tripsListSheet(useUiTheme());
+  // Where text wraps whole a row grows with its figures and the list measures it.
+  const whole = wrapsWhole(useWindowSize().width);
+  const { classes: c, style } = tripsListSheet(useUiTheme(), userTextScale() > 1, whole);
   const scroller = useRef<HTMLDivElement>(null);
   const [shownAt] = useState(() => performance.now());
   const rows = useMemo(() => tripListRows(days), [days]);
-  const estimateSize = useCallback((i: number) => (rows[i].kind === 'day' ? DAY_HEADER_HEIGHT : TRIP_ROW_HEIGHT), [rows]);
+  const heights = tripListRowHeights();
+  const estimateSize = useCallback((i: number) => (rows[i].kind === 'day' ? heights.day : heights.trip), [rows, heights.day, heights.trip]);
   const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
   const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize, getItemKey, overscan: OVERSCAN });
   const language = languageCodeOf(kit.localeName);
@@ -94,7 +99,13 @@ function TripsList({ vehicle, days, onDelete }: TripsListProps) {
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
-            <div key={item.key} data-index={item.index} className={c.slot} style={{ height: item.size, transform: `translateY(${item.start}px)` }}>
+            <div
+              key={item.key}
+              ref={whole ? virtualizer.measureElement : undefined}
+              data-index={item.index}
+              className={c.slot}
+              style={{ height: whole ? undefined : item.size, transform: `translateY(${item.start}px)` }}
+            >
               <RowEntrance specs={() => entrancesOf(row)}>
                 {row.kind === 'day' ? (
                   <h2 data-day-header className={c.day}>

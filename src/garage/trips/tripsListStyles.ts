@@ -1,11 +1,21 @@
 import { toCss, withOpacity } from '../../ui/color/argb';
 import { objectId, rowSheets } from '../../ui/lists/rowSheet';
+import { userTextScale } from '../../ui/layout/twoPane';
+import { remOf } from '../../ui/theme/textStyles';
 import type { UiTheme } from '../../ui/theme/uiTheme';
 
-/** Every trip row is this tall (the figures take at most two lines), so the list needs no measuring. */
+/** Every trip row is this tall at the usual text size (the figures take at most two lines), so the list needs no measuring. */
 export const TRIP_ROW_HEIGHT = 72;
 export const DAY_HEADER_HEIGHT = 40;
 const ROW_MARGIN_Y = 4;
+
+/**
+ * The rows' heights in px at the user's text size: their text and boxes are sized in rem and grow with it;
+ * the margins between rows stay.
+ */
+export function tripListRowHeights(scale = userTextScale()): { readonly day: number; readonly trip: number } {
+  return { day: DAY_HEADER_HEIGHT * scale, trip: (TRIP_ROW_HEIGHT - 2 * ROW_MARGIN_Y) * scale + 2 * ROW_MARGIN_Y };
+}
 export const ROW_MARGIN = `${ROW_MARGIN_Y}px 16px`;
 export const ROW_RADIUS = 12;
 const CLOCK_BOX_WIDTH = 104;
@@ -16,36 +26,37 @@ const CLOCK_BOX_WIDTH = 104;
  */
 export const tripsListSheet = rowSheets(
   'trips-list',
-  (theme: UiTheme) => String(objectId(theme)),
-  (theme) => {
+  (theme: UiTheme, enlarged: boolean, whole: boolean) => `${objectId(theme)}-${enlarged}-${whole}`,
+  (theme, enlarged, whole) => {
     const { roles } = theme;
     const muted = toCss(roles.onSurfaceVariant);
     return {
       scroller: { flex: '1 1 0%', minHeight: 0, overflowY: 'auto', contain: 'strict' },
-      slot: { position: 'absolute', top: 0, left: 0, width: '100%' },
-      day: { margin: 0, boxSizing: 'border-box', height: `${DAY_HEADER_HEIGHT}px`, padding: '16px 20px 6px', fontSize: '14px', lineHeight: '18px', fontWeight: 600, color: muted },
+      // A measured slot holds its row's margins.
+      slot: { position: 'absolute', top: 0, left: 0, width: '100%', ...(whole && { display: 'flow-root' }) },
+      day: { margin: 0, boxSizing: 'border-box', height: remOf(DAY_HEADER_HEIGHT), padding: `${remOf(16)} 20px ${remOf(6)}`, fontSize: remOf(14), lineHeight: remOf(18), fontWeight: 600, color: muted },
+      // With enlarged text the clock times take a line of their own above the figures; where text wraps
+      // whole (enlarged, a narrow window) the figures take every line they need and the row grows with them.
       row: {
-        display: 'flex',
+        display: 'grid',
+        gridTemplateColumns: enlarged ? '1fr auto' : `${remOf(CLOCK_BOX_WIDTH)} 1fr auto`,
         alignItems: 'center',
-        gap: '8px',
+        columnGap: '8px',
         boxSizing: 'border-box',
-        height: `${TRIP_ROW_HEIGHT - 2 * ROW_MARGIN_Y}px`,
+        ...(whole ? { minHeight: remOf(TRIP_ROW_HEIGHT - 2 * ROW_MARGIN_Y), padding: '8px 16px' } : { height: remOf(TRIP_ROW_HEIGHT - 2 * ROW_MARGIN_Y), padding: '0 16px' }),
         margin: ROW_MARGIN,
-        padding: '0 16px',
         borderRadius: `${ROW_RADIUS}px`,
         background: toCss(withOpacity(roles.surfaceContainerHighest, 0.5)),
         color: toCss(roles.onSurface),
       },
-      clock: { width: `${CLOCK_BOX_WIDTH}px`, flexShrink: 0, fontWeight: 600, fontSize: '15px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' },
+      clock: { gridColumn: 1, gridRow: 1, fontWeight: 600, fontSize: remOf(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' },
       figures: {
-        flex: '1 1 0%',
+        gridColumn: enlarged ? 1 : 2,
+        gridRow: enlarged ? 2 : 1,
         minWidth: 0,
-        fontSize: '13px',
-        lineHeight: '18px',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
+        fontSize: remOf(13),
+        lineHeight: remOf(18),
+        ...(whole ? { overflowWrap: 'break-word' } : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
         color: muted,
       },
       // As the icon set draws its glyphs, at the row's small size and half strength.
@@ -54,7 +65,8 @@ export const tripsListSheet = rowSheets(
         width: '1em',
         height: '1em',
         display: 'inline-block',
-        flexShrink: 0,
+        gridColumn: enlarged ? 2 : 3,
+        gridRow: enlarged ? '1 / span 2' : 1,
         transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)',
         fill: 'currentColor',
         fontSize: '16px',

@@ -1,4 +1,4 @@
-import type { SystemUiMode, SystemUiPlatform } from '../../frame/lifecycle/systemUiMode';
+import type { SystemUiMode, SystemUiPlatform } from '../systemUi';
 
 type FullscreenDocument = Pick<Document, 'fullscreenElement' | 'exitFullscreen'> & { readonly documentElement: Pick<HTMLElement, 'requestFullscreen'> };
 type ActivationNavigator = { readonly userActivation?: { readonly isActive: boolean } };

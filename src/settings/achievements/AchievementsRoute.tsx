@@ -27,6 +27,7 @@ import { useMotionFlags, useUiTheme } from '../../ui/kit/uiKitContext';
 import { readableTextColor, successColor } from '../../ui/theme/themeColors';
 import { achievementCatalogue, statsJournalDays, type AchievementDefinition, type AchievementIcon } from './achievementCatalogue';
 import { appAchievements } from './appAchievements';
+import { lineClamp } from '../../ui/layout/lineClamp';
 
 const TILE_MAX = 220;
 const LOCKED_OPACITY = 0.45;
@@ -124,7 +125,7 @@ function AchievementTile({ def, unlocked, stats, fade }: { def: AchievementDefin
   const r = theme.roles;
   const progress = !unlocked && stats ? def.progress(stats) : null;
   const titleId = useId();
-  const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden', textAlign: 'center' as const });
+  const clamp = (lines: number) => ({ ...lineClamp(lines), textAlign: 'center' as const });
   return (
     <Box
       role="listitem"
@@ -133,7 +134,9 @@ function AchievementTile({ def, unlocked, stats, fade }: { def: AchievementDefin
       sx={{
         ...fade,
         position: 'relative',
+        // A card at least as tall as its shape, taller where its texts wrap whole (large text).
         aspectRatio: '0.8',
+        minHeight: 'min-content',
         borderRadius: '16px',
         p: 1.5,
         boxSizing: 'border-box',
@@ -143,7 +146,6 @@ function AchievementTile({ def, unlocked, stats, fade }: { def: AchievementDefin
         flexDirection: 'column',
         alignItems: 'center',
         gap: 1,
-        overflow: 'hidden',
       }}
     >
       <Box sx={{ position: 'absolute', top: 8, right: 8, color: unlocked ? toCss(successColor(theme)) : toCss(r.onSurfaceVariant) }}>

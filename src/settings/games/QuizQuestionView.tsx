@@ -92,7 +92,8 @@ export function QuizQuestionView({ game }: { game: QuizGameState }) {
   const n = game.questions.length;
   const chosen = game.currentAnswer;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2, maxWidth: 840, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
+    // Scrolls where the window is too short for the question and its answers (a zoomed-in window, large text).
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', p: 2, maxWidth: 840, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
       <LinearProgress
         variant="determinate"
         value={((game.index + 1) / n) * 100}

@@ -141,6 +141,8 @@ export function OnboardingScreen({ onChoose }: OnboardingScreenProps) {
         <Box
           ref={track}
           data-onboarding-pager
+          // Pages side by side, scrolled one at a time: a row that scrolls sideways by design.
+          data-scroll-row
           // A scroll area is reachable by keyboard, so the arrow keys can page through it.
           tabIndex={0}
           onScroll={() => {

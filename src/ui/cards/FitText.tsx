@@ -1,6 +1,7 @@
 import { Children, useRef, type ReactNode } from 'react';
+import { useWindowSize } from '../kit/uiKitContext';
 import { useElementSize } from '../kit/useElementSize';
-import { userTextScale } from '../layout/twoPane';
+import { wrapsWhole } from '../layout/lineClamp';
 import { rowSheets } from '../lists/rowSheet';
 
 // Built once: live tiles redraw their fitted values every frame, and that must not restyle them.
@@ -31,13 +32,18 @@ function wholeWords(children: ReactNode, wordClass: string): ReactNode {
   );
 }
 
+/** Whether `FitText` wraps its words rather than shrinking: with the user's text enlarged or in a narrow window. */
+export function useFitTextWraps(): boolean {
+  return wrapsWhole(useWindowSize().width);
+}
+
 /**
  * One line that shrinks to fit its width instead of wrapping or cutting; with the user's text
- * enlarged it keeps the text's size and wraps between words instead.
+ * enlarged, or in a narrow window, it keeps the text's size and wraps between words instead.
  */
 export function FitText({ children, align = 'left' }: { children: ReactNode; align?: 'left' | 'center' }) {
   const { classes, style } = fitSheet(align);
-  if (userTextScale() > 1) {
+  if (useFitTextWraps()) {
     return (
       <div className={classes.wrapped}>
         {style}

@@ -8,7 +8,7 @@ import { useMotionFlags, useUiTheme } from '../kit/uiKitContext';
 import { sectionCardEntrance } from '../motion/componentEntrances';
 import { Entrance } from '../motion/Entrance';
 import { textStyleToCss } from '../theme/textStyles';
-import { FitText } from './FitText';
+import { FitText, useFitTextWraps } from './FitText';
 
 export interface SectionCardRow {
   readonly value: string;
@@ -31,6 +31,7 @@ export function SectionCard({ figures, footnote, compact = false, margin, animat
   const theme = useUiTheme();
   const r = theme.roles;
   const entrance = sectionCardEntrance(useMotionFlags(), animate);
+  const wraps = useFitTextWraps();
   const valueStyle = (f: SectionCardRow) => textStyleToCss(compact ? theme.text.titleMedium : theme.text.headlineSmall, { fontWeight: 700, color: f.color === undefined ? r.onSurface : readableTextColor(theme, f.color) });
   return (
     <Entrance spec={entrance}>
@@ -44,11 +45,12 @@ export function SectionCard({ figures, footnote, compact = false, margin, animat
                 <Box data-part="figure" sx={{ flex: '1 1 0', minWidth: 'min-content', textAlign: 'center', px: '4px' }}>
                   {compact ? (
                     // No intrinsic width of its own, so that the caption alone sets the figure's least width; the value shrinks to fit.
-                    <Box sx={{ ...valueStyle(f), width: 0, minWidth: '100%' }}>
+                    // Where values wrap instead, a value's longest word counts too: figures that cannot share a line go to the next.
+                    <Box sx={{ ...valueStyle(f), ...(!wraps && { width: 0, minWidth: '100%' }) }}>
                       <FitText align="center">{f.value}</FitText>
                     </Box>
                   ) : (
-                    <Typography sx={{ ...valueStyle(f), overflowWrap: 'anywhere' }}>{f.value}</Typography>
+                    <Typography sx={{ ...valueStyle(f), overflowWrap: 'break-word' }}>{f.value}</Typography>
                   )}
                   {f.caption !== undefined && (
                     // Unclamped: at a large text size a caption takes the lines it needs rather than losing its end.

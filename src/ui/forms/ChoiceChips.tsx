@@ -26,6 +26,9 @@ export interface ChoiceChipsProps<V> {
   readonly align?: 'center' | 'start';
 }
 
+/** Room around the chips for the focus ring: its 2 px offset and 2 px width. */
+const RING_ROOM = 4;
+
 const STEP: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
 /**
@@ -66,7 +69,8 @@ export function ChoiceChips<V>({ options, selected, onChanged, reselect = false,
   };
   return (
     <Box sx={{ px: landscapePhone ? '10px' : '16px', py: landscapePhone ? '4px' : '8px' }}>
-      <Box ref={outer} sx={{ display: 'flex', justifyContent: align === 'start' ? 'flex-start' : 'center', overflow: 'hidden' }}>
+      {/* The row clips what a scaled row would push past it; its padding leaves room for a chip's focus ring. */}
+      <Box ref={outer} sx={{ display: 'flex', justifyContent: align === 'start' ? 'flex-start' : 'center', overflow: 'hidden', p: `${RING_ROOM}px`, m: `-${RING_ROOM}px` }}>
         <Box
           ref={inner}
           role="radiogroup"
@@ -100,8 +104,8 @@ export function ChoiceChips<V>({ options, selected, onChanged, reselect = false,
                   bgcolor: isSelected ? toCss(r.primary) : 'transparent',
                   zIndex: isSelected ? 1 : 0,
                   ...textStyleToCss(textStyle, { fontWeight: 600, color: isSelected ? r.onPrimary : primaryTextColor(theme) }),
-                  // The row clips what reaches past it: the ring sits inside.
-                  '&.Mui-focusVisible': focusRingCss(-3),
+                  // Outside the chip, as on every other control: inside a chosen chip it would sit on the palette's fill.
+                  '&.Mui-focusVisible': { ...focusRingCss(), zIndex: 2 },
                 }}
               >
                 {o.label}

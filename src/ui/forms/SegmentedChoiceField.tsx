@@ -7,6 +7,7 @@ import { hapticTick } from '../../ui/motion/haptics';
 import { labelMediumStyle, labelSmallStyle, textStyleToCss } from '../../ui/theme/textStyles';
 import { segmentWidth, SEGMENTS_BOX_WIDTH, WIDE_FORM_MIN_WIDTH } from './formLayout';
 import { focusRingCss } from '../theme/muiTheme';
+import { userTextScale } from '../layout/twoPane';
 
 export interface SegmentedChoiceFieldProps<V> {
   readonly title: string;
@@ -21,13 +22,15 @@ export function SegmentedChoiceField<V>({ title, subtitle, options, selected, on
   const kit = useUiKit();
   const theme = useUiTheme();
   const window = useWindowSize();
-  const wide = window.width >= WIDE_FORM_MIN_WIDTH;
+  // Enlarged text keeps the title above and lets the segments wrap, each as wide as its label needs.
+  const enlarged = userTextScale() > 1;
+  const wide = window.width >= WIDE_FORM_MIN_WIDTH && !enlarged;
   const small = textStyleToCss(labelSmallStyle(theme, window));
   const label = textStyleToCss(labelMediumStyle(theme, window), { fontWeight: 600 });
   const r = theme.roles;
   const each = wide ? segmentWidth(options.length) : null;
   const segments = (
-    <Box role="radiogroup" aria-label={title} sx={{ display: 'flex', gap: '1px', width: wide ? SEGMENTS_BOX_WIDTH : undefined, flexWrap: 'nowrap' }}>
+    <Box role="radiogroup" aria-label={title} sx={{ display: 'flex', gap: enlarged ? '4px' : '1px', width: wide ? SEGMENTS_BOX_WIDTH : undefined, flexWrap: enlarged ? 'wrap' : 'nowrap' }}>
       {options.map(([text, value]) => {
         const on = Object.is(value, selected);
         return (
@@ -45,7 +48,8 @@ export function SegmentedChoiceField<V>({ title, subtitle, options, selected, on
               width: each ?? undefined,
               px: '16px',
               borderRadius: '12px',
-              whiteSpace: 'nowrap',
+              whiteSpace: enlarged ? 'normal' : 'nowrap',
+              maxWidth: '100%',
               ...label,
               bgcolor: on ? toCss(r.primary) : toCss(r.surfaceContainerHighest),
               color: toCss(on ? r.onPrimary : r.onSurface),

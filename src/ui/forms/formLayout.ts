@@ -9,5 +9,8 @@ export const segmentWidth = (count: number): number => (SEGMENTS_BOX_WIDTH - (co
 
 /** The selector's entry for a vehicle: "name (plate)", or the no-plate text in the parentheses. */
 export function vehicleEntryText(vehicle: { readonly name: string; readonly licensePlate: string | null }, noPlate: string): string {
-  return `${vehicle.name} (${vehicle.licensePlate || noPlate})`;
+  return `${vehicle.name} (${vehiclePlateText(vehicle, noPlate)})`;
 }
+
+/** The plate as a vehicle's entry shows it: the placeholder text when it has none. */
+export const vehiclePlateText = (vehicle: { readonly licensePlate: string | null }, noPlate: string): string => vehicle.licensePlate || noPlate;

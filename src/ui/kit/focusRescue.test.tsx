@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFocusRescue } from './focusRescue';
+import { FOCUS_WAITING_ATTR, startFocusRescue } from './focusRescue';
 
 // jsdom lays nothing out; an element in the document counts as drawn.
 const realRects = Element.prototype.getClientRects;
@@ -86,10 +86,35 @@ describe('startFocusRescue', () => {
     document.getElementById('connect')!.focus();
     document.getElementById('connect')!.replaceWith(Object.assign(document.createElement('button'), { id: 'disconnect', textContent: 'Disconnect' }));
     await Promise.resolve();
-    expect(document.activeElement).toBe(document.body);
+    // Never on the page itself: the heading holds the focus, marked as waiting, while the screen may still hand it on.
+    expect(document.activeElement).toBe(document.querySelector('h1'));
+    expect(document.querySelector('h1')!.hasAttribute(FOCUS_WAITING_ATTR)).toBe(true);
     if (handsOn) setTimeout(() => document.getElementById('disconnect')!.focus(), SETTLE_MS / 5);
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS * 2));
     expect(document.activeElement).toBe(handsOn ? document.getElementById('disconnect') : document.querySelector('h1'));
+  });
+
+  it.each([
+    ['the row that opened it, when it is still there', [], false, 'b'],
+    ['the row now in its place, when the page deleted the one that opened it', ['b'], false, 'c'],
+    ['the row now in its place, after its control went first and the focus waited on its heading', ['b'], true, 'c'],
+  ])('a page that closes hands the focus back to the page below: %s', async (_name, gone, controlFirst, expected) => {
+    // The list's page under a record page pushed over it, as the stack draws them.
+    document.body.innerHTML = `
+      <div data-layer="shell"><h1>Fuel</h1><ul id="list">${['a', 'b', 'c'].map((n) => `<li id="${n}"><button>${n}</button></li>`).join('')}</ul></div>
+      <div data-layer="page:fuel-log" id="record"><h1>Fuel log</h1><button id="delete">Delete</button></div>`;
+    button('b').focus();
+    document.querySelector('[data-layer="shell"]')!.setAttribute('inert', '');
+    document.getElementById('delete')!.focus();
+    if (controlFirst) {
+      await removed('delete');
+      expect(document.activeElement?.textContent).toBe('Fuel log');
+    }
+    for (const id of gone) document.getElementById(id)!.remove();
+    document.getElementById('record')!.remove();
+    document.querySelector('[data-layer="shell"]')!.removeAttribute('inert');
+    await Promise.resolve();
+    expect(document.activeElement).toBe(button(expected));
   });
 
   it('leaves a focus the user moved to the page alone', async () => {

@@ -15,6 +15,10 @@ const SETTLE_MS = 1_000;
 const LOADING_MS = 5_000;
 const LOADING = '[aria-busy="true"]';
 const LIST_KEYS = ['data-part', 'data-key', 'id'] as const;
+// A page of the stack; when the one a focus was on closes, the page shown again had a place of its own.
+const LAYER = '[data-layer]';
+/** Marks the heading the focus waits on for its place; a screen that hands the focus on treats it as lost. */
+export const FOCUS_WAITING_ATTR = 'data-focus-waiting';
 
 interface Spot {
   readonly el: HTMLElement;
@@ -22,6 +26,8 @@ interface Spot {
   /** The attribute that finds the list again when it was drawn anew. */
   readonly listKey: readonly [string, string] | null;
   readonly index: number;
+  /** The page the element is on. */
+  readonly layer: HTMLElement | null;
 }
 
 const itemsOf = (list: HTMLElement) => [...list.querySelectorAll<HTMLElement>(ITEM)].filter((i) => i.closest(LIST) === list);
@@ -31,7 +37,7 @@ function spotOf(el: HTMLElement): Spot {
   const list = el.closest<HTMLElement>(LIST);
   const item = list ? el.closest<HTMLElement>(ITEM) : null;
   const attr = list ? LIST_KEYS.find((a) => list.getAttribute(a)) : undefined;
-  return { el, list, listKey: list && attr ? [attr, list.getAttribute(attr)!] : null, index: list && item ? itemsOf(list).indexOf(item) : -1 };
+  return { el, list, listKey: list && attr ? [attr, list.getAttribute(attr)!] : null, index: list && item ? itemsOf(list).indexOf(item) : -1, layer: el.closest<HTMLElement>(LAYER) };
 }
 
 function focusOn(el: HTMLElement): void {
@@ -84,11 +90,15 @@ function betterTarget(p: Provisional, root: HTMLElement): HTMLElement | null {
   return item && !p.known.has(item) ? focusableIn(item) : null;
 }
 
+const layerGone = (spot: Spot) => spot.layer !== null && !reachable(spot.layer);
+
 /**
  * Keeps the keyboard's place when the focused element disappears (a completed or deleted row, a
  * page that closed, a toast's Undo): the focus would fall back to the document's body, so it moves to
  * the next item of the same list, the list, or the shown page's heading, and from there to the item
- * an undo brings back. Returns the stop.
+ * an undo brings back. A page that closed hands it back to the row of the page below that was last
+ * focused (the one that opened it, or the row now in its place). While the right place is not there
+ * yet, the focus waits on the page's heading rather than on the body. Returns the stop.
  */
 export function startFocusRescue(doc: Document = document, settleMs = SETTLE_MS): () => void {
   let last: Spot | null = null;
@@ -97,6 +107,10 @@ export function startFocusRescue(doc: Document = document, settleMs = SETTLE_MS)
   let anchor: Spot | null = null;
   let lost: { spot: Spot; settled: number; givenUp: number } | null = null;
   let provisional: Provisional | null = null;
+  // The last place in a list, per page: where the keyboard was before it went to another page.
+  const listSpots = new Map<HTMLElement | null, Spot>();
+  // The heading the focus waits on while the place it is to go is not there yet; not a place of the user's.
+  let waiting: HTMLElement | null = null;
   let timers: ReturnType<typeof setTimeout>[] = [];
   const clearTimers = () => {
     for (const t of timers) clearTimeout(t);
@@ -104,11 +118,31 @@ export function startFocusRescue(doc: Document = document, settleMs = SETTLE_MS)
   };
   const onFocusIn = (e: FocusEvent) => {
     const el = e.target;
-    if (!(el instanceof HTMLElement) || el.closest(MODAL) !== null) return;
+    if (!(el instanceof HTMLElement) || el.closest(MODAL) !== null || el === waiting) return;
+    stopWaiting();
     if (provisional && el !== provisional.target) provisional = null;
     last = spotOf(el);
     lastInToast = el.closest(TOAST) !== null;
     if (!lastInToast) anchor = last;
+    if (!lastInToast && last.list !== null) listSpots.set(last.layer, last);
+  };
+  const stopWaiting = () => {
+    waiting?.removeAttribute(FOCUS_WAITING_ATTR);
+    waiting = null;
+  };
+  const wait = () => {
+    const start = pageStartOf(doc.body);
+    if (!start || doc.activeElement === start) return;
+    waiting = start;
+    start.setAttribute(FOCUS_WAITING_ATTR, '');
+    focusOn(start);
+  };
+  /** The place to rescue from: a closed page's focus goes back to the last row focused on a page still shown. */
+  const placeOf = (spot: Spot): Spot => {
+    if (spot.list !== null || !layerGone(spot)) return spot;
+    for (const layer of listSpots.keys()) if (layer !== null && !layer.isConnected) listSpots.delete(layer);
+    const shown = [...listSpots.values()].find((s) => s.layer !== null && reachable(s.layer) && listNow(s, doc.body) !== null);
+    return shown ?? spot;
   };
   const place = (target: HTMLElement, spot: Spot) => {
     const list = listNow(spot, doc.body);
@@ -128,15 +162,16 @@ export function startFocusRescue(doc: Document = document, settleMs = SETTLE_MS)
         return;
       }
     }
-    if (active !== null && active !== doc.body) {
+    if (active !== null && active !== doc.body && active !== waiting) {
       // Someone else placed the focus; nothing to rescue.
       lost = null;
+      stopWaiting();
       return;
     }
     if (lost === null) {
       if (last === null || reachable(last.el)) return;
       const now = Date.now();
-      lost = { spot: lastInToast && anchor ? anchor : last, settled: now + settleMs, givenUp: now + settleMs * (LOADING_MS / SETTLE_MS) };
+      lost = { spot: placeOf(lastInToast && anchor ? anchor : last), settled: now + settleMs, givenUp: now + settleMs * (LOADING_MS / SETTLE_MS) };
       last = null;
       clearTimers();
       timers = [setTimeout(check, settleMs), setTimeout(check, lost.givenUp - now)];
@@ -145,10 +180,15 @@ export function startFocusRescue(doc: Document = document, settleMs = SETTLE_MS)
     if ([...doc.querySelectorAll<HTMLElement>(MODAL)].some(reachable)) return;
     const now = Date.now();
     const loading = [...doc.querySelectorAll<HTMLElement>(LOADING)].some(reachable);
-    const spot = lost.spot;
+    // The page may have closed since the focus was lost there (its control went first, then the page).
+    const spot = (lost.spot = placeOf(lost.spot));
     const target = rescueTarget(spot, doc.body, now >= lost.givenUp || (now >= lost.settled && !loading), loading);
-    if (!target) return;
+    if (!target) {
+      wait();
+      return;
+    }
     lost = null;
+    stopWaiting();
     clearTimers();
     if (spot.list !== null) place(target, spot);
     else focusOn(target);
@@ -160,5 +200,6 @@ export function startFocusRescue(doc: Document = document, settleMs = SETTLE_MS)
     doc.removeEventListener('focusin', onFocusIn, true);
     observer.disconnect();
     clearTimers();
+    stopWaiting();
   };
 }

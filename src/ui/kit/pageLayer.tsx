@@ -112,6 +112,11 @@ export function pageStartOf(root: HTMLElement): HTMLElement | null {
   return headingOf(root) ?? mainOf(root);
 }
 
+const focusPlacedIn = (root: HTMLElement) => {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && root.contains(active) && active !== root && active !== headingOf(root);
+};
+
 const typingIn = (root: HTMLElement) => {
   const active = document.activeElement;
   return active instanceof HTMLElement && root.contains(active) && (active.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(active.tagName));
@@ -128,7 +133,8 @@ function focusOn(el: HTMLElement): void {
  * field the user is typing in keeps it. Returns the cancel.
  */
 export function focusPageStart(root: HTMLElement, waitMs = ARRIVAL_WAIT_MS): () => void {
-  if (typingIn(root)) return () => {};
+  // A field being typed in, or a place the focus was already handed to on this page (the row a closed page came from), keeps it.
+  if (typingIn(root) || focusPlacedIn(root)) return () => {};
   const heading = headingOf(root);
   if (heading) {
     focusOn(heading);

@@ -1,10 +1,12 @@
 import { useEffect, type RefObject } from 'react';
+import { FOCUS_WAITING_ATTR } from './focusRescue';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+// The page's heading holding the focus only while its place is found counts as lost too.
 const lost = () => {
   const active = document.activeElement;
-  return active === null || active === document.body || !active.isConnected;
+  return active === null || active === document.body || !active.isConnected || active.hasAttribute(FOCUS_WAITING_ATTR);
 };
 
 /**

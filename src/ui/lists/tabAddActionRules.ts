@@ -12,3 +12,9 @@ export function tabAddActionHidden(branchIndex: number | null, vehicleCount: num
   if (branchIndex === null) return false;
   return branchIndex >= FIRST_BRANCH_WITHOUT_ADD || vehicleCount === 0;
 }
+
+/**
+ * Below this window height (a window zoomed in to 400 %) a floating add button would lie over most of
+ * what the screen shows: the action moves into the top bar instead.
+ */
+export const ADD_ACTION_IN_BAR_BELOW_HEIGHT = 300;

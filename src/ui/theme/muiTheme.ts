@@ -115,6 +115,13 @@ function focusRing() {
     MuiBottomNavigationAction: { styleOverrides: { root: { '&.Mui-focusVisible': focusRingCss(-3) } } },
     MuiListItemButton: { styleOverrides: { root: insetFocusRing } },
     MuiTab: { styleOverrides: { root: { '&.Mui-focusVisible': focusRingCss(-3) } } },
+    // The switch clips its thumb's ring: the ring goes round the whole switch instead.
+    MuiSwitch: {
+      styleOverrides: {
+        root: { borderRadius: '12px', '&:has(.Mui-focusVisible)': focusRingCss() },
+        switchBase: { '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' } },
+      },
+    },
   };
 }
 

@@ -27,6 +27,7 @@ import { useSheetBackGuard } from '../../../ui/sheets/useSheetBackGuard';
 import { MONOSPACE_FONT, textStyleToCss } from '../../../ui/theme/textStyles';
 import { CustomPidEditor } from './CustomPidEditor';
 import { customPidSubtitle, CustomPidsListState, type CustomPidStore } from './customPidsListState';
+import { ADD_BUTTON_CLEARANCE } from '../../../ui/lists/tabAddActionRules';
 
 const EMPTY_ICON_SIZE = 56;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -69,7 +70,8 @@ export function CustomPidsList({ store, screenName }: { store: CustomPidStore & 
     );
   } else if (state.pids.length === 0) {
     body = (
-      <Box data-part="custom-pids-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', px: '24px' }}>
+      // In a short window the hint scrolls clear of the add button, which floats over the page's end.
+      <Box data-part="custom-pids-empty" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'safe center', gap: '12px', px: '24px', pb: ADD_BUTTON_CLEARANCE }}>
         <TuneIcon sx={{ fontSize: EMPTY_ICON_SIZE, color: toCss(r.onSurfaceVariant) }} />
         <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', ...textStyleToCss(theme.text.bodyLarge, { color: r.onSurfaceVariant }) }}>{t.noCustomPids}</Typography>
       </Box>
