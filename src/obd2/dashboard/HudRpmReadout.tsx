@@ -25,16 +25,24 @@ const WHITE = 0xffffffff;
 
 // A white copy of the digits over the coloured ones, faded in and out: opacity runs on the compositor,
 // where an animated colour would restyle and repaint the glowing digits every frame. White at opacity
-// t over the zone colour is the colour mix at t.
+// t over the zone colour is the colour mix at t. The fade is a Web Animation, not a CSS one: Chromium
+// kept restyling a CSS animation's element on the main thread about ten times a second.
 const pulseSheet = rowSheets(
   'hud-rpm-pulse',
   () => '',
   () => ({
     box: { position: 'relative' },
-    layer: { position: 'absolute', inset: 0, opacity: 0, willChange: 'opacity', pointerEvents: 'none', animation: `hudRpmPulse ${PULSE_MS}ms cubic-bezier(0.42, 0, 0.58, 1) infinite alternate` },
+    layer: { position: 'absolute', inset: 0, opacity: 0, willChange: 'opacity', pointerEvents: 'none' },
   }),
 );
-const pulseKeyframes = <style href="hud-rpm-pulse-keys" precedence="torvane-rows">{'@keyframes hudRpmPulse{from{opacity:0}to{opacity:1}}'}</style>;
+const PULSE_FADE: KeyframeAnimationOptions = { duration: PULSE_MS, easing: 'cubic-bezier(0.42, 0, 0.58, 1)', iterations: Infinity, direction: 'alternate' };
+
+/** Starts the pulse on its layer once it is mounted (a stable ref, so renders leave its phase alone); stops it when the layer goes. */
+function runPulse(layer: HTMLDivElement | null): (() => void) | undefined {
+  if (!layer || typeof layer.animate !== 'function') return undefined;
+  const fade = layer.animate([{ opacity: 0 }, { opacity: 1 }], PULSE_FADE);
+  return () => fade.cancel();
+}
 
 /** The engine-speed value, with the gear digit to its left, the lamp strip and the unit under it. */
 export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, decimals, gearText, lampStrip, cssColor, pulse = false }: HudRpmReadoutProps) {
@@ -54,9 +62,8 @@ export function HudRpmReadout({ valueText, unit, color, fontSize, rawValue, deci
     return (
       <div className={sheet.classes.box}>
         {sheet.style}
-        {pulseKeyframes}
         {row(text, false)}
-        <div aria-hidden data-pulse-layer className={sheet.classes.layer}>
+        <div aria-hidden data-pulse-layer ref={runPulse} className={sheet.classes.layer}>
           {row(text, true)}
         </div>
       </div>

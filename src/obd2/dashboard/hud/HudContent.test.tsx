@@ -1,7 +1,7 @@
 import '../../../l10n/testing/allLanguagesLoaded';
 import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope';
 import { renderWithKit, type KitOptions } from '../../../ui/testing/renderWithKit';
 import { HudContent } from './HudContent';
@@ -21,8 +21,8 @@ const value = (key: string, raw: number | null, max = 8000, staleHint: string | 
   decimals: 0,
   staleHint,
 });
-const content = (values: HudValue[], gear: string | null = '3', o?: KitOptions) =>
-  view(<HudContent values={values} gearbox={null} gear={gear} accent={0xff69f0ae} warnFraction={0.85} redFraction={0.95} />, o).container;
+const hud = (values: HudValue[], gear: string | null = '3') => <HudContent values={values} gearbox={null} gear={gear} accent={0xff69f0ae} warnFraction={0.85} redFraction={0.95} />;
+const content = (values: HudValue[], gear: string | null = '3', o?: KitOptions) => view(hud(values, gear), o).container;
 
 describe('the HUD content', () => {
   it.each([
@@ -36,6 +36,28 @@ describe('the HUD content', () => {
     expect([layer !== null, panel.querySelectorAll('[data-key="hud_rpm_value"]').length, panel.querySelectorAll('[data-key="hud_gear_digit"]').length]).toEqual([animations, 1, 1]);
     if (layer) expect([...layer.querySelectorAll('[data-segment-text]')].map((el) => [el.textContent, (el as HTMLElement).style.color])).toEqual([['3', 'rgb(255, 255, 255)'], ['7600', 'rgb(255, 255, 255)']]);
     if (!animations) expect(getComputedStyle(panel).color).toBe('rgb(255, 82, 82)');
+  });
+
+  it('fades the pulse in and out on the compositor, 500 ms each way, without restarting it on a new reading', () => {
+    const cancel = vi.fn();
+    const animate = vi.fn(function (this: Element) {
+      return { cancel: this.hasAttribute('data-pulse-layer') ? cancel : () => {} } as unknown as Animation;
+    });
+    const had = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+    Element.prototype.animate = animate;
+    try {
+      const { rerender, unmount } = view(hud([value('rpm', 7600), value('speed', 80, 200)]));
+      rerender(<AppLocalizationsScope locale={{ languageCode: 'en' }}>{hud([value('rpm', 7700), value('speed', 81, 200)])}</AppLocalizationsScope>);
+      // Other views animate their entrances; the pulse is the layer's.
+      const pulses = animate.mock.calls.filter((_, i) => (animate.mock.contexts[i] as Element).hasAttribute('data-pulse-layer'));
+      expect(pulses).toEqual([[[{ opacity: 0 }, { opacity: 1 }], { duration: 500, easing: 'cubic-bezier(0.42, 0, 0.58, 1)', iterations: Infinity, direction: 'alternate' }]]);
+      expect(cancel).not.toHaveBeenCalled();
+      unmount();
+      expect(cancel).toHaveBeenCalledTimes(1);
+    } finally {
+      if (had) Object.defineProperty(Element.prototype, 'animate', had);
+      else delete (Element.prototype as Partial<Element>).animate;
+    }
   });
 
   it('draws the warn zone amber and shows the gear only while rpm and speed have numbers', () => {
