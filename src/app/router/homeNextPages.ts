@@ -1,15 +1,18 @@
 import type { AppRouter } from '../../frame/router/appRouter';
 
 /**
- * The page a tap on the home reaches first: a vehicle's. (The tabs' code shares modules with the
- * background start's and comes with it.)
+ * The page a tap on the home reaches first: a vehicle's. (The tabs' code follows at idle moments,
+ * see `warmPages`.)
  */
 export const HOME_NEXT_PAGES: readonly string[] = ['/vehicle/1'];
 
 /** The page most often opened from the drawer, whose code is asked for as the drawer opens. */
 export const DRAWER_NEXT_PAGES: readonly string[] = ['/statistics'];
 
-type ScreenLoading = Pick<AppRouter, 'match' | 'loadScreen'>;
+/** The pages most often opened once the home is in use: its tabs, the statistics and a vehicle's page. */
+export const COMMON_PAGES: readonly string[] = ['/fuel', '/service-history', '/maintenance', '/statistics', '/vehicle/1'];
+
+type ScreenLoading = Pick<AppRouter, 'match' | 'loadScreen' | 'screenOf'>;
 
 /**
  * Asks for the code of the home's next pages once the shell is drawn, so that it is on its way before
@@ -20,5 +23,19 @@ export function preloadPages(router: ScreenLoading, paths: readonly string[] = H
   for (const path of paths) {
     const matched = router.match(path);
     if (matched) void router.loadScreen(matched.def).catch(() => {});
+  }
+}
+
+/**
+ * Fetches the code of the common pages one after another, each at an idle moment, so that a first tap
+ * on them finds it loaded instead of fetching and evaluating it in its answer. Resolves once all were
+ * asked for; a failed load is tried again by the navigation itself.
+ */
+export async function warmPages(router: ScreenLoading, idle: () => Promise<void>, paths: readonly string[] = COMMON_PAGES): Promise<void> {
+  for (const path of paths) {
+    const matched = router.match(path);
+    if (!matched || router.screenOf(matched.def)) continue;
+    await idle();
+    await router.loadScreen(matched.def).catch(() => {});
   }
 }

@@ -8,7 +8,7 @@ import { PopupCloserContext, useAppRouter, useStackBottom } from '../../frame/ro
 import { BRANCH_INDEX, type BranchIndex } from '../../frame/router/branchIndex';
 import type { StackEntry } from '../../frame/router/pageStack';
 import { RoutePage } from '../../frame/router/RoutePage';
-import { DRAWER_NEXT_PAGES, preloadPages } from '../router/homeNextPages';
+import { DRAWER_NEXT_PAGES, preloadPages, warmPages } from '../router/homeNextPages';
 import { branchRouteAt } from '../router/routeTable';
 import { NavigationDrawer } from '../../frame/shell/NavigationDrawer';
 import { ShellRailState } from '../../frame/shell/railPreference';
@@ -20,10 +20,16 @@ import { stableScreenSize } from '../../ui/layout/twoPane';
 import { drawerDragArea, EDGE_DRAG_MIN_PX, shellLayoutFor } from '../../frame/shell/shellLayout';
 import { afterShellBuild, selectShellTab, shellCurrentBranch } from '../../frame/shell/shellNavigation';
 import { systemScheduler } from '../../platform/clock';
+import { whenIdle } from '../../platform/taskYield';
 import { ValueNotifier } from '../../platform/valueNotifier';
 import { useEffectOnceRevealed } from '../../ui/motion/revealScope';
 import { ShellRail } from '../../frame/shell/ShellRail';
 import { ShellTopBar } from '../../frame/shell/ShellTopBar';
+
+/** An idle moment before each common page's code is fetched is waited for at most this long. */
+const WARM_IDLE_MS = 5_000;
+/** The routers whose common pages' code was asked for. */
+const warmedRouters = new WeakSet<object>();
 
 /** One branch's screen; hidden branches keep their layout, and with it their scroll positions. Drawn again only when it is shown or hidden. */
 const BranchLayer = memo(function BranchLayer({ branch, entry, current }: { branch: BranchIndex; entry: StackEntry; current: boolean }) {
@@ -105,6 +111,16 @@ export function MainShell() {
   useEffect(() => void rail.load(), [rail]);
   // The background start waits for the shell on screen, not for a shell built ahead out of sight.
   useEffectOnceRevealed(() => systemScheduler.afterNextFrame(() => services.rootHooks?.afterShellFrame?.()), [services]);
+  // Then the common pages' code comes at idle moments, one page at a time, so that their first taps find it.
+  useEffectOnceRevealed(
+    () =>
+      systemScheduler.afterNextFrame(() => {
+        if (warmedRouters.has(router)) return;
+        warmedRouters.add(router);
+        void warmPages(router, () => whenIdle(WARM_IDLE_MS));
+      }),
+    [router],
+  );
 
   // After every build: narrow layouts cannot reach the secondary branches.
   useEffect(() => afterShellBuild(layout.wideLandscape, currentIndex, { current: shellCurrentBranch, goBranch }));

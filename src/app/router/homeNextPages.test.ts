@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import type { RouteDef } from '../../frame/router/routeDef';
+import { warmPages } from './homeNextPages';
+
+/** A router whose loads settle when the test says, recording what was asked for and when. */
+function fakeRouter(loaded: readonly string[], failing: readonly string[] = []) {
+  const log: string[] = [];
+  const screens = new Set(loaded);
+  const settle = new Map<string, () => void>();
+  const router = {
+    match: (path: string) => (path === '/unknown' ? null : { def: { name: path } as RouteDef, params: {} }),
+    screenOf: (def: RouteDef) => (screens.has(def.name) ? () => null : null),
+    loadScreen: (def: RouteDef) => {
+      log.push('load ' + def.name);
+      return new Promise<never>((resolve, reject) =>
+        settle.set(def.name, () => (failing.includes(def.name) ? reject(new Error('offline')) : (screens.add(def.name), resolve(undefined as never)))),
+      );
+    },
+  };
+  return { router, log, settle };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('warmPages', () => {
+  it('fetches one page at a time, each after an idle moment, skipping the known and loaded ones and going on past a failure', async () => {
+    const { router, log, settle } = fakeRouter(['/b'], ['/a']);
+    const idle = () => (log.push('idle'), Promise.resolve());
+    const done = warmPages(router as never, idle, ['/a', '/unknown', '/b', '/c']);
+    await flush();
+    expect(log).toEqual(['idle', 'load /a']);
+    settle.get('/a')?.();
+    await flush();
+    expect(log).toEqual(['idle', 'load /a', 'idle', 'load /c']);
+    settle.get('/c')?.();
+    await done;
+    expect(log).toHaveLength(4);
+  });
+});
