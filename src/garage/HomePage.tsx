@@ -160,6 +160,7 @@ function useFirstFrameSequence(services: GarageScreenServices, kit: UiKit, whats
         isMounted: () => mounted,
         showInfo: (_, { durationMs = HINT_SNACK_MS, actionRoute }) =>
           showAppSnack(kit, t.backupReminder, { durationMs, actionLabel: t.garageOpenSettings, onAction: () => actionRoute && kit.navigator.push(actionRoute) }),
+        dismissHint: () => kit.messages.dismissAppSnack(false),
       });
       review.start();
     });
