@@ -119,7 +119,9 @@ export function reflowFindings(page: Page, minTextPx: number): Promise<string[]>
       // Nothing scrolls sideways above the text, so what passes the screen's edge is out of reach.
       if (!cut && !freeX && (box.left < -1 || box.right > innerWidth + 1)) found.push(`${label} passes the screen's edge`);
       // Content scrolls under a floating button by design; what it covers at the end is checked on its own.
-      if (!host.closest('.MuiFab-root')) {
+      // A toast lies over every page for its few seconds and goes by itself; what it hides of the focus is
+      // checked on its own, and its own text is measured above like any other.
+      if (!host.closest('.MuiFab-root, [data-layer="toasts"]')) {
         const scroller = scrollerOf(host);
         for (const line of lines) {
           const part = { l: Math.max(seen.l, line.left), r: Math.min(seen.r, line.right), t: Math.max(seen.t, line.top), b: Math.min(seen.b, line.bottom) };

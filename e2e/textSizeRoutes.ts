@@ -50,7 +50,7 @@ export function describeTextSizeRoutes(setup: TextSizeSetup, part: number, parts
         const lost = [...(await reflowFindings(page, setup.textPx * 0.625)), ...(await coveredByAddButton(page)).map((t) => `${t} lies under the add button`)];
         if (lost.length > 0) found[path] = lost;
       }
-      expect(found).toEqual({});
+      expect(found, JSON.stringify(found)).toEqual({});
       expect(journey.errors).toEqual([]);
     });
   });
