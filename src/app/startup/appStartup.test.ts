@@ -13,7 +13,8 @@ import { MemoryBleClient, MemoryBluetoothRadio } from '../../platform/memory/mem
 import { MemoryNetworkKinds } from '../../platform/memory/memoryNetworkKinds';
 import { MemorySerialClient } from '../../platform/memory/memorySerialPort';
 import type { NotificationRouter } from '../../frame/notifications/notificationActions';
-import type { AppStart, LaterSubsystems, StartupPlatform } from './appStartup';
+import type { AppStart, LaterSubsystems } from './appStartup';
+import type { StartupPlatform } from './startupPlatform';
 import { ErrorHooks } from './errorHooks';
 import { captureLogs, RecordingNotifications, testStartupPlatform } from './startupFixtures';
 

@@ -1,8 +1,5 @@
-import type { SecureStore } from '../../platform/secureStore';
 import { DatabaseService } from '../../data/db/databaseService';
-import type { BackgroundWorker } from '../../platform/backgroundWorker';
 import { avatarFiles } from '../../data/services/avatarStorage';
-import type { FuelLog } from '../../data/models/fuelLog';
 import { DataSyncBus, notifyAllDataChanged } from '../../data/services/dataSyncBus';
 import { DemoDataService } from '../../data/services/demoDataService';
 import { aboutPageServices } from '../../settings/about/aboutPageServices';
@@ -22,30 +19,11 @@ import { resolveScreenLocale, SUPPORTED_UI_LOCALES } from '../../l10n/uiLocaleRe
 import { startCurrencyKeeping } from './currencyKeeping';
 import { vehiclePageServices } from '../../garage/vehiclePageServices';
 import { reviewPromptPort } from '../../services/review/reviewPromptPort';
-import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { isLinkBusyState } from '../../obd2/link/obd2Enums';
-import type { TcpConnector } from '../../platform/tcpSocket';
-import type { AppFiles } from '../../platform/appFiles';
-import type { AudioOutput } from '../../platform/audio';
-import type { BleClient, BluetoothRadio } from '../../platform/bluetooth';
-import type { ChangeNotifier } from '../../platform/changeNotifier';
-import type { Clipboard } from '../../platform/clipboard';
-import type { Clock, Scheduler } from '../../platform/clock';
 import { firstInteractionOrIdle, type InteractionHost } from '../../platform/firstInteraction';
 import { whenIdle, yieldToEventLoop } from '../../platform/taskYield';
 import { warmNumberFormats } from '../../data/units/numberFormat';
-import type { Connectivity } from '../../platform/connectivity';
-import type { DeviceInfo, PackageInfo } from '../../platform/deviceInfo';
-import type { Haptics } from '../../platform/haptics';
-import type { Http } from '../../platform/http';
-import type { Lifecycle } from '../../platform/lifecycle';
-import type { NativeHost } from '../../platform/nativeHost';
-import type { NetworkKinds } from '../../platform/networkKinds';
-import type { Permissions } from '../../platform/permissions';
-import type { SerialClient } from '../../platform/serialPort';
 import type { SettingsStore } from '../../platform/settingsStore';
-import type { Share } from '../../platform/share';
-import type { SqlDriver } from '../../platform/sqlDatabase';
 import { ReviewPromptService } from '../../ui/glue/reviewPromptService';
 import { animationSettings } from '../../ui/motion/animationSettings';
 import { hapticFeedback, hapticTick } from '../../ui/motion/haptics';
@@ -53,7 +31,6 @@ import { ErrorReportingService } from '../../frame/errors/errorReportingService'
 import { LogCollectionUploader } from '../../frame/errors/logCollectionUpload';
 import { SoundService } from '../../frame/feedback/soundService';
 import { LanguageProvider } from '../../frame/language/languageProvider';
-import type { LifecycleObd2 } from '../../frame/lifecycle/appLifecycle';
 import { SystemUiModeController, type SystemUiPlatform } from '../../frame/lifecycle/systemUiMode';
 import { IdleNotificationService, type AppNotificationService } from '../../frame/notifications/appNotificationService';
 import { NotificationActions, type CompletionView, type NotificationRouter } from '../../frame/notifications/notificationActions';
@@ -69,7 +46,7 @@ import { appVersionInfo, loadAnimationSettings, loadHapticsSetting, loadPackageI
 import { LauncherIcons } from '../../frame/theme/launcherIcon';
 import { ThemeProvider } from '../../frame/theme/themeProvider';
 import type { LazyControllerFactories, QuickStartControllerFactories } from '../../frame/root/appControllers';
-import { BackgroundStart, type StartupObd2 } from './backgroundStart';
+import { BackgroundStart } from './backgroundStart';
 import { dataControllers } from './dataControllers';
 import { DatabaseStatus, FirstFrameGate, openingAfter } from './databaseOpenTiming';
 import { errorHooks, type ErrorHooks, type FrameworkErrorOptions } from './errorHooks';
@@ -89,7 +66,6 @@ import { quickInit, type ScreenOrientationControl } from './quickStart';
 import { quietWindows } from '../../frame/startup/quietWindows';
 import { DeferredAds } from './deferredAds';
 import { buildSettings } from '../../services/buildSettings';
-import type { YandexAdsSdk } from '../../platform/yandexAdsSdk';
 import { DeferredObd2 } from './deferredObd2';
 import { createRootHooks } from './rootHooks';
 import { startStoreReview } from '../../services/review/storeReviewStart';
@@ -103,65 +79,11 @@ import { languageCatalogues } from '../../l10n/appLocalizations';
 import { languageCodeOf, localeName } from '../../l10n/appLocale';
 import { isLanguageCode } from '../../l10n/appLanguages';
 
+import type { AdapterFacilities, AppObd2, StartupPlatform } from './startupPlatform';
 /** The background start waits this long at most for the shell after the home's garage has loaded. */
 const SHELL_WAIT_LIMIT_MS = 5_000;
 /** The locale formats are made at the first idle moments after the first page, or after this long. */
 const INTL_DATA_IDLE_MS = 1_000;
-
-/** The platform facilities the start-up needs (the browser platform plus its audio output). */
-export interface StartupPlatform {
-  readonly sql: SqlDriver & { whenAvailable?(): Promise<void> };
-  readonly settings: SettingsStore;
-  readonly files: AppFiles;
-  readonly lifecycle: Lifecycle;
-  readonly connectivity: Connectivity;
-  readonly deviceInfo: () => Promise<DeviceInfo>;
-  readonly packageInfo: PackageInfo;
-  readonly haptics: Haptics;
-  readonly nativeHost: NativeHost;
-  readonly http: Http;
-  readonly audio: AudioOutput;
-  readonly clock: Clock;
-  readonly scheduler: Scheduler;
-  /** The adapters' sockets and radios; without them the OBD-II service has no real transports. */
-  readonly obd2?: () => AdapterFacilities | Promise<AdapterFacilities>;
-  /** The share sheet of the log and report exports. */
-  readonly share?: Share;
-  /** The session log copy of the OBD-II screens. */
-  readonly clipboard?: Clipboard;
-  /** The encrypted store; the data reset empties it. */
-  readonly secureStore?: SecureStore;
-  /** The ad SDK; a browser has none, so no ad starts, loads or shows. */
-  readonly yandexAds?: YandexAdsSdk;
-}
-
-/** What real OBD-II adapters need of the platform. */
-export interface AdapterFacilities {
-  readonly tcp: TcpConnector;
-  readonly ble: BleClient;
-  readonly serial: SerialClient;
-  readonly bluetooth: BluetoothRadio;
-  readonly networkKinds: NetworkKinds;
-  /** The radios' runtime permissions; without them every request counts as granted. */
-  readonly permissions?: Permissions;
-  /** Encodes large recordings and decodes the recordings listing off the UI thread; in-process without. */
-  readonly sessionWorker?: BackgroundWorker;
-}
-
-/** The OBD-II service with the parts of it the start-up, the root scope and the lifecycle use. */
-export interface AppObd2<S extends ChangeNotifier = ChangeNotifier> {
-  readonly service: S;
-  readonly startup: StartupObd2;
-  readonly lifecycle: LifecycleObd2;
-  /** Its handling of a new fuel entry (calibrations, virtual-tank refuel). */
-  onFuelLogAdded(log: FuelLog): void;
-  /** Clears every piece of session state bound to a deleted vehicle. */
-  forgetVehicle(vehicleId: number): void;
-  /** Its connection state for error reports. */
-  errorReportContext(): Readonly<Record<string, string>>;
-  /** What the OBD-II screens reach; none when the screens have no service to show. */
-  readonly screens?: Obd2ScreenServices;
-}
 
 /**
  * What later subsystems bring. Everything has a stand-in, so the app starts the same way before

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import type { AppObd2 } from './appStartup';
+import type { AppObd2 } from './startupPlatform';
 import { DeferredObd2 } from './deferredObd2';
 
 function fakeLink(calls: string[]): AppObd2 {

@@ -3,7 +3,7 @@ import type { Obd2ScreenServices } from '../../obd2/hub/obd2ScreenServices';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { log } from '../../platform/log';
 import type { LifecycleObd2 } from '../../frame/lifecycle/appLifecycle';
-import type { AppObd2 } from './appStartup';
+import type { AppObd2 } from './startupPlatform';
 import type { StartupObd2 } from './backgroundStart';
 
 const TAG = 'AppInitializer';

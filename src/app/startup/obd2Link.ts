@@ -19,7 +19,7 @@ import { vehicleCalibration } from '../../obd2/live/vehicleCalibration';
 import { CustomPidService } from '../../data/services/customPidService';
 import { AdapterTransportFactory } from '../../obd2/link/transportFactory';
 import type { Permissions } from '../../platform/permissions';
-import type { AdapterFacilities, AppObd2, StartupPlatform } from './appStartup';
+import type { AdapterFacilities, AppObd2, StartupPlatform } from './startupPlatform';
 import type { MileageCheckNotices } from '../../obd2/link/sessionNeighbours';
 import { GearLearner } from '../../obd2/live/gearLearner';
 import type { SystemUiModeController } from '../../frame/lifecycle/systemUiMode';

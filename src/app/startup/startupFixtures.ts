@@ -36,7 +36,7 @@ import type {
 } from '../../frame/root/appControllers';
 import { Onboarding } from '../../frame/onboarding/onboardingGate';
 import type { AppWideServices } from '../../frame/root/appServicesScope';
-import type { StartupPlatform } from './appStartup';
+import type { StartupPlatform } from './startupPlatform';
 
 /** Test helpers of the start-up: a real database, captured log lines and a recording notification service. */
 
