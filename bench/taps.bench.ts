@@ -47,7 +47,7 @@ export interface Tap {
   readonly answered: (page: Page) => Promise<void>;
   /** For the statistics tap: the page is drawn whole, its last chart included. */
   readonly drawn?: (page: Page) => Promise<void>;
-  /** What the tap brings into sight: the list's first screenful, the page's main part, the drawer. */
+  /** What the tap brings into sight: the list's first screenful, the page's main content, the drawer. */
   readonly content: ContentSpec;
   /** For the statistics tap: the page with its last chart. */
   readonly whole?: ContentSpec;
@@ -89,7 +89,7 @@ export const APP_TAPS: readonly Tap[] = [
     name: 'open a vehicle',
     target: (p) => p.locator(HOME_CAR_1).first(),
     answered: (p) => shown(p.locator('[data-screen="vehicle-detail"] [data-part="vehicle-detail"]')),
-    // The page's main part: its figures down to the vehicle's facts.
+    // The page's main content: its figures down to the vehicle's facts.
     content: { shown: ['[data-screen="vehicle-detail"] [data-part="mileage"]', '[data-screen="vehicle-detail"] [data-part="vehicle-facts"]'] },
   },
   { name: 'back', target: BACK, answered: (p) => gone(p.locator('[data-screen="vehicle-detail"]')), content: { ...HOME_CARDS, gone: ['[data-screen="vehicle-detail"]'] } },
@@ -99,7 +99,7 @@ export const APP_TAPS: readonly Tap[] = [
     target: (p) => p.locator('[data-drawer-entry="statistics"]'),
     answered: (p) => shown(p.locator('[data-layer="page:statistics"] [data-screen="statistics"]')),
     drawn: (p) => shown(p.locator('[data-layer="page:statistics"] [data-key="mileage_line_chart"] [data-part="dots"]')),
-    // Its main part: the summary's figures and the first chart.
+    // Its main content: the summary's figures and the first chart.
     content: { shown: ['[data-layer="page:statistics"] [data-part="stats-summary"] [data-figure]', '[data-layer="page:statistics"] [data-part="fuel-section"] [data-part="bars"]'] },
     whole: { shown: ['[data-layer="page:statistics"] [data-key="mileage_line_chart"] [data-part="dots"]'], belowFold: true },
   },
@@ -272,7 +272,7 @@ function tapFigures(values: readonly InputRuns[], baselines: readonly InputRuns[
         CONTENT_BUDGET_MS,
       ),
       target: 1,
-      note: `pointerdown to the frame that drew the list's first screenful, the page's main part or the drawer; each tap's median, app/page ms: ${perTap(app, page, drawn)}`,
+      note: `pointerdown to the frame that drew the list's first screenful, the page's main content or the drawer; each tap's median, app/page ms: ${perTap(app, page, drawn)}`,
     },
     {
       name: "touch's content drawn against the same tap's on the React + MUI page",
